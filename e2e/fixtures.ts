@@ -1,0 +1,57 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+export interface Sandbox {
+  id: string;
+  fault(f: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+  state(s: Record<string, unknown>): Promise<void>;
+  requests(path?: string): Promise<SandboxRequest[]>;
+  logs(): Promise<{ path: string; record: Record<string, unknown> }[]>;
+}
+
+export interface SandboxRequest {
+  prefix: string;
+  label: string;
+  path: string;
+  fields: [string, string][];
+  headers: Record<string, string>;
+  signatureOk: boolean | null;
+}
+
+function sandboxFor(request: APIRequestContext, id: string): Sandbox {
+  const q = `?sbx=${encodeURIComponent(id)}`;
+  const ok = async (r: Awaited<ReturnType<APIRequestContext['get']>>) => {
+    if (!r.ok()) throw new Error(`sandbox control ${r.url()}: ${r.status()} ${await r.text()}`);
+    return r;
+  };
+  return {
+    id,
+    fault: async (f) => void (await ok(await request.post('/__sandbox/fault' + q, { data: f }))),
+    clearFaults: async () => void (await ok(await request.delete('/__sandbox/fault' + q))),
+    state: async (s) => void (await ok(await request.post('/__sandbox/state' + q, { data: s }))),
+    requests: async (path) =>
+      (await (
+        await ok(await request.get('/__sandbox/requests' + q + (path ? `&path=${encodeURIComponent(path)}` : '')))
+      ).json()) as SandboxRequest[],
+    logs: async () => (await (await ok(await request.get('/__sandbox/logs' + q))).json()) as never,
+  };
+}
+
+/** Every test talks to its own sandbox scenario (the cookie rides on every request of the page). */
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ context, request, baseURL }, use) => {
+    const id = randomUUID();
+    await context.addCookies([{ name: 'sbx', value: id, url: baseURL! }]);
+    await request.post(`/__sandbox/reset?sbx=${id}`);
+    await use(sandboxFor(request, id));
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for the tab bar. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}

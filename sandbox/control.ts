@@ -1,0 +1,98 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isJsonObject, isLosslessNumber, textOf } from '@/lib/json';
+import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
+import { parseFault } from './faults';
+import { tableEntries } from './fixtures';
+import { fieldsForLog } from './form';
+import { mergeMembers, objectMembers } from './json-text';
+import { pictureSvg } from './pictures';
+import type { ScenarioStore } from './scenarios';
+import { scenarioIdOf } from './scenarios';
+
+type Query = Record<string, string | undefined>;
+
+/** The switches and records that tests use, under "/__sandbox/". */
+export function registerControl(app: FastifyInstance, store: ScenarioStore): void {
+  const scenarioOf = (request: FastifyRequest) => store.get(scenarioIdOf(request, { fromQuery: true }));
+
+  app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  app.post('/__sandbox/reset', async (request) => {
+    store.reset(scenarioIdOf(request, { fromQuery: true }));
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/fault', async (request) => {
+    const fault = parseFault(readControlBody(request.body));
+    scenarioOf(request).faults.push(fault);
+    return { ok: true };
+  });
+
+  app.delete('/__sandbox/fault', async (request) => {
+    scenarioOf(request).faults.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/state', async (request) => {
+    const body = readControlBody(request.body);
+    const scenario = scenarioOf(request);
+    const { initialData, tableVersions } = body.value;
+    if (initialData !== undefined) {
+      if (!isJsonObject(initialData)) throw new ControlError('"initialData" must be a JSON object');
+      scenario.initialData = mergeMembers(scenario.initialData, objectMembers(memberText(body, 'initialData')!));
+    }
+    if (tableVersions !== undefined) {
+      if (!isJsonObject(tableVersions)) throw new ControlError('"tableVersions" must be a JSON object');
+      for (const [table, version] of Object.entries(tableVersions)) {
+        if (!tableEntries().some((e) => e.table === table)) throw new ControlError(`no table "${table}"`);
+        const text = typeof version === 'string' || isLosslessNumber(version) ? textOf(version) : undefined;
+        if (text === undefined) throw new ControlError(`the version of "${table}" must be a number or a text`);
+        scenario.tableVersions.set(table, text);
+      }
+    }
+    const offset = optionalInteger(body, 'clockOffsetMs', -Number.MAX_SAFE_INTEGER);
+    if (offset !== undefined) scenario.clockOffsetMs = offset;
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/requests', async (request) => {
+    const { path, label, prefix } = request.query as Query;
+    return scenarioOf(request)
+      .requests.filter(
+        (r) =>
+          (path === undefined || r.path === path) &&
+          (label === undefined || r.label === label) &&
+          (prefix === undefined || r.prefix === prefix),
+      )
+      .map((r) => ({ ...r, fields: fieldsForLog(r.fields) }));
+  });
+
+  // Written as text so that each record keeps the exact JSON the app sent.
+  app.get('/__sandbox/logs', async (request, reply) => {
+    const { path } = request.query as Query;
+    const items = scenarioOf(request)
+      .logs.filter((l) => path === undefined || l.path === path)
+      .map((l) =>
+        l.recordText !== undefined
+          ? `{"path":${JSON.stringify(l.path)},"record":${l.recordText}}`
+          : JSON.stringify({ path: l.path, error: l.error }),
+      );
+    return reply.type('application/json; charset=utf-8').send(`[${items.join(',')}]`);
+  });
+
+  app.get('/__sandbox/uploads/:index/:name', async (request, reply) => {
+    const { index } = request.params as { index: string };
+    const upload = scenarioOf(request).uploads[Number(index)];
+    if (!upload) return reply.code(404).send({ error: 'no such upload' });
+    return reply.type(upload.contentType || 'application/octet-stream').send(upload.data);
+  });
+
+  app.get('/__sandbox/pictures/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    if (!file.endsWith('.svg')) return reply.code(404).send({ error: 'pictures are .svg' });
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(pictureSvg(file.slice(0, -4)));
+  });
+}

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from './server';
+import {
+  commonFields,
+  control,
+  DEBUG_ID,
+  postForm,
+  RELEASE_ID,
+  RELEASE_KEY,
+  signedForm,
+  type TestField,
+} from './test-client';
+import { signPairs } from './signature';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+const envelopeOf = (body: string) =>
+  JSON.parse(body) as { status: number; msg: string; data: unknown; microtime: number };
+
+describe('signature check', () => {
+  const fields = commonFields();
+  const sign = (f: Array<[string, string]>, key = RELEASE_KEY) => signPairs(f, key);
+
+  it.each<[string, TestField[], number]>([
+    ['correct', signedForm(), 200],
+    ['correct for the debug app', signedForm([], DEBUG_ID), 200],
+    ['with an empty value', signedForm([['test_info_first', '']]), 200],
+    [
+      'with "page" and "page_size"',
+      signedForm([
+        ['page_size', '20'],
+        ['page', '1'],
+      ]),
+      200,
+    ],
+    ['wrong value', [...fields, ['_CDCODE', sign(fields).replace(/^./, (c) => (c === '0' ? '1' : '0'))]], -2],
+    ['missing', fields, -2],
+    ['not the last field', [['_CDCODE', sign(fields)], ...fields], -2],
+    ['signed after a field changed', [...fields.slice(0, -1), ['time_zone', '9'], ['_CDCODE', sign(fields)]], -2],
+    ['unknown app id', signedForm([], 'sbxNobody000000000000000', RELEASE_KEY), -2],
+    ['debug id signed with the release key', signedForm([], DEBUG_ID, RELEASE_KEY), -2],
+  ])('%s → status %i', async (_name, form, status) => {
+    const res = await postForm(app, '/app/Test/info', form, { sbx: 'sig' });
+    expect(res.statusCode).toBe(200);
+    const env = envelopeOf(res.body);
+    expect(env.status).toBe(status);
+    if (status === -2) expect(env).toMatchObject({ msg: '签名错误', data: null });
+  });
+
+  it('takes a body that is no multipart form as an unsigned call', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/Test/info',
+      payload: 'a=1',
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(envelopeOf(res.body).status).toBe(-2);
+  });
+
+  it('lets the unsigned calls through and marks them', async () => {
+    const res = await postForm(
+      app,
+      '/appuc/V4/Common/Resource/upload',
+      [
+        ['type', '1'],
+        ['token', ''],
+        ['file', { filename: 'a.png', type: 'image/png', content: 'PNG' }],
+        ['app_id', RELEASE_ID],
+      ],
+      { sbx: 'unsigned' },
+    );
+    expect(envelopeOf(res.body).status).toBe(200);
+    const [rec] = (await control(app, 'GET', 'requests', 'unsigned')).json();
+    expect(rec.signatureOk).toBeNull();
+  });
+});
+
+describe('envelope', () => {
+  it('answers success as {"status":200,"msg":"","data":…,"microtime":…}', async () => {
+    const before = Date.now();
+    const res = await postForm(app, '/app/Test/info', signedForm());
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.body).toMatch(/^\{"status":200,"msg":"","data":\{\},"microtime":\d{13}\}$/);
+    expect(envelopeOf(res.body).microtime).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    ['unknown path', '/app/No/Such/Path'],
+    ['label without a path', '/contract'],
+    ['known path under another project', '/varu/Test/info'],
+  ])('answers 404 "接口不存在" for an %s', async (_name, url) => {
+    const res = await postForm(app, url, signedForm());
+    expect(res.statusCode).toBe(200);
+    expect(envelopeOf(res.body)).toMatchObject({ status: 404, msg: '接口不存在', data: null });
+  });
+
+  it('serves the same answers under each backup prefix and nothing under an unknown one', async () => {
+    for (const prefix of ['/b1', '/b5']) {
+      expect(envelopeOf((await postForm(app, `${prefix}/app/Test/info`, signedForm())).body).status).toBe(200);
+    }
+    expect((await postForm(app, '/b6/app/Test/info', signedForm())).statusCode).toBe(404);
+    expect((await postForm(app, '/nolabel/Test/info', signedForm())).statusCode).toBe(404);
+  });
+});
+
+describe('request log', () => {
+  it('keeps the fields in wire order, file parts by name and type, and the headers', async () => {
+    const own: Array<[string, string]> = [
+      ['z_last', '1'],
+      ['a_first', ''],
+      ['page', '1'],
+      ['page_size', '20'],
+    ];
+    const form = signedForm(own);
+    await postForm(app, '/b2/app/Some/Thing', form, {
+      sbx: 'log-1',
+      headers: { 'xp-log-id': '1718000000000abcdefgh' },
+    });
+    await postForm(
+      app,
+      '/appuc/V4/Common/Resource/upload',
+      [
+        ['type', '1'],
+        ['file', { filename: 'photo', type: 'image/', content: 'abc' }],
+      ],
+      { sbx: 'log-1' },
+    );
+
+    const all = (await control(app, 'GET', 'requests', 'log-1')).json();
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatchObject({ prefix: '/b2', label: 'app', path: '/Some/Thing', fields: form, signatureOk: true });
+    expect(all[0].headers['xp-log-id']).toBe('1718000000000abcdefgh');
+    expect(all[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(all[1].fields[1]).toEqual(['file', { filename: 'photo', contentType: 'image/', size: 3 }]);
+
+    const filtered = (await control(app, 'GET', 'requests?path=/V4/Common/Resource/upload', 'log-1')).json();
+    expect(filtered.map((r: { label: string }) => r.label)).toEqual(['appuc']);
+  });
+
+  it('keeps each upload for its scenario and serves it back', async () => {
+    const res = await postForm(
+      app,
+      '/appuc/V4/Common/Resource/upload',
+      [['file', { filename: 'p.png', type: 'image/png', content: 'PNGDATA' }]],
+      { sbx: 'up', host: 'sbx.test:9000' },
+    );
+    const url = envelopeOf(res.body).data as { url: string };
+    expect(url.url).toMatch(/^http:\/\/sbx\.test:9000\/__sandbox\/uploads\/0\/p\.png$/);
+    const got = await app.inject({ url: new URL(url.url).pathname, headers: { 'x-sbx': 'up' } });
+    expect(got.headers['content-type']).toBe('image/png');
+    expect(got.body).toBe('PNGDATA');
+    expect((await app.inject({ url: new URL(url.url).pathname, headers: { 'x-sbx': 'other' } })).statusCode).toBe(404);
+  });
+});

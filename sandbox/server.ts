@@ -1,0 +1,105 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerControl } from './control';
+import { ControlError } from './control-body';
+import { failureEnvelope, NO_SUCH_PATH, SIGNATURE_ERROR, successEnvelope, withMicrotime } from './envelope';
+import { takeFault } from './faults';
+import { readForm } from './form';
+import { findRoute, serverPlace } from './routes';
+import { ScenarioStore, scenarioIdOf } from './scenarios';
+import { checkSignature } from './signature';
+import { loadAppKeys, type AppKeys } from './settings';
+import { registerStaticApp } from './static-app';
+
+export interface SandboxOptions {
+  /** The built app to serve; no static app when absent. */
+  distDir?: string;
+  logger?: boolean;
+  /** App id to app key; the development settings when absent. */
+  appKeys?: AppKeys;
+}
+
+const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+const BROKEN_JSON = '{"status":200,"data":';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function sendJson(reply: FastifyReply, status: number, text: string) {
+  return reply.code(status).type('application/json; charset=utf-8').send(text);
+}
+
+function headersOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(request.headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function originsOf(request: FastifyRequest) {
+  const forwarded = request.headers['x-forwarded-proto'];
+  const proto = (typeof forwarded === 'string' && forwarded.split(',')[0]!.trim()) || request.protocol;
+  const host = request.headers.host ?? 'localhost';
+  return { origin: `${proto}://${host}`, wsOrigin: `${proto === 'https' ? 'wss' : 'ws'}://${host}` };
+}
+
+/** The sandbox: every server project, the control routes and the built app, on one port. */
+export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  const keys = opts.appKeys ?? loadAppKeys();
+  const store = new ScenarioStore();
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true, bodyLimit: 64 * 1024 * 1024 });
+
+  await app.register(fastifyMultipart, { limits: { fieldSize: 16 * 1024 * 1024, fileSize: 32 * 1024 * 1024 } });
+  // Control bodies are read as text and decoded without losing digits.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  // Any other body on a server address is no form: it carries no fields, so the signature fails.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    if (error instanceof ControlError) return reply.code(400).send({ error: error.message });
+    return reply.code(error.statusCode ?? 500).send({ error: error.message });
+  });
+
+  registerControl(app, store);
+
+  app.post('/*', async (request, reply) => {
+    const place = serverPlace(request.url);
+    if (!place) return reply.callNotFound();
+    const scenario = store.get(scenarioIdOf(request));
+    const fields = await readForm(request);
+    const route = findRoute(place.label, place.path);
+    const signatureOk = route?.signed === false ? null : checkSignature(fields, keys);
+    scenario.record({ ...place, fields, headers: headersOf(request), signatureOk });
+
+    const fault = takeFault(scenario.faults, place);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    switch (fault?.kind) {
+      case 'hang':
+        reply.hijack();
+        return;
+      case 'drop':
+        reply.hijack();
+        reply.raw.destroy();
+        return;
+      case 'html502':
+        return reply
+          .code(fault.status ?? 502)
+          .type('text/html; charset=utf-8')
+          .send(HTML_502);
+      case 'brokenJson':
+        return sendJson(reply, fault.status ?? 200, BROKEN_JSON);
+      case 'envelope':
+        return sendJson(reply, fault.status ?? 200, withMicrotime(fault.envelopeText!, scenario.now()));
+    }
+    const status = fault?.status ?? 200;
+    if (signatureOk === false)
+      return sendJson(reply, status, failureEnvelope(SIGNATURE_ERROR.status, SIGNATURE_ERROR.msg, scenario.now()));
+    if (!route) return sendJson(reply, status, failureEnvelope(NO_SUCH_PATH.status, NO_SUCH_PATH.msg, scenario.now()));
+    const data = route.answer({ ...place, scenario, fields, ...originsOf(request) });
+    return sendJson(reply, status, successEnvelope(data, scenario.now()));
+  });
+
+  await registerStaticApp(app, opts.distDir);
+  return app;
+}

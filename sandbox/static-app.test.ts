@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from './server';
+import { postForm, signedForm } from './test-client';
+
+let app: FastifyInstance;
+// Inside a folder named "static", so that only the path inside the app decides the cache rule.
+const root = mkdtempSync(join(tmpdir(), 'sbx-'));
+const dist = join(root, 'static', 'dist');
+
+beforeAll(async () => {
+  mkdirSync(join(dist, 'static', 'js'), { recursive: true });
+  mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'static', 'js', 'main.abc123.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'images', 'config.json'), '{"channel":"1"}');
+  writeFileSync(join(dist, 'assets', 'images', 'logo.svg'), '<svg/>');
+  app = await buildSandbox({ distDir: dist });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('static app', () => {
+  it.each([
+    ['/', 'no-store', '<!doctype html>'],
+    ['/index.html', 'no-store', '<!doctype html>'],
+    ['/some/page', 'no-store', '<!doctype html>'],
+    ['/assets/images/config.json', 'no-store', '{"channel":"1"}'],
+    ['/static/js/main.abc123.js', 'public, max-age=31536000, immutable', 'console.log(1)'],
+    ['/assets/images/logo.svg', 'no-cache', '<svg/>'],
+  ])('GET %s', async (url, cache, start) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.body.startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    '/static/js/missing.js',
+    '/assets/lang/none.json',
+    '/app/Test/info',
+    '/b1/app/x',
+    '/__sandbox/nothing',
+    '/ws/market',
+  ])('does not put index.html in place of %s', async (url) => {
+    expect((await app.inject({ url })).statusCode).toBe(404);
+  });
+
+  it('still answers server calls and control routes beside the app', async () => {
+    const res = await postForm(app, '/app/Test/info', signedForm());
+    expect(JSON.parse(res.body)).toMatchObject({ status: 200 });
+    expect((await app.inject({ url: '/__sandbox/health' })).json()).toEqual({ ok: true });
+  });
+
+  it('says the app is not built when there is no dist folder', async () => {
+    const bare = await buildSandbox({});
+    try {
+      const res = await bare.inject({ url: '/' });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toContain('not built');
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -1,0 +1,106 @@
+// Helpers for the sandbox's own tests: build the app's multipart forms and post them through inject.
+import type { FastifyInstance } from 'fastify';
+import { base64 } from '@scure/base';
+import { loadAppKeys } from './settings';
+import { signPairs } from './signature';
+
+const keys = [...loadAppKeys()];
+export const [RELEASE_ID, RELEASE_KEY] = keys[0]!;
+export const [DEBUG_ID, DEBUG_KEY] = keys[1] ?? keys[0]!;
+
+export interface TestFile {
+  filename: string;
+  type: string;
+  content: string;
+}
+export type TestField = [string, string | TestFile];
+
+/** The common fields the app puts first, in its order. */
+export function commonFields(appId = RELEASE_ID): Array<[string, string]> {
+  return [
+    ['lang', 'zh_CN'],
+    ['app_id', appId],
+    ['nonce', '123456'],
+    ['__timestamp', '1718000000000'],
+    ['__channel', '1'],
+    ['__platform', '2'],
+    ['__version', '5.1.2'],
+    ['device_id', 'dev-1'],
+    ['os_version', '14'],
+    ['device_model', 'Pixel 8'],
+    ['time_zone', '8'],
+  ];
+}
+
+/** The common fields, the caller's, then "_CDCODE" signed with the app id's key. */
+export function signedForm(
+  own: Array<[string, string]> = [],
+  appId = RELEASE_ID,
+  key?: string,
+): Array<[string, string]> {
+  const fields = [...commonFields(appId), ...own];
+  const appKey = key ?? (appId === DEBUG_ID ? DEBUG_KEY : RELEASE_KEY);
+  return [...fields, ['_CDCODE', signPairs(fields, appKey)]];
+}
+
+export async function multipartBody(fields: readonly TestField[]) {
+  const form = new FormData();
+  for (const [k, v] of fields) {
+    if (typeof v === 'string') form.append(k, v);
+    else form.append(k, new Blob([v.content], { type: v.type }), v.filename);
+  }
+  const request = new Request('http://sandbox.test/', { method: 'POST', body: form });
+  return { payload: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type')! };
+}
+
+export interface PostOptions {
+  sbx?: string;
+  host?: string;
+  headers?: Record<string, string>;
+}
+
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: readonly TestField[],
+  opts: PostOptions = {},
+) {
+  const { payload, contentType } = await multipartBody(fields);
+  return app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: {
+      'content-type': contentType,
+      host: opts.host ?? '127.0.0.1:8787',
+      ...(opts.sbx ? { 'x-sbx': opts.sbx } : {}),
+      ...opts.headers,
+    },
+  });
+}
+
+export async function control(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  sbx: string,
+  body?: unknown,
+) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sbx)}`;
+  return app.inject({
+    method,
+    url,
+    ...(body === undefined
+      ? {}
+      : {
+          payload: typeof body === 'string' ? body : JSON.stringify(body),
+          headers: { 'content-type': 'application/json' },
+        }),
+  });
+}
+
+/** Scrambles a log record the way the app does: noise + Base64, all Base64 again. */
+export function scrambleLog(recordText: string, noise = 'a1B2c3D4e5'): string {
+  const enc = new TextEncoder();
+  return base64.encode(enc.encode(noise + base64.encode(enc.encode(recordText))));
+}

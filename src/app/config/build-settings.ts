@@ -1,0 +1,45 @@
+/**
+ * Build settings (from the environment at build time). The development
+ * defaults point at the local sandbox; an operator build sets its own.
+ */
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function get(name: string, fallback = ''): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const buildSettings = {
+  serverDebug: get('VITE_SERVER_DEBUG', '{origin}/{label}'),
+  serverPreRelease: get('VITE_SERVER_PRERELEASE', '{origin}/{label}'),
+  serverRelease: get('VITE_SERVER_RELEASE', '{origin}/{label}'),
+  backupServers: get('VITE_BACKUP_SERVERS')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  tokenHosts: get('VITE_TOKEN_HOSTS', '{origin}')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  releaseAppId: get('VITE_RELEASE_APP_ID'),
+  debugAppId: get('VITE_DEBUG_APP_ID'),
+  releaseAppKey: get('VITE_RELEASE_APP_KEY'),
+  debugAppKey: get('VITE_DEBUG_APP_KEY'),
+  storageKey: get('VITE_STORAGE_KEY'),
+};
+
+let originProvider: () => string = () =>
+  (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1:8787';
+
+/** Tests and the shell may pin the origin that "{origin}" stands for. */
+export function setOriginProvider(p: () => string): void {
+  originProvider = p;
+}
+
+export function currentOrigin(): string {
+  return originProvider();
+}
+
+export function resolveTemplate(template: string, label: string): string {
+  return template.replace('{origin}', originProvider()).replace('{label}', label).replace(/\/+$/, '');
+}

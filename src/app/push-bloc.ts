@@ -1,0 +1,55 @@
+import { merge, type Subscription } from 'rxjs';
+import { ChangeNotifier } from '@/platform/notifier';
+import { eventBus } from '@/lib/event-bus';
+import { PushMsgEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { RequestServices } from '@/services/request-services';
+import { Global } from './global';
+import { appValues } from './app-values';
+
+/** The payload a push message carries: the whole data with "msgType", else its "data", else none. */
+export function pushPayloadOf(data: Record<string, unknown> | undefined | null): unknown {
+  if (!data) return undefined;
+  if ('msgType' in data) return data;
+  if ('data' in data) return data['data'];
+  return undefined;
+}
+
+/** Turns push, notice and link payloads into routed events and binds the push token. */
+export class PushBloc extends ChangeNotifier {
+  /** A payload that arrived before the tab screen listened. */
+  pendingPayload: unknown;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    super();
+    this.subscriptions.push(
+      eventBus.on(UserLoggedInEvent).subscribe(() => {
+        const bloc = Global.pushBloc as PushBloc | undefined;
+        void bloc?.bindDevice().catch(() => {});
+      }),
+    );
+    // the binding stays after a logout
+    this.subscriptions.push(merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {}));
+  }
+
+  handleMessage(payload: unknown): void {
+    if (payload == null || payload === '') return;
+    eventBus.fire(new PushMsgEvent(payload));
+  }
+
+  async bindDevice(): Promise<void> {
+    if (!Global.loginBloc?.loginInfo) return;
+    const token = appValues.pushToken;
+    if (!token) return;
+    try {
+      await RequestServices.bindDevice(token);
+    } catch {
+      // retried at the next login
+    }
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    super.dispose();
+  }
+}

@@ -1,0 +1,201 @@
+import { merge, type Subscription } from 'rxjs';
+import { ChangeNotifier } from '@/platform/notifier';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { Api } from '@/app/config/app-config';
+import { AppEnv } from '@/app/config/app-env';
+import { Global } from '@/app/global';
+import { RequestServices } from '@/services/request-services';
+import type { FormMap } from '@/services/request-transport';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+
+export enum PeriodicRefreshConfigType {
+  debitCard3ds = 'debitCard3ds',
+  supplementaryBind = 'supplementaryBind',
+  appIntialDataV2 = 'appIntialDataV2',
+  staticTableList = 'staticTableList',
+  rightInfo = 'rightInfo',
+  userItems = 'userItems',
+  assetsNewInfo = 'assetsNewInfo',
+  debitTradeList = 'debitTradeList',
+}
+
+export interface PeriodicRefreshConfig {
+  needLogin: boolean;
+  interval: number;
+  moduleName: string;
+  isEnabled?: () => boolean;
+  extraParams?: () => Record<string, string>;
+  onData: (value: JsonValue) => void;
+  onClear?: () => void;
+}
+
+const statisticsKeys = [
+  'user_id',
+  'no_read',
+  'assets_progress',
+  'sell_no_read',
+  'buy_no_read',
+  'orders_progress',
+  'gm_no_read',
+  'group_chat_no_read',
+  'message_no_read_num',
+  'third_orders_progress',
+] as const;
+
+export type SecretOtcStatisticsInfo = Partial<Record<(typeof statisticsKeys)[number], string>>;
+
+export function statisticsInfoFromJson(json: JsonValue): SecretOtcStatisticsInfo {
+  if (!isJsonObject(json)) throw new Error('rightInfo is not an object');
+  const out: SecretOtcStatisticsInfo = {};
+  for (const k of statisticsKeys) {
+    const v = textOf(json[k]);
+    if (v !== undefined) out[k] = v;
+  }
+  return out;
+}
+
+/**
+ * Handlers of modules whose owners live in other parts of the app (card
+ * prompts, loan symbols, user settings). Each owner installs its own.
+ */
+export const periodicRefreshHandlers: Partial<Record<PeriodicRefreshConfigType, (value: JsonValue) => void>> = {};
+
+/** One 1-second tick; every due module travels in one merged request. */
+export class PeriodicRefreshBloc extends ChangeNotifier {
+  statisticsInfo: SecretOtcStatisticsInfo | undefined;
+  assetsNewInfos: JsonValue[] | undefined;
+  isRequesting = false;
+  private tick: ReturnType<typeof setInterval> | undefined;
+  private readonly subscriptions: Subscription[] = [];
+  readonly refreshConfigs: Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>;
+
+  constructor() {
+    super();
+    this.refreshConfigs = this.buildConfigs();
+    this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.startRefreshTimer()));
+    this.subscriptions.push(
+      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {
+        for (const c of this.refreshConfigs.values()) c.onClear?.();
+      }),
+    );
+  }
+
+  private buildConfigs(): Map<PeriodicRefreshConfigType, PeriodicRefreshConfig> {
+    const T = PeriodicRefreshConfigType;
+    const delegated = (t: PeriodicRefreshConfigType) => (v: JsonValue) => periodicRefreshHandlers[t]?.(v);
+    return new Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>([
+      [T.debitCard3ds, { needLogin: true, interval: 3, moduleName: 'debitCard3ds', onData: delegated(T.debitCard3ds) }],
+      [
+        T.supplementaryBind,
+        { needLogin: true, interval: 5, moduleName: 'debitBindSubCard', onData: delegated(T.supplementaryBind) },
+      ],
+      [
+        T.appIntialDataV2,
+        {
+          needLogin: false,
+          interval: 60,
+          moduleName: 'appIntialDataV2',
+          onData: (v) => {
+            const bloc = Global.staticTableBloc;
+            if (bloc) bloc.initialData = StaticTableAppInitialDataV2Entity.fromJson(v);
+          },
+        },
+      ],
+      [
+        T.staticTableList,
+        {
+          needLogin: false,
+          interval: 60,
+          moduleName: 'staticTableList',
+          onData: (v) => void Global.staticTableBloc?.loadDetail(v).catch(() => {}),
+        },
+      ],
+      [
+        T.rightInfo,
+        {
+          needLogin: true,
+          interval: Api.env === AppEnv.debug ? 3600 : 10,
+          moduleName: 'rightInfo',
+          onData: (v) => (this.statisticsInfo = statisticsInfoFromJson(v)),
+          onClear: () => (this.statisticsInfo = undefined),
+        },
+      ],
+      [
+        T.userItems,
+        {
+          needLogin: true,
+          interval: 30,
+          moduleName: 'userItems',
+          extraParams: () => ({ 'userItems-type': 'user_all_settings' }),
+          onData: delegated(T.userItems),
+        },
+      ],
+      [
+        T.assetsNewInfo,
+        {
+          needLogin: true,
+          interval: 30,
+          moduleName: 'assetsNewInfo',
+          onData: (v) => {
+            if (!Array.isArray(v)) throw new Error('assetsNewInfo is not a list');
+            this.assetsNewInfos = [...v];
+          },
+          onClear: () => (this.assetsNewInfos = undefined),
+        },
+      ],
+      [
+        T.debitTradeList,
+        {
+          needLogin: false,
+          interval: 30,
+          moduleName: 'debitTradeList',
+          isEnabled: () => Global.of<{ isActive: boolean } & ChangeNotifier>('LendSymbolsBloc')?.isActive ?? false,
+          onData: delegated(T.debitTradeList),
+        },
+      ],
+    ]);
+  }
+
+  startRefreshTimer(): void {
+    if (this.tick) clearInterval(this.tick);
+    let count = 0;
+    this.tick = setInterval(() => void this.fetchData(count++), 1000);
+  }
+
+  async forceRefresh(moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {
+    await this.fetchData(0, moduleTypes);
+  }
+
+  async fetchData(tickCount: number, moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {
+    if (this.isRequesting) return;
+    const candidates = moduleTypes ?? [...this.refreshConfigs.keys()];
+    const loggedIn = Global.loginBloc?.loginInfo !== undefined;
+    const due = candidates
+      .map((t) => this.refreshConfigs.get(t)!)
+      .filter((c) => (c.isEnabled?.() ?? true) && tickCount % c.interval === 0 && (!c.needLogin || loggedIn));
+    if (due.length === 0) return;
+    const form: FormMap = new Map([['module', due.map((c) => c.moduleName).join(',')]]);
+    for (const c of due) for (const [k, v] of Object.entries(c.extraParams?.() ?? {})) form.set(k, v);
+    this.isRequesting = true;
+    try {
+      const res = await RequestServices.periodicRefresh(form);
+      void RequestServices.uploadOfflineLog();
+      this.isRequesting = false;
+      const data = res.jsonData;
+      if (isJsonObject(data)) {
+        for (const c of due) if (c.moduleName in data) c.onData(data[c.moduleName]!);
+      }
+      this.notifyListeners();
+    } catch {
+      this.isRequesting = false;
+    }
+  }
+
+  override dispose(): void {
+    if (this.tick) clearInterval(this.tick);
+    for (const s of this.subscriptions) s.unsubscribe();
+    super.dispose();
+  }
+}

@@ -1,0 +1,15 @@
+import { expandExponent } from './decimal';
+
+/**
+ * Drops trailing fractional zeros and then a trailing point ("1.500" → "1.5",
+ * "10.00" → "10"); text without a point is left alone ("100" stays "100").
+ * An exponent form is written out first, so "1.0e10" does not lose a zero of
+ * its exponent.
+ */
+export function removeTrailingZero(text: string): string {
+  const expanded = expandExponent(text);
+  if (!expanded.includes('.')) return expanded;
+  const stripped = expanded.replace(/0+$/, '').replace(/\.$/, '');
+  // ".0" and "-.00" are zero, not an empty text or a lone sign.
+  return stripped === '' || stripped === '-' || stripped === '+' ? '0' : stripped;
+}

@@ -1,0 +1,37 @@
+/** App-wide events. Each kind is its own class so listeners match by type. */
+export class UserLoggedInEvent {}
+export class UserLogoutEvent {}
+export class UserTokenLostEvent {}
+export class UserChangeLoginEvent {}
+export class UserInfoWantUpdateEvent {}
+export class WantPopToRootEvent {}
+export class needLoginEvent {}
+export class needRegisterEvent {}
+export class needKycEvent {}
+export class DialogErrorEvent {
+  constructor(readonly msg: string) {}
+}
+export class riskEvent {
+  constructor(
+    readonly exitApp: boolean,
+    readonly msg: string,
+  ) {}
+}
+export class PushMsgEvent {
+  constructor(readonly payload: unknown) {}
+}
+export class ReSubDeep {}
+export class ClickExchangeTab {}
+export class WebViewTitle {
+  constructor(readonly title: string) {}
+}
+export class WebViewLoadingRemove {}
+export class flutterCallJs {
+  constructor(readonly text: string) {}
+}
+export class ReloadWebsocketEvent {}
+export class CloseWebsocketEvent {}
+export class WantRefreshMarginPosition {}
+export class UpdateKingkong {}
+export class ClearPayPwd {}
+export class RefreshMobileArea {}

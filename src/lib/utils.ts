@@ -1,0 +1,46 @@
+import { base64 } from '@scure/base';
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const encoder = new TextEncoder();
+
+/** A uniform random integer from the crypto source, below `bound`. */
+export function secureRandomBelow(bound: number): number {
+  if (bound <= 0) return 0;
+  const buf = new Uint32Array(1);
+  const limit = Math.floor(0x100000000 / bound) * bound;
+  for (;;) {
+    crypto.getRandomValues(buf);
+    if (buf[0]! < limit) return buf[0]! % bound;
+  }
+}
+
+export const Utils = {
+  /** `min` plus a uniform random integer below `max - min`; `max` is never returned. */
+  randomInt(min: number, max: number): number {
+    return min + secureRandomBelow(max - min);
+  },
+  /** Runs `action` up to `times` times, waiting `delayMs` between attempts. */
+  async retry<T>(times: number, action: () => Promise<T>, delayMs?: number): Promise<T> {
+    for (let left = times; ; left--) {
+      try {
+        return await action();
+      } catch (e) {
+        if (left < 2) throw e;
+        if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+      }
+    }
+  },
+  /** Base64 of (ten random letters and digits + Base64 of the text); wraps log records. */
+  simpleEncryptString(text: string): string {
+    let prefix = '';
+    for (let i = 0; i < 10; i++) prefix += alphabet[secureRandomBelow(alphabet.length)];
+    return base64.encode(encoder.encode(prefix + base64.encode(encoder.encode(text))));
+  },
+};
+
+/** Eight lower-case letters from the crypto source. */
+export function random8Lower(): string {
+  let s = '';
+  for (let i = 0; i < 8; i++) s += String.fromCharCode(97 + secureRandomBelow(26));
+  return s;
+}

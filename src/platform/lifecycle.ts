@@ -1,0 +1,59 @@
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type LifecycleListener = (state: AppLifecycleState) => void;
+
+/** Foreground and background changes of the app. */
+export interface AppLifecycle {
+  readonly state: AppLifecycleState;
+  observe(listener: LifecycleListener): () => void;
+}
+
+abstract class ListenerSet {
+  protected readonly listeners = new Set<LifecycleListener>();
+  observe(listener: LifecycleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  protected emit(state: AppLifecycleState): void {
+    for (const l of [...this.listeners]) l(state);
+  }
+}
+
+/** Browser: a hidden page is in the background. */
+export class WebAppLifecycle extends ListenerSet implements AppLifecycle {
+  state: AppLifecycleState = 'resumed';
+  constructor(doc: Document = document) {
+    super();
+    this.state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') {
+        this.set('inactive');
+        this.set('hidden');
+        this.set('paused');
+      } else {
+        this.set('resumed');
+      }
+    });
+  }
+  private set(s: AppLifecycleState): void {
+    this.state = s;
+    this.emit(s);
+  }
+}
+
+/** Test double: a side that tests drive. */
+export class FakeAppLifecycle extends ListenerSet implements AppLifecycle {
+  state: AppLifecycleState = 'resumed';
+  set(s: AppLifecycleState): void {
+    this.state = s;
+    this.emit(s);
+  }
+}
+
+let lifecycle: AppLifecycle | undefined;
+export function appLifecycle(): AppLifecycle {
+  lifecycle ??= typeof document !== 'undefined' ? new WebAppLifecycle() : new FakeAppLifecycle();
+  return lifecycle;
+}
+export function setAppLifecycle(l: AppLifecycle): void {
+  lifecycle = l;
+}

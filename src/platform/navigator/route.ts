@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import type { NavigatorState } from './navigator-state';
+
+/** What a caller describes when it opens a page. */
+export interface RouteSpec {
+  /** Recorded in the URL hash and used to restore the stack on reload. */
+  name?: string;
+  builder: () => ReactNode;
+  /** Enters from the bottom and shows a close mark instead of a back arrow. */
+  fullscreenDialog?: boolean;
+  /** An opaque page hides the pages under it once it has entered (default true). */
+  opaque?: boolean;
+  /** False keeps the system back action from popping this page (default true). */
+  popOnBack?: boolean;
+  arguments?: unknown;
+}
+
+/** Anything `push` and friends accept: a prepared handle or a plain description. */
+export type RouteInput<R = unknown> = Route<R> | RouteSpec;
+
+type Phase = 'new' | 'active' | 'done';
+
+interface RouteInternals {
+  phase: Phase;
+  navigator: NavigatorState | null;
+  animateIn: boolean;
+  nested: NavigatorState[];
+  settle: (value: unknown) => void;
+}
+
+const internals = new WeakMap<Route<unknown>, RouteInternals>();
+let nextId = 0;
+
+/**
+ * One page on a navigator's stack. The handle closes exactly this page,
+ * wherever it sits, which is what a screen needs when pages above it or
+ * overlays over it come and go.
+ */
+export class Route<R = unknown> {
+  readonly id: string;
+  readonly name: string | undefined;
+  readonly builder: () => ReactNode;
+  readonly fullscreenDialog: boolean;
+  readonly opaque: boolean;
+  readonly popOnBack: boolean;
+  readonly arguments: unknown;
+  /** Settles once, when the page leaves its stack; undefined unless closed with a result. */
+  readonly result: Promise<R | undefined>;
+
+  constructor(spec: RouteSpec) {
+    this.id = `route-${++nextId}`;
+    this.name = spec.name;
+    this.builder = spec.builder;
+    this.fullscreenDialog = spec.fullscreenDialog ?? false;
+    this.opaque = spec.opaque ?? true;
+    this.popOnBack = spec.popOnBack ?? true;
+    this.arguments = spec.arguments;
+    let settle!: (value: unknown) => void;
+    this.result = new Promise<R | undefined>((resolve) => {
+      settle = resolve as (value: unknown) => void;
+    });
+    internals.set(this as Route<unknown>, { phase: 'new', navigator: null, animateIn: false, nested: [], settle });
+  }
+
+  /** The navigator holding this page, or null before it is pushed and after it left. */
+  get navigator(): NavigatorState | null {
+    return state(this).navigator;
+  }
+
+  get isActive(): boolean {
+    return state(this).phase === 'active';
+  }
+
+  get isCurrent(): boolean {
+    const nav = this.navigator;
+    return nav !== null && nav.top === this;
+  }
+
+  get isFirst(): boolean {
+    const nav = this.navigator;
+    return nav !== null && nav.routes[0] === this;
+  }
+
+  /** Navigators placed inside this page (applets), most recently mounted last. */
+  get nestedNavigators(): readonly NavigatorState[] {
+    return state(this).nested;
+  }
+
+  /** Closes this page, wherever it sits on its stack. False when it cannot be removed. */
+  close(result?: R): boolean {
+    return this.navigator?.removeRoute(this, result) ?? false;
+  }
+}
+
+function state(route: Route<unknown>): RouteInternals {
+  return internals.get(route)!;
+}
+
+export function toRoute<R>(input: RouteInput<R>): Route<R> {
+  return input instanceof Route ? input : new Route<R>(input);
+}
+
+// The functions below are the navigator's side of the handle; they are not
+// exported from the folder's index.
+
+export function activateRoute(route: Route<unknown>, navigator: NavigatorState, animateIn: boolean): void {
+  const s = state(route);
+  if (s.phase !== 'new') throw new Error(`route ${route.name ?? route.id} was already pushed`);
+  s.phase = 'active';
+  s.navigator = navigator;
+  s.animateIn = animateIn;
+}
+
+export function completeRoute(route: Route<unknown>, result: unknown): void {
+  const s = state(route);
+  if (s.phase === 'done') return;
+  s.phase = 'done';
+  s.navigator = null;
+  s.settle(result);
+}
+
+/** Whether the page came in by a push (slides in) rather than by a replace or at start. */
+export function routeAnimatesIn(route: Route<unknown>): boolean {
+  return state(route).animateIn;
+}
+
+export function addNestedNavigator(route: Route<unknown>, navigator: NavigatorState): () => void {
+  const list = state(route).nested;
+  list.push(navigator);
+  return () => {
+    const i = list.lastIndexOf(navigator);
+    if (i >= 0) list.splice(i, 1);
+  };
+}

@@ -1,0 +1,71 @@
+export type Listener = () => void;
+
+/**
+ * Base of every state object: listeners, notifications and disposal. React
+ * reads it through the hooks in `hooks.ts`.
+ */
+export class ChangeNotifier {
+  private listeners = new Set<Listener>();
+  private disposedFlag = false;
+  /** Bumped on every notification; hooks use it as their snapshot. */
+  version = 0;
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  addListener(listener: Listener): () => void {
+    if (!this.disposedFlag) this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    if (this.disposedFlag) return;
+    this.version++;
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+    this.listeners.clear();
+  }
+}
+
+/**
+ * Notifies at most once per animation frame, however often `schedule` is
+ * called; for state objects fed by sockets.
+ */
+export class FrameCoalescer {
+  private pending = false;
+  constructor(
+    private readonly flush: () => void,
+    private readonly requestFrame: (cb: () => void) => void = defaultRequestFrame,
+  ) {}
+
+  schedule(): void {
+    if (this.pending) return;
+    this.pending = true;
+    this.requestFrame(() => {
+      this.pending = false;
+      this.flush();
+    });
+  }
+}
+
+function defaultRequestFrame(cb: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (raf) raf(cb);
+  else setTimeout(cb, 16);
+}

@@ -1,0 +1,11 @@
+export {
+  DEFAULT_TOAST_DURATION_MS,
+  type OverlayEntry,
+  type OverlayHandle,
+  OverlayHost,
+  type OverlayHostOptions,
+  type OverlayKind,
+  type OverlayOptions,
+} from './overlay-host';
+export { overlayHost, setOverlayHost } from './default-overlay-host';
+export { OverlayView, type OverlayViewProps } from './overlay-view';

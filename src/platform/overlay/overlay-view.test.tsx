@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OverlayHost } from './overlay-host';
+import { OverlayView } from './overlay-view';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let mount: HTMLElement;
+let column: HTMLElement;
+let root: Root;
+let host: OverlayHost;
+
+beforeEach(() => {
+  mount = document.createElement('div');
+  column = document.createElement('div');
+  column.className = 'column';
+  document.body.append(mount, column);
+  root = createRoot(mount);
+  host = new OverlayHost({ transitions: false });
+  act(() => root.render(<OverlayView host={host} container={column} />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  mount.remove();
+  column.remove();
+});
+
+const $ = (sel: string) => column.querySelector<HTMLElement>(sel);
+const $$ = (sel: string) => [...column.querySelectorAll<HTMLElement>(sel)];
+
+describe('OverlayView', () => {
+  it('paints a dialog in the given column as a modal dialog and closes it from a barrier tap', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    let h!: ReturnType<typeof host.show<boolean>>;
+    act(() => {
+      h = host.show<boolean>({ kind: 'dialog', label: 'confirm', builder: () => <p>sure?</p> });
+    });
+    const dialog = $('[role="dialog"]');
+    expect(dialog?.getAttribute('aria-modal')).toBe('true');
+    expect(dialog?.getAttribute('aria-label')).toBe('confirm');
+    expect(dialog?.textContent).toBe('sure?');
+    expect(mount.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.activeElement).toBe(dialog);
+
+    act(() => $('.zm-ov-barrier')?.click());
+    expect(await h.result).toBeUndefined();
+    expect($('[role="dialog"]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('resolves a sheet with what its content closes it with, and honours its max height', async () => {
+    let h!: ReturnType<typeof host.show<string>>;
+    act(() => {
+      h = host.show<string>({
+        kind: 'sheet',
+        maxHeight: '70%',
+        builder: (close) => (
+          <button type="button" onClick={() => close('BTC')}>
+            BTC
+          </button>
+        ),
+      });
+    });
+    expect($('.zm-ov-sheet .zm-ov-panel')?.style.maxHeight).toBe('70%');
+    act(() => $('.zm-ov-sheet button')?.click());
+    expect(await h.result).toBe('BTC');
+    expect($('.zm-ov-sheet')).toBeNull();
+  });
+
+  it('closes the top dialog on Escape when it allows back, and only the top one takes input', () => {
+    let below!: ReturnType<typeof host.show>;
+    let top!: ReturnType<typeof host.show>;
+    act(() => {
+      below = host.show({ kind: 'dialog', builder: () => 'below' });
+      top = host.show({ kind: 'loading', builder: () => 'wait' });
+    });
+    const [first, second] = $$('.zm-ov-entry');
+    expect(first.hasAttribute('inert')).toBe(true);
+    expect(second.hasAttribute('inert')).toBe(false);
+    expect(second.querySelector('.zm-ov-panel')?.getAttribute('aria-busy')).toBe('true');
+
+    const esc = (el: Element | null) =>
+      act(() => void el?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    esc(second.querySelector('.zm-ov-panel'));
+    expect(top.isOpen).toBe(true); // a loading barrier does not go by back
+    act(() => top.close());
+    esc($('.zm-ov-panel'));
+    expect(below.isOpen).toBe(false);
+  });
+
+  it('shows toasts above everything in a live region, replacing the previous one', () => {
+    act(() => {
+      host.toast('first');
+      host.show({ kind: 'dialog', builder: () => 'dialog' });
+    });
+    act(() => void host.toast('second\ncopied'));
+    const status = $('[role="status"]');
+    expect(status?.getAttribute('aria-live')).toBe('polite');
+    expect($$('.zm-ov-toast').map((t) => t.textContent)).toEqual(['second\ncopied']);
+    expect($$('.zm-ov > *').map((el) => el.className.split(' ')[0])).toEqual(['zm-ov-entry', 'zm-ov-toasts']);
+    expect($('.zm-ov-toast')?.className).toContain('zm-ov-toast-bubble');
+  });
+
+  it('marks an overlay that is playing its exit', () => {
+    const animated = new OverlayHost();
+    act(() => root.render(<OverlayView host={animated} container={column} />));
+    let h!: ReturnType<typeof animated.show>;
+    act(() => {
+      h = animated.show({ kind: 'sheet', builder: () => 'sheet' });
+    });
+    act(() => h.close());
+    const entry = $('.zm-ov-sheet');
+    expect(entry?.className).toContain('zm-ov-closing');
+    expect(entry?.hasAttribute('inert')).toBe(true);
+    animated.dispose();
+  });
+});

@@ -1,0 +1,126 @@
+export type Brightness = 'light' | 'dark';
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** What the platform says about its look, and the app's requests to it. */
+export interface SystemUi {
+  platformBrightness(): Brightness;
+  onBrightnessChange(listener: (b: Brightness) => void): () => void;
+  /** The platform locale name, e.g. "en_US" or "zh_Hans_CN". */
+  localeName(): string;
+  setPreferredOrientations(o: Orientation[]): Promise<void>;
+  setStatusBarTransparent(): Promise<void>;
+  /** Screen size in logical pixels and the safe-area insets. */
+  metrics(): { width: number; height: number; paddingTop: number; paddingBottom: number; pixelRatio: number };
+  setTitle(title: string): void;
+  /** Ends the app (a wrapping shell closes it; a page leaves itself blank). */
+  exitApp(): void;
+}
+
+function toLocaleName(tag: string): string {
+  // "zh-Hans-CN" -> "zh_Hans_CN", "en-US" -> "en_US"
+  return tag.replace(/-/g, '_');
+}
+
+export class WebSystemUi implements SystemUi {
+  private query(): MediaQueryList | undefined {
+    return typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
+  }
+  platformBrightness(): Brightness {
+    return this.query()?.matches ? 'dark' : 'light';
+  }
+  onBrightnessChange(listener: (b: Brightness) => void): () => void {
+    const q = this.query();
+    if (!q) return () => {};
+    const h = (e: MediaQueryListEvent) => listener(e.matches ? 'dark' : 'light');
+    q.addEventListener('change', h);
+    return () => q.removeEventListener('change', h);
+  }
+  localeName(): string {
+    return toLocaleName(navigator.language || 'en');
+  }
+  async setPreferredOrientations(o: Orientation[]): Promise<void> {
+    const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    if (!lockable?.lock) return;
+    const kind = o.every((x) => x.startsWith('portrait'))
+      ? 'portrait'
+      : o[0] === 'landscapeRight'
+        ? 'landscape-primary'
+        : 'any';
+    // browsers allow locking only in full screen; outside it the request is refused
+    await lockable.lock(kind).catch(() => undefined);
+  }
+  async setStatusBarTransparent(): Promise<void> {
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute('content', 'transparent');
+  }
+  metrics() {
+    const probe = document.createElement('div');
+    probe.style.cssText =
+      'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+    document.body.appendChild(probe);
+    const cs = getComputedStyle(probe);
+    const top = parseFloat(cs.paddingTop) || 0;
+    const bottom = parseFloat(cs.paddingBottom) || 0;
+    probe.remove();
+    return {
+      width: Math.min(window.innerWidth, 430),
+      height: window.innerHeight,
+      paddingTop: top,
+      paddingBottom: bottom,
+      pixelRatio: window.devicePixelRatio || 1,
+    };
+  }
+  setTitle(title: string): void {
+    document.title = title;
+  }
+  exitApp(): void {
+    window.close();
+    // a tab the script did not open stays: leave it empty
+    document.body.replaceChildren();
+  }
+}
+
+export class FakeSystemUi implements SystemUi {
+  brightness: Brightness = 'light';
+  locale = 'zh_CN';
+  orientations: Orientation[][] = [];
+  private listeners = new Set<(b: Brightness) => void>();
+  platformBrightness(): Brightness {
+    return this.brightness;
+  }
+  setBrightness(b: Brightness): void {
+    this.brightness = b;
+    for (const l of this.listeners) l(b);
+  }
+  onBrightnessChange(listener: (b: Brightness) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  localeName(): string {
+    return this.locale;
+  }
+  async setPreferredOrientations(o: Orientation[]): Promise<void> {
+    this.orientations.push(o);
+  }
+  async setStatusBarTransparent(): Promise<void> {}
+  metrics() {
+    return { width: 390, height: 844, paddingTop: 0, paddingBottom: 0, pixelRatio: 1 };
+  }
+  title = '';
+  exited = false;
+  setTitle(title: string): void {
+    this.title = title;
+  }
+  exitApp(): void {
+    this.exited = true;
+  }
+}
+
+let ui: SystemUi | undefined;
+export function systemUi(): SystemUi {
+  ui ??= typeof window !== 'undefined' ? new WebSystemUi() : new FakeSystemUi();
+  return ui;
+}
+export function setSystemUi(u: SystemUi): void {
+  ui = u;
+}

@@ -1,0 +1,70 @@
+/** The app's temporary directory: downloaded files by name. */
+export interface TempFiles {
+  write(name: string, text: string): Promise<void>;
+  /** The file's text; fails when there is no such file. */
+  read(name: string): Promise<string>;
+  /** A path-like name for logs and links. */
+  dir(): Promise<string>;
+}
+
+const cacheName = 'zelto-temp';
+const prefix = '/__temp__/';
+
+/** Browser implementation on the Cache Storage API, in memory where that is missing. */
+export class WebTempFiles implements TempFiles {
+  private readonly memory = new Map<string, string>();
+
+  private async cache(): Promise<Cache | undefined> {
+    try {
+      return typeof caches !== 'undefined' ? await caches.open(cacheName) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    const c = await this.cache();
+    if (c) await c.put(prefix + encodeURIComponent(name), new Response(text));
+    else this.memory.set(name, text);
+  }
+
+  async read(name: string): Promise<string> {
+    const c = await this.cache();
+    if (c) {
+      const r = await c.match(prefix + encodeURIComponent(name));
+      if (!r) throw new Error(`no file ${name}`);
+      return r.text();
+    }
+    const t = this.memory.get(name);
+    if (t === undefined) throw new Error(`no file ${name}`);
+    return t;
+  }
+
+  async dir(): Promise<string> {
+    return prefix;
+  }
+}
+
+export class MemoryTempFiles implements TempFiles {
+  readonly files = new Map<string, string>();
+  async write(name: string, text: string): Promise<void> {
+    this.files.set(name, text);
+  }
+  async read(name: string): Promise<string> {
+    const t = this.files.get(name);
+    if (t === undefined) throw new Error(`no file ${name}`);
+    return t;
+  }
+  async dir(): Promise<string> {
+    return prefix;
+  }
+}
+
+let files: TempFiles | undefined;
+export function tempFiles(): TempFiles {
+  files ??= new WebTempFiles();
+  return files;
+}
+export function setTempFiles(f: TempFiles): void {
+  files = f;
+}

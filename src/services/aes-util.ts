@@ -1,0 +1,29 @@
+import { ecb } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
+import { buildSettings } from '@/app/config/build-settings';
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+let cipherKey = encoder.encode(buildSettings.storageKey);
+
+/** AES-256 in ECB mode with PKCS7 padding, written as Base64; the value cipher of local storage. */
+export const AESUtil = {
+  /** For tests and operator builds whose key is set at run time. */
+  setKey(key: string): void {
+    if (key.length !== 32) throw new Error('the storage cipher key must be 32 characters');
+    cipherKey = encoder.encode(key);
+  },
+  encrypt(text: string): Uint8Array {
+    return ecb(cipherKey).encrypt(encoder.encode(text));
+  },
+  encrypt2Base64(text: string): string {
+    return base64.encode(this.encrypt(text));
+  },
+  decrypt(bytes: Uint8Array): string {
+    return decoder.decode(ecb(cipherKey).decrypt(bytes));
+  },
+  decrypt2Base64(text: string): string {
+    return this.decrypt(base64.decode(text.replace(/\n/g, '')));
+  },
+};

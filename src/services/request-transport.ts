@@ -1,0 +1,332 @@
+import { generateMd5 } from '@/lib/md5';
+import { eventBus } from '@/lib/event-bus';
+import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
+import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
+import { Utils, random8Lower } from '@/lib/utils';
+import { DeviceInfoUtils } from '@/lib/device-info';
+import { Api, CustomizableApp } from '@/app/config/app-config';
+import { ApiProject } from '@/app/config/app-env';
+import { buildSettings, currentOrigin } from '@/app/config/build-settings';
+import { Global } from '@/app/global';
+import { appValues } from '@/app/app-values';
+import { uiHooks } from '@/app/ui-hooks';
+import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import { ApplicationState } from '@/app/application';
+import { debugPrint } from '@/app/debug-print';
+import { RequestServicesLog as clientLog } from './client-log';
+
+export type FormValue = string | FilePart | null | undefined;
+export type FormMap = Map<string, FormValue>;
+
+export interface FilePart {
+  kind: 'file';
+  blob: Blob;
+  fileName: string;
+  contentType: string;
+}
+
+export function isFilePart(v: unknown): v is FilePart {
+  return typeof v === 'object' && v !== null && (v as FilePart).kind === 'file';
+}
+
+/** A successful answer: the raw body, read by the caller. */
+export class Response {
+  constructor(
+    readonly uniqueId: string | undefined,
+    readonly body: string | undefined,
+  ) {}
+  /** The envelope's "data", decoded without losing digits (on every read). */
+  get jsonData(): JsonValue | undefined {
+    if (this.body === undefined) return undefined;
+    return member(parseJson(this.body), 'data');
+  }
+}
+
+/** A failed request; `text` is already localised, empty when nothing is to be shown. */
+export class RequestFailure extends Error {
+  constructor(readonly text: string) {
+    super(text);
+    this.name = 'RequestFailure';
+  }
+}
+
+export function failureText(e: unknown): string {
+  if (e instanceof RequestFailure) return e.text;
+  return localiseString('网络异常,请重试');
+}
+
+export interface PostOptions {
+  params?: Record<string, FormValue> | FormMap;
+  project?: ApiProject;
+  timeOutSeconds?: number;
+  uniqueId?: string;
+  withoutLang?: boolean;
+  errorFun?: (envelope: JsonValue) => boolean;
+  onSendProgress?: (sent: number, total: number) => void;
+}
+
+export const transportState = {
+  networkErrorScore: 0,
+  cache: new Map<string, Response>(),
+  bannerCache: new Map<string, Response>(),
+};
+
+/** Local offset from UTC in whole hours, cut toward zero. */
+export function timeZoneHours(offsetMinutes: number = -new Date().getTimezoneOffset()): string {
+  return String(Math.trunc(offsetMinutes / 60) || 0);
+}
+
+/** Key-sorted pairs plus the app key, MD5 hex. Sorted by UTF-16 code units; a prefix sorts first. */
+export function signature(map: FormMap, appKey: string = Api.APPKEY): string {
+  const keys = [...map.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const joined = keys.map((k) => `${k}=${textValue(map.get(k))}`).join('&');
+  return generateMd5(joined + appKey);
+}
+
+function textValue(v: FormValue): string {
+  if (v == null) return '';
+  if (isFilePart(v)) return '';
+  return v;
+}
+
+/** Hosts that may receive the session token: the configured servers and the extra token hosts. */
+export function isTrustedHost(address: string): boolean {
+  let host: string;
+  try {
+    host = new URL(address).host;
+  } catch {
+    return false;
+  }
+  const hosts = new Set<string>();
+  const add = (a: string | undefined) => {
+    if (!a) return;
+    try {
+      hosts.add(new URL(a).host);
+    } catch {
+      // not an address
+    }
+  };
+  for (const list of Api.apiProjectServer.values()) list.forEach(add);
+  for (const set of CustomizableApp.currentConfig.backupServers)
+    Object.values(set.toJson()).forEach((a) => add(a ?? undefined));
+  for (const h of buildSettings.tokenHosts) add(h.replace('{origin}', currentOrigin()));
+  return hosts.has(host);
+}
+
+/** The signed form: common parameters, then the caller's fields, then "_CDCODE". */
+export function addCommonParams(params: FormMap, withoutLang: boolean, withToken = true): FormMap {
+  const map: FormMap = new Map();
+  if (!withoutLang) map.set('lang', LanguageUtil.getRequestLang());
+  map.set('app_id', Api.appId);
+  map.set('nonce', String(Utils.randomInt(100000, 999999)));
+  const session = Global.loginBloc;
+  if (withToken && session?.loginInfo) map.set('token', session.loginInfo.tokenInfo?.token ?? '');
+  map.set('__timestamp', String(Global.serverTime));
+  map.set('__channel', appValues.appChannel);
+  map.set('__platform', '2');
+  map.set('__version', '5.1.2');
+  map.set('device_id', DeviceInfoUtils.deviceId);
+  map.set('os_version', DeviceInfoUtils.osVersion);
+  map.set('device_model', DeviceInfoUtils.deviceModel);
+  map.set('time_zone', timeZoneHours());
+  for (const [k, v] of params) map.set(k, v);
+  map.set('_CDCODE', signature(map));
+  return map;
+}
+
+function toFormMap(params: PostOptions['params']): FormMap {
+  if (!params) return new Map();
+  if (params instanceof Map) return params;
+  return new Map(Object.entries(params));
+}
+
+export function addressOf(path: string, project: ApiProject): string {
+  return path.startsWith('http') ? path : Api.getFullPath(path, project);
+}
+
+/** Builds, signs and posts one request; the road of every endpoint method. */
+export async function postRequest(path: string, opts: PostOptions = {}): Promise<Response> {
+  const form = toFormMap(opts.params);
+  for (const [k, v] of form) if (v == null) form.set(k, '');
+  const address = addressOf(path, opts.project ?? ApiProject.ucenter);
+  const signed = addCommonParams(form, opts.withoutLang ?? false, isTrustedHost(address));
+  return dioPost(signed, path, opts.project ?? ApiProject.ucenter, opts);
+}
+
+const secretKey = (k: string) =>
+  k === 'token' ||
+  k.startsWith('token_') ||
+  /_code$/i.test(k) ||
+  /pwd|password|pin|secret/i.test(k) ||
+  k === 'safe_code' ||
+  k === 'pass_key';
+
+/** The form as JSON for logs, with every secret emptied. */
+export function redactedFormJson(map: FormMap): string {
+  const out: Record<string, string> = {};
+  for (const [k, v] of map) out[k] = secretKey(k) ? '' : isFilePart(v) ? `<file ${v.fileName}>` : textValue(v);
+  return JSON.stringify(out);
+}
+
+type Failure = { text: string; networkTrouble: 'timeout' | 'other' | false; body: string | undefined };
+
+/** Posts a finished form and reads the envelope. */
+export async function dioPost(
+  map: FormMap,
+  path: string,
+  project: ApiProject,
+  opts: PostOptions = {},
+): Promise<Response> {
+  const address = addressOf(path, project);
+  const logId = String(Date.now()) + random8Lower();
+  const timeOut = (opts.timeOutSeconds ?? 15) * 1000;
+  const body = new FormData();
+  for (const [k, v] of map) {
+    if (isFilePart(v)) body.append(k, new File([v.blob], v.fileName, { type: v.contentType }));
+    else body.append(k, textValue(v));
+  }
+
+  let status: number | undefined;
+  let text: string | undefined;
+  let failure: Failure | undefined;
+  try {
+    ({ status, text } = await fetchWithTimeout(address, body, logId, timeOut));
+  } catch (e) {
+    failure =
+      e instanceof TimeoutError
+        ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined }
+        : // the browser reports DNS, TLS and refused connections alike as a failed fetch
+          { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined };
+  }
+
+  if (!failure) {
+    const decoded = text === undefined || text === '' ? undefined : tryParseJson(text);
+    if (decoded === undefined || decoded === null) {
+      failure = {
+        text: `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`,
+        networkTrouble: false,
+        body: text,
+      };
+    } else {
+      if (transportState.networkErrorScore > 0) transportState.networkErrorScore -= 0.1;
+      if (!isJsonObject(decoded)) {
+        failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
+      } else {
+        const micro = parseInt(textOf(decoded['microtime']) ?? '', 10);
+        if (Number.isFinite(micro) && micro > 0) Global.setServerMilliTime(micro);
+        if (numberOf(decoded['status']) === 200) {
+          Global.applicationBloc?.setAppState(ApplicationState.normol);
+          return new Response(opts.uniqueId, text);
+        }
+        const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
+        failure = { text: central, networkTrouble: false, body: text };
+      }
+    }
+  }
+  return failPath(failure, address, map, logId);
+}
+
+/** The central statuses; gives the failure text ("" when something else shows it). */
+function handleFailedEnvelope(
+  env: Record<string, JsonValue>,
+  address: string,
+  map: FormMap,
+  body: string,
+  logId: string,
+  errorFun?: (e: JsonValue) => boolean,
+): string {
+  if (errorFun?.(env)) return '';
+  const statusNum = numberOf(env['status']);
+  const statusText = textOf(env['status']);
+  const msg = textOf(env['msg']);
+  const failureText = msg ?? statusText ?? localiseString('服务器网络异常，请稍后再试');
+  if (statusNum === -108 || statusNum === -107 || statusNum === -106) {
+    clientLog.uploadLog(`${address}\n\n${redactedFormJson(map)}\n\n登录失效:${body}`, logId);
+    eventBus.fire(new UserTokenLostEvent());
+    return failureText;
+  }
+  if (statusNum === -103) {
+    const app = Global.applicationBloc;
+    app?.setMaintenanceMessage(msg);
+    app?.setAppState(ApplicationState.maintenance);
+    return failureText;
+  }
+  if (statusNum === -303030) {
+    eventBus.fire(new needKycEvent());
+    return '';
+  }
+  if (statusNum === -201034 || textOf(env['error_level']) === '5') {
+    eventBus.fire(new DialogErrorEvent(msg ?? ''));
+    return '';
+  }
+  if (statusText === '-900200001') {
+    eventBus.fire(new riskEvent(false, msg ?? ''));
+    return '';
+  }
+  if (statusText === '-900200002') {
+    eventBus.fire(new riskEvent(true, msg ?? ''));
+    return '';
+  }
+  return failureText;
+}
+
+function failPath(f: Failure, address: string, map: FormMap, logId: string): never {
+  const logText = `${address}\n\n${redactedFormJson(map)}\n\n${f.text}\n\n返回结果:${f.body ?? 'null'}`;
+  const probe = textValue(map.get('test_info_first')) === '1';
+  const trouble =
+    f.networkTrouble !== false ||
+    (f.body !== undefined && (f.body.includes('-171') || f.body.includes('403 Forbidden'))) ||
+    probe;
+  if (trouble) {
+    if (probe) transportState.networkErrorScore = 3;
+    transportState.networkErrorScore += f.networkTrouble === 'timeout' ? 0.2 : 1.0;
+    if (transportState.networkErrorScore > 3 && appValues.rootReady) {
+      transportState.networkErrorScore = 0;
+      uiHooks.showNetworkErrorAlert();
+    }
+  }
+  clientLog.uploadLog(logText, logId);
+  debugPrint(
+    `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${f.body ?? ''}`,
+  );
+  throw new RequestFailure(f.text);
+}
+
+class TimeoutError extends Error {}
+
+async function fetchWithTimeout(
+  address: string,
+  body: FormData,
+  logId: string,
+  ms: number,
+): Promise<{ status: number; text: string }> {
+  const ctrl = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort();
+      reject(new TimeoutError('timeout'));
+    }, ms);
+  });
+  try {
+    const res = await Promise.race([
+      fetch(address, { method: 'POST', body, headers: { 'xp-log-id': logId }, signal: ctrl.signal }),
+      timeout,
+    ]);
+    // the body read counts toward the same limit
+    const text = await Promise.race([res.text(), timeout]);
+    return { status: res.status, text };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A plain GET of a whole address; gives the "articles" member. */
+export async function httpGet(url: string): Promise<JsonValue | undefined> {
+  try {
+    const res = await fetch(url);
+    return member(parseJson(await res.text()), 'articles');
+  } catch {
+    throw new RequestFailure(localiseString('网络异常,请重试'));
+  }
+}

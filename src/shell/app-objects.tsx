@@ -1,0 +1,99 @@
+import { createContext, useContext } from 'react';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { Application } from '@/app/application';
+import { Global, type AppObjectName } from '@/app/global';
+import { PushBloc } from '@/app/push-bloc';
+import { SuperMessageBloc } from '@/app/super-message-bloc';
+import { StaticTableBloc } from '@/tables/static-table-bloc';
+import { LoginBloc } from '@/features/login/login-bloc';
+import { LoginMethodBloc } from '@/features/login/login-method-bloc';
+import { PeriodicRefreshBloc } from '@/features/markets/periodic-refresh-bloc';
+import { ExchangeRatesBloc } from '@/features/markets/exchange-rates-bloc';
+import { LendSymbolsBloc } from '@/features/markets/lend-symbols-bloc';
+import {
+  AssetsAllV2Bloc,
+  MarketCoinBloc,
+  MarketContractBloc,
+  MarketMarginBloc,
+  MarketMiniContractBloc,
+  MarketStockBloc,
+} from '@/features/markets/market-blocs';
+import { MarqueeBLoc } from '@/widgets/marquee-bloc';
+
+export interface AppObjects {
+  Application: Application;
+  PeriodicRefreshBloc: PeriodicRefreshBloc;
+  AssetsAllV2Bloc: AssetsAllV2Bloc;
+  SuperMessageBloc: SuperMessageBloc;
+  ExchangeRatesBloc: ExchangeRatesBloc;
+  MarketCoinBloc: MarketCoinBloc;
+  MarketContractBloc: MarketContractBloc;
+  MarketStockBloc: MarketStockBloc;
+  MarketMarginBloc: MarketMarginBloc;
+  LendSymbolsBloc: LendSymbolsBloc;
+  MarketMiniContractBloc: MarketMiniContractBloc;
+  LoginBloc: LoginBloc;
+  LoginMethodBloc: LoginMethodBloc;
+  StaticTableBloc: StaticTableBloc;
+  PushBloc: PushBloc;
+  MarqueeBLoc: MarqueeBLoc;
+}
+
+/** Creates the sixteen app-wide state objects in their fixed order. */
+export function createAppObjects(): AppObjects {
+  const created: Partial<AppObjects> = {};
+  const make = <K extends keyof AppObjects>(name: K, ctor: () => AppObjects[K]) => {
+    const obj = ctor();
+    created[name] = obj;
+    Global.provide(name as AppObjectName, obj as ChangeNotifier);
+  };
+  make('Application', () => new Application());
+  make('PeriodicRefreshBloc', () => new PeriodicRefreshBloc());
+  make('AssetsAllV2Bloc', () => new AssetsAllV2Bloc());
+  make('SuperMessageBloc', () => new SuperMessageBloc());
+  make('ExchangeRatesBloc', () => new ExchangeRatesBloc());
+  make('MarketCoinBloc', () => new MarketCoinBloc());
+  make('MarketContractBloc', () => new MarketContractBloc());
+  make('MarketStockBloc', () => new MarketStockBloc());
+  make('MarketMarginBloc', () => new MarketMarginBloc());
+  make('LendSymbolsBloc', () => new LendSymbolsBloc());
+  make('MarketMiniContractBloc', () => new MarketMiniContractBloc());
+  make('LoginBloc', () => new LoginBloc());
+  make('LoginMethodBloc', () => new LoginMethodBloc());
+  make('StaticTableBloc', () => new StaticTableBloc());
+  make('PushBloc', () => new PushBloc());
+  make('MarqueeBLoc', () => new MarqueeBLoc());
+  return created as AppObjects;
+}
+
+/** Disposes in creation order. */
+export function disposeAppObjects(objects: AppObjects): void {
+  const order: (keyof AppObjects)[] = [
+    'Application',
+    'PeriodicRefreshBloc',
+    'AssetsAllV2Bloc',
+    'SuperMessageBloc',
+    'ExchangeRatesBloc',
+    'MarketCoinBloc',
+    'MarketContractBloc',
+    'MarketStockBloc',
+    'MarketMarginBloc',
+    'LendSymbolsBloc',
+    'MarketMiniContractBloc',
+    'LoginBloc',
+    'LoginMethodBloc',
+    'StaticTableBloc',
+    'PushBloc',
+    'MarqueeBLoc',
+  ];
+  for (const k of order) objects[k].dispose();
+  Global.clear();
+}
+
+export const AppObjectsContext = createContext<AppObjects | null>(null);
+
+export function useAppObjects(): AppObjects {
+  const o = useContext(AppObjectsContext);
+  if (!o) throw new Error('app objects are not provided');
+  return o;
+}

@@ -1,0 +1,14 @@
+import { useEffect, useState } from 'react';
+import { AppObjectsContext, createAppObjects, disposeAppObjects } from './app-objects';
+import { MyApp } from './app-view';
+
+/** Creates the app-wide state objects once, before the first build, and provides them. */
+export function AppProviders() {
+  const [objects] = useState(createAppObjects);
+  useEffect(() => () => disposeAppObjects(objects), [objects]);
+  return (
+    <AppObjectsContext.Provider value={objects}>
+      <MyApp />
+    </AppObjectsContext.Provider>
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useListenable } from '@/platform/hooks';
+import {
+  BrowserHistoryBinding,
+  NavigatorState,
+  NavigatorView,
+  RootNavigatorContext,
+  webBrowserWindow,
+} from '@/platform/navigator';
+import { OverlayView, overlayHost } from '@/platform/overlay';
+import { pushMessaging, type PushMessage } from '@/platform/push-messaging';
+import { systemUi } from '@/platform/system-ui';
+import { Global } from '@/app/global';
+import { appValues } from '@/app/app-values';
+import { uiHooks } from '@/app/ui-hooks';
+import { ApplicationState } from '@/app/application';
+import { LanguageUtil } from '@/app/language/language-util';
+import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
+import { showToast } from '@/ui/toast';
+import { showNetworkErrorAlert } from '@/ui/network-error-alert';
+import { useAppObjects } from './app-objects';
+import { MaintenanceOverlay } from './maintenance-overlay';
+import { RootScreen } from './root-screen';
+import './app-view.css';
+
+function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {
+  if (!push || !message) return;
+  const payload = pushPayloadOf(message.data);
+  if (payload === undefined) return;
+  push.handleMessage(payload);
+  push.pendingPayload = payload;
+}
+
+async function setupMessaging(push: PushBloc): Promise<void> {
+  const m = pushMessaging();
+  void m.requestPermission();
+  appValues.pushToken = await m.getToken();
+  void push.bindDevice();
+  void m.subscribeToTopic('all');
+  m.onMessage((msg) => {
+    if (Global.staticTableBloc?.initialData?.isOpenPushInApp !== false && msg.notification?.body) {
+      showToast(msg.notification.body);
+    }
+  });
+  m.onBackgroundMessage((msg) => handleMsg(Global.pushBloc as PushBloc | undefined, msg));
+  m.onMessageOpenedApp((msg) => handleMsg(push, msg));
+  handleMsg(push, await m.getInitialMessage());
+}
+
+/** The app view: theme, direction, overlays, the root navigator and the maintenance cover. */
+export function MyApp() {
+  const objects = useAppObjects();
+  const app = useListenable(objects.Application);
+  const [navigator] = useState(() => new NavigatorState({ name: '', builder: () => <RootScreen /> }));
+  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    Global.setMounted(true);
+    appValues.rootReady = true;
+    if (!appValues.screenMetricsReady) {
+      const m = systemUi().metrics();
+      if (m.height > m.width) {
+        Object.assign(appValues, {
+          screenWidth: m.width,
+          screenHeight: m.height,
+          screenPaddingTop: m.paddingTop,
+          screenPaddingBottom: m.paddingBottom,
+          screenMetricsReady: true,
+        });
+      }
+    }
+    uiHooks.showNetworkErrorAlert = () => void showNetworkErrorAlert();
+    uiHooks.showToast = showToast;
+    const host = overlayHost();
+    const binding = new BrowserHistoryBinding({
+      navigator,
+      window: webBrowserWindow(),
+      beforeBack: () => host.closeTopForBack(),
+    });
+    binding.start();
+    void setupMessaging(objects.PushBloc).catch(() => {});
+    return () => {
+      binding.dispose();
+      appValues.rootReady = false;
+      Global.setMounted(false);
+    };
+  }, [navigator, objects]);
+
+  useEffect(() => {
+    systemUi().setTitle(LanguageUtil.getBrandStr('full'));
+  });
+
+  const style = app.themeData.vars as CSSProperties;
+  return (
+    <div
+      ref={setColumn}
+      className="zt-app"
+      data-theme={app.themeName}
+      dir={LanguageUtil.textDirection}
+      lang={LanguageUtil.getCurrentLangString().replace('_', '-')}
+      style={style}
+    >
+      <RootNavigatorContext.Provider value={navigator}>
+        <NavigatorView navigator={navigator} className="zt-root-navigator" />
+        {app.appState === ApplicationState.maintenance && <MaintenanceOverlay />}
+        <OverlayView container={column} />
+      </RootNavigatorContext.Provider>
+    </div>
+  );
+}

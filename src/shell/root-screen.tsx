@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { take } from 'rxjs';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { appLifecycle } from '@/platform/lifecycle';
+import { systemUi } from '@/platform/system-ui';
+import { eventBus } from '@/lib/event-bus';
+import { UserTokenLostEvent, WantPopToRootEvent } from '@/lib/events';
+import { appValues } from '@/app/app-values';
+import { LoginStatus } from '@/app/session';
+import { localiseString } from '@/app/language/language-util';
+import { remoteLanguageTimer } from '@/app/remote-language-timer';
+import { TabsScreenName } from '@/app/tabs/tab-catalogue';
+import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
+import { MethodChannelService } from '@/services/method-channel-service';
+import { StaticTableDataFetchStatus } from '@/tables/static-table-bloc';
+import { showToast } from '@/ui/toast';
+import { showNetworkErrorAlert } from '@/ui/network-error-alert';
+import { WelcomeLoginScreen } from '@/features/login/welcome-login-screen';
+import { useAppObjects } from './app-objects';
+import { shellRoutes } from './route-table';
+import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
+import { TabsScreenView } from './tabs-screen';
+
+const arg = (args: unknown, key: string): string | undefined => {
+  if (!args || typeof args !== 'object') return undefined;
+  const v = (args as Record<string, unknown>)[key];
+  return v == null ? undefined : String(v);
+};
+
+/** Chooses what the user sees first: the welcome screen, the unlock screen or the tabs. */
+export function RootScreen() {
+  const objects = useAppObjects();
+  const navigator = useNavigator();
+  const tables = useListenable(objects.StaticTableBloc);
+  const login = objects.LoginBloc;
+  const [loginStatus, setLoginStatus] = useState(login.loginStatus);
+  const [splashFinished, setSplashFinished] = useState(false);
+
+  useEffect(() => login.addListener(() => setLoginStatus(login.loginStatus)), [login]);
+
+  useEffect(() => {
+    tabsScreenKey.current = undefined;
+    const subs: Subscription[] = [
+      eventBus.on(UserTokenLostEvent).subscribe(() => {
+        navigator.popToFirst();
+        TabsScreen.switchToTab(new TabsScreenName('home'));
+        showToast(localiseString('请您重新登录！'));
+      }),
+      eventBus.on(WantPopToRootEvent).subscribe(() => navigator.popToFirst()),
+      eventBus.onValue(StaticTableDataFetchStatus.error).subscribe(() => void showNetworkErrorAlert()),
+      eventBus
+        .onValue(StaticTableDataFetchStatus.update)
+        .pipe(take(1))
+        .subscribe(() => remoteLanguageTimer.start()),
+    ];
+    const channel = MethodChannelService.shared;
+    const notLoggedIn = () => !objects.LoginBloc.loginInfo;
+    channel.addObserverFromNative('pay', (args) => {
+      if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再支付'));
+      if (notLoggedIn()) return showToast(localiseString('请先登录后再支付'));
+      const address = arg(args, 'address') ?? '';
+      if (address)
+        shellRoutes.payOrTransferToAddress?.(
+          address,
+          arg(args, 'amount'),
+          arg(args, 'chain_tag'),
+          arg(args, 'item_id'),
+        );
+    });
+    channel.addObserverFromNative('joingroup', (args) => {
+      if (objects.StaticTableBloc.initialData?.appMenu?.chat !== '1') return;
+      if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再扫码加群'));
+      if (notLoggedIn()) return showToast(localiseString('请先登录后再扫码加群'));
+      const m = arg(args, 'm') ?? '';
+      if (m) void shellRoutes.showChatRoomJoinDialog?.(m);
+    });
+    channel.addObserverFromNative('addfriend', () => {
+      if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再扫码添加好友'));
+      if (notLoggedIn()) return showToast(localiseString('请先登录后再扫码添加好友'));
+    });
+    channel.addObserverFromNative('passcode', (args) => {
+      if (appValues.isAppLocked) return showToast(localiseString('请先解锁'));
+      const code = arg(args, 'code') ?? '';
+      if (/^[A-Za-z0-9_]{8}$/.test(code)) shellRoutes.grabPassCodeRedBag?.(code, localiseString('网页'));
+    });
+    channel.addObserverFromNative('jump', (args) => {
+      objects.PushBloc.handleMessage(args);
+      objects.PushBloc.pendingPayload = args;
+    });
+
+    const stopLifecycle = appLifecycle().observe((state) => {
+      const session = objects.LoginBloc;
+      const uid = session.loginInfo?.userId;
+      if (!session.loginInfo) return;
+      const now = Math.floor(Date.now() / 1000);
+      if (state === 'paused') {
+        if (!appValues.isUnlockScreenShowing) void session.triggerBackgroundTime(String(now));
+      } else if (state === 'resumed') {
+        const bg = session.backgroundTime || '0';
+        if (appValues.isUnlockScreenShowing || bg === '0') return;
+        const limit = getStringFromLocalStorage(LocalStorageKey.unlockBackgroundTotalTime(uid ?? '')) ?? '300';
+        const away = now - (parseInt(bg, 10) || 0);
+        if (away > (parseInt(limit, 10) || 0) && (session.unLockGesturePwd !== '' || session.biologicalAuthActivated)) {
+          const unlock = shellRoutes.unlockLoginScreen;
+          if (!unlock) return;
+          appValues.isAppLocked = true;
+          const m = systemUi().metrics();
+          const landscape = m.width > m.height;
+          void navigator
+            .push({ name: 'unlock', builder: unlock, fullscreenDialog: true, popOnBack: false })
+            .then(() => {
+              appValues.isAppLocked = false;
+              if (landscape) void systemUi().setPreferredOrientations(['landscapeRight']);
+            });
+        }
+      }
+    });
+
+    return () => {
+      for (const s of subs) s.unsubscribe();
+      for (const name of ['pay', 'joingroup', 'addfriend', 'passcode', 'jump']) channel.removeObserverFromNative(name);
+      stopLifecycle();
+      tabsScreenKey.current = undefined;
+    };
+  }, [navigator, objects]);
+
+  const onFinish = useCallback(() => setSplashFinished(true), []);
+
+  let content: ReactNode;
+  let locked = false;
+  if (splashFinished && tables.status === StaticTableDataFetchStatus.update && loginStatus !== LoginStatus.loading) {
+    if (loginStatus === LoginStatus.checkLogin && shellRoutes.unlockLoginScreen) {
+      locked = true;
+      content = shellRoutes.unlockLoginScreen();
+    } else if (loginStatus === LoginStatus.checkLogin) {
+      // without an unlock screen a remembered login is never let in unchecked
+      content = <WelcomeLoginScreen onFinish={onFinish} />;
+    } else {
+      content = <TabsScreenView />;
+    }
+  } else {
+    content = <WelcomeLoginScreen onFinish={onFinish} />;
+  }
+  useEffect(() => {
+    appValues.isAppLocked = locked;
+  }, [locked]);
+  return <div className="zt-root-screen">{content}</div>;
+}

@@ -1,0 +1,95 @@
+import { isJsonObject, textOf, tryParseJson } from '@/lib/json';
+import { DeviceInfoUtils } from '@/lib/device-info';
+import { setNumberLocale, separatorsForLanguage } from '@/lib/decimal';
+import { assetLoader } from '@/platform/assets';
+import { installErrorZone } from '@/platform/error-zone';
+import { imageCache } from '@/platform/image-cache';
+import { pushMessaging } from '@/platform/push-messaging';
+import { systemUi } from '@/platform/system-ui';
+import { Api } from '@/app/config/app-config';
+import { AppEnv } from '@/app/config/app-env';
+import { Application } from '@/app/application';
+import { Global } from '@/app/global';
+import { appValues } from '@/app/app-values';
+import { debugPrinter, setDebugPrintHook } from '@/app/debug-print';
+import { LanguageUtil } from '@/app/language/language-util';
+import { LocalStorageKey } from '@/services/local-storage';
+import { MethodChannelService } from '@/services/method-channel-service';
+import { applyStoredBackupSet } from '@/services/network-check';
+import { RequestServices } from '@/services/request-services';
+import { initialDataContext } from '@/tables/app-initial-data';
+
+/** Start-up hooks of services that join later (sockets, ads, the debug server switch). */
+export const startupHooks = {
+  loadDebugAppEnv: async (): Promise<void> => {},
+  startSockets: (): void => {},
+  loadAds: async (): Promise<void> => {},
+};
+
+async function guarded(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // a failed step does not stop the app from showing
+  }
+}
+
+/** Uncaught errors go to the server as a log line, except in the debug environment. */
+export function installCrashUpload(): void {
+  installErrorZone((error, stack) => {
+    try {
+      if (Api.env === AppEnv.debug) return;
+      const uid = Global.loginBloc?.loginInfo?.userId ?? '0';
+      RequestServices.uploadLog(
+        'uid:' + uid + ' \n\n App maybe crash; Exception:' + String(error) + ';StackTrace:' + stack,
+      );
+    } catch {
+      // nothing may escape the handler
+    }
+  });
+}
+
+/** Applies "channel" and "env" of the packaged configuration. */
+export function applyConfigAsset(text: string): void {
+  const json = tryParseJson(text);
+  if (!isJsonObject(json)) return;
+  const channel = textOf(json['channel']);
+  if (channel) appValues.appChannel = channel;
+  const env = textOf(json['env']);
+  if (env === 'online') Api.env = AppEnv.release;
+  else if (env === 'dev') Api.env = AppEnv.debug;
+}
+
+/** The start-up sequence; each step is guarded so that the app is always shown. */
+export async function mainInit(): Promise<void> {
+  await guarded(() => {
+    imageCache.configure(100, 104857600);
+    void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  });
+  await guarded(() => MethodChannelService.shared);
+  await guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
+  await guarded(() => LocalStorageKey.sharedInstance.init());
+  initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
+  initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
+  setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
+  try {
+    if (Api.env === AppEnv.debug) {
+      setDebugPrintHook(debugPrinter);
+      await startupHooks.loadDebugAppEnv();
+    } else {
+      setDebugPrintHook(() => {});
+    }
+    await guarded(() => DeviceInfoUtils.init());
+    await guarded(() => Application.initLanguage());
+    // a stored set that is not usable is dropped instead of ending the start-up
+    applyStoredBackupSet();
+    await guarded(() => startupHooks.startSockets());
+    await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
+    await guarded(() => pushMessaging().initialize());
+    await guarded(() => LanguageUtil.initLang());
+    await guarded(() => startupHooks.loadAds());
+    await guarded(() => void systemUi().setStatusBarTransparent());
+  } catch {
+    // the app is shown all the same
+  }
+}

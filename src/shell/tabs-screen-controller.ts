@@ -1,0 +1,99 @@
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { Global } from '@/app/global';
+import { platformHaptics } from '@/platform/haptics';
+import type { NavigatorState } from '@/platform/navigator';
+import { TabsScreenBloc } from '@/app/tabs/tabs-screen-bloc';
+import { TabsScreenName, chooseTabs, type TabSpec } from '@/app/tabs/tab-catalogue';
+import type { TabPageHandle, TabPageName } from './route-table';
+
+/** The live tab screen, reached by the static switching operations. */
+export class TabsScreenController {
+  readonly bloc: TabsScreenBloc;
+  tabs: TabSpec[] = [];
+  lastTappedIndex = 0;
+  readonly pages = new Map<TabPageName, TabPageHandle>();
+  private navigator: NavigatorState | undefined;
+  private lastNames: string | undefined;
+
+  constructor() {
+    this.bloc = new TabsScreenBloc(() => this.currentTabName?.value);
+  }
+
+  attach(navigator: NavigatorState): void {
+    this.navigator = navigator;
+  }
+
+  /** Rebuilds the list; the selection resets only when the list itself changed. */
+  updateTabs(serverNames: readonly string[] | undefined): TabSpec[] {
+    const next = chooseTabs(serverNames);
+    const key = next.map((t) => t.name).join(',');
+    // called while rendering: the selection is reset without a notification
+    if ((this.lastNames !== undefined && key !== this.lastNames) || this.bloc.currentIndex >= next.length) {
+      this.lastTappedIndex = 0;
+      this.bloc.currentIndex = 0;
+    }
+    this.tabs = next;
+    this.lastNames = key;
+    return next;
+  }
+
+  get currentTabName(): TabsScreenName | undefined {
+    const t = this.tabs[this.bloc.currentIndex];
+    return t ? new TabsScreenName(t.name) : undefined;
+  }
+
+  tapTab(index: number): void {
+    platformHaptics().lightImpact();
+    const tab = this.tabs[index];
+    if (!tab) return;
+    if (tab.name === 'assets' && !Global.loginBloc?.loginInfo) {
+      eventBus.fire(new needLoginEvent());
+      return;
+    }
+    if (index === this.lastTappedIndex) this.pages.get(tab.name)?.refresh?.();
+    this.lastTappedIndex = index;
+    this.bloc.updateTab(index);
+  }
+
+  switchToTab(
+    name: TabsScreenName,
+    onSuccess?: (page: TabPageHandle | undefined) => void,
+    onFailure?: () => void,
+  ): void {
+    const index = this.tabs.findIndex((t) => name.equals(new TabsScreenName(t.name)));
+    if (index < 0) {
+      onFailure?.();
+      return;
+    }
+    this.navigator?.popToFirst();
+    this.bloc.updateTab(index);
+    onSuccess?.(this.pages.get(this.tabs[index]!.name));
+  }
+
+  dispose(): void {
+    this.bloc.dispose();
+  }
+}
+
+/** The key of the live tab screen; set while one is mounted. */
+export const tabsScreenKey: { current: TabsScreenController | undefined } = { current: undefined };
+
+/** Static operations through which any screen changes tab. */
+export const TabsScreen = {
+  get currentTabName(): TabsScreenName | undefined {
+    return tabsScreenKey.current?.currentTabName;
+  },
+  get isInExchangeTab(): boolean {
+    return this.currentTabName?.value === 'trade';
+  },
+  switchToTab(
+    name: TabsScreenName,
+    callbacks: {
+      switchTabsSuccessCallback?: (page: TabPageHandle | undefined) => void;
+      switchTabsFailureCallback?: () => void;
+    } = {},
+  ): void {
+    tabsScreenKey.current?.switchToTab(name, callbacks.switchTabsSuccessCallback, callbacks.switchTabsFailureCallback);
+  },
+};

@@ -1,0 +1,142 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { eventBus } from '@/lib/event-bus';
+import {
+  DialogErrorEvent,
+  PushMsgEvent,
+  needKycEvent,
+  needLoginEvent,
+  needRegisterEvent,
+  riskEvent,
+} from '@/lib/events';
+import { systemUi } from '@/platform/system-ui';
+import { localiseString } from '@/app/language/language-util';
+import { assetUrl } from '@/app/asset-table';
+import type { PushBloc } from '@/app/push-bloc';
+import { MethodChannelService } from '@/services/method-channel-service';
+import { RequestServices } from '@/services/request-services';
+import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
+import { useAppObjects } from './app-objects';
+import { shellRoutes, tabPages } from './route-table';
+import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
+import './tabs-screen.css';
+
+function EmptyTabPage({ title }: { title: string }) {
+  return (
+    <div className="zt-tab-page-empty">
+      <header className="zt-appbar">{title}</header>
+    </div>
+  );
+}
+
+export function TabsScreenView() {
+  const objects = useAppObjects();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TabsScreenController());
+  useListenable(controller.bloc);
+  useListenable(objects.Application);
+  useListenable(objects.StaticTableBloc);
+  const tabs = controller.updateTabs(objects.StaticTableBloc.initialData?.tabs);
+
+  useEffect(() => {
+    controller.attach(navigator);
+    tabsScreenKey.current = controller;
+    const subs: Subscription[] = [
+      eventBus.on(needLoginEvent).subscribe(() => {
+        const s = shellRoutes.loginScreen;
+        if (s) void navigator.push({ name: 'login', builder: s });
+      }),
+      eventBus.on(needRegisterEvent).subscribe(() => {
+        const s = shellRoutes.registerScreen;
+        if (s) void navigator.push({ name: 'register', builder: s });
+      }),
+      eventBus.on(needKycEvent).subscribe(() => {
+        void showAlert<boolean>({
+          title: localiseString('身份认证'),
+          message: localiseString('需完成身份认证，才可使用此功能。 快前往认证吧~'),
+          buttons: [
+            { text: localiseString('取消'), value: false },
+            { text: localiseString('去认证'), value: true, primary: true },
+          ],
+        })
+          .result.then((ok) => (ok ? shellRoutes.startKyc?.() : undefined))
+          .catch(() => {});
+      }),
+      eventBus.on(DialogErrorEvent).subscribe((e) => void showErrorAlert(e.msg)),
+      eventBus.on(riskEvent).subscribe((e) => void handleRisk(e)),
+    ];
+    let riskShowing = false;
+    async function handleRisk(e: riskEvent) {
+      if (riskShowing) return;
+      riskShowing = true;
+      const ok = await showRiskAlert(e.msg).result;
+      riskShowing = false;
+      if (ok && e.exitApp) systemUi().exitApp();
+    }
+    MethodChannelService.shared.addObserverFromNative('log', (args) => {
+      const login = objects.LoginBloc.loginInfo;
+      if (!login) return;
+      const info = args && typeof args === 'object' ? (args as Record<string, unknown>)['info'] : undefined;
+      RequestServices.uploadLog('uid:' + (login.userId ?? '0') + ' \n\n App log; ' + String(info ?? ''));
+    });
+    // a payload that arrived before the tabs were shown
+    const push = objects.PushBloc as PushBloc;
+    subs.push(
+      eventBus.on(PushMsgEvent).subscribe(() => {
+        push.pendingPayload = undefined;
+      }),
+    );
+    if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);
+    return () => {
+      for (const s of subs) s.unsubscribe();
+      MethodChannelService.shared.removeObserverFromNative('log');
+      if (tabsScreenKey.current === controller) tabsScreenKey.current = undefined;
+    };
+  }, [controller, navigator, objects]);
+
+  const dark = objects.Application.isDark;
+  const current = controller.bloc.currentIndex;
+  return (
+    <div className="zt-tabs-screen">
+      <div className="zt-tabs-pages">
+        {tabs.map((tab, i) => {
+          const page: ReactNode = tabPages[tab.name]?.((h) => {
+            if (h) controller.pages.set(tab.name, h);
+            else controller.pages.delete(tab.name);
+          }) ?? <EmptyTabPage title={localiseString(tab.label)} />;
+          return (
+            <section
+              key={tab.name}
+              className="zt-tab-page"
+              hidden={i !== current}
+              aria-label={localiseString(tab.label)}
+            >
+              {page}
+            </section>
+          );
+        })}
+      </div>
+      <nav className="zt-tabbar" role="tablist">
+        {tabs.map((tab, i) => {
+          const selected = i === current;
+          const icon = selected ? (dark ? tab.activeIconDark : tab.activeIcon) : tab.icon;
+          return (
+            <button
+              key={tab.name}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'zt-tab zt-tab-selected' : 'zt-tab'}
+              onClick={() => controller.tapTab(i)}
+            >
+              <img src={assetUrl(icon)} width={36} height={36} alt="" />
+              <span>{localiseString(tab.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

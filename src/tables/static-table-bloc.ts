@@ -1,0 +1,249 @@
+import { take, type Subscription } from 'rxjs';
+import { ChangeNotifier } from '@/platform/notifier';
+import { eventBus } from '@/lib/event-bus';
+import { WantPopToRootEvent } from '@/lib/events';
+import { isJsonObject, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { Api } from '@/app/config/app-config';
+import { ApiProject, AppEnv } from '@/app/config/app-env';
+import { Global } from '@/app/global';
+import { ApplicationState } from '@/app/application';
+import { RequestServices } from '@/services/request-services';
+import { retry8times, applyStoredBackupSet } from '@/services/network-check';
+import { transportState } from '@/services/request-transport';
+import {
+  getAsyncStringFromLocalStorage,
+  getStringFromLocalStorage,
+  putStringToLocalStorage,
+} from '@/services/local-storage';
+import { StaticTableAppInitialDataV2Entity } from './app-initial-data';
+import { StaticTablesVersionEntity } from './static-table-version';
+import { StaticTableContractSymbolsEntity, StaticTableSerivices } from './static-table-services';
+
+export enum StaticTableDataFetchStatus {
+  loading = 'StaticTableDataFetchStatus.loading',
+  update = 'StaticTableDataFetchStatus.update',
+  error = 'StaticTableDataFetchStatus.error',
+}
+
+const versionsKey = 'staticTablesVersionsKey';
+const skippedTable = 'static_lang_download_page';
+const tableKey = (name: string) => 'staticTable_' + name;
+
+/** Delay before fetched bodies and the version list are written; kept off the start-up path. */
+export const staticTableTiming = { writeDelayMs: 20000 };
+
+function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  return parseInt(text, 10);
+}
+
+/** Keeps the server's versioned reference tables on the phone. */
+export class StaticTableBloc extends ChangeNotifier {
+  initialData: StaticTableAppInitialDataV2Entity | undefined;
+  readonly tables = new Map<string, JsonValue>();
+  status: StaticTableDataFetchStatus | undefined;
+  isFirstLoadDone = false;
+  private firstUpdate: Subscription | undefined;
+  private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    this.addListener(() => {
+      if (this.status) eventBus.fire(this.status);
+    });
+    void this.initLogic();
+  }
+
+  private setStatus(s: StaticTableDataFetchStatus): void {
+    this.status = s;
+    this.notifyListeners();
+  }
+
+  private async initLogic(): Promise<void> {
+    // the other app-wide objects are reachable only once the app view is up
+    await Global.whenMounted();
+    if (Api.env !== AppEnv.debug) {
+      try {
+        applyStoredBackupSet();
+      } catch {
+        // a broken stored set is dropped
+      }
+    }
+    this.firstUpdate?.unsubscribe();
+    this.firstUpdate = eventBus
+      .onValue(StaticTableDataFetchStatus.update)
+      .pipe(take(1))
+      .subscribe(() => {
+        this.isFirstLoadDone = true;
+        if (!this.initialData?.needForceUpdate) {
+          void Global.loginBloc?.init();
+          void this.fetchBakcupServer();
+        }
+        (Global.periodicRefreshBloc as { startRefreshTimer?: () => void } | undefined)?.startRefreshTimer?.();
+      });
+    this.loadStaticTable();
+  }
+
+  /** Starts one load of up to 8 attempts; returns at once. */
+  loadStaticTable(): void {
+    retry8times(() => this.fetchStaticTable()).catch(() => this.setStatus(StaticTableDataFetchStatus.error));
+  }
+
+  private async fetchStaticTable(): Promise<void> {
+    if (!this.isFirstLoadDone) this.setStatus(StaticTableDataFetchStatus.loading);
+    const app = Global.applicationBloc;
+    if (!app) throw new Error('no application state');
+    if (app.appState === ApplicationState.maintenance) return;
+    const probe = RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
+    const initial = RequestServices.appInitialData().then((res) => {
+      this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res.jsonData ?? null);
+    });
+    const contract = RequestServices.dcontractStaticConfig().then((res) => {
+      const data = res.jsonData;
+      StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
+        isJsonObject(data) ? data['symbols'] : undefined,
+      );
+    });
+    const limitedProbe = Promise.race([
+      probe,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('probe limit')), 5000)),
+    ]);
+    const results = await Promise.allSettled([limitedProbe, initial, contract]);
+    for (const r of results) if (r.status === 'rejected') throw r.reason;
+    const versions = await RequestServices.getStaticTablesVersion();
+    await this.loadDetail(versions.jsonData);
+  }
+
+  /** Compares versions, reads unchanged bodies on the first load, fetches the rest in one call. */
+  async loadDetail(json: JsonValue | undefined): Promise<void> {
+    if (!isJsonObject(json)) throw new Error('version list is not an object');
+    const server = StaticTablesVersionEntity.fromJson(json);
+    const storedText = getStringFromLocalStorage(versionsKey);
+    const storedJson = storedText ? tryParseJson(storedText) : undefined;
+    const stored = isJsonObject(storedJson) ? StaticTablesVersionEntity.fromJson(storedJson) : undefined;
+
+    const toFetch: string[] = [];
+    const unchanged: string[] = [];
+    for (const [name, entry] of server.staticTablesVersionsMapUsingTableNameAsKey) {
+      if (name === skippedTable) continue;
+      const serverVersion = wholeNumber(entry.version ?? '-1');
+      // an entry whose version is not a whole number is left as it is, never fetched
+      if (serverVersion === undefined) {
+        unchanged.push(name);
+        continue;
+      }
+      const storedVersion = stored
+        ? (wholeNumber(stored.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.version ?? '-1') ?? -1)
+        : -1;
+      if (storedVersion < serverVersion && entry.svId !== undefined) toFetch.push(entry.svId);
+      else unchanged.push(name);
+    }
+
+    if (!this.isFirstLoadDone) {
+      for (const name of unchanged) {
+        const text = await getAsyncStringFromLocalStorage(tableKey(name));
+        const body = text ? tryParseJson(text) : undefined;
+        const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
+        if (body === undefined) {
+          if (svId !== undefined) toFetch.push(svId);
+        } else {
+          this.tables.set(name, body);
+        }
+      }
+    }
+
+    if (toFetch.length > 0) {
+      const res = await RequestServices.getStaticTableInfoList(toFetch);
+      const answer = res.jsonData;
+      if (!isJsonObject(answer)) throw new Error('table answer is not an object');
+      const fetched: [string, JsonValue][] = [];
+      for (const [svId, body] of Object.entries(answer)) {
+        const entry = server.staticTablesVersionsMapUsingTableIDAsKey.get(svId);
+        if (!entry?.table) throw new Error(`unknown table id ${svId}`);
+        this.tables.set(entry.table, body);
+        fetched.push([entry.table, body]);
+      }
+      const missing = toFetch.filter((id) => !(id in answer));
+      this.scheduleWrite(fetched, versionsToStore(json, storedJson, missing, server));
+      StaticTableSerivices.clearCache();
+      this.setStatus(StaticTableDataFetchStatus.update);
+      return;
+    }
+    if (!this.isFirstLoadDone) this.setStatus(StaticTableDataFetchStatus.update);
+  }
+
+  private scheduleWrite(bodies: [string, JsonValue][], versions: JsonObject): void {
+    const t = setTimeout(() => {
+      this.writeTimers.delete(t);
+      void (async () => {
+        // bodies first: a version is never stored ahead of its body
+        for (const [name, body] of bodies) await putStringToLocalStorage(tableKey(name), toJsonText(body));
+        await putStringToLocalStorage(versionsKey, toJsonText(versions));
+      })();
+    }, staticTableTiming.writeDelayMs);
+    this.writeTimers.add(t);
+  }
+
+  static async forceReloadStaticTable(): Promise<void> {
+    await putStringToLocalStorage(versionsKey, '');
+  }
+
+  async reloadApp(): Promise<void> {
+    await StaticTableBloc.forceReloadStaticTable();
+    transportState.cache.clear();
+    eventBus.fire(new WantPopToRootEvent());
+    this.status = StaticTableDataFetchStatus.loading;
+    this.isFirstLoadDone = false;
+    this.notifyListeners();
+    void this.initLogic();
+  }
+
+  async fetchBakcupServer(): Promise<void> {
+    try {
+      const res = await RequestServices.getBackupServers();
+      if (res.body) await putStringToLocalStorage('backupServers', res.body);
+    } catch {
+      // the next start tries again
+    }
+  }
+
+  override dispose(): void {
+    this.firstUpdate?.unsubscribe();
+    for (const t of this.writeTimers) clearTimeout(t);
+    super.dispose();
+  }
+}
+
+/**
+ * The server's list as received, except that a table asked for but missing
+ * from the answer keeps its old stored entry (or none), so it is fetched again.
+ */
+function versionsToStore(
+  serverJson: JsonObject,
+  storedJson: JsonValue | undefined,
+  missingIds: string[],
+  server: StaticTablesVersionEntity,
+): JsonObject {
+  if (missingIds.length === 0) return serverJson;
+  const missingTables = new Set(
+    missingIds.map((id) => server.staticTablesVersionsMapUsingTableIDAsKey.get(id)?.table).filter(Boolean),
+  );
+  const oldByTable = new Map<string, [string, JsonValue]>();
+  if (isJsonObject(storedJson)) {
+    for (const [k, v] of Object.entries(storedJson)) {
+      const t = isJsonObject(v) ? v['table'] : undefined;
+      if (typeof t === 'string') oldByTable.set(t, [k, v]);
+    }
+  }
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(serverJson)) {
+    const t = isJsonObject(v) ? v['table'] : undefined;
+    if (typeof t === 'string' && missingTables.has(t)) {
+      const old = oldByTable.get(t);
+      if (old) out[old[0]] = old[1];
+      continue;
+    }
+    out[k] = v;
+  }
+  return out;
+}

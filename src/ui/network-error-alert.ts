@@ -1,0 +1,71 @@
+import { eventBus } from '@/lib/event-bus';
+import { ReloadWebsocketEvent } from '@/lib/events';
+import { Api } from '@/app/config/app-config';
+import { AppEnv } from '@/app/config/app-env';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { RequestServices } from '@/services/request-services';
+import { loadBackupServerList } from '@/services/network-check';
+import { showAlert } from './alert-dialog';
+import { showFullScreenLoading } from './full-screen-loading';
+import { showToast } from './toast';
+
+let showing = false;
+
+const noNetwork = '没有检测到网络\n请确保网络已连接并给予了app联网权限!';
+
+function alert() {
+  return showAlert<boolean>({
+    message: localiseString('您的网络链接异常，请稍后再试'),
+    warning: true,
+    barrierDismissible: false,
+    buttons: [{ text: localiseString('检查网络'), value: true, primary: true }],
+  });
+}
+
+async function probeAndReport(text: string, before?: () => Promise<void>): Promise<boolean> {
+  const loading = showFullScreenLoading(text);
+  let set;
+  try {
+    await before?.();
+    set = await RequestServices.checkNetwork();
+  } finally {
+    loading.close();
+  }
+  if (!set) {
+    showToast(localiseString(noNetwork));
+    return false;
+  }
+  showToast(localiseString('已成功连接到服务器'));
+  eventBus.fire(new ReloadWebsocketEvent());
+  RequestServices.uploadLog('当前链路:' + (set.uc ?? ''));
+  return true;
+}
+
+/** The network-error dialog, one at a time; in release it probes the backup servers. */
+export async function showNetworkErrorAlert(): Promise<void> {
+  if (showing) return;
+  showing = true;
+  try {
+    if (Api.env !== AppEnv.release) {
+      await alert().result;
+      Global.staticTableBloc?.loadStaticTable();
+      return;
+    }
+    await loadBackupServerList();
+    await alert().result;
+    const ok = await probeAndReport(localiseString('正在连接,请稍候...'));
+    if (!ok) {
+      showing = false;
+      void showNetworkErrorAlert();
+    }
+  } finally {
+    showing = false;
+  }
+}
+
+/** The help centre's network check (release only). */
+export async function checkNetWorkAfterLaunch(text: string): Promise<void> {
+  if (Api.env !== AppEnv.release) return;
+  await probeAndReport(text, loadBackupServerList);
+}

@@ -1,0 +1,19 @@
+import { createElement } from 'react';
+import { overlayHost } from '@/platform/overlay';
+import { LanguageUtil } from '@/app/language/language-util';
+
+/** A short message in the app-wide toast overlay; replaces any toast on screen. */
+export function showToast(text: string, durationMs?: number): void {
+  overlayHost().show({
+    kind: 'toast',
+    duration: durationMs,
+    dir: LanguageUtil.textDirection,
+    builder: () => createElement('span', { className: 'zt-toast-text' }, text),
+  });
+}
+
+/** The error toast; an empty text shows nothing. */
+export function showErrorToast(text: string | undefined): void {
+  if (!text) return;
+  showToast(text);
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // built code goes under static/ so that assets/ holds only the app's own files
+  build: { target: 'es2022', sourcemap: false, assetsDir: 'static' },
+  server: {
+    port: 5173,
+    // the sandbox serves every server project and its control routes
+    proxy: {
+      '^/(appuc|varu|app|apiuni|contract|sim-testnet|b\\d+|__sandbox|log)(/|$)': {
+        target: 'http://127.0.0.1:8787',
+        ws: true,
+      },
+    },
+  },
+});
