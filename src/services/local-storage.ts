@@ -16,6 +16,7 @@ function openStore(): StorageBackend {
 export function setStorageBackend(b: StorageBackend, r?: BackgroundReader): void {
   backend = b;
   reader = r;
+  void r?.start(b);
 }
 
 export function storageBackend(): StorageBackend {

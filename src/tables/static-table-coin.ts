@@ -1,3 +1,6 @@
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
+
 /** A row of "static_coin": one coin, keyed by its coin id. */
 export class StaticTableCoinEntity {
   readonly coinId: string | undefined;
@@ -9,7 +12,8 @@ export class StaticTableCoinEntity {
   readonly coinUrl: string | undefined;
   readonly grayUrl: string | undefined;
   readonly orderBy: string | undefined;
-  readonly explain: string | undefined;
+  /** "explain" as sent: the display name in the default language. */
+  readonly defaultExplain: string | undefined;
   readonly confirmNum: string | undefined;
   readonly txidUrl: string | undefined;
   readonly inStatus: string | undefined;
@@ -17,6 +21,7 @@ export class StaticTableCoinEntity {
   readonly coinType: string | undefined;
   readonly multiChainStatus: string | undefined;
   readonly numPrecision: string | undefined;
+  readonly language: JsonObject | undefined;
 
   private constructor(row: JsonObject) {
     this.coinId = text(row, 'coin_id');
@@ -28,7 +33,7 @@ export class StaticTableCoinEntity {
     this.coinUrl = text(row, 'coin_url');
     this.grayUrl = text(row, 'gray_url');
     this.orderBy = text(row, 'order_by');
-    this.explain = text(row, 'explain');
+    this.defaultExplain = text(row, 'explain');
     this.confirmNum = text(row, 'confirm_num');
     this.txidUrl = text(row, 'txid_url');
     this.inStatus = text(row, 'in_status');
@@ -36,6 +41,17 @@ export class StaticTableCoinEntity {
     this.coinType = text(row, 'coin_type');
     this.multiChainStatus = text(row, 'multi_chain_status');
     this.numPrecision = text(row, 'num_precision');
+    this.language = objectMember(row, 'language');
+  }
+
+  /** The coin's display name in the current language, else the default one. */
+  get explain(): string | undefined {
+    return localized(this.language, 'explain_') ?? this.defaultExplain;
+  }
+
+  /** "1" is a digital coin; anything else a fiat currency coin. */
+  get isDigitCoin(): boolean {
+    return this.coinType === '1';
   }
 
   static fromJson(row: JsonObject): StaticTableCoinEntity {
@@ -52,7 +68,7 @@ export class StaticTableCoinEntity {
       ['maxout', this.maxout],
       ['coin_url', this.coinUrl],
       ['order_by', this.orderBy],
-      ['explain', this.explain],
+      ['explain', this.defaultExplain],
       ['confirm_num', this.confirmNum],
       ['txid_url', this.txidUrl],
       ['in_status', this.inStatus],
@@ -78,6 +94,8 @@ export class StaticTableAssetsItemEntity {
   readonly status: string | undefined;
   readonly bak: string | undefined;
   readonly orderBy: string | undefined;
+  /** The item's own chains from "itemDetail"."chainList"; empty, never absent. */
+  readonly chainList: StaticTableCoinChainsEntity;
 
   private constructor(row: JsonObject) {
     this.itemId = text(row, 'item_id');
@@ -92,6 +110,14 @@ export class StaticTableAssetsItemEntity {
     this.status = text(row, 'status');
     this.bak = text(row, 'bak');
     this.orderBy = text(row, 'order_by');
+    // a detail or chain list of the wrong kind leaves the item usable with no chains of its own
+    const detail = objectMember(row, 'itemDetail');
+    this.chainList = StaticTableCoinChainsEntity.fromJson(detail ? detail['chainList'] : undefined);
+  }
+
+  /** "1" is a digital coin (the coin picker's class test). */
+  get isDigitCoin(): boolean {
+    return this.type === '1';
   }
 
   static fromJson(row: JsonObject): StaticTableAssetsItemEntity {
@@ -229,3 +255,122 @@ export class StaticTableCoinChainEntity {
   }
 }
 
+/** "static_coin": coins by coin id, in body order. */
+export class StaticTableCoinsEntity {
+  private constructor(readonly items: Map<string, StaticTableCoinEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableCoinsEntity {
+    return new StaticTableCoinsEntity(rowsOf(body, StaticTableCoinEntity.fromJson));
+  }
+}
+
+/** "static_item_v2": asset items by item id, in body order. */
+export class StaticTableAssetsItemsEntity {
+  private constructor(readonly items: Map<string, StaticTableAssetsItemEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableAssetsItemsEntity {
+    return new StaticTableAssetsItemsEntity(rowsOf(body, StaticTableAssetsItemEntity.fromJson));
+  }
+}
+
+/** "static_chain": chains by the body's key, in body order. */
+export class StaticTableChainsEntity {
+  private constructor(readonly items: Map<string, StaticTableChainEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableChainsEntity {
+    return new StaticTableChainsEntity(rowsOf(body, StaticTableChainEntity.fromJson));
+  }
+}
+
+/** "static_coin_chain", and each asset item's own chain list: rows by the body's key. */
+export class StaticTableCoinChainsEntity {
+  private constructor(readonly items: Map<string, StaticTableCoinChainEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableCoinChainsEntity {
+    return new StaticTableCoinChainsEntity(rowsOf(body, StaticTableCoinChainEntity.fromJson));
+  }
+}
+
+/**
+ * A coin on a chain, joined from a coin-chain row, its chain and its asset
+ * item: what the withdrawal, deposit and address screens read. Never parsed
+ * from JSON.
+ */
+export class StaticTableCoinsChainEntity {
+  /** Never set: the join has no chain row id of its own. */
+  readonly sctId: string | undefined = undefined;
+  readonly itemId: string | undefined;
+  /** "2": the fee is `feeRate`; anything else the fixed fee `rateOut`. */
+  readonly feeType: string | undefined;
+  readonly feeRate: string | undefined;
+  readonly addressUrl: string | undefined;
+  readonly txidUrl: string | undefined;
+  readonly status: string | undefined;
+  readonly chainStatus: string | undefined;
+  readonly chainTag: string | undefined;
+  /** The fixed withdrawal fee (the coin-chain row's "fee"). */
+  readonly rateOut: string | undefined;
+  readonly confirmNum: string | undefined;
+  readonly regx: string | undefined;
+  readonly isDefault: string | undefined;
+  readonly minin: string | undefined;
+  readonly minout: string | undefined;
+  readonly maxout: string | undefined;
+  readonly orderBy: string | undefined;
+  readonly description: string | undefined;
+  readonly createTime: string | undefined = undefined;
+  readonly updateTime: string | undefined = undefined;
+
+  constructor(coinChain: StaticTableCoinChainEntity, chain: StaticTableChainEntity, item: StaticTableAssetsItemEntity) {
+    this.itemId = item.itemId;
+    this.feeType = coinChain.feeType;
+    this.feeRate = coinChain.feeRate;
+    this.addressUrl = chain.addressUrl;
+    this.txidUrl = chain.txidUrl;
+    this.status = coinChain.status;
+    this.chainStatus = chain.status;
+    this.chainTag = chain.chainTag;
+    this.rateOut = coinChain.fee;
+    this.confirmNum = chain.confirmNum;
+    this.regx = chain.regx;
+    this.isDefault = coinChain.isDefault;
+    this.minin = coinChain.minin;
+    this.minout = coinChain.minout;
+    this.maxout = coinChain.maxout;
+    this.orderBy = coinChain.orderBy;
+    this.description = chain.description;
+  }
+
+  /** Usable: the coin is on on this chain and the chain itself is on. */
+  get isAvaliable(): boolean {
+    return this.status === '1' && this.chainStatus === '1';
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['sct_id', this.sctId],
+      ['item_id', this.itemId],
+      ['fee_type', this.feeType],
+      ['fee_rate', this.feeRate],
+      ['address_url', this.addressUrl],
+      ['txid_url', this.txidUrl],
+      ['status', this.status],
+      ['chain_tag', this.chainTag],
+      ['rate_out', this.rateOut],
+      ['confirm_num', this.confirmNum],
+      ['regx', this.regx],
+      ['is_default', this.isDefault],
+      ['minout', this.minout],
+      ['maxout', this.maxout],
+      ['order_by', this.orderBy],
+      ['description', this.description],
+      ['create_time', this.createTime],
+      ['update_time', this.updateTime],
+    ]);
+  }
+}
+
+/** The joined coin-chain table: keys are the positions ("0", "1", ...) of the coin-chain rows that joined. */
+export class StaticTableCoinsChainsEntity {
+  constructor(readonly items: Map<string, StaticTableCoinsChainEntity>) {}
+}

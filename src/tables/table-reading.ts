@@ -28,7 +28,11 @@ export function objectMember(row: JsonObject, key: string): JsonObject | undefin
  * text counts: a value of another kind is treated as missing, so a bad entry
  * falls back to the default instead of breaking the screen that shows it.
  */
-export function localized(language: JsonObject | undefined, prefix: string, langKey = currentLangKey()): string | undefined {
+export function localized(
+  language: JsonObject | undefined,
+  prefix: string,
+  langKey = currentLangKey(),
+): string | undefined {
   const v = language?.[prefix + langKey];
   return typeof v === 'string' ? v : undefined;
 }

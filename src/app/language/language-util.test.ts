@@ -1,0 +1,111 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
+import { MemoryTempFiles, setTempFiles } from '@/platform/temp-files';
+import { Global } from '../global';
+import { AppLanguage, startupLanguage } from './app-language';
+import { LanguageUtil, localiseLangString, localiseString } from './language-util';
+
+const temp = new MemoryTempFiles();
+beforeAll(async () => {
+  Global.clear();
+  setAssetLoader(
+    new MemoryAssetLoader(
+      new Map([
+        [
+          'assets/lang/lang_en.json',
+          JSON.stringify([
+            ['首页', 'Home'],
+            ['全仓@X', 'Cross @X'],
+            ['你好__brand_short__', 'Hi __brand_short__'],
+          ]),
+        ],
+        ['assets/lang/lang_zh_CN.json', JSON.stringify([['首页', '首页']])],
+        ['assets/lang/lang_ko.json', '[["首页","홈"], ["bad"]]'],
+      ]),
+    ),
+  );
+  setTempFiles(temp);
+});
+
+async function use(lang: AppLanguage) {
+  startupLanguage.value = lang;
+  await LanguageUtil.loadLangDataFromFile(lang, true);
+}
+
+describe('localiseString', () => {
+  it('translates through the current table and falls back to the source text', async () => {
+    await use(AppLanguage.en);
+    expect(localiseString('首页')).toBe('Home');
+    expect(localiseString('没有的')).toBe('没有的');
+  });
+
+  it.each([
+    ['fills "@" from the list in order', '全仓@X', ['20'], 'Cross 20X'],
+    ['keeps surplus "@"', '累计收益(@)', [], '累计收益(@)'],
+    ['uses only as many arguments as there are "@"', '@-@', ['a', 'b', 'c'], 'a-b'],
+    [
+      'keeps an argument holding "@" whole',
+      '发送到@，请查收@',
+      ['me@example.com', '!'],
+      '发送到me@example.com，请查收!',
+    ],
+    ['an absent argument is empty', '@|@', ['x', undefined], 'x|'],
+  ])('%s', async (_t, text, args, expected) => {
+    await use(AppLanguage.en);
+    expect(localiseString(text, args)).toBe(expected);
+  });
+
+  it('fills named placeholders; a missing name stays and an absent value is empty', () => {
+    const out = localiseString('已领取 {{dealNum}}/{{totalNum}}个 {{itemName}} {{other}}', {
+      dealNum: 1,
+      totalNum: '5',
+      itemName: null,
+    });
+    expect(out).toBe('已领取 1/5个  {{other}}');
+  });
+
+  it('fills brand names after the arguments, from the configuration when no initial data is there', async () => {
+    await use(AppLanguage.ko);
+    expect(LanguageUtil.getBrandStr('short')).toBe('Zelto');
+    expect(LanguageUtil.getBrandStr('slogen')).toBe('No digital wealth No future');
+    await use(AppLanguage.en);
+    expect(localiseString('你好__brand_short__')).toBe('Hi Zelto');
+    expect(localiseString('@', ['__brand_full__'])).toBe('Zelto');
+    expect(localiseLangString('首页__brand_short__')).toBe('首页Zelto');
+  });
+
+  it('keeps what a broken table read before the bad element', async () => {
+    await use(AppLanguage.ko);
+    expect(localiseString('首页')).toBe('홈');
+  });
+
+  it('prefers a downloaded package, and ignores a broken one', async () => {
+    await temp.write('lang_en', JSON.stringify([['首页', 'Start']]));
+    await use(AppLanguage.en);
+    expect(localiseString('首页')).toBe('Start');
+    await temp.write('lang_en', 'not json');
+    await use(AppLanguage.en);
+    expect(localiseString('首页')).toBe('Start');
+    temp.files.delete('lang_en');
+  });
+});
+
+describe('languages', () => {
+  it.each([
+    ['zh_HK', AppLanguage.zhHK],
+    ['zh_TW', AppLanguage.en],
+    ['en', AppLanguage.en],
+    ['zh_CN', AppLanguage.zh],
+  ])('key %s reads as %s', (key, lang) => {
+    expect(LanguageUtil.getLanguageFromString(key)).toBe(lang);
+  });
+
+  it('is right-to-left only for Arabic, and images fall back to English', () => {
+    startupLanguage.value = AppLanguage.ar;
+    expect(LanguageUtil.textDirection).toBe('rtl');
+    startupLanguage.value = AppLanguage.ja;
+    expect(LanguageUtil.textDirection).toBe('ltr');
+    expect(LanguageUtil.getCurrentLangImageString()).toBe('en');
+    startupLanguage.value = AppLanguage.zh;
+  });
+});

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent, UserTokenLostEvent } from '@/lib/events';
+import { LoginStatus } from '@/app/session';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { LoginBloc } from './login-bloc';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => h.storage.map.clear());
+
+const record = (token?: string) =>
+  JSON.stringify({ user_id: 42, tokenInfo: token === undefined ? undefined : { token } });
+
+describe('restoring the saved session at start', () => {
+  it.each([
+    ['nothing stored', {}, LoginStatus.loggedOut],
+    ['text that is no object', { loginInfoKey: '[1,2]' }, LoginStatus.loggedOut],
+    ['a record without a user id', { loginInfoKey: '{"tokenInfo":{"token":"t"}}' }, LoginStatus.loggedOut],
+    ['remember switched off', { loginInfoKey: record('t'), rememberUserKey42: '2' }, LoginStatus.loggedOut],
+    ['a gesture pattern stored', { loginInfoKey: record('t'), unLockGesture42: '[0, 1, 2]' }, LoginStatus.checkLogin],
+    ['biometric unlock on', { loginInfoKey: record('t'), biologicalAuth42: '1' }, LoginStatus.checkLogin],
+    ['a token and no unlock', { loginInfoKey: record('t') }, LoginStatus.loggedIn],
+    ['an empty token', { loginInfoKey: record('') }, LoginStatus.loggedIn],
+  ])('%s', async (_t, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) await putStringToLocalStorage(k, v);
+    const bloc = new LoginBloc();
+    const loggedIn = expected === LoginStatus.loggedIn ? firstValueFrom(eventBus.on(UserLoggedInEvent)) : undefined;
+    await bloc.init();
+    await loggedIn;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(bloc.loginStatus).toBe(expected);
+    expect(bloc.loginInfo !== undefined).toBe(expected === LoginStatus.loggedIn);
+    bloc.dispose();
+  });
+
+  it('a lost session clears the record and the stored login, keeping the unlock settings', async () => {
+    await putStringToLocalStorage('loginInfoKey', record('t'));
+    await putStringToLocalStorage('_unlockBackgroundTotalTime42', '60');
+    const bloc = new LoginBloc();
+    const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
+    await bloc.init();
+    await loggedIn;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(bloc.unlockBackgroundTotalTime).toBe('60');
+    eventBus.fire(new UserTokenLostEvent());
+    await new Promise((r) => setTimeout(r, 5));
+    expect(bloc.loginStatus).toBe(LoginStatus.loggedOut);
+    expect(bloc.loginInfo).toBeUndefined();
+    expect(getStringFromLocalStorage('loginInfoKey')).toBeUndefined();
+    expect(getStringFromLocalStorage('_unlockBackgroundTotalTime42')).toBe('60');
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorageBackend } from '@/platform/storage';
+import { DirectBackgroundReader } from '@/platform/background-reader';
+import { generateMd5 } from '@/lib/md5';
+import {
+  LocalStorageKey,
+  getAsyncStringFromLocalStorage,
+  getStringFromLocalStorage,
+  putStringToLocalStorage,
+  setStorageBackend,
+} from './local-storage';
+import { AESUtil } from './aes-util';
+
+let store: MemoryStorageBackend;
+beforeEach(() => {
+  store = new MemoryStorageBackend();
+  setStorageBackend(store, new DirectBackgroundReader());
+});
+
+describe('enciphered storage', () => {
+  it('stores under the MD5 of the key, a one-block value as 24 Base64 characters', async () => {
+    await putStringToLocalStorage('appLang', '1');
+    expect(store.keys()).toEqual([generateMd5('appLang')]);
+    expect(store.getItem(generateMd5('appLang'))).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+  });
+
+  it.each(['中文', 'a'.repeat(100), '{"x":1}'])('reads back %s', async (v) => {
+    await putStringToLocalStorage('k', v);
+    expect(getStringFromLocalStorage('k')).toBe(v);
+    await expect(getAsyncStringFromLocalStorage('k')).resolves.toBe(v);
+  });
+
+  it('removes a value stored as the empty text', async () => {
+    await putStringToLocalStorage('k', 'x');
+    await putStringToLocalStorage('k', '');
+    expect(getStringFromLocalStorage('k')).toBeUndefined();
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('reads a value whose Base64 holds line breaks', () => {
+    const enc = AESUtil.encrypt2Base64('hello world, a longer text');
+    store.setItem(generateMd5('k'), enc.slice(0, 10) + '\n' + enc.slice(10));
+    expect(getStringFromLocalStorage('k')).toBe('hello world, a longer text');
+  });
+
+  it.each(['not base64 !!', 'QUJD', AESUtil.encrypt2Base64('x').slice(0, 20) + 'AA=='])(
+    'treats a value that does not decipher (%s) as missing',
+    (bad) => {
+      store.setItem(generateMd5('k'), bad);
+      expect(getStringFromLocalStorage('k')).toBeUndefined();
+    },
+  );
+});
+
+describe('storage keys', () => {
+  it('builds per-user keys', () => {
+    expect(LocalStorageKey.quotesScreenContactTabKeyWithUserId('42')).toBe('_quotesScreenContactTab42');
+    expect(LocalStorageKey.quotesScreenCoinTabKeyWithUserId()).toBe('_quotesScreenCoinTab');
+    expect(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', '')).toBe('tradeSymbol_MarketType.dContract_');
+  });
+
+  it('preloads with the saved user, "usdt" when no unit is stored', async () => {
+    await putStringToLocalStorage('loginInfoKey', '{"user_id": 7}');
+    await putStringToLocalStorage('cardKeep7', 'card-9');
+    const k = new LocalStorageKey();
+    await k.init();
+    expect(k.contractUnitType).toBe('usdt');
+    expect(k.keptCardId).toBe('card-9');
+  });
+});

@@ -1,0 +1,300 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, take } from 'rxjs';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import { eventBus } from '@/lib/event-bus';
+import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
+import { numberOf } from '@/lib/json';
+import { Global } from '@/app/global';
+import { ApplicationState } from '@/app/application';
+import { appValues } from '@/app/app-values';
+import { uiHooks } from '@/app/ui-hooks';
+import { ApiProject } from '@/app/config/app-env';
+import { RequestFailure, postRequest, signature, timeZoneHours, transportState } from './request-transport';
+import { ChangeNotifier } from '@/platform/notifier';
+import { fromPlain } from '@/lib/json';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.control('reset', {});
+  h.session.loginInfo = undefined;
+  transportState.networkErrorScore = 0;
+});
+
+const failureOf = async (p: Promise<unknown>) => {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof RequestFailure) return e.text;
+    throw e;
+  }
+  throw new Error('the request did not fail');
+};
+
+describe('the signed form', () => {
+  it('carries the common parameters in order, then the fields, then a signature the server accepts', async () => {
+    await postRequest('/Settings/getRateList', { project: ApiProject.app, params: { page: '1', page_size: '20' } });
+    const [req] = await h.requests('/Settings/getRateList');
+    const keys = req!.fields.map(([k]) => k);
+    expect(keys).toEqual([
+      'lang',
+      'app_id',
+      'nonce',
+      '__timestamp',
+      '__channel',
+      '__platform',
+      '__version',
+      'device_id',
+      'os_version',
+      'device_model',
+      'time_zone',
+      'page',
+      'page_size',
+      '_CDCODE',
+    ]);
+    expect(req!.signatureOk).toBe(true);
+    expect(req!.headers['content-type']).toMatch(/^multipart\/form-data/);
+    const f = Object.fromEntries(req!.fields);
+    expect(f['__platform']).toBe('2');
+    expect(f['__version']).toBe('5.1.2');
+    expect(Number(f['nonce'])).toBeGreaterThanOrEqual(100000);
+    expect(Number(f['nonce'])).toBeLessThanOrEqual(999998);
+    expect(req!.headers['xp-log-id']).toMatch(/^\d{13}[a-z]{8}$/);
+  });
+
+  it('lets a caller\'s "lang" replace the common one in first place, and signs empty values as "key="', async () => {
+    await postRequest('/Settings/getRateList', { project: ApiProject.app, params: { lang: 'en', note: undefined } });
+    const [req] = await h.requests('/Settings/getRateList');
+    expect(req!.fields[0]).toEqual(['lang', 'en']);
+    expect(req!.fields.filter(([k]) => k === 'lang')).toHaveLength(1);
+    expect(req!.fields.find(([k]) => k === 'note')).toEqual(['note', '']);
+    expect(req!.signatureOk).toBe(true);
+  });
+
+  it.each([
+    ['no saved login record', undefined, undefined],
+    ['a record without a token', null, ''],
+    ['a record with a token', 'tok-1', 'tok-1'],
+  ])('token with %s', async (_t, token, expected) => {
+    if (token !== undefined) h.session.logIn(token ?? undefined);
+    await postRequest('/Settings/getRateList', { project: ApiProject.app });
+    const [req] = await h.requests('/Settings/getRateList');
+    expect(Object.fromEntries(req!.fields)['token']).toBe(expected);
+  });
+
+  it('sends no token to a host that is not one of the configured servers', async () => {
+    h.session.logIn('secret-token');
+    const seen: string[] = [];
+    const real = globalThis.fetch;
+    globalThis.fetch = (async (_input: RequestInfo | URL, init?: RequestInit) => {
+      seen.push(...[...(init!.body as FormData).keys()]);
+      return new Response('{"status":200,"data":null}');
+    }) as typeof fetch;
+    try {
+      await postRequest('https://elsewhere.example/api/x');
+    } finally {
+      globalThis.fetch = real;
+    }
+    expect(seen).not.toContain('token');
+  });
+
+  it('sorts keys by code units, a prefix first', () => {
+    const m = new Map([
+      ['page_size', '20'],
+      ['page', '1'],
+      ['Z', 'z'],
+    ]);
+    const withKey = signature(m, 'KEY');
+    // "Z" (0x5A) sorts before lower-case keys
+    expect(withKey).toBe(
+      signature(
+        new Map([
+          ['Z', 'z'],
+          ['page', '1'],
+          ['page_size', '20'],
+        ]),
+        'KEY',
+      ),
+    );
+  });
+
+  it.each([
+    [480, '8'],
+    [-300, '-5'],
+    [330, '5'],
+    [-210, '-3'],
+    [0, '0'],
+    [-30, '0'],
+  ])('time zone offset %i minutes is sent as %s', (minutes, text) => {
+    expect(timeZoneHours(minutes)).toBe(text);
+  });
+});
+
+describe('the envelope', () => {
+  it('keeps every digit of the data and samples the server clock', async () => {
+    const res = await postRequest('/V4/Common/Publics/appInitialData', { project: ApiProject.app });
+    expect(res.body).toContain('12345678901234567890123');
+    const data = res.jsonData as Record<string, unknown>;
+    expect(String((data['ios_appstore_version'] as { value: string }).value)).toBe('12345678901234567890123');
+  });
+
+  it.each([
+    ['a text status "200" is a failure with its msg', { status: '200', msg: 'odd' }, 'odd'],
+    ['no msg falls back to the status', { status: 4711 }, '4711'],
+    ['neither gives the transport text', { data: 1 }, '服务器网络异常，请稍后再试'],
+  ])('%s', async (_t, envelope, text) => {
+    await h.control('fault', { path: '/Settings/getRateList', envelope });
+    expect(await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }))).toBe(text);
+  });
+
+  it.each([
+    ['-108 ends the session', { status: -108, msg: '登录失效' }, UserTokenLostEvent, '登录失效'],
+    ['-303030 asks for identity verification', { status: -303030, msg: 'kyc' }, needKycEvent, ''],
+    ['error_level "5" shows a dialog', { status: 1, msg: 'look', error_level: 5 }, DialogErrorEvent, ''],
+    ['-201034 shows a dialog', { status: -201034, msg: 'look' }, DialogErrorEvent, ''],
+    ['"-900200001" is a risk warning', { status: '-900200001', msg: 'risk' }, riskEvent, ''],
+  ])('%s', async (_t, envelope, eventType, text) => {
+    await h.control('fault', { path: '/Settings/getRateList', envelope });
+    const event = firstValueFrom(eventBus.on(eventType as never).pipe(take(1)));
+    expect(await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }))).toBe(text);
+    await expect(event).resolves.toBeInstanceOf(eventType);
+  });
+
+  it('a risk status ending the app carries the flag', async () => {
+    await h.control('fault', { path: '/Settings/getRateList', envelope: { status: '-900200002', msg: 'bye' } });
+    const event = firstValueFrom(eventBus.on(riskEvent));
+    await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+    expect(await event).toMatchObject({ exitApp: true, msg: 'bye' });
+  });
+
+  it('-103 covers the app with the maintenance message, and a 200 lifts it', async () => {
+    await h.control('fault', {
+      path: '/Settings/getRateList',
+      envelope: { status: -103, msg: '维护到十点' },
+      times: 1,
+    });
+    await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+    const app = Global.applicationBloc!;
+    expect(app.appState).toBe(ApplicationState.maintenance);
+    expect(app.maintenanceMessage).toBe('维护到十点');
+    await postRequest('/Settings/getRateList', { project: ApiProject.app });
+    expect(app.appState).toBe(ApplicationState.normol);
+  });
+
+  it('errorFun returning true suppresses all central handling', async () => {
+    await h.control('fault', { path: '/Settings/getRateList', envelope: { status: -108, msg: 'x' } });
+    const lost = vi.fn();
+    const sub = eventBus.on(UserTokenLostEvent).subscribe(lost);
+    const seen: number[] = [];
+    const text = await failureOf(
+      postRequest('/Settings/getRateList', {
+        project: ApiProject.app,
+        errorFun: (env) => {
+          seen.push(numberOf((env as Record<string, unknown>)['status'])!);
+          return true;
+        },
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    sub.unsubscribe();
+    expect(text).toBe('');
+    expect(seen).toEqual([-108]);
+    expect(lost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML 502', { kind: 'html502' }, '服务器返回异常，请稍后再试 (502)'],
+    ['broken JSON', { kind: 'brokenJson' }, '服务器返回异常，请稍后再试 (200)'],
+  ])('%s fails with the localised text and the status', async (_t, fault, text) => {
+    await h.control('fault', { path: '/Settings/getRateList', ...fault });
+    expect(await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }))).toBe(text);
+  });
+
+  it('a slow answer fails with the time-out text', async () => {
+    await h.control('fault', { path: '/Settings/getRateList', delayMs: 1500 });
+    const text = await failureOf(
+      postRequest('/Settings/getRateList', { project: ApiProject.app, timeOutSeconds: 0.2 }),
+    );
+    expect(text).toBe('网络超时,请重试');
+    expect(transportState.networkErrorScore).toBeCloseTo(0.2);
+  });
+});
+
+describe('network trouble', () => {
+  it('three lost connections leave the score at 3; a fourth opens the dialog and resets it', async () => {
+    const opened = vi.fn();
+    uiHooks.showNetworkErrorAlert = opened;
+    appValues.rootReady = true;
+    try {
+      await h.control('fault', { path: '/Settings/getRateList', kind: 'drop' });
+      for (let i = 0; i < 3; i++) await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+      expect(transportState.networkErrorScore).toBe(3);
+      expect(opened).not.toHaveBeenCalled();
+      await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+      expect(opened).toHaveBeenCalledTimes(1);
+      expect(transportState.networkErrorScore).toBe(0);
+    } finally {
+      appValues.rootReady = false;
+    }
+  });
+
+  it('a decoded answer lowers the score by 0.1', async () => {
+    transportState.networkErrorScore = 1;
+    await postRequest('/Settings/getRateList', { project: ApiProject.app });
+    expect(transportState.networkErrorScore).toBeCloseTo(0.9);
+  });
+
+  it('a failed start-up probe opens the dialog at once', async () => {
+    const opened = vi.fn();
+    uiHooks.showNetworkErrorAlert = opened;
+    appValues.rootReady = true;
+    try {
+      await h.control('fault', { path: '/Test/info', kind: 'drop' });
+      await failureOf(postRequest(h.origin + '/app/Test/info', { params: { test_info_first: '1' } }));
+      expect(opened).toHaveBeenCalledTimes(1);
+    } finally {
+      appValues.rootReady = false;
+    }
+  });
+});
+
+describe('failure logs', () => {
+  it('each failure uploads one log with its request id and without secrets', async () => {
+    const initialData = StaticTableAppInitialDataV2Entity.fromJson(
+      fromPlain({ service_config: { collectlog: h.origin + '/log' } }),
+    );
+    Global.provide('StaticTableBloc', Object.assign(new ChangeNotifier(), { initialData }) as never);
+    h.session.logIn('tok-SECRET');
+    await h.control('fault', { path: '/Settings/getRateList', envelope: { status: 5, msg: 'no' } });
+    await failureOf(
+      postRequest('/Settings/getRateList', {
+        project: ApiProject.app,
+        params: {
+          pay_pwd: 'pw1',
+          token_verify: 'tv1',
+          email_code: '123456',
+          safe_code: 'sc1',
+          pass_key: 'pk1',
+          amount: '10',
+        },
+      }),
+    );
+    const [req] = await h.requests('/Settings/getRateList');
+    const logs = await vi.waitFor(async () => {
+      const l = await h.logs();
+      expect(l).toHaveLength(1);
+      return l;
+    });
+    const record = logs[0]!.record;
+    expect(record['xp-log-id']).toBe(req!.headers['xp-log-id']);
+    expect(record['user_id']).toBe('42');
+    const text = String(record['data']);
+    expect(text).toContain('"amount":"10"');
+    expect(text).toContain('返回结果:');
+    for (const secret of ['tok-SECRET', 'pw1', 'tv1', '123456', 'sc1', 'pk1']) expect(text).not.toContain(secret);
+  });
+});

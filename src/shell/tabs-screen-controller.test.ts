@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { eventBus } from '@/lib/event-bus';
+import { TabsScreenName } from '@/app/tabs/tab-catalogue';
+import { TabsScreenController } from './tabs-screen-controller';
+
+describe('the tab screen', () => {
+  it('keeps the chosen tab across rebuilds and resets it only when the list changes', () => {
+    const c = new TabsScreenController();
+    const names = ['home', 'quotes', 'trade', 'assets', 'my'];
+    c.updateTabs(names);
+    c.tapTab(1);
+    c.updateTabs([...names]);
+    expect(c.bloc.currentIndex).toBe(1);
+    c.updateTabs(['home', 'assets']);
+    expect(c.bloc.currentIndex).toBe(0);
+  });
+
+  it('selecting the trade tab fires the depth re-subscription, then the tab click, once', async () => {
+    const c = new TabsScreenController();
+    c.updateTabs(['home', 'trade', 'assets']);
+    const events = firstValueFrom(eventBus.all().pipe(take(2), toArray()));
+    c.switchToTab(new TabsScreenName('trade'));
+    c.switchToTab(new TabsScreenName('trade'));
+    const [a, b] = await events;
+    expect(a!.constructor.name).toBe('ReSubDeep');
+    expect(b!.constructor.name).toBe('ClickExchangeTab');
+  });
+
+  it('switching to a tab that is not shown calls only the failure callback', () => {
+    const c = new TabsScreenController();
+    c.updateTabs(['home', 'assets']);
+    const calls: string[] = [];
+    c.switchToTab(
+      new TabsScreenName('deposit'),
+      () => calls.push('ok'),
+      () => calls.push('fail'),
+    );
+    c.switchToTab(
+      new TabsScreenName('assets'),
+      () => calls.push('ok'),
+      () => calls.push('fail'),
+    );
+    expect(calls).toEqual(['fail', 'ok']);
+    expect(c.bloc.currentIndex).toBe(1);
+  });
+});

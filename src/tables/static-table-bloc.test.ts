@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom, filter } from 'rxjs';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import { eventBus } from '@/lib/event-bus';
+import { Global } from '@/app/global';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { StaticTableBloc, StaticTableDataFetchStatus, staticTableTiming } from './static-table-bloc';
+import { isJsonObject } from '@/lib/json';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  staticTableTiming.writeDelayMs = 0;
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.control('reset', {});
+  h.storage.map.clear();
+});
+
+async function loadOnce(): Promise<StaticTableBloc> {
+  const updated = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.update));
+  const bloc = new StaticTableBloc();
+  Global.provide('StaticTableBloc', bloc);
+  await updated;
+  await new Promise((r) => setTimeout(r, 30)); // the deferred write
+  return bloc;
+}
+
+const infoRequests = async () =>
+  (await h.requests('/Settings/getStaticTableInfoList')).map((r) => Object.fromEntries(r.fields)['sv_ids']!.split(','));
+
+describe('the first load', () => {
+  it('fetches every table in one call, never the language page, and stores bodies and versions', async () => {
+    const bloc = await loadOnce();
+    const calls = await infoRequests();
+    expect(calls).toHaveLength(1);
+    const list = (await h.requests('/Settings/getStaticTableList'))[0];
+    expect(list).toBeDefined();
+    expect(bloc.tables.has('static_lang_download_page')).toBe(false);
+    expect(bloc.tables.has('static_coin')).toBe(true);
+    expect(Array.isArray(bloc.tables.get('static_newbie_guide'))).toBe(true);
+    expect(getStringFromLocalStorage('staticTablesVersionsKey')).toContain('static_lang_download_page');
+    expect(getStringFromLocalStorage('staticTable_static_coin')).toBeTruthy();
+    expect(bloc.initialData?.tabs).toEqual(['home', 'quotes', 'trade', 'assets', 'my']);
+    bloc.dispose();
+  });
+
+  it('a second start reads the unchanged tables from storage and fetches only a changed one', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    await h.control('state', { tableVersions: { static_currency: 99 } });
+    const bloc = await loadOnce();
+    const calls = await infoRequests();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toHaveLength(1);
+    expect(JSON.stringify(bloc.tables.get('static_currency'))).toContain('99');
+    expect(bloc.tables.has('static_coin')).toBe(true);
+    bloc.dispose();
+  });
+
+  it('a stored body that is missing or broken is fetched again', async () => {
+    (await loadOnce()).dispose();
+    await putStringToLocalStorage('staticTable_static_coin', '{broken');
+    await h.control('reset', {});
+    const bloc = await loadOnce();
+    const calls = await infoRequests();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toHaveLength(1);
+    expect(bloc.tables.has('static_coin')).toBe(true);
+    bloc.dispose();
+  });
+});
+
+describe('version comparison', () => {
+  it('a table missing from the answer keeps its old version, so it is fetched again later', async () => {
+    const bloc = await loadOnce();
+    const stored = JSON.parse(getStringFromLocalStorage('staticTablesVersionsKey')!);
+    const entry = Object.values(stored).find((e) => (e as { table: string }).table === 'static_coin') as Record<
+      string,
+      unknown
+    >;
+    const newer = { ...stored, extra_id: { sv_id: 'extra_id', table: 'static_extra', version: 3 } };
+    // the extra table is asked for but the server's body answer lacks it
+    await bloc.loadDetail(JSON.parse(JSON.stringify(newer)));
+    await new Promise((r) => setTimeout(r, 30));
+    const after = JSON.parse(getStringFromLocalStorage('staticTablesVersionsKey')!);
+    expect(Object.values(after).some((e) => (e as { table: string }).table === 'static_extra')).toBe(false);
+    expect(Object.values(after)).toContainEqual(entry);
+    bloc.dispose();
+  });
+
+  it('an entry whose version is not a whole number is skipped, the rest still loads', async () => {
+    const bloc = await loadOnce();
+    const stored = JSON.parse(getStringFromLocalStorage('staticTablesVersionsKey')!);
+    for (const e of Object.values(stored) as Record<string, unknown>[]) {
+      if (e['table'] === 'static_coin') e['version'] = 'v2';
+      if (e['table'] === 'static_chain') e['version'] = Number(e['version']) + 1;
+    }
+    await h.control('reset', {});
+    await bloc.loadDetail(JSON.parse(JSON.stringify(stored)));
+    const calls = await infoRequests();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toHaveLength(1);
+    bloc.dispose();
+  });
+
+  it('an answer naming a table the list does not hold fails the load', async () => {
+    const bloc = await loadOnce();
+    await h.control('fault', {
+      path: '/Settings/getStaticTableInfoList',
+      envelope: { status: 200, data: { unknown_id: {} } },
+    });
+    await expect(bloc.loadDetail({ zz: { sv_id: 'zz', table: 'static_zz', version: 1 } as never })).rejects.toThrow(
+      /unknown table id/,
+    );
+    bloc.dispose();
+  });
+
+  it('a later load with nothing changed raises no status', async () => {
+    const bloc = await loadOnce();
+    const stored = JSON.parse(getStringFromLocalStorage('staticTablesVersionsKey')!);
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    await bloc.loadDetail(JSON.parse(JSON.stringify(stored)));
+    expect(notified).toBe(0);
+    expect(isJsonObject(stored)).toBe(true);
+    bloc.dispose();
+  });
+});
+
+describe('failures', () => {
+  it('eight failed attempts end in error', async () => {
+    await h.control('fault', { path: '/Settings/getStaticTableList', envelope: { status: 500, msg: 'down' } });
+    const statuses: StaticTableDataFetchStatus[] = [];
+    const sub = eventBus
+      .all()
+      .pipe(filter((e) => typeof e === 'string'))
+      .subscribe((e) => statuses.push(e as never));
+    const bloc = new StaticTableBloc();
+    Global.provide('StaticTableBloc', bloc);
+    await firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.error));
+    sub.unsubscribe();
+    expect(statuses.filter((s) => s === StaticTableDataFetchStatus.loading)).toHaveLength(8);
+    expect(bloc.status).toBe(StaticTableDataFetchStatus.error);
+    bloc.dispose();
+  }, 15_000);
+});

@@ -1,0 +1,129 @@
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { Dec, isDecimalString } from '@/lib/decimal';
+import { BadRowError, rowsOf, text, textsToJson } from './table-reading';
+
+/** A row of "red_packet_setting": the red-packet limits of one coin. */
+export class StaticTableRedPacketSettingEntity {
+  readonly settingId: string | undefined;
+  readonly itemId: string | undefined;
+  readonly status: string | undefined;
+  readonly maxPacketCount: string | undefined;
+  readonly precision: string | undefined;
+  readonly timeout: string | undefined;
+  readonly isDefault: string | undefined;
+  readonly maxAmount: string | undefined;
+  readonly createTime: string | undefined;
+  readonly updateTime: string | undefined;
+
+  private constructor(row: JsonObject) {
+    this.settingId = text(row, 'setting_id');
+    this.itemId = text(row, 'item_id');
+    this.status = text(row, 'status');
+    this.maxPacketCount = text(row, 'max_packet_count');
+    this.precision = text(row, 'precision');
+    this.timeout = text(row, 'timeout');
+    this.isDefault = text(row, 'is_default');
+    this.maxAmount = text(row, 'max_amount');
+    this.createTime = text(row, 'create_time');
+    this.updateTime = text(row, 'update_time');
+  }
+
+  static fromJson(row: JsonObject): StaticTableRedPacketSettingEntity {
+    return new StaticTableRedPacketSettingEntity(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['setting_id', this.settingId],
+      ['item_id', this.itemId],
+      ['status', this.status],
+      ['max_packet_count', this.maxPacketCount],
+      ['precision', this.precision],
+      ['timeout', this.timeout],
+      ['is_default', this.isDefault],
+      ['max_amount', this.maxAmount],
+      ['create_time', this.createTime],
+      ['update_time', this.updateTime],
+    ]);
+  }
+}
+
+/** A row of "static_coin_exchange_aml": the amount of a coin from which a transfer needs the AML pre-check. */
+export class StaticTableCoinExchangeAml {
+  readonly itemId: string | undefined;
+  readonly amount: string | undefined;
+
+  private constructor(row: JsonObject) {
+    this.itemId = text(row, 'item_id');
+    this.amount = text(row, 'amount');
+  }
+
+  /** True when transferring `amount` of the coin needs the pre-check: at least the threshold, compared as decimals. */
+  requiresCheck(amount: string): boolean {
+    const limit = this.amount?.trim() ?? '';
+    const value = amount.trim();
+    if (!isDecimalString(limit) || !isDecimalString(value)) return false;
+    return new Dec(value).gte(new Dec(limit));
+  }
+
+  static fromJson(row: JsonObject): StaticTableCoinExchangeAml {
+    // the coin is the row's key: a row without it cannot be found
+    if (text(row, 'item_id') === undefined) throw new BadRowError('AML row without item_id');
+    return new StaticTableCoinExchangeAml(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['item_id', this.itemId],
+      ['amount', this.amount],
+    ]);
+  }
+}
+
+/** "red_packet_setting": settings keyed by their "item_id" (the empty text when missing); a later row wins. */
+export class StaticTableRedPacketSettingsEntity {
+  private constructor(readonly items: Map<string, StaticTableRedPacketSettingEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableRedPacketSettingsEntity {
+    return new StaticTableRedPacketSettingsEntity(
+      rowsOf(body, StaticTableRedPacketSettingEntity.fromJson, (row) => row.itemId ?? ''),
+    );
+  }
+}
+
+/** "static_coin_exchange_aml": thresholds keyed by "item_id". */
+export class StaticTableCoinExchangeAmls {
+  private constructor(readonly items: Map<string, StaticTableCoinExchangeAml>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableCoinExchangeAmls {
+    return new StaticTableCoinExchangeAmls(rowsOf(body, StaticTableCoinExchangeAml.fromJson, (row) => row.itemId!));
+  }
+}
+
+/**
+ * "static_system_chat_tag": the texts of the chat's system messages, each row
+ * a map of texts ("chat_tag" and one text per language code), keyed by its
+ * "chat_tag" (rows without one under `undefined`).
+ */
+export class StaticTableSystemChatTagsEntity {
+  private constructor(readonly items: Map<string | undefined, Map<string, string>>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableSystemChatTagsEntity {
+    const items = new Map<string | undefined, Map<string, string>>();
+    if (isJsonObject(body)) {
+      for (const row of Object.values(body)) {
+        if (!isJsonObject(row)) continue;
+        const tag = row['chat_tag'];
+        // a tag of another kind cannot be matched by any message: the row is left out
+        if (tag !== undefined && tag !== null && typeof tag !== 'string') continue;
+        const texts = new Map<string, string>();
+        for (const [k, v] of Object.entries(row)) {
+          const t = textOf(v);
+          if (t !== undefined) texts.set(k, t);
+        }
+        items.set(tag ?? undefined, texts);
+      }
+    }
+    return new StaticTableSystemChatTagsEntity(items);
+  }
+}

@@ -1,0 +1,734 @@
+import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
+import { localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
+
+/** A decimal text as a decimal; text that is no number counts as 0. */
+function decimalOrZero(value: string | undefined): DecimalValue {
+  const t = value?.trim() ?? '';
+  return isDecimalString(t) ? new Dec(t) : new Dec(0);
+}
+
+/** A row of "static_symbol": one spot pair. */
+export class StaticTableCoinSymbolEntity {
+  readonly symbolId: string | undefined;
+  readonly symbolType: string | undefined;
+  readonly name: string | undefined;
+  readonly coinFrom: string | undefined;
+  readonly coinTo: string | undefined;
+  readonly logicName: string | undefined;
+  readonly downPercent: string | undefined;
+  readonly display: string | undefined;
+  readonly displayTo: string | undefined;
+  readonly status: string | undefined;
+  readonly pricePrecision: string | undefined;
+  readonly numberPrecision: string | undefined;
+  readonly currencyPrecision: string | undefined;
+  readonly amountPrecision: string | undefined;
+  readonly isNew: string | undefined;
+  readonly orderBy: string | undefined;
+  readonly pricePercent: string | undefined;
+  readonly upPercent: string | undefined;
+  readonly minTrade: string | undefined;
+  readonly maxTrade: string | undefined;
+  readonly minMarketTrade: string | undefined;
+  readonly maxMarketTrade: string | undefined;
+  readonly makerFee: string | undefined;
+  readonly takerFee: string | undefined;
+  readonly marketBuyFloat: string | undefined;
+  readonly matchWorkerId: string | undefined;
+  readonly isMatch: string | undefined;
+  readonly isHedge: string | undefined;
+  readonly isShow: string | undefined;
+  readonly explain: string | undefined;
+  readonly createdAt: string | undefined;
+  readonly updatedAt: string | undefined;
+
+  private constructor(row: JsonObject) {
+    this.symbolId = text(row, 'symbol_id');
+    this.symbolType = text(row, 'symbol_type');
+    this.name = text(row, 'name');
+    this.coinFrom = text(row, 'coin_from');
+    this.coinTo = text(row, 'coin_to');
+    this.logicName = text(row, 'logic_name');
+    this.downPercent = text(row, 'down_percent');
+    this.display = text(row, 'display');
+    this.displayTo = text(row, 'display_to');
+    this.status = text(row, 'status');
+    this.pricePrecision = text(row, 'price_precision');
+    this.numberPrecision = text(row, 'number_precision');
+    this.currencyPrecision = text(row, 'currency_precision');
+    this.amountPrecision = text(row, 'amount_precision');
+    this.isNew = text(row, 'is_new');
+    this.orderBy = text(row, 'order_by');
+    this.pricePercent = text(row, 'price_percent');
+    this.upPercent = text(row, 'up_percent');
+    this.minTrade = text(row, 'min_trade');
+    this.maxTrade = text(row, 'max_trade');
+    this.minMarketTrade = text(row, 'min_market_trade');
+    this.maxMarketTrade = text(row, 'max_market_trade');
+    this.makerFee = text(row, 'maker_fee');
+    this.takerFee = text(row, 'taker_fee');
+    this.marketBuyFloat = text(row, 'market_buy_float');
+    this.matchWorkerId = text(row, 'match_worker_id');
+    this.isMatch = text(row, 'is_match');
+    this.isHedge = text(row, 'is_hedge');
+    this.isShow = text(row, 'is_show');
+    this.explain = text(row, 'explain');
+    this.createdAt = text(row, 'created_at');
+    this.updatedAt = text(row, 'updated_at');
+  }
+
+  static fromJson(row: JsonObject): StaticTableCoinSymbolEntity {
+    return new StaticTableCoinSymbolEntity(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['symbol_id', this.symbolId],
+      ['symbol_type', this.symbolType],
+      ['name', this.name],
+      ['coin_from', this.coinFrom],
+      ['coin_to', this.coinTo],
+      ['logic_name', this.logicName],
+      ['down_percent', this.downPercent],
+      ['display', this.display],
+      ['display_to', this.displayTo],
+      ['status', this.status],
+      ['price_precision', this.pricePrecision],
+      ['number_precision', this.numberPrecision],
+      ['currency_precision', this.currencyPrecision],
+      ['amount_precision', this.amountPrecision],
+      ['is_new', this.isNew],
+      ['order_by', this.orderBy],
+      ['price_percent', this.pricePercent],
+      ['up_percent', this.upPercent],
+      ['min_trade', this.minTrade],
+      ['max_trade', this.maxTrade],
+      ['min_market_trade', this.minMarketTrade],
+      ['max_market_trade', this.maxMarketTrade],
+      ['maker_fee', this.makerFee],
+      ['taker_fee', this.takerFee],
+      ['market_buy_float', this.marketBuyFloat],
+      ['match_worker_id', this.matchWorkerId],
+      ['is_match', this.isMatch],
+      ['is_hedge', this.isHedge],
+      ['is_show', this.isShow],
+      ['explain', this.explain],
+      ['created_at', this.createdAt],
+      ['updated_at', this.updatedAt],
+    ]);
+  }
+}
+
+/** A row of "margin_static_symbol" (and of the user settings' "super_lever"): one super-leverage pair. */
+export class StaticTableMarginSymbolEntity {
+  readonly marginSymbolId: string | undefined;
+  readonly symbol: string | undefined;
+  readonly status: string | undefined;
+  readonly coinFrom: string | undefined;
+  readonly coinTo: string | undefined;
+  readonly openCoinId: string | undefined;
+  readonly settlementCoinId: string | undefined;
+  readonly minOpenInterest: string | undefined;
+  readonly maxOpenInterest: string | undefined;
+  readonly maxBailNumber: string | undefined;
+  readonly minBailNumber: string | undefined;
+  readonly openPositionRate: string | undefined;
+  readonly closePositionRate: string | undefined;
+  readonly numberPrecision: string | undefined;
+  readonly pricePrecision: string | undefined;
+  readonly amountPrecision: string | undefined;
+  readonly settlementPrecision: string | undefined;
+  readonly leverageList: string | undefined;
+  readonly recommendAmount: string | undefined;
+  readonly stopLossPercent: string | undefined;
+  readonly stopProfitPercent: string | undefined;
+  readonly slippageRate: string | undefined;
+  readonly liquidationRiskRate: string | undefined;
+  readonly totalOpenInterest: string | undefined;
+  readonly totalBailNumber: string | undefined;
+  readonly created: string | undefined;
+  readonly updated: string | undefined;
+  readonly orderBy: string | undefined;
+  /** Fee steps by leverage, in list order; absent when the pair has none. */
+  readonly list: MarginStepRateInfo[] | undefined;
+
+  private constructor(row: JsonObject) {
+    this.marginSymbolId = text(row, 'margin_symbol_id');
+    this.symbol = text(row, 'symbol');
+    this.status = text(row, 'status');
+    this.coinFrom = text(row, 'coin_from');
+    this.coinTo = text(row, 'coin_to');
+    this.openCoinId = text(row, 'open_coin_id');
+    this.settlementCoinId = text(row, 'settlement_coin_id');
+    this.minOpenInterest = text(row, 'min_open_interest');
+    this.maxOpenInterest = text(row, 'max_open_interest');
+    this.maxBailNumber = text(row, 'max_bail_number');
+    this.minBailNumber = text(row, 'min_bail_number');
+    this.openPositionRate = text(row, 'open_position_rate');
+    this.closePositionRate = text(row, 'close_position_rate');
+    this.numberPrecision = text(row, 'number_precision');
+    this.pricePrecision = text(row, 'price_precision');
+    this.amountPrecision = text(row, 'amount_precision');
+    this.settlementPrecision = text(row, 'settlement_precision');
+    this.leverageList = text(row, 'leverage_list');
+    this.recommendAmount = text(row, 'recommend_amount');
+    this.stopLossPercent = text(row, 'stop_loss_percent');
+    this.stopProfitPercent = text(row, 'stop_profit_percent');
+    this.slippageRate = text(row, 'slippage_rate');
+    this.liquidationRiskRate = text(row, 'liquidation_risk_rate');
+    this.totalOpenInterest = text(row, 'total_open_interest');
+    this.totalBailNumber = text(row, 'total_bail_number');
+    this.created = text(row, 'created');
+    this.updated = text(row, 'updated');
+    this.orderBy = text(row, 'order_by');
+    const steps = row['step_rate_list'];
+    if (Array.isArray(steps)) {
+      // a bad step would silently change the fee charged: the whole pair is dropped instead
+      if (!steps.every(isJsonObject)) throw new TypeError('step_rate_list holds a row that is not an object');
+      this.list = steps.map((step) => MarginStepRateInfo.fromJson(step));
+    }
+  }
+
+  /**
+   * The opening fee rate (ten-thousandths) at `leverage`: the last step whose
+   * [min_lever, max_lever) holds it, else the last step's; the flat
+   * "open_position_rate" when the pair has no steps (or an empty list).
+   */
+  getRate(leverage: string): string | undefined {
+    const steps = this.list;
+    if (steps === undefined || steps.length === 0) return this.openPositionRate;
+    const lev = decimalOrZero(leverage);
+    let rate = steps[steps.length - 1]!.openPositionRate;
+    for (const step of steps) {
+      if (lev.gte(decimalOrZero(step.minLever)) && lev.lt(decimalOrZero(step.maxLever))) rate = step.openPositionRate;
+    }
+    return rate;
+  }
+
+  /** "recommend_amount" split at every ","; absent when it is absent. */
+  get recommendAmountList(): string[] | undefined {
+    return this.recommendAmount?.split(',');
+  }
+
+  static fromJson(row: JsonObject): StaticTableMarginSymbolEntity {
+    return new StaticTableMarginSymbolEntity(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['margin_symbol_id', this.marginSymbolId],
+      ['symbol', this.symbol],
+      ['status', this.status],
+      ['coin_from', this.coinFrom],
+      ['coin_to', this.coinTo],
+      ['open_coin_id', this.openCoinId],
+      ['settlement_coin_id', this.settlementCoinId],
+      ['min_open_interest', this.minOpenInterest],
+      ['max_open_interest', this.maxOpenInterest],
+      ['max_bail_number', this.maxBailNumber],
+      ['min_bail_number', this.minBailNumber],
+      ['open_position_rate', this.openPositionRate],
+      ['close_position_rate', this.closePositionRate],
+      ['number_precision', this.numberPrecision],
+      ['price_precision', this.pricePrecision],
+      ['amount_precision', this.amountPrecision],
+      ['settlement_precision', this.settlementPrecision],
+      ['leverage_list', this.leverageList],
+      ['recommend_amount', this.recommendAmount],
+      ['stop_loss_percent', this.stopLossPercent],
+      ['stop_profit_percent', this.stopProfitPercent],
+      ['slippage_rate', this.slippageRate],
+      ['liquidation_risk_rate', this.liquidationRiskRate],
+      ['total_open_interest', this.totalOpenInterest],
+      ['total_bail_number', this.totalBailNumber],
+      ['created', this.created],
+      ['updated', this.updated],
+      ['order_by', this.orderBy],
+    ]);
+  }
+}
+
+/** One fee step of a super-leverage pair: the opening rate for leverages in [min_lever, max_lever). */
+export class MarginStepRateInfo {
+  readonly marginSymbolId: string | undefined;
+  readonly symbol: string | undefined;
+  readonly openPositionRate: string | undefined;
+  readonly closePositionRate: string | undefined;
+  readonly minLever: string | undefined;
+  readonly maxLever: string | undefined;
+
+  private constructor(row: JsonObject) {
+    this.marginSymbolId = text(row, 'margin_symbol_id');
+    this.symbol = text(row, 'symbol');
+    this.openPositionRate = text(row, 'open_position_rate');
+    this.closePositionRate = text(row, 'close_position_rate');
+    this.minLever = text(row, 'min_lever');
+    this.maxLever = text(row, 'max_lever');
+  }
+
+  static fromJson(row: JsonObject): MarginStepRateInfo {
+    return new MarginStepRateInfo(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['margin_symbol_id', this.marginSymbolId],
+      ['symbol', this.symbol],
+      ['open_position_rate', this.openPositionRate],
+      ['close_position_rate', this.closePositionRate],
+      ['min_lever', this.minLever],
+      ['max_lever', this.maxLever],
+    ]);
+  }
+}
+
+/** A row of "stock_static_symbol": one stock. */
+export class StaticTableStockSymbolEntity {
+  readonly symbolId: string | undefined;
+  readonly symbol: string | undefined;
+  /** "symbol_name" as sent. */
+  readonly defaultSymbolName: string | undefined;
+  readonly exchangeCode: string | undefined;
+  readonly secType: string | undefined;
+  readonly region: string | undefined;
+  readonly transactionType: string | undefined;
+  readonly industry: string | undefined;
+  readonly category: string | undefined;
+  readonly itemId: string | undefined;
+  readonly timeZone: string | undefined;
+  readonly icon: string | undefined;
+  /** The regular trading windows ("trade_time"); absent when missing or unreadable. */
+  readonly tradeTime: TradeTimeBean | undefined;
+  /** Further windows in which the market shows as closed ("limit_trade_time"). */
+  readonly limitTradeTime: TradeTimeBean | undefined;
+  readonly status: string | undefined;
+  readonly klineStatus: string | undefined;
+  readonly orderBy: string | undefined;
+  readonly createdBy: string | undefined;
+  readonly createdAt: string | undefined;
+  readonly updatedBy: string | undefined;
+  readonly updatedAt: string | undefined;
+  readonly language: JsonObject | undefined;
+
+  private constructor(row: JsonObject) {
+    this.symbolId = text(row, 'symbol_id');
+    this.symbol = text(row, 'symbol');
+    this.defaultSymbolName = text(row, 'symbol_name');
+    this.exchangeCode = text(row, 'exchange_code');
+    this.secType = text(row, 'sec_type');
+    this.region = text(row, 'region');
+    this.transactionType = text(row, 'transaction_type');
+    this.industry = text(row, 'industry');
+    this.category = text(row, 'category');
+    this.itemId = text(row, 'item_id');
+    this.timeZone = text(row, 'time_zone');
+    this.icon = text(row, 'icon');
+    this.tradeTime = TradeTimeBean.fromText(text(row, 'trade_time'));
+    this.limitTradeTime = TradeTimeBean.fromText(text(row, 'limit_trade_time'));
+    this.status = text(row, 'status');
+    this.klineStatus = text(row, 'kline_status');
+    this.orderBy = text(row, 'order_by');
+    this.createdBy = text(row, 'created_by');
+    this.createdAt = text(row, 'created_at');
+    this.updatedBy = text(row, 'updated_by');
+    this.updatedAt = text(row, 'updated_at');
+    this.language = objectMember(row, 'language');
+  }
+
+  /** The localized name, else "symbol_name". */
+  get symbolName(): string | undefined {
+    return localized(this.language, 'symbol_name_') ?? this.defaultSymbolName;
+  }
+
+  /** The name shown for the stock; the fixed text "股票名称" when it has none. */
+  get stockName(): string {
+    return this.symbolName ?? '股票名称';
+  }
+
+  get stockType(): StockType | undefined {
+    if (this.region === '2') return StockType.US;
+    if (this.region === '1') return StockType.HK;
+    return undefined;
+  }
+
+  /** The ticker code; Hong Kong codes are padded with "0" to five characters. */
+  get stockCode(): string {
+    const code = this.symbol ?? '';
+    return this.stockType === StockType.HK ? code.padStart(5, '0') : code;
+  }
+
+  toString(): string {
+    return 'StaticTableStockSymbolEntity{tradeTime: ' + String(this.tradeTime) + '}';
+  }
+
+  static fromJson(row: JsonObject): StaticTableStockSymbolEntity {
+    return new StaticTableStockSymbolEntity(row);
+  }
+
+  toJson(): JsonObject {
+    const out = textsToJson([
+      ['symbol_id', this.symbolId],
+      ['symbol', this.symbol],
+      ['symbol_name', this.defaultSymbolName],
+      ['exchange_code', this.exchangeCode],
+      ['sec_type', this.secType],
+      ['region', this.region],
+      ['transaction_type', this.transactionType],
+      ['industry', this.industry],
+      ['category', this.category],
+      ['item_id', this.itemId],
+      ['time_zone', this.timeZone],
+    ]);
+    out['trade_time'] = this.tradeTime?.toJson() ?? null;
+    Object.assign(
+      out,
+      textsToJson([
+        ['status', this.status],
+        ['kline_status', this.klineStatus],
+        ['order_by', this.orderBy],
+        ['created_by', this.createdBy],
+        ['created_at', this.createdAt],
+        ['updated_by', this.updatedBy],
+        ['updated_at', this.updatedAt],
+      ]),
+    );
+    out['language'] = this.language ?? null;
+    return out;
+  }
+}
+
+/** A row of "stock_symbol_config": the trading settings of one stock. */
+export class StaticTableStockConfigEntity {
+  readonly symbolId: string | undefined;
+  readonly symbol: string | undefined;
+  readonly itemId: string | undefined;
+  readonly minTicker: string | undefined;
+  readonly tickSize: string | undefined;
+  readonly oTif: string | undefined;
+  readonly maxPosition: string | undefined;
+  readonly perMaxnum: string | undefined;
+  readonly perMinnum: string | undefined;
+  readonly feeRate: string | undefined;
+  readonly ibFeeRate: string | undefined;
+  readonly stockRate: string | undefined;
+  readonly expiry: string | undefined;
+  readonly tradeTime: string | undefined;
+  readonly tradeTimeOut: string | undefined;
+  readonly pricePrecision: string | undefined;
+  readonly numPrecision: string | undefined;
+  readonly amountPrecision: string | undefined;
+  readonly isSide: string | undefined;
+  readonly createTime: string | undefined;
+  readonly updateTime: string | undefined;
+  readonly marketPriceMultiple: string | undefined;
+  readonly amonutMultiple: string | undefined;
+  /** Decimal values of the text; 0 when missing or not a number. */
+  readonly minFee: DecimalValue;
+  readonly perMaxAmount: DecimalValue;
+  readonly avgVolume: DecimalValue;
+
+  private constructor(row: JsonObject) {
+    this.symbolId = text(row, 'symbol_id');
+    this.symbol = text(row, 'symbol');
+    this.itemId = text(row, 'item_id');
+    this.minTicker = text(row, 'min_ticker');
+    this.tickSize = text(row, 'tick_size');
+    this.oTif = text(row, 'o_tif');
+    this.maxPosition = text(row, 'max_position');
+    this.perMaxnum = text(row, 'per_maxnum');
+    this.perMinnum = text(row, 'per_minnum');
+    this.feeRate = text(row, 'fee_rate');
+    this.ibFeeRate = text(row, 'ib_fee_rate');
+    this.stockRate = text(row, 'stock_rate');
+    this.expiry = text(row, 'expiry');
+    this.tradeTime = text(row, 'trade_time');
+    this.tradeTimeOut = text(row, 'trade_time_out');
+    this.pricePrecision = text(row, 'price_precision');
+    this.numPrecision = text(row, 'num_precision');
+    this.amountPrecision = text(row, 'amount_precision');
+    this.isSide = text(row, 'is_side');
+    this.createTime = text(row, 'create_time');
+    this.updateTime = text(row, 'update_time');
+    this.marketPriceMultiple = text(row, 'market_price_multiple');
+    this.amonutMultiple = text(row, 'amonut_multiple');
+    this.minFee = decimalOrZero(text(row, 'min_fee'));
+    this.perMaxAmount = decimalOrZero(text(row, 'per_max_amount'));
+    this.avgVolume = decimalOrZero(text(row, 'avg_volume'));
+  }
+
+  static fromJson(row: JsonObject): StaticTableStockConfigEntity {
+    return new StaticTableStockConfigEntity(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['symbol_id', this.symbolId],
+      ['symbol', this.symbol],
+      ['item_id', this.itemId],
+      ['min_ticker', this.minTicker],
+      ['tick_size', this.tickSize],
+      ['o_tif', this.oTif],
+      ['max_position', this.maxPosition],
+      ['per_maxnum', this.perMaxnum],
+      ['per_minnum', this.perMinnum],
+      ['fee_rate', this.feeRate],
+      ['ib_fee_rate', this.ibFeeRate],
+      ['stock_rate', this.stockRate],
+      ['expiry', this.expiry],
+      ['trade_time', this.tradeTime],
+      ['trade_time_out', this.tradeTimeOut],
+      ['price_precision', this.pricePrecision],
+      ['num_precision', this.numPrecision],
+      ['amount_precision', this.amountPrecision],
+      ['is_side', this.isSide],
+      ['create_time', this.createTime],
+      ['update_time', this.updateTime],
+    ]);
+  }
+}
+
+/** A row of "swap_static_symbol": one cash-exchange pair. */
+export class StaticTableSwapSymbolEntity {
+  readonly swapSymbolId: string | undefined;
+  readonly name: string | undefined;
+  readonly status: string | undefined;
+  readonly baseItemId: string | undefined;
+  readonly changeItemId: string | undefined;
+  readonly fromItemId: string | undefined;
+  readonly toItemId: string | undefined;
+  readonly explain: string | undefined;
+  readonly minTrade: string | undefined;
+  readonly maxTrade: string | undefined;
+  readonly max24Trade: string | undefined;
+  readonly swapType: string | undefined;
+  readonly feeRate: string | undefined;
+  readonly orderBy: string | undefined;
+  readonly numberPrecision: string | undefined;
+  readonly pricePrecision: string | undefined;
+  readonly updateTime: string | undefined;
+
+  private constructor(row: JsonObject) {
+    this.swapSymbolId = text(row, 'swap_symbol_id');
+    this.name = text(row, 'name');
+    this.status = text(row, 'status');
+    this.baseItemId = text(row, 'base_item_id');
+    this.changeItemId = text(row, 'change_item_id');
+    this.fromItemId = text(row, 'from_item_id');
+    this.toItemId = text(row, 'to_item_id');
+    this.explain = text(row, 'explain');
+    this.minTrade = text(row, 'min_trade');
+    this.maxTrade = text(row, 'max_trade');
+    this.max24Trade = text(row, 'max_24_trade');
+    this.swapType = text(row, 'swap_type');
+    this.feeRate = text(row, 'fee_rate');
+    this.orderBy = text(row, 'order_by');
+    this.numberPrecision = text(row, 'number_precision');
+    this.pricePrecision = text(row, 'price_precision');
+    this.updateTime = text(row, 'update_time');
+  }
+
+  static fromJson(row: JsonObject): StaticTableSwapSymbolEntity {
+    return new StaticTableSwapSymbolEntity(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['swap_symbol_id', this.swapSymbolId],
+      ['name', this.name],
+      ['status', this.status],
+      ['base_item_id', this.baseItemId],
+      ['change_item_id', this.changeItemId],
+      ['from_item_id', this.fromItemId],
+      ['to_item_id', this.toItemId],
+      ['explain', this.explain],
+      ['min_trade', this.minTrade],
+      ['max_trade', this.maxTrade],
+      ['max_24_trade', this.max24Trade],
+      ['swap_type', this.swapType],
+      ['fee_rate', this.feeRate],
+      ['order_by', this.orderBy],
+      ['number_precision', this.numberPrecision],
+      ['price_precision', this.pricePrecision],
+      ['update_time', this.updateTime],
+    ]);
+  }
+}
+
+/** A row of "static_strategy_symbol": a pair offered for recurring buy and sell plans. */
+export class StaticStrategySymbol {
+  readonly symbolId: string | undefined;
+  readonly symbolType: string | undefined;
+  readonly name: string | undefined;
+  readonly baseItemId: string | undefined;
+  readonly toItemId: string | undefined;
+  readonly strategyIds: string | undefined;
+  readonly status: string | undefined;
+  readonly createTime: string | undefined;
+  readonly updateTime: string | undefined;
+  readonly channelId: string | undefined;
+  readonly orderBy: string | undefined;
+
+  private constructor(row: JsonObject) {
+    this.symbolId = text(row, 'symbol_id');
+    this.symbolType = text(row, 'symbol_type');
+    this.name = text(row, 'name');
+    this.baseItemId = text(row, 'base_item_id');
+    this.toItemId = text(row, 'to_item_id');
+    this.strategyIds = text(row, 'strategy_ids');
+    this.status = text(row, 'status');
+    this.createTime = text(row, 'create_time');
+    this.updateTime = text(row, 'update_time');
+    this.channelId = text(row, 'channel_id');
+    this.orderBy = text(row, 'order_by');
+  }
+
+  static fromJson(row: JsonObject): StaticStrategySymbol {
+    return new StaticStrategySymbol(row);
+  }
+
+  toJson(): JsonObject {
+    return textsToJson([
+      ['symbol_id', this.symbolId],
+      ['symbol_type', this.symbolType],
+      ['name', this.name],
+      ['base_item_id', this.baseItemId],
+      ['to_item_id', this.toItemId],
+      ['strategy_ids', this.strategyIds],
+      ['status', this.status],
+      ['create_time', this.createTime],
+      ['update_time', this.updateTime],
+      ['channel_id', this.channelId],
+      ['order_by', this.orderBy],
+    ]);
+  }
+}
+
+export enum StockType {
+  US = 'US',
+  HK = 'HK',
+}
+
+/** Fixed offsets of the market clocks by time-zone label; no daylight-saving rule, the label alone decides. */
+export function stockZoneOffsetHours(timeZone: string | undefined): number {
+  if (timeZone === 'EDT') return -4;
+  if (timeZone === 'EST') return -5;
+  return 8;
+}
+
+/** The trading-hours table of a stock: dates ("yyyyMMdd", market time) to windows of two "HHmm" texts. */
+export class TradeTimeBean {
+  private constructor(
+    /** The label as sent; the text "null" when missing. */
+    readonly timeZone: string,
+    readonly tradeTime: Map<string, string[][]>,
+  ) {}
+
+  /** Reads the JSON text of a table; absent or unreadable text gives undefined. */
+  static fromText(value: string | undefined): TradeTimeBean | undefined {
+    if (value === undefined) return undefined;
+    const obj = tryParseJson(value);
+    if (!isJsonObject(obj)) return undefined;
+    const trade = TradeTimeBean.tradeFrom(obj['tradeTime']);
+    return trade ? new TradeTimeBean(text(obj, 'timeZone') ?? 'null', trade) : undefined;
+  }
+
+  /** Dates and their windows in the order received, every element by its text form. */
+  static tradeFrom(value: JsonValue | undefined): Map<string, string[][]> | undefined {
+    if (!isJsonObject(value)) return undefined;
+    const dates = value;
+    const out = new Map<string, string[][]>();
+    for (const [date, windows] of Object.entries(dates)) {
+      if (!Array.isArray(windows)) return undefined;
+      const list: string[][] = [];
+      for (const w of windows) {
+        if (!Array.isArray(w)) return undefined;
+        list.push(w.map((e) => textOf(e) ?? 'null'));
+      }
+      out.set(date, list);
+    }
+    return out;
+  }
+
+  /** The market's date key and clock ("HHmm" as a number) at an instant, by the table's label. */
+  marketClock(instantMs: number): { date: string; clock: number } {
+    const shifted = new Date(instantMs + stockZoneOffsetHours(this.timeZone) * 3600_000);
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    const date = pad(shifted.getUTCFullYear(), 4) + pad(shifted.getUTCMonth() + 1) + pad(shifted.getUTCDate());
+    return { date, clock: shifted.getUTCHours() * 100 + shifted.getUTCMinutes() };
+  }
+
+  /** True when the instant falls in a window of its market date, both ends included. */
+  isInWindow(instantMs: number): boolean {
+    const { date, clock } = this.marketClock(instantMs);
+    const windows = this.tradeTime.get(date) ?? [];
+    return windows.some((w) => safeParesInt(w[0] ?? '', -1) <= clock && clock <= safeParesInt(w[1] ?? '', -1));
+  }
+
+  toJson(): JsonObject {
+    const trade: JsonObject = {};
+    for (const [date, windows] of this.tradeTime) trade[date] = windows.map((w) => [...w]);
+    return { timeZone: this.timeZone, tradeTime: trade };
+  }
+
+  toString(): string {
+    const body = [...this.tradeTime].map(
+      ([d, ws]) => d + ': [' + ws.map((w) => '[' + w.join(', ') + ']').join(', ') + ']',
+    );
+    return 'TradeTimeBean{tradeTime: {' + body.join(', ') + '}}';
+  }
+}
+
+/** "static_symbol": spot pairs by pair id, in body order. */
+export class StaticTableCoinSymbolsEntity {
+  private constructor(readonly items: Map<string, StaticTableCoinSymbolEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableCoinSymbolsEntity {
+    return new StaticTableCoinSymbolsEntity(rowsOf(body, StaticTableCoinSymbolEntity.fromJson));
+  }
+}
+
+/** "margin_static_symbol": super-leverage pairs by pair id, in body order. */
+export class StaticTableMarginSymbolsEntity {
+  private constructor(readonly items: Map<string, StaticTableMarginSymbolEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableMarginSymbolsEntity {
+    return new StaticTableMarginSymbolsEntity(rowsOf(body, StaticTableMarginSymbolEntity.fromJson));
+  }
+}
+
+/** "stock_static_symbol": stocks by stock id, in body order. */
+export class StaticTableStockSymbolsEntity {
+  private constructor(readonly items: Map<string, StaticTableStockSymbolEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableStockSymbolsEntity {
+    return new StaticTableStockSymbolsEntity(rowsOf(body, StaticTableStockSymbolEntity.fromJson));
+  }
+}
+
+/** "stock_symbol_config": stock trading settings by stock id, in body order. */
+export class StaticTableStockConfigsEntity {
+  private constructor(readonly items: Map<string, StaticTableStockConfigEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableStockConfigsEntity {
+    return new StaticTableStockConfigsEntity(rowsOf(body, StaticTableStockConfigEntity.fromJson));
+  }
+}
+
+/** "swap_static_symbol": cash-exchange pairs by pair id, in body order. */
+export class StaticTableSwapSymbolsEntity {
+  private constructor(readonly items: Map<string, StaticTableSwapSymbolEntity>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticTableSwapSymbolsEntity {
+    return new StaticTableSwapSymbolsEntity(rowsOf(body, StaticTableSwapSymbolEntity.fromJson));
+  }
+}
+
+/** "static_strategy_symbol": plan pairs by pair id, in body order. */
+export class StaticStrategySymbolEntity {
+  private constructor(readonly items: Map<string, StaticStrategySymbol>) {}
+
+  static fromJson(body: JsonValue | undefined): StaticStrategySymbolEntity {
+    return new StaticStrategySymbolEntity(rowsOf(body, StaticStrategySymbol.fromJson));
+  }
+}

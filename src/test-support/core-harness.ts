@@ -1,0 +1,108 @@
+// Shared set-up of core tests: in-memory storage, a real sandbox on a free
+// port, and the app-wide objects the transport reads.
+import type { AddressInfo } from 'node:net';
+import { buildSandbox } from '../../sandbox/server';
+import { MemoryStorageBackend } from '@/platform/storage';
+import { DirectBackgroundReader } from '@/platform/background-reader';
+import { setDeviceInfoSource, FakeDeviceInfo } from '@/platform/device';
+import { setAppLifecycle, FakeAppLifecycle } from '@/platform/lifecycle';
+import { setSystemUi, FakeSystemUi } from '@/platform/system-ui';
+import { setStorageBackend } from '@/services/local-storage';
+import { setOriginProvider } from '@/app/config/build-settings';
+import { CustomizableApp } from '@/app/config/app-config';
+import { Global } from '@/app/global';
+import { Application } from '@/app/application';
+import { appValues } from '@/app/app-values';
+import { DeviceInfoUtils } from '@/lib/device-info';
+import { transportState } from '@/services/request-transport';
+import { ChangeNotifier } from '@/platform/notifier';
+import { LoginStatus, type SessionState } from '@/app/session';
+import { LoginInfo } from '@/lib/login-info';
+import { fromPlain } from '@/lib/json';
+
+export interface Harness {
+  origin: string;
+  storage: MemoryStorageBackend;
+  session: FakeSession;
+  control(path: string, body?: unknown, method?: string): Promise<unknown>;
+  requests(
+    path?: string,
+  ): Promise<
+    {
+      prefix: string;
+      path: string;
+      fields: [string, string][];
+      headers: Record<string, string>;
+      signatureOk: boolean | null;
+    }[]
+  >;
+  logs(): Promise<{ path: string; record: Record<string, unknown> }[]>;
+  close(): Promise<void>;
+}
+
+export class FakeSession extends ChangeNotifier implements SessionState {
+  loginStatus = LoginStatus.loggedOut;
+  loginInfo: LoginInfo | undefined;
+  backgroundTime = '0';
+  unLockGesturePwd = '';
+  biologicalAuthActivated = false;
+  unlockBackgroundTotalTime = '300';
+  isMerchant = false;
+  async init(): Promise<void> {}
+  async performLogin(): Promise<void> {}
+  async triggerBackgroundTime(): Promise<void> {}
+  logIn(token: string | undefined, userId = '42'): void {
+    const tokenInfo = token === undefined ? {} : { token };
+    this.loginInfo = LoginInfo.fromJson(fromPlain({ user_id: userId, tokenInfo }));
+  }
+}
+
+export async function startHarness(): Promise<Harness> {
+  const app = await buildSandbox({});
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  setOriginProvider(() => origin);
+  CustomizableApp.resetToDefaults();
+  const storage = new MemoryStorageBackend();
+  setStorageBackend(storage, new DirectBackgroundReader());
+  setDeviceInfoSource(new FakeDeviceInfo());
+  setAppLifecycle(new FakeAppLifecycle());
+  setSystemUi(new FakeSystemUi());
+  await DeviceInfoUtils.init();
+  const session = new FakeSession();
+  Global.clear();
+  Global.provide('Application', new Application());
+  Global.provide('LoginBloc', session);
+  Global.setMounted(true);
+  appValues.rootReady = false;
+  transportState.networkErrorScore = 0;
+  const sbx = `t${Math.random().toString(36).slice(2)}`;
+  // every request of this harness belongs to one scenario
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (input, init = {}) => {
+    const headers = new Headers(init.headers);
+    headers.set('x-sbx', sbx);
+    return realFetch(input, { ...init, headers });
+  };
+  const control = async (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
+    const r = await realFetch(`${origin}/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${sbx}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return r.json();
+  };
+  return {
+    origin,
+    storage,
+    session,
+    control,
+    requests: (path) => control('requests' + (path ? `?path=${encodeURIComponent(path)}` : '')) as never,
+    logs: () => control('logs') as never,
+    close: async () => {
+      globalThis.fetch = realFetch;
+      Global.clear();
+      await app.close();
+    },
+  };
+}
