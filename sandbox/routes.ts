@@ -88,6 +88,18 @@ function clientLog(call: ServerCall): string {
   return 'null';
 }
 
+/** The merged refresh: one member per asked module that the sandbox knows. */
+function mergedRefresh(call: ServerCall): string {
+  const modules = (fieldText(call.fields, 'module') ?? '').split(',');
+  const members: Array<[string, string]> = [];
+  for (const m of modules) {
+    if (m === 'appIntialDataV2') members.push([m, initialData(call)]);
+    else if (m === 'staticTableList') members.push([m, tableList(call)]);
+    else if (m === 'debitTradeList') members.push([m, '[]']);
+  }
+  return objectText(members);
+}
+
 function uploadPicture(call: ServerCall): string {
   const file = call.fields.find(([k]) => k === 'file')?.[1];
   if (file === undefined || typeof file === 'string') return 'null';
@@ -108,6 +120,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Settings/itemList': fixture('item-list.json'),
   'app /Publics/getWebInitInfo': fixture('web-init-info.json'),
   'app /Test/info': signed(() => '{}'),
+  'app /V4/Common/Merge/common': signed(mergedRefresh),
   'contract /pub/exchangeInfo': fixture('exchange-info.json'),
   'appuc /Settings/baseConfigUrl': signed(backupSets),
   'appuc /App/Common/bindDevice': signed(() => '{}'),

@@ -1,26 +1,53 @@
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+import {
+  defaultDatePattern,
+  getMs,
+  renderDateTokens,
+  rtlDatePattern,
+  tokenizeDatePattern,
+  type DateParts,
+  type EpochTime,
+} from './date-pattern';
 
-/** Formats an epoch time (seconds or milliseconds) with the date fields read in the given offset. */
-export function formatDateAtOffset(time: number, pattern: string, offsetHours: number): string {
-  const ms = time < 1e12 ? time * 1000 : time;
-  const d = new Date(ms + offsetHours * 3600_000);
-  const fields: Record<string, string> = {
-    yyyy: String(d.getUTCFullYear()),
-    MM: pad(d.getUTCMonth() + 1),
-    dd: pad(d.getUTCDate()),
-    HH: pad(d.getUTCHours()),
-    mm: pad(d.getUTCMinutes()),
-    ss: pad(d.getUTCSeconds()),
+const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
+
+function utcParts(ms: number): DateParts | undefined {
+  const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return undefined;
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
   };
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => fields[t]!);
+}
+
+/**
+ * Formats an epoch time (any unit `getMs` accepts) with the fields read at a
+ * fixed offset from UTC. The fields are taken from UTC getters of the shifted
+ * instant, never from a local `Date`, so daylight-saving gaps of the phone's
+ * zone cannot move the hour. An instant out of the date range gives "".
+ */
+export function formatDateAtOffset(time: EpochTime, pattern: string, offsetHours: number): string {
+  const parts = utcParts(getMs(time) + offsetHours * hourMs);
+  return parts ? renderDateTokens(tokenizeDatePattern(pattern), parts) : '';
 }
 
 /** The UTC+8 wall clock whatever the phone's zone; day-first for right-to-left languages. */
-export function formatDateMsUTC8(time: number, pattern: string, rtl = false): string {
-  let p = pattern;
-  if (rtl) {
-    if (p === 'yyyy-MM-dd') p = 'dd-MM-yyyy';
-    else if (p === 'yyyy-MM-dd HH:mm:ss') p = 'dd-MM-yyyy HH:mm:ss';
-  }
-  return formatDateAtOffset(time, p, 8);
+export function formatDateMsUTC8(time: EpochTime, pattern: string = defaultDatePattern, rtl = false): string {
+  return formatDateAtOffset(time, rtl ? rtlDatePattern(pattern) : pattern, 8);
+}
+
+/**
+ * The next midnight of UTC+8 after the instant, in epoch milliseconds. UTC+8
+ * midnight is 16:00 UTC; from 16:00 UTC on, today's has passed. The
+ * sub-second part of the instant is carried along.
+ */
+export function getNextDayUTC8Time(ms: number): number {
+  const d = new Date(ms);
+  const h = d.getUTCHours();
+  const startOfUtcDay = ms - (h * 3600 + d.getUTCMinutes() * 60 + d.getUTCSeconds()) * 1000;
+  return startOfUtcDay + 16 * hourMs + (h >= 16 ? dayMs : 0);
 }

@@ -169,7 +169,11 @@ export class StaticTableBloc extends ChangeNotifier {
       this.setStatus(StaticTableDataFetchStatus.update);
       return;
     }
-    if (!this.isFirstLoadDone) this.setStatus(StaticTableDataFetchStatus.update);
+    if (!this.isFirstLoadDone) {
+      // bodies may have come from storage: maps derived before they were in memory must be rebuilt
+      StaticTableSerivices.clearCache();
+      this.setStatus(StaticTableDataFetchStatus.update);
+    }
   }
 
   private scheduleWrite(bodies: [string, JsonValue][], versions: JsonObject): void {

@@ -72,7 +72,7 @@ export function rowsOf<T>(
   if (!isJsonObject(body)) return out;
   for (const [bodyKey, value] of Object.entries(body)) {
     const record = readRow(value, read);
-    if (record !== undefined) out.set(keyOf(record, bodyKey), record);
+    if (record !== skipped) out.set(keyOf(record, bodyKey), record);
   }
   return out;
 }
@@ -83,17 +83,19 @@ export function listOf<T>(value: JsonValue | undefined, read: (row: JsonObject) 
   const out: T[] = [];
   for (const element of value) {
     const record = readRow(element, read);
-    if (record !== undefined) out.push(record);
+    if (record !== skipped) out.push(record);
   }
   return out;
 }
 
-function readRow<T>(value: JsonValue, read: (row: JsonObject) => T): T | undefined {
-  if (!isJsonObject(value)) return undefined;
+const skipped: unique symbol = Symbol('skipped row');
+
+function readRow<T>(value: JsonValue, read: (row: JsonObject) => T): T | typeof skipped {
+  if (!isJsonObject(value)) return skipped;
   try {
     return read(value);
   } catch {
-    return undefined;
+    return skipped;
   }
 }
 

@@ -25,9 +25,7 @@ export interface Harness {
   storage: MemoryStorageBackend;
   session: FakeSession;
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
-  requests(
-    path?: string,
-  ): Promise<
+  requests(path?: string): Promise<
     {
       prefix: string;
       path: string;

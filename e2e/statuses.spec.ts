@@ -1,0 +1,82 @@
+import { test, expect, openApp } from './fixtures';
+import { readStorage, seedStorage } from './storage';
+
+const loginRecord = JSON.stringify({ user_id: '42', tokenInfo: { token: 'tok-e2e-secret' } });
+
+test('a lost session ends it: toast, home tab, stored login cleared', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: '/V4/UCenter/User/getMergeInfo', envelope: { status: -108, msg: '登录失效' } });
+  await seedStorage(page, { loginInfoKey: loginRecord });
+  await openApp(page);
+  await expect(page.getByText('请您重新登录！')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => readStorage(page, 'loginInfoKey')).toBeUndefined();
+  // the session's request carried the token, the log of its loss does not
+  const [req] = await sandbox.requests('/V4/UCenter/User/getMergeInfo');
+  expect(Object.fromEntries(req!.fields)['token']).toBe('tok-e2e-secret');
+  await expect.poll(async () => (await sandbox.logs()).length).toBeGreaterThan(0);
+  for (const l of await sandbox.logs()) expect(JSON.stringify(l)).not.toContain('tok-e2e-secret');
+});
+
+test('maintenance covers the screens with its message until a refresh succeeds', async ({ page, sandbox }) => {
+  // the server probe still answers; everything else is under maintenance
+  await sandbox.fault({ path: '/Test/info' });
+  await sandbox.fault({ path: '*', envelope: { status: -103, msg: '系统维护至 22:00' } });
+  await page.goto('/');
+  const cover = page.getByRole('alertdialog');
+  await expect(cover).toContainText('系统维护至 22:00');
+  await page.screenshot({ path: 'test-results/maintenance.png' });
+  await sandbox.clearFaults();
+  await cover.getByRole('button', { name: '刷新' }).tap();
+  await expect(cover).toBeHidden();
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('an error level 5 shows the message as a dialog', async ({ page, sandbox }) => {
+  // the merged refresh runs a second after the tables are in
+  await sandbox.fault({
+    path: '/V4/Common/Merge/common',
+    envelope: { status: 3, msg: '请稍后再操作', error_level: '5' },
+    times: 1,
+  });
+  await openApp(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('请稍后再操作');
+  await page.screenshot({ path: 'test-results/error-dialog.png' });
+  await dialog.getByRole('button', { name: '我已知晓' }).tap();
+  await expect(dialog).toBeHidden();
+});
+
+test('an HTML 502 fails with the localised text and the status, and is logged with its request id', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/Settings/getRateList', kind: 'html502' });
+  await openApp(page);
+  // queued while no log address was known, sent after the first merged refresh
+  await expect
+    .poll(async () => (await sandbox.logs()).map((l) => String(l.record['data'])).join('\n'), { timeout: 10_000 })
+    .toContain('服务器返回异常，请稍后再试 (502)');
+  const [req] = await sandbox.requests('/Settings/getRateList');
+  const logs = (await sandbox.logs()).map((l) => String(l.record['data']));
+  expect(logs.join('\n')).toContain('xp-log-id: ' + req!.headers['xp-log-id']);
+});
+
+test('network trouble opens the network dialog, which switches to a backup set that answers', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/Test/info', prefix: '', kind: 'drop' });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('您的网络链接异常，请稍后再试');
+  await page.screenshot({ path: 'test-results/network-dialog.png' });
+  await dialog.getByRole('button', { name: '检查网络' }).tap();
+  await expect(page.getByText('已成功连接到服务器')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const probes = await sandbox.requests('/Test/info');
+  expect(probes.some((p) => p.prefix === '/b1')).toBe(true);
+  expect((await sandbox.requests('/Settings/getStaticTableList')).some((r) => r.prefix === '/b1')).toBe(true);
+  await expect
+    .poll(async () => (await sandbox.logs()).some((l) => String(l.record['data']).startsWith('当前链路:')))
+    .toBe(true);
+});

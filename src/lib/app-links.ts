@@ -1,0 +1,78 @@
+import { Api, CustomizableApp } from '@/app/config/app-config';
+import { appVersion } from '@/app/config/app-env';
+import { Global } from '@/app/global';
+import { LanguageUtil } from '@/app/language/language-util';
+import { linkOpener } from '@/platform/link-opener';
+import { isJsonObject, tryParseJson } from './json';
+
+/**
+ * The link with the app's parameters: language, version and app id, unless
+ * it already names a language. The in-app web page also gets the source and
+ * the theme, so the page can match the app's look.
+ */
+export function appLinkUrl(url: string, internal = false): string {
+  let link = url;
+  if (!link.includes('lang')) {
+    link +=
+      (link.includes('?') ? '&' : '?') +
+      'lang=' +
+      LanguageUtil.getCurrentLangString() +
+      '&ver=' +
+      appVersion +
+      '&appid=' +
+      Api.appId;
+  }
+  if (internal) {
+    const dark = Global.applicationBloc?.isDark === true;
+    link += '&from=app&theme=' + (dark ? 'black' : 'white') + '&style=' + (dark ? 'dark' : 'white');
+  }
+  return link;
+}
+
+/** Only web links and the app's own scheme leave the app; anything else (javascript:, file:, intent:) is dropped. */
+function isOpenable(url: string): boolean {
+  if (!URL.canParse(url)) return false;
+  const scheme = new URL(url).protocol.slice(0, -1).toLowerCase();
+  return scheme === 'http' || scheme === 'https' || scheme === CustomizableApp.currentConfig.linkScheme.toLowerCase();
+}
+
+/**
+ * Opens the link, with the app's parameters, in an outside application.
+ * Failures are ignored: the user simply stays in the app.
+ */
+export async function launchURL(url: string): Promise<void> {
+  try {
+    const link = appLinkUrl(url);
+    if (!isOpenable(link)) return;
+    // asked because some platforms need the question before the open; the answer does not decide
+    await linkOpener().canOpen(link);
+    await linkOpener().openExternal(link);
+  } catch {
+    // nothing to show: the outside application did not take the link
+  }
+}
+
+/** The app web site's page at the path, in the current language. */
+export function getWebviewURLWithPath(path: string): string {
+  const base = Global.staticTableBloc?.initialData?.appConfig?.appH5Url ?? '';
+  return base + path + '?lang=' + LanguageUtil.getCurrentLangString() + '&ver=' + appVersion;
+}
+
+/** Opens the app web site's page at the path outside the app. */
+export function openWebviewWithPath(path: string): Promise<void> {
+  return launchURL(getWebviewURLWithPath(path));
+}
+
+/**
+ * Whether a giveaways-centre link payload names an in-app target: any
+ * "url_type", or a "msgType" other than the web page kind "Webview1".
+ */
+export function isEventLink(payload: string | null | undefined): boolean {
+  const json = tryParseJson(payload);
+  if (!isJsonObject(json)) return false;
+  const urlType = json['url_type'];
+  if (urlType !== undefined && urlType !== null) return true;
+  const msgType = json['msgType'];
+  if (msgType === undefined || msgType === null) return false;
+  return msgType !== 'Webview1';
+}

@@ -1,0 +1,45 @@
+/** Opens links outside the app: the browser, or the application that owns the scheme. */
+export interface LinkOpener {
+  /** Whether the platform has something that can open the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Hands the link to the outside application; fails when it cannot. */
+  openExternal(url: string): Promise<void>;
+}
+
+export class WebLinkOpener implements LinkOpener {
+  async canOpen(url: string): Promise<boolean> {
+    return URL.canParse(url) && typeof window !== 'undefined';
+  }
+
+  async openExternal(url: string): Promise<void> {
+    // noopener: the opened page gets no handle back into the app. With it the
+    // browser answers null even when the page opened, so only a throw is a failure.
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** Test double: remembers what was opened; `refuse` makes every open fail. */
+export class MemoryLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  readonly asked: string[] = [];
+  refuse = false;
+
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return !this.refuse;
+  }
+
+  async openExternal(url: string): Promise<void> {
+    if (this.refuse) throw new Error(`cannot open ${url}`);
+    this.opened.push(url);
+  }
+}
+
+let opener: LinkOpener | undefined;
+export function linkOpener(): LinkOpener {
+  opener ??= new WebLinkOpener();
+  return opener;
+}
+export function setLinkOpener(o: LinkOpener): void {
+  opener = o;
+}
