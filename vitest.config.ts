@@ -1,18 +1,49 @@
 import { defineConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const unit = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts'];
 const zoned = ['src/**/*.tz.test.ts'];
+const inBrowser = ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'];
 
-// Date logic runs under two time zones; everything else once.
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Logic runs in Node (date logic under two time zones); kit and widget
+// components run in real chromium at the phone viewport.
 export default defineConfig({
   resolve: { alias },
   test: {
     projects: [
-      { resolve: { alias }, test: { name: 'unit', include: unit, exclude: zoned, environment: 'node' } },
+      { resolve: { alias }, test: { name: 'unit', include: unit, exclude: [...zoned, ...inBrowser], environment: 'node' } },
       { resolve: { alias }, test: { name: 'tz-shanghai', include: zoned, env: { TZ: 'Asia/Shanghai' } } },
       { resolve: { alias }, test: { name: 'tz-new-york', include: zoned, env: { TZ: 'America/New_York' } } },
+      {
+        resolve: { alias },
+        test: {
+          name: 'browser',
+          include: inBrowser,
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] },
+              contextOptions: { locale: 'zh-CN', hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+            }),
+            viewport: { width: 390, height: 844 },
+            instances: [{ browser: 'chromium' }],
+            screenshotFailures: false,
+          },
+        },
+      },
     ],
   },
 });

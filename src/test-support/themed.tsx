@@ -1,0 +1,24 @@
+// Renders kit and widget pieces inside the app column with a theme's colours,
+// and an overlay host of their own, for browser tests.
+import type { CSSProperties, ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import { OverlayHost, OverlayView, setOverlayHost } from '@/platform/overlay';
+import { QVTheme, buildThemeData } from '@/app/theme';
+import '@/shell/app-view.css';
+
+export type ThemeName = 'default' | 'dark';
+
+export function renderThemed(ui: ReactNode, theme: ThemeName = 'default') {
+  const host = new OverlayHost();
+  setOverlayHost(host);
+  const vars = buildThemeData(theme === 'dark', QVTheme.themeByName(theme)).vars as CSSProperties;
+  const screen = render(
+    <div className="zt-app" data-theme={theme} style={{ ...vars, width: 390, height: 844 }}>
+      {ui}
+      <OverlayView host={host} />
+    </div>,
+  );
+  return { ...screen, host };
+}
+
+export const themes: ThemeName[] = ['default', 'dark'];
