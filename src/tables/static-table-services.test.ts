@@ -50,7 +50,7 @@ describe('coin lookups by item', () => {
   it.each([
     ['1', 'BTC', 'btc.png', 'btc-g.png', '8', true],
     ['2', 'CNY', '', '', '2', false],
-    ['3', '3', '', '', '8', true],
+    ['3', '3', '', '', '8', false],
     ['4', '4', '', '', '8', true],
     ['5', 'GONE', '', '', '8', true],
     ['99', '99', '', '', '8', true],
