@@ -1,33 +1,28 @@
-// Writes the shipped language tables from scripts/lang-sources.json:
-// each row is [source text, Traditional Chinese, English].
-import { readFileSync, writeFileSync } from 'node:fs';
+// Writes the shipped language tables from scripts/lang/*.json; each file is a
+// list of rows [source text, Traditional Chinese, English]. Run after adding texts.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 
-const rows = JSON.parse(readFileSync('scripts/lang-sources.json', 'utf8')) as [string, string, string][];
-const keys = [
-  'zh_CN',
-  'zh_HK',
-  'en',
-  'ko',
-  'ja',
-  'ar',
-  'fr',
-  'es',
-  'ru',
-  'de',
-  'pt',
-  'hi',
-  'vi',
-  'tl',
-  'th',
-  'id',
-  'tr',
-  'it',
-];
+export function languageRows(): [string, string, string][] {
+  const rows = new Map<string, [string, string, string]>();
+  for (const f of readdirSync('scripts/lang').filter((n) => n.endsWith('.json')).sort()) {
+    for (const row of JSON.parse(readFileSync(`scripts/lang/${f}`, 'utf8')) as [string, string, string][]) {
+      rows.set(row[0], row);
+    }
+  }
+  return [...rows.values()];
+}
+
+const keys = ['zh_CN', 'zh_HK', 'en', 'ko', 'ja', 'ar', 'fr', 'es', 'ru', 'de', 'pt', 'hi', 'vi', 'tl', 'th', 'id', 'tr', 'it'];
+// keys that are not Chinese sentences themselves
 const zhSpecial: Record<string, string> = { loadingText: '加载中...', noMoreText: '没有更多了' };
-for (const key of keys) {
-  let table: [string, string][] = [];
-  if (key === 'zh_CN') table = rows.map(([src]) => [src, zhSpecial[src] ?? src]);
-  else if (key === 'zh_HK') table = rows.map(([src, hk]) => [src, hk]);
-  else if (key === 'en') table = rows.map(([src, , en]) => [src, en]);
-  writeFileSync(`public/assets/lang/lang_${key}.json`, JSON.stringify(table, null, 1) + '\n');
+
+if (process.argv[1]?.endsWith('build-lang.ts')) {
+  const rows = languageRows();
+  for (const key of keys) {
+    let table: [string, string][] = [];
+    if (key === 'zh_CN') table = rows.map(([src]) => [src, zhSpecial[src] ?? src]);
+    else if (key === 'zh_HK') table = rows.map(([src, hk]) => [src, hk]);
+    else if (key === 'en') table = rows.map(([src, , en]) => [src, en]);
+    writeFileSync(`public/assets/lang/lang_${key}.json`, JSON.stringify(table, null, 1) + '\n');
+  }
 }

@@ -1,4 +1,4 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 
 /** A decoded JSON value whose numbers keep the exact text the server sent. */
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
@@ -8,9 +8,179 @@ export interface JsonObject {
 
 export { LosslessNumber };
 
-/** Parses JSON without losing digits; throws on malformed input. */
+/**
+ * Objects remember the order their keys had in the text: a plain object puts
+ * integer-like keys (ids) first in ascending order, which loses the server's order.
+ */
+const keyOrder = Symbol('keyOrder');
+type Ordered = JsonObject & { [keyOrder]?: string[] };
+
+/** The members of an object in the order they were received (or inserted). */
+export function orderedEntries(obj: JsonObject): [string, JsonValue][] {
+  const order = (obj as Ordered)[keyOrder];
+  if (!order) return Object.entries(obj);
+  const out: [string, JsonValue][] = [];
+  for (const k of order) if (Object.prototype.hasOwnProperty.call(obj, k)) out.push([k, obj[k]!]);
+  // members added after decoding come last
+  if (out.length !== Object.keys(obj).length)
+    for (const k of Object.keys(obj)) if (!order.includes(k)) out.push([k, obj[k]!]);
+  return out;
+}
+
+/** Builds an object whose member order is the given one. */
+export function orderedObject(entries: Iterable<[string, JsonValue]>): JsonObject {
+  const obj = {} as Ordered;
+  const order: string[] = [];
+  for (const [k, v] of entries) {
+    if (!Object.prototype.hasOwnProperty.call(obj, k)) order.push(k);
+    // a "__proto__" key is data, never the object's prototype
+    if (k === '__proto__')
+      Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+    else obj[k] = v;
+  }
+  Object.defineProperty(obj, keyOrder, { value: order, enumerable: false });
+  return obj;
+}
+
+class Parser {
+  private i = 0;
+  constructor(private readonly s: string) {}
+
+  parse(): JsonValue {
+    const v = this.value();
+    this.ws();
+    if (this.i < this.s.length) this.fail('unexpected text after the value');
+    return v;
+  }
+
+  private fail(msg: string): never {
+    throw new SyntaxError(`JSON: ${msg} at ${this.i}`);
+  }
+
+  private ws(): void {
+    const s = this.s;
+    while (this.i < s.length) {
+      const c = s.charCodeAt(this.i);
+      if (c === 32 || c === 9 || c === 10 || c === 13) this.i++;
+      else break;
+    }
+  }
+
+  private value(): JsonValue {
+    this.ws();
+    const c = this.s[this.i];
+    if (c === '{') return this.object();
+    if (c === '[') return this.array();
+    if (c === '"') return this.string();
+    if (c === 't') return this.word('true', true);
+    if (c === 'f') return this.word('false', false);
+    if (c === 'n') return this.word('null', null);
+    return this.number();
+  }
+
+  private word<T>(w: string, v: T): T {
+    if (this.s.startsWith(w, this.i)) {
+      this.i += w.length;
+      return v;
+    }
+    return this.fail('unexpected token');
+  }
+
+  private number(): LosslessNumber {
+    const m = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(this.s.slice(this.i, this.i + 400));
+    if (!m) this.fail('unexpected token');
+    this.i += m[0].length;
+    return new LosslessNumber(m[0]);
+  }
+
+  private string(): string {
+    const s = this.s;
+    this.i++;
+    let out = '';
+    let start = this.i;
+    for (;;) {
+      if (this.i >= s.length) this.fail('unterminated string');
+      const c = s.charCodeAt(this.i);
+      if (c === 34) {
+        out += s.slice(start, this.i);
+        this.i++;
+        return out;
+      }
+      if (c === 92) {
+        out += s.slice(start, this.i);
+        const e = s[this.i + 1];
+        this.i += 2;
+        if (e === 'u') {
+          const hex = s.slice(this.i, this.i + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('bad escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          this.i += 4;
+        } else {
+          const map: Record<string, string> = {
+            '"': '"',
+            '\\': '\\',
+            '/': '/',
+            b: '\b',
+            f: '\f',
+            n: '\n',
+            r: '\r',
+            t: '\t',
+          };
+          const r = e === undefined ? undefined : map[e];
+          if (r === undefined) this.fail('bad escape');
+          out += r;
+        }
+        start = this.i;
+        continue;
+      }
+      if (c < 32) this.fail('control character in string');
+      this.i++;
+    }
+  }
+
+  private array(): JsonValue[] {
+    this.i++;
+    const out: JsonValue[] = [];
+    this.ws();
+    if (this.s[this.i] === ']') {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.ws();
+      const c = this.s[this.i++];
+      if (c === ']') return out;
+      if (c !== ',') this.fail('expected , or ]');
+    }
+  }
+
+  private object(): JsonObject {
+    this.i++;
+    const entries: [string, JsonValue][] = [];
+    this.ws();
+    if (this.s[this.i] === '}') {
+      this.i++;
+      return orderedObject(entries);
+    }
+    for (;;) {
+      this.ws();
+      if (this.s[this.i] !== '"') this.fail('expected a key');
+      const k = this.string();
+      this.ws();
+      if (this.s[this.i++] !== ':') this.fail('expected :');
+      entries.push([k, this.value()]);
+      this.ws();
+      const c = this.s[this.i++];
+      if (c === '}') return orderedObject(entries);
+      if (c !== ',') this.fail('expected , or }');
+    }
+  }
+}
+
+/** Parses JSON without losing digits or the order of keys; throws on malformed input. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return new Parser(text).parse();
 }
 
 /** Parses JSON, or gives undefined when the text is not JSON. */
@@ -23,9 +193,45 @@ export function tryParseJson(text: string | null | undefined): JsonValue | undef
   }
 }
 
-/** Writes JSON; lossless numbers keep their text. */
+/** Writes JSON; lossless numbers keep their text and objects their member order. */
 export function toJsonText(value: unknown, indent?: number): string {
-  return stringify(value as never, undefined, indent) ?? 'null';
+  const pad = indent ? ' '.repeat(indent) : '';
+  const write = (v: unknown, depth: string): string | undefined => {
+    if (v === null) return 'null';
+    if (v instanceof LosslessNumber) return v.value;
+    if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
+      return write((v as { toJson: () => unknown }).toJson(), depth);
+    }
+    switch (typeof v) {
+      case 'string':
+        return JSON.stringify(v);
+      case 'number':
+        return Number.isFinite(v) ? String(v) : 'null';
+      case 'boolean':
+        return String(v);
+      case 'bigint':
+        return v.toString();
+      case 'undefined':
+      case 'function':
+      case 'symbol':
+        return undefined;
+    }
+    const inner = depth + pad;
+    const nl = pad ? '\n' : '';
+    if (Array.isArray(v)) {
+      if (v.length === 0) return '[]';
+      return '[' + nl + v.map((x) => inner + (write(x, inner) ?? 'null')).join(',' + nl) + nl + depth + ']';
+    }
+    const src = v instanceof Map ? [...v.entries()] : orderedEntries(v as JsonObject);
+    const parts: string[] = [];
+    for (const [k, x] of src) {
+      const w = write(x, inner);
+      if (w !== undefined) parts.push(inner + JSON.stringify(String(k)) + (pad ? ': ' : ':') + w);
+    }
+    if (parts.length === 0) return '{}';
+    return '{' + nl + parts.join(',' + nl) + nl + depth + '}';
+  };
+  return write(value, '') ?? 'null';
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 
 /**
  * Masks a text for display: fewer than 3 characters stay as they are, else the
@@ -496,7 +496,7 @@ export class LoginInfo {
     r.chatUrl = str(o, 'chat_url');
     r.transferItemConfig = sub(o, 'transfer_item_config', (config) => {
       const map = new Map<string, TransferItemConfigEntity>();
-      for (const [account, value] of Object.entries(config as JsonObject)) {
+      for (const [account, value] of orderedEntries(config as JsonObject)) {
         map.set(account, TransferItemConfigEntity.fromJson(value));
       }
       return map;

@@ -1,3 +1,4 @@
+import { orderedEntries } from '@/lib/json';
 import { Global } from '@/app/global';
 import { Dec, cutDecimal, isDecimalString, moneyFormat, multiplyStr } from './decimal';
 import { chosenCurrency, rateStr } from './chosen-currency';
@@ -12,7 +13,7 @@ export function getChainTagName(chainTag: string | null | undefined): string | u
   const wanted = chainTag.toUpperCase();
   const body = Global.staticTableBloc?.tables.get('static_chain');
   if (isJsonObject(body)) {
-    for (const row of Object.values(body)) {
+    for (const row of orderedEntries(body).map(([, v]) => v)) {
       if (!isJsonObject(row) || textOf(row['chain_tag'])?.toUpperCase() !== wanted) continue;
       const name = textOf(row['chain_tag_channel_name']);
       return name ? name.toUpperCase() : wanted;
@@ -20,7 +21,6 @@ export function getChainTagName(chainTag: string | null | undefined): string | u
   }
   return wanted;
 }
-
 
 /** "≈", the currency sign and the value of a USDT amount in the user's chosen fiat currency. */
 export function getCurrencyValue(amount: string | null | undefined): string {

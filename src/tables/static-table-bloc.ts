@@ -2,7 +2,7 @@ import { take, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { WantPopToRootEvent } from '@/lib/events';
-import { isJsonObject, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, toJsonText, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Api } from '@/app/config/app-config';
 import { ApiProject, AppEnv } from '@/app/config/app-env';
 import { Global } from '@/app/global';
@@ -157,7 +157,7 @@ export class StaticTableBloc extends ChangeNotifier {
       const answer = res.jsonData;
       if (!isJsonObject(answer)) throw new Error('table answer is not an object');
       const fetched: [string, JsonValue][] = [];
-      for (const [svId, body] of Object.entries(answer)) {
+      for (const [svId, body] of orderedEntries(answer)) {
         const entry = server.staticTablesVersionsMapUsingTableIDAsKey.get(svId);
         if (!entry?.table) throw new Error(`unknown table id ${svId}`);
         this.tables.set(entry.table, body);
@@ -234,13 +234,13 @@ function versionsToStore(
   );
   const oldByTable = new Map<string, [string, JsonValue]>();
   if (isJsonObject(storedJson)) {
-    for (const [k, v] of Object.entries(storedJson)) {
+    for (const [k, v] of orderedEntries(storedJson)) {
       const t = isJsonObject(v) ? v['table'] : undefined;
       if (typeof t === 'string') oldByTable.set(t, [k, v]);
     }
   }
   const out: JsonObject = {};
-  for (const [k, v] of Object.entries(serverJson)) {
+  for (const [k, v] of orderedEntries(serverJson)) {
     const t = isJsonObject(v) ? v['table'] : undefined;
     if (typeof t === 'string' && missingTables.has(t)) {
       const old = oldByTable.get(t);

@@ -9,7 +9,9 @@ import {
 describe('red-packet settings', () => {
   it('keys settings by "item_id", the later one winning, a row without it under the empty text', () => {
     const settings = StaticTableRedPacketSettingsEntity.fromJson(
-      parseJson('{"a": {"item_id": 1, "precision": 4}, "b": {"item_id": "1", "precision": 6, "max_amount": 1000.5}, "c": {"precision": 2}}'),
+      parseJson(
+        '{"a": {"item_id": 1, "precision": 4}, "b": {"item_id": "1", "precision": 6, "max_amount": 1000.5}, "c": {"precision": 2}}',
+      ),
     );
     expect([...settings.items.keys()]).toEqual(['1', '']);
     expect(settings.items.get('1')!.precision).toBe('6');
@@ -20,7 +22,9 @@ describe('red-packet settings', () => {
 describe('chat system messages', () => {
   it('keeps every member of a tag row by its text form', () => {
     const tags = StaticTableSystemChatTagsEntity.fromJson(
-      parseJson('{"1": {"chat_tag": "join", "en": "joined", "zh_CN": 5}, "2": {"en": "untagged"}, "3": {"chat_tag": 7}, "4": []}'),
+      parseJson(
+        '{"1": {"chat_tag": "join", "en": "joined", "zh_CN": 5}, "2": {"en": "untagged"}, "3": {"chat_tag": 7}, "4": []}',
+      ),
     );
     expect(tags.items.get('join')).toEqual(
       new Map([
@@ -36,7 +40,9 @@ describe('chat system messages', () => {
 
 describe('AML thresholds', () => {
   const amls = StaticTableCoinExchangeAmls.fromJson(
-    parseJson('{"x": {"item_id": 1, "amount": "100"}, "y": {"amount": 5}, "z": {"item_id": 2, "amount": 0.3}, "w": {"item_id": 3}}'),
+    parseJson(
+      '{"x": {"item_id": 1, "amount": "100"}, "y": {"amount": 5}, "z": {"item_id": 2, "amount": 0.3}, "w": {"item_id": 3}}',
+    ),
   );
 
   it('leaves out a row without "item_id"', () => {

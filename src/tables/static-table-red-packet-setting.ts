@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString } from '@/lib/decimal';
 import { BadRowError, rowsOf, text, textsToJson } from './table-reading';
 
@@ -111,13 +111,13 @@ export class StaticTableSystemChatTagsEntity {
   static fromJson(body: JsonValue | undefined): StaticTableSystemChatTagsEntity {
     const items = new Map<string | undefined, Map<string, string>>();
     if (isJsonObject(body)) {
-      for (const row of Object.values(body)) {
+      for (const row of orderedEntries(body).map(([, v]) => v)) {
         if (!isJsonObject(row)) continue;
         const tag = row['chat_tag'];
         // a tag of another kind cannot be matched by any message: the row is left out
         if (tag !== undefined && tag !== null && typeof tag !== 'string') continue;
         const texts = new Map<string, string>();
-        for (const [k, v] of Object.entries(row)) {
+        for (const [k, v] of orderedEntries(row)) {
           const t = textOf(v);
           if (t !== undefined) texts.set(k, t);
         }

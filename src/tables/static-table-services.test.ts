@@ -50,6 +50,7 @@ describe('coin lookups by item', () => {
   it.each([
     ['1', 'BTC', 'btc.png', 'btc-g.png', '8', true],
     ['2', 'CNY', '', '', '2', false],
+    // its coin is known but has no type, so it is not a digital coin
     ['3', '3', '', '', '8', false],
     ['4', '4', '', '', '8', true],
     ['5', 'GONE', '', '', '8', true],
@@ -118,8 +119,14 @@ describe('currency lookups', () => {
         "3": {"currency_id": 3, "abbreviate": "EUR", "order_by": 5}, "4": {"currency_id": 4, "order_by": 9}, "5": {"currency_id": 5}}`,
     );
     put('static_item_v2', items);
-    put('ex_static_currency', '{"a": {"currency_id": 3, "sc_id": "first"}, "b": {"currency_id": 3, "sc_id": "second"}}');
-    put('sdw_static_item', '{"a": {"currency_id": 1, "item_id": 2, "sdw_item_id": "s1"}, "b": {"currency_id": 1, "item_id": 9, "sdw_item_id": "s2"}}');
+    put(
+      'ex_static_currency',
+      '{"a": {"currency_id": 3, "sc_id": "first"}, "b": {"currency_id": 3, "sc_id": "second"}}',
+    );
+    put(
+      'sdw_static_item',
+      '{"a": {"currency_id": 1, "item_id": 2, "sdw_item_id": "s1"}, "b": {"currency_id": 1, "item_id": 9, "sdw_item_id": "s2"}}',
+    );
   });
 
   it('sorts larger "order_by" first, equal and unreadable ones keeping table order', () => {
@@ -146,7 +153,10 @@ describe('currency lookups', () => {
 describe('chains', () => {
   beforeEach(() => {
     put('static_item_v2', '{"1": {"item_id": 1, "item_tag": "USDT"}, "2": {"item_id": 2, "item_tag": "USDT"}}');
-    put('static_chain', '{"a": {"chain_tag": "TRC20", "status": 1, "txid_url": "first"}, "b": {"chain_tag": "TRC20", "txid_url": "second"}, "c": {"chain_tag": "ERC20", "status": 1}}');
+    put(
+      'static_chain',
+      '{"a": {"chain_tag": "TRC20", "status": 1, "txid_url": "first"}, "b": {"chain_tag": "TRC20", "txid_url": "second"}, "c": {"chain_tag": "ERC20", "status": 1}}',
+    );
     put(
       'static_coin_chain',
       `{"x": {"coin_id": "USDT", "chain": "TRC20", "status": 1, "fee": 1}, "y": {"coin_id": "USDT", "chain": "BEP20"},
@@ -185,7 +195,12 @@ describe('symbol lookups', () => {
   it('prefers the mini-contract pair to the binary option of the same id', () => {
     put('mf_static_symbol', '{"1": {"sec_type": 1}, "2": {"sec_type": 1}}');
     put('bo_static_symbol', '{"2": {"sec_type": 11}, "3": {"sec_type": 12}}');
-    expect(['1', '2', '3', '4'].map((id) => StaticTableSerivices.getFunSymbolType(id))).toEqual(['1', '1', '12', undefined]);
+    expect(['1', '2', '3', '4'].map((id) => StaticTableSerivices.getFunSymbolType(id))).toEqual([
+      '1',
+      '1',
+      '12',
+      undefined,
+    ]);
     expect(['1', '3', '4'].map((id) => StaticTableSerivices.isFunSymbol(id))).toEqual([true, true, false]);
   });
 
@@ -227,7 +242,10 @@ describe('OTC lookups', () => {
   });
 
   it('finds a provider icon by name ignoring case', () => {
-    put('static_third_payment_new', '{"1": {"name": "MoonPay", "icoin": "moon.png"}, "2": {"name": "moonpay", "icoin": "other.png"}, "3": {"name": "Banxa"}}');
+    put(
+      'static_third_payment_new',
+      '{"1": {"name": "MoonPay", "icoin": "moon.png"}, "2": {"name": "moonpay", "icoin": "other.png"}, "3": {"name": "Banxa"}}',
+    );
     expect(StaticTableSerivices.getPaymentIconUrlByPayname('MOONPAY')).toBe('moon.png');
     expect(StaticTableSerivices.getPaymentIconUrlByPayname('banxa')).toBe('');
     expect(StaticTableSerivices.getPaymentIconUrlByPayname('Simplex')).toBe('');
@@ -235,7 +253,10 @@ describe('OTC lookups', () => {
 
   it('maps every currency to its usable payment methods, those with methods first', () => {
     put('static_currency', '{"1": {"currency_id": 1}, "2": {"currency_id": 2}, "3": {"currency_id": 3}}');
-    put('varu_static_payment', '{"10": {"payment_id": 10, "name": "Bank"}, "11": {"payment_id": 11, "name": "Alipay"}}');
+    put(
+      'varu_static_payment',
+      '{"10": {"payment_id": 10, "name": "Bank"}, "11": {"payment_id": 11, "name": "Alipay"}}',
+    );
     put(
       'varu_static_currency_payment',
       `{"a": {"currency_id": 3, "payment_id": 11, "is_use": 1}, "b": {"currency_id": 1, "payment_id": 10, "is_use": 0},

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '@/lib/json';
+import { parseJson } from '@/lib/json';
 import { AppLanguage, startupLanguage } from '@/app/language/app-language';
 import {
   StaticStrategySymbolEntity,
@@ -81,7 +81,7 @@ describe('super-leverage pairs', () => {
 
 describe('stocks', () => {
   const tradeTime = JSON.stringify({ timeZone: 'EDT', tradeTime: { '20240102': [['0930', 1600]] } });
-  const stock = (row: JsonObject | string) =>
+  const stock = (row: object | string) =>
     StaticTableStockSymbolsEntity.fromJson(
       parseJson(`{"s": ${typeof row === 'string' ? row : JSON.stringify(row)}}`),
     ).items.get('s')!;

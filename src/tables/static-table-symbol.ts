@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
 import { localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
 
@@ -638,7 +638,7 @@ export class TradeTimeBean {
     if (!isJsonObject(value)) return undefined;
     const dates = value;
     const out = new Map<string, string[][]>();
-    for (const [date, windows] of Object.entries(dates)) {
+    for (const [date, windows] of orderedEntries(dates)) {
       if (!Array.isArray(windows)) return undefined;
       const list: string[][] = [];
       for (const w of windows) {

@@ -68,14 +68,18 @@ describe('OTC payment methods', () => {
 describe('OTC coins and pairs', () => {
   it('keys coins by their own "item_id", the later row winning', () => {
     const items = StaticTableVaruItemsEntity.fromJson(
-      parseJson('{"a": {"item_id": "10007", "order_by": 1}, "b": {"item_id": 10007, "order_by": 2}, "c": {"name": "x"}}'),
+      parseJson(
+        '{"a": {"item_id": "10007", "order_by": 1}, "b": {"item_id": 10007, "order_by": 2}, "c": {"name": "x"}}',
+      ),
     );
     expect([...items.items.keys()]).toEqual(['10007', '']);
     expect(items.items.get('10007')!.orderBy).toBe('2');
   });
 
   it('holds the limits as decimal strings', () => {
-    const pairs = StaticTableVaruStaticSymbolsEntity.fromJson(parseJson('{"1": {"min_trade": 100.50, "max_item_trade": 0.00000001}}'));
+    const pairs = StaticTableVaruStaticSymbolsEntity.fromJson(
+      parseJson('{"1": {"min_trade": 100.50, "max_item_trade": 0.00000001}}'),
+    );
     expect(pairs.items.get('1')!.minTrade).toBe('100.50');
     expect(pairs.items.get('1')!.maxItemTrade).toBe('0.00000001');
   });
@@ -84,10 +88,16 @@ describe('OTC coins and pairs', () => {
 describe('texts by language', () => {
   it('pick the current language, else the plain member', () => {
     const types = StaticTableVaruProtectsAndGuaranteesEntity.fromJson(
-      parseJson('{"1": {"protect_card_type": 1, "option": "保护", "tag": "T", "hint": "H", "language": {"option_en": "Protected", "tag_en": null}}}'),
+      parseJson(
+        '{"1": {"protect_card_type": 1, "option": "保护", "tag": "T", "hint": "H", "language": {"option_en": "Protected", "tag_en": null}}}',
+      ),
     );
-    const reasons = StaticTableVaruComplaintReasonConfigsEntity.fromJson(parseJson('{"1": {"title": "未付款", "language": {"title_en": "Not paid"}}}'));
-    const bases = StaticTableVaruFluctuationConditionEntitys.fromJson(parseJson('{"1": {"show_name": "市价", "language": "x"}}'));
+    const reasons = StaticTableVaruComplaintReasonConfigsEntity.fromJson(
+      parseJson('{"1": {"title": "未付款", "language": {"title_en": "Not paid"}}}'),
+    );
+    const bases = StaticTableVaruFluctuationConditionEntitys.fromJson(
+      parseJson('{"1": {"show_name": "市价", "language": "x"}}'),
+    );
     startupLanguage.value = AppLanguage.en;
     const t = types.items.get('1')!;
     expect([t.option, t.tag, t.hint, t.toast]).toEqual(['Protected', 'T', 'H', undefined]);

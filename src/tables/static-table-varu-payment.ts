@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { LanguageUtil } from '@/app/language/language-util';
 import { localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
 
@@ -52,7 +52,7 @@ export class StaticTableVaruPaymentEntity {
   get appClientFieldEntries(): [string, string][] {
     const decoded = tryParseJson(this.appClientField);
     if (!isJsonObject(decoded)) return [];
-    return Object.entries(decoded).map(([k, v]) => [k, textOf(v) ?? '']);
+    return orderedEntries(decoded).map(([k, v]) => [k, textOf(v) ?? '']);
   }
 
   /** The label of the "account" field: the title of an account of this method. */

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 
 /** One entry of the server's table version list; every field is text or none. */
 export class StaticTableVersionEntity {
@@ -52,7 +52,7 @@ export class StaticTablesVersionEntity {
   static fromJson(json: JsonValue): StaticTablesVersionEntity {
     if (!isJsonObject(json)) throw new TypeError('StaticTablesVersionEntity: expected a JSON object');
     const r = new StaticTablesVersionEntity();
-    for (const value of Object.values(json)) {
+    for (const value of orderedEntries(json).map(([, v]) => v)) {
       if (!isJsonObject(value)) continue;
       const entry = StaticTableVersionEntity.fromJson(value);
       if (entry.table !== undefined) r.staticTablesVersionsMapUsingTableNameAsKey.set(entry.table, entry);

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { LanguageUtil } from '@/app/language/language-util';
 
 /**
@@ -70,7 +70,7 @@ export function rowsOf<T>(
 ): Map<string, T> {
   const out = new Map<string, T>();
   if (!isJsonObject(body)) return out;
-  for (const [bodyKey, value] of Object.entries(body)) {
+  for (const [bodyKey, value] of orderedEntries(body)) {
     const record = readRow(value, read);
     if (record !== skipped) out.set(keyOf(record, bodyKey), record);
   }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, type JsonValue, orderedEntries } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 
 /** Coin prices in fiat currencies, every member of the answer kept in order. */
@@ -8,7 +8,7 @@ export class OtcCoinRatesEntity {
   static fromJson(json: JsonValue | undefined): OtcCoinRatesEntity {
     if (!isJsonObject(json)) throw new Error('rates are not an object');
     const e = new OtcCoinRatesEntity();
-    for (const [k, v] of Object.entries(json)) e.items.set(k, v);
+    for (const [k, v] of orderedEntries(json)) e.items.set(k, v);
     return e;
   }
 }

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { ListViewState, ViewState } from './view-bloc';
+import { IDListViewBloc, ListViewBloc } from './list-view-bloc';
+
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+const item = (n: number) => ({ n, getId: () => String(n) });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('page-number lists', () => {
+  it('a full page keeps load-more open, a short one closes it', async () => {
+    const pages: Record<number, number[]> = { 1: range(0, 50), 2: range(50, 49) };
+    const bloc = new ListViewBloc(async ({ page }) => pages[page]!);
+    expect(await bloc.refresh()).toBe(true);
+    expect(bloc.refreshController.footer).toBe('idle');
+    expect(await bloc.loadmore()).toBe(false);
+    expect(bloc.page).toBe(2);
+    expect(bloc.dataSource).toHaveLength(99);
+    expect(bloc.refreshController.footer).toBe('noMore');
+  });
+
+  it('an empty first page is empty, and a later failure leaves it so', async () => {
+    let fail = false;
+    const bloc = new ListViewBloc(async () => {
+      if (fail) throw new Error('x');
+      return [] as number[];
+    });
+    await bloc.refresh();
+    expect(bloc.listViewStatus).toBe(ListViewState.empty);
+    expect(bloc.hasShownContent).toBe(true);
+    fail = true;
+    await expect(bloc.refresh()).rejects.toThrow();
+    expect(bloc.listViewStatus).toBe(ListViewState.empty);
+  });
+
+  it('a failed first load is an error; a reload that answers is normal again', async () => {
+    let fail = true;
+    const bloc = new ListViewBloc(
+      async () => {
+        if (fail) throw new Error('down');
+        return [1];
+      },
+      { initialRefresh: true },
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.listViewStatus).toBe(ListViewState.error);
+    expect(bloc.viewState).toBe(ViewState.Idle);
+    fail = false;
+    bloc.reload();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.listViewStatus).toBe(ListViewState.normal);
+  });
+
+  it('removes later duplicates, the first keeping its place', async () => {
+    const pages: Record<number, { id: string }[]> = {
+      1: [{ id: 'a' }, { id: 'b' }],
+      2: [{ id: 'b' }, { id: 'c' }],
+    };
+    const bloc = new ListViewBloc(async ({ page }) => pages[page]!, { pageSize: 2, uniqueKeyGenerator: (x) => x.id });
+    await bloc.refresh();
+    await bloc.loadmore();
+    expect(bloc.dataSource.map((x) => x.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a load-more answered after a newer refresh is not appended', async () => {
+    const slow = deferred<number[]>();
+    let call = 0;
+    const bloc = new ListViewBloc(async ({ page }) => {
+      call++;
+      if (call === 2) return slow.promise; // the load-more of page 2
+      return page === 1 ? range(call * 100, 2) : [];
+    }, { pageSize: 2 });
+    await bloc.refresh();
+    const more = bloc.loadmore();
+    await bloc.refresh();
+    slow.resolve([7, 8]);
+    await more;
+    expect(bloc.dataSource).toEqual([300, 301]);
+  });
+
+  it('clearing a list that never showed content does nothing', () => {
+    const bloc = new ListViewBloc(async () => []);
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    bloc.clearDataSource();
+    expect(notified).toBe(0);
+  });
+});
+
+describe('cursor lists', () => {
+  it('pages by the last id and keeps it over an empty refresh', async () => {
+    const asked: (string | undefined)[] = [];
+    let first = true;
+    const bloc = new IDListViewBloc(async ({ id }) => {
+      asked.push(id);
+      if (id === undefined && first) {
+        first = false;
+        return [1, 2].map(item);
+      }
+      return id === '2' ? [3].map(item) : [];
+    }, { pageSize: 2 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await bloc.loadmore()).toBe(false);
+    expect(bloc.dataSource.map((x) => x.n)).toEqual([1, 2, 3]);
+    await bloc.refresh();
+    expect(bloc.lastId).toBe('3');
+    expect(asked).toEqual([undefined, '2', undefined]);
+  });
+
+  it('a failed first load ends in the error state', async () => {
+    const bloc = new IDListViewBloc<ReturnType<typeof item>>(async () => Promise.reject(new Error('down')));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.listViewStatus).toBe(ListViewState.error);
+    expect(bloc.hasShownContent).toBe(false);
+  });
+
+  it('removes duplicates by id', async () => {
+    const bloc = new IDListViewBloc(async ({ id }) => (id ? [2, 3].map(item) : [1, 2].map(item)), { pageSize: 2 });
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.loadmore();
+    expect(bloc.dataSource.map((x) => x.n)).toEqual([1, 2, 3]);
+  });
+});

@@ -1,0 +1,236 @@
+import { BaseListViewBLoc, ListViewState, ViewState } from './view-bloc';
+import { RefreshController } from './refresh-controller';
+import { debugPrint } from './debug-print';
+
+/** Items of a cursor-paged list name their own cursor. */
+export interface IdListItem {
+  getId(): string;
+}
+
+/** Removes later items whose key came before; the first occurrence keeps its place. */
+export function removeDuplicates<T>(items: T[], key: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  const out: T[] = [];
+  for (const item of items) {
+    const k = key(item);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    out.push(item);
+  }
+  return out;
+}
+
+abstract class PagedListBloc<T> extends BaseListViewBLoc {
+  readonly refreshController = new RefreshController();
+  listViewStatus = ListViewState.normal;
+  hasShownContent = false;
+  protected items: T[] = [];
+  /** Bumped by every refresh; a page answered for an older generation is dropped. */
+  protected generation = 0;
+
+  constructor(readonly pageSize: number) {
+    super();
+  }
+
+  get dataSource(): readonly T[] {
+    return this.items;
+  }
+
+  setListViewState(state: ListViewState): void {
+    if (this.hasShownContent && state === ListViewState.error) return;
+    if (!this.hasShownContent && state === ListViewState.normal) this.hasShownContent = true;
+    this.listViewStatus = state;
+    this.notifyListeners();
+  }
+
+  clearDataSource(): void {
+    if (!this.hasShownContent) return;
+    this.hasShownContent = false;
+    this.items = [];
+    this.notifyListeners();
+  }
+
+  abstract refresh(): Promise<unknown>;
+
+  reload(): void {
+    this.clearDataSource();
+    void this.init();
+  }
+
+  abstract init(): Promise<void>;
+
+  protected refreshFailed(e: unknown): never {
+    if (this.refreshController.isAttached) this.refreshController.refreshFailed();
+    this.setListViewState(ListViewState.error);
+    throw e;
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+/** A list paged by page number. */
+export class ListViewBloc<T> extends PagedListBloc<T> {
+  page = 1;
+
+  constructor(
+    private readonly fetcher: (args: { page: number; pageSize: number }) => Promise<T[]>,
+    private readonly opts: { initialRefresh?: boolean; pageSize?: number; uniqueKeyGenerator?: (item: T) => string } = {},
+  ) {
+    super(opts.pageSize ?? 50);
+    if (opts.initialRefresh) void this.init();
+  }
+
+  async init(): Promise<void> {
+    this.setViewState(ViewState.Busy);
+    try {
+      await this.refresh();
+    } catch {
+      // shown through the list state
+    }
+    this.setViewState(ViewState.Idle);
+  }
+
+  async refresh(): Promise<boolean> {
+    const gen = ++this.generation;
+    let items: T[];
+    try {
+      items = await this.fetcher({ page: 1, pageSize: this.pageSize });
+    } catch (e) {
+      if (gen !== this.generation) return false;
+      debugPrint('123 ' + String((e as { text?: string })?.text ?? e));
+      return this.refreshFailed(e);
+    }
+    if (gen !== this.generation) return false;
+    return this.addDataItems(items, true);
+  }
+
+  async loadmore(): Promise<boolean> {
+    const gen = this.generation;
+    let items: T[];
+    try {
+      items = await this.fetcher({ page: this.page + 1, pageSize: this.pageSize });
+    } catch (e) {
+      if (gen === this.generation) this.refreshController.loadFailed();
+      throw e;
+    }
+    // a refresh since this page was asked for makes it stale
+    if (gen !== this.generation) return this.items.length % this.pageSize === 0;
+    return this.addDataItems(items, false);
+  }
+
+  setDataSource(list: T[]): void {
+    this.generation++;
+    this.addDataItems(list, true);
+  }
+
+  async refreshWithDragdown(): Promise<boolean | void> {
+    if (!this.refreshController.isAttached) return this.refresh();
+    await this.refreshController.requestViewRefresh();
+  }
+
+  private addDataItems(items: T[], isRefresh: boolean): boolean {
+    this.setListViewState(ListViewState.normal);
+    const c = this.refreshController;
+    if (isRefresh) {
+      this.page = 1;
+      c.refreshCompleted();
+      if (items.length === this.pageSize) c.resetNoData();
+      this.items = [];
+      if (items.length === 0) this.setListViewState(ListViewState.empty);
+    } else {
+      this.page++;
+      c.loadComplete();
+    }
+    let more = true;
+    if (items.length < this.pageSize) {
+      c.loadNoData();
+      more = false;
+    }
+    this.items = [...this.items, ...items];
+    const key = this.opts.uniqueKeyGenerator;
+    if (key) this.items = removeDuplicates(this.items, key);
+    this.notifyListeners();
+    return more;
+  }
+}
+
+/** A list paged by the id of the last item received. */
+export class IDListViewBloc<T extends IdListItem> extends PagedListBloc<T> {
+  lastId: string | undefined;
+
+  constructor(
+    private readonly fetcher: (args: { id: string | undefined; pageSize: number }) => Promise<T[]>,
+    private readonly opts: { needRemoveDuplicate?: boolean; pageSize?: number } = {},
+  ) {
+    super(opts.pageSize ?? 50);
+    void this.init();
+  }
+
+  /** A failed first load shows the error state, not an empty success. */
+  async init(): Promise<void> {
+    this.setViewState(ViewState.Busy);
+    try {
+      await this.refresh();
+    } catch {
+      // the list state is already error
+    }
+    this.setViewState(ViewState.Idle);
+  }
+
+  async refresh(): Promise<void> {
+    const gen = ++this.generation;
+    let items: T[];
+    try {
+      items = await this.fetcher({ id: undefined, pageSize: this.pageSize });
+    } catch (e) {
+      if (gen !== this.generation) return;
+      return this.refreshFailed(e);
+    }
+    if (gen !== this.generation) return;
+    this.addDataItems(items, true);
+  }
+
+  async loadmore(): Promise<boolean> {
+    const gen = this.generation;
+    let items: T[];
+    try {
+      items = await this.fetcher({ id: this.lastId, pageSize: this.pageSize });
+    } catch (e) {
+      if (gen === this.generation) this.refreshController.loadFailed();
+      throw e;
+    }
+    if (gen !== this.generation) return true;
+    return this.addDataItems(items, false);
+  }
+
+  async refreshWithDragdown(): Promise<void> {
+    if (!this.refreshController.isAttached) return this.refresh();
+    await this.refreshController.requestViewRefresh();
+  }
+
+  private addDataItems(items: T[], isRefresh: boolean): boolean {
+    this.setListViewState(ListViewState.normal);
+    if (items.length > 0) this.lastId = items[items.length - 1]!.getId();
+    const c = this.refreshController;
+    if (isRefresh) {
+      c.refreshCompleted();
+      c.resetNoData();
+      this.items = [];
+      if (items.length === 0) this.setListViewState(ListViewState.empty);
+    } else {
+      c.loadComplete();
+    }
+    let more = true;
+    if (items.length < this.pageSize) {
+      c.loadNoData();
+      more = false;
+    }
+    this.items = [...this.items, ...items];
+    if (this.opts.needRemoveDuplicate ?? true) this.items = removeDuplicates(this.items, (i) => i.getId());
+    this.notifyListeners();
+    return more;
+  }
+}
