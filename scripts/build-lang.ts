@@ -4,7 +4,9 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 
 export function languageRows(): [string, string, string][] {
   const rows = new Map<string, [string, string, string]>();
-  for (const f of readdirSync('scripts/lang').filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync('scripts/lang')
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     for (const row of JSON.parse(readFileSync(`scripts/lang/${f}`, 'utf8')) as [string, string, string][]) {
       rows.set(row[0], row);
     }
@@ -12,7 +14,26 @@ export function languageRows(): [string, string, string][] {
   return [...rows.values()];
 }
 
-const keys = ['zh_CN', 'zh_HK', 'en', 'ko', 'ja', 'ar', 'fr', 'es', 'ru', 'de', 'pt', 'hi', 'vi', 'tl', 'th', 'id', 'tr', 'it'];
+const keys = [
+  'zh_CN',
+  'zh_HK',
+  'en',
+  'ko',
+  'ja',
+  'ar',
+  'fr',
+  'es',
+  'ru',
+  'de',
+  'pt',
+  'hi',
+  'vi',
+  'tl',
+  'th',
+  'id',
+  'tr',
+  'it',
+];
 // keys that are not Chinese sentences themselves
 const zhSpecial: Record<string, string> = { loadingText: '加载中...', noMoreText: '没有更多了' };
 

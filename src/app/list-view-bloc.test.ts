@@ -73,11 +73,14 @@ describe('page-number lists', () => {
   it('a load-more answered after a newer refresh is not appended', async () => {
     const slow = deferred<number[]>();
     let call = 0;
-    const bloc = new ListViewBloc(async ({ page }) => {
-      call++;
-      if (call === 2) return slow.promise; // the load-more of page 2
-      return page === 1 ? range(call * 100, 2) : [];
-    }, { pageSize: 2 });
+    const bloc = new ListViewBloc(
+      async ({ page }) => {
+        call++;
+        if (call === 2) return slow.promise; // the load-more of page 2
+        return page === 1 ? range(call * 100, 2) : [];
+      },
+      { pageSize: 2 },
+    );
     await bloc.refresh();
     const more = bloc.loadmore();
     await bloc.refresh();
@@ -99,14 +102,17 @@ describe('cursor lists', () => {
   it('pages by the last id and keeps it over an empty refresh', async () => {
     const asked: (string | undefined)[] = [];
     let first = true;
-    const bloc = new IDListViewBloc(async ({ id }) => {
-      asked.push(id);
-      if (id === undefined && first) {
-        first = false;
-        return [1, 2].map(item);
-      }
-      return id === '2' ? [3].map(item) : [];
-    }, { pageSize: 2 });
+    const bloc = new IDListViewBloc(
+      async ({ id }) => {
+        asked.push(id);
+        if (id === undefined && first) {
+          first = false;
+          return [1, 2].map(item);
+        }
+        return id === '2' ? [3].map(item) : [];
+      },
+      { pageSize: 2 },
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(await bloc.loadmore()).toBe(false);
     expect(bloc.dataSource.map((x) => x.n)).toEqual([1, 2, 3]);

@@ -77,7 +77,11 @@ export class ListViewBloc<T> extends PagedListBloc<T> {
 
   constructor(
     private readonly fetcher: (args: { page: number; pageSize: number }) => Promise<T[]>,
-    private readonly opts: { initialRefresh?: boolean; pageSize?: number; uniqueKeyGenerator?: (item: T) => string } = {},
+    private readonly opts: {
+      initialRefresh?: boolean;
+      pageSize?: number;
+      uniqueKeyGenerator?: (item: T) => string;
+    } = {},
   ) {
     super(opts.pageSize ?? 50);
     if (opts.initialRefresh) void this.init();

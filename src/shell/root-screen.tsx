@@ -113,6 +113,9 @@ export function RootScreen() {
             .then(() => {
               appValues.isAppLocked = false;
               if (landscape) void systemUi().setPreferredOrientations(['landscapeRight']);
+              // a payload that came while locked is routed now
+              const pending = objects.PushBloc.pendingPayload;
+              if (pending !== undefined) objects.PushBloc.handleMessage(pending);
             });
         }
       }

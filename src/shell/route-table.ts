@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteAction, RouteScreen } from '@/app/routing/payload-router';
 
 /**
  * Screens and actions of feature areas that the shell opens. Each feature
@@ -21,7 +22,18 @@ export type TabPageName = 'home' | 'quotes' | 'trade' | 'finance' | 'assets' | '
 export interface TabPageHandle {
   /** Called when the tab is tapped again while chosen. */
   refresh?: () => void;
+  /** Selects a sub-tab; an index beyond the sub-tabs changes nothing. */
   updateTab?: (index: number) => void;
-  update?: (params: Record<string, unknown>) => void;
+  /** The trade page: switch its form to the params' symbol and side. */
+  update?: (params: Record<string, unknown>, type: string) => void;
 }
 export const tabPages: Partial<Record<TabPageName, (register: (h: TabPageHandle | null) => void) => ReactNode>> = {};
+
+/** Screens the payload router opens, by name; filled in by their features. */
+export const routeScreens: Partial<Record<RouteScreen, (args: Record<string, unknown>) => ReactNode>> = {};
+
+/** Flows the payload router starts, by name; filled in by their features. */
+export const routeActions: Partial<Record<RouteAction, (args: Record<string, unknown>) => Promise<unknown>>> = {};
+
+/** Opens a link inside or outside the app; the web view installs the real one. */
+export const linkOpener: { launchURL: (url: string, internal: boolean) => void } = { launchURL: () => {} };

@@ -5,7 +5,11 @@ import { platformHaptics } from '@/platform/haptics';
 import type { NavigatorState } from '@/platform/navigator';
 import { TabsScreenBloc } from '@/app/tabs/tabs-screen-bloc';
 import { TabsScreenName, chooseTabs, type TabSpec } from '@/app/tabs/tab-catalogue';
-import type { TabPageHandle, TabPageName } from './route-table';
+import { appletRoute } from '@/platform/navigator';
+import type { MarketKind } from '@/app/routing/payload-router';
+import { routeScreens, tabPages, type TabPageHandle, type TabPageName } from './route-table';
+
+const pageWaitMs = 300;
 
 /** The live tab screen, reached by the static switching operations. */
 export class TabsScreenController {
@@ -69,6 +73,81 @@ export class TabsScreenController {
     this.navigator?.popToFirst();
     this.bloc.updateTab(index);
     onSuccess?.(this.pages.get(this.tabs[index]!.name));
+  }
+
+  /** Hands work to a tab's page: at once when it is mounted, else after it had time to build. */
+  private whenPage(name: TabPageName, work: (page: TabPageHandle) => void, extraWait = false): void {
+    const now = this.pages.get(name);
+    if (now && !extraWait) return work(now);
+    setTimeout(
+      () => {
+        const later = this.pages.get(name);
+        if (later) work(later);
+        else if (extraWait) setTimeout(() => this.pages.get(name) && work(this.pages.get(name)!), pageWaitMs);
+      },
+      now ? 0 : pageWaitMs,
+    );
+  }
+
+  private pushTabPage(name: TabPageName): void {
+    const build = tabPages[name];
+    if (build) void this.navigator?.push({ name, builder: () => build(() => {}) });
+  }
+
+  switchToQuotesTab(type: MarketKind): void {
+    const index = type === 'contract' || type === 'dContract' ? 1 : type === 'coin' ? 2 : type === 'stock' ? 3 : 0;
+    this.switchToTab(
+      new TabsScreenName('quotes'),
+      () => this.whenPage('quotes', (p) => p.updateTab?.(index)),
+      () => this.pushTabPage('quotes'),
+    );
+  }
+
+  switchToAssestTab(index: number): void {
+    this.switchToTab(
+      new TabsScreenName('assets'),
+      () => this.whenPage('assets', (p) => p.updateTab?.(index)),
+      () => this.pushTabPage('assets'),
+    );
+  }
+
+  switchToFinanceTab(type: number): void {
+    if (type === 0) {
+      this.switchToTab(new TabsScreenName('finance'), undefined, () => this.pushTabPage('finance'));
+      return;
+    }
+    if (type === 2 && !Global.loginBloc?.loginInfo) {
+      eventBus.fire(new needLoginEvent());
+      return;
+    }
+    const screen = type === 1 ? routeScreens.StrategyTradeScreen : type === 2 ? routeScreens.LendScreen : undefined;
+    if (screen)
+      void this.navigator?.push(appletRoute(() => screen({ tab: 0 }), { name: type === 1 ? 'strategy' : 'lend' }));
+  }
+
+  switchToCoinExchangeTab(params: Record<string, unknown>, type: MarketKind): void {
+    this.switchToTab(
+      new TabsScreenName('trade'),
+      () =>
+        this.whenPage(
+          'trade',
+          (page) => {
+            const sub =
+              type === 'contract' || type === 'dContract'
+                ? 0
+                : type === 'coin'
+                  ? 1
+                  : type === 'margin' || type === 'stock'
+                    ? 2
+                    : 99;
+            page.updateTab?.(sub);
+            if (type === 'contract' || type === 'dContract') params['isUbase'] = true;
+            if (type !== 'miniContract') page.update?.(params, type);
+          },
+          !this.pages.has('trade'),
+        ),
+      () => this.pushTabPage('trade'),
+    );
   }
 
   dispose(): void {

@@ -16,6 +16,9 @@ import { localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
+import { routePayload } from '@/app/routing/payload-router';
+import { appValues } from '@/app/app-values';
+import { tabsRouteContext } from './payload-executor';
 import { RequestServices } from '@/services/request-services';
 import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
@@ -81,11 +84,17 @@ export function TabsScreenView() {
       const info = args && typeof args === 'object' ? (args as Record<string, unknown>)['info'] : undefined;
       RequestServices.uploadLog('uid:' + (login.userId ?? '0') + ' \n\n App log; ' + String(info ?? ''));
     });
-    // a payload that arrived before the tabs were shown
+    // payloads route to their screens; while the app is locked they wait for the unlock
     const push = objects.PushBloc as PushBloc;
+    const routeContext = tabsRouteContext(controller, navigator);
     subs.push(
-      eventBus.on(PushMsgEvent).subscribe(() => {
+      eventBus.on(PushMsgEvent).subscribe((e) => {
+        if (appValues.isAppLocked) {
+          push.pendingPayload = e.payload;
+          return;
+        }
         push.pendingPayload = undefined;
+        void routePayload(e.payload, routeContext).catch(() => {});
       }),
     );
     if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);

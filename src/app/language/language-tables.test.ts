@@ -13,13 +13,15 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-const table = (key: string) => new Map(JSON.parse(readFileSync(`public/assets/lang/lang_${key}.json`, 'utf8')) as [string, string][]);
+const table = (key: string) =>
+  new Map(JSON.parse(readFileSync(`public/assets/lang/lang_${key}.json`, 'utf8')) as [string, string][]);
 
 describe('language tables', () => {
   const used = new Set<string>();
   for (const f of sources('src')) {
     const text = readFileSync(f, 'utf8');
-    for (const m of text.matchAll(/localiseString\(\s*'((?:[^'\\]|\\.)*)'/g)) used.add(m[1]!.replace(/\\n/g, '\n').replace(/\\'/g, "'"));
+    for (const m of text.matchAll(/localiseString\(\s*'((?:[^'\\]|\\.)*)'/g))
+      used.add(m[1]!.replace(/\\n/g, '\n').replace(/\\'/g, "'"));
   }
 
   it.each(['zh_CN', 'zh_HK', 'en'])('%s has every text the code shows', (key) => {
