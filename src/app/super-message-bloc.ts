@@ -1,4 +1,64 @@
-import { ChangeNotifier } from '@/platform/notifier';
+import { merge, type Subscription } from 'rxjs';
+import { eventBus } from '@/lib/event-bus';
+import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { SuperMessageEntity } from '@/lib/super-message-entity';
+import { postRequest, type Response } from '@/services/request-transport';
+import { Global } from './global';
+import { ViewBloc, ViewState } from './view-bloc';
 
-/** The server's super message banner; its poll comes with the banner. */
-export class SuperMessageBloc extends ChangeNotifier {}
+const superMessageList = (): Promise<Response> => postRequest('/UCenter/SuperMessage/index');
+
+/** Polls the super messages and picks the one to show. */
+export class SuperMessageBloc extends ViewBloc {
+  messages: SuperMessageEntity[] = [];
+  private readonly ignored: string[] = [];
+  private currentId: string | undefined;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor(private readonly fetchList: () => Promise<Response> = superMessageList) {
+    super();
+    this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
+    this.subscriptions.push(
+      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent), eventBus.on(UserChangeLoginEvent)).subscribe(
+        () => {
+          this.messages = [];
+          this.currentId = undefined;
+          this.ignored.length = 0;
+        },
+      ),
+    );
+    this.timer = setInterval(() => {
+      if (Global.loginBloc?.loginInfo) void this.fetchData();
+    }, 13_000);
+  }
+
+  async fetchData(): Promise<void> {
+    try {
+      const data = (await this.fetchList()).jsonData;
+      if (Array.isArray(data)) this.messages = data.map((m) => SuperMessageEntity.fromJson(m));
+      this.setViewState(ViewState.Idle);
+    } catch {
+      // the messages stay as they were
+    }
+  }
+
+  /** The one message to show now; once chosen it stays until closed or gone. */
+  getCurSuperMessage(): SuperMessageEntity | undefined {
+    const candidates = this.messages.map((m) => m.smsgId ?? '').filter((id) => !this.ignored.includes(id));
+    if (this.currentId === undefined || !candidates.includes(this.currentId)) this.currentId = candidates[0];
+    if (this.currentId === undefined) return undefined;
+    return this.messages.find((m) => (m.smsgId ?? '') === this.currentId);
+  }
+
+  addIgnore(id: string): void {
+    this.ignored.push(id);
+    this.setViewState(ViewState.Idle);
+  }
+
+  override dispose(): void {
+    clearInterval(this.timer);
+    for (const s of this.subscriptions) s.unsubscribe();
+    super.dispose();
+  }
+}

@@ -50,7 +50,7 @@ export async function authBiometricNew(onFailure: () => void, onSuccess: () => v
   const kinds = await b.availableBiometrics().catch((): BiometricKind[] => []);
   const type = typeOf(kinds);
   const label = type === BiometricsType.FaceID ? '面容ID' : type === BiometricsType.TouchID ? '触控ID' : '生物识别';
-  let confirmed = false;
+  let confirmed: boolean;
   try {
     confirmed = await b.authenticate(localiseString('请使用@确认身份', [localiseString(label)]), {
       useErrorDialogs: false,

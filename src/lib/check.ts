@@ -132,7 +132,7 @@ export const Check = {
     if (area === '') throw new MobileCheckError(localiseString('请选择正确的手机区域'));
     if (mobile.trim() === '') throw new MobileCheckError(localiseString('手机号不能为空'));
     if (!isPhoneCheckOn()) return;
-    let valid = false;
+    let valid: boolean;
     try {
       valid = parseWithArea(mobile, area).isValid();
     } catch {

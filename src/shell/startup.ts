@@ -18,6 +18,7 @@ import { MethodChannelService } from '@/services/method-channel-service';
 import { applyStoredBackupSet } from '@/services/network-check';
 import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
+import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 
 /** Start-up hooks of services that join later (sockets, ads, the debug server switch). */
 export const startupHooks = {
@@ -72,6 +73,7 @@ export async function mainInit(): Promise<void> {
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
+  installRemoteLanguageTimer();
   try {
     if (Api.env === AppEnv.debug) {
       setDebugPrintHook(debugPrinter);

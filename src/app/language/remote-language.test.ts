@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
+import { MemoryTempFiles, setTempFiles } from '@/platform/temp-files';
+import { getStringFromLocalStorage } from '@/services/local-storage';
+import { AppLanguage, startupLanguage } from './app-language';
+import { LanguageUtil, localiseString } from './language-util';
+import { Application } from '../application';
+import { Global } from '../global';
+import { fetchRemoteLang } from './remote-language';
+
+let h: Harness;
+const files = new MemoryTempFiles();
+beforeAll(async () => {
+  h = await startHarness();
+  setTempFiles(files);
+  setAssetLoader(
+    new MemoryAssetLoader(
+      new Map([
+        ['assets/lang/lang_en.json', '[["首页","Home"]]'],
+        ['assets/lang/lang_ko.json', '[]'],
+      ]),
+    ),
+  );
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.control('reset', {});
+  h.storage.map.clear();
+  files.files.clear();
+  LanguageUtil.resetTables();
+  startupLanguage.value = AppLanguage.en;
+  const app = new Application();
+  Global.provide('Application', app);
+  await app.ready;
+  await LanguageUtil.initLang();
+});
+
+const versions = (v: Record<string, [string, string?]>) => ({
+  status: 200,
+  data: Object.fromEntries(
+    Object.entries(v).map(([table, [version, isStatic]], i) => [
+      String(i + 1),
+      { sv_id: String(i + 1), table, version, is_static_table: isStatic ?? '1' },
+    ]),
+  ),
+});
+
+describe('remote language packages', () => {
+  it('downloads only the current language, and records the others as not yet loaded', async () => {
+    await h.control('fault', {
+      path: '/Lang/ClientVersion',
+      envelope: versions({ lang_en: ['3'], lang_ko: ['4'], lang_ja: ['2', '0'] }),
+    });
+    await h.control('fault', {
+      path: '/Lang/ClientLangPackage',
+      envelope: { status: 200, data: [['首页', 'Start page']] },
+    });
+    await fetchRemoteLang();
+    const asked = await h.requests('/Lang/ClientLangPackage');
+    expect(asked).toHaveLength(1);
+    const fields = asked[0]!.fields;
+    expect(fields.find(([k]) => k === 'lang')).toEqual(['lang', 'en']);
+    expect(fields.filter(([k]) => k === 'lang')).toHaveLength(1);
+    expect(fields.find(([k]) => k === 'lang_version')).toEqual(['lang_version', '3']);
+    expect(localiseString('首页')).toBe('Start page');
+    const stored = JSON.parse(getStringFromLocalStorage('staticFilesVersions')!);
+    expect(stored.lang_en.version).toBe('3');
+    expect(stored.lang_ko.version).toBe('-1');
+    expect(stored.lang_ja.version).toBe('-1');
+  });
+
+  it('a package already at the server version is not fetched; a failed package keeps its old version', async () => {
+    await h.control('fault', { path: '/Lang/ClientVersion', envelope: versions({ lang_en: ['0'] }) });
+    await fetchRemoteLang();
+    expect(await h.requests('/Lang/ClientLangPackage')).toHaveLength(0);
+    await h.control('fault', { path: '/Lang/ClientVersion', envelope: versions({ lang_en: ['5'] }) });
+    await h.control('fault', { path: '/Lang/ClientLangPackage', envelope: { status: 3, msg: 'no' } });
+    await fetchRemoteLang();
+    expect(getStringFromLocalStorage('staticFilesVersions')).toBeUndefined();
+    expect(localiseString('首页')).toBe('Home');
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { Response } from '@/services/request-transport';
+import { SuperMessageBloc } from './super-message-bloc';
+
+const answer = (list: unknown) => async () => new Response(undefined, JSON.stringify({ status: 200, data: list }));
+
+describe('the super message', () => {
+  it('keeps the chosen message until it is closed, even when newer ones come before it', async () => {
+    let list: unknown = [
+      { smsg_id: 'A', pos: '2' },
+      { smsg_id: 'B', pos: '3' },
+    ];
+    const bloc = new SuperMessageBloc(() => answer(list)());
+    await bloc.fetchData();
+    expect(bloc.getCurSuperMessage()?.smsgId).toBe('A');
+    bloc.addIgnore('A');
+    expect(bloc.getCurSuperMessage()?.smsgId).toBe('B');
+    list = [{ smsg_id: 'C' }, { smsg_id: 'B' }];
+    await bloc.fetchData();
+    expect(bloc.getCurSuperMessage()?.smsgId).toBe('B');
+    bloc.dispose();
+  });
+
+  it('an answer that is not a list keeps the messages and still notifies', async () => {
+    const bloc = new SuperMessageBloc(answer({ x: 1 }));
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    await bloc.fetchData();
+    expect(notified).toBe(1);
+    expect(bloc.getCurSuperMessage()).toBeUndefined();
+    bloc.dispose();
+  });
+});

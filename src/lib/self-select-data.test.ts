@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { fromPlain, parseJson } from './json';
+import { FavorityEntity, SelfSelectDataEntity } from './self-select-data';
+
+const favourites = SelfSelectDataEntity.fromJson(
+  fromPlain([
+    { type: 'spot', symbol_id: '11' },
+    { type: 'contract', symbol_id: '22' },
+    { type: 'spot', symbol_id: '33' },
+    { type: 'contract', symbol_id: '33' },
+  ]),
+);
+
+describe('SelfSelectDataEntity', () => {
+  it.each([
+    ['33', 2, true],
+    ['11', 0, true],
+    ['44', -1, false],
+  ])('symbol %s is at %s', (id, order, selected) => {
+    expect(favourites.favirateOrderBy(id)).toBe(order);
+    expect(favourites.isSelfSelected(id)).toBe(selected);
+  });
+
+  it('leaves the favourites absent for an absent list and answers "not a favourite"', () => {
+    for (const json of [undefined, null]) {
+      const none = SelfSelectDataEntity.fromJson(json);
+      expect(none.list).toBeUndefined();
+      expect(none.favirateOrderBy('11')).toBe(-1);
+      expect(none.isSelfSelected('11')).toBe(false);
+      expect(none.toJson()).toBeNull();
+    }
+  });
+
+  it('writes the favourites back in order', () => {
+    expect(favourites.toJson()?.slice(0, 2)).toEqual([
+      { type: 'spot', symbol_id: '11' },
+      { type: 'contract', symbol_id: '22' },
+    ]);
+  });
+
+  it.each(['[{"type":"spot","symbol_id":11}]', '[{"type":true,"symbol_id":"1"}]', '["spot"]', '{"type":"spot"}'])(
+    'refuses %s',
+    (text) => {
+      expect(() => SelfSelectDataEntity.fromJson(parseJson(text))).toThrow(TypeError);
+    },
+  );
+});
+
+describe('FavorityEntity', () => {
+  it('needs both members to be written and shows both in its text form', () => {
+    const f = FavorityEntity.fromJson(fromPlain({ symbol_id: '7', type: null }));
+    expect(() => f.toJson()).toThrow(TypeError);
+    expect(String(new FavorityEntity('spot', '7'))).toBe('FavorityEntity{type: spot, symbolId: 7}');
+  });
+});

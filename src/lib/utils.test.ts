@@ -1,0 +1,35 @@
+import { base64 } from '@scure/base';
+import { describe, expect, it } from 'vitest';
+import { generateRandomString, Utils } from './utils';
+
+const decoder = new TextDecoder();
+
+describe('Utils', () => {
+  it('keeps the decimal members beside the general ones', () => {
+    expect(Utils.addDecStr('0.1', '0.2')).toBe('0.3');
+    expect(Utils.getDepthString('1500')).toBe('1.5K');
+  });
+
+  it('draws random strings of ten ASCII letters and digits', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      const s = generateRandomString();
+      expect(s).toMatch(/^[A-Za-z0-9]{10}$/);
+      seen.add(s);
+    }
+    expect(seen.size).toBe(200);
+  });
+
+  it('wraps a text as Base64 of ten random characters and the Base64 of the text', () => {
+    const text = '日志 {"a":1}';
+    const outer = decoder.decode(base64.decode(Utils.simpleEncryptString(text)));
+    expect(outer.slice(0, 10)).toMatch(/^[A-Za-z0-9]{10}$/);
+    expect(decoder.decode(base64.decode(outer.slice(10)))).toBe(text);
+  });
+
+  it('draws randomInt in [min, max)', () => {
+    const seen = new Set<number>();
+    for (let i = 0; i < 500; i++) seen.add(Utils.randomInt(3, 7));
+    expect([...seen].sort()).toEqual([3, 4, 5, 6]);
+  });
+});
