@@ -18,6 +18,7 @@ import { StaticTableDataFetchStatus } from '@/tables/static-table-bloc';
 import { showToast } from '@/ui/toast';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { WelcomeLoginScreen } from '@/features/login/welcome-login-screen';
+import { ADBloc } from '@/app/ad-bloc';
 import { useAppObjects } from './app-objects';
 import { shellRoutes } from './route-table';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
@@ -133,7 +134,9 @@ export function RootScreen() {
 
   let content: ReactNode;
   let locked = false;
-  if (splashFinished && tables.status === StaticTableDataFetchStatus.update && loginStatus !== LoginStatus.loading) {
+  const passed =
+    splashFinished && tables.status === StaticTableDataFetchStatus.update && loginStatus !== LoginStatus.loading;
+  if (passed) {
     if (loginStatus === LoginStatus.checkLogin && shellRoutes.unlockLoginScreen) {
       locked = true;
       content = shellRoutes.unlockLoginScreen();
@@ -149,5 +152,8 @@ export function RootScreen() {
   useEffect(() => {
     appValues.isAppLocked = locked;
   }, [locked]);
+  useEffect(() => {
+    if (passed) ADBloc.instance.refresh();
+  }, [passed, tables.version, loginStatus]);
   return <div className="zt-root-screen">{content}</div>;
 }

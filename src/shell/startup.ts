@@ -19,12 +19,12 @@ import { applyStoredBackupSet } from '@/services/network-check';
 import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
+import { ADBloc } from '@/app/ad-bloc';
 
 /** Start-up hooks of services that join later (sockets, ads, the debug server switch). */
 export const startupHooks = {
   loadDebugAppEnv: async (): Promise<void> => {},
   startSockets: (): void => {},
-  loadAds: async (): Promise<void> => {},
 };
 
 async function guarded(step: () => unknown): Promise<void> {
@@ -89,7 +89,7 @@ export async function mainInit(): Promise<void> {
     await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
     await guarded(() => pushMessaging().initialize());
     await guarded(() => LanguageUtil.initLang());
-    await guarded(() => startupHooks.loadAds());
+    await guarded(() => ADBloc.instance.init());
     await guarded(() => void systemUi().setStatusBarTransparent());
   } catch {
     // the app is shown all the same

@@ -1,0 +1,131 @@
+import { toJsonText, tryParseJson } from '@/lib/json';
+import { imageCache } from '@/platform/image-cache';
+import { systemUi } from '@/platform/system-ui';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { postRequest, type Response } from '@/services/request-transport';
+import { ApiProject } from './config/app-env';
+import { Utils } from '@/lib/utils';
+import { ScreenPopEntity, type PopUps } from './screen-pop';
+
+const openScreenKey = 'open_screen';
+const popKey = (id: string | undefined) => 'ad_pop_' + (id ?? '');
+const whole = (t: string | undefined) => (t !== undefined && /^\s*-?\d+\s*$/.test(t) ? parseInt(t, 10) : 0);
+
+function startOfToday(nowMs: number): number {
+  const d = new Date(nowMs);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+export interface AdPorts {
+  getScreenPop(width: string, height: string): Promise<Response>;
+  /** Fetches a picture into the app's image cache. */
+  cachePicture(url: string): Promise<void>;
+  now(): number;
+}
+
+const defaultPorts: AdPorts = {
+  getScreenPop: (width, height) =>
+    postRequest('/SecretOtc/Common/getScreenPop', { project: ApiProject.secretOtc, params: { width, height } }),
+  cachePicture: async (url) => {
+    const res = await fetch(url);
+    const blob = await res.blob();
+    imageCache.put(url, blob.size);
+  },
+  now: () => Date.now(),
+};
+
+/** Opening-screen ads and the pop-up ads of the main screens. */
+export class ADBloc {
+  static readonly instance = new ADBloc();
+  answer: ScreenPopEntity | undefined;
+  picturesCached = false;
+
+  constructor(private readonly ports: AdPorts = defaultPorts) {}
+
+  async init(): Promise<void> {
+    const stored = tryParseJson(getStringFromLocalStorage(openScreenKey));
+    if (stored !== undefined) {
+      try {
+        this.answer = ScreenPopEntity.fromJson(stored);
+      } catch {
+        // a broken stored answer is replaced by the next refresh
+      }
+    }
+  }
+
+  refresh(): void {
+    if (this.picturesCached) return;
+    void this.refreshAsync();
+  }
+
+  async refreshAsync(): Promise<void> {
+    let res: Response;
+    try {
+      const m = systemUi().metrics();
+      res = await this.ports.getScreenPop(
+        String(Math.trunc(m.width * m.pixelRatio)),
+        String(Math.trunc(m.height * m.pixelRatio)),
+      );
+    } catch {
+      return;
+    }
+    const data = res.jsonData;
+    try {
+      this.answer = ScreenPopEntity.fromJson(data);
+    } catch {
+      return;
+    }
+    await putStringToLocalStorage(openScreenKey, toJsonText(data));
+    const ads = this.answer.openScreenAd ?? [];
+    if (ads.length === 0) return;
+    const urls = new Set<string>();
+    for (const item of [...ads, ...(this.answer.popUps ?? [])]) {
+      const lang = item.language;
+      if (lang && typeof lang === 'object' && !Array.isArray(lang)) {
+        for (const v of Object.values(lang)) {
+          const t = typeof v === 'string' ? v : undefined;
+          if (t?.startsWith('http')) urls.add(t);
+        }
+      }
+    }
+    try {
+      await Promise.all([...urls].map((u) => (imageCache.has(u) ? undefined : this.ports.cachePicture(u))));
+      this.picturesCached = true;
+    } catch {
+      // the next refresh tries again
+    }
+  }
+
+  /** The pop-up to show now at a screen position, recording the showing. */
+  async getPop(position: number): Promise<PopUps | undefined> {
+    const pops = this.answer?.popUps;
+    if (!pops) return undefined;
+    const now = this.ports.now();
+    const midnight = startOfToday(now);
+    const candidates = pops.filter((p) => {
+      if (p.interfaceId !== String(position)) return false;
+      if (p.frequencyType === '1') return true;
+      const stored = getStringFromLocalStorage(popKey(p.upsId));
+      if (!stored) return true;
+      const times = stored.split(',');
+      const first = whole(times[0]);
+      const freq = whole(p.frequencyTime);
+      if (p.frequencyType === '2') return freq * 1000 < now - first;
+      if (p.frequencyType === '4') return first > midnight ? times.length < freq : true;
+      return false;
+    });
+    if (candidates.length === 0) return undefined;
+    const chosen = candidates.length === 1 ? candidates[0]! : candidates[Utils.randomInt(0, candidates.length)]!;
+    if (chosen.frequencyType === '4') {
+      const kept = (getStringFromLocalStorage(popKey(chosen.upsId)) ?? '')
+        .split(',')
+        .filter((t) => t !== '' && whole(t) > midnight);
+      kept.push(String(now));
+      await putStringToLocalStorage(popKey(chosen.upsId), kept.join(','));
+    } else {
+      await putStringToLocalStorage(popKey(chosen.upsId), String(this.ports.now()));
+    }
+    return chosen;
+  }
+}
