@@ -20,6 +20,9 @@ import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
+import { setCaptchaFactory } from '@/platform/captcha';
+import { WebCaptchaFactory } from '@/platform/web-captcha';
+import { buildSettings, currentOrigin } from '@/app/config/build-settings';
 
 /** Start-up hooks of services that join later (sockets, ads, the debug server switch). */
 export const startupHooks = {
@@ -74,6 +77,7 @@ export async function mainInit(): Promise<void> {
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
   installRemoteLanguageTimer();
+  setCaptchaFactory(new WebCaptchaFactory(() => buildSettings.captchaService.replace('{origin}', currentOrigin())));
   try {
     if (Api.env === AppEnv.debug) {
       setDebugPrintHook(debugPrinter);

@@ -26,6 +26,8 @@ export const buildSettings = {
   releaseAppKey: get('VITE_RELEASE_APP_KEY'),
   debugAppKey: get('VITE_DEBUG_APP_KEY'),
   storageKey: get('VITE_STORAGE_KEY'),
+  captchaService: get('VITE_CAPTCHA_SERVICE', '{origin}/captcha'),
+  debugServerList: get('VITE_DEBUG_SERVER_LIST', '{origin}/debug-servers'),
 };
 
 let originProvider: () => string = () =>

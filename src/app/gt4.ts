@@ -1,0 +1,94 @@
+import { isJsonObject, textOf } from '@/lib/json';
+import { captchaFactory } from '@/platform/captcha';
+import { RequestFailure } from '@/services/request-transport';
+import { Global } from './global';
+import { LanguageUtil, localiseString } from './language/language-util';
+import { debugPrint } from './debug-print';
+
+/** The proof of one solved captcha, sent with the request that needed it. */
+export class GeeTestResultEntity {
+  constructor(
+    readonly passToken?: string,
+    readonly genTime?: string,
+    readonly captchaOutput?: string,
+    readonly captchaId?: string,
+    readonly lotNumber?: string,
+  ) {}
+  static fromJson(m: Record<string, unknown>): GeeTestResultEntity {
+    const t = (k: string) => textOf(m[k] as never);
+    return new GeeTestResultEntity(
+      t('pass_token'),
+      t('gen_time'),
+      t('captcha_output'),
+      t('captcha_id'),
+      t('lot_number'),
+    );
+  }
+  toJson(): Record<string, string | null> {
+    return {
+      pass_token: this.passToken ?? null,
+      gen_time: this.genTime ?? null,
+      captcha_output: this.captchaOutput ?? null,
+      captcha_id: this.captchaId ?? null,
+      lot_number: this.lotNumber ?? null,
+    };
+  }
+}
+
+let registerId: string | undefined;
+let otherId: string | undefined;
+
+/** The app's one entry to the captcha. */
+export const GT4 = {
+  initGeeTestId(): void {
+    if (registerId !== undefined && otherId !== undefined) return;
+    const table = Global.staticTableBloc?.tables.get('main_geetest_captcha_config');
+    if (!Array.isArray(table)) return;
+    for (const e of table) {
+      if (!isJsonObject(e) || textOf(e['platform']) !== '2') continue;
+      const type = textOf(e['type']);
+      if (type === '1') registerId = textOf(e['captcha_id']);
+      else if (type === '2') otherId = textOf(e['captcha_id']);
+    }
+  },
+
+  /** Opens the captcha; none when the user closed it, a failure text on errors. */
+  verify(forRegistration: boolean): Promise<GeeTestResultEntity | undefined> {
+    this.initGeeTestId();
+    if (registerId === undefined || otherId === undefined) {
+      return Promise.reject(new RequestFailure(localiseString('验证初始化失败')));
+    }
+    const captcha = captchaFactory().create(forRegistration ? registerId : otherId, {
+      language: LanguageUtil.captchaLang(),
+    });
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const settle = (f: () => void) => {
+        if (settled) return;
+        settled = true;
+        f();
+      };
+      captcha.onResult((e) => {
+        if (e.status === '1' && e.result) {
+          const plain = JSON.parse(JSON.stringify(e.result)) as Record<string, unknown>;
+          settle(() => resolve(GeeTestResultEntity.fromJson(plain)));
+        } else {
+          debugPrint("Captcha 'onResult' state: " + e.status);
+        }
+      });
+      captcha.onError((e) => {
+        if (e.code === '-14460') settle(() => resolve(undefined));
+        else if (e.code === '-20201' || e.code === '-13208')
+          settle(() => reject(new RequestFailure(localiseString('验证超时，请重试'))));
+        else settle(() => reject(new RequestFailure(localiseString('验证错误:@', [e.code]))));
+      });
+      captcha.verify();
+    });
+  },
+
+  /** For tests: forget the ids. */
+  reset(): void {
+    registerId = undefined;
+    otherId = undefined;
+  },
+};
