@@ -74,10 +74,12 @@ function SlideCaptcha(props: {
 }) {
   const track = useRef<HTMLDivElement>(null);
   const [x, setX] = useState(0);
+  const [width, setWidth] = useState(1);
   const [failed, setFailed] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const max = () => (track.current ? track.current.clientWidth - 44 : 1);
   const down = (e: PointerEvent<HTMLDivElement>) => {
+    setWidth(max());
     start.current = e.clientX - x;
     e.currentTarget.setPointerCapture(e.pointerId);
   };
@@ -89,12 +91,7 @@ function SlideCaptcha(props: {
     if (start.current === undefined) return;
     start.current = undefined;
     const ratio = x / max();
-    let ok = false;
-    try {
-      ok = await props.onSlid(Math.round(ratio * 100));
-    } catch {
-      ok = false;
-    }
+    const ok = await props.onSlid(Math.round(ratio * 100)).catch(() => false);
     if (!ok) {
       setFailed(true);
       setX(0);
@@ -116,7 +113,7 @@ function SlideCaptcha(props: {
           aria-label={props.hint}
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={Math.round((x / max()) * 100)}
+          aria-valuenow={Math.min(100, Math.round((x / width) * 100))}
           style={{ transform: `translateX(${x}px)` }}
           onPointerDown={down}
           onPointerMove={move}
