@@ -20,13 +20,13 @@ import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
+import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/app/config/build-settings';
 
 /** Start-up hooks of services that join later (sockets, ads, the debug server switch). */
 export const startupHooks = {
-  loadDebugAppEnv: async (): Promise<void> => {},
   startSockets: (): void => {},
 };
 
@@ -81,7 +81,7 @@ export async function mainInit(): Promise<void> {
   try {
     if (Api.env === AppEnv.debug) {
       setDebugPrintHook(debugPrinter);
-      await startupHooks.loadDebugAppEnv();
+      await loadDebugAppEnv();
     } else {
       setDebugPrintHook(() => {});
     }

@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { isJsonObject, parseJson } from '@/lib/json';
+import { useNavigator } from '@/platform/navigator';
+import { buildSettings, currentOrigin } from '@/app/config/build-settings';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { ServerEnvEntity, currentServerEnv, debugEnvKey, loadDebugAppEnv } from '@/app/debug/server-env';
+import { putStringToLocalStorage } from '@/services/local-storage';
+import { showAlert } from '@/ui/alert-dialog';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showToast } from '@/ui/toast';
+import './debug-screens.css';
+
+let fetched: ServerEnvEntity[] | undefined;
+
+async function requestList(): Promise<ServerEnvEntity[] | undefined> {
+  const base = buildSettings.debugServerList.replace('{origin}', currentOrigin());
+  const res = await fetch(base + '/Inner/channelList');
+  const data = parseJson(await res.text());
+  const list = isJsonObject(data) ? data['data'] : undefined;
+  return Array.isArray(list) ? list.map((e) => ServerEnvEntity.fromJson(e)) : undefined;
+}
+
+function confirm(title: string): Promise<boolean | undefined> {
+  return showAlert<boolean>({
+    title,
+    buttons: [
+      { text: localiseString('取消'), value: false },
+      { text: localiseString('确定'), value: true, primary: true },
+    ],
+  }).result;
+}
+
+function Row({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <div className="zt-debug-row">
+      <span>{label}</span>
+      <span>{value || '--'}</span>
+    </div>
+  );
+}
+
+export function ServerEnvListCell({ env, onTap }: { env: ServerEnvEntity; onTap?: () => void }) {
+  const color = env.get('color');
+  const body = (
+    <>
+      <Row label="环境名称:" value={env.get('name')} />
+      <Row label="appId:" value={env.get('app_id')} />
+      <Row label="ucenter:" value={env.get('appuc_domain_url')} />
+      <Row label="varu:" value={env.get('appsotc_domain_url')} />
+      <Row label="app:" value={env.get('app_domain_url')} />
+      <Row label="appuni:" value={env.get('appuni_domain_url')} />
+      <Row label="contract:" value={env.appContractDomainUrl} />
+      {color && /^#[\d\w]{6}$/.test(color) && (
+        <div className="zt-debug-row">
+          <span>主色</span>
+          <span className="zt-debug-swatch" style={{ background: color }} />
+        </div>
+      )}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="zt-debug-cell" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="zt-debug-cell">{body}</div>
+  );
+}
+
+/** Debug environment only: picks the test server set the app talks to. */
+export function ServerEnvListScreen() {
+  const navigator = useNavigator();
+  const [list, setList] = useState(fetched);
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((t) => t + 1);
+
+  const refresh = async () => {
+    const loading = showFullScreenLoading();
+    try {
+      const sets = await requestList();
+      if (sets) {
+        fetched = sets;
+        setList(sets);
+      }
+      loading.close();
+      showToast('请求服务器列表成功');
+    } catch {
+      showToast('请求服务器列表失败');
+      loading.close();
+    }
+  };
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (!fetched) void refresh();
+    }, 500);
+    return () => clearTimeout(t);
+  }, []);
+
+  const choose = async (env: ServerEnvEntity) => {
+    if (!(await confirm('是否将环境切换为 ' + (env.get('name') ?? '')))) return;
+    await putStringToLocalStorage(debugEnvKey, JSON.stringify(env.toJson()));
+    await loadDebugAppEnv();
+    rebuild();
+    if (await confirm('已切换，是否重新加载App')) void Global.staticTableBloc?.reloadApp();
+  };
+
+  const restore = async () => {
+    await putStringToLocalStorage(debugEnvKey, '');
+    await loadDebugAppEnv();
+    showToast('已恢复');
+    rebuild();
+    if (await confirm('已恢复，是否重新加载App')) void Global.staticTableBloc?.reloadApp();
+  };
+
+  return (
+    <div className="zt-debug-screen">
+      <header className="zt-appbar">
+        <button type="button" className="zt-debug-back" aria-label="back" onClick={() => navigator.pop()}>
+          ‹
+        </button>
+        服务器切换
+      </header>
+      <div className="zt-debug-list">
+        <button type="button" className="zt-debug-text-button" onClick={() => void restore()}>
+          恢复默认
+        </button>
+        <button type="button" className="zt-debug-text-button" onClick={() => void refresh()}>
+          刷新服务器列表
+        </button>
+        <div className="zt-debug-label">当前环境:</div>
+        <ServerEnvListCell env={currentServerEnv()} />
+        <div className="zt-debug-label">选择:</div>
+        {(list ?? []).map((env, i) => (
+          <ServerEnvListCell key={i} env={env} onTap={() => void choose(env)} />
+        ))}
+      </div>
+    </div>
+  );
+}
