@@ -19,6 +19,7 @@ import { showToast } from '@/ui/toast';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { WelcomeLoginScreen } from '@/features/login/welcome-login-screen';
 import { ADBloc } from '@/app/ad-bloc';
+import { showVersionUpgrade } from './version-upgrade-dialog';
 import { useAppObjects } from './app-objects';
 import { shellRoutes } from './route-table';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
@@ -54,7 +55,10 @@ export function RootScreen() {
       eventBus
         .onValue(StaticTableDataFetchStatus.update)
         .pipe(take(1))
-        .subscribe(() => remoteLanguageTimer.start()),
+        .subscribe(() => {
+          remoteLanguageTimer.start();
+          showVersionUpgrade();
+        }),
     ];
     const channel = MethodChannelService.shared;
     const notLoggedIn = () => !objects.LoginBloc.loginInfo;

@@ -1,0 +1,35 @@
+import { test, expect, openApp } from './fixtures';
+
+const commonConfig = (extra: object) => ({
+  common_config: {
+    update_version: { lastest_version: '5.1.3', content: { en: 'Faster charts', zh_CN: '图表更快' } },
+    android_url: 'https://download.example/app',
+    ...extra,
+  },
+});
+
+test('a newer version is offered with its notes and can be closed', async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: commonConfig({}) });
+  await openApp(page);
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog).toContainText('图表更快');
+  await page.screenshot({ path: 'test-results/version-upgrade.png' });
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await expect(dialog).toBeHidden();
+});
+
+test('a forced update cannot be closed', async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: { ...commonConfig({}), is_update: '1' } });
+  // a forced update keeps the session unsettled: the welcome screen stays under the dialog
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+});
+
+test('the same version offers nothing', async ({ page, sandbox }) => {
+  void sandbox;
+  await openApp(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,60 @@
+import { overlayHost } from '@/platform/overlay';
+import { Global } from '@/app/global';
+import { appValues } from '@/app/app-values';
+import { assetUrl } from '@/app/asset-table';
+import { localiseString } from '@/app/language/language-util';
+import { isHaveNewVersion } from '@/app/version-check';
+import { linkOpener } from './route-table';
+import './version-upgrade-dialog.css';
+
+function releaseNotes(): string {
+  try {
+    return Global.staticTableBloc?.initialData?.commonConfig?.updateVersion?.content ?? localiseString('修复BUG');
+  } catch {
+    return localiseString('修复BUG');
+  }
+}
+
+/** Offers a newer app version; a forced update leaves no way to close it. */
+export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
+  const data = Global.staticTableBloc?.initialData;
+  const forced = data?.needForceUpdate ?? false;
+  if (!isHaveNewVersion() && !forced && !opts.show) return;
+  const common = data?.commonConfig;
+  const link = (appValues.appChannel === '5' ? common?.androidGoogleplayUrl : common?.androidUrl) ?? '';
+  overlayHost().show<void>({
+    kind: 'dialog',
+    barrierDismissible: false,
+    dismissOnBack: !forced,
+    label: localiseString('发现新版本'),
+    builder: (close) => (
+      <div className="zt-upgrade">
+        <div className="zt-upgrade-card">
+          <div
+            className="zt-upgrade-head"
+            style={{ backgroundImage: `url(${assetUrl('assets/images/common/new_version_bg.png')})` }}
+          >
+            {localiseString('发现新版本')}
+          </div>
+          <div className="zt-upgrade-body">
+            <div className="zt-upgrade-heading">{localiseString('更新内容')}</div>
+            <div className="zt-upgrade-notes">{releaseNotes()}</div>
+            <button type="button" className="zt-upgrade-button" onClick={() => linkOpener.launchURL(link, false)}>
+              {localiseString('立即升级')}
+            </button>
+          </div>
+        </div>
+        {!forced && (
+          <button
+            type="button"
+            className="zt-upgrade-close"
+            aria-label={localiseString('关闭')}
+            onClick={() => close()}
+          >
+            <img src={assetUrl('assets/images/common/close1.png')} width={35} height={35} alt="" />
+          </button>
+        )}
+      </div>
+    ),
+  });
+}
