@@ -23,7 +23,10 @@ export default defineConfig({
   resolve: { alias },
   test: {
     projects: [
-      { resolve: { alias }, test: { name: 'unit', include: unit, exclude: [...zoned, ...inBrowser], environment: 'node' } },
+      {
+        resolve: { alias },
+        test: { name: 'unit', include: unit, exclude: [...zoned, ...inBrowser], environment: 'node' },
+      },
       { resolve: { alias }, test: { name: 'tz-shanghai', include: zoned, env: { TZ: 'Asia/Shanghai' } } },
       { resolve: { alias }, test: { name: 'tz-new-york', include: zoned, env: { TZ: 'America/New_York' } } },
       {
@@ -35,7 +38,10 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] },
+              launchOptions: {
+                executablePath: chromiumPath(),
+                args: ['--disable-gpu', '--disable-background-networking'],
+              },
               contextOptions: { locale: 'zh-CN', hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
             }),
             viewport: { width: 390, height: 844 },
