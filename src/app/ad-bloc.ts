@@ -2,8 +2,8 @@ import { toJsonText, tryParseJson } from '@/lib/json';
 import { imageCache } from '@/platform/image-cache';
 import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { postRequest, type Response } from '@/services/request-transport';
-import { ApiProject } from './config/app-env';
+import type { Response } from '@/services/request-transport';
+import { RequestServices } from '@/services/request-services';
 import { Utils } from '@/lib/utils';
 import { ScreenPopEntity, type PopUps } from './screen-pop';
 
@@ -25,8 +25,7 @@ export interface AdPorts {
 }
 
 const defaultPorts: AdPorts = {
-  getScreenPop: (width, height) =>
-    postRequest('/SecretOtc/Common/getScreenPop', { project: ApiProject.secretOtc, params: { width, height } }),
+  getScreenPop: (width, height) => RequestServices.getScreenPop({ width, height }),
   cachePicture: async (url) => {
     const res = await fetch(url);
     const blob = await res.blob();

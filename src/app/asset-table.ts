@@ -58,6 +58,52 @@ const table = {
   'assets/images/common/gesture2.png': 'assets/images/ui/gesture2.svg',
   'assets/images/common/face2.png': 'assets/images/ui/face2.svg',
   'assets/images/common/finger2.png': 'assets/images/ui/finger2.svg',
+  'assets/images/common/arrow_down_8c.png': 'assets/images/widgets-controls/arrow_down_8c.svg',
+  'assets/images/common/right_arrow.png': 'assets/images/widgets-media/right_arrow.svg',
+  'assets/images/home/upup.png': 'assets/images/widgets-content/upup.svg',
+  'assets/images/common/arrow_small_up.svg': 'assets/images/widgets-content/arrow-small-up.svg',
+  'assets/images/common/arrow_small_down.svg': 'assets/images/widgets-content/arrow-small-down.svg',
+  'assets/images/common/clear.png': 'assets/images/widgets-content/clear.svg',
+  'assets/images/common/copy.png': 'assets/images/widgets-content/copy.svg',
+  'assets/images/common/refresh.png': 'assets/images/widgets-content/refresh.svg',
+  'assets/images/common/search.png': 'assets/images/widgets-content/search.svg',
+  'assets/images/common/sort.png': 'assets/images/widgets-content/sort.svg',
+  'assets/images/common/sortd.png': 'assets/images/widgets-content/sort-dark.svg',
+  'assets/images/common/sort_up.png': 'assets/images/widgets-content/sort-up.svg',
+  'assets/images/common/sort_upd.png': 'assets/images/widgets-content/sort-up-dark.svg',
+  'assets/images/common/sort_down.png': 'assets/images/widgets-content/sort-down.svg',
+  'assets/images/common/sort_downd.png': 'assets/images/widgets-content/sort-down-dark.svg',
+  'assets/images/common/switch_active-light.png': 'assets/images/widgets-content/switch-active-light.svg',
+  'assets/images/common/switch_active-dark.png': 'assets/images/widgets-content/switch-active-dark.svg',
+  'assets/images/common/switch_inactive-light.png': 'assets/images/widgets-content/switch-inactive-light.svg',
+  'assets/images/common/switch_inactive-dark.png': 'assets/images/widgets-content/switch-inactive-dark.svg',
+  'assets/images/fun_game/market_prediction_up.png': 'assets/images/widgets-content/market-prediction-up.svg',
+  'assets/images/fun_game/market_prediction_down.png': 'assets/images/widgets-content/market-prediction-down.svg',
+  'assets/images/app_icon/exzelto/icon.png': 'assets/images/widgets-content/app-icon.svg',
+  'assets/images/fun_game/mini_contract_guide_0-light.png':
+    'assets/images/widgets-content/mini-contract-guide-0-light.svg',
+  'assets/images/fun_game/mini_contract_guide_0-dark.png':
+    'assets/images/widgets-content/mini-contract-guide-0-dark.svg',
+  'assets/images/fun_game/mini_contract_guide_1-light.png':
+    'assets/images/widgets-content/mini-contract-guide-1-light.svg',
+  'assets/images/fun_game/mini_contract_guide_1-dark.png':
+    'assets/images/widgets-content/mini-contract-guide-1-dark.svg',
+  'assets/images/fun_game/mini_contract_guide_2-light.png':
+    'assets/images/widgets-content/mini-contract-guide-2-light.svg',
+  'assets/images/fun_game/mini_contract_guide_2-dark.png':
+    'assets/images/widgets-content/mini-contract-guide-2-dark.svg',
+  'assets/images/fun_game/mini_contract_guide_3-light.png':
+    'assets/images/widgets-content/mini-contract-guide-3-light.svg',
+  'assets/images/fun_game/mini_contract_guide_3-dark.png':
+    'assets/images/widgets-content/mini-contract-guide-3-dark.svg',
+  'assets/images/fun_game/mini_contract_guide_4-light.png':
+    'assets/images/widgets-content/mini-contract-guide-4-light.svg',
+  'assets/images/fun_game/mini_contract_guide_4-dark.png':
+    'assets/images/widgets-content/mini-contract-guide-4-dark.svg',
+  'assets/images/fun_game/mini_contract_guide_5-light.png':
+    'assets/images/widgets-content/mini-contract-guide-5-light.svg',
+  'assets/images/fun_game/mini_contract_guide_5-dark.png':
+    'assets/images/widgets-content/mini-contract-guide-5-dark.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

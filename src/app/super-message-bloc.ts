@@ -2,11 +2,10 @@ import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
-import { postRequest, type Response } from '@/services/request-transport';
+import type { Response } from '@/services/request-transport';
+import { RequestServices } from '@/services/request-services';
 import { Global } from './global';
 import { ViewBloc, ViewState } from './view-bloc';
-
-const superMessageList = (): Promise<Response> => postRequest('/UCenter/SuperMessage/index');
 
 /** Polls the super messages and picks the one to show. */
 export class SuperMessageBloc extends ViewBloc {
@@ -16,7 +15,7 @@ export class SuperMessageBloc extends ViewBloc {
   private readonly subscriptions: Subscription[] = [];
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor(private readonly fetchList: () => Promise<Response> = superMessageList) {
+  constructor(private readonly fetchList: () => Promise<Response> = () => RequestServices.superMessageList()) {
     super();
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
     this.subscriptions.push(

@@ -4,6 +4,27 @@ import { checkNetwork, getBackupServers, serverTest } from './network-check';
 import { dioPost, postRequest, transportState } from './request-transport';
 import { contractDataCatalogue } from './catalogue-contract-data';
 import { accountCatalogue } from './catalogue-account';
+import { earnCatalogue } from './catalogue-earn';
+import { otcCatalogue } from './catalogue-otc';
+import { chatRemitCatalogue } from './catalogue-chat-remit';
+import { spotMarginCatalogue } from './catalogue-spot-margin';
+import { copyTradingCatalogue } from './catalogue-copy-trading';
+import { identityCatalogue } from './catalogue-identity';
+import { userCentreCatalogue } from './catalogue-user-centre';
+
+/** The endpoint catalogues, one per area; a name may stand in only one of them. */
+export const catalogues = {
+  appDataCatalogue,
+  earnCatalogue,
+  otcCatalogue,
+  chatRemitCatalogue,
+  spotMarginCatalogue,
+  copyTradingCatalogue,
+  accountCatalogue,
+  identityCatalogue,
+  userCentreCatalogue,
+  contractDataCatalogue,
+};
 
 /** The request facade: one method per endpoint. */
 export const RequestServices = {
@@ -23,6 +44,13 @@ export const RequestServices = {
   uploadRecentLog: () => RequestServicesLog.uploadRecentLog(),
   getNetworkType: () => RequestServicesLog.getNetworkType(),
   ...appDataCatalogue,
-  ...contractDataCatalogue,
+  ...earnCatalogue,
+  ...otcCatalogue,
+  ...chatRemitCatalogue,
+  ...spotMarginCatalogue,
+  ...copyTradingCatalogue,
   ...accountCatalogue,
+  ...identityCatalogue,
+  ...userCentreCatalogue,
+  ...contractDataCatalogue,
 };

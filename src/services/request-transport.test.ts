@@ -86,6 +86,12 @@ describe('the signed form', () => {
     expect(Object.fromEntries(req!.fields)['token']).toBe(expected);
   });
 
+  it('signs a value with line breaks as the server receives it', async () => {
+    await postRequest('/Settings/getRateList', { project: ApiProject.app, params: { remark: 'line 1\nline 2' } });
+    const [req] = await h.requests('/Settings/getRateList');
+    expect(req!.signatureOk).toBe(true);
+  });
+
   it('sends no token to a host that is not one of the configured servers', async () => {
     h.session.logIn('secret-token');
     const seen: string[] = [];

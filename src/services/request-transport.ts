@@ -79,7 +79,8 @@ export function timeZoneHours(offsetMinutes: number = -new Date().getTimezoneOff
 /** Key-sorted pairs plus the app key, MD5 hex. Sorted by UTF-16 code units; a prefix sorts first. */
 export function signature(map: FormMap, appKey: string = Api.APPKEY): string {
   const keys = [...map.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const joined = keys.map((k) => `${k}=${textValue(map.get(k))}`).join('&');
+  // multipart bodies carry line breaks as CRLF, and the server signs what it receives
+  const joined = keys.map((k) => `${k}=${textValue(map.get(k)).replace(/\r?\n/g, '\r\n')}`).join('&');
   return generateMd5(joined + appKey);
 }
 

@@ -7,13 +7,11 @@ import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import type { RouteContext, MarketKind } from '@/app/routing/payload-router';
 import { RequestServices } from '@/services/request-services';
-import { failureText, isTrustedHost, type Response } from '@/services/request-transport';
+import { failureText, isTrustedHost } from '@/services/request-transport';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { linkOpener, routeActions, routeScreens } from './route-table';
 import type { TabsScreenController } from './tabs-screen-controller';
-
-type AnyRequest = (...args: string[]) => Promise<Response>;
 
 /** The router's view of the live tab screen, its navigator and the features' screens. */
 export function tabsRouteContext(controller: TabsScreenController, navigator: NavigatorState): RouteContext {
@@ -64,9 +62,11 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     switchToAssestTab: (index) => controller.switchToAssestTab(index),
     switchToFinanceTab: (type) => controller.switchToFinanceTab(type),
     async request(name, args = {}) {
-      const call = (RequestServices as unknown as Record<string, AnyRequest | undefined>)[name];
-      if (!call) throw new Error(`no request ${name}`);
-      return (await call(...Object.values(args))).jsonData;
+      const res =
+        name === 'getAssetsInfo'
+          ? await RequestServices.getAssetsInfo(args['aor_id'])
+          : await RequestServices.getMiningPoolConfig();
+      return res.jsonData;
     },
     fetchUserInfo: async () => {
       const bloc = Global.loginBloc as { fetchUserInfo?: () => Promise<void> } | undefined;

@@ -1,0 +1,170 @@
+import { Observable, Subject } from 'rxjs';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+
+/** Something that stops acting while the app is in the background. */
+export interface Pausable {
+  pause(): void;
+  resume(): void;
+}
+
+const isBackground = (s: AppLifecycleState) => s === 'paused' || s === 'inactive' || s === 'hidden';
+
+/** Pauses every registered timer while the app is in the background, and resumes them after. */
+export class TimerManager {
+  private static _instance: TimerManager | undefined;
+
+  static get instance(): TimerManager {
+    TimerManager._instance ??= new TimerManager(appLifecycle());
+    return TimerManager._instance;
+  }
+
+  /** Registered timers, in registration order. */
+  readonly timers: Pausable[] = [];
+  private readonly stopObserving: () => void;
+
+  constructor(private readonly lifecycle: AppLifecycle) {
+    this.stopObserving = lifecycle.observe((s) => this.didChangeAppLifecycleState(s));
+  }
+
+  /** Registers a timer; one made while the app is away starts paused. */
+  add(p: Pausable): void {
+    if (this.timers.includes(p)) return;
+    this.timers.push(p);
+    if (isBackground(this.lifecycle.state)) p.pause();
+  }
+
+  remove(p: Pausable): void {
+    const i = this.timers.indexOf(p);
+    if (i >= 0) this.timers.splice(i, 1);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    // Walk a copy: a callback may cancel a timer while we go.
+    if (state === 'paused' || state === 'inactive') for (const t of [...this.timers]) t.pause();
+    else if (state === 'resumed') for (const t of [...this.timers]) t.resume();
+  }
+
+  /** Stops watching the lifecycle (tests make their own managers). */
+  dispose(): void {
+    this.stopObserving();
+    this.timers.length = 0;
+  }
+}
+
+/**
+ * A periodic callback that drops its ticks while the app is in the
+ * background. Pausing never restarts the platform timer, so after a resume
+ * the next tick comes at the timer's own rhythm; missed ticks are not replayed.
+ */
+export class AppTimer implements Pausable {
+  isPaused = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  private constructor(
+    readonly duration: number,
+    readonly callback: (timer: AppTimer) => void,
+    private readonly manager: TimerManager,
+  ) {}
+
+  /** Starts at once and registers with the manager. */
+  static periodic(
+    durationMs: number,
+    callback: (timer: AppTimer) => void,
+    manager: TimerManager = TimerManager.instance,
+  ): AppTimer {
+    const t = new AppTimer(durationMs, callback, manager);
+    t.timer = setInterval(() => {
+      if (!t.isPaused) t.callback(t);
+    }, durationMs);
+    manager.add(t);
+    return t;
+  }
+
+  get isActive(): boolean {
+    return this.timer !== undefined;
+  }
+
+  pause(): void {
+    this.isPaused = true;
+  }
+
+  resume(): void {
+    this.isPaused = false;
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.manager.remove(this);
+  }
+}
+
+class AppPeriodicStream<T> implements Pausable {
+  isPaused = false;
+  count = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly subject = new Subject<T>();
+  private listeners = 0;
+  private registered = true;
+
+  readonly stream = new Observable<T>((subscriber) => {
+    const sub = this.subject.subscribe(subscriber);
+    this.listeners++;
+    if (this.listeners === 1) this.start();
+    return () => {
+      sub.unsubscribe();
+      this.listeners--;
+      if (this.listeners === 0) this.cleanup();
+    };
+  });
+
+  constructor(
+    readonly duration: number,
+    readonly computation: (count: number) => T,
+    private readonly manager: TimerManager,
+  ) {
+    manager.add(this);
+  }
+
+  private start(): void {
+    // A stream listened to again after its last listener left must pause in
+    // the background like any other, so it registers anew.
+    if (!this.registered) {
+      this.registered = true;
+      this.isPaused = false;
+      this.manager.add(this);
+    }
+    this.timer = setInterval(() => {
+      if (this.isPaused) return;
+      const value = this.computation(this.count);
+      this.count++;
+      this.subject.next(value);
+    }, this.duration);
+  }
+
+  private cleanup(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.manager.remove(this);
+    this.registered = false;
+  }
+
+  pause(): void {
+    this.isPaused = true;
+  }
+
+  resume(): void {
+    this.isPaused = false;
+  }
+}
+
+export const AppStream = {
+  /**
+   * A broadcast stream of `computation(n)` for n = 0, 1, 2 … every period,
+   * ticking only while it has listeners and not while the app is away.
+   * Dropped ticks do not advance the count.
+   */
+  periodic<T>(durationMs: number, computation: (count: number) => T, manager = TimerManager.instance): Observable<T> {
+    return new AppPeriodicStream(durationMs, computation, manager).stream;
+  },
+};

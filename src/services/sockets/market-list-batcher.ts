@@ -1,0 +1,94 @@
+import { FrameCoalescer } from '@/platform/notifier';
+import { textOf, type JsonObject } from '@/lib/json';
+import {
+  marketListSink,
+  ratesSink,
+  type MarketListName,
+  type MarketListSink,
+  type RatesSink,
+  type SocketRates,
+} from './market-list-sink';
+
+interface Pending {
+  /** A whole list came in this frame: hand it over with `setMarketList`. */
+  whole: boolean;
+  rows: Map<string, JsonObject>;
+}
+
+export interface BatcherOptions {
+  requestFrame?: (cb: () => void) => void;
+  findSink?: (name: MarketListName) => MarketListSink | undefined;
+  findRatesSink?: () => RatesSink | undefined;
+}
+
+/**
+ * Gathers the list rows of one animation frame and hands each state object
+ * one call per frame, however many pushes arrived: rows of the same symbol
+ * merge (later columns win), a whole list replaces what came before it in
+ * the frame, and only the last rate table is kept.
+ */
+export class MarketListBatcher {
+  private readonly pending = new Map<MarketListName, Pending>();
+  private rates: SocketRates | undefined;
+  private readonly coalescer: FrameCoalescer;
+  private readonly findSink: (name: MarketListName) => MarketListSink | undefined;
+  private readonly findRatesSink: () => RatesSink | undefined;
+  private unkeyed = 0;
+
+  constructor(opts: BatcherOptions = {}) {
+    this.coalescer = new FrameCoalescer(() => this.flush(), opts.requestFrame);
+    this.findSink = opts.findSink ?? marketListSink;
+    this.findRatesSink = opts.findRatesSink ?? ratesSink;
+  }
+
+  setMarketList(name: MarketListName, rows: JsonObject[]): void {
+    this.pending.set(name, { whole: true, rows: new Map() });
+    this.merge(name, rows);
+  }
+
+  updateMarketList(name: MarketListName, rows: JsonObject[]): void {
+    if (rows.length === 0) return;
+    if (!this.pending.has(name)) this.pending.set(name, { whole: false, rows: new Map() });
+    this.merge(name, rows);
+  }
+
+  setRates(rates: SocketRates): void {
+    this.rates = rates;
+    this.coalescer.schedule();
+  }
+
+  private merge(name: MarketListName, rows: JsonObject[]): void {
+    const target = this.pending.get(name)!.rows;
+    for (const row of rows) {
+      const key = textOf(row['symbol_id']) ?? textOf(row['sec_type']) ?? `#${this.unkeyed++}`;
+      const before = target.get(key);
+      target.set(key, before ? { ...before, ...row } : row);
+    }
+    this.coalescer.schedule();
+  }
+
+  private flush(): void {
+    const batches = [...this.pending];
+    this.pending.clear();
+    const rates = this.rates;
+    this.rates = undefined;
+    for (const [name, batch] of batches) {
+      const sink = this.findSink(name);
+      if (!sink) continue;
+      const rows = [...batch.rows.values()];
+      guarded(() => (batch.whole ? sink.setMarketList(rows) : sink.updateMarketList(rows)));
+    }
+    if (rates) guarded(() => this.findRatesSink()?.setRates(rates));
+  }
+}
+
+// One failing state object must not keep the others from their rows.
+function guarded(call: () => void): void {
+  try {
+    call();
+  } catch (e) {
+    queueMicrotask(() => {
+      throw e;
+    });
+  }
+}

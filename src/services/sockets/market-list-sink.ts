@@ -1,0 +1,43 @@
+import { Global, type AppObjectName } from '@/app/global';
+import type { JsonObject, JsonValue } from '@/lib/json';
+
+/**
+ * What the market sockets need of a market-list state object. Rows are the
+ * expanded push rows, column name to value (texts as sent); the state
+ * object reads them into its own entries. Only the spot and contract lists
+ * poll over HTTP while their socket is down.
+ */
+export interface MarketListSink {
+  updateMarketList(rows: JsonObject[]): void;
+  setMarketList(rows: JsonObject[]): void;
+  startTimer?(): void;
+  stopTimer?(): void;
+}
+
+/** The fiat rates of a "Pushdata.rate" push: every member of "otcCoinRate", in order. */
+export interface SocketRates {
+  readonly items: Map<string, JsonValue>;
+}
+
+export interface RatesSink {
+  setRates(rates: SocketRates): void;
+}
+
+export type MarketListName = Extract<
+  AppObjectName,
+  'MarketCoinBloc' | 'MarketContractBloc' | 'MarketStockBloc' | 'MarketMarginBloc' | 'MarketMiniContractBloc'
+>;
+
+const hasMethods = (o: unknown, ...names: string[]) =>
+  typeof o === 'object' && o !== null && names.every((n) => typeof (o as Record<string, unknown>)[n] === 'function');
+
+/** The state object of that list when the app provides it and it can take socket rows. */
+export function marketListSink(name: MarketListName): MarketListSink | undefined {
+  const o = Global.of(name);
+  return hasMethods(o, 'updateMarketList', 'setMarketList') ? (o as unknown as MarketListSink) : undefined;
+}
+
+export function ratesSink(): RatesSink | undefined {
+  const o = Global.exchangeRatesBloc;
+  return hasMethods(o, 'setRates') ? (o as unknown as RatesSink) : undefined;
+}

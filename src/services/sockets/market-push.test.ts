@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { gzipSync, strToU8 } from 'fflate';
+import { isLosslessNumber, parseJson, type JsonObject } from '@/lib/json';
+import { coverData, frameText, pushSymbol, readPush, type PushReading } from './market-push';
+
+const market: PushReading = { compactRule: 'nonEmptyField', stockLists: true };
+const game: PushReading = { compactRule: 'anyField', stockLists: true };
+const contract: PushReading = { compactRule: 'nonEmptyField', stockLists: false };
+
+const expand = (text: string, reading = market) => coverData(parseJson(text) as JsonObject, reading)['data'];
+
+describe('frameText', () => {
+  it('reads a gzip frame as UTF-8, so names outside ASCII survive', () => {
+    const text = '{"action":"Pushdata.marketMini","data":[{"name":"比特币永续 – Ünï"}]}';
+    expect(frameText(gzipSync(strToU8(text)))).toBe(text);
+  });
+
+  it('passes a text frame through and refuses bytes that are not gzip', () => {
+    expect(frameText('{"a":1}')).toBe('{"a":1}');
+    expect(() => frameText(strToU8('plain bytes'))).toThrow();
+  });
+});
+
+describe('coverData', () => {
+  it.each<[string, string, unknown]>([
+    [
+      'rows of a list',
+      '{"action":"Pushdata.marketM","data":{"field":"symbol_id,last","data":["1,65000.10","2,3500"]}}',
+      [
+        { symbol_id: '1', last: '65000.10' },
+        { symbol_id: '2', last: '3500' },
+      ],
+    ],
+    [
+      'a single row',
+      '{"action":"Pushdata.marketCrash","data":{"field":"symbol_id,last","data":"xc,1.00"}}',
+      [{ symbol_id: 'xc', last: '1.00' }],
+    ],
+    [
+      'a short row skipped, the others kept',
+      '{"action":"Pushdata.marketM","data":{"field":"symbol_id,last,ask","data":["1,2,3","2,3500","3,4,5"]}}',
+      [
+        { symbol_id: '1', last: '2', ask: '3' },
+        { symbol_id: '3', last: '4', ask: '5' },
+      ],
+    ],
+    [
+      'values beyond the names ignored',
+      '{"action":"Pushdata.doubleM","data":{"field":"symbol_id","data":["1001,extra"]}}',
+      [{ symbol_id: '1001' }],
+    ],
+    [
+      'an empty "field": unchanged',
+      '{"action":"Pushdata.x","data":{"field":"","data":["1"]}}',
+      { field: '', data: ['1'] },
+    ],
+    [
+      'a null "field": unchanged',
+      '{"action":"Pushdata.x","data":{"field":null,"data":["1"]}}',
+      { field: null, data: ['1'] },
+    ],
+    ['a list payload: unchanged', '{"action":"Pushdata.market","data":[{"symbol_id":"1"}]}', [{ symbol_id: '1' }]],
+  ])('%s', (_name, text, expected) => {
+    expect(expand(text)).toEqual(expected);
+  });
+
+  it('keeps the exact text of a row written as a number', () => {
+    const rows = expand('{"action":"Pushdata.x","data":{"field":"last","data":[65000.10]}}') as JsonObject[];
+    expect(rows).toEqual([{ last: '65000.10' }]);
+  });
+
+  it('reads a stock row by "fieldStock" when the counts match, else by "fieldIndex"', () => {
+    const text = JSON.stringify({
+      action: 'Pushdata.stockM',
+      data: {
+        fieldStock: 'symbol_id,last,ask,bid',
+        fieldIndex: 'symbol_id,last',
+        data: ['5001,189.50,189.51,189.49', '6001,17800.00', '5002,1,2'],
+      },
+    });
+    expect(expand(text)).toEqual([
+      { symbol_id: '5001', last: '189.50', ask: '189.51', bid: '189.49' },
+      { symbol_id: '6001', last: '17800.00' },
+      // three values: not a stock row, so the index names apply
+      { symbol_id: '5002', last: '1' },
+    ]);
+    // the contract socket does not know the stock lists
+    expect(expand(text, contract)).toEqual(JSON.parse(text).data);
+  });
+
+  it('on the game socket takes a null "field" as the name "null"', () => {
+    expect(expand('{"action":"Pushdata.x","data":{"field":null,"data":["7"]}}', game)).toEqual([{ null: '7' }]);
+  });
+});
+
+describe('readPush and pushSymbol', () => {
+  it('keeps number texts exactly and refuses JSON that is no object', () => {
+    const push = readPush('{"action":"Pushdata.depth","data":{"U":123456789012345678901}}', market);
+    const u = (push['data'] as JsonObject)['U'];
+    expect(isLosslessNumber(u) && u.value).toBe('123456789012345678901');
+    expect(() => readPush('[1,2]', market)).toThrow();
+    expect(() => readPush('{"action":', market)).toThrow();
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ p: '1001', symbol: '9' }, '1001'],
+    [{ p: '', symbol: '1002' }, '1002'],
+    [{ symbol: 3 }, '3'],
+    [{ p: null, symbol: '4' }, '4'],
+    [undefined, undefined],
+  ])('params %o name the symbol %s', (params, symbol) => {
+    expect(pushSymbol(parseJson(JSON.stringify({ action: 'a', data: 1, params })) as JsonObject)).toBe(symbol);
+  });
+});

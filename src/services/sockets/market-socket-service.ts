@@ -1,0 +1,141 @@
+import { isJsonObject, member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { WantRefreshMarginPosition } from '@/lib/events';
+import { Api } from '@/app/config/app-config';
+import { debugPrint } from '@/app/debug-print';
+import type { SocketFrame } from '@/platform/web-socket';
+import { RequestServices } from '@/services/request-services';
+import type { Response } from '@/services/request-transport';
+import { HookList } from './hook-list';
+import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
+import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
+import { listRows, pushSymbol, readPush, type PushReading } from './market-push';
+import type { WebSocketServiceOptions } from './web-socket-base-service';
+import { WebSockeAllTimeService } from './web-socket-rule-services';
+
+export interface MarketSocketOptions extends WebSocketServiceOptions, BatcherOptions {
+  /** The initial-information request that names the socket addresses. */
+  initInfo?: () => Promise<Response>;
+  appId?: () => string;
+}
+
+/** A candle push, whole; `isMarket` for the contract socket's mark-price candles. */
+export type KlineHook = (push: JsonObject, opts: { isMarket: boolean }) => void;
+/** A depth or trade push's "data" and its symbol (from "params"). */
+export type SymbolDataHook = (data: JsonValue, symbolId: string | undefined) => void;
+/** The HTTP polling of a data service while the socket is down. */
+export interface SocketFallbackHook {
+  start(): void;
+  stop(): void;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Shared part of the three market sockets: always connected, address from
+ * the initial information, pushes decoded (gzip, compact rows) and handed
+ * by kind to the market lists (once per animation frame) or to the k-line,
+ * depth and order-book services through the hook lists.
+ */
+export abstract class MarketSocketService extends WebSockeAllTimeService {
+  /**
+   * Run after every connection, once the list topics are out: the k-line,
+   * depth and order-book services send their own topics again here.
+   */
+  readonly reSubscribeHooks = new HookList<() => void>();
+  readonly klineHooks = new HookList<KlineHook>();
+  readonly depthHooks = new HookList<SymbolDataHook>();
+  readonly orderbookHooks = new HookList<SymbolDataHook>();
+  /** Frames that could not be read (broken gzip or JSON); they are dropped, the socket stays. */
+  brokenFrames = 0;
+
+  protected readonly lists: MarketListBatcher;
+  protected readonly findSink: (name: MarketListName) => MarketListSink | undefined;
+  protected readonly appId: () => string;
+  private readonly initInfo: () => Promise<Response>;
+
+  constructor(
+    private readonly addressKey: string,
+    private readonly reading: PushReading,
+    options: MarketSocketOptions = {},
+  ) {
+    super(options);
+    this.findSink = options.findSink ?? marketListSink;
+    this.lists = new MarketListBatcher({ ...options, findSink: this.findSink });
+    this.initInfo = options.initInfo ?? (() => RequestServices.getInitInfo());
+    this.appId = options.appId ?? (() => Api.appId);
+  }
+
+  protected async fetchWsServer(): Promise<string> {
+    const res = await this.initInfo();
+    const url = textOf(member(res.jsonData, this.addressKey));
+    if (url === undefined || url === '') throw new Error('ws_url is null');
+    return url;
+  }
+
+  /** Sends a topic; a text that cannot go out now is re-sent after the next connection anyway. */
+  protected sendTopic(text: string): void {
+    this.send(text).catch((e) => debugPrint(`socket topic not sent: ${errorText(e)}`));
+  }
+
+  protected runReSubscribeHooks(): void {
+    this.reSubscribeHooks.each(
+      (h) => h(),
+      (e) => this.log('Socket resubscribe exception:' + errorText(e)),
+    );
+  }
+
+  protected override onData(frame: SocketFrame): void {
+    let push: JsonObject;
+    try {
+      push = readPush(frame, this.reading);
+    } catch (e) {
+      this.brokenFrames++;
+      debugPrint(`socket frame not readable: ${errorText(e)}`);
+      return;
+    }
+    const data = push['data'];
+    if (data === undefined || data === null) return;
+    this.dispatch(textOf(push['action']) ?? '', push);
+  }
+
+  /** Hands one decoded push (with "data") on by its "action". */
+  protected abstract dispatch(action: string, push: JsonObject): void;
+
+  // ---- the shared kinds ------------------------------------------------------------
+
+  protected setList(name: MarketListName, push: JsonObject): void {
+    const rows = listRows(push);
+    if (rows) this.lists.setMarketList(name, rows);
+  }
+
+  protected updateList(name: MarketListName, push: JsonObject, adjust?: (rows: JsonObject[]) => JsonObject[]): void {
+    const rows = listRows(push);
+    if (rows) this.lists.updateMarketList(name, adjust ? adjust(rows) : rows);
+  }
+
+  protected rates(push: JsonObject): void {
+    const rates = member(push['data'], 'otcCoinRate');
+    if (isJsonObject(rates)) this.lists.setRates({ items: new Map(Object.entries(rates)) });
+  }
+
+  protected notice(push: JsonObject): void {
+    const data = push['data'];
+    if (textOf(member(data, 'type')) === 'margin' && textOf(member(data, 'ret')) === 'bob')
+      this.bus.fire(new WantRefreshMarginPosition());
+  }
+
+  protected kline(push: JsonObject, isMarket: boolean): void {
+    if (!isJsonObject(push['data'])) return;
+    this.klineHooks.each((h) => h(push, { isMarket }));
+  }
+
+  protected depth(push: JsonObject): void {
+    const symbol = pushSymbol(push);
+    this.depthHooks.each((h) => h(push['data']!, symbol));
+  }
+
+  protected orderbook(push: JsonObject): void {
+    const symbol = pushSymbol(push);
+    this.orderbookHooks.each((h) => h(push['data']!, symbol));
+  }
+}

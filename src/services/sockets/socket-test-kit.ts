@@ -1,0 +1,112 @@
+// Test support for the socket services: the real sandbox, a `ws` client in
+// the sandbox scenario of the harness, hand-driven animation frames, and
+// market-list state objects that record what reaches them.
+import WebSocket from 'ws';
+import { ChangeNotifier } from '@/platform/notifier';
+import { NodeWebSocketClient } from '@/platform/web-socket';
+import type { JsonObject } from '@/lib/json';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import type { MarketListSink, RatesSink, SocketRates } from './market-list-sink';
+
+export interface SocketConnectionState {
+  id: number;
+  channel: string;
+  open: boolean;
+  query: Record<string, string>;
+  topics: Record<string, string>[];
+  received: { text: string; accepted: boolean; reason?: string }[];
+}
+
+export interface SocketHarness extends Harness {
+  sbx: string;
+  client: NodeWebSocketClient;
+  sockets(): Promise<SocketConnectionState[]>;
+  socketControl(path: string, body?: unknown): Promise<unknown>;
+}
+
+export async function startSocketHarness(): Promise<SocketHarness> {
+  const h = await startHarness();
+  const { scenario } = (await h.control('socket')) as { scenario: string };
+  return {
+    ...h,
+    sbx: scenario,
+    client: new NodeWebSocketClient(WebSocket, { headers: { 'x-sbx': scenario } }),
+    sockets: async () => ((await h.control('socket')) as { connections: SocketConnectionState[] }).connections,
+    socketControl: (path, body = {}) => h.control(`socket/${path}`, body),
+  };
+}
+
+/** Animation frames that run only when the test says so. */
+export class ManualFrames {
+  private queue: (() => void)[] = [];
+  readonly request = (cb: () => void): void => {
+    this.queue.push(cb);
+  };
+  get pending(): number {
+    return this.queue.length;
+  }
+  flush(): void {
+    const q = this.queue;
+    this.queue = [];
+    for (const cb of q) cb();
+  }
+}
+
+/** A market-list state object that keeps every call and notifies on each. */
+export class RecordingSink extends ChangeNotifier implements MarketListSink, RatesSink {
+  readonly calls: { method: 'set' | 'update'; rows: JsonObject[] }[] = [];
+  readonly rates: SocketRates[] = [];
+  timerStarts = 0;
+  timerStops = 0;
+  polling = false;
+
+  setMarketList(rows: JsonObject[]): void {
+    this.calls.push({ method: 'set', rows });
+    this.notifyListeners();
+  }
+  updateMarketList(rows: JsonObject[]): void {
+    this.calls.push({ method: 'update', rows });
+    this.notifyListeners();
+  }
+  setRates(rates: SocketRates): void {
+    this.rates.push(rates);
+    this.notifyListeners();
+  }
+  startTimer(): void {
+    this.timerStarts++;
+    this.polling = true;
+  }
+  stopTimer(): void {
+    this.timerStops++;
+    this.polling = false;
+  }
+  get rows(): JsonObject[] {
+    return this.calls.flatMap((c) => c.rows);
+  }
+}
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Reads the sandbox's connections until they look as wanted. */
+export async function socketsWhen(
+  h: SocketHarness,
+  check: (connections: SocketConnectionState[]) => boolean,
+  ms = 4000,
+): Promise<SocketConnectionState[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const connections = await h.sockets();
+    if (check(connections)) return connections;
+    if (Date.now() > until) throw new Error(`sandbox connections not as wanted: ${JSON.stringify(connections)}`);
+    await sleep(15);
+  }
+}
+
+/** Polls until the check holds; fails with the check's last reading otherwise. */
+export async function waitUntil(check: () => boolean, what = 'condition', ms = 4000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await sleep(10);
+  }
+}

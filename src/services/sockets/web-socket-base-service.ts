@@ -1,0 +1,450 @@
+import { asapScheduler, merge, observeOn, Subject, timer, type Observable, type Subscription } from 'rxjs';
+import { eventBus as appEventBus, type EventBus } from '@/lib/event-bus';
+import {
+  CloseWebsocketEvent,
+  ReloadWebsocketEvent,
+  UserChangeLoginEvent,
+  UserLoggedInEvent,
+  UserLogoutEvent,
+  UserTokenLostEvent,
+} from '@/lib/events';
+import { Global } from '@/app/global';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import {
+  webSocketClient,
+  type SocketFrame,
+  type WebSocketClient,
+  type WebSocketConnection,
+} from '@/platform/web-socket';
+import { RequestServices } from '@/services/request-services';
+import { redactSecrets } from './socket-address';
+
+/** When a service may be connected. */
+export enum WebSocketConnectWhen {
+  allTime = '_WebSocketConnectWhen.allTime',
+  login = '_WebSocketConnectWhen.login',
+  logout = '_WebSocketConnectWhen.logout',
+}
+
+/** The published connection states (the WebSocket ready-state numbers; 2 is never published). */
+export const SocketStatus = { connecting: 0, connected: 1, closed: 3 } as const;
+
+export type SendFailure = 'timeout' | 'overflow' | 'released' | 'logout' | 'noListener' | 'disposed';
+
+/** A text handed to `send` that will not be written. */
+export class SocketSendError extends Error {
+  constructor(
+    readonly reason: SendFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SocketSendError';
+  }
+}
+
+export interface WebSocketServiceOptions {
+  client?: WebSocketClient;
+  lifecycle?: AppLifecycle;
+  bus?: EventBus;
+  /** Whether a user is logged in; by default the session object holds a login record. */
+  isLoggedIn?: () => boolean;
+  /** Where failures are reported; by default the client log upload. */
+  log?: (text: string) => void;
+  watchIntervalMs?: number;
+  reloadDelayMs?: number;
+  /** How long the connection outlives its last listener (a quick remount keeps it). */
+  releaseGraceMs?: number;
+  /** How long a text waits for a connection before it is given up. */
+  sendTimeoutMs?: number;
+  sendQueueLimit?: number;
+}
+
+/** One holder of a service's connection; `release` gives it back once, however often called. */
+export interface SocketLease {
+  release(): void;
+}
+
+interface QueuedText {
+  text: string;
+  resolve: () => void;
+  reject: (e: SocketSendError) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const PING_MS = 5000;
+const PARKED_PING_MS = 31_536_000_000; // 365 days
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+/**
+ * One live connection to one server address: connects while its rule, the
+ * login state, the foreground and at least one listener allow, checks every
+ * few seconds and reconnects, publishes its status and every frame, and
+ * leaves where the address comes from, what to subscribe and how to read a
+ * frame to the concrete service.
+ */
+export abstract class WebSocketBaseService {
+  listenerCount = 0;
+  /** Every connection made that has not ended yet, in order. */
+  readonly webSockets: WebSocketConnection[] = [];
+  webSocket: WebSocketConnection | undefined;
+  stateWatcher: Subscription | undefined;
+  isConnecting = false;
+  wsUrl: string | undefined;
+
+  private readonly statusStream = new Subject<number>();
+  private readonly frameStream = new Subject<SocketFrame>();
+  /** 0 connecting, 1 connected, 3 closed or failed; delivered after the publishing code returns. */
+  readonly connectStatusSubject: Observable<number> = this.statusStream.pipe(observeOn(asapScheduler));
+  /** Every frame of the current connection, as received. */
+  readonly messageSubject: Observable<SocketFrame> = this.frameStream.pipe(observeOn(asapScheduler));
+
+  protected readonly client: WebSocketClient;
+  protected readonly lifecycle: AppLifecycle;
+  protected readonly bus: EventBus;
+  protected readonly log: (text: string) => void;
+  private readonly loggedIn: () => boolean;
+  private readonly watchIntervalMs: number;
+  private readonly reloadDelayMs: number;
+  private readonly releaseGraceMs: number;
+  private readonly sendTimeoutMs: number;
+  private readonly sendQueueLimit: number;
+
+  private readonly queue: QueuedText[] = [];
+  /** The current connection once the queued texts have gone out on it. */
+  private ready: WebSocketConnection | undefined;
+  private attempt = 0;
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly stopObservingLifecycle: () => void;
+  private disposed = false;
+
+  constructor(
+    readonly connectWhen: WebSocketConnectWhen,
+    options: WebSocketServiceOptions = {},
+  ) {
+    this.client = options.client ?? webSocketClient();
+    this.lifecycle = options.lifecycle ?? appLifecycle();
+    this.bus = options.bus ?? appEventBus;
+    this.log = options.log ?? ((text) => RequestServices.uploadLog(text));
+    this.loggedIn = options.isLoggedIn ?? (() => Global.loginBloc?.loginInfo !== undefined);
+    this.watchIntervalMs = options.watchIntervalMs ?? 3000;
+    this.reloadDelayMs = options.reloadDelayMs ?? 500;
+    this.releaseGraceMs = options.releaseGraceMs ?? 1000;
+    this.sendTimeoutMs = options.sendTimeoutMs ?? 10_000;
+    this.sendQueueLimit = options.sendQueueLimit ?? 100;
+
+    const bus = this.bus;
+    this.subscriptions.push(
+      bus.on(UserLoggedInEvent).subscribe(() => {
+        if (this.connectWhen === WebSocketConnectWhen.login) this.startWatcherInForeground();
+        else if (this.connectWhen === WebSocketConnectWhen.logout) this.stopStateWatcher();
+      }),
+      merge(bus.on(UserLogoutEvent), bus.on(UserTokenLostEvent), bus.on(UserChangeLoginEvent)).subscribe(() => {
+        this.cleanWhenLogout();
+        if (this.connectWhen === WebSocketConnectWhen.allTime) return;
+        // What one user queued must not go out on the next user's connection.
+        this.rejectQueue('logout', 'the user logged out before the text was sent');
+        if (this.connectWhen === WebSocketConnectWhen.login) this.stopStateWatcher();
+        else this.startWatcherInForeground();
+      }),
+      bus.on(ReloadWebsocketEvent).subscribe(() => {
+        this.stopStateWatcher();
+        this.wsUrl = undefined;
+        if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
+        this.reloadTimer = setTimeout(() => {
+          this.reloadTimer = undefined;
+          this.startWatcherInForeground();
+        }, this.reloadDelayMs);
+      }),
+      bus.on(CloseWebsocketEvent).subscribe(() => {
+        this.stopStateWatcher();
+        this.wsUrl = undefined;
+      }),
+    );
+    this.stopObservingLifecycle = this.lifecycle.observe((s) => this.didChangeAppLifecycleState(s));
+    this.startWatcherInForeground();
+  }
+
+  // ---- what a concrete service supplies ------------------------------------------
+
+  /** The socket address; fails with "ws_url is null" when the server gives none. */
+  protected abstract fetchWsServer(): Promise<string>;
+  /** After every connection: send the subscriptions again. */
+  protected onReconnected(): void | Promise<void> {}
+  /** Every frame of the current connection, after `messageSubject`. */
+  protected onData(_frame: SocketFrame): void {}
+  /** After every frame: the socket delivers, so the HTTP fallback can stop. */
+  protected stopTimer(): void {}
+  /** The connection ended or failed: start the HTTP fallback. */
+  protected startTimer(): void {}
+  /** Logout, token loss or account switch: forget what belonged to the user. */
+  protected cleanWhenLogout(): void {}
+
+  // ---- listeners ------------------------------------------------------------------
+
+  addListener(): void {
+    this.listenerCount++;
+    if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);
+    this.releaseTimer = undefined;
+    this.startWatcherInForeground();
+  }
+
+  /** Gives back one listener; the connection closes a moment after the last one left. */
+  removeListener(): void {
+    this.listenerCount = Math.max(0, this.listenerCount - 1);
+    if (this.listenerCount > 0) return;
+    if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);
+    const release = () => {
+      this.releaseTimer = undefined;
+      if (this.listenerCount > 0) return;
+      this.rejectQueue('released', 'the last listener left before the text was sent');
+      void this.disconnected();
+    };
+    if (this.releaseGraceMs <= 0) release();
+    else this.releaseTimer = setTimeout(release, this.releaseGraceMs);
+  }
+
+  /** Adds a listener and hands back its removal, which counts only once. */
+  acquire(): SocketLease {
+    this.addListener();
+    let held = true;
+    return {
+      release: () => {
+        if (!held) return;
+        held = false;
+        this.removeListener();
+      },
+    };
+  }
+
+  // ---- sending ----------------------------------------------------------------------
+
+  /**
+   * Writes one text frame. While no connection is open the text waits, in
+   * order, and goes out as soon as one opens (before the subscriptions are
+   * sent again); it is rejected with a `SocketSendError` when it cannot go
+   * out: nobody listens, the wait ran out, the queue overflowed, the last
+   * listener left, or the user logged out.
+   */
+  send(text: string, opts: { timeoutMs?: number } = {}): Promise<void> {
+    const c = this.webSocket;
+    if (c && c === this.ready && c.isOpen) {
+      try {
+        c.send(text);
+        return Promise.resolve();
+      } catch {
+        // closed under us: wait for the next connection like any other text
+      }
+    }
+    if (this.disposed) return Promise.reject(new SocketSendError('disposed', 'the socket service was disposed'));
+    if (this.listenerCount <= 0)
+      return Promise.reject(new SocketSendError('noListener', 'nobody holds this socket, so it will not connect'));
+    const promise = this.enqueue(text, opts.timeoutMs ?? this.sendTimeoutMs);
+    if (this.stateWatcher && this.ruleAllows()) void this.connect();
+    return promise;
+  }
+
+  private enqueue(text: string, timeoutMs: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const item: QueuedText = {
+        text,
+        resolve,
+        reject,
+        timer: setTimeout(() => {
+          const i = this.queue.indexOf(item);
+          if (i >= 0) this.queue.splice(i, 1);
+          reject(new SocketSendError('timeout', `no connection within ${timeoutMs} ms`));
+        }, timeoutMs),
+      };
+      this.queue.push(item);
+      while (this.queue.length > this.sendQueueLimit) {
+        const oldest = this.queue.shift()!;
+        clearTimeout(oldest.timer);
+        oldest.reject(new SocketSendError('overflow', 'too many texts waiting for a connection'));
+      }
+    });
+  }
+
+  private flushQueue(conn: WebSocketConnection): void {
+    while (this.queue.length > 0) {
+      if (!conn.isOpen || this.webSocket !== conn) return;
+      const item = this.queue[0]!;
+      try {
+        conn.send(item.text);
+      } catch {
+        return;
+      }
+      this.queue.shift();
+      clearTimeout(item.timer);
+      item.resolve();
+    }
+    this.ready = conn;
+  }
+
+  private rejectQueue(reason: SendFailure, message: string): void {
+    for (const item of this.queue.splice(0)) {
+      clearTimeout(item.timer);
+      item.reject(new SocketSendError(reason, message));
+    }
+  }
+
+  /** How many texts wait for a connection. */
+  get queuedTexts(): number {
+    return this.queue.length;
+  }
+
+  // ---- connection ---------------------------------------------------------------------
+
+  /** Closes every connection; an attempt under way is called off. */
+  async disconnected(): Promise<void> {
+    if (this.isConnecting) {
+      this.attempt++;
+      this.isConnecting = false;
+    }
+    await this.closePreviousConnection();
+    const c = this.webSocket;
+    if (c) await c.close();
+  }
+
+  get isLoggedIn(): boolean {
+    return this.loggedIn();
+  }
+
+  private ruleAllows(): boolean {
+    switch (this.connectWhen) {
+      case WebSocketConnectWhen.allTime:
+        return true;
+      case WebSocketConnectWhen.login:
+        return this.loggedIn();
+      case WebSocketConnectWhen.logout:
+        return !this.loggedIn();
+    }
+  }
+
+  private get inForeground(): boolean {
+    return this.lifecycle.state === 'resumed';
+  }
+
+  private startWatcherInForeground(): void {
+    if (!this.disposed && this.inForeground) this.startStateWatcher();
+  }
+
+  private startStateWatcher(): void {
+    this.stateWatcher?.unsubscribe();
+    this.stateWatcher = timer(0, this.watchIntervalMs).subscribe(() => this.watch());
+  }
+
+  private stopStateWatcher(): void {
+    void this.disconnected();
+    this.stateWatcher?.unsubscribe();
+    this.stateWatcher = undefined;
+  }
+
+  private watch(): void {
+    if (!this.ruleAllows() || this.isConnecting) return;
+    if (this.webSocket?.isOpen) return;
+    void this.connect();
+  }
+
+  private async connect(): Promise<void> {
+    if (this.isConnecting || this.listenerCount <= 0 || this.disposed) return;
+    this.isConnecting = true;
+    const attempt = ++this.attempt;
+    const calledOff = () => attempt !== this.attempt;
+    let conn: WebSocketConnection;
+    try {
+      let url = this.wsUrl;
+      if (url === undefined) {
+        url = await this.fetchWsServer();
+        if (calledOff()) return;
+        this.wsUrl = url;
+      }
+      this.statusStream.next(SocketStatus.connecting);
+      conn = await this.client.connect(url);
+    } catch (e) {
+      if (calledOff()) return;
+      this.isConnecting = false;
+      this.log('Socket exception new:' + redactSecrets(errorText(e)));
+      this.statusStream.next(SocketStatus.closed);
+      return;
+    }
+    if (calledOff()) {
+      // went to the background, logged out or lost the last listener meanwhile
+      void conn.close();
+      return;
+    }
+    this.isConnecting = false;
+    this.webSocket = conn;
+    this.ready = undefined;
+    this.statusStream.next(SocketStatus.connected);
+    await this.closePreviousConnection();
+    this.webSockets.push(conn);
+    conn.setPingInterval(PING_MS);
+    conn.listen({
+      onFrame: (frame) => {
+        if (this.webSocket !== conn) return;
+        this.frameStream.next(frame);
+        try {
+          this.onData(frame);
+        } catch (e) {
+          this.log('Socket data exception:' + errorText(e));
+        }
+        this.stopTimer();
+      },
+      onDone: () => {
+        const i = this.webSockets.indexOf(conn);
+        if (i >= 0) this.webSockets.splice(i, 1);
+        if (this.webSocket !== conn) return;
+        this.webSocket = undefined;
+        this.ready = undefined;
+        this.statusStream.next(SocketStatus.closed);
+        this.startTimer();
+      },
+    });
+    if (this.webSocket !== conn) return;
+    this.flushQueue(conn);
+    try {
+      await this.onReconnected();
+    } catch (e) {
+      this.log('Socket resubscribe exception:' + errorText(e));
+    }
+  }
+
+  /** Closes every earlier connection that is still open, one after the other. */
+  private async closePreviousConnection(): Promise<void> {
+    for (const c of [...this.webSockets]) {
+      if (c === this.webSocket || !c.isOpen) continue;
+      c.setPingInterval(PARKED_PING_MS);
+      await c.close();
+    }
+  }
+
+  // ---- lifecycle ------------------------------------------------------------------------
+
+  /** Away from the foreground every connection closes; back, the watcher starts as the rule allows. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') {
+      this.stopStateWatcher();
+      return;
+    }
+    if (this.ruleAllows()) this.startWatcherInForeground();
+  }
+
+  /** Ends the service for good (the app keeps its services; tests do not). */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.stopObservingLifecycle();
+    if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);
+    if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
+    this.rejectQueue('disposed', 'the socket service was disposed');
+    this.stateWatcher?.unsubscribe();
+    this.stateWatcher = undefined;
+    await this.disconnected();
+  }
+}

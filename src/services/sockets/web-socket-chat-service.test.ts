@@ -1,0 +1,184 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Response } from '@/services/request-transport';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { FakeAppLifecycle } from '@/platform/lifecycle';
+import type { SocketFrame } from '@/platform/web-socket';
+import type { WebSocketBaseService, WebSocketServiceOptions } from './web-socket-base-service';
+import { WebSocketChatService, type ChatSocketKind, type ChatSocketOptions } from './web-socket-chat-service';
+import { WebSocketGuestChatService } from './web-socket-guest-chat-service';
+import { WebSocketRemittanceChatService } from './web-socket-remittance-chat-service';
+import { sleep, socketsWhen, startSocketHarness, waitUntil, type SocketHarness } from './socket-test-kit';
+
+let h: SocketHarness;
+beforeAll(async () => {
+  h = await startSocketHarness();
+});
+afterAll(() => h.close());
+
+let services: WebSocketBaseService[] = [];
+afterEach(async () => {
+  await Promise.all(services.map((s) => s.dispose()));
+  services = [];
+  h.session.loginInfo = undefined;
+  logs.length = 0;
+  await h.control('reset', {});
+});
+
+const logs: string[] = [];
+const baseOptions = (): WebSocketServiceOptions => ({
+  client: h.client,
+  lifecycle: new FakeAppLifecycle(),
+  watchIntervalMs: 40,
+  releaseGraceMs: 0,
+  log: (t) => logs.push(t),
+});
+
+/** An address answer naming the sandbox's chat echo. */
+const chatAnswer =
+  (extra: Record<string, unknown> = {}) =>
+  async () =>
+    new Response(
+      undefined,
+      JSON.stringify({ status: 200, data: { ws: `${h.origin.replace('http', 'ws')}/ws/chat`, ...extra } }),
+    );
+
+function track<T extends WebSocketBaseService>(s: T): T {
+  services.push(s);
+  return s;
+}
+
+const open = (s: WebSocketBaseService) => s.webSocket?.isOpen === true;
+
+function logIn(): void {
+  h.session.logIn('tok-1');
+  eventBus.fire(new UserLoggedInEvent());
+}
+
+function logOut(): void {
+  h.session.loginInfo = undefined;
+  eventBus.fire(new UserLogoutEvent());
+}
+
+describe('where each chat asks for its address', () => {
+  it.each<[string, () => WebSocketBaseService, boolean, string]>([
+    ['buy-side order chat', () => new WebSocketChatService('buyCoin', baseOptions()), true, '/SecretOtc/App/getChatWs'],
+    [
+      'sell-side order chat',
+      () => new WebSocketChatService('sellCoin', baseOptions()),
+      true,
+      '/SecretOtc/Buy/App/getChatWs',
+    ],
+    ['customer service', () => new WebSocketChatService('userService', baseOptions()), true, '/App/Gm/getChatWs'],
+    [
+      'guest customer service',
+      () => new WebSocketGuestChatService(baseOptions()),
+      false,
+      '/Settings/getCustomerServiceChatWs',
+    ],
+    ['remittance chat', () => new WebSocketRemittanceChatService(baseOptions()), true, '/ex/chat/getChatWs'],
+  ])('%s', async (_name, make, loggedIn, path) => {
+    if (loggedIn) h.session.logIn('tok-1');
+    const s = track(make());
+    s.addListener();
+    // the sandbox has no such chat yet: the attempt fails and is logged
+    await waitUntil(() => logs.some((l) => l.startsWith('Socket exception new:')), 'a failed attempt');
+    expect((await h.requests(path)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('chat traffic', () => {
+  it('carries frames both ways unchanged and publishes 0 then 1', async () => {
+    h.session.logIn('tok-1');
+    const s = track(
+      new WebSocketChatService('userService', { ...baseOptions(), addressRequest: chatAnswer({ gm_user_id: 88 }) }),
+    );
+    const statuses: number[] = [];
+    const frames: SocketFrame[] = [];
+    s.connectStatusSubject.subscribe((x) => statuses.push(x));
+    s.messageSubject.subscribe((f) => frames.push(f));
+    s.addListener();
+    await waitUntil(() => statuses.includes(1), 'connected');
+    await s.send('{"m":"FastOtcChat/linkChat","p":{"ms":"feedback"}}');
+    await waitUntil(() => frames.length === 1, 'the echo');
+    expect(frames).toEqual(['{"action":"echo","data":{"m":"FastOtcChat/linkChat","p":{"ms":"feedback"}}}']);
+    expect(statuses).toEqual([0, 1]);
+    expect(s.gmUserId).toBe('88');
+  });
+
+  it('a logout forgets the listeners and the agent; after the next login only new listeners count', async () => {
+    h.session.logIn('tok-1');
+    const s = track(
+      new WebSocketChatService('userService', { ...baseOptions(), addressRequest: chatAnswer({ gm_user_id: '88' }) }),
+    );
+    s.addListener();
+    await waitUntil(() => open(s), 'connected');
+    logOut();
+    await waitUntil(() => !open(s), 'closed');
+    expect([s.listenerCount, s.gmUserId, s.wsUrl]).toEqual([0, undefined, undefined]);
+    logIn();
+    await sleep(120);
+    expect(open(s)).toBe(false);
+    s.addListener();
+    await waitUntil(() => open(s), 'connected again');
+  });
+
+  it('closing one of two chat screens keeps the connection; closing both ends it', async () => {
+    h.session.logIn('tok-1');
+    const s = track(new WebSocketChatService('buyCoin', { ...baseOptions(), addressRequest: chatAnswer() }));
+    const first = s.acquire();
+    const second = s.acquire();
+    await waitUntil(() => open(s), 'connected');
+    first.release();
+    await sleep(100);
+    expect(open(s)).toBe(true);
+    second.release();
+    await waitUntil(() => !open(s), 'closed');
+    await sleep(100);
+    expect(open(s)).toBe(false);
+    expect((await h.sockets()).filter((c) => c.open)).toEqual([]);
+  });
+
+  it('a guest chat left open across a login loses the connection and gets it back after the logout', async () => {
+    const s = track(
+      new WebSocketGuestChatService({ ...baseOptions(), addressRequest: chatAnswer({ to_user_info: { user_id: 5 } }) }),
+    );
+    s.addListener();
+    await waitUntil(() => open(s), 'connected');
+    expect(s.toUserId).toBe('5');
+    logIn();
+    await waitUntil(() => !open(s), 'closed at login');
+    await sleep(100);
+    expect(open(s)).toBe(false);
+    logOut();
+    await waitUntil(() => open(s), 'back after logout');
+    expect(s.listenerCount).toBe(1);
+  });
+
+  it('the remittance chat ends its connection by giving back its listener, and it stays closed', async () => {
+    h.session.logIn('tok-1');
+    const options: ChatSocketOptions = { ...baseOptions(), addressRequest: chatAnswer() };
+    const s = track(new WebSocketRemittanceChatService(options));
+    const screen = s.acquire();
+    await waitUntil(() => open(s), 'connected');
+    screen.release();
+    await waitUntil(() => !open(s), 'closed');
+    // longer than a few watcher ticks
+    await sleep(200);
+    expect([open(s), s.listenerCount]).toEqual([false, 0]);
+    const connections = await socketsWhen(h, (c) => c.every((x) => !x.open));
+    expect(connections).toHaveLength(1);
+  });
+});
+
+it('names the chat kinds by their side', () => {
+  const sides = (['buyCoin', 'sellCoin', 'userService'] as ChatSocketKind[]).map((k) => {
+    const s = track(new WebSocketChatService(k, baseOptions()));
+    return [s.isBuyCoin, s.chatType];
+  });
+  expect(sides).toEqual([
+    [true, undefined],
+    [false, undefined],
+    [true, 'userService'],
+  ]);
+});

@@ -1,0 +1,72 @@
+import { member, textOf } from '@/lib/json';
+import { ApiProject } from '@/app/config/app-env';
+import { RequestServices } from '@/services/request-services';
+import { postRequest, type Response } from '@/services/request-transport';
+import { chatAddress } from './chat-address';
+import type { WebSocketServiceOptions } from './web-socket-base-service';
+import { WebSocketWhenLoginService } from './web-socket-rule-services';
+
+export type ChatSocketKind = 'buyCoin' | 'sellCoin' | 'userService';
+
+export interface ChatSocketOptions extends WebSocketServiceOptions {
+  /** The request that names the address; by default the one of the chat's kind. */
+  addressRequest?: () => Promise<Response>;
+}
+
+const addressRequests: Record<ChatSocketKind, () => Promise<Response>> = {
+  userService: () => RequestServices.getClientServiceChatWs(),
+  buyCoin: () => postRequest('/SecretOtc/App/getChatWs', { project: ApiProject.secretOtc }),
+  sellCoin: () => postRequest('/SecretOtc/Buy/App/getChatWs', { project: ApiProject.secretOtc }),
+};
+
+/**
+ * OTC order chat (buy or sell side) and the customer-service chat of a
+ * logged-in user. Frames pass both ways unchanged.
+ */
+export class WebSocketChatService extends WebSocketWhenLoginService {
+  private static readonly instances = new Map<ChatSocketKind, WebSocketChatService>();
+
+  private static of(kind: ChatSocketKind): WebSocketChatService {
+    let s = WebSocketChatService.instances.get(kind);
+    if (!s) {
+      s = new WebSocketChatService(kind);
+      WebSocketChatService.instances.set(kind, s);
+    }
+    return s;
+  }
+
+  static get sharedInstanceForBuyCoin(): WebSocketChatService {
+    return WebSocketChatService.of('buyCoin');
+  }
+  static get sharedInstanceForSellCoin(): WebSocketChatService {
+    return WebSocketChatService.of('sellCoin');
+  }
+  static get shared(): WebSocketChatService {
+    return WebSocketChatService.of('userService');
+  }
+
+  /** True for the buy side and the customer-service chat. */
+  readonly isBuyCoin: boolean;
+  readonly chatType: 'userService' | undefined;
+  /** The customer-service agent's user id from the last address answer. */
+  gmUserId: string | undefined;
+  private readonly addressRequest: () => Promise<Response>;
+
+  constructor(kind: ChatSocketKind, options: ChatSocketOptions = {}) {
+    super(options);
+    this.isBuyCoin = kind !== 'sellCoin';
+    this.chatType = kind === 'userService' ? 'userService' : undefined;
+    this.addressRequest = options.addressRequest ?? addressRequests[kind];
+  }
+
+  protected async fetchWsServer(): Promise<string> {
+    const res = await this.addressRequest();
+    if (this.chatType === 'userService') this.gmUserId = textOf(member(res.jsonData, 'gm_user_id'));
+    return chatAddress(res);
+  }
+
+  protected override cleanWhenLogout(): void {
+    super.cleanWhenLogout();
+    this.gmUserId = undefined;
+  }
+}

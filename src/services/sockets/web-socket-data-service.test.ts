@@ -1,0 +1,214 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { Api } from '@/app/config/app-config';
+import { Global } from '@/app/global';
+import { eventBus } from '@/lib/event-bus';
+import { WantRefreshMarginPosition } from '@/lib/events';
+import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { FakeAppLifecycle } from '@/platform/lifecycle';
+import type { MarketSocketOptions } from './market-socket-service';
+import { WebSocketDataService } from './web-socket-data-service';
+import {
+  ManualFrames,
+  RecordingSink,
+  sleep,
+  socketsWhen,
+  startSocketHarness,
+  waitUntil,
+  type SocketHarness,
+} from './socket-test-kit';
+
+let h: SocketHarness;
+beforeAll(async () => {
+  h = await startSocketHarness();
+});
+afterAll(() => h.close());
+
+let services: WebSocketDataService[] = [];
+afterEach(async () => {
+  await Promise.all(services.map((s) => s.dispose()));
+  services = [];
+  await h.control('reset', {});
+});
+
+function setUp(options: MarketSocketOptions = {}) {
+  const frames = new ManualFrames();
+  const coin = new RecordingSink();
+  const stock = new RecordingSink();
+  const margin = new RecordingSink();
+  const rates = new RecordingSink();
+  Global.provide('MarketCoinBloc', coin);
+  Global.provide('MarketStockBloc', stock);
+  Global.provide('MarketMarginBloc', margin);
+  Global.provide('ExchangeRatesBloc', rates);
+  const service = new WebSocketDataService({
+    client: h.client,
+    lifecycle: new FakeAppLifecycle(),
+    watchIntervalMs: 40,
+    releaseGraceMs: 0,
+    requestFrame: frames.request,
+    ...options,
+  });
+  services.push(service);
+  const open = () => service.webSocket?.isOpen === true;
+  return { service, frames, coin, stock, margin, rates, open };
+}
+
+const appId = () => Api.appId;
+const listTexts = () => [
+  '{"action":"Topic.sub","data":{"type":"rate"}}',
+  `{"action":"Topic.sub","data":{"type":"marketM","app_id":"${appId()}"}}`,
+  `{"action":"Topic.sub","data":{"type":"stockM","app_id":"${appId()}"}}`,
+];
+
+describe('the spot socket', () => {
+  it('takes its address from the initial information and subscribes rate, marketM, stockM, then the data services', async () => {
+    const { service, open } = setUp();
+    service.reSubscribeHooks.add(() => void service.send('{"action":"Topic.sub","data":{"type":"depth","symbol":1}}'));
+    service.addListener();
+    await waitUntil(open, 'connection');
+    expect(service.wsUrl).toBe(`${h.origin.replace('http', 'ws')}/ws/market`);
+    const [conn] = await socketsWhen(h, (c) => c[0]?.received.length === 4);
+    expect(conn!.received).toEqual(
+      [...listTexts(), '{"action":"Topic.sub","data":{"type":"depth","symbol":1}}'].map((text) => ({
+        text,
+        accepted: true,
+      })),
+    );
+  });
+
+  it('after a drop reconnects, sends the list topics again and runs every re-subscription hook', async () => {
+    const { service, open } = setUp();
+    const runs: string[] = [];
+    service.reSubscribeHooks.add(() => runs.push('kline'));
+    const removeDepth = service.reSubscribeHooks.add(() => runs.push('depth'));
+    service.reSubscribeHooks.add(() => runs.push('orderbook'));
+    service.addListener();
+    await waitUntil(open, 'connection');
+    const first = service.webSocket;
+    removeDepth();
+    await h.socketControl('drop');
+    await waitUntil(() => open() && service.webSocket !== first, 'reconnection');
+    const conns = await socketsWhen(h, (c) => c.length === 2 && c[1]!.received.length === 3);
+    expect(runs).toEqual(['kline', 'depth', 'orderbook', 'kline', 'orderbook']);
+    expect(conns.map((c) => c.open)).toEqual([false, true]);
+    expect(conns[1]!.received.map((r) => r.text)).toEqual(listTexts());
+    expect(service.webSockets).toHaveLength(1);
+  });
+
+  it('hands the spot, stock, margin and rate lists on once per animation frame, however many pushes came', async () => {
+    await h.socketControl('state', { intervalMs: 10 });
+    const { service, frames, coin, stock, margin, rates } = setUp();
+    let notifications = 0;
+    coin.addListener(() => notifications++);
+    service.addListener();
+    // several ticks' pushes arrive before the next frame
+    await waitUntil(() => frames.pending > 0, 'a push');
+    await sleep(120);
+    expect(coin.calls).toEqual([]);
+    frames.flush();
+    expect(notifications).toBe(1);
+    expect(coin.calls).toHaveLength(1);
+    expect(coin.calls[0]!.method).toBe('set');
+    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['1', '2', '3']);
+    expect(Object.keys(coin.rows[0]!)).toEqual(
+      'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency'.split(','),
+    );
+    expect(stock.rows.map((r) => [r['symbol_id'], 'ask_size' in r])).toEqual([
+      ['5001', true],
+      ['5002', true],
+      ['6001', false],
+    ]);
+    expect(margin.calls.map((c) => c.method)).toEqual(['set']);
+    expect(rates.rates).toHaveLength(1);
+    expect([...rates.rates[0]!.items.keys()]).toEqual(['btc', 'eth', 'usdt']);
+  });
+
+  it('starts the HTTP fallback while the socket is down and stops it with the first frame after', async () => {
+    const { service, coin, open } = setUp();
+    const fallback: string[] = [];
+    service.fallbackHooks.add({ start: () => fallback.push('start'), stop: () => fallback.push('stop') });
+    service.addListener();
+    await waitUntil(() => coin.timerStops > 0, 'first frame');
+    expect(coin.polling).toBe(false);
+    await h.socketControl('state', { channel: 'market', refuse: true });
+    await h.socketControl('drop', { channel: 'market' });
+    await waitUntil(() => coin.polling, 'fallback started');
+    // refused attempts keep it down: polling goes on
+    await sleep(150);
+    expect([coin.polling, open()]).toEqual([true, false]);
+    const starts = fallback.filter((f) => f === 'start').length;
+    expect(starts).toBe(1);
+    await h.socketControl('state', { channel: 'market', refuse: false });
+    await waitUntil(() => !coin.polling, 'fallback stopped');
+    expect(fallback.at(-1)).toBe('stop');
+  });
+
+  it('skips only the short row of a compact push, and survives a broken frame', async () => {
+    await h.socketControl('state', { paused: true });
+    const { service, frames, coin, open } = setUp();
+    service.addListener();
+    await waitUntil(open, 'connection');
+    await h.socketControl('broken', { kind: 'gzip' });
+    await h.socketControl('broken', { kind: 'json' });
+    await h.socketControl('broken', { kind: 'shortRow' });
+    await waitUntil(() => frames.pending > 0, 'the short-row push');
+    frames.flush();
+    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['1']);
+    expect(service.brokenFrames).toBe(2);
+    expect(open()).toBe(true);
+  });
+
+  it('hands candle, depth and trade pushes to the hooks with the symbol from "params"', async () => {
+    const { service, open } = setUp();
+    const seen: [string, string | undefined, boolean][] = [];
+    service.klineHooks.add((push, { isMarket }) =>
+      seen.push([textOf(push['action'])!, textOf((push['params'] as JsonObject)['symbol']), isMarket]),
+    );
+    service.depthHooks.add((data: JsonValue, symbol) =>
+      seen.push(['depth', symbol, Array.isArray((data as JsonObject)['a'])]),
+    );
+    service.orderbookHooks.add((data, symbol) => seen.push(['order', symbol, Array.isArray(data)]));
+    service.addListener();
+    await waitUntil(open, 'connection');
+    await service.send('{"action":"Topic.sub","data":{"type":"kline", "symbol": 2, "resolution": "1"}}');
+    await service.send('{"action":"Topic.sub","data":{"type":"depth", "symbol": 1}}');
+    await service.send('{"action":"Topic.sub","data":{"type":"order", "symbol": 3}}');
+    await waitUntil(() => seen.length >= 3, 'three pushes');
+    expect(new Set(seen.map((s) => JSON.stringify(s)))).toEqual(
+      new Set([
+        JSON.stringify(['Pushdata.kline', '2', false]),
+        JSON.stringify(['depth', '1', true]),
+        JSON.stringify(['order', '3', true]),
+      ]),
+    );
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a margin notice that asks for it', '{"action":"Pushdata.notice","data":{"type":"margin","ret":"bob"}}', true],
+    ['another notice', '{"action":"Pushdata.notice","data":{"type":"margin","ret":"ok"}}', false],
+    ['a push without data', '{"action":"Pushdata.notice"}', false],
+  ])('fires the margin refresh for %s: %s', async (_name, text, fires) => {
+    const { service, open } = setUp();
+    service.addListener();
+    await waitUntil(open, 'connection');
+    const fired = firstValueFrom(eventBus.on(WantRefreshMarginPosition)).then(() => true);
+    await h.socketControl('send', { channel: 'market', text });
+    expect(await Promise.race([fired, sleep(150).then(() => false)])).toBe(fires);
+  });
+
+  it('skips a list whose state object the app does not provide', async () => {
+    Global.provide('MarketCoinBloc', {} as never);
+    const frames = new ManualFrames();
+    const service = new WebSocketDataService({
+      client: h.client,
+      lifecycle: new FakeAppLifecycle(),
+      watchIntervalMs: 40,
+      requestFrame: frames.request,
+    });
+    services.push(service);
+    service.addListener();
+    await waitUntil(() => frames.pending > 0, 'a push');
+    expect(() => frames.flush()).not.toThrow();
+  });
+});

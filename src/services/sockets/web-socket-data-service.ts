@@ -1,0 +1,81 @@
+import type { JsonObject } from '@/lib/json';
+import { HookList } from './hook-list';
+import { MarketSocketService, type MarketSocketOptions, type SocketFallbackHook } from './market-socket-service';
+import { listTopic, topicMessage } from './topic-message';
+
+/**
+ * The spot socket: spot pairs, stocks, margin pairs and fiat rates, plus
+ * the k-line, depth and trade topics of spot symbols.
+ */
+export class WebSocketDataService extends MarketSocketService {
+  private static shared: WebSocketDataService | undefined;
+
+  static get sharedInstance(): WebSocketDataService {
+    WebSocketDataService.shared ??= new WebSocketDataService();
+    return WebSocketDataService.shared;
+  }
+
+  /** The depth service's spot polling, started while this socket is down. */
+  readonly fallbackHooks = new HookList<SocketFallbackHook>();
+
+  constructor(options: MarketSocketOptions = {}) {
+    super('ws3_url', { compactRule: 'nonEmptyField', stockLists: true }, options);
+  }
+
+  subcribeExchangeRate(): void {
+    this.sendTopic(topicMessage('Topic.sub', 'rate'));
+  }
+
+  subcribeCoinToCoinMarket(): void {
+    this.sendTopic(listTopic('marketM', this.appId()));
+  }
+
+  subcribeStockMarket(): void {
+    this.sendTopic(listTopic('stockM', this.appId()));
+  }
+
+  protected override onReconnected(): void {
+    this.subcribeExchangeRate();
+    this.subcribeCoinToCoinMarket();
+    this.subcribeStockMarket();
+    this.runReSubscribeHooks();
+  }
+
+  protected override startTimer(): void {
+    this.findSink('MarketCoinBloc')?.startTimer?.();
+    this.fallbackHooks.each((h) => h.start());
+  }
+
+  protected override stopTimer(): void {
+    this.findSink('MarketCoinBloc')?.stopTimer?.();
+    this.fallbackHooks.each((h) => h.stop());
+  }
+
+  protected dispatch(action: string, push: JsonObject): void {
+    switch (action) {
+      case 'Pushdata.marketM':
+        return this.setList('MarketCoinBloc', push);
+      case 'Pushdata.marketInc':
+      case 'Pushdata.market':
+        return this.updateList('MarketCoinBloc', push);
+      case 'Pushdata.stock':
+      case 'Pushdata.stockM':
+        return this.updateList('MarketStockBloc', push);
+      case 'Pushdata.rate':
+        return this.rates(push);
+      case 'Pushdata.levermarket':
+        return this.setList('MarketMarginBloc', push);
+      case 'Pushdata.notice':
+        return this.notice(push);
+      case 'Pushdata.kline':
+        return this.kline(push, false);
+      case 'Pushdata.depth':
+        return this.depth(push);
+      case 'Pushdata.order':
+      case 'Pushdata.orderbook':
+      case 'Pushdata.sorderbook':
+        return this.orderbook(push);
+      // "Pushdata.contractM" and "Pushdata.futureM" belong to the contract socket
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import type { JsonObject } from '@/lib/json';
+import { HookList } from './hook-list';
+import { MarketSocketService, type MarketSocketOptions, type SocketFallbackHook } from './market-socket-service';
+import { listTopic } from './topic-message';
+
+/** The contract socket: contract pairs, plus the k-line, depth and trade topics of contract symbols. */
+export class WebSocketDfutureDataService extends MarketSocketService {
+  private static shared: WebSocketDfutureDataService | undefined;
+
+  static get sharedInstance(): WebSocketDfutureDataService {
+    WebSocketDfutureDataService.shared ??= new WebSocketDfutureDataService();
+    return WebSocketDfutureDataService.shared;
+  }
+
+  /** The depth service's contract polling, started while this socket is down. */
+  readonly fallbackHooks = new HookList<SocketFallbackHook>();
+
+  constructor(options: MarketSocketOptions = {}) {
+    super('cx_wsv3_url', { compactRule: 'nonEmptyField', stockLists: false }, options);
+  }
+
+  subcribeContractMarket(): void {
+    this.sendTopic(listTopic('doubleM', this.appId()));
+  }
+
+  protected override onReconnected(): void {
+    this.subcribeContractMarket();
+    this.runReSubscribeHooks();
+  }
+
+  protected override startTimer(): void {
+    this.findSink('MarketContractBloc')?.startTimer?.();
+    this.fallbackHooks.each((h) => h.start());
+  }
+
+  protected override stopTimer(): void {
+    this.findSink('MarketContractBloc')?.stopTimer?.();
+    this.fallbackHooks.each((h) => h.stop());
+  }
+
+  protected dispatch(action: string, push: JsonObject): void {
+    switch (action) {
+      case 'Pushdata.doubleM':
+        return this.updateList('MarketContractBloc', push);
+      case 'Pushdata.kline':
+        return this.kline(push, false);
+      case 'Pushdata.mkline':
+        return this.kline(push, true);
+      case 'Pushdata.depth':
+        return this.depth(push);
+      case 'Pushdata.order':
+      case 'Pushdata.orderbook':
+      case 'Pushdata.sorderbook':
+        return this.orderbook(push);
+    }
+  }
+}
