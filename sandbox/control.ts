@@ -8,6 +8,7 @@ import { mergeMembers, objectMembers } from './json-text';
 import { pictureSvg } from './pictures';
 import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
+import { registerSocketControl } from './sockets/socket-control';
 
 type Query = Record<string, string | undefined>;
 
@@ -16,6 +17,8 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   const scenarioOf = (request: FastifyRequest) => store.get(scenarioIdOf(request, { fromQuery: true }));
 
   app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  registerSocketControl(app);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -10,6 +10,7 @@ import { ScenarioStore, scenarioIdOf } from './scenarios';
 import { checkSignature } from './signature';
 import { loadAppKeys, type AppKeys } from './settings';
 import { registerStaticApp } from './static-app';
+import { registerSockets } from './sockets/socket-hub';
 
 export interface SandboxOptions {
   /** The built app to serve; no static app when absent. */
@@ -62,6 +63,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   });
 
   registerControl(app, store);
+  (await import('./pages/pages')).registerPages(app);
+  registerSockets(app, store, keys);
 
   app.post('/*', async (request, reply) => {
     const place = serverPlace(request.url);

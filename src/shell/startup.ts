@@ -20,15 +20,11 @@ import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
+import { marketSockets } from '@/services/sockets/market-sockets';
 import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/app/config/build-settings';
-
-/** Start-up hooks of services that join later (sockets, ads, the debug server switch). */
-export const startupHooks = {
-  startSockets: (): void => {},
-};
 
 async function guarded(step: () => unknown): Promise<void> {
   try {
@@ -89,7 +85,8 @@ export async function mainInit(): Promise<void> {
     await guarded(() => Application.initLanguage());
     // a stored set that is not usable is dropped instead of ending the start-up
     applyStoredBackupSet();
-    await guarded(() => startupHooks.startSockets());
+    // one listener each keeps the three market sockets connected for the app's life
+    await guarded(() => marketSockets().forEach((s) => s.addListener()));
     await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
     await guarded(() => pushMessaging().initialize());
     await guarded(() => LanguageUtil.initLang());

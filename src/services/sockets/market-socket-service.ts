@@ -31,7 +31,7 @@ export interface SocketFallbackHook {
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
- * Shared part of the three market sockets: always connected, address from
+ * What the three market sockets share: always connected, address from
  * the initial information, pushes decoded (gzip, compact rows) and handed
  * by kind to the market lists (once per animation frame) or to the k-line,
  * depth and order-book services through the hook lists.

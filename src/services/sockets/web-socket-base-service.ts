@@ -245,7 +245,8 @@ export abstract class WebSocketBaseService {
     if (this.listenerCount <= 0)
       return Promise.reject(new SocketSendError('noListener', 'nobody holds this socket, so it will not connect'));
     const promise = this.enqueue(text, opts.timeoutMs ?? this.sendTimeoutMs);
-    if (this.stateWatcher && this.ruleAllows()) void this.connect();
+    // An open connection whose queue is still going out takes the text in turn.
+    if (!this.webSocket?.isOpen && this.stateWatcher && this.ruleAllows()) void this.connect();
     return promise;
   }
 

@@ -81,9 +81,11 @@ describe('where each chat asks for its address', () => {
     if (loggedIn) h.session.logIn('tok-1');
     const s = track(make());
     s.addListener();
-    // the sandbox has no such chat yet: the attempt fails and is logged
-    await waitUntil(() => logs.some((l) => l.startsWith('Socket exception new:')), 'a failed attempt');
-    expect((await h.requests(path)).length).toBeGreaterThan(0);
+    const until = Date.now() + 3000;
+    while ((await h.requests(path)).length === 0) {
+      if (Date.now() > until) throw new Error(`no request to ${path}`);
+      await sleep(15);
+    }
   });
 });
 

@@ -1,7 +1,6 @@
 import { member, textOf } from '@/lib/json';
-import { ApiProject } from '@/app/config/app-env';
 import { RequestServices } from '@/services/request-services';
-import { postRequest, type Response } from '@/services/request-transport';
+import type { Response } from '@/services/request-transport';
 import { chatAddress } from './chat-address';
 import type { WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
@@ -15,8 +14,8 @@ export interface ChatSocketOptions extends WebSocketServiceOptions {
 
 const addressRequests: Record<ChatSocketKind, () => Promise<Response>> = {
   userService: () => RequestServices.getClientServiceChatWs(),
-  buyCoin: () => postRequest('/SecretOtc/App/getChatWs', { project: ApiProject.secretOtc }),
-  sellCoin: () => postRequest('/SecretOtc/Buy/App/getChatWs', { project: ApiProject.secretOtc }),
+  buyCoin: () => RequestServices.secretOtcGetBuyChatWs(),
+  sellCoin: () => RequestServices.secretOtcGetSellChatWs(),
 };
 
 /**

@@ -77,6 +77,17 @@ describe('the spot socket', () => {
     );
   });
 
+  it('sends a text handed over before the connection opened as soon as it opens, ahead of the list topics', async () => {
+    const { service } = setUp();
+    service.addListener();
+    const early = '{"action":"Topic.sub","data":{"type":"order","symbol":2}}';
+    const sent = service.send(early);
+    expect(service.queuedTexts).toBe(1);
+    await sent;
+    const [conn] = await socketsWhen(h, (c) => c[0]?.received.length === 4);
+    expect(conn!.received.map((r) => r.text)).toEqual([early, ...listTexts()]);
+  });
+
   it('after a drop reconnects, sends the list topics again and runs every re-subscription hook', async () => {
     const { service, open } = setUp();
     const runs: string[] = [];

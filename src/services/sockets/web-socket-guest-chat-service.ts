@@ -1,6 +1,6 @@
 import { member, textOf } from '@/lib/json';
-import { ApiProject } from '@/app/config/app-env';
-import { postRequest, type Response } from '@/services/request-transport';
+import { RequestServices } from '@/services/request-services';
+import type { Response } from '@/services/request-transport';
 import { chatAddress } from './chat-address';
 import type { ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketWhenLogoutService } from './web-socket-rule-services';
@@ -20,9 +20,7 @@ export class WebSocketGuestChatService extends WebSocketWhenLogoutService {
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);
-    this.addressRequest =
-      options.addressRequest ??
-      (() => postRequest('/Settings/getCustomerServiceChatWs', { project: ApiProject.ucenter }));
+    this.addressRequest = options.addressRequest ?? (() => RequestServices.getCustomerServiceChatWs());
   }
 
   protected async fetchWsServer(): Promise<string> {

@@ -1,5 +1,5 @@
-import { ApiProject } from '@/app/config/app-env';
-import { postRequest, type Response } from '@/services/request-transport';
+import { RequestServices } from '@/services/request-services';
+import type { Response } from '@/services/request-transport';
 import { chatAddress } from './chat-address';
 import type { ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
@@ -23,8 +23,7 @@ export class WebSocketRemittanceChatService extends WebSocketWhenLoginService {
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);
-    this.addressRequest =
-      options.addressRequest ?? (() => postRequest('/ex/chat/getChatWs', { project: ApiProject.app, params: {} }));
+    this.addressRequest = options.addressRequest ?? (() => RequestServices.remittanceGetChar());
   }
 
   protected async fetchWsServer(): Promise<string> {

@@ -1,0 +1,191 @@
+import { symbolsOf, type MarketChannel } from './market-catalogue';
+import { unitsText, type PriceWalk } from './price-walk';
+import type { Topic } from './topic-requests';
+
+/** A frame to send: JSON text, written as is or gzipped into a binary frame. */
+export interface OutFrame {
+  text: string;
+  gzip: boolean;
+}
+
+const COIN_FIELDS = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
+const CONTRACT_FIELDS = 'symbol_id,last,ask,bid,mark_price,high,low,24v,price_change_percent,currency';
+const STOCK_FIELDS = 'symbol_id,last,ask,ask_size,bid,bid_size,high,low,price_change_percent,price_change,currency';
+const INDEX_FIELDS = 'symbol_id,last,high,low,price_change_percent,price_change';
+const MINI_FIELDS =
+  'symbol_id,name,mark_price,ask,bid,last,high,low,24v,num,vol,price_change,price_change_percent,sec_type,last_delivery_price';
+
+type Ticker = ReturnType<PriceWalk['ticker']>;
+
+const row = (fields: string, t: Ticker) =>
+  fields
+    .split(',')
+    .map((f) => t[f as keyof Ticker])
+    .join(',');
+
+const push = (action: string, data: unknown, params?: Record<string, string>): string =>
+  JSON.stringify(params ? { action, data, params } : { action, data });
+
+const compact = (action: string, fields: string, rows: string[] | string): OutFrame => ({
+  text: push(action, { field: fields, data: rows }),
+  gzip: true,
+});
+
+const tickers = (walk: PriceWalk, ...kinds: Parameters<typeof symbolsOf>) =>
+  symbolsOf(...kinds).map((s) => walk.ticker(s.id));
+
+function candlePush(action: string, topic: Topic, walk: PriceWalk, symbolId: string): string {
+  const c = walk.candle(symbolId, topic.resolution!);
+  const p = walk.symbol(symbolId).precision;
+  const data: Record<string, unknown> = {
+    t: [c.t],
+    o: [unitsText(c.o, p)],
+    c: [unitsText(c.c, p)],
+    h: [unitsText(c.h, p)],
+    l: [unitsText(c.l, p)],
+    v: [unitsText(c.v, 3)],
+  };
+  if (topic.resolution === '1s') data['ms'] = [c.t * 1000];
+  const params: Record<string, string> = { resolution: topic.resolution! };
+  if (topic.symbol !== undefined) params['symbol'] = topic.symbol;
+  return push(action, data, params);
+}
+
+/** The pushes a topic gets now: after subscribing and on every tick. */
+export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk, nowMs: number): OutFrame[] {
+  const text = (t: string): OutFrame => ({ text: t, gzip: false });
+  switch (topic.type) {
+    case 'rate': {
+      const usd = (id: string) => walk.ticker(id).last;
+      const cny = (id: string) => unitsText(walk.lastUnits(id) * 72, walk.symbol(id).precision + 1);
+      const otcCoinRate = {
+        btc: { usd: usd('1'), cny: cny('1') },
+        eth: { usd: usd('2'), cny: cny('2') },
+        usdt: { usd: '1', cny: '7.2' },
+      };
+      return [text(push('Pushdata.rate', { otcCoinRate }))];
+    }
+    case 'marketM':
+      return [
+        compact(
+          'Pushdata.marketM',
+          COIN_FIELDS,
+          tickers(walk, 'spot').map((t) => row(COIN_FIELDS, t)),
+        ),
+        text(push('Pushdata.levermarket', tickers(walk, 'spot').slice(0, 2))),
+      ];
+    case 'stockM':
+      return [
+        {
+          text: push('Pushdata.stockM', {
+            fieldStock: STOCK_FIELDS,
+            fieldIndex: INDEX_FIELDS,
+            data: [
+              ...tickers(walk, 'stock').map((t) => row(STOCK_FIELDS, t)),
+              ...tickers(walk, 'index').map((t) => row(INDEX_FIELDS, t)),
+            ],
+          }),
+          gzip: true,
+        },
+      ];
+    case 'doubleM':
+      return [
+        compact(
+          'Pushdata.doubleM',
+          CONTRACT_FIELDS,
+          tickers(walk, 'contract').map((t) => row(CONTRACT_FIELDS, t)),
+        ),
+      ];
+    case 'marketMini':
+      return [
+        compact(
+          'Pushdata.marketMini',
+          MINI_FIELDS,
+          tickers(walk, 'mini').map((t) => row(MINI_FIELDS, t)),
+        ),
+        // the game lists come as a single row, not a list
+        compact('Pushdata.marketRollerCoaster', MINI_FIELDS, row(MINI_FIELDS, walk.ticker('rc'))),
+        compact('Pushdata.marketCrash', MINI_FIELDS, row(MINI_FIELDS, walk.ticker('xc'))),
+      ];
+    case 'kline':
+    case 'mkline':
+    case 'binaryKline':
+      return [text(candlePush(`Pushdata.${topic.type}`, topic, walk, topic.symbol!))];
+    case 'miniKline': {
+      const t = walk.ticker(topic.symbol!);
+      return [
+        text(candlePush('Pushdata.miniKline', topic, walk, topic.symbol!)),
+        text(push('Pushdata.lastPrice', { s: topic.symbol, p: t.last, m: '' })),
+      ];
+    }
+    case 'rollerCoaster':
+      return [text(candlePush('Pushdata.rollerCoaster', topic, walk, 'rc'))];
+    case 'depth': {
+      const { asks, bids } = walk.depth(topic.symbol!);
+      // the spot socket names the symbol in "p", the others in "symbol" with an empty "p"
+      const params: Record<string, string> =
+        channel === 'market' ? { p: topic.symbol! } : { p: '', symbol: topic.symbol! };
+      return [text(push('Pushdata.depth', { a: asks, b: bids, U: walk.step }, params))];
+    }
+    case 'market':
+      return [text(push('Pushdata.market', [walk.ticker(topic.symbol!)]))];
+    case 'order': {
+      const tr = walk.trade(topic.symbol!);
+      const trade = { E: nowMs, p: tr.price, q: tr.quantity, m: tr.buyerMaker, T: nowMs };
+      return [text(push('Pushdata.order', [trade], { symbol: topic.symbol! }))];
+    }
+    case 'crashMultiple': {
+      const period = Math.floor(walk.step / 40) + 1;
+      const round = walk.step % 40;
+      return [
+        text(
+          push('Pushdata.crashMultiple', {
+            crash_id: String(period),
+            channel_id: topic.channelId,
+            period_no: `C${String(period).padStart(6, '0')}`,
+            item_id: '10007',
+            bet_start_time: String(Math.floor(nowMs / 1000) - round),
+            bet_end_time: String(Math.floor(nowMs / 1000) - round + 10),
+            stop_multiple: '',
+            status: round < 10 ? '1' : '2',
+            multiple: unitsText(100 + round * 5, 2),
+            settle_time: '',
+          }),
+        ),
+      ];
+    }
+    case 'rollerCoasterLiquidation': {
+      if (walk.step === 0 || walk.step % 5 !== 0) return [];
+      const t = walk.ticker('rc');
+      return [
+        text(
+          push('Pushdata.rollerCoasterLiquidation', {
+            rcp_id: String(walk.step),
+            type: '31',
+            symbol_id: 'coaster',
+            position_side: walk.step % 2 === 0 ? '1' : '2',
+            open_price: t.open,
+            close_price: t.last,
+            liquidation_price: t.last,
+            status: '3',
+          }),
+        ),
+      ];
+    }
+  }
+  return [];
+}
+
+/** A compact push with one good row and one short row, on the channel's list topic. */
+export function shortRowPush(channel: MarketChannel, walk: PriceWalk): OutFrame {
+  if (channel === 'contract') {
+    const [good] = tickers(walk, 'contract');
+    return compact('Pushdata.doubleM', CONTRACT_FIELDS, [row(CONTRACT_FIELDS, good!), '1002,3500.00']);
+  }
+  if (channel === 'game') {
+    const [good] = tickers(walk, 'mini');
+    return compact('Pushdata.marketMini', MINI_FIELDS, [row(MINI_FIELDS, good!), '2002,ETH']);
+  }
+  const [good] = tickers(walk, 'spot');
+  return compact('Pushdata.marketM', COIN_FIELDS, [row(COIN_FIELDS, good!), '2,3500.00']);
+}
