@@ -37,3 +37,6 @@ export const routeActions: Partial<Record<RouteAction, (args: Record<string, unk
 
 /** Opens a link inside or outside the app; the web view installs the real one. */
 export const linkOpener: { launchURL: (url: string, internal: boolean) => void } = { launchURL: () => {} };
+
+/** The unlock offer of the tab screen's start sequence; the security area installs it. */
+export const startupOffers: { askTurnOnUnlock: () => Promise<void> } = { askTurnOnUnlock: async () => {} };

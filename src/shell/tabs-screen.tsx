@@ -19,10 +19,12 @@ import { MethodChannelService } from '@/services/method-channel-service';
 import { routePayload } from '@/app/routing/payload-router';
 import { appValues } from '@/app/app-values';
 import { tabsRouteContext } from './payload-executor';
+import { showADDialog } from './ad-dialog';
+import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
-import { shellRoutes, tabPages } from './route-table';
+import { routeScreens, shellRoutes, startupOffers, tabPages } from './route-table';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
 import './tabs-screen.css';
 
@@ -97,8 +99,42 @@ export function TabsScreenView() {
         void routePayload(e.payload, routeContext).catch(() => {});
       }),
     );
-    if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);
+    // the start sequence, once after the first frame
+    let disposed = false;
+    let withdrawTimer: ReturnType<typeof setTimeout> | undefined;
+    const checkWithdrawOrder = async (): Promise<void> => {
+      if (disposed || !objects.LoginBloc.loginInfo) return;
+      try {
+        const data = (await RequestServices.secretOtcSdwCheckWithdrawOrder()).jsonData;
+        const payOrderId = textOf(member(data, 'pay_order_id')) ?? '';
+        const detail = routeScreens.VaruOrderDetailScreen;
+        if (payOrderId !== '' && detail && !disposed) {
+          void navigator.push({
+            name: 'VaruOrderDetailScreen',
+            fullscreenDialog: true,
+            builder: () => detail({ payOrderId, isDeposit: false, isSdw: true, tab: 'account' }),
+          });
+        }
+      } catch {
+        if (!disposed) withdrawTimer = setTimeout(() => void checkWithdrawOrder(), 5000);
+      }
+    };
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        try {
+          if (objects.LoginBloc.loginInfo) await startupOffers.askTurnOnUnlock();
+          if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);
+          await showADDialog(1, navigator);
+        } catch {
+          // the withdrawal check runs all the same
+        }
+        await checkWithdrawOrder();
+      })();
+    });
     return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(withdrawTimer);
       for (const s of subs) s.unsubscribe();
       MethodChannelService.shared.removeObserverFromNative('log');
       if (tabsScreenKey.current === controller) tabsScreenKey.current = undefined;

@@ -1,0 +1,47 @@
+import { overlayHost } from '@/platform/overlay';
+import { appValues } from '@/app/app-values';
+import { assetUrl } from '@/app/asset-table';
+import { localiseString } from '@/app/language/language-util';
+import { ADBloc } from '@/app/ad-bloc';
+import type { PopUps } from '@/app/screen-pop';
+import { Global } from '@/app/global';
+import type { PushBloc } from '@/app/push-bloc';
+import { linkOpener, routeScreens } from './route-table';
+import type { NavigatorState } from '@/platform/navigator';
+import './ad-dialog.css';
+
+function act(pop: PopUps, navigator: NavigatorState): void {
+  const url = pop.getUrl() ?? '';
+  if (pop.urlType === '1') {
+    const page = routeScreens.WebViewPage;
+    if (page) void navigator.push({ name: 'WebViewPage', builder: () => page({ url, title: '' }) });
+  } else if (pop.urlType === '2') {
+    linkOpener.launchURL(url, false);
+  } else if (pop.param !== undefined) {
+    (Global.pushBloc as PushBloc | undefined)?.handleMessage(pop.param);
+  }
+}
+
+/** Shows the pop-up ad of a screen position, when one is due. */
+export async function showADDialog(position: number, navigator: NavigatorState): Promise<void> {
+  const pop = await ADBloc.instance.getPop(position);
+  if (!pop) return;
+  const maxHeight = Math.max(120, (appValues.screenHeight || 844) - 250);
+  const handle = overlayHost().show<'open'>({
+    kind: 'dialog',
+    barrierDismissible: false,
+    barrierColor: 'rgba(1, 3, 8, 0.667)',
+    label: localiseString('活动'),
+    builder: (close) => (
+      <div className="zt-ad-pop">
+        <button type="button" className="zt-ad-pop-picture" onClick={() => close('open')}>
+          <img src={pop.getImageUrl()} alt={localiseString('活动')} style={{ maxHeight }} />
+        </button>
+        <button type="button" className="zt-ad-pop-close" aria-label={localiseString('关闭')} onClick={() => close()}>
+          <img src={assetUrl('assets/images/common/close1.png')} width={35} height={35} alt="" />
+        </button>
+      </div>
+    ),
+  });
+  if ((await handle.result) === 'open') act(pop, navigator);
+}
