@@ -11,6 +11,7 @@ import { checkSignature } from './signature';
 import { loadAppKeys, type AppKeys } from './settings';
 import { registerStaticApp } from './static-app';
 import { registerSockets } from './sockets/socket-hub';
+import { registerSideServices } from './side-services';
 
 export interface SandboxOptions {
   /** The built app to serve; no static app when absent. */
@@ -65,6 +66,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   registerControl(app, store);
   (await import('./pages/pages')).registerPages(app);
   registerSockets(app, store, keys);
+  registerSideServices(app);
 
   app.post('/*', async (request, reply) => {
     const place = serverPlace(request.url);

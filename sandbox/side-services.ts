@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+/**
+ * Services beside the operator's server projects: the captcha service the
+ * slide captcha talks to, and the test-server list of the debug switch.
+ */
+export function registerSideServices(app: FastifyInstance): void {
+  // the captcha passes when the knob was slid past 90 %
+  app.get('/captcha/load', async (req) => {
+    const q = req.query as { captcha_id?: string };
+    return { lot_number: randomUUID().replace(/-/g, ''), captcha_id: q.captcha_id ?? '' };
+  });
+  app.post('/captcha/verify', async (req) => {
+    // JSON bodies reach the sandbox as text
+    const raw = typeof req.body === 'string' ? (JSON.parse(req.body || '{}') as unknown) : req.body;
+    const b = (raw ?? {}) as { captcha_id?: string; lot_number?: string; position?: number };
+    if (typeof b.position !== 'number' || b.position < 90) return { status: '0' };
+    return {
+      status: '1',
+      result: {
+        pass_token: 'pass-' + (b.lot_number ?? ''),
+        gen_time: String(Math.floor(Date.now() / 1000)),
+        captcha_output: 'out-' + (b.lot_number ?? ''),
+        captcha_id: b.captcha_id ?? '',
+        lot_number: b.lot_number ?? '',
+      },
+    };
+  });
+  app.get('/debug-servers/Inner/channelList', async (req) => {
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    const set = (name: string, prefix: string) => ({
+      name,
+      app_id: 'sbxDebug0000000000000002',
+      app_key: 'sandboxDebugKey000000000000000000000000000000000000000000000000000000000000000000000000000000000002',
+      appuc_domain_url: `${origin}${prefix}/appuc`,
+      appsotc_domain_url: `${origin}${prefix}/varu`,
+      app_domain_url: `${origin}${prefix}/app`,
+      appuni_domain_url: `${origin}${prefix}/apiuni`,
+      color: '#fdc226',
+    });
+    return { data: [set('sandbox', ''), set('sandbox b1', '/b1')] };
+  });
+}
