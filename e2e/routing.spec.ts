@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { seedStorage } from './storage';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -24,4 +25,37 @@ test('a kind that needs a login does nothing to the tabs while logged out', asyn
   await page.evaluate(jump, { msgType: 'assets' });
   await page.waitForTimeout(300);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a web-page payload opens the in-app web page; a javascript: address opens nothing', async ({ page, sandbox }) => {
+  void sandbox;
+  await openApp(page);
+  await page.evaluate(jump, { url_type: '1', url: 'javascript:alert(1)' });
+  await page.waitForTimeout(300);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  const url = new URL('/__pages/bridge.html', page.url()).toString();
+  await page.evaluate(jump, { url_type: 1, url });
+  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp('^' + url.replace(/[.?]/g, '\\$&')));
+});
+
+test('the mini game opens in an applet with the session token, for a logged-in user only', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
+  await page.waitForTimeout(300);
+  await expect(page.getByText('小游戏')).toHaveCount(0);
+});
+
+test('logged in, the mini game shows its page with the token', async ({ page, sandbox }) => {
+  void sandbox;
+  await seedStorage(page, { loginInfoKey: JSON.stringify({ user_id: '42', tokenInfo: { token: 'tok-game' } }) });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
+  await expect(page.getByText('小游戏')).toBeVisible();
+  const src = await page.locator('iframe').getAttribute('src');
+  expect(src).toMatch(/\/games\/\?x=1&token=tok-game&nonce=\d{6}&lang=zh_CN&theme=white&style=white/);
+  await page.screenshot({ path: 'test-results/game-screen.png' });
 });

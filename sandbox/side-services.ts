@@ -27,6 +27,16 @@ export function registerSideServices(app: FastifyInstance): void {
       },
     };
   });
+  // the operator's mini-game page
+  app.get('/games/', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Guess BTC</title></head>' +
+          '<body style="margin:0;font-family:sans-serif;background:#08060b;color:#fdc226;display:flex;align-items:center;justify-content:center;height:100vh">' +
+          '<main style="text-align:center"><h1>Guess BTC</h1><p style="color:#d3d4db">Up or down in the next minute?</p></main></body></html>',
+      ),
+  );
   app.get('/debug-servers/Inner/channelList', async (req) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const set = (name: string, prefix: string) => ({

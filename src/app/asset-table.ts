@@ -104,6 +104,22 @@ const table = {
     'assets/images/widgets-content/mini-contract-guide-5-light.svg',
   'assets/images/fun_game/mini_contract_guide_5-dark.png':
     'assets/images/widgets-content/mini-contract-guide-5-dark.svg',
+  'assets/images/common/clear_text.png': 'assets/images/ui-security/clear-text.svg',
+  'assets/images/wallet/eye_close.png': 'assets/images/ui-security/eye-close.svg',
+  'assets/images/wallet/eye_open.png': 'assets/images/ui-security/eye-open.svg',
+  'assets/images/common/keyboard_delete.png': 'assets/images/ui-security/keyboard-delete.svg',
+  'assets/images/common/close2.png': 'assets/images/ui-security/close2.svg',
+  'assets/images/user_center/profile/profile_security_bottom.png': 'assets/images/ui-security/security-shield.svg',
+  'assets/images/common/right_arrow5.png': 'assets/images/ui-security/right-arrow5.svg',
+  'assets/images/common/function_smallapp_white.png': 'assets/images/ui-security/function-smallapp-white.svg',
+  'assets/images/common/close_smallapp_white.png': 'assets/images/ui-security/close-smallapp-white.svg',
+  'assets/images/user_center/profile/passcode-light.png': 'assets/images/ui-security/method-passcode.svg',
+  'assets/images/user_center/profile/googleAuth-light.png': 'assets/images/ui-security/method-google.svg',
+  'assets/images/user_center/profile/phoneAuth-light.png': 'assets/images/ui-security/method-phone.svg',
+  'assets/images/user_center/profile/emailAuth-light.png': 'assets/images/ui-security/method-email.svg',
+  'assets/images/common/passkey_verify.png': 'assets/images/ui-security/passkey.svg',
+  'assets/images/common/passkey_switch.png': 'assets/images/ui-security/passkey-switch.svg',
+  'assets/images/common/tip1.png': 'assets/images/ui-security/tip1.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -21,6 +21,7 @@ import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
+import { registerShellScreens } from './register-screens';
 import './app-view.css';
 
 function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {
@@ -71,6 +72,7 @@ export function MyApp() {
     }
     uiHooks.showNetworkErrorAlert = () => void showNetworkErrorAlert();
     uiHooks.showToast = showToast;
+    registerShellScreens(() => navigator);
     const host = overlayHost();
     const binding = new BrowserHistoryBinding({
       navigator,

@@ -11,6 +11,7 @@ import { failureText, isTrustedHost } from '@/services/request-transport';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { linkOpener, routeActions, routeScreens } from './route-table';
+import { canOpenInApp } from '@/widgets/web/link-rules';
 import type { TabsScreenController } from './tabs-screen-controller';
 
 /** The router's view of the live tab screen, its navigator and the features' screens. */
@@ -49,6 +50,8 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     async open(screen, mode, args = {}) {
       const build = routeScreens[screen];
       if (!build) return undefined;
+      // only pages the in-app web view may open
+      if (screen === 'WebViewPage' && !canOpenInApp(String(args['url'] ?? ''))) return undefined;
       if (mode === 'applet') return navigator.push(appletRoute(() => build(args), { name: screen }));
       return navigator.push({ name: screen, builder: () => build(args), fullscreenDialog: mode === 'dialog' });
     },

@@ -1,0 +1,120 @@
+import { test, expect } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { FAKE_CAMERA, launchWith } from './media-browser';
+
+test.use({ launchOptions: launchWith(...FAKE_CAMERA) });
+
+async function openCamera(page: Page) {
+  await page.goto('/widget-lab.html?case=camera');
+  await page.getByRole('button', { name: 'open camera' }).click();
+  const preview = page.getByTestId('camera-preview');
+  await expect(preview).toBeVisible();
+  // the fake camera's picture is running
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
+}
+
+const shutter = (page: Page) => page.locator('.zt-media-shutter');
+
+async function startRecording(page: Page) {
+  await shutter(page).click();
+  await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
+}
+
+test('records a clip, plays it in the viewer and hands the saved record back', async ({ page }) => {
+  await openCamera(page);
+  await expect(page.getByText('轻触拍照')).toBeVisible();
+  await page.screenshot({ path: 'test-results/widgets-media-camera.png' });
+  await startRecording(page);
+  // the tip and the top row go while recording, the ring shows
+  await expect(page.getByText('轻触拍照')).toHaveCSS('opacity', '0');
+  await expect(page.getByRole('button', { name: '闪光灯' })).toHaveCount(0);
+  await page.waitForTimeout(1300);
+  await page.screenshot({ path: 'test-results/widgets-media-camera-recording.png' });
+  await shutter(page).click();
+  const viewer = page.getByTestId('camera-viewer');
+  await expect(viewer).toHaveAttribute('data-ready', 'true');
+  await page.screenshot({ path: 'test-results/widgets-media-viewer.png' });
+  // play and pause
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(page.locator('.zt-media-viewer-play-layer')).toHaveAttribute('data-playing', 'true');
+  await page.locator('.zt-media-viewer-play-layer').click({ position: { x: 40, y: 400 } });
+  await expect(page.locator('.zt-media-viewer-play-layer')).toHaveAttribute('data-playing', 'false');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('lab-result')).toHaveText(/^saved:REC_\d+\.webm:[1-9]\d*$/);
+  await expect(page.getByTestId('camera-picker')).toHaveCount(0);
+});
+
+test('a stop tap in the first second is ignored', async ({ page }) => {
+  await openCamera(page);
+  await startRecording(page);
+  await page.waitForTimeout(300);
+  await shutter(page).click();
+  await page.waitForTimeout(400);
+  await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
+  await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
+});
+
+test('a recording nobody stops ends after 10 seconds', async ({ page }) => {
+  test.setTimeout(45_000);
+  await openCamera(page);
+  await startRecording(page);
+  const started = Date.now();
+  await page.waitForTimeout(8500);
+  await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
+  await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true', { timeout: 6000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(9500);
+});
+
+test('after six recordings thrown away, the seventh tap closes the page with a toast', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openCamera(page);
+  for (let i = 0; i < 6; i++) {
+    await startRecording(page);
+    await page.waitForTimeout(1100);
+    await shutter(page).click();
+    await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
+    await expect(shutter(page)).toHaveAttribute('data-recording', 'false');
+  }
+  await shutter(page).click();
+  await expect(page.getByText('录制次数过多，请重试')).toBeVisible();
+  await expect(page.getByTestId('lab-result')).toHaveText('none');
+});
+
+test('the flash cycles auto → always → off → auto', async ({ page }) => {
+  await openCamera(page);
+  const flash = page.getByRole('button', { name: '闪光灯' });
+  const seen: (string | null)[] = [await flash.getAttribute('data-flash')];
+  for (let i = 0; i < 3; i++) {
+    await flash.click();
+    await expect(flash).not.toHaveAttribute('data-flash', seen[seen.length - 1]!);
+    seen.push(await flash.getAttribute('data-flash'));
+  }
+  expect(seen).toEqual(['auto', 'always', 'off', 'auto']);
+});
+
+test('a tap on the picture shows the focus frame; one in the top twelfth does not', async ({ page }) => {
+  await openCamera(page);
+  const layer = page.getByTestId('exposure-tap-layer');
+  const box = (await layer.boundingBox())!;
+  await layer.click({ position: { x: 40, y: box.height / 12 - 5 } });
+  await expect(page.getByTestId('exposure-overlay')).toHaveCount(0);
+  await layer.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  const overlay = page.getByTestId('exposure-overlay');
+  await expect(overlay).toBeVisible();
+  const o = (await overlay.boundingBox())!;
+  // centred on the tap, frame and control column together
+  expect(Math.abs(o.x + o.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
+  expect(Math.abs(o.y + o.height / 2 - (box.y + box.height / 2))).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/widgets-media-exposure.png' });
+  // near the right edge the controls sit on the frame's left
+  await layer.click({ position: { x: box.width - 10, y: box.height / 2 } });
+  await expect(overlay).toHaveCSS('flex-direction', 'row-reverse');
+});
+
+test('the back button closes the page with nothing', async ({ page }) => {
+  await openCamera(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('lab-result')).toHaveText('none');
+});

@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+import { useNavigator, useRootNavigator } from '@/platform/navigator';
+import { Utils } from '@/lib/utils';
+import { Global } from '@/app/global';
+import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import { assetUrl } from '@/app/asset-table';
+import { makeAppletbar } from '@/ui/app-bar';
+import { CWebView } from '@/widgets/web/c-web-view';
+import type { CWebViewState } from '@/widgets/web/c-web-view-state';
+import './game-screen.css';
+
+/** The address of the mini-game page: the entry, the session token, a nonce, the language and the look. */
+export function gameAddress(): string {
+  const entry = Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.gameEntryUrl ?? '';
+  const token = Global.loginBloc?.loginInfo ? (Global.loginBloc.loginInfo.tokenInfo?.token ?? 'null') : 'null';
+  return (
+    entry +
+    '&token=' +
+    token +
+    '&nonce=' +
+    Utils.randomInt(100000, 999999) +
+    '&lang=' +
+    LanguageUtil.getCurrentLangString() +
+    '&theme=white&style=white'
+  );
+}
+
+/** The operator's mini-game page inside the app. */
+export function GameScreen() {
+  const navigator = useNavigator();
+  const root = useRootNavigator();
+  // the page loads once, with the address of the first build
+  const [url] = useState(gameAddress);
+  const [, rebuild] = useState(0);
+  const web = useRef<CWebViewState>(null);
+  const back = async () => {
+    const controller = web.current?.controller;
+    if (controller && (await controller.canGoBack())) await controller.goBack();
+    else if (navigator.canPop()) navigator.pop();
+    else root.pop();
+  };
+  return (
+    <div className="zt-game-screen">
+      {makeAppletbar({
+        title: localiseString('小游戏'),
+        backgroundColor: 'var(--color-form-bg)',
+        refreshCallback: () => rebuild((n) => n + 1),
+        leading: (
+          <button
+            type="button"
+            className="zt-game-back"
+            aria-label={localiseString('返回')}
+            onClick={() => void back()}
+          >
+            <img
+              src={assetUrl('assets/images/common/icon_back.png')}
+              width={22}
+              height={22}
+              alt=""
+              style={LanguageUtil.isLtr ? undefined : { transform: 'scaleX(-1)' }}
+            />
+          </button>
+        ),
+      })}
+      <div className="zt-game-body">
+        <CWebView url={url} ref={web} />
+      </div>
+    </div>
+  );
+}

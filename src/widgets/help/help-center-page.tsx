@@ -1,0 +1,91 @@
+import { useContext } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { NavigatorContext, RootNavigatorContext, useMaybeRoute } from '@/platform/navigator';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { assetUrl } from '@/app/asset-table';
+import { Utils } from '@/lib/utils';
+import { screenMetrics } from '@/ui/screen-metrics';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { BaseListLoadingView } from '@/widgets/lists';
+import { launchURL } from '@/widgets/web/launch-url';
+import { HelpCenterMenu } from './help-center-menu';
+import { helpCenterArticles } from './help-center-requests';
+import { LoadMoreFooter } from './load-more-footer';
+import './help-center-page.css';
+
+export interface HelpCenterPageProps {
+  /** The category ("4" spot, "5" contracts, "13" cards, "15" remittance). */
+  type: string;
+  /**
+   * Closes what holds the list before an article opens: a sheet passes its
+   * own handle's close. Without it the page the list is shown in closes.
+   */
+  onClose?: () => void;
+}
+
+/** The help articles of one category, page by page; a tap opens one in the app's web page. */
+export function HelpCenterPage({ type, onClose }: HelpCenterPageProps) {
+  const listBloc = useStateObject(
+    () =>
+      new ListViewBloc<HelpCenterMenu>(({ page, pageSize }) => helpCenterArticles(type, page, pageSize), {
+        initialRefresh: true,
+        uniqueKeyGenerator: (m) => m.id ?? '',
+      }),
+  );
+  useListenable(listBloc);
+  const controller = listBloc.refreshController;
+
+  const loadMore = () => {
+    if (controller.footer !== 'idle' || listBloc.dataSource.length === 0) return;
+    controller.startLoading();
+    listBloc.loadmore().catch(() => undefined);
+  };
+
+  return (
+    <BaseListLoadingView bloc={listBloc} className="zt-help-center">
+      <PullToRefresh onRefresh={() => listBloc.refresh()} controller={controller}>
+        <div className="zt-help-list" data-testid="help-center-list">
+          {listBloc.dataSource.map((m, i) => (
+            <div key={m.id ?? `row-${i}`} className="zt-help-card">
+              <HelpCenterRow menu={m} onClose={onClose} />
+            </div>
+          ))}
+          {listBloc.dataSource.length > 0 && <LoadMoreFooter controller={controller} onLoadMore={loadMore} />}
+        </div>
+      </PullToRefresh>
+    </BaseListLoadingView>
+  );
+}
+
+/** One article: its title and publication time, and an arrow. */
+export function HelpCenterRow({ menu, onClose }: { menu: HelpCenterMenu; onClose?: () => void }) {
+  const route = useMaybeRoute();
+  const nearest = useContext(NavigatorContext);
+  const root = useContext(RootNavigatorContext);
+  const navigator = nearest ?? root;
+  const open = () => {
+    if (onClose) onClose();
+    else route?.close();
+    const url = menu.url ?? '';
+    if (url !== '') void launchURL(url, { internal: true, navigator: navigator ?? undefined });
+  };
+  return (
+    <button type="button" className="zt-help-row" onClick={open}>
+      <span className="zt-help-row-texts">
+        <span className="zt-help-row-title" style={{ width: screenMetrics().width - 92 }}>
+          {menu.title ?? ''}
+        </span>
+        <span className="zt-help-row-time">
+          {Utils.formatDateMs(menu.createdMs, { format: 'yyyy-MM-dd HH:mm:ss' })}
+        </span>
+      </span>
+      <img
+        className="zt-help-row-arrow"
+        src={assetUrl('assets/images/common/right_arrow.png')}
+        width={12}
+        height={12}
+        alt=""
+      />
+    </button>
+  );
+}

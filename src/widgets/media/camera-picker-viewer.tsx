@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import type { AssetEntity, CapturedFile } from '@/platform/camera';
+import { localiseString } from '@/app/language/language-util';
+import { CameraPickerViewerState, CameraPickerViewType } from './camera-picker-viewer-state';
+import { Constants } from './camera-picker-text-delegate';
+import { type CameraPickerTheme, cameraThemeVars } from './camera-picker-theme';
+import { PlayCircleIcon, ReturnIcon } from './icons';
+import { HtmlVideoPlayer } from './video-player';
+import './camera-picker-viewer.css';
+
+export interface CameraPickerViewerProps {
+  viewType: CameraPickerViewType;
+  previewXFile: CapturedFile;
+  theme: CameraPickerTheme;
+}
+
+/** Plays a recording; confirm keeps it (saved to the photo library), back throws it away. */
+export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerProps) {
+  const route = useRoute<AssetEntity>();
+  const state = useStateObject(() => new CameraPickerViewerState(previewXFile, (r) => void route.close(r)));
+  useListenable(state);
+  const playing = useListenable(state.isPlaying).value;
+  const videoRef = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const v = videoRef.current;
+    if (!v || state.player) return;
+    void state.initializeVideoPlayerController(new HtmlVideoPlayer(v, previewXFile.objectUrl()));
+  }, [state, previewXFile]);
+
+  const delegate = Constants.textDelegate;
+  const ready = state.hasLoaded && !state.loadFailed;
+  const aspect = state.player && ready ? state.player.aspectRatio : 9 / 16;
+  return (
+    <div className="zt-media-viewer" style={cameraThemeVars(theme)} data-testid="camera-viewer" data-ready={ready}>
+      <div className="zt-media-viewer-picture" hidden={!ready}>
+        <video ref={videoRef} className="zt-media-viewer-video" style={{ aspectRatio: String(aspect) }} playsInline />
+      </div>
+      {state.loadFailed && (
+        <div className="zt-media-viewer-failed" role="alert">
+          <div className="zt-media-viewer-failed-text">{delegate.loadFailed}</div>
+          <button type="button" className="zt-media-viewer-retry" onClick={() => state.retry()}>
+            {localiseString('重试')}
+          </button>
+        </div>
+      )}
+      {ready && (
+        <>
+          <div
+            className="zt-media-viewer-play-layer"
+            data-playing={playing}
+            onClick={() => {
+              if (playing) void state.playButtonCallback();
+            }}
+          >
+            <button
+              type="button"
+              className="zt-media-viewer-play"
+              aria-label={playing ? localiseString('暂停') : localiseString('播放')}
+              style={{ opacity: playing ? 0 : 1, pointerEvents: playing ? 'none' : 'auto' }}
+              onClick={(e) => {
+                e.stopPropagation();
+                void state.playButtonCallback();
+              }}
+            >
+              <PlayCircleIcon size={70} />
+            </button>
+          </div>
+          <div className="zt-media-viewer-actions">
+            <button
+              type="button"
+              className="zt-media-viewer-back"
+              aria-label={localiseString('返回')}
+              onClick={() => state.previewBack()}
+            >
+              <ReturnIcon size={18} />
+            </button>
+            <button
+              type="button"
+              className="zt-media-viewer-confirm"
+              onClick={() => void state.createAssetEntityAndPop()}
+            >
+              {delegate.confirm}
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Opens the viewer over the camera page with a fade; the saved record, or undefined. */
+CameraPickerViewer.pushToViewer = function pushToViewer(
+  navigator: NavigatorState,
+  file: CapturedFile,
+  theme: CameraPickerTheme,
+): Promise<AssetEntity | undefined> {
+  return navigator.push<AssetEntity>({
+    name: 'camera-viewer',
+    opaque: false,
+    builder: () => <CameraPickerViewer viewType={CameraPickerViewType.video} previewXFile={file} theme={theme} />,
+  });
+};

@@ -1,0 +1,116 @@
+import { useListenable } from '@/platform/hooks';
+import { localiseString } from '@/app/language/language-util';
+import type { CameraPickerState } from './camera-picker-state';
+import { EXPOSURE_CONTROL_WIDTH, EXPOSURE_GAP, exposureOverlayLayout, exposureSliderLayout } from './exposure-geometry';
+import { ExposurePointWidget } from './exposure-point-widget';
+import { LockIcon, SunIcon } from './icons';
+
+const SUN = 20;
+
+interface Props {
+  state: CameraPickerState;
+  width: number;
+  height: number;
+}
+
+/** The focus frame with its lock and exposure slider, where the user last tapped the picture. */
+export function ExposureOverlay({ state, width, height }: Props) {
+  const point = useListenable(state.exposurePoint).value;
+  if (!point || width === 0) return null;
+  // a new tap replays the frame's entrance
+  const key = `${point.x}:${point.y}`;
+  const layout = exposureOverlayLayout(point, width, height);
+  return (
+    <div
+      className="zt-media-exposure"
+      data-testid="exposure-overlay"
+      style={{
+        left: layout.left,
+        top: layout.top,
+        width: layout.width,
+        height: layout.height,
+        flexDirection: layout.controlsOnLeft ? 'row-reverse' : 'row',
+      }}
+    >
+      <div className="zt-media-exposure-frame-box" style={{ width: layout.frameSize }}>
+        <ExposurePointWidget key={key} size={layout.frameSize} color="var(--zt-media-icon)" />
+      </div>
+      <div style={{ width: EXPOSURE_GAP, flex: 'none' }} />
+      <ExposureControls state={state} columnHeight={layout.height} />
+    </div>
+  );
+}
+
+function ExposureControls({ state, columnHeight }: { state: CameraPickerState; columnHeight: number }) {
+  const mode = useListenable(state.exposureMode).value;
+  const shown = useListenable(state.exposureControlsShown).value;
+  const locked = mode === 'locked';
+  const tint = locked ? 'var(--zt-media-locked)' : 'var(--zt-media-icon)';
+  return (
+    <div className="zt-media-exposure-controls" style={{ width: EXPOSURE_CONTROL_WIDTH, height: columnHeight }}>
+      <button
+        type="button"
+        className="zt-media-exposure-lock"
+        style={{ color: tint, opacity: shown ? 1 : 0 }}
+        aria-label={localiseString('锁定曝光')}
+        aria-pressed={locked}
+        onClick={(e) => {
+          e.stopPropagation();
+          state.switchExposureMode();
+        }}
+      >
+        <LockIcon size={20} locked={locked} />
+      </button>
+      <div style={{ height: 3, flex: 'none' }} />
+      <ExposureSlider state={state} columnHeight={columnHeight} tint={tint} linesShown={shown} />
+      <div style={{ height: 3, flex: 'none' }} />
+      <div style={{ width: 20, height: 20, flex: 'none' }} />
+    </div>
+  );
+}
+
+function ExposureSlider({
+  state,
+  columnHeight,
+  tint,
+  linesShown,
+}: {
+  state: CameraPickerState;
+  columnHeight: number;
+  tint: string;
+  linesShown: boolean;
+}) {
+  const offset = useListenable(state.exposureOffset).value;
+  const lo = state.minAvailableExposureOffset;
+  const hi = state.maxAvailableExposureOffset;
+  const l = exposureSliderLayout(offset, lo, hi, SUN, columnHeight);
+  // the slot is the column less the lock, the empty square and the two gaps
+  const slot = columnHeight - 2 * SUN - 6;
+  const lineStyle = { background: tint, opacity: linesShown ? 1 : 0 };
+  return (
+    <div className="zt-media-exposure-slider" style={{ height: slot }}>
+      <div className="zt-media-exposure-line" style={{ ...lineStyle, top: l.lowerLineTop, bottom: 0 }} />
+      <div className="zt-media-exposure-line" style={{ ...lineStyle, top: 0, bottom: l.upperLineBottom }} />
+      <div
+        className="zt-media-exposure-sun"
+        data-testid="exposure-sun"
+        style={{ top: l.sunTop, color: tint, transform: `rotate(${l.sunTurn}rad)` }}
+      >
+        <SunIcon size={SUN} />
+      </div>
+      <input
+        type="range"
+        className="zt-media-exposure-input"
+        aria-label={localiseString('曝光')}
+        min={lo}
+        max={hi}
+        step="any"
+        value={offset}
+        disabled={hi === lo}
+        style={{ width: slot + 20, left: SUN / 2 - (slot + 20) / 2, top: slot / 2 - 10 }}
+        onClick={(e) => e.stopPropagation()}
+        onChange={(e) => state.updateExposureOffset(Number(e.currentTarget.value))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+const DOT = 10;
+const SPACING = 8;
+const STEP = DOT + SPACING;
+
+/**
+ * One dot per page; the active dot stretches toward the next dot while a
+ * page is dragged and then shrinks onto it.
+ */
+export function PageIndicator({ count, position }: { count: number; position: number }) {
+  const base = Math.min(Math.max(Math.floor(position), 0), Math.max(count - 1, 0));
+  const f = Math.min(Math.max(position - base, 0), 1);
+  const left = f < 0.5 ? base * STEP : base * STEP + STEP * (2 * f - 1);
+  const width = f < 0.5 ? DOT + STEP * 2 * f : DOT + STEP * (2 - 2 * f);
+  return (
+    <div
+      className="zt-media-indicator"
+      style={{ width: count * DOT + Math.max(0, count - 1) * SPACING }}
+      role="tablist"
+      aria-label={`${Math.round(position) + 1}/${count}`}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className="zt-media-indicator-dot" style={{ left: i * STEP }} />
+      ))}
+      <span className="zt-media-indicator-active" data-testid="indicator-active" style={{ left, width }} />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { localiseString } from '@/app/language/language-util';
+import { LoadingWidget } from '@/ui/loading-widget';
+import { CWebViewState, type CWebViewProps } from './c-web-view-state';
+import { IframeWebFrame } from './web-frame';
+import './c-web-view.css';
+
+export interface CWebViewComponentProps extends CWebViewProps {
+  /** Owners keep it to reach the page controller (reload, back in the page's history). */
+  ref?: Ref<CWebViewState>;
+}
+
+/**
+ * The app's web view: one address, loaded once, in a frame with a loading
+ * cover until the page has loaded, and the message bridge to the page.
+ */
+export function CWebView({ url, showLoading, onTitle, ref }: CWebViewComponentProps) {
+  const state = useStateObject(() => new CWebViewState({ url, showLoading, onTitle }));
+  useListenable(state);
+  useImperativeHandle(ref, () => state, [state]);
+  useEffect(() => state.update({ onTitle }), [state, onTitle]);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const el = frameRef.current;
+    if (!el) return;
+    const frame = new IframeWebFrame(el);
+    const tearDown = state.setUp(frame);
+    return () => {
+      tearDown();
+      frame.dispose();
+    };
+  }, [state]);
+
+  return (
+    <div className="zt-web-view" data-dark={state.darkBackground} data-testid="web-view">
+      {url !== undefined && !state.refused && (
+        <iframe
+          ref={frameRef}
+          className="zt-web-view-frame"
+          title={localiseString('网页')}
+          // no top navigation: a page cannot take the app's own window elsewhere
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals"
+          allow="clipboard-write"
+          referrerPolicy="strict-origin-when-cross-origin"
+        />
+      )}
+      {state.refused && (
+        <div className="zt-web-view-refused" role="alert">
+          {localiseString('无法打开此链接')}
+        </div>
+      )}
+      {state.showsCover && (
+        <div className="zt-web-view-cover" data-testid="web-view-loading">
+          <LoadingWidget />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { NavigatorState } from '@/platform/navigator';
+import { externalLinks } from '@/platform/external-links';
+import { appLinkUrl } from '@/lib/app-links';
+import { canOpenInApp, canOpenOutside } from './link-rules';
+import { WebViewPage } from './web-view-page';
+
+export interface LaunchOptions {
+  /** Open in the app's own web page instead of outside the app. */
+  internal?: boolean;
+  title?: string;
+  /** Where the in-app page is pushed. */
+  navigator?: NavigatorState;
+}
+
+/**
+ * Opens a link with the app's parameters (language, version, app id; for
+ * in-app pages also the source and the theme): in the in-app web page, or
+ * outside the app. A link that breaks the scheme rules, or that nothing
+ * takes, is ignored.
+ */
+export async function launchURL(url: string, options: LaunchOptions = {}): Promise<void> {
+  const internal = options.internal ?? false;
+  const link = appLinkUrl(url, internal);
+  if (internal) {
+    if (!options.navigator || !canOpenInApp(link)) return;
+    void options.navigator.push({
+      name: 'webview',
+      builder: () => <WebViewPage url={link} title={options.title} />,
+    });
+    return;
+  }
+  if (!canOpenOutside(link)) return;
+  try {
+    await externalLinks().open(link);
+  } catch {
+    // the user simply stays in the app
+  }
+}

@@ -1,0 +1,45 @@
+import { currentOrigin } from '@/app/config/build-settings';
+import { isTrustedHost } from '@/services/request-transport';
+
+/**
+ * Which addresses the app opens and which pages it listens to. The in-app
+ * web view shows https pages; plain http only for the app's own (sandbox)
+ * origin while the app itself is served over http, as it is in
+ * development. Outside links are http or https. Every other scheme
+ * ("javascript:", "file:", "data:", "intent:" …) is refused.
+ */
+
+function parsed(url: string): URL | undefined {
+  return URL.canParse(url) ? new URL(url) : undefined;
+}
+
+function appOrigin(): string {
+  return currentOrigin();
+}
+
+/** The app is served over plain http: a development or sandbox build. */
+function inDevelopment(): boolean {
+  return appOrigin().startsWith('http:');
+}
+
+/** The operator's origins: the configured server hosts and the app's own origin. */
+export function isOperatorOrigin(origin: string): boolean {
+  if (origin === appOrigin()) return true;
+  const u = parsed(origin);
+  if (!u || u.origin !== origin) return false;
+  if (u.protocol !== 'https:' && !(u.protocol === 'http:' && inDevelopment())) return false;
+  return isTrustedHost(origin);
+}
+
+export function canOpenInApp(url: string): boolean {
+  const u = parsed(url);
+  if (!u) return false;
+  if (u.protocol === 'https:') return true;
+  if (u.protocol !== 'http:' || !inDevelopment()) return false;
+  return u.origin === appOrigin() || isTrustedHost(url);
+}
+
+export function canOpenOutside(url: string): boolean {
+  const u = parsed(url);
+  return u !== undefined && (u.protocol === 'https:' || u.protocol === 'http:');
+}
