@@ -17,6 +17,7 @@ import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/app/language/language-util';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
 import { showToast } from '@/ui/toast';
+import { showPushDialog } from '@/ui/push-dialog';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
@@ -38,11 +39,7 @@ async function setupMessaging(push: PushBloc): Promise<void> {
   appValues.pushToken = await m.getToken();
   void push.bindDevice();
   void m.subscribeToTopic('all');
-  m.onMessage((msg) => {
-    if (Global.staticTableBloc?.initialData?.isOpenPushInApp !== false && msg.notification?.body) {
-      showToast(msg.notification.body);
-    }
-  });
+  m.onMessage((msg) => void showPushDialog(msg));
   m.onBackgroundMessage((msg) => handleMsg(Global.pushBloc as PushBloc | undefined, msg));
   m.onMessageOpenedApp((msg) => handleMsg(push, msg));
   handleMsg(push, await m.getInitialMessage());

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { overlayHost, type OverlayHandle } from '@/platform/overlay';
+import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/app/language/language-util';
-import { assetUrl } from '@/app/asset-table';
+import { AssetImage } from './kit-image';
+import { showKitDialog } from './kit-overlays';
+import { normalSubmitButton, primarySubmitButton } from './submit-button';
 import './alert-dialog.css';
 
 export interface AlertButton<R> {
@@ -13,58 +15,151 @@ export interface AlertButton<R> {
 export interface AlertOptions<R> {
   title?: string;
   message?: ReactNode;
+  /** The small warning mark before the title. */
   warning?: boolean;
   buttons: AlertButton<R>[];
   barrierDismissible?: boolean;
 }
 
-/** A centred alert; resolves with the value of the tapped button, undefined when dismissed. */
+function TitleRow({ title, warning, lead }: { title: string; warning: boolean; lead: boolean }) {
+  return (
+    <div className={lead ? 'zt-alert-title zt-alert-title-lead' : 'zt-alert-title'}>
+      {warning && (
+        <AssetImage path="assets/images/common/warning.png" width={18} height={18} className="zt-alert-title-mark" />
+      )}
+      <span>{title}</span>
+    </div>
+  );
+}
+
+function ButtonRow({ children }: { children: ReactNode }) {
+  return <div className="zt-alert-buttons">{children}</div>;
+}
+
+/**
+ * A centred alert with any buttons, cancel-side first; resolves with the
+ * value of the tapped button, with nothing when closed otherwise.
+ */
 export function showAlert<R>(opts: AlertOptions<R>): OverlayHandle<R> {
-  return overlayHost().show<R>({
-    kind: 'dialog',
+  const label = opts.title ?? (typeof opts.message === 'string' ? opts.message : undefined);
+  return showKitDialog<R>({
     barrierDismissible: opts.barrierDismissible ?? true,
-    dismissOnBack: opts.barrierDismissible ?? true,
-    label: opts.title ?? (typeof opts.message === 'string' ? opts.message : undefined),
+    label,
     builder: (close) => (
       <div className="zt-alert">
-        {opts.warning && <img className="zt-alert-icon" src={assetUrl('assets/images/common/warning.png')} alt="" />}
-        {opts.title && <div className="zt-alert-title">{opts.title}</div>}
-        {opts.message !== undefined && <div className="zt-alert-message">{opts.message}</div>}
-        <div className="zt-alert-buttons">
+        <TitleRow title={opts.title ?? ''} warning={opts.warning ?? false} lead={opts.message !== undefined} />
+        {opts.message !== undefined && <div className="zt-alert-subtitle">{opts.message}</div>}
+        <ButtonRow>
           {opts.buttons.map((b) => (
-            <button
-              key={b.text}
-              type="button"
-              className={b.primary ? 'zt-alert-button zt-alert-button-primary' : 'zt-alert-button'}
-              onClick={() => close(b.value)}
-            >
-              {b.text}
-            </button>
+            <div key={b.text} className="zt-alert-button">
+              {b.primary
+                ? primarySubmitButton(b.text, { height: 40, onPressed: () => close(b.value) })
+                : normalSubmitButton(b.text, { height: 40, onPressed: () => close(b.value) })}
+            </div>
           ))}
-        </div>
+        </ButtonRow>
       </div>
     ),
   });
 }
 
-/** The server's message as an error dialog: "取消" and "我已知晓". */
-export function showErrorAlert(msg: string): OverlayHandle<boolean> {
-  return showAlert({
-    message: msg,
-    warning: true,
-    buttons: [
-      { text: localiseString('取消'), value: false },
-      { text: localiseString('我已知晓'), value: true, primary: true },
-    ],
+export interface SimpleTitleAlertOptions {
+  subtitle?: string;
+  confirmTitle?: string;
+  cancelTitle?: string;
+  /** Only the confirm button, across the whole width. */
+  confirmOnly?: boolean;
+  barrierDismissible?: boolean;
+  /** Justify the subtitle. */
+  isAprType?: boolean;
+  /** The warning mark before the title. */
+  isWarning?: boolean;
+  /** Called with true or false before the dialog closes by a button; never on a dismissal. */
+  valueCallback?: (value: boolean) => void;
+}
+
+/** The general confirm dialog: true on confirm, false on cancel, nothing when dismissed. */
+export function showSimpleTitleAlert(
+  title: string | undefined,
+  o: SimpleTitleAlertOptions = {},
+): OverlayHandle<boolean> {
+  return showKitDialog<boolean>({
+    barrierDismissible: o.barrierDismissible ?? true,
+    label: title,
+    builder: (close) => {
+      const answer = (value: boolean) => {
+        o.valueCallback?.(value);
+        close(value);
+      };
+      return (
+        <div className="zt-alert">
+          <TitleRow title={title ?? ''} warning={o.isWarning ?? false} lead={o.subtitle !== undefined} />
+          {o.subtitle !== undefined && (
+            <div className={o.isAprType ? 'zt-alert-subtitle zt-alert-justify' : 'zt-alert-subtitle'}>{o.subtitle}</div>
+          )}
+          <ButtonRow>
+            {!o.confirmOnly && (
+              <div className="zt-alert-button">
+                {normalSubmitButton(o.cancelTitle ?? localiseString('取消'), {
+                  height: 40,
+                  onPressed: () => answer(false),
+                })}
+              </div>
+            )}
+            <div className="zt-alert-button">
+              {primarySubmitButton(o.confirmTitle ?? localiseString('确认'), {
+                height: 40,
+                onPressed: () => answer(true),
+              })}
+            </div>
+          </ButtonRow>
+        </div>
+      );
+    },
   });
 }
 
-/** A risk-control message; only its button closes it, with true. */
+function WarningCard({ message, children }: { message: string; children: ReactNode }) {
+  return (
+    <div className="zt-alert-warning">
+      <AssetImage path="assets/images/common/warning1.png" width={70} height={70} className="zt-alert-warning-image" />
+      <div className="zt-alert-warning-message">{message}</div>
+      <ButtonRow>{children}</ButtonRow>
+    </div>
+  );
+}
+
+/**
+ * The server's message as a warning dialog. "取消" closes it with true (the
+ * user backed out), "我已知晓" with false, a tap outside with nothing.
+ */
+export function showErrorAlert(msg: string): OverlayHandle<boolean> {
+  return showKitDialog<boolean>({
+    label: msg,
+    builder: (close) => (
+      <WarningCard message={msg}>
+        <div className="zt-alert-button">
+          {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close(true) })}
+        </div>
+        <div className="zt-alert-button">
+          {primarySubmitButton(localiseString('我已知晓'), { height: 40, onPressed: () => close(false) })}
+        </div>
+      </WarningCard>
+    ),
+  });
+}
+
+/** A risk-control message: a tap outside does not close it, back closes it with nothing, its button with true. */
 export function showRiskAlert(msg: string): OverlayHandle<boolean> {
-  return showAlert({
-    message: msg,
-    warning: true,
+  return showKitDialog<boolean>({
+    label: msg,
     barrierDismissible: false,
-    buttons: [{ text: localiseString('我已知晓'), value: true, primary: true }],
+    builder: (close) => (
+      <WarningCard message={msg}>
+        <div className="zt-alert-button">
+          {primarySubmitButton(localiseString('我已知晓'), { height: 40, onPressed: () => close(true) })}
+        </div>
+      </WarningCard>
+    ),
   });
 }

@@ -6,7 +6,7 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { loadBackupServerList } from '@/services/network-check';
-import { showAlert } from './alert-dialog';
+import { showSimpleTitleAlert } from './alert-dialog';
 import { showFullScreenLoading } from './full-screen-loading';
 import { showToast } from './toast';
 
@@ -15,11 +15,10 @@ let showing = false;
 const noNetwork = '没有检测到网络\n请确保网络已连接并给予了app联网权限!';
 
 function alert() {
-  return showAlert<boolean>({
-    message: localiseString('您的网络链接异常，请稍后再试'),
-    warning: true,
+  return showSimpleTitleAlert(localiseString('您的网络链接异常，请稍后再试'), {
+    confirmTitle: localiseString('检查网络'),
+    confirmOnly: true,
     barrierDismissible: false,
-    buttons: [{ text: localiseString('检查网络'), value: true, primary: true }],
   });
 }
 

@@ -30,11 +30,11 @@ describe('toasts and alerts', () => {
     expect(host.entries.filter((e) => e.kind === 'toast' && !e.closing)).toHaveLength(1);
   });
 
-  it('the error alert resolves with the tapped button', async () => {
+  it('the error alert resolves with the tapped button ("我已知晓" is not backing out)', async () => {
     mount();
     const handle = showErrorAlert('出错了');
     await expect.element(page.getByText('出错了')).toBeVisible();
     await page.getByRole('button', { name: '我已知晓' }).click();
-    await expect(handle.result).resolves.toBe(true);
+    await expect(handle.result).resolves.toBe(false);
   });
 });

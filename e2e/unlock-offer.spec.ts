@@ -1,0 +1,18 @@
+import { test, expect, openApp } from './fixtures';
+import { readStorage, seedStorage } from './storage';
+
+test('a logged-in user without an unlock method is offered one once', async ({ page, sandbox }) => {
+  void sandbox;
+  await seedStorage(page, { loginInfoKey: JSON.stringify({ user_id: '42', tokenInfo: { token: 't' } }) });
+  await openApp(page);
+  const later = page.getByRole('button', { name: '暂不开启' });
+  await expect(later).toBeVisible();
+  await page.screenshot({ path: 'test-results/unlock-offer.png' });
+  await later.tap();
+  await expect(later).toBeHidden();
+  expect(await readStorage(page, 'hasShowGestureTip')).toBe('1');
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(later).toHaveCount(0);
+});

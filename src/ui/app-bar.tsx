@@ -1,0 +1,167 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useMaybeRoute, type Route } from '@/platform/navigator';
+import { Api } from '@/app/config/app-config';
+import { localiseString } from '@/app/language/language-util';
+import { TintedIcon } from './kit-image';
+import { kitRoutes } from './kit-routes';
+import './app-bar.css';
+
+function BarTitle({ title, titleChild, color }: { title: string; titleChild?: ReactNode; color?: string }) {
+  if (titleChild !== undefined) return <div className="zt-appbar-title">{titleChild}</div>;
+  const inspect = Api.showHttpInspector ? kitRoutes.openHttpInspector : undefined;
+  return (
+    <h1 className="zt-appbar-title" style={{ color }} onClick={inspect}>
+      {title}
+    </h1>
+  );
+}
+
+/** The page's own back control: none on a navigator's first page, a close mark on a full-screen dialog page. */
+function BackButton({ color }: { color: string }) {
+  const route = useMaybeRoute();
+  if (!route || route.isFirst || !route.navigator?.canPop()) return null;
+  const label = route.fullscreenDialog ? localiseString('关闭') : localiseString('返回');
+  return (
+    <button type="button" className="zt-appbar-back" aria-label={label} onClick={() => route.close()}>
+      {route.fullscreenDialog ? (
+        <TintedIcon path="assets/images/common_2828/close.png" width={22} height={22} color="var(--color-title01)" />
+      ) : (
+        <TintedIcon
+          path="assets/images/common/icon_back.png"
+          width={22}
+          height={22}
+          color={color}
+          className="zt-appbar-mirror"
+        />
+      )}
+    </button>
+  );
+}
+
+export interface AppBarOptions {
+  title?: string;
+  titleChild?: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  backgroundColor?: string;
+  /** Title and back-arrow colour. */
+  themeColor?: string;
+}
+
+/** The standard page bar, 44 high: a centred title, the back control or `leading`, and `actions`. */
+export function AppBar({ title = '', titleChild, leading, actions, backgroundColor, themeColor }: AppBarOptions) {
+  const style: CSSProperties = { background: backgroundColor ?? 'var(--color-b-bg)' };
+  return (
+    <header className="zt-appbar zt-appbar-center" style={style}>
+      <div className="zt-appbar-leading">{leading ?? <BackButton color={themeColor ?? 'var(--color-icon)'} />}</div>
+      <BarTitle title={title} titleChild={titleChild} color={themeColor} />
+      <div className="zt-appbar-actions">{actions}</div>
+    </header>
+  );
+}
+
+export function makeAppbar(o: AppBarOptions = {}): ReactNode {
+  return <AppBar {...o} />;
+}
+
+export interface AppletBarOptions {
+  title?: string;
+  titleChild?: ReactNode;
+  leading?: ReactNode;
+  leadingWidth?: number;
+  backgroundColor?: string;
+  centerTitle?: boolean;
+  /** The capsule loses its outline. */
+  isDart?: boolean;
+  bottomActions?: readonly ReactNode[];
+  refreshCallback?: () => void;
+  /** Replaces the function sheet of the "more" half. */
+  tipCallback?: () => void;
+}
+
+/** The page in the outermost stack that holds `route`, through any applet navigators. */
+function outermostPage(route: Route<unknown>): Route<unknown> {
+  let page = route;
+  let nav = route.navigator;
+  while (nav?.hostRoute) {
+    page = nav.hostRoute;
+    nav = page.navigator;
+  }
+  return page;
+}
+
+function AppletCapsule({ isDart, onMore }: { isDart: boolean; onMore: () => void }) {
+  const route = useMaybeRoute();
+  return (
+    <div className={isDart ? 'zt-capsule' : 'zt-capsule zt-capsule-outlined'}>
+      <button
+        type="button"
+        className="zt-capsule-half zt-capsule-start"
+        aria-label={localiseString('更多')}
+        onClick={onMore}
+      >
+        <TintedIcon
+          path="assets/images/common/function_smallapp.png"
+          width={22}
+          height={22}
+          color="var(--color-icon)"
+        />
+      </button>
+      <span className="zt-capsule-divider" />
+      <button
+        type="button"
+        className="zt-capsule-half zt-capsule-end"
+        aria-label={localiseString('关闭')}
+        onClick={() => route && outermostPage(route).close()}
+      >
+        <TintedIcon path="assets/images/common/close_smallapp.png" width={22} height={22} color="var(--color-icon)" />
+      </button>
+    </div>
+  );
+}
+
+/** The bar of applet pages: the title, the back control, and the capsule with "more" and close. */
+export function AppletBar({
+  title = '',
+  titleChild,
+  leading,
+  leadingWidth,
+  backgroundColor,
+  centerTitle = true,
+  isDart = false,
+  bottomActions,
+  refreshCallback,
+  tipCallback,
+}: AppletBarOptions) {
+  const onMore = () => {
+    if (tipCallback) tipCallback();
+    else kitRoutes.showFunctionWidget?.({ bottomActions, refreshCallback });
+  };
+  return (
+    <header
+      className={centerTitle ? 'zt-appbar zt-appbar-center' : 'zt-appbar'}
+      style={{ background: backgroundColor ?? 'var(--color-b-bg)' }}
+    >
+      <div className="zt-appbar-leading" style={leadingWidth !== undefined ? { width: leadingWidth } : undefined}>
+        {leading ?? <BackButton color="var(--color-icon)" />}
+      </div>
+      <BarTitle title={title} titleChild={titleChild} />
+      <div className="zt-appbar-actions zt-appbar-capsule-slot">
+        <AppletCapsule isDart={isDart} onMore={onMore} />
+      </div>
+    </header>
+  );
+}
+
+export function makeAppletbar(o: AppletBarOptions = {}): ReactNode {
+  return <AppletBar {...o} />;
+}
+
+/** A text button for the actions of an app bar. */
+export function navigationBarTextButton(text: string, onPressed: () => void): ReactNode {
+  return (
+    <button type="button" className="zt-appbar-text-btn" onClick={onPressed}>
+      {text}
+    </button>
+  );
+}

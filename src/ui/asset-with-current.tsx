@@ -1,0 +1,95 @@
+import type { PointerEvent } from 'react';
+import { useListenable } from '@/platform/hooks';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { commaFormat, removeTrailingZero } from '@/lib/decimal';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { TintedIcon } from './kit-image';
+import { kitRoutes } from './kit-routes';
+import { showKitDialog } from './kit-overlays';
+import { halfPx } from './style-constants';
+import { primarySubmitButton } from './submit-button';
+import './asset-with-current.css';
+
+/** What the row reads of the asset summary state object. */
+export interface AssetAmounts extends ChangeNotifier {
+  getAssetsAmountByItemId(itemId: string): string | undefined;
+  getCurrentValue(itemId: string): string | undefined;
+  getCanUseValue(itemId: string): string | undefined;
+  fetchAssets(): unknown;
+}
+
+function isAssetAmounts(x: ChangeNotifier | undefined): x is AssetAmounts {
+  const o = x as Partial<AssetAmounts> | undefined;
+  return typeof o?.getAssetsAmountByItemId === 'function' && typeof o.getCanUseValue === 'function';
+}
+
+/** The asset summary of the app, while it offers the amounts. */
+export function appAssetAmounts(): AssetAmounts | undefined {
+  const bloc = Global.of('AssetsAllV2Bloc');
+  return isAssetAmounts(bloc) ? bloc : undefined;
+}
+
+const amountText = (v: string | undefined) => (v === undefined || v === '' ? '--' : commaFormat(v));
+
+function showAmountsDialog(itemId: string, spot: string | undefined, flexible: string | undefined, coin: string) {
+  const row = (label: string, value: string | undefined) => (
+    <div className="zt-asset-row">
+      <span>{label}</span>
+      <span>{value === undefined || value === '' ? '--' : `${commaFormat(removeTrailingZero(value))} ${coin}`}</span>
+    </div>
+  );
+  return showKitDialog<void>({
+    label: localiseString('可用数量'),
+    builder: (close) => (
+      <div className="zt-asset-dialog" data-item={itemId}>
+        <div className="zt-asset-dialog-title">{localiseString('可用数量')}</div>
+        {row(localiseString('现货可用'), spot)}
+        {row(localiseString('活期可用'), flexible)}
+        <div className="zt-asset-dialog-note">{localiseString('优先使用现货资产，不足时会赎回活期资产转出')}</div>
+        <div className="zt-asset-dialog-button">
+          {primarySubmitButton(localiseString('我知道了'), { onPressed: () => close() })}
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** The "available" row of transfer and withdrawal forms, kept current from the asset summary. */
+export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; source?: AssetAmounts }) {
+  const assets = useListenable(source ?? appAssetAmounts());
+  const spot = assets?.getAssetsAmountByItemId(itemId);
+  const flexible = assets?.getCurrentValue(itemId);
+  const available = assets?.getCanUseValue(itemId);
+  const coin = StaticTableSerivices.getCoinNameByItemId(itemId);
+  const explain = (e: PointerEvent<HTMLButtonElement>) => {
+    // the keyboard must not stay over the dialog
+    const active = e.currentTarget.ownerDocument.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  const topUp = async () => {
+    await kitRoutes.showRechageSelection?.();
+    await assets?.fetchAssets();
+  };
+  return (
+    <div className="zt-asset-current">
+      <button
+        type="button"
+        className="zt-asset-label"
+        style={{ backgroundSize: `8px ${halfPx()}px` }}
+        onPointerDown={explain}
+        onClick={() => void showAmountsDialog(itemId, spot, flexible, coin)}
+      >
+        {localiseString('可用')}
+      </button>
+      <span className="zt-asset-amount">
+        {' '}
+        {amountText(available)} {coin}
+      </span>
+      <button type="button" className="zt-asset-add" aria-label={localiseString('充值')} onClick={() => void topUp()}>
+        <TintedIcon path="assets/images/common/add_recharge.png" width={16} height={16} color="#FDC226" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { OverlayHost } from '@/platform/overlay';
+import { NavigatorState, NavigatorView, RootNavigatorContext, appletRoute } from '@/platform/navigator';
+import { Api } from '@/app/config/app-config';
+import { AppEnv } from '@/app/config/app-env';
+import { renderThemed, themes } from '@/test-support/themed';
+import { AppBar, AppletBar, navigationBarTextButton } from './app-bar';
+import { kitRoutes } from './kit-routes';
+import { TabController } from './tab-controller';
+import { SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
+
+let host: OverlayHost | undefined;
+afterEach(() => {
+  host?.dispose();
+  Api.env = AppEnv.release;
+  delete kitRoutes.openHttpInspector;
+  delete kitRoutes.showFunctionWidget;
+});
+
+function mountNavigator(theme: (typeof themes)[number], first: () => React.ReactNode) {
+  const nav = new NavigatorState({ name: 'home', builder: first });
+  const screen = renderThemed(
+    <RootNavigatorContext.Provider value={nav}>
+      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+    </RootNavigatorContext.Provider>,
+    theme,
+  );
+  host = screen.host;
+  return nav;
+}
+
+describe.each(themes)('app bars (%s theme)', (theme) => {
+  it('no back control on the first page; a back arrow on a pushed page; a close mark on a full-screen dialog page', async () => {
+    const nav = mountNavigator(theme, () => <AppBar title="首页" />);
+    await expect.element(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    expect(page.getByRole('button', { name: '返回' }).elements()).toHaveLength(0);
+
+    const pushed = nav.push({
+      name: 'detail',
+      builder: () => <AppBar title="详情" actions={navigationBarTextButton('记录', () => {})} />,
+    });
+    await expect.element(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    await page.screenshot({ path: `../../test-results/ui-appbar-${theme}.png` });
+    await page.getByRole('button', { name: '返回' }).click();
+    expect(await pushed).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+
+    const dialog = nav.push({ name: 'sheet', fullscreenDialog: true, builder: () => <AppBar title="全屏" /> });
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(await dialog).toBeUndefined();
+  });
+
+  it('the title opens the HTTP inspector only outside the release environment', async () => {
+    const inspect = vi.fn();
+    kitRoutes.openHttpInspector = inspect;
+    mountNavigator(theme, () => <AppBar title="标题" />);
+    await page.getByRole('heading', { name: '标题' }).click();
+    expect(inspect).not.toHaveBeenCalled();
+    Api.env = AppEnv.debug;
+    host!.dispose();
+    mountNavigator(theme, () => <AppBar title="调试标题" />);
+    await page.getByRole('heading', { name: '调试标题' }).click();
+    expect(inspect).toHaveBeenCalledOnce();
+  });
+
+  it('the applet capsule: "more" opens the function sheet, close leaves the whole applet from a nested page', async () => {
+    const more = vi.fn();
+    kitRoutes.showFunctionWidget = more;
+    const refresh = () => {};
+    const nav = mountNavigator(theme, () => <p>外面</p>);
+    const applet = appletRoute(() => <AppletBar title="小程序" refreshCallback={refresh} />);
+    const closed = nav.push(applet);
+    await expect.element(page.getByRole('heading', { name: '小程序' })).toBeVisible();
+    await page.screenshot({ path: `../../test-results/ui-appletbar-${theme}.png` });
+    await page.getByRole('button', { name: '更多' }).click();
+    expect(more).toHaveBeenCalledWith({ bottomActions: undefined, refreshCallback: refresh });
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(await closed).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe.each(themes)('tab bars (%s theme)', (theme) => {
+  it('taps and arrow keys select tabs and report the index', async () => {
+    const c = new TabController(3);
+    const taps: number[] = [];
+    const labels = ['现货', '合约', '杠杆'];
+    const screen = renderThemed(
+      <div style={{ display: 'grid', gap: 12, padding: 16 }}>
+        {UniTabBar(labels, { controller: c, onTap: (i) => taps.push(i) })}
+        {UniTitleTabBarNew(new TabController(3, 1), labels)}
+        {UniTitleTabBar(new TabController(3, 2), labels)}
+        {UniCenterTitleTabBar(new TabController(3), labels)}
+        {SubTabBar(new TabController(3, 1), labels)}
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    const first = page.getByRole('tablist').first();
+    await first.getByRole('tab', { name: '合约' }).click();
+    expect(c.index).toBe(1);
+    expect(first.getByRole('tab', { name: '合约' }).element().getAttribute('aria-selected')).toBe('true');
+    await userEvent.keyboard('{ArrowRight}');
+    expect(c.index).toBe(2);
+    expect(document.activeElement?.textContent).toBe('杠杆');
+    await userEvent.keyboard('{ArrowRight}{Home}');
+    expect(c.index).toBe(0);
+    expect(taps).toEqual([1, 2, 0, 0]);
+    const underline = first
+      .getByRole('tab', { name: '现货' })
+      .element()
+      .querySelector<HTMLElement>('.zt-tab-underline')!;
+    expect([underline.offsetWidth, underline.offsetHeight]).toEqual([16, 2]);
+    await page.screenshot({ path: `../../test-results/ui-tabbars-${theme}.png` });
+  });
+});

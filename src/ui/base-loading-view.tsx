@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { useSelector } from '@/platform/hooks';
+import { ViewState, type ViewBloc } from '@/app/view-bloc';
+import { LoadingWidget } from './loading-widget';
+import { DefaultShimmerLoading } from './shimmer';
+import './base-loading-view.css';
+
+export interface BaseLoadingViewProps<T extends ViewBloc> {
+  /** The screen's state object whose view state is watched. */
+  bloc: T;
+  children: ReactNode;
+  /** Cover the whole content with a layer that takes every tap while busy. */
+  shouldMasked?: boolean;
+  isShimmer?: boolean;
+  shimmerHeight?: number;
+  /** Rows of the default skeleton after its first bar. */
+  shimmerCount?: number;
+  /** The caller's skeleton, used only with `isShimmer`. */
+  shimmerWidget?: ReactNode;
+  showLoading?: boolean;
+}
+
+/** The screen content with, while its state object is busy, a centred indicator over it. */
+export function BaseLoadingView<T extends ViewBloc>({
+  bloc,
+  children,
+  shouldMasked = true,
+  isShimmer = false,
+  shimmerHeight = 14,
+  shimmerCount = 2,
+  shimmerWidget,
+  showLoading = true,
+}: BaseLoadingViewProps<T>) {
+  const busy = useSelector(bloc, (b) => b.viewState === ViewState.Busy);
+  const indicator = isShimmer ? (
+    (shimmerWidget ?? <DefaultShimmerLoading sidePadding barHeight={shimmerHeight} count={shimmerCount} />)
+  ) : (
+    <LoadingWidget />
+  );
+  return (
+    <div className="zt-base-loading">
+      {children}
+      {busy && showLoading && (
+        <div
+          className={shouldMasked ? 'zt-base-loading-layer zt-base-loading-mask' : 'zt-base-loading-layer'}
+          data-testid="busy-layer"
+          aria-busy="true"
+        >
+          <div className={isShimmer ? 'zt-base-loading-indicator zt-base-loading-wide' : 'zt-base-loading-indicator'}>
+            {indicator}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import type { OverlayHandle } from '@/platform/overlay';
+import { BottomTitleWithClose } from './bottom-sheet';
+import { bottomDialogLimits } from './bottom-select-layout';
+import { KeyboardDissmissable } from './keyboard-dismissable';
+import { showKitSheet } from './kit-overlays';
+import { screenMetrics } from './screen-metrics';
+import './bottom-dialog.css';
+
+export interface BottomDialogOptions {
+  title?: string;
+  /** 20 in from the sides (default true). */
+  hasPadding?: boolean;
+  label?: string;
+}
+
+/**
+ * A bottom sheet with any content under an optional title row. The content
+ * closes the sheet itself (`close`, or `useOverlayClose()`), with or without a value.
+ */
+export function showBottomDialog<R>(
+  content: ReactNode | ((close: (result?: R) => void) => ReactNode),
+  o: BottomDialogOptions = {},
+): OverlayHandle<R> {
+  const limits = bottomDialogLimits(screenMetrics());
+  return showKitSheet<R>({
+    transparent: true,
+    label: o.label ?? o.title,
+    builder: (close) => (
+      <KeyboardDissmissable className="zt-bottom-dialog">
+        <div className="zt-bottom-dialog-box" style={{ maxHeight: limits.box }}>
+          {o.title !== undefined && (
+            <div className="zt-bottom-dialog-title">
+              <BottomTitleWithClose title={o.title} />
+            </div>
+          )}
+          <div
+            className={
+              o.hasPadding === false ? 'zt-bottom-dialog-content' : 'zt-bottom-dialog-content zt-bottom-dialog-padded'
+            }
+            style={{ maxHeight: limits.content }}
+          >
+            {typeof content === 'function' ? content(close) : content}
+          </div>
+        </div>
+      </KeyboardDissmissable>
+    ),
+  });
+}

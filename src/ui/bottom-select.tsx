@@ -1,0 +1,196 @@
+import { useState, type ReactNode } from 'react';
+import type { OverlayHandle } from '@/platform/overlay';
+import { localiseString } from '@/app/language/language-util';
+import { BottomTitleWithClose } from './bottom-sheet';
+import { bottomSelectHeight } from './bottom-select-layout';
+import { AssetImage, TintedIcon } from './kit-image';
+import { KeyboardDissmissable } from './keyboard-dismissable';
+import { showKitSheet, useOverlayClose } from './kit-overlays';
+import { screenMetrics } from './screen-metrics';
+import { halfPx } from './style-constants';
+import { UnusualStatusView } from './unusual-status-view';
+import './bottom-select.css';
+
+export interface BottomSelectOptions {
+  /** Position of the current choice; -1 for none. */
+  selectIndex?: number;
+  /** A hairline under every row. */
+  showBorder?: boolean;
+  /** 15 in from the sides in every row. */
+  usePadding?: boolean;
+  contentHeight?: number;
+  /** Keep the check-mark room at the end of every row. */
+  showDone?: boolean;
+  showSearch?: boolean;
+  /** The rows for a search text; required with `showSearch`. */
+  filter?: (text: string) => ReactNode[];
+  bottomButton?: ReactNode;
+  bottomButtonHeight?: number;
+  cancleButton?: ReactNode;
+  useSafeArea?: boolean;
+}
+
+export interface BottomSelectWidgetProps extends BottomSelectOptions {
+  items: ReactNode[];
+  title: string;
+}
+
+/** The list sheet's content: title row, optional search, the rows with the check mark, optional buttons. */
+export function BottomSelectWidget({
+  items,
+  title,
+  selectIndex = -1,
+  showBorder = false,
+  usePadding = true,
+  contentHeight = 45,
+  showDone = true,
+  showSearch = false,
+  filter,
+  bottomButton,
+  bottomButtonHeight = 44,
+  cancleButton,
+}: BottomSelectWidgetProps) {
+  const [search, setSearch] = useState('');
+  const height = bottomSelectHeight(
+    {
+      itemCount: items.length,
+      contentHeight,
+      hasBottomButton: bottomButton !== undefined,
+      bottomButtonHeight,
+      hasCancelButton: cancleButton !== undefined,
+      showSearch,
+    },
+    screenMetrics(),
+  );
+  const shown = showSearch && filter ? filter(search) : items;
+  const markShown = selectIndex !== -1 && search === '';
+  return (
+    <KeyboardDissmissable className="zt-bselect">
+      <div className="zt-bselect-box" style={{ height }}>
+        <div className="zt-bselect-title">
+          <BottomTitleWithClose title={title} />
+        </div>
+        {showSearch && (
+          <div className="zt-bselect-search">
+            <input
+              type="search"
+              className="zt-bselect-search-input"
+              value={search}
+              placeholder={localiseString('搜索')}
+              aria-label={localiseString('搜索')}
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="search"
+              onChange={(e) => setSearch(e.target.value)}
+            />
+          </div>
+        )}
+        <div className="zt-bselect-list">
+          {shown.length === 0 ? (
+            <UnusualStatusView message={localiseString('暂无数据')} />
+          ) : (
+            <div className="zt-bselect-rows" role="list">
+              {shown.map((item, i) => (
+                <div
+                  key={i}
+                  role="listitem"
+                  className={usePadding ? 'zt-bselect-row zt-bselect-row-padded' : 'zt-bselect-row'}
+                  style={{
+                    height: contentHeight,
+                    borderBottom: showBorder ? `${halfPx()}px solid var(--color-divider1)` : undefined,
+                  }}
+                  aria-current={markShown && i === selectIndex ? 'true' : undefined}
+                >
+                  <div className="zt-bselect-item">{item}</div>
+                  {showDone && (
+                    <TintedIcon
+                      path="assets/images/common/done.png"
+                      width={18}
+                      height={18}
+                      color="var(--color-primary)"
+                      className={
+                        markShown && i === selectIndex ? 'zt-bselect-done' : 'zt-bselect-done zt-bselect-done-hidden'
+                      }
+                    />
+                  )}
+                </div>
+              ))}
+              <div className="zt-bselect-tail" />
+            </div>
+          )}
+        </div>
+        {bottomButton !== undefined && <div className="zt-bselect-bottom">{bottomButton}</div>}
+        {cancleButton !== undefined && (
+          <div className="zt-bselect-cancel">
+            <div className="zt-bselect-cancel-divider" />
+            {cancleButton}
+          </div>
+        )}
+      </div>
+    </KeyboardDissmissable>
+  );
+}
+
+/** Opens the list sheet; resolves with what a row closed it with, nothing when dismissed. */
+export function showBottomSelectWidget<R>(
+  items: ReactNode[],
+  title: string,
+  o: BottomSelectOptions = {},
+): OverlayHandle<R> {
+  return showKitSheet<R>({
+    useSafeArea: o.useSafeArea ?? false,
+    label: title,
+    builder: () => <BottomSelectWidget items={items} title={title} {...o} />,
+  });
+}
+
+function TransferSelect({ items, selected, title }: { items: ReactNode[]; selected: number; title: string }) {
+  const close = useOverlayClose<number>();
+  return (
+    <div className="zt-tselect">
+      <div className="zt-tselect-header">
+        <span className="zt-tselect-title">{title}</span>
+        <button type="button" className="zt-tselect-close" aria-label={localiseString('关闭')} onClick={() => close()}>
+          <TintedIcon path="assets/images/common_2828/close.png" width={24} height={24} color="var(--color-title01)" />
+        </button>
+      </div>
+      <div role="listbox" aria-label={title}>
+        {items.map((item, i) => (
+          <div
+            key={i}
+            role="option"
+            tabIndex={0}
+            aria-selected={i === selected}
+            className="zt-tselect-row"
+            style={{ borderBottom: `${halfPx()}px solid var(--color-divider1)` }}
+            onClick={() => close(i)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                close(i);
+              }
+            }}
+          >
+            <div className="zt-tselect-item">{item}</div>
+            {i === selected && <AssetImage path="assets/images/common/checked5.png" width={16} height={16} />}
+          </div>
+        ))}
+      </div>
+      <div className="zt-tselect-tail" />
+    </div>
+  );
+}
+
+/** A fixed-look list sheet; resolves with the index of the tapped row, nothing when closed otherwise. */
+export function showTransferSelectBottomDialog(
+  items: ReactNode[],
+  selectedIndex: number,
+  title: string,
+): OverlayHandle<number> {
+  return showKitSheet<number>({
+    useSafeArea: true,
+    label: title,
+    builder: () => <TransferSelect items={items} selected={selectedIndex} title={title} />,
+  });
+}

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { AssetImage } from './kit-image';
+import { lookupMarginLimits, marginLimitRows, type MarginPairLimits } from './margin-limits';
+import { normalSubmitButton, primarySubmitButton } from './submit-button';
+import './confirm-alerts.css';
+
+function Buttons({
+  cancelTitle,
+  confirmTitle,
+  onCancel,
+  onConfirm,
+  gap,
+}: {
+  cancelTitle: string;
+  confirmTitle: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  gap: number;
+}) {
+  return (
+    <div className="zt-calert-buttons" style={{ gap }}>
+      <div className="zt-calert-button">{normalSubmitButton(cancelTitle, { height: 40, onPressed: onCancel })}</div>
+      <div className="zt-calert-button">{primarySubmitButton(confirmTitle, { height: 40, onPressed: onConfirm })}</div>
+    </div>
+  );
+}
+
+export interface OKV2AlertProps {
+  title: string;
+  rows: ReactNode;
+  note?: ReactNode;
+  confirmTitle: string;
+  cancelTitle: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** A title, label-value rows, a note and two buttons; the screen closes the dialog. */
+export function OKV2Alert({ title, rows, note, confirmTitle, cancelTitle, onConfirm, onCancel }: OKV2AlertProps) {
+  return (
+    <div className="zt-calert zt-okv2">
+      <div className="zt-okv2-title">{title}</div>
+      <div className="zt-okv2-rows">{rows}</div>
+      <div className="zt-okv2-note">{note}</div>
+      <div className="zt-okv2-actions">
+        <Buttons
+          cancelTitle={cancelTitle}
+          confirmTitle={confirmTitle}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          gap={12}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A label and a value in one 29-high row; the label never takes more than half the width the value leaves. */
+export function OKV2AlertInfoCell({ label, value }: { label: string; value?: string }) {
+  return (
+    <div className="zt-okv2-cell">
+      <span className="zt-okv2-label">{label}</span>
+      <span className="zt-okv2-space" />
+      <span className="zt-okv2-value">{value ?? ''}</span>
+    </div>
+  );
+}
+
+export interface LaterAlert2Props {
+  content: ReactNode;
+  confirmTitle: string;
+  cancelTitle: string;
+  topGap: number;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** Free content over two buttons. */
+export function LaterAlert2({ content, confirmTitle, cancelTitle, topGap, onConfirm, onCancel }: LaterAlert2Props) {
+  return (
+    <div className="zt-calert zt-later2" style={{ paddingTop: topGap }}>
+      {content}
+      <div className="zt-later2-actions">
+        <Buttons
+          cancelTitle={cancelTitle}
+          confirmTitle={confirmTitle}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          gap={11}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface MarginTriggerSuccessDialogProps {
+  onAcknowledge: () => void;
+  onDoNotRemind: () => void;
+  symbolId: string;
+  /** The pair's limits; looked up in the session's margin configuration when absent. */
+  limits?: MarginPairLimits;
+}
+
+/** The notice after a margin plan order was placed, with the pair's position limits. */
+export function MarginTriggerSuccessDialog({
+  onAcknowledge,
+  onDoNotRemind,
+  symbolId,
+  limits,
+}: MarginTriggerSuccessDialogProps) {
+  const rows = marginLimitRows(limits ?? lookupMarginLimits(symbolId));
+  return (
+    <div className="zt-calert zt-margin-ok">
+      <div className="zt-margin-ok-head">
+        <AssetImage path="assets/images/common/order_success.png" width={27} height={27} />
+        <span>{localiseString('下单成功')}</span>
+      </div>
+      <div className="zt-margin-ok-warn">{localiseString('请注意，计划单可能成交失败')}</div>
+      <div className="zt-margin-ok-text">
+        {localiseString(
+          '成交时可能因超过此交易对最大总持仓数量、超过此交易对最大总持仓本金、超过账户最大总持仓本金等情况导致成交失败，请注意仓位管理',
+        )}
+      </div>
+      <div className="zt-margin-ok-rows">
+        {rows.map(([label, value]) => (
+          <div key={label} className="zt-margin-ok-row">
+            <span>{label}</span>
+            <span>{value}</span>
+          </div>
+        ))}
+      </div>
+      <div className="zt-margin-ok-actions">
+        <Buttons
+          cancelTitle={localiseString('不再提示')}
+          confirmTitle={localiseString('我已知晓')}
+          onCancel={onDoNotRemind}
+          onConfirm={onAcknowledge}
+          gap={12}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { member, textOf, type JsonValue } from '@/lib/json';
+import { ApiProject } from '@/app/config/app-env';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { failureText, postRequest } from '@/services/request-transport';
+import { AssetImage } from './kit-image';
+import { showKitDialog } from './kit-overlays';
+import { showFullScreenLoading } from './full-screen-loading';
+import { primarySubmitButton } from './submit-button';
+import { showErrorToast } from './toast';
+import './contract-agreement.css';
+
+/** What the contract agreement check uses; tests swap parts of it. */
+export interface ContractAgreementDeps {
+  userId(): string;
+  readFlag(key: string): string | undefined;
+  writeFlag(key: string, value: string): Promise<void>;
+  /** The data of the contract account (contract project "/assets/account"). */
+  fetchAccount(): Promise<JsonValue | undefined>;
+  /** Opens the contract account (contract project "/api/openFutures"). */
+  openFutures(): Promise<unknown>;
+}
+
+export const contractAgreementDeps: ContractAgreementDeps = {
+  userId: () => Global.loginBloc?.loginInfo?.userId ?? '',
+  readFlag: (key) => getStringFromLocalStorage(key),
+  writeFlag: (key, value) => putStringToLocalStorage(key, value),
+  fetchAccount: async () => (await postRequest('/assets/account', { project: ApiProject.contract })).jsonData,
+  openFutures: () => postRequest('/api/openFutures', { project: ApiProject.contract }),
+};
+
+function AgreementCard({ onAgree }: { onAgree: () => void }) {
+  return (
+    <div className="zt-contract-agree">
+      <AssetImage path="assets/images/common/warning1.png" width={70} height={70} className="zt-contract-agree-image" />
+      <div className="zt-contract-agree-text">
+        {localiseString(
+          '合约交易属于高风险交易行为，在带来更多潜在收益的同时，也潜在巨大风险；请理性对待每一次交易行为，并且在市场出现剧烈波动时，您的余额有可能全部亏损',
+        )}
+      </div>
+      <div className="zt-contract-agree-button">
+        {primarySubmitButton(localiseString('我知道了'), { height: 40, onPressed: onAgree })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Makes sure, once per user, that the contract risk statement was seen and
+ * the contract account is open before a contract order goes out. Settles
+ * when done; a failed account request ends it quietly so the next check asks again.
+ */
+export async function checkContractAggrement(deps: ContractAgreementDeps = contractAgreementDeps): Promise<void> {
+  const key = LocalStorageKey.openDoubleContractWithUserId(deps.userId());
+  if ((deps.readFlag(key) ?? '') === '1') return;
+  let open: string | undefined;
+  try {
+    open = textOf(member(await deps.fetchAccount(), 'open_futures'));
+  } catch {
+    return;
+  }
+  if (open !== '0') {
+    await deps.writeFlag(key, '1');
+    return;
+  }
+  let agreeing = false;
+  const dialog = showKitDialog<void>({
+    barrierDismissible: false,
+    label: localiseString('我知道了'),
+    builder: (close) => (
+      <AgreementCard
+        onAgree={async () => {
+          if (agreeing) return;
+          agreeing = true;
+          const loading = showFullScreenLoading();
+          try {
+            await deps.openFutures();
+            await deps.writeFlag(key, '1');
+            loading.close();
+            close();
+          } catch (e) {
+            // the dialog stays, so the user can agree again
+            loading.close();
+            showErrorToast(failureText(e));
+          } finally {
+            agreeing = false;
+          }
+        }}
+      />
+    ),
+  });
+  await dialog.result;
+}

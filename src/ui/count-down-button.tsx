@@ -1,0 +1,73 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { localiseString } from '@/app/language/language-util';
+import { CountDownButtonState } from './count-down-state';
+import './count-down-button.css';
+
+export interface CountDownButtonProps {
+  /** Sends the code; true when one was sent. */
+  onSend: () => Promise<boolean>;
+  /** The content for whether the button is enabled and the seconds left. */
+  builder: (enabled: boolean, secondsLeft: number) => ReactNode;
+  /** Set for phone-number codes; the look and timing are the same. */
+  isMobile?: boolean;
+  /** For tests: the count-down length instead of the initial data's. */
+  lengthOf?: () => number;
+}
+
+/** The send-code button: the whole content takes taps, and only while enabled. */
+export function CountDownButton({ onSend, builder, isMobile = false, lengthOf }: CountDownButtonProps) {
+  const state = useStateObject(() => new CountDownButtonState(lengthOf));
+  useListenable(state);
+  const enabled = state.enabled;
+  return (
+    <button
+      type="button"
+      className="zt-count-down-btn"
+      data-mobile={isMobile || undefined}
+      disabled={!enabled}
+      onClick={() => void state.onTap(onSend)}
+    >
+      {builder(enabled, state.secondsLeft)}
+    </button>
+  );
+}
+
+/** The plain send-code button: "获取验证码", then "重新获取(@秒)" while counting. */
+function opaqueBtn(onSend: () => Promise<boolean>, isMobile = false, lengthOf?: () => number): ReactNode {
+  return (
+    <CountDownButton
+      onSend={onSend}
+      isMobile={isMobile}
+      lengthOf={lengthOf}
+      builder={(enabled, seconds) => (
+        <span
+          className="zt-count-down-opaque"
+          style={{ color: enabled ? 'var(--color-primary)' : 'var(--color-title02)' }}
+        >
+          {!enabled && seconds > 0 ? localiseString('重新获取(@秒)', [seconds]) : localiseString('获取验证码')}
+        </span>
+      )}
+    />
+  );
+}
+CountDownButton.opaqueBtn = opaqueBtn;
+
+/**
+ * Calls its builder with the epoch milliseconds of its first build; it does
+ * not tick by itself (a builder that needs a clock sits in a `TimerBuilder`).
+ */
+export function CountDownWidget({ builder }: { builder: (nowMs: number) => ReactNode }) {
+  const [firstBuild] = useState(() => Date.now());
+  return <>{builder(firstBuild)}</>;
+}
+
+/** Calls its builder with the local time at the first build and then once a second. */
+export function TimerBuilder({ builder }: { builder: (now: Date, extra: undefined) => ReactNode }) {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return <>{builder(now, undefined)}</>;
+}

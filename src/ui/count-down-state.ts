@@ -1,0 +1,77 @@
+import { interval, take, type Subscription } from 'rxjs';
+import { ChangeNotifier } from '@/platform/notifier';
+import { safeParesInt } from '@/lib/decimal';
+import { Global } from '@/app/global';
+import { failureText } from '@/services/request-transport';
+import { showErrorToast } from './toast';
+
+/**
+ * Seconds of the send-code count-down: the initial data's "count_down_time"
+ * ("60" when the record has none), 60 while no initial data is loaded. A
+ * value that reads as 0 or less counts nothing.
+ */
+export function countDownLength(): number {
+  const data = Global.staticTableBloc?.initialData;
+  if (!data) return 60;
+  return Math.max(0, safeParesInt(data.countDownTimeText, 0));
+}
+
+/** The send-code button's state: idle, sending, counting down, idle again. */
+export class CountDownButtonState extends ChangeNotifier {
+  secondsLeft = 0;
+  available = true;
+  private ticks: Subscription | null = null;
+  private disposed = false;
+
+  constructor(private readonly lengthOf: () => number = countDownLength) {
+    super();
+  }
+
+  get enabled(): boolean {
+    return this.secondsLeft === 0 && this.available;
+  }
+
+  /**
+   * Runs the send once; taps while it runs or while counting are ignored.
+   * Only a send that answers true starts the count-down; a send that fails
+   * shows its text and leaves the button usable again.
+   */
+  async onTap(send: () => Promise<boolean>): Promise<void> {
+    if (!this.enabled) return;
+    this.available = false;
+    this.notifyListeners();
+    try {
+      const sent = await send();
+      if (sent === true && !this.disposed) this.startCounting(this.lengthOf());
+    } catch (e) {
+      showErrorToast(failureText(e));
+    } finally {
+      if (!this.disposed) {
+        this.available = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private startCounting(seconds: number): void {
+    this.secondsLeft = seconds;
+    this.notifyListeners();
+    this.ticks?.unsubscribe();
+    this.ticks = null;
+    if (seconds <= 0) return;
+    this.ticks = interval(1000)
+      .pipe(take(seconds))
+      .subscribe(() => {
+        if (this.disposed) return;
+        this.secondsLeft = Math.max(0, this.secondsLeft - 1);
+        this.notifyListeners();
+      });
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.ticks?.unsubscribe();
+    this.ticks = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+import { LanguageUtil } from '@/app/language/language-util';
+import { TintedIcon } from './kit-image';
+import './custom-refresh-header.css';
+
+export interface CustomRefreshHeaderProps {
+  /** The kept pull offset. */
+  offset: number;
+  /** The content's scale, 0 to 1. */
+  scale: number;
+  /** Grey spinner and text and no background of its own (the app-wide default). */
+  lightStyle?: boolean;
+  /** A left-to-right gradient behind the content. */
+  gradientColors?: readonly string[];
+}
+
+/** The pull-to-refresh header: a turning spinner above the brand's full name, growing with the pull. */
+export function CustomRefreshHeader({ offset, scale, lightStyle = true, gradientColors }: CustomRefreshHeaderProps) {
+  const height = Math.max(offset, 55);
+  let background: string | undefined;
+  if (gradientColors && gradientColors.length > 0) {
+    background =
+      gradientColors.length === 1 ? gradientColors[0] : `linear-gradient(to right, ${gradientColors.join(', ')})`;
+  } else if (!lightStyle) {
+    background = 'var(--color-primary)';
+  }
+  const contentStyle = { transform: `scale(${scale})` } as CSSProperties;
+  return (
+    <div className={lightStyle ? 'zt-refresh-header zt-refresh-light' : 'zt-refresh-header'} style={{ height }}>
+      {background && <div className="zt-refresh-bg" style={{ background }} data-part="background" />}
+      <div className="zt-refresh-content" style={contentStyle} data-scale={scale}>
+        <div className="zt-refresh-spinner-col">
+          <TintedIcon
+            path="assets/images/im/loading.png"
+            width={20}
+            height={20}
+            color={lightStyle ? '#9E9E9E' : '#FFFFFF'}
+            className="zt-refresh-spinner"
+          />
+        </div>
+        <div className="zt-refresh-brand-col">
+          <span className="zt-refresh-brand">{LanguageUtil.getBrandStr('full')}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,289 @@
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { launchURL } from '@/lib/app-links';
+import { Global } from '@/app/global';
+import { CustomizableApp } from '@/app/config/app-config';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
+import { localiseString } from '@/app/language/language-util';
+import type { PushBloc } from '@/app/push-bloc';
+import { ActivityIndicator } from './activity-indicator';
+import { copyAndShowToast } from './copy-helpers';
+import { AssetImage, ThemedPicture, TintedIcon } from './kit-image';
+import { avatarPalette, avatarPaletteIndex } from './style-constants';
+import { vipLevelLabel, vipTagIcon } from './vip-level';
+import { FixedMiddleText } from './text-builders';
+import './kit-builders.css';
+
+/** A picture of the current brand, from its folder under "assets/images/app_icon/". */
+export function brandAsset(file: 'placeholder.png' | 'logo_cc.png'): AssetPath {
+  return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
+}
+
+/** The picture at `highlightImagePath` while highlighted, else the asset, at the given size. */
+export function assetImage(
+  path: AssetPath,
+  height: number,
+  width: number,
+  o: { highlight?: boolean; highlightImagePath?: AssetPath } = {},
+) {
+  const shown = o.highlight && o.highlightImagePath ? o.highlightImagePath : path;
+  return <AssetImage path={shown} width={width} height={height} />;
+}
+
+export function opWidget(): ReactNode {
+  return <TintedIcon path="assets/images/common/16-recharge.png" width={16} height={16} color="var(--color-title01)" />;
+}
+
+/** A box with the small spinning indicator, of radius min(10, width / 3). */
+export function PlaceHolder({ height = 30, width = 30 }: { height?: number; width?: number }) {
+  return (
+    <span className="zt-kit-box" style={{ width, height }}>
+      <ActivityIndicator radius={Math.min(10, width / 3)} />
+    </span>
+  );
+}
+
+/** A box with the brand's placeholder picture, sized by the box (or by its parent when no size is given). */
+export function ErrorPlaceholder({ height, width }: { height?: number; width?: number }) {
+  return (
+    <span className="zt-kit-box zt-kit-error" style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      <img src={assetUrl(brandAsset('placeholder.png'))} alt="" className="zt-kit-error-img" draggable={false} />
+    </span>
+  );
+}
+
+/** The box the home banners show while a banner picture loads or when it fails. */
+export function BannerPlaceHolder() {
+  return (
+    <div className="zt-kit-banner-ph">
+      <TintedIcon path={brandAsset('logo_cc.png')} width={72} height={72} color="var(--color-b-bg)" />
+    </div>
+  );
+}
+
+/** A network picture that covers its box; the brand's placeholder while it fails or has no address. */
+export function CoverImage({ url, width, height }: { url: string; width: number; height: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!url || failed === url) return <ErrorPlaceholder width={width} height={height} />;
+  return (
+    <img
+      className="zt-kit-cover"
+      src={url}
+      width={width}
+      height={height}
+      alt=""
+      onError={() => setFailed(url)}
+      draggable={false}
+    />
+  );
+}
+
+/** The avatar picture, or the name's first letter on a square of the palette, or the placeholder. */
+export function AvatarWidget({
+  name,
+  avatar,
+  height,
+  width,
+}: {
+  name?: string;
+  avatar?: string;
+  height: number;
+  width: number;
+}) {
+  if (avatar) return <CoverImage url={avatar} width={width} height={height} />;
+  if (name) {
+    const first = String.fromCodePoint(name.codePointAt(0)!).toUpperCase();
+    return (
+      <span
+        className="zt-kit-avatar"
+        style={{ width, height, background: avatarPalette[avatarPaletteIndex(name)], fontSize: width / 2 }}
+        aria-label={name}
+      >
+        {first}
+      </span>
+    );
+  }
+  return <CoverImage url="" width={width} height={height} />;
+}
+
+/** A small tag, 13 high, 10 px text. */
+export function TagWidget({
+  text,
+  backgroundColor,
+  textColor,
+}: {
+  text: string;
+  backgroundColor?: string;
+  textColor?: string;
+}) {
+  return (
+    <span className="zt-kit-tag" style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
+      <FixedMiddleText
+        text={text}
+        style={{ fontSize: 10, fontWeight: 500, color: textColor ?? 'var(--color-title01)' }}
+      />
+    </span>
+  );
+}
+
+/** A tag 20 high with 12 px text in the given colour. */
+export function TagWidget2({
+  text,
+  textColor,
+  backgroundColor,
+}: {
+  text: string;
+  textColor: string;
+  backgroundColor?: string;
+}) {
+  return (
+    <span className="zt-kit-tag2" style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
+      <FixedMiddleText text={text} style={{ fontSize: 12, fontWeight: 500, color: textColor }} />
+    </span>
+  );
+}
+
+const swallow = (e: MouseEvent) => e.stopPropagation();
+
+/** The VIP chip: icon and "普通用户" for level "0", else "VIP " and the level. */
+export function VipStatusWidget({ level }: { level: string }) {
+  return (
+    <span className="zt-kit-chip zt-kit-vip" onClick={swallow}>
+      <AssetImage path={vipTagIcon(level)} width={18} height={18} />
+      <FixedMiddleText
+        text={vipLevelLabel(level)}
+        style={{ fontSize: 12, fontWeight: 500, color: 'var(--color-title01)' }}
+        textDirection="ltr"
+      />
+    </span>
+  );
+}
+
+/** The customer-service chip; a tap opens the butler address of the initial data. */
+export function ServiceWidget() {
+  const open = () => {
+    const url = Global.staticTableBloc?.initialData?.guanjiaTg;
+    if (url) void launchURL(url);
+  };
+  return (
+    <button type="button" className="zt-kit-chip zt-kit-service" onClick={open}>
+      <AssetImage path="assets/images/user_center/guanjia.png" width={18} height={18} />
+      <FixedMiddleText
+        text={localiseString('__brand_short__管家')}
+        style={{ fontSize: 12, color: 'var(--color-title01)' }}
+        textDirection="ltr"
+      />
+      <TintedIcon path="assets/images/user_center/guanjiaarrow.png" width={8} height={8} color="var(--color-title01)" />
+    </button>
+  );
+}
+
+/** The user-id line, or the special-number tag; the copy mark copies the copy text. */
+export function UidWidget2({
+  special,
+  displayText,
+  copyText,
+  fontSize = 12,
+  showCopy = true,
+}: {
+  special: boolean;
+  displayText: string;
+  copyText: string;
+  fontSize?: number;
+  showCopy?: boolean;
+}) {
+  return (
+    <span className="zt-kit-uid2">
+      {special ? (
+        <span
+          className="zt-kit-lianghao"
+          style={{ backgroundImage: `url("${assetUrl('assets/images/common/lianghaobg1.png')}")` }}
+        >
+          <AssetImage path="assets/images/common/lianghaobg.png" width={35} height={20} />
+          <FixedMiddleText
+            text={copyText}
+            style={{ fontSize, fontWeight: 500, color: '#523B1A' }}
+            className="zt-kit-lianghao-text"
+            textDirection="ltr"
+          />
+        </span>
+      ) : (
+        <FixedMiddleText
+          text={displayText}
+          style={{ fontSize, fontWeight: 500, color: 'var(--color-title01)' }}
+          className="zt-kit-uid-text"
+          maxLines={1}
+          textDirection="ltr"
+        />
+      )}
+      {showCopy && (
+        <button
+          type="button"
+          className="zt-kit-copy"
+          aria-label={localiseString('复制')}
+          onClick={() => void copyAndShowToast(copyText)}
+        >
+          <TintedIcon path="assets/images/common/copy2.png" width={16} height={16} color="var(--color-title02)" />
+        </button>
+      )}
+    </span>
+  );
+}
+
+/** The special-number badge. */
+export function UidWidget({ text, fontSize = 12 }: { text: string; fontSize?: number }) {
+  return (
+    <span className="zt-kit-uid">
+      <ThemedPicture
+        light="assets/images/common/specialbg.png"
+        dark="assets/images/common/specialbg_dark.png"
+        fit="fill"
+        className="zt-kit-special"
+      >
+        <FixedMiddleText
+          text={text}
+          style={{ fontSize, fontWeight: 500 }}
+          className="zt-kit-special-text"
+          textDirection="ltr"
+        />
+      </ThemedPicture>
+    </span>
+  );
+}
+
+export interface WarningMsgOptions {
+  closeCallback?: () => void;
+  fontSize?: number;
+  /** The payload handed to the push router when the text is tapped. */
+  jumpDetail?: unknown;
+}
+
+/** The notice box: a warning mark, the message with an optional "查看详情>", and an optional close mark. */
+export function WarningMsgWidget({
+  message,
+  showClose,
+  showDetails,
+  closeCallback,
+  fontSize = 12,
+  jumpDetail,
+}: { message: string; showClose: boolean; showDetails: boolean } & WarningMsgOptions) {
+  const jump = () => (Global.pushBloc as PushBloc | undefined)?.handleMessage(jumpDetail);
+  return (
+    <div className="zt-kit-warning" role="note">
+      <AssetImage path="assets/images/common/warning.png" width={14} height={14} className="zt-kit-warning-mark" />
+      <span className="zt-kit-warning-text" style={{ fontSize }} onClick={jump}>
+        {message}
+        {showDetails && <span className="zt-kit-warning-more">{localiseString('查看详情>')}</span>}
+      </span>
+      {showClose && (
+        <button
+          type="button"
+          className="zt-kit-warning-close"
+          aria-label={localiseString('关闭')}
+          onClick={() => closeCallback?.()}
+        >
+          <TintedIcon path="assets/images/common/close.svg" width={20} height={20} color="var(--color-icon)" />
+        </button>
+      )}
+    </div>
+  );
+}

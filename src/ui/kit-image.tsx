@@ -1,0 +1,123 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
+import './kit-image.css';
+
+interface Box {
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** An asset picture at the given size, untinted. */
+export function AssetImage({
+  path,
+  width,
+  height,
+  className,
+  style,
+  alt = '',
+}: Box & { path: AssetPath; alt?: string }) {
+  return (
+    <img
+      className={className ? `zt-ui-img ${className}` : 'zt-ui-img'}
+      src={assetUrl(path)}
+      width={width}
+      height={height}
+      style={style}
+      alt={alt}
+      draggable={false}
+    />
+  );
+}
+
+/**
+ * An asset picture drawn in one colour (the picture's shape, the colour's
+ * paint), as the app tints its line icons with theme colours.
+ */
+export function TintedIcon({ path, width, height, color, className, style }: Box & { path: AssetPath; color: string }) {
+  const s = {
+    ...style,
+    width,
+    height,
+    backgroundColor: color,
+    '--zt-ui-mask': `url("${assetUrl(path)}")`,
+  } as CSSProperties;
+  return <span className={className ? `zt-ui-tinted ${className}` : 'zt-ui-tinted'} style={s} aria-hidden="true" />;
+}
+
+/**
+ * A picture with a light and a dark file; the column's theme chooses, so
+ * only the picture in use is loaded and a theme switch swaps it at once.
+ */
+export function ThemedPicture({
+  light,
+  dark,
+  width,
+  height,
+  className,
+  style,
+  fit = 'contain',
+  children,
+}: Box & { light: AssetPath; dark: AssetPath; fit?: 'contain' | 'fill'; children?: ReactNode }) {
+  const s = {
+    ...style,
+    width,
+    height,
+    '--zt-ui-light': `url("${assetUrl(light)}")`,
+    '--zt-ui-dark': `url("${assetUrl(dark)}")`,
+  } as CSSProperties;
+  const cls = `zt-ui-themed zt-ui-themed-${fit}${className ? ' ' + className : ''}`;
+  return (
+    <span className={cls} style={s}>
+      {children}
+    </span>
+  );
+}
+
+export interface SvgAssetOptions {
+  color?: string;
+  /** What shows when the picture cannot be drawn. */
+  error?: () => ReactNode;
+}
+
+/** A vector asset centred in a box of the given size, tinted when a colour is given. */
+export function SvgAssetView({
+  path,
+  width,
+  height,
+  color,
+  error,
+}: {
+  path: AssetPath;
+  width: number;
+  height: number;
+  color?: string;
+  error?: () => ReactNode;
+}) {
+  const url = assetUrl(path);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!error) return;
+    // a mask gives no load event of its own; a probe tells whether the file draws
+    let live = true;
+    const probe = new Image();
+    probe.onerror = () => live && setFailedUrl(url);
+    probe.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url, error]);
+  const failed = failedUrl === url;
+  return (
+    <span className="zt-ui-svg-box" style={{ width, height }}>
+      {failed && error ? (
+        error()
+      ) : color ? (
+        <TintedIcon path={path} width={width} height={height} color={color} />
+      ) : (
+        <AssetImage path={path} width={width} height={height} />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,72 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { overlayHost, type OverlayHandle } from '@/platform/overlay';
+import { LanguageUtil } from '@/app/language/language-util';
+import './kit-overlays.css';
+
+type Close = (result?: unknown) => void;
+
+const OverlayCloseContext = createContext<Close | null>(null);
+
+/** Hands the content of a sheet or dialog the close of its own overlay. */
+export function OverlayScope({ close, children }: { close: Close; children: ReactNode }) {
+  return <OverlayCloseContext.Provider value={close}>{children}</OverlayCloseContext.Provider>;
+}
+
+const noClose: Close = () => {};
+
+/** Closes the sheet or dialog the caller is rendered in, and no other; nothing outside one. */
+export function useOverlayClose<R = unknown>(): (result?: R) => void {
+  return useContext(OverlayCloseContext) ?? noClose;
+}
+
+export interface KitDialogOptions<R> {
+  builder: (close: (result?: R) => void) => ReactNode;
+  /** A tap outside the card closes it with nothing (default true). */
+  barrierDismissible?: boolean;
+  /** The back action closes it with nothing (default true). */
+  dismissOnBack?: boolean;
+  label?: string;
+  barrierColor?: string;
+}
+
+/** A centred dialog, 25 in from the column's sides and 24 from its top and bottom. */
+export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
+  return overlayHost().show<R>({
+    kind: 'dialog',
+    className: 'zt-kit-dialog-panel',
+    barrierDismissible: o.barrierDismissible ?? true,
+    dismissOnBack: o.dismissOnBack ?? true,
+    barrierColor: o.barrierColor,
+    label: o.label,
+    dir: LanguageUtil.textDirection,
+    builder: (close) => <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>,
+  });
+}
+
+export interface KitSheetOptions<R> {
+  builder: (close: (result?: R) => void) => ReactNode;
+  /** No sheet colour of its own: the content paints its own box (default false). */
+  transparent?: boolean;
+  /** Keep the content out of the bottom safe area (default false). */
+  useSafeArea?: boolean;
+  /** Top corner radius (default 12). */
+  radius?: number;
+  label?: string;
+  barrierDismissible?: boolean;
+}
+
+/** A modal bottom sheet whose height follows its content, up to the column's height. */
+export function showKitSheet<R>(o: KitSheetOptions<R>): OverlayHandle<R> {
+  const classes = ['zt-kit-sheet-panel'];
+  if (o.transparent) classes.push('zt-kit-sheet-transparent');
+  if (o.useSafeArea) classes.push('zt-kit-sheet-safe');
+  if (o.radius === 20) classes.push('zt-kit-sheet-r20');
+  return overlayHost().show<R>({
+    kind: 'sheet',
+    className: classes.join(' '),
+    barrierDismissible: o.barrierDismissible ?? true,
+    label: o.label,
+    dir: LanguageUtil.textDirection,
+    builder: (close) => <OverlayScope close={close as Close}>{o.builder(close)}</OverlayScope>,
+  });
+}

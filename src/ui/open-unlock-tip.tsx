@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
+import { Global } from '@/app/global';
+import type { AssetPath } from '@/app/asset-table';
+import { localiseString } from '@/app/language/language-util';
+import { putStringToLocalStorage } from '@/services/local-storage';
+import type { OverlayHandle } from '@/platform/overlay';
+import { AssetImage } from './kit-image';
+import { kitRoutes } from './kit-routes';
+import { showKitDialog, useOverlayClose } from './kit-overlays';
+import { SubmitButton5 } from './submit-button';
+import { showToast } from './toast';
+import './open-unlock-tip.css';
+
+export const hasShowGestureTipKey = 'hasShowGestureTip';
+
+const pictures: Record<BiometricsType, AssetPath> = {
+  [BiometricsType.NONE]: 'assets/images/common/gesture2.png',
+  [BiometricsType.FaceID]: 'assets/images/common/face2.png',
+  [BiometricsType.TouchID]: 'assets/images/common/finger2.png',
+};
+
+// written out so that the language tables see every text
+const texts = {
+  [BiometricsType.NONE]: () => [
+    localiseString('推荐您开启手势解锁保护隐私'),
+    localiseString('开启后，每次进入APP将验证手势'),
+  ],
+  [BiometricsType.FaceID]: () => [
+    localiseString('推荐您开启面容解锁保护隐私'),
+    localiseString('开启后，每次进入APP将验证面容'),
+  ],
+  [BiometricsType.TouchID]: () => [
+    localiseString('推荐您开启指纹解锁保护隐私'),
+    localiseString('开启后，每次进入APP将验证指纹'),
+  ],
+};
+
+interface Activatable {
+  triggerBiologicalAuthActivated?: () => Promise<void>;
+}
+
+/** The offer to protect the app with a gesture, face or fingerprint unlock, by what the phone offers. */
+export function OpenUnlockTipAlert() {
+  const close = useOverlayClose();
+  const [kind, setKind] = useState(BiometricsType.NONE);
+  // one request to the phone at a time
+  const busyRef = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void getBiometric().then((k) => live && setKind(k));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const [title, line] = texts[kind]();
+
+  const decline = async () => {
+    await putStringToLocalStorage(hasShowGestureTipKey, '1');
+    close();
+  };
+
+  const turnOn = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    try {
+      if (kind === BiometricsType.NONE) {
+        const result = await kitRoutes.openGesturePwdScreen?.();
+        if (result !== undefined && result !== null) close();
+        return;
+      }
+      const now = await getBiometric();
+      const name = localiseString(now === BiometricsType.FaceID ? '面容' : '指纹');
+      const refused = () => showToast(localiseString('您的手机不支持@或您未开启@', [name, name]));
+      if (now === BiometricsType.NONE) {
+        refused();
+        return;
+      }
+      await authBiometricNew(refused, () => {
+        void (Global.loginBloc as Activatable | undefined)?.triggerBiologicalAuthActivated?.();
+        showToast(localiseString('@解锁开启成功', [name]));
+        close();
+      });
+    } finally {
+      busyRef.current = false;
+    }
+  };
+
+  return (
+    <div className="zt-unlock-tip">
+      <AssetImage path={pictures[kind]} width={62} height={62} className="zt-unlock-tip-picture" />
+      <div className="zt-unlock-tip-title">{title}</div>
+      <div className="zt-unlock-tip-line">{line}</div>
+      <div className="zt-unlock-tip-button">
+        <SubmitButton5
+          title={localiseString('开启')}
+          titleColor="#151516"
+          height={40}
+          onPressed={() => void turnOn()}
+        />
+      </div>
+      <button type="button" className="zt-unlock-tip-later" onClick={() => void decline()}>
+        {localiseString('暂不开启')}
+      </button>
+    </div>
+  );
+}
+
+/** Shows the unlock offer in a dialog; settles when it closes. */
+export function showOpenUnlockTipAlert(): OverlayHandle<void> {
+  return showKitDialog<void>({ label: localiseString('开启'), builder: () => <OpenUnlockTipAlert /> });
+}

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { CustomizableApp } from '@/app/config/app-config';
+import type { RefreshController } from '@/app/refresh-controller';
+import { CustomRefreshHeader } from './custom-refresh-header';
+import { CustomRefreshHeaderState, type RefreshMode } from './refresh-header-state';
+import './pull-to-refresh.css';
+
+export interface PullToRefreshProps {
+  /** Runs the refresh; a rejection or false shows the failed state. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  lightStyle?: boolean;
+  gradientColors?: readonly string[];
+  /** Binds the app's refresh controller: its header state follows, and it can start a refresh. */
+  controller?: RefreshController;
+  className?: string;
+}
+
+// a finger moves the list half as far as it travels
+const friction = 0.5;
+
+/**
+ * A scrolling list that refreshes when pulled down past the header's
+ * height (the follow style: the header moves down with the content), holds
+ * the header while refreshing and shows the outcome for the completion delay.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  lightStyle = true,
+  gradientColors,
+  controller,
+  className,
+}: PullToRefreshProps) {
+  const { height: headerHeight, completeDurationMs } = CustomizableApp.currentConfig.refreshHeader;
+  const header = useStateObject(() => new CustomRefreshHeaderState());
+  useListenable(header);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [dragging, setDragging] = useState(false);
+  const latest = useRef({ onRefresh, controller });
+  useEffect(() => {
+    latest.current = { onRefresh, controller };
+  });
+
+  useEffect(() => {
+    let startY: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const refresh = async () => {
+      if (header.mode !== 'idle' && header.mode !== 'canRefresh') return;
+      const { onRefresh: work, controller: ctl } = latest.current;
+      header.onModeChange('refreshing');
+      header.onOffsetChange(headerHeight);
+      ctl?.startRefreshing();
+      let ok: boolean;
+      try {
+        ok = (await work()) !== false;
+      } catch {
+        ok = false;
+      }
+      if (!live) return;
+      header.onModeChange(ok ? 'completed' : 'failed');
+      if (ok) ctl?.refreshCompleted();
+      else ctl?.refreshFailed();
+      await new Promise<void>((r) => (timer = setTimeout(r, completeDurationMs)));
+      if (!live) return;
+      header.onModeChange('idle');
+    };
+    const detach = latest.current.controller?.attach(refresh);
+
+    const el = scroller.current;
+    const onStart = (e: TouchEvent) => {
+      if (header.mode !== 'idle' || !el || el.scrollTop > 0 || e.touches.length !== 1) return;
+      startY = e.touches[0].clientY;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const pulled = (e.touches[0].clientY - startY) * friction;
+      if (pulled <= 0) {
+        if (header.offset !== 0) header.onOffsetChange(0);
+        return;
+      }
+      // the page must not scroll or bounce while the header is pulled
+      if (e.cancelable) e.preventDefault();
+      setDragging(true);
+      const next: RefreshMode = pulled >= headerHeight ? 'canRefresh' : 'idle';
+      if (next !== header.mode) header.onModeChange(next);
+      header.onOffsetChange(pulled);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      setDragging(false);
+      if (header.mode === 'canRefresh') void refresh();
+      else header.onOffsetChange(0);
+    };
+    el?.addEventListener('touchstart', onStart, { passive: true });
+    el?.addEventListener('touchmove', onMove, { passive: false });
+    el?.addEventListener('touchend', onEnd);
+    el?.addEventListener('touchcancel', onEnd);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      detach?.();
+      el?.removeEventListener('touchstart', onStart);
+      el?.removeEventListener('touchmove', onMove);
+      el?.removeEventListener('touchend', onEnd);
+      el?.removeEventListener('touchcancel', onEnd);
+    };
+  }, [header, headerHeight, completeDurationMs]);
+
+  const shown = header.mode === 'idle' && !dragging ? 0 : header.offset;
+  const offset =
+    header.mode === 'refreshing' || header.mode === 'completed' || header.mode === 'failed' ? headerHeight : shown;
+  return (
+    <div
+      className={className ? `zt-ptr ${className}` : 'zt-ptr'}
+      data-mode={header.mode}
+      aria-busy={header.mode === 'refreshing'}
+    >
+      <div className="zt-ptr-header" style={{ height: offset }} aria-hidden={offset === 0}>
+        <CustomRefreshHeader
+          offset={offset}
+          scale={header.scale}
+          lightStyle={lightStyle}
+          gradientColors={gradientColors}
+        />
+      </div>
+      <div
+        ref={scroller}
+        className={dragging ? 'zt-ptr-scroll' : 'zt-ptr-scroll zt-ptr-settle'}
+        style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

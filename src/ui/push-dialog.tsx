@@ -1,0 +1,53 @@
+import { overlayHost, type OverlayHandle } from '@/platform/overlay';
+import type { PushMessage } from '@/platform/push-messaging';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import type { PushBloc } from '@/app/push-bloc';
+import { AssetImage } from './kit-image';
+import { kitRoutes } from './kit-routes';
+import './push-dialog.css';
+
+/** How long the banner stays, although its overlay would keep it for a day. */
+export const pushBannerMs = 2000;
+const oneDayMs = 24 * 3600 * 1000;
+
+/** The kit's own banner: brand name and the notification body; a tap routes the message. */
+export function PushBanner({ message, onTap }: { message: PushMessage; onTap: () => void }) {
+  return (
+    <button type="button" className="zt-push-banner" onClick={onTap}>
+      <AssetImage path="assets/images/app_icon/exzelto/home_logo.png" width={38} height={38} className="zt-push-icon" />
+      <span className="zt-push-texts">
+        <span className="zt-push-brand">{localiseString('__brand_full__')}</span>
+        <span className="zt-push-body">{message.notification?.body ?? ''}</span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * A push that arrives while the app is open: when the in-app push switch is
+ * on and it has a notification body, a banner at the top that takes taps and
+ * goes after 2 s; otherwise nothing.
+ */
+export function showPushDialog(message: PushMessage): OverlayHandle<void> | undefined {
+  const data = Global.staticTableBloc?.initialData;
+  if (!data || !data.isOpenPushInApp) return undefined;
+  if (!message.notification?.body) return undefined;
+  let handle: OverlayHandle<void> | undefined = undefined;
+  const onTap = () => {
+    (Global.pushBloc as PushBloc | undefined)?.handleMessage(message.data);
+    handle?.close();
+  };
+  handle = overlayHost().show<void>({
+    kind: 'toast',
+    position: 'top',
+    interactive: true,
+    bubble: false,
+    className: 'zt-push-toast',
+    duration: oneDayMs,
+    builder: () => kitRoutes.pushView?.(message, onTap) ?? <PushBanner message={message} onTap={onTap} />,
+  });
+  const shown = handle;
+  setTimeout(() => shown.close(), pushBannerMs);
+  return handle;
+}

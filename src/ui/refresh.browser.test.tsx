@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { OverlayHost } from '@/platform/overlay';
+import { FakeHaptics, setHaptics } from '@/platform/haptics';
+import { RefreshController } from '@/app/refresh-controller';
+import { renderThemed, themes } from '@/test-support/themed';
+import { CustomRefreshHeader } from './custom-refresh-header';
+import { PullToRefresh } from './pull-to-refresh';
+
+let host: OverlayHost | undefined;
+afterEach(() => host?.dispose());
+
+function touch(el: Element, type: string, y: number) {
+  const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+  el.dispatchEvent(
+    new TouchEvent(type, {
+      touches: type === 'touchend' ? [] : [t],
+      changedTouches: [t],
+      bubbles: true,
+      cancelable: true,
+    }),
+  );
+}
+
+async function pull(el: Element, distance: number) {
+  touch(el, 'touchstart', 100);
+  for (let y = 100; y <= 100 + distance; y += 20) {
+    touch(el, 'touchmove', y);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+}
+
+describe.each(themes)('refresh header (%s theme)', (theme) => {
+  it('grows with the pull: half size at 30 in a 55-high box, full size at 90 in a 90-high box', async () => {
+    const screen = renderThemed(
+      <div style={{ display: 'grid', gap: 8 }}>
+        <CustomRefreshHeader offset={30} scale={0.5} />
+        <CustomRefreshHeader offset={90} scale={1} lightStyle={false} />
+        <CustomRefreshHeader offset={60} scale={1} gradientColors={['#FAE241', '#FDBD21']} />
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.poll(() => document.querySelectorAll('.zt-refresh-header').length).toBe(3);
+    const [half, full, gradient] = [...document.querySelectorAll<HTMLElement>('.zt-refresh-header')];
+    expect(half.offsetHeight).toBe(55);
+    expect(half.querySelector<HTMLElement>('.zt-refresh-content')!.style.transform).toBe('scale(0.5)');
+    expect(half.querySelector('[data-part="background"]')).toBeNull();
+    expect(full.offsetHeight).toBe(90);
+    // the painted rectangle reaches 4 below the header
+    expect(full.querySelector<HTMLElement>('[data-part="background"]')!.offsetHeight).toBe(94);
+    // light style with gradient colours: the gradient, and still the grey spinner and text
+    expect(gradient.querySelector<HTMLElement>('[data-part="background"]')!.style.background).toContain(
+      'linear-gradient',
+    );
+    expect(getComputedStyle(gradient.querySelector('.zt-refresh-spinner')!).backgroundColor).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(gradient.querySelector('.zt-refresh-brand')!).color).toBe('rgb(169, 169, 176)');
+    await page.screenshot({ path: `../../test-results/ui-refresh-header-${theme}.png` });
+  });
+
+  it('a pull past the header height refreshes once, with one haptic impact, shows the outcome, then settles', async () => {
+    const haptics = new FakeHaptics();
+    setHaptics(haptics);
+    const controller = new RefreshController();
+    let finish!: () => void;
+    let runs = 0;
+    const onRefresh = () => {
+      runs++;
+      return new Promise<void>((r) => (finish = r));
+    };
+    const screen = renderThemed(
+      <div style={{ height: 500 }}>
+        <PullToRefresh onRefresh={onRefresh} controller={controller}>
+          {Array.from({ length: 30 }, (_, i) => (
+            <p key={i}>第 {i} 行</p>
+          ))}
+        </PullToRefresh>
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByText('第 0 行')).toBeVisible();
+    const list = document.querySelector('.zt-ptr-scroll')!;
+    const root = document.querySelector('.zt-ptr')!;
+    await pull(list, 60); // 30 px of header: not enough
+    touch(list, 'touchend', 160);
+    await expect.poll(() => root.getAttribute('data-mode')).toBe('idle');
+    expect(runs).toBe(0);
+    expect(haptics.count).toBe(0);
+
+    await pull(list, 200);
+    expect(root.getAttribute('data-mode')).toBe('canRefresh');
+    expect(haptics.count).toBe(1);
+    await page.screenshot({ path: `../../test-results/ui-pull-to-refresh-${theme}.png` });
+    touch(list, 'touchend', 300);
+    await expect.poll(() => root.getAttribute('data-mode')).toBe('refreshing');
+    expect(controller.header).toBe('refreshing');
+    expect(runs).toBe(1);
+    expect(document.querySelector<HTMLElement>('.zt-ptr-header')!.offsetHeight).toBe(60);
+    finish();
+    await expect.poll(() => root.getAttribute('data-mode')).toBe('completed');
+    expect(controller.header).toBe('completed');
+    await expect.poll(() => root.getAttribute('data-mode'), { timeout: 2000 }).toBe('idle');
+    expect(document.querySelector<HTMLElement>('.zt-ptr-header')!.offsetHeight).toBe(0);
+  });
+
+  it('the refresh controller can start a refresh; a failed one shows the failed state', async () => {
+    const controller = new RefreshController();
+    const screen = renderThemed(
+      <div style={{ height: 400 }}>
+        <PullToRefresh onRefresh={() => Promise.reject(new Error('down'))} controller={controller}>
+          <p>内容</p>
+        </PullToRefresh>
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByText('内容')).toBeVisible();
+    const done = controller.requestViewRefresh();
+    await expect.poll(() => controller.header).toBe('failed');
+    await done;
+  });
+});

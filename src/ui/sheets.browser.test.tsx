@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { OverlayHost } from '@/platform/overlay';
+import { renderThemed, themes } from '@/test-support/themed';
+import { showBottomDialog } from './bottom-dialog';
+import { showBottomSelectWidget, showTransferSelectBottomDialog } from './bottom-select';
+import { showCommonModalBottomSheet } from './bottom-sheet';
+import { useOverlayClose } from './kit-overlays';
+import { SelectionEntity, showSelectionDialog } from './selection-dialog';
+import { primarySubmitButton } from './submit-button';
+
+let host: OverlayHost | undefined;
+afterEach(() => host?.dispose());
+
+function mount(theme: (typeof themes)[number]) {
+  host = renderThemed(<div />, theme).host;
+}
+
+async function snap(name: string) {
+  await new Promise((r) => setTimeout(r, 350));
+  await page.screenshot({ path: `../../test-results/${name}.png` });
+}
+
+async function settled() {
+  await expect.poll(() => host!.entries.filter((e) => e.closing).length).toBe(0);
+}
+
+/** A row that closes its sheet with its value, as the app's action rows do. */
+function Row({ value }: { value: string }) {
+  const close = useOverlayClose<string>();
+  return (
+    <button
+      type="button"
+      className="row"
+      style={{ border: 0, background: 'none', color: 'inherit', textAlign: 'start' }}
+      onClick={() => close(value)}
+    >
+      {value}
+    </button>
+  );
+}
+
+const coins = ['BTC', 'ETH', 'USDT', 'TRX', 'DOGE'];
+const rows = (list: string[]) => list.map((c) => <Row key={c} value={c} />);
+
+describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
+  it('marks the current row, closes with the tapped row and sizes itself to its content', async () => {
+    mount(theme);
+    const sheet = showBottomSelectWidget<string>(rows(coins.slice(0, 3)), '选择币种', {
+      selectIndex: 2,
+      showBorder: true,
+    });
+    await expect.element(page.getByText('选择币种')).toBeVisible();
+    const box = document.querySelector<HTMLElement>('.zt-bselect-box')!;
+    expect(box.offsetHeight).toBe(300);
+    const marked = [...document.querySelectorAll('.zt-bselect-row')].map(
+      (r) => !r.querySelector('.zt-bselect-done')!.classList.contains('zt-bselect-done-hidden'),
+    );
+    expect(marked).toEqual([false, false, true]);
+    await snap(`ui-bottom-select-${theme}`);
+    await page.getByRole('button', { name: 'ETH' }).click();
+    expect(await sheet.result).toBe('ETH');
+  });
+
+  it('searching hides the mark, "暂无数据" when nothing matches, the height stays; the close mark answers nothing', async () => {
+    mount(theme);
+    const filter = (t: string) => rows(coins.filter((c) => c.includes(t.toUpperCase())));
+    const sheet = showBottomSelectWidget<string>(rows(coins), '搜索币种', { selectIndex: 0, showSearch: true, filter });
+    const search = page.getByRole('searchbox', { name: '搜索' });
+    await expect.element(search).toBeVisible();
+    const box = document.querySelector<HTMLElement>('.zt-bselect-box')!;
+    const height = box.offsetHeight;
+    expect(height).toBe(Math.max(300, 10 + 5 * 45 + 40 + 50));
+    await userEvent.fill(search, 't');
+    await expect.element(page.getByRole('button', { name: 'ETH' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'BTC' }).elements()).toHaveLength(1);
+    expect(document.querySelectorAll('.zt-bselect-done:not(.zt-bselect-done-hidden)')).toHaveLength(0);
+    await userEvent.fill(search, 'zzz');
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+    expect(box.offsetHeight).toBe(height);
+    await snap(`ui-bottom-select-empty-${theme}`);
+    await userEvent.fill(search, '');
+    expect(document.querySelectorAll('.zt-bselect-done:not(.zt-bselect-done-hidden)')).toHaveLength(1);
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(await sheet.result).toBeUndefined();
+  });
+
+  it('twenty rows are capped below the top and scroll; without the check room rows have none', async () => {
+    mount(theme);
+    const many = Array.from({ length: 20 }, (_, i) => `币种${i}`);
+    showBottomSelectWidget<string>(rows(many), '很多', { showDone: false });
+    await expect.element(page.getByText('很多')).toBeVisible();
+    expect(document.querySelector<HTMLElement>('.zt-bselect-box')!.offsetHeight).toBe(844 - 64);
+    const list = document.querySelector<HTMLElement>('.zt-bselect-list')!;
+    expect(list.scrollHeight).toBeGreaterThan(list.clientHeight);
+    expect(document.querySelectorAll('.zt-bselect-done')).toHaveLength(0);
+  });
+
+  it('bottom and cancel buttons sit under the rows', async () => {
+    mount(theme);
+    const sheet = showBottomSelectWidget<string>(rows(coins.slice(0, 2)), '带按钮', {
+      bottomButton: <Row value="确定" />,
+      cancleButton: <Row value="取消" />,
+    });
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await sheet.result).toBe('取消');
+  });
+});
+
+describe.each(themes)('transfer select sheet (%s theme)', (theme) => {
+  it('marks the selected row and answers with the tapped index; touch, keyboard and close', async () => {
+    mount(theme);
+    const accounts = ['现货账户', '合约账户', '理财账户'];
+    const a = showTransferSelectBottomDialog(
+      accounts.map((t) => <span key={t}>{t}</span>),
+      1,
+      '选择账户',
+    );
+    const second = page.getByRole('option', { name: '合约账户' });
+    await expect.element(second).toHaveAttribute('aria-selected', 'true');
+    expect(second.element().querySelector('img')).not.toBeNull();
+    await snap(`ui-transfer-select-${theme}`);
+    await page.getByRole('option', { name: '现货账户' }).click();
+    expect(await a.result).toBe(0);
+    await settled();
+
+    const b = showTransferSelectBottomDialog(
+      accounts.map((t) => <span key={t}>{t}</span>),
+      0,
+      '选择账户',
+    );
+    const third = page.getByRole('option', { name: '理财账户' });
+    await expect.element(third).toBeVisible();
+    (third.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(await b.result).toBe(2);
+    await settled();
+
+    const c = showTransferSelectBottomDialog(
+      accounts.map((t) => <span key={t}>{t}</span>),
+      0,
+      '选择账户',
+    );
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(await c.result).toBeUndefined();
+  });
+});
+
+describe.each(themes)('bottom dialog and selection dialog (%s theme)', (theme) => {
+  it('a bottom dialog without a title shows its content right under the top space; its content closes it', async () => {
+    mount(theme);
+    const d = showBottomDialog<number>((close) => primarySubmitButton('完成', { onPressed: () => close(5) }));
+    await expect.element(page.getByRole('button', { name: '完成' })).toBeVisible();
+    expect(document.querySelector('.zt-bottom-dialog-title')).toBeNull();
+    const box = document.querySelector('.zt-bottom-dialog-box')!.getBoundingClientRect();
+    const button = page.getByRole('button', { name: '完成' }).element().getBoundingClientRect();
+    expect(Math.round(button.top - box.top)).toBe(16);
+    await page.getByRole('button', { name: '完成' }).click();
+    expect(await d.result).toBe(5);
+  });
+
+  it('selects the first option, picks by equality, reports the index to the callback, which closes it', async () => {
+    mount(theme);
+    const options = [
+      new SelectionEntity('标准卡', '适合日常消费'),
+      new SelectionEntity('高级卡', '更高额度'),
+      new SelectionEntity('标准卡', '适合日常消费'),
+    ];
+    const picked = vi.fn();
+    const d = showSelectionDialog(
+      '确定',
+      options,
+      (i, close) => {
+        picked(i);
+        if (i === 1) close(i);
+      },
+      '选择卡片',
+      { remark: <span>备注说明</span> },
+    );
+    await expect.element(page.getByText('备注说明')).toBeVisible();
+    const cards = page.getByRole('radio');
+    expect(cards.elements().map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
+    await snap(`ui-selection-dialog-${theme}`);
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(picked).toHaveBeenLastCalledWith(0);
+    // the third card equals the first: tapping it selects the first
+    await cards.nth(2).click();
+    expect(cards.elements().map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
+    await cards.nth(1).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(await d.result).toBe(1);
+  });
+
+  it('the common sheet resolves with what its content closes it with, nothing when the barrier is tapped', async () => {
+    mount(theme);
+    const a = showCommonModalBottomSheet<string>((close) => <button onClick={() => close('ok')}>好的</button>);
+    await page.getByRole('button', { name: '好的' }).click();
+    expect(await a.result).toBe('ok');
+    await settled();
+    const b = showCommonModalBottomSheet<string>(() => <p>内容</p>);
+    await expect.element(page.getByText('内容')).toBeVisible();
+    await page.elementLocator(document.querySelector('.zt-app')!).click({ position: { x: 10, y: 10 } });
+    expect(await b.result).toBeUndefined();
+  });
+});

@@ -1,0 +1,118 @@
+import { createContext, useContext, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useSelector } from '@/platform/hooks';
+import type { TabController } from './tab-controller';
+import './tab-bars.css';
+
+/** Gives tab bars without a controller of their own the enclosing one. */
+export const TabControllerContext = createContext<TabController | null>(null);
+
+type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub';
+
+interface KitTabBarProps {
+  variant: Variant;
+  tabs: readonly ReactNode[];
+  controller?: TabController;
+  onTap?: (index: number) => void;
+  indicatorColor?: string;
+  label?: string;
+}
+
+/** The app's tab bars; the indicator is sized to the selected label. */
+export function KitTabBar({ variant, tabs, controller: given, onTap, indicatorColor, label }: KitTabBarProps) {
+  const inherited = useContext(TabControllerContext);
+  const controller = given ?? inherited;
+  if (!controller) throw new Error('a tab bar needs a TabController, given or enclosing');
+  const selected = useSelector(controller, (c) => c.index);
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const choose = (i: number) => {
+    controller.animateTo(i);
+    onTap?.(i);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    const edge = e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : -1;
+    if (step === 0 && edge < 0) return;
+    e.preventDefault();
+    const rtl = (e.currentTarget as HTMLElement).matches(':dir(rtl)');
+    const next = edge >= 0 ? edge : (selected + (rtl ? -step : step) + tabs.length) % tabs.length;
+    choose(next);
+    refs.current[next]?.focus();
+  };
+  return (
+    <div className={`zt-tabbar zt-tabbar-${variant}`} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
+      {tabs.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={i}
+            ref={(el) => {
+              refs.current[i] = el;
+            }}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            tabIndex={on ? 0 : -1}
+            className={on ? 'zt-tab zt-tab-on' : 'zt-tab'}
+            onClick={() => choose(i)}
+          >
+            <span className="zt-tab-label">
+              {tab}
+              {on && (variant === 'uni' || variant === 'titleNew') && (
+                <span
+                  className="zt-tab-underline"
+                  style={indicatorColor ? { background: indicatorColor } : undefined}
+                />
+              )}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function UniTabBar(
+  tabs: readonly ReactNode[],
+  o: {
+    controller?: TabController;
+    indicatorColor?: string;
+    indicatorWeight?: number;
+    onTap?: (index: number) => void;
+  } = {},
+): ReactNode {
+  return (
+    <KitTabBar variant="uni" tabs={tabs} controller={o.controller} indicatorColor={o.indicatorColor} onTap={o.onTap} />
+  );
+}
+
+export function UniTitleTabBarNew(
+  controller: TabController,
+  tabs: readonly ReactNode[],
+  o: { onTap?: (index: number) => void } = {},
+): ReactNode {
+  return <KitTabBar variant="titleNew" tabs={tabs} controller={controller} onTap={o.onTap} />;
+}
+
+export function UniTitleTabBar(
+  controller: TabController,
+  tabs: readonly ReactNode[],
+  onTap?: (index: number) => void,
+): ReactNode {
+  return <KitTabBar variant="title" tabs={tabs} controller={controller} onTap={onTap} />;
+}
+
+export function UniCenterTitleTabBar(
+  controller: TabController,
+  tabs: readonly ReactNode[],
+  onTap?: (index: number) => void,
+): ReactNode {
+  return <KitTabBar variant="center" tabs={tabs} controller={controller} onTap={onTap} />;
+}
+
+export function SubTabBar(
+  controller: TabController,
+  tabs: readonly ReactNode[],
+  onTap?: (index: number) => void,
+): ReactNode {
+  return <KitTabBar variant="sub" tabs={tabs} controller={controller} onTap={onTap} />;
+}

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { OverlayHost } from '@/platform/overlay';
+import { MemoryBiometrics, setBiometrics } from '@/platform/biometrics';
+import { MemoryStorageBackend } from '@/platform/storage';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { setUpAppObjects } from '@/lib/test-app-objects';
+import { Global } from '@/app/global';
+import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
+import { renderThemed, themes } from '@/test-support/themed';
+import { kitRoutes } from './kit-routes';
+import { showOpenUnlockTipAlert } from './open-unlock-tip';
+import { pushBannerMs, showPushDialog } from './push-dialog';
+
+let host: OverlayHost | undefined;
+let device: MemoryBiometrics;
+beforeEach(() => {
+  device = new MemoryBiometrics();
+  setBiometrics(device);
+  setStorageBackend(new MemoryStorageBackend());
+});
+afterEach(() => {
+  host?.dispose();
+  Global.clear();
+  delete kitRoutes.openGesturePwdScreen;
+});
+
+async function snap(name: string) {
+  await new Promise((r) => setTimeout(r, 300));
+  await page.screenshot({ path: `../../test-results/${name}.png` });
+}
+
+describe.each(themes)('unlock tip (%s theme)', (theme) => {
+  it('without biometrics offers the gesture; leaving the gesture screen without a pattern keeps the dialog', async () => {
+    device.supported = false;
+    host = renderThemed(<div />, theme).host;
+    let answer: unknown = undefined;
+    kitRoutes.openGesturePwdScreen = vi.fn(async () => answer);
+    const tip = showOpenUnlockTipAlert();
+    await expect.element(page.getByText('推荐您开启手势解锁保护隐私')).toBeVisible();
+    await snap(`ui-unlock-tip-${theme}`);
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect.poll(() => vi.mocked(kitRoutes.openGesturePwdScreen!).mock.calls.length).toBe(1);
+    expect(tip.isOpen).toBe(true);
+    answer = '1';
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    expect(await tip.result).toBeUndefined();
+    expect(tip.isOpen).toBe(false);
+  });
+
+  it('with face unlock: a refused check toasts, a passed one switches unlock on and closes', async () => {
+    device.kinds = ['face'];
+    device.answer = false;
+    const login = { triggerBiologicalAuthActivated: vi.fn(async () => {}) };
+    setUpAppObjects();
+    Global.provide('LoginBloc', login as unknown as ChangeNotifier);
+    host = renderThemed(<div />, theme).host;
+    const tip = showOpenUnlockTipAlert();
+    await expect.element(page.getByText('推荐您开启面容解锁保护隐私')).toBeVisible();
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect.element(page.getByText('您的手机不支持面容或您未开启面容')).toBeVisible();
+    expect(tip.isOpen).toBe(true);
+    device.answer = true;
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect.element(page.getByText('面容解锁开启成功')).toBeVisible();
+    expect(login.triggerBiologicalAuthActivated).toHaveBeenCalledOnce();
+    expect(tip.isOpen).toBe(false);
+  });
+
+  it('a phone that cannot check biometrics now leaves the dialog as it is; "暂不开启" stores the refusal', async () => {
+    device.kinds = ['fingerprint'];
+    host = renderThemed(<div />, theme).host;
+    const tip = showOpenUnlockTipAlert();
+    await expect.element(page.getByText('推荐您开启指纹解锁保护隐私')).toBeVisible();
+    device.canCheck = false;
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(tip.isOpen).toBe(true);
+    expect(host.entries.some((e) => e.kind === 'toast')).toBe(false);
+    await page.getByRole('button', { name: '暂不开启' }).click();
+    await tip.result;
+    expect(getStringFromLocalStorage('hasShowGestureTip')).toBe('1');
+  });
+});
+
+describe.each(themes)('push banner (%s theme)', (theme) => {
+  const message = {
+    data: { msgType: 'Webview1', url: 'https://x' },
+    notification: { title: 't', body: '您有一笔充值已到账' },
+  };
+
+  it('shows at the top, routes the message on a tap and closes; by itself it goes after 2 s', async () => {
+    setUpAppObjects({ initialData: {} });
+    const handled: unknown[] = [];
+    Global.provide('PushBloc', { handleMessage: (p: unknown) => handled.push(p) } as unknown as ChangeNotifier);
+    host = renderThemed(<div />, theme).host;
+    const a = showPushDialog(message)!;
+    const banner = page.getByRole('button', { name: /您有一笔充值已到账/ });
+    await expect.element(banner).toBeVisible();
+    expect(banner.element().getBoundingClientRect().top).toBeLessThan(100);
+    await snap(`ui-push-banner-${theme}`);
+    await banner.click();
+    expect(handled).toEqual([message.data]);
+    expect(a.isOpen).toBe(false);
+
+    const b = showPushDialog(message)!;
+    const shown = Date.now();
+    await b.result;
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(pushBannerMs - 50);
+    expect(Date.now() - shown).toBeLessThan(pushBannerMs + 1000);
+  });
+
+  it.each([
+    ['no tables', undefined, message],
+    ['the in-app switch off', { app_menu: { open_push_inapp: '0' } }, message],
+    ['no body', {}, { data: {}, notification: { title: 'only' } }],
+  ])('shows nothing with %s', async (_, initialData, m) => {
+    if (initialData) setUpAppObjects({ initialData });
+    host = renderThemed(<div />, theme).host;
+    expect(showPushDialog(m)).toBeUndefined();
+    expect(host.entries).toHaveLength(0);
+  });
+});
