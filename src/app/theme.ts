@@ -290,6 +290,7 @@ export function buildThemeData(isDark: boolean, set: QVThemeColorData): ThemeDat
     if (typeof v !== 'string' || k === 'name' || k === 'brightness' || k === 'overlayStyle') continue;
     vars['--color-' + k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase())] = v;
   }
+  vars['--color-page-bg'] = set.bBg;
   vars['--color-d-gradient-from'] = set.dGradient[0];
   vars['--color-d-gradient-to'] = set.dGradient[1];
   return { brightness: isDark ? 'dark' : 'light', vars };

@@ -18,7 +18,8 @@ export function renderThemed(ui: ReactNode, theme: ThemeName = 'default') {
       <OverlayView host={host} />
     </div>,
   );
-  return { ...screen, host };
+  // the render settles later; its host is there at once
+  return Object.assign(screen, { host });
 }
 
 export const themes: ThemeName[] = ['default', 'dark'];

@@ -1,6 +1,2 @@
-import { ChangeNotifier } from '@/platform/notifier';
-
-/** App-wide state of the marquees; creation only sets up its tables. */
-export class MarqueeBLoc extends ChangeNotifier {
-  readonly notices = new Map<string, unknown[]>();
-}
+// The app shell creates the marquee state here; it lives with the marquee widgets.
+export { MarqueeBLoc } from './marquee/marquee-bloc';

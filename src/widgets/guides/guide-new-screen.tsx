@@ -1,0 +1,65 @@
+import { localiseString } from '@/app/language/language-util';
+import { useMaybeRoute } from '@/platform/navigator';
+import type { GuideConfig } from '@/tables/static-table-currency';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { screenMetrics } from '@/ui/screen-metrics';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { WrapperImage } from '@/widgets/images';
+import { launchURL } from '@/widgets/web/launch-url';
+import './guides.css';
+
+/** The guide items of one business from the newbie-guide table; none when the table or the row is missing. */
+export function guideItemsOf(businessName: string): readonly GuideConfig[] | undefined {
+  return StaticTableSerivices.getNewGuide()?.items.get(businessName)?.guides;
+}
+
+export interface GuideNewScreenProps {
+  /** The table row to show ("SpotTutorial", "ContractTutorial"). */
+  businessName: string;
+}
+
+/** The beginner guides of one business: title, picture, description and a link to more. */
+export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
+  const route = useMaybeRoute();
+  const items = guideItemsOf(businessName);
+  if (!items) {
+    return (
+      <div className="zt-wc-guide-empty">
+        <UnusualStatusView message={localiseString('暂无数据')} />
+      </div>
+    );
+  }
+  const pictureWidth = screenMetrics().width - 40;
+  const pictureHeight = pictureWidth / 1.34;
+  return (
+    <div className="zt-wc-guide-list">
+      {items.map((item, i) => {
+        const link = item.previewPicLinkUrl ?? '';
+        const more = item.descriptionMore ?? '';
+        return (
+          <section key={i} className="zt-wc-guide-item">
+            <div className="zt-wc-guide-title">{item.title ?? ''}</div>
+            <div
+              className="zt-wc-guide-picture"
+              style={{ width: pictureWidth, height: pictureHeight }}
+              role={link ? 'link' : undefined}
+              onClick={link ? () => void launchURL(link) : undefined}
+            >
+              <WrapperImage src={item.previewPic ?? ''} width={pictureWidth} height={pictureHeight} fit="cover" />
+            </div>
+            <div className="zt-wc-guide-description">{item.description ?? ''}</div>
+            {more !== '' && (
+              <button
+                type="button"
+                className="zt-wc-guide-more"
+                onClick={() => void launchURL(more, { internal: true, navigator: route?.navigator ?? undefined })}
+              >
+                {localiseString('了解更多')}
+              </button>
+            )}
+          </section>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppLanguage } from '@/app/language/app-language';
+import { setUpAppObjects } from '@/lib/test-app-objects';
+import { MemoryExternalLinks, setExternalLinks } from '@/platform/external-links';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { renderThemed, themes } from '@/test-support/themed';
+import { CommonPlayingStrategyWidget } from './common-playing-strategy';
+import { GuideNewScreen } from './guide-new-screen';
+import { miniContractStrategies } from './mini-contract-strategies';
+import { PushView } from './push-view';
+
+const picture = '/assets/images/widgets-content/mini-contract-guide-0-light.svg';
+const guides = [
+  {
+    title: '如何下单',
+    preview_pic: picture,
+    preview_pic_link_url: 'https://example.com/video',
+    description: '选择币对后输入数量即可下单。',
+    description_more: 'https://example.com/more',
+    language: { title_en: 'How to place an order' },
+  },
+  { title: '查看委托', preview_pic: picture, description: '在委托列表查看订单。' },
+];
+
+function withGuides(language = AppLanguage.zh, dark = false) {
+  StaticTableSerivices.clearCache();
+  setUpAppObjects({
+    language,
+    dark,
+    tables: {
+      static_newbie_guide: [{ business_name: 'SpotTutorial', guide_config: JSON.stringify(guides), status: '1' }],
+    },
+  });
+}
+
+describe.each(themes)('beginner guides (%s theme)', (theme) => {
+  beforeEach(() => withGuides(AppLanguage.zh, theme === 'dark'));
+
+  it('lists the items of the business with their pictures; only an item with more to read offers it', async () => {
+    const links = new MemoryExternalLinks();
+    setExternalLinks(links);
+    const root = new NavigatorState({ name: 'trade', builder: () => <GuideNewScreen businessName="SpotTutorial" /> });
+    renderThemed(<NavigatorView navigator={root} animated={false} />, theme);
+    await expect.element(page.getByText('如何下单')).toBeVisible();
+    expect(page.getByRole('button', { name: '了解更多' }).elements()).toHaveLength(1);
+    const box = document.querySelector('.zt-wc-guide-picture')!.getBoundingClientRect();
+    expect(box.height).toBeCloseTo(box.width / 1.34, 0);
+    await page.screenshot({ path: `../../../test-results/widgets-content-guides-${theme}.png` });
+    // the picture with a link opens it outside; the one without does nothing
+    document.querySelector<HTMLElement>('.zt-wc-guide-picture[role="link"]')!.click();
+    document.querySelectorAll<HTMLElement>('.zt-wc-guide-picture')[1]!.click();
+    await vi.waitFor(() => expect(links.opened).toHaveLength(1));
+    expect(links.opened[0]).toContain('https://example.com/video');
+    // more opens in the app's own web page
+    await page.getByRole('button', { name: '了解更多' }).click();
+    await vi.waitFor(() => expect(root.top.name).toBe('webview'));
+  });
+});
+
+describe('beginner guides', () => {
+  it('in English an item shows its English title', async () => {
+    withGuides(AppLanguage.en);
+    renderThemed(<GuideNewScreen businessName="SpotTutorial" />);
+    await expect.element(page.getByText('How to place an order')).toBeVisible();
+    expect(page.getByText('如何下单').elements()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a business without a row', () => withGuides(), 'ContractTutorial'],
+    ['tables that have not loaded', () => setUpAppObjects(), 'SpotTutorial'],
+  ])('%s shows 暂无数据', async (_n, setUp, business) => {
+    StaticTableSerivices.clearCache();
+    setUp();
+    renderThemed(<GuideNewScreen businessName={business} />);
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+  });
+});
+
+describe.each(themes)('push banner and playing guide (%s theme)', (theme) => {
+  beforeEach(() => setUpAppObjects({ dark: theme === 'dark' }));
+
+  it('a push with a long body shows two lines; a tap routes it', async () => {
+    const tapped = vi.fn();
+    const body =
+      '您的提现申请已通过审核，资金将在稍后到账，请注意查收。如有疑问请联系在线客服，我们将竭诚为您服务，感谢您的支持。';
+    renderThemed(
+      <div style={{ width: 390, paddingTop: 20 }}>
+        <PushView message={{ data: { msgType: 'withdraw' }, notification: { body } }} onTap={tapped} />
+      </div>,
+      theme,
+    );
+    const shown = page.getByText(body);
+    await expect.element(shown).toBeVisible();
+    const el = shown.element();
+    expect(el.scrollHeight).toBeGreaterThan(el.clientHeight);
+    expect(Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight))).toBe(2);
+    await page.getByRole('button').click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('the mini-contract steps show their theme pictures and, when asked, the side badges', async () => {
+    renderThemed(
+      <div style={{ height: 800, overflow: 'auto' }}>
+        <CommonPlayingStrategyWidget items={miniContractStrategies()} showSideBadges />
+      </div>,
+      theme,
+    );
+    await vi.waitFor(() => expect(document.querySelectorAll('.zt-wc-strategy-badge-label')).toHaveLength(2));
+    const badges = [...document.querySelectorAll('.zt-wc-strategy-badge-label')].map((b) => b.textContent);
+    expect(badges).toEqual(['做多', '做空']);
+    // the badges lie over the second and third illustrations
+    const rows = [...document.querySelectorAll('.zt-wc-strategy-row')];
+    expect(rows.map((r) => r.querySelector('.zt-wc-strategy-badge') !== null)).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    const pictures = [...document.querySelectorAll('.zt-wc-strategy-picture > span')];
+    expect(pictures).toHaveLength(6);
+    const suffix = theme === 'dark' ? '-dark.svg' : '-light.svg';
+    for (const p of pictures) expect(getComputedStyle(p).backgroundImage).toContain(suffix);
+    // steps without titles have no title line
+    expect(document.querySelectorAll('.zt-wc-strategy-title')).toHaveLength(0);
+    await page.screenshot({ path: `../../../test-results/widgets-content-strategy-${theme}.png` });
+  });
+
+  it('without side badges no step has one; a titled step shows its title', async () => {
+    renderThemed(
+      <CommonPlayingStrategyWidget
+        items={[{ title: '第一步', text: '说明', image: 'assets/images/fun_game/mini_contract_guide_0' }]}
+      />,
+      theme,
+    );
+    await expect.element(page.getByText('第一步')).toBeVisible();
+    expect(document.querySelectorAll('.zt-wc-strategy-badge')).toHaveLength(0);
+  });
+});

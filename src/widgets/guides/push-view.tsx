@@ -1,0 +1,33 @@
+import type { AssetPath } from '@/app/asset-table';
+import { CustomizableApp } from '@/app/config/app-config';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import type { PushBloc } from '@/app/push-bloc';
+import type { PushMessage } from '@/platform/push-messaging';
+import { AssetImage } from '@/ui/kit-image';
+import './guides.css';
+
+/** The app icon of the build's configuration. */
+function appIcon(): AssetPath {
+  return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/icon.png` as AssetPath;
+}
+
+export interface PushViewProps {
+  message: PushMessage;
+  /** Routes the message; by default its data goes to the push state object like a tapped notification. */
+  onTap?: () => void;
+}
+
+/** The banner of a push that arrives while the app is open. */
+export function PushView({ message, onTap }: PushViewProps) {
+  const tap = onTap ?? (() => (Global.pushBloc as PushBloc | undefined)?.handleMessage(message.data));
+  return (
+    <button type="button" className="zt-wc-push-view" onClick={tap}>
+      <AssetImage className="zt-wc-push-icon" path={appIcon()} width={38} height={38} />
+      <span className="zt-wc-push-texts">
+        <span className="zt-wc-push-brand">{localiseString('__brand_full__')}</span>
+        <span className="zt-wc-push-body">{message.notification?.body ?? ''}</span>
+      </span>
+    </button>
+  );
+}

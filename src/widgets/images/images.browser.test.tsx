@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppLanguage } from '@/app/language/app-language';
+import { setUpAppObjects } from '@/lib/test-app-objects';
+import { imageCache } from '@/platform/image-cache';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { renderThemed, themes } from '@/test-support/themed';
+import { LocalImage } from './local-image';
+import { PaymentIcon } from './payment-icon';
+import { WrapperImage } from './wrapper-image';
+
+const served = (name: string) => `/assets/images/widgets-content/${name}?t=${Math.random()}`;
+const networkImages = () => [...document.querySelectorAll('img')].filter((i) => !i.src.includes('placeholder'));
+
+describe.each(themes)('network pictures (%s theme)', (theme) => {
+  beforeEach(() => setUpAppObjects({ dark: theme === 'dark' }));
+
+  it('without an address shows the brand placeholder at the size and starts no download', async () => {
+    renderThemed(
+      <div data-testid="box">
+        <WrapperImage src="" width={48} height={32} />
+      </div>,
+      theme,
+    );
+    await expect.element(page.getByTestId('box')).toBeVisible();
+    const box = page.getByTestId('box').element().firstElementChild!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([48, 32]);
+    expect(networkImages()).toHaveLength(0);
+  });
+
+  it('a loaded picture is recorded in the image cache; a failed one shows the fallback', async () => {
+    const url = served('app-icon.svg');
+    const progress = vi.fn(() => <span>加载中…</span>);
+    renderThemed(
+      <>
+        <WrapperImage src={url} width={38} height={38} progressIndicatorBuilder={progress} />
+        <WrapperImage
+          src="/assets/images/widgets-content/missing.png"
+          width={20}
+          height={20}
+          errorWidget={() => <span>加载失败</span>}
+        />
+      </>,
+      theme,
+    );
+    await vi.waitFor(() => expect(document.querySelector('[data-state="ready"]')).not.toBeNull());
+    expect(progress).toHaveBeenCalled();
+    expect(imageCache.has(url)).toBe(true);
+    expect(page.getByText('加载中…').elements()).toHaveLength(0);
+    await expect.element(page.getByText('加载失败')).toBeVisible();
+  });
+});
+
+describe('network picture options', () => {
+  beforeEach(() => setUpAppObjects());
+
+  it('shown directly, nothing is drawn until the picture arrives', async () => {
+    const progress = vi.fn(() => <span>进度</span>);
+    renderThemed(
+      <WrapperImage
+        src={served('app-icon.svg')}
+        width={38}
+        height={38}
+        isDirectShow
+        progressIndicatorBuilder={progress}
+      />,
+    );
+    await vi.waitFor(() => expect(document.querySelector('[data-state="ready"]')).not.toBeNull());
+    expect(progress).not.toHaveBeenCalled();
+    expect(document.querySelector('.zt-kit-box')).toBeNull();
+  });
+
+  it('a payment method missing from the table shows the brand placeholder; a known one its icon', async () => {
+    StaticTableSerivices.clearCache();
+    setUpAppObjects({
+      tables: {
+        varu_static_payment: { '3': { payment_id: '3', icon: served('app-icon.svg'), icon_gray: served('copy.svg') } },
+      },
+    });
+    renderThemed(
+      <>
+        <PaymentIcon paymentId="3" size={20} grey />
+        <PaymentIcon paymentId="404" size={20} />
+      </>,
+    );
+    await vi.waitFor(() => expect(networkImages()).toHaveLength(1));
+    expect(networkImages()[0]!.src).toContain('copy.svg');
+    expect(document.querySelectorAll('.zt-kit-error')).toHaveLength(1);
+  });
+
+  it.each([
+    [AppLanguage.th, true],
+    [AppLanguage.en, false],
+  ])(
+    'in %s a picture without its own variant falls back to the given file (tried a variant: %s)',
+    async (language, tried) => {
+      setUpAppObjects({ language });
+      const seen: string[] = [];
+      const observer = new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.name)));
+      observer.observe({ type: 'resource', buffered: false });
+      renderThemed(<LocalImage path="assets/images/common/refresh.png" width={20} height={20} />);
+      await vi.waitFor(() => {
+        const img = document.querySelector<HTMLImageElement>('.zt-wc-asset')!;
+        expect(img.src).toMatch(/\/refresh\.svg$/);
+        expect(img.complete && img.naturalWidth > 0).toBe(true);
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      observer.disconnect();
+      expect(seen.some((u) => u.includes('refresh_th.svg'))).toBe(tried);
+    },
+  );
+});

@@ -1,0 +1,5 @@
+export { BaseListLoadingView, type BaseListLoadingViewProps, type ListLoadingBloc } from './base-list-loading-view';
+export { ExchangeDataCommonCell, type ExchangeDataCommonCellProps } from './exchange-data-common-cell';
+export { NetworkErrorView } from './network-error-view';
+export { RetryFaildHandler, type RetryFaildHandlerProps } from './retry-faild-handler';
+export { nextSortStatus, SortButton, type SortButtonProps, SortButtonStatus } from './sort-button';

@@ -1,0 +1,20 @@
+export { _getColors, type Axis, edgeFlags, type FadingEdgeInput, fadingEdgeMask } from './fading-edge';
+export { FadingEdgeScrollView, type FadingEdgeScrollViewProps } from './fading-edge-scroll-view';
+export { GlobalMarquee, type GlobalMarqueeProps } from './global-marquee';
+export { IMMSubject } from './imm-subject';
+export { decelerate, IntegralCurve, type MarqueePhases, marqueePhases } from './integral-curve';
+export { Marquee, type MarqueeProps, MarqueeTransition, type MarqueeTransitionProps } from './marquee';
+export {
+  MarqueeBLoc,
+  type MarqueeBLocDeps,
+  helpCentreLocale,
+  type MarqueeEntry,
+  sameEntries,
+  validEntries,
+} from './marquee-bloc';
+export { MarqueeSwitcher, stayTimeSeconds } from './marquee-switcher';
+export { MarqueeThemeType, MarqueeType, marqueeTypeNumbers } from './marquee-type';
+export { sanitizeNotice } from './notice-html';
+export { NoticeEntity, NoticeListEntity } from './notice-list-entity';
+export { useAppLanguage } from './use-app-language';
+export { VMarquee, type VMarqueeProps } from './v-marquee';

@@ -1,0 +1,172 @@
+import { Global } from '@/app/global';
+import type { AppLanguage } from '@/app/language/app-language';
+import { LanguageUtil } from '@/app/language/language-util';
+import { ViewBloc } from '@/app/view-bloc';
+import type { JsonValue } from '@/lib/json';
+import { TPair } from '@/lib/pair';
+import { StockMarqueeResponse, StockMarquessResList } from '@/lib/stock-marquee-response';
+import { RequestServices } from '@/services/request-services';
+import { IMMSubject } from './imm-subject';
+import { MarqueeType, marqueeTypeNumbers } from './marquee-type';
+import { NoticeListEntity } from './notice-list-entity';
+
+/** One notice on show: its text, its link (help-centre articles only) and its stay time in seconds. */
+export type MarqueeEntry = TPair<string | undefined, string | undefined, number | undefined>;
+
+/** Two lists are the same when the texts of their entries, joined, are the same. */
+export function sameEntries(a: readonly MarqueeEntry[], b: readonly MarqueeEntry[]): boolean {
+  return a.map(String).join('') === b.map(String).join('');
+}
+
+/** The notices of a list valid at a moment (strictly inside their window), in stored order. */
+export function validEntries(notices: readonly StockMarqueeResponse[], moment: Date): MarqueeEntry[] {
+  return notices.filter((n) => n.isShownAt(moment)).map((n) => new TPair(n.content, n.link, n.stayTime));
+}
+
+/** The help centre's locale: Chinese for both Chinese languages, English for every other. */
+export function helpCentreLocale(language: AppLanguage): 'zh-cn' | 'en-us' {
+  const key = LanguageUtil.getLanguageKey(language);
+  return key === 'zh_CN' || key === 'zh_HK' ? 'zh-cn' : 'en-us';
+}
+
+const HELP_ARTICLES_SHOWN = 5;
+const REFRESH_MS = 1000;
+
+export interface MarqueeBLocDeps {
+  /** The local clock. */
+  now?: () => Date;
+  /** The operator's notices of one kind: the answer's data list. */
+  fetchNotices?: (typeNumber: string) => Promise<JsonValue | undefined>;
+  /** The outside help centre's "articles". */
+  fetchArticles?: (url: string) => Promise<JsonValue | undefined>;
+  zendeskUrl?: () => string | undefined;
+  language?: () => AppLanguage;
+}
+
+/**
+ * The app-wide state behind the notice strips. For each kind that a strip
+ * asks for it fetches the notices, keeps the last list, and once a second
+ * publishes to the kind's stream the entries valid at that moment. It never
+ * notifies its own listeners: everything goes through the streams.
+ */
+export class MarqueeBLoc extends ViewBloc {
+  private readonly _subjects = new Map<MarqueeType, IMMSubject<MarqueeEntry[]>>();
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  readonly _typeNumbers = marqueeTypeNumbers;
+  private readonly _notices = new Map<MarqueeType, StockMarqueeResponse[]>();
+  private _lastLanguage: AppLanguage | undefined;
+  /** Per kind: the latest fetch; an answer of an older one is dropped. */
+  private readonly fetches = new Map<MarqueeType, { language: AppLanguage; done: Promise<void> }>();
+  private readonly now: () => Date;
+  private readonly fetchNotices: (typeNumber: string) => Promise<JsonValue | undefined>;
+  private readonly fetchArticles: (url: string) => Promise<JsonValue | undefined>;
+  private readonly zendeskUrl: () => string | undefined;
+  private readonly language: () => AppLanguage;
+
+  constructor(deps: MarqueeBLocDeps = {}) {
+    super();
+    this.now = deps.now ?? (() => new Date());
+    this.fetchNotices = deps.fetchNotices ?? (async (n) => (await RequestServices.stockMaqueeList(n)).jsonData);
+    this.fetchArticles = deps.fetchArticles ?? ((url) => RequestServices.httpGet(url));
+    this.zendeskUrl = deps.zendeskUrl ?? (() => Global.staticTableBloc?.initialData?.zendeskUrl);
+    this.language = deps.language ?? (() => LanguageUtil.getCurrentLanguage);
+  }
+
+  /**
+   * The stream of one kind, created on first use. It also fetches the kind
+   * (the help centre only until one fetch succeeded in the current
+   * language), so a strip asks for it when it opens or the language
+   * changes, not on every render.
+   */
+  getDate(type: MarqueeType): IMMSubject<MarqueeEntry[]> {
+    this._init();
+    let subject = this._subjects.get(type);
+    if (!subject) {
+      subject = new IMMSubject<MarqueeEntry[]>();
+      this._subjects.set(type, subject);
+    }
+    // the help centre's language check must not stop the operator's kinds from refreshing
+    if (type !== MarqueeType.home || this._lastLanguage !== this.language()) void this.getMarQuree(type);
+    return subject;
+  }
+
+  /** The notices last fetched for a kind. */
+  noticesOf(type: MarqueeType): readonly StockMarqueeResponse[] {
+    return this._notices.get(type) ?? [];
+  }
+
+  /** Fetches one kind; a fetch already running in the same language is shared. Never fails. */
+  getMarQuree(type: MarqueeType): Promise<void> {
+    const language = this.language();
+    const running = this.fetches.get(type);
+    if (running && running.language === language) return running.done;
+    const entry = { language, done: Promise.resolve() };
+    entry.done = (type === MarqueeType.home ? this.fetchHome(language, entry) : this.fetchKind(type, entry)).finally(
+      () => {
+        if (this.fetches.get(type) === entry) this.fetches.delete(type);
+      },
+    );
+    this.fetches.set(type, entry);
+    return entry.done;
+  }
+
+  private isLatest(type: MarqueeType, entry: object): boolean {
+    return this.fetches.get(type) === entry && !this.isDisposed;
+  }
+
+  private async fetchKind(type: MarqueeType, entry: object): Promise<void> {
+    try {
+      const data = await this.fetchNotices(String(this._typeNumbers.get(type)));
+      const list = StockMarquessResList.fromJson(data ?? null);
+      if (!this.isLatest(type, entry)) return;
+      this._notices.set(type, list);
+      this.refresh();
+    } catch {
+      // the previous list stays; nothing is shown to the user
+    }
+  }
+
+  private async fetchHome(language: AppLanguage, entry: object): Promise<void> {
+    const base = this.zendeskUrl();
+    if (!base) return;
+    const locale = helpCentreLocale(language);
+    try {
+      const articles = await this.fetchArticles(`${base}/api/v2/help_center/${locale}/articles.json`);
+      const list = NoticeListEntity.fromJson(articles).list;
+      if (!this.isLatest(MarqueeType.home, entry)) return;
+      this._notices.set(
+        MarqueeType.home,
+        NoticeListEntity.notice2StockMarquess(list.slice(0, HELP_ARTICLES_SHOWN), this.now()),
+      );
+      this._lastLanguage = language;
+      // published at the next tick
+    } catch {
+      if (!this.isLatest(MarqueeType.home, entry)) return;
+      this._notices.set(MarqueeType.home, []);
+    }
+  }
+
+  /** Publishes the entries valid now for every kind that somebody watches, when they changed. */
+  refresh(): void {
+    const moment = this.now();
+    for (const [type, subject] of this._subjects) {
+      if (!subject.hasListener) continue;
+      const entries = validEntries(this._notices.get(type) ?? [], moment);
+      const last = subject.value;
+      if (last !== undefined && sameEntries(last, entries)) continue;
+      subject.add(entries);
+    }
+  }
+
+  private _init(): void {
+    if (this._timer !== undefined || this.isDisposed) return;
+    this._timer = setInterval(() => this.refresh(), REFRESH_MS);
+  }
+
+  /** Only at app teardown: the timer runs for the app's whole life. */
+  override dispose(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,211 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AssetPath } from '@/app/asset-table';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable } from '@/platform/hooks';
+import { type Route, useMaybeRoute } from '@/platform/navigator';
+import { ChangeNotifier } from '@/platform/notifier';
+import { overlayHost, type OverlayHandle } from '@/platform/overlay';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { dismissKeyboard } from '@/widgets/keyboard';
+import { HidePopMenu } from './hide-pop-menu';
+import type { Point, Rect, Size } from './menu-placement';
+import './menus.css';
+
+export interface MenuPlacement {
+  panel: Point;
+  upArrow?: Point;
+  downArrow?: Point;
+}
+
+export type PlaceMenu = (overlay: Size, anchor: Rect, panel: Size) => MenuPlacement;
+
+export interface MenuArrow {
+  path: AssetPath;
+  width: number;
+  height: number;
+  color?: string;
+}
+
+/** What the open layer draws; the anchor's component refreshes it on every render. */
+class MenuLayerModel extends ChangeNotifier {
+  build: () => ReactNode = () => null;
+  place: PlaceMenu = () => ({ panel: { left: 0, top: 0 } });
+  anchor: HTMLElement | null = null;
+  arrow: MenuArrow | null = null;
+  /** Free room kept on each side; the panel is never wider than the rest. */
+  sideMargin = 0;
+  blurOnOpen = false;
+
+  refresh(): void {
+    this.notifyListeners();
+  }
+}
+
+function samePlacement(a: MenuPlacement | null, b: MenuPlacement): boolean {
+  const eq = (p?: Point, q?: Point) => p === q || (!!p && !!q && p.left === q.left && p.top === q.top);
+  return !!a && eq(a.panel, b.panel) && eq(a.upArrow, b.upArrow) && eq(a.downArrow, b.downArrow);
+}
+
+function MenuLayer({ model }: { model: MenuLayerModel }) {
+  useListenable(model);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+  const [, setResized] = useState(0);
+
+  useEffect(() => {
+    if (model.blurOnOpen) dismissKeyboard(model.anchor);
+    const el = panelRef.current;
+    const view = el?.ownerDocument.defaultView;
+    if (!el || !view) return;
+    const observer = new view.ResizeObserver(() => setResized((n) => n + 1));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [model]);
+
+  // measured after every render: the panel is rebuilt with the screen;
+  // a placement equal to the last one does not render again
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const el = panelRef.current;
+    const layer = el?.offsetParent;
+    const anchor = model.anchor;
+    if (!el || !layer || !anchor || !anchor.isConnected) return;
+    const o = layer.getBoundingClientRect();
+    const a = anchor.getBoundingClientRect();
+    const next = model.place(
+      { width: o.width, height: o.height },
+      { left: a.left - o.left, top: a.top - o.top, width: a.width, height: a.height },
+      { width: el.offsetWidth, height: el.offsetHeight },
+    );
+    setPlacement((prev) => (samePlacement(prev, next) ? prev : next));
+  });
+
+  const arrow = model.arrow;
+  const arrowAt = (p: Point | undefined, down: boolean) => {
+    if (!arrow || !p) return null;
+    const style = { left: p.left, top: p.top, transform: down ? 'rotate(180deg)' : undefined };
+    const common = { className: 'zt-wc-menu-arrow', path: arrow.path, width: arrow.width, height: arrow.height, style };
+    return arrow.color === undefined ? <AssetImage {...common} /> : <TintedIcon {...common} color={arrow.color} />;
+  };
+  const panelStyle: CSSProperties = {
+    maxWidth: `calc(100% - ${2 * model.sideMargin}px)`,
+    transform: placement ? `translate(${placement.panel.left}px, ${placement.panel.top}px)` : undefined,
+    visibility: placement ? undefined : 'hidden',
+  };
+  return (
+    <>
+      <div ref={panelRef} className="zt-wc-menu-panel" style={panelStyle}>
+        {model.build()}
+      </div>
+      {arrowAt(placement?.upArrow, false)}
+      {arrowAt(placement?.downArrow, true)}
+    </>
+  );
+}
+
+export interface MenuOverlayOptions {
+  build: () => ReactNode;
+  place: PlaceMenu;
+  arrow?: MenuArrow | null;
+  sideMargin?: number;
+  barrierColor?: string;
+  /** Moves keyboard focus away when the menu opens. */
+  blurOnOpen?: boolean;
+  /** The app-wide hide event closes this menu. */
+  closeOnHideEvent?: boolean;
+  onOpened?: () => void;
+}
+
+/**
+ * One menu's overlay: opened next to its anchor through the overlay host,
+ * closed by a tap on the barrier, by its owner, when its page stops being
+ * the current one, and when the anchor goes.
+ */
+export class MenuOverlay {
+  private readonly model = new MenuLayerModel();
+  private handle: OverlayHandle | null = null;
+  private stopWatching: (() => void) | null = null;
+  private options: MenuOverlayOptions;
+  private route: Route<unknown> | null = null;
+
+  constructor(options: MenuOverlayOptions) {
+    this.options = options;
+  }
+
+  /** Attach to the anchor element. */
+  readonly attachAnchor = (el: HTMLElement | null): void => {
+    this.model.anchor = el;
+  };
+
+  /** Takes the latest options of the anchor's render; an open panel is rebuilt with them. */
+  configure(options: MenuOverlayOptions, route: Route<unknown> | null): void {
+    this.options = options;
+    this.route = route;
+    const m = this.model;
+    m.build = options.build;
+    m.place = options.place;
+    m.arrow = options.arrow ?? null;
+    m.sideMargin = options.sideMargin ?? 0;
+    m.blurOnOpen = options.blurOnOpen ?? false;
+    if (this.isOpen()) m.refresh();
+  }
+
+  isOpen(): boolean {
+    return this.handle?.isOpen === true;
+  }
+
+  /** Opens the menu; while one is open, does nothing: the open one stays and stays closable. */
+  open(): void {
+    if (this.isOpen()) return;
+    const model = this.model;
+    const handle = overlayHost().show({
+      kind: 'popup',
+      className: 'zt-wc-menu-layer',
+      barrierColor: this.options.barrierColor,
+      builder: () => <MenuLayer model={model} />,
+    });
+    this.handle = handle;
+    void handle.result.then(() => {
+      if (this.handle === handle) this.unwatch();
+    });
+    const page = this.route;
+    const nav = page?.navigator;
+    if (page && nav) {
+      // a page popped or covered takes its menu with it
+      this.stopWatching = nav.addListener(() => {
+        if (!page.isCurrent) this.close();
+      });
+    }
+    this.options.onOpened?.();
+  }
+
+  close(): void {
+    this.unwatch();
+    this.handle?.close();
+    this.handle = null;
+  }
+
+  private unwatch(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+}
+
+/** The overlay of one anchored menu, living as long as its anchor's component. */
+export function useMenuOverlay(options: MenuOverlayOptions): [MenuOverlay, (el: HTMLElement | null) => void] {
+  const [menu] = useState(() => new MenuOverlay(options));
+  const route = useMaybeRoute();
+  useLayoutEffect(() => {
+    menu.configure(options, route);
+  });
+
+  const closeOnHide = options.closeOnHideEvent ?? false;
+  useEffect(() => {
+    if (!closeOnHide) return;
+    const sub = eventBus.on(HidePopMenu).subscribe(() => menu.close());
+    return () => sub.unsubscribe();
+  }, [menu, closeOnHide]);
+
+  useEffect(() => () => menu.close(), [menu]);
+  return [menu, menu.attachAnchor];
+}

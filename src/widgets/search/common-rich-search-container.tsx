@@ -1,0 +1,76 @@
+import { localiseString } from '@/app/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import type { FocusNode, TextEditingController } from '@/widgets/keyboard';
+import './search.css';
+
+/** Longest search text; longer input is cut. */
+export const SEARCH_MAX_LENGTH = 30;
+
+export interface CommonRichSearchContainerProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  enabled: boolean;
+  hintText: string;
+  /** Receives the new text on every change. */
+  onChanged?: (text: string) => void;
+}
+
+/** The rounded search box above a list: an icon, a one-line field and a clear button once there is text. */
+export function CommonRichSearchContainer({
+  controller,
+  focusNode,
+  enabled,
+  hintText,
+  onChanged,
+}: CommonRichSearchContainerProps) {
+  useListenable(controller);
+  useListenable(focusNode);
+  const text = controller.text;
+  return (
+    <div className="zt-wc-search-box" data-focused={focusNode?.hasFocus || undefined}>
+      <TintedIcon
+        className="zt-wc-search-icon"
+        path="assets/images/common/search.png"
+        width={16}
+        height={16}
+        color="var(--color-title03)"
+      />
+      <input
+        ref={focusNode?.ref}
+        className="zt-wc-search-input"
+        type="search"
+        inputMode="text"
+        enterKeyHint="search"
+        value={text}
+        placeholder={hintText}
+        disabled={!enabled}
+        maxLength={SEARCH_MAX_LENGTH}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => {
+          const next = e.currentTarget.value.slice(0, SEARCH_MAX_LENGTH);
+          controller.setText(next);
+          onChanged?.(next);
+        }}
+      />
+      {text === '' ? (
+        <span className="zt-wc-search-clear-slot" />
+      ) : (
+        <button
+          type="button"
+          className="zt-wc-search-clear"
+          aria-label={localiseString('清除')}
+          onClick={() => {
+            controller.clear();
+            onChanged?.('');
+          }}
+        >
+          <AssetImage path="assets/images/common/clear.png" width={18} height={18} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
+import './sheets.css';
+
+export interface FunctionMainButtonProps {
+  onTap: () => void;
+  title: string;
+  image: AssetPath;
+}
+
+/** The icon-and-title tile of function pages; the whole tile takes the tap. */
+export function FunctionMainButton({ onTap, title, image }: FunctionMainButtonProps) {
+  return (
+    <button type="button" className="zt-wc-fn-main-button" onClick={onTap}>
+      <AssetImage path={image} width={36} height={36} />
+      <span className="zt-wc-fn-main-title">{title}</span>
+    </button>
+  );
+}
