@@ -31,6 +31,32 @@ export default defineConfig({
       { resolve: { alias }, test: { name: 'tz-new-york', include: zoned, env: { TZ: 'America/New_York' } } },
       {
         resolve: { alias },
+        // bundled up front: a dependency found mid-run reloads the page and drops a test file
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'vitest-browser-react',
+            'rxjs',
+            'decimal.js',
+            'lossless-json',
+            'date-fns',
+            'dompurify',
+            'fflate',
+            'jsqr',
+            'qrcode',
+            'libphonenumber-js/max',
+            '@noble/ciphers/aes.js',
+            '@noble/hashes/legacy.js',
+            '@noble/hashes/utils.js',
+            '@scure/base',
+            '@tanstack/react-virtual',
+            '@use-gesture/react',
+            'fast-check',
+          ],
+        },
         test: {
           name: 'browser',
           include: inBrowser,
