@@ -1,0 +1,24 @@
+import { useCanvasPainter } from './canvas-surface';
+import { ChartLoadingView } from './chart-status-views';
+import { designScale } from './design-scale';
+import type { BarData } from './bar-chart-data';
+import { BarPainter } from './bar-painter';
+import './charts.css';
+
+export interface BarChartWidgetProps {
+  data: BarData;
+}
+
+/** One bar per value from a zero line, each labelled with its signed value; 300 high. */
+export function BarChartWidget({ data }: BarChartWidgetProps) {
+  const painter = new BarPainter({ data, s: designScale(), zeroLineColor: 'var(--color-divider1)' });
+  const { ref } = useCanvasPainter(({ ctx, width, height, env }) => {
+    painter.paint(ctx, { width, height }, env);
+  });
+  if (data.entries.length === 0) return <ChartLoadingView height={300} />;
+  return (
+    <div className="zt-widgets-bar-chart" style={{ height: 300 }}>
+      <canvas ref={ref} className="zt-widgets-chart-canvas" />
+    </div>
+  );
+}

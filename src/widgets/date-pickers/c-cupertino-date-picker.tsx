@@ -1,0 +1,181 @@
+import { useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type Ref } from 'react';
+import { LanguageUtil } from '@/app/language/language-util';
+import { screenMetrics } from '@/ui/screen-metrics';
+import { Curves, frameTicker } from '@/widgets/animation';
+import { CupertinoDatePickerDateState } from './c-cupertino-date-picker-state';
+import { CupertinoWheel } from './cupertino-wheel';
+import {
+  dateColumnOrder,
+  datePickerColumnLayout,
+  isDayValid,
+  isMonthValid,
+  isYearValid,
+  type DateColumn,
+} from './date-picker-logic';
+import { currentLocaleTag, dateLabels } from './date-labels';
+import { FixedExtentScrollController } from './wheel-scroll-model';
+import './c-cupertino-date-picker.css';
+
+export interface CupertinoDatePickerHandle {
+  /** Animates the three wheels to the date together (after this frame); resolves when all have arrived. */
+  scrollToDate(date: Date): Promise<void>;
+}
+
+export interface CCupertinoDatePickerProps {
+  /** Read when the picker is created; later changes move nothing (use `scrollToDate`). */
+  initialDateTime: Date;
+  minimumDate: Date;
+  maximumDate: Date;
+  /** A valid date was selected (local midnight). */
+  onDateTimeChanged: (date: Date) => void;
+  itemExtent?: number;
+  /** `range`: no band, a "/" each side of the middle column; `standard`: a band under the selected row. */
+  variant?: 'range' | 'standard';
+  ref?: Ref<CupertinoDatePickerHandle>;
+}
+
+const MAGNIFICATION = 1.119047619047619;
+const SQUEEZE = 1.25;
+
+/**
+ * Three wheels (day, month, year in the locale's order) sharing the screen
+ * width equally. Dates outside the range stay visible but dimmed, and the
+ * wheels spring back into range when they stop; only valid dates are reported.
+ */
+export function CCupertinoDatePicker({
+  initialDateTime,
+  minimumDate,
+  maximumDate,
+  onDateTimeChanged,
+  itemExtent = 44,
+  variant = 'range',
+  ref,
+}: CCupertinoDatePickerProps) {
+  const [state] = useState(
+    () => new CupertinoDatePickerDateState(initialDateTime, minimumDate, maximumDate, onDateTimeChanged),
+  );
+  const [controllers] = useState(() => ({
+    day: new FixedExtentScrollController(initialDateTime.getDate() - 1),
+    month: new FixedExtentScrollController(initialDateTime.getMonth()),
+    year: new FixedExtentScrollController(initialDateTime.getFullYear()),
+  }));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState(0);
+  const rtl = LanguageUtil.textDirection === 'rtl';
+  const factor = rtl ? -1 : 1;
+  const tag = currentLocaleTag();
+
+  useLayoutEffect(() => state.configure(minimumDate, maximumDate, onDateTimeChanged));
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setAvailable(el.clientWidth);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const scrollToDate = (date: Date): Promise<void> =>
+    new Promise<void>((resolve) => {
+      frameTicker().onFrame(() => {
+        const opts = { duration: 200, curve: Curves.easeInOut };
+        void Promise.all([
+          controllers.year.animateToItem(date.getFullYear(), opts),
+          controllers.month.animateToItem(date.getMonth(), opts),
+          controllers.day.animateToItem(date.getDate() - 1, opts),
+        ]).then(() => resolve());
+      });
+    });
+  useImperativeHandle(ref, () => ({ scrollToDate }));
+  const stopped = (column: DateColumn) => {
+    const target = state.scrollEnd(column);
+    rebuild();
+    if (target) void scrollToDate(target);
+  };
+
+  const screenWidth = screenMetrics().width || available;
+  const columnWidth = (screenWidth - 30) / 3;
+  const order = dateColumnOrder(tag);
+  const layout = datePickerColumnLayout(
+    [columnWidth, columnWidth, columnWidth],
+    available || screenWidth - 30,
+    screenWidth - 30,
+    rtl,
+  );
+  const sel = state.selection;
+
+  const label = (text: string, valid: boolean) => (
+    <span
+      className="zt-widgets-date-label"
+      style={{ width: columnWidth + 12, color: valid ? 'var(--color-title01)' : 'var(--color-title02)' }}
+    >
+      {text}
+    </span>
+  );
+  const column = (kind: DateColumn, i: number) => {
+    const common = {
+      controller: controllers[kind],
+      itemExtent,
+      magnification: MAGNIFICATION,
+      squeeze: SQUEEZE,
+      offAxisFraction: (i - 1) * 0.3 * factor,
+      onScrollStart: () => state.scrollStart(kind),
+      onScrollEnd: () => stopped(kind),
+      onSelectedItemChanged: (row: number) => {
+        state.selected(kind, row);
+        rebuild();
+      },
+      selectionOverlay:
+        variant === 'range' && i === 1 ? (
+          <span className="zt-widgets-date-slashes">
+            <span>/</span>
+            <span>/</span>
+          </span>
+        ) : undefined,
+    };
+    if (kind === 'day')
+      return (
+        <CupertinoWheel
+          {...common}
+          childCount={31}
+          renderItem={(r) => label(dateLabels.day(r + 1, tag), isDayValid(r + 1, sel, minimumDate, maximumDate))}
+        />
+      );
+    if (kind === 'month')
+      return (
+        <CupertinoWheel
+          {...common}
+          childCount={12}
+          renderItem={(r) => label(dateLabels.month(r + 1, tag), isMonthValid(r + 1, sel, minimumDate, maximumDate))}
+        />
+      );
+    return (
+      <CupertinoWheel
+        {...common}
+        childCount={Infinity}
+        minRow={1}
+        renderItem={(r) => label(dateLabels.year(r, tag), isYearValid(r, minimumDate, maximumDate))}
+      />
+    );
+  };
+
+  return (
+    <div ref={box} className={`zt-widgets-date-picker zt-widgets-date-picker-${variant}`}>
+      {variant === 'standard' && (
+        <div className="zt-widgets-date-band" style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
+      )}
+      {order.map((kind, i) => (
+        <div
+          key={kind}
+          className="zt-widgets-date-column"
+          data-column={kind}
+          style={{ left: layout[i]!.x, width: layout[i]!.width }}
+        >
+          {column(kind, i)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { ChangeNotifier } from '@/platform/notifier';
+import type { Haptics } from '@/platform/haptics';
+import { isPresetSelected, rangePresets, type RangePreset } from './range-presets';
+import type { CupertinoDatePickerHandle } from './c-cupertino-date-picker';
+
+export interface RangePickerOptions {
+  onChanged: (range: [Date, Date]) => void;
+  initialStartTime: Date;
+  initialEndTime: Date;
+  maxDate: Date;
+  minDate: Date;
+  haptics: Haptics;
+}
+
+/**
+ * The period block: the two dates, which of them the wheels edit, and the
+ * presets. Every change goes to the owner at once as [start, end]; wheel
+ * reports are ignored while the block moves the wheels itself.
+ */
+export class CustomerRangerDatePickerState extends ChangeNotifier {
+  startTime: Date;
+  endTime: Date;
+  isEditingStart = false;
+  isAutoScrolling = false;
+  private picker: CupertinoDatePickerHandle | null = null;
+
+  constructor(private options: RangePickerOptions) {
+    super();
+    this.startTime = options.initialStartTime;
+    this.endTime = options.initialEndTime;
+  }
+
+  configure(options: RangePickerOptions): void {
+    this.options = options;
+  }
+
+  attachPicker(picker: CupertinoDatePickerHandle | null): void {
+    this.picker = picker;
+  }
+
+  get presets(): RangePreset[] {
+    return rangePresets(this.options.maxDate, this.options.minDate);
+  }
+
+  isSelected(preset: RangePreset): boolean {
+    return isPresetSelected(preset, this.startTime, this.endTime, this.options.maxDate);
+  }
+
+  /** The date the wheels show: the edited box's. */
+  get editedDate(): Date {
+    return this.isEditingStart ? this.startTime : this.endTime;
+  }
+
+  tapStart(): Promise<void> {
+    this.isEditingStart = true;
+    this.notifyListeners();
+    return this.scrollToTime(this.startTime);
+  }
+
+  tapEnd(): Promise<void> {
+    this.isEditingStart = false;
+    this.notifyListeners();
+    return this.scrollToTime(this.endTime);
+  }
+
+  tapPreset(preset: RangePreset): Promise<void> {
+    this.endTime = this.options.maxDate;
+    this.startTime = preset.start;
+    this.options.onChanged([this.startTime, this.endTime]);
+    this.notifyListeners();
+    return this.scrollToTime(this.editedDate);
+  }
+
+  /** A date reported by the wheels. */
+  onWheelChanged(d: Date): void {
+    if (this.isAutoScrolling) return;
+    if (this.isEditingStart) {
+      if (d.getTime() === this.startTime.getTime()) return;
+      this.options.haptics.lightImpact();
+      this.startTime = d;
+      this.options.onChanged([d, this.endTime]);
+    } else {
+      if (d.getTime() === this.endTime.getTime()) return;
+      this.options.haptics.lightImpact();
+      this.endTime = d;
+      this.options.onChanged([this.startTime, d]);
+    }
+    this.notifyListeners();
+  }
+
+  /** Moves the wheels to a date without reporting what they pass on the way. */
+  async scrollToTime(date: Date): Promise<void> {
+    if (this.isAutoScrolling) return;
+    this.isAutoScrolling = true;
+    try {
+      await this.picker?.scrollToDate(date);
+    } finally {
+      this.isAutoScrolling = false;
+    }
+  }
+}

@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { createRef } from 'react';
+import type { OverlayHost } from '@/platform/overlay';
+import { renderThemed, themes } from '@/test-support/themed';
+import { pause, touchscreen } from '@/widgets/gestures/test-touch';
+import { CCupertinoDatePicker, type CupertinoDatePickerHandle } from './c-cupertino-date-picker';
+import { CustomerRangerDatePicker } from './customer-ranger-date-picker';
+import { showCustomDatePick } from './show-custom-date-pick';
+import { localDate } from './date-picker-logic';
+
+let host: OverlayHost | undefined;
+afterEach(() => host?.dispose());
+
+const ROW = 44;
+
+/** The selected label of a wheel column. */
+function selectedOf(column: 'day' | 'month' | 'year', root: ParentNode = document) {
+  return root.querySelector(`[data-column="${column}"] [aria-selected="true"]`)?.textContent ?? '';
+}
+
+/** Drags a wheel column by whole rows (positive turns to later rows), slowly, and lets it settle. */
+async function turn(column: 'day' | 'month' | 'year', rows: number, root: ParentNode = document) {
+  const el = root.querySelector(`[data-column="${column}"]`)!;
+  const r = el.getBoundingClientRect();
+  const from = { x: r.left + r.width / 2, y: r.top + r.height / 2 + (rows > 0 ? 60 : -60) };
+  const touch = await touchscreen(document);
+  await touch.start(1, from);
+  await touch.moveAlong(1, from, { x: from.x, y: from.y - rows * ROW }, Math.max(6, Math.abs(rows) * 4), 16);
+  // still before the lift: no fling
+  await pause(90);
+  await touch.end(1);
+}
+
+describe.each(themes)('wheel date picker (%s theme)', (theme) => {
+  it('reports only valid dates, springs back from 31 April and from beyond the bounds, and scrolls to a date', async () => {
+    const seen: Date[] = [];
+    const handle = createRef<CupertinoDatePickerHandle>();
+    const screen = renderThemed(
+      <div style={{ height: 180, marginTop: 40 }}>
+        <CCupertinoDatePicker
+          ref={handle}
+          initialDateTime={localDate(2024, 4, 28)}
+          minimumDate={localDate(2020, 3, 15)}
+          maximumDate={localDate(2024, 5, 20)}
+          onDateTimeChanged={(d) => seen.push(d)}
+        />
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.poll(() => selectedOf('day')).toBe('28日');
+    expect([selectedOf('year'), selectedOf('month')]).toEqual(['2024年', '4月']);
+
+    await turn('day', 3);
+    // 31 April was passed over silently; the wheel came back to 30
+    await expect.poll(() => selectedOf('day'), { timeout: 3000 }).toBe('30日');
+    await expect.poll(() => seen.at(-1)?.getDate()).toBe(30);
+    expect(seen.some((d) => d.getMonth() !== 3)).toBe(false);
+    await page.screenshot({ path: `../../../test-results/widgets-wheel-date-picker-${theme}.png` });
+
+    seen.length = 0;
+    await turn('month', 2);
+    // June 2024 is past the maximum: back to 20 May
+    await expect.poll(() => [selectedOf('month'), selectedOf('day')], { timeout: 3000 }).toEqual(['5月', '20日']);
+    expect(seen.every((d) => d.getTime() <= localDate(2024, 5, 20).getTime())).toBe(true);
+    expect(seen.at(-1)).toEqual(localDate(2024, 5, 20));
+
+    await handle.current!.scrollToDate(localDate(2021, 2, 3));
+    expect([selectedOf('year'), selectedOf('month'), selectedOf('day')]).toEqual(['2021年', '2月', '3日']);
+  });
+});
+
+describe.each(themes)('date-range picker (%s theme)', (theme) => {
+  it('edits the end first; presets report both dates and light up; wheels report changes; the start box takes over', async () => {
+    const reports: [Date, Date][] = [];
+    const maxDate = localDate(2024, 6, 10);
+    maxDate.setHours(15, 30);
+    const screen = renderThemed(
+      <div style={{ padding: 16 }}>
+        <CustomerRangerDatePicker
+          onChanged={(r) => reports.push(r)}
+          initialStartTime={localDate(2024, 5, 1)}
+          initialEndTime={localDate(2024, 5, 20)}
+          maxDate={maxDate}
+          minDate={localDate(2020, 1, 1)}
+        />
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByText('2024 / 05 / 20')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: '结束时间' })).toHaveAttribute('aria-pressed', 'true');
+    expect([selectedOf('year'), selectedOf('month'), selectedOf('day')]).toEqual(['2024年', '5月', '20日']);
+
+    await page.getByRole('button', { name: '7天' }).click();
+    expect(reports).toEqual([[localDate(2024, 6, 3), maxDate]]);
+    await expect.element(page.getByRole('button', { name: '7天' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => [selectedOf('month'), selectedOf('day')]).toEqual(['6月', '10日']);
+    await pause(300);
+    // the wheels moving on their own reported nothing
+    expect(reports).toHaveLength(1);
+    await page.screenshot({ path: `../../../test-results/widgets-range-picker-${theme}.png` });
+
+    await turn('day', -1);
+    await expect.poll(() => reports.at(-1)?.[1], { timeout: 3000 }).toEqual(localDate(2024, 6, 9));
+    await expect.element(page.getByRole('button', { name: '7天' })).toHaveAttribute('aria-pressed', 'false');
+    await expect.element(page.getByText('2024 / 06 / 09')).toBeVisible();
+
+    const before = reports.length;
+    await page.getByRole('button', { name: '开始时间' }).click();
+    await expect.poll(() => selectedOf('day')).toBe('3日');
+    await pause(300);
+    expect(reports).toHaveLength(before);
+  });
+});
+
+describe.each(themes)('date pick pop-up (%s theme)', (theme) => {
+  it('confirming at once gives the initial date; cancel and the barrier give nothing; a turned wheel is confirmed', async () => {
+    const screen = renderThemed(<div />, theme);
+    host = screen.host;
+    const initial = localDate(1990, 6, 15);
+    const min = localDate(1900, 1, 1);
+    const max = localDate(2010, 12, 31);
+
+    const settled = () => expect.poll(() => host!.entries.length).toBe(0);
+    let h = showCustomDatePick(min, initial, max);
+    await expect.element(page.getByRole('button', { name: '确认' })).toBeVisible();
+    await page.screenshot({ path: `../../../test-results/widgets-date-pick-${theme}.png` });
+    await page.getByRole('button', { name: '确认' }).click();
+    expect(await h.result).toEqual(initial);
+    await settled();
+
+    h = showCustomDatePick(min, initial, max);
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await h.result).toBeUndefined();
+    await settled();
+
+    h = showCustomDatePick(min, initial, max);
+    await expect.element(page.getByRole('button', { name: '确认' })).toBeVisible();
+    const barrier = [
+      ...document.querySelectorAll('.zm-ov-entry:not(.zm-ov-closing) .zm-ov-barrier'),
+    ].pop() as HTMLElement;
+    barrier.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(await h.result).toBeUndefined();
+    await settled();
+
+    h = showCustomDatePick(min, initial, max);
+    await expect.element(page.getByRole('button', { name: '确认' })).toBeVisible();
+    const sheet = [...document.querySelectorAll('.zt-widgets-date-pick')].pop()!;
+    await expect.poll(() => selectedOf('year', sheet)).toBe('1990年');
+    // let the sheet finish sliding up before touching it
+    await pause(400);
+    await turn('year', 2, sheet);
+    await expect.poll(() => selectedOf('year', sheet), { timeout: 3000 }).toBe('1992年');
+    await page.getByRole('button', { name: '确认' }).click();
+    expect(await h.result).toEqual(localDate(1992, 6, 15));
+  });
+});

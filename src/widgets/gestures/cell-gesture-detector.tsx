@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './cell-gesture-detector.css';
+
+export interface CellGestureDetectorProps {
+  child: ReactNode;
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const LONG_PRESS_MS = 500;
+const SLOP = 18;
+
+/**
+ * A cell that shows the page background while a finger is on it and reports
+ * taps. A long press or a scroll of the list ends the highlight without a tap.
+ */
+export function CellGestureDetector({ child, onTap, className, style }: CellGestureDetectorProps) {
+  const [pressed, setPressed] = useState(false);
+  const press = useRef<{ id: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+
+  const end = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+    setPressed(false);
+  };
+
+  return (
+    <div
+      className={`zt-widgets-cell-gesture ${className ?? ''}`}
+      style={{ ...style, background: pressed ? 'var(--color-b-bg)' : style?.background }}
+      data-pressed={pressed || undefined}
+      onPointerDown={(e) => {
+        if (press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        const timer = setTimeout(end, LONG_PRESS_MS);
+        press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, timer };
+        setPressed(true);
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (p && p.id === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP) end();
+      }}
+      onPointerUp={(e) => {
+        if (press.current?.id !== e.pointerId) return;
+        end();
+        onTap?.();
+      }}
+      onPointerCancel={end}
+    >
+      {child}
+    </div>
+  );
+}

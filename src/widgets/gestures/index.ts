@@ -1,0 +1,22 @@
+export { XGestureDetector, type XGestureDetectorProps } from './x-gesture-detector';
+export {
+  XGestureRecognizer,
+  TapEvent,
+  MoveEvent,
+  ScaleEvent,
+  _considerFling,
+  type DragEndDetails,
+  type XGestureHandlers,
+  type RawPointer,
+  type GestureClock,
+  type _GestureState,
+} from './x-gesture-recognizer';
+export {
+  _VelocityTracker,
+  _PointAtTime,
+  solveLeastSquares,
+  type VelocityEstimate,
+  type PolynomialFit,
+  type Offset,
+} from './velocity-tracker';
+export { CellGestureDetector, type CellGestureDetectorProps } from './cell-gesture-detector';

@@ -1,0 +1,49 @@
+import { CSlider } from './c-slider';
+import { SliderTheme, type SliderThemeData } from './slider-theme';
+import {
+  CRectangularSliderValueIndicatorShape,
+  CustomTrackWithBorderShape,
+  ImageSliderThumbShape2,
+  SizeSliderTickMarkShape2,
+} from './app-slider-shapes';
+
+/** The look of the app's percentage slider on the position sheets. */
+export function uniSliderTheme(): SliderThemeData {
+  return {
+    activeTrackColor: 'var(--color-primary)',
+    inactiveTrackColor: 'var(--color-input-bg)',
+    trackShape: new CustomTrackWithBorderShape(),
+    trackHeight: 8,
+    thumbShape: new ImageSliderThumbShape2(18, 18, 'var(--color-border)'),
+    tickMarkShape: new SizeSliderTickMarkShape2('var(--color-icon-gray)', '#ffffff', 4),
+    activeTickMarkColor: 'var(--color-green)',
+    inactiveTickMarkColor: '#C2C7D0',
+    valueIndicatorShape: new CRectangularSliderValueIndicatorShape(),
+    valueIndicatorColor: 'var(--color-green)',
+    valueIndicatorTextStyle: { fontSize: 10, color: '#ffffff' },
+  };
+}
+
+export interface UniSliderProps {
+  value: number;
+  max: number;
+  /** Called with every change and again when the interaction ends. */
+  onChanged: (value: number) => void;
+}
+
+/** The percentage slider of the close-position and take-profit/stop-loss sheets: 0 … max in 4 divisions. */
+export function UniSlider({ value, max, onChanged }: UniSliderProps) {
+  return (
+    <SliderTheme data={uniSliderTheme()}>
+      <CSlider
+        value={value}
+        min={0}
+        max={max}
+        divisions={4}
+        enableValueIndicator
+        onChanged={onChanged}
+        onChangeEnd={onChanged}
+      />
+    </SliderTheme>
+  );
+}

@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ScrollController } from './scroll-controller';
+import './custom-space-tabbar.css';
+
+export interface CustomSpaceTabbarProps {
+  tabs: readonly ReactNode[];
+  onTap: (index: number) => void;
+  /** Gap after each tab. */
+  space: number;
+  controller: ScrollController;
+}
+
+/**
+ * A horizontally scrolling row of tabs with fixed gaps. Tapping the last tab
+ * jumps to the end, the first to the start.
+ */
+export function CustomSpaceTabbar({ tabs, onTap, space, controller }: CustomSpaceTabbarProps) {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    controller.attach(list.current);
+    return () => controller.attach(null);
+  }, [controller]);
+  return (
+    <div ref={list} className="zt-widgets-space-tabbar" role="tablist">
+      {tabs.map((tab, i) => (
+        <div
+          key={i}
+          role="tab"
+          className="zt-widgets-space-tab"
+          style={{ marginInlineEnd: space }}
+          onClick={() => {
+            onTap(i);
+            if (i === tabs.length - 1) controller.jumpTo(controller.maxScrollExtent);
+            else if (i === 0) controller.jumpTo(controller.minScrollExtent);
+          }}
+        >
+          {tab}
+        </div>
+      ))}
+    </div>
+  );
+}
