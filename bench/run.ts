@@ -68,3 +68,94 @@ async function startupFigure(runs = 7): Promise<number> {
 console.log('bundle:');
 bundleReport();
 await startupFigure();
+
+// ---- live market data: one depth push and one full ticker push, decoded and merged ----
+// Each figure is the median of many runs of the main-thread work for one
+// frame as the socket hands it over: gunzip, lossless JSON, compact rows,
+// and the merge into what the screens read. Native JSON.parse (which loses
+// digits, so the app cannot use it) is printed beside it for scale.
+const { readPush } = await import('../src/services/sockets/market-push');
+const { MarketListBatcher } = await import('../src/services/sockets/market-list-batcher');
+const { CoinDepthEntityDepth } = await import('../src/services/market-data/coin-depth-entity');
+const { mergeDepth } = await import('../src/services/market-data/depth-book');
+const { gunzipSync } = await import('node:zlib');
+
+function medianMicros(run: () => void, times: number): number {
+  for (let i = 0; i < 50; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const t0 = performance.now();
+    run();
+    samples.push((performance.now() - t0) * 1000);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)]!;
+}
+
+function liveDataFigures(): void {
+  const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
+  // a book of 50 levels a side, prices and quantities as the servers write them
+  const level = (price: number, i: number) => [(price / 100).toFixed(2), ((i * 7919) % 9000) / 1000 + 0.001 + ''];
+  const asks = Array.from({ length: 50 }, (_, i) => level(6_500_001 + i, i));
+  const bids = Array.from({ length: 50 }, (_, i) => level(6_499_999 - i, i + 50));
+  const depthText = JSON.stringify({
+    action: 'Pushdata.depth',
+    data: { a: asks, b: bids, U: 123456 },
+    params: { p: '1' },
+  });
+  const depthFrame = new Uint8Array(gzipSync(Buffer.from(depthText)));
+  const depth = medianMicros(() => {
+    const push = readPush(depthFrame, reading);
+    const merged = mergeDepth(CoinDepthEntityDepth.fromJson(push['data']));
+    if (merged.kind !== 'book') throw new Error('the bench book must merge');
+  }, 3000);
+  const depthNative = medianMicros(() => JSON.parse(gunzipSync(depthFrame).toString('utf8')), 3000);
+  console.log(
+    `depth push (50 levels a side, gzip ${depthFrame.length} B) decoded and merged: median ${(depth / 1000).toFixed(3)} ms (budget 0.5 ms; gunzip + JSON.parse alone ${(depthNative / 1000).toFixed(3)} ms)`,
+  );
+
+  // every spot pair at once, compact rows as "Pushdata.marketM" carries them
+  const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
+  const rows = Array.from({ length: 2000 }, (_, i) =>
+    [
+      String(i + 1),
+      '65000.12',
+      '65000.13',
+      '65000.11',
+      '66000.00',
+      '64000.00',
+      '1234.567',
+      '9876',
+      '80000000.12',
+      '-120.50',
+      '-0.18',
+      'USDT',
+    ].join(','),
+  );
+  const tickerFrame = new Uint8Array(
+    gzipSync(Buffer.from(JSON.stringify({ action: 'Pushdata.marketM', data: { field: fields, data: rows } }))),
+  );
+  let flush: (() => void) | undefined;
+  const listed = new Map<string, unknown>();
+  const batcher = new MarketListBatcher({
+    requestFrame: (cb) => (flush = cb),
+    findSink: () => ({
+      setMarketList: (r) => r.forEach((row) => listed.set(String(row['symbol_id']), row)),
+      updateMarketList: (r) => r.forEach((row) => listed.set(String(row['symbol_id']), row)),
+    }),
+    findRatesSink: () => undefined,
+  });
+  const ticker = medianMicros(() => {
+    const push = readPush(tickerFrame, reading);
+    batcher.setMarketList('MarketCoinBloc', push['data'] as never);
+    flush?.();
+  }, 300);
+  const tickerNative = medianMicros(() => JSON.parse(gunzipSync(tickerFrame).toString('utf8')), 300);
+  if (listed.size !== 2000) throw new Error('the bench list must hold every pair');
+  console.log(
+    `full ticker push (2,000 pairs, gzip ${tickerFrame.length} B) decoded, expanded and handed to the list: median ${(ticker / 1000).toFixed(2)} ms (budget 4 ms; gunzip + JSON.parse alone ${(tickerNative / 1000).toFixed(2)} ms)`,
+  );
+}
+
+console.log('live market data:');
+liveDataFigures();

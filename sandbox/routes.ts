@@ -4,6 +4,10 @@ import { fixtureText, tableBodyText, tableEntries } from './fixtures';
 import { fieldText, type FormField } from './form';
 import { fillPlaceholders, mergeMembers, objectMembers, objectText } from './json-text';
 import type { Scenario } from './scenarios';
+import type { SandboxSymbol } from './sockets/market-catalogue';
+import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './sockets/price-walk';
+import { scenarioWalk } from './sockets/scenario-walk';
+import { hashText, seededRandom } from './sockets/seeded-random';
 
 /** A server call as a route sees it. */
 export interface ServerCall extends CallPlace {
@@ -128,6 +132,51 @@ export const routes: Readonly<Record<string, Route>> = {
   'appuc /V4/Common/Resource/upload': unsigned(uploadPicture),
   'log /api/log/client_log': unsigned(clientLog),
   'log /api/log/user_device': unsigned(clientLog),
+  'appuc /V4/UCenter/User/verifyEmailCode': signed(() => 'null'),
+  'appuc /V4/UCenter/User/verifyMobileCode': signed(() => 'null'),
+  // the code "000000" passes without a token
+  'appuc /V4/UCenter/User/safetyVerifyGoogle': signed((c) => {
+    const code = fieldText(c.fields, 'google_code') ?? '';
+    return JSON.stringify({ token_verify: code === '000000' ? '' : `tv-google-${code}` });
+  }),
+  'appuc /V4/UCenter/User/safetyVerifyEmail': signed((c) =>
+    JSON.stringify({ token_verify: `tv-email-${fieldText(c.fields, 'email_code') ?? ''}` }),
+  ),
+  'appuc /V4/UCenter/User/safetyVerifyMobile': signed((c) =>
+    JSON.stringify({ token_verify: `tv-mobile-${fieldText(c.fields, 'mobile_code') ?? ''}` }),
+  ),
+  'appuc /V4/UCenter/User/verifyPassKeyArgs': signed(
+    () =>
+      '{"publicKey":{"challenge":"c2FuZGJveC1jaGFsbGVuZ2U","timeout":60000,"rpId":"localhost","allowCredentials":[{"type":"public-key","id":"c2FuZGJveC1jcmVk"}],"userVerification":"preferred"}}',
+  ),
+  'appuc /V4/UCenter/User/safetyVerifyPassKey': signed(() => '{"token_verify":"tv-passkey"}'),
+  'appuc /V4/UCenter/User/bindGoogle': signed(() => 'null'),
+  'appuc /V4/UCenter/User/changeGoogle': signed(() => 'null'),
+  'appuc /V4/UCenter/User/checkTradePwd': signed(() => 'null'),
+  'appuc /V4/UCenter/User/setTradePwd': signed(() => 'null'),
+  'appuc /UCenter/Security/checkLoginPwd': signed(() => 'null'),
+  'appuc /V4/UCenter/User/getNickname': signed((c) =>
+    JSON.stringify({
+      user_info: { user_id: fieldText(c.fields, 'user_id') ?? '', nick_name: 'Sandbox', avatar: '' },
+      bt_info: [],
+    }),
+  ),
+  'appuc /V4/UCenter/Assets/checkSafetyVerify': signed(
+    () => '{"min_verify_num":"2","status":"2","token_withdraw":"tw-after-safety"}',
+  ),
+  'appuc /V4/UCenter/Assets/checkTradePwdVerifyToken': signed(
+    () => '{"min_verify_num":"2","status":"4","token_withdraw":"tw-final"}',
+  ),
+  // market data from the scenario's price walk, the same one the sockets push
+  'app /Lever/kline': signed((call) => klineAnswer(call, 'symbol', 'newestFirst')),
+  'app /Stock/kline': signed((call) => klineAnswer(call, 'symbol', 'oldestFirst')),
+  'contract /pub/kline': signed((call) => klineAnswer(call, 'symbol_id', 'newestFirst')),
+  'contract /pub/mkline': signed((call) => klineAnswer(call, 'symbol_id', 'newestFirst')),
+  'app /minifutures/api/pub/kline': signed((call) => klineAnswer(call, 'symbol_id', 'newestFirst')),
+  'app /minifutures/api/pub/rckline': signed((call) => klineAnswer(call, undefined, 'newestFirst')),
+  'app /Lever/depth': signed((call) => depthAnswer(call, 'symbol')),
+  'contract /pub/depth': signed((call) => depthAnswer(call, 'symbol_id')),
+  'app /Stock/getData': signed(stockTrades),
 };
 
 export function findRoute(label: string, path: string): Route | undefined {
@@ -145,4 +194,147 @@ export function serverPlace(url: string): CallPlace | undefined {
   const label = m[2]!;
   const known = (PROJECT_LABELS as readonly string[]).includes(label) || (label === 'log' && prefix === '');
   return known ? { prefix, label, path: m[3]! } : undefined;
+}
+
+// ---- market data ----------------------------------------------------------------------
+// Candles, books and trades come from the scenario's price walk. The newest
+// candle of a history is the walk's live candle, the one the socket pushes;
+// older candles are a seeded walk backwards from it, remembered per walk so
+// that a later page or a second load tells the same past.
+
+/** The app names the roller coaster "roller_coaster"; the walk calls it "rc". */
+const walkIdOf = (symbolId: string) => (symbolId === 'roller_coaster' ? 'rc' : symbolId);
+
+function walkSymbol(walk: PriceWalk, id: string): SandboxSymbol | undefined {
+  try {
+    return walk.symbol(id);
+  } catch {
+    return undefined;
+  }
+}
+
+const intField = (call: ServerCall, key: string) => {
+  const n = Number.parseInt(fieldText(call.fields, key) ?? '', 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const HISTORY_LIMIT = 5000;
+const histories = new WeakMap<PriceWalk, Map<string, Candle[]>>();
+
+/** `count` candles before `newer`, walking back from its open, seeded by the symbol, resolution and time. */
+function candlesBefore(id: string, resolution: string, newer: Candle, count: number): Candle[] {
+  const size = resolutionSeconds(resolution);
+  const random = seededRandom(hashText(`${id}/${resolution}/${newer.t}`));
+  const out: Candle[] = [];
+  let next = newer;
+  for (let i = 0; i < count; i++) {
+    const c = next.o;
+    const move = Math.max(1, Math.floor((c * 30) / 10_000));
+    const o = Math.max(1, c + Math.round((random() * 2 - 1) * move));
+    const wick = Math.floor((random() * move) / 2);
+    const candle = {
+      t: next.t - size,
+      o,
+      c,
+      h: Math.max(o, c) + wick,
+      l: Math.max(1, Math.min(o, c) - wick),
+      v: 1 + Math.floor(random() * 50_000),
+    };
+    out.unshift(candle);
+    next = candle;
+  }
+  return out;
+}
+
+/** The remembered candles of a symbol and resolution, brought up to the live candle and back to `from`. */
+function candleHistory(walk: PriceWalk, id: string, resolution: string, from: number): Candle[] {
+  let byKey = histories.get(walk);
+  if (!byKey) {
+    byKey = new Map();
+    histories.set(walk, byKey);
+  }
+  const key = `${id}|${resolution}`;
+  const size = resolutionSeconds(resolution);
+  const live = { ...walk.candle(id, resolution) };
+  let list = byKey.get(key);
+  if (!list) {
+    list = [...candlesBefore(id, resolution, live, 600), live];
+    byKey.set(key, list);
+  } else {
+    const last = list[list.length - 1]!;
+    if (live.t === last.t) list[list.length - 1] = live;
+    else if (live.t > last.t) {
+      // the period rolled: the remembered candle closed where the live one opened
+      last.c = live.o;
+      last.h = Math.max(last.h, live.o);
+      last.l = Math.min(last.l, live.o);
+      for (let t = last.t + size; t < live.t && list.length < HISTORY_LIMIT; t += size)
+        list.push({ t, o: live.o, h: live.o, l: live.o, c: live.o, v: 0 });
+      list.push(live);
+    }
+  }
+  if (from > 0 && from < list[0]!.t && list.length < HISTORY_LIMIT) {
+    const missing = Math.min(Math.ceil((list[0]!.t - from) / size), HISTORY_LIMIT - list.length);
+    list.unshift(...candlesBefore(id, resolution, list[0]!, missing));
+  }
+  if (list.length > HISTORY_LIMIT) list.splice(0, list.length - HISTORY_LIMIT);
+  return list;
+}
+
+/**
+ * A candle history: "from" and "to" of 0 give the newest "size" candles,
+ * else the newest "size" candles from "from" to "to" (seconds).
+ */
+function klineAnswer(call: ServerCall, symbolKey: string | undefined, order: 'newestFirst' | 'oldestFirst'): string {
+  const symbolId = symbolKey === undefined ? 'roller_coaster' : (fieldText(call.fields, symbolKey) ?? '');
+  const answered = symbolKey === undefined ? undefined : symbolId;
+  const walk = scenarioWalk(call.scenario);
+  const id = walkIdOf(symbolId);
+  const symbol = walkSymbol(walk, id);
+  const resolution = fieldText(call.fields, 'resolution') ?? '1';
+  if (!symbol) return JSON.stringify({ symbolId: answered, kline: [] });
+  const from = intField(call, 'from');
+  const to = intField(call, 'to');
+  const size = Math.max(1, intField(call, 'size') || 100);
+  const all = candleHistory(walk, id, resolution, from);
+  const chosen = (from === 0 && to === 0 ? all : all.filter((c) => c.t >= from && c.t <= to)).slice(-size);
+  const p = symbol.precision;
+  const rows = chosen.map((c) => ({
+    t: c.t,
+    o: unitsText(c.o, p),
+    h: unitsText(c.h, p),
+    l: unitsText(c.l, p),
+    c: unitsText(c.c, p),
+    v: unitsText(c.v, 3),
+  }));
+  if (order === 'newestFirst') rows.reverse();
+  return JSON.stringify({ symbolId: answered, kline: rows });
+}
+
+/** The book of a symbol as the walk stands: ten levels a side, asks ascending, bids descending. */
+function depthAnswer(call: ServerCall, symbolKey: string): string {
+  const symbolId = fieldText(call.fields, symbolKey) ?? '';
+  const walk = scenarioWalk(call.scenario);
+  const depth = walkSymbol(walk, symbolId) ? walk.depth(symbolId) : { asks: [], bids: [] };
+  return JSON.stringify({ symbolId, depth: { a: depth.asks, b: depth.bids } });
+}
+
+/** A stock's latest 20 trades, newest first, ending at the walk's last trade; "m" 0 is a sell. */
+function stockTrades(call: ServerCall): string {
+  const symbolId = fieldText(call.fields, 'symbol') ?? '';
+  const walk = scenarioWalk(call.scenario);
+  const symbol = walkSymbol(walk, symbolId);
+  if (!symbol) return JSON.stringify({ orderbook: [] });
+  const last = walk.lastUnits(symbolId);
+  const trade = walk.trade(symbolId);
+  const random = seededRandom(hashText(`${symbolId}/trades/${walk.step}`));
+  const now = call.scenario.now();
+  const orderbook = Array.from({ length: 20 }, (_, i) => {
+    const time = now - i * 1500;
+    const price =
+      i === 0 ? trade.price : unitsText(Math.max(1, last + Math.round((random() * 2 - 1) * 3)), symbol.precision);
+    const quantity = i === 0 ? trade.quantity : unitsText(1 + Math.floor(random() * 5000), 3);
+    return { E: time, p: price, q: quantity, m: random() < 0.5 ? 0 : 1, T: time };
+  });
+  return JSON.stringify({ orderbook });
 }

@@ -7,9 +7,10 @@ import { isJsonObject, tryParseJson } from '@/lib/json';
 import { scenarioIdOf, type Scenario, type ScenarioStore } from '../scenarios';
 import type { AppKeys } from '../settings';
 import { isMarketChannel, type Channel, type MarketChannel } from './market-catalogue';
-import { PriceWalk } from './price-walk';
+import type { PriceWalk } from './price-walk';
 import { pushesFor, shortRowPush, type OutFrame } from './pushes';
 import { readTopicRequest, topicKey, type Topic } from './topic-requests';
+import { scenarioWalk } from './scenario-walk';
 
 /** A client text as the sandbox received it. */
 export interface ReceivedText {
@@ -62,7 +63,7 @@ export class SocketScenario {
     readonly id: string,
     readonly scenario: Scenario,
   ) {
-    this.walk = new PriceWalk(id, () => scenario.now());
+    this.walk = scenarioWalk(scenario);
   }
 
   get openSessions(): SocketSession[] {

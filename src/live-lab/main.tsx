@@ -1,1 +1,107 @@
-// filled by the live data views
+// A bench page of the live market data: a candle chart, a depth table and a
+// trade list of one symbol ("?symbol=", "?resolution=", "?theme="), fed by
+// the k-line, depth and order-book services over the sandbox's sockets.
+// Its views are simple renderings of its own, not the app's screens.
+import '@/chart';
+import type { CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { QVTheme, buildThemeData } from '@/app/theme';
+import { isJsonObject } from '@/lib/json';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { RequestServices } from '@/services/request-services';
+import { marketSockets } from '@/services/sockets/market-sockets';
+import { StaticTableContractSymbolsEntity, StaticTableSerivices } from '@/tables/static-table-services';
+import { DepthTable } from './depth-table';
+import { LabConnection, type LabSocketState } from './lab-connection';
+import { LabMarketList } from './lab-market-list';
+import { LiveCandleChart } from './live-candle-chart';
+import { TradeList } from './trade-list';
+import '@/shell/app-view.css';
+import './live-lab.css';
+
+const params = new URLSearchParams(location.search);
+const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
+const symbolId = params.get('symbol') ?? '1';
+const resolution = params.get('resolution') ?? '1';
+
+const lists = {
+  MarketCoinBloc: new LabMarketList('coin', false),
+  MarketContractBloc: new LabMarketList('dContract', true),
+  MarketStockBloc: new LabMarketList('stock', true),
+} as const;
+for (const [name, list] of Object.entries(lists)) Global.provide(name as keyof typeof lists, list);
+Global.setMounted(true);
+
+// as start-up does: one listener each keeps the market sockets up
+const sockets = marketSockets();
+for (const s of sockets) s.addListener();
+
+async function loadContractSymbols(): Promise<void> {
+  try {
+    const data = (await RequestServices.dcontractStaticConfig()).jsonData;
+    StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
+      isJsonObject(data) ? data['symbols'] : undefined,
+    );
+  } catch {
+    // without the list every symbol counts as a spot one
+  }
+}
+
+const stateText = (s: LabSocketState) =>
+  s === 'connected'
+    ? localiseString('已连接')
+    : s === 'connecting'
+      ? localiseString('连接中')
+      : localiseString('已断开');
+
+function StatusLine() {
+  const connection = useListenable(useStateObject(() => new LabConnection(sockets)));
+  const names = [localiseString('现货'), localiseString('合约'), localiseString('游戏')];
+  return (
+    <p className="zt-live-lab-status" data-testid="lab-status">
+      {connection.states.map((s, i) => (
+        <span key={names[i]} className={`zt-live-lab-state zt-live-lab-${s}`} data-state={s}>
+          {names[i]} {stateText(s)}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+function LiveLab({ known }: { known: boolean }) {
+  const vars = buildThemeData(theme === 'dark', QVTheme.themeByName(theme)).vars as CSSProperties;
+  return (
+    <div className="zt-app zt-live-lab" data-theme={theme} style={vars}>
+      <header className="zt-live-lab-bar">
+        <h1 className="zt-live-lab-title">{localiseString('实时数据实验室')}</h1>
+        <span className="zt-live-lab-symbol">
+          {symbolId} · {resolution}
+        </span>
+      </header>
+      <main className="zt-live-lab-body">
+        <StatusLine />
+        {known ? (
+          <>
+            <LiveCandleChart symbolId={symbolId} resolution={resolution} />
+            <DepthTable symbolId={symbolId} />
+            <TradeList symbolId={symbolId} />
+          </>
+        ) : (
+          <p className="zt-live-lab-waiting">{localiseString('连接中')}</p>
+        )}
+      </main>
+    </div>
+  );
+}
+
+const el = document.getElementById('root');
+if (el) {
+  const root = createRoot(el);
+  root.render(<LiveLab known={false} />);
+  await loadContractSymbols();
+  // the services need the symbol's market entry: wait for its list row
+  await Promise.race(Object.values(lists).map((l) => l.whenKnown(symbolId)));
+  root.render(<LiveLab known />);
+}

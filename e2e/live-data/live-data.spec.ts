@@ -1,0 +1,109 @@
+import { test, expect } from '../fixtures';
+import { openLab, socketSwitches, type Channel } from './live-lab';
+
+const numbers = (texts: string[]) => texts.map((t) => Number(t));
+const descending = (xs: number[]) => xs.every((x, i) => i === 0 || x < xs[i - 1]!);
+
+for (const theme of ['default', 'dark']) {
+  test(`a chart, a depth table and a trade list show live data from the sandbox (${theme})`, async ({
+    page,
+    sandbox,
+  }) => {
+    const lab = await openLab(page, '1', theme);
+    await expect(lab.chart).toHaveAttribute('data-candles', /^(100|101)$/);
+    expect(Number(await lab.chart.getAttribute('data-drawn'))).toBeGreaterThan(40);
+
+    // asks above (highest first), bids below (highest first), the book not crossed
+    const asks = numbers(await lab.depth.locator('tr.zt-live-lab-ask td:first-child').allTextContents());
+    const bids = numbers(await lab.depth.locator('tr.zt-live-lab-bid td:first-child').allTextContents());
+    expect(descending(asks) && descending(bids)).toBe(true);
+    expect(asks.at(-1)!).toBeGreaterThan(bids[0]!);
+    await expect(lab.trades.getByText(/^(买入|卖出)$/).first()).toBeVisible();
+
+    // the feeds move with the pushes
+    const books = await lab.books();
+    const paints = await lab.paints();
+    const lists = await lab.tradeLists();
+    await expect.poll(lab.books).toBeGreaterThan(books + 1);
+    await expect.poll(lab.paints).toBeGreaterThan(paints);
+    await expect.poll(lab.tradeLists).toBeGreaterThan(lists);
+
+    const [candles] = await sandbox.requests('/Lever/kline');
+    expect(new Map(candles!.fields).get('symbol')).toBe('1');
+    await page.screenshot({ path: `test-results/live-data-lab-${theme}.png` });
+    await lab.trades.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/live-data-lab-trades-${theme}.png` });
+  });
+}
+
+test('after the sandbox drops the sockets they reconnect, subscribe the topics again and the data goes on', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const sockets = socketSwitches(request, sandbox);
+  const lab = await openLab(page, '1');
+  const before = (await sockets.connections()).filter((c) => c.channel === 'market').map((c) => c.id);
+  await sockets.drop();
+  await expect
+    .poll(async () => {
+      const fresh = (await sockets.connections()).find(
+        (c) => c.channel === 'market' && c.open && !before.includes(c.id),
+      );
+      return (fresh?.topics ?? [])
+        .filter((t) => t.symbol === '1')
+        .map((t) => t.type)
+        .sort();
+    })
+    .toEqual(['depth', 'kline', 'market', 'order']);
+  await expect(page.getByTestId('lab-status').locator('[data-state]').first()).toHaveAttribute(
+    'data-state',
+    'connected',
+  );
+  const books = await lab.books();
+  const paints = await lab.paints();
+  const lists = await lab.tradeLists();
+  await expect.poll(lab.books).toBeGreaterThan(books + 1);
+  await expect.poll(lab.paints).toBeGreaterThan(paints);
+  await expect.poll(lab.tradeLists).toBeGreaterThan(lists);
+});
+
+const cases: [string, string, Channel, string][] = [
+  ['the spot depth', '1', 'market', '/Lever/depth'],
+  ['the contract depth', '1001', 'contract', '/pub/depth'],
+  ['the stock trade list', '5001', 'market', '/Stock/getData'],
+];
+
+for (const [what, symbol, channel, path] of cases) {
+  test(`while the ${channel} socket is down ${what} polls over HTTP, and stops once the socket is back`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const sockets = socketSwitches(request, sandbox);
+    const lab = await openLab(page, symbol);
+    const polls = async () => (await sandbox.requests(path)).length;
+    const start = await polls();
+    await sockets.state({ channel, refuse: true });
+    await sockets.drop(channel);
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(start);
+    const first = await polls();
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(first);
+    // the views keep showing what came over HTTP
+    await expect(lab.depth.locator('tr.zt-live-lab-ask')).toHaveCount(10);
+    await expect(lab.trades.locator('tbody tr').first()).toBeVisible();
+
+    await sockets.state({ channel, refuse: false });
+    await expect
+      .poll(async () => (await sockets.connections()).filter((c) => c.channel === channel && c.open).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    // a request already on its way may still land; after that, none
+    await page.waitForTimeout(1500);
+    const settled = await polls();
+    await page.waitForTimeout(7500);
+    expect(await polls()).toBe(settled);
+  });
+}

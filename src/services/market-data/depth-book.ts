@@ -1,0 +1,98 @@
+import { isDecimalString } from '@/lib/decimal';
+import { expandExponent } from '@/lib/decimal/decimal';
+import { CoinDepthEntityDepth, type DepthRow } from './coin-depth-entity';
+
+/** What a depth push turns into: a book to show, a book to fetch anew, or nothing usable. */
+export type MergedDepth =
+  { kind: 'book'; book: CoinDepthEntityDepth } | { kind: 'crossed' } | { kind: 'invalid'; reason: string };
+
+/** A decimal text taken apart once, so that sorting compares exactly without building decimals. */
+interface DecimalParts {
+  negative: boolean;
+  /** Integer digits without leading zeros ("" for 0). */
+  whole: string;
+  /** Fraction digits without trailing zeros. */
+  fraction: string;
+}
+
+export function decimalParts(text: string): DecimalParts {
+  const plainText = expandExponent(text);
+  const negative = plainText.startsWith('-');
+  const body = plainText.replace(/^[+-]/, '');
+  const point = body.indexOf('.');
+  const whole = (point < 0 ? body : body.slice(0, point)).replace(/^0+/, '');
+  const fraction = point < 0 ? '' : body.slice(point + 1).replace(/0+$/, '');
+  // "-0" is 0
+  return { negative: negative && (whole !== '' || fraction !== ''), whole, fraction };
+}
+
+function compareMagnitude(a: DecimalParts, b: DecimalParts): number {
+  if (a.whole.length !== b.whole.length) return a.whole.length - b.whole.length;
+  if (a.whole !== b.whole) return a.whole < b.whole ? -1 : 1;
+  if (a.fraction === b.fraction) return 0;
+  // digit strings of any length compare like this once the shorter is padded with zeros
+  const n = Math.max(a.fraction.length, b.fraction.length);
+  const fa = a.fraction.padEnd(n, '0');
+  const fb = b.fraction.padEnd(n, '0');
+  return fa < fb ? -1 : fa > fb ? 1 : 0;
+}
+
+/** Exact order of two decimals: negative, zero, positive as a is below, equal to, above b. */
+export function compareDecimal(a: DecimalParts, b: DecimalParts): number {
+  if (a.negative !== b.negative) return a.negative ? -1 : 1;
+  const m = compareMagnitude(a, b);
+  return a.negative ? -m : m;
+}
+
+interface Level {
+  price: string;
+  quantity: string;
+  /** The price taken apart once, for sorting. */
+  value: DecimalParts;
+}
+
+const ZERO = /^[+-]?(?:0+\.?0*|\.0+)(?:[eE][+-]?\d+)?$/;
+const isZero = (text: string) => ZERO.test(text);
+
+/**
+ * One side of a push, de-duplicated in order: a repeated price keeps the
+ * later quantity in the first row's place, a quantity of zero removes the
+ * price. Prices are compared as their texts, as the servers send them.
+ * None when a row has no decimal price and quantity.
+ */
+function mergeSide(rows: readonly DepthRow[]): Level[] | undefined {
+  const levels = new Map<string, Level>();
+  for (const row of rows) {
+    const price = row[0];
+    const quantity = row[1];
+    if (price === undefined || quantity === undefined || !isDecimalString(price) || !isDecimalString(quantity))
+      return undefined;
+    if (isZero(quantity)) {
+      levels.delete(price);
+      continue;
+    }
+    const known = levels.get(price);
+    if (known) known.quantity = quantity;
+    else levels.set(price, { price, quantity, value: decimalParts(price) });
+  }
+  return [...levels.values()];
+}
+
+const toRows = (levels: Level[]): DepthRow[] => levels.map((l) => [l.price, l.quantity]);
+
+/**
+ * Turns a depth push into the book to publish: asks ascending and bids
+ * descending by decimal value, no repeated price, no zero quantity. A book
+ * whose best bid is above its best ask, or that has bids and no asks, is
+ * crossed: the caller fetches it over HTTP instead.
+ */
+export function mergeDepth(push: CoinDepthEntityDepth): MergedDepth {
+  const asks = mergeSide(push.a);
+  const bids = mergeSide(push.b);
+  if (!asks || !bids) return { kind: 'invalid', reason: 'a row without a decimal price and quantity' };
+  asks.sort((x, y) => compareDecimal(x.value, y.value));
+  bids.sort((x, y) => compareDecimal(y.value, x.value));
+  if (bids.length > 0 && (asks.length === 0 || compareDecimal(bids[0]!.value, asks[0]!.value) > 0))
+    return { kind: 'crossed' };
+  return { kind: 'book', book: new CoinDepthEntityDepth(toRows(asks), toRows(bids), push.U) };
+}

@@ -1,0 +1,431 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import { fromPlain } from '@/lib/json';
+import {
+  ManualFrames,
+  sleep,
+  startSocketHarness,
+  waitUntil,
+  type SocketHarness,
+} from '@/services/sockets/socket-test-kit';
+import { CoinDepthEntityDepth } from './coin-depth-entity';
+import { mergeDepth } from './depth-book';
+import { DepthDataService, type DepthServiceOptions } from './depth-service';
+import {
+  connectSockets,
+  CountingFrames,
+  eventually,
+  Recorder,
+  sandboxMarkets,
+  sandboxTables,
+  sentTexts,
+  textsWhen,
+  type SandboxSockets,
+} from './market-data-test-kit';
+
+let h: SocketHarness;
+let sockets: SandboxSockets;
+beforeAll(async () => {
+  h = await startSocketHarness();
+  sockets = await connectSockets(h);
+});
+afterAll(async () => {
+  await sockets.dispose();
+  await h.close();
+});
+
+let services: DepthDataService[] = [];
+let recorders: Recorder<CoinDepthEntityDepth>[] = [];
+beforeEach(async () => {
+  await h.control('reset', {});
+  await h.socketControl('state', { intervalMs: 100 });
+});
+afterEach(async () => {
+  for (const r of recorders) r.stop();
+  recorders = [];
+  for (const s of services) s.dispose();
+  services = [];
+  await h.socketControl('state', { refuse: false, paused: false });
+});
+
+function setUp(options: DepthServiceOptions = {}) {
+  const checked: string[] = [];
+  const ticks = new Subject<number>();
+  const service = new DepthDataService({
+    sockets,
+    markets: sandboxMarkets,
+    tables: sandboxTables,
+    requestFrame: new CountingFrames().request,
+    checkMarketBySymbol: (id) => checked.push(id),
+    ticks: () => ticks,
+    ...options,
+  });
+  services.push(service);
+  const books = new Recorder(service.depthSubject);
+  recorders.push(books);
+  return { service, books, checked, tick: (n = 1) => Array.from({ length: n }, () => ticks.next(0)) };
+}
+
+const book = (a: unknown[], b: unknown[]) => CoinDepthEntityDepth.fromJson(fromPlain({ a, b }));
+const depthRequests = async () => [...(await h.requests('/Lever/depth')), ...(await h.requests('/pub/depth'))];
+const topic = (action: string, type: string, symbol: string) =>
+  `{"action":"${action}","data":{"type":"${type}","symbol":${symbol}}}`;
+const isSorted = (b: CoinDepthEntityDepth) =>
+  b.a.every((r, i) => i === 0 || Number(r[0]) > Number(b.a[i - 1]![0])) &&
+  b.b.every((r, i) => i === 0 || Number(r[0]) < Number(b.b[i - 1]![0]));
+
+describe('merging a depth push', () => {
+  it.each([
+    [
+      'a repeated price keeps the later quantity',
+      [
+        ['100', '1'],
+        ['101', '1'],
+        ['100', '2'],
+      ],
+      [],
+      [
+        ['100', '2'],
+        ['101', '1'],
+      ],
+      [],
+    ],
+    [
+      'a quantity "0" removes the row of its price and never shows',
+      [
+        ['100', '1'],
+        ['100', '0.000'],
+        ['99', '0'],
+      ],
+      [],
+      [],
+      [],
+    ],
+    [
+      'asks come out ascending, bids descending',
+      [
+        ['101', '1'],
+        ['99.5', '1'],
+        ['100', '1'],
+      ],
+      [
+        ['1', '1'],
+        ['3', '1'],
+        ['2', '1'],
+      ],
+      [
+        ['99.5', '1'],
+        ['100', '1'],
+        ['101', '1'],
+      ],
+      [
+        ['3', '1'],
+        ['2', '1'],
+        ['1', '1'],
+      ],
+    ],
+    [
+      'prices compare as decimals, beyond what a double tells apart',
+      [
+        ['0.10000000000000000002', '1'],
+        ['0.10000000000000000001', '1'],
+      ],
+      [],
+      [
+        ['0.10000000000000000001', '1'],
+        ['0.10000000000000000002', '1'],
+      ],
+      [],
+    ],
+    ['asks without bids are a book', [['100', '1']], [], [['100', '1']], []],
+    ['a best bid equal to the best ask is not crossed', [['100', '1']], [['100', '1']], [['100', '1']], [['100', '1']]],
+    [
+      'bids below the asks are a book',
+      [['100', '1']],
+      [
+        ['95', '1'],
+        ['99', '2'],
+      ],
+      [['100', '1']],
+      [
+        ['99', '2'],
+        ['95', '1'],
+      ],
+    ],
+  ] as const)('%s', (_what, asks, bids, wantAsks, wantBids) => {
+    const merged = mergeDepth(book([...asks], [...bids]));
+    expect(merged.kind).toBe('book');
+    if (merged.kind !== 'book') return;
+    expect(merged.book.a).toEqual(wantAsks);
+    expect(merged.book.b).toEqual(wantBids);
+  });
+
+  it.each([
+    // the best bid (the highest) against the best ask (the lowest), whatever lower bids there are
+    [
+      'a best bid above the best ask',
+      [['100', '1']],
+      [
+        ['105', '1'],
+        ['95', '1'],
+      ],
+    ],
+    ['bids without asks', [], [['95', '1']]],
+  ])('%s is crossed', (_what, asks, bids) => {
+    expect(mergeDepth(book(asks, bids)).kind).toBe('crossed');
+  });
+
+  it.each([
+    ['a price that is no number', [['abc', '1']]],
+    ['a missing quantity', [['100']]],
+    ['a row that is no list', ['100']],
+  ])('%s makes the push unusable', (_what, asks) => {
+    expect(mergeDepth(book(asks, [])).kind).toBe('invalid');
+  });
+});
+
+describe('the depth of a symbol', () => {
+  it.each([
+    ['1', '/Lever/depth', 'symbol', 'market'],
+    ['1001', '/pub/depth', 'symbol_id', 'contract'],
+  ] as const)(
+    '%s: an empty book first, the book from %s, then market and depth topics and live books',
+    async (symbol, path, field, channel) => {
+      const { service, books, checked } = setUp();
+      service.changeSymbol(symbol, true);
+      await waitUntil(() => books.values.length >= 3, 'live books');
+      expect(books.values[0]).toEqual(new CoinDepthEntityDepth());
+      const [req] = await h.requests(path);
+      expect(Object.fromEntries(req!.fields)).toMatchObject({ [field]: symbol, size: '100' });
+      const texts = await textsWhen(h, channel, (x) => x.includes(topic('Topic.sub', 'depth', symbol)));
+      const ours = texts.filter((t) => t.includes(`"symbol":${symbol}}`));
+      expect(ours).toEqual([topic('Topic.sub', 'market', symbol), topic('Topic.sub', 'depth', symbol)]);
+      for (const b of books.values.slice(1)) {
+        expect(b.a).toHaveLength(10);
+        expect(isSorted(b)).toBe(true);
+        expect(Number(b.b[0]![0])).toBeLessThan(Number(b.a[0]![0]));
+      }
+      expect(checked.length).toBeGreaterThan(0);
+      expect(service.isConnect).toBe(true);
+    },
+  );
+
+  it('ignores a push for another symbol and applies one for its own, once per frame', async () => {
+    const frames = new ManualFrames();
+    const { service, books } = setUp({ requestFrame: frames.request });
+    await h.socketControl('state', { paused: true });
+    service.changeSymbol('5002');
+    await sleep(50);
+    const before = books.values.length;
+    service.onData(fromPlain({ a: [['1', '1']], b: [] }), '5001');
+    service.onData(fromPlain({ a: [['10', '1']], b: [['9', '1']] }), '5002');
+    service.onData(fromPlain({ a: [['11', '1']], b: [['9', '2']] }), '5002');
+    expect(service.depth!.a).toEqual([['11', '1']]);
+    expect(frames.pending).toBe(1);
+    frames.flush();
+    await sleep(10);
+    expect(books.values.slice(before).map((b) => b.a)).toEqual([[['11', '1']]]);
+  });
+
+  it.each([
+    ['crossed', { a: [['100', '1']], b: [['105', '1']] }],
+    ['without asks', { a: [], b: [['95', '1']] }],
+    ['missing its bids', { a: [['100', '1']] }],
+  ])('loads the book over HTTP instead of a push that is %s', async (_what, push) => {
+    await h.socketControl('state', { paused: true });
+    const { service, books } = setUp();
+    service.changeSymbol('2');
+    await waitUntil(() => books.values.length >= 2, 'the HTTP book');
+    const before = (await depthRequests()).length;
+    service.onData(fromPlain(push), '2');
+    await waitUntil(() => books.values.length >= 3, 'a reloaded book');
+    expect((await depthRequests()).length).toBe(before + 1);
+    expect(books.last!.a).toHaveLength(10);
+  });
+
+  it('keeps the book when a push holds a price that is no number', async () => {
+    await h.socketControl('state', { paused: true });
+    const { service, books } = setUp();
+    service.changeSymbol('2');
+    await waitUntil(() => books.values.length >= 2, 'the HTTP book');
+    const kept = service.depth;
+    service.onData(fromPlain({ a: [['x', '1']], b: [] }), '2');
+    await sleep(30);
+    expect(service.depth).toBe(kept);
+    expect(books.values).toHaveLength(2);
+  });
+
+  it('drops an HTTP book for another symbol and publishes one with an empty side as the current book only', async () => {
+    await h.socketControl('state', { paused: true });
+    await h.control('fault', {
+      path: '/Lever/depth',
+      envelope: { status: 200, msg: '', data: { symbolId: '3', depth: { a: [['1', '1']], b: [['0.5', '1']] } } },
+      times: 1,
+    });
+    await h.control('fault', {
+      path: '/Lever/depth',
+      envelope: { status: 200, msg: '', data: { symbolId: '2', depth: { a: [['7', '1']], b: [] } } },
+      times: 1,
+    });
+    const { service, books, tick } = setUp();
+    service.changeSymbol('2');
+    await eventually(async () => (await depthRequests()).length === 1, 'the first load');
+    await sleep(40);
+    expect(service.depth).toEqual(new CoinDepthEntityDepth());
+    service.startCoinTimer();
+    tick(6);
+    await waitUntil(() => service.depth?.a.length === 1, 'the one-sided book');
+    expect(service.depth!.a).toEqual([['7', '1']]);
+    expect(books.values).toHaveLength(1);
+  });
+
+  it('does not let a late answer for the previous symbol replace the current book', async () => {
+    await h.socketControl('state', { paused: true });
+    await h.control('fault', { path: '/Lever/depth', delayMs: 300, times: 1 });
+    const { service, books } = setUp();
+    service.changeSymbol('1');
+    await sleep(30);
+    service.changeSymbol('3');
+    await waitUntil(() => books.values.length >= 3, "symbol 3's book");
+    await sleep(350);
+    // symbol 1 trades near 65000, symbol 3 near 0.12
+    expect(Number(service.depth!.a[0]![0])).toBeLessThan(1);
+    expect(books.values.every((b) => b.a.length === 0 || Number(b.a[0]![0]) < 1)).toBe(true);
+  });
+
+  it('gives a stock no HTTP book: the trades answer leaves none and publishes nothing', async () => {
+    await h.socketControl('state', { paused: true });
+    const { service, books } = setUp();
+    service.changeSymbol('5001');
+    await eventually(async () => (await h.requests('/Stock/getData')).length === 1, 'the stock load');
+    await waitUntil(() => service.depth === undefined, 'no book');
+    expect(books.values).toHaveLength(1);
+  });
+
+  it('re-publishes the current book 300 ms after the same symbol is chosen again, sending nothing', async () => {
+    const { service, books } = setUp();
+    service.changeSymbol('1');
+    await waitUntil(() => books.values.length >= 2, 'a book');
+    await h.socketControl('state', { paused: true });
+    await sleep(150);
+    const sent = (await sentTexts(h, 'market')).length;
+    const count = books.values.length;
+    service.changeSymbol('1');
+    await sleep(200);
+    expect(books.values).toHaveLength(count);
+    await sleep(150);
+    expect(books.values).toHaveLength(count + 1);
+    expect(books.last).toBe(service.depth);
+    expect(await sentTexts(h, 'market')).toHaveLength(sent);
+  });
+
+  it.each([
+    [3000, true],
+    [3001, false],
+  ])('%d ms after a push it is connected: %s', (ms, connected) => {
+    let now = 1_000_000;
+    const { service } = setUp({ now: () => now });
+    service.changeSymbol('2');
+    service.onData(fromPlain({ a: [['2', '1']], b: [['1', '1']] }), '2');
+    now += ms;
+    expect(service.isConnect).toBe(connected);
+  });
+
+  it('after the socket drops, subscribes again, reloads and goes on with live books', async () => {
+    const { service, books } = setUp();
+    service.changeSymbol('1');
+    await waitUntil(() => books.values.length >= 3, 'live books');
+    const loads = (await depthRequests()).length;
+    const first = sockets.spot.webSocket;
+    await h.socketControl('drop', { channel: 'market' });
+    await waitUntil(() => sockets.spot.webSocket?.isOpen === true && sockets.spot.webSocket !== first, 'reconnection');
+    const count = books.values.length;
+    await waitUntil(() => books.values.length > count + 1, 'books after the reconnection');
+    const latest = (await h.sockets()).filter((c) => c.channel === 'market' && c.open).at(-1)!;
+    expect(latest.received.map((r) => r.text)).toEqual(
+      expect.arrayContaining([topic('Topic.sub', 'market', '1'), topic('Topic.sub', 'depth', '1')]),
+    );
+    expect((await depthRequests()).length).toBeGreaterThan(loads);
+  });
+});
+
+describe('polling while a socket is down', () => {
+  it('asks 5 ticks after the start and every 6 after that, only for a spot symbol, until stopped', async () => {
+    await h.socketControl('state', { paused: true });
+    const { service, tick } = setUp();
+    service.changeSymbol('2');
+    await eventually(async () => (await depthRequests()).length === 1, 'the first load');
+    service.startCoinTimer();
+    service.startCoinTimer();
+    const count = async () => (await depthRequests()).length - 1;
+    tick(5);
+    await sleep(40);
+    expect(await count()).toBe(0);
+    tick();
+    await eventually(async () => (await count()) === 1, 'the first poll');
+    tick(5);
+    await sleep(40);
+    expect(await count()).toBe(1);
+    tick();
+    await eventually(async () => (await count()) === 2, 'the second poll');
+    service.stopCoinTimer();
+    tick(12);
+    await sleep(40);
+    expect(await count()).toBe(2);
+  });
+
+  it.each([
+    ['the spot timer never polls a contract', '1001', 'coin'],
+    ['the spot timer never polls a stock', '5001', 'coin'],
+    ['the contract timer never polls a spot symbol', '2', 'contract'],
+  ] as const)('%s', async (_what, symbol, which) => {
+    await h.socketControl('state', { paused: true });
+    const { service, tick } = setUp();
+    service.changeSymbol(symbol);
+    await sleep(60);
+    const before = (await depthRequests()).length + (await h.requests('/Stock/getData')).length;
+    if (which === 'coin') service.startCoinTimer();
+    else service.startContractTimer();
+    tick(13);
+    await sleep(60);
+    expect((await depthRequests()).length + (await h.requests('/Stock/getData')).length).toBe(before);
+  });
+
+  it('runs exactly while the spot socket is down', async () => {
+    const { service } = setUp();
+    service.changeSymbol('1');
+    await h.socketControl('state', { refuse: true, channel: 'market' });
+    await h.socketControl('drop', { channel: 'market' });
+    await waitUntil(() => service.isPolling('coin'), 'polling');
+    expect(service.isPolling('contract')).toBe(false);
+    await h.socketControl('state', { refuse: false, channel: 'market' });
+    await waitUntil(() => !service.isPolling('coin'), 'polling stopped', 6000);
+  });
+});
+
+describe('screens holding a book', () => {
+  it('gives the screen below its symbol back, and the last to leave ends the topics', async () => {
+    const { service } = setUp();
+    const a: CoinDepthEntityDepth[] = [];
+    const b: CoinDepthEntityDepth[] = [];
+    const below = service.watch('1', (x) => a.push(x));
+    const above = service.watch('2', (x) => b.push(x));
+    expect(service.symbolId).toBe('2');
+    above.release();
+    expect(service.symbolId).toBe('1');
+    await waitUntil(() => a.some((x) => Number(x.a[0]?.[0]) > 1000), "symbol 1's book again");
+    // left and mounted again at once (React's strict mode): the topics stay
+    await sleep(50);
+    const mark = (await sentTexts(h, 'market')).length;
+    below.release();
+    const again = service.watch('1', () => {});
+    await sleep(350);
+    expect(service.symbolId).toBe('1');
+    expect((await sentTexts(h, 'market')).slice(mark)).not.toContain(topic('Topic.unsub', 'depth', '1'));
+    again.release();
+    again.release();
+    await waitUntil(() => service.symbolId === undefined, 'the symbol let go');
+    const texts = await textsWhen(h, 'market', (x) => x.includes(topic('Topic.unsub', 'market', '1')));
+    expect(texts.slice(-2)).toEqual([topic('Topic.unsub', 'depth', '1'), topic('Topic.unsub', 'market', '1')]);
+  });
+});

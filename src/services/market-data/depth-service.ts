@@ -1,0 +1,311 @@
+import { concat, of, type Observable, type Subscription } from 'rxjs';
+import { debugPrint } from '@/app/debug-print';
+import { member, textOf, type JsonValue } from '@/lib/json';
+import { FrameCoalescer } from '@/platform/notifier';
+import { AppStream, TimerManager } from '@/services/app-timer';
+import { RequestServices } from '@/services/request-services';
+import { RequestFailure } from '@/services/request-transport';
+import { IMMSubject } from '@/services/sockets/imm-subject';
+import type { MarketSocketService } from '@/services/sockets/market-socket-service';
+import { CoinDepthEntityDepth } from './coin-depth-entity';
+import { mergeDepth } from './depth-book';
+import {
+  checkContractMarket,
+  marketEntityById,
+  staticSymbolTables,
+  type MarketLookup,
+  type SymbolTables,
+} from './market-facts';
+import { sendTopic, sharedMarketSockets, symbolTopic, type MarketDataSockets } from './market-data-sockets';
+
+export interface DepthServiceOptions {
+  sockets?: MarketDataSockets;
+  markets?: MarketLookup;
+  tables?: SymbolTables;
+  /** Told when a book was published (the contract list notifies for its own symbols). */
+  checkMarketBySymbol?: (symbolId: string) => void;
+  /** Epoch milliseconds. */
+  now?: () => number;
+  requestFrame?: (cb: () => void) => void;
+  /** The polling countdown's ticks: one at once, then one a second, none while the app is in the background. */
+  ticks?: () => Observable<unknown>;
+}
+
+/** A screen's hold on the book of a symbol. */
+export interface DepthWatch {
+  release(): void;
+}
+
+const COUNTDOWN = 5;
+const FRESH_PUSH_MS = 3000;
+const REPUBLISH_MS = 300;
+// a screen mounted again right after it left (React's strict mode) keeps the topics
+const RELEASE_GRACE_MS = 300;
+
+interface PollTimer {
+  countdown: number;
+  subscription: Subscription | undefined;
+  running: boolean;
+}
+
+/**
+ * The order book of the one symbol the app shows: subscribed on the
+ * symbol's socket, rebuilt from every depth push, loaded over HTTP at the
+ * start, when a push looks wrong and, every few seconds, while the spot or
+ * contract socket is down. Publishes at most once per animation frame.
+ */
+export class DepthDataService {
+  private static shared: DepthDataService | undefined;
+
+  static get instance(): DepthDataService {
+    DepthDataService.shared ??= new DepthDataService();
+    return DepthDataService.shared;
+  }
+
+  symbolId: string | undefined;
+  /** The current book; the contract order forms read it directly. None for a stock after an HTTP load. */
+  depth: CoinDepthEntityDepth | undefined = new CoinDepthEntityDepth();
+  readonly depthSubject = new IMMSubject<CoinDepthEntityDepth>();
+  lastPushTime = 0;
+
+  private readonly coin: PollTimer = { countdown: COUNTDOWN, subscription: undefined, running: false };
+  private readonly contract: PollTimer = { countdown: COUNTDOWN, subscription: undefined, running: false };
+
+  private readonly sockets: MarketDataSockets;
+  private readonly markets: MarketLookup;
+  private readonly tables: SymbolTables;
+  private readonly checkMarket: (symbolId: string) => void;
+  private readonly now: () => number;
+  private readonly ticks: () => Observable<unknown>;
+  private readonly coalescer: FrameCoalescer;
+  /** The pushed book waiting for the next frame. */
+  private pending: CoinDepthEntityDepth | undefined;
+  /** Counts applied pushes and HTTP loads, so that an answer older than either is dropped. */
+  private pushes = 0;
+  private loads = 0;
+  private republishTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Screens holding a symbol, the latest last. */
+  private readonly holders: { symbolId: string }[] = [];
+  private readonly unhook: (() => void)[] = [];
+
+  constructor(options: DepthServiceOptions = {}) {
+    this.sockets = options.sockets ?? sharedMarketSockets();
+    this.markets = options.markets ?? marketEntityById;
+    this.tables = options.tables ?? staticSymbolTables;
+    this.checkMarket = options.checkMarketBySymbol ?? checkContractMarket;
+    this.now = options.now ?? (() => Date.now());
+    this.ticks =
+      options.ticks ??
+      (() =>
+        concat(
+          of(0),
+          AppStream.periodic(1000, (n) => n, TimerManager.instance),
+        ));
+    this.coalescer = new FrameCoalescer(() => this.flush(), options.requestFrame);
+    const { spot, contract, game } = this.sockets;
+    for (const socket of [spot, contract, game]) {
+      this.unhook.push(
+        socket.reSubscribeHooks.add(() => this.reSub()),
+        socket.depthHooks.add((data, symbolId) => this.onData(data, symbolId)),
+      );
+    }
+    this.unhook.push(
+      spot.fallbackHooks.add({ start: () => this.startCoinTimer(), stop: () => this.stopCoinTimer() }),
+      contract.fallbackHooks.add({ start: () => this.startContractTimer(), stop: () => this.stopContractTimer() }),
+    );
+  }
+
+  /** True when the last push was applied at most three seconds ago. */
+  get isConnect(): boolean {
+    return this.now() - this.lastPushTime <= FRESH_PUSH_MS;
+  }
+
+  private socketOf(symbolId: string): MarketSocketService {
+    return this.tables.isDfuture(symbolId) ? this.sockets.contract : this.sockets.spot;
+  }
+
+  // ---- the symbol --------------------------------------------------------------------
+
+  /** Shows a symbol's book. (The contract views pass a flag the book does not depend on.) */
+  changeSymbol(symbolId: string, _fromContract?: boolean): void {
+    if (symbolId === this.symbolId) {
+      if (this.republishTimer !== undefined) clearTimeout(this.republishTimer);
+      this.republishTimer = setTimeout(() => {
+        this.republishTimer = undefined;
+        if (this.depth) this.depthSubject.add(this.depth);
+      }, REPUBLISH_MS);
+      return;
+    }
+    if (this.symbolId !== undefined) this.unsubSymbol(this.symbolId);
+    this.depth = new CoinDepthEntityDepth();
+    this.pending = undefined;
+    this.depthSubject.add(this.depth);
+    this.symbolId = symbolId;
+    this.reSub();
+  }
+
+  /** Cancels a symbol's topics; the book stays. */
+  unsubSymbol(symbolId: string): void {
+    const socket = this.socketOf(symbolId);
+    sendTopic(socket, symbolTopic('Topic.unsub', 'depth', symbolId));
+    sendTopic(socket, symbolTopic('Topic.unsub', 'market', symbolId));
+    if (symbolId === this.symbolId) this.symbolId = undefined;
+  }
+
+  /** Loads the current book over HTTP and subscribes its topics (also after every reconnection). */
+  reSub(): void {
+    const symbolId = this.symbolId;
+    if (symbolId === undefined) return;
+    void this.httpReq();
+    const socket = this.socketOf(symbolId);
+    sendTopic(socket, symbolTopic('Topic.sub', 'market', symbolId));
+    sendTopic(socket, symbolTopic('Topic.sub', 'depth', symbolId));
+  }
+
+  /**
+   * Holds a symbol's book for one screen, listening to the stream. When the
+   * screen lets go, the symbol's topics end only if no other screen holds
+   * it; the screen below gets its own symbol back.
+   */
+  watch(symbolId: string, listener: (book: CoinDepthEntityDepth) => void): DepthWatch {
+    const holder = { symbolId };
+    this.holders.push(holder);
+    const sub = this.depthSubject.subscribe(listener);
+    this.changeSymbol(symbolId);
+    let held = true;
+    return {
+      release: () => {
+        if (!held) return;
+        held = false;
+        sub.unsubscribe();
+        this.holders.splice(this.holders.indexOf(holder), 1);
+        const below = this.holders[this.holders.length - 1];
+        if (below) {
+          if (below.symbolId !== this.symbolId) this.changeSymbol(below.symbolId);
+          return;
+        }
+        setTimeout(() => {
+          if (this.holders.length === 0 && this.symbolId === symbolId) this.unsubSymbol(symbolId);
+        }, RELEASE_GRACE_MS);
+      },
+    };
+  }
+
+  // ---- pushes ------------------------------------------------------------------------
+
+  /** A depth push of any market socket. */
+  onData(data: JsonValue, symbolId: string | undefined): void {
+    if (symbolId === undefined || symbolId !== this.symbolId) return;
+    this.lastPushTime = this.now();
+    if (!CoinDepthEntityDepth.hasBothSides(data)) {
+      // every push is a whole book: one without a side is reloaded
+      void this.httpReq();
+      return;
+    }
+    const merged = mergeDepth(CoinDepthEntityDepth.fromJson(data));
+    if (merged.kind === 'invalid') {
+      debugPrint(`depth push of ${symbolId} not applied: ${merged.reason}`);
+      return;
+    }
+    if (merged.kind === 'crossed') {
+      void this.httpReq();
+      return;
+    }
+    this.pushes++;
+    this.depth = merged.book;
+    this.pending = merged.book;
+    this.coalescer.schedule();
+  }
+
+  private flush(): void {
+    const book = this.pending;
+    this.pending = undefined;
+    // an HTTP book or another symbol took its place meanwhile
+    if (!book || book !== this.depth || this.symbolId === undefined) return;
+    this.checkMarket(this.symbolId);
+    this.depthSubject.add(book);
+  }
+
+  // ---- HTTP ----------------------------------------------------------------------------
+
+  /** Loads the current symbol's book over HTTP; an answer for another symbol, or older than a push, is dropped. */
+  private async httpReq(): Promise<void> {
+    const symbolId = this.symbolId;
+    if (symbolId === undefined) return;
+    const load = ++this.loads;
+    const pushesBefore = this.pushes;
+    const stale = () => symbolId !== this.symbolId || load !== this.loads || pushesBefore !== this.pushes;
+    try {
+      if (this.markets(symbolId)?.marketType === 'stock') {
+        // the stock answer carries trades only
+        await RequestServices.stockOrderBookAndDepth(symbolId);
+        if (!stale()) this.depth = undefined;
+        return;
+      }
+      const res = await (this.tables.isDfuture(symbolId)
+        ? RequestServices.getDfDepth(symbolId)
+        : RequestServices.getDepth(symbolId));
+      if (stale()) return;
+      const data = res.jsonData;
+      const answered = textOf(member(data, 'symbolId'));
+      if (answered !== undefined && answered !== symbolId) return;
+      const book = CoinDepthEntityDepth.fromJson(member(data, 'depth'));
+      this.depth = book;
+      this.pending = undefined;
+      if (book.a.length > 0 && book.b.length > 0) this.depthSubject.add(book);
+    } catch (e) {
+      // the book stays; the next poll or re-subscription tries again
+      if (!(e instanceof RequestFailure)) throw e;
+    }
+  }
+
+  // ---- polling while a socket is down --------------------------------------------------
+
+  startCoinTimer(): void {
+    this.startPolling(this.coin, (id) => this.markets(id)?.marketType === 'coin');
+  }
+
+  stopCoinTimer(): void {
+    this.stopPolling(this.coin);
+  }
+
+  startContractTimer(): void {
+    this.startPolling(this.contract, (id) => this.tables.isDfuture(id));
+  }
+
+  stopContractTimer(): void {
+    this.stopPolling(this.contract);
+  }
+
+  /** Whether a socket's polling runs (spot: "coin", contract: "contract"). */
+  isPolling(which: 'coin' | 'contract'): boolean {
+    return this[which].running;
+  }
+
+  private startPolling(timer: PollTimer, qualifies: (symbolId: string) => boolean): void {
+    if (timer.running) return;
+    timer.running = true;
+    timer.subscription = this.ticks().subscribe(() => {
+      timer.countdown--;
+      if (timer.countdown >= 0) return;
+      timer.countdown = COUNTDOWN;
+      const symbolId = this.symbolId;
+      if (symbolId !== undefined && qualifies(symbolId)) void this.httpReq();
+    });
+  }
+
+  private stopPolling(timer: PollTimer): void {
+    if (!timer.running) return;
+    timer.subscription?.unsubscribe();
+    timer.subscription = undefined;
+    timer.running = false;
+  }
+
+  /** Unhooks from the sockets and stops every timer (the app keeps its service; tests do not). */
+  dispose(): void {
+    for (const off of this.unhook.splice(0)) off();
+    this.stopPolling(this.coin);
+    this.stopPolling(this.contract);
+    if (this.republishTimer !== undefined) clearTimeout(this.republishTimer);
+  }
+}

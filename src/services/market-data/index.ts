@@ -1,0 +1,23 @@
+export { KlineDateService, ROLLER_COASTER, olderRange, stockHistoryStart } from './kline-data-service';
+export type { KlineConfig, KlineServiceOptions, KlineWatch } from './kline-data-service';
+export { DepthDataService } from './depth-service';
+export type { DepthServiceOptions, DepthWatch } from './depth-service';
+export { OrderbookService } from './orderbook-service';
+export type { OrderbookServiceOptions, OrderbookWatch } from './orderbook-service';
+export { FourPair, type PriceEvent } from './four-pair';
+export { CoinDepthEntityDepth, type DepthRow } from './coin-depth-entity';
+export { mergeDepth, type MergedDepth } from './depth-book';
+export { KLineBean, KLineBeanKline } from './kline-bean';
+export { FGRequestService } from './fg-request-service';
+export { CandleCache } from './candle-cache';
+export { installCandleModel, candleModel, type CandleModel } from './candle-model';
+export {
+  marketEntityById,
+  marketTypeOf,
+  staticSymbolTables,
+  type MarketFacts,
+  type MarketLookup,
+  type MarketType,
+  type SymbolTables,
+} from './market-facts';
+export { sharedMarketSockets, type MarketDataSockets } from './market-data-sockets';

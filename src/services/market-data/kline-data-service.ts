@@ -1,0 +1,608 @@
+import type { KLineEntity } from '@/chart/kline-entity';
+import { Api } from '@/app/config/app-config';
+import { Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { getStockOffset } from '@/lib/stock-time-util';
+import { FrameCoalescer } from '@/platform/notifier';
+import { RequestServices } from '@/services/request-services';
+import { RequestFailure, type Response } from '@/services/request-transport';
+import { IMMSubject } from '@/services/sockets/imm-subject';
+import type { MarketSocketService } from '@/services/sockets/market-socket-service';
+import { topicMessage, topicSymbol, type TopicAction, type TopicValue } from '@/services/sockets/topic-message';
+import { CandleCache } from './candle-cache';
+import { candleModel, type CandleModel } from './candle-model';
+import { FGRequestService } from './fg-request-service';
+import { FourPair, type PriceEvent } from './four-pair';
+import { decimalOrNone, intOrNone, KLineBean, type KLineBeanKline } from './kline-bean';
+import {
+  marketEntityById,
+  staticSymbolTables,
+  type MarketLookup,
+  type MarketType,
+  type SymbolTables,
+} from './market-facts';
+import { sendTopic, sharedMarketSockets, type MarketDataSockets } from './market-data-sockets';
+
+/** The one symbol of the roller-coaster game; it has no market entry. */
+export const ROLLER_COASTER = 'roller_coaster';
+
+/** The fixed facts of one chart, made once per cache key. */
+export interface KlineConfig {
+  readonly pricePrecision: number;
+  /** Seconds added to every candle time (stocks: the exchange's zone against the phone's). */
+  readonly timeOffset: number;
+  readonly marketType: MarketType;
+  readonly symbolId: string;
+  readonly resolution: string;
+  /** Mark-price candles (contracts only). */
+  readonly isMarket: boolean;
+}
+
+export interface KlineServiceOptions {
+  sockets?: MarketDataSockets;
+  markets?: MarketLookup;
+  tables?: SymbolTables;
+  candles?: () => CandleModel;
+  /** Epoch milliseconds. */
+  now?: () => number;
+  requestFrame?: (cb: () => void) => void;
+  appId?: () => string;
+}
+
+/** A chart's hold on its candles; `release` lets its topic go once nobody else watches. */
+export interface KlineWatch {
+  release(): void;
+}
+
+const DAY = 86_400;
+const REPLAY_POLL_MS = 35;
+// a remount right after an unmount keeps the chart's topic
+const RELEASE_GRACE_MS = 300;
+
+/** A decimal text, or "0" for anything else (as the charts read values that are not numbers). */
+const decimalOrZero = (text: string | undefined) => (text !== undefined && isDecimalString(text) ? text : '0');
+
+/** Whether `a` ≥ `b`, both read as decimals (a text that is not one counts as 0). */
+function atLeast(a: string, b: string): boolean {
+  return new Dec(decimalOrZero(a)).gte(new Dec(decimalOrZero(b)));
+}
+
+/** The price with `digits` decimals, rounded half up; never an exponent. */
+const fixed = (text: string, digits: number) => new Dec(decimalOrZero(text)).toFixed(Math.max(0, digits));
+
+/** The candle values of a push or an answer: the exact close text and the numbers the chart draws with. */
+function candleValue(value: JsonValue | undefined): { text: string; value: number } {
+  return decimalOrNone(value) ?? { text: '0', value: 0 };
+}
+
+interface History {
+  rows: KLineBeanKline[];
+  offset: number;
+}
+
+/**
+ * The app's single source of candles: per chart it loads the recent
+ * history, keeps the candles sorted by time, subscribes the live topic on
+ * the right market socket, merges every pushed candle and publishes the
+ * whole list (at most once per animation frame); beside that one
+ * latest-price stream per symbol.
+ */
+export class KlineDateService {
+  private static shared: KlineDateService | undefined;
+
+  static get instance(): KlineDateService {
+    KlineDateService.shared ??= new KlineDateService();
+    return KlineDateService.shared;
+  }
+
+  readonly klineStreams = new Map<string, IMMSubject<KLineEntity[]>>();
+  readonly priceStreams = new Map<string, IMMSubject<PriceEvent>>();
+  readonly originCaches = new Map<string, CandleCache>();
+  readonly configs = new Map<string, KlineConfig>();
+  /**
+   * Charts (cache keys) that load no older page now: one is on its way, or
+   * the last one brought fewer than 2 candles. Per chart, so that one chart
+   * at its oldest candle does not stop another from scrolling back.
+   */
+  readonly loadMoreBlocked = new Set<string>();
+
+  private readonly sockets: MarketDataSockets;
+  private readonly markets: MarketLookup;
+  private readonly tables: SymbolTables;
+  private readonly candles: () => CandleModel;
+  private readonly now: () => number;
+  private readonly appId: () => string;
+  private readonly coalescer: FrameCoalescer;
+  /** The latest history load of each chart; an older answer is dropped. */
+  private readonly loads = new Map<string, number>();
+  /** Charts to publish at the next frame; true when their indicators and price event are due too. */
+  private readonly dirty = new Map<string, boolean>();
+  private readonly pendingPrices = new Map<string, { price: string; extra: string }>();
+  private readonly replayTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly unhook: (() => void)[] = [];
+
+  constructor(options: KlineServiceOptions = {}) {
+    this.sockets = options.sockets ?? sharedMarketSockets();
+    this.markets = options.markets ?? marketEntityById;
+    this.tables = options.tables ?? staticSymbolTables;
+    this.candles = options.candles ?? candleModel;
+    this.now = options.now ?? (() => Date.now());
+    this.appId = options.appId ?? (() => Api.appId);
+    this.coalescer = new FrameCoalescer(() => this.flush(), options.requestFrame);
+    const { spot, contract, game } = this.sockets;
+    for (const socket of [spot, contract, game]) {
+      this.unhook.push(
+        socket.reSubscribeHooks.add(() => this.reSub()),
+        socket.klineHooks.add((push, { isMarket }) => this.onData(push, { isMarket })),
+      );
+    }
+    this.unhook.push(game.lastPriceHooks.add((push) => this.updatePrice(push)));
+  }
+
+  // ---- keys, caches, streams --------------------------------------------------------
+
+  getCacheKey(symbolId: string, resolution: string, { isMark = false } = {}): string {
+    return `${symbolId}_${resolution}_${isMark ? 'market' : 'normal'}_real`;
+  }
+
+  getOriginCache(cacheKey: string): CandleCache {
+    let cache = this.originCaches.get(cacheKey);
+    if (!cache) {
+      cache = new CandleCache();
+      this.originCaches.set(cacheKey, cache);
+    }
+    return cache;
+  }
+
+  getStream(symbolId: string, resolution: string, { isMark = false } = {}): IMMSubject<KLineEntity[]> {
+    return this.streamOf(this.getCacheKey(symbolId, resolution, { isMark }));
+  }
+
+  getPriceStream(symbolId: string): IMMSubject<PriceEvent> {
+    let stream = this.priceStreams.get(symbolId);
+    if (!stream) {
+      stream = new IMMSubject<PriceEvent>();
+      this.priceStreams.set(symbolId, stream);
+    }
+    return stream;
+  }
+
+  private streamOf(cacheKey: string): IMMSubject<KLineEntity[]> {
+    let stream = this.klineStreams.get(cacheKey);
+    if (!stream) {
+      stream = new IMMSubject<KLineEntity[]>();
+      this.klineStreams.set(cacheKey, stream);
+    }
+    return stream;
+  }
+
+  /** The chart's facts; none for a symbol no market list knows (the roller coaster aside). */
+  private getConfig(symbolId: string, resolution: string, isMarket: boolean): KlineConfig | undefined {
+    const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
+    const known = this.configs.get(key);
+    if (known) return known;
+    let config: KlineConfig;
+    if (symbolId === ROLLER_COASTER) {
+      config = { pricePrecision: 2, timeOffset: 0, marketType: 'miniContract', symbolId, resolution, isMarket };
+    } else {
+      const entry = this.markets(symbolId);
+      if (!entry) return undefined;
+      const timeOffset =
+        entry.marketType === 'stock'
+          ? getStockOffset(entry.stockTimeZone, resolution === 'D', new Date(this.now()))
+          : 0;
+      config = {
+        pricePrecision: safeParesInt(entry.pricePrecision ?? '', 0),
+        timeOffset,
+        marketType: entry.marketType,
+        symbolId,
+        resolution,
+        isMarket,
+      };
+    }
+    this.configs.set(key, config);
+    return config;
+  }
+
+  // ---- subscribing --------------------------------------------------------------------
+
+  /** Starts a chart: empty list, history, first publication, live topic. */
+  async subcribeKline(symbolId: string, resolution: string, { isMarket = false } = {}): Promise<void> {
+    const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
+    this.loadMoreBlocked.delete(key);
+    const config = this.getConfig(symbolId, resolution, isMarket);
+    if (!config) return;
+    this.streamOf(key).add([]);
+    const load = (this.loads.get(key) ?? 0) + 1;
+    this.loads.set(key, load);
+
+    let history: History | undefined;
+    try {
+      history = await this.loadHistory(config);
+    } catch (e) {
+      // the transport has logged the failure; the chart stays empty until the next subscription
+      if (e instanceof RequestFailure) return;
+      throw e;
+    }
+    if (!history || this.loads.get(key) !== load) return;
+
+    const model = this.candles();
+    const cache = this.getOriginCache(key);
+    cache.clear();
+    for (const row of history.rows) cache.put(this.candleOf(model, row, history.offset));
+    const list = cache.values();
+    model.calculate(list);
+    this.streamOf(key).add(list);
+    const last = list[list.length - 1];
+    if (last) this.publishPrice(config, last.closeText);
+    this.subscribeTopic(config);
+    this.unSubcribeKlineAll();
+  }
+
+  private async loadHistory(config: KlineConfig): Promise<History | undefined> {
+    const { symbolId, resolution, marketType, isMarket } = config;
+    if (marketType === 'stock') {
+      const now = Math.floor(this.now() / 1000);
+      const bean = KLineBean.fromJson(
+        (
+          await RequestServices.stockKlineList({
+            symbol: symbolId,
+            resolution,
+            from: stockHistoryStart(resolution, now),
+            to: now,
+          })
+        ).jsonData,
+      );
+      if (!bean.kline || bean.symbolId !== symbolId) return undefined;
+      return { rows: bean.kline, offset: config.timeOffset };
+    }
+    let res: Response;
+    if (symbolId === ROLLER_COASTER) res = await FGRequestService.getCoasterKline(resolution);
+    else if (marketType === 'dContract')
+      res = await (isMarket ? RequestServices.getMDfKline : RequestServices.getDfKline)({ symbolId, resolution });
+    else if (marketType === 'miniContract') res = await FGRequestService.getMfKline(resolution, symbolId);
+    else res = await RequestServices.getKline({ symbol: symbolId, resolution });
+    const bean = KLineBean.fromJson(res.jsonData);
+    if (!bean.kline) return undefined;
+    if (symbolId !== ROLLER_COASTER && bean.symbolId !== symbolId) return undefined;
+    // newest first on the wire
+    return { rows: bean.kline.slice().reverse(), offset: 0 };
+  }
+
+  private candleOf(model: CandleModel, row: KLineBeanKline, offset: number): KLineEntity {
+    const time = row.t === undefined ? 0 : row.t + offset;
+    return model.fromCustom(time, row.v ?? 0, row.c ?? 0, row.h ?? 0, row.l ?? 0, row.o ?? 0, row.closeText ?? '0');
+  }
+
+  /** The price event of a chart's last close, against the symbol's previous one. */
+  private publishPrice(config: KlineConfig, closeText: string): void {
+    const stream = this.getPriceStream(config.symbolId);
+    const previous = stream.lastEvent?.first ?? '0';
+    stream.add(
+      new FourPair(fixed(closeText, config.pricePrecision), atLeast(closeText, previous) ? 1 : -1, config.symbolId, ''),
+    );
+  }
+
+  // ---- topics ----------------------------------------------------------------------------
+
+  /** First subscription of a chart: the socket is chosen by the static tables. */
+  private subscribeTopic(config: KlineConfig): void {
+    const { symbolId, resolution } = config;
+    if (symbolId === ROLLER_COASTER) return this.rollerCoasterTopics('Topic.sub', resolution);
+    if (this.tables.isDfuture(symbolId))
+      return this.send(this.sockets.contract, 'Topic.sub', config.isMarket ? 'mkline' : 'kline', config);
+    if (this.tables.isFunSymbol(symbolId))
+      return this.send(this.sockets.game, 'Topic.sub', this.gameTopic(symbolId), config);
+    this.send(this.sockets.spot, 'Topic.sub', 'kline', config);
+  }
+
+  /** Cancelling and re-subscribing: the socket is chosen by the chart's market type. */
+  private topicByConfig(action: TopicAction, config: KlineConfig): void {
+    const { symbolId, resolution, marketType } = config;
+    if (symbolId === ROLLER_COASTER) return this.rollerCoasterTopics(action, resolution);
+    if (marketType === 'dContract')
+      return this.send(this.sockets.contract, action, config.isMarket ? 'mkline' : 'kline', config);
+    if (marketType === 'miniContract') return this.send(this.sockets.game, action, this.gameTopic(symbolId), config);
+    this.send(this.sockets.spot, action, 'kline', config);
+  }
+
+  private gameTopic(symbolId: string): string {
+    return this.tables.getFunSymbolType(symbolId) === '11' ? 'binaryKline' : 'miniKline';
+  }
+
+  private send(socket: MarketSocketService, action: TopicAction, type: string, config: KlineConfig): void {
+    // the game topics take the symbol as a text, the market sockets as a number
+    const symbol: TopicValue = socket === this.sockets.game ? config.symbolId : topicSymbol(config.symbolId);
+    sendTopic(
+      socket,
+      topicMessage(action, type, [
+        ['symbol', symbol],
+        ['resolution', config.resolution],
+      ]),
+    );
+  }
+
+  private rollerCoasterTopics(action: TopicAction, resolution: string): void {
+    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoaster', [['resolution', resolution]]));
+    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoasterLiquidation', [['app_id', this.appId()]]));
+  }
+
+  /**
+   * Cancels one chart's topic. A chart that another screen still watches
+   * keeps it; `unSubcribeKlineAll` cancels it once nobody does.
+   */
+  unSubcribeKline(symbolId: string, resolution: string, { isMarket = false } = {}): void {
+    const config = this.getConfig(symbolId, resolution, isMarket);
+    if (!config) return;
+    if (this.klineStreams.get(this.getCacheKey(symbolId, resolution, { isMark: isMarket }))?.hasListener) return;
+    this.topicByConfig('Topic.unsub', config);
+  }
+
+  /** Cancels the topic of every chart that nobody watches. */
+  unSubcribeKlineAll(): void {
+    for (const [key, stream] of this.klineStreams) {
+      if (stream.hasListener) continue;
+      // a stream asked for but never subscribed has no topic
+      const config = this.configs.get(key);
+      if (config) this.topicByConfig('Topic.unsub', config);
+    }
+  }
+
+  /** After a socket reconnected: the watched charts subscribe again, the others are cancelled. */
+  reSub(): void {
+    for (const [key, stream] of this.klineStreams) {
+      const config = this.configs.get(key);
+      if (config && stream.hasListener) this.topicByConfig('Topic.sub', config);
+    }
+    this.unSubcribeKlineAll();
+  }
+
+  /** Subscribes a chart for a listener; the hold ends with `release`. */
+  watch(
+    symbolId: string,
+    resolution: string,
+    listener: (candles: KLineEntity[]) => void,
+    { isMarket = false } = {},
+  ): KlineWatch {
+    const sub = this.getStream(symbolId, resolution, { isMark: isMarket }).subscribe(listener);
+    void this.subcribeKline(symbolId, resolution, { isMarket });
+    let held = true;
+    return {
+      release: () => {
+        if (!held) return;
+        held = false;
+        sub.unsubscribe();
+        setTimeout(() => this.unSubcribeKlineAll(), RELEASE_GRACE_MS);
+      },
+    };
+  }
+
+  // ---- pushes ----------------------------------------------------------------------------
+
+  /** A candle push of any market socket, whole. */
+  onData(push: JsonObject, { isMarket = false } = {}): void {
+    const data = push['data'];
+    const params = push['params'];
+    if (!isJsonObject(data)) return;
+    // the roller-coaster topic carries no symbol: the game has only one
+    const fallbackSymbol = push['action'] === 'Pushdata.rollerCoaster' ? ROLLER_COASTER : undefined;
+    this.adjustKlineData(data, isJsonObject(params) ? params : {}, isMarket, fallbackSymbol);
+  }
+
+  private adjustKlineData(data: JsonObject, params: JsonObject, isMarket: boolean, fallbackSymbol?: string): void {
+    const resolution = textOf(params['resolution']) ?? textOf(params['r']);
+    const symbol = textOf(params['symbol']) ?? textOf(params['p']) ?? fallbackSymbol;
+    if (resolution === undefined || symbol === undefined) return;
+    const isSecond = resolution === '1s';
+    const times = data[isSecond ? 'ms' : 't'];
+    const opens = data['o'];
+    const closes = data['c'];
+    const highs = data['h'];
+    const lows = data['l'];
+    const volumeValue = data['v'];
+    const volumes = volumeValue === undefined || volumeValue === null ? [] : volumeValue;
+    if (
+      !Array.isArray(times) ||
+      !Array.isArray(opens) ||
+      !Array.isArray(closes) ||
+      !Array.isArray(highs) ||
+      !Array.isArray(lows) ||
+      !Array.isArray(volumes)
+    )
+      return;
+    const n = times.length;
+    if (n === 0) return;
+    const lengths = [opens.length, closes.length, highs.length, lows.length, volumes.length];
+    if (!lengths.includes(n)) return;
+    // never read past the end of a list: a push with a short price list is dropped whole
+    if (Math.min(...lengths.slice(0, 4)) < n || (volumes.length > 0 && volumes.length < n)) return;
+
+    const config = this.getConfig(symbol, resolution, isMarket);
+    if (!config) return;
+    const key = this.getCacheKey(symbol, resolution, { isMark: isMarket });
+    const cache = this.getOriginCache(key);
+    const model = this.candles();
+    for (let i = 0; i < n; i++) {
+      let time = intOrNone(times[i]) ?? 0;
+      // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
+      if (isSecond) time = Math.floor(time / 1000);
+      time += config.timeOffset;
+      const close = candleValue(closes[i]);
+      const candle = model.fromCustom(
+        time,
+        volumes.length === 0 ? undefined : candleValue(volumes[i]).value,
+        close.value,
+        candleValue(highs[i]).value,
+        candleValue(lows[i]).value,
+        candleValue(opens[i]).value,
+        close.text,
+      );
+      cache.put(candle, { keepExisting: isSecond && n === 1 });
+    }
+    // one-second candles reach the game chart through its replay only
+    if (isSecond) return;
+    this.schedule(key, true);
+  }
+
+  /** A game last-price push: moves the last close of the watched charts of the symbol and its price stream. */
+  updatePrice(push: JsonObject): void {
+    const data = push['data'];
+    const s = textOf(isJsonObject(data) ? data['s'] : undefined);
+    if (s === undefined) return;
+    const p = textOf(isJsonObject(data) ? data['p'] : undefined) ?? '';
+    const m = textOf(isJsonObject(data) ? data['m'] : undefined) ?? '';
+    const price = candleValue(p);
+    for (const [key, stream] of this.klineStreams) {
+      if (this.configs.get(key)?.symbolId !== s || key.includes('1s') || !stream.hasListener) continue;
+      const last = this.originCaches.get(key)?.last;
+      if (!last) continue;
+      last.setClose(price.value, price.text);
+      if (!this.dirty.has(key)) this.dirty.set(key, false);
+      this.coalescer.schedule();
+    }
+    if (this.priceStreams.get(s)?.hasListener) {
+      this.pendingPrices.set(s, { price: p, extra: m });
+      this.coalescer.schedule();
+    }
+  }
+
+  private schedule(key: string, full: boolean): void {
+    this.dirty.set(key, full || (this.dirty.get(key) ?? false));
+    this.coalescer.schedule();
+  }
+
+  /** One publication per chart and frame, however many pushes came. */
+  private flush(): void {
+    const charts = [...this.dirty];
+    this.dirty.clear();
+    const prices = [...this.pendingPrices];
+    this.pendingPrices.clear();
+    for (const [key, full] of charts) {
+      const config = this.configs.get(key);
+      const stream = this.klineStreams.get(key);
+      const cache = this.originCaches.get(key);
+      if (!config || !cache) continue;
+      const list = cache.values();
+      if (full) this.candles().calculate(list);
+      (stream ?? this.streamOf(key)).add(list);
+      const last = list[list.length - 1];
+      if (full && last) this.publishPrice(config, last.closeText);
+    }
+    for (const [symbolId, { price, extra }] of prices) {
+      const stream = this.priceStreams.get(symbolId);
+      if (!stream?.hasListener) continue;
+      const previous = stream.lastEvent?.first ?? '0';
+      stream.add(new FourPair(price, atLeast(price, previous) ? 1 : -1, symbolId, extra));
+    }
+  }
+
+  // ---- older history and the game replay -----------------------------------------------
+
+  /** Loads one older page of a chart (it was scrolled to its oldest candle). */
+  async loadMoreKline(symbolId: string, resolution: string, { isMarket = false } = {}): Promise<void> {
+    const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
+    if (this.loadMoreBlocked.has(key)) return;
+    const config = this.getConfig(symbolId, resolution, isMarket);
+    if (!config) return;
+    this.loadMoreBlocked.add(key);
+    const cache = this.getOriginCache(key);
+    const edge = cache.first?.time ?? Math.floor(this.now() / 1000);
+    const [start, end] = olderRange(resolution, edge, config.marketType === 'stock');
+
+    let bean: KLineBean;
+    try {
+      bean = KLineBean.fromJson((await this.olderPage(config, start, end)).jsonData);
+    } catch (e) {
+      // a failed page may be asked again
+      this.loadMoreBlocked.delete(key);
+      if (e instanceof RequestFailure) return;
+      throw e;
+    }
+    const rows = (bean.kline ?? []).slice().reverse();
+    const model = this.candles();
+    for (const row of rows) cache.put(this.candleOf(model, row, config.timeOffset));
+    const list = cache.values();
+    model.calculate(list);
+    this.streamOf(key).add(list);
+    if (rows.length >= 2) this.loadMoreBlocked.delete(key);
+  }
+
+  private olderPage(config: KlineConfig, start: number, end: number): Promise<Response> {
+    const { symbolId, resolution, marketType, isMarket } = config;
+    const range = { startDate: start, endDate: end };
+    if (marketType === 'stock')
+      return RequestServices.stockKlineList({ symbol: symbolId, resolution, from: start, to: end });
+    if (symbolId === ROLLER_COASTER) return FGRequestService.getCoasterKline(resolution, range);
+    if (this.tables.isDfuture(symbolId))
+      return (isMarket ? RequestServices.getMDfKline : RequestServices.getDfKline)({ symbolId, resolution, ...range });
+    if (marketType === 'miniContract') return FGRequestService.getMfKline(resolution, symbolId, range);
+    return RequestServices.getKline({ symbol: symbolId, resolution, ...range });
+  }
+
+  /**
+   * One step of the game chart's replay of cached candles: with two candles
+   * not shown yet one more is shown, otherwise the whole cache; with none
+   * pending it looks again shortly while the chart is open.
+   */
+  rePushKline(symbolId: string, resolution: string, shownCount: number): void {
+    const key = this.getCacheKey(symbolId, resolution);
+    const config = this.getConfig(symbolId, resolution, false);
+    if (!config) return;
+    const list = this.getOriginCache(key).values();
+    const total = list.length;
+    const stream = this.streamOf(key);
+    if (shownCount === total) {
+      if (!stream.hasListener) return;
+      const pending = this.replayTimers.get(key);
+      if (pending !== undefined) clearTimeout(pending);
+      this.replayTimers.set(
+        key,
+        setTimeout(() => {
+          this.replayTimers.delete(key);
+          this.rePushKline(symbolId, resolution, shownCount);
+        }, REPLAY_POLL_MS),
+      );
+      return;
+    }
+    let shown = list;
+    if (total - shownCount <= 2) {
+      if (total === 0) return;
+      if (total - shownCount === 2) shown = list.slice(0, shownCount + 1);
+    }
+    stream.add(shown);
+    this.publishPrice(config, shown[shown.length - 1]!.closeText);
+  }
+
+  /** Unhooks from the sockets and stops the replay (the app keeps its service; tests do not). */
+  dispose(): void {
+    for (const off of this.unhook.splice(0)) off();
+    for (const t of this.replayTimers.values()) clearTimeout(t);
+    this.replayTimers.clear();
+  }
+}
+
+/** "from" of a stock's first history, `now` in seconds. */
+export function stockHistoryStart(resolution: string, now: number): number {
+  if (resolution === 'D' || resolution === '1day') return now - 150 * DAY;
+  if (resolution === 'W') return now - 700 * DAY;
+  if (resolution === 'M') return now - 3000 * DAY;
+  const n = safeParesInt(resolution, 0);
+  return Math.min(now - n * 6000, now - (n === 240 ? 40 : 20) * DAY);
+}
+
+/**
+ * The range of the page before `edge` (seconds), as [from, to] in seconds:
+ * a day-, week- or month-wide step for "D", "W" and "M", else 100 candles
+ * of the resolution ("…min" and "…s" resolutions are counted in seconds too).
+ */
+export function olderRange(resolution: string, edge: number, isStock: boolean): [number, number] {
+  if (resolution === 'D') return [edge - 150 * DAY, edge - DAY];
+  if (resolution === 'W') return [edge - 700 * DAY, edge - 7 * DAY];
+  if (resolution === 'M') return [edge - 3000 * DAY, edge - 30 * DAY];
+  if (resolution.includes('min')) return [edge - safeParesInt(resolution.replace('min', ''), 0) * 360, edge];
+  if (resolution.includes('s')) return [edge - safeParesInt(resolution.replace('s', ''), 0) * 30_000, edge];
+  const n = safeParesInt(resolution, 0);
+  let start = edge - n * 6000;
+  if (isStock) start = Math.min(start, edge - (n === 240 ? 40 : 20) * DAY);
+  return [start, edge];
+}

@@ -1,0 +1,33 @@
+import { debugPrint } from '@/app/debug-print';
+import { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
+import { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
+import { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';
+import type { MarketSocketService } from '@/services/sockets/market-socket-service';
+import { topicMessage, topicSymbol, type TopicAction } from '@/services/sockets/topic-message';
+
+/** The three market sockets the data services talk through. */
+export interface MarketDataSockets {
+  spot: WebSocketDataService;
+  contract: WebSocketDfutureDataService;
+  game: WebSocketFunGameService;
+}
+
+export function sharedMarketSockets(): MarketDataSockets {
+  return {
+    spot: WebSocketDataService.sharedInstance,
+    contract: WebSocketDfutureDataService.sharedInstance,
+    game: WebSocketFunGameService.sharedInstance,
+  };
+}
+
+/**
+ * Sends a topic text. One that cannot go out is dropped: every socket runs
+ * the services' re-subscription after its next connection, which sends it again.
+ */
+export function sendTopic(socket: MarketSocketService, text: string): void {
+  socket.send(text).catch((e: unknown) => debugPrint(`topic not sent: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/** A per-symbol topic: "type" then "symbol" as the servers take it (a bare number for numeric ids). */
+export const symbolTopic = (action: TopicAction, type: string, symbolId: string) =>
+  topicMessage(action, type, [['symbol', topicSymbol(symbolId)]]);

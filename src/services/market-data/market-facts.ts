@@ -1,0 +1,83 @@
+import { Global, type AppObjectName } from '@/app/global';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+
+/** Kind of a market entry, as the market records name it. */
+export type MarketType = 'coin' | 'contract' | 'dContract' | 'margin' | 'miniContract' | 'stock';
+const MARKET_TYPES: readonly string[] = ['coin', 'contract', 'dContract', 'margin', 'miniContract', 'stock'];
+
+/** What the data services read of a symbol's market entry. */
+export interface MarketFacts {
+  marketType: MarketType;
+  /** Number of price decimals, as text. */
+  pricePrecision: string | undefined;
+  /** The exchange's time zone of a stock ("EDT", "EST", …). */
+  stockTimeZone?: string | undefined;
+}
+
+export type MarketLookup = (symbolId: string) => MarketFacts | undefined;
+
+/** The static-table questions the data services ask of a symbol. */
+export interface SymbolTables {
+  isDfuture(symbolId: string): boolean;
+  isFunSymbol(symbolId: string): boolean;
+  getFunSymbolType(symbolId: string): string | undefined;
+}
+
+export const staticSymbolTables: SymbolTables = {
+  isDfuture: (id) => StaticTableSerivices.isDfuture(id),
+  isFunSymbol: (id) => StaticTableSerivices.isFunSymbol(id),
+  getFunSymbolType: (id) => StaticTableSerivices.getFunSymbolType(id),
+};
+
+/** The market lists in the order a symbol is looked up: spot, contract, stock, margin, mini contract. */
+const LIST_ORDER: readonly AppObjectName[] = [
+  'MarketCoinBloc',
+  'MarketContractBloc',
+  'MarketStockBloc',
+  'MarketMarginBloc',
+  'MarketMiniContractBloc',
+];
+
+interface MarketEntryLike {
+  marketType?: unknown;
+  pricePrecision?: unknown;
+  symbol?: { timeZone?: unknown };
+}
+interface MarketListLike {
+  getMarketBySymbolId?(symbolId: string): MarketEntryLike | undefined;
+}
+
+/** "MarketType.coin" or "coin" → "coin"; anything else → none. */
+export function marketTypeOf(value: unknown): MarketType | undefined {
+  if (typeof value !== 'string') return undefined;
+  const name = value.slice(value.lastIndexOf('.') + 1);
+  return MARKET_TYPES.includes(name) ? (name as MarketType) : undefined;
+}
+
+const textOrNone = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+
+/** The first entry of the symbol in the app's market lists, read for the facts above. */
+export function marketEntityById(symbolId: string): MarketFacts | undefined {
+  for (const name of LIST_ORDER) {
+    const list = Global.of(name) as MarketListLike | undefined;
+    const entry = list?.getMarketBySymbolId?.(symbolId);
+    if (!entry) continue;
+    const marketType = marketTypeOf(entry.marketType);
+    if (!marketType) continue;
+    return {
+      marketType,
+      pricePrecision: textOrNone(entry.pricePrecision),
+      stockTimeZone: textOrNone(entry.symbol?.timeZone),
+    };
+  }
+  return undefined;
+}
+
+interface ContractListLike {
+  checkMarketBySymbol?(symbolId: string): void;
+}
+
+/** Tells the contract market list that the book of a symbol changed (it notifies for its own symbols). */
+export function checkContractMarket(symbolId: string): void {
+  (Global.of('MarketContractBloc') as ContractListLike | undefined)?.checkMarketBySymbol?.(symbolId);
+}

@@ -1,0 +1,93 @@
+import '@/chart';
+import { describe, expect, it } from 'vitest';
+import { KLineEntity } from '@/chart/kline-entity';
+import { fromPlain, parseJson } from '@/lib/json';
+import { CandleCache } from './candle-cache';
+import { CoinDepthEntityDepth } from './coin-depth-entity';
+import { FourPair } from './four-pair';
+import { KLineBean } from './kline-bean';
+
+describe('KLineBean', () => {
+  it('reads candles whose values come as texts or numbers, keeping the exact close text', () => {
+    const bean = KLineBean.fromJson(
+      parseJson(
+        '{"symbolId":22,"kline":[{"t":"1700000000","o":"1.5","h":2,"l":"1","c":123456789.123456789012,"v":"10"},' +
+          '{"t":"1.7e9","o":"x","c":"1e-7"},7]}',
+      ),
+    );
+    expect(bean.symbolId).toBe('22');
+    const [a, b, c] = bean.kline!;
+    expect([a!.t, a!.o, a!.h, a!.l, a!.v, a!.closeText]).toEqual([
+      1_700_000_000,
+      1.5,
+      2,
+      1,
+      10,
+      '123456789.123456789012',
+    ]);
+    // an exponent is no whole number; a close with one is written out plainly
+    expect([b!.t, b!.o, b!.h, b!.closeText]).toEqual([undefined, undefined, undefined, '0.0000001']);
+    expect(c!.t).toBeUndefined();
+  });
+
+  it.each([
+    ['no "kline"', { symbolId: '1' }],
+    ['a "kline" that is no list', { kline: {} }],
+    ['no object at all', null],
+  ])('leaves the list unset with %s', (_what, data) => {
+    expect(KLineBean.fromJson(fromPlain(data)).kline).toBeUndefined();
+  });
+});
+
+describe('CoinDepthEntityDepth', () => {
+  it('reads both sides as texts and "U", a missing side as empty', () => {
+    const d = CoinDepthEntityDepth.fromJson(parseJson('{"a":[[100.10,"2"]],"U":12345678901234567890}'));
+    expect(d.a).toEqual([['100.10', '2']]);
+    expect(d.b).toEqual([]);
+    expect(d.U).toBe('12345678901234567890');
+    expect(CoinDepthEntityDepth.hasBothSides(parseJson('{"a":[],"b":[]}'))).toBe(true);
+    expect(CoinDepthEntityDepth.hasBothSides(parseJson('{"a":[]}'))).toBe(false);
+  });
+});
+
+describe('CandleCache', () => {
+  const candle = (time: number, close: string) =>
+    KLineEntity.fromCustom(time, 1, Number(close), Number(close), Number(close), Number(close), close);
+
+  it('keeps candles sorted by time, one per time, the later replacing the earlier unless kept', () => {
+    const cache = new CandleCache();
+    for (const [t, c] of [
+      [300, 'a'],
+      [100, 'b'],
+      [200, 'c'],
+      [400, 'd'],
+      [200, 'e'],
+      [0, 'f'],
+    ] as const)
+      cache.put(candle(t, c));
+    cache.put(candle(400, 'g'), { keepExisting: true });
+    expect(cache.values().map((x) => [x.time, x.closeText])).toEqual([
+      [0, 'f'],
+      [100, 'b'],
+      [200, 'e'],
+      [300, 'a'],
+      [400, 'd'],
+    ]);
+    expect([cache.first!.time, cache.last!.time, cache.size, cache.has(200), cache.has(250)]).toEqual([
+      0,
+      400,
+      5,
+      true,
+      false,
+    ]);
+    // a handed-out list is the caller's
+    cache.values().pop();
+    expect(cache.size).toBe(5);
+  });
+});
+
+describe('FourPair', () => {
+  it('writes its text form as the price events show it', () => {
+    expect(String(new FourPair('1.20', -1, '22', 'm'))).toBe('TPair{first: 1.20, second: -1, third: 22,four:m}');
+  });
+});
