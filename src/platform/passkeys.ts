@@ -1,0 +1,143 @@
+import { base64urlnopad } from '@scure/base';
+
+/**
+ * Platform passkeys: one operation. It takes the server's request options
+ * as JSON text (WebAuthn's JSON form: binary members as base64url) and gives
+ * the signed assertion as JSON text in the same form; it fails when the user
+ * refuses or cancels, or the platform cannot sign.
+ */
+export interface Passkeys {
+  getCredential(requestOptionsJson: string): Promise<string>;
+}
+
+export class PasskeyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PasskeyError';
+  }
+}
+
+/** Bytes of a base64url text; padding and the standard alphabet are taken too. */
+export function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const normal = text.trim().replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const bytes = base64urlnopad.decode(normal);
+  // a fresh buffer of its own, as WebAuthn wants an ArrayBuffer-backed view
+  const out = new Uint8Array(new ArrayBuffer(bytes.length));
+  out.set(bytes);
+  return out;
+}
+
+export function bytesToBase64Url(bytes: ArrayBuffer | ArrayBufferView): string {
+  const view =
+    bytes instanceof ArrayBuffer
+      ? new Uint8Array(bytes)
+      : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return base64urlnopad.encode(view);
+}
+
+type Plain = Record<string, unknown>;
+
+const isPlain = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The request options the browser takes, from their JSON form: the
+ * challenge and each allowed credential id become bytes, the rest passes as it is.
+ */
+export function requestOptionsFromJson(json: string): PublicKeyCredentialRequestOptions {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    throw new PasskeyError('request options are not JSON');
+  }
+  // some servers wrap the options in "publicKey" once more
+  if (isPlain(parsed) && isPlain(parsed['publicKey']) && parsed['challenge'] === undefined)
+    parsed = parsed['publicKey'];
+  if (!isPlain(parsed) || typeof parsed['challenge'] !== 'string')
+    throw new PasskeyError('request options without a challenge');
+  const options: Plain = { ...parsed, challenge: base64UrlToBytes(parsed['challenge']) };
+  const allow = parsed['allowCredentials'];
+  if (Array.isArray(allow)) {
+    options['allowCredentials'] = allow.map((c) => {
+      if (!isPlain(c) || typeof c['id'] !== 'string') throw new PasskeyError('an allowed credential without an id');
+      return { ...c, id: base64UrlToBytes(c['id']) };
+    });
+  }
+  return options as unknown as PublicKeyCredentialRequestOptions;
+}
+
+/** What an assertion holds, in the shape the browser hands it over. */
+export interface AssertionLike {
+  id: string;
+  rawId: ArrayBuffer;
+  type: string;
+  authenticatorAttachment?: string | null;
+  response: {
+    clientDataJSON: ArrayBuffer;
+    authenticatorData: ArrayBuffer;
+    signature: ArrayBuffer;
+    userHandle: ArrayBuffer | null;
+  };
+  getClientExtensionResults?: () => AuthenticationExtensionsClientOutputs;
+}
+
+/** The assertion in WebAuthn's JSON form (binary members as base64url), as a JSON text. */
+export function assertionToJson(cred: AssertionLike): string {
+  const r = cred.response;
+  const out: Plain = {
+    id: cred.id,
+    rawId: bytesToBase64Url(cred.rawId),
+    type: cred.type,
+    response: {
+      clientDataJSON: bytesToBase64Url(r.clientDataJSON),
+      authenticatorData: bytesToBase64Url(r.authenticatorData),
+      signature: bytesToBase64Url(r.signature),
+      ...(r.userHandle ? { userHandle: bytesToBase64Url(r.userHandle) } : {}),
+    },
+    clientExtensionResults: cred.getClientExtensionResults?.() ?? {},
+  };
+  if (cred.authenticatorAttachment) out['authenticatorAttachment'] = cred.authenticatorAttachment;
+  return JSON.stringify(out);
+}
+
+/** WebAuthn's get, in a secure context with a platform or roaming authenticator. */
+export class WebPasskeys implements Passkeys {
+  async getCredential(requestOptionsJson: string): Promise<string> {
+    const publicKey = requestOptionsFromJson(requestOptionsJson);
+    const container = globalThis.navigator?.credentials;
+    if (!container || typeof PublicKeyCredential === 'undefined') throw new PasskeyError('passkeys are not available');
+    const cred = await container.get({ publicKey });
+    if (!cred || cred.type !== 'public-key') throw new PasskeyError('no credential');
+    return assertionToJson(cred as unknown as AssertionLike);
+  }
+}
+
+/** Test double: records each request and answers with `answer`, or fails while `refuse` is set. */
+export class FakePasskeys implements Passkeys {
+  readonly requests: string[] = [];
+  answer = '{"id":"fake","type":"public-key"}';
+  refuse = false;
+
+  async getCredential(requestOptionsJson: string): Promise<string> {
+    this.requests.push(requestOptionsJson);
+    if (this.refuse) throw new PasskeyError('the user cancelled');
+    return this.answer;
+  }
+}
+
+export const passkeyImplementations = {
+  web: WebPasskeys satisfies new () => Passkeys,
+  fake: FakePasskeys satisfies new () => Passkeys,
+};
+
+let current: Passkeys | undefined;
+export function passkeys(): Passkeys {
+  current ??= new WebPasskeys();
+  return current;
+}
+/** Swaps the passkey service (a `FakePasskeys` in tests); returns the previous one. */
+export function setPasskeys(p: Passkeys | undefined): Passkeys | undefined {
+  const previous = current;
+  current = p;
+  return previous;
+}

@@ -1,0 +1,227 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
+import { localiseString } from '@/app/language/language-util';
+import { AssetImage, TintedIcon } from '../kit-image';
+import { CountDownButton } from '../count-down-button';
+import { EmailOrPhoneInputState } from './email-or-phone-state';
+import { FormattedInput, type KeyboardType } from './formatted-input';
+import { InputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from './input-formatters';
+import { inputRoutes } from './input-routes';
+import './custom-inputs.css';
+
+export interface CustomInputProps {
+  controller: TextEditingController;
+  hint: string;
+  inputFormatters: readonly TextInputFormatter[];
+  onRightIcon: () => void;
+  rightIcon: ReactNode;
+  enabled?: boolean;
+  /** Told of every focus change; only the one given at first counts. */
+  focusListener?: (hasFocus: boolean) => void;
+  keyboardType?: KeyboardType;
+  obscureText?: boolean;
+  /** The clear mark. */
+  rightIconb?: ReactNode;
+  rightWidgets?: ReactNode[];
+  titleColor?: string;
+  autoComplete?: string;
+  /** Autocorrection and suggestions off (codes, secrets, account names). */
+  plain?: boolean;
+}
+
+/**
+ * The framed input of the login and registration forms. The clear mark shows
+ * while the field has focus and text, keeps its room while unfocused with
+ * text, and takes none while empty; the right icon shows only with focus.
+ */
+export function CustomInput(p: CustomInputProps) {
+  const node = useStateObject(() => new FocusNode());
+  // fixed at set-up: a listener added by a later build is never told
+  const [focusListener] = useState(() => p.focusListener);
+  useEffect(() => {
+    if (!focusListener) return;
+    return node.addListener(() => focusListener(node.hasFocus));
+  }, [node, focusListener]);
+  useListenable(node);
+  const controller = useListenable(p.controller);
+  const focused = node.hasFocus;
+  const hasText = controller.text !== '';
+  const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+  return (
+    <div className="zt-in-custom">
+      <FormattedInput
+        controller={p.controller}
+        formatters={p.inputFormatters}
+        focusNode={node}
+        placeholder={p.hint}
+        keyboardType={p.keyboardType}
+        obscureText={p.obscureText}
+        enabled={p.enabled ?? true}
+        autoComplete={p.autoComplete}
+        plain={p.plain}
+        className="zt-in-custom-field"
+        style={p.titleColor ? { color: p.titleColor } : undefined}
+      />
+      {p.rightIconb !== undefined && hasText && (
+        <button
+          type="button"
+          className="zt-in-icon-box"
+          style={{ visibility: focused ? 'visible' : 'hidden' }}
+          aria-label={localiseString('清除')}
+          onPointerDown={keepFocus}
+          onClick={() => p.controller.setText('')}
+        >
+          {p.rightIconb}
+        </button>
+      )}
+      <button
+        type="button"
+        className="zt-in-icon-box"
+        style={{ visibility: focused ? 'visible' : 'hidden' }}
+        onPointerDown={keepFocus}
+        onClick={p.onRightIcon}
+        tabIndex={focused ? 0 : -1}
+      >
+        {p.rightIcon}
+      </button>
+      {p.rightWidgets}
+    </div>
+  );
+}
+
+const clearTextIcon = () => <AssetImage path="assets/images/common/clear_text.png" width={20} height={20} />;
+
+/** The optional invitation code row. */
+function inviteInput(
+  controller: TextEditingController,
+  enabled = true,
+  focusListener?: (hasFocus: boolean) => void,
+  textColor?: string,
+): ReactNode {
+  return (
+    <CustomInput
+      controller={controller}
+      hint={localiseString('邀请码（选填）')}
+      inputFormatters={InputFormatters.passwordInputFormator}
+      onRightIcon={() => controller.clear()}
+      rightIcon={clearTextIcon()}
+      keyboardType="visiblePassword"
+      enabled={enabled}
+      focusListener={focusListener}
+      titleColor={textColor}
+      plain
+    />
+  );
+}
+
+/** The six-digit code row with its send button; the button counts down only after a send that answered true. */
+function verifyCodeInput(controller: TextEditingController, onSend: () => Promise<boolean>): ReactNode {
+  return (
+    <CustomInput
+      controller={controller}
+      hint={localiseString('请输入验证码')}
+      inputFormatters={InputFormatters.verifyCodeInputFormator}
+      onRightIcon={() => controller.clear()}
+      rightIcon={clearTextIcon()}
+      keyboardType="number"
+      autoComplete="one-time-code"
+      plain
+      rightWidgets={[
+        <span key="gap" className="zt-in-gap6" />,
+        <span key="send">{CountDownButton.opaqueBtn(onSend, true)}</span>,
+      ]}
+    />
+  );
+}
+
+CustomInput.inviteInput = inviteInput;
+CustomInput.verifyCodeInput = verifyCodeInput;
+
+export interface CustomPasswordInputProps {
+  controller: TextEditingController;
+  hint: string;
+  /** "current-password" on sign-in, "new-password" where one is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
+}
+
+/** A password row: hidden at first, an eye to show it, at most 20 characters. */
+export function CustomPasswordInput({ controller, hint, autoComplete = 'current-password' }: CustomPasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  const [limit] = useState(() => [new LengthLimitingTextInputFormatter(20)]);
+  return (
+    <CustomInput
+      controller={controller}
+      hint={hint}
+      inputFormatters={limit}
+      obscureText={hidden}
+      plain
+      autoComplete={autoComplete}
+      onRightIcon={() => setHidden((h) => !h)}
+      rightIcon={
+        <AssetImage
+          path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
+          width={20}
+          height={20}
+          alt={localiseString(hidden ? '显示密码' : '隐藏密码')}
+        />
+      }
+      rightIconb={clearTextIcon()}
+    />
+  );
+}
+
+export interface EmailOrPhoneInputProps {
+  controller: TextEditingController;
+  /** The area code, digits without "+". */
+  areaController: TextEditingController;
+  hint: string;
+  inputFormatters?: readonly TextInputFormatter[];
+}
+
+/** One field for a phone number, an e-mail address or a user name; a phone number gets its area code before it. */
+export function EmailOrPhoneInput({ controller, areaController, hint, inputFormatters }: EmailOrPhoneInputProps) {
+  const state = useListenable(useStateObject(() => new EmailOrPhoneInputState(controller)));
+  const node = useListenable(useStateObject(() => new FocusNode()));
+  const area = useListenable(areaController);
+  useListenable(controller);
+  const pickArea = async () => {
+    const country = await inputRoutes.openSmsCodeSelection?.({ showPhoneCode: true });
+    if (country) areaController.setText(country.phoneCode);
+  };
+  const hasText = controller.text !== '';
+  return (
+    <div className="zt-in-custom">
+      {!state.hidePrefix && (
+        <button type="button" className="zt-in-area" onClick={() => void pickArea()}>
+          <span className="zt-in-area-code">+{area.text}</span>
+          <TintedIcon path="assets/images/common/arrow_small_down.svg" width={8} height={5} color="var(--color-icon)" />
+          <span className="zt-in-area-divider" />
+        </button>
+      )}
+      <FormattedInput
+        controller={controller}
+        formatters={inputFormatters}
+        focusNode={node}
+        placeholder={hint}
+        keyboardType="text"
+        plain
+        autoComplete="username"
+        onChanged={(text) => state.apply(text)}
+        className="zt-in-custom-field"
+      />
+      {hasText && (
+        <button
+          type="button"
+          className="zt-in-icon-box"
+          style={{ visibility: node.hasFocus ? 'visible' : 'hidden' }}
+          aria-label={localiseString('清除')}
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={() => state.clear()}
+        >
+          <AssetImage path="assets/images/common/clear_text.png" width={18} height={18} />
+        </button>
+      )}
+    </div>
+  );
+}

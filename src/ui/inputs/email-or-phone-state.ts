@@ -1,0 +1,57 @@
+import type { Subscription } from 'rxjs';
+import { ChangeNotifier } from '@/platform/notifier';
+import { eventBus } from '@/lib/event-bus';
+import { RefreshMobileArea } from '@/lib/events';
+import { isInterger } from '@/lib/decimal';
+import type { TextEditingController } from '@/widgets/keyboard';
+
+/** Whether an account text reads as a phone number: at least 3 characters, digits only. */
+export function looksLikePhone(text: string): boolean {
+  return text.length >= 3 && isInterger(text);
+}
+
+/**
+ * The area-code prefix of the account field. Typed edits apply the rule to
+ * the new text; text set from code passes no edit, so the login screen fires
+ * `RefreshMobileArea` after restoring an account.
+ */
+export class EmailOrPhoneInputState extends ChangeNotifier {
+  /** Hidden until the rule says otherwise. */
+  hidePrefix = true;
+  private readonly listener: Subscription;
+
+  constructor(private readonly account: TextEditingController) {
+    super();
+    this.apply(account.text);
+    this.listener = eventBus.on(RefreshMobileArea).subscribe(() => this.apply(this.account.text));
+  }
+
+  /** The rule for a text typed or restored. */
+  apply(text: string): void {
+    if (looksLikePhone(text)) this.showLeftWidgets();
+    else this.hideLeftWidgets();
+  }
+
+  showLeftWidgets(): void {
+    if (!this.hidePrefix) return;
+    this.hidePrefix = false;
+    this.notifyListeners();
+  }
+
+  hideLeftWidgets(): void {
+    if (this.hidePrefix) return;
+    this.hidePrefix = true;
+    this.notifyListeners();
+  }
+
+  /** The clear mark: the account empties and the prefix goes. */
+  clear(): void {
+    this.account.clear();
+    this.hideLeftWidgets();
+  }
+
+  override dispose(): void {
+    this.listener.unsubscribe();
+    super.dispose();
+  }
+}

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyFormatters,
+  defaultFractionDigits,
+  editingValue,
+  InputFormatters as F,
+  RegExInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './input-formatters';
+
+/**
+ * Types a sequence the way a keyboard does, each key at the caret: a
+ * character inserts, "⌫" deletes before the caret, "←" moves the caret left.
+ * Gives the text with the caret marked "|".
+ */
+function typed(list: TextInputFormatter[], keys: string, start = ''): string {
+  let v: TextEditingValue = editingValue(start);
+  for (const key of [...keys]) {
+    const at = v.selection.start;
+    if (key === '←') {
+      v = editingValue(v.text, Math.max(0, at - 1));
+      continue;
+    }
+    const next =
+      key === '⌫'
+        ? editingValue(v.text.slice(0, Math.max(0, at - 1)) + v.text.slice(at), Math.max(0, at - 1))
+        : editingValue(v.text.slice(0, at) + key + v.text.slice(at), at + 1);
+    v = applyFormatters(list, v, next);
+  }
+  return v.text.slice(0, v.selection.start) + '|' + v.text.slice(v.selection.start);
+}
+
+describe('typed sequences per formatter list', () => {
+  it.each([
+    // name, keys, result (text with caret), list
+    ['amountInputFormator', '0', '0|', F.amountInputFormator],
+    ['amountInputFormator', '0.', '0.|', F.amountInputFormator],
+    ['amountInputFormator', '0.5', '0.5|', F.amountInputFormator],
+    ['amountInputFormator', '12.34', '12.34|', F.amountInputFormator],
+    ['amountInputFormator', '00', '0|', F.amountInputFormator],
+    ['amountInputFormator', '01', '0|', F.amountInputFormator],
+    ['amountInputFormator', '1.234', '1.23|', F.amountInputFormator],
+    ['amountInputFormator', '12,5', '12.5|', F.amountInputFormator],
+    ['amountInputFormator', '1'.repeat(21), '1'.repeat(20) + '|', F.amountInputFormator],
+    ['amountInputFormator', '-1', '1|', F.amountInputFormator],
+    ['amountInputFormator', '1.5←←⌫', '|.5', F.amountInputFormator],
+    ['with 0 decimals', '5.1', '5.|', F.amountInputFormatorWithFractionDigits(0)],
+    ['WithFractionDigits(2)', '007', '007|', F.amountInputFormatorWithFractionDigits(2)],
+    ['WithFractionDigits(2)', '0123456', '0123456|', F.amountInputFormatorWithFractionDigits(2)],
+    ['WithFractionDigits(2)', '12345678', '1234567|', F.amountInputFormatorWithFractionDigits(2)],
+    ['WithFractionBigDigits(2)', '12,5', '12.5|', F.amountInputFormatorWithFractionBigDigits(2)],
+    ['WithFractionBigDigits(2)', '12.567', '12.56|', F.amountInputFormatorWithFractionBigDigits(2)],
+    ['WithFractionBigDigits(2)', '1'.repeat(11), '1'.repeat(10) + '|', F.amountInputFormatorWithFractionBigDigits(2)],
+    ['WithFractionBigDigits(2)', '0.5←←⌫', '|.5', F.amountInputFormatorWithFractionBigDigits(2)],
+    [
+      'WithFractionMoreBigDigits(3)',
+      '9'.repeat(21),
+      '9'.repeat(20) + '|',
+      F.amountInputFormatorWithFractionMoreBigDigits(3),
+    ],
+    ['WithNegativeFractionBigDigits(2)', '-', '-|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '-0.5', '-0.5|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '-12', '-12|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '--', '-|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '-01', '-0|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '+1', '1|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
+    ['DynamicBigDigits(3, 2)', '12345', '1234|', F.amountInputFormatorWithNegativeFractionDynamicBigDigits(3, 2)],
+    [
+      'DynamicBigDigits(0, 2)',
+      '1'.repeat(22),
+      '1'.repeat(21) + '|',
+      F.amountInputFormatorWithNegativeFractionDynamicBigDigits(0, 2),
+    ],
+    ['numberInputFormator', '0123', '0|', F.numberInputFormator],
+    ['numberInputFormator', '120.5', '1205|', F.numberInputFormator],
+    ['numberInputFormator4', '123456', '1234|', F.numberInputFormator4],
+    ['verifyCodeInputFormator', '1a2b3c4567', '123456|', F.verifyCodeInputFormator],
+    ['mobileInputFormator', '+86 138', '86138|', F.mobileInputFormator],
+    ['varuOrderIdInputFormator', 'Ab-12_c', 'Ab12c|', F.varuOrderIdInputFormator],
+    ['postcodeInputFormator', 'SW1A-1AA!', 'SW1A-1AA|', F.postcodeInputFormator],
+    ['passwordInputFormator', 'x'.repeat(25), 'x'.repeat(20) + '|', F.passwordInputFormator],
+  ] as [string, string, string, TextInputFormatter[]][])('%s: %s gives %s', (_name, keys, result, list) => {
+    expect(typed(list, keys)).toBe(result);
+  });
+
+  it('a refused key in the middle keeps the text and the caret where they were', () => {
+    // caret after "12", before ".34": a third integer digit is fine, a point is refused
+    expect(typed(F.amountInputFormator, '12.34←←←5')).toBe('125|.34');
+    expect(typed(F.amountInputFormator, '12.34←←←.')).toBe('12|.34');
+  });
+
+  it('a pasted "1,5" arrives as 1.5 and is then checked; pasted text that breaks the pattern is refused whole', () => {
+    const list = F.amountInputFormatorWithFractionBigDigits(2);
+    const old = editingValue('');
+    expect(applyFormatters(list, old, editingValue('1,5')).text).toBe('1.5');
+    expect(applyFormatters(list, old, editingValue('1,555'))).toBe(old);
+  });
+
+  it('pasting 12a34567 into a code field gives 123456 with the caret at its end', () => {
+    const out = applyFormatters(F.verifyCodeInputFormator, editingValue(''), editingValue('12a34567'));
+    expect(out).toEqual(editingValue('123456'));
+  });
+
+  it('an absent number of decimals takes the coins’ default precision instead of refusing the point', () => {
+    const digits = '1'.repeat(defaultFractionDigits);
+    expect(typed(F.amountInputFormatorWithFractionBigDigits(undefined), `5.${digits}1`)).toBe(`5.${digits}|`);
+    expect(typed(F.amountInputFormatorWithFractionMoreBigDigits(null), '5.5')).toBe('5.5|');
+  });
+
+  it('an empty text passes every amount pattern', () => {
+    for (const list of [
+      F.amountInputFormator,
+      F.amountInputFormatorWithFractionDigits(2),
+      F.amountInputFormatorWithNegativeFractionBigDigits(4),
+    ])
+      expect(applyFormatters(list, editingValue('5'), editingValue('')).text).toBe('');
+  });
+});
+
+describe('RegExInputFormatter', () => {
+  it('a pattern that does not compile takes only deletions', () => {
+    const f = RegExInputFormatter.withRegex('([0-9]');
+    expect(f.formatEditUpdate(editingValue(''), editingValue('1')).text).toBe('');
+    expect(f.formatEditUpdate(editingValue('12'), editingValue('1')).text).toBe('1');
+  });
+
+  it('reads a brace that opens no repetition count as a plain character', () => {
+    const f = RegExInputFormatter.withRegex('^a{0,x}$');
+    expect(f.isValid('a{0,x}')).toBe(true);
+    expect(f.isValid('a')).toBe(false);
+  });
+
+  it('a match must cover the whole text, not only a part of it', () => {
+    const f = RegExInputFormatter.withRegex('[0-9]+');
+    expect(f.isValid('123')).toBe(true);
+    expect(f.isValid('12a')).toBe(false);
+    expect(f.isValid('a12')).toBe(false);
+  });
+
+  it('refuses a text when matching breaks, rather than letting anything through', () => {
+    class Breaking extends RegExp {
+      override exec(): RegExpExecArray | null {
+        throw new RangeError('too deep');
+      }
+    }
+    const f = RegExInputFormatter.of(new Breaking('.*', 'g'));
+    const old = editingValue('1');
+    expect(f.formatEditUpdate(old, editingValue('12'))).toBe(old);
+    // deleting is never checked
+    expect(f.formatEditUpdate(editingValue('12'), old)).toBe(old);
+  });
+});

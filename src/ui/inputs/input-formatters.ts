@@ -1,0 +1,201 @@
+/** A field's text with its selection (caret when start equals end), in UTF-16 code units. */
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
+  /** The range an input method is still composing, when there is one. */
+  readonly composing?: { readonly start: number; readonly end: number };
+}
+
+export function editingValue(text: string, start = text.length, end = start): TextEditingValue {
+  return { text, selection: { start, end } };
+}
+
+/** Checks or rewrites one edit: gets the value before and after it and gives the value to show. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/** Runs a list in order, each formatter getting the previous one's result. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  let value = newValue;
+  for (const f of formatters ?? []) value = f.formatEditUpdate(oldValue, value);
+  return value;
+}
+
+/**
+ * Refuses an edit that leaves a text the pattern does not match as a whole,
+ * unless the edit shortens the text: deleting always passes. A refused edit
+ * gives back the old value, text and caret, so nothing moves on screen.
+ */
+export class RegExInputFormatter implements TextInputFormatter {
+  private constructor(private readonly pattern: RegExp) {}
+
+  /**
+   * The pattern is read as the web reads it, without the Unicode flag (so a
+   * brace that opens no repetition count is an ordinary character). One that
+   * does not compile gives the empty pattern, which only the empty text matches.
+   */
+  static withRegex(pattern: string): RegExInputFormatter {
+    let re: RegExp;
+    try {
+      re = new RegExp(pattern, 'g');
+    } catch {
+      re = new RegExp('', 'g');
+    }
+    return new RegExInputFormatter(re);
+  }
+
+  /** The formatter for a pattern built elsewhere; matched as a whole, whatever its flags. */
+  static of(pattern: RegExp): RegExInputFormatter {
+    return new RegExInputFormatter(pattern.global ? pattern : new RegExp(pattern, pattern.flags + 'g'));
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text.length < oldValue.text.length) return newValue;
+    return this.isValid(newValue.text) ? newValue : oldValue;
+  }
+
+  /**
+   * Whether one of the pattern's matches covers the whole text. A pattern
+   * that breaks while matching refuses the text: an input check that cannot
+   * tell must not let anything through.
+   */
+  isValid(text: string): boolean {
+    const re = this.pattern;
+    re.lastIndex = 0;
+    try {
+      for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+        if (m.index === 0 && m[0].length === text.length) return true;
+        // an empty match would find itself again at the same place
+        if (m[0].length === 0) re.lastIndex++;
+        if (re.lastIndex > text.length) break;
+      }
+      return false;
+    } catch {
+      return false;
+    } finally {
+      re.lastIndex = 0;
+    }
+  }
+}
+
+/** Turns every "," into "." and keeps the caret: a decimal comma keyboard types points. */
+export class ReplaceCommaToDotInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return { text: newValue.text.replace(/,/g, '.'), selection: newValue.selection };
+  }
+}
+
+/** Keeps only the characters the pattern allows, moving the caret back by what it removed before it. */
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly allow: RegExp) {}
+
+  static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const keep = (s: string) => [...s].filter((ch) => this.allow.test(ch)).join('');
+    const text = keep(newValue.text);
+    if (text === newValue.text) return newValue;
+    const at = (i: number) => keep(newValue.text.slice(0, i)).length;
+    return { text, selection: { start: at(newValue.selection.start), end: at(newValue.selection.end) } };
+  }
+}
+
+/** Keeps the first `max` characters (code units); the caret stays inside the text. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly max: number) {}
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text.length <= this.max) return newValue;
+    const text = newValue.text.slice(0, this.max);
+    const clamp = (i: number) => Math.min(i, text.length);
+    return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };
+  }
+}
+
+/**
+ * Decimals an amount field takes when the caller has none for its coin: the
+ * coins' display precision. Without one the pattern would read "{0,null}",
+ * which is no repetition count, and the field would refuse every point.
+ */
+export const defaultFractionDigits = 8;
+
+const decimalsOf = (n: number | null | undefined) =>
+  n === null || n === undefined || !Number.isInteger(n) || n < 0 ? defaultFractionDigits : n;
+
+const commaThen = (pattern: string): TextInputFormatter[] => [
+  new ReplaceCommaToDotInputFormatter(),
+  RegExInputFormatter.withRegex(pattern),
+];
+
+/** The formatter lists of the forms; each call gives a new list. */
+export const InputFormatters = {
+  /** Up to 20 integer digits without a leading zero, up to 2 decimals. */
+  get amountInputFormator(): TextInputFormatter[] {
+    return commaThen('^$|^(0|([1-9][0-9]{0,19}))(\\.[0-9]{0,2})?$');
+  },
+  /** Up to 7 integer digits (a leading 0 allowed), up to `decimals`. */
+  amountInputFormatorWithFractionDigits(decimals: number): TextInputFormatter[] {
+    return commaThen(`^$|^(0|([0-9][0-9]{0,6}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
+  },
+  /** Up to 10 integer digits without a leading zero, up to `decimals`. */
+  amountInputFormatorWithFractionBigDigits(decimals?: number | null): TextInputFormatter[] {
+    return commaThen(`^$|^(0|([1-9][0-9]{0,9}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
+  },
+  /** Up to 20 integer digits without a leading zero, up to `decimals`. */
+  amountInputFormatorWithFractionMoreBigDigits(decimals?: number | null): TextInputFormatter[] {
+    return commaThen(`^$|^(0|([1-9][0-9]{0,19}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
+  },
+  /** A lone "-" or an optional minus, up to 11 integer digits, up to `decimals`. */
+  amountInputFormatorWithNegativeFractionBigDigits(decimals: number): TextInputFormatter[] {
+    return commaThen(`^$|^-$|^((-)?0|(-)?([1-9][0-9]{0,10}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
+  },
+  /** As the previous one with 1 + `extra` integer digits; 0 stands for 20. */
+  amountInputFormatorWithNegativeFractionDynamicBigDigits(extra: number, decimals: number): TextInputFormatter[] {
+    const more = extra === 0 ? 20 : extra;
+    return commaThen(`^$|^-$|^((-)?0|(-)?([1-9][0-9]{0,${more}}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
+  },
+  /** A whole number without a leading zero. */
+  get numberInputFormator(): TextInputFormatter[] {
+    return [RegExInputFormatter.withRegex('^$|^(0|([1-9][0-9]*))$')];
+  },
+  get numberInputFormator4(): TextInputFormatter[] {
+    return [RegExInputFormatter.withRegex('^$|^(0|([1-9][0-9]*))$'), new LengthLimitingTextInputFormatter(4)];
+  },
+  /** Verification codes: digits, at most 6. */
+  get verifyCodeInputFormator(): TextInputFormatter[] {
+    return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+  },
+  get mobileInputFormator(): TextInputFormatter[] {
+    return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
+  },
+  get orderIdInputFormator(): TextInputFormatter[] {
+    return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(30)];
+  },
+  /** OTC order ids: up to 70 ASCII letters and digits. */
+  get varuOrderIdInputFormator(): TextInputFormatter[] {
+    return [RegExInputFormatter.withRegex('^[a-zA-Z0-9]{0,70}$')];
+  },
+  get postcodeInputFormator(): TextInputFormatter[] {
+    return [RegExInputFormatter.withRegex('^[a-zA-Z0-9-]{0,20}$'), new LengthLimitingTextInputFormatter(20)];
+  },
+  get typicalInputFormator(): TextInputFormatter[] {
+    return [new LengthLimitingTextInputFormatter(50)];
+  },
+  get emailInputFormator(): TextInputFormatter[] {
+    return [new LengthLimitingTextInputFormatter(50)];
+  },
+  get passwordInputFormator(): TextInputFormatter[] {
+    return [new LengthLimitingTextInputFormatter(20)];
+  },
+  get userNameInputFormator(): TextInputFormatter[] {
+    return [new LengthLimitingTextInputFormatter(20)];
+  },
+  get chatMessageInputFormator(): TextInputFormatter[] {
+    return [new LengthLimitingTextInputFormatter(500)];
+  },
+};

@@ -1,0 +1,384 @@
+import type { ClipboardEvent, CSSProperties, ReactNode } from 'react';
+import { useListenable } from '@/platform/hooks';
+import { FocusNodeContainer, type FocusNode, type TextEditingController } from '@/widgets/keyboard';
+import { localiseString } from '@/app/language/language-util';
+import { AssetImage, TintedIcon } from '../kit-image';
+import { FormattedInput, type KeyboardType } from './formatted-input';
+import type { TextInputFormatter } from './input-formatters';
+import './text-fields.css';
+
+export interface UniTextFieldProps {
+  hint?: string;
+  controller: TextEditingController;
+  enabled?: boolean;
+  focusNode?: FocusNode;
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  hintFontSize?: number;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  /** More than 1 makes a text area. */
+  maxLines?: number;
+  minLines?: number;
+  obscureText?: boolean;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  textAlign?: 'start' | 'end' | 'center';
+  textColor?: string;
+  autoComplete?: string;
+  plain?: boolean;
+  onSubmitted?: (text: string) => void;
+  className?: string;
+  /** The accessible name when the hint is not (or not always) shown. */
+  label?: string;
+}
+
+/** The borderless field every form is built on: text and hint on one centred line, line height 1. */
+export function UniTextField(p: UniTextFieldProps) {
+  const multi = (p.maxLines ?? 1) > 1;
+  const locked = p.readOnly === true && p.obscureText === true;
+  const style = {
+    fontSize: p.fontSize ?? 15,
+    fontWeight: p.fontWeight ?? 400,
+    fontFamily: p.fontFamily,
+    color: p.textColor ?? 'var(--color-title01)',
+    textAlign: p.textAlign ?? 'start',
+    '--zt-in-hint-size': `${p.hintFontSize ?? 15}px`,
+  } as CSSProperties;
+  const noCopy = (e: ClipboardEvent) => e.preventDefault();
+  return (
+    <span
+      className={`zt-in-uni${locked ? ' zt-in-locked' : ''}${p.className ? ' ' + p.className : ''}`}
+      onCopy={locked ? noCopy : undefined}
+      onCut={locked ? noCopy : undefined}
+    >
+      <FormattedInput
+        controller={p.controller}
+        formatters={p.inputFormatters}
+        onChanged={p.onChanged}
+        focusNode={p.focusNode}
+        placeholder={p.hint}
+        keyboardType={p.keyboardType ?? (multi ? 'multiline' : 'text')}
+        rows={multi ? (p.minLines ?? p.maxLines) : undefined}
+        obscureText={p.obscureText}
+        enabled={p.enabled}
+        readOnly={p.readOnly}
+        maxLength={p.maxLength}
+        onTap={p.onTap}
+        autoComplete={p.autoComplete}
+        plain={p.plain}
+        onSubmitted={p.onSubmitted}
+        label={p.label}
+        style={style}
+      />
+    </span>
+  );
+}
+
+export function uniTextField(hint: string | undefined, o: Omit<UniTextFieldProps, 'hint'>): ReactNode {
+  return <UniTextField hint={hint} {...o} />;
+}
+
+const Divider = () => <span className="zt-in-divider" />;
+
+/** A clear mark that empties the field without taking its focus away. */
+function ClearButton({
+  controller,
+  size,
+  path,
+}: {
+  controller: TextEditingController;
+  size: number;
+  path: 'clear_text' | 'clear';
+}) {
+  return (
+    <button
+      type="button"
+      className={path === 'clear' ? 'zt-in-clear zt-in-clear-pill' : 'zt-in-clear'}
+      aria-label={localiseString('清除')}
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={(e) => {
+        e.stopPropagation();
+        controller.clear();
+      }}
+    >
+      <AssetImage
+        path={path === 'clear' ? 'assets/images/common/clear.png' : 'assets/images/common/clear_text.png'}
+        width={size}
+        height={size}
+      />
+    </button>
+  );
+}
+
+export interface TextFieldContainerProps {
+  controller: TextEditingController;
+  hint?: string;
+  keyboardType?: KeyboardType;
+  height: number;
+  action?: ReactNode;
+  enabled?: boolean;
+  focusNode?: FocusNode;
+  fontSize?: number;
+  hasClear?: boolean;
+  headTitle?: string;
+  headWidget?: ReactNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  onTap?: () => void;
+  readOnly?: boolean;
+  tailTitle?: string;
+  tailWidgets?: ReactNode[];
+}
+
+function ContainerRow(p: TextFieldContainerProps & { node: FocusNode }) {
+  const node = useListenable(p.node);
+  const focused = node.hasFocus;
+  return (
+    <div className="zt-in-box zt-in-row" style={{ height: p.height }}>
+      <span className="zt-in-gap12" />
+      {p.headWidget !== undefined && (
+        <>
+          {p.headWidget}
+          <span className="zt-in-gap12" />
+          <Divider />
+          <span className="zt-in-gap12" />
+        </>
+      )}
+      {p.headTitle ? (
+        <>
+          <span className="zt-in-head">{p.headTitle}</span>
+          <span className="zt-in-gap12" />
+          <Divider />
+          <span className="zt-in-gap12" />
+        </>
+      ) : null}
+      <UniTextField
+        className="zt-in-grow"
+        hint={p.hint}
+        controller={p.controller}
+        keyboardType={p.keyboardType}
+        inputFormatters={p.inputFormatters}
+        focusNode={node}
+        enabled={p.enabled ?? true}
+        readOnly={p.readOnly ?? false}
+        fontSize={p.fontSize ?? 15}
+        hintFontSize={15}
+        onTap={p.onTap}
+      />
+      {p.tailWidgets}
+      {p.tailTitle ? <span className="zt-in-tail">{p.tailTitle}</span> : null}
+      {p.hasClear && (
+        <>
+          <span className="zt-in-gap10" />
+          {focused ? (
+            <ClearButton controller={p.controller} size={18} path="clear_text" />
+          ) : (
+            <span className="zt-in-clear-room" />
+          )}
+        </>
+      )}
+      <span className="zt-in-gap12" />
+      {p.action}
+    </div>
+  );
+}
+
+/** A boxed field row; a tap anywhere on it focuses the field. */
+export function TextFieldContainer(p: TextFieldContainerProps) {
+  return <FocusNodeContainer focusNode={p.focusNode} builder={(node) => <ContainerRow {...p} node={node} />} />;
+}
+
+export function textFieldContainer(
+  controller: TextEditingController,
+  hint: string | undefined,
+  keyboardType: KeyboardType | undefined,
+  height: number,
+  o: Omit<TextFieldContainerProps, 'controller' | 'hint' | 'keyboardType' | 'height'> = {},
+): ReactNode {
+  return <TextFieldContainer controller={controller} hint={hint} keyboardType={keyboardType} height={height} {...o} />;
+}
+
+export interface TextFieldContainer2RowProps {
+  controller: TextEditingController;
+  enabled?: boolean;
+  focusNode: FocusNode;
+  title: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  height?: number;
+  onChanged?: (text: string) => void;
+  /** The empty text when there is none. */
+  unitText: string;
+}
+
+function TwoRowBox(p: {
+  controller: TextEditingController;
+  node: FocusNode;
+  title: string;
+  unitText: string;
+  formatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  onChanged?: (text: string) => void;
+  enabled: boolean;
+  className: string;
+  style: CSSProperties;
+  unitColor: string;
+  trailing?: { element: ReactNode; hideWhileActive: boolean };
+}) {
+  const node = useListenable(p.node);
+  const controller = useListenable(p.controller);
+  const focused = node.hasFocus;
+  const active = focused || controller.text !== '';
+  const label = p.unitText ? `${p.title}(${p.unitText})` : p.title;
+  const showTrailing = p.trailing !== undefined && (!p.trailing.hideWhileActive || !active);
+  return (
+    <div className={p.className} style={p.style}>
+      <span className="zt-in-gap12" />
+      <div className="zt-in-column">
+        {active && <span className="zt-in-label">{label}</span>}
+        <UniTextField
+          hint={focused ? '' : p.title}
+          label={p.title}
+          controller={p.controller}
+          onChanged={p.onChanged}
+          inputFormatters={p.formatters}
+          keyboardType={p.keyboardType}
+          focusNode={node}
+          enabled={p.enabled}
+          readOnly={false}
+          fontSize={15}
+          hintFontSize={15}
+        />
+      </div>
+      {!active && p.unitText !== '' && (
+        <span className="zt-in-unit" style={{ color: p.unitColor }}>
+          {p.unitText}
+        </span>
+      )}
+      <span className="zt-in-gap12" />
+      {p.trailing !== undefined && <span className="zt-in-trailing">{showTrailing ? p.trailing.element : null}</span>}
+    </div>
+  );
+}
+
+/** A field row whose title is the hint until the user starts, then a small label above the text. */
+export function TextFieldContainer2Row(p: TextFieldContainer2RowProps) {
+  return (
+    <FocusNodeContainer
+      focusNode={p.focusNode}
+      builder={(node) => (
+        <TwoRowBox
+          controller={p.controller}
+          node={node}
+          title={p.title}
+          unitText={p.unitText}
+          formatters={p.inputFormatters}
+          keyboardType={p.keyboardType}
+          onChanged={p.onChanged}
+          enabled={p.enabled ?? true}
+          className="zt-in-box zt-in-row zt-in-two"
+          style={{ height: p.height ?? 44 }}
+          unitColor="var(--color-title01)"
+        />
+      )}
+    />
+  );
+}
+
+export interface TextFieldContainer2RowV3Props {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  title: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  /** Hides the trailing element while the field has the focus or holds text. */
+  hideTrailingWhileEditing: boolean;
+  keyboardType?: KeyboardType;
+  onChanged?: (text: string) => void;
+  unitText?: string;
+  trailing?: ReactNode;
+}
+
+/** The 48-high labelled box of the calculators, with an optional trailing element. */
+export function TextFieldContainer2RowV3(p: TextFieldContainer2RowV3Props) {
+  return (
+    <FocusNodeContainer
+      focusNode={p.focusNode}
+      builder={(node) => (
+        <TwoRowBox
+          controller={p.controller}
+          node={node}
+          title={p.title}
+          unitText={p.unitText ?? ''}
+          formatters={p.inputFormatters}
+          keyboardType={p.keyboardType}
+          onChanged={p.onChanged}
+          enabled
+          className="zt-in-box zt-in-row zt-in-two zt-in-v3"
+          style={{}}
+          unitColor="var(--color-title02)"
+          trailing={{ element: p.trailing ?? null, hideWhileActive: p.hideTrailingWhileEditing }}
+        />
+      )}
+    />
+  );
+}
+
+/** A boxed multi-line field of 5 to 10 visible lines. */
+export function BigMultilineTextField({
+  controller,
+  hint,
+  maxLength = 200,
+}: {
+  controller: TextEditingController;
+  hint?: string;
+  maxLength?: number;
+}) {
+  return (
+    <div className="zt-in-box zt-in-big">
+      <FormattedInput
+        controller={controller}
+        placeholder={hint}
+        rows={5}
+        maxLength={maxLength}
+        keyboardType="multiline"
+        className="zt-in-big-field"
+      />
+    </div>
+  );
+}
+
+export interface SearchContainerProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  enabled?: boolean;
+  hint?: string;
+}
+
+/** The search pill; its clear mark shows whenever there is text, focused or not. */
+export function SearchContainer({ controller, focusNode, enabled = true, hint }: SearchContainerProps) {
+  useListenable(controller);
+  return (
+    <div className="zt-in-search">
+      <span className="zt-in-gap12" />
+      <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title03)" />
+      <span className="zt-in-gap6" />
+      <FormattedInput
+        controller={controller}
+        focusNode={focusNode}
+        enabled={enabled}
+        placeholder={hint ?? localiseString('搜索币种、交易对名称')}
+        maxLength={30}
+        className="zt-in-search-field"
+        keyboardType="text"
+      />
+      {controller.text !== '' && (
+        <span className="zt-in-search-clear">
+          <ClearButton controller={controller} size={18} path="clear" />
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+import { useStateObject } from '@/platform/hooks';
+import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
+import { localiseString } from '@/app/language/language-util';
+import { useOverlayClose } from '../kit-overlays';
+import { primarySubmitButton } from '../submit-button';
+import { BindGoogleConfirmState, type BindGoogleConfirmOptions } from './bind-google-confirm-state';
+import { GoogleCodeInputView2 } from './security-code-inputs';
+import { CommonSecurityBottomWidget, CommonSecurityTopWidget } from './security-sheet-parts';
+import './common-security-auth.css';
+import './security-common.css';
+
+/** Confirms binding or changing the authenticator with its first code; closes with true once done. */
+export function CommonSecurityBindGoogleConfirmWidget(props: BindGoogleConfirmOptions) {
+  const close = useOverlayClose<boolean>();
+  const root = useRef<HTMLDivElement>(null);
+  const state = useStateObject(
+    () =>
+      new BindGoogleConfirmState(
+        props,
+        (r) => close(r),
+        () => dismissKeyboard(root.current),
+      ),
+  );
+  return (
+    <KeyboardDissmissable>
+      <div className="zt-sec-confirm-sheet" ref={root}>
+        <CommonSecurityTopWidget hideBack={false} closeOnly onBack={() => close()} />
+        <div className="zt-sec-confirm-body">
+          <div className="zt-sec-h1">{localiseString('安全验证')}</div>
+          <div className="zt-sec-task-field">
+            <div className="zt-sec-input-title">{localiseString('身份验证器App')}</div>
+            <GoogleCodeInputView2 controller={state.googleCodeController} hint={localiseString('请输入验证码')} />
+            <div className="zt-sec-note">{localiseString('请输入验证器App生成的6位验证码')}</div>
+          </div>
+          <div className="zt-sec-task-confirm">
+            {primarySubmitButton(localiseString('确认'), { onPressed: () => void state.submit(false) })}
+          </div>
+        </div>
+        <CommonSecurityBottomWidget />
+        <div className="zt-sec-confirm-gap" />
+      </div>
+    </KeyboardDissmissable>
+  );
+}

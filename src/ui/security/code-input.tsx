@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import type { TextEditingController } from '@/widgets/keyboard';
+import { localiseString, LanguageUtil } from '@/app/language/language-util';
+import { TintedIcon } from '../kit-image';
+import { FormattedInput } from '../inputs/formatted-input';
+import { InputFormatters } from '../inputs/input-formatters';
+import { CodeInputState, codeLength } from './code-input-state';
+import './code-input.css';
+
+/** The box that takes the next digit: a blinking bar. */
+export function BlinkingCursorContainer() {
+  return (
+    <span className="zt-sec-code-box zt-sec-code-cursor-box" aria-hidden="true">
+      <span className="zt-sec-code-cursor" />
+    </span>
+  );
+}
+
+export interface CodeInputWidgetProps {
+  /** The code shown at the start; a different one on a rebuild replaces the entry. */
+  initialCode?: string;
+  onCompleted: (code: string) => void;
+  onChanged?: (code: string) => void;
+  /** Filled boxes show "•" instead of the digit. */
+  isObscure?: boolean;
+  /** Takes the keyboard focus when shown, so a hardware keyboard types at once. */
+  autoFocus?: boolean;
+  label?: string;
+}
+
+const rows = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+/**
+ * Six boxes over the app's own keypad, so no system keyboard (and no
+ * suggestion, clipboard or autofill) ever sees the digits. A hardware
+ * keyboard types digits and Backspace while the widget has the focus.
+ */
+export function CodeInputWidget({
+  initialCode = '',
+  onCompleted,
+  onChanged,
+  isObscure = false,
+  autoFocus = false,
+  label,
+}: CodeInputWidgetProps) {
+  const state = useListenable(useStateObject(() => new CodeInputState(initialCode, { onCompleted, onChanged })));
+  useEffect(() => state.update(initialCode, { onCompleted, onChanged }));
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (autoFocus) root.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
+  const code = state.code;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (/^[0-9]$/.test(e.key)) state.pressDigit(e.key);
+    else if (e.key === 'Backspace') state.pressDelete();
+    else return;
+    e.preventDefault();
+  };
+  const boxes: ReactNode[] = [];
+  for (let i = 0; i < codeLength; i++) {
+    if (i === code.length) boxes.push(<BlinkingCursorContainer key={i} />);
+    else
+      boxes.push(
+        <span key={i} className="zt-sec-code-box" data-filled={i < code.length || undefined}>
+          {i < code.length ? (isObscure ? '•' : code[i]) : ''}
+        </span>,
+      );
+  }
+  const key = (digit: string) => (
+    <button key={digit} type="button" className="zt-sec-key" onClick={() => state.pressDigit(digit)}>
+      {digit}
+    </button>
+  );
+  return (
+    <div
+      ref={root}
+      className="zt-sec-code"
+      tabIndex={0}
+      role="group"
+      aria-label={label ?? localiseString('请输入支付密码')}
+      onKeyDown={onKeyDown}
+      data-length={code.length}
+    >
+      <div className="zt-sec-code-boxes">{boxes}</div>
+      <div className="zt-sec-keypad">
+        {rows.map((r) => (
+          <div key={r[0]} className="zt-sec-key-row">
+            {r.map(key)}
+          </div>
+        ))}
+        <div className="zt-sec-key-row">
+          <span className="zt-sec-key zt-sec-key-empty" />
+          {key('0')}
+          <button
+            type="button"
+            className="zt-sec-key"
+            aria-label={localiseString('删除')}
+            onClick={() => state.pressDelete()}
+          >
+            <TintedIcon
+              path="assets/images/common/keyboard_delete.png"
+              width={28}
+              height={28}
+              color="var(--color-title01)"
+            />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One cell of a six-box input on the system keyboard. */
+export type CodeCellBuilder = (focused: boolean, character: string, index: number) => ReactNode;
+
+export interface CellBorder {
+  top?: string;
+  bottom?: string;
+  left?: string;
+  right?: string;
+}
+
+const borderStyle = (b: CellBorder): CSSProperties => ({
+  borderTop: b.top ?? 'none',
+  borderBottom: b.bottom ?? 'none',
+  borderLeft: b.left ?? 'none',
+  borderRight: b.right ?? 'none',
+});
+
+export const CodeInputBuilders = {
+  /**
+   * 40 by 40 cells that always hold a "•", invisible while the cell is empty;
+   * the first cell takes `border`, every later one `joinedBorder`, so the six
+   * draw as one strip with single dividers.
+   */
+  rectangle1(border: CellBorder, joinedBorder: CellBorder, textStyle: CSSProperties): CodeCellBuilder {
+    return (_focused, character, index) => (
+      <span
+        key={index}
+        className="zt-sec-strip-cell"
+        style={borderStyle(index === 0 ? border : joinedBorder)}
+        data-filled={character !== '' || undefined}
+      >
+        <span style={character !== '' ? textStyle : { ...textStyle, fontSize: 0 }}>•</span>
+      </span>
+    );
+  },
+
+  /** The set-password strip: four borders on the first cell, three on each later one, on the reading side. */
+  setPasswordStrip(): CodeCellBuilder {
+    const line = '0.5px solid var(--color-divider1)';
+    const rtl = LanguageUtil.textDirection === 'rtl';
+    return CodeInputBuilders.rectangle1(
+      { top: line, bottom: line, left: line, right: line },
+      rtl ? { top: line, bottom: line, left: line } : { top: line, bottom: line, right: line },
+      { fontSize: 20, fontWeight: 600, color: 'var(--color-title01)' },
+    );
+  },
+};
+
+export interface VerCodeInputProps {
+  controller: TextEditingController;
+  builder: CodeCellBuilder;
+  width?: number;
+  onChanged?: (code: string) => void;
+  onCompleted: (code: string) => void;
+  /** "new-password" while a password is chosen, "current-password" while one is checked. */
+  autoComplete: 'new-password' | 'current-password';
+  label: string;
+}
+
+/** A six-box input on the system's number keyboard: a hidden field under the drawn cells. */
+export function VerCodeInput({
+  controller,
+  builder,
+  width = 240,
+  onChanged,
+  onCompleted,
+  autoComplete,
+  label,
+}: VerCodeInputProps) {
+  const text = useListenable(controller).text;
+  const [focused, setFocused] = useState(false);
+  const [formatters] = useState(() => InputFormatters.verifyCodeInputFormator);
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < codeLength; i++) cells.push(builder(focused && i === text.length, text[i] ?? '', i));
+  return (
+    <label className="zt-sec-strip" style={{ width }} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
+      <span className="zt-sec-strip-cells">{cells}</span>
+      <FormattedInput
+        controller={controller}
+        formatters={formatters}
+        keyboardType="number"
+        obscureText
+        plain
+        autoComplete={autoComplete}
+        label={label}
+        className="zt-sec-strip-field"
+        onChanged={(code) => {
+          if (code.length === codeLength) onCompleted(code);
+          else onChanged?.(code);
+        }}
+      />
+    </label>
+  );
+}

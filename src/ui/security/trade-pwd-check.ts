@@ -1,0 +1,91 @@
+import { generateMd5 } from '@/lib/md5';
+import { eventBus } from '@/lib/event-bus';
+import { ClearPayPwd } from '@/lib/events';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { RequestServices } from '@/services/request-services';
+import { failureText } from '@/services/request-transport';
+import { showFullScreenLoading } from '../full-screen-loading';
+import { showErrorToast } from '../toast';
+import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+
+/** Whether the signed-in user has a payment password; false without a login. */
+export function isOpenTradePwd(): boolean {
+  return Global.loginBloc?.loginInfo?.authInfo?.openTradePassword === '1';
+}
+
+/** A failure's text unless it is the network error, which the request layer reports by itself. */
+export function showCheckFailure(e: unknown): void {
+  const text = failureText(e);
+  if (text !== localiseString('网络异常,请重试')) showErrorToast(text);
+}
+
+/**
+ * Runs a payment-password check on six digits. Only one check runs at a
+ * time: the keypad reports completion again on every digit tapped while six
+ * are shown, and those reports send nothing while a check is in flight.
+ * `check` gets the digest and gives what to do once the loading is closed.
+ * A failure empties every code input, closes the loading and shows its text.
+ */
+export class TradePwdSubmitter {
+  private submitting = false;
+
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  async submit(code: string, check: (digest: string) => Promise<() => void>): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const loading = showFullScreenLoading();
+    try {
+      const then = await check(generateMd5(code));
+      loading.close();
+      then();
+    } catch (e) {
+      eventBus.fire(new ClearPayPwd());
+      loading.close();
+      showCheckFailure(e);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
+
+/** What the payment-password sheets do with a checked digest. */
+export const tradePwdChecks = {
+  /** The ordinary sheet: the caller's action starts while the sheet closes with true. */
+  verify(onVerified: (digest: string) => unknown, close: (result?: boolean) => void) {
+    return async (digest: string) => {
+      await RequestServices.verifyTradePwd(digest);
+      const started = onVerified(digest);
+      // the action is the caller's; its failure is not the sheet's
+      if (started instanceof Promise) started.catch(() => {});
+      return () => close(true);
+    };
+  },
+
+  /** The sheet that stays, loading, until the caller's action has finished; a failed action counts as a failed check. */
+  verifyAsync(onVerified: (digest: string) => Promise<unknown>, close: (result?: boolean) => void) {
+    return async (digest: string) => {
+      await RequestServices.verifyTradePwd(digest);
+      await onVerified(digest);
+      return () => close(true);
+    };
+  },
+
+  /** The withdrawal step: the digest with the withdrawal token; status "4" hands the caller the new token. */
+  withdraw(entity: WithdrawSafetyEntity, onSuccess: (tokenWithdraw: string) => void, close: () => void) {
+    return async (digest: string) => {
+      const res = await RequestServices.withdrawCheckTradePwdVerifyToken({
+        tokenWithdraw: entity.tokenWithdraw,
+        tradePwd: digest,
+      });
+      const answer = WithdrawSafetyEntity.fromJson(res.jsonData);
+      return () => {
+        close();
+        if (answer.status === '4' && answer.tokenWithdraw) onSuccess(answer.tokenWithdraw);
+      };
+    };
+  },
+};

@@ -1,0 +1,108 @@
+import { getNoneBiometric } from '@/lib/biometric-utils';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { RequestServices } from '@/services/request-services';
+import { withFullScreenLoading } from '../full-screen-loading';
+import { showKitSheet } from '../kit-overlays';
+import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from './common-security-auth';
+import { showSetTradePwdAlert } from './pay-pwd-dialogs';
+import {
+  InputTradePwdOnlyVerifyAsyncWidget,
+  InputTradePwdOnlyVerifyWidget,
+  InputTradePwdWidget,
+  VerifyTradeTypeNew,
+} from './pay-pwd-sheets';
+import { isOpenTradePwd } from './trade-pwd-check';
+import { VerifyLoginAlert } from './verify-login-alert';
+import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
+import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+
+/** Called with the payment password's digest and an empty text. */
+export type TradePwdCallback = (digest: string, extra: string) => unknown;
+
+/**
+ * Asks for the payment password, then starts the caller's action with its
+ * digest. True once the password was checked; nothing when the sheet was
+ * closed, or when the user has no payment password (the prompt to set one
+ * shows instead, and the callback is never called).
+ */
+export async function verifyTradePwd(callback: TradePwdCallback): Promise<true | undefined> {
+  await getNoneBiometric();
+  if (!isOpenTradePwd()) {
+    await showSetTradePwdAlert().result;
+    return undefined;
+  }
+  const result = await showKitSheet<boolean>({
+    label: localiseString('支付密码'),
+    builder: () => <InputTradePwdOnlyVerifyWidget onVerified={(digest) => callback(digest, '')} />,
+  }).result;
+  return result === true ? true : undefined;
+}
+
+/** As `verifyTradePwd`, but the sheet stays until the callback's pending result has settled. */
+export async function verifyTradePwdAsync(
+  callback: (digest: string, extra: string) => Promise<unknown>,
+): Promise<true | undefined> {
+  await getNoneBiometric();
+  if (!isOpenTradePwd()) {
+    await showSetTradePwdAlert().result;
+    return undefined;
+  }
+  const result = await showKitSheet<boolean>({
+    label: localiseString('支付密码'),
+    builder: () => <InputTradePwdOnlyVerifyAsyncWidget onVerified={(digest) => callback(digest, '')} />,
+  }).result;
+  return result === true ? true : undefined;
+}
+
+/** The withdrawal's payment-password step; `onToken` gets the final withdrawal token on status "4". */
+export async function showInputTradePwd(
+  onToken: (tokenWithdraw: string) => void,
+  entity: WithdrawSafetyEntity,
+): Promise<void> {
+  await showKitSheet<void>({
+    label: localiseString('支付密码'),
+    builder: () => <InputTradePwdWidget onSuccess={onToken} type={VerifyTradeTypeNew.Pwd} safetyEntity={entity} />,
+  }).result;
+}
+
+/** The real steps of the withdrawal verification. */
+export function withdrawFlowSteps(onToken: (tokenWithdraw: string) => void): WithdrawFlowSteps {
+  return {
+    hasTradePwd: () => Global.loginBloc?.loginInfo !== undefined && isOpenTradePwd(),
+    passkeyOn: () => Global.loginBloc?.loginInfo?.authInfo?.openPassKey === '1',
+    showSetTradePwdAlert: () => showSetTradePwdAlert().result,
+    openSecuritySheet: (allowPasswordVerify) =>
+      showCommonSecurityBottomSheet<string>(
+        <CommonSecurityAuthWidget commonSecurityAuthType="21" allowPasswordVerify={allowPasswordVerify} />,
+      ),
+    checkSafety: async (tokenVerify, tokenWithdraw) => {
+      const res = await withFullScreenLoading(() =>
+        RequestServices.withdrawCheckSafetyVerify({ tokenVerify, tokenWithdraw }),
+      );
+      return WithdrawSafetyEntity.fromJson(res.jsonData);
+    },
+    showInputTradePwd: (entity) => showInputTradePwd(onToken, entity),
+  };
+}
+
+/**
+ * The withdrawal verification: the security check's sheets and the payment
+ * password, as the caller's check answer asks. Success is told only through
+ * `onToken`; a failed check rejects with its failure, which the caller shows.
+ */
+export async function verifyTradePwdNew(
+  onToken: (tokenWithdraw: string) => void,
+  entity: WithdrawSafetyEntity,
+): Promise<void> {
+  await getNoneBiometric();
+  await runWithdrawVerification(onToken, entity, withdrawFlowSteps(onToken));
+}
+
+/** Asks for the login password; `onVerified` gets its digest once the server passed it. Returns at once. */
+export function verifyLoginPwd(onVerified: (digest: string) => void): void {
+  showKitSheet<void>({
+    label: localiseString('安全验证'),
+    builder: () => <VerifyLoginAlert onVerified={onVerified} />,
+  });
+}

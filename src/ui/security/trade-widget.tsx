@@ -1,0 +1,168 @@
+import { useListenable, useStateObject } from '@/platform/hooks';
+import type { OverlayHandle } from '@/platform/overlay';
+import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { commaFormat, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '../alert-dialog';
+import { BottomTitleWithClose } from '../bottom-sheet';
+import { AvatarWidget, UidWidget } from '../kit-builders';
+import { TintedIcon } from '../kit-image';
+import { showKitSheet, useOverlayClose } from '../kit-overlays';
+import { primarySubmitButton } from '../submit-button';
+import { showToast } from '../toast';
+import { showSetTradePwdAlert } from './pay-pwd-dialogs';
+import { securityRoutes } from './security-routes';
+import { isOpenTradePwd } from './trade-pwd-check';
+import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
+import './trade-widget.css';
+
+// written out so that the language tables see every verb
+const verbs: Record<TradeWidgetType, () => string> = {
+  [TradeWidgetType.Transfer]: () => localiseString('转账'),
+  [TradeWidgetType.Withdraw]: () => localiseString('提现'),
+  [TradeWidgetType.BuyFinance]: () => localiseString('存入'),
+  [TradeWidgetType.BuyFlexFinance]: () => localiseString('存入'),
+  [TradeWidgetType.LendRepay]: () => localiseString('还款'),
+  [TradeWidgetType.LendAdd]: () => localiseString('增加'),
+  [TradeWidgetType.Cloud]: () => localiseString('申购'),
+  [TradeWidgetType.RedPack]: () => localiseString('发送'),
+  [TradeWidgetType.Pay]: () => localiseString('支付'),
+  [TradeWidgetType.Recharge]: () => localiseString('充值'),
+};
+
+const coinName = (itemId: string) => (StaticTableSerivices.getItems()?.items.get(itemId)?.itemName ?? '').toUpperCase();
+
+/** The mark next to the amount: a withdrawal's fiat currency, else the coin. */
+function coinMark(itemId: string, type: TradeWidgetType): string {
+  if (type !== TradeWidgetType.Withdraw) return coinName(itemId);
+  const sdw = StaticTableSerivices.getSdwItemByItemId(itemId);
+  return StaticTableSerivices.getCurrencyById(sdw?.currencyId)?.mark ?? '';
+}
+
+export interface TradeWidgetProps {
+  amount: string;
+  itemId: string;
+  type: TradeWidgetType;
+  onConfirm: (amount: string) => void;
+  /** The receiver of a transfer. */
+  payee?: TradePayee;
+}
+
+function PayeeBlock({ state }: { state: TradeWidgetState }) {
+  const p = state.payee;
+  if (state.payeeLoading || !p) return <div className="zt-sec-tw-payee" />;
+  const uid = p.userId ?? '';
+  return (
+    <div className="zt-sec-tw-payee">
+      <span className="zt-sec-tw-avatar">
+        <AvatarWidget name={p.nickName} avatar={p.avatar} width={36} height={36} />
+      </span>
+      <div className="zt-sec-tw-payee-text">
+        <span className="zt-sec-tw-nick">{p.nickName ?? ''}</span>
+        {p.btInfo.includes(uid) ? <UidWidget text={uid} /> : <span className="zt-sec-tw-uid">{uid}</span>}
+      </div>
+    </div>
+  );
+}
+
+/** The payment confirmation sheet: what is paid, from where; its button hands the amount back. */
+export function TradeWidget({ amount, itemId, type, onConfirm, payee }: TradeWidgetProps) {
+  const close = useOverlayClose();
+  const state = useListenable(useStateObject(() => new TradeWidgetState(amount, itemId, type, payee)));
+  const name = coinName(itemId);
+  const transfer = type === TradeWidgetType.Transfer;
+  return (
+    <KeyboardDissmissable>
+      <div className="zt-sec-tw">
+        <BottomTitleWithClose title={transfer ? localiseString('收款人信息') : ''} />
+        {transfer && <div className="zt-sec-tw-total">{localiseString('提现总金额')}</div>}
+        <div className="zt-sec-tw-amount">
+          <span className="zt-sec-tw-amount-num">{commaFormat(removeTrailingZero(amount))}</span>
+          <span className="zt-sec-tw-amount-coin">{coinMark(itemId, type)}</span>
+        </div>
+        <div className="zt-sec-tw-divider" />
+        {transfer && <PayeeBlock state={state} />}
+        <div className="zt-sec-tw-row">
+          <span className="zt-sec-tw-label">{localiseString('支付币种')}</span>
+          <span className="zt-sec-tw-value zt-sec-tw-strong">
+            {name}
+            {localiseString('(可用：@)', [commaFormat(state.available)])}
+          </span>
+        </div>
+        <div className="zt-sec-tw-row">
+          <span className="zt-sec-tw-label">{localiseString('支付金额')}</span>
+          <span className="zt-sec-tw-value">{`${commaFormat(amount)} ${name}`}</span>
+        </div>
+        {state.showSourceOfFunds && (
+          <div className="zt-sec-tw-row zt-sec-tw-row-wrap">
+            <span className="zt-sec-tw-label">{localiseString('资金来源')}</span>
+            <span className="zt-sec-tw-value">
+              {localiseString('现货:@ 活期:@', [
+                `${commaFormat(removeTrailingZero(state.available))} ${name}`,
+                `${commaFormat(removeTrailingZero(state.shortfall))} ${name}`,
+              ])}
+            </span>
+          </div>
+        )}
+        {transfer && (
+          <div className="zt-sec-tw-warning">
+            <TintedIcon path="assets/images/common/tip1.png" width={16} height={16} color="var(--color-primary)" />
+            <span>
+              {localiseString('请务必仔细核对转账信息，资金实时到账，转账成功后不支持退款，确保准确信息无误。')}
+            </span>
+          </div>
+        )}
+        <div className="zt-sec-tw-confirm">
+          {primarySubmitButton(localiseString('立即@', [verbs[type]()]), {
+            onPressed: () => {
+              if (!state.takeConfirm()) return;
+              close();
+              onConfirm(amount);
+            },
+          })}
+        </div>
+      </div>
+    </KeyboardDissmissable>
+  );
+}
+
+/**
+ * The gate before a payment out of the spot balance: the balance must cover
+ * the amount, and the account must be protected (a security method on and a
+ * payment password set) before the confirmation sheet opens. Gives false
+ * when the balance or the payment password stops it, nothing otherwise; the
+ * payment itself is `onConfirm`'s.
+ */
+export async function showTradeWidget(
+  onConfirm: (amount: string) => void,
+  itemId: string,
+  amount: string,
+  type: TradeWidgetType,
+  payee?: TradePayee,
+): Promise<false | undefined> {
+  if (lessThanDecStr(availableOf(itemId), amount)) {
+    showToast(localiseString('可用资产不足'));
+    return false;
+  }
+  const protectedAccount = Global.loginBloc?.loginInfo?.authInfo?.isOpenSecurity() === true;
+  if (protectedAccount && isOpenTradePwd()) {
+    await openTradeWidget({ amount, itemId, type, onConfirm, payee }).result;
+    return undefined;
+  }
+  if (protectedAccount) {
+    showSetTradePwdAlert({ barrierDismissible: true });
+    return false;
+  }
+  const answer = await showSimpleTitleAlert(localiseString('安全验证'), {
+    subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码'),
+  }).result;
+  if (answer === true) securityRoutes.openProfileSecurityTab?.();
+  return undefined;
+}
+
+/** The confirmation sheet alone, with top corners of 20. */
+export function openTradeWidget(p: TradeWidgetProps): OverlayHandle<void> {
+  return showKitSheet<void>({ radius: 20, label: localiseString('支付金额'), builder: () => <TradeWidget {...p} /> });
+}
