@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { Application } from '@/app/application';
-import { Global, type AppObjectName } from '@/app/global';
+import { Global, appObjectNames, type AppObjectName } from '@/app/global';
 import { PushBloc } from '@/app/push-bloc';
 import { SuperMessageBloc } from '@/app/super-message-bloc';
 import { StaticTableBloc } from '@/tables/static-table-bloc';
@@ -68,25 +68,7 @@ export function createAppObjects(): AppObjects {
 
 /** Disposes in creation order. */
 export function disposeAppObjects(objects: AppObjects): void {
-  const order: (keyof AppObjects)[] = [
-    'Application',
-    'PeriodicRefreshBloc',
-    'AssetsAllV2Bloc',
-    'SuperMessageBloc',
-    'ExchangeRatesBloc',
-    'MarketCoinBloc',
-    'MarketContractBloc',
-    'MarketStockBloc',
-    'MarketMarginBloc',
-    'LendSymbolsBloc',
-    'MarketMiniContractBloc',
-    'LoginBloc',
-    'LoginMethodBloc',
-    'StaticTableBloc',
-    'PushBloc',
-    'MarqueeBLoc',
-  ];
-  for (const k of order) objects[k].dispose();
+  for (const k of appObjectNames) objects[k].dispose();
   Global.clear();
 }
 
