@@ -76,8 +76,8 @@ export function chooseTabs(names: readonly string[] | undefined): TabSpec[] {
   if (!names) return fallback;
   const out: TabSpec[] = [];
   for (const n of names) {
-    const spec = lookup(n);
-    if (spec && !out.includes(spec)) out.push(spec);
+    const entry = lookup(n);
+    if (entry && !out.includes(entry)) out.push(entry);
   }
   return out.length >= 2 && out.length <= 5 ? out : fallback;
 }
