@@ -5,7 +5,8 @@ import { appletRoute } from '@/platform/navigator';
 import { Global } from '@/app/global';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
-import type { RouteContext, MarketKind } from '@/app/routing/payload-router';
+import { routePayload, type RouteContext, type MarketKind } from '@/app/routing/payload-router';
+import { appValues } from '@/app/app-values';
 import { RequestServices } from '@/services/request-services';
 import { failureText, isTrustedHost } from '@/services/request-transport';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -98,3 +99,17 @@ export const referral: { defaultInviteCode?: () => Promise<string | undefined> }
 const referralCode = () => referral.defaultInviteCode?.() ?? Promise.resolve(undefined);
 
 export { TabsScreenName };
+
+/** Routes a payload, or keeps it pending while the app is locked so the unlock screen stays in front. */
+export async function routeOrDefer(
+  payload: unknown,
+  push: { pendingPayload: unknown },
+  ctx: RouteContext,
+): Promise<void> {
+  if (appValues.isAppLocked) {
+    push.pendingPayload = payload;
+    return;
+  }
+  push.pendingPayload = undefined;
+  await routePayload(payload, ctx).catch(() => {});
+}

@@ -16,9 +16,7 @@ import { localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
-import { routePayload } from '@/app/routing/payload-router';
-import { appValues } from '@/app/app-values';
-import { tabsRouteContext } from './payload-executor';
+import { routeOrDefer, tabsRouteContext } from './payload-executor';
 import { showADDialog } from './ad-dialog';
 import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
@@ -89,16 +87,7 @@ export function TabsScreenView() {
     // payloads route to their screens; while the app is locked they wait for the unlock
     const push = objects.PushBloc as PushBloc;
     const routeContext = tabsRouteContext(controller, navigator);
-    subs.push(
-      eventBus.on(PushMsgEvent).subscribe((e) => {
-        if (appValues.isAppLocked) {
-          push.pendingPayload = e.payload;
-          return;
-        }
-        push.pendingPayload = undefined;
-        void routePayload(e.payload, routeContext).catch(() => {});
-      }),
-    );
+    subs.push(eventBus.on(PushMsgEvent).subscribe((e) => void routeOrDefer(e.payload, push, routeContext)));
     // the start sequence, once after the first frame
     let disposed = false;
     let withdrawTimer: ReturnType<typeof setTimeout> | undefined;
