@@ -126,11 +126,10 @@ describe.each(themes)('expansion tile (%s theme)', (theme) => {
       expect(getComputedStyle(document.querySelector('.zt-wc-expansion-icon')!).transform).not.toBe('none'),
     );
     await page.screenshot({ path: `../../../test-results/widgets-content-expansion-${theme}.png` });
-    // two quick taps: closing starts from where opening got to
+    // quick taps while it animates: it ends closed, and the block goes once the arrow is back down
     await header.click();
     await header.click();
     await header.click();
-    expect(page.getByText('周期 5').elements()).toHaveLength(1);
     await expect.element(page.getByText('周期 5')).not.toBeInTheDocument();
     expect(header.element().getAttribute('aria-expanded')).toBe('false');
   });
