@@ -3,6 +3,7 @@ import { eventBus } from '@/lib/event-bus';
 import { flutterCallJs } from '@/lib/events';
 import { isJsonObject, orderedEntries, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { canOpenInApp, canOpenOutside } from './link-rules';
+import { routedKinds } from '@/app/routing/payload-router';
 
 /**
  * The message bridge between the app and the pages of its web views. A page
@@ -25,78 +26,7 @@ export function readPageMessage(data: unknown): string | undefined {
  * "WebviewWithLoggedIn", which would put the session token into an address
  * of the page's choosing.
  */
-export const PAGE_MESSAGE_KINDS: ReadonlySet<string> = new Set([
-  'Webview',
-  'changeWebViewTitle',
-  'removeWebviewLoading',
-  'h5_show_pay_pwd_dialog',
-  'recharge',
-  'coinExchange',
-  'coin_exchange',
-  'contract',
-  'contract_exchange',
-  'margin',
-  'stock_exchange',
-  'market',
-  'kline',
-  'sim_trade',
-  'contract_sim',
-  'mini_contract',
-  'minicontract',
-  'game',
-  'copy_trade',
-  'strategy_trade',
-  'strategy_trade_detail',
-  'assets',
-  'assetsRecordList',
-  'assets_transfer',
-  'assetsRecord',
-  'third_trade',
-  'cash_exchange',
-  'OTC_buy',
-  'OTC',
-  'OTCChat',
-  'third_buy',
-  'third_sell',
-  'coin_recharge',
-  'coin_withdraw',
-  'coin_detail',
-  'address_check',
-  'aml_tag_address_list',
-  'freeze_asset',
-  'about_us',
-  'bank_card_bill_info',
-  'bank_card_trade_record_info',
-  'chat_customer',
-  'chat_room',
-  'redBag',
-  'cloud',
-  'cloudMiningIncome',
-  'cloud_ming',
-  'company_cow_invite',
-  'company_service',
-  'credit_card',
-  'debit',
-  'enterprise_approval_detail',
-  'finance',
-  'gift_card',
-  'help_center',
-  'kyc',
-  'lend',
-  'messageRedBag',
-  'mint',
-  'defi',
-  'mission_center',
-  'notice',
-  'pellora',
-  'qvusdt',
-  'remittance',
-  'remittance_customer',
-  'remittance_merchant',
-  'share',
-  'spread',
-  'vip',
-]);
+export const PAGE_MESSAGE_KINDS: ReadonlySet<string> = new Set(routedKinds.filter((k) => k !== 'WebviewWithLoggedIn'));
 
 /** The request kinds a page gets an answer to, by the member the answer carries. */
 const ANSWER_OF: Readonly<Record<string, string>> = {
