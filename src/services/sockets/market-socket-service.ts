@@ -139,3 +139,23 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     this.orderbookHooks.each((h) => h(push['data']!, symbol));
   }
 }
+
+/**
+ * A market socket whose list polls over HTTP while it is down: the list's
+ * own poll and the depth service's, started and stopped with the connection.
+ */
+export abstract class PollingMarketSocketService extends MarketSocketService {
+  /** The depth service's polling, started while this socket is down. */
+  readonly fallbackHooks = new HookList<SocketFallbackHook>();
+  protected abstract readonly pollingList: MarketListName;
+
+  protected override startTimer(): void {
+    this.findSink(this.pollingList)?.startTimer?.();
+    this.fallbackHooks.each((h) => h.start());
+  }
+
+  protected override stopTimer(): void {
+    this.findSink(this.pollingList)?.stopTimer?.();
+    this.fallbackHooks.each((h) => h.stop());
+  }
+}

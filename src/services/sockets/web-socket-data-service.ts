@@ -1,13 +1,12 @@
 import type { JsonObject } from '@/lib/json';
-import { HookList } from './hook-list';
-import { MarketSocketService, type MarketSocketOptions, type SocketFallbackHook } from './market-socket-service';
+import { PollingMarketSocketService, type MarketSocketOptions } from './market-socket-service';
 import { listTopic, topicMessage } from './topic-message';
 
 /**
  * The spot socket: spot pairs, stocks, margin pairs and fiat rates, plus
  * the k-line, depth and trade topics of spot symbols.
  */
-export class WebSocketDataService extends MarketSocketService {
+export class WebSocketDataService extends PollingMarketSocketService {
   private static shared: WebSocketDataService | undefined;
 
   static get sharedInstance(): WebSocketDataService {
@@ -15,8 +14,7 @@ export class WebSocketDataService extends MarketSocketService {
     return WebSocketDataService.shared;
   }
 
-  /** The depth service's spot polling, started while this socket is down. */
-  readonly fallbackHooks = new HookList<SocketFallbackHook>();
+  protected readonly pollingList = 'MarketCoinBloc' as const;
 
   constructor(options: MarketSocketOptions = {}) {
     super('ws3_url', { compactRule: 'nonEmptyField', stockLists: true }, options);
@@ -39,16 +37,6 @@ export class WebSocketDataService extends MarketSocketService {
     this.subcribeCoinToCoinMarket();
     this.subcribeStockMarket();
     this.runReSubscribeHooks();
-  }
-
-  protected override startTimer(): void {
-    this.findSink('MarketCoinBloc')?.startTimer?.();
-    this.fallbackHooks.each((h) => h.start());
-  }
-
-  protected override stopTimer(): void {
-    this.findSink('MarketCoinBloc')?.stopTimer?.();
-    this.fallbackHooks.each((h) => h.stop());
   }
 
   protected dispatch(action: string, push: JsonObject): void {

@@ -1,10 +1,9 @@
 import type { JsonObject } from '@/lib/json';
-import { HookList } from './hook-list';
-import { MarketSocketService, type MarketSocketOptions, type SocketFallbackHook } from './market-socket-service';
+import { PollingMarketSocketService, type MarketSocketOptions } from './market-socket-service';
 import { listTopic } from './topic-message';
 
 /** The contract socket: contract pairs, plus the k-line, depth and trade topics of contract symbols. */
-export class WebSocketDfutureDataService extends MarketSocketService {
+export class WebSocketDfutureDataService extends PollingMarketSocketService {
   private static shared: WebSocketDfutureDataService | undefined;
 
   static get sharedInstance(): WebSocketDfutureDataService {
@@ -12,8 +11,7 @@ export class WebSocketDfutureDataService extends MarketSocketService {
     return WebSocketDfutureDataService.shared;
   }
 
-  /** The depth service's contract polling, started while this socket is down. */
-  readonly fallbackHooks = new HookList<SocketFallbackHook>();
+  protected readonly pollingList = 'MarketContractBloc' as const;
 
   constructor(options: MarketSocketOptions = {}) {
     super('cx_wsv3_url', { compactRule: 'nonEmptyField', stockLists: false }, options);
@@ -26,16 +24,6 @@ export class WebSocketDfutureDataService extends MarketSocketService {
   protected override onReconnected(): void {
     this.subcribeContractMarket();
     this.runReSubscribeHooks();
-  }
-
-  protected override startTimer(): void {
-    this.findSink('MarketContractBloc')?.startTimer?.();
-    this.fallbackHooks.each((h) => h.start());
-  }
-
-  protected override stopTimer(): void {
-    this.findSink('MarketContractBloc')?.stopTimer?.();
-    this.fallbackHooks.each((h) => h.stop());
   }
 
   protected dispatch(action: string, push: JsonObject): void {
