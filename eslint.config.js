@@ -7,7 +7,7 @@ import path from 'node:path';
 // Layers from the bottom up; a file may import only from its own layer or below.
 const layerOf = (rel) => {
   if (rel.startsWith('src/platform/')) return 0;
-  if (/^src\/(app|services|lib|tables)\//.test(rel)) return 1;
+  if (/^src\/(app|config|services|lib|tables)\//.test(rel)) return 1;
   if (/^src\/(ui|widgets|chart)\//.test(rel)) return 2;
   if (rel.startsWith('src/features/')) return 3;
   if (rel.startsWith('src/shell/')) return 4;

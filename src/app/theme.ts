@@ -1,4 +1,4 @@
-import { CustomizableApp } from './config/app-config';
+import { CustomizableApp } from '@/config/app-config';
 import { Global } from './global';
 
 /** ARGB hex ("#AARRGGBB") or RGB hex, with an optional alpha fraction, as a CSS colour. */

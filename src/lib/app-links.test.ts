@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Api, CustomizableApp } from '@/app/config/app-config';
-import { AppEnv } from '@/app/config/app-env';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { AppLanguage } from '@/app/language/app-language';
 import { MemoryLinkOpener, setLinkOpener } from '@/platform/link-opener';
 import { appLinkUrl, getWebviewURLWithPath, isEventLink, launchURL, openWebviewWithPath } from './app-links';

@@ -1,5 +1,5 @@
-import { Api, CustomizableApp } from '@/app/config/app-config';
-import { appVersion } from '@/app/config/app-env';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { appVersion } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { LanguageUtil } from '@/app/language/language-util';
 import { linkOpener } from '@/platform/link-opener';

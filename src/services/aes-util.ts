@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
-import { buildSettings } from '@/app/config/build-settings';
+import { buildSettings } from '@/config/build-settings';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });

@@ -1,5 +1,5 @@
-import { ApiProject } from '@/app/config/app-env';
-import { Api } from '@/app/config/app-config';
+import { ApiProject } from '@/config/app-env';
+import { Api } from '@/config/app-config';
 import { Global } from '@/app/global';
 import {
   dioPost,

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { contractDataCatalogue } from './catalogue-contract-data';
 import { caseOf, describeWire, type Pair, type WireCase } from './catalogue-wire-check';
 

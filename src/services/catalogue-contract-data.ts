@@ -1,4 +1,4 @@
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { postRequest, type FormMap } from './request-transport';
 import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
 import {

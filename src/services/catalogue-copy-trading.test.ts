@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { copyTradingCatalogue } from './catalogue-copy-trading';
 import { caseOf, describeWire, type Pair } from './catalogue-wire-check';
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { earnCatalogue } from './catalogue-earn';
 import { caseOf, describeWire } from './catalogue-wire-check';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generateMd5 } from '@/lib/md5';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { contractProject, fieldsThen, int, ownThen, passwordDigest } from './catalogue-form';
 
 describe('passwordDigest', () => {

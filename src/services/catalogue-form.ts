@@ -1,4 +1,4 @@
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { generateMd5 } from '@/lib/md5';
 import type { FormMap, FormValue, PostOptions } from './request-transport';

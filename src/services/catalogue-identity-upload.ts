@@ -1,7 +1,7 @@
 // The identity and proof uploads: a multipart form of the file and the signed
 // common parameters, posted without the transport's envelope handling.
-import type { ApiProject } from '@/app/config/app-env';
-import { Api } from '@/app/config/app-config';
+import type { ApiProject } from '@/config/app-env';
+import { Api } from '@/config/app-config';
 import { localiseString } from '@/app/language/language-util';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { RequestServicesLog } from './client-log';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkSignature } from '../../sandbox/signature';
 import { loadAppKeys } from '../../sandbox/settings';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
 import { generateMd5 } from '@/lib/md5';

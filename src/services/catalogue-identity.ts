@@ -1,4 +1,4 @@
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { textOf } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';

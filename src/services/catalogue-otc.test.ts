@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { otcCatalogue } from './catalogue-otc';
 import { caseOf, describeWire, type Pair } from './catalogue-wire-check';

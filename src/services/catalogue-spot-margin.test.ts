@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { spotMarginCatalogue } from './catalogue-spot-margin';
 import { caseOf, describeWire, sentTo, type Pair } from './catalogue-wire-check';

@@ -1,4 +1,4 @@
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { postRequest, Response, type FormMap } from './request-transport';
 import { fieldsThen, int, isLoggedIn, type Fields, type Int, type Text } from './catalogue-form';

@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray, timer, takeUntil } from 'rxjs';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from './local-storage';

@@ -4,7 +4,7 @@
 // options the methods pass, time-outs included, can be read back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import { ApiProject, projectLabels } from '@/app/config/app-env';
+import { ApiProject, projectLabels } from '@/config/app-env';
 import { postRequest, type PostOptions } from './request-transport';
 
 export type Pair = [string, string];

@@ -1,8 +1,8 @@
 import { Utils } from '@/lib/utils';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { deviceInfoSource } from '@/platform/device';
-import { Api } from '@/app/config/app-config';
-import { AppEnv } from '@/app/config/app-env';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { LanguageUtil } from '@/app/language/language-util';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import { Api, CustomizableApp } from '@/app/config/app-config';
-import { ApiProject } from '@/app/config/app-env';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { ApiProject } from '@/config/app-env';
 import { getStringFromLocalStorage, lastServerKey, putStringToLocalStorage } from './local-storage';
 import { applyStoredBackupSet, checkNetwork, loadBackupServerList, retry3times } from './network-check';
 

@@ -1,8 +1,8 @@
 import { Utils } from '@/lib/utils';
 import { isJsonObject, tryParseJson } from '@/lib/json';
-import { CustomizableApp, applyBackupServers } from '@/app/config/app-config';
-import { ApiProject } from '@/app/config/app-env';
-import { BackupServers } from '@/app/config/backup-servers';
+import { CustomizableApp, applyBackupServers } from '@/config/app-config';
+import { ApiProject } from '@/config/app-env';
+import { BackupServers } from '@/config/backup-servers';
 import { Global } from '@/app/global';
 import { postRequest, type Response } from './request-transport';
 import { getStringFromLocalStorage, lastServerKey, putStringToLocalStorage } from './local-storage';

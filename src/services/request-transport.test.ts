@@ -8,7 +8,7 @@ import { Global } from '@/app/global';
 import { ApplicationState } from '@/app/application';
 import { appValues } from '@/app/app-values';
 import { uiHooks } from '@/app/ui-hooks';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { RequestFailure, postRequest, signature, timeZoneHours, transportState } from './request-transport';
 import { ChangeNotifier } from '@/platform/notifier';
 import { fromPlain } from '@/lib/json';

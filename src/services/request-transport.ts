@@ -4,9 +4,9 @@ import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { Utils, random8Lower } from '@/lib/utils';
 import { DeviceInfoUtils } from '@/lib/device-info';
-import { Api, CustomizableApp } from '@/app/config/app-config';
-import { ApiProject } from '@/app/config/app-env';
-import { buildSettings, currentOrigin } from '@/app/config/build-settings';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { ApiProject } from '@/config/app-env';
+import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { uiHooks } from '@/app/ui-hooks';

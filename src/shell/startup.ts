@@ -6,8 +6,8 @@ import { installErrorZone } from '@/platform/error-zone';
 import { imageCache } from '@/platform/image-cache';
 import { pushMessaging } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
-import { Api } from '@/app/config/app-config';
-import { AppEnv } from '@/app/config/app-env';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { Application } from '@/app/application';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
@@ -24,7 +24,7 @@ import { marketSockets } from '@/services/sockets/market-sockets';
 import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
-import { buildSettings, currentOrigin } from '@/app/config/build-settings';
+import { buildSettings, currentOrigin } from '@/config/build-settings';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useMaybeRoute, type Route } from '@/platform/navigator';
-import { Api } from '@/app/config/app-config';
+import { Api } from '@/config/app-config';
 import { localiseString } from '@/app/language/language-util';
 import { TintedIcon } from './kit-image';
 import { kitRoutes } from './kit-routes';

@@ -1,5 +1,5 @@
 import { member, textOf, type JsonValue } from '@/lib/json';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';

@@ -1,7 +1,7 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { launchURL } from '@/lib/app-links';
 import { Global } from '@/app/global';
-import { CustomizableApp } from '@/app/config/app-config';
+import { CustomizableApp } from '@/config/app-config';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';

@@ -1,7 +1,7 @@
 import { eventBus } from '@/lib/event-bus';
 import { ReloadWebsocketEvent } from '@/lib/events';
-import { Api } from '@/app/config/app-config';
-import { AppEnv } from '@/app/config/app-env';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';

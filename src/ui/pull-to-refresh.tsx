@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { CustomizableApp } from '@/app/config/app-config';
+import { CustomizableApp } from '@/config/app-config';
 import type { RefreshController } from '@/app/refresh-controller';
 import { CustomRefreshHeader } from './custom-refresh-header';
 import { CustomRefreshHeaderState, type RefreshMode } from './refresh-header-state';

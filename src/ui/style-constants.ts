@@ -1,5 +1,5 @@
 import { safeToDouble } from '@/lib/decimal';
-import { CustomizableApp } from '@/app/config/app-config';
+import { CustomizableApp } from '@/config/app-config';
 import { color } from '@/app/theme';
 import { systemUi } from '@/platform/system-ui';
 

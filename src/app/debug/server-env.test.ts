@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
-import { Api, CustomizableApp } from '../config/app-config';
-import { ApiProject, AppEnv } from '../config/app-env';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { ApiProject, AppEnv } from '@/config/app-env';
 import { ServerEnvEntity, debugEnvKey, loadDebugAppEnv } from './server-env';
 
 const full = {

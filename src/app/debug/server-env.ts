@@ -1,7 +1,7 @@
 import { isJsonObject, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { getStringFromLocalStorage } from '@/services/local-storage';
-import { Api, CustomizableApp } from '../config/app-config';
-import { AppEnv, ApiProject } from '../config/app-env';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { AppEnv, ApiProject } from '@/config/app-env';
 
 const keys = [
   'name',

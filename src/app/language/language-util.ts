@@ -1,8 +1,8 @@
 import { isJsonObject } from '@/lib/json';
 import { assetLoader } from '@/platform/assets';
 import { tempFiles } from '@/platform/temp-files';
-import { Api, CustomizableApp } from '../config/app-config';
-import { AppEnv } from '../config/app-env';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { Global } from '../global';
 import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
 

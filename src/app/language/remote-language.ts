@@ -1,6 +1,6 @@
 import { isJsonObject, member, parseJson, toJsonText, tryParseJson } from '@/lib/json';
 import { tempFiles } from '@/platform/temp-files';
-import { ApiProject } from '../config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { Global } from '../global';
 import { RequestServices } from '@/services/request-services';
 import { postRequest } from '@/services/request-transport';

@@ -1,4 +1,4 @@
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { int, type Int } from '@/services/catalogue-form';
 import { postRequest, type Response } from '@/services/request-transport';
 

@@ -1,6 +1,6 @@
 import '@/chart';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api } from '@/app/config/app-config';
+import { Api } from '@/config/app-config';
 import type { KLineEntity } from '@/chart/kline-entity';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';

@@ -1,5 +1,5 @@
 import type { KLineEntity } from '@/chart/kline-entity';
-import { Api } from '@/app/config/app-config';
+import { Api } from '@/config/app-config';
 import { Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';

@@ -1,6 +1,6 @@
 import { isJsonObject, member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { WantRefreshMarginPosition } from '@/lib/events';
-import { Api } from '@/app/config/app-config';
+import { Api } from '@/config/app-config';
 import { debugPrint } from '@/app/debug-print';
 import type { SocketFrame } from '@/platform/web-socket';
 import { RequestServices } from '@/services/request-services';

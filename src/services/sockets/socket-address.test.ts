@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setOriginProvider } from '@/app/config/build-settings';
-import { CustomizableApp } from '@/app/config/app-config';
+import { setOriginProvider } from '@/config/build-settings';
+import { CustomizableApp } from '@/config/app-config';
 import { mayCarryToken, redactSecrets, withQuery } from './socket-address';
 
 let origin = 'http://127.0.0.1:8787';

@@ -1,4 +1,4 @@
-import { currentOrigin } from '@/app/config/build-settings';
+import { currentOrigin } from '@/config/build-settings';
 import { isTrustedHost } from '@/services/request-transport';
 
 /**

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Subscription } from 'rxjs';
-import { Api } from '@/app/config/app-config';
+import { Api } from '@/config/app-config';
 import { Global } from '@/app/global';
 import { fromPlain, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Api } from '@/app/config/app-config';
+import { Api } from '@/config/app-config';
 import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';

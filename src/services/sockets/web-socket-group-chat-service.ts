@@ -1,4 +1,4 @@
-import { Api } from '@/app/config/app-config';
+import { Api } from '@/config/app-config';
 import { Global } from '@/app/global';
 import type { WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/lib/json';
-import { Api } from '@/app/config/app-config';
-import { AppEnv } from '@/app/config/app-env';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { debugPrint } from '@/app/debug-print';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { IMMSubject } from './imm-subject';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isJsonObject, parseJson } from '@/lib/json';
 import { useNavigator } from '@/platform/navigator';
-import { buildSettings, currentOrigin } from '@/app/config/build-settings';
+import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { ServerEnvEntity, currentServerEnv, debugEnvKey, loadDebugAppEnv } from '@/app/debug/server-env';

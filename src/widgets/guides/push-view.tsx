@@ -1,5 +1,5 @@
 import type { AssetPath } from '@/app/asset-table';
-import { CustomizableApp } from '@/app/config/app-config';
+import { CustomizableApp } from '@/config/app-config';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';

@@ -1,5 +1,5 @@
 import { member } from '@/lib/json';
-import { ApiProject } from '@/app/config/app-env';
+import { ApiProject } from '@/config/app-env';
 import { postRequest } from '@/services/request-transport';
 import { HelpCenterMenu } from './help-center-menu';
 

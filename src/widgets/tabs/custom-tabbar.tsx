@@ -1,5 +1,5 @@
 import { LanguageUtil } from '@/app/language/language-util';
-import { CustomizableApp } from '@/app/config/app-config';
+import { CustomizableApp } from '@/config/app-config';
 import './custom-tabbar.css';
 
 export interface CustomTabbarProps {

@@ -1,4 +1,4 @@
-import { CustomizableApp } from '@/app/config/app-config';
+import { CustomizableApp } from '@/config/app-config';
 import type { PaintEnv } from '@/widgets/charts';
 import type { TextDirection } from '@/widgets/slider';
 import type { CellRect } from './tab-bar-math';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setOriginProvider } from '@/app/config/build-settings';
+import { setOriginProvider } from '@/config/build-settings';
 import { canOpenInApp, canOpenOutside, isOperatorOrigin } from './link-rules';
 
 const refused = [
