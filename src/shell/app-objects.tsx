@@ -55,7 +55,7 @@ export function createAppObjects(): AppObjects {
   make('MarketContractBloc', () => new MarketContractBloc());
   make('MarketStockBloc', () => new MarketStockBloc());
   make('MarketMarginBloc', () => new MarketMarginBloc());
-  make('LendSymbolsBloc', () => new LendSymbolsBloc());
+  make('LendSymbolsBloc', () => new LendSymbolsBloc(created.PeriodicRefreshBloc));
   make('MarketMiniContractBloc', () => new MarketMiniContractBloc());
   make('LoginBloc', () => new LoginBloc());
   make('LoginMethodBloc', () => new LoginMethodBloc());
