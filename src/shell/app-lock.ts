@@ -30,7 +30,13 @@ export class AppLock {
     if (!unlock || this.route) return undefined;
     this.values.isAppLocked = true;
     this.ending = 'unlocked';
-    const route = new Route({ name: 'unlock', builder: unlock, fullscreenDialog: true, popOnBack: false, pinned: true });
+    const route = new Route({
+      name: 'unlock',
+      builder: unlock,
+      fullscreenDialog: true,
+      popOnBack: false,
+      pinned: true,
+    });
     this.route = route;
     return navigator.push(route).then(() => {
       this.route = undefined;
