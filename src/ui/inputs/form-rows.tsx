@@ -158,7 +158,10 @@ function CountryInput(p: {
 }) {
   const row = useRef<HTMLDivElement>(null);
   const pick = async () => {
-    const country = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: false, selectedId: p.idController.text });
+    const country = await handlerOf('openSmsCodeSelection')?.({
+      showPhoneCode: false,
+      selectedId: p.idController.text,
+    });
     if (!country) return;
     p.nameController.setText(country.name);
     p.idController.setText(country.sscId);

@@ -1,4 +1,3 @@
-
 export {
   CommonPlayingStrategyRow,
   type CommonPlayingStrategyRowProps,
