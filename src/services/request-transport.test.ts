@@ -7,7 +7,7 @@ import { numberOf } from '@/lib/json';
 import { Global } from '@/app/global';
 import { ApplicationState } from '@/app/application';
 import { appValues } from '@/app/app-values';
-import { uiHooks } from '@/app/ui-hooks';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { ApiProject } from '@/config/app-env';
 import { RequestFailure, postRequest, signature, timeZoneHours, transportState } from './request-transport';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -233,7 +233,7 @@ describe('the envelope', () => {
 describe('network trouble', () => {
   it('three lost connections leave the score at 3; a fourth opens the dialog and resets it', async () => {
     const opened = vi.fn();
-    uiHooks.showNetworkErrorAlert = opened;
+    installFeatures([(app) => app.handler('showNetworkErrorAlert', opened)]);
     appValues.rootReady = true;
     try {
       await h.control('fault', { path: '/Settings/getRateList', kind: 'drop' });
@@ -245,6 +245,7 @@ describe('network trouble', () => {
       expect(transportState.networkErrorScore).toBe(0);
     } finally {
       appValues.rootReady = false;
+      clearFeatures();
     }
   });
 
@@ -256,7 +257,7 @@ describe('network trouble', () => {
 
   it('a failed start-up probe opens the dialog at once', async () => {
     const opened = vi.fn();
-    uiHooks.showNetworkErrorAlert = opened;
+    installFeatures([(app) => app.handler('showNetworkErrorAlert', opened)]);
     appValues.rootReady = true;
     try {
       await h.control('fault', { path: '/Test/info', kind: 'drop' });
@@ -264,6 +265,7 @@ describe('network trouble', () => {
       expect(opened).toHaveBeenCalledTimes(1);
     } finally {
       appValues.rootReady = false;
+      clearFeatures();
     }
   });
 });

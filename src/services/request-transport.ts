@@ -9,7 +9,7 @@ import { ApiProject } from '@/config/app-env';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
-import { uiHooks } from '@/app/ui-hooks';
+import { handlerOf } from '@/app/feature-registry';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { ApplicationState } from '@/app/application';
 import { debugPrint } from '@/app/debug-print';
@@ -283,7 +283,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
     transportState.networkErrorScore += f.networkTrouble === 'timeout' ? 0.2 : 1.0;
     if (transportState.networkErrorScore > 3 && appValues.rootReady) {
       transportState.networkErrorScore = 0;
-      uiHooks.showNetworkErrorAlert();
+      handlerOf('showNetworkErrorAlert')?.();
     }
   }
   clientLog.uploadLog(logText, logId);

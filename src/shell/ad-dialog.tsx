@@ -6,17 +6,17 @@ import { ADBloc } from '@/app/ad-bloc';
 import type { PopUps } from '@/app/screen-pop';
 import { Global } from '@/app/global';
 import type { PushBloc } from '@/app/push-bloc';
-import { linkOpener, routeScreens } from './route-table';
+import { handlerOf, routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
 import './ad-dialog.css';
 
 function act(pop: PopUps, navigator: NavigatorState): void {
   const url = pop.getUrl() ?? '';
   if (pop.urlType === '1') {
-    const page = routeScreens.WebViewPage;
+    const page = routeOf('WebViewPage');
     if (page) void navigator.push({ name: 'WebViewPage', builder: () => page({ url, title: '' }) });
   } else if (pop.urlType === '2') {
-    linkOpener.launchURL(url, false);
+    handlerOf('launchURL')?.(url, false);
   } else if (pop.param !== undefined) {
     (Global.pushBloc as PushBloc | undefined)?.handleMessage(pop.param);
   }

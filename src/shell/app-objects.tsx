@@ -5,19 +5,18 @@ import { Global, appObjectNames, type AppObjectName } from '@/app/global';
 import { PushBloc } from '@/app/push-bloc';
 import { SuperMessageBloc } from '@/app/super-message-bloc';
 import { StaticTableBloc } from '@/tables/static-table-bloc';
-import { LoginBloc } from '@/features/login/login-bloc';
-import { LoginMethodBloc } from '@/features/login/login-method-bloc';
-import { PeriodicRefreshBloc } from '@/features/markets/periodic-refresh-bloc';
-import { ExchangeRatesBloc } from '@/features/markets/exchange-rates-bloc';
-import { LendSymbolsBloc } from '@/features/markets/lend-symbols-bloc';
+import { LoginBloc, LoginMethodBloc } from '@/features/login';
 import {
   AssetsAllV2Bloc,
+  ExchangeRatesBloc,
+  LendSymbolsBloc,
   MarketCoinBloc,
   MarketContractBloc,
   MarketMarginBloc,
   MarketMiniContractBloc,
   MarketStockBloc,
-} from '@/features/markets/market-blocs';
+  PeriodicRefreshBloc,
+} from '@/features/markets';
 import { MarqueeBLoc } from '@/widgets/marquee-bloc';
 
 export interface AppObjects {
@@ -56,7 +55,7 @@ export function createAppObjects(): AppObjects {
   make('MarketContractBloc', () => new MarketContractBloc());
   make('MarketStockBloc', () => new MarketStockBloc());
   make('MarketMarginBloc', () => new MarketMarginBloc());
-  make('LendSymbolsBloc', () => new LendSymbolsBloc());
+  make('LendSymbolsBloc', () => new LendSymbolsBloc(created.PeriodicRefreshBloc));
   make('MarketMiniContractBloc', () => new MarketMiniContractBloc());
   make('LoginBloc', () => new LoginBloc());
   make('LoginMethodBloc', () => new LoginMethodBloc());

@@ -12,17 +12,15 @@ import { pushMessaging, type PushMessage } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
-import { uiHooks } from '@/app/ui-hooks';
+import { installFeatures } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/app/language/language-util';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
-import { showToast } from '@/ui/toast';
 import { showPushDialog } from '@/ui/push-dialog';
-import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
-import { registerShellScreens } from './register-screens';
+import { features } from './features';
 import './app-view.css';
 
 function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {
@@ -67,9 +65,7 @@ export function MyApp() {
         });
       }
     }
-    uiHooks.showNetworkErrorAlert = () => void showNetworkErrorAlert();
-    uiHooks.showToast = showToast;
-    registerShellScreens(() => navigator);
+    installFeatures(features, () => navigator);
     const host = overlayHost();
     const binding = new BrowserHistoryBinding({
       navigator,

@@ -11,7 +11,7 @@ import { RequestServices } from '@/services/request-services';
 import { failureText, isTrustedHost } from '@/services/request-transport';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { linkOpener, routeActions, routeScreens } from './route-table';
+import { actionOf, handlerOf, isRegistered, routeOf, type RouteArgs } from '@/app/feature-registry';
 import { canOpenInApp } from '@/widgets/web/link-rules';
 import type { TabsScreenController } from './tabs-screen-controller';
 
@@ -48,18 +48,20 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     languageKey: () => LanguageUtil.getCurrentLangString(),
     randomInt: (min, max) => Utils.randomInt(min, max),
     popToRoot: () => navigator.popToFirst(),
-    async open(screen, mode, args = {}) {
-      const build = routeScreens[screen];
+    async open(screen, mode, given) {
+      const build = routeOf(screen);
       if (!build) return undefined;
+      // a screen opened without arguments takes none
+      const args = given ?? ({} as RouteArgs[typeof screen]);
       // only pages the in-app web view may open
-      if (screen === 'WebViewPage' && !canOpenInApp(String(args['url'] ?? ''))) return undefined;
+      if (screen === 'WebViewPage' && !canOpenInApp((args as RouteArgs['WebViewPage']).url)) return undefined;
       if (mode === 'applet') return navigator.push(appletRoute(() => build(args), { name: screen }));
       return navigator.push({ name: screen, builder: () => build(args), fullscreenDialog: mode === 'dialog' });
     },
-    async run(action, args = {}) {
-      return routeActions[action]?.(args);
+    async run(action, given) {
+      return actionOf(action)?.(given ?? ({} as never));
     },
-    launchURL: (url, internal) => linkOpener.launchURL(url, internal),
+    launchURL: (url, internal) => handlerOf('launchURL')?.(url, internal),
     fire: (e) => eventBus.fire(e),
     switchToCoinExchangeTab: (params, type: MarketKind) => controller.switchToCoinExchangeTab(params, type),
     switchToQuotesTab: (type: MarketKind) => controller.switchToQuotesTab(type),
@@ -77,7 +79,7 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
       await bloc?.fetchUserInfo?.();
     },
     defaultInviteCode: async (fetchWhenMissing) => {
-      const fetch = routeActions.showInviteShareBottomSheet && fetchWhenMissing ? referralCode : undefined;
+      const fetch = isRegistered('action', 'showInviteShareBottomSheet') && fetchWhenMissing ? referralCode : undefined;
       return fetch ? fetch() : undefined;
     },
     withLoading: async (work) => {
@@ -94,9 +96,7 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
   };
 }
 
-/** The referral area installs the reader of its default invite code. */
-export const referral: { defaultInviteCode?: () => Promise<string | undefined> } = {};
-const referralCode = () => referral.defaultInviteCode?.() ?? Promise.resolve(undefined);
+const referralCode = () => handlerOf('defaultInviteCode')?.() ?? Promise.resolve(undefined);
 
 export { TabsScreenName };
 

@@ -17,11 +17,12 @@ import { MethodChannelService } from '@/services/method-channel-service';
 import { StaticTableDataFetchStatus } from '@/tables/static-table-bloc';
 import { showToast } from '@/ui/toast';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
-import { WelcomeLoginScreen } from '@/features/login/welcome-login-screen';
+import { WelcomeLoginScreen } from '@/features/login';
 import { ADBloc } from '@/app/ad-bloc';
 import { showVersionUpgrade } from './version-upgrade-dialog';
 import { useAppObjects } from './app-objects';
-import { shellRoutes } from './route-table';
+import { handlerOf } from '@/app/feature-registry';
+import { AppLock } from './app-lock';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 import { TabsScreenView } from './tabs-screen';
 
@@ -44,6 +45,11 @@ export function RootScreen() {
 
   useEffect(() => {
     tabsScreenKey.current = undefined;
+    const appLock = new AppLock(appValues);
+    // a logout (or a lost session) is the one way besides unlocking that ends the lock
+    const stopLogoutWatch = objects.LoginBloc.addListener(() => {
+      if (!objects.LoginBloc.loginInfo) appLock.loggedOut();
+    });
     const subs: Subscription[] = [
       eventBus.on(UserTokenLostEvent).subscribe(() => {
         navigator.popToFirst();
@@ -67,7 +73,7 @@ export function RootScreen() {
       if (notLoggedIn()) return showToast(localiseString('请先登录后再支付'));
       const address = arg(args, 'address') ?? '';
       if (address)
-        shellRoutes.payOrTransferToAddress?.(
+        handlerOf('payOrTransferToAddress')?.(
           address,
           arg(args, 'amount'),
           arg(args, 'chain_tag'),
@@ -79,7 +85,7 @@ export function RootScreen() {
       if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再扫码加群'));
       if (notLoggedIn()) return showToast(localiseString('请先登录后再扫码加群'));
       const m = arg(args, 'm') ?? '';
-      if (m) void shellRoutes.showChatRoomJoinDialog?.(m);
+      if (m) void handlerOf('showChatRoomJoinDialog')?.(m);
     });
     channel.addObserverFromNative('addfriend', () => {
       if (appValues.isAppLocked) return showToast(localiseString('请先解锁后再扫码添加好友'));
@@ -88,7 +94,7 @@ export function RootScreen() {
     channel.addObserverFromNative('passcode', (args) => {
       if (appValues.isAppLocked) return showToast(localiseString('请先解锁'));
       const code = arg(args, 'code') ?? '';
-      if (/^[A-Za-z0-9_]{8}$/.test(code)) shellRoutes.grabPassCodeRedBag?.(code, localiseString('网页'));
+      if (/^[A-Za-z0-9_]{8}$/.test(code)) handlerOf('grabPassCodeRedBag')?.(code, localiseString('网页'));
     });
     channel.addObserverFromNative('jump', (args) => {
       objects.PushBloc.handleMessage(args);
@@ -108,20 +114,14 @@ export function RootScreen() {
         const limit = getStringFromLocalStorage(LocalStorageKey.unlockBackgroundTotalTime(uid ?? '')) ?? '300';
         const away = now - (parseInt(bg, 10) || 0);
         if (away > (parseInt(limit, 10) || 0) && (session.unLockGesturePwd !== '' || session.biologicalAuthActivated)) {
-          const unlock = shellRoutes.unlockLoginScreen;
-          if (!unlock) return;
-          appValues.isAppLocked = true;
           const m = systemUi().metrics();
           const landscape = m.width > m.height;
-          void navigator
-            .push({ name: 'unlock', builder: unlock, fullscreenDialog: true, popOnBack: false })
-            .then(() => {
-              appValues.isAppLocked = false;
-              if (landscape) void systemUi().setPreferredOrientations(['landscapeRight']);
-              // a payload that came while locked is routed now
-              const pending = objects.PushBloc.pendingPayload;
-              if (pending !== undefined) objects.PushBloc.handleMessage(pending);
-            });
+          void appLock.lock(navigator)?.then((end) => {
+            if (landscape) void systemUi().setPreferredOrientations(['landscapeRight']);
+            // a payload that came while locked is routed now
+            const pending = objects.PushBloc.pendingPayload;
+            if (end === 'unlocked' && pending !== undefined) objects.PushBloc.handleMessage(pending);
+          });
         }
       }
     });
@@ -130,6 +130,7 @@ export function RootScreen() {
       for (const s of subs) s.unsubscribe();
       for (const name of ['pay', 'joingroup', 'addfriend', 'passcode', 'jump']) channel.removeObserverFromNative(name);
       stopLifecycle();
+      stopLogoutWatch();
       tabsScreenKey.current = undefined;
     };
   }, [navigator, objects]);
@@ -137,13 +138,14 @@ export function RootScreen() {
   const onFinish = useCallback(() => setSplashFinished(true), []);
 
   let content: ReactNode;
-  let locked = false;
+  const unlockScreen = handlerOf('unlockLoginScreen');
+  // a remembered login stays locked through a table reload, not only while its screen shows
+  const locked = loginStatus === LoginStatus.checkLogin && unlockScreen !== undefined;
   const passed =
     splashFinished && tables.status === StaticTableDataFetchStatus.update && loginStatus !== LoginStatus.loading;
   if (passed) {
-    if (loginStatus === LoginStatus.checkLogin && shellRoutes.unlockLoginScreen) {
-      locked = true;
-      content = shellRoutes.unlockLoginScreen();
+    if (loginStatus === LoginStatus.checkLogin && unlockScreen) {
+      content = unlockScreen();
     } else if (loginStatus === LoginStatus.checkLogin) {
       // without an unlock screen a remembered login is never let in unchecked
       content = <WelcomeLoginScreen onFinish={onFinish} />;

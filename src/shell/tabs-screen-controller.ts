@@ -7,7 +7,7 @@ import { TabsScreenBloc } from '@/app/tabs/tabs-screen-bloc';
 import { TabsScreenName, chooseTabs, type TabSpec } from '@/app/tabs/tab-catalogue';
 import { appletRoute } from '@/platform/navigator';
 import type { MarketKind } from '@/app/routing/payload-router';
-import { routeScreens, tabPages, type TabPageHandle, type TabPageName } from './route-table';
+import { routeOf, tabPageOf, type TabPageHandle, type TabPageName } from '@/app/feature-registry';
 
 const pageWaitMs = 300;
 
@@ -90,7 +90,7 @@ export class TabsScreenController {
   }
 
   private pushTabPage(name: TabPageName): void {
-    const build = tabPages[name];
+    const build = tabPageOf(name);
     if (build) void this.navigator?.push({ name, builder: () => build(() => {}) });
   }
 
@@ -120,7 +120,7 @@ export class TabsScreenController {
       eventBus.fire(new needLoginEvent());
       return;
     }
-    const screen = type === 1 ? routeScreens.StrategyTradeScreen : type === 2 ? routeScreens.LendScreen : undefined;
+    const screen = type === 1 ? routeOf('StrategyTradeScreen') : type === 2 ? routeOf('LendScreen') : undefined;
     if (screen)
       void this.navigator?.push(appletRoute(() => screen({ tab: 0 }), { name: type === 1 ? 'strategy' : 'lend' }));
   }

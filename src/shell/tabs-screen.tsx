@@ -22,7 +22,7 @@ import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
-import { routeScreens, shellRoutes, startupOffers, tabPages } from './route-table';
+import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
 import './tabs-screen.css';
 
@@ -48,11 +48,11 @@ export function TabsScreenView() {
     tabsScreenKey.current = controller;
     const subs: Subscription[] = [
       eventBus.on(needLoginEvent).subscribe(() => {
-        const s = shellRoutes.loginScreen;
+        const s = handlerOf('loginScreen');
         if (s) void navigator.push({ name: 'login', builder: s });
       }),
       eventBus.on(needRegisterEvent).subscribe(() => {
-        const s = shellRoutes.registerScreen;
+        const s = handlerOf('registerScreen');
         if (s) void navigator.push({ name: 'register', builder: s });
       }),
       eventBus.on(needKycEvent).subscribe(() => {
@@ -64,7 +64,7 @@ export function TabsScreenView() {
             { text: localiseString('去认证'), value: true, primary: true },
           ],
         })
-          .result.then((ok) => (ok ? shellRoutes.startKyc?.() : undefined))
+          .result.then((ok) => (ok ? handlerOf('startKyc')?.() : undefined))
           .catch(() => {});
       }),
       eventBus.on(DialogErrorEvent).subscribe((e) => void showErrorAlert(e.msg)),
@@ -96,7 +96,7 @@ export function TabsScreenView() {
       try {
         const data = (await RequestServices.secretOtcSdwCheckWithdrawOrder()).jsonData;
         const payOrderId = textOf(member(data, 'pay_order_id')) ?? '';
-        const detail = routeScreens.VaruOrderDetailScreen;
+        const detail = routeOf('VaruOrderDetailScreen');
         if (payOrderId !== '' && detail && !disposed) {
           void navigator.push({
             name: 'VaruOrderDetailScreen',
@@ -111,7 +111,7 @@ export function TabsScreenView() {
     const frame = requestAnimationFrame(() => {
       void (async () => {
         try {
-          if (objects.LoginBloc.loginInfo) await startupOffers.askTurnOnUnlock();
+          if (objects.LoginBloc.loginInfo) await handlerOf('askTurnOnUnlock')?.();
           if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);
           await showADDialog(1, navigator);
         } catch {
@@ -136,7 +136,7 @@ export function TabsScreenView() {
     <div className="zt-tabs-screen">
       <div className="zt-tabs-pages">
         {tabs.map((tab, i) => {
-          const page: ReactNode = tabPages[tab.name]?.((h) => {
+          const page: ReactNode = tabPageOf(tab.name)?.((h) => {
             if (h) controller.pages.set(tab.name, h);
             else controller.pages.delete(tab.name);
           }) ?? <EmptyTabPage title={localiseString(tab.label)} />;

@@ -4,7 +4,7 @@ import { appValues } from '@/app/app-values';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
 import { isHaveNewVersion } from '@/app/version-check';
-import { linkOpener } from './route-table';
+import { handlerOf } from '@/app/feature-registry';
 import './version-upgrade-dialog.css';
 
 function releaseNotes(): string {
@@ -39,7 +39,7 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
           <div className="zt-upgrade-body">
             <div className="zt-upgrade-heading">{localiseString('更新内容')}</div>
             <div className="zt-upgrade-notes">{releaseNotes()}</div>
-            <button type="button" className="zt-upgrade-button" onClick={() => linkOpener.launchURL(link, false)}>
+            <button type="button" className="zt-upgrade-button" onClick={() => handlerOf('launchURL')?.(link, false)}>
               {localiseString('立即升级')}
             </button>
           </div>

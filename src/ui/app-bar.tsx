@@ -3,12 +3,12 @@ import { useMaybeRoute, type Route } from '@/platform/navigator';
 import { Api } from '@/config/app-config';
 import { localiseString } from '@/app/language/language-util';
 import { TintedIcon } from './kit-image';
-import { kitRoutes } from './kit-routes';
+import { handlerOf } from '@/app/feature-registry';
 import './app-bar.css';
 
 function BarTitle({ title, titleChild, color }: { title: string; titleChild?: ReactNode; color?: string }) {
   if (titleChild !== undefined) return <div className="zt-appbar-title">{titleChild}</div>;
-  const inspect = Api.showHttpInspector ? kitRoutes.openHttpInspector : undefined;
+  const inspect = Api.showHttpInspector ? handlerOf('openHttpInspector') : undefined;
   return (
     <h1 className="zt-appbar-title" style={{ color }} onClick={inspect}>
       {title}
@@ -135,7 +135,7 @@ export function AppletBar({
 }: AppletBarOptions) {
   const onMore = () => {
     if (tipCallback) tipCallback();
-    else kitRoutes.showFunctionWidget?.({ bottomActions, refreshCallback });
+    else handlerOf('showFunctionWidget')?.({ bottomActions, refreshCallback });
   };
   return (
     <header

@@ -6,7 +6,7 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TintedIcon } from './kit-image';
-import { kitRoutes } from './kit-routes';
+import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog } from './kit-overlays';
 import { halfPx } from './style-constants';
 import { primarySubmitButton } from './submit-button';
@@ -69,7 +69,7 @@ export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; sou
     if (active instanceof HTMLElement) active.blur();
   };
   const topUp = async () => {
-    await kitRoutes.showRechageSelection?.();
+    await handlerOf('showRechageSelection')?.();
     await assets?.fetchAssets();
   };
   return (

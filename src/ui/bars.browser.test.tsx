@@ -6,7 +6,7 @@ import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { renderThemed, themes } from '@/test-support/themed';
 import { AppBar, AppletBar, navigationBarTextButton } from './app-bar';
-import { kitRoutes } from './kit-routes';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { TabController } from './tab-controller';
 import { SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
 
@@ -14,8 +14,7 @@ let host: OverlayHost | undefined;
 afterEach(() => {
   host?.dispose();
   Api.env = AppEnv.release;
-  delete kitRoutes.openHttpInspector;
-  delete kitRoutes.showFunctionWidget;
+  clearFeatures();
 });
 
 function mountNavigator(theme: (typeof themes)[number], first: () => React.ReactNode) {
@@ -53,7 +52,7 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
 
   it('the title opens the HTTP inspector only outside the release environment', async () => {
     const inspect = vi.fn();
-    kitRoutes.openHttpInspector = inspect;
+    installFeatures([(app) => app.handler('openHttpInspector', inspect)]);
     mountNavigator(theme, () => <AppBar title="标题" />);
     await page.getByRole('heading', { name: '标题' }).click();
     expect(inspect).not.toHaveBeenCalled();
@@ -66,7 +65,7 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
 
   it('the applet capsule: "more" opens the function sheet, close leaves the whole applet from a nested page', async () => {
     const more = vi.fn();
-    kitRoutes.showFunctionWidget = more;
+    installFeatures([(app) => app.handler('showFunctionWidget', more)]);
     const refresh = () => {};
     const nav = mountNavigator(theme, () => <p>外面</p>);
     const applet = appletRoute(() => <AppletBar title="小程序" refreshCallback={refresh} />);

@@ -3,7 +3,7 @@ import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/app/language/language-util';
 import { TintedIcon } from './kit-image';
 import { showKitSheet, useOverlayClose } from './kit-overlays';
-import { kitRoutes } from './kit-routes';
+import { handlerOf } from '@/app/feature-registry';
 import './bottom-sheet.css';
 
 /**
@@ -50,7 +50,7 @@ export function showFilterDialog<R>(
   marketType: unknown,
   options: { customerSearchTitle?: string; showDefaultPeriod?: boolean } = {},
 ): OverlayHandle<R> | undefined {
-  const view = kitRoutes.recordListFilterDialog;
+  const view = handlerOf('recordListFilterDialog');
   if (!view) return undefined;
   const opts = {
     customerSearchTitle: options.customerSearchTitle,

@@ -6,7 +6,7 @@ import { localiseString } from '@/app/language/language-util';
 import { putStringToLocalStorage } from '@/services/local-storage';
 import type { OverlayHandle } from '@/platform/overlay';
 import { AssetImage } from './kit-image';
-import { kitRoutes } from './kit-routes';
+import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog, useOverlayClose } from './kit-overlays';
 import { SubmitButton5 } from './submit-button';
 import { showToast } from './toast';
@@ -65,7 +65,7 @@ export function OpenUnlockTipAlert() {
     busyRef.current = true;
     try {
       if (kind === BiometricsType.NONE) {
-        const result = await kitRoutes.openGesturePwdScreen?.();
+        const result = await handlerOf('openGesturePwdScreen')?.();
         if (result !== undefined && result !== null) close();
         return;
       }

@@ -4,7 +4,7 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import { AssetImage } from './kit-image';
-import { kitRoutes } from './kit-routes';
+import { handlerOf } from '@/app/feature-registry';
 import './push-dialog.css';
 
 /** How long the banner stays, although its overlay would keep it for a day. */
@@ -45,7 +45,7 @@ export function showPushDialog(message: PushMessage): OverlayHandle<void> | unde
     bubble: false,
     className: 'zt-push-toast',
     duration: oneDayMs,
-    builder: () => kitRoutes.pushView?.(message, onTap) ?? <PushBanner message={message} onTap={onTap} />,
+    builder: () => handlerOf('pushView')?.(message, onTap) ?? <PushBanner message={message} onTap={onTap} />,
   });
   const shown = handle;
   setTimeout(() => shown.close(), pushBannerMs);

@@ -8,7 +8,7 @@ import { setUpAppObjects } from '@/lib/test-app-objects';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { renderThemed, themes } from '@/test-support/themed';
-import { kitRoutes } from './kit-routes';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { showOpenUnlockTipAlert } from './open-unlock-tip';
 import { pushBannerMs, showPushDialog } from './push-dialog';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   host?.dispose();
   Global.clear();
-  delete kitRoutes.openGesturePwdScreen;
+  clearFeatures();
 });
 
 async function snap(name: string) {
@@ -35,12 +35,13 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
     device.supported = false;
     host = renderThemed(<div />, theme).host;
     let answer: unknown = undefined;
-    kitRoutes.openGesturePwdScreen = vi.fn(async () => answer);
+    const openGesture = vi.fn(async () => answer);
+    installFeatures([(app) => app.handler('openGesturePwdScreen', openGesture)]);
     const tip = showOpenUnlockTipAlert();
     await expect.element(page.getByText('推荐您开启手势解锁保护隐私')).toBeVisible();
     await snap(`ui-unlock-tip-${theme}`);
     await page.getByRole('button', { name: '开启', exact: true }).click();
-    await expect.poll(() => vi.mocked(kitRoutes.openGesturePwdScreen!).mock.calls.length).toBe(1);
+    await expect.poll(() => openGesture.mock.calls.length).toBe(1);
     expect(tip.isOpen).toBe(true);
     answer = '1';
     await page.getByRole('button', { name: '开启', exact: true }).click();

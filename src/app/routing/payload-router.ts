@@ -1,68 +1,12 @@
 import { isJsonObject, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { WebViewLoadingRemove, WebViewTitle, flutterCallJs, needLoginEvent } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
+import type { ActionArgs, ActionName, RouteArgs, RouteName } from '@/app/feature-registry';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 
-/** Screens the router opens; each feature supplies its own. */
-export type RouteScreen =
-  | 'WebViewPage'
-  | 'SimScreen'
-  | 'GameScreen'
-  | 'FollowTabsScreen'
-  | 'StrategyTradeScreen'
-  | 'LendScreen'
-  | 'AutoInvestDetailScreen'
-  | 'AssetsRecordListScreen'
-  | 'AssetTransferScreen'
-  | 'CashExchangeV3Screen'
-  | 'MerchantListV2Screen'
-  | 'ChatScreen'
-  | 'CoinDetailScreen'
-  | 'AmlAddressCheckScreen'
-  | 'AssetsOperationScreen'
-  | 'AbnormalFundsScreen'
-  | 'AssetsRecordDetailScreeen'
-  | 'VaruOrderDetailScreen'
-  | 'FEFinanceProductDetailScreen'
-  | 'DefiPositionDetailScreen'
-  | 'DefiProductDetailNew'
-  | 'DefiProductAndPositionListScreen'
-  | 'CloudPositionDetailScreen'
-  | 'CloudProductDetail'
-  | 'CloudScreen'
-  | 'MiningAwardListRecordV2Screen'
-  | 'FeFinancePelloraScreen'
-  | 'FeFinanceQvUsdtScreen'
-  | 'CreditBillInfoScreen'
-  | 'RemittanceMerchantOrderDetailScreen'
-  | 'RemittanceCustomerOrderDetailScreen'
-  | 'EnterpriseAccountRootScreen'
-  | 'EnterpriseAccountHomeScreen'
-  | 'EnterpriseAccountApproveDetailScreen'
-  | 'FENotificationCenterScreen'
-  | 'SpreadCenterV2Screen'
-  | 'GiftCardListScreen'
-  | 'GiveawaysCenterScreen'
-  | 'ChatRoomListScreen'
-  | 'GrabPasscodeRedBagScreen'
-  | 'HelpCenterScreen';
-
-/** Flows of feature areas the router starts. */
-export type RouteAction =
-  | 'funGameStarter'
-  | 'verifyTradePwd'
-  | 'showRechageSelection'
-  | 'showWithdrawSelection'
-  | 'onTapAssetsOperationButton'
-  | 'chatWithServices'
-  | 'startCreditCard'
-  | 'creditCardTradeRecordInfo'
-  | 'remittanceStarter'
-  | 'pushtToInviteJoinScreen'
-  | 'vipViewStarter'
-  | 'startKyc'
-  | 'showInviteShareBottomSheet'
-  | 'fetchAssets';
+/** Screens the router opens and flows it starts; their features register them. */
+export type RouteScreen = RouteName;
+export type RouteAction = ActionName;
 
 export type OpenMode = 'page' | 'dialog' | 'applet';
 export type MarketKind = 'coin' | 'contract' | 'dContract' | 'margin' | 'stock' | 'miniContract';
@@ -76,8 +20,8 @@ export interface RouteContext {
   languageKey(): string;
   randomInt(min: number, max: number): number;
   popToRoot(): void;
-  open(screen: RouteScreen, mode: OpenMode, args?: Record<string, unknown>): Promise<unknown>;
-  run(action: RouteAction, args?: Record<string, unknown>): Promise<unknown>;
+  open<K extends RouteScreen>(screen: K, mode: OpenMode, args?: RouteArgs[K]): Promise<unknown>;
+  run<K extends RouteAction>(action: K, args?: ActionArgs[K]): Promise<unknown>;
   launchURL(url: string, internal: boolean): void;
   fire(event: unknown): void;
   switchToCoinExchangeTab(params: Record<string, unknown>, type: MarketKind): void;

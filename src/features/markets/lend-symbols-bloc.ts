@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
-import { PeriodicRefreshConfigType, periodicRefreshHandlers, type PeriodicRefreshBloc } from './periodic-refresh-bloc';
+import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from './periodic-refresh-bloc';
 
 /** One loan symbol: a collateral coin and a borrowed coin; the loan screens read its other members. */
 export class LendSymbolInfo {
@@ -22,12 +22,14 @@ export class LendSymbolInfo {
 export class LendSymbolsBloc extends ChangeNotifier {
   isActive = true;
   symbols: LendSymbolInfo[] | undefined;
+  private readonly stopHandling: (() => void) | undefined;
 
-  constructor() {
+  /** The merged refresh is created before this object and feeds it the loan symbols. */
+  constructor(refresh = Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined) {
     super();
-    periodicRefreshHandlers[PeriodicRefreshConfigType.debitTradeList] = (v) => {
+    this.stopHandling = refresh?.handle(PeriodicRefreshConfigType.debitTradeList, (v) => {
       if (Array.isArray(v)) this.setSymbols(v.map((e) => LendSymbolInfo.fromJson(e)));
-    };
+    });
   }
 
   setSymbols(list: LendSymbolInfo[]): void {
@@ -61,7 +63,7 @@ export class LendSymbolsBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
-    delete periodicRefreshHandlers[PeriodicRefreshConfigType.debitTradeList];
+    this.stopHandling?.();
     super.dispose();
   }
 }

@@ -56,12 +56,6 @@ export function statisticsInfoFromJson(json: JsonValue): SecretOtcStatisticsInfo
   return out;
 }
 
-/**
- * Handlers of modules whose owners live in other parts of the app (card
- * prompts, loan symbols, user settings). Each owner installs its own.
- */
-export const periodicRefreshHandlers: Partial<Record<PeriodicRefreshConfigType, (value: JsonValue) => void>> = {};
-
 /** One 1-second tick; every due module travels in one merged request. */
 export class PeriodicRefreshBloc extends ChangeNotifier {
   statisticsInfo: SecretOtcStatisticsInfo | undefined;
@@ -70,6 +64,8 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   private tick: ReturnType<typeof setInterval> | undefined;
   private readonly subscriptions: Subscription[] = [];
   readonly refreshConfigs: Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>;
+  // modules whose owners live in other parts of the app (card prompts, loan symbols, user settings)
+  private readonly handlers = new Map<PeriodicRefreshConfigType, (value: JsonValue) => void>();
 
   constructor() {
     super();
@@ -82,9 +78,17 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     );
   }
 
+  /** Hands a module's data to its owner; returns the undo, which leaves a later owner in place. */
+  handle(type: PeriodicRefreshConfigType, onData: (value: JsonValue) => void): () => void {
+    this.handlers.set(type, onData);
+    return () => {
+      if (this.handlers.get(type) === onData) this.handlers.delete(type);
+    };
+  }
+
   private buildConfigs(): Map<PeriodicRefreshConfigType, PeriodicRefreshConfig> {
     const T = PeriodicRefreshConfigType;
-    const delegated = (t: PeriodicRefreshConfigType) => (v: JsonValue) => periodicRefreshHandlers[t]?.(v);
+    const delegated = (t: PeriodicRefreshConfigType) => (v: JsonValue) => this.handlers.get(t)?.(v);
     return new Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>([
       [T.debitCard3ds, { needLogin: true, interval: 3, moduleName: 'debitCard3ds', onData: delegated(T.debitCard3ds) }],
       [

@@ -136,6 +136,44 @@ describe('NavigatorState', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['popToFirst', (nav: NavigatorState) => nav.popToFirst(), ['home', 'lock', 'lock2']],
+    [
+      'popUntil a page under the pinned ones',
+      (nav: NavigatorState) => nav.popUntil((r) => r.name === 'a'),
+      ['home', 'a', 'lock', 'lock2'],
+    ],
+    [
+      'popUntil the pinned page itself',
+      (nav: NavigatorState) => nav.popUntil((r) => r.name === 'lock'),
+      ['home', 'a', 'b', 'lock', 'lock2'],
+    ],
+  ] as const)('%s passes over pinned pages, which stay on top in their order', async (_, act, left) => {
+    const nav = new NavigatorState(page('home'));
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    const lock = page('lock', { pinned: true });
+    const locked = nav.push(lock);
+    void nav.push(page('c'));
+    void nav.push(page('lock2', { pinned: true }));
+    void nav.push(page('d'));
+    act(nav);
+    expect(names(nav)).toEqual(left);
+    expect((await settled(locked)).done).toBe(false);
+    expect(lock.close('ok')).toBe(true);
+    expect(await settled(locked)).toEqual({ done: true, value: 'ok' });
+  });
+
+  it('popUntil with only pinned pages above the match changes nothing', () => {
+    const nav = new NavigatorState(page('home'));
+    void nav.push(page('lock', { pinned: true }));
+    const listener = vi.fn();
+    nav.addListener(listener);
+    nav.popToFirst();
+    expect(names(nav)).toEqual(['home', 'lock']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('removes a page under the top by its handle and leaves the top alone', async () => {
     const nav = new NavigatorState(page('home'));
     const sheetOwner = page('owner');

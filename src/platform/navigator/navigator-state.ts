@@ -99,14 +99,18 @@ export class NavigatorState extends ChangeNotifier {
     return route.result;
   }
 
-  /** Pops pages until `predicate` holds for the top page or only the first is left. */
+  /**
+   * Pops pages until `predicate` holds for the top page or only the first is
+   * left. Pinned pages are passed over and stay, in their order, on top.
+   */
   popUntil(predicate: (route: Route<unknown>) => boolean): void {
     if (this.disposed) return;
     let end = this.stack.length;
     while (end > 1 && !predicate(this.stack[end - 1])) end--;
-    if (end === this.stack.length) return;
-    const removed = this.stack.slice(end);
-    this.stack = this.stack.slice(0, end);
+    const above = this.stack.slice(end);
+    const removed = above.filter((r) => !r.pinned);
+    if (removed.length === 0) return;
+    this.stack = [...this.stack.slice(0, end), ...above.filter((r) => r.pinned)];
     for (let i = removed.length - 1; i >= 0; i--) completeRoute(removed[i], undefined);
     this.notifyListeners();
   }

@@ -12,6 +12,12 @@ export interface RouteSpec {
   opaque?: boolean;
   /** False keeps the system back action from popping this page (default true). */
   popOnBack?: boolean;
+  /**
+   * A pinned page stays where it is when pages around it are popped in bulk
+   * (popUntil, popToFirst, a hash restore); only closing it by its handle, a
+   * pop of it as the top page or the navigator's end removes it.
+   */
+  pinned?: boolean;
   arguments?: unknown;
 }
 
@@ -43,6 +49,7 @@ export class Route<R = unknown> {
   readonly fullscreenDialog: boolean;
   readonly opaque: boolean;
   readonly popOnBack: boolean;
+  readonly pinned: boolean;
   readonly arguments: unknown;
   /** Settles once, when the page leaves its stack; undefined unless closed with a result. */
   readonly result: Promise<R | undefined>;
@@ -54,6 +61,7 @@ export class Route<R = unknown> {
     this.fullscreenDialog = spec.fullscreenDialog ?? false;
     this.opaque = spec.opaque ?? true;
     this.popOnBack = spec.popOnBack ?? true;
+    this.pinned = spec.pinned ?? false;
     this.arguments = spec.arguments;
     let settle!: (value: unknown) => void;
     this.result = new Promise<R | undefined>((resolve) => {

@@ -7,7 +7,7 @@ import { CountDownButton } from '../count-down-button';
 import { EmailOrPhoneInputState } from './email-or-phone-state';
 import { FormattedInput, type KeyboardType } from './formatted-input';
 import { InputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from './input-formatters';
-import { inputRoutes } from './input-routes';
+import { handlerOf } from '@/app/feature-registry';
 import './custom-inputs.css';
 
 export interface CustomInputProps {
@@ -186,7 +186,7 @@ export function EmailOrPhoneInput({ controller, areaController, hint, inputForma
   const area = useListenable(areaController);
   useListenable(controller);
   const pickArea = async () => {
-    const country = await inputRoutes.openSmsCodeSelection?.({ showPhoneCode: true });
+    const country = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
     if (country) areaController.setText(country.phoneCode);
   };
   const hasText = controller.text !== '';

@@ -4,7 +4,7 @@ import { dismissKeyboard, type FocusNode, type TextEditingController } from '@/w
 import { MenuArrowButton } from '@/widgets/menus';
 import type { KeyboardType } from './formatted-input';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './input-formatters';
-import { inputRoutes } from './input-routes';
+import { handlerOf } from '@/app/feature-registry';
 import { TextFieldContainer, TextFieldContainer2Row, TextFieldContainer2RowV3 } from './text-fields';
 
 const Title = ({ text }: { text: string }) => <span className="zt-in-form-title">{text}</span>;
@@ -98,7 +98,7 @@ export function normalInput3(
 function AreaCodeSelector({ areaController }: { areaController: TextEditingController }) {
   const area = useListenable(areaController);
   const pick = async () => {
-    const country = await inputRoutes.openSmsCodeSelection?.({ showPhoneCode: true });
+    const country = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
     if (country) areaController.setText(country.phoneCode);
   };
   return (
@@ -158,7 +158,10 @@ function CountryInput(p: {
 }) {
   const row = useRef<HTMLDivElement>(null);
   const pick = async () => {
-    const country = await inputRoutes.openSmsCodeSelection?.({ showPhoneCode: false, selectedId: p.idController.text });
+    const country = await handlerOf('openSmsCodeSelection')?.({
+      showPhoneCode: false,
+      selectedId: p.idController.text,
+    });
     if (!country) return;
     p.nameController.setText(country.name);
     p.idController.setText(country.sscId);

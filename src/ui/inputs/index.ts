@@ -36,4 +36,4 @@ export {
 } from './custom-inputs';
 export { EmailOrPhoneInputState, looksLikePhone } from './email-or-phone-state';
 export { countryInput, mobileInput, normalInput, normalInput2, normalInput3 } from './form-rows';
-export { inputRoutes, type InputRoutes, type SmsCountry } from './input-routes';
+export type { SmsCountry } from './input-routes';

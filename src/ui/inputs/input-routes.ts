@@ -7,13 +7,10 @@ export interface SmsCountry {
   sscId: string;
 }
 
-/**
- * Screens the inputs open that belong to feature areas above the kit; each
- * area fills in its entry when it is built. An empty entry opens nothing.
- */
-export interface InputRoutes {
-  /** Pushes the area-code picker; resolves with the chosen country, none when left without one. */
-  openSmsCodeSelection?: (o: { showPhoneCode: boolean; selectedId?: string }) => Promise<SmsCountry | undefined>;
+// Screens the inputs open that belong to feature areas above the kit.
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** Pushes the area-code picker; resolves with the chosen country, none when left without one. */
+    openSmsCodeSelection: (o: { showPhoneCode: boolean; selectedId?: string }) => Promise<SmsCountry | undefined>;
+  }
 }
-
-export const inputRoutes: InputRoutes = {};

@@ -7,7 +7,7 @@ import { showKitDialog, useOverlayClose } from '../kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '../submit-button';
 import { CodeInputBuilders, VerCodeInput } from './code-input';
 import { PayPwdConfirmAlertType, PayPwdConfirmState } from './pay-pwd-confirm-state';
-import { securityRoutes } from './security-routes';
+import { handlerOf } from '@/app/feature-registry';
 import './pay-pwd-dialogs.css';
 
 const titles: Record<PayPwdConfirmAlertType, () => string> = {
@@ -54,7 +54,7 @@ export function PayPwdConfirmAlert({ type, firstPassword = '' }: PayPwdConfirmAl
       </div>
       {verify && (
         <div className="zt-sec-ppc-forgot-row">
-          <button type="button" className="zt-sec-ppc-forgot" onClick={() => securityRoutes.openPayPwdReset?.()}>
+          <button type="button" className="zt-sec-ppc-forgot" onClick={() => handlerOf('openPayPwdReset')?.()}>
             {localiseString('忘记支付密码')}
           </button>
         </div>

@@ -5,7 +5,7 @@ import { showKitSheet } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';
 import { CommonSecurityEmailInput, GoogleCodeInputView2, VerifyCodeInputViewType } from './security-code-inputs';
 import type { CommonSecurityAuthState } from './security-auth-state';
-import { securityRoutes } from './security-routes';
+import { handlerOf } from '@/app/feature-registry';
 import type { CommonSecurityTaskScreenState } from './security-task-screen-state';
 import { FEUserCenterProfileSecurityType } from './security-type';
 import { showSwitchSheet } from './security-switch-sheet';
@@ -21,7 +21,7 @@ export function showNotReceivedHelp(type: FEUserCenterProfileSecurityType) {
         <BottomTitleWithClose title={localiseString('没有收到验证码?')} />
         <div className="zt-sec-help-text">{type.notReceiveMessage}</div>
         <div className="zt-sec-help-link-row">
-          <button type="button" className="zt-sec-link" onClick={() => securityRoutes.chatWithServices?.()}>
+          <button type="button" className="zt-sec-link" onClick={() => handlerOf('chatWithServices')?.()}>
             {localiseString('联系客服')}
           </button>
         </div>
@@ -88,7 +88,7 @@ export function CommonSecurityTaskScreen({
         <button type="button" className="zt-sec-link" onClick={() => void showNotReceivedHelp(type).result}>
           {localiseString('没有收到验证码')}
         </button>
-        <button type="button" className="zt-sec-link" onClick={() => securityRoutes.chatWithServices?.()}>
+        <button type="button" className="zt-sec-link" onClick={() => handlerOf('chatWithServices')?.()}>
           {localiseString('安全项不可用')}
         </button>
       </div>

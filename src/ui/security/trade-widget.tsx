@@ -13,7 +13,7 @@ import { showKitSheet, useOverlayClose } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';
 import { showToast } from '../toast';
 import { showSetTradePwdAlert } from './pay-pwd-dialogs';
-import { securityRoutes } from './security-routes';
+import { handlerOf } from '@/app/feature-registry';
 import { isOpenTradePwd } from './trade-pwd-check';
 import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
 import './trade-widget.css';
@@ -158,7 +158,7 @@ export async function showTradeWidget(
   const answer = await showSimpleTitleAlert(localiseString('安全验证'), {
     subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码'),
   }).result;
-  if (answer === true) securityRoutes.openProfileSecurityTab?.();
+  if (answer === true) handlerOf('openProfileSecurityTab')?.();
   return undefined;
 }
 

@@ -1,7 +1,3 @@
-import { createElement } from 'react';
-import { kitRoutes } from '@/ui/kit-routes';
-import { PushView } from './push-view';
-
 export {
   CommonPlayingStrategyRow,
   type CommonPlayingStrategyRowProps,
@@ -13,6 +9,3 @@ export {
 export { GuideNewScreen, type GuideNewScreenProps, guideItemsOf } from './guide-new-screen';
 export { type CommonPlayingStrategyEntity, miniContractStrategies } from './mini-contract-strategies';
 export { PushView, type PushViewProps } from './push-view';
-
-// the kit's push banner shows this view once the guides are loaded
-kitRoutes.pushView ??= (message, onTap) => createElement(PushView, { message, onTap });

@@ -1,0 +1,205 @@
+import type { ReactNode } from 'react';
+import type { JsonValue } from '@/lib/json';
+import type { NavigatorState } from '@/platform/navigator';
+
+type Text = string | undefined;
+type NoArgs = Record<never, never>;
+
+/**
+ * The screens that can be opened by name, with their arguments. The payload
+ * router's screens are declared here; a feature adds its own by merging:
+ * `declare module '@/app/feature-registry' { interface RouteArgs { X: { id: string } } }`.
+ */
+export interface RouteArgs {
+  WebViewPage: { url: string; title: string };
+  SimScreen: { flags: readonly boolean[] };
+  GameScreen: NoArgs;
+  FollowTabsScreen: NoArgs;
+  StrategyTradeScreen: { tab: number };
+  LendScreen: { tab: number };
+  AutoInvestDetailScreen: { usrbpId: Text };
+  AssetsRecordListScreen: NoArgs;
+  AssetTransferScreen: { from: string; to: string };
+  CashExchangeV3Screen: { fromItemId: string; toItemId: string; flag: boolean };
+  MerchantListV2Screen: { flags: readonly boolean[] };
+  ChatScreen: { userId: Text; side: boolean; chatType: string; nickname: string };
+  CoinDetailScreen: { itemId: Text };
+  AmlAddressCheckScreen: NoArgs;
+  AssetsOperationScreen: { isReceive: boolean; itemId: string; onChain: boolean };
+  AbnormalFundsScreen: NoArgs;
+  AssetsRecordDetailScreeen: { record: JsonValue };
+  VaruOrderDetailScreen: { payOrderId: string; isDeposit: boolean; isSdw: boolean; tab: string };
+  FEFinanceProductDetailScreen: { itemId: Text; productId: Text; flag: boolean };
+  DefiPositionDetailScreen: { positionId: Text; itemId: Text };
+  DefiProductDetailNew: { productId: Text };
+  DefiProductAndPositionListScreen: { type: string };
+  CloudPositionDetailScreen: { positionId: Text; itemId: Text };
+  CloudProductDetail: { productId: Text };
+  CloudScreen: { tab: number };
+  MiningAwardListRecordV2Screen: { configs: readonly JsonValue[] };
+  FeFinancePelloraScreen: NoArgs;
+  FeFinanceQvUsdtScreen: NoArgs;
+  CreditBillInfoScreen: { creditBillId: Text; createTime: Text };
+  RemittanceMerchantOrderDetailScreen: { exOId: string };
+  RemittanceCustomerOrderDetailScreen: { exOId: string };
+  EnterpriseAccountRootScreen: NoArgs;
+  EnterpriseAccountHomeScreen: NoArgs;
+  EnterpriseAccountApproveDetailScreen: { afId: Text };
+  FENotificationCenterScreen: NoArgs;
+  SpreadCenterV2Screen: NoArgs;
+  GiftCardListScreen: { type: string };
+  GiveawaysCenterScreen: NoArgs;
+  ChatRoomListScreen: NoArgs;
+  GrabPasscodeRedBagScreen: { passCode: string };
+  HelpCenterScreen: NoArgs;
+}
+
+/** The flows the payload router starts by name, with their arguments; features merge in more. */
+export interface ActionArgs {
+  funGameStarter: { symbol: Text };
+  verifyTradePwd: NoArgs;
+  showRechageSelection: { isRemoveTransfer?: boolean };
+  showWithdrawSelection: NoArgs;
+  onTapAssetsOperationButton: { isDeposit: boolean };
+  chatWithServices: NoArgs;
+  startCreditCard: NoArgs;
+  creditCardTradeRecordInfo: { userBillId: Text };
+  remittanceStarter: { mode: string };
+  pushtToInviteJoinScreen: NoArgs;
+  vipViewStarter: NoArgs;
+  startKyc: NoArgs;
+  showInviteShareBottomSheet: { inviteCode: string };
+  fetchAssets: NoArgs;
+}
+
+/**
+ * App-wide handlers: what the shell, the kits and the layers below them ask
+ * of feature areas above them. The kits merge in their own entries beside
+ * the code that calls them.
+ */
+export interface AppHandlers {
+  loginScreen: () => ReactNode;
+  registerScreen: () => ReactNode;
+  /** The unlock screen; pushed as a page it closes itself once the user unlocked. */
+  unlockLoginScreen: () => ReactNode;
+  startKyc: () => Promise<void>;
+  payOrTransferToAddress: (address: string, amount?: string, chainTag?: string, itemId?: string) => void;
+  showChatRoomJoinDialog: (m: string) => Promise<boolean | undefined>;
+  grabPassCodeRedBag: (code: string, source: string) => void;
+  /** Opens a link inside or outside the app. */
+  launchURL: (url: string, internal: boolean) => void;
+  /** The unlock offer of the tab screen's start sequence. */
+  askTurnOnUnlock: () => Promise<void>;
+  /** The default invite code of the referral information. */
+  defaultInviteCode: () => Promise<string | undefined>;
+  showNetworkErrorAlert: () => void;
+  showToast: (text: string) => void;
+}
+
+/** The page of each bottom tab. */
+export type TabPageName = 'home' | 'quotes' | 'trade' | 'finance' | 'assets' | 'my';
+export interface TabPageHandle {
+  /** Called when the tab is tapped again while chosen. */
+  refresh?: () => void;
+  /** Selects a sub-tab; an index beyond the sub-tabs changes nothing. */
+  updateTab?: (index: number) => void;
+  /** The trade page: switch its form to the params' symbol and side. */
+  update?: (params: Record<string, unknown>, type: string) => void;
+}
+export type TabPageBuilder = (register: (h: TabPageHandle | null) => void) => ReactNode;
+
+export type RouteName = keyof RouteArgs;
+export type ActionName = keyof ActionArgs;
+export type HandlerName = keyof AppHandlers;
+export type RouteBuilder<K extends RouteName> = (args: RouteArgs[K]) => ReactNode;
+export type ActionRunner<K extends ActionName> = (args: ActionArgs[K]) => Promise<unknown>;
+
+/** What a feature's `register(app)` is handed. */
+export interface FeatureRegistrar {
+  /** The app's outermost page stack, once the shell shows it. */
+  readonly rootNavigator: () => NavigatorState | undefined;
+  tabPage(name: TabPageName, build: TabPageBuilder): void;
+  route<K extends RouteName>(name: K, build: RouteBuilder<K>): void;
+  action<K extends ActionName>(name: K, run: ActionRunner<K>): void;
+  handler<K extends HandlerName>(name: K, fn: AppHandlers[K]): void;
+}
+
+export type RegisterFeature = (app: FeatureRegistrar) => void;
+
+type Kind = 'tab page' | 'route' | 'action' | 'handler';
+
+const tables = {
+  'tab page': new Map<string, unknown>(),
+  route: new Map<string, unknown>(),
+  action: new Map<string, unknown>(),
+  handler: new Map<string, unknown>(),
+} satisfies Record<Kind, Map<string, unknown>>;
+const warned = new Set<string>();
+let navigatorOf: () => NavigatorState | undefined = () => undefined;
+
+function put(kind: Kind, name: string, value: unknown): void {
+  const table = tables[kind];
+  // two features claiming one name is a wiring mistake, not a choice
+  if (table.has(name)) throw new Error(`the ${kind} "${name}" is registered twice`);
+  table.set(name, value);
+}
+
+function get<T>(kind: Kind, name: string): T | undefined {
+  const found = tables[kind].get(name) as T | undefined;
+  if (found === undefined && import.meta.env.DEV && !warned.has(`${kind}:${name}`)) {
+    warned.add(`${kind}:${name}`);
+    console.warn(`no feature registers the ${kind} "${name}"; it does nothing`);
+  }
+  return found;
+}
+
+const registrar: FeatureRegistrar = {
+  rootNavigator: () => navigatorOf(),
+  tabPage: (name, build) => put('tab page', name, build),
+  route: (name, build) => put('route', name, build),
+  action: (name, run) => put('action', name, run),
+  handler: (name, fn) => put('handler', name, fn),
+};
+
+/**
+ * Starts over with exactly `features`: each one's `register` runs once, in
+ * list order. The shell calls it at start; tests call it with stand-ins.
+ */
+export function installFeatures(
+  features: readonly RegisterFeature[],
+  rootNavigator: () => NavigatorState | undefined = () => undefined,
+): void {
+  clearFeatures();
+  navigatorOf = rootNavigator;
+  for (const register of features) register(registrar);
+}
+
+/** Forgets every registration. */
+export function clearFeatures(): void {
+  for (const table of Object.values(tables)) table.clear();
+  warned.clear();
+  navigatorOf = () => undefined;
+}
+
+// Lookups; a name no feature registered gives undefined and warns once in development.
+
+export function tabPageOf(name: TabPageName): TabPageBuilder | undefined {
+  return get('tab page', name);
+}
+
+export function routeOf<K extends RouteName>(name: K): RouteBuilder<K> | undefined {
+  return get('route', name);
+}
+
+export function actionOf<K extends ActionName>(name: K): ActionRunner<K> | undefined {
+  return get('action', name);
+}
+
+export function handlerOf<K extends HandlerName>(name: K): AppHandlers[K] | undefined {
+  return get('handler', name);
+}
+
+/** Whether a name is registered, without a warning: for callers that offer a step only when it exists. */
+export function isRegistered(kind: Kind, name: string): boolean {
+  return tables[kind].has(name);
+}

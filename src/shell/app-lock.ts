@@ -1,0 +1,54 @@
+import { Route, type NavigatorState } from '@/platform/navigator';
+import { handlerOf } from '@/app/feature-registry';
+
+/** How a lock ended: the user unlocked, or the session ended under it. */
+export type LockEnd = 'unlocked' | 'loggedOut';
+
+/**
+ * The unlock page over the app after time away. While it is up the app is
+ * locked; pops to the root, tab switches and the back button leave it in
+ * place (the page is pinned and ignores back). Only the unlock screen
+ * closing its page, or a logout, ends the lock.
+ */
+export class AppLock {
+  private route: Route<unknown> | undefined;
+  private ending: LockEnd = 'unlocked';
+
+  constructor(private readonly values: { isAppLocked: boolean }) {}
+
+  get isShowing(): boolean {
+    return this.route !== undefined;
+  }
+
+  /**
+   * Pushes the unlock page; resolves with how the lock ended. Gives
+   * undefined at once, and locks nothing, when no unlock screen is
+   * registered or one is already up.
+   */
+  lock(navigator: NavigatorState): Promise<LockEnd> | undefined {
+    const unlock = handlerOf('unlockLoginScreen');
+    if (!unlock || this.route) return undefined;
+    this.values.isAppLocked = true;
+    this.ending = 'unlocked';
+    const route = new Route({
+      name: 'unlock',
+      builder: unlock,
+      fullscreenDialog: true,
+      popOnBack: false,
+      pinned: true,
+    });
+    this.route = route;
+    return navigator.push(route).then(() => {
+      this.route = undefined;
+      this.values.isAppLocked = false;
+      return this.ending;
+    });
+  }
+
+  /** The session ended: the unlock page goes and the app is no longer locked. */
+  loggedOut(): void {
+    if (!this.route) return;
+    this.ending = 'loggedOut';
+    this.route.close();
+  }
+}

@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  clearFeatures,
+  handlerOf,
+  installFeatures,
+  isRegistered,
+  routeOf,
+  type ActionName,
+  type HandlerName,
+  type RouteName,
+  type TabPageName,
+} from '@/app/feature-registry';
+import { features } from './features';
+
+// Every name the app looks up. The type makes a new route, action or
+// handler show up here, so it is either registered or listed below.
+const routes: { [K in RouteName]-?: true } = {
+  WebViewPage: true,
+  SimScreen: true,
+  GameScreen: true,
+  FollowTabsScreen: true,
+  StrategyTradeScreen: true,
+  LendScreen: true,
+  AutoInvestDetailScreen: true,
+  AssetsRecordListScreen: true,
+  AssetTransferScreen: true,
+  CashExchangeV3Screen: true,
+  MerchantListV2Screen: true,
+  ChatScreen: true,
+  CoinDetailScreen: true,
+  AmlAddressCheckScreen: true,
+  AssetsOperationScreen: true,
+  AbnormalFundsScreen: true,
+  AssetsRecordDetailScreeen: true,
+  VaruOrderDetailScreen: true,
+  FEFinanceProductDetailScreen: true,
+  DefiPositionDetailScreen: true,
+  DefiProductDetailNew: true,
+  DefiProductAndPositionListScreen: true,
+  CloudPositionDetailScreen: true,
+  CloudProductDetail: true,
+  CloudScreen: true,
+  MiningAwardListRecordV2Screen: true,
+  FeFinancePelloraScreen: true,
+  FeFinanceQvUsdtScreen: true,
+  CreditBillInfoScreen: true,
+  RemittanceMerchantOrderDetailScreen: true,
+  RemittanceCustomerOrderDetailScreen: true,
+  EnterpriseAccountRootScreen: true,
+  EnterpriseAccountHomeScreen: true,
+  EnterpriseAccountApproveDetailScreen: true,
+  FENotificationCenterScreen: true,
+  SpreadCenterV2Screen: true,
+  GiftCardListScreen: true,
+  GiveawaysCenterScreen: true,
+  ChatRoomListScreen: true,
+  GrabPasscodeRedBagScreen: true,
+  HelpCenterScreen: true,
+};
+const actions: { [K in ActionName]-?: true } = {
+  funGameStarter: true,
+  verifyTradePwd: true,
+  showRechageSelection: true,
+  showWithdrawSelection: true,
+  onTapAssetsOperationButton: true,
+  chatWithServices: true,
+  startCreditCard: true,
+  creditCardTradeRecordInfo: true,
+  remittanceStarter: true,
+  pushtToInviteJoinScreen: true,
+  vipViewStarter: true,
+  startKyc: true,
+  showInviteShareBottomSheet: true,
+  fetchAssets: true,
+};
+const handlers: { [K in HandlerName]-?: true } = {
+  loginScreen: true,
+  registerScreen: true,
+  unlockLoginScreen: true,
+  startKyc: true,
+  payOrTransferToAddress: true,
+  showChatRoomJoinDialog: true,
+  grabPassCodeRedBag: true,
+  launchURL: true,
+  askTurnOnUnlock: true,
+  defaultInviteCode: true,
+  showNetworkErrorAlert: true,
+  showToast: true,
+  openHttpInspector: true,
+  showFunctionWidget: true,
+  recordListFilterDialog: true,
+  openGesturePwdScreen: true,
+  pushView: true,
+  showRechageSelection: true,
+  openSmsCodeSelection: true,
+  chatWithServices: true,
+  openProfileSecurityTab: true,
+  openPayPwdReset: true,
+};
+const tabPages: { [K in TabPageName]-?: true } = {
+  home: true,
+  quotes: true,
+  trade: true,
+  finance: true,
+  assets: true,
+  my: true,
+};
+
+const missing = (kind: Parameters<typeof isRegistered>[0], names: object) =>
+  Object.keys(names).filter((n) => !isRegistered(kind, n));
+
+afterEach(() => {
+  clearFeatures();
+  vi.restoreAllMocks();
+});
+
+describe('the feature contract', () => {
+  it('lists what no feature registers yet; registering one means taking it off this list', () => {
+    installFeatures(features);
+    const open = {
+      routes: missing('route', routes),
+      actions: missing('action', actions),
+      handlers: missing('handler', handlers),
+      tabPages: missing('tab page', tabPages),
+    };
+    console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
+    expect(open).toEqual({
+      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      actions: Object.keys(actions),
+      handlers: [
+        'loginScreen',
+        'registerScreen',
+        'unlockLoginScreen',
+        'startKyc',
+        'payOrTransferToAddress',
+        'showChatRoomJoinDialog',
+        'grabPassCodeRedBag',
+        'defaultInviteCode',
+        'openHttpInspector',
+        'recordListFilterDialog',
+        'openGesturePwdScreen',
+        'showRechageSelection',
+        'openSmsCodeSelection',
+        'chatWithServices',
+        'openProfileSecurityTab',
+        'openPayPwdReset',
+      ],
+      tabPages: Object.keys(tabPages),
+    });
+  });
+
+  it('a missing entry gives nothing and warns once in development, naming it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    installFeatures([]);
+    expect(routeOf('LendScreen')).toBeUndefined();
+    expect(routeOf('LendScreen')).toBeUndefined();
+    expect(handlerOf('openPayPwdReset')).toBeUndefined();
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      'no feature registers the route "LendScreen"; it does nothing',
+      'no feature registers the handler "openPayPwdReset"; it does nothing',
+    ]);
+  });
+
+  it('refuses a name two features claim, and starts over on each install', () => {
+    const reset = vi.fn();
+    const claim = (app: Parameters<(typeof features)[number]>[0]) => app.handler('openPayPwdReset', reset);
+    expect(() => installFeatures([claim, claim])).toThrow('the handler "openPayPwdReset" is registered twice');
+    installFeatures([claim]);
+    installFeatures([claim]);
+    handlerOf('openPayPwdReset')?.();
+    expect(reset).toHaveBeenCalledOnce();
+    installFeatures([]);
+    expect(isRegistered('handler', 'openPayPwdReset')).toBe(false);
+  });
+});

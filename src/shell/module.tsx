@@ -1,0 +1,44 @@
+import { Suspense, createElement, lazy } from 'react';
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { Global } from '@/app/global';
+import { getStringFromLocalStorage } from '@/services/local-storage';
+import { showNetworkErrorAlert } from '@/ui/network-error-alert';
+import { showToast } from '@/ui/toast';
+
+// loaded with their screen, not at start
+const WebViewPage = lazy(() => import('@/widgets/web/web-view-page').then((m) => ({ default: m.WebViewPage })));
+const GameScreen = lazy(() => import('./game-screen').then((m) => ({ default: m.GameScreen })));
+const PushView = lazy(() => import('@/widgets/guides/push-view').then((m) => ({ default: m.PushView })));
+
+/** What the shell itself and the common widgets give the rest of the app. */
+export function register(app: FeatureRegistrar): void {
+  app.route('WebViewPage', (args) => <WebViewPage url={args.url} title={args.title} />);
+  app.route('GameScreen', () => <GameScreen />);
+  app.handler(
+    'launchURL',
+    (url, internal) =>
+      void import('@/widgets/web/launch-url').then((m) =>
+        m.launchURL(url, { internal, navigator: app.rootNavigator() }),
+      ),
+  );
+  // the unlock offer, once per phone, to a user with neither gesture nor biometric unlock
+  app.handler('askTurnOnUnlock', async () => {
+    const session = Global.loginBloc;
+    if (!session || session.unLockGesturePwd !== '' || session.biologicalAuthActivated) return;
+    if ((getStringFromLocalStorage('hasShowGestureTip') ?? '0') !== '0') return;
+    const { showOpenUnlockTipAlert } = await import('@/ui/open-unlock-tip');
+    await showOpenUnlockTipAlert().result;
+  });
+  app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
+  app.handler('showToast', showToast);
+  app.handler('pushView', (message, onTap) => (
+    <Suspense fallback={null}>{createElement(PushView, { message, onTap })}</Suspense>
+  ));
+  app.handler(
+    'showFunctionWidget',
+    (o) =>
+      void import('@/widgets/sheets/show-function-sheets').then((m) =>
+        m.showFunctionWidget([...(o.bottomActions ?? [])], o.refreshCallback),
+      ),
+  );
+}
