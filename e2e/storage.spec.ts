@@ -37,11 +37,11 @@ test('a reload keeps the language and the theme', async ({ page, sandbox }) => {
   await seedStorage(page, { appLang: 'en', themeUseKey: '2' });
   await openApp(page);
   await expect(page.getByRole('tab')).toHaveText(['Home', 'Markets', 'Trade', 'Assets', 'Me']);
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
   await page.screenshot({ path: 'test-results/tabs-dark-en.png' });
   await page.reload();
   await expect(page.getByRole('tab').first()).toHaveText('Home');
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
 });
 
 test('Traditional Chinese and following a dark platform', async ({ page, sandbox }) => {
@@ -50,9 +50,9 @@ test('Traditional Chinese and following a dark platform', async ({ page, sandbox
   await seedStorage(page, { appLang: 'zh_HK', themeUseKey: '3' });
   await openApp(page);
   await expect(page.getByRole('tab')).toHaveText(['首頁', '行情', '交易', '資產', '我的']);
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'default');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'default');
 });
 
 test('values that do not decipher never stop the start', async ({ page, sandbox }) => {

@@ -23,7 +23,8 @@ import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
 import { registerShellScreens } from './register-screens';
-import './app-view.css';
+import './reset.css';
+import styles from './app-view.module.css';
 
 function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {
   if (!push || !message) return;
@@ -93,14 +94,15 @@ export function MyApp() {
   return (
     <div
       ref={setColumn}
-      className="zt-app"
+      className={styles.app}
+      data-app-column=""
       data-theme={app.themeName}
       dir={LanguageUtil.textDirection}
       lang={LanguageUtil.getCurrentLangString().replace('_', '-')}
       style={style}
     >
       <RootNavigatorContext.Provider value={navigator}>
-        <NavigatorView navigator={navigator} className="zt-root-navigator" />
+        <NavigatorView navigator={navigator} className={styles.rootNavigator} />
         {app.appState === ApplicationState.maintenance && <MaintenanceOverlay />}
         <OverlayView container={column} />
       </RootNavigatorContext.Provider>

@@ -24,6 +24,7 @@ import { useAppObjects } from './app-objects';
 import { shellRoutes } from './route-table';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 import { TabsScreenView } from './tabs-screen';
+import styles from './app-view.module.css';
 
 const arg = (args: unknown, key: string): string | undefined => {
   if (!args || typeof args !== 'object') return undefined;
@@ -159,5 +160,5 @@ export function RootScreen() {
   useEffect(() => {
     if (passed) ADBloc.instance.refresh();
   }, [passed, tables.version, loginStatus]);
-  return <div className="zt-root-screen">{content}</div>;
+  return <div className={styles.rootScreen}>{content}</div>;
 }

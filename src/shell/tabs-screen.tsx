@@ -24,12 +24,12 @@ import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
 import { routeScreens, shellRoutes, startupOffers, tabPages } from './route-table';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
-import './tabs-screen.css';
+import styles from './tabs-screen.module.css';
 
 function EmptyTabPage({ title }: { title: string }) {
   return (
-    <div className="zt-tab-page-empty">
-      <header className="zt-appbar">{title}</header>
+    <div className={styles.tabPageEmpty}>
+      <header className={styles.appbar}>{title}</header>
     </div>
   );
 }
@@ -133,8 +133,8 @@ export function TabsScreenView() {
   const dark = objects.Application.isDark;
   const current = controller.bloc.currentIndex;
   return (
-    <div className="zt-tabs-screen">
-      <div className="zt-tabs-pages">
+    <div className={styles.tabsScreen}>
+      <div className={styles.tabsPages}>
         {tabs.map((tab, i) => {
           const page: ReactNode = tabPages[tab.name]?.((h) => {
             if (h) controller.pages.set(tab.name, h);
@@ -143,7 +143,7 @@ export function TabsScreenView() {
           return (
             <section
               key={tab.name}
-              className="zt-tab-page"
+              className={styles.tabPage}
               hidden={i !== current}
               aria-label={localiseString(tab.label)}
             >
@@ -152,7 +152,7 @@ export function TabsScreenView() {
           );
         })}
       </div>
-      <nav className="zt-tabbar" role="tablist">
+      <nav className={styles.tabbar} role="tablist">
         {tabs.map((tab, i) => {
           const selected = i === current;
           const icon = selected ? (dark ? tab.activeIconDark : tab.activeIcon) : tab.icon;
@@ -162,7 +162,7 @@ export function TabsScreenView() {
               type="button"
               role="tab"
               aria-selected={selected}
-              className={selected ? 'zt-tab zt-tab-selected' : 'zt-tab'}
+              className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
               onClick={() => controller.tapTab(i)}
             >
               <img src={assetUrl(icon)} width={36} height={36} alt="" />
