@@ -40,7 +40,7 @@ export function CustomRefreshHeader({ offset, scale, lightStyle = true, gradient
             height={20}
             color={lightStyle ? '#9E9E9E' : '#FFFFFF'}
             className={styles.refreshSpinner}
-            data-testid="refresh-spinner"
+            testId="refresh-spinner"
           />
         </div>
         <div className={styles.refreshBrandCol}>

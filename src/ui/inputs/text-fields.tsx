@@ -56,6 +56,7 @@ export function UniTextField(p: UniTextFieldProps) {
       onCut={locked ? noCopy : undefined}
     >
       <FormattedInput
+        className={styles.inField}
         controller={p.controller}
         formatters={p.inputFormatters}
         onChanged={p.onChanged}
