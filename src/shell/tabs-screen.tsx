@@ -13,7 +13,6 @@ import {
 } from '@/lib/events';
 import { systemUi } from '@/platform/system-ui';
 import { localiseString } from '@/app/language/language-util';
-import { assetUrl } from '@/app/asset-table';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { routeOrDefer, tabsRouteContext } from './payload-executor';
@@ -25,6 +24,7 @@ import { useAppObjects } from './app-objects';
 import { routeScreens, shellRoutes, startupOffers, tabPages } from './route-table';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
 import styles from './tabs-screen.module.css';
+import { BottomTabBar } from './bottom-tab-bar';
 
 function EmptyTabPage({ title }: { title: string }) {
   return (
@@ -152,25 +152,7 @@ export function TabsScreenView() {
           );
         })}
       </div>
-      <nav className={styles.tabbar} role="tablist">
-        {tabs.map((tab, i) => {
-          const selected = i === current;
-          const icon = selected ? (dark ? tab.activeIconDark : tab.activeIcon) : tab.icon;
-          return (
-            <button
-              key={tab.name}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-              onClick={() => controller.tapTab(i)}
-            >
-              <img src={assetUrl(icon)} width={36} height={36} alt="" />
-              <span>{localiseString(tab.label)}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <BottomTabBar tabs={tabs} current={current} dark={dark} onTap={(i) => controller.tapTab(i)} />
     </div>
   );
 }
