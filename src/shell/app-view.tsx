@@ -15,6 +15,8 @@ import { appValues } from '@/app/app-values';
 import { uiHooks } from '@/app/ui-hooks';
 import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/app/language/language-util';
+import { languageTag } from '@/app/language/app-language';
+import { QVTheme } from '@/app/theme';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
 import { showToast } from '@/ui/toast';
 import { showPushDialog } from '@/ui/push-dialog';
@@ -89,6 +91,10 @@ export function MyApp() {
   useEffect(() => {
     systemUi().setTitle(LanguageUtil.getBrandStr('full'));
   });
+  const language = app.language;
+  useEffect(() => systemUi().setLanguage(languageTag(language)), [language]);
+  const pageColor = QVTheme.themeByName(app.themeName).bBg;
+  useEffect(() => systemUi().setPageColor(pageColor), [pageColor]);
 
   const style = app.themeData.vars as CSSProperties;
   return (

@@ -71,5 +71,12 @@ export const languageTable: ReadonlyMap<AppLanguage, LanguageData> = new Map([
   [AppLanguage.it, d('it', 'Italiano', 'it', 'IT', ',')],
 ]);
 
+/** The page's language tag (BCP 47): "zh-CN", "zh-HK", "en", "ar-AE" … */
+export function languageTag(language: AppLanguage): string {
+  const locale = languageTable.get(language)?.locale;
+  if (!locale) return 'en';
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
 /** The language chosen at start-up; every switch updates it. */
 export const startupLanguage = { value: AppLanguage.zh };
