@@ -26,20 +26,26 @@ const firstPaint = (page: Page) =>
   }));
 
 test.describe('the first paint takes the starting theme', () => {
-  test('light: a first start with nothing stored', async ({ page, sandbox }) => {
-    void sandbox;
+  /** Reloads with the bundles held: the first paint is the page's own, in the given theme. */
+  async function expectFirstPaint(page: Page, theme: keyof typeof pageColours): Promise<void> {
     const release = await holdBundles(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect
       .poll(() => firstPaint(page))
       .toEqual({
-        background: pageColours.default.computed,
-        themeColor: pageColours.default.first,
+        background: pageColours[theme].computed,
+        themeColor: pageColours[theme].first,
         scripts: 0,
       });
     await release();
     await expect(page.getByRole('tablist')).toBeVisible();
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', pageColours.default.running);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', pageColours[theme].running);
+  }
+
+  test('light: a first start with nothing stored', async ({ page, sandbox }) => {
+    void sandbox;
+    await expectFirstPaint(page, 'default');
+    await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'default');
   });
 
   test('dark: a start after the dark theme was chosen', async ({ page, sandbox }) => {
@@ -47,18 +53,8 @@ test.describe('the first paint takes the starting theme', () => {
     await seedStorage(page, { themeUseKey: '2' });
     await openApp(page);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', pageColours.dark.running);
-    const release = await holdBundles(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect
-      .poll(() => firstPaint(page))
-      .toEqual({
-        background: pageColours.dark.computed,
-        themeColor: pageColours.dark.first,
-        scripts: 0,
-      });
-    await release();
+    await expectFirstPaint(page, 'dark');
     await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', pageColours.dark.running);
   });
 
   test('following the platform: dark on a dark platform from the first paint', async ({ page, sandbox }) => {
