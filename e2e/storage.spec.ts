@@ -1,6 +1,9 @@
 import { test, expect, openApp } from './fixtures';
 import { decipher, rawStorage, readStorage, seedStorage, hashKey } from './storage';
 
+// the one plain entry: the theme choice, mirrored for the page's first paint
+const themeMirror = 'theme-choice';
+
 test('storage holds only hashed keys and enciphered values', async ({ page, sandbox }) => {
   void sandbox;
   await page.clock.install();
@@ -8,7 +11,8 @@ test('storage holds only hashed keys and enciphered values', async ({ page, sand
   // the fetched tables are written a while after they arrive
   await page.clock.fastForward('00:25');
   await expect.poll(async () => readStorage(page, 'staticTablesVersionsKey')).toContain('static_coin');
-  const all = await rawStorage(page);
+  const { [themeMirror]: mirror, ...all } = await rawStorage(page);
+  expect(mirror).toBe('1');
   expect(Object.keys(all).length).toBeGreaterThan(3);
   for (const [k, v] of Object.entries(all)) {
     expect(k).toMatch(/^[0-9a-f]{32}$/);
@@ -37,11 +41,12 @@ test('a reload keeps the language and the theme', async ({ page, sandbox }) => {
   await seedStorage(page, { appLang: 'en', themeUseKey: '2' });
   await openApp(page);
   await expect(page.getByRole('tab')).toHaveText(['Home', 'Markets', 'Trade', 'Assets', 'Me']);
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
   await page.screenshot({ path: 'test-results/tabs-dark-en.png' });
   await page.reload();
   await expect(page.getByRole('tab').first()).toHaveText('Home');
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
 });
 
 test('Traditional Chinese and following a dark platform', async ({ page, sandbox }) => {
@@ -50,9 +55,10 @@ test('Traditional Chinese and following a dark platform', async ({ page, sandbox
   await seedStorage(page, { appLang: 'zh_HK', themeUseKey: '3' });
   await openApp(page);
   await expect(page.getByRole('tab')).toHaveText(['首頁', '行情', '交易', '資產', '我的']);
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect(page.locator('.zt-app')).toHaveAttribute('data-theme', 'default');
+  await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'default');
 });
 
 test('values that do not decipher never stop the start', async ({ page, sandbox }) => {

@@ -18,6 +18,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'static', 'js', 'main.abc123.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'images', 'config.json'), '{"channel":"1"}');
   writeFileSync(join(dist, 'assets', 'images', 'logo.svg'), '<svg/>');
+  writeFileSync(join(dist, 'favicon.ico'), 'ICO');
+  writeFileSync(join(dist, 'manifest.json'), '{"name":"app"}');
   app = await buildSandbox({ distDir: dist });
 });
 afterAll(async () => {
@@ -33,6 +35,8 @@ describe('static app', () => {
     ['/assets/images/config.json', 'no-store', '{"channel":"1"}'],
     ['/static/js/main.abc123.js', 'public, max-age=31536000, immutable', 'console.log(1)'],
     ['/assets/images/logo.svg', 'no-cache', '<svg/>'],
+    ['/favicon.ico', 'no-cache', 'ICO'],
+    ['/manifest.json', 'no-cache', '{"name":"app"}'],
   ])('GET %s', async (url, cache, start) => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(200);
@@ -47,6 +51,9 @@ describe('static app', () => {
     '/b1/app/x',
     '/__sandbox/nothing',
     '/ws/market',
+    '/apple-touch-icon.png',
+    '/robots.txt',
+    '/site.webmanifest',
   ])('does not put index.html in place of %s', async (url) => {
     expect((await app.inject({ url })).statusCode).toBe(404);
   });

@@ -24,9 +24,11 @@ export async function registerStaticApp(app: FastifyInstance, distDir: string | 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!;
     // A missing script or asset stays a 404: index.html in its place only hides the fault.
+    // Nor does a missing file the browser asks for on its own (favicon, manifest …).
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !/^\/(static|assets|__sandbox|ws)(\/|$)/.test(path) &&
+      !/\.(ico|json|webmanifest|png|svg|txt|js|css|map)$/i.test(path) &&
       serverPlace(path) === undefined;
     // Not returned: a returned reply is awaited as a thenable, which piles up close listeners.
     if (distDir && isPage) {

@@ -14,8 +14,8 @@ for (const theme of ['default', 'dark']) {
     expect(Number(await lab.chart.getAttribute('data-drawn'))).toBeGreaterThan(40);
 
     // asks above (highest first), bids below (highest first), the book not crossed
-    const asks = numbers(await lab.depth.locator('tr.zt-live-lab-ask td:first-child').allTextContents());
-    const bids = numbers(await lab.depth.locator('tr.zt-live-lab-bid td:first-child').allTextContents());
+    const asks = numbers(await lab.depth.locator('tr[data-testid="live-lab-ask"] td:first-child').allTextContents());
+    const bids = numbers(await lab.depth.locator('tr[data-testid="live-lab-bid"] td:first-child').allTextContents());
     expect(descending(asks) && descending(bids)).toBe(true);
     expect(asks.at(-1)!).toBeGreaterThan(bids[0]!);
     await expect(lab.trades.getByText(/^(买入|卖出)$/).first()).toBeVisible();
@@ -91,7 +91,7 @@ for (const [what, symbol, channel, path] of cases) {
     const first = await polls();
     await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(first);
     // the views keep showing what came over HTTP
-    await expect(lab.depth.locator('tr.zt-live-lab-ask')).toHaveCount(10);
+    await expect(lab.depth.locator('tr[data-testid="live-lab-ask"]')).toHaveCount(10);
     await expect(lab.trades.locator('tbody tr').first()).toBeVisible();
 
     await sockets.state({ channel, refuse: false });

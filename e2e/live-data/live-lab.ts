@@ -32,9 +32,9 @@ export async function openLab(page: Page, symbol: string, theme = 'default') {
   const depth = page.getByRole('region', { name: '深度' });
   const trades = page.getByRole('region', { name: '成交' });
   await expect(page.getByTestId('lab-chart-caption')).toContainText(/K线 \d+ 根，最新价 \d/);
-  await expect(depth.locator('tr.zt-live-lab-ask')).toHaveCount(10);
-  await expect(depth.locator('tr.zt-live-lab-bid')).toHaveCount(10);
-  await expect(trades.locator('tbody tr:not(:has(.zt-live-lab-empty))').first()).toBeVisible();
+  await expect(depth.locator('tr[data-testid="live-lab-ask"]')).toHaveCount(10);
+  await expect(depth.locator('tr[data-testid="live-lab-bid"]')).toHaveCount(10);
+  await expect(trades.locator('tbody tr:not(:has([data-testid="live-lab-empty"]))').first()).toBeVisible();
   const counter = (table: ReturnType<Page['locator']>) => async () => Number(await table.getAttribute('data-received'));
   return {
     chart,

@@ -13,7 +13,7 @@ async function openCamera(page: Page) {
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
 }
 
-const shutter = (page: Page) => page.locator('.zt-media-shutter');
+const shutter = (page: Page) => page.locator('[data-testid="media-shutter"]');
 
 async function startRecording(page: Page) {
   await shutter(page).click();
@@ -36,9 +36,9 @@ test('records a clip, plays it in the viewer and hands the saved record back', a
   await page.screenshot({ path: 'test-results/widgets-media-viewer.png' });
   // play and pause
   await page.getByRole('button', { name: '播放' }).click();
-  await expect(page.locator('.zt-media-viewer-play-layer')).toHaveAttribute('data-playing', 'true');
-  await page.locator('.zt-media-viewer-play-layer').click({ position: { x: 40, y: 400 } });
-  await expect(page.locator('.zt-media-viewer-play-layer')).toHaveAttribute('data-playing', 'false');
+  await expect(page.locator('[data-testid="media-viewer-play-layer"]')).toHaveAttribute('data-playing', 'true');
+  await page.locator('[data-testid="media-viewer-play-layer"]').click({ position: { x: 40, y: 400 } });
+  await expect(page.locator('[data-testid="media-viewer-play-layer"]')).toHaveAttribute('data-playing', 'false');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('lab-result')).toHaveText(/^saved:REC_\d+\.webm:[1-9]\d*$/);
   await expect(page.getByTestId('camera-picker')).toHaveCount(0);

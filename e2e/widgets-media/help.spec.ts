@@ -24,7 +24,7 @@ for (const theme of ['default', 'dark']) {
     await answer(sandbox, [article(1), article(2, { title: '合约交易指南' }), article(3, { created_time: 'x' })]);
     await page.goto(`/widget-lab.html?case=help&type=5&theme=${theme}`);
     await page.getByRole('button', { name: 'help' }).click();
-    const rows = page.locator('.zt-help-row');
+    const rows = page.locator('[data-testid="help-row"]');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(1)).toContainText('合约交易指南');
     // 2024-05-01 00:00:00 UTC, shown in the phone's zone (Asia/Shanghai)
@@ -44,22 +44,22 @@ test('a tap opens the article in the in-app web page', async ({ page, sandbox })
   await answer(sandbox, [article(7)]);
   await page.goto('/widget-lab.html?case=help');
   await page.getByRole('button', { name: 'help' }).click();
-  await page.locator('.zt-help-row').first().click();
+  await page.locator('[data-testid="help-row"]').first().click();
   // the sheet closes first, then the article opens
   await expect(page.getByTestId('lab-result')).toHaveText('sheet closed');
   await expect(page.getByTestId('web-view-page')).toBeVisible();
-  await expect(page.locator('iframe.zt-web-view-frame')).toHaveAttribute(
+  await expect(page.locator('iframe[data-testid="web-view-frame"]')).toHaveAttribute(
     'src',
     /^https:\/\/help\.example\.com\/articles\/7\?lang=[^&]+&ver=5\.1\.2&appid=[^&]*&from=app&theme=white&style=white$/,
   );
-  await expect(page.frameLocator('iframe.zt-web-view-frame').getByText('article')).toBeVisible();
+  await expect(page.frameLocator('iframe[data-testid="web-view-frame"]').getByText('article')).toBeVisible();
 });
 
 test('an article without an address only closes the sheet', async ({ page, sandbox }) => {
   await answer(sandbox, [article(8, { url: '' })]);
   await page.goto('/widget-lab.html?case=help');
   await page.getByRole('button', { name: 'help' }).click();
-  await page.locator('.zt-help-row').first().click();
+  await page.locator('[data-testid="help-row"]').first().click();
   await expect(page.getByTestId('lab-result')).toHaveText('sheet closed');
   await page.waitForTimeout(300);
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
@@ -77,10 +77,10 @@ test('the next page loads at the end of the list and repeats are shown once', as
   await answer(sandbox, first, [article(50), article(51)]);
   await page.goto('/widget-lab.html?case=help');
   await page.getByRole('button', { name: 'help' }).click();
-  await expect(page.locator('.zt-help-row')).toHaveCount(50);
-  await page.locator('.zt-help-footer').scrollIntoViewIfNeeded();
-  await expect(page.locator('.zt-help-row')).toHaveCount(51);
-  await expect(page.locator('.zt-help-footer')).toHaveAttribute('data-state', 'noMore');
+  await expect(page.locator('[data-testid="help-row"]')).toHaveCount(50);
+  await page.locator('[data-testid="help-footer"]').scrollIntoViewIfNeeded();
+  await expect(page.locator('[data-testid="help-row"]')).toHaveCount(51);
+  await expect(page.locator('[data-testid="help-footer"]')).toHaveAttribute('data-state', 'noMore');
   const reqs = await sandbox.requests('/V4/HelpCenter/articles');
   expect(reqs.map((r) => new Map(r.fields).get('page_count'))).toEqual(['1', '2']);
 });

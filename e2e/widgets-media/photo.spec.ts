@@ -47,11 +47,11 @@ test('a file picture opened without an address has no save button', async ({ pag
 test('the gallery opens at the tapped picture, swipes between pages and saves the page shown', async ({ page }) => {
   await page.goto('/widget-lab.html?case=photo');
   await page.getByRole('button', { name: 'gallery' }).click();
-  const track = page.locator('.zt-media-gallery-track');
+  const track = page.locator('[data-testid="media-gallery-track"]');
   await expect(track).toHaveAttribute('data-page', '2');
   await expect(page.getByRole('tablist')).toHaveAttribute('aria-label', '3/3');
   // one finger to the right: back to the middle page (the file picture)
-  const box = (await page.locator('.zt-media-gallery-stage').boundingBox())!;
+  const box = (await page.locator('[data-testid="media-gallery-stage"]').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y }] });

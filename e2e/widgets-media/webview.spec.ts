@@ -22,7 +22,7 @@ async function pageFrame(page: Page, origin: string): Promise<Frame> {
 
 const received = (frame: Frame) => frame.evaluate(() => (window as unknown as { received: string[] }).received);
 const routed = (page: Page) => page.evaluate(() => window.__labRouted);
-const appBarTitle = (page: Page) => page.locator('.zt-appbar-title');
+const appBarTitle = (page: Page) => page.locator('[data-testid="appbar-title"]');
 
 test('an operator page renames the bar, and its requests are answered to it alone', async ({ page, baseURL }) => {
   await openBridge(page, baseURL!);

@@ -8,6 +8,7 @@ import { LanguageUtil } from './language/language-util';
 import { QVTheme, buildThemeData, themeDataEquals, type ThemeData } from './theme';
 import { debugPrint } from './debug-print';
 import { remoteLanguageTimer } from './remote-language-timer';
+import { mirrorThemeChoice } from '@/platform/theme-mirror';
 
 export enum ApplicationState {
   normol = 'normol',
@@ -76,6 +77,7 @@ export class Application extends ChangeNotifier {
 
   private async initAsync(): Promise<void> {
     this.themeUse = getStringFromLocalStorage('themeUseKey') ?? '1';
+    mirrorThemeChoice(this.themeUse);
     let dark = this.themeUse === '3' ? systemUi().platformBrightness() === 'dark' : true;
     if (this.themeUse === '1') dark = false;
     this.isDark = dark;

@@ -19,6 +19,8 @@ const table = {
   'assets/images/tabbar_icons/assets_selected.png': 'assets/images/tabbar_icons/assets_selected.svg',
   'assets/images/tabbar_icons/assets_selected_dark.png': 'assets/images/tabbar_icons/assets_selected_dark.svg',
   'assets/images/tabbar_icons/me.png': 'assets/images/tabbar_icons/me.svg',
+  'assets/images/tabbar_icons/me_selected.png': 'assets/images/tabbar_icons/me_selected.svg',
+  'assets/images/tabbar_icons/me_selected_dark.png': 'assets/images/tabbar_icons/me_selected_dark.svg',
   'assets/images/common/network_error.png': 'assets/images/common/network_error.svg',
   'assets/images/common/network_error_dark.png': 'assets/images/common/network_error_dark.svg',
   'assets/images/common/maintenance.png': 'assets/images/common/maintenance.svg',

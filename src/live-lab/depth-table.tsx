@@ -1,7 +1,8 @@
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { LabDepthFeed } from './lab-feeds';
-import './depth-table.css';
+import styles from './depth-table.module.css';
+import liveLabStyles from './live-lab.module.css';
 
 const LEVELS = 10;
 
@@ -11,9 +12,9 @@ export function DepthTable({ symbolId }: { symbolId: string }) {
   const asks = (feed.book?.a ?? []).slice(0, LEVELS).reverse();
   const bids = (feed.book?.b ?? []).slice(0, LEVELS);
   return (
-    <section className="zt-live-lab-section" aria-label={localiseString('深度')}>
-      <h2 className="zt-live-lab-heading">{localiseString('深度')}</h2>
-      <table className="zt-live-lab-depth" data-received={feed.received}>
+    <section className={liveLabStyles.liveLabSection} aria-label={localiseString('深度')}>
+      <h2 className={liveLabStyles.liveLabHeading}>{localiseString('深度')}</h2>
+      <table className={styles.liveLabDepth} data-received={feed.received}>
         <thead>
           <tr>
             <th scope="col">{localiseString('价格')}</th>
@@ -22,20 +23,20 @@ export function DepthTable({ symbolId }: { symbolId: string }) {
         </thead>
         <tbody>
           {asks.map(([price, quantity]) => (
-            <tr key={`a${price}`} className="zt-live-lab-ask">
+            <tr key={`a${price}`} className={styles.liveLabAsk} data-testid="live-lab-ask">
               <td>{price}</td>
               <td>{quantity}</td>
             </tr>
           ))}
           {bids.map(([price, quantity]) => (
-            <tr key={`b${price}`} className="zt-live-lab-bid">
+            <tr key={`b${price}`} className={styles.liveLabBid} data-testid="live-lab-bid">
               <td>{price}</td>
               <td>{quantity}</td>
             </tr>
           ))}
           {asks.length + bids.length === 0 && (
             <tr>
-              <td colSpan={2} className="zt-live-lab-empty">
+              <td colSpan={2} className={styles.liveLabEmpty} data-testid="live-lab-empty">
                 {localiseString('暂无数据')}
               </td>
             </tr>

@@ -3,7 +3,8 @@ import type { KLineEntity } from '@/chart/kline-entity';
 import { localiseString } from '@/app/language/language-util';
 import { KlineDateService } from '@/services/market-data/kline-data-service';
 import { paintCandles, type CandleColors } from './candle-painter';
-import './live-candle-chart.css';
+import styles from './live-candle-chart.module.css';
+import liveLabStyles from './live-lab.module.css';
 
 function colorsOf(el: HTMLElement): CandleColors {
   const css = getComputedStyle(el);
@@ -64,10 +65,10 @@ export function LiveCandleChart({ symbolId, resolution }: { symbolId: string; re
   }, [symbolId, resolution]);
 
   return (
-    <section className="zt-live-lab-section" aria-label={localiseString('K线')}>
-      <h2 className="zt-live-lab-heading">{localiseString('K线')}</h2>
-      <canvas ref={canvasRef} className="zt-live-lab-chart" data-testid="lab-chart" />
-      <p ref={captionRef} className="zt-live-lab-caption" data-testid="lab-chart-caption">
+    <section className={liveLabStyles.liveLabSection} aria-label={localiseString('K线')}>
+      <h2 className={liveLabStyles.liveLabHeading}>{localiseString('K线')}</h2>
+      <canvas ref={canvasRef} className={styles.liveLabChart} data-testid="lab-chart" />
+      <p ref={captionRef} className={styles.liveLabCaption} data-testid="lab-chart-caption">
         {localiseString('暂无数据')}
       </p>
     </section>

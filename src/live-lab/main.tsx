@@ -18,8 +18,9 @@ import { LabConnection, type LabSocketState } from './lab-connection';
 import { LabMarketList } from './lab-market-list';
 import { LiveCandleChart } from './live-candle-chart';
 import { TradeList } from './trade-list';
-import '@/shell/app-view.css';
-import './live-lab.css';
+import '@/shell/reset.css';
+import styles from '@/shell/app-view.module.css';
+import liveLabStyles from './live-lab.module.css';
 
 const params = new URLSearchParams(location.search);
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
@@ -56,13 +57,19 @@ const stateText = (s: LabSocketState) =>
       ? localiseString('连接中')
       : localiseString('已断开');
 
+const stateClass: Record<LabSocketState, string> = {
+  connecting: '',
+  connected: liveLabStyles.liveLabConnected,
+  closed: liveLabStyles.liveLabClosed,
+};
+
 function StatusLine() {
   const connection = useListenable(useStateObject(() => new LabConnection(sockets)));
   const names = [localiseString('现货'), localiseString('合约'), localiseString('游戏')];
   return (
-    <p className="zt-live-lab-status" data-testid="lab-status">
+    <p className={liveLabStyles.liveLabStatus} data-testid="lab-status">
       {connection.states.map((s, i) => (
-        <span key={names[i]} className={`zt-live-lab-state zt-live-lab-${s}`} data-state={s}>
+        <span key={names[i]} className={`${liveLabStyles.liveLabState} ${stateClass[s]}`} data-state={s}>
           {names[i]} {stateText(s)}
         </span>
       ))}
@@ -73,14 +80,14 @@ function StatusLine() {
 function LiveLab({ known }: { known: boolean }) {
   const vars = buildThemeData(theme === 'dark', QVTheme.themeByName(theme)).vars as CSSProperties;
   return (
-    <div className="zt-app zt-live-lab" data-theme={theme} style={vars}>
-      <header className="zt-live-lab-bar">
-        <h1 className="zt-live-lab-title">{localiseString('实时数据实验室')}</h1>
-        <span className="zt-live-lab-symbol">
+    <div className={`${styles.app} ${liveLabStyles.liveLab}`} data-app-column="" data-theme={theme} style={vars}>
+      <header className={liveLabStyles.liveLabBar}>
+        <h1 className={liveLabStyles.liveLabTitle}>{localiseString('实时数据实验室')}</h1>
+        <span className={liveLabStyles.liveLabSymbol}>
           {symbolId} · {resolution}
         </span>
       </header>
-      <main className="zt-live-lab-body">
+      <main className={liveLabStyles.liveLabBody}>
         <StatusLine />
         {known ? (
           <>
@@ -89,7 +96,7 @@ function LiveLab({ known }: { known: boolean }) {
             <TradeList symbolId={symbolId} />
           </>
         ) : (
-          <p className="zt-live-lab-waiting">{localiseString('连接中')}</p>
+          <p className={liveLabStyles.liveLabWaiting}>{localiseString('连接中')}</p>
         )}
       </main>
     </div>

@@ -12,6 +12,10 @@ export interface SystemUi {
   /** Screen size in logical pixels and the safe-area insets. */
   metrics(): { width: number; height: number; paddingTop: number; paddingBottom: number; pixelRatio: number };
   setTitle(title: string): void;
+  /** The page's language tag (BCP 47, e.g. "zh-CN"), for screen readers, fonts and hyphenation. */
+  setLanguage(tag: string): void;
+  /** The colour behind the app and of the browser's own bar ("theme-color"). */
+  setPageColor(colour: string): void;
   /** Ends the app (a wrapping shell closes it; a page leaves itself blank). */
   exitApp(): void;
 }
@@ -49,10 +53,8 @@ export class WebSystemUi implements SystemUi {
     // browsers allow locking only in full screen; outside it the request is refused
     await lockable.lock(kind).catch(() => undefined);
   }
-  async setStatusBarTransparent(): Promise<void> {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', 'transparent');
-  }
+  // a page draws under no status bar; "theme-color" keeps the theme's own colour
+  async setStatusBarTransparent(): Promise<void> {}
   metrics() {
     const probe = document.createElement('div');
     probe.style.cssText =
@@ -72,6 +74,13 @@ export class WebSystemUi implements SystemUi {
   }
   setTitle(title: string): void {
     document.title = title;
+  }
+  setLanguage(tag: string): void {
+    document.documentElement.lang = tag;
+  }
+  setPageColor(colour: string): void {
+    document.documentElement.style.backgroundColor = colour;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
   }
   exitApp(): void {
     window.close();
@@ -110,6 +119,14 @@ export class FakeSystemUi implements SystemUi {
   exited = false;
   setTitle(title: string): void {
     this.title = title;
+  }
+  language = '';
+  pageColor = '';
+  setLanguage(tag: string): void {
+    this.language = tag;
+  }
+  setPageColor(colour: string): void {
+    this.pageColor = colour;
   }
   exitApp(): void {
     this.exited = true;

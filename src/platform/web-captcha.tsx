@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { overlayHost } from './overlay';
 import type { CaptchaComponent, CaptchaErrorEvent, CaptchaFactory, CaptchaResultEvent } from './captcha';
-import './web-captcha.css';
+import styles from './web-captcha.module.css';
 
 const texts: Record<string, { hint: string; close: string; failed: string }> = {
   zh: { hint: '拖动滑块完成验证', close: '关闭', failed: '验证失败，请重试' },
@@ -98,17 +98,17 @@ function SlideCaptcha(props: {
     }
   };
   return (
-    <div className="zt-captcha">
-      <div className="zt-captcha-head">
+    <div className={styles.captcha}>
+      <div className={styles.captchaHead}>
         <span>{props.hint}</span>
         <button type="button" aria-label={props.closeLabel} onClick={props.onClose}>
           ×
         </button>
       </div>
-      {failed && <div className="zt-captcha-failed">{props.failedText}</div>}
-      <div className="zt-captcha-track" ref={track}>
+      {failed && <div className={styles.captchaFailed}>{props.failedText}</div>}
+      <div className={styles.captchaTrack} ref={track}>
         <div
-          className="zt-captcha-knob"
+          className={styles.captchaKnob}
           role="slider"
           aria-label={props.hint}
           aria-valuemin={0}

@@ -8,7 +8,7 @@ import { Global } from '@/app/global';
 import type { PushBloc } from '@/app/push-bloc';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
-import './ad-dialog.css';
+import styles from './ad-dialog.module.css';
 
 function act(pop: PopUps, navigator: NavigatorState): void {
   const url = pop.getUrl() ?? '';
@@ -33,11 +33,11 @@ export async function showADDialog(position: number, navigator: NavigatorState):
     barrierColor: 'rgba(1, 3, 8, 0.667)',
     label: localiseString('活动'),
     builder: (close) => (
-      <div className="zt-ad-pop">
-        <button type="button" className="zt-ad-pop-picture" onClick={() => close('open')}>
+      <div className={styles.adPop}>
+        <button type="button" className={styles.adPopPicture} onClick={() => close('open')}>
           <img src={pop.getImageUrl()} alt={localiseString('活动')} style={{ maxHeight }} />
         </button>
-        <button type="button" className="zt-ad-pop-close" aria-label={localiseString('关闭')} onClick={() => close()}>
+        <button type="button" className={styles.adPopClose} aria-label={localiseString('关闭')} onClick={() => close()}>
           <img src={assetUrl('assets/images/common/close1.png')} width={35} height={35} alt="" />
         </button>
       </div>

@@ -15,13 +15,16 @@ import { appValues } from '@/app/app-values';
 import { installFeatures } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/app/language/language-util';
+import { languageTag } from '@/app/language/app-language';
+import { QVTheme } from '@/app/theme';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
 import { showPushDialog } from '@/ui/push-dialog';
 import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
 import { features } from './features';
-import './app-view.css';
+import './reset.css';
+import styles from './app-view.module.css';
 
 function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {
   if (!push || !message) return;
@@ -84,19 +87,24 @@ export function MyApp() {
   useEffect(() => {
     systemUi().setTitle(LanguageUtil.getBrandStr('full'));
   });
+  const language = app.language;
+  useEffect(() => systemUi().setLanguage(languageTag(language)), [language]);
+  const pageColor = QVTheme.themeByName(app.themeName).bBg;
+  useEffect(() => systemUi().setPageColor(pageColor), [pageColor]);
 
   const style = app.themeData.vars as CSSProperties;
   return (
     <div
       ref={setColumn}
-      className="zt-app"
+      className={styles.app}
+      data-app-column=""
       data-theme={app.themeName}
       dir={LanguageUtil.textDirection}
       lang={LanguageUtil.getCurrentLangString().replace('_', '-')}
       style={style}
     >
       <RootNavigatorContext.Provider value={navigator}>
-        <NavigatorView navigator={navigator} className="zt-root-navigator" />
+        <NavigatorView navigator={navigator} className={styles.rootNavigator} />
         {app.appState === ApplicationState.maintenance && <MaintenanceOverlay />}
         <OverlayView container={column} />
       </RootNavigatorContext.Provider>

@@ -7,7 +7,7 @@ import { assetUrl } from '@/app/asset-table';
 import { makeAppletbar } from '@/ui/app-bar';
 import { CWebView } from '@/widgets/web/c-web-view';
 import type { CWebViewState } from '@/widgets/web/c-web-view-state';
-import './game-screen.css';
+import styles from './game-screen.module.css';
 
 /** The address of the mini-game page: the entry, the session token, a nonce, the language and the look. */
 export function gameAddress(): string {
@@ -40,7 +40,7 @@ export function GameScreen() {
     else root.pop();
   };
   return (
-    <div className="zt-game-screen">
+    <div className={styles.gameScreen}>
       {makeAppletbar({
         title: localiseString('小游戏'),
         backgroundColor: 'var(--color-form-bg)',
@@ -48,7 +48,7 @@ export function GameScreen() {
         leading: (
           <button
             type="button"
-            className="zt-game-back"
+            className={styles.gameBack}
             aria-label={localiseString('返回')}
             onClick={() => void back()}
           >
@@ -62,7 +62,7 @@ export function GameScreen() {
           </button>
         ),
       })}
-      <div className="zt-game-body">
+      <div className={styles.gameBody}>
         <CWebView url={url} ref={web} />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { assetUrl } from '@/app/asset-table';
 import { RequestServices } from '@/services/request-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useAppObjects } from './app-objects';
+import styles from './app-view.module.css';
 
 /** Covers every screen while the servers are under maintenance. */
 export function MaintenanceOverlay() {
@@ -24,8 +25,8 @@ export function MaintenanceOverlay() {
     if (!objects.StaticTableBloc.isFirstLoadDone) objects.StaticTableBloc.loadStaticTable();
   };
   return (
-    <div className="zt-maintenance" role="alertdialog" aria-modal="true">
-      <div className="zt-maintenance-card">
+    <div className={styles.maintenance} role="alertdialog" aria-modal="true">
+      <div className={styles.maintenanceCard}>
         <img src={assetUrl('assets/images/common/maintenance.png')} width={100} height={100} alt="" />
         <p>{objects.Application.maintenanceMessage || localiseString('系统当前升级维护中')}</p>
         <button type="button" onClick={() => void refresh()} disabled={busy}>

@@ -25,6 +25,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { AppLock } from './app-lock';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 import { TabsScreenView } from './tabs-screen';
+import styles from './app-view.module.css';
 
 const arg = (args: unknown, key: string): string | undefined => {
   if (!args || typeof args !== 'object') return undefined;
@@ -161,5 +162,5 @@ export function RootScreen() {
   useEffect(() => {
     if (passed) ADBloc.instance.refresh();
   }, [passed, tables.version, loginStatus]);
-  return <div className="zt-root-screen">{content}</div>;
+  return <div className={styles.rootScreen}>{content}</div>;
 }

@@ -13,7 +13,6 @@ import {
 } from '@/lib/events';
 import { systemUi } from '@/platform/system-ui';
 import { localiseString } from '@/app/language/language-util';
-import { assetUrl } from '@/app/asset-table';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { routeOrDefer, tabsRouteContext } from './payload-executor';
@@ -24,12 +23,13 @@ import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
 import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
-import './tabs-screen.css';
+import styles from './tabs-screen.module.css';
+import { BottomTabBar } from './bottom-tab-bar';
 
 function EmptyTabPage({ title }: { title: string }) {
   return (
-    <div className="zt-tab-page-empty">
-      <header className="zt-appbar">{title}</header>
+    <div className={styles.tabPageEmpty}>
+      <header className={styles.appbar}>{title}</header>
     </div>
   );
 }
@@ -133,8 +133,8 @@ export function TabsScreenView() {
   const dark = objects.Application.isDark;
   const current = controller.bloc.currentIndex;
   return (
-    <div className="zt-tabs-screen">
-      <div className="zt-tabs-pages">
+    <div className={styles.tabsScreen}>
+      <div className={styles.tabsPages}>
         {tabs.map((tab, i) => {
           const page: ReactNode = tabPageOf(tab.name)?.((h) => {
             if (h) controller.pages.set(tab.name, h);
@@ -143,7 +143,7 @@ export function TabsScreenView() {
           return (
             <section
               key={tab.name}
-              className="zt-tab-page"
+              className={styles.tabPage}
               hidden={i !== current}
               aria-label={localiseString(tab.label)}
             >
@@ -152,25 +152,7 @@ export function TabsScreenView() {
           );
         })}
       </div>
-      <nav className="zt-tabbar" role="tablist">
-        {tabs.map((tab, i) => {
-          const selected = i === current;
-          const icon = selected ? (dark ? tab.activeIconDark : tab.activeIcon) : tab.icon;
-          return (
-            <button
-              key={tab.name}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? 'zt-tab zt-tab-selected' : 'zt-tab'}
-              onClick={() => controller.tapTab(i)}
-            >
-              <img src={assetUrl(icon)} width={36} height={36} alt="" />
-              <span>{localiseString(tab.label)}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <BottomTabBar tabs={tabs} current={current} dark={dark} onTap={(i) => controller.tapTab(i)} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
 import { isHaveNewVersion } from '@/app/version-check';
 import { handlerOf } from '@/app/feature-registry';
-import './version-upgrade-dialog.css';
+import styles from './version-upgrade-dialog.module.css';
 
 function releaseNotes(): string {
   try {
@@ -28,18 +28,22 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
     dismissOnBack: !forced,
     label: localiseString('发现新版本'),
     builder: (close) => (
-      <div className="zt-upgrade">
-        <div className="zt-upgrade-card">
+      <div className={styles.upgrade}>
+        <div className={styles.upgradeCard}>
           <div
-            className="zt-upgrade-head"
+            className={styles.upgradeHead}
             style={{ backgroundImage: `url(${assetUrl('assets/images/common/new_version_bg.png')})` }}
           >
             {localiseString('发现新版本')}
           </div>
-          <div className="zt-upgrade-body">
-            <div className="zt-upgrade-heading">{localiseString('更新内容')}</div>
-            <div className="zt-upgrade-notes">{releaseNotes()}</div>
-            <button type="button" className="zt-upgrade-button" onClick={() => handlerOf('launchURL')?.(link, false)}>
+          <div className={styles.upgradeBody}>
+            <div className={styles.upgradeHeading}>{localiseString('更新内容')}</div>
+            <div className={styles.upgradeNotes}>{releaseNotes()}</div>
+            <button
+              type="button"
+              className={styles.upgradeButton}
+              onClick={() => handlerOf('launchURL')?.(link, false)}
+            >
               {localiseString('立即升级')}
             </button>
           </div>
@@ -47,7 +51,7 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
         {!forced && (
           <button
             type="button"
-            className="zt-upgrade-close"
+            className={styles.upgradeClose}
             aria-label={localiseString('关闭')}
             onClick={() => close()}
           >

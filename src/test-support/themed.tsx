@@ -4,7 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { OverlayHost, OverlayView, setOverlayHost } from '@/platform/overlay';
 import { QVTheme, buildThemeData } from '@/app/theme';
-import '@/shell/app-view.css';
+import '@/shell/reset.css';
+import styles from '@/shell/app-view.module.css';
 
 export type ThemeName = 'default' | 'dark';
 
@@ -13,7 +14,7 @@ export function renderThemed(ui: ReactNode, theme: ThemeName = 'default') {
   setOverlayHost(host);
   const vars = buildThemeData(theme === 'dark', QVTheme.themeByName(theme)).vars as CSSProperties;
   const screen = render(
-    <div className="zt-app" data-theme={theme} style={{ ...vars, width: 390, height: 844 }}>
+    <div className={styles.app} data-app-column="" data-theme={theme} style={{ ...vars, width: 390, height: 844 }}>
       {ui}
       <OverlayView host={host} />
     </div>,

@@ -1,4 +1,4 @@
-import './activity-indicator.css';
+import styles from './activity-indicator.module.css';
 
 /** The small spinning indicator of twelve ticks. */
 export function ActivityIndicator({ radius = 10 }: { radius?: number }) {
@@ -15,7 +15,8 @@ export function ActivityIndicator({ radius = 10 }: { radius?: number }) {
   ));
   return (
     <svg
-      className="zt-activity"
+      className={styles.activity}
+      data-testid="activity"
       viewBox="0 0 24 24"
       width={radius * 2}
       height={radius * 2}

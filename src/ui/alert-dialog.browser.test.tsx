@@ -27,7 +27,7 @@ async function settled() {
 /** A tap on the barrier, away from the card. */
 async function tapOutside() {
   // the point is on the top-most barrier, whatever lies under it
-  await page.elementLocator(document.querySelector('.zt-app')!).click({ position: { x: 8, y: 8 } });
+  await page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 8, y: 8 } });
 }
 
 describe.each(themes)('alerts (%s theme)', (theme) => {
@@ -73,7 +73,7 @@ describe.each(themes)('alerts (%s theme)', (theme) => {
     showSimpleTitleAlert('只有确认', { confirmOnly: true, confirmTitle: '好的' });
     const confirm = page.getByRole('button', { name: '好的' });
     await expect.element(confirm).toBeVisible();
-    const card = document.querySelector<HTMLElement>('.zt-alert')!;
+    const card = document.querySelector<HTMLElement>('[data-testid="alert"]')!;
     expect((confirm.element() as HTMLElement).offsetWidth).toBe(card.offsetWidth - 40);
     // 25 in from each side of the 390 column
     expect(card.offsetWidth).toBe(340);

@@ -4,7 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { AssetImage } from './kit-image';
 import { showKitDialog } from './kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
-import './alert-dialog.css';
+import styles from './alert-dialog.module.css';
 
 export interface AlertButton<R> {
   text: string;
@@ -23,9 +23,9 @@ export interface AlertOptions<R> {
 
 function TitleRow({ title, warning, lead }: { title: string; warning: boolean; lead: boolean }) {
   return (
-    <div className={lead ? 'zt-alert-title zt-alert-title-lead' : 'zt-alert-title'}>
+    <div className={lead ? `${styles.alertTitle} ${styles.alertTitleLead}` : styles.alertTitle}>
       {warning && (
-        <AssetImage path="assets/images/common/warning.png" width={18} height={18} className="zt-alert-title-mark" />
+        <AssetImage path="assets/images/common/warning.png" width={18} height={18} className={styles.alertTitleMark} />
       )}
       <span>{title}</span>
     </div>
@@ -33,7 +33,7 @@ function TitleRow({ title, warning, lead }: { title: string; warning: boolean; l
 }
 
 function ButtonRow({ children }: { children: ReactNode }) {
-  return <div className="zt-alert-buttons">{children}</div>;
+  return <div className={styles.alertButtons}>{children}</div>;
 }
 
 /**
@@ -46,12 +46,12 @@ export function showAlert<R>(opts: AlertOptions<R>): OverlayHandle<R> {
     barrierDismissible: opts.barrierDismissible ?? true,
     label,
     builder: (close) => (
-      <div className="zt-alert">
+      <div className={styles.alert} data-testid="alert">
         <TitleRow title={opts.title ?? ''} warning={opts.warning ?? false} lead={opts.message !== undefined} />
-        {opts.message !== undefined && <div className="zt-alert-subtitle">{opts.message}</div>}
+        {opts.message !== undefined && <div className={styles.alertSubtitle}>{opts.message}</div>}
         <ButtonRow>
           {opts.buttons.map((b) => (
-            <div key={b.text} className="zt-alert-button">
+            <div key={b.text} className={styles.alertButton}>
               {b.primary
                 ? primarySubmitButton(b.text, { height: 40, onPressed: () => close(b.value) })
                 : normalSubmitButton(b.text, { height: 40, onPressed: () => close(b.value) })}
@@ -92,21 +92,23 @@ export function showSimpleTitleAlert(
         close(value);
       };
       return (
-        <div className="zt-alert">
+        <div className={styles.alert} data-testid="alert">
           <TitleRow title={title ?? ''} warning={o.isWarning ?? false} lead={o.subtitle !== undefined} />
           {o.subtitle !== undefined && (
-            <div className={o.isAprType ? 'zt-alert-subtitle zt-alert-justify' : 'zt-alert-subtitle'}>{o.subtitle}</div>
+            <div className={o.isAprType ? `${styles.alertSubtitle} ${styles.alertJustify}` : styles.alertSubtitle}>
+              {o.subtitle}
+            </div>
           )}
           <ButtonRow>
             {!o.confirmOnly && (
-              <div className="zt-alert-button">
+              <div className={styles.alertButton}>
                 {normalSubmitButton(o.cancelTitle ?? localiseString('取消'), {
                   height: 40,
                   onPressed: () => answer(false),
                 })}
               </div>
             )}
-            <div className="zt-alert-button">
+            <div className={styles.alertButton}>
               {primarySubmitButton(o.confirmTitle ?? localiseString('确认'), {
                 height: 40,
                 onPressed: () => answer(true),
@@ -121,9 +123,14 @@ export function showSimpleTitleAlert(
 
 function WarningCard({ message, children }: { message: string; children: ReactNode }) {
   return (
-    <div className="zt-alert-warning">
-      <AssetImage path="assets/images/common/warning1.png" width={70} height={70} className="zt-alert-warning-image" />
-      <div className="zt-alert-warning-message">{message}</div>
+    <div className={styles.alertWarning}>
+      <AssetImage
+        path="assets/images/common/warning1.png"
+        width={70}
+        height={70}
+        className={styles.alertWarningImage}
+      />
+      <div className={styles.alertWarningMessage}>{message}</div>
       <ButtonRow>{children}</ButtonRow>
     </div>
   );
@@ -138,10 +145,10 @@ export function showErrorAlert(msg: string): OverlayHandle<boolean> {
     label: msg,
     builder: (close) => (
       <WarningCard message={msg}>
-        <div className="zt-alert-button">
+        <div className={styles.alertButton}>
           {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close(true) })}
         </div>
-        <div className="zt-alert-button">
+        <div className={styles.alertButton}>
           {primarySubmitButton(localiseString('我已知晓'), { height: 40, onPressed: () => close(false) })}
         </div>
       </WarningCard>
@@ -156,7 +163,7 @@ export function showRiskAlert(msg: string): OverlayHandle<boolean> {
     barrierDismissible: false,
     builder: (close) => (
       <WarningCard message={msg}>
-        <div className="zt-alert-button">
+        <div className={styles.alertButton}>
           {primarySubmitButton(localiseString('我已知晓'), { height: 40, onPressed: () => close(true) })}
         </div>
       </WarningCard>

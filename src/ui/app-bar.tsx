@@ -4,13 +4,18 @@ import { Api } from '@/config/app-config';
 import { localiseString } from '@/app/language/language-util';
 import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
-import './app-bar.css';
+import styles from './app-bar.module.css';
 
 function BarTitle({ title, titleChild, color }: { title: string; titleChild?: ReactNode; color?: string }) {
-  if (titleChild !== undefined) return <div className="zt-appbar-title">{titleChild}</div>;
+  if (titleChild !== undefined)
+    return (
+      <div className={styles.appbarTitle} data-testid="appbar-title">
+        {titleChild}
+      </div>
+    );
   const inspect = Api.showHttpInspector ? handlerOf('openHttpInspector') : undefined;
   return (
-    <h1 className="zt-appbar-title" style={{ color }} onClick={inspect}>
+    <h1 className={styles.appbarTitle} data-testid="appbar-title" style={{ color }} onClick={inspect}>
       {title}
     </h1>
   );
@@ -22,7 +27,7 @@ function BackButton({ color }: { color: string }) {
   if (!route || route.isFirst || !route.navigator?.canPop()) return null;
   const label = route.fullscreenDialog ? localiseString('关闭') : localiseString('返回');
   return (
-    <button type="button" className="zt-appbar-back" aria-label={label} onClick={() => route.close()}>
+    <button type="button" className={styles.appbarBack} aria-label={label} onClick={() => route.close()}>
       {route.fullscreenDialog ? (
         <TintedIcon path="assets/images/common_2828/close.png" width={22} height={22} color="var(--color-title01)" />
       ) : (
@@ -31,7 +36,7 @@ function BackButton({ color }: { color: string }) {
           width={22}
           height={22}
           color={color}
-          className="zt-appbar-mirror"
+          className={styles.appbarMirror}
         />
       )}
     </button>
@@ -52,10 +57,10 @@ export interface AppBarOptions {
 export function AppBar({ title = '', titleChild, leading, actions, backgroundColor, themeColor }: AppBarOptions) {
   const style: CSSProperties = { background: backgroundColor ?? 'var(--color-b-bg)' };
   return (
-    <header className="zt-appbar zt-appbar-center" style={style}>
-      <div className="zt-appbar-leading">{leading ?? <BackButton color={themeColor ?? 'var(--color-icon)'} />}</div>
+    <header className={`${styles.appbar} ${styles.appbarCenter}`} style={style}>
+      <div className={styles.appbarLeading}>{leading ?? <BackButton color={themeColor ?? 'var(--color-icon)'} />}</div>
       <BarTitle title={title} titleChild={titleChild} color={themeColor} />
-      <div className="zt-appbar-actions">{actions}</div>
+      <div className={styles.appbarActions}>{actions}</div>
     </header>
   );
 }
@@ -93,10 +98,10 @@ function outermostPage(route: Route<unknown>): Route<unknown> {
 function AppletCapsule({ isDart, onMore }: { isDart: boolean; onMore: () => void }) {
   const route = useMaybeRoute();
   return (
-    <div className={isDart ? 'zt-capsule' : 'zt-capsule zt-capsule-outlined'}>
+    <div className={isDart ? styles.capsule : `${styles.capsule} ${styles.capsuleOutlined}`}>
       <button
         type="button"
-        className="zt-capsule-half zt-capsule-start"
+        className={`${styles.capsuleHalf} ${styles.capsuleStart}`}
         aria-label={localiseString('更多')}
         onClick={onMore}
       >
@@ -107,10 +112,10 @@ function AppletCapsule({ isDart, onMore }: { isDart: boolean; onMore: () => void
           color="var(--color-icon)"
         />
       </button>
-      <span className="zt-capsule-divider" />
+      <span className={styles.capsuleDivider} />
       <button
         type="button"
-        className="zt-capsule-half zt-capsule-end"
+        className={`${styles.capsuleHalf} ${styles.capsuleEnd}`}
         aria-label={localiseString('关闭')}
         onClick={() => route && outermostPage(route).close()}
       >
@@ -139,14 +144,14 @@ export function AppletBar({
   };
   return (
     <header
-      className={centerTitle ? 'zt-appbar zt-appbar-center' : 'zt-appbar'}
+      className={centerTitle ? `${styles.appbar} ${styles.appbarCenter}` : styles.appbar}
       style={{ background: backgroundColor ?? 'var(--color-b-bg)' }}
     >
-      <div className="zt-appbar-leading" style={leadingWidth !== undefined ? { width: leadingWidth } : undefined}>
+      <div className={styles.appbarLeading} style={leadingWidth !== undefined ? { width: leadingWidth } : undefined}>
         {leading ?? <BackButton color="var(--color-icon)" />}
       </div>
       <BarTitle title={title} titleChild={titleChild} />
-      <div className="zt-appbar-actions zt-appbar-capsule-slot">
+      <div className={`${styles.appbarActions} ${styles.appbarCapsuleSlot}`}>
         <AppletCapsule isDart={isDart} onMore={onMore} />
       </div>
     </header>
@@ -160,7 +165,7 @@ export function makeAppletbar(o: AppletBarOptions = {}): ReactNode {
 /** A text button for the actions of an app bar. */
 export function navigationBarTextButton(text: string, onPressed: () => void): ReactNode {
   return (
-    <button type="button" className="zt-appbar-text-btn" onClick={onPressed}>
+    <button type="button" className={styles.appbarTextBtn} onClick={onPressed}>
       {text}
     </button>
   );

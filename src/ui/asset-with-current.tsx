@@ -10,7 +10,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog } from './kit-overlays';
 import { halfPx } from './style-constants';
 import { primarySubmitButton } from './submit-button';
-import './asset-with-current.css';
+import styles from './asset-with-current.module.css';
 
 /** What the row reads of the asset summary state object. */
 export interface AssetAmounts extends ChangeNotifier {
@@ -35,7 +35,7 @@ const amountText = (v: string | undefined) => (v === undefined || v === '' ? '--
 
 function showAmountsDialog(itemId: string, spot: string | undefined, flexible: string | undefined, coin: string) {
   const row = (label: string, value: string | undefined) => (
-    <div className="zt-asset-row">
+    <div className={styles.assetRow}>
       <span>{label}</span>
       <span>{value === undefined || value === '' ? '--' : `${commaFormat(removeTrailingZero(value))} ${coin}`}</span>
     </div>
@@ -43,12 +43,12 @@ function showAmountsDialog(itemId: string, spot: string | undefined, flexible: s
   return showKitDialog<void>({
     label: localiseString('可用数量'),
     builder: (close) => (
-      <div className="zt-asset-dialog" data-item={itemId}>
-        <div className="zt-asset-dialog-title">{localiseString('可用数量')}</div>
+      <div className={styles.assetDialog} data-item={itemId}>
+        <div className={styles.assetDialogTitle}>{localiseString('可用数量')}</div>
         {row(localiseString('现货可用'), spot)}
         {row(localiseString('活期可用'), flexible)}
-        <div className="zt-asset-dialog-note">{localiseString('优先使用现货资产，不足时会赎回活期资产转出')}</div>
-        <div className="zt-asset-dialog-button">
+        <div className={styles.assetDialogNote}>{localiseString('优先使用现货资产，不足时会赎回活期资产转出')}</div>
+        <div className={styles.assetDialogButton}>
           {primarySubmitButton(localiseString('我知道了'), { onPressed: () => close() })}
         </div>
       </div>
@@ -73,21 +73,26 @@ export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; sou
     await assets?.fetchAssets();
   };
   return (
-    <div className="zt-asset-current">
+    <div className={styles.assetCurrent}>
       <button
         type="button"
-        className="zt-asset-label"
+        className={styles.assetLabel}
         style={{ backgroundSize: `8px ${halfPx()}px` }}
         onPointerDown={explain}
         onClick={() => void showAmountsDialog(itemId, spot, flexible, coin)}
       >
         {localiseString('可用')}
       </button>
-      <span className="zt-asset-amount">
+      <span className={styles.assetAmount}>
         {' '}
         {amountText(available)} {coin}
       </span>
-      <button type="button" className="zt-asset-add" aria-label={localiseString('充值')} onClick={() => void topUp()}>
+      <button
+        type="button"
+        className={styles.assetAdd}
+        aria-label={localiseString('充值')}
+        onClick={() => void topUp()}
+      >
         <TintedIcon path="assets/images/common/add_recharge.png" width={16} height={16} color="#FDC226" />
       </button>
     </div>

@@ -109,7 +109,7 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     const underline = first
       .getByRole('tab', { name: '现货' })
       .element()
-      .querySelector<HTMLElement>('.zt-tab-underline')!;
+      .querySelector<HTMLElement>('[data-testid="tab-underline"]')!;
     expect([underline.offsetWidth, underline.offsetHeight]).toEqual([16, 2]);
     await page.screenshot({ path: `../../test-results/ui-tabbars-${theme}.png` });
   });

@@ -3,7 +3,7 @@ import { useSelector } from '@/platform/hooks';
 import { ViewState, type ViewBloc } from '@/app/view-bloc';
 import { LoadingWidget } from './loading-widget';
 import { DefaultShimmerLoading } from './shimmer';
-import './base-loading-view.css';
+import styles from './base-loading-view.module.css';
 
 export interface BaseLoadingViewProps<T extends ViewBloc> {
   /** The screen's state object whose view state is watched. */
@@ -38,15 +38,19 @@ export function BaseLoadingView<T extends ViewBloc>({
     <LoadingWidget />
   );
   return (
-    <div className="zt-base-loading">
+    <div className={styles.baseLoading}>
       {children}
       {busy && showLoading && (
         <div
-          className={shouldMasked ? 'zt-base-loading-layer zt-base-loading-mask' : 'zt-base-loading-layer'}
+          className={shouldMasked ? `${styles.baseLoadingLayer} ${styles.baseLoadingMask}` : styles.baseLoadingLayer}
           data-testid="busy-layer"
           aria-busy="true"
         >
-          <div className={isShimmer ? 'zt-base-loading-indicator zt-base-loading-wide' : 'zt-base-loading-indicator'}>
+          <div
+            className={
+              isShimmer ? `${styles.baseLoadingIndicator} ${styles.baseLoadingWide}` : styles.baseLoadingIndicator
+            }
+          >
             {indicator}
           </div>
         </div>

@@ -5,7 +5,7 @@ import { bottomDialogLimits } from './bottom-select-layout';
 import { KeyboardDissmissable } from './keyboard-dismissable';
 import { showKitSheet } from './kit-overlays';
 import { screenMetrics } from './screen-metrics';
-import './bottom-dialog.css';
+import styles from './bottom-dialog.module.css';
 
 export interface BottomDialogOptions {
   title?: string;
@@ -27,16 +27,18 @@ export function showBottomDialog<R>(
     transparent: true,
     label: o.label ?? o.title,
     builder: (close) => (
-      <KeyboardDissmissable className="zt-bottom-dialog">
-        <div className="zt-bottom-dialog-box" style={{ maxHeight: limits.box }}>
+      <KeyboardDissmissable>
+        <div className={styles.bottomDialogBox} data-testid="bottom-dialog-box" style={{ maxHeight: limits.box }}>
           {o.title !== undefined && (
-            <div className="zt-bottom-dialog-title">
+            <div className={styles.bottomDialogTitle} data-testid="bottom-dialog-title">
               <BottomTitleWithClose title={o.title} />
             </div>
           )}
           <div
             className={
-              o.hasPadding === false ? 'zt-bottom-dialog-content' : 'zt-bottom-dialog-content zt-bottom-dialog-padded'
+              o.hasPadding === false
+                ? styles.bottomDialogContent
+                : `${styles.bottomDialogContent} ${styles.bottomDialogPadded}`
             }
             style={{ maxHeight: limits.content }}
           >

@@ -9,7 +9,7 @@ import { showKitSheet, useOverlayClose } from './kit-overlays';
 import { screenMetrics } from './screen-metrics';
 import { halfPx } from './style-constants';
 import { UnusualStatusView } from './unusual-status-view';
-import './bottom-select.css';
+import styles from './bottom-select.module.css';
 
 export interface BottomSelectOptions {
   /** Position of the current choice; -1 for none. */
@@ -65,16 +65,16 @@ export function BottomSelectWidget({
   const shown = showSearch && filter ? filter(search) : items;
   const markShown = selectIndex !== -1 && search === '';
   return (
-    <KeyboardDissmissable className="zt-bselect">
-      <div className="zt-bselect-box" style={{ height }}>
-        <div className="zt-bselect-title">
+    <KeyboardDissmissable>
+      <div className={styles.bselectBox} data-testid="bselect-box" style={{ height }}>
+        <div className={styles.bselectTitle}>
           <BottomTitleWithClose title={title} />
         </div>
         {showSearch && (
-          <div className="zt-bselect-search">
+          <div className={styles.bselectSearch}>
             <input
               type="search"
-              className="zt-bselect-search-input"
+              className={styles.bselectSearchInput}
               value={search}
               placeholder={localiseString('搜索')}
               aria-label={localiseString('搜索')}
@@ -86,44 +86,44 @@ export function BottomSelectWidget({
             />
           </div>
         )}
-        <div className="zt-bselect-list">
+        <div className={styles.bselectList} data-testid="bselect-list">
           {shown.length === 0 ? (
             <UnusualStatusView message={localiseString('暂无数据')} />
           ) : (
-            <div className="zt-bselect-rows" role="list">
+            <div role="list">
               {shown.map((item, i) => (
                 <div
                   key={i}
                   role="listitem"
-                  className={usePadding ? 'zt-bselect-row zt-bselect-row-padded' : 'zt-bselect-row'}
+                  className={usePadding ? `${styles.bselectRow} ${styles.bselectRowPadded}` : styles.bselectRow}
+                  data-testid="bselect-row"
                   style={{
                     height: contentHeight,
                     borderBottom: showBorder ? `${halfPx()}px solid var(--color-divider1)` : undefined,
                   }}
                   aria-current={markShown && i === selectIndex ? 'true' : undefined}
                 >
-                  <div className="zt-bselect-item">{item}</div>
+                  <div className={styles.bselectItem}>{item}</div>
                   {showDone && (
                     <TintedIcon
                       path="assets/images/common/done.png"
                       width={18}
                       height={18}
                       color="var(--color-primary)"
-                      className={
-                        markShown && i === selectIndex ? 'zt-bselect-done' : 'zt-bselect-done zt-bselect-done-hidden'
-                      }
+                      testId={markShown && i === selectIndex ? 'bselect-done' : 'bselect-done-hidden'}
+                      className={markShown && i === selectIndex ? undefined : styles.bselectDoneHidden}
                     />
                   )}
                 </div>
               ))}
-              <div className="zt-bselect-tail" />
+              <div className={styles.bselectTail} />
             </div>
           )}
         </div>
-        {bottomButton !== undefined && <div className="zt-bselect-bottom">{bottomButton}</div>}
+        {bottomButton !== undefined && <div className={styles.bselectBottom}>{bottomButton}</div>}
         {cancleButton !== undefined && (
-          <div className="zt-bselect-cancel">
-            <div className="zt-bselect-cancel-divider" />
+          <div className={styles.bselectCancel}>
+            <div className={styles.bselectCancelDivider} />
             {cancleButton}
           </div>
         )}
@@ -148,10 +148,15 @@ export function showBottomSelectWidget<R>(
 function TransferSelect({ items, selected, title }: { items: ReactNode[]; selected: number; title: string }) {
   const close = useOverlayClose<number>();
   return (
-    <div className="zt-tselect">
-      <div className="zt-tselect-header">
-        <span className="zt-tselect-title">{title}</span>
-        <button type="button" className="zt-tselect-close" aria-label={localiseString('关闭')} onClick={() => close()}>
+    <div className={styles.tselect}>
+      <div className={styles.tselectHeader}>
+        <span className={styles.tselectTitle}>{title}</span>
+        <button
+          type="button"
+          className={styles.tselectClose}
+          aria-label={localiseString('关闭')}
+          onClick={() => close()}
+        >
           <TintedIcon path="assets/images/common_2828/close.png" width={24} height={24} color="var(--color-title01)" />
         </button>
       </div>
@@ -162,7 +167,7 @@ function TransferSelect({ items, selected, title }: { items: ReactNode[]; select
             role="option"
             tabIndex={0}
             aria-selected={i === selected}
-            className="zt-tselect-row"
+            className={styles.tselectRow}
             style={{ borderBottom: `${halfPx()}px solid var(--color-divider1)` }}
             onClick={() => close(i)}
             onKeyDown={(e) => {
@@ -172,12 +177,12 @@ function TransferSelect({ items, selected, title }: { items: ReactNode[]; select
               }
             }}
           >
-            <div className="zt-tselect-item">{item}</div>
+            <div className={styles.tselectItem}>{item}</div>
             {i === selected && <AssetImage path="assets/images/common/checked5.png" width={16} height={16} />}
           </div>
         ))}
       </div>
-      <div className="zt-tselect-tail" />
+      <div className={styles.tselectTail} />
     </div>
   );
 }

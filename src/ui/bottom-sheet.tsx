@@ -4,7 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { TintedIcon } from './kit-image';
 import { showKitSheet, useOverlayClose } from './kit-overlays';
 import { handlerOf } from '@/app/feature-registry';
-import './bottom-sheet.css';
+import styles from './bottom-sheet.module.css';
 
 /**
  * A modal bottom sheet built by `builder`; resolves with what the sheet is
@@ -22,9 +22,9 @@ export function showCommonModalBottomSheet<R>(
 export function BottomTitleWithClose({ title, closeSize = 28 }: { title?: string; closeSize?: number }) {
   const close = useOverlayClose();
   return (
-    <div className="zt-sheet-title-row">
-      <span className="zt-sheet-title">{title ?? ''}</span>
-      <button type="button" className="zt-sheet-close" aria-label={localiseString('关闭')} onClick={() => close()}>
+    <div className={styles.sheetTitleRow}>
+      <span className={styles.sheetTitle}>{title ?? ''}</span>
+      <button type="button" className={styles.sheetClose} aria-label={localiseString('关闭')} onClick={() => close()}>
         <TintedIcon
           path="assets/images/common_2828/close.png"
           width={closeSize}

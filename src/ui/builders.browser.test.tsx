@@ -67,7 +67,9 @@ describe.each(themes)('small builders (%s theme)', (theme) => {
     expect(page.getByText('普通用户').elements()).toHaveLength(1);
     expect(page.getByText('1,234,567.50').elements()).toHaveLength(1);
     expect(page.getByText('--').elements()).toHaveLength(1);
-    const spinners = [...document.querySelectorAll('.zt-activity')].map((s) => s.getAttribute('data-radius'));
+    const spinners = [...document.querySelectorAll('[data-testid="activity"]')].map((s) =>
+      s.getAttribute('data-radius'),
+    );
     expect(spinners).toEqual(['10', '8']);
     // the special-number tag shows the copy text, not the display text
     expect(page.getByText('88888', { exact: true }).elements()).toHaveLength(1);

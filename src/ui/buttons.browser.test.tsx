@@ -25,7 +25,7 @@ const bg = (el: Element) => getComputedStyle(el).backgroundImage;
 function themeColour(name: string): string {
   const probe = document.createElement('span');
   probe.style.color = `var(${name})`;
-  document.querySelector('.zt-app')!.appendChild(probe);
+  document.querySelector('[data-app-column]')!.appendChild(probe);
   const c = getComputedStyle(probe).color;
   probe.remove();
   return c;
@@ -115,12 +115,12 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
     host = screen.host;
     const button = page.getByRole('button', { name: /这是/ });
     await expect.element(button).toBeVisible();
-    const title = button.element().querySelector<HTMLElement>('.zt-shrink-text')!;
+    const title = button.element().querySelector<HTMLElement>('[data-testid="shrink-text"]')!;
     await expect.poll(() => parseFloat(title.style.fontSize)).toBeLessThan(15);
     expect(Number.isInteger(parseFloat(title.style.fontSize))).toBe(true);
     expect(title.getBoundingClientRect().height).toBeLessThan(20);
     expect(button.element().querySelector('img')).toBeNull();
-    expect(button.element().querySelector('.zt-submit-btn-badge')?.textContent).toBe('');
+    expect(button.element().querySelector('[data-testid="submit-btn-badge"]')?.textContent).toBe('');
   });
 
   it('PrimaryButton is padded by 4/7 of its font size; OTCChatButton without a callback looks disabled', async () => {

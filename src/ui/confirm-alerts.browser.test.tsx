@@ -40,9 +40,9 @@ describe.each(themes)('confirmation contents (%s theme)', (theme) => {
       ),
     });
     await expect.element(page.getByText('确认借款')).toBeVisible();
-    const empty = [...document.querySelectorAll('.zt-okv2-cell')][1];
-    expect(empty.querySelector('.zt-okv2-value')!.textContent).toBe('');
-    const label = empty.querySelector<HTMLElement>('.zt-okv2-label')!;
+    const empty = [...document.querySelectorAll('[data-testid="okv2-cell"]')][1];
+    expect(empty.querySelector('[data-testid="okv2-value"]')!.textContent).toBe('');
+    const label = empty.querySelector<HTMLElement>('[data-testid="okv2-label"]')!;
     expect(label.offsetWidth).toBeLessThanOrEqual(empty.clientWidth / 2 + 1);
     await snap(`ui-okv2-alert-${theme}`);
     await page.getByRole('button', { name: '确认' }).click();
@@ -120,7 +120,7 @@ describe.each(themes)('contract agreement (%s theme)', (theme) => {
     const agree = page.getByRole('button', { name: '我知道了' });
     await expect.element(agree).toBeVisible();
     await snap(`ui-contract-agreement-${theme}`);
-    await page.elementLocator(document.querySelector('.zt-app')!).click({ position: { x: 10, y: 10 } });
+    await page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 10, y: 10 } });
     await agree.click();
     await expect.element(page.getByText('开通失败')).toBeVisible();
     expect(flags.size).toBe(0);

@@ -3,7 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { AssetImage } from './kit-image';
 import { lookupMarginLimits, marginLimitRows, type MarginPairLimits } from './margin-limits';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
-import './confirm-alerts.css';
+import styles from './confirm-alerts.module.css';
 
 function Buttons({
   cancelTitle,
@@ -19,9 +19,11 @@ function Buttons({
   gap: number;
 }) {
   return (
-    <div className="zt-calert-buttons" style={{ gap }}>
-      <div className="zt-calert-button">{normalSubmitButton(cancelTitle, { height: 40, onPressed: onCancel })}</div>
-      <div className="zt-calert-button">{primarySubmitButton(confirmTitle, { height: 40, onPressed: onConfirm })}</div>
+    <div className={styles.calertButtons} style={{ gap }}>
+      <div className={styles.calertButton}>{normalSubmitButton(cancelTitle, { height: 40, onPressed: onCancel })}</div>
+      <div className={styles.calertButton}>
+        {primarySubmitButton(confirmTitle, { height: 40, onPressed: onConfirm })}
+      </div>
     </div>
   );
 }
@@ -39,11 +41,11 @@ export interface OKV2AlertProps {
 /** A title, label-value rows, a note and two buttons; the screen closes the dialog. */
 export function OKV2Alert({ title, rows, note, confirmTitle, cancelTitle, onConfirm, onCancel }: OKV2AlertProps) {
   return (
-    <div className="zt-calert zt-okv2">
-      <div className="zt-okv2-title">{title}</div>
-      <div className="zt-okv2-rows">{rows}</div>
-      <div className="zt-okv2-note">{note}</div>
-      <div className="zt-okv2-actions">
+    <div className={`${styles.calert} ${styles.okv2}`}>
+      <div className={styles.okv2Title}>{title}</div>
+      <div className={styles.okv2Rows}>{rows}</div>
+      <div className={styles.okv2Note}>{note}</div>
+      <div className={styles.okv2Actions}>
         <Buttons
           cancelTitle={cancelTitle}
           confirmTitle={confirmTitle}
@@ -59,10 +61,14 @@ export function OKV2Alert({ title, rows, note, confirmTitle, cancelTitle, onConf
 /** A label and a value in one 29-high row; the label never takes more than half the width the value leaves. */
 export function OKV2AlertInfoCell({ label, value }: { label: string; value?: string }) {
   return (
-    <div className="zt-okv2-cell">
-      <span className="zt-okv2-label">{label}</span>
-      <span className="zt-okv2-space" />
-      <span className="zt-okv2-value">{value ?? ''}</span>
+    <div className={styles.okv2Cell} data-testid="okv2-cell">
+      <span className={styles.okv2Label} data-testid="okv2-label">
+        {label}
+      </span>
+      <span className={styles.okv2Space} />
+      <span className={styles.okv2Value} data-testid="okv2-value">
+        {value ?? ''}
+      </span>
     </div>
   );
 }
@@ -79,9 +85,9 @@ export interface LaterAlert2Props {
 /** Free content over two buttons. */
 export function LaterAlert2({ content, confirmTitle, cancelTitle, topGap, onConfirm, onCancel }: LaterAlert2Props) {
   return (
-    <div className="zt-calert zt-later2" style={{ paddingTop: topGap }}>
+    <div className={`${styles.calert} ${styles.later2}`} style={{ paddingTop: topGap }}>
       {content}
-      <div className="zt-later2-actions">
+      <div className={styles.later2Actions}>
         <Buttons
           cancelTitle={cancelTitle}
           confirmTitle={confirmTitle}
@@ -111,26 +117,26 @@ export function MarginTriggerSuccessDialog({
 }: MarginTriggerSuccessDialogProps) {
   const rows = marginLimitRows(limits ?? lookupMarginLimits(symbolId));
   return (
-    <div className="zt-calert zt-margin-ok">
-      <div className="zt-margin-ok-head">
+    <div className={`${styles.calert} ${styles.marginOk}`}>
+      <div className={styles.marginOkHead}>
         <AssetImage path="assets/images/common/order_success.png" width={27} height={27} />
         <span>{localiseString('下单成功')}</span>
       </div>
-      <div className="zt-margin-ok-warn">{localiseString('请注意，计划单可能成交失败')}</div>
-      <div className="zt-margin-ok-text">
+      <div className={styles.marginOkWarn}>{localiseString('请注意，计划单可能成交失败')}</div>
+      <div className={styles.marginOkText}>
         {localiseString(
           '成交时可能因超过此交易对最大总持仓数量、超过此交易对最大总持仓本金、超过账户最大总持仓本金等情况导致成交失败，请注意仓位管理',
         )}
       </div>
-      <div className="zt-margin-ok-rows">
+      <div className={styles.marginOkRows}>
         {rows.map(([label, value]) => (
-          <div key={label} className="zt-margin-ok-row">
+          <div key={label} className={styles.marginOkRow}>
             <span>{label}</span>
             <span>{value}</span>
           </div>
         ))}
       </div>
-      <div className="zt-margin-ok-actions">
+      <div className={styles.marginOkActions}>
         <Buttons
           cancelTitle={localiseString('不再提示')}
           confirmTitle={localiseString('我已知晓')}

@@ -9,7 +9,7 @@ import { showKitDialog } from './kit-overlays';
 import { showFullScreenLoading } from './full-screen-loading';
 import { primarySubmitButton } from './submit-button';
 import { showErrorToast } from './toast';
-import './contract-agreement.css';
+import styles from './contract-agreement.module.css';
 
 /** What the contract agreement check uses; tests swap parts of it. */
 export interface ContractAgreementDeps {
@@ -32,14 +32,19 @@ export const contractAgreementDeps: ContractAgreementDeps = {
 
 function AgreementCard({ onAgree }: { onAgree: () => void }) {
   return (
-    <div className="zt-contract-agree">
-      <AssetImage path="assets/images/common/warning1.png" width={70} height={70} className="zt-contract-agree-image" />
-      <div className="zt-contract-agree-text">
+    <div className={styles.contractAgree}>
+      <AssetImage
+        path="assets/images/common/warning1.png"
+        width={70}
+        height={70}
+        className={styles.contractAgreeImage}
+      />
+      <div className={styles.contractAgreeText}>
         {localiseString(
           '合约交易属于高风险交易行为，在带来更多潜在收益的同时，也潜在巨大风险；请理性对待每一次交易行为，并且在市场出现剧烈波动时，您的余额有可能全部亏损',
         )}
       </div>
-      <div className="zt-contract-agree-button">
+      <div className={styles.contractAgreeButton}>
         {primarySubmitButton(localiseString('我知道了'), { height: 40, onPressed: onAgree })}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/app/language/language-util';
 import { CountDownButtonState } from './count-down-state';
-import './count-down-button.css';
+import styles from './count-down-button.module.css';
 
 export interface CountDownButtonProps {
   /** Sends the code; true when one was sent. */
@@ -23,7 +23,7 @@ export function CountDownButton({ onSend, builder, isMobile = false, lengthOf }:
   return (
     <button
       type="button"
-      className="zt-count-down-btn"
+      className={styles.countDownBtn}
       data-mobile={isMobile || undefined}
       disabled={!enabled}
       onClick={() => void state.onTap(onSend)}
@@ -42,7 +42,7 @@ function opaqueBtn(onSend: () => Promise<boolean>, isMobile = false, lengthOf?: 
       lengthOf={lengthOf}
       builder={(enabled, seconds) => (
         <span
-          className="zt-count-down-opaque"
+          className={styles.countDownOpaque}
           style={{ color: enabled ? 'var(--color-primary)' : 'var(--color-title02)' }}
         >
           {!enabled && seconds > 0 ? localiseString('重新获取(@秒)', [seconds]) : localiseString('获取验证码')}

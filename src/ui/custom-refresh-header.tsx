@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { LanguageUtil } from '@/app/language/language-util';
 import { TintedIcon } from './kit-image';
-import './custom-refresh-header.css';
+import styles from './custom-refresh-header.module.css';
 
 export interface CustomRefreshHeaderProps {
   /** The kept pull offset. */
@@ -26,20 +26,27 @@ export function CustomRefreshHeader({ offset, scale, lightStyle = true, gradient
   }
   const contentStyle = { transform: `scale(${scale})` } as CSSProperties;
   return (
-    <div className={lightStyle ? 'zt-refresh-header zt-refresh-light' : 'zt-refresh-header'} style={{ height }}>
-      {background && <div className="zt-refresh-bg" style={{ background }} data-part="background" />}
-      <div className="zt-refresh-content" style={contentStyle} data-scale={scale}>
-        <div className="zt-refresh-spinner-col">
+    <div
+      className={lightStyle ? `${styles.refreshHeader} ${styles.refreshLight}` : styles.refreshHeader}
+      data-testid="refresh-header"
+      style={{ height }}
+    >
+      {background && <div className={styles.refreshBg} style={{ background }} data-part="background" />}
+      <div className={styles.refreshContent} data-testid="refresh-content" style={contentStyle} data-scale={scale}>
+        <div className={styles.refreshSpinnerCol}>
           <TintedIcon
             path="assets/images/im/loading.png"
             width={20}
             height={20}
             color={lightStyle ? '#9E9E9E' : '#FFFFFF'}
-            className="zt-refresh-spinner"
+            className={styles.refreshSpinner}
+            testId="refresh-spinner"
           />
         </div>
-        <div className="zt-refresh-brand-col">
-          <span className="zt-refresh-brand">{LanguageUtil.getBrandStr('full')}</span>
+        <div className={styles.refreshBrandCol}>
+          <span className={styles.refreshBrand} data-testid="refresh-brand">
+            {LanguageUtil.getBrandStr('full')}
+          </span>
         </div>
       </div>
     </div>

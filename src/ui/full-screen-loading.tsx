@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { LoadingAlertView, LoadingWidget } from './loading-widget';
-import './full-screen-loading.css';
+import styles from './full-screen-loading.module.css';
 
 export interface FullScreenLoadingOptions {
   /** What shows in the middle (as a rule a `LoadingAlertView`); a spinner when absent. */
@@ -24,8 +24,8 @@ export function showFullScreenLoading(options: FullScreenLoadingOptions | string
     barrierDismissible: false,
     dismissOnBack: false,
     barrierColor: o.color ?? 'rgba(0, 0, 0, 0.54)',
-    className: 'zt-full-loading-panel',
-    builder: () => <div className="zt-full-loading">{o.child ?? <LoadingWidget />}</div>,
+    className: styles.fullLoadingPanel,
+    builder: () => <div className={styles.fullLoading}>{o.child ?? <LoadingWidget />}</div>,
   });
 }
 

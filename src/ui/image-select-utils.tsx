@@ -4,7 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { showBottomSelectWidget } from './bottom-select';
 import { useOverlayClose } from './kit-overlays';
 import { showToast } from './toast';
-import './image-select-utils.css';
+import styles from './image-select-utils.module.css';
 
 export type MediaKind = 'image' | 'video';
 export type MediaRequestKind = 'images' | 'imagesAndVideos';
@@ -13,7 +13,7 @@ const quality = 30;
 function Choice({ text, value }: { text: string; value: string }) {
   const close = useOverlayClose<string>();
   return (
-    <button type="button" className="zt-image-choice" onClick={() => close(value)}>
+    <button type="button" className={styles.imageChoice} onClick={() => close(value)}>
       {text}
     </button>
   );

@@ -11,7 +11,7 @@ import { AssetImage, ThemedPicture, TintedIcon } from './kit-image';
 import { avatarPalette, avatarPaletteIndex } from './style-constants';
 import { vipLevelLabel, vipTagIcon } from './vip-level';
 import { FixedMiddleText } from './text-builders';
-import './kit-builders.css';
+import styles from './kit-builders.module.css';
 
 /** A picture of the current brand, from its folder under "assets/images/app_icon/". */
 export function brandAsset(file: 'placeholder.png' | 'logo_cc.png'): AssetPath {
@@ -36,7 +36,7 @@ export function opWidget(): ReactNode {
 /** A box with the small spinning indicator, of radius min(10, width / 3). */
 export function PlaceHolder({ height = 30, width = 30 }: { height?: number; width?: number }) {
   return (
-    <span className="zt-kit-box" style={{ width, height }}>
+    <span className={styles.kitBox} data-testid="kit-box" style={{ width, height }}>
       <ActivityIndicator radius={Math.min(10, width / 3)} />
     </span>
   );
@@ -45,8 +45,12 @@ export function PlaceHolder({ height = 30, width = 30 }: { height?: number; widt
 /** A box with the brand's placeholder picture, sized by the box (or by its parent when no size is given). */
 export function ErrorPlaceholder({ height, width }: { height?: number; width?: number }) {
   return (
-    <span className="zt-kit-box zt-kit-error" style={{ width: width ?? '100%', height: height ?? '100%' }}>
-      <img src={assetUrl(brandAsset('placeholder.png'))} alt="" className="zt-kit-error-img" draggable={false} />
+    <span
+      className={styles.kitBox}
+      data-testid="kit-error"
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
+    >
+      <img src={assetUrl(brandAsset('placeholder.png'))} alt="" className={styles.kitErrorImg} draggable={false} />
     </span>
   );
 }
@@ -54,7 +58,7 @@ export function ErrorPlaceholder({ height, width }: { height?: number; width?: n
 /** The box the home banners show while a banner picture loads or when it fails. */
 export function BannerPlaceHolder() {
   return (
-    <div className="zt-kit-banner-ph">
+    <div className={styles.kitBannerPh}>
       <TintedIcon path={brandAsset('logo_cc.png')} width={72} height={72} color="var(--color-b-bg)" />
     </div>
   );
@@ -66,7 +70,7 @@ export function CoverImage({ url, width, height }: { url: string; width: number;
   if (!url || failed === url) return <ErrorPlaceholder width={width} height={height} />;
   return (
     <img
-      className="zt-kit-cover"
+      className={styles.kitCover}
       src={url}
       width={width}
       height={height}
@@ -94,7 +98,7 @@ export function AvatarWidget({
     const first = String.fromCodePoint(name.codePointAt(0)!).toUpperCase();
     return (
       <span
-        className="zt-kit-avatar"
+        className={styles.kitAvatar}
         style={{ width, height, background: avatarPalette[avatarPaletteIndex(name)], fontSize: width / 2 }}
         aria-label={name}
       >
@@ -116,7 +120,7 @@ export function TagWidget({
   textColor?: string;
 }) {
   return (
-    <span className="zt-kit-tag" style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
+    <span className={styles.kitTag} style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
       <FixedMiddleText
         text={text}
         style={{ fontSize: 10, fontWeight: 500, color: textColor ?? 'var(--color-title01)' }}
@@ -136,7 +140,7 @@ export function TagWidget2({
   backgroundColor?: string;
 }) {
   return (
-    <span className="zt-kit-tag2" style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
+    <span className={styles.kitTag2} style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
       <FixedMiddleText text={text} style={{ fontSize: 12, fontWeight: 500, color: textColor }} />
     </span>
   );
@@ -147,7 +151,7 @@ const swallow = (e: MouseEvent) => e.stopPropagation();
 /** The VIP chip: icon and "普通用户" for level "0", else "VIP " and the level. */
 export function VipStatusWidget({ level }: { level: string }) {
   return (
-    <span className="zt-kit-chip zt-kit-vip" onClick={swallow}>
+    <span className={`${styles.kitChip} ${styles.kitVip}`} onClick={swallow}>
       <AssetImage path={vipTagIcon(level)} width={18} height={18} />
       <FixedMiddleText
         text={vipLevelLabel(level)}
@@ -165,7 +169,7 @@ export function ServiceWidget() {
     if (url) void launchURL(url);
   };
   return (
-    <button type="button" className="zt-kit-chip zt-kit-service" onClick={open}>
+    <button type="button" className={`${styles.kitChip} ${styles.kitService}`} onClick={open}>
       <AssetImage path="assets/images/user_center/guanjia.png" width={18} height={18} />
       <FixedMiddleText
         text={localiseString('__brand_short__管家')}
@@ -192,17 +196,17 @@ export function UidWidget2({
   showCopy?: boolean;
 }) {
   return (
-    <span className="zt-kit-uid2">
+    <span className={styles.kitUid2}>
       {special ? (
         <span
-          className="zt-kit-lianghao"
+          className={styles.kitLianghao}
           style={{ backgroundImage: `url("${assetUrl('assets/images/common/lianghaobg1.png')}")` }}
         >
           <AssetImage path="assets/images/common/lianghaobg.png" width={35} height={20} />
           <FixedMiddleText
             text={copyText}
             style={{ fontSize, fontWeight: 500, color: '#523B1A' }}
-            className="zt-kit-lianghao-text"
+            className={styles.kitLianghaoText}
             textDirection="ltr"
           />
         </span>
@@ -210,7 +214,7 @@ export function UidWidget2({
         <FixedMiddleText
           text={displayText}
           style={{ fontSize, fontWeight: 500, color: 'var(--color-title01)' }}
-          className="zt-kit-uid-text"
+          className={styles.kitUidText}
           maxLines={1}
           textDirection="ltr"
         />
@@ -218,7 +222,7 @@ export function UidWidget2({
       {showCopy && (
         <button
           type="button"
-          className="zt-kit-copy"
+          className={styles.kitCopy}
           aria-label={localiseString('复制')}
           onClick={() => void copyAndShowToast(copyText)}
         >
@@ -232,17 +236,17 @@ export function UidWidget2({
 /** The special-number badge. */
 export function UidWidget({ text, fontSize = 12 }: { text: string; fontSize?: number }) {
   return (
-    <span className="zt-kit-uid">
+    <span className={styles.kitUid}>
       <ThemedPicture
         light="assets/images/common/specialbg.png"
         dark="assets/images/common/specialbg_dark.png"
         fit="fill"
-        className="zt-kit-special"
+        className={styles.kitSpecial}
       >
         <FixedMiddleText
           text={text}
           style={{ fontSize, fontWeight: 500 }}
-          className="zt-kit-special-text"
+          className={styles.kitSpecialText}
           textDirection="ltr"
         />
       </ThemedPicture>
@@ -268,16 +272,16 @@ export function WarningMsgWidget({
 }: { message: string; showClose: boolean; showDetails: boolean } & WarningMsgOptions) {
   const jump = () => (Global.pushBloc as PushBloc | undefined)?.handleMessage(jumpDetail);
   return (
-    <div className="zt-kit-warning" role="note">
-      <AssetImage path="assets/images/common/warning.png" width={14} height={14} className="zt-kit-warning-mark" />
-      <span className="zt-kit-warning-text" style={{ fontSize }} onClick={jump}>
+    <div className={styles.kitWarning} role="note">
+      <AssetImage path="assets/images/common/warning.png" width={14} height={14} className={styles.kitWarningMark} />
+      <span className={styles.kitWarningText} style={{ fontSize }} onClick={jump}>
         {message}
-        {showDetails && <span className="zt-kit-warning-more">{localiseString('查看详情>')}</span>}
+        {showDetails && <span className={styles.kitWarningMore}>{localiseString('查看详情>')}</span>}
       </span>
       {showClose && (
         <button
           type="button"
-          className="zt-kit-warning-close"
+          className={styles.kitWarningClose}
           aria-label={localiseString('关闭')}
           onClick={() => closeCallback?.()}
         >

@@ -1,12 +1,13 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
-import './kit-image.css';
+import styles from './kit-image.module.css';
 
 interface Box {
   width?: number;
   height?: number;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 /** An asset picture at the given size, untinted. */
@@ -16,11 +17,13 @@ export function AssetImage({
   height,
   className,
   style,
+  testId,
   alt = '',
 }: Box & { path: AssetPath; alt?: string }) {
   return (
     <img
-      className={className ? `zt-ui-img ${className}` : 'zt-ui-img'}
+      className={className ? `${styles.uiImg} ${className}` : styles.uiImg}
+      data-testid={testId}
       src={assetUrl(path)}
       width={width}
       height={height}
@@ -35,7 +38,15 @@ export function AssetImage({
  * An asset picture drawn in one colour (the picture's shape, the colour's
  * paint), as the app tints its line icons with theme colours.
  */
-export function TintedIcon({ path, width, height, color, className, style }: Box & { path: AssetPath; color: string }) {
+export function TintedIcon({
+  path,
+  width,
+  height,
+  color,
+  className,
+  style,
+  testId,
+}: Box & { path: AssetPath; color: string }) {
   const s = {
     ...style,
     width,
@@ -43,7 +54,14 @@ export function TintedIcon({ path, width, height, color, className, style }: Box
     backgroundColor: color,
     '--zt-ui-mask': `url("${assetUrl(path)}")`,
   } as CSSProperties;
-  return <span className={className ? `zt-ui-tinted ${className}` : 'zt-ui-tinted'} style={s} aria-hidden="true" />;
+  return (
+    <span
+      className={className ? `${styles.uiTinted} ${className}` : styles.uiTinted}
+      style={s}
+      data-testid={testId}
+      aria-hidden="true"
+    />
+  );
 }
 
 /**
@@ -58,6 +76,7 @@ export function ThemedPicture({
   className,
   style,
   fit = 'contain',
+  testId,
   children,
 }: Box & { light: AssetPath; dark: AssetPath; fit?: 'contain' | 'fill'; children?: ReactNode }) {
   const s = {
@@ -67,9 +86,9 @@ export function ThemedPicture({
     '--zt-ui-light': `url("${assetUrl(light)}")`,
     '--zt-ui-dark': `url("${assetUrl(dark)}")`,
   } as CSSProperties;
-  const cls = `zt-ui-themed zt-ui-themed-${fit}${className ? ' ' + className : ''}`;
+  const cls = `${styles.uiThemed}${fit === 'fill' ? ' ' + styles.uiThemedFill : ''}${className ? ' ' + className : ''}`;
   return (
-    <span className={cls} style={s}>
+    <span className={cls} style={s} data-testid={testId}>
       {children}
     </span>
   );
@@ -110,7 +129,7 @@ export function SvgAssetView({
   }, [url, error]);
   const failed = failedUrl === url;
   return (
-    <span className="zt-ui-svg-box" style={{ width, height }}>
+    <span className={styles.uiSvgBox} style={{ width, height }}>
       {failed && error ? (
         error()
       ) : color ? (

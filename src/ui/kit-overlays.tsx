@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { LanguageUtil } from '@/app/language/language-util';
-import './kit-overlays.css';
+import styles from './kit-overlays.module.css';
 
 type Close = (result?: unknown) => void;
 
@@ -33,7 +33,7 @@ export interface KitDialogOptions<R> {
 export function showKitDialog<R>(o: KitDialogOptions<R>): OverlayHandle<R> {
   return overlayHost().show<R>({
     kind: 'dialog',
-    className: 'zt-kit-dialog-panel',
+    className: styles.kitDialogPanel,
     barrierDismissible: o.barrierDismissible ?? true,
     dismissOnBack: o.dismissOnBack ?? true,
     barrierColor: o.barrierColor,
@@ -57,10 +57,10 @@ export interface KitSheetOptions<R> {
 
 /** A modal bottom sheet whose height follows its content, up to the column's height. */
 export function showKitSheet<R>(o: KitSheetOptions<R>): OverlayHandle<R> {
-  const classes = ['zt-kit-sheet-panel'];
-  if (o.transparent) classes.push('zt-kit-sheet-transparent');
-  if (o.useSafeArea) classes.push('zt-kit-sheet-safe');
-  if (o.radius === 20) classes.push('zt-kit-sheet-r20');
+  const classes = [styles.kitSheetPanel];
+  if (o.transparent) classes.push(styles.kitSheetTransparent);
+  if (o.useSafeArea) classes.push(styles.kitSheetSafe);
+  if (o.radius === 20) classes.push(styles.kitSheetR20);
   return overlayHost().show<R>({
     kind: 'sheet',
     className: classes.join(' '),

@@ -24,7 +24,8 @@ async function snap(name: string) {
   await page.screenshot({ path: `../../test-results/${name}.png` });
 }
 
-const tapCorner = () => page.elementLocator(document.querySelector('.zt-app')!).click({ position: { x: 10, y: 10 } });
+const tapCorner = () =>
+  page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 10, y: 10 } });
 
 describe.each(themes)('full-screen loading (%s theme)', (theme) => {
   it('neither a tap nor back closes it; its own handle closes it and leaves the dialog under it open', async () => {
@@ -58,7 +59,7 @@ describe.each(themes)('full-screen loading (%s theme)', (theme) => {
     a.close();
     showFullScreenLoading({ color: 'rgba(0, 0, 0, 0.2)' });
     await expect.element(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-    const barriers = [...document.querySelectorAll<HTMLElement>('.zm-ov-barrier')];
+    const barriers = [...document.querySelectorAll<HTMLElement>('[data-overlay-barrier]')];
     expect(barriers.at(-1)!.style.background).toContain('0.2');
   });
 });
@@ -141,7 +142,7 @@ describe.each(themes)('busy overlay and status views (%s theme)', (theme) => {
     await page.getByRole('button', { name: '重试' }).click();
     expect(action).toHaveBeenCalledTimes(2);
     expect(page.getByRole('button', { name: '没有动作' }).elements()).toHaveLength(0);
-    const picture = document.querySelector<HTMLElement>('.zt-ui-themed')!;
+    const picture = document.querySelector<HTMLElement>('[data-testid="status-picture"]')!;
     expect(getComputedStyle(picture).backgroundImage).toContain(
       theme === 'dark' ? 'empty-data-dark' : 'empty-data.svg',
     );
@@ -178,12 +179,12 @@ describe.each(themes)('shimmer (%s theme)', (theme) => {
       theme,
     );
     host = screen.host;
-    await expect.poll(() => document.querySelectorAll('.zt-shimmer-default').length).toBe(2);
-    const blocks = document.querySelectorAll('.zt-shimmer-default');
-    expect(blocks[0].querySelectorAll('.zt-shimmer-bar')).toHaveLength(3);
-    expect(blocks[1].querySelectorAll('.zt-shimmer-bar')).toHaveLength(1);
-    await expect.poll(() => document.querySelectorAll('.zt-shimmer-unsized').length).toBe(0);
-    const painted = [...document.querySelectorAll<HTMLElement>('.zt-shimmer-loading')].map(
+    await expect.poll(() => document.querySelectorAll('[data-testid="shimmer-default"]').length).toBe(2);
+    const blocks = document.querySelectorAll('[data-testid="shimmer-default"]');
+    expect(blocks[0].querySelectorAll('[data-testid="shimmer-bar"]')).toHaveLength(3);
+    expect(blocks[1].querySelectorAll('[data-testid="shimmer-bar"]')).toHaveLength(1);
+    await expect.poll(() => document.querySelectorAll('[data-testid="shimmer-unsized"]').length).toBe(0);
+    const painted = [...document.querySelectorAll<HTMLElement>('[data-testid="shimmer-loading"]')].map(
       (el) => getComputedStyle(el.firstElementChild!).backgroundImage,
     );
     expect(painted.every((p) => p.startsWith('linear-gradient('))).toBe(true);

@@ -10,7 +10,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog, useOverlayClose } from './kit-overlays';
 import { SubmitButton5 } from './submit-button';
 import { showToast } from './toast';
-import './open-unlock-tip.css';
+import styles from './open-unlock-tip.module.css';
 
 export const hasShowGestureTipKey = 'hasShowGestureTip';
 
@@ -87,11 +87,11 @@ export function OpenUnlockTipAlert() {
   };
 
   return (
-    <div className="zt-unlock-tip">
-      <AssetImage path={pictures[kind]} width={62} height={62} className="zt-unlock-tip-picture" />
-      <div className="zt-unlock-tip-title">{title}</div>
-      <div className="zt-unlock-tip-line">{line}</div>
-      <div className="zt-unlock-tip-button">
+    <div className={styles.unlockTip}>
+      <AssetImage path={pictures[kind]} width={62} height={62} />
+      <div className={styles.unlockTipTitle}>{title}</div>
+      <div className={styles.unlockTipLine}>{line}</div>
+      <div className={styles.unlockTipButton}>
         <SubmitButton5
           title={localiseString('开启')}
           titleColor="#151516"
@@ -99,7 +99,7 @@ export function OpenUnlockTipAlert() {
           onPressed={() => void turnOn()}
         />
       </div>
-      <button type="button" className="zt-unlock-tip-later" onClick={() => void decline()}>
+      <button type="button" className={styles.unlockTipLater} onClick={() => void decline()}>
         {localiseString('暂不开启')}
       </button>
     </div>

@@ -4,7 +4,7 @@ import { CustomizableApp } from '@/config/app-config';
 import type { RefreshController } from '@/app/refresh-controller';
 import { CustomRefreshHeader } from './custom-refresh-header';
 import { CustomRefreshHeaderState, type RefreshMode } from './refresh-header-state';
-import './pull-to-refresh.css';
+import styles from './pull-to-refresh.module.css';
 
 export interface PullToRefreshProps {
   /** Runs the refresh; a rejection or false shows the failed state. */
@@ -115,11 +115,12 @@ export function PullToRefresh({
     header.mode === 'refreshing' || header.mode === 'completed' || header.mode === 'failed' ? headerHeight : shown;
   return (
     <div
-      className={className ? `zt-ptr ${className}` : 'zt-ptr'}
+      className={className ? `${styles.ptr} ${className}` : styles.ptr}
+      data-testid="ptr"
       data-mode={header.mode}
       aria-busy={header.mode === 'refreshing'}
     >
-      <div className="zt-ptr-header" style={{ height: offset }} aria-hidden={offset === 0}>
+      <div className={styles.ptrHeader} data-testid="ptr-header" style={{ height: offset }} aria-hidden={offset === 0}>
         <CustomRefreshHeader
           offset={offset}
           scale={header.scale}
@@ -129,7 +130,8 @@ export function PullToRefresh({
       </div>
       <div
         ref={scroller}
-        className={dragging ? 'zt-ptr-scroll' : 'zt-ptr-scroll zt-ptr-settle'}
+        className={dragging ? styles.ptrScroll : `${styles.ptrScroll} ${styles.ptrSettle}`}
+        data-testid="ptr-scroll"
         style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
       >
         {children}

@@ -5,7 +5,7 @@ import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import { AssetImage } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
-import './push-dialog.css';
+import styles from './push-dialog.module.css';
 
 /** How long the banner stays, although its overlay would keep it for a day. */
 export const pushBannerMs = 2000;
@@ -14,11 +14,16 @@ const oneDayMs = 24 * 3600 * 1000;
 /** The kit's own banner: brand name and the notification body; a tap routes the message. */
 export function PushBanner({ message, onTap }: { message: PushMessage; onTap: () => void }) {
   return (
-    <button type="button" className="zt-push-banner" onClick={onTap}>
-      <AssetImage path="assets/images/app_icon/exzelto/home_logo.png" width={38} height={38} className="zt-push-icon" />
-      <span className="zt-push-texts">
-        <span className="zt-push-brand">{localiseString('__brand_full__')}</span>
-        <span className="zt-push-body">{message.notification?.body ?? ''}</span>
+    <button type="button" className={styles.pushBanner} onClick={onTap}>
+      <AssetImage
+        path="assets/images/app_icon/exzelto/home_logo.png"
+        width={38}
+        height={38}
+        className={styles.pushIcon}
+      />
+      <span className={styles.pushTexts}>
+        <span className={styles.pushBrand}>{localiseString('__brand_full__')}</span>
+        <span className={styles.pushBody}>{message.notification?.body ?? ''}</span>
       </span>
     </button>
   );
@@ -43,7 +48,7 @@ export function showPushDialog(message: PushMessage): OverlayHandle<void> | unde
     position: 'top',
     interactive: true,
     bubble: false,
-    className: 'zt-push-toast',
+    className: styles.pushToast,
     duration: oneDayMs,
     builder: () => handlerOf('pushView')?.(message, onTap) ?? <PushBanner message={message} onTap={onTap} />,
   });

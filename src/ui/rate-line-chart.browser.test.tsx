@@ -54,7 +54,7 @@ describe.each(themes)('rate charts (%s theme)', (theme) => {
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(page.getByText(/^5\.5% /)).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
-    await expect.poll(() => document.querySelector('.zt-rate-chart-readout')!.textContent).toBe('');
+    await expect.poll(() => document.querySelector('[data-testid="rate-chart-readout"]')!.textContent).toBe('');
     // far from every point along x picks nothing
     canvas.dispatchEvent(
       new PointerEvent('pointerdown', {
@@ -64,6 +64,6 @@ describe.each(themes)('rate charts (%s theme)', (theme) => {
         bubbles: true,
       }),
     );
-    await expect.poll(() => document.querySelector('.zt-rate-chart-readout')!.textContent).toBe('');
+    await expect.poll(() => document.querySelector('[data-testid="rate-chart-readout"]')!.textContent).toBe('');
   });
 });

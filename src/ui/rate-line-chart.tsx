@@ -3,7 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import type { ChartColor, RateChartDescription } from './rate-chart-data';
 import { chartFrame, nearestSpot, paintRateChart } from './rate-chart-painter';
 import { screenPixelRatio } from './screen-pixel-ratio';
-import './rate-line-chart.css';
+import styles from './rate-line-chart.module.css';
 
 /** Resolves theme variables and colour mixes against the canvas's own styles. */
 function resolverFor(canvas: HTMLCanvasElement): (c: ChartColor) => string {
@@ -79,7 +79,7 @@ export function RateLineChart({
   };
   const readOut = data.touch && touched >= 0 ? data.touch.lines(touched).join(' ') : '';
   return (
-    <div className="zt-rate-chart" style={{ height }}>
+    <div className={styles.rateChart} style={{ height }}>
       <canvas
         ref={canvas}
         style={{ width: width || '100%', height }}
@@ -90,7 +90,7 @@ export function RateLineChart({
         onPointerMove={(e) => e.buttons !== 0 && pick(e)}
         onKeyDown={onKeyDown}
       />
-      <span className="zt-rate-chart-readout" aria-live="polite">
+      <span className={styles.rateChartReadout} data-testid="rate-chart-readout" aria-live="polite">
         {readOut}
       </span>
     </div>

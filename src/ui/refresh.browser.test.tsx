@@ -41,10 +41,10 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
       theme,
     );
     host = screen.host;
-    await expect.poll(() => document.querySelectorAll('.zt-refresh-header').length).toBe(3);
-    const [half, full, gradient] = [...document.querySelectorAll<HTMLElement>('.zt-refresh-header')];
+    await expect.poll(() => document.querySelectorAll('[data-testid="refresh-header"]').length).toBe(3);
+    const [half, full, gradient] = [...document.querySelectorAll<HTMLElement>('[data-testid="refresh-header"]')];
     expect(half.offsetHeight).toBe(55);
-    expect(half.querySelector<HTMLElement>('.zt-refresh-content')!.style.transform).toBe('scale(0.5)');
+    expect(half.querySelector<HTMLElement>('[data-testid="refresh-content"]')!.style.transform).toBe('scale(0.5)');
     expect(half.querySelector('[data-part="background"]')).toBeNull();
     expect(full.offsetHeight).toBe(90);
     // the painted rectangle reaches 4 below the header
@@ -53,8 +53,10 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     expect(gradient.querySelector<HTMLElement>('[data-part="background"]')!.style.background).toContain(
       'linear-gradient',
     );
-    expect(getComputedStyle(gradient.querySelector('.zt-refresh-spinner')!).backgroundColor).toBe('rgb(158, 158, 158)');
-    expect(getComputedStyle(gradient.querySelector('.zt-refresh-brand')!).color).toBe('rgb(169, 169, 176)');
+    expect(getComputedStyle(gradient.querySelector('[data-testid="refresh-spinner"]')!).backgroundColor).toBe(
+      'rgb(158, 158, 158)',
+    );
+    expect(getComputedStyle(gradient.querySelector('[data-testid="refresh-brand"]')!).color).toBe('rgb(169, 169, 176)');
     await page.screenshot({ path: `../../test-results/ui-refresh-header-${theme}.png` });
   });
 
@@ -80,8 +82,8 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     );
     host = screen.host;
     await expect.element(page.getByText('第 0 行')).toBeVisible();
-    const list = document.querySelector('.zt-ptr-scroll')!;
-    const root = document.querySelector('.zt-ptr')!;
+    const list = document.querySelector('[data-testid="ptr-scroll"]')!;
+    const root = document.querySelector('[data-testid="ptr"]')!;
     await pull(list, 60); // 30 px of header: not enough
     touch(list, 'touchend', 160);
     await expect.poll(() => root.getAttribute('data-mode')).toBe('idle');
@@ -96,12 +98,12 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     await expect.poll(() => root.getAttribute('data-mode')).toBe('refreshing');
     expect(controller.header).toBe('refreshing');
     expect(runs).toBe(1);
-    expect(document.querySelector<HTMLElement>('.zt-ptr-header')!.offsetHeight).toBe(60);
+    expect(document.querySelector<HTMLElement>('[data-testid="ptr-header"]')!.offsetHeight).toBe(60);
     finish();
     await expect.poll(() => root.getAttribute('data-mode')).toBe('completed');
     expect(controller.header).toBe('completed');
     await expect.poll(() => root.getAttribute('data-mode'), { timeout: 2000 }).toBe('idle');
-    expect(document.querySelector<HTMLElement>('.zt-ptr-header')!.offsetHeight).toBe(0);
+    expect(document.querySelector<HTMLElement>('[data-testid="ptr-header"]')!.offsetHeight).toBe(0);
   });
 
   it('the refresh controller can start a refresh; a failed one shows the failed state', async () => {

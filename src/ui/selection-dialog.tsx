@@ -3,7 +3,7 @@ import type { OverlayHandle } from '@/platform/overlay';
 import { AssetImage } from './kit-image';
 import { showBottomDialog } from './bottom-dialog';
 import { primarySubmitButton } from './submit-button';
-import './selection-dialog.css';
+import styles from './selection-dialog.module.css';
 
 /** One option: a title and its explanation; equal when both texts are. */
 export class SelectionEntity {
@@ -54,7 +54,7 @@ export function SelectionDialog({ options, buttonTitle, remark, onConfirm }: Sel
         type="button"
         role="radio"
         aria-checked={isSelected}
-        className={isSelected ? 'zt-selection-card zt-selection-card-on' : 'zt-selection-card'}
+        className={isSelected ? `${styles.selectionCard} ${styles.selectionCardOn}` : styles.selectionCard}
         onClick={pick}
       >
         {isSelected && (
@@ -62,23 +62,23 @@ export function SelectionDialog({ options, buttonTitle, remark, onConfirm }: Sel
             path="assets/images/common/bg_select_cell.png"
             width={32}
             height={24}
-            className="zt-selection-badge"
+            className={styles.selectionBadge}
           />
         )}
-        <span className="zt-selection-title">{option.title}</span>
-        <span className="zt-selection-subtitle">{option.subtitle}</span>
+        <span className={styles.selectionTitle}>{option.title}</span>
+        <span className={styles.selectionSubtitle}>{option.subtitle}</span>
       </button>
     );
   });
   return (
-    <div className="zt-selection">
-      <div className="zt-selection-scroll">
-        <div className="zt-selection-cards" role="radiogroup">
-          {separatedBy(cards, <div className="zt-selection-gap" />)}
+    <div className={styles.selection}>
+      <div className={styles.selectionScroll}>
+        <div className={styles.selectionCards} role="radiogroup">
+          {separatedBy(cards, <div className={styles.selectionGap} />)}
         </div>
-        {remark !== undefined && <div className="zt-selection-remark">{remark}</div>}
+        {remark !== undefined && <div className={styles.selectionRemark}>{remark}</div>}
       </div>
-      <div className="zt-selection-button">
+      <div className={styles.selectionButton}>
         {primarySubmitButton(buttonTitle, { onPressed: () => onConfirm(selected) })}
       </div>
     </div>

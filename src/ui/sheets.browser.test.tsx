@@ -51,10 +51,10 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
       showBorder: true,
     });
     await expect.element(page.getByText('选择币种')).toBeVisible();
-    const box = document.querySelector<HTMLElement>('.zt-bselect-box')!;
+    const box = document.querySelector<HTMLElement>('[data-testid="bselect-box"]')!;
     expect(box.offsetHeight).toBe(300);
-    const marked = [...document.querySelectorAll('.zt-bselect-row')].map(
-      (r) => !r.querySelector('.zt-bselect-done')!.classList.contains('zt-bselect-done-hidden'),
+    const marked = [...document.querySelectorAll('[data-testid="bselect-row"]')].map(
+      (r) => r.querySelector('[data-testid="bselect-done"]') !== null,
     );
     expect(marked).toEqual([false, false, true]);
     await snap(`ui-bottom-select-${theme}`);
@@ -68,19 +68,19 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
     const sheet = showBottomSelectWidget<string>(rows(coins), '搜索币种', { selectIndex: 0, showSearch: true, filter });
     const search = page.getByRole('searchbox', { name: '搜索' });
     await expect.element(search).toBeVisible();
-    const box = document.querySelector<HTMLElement>('.zt-bselect-box')!;
+    const box = document.querySelector<HTMLElement>('[data-testid="bselect-box"]')!;
     const height = box.offsetHeight;
     expect(height).toBe(Math.max(300, 10 + 5 * 45 + 40 + 50));
     await userEvent.fill(search, 't');
     await expect.element(page.getByRole('button', { name: 'ETH' })).toBeVisible();
     expect(page.getByRole('button', { name: 'BTC' }).elements()).toHaveLength(1);
-    expect(document.querySelectorAll('.zt-bselect-done:not(.zt-bselect-done-hidden)')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="bselect-done"]')).toHaveLength(0);
     await userEvent.fill(search, 'zzz');
     await expect.element(page.getByText('暂无数据')).toBeVisible();
     expect(box.offsetHeight).toBe(height);
     await snap(`ui-bottom-select-empty-${theme}`);
     await userEvent.fill(search, '');
-    expect(document.querySelectorAll('.zt-bselect-done:not(.zt-bselect-done-hidden)')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-testid="bselect-done"]')).toHaveLength(1);
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await sheet.result).toBeUndefined();
   });
@@ -90,10 +90,10 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
     const many = Array.from({ length: 20 }, (_, i) => `币种${i}`);
     showBottomSelectWidget<string>(rows(many), '很多', { showDone: false });
     await expect.element(page.getByText('很多')).toBeVisible();
-    expect(document.querySelector<HTMLElement>('.zt-bselect-box')!.offsetHeight).toBe(844 - 64);
-    const list = document.querySelector<HTMLElement>('.zt-bselect-list')!;
+    expect(document.querySelector<HTMLElement>('[data-testid="bselect-box"]')!.offsetHeight).toBe(844 - 64);
+    const list = document.querySelector<HTMLElement>('[data-testid="bselect-list"]')!;
     expect(list.scrollHeight).toBeGreaterThan(list.clientHeight);
-    expect(document.querySelectorAll('.zt-bselect-done')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid^="bselect-done"]')).toHaveLength(0);
   });
 
   it('bottom and cancel buttons sit under the rows', async () => {
@@ -151,8 +151,8 @@ describe.each(themes)('bottom dialog and selection dialog (%s theme)', (theme) =
     mount(theme);
     const d = showBottomDialog<number>((close) => primarySubmitButton('完成', { onPressed: () => close(5) }));
     await expect.element(page.getByRole('button', { name: '完成' })).toBeVisible();
-    expect(document.querySelector('.zt-bottom-dialog-title')).toBeNull();
-    const box = document.querySelector('.zt-bottom-dialog-box')!.getBoundingClientRect();
+    expect(document.querySelector('[data-testid="bottom-dialog-title"]')).toBeNull();
+    const box = document.querySelector('[data-testid="bottom-dialog-box"]')!.getBoundingClientRect();
     const button = page.getByRole('button', { name: '完成' }).element().getBoundingClientRect();
     expect(Math.round(button.top - box.top)).toBe(16);
     await page.getByRole('button', { name: '完成' }).click();
@@ -199,7 +199,7 @@ describe.each(themes)('bottom dialog and selection dialog (%s theme)', (theme) =
     await settled();
     const b = showCommonModalBottomSheet<string>(() => <p>内容</p>);
     await expect.element(page.getByText('内容')).toBeVisible();
-    await page.elementLocator(document.querySelector('.zt-app')!).click({ position: { x: 10, y: 10 } });
+    await page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 10, y: 10 } });
     expect(await b.result).toBeUndefined();
   });
 });

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { shimmerBackground, type Rect, type ShimmerGradient } from './shimmer-geometry';
-import './shimmer.css';
+import styles from './shimmer.module.css';
 
 export type { ShimmerGradient } from './shimmer-geometry';
 
@@ -90,7 +90,7 @@ export function CommonShimmer({
     };
   }, [gradient, size]);
   return (
-    <div ref={ref} className={className ? `zt-shimmer-host ${className}` : 'zt-shimmer-host'}>
+    <div ref={ref} className={className ? `${styles.shimmerHost} ${className}` : styles.shimmerHost}>
       <ShimmerContext.Provider value={state}>{children}</ShimmerContext.Provider>
     </div>
   );
@@ -121,13 +121,14 @@ export function CommonShimmerLoading({ isLoading, children }: { isLoading: boole
     ro.observe(target);
     return () => ro.disconnect();
   }, [shimmer]);
-  if (!isLoading) return <div className="zt-shimmer-idle">{children}</div>;
+  if (!isLoading) return <div>{children}</div>;
   const ready = shimmer?.isSized === true && box !== null;
   const style = (ready ? { '--zt-shimmer-paint': shimmer.paintFor(box) } : undefined) as CSSProperties | undefined;
   return (
     <div
       ref={ref}
-      className={ready ? 'zt-shimmer-loading' : 'zt-shimmer-loading zt-shimmer-unsized'}
+      className={ready ? styles.shimmerLoading : `${styles.shimmerLoading} ${styles.shimmerUnsized}`}
+      data-testid={ready ? 'shimmer-loading' : 'shimmer-unsized'}
       style={style}
       aria-hidden="true"
     >
@@ -138,7 +139,7 @@ export function CommonShimmerLoading({ isLoading, children }: { isLoading: boole
 
 /** A bar of the parent's width for screens' own skeletons. */
 export function CommonSmallShimmer({ height, radius }: { height: number; radius: number }) {
-  return <div className="zt-shimmer-small" style={{ height, borderRadius: radius }} />;
+  return <div className={styles.shimmerSmall} style={{ height, borderRadius: radius }} />;
 }
 
 /** The ready-made skeleton: one bar, then `count` more bars 12 apart. */
@@ -152,15 +153,16 @@ export function DefaultShimmerLoading({
   count: number;
 }) {
   const bars = Array.from({ length: count + 1 }, (_, i) => (
-    <div key={i} className={i === 0 ? 'zt-shimmer-bar-slot zt-shimmer-first' : 'zt-shimmer-bar-slot'}>
+    <div key={i} className={i === 0 ? `${styles.shimmerBarSlot} ${styles.shimmerFirst}` : styles.shimmerBarSlot}>
       <CommonShimmerLoading isLoading>
-        <div className="zt-shimmer-bar" style={{ height: barHeight }} />
+        <div className={styles.shimmerBar} data-testid="shimmer-bar" style={{ height: barHeight }} />
       </CommonShimmerLoading>
     </div>
   ));
   return (
     <div
-      className={sidePadding ? 'zt-shimmer-default zt-shimmer-default-padded' : 'zt-shimmer-default'}
+      className={sidePadding ? `${styles.shimmerDefault} ${styles.shimmerDefaultPadded}` : styles.shimmerDefault}
+      data-testid="shimmer-default"
       role="progressbar"
     >
       <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>{bars}</CommonShimmer>

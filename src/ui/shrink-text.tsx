@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import './shrink-text.css';
+import styles from './shrink-text.module.css';
 
 export interface ShrinkTextProps {
   text: string;
@@ -47,7 +47,12 @@ export function ShrinkText({
   }, [text, maxSize, minSize, weight, fontFamily]);
   const style: CSSProperties = { fontSize: maxSize, lineHeight, fontWeight: weight, color, fontFamily };
   return (
-    <span ref={ref} className={className ? `zt-shrink-text ${className}` : 'zt-shrink-text'} style={style}>
+    <span
+      ref={ref}
+      className={className ? `${styles.shrinkText} ${className}` : styles.shrinkText}
+      data-testid="shrink-text"
+      style={style}
+    >
       {text}
     </span>
   );

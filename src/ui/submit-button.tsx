@@ -3,7 +3,7 @@ import type { AssetPath } from '@/app/asset-table';
 import { AssetImage } from './kit-image';
 import { ShrinkText } from './shrink-text';
 import { btnGradient } from './style-constants';
-import './submit-button.css';
+import styles from './submit-button.module.css';
 
 export interface SubmitButton5Props {
   onPressed?: () => void;
@@ -50,18 +50,20 @@ export function SubmitButton5({
   return (
     <button
       type="button"
-      className={className ? `zt-submit-btn ${className}` : 'zt-submit-btn'}
+      className={className ? `${styles.submitBtn} ${className}` : styles.submitBtn}
       style={style}
       disabled={!enable}
       onClick={enable ? onPressed : undefined}
     >
-      <span className="zt-submit-btn-content">
-        {image ? (
-          <AssetImage path={image} width={imageSize} height={imageSize} className="zt-submit-btn-image" />
-        ) : null}
+      <span className={styles.submitBtnContent}>
+        {image ? <AssetImage path={image} width={imageSize} height={imageSize} /> : null}
         <ShrinkText text={title} maxSize={titleSize} lineHeight={1.1} weight={500} color={titleColor} />
       </span>
-      {noReadNum !== undefined && <span className="zt-submit-btn-badge">{noReadNum}</span>}
+      {noReadNum !== undefined && (
+        <span className={styles.submitBtnBadge} data-testid="submit-btn-badge">
+          {noReadNum}
+        </span>
+      )}
     </button>
   );
 }
@@ -206,8 +208,8 @@ export function PrimaryButton({
     color: textColor,
   };
   return (
-    <button type="button" className="zt-primary-btn" style={style} onClick={onTap}>
-      <span className="zt-primary-btn-title">{title}</span>
+    <button type="button" className={styles.primaryBtn} style={style} onClick={onTap}>
+      <span>{title}</span>
     </button>
   );
 }
@@ -234,7 +236,7 @@ export function OTCChatButton({
   return (
     <button
       type="button"
-      className="zt-chat-btn"
+      className={styles.chatBtn}
       style={{ height, background: enabled ? backgroundColor : 'var(--color-button-disabled)' }}
       disabled={!enabled}
       onClick={onPressed}

@@ -1,12 +1,20 @@
 import { createContext, useContext, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useSelector } from '@/platform/hooks';
 import type { TabController } from './tab-controller';
-import './tab-bars.css';
+import styles from './tab-bars.module.css';
 
 /** Gives tab bars without a controller of their own the enclosing one. */
 export const TabControllerContext = createContext<TabController | null>(null);
 
 type Variant = 'uni' | 'titleNew' | 'title' | 'center' | 'sub';
+
+const variantClass: Record<Variant, string> = {
+  uni: styles.tabbarUni,
+  titleNew: styles.tabbarTitleNew,
+  title: styles.tabbarTitle,
+  center: styles.tabbarCenter,
+  sub: styles.tabbarSub,
+};
 
 interface KitTabBarProps {
   variant: Variant;
@@ -39,7 +47,12 @@ export function KitTabBar({ variant, tabs, controller: given, onTap, indicatorCo
     refs.current[next]?.focus();
   };
   return (
-    <div className={`zt-tabbar zt-tabbar-${variant}`} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
+    <div
+      className={`${styles.tabbar} ${variantClass[variant]}`}
+      role="tablist"
+      aria-label={label}
+      onKeyDown={onKeyDown}
+    >
       {tabs.map((tab, i) => {
         const on = i === selected;
         return (
@@ -52,14 +65,15 @@ export function KitTabBar({ variant, tabs, controller: given, onTap, indicatorCo
             role="tab"
             aria-selected={on}
             tabIndex={on ? 0 : -1}
-            className={on ? 'zt-tab zt-tab-on' : 'zt-tab'}
+            className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
             onClick={() => choose(i)}
           >
-            <span className="zt-tab-label">
+            <span className={styles.tabLabel}>
               {tab}
               {on && (variant === 'uni' || variant === 'titleNew') && (
                 <span
-                  className="zt-tab-underline"
+                  className={styles.tabUnderline}
+                  data-testid="tab-underline"
                   style={indicatorColor ? { background: indicatorColor } : undefined}
                 />
               )}

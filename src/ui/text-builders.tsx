@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { isNumeric, moneyFormat } from '@/lib/decimal';
-import './text-builders.css';
+import styles from './text-builders.module.css';
 
 export interface KitTextStyle {
   fontSize?: number;
@@ -44,7 +44,7 @@ function textStyle(style: KitTextStyle, o: KitTextOptions, lineHeight: number | 
 export function FixedMiddleText({ text, style = {}, ...o }: { text: string; style?: KitTextStyle } & KitTextOptions) {
   return (
     <span
-      className={o.className ? `zt-fixed-text ${o.className}` : 'zt-fixed-text'}
+      className={o.className ? `${styles.fixedText} ${o.className}` : styles.fixedText}
       style={textStyle(style, o, style.height ?? 1)}
       dir={o.textDirection}
     >

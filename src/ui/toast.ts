@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { overlayHost } from '@/platform/overlay';
 import { LanguageUtil } from '@/app/language/language-util';
+import styles from './toast.module.css';
 
 /** A short message in the app-wide toast overlay; replaces any toast on screen. */
 export function showToast(text: string, durationMs?: number): void {
@@ -8,7 +9,7 @@ export function showToast(text: string, durationMs?: number): void {
     kind: 'toast',
     duration: durationMs,
     dir: LanguageUtil.textDirection,
-    builder: () => createElement('span', { className: 'zt-toast-text' }, text),
+    builder: () => createElement('span', { className: styles.toastText }, text),
   });
 }
 

@@ -1,11 +1,12 @@
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, ThemedPicture } from './kit-image';
 import { primarySubmitButton } from './submit-button';
-import './unusual-status-view.css';
+import styles from './unusual-status-view.module.css';
 
 function EmptyDataPicture() {
   return (
     <ThemedPicture
+      testId="status-picture"
       light="assets/images/common/empty_data.png"
       dark="assets/images/common/empty_data_dark.png"
       width={64}
@@ -31,11 +32,11 @@ export function UnusualStatusView({
   backgroundColor,
 }: UnusualStatusViewProps) {
   return (
-    <div className="zt-status" style={{ background: backgroundColor }}>
+    <div className={styles.status} data-testid="status" style={{ background: backgroundColor }}>
       {imagePath ? <AssetImage path={imagePath} width={64} height={72} /> : <EmptyDataPicture />}
-      <div className="zt-status-message">{message}</div>
+      <div className={styles.statusMessage}>{message}</div>
       {buttonTitle !== undefined && onButton !== undefined && (
-        <button type="button" className="zt-status-button" onClick={onButton}>
+        <button type="button" className={styles.statusButton} onClick={onButton}>
           {buttonTitle}
         </button>
       )}
@@ -46,9 +47,9 @@ export function UnusualStatusView({
 /** The empty view with the theme's empty-data picture and a secondary message. */
 export function UnusualStatusView2({ message }: { message: string }) {
   return (
-    <div className="zt-status zt-status-2">
+    <div className={`${styles.status} ${styles.status2}`} data-testid="status">
       <EmptyDataPicture />
-      <div className="zt-status-message">{message}</div>
+      <div className={styles.statusMessage}>{message}</div>
     </div>
   );
 }
@@ -56,9 +57,9 @@ export function UnusualStatusView2({ message }: { message: string }) {
 /** `UnusualStatusView2` with the caller's larger picture. */
 export function UnusualStatusView3({ imagePath, message }: { imagePath: AssetPath; message: string }) {
   return (
-    <div className="zt-status zt-status-2">
+    <div className={`${styles.status} ${styles.status2}`} data-testid="status">
       <AssetImage path={imagePath} width={140} height={134} />
-      <div className="zt-status-message">{message}</div>
+      <div className={styles.statusMessage}>{message}</div>
     </div>
   );
 }
@@ -76,11 +77,11 @@ export function UnusualStatusViewC({
   onButton: () => void;
 }) {
   return (
-    <div className="zt-status-scroll">
-      <div className="zt-status zt-status-c">
+    <div className={styles.statusScroll}>
+      <div className={`${styles.status} ${styles.statusC}`} data-testid="status">
         <AssetImage path={imagePath} width={150} height={150} />
-        <div className="zt-status-message">{message}</div>
-        <div className="zt-status-c-button">
+        <div className={styles.statusMessage}>{message}</div>
+        <div className={styles.statusCButton}>
           {primarySubmitButton(buttonTitle, { height: 40, onPressed: onButton })}
         </div>
       </div>

@@ -20,8 +20,9 @@ import { WebViewPage } from '@/widgets/web/web-view-page';
 import { launchURL } from '@/widgets/web/launch-url';
 import { HelpCenterPage } from '@/widgets/help/help-center-page';
 import { installStandInRouter } from './stand-in-router';
-import '@/shell/app-view.css';
-import './widget-lab.css';
+import '@/shell/reset.css';
+import styles from '@/shell/app-view.module.css';
+import widgetLabStyles from './widget-lab.module.css';
 
 const params = new URLSearchParams(location.search);
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
@@ -32,7 +33,7 @@ installStandInRouter(Number(params.get('payDelay') ?? 300));
 
 function Result({ value }: { value: string | undefined }) {
   return (
-    <output className="zt-lab-result" data-testid="lab-result">
+    <output className={widgetLabStyles.labResult} data-testid="lab-result">
       {value ?? ''}
     </output>
   );
@@ -41,8 +42,8 @@ function Result({ value }: { value: string | undefined }) {
 function Launcher({ label, run }: { label: string; run: () => Promise<string> }) {
   const [result, setResult] = useState<string>();
   return (
-    <div className="zt-lab-start">
-      <button type="button" className="zt-lab-button" onClick={() => void run().then(setResult)}>
+    <div className={widgetLabStyles.labStart}>
+      <button type="button" className={widgetLabStyles.labButton} onClick={() => void run().then(setResult)}>
         {label}
       </button>
       <Result value={result} />
@@ -100,24 +101,24 @@ function PhotoCase() {
   );
   const images = [networkImage(picture('BTC')), file, networkImage(picture('ETH'))];
   return (
-    <div className="zt-lab-start">
+    <div className={widgetLabStyles.labStart}>
       <button
         type="button"
-        className="zt-lab-button"
+        className={widgetLabStyles.labButton}
         onClick={() => void pushPhotoViewSimple(nav, { imageUrl: picture('BTC'), imageProvider: images[0]! })}
       >
         single
       </button>
       <button
         type="button"
-        className="zt-lab-button"
+        className={widgetLabStyles.labButton}
         onClick={() => void pushPhotoViewSimple(nav, { imageProvider: file })}
       >
         single file
       </button>
       <button
         type="button"
-        className="zt-lab-button"
+        className={widgetLabStyles.labButton}
         onClick={() => void pushMultiplePhotoView(nav, { images, initialImage: networkImage(picture('ETH')) })}
       >
         gallery
@@ -135,9 +136,9 @@ function HelpCase() {
       label: '帮助中心',
       maxHeight: '410px',
       builder: (close) => (
-        <div className="zt-lab-sheet">
-          <div className="zt-lab-sheet-title">帮助中心</div>
-          <div className="zt-lab-sheet-body">
+        <div className={widgetLabStyles.labSheet}>
+          <div className={widgetLabStyles.labSheetTitle}>帮助中心</div>
+          <div className={widgetLabStyles.labSheetBody}>
             <HelpCenterPage type={type} onClose={() => close()} />
           </div>
         </div>
@@ -146,8 +147,8 @@ function HelpCase() {
     void handle.result.then(() => setResult('sheet closed'));
   };
   return (
-    <div className="zt-lab-start">
-      <button type="button" className="zt-lab-button" onClick={open}>
+    <div className={widgetLabStyles.labStart}>
+      <button type="button" className={widgetLabStyles.labButton} onClick={open}>
         help
       </button>
       <Result value={result} />
@@ -174,10 +175,10 @@ function Lab() {
   const [column, setColumn] = useState<HTMLDivElement | null>(null);
   const vars = buildThemeData(theme === 'dark', QVTheme.themeByName(theme)).vars as CSSProperties;
   return (
-    <div ref={setColumn} className="zt-app" data-theme={theme} style={vars}>
+    <div ref={setColumn} className={styles.app} data-app-column="" data-theme={theme} style={vars}>
       {/* as in the app: overlays reach the root navigator */}
       <RootNavigatorContext.Provider value={navigator}>
-        <NavigatorView navigator={navigator} className="zt-root-navigator" />
+        <NavigatorView navigator={navigator} className={styles.rootNavigator} />
         <OverlayView container={column} />
       </RootNavigatorContext.Provider>
     </div>

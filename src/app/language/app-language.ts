@@ -71,5 +71,15 @@ export const languageTable: ReadonlyMap<AppLanguage, LanguageData> = new Map([
   [AppLanguage.it, d('it', 'Italiano', 'it', 'IT', ',')],
 ]);
 
+/** The page's language tag (BCP 47, canonical): "zh-CN", "zh-HK", "en", "fil-PH" … */
+export function languageTag(language: AppLanguage): string {
+  const locale = languageTable.get(language)?.locale;
+  if (!locale) return 'en';
+  // "tl" is a retired code: browsers and screen readers know Filipino as "fil"
+  return Intl.getCanonicalLocales(
+    locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode,
+  )[0]!;
+}
+
 /** The language chosen at start-up; every switch updates it. */
 export const startupLanguage = { value: AppLanguage.zh };

@@ -60,8 +60,8 @@ const catalogue: Record<Exclude<TabsScreenNameValue, 'deposit'>, TabSpec> = {
     name: 'my',
     label: '我的',
     icon: 'assets/images/tabbar_icons/me.png',
-    activeIcon: 'assets/images/tabbar_icons/me.png',
-    activeIconDark: 'assets/images/tabbar_icons/me.png',
+    activeIcon: 'assets/images/tabbar_icons/me_selected.png',
+    activeIconDark: 'assets/images/tabbar_icons/me_selected_dark.png',
   },
 };
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { assetUrl } from '@/app/asset-table';
-import './welcome-login-screen.css';
+import styles from './welcome-login-screen.module.css';
 
 /**
  * The first page: the welcome picture and the home logo. Without an opening
@@ -12,9 +12,9 @@ export function WelcomeLoginScreen({ onFinish }: { onFinish: () => void }) {
     return () => cancelAnimationFrame(id);
   }, [onFinish]);
   return (
-    <div className="zt-welcome" data-testid="welcome-screen">
-      <img className="zt-welcome-picture" src={assetUrl('assets/images/app_icon/exzelto/welcome.png')} alt="" />
-      <img className="zt-welcome-logo" src={assetUrl('assets/images/app_icon/exzelto/home_logo.png')} alt="Zelto" />
+    <div className={styles.welcome} data-testid="welcome-screen">
+      <img className={styles.welcomePicture} src={assetUrl('assets/images/app_icon/exzelto/welcome.png')} alt="" />
+      <img className={styles.welcomeLogo} src={assetUrl('assets/images/app_icon/exzelto/home_logo.png')} alt="Zelto" />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { NavigatorState } from './navigator-state';
 import { NavigatorView } from './navigator-view';
 import { Route } from './route';
 import { activeNavigatorChain } from './system-back';
+import styles from './navigator-view.module.css';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -25,7 +26,7 @@ afterEach(() => {
   host.remove();
 });
 
-const layers = () => [...host.querySelectorAll<HTMLElement>('.zm-nav-layer')];
+const layers = () => [...host.querySelectorAll<HTMLElement>('[data-route-name]')];
 const click = (el: Element | null) =>
   act(() => {
     (el as HTMLElement).click();
@@ -82,12 +83,12 @@ describe('NavigatorView', () => {
     const nav = new NavigatorState({ name: 'home', builder: () => 'home' });
     act(() => root.render(<NavigatorView navigator={nav} />));
     act(() => void nav.push({ name: 'detail', builder: () => 'detail' }));
-    expect(layers()[1].className).toContain('zm-nav-entering');
+    expect(layers()[1].classList.contains(styles.navEntering)).toBe(true);
 
     act(() => void nav.pop());
     const leaving = layers()[1];
     expect(leaving.dataset.routeName).toBe('detail');
-    expect(leaving.className).toContain('zm-nav-leaving');
+    expect(leaving.classList.contains(styles.navLeaving)).toBe(true);
     act(() => void leaving.dispatchEvent(new Event('animationend', { bubbles: true })));
     expect(layers().map((l) => l.dataset.routeName)).toEqual(['home']);
   });

@@ -22,10 +22,16 @@ import {
   pageLayers,
 } from './page-transitions';
 import type { Route } from './route';
-import './navigator-view.css';
+import styles from './navigator-view.module.css';
 
 /** Longest a transition may take before its layer is settled anyway (no animationend in some engines). */
 const SETTLE_FALLBACK_MS = 500;
+
+const phaseClass: Record<Exclude<LayerPhase, 'idle'>, string> = {
+  entering: styles.navEntering,
+  leaving: styles.navLeaving,
+  under: styles.navUnder,
+};
 
 export interface NavigatorViewProps {
   navigator: NavigatorState;
@@ -69,7 +75,7 @@ export function NavigatorView({ navigator, animated = true, className, style }: 
   return (
     <NavigatorContext.Provider value={navigator}>
       <RootNavigatorContext.Provider value={outerRoot ?? navigator}>
-        <div className={className ? `zm-nav ${className}` : 'zm-nav'} style={style}>
+        <div className={className ? `${styles.nav} ${className}` : styles.nav} style={style}>
           {layers.map((l) => (
             <RouteLayer
               key={l.route.id}
@@ -120,11 +126,11 @@ const RouteLayer = memo(function RouteLayer({
     else if (phase === 'leaving') onLeft(route.id);
   };
 
-  const classes = ['zm-nav-layer'];
-  if (route.fullscreenDialog) classes.push('zm-nav-dialog');
-  if (!route.opaque) classes.push('zm-nav-translucent');
-  if (phase !== 'idle') classes.push(`zm-nav-${phase}`);
-  if (covered) classes.push('zm-nav-covered');
+  const classes = [styles.navLayer];
+  if (route.fullscreenDialog) classes.push(styles.navDialog);
+  if (!route.opaque) classes.push(styles.navTranslucent);
+  if (phase !== 'idle') classes.push(phaseClass[phase]);
+  if (covered) classes.push(styles.navCovered);
 
   return (
     <RouteContext.Provider value={route}>

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from './overlay-host';
 import { OverlayView } from './overlay-view';
+import styles from './overlay-view.module.css';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -47,7 +48,7 @@ describe('OverlayView', () => {
     expect(mount.querySelector('[role="dialog"]')).toBeNull();
     expect(document.activeElement).toBe(dialog);
 
-    act(() => $('.zm-ov-barrier')?.click());
+    act(() => $('[data-overlay-barrier]')?.click());
     expect(await h.result).toBeUndefined();
     expect($('[role="dialog"]')).toBeNull();
     expect(document.activeElement).toBe(opener);
@@ -67,10 +68,10 @@ describe('OverlayView', () => {
         ),
       });
     });
-    expect($('.zm-ov-sheet .zm-ov-panel')?.style.maxHeight).toBe('70%');
-    act(() => $('.zm-ov-sheet button')?.click());
+    expect($('[data-overlay-kind="sheet"] [data-overlay-panel]')?.style.maxHeight).toBe('70%');
+    act(() => $('[data-overlay-kind="sheet"] button')?.click());
     expect(await h.result).toBe('BTC');
-    expect($('.zm-ov-sheet')).toBeNull();
+    expect($('[data-overlay-kind="sheet"]')).toBeNull();
   });
 
   it('closes the top dialog on Escape when it allows back, and only the top one takes input', () => {
@@ -80,17 +81,17 @@ describe('OverlayView', () => {
       below = host.show({ kind: 'dialog', builder: () => 'below' });
       top = host.show({ kind: 'loading', builder: () => 'wait' });
     });
-    const [first, second] = $$('.zm-ov-entry');
+    const [first, second] = $$('[data-overlay-kind]');
     expect(first.hasAttribute('inert')).toBe(true);
     expect(second.hasAttribute('inert')).toBe(false);
-    expect(second.querySelector('.zm-ov-panel')?.getAttribute('aria-busy')).toBe('true');
+    expect(second.querySelector('[data-overlay-panel]')?.getAttribute('aria-busy')).toBe('true');
 
     const esc = (el: Element | null) =>
       act(() => void el?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
-    esc(second.querySelector('.zm-ov-panel'));
+    esc(second.querySelector('[data-overlay-panel]'));
     expect(top.isOpen).toBe(true); // a loading barrier does not go by back
     act(() => top.close());
-    esc($('.zm-ov-panel'));
+    esc($('[data-overlay-panel]'));
     expect(below.isOpen).toBe(false);
   });
 
@@ -102,9 +103,13 @@ describe('OverlayView', () => {
     act(() => void host.toast('second\ncopied'));
     const status = $('[role="status"]');
     expect(status?.getAttribute('aria-live')).toBe('polite');
-    expect($$('.zm-ov-toast').map((t) => t.textContent)).toEqual(['second\ncopied']);
-    expect($$('.zm-ov > *').map((el) => el.className.split(' ')[0])).toEqual(['zm-ov-entry', 'zm-ov-toasts']);
-    expect($('.zm-ov-toast')?.className).toContain('zm-ov-toast-bubble');
+    expect($$('[data-overlay-toast]').map((t) => t.textContent)).toEqual(['second\ncopied']);
+    expect(
+      $$('[data-overlay-layer] > *').map((el) =>
+        el.hasAttribute('data-overlay-kind') ? 'entry' : el.getAttribute('role'),
+      ),
+    ).toEqual(['entry', 'status']);
+    expect($('[data-overlay-toast]')?.classList.contains(styles.ovToastBubble)).toBe(true);
   });
 
   it('marks an overlay that is playing its exit', () => {
@@ -115,8 +120,9 @@ describe('OverlayView', () => {
       h = animated.show({ kind: 'sheet', builder: () => 'sheet' });
     });
     act(() => h.close());
-    const entry = $('.zm-ov-sheet');
-    expect(entry?.className).toContain('zm-ov-closing');
+    const entry = $('[data-overlay-kind="sheet"]');
+    expect(entry?.classList.contains(styles.ovClosing)).toBe(true);
+    expect(entry?.hasAttribute('data-overlay-closing')).toBe(true);
     expect(entry?.hasAttribute('inert')).toBe(true);
     animated.dispose();
   });

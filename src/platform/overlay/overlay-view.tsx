@@ -2,8 +2,16 @@ import { type CSSProperties, type KeyboardEvent, memo, type RefObject, useEffect
 import { createPortal } from 'react-dom';
 import { useListenable } from '@/platform/hooks';
 import { overlayHost } from './default-overlay-host';
-import type { OverlayEntry, OverlayHost } from './overlay-host';
-import './overlay-view.css';
+import type { OverlayEntry, OverlayHost, OverlayKind } from './overlay-host';
+import styles from './overlay-view.module.css';
+
+const kindClass: Record<OverlayKind, string> = {
+  sheet: styles.ovSheet,
+  dialog: styles.ovDialog,
+  toast: '', // toasts have their own layer
+  loading: styles.ovLoading,
+  popup: styles.ovPopup,
+};
 
 export interface OverlayViewProps {
   /** The app-wide host when absent. */
@@ -26,12 +34,12 @@ export function OverlayView({ host: given, container, className }: OverlayViewPr
   for (const e of blocking) if (!e.closing) topId = e.id;
 
   const layer = (
-    <div className={className ? `zm-ov ${className}` : 'zm-ov'}>
+    <div className={className ? `${styles.ov} ${className}` : styles.ov} data-overlay-layer="">
       {blocking.map((e) => (
         <BlockingLayer key={e.id} entry={e} host={host} closing={e.closing} isTop={e.id === topId} />
       ))}
       {/* one live region that stays, so each new message is announced */}
-      <div className="zm-ov-toasts" role="status" aria-live="polite">
+      <div className={styles.ovToasts} role="status" aria-live="polite">
         {toasts.map((e) => (
           <ToastLayer key={e.id} entry={e} closing={e.closing} />
         ))}
@@ -71,19 +79,23 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop 
     entry.kind === 'sheet' && o.maxHeight ? { maxHeight: o.maxHeight } : undefined;
   return (
     <div
-      className={`zm-ov-entry zm-ov-${entry.kind}${closing ? ' zm-ov-closing' : ''}`}
+      className={`${styles.ovEntry} ${kindClass[entry.kind]}${closing ? ` ${styles.ovClosing}` : ''}`}
       style={transitionStyle(entry)}
       data-overlay-id={entry.id}
+      data-overlay-kind={entry.kind}
+      data-overlay-closing={closing || undefined}
       inert={closing || !isTop}
     >
       <div
-        className="zm-ov-barrier"
+        className={styles.ovBarrier}
+        data-overlay-barrier=""
         style={o.barrierColor ? { background: o.barrierColor } : undefined}
         onClick={() => host.tapBarrier(entry.id)}
       />
       <div
         ref={panelRef}
-        className={o.className ? `zm-ov-panel ${o.className}` : 'zm-ov-panel'}
+        className={o.className ? `${styles.ovPanel} ${o.className}` : styles.ovPanel}
+        data-overlay-panel=""
         role={modal ? 'dialog' : undefined}
         aria-modal={modal || undefined}
         aria-label={o.label}
@@ -123,17 +135,17 @@ function useTakeFocus(ref: RefObject<HTMLDivElement | null>, enabled: boolean, r
 const ToastLayer = memo(function ToastLayer({ entry, closing }: { entry: OverlayEntry; closing: boolean }) {
   const o = entry.options;
   const content = useMemo(() => o.builder(entry.close), [o, entry]);
-  const classes = ['zm-ov-toast'];
-  if (o.bubble !== false) classes.push('zm-ov-toast-bubble');
-  if (o.interactive) classes.push('zm-ov-toast-interactive');
+  const classes = [styles.ovToast];
+  if (o.bubble !== false) classes.push(styles.ovToastBubble);
+  if (o.interactive) classes.push(styles.ovToastInteractive);
   if (o.className) classes.push(o.className);
   return (
     <div
-      className={`zm-ov-toast-slot zm-ov-toast-${o.position ?? 'center'}${closing ? ' zm-ov-closing' : ''}`}
+      className={`${styles.ovToastSlot} ${o.position === 'top' ? styles.ovToastTop : styles.ovToastCenter}${closing ? ` ${styles.ovClosing}` : ''}`}
       style={transitionStyle(entry)}
       data-overlay-id={entry.id}
     >
-      <div className={classes.join(' ')} dir={o.dir}>
+      <div className={classes.join(' ')} data-overlay-toast="" dir={o.dir}>
         {content}
       </div>
     </div>

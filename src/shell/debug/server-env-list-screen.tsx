@@ -9,7 +9,7 @@ import { putStringToLocalStorage } from '@/services/local-storage';
 import { showAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showToast } from '@/ui/toast';
-import './debug-screens.css';
+import styles from './debug-screens.module.css';
 
 let fetched: ServerEnvEntity[] | undefined;
 
@@ -33,7 +33,7 @@ function confirm(title: string): Promise<boolean | undefined> {
 
 function Row({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <div className="zt-debug-row">
+    <div className={styles.debugRow}>
       <span>{label}</span>
       <span>{value || '--'}</span>
     </div>
@@ -52,19 +52,19 @@ export function ServerEnvListCell({ env, onTap }: { env: ServerEnvEntity; onTap?
       <Row label="appuni:" value={env.get('appuni_domain_url')} />
       <Row label="contract:" value={env.appContractDomainUrl} />
       {color && /^#[\d\w]{6}$/.test(color) && (
-        <div className="zt-debug-row">
+        <div className={styles.debugRow}>
           <span>主色</span>
-          <span className="zt-debug-swatch" style={{ background: color }} />
+          <span className={styles.debugSwatch} style={{ background: color }} />
         </div>
       )}
     </>
   );
   return onTap ? (
-    <button type="button" className="zt-debug-cell" onClick={onTap}>
+    <button type="button" className={styles.debugCell} onClick={onTap}>
       {body}
     </button>
   ) : (
-    <div className="zt-debug-cell">{body}</div>
+    <div className={styles.debugCell}>{body}</div>
   );
 }
 
@@ -115,23 +115,23 @@ export function ServerEnvListScreen() {
   };
 
   return (
-    <div className="zt-debug-screen">
-      <header className="zt-appbar">
-        <button type="button" className="zt-debug-back" aria-label="back" onClick={() => navigator.pop()}>
+    <div className={styles.debugScreen}>
+      <header className={styles.appbar}>
+        <button type="button" className={styles.debugBack} aria-label="back" onClick={() => navigator.pop()}>
           ‹
         </button>
         服务器切换
       </header>
-      <div className="zt-debug-list">
-        <button type="button" className="zt-debug-text-button" onClick={() => void restore()}>
+      <div className={styles.debugList}>
+        <button type="button" className={styles.debugTextButton} onClick={() => void restore()}>
           恢复默认
         </button>
-        <button type="button" className="zt-debug-text-button" onClick={() => void refresh()}>
+        <button type="button" className={styles.debugTextButton} onClick={() => void refresh()}>
           刷新服务器列表
         </button>
-        <div className="zt-debug-label">当前环境:</div>
+        <div className={styles.debugLabel}>当前环境:</div>
         <ServerEnvListCell env={currentServerEnv()} />
-        <div className="zt-debug-label">选择:</div>
+        <div className={styles.debugLabel}>选择:</div>
         {(list ?? []).map((env, i) => (
           <ServerEnvListCell key={i} env={env} onTap={() => void choose(env)} />
         ))}

@@ -1,6 +1,6 @@
 import { useNavigator } from '@/platform/navigator';
 import { systemUi } from '@/platform/system-ui';
-import './debug-screens.css';
+import styles from './debug-screens.module.css';
 
 /** Debug environment only: line-rendering samples. */
 export function TestCodeScreen() {
@@ -8,14 +8,14 @@ export function TestCodeScreen() {
   const px = 1 / systemUi().metrics().pixelRatio;
   const widths = [0, px, 0.5, 1.0];
   return (
-    <div className="zt-debug-screen">
-      <header className="zt-appbar">
-        <button type="button" className="zt-debug-back" aria-label="back" onClick={() => navigator.pop()}>
+    <div className={styles.debugScreen}>
+      <header className={styles.appbar}>
+        <button type="button" className={styles.debugBack} aria-label="back" onClick={() => navigator.pop()}>
           ‹
         </button>
         代码调试3333
       </header>
-      <div className="zt-debug-list" style={{ gap: 20 }}>
+      <div className={styles.debugList} style={{ gap: 20 }}>
         <div style={{ height: 100 }} />
         {widths.map((w, i) => (
           <div key={'d' + i} style={{ height: 1, borderTop: `${w}px solid var(--color-divider1)` }} />

@@ -8,7 +8,8 @@ import { EmailOrPhoneInputState } from './email-or-phone-state';
 import { FormattedInput, type KeyboardType } from './formatted-input';
 import { InputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from './input-formatters';
 import { handlerOf } from '@/app/feature-registry';
-import './custom-inputs.css';
+import styles from './custom-inputs.module.css';
+import textFieldsStyles from './text-fields.module.css';
 
 export interface CustomInputProps {
   controller: TextEditingController;
@@ -49,7 +50,7 @@ export function CustomInput(p: CustomInputProps) {
   const hasText = controller.text !== '';
   const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
   return (
-    <div className="zt-in-custom">
+    <div className={styles.inCustom}>
       <FormattedInput
         controller={p.controller}
         formatters={p.inputFormatters}
@@ -60,13 +61,13 @@ export function CustomInput(p: CustomInputProps) {
         enabled={p.enabled ?? true}
         autoComplete={p.autoComplete}
         plain={p.plain}
-        className="zt-in-custom-field"
+        className={styles.inCustomField}
         style={p.titleColor ? { color: p.titleColor } : undefined}
       />
       {p.rightIconb !== undefined && hasText && (
         <button
           type="button"
-          className="zt-in-icon-box"
+          className={styles.inIconBox}
           style={{ visibility: focused ? 'visible' : 'hidden' }}
           aria-label={localiseString('清除')}
           onPointerDown={keepFocus}
@@ -77,7 +78,7 @@ export function CustomInput(p: CustomInputProps) {
       )}
       <button
         type="button"
-        className="zt-in-icon-box"
+        className={styles.inIconBox}
         style={{ visibility: focused ? 'visible' : 'hidden' }}
         onPointerDown={keepFocus}
         onClick={p.onRightIcon}
@@ -128,7 +129,7 @@ function verifyCodeInput(controller: TextEditingController, onSend: () => Promis
       autoComplete="one-time-code"
       plain
       rightWidgets={[
-        <span key="gap" className="zt-in-gap6" />,
+        <span key="gap" className={textFieldsStyles.inGap6} />,
         <span key="send">{CountDownButton.opaqueBtn(onSend, true)}</span>,
       ]}
     />
@@ -191,12 +192,12 @@ export function EmailOrPhoneInput({ controller, areaController, hint, inputForma
   };
   const hasText = controller.text !== '';
   return (
-    <div className="zt-in-custom">
+    <div className={styles.inCustom}>
       {!state.hidePrefix && (
-        <button type="button" className="zt-in-area" onClick={() => void pickArea()}>
-          <span className="zt-in-area-code">+{area.text}</span>
+        <button type="button" className={styles.inArea} onClick={() => void pickArea()}>
+          <span className={styles.inAreaCode}>+{area.text}</span>
           <TintedIcon path="assets/images/common/arrow_small_down.svg" width={8} height={5} color="var(--color-icon)" />
-          <span className="zt-in-area-divider" />
+          <span className={styles.inAreaDivider} />
         </button>
       )}
       <FormattedInput
@@ -208,12 +209,12 @@ export function EmailOrPhoneInput({ controller, areaController, hint, inputForma
         plain
         autoComplete="username"
         onChanged={(text) => state.apply(text)}
-        className="zt-in-custom-field"
+        className={styles.inCustomField}
       />
       {hasText && (
         <button
           type="button"
-          className="zt-in-icon-box"
+          className={styles.inIconBox}
           style={{ visibility: node.hasFocus ? 'visible' : 'hidden' }}
           aria-label={localiseString('清除')}
           onPointerDown={(e) => e.preventDefault()}

@@ -6,8 +6,9 @@ import type { KeyboardType } from './formatted-input';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './input-formatters';
 import { handlerOf } from '@/app/feature-registry';
 import { TextFieldContainer, TextFieldContainer2Row, TextFieldContainer2RowV3 } from './text-fields';
+import styles from './custom-inputs.module.css';
 
-const Title = ({ text }: { text: string }) => <span className="zt-in-form-title">{text}</span>;
+const Title = ({ text }: { text: string }) => <span className={styles.inFormTitle}>{text}</span>;
 
 /** A titled 44-high field row. */
 export function normalInput(
@@ -23,7 +24,7 @@ export function normalInput(
   } = {},
 ): ReactNode {
   return (
-    <div className="zt-in-form-row">
+    <div className={styles.inFormRow}>
       {o.title ? <Title text={o.title} /> : null}
       <TextFieldContainer
         controller={controller}
@@ -79,7 +80,7 @@ export function normalInput3(
   keyboardType: KeyboardType | undefined,
 ): ReactNode {
   return (
-    <div className="zt-in-form-row">
+    <div className={styles.inFormRow}>
       <TextFieldContainer2RowV3
         controller={controller}
         focusNode={focusNode}
@@ -104,14 +105,14 @@ function AreaCodeSelector({ areaController }: { areaController: TextEditingContr
   return (
     <button
       type="button"
-      className="zt-in-area-select"
+      className={styles.inAreaSelect}
       onClick={(e) => {
         // the row around would focus the number instead
         e.stopPropagation();
         void pick();
       }}
     >
-      <span className="zt-in-area-code">+{area.text}</span>
+      <span className={styles.inAreaCode}>+{area.text}</span>
       <MenuArrowButton />
     </button>
   );
@@ -125,7 +126,7 @@ function MobileInput(p: {
 }) {
   const [limit] = useState(() => [new LengthLimitingTextInputFormatter(30)]);
   return (
-    <div className="zt-in-form-row">
+    <div className={styles.inFormRow}>
       <Title text={p.label} />
       <TextFieldContainer
         controller={p.numberController}
@@ -169,7 +170,7 @@ function CountryInput(p: {
     dismissKeyboard(row.current);
   };
   return (
-    <div className="zt-in-form-row" ref={row}>
+    <div className={styles.inFormRow} ref={row}>
       <Title text={p.label} />
       <TextFieldContainer
         controller={p.nameController}
@@ -180,7 +181,7 @@ function CountryInput(p: {
         readOnly
         onTap={() => void pick()}
         action={
-          <button type="button" className="zt-in-country-action" onClick={() => void pick()}>
+          <button type="button" className={styles.inCountryAction} onClick={() => void pick()}>
             <MenuArrowButton />
           </button>
         }

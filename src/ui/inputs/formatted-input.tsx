@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEv
 import type { FocusNode } from '@/widgets/keyboard';
 import type { TextEditingController } from '@/widgets/keyboard';
 import { applyFormatters, editingValue, type TextEditingValue, type TextInputFormatter } from './input-formatters';
-import './formatted-input.css';
+import styles from './formatted-input.module.css';
 
 /** The keyboard a field asks for. */
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'visiblePassword';
@@ -128,7 +128,7 @@ export function FormattedInput(p: FormattedInputProps) {
     : { spellCheck: true };
   const common = {
     ref: attach,
-    className: p.className ? `zt-in-field ${p.className}` : 'zt-in-field',
+    className: p.className ? `${styles.inField} ${p.className}` : styles.inField,
     style: p.style,
     defaultValue: controller.text,
     placeholder: p.placeholder,

@@ -5,7 +5,7 @@ import { localiseString } from '@/app/language/language-util';
 import { AssetImage, TintedIcon } from '../kit-image';
 import { FormattedInput, type KeyboardType } from './formatted-input';
 import type { TextInputFormatter } from './input-formatters';
-import './text-fields.css';
+import styles from './text-fields.module.css';
 
 export interface UniTextFieldProps {
   hint?: string;
@@ -51,11 +51,12 @@ export function UniTextField(p: UniTextFieldProps) {
   const noCopy = (e: ClipboardEvent) => e.preventDefault();
   return (
     <span
-      className={`zt-in-uni${locked ? ' zt-in-locked' : ''}${p.className ? ' ' + p.className : ''}`}
+      className={`${styles.inUni}${locked ? ` ${styles.inLocked}` : ''}${p.className ? ' ' + p.className : ''}`}
       onCopy={locked ? noCopy : undefined}
       onCut={locked ? noCopy : undefined}
     >
       <FormattedInput
+        className={styles.inField}
         controller={p.controller}
         formatters={p.inputFormatters}
         onChanged={p.onChanged}
@@ -82,7 +83,7 @@ export function uniTextField(hint: string | undefined, o: Omit<UniTextFieldProps
   return <UniTextField hint={hint} {...o} />;
 }
 
-const Divider = () => <span className="zt-in-divider" />;
+const Divider = () => <span className={styles.inDivider} />;
 
 /** A clear mark that empties the field without taking its focus away. */
 function ClearButton({
@@ -97,7 +98,7 @@ function ClearButton({
   return (
     <button
       type="button"
-      className={path === 'clear' ? 'zt-in-clear zt-in-clear-pill' : 'zt-in-clear'}
+      className={path === 'clear' ? `${styles.inClear} ${styles.inClearPill}` : styles.inClear}
       aria-label={localiseString('清除')}
       onPointerDown={(e) => e.preventDefault()}
       onClick={(e) => {
@@ -137,26 +138,26 @@ function ContainerRow(p: TextFieldContainerProps & { node: FocusNode }) {
   const node = useListenable(p.node);
   const focused = node.hasFocus;
   return (
-    <div className="zt-in-box zt-in-row" style={{ height: p.height }}>
-      <span className="zt-in-gap12" />
+    <div className={`${styles.inBox} ${styles.inRow}`} style={{ height: p.height }}>
+      <span className={styles.inGap12} />
       {p.headWidget !== undefined && (
         <>
           {p.headWidget}
-          <span className="zt-in-gap12" />
+          <span className={styles.inGap12} />
           <Divider />
-          <span className="zt-in-gap12" />
+          <span className={styles.inGap12} />
         </>
       )}
       {p.headTitle ? (
         <>
-          <span className="zt-in-head">{p.headTitle}</span>
-          <span className="zt-in-gap12" />
+          <span className={styles.inHead}>{p.headTitle}</span>
+          <span className={styles.inGap12} />
           <Divider />
-          <span className="zt-in-gap12" />
+          <span className={styles.inGap12} />
         </>
       ) : null}
       <UniTextField
-        className="zt-in-grow"
+        className={styles.inGrow}
         hint={p.hint}
         controller={p.controller}
         keyboardType={p.keyboardType}
@@ -169,18 +170,18 @@ function ContainerRow(p: TextFieldContainerProps & { node: FocusNode }) {
         onTap={p.onTap}
       />
       {p.tailWidgets}
-      {p.tailTitle ? <span className="zt-in-tail">{p.tailTitle}</span> : null}
+      {p.tailTitle ? <span className={styles.inTail}>{p.tailTitle}</span> : null}
       {p.hasClear && (
         <>
-          <span className="zt-in-gap10" />
+          <span className={styles.inGap10} />
           {focused ? (
             <ClearButton controller={p.controller} size={18} path="clear_text" />
           ) : (
-            <span className="zt-in-clear-room" />
+            <span className={styles.inClearRoom} />
           )}
         </>
       )}
-      <span className="zt-in-gap12" />
+      <span className={styles.inGap12} />
       {p.action}
     </div>
   );
@@ -236,9 +237,9 @@ function TwoRowBox(p: {
   const showTrailing = p.trailing !== undefined && (!p.trailing.hideWhileActive || !active);
   return (
     <div className={p.className} style={p.style}>
-      <span className="zt-in-gap12" />
-      <div className="zt-in-column">
-        {active && <span className="zt-in-label">{label}</span>}
+      <span className={styles.inGap12} />
+      <div className={styles.inColumn}>
+        {active && <span className={styles.inLabel}>{label}</span>}
         <UniTextField
           hint={focused ? '' : p.title}
           label={p.title}
@@ -254,12 +255,14 @@ function TwoRowBox(p: {
         />
       </div>
       {!active && p.unitText !== '' && (
-        <span className="zt-in-unit" style={{ color: p.unitColor }}>
+        <span className={styles.inUnit} style={{ color: p.unitColor }}>
           {p.unitText}
         </span>
       )}
-      <span className="zt-in-gap12" />
-      {p.trailing !== undefined && <span className="zt-in-trailing">{showTrailing ? p.trailing.element : null}</span>}
+      <span className={styles.inGap12} />
+      {p.trailing !== undefined && (
+        <span className={styles.inTrailing}>{showTrailing ? p.trailing.element : null}</span>
+      )}
     </div>
   );
 }
@@ -279,7 +282,7 @@ export function TextFieldContainer2Row(p: TextFieldContainer2RowProps) {
           keyboardType={p.keyboardType}
           onChanged={p.onChanged}
           enabled={p.enabled ?? true}
-          className="zt-in-box zt-in-row zt-in-two"
+          className={`${styles.inBox} ${styles.inRow} ${styles.inTwo}`}
           style={{ height: p.height ?? 44 }}
           unitColor="var(--color-title01)"
         />
@@ -316,7 +319,7 @@ export function TextFieldContainer2RowV3(p: TextFieldContainer2RowV3Props) {
           keyboardType={p.keyboardType}
           onChanged={p.onChanged}
           enabled
-          className="zt-in-box zt-in-row zt-in-two zt-in-v3"
+          className={`${styles.inBox} ${styles.inRow} ${styles.inTwo} ${styles.inV3}`}
           style={{}}
           unitColor="var(--color-title02)"
           trailing={{ element: p.trailing ?? null, hideWhileActive: p.hideTrailingWhileEditing }}
@@ -337,14 +340,14 @@ export function BigMultilineTextField({
   maxLength?: number;
 }) {
   return (
-    <div className="zt-in-box zt-in-big">
+    <div className={`${styles.inBox} ${styles.inBig}`}>
       <FormattedInput
         controller={controller}
         placeholder={hint}
         rows={5}
         maxLength={maxLength}
         keyboardType="multiline"
-        className="zt-in-big-field"
+        className={styles.inBigField}
       />
     </div>
   );
@@ -361,21 +364,21 @@ export interface SearchContainerProps {
 export function SearchContainer({ controller, focusNode, enabled = true, hint }: SearchContainerProps) {
   useListenable(controller);
   return (
-    <div className="zt-in-search">
-      <span className="zt-in-gap12" />
+    <div className={styles.inSearch}>
+      <span className={styles.inGap12} />
       <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="var(--color-title03)" />
-      <span className="zt-in-gap6" />
+      <span className={styles.inGap6} />
       <FormattedInput
         controller={controller}
         focusNode={focusNode}
         enabled={enabled}
         placeholder={hint ?? localiseString('搜索币种、交易对名称')}
         maxLength={30}
-        className="zt-in-search-field"
+        className={styles.inSearchField}
         keyboardType="text"
       />
       {controller.text !== '' && (
-        <span className="zt-in-search-clear">
+        <span className={styles.inSearchClear}>
           <ClearButton controller={controller} size={18} path="clear" />
         </span>
       )}

@@ -7,8 +7,8 @@ import { primarySubmitButton } from '../submit-button';
 import { BindGoogleConfirmState, type BindGoogleConfirmOptions } from './bind-google-confirm-state';
 import { GoogleCodeInputView2 } from './security-code-inputs';
 import { CommonSecurityBottomWidget, CommonSecurityTopWidget } from './security-sheet-parts';
-import './common-security-auth.css';
-import './security-common.css';
+import styles from './common-security-auth.module.css';
+import securityCommonStyles from './security-common.module.css';
 
 /** Confirms binding or changing the authenticator with its first code; closes with true once done. */
 export function CommonSecurityBindGoogleConfirmWidget(props: BindGoogleConfirmOptions) {
@@ -24,21 +24,21 @@ export function CommonSecurityBindGoogleConfirmWidget(props: BindGoogleConfirmOp
   );
   return (
     <KeyboardDissmissable>
-      <div className="zt-sec-confirm-sheet" ref={root}>
+      <div className={styles.secConfirmSheet} ref={root}>
         <CommonSecurityTopWidget hideBack={false} closeOnly onBack={() => close()} />
-        <div className="zt-sec-confirm-body">
-          <div className="zt-sec-h1">{localiseString('安全验证')}</div>
-          <div className="zt-sec-task-field">
-            <div className="zt-sec-input-title">{localiseString('身份验证器App')}</div>
+        <div className={styles.secConfirmBody}>
+          <div className={securityCommonStyles.secH1}>{localiseString('安全验证')}</div>
+          <div className={securityCommonStyles.secTaskField}>
+            <div className={securityCommonStyles.secInputTitle}>{localiseString('身份验证器App')}</div>
             <GoogleCodeInputView2 controller={state.googleCodeController} hint={localiseString('请输入验证码')} />
-            <div className="zt-sec-note">{localiseString('请输入验证器App生成的6位验证码')}</div>
+            <div className={securityCommonStyles.secNote}>{localiseString('请输入验证器App生成的6位验证码')}</div>
           </div>
-          <div className="zt-sec-task-confirm">
+          <div className={securityCommonStyles.secTaskConfirm}>
             {primarySubmitButton(localiseString('确认'), { onPressed: () => void state.submit(false) })}
           </div>
         </div>
         <CommonSecurityBottomWidget />
-        <div className="zt-sec-confirm-gap" />
+        <div className={styles.secConfirmGap} />
       </div>
     </KeyboardDissmissable>
   );

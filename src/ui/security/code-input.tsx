@@ -6,13 +6,13 @@ import { TintedIcon } from '../kit-image';
 import { FormattedInput } from '../inputs/formatted-input';
 import { InputFormatters } from '../inputs/input-formatters';
 import { CodeInputState, codeLength } from './code-input-state';
-import './code-input.css';
+import styles from './code-input.module.css';
 
 /** The box that takes the next digit: a blinking bar. */
 export function BlinkingCursorContainer() {
   return (
-    <span className="zt-sec-code-box zt-sec-code-cursor-box" aria-hidden="true">
-      <span className="zt-sec-code-cursor" />
+    <span className={`${styles.secCodeBox} ${styles.secCodeCursorBox}`} aria-hidden="true">
+      <span className={styles.secCodeCursor} />
     </span>
   );
 }
@@ -66,39 +66,39 @@ export function CodeInputWidget({
     if (i === code.length) boxes.push(<BlinkingCursorContainer key={i} />);
     else
       boxes.push(
-        <span key={i} className="zt-sec-code-box" data-filled={i < code.length || undefined}>
+        <span key={i} className={styles.secCodeBox} data-filled={i < code.length || undefined}>
           {i < code.length ? (isObscure ? '•' : code[i]) : ''}
         </span>,
       );
   }
   const key = (digit: string) => (
-    <button key={digit} type="button" className="zt-sec-key" onClick={() => state.pressDigit(digit)}>
+    <button key={digit} type="button" className={styles.secKey} onClick={() => state.pressDigit(digit)}>
       {digit}
     </button>
   );
   return (
     <div
       ref={root}
-      className="zt-sec-code"
+      className={styles.secCode}
       tabIndex={0}
       role="group"
       aria-label={label ?? localiseString('请输入支付密码')}
       onKeyDown={onKeyDown}
       data-length={code.length}
     >
-      <div className="zt-sec-code-boxes">{boxes}</div>
-      <div className="zt-sec-keypad">
+      <div className={styles.secCodeBoxes}>{boxes}</div>
+      <div className={styles.secKeypad}>
         {rows.map((r) => (
-          <div key={r[0]} className="zt-sec-key-row">
+          <div key={r[0]} className={styles.secKeyRow}>
             {r.map(key)}
           </div>
         ))}
-        <div className="zt-sec-key-row">
-          <span className="zt-sec-key zt-sec-key-empty" />
+        <div className={styles.secKeyRow}>
+          <span className={`${styles.secKey} ${styles.secKeyEmpty}`} />
           {key('0')}
           <button
             type="button"
-            className="zt-sec-key"
+            className={styles.secKey}
             aria-label={localiseString('删除')}
             onClick={() => state.pressDelete()}
           >
@@ -142,7 +142,7 @@ export const CodeInputBuilders = {
     return (_focused, character, index) => (
       <span
         key={index}
-        className="zt-sec-strip-cell"
+        className={styles.secStripCell}
         style={borderStyle(index === 0 ? border : joinedBorder)}
         data-filled={character !== '' || undefined}
       >
@@ -190,8 +190,13 @@ export function VerCodeInput({
   const cells: ReactNode[] = [];
   for (let i = 0; i < codeLength; i++) cells.push(builder(focused && i === text.length, text[i] ?? '', i));
   return (
-    <label className="zt-sec-strip" style={{ width }} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-      <span className="zt-sec-strip-cells">{cells}</span>
+    <label
+      className={styles.secStrip}
+      style={{ width }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
+      <span className={styles.secStripCells}>{cells}</span>
       <FormattedInput
         controller={controller}
         formatters={formatters}
@@ -200,7 +205,7 @@ export function VerCodeInput({
         plain
         autoComplete={autoComplete}
         label={label}
-        className="zt-sec-strip-field"
+        className={styles.secStripField}
         onChanged={(code) => {
           if (code.length === codeLength) onCompleted(code);
           else onChanged?.(code);

@@ -11,7 +11,7 @@ import { CommonSecurityPasskeyWidget } from './security-passkey-page';
 import { CommonSecurityBottomWidget, CommonSecurityTopWidget } from './security-sheet-parts';
 import { CommonSecurityTaskListWidget } from './security-task-list';
 import { CommonSecurityTaskScreen } from './security-task-screen';
-import './common-security-auth.css';
+import styles from './common-security-auth.module.css';
 
 /**
  * The verification content of the security sheet. It closes the sheet with
@@ -38,14 +38,14 @@ export function CommonSecurityAuthWidget(props: CommonSecurityAuthOptions) {
   const page = auth.currentPage;
   return (
     <KeyboardDissmissable>
-      <div className="zt-sec-auth" ref={root} style={{ height }}>
+      <div className={styles.secAuth} ref={root} style={{ height }}>
         <CommonSecurityTopWidget hideBack={page === 0} onBack={() => auth.back()} />
-        <div className="zt-sec-pager" style={{ height: pageHeight }}>
+        <div className={styles.secPager} style={{ height: pageHeight }}>
           <div
-            className="zt-sec-pages"
+            className={styles.secPages}
             style={{ '--zt-sec-page': page, transitionDuration: `${pageChangeMs}ms` } as CSSProperties}
           >
-            <div className="zt-sec-page" inert={page !== 0} aria-hidden={page !== 0} data-page="0">
+            <div className={styles.secPage} inert={page !== 0} aria-hidden={page !== 0} data-page="0">
               {auth.showPasskey ? (
                 <CommonSecurityPasskeyWidget auth={auth} />
               ) : (
@@ -57,7 +57,7 @@ export function CommonSecurityAuthWidget(props: CommonSecurityAuthOptions) {
                 />
               )}
             </div>
-            <div className="zt-sec-page" inert={page !== 1} aria-hidden={page !== 1} data-page="1">
+            <div className={styles.secPage} inert={page !== 1} aria-hidden={page !== 1} data-page="1">
               {auth.taskScreen && <CommonSecurityTaskScreen screen={auth.taskScreen} auth={auth} />}
             </div>
           </div>

@@ -8,7 +8,7 @@ import { normalSubmitButton, primarySubmitButton } from '../submit-button';
 import { CodeInputBuilders, VerCodeInput } from './code-input';
 import { PayPwdConfirmAlertType, PayPwdConfirmState } from './pay-pwd-confirm-state';
 import { handlerOf } from '@/app/feature-registry';
-import './pay-pwd-dialogs.css';
+import styles from './pay-pwd-dialogs.module.css';
 
 const titles: Record<PayPwdConfirmAlertType, () => string> = {
   [PayPwdConfirmAlertType.Verify]: () => localiseString('请输入支付密码'),
@@ -35,14 +35,19 @@ export function PayPwdConfirmAlert({ type, firstPassword = '' }: PayPwdConfirmAl
   const [builder] = useState(() => CodeInputBuilders.setPasswordStrip());
   const verify = type === PayPwdConfirmAlertType.Verify;
   return (
-    <div className="zt-sec-ppc" style={{ height: verify ? 160 : 140 }}>
-      <div className="zt-sec-ppc-close-row">
-        <button type="button" className="zt-sec-ppc-close" aria-label={localiseString('关闭')} onClick={() => close()}>
+    <div className={styles.secPpc} style={{ height: verify ? 160 : 140 }}>
+      <div className={styles.secPpcCloseRow}>
+        <button
+          type="button"
+          className={styles.secPpcClose}
+          aria-label={localiseString('关闭')}
+          onClick={() => close()}
+        >
           <AssetImage path="assets/images/common/close2.png" width={18} height={18} />
         </button>
       </div>
-      <div className="zt-sec-ppc-title">{titles[type]()}</div>
-      <div className="zt-sec-ppc-input">
+      <div className={styles.secPpcTitle}>{titles[type]()}</div>
+      <div className={styles.secPpcInput}>
         <VerCodeInput
           controller={state.controller}
           builder={builder}
@@ -53,8 +58,8 @@ export function PayPwdConfirmAlert({ type, firstPassword = '' }: PayPwdConfirmAl
         />
       </div>
       {verify && (
-        <div className="zt-sec-ppc-forgot-row">
-          <button type="button" className="zt-sec-ppc-forgot" onClick={() => handlerOf('openPayPwdReset')?.()}>
+        <div className={styles.secPpcForgotRow}>
+          <button type="button" className={styles.secPpcForgot} onClick={() => handlerOf('openPayPwdReset')?.()}>
             {localiseString('忘记支付密码')}
           </button>
         </div>
@@ -76,9 +81,9 @@ export function showPayPwdConfirmAlert(type: PayPwdConfirmAlertType, firstPasswo
 export function SetTradePwdAlert() {
   const close = useOverlayClose();
   return (
-    <div className="zt-sec-set-alert">
-      <div className="zt-sec-set-alert-text">{localiseString('为了您的资金安全，请先设置支付密码')}</div>
-      <div className="zt-sec-set-alert-buttons">
+    <div className={styles.secSetAlert}>
+      <div className={styles.secSetAlertText}>{localiseString('为了您的资金安全，请先设置支付密码')}</div>
+      <div className={styles.secSetAlertButtons}>
         <div>{normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}</div>
         <div>
           {primarySubmitButton(localiseString('去设置'), {

@@ -6,13 +6,13 @@ import { useOverlayClose } from '../kit-overlays';
 import { CodeInputWidget } from './code-input';
 import { TradePwdSubmitter, tradePwdChecks } from './trade-pwd-check';
 import type { WithdrawSafetyEntity } from './withdraw-safety-entity';
-import './pay-pwd-sheets.css';
+import styles from './pay-pwd-sheets.module.css';
 
 /** The frame of the payment-password and safe-code sheets. */
 export function PayPwdFrame({ children }: { children: ReactNode }) {
   return (
     <KeyboardDissmissable>
-      <div className="zt-sec-pay">{children}</div>
+      <div className={styles.secPay}>{children}</div>
     </KeyboardDissmissable>
   );
 }
@@ -21,8 +21,8 @@ export function PayPwdFrame({ children }: { children: ReactNode }) {
 function PayPwdHeader() {
   const close = useOverlayClose();
   return (
-    <button type="button" className="zt-sec-pay-header" onClick={() => close()}>
-      <span className="zt-sec-pay-back">
+    <button type="button" className={styles.secPayHeader} onClick={() => close()}>
+      <span className={styles.secPayBack}>
         <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-title01)" />
       </span>
       <span>{localiseString('支付密码')}</span>
@@ -34,7 +34,7 @@ function PayPwdSheet({ onCode }: { onCode: (code: string) => void }) {
   return (
     <PayPwdFrame>
       <PayPwdHeader />
-      <div className="zt-sec-pay-code">
+      <div className={styles.secPayCode}>
         <CodeInputWidget initialCode="" isObscure autoFocus onCompleted={onCode} label={localiseString('支付密码')} />
       </div>
     </PayPwdFrame>

@@ -7,6 +7,7 @@ import { primarySubmitButton } from '../submit-button';
 import { CodeInputWidget } from './code-input';
 import { codeLength } from './code-input-state';
 import { PayPwdFrame } from './pay-pwd-sheets';
+import styles from './pay-pwd-sheets.module.css';
 
 /**
  * The sheet in which a remittance merchant enters the payee's safe code.
@@ -26,14 +27,19 @@ export function RemittanceOTCSafeCodeInput({ onConfirm }: { onConfirm: (code: st
   };
   return (
     <PayPwdFrame>
-      <div className="zt-sec-pay-title-row">
+      <div className={styles.secPayTitleRow}>
         <span>{localiseString('确认已付款')}</span>
-        <button type="button" className="zt-sec-pay-close" aria-label={localiseString('关闭')} onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.secPayClose}
+          aria-label={localiseString('关闭')}
+          onClick={() => close()}
+        >
           <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title03)" />
         </button>
       </div>
-      <div className="zt-sec-pay-line">{localiseString('请输入收款人提供的安全码')}</div>
-      <div className="zt-sec-pay-safe-code">
+      <div className={styles.secPayLine}>{localiseString('请输入收款人提供的安全码')}</div>
+      <div className={styles.secPaySafeCode}>
         <CodeInputWidget
           isObscure
           autoFocus
@@ -42,7 +48,7 @@ export function RemittanceOTCSafeCodeInput({ onConfirm }: { onConfirm: (code: st
           label={localiseString('安全码')}
         />
       </div>
-      <div className="zt-sec-pay-confirm">
+      <div className={styles.secPayConfirm}>
         {primarySubmitButton(localiseString('确认'), {
           titleSize: 14,
           enable: code.length === codeLength && !pending,

@@ -6,8 +6,8 @@ import { localiseString } from '@/app/language/language-util';
 import { CountDownButton } from '../count-down-button';
 import { FormattedInput } from '../inputs/formatted-input';
 import { InputFormatters } from '../inputs/input-formatters';
-import './security-code-inputs.css';
-import './security-common.css';
+import styles from './security-code-inputs.module.css';
+import securityCommonStyles from './security-common.module.css';
 
 export enum VerifyCodeInputViewType {
   mobile = 'mobile',
@@ -18,7 +18,7 @@ function CodeField({ controller, hint }: { controller: TextEditingController; hi
   const [formatters] = useState(() => InputFormatters.verifyCodeInputFormator);
   return (
     <FocusNodeContainer
-      className="zt-sec-codefield-box"
+      className={styles.secCodefieldBox}
       builder={(node) => (
         <FormattedInput
           controller={controller}
@@ -28,7 +28,7 @@ function CodeField({ controller, hint }: { controller: TextEditingController; hi
           keyboardType="number"
           plain
           autoComplete="one-time-code"
-          className="zt-sec-codefield"
+          className={styles.secCodefield}
         />
       )}
     />
@@ -47,11 +47,11 @@ export interface CommonSecurityEmailInputProps {
 /** The e-mail or SMS code field with its send button. */
 export function CommonSecurityEmailInput({ onSendCode, title, hint, controller, type }: CommonSecurityEmailInputProps) {
   return (
-    <div className="zt-sec-email-input">
-      {title !== '' && <div className="zt-sec-input-title">{title}</div>}
-      <div className="zt-sec-input-box">
+    <div className={styles.secEmailInput}>
+      {title !== '' && <div className={securityCommonStyles.secInputTitle}>{title}</div>}
+      <div className={styles.secInputBox}>
         <CodeField controller={controller} hint={hint} />
-        <span className="zt-sec-send">
+        <span className={styles.secSend}>
           {CountDownButton.opaqueBtn(onSendCode, type === VerifyCodeInputViewType.mobile)}
         </span>
       </div>
@@ -66,11 +66,11 @@ export function GoogleCodeInputView2({ controller, hint }: { controller: TextEdi
     if (Check.isVerifyCode(text)) controller.setText(text);
   };
   return (
-    <div className="zt-sec-google-row">
-      <div className="zt-sec-google-box">
+    <div className={styles.secGoogleRow}>
+      <div className={styles.secGoogleBox}>
         <CodeField controller={controller} hint={hint} />
       </div>
-      <button type="button" className="zt-sec-paste" onClick={() => void paste()}>
+      <button type="button" className={styles.secPaste} onClick={() => void paste()}>
         {localiseString('粘贴')}
       </button>
     </div>

@@ -4,7 +4,7 @@ import { showFunctionWidget } from '@/widgets/sheets';
 import { localiseString } from '@/app/language/language-util';
 import { AssetImage, ThemedPicture, TintedIcon } from '../kit-image';
 import { useOverlayClose } from '../kit-overlays';
-import './security-sheet-parts.css';
+import styles from './security-sheet-parts.module.css';
 
 export interface CommonSecurityTopWidgetProps {
   hideBack: boolean;
@@ -19,13 +19,13 @@ export function CommonSecurityTopWidget({ hideBack, closeOnly = false, onBack }:
   const bar = useRef<HTMLDivElement>(null);
   const unfocus = () => dismissKeyboard(bar.current);
   return (
-    <div className="zt-sec-top" ref={bar}>
+    <div className={styles.secTop} ref={bar}>
       {hideBack ? (
         <span />
       ) : (
         <button
           type="button"
-          className="zt-sec-top-icon zt-sec-mirror"
+          className={`${styles.secTopIcon} ${styles.secMirror}`}
           aria-label={localiseString('返回')}
           onClick={() => {
             unfocus();
@@ -38,17 +38,17 @@ export function CommonSecurityTopWidget({ hideBack, closeOnly = false, onBack }:
       {closeOnly ? (
         <button
           type="button"
-          className="zt-sec-top-icon zt-sec-mirror"
+          className={`${styles.secTopIcon} ${styles.secMirror}`}
           aria-label={localiseString('关闭')}
           onClick={() => close()}
         >
           <TintedIcon path="assets/images/common_2828/close.png" width={22} height={22} color="var(--color-title01)" />
         </button>
       ) : (
-        <span className="zt-sec-capsule">
+        <span className={styles.secCapsule}>
           <button
             type="button"
-            className="zt-sec-capsule-half"
+            className={styles.secCapsuleHalf}
             aria-label={localiseString('更多')}
             onClick={() => void showFunctionWidget([], () => {})}
           >
@@ -59,10 +59,10 @@ export function CommonSecurityTopWidget({ hideBack, closeOnly = false, onBack }:
               height={22}
             />
           </button>
-          <span className="zt-sec-capsule-divider" />
+          <span className={styles.secCapsuleDivider} />
           <button
             type="button"
-            className="zt-sec-capsule-half zt-sec-mirror"
+            className={`${styles.secCapsuleHalf} ${styles.secMirror}`}
             aria-label={localiseString('关闭')}
             onClick={() => {
               unfocus();
@@ -85,7 +85,7 @@ export function CommonSecurityTopWidget({ hideBack, closeOnly = false, onBack }:
 /** The footer: a shield and the brand's protection line, 20 high. */
 export function CommonSecurityBottomWidget() {
   return (
-    <div className="zt-sec-bottom">
+    <div className={styles.secBottom}>
       <AssetImage path="assets/images/user_center/profile/profile_security_bottom.png" width={14} height={14} />
       <span>{localiseString('受__brand_short__安全风控保护')}</span>
     </div>

@@ -6,7 +6,7 @@ import { useOverlayClose } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';
 import { screenMetrics } from '../screen-metrics';
 import type { CommonSecurityTaskData } from './security-type';
-import './security-switch.css';
+import styles from './security-switch.module.css';
 
 export interface CommonSecurityMethodWidgetProps {
   onTap: (task: CommonSecurityTaskData) => void;
@@ -19,13 +19,13 @@ export function CommonSecurityMethodWidget({ onTap, taskData, isSelected }: Comm
   return (
     <button
       type="button"
-      className="zt-sec-method"
+      className={styles.secMethod}
       role="radio"
       aria-checked={isSelected}
       onClick={() => onTap(taskData)}
     >
       <AssetImage path={taskData.type.taskLogo} width={36} height={36} />
-      <span className="zt-sec-method-label">{taskData.type.taskText}</span>
+      <span className={styles.secMethodLabel}>{taskData.type.taskText}</span>
       {isSelected && (
         <TintedIcon path="assets/images/common/done.png" width={18} height={18} color="var(--color-primary)" />
       )}
@@ -38,9 +38,9 @@ export function CommonSecuritySwitchWidget({ tasks }: { tasks: readonly CommonSe
   const close = useOverlayClose<CommonSecurityTaskData>();
   const [selectedType, setSelected] = useState<CommonSecurityTaskData | undefined>(() => tasks[0]);
   return (
-    <div className="zt-sec-switch" style={{ height: screenMetrics().paddingBottom + 263 }}>
+    <div className={styles.secSwitch} style={{ height: screenMetrics().paddingBottom + 263 }}>
       <BottomTitleWithClose title={localiseString('切换验证方式')} />
-      <div className="zt-sec-switch-list" role="radiogroup">
+      <div className={styles.secSwitchList} role="radiogroup">
         {tasks.map((t) => (
           <CommonSecurityMethodWidget
             key={t.type.value}

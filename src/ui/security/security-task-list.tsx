@@ -2,8 +2,8 @@ import { localiseString } from '@/app/language/language-util';
 import { AssetImage } from '../kit-image';
 import { primarySubmitButton } from '../submit-button';
 import type { CommonSecurityTaskData } from './security-type';
-import './security-task-list.css';
-import './security-common.css';
+import styles from './security-task-list.module.css';
+import securityCommonStyles from './security-common.module.css';
 
 /** One task: the method's logo and label, a check mark once passed, else an arrow. */
 export function CommonSecurityTaskRow({ taskData, onTap }: { taskData: CommonSecurityTaskData; onTap?: () => void }) {
@@ -11,18 +11,18 @@ export function CommonSecurityTaskRow({ taskData, onTap }: { taskData: CommonSec
   return (
     <button
       type="button"
-      className="zt-sec-task-row"
+      className={styles.secTaskRow}
       aria-disabled={taskData.isCompleted || undefined}
       data-completed={taskData.isCompleted || undefined}
       onClick={taskData.isCompleted ? undefined : onTap}
     >
       <AssetImage path={t.taskLogo} width={36} height={36} />
-      <span className="zt-sec-task-label">{t.taskText}</span>
+      <span className={styles.secTaskLabel}>{t.taskText}</span>
       <AssetImage
         path={taskData.isCompleted ? 'assets/images/common/checked5.png' : 'assets/images/common/right_arrow5.png'}
         width={16}
         height={16}
-        className="zt-sec-mirror-img"
+        className={styles.secMirrorImg}
       />
     </button>
   );
@@ -39,19 +39,21 @@ export interface CommonSecurityTaskListWidgetProps {
 export function CommonSecurityTaskListWidget({ tasks, required, onTap, onConfirm }: CommonSecurityTaskListWidgetProps) {
   const done = tasks.filter((t) => t.isCompleted).length;
   return (
-    <div className="zt-sec-list">
-      <div className="zt-sec-h1">{localiseString('安全验证要求')}</div>
-      <div className="zt-sec-sub">{localiseString('你需要完成以下验证方可继续')}</div>
-      <div className="zt-sec-progress" aria-label={`${done}/${required}`}>
-        <span className={done > 0 ? 'zt-sec-progress-done' : undefined}>{done}</span>
+    <div className={styles.secList}>
+      <div className={securityCommonStyles.secH1}>{localiseString('安全验证要求')}</div>
+      <div className={securityCommonStyles.secSub}>{localiseString('你需要完成以下验证方可继续')}</div>
+      <div className={styles.secProgress} aria-label={`${done}/${required}`}>
+        <span className={done > 0 ? styles.secProgressDone : undefined}>{done}</span>
         <span>/{required}</span>
       </div>
-      <div className="zt-sec-rows">
+      <div className={styles.secRows}>
         {tasks.map((t) => (
           <CommonSecurityTaskRow key={t.type.value} taskData={t} onTap={() => onTap(t)} />
         ))}
       </div>
-      <div className="zt-sec-list-confirm">{primarySubmitButton(localiseString('确认'), { onPressed: onConfirm })}</div>
+      <div className={styles.secListConfirm}>
+        {primarySubmitButton(localiseString('确认'), { onPressed: onConfirm })}
+      </div>
     </div>
   );
 }

@@ -9,19 +9,23 @@ import { handlerOf } from '@/app/feature-registry';
 import type { CommonSecurityTaskScreenState } from './security-task-screen-state';
 import { FEUserCenterProfileSecurityType } from './security-type';
 import { showSwitchSheet } from './security-switch-sheet';
-import './security-task-screen.css';
-import './security-common.css';
+import styles from './security-task-screen.module.css';
+import securityCommonStyles from './security-common.module.css';
 
 /** The help sheet for a code that did not arrive. */
 export function showNotReceivedHelp(type: FEUserCenterProfileSecurityType) {
   return showKitSheet<void>({
     label: localiseString('没有收到验证码?'),
     builder: (close) => (
-      <div className="zt-sec-help">
+      <div className={styles.secHelp}>
         <BottomTitleWithClose title={localiseString('没有收到验证码?')} />
-        <div className="zt-sec-help-text">{type.notReceiveMessage}</div>
-        <div className="zt-sec-help-link-row">
-          <button type="button" className="zt-sec-link" onClick={() => handlerOf('chatWithServices')?.()}>
+        <div className={styles.secHelpText}>{type.notReceiveMessage}</div>
+        <div className={styles.secHelpLinkRow}>
+          <button
+            type="button"
+            className={securityCommonStyles.secLink}
+            onClick={() => handlerOf('chatWithServices')?.()}
+          >
             {localiseString('联系客服')}
           </button>
         </div>
@@ -45,14 +49,14 @@ export function CommonSecurityTaskScreen({
   const type = screen.taskData.type;
   const account = auth.accountInfo;
   return (
-    <div className="zt-sec-task" data-method={type.value}>
-      <div className="zt-sec-h1">{localiseString('安全验证')}</div>
-      <div className="zt-sec-task-field">
+    <div className={styles.secTask} data-method={type.value}>
+      <div className={securityCommonStyles.secH1}>{localiseString('安全验证')}</div>
+      <div className={securityCommonStyles.secTaskField}>
         {type === T.googleAuth && (
           <>
-            <div className="zt-sec-input-title">{localiseString('身份验证器App')}</div>
+            <div className={securityCommonStyles.secInputTitle}>{localiseString('身份验证器App')}</div>
             <GoogleCodeInputView2 controller={screen.googleController} hint={localiseString('请输入验证码')} />
-            <div className="zt-sec-note">{localiseString('请输入验证器App生成的6位验证码')}</div>
+            <div className={securityCommonStyles.secNote}>{localiseString('请输入验证器App生成的6位验证码')}</div>
           </>
         )}
         {type === T.phoneAuth && (
@@ -76,19 +80,27 @@ export function CommonSecurityTaskScreen({
           />
         )}
       </div>
-      <div className="zt-sec-task-confirm">
+      <div className={securityCommonStyles.secTaskConfirm}>
         {primarySubmitButton(localiseString('确认'), { onPressed: () => void screen.verify(false) })}
       </div>
-      <div className="zt-sec-task-links">
+      <div className={styles.secTaskLinks}>
         {auth.canSwitch && (
-          <button type="button" className="zt-sec-link" onClick={() => void showSwitchSheet(auth)}>
+          <button type="button" className={securityCommonStyles.secLink} onClick={() => void showSwitchSheet(auth)}>
             {localiseString('切换验证方式')}
           </button>
         )}
-        <button type="button" className="zt-sec-link" onClick={() => void showNotReceivedHelp(type).result}>
+        <button
+          type="button"
+          className={securityCommonStyles.secLink}
+          onClick={() => void showNotReceivedHelp(type).result}
+        >
           {localiseString('没有收到验证码')}
         </button>
-        <button type="button" className="zt-sec-link" onClick={() => handlerOf('chatWithServices')?.()}>
+        <button
+          type="button"
+          className={securityCommonStyles.secLink}
+          onClick={() => handlerOf('chatWithServices')?.()}
+        >
           {localiseString('安全项不可用')}
         </button>
       </div>

@@ -16,7 +16,7 @@ import { showSetTradePwdAlert } from './pay-pwd-dialogs';
 import { handlerOf } from '@/app/feature-registry';
 import { isOpenTradePwd } from './trade-pwd-check';
 import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
-import './trade-widget.css';
+import styles from './trade-widget.module.css';
 
 // written out so that the language tables see every verb
 const verbs: Record<TradeWidgetType, () => string> = {
@@ -52,16 +52,16 @@ export interface TradeWidgetProps {
 
 function PayeeBlock({ state }: { state: TradeWidgetState }) {
   const p = state.payee;
-  if (state.payeeLoading || !p) return <div className="zt-sec-tw-payee" />;
+  if (state.payeeLoading || !p) return <div className={styles.secTwPayee} />;
   const uid = p.userId ?? '';
   return (
-    <div className="zt-sec-tw-payee">
-      <span className="zt-sec-tw-avatar">
+    <div className={styles.secTwPayee}>
+      <span className={styles.secTwAvatar}>
         <AvatarWidget name={p.nickName} avatar={p.avatar} width={36} height={36} />
       </span>
-      <div className="zt-sec-tw-payee-text">
-        <span className="zt-sec-tw-nick">{p.nickName ?? ''}</span>
-        {p.btInfo.includes(uid) ? <UidWidget text={uid} /> : <span className="zt-sec-tw-uid">{uid}</span>}
+      <div className={styles.secTwPayeeText}>
+        <span className={styles.secTwNick}>{p.nickName ?? ''}</span>
+        {p.btInfo.includes(uid) ? <UidWidget text={uid} /> : <span className={styles.secTwUid}>{uid}</span>}
       </div>
     </div>
   );
@@ -75,30 +75,30 @@ export function TradeWidget({ amount, itemId, type, onConfirm, payee }: TradeWid
   const transfer = type === TradeWidgetType.Transfer;
   return (
     <KeyboardDissmissable>
-      <div className="zt-sec-tw">
+      <div className={styles.secTw}>
         <BottomTitleWithClose title={transfer ? localiseString('收款人信息') : ''} />
-        {transfer && <div className="zt-sec-tw-total">{localiseString('提现总金额')}</div>}
-        <div className="zt-sec-tw-amount">
-          <span className="zt-sec-tw-amount-num">{commaFormat(removeTrailingZero(amount))}</span>
-          <span className="zt-sec-tw-amount-coin">{coinMark(itemId, type)}</span>
+        {transfer && <div className={styles.secTwTotal}>{localiseString('提现总金额')}</div>}
+        <div className={styles.secTwAmount}>
+          <span className={styles.secTwAmountNum}>{commaFormat(removeTrailingZero(amount))}</span>
+          <span className={styles.secTwAmountCoin}>{coinMark(itemId, type)}</span>
         </div>
-        <div className="zt-sec-tw-divider" />
+        <div className={styles.secTwDivider} />
         {transfer && <PayeeBlock state={state} />}
-        <div className="zt-sec-tw-row">
-          <span className="zt-sec-tw-label">{localiseString('支付币种')}</span>
-          <span className="zt-sec-tw-value zt-sec-tw-strong">
+        <div className={styles.secTwRow}>
+          <span className={styles.secTwLabel}>{localiseString('支付币种')}</span>
+          <span className={`${styles.secTwValue} ${styles.secTwStrong}`}>
             {name}
             {localiseString('(可用：@)', [commaFormat(state.available)])}
           </span>
         </div>
-        <div className="zt-sec-tw-row">
-          <span className="zt-sec-tw-label">{localiseString('支付金额')}</span>
-          <span className="zt-sec-tw-value">{`${commaFormat(amount)} ${name}`}</span>
+        <div className={styles.secTwRow}>
+          <span className={styles.secTwLabel}>{localiseString('支付金额')}</span>
+          <span className={styles.secTwValue}>{`${commaFormat(amount)} ${name}`}</span>
         </div>
         {state.showSourceOfFunds && (
-          <div className="zt-sec-tw-row zt-sec-tw-row-wrap">
-            <span className="zt-sec-tw-label">{localiseString('资金来源')}</span>
-            <span className="zt-sec-tw-value">
+          <div className={styles.secTwRow}>
+            <span className={styles.secTwLabel}>{localiseString('资金来源')}</span>
+            <span className={styles.secTwValue}>
               {localiseString('现货:@ 活期:@', [
                 `${commaFormat(removeTrailingZero(state.available))} ${name}`,
                 `${commaFormat(removeTrailingZero(state.shortfall))} ${name}`,
@@ -107,14 +107,14 @@ export function TradeWidget({ amount, itemId, type, onConfirm, payee }: TradeWid
           </div>
         )}
         {transfer && (
-          <div className="zt-sec-tw-warning">
+          <div className={styles.secTwWarning}>
             <TintedIcon path="assets/images/common/tip1.png" width={16} height={16} color="var(--color-primary)" />
             <span>
               {localiseString('请务必仔细核对转账信息，资金实时到账，转账成功后不支持退款，确保准确信息无误。')}
             </span>
           </div>
         )}
-        <div className="zt-sec-tw-confirm">
+        <div className={styles.secTwConfirm}>
           {primarySubmitButton(localiseString('立即@', [verbs[type]()]), {
             onPressed: () => {
               if (!state.takeConfirm()) return;

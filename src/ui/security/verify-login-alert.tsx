@@ -6,12 +6,13 @@ import { useOverlayClose } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';
 import { UniTextField } from '../inputs/text-fields';
 import { VerifyLoginState } from './verify-login-state';
-import './verify-login-alert.css';
+import styles from './verify-login-alert.module.css';
+import textFieldsStyles from '../inputs/text-fields.module.css';
 
 function PasswordBox({ node, state }: { node: FocusNode; state: VerifyLoginState }) {
   useListenable(node);
   return (
-    <div className="zt-sec-login-box" data-focused={node.hasFocus || undefined}>
+    <div className={styles.secLoginBox} data-focused={node.hasFocus || undefined}>
       <UniTextField
         controller={state.controller}
         focusNode={node}
@@ -22,7 +23,7 @@ function PasswordBox({ node, state }: { node: FocusNode; state: VerifyLoginState
         autoComplete="current-password"
         textAlign="start"
         onSubmitted={() => void state.confirm()}
-        className="zt-in-grow"
+        className={textFieldsStyles.inGrow}
       />
     </div>
   );
@@ -34,13 +35,13 @@ export function VerifyLoginAlert({ onVerified }: { onVerified: (digest: string) 
   const state = useListenable(useStateObject(() => new VerifyLoginState(onVerified, () => close())));
   return (
     <KeyboardDissmissable>
-      <div className="zt-sec-login">
+      <div className={styles.secLogin}>
         <BottomTitleWithClose title={localiseString('安全验证')} />
         <FocusNodeContainer
-          className="zt-sec-login-field"
+          className={styles.secLoginField}
           builder={(node) => <PasswordBox node={node} state={state} />}
         />
-        <div className="zt-sec-login-confirm">
+        <div className={styles.secLoginConfirm}>
           {primarySubmitButton(localiseString('确认'), {
             enable: !state.isSubmitting,
             onPressed: () => void state.confirm(),

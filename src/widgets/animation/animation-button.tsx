@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from './animation-controller';
 import { useAnimationValue } from './use-animation';
-import './animation-button.css';
+import styles from './animation-button.module.css';
 
 export interface AnimationButtonProps {
   child: ReactNode;
@@ -25,7 +25,8 @@ export function AnimationButton({ child, onTap }: AnimationButtonProps) {
 
   return (
     <div
-      className="zt-widgets-animation-button"
+      className={styles.widgetsAnimationButton}
+      data-testid="widgets-animation-button"
       onPointerDown={(e) => {
         if (press.current) return;
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };

@@ -26,7 +26,7 @@ describe.each(themes)('animation widgets (%s theme)', (theme) => {
     );
     host = screen.host;
     await expect.element(page.getByText('买涨')).toBeVisible();
-    const button = document.querySelector('.zt-widgets-animation-button')!;
+    const button = document.querySelector('[data-testid="widgets-animation-button"]')!;
     const r = button.getBoundingClientRect();
     const touch = await touchscreen(document);
     const p = { x: r.left + 20, y: r.top + 10 };
@@ -64,7 +64,8 @@ describe.each(themes)('animation widgets (%s theme)', (theme) => {
     );
     host = screen.host;
     const outer = () =>
-      page.getByTestId('panel').element().closest('.zt-widgets-size-transition')!.parentElement! as HTMLElement;
+      page.getByTestId('panel').element().closest('[data-testid="widgets-size-transition"]')!
+        .parentElement! as HTMLElement;
     await expect.poll(() => outer().getBoundingClientRect().height).toBe(0);
     // part-way through showing
     c.value = 0.15;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ValueAnimation } from './animation-controller';
 import { myClipperPath } from './dual-transition';
 import { useAnimationValue } from './use-animation';
-import './size-transition.css';
+import styles from './size-transition.module.css';
 
 export interface SizeTransitionProps {
   /** Only the vertical reveal is used by the app. */
@@ -48,8 +48,12 @@ export function SizedReveal({
   const height = childHeight * Math.max(factor, 0);
   const top = ((height - childHeight) * (1 + axisAlignment)) / 2;
   return (
-    <div className="zt-widgets-size-transition" style={{ height, clipPath: myClipperPath }}>
-      <div ref={inner} className="zt-widgets-size-transition-child" style={{ top }}>
+    <div
+      className={styles.widgetsSizeTransition}
+      data-testid="widgets-size-transition"
+      style={{ height, clipPath: myClipperPath }}
+    >
+      <div ref={inner} className={styles.widgetsSizeTransitionChild} style={{ top }}>
         {child}
       </div>
     </div>

@@ -3,7 +3,7 @@ import { ChartLoadingView } from './chart-status-views';
 import { designScale } from './design-scale';
 import type { BarData } from './bar-chart-data';
 import { BarPainter } from './bar-painter';
-import './charts.css';
+import styles from './charts.module.css';
 
 export interface BarChartWidgetProps {
   data: BarData;
@@ -17,8 +17,8 @@ export function BarChartWidget({ data }: BarChartWidgetProps) {
   });
   if (data.entries.length === 0) return <ChartLoadingView height={300} />;
   return (
-    <div className="zt-widgets-bar-chart" style={{ height: 300 }}>
-      <canvas ref={ref} className="zt-widgets-chart-canvas" />
+    <div className={styles.widgetsBarChart} style={{ height: 300 }}>
+      <canvas ref={ref} className={styles.widgetsChartCanvas} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { designScale } from './design-scale';
-import './charts.css';
+import styles from './charts.module.css';
 
 export interface ChartLegentWidgetProps {
   color: string;
@@ -22,13 +22,13 @@ export function ChartLegentWidget({
 }: ChartLegentWidgetProps) {
   const s = designScale();
   return (
-    <div className="zt-widgets-chart-legend" style={{ background: backgroundColor ?? 'transparent' }}>
+    <div className={styles.widgetsChartLegend} style={{ background: backgroundColor ?? 'transparent' }}>
       <span
-        className="zt-widgets-chart-legend-dot"
+        className={styles.widgetsChartLegendDot}
         style={{ width: 6 * s, height: 6 * s, borderRadius: 6, background: color }}
       />
       <span style={{ width: 6 * s, flex: 'none' }} />
-      <span className="zt-widgets-chart-legend-text" style={{ color: textColor ?? '#354052', fontSize }}>
+      <span className={styles.widgetsChartLegendText} style={{ color: textColor ?? '#354052', fontSize }}>
         {text}
       </span>
       {trailing}

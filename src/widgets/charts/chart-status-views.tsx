@@ -1,12 +1,12 @@
 import { localiseString } from '@/app/language/language-util';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import './chart-status-views.css';
+import styles from './chart-status-views.module.css';
 
 /** The shared spinner, centred, while a chart has no data yet. */
 export function ChartLoadingView({ height }: { height?: number }) {
   return (
-    <div className="zt-widgets-chart-loading" style={{ height }}>
+    <div className={styles.widgetsChartLoading} style={{ height }}>
       <LoadingWidget />
     </div>
   );
@@ -15,7 +15,7 @@ export function ChartLoadingView({ height }: { height?: number }) {
 /** The no-data view of a chart whose values sum to nothing. */
 export function ChartEmptyView() {
   return (
-    <div className="zt-widgets-chart-empty">
+    <div className={styles.widgetsChartEmpty}>
       <UnusualStatusView
         imagePath="assets/images/common/empty_data_dark.png"
         message={localiseString('暂无数据')}

@@ -68,7 +68,7 @@ describe.each(themes)('app charts (%s theme)', (theme) => {
     // every legend entry is there, the odd one included
     for (const name of ['大单买入', '中单买入', '小单买入', '大单卖出', '中单卖出'])
       await expect.element(page.getByText(name)).toBeVisible();
-    const canvas = document.querySelector('.zt-widgets-line-chart canvas')!;
+    const canvas = document.querySelector('[data-testid="widgets-line-chart"] canvas')!;
     await expect.poll(() => selected.length).toBeGreaterThan(0);
     expect(selected.at(-1)).toBe(-1);
     const r = canvas.getBoundingClientRect();
@@ -136,7 +136,7 @@ describe.each(themes)('app charts (%s theme)', (theme) => {
     );
     host = screen.host;
     await expect.element(page.getByText('盈利')).toBeVisible();
-    const first = document.querySelector('.zt-widgets-fl-chart')!.getBoundingClientRect();
+    const first = document.querySelector('[data-testid="widgets-fl-chart"]')!.getBoundingClientRect();
     const touch = await touchscreen(document);
     await touch.start(1, { x: first.left + 30 + ((first.width - 30) * 4) / 9, y: first.top + 80 });
     await new Promise((r) => setTimeout(r, 250));

@@ -18,6 +18,7 @@ import type {
   LineTouchData,
 } from './fl-chart-types';
 import { Indicator } from './indicator';
+import styles from './indicator.module.css';
 
 const DIVIDER = 'var(--color-divider1)';
 const TITLE02 = 'var(--color-title02)';
@@ -277,7 +278,7 @@ export class FlChartUtil {
   /** A left-aligned wrapping row of legend entries, one per (colour, text) pair. */
   static buildChartIndicator(pairs: readonly Pair<string, string>[]) {
     return (
-      <div className="zt-widgets-chart-indicators">
+      <div className={styles.widgetsChartIndicators}>
         {pairs.map((p, i) => (
           <Indicator key={i} color={p.first} text={p.second} />
         ))}

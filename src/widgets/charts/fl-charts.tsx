@@ -4,7 +4,7 @@ import { useCanvasPainter } from './canvas-surface';
 import { flPlotRect, flScale, lerpLineChartData, touchedSpot } from './fl-chart-layout';
 import { paintFlBarChart, paintFlLineChart, paintFlPieChart } from './fl-chart-painters';
 import type { FlBarChartData, FlLineChartData, FlPieChartData } from './fl-chart-types';
-import './fl-charts.css';
+import styles from './fl-charts.module.css';
 
 export interface FlLineChartProps {
   data: FlLineChartData;
@@ -56,7 +56,8 @@ export function FlLineChart({ data, duration = 150, height = 200 }: FlLineChartP
   return (
     <canvas
       ref={ref}
-      className="zt-widgets-fl-chart"
+      className={styles.widgetsFlChart}
+      data-testid="widgets-fl-chart"
       style={{ height }}
       onPointerDown={touch}
       onPointerMove={(e) => {
@@ -72,12 +73,12 @@ export function FlBarChart({ data, height = 200 }: { data: FlBarChartData; heigh
   const { ref } = useCanvasPainter(({ ctx, width, height: h, env }) =>
     paintFlBarChart(ctx, { width, height: h }, data, env),
   );
-  return <canvas ref={ref} className="zt-widgets-fl-chart" style={{ height }} />;
+  return <canvas ref={ref} className={styles.widgetsFlChart} data-testid="widgets-fl-chart" style={{ height }} />;
 }
 
 export function FlPieChart({ data, height = 200 }: { data: FlPieChartData; height?: number }) {
   const { ref } = useCanvasPainter(({ ctx, width, height: h, env }) =>
     paintFlPieChart(ctx, { width, height: h }, data, env),
   );
-  return <canvas ref={ref} className="zt-widgets-fl-chart" style={{ height }} />;
+  return <canvas ref={ref} className={styles.widgetsFlChart} data-testid="widgets-fl-chart" style={{ height }} />;
 }

@@ -1,4 +1,4 @@
-import './indicator.css';
+import styles from './indicator.module.css';
 
 export interface IndicatorProps {
   color: string;
@@ -8,9 +8,9 @@ export interface IndicatorProps {
 /** A legend entry of minimal width: a round dot 8 wide, a gap of 4, the text, a gap of 15. */
 export function Indicator({ color, text }: IndicatorProps) {
   return (
-    <span className="zt-widgets-indicator">
-      <span className="zt-widgets-indicator-dot" style={{ background: color }} />
-      <span className="zt-widgets-indicator-text">{text}</span>
+    <span className={styles.widgetsIndicator}>
+      <span className={styles.widgetsIndicatorDot} style={{ background: color }} />
+      <span className={styles.widgetsIndicatorText}>{text}</span>
     </span>
   );
 }

@@ -4,7 +4,7 @@ import { ChartLoadingView } from './chart-status-views';
 import { designScale } from './design-scale';
 import type { LineData } from './line-chart-data';
 import { LinePainter } from './line-painter';
-import './charts.css';
+import styles from './charts.module.css';
 
 export interface LineChartWidgetProps {
   data: LineData;
@@ -46,10 +46,10 @@ export function LineChartWidget({ data, labelColor, gridColor, onSelect }: LineC
     press.current = null;
   };
   return (
-    <div className="zt-widgets-line-chart" style={{ height: 230 }}>
+    <div className={styles.widgetsLineChart} data-testid="widgets-line-chart" style={{ height: 230 }}>
       <canvas
         ref={ref}
-        className="zt-widgets-chart-canvas"
+        className={styles.widgetsChartCanvas}
         onPointerDown={(e) => {
           if (press.current) return;
           setTouchX(localX(e));

@@ -4,7 +4,7 @@ import { ChartLegentWidget } from './chart-legent-widget';
 import type { PieData, PieEntry } from './pie-chart-data';
 import { PieChartPainter } from './pie-chart-painter';
 import { pieLegendHalves, pieLegendRows } from './pie-chart-layout';
-import './charts.css';
+import styles from './charts.module.css';
 
 export interface PieChartWidgetProps {
   data: PieData;
@@ -18,7 +18,7 @@ export interface PieChartWidgetProps {
 
 function createLegend(list: readonly PieEntry[]) {
   return pieLegendRows(list).map(([a, b], i) => (
-    <div className="zt-widgets-pie-legend-row" key={i}>
+    <div className={styles.widgetsPieLegendRow} key={i}>
       <ChartLegentWidget color={a.color} text={a.lable.text} textColor="#A9A9B0" fontSize={12} />
       {b ? <ChartLegentWidget color={b.color} text={b.lable.text} textColor="#A9A9B0" fontSize={12} /> : <span />}
     </div>
@@ -29,9 +29,9 @@ function createLegend(list: readonly PieEntry[]) {
 function createLegendGroup(entries: readonly PieEntry[]) {
   const [first, second] = pieLegendHalves(entries);
   return (
-    <div className="zt-widgets-pie-legend">
-      <div className="zt-widgets-pie-legend-column">{createLegend(second)}</div>
-      <div className="zt-widgets-pie-legend-column">{createLegend(first)}</div>
+    <div className={styles.widgetsPieLegend}>
+      <div className={styles.widgetsPieLegendColumn}>{createLegend(second)}</div>
+      <div className={styles.widgetsPieLegendColumn}>{createLegend(first)}</div>
     </div>
   );
 }
@@ -46,8 +46,8 @@ export function PieChartWidget({ data, holeColor, textColor, centerText }: PieCh
   if (data.entries.length === 0) return <ChartLoadingView height={250} />;
   if (sum === 0) return <ChartEmptyView />;
   return (
-    <div className="zt-widgets-pie-chart">
-      <canvas ref={ref} className="zt-widgets-pie-canvas" />
+    <div className={styles.widgetsPieChart}>
+      <canvas ref={ref} className={styles.widgetsPieCanvas} />
       {createLegendGroup(data.entries)}
     </div>
   );

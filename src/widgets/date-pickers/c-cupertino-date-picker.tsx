@@ -14,7 +14,7 @@ import {
 } from './date-picker-logic';
 import { currentLocaleTag, dateLabels } from './date-labels';
 import { FixedExtentScrollController } from './wheel-scroll-model';
-import './c-cupertino-date-picker.css';
+import styles from './c-cupertino-date-picker.module.css';
 
 export interface CupertinoDatePickerHandle {
   /** Animates the three wheels to the date together (after this frame); resolves when all have arrived. */
@@ -108,7 +108,7 @@ export function CCupertinoDatePicker({
 
   const label = (text: string, valid: boolean) => (
     <span
-      className="zt-widgets-date-label"
+      className={styles.widgetsDateLabel}
       style={{ width: columnWidth + 12, color: valid ? 'var(--color-title01)' : 'var(--color-title02)' }}
     >
       {text}
@@ -129,7 +129,7 @@ export function CCupertinoDatePicker({
       },
       selectionOverlay:
         variant === 'range' && i === 1 ? (
-          <span className="zt-widgets-date-slashes">
+          <span className={styles.widgetsDateSlashes}>
             <span>/</span>
             <span>/</span>
           </span>
@@ -162,14 +162,14 @@ export function CCupertinoDatePicker({
   };
 
   return (
-    <div ref={box} className={`zt-widgets-date-picker zt-widgets-date-picker-${variant}`}>
+    <div ref={box} className={styles.widgetsDatePicker}>
       {variant === 'standard' && (
-        <div className="zt-widgets-date-band" style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
+        <div className={styles.widgetsDateBand} style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
       )}
       {order.map((kind, i) => (
         <div
           key={kind}
-          className="zt-widgets-date-column"
+          className={styles.widgetsDateColumn}
           data-column={kind}
           style={{ left: layout[i]!.x, width: layout[i]!.width }}
         >

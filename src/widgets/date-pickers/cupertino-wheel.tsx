@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { useDrag } from '@use-gesture/react';
 import { FixedExtentScrollController, WheelScrollModel, type WheelListener } from './wheel-scroll-model';
 import { wheelRows } from './wheel-geometry';
-import './cupertino-wheel.css';
+import styles from './cupertino-wheel.module.css';
 
 export interface CupertinoWheelProps {
   controller: FixedExtentScrollController;
@@ -95,8 +95,8 @@ export function CupertinoWheel({
   });
   const selected = model.selectedItem;
   return (
-    <div ref={box} className="zt-widgets-wheel" role="listbox" aria-label={label} {...bind()}>
-      <div className="zt-widgets-wheel-band" style={{ height: itemExtent, marginTop: -itemExtent / 2 }}>
+    <div ref={box} className={styles.widgetsWheel} role="listbox" aria-label={label} {...bind()}>
+      <div className={styles.widgetsWheelBand} style={{ height: itemExtent, marginTop: -itemExtent / 2 }}>
         {selectionOverlay}
       </div>
       {rows.map((r) => (
@@ -105,7 +105,7 @@ export function CupertinoWheel({
           data-row={r.row}
           role="option"
           aria-selected={r.row === selected}
-          className="zt-widgets-wheel-row"
+          className={styles.widgetsWheelRow}
           style={{
             height: itemExtent,
             marginTop: -itemExtent / 2,

@@ -8,7 +8,7 @@ import { CCupertinoDatePicker } from './c-cupertino-date-picker';
 import { CustomerRangerDatePickerState, type RangePickerOptions } from './customer-ranger-date-picker-state';
 import { VaruFilterScreenSelectionCell } from './varu-filter-screen-selection-cell';
 import type { RangePreset } from './range-presets';
-import './customer-ranger-date-picker.css';
+import styles from './customer-ranger-date-picker.module.css';
 
 export interface CustomerRangerDatePickerProps {
   onChanged: (range: [Date, Date]) => void;
@@ -39,12 +39,12 @@ function DateBox({ date, editing, onTap, label }: { date: Date; editing: boolean
   return (
     <button
       type="button"
-      className={`zt-widgets-range-box${editing ? ' zt-widgets-range-box-editing' : ''}`}
+      className={`${styles.widgetsRangeBox}${editing ? ` ${styles.widgetsRangeBoxEditing}` : ''}`}
       aria-pressed={editing}
       aria-label={label}
       onClick={onTap}
     >
-      <span className="zt-widgets-range-box-text">{format(date, 'yyyy / MM / dd')}</span>
+      <span className={styles.widgetsRangeBoxText}>{format(date, 'yyyy / MM / dd')}</span>
       <TintedIcon
         path="assets/images/common/arrow_down_8c.png"
         width={8}
@@ -67,8 +67,8 @@ export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
   useLayoutEffect(() => state.configure(options));
 
   return (
-    <div className="zt-widgets-range-picker">
-      <div className="zt-widgets-range-presets">
+    <div className={styles.widgetsRangePicker}>
+      <div className={styles.widgetsRangePresets}>
         {state.presets.map((p) => (
           <VaruFilterScreenSelectionCell
             key={p.text}
@@ -78,14 +78,14 @@ export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
           />
         ))}
       </div>
-      <div className="zt-widgets-range-boxes">
+      <div className={styles.widgetsRangeBoxes}>
         <DateBox
           date={state.startTime}
           editing={state.isEditingStart}
           label={localiseString('开始时间')}
           onTap={() => void state.tapStart()}
         />
-        <span className="zt-widgets-range-dash">-</span>
+        <span className={styles.widgetsRangeDash}>-</span>
         <DateBox
           date={state.endTime}
           editing={!state.isEditingStart}
@@ -93,7 +93,7 @@ export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
           onTap={() => void state.tapEnd()}
         />
       </div>
-      <div className="zt-widgets-range-wheels">
+      <div className={styles.widgetsRangeWheels}>
         <CCupertinoDatePicker
           ref={(h) => state.attachPicker(h)}
           initialDateTime={state.editedDate}

@@ -139,7 +139,7 @@ describe.each(themes)('date pick pop-up (%s theme)', (theme) => {
     h = showCustomDatePick(min, initial, max);
     await expect.element(page.getByRole('button', { name: '确认' })).toBeVisible();
     const barrier = [
-      ...document.querySelectorAll('.zm-ov-entry:not(.zm-ov-closing) .zm-ov-barrier'),
+      ...document.querySelectorAll('[data-overlay-kind]:not([data-overlay-closing]) [data-overlay-barrier]'),
     ].pop() as HTMLElement;
     barrier.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(await h.result).toBeUndefined();
@@ -147,7 +147,7 @@ describe.each(themes)('date pick pop-up (%s theme)', (theme) => {
 
     h = showCustomDatePick(min, initial, max);
     await expect.element(page.getByRole('button', { name: '确认' })).toBeVisible();
-    const sheet = [...document.querySelectorAll('.zt-widgets-date-pick')].pop()!;
+    const sheet = [...document.querySelectorAll('[data-testid="widgets-date-pick"]')].pop()!;
     await expect.poll(() => selectedOf('year', sheet)).toBe('1990年');
     // let the sheet finish sliding up before touching it
     await pause(400);

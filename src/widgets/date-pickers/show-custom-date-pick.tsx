@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { CCupertinoDatePicker } from './c-cupertino-date-picker';
-import './show-custom-date-pick.css';
+import styles from './show-custom-date-pick.module.css';
 
 export interface CustomerDatePickProps {
   initialDateTime: Date;
@@ -22,20 +22,20 @@ export function CustomerDatePick({
 }: CustomerDatePickProps) {
   const [dateTime, setDateTime] = useState(initialDateTime);
   return (
-    <div className="zt-widgets-date-pick">
-      <div className="zt-widgets-date-pick-bar">
-        <button type="button" className="zt-widgets-date-pick-button" onClick={onCancel}>
+    <div className={styles.widgetsDatePick} data-testid="widgets-date-pick">
+      <div className={styles.widgetsDatePickBar}>
+        <button type="button" className={styles.widgetsDatePickButton} onClick={onCancel}>
           {localiseString('取消')}
         </button>
         <button
           type="button"
-          className="zt-widgets-date-pick-button zt-widgets-date-pick-confirm"
+          className={`${styles.widgetsDatePickButton} ${styles.widgetsDatePickConfirm}`}
           onClick={() => onConfirm(dateTime)}
         >
           {localiseString('确认')}
         </button>
       </div>
-      <div className="zt-widgets-date-pick-wheels">
+      <div className={styles.widgetsDatePickWheels}>
         <CCupertinoDatePicker
           variant="standard"
           initialDateTime={initialDateTime}

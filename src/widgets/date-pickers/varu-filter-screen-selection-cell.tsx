@@ -1,4 +1,4 @@
-import './varu-filter-screen-selection-cell.css';
+import styles from './varu-filter-screen-selection-cell.module.css';
 
 export interface VaruFilterScreenSelectionCellProps {
   title?: string;
@@ -11,7 +11,7 @@ export function VaruFilterScreenSelectionCell({ title, selected, onTap }: VaruFi
   return (
     <button
       type="button"
-      className={`zt-widgets-filter-chip${selected ? ' zt-widgets-filter-chip-selected' : ''}`}
+      className={`${styles.widgetsFilterChip}${selected ? ` ${styles.widgetsFilterChipSelected}` : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useCanvasPainter } from '@/widgets/charts';
 import type { BoxShape, CornerRadii, RDottedLineBorder } from './r-dotted-line-border';
-import './dotted-border-box.css';
+import styles from './dotted-border-box.module.css';
 
 const OUTSET = 4;
 
@@ -48,7 +48,7 @@ export function DottedBorderBox({
           : undefined;
   return (
     <div
-      className={`zt-widgets-dotted-border ${className ?? ''}`}
+      className={`${styles.widgetsDottedBorder} ${className ?? ''}`}
       style={{
         paddingLeft: d.left,
         paddingTop: d.top,
@@ -59,7 +59,7 @@ export function DottedBorderBox({
         ...style,
       }}
     >
-      <canvas ref={ref} className="zt-widgets-dotted-border-canvas" aria-hidden="true" />
+      <canvas ref={ref} className={styles.widgetsDottedBorderCanvas} aria-hidden="true" />
       {children}
     </div>
   );

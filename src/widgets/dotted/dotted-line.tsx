@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { calculateDashAndDashGapCount } from './dotted-line-count';
-import './dotted-line.css';
+import styles from './dotted-line.module.css';
 
 export interface DottedLineProps {
   direction?: 'horizontal' | 'vertical';
@@ -55,7 +55,7 @@ export function DottedLine({
   return (
     <div
       ref={box}
-      className={`zt-widgets-dotted-line zt-widgets-dotted-line-${direction}`}
+      className={`${styles.widgetsDottedLine} ${horizontal ? styles.widgetsDottedLineHorizontal : styles.widgetsDottedLineVertical}`}
       style={
         horizontal
           ? { width: along, maxWidth: '100%', height: lineThickness }
@@ -64,7 +64,12 @@ export function DottedLine({
       aria-hidden="true"
     >
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className="zt-widgets-dotted-piece" style={piece(i % 2 === 0)} />
+        <span
+          key={i}
+          className={styles.widgetsDottedPiece}
+          data-testid="widgets-dotted-piece"
+          style={piece(i % 2 === 0)}
+        />
       ))}
     </div>
   );

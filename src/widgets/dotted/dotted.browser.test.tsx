@@ -39,7 +39,7 @@ describe.each(themes)('dotted widgets (%s theme)', (theme) => {
     host = screen.host;
     await expect.element(page.getByText('上传证件照')).toBeVisible();
     await expect
-      .poll(() => page.getByTestId('line').element().querySelectorAll('.zt-widgets-dotted-piece').length)
+      .poll(() => page.getByTestId('line').element().querySelectorAll('[data-testid="widgets-dotted-piece"]').length)
       .toBe(34);
     await pause(100);
     await page.screenshot({ path: `../../../test-results/widgets-dotted-${theme}.png` });

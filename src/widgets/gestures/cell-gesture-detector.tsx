@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import './cell-gesture-detector.css';
+import styles from './cell-gesture-detector.module.css';
 
 export interface CellGestureDetectorProps {
   child: ReactNode;
@@ -28,7 +28,7 @@ export function CellGestureDetector({ child, onTap, className, style }: CellGest
 
   return (
     <div
-      className={`zt-widgets-cell-gesture ${className ?? ''}`}
+      className={`${styles.widgetsCellGesture} ${className ?? ''}`}
       style={{ ...style, background: pressed ? 'var(--color-b-bg)' : style?.background }}
       data-pressed={pressed || undefined}
       onPointerDown={(e) => {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { XGestureRecognizer, type RawPointer, type XGestureHandlers } from './x-gesture-recognizer';
-import './x-gesture-detector.css';
+import styles from './x-gesture-detector.module.css';
 
 export interface XGestureDetectorProps extends XGestureHandlers {
   child: ReactNode;
@@ -40,7 +40,7 @@ export function XGestureDetector({ child, className, ...handlers }: XGestureDete
   return (
     <div
       ref={box}
-      className={`zt-widgets-x-gesture ${className ?? ''}`}
+      className={`${styles.widgetsXGesture} ${className ?? ''}`}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         recognizer.onPointerDown(raw(e));

@@ -4,7 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import { screenMetrics } from '@/ui/screen-metrics';
 import type { CommonPlayingStrategyEntity } from './mini-contract-strategies';
-import './guides.css';
+import styles from './guides.module.css';
 
 export interface CommonThemedImageWidgetProps {
   /** The asset path without its theme ending. */
@@ -37,12 +37,16 @@ export function CommonPlayingStrategyRow({ item, overlay }: CommonPlayingStrateg
   const width = screenMetrics().width - 40;
   const height = (width * 250) / 335;
   return (
-    <div className="zt-wc-strategy-row">
-      {item.title ? <div className="zt-wc-strategy-title">{item.title}</div> : null}
-      <div className="zt-wc-strategy-text">{item.text}</div>
-      <div className="zt-wc-strategy-picture" style={{ width, height }}>
+    <div className={styles.wcStrategyRow} data-testid="wc-strategy-row">
+      {item.title ? (
+        <div className={styles.wcStrategyTitle} data-testid="wc-strategy-title">
+          {item.title}
+        </div>
+      ) : null}
+      <div className={styles.wcStrategyText}>{item.text}</div>
+      <div className={styles.wcStrategyPicture} data-testid="wc-strategy-picture" style={{ width, height }}>
         <CommonThemedImageWidget image={item.image} width={width} height={height} />
-        {overlay !== undefined && <div className="zt-wc-strategy-overlay">{overlay}</div>}
+        {overlay !== undefined && <div className={styles.wcStrategyOverlay}>{overlay}</div>}
       </div>
     </div>
   );
@@ -54,12 +58,17 @@ function SideBadge({ up }: { up: boolean }) {
   // as wide as the label set at 14 plus 26, whatever the row inside needs
   return (
     <span
-      className={up ? 'zt-wc-strategy-badge zt-wc-strategy-badge-up' : 'zt-wc-strategy-badge zt-wc-strategy-badge-down'}
+      className={
+        up
+          ? `${styles.wcStrategyBadge} ${styles.wcStrategyBadgeUp}`
+          : `${styles.wcStrategyBadge} ${styles.wcStrategyBadgeDown}`
+      }
+      data-testid="wc-strategy-badge"
     >
-      <span className="zt-wc-strategy-badge-size" aria-hidden>
+      <span className={styles.wcStrategyBadgeSize} aria-hidden>
         {label}
       </span>
-      <span className="zt-wc-strategy-badge-row">
+      <span className={styles.wcStrategyBadgeRow}>
         <AssetImage
           path={
             up ? 'assets/images/fun_game/market_prediction_up.png' : 'assets/images/fun_game/market_prediction_down.png'
@@ -67,7 +76,9 @@ function SideBadge({ up }: { up: boolean }) {
           width={14}
           height={14}
         />
-        <span className="zt-wc-strategy-badge-label">{label}</span>
+        <span className={styles.wcStrategyBadgeLabel} data-testid="wc-strategy-badge-label">
+          {label}
+        </span>
       </span>
     </span>
   );
@@ -82,7 +93,7 @@ export interface CommonPlayingStrategyWidgetProps {
 /** The illustrated steps of how to play. */
 export function CommonPlayingStrategyWidget({ items, showSideBadges = false }: CommonPlayingStrategyWidgetProps) {
   return (
-    <div className="zt-wc-strategy-list">
+    <div className={styles.wcStrategyList}>
       {items.map((item, i) => (
         <CommonPlayingStrategyRow
           key={i}

@@ -6,7 +6,7 @@ import { screenMetrics } from '@/ui/screen-metrics';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { WrapperImage } from '@/widgets/images';
 import { launchURL } from '@/widgets/web/launch-url';
-import './guides.css';
+import styles from './guides.module.css';
 
 /** The guide items of one business from the newbie-guide table; none when the table or the row is missing. */
 export function guideItemsOf(businessName: string): readonly GuideConfig[] | undefined {
@@ -24,7 +24,7 @@ export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
   const items = guideItemsOf(businessName);
   if (!items) {
     return (
-      <div className="zt-wc-guide-empty">
+      <div className={styles.wcGuideEmpty}>
         <UnusualStatusView message={localiseString('暂无数据')} />
       </div>
     );
@@ -32,26 +32,27 @@ export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
   const pictureWidth = screenMetrics().width - 40;
   const pictureHeight = pictureWidth / 1.34;
   return (
-    <div className="zt-wc-guide-list">
+    <div className={styles.wcGuideList}>
       {items.map((item, i) => {
         const link = item.previewPicLinkUrl ?? '';
         const more = item.descriptionMore ?? '';
         return (
-          <section key={i} className="zt-wc-guide-item">
-            <div className="zt-wc-guide-title">{item.title ?? ''}</div>
+          <section key={i} className={styles.wcGuideItem}>
+            <div className={styles.wcGuideTitle}>{item.title ?? ''}</div>
             <div
-              className="zt-wc-guide-picture"
+              className={styles.wcGuidePicture}
+              data-testid="wc-guide-picture"
               style={{ width: pictureWidth, height: pictureHeight }}
               role={link ? 'link' : undefined}
               onClick={link ? () => void launchURL(link) : undefined}
             >
               <WrapperImage src={item.previewPic ?? ''} width={pictureWidth} height={pictureHeight} fit="cover" />
             </div>
-            <div className="zt-wc-guide-description">{item.description ?? ''}</div>
+            <div className={styles.wcGuideDescription}>{item.description ?? ''}</div>
             {more !== '' && (
               <button
                 type="button"
-                className="zt-wc-guide-more"
+                className={styles.wcGuideMore}
                 onClick={() => void launchURL(more, { internal: true, navigator: route?.navigator ?? undefined })}
               >
                 {localiseString('了解更多')}

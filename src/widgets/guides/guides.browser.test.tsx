@@ -45,12 +45,12 @@ describe.each(themes)('beginner guides (%s theme)', (theme) => {
     renderThemed(<NavigatorView navigator={root} animated={false} />, theme);
     await expect.element(page.getByText('如何下单')).toBeVisible();
     expect(page.getByRole('button', { name: '了解更多' }).elements()).toHaveLength(1);
-    const box = document.querySelector('.zt-wc-guide-picture')!.getBoundingClientRect();
+    const box = document.querySelector('[data-testid="wc-guide-picture"]')!.getBoundingClientRect();
     expect(box.height).toBeCloseTo(box.width / 1.34, 0);
     await page.screenshot({ path: `../../../test-results/widgets-content-guides-${theme}.png` });
     // the picture with a link opens it outside; the one without does nothing
-    document.querySelector<HTMLElement>('.zt-wc-guide-picture[role="link"]')!.click();
-    document.querySelectorAll<HTMLElement>('.zt-wc-guide-picture')[1]!.click();
+    document.querySelector<HTMLElement>('[data-testid="wc-guide-picture"][role="link"]')!.click();
+    document.querySelectorAll<HTMLElement>('[data-testid="wc-guide-picture"]')[1]!.click();
     await vi.waitFor(() => expect(links.opened).toHaveLength(1));
     expect(links.opened[0]).toContain('https://example.com/video');
     // more opens in the app's own web page
@@ -107,12 +107,14 @@ describe.each(themes)('push banner and playing guide (%s theme)', (theme) => {
       </div>,
       theme,
     );
-    await vi.waitFor(() => expect(document.querySelectorAll('.zt-wc-strategy-badge-label')).toHaveLength(2));
-    const badges = [...document.querySelectorAll('.zt-wc-strategy-badge-label')].map((b) => b.textContent);
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('[data-testid="wc-strategy-badge-label"]')).toHaveLength(2),
+    );
+    const badges = [...document.querySelectorAll('[data-testid="wc-strategy-badge-label"]')].map((b) => b.textContent);
     expect(badges).toEqual(['做多', '做空']);
     // the badges lie over the second and third illustrations
-    const rows = [...document.querySelectorAll('.zt-wc-strategy-row')];
-    expect(rows.map((r) => r.querySelector('.zt-wc-strategy-badge') !== null)).toEqual([
+    const rows = [...document.querySelectorAll('[data-testid="wc-strategy-row"]')];
+    expect(rows.map((r) => r.querySelector('[data-testid="wc-strategy-badge"]') !== null)).toEqual([
       false,
       true,
       true,
@@ -120,12 +122,12 @@ describe.each(themes)('push banner and playing guide (%s theme)', (theme) => {
       false,
       false,
     ]);
-    const pictures = [...document.querySelectorAll('.zt-wc-strategy-picture > span')];
+    const pictures = [...document.querySelectorAll('[data-testid="wc-strategy-picture"] > span')];
     expect(pictures).toHaveLength(6);
     const suffix = theme === 'dark' ? '-dark.svg' : '-light.svg';
     for (const p of pictures) expect(getComputedStyle(p).backgroundImage).toContain(suffix);
     // steps without titles have no title line
-    expect(document.querySelectorAll('.zt-wc-strategy-title')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="wc-strategy-title"]')).toHaveLength(0);
     await page.screenshot({ path: `../../../test-results/widgets-content-strategy-${theme}.png` });
   });
 
@@ -137,6 +139,6 @@ describe.each(themes)('push banner and playing guide (%s theme)', (theme) => {
       theme,
     );
     await expect.element(page.getByText('第一步')).toBeVisible();
-    expect(document.querySelectorAll('.zt-wc-strategy-badge')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="wc-strategy-badge"]')).toHaveLength(0);
   });
 });

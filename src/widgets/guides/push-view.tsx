@@ -5,7 +5,7 @@ import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import type { PushMessage } from '@/platform/push-messaging';
 import { AssetImage } from '@/ui/kit-image';
-import './guides.css';
+import styles from './guides.module.css';
 
 /** The app icon of the build's configuration. */
 function appIcon(): AssetPath {
@@ -22,11 +22,11 @@ export interface PushViewProps {
 export function PushView({ message, onTap }: PushViewProps) {
   const tap = onTap ?? (() => (Global.pushBloc as PushBloc | undefined)?.handleMessage(message.data));
   return (
-    <button type="button" className="zt-wc-push-view" onClick={tap}>
-      <AssetImage className="zt-wc-push-icon" path={appIcon()} width={38} height={38} />
-      <span className="zt-wc-push-texts">
-        <span className="zt-wc-push-brand">{localiseString('__brand_full__')}</span>
-        <span className="zt-wc-push-body">{message.notification?.body ?? ''}</span>
+    <button type="button" className={styles.wcPushView} onClick={tap}>
+      <AssetImage className={styles.wcPushIcon} path={appIcon()} width={38} height={38} />
+      <span className={styles.wcPushTexts}>
+        <span className={styles.wcPushBrand}>{localiseString('__brand_full__')}</span>
+        <span className={styles.wcPushBody}>{message.notification?.body ?? ''}</span>
       </span>
     </button>
   );

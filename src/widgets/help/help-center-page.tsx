@@ -11,7 +11,7 @@ import { launchURL } from '@/widgets/web/launch-url';
 import { HelpCenterMenu } from './help-center-menu';
 import { helpCenterArticles } from './help-center-requests';
 import { LoadMoreFooter } from './load-more-footer';
-import './help-center-page.css';
+import styles from './help-center-page.module.css';
 
 export interface HelpCenterPageProps {
   /** The category ("4" spot, "5" contracts, "13" cards, "15" remittance). */
@@ -42,11 +42,11 @@ export function HelpCenterPage({ type, onClose }: HelpCenterPageProps) {
   };
 
   return (
-    <BaseListLoadingView bloc={listBloc} className="zt-help-center">
+    <BaseListLoadingView bloc={listBloc} className={styles.helpCenter}>
       <PullToRefresh onRefresh={() => listBloc.refresh()} controller={controller}>
-        <div className="zt-help-list" data-testid="help-center-list">
+        <div className={styles.helpList} data-testid="help-center-list">
           {listBloc.dataSource.map((m, i) => (
-            <div key={m.id ?? `row-${i}`} className="zt-help-card">
+            <div key={m.id ?? `row-${i}`} className={styles.helpCard}>
               <HelpCenterRow menu={m} onClose={onClose} />
             </div>
           ))}
@@ -70,17 +70,17 @@ export function HelpCenterRow({ menu, onClose }: { menu: HelpCenterMenu; onClose
     if (url !== '') void launchURL(url, { internal: true, navigator: navigator ?? undefined });
   };
   return (
-    <button type="button" className="zt-help-row" onClick={open}>
-      <span className="zt-help-row-texts">
-        <span className="zt-help-row-title" style={{ width: screenMetrics().width - 92 }}>
+    <button type="button" className={styles.helpRow} data-testid="help-row" onClick={open}>
+      <span className={styles.helpRowTexts}>
+        <span className={styles.helpRowTitle} style={{ width: screenMetrics().width - 92 }}>
           {menu.title ?? ''}
         </span>
-        <span className="zt-help-row-time">
+        <span className={styles.helpRowTime}>
           {Utils.formatDateMs(menu.createdMs, { format: 'yyyy-MM-dd HH:mm:ss' })}
         </span>
       </span>
       <img
-        className="zt-help-row-arrow"
+        className={styles.helpRowArrow}
         src={assetUrl('assets/images/common/right_arrow.png')}
         width={12}
         height={12}

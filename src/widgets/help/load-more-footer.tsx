@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useListenable } from '@/platform/hooks';
 import type { RefreshController } from '@/app/refresh-controller';
 import { localiseString } from '@/app/language/language-util';
-import './load-more-footer.css';
+import styles from './load-more-footer.module.css';
 
 function FooterIcon({ kind }: { kind: 'up' | 'error' }) {
   return (
@@ -55,7 +55,7 @@ export function LoadMoreFooter({ controller, onLoadMore }: { controller: Refresh
   if (state === 'loading')
     content = (
       <>
-        <span className="zt-help-footer-spinner" aria-hidden="true" />
+        <span className={styles.helpFooterSpinner} aria-hidden="true" />
         {localiseString('loadingText')}
       </>
     );
@@ -68,13 +68,13 @@ export function LoadMoreFooter({ controller, onLoadMore }: { controller: Refresh
     );
   else if (state === 'failed')
     content = (
-      <button type="button" className="zt-help-footer-retry" onClick={() => latest.current()}>
+      <button type="button" className={styles.helpFooterRetry} onClick={() => latest.current()}>
         <FooterIcon kind="error" />
         {localiseString('加载失败')}
       </button>
     );
   return (
-    <div ref={ref} className="zt-help-footer" data-state={state}>
+    <div ref={ref} className={styles.helpFooter} data-testid="help-footer" data-state={state}>
       {content}
     </div>
   );

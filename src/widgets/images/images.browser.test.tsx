@@ -67,7 +67,7 @@ describe('network picture options', () => {
     );
     await vi.waitFor(() => expect(document.querySelector('[data-state="ready"]')).not.toBeNull());
     expect(progress).not.toHaveBeenCalled();
-    expect(document.querySelector('.zt-kit-box')).toBeNull();
+    expect(document.querySelector('[data-testid="kit-box"], [data-testid="kit-error"]')).toBeNull();
   });
 
   it('a payment method missing from the table shows the brand placeholder; a known one its icon', async () => {
@@ -85,7 +85,7 @@ describe('network picture options', () => {
     );
     await vi.waitFor(() => expect(networkImages()).toHaveLength(1));
     expect(networkImages()[0]!.src).toContain('copy.svg');
-    expect(document.querySelectorAll('.zt-kit-error')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-testid="kit-error"]')).toHaveLength(1);
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('network picture options', () => {
       observer.observe({ type: 'resource', buffered: false });
       renderThemed(<LocalImage path="assets/images/common/refresh.png" width={20} height={20} />);
       await vi.waitFor(() => {
-        const img = document.querySelector<HTMLImageElement>('.zt-wc-asset')!;
+        const img = document.querySelector<HTMLImageElement>('[data-testid="wc-asset"]')!;
         expect(img.src).toMatch(/\/refresh\.svg$/);
         expect(img.complete && img.naturalWidth > 0).toBe(true);
       });

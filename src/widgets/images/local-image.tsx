@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { AppLanguage } from '@/app/language/app-language';
 import { LanguageUtil } from '@/app/language/language-util';
-import './images.css';
+import styles from './images.module.css';
 
 /** The file of a picture in a language with its own artwork: "_<key>" before each picture ending. */
 export function localisedImageUrl(path: AssetPath, language: AppLanguage): string {
@@ -37,7 +37,7 @@ export function LocalImage({ path, width, height, color, className }: LocalImage
       <span className={className} style={{ display: 'inline-block', position: 'relative', ...size }}>
         {url !== fallback && <img src={url} alt="" hidden onError={() => setFailed(wanted)} />}
         <span
-          className="zt-wc-tinted"
+          className={styles.wcTinted}
           data-src={url}
           style={{
             ...size,
@@ -53,7 +53,8 @@ export function LocalImage({ path, width, height, color, className }: LocalImage
   }
   return (
     <img
-      className={className ? `zt-wc-asset ${className}` : 'zt-wc-asset'}
+      className={className ? `${styles.wcAsset} ${className}` : styles.wcAsset}
+      data-testid="wc-asset"
       src={url}
       alt=""
       draggable={false}

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { imageCache } from '@/platform/image-cache';
 import { ErrorPlaceholder, PlaceHolder } from '@/ui/kit-builders';
-import './images.css';
+import styles from './images.module.css';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
@@ -73,8 +73,8 @@ function NetworkImage({
       <PlaceHolder width={width ?? 30} height={height ?? 30} />
     );
   }
-  const classes = ['zt-wc-wrapper-image'];
-  if (status !== 'ready') classes.push('zt-wc-wrapper-image-pending');
+  const classes = [styles.wcWrapperImage];
+  if (status !== 'ready') classes.push(styles.wcWrapperImagePending);
   if (className) classes.push(className);
   return (
     <span className={classes.join(' ')} style={{ width, height }} data-state={status}>
@@ -88,7 +88,7 @@ function NetworkImage({
         onLoad={(e) => onLoad(e.currentTarget)}
         onError={() => setStatus('failed')}
       />
-      {progress !== null && <span className="zt-wc-wrapper-image-progress">{progress}</span>}
+      {progress !== null && <span className={styles.wcWrapperImageProgress}>{progress}</span>}
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type TransitionEvent, useEffect, useState } from 'react';
 import { usePageStorage } from './page-storage';
-import './layout.css';
+import styles from './layout.module.css';
 
 export interface ExpansionTileV2Props {
   title: ReactNode;
@@ -63,28 +63,36 @@ export function ExpansionTileV2({
   };
 
   return (
-    <div className={shown ? 'zt-wc-expansion zt-wc-expansion-open' : 'zt-wc-expansion'}>
+    <div className={shown ? `${styles.wcExpansion} ${styles.wcExpansionOpen}` : styles.wcExpansion}>
       <button
         type="button"
-        className="zt-wc-expansion-header"
+        className={styles.wcExpansionHeader}
         aria-expanded={expanded}
         style={tilePadding !== undefined ? { padding: tilePadding } : undefined}
         onClick={toggle}
       >
-        <span className="zt-wc-expansion-title">{title}</span>
-        <svg className="zt-wc-expansion-icon" width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+        <span className={styles.wcExpansionTitle}>{title}</span>
+        <svg
+          className={styles.wcExpansionIcon}
+          data-testid="wc-expansion-icon"
+          width="24"
+          height="24"
+          viewBox="0 0 24 24"
+          aria-hidden
+        >
           <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill={iconColor} />
         </svg>
       </button>
       <div
-        className="zt-wc-expansion-body"
+        className={styles.wcExpansionBody}
+        data-testid="wc-expansion-body"
         style={{ '--zt-wc-expansion-bg': backgroundColor ?? 'transparent' } as CSSProperties}
         onTransitionEnd={onTransitionEnd}
       >
-        <div className="zt-wc-expansion-clip">
+        <div className={styles.wcExpansionClip}>
           {built && (
             <div
-              className="zt-wc-expansion-children"
+              className={styles.wcExpansionChildren}
               style={{ alignItems: expandedCrossAxisAlignment, padding: childrenPadding, background: backgroundColor }}
             >
               {children}

@@ -1,6 +1,6 @@
 import { ThemedPicture } from '@/ui/kit-image';
 import { VerticalMirrorView } from './vertical-mirror-view';
-import './layout.css';
+import styles from './layout.module.css';
 
 export interface FECommonSwitchWidgetProps {
   isOn: boolean;
@@ -12,7 +12,7 @@ export interface FECommonSwitchWidgetProps {
 export function FECommonSwitchWidget({ isOn, width, height }: FECommonSwitchWidgetProps) {
   return (
     <VerticalMirrorView>
-      <span className="zt-wc-switch" role="switch" aria-checked={isOn} style={{ width, height }}>
+      <span className={styles.wcSwitch} role="switch" aria-checked={isOn} style={{ width, height }}>
         {isOn ? (
           <ThemedPicture
             light="assets/images/common/switch_active-light.png"

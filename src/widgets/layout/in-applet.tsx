@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NestedNavigator, Route, type RouteSpec } from '@/platform/navigator';
+import styles from './layout.module.css';
 
 export interface InAppletProps {
   /** The applet's first page. */
@@ -14,7 +15,7 @@ export interface InAppletProps {
  * inside it but never the applet itself.
  */
 export function InApplet({ builder, firstPageName }: InAppletProps) {
-  return <NestedNavigator firstRoute={() => ({ name: firstPageName, builder })} className="zt-wc-applet" />;
+  return <NestedNavigator firstRoute={() => ({ name: firstPageName, builder })} className={styles.wcApplet} />;
 }
 
 /** The page that holds an applet: a full-screen dialog page the back action does not pop. */

@@ -45,8 +45,12 @@ describe.each(themes)('small layout widgets (%s theme)', (theme) => {
     );
     await expect.element(page.getByText('充值须知')).toBeVisible();
     expect(page.getByText('被替换').elements()).toHaveLength(0);
-    expect(document.querySelectorAll('.zt-wc-remark-arrow')).toHaveLength(1);
-    const empty = page.getByTestId('empty').element().querySelector('.zt-wc-remark-box')!.getBoundingClientRect();
+    expect(document.querySelectorAll('[data-testid="wc-remark-arrow"]')).toHaveLength(1);
+    const empty = page
+      .getByTestId('empty')
+      .element()
+      .querySelector('[data-testid="wc-remark-box"]')!
+      .getBoundingClientRect();
     expect(empty.height).toBeGreaterThanOrEqual(18);
     expect(empty.width).toBe(360);
     await page.screenshot({ path: `../../../test-results/widgets-content-layout-${theme}.png` });
@@ -123,7 +127,7 @@ describe.each(themes)('expansion tile (%s theme)', (theme) => {
     await header.click();
     await expect.element(page.getByText('周期 5')).toBeVisible();
     await vi.waitFor(() =>
-      expect(getComputedStyle(document.querySelector('.zt-wc-expansion-icon')!).transform).not.toBe('none'),
+      expect(getComputedStyle(document.querySelector('[data-testid="wc-expansion-icon"]')!).transform).not.toBe('none'),
     );
     await page.screenshot({ path: `../../../test-results/widgets-content-expansion-${theme}.png` });
     // quick taps while it animates: it ends closed, and the block goes once the arrow is back down
@@ -153,7 +157,7 @@ describe('expansion tile storage', () => {
       </ExpansionTileV2>,
     );
     await expect.element(page.getByText('安全码说明')).toBeVisible();
-    const body = document.querySelector('.zt-wc-expansion-body')!;
+    const body = document.querySelector('[data-testid="wc-expansion-body"]')!;
     expect(getComputedStyle(body).gridTemplateRows).not.toBe('0px');
     expect(getComputedStyle(body).backgroundColor).toBe('rgba(0, 0, 0, 0)');
   });

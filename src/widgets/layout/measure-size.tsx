@@ -11,10 +11,11 @@ export interface MeasureSizeProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 /** Reports its content's size after layout; equal sizes report nothing. */
-export function MeasureSize({ onChange, children, className, style }: MeasureSizeProps) {
+export function MeasureSize({ onChange, children, className, style, testId }: MeasureSizeProps) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onChange);
   useEffect(() => {
@@ -43,7 +44,7 @@ export function MeasureSize({ onChange, children, className, style }: MeasureSiz
     };
   }, []);
   return (
-    <div ref={ref} className={className} style={{ width: 'fit-content', ...style }}>
+    <div ref={ref} className={className} data-testid={testId} style={{ width: 'fit-content', ...style }}>
       {children}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { UniTabBar } from '@/ui/tab-bars';
-import './layout.css';
+import styles from './layout.module.css';
 
 function labels(titles: string[], fontSize: number): ReactNode[] {
   return titles.map((t) => (
@@ -16,23 +16,23 @@ export const NewComponent = {
   /** Titles are source texts, translated here; 16 of side padding and an optional action at the end. */
   tabBar(titles: string[], options: { action?: ReactNode } = {}): ReactNode {
     return (
-      <div className="zt-wc-tab-strip">
-        <div className="zt-wc-tab-strip-row zt-wc-tab-strip-padded">
-          <div className="zt-wc-tab-strip-bar">{UniTabBar(labels(titles, 16))}</div>
+      <div className={styles.wcTabStrip}>
+        <div className={`${styles.wcTabStripRow} ${styles.wcTabStripPadded}`}>
+          <div className={styles.wcTabStripBar}>{UniTabBar(labels(titles, 16))}</div>
           {options.action}
         </div>
-        <div className="zt-wc-hairline" />
+        <div className={styles.wcHairline} />
       </div>
     );
   },
   /** The same strip without side padding or action, titles at 14. */
   sutTabBar(titles: string[]): ReactNode {
     return (
-      <div className="zt-wc-tab-strip">
-        <div className="zt-wc-tab-strip-row">
-          <div className="zt-wc-tab-strip-bar">{UniTabBar(labels(titles, 14))}</div>
+      <div className={styles.wcTabStrip}>
+        <div className={styles.wcTabStripRow}>
+          <div className={styles.wcTabStripBar}>{UniTabBar(labels(titles, 14))}</div>
         </div>
-        <div className="zt-wc-hairline" />
+        <div className={styles.wcHairline} />
       </div>
     );
   },

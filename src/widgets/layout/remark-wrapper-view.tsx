@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UpsideDownTrianglePainter } from '@/widgets/menus/triangle-painters';
-import './layout.css';
+import styles from './layout.module.css';
 
 export interface RemarkWrapperViewProps {
   text?: string;
@@ -13,13 +13,15 @@ export interface RemarkWrapperViewProps {
 /** A tinted note box. */
 export function RemarkWrapperView({ text, children, showArrow = false }: RemarkWrapperViewProps) {
   return (
-    <div className="zt-wc-remark">
+    <div className={styles.wcRemark}>
       {showArrow && (
-        <div className="zt-wc-remark-arrow">
+        <div className={styles.wcRemarkArrow} data-testid="wc-remark-arrow">
           <UpsideDownTrianglePainter color="var(--color-form-bg)" width={14} height={7} pointUp />
         </div>
       )}
-      <div className="zt-wc-remark-box">{children ?? <span className="zt-wc-remark-text">{text ?? ''}</span>}</div>
+      <div className={styles.wcRemarkBox} data-testid="wc-remark-box">
+        {children ?? <span className={styles.wcRemarkText}>{text ?? ''}</span>}
+      </div>
     </div>
   );
 }

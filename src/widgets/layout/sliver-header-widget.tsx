@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import './layout.css';
+import styles from './layout.module.css';
 
 export interface SliverHeaderWidgetProps {
   minHeight: number;
@@ -46,7 +46,7 @@ export function SliverHeaderWidget({ minHeight, maxHeight, builder, children }: 
 
   const height = maxHeight - state.shrink;
   return (
-    <div ref={ref} className="zt-wc-sliver-header" style={{ height, marginBottom: state.shrink }}>
+    <div ref={ref} className={styles.wcSliverHeader} style={{ height, marginBottom: state.shrink }}>
       {builder ? builder(state.shrink, state.overlaps) : children}
     </div>
   );

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef 
 import { LanguageUtil } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import type { TabController } from '@/ui/tab-controller';
-import './layout.css';
+import styles from './layout.module.css';
 
 export interface TabPageViewProps {
   controller: TabController;
@@ -56,11 +56,18 @@ export function TabPageView({ controller, pages, height, className, style }: Tab
     <div
       ref={ref}
       dir="ltr"
-      className={className ? `zt-wc-pages ${className}` : 'zt-wc-pages'}
+      className={className ? `${styles.wcPages} ${className}` : styles.wcPages}
+      data-testid="wc-pages"
       style={{ height, ...style }}
     >
       {pages.map((page, i) => (
-        <div key={i} className="zt-wc-page" dir={dir} role="tabpanel" aria-hidden={i !== controller.index || undefined}>
+        <div
+          key={i}
+          className={styles.wcPage}
+          dir={dir}
+          role="tabpanel"
+          aria-hidden={i !== controller.index || undefined}
+        >
           {page}
         </div>
       ))}

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { LanguageUtil } from '@/app/language/language-util';
+import styles from './layout.module.css';
 
 /** Mirrors its content left to right in right-to-left languages. */
 export function VerticalMirrorView({ children }: { children?: ReactNode }) {
   const rtl = LanguageUtil.textDirection === 'rtl';
   return (
     <div
-      className="zt-wc-mirror"
+      className={styles.wcMirror}
       data-mirrored={rtl || undefined}
       style={rtl ? { transform: 'scaleX(-1)' } : undefined}
     >

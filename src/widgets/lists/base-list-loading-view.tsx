@@ -6,7 +6,7 @@ import { LoadingWidget } from '@/ui/loading-widget';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { NetworkErrorView } from './network-error-view';
-import './lists.css';
+import styles from './lists.module.css';
 
 /** What the view reads of a paged list state object (`ListViewBloc`, `IDListViewBloc`). */
 export interface ListLoadingBloc extends ViewBloc {
@@ -84,15 +84,18 @@ export function BaseListLoadingView({
   }
 
   return (
-    <div className={className ? `zt-wc-list-loading ${className}` : 'zt-wc-list-loading'} style={style}>
+    <div className={className ? `${styles.wcListLoading} ${className}` : styles.wcListLoading} style={style}>
       {status !== null && (
-        <div className="zt-wc-list-status" style={{ padding }}>
+        <div className={styles.wcListStatus} style={{ padding }}>
           {status}
         </div>
       )}
-      {listState !== ListViewState.error && <div className="zt-wc-list-layer">{children}</div>}
+      {listState !== ListViewState.error && <div className={styles.wcListLayer}>{children}</div>}
       {indicator !== null && (
-        <div className={`zt-wc-list-spinner${shimmer ? ' zt-wc-list-spinner-shimmer' : ''}`} style={{ padding }}>
+        <div
+          className={`${styles.wcListSpinner}${shimmer ? ` ${styles.wcListSpinnerShimmer}` : ''}`}
+          style={{ padding }}
+        >
           {indicator}
         </div>
       )}

@@ -2,7 +2,7 @@ import { localiseString } from '@/app/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { TintedIcon } from '@/ui/kit-image';
-import './lists.css';
+import styles from './lists.module.css';
 
 export interface ExchangeDataCommonCellProps {
   label?: string;
@@ -48,9 +48,9 @@ export function ExchangeDataCommonCell({
     void copyAndShowToast(text);
   };
   return (
-    <div className="zt-wc-data-row" style={{ alignItems: crossAlignment, fontSize }}>
+    <div className={styles.wcDataRow} style={{ alignItems: crossAlignment, fontSize }}>
       <div
-        className={explained ? 'zt-wc-data-label zt-wc-data-label-explained' : 'zt-wc-data-label'}
+        className={explained ? `${styles.wcDataLabel} ${styles.wcDataLabelExplained}` : styles.wcDataLabel}
         role={explained ? 'button' : undefined}
         tabIndex={explained ? 0 : undefined}
         onClick={explained ? onLabel : undefined}
@@ -58,20 +58,20 @@ export function ExchangeDataCommonCell({
         {label}
       </div>
       <div
-        className="zt-wc-data-value-side"
+        className={styles.wcDataValueSide}
         role={copyable ? 'button' : undefined}
         aria-label={copyable ? localiseString('复制') : undefined}
         onClick={copyable ? onCopy : undefined}
       >
         <span
-          className="zt-wc-data-value"
+          className={styles.wcDataValue}
           style={{ color: valueColor ?? 'var(--color-title01)', WebkitLineClamp: valueLines }}
         >
           {value}
         </span>
         {copyable && (
           <TintedIcon
-            className="zt-wc-data-copy"
+            className={styles.wcDataCopy}
             path="assets/images/common/copy.png"
             width={16}
             height={16}

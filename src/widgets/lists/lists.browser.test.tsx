@@ -65,7 +65,9 @@ describe.each(themes)('list loading view (%s theme)', (theme) => {
     bloc.set(ListViewState.error);
     await expect.element(page.getByText('网络连接失败')).toBeVisible();
     expect(page.getByTestId('list').elements()).toHaveLength(0);
-    const picture = document.querySelector<HTMLImageElement>('.zt-status img, .zt-status [src]');
+    const picture = document.querySelector<HTMLImageElement>(
+      '[data-testid="status"] img, [data-testid="status"] [src]',
+    );
     expect(picture?.getAttribute('src') ?? '').toContain(theme === 'dark' ? 'network_error_dark' : 'network_error.svg');
     await page.screenshot({ path: `../../../test-results/widgets-content-list-error-${theme}.png` });
     await page.getByRole('button', { name: '刷新' }).click();

@@ -18,5 +18,5 @@ export function RetryFaildHandler({ bloc, children }: RetryFaildHandlerProps) {
   const state = useSelector(bloc, (b) => b.viewDataState);
   if (state === ViewDataState.faild) return <NetworkErrorView onRefresh={() => void bloc.reloadData()} />;
   if (state === ViewDataState.ready) return <>{children}</>;
-  return <div className="zt-wc-retry-loading" />;
+  return <div />;
 }

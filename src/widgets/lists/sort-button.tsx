@@ -1,6 +1,6 @@
 import type { AssetPath } from '@/app/asset-table';
 import { ThemedPicture } from '@/ui/kit-image';
-import './lists.css';
+import styles from './lists.module.css';
 
 export enum SortButtonStatus {
   none = 'none',
@@ -37,7 +37,7 @@ export function SortButton({ title, status, onChange, showIcon = true, titleColo
   return (
     <button
       type="button"
-      className="zt-wc-sort"
+      className={styles.wcSort}
       style={titleColor ? { color: titleColor } : undefined}
       data-sort={sortName ?? 'none'}
       onClick={() => onChange(nextSortStatus(status))}

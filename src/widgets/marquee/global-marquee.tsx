@@ -6,7 +6,7 @@ import type { MarqueeBLoc, MarqueeEntry } from './marquee-bloc';
 import { MarqueeThemeType, type MarqueeType } from './marquee-type';
 import { useAppLanguage } from './use-app-language';
 import { VMarquee } from './v-marquee';
-import './marquee.css';
+import styles from './marquee.module.css';
 
 export interface GlobalMarqueeProps {
   type: MarqueeType;
@@ -32,7 +32,7 @@ export function GlobalMarquee({ type, themeType = MarqueeThemeType.defaultTheme,
 
   if (entries.length === 0) return null;
   return (
-    <div className="zt-wc-marquee-strip" data-theme-type={themeType} role="marquee">
+    <div className={styles.wcMarqueeStrip} data-theme-type={themeType} role="marquee">
       <Marquee entries={entries.map((e, i) => new Pair(<VMarquee key={i} text={e.first ?? ''} />, e.third))} />
     </div>
   );

@@ -8,6 +8,7 @@ import { GlobalMarquee } from './global-marquee';
 import { MarqueeBLoc } from './marquee-bloc';
 import { MarqueeType } from './marquee-type';
 import { VMarquee } from './v-marquee';
+import styles from './marquee.module.css';
 
 const now = Math.floor(Date.now() / 1000);
 const LONG = '重要通知：系统将于今晚进行升级维护，期间充值和提现暂停，请您提前做好安排，感谢您的理解与支持。';
@@ -59,7 +60,7 @@ describe.each(themes)('notice strip (%s theme)', (theme) => {
     expect(box.height).toBe(30);
     await vi.waitFor(() => expect(strip.element().querySelector('[data-scrolling]')).not.toBeNull());
     const track = strip.element().querySelector<HTMLElement>('[data-scrolling]')!;
-    expect(getComputedStyle(track).animationName).toBe('zt-wc-marquee-scroll');
+    expect(getComputedStyle(track).animationName).toContain('zt-wc-marquee-scroll');
     expect(getComputedStyle(track).animationDelay).toBe('1s');
     // the repeat is the text width + 20, crossed at 50 pixels per second
     const shift = parseFloat(track.style.getPropertyValue('--zt-wc-marquee-shift'));
@@ -100,14 +101,16 @@ describe('notice strip', () => {
     const bloc = blocWith([notice('第一条', 1), notice('第二条', 1)]);
     renderThemed(<GlobalMarquee type={MarqueeType.transfer} bloc={bloc} />);
     const slotOf = (text: string) =>
-      [...document.querySelectorAll('.zt-wc-marquee-slot')].find(
-        (s) => s.querySelector('.zt-wc-vmarquee-text')?.textContent === text,
+      [...document.querySelectorAll('[data-testid="wc-marquee-slot"]')].find(
+        (s) => s.querySelector('[data-testid="wc-vmarquee-text"]')?.textContent === text,
       );
     await vi.waitFor(() => expect(slotOf('第一条')).toBeDefined());
     // the first notice stands in place; after its second the next rises in and the first leaves upwards
-    expect(slotOf('第一条')!.className).not.toContain('zt-wc-marquee-enter');
-    await vi.waitFor(() => expect(slotOf('第二条')?.className).toContain('zt-wc-marquee-enter'), { timeout: 2500 });
-    expect(slotOf('第一条')?.className).toContain('zt-wc-marquee-leave');
+    expect(slotOf('第一条')!.classList.contains(styles.wcMarqueeEnter)).toBe(false);
+    await vi.waitFor(() => expect(slotOf('第二条')?.classList.contains(styles.wcMarqueeEnter)).toBe(true), {
+      timeout: 2500,
+    });
+    expect(slotOf('第一条')?.classList.contains(styles.wcMarqueeLeave)).toBe(true);
     await vi.waitFor(() => expect(slotOf('第一条')).toBeUndefined(), { timeout: 1000 });
     bloc.dispose();
   });

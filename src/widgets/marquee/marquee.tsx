@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useStateObject, useSelector } from '@/platform/hooks';
 import type { Pair } from '@/lib/pair';
 import { MarqueeSwitcher } from './marquee-switcher';
-import './marquee.css';
+import styles from './marquee.module.css';
 
 export interface MarqueeTransitionProps {
   children: ReactNode;
@@ -12,9 +12,13 @@ export interface MarqueeTransitionProps {
 
 /** The switch between two notices. */
 export function MarqueeTransition({ children, motion }: MarqueeTransitionProps) {
-  const cls = motion === 'in' ? ' zt-wc-marquee-enter' : motion === 'out' ? ' zt-wc-marquee-leave' : '';
+  const cls = motion === 'in' ? ` ${styles.wcMarqueeEnter}` : motion === 'out' ? ` ${styles.wcMarqueeLeave}` : '';
   return (
-    <div className={`zt-wc-marquee-slot${cls}`} aria-hidden={motion === 'out' || undefined}>
+    <div
+      className={`${styles.wcMarqueeSlot}${cls}`}
+      data-testid="wc-marquee-slot"
+      aria-hidden={motion === 'out' || undefined}
+    >
       {children}
     </div>
   );
@@ -49,7 +53,7 @@ export function Marquee({ entries }: MarqueeProps) {
   const leaving = shown.leaving !== null && shown.leaving < entries.length ? shown.leaving : null;
   // keyed by place, so a view keeps its state from coming in to going out
   return (
-    <div className="zt-wc-marquee">
+    <div className={styles.wcMarquee}>
       {leaving !== null && leaving !== current && (
         <MarqueeTransition key={leaving} motion="out">
           {entries[leaving]!.first}

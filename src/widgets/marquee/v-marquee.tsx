@@ -3,7 +3,7 @@ import { useMeasureWidth } from '@/widgets/text/use-measure-width';
 import { FadingEdgeScrollView } from './fading-edge-scroll-view';
 import { marqueePhases } from './integral-curve';
 import { sanitizeNotice } from './notice-html';
-import './marquee.css';
+import styles from './marquee.module.css';
 
 /** Gap between repetitions of a scrolling notice. */
 const GAP = 20;
@@ -44,20 +44,20 @@ export function VMarquee({ text, style }: VMarqueeProps) {
   } as CSSProperties;
 
   return (
-    <div ref={hostRef} className="zt-wc-vmarquee" style={style}>
+    <div ref={hostRef} className={styles.wcVmarquee} style={style}>
       <span
         ref={measureRef}
-        className="zt-wc-vmarquee-measure"
+        className={styles.wcVmarqueeMeasure}
         aria-hidden
         dangerouslySetInnerHTML={{ __html: html }}
       />
       {isEnable ? (
         <FadingEdgeScrollView controller={listRef} axis="horizontal" startFraction={0} endFraction={0}>
-          <div ref={listRef} className="zt-wc-vmarquee-list" aria-label={text}>
-            <div className="zt-wc-vmarquee-track" style={trackStyle} data-scrolling="">
+          <div ref={listRef} className={styles.wcVmarqueeList} aria-label={text}>
+            <div className={styles.wcVmarqueeTrack} style={trackStyle} data-scrolling="">
               {Array.from({ length: copies }, (_, i) => (
-                <span key={i} className="zt-wc-vmarquee-item" aria-hidden>
-                  <span className="zt-wc-vmarquee-gap" />
+                <span key={i} className={styles.wcVmarqueeItem} aria-hidden>
+                  <span className={styles.wcVmarqueeGap} />
                   <span dangerouslySetInnerHTML={{ __html: html }} />
                 </span>
               ))}
@@ -65,7 +65,11 @@ export function VMarquee({ text, style }: VMarqueeProps) {
           </div>
         </FadingEdgeScrollView>
       ) : (
-        <span className="zt-wc-vmarquee-text" dangerouslySetInnerHTML={{ __html: html }} />
+        <span
+          className={styles.wcVmarqueeText}
+          data-testid="wc-vmarquee-text"
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
       )}
     </div>
   );

@@ -8,7 +8,7 @@ import { Constants } from './camera-picker-text-delegate';
 import { type CameraPickerTheme, cameraThemeVars } from './camera-picker-theme';
 import { PlayCircleIcon, ReturnIcon } from './icons';
 import { HtmlVideoPlayer } from './video-player';
-import './camera-picker-viewer.css';
+import styles from './camera-picker-viewer.module.css';
 
 export interface CameraPickerViewerProps {
   viewType: CameraPickerViewType;
@@ -34,14 +34,14 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
   const ready = state.hasLoaded && !state.loadFailed;
   const aspect = state.player && ready ? state.player.aspectRatio : 9 / 16;
   return (
-    <div className="zt-media-viewer" style={cameraThemeVars(theme)} data-testid="camera-viewer" data-ready={ready}>
-      <div className="zt-media-viewer-picture" hidden={!ready}>
-        <video ref={videoRef} className="zt-media-viewer-video" style={{ aspectRatio: String(aspect) }} playsInline />
+    <div className={styles.mediaViewer} style={cameraThemeVars(theme)} data-testid="camera-viewer" data-ready={ready}>
+      <div className={styles.mediaViewerPicture} hidden={!ready}>
+        <video ref={videoRef} className={styles.mediaViewerVideo} style={{ aspectRatio: String(aspect) }} playsInline />
       </div>
       {state.loadFailed && (
-        <div className="zt-media-viewer-failed" role="alert">
-          <div className="zt-media-viewer-failed-text">{delegate.loadFailed}</div>
-          <button type="button" className="zt-media-viewer-retry" onClick={() => state.retry()}>
+        <div className={styles.mediaViewerFailed} role="alert">
+          <div className={styles.mediaViewerFailedText}>{delegate.loadFailed}</div>
+          <button type="button" className={styles.mediaViewerRetry} onClick={() => state.retry()}>
             {localiseString('重试')}
           </button>
         </div>
@@ -49,7 +49,8 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
       {ready && (
         <>
           <div
-            className="zt-media-viewer-play-layer"
+            className={styles.mediaViewerPlayLayer}
+            data-testid="media-viewer-play-layer"
             data-playing={playing}
             onClick={() => {
               if (playing) void state.playButtonCallback();
@@ -57,7 +58,7 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
           >
             <button
               type="button"
-              className="zt-media-viewer-play"
+              className={styles.mediaViewerPlay}
               aria-label={playing ? localiseString('暂停') : localiseString('播放')}
               style={{ opacity: playing ? 0 : 1, pointerEvents: playing ? 'none' : 'auto' }}
               onClick={(e) => {
@@ -68,10 +69,10 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
               <PlayCircleIcon size={70} />
             </button>
           </div>
-          <div className="zt-media-viewer-actions">
+          <div className={styles.mediaViewerActions}>
             <button
               type="button"
-              className="zt-media-viewer-back"
+              className={styles.mediaViewerBack}
               aria-label={localiseString('返回')}
               onClick={() => state.previewBack()}
             >
@@ -79,7 +80,7 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
             </button>
             <button
               type="button"
-              className="zt-media-viewer-confirm"
+              className={styles.mediaViewerConfirm}
               onClick={() => void state.createAssetEntityAndPop()}
             >
               {delegate.confirm}

@@ -14,7 +14,7 @@ import { effectiveCameraScale } from './exposure-geometry';
 import { ExposureOverlay } from './exposure-overlay';
 import { AlertCircleIcon, ChevronDownIcon, FlashAutoIcon, FlashOffIcon, FlashOnIcon, FlipCameraIcon } from './icons';
 import { useElementSize } from './use-element-size';
-import './camera-picker.css';
+import styles from './camera-picker.module.css';
 
 export interface CameraPickerProps {
   textDelegate?: CameraPickerTextDelegate;
@@ -52,18 +52,18 @@ export function CameraPicker({ textDelegate }: CameraPickerProps) {
   const delegate = Constants.textDelegate;
 
   return (
-    <div ref={pageRef} className="zt-media-camera" style={cameraThemeVars()} data-testid="camera-picker">
+    <div ref={pageRef} className={styles.mediaCamera} style={cameraThemeVars()} data-testid="camera-picker">
       {controller && initialized && <CameraPreview controller={controller} width={size.width} height={size.height} />}
       <ExposureTapLayer state={state} page={pageRef} />
       {initialized && <ExposureOverlay state={state} width={size.width} height={size.height} />}
-      <div className="zt-media-camera-content">
-        <div className="zt-media-camera-settings">
+      <div className={styles.mediaCameraContent}>
+        <div className={styles.mediaCameraSettings}>
           {initialized && !recording && (
             <>
               {state.cameras.length > 1 && state.cameraReady ? (
                 <button
                   type="button"
-                  className="zt-media-icon-button"
+                  className={styles.mediaIconButton}
                   aria-label={localiseString('切换摄像头')}
                   onClick={() => state.switchCameras()}
                 >
@@ -74,7 +74,7 @@ export function CameraPicker({ textDelegate }: CameraPickerProps) {
               )}
               <button
                 type="button"
-                className="zt-media-icon-button"
+                className={styles.mediaIconButton}
                 aria-label={localiseString('闪光灯')}
                 data-flash={controller!.value.flashMode}
                 onClick={() => void state.switchFlashesMode()}
@@ -84,18 +84,18 @@ export function CameraPicker({ textDelegate }: CameraPickerProps) {
             </>
           )}
         </div>
-        <div className="zt-media-camera-middle">
+        <div className={styles.mediaCameraMiddle}>
           {state.initError !== undefined && <CameraError error={state.initError} onBack={() => route.close()} />}
         </div>
-        <div className="zt-media-camera-tips" style={{ opacity: recording ? 0 : 1 }}>
+        <div className={styles.mediaCameraTips} style={{ opacity: recording ? 0 : 1 }}>
           {delegate.shootingTips}
         </div>
-        <div className="zt-media-camera-actions">
-          <div className="zt-media-camera-action">
+        <div className={styles.mediaCameraActions}>
+          <div className={styles.mediaCameraAction}>
             {!recording && (
               <button
                 type="button"
-                className="zt-media-camera-back"
+                className={styles.mediaCameraBack}
                 aria-label={localiseString('返回')}
                 onClick={() => route.close()}
               >
@@ -103,10 +103,10 @@ export function CameraPicker({ textDelegate }: CameraPickerProps) {
               </button>
             )}
           </div>
-          <div className="zt-media-camera-action">
+          <div className={styles.mediaCameraAction}>
             <ShootingButton state={state} pageHeight={size.height} page={pageRef} />
           </div>
-          <div className="zt-media-camera-action" />
+          <div className={styles.mediaCameraAction} />
         </div>
       </div>
     </div>
@@ -131,11 +131,11 @@ function errorDetail(error: unknown): string | undefined {
 function CameraError({ error, onBack }: { error: unknown; onBack: () => void }) {
   const detail = errorDetail(error);
   return (
-    <div className="zt-media-camera-error" role="alert">
+    <div className={styles.mediaCameraError} role="alert">
       <AlertCircleIcon size={36} />
-      <div className="zt-media-camera-error-title">{localiseString('相机无法启动')}</div>
-      {detail && <div className="zt-media-camera-error-detail">{detail}</div>}
-      <button type="button" className="zt-media-camera-error-button" onClick={onBack}>
+      <div className={styles.mediaCameraErrorTitle}>{localiseString('相机无法启动')}</div>
+      {detail && <div className={styles.mediaCameraErrorDetail}>{detail}</div>}
+      <button type="button" className={styles.mediaCameraErrorButton} onClick={onBack}>
         {localiseString('返回')}
       </button>
     </div>
@@ -160,10 +160,10 @@ function CameraPreview({ controller, width, height }: { controller: CameraContro
   }
   const scale = width > 0 && height > 0 ? effectiveCameraScale(width, height, ratio) : 1;
   return (
-    <div className="zt-media-camera-preview">
+    <div className={styles.mediaCameraPreview}>
       <video
         ref={videoRef}
-        className="zt-media-camera-video"
+        className={styles.mediaCameraVideo}
         data-testid="camera-preview"
         muted
         playsInline
@@ -188,7 +188,7 @@ function ExposureTapLayer({ state, page }: { state: CameraPickerState; page: Rea
   return (
     <div
       ref={layer}
-      className="zt-media-camera-tap-layer"
+      className={styles.mediaCameraTapLayer}
       data-testid="exposure-tap-layer"
       onPointerDown={() => state.pointerDown()}
       onPointerUp={onUp}
@@ -228,7 +228,8 @@ function ShootingButton({
   return (
     <button
       type="button"
-      className="zt-media-shutter"
+      className={styles.mediaShutter}
+      data-testid="media-shutter"
       aria-label={recording ? localiseString('停止录制') : localiseString('开始录制')}
       aria-pressed={recording}
       data-recording={recording}
@@ -242,9 +243,9 @@ function ShootingButton({
       onPointerUp={() => (pressed.current = false)}
       onPointerCancel={() => (pressed.current = false)}
     >
-      <span className="zt-media-shutter-disc" style={{ width: outer, height: outer, borderWidth: rim }} />
+      <span className={styles.mediaShutterDisc} style={{ width: outer, height: outer, borderWidth: rim }} />
       {recording && (
-        <span className="zt-media-shutter-ring">
+        <span className={styles.mediaShutterRing}>
           <CircularProgressBar
             radius={115}
             ringWidth={2}

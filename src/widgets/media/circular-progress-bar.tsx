@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import styles from './camera-picker.module.css';
 
 export interface CircularProgressBarProps {
   /** Side of the square the ring is painted in. */
@@ -30,7 +31,7 @@ export function CircularProgressBar({ radius, ringColor, value = 0, duration }: 
   const remaining = (1 - value) * duration;
   return (
     <svg
-      className="zt-media-ring"
+      className={styles.mediaRing}
       width={side}
       height={side}
       viewBox={`0 0 ${side} ${side}`}

@@ -4,6 +4,7 @@ import type { CameraPickerState } from './camera-picker-state';
 import { EXPOSURE_CONTROL_WIDTH, EXPOSURE_GAP, exposureOverlayLayout, exposureSliderLayout } from './exposure-geometry';
 import { ExposurePointWidget } from './exposure-point-widget';
 import { LockIcon, SunIcon } from './icons';
+import styles from './camera-picker.module.css';
 
 const SUN = 20;
 
@@ -22,7 +23,7 @@ export function ExposureOverlay({ state, width, height }: Props) {
   const layout = exposureOverlayLayout(point, width, height);
   return (
     <div
-      className="zt-media-exposure"
+      className={styles.mediaExposure}
       data-testid="exposure-overlay"
       style={{
         left: layout.left,
@@ -32,7 +33,7 @@ export function ExposureOverlay({ state, width, height }: Props) {
         flexDirection: layout.controlsOnLeft ? 'row-reverse' : 'row',
       }}
     >
-      <div className="zt-media-exposure-frame-box" style={{ width: layout.frameSize }}>
+      <div className={styles.mediaExposureFrameBox} style={{ width: layout.frameSize }}>
         <ExposurePointWidget key={key} size={layout.frameSize} color="var(--zt-media-icon)" />
       </div>
       <div style={{ width: EXPOSURE_GAP, flex: 'none' }} />
@@ -47,10 +48,10 @@ function ExposureControls({ state, columnHeight }: { state: CameraPickerState; c
   const locked = mode === 'locked';
   const tint = locked ? 'var(--zt-media-locked)' : 'var(--zt-media-icon)';
   return (
-    <div className="zt-media-exposure-controls" style={{ width: EXPOSURE_CONTROL_WIDTH, height: columnHeight }}>
+    <div className={styles.mediaExposureControls} style={{ width: EXPOSURE_CONTROL_WIDTH, height: columnHeight }}>
       <button
         type="button"
-        className="zt-media-exposure-lock"
+        className={styles.mediaExposureLock}
         style={{ color: tint, opacity: shown ? 1 : 0 }}
         aria-label={localiseString('锁定曝光')}
         aria-pressed={locked}
@@ -88,11 +89,11 @@ function ExposureSlider({
   const slot = columnHeight - 2 * SUN - 6;
   const lineStyle = { background: tint, opacity: linesShown ? 1 : 0 };
   return (
-    <div className="zt-media-exposure-slider" style={{ height: slot }}>
-      <div className="zt-media-exposure-line" style={{ ...lineStyle, top: l.lowerLineTop, bottom: 0 }} />
-      <div className="zt-media-exposure-line" style={{ ...lineStyle, top: 0, bottom: l.upperLineBottom }} />
+    <div className={styles.mediaExposureSlider} style={{ height: slot }}>
+      <div className={styles.mediaExposureLine} style={{ ...lineStyle, top: l.lowerLineTop, bottom: 0 }} />
+      <div className={styles.mediaExposureLine} style={{ ...lineStyle, top: 0, bottom: l.upperLineBottom }} />
       <div
-        className="zt-media-exposure-sun"
+        className={styles.mediaExposureSun}
         data-testid="exposure-sun"
         style={{ top: l.sunTop, color: tint, transform: `rotate(${l.sunTurn}rad)` }}
       >
@@ -100,7 +101,7 @@ function ExposureSlider({
       </div>
       <input
         type="range"
-        className="zt-media-exposure-input"
+        className={styles.mediaExposureInput}
         aria-label={localiseString('曝光')}
         min={lo}
         max={hi}

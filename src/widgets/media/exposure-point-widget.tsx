@@ -1,4 +1,5 @@
 import { exposurePointPath } from './exposure-geometry';
+import styles from './camera-picker.module.css';
 
 export interface ExposurePointWidgetProps {
   size: number;
@@ -13,7 +14,7 @@ export function ExposurePointWidget({ size, color }: ExposurePointWidgetProps) {
   const { brackets, circle } = exposurePointPath(size);
   return (
     <svg
-      className="zt-media-exposure-frame"
+      className={styles.mediaExposureFrame}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

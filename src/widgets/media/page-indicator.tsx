@@ -1,3 +1,4 @@
+import styles from './photo-view-screens.module.css';
 const DOT = 10;
 const SPACING = 8;
 const STEP = DOT + SPACING;
@@ -13,15 +14,15 @@ export function PageIndicator({ count, position }: { count: number; position: nu
   const width = f < 0.5 ? DOT + STEP * 2 * f : DOT + STEP * (2 - 2 * f);
   return (
     <div
-      className="zt-media-indicator"
+      className={styles.mediaIndicator}
       style={{ width: count * DOT + Math.max(0, count - 1) * SPACING }}
       role="tablist"
       aria-label={`${Math.round(position) + 1}/${count}`}
     >
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className="zt-media-indicator-dot" style={{ left: i * STEP }} />
+        <span key={i} className={styles.mediaIndicatorDot} style={{ left: i * STEP }} />
       ))}
-      <span className="zt-media-indicator-active" data-testid="indicator-active" style={{ left, width }} />
+      <span className={styles.mediaIndicatorActive} data-testid="indicator-active" style={{ left, width }} />
     </div>
   );
 }

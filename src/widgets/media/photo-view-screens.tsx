@@ -9,7 +9,7 @@ import { MultiplePhotoViewState } from './multiple-photo-view-state';
 import { PageIndicator } from './page-indicator';
 import { type PhotoSource, savePhoto } from './photo-source';
 import { PhotoView, type PhotoSwipe } from './photo-view';
-import './photo-view-screens.css';
+import styles from './photo-view-screens.module.css';
 
 export interface PhotoViewSimpleScreenProps {
   /** The picture's network address; with it the save button shows. */
@@ -19,7 +19,7 @@ export interface PhotoViewSimpleScreenProps {
 
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="zt-media-photo-close" aria-label={localiseString('关闭')} onClick={onClose}>
+    <button type="button" className={styles.mediaPhotoClose} aria-label={localiseString('关闭')} onClick={onClose}>
       <CloseIcon size={30} />
     </button>
   );
@@ -31,14 +31,14 @@ export function PhotoViewSimpleScreen({ imageUrl, imageProvider }: PhotoViewSimp
   const close = () => void route.close();
   const [saving, setSaving] = useState(false);
   return (
-    <div className="zt-media-photo-screen" style={cameraThemeVars()} data-testid="photo-simple">
+    <div className={styles.mediaPhotoScreen} style={cameraThemeVars()} data-testid="photo-simple">
       <PhotoView source={imageProvider} enableRotation onTap={close} />
       <CloseButton onClose={close} />
       {imageUrl !== undefined && (
-        <div className="zt-media-photo-bottom">
+        <div className={styles.mediaPhotoBottom}>
           <button
             type="button"
-            className="zt-media-photo-save"
+            className={styles.mediaPhotoSave}
             disabled={saving}
             onClick={async () => {
               setSaving(true);
@@ -97,10 +97,11 @@ export function MultiplePhotoViewScreen({ images, initialImage }: MultiplePhotoV
   };
 
   return (
-    <div className="zt-media-photo-screen zt-media-gallery" style={cameraThemeVars()} data-testid="photo-gallery">
-      <div ref={stage} className="zt-media-gallery-stage">
+    <div className={styles.mediaPhotoScreen} style={cameraThemeVars()} data-testid="photo-gallery">
+      <div ref={stage} className={styles.mediaGalleryStage} data-testid="media-gallery-stage">
         <div
-          className="zt-media-gallery-track"
+          className={styles.mediaGalleryTrack}
+          data-testid="media-gallery-track"
           data-page={index}
           style={{
             transform: `translateX(calc(${-index * 100}% + ${dragX}px))`,
@@ -108,18 +109,18 @@ export function MultiplePhotoViewScreen({ images, initialImage }: MultiplePhotoV
           }}
         >
           {images.map((img, i) => (
-            <div key={i} className="zt-media-gallery-page" aria-hidden={i !== index}>
+            <div key={i} className={styles.mediaGalleryPage} aria-hidden={i !== index}>
               <PhotoView source={img} onTap={close} onSwipe={onSwipe} />
             </div>
           ))}
         </div>
       </div>
       <CloseButton onClose={close} />
-      <div className="zt-media-photo-bottom zt-media-gallery-bottom">
+      <div className={`${styles.mediaPhotoBottom} ${styles.mediaGalleryBottom}`}>
         <PageIndicator count={images.length} position={state.page} />
         <button
           type="button"
-          className="zt-media-photo-save"
+          className={styles.mediaPhotoSave}
           disabled={!state.saveEnabled}
           onClick={() => void state.save()}
         >

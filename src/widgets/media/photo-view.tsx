@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useGesture } from '@use-gesture/react';
 import { imageCache } from '@/platform/image-cache';
 import { type PhotoSource, photoUrl } from './photo-source';
+import styles from './photo-view-screens.module.css';
 
 export interface PhotoSwipe {
   /** Horizontal movement since the drag began. */
@@ -93,10 +94,10 @@ export function PhotoView({ source, enableRotation = false, onTap, onSwipe }: Ph
 
   const url = photoUrl(source);
   return (
-    <div ref={box} className="zt-media-photo" data-testid="photo-view" data-scale={t.scale.toFixed(2)}>
-      {!loaded && !failed && <div className="zt-media-photo-placeholder" aria-hidden="true" />}
+    <div ref={box} className={styles.mediaPhoto} data-testid="photo-view" data-scale={t.scale.toFixed(2)}>
+      {!loaded && !failed && <div className={styles.mediaPhotoPlaceholder} aria-hidden="true" />}
       <img
-        className="zt-media-photo-img"
+        className={styles.mediaPhotoImg}
         src={url}
         alt=""
         draggable={false}

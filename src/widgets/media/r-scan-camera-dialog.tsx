@@ -8,7 +8,7 @@ import { cameraThemeVars } from './camera-picker-theme';
 import { BackArrowIcon } from './icons';
 import { RScanCameraDialogState } from './r-scan-camera-dialog-state';
 import { ScanImageView } from './scan-image-view';
-import './r-scan-camera-dialog.css';
+import styles from './r-scan-camera-dialog.module.css';
 
 /** The full-screen QR scanner: closes with the first code it recognises, or with a code found in an album photo. */
 export function RScanCameraDialog() {
@@ -32,23 +32,23 @@ export function RScanCameraDialog() {
   let body;
   if (!controller) {
     body = (
-      <div className="zt-media-scan-page">
+      <div className={styles.mediaScanPage}>
         {appBar}
         {state.camerasChecked && (
-          <div className="zt-media-scan-denied">{localiseString('相机权限被拒绝，无法使用')}</div>
+          <div className={styles.mediaScanDenied}>{localiseString('相机权限被拒绝，无法使用')}</div>
         )}
       </div>
     );
   } else if (!controller.value.isInitialized) {
-    body = <div className="zt-media-scan-page" data-testid="scan-starting" />;
+    body = <div className={styles.mediaScanPage} data-testid="scan-starting" />;
   } else {
     body = (
       <>
-        <div className="zt-media-scan-stage">
+        <div className={styles.mediaScanStage}>
           <ScanImageView preview={<ScannerPreview controller={controller} />} />
         </div>
         <div
-          className="zt-media-scan-page zt-media-scan-over"
+          className={`${styles.mediaScanPage} ${styles.mediaScanOver}`}
           style={{ background: state.previewVisible ? 'rgba(0, 0, 0, 0.392)' : 'var(--zt-media-scrim)' }}
         >
           {appBar}
@@ -57,7 +57,7 @@ export function RScanCameraDialog() {
     );
   }
   return (
-    <div className="zt-media-scan" style={cameraThemeVars()} data-testid="qr-scanner">
+    <div className={styles.mediaScan} style={cameraThemeVars()} data-testid="qr-scanner">
       {body}
     </div>
   );
@@ -65,12 +65,12 @@ export function RScanCameraDialog() {
 
 function ScanAppBar({ onBack, onAlbum }: { onBack: () => void; onAlbum: () => void }) {
   return (
-    <div className="zt-media-scan-bar">
-      <button type="button" className="zt-media-scan-bar-back" aria-label={localiseString('返回')} onClick={onBack}>
+    <div className={styles.mediaScanBar}>
+      <button type="button" className={styles.mediaScanBarBack} aria-label={localiseString('返回')} onClick={onBack}>
         <BackArrowIcon size={24} />
       </button>
-      <div className="zt-media-scan-bar-title">{localiseString('扫一扫')}</div>
-      <button type="button" className="zt-media-scan-bar-album" onClick={onAlbum}>
+      <div className={styles.mediaScanBarTitle}>{localiseString('扫一扫')}</div>
+      <button type="button" className={styles.mediaScanBarAlbum} onClick={onAlbum}>
         {localiseString('相册')}
       </button>
     </div>
@@ -86,7 +86,7 @@ function ScannerPreview({ controller }: { controller: QrScannerController }) {
   return (
     <video
       ref={ref}
-      className="zt-media-scan-video"
+      className={styles.mediaScanVideo}
       data-testid="scan-preview"
       style={{ aspectRatio: String(controller.value.aspectRatio) }}
       muted

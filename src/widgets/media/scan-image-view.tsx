@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { scanFrame } from './scan-painter';
 import { useElementSize } from './use-element-size';
+import styles from './r-scan-camera-dialog.module.css';
 
 /** The preview with the fixed scan frame painted over it. */
 export function ScanImageView({ preview }: { preview: ReactNode }) {
@@ -8,11 +9,11 @@ export function ScanImageView({ preview }: { preview: ReactNode }) {
   const { width, height } = useElementSize(ref);
   const f = width > 0 ? scanFrame(width, height) : undefined;
   return (
-    <div ref={ref} className="zt-media-scan-view">
+    <div ref={ref} className={styles.mediaScanView}>
       {preview}
       {f && (
         <svg
-          className="zt-media-scan-frame"
+          className={styles.mediaScanFrame}
           width={width}
           height={height}
           data-testid="scan-frame"

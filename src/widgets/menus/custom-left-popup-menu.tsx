@@ -3,7 +3,7 @@ import { useStateObject } from '@/platform/hooks';
 import { CustomPopupMenuController } from './custom-popup-menu-controller';
 import { layoutLeftMenu } from './menu-placement';
 import { useMenuOverlay } from './menu-overlay';
-import './menus.css';
+import styles from './menus.module.css';
 
 export interface CustomLeftPopupMenuProps {
   /** The anchor. */
@@ -35,7 +35,7 @@ export function CustomLeftPopupMenu({
   return (
     <span
       ref={attachAnchor}
-      className={className ? `zt-wc-menu-anchor ${className}` : 'zt-wc-menu-anchor'}
+      className={className ? `${styles.wcMenuAnchor} ${className}` : styles.wcMenuAnchor}
       onClick={() => menu.open()}
     >
       {children}

@@ -4,7 +4,7 @@ import { CustomPopupMenuController } from './custom-popup-menu-controller';
 import { layoutUpwardMenu } from './menu-placement';
 import { useMenuOverlay } from './menu-overlay';
 import { PressType } from './press-type';
-import './menus.css';
+import styles from './menus.module.css';
 
 /** Where the upward menu opens; above is the only side in use. */
 export enum PopupAlignment {
@@ -45,7 +45,7 @@ export function CustomPopupMenu({
   return (
     <span
       ref={attachAnchor}
-      className={`zt-wc-menu-anchor${enabled ? '' : ' zt-wc-menu-anchor-disabled'}${className ? ` ${className}` : ''}`}
+      className={`${styles.wcMenuAnchor}${enabled ? '' : ` ${styles.wcMenuAnchorDisabled}`}${className ? ` ${className}` : ''}`}
       onClick={() => {
         if (enabled && !menu.isOpen()) menu.open();
       }}

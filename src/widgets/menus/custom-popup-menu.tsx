@@ -4,7 +4,7 @@ import { CustomPopupMenuController } from './custom-popup-menu-controller';
 import { layoutAnchoredMenu, PopupFix } from './menu-placement';
 import { useMenuOverlay } from './menu-overlay';
 import { PressType } from './press-type';
-import './menus.css';
+import styles from './menus.module.css';
 
 export interface CustomPopupMenuProps {
   /** The anchor. */
@@ -86,7 +86,7 @@ export function CustomPopupMenu({
   return (
     <span
       ref={attachAnchor}
-      className={className ? `zt-wc-menu-anchor ${className}` : 'zt-wc-menu-anchor'}
+      className={className ? `${styles.wcMenuAnchor} ${className}` : styles.wcMenuAnchor}
       onClick={pressType === PressType.singleClick ? () => controller.showMenu() : undefined}
       onContextMenu={
         pressType === PressType.longPress

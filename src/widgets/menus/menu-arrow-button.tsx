@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { TintedIcon } from '@/ui/kit-image';
-import './menus.css';
+import styles from './menus.module.css';
 
 /** What a screen holds of a menu arrow to turn it. */
 export interface MenuArrowButtonState {
@@ -17,7 +17,7 @@ export function MenuArrowButton({ ref }: { ref?: Ref<MenuArrowButtonState> }) {
   const [isUp, setUp] = useState(false);
   useImperativeHandle(ref, () => ({ isUp, popUp: () => setUp(true), popDown: () => setUp(false) }), [isUp]);
   return (
-    <span className="zt-wc-arrow-button" data-up={isUp || undefined}>
+    <span className={styles.wcArrowButton} data-testid="wc-arrow-button" data-up={isUp || undefined}>
       <TintedIcon
         path={isUp ? 'assets/images/common/arrow_small_up.svg' : 'assets/images/common/arrow_small_down.svg'}
         width={7}

@@ -9,7 +9,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { HidePopMenu } from './hide-pop-menu';
 import type { Point, Rect, Size } from './menu-placement';
-import './menus.css';
+import styles from './menus.module.css';
 
 export interface MenuPlacement {
   panel: Point;
@@ -84,7 +84,14 @@ function MenuLayer({ model }: { model: MenuLayerModel }) {
   const arrowAt = (p: Point | undefined, down: boolean) => {
     if (!arrow || !p) return null;
     const style = { left: p.left, top: p.top, transform: down ? 'rotate(180deg)' : undefined };
-    const common = { className: 'zt-wc-menu-arrow', path: arrow.path, width: arrow.width, height: arrow.height, style };
+    const common = {
+      className: styles.wcMenuArrow,
+      testId: 'wc-menu-arrow',
+      path: arrow.path,
+      width: arrow.width,
+      height: arrow.height,
+      style,
+    };
     return arrow.color === undefined ? <AssetImage {...common} /> : <TintedIcon {...common} color={arrow.color} />;
   };
   const panelStyle: CSSProperties = {
@@ -94,7 +101,7 @@ function MenuLayer({ model }: { model: MenuLayerModel }) {
   };
   return (
     <>
-      <div ref={panelRef} className="zt-wc-menu-panel" style={panelStyle}>
+      <div ref={panelRef} className={styles.wcMenuPanel} data-testid="wc-menu-panel" style={panelStyle}>
         {model.build()}
       </div>
       {arrowAt(placement?.upArrow, false)}
@@ -160,7 +167,7 @@ export class MenuOverlay {
     const model = this.model;
     const handle = overlayHost().show({
       kind: 'popup',
-      className: 'zt-wc-menu-layer',
+      className: styles.wcMenuLayer,
       barrierColor: this.options.barrierColor,
       builder: () => <MenuLayer model={model} />,
     });

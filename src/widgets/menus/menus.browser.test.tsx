@@ -11,7 +11,7 @@ import { HidePopMenu } from './hide-pop-menu';
 import { MenuArrowButton, type MenuArrowButtonState } from './menu-arrow-button';
 import { PopupMenuView, PopupMenuViewData } from './popup-menu';
 
-const layerRect = () => document.querySelector('.zm-ov')!.getBoundingClientRect();
+const layerRect = () => document.querySelector('[data-overlay-layer]')!.getBoundingClientRect();
 /** A rectangle relative to the app column. */
 function rel(el: Element) {
   const r = el.getBoundingClientRect();
@@ -74,11 +74,13 @@ async function panelAndArrow() {
   await expect.element(page.getByText('菜单内容')).toBeVisible();
   // placed in the frame after it was measured
   await vi.waitFor(() =>
-    expect(document.querySelector('.zt-wc-menu-panel')!.getAttribute('style')).toContain('translate'),
+    expect(document.querySelector('[data-testid="wc-menu-panel"]')!.getAttribute('style')).toContain('translate'),
   );
   return {
-    panel: rel(document.querySelector('.zt-wc-menu-panel')!),
-    arrow: document.querySelector('.zt-wc-menu-arrow') ? rel(document.querySelector('.zt-wc-menu-arrow')!) : null,
+    panel: rel(document.querySelector('[data-testid="wc-menu-panel"]')!),
+    arrow: document.querySelector('[data-testid="wc-menu-arrow"]')
+      ? rel(document.querySelector('[data-testid="wc-menu-arrow"]')!)
+      : null,
     anchor: rel(page.getByRole('button', { name: '锚' }).element()),
   };
 }
@@ -94,7 +96,7 @@ describe.each(themes)('anchored menus (%s theme)', (theme) => {
     expect(panel.top).toBeCloseTo(anchor.bottom + 3 + 6, 0);
     expect(arrow!.left + arrow!.width / 2).toBeCloseTo(anchor.left + anchor.width / 2, 0);
     await page.screenshot({ path: `../../../test-results/widgets-content-menu-${theme}.png` });
-    await userEvent.click(document.querySelector('.zm-ov-barrier')!, { position: { x: 20, y: 700 } });
+    await userEvent.click(document.querySelector('[data-overlay-barrier]')!, { position: { x: 20, y: 700 } });
     await vi.waitFor(() => expect(openEntries(host)).toBe(0));
   });
 
@@ -106,7 +108,9 @@ describe.each(themes)('anchored menus (%s theme)', (theme) => {
     expect(panel.bottom).toBeCloseTo(anchor.top - 3 - 6, 0);
     expect(arrow!.left + arrow!.width / 2).toBeCloseTo(anchor.left + anchor.width / 2, 0);
     // the arrow under the panel points down
-    expect(document.querySelector<HTMLElement>('.zt-wc-menu-arrow')!.style.transform).toContain('rotate(180deg)');
+    expect(document.querySelector<HTMLElement>('[data-testid="wc-menu-arrow"]')!.style.transform).toContain(
+      'rotate(180deg)',
+    );
   });
 });
 
@@ -119,7 +123,7 @@ describe('anchored menu control', () => {
     controller.showMenu();
     await expect.element(page.getByText('菜单内容')).toBeVisible();
     expect(openEntries(host)).toBe(1);
-    await userEvent.click(document.querySelector('.zm-ov-barrier')!, { position: { x: 20, y: 700 } });
+    await userEvent.click(document.querySelector('[data-overlay-barrier]')!, { position: { x: 20, y: 700 } });
     await vi.waitFor(() => expect(openEntries(host)).toBe(0));
     // the barrier left the flag set; showing again opens one menu again
     expect(controller.menuIsShowing).toBe(true);
@@ -255,12 +259,12 @@ describe.each(themes)('bubble menu (%s theme)', (theme) => {
     await expect.element(page.getByRole('menuitem', { name: '复制' })).toBeVisible();
     release();
     await vi.waitFor(() => {
-      const bubble = rel(document.querySelector('.zt-wc-bubble')!);
+      const bubble = rel(document.querySelector('[data-testid="wc-bubble"]')!);
       const cell = rel(page.getByText('消息一').element());
       // near the left edge it keeps 15 from it, its pointer still on the cell's centre
       expect(bubble.left).toBeCloseTo(15, 0);
       expect(bubble.bottom).toBeCloseTo(cell.top - 7.5, 0);
-      const pointer = rel(document.querySelector('.zt-wc-bubble-pointer')!);
+      const pointer = rel(document.querySelector('[data-testid="wc-bubble-pointer"]')!);
       expect(pointer.left + 7.5).toBeCloseTo(cell.left + cell.width / 2, 0);
     });
     await page.screenshot({ path: `../../../test-results/widgets-content-bubble-${theme}.png` });
@@ -270,7 +274,7 @@ describe.each(themes)('bubble menu (%s theme)', (theme) => {
     const up = press(page.getByText('没有操作').element());
     await new Promise((r) => setTimeout(r, 650));
     up();
-    expect(document.querySelectorAll('.zt-wc-bubble')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="wc-bubble"]')).toHaveLength(0);
   });
 
   it('opening a second bubble closes the first', async () => {
@@ -314,7 +318,7 @@ describe('menu arrow button', () => {
     }
     renderThemed(<Host />);
     await expect.element(page.getByRole('button', { name: '打开' })).toBeVisible();
-    const arrow = () => document.querySelector('.zt-wc-arrow-button')!;
+    const arrow = () => document.querySelector('[data-testid="wc-arrow-button"]')!;
     expect(arrow().hasAttribute('data-up')).toBe(false);
     await page.getByRole('button', { name: '打开' }).click();
     await vi.waitFor(() => expect(arrow().hasAttribute('data-up')).toBe(true));

@@ -3,7 +3,7 @@ import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { MeasureSize, type Size } from '@/widgets/layout/measure-size';
 import { layoutBubble, type Rect } from './menu-placement';
 import { TrianglePainter } from './triangle-painters';
-import './menus.css';
+import styles from './menus.module.css';
 
 /** One action of the bubble menu. */
 export class PopupMenuViewData {
@@ -32,9 +32,10 @@ export function PopupView({ rect, items }: PopupViewProps) {
   }, []);
   const place = layoutBubble(screen, rect, size);
   return (
-    <div ref={ref} className="zt-wc-bubble-anchor">
+    <div ref={ref}>
       <MeasureSize
-        className="zt-wc-bubble"
+        className={styles.wcBubble}
+        testId="wc-bubble"
         style={{
           transform: `translate(${place.bubble.left}px, ${place.bubble.top}px)`,
           visibility: size ? undefined : 'hidden',
@@ -78,7 +79,9 @@ export class PopupMenu {
         key={i}
         type="button"
         role="menuitem"
-        className={i < items.length - 1 ? 'zt-wc-bubble-action zt-wc-bubble-action-divided' : 'zt-wc-bubble-action'}
+        className={
+          i < items.length - 1 ? `${styles.wcBubbleAction} ${styles.wcBubbleActionDivided}` : styles.wcBubbleAction
+        }
         onClick={() => {
           this.dismiss();
           item.onTap();
@@ -89,7 +92,7 @@ export class PopupMenu {
     ));
     this.entry = overlayHost().show({
       kind: 'popup',
-      className: 'zt-wc-bubble-layer',
+      className: styles.wcBubbleLayer,
       builder: () => <BubbleLayer rect={rect} views={views} from={from} onDismiss={() => this.dismiss()} />,
     });
     this.isShow = true;
@@ -156,7 +159,8 @@ function BubbleLayer({ rect, views, from, onDismiss }: BubbleLayerProps) {
       {local && <PopupView rect={local} items={views} />}
       <div
         ref={pointerRef}
-        className="zt-wc-bubble-pointer"
+        className={styles.wcBubblePointer}
+        data-testid="wc-bubble-pointer"
         style={place ? { left: place.left, top: place.top } : { visibility: 'hidden' }}
       >
         <TrianglePainter color={BUBBLE} width={15} height={7} isDown />

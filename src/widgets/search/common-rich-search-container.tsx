@@ -2,7 +2,7 @@ import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import type { FocusNode, TextEditingController } from '@/widgets/keyboard';
-import './search.css';
+import styles from './search.module.css';
 
 /** Longest search text; longer input is cut. */
 export const SEARCH_MAX_LENGTH = 30;
@@ -28,9 +28,9 @@ export function CommonRichSearchContainer({
   useListenable(focusNode);
   const text = controller.text;
   return (
-    <div className="zt-wc-search-box" data-focused={focusNode?.hasFocus || undefined}>
+    <div className={styles.wcSearchBox} data-focused={focusNode?.hasFocus || undefined}>
       <TintedIcon
-        className="zt-wc-search-icon"
+        className={styles.wcSearchIcon}
         path="assets/images/common/search.png"
         width={16}
         height={16}
@@ -38,7 +38,7 @@ export function CommonRichSearchContainer({
       />
       <input
         ref={focusNode?.ref}
-        className="zt-wc-search-input"
+        className={styles.wcSearchInput}
         type="search"
         inputMode="text"
         enterKeyHint="search"
@@ -57,11 +57,11 @@ export function CommonRichSearchContainer({
         }}
       />
       {text === '' ? (
-        <span className="zt-wc-search-clear-slot" />
+        <span className={styles.wcSearchClearSlot} />
       ) : (
         <button
           type="button"
-          className="zt-wc-search-clear"
+          className={styles.wcSearchClear}
           aria-label={localiseString('清除')}
           onClick={() => {
             controller.clear();

@@ -1,5 +1,5 @@
 import { useMaybeRoute } from '@/platform/navigator';
-import './search.css';
+import styles from './search.module.css';
 
 export interface CommonSearchCellProps {
   optionKey: string;
@@ -10,9 +10,9 @@ export interface CommonSearchCellProps {
 export function CommonSearchCell({ optionKey, text }: CommonSearchCellProps) {
   const route = useMaybeRoute();
   return (
-    <button type="button" className="zt-wc-search-cell" onClick={() => route?.close(optionKey)}>
-      <span className="zt-wc-search-cell-text">{text}</span>
-      <span className="zt-wc-search-cell-divider" />
+    <button type="button" className={styles.wcSearchCell} onClick={() => route?.close(optionKey)}>
+      <span className={styles.wcSearchCellText}>{text}</span>
+      <span className={styles.wcSearchCellDivider} />
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { CommonSearchCell } from './common-search-cell';
 import type { SearchConditionOptions } from './search-condition';
-import './search.css';
+import styles from './search.module.css';
 
 const ROW_HEIGHT = 52;
 
@@ -29,10 +29,10 @@ export function CommonSearchScreen({ selectedKey, condition }: CommonSearchScree
     overscan: 8,
   });
   return (
-    <div className="zt-wc-search-screen">
+    <div className={styles.wcSearchScreen}>
       {makeAppbar()}
-      <KeyboardDissmissable className="zt-wc-search-body">
-        <div ref={scrollRef} className="zt-wc-search-scroll">
+      <KeyboardDissmissable className={styles.wcSearchBody}>
+        <div ref={scrollRef} className={styles.wcSearchScroll}>
           <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
             {rows.getVirtualItems().map((row) => {
               const [key, text] = entries[row.index]!;
@@ -40,12 +40,12 @@ export function CommonSearchScreen({ selectedKey, condition }: CommonSearchScree
                 <div
                   key={key}
                   role="listitem"
-                  className="zt-wc-search-row"
+                  className={styles.wcSearchRow}
                   style={{ height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
                 >
                   <CommonSearchCell optionKey={key} text={text} />
                   {key === selectedKey && (
-                    <span className="zt-wc-search-check">
+                    <span className={styles.wcSearchCheck} data-testid="wc-search-check">
                       <AssetImage path="assets/images/common/checked5.png" width={16} height={16} alt="✓" />
                     </span>
                   )}

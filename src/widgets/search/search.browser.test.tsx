@@ -75,7 +75,7 @@ describe('option page', () => {
   it('a chosen key that is none of the options marks nothing; going back returns nothing', async () => {
     const { root, result } = open('99');
     await expect.element(page.getByRole('button', { name: '全部' })).toBeVisible();
-    expect(document.querySelectorAll('.zt-wc-search-check')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="wc-search-check"]')).toHaveLength(0);
     root.pop();
     await expect(result).resolves.toBeUndefined();
     await vi.waitFor(() => expect(root.routes).toHaveLength(1));

@@ -1,6 +1,6 @@
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage } from '@/ui/kit-image';
-import './sheets.css';
+import styles from './sheets.module.css';
 
 export interface FunctionMainButtonProps {
   onTap: () => void;
@@ -11,9 +11,9 @@ export interface FunctionMainButtonProps {
 /** The icon-and-title tile of function pages; the whole tile takes the tap. */
 export function FunctionMainButton({ onTap, title, image }: FunctionMainButtonProps) {
   return (
-    <button type="button" className="zt-wc-fn-main-button" onClick={onTap}>
+    <button type="button" className={styles.wcFnMainButton} onClick={onTap}>
       <AssetImage path={image} width={36} height={36} />
-      <span className="zt-wc-fn-main-title">{title}</span>
+      <span className={styles.wcFnMainTitle}>{title}</span>
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { TabController } from '@/ui/tab-controller';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { TabPageView } from '@/widgets/layout';
 import { tabLabels } from './tab-labels';
-import './sheets.css';
+import styles from './sheets.module.css';
 
 export interface FunctionScreenProps {
   /** Already translated. */
@@ -18,12 +18,12 @@ export interface FunctionScreenProps {
 export function FunctionScreen({ titles, pages }: FunctionScreenProps) {
   const topTabController = useStateObject(() => new TabController(titles.length, 0));
   return (
-    <KeyboardDissmissable className="zt-wc-fn-sheet">
-      <div className="zt-wc-fn-handle" aria-hidden />
-      <div className="zt-wc-fn-tabs zt-wc-fn-tabs-bordered">
+    <KeyboardDissmissable className={styles.wcFnSheet}>
+      <div className={styles.wcFnHandle} aria-hidden />
+      <div className={`${styles.wcFnTabs} ${styles.wcFnTabsBordered}`}>
         {UniTabBar(tabLabels(titles), { controller: topTabController })}
       </div>
-      <TabPageView className="zt-wc-fn-pages" controller={topTabController} pages={pages} height={410} />
+      <TabPageView className={styles.wcFnPages} controller={topTabController} pages={pages} height={410} />
     </KeyboardDissmissable>
   );
 }

@@ -8,7 +8,7 @@ import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
 import { TabPageView } from '@/widgets/layout';
 import { tabLabels } from './tab-labels';
-import './sheets.css';
+import styles from './sheets.module.css';
 
 export interface FunctionUsdtScreenProps {
   titles: string[];
@@ -22,14 +22,14 @@ export function FunctionUsdtScreen({ titles, pages, initialIndex }: FunctionUsdt
   const topTabController = useStateObject(() => new TabController(titles.length, initialIndex));
   const close = useOverlayClose();
   return (
-    <KeyboardDissmissable className="zt-wc-fn-sheet">
-      <div className="zt-wc-fn-usdt-head">
-        <div className="zt-wc-fn-tabs zt-wc-fn-usdt-tabs">
+    <KeyboardDissmissable className={styles.wcFnSheet}>
+      <div className={styles.wcFnUsdtHead}>
+        <div className={`${styles.wcFnTabs} ${styles.wcFnUsdtTabs}`}>
           {UniTabBar(tabLabels(titles), { controller: topTabController })}
         </div>
         <button
           type="button"
-          className="zt-wc-fn-close"
+          className={styles.wcFnClose}
           aria-label={localiseString('关闭')}
           onClick={(e) => {
             dismissKeyboard(e.currentTarget);
@@ -39,7 +39,7 @@ export function FunctionUsdtScreen({ titles, pages, initialIndex }: FunctionUsdt
           <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title01)" />
         </button>
       </div>
-      <TabPageView className="zt-wc-fn-pages" controller={topTabController} pages={pages} height={435} />
+      <TabPageView className={styles.wcFnPages} controller={topTabController} pages={pages} height={435} />
     </KeyboardDissmissable>
   );
 }

@@ -4,7 +4,7 @@ import { TintedIcon } from '@/ui/kit-image';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import './sheets.css';
+import styles from './sheets.module.css';
 
 export interface FunctionWidgetProps {
   onRefresh?: () => void;
@@ -16,11 +16,11 @@ export interface FunctionWidgetProps {
 export function FunctionWidget({ onRefresh, actions = [] }: FunctionWidgetProps) {
   const close = useOverlayClose();
   return (
-    <div className="zt-wc-fn-actions-sheet">
-      <div className="zt-wc-fn-actions">
+    <div className={styles.wcFnActionsSheet}>
+      <div className={styles.wcFnActions}>
         <button
           type="button"
-          className="zt-wc-fn-refresh"
+          className={styles.wcFnRefresh}
           onClick={() => {
             onRefresh?.();
             showToast(localiseString('刷新成功'));
@@ -28,15 +28,17 @@ export function FunctionWidget({ onRefresh, actions = [] }: FunctionWidgetProps)
           }}
         >
           <TintedIcon path="assets/images/common/refresh.png" width={40} height={40} color="var(--color-title01)" />
-          <span className="zt-wc-fn-refresh-title">{localiseString('刷新')}</span>
+          <span className={styles.wcFnRefreshTitle}>{localiseString('刷新')}</span>
         </button>
         {actions.map((a, i) => (
-          <div key={i} className="zt-wc-fn-action">
+          <div key={i} className={styles.wcFnAction}>
             {a}
           </div>
         ))}
       </div>
-      <div className="zt-wc-fn-cancel">{primarySubmitButton(localiseString('取消'), { onPressed: () => close() })}</div>
+      <div className={styles.wcFnCancel}>
+        {primarySubmitButton(localiseString('取消'), { onPressed: () => close() })}
+      </div>
     </div>
   );
 }

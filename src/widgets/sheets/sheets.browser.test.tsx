@@ -39,7 +39,7 @@ describe.each(themes)('function sheets (%s theme)', (theme) => {
     await page.getByRole('tab', { name: '新手教程' }).click();
     await expect.element(page.getByText('教程页')).toBeVisible();
     await vi.waitFor(() => {
-      const pages = document.querySelector('.zt-wc-pages')!;
+      const pages = document.querySelector('[data-testid="wc-pages"]')!;
       expect(pages.scrollLeft).toBeCloseTo(pages.clientWidth, -1);
     });
     expect(openEntries(host)).toBe(1);
@@ -55,7 +55,7 @@ describe('the sheet with a close mark', () => {
       ['申购', '赎回'],
     );
     await expect.element(page.getByRole('tab', { name: '赎回' })).toHaveAttribute('aria-selected', 'true');
-    const pages = document.querySelector('.zt-wc-pages')!;
+    const pages = document.querySelector('[data-testid="wc-pages"]')!;
     // already in place at the first paint
     expect(pages.scrollLeft).toBe(pages.clientWidth);
     await page.getByRole('button', { name: '关闭' }).click();

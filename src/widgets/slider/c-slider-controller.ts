@@ -58,7 +58,7 @@ export class CSliderController {
 
   private columnOf(): HTMLElement | null {
     const c = this.canvas;
-    return (c?.closest('.zt-app') as HTMLElement | null) ?? c?.ownerDocument.body ?? null;
+    return (c?.closest('[data-app-column]') as HTMLElement | null) ?? c?.ownerDocument.body ?? null;
   }
 
   mount(wrapper: HTMLElement | null, canvas: HTMLCanvasElement | null): () => void {

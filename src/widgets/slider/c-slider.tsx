@@ -9,7 +9,7 @@ import { discretize, sliderSemantics, unlerpValue } from './slider-math';
 import { effectiveSliderTheme, type SliderBoxConfig } from './slider-render-box';
 import type { TextDirection } from './slider-shape-types';
 import { useSliderTheme } from './slider-theme';
-import './c-slider.css';
+import styles from './c-slider.module.css';
 
 export interface CSliderProps {
   /** Expected within [min, max]; not clamped. */
@@ -110,7 +110,7 @@ export function CSlider(props: CSliderProps) {
   return (
     <div
       ref={wrapper}
-      className="zt-widgets-slider"
+      className={styles.widgetsSlider}
       role="slider"
       tabIndex={interactive ? 0 : -1}
       aria-label={props['aria-label']}
@@ -138,12 +138,13 @@ export function CSlider(props: CSliderProps) {
       onPointerUp={(e) => controller.pointerUp(e)}
       onPointerCancel={(e) => controller.pointerCancel(e)}
     >
-      <canvas ref={canvas} className="zt-widgets-slider-canvas" style={{ height: `calc(100% + ${labelRoom}px)` }} />
+      <canvas ref={canvas} className={styles.widgetsSliderCanvas} style={{ height: `calc(100% + ${labelRoom}px)` }} />
       {overlayShown && column
         ? createPortal(
             <canvas
               ref={(c) => controller.attachLabelCanvas(c)}
-              className="zt-widgets-slider-label"
+              className={styles.widgetsSliderLabel}
+              data-testid="widgets-slider-label"
               style={{ height: LABEL_CANVAS_HEIGHT }}
               aria-hidden="true"
             />,

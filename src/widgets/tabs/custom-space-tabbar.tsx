@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ScrollController } from './scroll-controller';
-import './custom-space-tabbar.css';
+import styles from './custom-space-tabbar.module.css';
 
 export interface CustomSpaceTabbarProps {
   tabs: readonly ReactNode[];
@@ -21,12 +21,12 @@ export function CustomSpaceTabbar({ tabs, onTap, space, controller }: CustomSpac
     return () => controller.attach(null);
   }, [controller]);
   return (
-    <div ref={list} className="zt-widgets-space-tabbar" role="tablist">
+    <div ref={list} className={styles.widgetsSpaceTabbar} role="tablist">
       {tabs.map((tab, i) => (
         <div
           key={i}
           role="tab"
-          className="zt-widgets-space-tab"
+          className={styles.widgetsSpaceTab}
           style={{ marginInlineEnd: space }}
           onClick={() => {
             onTap(i);

@@ -1,6 +1,6 @@
 import { LanguageUtil } from '@/app/language/language-util';
 import { CustomizableApp } from '@/config/app-config';
-import './custom-tabbar.css';
+import styles from './custom-tabbar.module.css';
 
 export interface CustomTabbarProps {
   width: number;
@@ -29,10 +29,10 @@ export function CustomTabbar({ width, index, titles, onTap, height = 30, fontSiz
   const [a, b] = CustomizableApp.currentConfig.gradientColors;
   const halves = titles.length >= 2 ? [0, 1] : [0];
   return (
-    <div className="zt-widgets-pill-wrap">
-      <div className="zt-widgets-pill" style={{ width, height, borderRadius: 15 }} role="tablist" dir={dir}>
+    <div className={styles.widgetsPillWrap}>
+      <div className={styles.widgetsPill} style={{ width, height, borderRadius: 15 }} role="tablist" dir={dir}>
         <span
-          className="zt-widgets-pill-thumb"
+          className={styles.widgetsPillThumb}
           style={{
             width: thumbWidth,
             height,
@@ -41,13 +41,13 @@ export function CustomTabbar({ width, index, titles, onTap, height = 30, fontSiz
             background: `linear-gradient(to right, ${a}, ${b}), var(--color-primary)`,
           }}
         />
-        <div className="zt-widgets-pill-row">
+        <div className={styles.widgetsPillRow}>
           {halves.map((i) => (
             <div
               key={i}
               role="tab"
               aria-selected={i === index}
-              className="zt-widgets-pill-half"
+              className={styles.widgetsPillHalf}
               style={{ fontSize, color: i === index ? '#ffffff' : 'var(--color-title01)' }}
               onClick={() => onTap(i)}
             >

@@ -6,7 +6,7 @@ import type { TextDirection } from '@/widgets/slider';
 import type { AnimatedTabController } from './animated-tab-controller';
 import { currentIndicatorRect, lerpTextStyle, tabOffsets, tabStyleState, type TabTextStyle } from './tab-bar-math';
 import type { TabIndicatorDecoration } from './tab-indicators';
-import './tab-bar.css';
+import styles from './tab-bar.module.css';
 
 export interface TabBarProps {
   tabs: readonly ReactNode[];
@@ -79,7 +79,7 @@ export function TabBar({
   }, [dir, surface, tabs.length]);
   useEffect(() => controller.animation.addListener(() => surface.markNeedsPaint()), [controller, surface]);
 
-  if (controller.length === 0) return <div className="zt-widgets-tab-bar" style={{ height: BAR_HEIGHT }} />;
+  if (controller.length === 0) return <div className={styles.widgetsTabBar} style={{ height: BAR_HEIGHT }} />;
 
   const selected = labelStyle ?? BODY_LARGE;
   const unselected = unselectedLabelStyle ?? labelStyle ?? BODY_LARGE;
@@ -91,9 +91,9 @@ export function TabBar({
     indexIsChanging: controller.indexIsChanging,
   };
   return (
-    <div className="zt-widgets-tab-bar" style={{ height: BAR_HEIGHT }} dir={dir}>
-      <canvas ref={ref} className="zt-widgets-tab-bar-indicator" aria-hidden="true" />
-      <div ref={row} className="zt-widgets-tab-bar-row" role="tablist">
+    <div className={styles.widgetsTabBar} style={{ height: BAR_HEIGHT }} dir={dir}>
+      <canvas ref={ref} className={styles.widgetsTabBarIndicator} aria-hidden="true" />
+      <div ref={row} className={styles.widgetsTabBarRow} role="tablist">
         {tabs.map((tab, i) => {
           const s = tabStyleState(state, i);
           const style = s.selected
@@ -110,7 +110,7 @@ export function TabBar({
               aria-selected={i === controller.index}
               aria-posinset={i + 1}
               aria-setsize={tabs.length}
-              className="zt-widgets-tab-bar-tab"
+              className={styles.widgetsTabBarTab}
               style={{ color, fontSize: style.fontSize, fontWeight: style.fontWeight, fontFamily: style.fontFamily }}
               onClick={() => {
                 if (i !== noSelectIndex) void controller.animateTo(i);
@@ -119,7 +119,7 @@ export function TabBar({
                 if ((e.key === 'Enter' || e.key === ' ') && i !== noSelectIndex) void controller.animateTo(i);
               }}
             >
-              <div className="zt-widgets-tab-bar-label" style={{ padding: labelPadding }}>
+              <div className={styles.widgetsTabBarLabel} style={{ padding: labelPadding }}>
                 {tab}
               </div>
             </div>

@@ -1,5 +1,5 @@
 import { getChainTagName } from '@/lib/reference-display';
-import './text.css';
+import styles from './text.module.css';
 
 export interface ChainTagViewProps {
   chainTag: string | undefined;
@@ -9,7 +9,7 @@ export interface ChainTagViewProps {
 /** The tag naming the chain of a deposit or withdrawal address. */
 export function ChainTagView({ chainTag, highlight = false }: ChainTagViewProps) {
   return (
-    <span className={highlight ? 'zt-wc-chain-tag zt-wc-chain-tag-highlight' : 'zt-wc-chain-tag'}>
+    <span className={highlight ? `${styles.wcChainTag} ${styles.wcChainTagHighlight}` : styles.wcChainTag}>
       {getChainTagName(chainTag) ?? ''}
     </span>
   );

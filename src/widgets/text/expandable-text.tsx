@@ -3,7 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { gallopFit, safeCut } from './text-fitting';
 import { TextMeasurer } from './text-measurer';
 import { useMeasureWidth } from './use-measure-width';
-import './text.css';
+import styles from './text.module.css';
 
 const ELLIPSIS = '\u2026 ';
 
@@ -54,7 +54,7 @@ export function ExpandableText({
     if (m.lines([{ text }]) <= maxLines) {
       setCut(null);
     } else {
-      const link = [{ text: ELLIPSIS }, { text: expandText, className: 'zt-wc-link' }];
+      const link = [{ text: ELLIPSIS }, { text: expandText, className: styles.wcLink }];
       setCut(gallopFit(text.length, (n) => m.lines([{ text: safeCut(text, n) }, ...link]) <= maxLines));
     }
     m.clear();
@@ -65,7 +65,7 @@ export function ExpandableText({
   return (
     <div
       ref={hostRef}
-      className="zt-wc-expandable zt-wc-measure-host"
+      className={`${styles.wcExpandable} ${styles.wcMeasureHost}`}
       style={{ ...style, '--zt-wc-link-color': linkColor } as CSSProperties}
     >
       {cut === null ? (
@@ -75,7 +75,7 @@ export function ExpandableText({
           {expanded ? text : safeCut(text, cut)}
           {!expanded &&
             (linkEllipsis ? (
-              <span className="zt-wc-link zt-wc-ellipsis" role="button" onClick={toggle}>
+              <span className={styles.wcLink} data-testid="wc-ellipsis" role="button" onClick={toggle}>
                 {ELLIPSIS}
               </span>
             ) : (
@@ -84,14 +84,14 @@ export function ExpandableText({
           {label !== '' && (
             <>
               {expanded && ' '}
-              <span className="zt-wc-link" role="button" tabIndex={0} onClick={toggle}>
+              <span className={styles.wcLink} role="button" tabIndex={0} onClick={toggle}>
                 {label}
               </span>
             </>
           )}
         </>
       )}
-      <div ref={measureRef} className="zt-wc-measure" aria-hidden />
+      <div ref={measureRef} className={styles.wcMeasure} data-testid="wc-measure" aria-hidden />
     </div>
   );
 }

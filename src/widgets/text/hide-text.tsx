@@ -4,7 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { gallopFit, safeCut } from './text-fitting';
 import { TextMeasurer } from './text-measurer';
 import { useMeasureWidth } from './use-measure-width';
-import './text.css';
+import styles from './text.module.css';
 
 export interface HideTextProps {
   text: string;
@@ -41,7 +41,7 @@ export function HideText({ text, textStyle, moreText, moreStyle, maxLines = 2, o
       // room for three dots is kept while two are shown
       const tail = [
         { text: '...', style: textStyle },
-        { text: more, style: moreStyle, className: 'zt-wc-link' },
+        { text: more, style: moreStyle, className: styles.wcLink },
       ];
       setCut(
         gallopFit(text.length, (n) => m.lines([{ text: safeCut(text, n), style: textStyle }, ...tail]) <= maxLines),
@@ -51,18 +51,18 @@ export function HideText({ text, textStyle, moreText, moreStyle, maxLines = 2, o
   }, [text, textStyle, more, moreStyle, maxLines, width]);
 
   return (
-    <div ref={hostRef} className="zt-wc-hide-text zt-wc-measure-host" style={textStyle}>
+    <div ref={hostRef} className={`${styles.wcHideText} ${styles.wcMeasureHost}`} style={textStyle}>
       {cut === null ? (
         text
       ) : (
         <>
           {safeCut(text, cut)}..
-          <span className="zt-wc-link" role="button" tabIndex={0} style={moreStyle} onClick={() => onMore(text)}>
+          <span className={styles.wcLink} role="button" tabIndex={0} style={moreStyle} onClick={() => onMore(text)}>
             {more}
           </span>
         </>
       )}
-      <div ref={measureRef} className="zt-wc-measure" aria-hidden />
+      <div ref={measureRef} className={styles.wcMeasure} data-testid="wc-measure" aria-hidden />
     </div>
   );
 }

@@ -16,7 +16,7 @@ const lines = (el: Element) => Math.round(el.getBoundingClientRect().height / 20
 function textOf(el: Element) {
   // what is shown, without the hidden measuring box
   const copy = el.cloneNode(true) as Element;
-  copy.querySelector('.zt-wc-measure')?.remove();
+  copy.querySelector('[data-testid="wc-measure"]')?.remove();
   return copy.textContent ?? '';
 }
 
@@ -66,11 +66,11 @@ describe('ExpandableTextView', () => {
         </div>
       </>,
     );
-    await vi.waitFor(() => expect(document.querySelectorAll('.zt-wc-ellipsis')).toHaveLength(2));
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="wc-ellipsis"]')).toHaveLength(2));
     const narrow = textOf(page.getByTestId('narrow').element());
     const wide = textOf(page.getByTestId('wide').element());
     expect(wide.length).toBeGreaterThan(narrow.length);
-    await userEvent.click(page.getByTestId('narrow').element().querySelector('.zt-wc-ellipsis')!);
+    await userEvent.click(page.getByTestId('narrow').element().querySelector('[data-testid="wc-ellipsis"]')!);
     await expect.element(page.getByRole('button', { name: '收起' })).toBeVisible();
   });
 

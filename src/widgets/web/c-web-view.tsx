@@ -4,7 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { CWebViewState, type CWebViewProps } from './c-web-view-state';
 import { IframeWebFrame } from './web-frame';
-import './c-web-view.css';
+import styles from './c-web-view.module.css';
 
 export interface CWebViewComponentProps extends CWebViewProps {
   /** Owners keep it to reach the page controller (reload, back in the page's history). */
@@ -34,11 +34,12 @@ export function CWebView({ url, showLoading, onTitle, ref }: CWebViewComponentPr
   }, [state]);
 
   return (
-    <div className="zt-web-view" data-dark={state.darkBackground} data-testid="web-view">
+    <div className={styles.webView} data-dark={state.darkBackground} data-testid="web-view">
       {url !== undefined && !state.refused && (
         <iframe
           ref={frameRef}
-          className="zt-web-view-frame"
+          className={styles.webViewFrame}
+          data-testid="web-view-frame"
           title={localiseString('网页')}
           // no top navigation: a page cannot take the app's own window elsewhere
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals"
@@ -47,12 +48,12 @@ export function CWebView({ url, showLoading, onTitle, ref }: CWebViewComponentPr
         />
       )}
       {state.refused && (
-        <div className="zt-web-view-refused" role="alert">
+        <div className={styles.webViewRefused} role="alert">
           {localiseString('无法打开此链接')}
         </div>
       )}
       {state.showsCover && (
-        <div className="zt-web-view-cover" data-testid="web-view-loading">
+        <div className={styles.webViewCover} data-testid="web-view-loading">
           <LoadingWidget />
         </div>
       )}

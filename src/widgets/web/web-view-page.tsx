@@ -3,7 +3,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { CWebView } from './c-web-view';
 import { WebViewPageState } from './web-view-page-state';
-import './web-view-page.css';
+import styles from './web-view-page.module.css';
 
 export interface WebViewPageProps {
   url?: string;
@@ -21,9 +21,9 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   }, [state]);
   const onTitle = useCallback((t: string) => state.onTitle(t), [state]);
   return (
-    <div className="zt-web-page" data-testid="web-view-page">
+    <div className={styles.webPage} data-testid="web-view-page">
       <AppBar title={state.title} />
-      <div className="zt-web-page-body">
+      <div className={styles.webPageBody}>
         {state.shownUrl !== undefined && <CWebView url={state.shownUrl} showLoading onTitle={onTitle} />}
       </div>
     </div>

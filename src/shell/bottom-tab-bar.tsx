@@ -1,0 +1,38 @@
+import { localiseString } from '@/app/language/language-util';
+import { assetUrl } from '@/app/asset-table';
+import type { TabSpec } from '@/app/tabs/tab-catalogue';
+import styles from './tabs-screen.module.css';
+
+export interface BottomTabBarProps {
+  tabs: readonly TabSpec[];
+  current: number;
+  dark: boolean;
+  onTap: (index: number) => void;
+}
+
+/** The tab screen's bottom bar: a navigation landmark holding one tab list. */
+export function BottomTabBar({ tabs, current, dark, onTap }: BottomTabBarProps) {
+  return (
+    <nav className={styles.tabbar}>
+      <div className={styles.tablist} role="tablist">
+        {tabs.map((tab, i) => {
+          const selected = i === current;
+          const icon = selected ? (dark ? tab.activeIconDark : tab.activeIcon) : tab.icon;
+          return (
+            <button
+              key={tab.name}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+              onClick={() => onTap(i)}
+            >
+              <img src={assetUrl(icon)} width={36} height={36} alt="" />
+              <span>{localiseString(tab.label)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
