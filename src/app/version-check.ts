@@ -1,3 +1,4 @@
+import { appVersion } from '@/config/app-env';
 import { DeviceInfoUtils } from '@/lib/device-info';
 import { Global } from './global';
 
@@ -34,6 +35,6 @@ export function isHaveNewVersion(): boolean {
   const latest =
     Global.staticTableBloc?.initialData?.commonConfig?.updateVersion?.lastestVersion ?? DeviceInfoUtils.appVersion;
   const l = parseVersion(latest ?? '');
-  const mine = parseVersion('5.1.2')!;
+  const mine = parseVersion(appVersion)!;
   return l !== undefined && compareVersions(l, mine) > 0;
 }

@@ -1,3 +1,4 @@
+import { appVersion } from '@/config/app-env';
 import { Utils } from '@/lib/utils';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { deviceInfoSource } from '@/platform/device';
@@ -26,7 +27,7 @@ function record(data: string, xpLogId?: string): string {
     data,
     __channel: appValues.appChannel,
     __platform: '2',
-    __version: '5.1.2',
+    __version: appVersion,
   };
   if (xpLogId !== undefined) r['xp-log-id'] = xpLogId;
   return Utils.simpleEncryptString(JSON.stringify(r));

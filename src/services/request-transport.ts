@@ -1,3 +1,4 @@
+import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
@@ -125,7 +126,7 @@ export function addCommonParams(params: FormMap, withoutLang: boolean, withToken
   map.set('__timestamp', String(Global.serverTime));
   map.set('__channel', appValues.appChannel);
   map.set('__platform', '2');
-  map.set('__version', '5.1.2');
+  map.set('__version', appVersion);
   map.set('device_id', DeviceInfoUtils.deviceId);
   map.set('os_version', DeviceInfoUtils.osVersion);
   map.set('device_model', DeviceInfoUtils.deviceModel);
