@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { KLineEntity } from '@/chart/kline-entity';
 import { localiseString } from '@/app/language/language-util';
-import { KlineDateService } from '@/services/market-data/kline-data-service';
+import { KlineDateService } from '@/services/market-data/kline-date-service';
 import { paintCandles, type CandleColors } from './candle-painter';
 import './live-candle-chart.css';
 

@@ -14,7 +14,7 @@ import {
   type SocketHarness,
 } from '@/services/sockets/socket-test-kit';
 import { KLineBean } from './kline-bean';
-import { KlineDateService, olderRange, stockHistoryStart } from './kline-data-service';
+import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
 import {
   connectSockets,
   CountingFrames,

@@ -10,7 +10,7 @@ import {
 } from '@/services/sockets/socket-test-kit';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { mergeDepth } from './depth-book';
-import { DepthDataService, type DepthServiceOptions } from './depth-service';
+import { DepthDataService, type DepthServiceOptions } from './depth-data-service';
 import {
   connectSockets,
   CountingFrames,
