@@ -9,10 +9,9 @@ import { QVTheme, buildThemeData, themeDataEquals, type ThemeData } from './them
 import { debugPrint } from './debug-print';
 import { remoteLanguageTimer } from './remote-language-timer';
 
-export enum ApplicationState {
-  normol = 'normol',
-  maintenance = 'maintenance',
-}
+import { ApplicationState } from '@/services/app-port';
+
+export { ApplicationState };
 
 const localeRules: [RegExp, AppLanguage][] = [
   [/^(en_.*|en)$/, AppLanguage.en],

@@ -1,5 +1,5 @@
 import { appVersion } from '@/config/app-env';
-import { DeviceInfoUtils } from '@/lib/device-info';
+import { DeviceInfoUtils } from '@/services/device-info';
 import { Global } from './global';
 
 interface Version {

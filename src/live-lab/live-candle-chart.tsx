@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { KLineEntity } from '@/chart/kline-entity';
+import type { KLineEntity } from '@/services/market-data/kline-entity';
 import { localiseString } from '@/app/language/language-util';
 import { KlineDateService } from '@/services/market-data/kline-date-service';
 import { paintCandles, type CandleColors } from './candle-painter';

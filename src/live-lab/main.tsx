@@ -2,7 +2,8 @@
 // trade list of one symbol ("?symbol=", "?resolution=", "?theme="), fed by
 // the k-line, depth and order-book services over the sandbox's sockets.
 // Its views are simple renderings of its own, not the app's screens.
-import '@/chart';
+import { chartCandleModel } from '@/chart';
+import { installCandleModel } from '@/services/market-data/candle-model';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '@/app/global';
@@ -20,6 +21,8 @@ import { LiveCandleChart } from './live-candle-chart';
 import { TradeList } from './trade-list';
 import '@/shell/app-view.css';
 import './live-lab.css';
+
+installCandleModel(chartCandleModel);
 
 const params = new URLSearchParams(location.search);
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';

@@ -13,7 +13,7 @@ import { CustomizableApp } from '@/config/app-config';
 import { Global } from '@/app/global';
 import { Application } from '@/app/application';
 import { appValues } from '@/app/app-values';
-import { DeviceInfoUtils } from '@/lib/device-info';
+import { DeviceInfoUtils } from '@/services/device-info';
 import { transportState } from '@/services/request-transport';
 import { ChangeNotifier } from '@/platform/notifier';
 import { LoginStatus, type SessionState } from '@/app/session';

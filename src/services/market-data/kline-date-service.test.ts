@@ -1,7 +1,8 @@
-import '@/chart';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chartCandleModel } from '@/chart';
+import { installCandleModel } from './candle-model';
 import { Api } from '@/config/app-config';
-import type { KLineEntity } from '@/chart/kline-entity';
+import type { KLineEntity } from '@/services/market-data/kline-entity';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
@@ -25,6 +26,8 @@ import {
   textsWhen,
   type SandboxSockets,
 } from './market-data-test-kit';
+
+installCandleModel(chartCandleModel);
 
 let h: SocketHarness;
 let sockets: SandboxSockets;

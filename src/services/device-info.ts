@@ -1,7 +1,7 @@
 import { appVersion } from '@/config/app-env';
 import { deviceInfoSource } from '@/platform/device';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { Utils } from './utils';
+import { Utils } from '@/lib/utils';
 
 // The browser has no secure enclave: the id is kept enciphered like every stored value.
 const secureKey = (k: string) => 'secure.' + k;
