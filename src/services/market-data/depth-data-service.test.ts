@@ -7,7 +7,7 @@ import {
   startSocketHarness,
   waitUntil,
   type SocketHarness,
-} from '@/services/sockets/socket-test-kit';
+} from '@/test-support/socket-test-kit';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { mergeDepth } from './depth-book';
 import { DepthDataService, type DepthServiceOptions } from './depth-data-service';
@@ -21,7 +21,7 @@ import {
   sentTexts,
   textsWhen,
   type SandboxSockets,
-} from './market-data-test-kit';
+} from '../../test-support/market-data-test-kit';
 
 let h: SocketHarness;
 let sockets: SandboxSockets;

@@ -13,7 +13,7 @@ import {
   startSocketHarness,
   waitUntil,
   type SocketHarness,
-} from '@/services/sockets/socket-test-kit';
+} from '@/test-support/socket-test-kit';
 import { KLineBean } from './kline-bean';
 import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
 import {
@@ -25,7 +25,7 @@ import {
   sentTexts,
   textsWhen,
   type SandboxSockets,
-} from './market-data-test-kit';
+} from '../../test-support/market-data-test-kit';
 
 installCandleModel(chartCandleModel);
 

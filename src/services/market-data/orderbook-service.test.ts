@@ -7,7 +7,7 @@ import {
   startSocketHarness,
   waitUntil,
   type SocketHarness,
-} from '@/services/sockets/socket-test-kit';
+} from '@/test-support/socket-test-kit';
 import {
   connectSockets,
   CountingFrames,
@@ -18,7 +18,7 @@ import {
   sentTexts,
   textsWhen,
   type SandboxSockets,
-} from './market-data-test-kit';
+} from '../../test-support/market-data-test-kit';
 import { OrderbookService, type OrderbookServiceOptions } from './orderbook-service';
 
 let h: SocketHarness;

@@ -7,7 +7,7 @@ import { Global } from '@/app/global';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { renderThemed, themes } from '@/test-support/themed';
-import { ok, signIn, stub } from './security-test-kit';
+import { ok, signIn, stub } from '../../test-support/security-test-kit';
 import { openTradeWidget, showTradeWidget } from './trade-widget';
 import { TradeWidgetType } from './trade-widget-state';
 
