@@ -1,3 +1,4 @@
+import { page } from '@/platform/page';
 import { useEffect, useRef } from 'react';
 import type { KLineEntity } from '@/services/market-data/kline-entity';
 import { localiseString } from '@/app/language/language-util';
@@ -35,7 +36,7 @@ export function LiveCandleChart({ symbolId, resolution }: { symbolId: string; re
     let paints = 0;
     const paint = () => {
       frame = 0;
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = page.devicePixelRatio();
       const { width, height } = canvas.getBoundingClientRect();
       if (canvas.width !== Math.round(width * ratio)) canvas.width = Math.round(width * ratio);
       if (canvas.height !== Math.round(height * ratio)) canvas.height = Math.round(height * ratio);

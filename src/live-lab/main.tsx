@@ -2,6 +2,8 @@
 // trade list of one symbol ("?symbol=", "?resolution=", "?theme="), fed by
 // the k-line, depth and order-book services over the sandbox's sockets.
 // Its views are simple renderings of its own, not the app's screens.
+import { page } from '@/platform/page';
+import { appRootElement } from '@/platform/dom-root';
 import { chartCandleModel } from '@/chart';
 import { installCandleModel } from '@/services/market-data/candle-model';
 import type { CSSProperties } from 'react';
@@ -24,7 +26,7 @@ import './live-lab.css';
 
 installCandleModel(chartCandleModel);
 
-const params = new URLSearchParams(location.search);
+const params = page.searchParams();
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
 const symbolId = params.get('symbol') ?? '1';
 const resolution = params.get('resolution') ?? '1';
@@ -99,7 +101,7 @@ function LiveLab({ known }: { known: boolean }) {
   );
 }
 
-const el = document.getElementById('root');
+const el = appRootElement();
 if (el) {
   const root = createRoot(el);
   root.render(<LiveLab known={false} />);
