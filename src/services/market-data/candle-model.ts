@@ -26,6 +26,6 @@ export function installCandleModel(model: CandleModel): void {
 
 /** The installed model; a missing one is a wiring fault, reported as such. */
 export function candleModel(): CandleModel {
-  if (!installed) throw new Error('no candle model: install the chart\'s candle model before using the k-line service');
+  if (!installed) throw new Error("no candle model: install the chart's candle model before using the k-line service");
   return installed;
 }

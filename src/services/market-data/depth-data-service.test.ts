@@ -1,13 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
 import { fromPlain } from '@/lib/json';
-import {
-  ManualFrames,
-  sleep,
-  startSocketHarness,
-  waitUntil,
-  type SocketHarness,
-} from '@/test-support/socket-test-kit';
+import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { mergeDepth } from './depth-book';
 import { DepthDataService, type DepthServiceOptions } from './depth-data-service';

@@ -7,13 +7,7 @@ import { fromPlain, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
-import {
-  ManualFrames,
-  sleep,
-  startSocketHarness,
-  waitUntil,
-  type SocketHarness,
-} from '@/test-support/socket-test-kit';
+import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { KLineBean } from './kline-bean';
 import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
 import {

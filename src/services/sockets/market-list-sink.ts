@@ -24,11 +24,7 @@ export interface RatesSink {
 }
 
 export type MarketListName =
-  | 'MarketCoinBloc'
-  | 'MarketContractBloc'
-  | 'MarketStockBloc'
-  | 'MarketMarginBloc'
-  | 'MarketMiniContractBloc';
+  'MarketCoinBloc' | 'MarketContractBloc' | 'MarketStockBloc' | 'MarketMarginBloc' | 'MarketMiniContractBloc';
 
 const hasMethods = (o: unknown, ...names: string[]) =>
   typeof o === 'object' && o !== null && names.every((n) => typeof (o as Record<string, unknown>)[n] === 'function');
