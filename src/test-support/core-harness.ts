@@ -12,7 +12,7 @@ import { setOriginProvider } from '@/config/build-settings';
 import { CustomizableApp } from '@/config/app-config';
 import { Global } from '@/app/global';
 import { Application } from '@/app/application';
-import { appValues } from '@/app/app-values';
+import { appValues } from '@/services/app-values';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { transportState } from '@/services/request-transport';
 import { ChangeNotifier } from '@/platform/notifier';
