@@ -68,38 +68,40 @@ export const layerRule = {
     }
     const fromTest = isTestCode(file);
 
-    const check = (node, spec) => {
-      if (typeof spec !== 'string') return;
-      if (testPackages.test(spec)) {
-        if (!fromTest && checkTestCode) context.report({ node, message: `production code must not import ${spec}` });
+    const check = (node, specifier) => {
+      if (typeof specifier !== 'string') return;
+      if (testPackages.test(specifier)) {
+        if (!fromTest && checkTestCode)
+          context.report({ node, message: `production code must not import ${specifier}` });
         return;
       }
       let target;
-      if (spec.startsWith('@/')) target = 'src/' + spec.slice(2);
-      else if (spec.startsWith('.')) target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+      if (specifier.startsWith('@/')) target = 'src/' + specifier.slice(2);
+      else if (specifier.startsWith('.'))
+        target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
       else return;
       if (isTestCode(target) || target.startsWith('sandbox/')) {
         if (!fromTest && checkTestCode)
-          context.report({ node, message: `production code must not import test code (${spec})` });
+          context.report({ node, message: `production code must not import test code (${specifier})` });
         return;
       }
       const to = layerOf(target.endsWith('/') ? target : target + '/') ?? layerOf(target);
       if (to && to.rank > from.rank) {
         const inCore = coreRanks.has(to.rank) && coreRanks.has(from.rank);
         if (!inCore || checkInsideCore) {
-          context.report({ node, message: `${from.name} code must not import ${to.name} code (${spec})` });
+          context.report({ node, message: `${from.name} code must not import ${to.name} code (${specifier})` });
           return;
         }
       }
       if (to && to.name === 'lab page' && from.name !== 'lab page') {
-        context.report({ node, message: `a lab page is no library (${spec})` });
+        context.report({ node, message: `a lab page is no library (${specifier})` });
         return;
       }
       // features meet only through each other's index
       const fa = /^src\/features\/([^/]+)\//.exec(file);
       const fb = /^src\/features\/([^/]+)\/(.+)$/.exec(target);
       if (fa && fb && fa[1] !== fb[1] && fb[2] !== 'index' && fb[2] !== 'index.ts') {
-        context.report({ node, message: `import another feature only through its index (${spec})` });
+        context.report({ node, message: `import another feature only through its index (${specifier})` });
       }
     };
 
