@@ -18,7 +18,7 @@ export interface ChosenCurrency {
  * when there is no session, no table or no such row.
  */
 export function chosenCurrency(): ChosenCurrency | undefined {
-  const id = textOf(appReadings().currencyId() as string | undefined);
+  const id = textOf(appReadings().currencyId());
   if (id === undefined) return undefined;
   const body = appReadings().table('static_currency');
   const row = isJsonObject(body) ? body[id] : undefined;
