@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-const unit = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts'];
+const unit = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'eslint/**/*.test.ts'];
 const zoned = ['src/**/*.tz.test.ts'];
 const inBrowser = ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'];
 

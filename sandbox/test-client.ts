@@ -1,4 +1,5 @@
 // Helpers for the sandbox's own tests: build the app's multipart forms and post them through inject.
+import { appVersion } from '@/platform/device';
 import type { FastifyInstance } from 'fastify';
 import { base64 } from '@scure/base';
 import { loadAppKeys } from './settings';
@@ -24,7 +25,7 @@ export function commonFields(appId = RELEASE_ID): Array<[string, string]> {
     ['__timestamp', '1718000000000'],
     ['__channel', '1'],
     ['__platform', '2'],
-    ['__version', '5.1.2'],
+    ['__version', appVersion],
     ['device_id', 'dev-1'],
     ['os_version', '14'],
     ['device_model', 'Pixel 8'],

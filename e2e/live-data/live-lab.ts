@@ -1,4 +1,4 @@
-// Helpers of the live-data specs: the lab page and the sandbox's socket switches.
+// Helpers of the live-data tests: the lab page and the sandbox's socket switches.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { Sandbox } from '../fixtures';
 

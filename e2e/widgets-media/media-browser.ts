@@ -1,4 +1,4 @@
-// Launch options of the media specs: the project's chromium and switches,
+// Launch options of the media tests: the project's chromium and switches,
 // plus the fake camera and microphone, and small generated camera feeds.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

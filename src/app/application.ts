@@ -10,10 +10,9 @@ import { debugPrint } from './debug-print';
 import { remoteLanguageTimer } from './remote-language-timer';
 import { mirrorThemeChoice } from '@/platform/theme-mirror';
 
-export enum ApplicationState {
-  normol = 'normol',
-  maintenance = 'maintenance',
-}
+import { ApplicationState } from '@/services/app-port';
+
+export { ApplicationState };
 
 const localeRules: [RegExp, AppLanguage][] = [
   [/^(en_.*|en)$/, AppLanguage.en],

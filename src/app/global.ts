@@ -1,7 +1,11 @@
 import type { ChangeNotifier } from '@/platform/notifier';
 import type { SessionState } from './session';
 import type { Application } from './application';
-import type { StaticTableBloc } from '@/tables/static-table-bloc';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
+import { setAppReadings } from '@/lib/app-readings';
+import { setAppPort } from '@/services/app-port';
+import { handlerOf } from './feature-registry';
+import { serverClock } from '@/services/server-clock';
 
 /** The sixteen app-wide state objects, by name, in creation order. */
 export const appObjectNames = [
@@ -28,23 +32,11 @@ const objects = new Map<AppObjectName, ChangeNotifier>();
 let mounted = false;
 const mountWaiters: (() => void)[] = [];
 
-let storedServerMs: number | undefined;
-let storedLocalMs: number | undefined;
-let now: () => number = () => Date.now();
-let sampled = false;
-
-function ensureClock(): void {
-  if (storedServerMs === undefined || storedLocalMs === undefined) {
-    const t = now();
-    storedServerMs = t;
-    storedLocalMs = t;
-  }
-}
-
 /** Typed access to the app-wide state objects for code outside React, and the server clock. */
 export const Global = {
   /** Set by the app providers; lookups answer only while the app view is mounted. */
   provide(name: AppObjectName, obj: ChangeNotifier): void {
+    connectCore();
     objects.set(name, obj);
   },
   clear(): void {
@@ -52,6 +44,7 @@ export const Global = {
     mounted = false;
   },
   setMounted(value: boolean): void {
+    connectCore();
     mounted = value;
     if (value) {
       for (const w of mountWaiters.splice(0)) w();
@@ -95,40 +88,61 @@ export const Global = {
     return this.of('MarketMiniContractBloc');
   },
 
-  /**
-   * Offers a server time sample. The first sample is always taken: the
-   * starting pair is only the local clock, not a measurement, so a device a
-   * few seconds off would otherwise never be corrected.
-   */
+  /** Offers a server time sample to the server clock. */
   setServerMilliTime(serverMs: number): void {
-    const local = now();
-    if (!sampled) {
-      storedServerMs = serverMs;
-      storedLocalMs = local;
-      sampled = true;
-      return;
-    }
-    ensureClock();
-    const newOffset = local - serverMs;
-    const oldOffset = storedLocalMs! - storedServerMs!;
-    if (Math.abs(newOffset) < Math.abs(oldOffset) || Math.abs(newOffset - oldOffset) > 20000) {
-      storedServerMs = serverMs;
-      storedLocalMs = local;
-    }
+    serverClock.setServerMilliTime(serverMs);
   },
   /** Server time now, in milliseconds since the epoch. */
   get serverTime(): number {
-    ensureClock();
-    return now() - storedLocalMs! + storedServerMs!;
+    return serverClock.serverTime;
   },
   get serverDatetime(): Date {
     return new Date(this.serverTime);
   },
   /** For tests: a controllable local clock and a fresh server-clock pair. */
-  resetClock(clock: () => number = () => Date.now()): void {
-    now = clock;
-    storedServerMs = undefined;
-    storedLocalMs = undefined;
-    sampled = false;
+  resetClock(clock?: () => number): void {
+    serverClock.resetClock(clock);
   },
 };
+
+interface RateSource {
+  getRateStr?(currency: string | undefined, coin: string): string;
+}
+interface CurrencyHolder {
+  readonly currencyId?: unknown;
+}
+
+let connected = false;
+
+/** Hands lib and the services what they read of the app-wide objects (once: the readings look up on every call). */
+function connectCore(): void {
+  if (connected) return;
+  connected = true;
+  setAppReadings({
+    language: () => Global.applicationBloc?.language,
+    isDark: () => Global.applicationBloc?.isDark === true,
+    loggedIn: () => Global.loginBloc?.loginInfo != null,
+    currencyId: () => (Global.loginBloc as CurrencyHolder | undefined)?.currencyId,
+    hasTables: () => Global.staticTableBloc !== undefined,
+    table: (name) => Global.staticTableBloc?.tables.get(name),
+    initialData: () => Global.staticTableBloc?.initialData,
+    rateStr: (currency, coin) => {
+      const rates = Global.exchangeRatesBloc as RateSource | undefined;
+      return typeof rates?.getRateStr === 'function' ? rates.getRateStr(currency, coin) : '0';
+    },
+  });
+  setAppPort({
+    loginInfo: () => Global.loginBloc?.loginInfo,
+    initialData: () => Global.staticTableBloc?.initialData,
+    object: (name) => Global.of(name as AppObjectName),
+    whenMounted: () => Global.whenMounted(),
+    appState: () => Global.applicationBloc?.appState,
+    setAppState: (state) => Global.applicationBloc?.setAppState(state),
+    setMaintenanceMessage: (message) => Global.applicationBloc?.setMaintenanceMessage(message),
+    initSession: () => void Global.loginBloc?.init(),
+    startRefreshTimer: () =>
+      (Global.periodicRefreshBloc as { startRefreshTimer?: () => void } | undefined)?.startRefreshTimer?.(),
+    reloadTables: () => Global.staticTableBloc?.loadStaticTable(),
+    showNetworkErrorAlert: () => handlerOf('showNetworkErrorAlert')?.(),
+  });
+}

@@ -1,4 +1,5 @@
-import { DeviceInfoUtils } from '@/lib/device-info';
+import { appVersion } from '@/config/app-env';
+import { DeviceInfoUtils } from '@/services/device-info';
 import { Global } from './global';
 
 interface Version {
@@ -34,6 +35,6 @@ export function isHaveNewVersion(): boolean {
   const latest =
     Global.staticTableBloc?.initialData?.commonConfig?.updateVersion?.lastestVersion ?? DeviceInfoUtils.appVersion;
   const l = parseVersion(latest ?? '');
-  const mine = parseVersion('5.1.2')!;
+  const mine = parseVersion(appVersion)!;
   return l !== undefined && compareVersions(l, mine) > 0;
 }

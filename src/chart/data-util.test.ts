@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataUtil } from './data-util';
-import { KLineEntity } from './kline-entity';
+import { KLineEntity } from '@/services/market-data/kline-entity';
 
 const candles = (closes: number[], vols: (number | undefined)[] = []) =>
   closes.map((c, i) => KLineEntity.fromCustom(i * 60, vols[i], c, c + 1, c - 1, c - 0.5));

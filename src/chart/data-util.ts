@@ -1,4 +1,4 @@
-import type { KLineEntity } from './kline-entity';
+import type { KLineEntity } from '@/services/market-data/kline-entity';
 
 /** The periods of the moving averages the charts draw. */
 const PRICE_PERIODS = [5, 10, 30] as const;

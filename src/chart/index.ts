@@ -1,10 +1,9 @@
-import { installCandleModel } from '@/services/market-data/candle-model';
+import type { CandleModel } from '@/services/market-data/candle-model';
+import { KLineEntity } from '@/services/market-data/kline-entity';
 import { DataUtil } from './data-util';
-import { KLineEntity } from './kline-entity';
 
 export { DataUtil } from './data-util';
-export { KLineEntity } from './kline-entity';
+export { KLineEntity } from '@/services/market-data/kline-entity';
 
-// Whoever draws candles imports the chart engine, and with it the k-line
-// service gets the candles and indicators the charts read.
-installCandleModel({ fromCustom: KLineEntity.fromCustom, calculate: DataUtil.calculate });
+/** What the k-line service uses of the chart engine; the app installs it at start-up. */
+export const chartCandleModel: CandleModel = { fromCustom: KLineEntity.fromCustom, calculate: DataUtil.calculate };

@@ -1,7 +1,7 @@
 import { AppEnv, ApiProject, allProjects, projectLabels } from './app-env';
 import { BackupServers } from './backup-servers';
 import { buildSettings, resolveTemplate } from './build-settings';
-import type { AppLanguage } from '@/app/language/app-language';
+import type { AppLanguage } from '@/lib/language/app-language';
 
 /** The per-brand configuration compiled into the app. */
 export interface CustomizableAppConfig {

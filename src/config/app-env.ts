@@ -26,5 +26,4 @@ export const projectLabels: Record<ApiProject, string> = {
 
 export const allProjects: ApiProject[] = Object.values(ApiProject);
 
-/** The app's version text: sent with requests, part of storage keys. */
-export const appVersion = '5.1.2';
+export { appVersion } from '@/platform/device';

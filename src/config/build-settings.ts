@@ -1,3 +1,4 @@
+import { page } from '@/platform/page';
 /**
  * Build settings (from the environment at build time). The development
  * defaults point at the local sandbox; an operator build sets its own.
@@ -30,8 +31,7 @@ export const buildSettings = {
   debugServerList: get('VITE_DEBUG_SERVER_LIST', '{origin}/debug-servers'),
 };
 
-let originProvider: () => string = () =>
-  (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1:8787';
+let originProvider: () => string = () => page.origin() ?? 'http://127.0.0.1:8787';
 
 /** Tests and the shell may pin the origin that "{origin}" stands for. */
 export function setOriginProvider(p: () => string): void {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { AppLanguage } from '@/app/language/app-language';
+import { AppLanguage } from '@/lib/language/app-language';
 import { MemoryLinkOpener, setLinkOpener } from '@/platform/link-opener';
 import { appLinkUrl, getWebviewURLWithPath, isEventLink, launchURL, openWebviewWithPath } from './app-links';
-import { setUpAppObjects } from './test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 
 let opener: MemoryLinkOpener;
 const savedEnv = Api.env;

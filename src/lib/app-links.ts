@@ -1,7 +1,7 @@
 import { Api, CustomizableApp } from '@/config/app-config';
 import { appVersion } from '@/config/app-env';
-import { Global } from '@/app/global';
-import { LanguageUtil } from '@/app/language/language-util';
+import { appReadings } from './app-readings';
+import { LanguageUtil } from './language/language-util';
 import { linkOpener } from '@/platform/link-opener';
 import { isJsonObject, tryParseJson } from './json';
 
@@ -23,7 +23,7 @@ export function appLinkUrl(url: string, internal = false): string {
       Api.appId;
   }
   if (internal) {
-    const dark = Global.applicationBloc?.isDark === true;
+    const dark = appReadings().isDark();
     link += '&from=app&theme=' + (dark ? 'black' : 'white') + '&style=' + (dark ? 'dark' : 'white');
   }
   return link;
@@ -54,7 +54,7 @@ export async function launchURL(url: string): Promise<void> {
 
 /** The app web site's page at the path, in the current language. */
 export function getWebviewURLWithPath(path: string): string {
-  const base = Global.staticTableBloc?.initialData?.appConfig?.appH5Url ?? '';
+  const base = appReadings().initialData()?.appConfig?.appH5Url ?? '';
   return base + path + '?lang=' + LanguageUtil.getCurrentLangString() + '&ver=' + appVersion;
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBiometrics, setBiometrics, type BiometricKind } from '@/platform/biometrics';
 import { authBiometricNew, BiometricsType, getBiometric, getNoneBiometric } from './biometric-utils';
-import { setUpAppObjects } from './test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 
 let device: MemoryBiometrics;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from './language/language-util';
 import { biometrics, type BiometricKind } from '@/platform/biometrics';
 
 /** The biometric the phone offers. */

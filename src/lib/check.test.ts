@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Check, CheckString, getPhoneFormatString, maxAddressLength, MobileCheckError } from './check';
-import { setUpAppObjects } from './test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 
 describe('pattern rules', () => {
   it.each<[string, (t: string) => boolean, string, boolean]>([

@@ -1,6 +1,6 @@
 import { parsePhoneNumber, type PhoneNumber } from 'libphonenumber-js/max';
-import { Global } from '@/app/global';
-import { localiseString } from '@/app/language/language-util';
+import { appReadings } from './app-readings';
+import { localiseString } from './language/language-util';
 
 /**
  * A mobile rule's failure. Its message is the localised text the form shows
@@ -66,7 +66,7 @@ function parseWithArea(mobile: string, area: string): PhoneNumber {
 }
 
 function isPhoneCheckOn(): boolean {
-  const data = Global.staticTableBloc?.initialData;
+  const data = appReadings().initialData();
   return data !== undefined && data.isPhoneCheckOpen;
 }
 
@@ -170,9 +170,10 @@ export const CheckString = {
  * phone numbers.
  */
 export function getPhoneFormatString(mobile: string, area: string): string {
-  const bloc = Global.staticTableBloc;
-  if (!bloc) return '';
+  const app = appReadings();
+  if (!app.hasTables()) return '';
   // an absent initial data has no "phone_check_open", which reads as on
-  if (bloc.initialData && !bloc.initialData.isPhoneCheckOpen) return '';
+  const data = app.initialData();
+  if (data && !data.isPhoneCheckOpen) return '';
   return JSON.stringify(Check.mobileFormat(mobile, area));
 }

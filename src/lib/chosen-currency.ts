@@ -1,4 +1,4 @@
-import { Global } from '@/app/global';
+import { appReadings } from './app-readings';
 import { isJsonObject, textOf } from './json';
 
 /** What the value helpers need of the user's chosen fiat currency. */
@@ -12,23 +12,15 @@ export interface ChosenCurrency {
   readonly mark: string | undefined;
 }
 
-/** The parts of the app-wide objects read here, by shape: the records live in higher layers. */
-interface CurrencyHolder {
-  readonly currencyId?: unknown;
-}
-interface RateSource {
-  getRateStr(currency: string | undefined, coin: string): string;
-}
-
 /**
  * The user's chosen fiat currency: the session's currency id looked up in
  * the cached "static_currency" table (rows keyed by currency id). Undefined
  * when there is no session, no table or no such row.
  */
 export function chosenCurrency(): ChosenCurrency | undefined {
-  const id = textOf((Global.loginBloc as CurrencyHolder | undefined)?.currencyId);
+  const id = textOf(appReadings().currencyId());
   if (id === undefined) return undefined;
-  const body = Global.staticTableBloc?.tables.get('static_currency');
+  const body = appReadings().table('static_currency');
   const row = isJsonObject(body) ? body[id] : undefined;
   if (!isJsonObject(row)) return undefined;
   return {
@@ -41,6 +33,5 @@ export function chosenCurrency(): ChosenCurrency | undefined {
 
 /** The exchange-rate state's rate of the coin in the currency; "0" when it is not there. */
 export function rateStr(currency: string | undefined, coin: string): string {
-  const rates = Global.exchangeRatesBloc as Partial<RateSource> | undefined;
-  return typeof rates?.getRateStr === 'function' ? rates.getRateStr(currency, coin) : '0';
+  return appReadings().rateStr(currency, coin);
 }

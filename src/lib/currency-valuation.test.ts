@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyValuation, currencyValuationOf, type ValuationMap } from './currency-valuation';
 import { parseJson, type JsonObject } from './json';
-import { setUpAppObjects } from './test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 
 const tables = {
   static_currency: {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLanguage } from '@/app/language/app-language';
+import { AppLanguage } from '@/lib/language/app-language';
 import { formatDateAtOffset, formatDateMsUTC8, getNextDayUTC8Time } from './date-utc8';
-import { setUpAppObjects } from './test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { Utils } from './utils';
 
 const at = (iso: string) => Date.parse(iso);

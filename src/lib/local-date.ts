@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from './language/language-util';
 import {
   defaultDatePattern,
   getMs,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLanguage } from '@/app/language/app-language';
+import { AppLanguage } from '@/lib/language/app-language';
 import { formatChatTime, isSameDate } from './local-date';
-import { setUpAppObjects } from './test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { Utils } from './utils';
 
 const zone = process.env.TZ;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from './event-bus';
 import { needLoginEvent } from './events';
 import { needLoginState } from './login-gate';
-import { setUpAppObjects, type AppObjectsSetup } from './test-app-objects';
+import { setUpAppObjects, type AppObjectsSetup } from '@/test-support/test-app-objects';
 
 describe('needLoginState', () => {
   it.each<[string, AppObjectsSetup['session']]>([

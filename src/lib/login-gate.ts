@@ -1,4 +1,4 @@
-import { Global } from '@/app/global';
+import { appReadings } from './app-readings';
 import { eventBus } from './event-bus';
 import { needLoginEvent } from './events';
 
@@ -8,7 +8,7 @@ import { needLoginEvent } from './events';
  * rather than letting the action through.
  */
 export function needLoginState(action: () => void): boolean {
-  if (Global.loginBloc?.loginInfo != null) {
+  if (appReadings().loggedIn()) {
     action();
     return true;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getChainTagName, getCurrencyValue } from './reference-display';
-import { setUpAppObjects } from './test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 
 const tables = {
   static_chain: {

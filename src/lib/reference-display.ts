@@ -1,8 +1,7 @@
-import { orderedEntries } from '@/lib/json';
-import { Global } from '@/app/global';
 import { Dec, cutDecimal, isDecimalString, moneyFormat, multiplyStr } from './decimal';
 import { chosenCurrency, rateStr } from './chosen-currency';
-import { isJsonObject, textOf } from './json';
+import { isJsonObject, orderedEntries, textOf } from './json';
+import { appReadings } from './app-readings';
 
 /**
  * The display name of a chain tag in capitals: the chain's
@@ -11,7 +10,7 @@ import { isJsonObject, textOf } from './json';
 export function getChainTagName(chainTag: string | null | undefined): string | undefined {
   if (chainTag == null) return undefined;
   const wanted = chainTag.toUpperCase();
-  const body = Global.staticTableBloc?.tables.get('static_chain');
+  const body = appReadings().table('static_chain');
   if (isJsonObject(body)) {
     for (const row of orderedEntries(body).map(([, v]) => v)) {
       if (!isJsonObject(row) || textOf(row['chain_tag'])?.toUpperCase() !== wanted) continue;

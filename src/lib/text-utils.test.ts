@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '@/app/language/app-language';
-import { setUpAppObjects } from './test-app-objects';
+import { AppLanguage } from '@/lib/language/app-language';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { breakWord, CommonList, encodeString, hexToColor, isChinease } from './text-utils';
 
 describe('text helpers', () => {

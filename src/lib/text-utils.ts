@@ -1,7 +1,7 @@
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from './language/language-util';
 
 export { encodeString } from './login-info';
-export { printWrapped } from '@/app/debug-print';
+export { printWrapped } from './debug-print';
 
 /** A zero-width space after every ASCII letter and digit, so long words and addresses wrap anywhere. */
 export function breakWord(text: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { base64 } from '@scure/base';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from './language/language-util';
 import { appLinkUrl, getWebviewURLWithPath, isEventLink, launchURL, openWebviewWithPath } from './app-links';
 import { authBiometricNew, getBiometric, getNoneBiometric } from './biometric-utils';
 import { defaultDatePattern, getMs, getSecond, type EpochTime } from './date-pattern';

@@ -1,4 +1,4 @@
-import type { KLineEntity } from '@/chart/kline-entity';
+import type { KLineEntity } from '@/services/market-data/kline-entity';
 
 export interface CandleColors {
   up: string;

@@ -1,7 +1,7 @@
 import type { OrderbookBean } from '@/lib/orderbook-bean';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { CoinDepthEntityDepth } from '@/services/market-data/coin-depth-entity';
-import { DepthDataService, type DepthWatch } from '@/services/market-data/depth-service';
+import { DepthDataService, type DepthWatch } from '@/services/market-data/depth-data-service';
 import { OrderbookService, type OrderbookWatch } from '@/services/market-data/orderbook-service';
 
 /** The book of one symbol as the depth service publishes it (already once per frame). */

@@ -1,7 +1,8 @@
+import { page } from '@/platform/page';
 import { useEffect, useRef } from 'react';
-import type { KLineEntity } from '@/chart/kline-entity';
+import type { KLineEntity } from '@/services/market-data/kline-entity';
 import { localiseString } from '@/app/language/language-util';
-import { KlineDateService } from '@/services/market-data/kline-data-service';
+import { KlineDateService } from '@/services/market-data/kline-date-service';
 import { paintCandles, type CandleColors } from './candle-painter';
 import styles from './live-candle-chart.module.css';
 import liveLabStyles from './live-lab.module.css';
@@ -36,7 +37,7 @@ export function LiveCandleChart({ symbolId, resolution }: { symbolId: string; re
     let paints = 0;
     const paint = () => {
       frame = 0;
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = page.devicePixelRatio();
       const { width, height } = canvas.getBoundingClientRect();
       if (canvas.width !== Math.round(width * ratio)) canvas.width = Math.round(width * ratio);
       if (canvas.height !== Math.round(height * ratio)) canvas.height = Math.round(height * ratio);

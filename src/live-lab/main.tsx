@@ -2,7 +2,10 @@
 // trade list of one symbol ("?symbol=", "?resolution=", "?theme="), fed by
 // the k-line, depth and order-book services over the sandbox's sockets.
 // Its views are simple renderings of its own, not the app's screens.
-import '@/chart';
+import { page } from '@/platform/page';
+import { appRootElement } from '@/platform/dom-root';
+import { chartCandleModel } from '@/chart';
+import { installCandleModel } from '@/services/market-data/candle-model';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '@/app/global';
@@ -22,7 +25,9 @@ import '@/shell/reset.css';
 import styles from '@/shell/app-view.module.css';
 import liveLabStyles from './live-lab.module.css';
 
-const params = new URLSearchParams(location.search);
+installCandleModel(chartCandleModel);
+
+const params = page.searchParams();
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
 const symbolId = params.get('symbol') ?? '1';
 const resolution = params.get('resolution') ?? '1';
@@ -103,7 +108,7 @@ function LiveLab({ known }: { known: boolean }) {
   );
 }
 
-const el = document.getElementById('root');
+const el = appRootElement();
 if (el) {
   const root = createRoot(el);
   root.render(<LiveLab known={false} />);

@@ -1,3 +1,6 @@
+/** The app's version text: sent with requests, part of storage keys. A packaged build reports the same. */
+export const appVersion = '5.1.2';
+
 /** What the device tells about itself. */
 export interface DeviceInfoSource {
   /** A build fingerprint of the device; "" when it cannot be read. */
@@ -27,7 +30,7 @@ export class WebDeviceInfo implements DeviceInfoSource {
     return /Android ([\d.]+)/.exec(ua)?.[1] ?? /Chrome\/([\d]+)/.exec(ua)?.[1] ?? '';
   }
   packageInfo() {
-    return { packageName: 'com.zelto.mobile', version: '5.1.2', buildNumber: '512' };
+    return { packageName: 'com.zelto.mobile', version: appVersion, buildNumber: '512' };
   }
   hardwareConcurrency(): number {
     return globalThis.navigator?.hardwareConcurrency ?? 1;
@@ -59,7 +62,7 @@ export class FakeDeviceInfo implements DeviceInfoSource {
     return '14';
   }
   packageInfo() {
-    return { packageName: 'com.zelto.mobile', version: '5.1.2', buildNumber: '512' };
+    return { packageName: 'com.zelto.mobile', version: appVersion, buildNumber: '512' };
   }
   hardwareConcurrency(): number {
     return 8;

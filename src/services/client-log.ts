@@ -1,17 +1,18 @@
+import { appVersion } from '@/config/app-env';
 import { Utils } from '@/lib/utils';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { deviceInfoSource } from '@/platform/device';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { Global } from '@/app/global';
-import { appValues } from '@/app/app-values';
-import { LanguageUtil } from '@/app/language/language-util';
+import { appPort } from './app-port';
+import { appValues } from './app-values';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { getStringFromLocalStorage, putStringToLocalStorage } from './local-storage';
 
 const offlineKey = 'local_log';
 
 function logAddress(): string {
-  return Global.staticTableBloc?.initialData?.serviceConfig?.collectlog ?? '';
+  return appPort().initialData()?.serviceConfig?.collectlog ?? '';
 }
 
 function localDateTime(d: Date): string {
@@ -22,11 +23,11 @@ function localDateTime(d: Date): string {
 function record(data: string, xpLogId?: string): string {
   const r: Record<string, string> = {
     app_id: Api.appId,
-    user_id: Global.loginBloc?.loginInfo?.userId ?? '0',
+    user_id: appPort().loginInfo()?.userId ?? '0',
     data,
     __channel: appValues.appChannel,
     __platform: '2',
-    __version: '5.1.2',
+    __version: appVersion,
   };
   if (xpLogId !== undefined) r['xp-log-id'] = xpLogId;
   return Utils.simpleEncryptString(JSON.stringify(r));

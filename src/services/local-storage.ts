@@ -1,3 +1,4 @@
+import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { isJsonObject, textOf, tryParseJson } from '@/lib/json';
 import { defaultStorageBackend, type StorageBackend } from '@/platform/storage';
@@ -113,4 +114,4 @@ export class LocalStorageKey {
 }
 
 /** Storage key of the last chosen backup server set (the app version is part of it). */
-export const lastServerKey = 'lastServer' + '5.1.2';
+export const lastServerKey = 'lastServer' + appVersion;

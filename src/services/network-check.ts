@@ -3,7 +3,7 @@ import { isJsonObject, tryParseJson } from '@/lib/json';
 import { CustomizableApp, applyBackupServers } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
 import { BackupServers } from '@/config/backup-servers';
-import { Global } from '@/app/global';
+import { appPort } from './app-port';
 import { postRequest, type Response } from './request-transport';
 import { getStringFromLocalStorage, lastServerKey, putStringToLocalStorage } from './local-storage';
 
@@ -96,7 +96,7 @@ export async function checkNetwork(
   const picked = chosen as BackupServers | undefined;
   if (picked && applyBackupServers(picked)) {
     await putStringToLocalStorage(lastServerKey, JSON.stringify(picked.toJson()));
-    Global.staticTableBloc?.loadStaticTable();
+    appPort().reloadTables();
     return picked;
   }
   return undefined;

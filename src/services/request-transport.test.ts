@@ -5,9 +5,9 @@ import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { numberOf } from '@/lib/json';
 import { Global } from '@/app/global';
-import { ApplicationState } from '@/app/application';
-import { appValues } from '@/app/app-values';
-import { clearFeatures, installFeatures } from '@/app/feature-registry';
+import { ApplicationState } from '@/services/app-port';
+import { appValues } from '@/services/app-values';
+import { appPort, setAppPort } from '@/services/app-port';
 import { ApiProject } from '@/config/app-env';
 import { RequestFailure, postRequest, signature, timeZoneHours, transportState } from './request-transport';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -233,7 +233,8 @@ describe('the envelope', () => {
 describe('network trouble', () => {
   it('three lost connections leave the score at 3; a fourth opens the dialog and resets it', async () => {
     const opened = vi.fn();
-    installFeatures([(app) => app.handler('showNetworkErrorAlert', opened)]);
+    const before = appPort();
+    setAppPort({ ...before, showNetworkErrorAlert: opened });
     appValues.rootReady = true;
     try {
       await h.control('fault', { path: '/Settings/getRateList', kind: 'drop' });
@@ -245,7 +246,7 @@ describe('network trouble', () => {
       expect(transportState.networkErrorScore).toBe(0);
     } finally {
       appValues.rootReady = false;
-      clearFeatures();
+      setAppPort(before);
     }
   });
 
@@ -257,7 +258,8 @@ describe('network trouble', () => {
 
   it('a failed start-up probe opens the dialog at once', async () => {
     const opened = vi.fn();
-    installFeatures([(app) => app.handler('showNetworkErrorAlert', opened)]);
+    const before = appPort();
+    setAppPort({ ...before, showNetworkErrorAlert: opened });
     appValues.rootReady = true;
     try {
       await h.control('fault', { path: '/Test/info', kind: 'drop' });
@@ -265,7 +267,7 @@ describe('network trouble', () => {
       expect(opened).toHaveBeenCalledTimes(1);
     } finally {
       appValues.rootReady = false;
-      clearFeatures();
+      setAppPort(before);
     }
   });
 });

@@ -1,18 +1,18 @@
+import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { Utils, random8Lower } from '@/lib/utils';
-import { DeviceInfoUtils } from '@/lib/device-info';
+import { DeviceInfoUtils } from '@/services/device-info';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
-import { Global } from '@/app/global';
-import { appValues } from '@/app/app-values';
-import { handlerOf } from '@/app/feature-registry';
-import { LanguageUtil, localiseString } from '@/app/language/language-util';
-import { ApplicationState } from '@/app/application';
-import { debugPrint } from '@/app/debug-print';
+import { ApplicationState, appPort } from './app-port';
+import { serverClock } from './server-clock';
+import { appValues } from './app-values';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
+import { debugPrint } from '@/lib/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
 
 export type FormValue = string | FilePart | null | undefined;
@@ -120,12 +120,12 @@ export function addCommonParams(params: FormMap, withoutLang: boolean, withToken
   if (!withoutLang) map.set('lang', LanguageUtil.getRequestLang());
   map.set('app_id', Api.appId);
   map.set('nonce', String(Utils.randomInt(100000, 999999)));
-  const session = Global.loginBloc;
-  if (withToken && session?.loginInfo) map.set('token', session.loginInfo.tokenInfo?.token ?? '');
-  map.set('__timestamp', String(Global.serverTime));
+  const loginInfo = appPort().loginInfo();
+  if (withToken && loginInfo) map.set('token', loginInfo.tokenInfo?.token ?? '');
+  map.set('__timestamp', String(serverClock.serverTime));
   map.set('__channel', appValues.appChannel);
   map.set('__platform', '2');
-  map.set('__version', '5.1.2');
+  map.set('__version', appVersion);
   map.set('device_id', DeviceInfoUtils.deviceId);
   map.set('os_version', DeviceInfoUtils.osVersion);
   map.set('device_model', DeviceInfoUtils.deviceModel);
@@ -214,9 +214,9 @@ export async function dioPost(
         failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
       } else {
         const micro = parseInt(textOf(decoded['microtime']) ?? '', 10);
-        if (Number.isFinite(micro) && micro > 0) Global.setServerMilliTime(micro);
+        if (Number.isFinite(micro) && micro > 0) serverClock.setServerMilliTime(micro);
         if (numberOf(decoded['status']) === 200) {
-          Global.applicationBloc?.setAppState(ApplicationState.normol);
+          appPort().setAppState(ApplicationState.normol);
           return new Response(opts.uniqueId, text);
         }
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
@@ -247,9 +247,8 @@ function handleFailedEnvelope(
     return failureText;
   }
   if (statusNum === -103) {
-    const app = Global.applicationBloc;
-    app?.setMaintenanceMessage(msg);
-    app?.setAppState(ApplicationState.maintenance);
+    appPort().setMaintenanceMessage(msg);
+    appPort().setAppState(ApplicationState.maintenance);
     return failureText;
   }
   if (statusNum === -303030) {
@@ -283,7 +282,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
     transportState.networkErrorScore += f.networkTrouble === 'timeout' ? 0.2 : 1.0;
     if (transportState.networkErrorScore > 3 && appValues.rootReady) {
       transportState.networkErrorScore = 0;
-      handlerOf('showNetworkErrorAlert')?.();
+      appPort().showNetworkErrorAlert();
     }
   }
   clientLog.uploadLog(logText, logId);

@@ -4,7 +4,7 @@ import { Application } from '@/app/application';
 import { Global, appObjectNames, type AppObjectName } from '@/app/global';
 import { PushBloc } from '@/app/push-bloc';
 import { SuperMessageBloc } from '@/app/super-message-bloc';
-import { StaticTableBloc } from '@/tables/static-table-bloc';
+import { StaticTableBloc } from '@/services/static-table-bloc';
 import { LoginBloc, LoginMethodBloc } from '@/features/login';
 import {
   AssetsAllV2Bloc,

@@ -14,7 +14,7 @@ import { remoteLanguageTimer } from '@/app/remote-language-timer';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { MethodChannelService } from '@/services/method-channel-service';
-import { StaticTableDataFetchStatus } from '@/tables/static-table-bloc';
+import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { showToast } from '@/ui/toast';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { WelcomeLoginScreen } from '@/features/login';

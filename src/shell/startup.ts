@@ -1,5 +1,5 @@
 import { isJsonObject, textOf, tryParseJson } from '@/lib/json';
-import { DeviceInfoUtils } from '@/lib/device-info';
+import { DeviceInfoUtils } from '@/services/device-info';
 import { setNumberLocale, separatorsForLanguage } from '@/lib/decimal';
 import { assetLoader } from '@/platform/assets';
 import { installErrorZone } from '@/platform/error-zone';

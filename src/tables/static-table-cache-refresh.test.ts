@@ -4,7 +4,7 @@ import { MemoryStorageBackend } from '@/platform/storage';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { Global } from '@/app/global';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
-import { StaticTableBloc, StaticTableDataFetchStatus } from './static-table-bloc';
+import { StaticTableBloc, StaticTableDataFetchStatus } from '../services/static-table-bloc';
 import { StaticTableSerivices } from './static-table-services';
 
 // The load itself is not under test here: the first attempt never starts.

@@ -1,6 +1,6 @@
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { cutDecimal, isDecimalString, multiplyStr, safeParesInt } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BadRowError, localized, objectMember, plainText, rowsOf, text, textsToJson } from './table-reading';
 
 /** One maintenance-margin level of a two-way contract pair: a band of position value and its margin rule. */

@@ -1,6 +1,6 @@
 import { parseJson, type JsonObject, type JsonValue } from '@/lib/json';
-import { LanguageUtil } from '@/app/language/language-util';
-import { AppLanguage } from '@/app/language/app-language';
+import { LanguageUtil } from '@/lib/language/language-util';
+import { AppLanguage } from '@/lib/language/app-language';
 import { BadRowError, listOf, localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
 
 /** A row of "static_currency": one fiat currency, keyed by its currency id. */

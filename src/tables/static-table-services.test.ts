@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';
 import { Global } from '@/app/global';
-import { AppLanguage, startupLanguage } from '@/app/language/app-language';
+import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import { StaticTableContractSymbolsEntity, StaticTableSerivices } from './static-table-services';
 
 /** Stands in for the static-table state object: only its table map is read. */

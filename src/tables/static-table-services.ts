@@ -1,7 +1,7 @@
 import type { JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
-import { Global } from '@/app/global';
-import { LanguageUtil } from '@/app/language/language-util';
+import { appReadings } from '@/lib/app-readings';
+import { LanguageUtil } from '@/lib/language/language-util';
 import {
   StaticTableAssetsItemEntity,
   StaticTableAssetsItemsEntity,
@@ -116,7 +116,7 @@ export class StaticTableSerivices {
   private static getTable<T>(parse: Parse<T>, name: string): T | undefined {
     const cache = StaticTableSerivices.cache;
     if (cache.has(name)) return cache.get(name) as T;
-    const body = Global.staticTableBloc?.tables.get(name);
+    const body = appReadings().table(name);
     if (body === undefined) return undefined;
     const parsed = parse(body);
     cache.set(name, parsed);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
-import { AppLanguage, startupLanguage } from '@/app/language/app-language';
+import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import {
   StaticTableCurrencyRegionPayment,
   staticTablePaymentCity,

@@ -1,5 +1,5 @@
 import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
 
 /** A row of "varu_static_payment": one OTC payment method, keyed by payment id. */

@@ -1,5 +1,5 @@
 import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 
 /**
  * Reading rules shared by the table records: scalars are kept as the text the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, setOverlayHost } from '@/platform/overlay';
-import { setUpAppObjects } from '@/lib/test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { Global } from '@/app/global';
 import { RequestFailure } from '@/services/request-transport';
 import { CountDownButtonState, countDownLength } from './count-down-state';

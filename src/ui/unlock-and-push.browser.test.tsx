@@ -4,7 +4,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { MemoryBiometrics, setBiometrics } from '@/platform/biometrics';
 import { MemoryStorageBackend } from '@/platform/storage';
 import type { ChangeNotifier } from '@/platform/notifier';
-import { setUpAppObjects } from '@/lib/test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { renderThemed, themes } from '@/test-support/themed';

@@ -1,5 +1,7 @@
 // A test bench that mounts one media or web widget per "?case=", inside the
 // app column with a navigator and the overlay host, for the browser tests.
+import { page } from '@/platform/page';
+import { appRootElement } from '@/platform/dom-root';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorState, NavigatorView, RootNavigatorContext, useNavigator } from '@/platform/navigator';
@@ -24,7 +26,7 @@ import '@/shell/reset.css';
 import styles from '@/shell/app-view.module.css';
 import widgetLabStyles from './widget-lab.module.css';
 
-const params = new URLSearchParams(location.search);
+const params = page.searchParams();
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
 
 Global.provide('PushBloc', new PushBloc());
@@ -86,7 +88,7 @@ function WebCase() {
   return <WebViewPage url={url} title={params.get('title') ?? ''} />;
 }
 
-const picture = (name: string) => `${location.origin}/__sandbox/pictures/${name}.svg`;
+const picture = (name: string) => `${page.origin() ?? ''}/__sandbox/pictures/${name}.svg`;
 
 function PhotoCase() {
   const nav = useNavigator();
@@ -185,5 +187,5 @@ function Lab() {
   );
 }
 
-const el = document.getElementById('root');
+const el = appRootElement();
 if (el) createRoot(el).render(<Lab />);

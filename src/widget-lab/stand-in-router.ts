@@ -1,5 +1,6 @@
 // Plays the tab screen's routing of web-page payloads for the bench: titles,
 // a trade password check that succeeds with "123456", and the deposit answer.
+import { page } from '@/platform/page';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent, WebViewTitle, flutterCallJs } from '@/lib/events';
 import { isJsonObject, textOf, toJsonText } from '@/lib/json';
@@ -15,9 +16,10 @@ declare global {
 const escaped = (json: string) => json.replace(/[{}"]/g, (c) => '\\' + c);
 
 export function installStandInRouter(payDelayMs: number): void {
-  window.__labRouted = [];
+  const routed: string[] = [];
+  page.exposeForTests('__labRouted', routed);
   eventBus.on(PushMsgEvent).subscribe(({ payload }) => {
-    window.__labRouted.push(toJsonText(payload));
+    routed.push(toJsonText(payload));
     if (!isJsonObject(payload)) return;
     const kind = textOf(payload['aml_type'] ?? null) ?? textOf(payload['msgType'] ?? null);
     if (kind === 'changeWebViewTitle') eventBus.fire(new WebViewTitle(textOf(payload['title']) ?? ''));

@@ -1,9 +1,9 @@
-import type { KLineEntity } from '@/chart/kline-entity';
+import type { KLineEntity } from './kline-entity';
 
 /**
  * What the k-line service needs of the chart engine: building candles and
- * computing the indicators. The chart engine sits above this layer, so it
- * hands these in (importing `@/chart` does it) rather than being imported.
+ * computing the indicators. The chart engine sits above this layer, so the
+ * app hands its model in at start-up (`installCandleModel(chartCandleModel)`).
  */
 export interface CandleModel {
   fromCustom(
@@ -26,6 +26,6 @@ export function installCandleModel(model: CandleModel): void {
 
 /** The installed model; a missing one is a wiring fault, reported as such. */
 export function candleModel(): CandleModel {
-  if (!installed) throw new Error('no candle model: import "@/chart" before using the k-line service');
+  if (!installed) throw new Error("no candle model: install the chart's candle model before using the k-line service");
   return installed;
 }

@@ -1,7 +1,7 @@
-export { KlineDateService, ROLLER_COASTER, olderRange, stockHistoryStart } from './kline-data-service';
-export type { KlineConfig, KlineServiceOptions, KlineWatch } from './kline-data-service';
-export { DepthDataService } from './depth-service';
-export type { DepthServiceOptions, DepthWatch } from './depth-service';
+export { KlineDateService, ROLLER_COASTER, olderRange, stockHistoryStart } from './kline-date-service';
+export type { KlineConfig, KlineServiceOptions, KlineWatch } from './kline-date-service';
+export { DepthDataService } from './depth-data-service';
+export type { DepthServiceOptions, DepthWatch } from './depth-data-service';
 export { OrderbookService } from './orderbook-service';
 export type { OrderbookServiceOptions, OrderbookWatch } from './orderbook-service';
 export { FourPair, type PriceEvent } from './four-pair';

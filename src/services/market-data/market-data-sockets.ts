@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debug-print';
+import { debugPrint } from '@/lib/debug-print';
 import { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
 import { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
 import { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';

@@ -1,4 +1,5 @@
-import { Global, type AppObjectName } from '@/app/global';
+import { appPort } from '../app-port';
+import type { MarketListName } from '../sockets/market-list-sink';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 
 /** Kind of a market entry, as the market records name it. */
@@ -30,7 +31,7 @@ export const staticSymbolTables: SymbolTables = {
 };
 
 /** The market lists in the order a symbol is looked up: spot, contract, stock, margin, mini contract. */
-const LIST_ORDER: readonly AppObjectName[] = [
+const LIST_ORDER: readonly MarketListName[] = [
   'MarketCoinBloc',
   'MarketContractBloc',
   'MarketStockBloc',
@@ -59,7 +60,7 @@ const textOrNone = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'nu
 /** The first entry of the symbol in the app's market lists, read for the facts above. */
 export function marketEntityById(symbolId: string): MarketFacts | undefined {
   for (const name of LIST_ORDER) {
-    const list = Global.of(name) as MarketListLike | undefined;
+    const list = appPort().object(name) as MarketListLike | undefined;
     const entry = list?.getMarketBySymbolId?.(symbolId);
     if (!entry) continue;
     const marketType = marketTypeOf(entry.marketType);
@@ -79,5 +80,5 @@ interface ContractListLike {
 
 /** Tells the contract market list that the book of a symbol changed (it notifies for its own symbols). */
 export function checkContractMarket(symbolId: string): void {
-  (Global.of('MarketContractBloc') as ContractListLike | undefined)?.checkMarketBySymbol?.(symbolId);
+  (appPort().object('MarketContractBloc') as ContractListLike | undefined)?.checkMarketBySymbol?.(symbolId);
 }

@@ -1,13 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
-import {
-  ManualFrames,
-  sleep,
-  startSocketHarness,
-  waitUntil,
-  type SocketHarness,
-} from '@/services/sockets/socket-test-kit';
+import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import {
   connectSockets,
   CountingFrames,
@@ -18,7 +12,7 @@ import {
   sentTexts,
   textsWhen,
   type SandboxSockets,
-} from './market-data-test-kit';
+} from '../../test-support/market-data-test-kit';
 import { OrderbookService, type OrderbookServiceOptions } from './orderbook-service';
 
 let h: SocketHarness;

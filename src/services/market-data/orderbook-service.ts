@@ -1,4 +1,4 @@
-import { debugPrint } from '@/app/debug-print';
+import { debugPrint } from '@/lib/debug-print';
 import { isJsonObject, type JsonValue } from '@/lib/json';
 import { OrderbookBean } from '@/lib/orderbook-bean';
 import { StockDepthOrderbookResponse } from '@/lib/stock-depth-orderbook-response';

@@ -1,4 +1,4 @@
-import { Global, type AppObjectName } from '@/app/global';
+import { appPort } from '../app-port';
 import type { JsonObject, JsonValue } from '@/lib/json';
 
 /**
@@ -23,21 +23,19 @@ export interface RatesSink {
   setRates(rates: SocketRates): void;
 }
 
-export type MarketListName = Extract<
-  AppObjectName,
-  'MarketCoinBloc' | 'MarketContractBloc' | 'MarketStockBloc' | 'MarketMarginBloc' | 'MarketMiniContractBloc'
->;
+export type MarketListName =
+  'MarketCoinBloc' | 'MarketContractBloc' | 'MarketStockBloc' | 'MarketMarginBloc' | 'MarketMiniContractBloc';
 
 const hasMethods = (o: unknown, ...names: string[]) =>
   typeof o === 'object' && o !== null && names.every((n) => typeof (o as Record<string, unknown>)[n] === 'function');
 
 /** The state object of that list when the app provides it and it can take socket rows. */
 export function marketListSink(name: MarketListName): MarketListSink | undefined {
-  const o = Global.of(name);
+  const o = appPort().object(name);
   return hasMethods(o, 'updateMarketList', 'setMarketList') ? (o as unknown as MarketListSink) : undefined;
 }
 
 export function ratesSink(): RatesSink | undefined {
-  const o = Global.exchangeRatesBloc;
+  const o = appPort().object('ExchangeRatesBloc');
   return hasMethods(o, 'setRates') ? (o as unknown as RatesSink) : undefined;
 }

@@ -1,7 +1,7 @@
 import { isJsonObject, member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { Api } from '@/config/app-config';
-import { debugPrint } from '@/app/debug-print';
+import { debugPrint } from '@/lib/debug-print';
 import type { SocketFrame } from '@/platform/web-socket';
 import { RequestServices } from '@/services/request-services';
 import type { Response } from '@/services/request-transport';

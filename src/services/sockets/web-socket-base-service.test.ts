@@ -9,7 +9,7 @@ import {
   WebSocketConnectWhen,
   type WebSocketServiceOptions,
 } from './web-socket-base-service';
-import { sleep, waitUntil } from './socket-test-kit';
+import { sleep, waitUntil } from '../../test-support/socket-test-kit';
 
 /** A service that records what the base calls. */
 class ProbeService extends WebSocketBaseService {

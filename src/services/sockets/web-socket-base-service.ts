@@ -8,7 +8,7 @@ import {
   UserLogoutEvent,
   UserTokenLostEvent,
 } from '@/lib/events';
-import { Global } from '@/app/global';
+import { appPort } from '../app-port';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import {
   webSocketClient,
@@ -131,7 +131,7 @@ export abstract class WebSocketBaseService {
     this.lifecycle = options.lifecycle ?? appLifecycle();
     this.bus = options.bus ?? appEventBus;
     this.log = options.log ?? ((text) => RequestServices.uploadLog(text));
-    this.loggedIn = options.isLoggedIn ?? (() => Global.loginBloc?.loginInfo !== undefined);
+    this.loggedIn = options.isLoggedIn ?? (() => appPort().loginInfo() !== undefined);
     this.watchIntervalMs = options.watchIntervalMs ?? 3000;
     this.reloadDelayMs = options.reloadDelayMs ?? 500;
     this.releaseGraceMs = options.releaseGraceMs ?? 1000;

@@ -8,7 +8,13 @@ import type { WebSocketBaseService, WebSocketServiceOptions } from './web-socket
 import { WebSocketChatService, type ChatSocketKind, type ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketGuestChatService } from './web-socket-guest-chat-service';
 import { WebSocketRemittanceChatService } from './web-socket-remittance-chat-service';
-import { sleep, socketsWhen, startSocketHarness, waitUntil, type SocketHarness } from './socket-test-kit';
+import {
+  sleep,
+  socketsWhen,
+  startSocketHarness,
+  waitUntil,
+  type SocketHarness,
+} from '../../test-support/socket-test-kit';
 
 let h: SocketHarness;
 beforeAll(async () => {

@@ -17,7 +17,7 @@ import {
   startSocketHarness,
   waitUntil,
   type SocketHarness,
-} from './socket-test-kit';
+} from '../../test-support/socket-test-kit';
 
 let h: SocketHarness;
 beforeAll(async () => {

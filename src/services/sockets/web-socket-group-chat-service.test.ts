@@ -7,7 +7,7 @@ import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeWebSocketClient, type WebSocketClient } from '@/platform/web-socket';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { WebSocketGroupChatService } from './web-socket-group-chat-service';
-import { socketsWhen, startSocketHarness, waitUntil, type SocketHarness } from './socket-test-kit';
+import { socketsWhen, startSocketHarness, waitUntil, type SocketHarness } from '../../test-support/socket-test-kit';
 
 let h: SocketHarness;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { Api } from '@/config/app-config';
-import { Global } from '@/app/global';
+import { appPort } from '../app-port';
 import type { WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
 import { mayCarryToken, withQuery } from './socket-address';
@@ -22,10 +22,10 @@ export class WebSocketGroupChatService extends WebSocketWhenLoginService {
   }
 
   protected async fetchWsServer(): Promise<string> {
-    const base = Global.staticTableBloc?.initialData?.appConfig?.groupChatUrl;
+    const base = appPort().initialData()?.appConfig?.groupChatUrl;
     if (base === undefined || base === '') throw new Error('group_chat_url is null');
     if (!mayCarryToken(base)) throw new Error('group chat address is not a trusted host over wss');
-    const token = Global.loginBloc?.loginInfo?.tokenInfo?.token ?? '';
+    const token = appPort().loginInfo()?.tokenInfo?.token ?? '';
     return withQuery(base, [
       ['app_id', Api.appId],
       ['token', token],

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/lib/json';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { debugPrint } from '@/app/debug-print';
+import { debugPrint } from '@/lib/debug-print';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { IMMSubject } from './imm-subject';
 import { topicMessage } from './topic-message';

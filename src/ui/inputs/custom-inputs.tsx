@@ -4,7 +4,7 @@ import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { localiseString } from '@/app/language/language-util';
 import { AssetImage, TintedIcon } from '../kit-image';
 import { CountDownButton } from '../count-down-button';
-import { EmailOrPhoneInputState } from './email-or-phone-state';
+import { EmailOrPhoneInputState } from './email-or-phone-input-state';
 import { FormattedInput, type KeyboardType } from './formatted-input';
 import { InputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from './input-formatters';
 import { handlerOf } from '@/app/feature-registry';

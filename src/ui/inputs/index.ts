@@ -34,6 +34,6 @@ export {
   EmailOrPhoneInput,
   type EmailOrPhoneInputProps,
 } from './custom-inputs';
-export { EmailOrPhoneInputState, looksLikePhone } from './email-or-phone-state';
+export { EmailOrPhoneInputState, looksLikePhone } from './email-or-phone-input-state';
 export { countryInput, mobileInput, normalInput, normalInput2, normalInput3 } from './form-rows';
 export type { SmsCountry } from './input-routes';

@@ -7,7 +7,7 @@ import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast, showToast } from '../toast';
-import { showCheckFailure } from './trade-pwd-check';
+import { showCheckFailure } from './trade-pwd-submitter';
 
 export enum PayPwdConfirmAlertType {
   Verify = 'Verify',

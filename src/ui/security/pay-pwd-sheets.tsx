@@ -4,7 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { TintedIcon } from '../kit-image';
 import { useOverlayClose } from '../kit-overlays';
 import { CodeInputWidget } from './code-input';
-import { TradePwdSubmitter, tradePwdChecks } from './trade-pwd-check';
+import { TradePwdSubmitter, tradePwdChecks } from './trade-pwd-submitter';
 import type { WithdrawSafetyEntity } from './withdraw-safety-entity';
 import styles from './pay-pwd-sheets.module.css';
 

@@ -6,7 +6,7 @@ import { Global } from '@/app/global';
 import { renderThemed, themes } from '@/test-support/themed';
 import { CodeInputWidget } from './code-input';
 import { showRemittanceOTCSafeCodeInput } from './remittance-safe-code';
-import { ok, refused, signIn, stub } from './security-test-kit';
+import { ok, refused, signIn, stub } from '../../test-support/security-test-kit';
 import { showInputTradePwd, verifyLoginPwd, verifyTradePwd } from './trade-pwd-openers';
 import { WithdrawSafetyEntity } from './withdraw-safety-entity';
 

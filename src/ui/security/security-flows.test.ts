@@ -15,7 +15,7 @@ import { BindGoogleConfirmState } from './bind-google-confirm-state';
 import { verifyWithPasskey } from './passkey-verification';
 import { PayPwdConfirmAlertType, PayPwdConfirmState } from './pay-pwd-confirm-state';
 import { CommonSecurityAuthState } from './security-auth-state';
-import { TradePwdSubmitter, tradePwdChecks } from './trade-pwd-check';
+import { TradePwdSubmitter, tradePwdChecks } from './trade-pwd-submitter';
 import { withdrawFlowSteps } from './trade-pwd-openers';
 import { TradeWidgetState, TradeWidgetType } from './trade-widget-state';
 import { VerifyLoginState } from './verify-login-state';

@@ -8,7 +8,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { CommonSecurityBindGoogleConfirmWidget } from './bind-google-confirm';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from './common-security-auth';
 import { openSecuritySheet } from './security-bottom-sheet';
-import { ok, refused, signIn, stub } from './security-test-kit';
+import { ok, refused, signIn, stub } from '../../test-support/security-test-kit';
 
 let host: OverlayHost | undefined;
 afterEach(() => {

@@ -12,7 +12,7 @@ import {
   InputTradePwdWidget,
   VerifyTradeTypeNew,
 } from './pay-pwd-sheets';
-import { isOpenTradePwd } from './trade-pwd-check';
+import { isOpenTradePwd } from './trade-pwd-submitter';
 import { VerifyLoginAlert } from './verify-login-alert';
 import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
 import { WithdrawSafetyEntity } from './withdraw-safety-entity';

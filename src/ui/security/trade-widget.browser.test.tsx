@@ -5,9 +5,9 @@ import type { OverlayHost } from '@/platform/overlay';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { StaticTableBloc } from '@/tables/static-table-bloc';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { renderThemed, themes } from '@/test-support/themed';
-import { ok, signIn, stub } from './security-test-kit';
+import { ok, signIn, stub } from '../../test-support/security-test-kit';
 import { openTradeWidget, showTradeWidget } from './trade-widget';
 import { TradeWidgetType } from './trade-widget-state';
 

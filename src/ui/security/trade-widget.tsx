@@ -14,7 +14,7 @@ import { primarySubmitButton } from '../submit-button';
 import { showToast } from '../toast';
 import { showSetTradePwdAlert } from './pay-pwd-dialogs';
 import { handlerOf } from '@/app/feature-registry';
-import { isOpenTradePwd } from './trade-pwd-check';
+import { isOpenTradePwd } from './trade-pwd-submitter';
 import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
 import styles from './trade-widget.module.css';
 

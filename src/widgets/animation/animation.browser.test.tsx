@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
-import { pause, touchscreen } from '@/widgets/gestures/test-touch';
+import { pause, touchscreen } from '@/test-support/test-touch';
 import { AnimationButton } from './animation-button';
 import { AnimationController } from './animation-controller';
 import { FadeInTransition } from './fade-in-transition';

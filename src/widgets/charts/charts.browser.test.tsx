@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { Pair } from '@/lib/pair';
 import { renderThemed, themes } from '@/test-support/themed';
-import { touchscreen } from '@/widgets/gestures/test-touch';
+import { touchscreen } from '@/test-support/test-touch';
 import { LineChartWidget } from './line-chart-widget';
 import { LineBean } from './line-chart-data';
 import { BarChartWidget } from './bar-chart-widget';

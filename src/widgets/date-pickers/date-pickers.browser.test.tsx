@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { createRef } from 'react';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
-import { pause, touchscreen } from '@/widgets/gestures/test-touch';
+import { pause, touchscreen } from '@/test-support/test-touch';
 import { CCupertinoDatePicker, type CupertinoDatePickerHandle } from './c-cupertino-date-picker';
 import { CustomerRangerDatePicker } from './customer-ranger-date-picker';
 import { showCustomDatePick } from './show-custom-date-pick';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
-import { pause } from '@/widgets/gestures/test-touch';
+import { pause } from '@/test-support/test-touch';
 import { DottedLine } from './dotted-line';
 import { DottedBorderBox } from './dotted-border-box';
 import { RDottedLineBorder } from './r-dotted-line-border';

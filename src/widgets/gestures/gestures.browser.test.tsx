@@ -4,7 +4,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
 import { XGestureDetector } from './x-gesture-detector';
 import { CellGestureDetector } from './cell-gesture-detector';
-import { pause, touchscreen } from './test-touch';
+import { pause, touchscreen } from '../../test-support/test-touch';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());

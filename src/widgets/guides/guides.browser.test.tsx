@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppLanguage } from '@/app/language/app-language';
-import { setUpAppObjects } from '@/lib/test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MemoryExternalLinks, setExternalLinks } from '@/platform/external-links';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';

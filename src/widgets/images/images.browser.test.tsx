@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppLanguage } from '@/app/language/app-language';
-import { setUpAppObjects } from '@/lib/test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { imageCache } from '@/platform/image-cache';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { renderThemed, themes } from '@/test-support/themed';

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppLanguage } from '@/app/language/app-language';
-import { setUpAppObjects } from '@/lib/test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { NavigatorState, NavigatorView, handleSystemBack } from '@/platform/navigator';
 import { renderThemed, themes } from '@/test-support/themed';
 import { TabControllerContext } from '@/ui/tab-bars';

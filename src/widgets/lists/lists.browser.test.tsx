@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { BaseListViewBLoc, ListViewState, RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { setUpAppObjects } from '@/lib/test-app-objects';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { renderThemed, themes } from '@/test-support/themed';
 import { BaseListLoadingView } from './base-list-loading-view';

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
-import { pause, pointIn, touchscreen } from '@/widgets/gestures/test-touch';
+import { pause, pointIn, touchscreen } from '@/test-support/test-touch';
 import { CSlider, type CSliderProps } from './c-slider';
 import { UniSlider } from './uni-slider';
 import { SliderTheme, type SliderThemeData } from './slider-theme';

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { useState } from 'react';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
-import { touchscreen } from '@/widgets/gestures/test-touch';
+import { touchscreen } from '@/test-support/test-touch';
 import { AnimatedTabController } from './animated-tab-controller';
 import { TabBar } from './tab-bar';
 import { CustomTabIndicator, FixedWidthUnderlineTabIndicator, RoundedTabIndicator } from './tab-indicators';

@@ -6,14 +6,14 @@ import type { Subscription } from 'rxjs';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { CoasterBoomData } from '@/services/sockets/coaster-boom-data';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
-import type { SocketHarness } from '@/services/sockets/socket-test-kit';
-import { waitUntil } from '@/services/sockets/socket-test-kit';
+import type { SocketHarness } from '@/test-support/socket-test-kit';
+import { waitUntil } from '@/test-support/socket-test-kit';
 import { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
 import { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
 import { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';
 import { XCrashData } from '@/services/sockets/xcrash-data';
-import type { MarketDataSockets } from './market-data-sockets';
-import type { MarketFacts, MarketLookup, SymbolTables } from './market-facts';
+import type { MarketDataSockets } from '@/services/market-data/market-data-sockets';
+import type { MarketFacts, MarketLookup, SymbolTables } from '@/services/market-data/market-facts';
 
 /** The sandbox's symbols as the market lists would describe them. */
 export const SANDBOX_MARKETS: Readonly<Record<string, MarketFacts>> = {

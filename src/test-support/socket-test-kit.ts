@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { NodeWebSocketClient } from '@/platform/web-socket';
 import type { JsonObject } from '@/lib/json';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import type { MarketListSink, RatesSink, SocketRates } from './market-list-sink';
+import type { MarketListSink, RatesSink, SocketRates } from '@/services/sockets/market-list-sink';
 
 export interface SocketConnectionState {
   id: number;

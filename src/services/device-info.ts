@@ -1,6 +1,7 @@
+import { appVersion } from '@/config/app-env';
 import { deviceInfoSource } from '@/platform/device';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { Utils } from './utils';
+import { Utils } from '@/lib/utils';
 
 // The browser has no secure enclave: the id is kept enciphered like every stored value.
 const secureKey = (k: string) => 'secure.' + k;
@@ -39,6 +40,6 @@ export const DeviceInfoUtils = {
 
   /** The version text without its points, in base 36 upper case ("5.1.2" gives "E8"). */
   get innerDisplayVersion(): string {
-    return parseInt('5.1.2'.replace(/\./g, ''), 10).toString(36).toUpperCase();
+    return parseInt(appVersion.replace(/\./g, ''), 10).toString(36).toUpperCase();
   },
 };

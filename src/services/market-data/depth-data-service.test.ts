@@ -1,16 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
 import { fromPlain } from '@/lib/json';
-import {
-  ManualFrames,
-  sleep,
-  startSocketHarness,
-  waitUntil,
-  type SocketHarness,
-} from '@/services/sockets/socket-test-kit';
+import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { mergeDepth } from './depth-book';
-import { DepthDataService, type DepthServiceOptions } from './depth-service';
+import { DepthDataService, type DepthServiceOptions } from './depth-data-service';
 import {
   connectSockets,
   CountingFrames,
@@ -21,7 +15,7 @@ import {
   sentTexts,
   textsWhen,
   type SandboxSockets,
-} from './market-data-test-kit';
+} from '../../test-support/market-data-test-kit';
 
 let h: SocketHarness;
 let sockets: SandboxSockets;

@@ -1,5 +1,5 @@
 import { concat, of, type Observable, type Subscription } from 'rxjs';
-import { debugPrint } from '@/app/debug-print';
+import { debugPrint } from '@/lib/debug-print';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
 import { AppStream, TimerManager } from '@/services/app-timer';

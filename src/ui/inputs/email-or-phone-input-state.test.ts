@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TextEditingController } from '@/widgets/keyboard';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMobileArea } from '@/lib/events';
-import { EmailOrPhoneInputState, looksLikePhone } from './email-or-phone-state';
+import { EmailOrPhoneInputState, looksLikePhone } from './email-or-phone-input-state';
 
 const nextEvents = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,20 +1,15 @@
-import '@/chart';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chartCandleModel } from '@/chart';
+import { installCandleModel } from './candle-model';
 import { Api } from '@/config/app-config';
-import type { KLineEntity } from '@/chart/kline-entity';
+import type { KLineEntity } from '@/services/market-data/kline-entity';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
-import {
-  ManualFrames,
-  sleep,
-  startSocketHarness,
-  waitUntil,
-  type SocketHarness,
-} from '@/services/sockets/socket-test-kit';
+import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { KLineBean } from './kline-bean';
-import { KlineDateService, olderRange, stockHistoryStart } from './kline-data-service';
+import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
 import {
   connectSockets,
   CountingFrames,
@@ -24,7 +19,9 @@ import {
   sentTexts,
   textsWhen,
   type SandboxSockets,
-} from './market-data-test-kit';
+} from '../../test-support/market-data-test-kit';
+
+installCandleModel(chartCandleModel);
 
 let h: SocketHarness;
 let sockets: SandboxSockets;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
 import { MemoryTempFiles, setTempFiles } from '@/platform/temp-files';
-import { Global } from '../global';
+import { Global } from '@/app/global';
 import { AppLanguage, startupLanguage } from './app-language';
 import { LanguageUtil, localiseLangString, localiseString } from './language-util';
 

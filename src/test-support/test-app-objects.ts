@@ -1,7 +1,7 @@
 // Test set-up for helpers that read the app-wide objects: plain stand-ins
 // registered the way the app registers the real ones.
 import { Global } from '@/app/global';
-import { AppLanguage, startupLanguage } from '@/app/language/app-language';
+import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';

@@ -5,8 +5,7 @@ import { WantPopToRootEvent } from '@/lib/events';
 import { isJsonObject, toJsonText, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Api } from '@/config/app-config';
 import { ApiProject, AppEnv } from '@/config/app-env';
-import { Global } from '@/app/global';
-import { ApplicationState } from '@/app/application';
+import { ApplicationState, appPort } from './app-port';
 import { RequestServices } from '@/services/request-services';
 import { retry8times, applyStoredBackupSet } from '@/services/network-check';
 import { transportState } from '@/services/request-transport';
@@ -15,9 +14,9 @@ import {
   getStringFromLocalStorage,
   putStringToLocalStorage,
 } from '@/services/local-storage';
-import { StaticTableAppInitialDataV2Entity } from './app-initial-data';
-import { StaticTablesVersionEntity } from './static-table-version';
-import { StaticTableContractSymbolsEntity, StaticTableSerivices } from './static-table-services';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { StaticTablesVersionEntity } from '@/tables/static-table-version';
+import { StaticTableContractSymbolsEntity, StaticTableSerivices } from '@/tables/static-table-services';
 
 export enum StaticTableDataFetchStatus {
   loading = 'StaticTableDataFetchStatus.loading',
@@ -61,7 +60,7 @@ export class StaticTableBloc extends ChangeNotifier {
 
   private async initLogic(): Promise<void> {
     // the other app-wide objects are reachable only once the app view is up
-    await Global.whenMounted();
+    await appPort().whenMounted();
     if (Api.env !== AppEnv.debug) {
       try {
         applyStoredBackupSet();
@@ -76,10 +75,10 @@ export class StaticTableBloc extends ChangeNotifier {
       .subscribe(() => {
         this.isFirstLoadDone = true;
         if (!this.initialData?.needForceUpdate) {
-          void Global.loginBloc?.init();
+          appPort().initSession();
           void this.fetchBakcupServer();
         }
-        (Global.periodicRefreshBloc as { startRefreshTimer?: () => void } | undefined)?.startRefreshTimer?.();
+        appPort().startRefreshTimer();
       });
     this.loadStaticTable();
   }
@@ -91,9 +90,9 @@ export class StaticTableBloc extends ChangeNotifier {
 
   private async fetchStaticTable(): Promise<void> {
     if (!this.isFirstLoadDone) this.setStatus(StaticTableDataFetchStatus.loading);
-    const app = Global.applicationBloc;
-    if (!app) throw new Error('no application state');
-    if (app.appState === ApplicationState.maintenance) return;
+    const appState = appPort().appState();
+    if (appState === undefined) throw new Error('no application state');
+    if (appState === ApplicationState.maintenance) return;
     const probe = RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
     const initial = RequestServices.appInitialData().then((res) => {
       this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res.jsonData ?? null);

@@ -1,0 +1,178 @@
+import { isJsonObject } from '../json';
+import { assetLoader } from '@/platform/assets';
+import { tempFiles } from '@/platform/temp-files';
+import { Api, CustomizableApp } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
+import { appReadings } from '../app-readings';
+import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
+
+type LangTable = Map<string, string>;
+
+const localLangs = new Map<string, LangTable>();
+const remoteLangs = new Map<string, LangTable>();
+
+const zhData = languageTable.get(AppLanguage.zh)!;
+
+function dataOf(language: AppLanguage): LanguageData | undefined {
+  return languageTable.get(language);
+}
+
+/** Decodes a table file into `into`; stops at the first bad element, keeping what came before. */
+function decodeTable(text: string, into: LangTable): boolean {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(list)) return false;
+  for (const el of list) {
+    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string') return false;
+    into.set(el[0], el[1]);
+  }
+  return true;
+}
+
+export const LanguageUtil = {
+  get getCurrentLanguage(): AppLanguage {
+    return appReadings().language() ?? startupLanguage.value;
+  },
+  getLanguageKey(language: AppLanguage): string {
+    return dataOf(language)?.key ?? 'zh_CN';
+  },
+  getCurrentLangString(): string {
+    return this.getLanguageKey(this.getCurrentLanguage);
+  },
+  getRequestLang(): string {
+    return this.getCurrentLangString();
+  },
+  getLanguageLocale(language: AppLanguage): AppLocale {
+    return (dataOf(language) ?? zhData).locale;
+  },
+  getCurrentLocale(): AppLocale {
+    return this.getLanguageLocale(this.getCurrentLanguage);
+  },
+  getLanguageDisplayName(language: AppLanguage): string {
+    return dataOf(language)?.displayName ?? '简体中文';
+  },
+  getLanguageFromString(key: string): AppLanguage {
+    for (const [lang, data] of languageTable) if (data.key === key) return lang;
+    return AppLanguage.en;
+  },
+  geSupportLang(): AppLanguage[] {
+    return [...languageTable.keys()];
+  },
+  get supportedLocales(): AppLocale[] {
+    return [...languageTable.values()].map((d) => d.locale);
+  },
+  get textDirection(): 'rtl' | 'ltr' {
+    const l = this.getCurrentLocale();
+    return l.languageCode === 'ar' && l.countryCode === 'AE' ? 'rtl' : 'ltr';
+  },
+  get isLtr(): boolean {
+    return this.textDirection === 'ltr';
+  },
+  separators(): { decimalSeparator: string; groupSeparator: string } {
+    const d = dataOf(this.getCurrentLanguage) ?? zhData;
+    return { decimalSeparator: d.decimalSeparator, groupSeparator: d.groupSeparator };
+  },
+  captchaLang(): string {
+    const d = dataOf(this.getCurrentLanguage) ?? zhData;
+    return d.captchaLang ?? d.key;
+  },
+  getCurrentLangImageString(): string {
+    const key = this.getCurrentLangString();
+    return key === 'zh_CN' || key === 'zh_HK' || key === 'en' ? key : 'en';
+  },
+  async initLang(): Promise<void> {
+    await this.loadLangDataFromFile(startupLanguage.value, true);
+  },
+  async loadLangDataFromFile(language: AppLanguage, reloadPackage: boolean): Promise<void> {
+    const key = this.getLanguageKey(language);
+    const fileName = 'lang_' + key;
+    if (!localLangs.has(key)) {
+      const text = await assetLoader().loadText('assets/lang/' + fileName + '.json');
+      const table: LangTable = new Map();
+      decodeTable(text, table);
+      localLangs.set(key, table);
+    }
+    if (Api.env !== AppEnv.debug && (!remoteLangs.has(key) || reloadPackage)) {
+      try {
+        const text = await tempFiles().read(fileName);
+        const table: LangTable = new Map();
+        if (decodeTable(text, table)) remoteLangs.set(key, table);
+      } catch {
+        // no downloaded package: the shipped table serves
+      }
+    }
+  },
+  langFromAsset(text: string): string {
+    return translate(text, this.getCurrentLangString());
+  },
+  langFromAssetWithLangkey(text: string): string {
+    return translate(text, 'zh_CN');
+  },
+  getBrandStr(kind: string): string {
+    const brand = appReadings().initialData()?.brand;
+    if (isJsonObject(brand)) {
+      const ofKind = brand[kind];
+      if (isJsonObject(ofKind)) {
+        const text = ofKind[this.getCurrentLangString()];
+        if (typeof text === 'string') return text;
+      }
+    }
+    const strings = CustomizableApp.currentConfig.brandStrings.get('__brand_' + kind + '__');
+    return strings?.get(this.getCurrentLanguage) ?? strings?.get(AppLanguage.en) ?? '';
+  },
+  /** For tests: forget loaded tables. */
+  resetTables(): void {
+    localLangs.clear();
+    remoteLangs.clear();
+  },
+};
+
+function translate(text: string, key: string): string {
+  return remoteLangs.get(key)?.get(text) ?? localLangs.get(key)?.get(text) ?? text;
+}
+
+function fillBrands(text: string): string {
+  let out = text;
+  if (out.includes('__brand_short__')) out = out.split('__brand_short__').join(LanguageUtil.getBrandStr('short'));
+  if (out.includes('__brand_full__')) out = out.split('__brand_full__').join(LanguageUtil.getBrandStr('full'));
+  return out;
+}
+
+/** Fills "@" placeholders in one left-to-right pass, so an argument holding "@" stays whole. */
+function fillPositional(text: string, args: readonly unknown[]): string {
+  let out = '';
+  let rest = text;
+  for (const arg of args) {
+    const at = rest.indexOf('@');
+    if (at < 0) break;
+    out += rest.slice(0, at) + (arg == null ? '' : String(arg));
+    rest = rest.slice(at + 1);
+  }
+  return out + rest;
+}
+
+function fillNamed(text: string, args: Record<string, unknown>): string {
+  let out = text;
+  for (const [k, v] of Object.entries(args)) {
+    // an absent value is written as nothing, never as "null"
+    out = out.split('{{' + k + '}}').join(v == null ? '' : String(v));
+  }
+  return out;
+}
+
+/** The displayed text of a source text, with its placeholders and brand names filled. */
+export function localiseString(text: string, args?: readonly unknown[] | Record<string, unknown>): string {
+  let out = LanguageUtil.langFromAsset(text);
+  if (Array.isArray(args)) out = fillPositional(out, args);
+  else if (args && typeof args === 'object') out = fillNamed(out, args as Record<string, unknown>);
+  return fillBrands(out);
+}
+
+/** The Simplified Chinese text of a fixed key, with brand names filled. */
+export function localiseLangString(text: string): string {
+  return fillBrands(LanguageUtil.langFromAssetWithLangkey(text));
+}

@@ -1,0 +1,19 @@
+/** What an entry page reads of its own address and window. */
+export const page = {
+  /** The page's origin; undefined outside a browser. */
+  origin(): string | undefined {
+    return typeof location === 'undefined' ? undefined : location.origin;
+  },
+  /** The query of the page's address. */
+  searchParams(): URLSearchParams {
+    return new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
+  },
+  /** Device pixels per CSS pixel, read each time: it changes when the page is zoomed. */
+  devicePixelRatio(): number {
+    return (typeof window === 'undefined' ? 1 : window.devicePixelRatio) || 1;
+  },
+  /** Puts a value on the window for browser tests to read back. */
+  exposeForTests(name: string, value: unknown): void {
+    if (typeof window !== 'undefined') (window as unknown as Record<string, unknown>)[name] = value;
+  },
+};

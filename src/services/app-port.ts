@@ -1,0 +1,61 @@
+import type { LoginInfo } from '@/lib/login-info';
+import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+
+export enum ApplicationState {
+  normol = 'normol',
+  maintenance = 'maintenance',
+}
+
+/**
+ * What the services ask of the running app. The app fills it in when it
+ * provides its app-wide objects; until then nothing is there: no session, no
+ * objects, and actions do nothing.
+ */
+export interface AppPort {
+  /** The session's login, when logged in. */
+  loginInfo(): LoginInfo | undefined;
+  initialData(): StaticTableAppInitialDataV2Entity | undefined;
+  /** An app-wide object by its name; the caller checks its shape. */
+  object(name: string): unknown;
+  /** Settles once the app view is mounted. */
+  whenMounted(): Promise<void>;
+  appState(): ApplicationState | undefined;
+  setAppState(state: ApplicationState): void;
+  setMaintenanceMessage(message: string | undefined): void;
+  /** Starts the session state object's own start-up. */
+  initSession(): void;
+  startRefreshTimer(): void;
+  /** Loads the reference tables again (after a change of servers). */
+  reloadTables(): void;
+  /** The network-trouble dialog of the UI. */
+  showNetworkErrorAlert(): void;
+}
+
+// a service that waits for the app before the app has filled its side waits on
+const waiting: (() => void)[] = [];
+
+const nothing: AppPort = {
+  loginInfo: () => undefined,
+  initialData: () => undefined,
+  object: () => undefined,
+  whenMounted: () => new Promise<void>((r) => waiting.push(r)),
+  appState: () => undefined,
+  setAppState: () => {},
+  setMaintenanceMessage: () => {},
+  initSession: () => {},
+  startRefreshTimer: () => {},
+  reloadTables: () => {},
+  showNetworkErrorAlert: () => {},
+};
+
+let current: AppPort = nothing;
+
+export function appPort(): AppPort {
+  return current;
+}
+
+/** Installs the app's side; no argument puts back the empty one. */
+export function setAppPort(port: AppPort = nothing): void {
+  current = port;
+  for (const w of waiting.splice(0)) void port.whenMounted().then(w);
+}
