@@ -66,7 +66,8 @@ export interface PostOptions {
 }
 
 export const transportState = {
-  networkErrorScore: 0,
+  /** The network trouble score in whole tenths, so that ups and downs of 0.1 add up exactly. */
+  networkErrorTenths: 0,
   cache: new Map<string, Response>(),
   bannerCache: new Map<string, Response>(),
 };
@@ -209,7 +210,7 @@ export async function dioPost(
         body: text,
       };
     } else {
-      if (transportState.networkErrorScore > 0) transportState.networkErrorScore -= 0.1;
+      if (transportState.networkErrorTenths > 0) transportState.networkErrorTenths -= 1;
       if (!isJsonObject(decoded)) {
         failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
       } else {
@@ -279,10 +280,10 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
     (f.body !== undefined && (f.body.includes('-171') || f.body.includes('403 Forbidden'))) ||
     probe;
   if (trouble) {
-    if (probe) transportState.networkErrorScore = 3;
-    transportState.networkErrorScore += f.networkTrouble === 'timeout' ? 0.2 : 1.0;
-    if (transportState.networkErrorScore > 3 && appValues.rootReady) {
-      transportState.networkErrorScore = 0;
+    if (probe) transportState.networkErrorTenths = 30;
+    transportState.networkErrorTenths += f.networkTrouble === 'timeout' ? 2 : 10;
+    if (transportState.networkErrorTenths > 30 && appValues.rootReady) {
+      transportState.networkErrorTenths = 0;
       uiHooks.showNetworkErrorAlert();
     }
   }
