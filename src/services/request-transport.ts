@@ -4,9 +4,8 @@ import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { Utils, random8Lower } from '@/lib/utils';
 import { DeviceInfoUtils } from '@/lib/device-info';
-import { Api, CustomizableApp } from '@/config/app-config';
+import { Api } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
-import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { uiHooks } from '@/app/ui-hooks';
@@ -14,6 +13,7 @@ import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { ApplicationState } from '@/app/application';
 import { debugPrint } from '@/app/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
+import { tokenFor } from './session-token';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -91,38 +91,17 @@ function textValue(v: FormValue): string {
   return v;
 }
 
-/** Hosts that may receive the session token: the configured servers and the extra token hosts. */
-export function isTrustedHost(address: string): boolean {
-  let host: string;
-  try {
-    host = new URL(address).host;
-  } catch {
-    return false;
-  }
-  const hosts = new Set<string>();
-  const add = (a: string | undefined) => {
-    if (!a) return;
-    try {
-      hosts.add(new URL(a).host);
-    } catch {
-      // not an address
-    }
-  };
-  for (const list of Api.apiProjectServer.values()) list.forEach(add);
-  for (const set of CustomizableApp.currentConfig.backupServers)
-    Object.values(set.toJson()).forEach((a) => add(a ?? undefined));
-  for (const h of buildSettings.tokenHosts) add(h.replace('{origin}', currentOrigin()));
-  return hosts.has(host);
-}
-
-/** The signed form: common parameters, then the caller's fields, then "_CDCODE". */
-export function addCommonParams(params: FormMap, withoutLang: boolean, withToken = true): FormMap {
+/**
+ * The signed form: common parameters, then the caller's fields, then
+ * "_CDCODE". The token goes in only when `address` may carry it.
+ */
+export function addCommonParams(params: FormMap, withoutLang: boolean, address: string): FormMap {
   const map: FormMap = new Map();
   if (!withoutLang) map.set('lang', LanguageUtil.getRequestLang());
   map.set('app_id', Api.appId);
   map.set('nonce', String(Utils.randomInt(100000, 999999)));
-  const session = Global.loginBloc;
-  if (withToken && session?.loginInfo) map.set('token', session.loginInfo.tokenInfo?.token ?? '');
+  const token = tokenFor(address);
+  if (token !== undefined) map.set('token', token);
   map.set('__timestamp', String(Global.serverTime));
   map.set('__channel', appValues.appChannel);
   map.set('__platform', '2');
@@ -151,7 +130,7 @@ export async function postRequest(path: string, opts: PostOptions = {}): Promise
   const form = toFormMap(opts.params);
   for (const [k, v] of form) if (v == null) form.set(k, '');
   const address = addressOf(path, opts.project ?? ApiProject.ucenter);
-  const signed = addCommonParams(form, opts.withoutLang ?? false, isTrustedHost(address));
+  const signed = addCommonParams(form, opts.withoutLang ?? false, address);
   return dioPost(signed, path, opts.project ?? ApiProject.ucenter, opts);
 }
 
