@@ -94,7 +94,12 @@ export class RowCache {
     const row = rowObject(names, text.split(','));
     if (!row) return undefined;
     Object.freeze(row);
-    if (!known && ++this.size > this.limit) {
+    if (known) {
+      known.text = text;
+      known.row = row;
+      return row;
+    }
+    if (++this.size > this.limit) {
       // a stream of ever new keys must not grow without end
       this.byNames.clear();
       this.size = 1;
