@@ -45,32 +45,33 @@ test('records a clip, plays it in the viewer and hands the saved record back', a
 });
 
 test('a stop tap in the first second is ignored', async ({ page }) => {
+  await page.clock.install();
   await openCamera(page);
   await startRecording(page);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await shutter(page).click();
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
   await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
 });
 
 test('a recording nobody stops ends after 10 seconds', async ({ page }) => {
-  test.setTimeout(45_000);
+  await page.clock.install();
   await openCamera(page);
   await startRecording(page);
-  const started = Date.now();
-  await page.waitForTimeout(8500);
+  await page.clock.runFor(9_500);
+  await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
   await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
-  await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true', { timeout: 6000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(9500);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true');
 });
 
 test('after six recordings thrown away, the seventh tap closes the page with a toast', async ({ page }) => {
-  test.setTimeout(90_000);
+  await page.clock.install();
   await openCamera(page);
   for (let i = 0; i < 6; i++) {
     await startRecording(page);
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
     await shutter(page).click();
     await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true');
     await page.getByRole('button', { name: '返回' }).last().click();
