@@ -30,9 +30,7 @@ for (const theme of ['default', 'dark']) {
 
     const [candles] = await sandbox.requests('/Lever/kline');
     expect(new Map(candles!.fields).get('symbol')).toBe('1');
-    await page.screenshot({ path: `test-results/live-data-lab-${theme}.png` });
     await lab.trades.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `test-results/live-data-lab-trades-${theme}.png` });
   });
 }
 

@@ -21,19 +21,18 @@ async function startRecording(page: Page) {
 }
 
 test('records a clip, plays it in the viewer and hands the saved record back', async ({ page }) => {
+  await page.clock.install();
   await openCamera(page);
   await expect(page.getByText('轻触拍照')).toBeVisible();
-  await page.screenshot({ path: 'test-results/widgets-media-camera.png' });
   await startRecording(page);
   // the tip and the top row go while recording, the ring shows
   await expect(page.getByText('轻触拍照')).toHaveCSS('opacity', '0');
   await expect(page.getByRole('button', { name: '闪光灯' })).toHaveCount(0);
-  await page.waitForTimeout(1300);
-  await page.screenshot({ path: 'test-results/widgets-media-camera-recording.png' });
+  // a stop needs a second of recording
+  await page.clock.runFor(1300);
   await shutter(page).click();
   const viewer = page.getByTestId('camera-viewer');
   await expect(viewer).toHaveAttribute('data-ready', 'true');
-  await page.screenshot({ path: 'test-results/widgets-media-viewer.png' });
   // play and pause
   await page.getByRole('button', { name: '播放' }).click();
   await expect(page.locator('.zt-media-viewer-play-layer')).toHaveAttribute('data-playing', 'true');
@@ -108,7 +107,6 @@ test('a tap on the picture shows the focus frame; one in the top twelfth does no
   // centred on the tap, frame and control column together
   expect(Math.abs(o.x + o.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
   expect(Math.abs(o.y + o.height / 2 - (box.y + box.height / 2))).toBeLessThan(2);
-  await page.screenshot({ path: 'test-results/widgets-media-exposure.png' });
   // near the right edge the controls sit on the frame's left
   await layer.click({ position: { x: box.width - 10, y: box.height / 2 } });
   await expect(overlay).toHaveCSS('flex-direction', 'row-reverse');

@@ -33,7 +33,6 @@ for (const theme of ['default', 'dark']) {
     const [req] = await sandbox.requests('/V4/HelpCenter/articles');
     expect(new Map(req!.fields).get('type')).toBe('5');
     expect(new Map(req!.fields).get('page_size')).toBe('50');
-    await page.screenshot({ path: `test-results/widgets-media-help-${theme}.png` });
   });
 }
 

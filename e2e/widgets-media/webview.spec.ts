@@ -37,7 +37,6 @@ test('an operator page renames the bar, and its requests are answered to it alon
   await expect.poll(() => received(frame)).toEqual([`{"pay_pwd_success":"${digest}"}`]);
   await frame.getByRole('button', { name: 'recharge' }).click();
   await expect.poll(() => received(frame)).toEqual([`{"pay_pwd_success":"${digest}"}`, '{"update_assets":"go"}']);
-  await page.screenshot({ path: 'test-results/widgets-media-webview.png' });
 });
 
 test('the bar shows the page title unless the opener gave one', async ({ page, baseURL }) => {
@@ -115,5 +114,4 @@ test('a page asking for the dark look gets the dark page colour behind it', asyn
     getComputedStyle(el).getPropertyValue('--color-b-bg').trim(),
   ]);
   expect(bg.replace(/\s/g, '')).toBe(themeBg.replace(/\s/g, '').replace(/,1\)$/, ')').replace('rgba', 'rgb'));
-  await page.screenshot({ path: 'test-results/widgets-media-webview-dark.png' });
 });

@@ -55,7 +55,6 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     );
     expect(getComputedStyle(gradient.querySelector('.zt-refresh-spinner')!).backgroundColor).toBe('rgb(158, 158, 158)');
     expect(getComputedStyle(gradient.querySelector('.zt-refresh-brand')!).color).toBe('rgb(169, 169, 176)');
-    await page.screenshot({ path: `../../test-results/ui-refresh-header-${theme}.png` });
   });
 
   it('a pull past the header height refreshes once, with one haptic impact, shows the outcome, then settles', async () => {
@@ -91,7 +90,6 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     await pull(list, 200);
     expect(root.getAttribute('data-mode')).toBe('canRefresh');
     expect(haptics.count).toBe(1);
-    await page.screenshot({ path: `../../test-results/ui-pull-to-refresh-${theme}.png` });
     touch(list, 'touchend', 300);
     await expect.poll(() => root.getAttribute('data-mode')).toBe('refreshing');
     expect(controller.header).toBe('refreshing');

@@ -49,7 +49,6 @@ describe.each(themes)('small layout widgets (%s theme)', (theme) => {
     const empty = page.getByTestId('empty').element().querySelector('.zt-wc-remark-box')!.getBoundingClientRect();
     expect(empty.height).toBeGreaterThanOrEqual(18);
     expect(empty.width).toBe(360);
-    await page.screenshot({ path: `../../../test-results/widgets-content-layout-${theme}.png` });
   });
 
   it('the switch shows the picture of its state in the theme', async () => {
@@ -125,7 +124,6 @@ describe.each(themes)('expansion tile (%s theme)', (theme) => {
     await vi.waitFor(() =>
       expect(getComputedStyle(document.querySelector('.zt-wc-expansion-icon')!).transform).not.toBe('none'),
     );
-    await page.screenshot({ path: `../../../test-results/widgets-content-expansion-${theme}.png` });
     // quick taps while it animates: it ends closed, and the block goes once the arrow is back down
     await header.click();
     await header.click();
