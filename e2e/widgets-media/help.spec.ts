@@ -59,8 +59,8 @@ test('an article without an address only closes the sheet', async ({ page, sandb
   await page.goto('/widget-lab.html?case=help');
   await page.getByRole('button', { name: 'help' }).click();
   await page.locator('.zt-help-row').first().click();
+  // the row's tap closes the sheet and, with an address, opens the page in the same step
   await expect(page.getByTestId('lab-result')).toHaveText('sheet closed');
-  await page.waitForTimeout(300);
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
 });
 
