@@ -1,4 +1,6 @@
-// Prints the start-up and bundle figures. Run with `npm run bench` (it builds first when dist/ is missing).
+// Prints the start-up, bundle and live-data figures. Run with `npm run bench`
+// (it builds first when dist/ is missing); `npm run bench -- ticker` prints
+// only the ticker push figures.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -7,8 +9,9 @@ import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
 
+const tickerOnly = process.argv.slice(2).includes('ticker');
 const dist = join(import.meta.dirname, '..', 'dist');
-if (!existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
+if (!tickerOnly && !existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
 function bundleReport(): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -65,9 +68,11 @@ async function startupFigure(runs = 7): Promise<number> {
   return median;
 }
 
-console.log('bundle:');
-bundleReport();
-await startupFigure();
+if (!tickerOnly) {
+  console.log('bundle:');
+  bundleReport();
+  await startupFigure();
+}
 
 // ---- live market data: one depth push and one full ticker push, decoded and merged ----
 // Each figure is the median of many runs of the main-thread work for one
@@ -113,49 +118,81 @@ function liveDataFigures(): void {
   console.log(
     `depth push (50 levels a side, gzip ${depthFrame.length} B) decoded and merged: median ${(depth / 1000).toFixed(3)} ms (budget 0.5 ms; gunzip + JSON.parse alone ${(depthNative / 1000).toFixed(3)} ms)`,
   );
+}
 
-  // every spot pair at once, compact rows as "Pushdata.marketM" carries them
+// every spot pair at once, compact rows as "Pushdata.marketM" carries them,
+// with a share of the rows changed since the push before
+async function tickerFigures(): Promise<void> {
+  const { RowCache } = await import('../src/services/sockets/market-push');
+  const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
   const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
-  const rows = Array.from({ length: 2000 }, (_, i) =>
+  const pairs = 2000;
+  const rowText = (i: number, tick: number) =>
     [
       String(i + 1),
-      '65000.12',
+      (65000 + tick / 100).toFixed(2),
       '65000.13',
       '65000.11',
       '66000.00',
       '64000.00',
       '1234.567',
-      '9876',
+      String(9876 + tick),
       '80000000.12',
       '-120.50',
       '-0.18',
       'USDT',
-    ].join(','),
-  );
-  const tickerFrame = new Uint8Array(
-    gzipSync(Buffer.from(JSON.stringify({ action: 'Pushdata.marketM', data: { field: fields, data: rows } }))),
-  );
-  let flush: (() => void) | undefined;
-  const listed = new Map<string, unknown>();
-  const batcher = new MarketListBatcher({
-    requestFrame: (cb) => (flush = cb),
-    findSink: () => ({
-      setMarketList: (r) => r.forEach((row) => listed.set(String(row['symbol_id']), row)),
-      updateMarketList: (r) => r.forEach((row) => listed.set(String(row['symbol_id']), row)),
-    }),
-    findRatesSink: () => undefined,
-  });
-  const ticker = medianMicros(() => {
-    const push = readPush(tickerFrame, reading);
-    batcher.setMarketList('MarketCoinBloc', push['data'] as never);
-    flush?.();
-  }, 300);
-  const tickerNative = medianMicros(() => JSON.parse(gunzipSync(tickerFrame).toString('utf8')), 300);
-  if (listed.size !== 2000) throw new Error('the bench list must hold every pair');
-  console.log(
-    `full ticker push (2,000 pairs, gzip ${tickerFrame.length} B) decoded, expanded and handed to the list: median ${(ticker / 1000).toFixed(2)} ms (budget 4 ms; gunzip + JSON.parse alone ${(tickerNative / 1000).toFixed(2)} ms)`,
-  );
+    ].join(',');
+  const frameOf = (rows: string[]) =>
+    new Uint8Array(
+      gzipSync(Buffer.from(JSON.stringify({ action: 'Pushdata.marketM', data: { field: fields, data: rows } }))),
+    );
+
+  for (const share of [0, 0.3, 1]) {
+    const cache = new RowCache();
+    let flush: (() => void) | undefined;
+    const listed = new Map<string, unknown>();
+    const take = (r: Record<string, unknown>[]) => {
+      for (const row of r) {
+        const id = String(row['symbol_id']);
+        if (listed.get(id) !== row) listed.set(id, row);
+      }
+    };
+    const batcher = new MarketListBatcher({
+      requestFrame: (cb) => (flush = cb),
+      findSink: () => ({ setMarketList: take, updateMarketList: take }),
+      findRatesSink: () => undefined,
+    });
+    const rows = Array.from({ length: pairs }, (_, i) => rowText(i, 0));
+    const changed = Math.round(pairs * share);
+    let tick = 0;
+    let start = 0;
+    const samples: number[] = [];
+    for (let n = 0; n < 350; n++) {
+      // a new set of changed rows each push, picked round the list
+      tick++;
+      for (let k = 0; k < changed; k++) {
+        const i = (start + k) % pairs;
+        rows[i] = rowText(i, tick);
+      }
+      start = (start + changed) % pairs;
+      const frame = frameOf(rows);
+      const t0 = performance.now();
+      const push = readPush(frame, reading, cache);
+      batcher.setMarketList('MarketCoinBloc', push['data'] as never);
+      flush?.();
+      if (n >= 50) samples.push(performance.now() - t0);
+    }
+    if (listed.size !== pairs) throw new Error('the bench list must hold every pair');
+    samples.sort((a, b) => a - b);
+    const median = samples[Math.floor(samples.length / 2)]!;
+    console.log(
+      `full ticker push (2,000 pairs, ${Math.round(share * 100)} % of rows changed) decoded, expanded and handed to the list: median ${median.toFixed(2)} ms (budget ${share < 0.1 ? 1 : 2} ms)`,
+    );
+  }
 }
 
-console.log('live market data:');
-liveDataFigures();
+if (!tickerOnly) {
+  console.log('live market data:');
+  liveDataFigures();
+}
+await tickerFigures();

@@ -57,5 +57,4 @@ test('logged in, the mini game shows its page with the token', async ({ page, sa
   await expect(page.getByText('小游戏')).toBeVisible();
   const src = await page.locator('iframe').getAttribute('src');
   expect(src).toMatch(/\/games\/\?x=1&token=tok-game&nonce=\d{6}&lang=zh_CN&theme=white&style=white/);
-  await page.screenshot({ path: 'test-results/game-screen.png' });
 });

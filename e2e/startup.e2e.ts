@@ -7,7 +7,6 @@ test('opens on the welcome screen, then shows the tabs of the initial data', asy
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '行情', '交易', '资产', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'test-results/tabs-light.png' });
 });
 
 for (const [title, tabsValue] of [

@@ -24,7 +24,6 @@ test('maintenance covers the screens with its message until a refresh succeeds',
   await page.goto('/');
   const cover = page.getByRole('alertdialog');
   await expect(cover).toContainText('系统维护至 22:00');
-  await page.screenshot({ path: 'test-results/maintenance.png' });
   await sandbox.clearFaults();
   await cover.getByRole('button', { name: '刷新' }).tap();
   await expect(cover).toBeHidden();
@@ -41,7 +40,6 @@ test('an error level 5 shows the message as a dialog', async ({ page, sandbox })
   await openApp(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('请稍后再操作');
-  await page.screenshot({ path: 'test-results/error-dialog.png' });
   await dialog.getByRole('button', { name: '我已知晓' }).tap();
   await expect(dialog).toBeHidden();
 });
@@ -69,7 +67,6 @@ test('network trouble opens the network dialog, which switches to a backup set t
   await page.goto('/');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('您的网络链接异常，请稍后再试');
-  await page.screenshot({ path: 'test-results/network-dialog.png' });
   await dialog.getByRole('button', { name: '检查网络' }).tap();
   await expect(page.getByText('已成功连接到服务器')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();

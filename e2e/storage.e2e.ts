@@ -43,7 +43,6 @@ test('a reload keeps the language and the theme', async ({ page, sandbox }) => {
   await expect(page.getByRole('tab')).toHaveText(['Home', 'Markets', 'Trade', 'Assets', 'Me']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
-  await page.screenshot({ path: 'test-results/tabs-dark-en.png' });
   await page.reload();
   await expect(page.getByRole('tab').first()).toHaveText('Home');
   await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');

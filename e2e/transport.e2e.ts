@@ -37,7 +37,8 @@ test('the welcome screen stays until the tables are in', async ({ page, sandbox 
   await sandbox.fault({ path: '/Settings/getStaticTableInfoList', delayMs: 1500, times: 1 });
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  await page.waitForTimeout(800);
+  // the table request is in and held back: the welcome screen is still up
+  await expect.poll(async () => (await sandbox.requests('/Settings/getStaticTableInfoList')).length).toBe(1);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible({ timeout: 5000 });
 });

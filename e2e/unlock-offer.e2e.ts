@@ -7,7 +7,6 @@ test('a logged-in user without an unlock method is offered one once', async ({ p
   await openApp(page);
   const later = page.getByRole('button', { name: '暂不开启' });
   await expect(later).toBeVisible();
-  await page.screenshot({ path: 'test-results/unlock-offer.png' });
   await later.tap();
   await expect(later).toBeHidden();
   expect(await readStorage(page, 'hasShowGestureTip')).toBe('1');

@@ -13,7 +13,6 @@ test('a newer version is offered with its notes and can be closed', async ({ pag
   await openApp(page);
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await expect(dialog).toContainText('图表更快');
-  await page.screenshot({ path: 'test-results/version-upgrade.png' });
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toBeHidden();
 });

@@ -30,9 +30,7 @@ for (const theme of ['default', 'dark']) {
 
     const [candles] = await sandbox.requests('/Lever/kline');
     expect(new Map(candles!.fields).get('symbol')).toBe('1');
-    await page.screenshot({ path: `test-results/live-data-lab-${theme}.png` });
     await lab.trades.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `test-results/live-data-lab-trades-${theme}.png` });
   });
 }
 
@@ -80,30 +78,45 @@ for (const [what, symbol, channel, path] of cases) {
     sandbox,
     request,
   }) => {
-    test.setTimeout(60_000);
+    // the polling and the reconnection wait seconds: the page's clock is moved on instead
+    await page.clock.install();
     const sockets = socketSwitches(request, sandbox);
+    // counted as the page sends them, so a request on its way is counted at once
+    let polls = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith(path)) polls++;
+    });
     const lab = await openLab(page, symbol);
-    const polls = async () => (await sandbox.requests(path)).length;
-    const start = await polls();
+    const after = async (ms: number) => {
+      await page.clock.runFor(ms);
+      return polls;
+    };
+    const start = polls;
     await sockets.state({ channel, refuse: true });
     await sockets.drop(channel);
-    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(start);
-    const first = await polls();
-    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(first);
+    await expect.poll(() => after(1000)).toBeGreaterThan(start);
+    const first = polls;
+    await expect.poll(() => after(1000)).toBeGreaterThan(first);
     // the views keep showing what came over HTTP
     await expect(lab.depth.locator('tr[data-testid="live-lab-ask"]')).toHaveCount(10);
     await expect(lab.trades.locator('tbody tr').first()).toBeVisible();
 
     await sockets.state({ channel, refuse: false });
     await expect
-      .poll(async () => (await sockets.connections()).filter((c) => c.channel === channel && c.open).length, {
-        timeout: 10_000,
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return (await sockets.connections()).filter((c) => c.channel === channel && c.open).length;
       })
       .toBe(1);
-    // a request already on its way may still land; after that, none
-    await page.waitForTimeout(1500);
-    const settled = await polls();
-    await page.waitForTimeout(7500);
-    expect(await polls()).toBe(settled);
+    // a poll timer may still fire until the first push arrives; after that, none in three poll periods
+    await expect
+      .poll(async () => (await sockets.connections()).some((c) => c.channel === channel && c.open))
+      .toBe(true);
+    await expect(async () => {
+      const before = await after(0);
+      expect(await after(1000)).toBe(before);
+    }).toPass();
+    const settled = polls;
+    expect(await after(9000)).toBe(settled);
   });
 }

@@ -10,7 +10,6 @@ test('a phone without a camera shows the error and a way back, not a black page'
   const error = page.getByRole('alert');
   await expect(error).toContainText('相机无法启动');
   await expect(error).toContainText('未找到可用的相机');
-  await page.screenshot({ path: 'test-results/widgets-media-camera-missing.png' });
   await error.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('lab-result')).toHaveText('none');
 });

@@ -21,19 +21,18 @@ async function startRecording(page: Page) {
 }
 
 test('records a clip, plays it in the viewer and hands the saved record back', async ({ page }) => {
+  await page.clock.install();
   await openCamera(page);
   await expect(page.getByText('轻触拍照')).toBeVisible();
-  await page.screenshot({ path: 'test-results/widgets-media-camera.png' });
   await startRecording(page);
   // the tip and the top row go while recording, the ring shows
   await expect(page.getByText('轻触拍照')).toHaveCSS('opacity', '0');
   await expect(page.getByRole('button', { name: '闪光灯' })).toHaveCount(0);
-  await page.waitForTimeout(1300);
-  await page.screenshot({ path: 'test-results/widgets-media-camera-recording.png' });
+  // a stop needs a second of recording
+  await page.clock.runFor(1300);
   await shutter(page).click();
   const viewer = page.getByTestId('camera-viewer');
   await expect(viewer).toHaveAttribute('data-ready', 'true');
-  await page.screenshot({ path: 'test-results/widgets-media-viewer.png' });
   // play and pause
   await page.getByRole('button', { name: '播放' }).click();
   await expect(page.locator('[data-testid="media-viewer-play-layer"]')).toHaveAttribute('data-playing', 'true');
@@ -45,32 +44,33 @@ test('records a clip, plays it in the viewer and hands the saved record back', a
 });
 
 test('a stop tap in the first second is ignored', async ({ page }) => {
+  await page.clock.install();
   await openCamera(page);
   await startRecording(page);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await shutter(page).click();
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
   await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
 });
 
 test('a recording nobody stops ends after 10 seconds', async ({ page }) => {
-  test.setTimeout(45_000);
+  await page.clock.install();
   await openCamera(page);
   await startRecording(page);
-  const started = Date.now();
-  await page.waitForTimeout(8500);
+  await page.clock.runFor(9_500);
+  await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
   await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
-  await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true', { timeout: 6000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(9500);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true');
 });
 
 test('after six recordings thrown away, the seventh tap closes the page with a toast', async ({ page }) => {
-  test.setTimeout(90_000);
+  await page.clock.install();
   await openCamera(page);
   for (let i = 0; i < 6; i++) {
     await startRecording(page);
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
     await shutter(page).click();
     await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true');
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -107,7 +107,6 @@ test('a tap on the picture shows the focus frame; one in the top twelfth does no
   // centred on the tap, frame and control column together
   expect(Math.abs(o.x + o.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
   expect(Math.abs(o.y + o.height / 2 - (box.y + box.height / 2))).toBeLessThan(2);
-  await page.screenshot({ path: 'test-results/widgets-media-exposure.png' });
   // near the right edge the controls sit on the frame's left
   await layer.click({ position: { x: box.width - 10, y: box.height / 2 } });
   await expect(overlay).toHaveCSS('flex-direction', 'row-reverse');

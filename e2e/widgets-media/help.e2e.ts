@@ -33,7 +33,6 @@ for (const theme of ['default', 'dark']) {
     const [req] = await sandbox.requests('/V4/HelpCenter/articles');
     expect(new Map(req!.fields).get('type')).toBe('5');
     expect(new Map(req!.fields).get('page_size')).toBe('50');
-    await page.screenshot({ path: `test-results/widgets-media-help-${theme}.png` });
   });
 }
 
@@ -60,8 +59,8 @@ test('an article without an address only closes the sheet', async ({ page, sandb
   await page.goto('/widget-lab.html?case=help');
   await page.getByRole('button', { name: 'help' }).click();
   await page.locator('[data-testid="help-row"]').first().click();
+  // the row's tap closes the sheet and, with an address, opens the page in the same step
   await expect(page.getByTestId('lab-result')).toHaveText('sheet closed');
-  await page.waitForTimeout(300);
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
 });
 

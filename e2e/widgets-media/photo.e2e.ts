@@ -23,10 +23,8 @@ test('the single viewer zooms with two fingers, saves a cached picture and close
   await page.getByRole('button', { name: 'single', exact: true }).click();
   const photo = page.getByTestId('photo-view');
   await expect(photo.locator('img')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/widgets-media-photo-fitted.png' });
   await pinchOut(page, '[data-testid=photo-view]');
   await expect.poll(async () => Number(await photo.getAttribute('data-scale'))).toBeGreaterThan(1.5);
-  await page.screenshot({ path: 'test-results/widgets-media-photo.png' });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存到相册' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
@@ -60,8 +58,6 @@ test('the gallery opens at the tapped picture, swipes between pages and saves th
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(track).toHaveAttribute('data-page', '1');
   await expect(page.getByRole('tablist')).toHaveAttribute('aria-label', '2/3');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/widgets-media-gallery.png' });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存到相册' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();

@@ -30,8 +30,6 @@ test('shows the preview under the scan frame with the app bar', async ({ page })
   await expect(page.getByTestId('scan-frame')).toBeVisible();
   await expect(page.getByText('扫一扫')).toBeVisible();
   await expect(page.getByRole('button', { name: '相册' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/widgets-media-qr.png' });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('lab-result')).toHaveText('scanned:');
 });

@@ -37,14 +37,17 @@ test('an operator page renames the bar, and its requests are answered to it alon
   await expect.poll(() => received(frame)).toEqual([`{"pay_pwd_success":"${digest}"}`]);
   await frame.getByRole('button', { name: 'recharge' }).click();
   await expect.poll(() => received(frame)).toEqual([`{"pay_pwd_success":"${digest}"}`, '{"update_assets":"go"}']);
-  await page.screenshot({ path: 'test-results/widgets-media-webview.png' });
 });
 
 test('the bar shows the page title unless the opener gave one', async ({ page, baseURL }) => {
+  await page.clock.install();
   await openBridge(page, baseURL!);
   await expect(appBarTitle(page)).toHaveText('Bridge page');
   await openBridge(page, baseURL!, '', '帮助');
-  await page.waitForTimeout(2000);
+  await pageFrame(page, baseURL!);
+  await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
+  // past the second after which the page's own title is read
+  await page.clock.runFor(1500);
   await expect(appBarTitle(page)).toHaveText('帮助');
 });
 
@@ -61,6 +64,7 @@ test('a page of another origin that the frame reached is not listened to, and ge
   baseURL,
 }) => {
   const other = otherOrigin(baseURL!);
+  await page.clock.install();
   // the operator page asks for the password and leaves for the other origin before the answer
   await page.goto(
     `/widget-lab.html?case=webview&payDelay=800&url=${encodeURIComponent(
@@ -69,11 +73,12 @@ test('a page of another origin that the frame reached is not listened to, and ge
   );
   const foreign = await pageFrame(page, other);
   await expect.poll(() => routed(page)).toEqual(['{"msgType":"h5_show_pay_pwd_dialog"}']);
-  await page.waitForTimeout(1200);
+  // past the password answer's delay
+  await page.clock.runFor(1200);
   expect(await received(foreign)).toEqual([]);
   await foreign.getByRole('button', { name: 'title' }).click();
   await foreign.getByRole('button', { name: 'pay' }).click();
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   expect(await routed(page)).toEqual(['{"msgType":"h5_show_pay_pwd_dialog"}']);
   expect(await received(foreign)).toEqual([]);
   await expect(appBarTitle(page)).not.toHaveText('来自网页的标题');
@@ -115,5 +120,4 @@ test('a page asking for the dark look gets the dark page colour behind it', asyn
     getComputedStyle(el).getPropertyValue('--color-b-bg').trim(),
   ]);
   expect(bg.replace(/\s/g, '')).toBe(themeBg.replace(/\s/g, '').replace(/,1\)$/, ')').replace('rgba', 'rgb'));
-  await page.screenshot({ path: 'test-results/widgets-media-webview-dark.png' });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ListViewState, ViewState } from './view-bloc';
 import { IDListViewBloc, ListViewBloc } from './list-view-bloc';
 
@@ -50,13 +50,11 @@ describe('page-number lists', () => {
       },
       { initialRefresh: true },
     );
-    await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.listViewStatus).toBe(ListViewState.error);
+    await vi.waitFor(() => expect(bloc.listViewStatus).toBe(ListViewState.error));
     expect(bloc.viewState).toBe(ViewState.Idle);
     fail = false;
     bloc.reload();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.listViewStatus).toBe(ListViewState.normal);
+    await vi.waitFor(() => expect(bloc.listViewStatus).toBe(ListViewState.normal));
   });
 
   it('removes later duplicates, the first keeping its place', async () => {
@@ -113,7 +111,7 @@ describe('cursor lists', () => {
       },
       { pageSize: 2 },
     );
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(bloc.dataSource).toHaveLength(2));
     expect(await bloc.loadmore()).toBe(false);
     expect(bloc.dataSource.map((x) => x.n)).toEqual([1, 2, 3]);
     await bloc.refresh();
@@ -123,14 +121,13 @@ describe('cursor lists', () => {
 
   it('a failed first load ends in the error state', async () => {
     const bloc = new IDListViewBloc<ReturnType<typeof item>>(async () => Promise.reject(new Error('down')));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.listViewStatus).toBe(ListViewState.error);
+    await vi.waitFor(() => expect(bloc.listViewStatus).toBe(ListViewState.error));
     expect(bloc.hasShownContent).toBe(false);
   });
 
   it('removes duplicates by id', async () => {
     const bloc = new IDListViewBloc(async ({ id }) => (id ? [2, 3].map(item) : [1, 2].map(item)), { pageSize: 2 });
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(bloc.dataSource).toHaveLength(2));
     await bloc.loadmore();
     expect(bloc.dataSource.map((x) => x.n)).toEqual([1, 2, 3]);
   });

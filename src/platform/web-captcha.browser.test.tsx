@@ -29,7 +29,6 @@ describe.each(themes)('the slide captcha (%s)', (theme) => {
     c.verify();
     const knob = page.getByRole('slider', { name: '拖动滑块完成验证' });
     await expect.element(knob).toBeVisible();
-    await page.screenshot({ path: `test-results/captcha-${theme}.png` });
     const el = knob.element() as HTMLElement;
     const box = el.getBoundingClientRect();
     el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + 5, pointerId: 1 }));

@@ -1,7 +1,7 @@
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
-import { Global } from '@/app/global';
 import {
+  addressOf,
   dioPost,
   httpGet,
   postRequest,
@@ -11,6 +11,7 @@ import {
   type FormValue,
   type Response,
 } from './request-transport';
+import { tokenFor } from './session-token';
 
 const app = ApiProject.app;
 
@@ -51,7 +52,7 @@ export const appDataCatalogue = {
     const part: FilePart = { kind: 'file', blob: file.blob, fileName, contentType: 'image/' + subtype };
     const form: FormMap = new Map<string, FormValue>([
       ['type', '1'],
-      ['token', Global.loginBloc?.loginInfo?.tokenInfo?.token ?? ''],
+      ['token', tokenFor(addressOf('/V4/Common/Resource/upload', ApiProject.ucenter)) ?? ''],
       ['file', part],
       ['app_id', Api.appId],
     ]);

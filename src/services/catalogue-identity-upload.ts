@@ -5,7 +5,7 @@ import { Api } from '@/config/app-config';
 import { localiseString } from '@/app/language/language-util';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { RequestServicesLog } from './client-log';
-import { RequestFailure, Response, addCommonParams, isTrustedHost, redactedFormJson } from './request-transport';
+import { RequestFailure, Response, addCommonParams, redactedFormJson } from './request-transport';
 
 /** A file picked on the phone: its bytes and its path (the name is the path's last segment). */
 export interface UploadFile {
@@ -42,7 +42,7 @@ export async function uploadIdentityFile(
       ? new File([await file.blob.arrayBuffer()], fileName, { type: 'video/mp4' })
       : new File([file.blob], fileName, { type: pictureContentType(fileName) });
   const address = Api.getFullPath(path, project);
-  const fields = addCommonParams(new Map(), true, isTrustedHost(address));
+  const fields = addCommonParams(new Map(), true, address);
   const body = new FormData();
   body.append('file', part);
   for (const [k, v] of fields) body.append(k, typeof v === 'string' ? v : '');

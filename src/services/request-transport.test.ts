@@ -22,7 +22,7 @@ afterAll(() => h.close());
 beforeEach(async () => {
   await h.control('reset', {});
   h.session.loginInfo = undefined;
-  transportState.networkErrorScore = 0;
+  transportState.networkErrorTenths = 0;
 });
 
 const failureOf = async (p: Promise<unknown>) => {
@@ -226,7 +226,7 @@ describe('the envelope', () => {
       postRequest('/Settings/getRateList', { project: ApiProject.app, timeOutSeconds: 0.2 }),
     );
     expect(text).toBe('网络超时,请重试');
-    expect(transportState.networkErrorScore).toBeCloseTo(0.2);
+    expect(transportState.networkErrorTenths).toBe(2);
   });
 });
 
@@ -239,11 +239,11 @@ describe('network trouble', () => {
     try {
       await h.control('fault', { path: '/Settings/getRateList', kind: 'drop' });
       for (let i = 0; i < 3; i++) await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
-      expect(transportState.networkErrorScore).toBe(3);
+      expect(transportState.networkErrorTenths).toBe(30);
       expect(opened).not.toHaveBeenCalled();
       await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
       expect(opened).toHaveBeenCalledTimes(1);
-      expect(transportState.networkErrorScore).toBe(0);
+      expect(transportState.networkErrorTenths).toBe(0);
     } finally {
       appValues.rootReady = false;
       setAppPort(before);
@@ -251,9 +251,19 @@ describe('network trouble', () => {
   });
 
   it('a decoded answer lowers the score by 0.1', async () => {
-    transportState.networkErrorScore = 1;
+    transportState.networkErrorTenths = 10;
     await postRequest('/Settings/getRateList', { project: ApiProject.app });
-    expect(transportState.networkErrorScore).toBeCloseTo(0.9);
+    expect(transportState.networkErrorTenths).toBe(9);
+  });
+
+  it('three time-outs and then seven answers leave the score at exactly 0', async () => {
+    await h.control('fault', { path: '/Settings/getRateList', kind: 'hang', times: 3 });
+    for (let i = 0; i < 3; i++) {
+      await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app, timeOutSeconds: 0.05 }));
+    }
+    expect(transportState.networkErrorTenths).toBe(6);
+    for (let i = 0; i < 7; i++) await postRequest('/Settings/getRateList', { project: ApiProject.app });
+    expect(transportState.networkErrorTenths).toBe(0);
   });
 
   it('a failed start-up probe opens the dialog at once', async () => {

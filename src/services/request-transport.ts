@@ -5,15 +5,15 @@ import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { Utils, random8Lower } from '@/lib/utils';
 import { DeviceInfoUtils } from '@/services/device-info';
-import { Api, CustomizableApp } from '@/config/app-config';
+import { Api } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
-import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { ApplicationState, appPort } from './app-port';
 import { serverClock } from './server-clock';
 import { appValues } from './app-values';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
+import { tokenFor } from './session-token';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -66,7 +66,8 @@ export interface PostOptions {
 }
 
 export const transportState = {
-  networkErrorScore: 0,
+  /** The network trouble score in whole tenths, so that ups and downs of 0.1 add up exactly. */
+  networkErrorTenths: 0,
   cache: new Map<string, Response>(),
   bannerCache: new Map<string, Response>(),
 };
@@ -90,38 +91,17 @@ function textValue(v: FormValue): string {
   return v;
 }
 
-/** Hosts that may receive the session token: the configured servers and the extra token hosts. */
-export function isTrustedHost(address: string): boolean {
-  let host: string;
-  try {
-    host = new URL(address).host;
-  } catch {
-    return false;
-  }
-  const hosts = new Set<string>();
-  const add = (a: string | undefined) => {
-    if (!a) return;
-    try {
-      hosts.add(new URL(a).host);
-    } catch {
-      // not an address
-    }
-  };
-  for (const list of Api.apiProjectServer.values()) list.forEach(add);
-  for (const set of CustomizableApp.currentConfig.backupServers)
-    Object.values(set.toJson()).forEach((a) => add(a ?? undefined));
-  for (const h of buildSettings.tokenHosts) add(h.replace('{origin}', currentOrigin()));
-  return hosts.has(host);
-}
-
-/** The signed form: common parameters, then the caller's fields, then "_CDCODE". */
-export function addCommonParams(params: FormMap, withoutLang: boolean, withToken = true): FormMap {
+/**
+ * The signed form: common parameters, then the caller's fields, then
+ * "_CDCODE". The token goes in only when `address` may carry it.
+ */
+export function addCommonParams(params: FormMap, withoutLang: boolean, address: string): FormMap {
   const map: FormMap = new Map();
   if (!withoutLang) map.set('lang', LanguageUtil.getRequestLang());
   map.set('app_id', Api.appId);
   map.set('nonce', String(Utils.randomInt(100000, 999999)));
-  const loginInfo = appPort().loginInfo();
-  if (withToken && loginInfo) map.set('token', loginInfo.tokenInfo?.token ?? '');
+  const token = tokenFor(address);
+  if (token !== undefined) map.set('token', token);
   map.set('__timestamp', String(serverClock.serverTime));
   map.set('__channel', appValues.appChannel);
   map.set('__platform', '2');
@@ -150,7 +130,7 @@ export async function postRequest(path: string, opts: PostOptions = {}): Promise
   const form = toFormMap(opts.params);
   for (const [k, v] of form) if (v == null) form.set(k, '');
   const address = addressOf(path, opts.project ?? ApiProject.ucenter);
-  const signed = addCommonParams(form, opts.withoutLang ?? false, isTrustedHost(address));
+  const signed = addCommonParams(form, opts.withoutLang ?? false, address);
   return dioPost(signed, path, opts.project ?? ApiProject.ucenter, opts);
 }
 
@@ -209,7 +189,7 @@ export async function dioPost(
         body: text,
       };
     } else {
-      if (transportState.networkErrorScore > 0) transportState.networkErrorScore -= 0.1;
+      if (transportState.networkErrorTenths > 0) transportState.networkErrorTenths -= 1;
       if (!isJsonObject(decoded)) {
         failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
       } else {
@@ -278,10 +258,10 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
     (f.body !== undefined && (f.body.includes('-171') || f.body.includes('403 Forbidden'))) ||
     probe;
   if (trouble) {
-    if (probe) transportState.networkErrorScore = 3;
-    transportState.networkErrorScore += f.networkTrouble === 'timeout' ? 0.2 : 1.0;
-    if (transportState.networkErrorScore > 3 && appValues.rootReady) {
-      transportState.networkErrorScore = 0;
+    if (probe) transportState.networkErrorTenths = 30;
+    transportState.networkErrorTenths += f.networkTrouble === 'timeout' ? 2 : 10;
+    if (transportState.networkErrorTenths > 30 && appValues.rootReady) {
+      transportState.networkErrorTenths = 0;
       appPort().showNetworkErrorAlert();
     }
   }

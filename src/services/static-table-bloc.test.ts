@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { eventBus } from '@/lib/event-bus';
@@ -137,12 +137,26 @@ describe('failures', () => {
       .all()
       .pipe(filter((e) => typeof e === 'string'))
       .subscribe((e) => statuses.push(e as never));
-    const bloc = new StaticTableBloc();
-    Global.provide('StaticTableBloc', bloc);
-    await firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.error));
-    sub.unsubscribe();
-    expect(statuses.filter((s) => s === StaticTableDataFetchStatus.loading)).toHaveLength(8);
-    expect(bloc.status).toBe(StaticTableDataFetchStatus.error);
-    bloc.dispose();
-  }, 15_000);
+    // the attempts are a second apart: each second is moved on once the attempt before it has been answered
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const failed = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.error));
+      const bloc = new StaticTableBloc();
+      Global.provide('StaticTableBloc', bloc);
+      for (let n = 1; n < 8; n++) {
+        await vi.waitFor(() =>
+          expect(statuses.filter((s) => s === StaticTableDataFetchStatus.loading)).toHaveLength(n),
+        );
+        await vi.waitFor(async () => expect(await h.requests('/Settings/getStaticTableList')).toHaveLength(n));
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      await failed;
+      sub.unsubscribe();
+      expect(statuses.filter((s) => s === StaticTableDataFetchStatus.loading)).toHaveLength(8);
+      expect(bloc.status).toBe(StaticTableDataFetchStatus.error);
+      bloc.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

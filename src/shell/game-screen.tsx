@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useNavigator, useRootNavigator } from '@/platform/navigator';
 import { Utils } from '@/lib/utils';
 import { Global } from '@/app/global';
+import { addressWithToken } from '@/services/session-token';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { makeAppletbar } from '@/ui/app-bar';
@@ -9,14 +10,14 @@ import { CWebView } from '@/widgets/web/c-web-view';
 import type { CWebViewState } from '@/widgets/web/c-web-view-state';
 import styles from './game-screen.module.css';
 
-/** The address of the mini-game page: the entry, the session token, a nonce, the language and the look. */
+/**
+ * The address of the mini-game page: the entry, the session token (only
+ * where the entry may carry it), a nonce, the language and the look.
+ */
 export function gameAddress(): string {
   const entry = Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.gameEntryUrl ?? '';
-  const token = Global.loginBloc?.loginInfo ? (Global.loginBloc.loginInfo.tokenInfo?.token ?? 'null') : 'null';
   return (
-    entry +
-    '&token=' +
-    token +
+    addressWithToken(entry, (a, token) => a + '&token=' + token) +
     '&nonce=' +
     Utils.randomInt(100000, 999999) +
     '&lang=' +

@@ -8,7 +8,8 @@ import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { routePayload, type RouteContext, type MarketKind } from '@/app/routing/payload-router';
 import { appValues } from '@/app/app-values';
 import { RequestServices } from '@/services/request-services';
-import { failureText, isTrustedHost } from '@/services/request-transport';
+import { failureText } from '@/services/request-transport';
+import { addressWithToken } from '@/services/session-token';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { actionOf, handlerOf, isRegistered, routeOf, type RouteArgs } from '@/app/feature-registry';
@@ -24,27 +25,7 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     get initialData() {
       return Global.staticTableBloc?.initialData;
     },
-    isOperatorWebHost(url: string) {
-      const own = [
-        Global.staticTableBloc?.initialData?.appConfig?.appH5Url,
-        Global.staticTableBloc?.initialData?.appConfig?.webH5Url,
-      ];
-      let host: string;
-      try {
-        host = new URL(url).host;
-      } catch {
-        return false;
-      }
-      return (
-        own.some((a) => {
-          try {
-            return !!a && new URL(a).host === host;
-          } catch {
-            return false;
-          }
-        }) || isTrustedHost(url)
-      );
-    },
+    withSessionToken: (url) => addressWithToken(url, (a, token) => a + '&token=' + token),
     languageKey: () => LanguageUtil.getCurrentLangString(),
     randomInt: (min, max) => Utils.randomInt(min, max),
     popToRoot: () => navigator.popToFirst(),

@@ -73,7 +73,7 @@ export async function startHarness(): Promise<Harness> {
   Global.provide('LoginBloc', session);
   Global.setMounted(true);
   appValues.rootReady = false;
-  transportState.networkErrorScore = 0;
+  transportState.networkErrorTenths = 0;
   const sbx = `t${Math.random().toString(36).slice(2)}`;
   // every request of this harness belongs to one scenario
   const realFetch = globalThis.fetch;

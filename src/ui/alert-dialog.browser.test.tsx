@@ -13,12 +13,6 @@ function mount(theme: (typeof themes)[number]) {
   return screen;
 }
 
-async function snap(name: string) {
-  // let the enter animations finish first
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot({ path: `../../test-results/${name}.png` });
-}
-
 /** Waits until closed overlays have played their exit and left. */
 async function settled() {
   await expect.poll(() => host!.entries.filter((e) => e.closing).length).toBe(0);
@@ -40,7 +34,6 @@ describe.each(themes)('alerts (%s theme)', (theme) => {
       const seen = vi.fn();
       const h = showSimpleTitleAlert('删除这条地址?', { subtitle: '删除后不可恢复', valueCallback: seen });
       await expect.element(page.getByText('删除后不可恢复')).toBeVisible();
-      if (expected) await snap(`ui-simple-alert-${theme}`);
       await page.getByRole('button', { name: button }).click();
       expect(await h.result).toBe(expected);
       expect(seen).toHaveBeenCalledExactlyOnceWith(expected);
@@ -108,7 +101,6 @@ describe.each(themes)('alerts (%s theme)', (theme) => {
     mount(theme);
     const a = showErrorAlert('余额不足，请先充值');
     await expect.element(page.getByText('余额不足，请先充值')).toBeVisible();
-    await snap(`ui-error-alert-${theme}`);
     await page.getByRole('button', { name: '取消' }).click();
     expect(await a.result).toBe(true);
     await settled();
@@ -126,7 +118,6 @@ describe.each(themes)('alerts (%s theme)', (theme) => {
     mount(theme);
     const a = showRiskAlert('您的账户存在风险');
     await expect.element(page.getByText('您的账户存在风险')).toBeVisible();
-    await snap(`ui-risk-alert-${theme}`);
     await tapOutside();
     expect(a.isOpen).toBe(true);
     host!.closeTopForBack();

@@ -40,7 +40,6 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
       builder: () => <AppBar title="详情" actions={navigationBarTextButton('记录', () => {})} />,
     });
     await expect.element(page.getByRole('heading', { name: '详情' })).toBeVisible();
-    await page.screenshot({ path: `../../test-results/ui-appbar-${theme}.png` });
     await page.getByRole('button', { name: '返回' }).click();
     expect(await pushed).toBeUndefined();
     expect(nav.routes).toHaveLength(1);
@@ -71,7 +70,6 @@ describe.each(themes)('app bars (%s theme)', (theme) => {
     const applet = appletRoute(() => <AppletBar title="小程序" refreshCallback={refresh} />);
     const closed = nav.push(applet);
     await expect.element(page.getByRole('heading', { name: '小程序' })).toBeVisible();
-    await page.screenshot({ path: `../../test-results/ui-appletbar-${theme}.png` });
     await page.getByRole('button', { name: '更多' }).click();
     expect(more).toHaveBeenCalledWith({ bottomActions: undefined, refreshCallback: refresh });
     await page.getByRole('button', { name: '关闭' }).click();
@@ -111,6 +109,5 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
       .element()
       .querySelector<HTMLElement>('[data-testid="tab-underline"]')!;
     expect([underline.offsetWidth, underline.offsetHeight]).toEqual([16, 2]);
-    await page.screenshot({ path: `../../test-results/ui-tabbars-${theme}.png` });
   });
 });

@@ -74,8 +74,6 @@ describe.each(themes)('small builders (%s theme)', (theme) => {
     // the special-number tag shows the copy text, not the display text
     expect(page.getByText('88888', { exact: true }).elements()).toHaveLength(1);
     expect(page.getByText('UID:88888').elements()).toHaveLength(0);
-    await new Promise((r) => setTimeout(r, 200));
-    await page.screenshot({ path: `../../test-results/ui-builders-${theme}.png` });
   });
 
   it('the copy mark copies the copy text and confirms; the notice box calls its close callback', async () => {
@@ -117,8 +115,6 @@ describe.each(themes)('small builders (%s theme)', (theme) => {
     await expect.element(page.getByText('可用数量')).toBeVisible();
     expect(page.getByText('99 2').elements()).toHaveLength(1);
     expect(page.getByText('20.1 2').elements()).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 200));
-    await page.screenshot({ path: `../../test-results/ui-available-dialog-${theme}.png` });
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => host!.entries.length).toBe(0);
     await page.getByRole('button', { name: '充值' }).click();

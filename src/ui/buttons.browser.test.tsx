@@ -60,7 +60,6 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
     );
     host = screen.host;
     await expect.element(page.getByRole('button', { name: '立即提现' })).toBeVisible();
-    await page.screenshot({ path: `../../test-results/ui-buttons-${theme}.png` });
   });
 
   it('a disabled button shows the disabled colour over the gradient and ignores presses', async () => {
@@ -158,7 +157,6 @@ describe.each(themes)('send-code button (%s theme)', (theme) => {
     finish(true);
     const counting = page.getByRole('button', { name: '重新获取(2秒)' });
     await expect.element(counting).toBeDisabled();
-    await page.screenshot({ path: `../../test-results/ui-count-down-${theme}.png` });
     await expect.element(page.getByRole('button', { name: '重新获取(1秒)' }), { timeout: 2000 }).toBeVisible();
     await expect.element(page.getByRole('button', { name: '获取验证码' }), { timeout: 2000 }).toBeEnabled();
   });

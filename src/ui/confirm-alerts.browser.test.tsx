@@ -11,11 +11,6 @@ import { RequestFailure } from '@/services/request-transport';
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
-async function snap(name: string) {
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot({ path: `../../test-results/${name}.png` });
-}
-
 describe.each(themes)('confirmation contents (%s theme)', (theme) => {
   it('OKV2Alert: rows, an empty value, and buttons that only call back', async () => {
     host = renderThemed(<div />, theme).host;
@@ -44,7 +39,6 @@ describe.each(themes)('confirmation contents (%s theme)', (theme) => {
     expect(empty.querySelector('[data-testid="okv2-value"]')!.textContent).toBe('');
     const label = empty.querySelector<HTMLElement>('[data-testid="okv2-label"]')!;
     expect(label.offsetWidth).toBeLessThanOrEqual(empty.clientWidth / 2 + 1);
-    await snap(`ui-okv2-alert-${theme}`);
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByRole('button', { name: '取消' }).click();
     expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
@@ -85,7 +79,6 @@ describe.each(themes)('confirmation contents (%s theme)', (theme) => {
     });
     await expect.element(page.getByText('5,000 USDT')).toBeVisible();
     expect(page.getByText('不限').elements()).toHaveLength(2);
-    await snap(`ui-margin-notice-${theme}`);
     await page.getByRole('button', { name: '我已知晓' }).click();
     expect([ack.mock.calls.length, never.mock.calls.length]).toEqual([1, 0]);
     first.close();
@@ -119,7 +112,6 @@ describe.each(themes)('contract agreement (%s theme)', (theme) => {
     const done = checkContractAggrement(deps);
     const agree = page.getByRole('button', { name: '我知道了' });
     await expect.element(agree).toBeVisible();
-    await snap(`ui-contract-agreement-${theme}`);
     await page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 10, y: 10 } });
     await agree.click();
     await expect.element(page.getByText('开通失败')).toBeVisible();

@@ -23,8 +23,11 @@ describe('count-down length', () => {
   it.each([
     [{ count_down_time: '30' }, 30],
     [{}, 60],
-    [{ count_down_time: '0' }, 0],
-    [{ count_down_time: 'abc' }, 0],
+    [{ count_down_time: 90 }, 90],
+    [{ count_down_time: '0' }, 60],
+    [{ count_down_time: '-5' }, 60],
+    [{ count_down_time: '1.5' }, 60],
+    [{ count_down_time: 'abc' }, 60],
   ])('initial data %j gives %i seconds', (data, seconds) => {
     setUpAppObjects({ initialData: data });
     expect(countDownLength()).toBe(seconds);

@@ -1,19 +1,16 @@
 import { interval, take, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
-import { safeParesInt } from '@/lib/decimal';
 import { Global } from '@/app/global';
 import { failureText } from '@/services/request-transport';
 import { showErrorToast } from './toast';
 
 /**
- * Seconds of the send-code count-down: the initial data's "count_down_time"
- * ("60" when the record has none), 60 while no initial data is loaded. A
- * value that reads as 0 or less counts nothing.
+ * Seconds of the send-code count-down: the initial data's checked
+ * "count_down_time" (60 when it is no whole number of at least 1), 60 while
+ * no initial data is loaded.
  */
 export function countDownLength(): number {
-  const data = Global.staticTableBloc?.initialData;
-  if (!data) return 60;
-  return Math.max(0, safeParesInt(data.countDownTimeText, 0));
+  return Global.staticTableBloc?.initialData?.countDownTime ?? 60;
 }
 
 /** The send-code button's state: idle, sending, counting down, idle again. */

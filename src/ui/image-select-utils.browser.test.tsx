@@ -53,7 +53,6 @@ describe.each(themes)('choosing a source (%s)', (theme) => {
     const { host } = renderThemed(<div />, theme);
     const chosen = ImageSelectUtils.selectFileFromGalleryOrCamere(1, '上传凭证', 'images');
     await expect.element(page.getByText('拍照')).toBeVisible();
-    await page.screenshot({ path: `test-results/image-select-${theme}.png` });
     await page.getByText('拍照').click();
     const result = await chosen;
     expect(result?.map((p) => p.second)).toEqual(['image']);

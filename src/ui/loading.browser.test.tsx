@@ -19,11 +19,6 @@ import { UnusualStatusView, UnusualStatusView2, UnusualStatusView3, UnusualStatu
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
-async function snap(name: string) {
-  await new Promise((r) => setTimeout(r, 350));
-  await page.screenshot({ path: `../../test-results/${name}.png` });
-}
-
 const tapCorner = () =>
   page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 10, y: 10 } });
 
@@ -34,7 +29,6 @@ describe.each(themes)('full-screen loading (%s theme)', (theme) => {
     await expect.element(page.getByText('下面的对话框')).toBeVisible();
     const loading = showFullScreenLoading({ child: <LoadingAlertView message="正在提交..." /> });
     await expect.element(page.getByRole('progressbar', { name: '正在提交...' })).toBeVisible();
-    await snap(`ui-full-loading-${theme}`);
     await tapCorner();
     expect(host.closeTopForBack()).toBe(true); // swallowed, nothing under it goes
     expect([loading.isOpen, dialog.isOpen]).toEqual([true, true]);
@@ -146,7 +140,6 @@ describe.each(themes)('busy overlay and status views (%s theme)', (theme) => {
     expect(getComputedStyle(picture).backgroundImage).toContain(
       theme === 'dark' ? 'empty-data-dark' : 'empty-data.svg',
     );
-    await snap(`ui-status-views-${theme}`);
   });
 });
 
@@ -188,6 +181,5 @@ describe.each(themes)('shimmer (%s theme)', (theme) => {
       (el) => getComputedStyle(el.firstElementChild!).backgroundImage,
     );
     expect(painted.every((p) => p.startsWith('linear-gradient('))).toBe(true);
-    await snap(`ui-shimmer-${theme}`);
   });
 });

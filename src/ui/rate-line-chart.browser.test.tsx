@@ -48,8 +48,6 @@ describe.each(themes)('rate charts (%s theme)', (theme) => {
       new PointerEvent('pointerdown', { clientX: x5 + 2, clientY: r.top + 100, pointerType: 'touch', bubbles: true }),
     );
     await expect.element(page.getByText('6.1% ')).toBeInTheDocument();
-    await new Promise((res) => setTimeout(res, 100));
-    await page.screenshot({ path: `../../test-results/ui-rate-chart-${theme}.png` });
     canvas.focus();
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(page.getByText(/^5\.5% /)).toBeInTheDocument();

@@ -57,7 +57,6 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
       'rgb(158, 158, 158)',
     );
     expect(getComputedStyle(gradient.querySelector('[data-testid="refresh-brand"]')!).color).toBe('rgb(169, 169, 176)');
-    await page.screenshot({ path: `../../test-results/ui-refresh-header-${theme}.png` });
   });
 
   it('a pull past the header height refreshes once, with one haptic impact, shows the outcome, then settles', async () => {
@@ -93,7 +92,6 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     await pull(list, 200);
     expect(root.getAttribute('data-mode')).toBe('canRefresh');
     expect(haptics.count).toBe(1);
-    await page.screenshot({ path: `../../test-results/ui-pull-to-refresh-${theme}.png` });
     touch(list, 'touchend', 300);
     await expect.poll(() => root.getAttribute('data-mode')).toBe('refreshing');
     expect(controller.header).toBe('refreshing');

@@ -16,11 +16,6 @@ function mount(theme: (typeof themes)[number]) {
   host = renderThemed(<div />, theme).host;
 }
 
-async function snap(name: string) {
-  await new Promise((r) => setTimeout(r, 350));
-  await page.screenshot({ path: `../../test-results/${name}.png` });
-}
-
 async function settled() {
   await expect.poll(() => host!.entries.filter((e) => e.closing).length).toBe(0);
 }
@@ -57,7 +52,6 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
       (r) => r.querySelector('[data-testid="bselect-done"]') !== null,
     );
     expect(marked).toEqual([false, false, true]);
-    await snap(`ui-bottom-select-${theme}`);
     await page.getByRole('button', { name: 'ETH' }).click();
     expect(await sheet.result).toBe('ETH');
   });
@@ -78,7 +72,6 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
     await userEvent.fill(search, 'zzz');
     await expect.element(page.getByText('暂无数据')).toBeVisible();
     expect(box.offsetHeight).toBe(height);
-    await snap(`ui-bottom-select-empty-${theme}`);
     await userEvent.fill(search, '');
     expect(document.querySelectorAll('[data-testid="bselect-done"]')).toHaveLength(1);
     await page.getByRole('button', { name: '关闭' }).click();
@@ -119,7 +112,6 @@ describe.each(themes)('transfer select sheet (%s theme)', (theme) => {
     const second = page.getByRole('option', { name: '合约账户' });
     await expect.element(second).toHaveAttribute('aria-selected', 'true');
     expect(second.element().querySelector('img')).not.toBeNull();
-    await snap(`ui-transfer-select-${theme}`);
     await page.getByRole('option', { name: '现货账户' }).click();
     expect(await a.result).toBe(0);
     await settled();
@@ -180,7 +172,6 @@ describe.each(themes)('bottom dialog and selection dialog (%s theme)', (theme) =
     await expect.element(page.getByText('备注说明')).toBeVisible();
     const cards = page.getByRole('radio');
     expect(cards.elements().map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
-    await snap(`ui-selection-dialog-${theme}`);
     await page.getByRole('button', { name: '确定' }).click();
     expect(picked).toHaveBeenLastCalledWith(0);
     // the third card equals the first: tapping it selects the first

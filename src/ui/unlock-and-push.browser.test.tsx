@@ -25,11 +25,6 @@ afterEach(() => {
   clearFeatures();
 });
 
-async function snap(name: string) {
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot({ path: `../../test-results/${name}.png` });
-}
-
 describe.each(themes)('unlock tip (%s theme)', (theme) => {
   it('without biometrics offers the gesture; leaving the gesture screen without a pattern keeps the dialog', async () => {
     device.supported = false;
@@ -39,7 +34,6 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
     installFeatures([(app) => app.handler('openGesturePwdScreen', openGesture)]);
     const tip = showOpenUnlockTipAlert();
     await expect.element(page.getByText('推荐您开启手势解锁保护隐私')).toBeVisible();
-    await snap(`ui-unlock-tip-${theme}`);
     await page.getByRole('button', { name: '开启', exact: true }).click();
     await expect.poll(() => openGesture.mock.calls.length).toBe(1);
     expect(tip.isOpen).toBe(true);
@@ -99,7 +93,6 @@ describe.each(themes)('push banner (%s theme)', (theme) => {
     const banner = page.getByRole('button', { name: /您有一笔充值已到账/ });
     await expect.element(banner).toBeVisible();
     expect(banner.element().getBoundingClientRect().top).toBeLessThan(100);
-    await snap(`ui-push-banner-${theme}`);
     await banner.click();
     expect(handled).toEqual([message.data]);
     expect(a.isOpen).toBe(false);

@@ -25,7 +25,7 @@ function recorder(
   const ctx: RouteContext & { loginInfo: LoginInfo | undefined } = {
     loginInfo: opts.loggedIn || opts.login ? loginJson(opts.login ?? {}) : undefined,
     initialData: opts.initial ? StaticTableAppInitialDataV2Entity.fromJson(fromPlain(opts.initial)) : undefined,
-    isOperatorWebHost: (url) => url.startsWith('https://h5.zelto.example/'),
+    withSessionToken: (url) => (url.startsWith('https://h5.zelto.example/') ? url + '&token=tk' : url),
     languageKey: () => 'zh_CN',
     randomInt: () => 123456,
     popToRoot: rec('popToRoot'),

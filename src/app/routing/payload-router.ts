@@ -15,8 +15,8 @@ export type MarketKind = 'coin' | 'contract' | 'dContract' | 'margin' | 'stock' 
 export interface RouteContext {
   readonly loginInfo: LoginInfo | undefined;
   readonly initialData: StaticTableAppInitialDataV2Entity | undefined;
-  /** Hosts of the operator's own web pages, which may receive the session token. */
-  isOperatorWebHost(url: string): boolean;
+  /** The page address with "&token=" and the session token when it may carry them, else as it was. */
+  withSessionToken(url: string): string;
   languageKey(): string;
   randomInt(min: number, max: number): number;
   popToRoot(): void;
@@ -207,8 +207,7 @@ const rows: Record<string, Row> = {
   WebviewWithLoggedIn: required((p, ctx) => {
     const url = text(p, 'url');
     if (url === undefined) return;
-    const token = ctx.isOperatorWebHost(url) ? '&token=' + (ctx.loginInfo?.tokenInfo?.token ?? '') : '';
-    const address = url + token + '&t=' + ctx.randomInt(100000, 999999) + '&lang=' + ctx.languageKey();
+    const address = ctx.withSessionToken(url) + '&t=' + ctx.randomInt(100000, 999999) + '&lang=' + ctx.languageKey();
     return ctx.open('WebViewPage', 'page', { url: address, title: '' });
   }),
   changeWebViewTitle: any((p, ctx) => ctx.fire(new WebViewTitle(text(p, 'title') ?? ''))),

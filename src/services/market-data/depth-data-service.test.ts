@@ -63,7 +63,7 @@ function setUp(options: DepthServiceOptions = {}) {
 const book = (a: unknown[], b: unknown[]) => CoinDepthEntityDepth.fromJson(fromPlain({ a, b }));
 const depthRequests = async () => [...(await h.requests('/Lever/depth')), ...(await h.requests('/pub/depth'))];
 const topic = (action: string, type: string, symbol: string) =>
-  `{"action":"${action}","data":{"type":"${type}","symbol":${symbol}}}`;
+  `{"action":"${action}","data":{"type":"${type}", "symbol": ${symbol}}}`;
 const isSorted = (b: CoinDepthEntityDepth) =>
   b.a.every((r, i) => i === 0 || Number(r[0]) > Number(b.a[i - 1]![0])) &&
   b.b.every((r, i) => i === 0 || Number(r[0]) < Number(b.b[i - 1]![0]));
@@ -192,7 +192,7 @@ describe('the depth of a symbol', () => {
       const [req] = await h.requests(path);
       expect(Object.fromEntries(req!.fields)).toMatchObject({ [field]: symbol, size: '100' });
       const texts = await textsWhen(h, channel, (x) => x.includes(topic('Topic.sub', 'depth', symbol)));
-      const ours = texts.filter((t) => t.includes(`"symbol":${symbol}}`));
+      const ours = texts.filter((t) => t.includes(`"symbol": ${symbol}}`));
       expect(ours).toEqual([topic('Topic.sub', 'market', symbol), topic('Topic.sub', 'depth', symbol)]);
       for (const b of books.values.slice(1)) {
         expect(b.a).toHaveLength(10);

@@ -68,7 +68,7 @@ function record<T>(subject: IMMSubject<T>): Recorder<T> {
 const times = (list: KLineEntity[]) => list.map((c) => c.time);
 const fields = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
 const sub = (type: string, symbol: string, resolution: string, action = 'Topic.sub') =>
-  `{"action":"${action}","data":{"type":"${type}","symbol":${symbol},"resolution":"${resolution}"}}`;
+  `{"action":"${action}","data":{"type":"${type}", "symbol": ${symbol}, "resolution": "${resolution}"}}`;
 
 /** A push as the sockets hand it over. */
 const candlePush = (params: Record<string, unknown>, data: Record<string, unknown>, action = 'Pushdata.kline') =>
@@ -139,8 +139,8 @@ describe('subscribing a chart', () => {
     const texts = await textsWhen(h, 'game', (x) => x.some((t) => t.includes('rollerCoasterLiquidation')));
     const ours = texts.filter((t) => t.includes('rollerCoaster'));
     expect(ours.slice(-2)).toEqual([
-      '{"action":"Topic.sub","data":{"type":"rollerCoaster","resolution":"1"}}',
-      `{"action":"Topic.sub","data":{"type":"rollerCoasterLiquidation","app_id":"${Api.appId}"}}`,
+      '{"action":"Topic.sub","data":{"type":"rollerCoaster",  "resolution": "1"}}',
+      `{"action":"Topic.sub","data":{"type":"rollerCoasterLiquidation",  "app_id": "${Api.appId}"}}`,
     ]);
     await waitUntil(() => candles.values.length >= 3, 'a pushed candle');
 
@@ -187,7 +187,7 @@ describe('subscribing a chart', () => {
     await service.subcribeKline('3', '1');
     await sleep(150);
     expect(candles.values).toEqual([[]]);
-    expect((await sentTexts(h, 'market')).some((t) => t.includes('"type":"kline","symbol":3'))).toBe(false);
+    expect((await sentTexts(h, 'market')).some((t) => t.includes('"type":"kline", "symbol": 3'))).toBe(false);
   });
 
   it('uses the roller coaster answer whatever symbol it names', async () => {

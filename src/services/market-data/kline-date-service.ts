@@ -315,16 +315,21 @@ export class KlineDateService {
     const symbol: TopicValue = socket === this.sockets.game ? config.symbolId : topicSymbol(config.symbolId);
     sendTopic(
       socket,
-      topicMessage(action, type, [
-        ['symbol', symbol],
-        ['resolution', config.resolution],
-      ]),
+      topicMessage(
+        action,
+        type,
+        [
+          ['symbol', symbol],
+          ['resolution', config.resolution],
+        ],
+        'spaced',
+      ),
     );
   }
 
   private rollerCoasterTopics(action: TopicAction, resolution: string): void {
-    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoaster', [['resolution', resolution]]));
-    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoasterLiquidation', [['app_id', this.appId()]]));
+    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoaster', [['resolution', resolution]], 'wide'));
+    sendTopic(this.sockets.game, topicMessage(action, 'rollerCoasterLiquidation', [['app_id', this.appId()]], 'wide'));
   }
 
   /**

@@ -30,4 +30,4 @@ export function sendTopic(socket: MarketSocketService, text: string): void {
 
 /** A per-symbol topic: "type" then "symbol" as the servers take it (a bare number for numeric ids). */
 export const symbolTopic = (action: TopicAction, type: string, symbolId: string) =>
-  topicMessage(action, type, [['symbol', topicSymbol(symbolId)]]);
+  topicMessage(action, type, [['symbol', topicSymbol(symbolId)]], 'spaced');

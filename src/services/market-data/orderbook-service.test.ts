@@ -66,7 +66,7 @@ const trade = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const ids = (list: OrderbookBean[]) => list.map((b) => b.E);
-const order = (action: string, symbol: string) => `{"action":"${action}","data":{"type":"order","symbol":${symbol}}}`;
+const order = (action: string, symbol: string) => `{"action":"${action}","data":{"type":"order", "symbol": ${symbol}}}`;
 const stockLoads = async () => (await h.requests('/Stock/getData')).length;
 
 describe('the trades of a symbol', () => {

@@ -25,7 +25,10 @@ export interface BatcherOptions {
  * Gathers the list rows of one animation frame and hands each state object
  * one call per frame, however many pushes arrived: rows of the same symbol
  * merge (later columns win), a whole list replaces what came before it in
- * the frame, and only the last rate table is kept.
+ * the frame, and only the last rate table is kept. An update row that is
+ * the very row object handed over last time for its symbol (the push
+ * reader gives an unchanged row text back as the same object) is news to
+ * nobody and is left out.
  */
 export class MarketListBatcher {
   private readonly pending = new Map<MarketListName, Pending>();
@@ -34,6 +37,8 @@ export class MarketListBatcher {
   private readonly findSink: (name: MarketListName) => MarketListSink | undefined;
   private readonly findRatesSink: () => RatesSink | undefined;
   private unkeyed = 0;
+  /** The row last handed over per list and symbol. */
+  private readonly handed = new Map<MarketListName, Map<string, JsonObject>>();
 
   constructor(opts: BatcherOptions = {}) {
     this.coalescer = new FrameCoalescer(() => this.flush(), opts.requestFrame);
@@ -48,8 +53,22 @@ export class MarketListBatcher {
 
   updateMarketList(name: MarketListName, rows: JsonObject[]): void {
     if (rows.length === 0) return;
-    if (!this.pending.has(name)) this.pending.set(name, { whole: false, rows: new Map() });
-    this.merge(name, rows);
+    const handed = this.handed.get(name);
+    const pending = this.pending.get(name);
+    const news = handed
+      ? rows.filter((row) => {
+          const key = rowKey(row);
+          return key === undefined || handed.get(key) !== row || pending?.rows.has(key) === true;
+        })
+      : rows;
+    if (news.length === 0) return;
+    if (!pending) this.pending.set(name, { whole: false, rows: new Map() });
+    this.merge(name, news);
+  }
+
+  /** Drops the memory of rows handed over, so that the next rows all go through (after a cut, say). */
+  forgetHanded(): void {
+    this.handed.clear();
   }
 
   setRates(rates: SocketRates): void {
@@ -60,7 +79,7 @@ export class MarketListBatcher {
   private merge(name: MarketListName, rows: JsonObject[]): void {
     const target = this.pending.get(name)!.rows;
     for (const row of rows) {
-      const key = textOf(row['symbol_id']) ?? textOf(row['sec_type']) ?? `#${this.unkeyed++}`;
+      const key = rowKey(row) ?? `#${this.unkeyed++}`;
       const before = target.get(key);
       target.set(key, before ? { ...before, ...row } : row);
     }
@@ -76,11 +95,16 @@ export class MarketListBatcher {
       const sink = this.findSink(name);
       if (!sink) continue;
       const rows = [...batch.rows.values()];
+      let handed = this.handed.get(name);
+      if (!handed || batch.whole) this.handed.set(name, (handed = new Map()));
+      for (const [key, row] of batch.rows) if (key[0] !== '#') handed.set(key, row);
       guarded(() => (batch.whole ? sink.setMarketList(rows) : sink.updateMarketList(rows)));
     }
     if (rates) guarded(() => this.findRatesSink()?.setRates(rates));
   }
 }
+
+const rowKey = (row: JsonObject): string | undefined => textOf(row['symbol_id']) ?? textOf(row['sec_type']);
 
 // One failing state object must not keep the others from their rows.
 function guarded(call: () => void): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gzipSync, strToU8 } from 'fflate';
-import { isLosslessNumber, parseJson, type JsonObject } from '@/lib/json';
-import { coverData, frameText, pushSymbol, readPush, type PushReading } from './market-push';
+import { isLosslessNumber, orderedEntries, parseJson, type JsonObject } from '@/lib/json';
+import { coverData, frameText, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
 
 const market: PushReading = { compactRule: 'nonEmptyField', stockLists: true };
 const game: PushReading = { compactRule: 'anyField', stockLists: true };
@@ -110,5 +110,78 @@ describe('readPush and pushSymbol', () => {
     [undefined, undefined],
   ])('params %o name the symbol %s', (params, symbol) => {
     expect(pushSymbol(parseJson(JSON.stringify({ action: 'a', data: 1, params })) as JsonObject)).toBe(symbol);
+  });
+});
+
+describe('reading with a row cache', () => {
+  const rowsOf = (push: JsonObject) => push['data'] as JsonObject[];
+  const list = (...rows: string[]) =>
+    JSON.stringify({ action: 'Pushdata.marketM', data: { field: 'symbol_id,last,ask', data: rows } });
+
+  it('gives the same rows as a reading without one, push after push', () => {
+    const cache = new RowCache();
+    const pushes = [
+      list('1,2,3', '2,5,6', '3,7'),
+      // unchanged, changed, a short row grown whole, a new row
+      list('1,2,3', '2,5.5,6', '3,7,8', '4,9,10'),
+      // a row that comes back to an earlier text, and one cut short
+      list('1,2,3', '2,5,6', '3,7'),
+      JSON.stringify({
+        action: 'Pushdata.stockM',
+        data: { fieldStock: 'symbol_id,last,ask', fieldIndex: 'symbol_id,last', data: ['1,2,3', '1,2'] },
+      }),
+    ];
+    for (const text of pushes) {
+      expect(readPush(text, market, cache)).toEqual(readPush(text, market));
+    }
+  });
+
+  it('hands an unchanged row back as the same object, a changed one as a new one', () => {
+    const cache = new RowCache();
+    const [a1, b1] = rowsOf(readPush(list('1,2,3', '2,5,6'), market, cache));
+    const [a2, b2] = rowsOf(readPush(list('1,2,3', '2,5,7'), market, cache));
+    expect(a2).toBe(a1);
+    expect(b2).not.toBe(b1);
+    expect(b2).toEqual({ symbol_id: '2', last: '5', ask: '7' });
+    expect(Object.isFrozen(a1)).toBe(true);
+  });
+
+  it('keeps the rows of one column list apart from another with the same first value', () => {
+    const cache = new RowCache();
+    readPush(list('1,2,3'), market, cache);
+    const other = JSON.stringify({
+      action: 'Pushdata.doubleM',
+      data: { field: 'symbol_id,mark,index', data: ['1,2,3'] },
+    });
+    expect(rowsOf(readPush(other, market, cache))).toEqual([{ symbol_id: '1', mark: '2', index: '3' }]);
+  });
+
+  it('starts afresh past its limit and still reads every row', () => {
+    const cache = new RowCache(2);
+    for (const text of [list('1,a,b', '2,c,d'), list('3,e,f'), list('1,a,b')]) {
+      expect(readPush(text, market, cache)).toEqual(readPush(text, market));
+    }
+  });
+});
+
+describe('readPush on pushes with and without numbers', () => {
+  it.each<[string, string]>([
+    ['texts only', '{"action":"Pushdata.marketM","data":{"field":"symbol_id,last","data":["1,65000.10"]}}'],
+    ['a number row', '{"action":"Pushdata.x","data":{"field":"last","data":[65000.10]}}'],
+    ['a long integer', '{"action":"Pushdata.depth","data":{"U":123456789012345678901,"a":[["1.0","2"]]}}'],
+    ['integer-like keys in order', '{"action":"Pushdata.rate","data":{"otcCoinRate":{"usd":"1","10":"2","2":"3"}}}'],
+    ['a "__proto__" key', '{"action":"Pushdata.x","data":{"__proto__":"p","a":"b"}}'],
+    ['nulls and booleans', '{"action":"Pushdata.x","data":{"a":null,"b":true,"c":[false,null]}}'],
+  ])('%s reads as the lossless reader reads it', (_name, text) => {
+    const push = readPush(text, market);
+    const lossless = coverData(parseJson(text) as JsonObject, market);
+    expect(push).toEqual(lossless);
+    expect(orderedEntries(push['data'] as JsonObject).map(([k]) => k)).toEqual(
+      orderedEntries(lossless['data'] as JsonObject).map(([k]) => k),
+    );
+  });
+
+  it('refuses broken JSON as the lossless reader does', () => {
+    expect(() => readPush('{"action":"x","data":[1,]}', market)).toThrow(SyntaxError);
   });
 });

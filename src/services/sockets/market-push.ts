@@ -24,10 +24,90 @@ export interface PushReading {
 }
 
 /** Decodes a frame into a push object; throws on a broken frame or JSON that is no object. */
-export function readPush(frame: SocketFrame, reading: PushReading): JsonObject {
-  const value = parseJson(frameText(frame));
+export function readPush(frame: SocketFrame, reading: PushReading, rows?: RowCache): JsonObject {
+  const value = decodePush(frameText(frame));
   if (!isJsonObject(value)) throw new Error('push is not an object');
-  return coverData(value, reading);
+  return coverData(value, reading, rows);
+}
+
+const integerKey = /^(0|[1-9]\d*)$/;
+
+/**
+ * Whether the native parse of a push reads as the lossless reader would:
+ * no numbers (their digits would be cut) and no integer-like keys (a
+ * plain object would put them first). Walked with a stack of its own, so
+ * deep nesting cannot overflow.
+ */
+function readsAsLossless(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'number') return false;
+    if (typeof v !== 'object' || v === null) continue;
+    if (Array.isArray(v)) {
+      for (const item of v) if (typeof item === 'object' || typeof item === 'number') stack.push(item);
+      continue;
+    }
+    for (const key in v) {
+      if (integerKey.test(key)) return false;
+      const item = (v as Record<string, unknown>)[key];
+      if (typeof item === 'object' || typeof item === 'number') stack.push(item);
+    }
+  }
+  return true;
+}
+
+/**
+ * The ticker pushes are large and hold only texts: the native parser reads
+ * them many times faster than the lossless reader. Any push with a number
+ * (or that the native parser refuses) goes through the lossless reader.
+ */
+function decodePush(text: string): JsonValue {
+  let fast: unknown;
+  try {
+    fast = JSON.parse(text);
+  } catch {
+    return parseJson(text);
+  }
+  return readsAsLossless(fast) ? (fast as JsonValue) : parseJson(text);
+}
+
+/**
+ * The row objects of earlier pushes, by column names and first value: a row
+ * whose text is the same as last time comes back as the same (frozen)
+ * object, so an unchanged row costs no split and no object, and a list can
+ * tell it apart by identity.
+ */
+export class RowCache {
+  private readonly byNames = new Map<string, Map<string, { text: string; row: JsonObject }>>();
+  private size = 0;
+
+  constructor(private readonly limit = 50_000) {}
+
+  row(namesText: string, names: readonly string[], text: string): JsonObject | undefined {
+    let slots = this.byNames.get(namesText);
+    if (!slots) this.byNames.set(namesText, (slots = new Map()));
+    const comma = text.indexOf(',');
+    const key = comma < 0 ? text : text.slice(0, comma);
+    const known = slots.get(key);
+    if (known && known.text === text) return known.row;
+    const row = rowObject(names, text.split(','));
+    if (!row) return undefined;
+    Object.freeze(row);
+    if (known) {
+      known.text = text;
+      known.row = row;
+      return row;
+    }
+    if (++this.size > this.limit) {
+      // a stream of ever new keys must not grow without end
+      this.byNames.clear();
+      this.size = 1;
+      this.byNames.set(namesText, (slots = new Map()));
+    }
+    slots.set(key, { text, row });
+    return row;
+  }
 }
 
 function rowTexts(payload: JsonObject): string[] {
@@ -51,10 +131,17 @@ function rowObject(names: readonly string[], values: readonly string[]): JsonObj
   return row;
 }
 
-const namesOf = (value: JsonValue | undefined): string[] => {
-  const text = textOf(value);
-  return text === undefined || text === '' ? [] : text.split(',');
-};
+const namesOf = (text: string): string[] => (text === '' ? [] : text.split(','));
+
+function valueCount(text: string): number {
+  let n = 1;
+  for (let i = text.indexOf(','); i >= 0; i = text.indexOf(',', i + 1)) n++;
+  return n;
+}
+
+function expandRow(namesText: string, names: readonly string[], text: string, cache: RowCache | undefined) {
+  return cache ? cache.row(namesText, names, text) : rowObject(names, text.split(','));
+}
 
 /**
  * Expands compact rows ("field" plus comma-separated rows, or the stock
@@ -62,17 +149,19 @@ const namesOf = (value: JsonValue | undefined): string[] => {
  * name to its value as text, and puts that list in place of "data". Other
  * pushes come back as they were.
  */
-export function coverData(push: JsonObject, reading: PushReading): JsonObject {
+export function coverData(push: JsonObject, reading: PushReading, cache?: RowCache): JsonObject {
   const payload = push['data'];
   if (!isJsonObject(payload)) return push;
 
   if (reading.stockLists && push['action'] === 'Pushdata.stockM') {
-    const stockNames = namesOf(payload['fieldStock']);
-    const indexNames = namesOf(payload['fieldIndex']);
+    const stockText = textOf(payload['fieldStock']) ?? '';
+    const indexText = textOf(payload['fieldIndex']) ?? '';
+    const stockNames = namesOf(stockText);
+    const indexNames = namesOf(indexText);
     const rows: JsonObject[] = [];
     for (const text of rowTexts(payload)) {
-      const values = text.split(',');
-      const row = rowObject(values.length === stockNames.length ? stockNames : indexNames, values);
+      const stock = valueCount(text) === stockNames.length;
+      const row = expandRow(stock ? stockText : indexText, stock ? stockNames : indexNames, text, cache);
       if (row) rows.push(row);
     }
     return { ...push, data: rows };
@@ -88,7 +177,7 @@ export function coverData(push: JsonObject, reading: PushReading): JsonObject {
   const names = fieldText.split(',');
   const rows: JsonObject[] = [];
   for (const text of rowTexts(payload)) {
-    const row = rowObject(names, text.split(','));
+    const row = expandRow(fieldText, names, text, cache);
     if (row) rows.push(row);
   }
   return { ...push, data: rows };

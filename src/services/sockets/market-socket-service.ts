@@ -8,8 +8,8 @@ import type { Response } from '@/services/request-transport';
 import { HookList } from './hook-list';
 import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
 import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
-import { listRows, pushSymbol, readPush, type PushReading } from './market-push';
-import type { WebSocketServiceOptions } from './web-socket-base-service';
+import { listRows, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
+import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
 
 export interface MarketSocketOptions extends WebSocketServiceOptions, BatcherOptions {
@@ -52,6 +52,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   protected readonly findSink: (name: MarketListName) => MarketListSink | undefined;
   protected readonly appId: () => string;
   private readonly initInfo: () => Promise<Response>;
+  private rowCache = new RowCache();
 
   constructor(
     private readonly addressKey: string,
@@ -63,6 +64,12 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     this.lists = new MarketListBatcher({ ...options, findSink: this.findSink });
     this.initInfo = options.initInfo ?? (() => RequestServices.getInitInfo());
     this.appId = options.appId ?? (() => Api.appId);
+    // what came before a cut says nothing of what the lists hold after it
+    this.connectStatusSubject.subscribe((status) => {
+      if (status !== SocketStatus.closed) return;
+      this.rowCache = new RowCache();
+      this.lists.forgetHanded();
+    });
   }
 
   protected async fetchWsServer(): Promise<string> {
@@ -87,7 +94,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   protected override onData(frame: SocketFrame): void {
     let push: JsonObject;
     try {
-      push = readPush(frame, this.reading);
+      push = readPush(frame, this.reading, this.rowCache);
     } catch (e) {
       this.brokenFrames++;
       debugPrint(`socket frame not readable: ${errorText(e)}`);

@@ -7,16 +7,54 @@ describe('topicMessage', () => {
     ['marketM', listTopic('marketM', '1001'), '{"action":"Topic.sub","data":{"type":"marketM","app_id":"1001"}}'],
     [
       'depth cancel',
-      topicMessage('Topic.unsub', 'depth', [['symbol', topicSymbol('1002')]]),
-      '{"action":"Topic.unsub","data":{"type":"depth","symbol":1002}}',
+      topicMessage('Topic.unsub', 'depth', [['symbol', topicSymbol('1002')]], 'spaced'),
+      '{"action":"Topic.unsub","data":{"type":"depth", "symbol": 1002}}',
+    ],
+    [
+      'order',
+      topicMessage('Topic.sub', 'order', [['symbol', topicSymbol('3')]], 'spaced'),
+      '{"action":"Topic.sub","data":{"type":"order", "symbol": 3}}',
     ],
     [
       'kline keeps key order',
-      topicMessage('Topic.sub', 'kline', [
-        ['symbol', topicSymbol('7')],
-        ['resolution', '15'],
-      ]),
-      '{"action":"Topic.sub","data":{"type":"kline","symbol":7,"resolution":"15"}}',
+      topicMessage(
+        'Topic.sub',
+        'kline',
+        [
+          ['symbol', topicSymbol('22')],
+          ['resolution', '15'],
+        ],
+        'spaced',
+      ),
+      '{"action":"Topic.sub","data":{"type":"kline", "symbol": 22, "resolution": "15"}}',
+    ],
+    [
+      'miniKline with a quoted symbol',
+      topicMessage(
+        'Topic.sub',
+        'miniKline',
+        [
+          ['symbol', '9001'],
+          ['resolution', '1'],
+        ],
+        'spaced',
+      ),
+      '{"action":"Topic.sub","data":{"type":"miniKline", "symbol": "9001", "resolution": "1"}}',
+    ],
+    [
+      'crashMultiple',
+      topicMessage('Topic.sub', 'crashMultiple', [['channel_id', '101']], 'spaced'),
+      '{"action":"Topic.sub","data":{"type":"crashMultiple", "channel_id": "101"}}',
+    ],
+    [
+      'rollerCoaster',
+      topicMessage('Topic.sub', 'rollerCoaster', [['resolution', '1']], 'wide'),
+      '{"action":"Topic.sub","data":{"type":"rollerCoaster",  "resolution": "1"}}',
+    ],
+    [
+      'rollerCoasterLiquidation cancel',
+      topicMessage('Topic.unsub', 'rollerCoasterLiquidation', [['app_id', '1001']], 'wide'),
+      '{"action":"Topic.unsub","data":{"type":"rollerCoasterLiquidation",  "app_id": "1001"}}',
     ],
   ])('writes %s in the wire shape', (_name, text, expected) => {
     expect(text).toBe(expected);
@@ -47,8 +85,8 @@ describe('topicMessage', () => {
     ['btc_usdt', '"btc_usdt"'],
     ['1 OR 1', '"1 OR 1"'],
   ])('writes the symbol %s as %s', (id, written) => {
-    expect(topicMessage('Topic.sub', 'order', [['symbol', topicSymbol(id)]])).toBe(
-      `{"action":"Topic.sub","data":{"type":"order","symbol":${written}}}`,
+    expect(topicMessage('Topic.sub', 'order', [['symbol', topicSymbol(id)]], 'spaced')).toBe(
+      `{"action":"Topic.sub","data":{"type":"order", "symbol": ${written}}}`,
     );
   });
 });

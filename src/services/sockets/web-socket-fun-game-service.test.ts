@@ -63,7 +63,7 @@ function setUp(tables: Record<string, unknown> = {}) {
 }
 
 const crashText = (channel: string) =>
-  `{"action":"Topic.sub","data":{"type":"crashMultiple","channel_id":${JSON.stringify(channel)}}}`;
+  `{"action":"Topic.sub","data":{"type":"crashMultiple", "channel_id": ${JSON.stringify(channel)}}}`;
 
 describe('the game socket', () => {
   it('feeds the game lists, names outside ASCII intact, with the roller coaster and crash ids fixed', async () => {

@@ -34,7 +34,7 @@ export class XCrashData {
 
   sendSub(): void {
     this.socket
-      ?.send(topicMessage('Topic.sub', 'crashMultiple', [['channel_id', XCrashData.channel()]]))
+      ?.send(topicMessage('Topic.sub', 'crashMultiple', [['channel_id', XCrashData.channel()]], 'spaced'))
       .catch((e) => debugPrint(`crash topic not sent: ${e instanceof Error ? e.message : String(e)}`));
   }
 

@@ -71,7 +71,6 @@ describe.each(themes)('text fields (%s theme)', (theme) => {
     host = screen.host;
     await expect.element(field('请输入数量')).toBeVisible();
     await expect.element(page.getByText('+86').first()).toBeVisible();
-    await page.screenshot({ path: `../../../test-results/ui-inputs-fields-${theme}.png` });
   });
 });
 

@@ -17,12 +17,6 @@ afterEach(() => {
   Global.clear();
 });
 
-/** A picture once the sheets have come to rest, the document scrolled back to its top. */
-async function shot(name: string): Promise<void> {
-  await new Promise((r) => setTimeout(r, 350));
-  document.scrollingElement?.scrollTo(0, 0);
-  await page.screenshot({ path: `../../../test-results/ui-security-${name}.png` });
-}
 const key = (d: string) => page.getByRole('button', { name: d, exact: true });
 const boxes = () => page.getByRole('group', { name: '支付密码' });
 const tapDigits = async (digits: string) => {
@@ -41,7 +35,6 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
     await expect.element(boxes()).toHaveAttribute('data-length', '3');
     // no digit is ever shown, only dots
     await expect.element(page.getByText('•').first()).toBeVisible();
-    await shot(`pay-pwd-${theme}`);
     await tapDigits('246');
     await expect(result).resolves.toBe(true);
     expect(check).toHaveBeenCalledExactlyOnceWith(generateMd5('135246'));
@@ -111,7 +104,6 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
     const callback = vi.fn();
     const result = verifyTradePwd(callback);
     await expect.element(page.getByText('为了您的资金安全，请先设置支付密码')).toBeVisible();
-    await shot(`set-pwd-prompt-${theme}`);
     await userEvent.click(page.getByRole('button', { name: '去设置' }));
     await expect(result).resolves.toBeUndefined();
     const first = page.getByRole('dialog', { name: '请输入6位支付密码' }).getByLabelText('请输入6位支付密码');
@@ -126,7 +118,6 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
     ]).toEqual(['password', 'numeric', 'new-password', 'off', false]);
     await userEvent.click(first);
     await userEvent.keyboard('4a26');
-    await shot(`set-pwd-step1-${theme}`);
     await userEvent.keyboard('801');
     const again = page.getByRole('dialog', { name: '请再次输入支付密码' }).getByLabelText('请再次输入支付密码');
     await expect.element(again).toBeVisible();
@@ -160,7 +151,6 @@ describe.each(themes)('login-password sheet (%s theme)', (theme) => {
     expect(check).not.toHaveBeenCalled();
     await userEvent.click(field);
     await userEvent.keyboard('Pa55word');
-    await shot(`login-pwd-${theme}`);
     await userEvent.click(page.getByRole('button', { name: '确认' }));
     await expect.element(field).not.toBeInTheDocument();
     expect(check).toHaveBeenCalledWith(generateMd5('Pa55word'));
@@ -195,7 +185,6 @@ describe.each(themes)('six-box code input and safe-code sheet (%s theme)', (them
     await userEvent.click(page.getByRole('button', { name: '删除' }));
     await userEvent.click(key('8'));
     await expect.element(page.getByRole('group', { name: '邀请码' })).toHaveAttribute('data-length', '3');
-    await shot(`code-input-${theme}`);
   });
 
   it('"确认" takes the code as it stands, and only once it has six digits', async () => {
@@ -206,7 +195,6 @@ describe.each(themes)('six-box code input and safe-code sheet (%s theme)', (them
     await expect.element(confirm).toBeDisabled();
     await tapDigits('123456');
     await expect.element(confirm).toBeEnabled();
-    await shot(`safe-code-${theme}`);
     await userEvent.click(page.getByRole('button', { name: '删除' }));
     await expect.element(confirm).toBeDisabled();
     await tapDigits('7');

@@ -17,12 +17,6 @@ afterEach(() => {
   Global.clear();
 });
 
-/** A picture once the sheets have come to rest, the document scrolled back to its top. */
-async function shot(name: string): Promise<void> {
-  await new Promise((r) => setTimeout(r, 350));
-  document.scrollingElement?.scrollTo(0, 0);
-  await page.screenshot({ path: `../../../test-results/ui-security-${name}.png` });
-}
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const all = { open_google: '1', open_email: '1', open_mobile: '1' };
 const account = { email: 'ann@example.com', area: '852', mobile: '61234567' };
@@ -39,12 +33,10 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
     );
     await expect.element(page.getByText('安全验证要求')).toBeVisible();
     await expect.element(page.getByLabelText('0/2')).toBeVisible();
-    await shot(`sheet-list-${theme}`);
 
     await userEvent.click(button('Google验证'));
     const code = page.getByRole('textbox', { name: '请输入验证码' });
     await expect.element(code).toBeVisible();
-    await shot(`sheet-google-${theme}`);
     await userEvent.click(code);
     // the sixth digit submits by itself
     await userEvent.keyboard('123456');
@@ -64,7 +56,6 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
     expect(email).not.toHaveBeenCalled();
     await userEvent.click(page.getByRole('textbox', { name: '输入验证码' }));
     await userEvent.keyboard('{End}1');
-    await shot(`sheet-email-${theme}`);
     await userEvent.click(button('确认'));
     await expect(result).resolves.toBe('tv-email');
     expect(email).toHaveBeenCalledWith({ emailCode: '654321', type: '26', params: { item_id: '1' } });
@@ -88,7 +79,6 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
       await userEvent.click(button('切换验证方式'));
       await expect.element(page.getByRole('radio', { name: '邮箱验证' })).toHaveAttribute('aria-checked', 'true');
       await userEvent.click(page.getByRole('radio', { name: '手机验证' }));
-      await shot(`sheet-switch-${theme}`);
       await userEvent.click(
         page.getByRole('dialog', { name: '安全验证' }).last().getByRole('button', { name: '确认' }),
       );
@@ -101,7 +91,6 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
       await expect.element(page.getByRole('textbox', { name: '输入验证码' })).toHaveValue('111222');
       await userEvent.click(button('没有收到验证码'));
       await expect.element(page.getByText('没有收到验证码?')).toBeVisible();
-      await shot(`sheet-help-${theme}`);
       await userEvent.click(button('知道了'));
       await userEvent.click(button('返回'));
       await expect.element(button('手机验证')).toBeVisible();
@@ -131,7 +120,6 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
       needCheck: true,
     });
     await expect.element(page.getByText(/^为保障您的资金安全/)).toBeVisible();
-    await shot(`sheet-bind-first-${theme}`);
     await userEvent.click(button('确认'));
     await expect(result).resolves.toBeUndefined();
   });
@@ -147,7 +135,6 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
     await expect.element(page.getByText('请输入6位谷歌验证码')).toBeVisible();
     await userEvent.click(page.getByRole('textbox', { name: '请输入验证码' }));
     await userEvent.keyboard('246');
-    await shot(`bind-google-${theme}`);
     await userEvent.keyboard('810');
     await expect(sheet.result).resolves.toBe(true);
     expect(bind).toHaveBeenCalledWith({ googleSecret: 'S3CRET', googleCode: '246810', tokenVerify: 'tv-1' });
@@ -216,7 +203,6 @@ describe.each(themes)('passkey page (%s theme)', (theme) => {
       );
       await expect.element(page.getByText('授权失败')).toBeVisible();
       await expect.element(page.getByText('使用通行密钥进行验证')).toBeVisible();
-      await shot(`sheet-passkey-${theme}`);
       await userEvent.click(button('点击验证'));
       await expect(result).resolves.toBe('tv-passkey');
       expect(args).toHaveBeenLastCalledWith({ token: 't0' });

@@ -40,11 +40,6 @@ function arrange(authInfo: Record<string, string>, usdt: string) {
   StaticTableSerivices.clearCache();
 }
 
-const shot = async (name: string) => {
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot({ path: `../../../test-results/ui-security-${name}.png` });
-};
-
 describe.each(themes)('payment confirmation (%s theme)', (theme) => {
   it('shows what is paid and hands the amount back once, after closing', async () => {
     arrange({ open_email: '1', open_trade_password: '1' }, '150');
@@ -55,7 +50,6 @@ describe.each(themes)('payment confirmation (%s theme)', (theme) => {
     await expect.element(page.getByText('USDT(可用：150)')).toBeVisible();
     await expect.element(page.getByText('100.50 USDT')).toBeVisible();
     await expect.element(page.getByText('资金来源')).not.toBeInTheDocument();
-    await shot(`trade-widget-${theme}`);
     await userEvent.click(page.getByRole('button', { name: '立即发送' }));
     await expect(gate).resolves.toBeUndefined();
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith('100.50');
@@ -77,7 +71,6 @@ describe.each(themes)('payment confirmation (%s theme)', (theme) => {
     await expect.element(page.getByText('Lin')).toBeVisible();
     await expect.element(page.getByText('现货:1,200 USDT 活期:300 USDT')).toBeVisible();
     await expect.element(page.getByText(/^请务必仔细核对转账信息/)).toBeVisible();
-    await shot(`trade-widget-transfer-${theme}`);
     expect(lookUp).toHaveBeenCalledExactlyOnceWith({
       type: '1',
       userId: '10086',

@@ -78,7 +78,6 @@ describe.each(themes)('app charts (%s theme)', (theme) => {
     expect(selected.at(-1)).toBeLessThan(15);
     // the canvas backing store follows the device pixel ratio
     expect((canvas as HTMLCanvasElement).width).toBe(Math.round(r.width * devicePixelRatio));
-    await page.screenshot({ path: `../../../test-results/widgets-charts-${theme}.png` });
   });
 
   it('no data shows the spinner; a zero sum pie shows the empty view', async () => {
@@ -139,8 +138,6 @@ describe.each(themes)('app charts (%s theme)', (theme) => {
     const first = document.querySelector('[data-testid="widgets-fl-chart"]')!.getBoundingClientRect();
     const touch = await touchscreen(document);
     await touch.start(1, { x: first.left + 30 + ((first.width - 30) * 4) / 9, y: first.top + 80 });
-    await new Promise((r) => setTimeout(r, 250));
-    await page.screenshot({ path: `../../../test-results/widgets-fl-charts-${theme}.png` });
     await touch.end(1);
   });
 });

@@ -57,7 +57,6 @@ describe.each(themes)('wheel date picker (%s theme)', (theme) => {
     await expect.poll(() => selectedOf('day'), { timeout: 3000 }).toBe('30日');
     await expect.poll(() => seen.at(-1)?.getDate()).toBe(30);
     expect(seen.some((d) => d.getMonth() !== 3)).toBe(false);
-    await page.screenshot({ path: `../../../test-results/widgets-wheel-date-picker-${theme}.png` });
 
     seen.length = 0;
     await turn('month', 2);
@@ -100,7 +99,6 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     await pause(300);
     // the wheels moving on their own reported nothing
     expect(reports).toHaveLength(1);
-    await page.screenshot({ path: `../../../test-results/widgets-range-picker-${theme}.png` });
 
     await turn('day', -1);
     await expect.poll(() => reports.at(-1)?.[1], { timeout: 3000 }).toEqual(localDate(2024, 6, 9));
@@ -126,7 +124,6 @@ describe.each(themes)('date pick pop-up (%s theme)', (theme) => {
     const settled = () => expect.poll(() => host!.entries.length).toBe(0);
     let h = showCustomDatePick(min, initial, max);
     await expect.element(page.getByRole('button', { name: '确认' })).toBeVisible();
-    await page.screenshot({ path: `../../../test-results/widgets-date-pick-${theme}.png` });
     await page.getByRole('button', { name: '确认' }).click();
     expect(await h.result).toEqual(initial);
     await settled();

@@ -42,6 +42,5 @@ describe.each(themes)('dotted widgets (%s theme)', (theme) => {
       .poll(() => page.getByTestId('line').element().querySelectorAll('[data-testid="widgets-dotted-piece"]').length)
       .toBe(34);
     await pause(100);
-    await page.screenshot({ path: `../../../test-results/widgets-dotted-${theme}.png` });
   });
 });

@@ -47,7 +47,6 @@ describe.each(themes)('beginner guides (%s theme)', (theme) => {
     expect(page.getByRole('button', { name: '了解更多' }).elements()).toHaveLength(1);
     const box = document.querySelector('[data-testid="wc-guide-picture"]')!.getBoundingClientRect();
     expect(box.height).toBeCloseTo(box.width / 1.34, 0);
-    await page.screenshot({ path: `../../../test-results/widgets-content-guides-${theme}.png` });
     // the picture with a link opens it outside; the one without does nothing
     document.querySelector<HTMLElement>('[data-testid="wc-guide-picture"][role="link"]')!.click();
     document.querySelectorAll<HTMLElement>('[data-testid="wc-guide-picture"]')[1]!.click();
@@ -128,7 +127,6 @@ describe.each(themes)('push banner and playing guide (%s theme)', (theme) => {
     for (const p of pictures) expect(getComputedStyle(p).backgroundImage).toContain(suffix);
     // steps without titles have no title line
     expect(document.querySelectorAll('[data-testid="wc-strategy-title"]')).toHaveLength(0);
-    await page.screenshot({ path: `../../../test-results/widgets-content-strategy-${theme}.png` });
   });
 
   it('without side badges no step has one; a titled step shows its title', async () => {

@@ -53,7 +53,6 @@ describe.each(themes)('small layout widgets (%s theme)', (theme) => {
       .getBoundingClientRect();
     expect(empty.height).toBeGreaterThanOrEqual(18);
     expect(empty.width).toBe(360);
-    await page.screenshot({ path: `../../../test-results/widgets-content-layout-${theme}.png` });
   });
 
   it('the switch shows the picture of its state in the theme', async () => {
@@ -129,7 +128,6 @@ describe.each(themes)('expansion tile (%s theme)', (theme) => {
     await vi.waitFor(() =>
       expect(getComputedStyle(document.querySelector('[data-testid="wc-expansion-icon"]')!).transform).not.toBe('none'),
     );
-    await page.screenshot({ path: `../../../test-results/widgets-content-expansion-${theme}.png` });
     // quick taps while it animates: it ends closed, and the block goes once the arrow is back down
     await header.click();
     await header.click();

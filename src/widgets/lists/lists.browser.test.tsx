@@ -69,7 +69,6 @@ describe.each(themes)('list loading view (%s theme)', (theme) => {
       '[data-testid="status"] img, [data-testid="status"] [src]',
     );
     expect(picture?.getAttribute('src') ?? '').toContain(theme === 'dark' ? 'network_error_dark' : 'network_error.svg');
-    await page.screenshot({ path: `../../../test-results/widgets-content-list-error-${theme}.png` });
     await page.getByRole('button', { name: '刷新' }).click();
     expect(bloc.reloads).toBe(1);
     await expect.element(page.getByTestId('list')).toBeInTheDocument();
@@ -212,7 +211,6 @@ describe.each(themes)('sort button and data row (%s theme)', (theme) => {
     expect(getComputedStyle(plain.element(), '::after').content).toBe('none');
     const explained = page.getByRole('button', { name: '强平价格' });
     expect(getComputedStyle(explained.element(), '::after').backgroundImage).toContain('repeating-linear-gradient');
-    await page.screenshot({ path: `../../../test-results/widgets-content-data-row-${theme}.png` });
     await explained.click();
     await expect.element(page.getByText('仓位被强制平仓时的价格')).toBeVisible();
     await page.getByRole('button', { name: '我知道了' }).click();

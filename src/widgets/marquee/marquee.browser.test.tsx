@@ -69,8 +69,6 @@ describe.each(themes)('notice strip (%s theme)', (theme) => {
       -1,
     );
     expect(document.querySelectorAll('[data-scrolling]')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 1600));
-    await page.screenshot({ path: `../../../test-results/widgets-content-marquee-${theme}.png` });
     bloc.dispose();
   });
 });

@@ -95,7 +95,6 @@ describe.each(themes)('anchored menus (%s theme)', (theme) => {
     expect(panel.left).toBeCloseTo(anchor.left + 12 - 80, 0);
     expect(panel.top).toBeCloseTo(anchor.bottom + 3 + 6, 0);
     expect(arrow!.left + arrow!.width / 2).toBeCloseTo(anchor.left + anchor.width / 2, 0);
-    await page.screenshot({ path: `../../../test-results/widgets-content-menu-${theme}.png` });
     await userEvent.click(document.querySelector('[data-overlay-barrier]')!, { position: { x: 20, y: 700 } });
     await vi.waitFor(() => expect(openEntries(host)).toBe(0));
   });
@@ -267,7 +266,6 @@ describe.each(themes)('bubble menu (%s theme)', (theme) => {
       const pointer = rel(document.querySelector('[data-testid="wc-bubble-pointer"]')!);
       expect(pointer.left + 7.5).toBeCloseTo(cell.left + cell.width / 2, 0);
     });
-    await page.screenshot({ path: `../../../test-results/widgets-content-bubble-${theme}.png` });
     await page.getByRole('menuitem', { name: '复制' }).click();
     expect(order).toEqual(['run, open=0']);
     // a cell without actions opens nothing

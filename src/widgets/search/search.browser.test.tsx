@@ -26,14 +26,12 @@ describe.each(themes)('search box (%s theme)', (theme) => {
     const input = page.getByPlaceholder('搜索币种');
     await expect.element(input).toBeVisible();
     expect(page.getByRole('button', { name: '清除' }).elements()).toHaveLength(0);
-    await page.screenshot({ path: `../../../test-results/widgets-content-search-empty-${theme}.png` });
     await userEvent.type(input, 'b');
     await expect.element(page.getByRole('button', { name: '清除' })).toBeVisible();
     expect(focus.hasFocus).toBe(true);
     await userEvent.fill(input, 'a'.repeat(30));
     await userEvent.type(input, 'z');
     expect(controller.text).toBe('a'.repeat(30));
-    await page.screenshot({ path: `../../../test-results/widgets-content-search-${theme}.png` });
     changes.length = 0;
     await page.getByRole('button', { name: '清除' }).click();
     expect(controller.text).toBe('');

@@ -14,7 +14,6 @@ describe.each(themes)('function sheets (%s theme)', (theme) => {
     const closed = showFunctionWidget([], refreshed);
     await expect.element(page.getByRole('button', { name: '刷新' })).toBeVisible();
     await expect.element(page.getByRole('button', { name: '取消' })).toBeVisible();
-    await page.screenshot({ path: `../../../test-results/widgets-content-function-widget-${theme}.png` });
     await page.getByRole('button', { name: '刷新' }).click();
     expect(refreshed).toHaveBeenCalledTimes(1);
     await expect.element(page.getByText('刷新成功')).toBeVisible();
@@ -35,7 +34,6 @@ describe.each(themes)('function sheets (%s theme)', (theme) => {
     );
     await expect.element(page.getByRole('tab', { name: '常用功能' })).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByRole('button', { name: '充值' })).toBeVisible();
-    await page.screenshot({ path: `../../../test-results/widgets-content-function-screen-${theme}.png` });
     await page.getByRole('tab', { name: '新手教程' }).click();
     await expect.element(page.getByText('教程页')).toBeVisible();
     await vi.waitFor(() => {

@@ -231,7 +231,6 @@ describe.each(themes)('CSlider (%s theme)', (theme) => {
     await pause(200);
     await expect.element(page.getByRole('slider').nth(1)).toHaveAttribute('aria-valuetext', '0%');
     expect(document.querySelector('[data-testid="widgets-slider-label"]')).not.toBeNull();
-    await page.screenshot({ path: `../../../test-results/widgets-slider-${theme}.png` });
     await touch.end(1);
     // the label fades and its entry leaves
     await expect.poll(() => document.querySelector('[data-testid="widgets-slider-label"]')).toBeNull();

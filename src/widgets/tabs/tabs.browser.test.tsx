@@ -96,8 +96,6 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     await expect.poll(() => spacedTaps).toEqual([4]);
     await expect.poll(() => spaced.offset).toBe(spaced.maxScrollExtent);
     expect(spaced.maxScrollExtent).toBeGreaterThan(0);
-    await new Promise((r) => setTimeout(r, 400));
-    await page.screenshot({ path: `../../../test-results/widgets-tabs-${theme}.png` });
   });
 
   it('halfway through a drag the indicator and the two tabs are half-way; no tabs is an empty bar', async () => {

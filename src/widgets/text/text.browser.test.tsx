@@ -33,7 +33,6 @@ describe.each(themes)('ExpandableTextView (%s theme)', (theme) => {
     const view = page.getByTestId('box').element().firstElementChild!;
     expect(lines(view)).toBe(2);
     expect(textOf(view)).toMatch(/… 展开$/);
-    await page.screenshot({ path: `../../../test-results/widgets-content-expandable-${theme}.png` });
     await expand.click();
     await expect.element(page.getByRole('button', { name: '收起' })).toBeVisible();
     expect(textOf(view)).toBe(`${LONG} 收起`);

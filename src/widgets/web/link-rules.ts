@@ -1,5 +1,5 @@
 import { currentOrigin } from '@/config/build-settings';
-import { isTrustedHost } from '@/services/request-transport';
+import { mayCarryToken } from '@/services/session-token';
 
 /**
  * Which addresses the app opens and which pages it listens to. The in-app
@@ -27,8 +27,7 @@ export function isOperatorOrigin(origin: string): boolean {
   if (origin === appOrigin()) return true;
   const u = parsed(origin);
   if (!u || u.origin !== origin) return false;
-  if (u.protocol !== 'https:' && !(u.protocol === 'http:' && inDevelopment())) return false;
-  return isTrustedHost(origin);
+  return mayCarryToken(origin);
 }
 
 export function canOpenInApp(url: string): boolean {
@@ -36,7 +35,7 @@ export function canOpenInApp(url: string): boolean {
   if (!u) return false;
   if (u.protocol === 'https:') return true;
   if (u.protocol !== 'http:' || !inDevelopment()) return false;
-  return u.origin === appOrigin() || isTrustedHost(url);
+  return u.origin === appOrigin() || mayCarryToken(url);
 }
 
 export function canOpenOutside(url: string): boolean {

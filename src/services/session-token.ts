@@ -1,0 +1,74 @@
+import { Api, CustomizableApp } from '@/config/app-config';
+import { buildSettings, currentOrigin } from '@/config/build-settings';
+import { appPort } from './app-port';
+
+/*
+ * The session token leaves the app only through this file: requests,
+ * socket addresses and page addresses all ask `tokenFor` (or
+ * `addressWithToken`), so no caller decides on its own where it may go.
+ */
+
+function parsed(address: string): URL | undefined {
+  return URL.canParse(address) ? new URL(address) : undefined;
+}
+
+/** The hosts (with their ports) of every configured server, backup set and extra token host. */
+function operatorHosts(): Set<string> {
+  const hosts = new Set<string>();
+  const add = (a: string | null | undefined) => {
+    const u = a ? parsed(a) : undefined;
+    if (u && u.host !== '') hosts.add(u.host);
+  };
+  for (const list of Api.apiProjectServer.values()) list.forEach(add);
+  for (const set of CustomizableApp.currentConfig.backupServers) Object.values(set.toJson()).forEach(add);
+  for (const h of buildSettings.tokenHosts) add(h.replace('{origin}', currentOrigin()));
+  return hosts;
+}
+
+/**
+ * Whether an address (request, socket or page) may carry the session token:
+ * a configured operator host over https or wss; over plain http or ws only
+ * the very host that served this page over plain http, as in development
+ * against the sandbox. Hosts are compared as the URL parser reads them
+ * (case folded, default port dropped, user info and backslashes resolved),
+ * which is how the browser will read the address when it is used.
+ */
+export function mayCarryToken(address: string): boolean {
+  const url = parsed(address);
+  if (!url || !operatorHosts().has(url.host)) return false;
+  if (url.protocol === 'https:' || url.protocol === 'wss:') return true;
+  if (url.protocol !== 'http:' && url.protocol !== 'ws:') return false;
+  const page = parsed(currentOrigin());
+  return page !== undefined && page.protocol === 'http:' && page.host === url.host;
+}
+
+/** Whether an address belongs to one of the operator's hosts, over whatever scheme. */
+export function isOperatorHost(address: string): boolean {
+  const url = parsed(address);
+  return url !== undefined && operatorHosts().has(url.host);
+}
+
+/** The session token as the login record holds it: none when nobody is logged in, "" when the record has none. */
+function readSessionToken(): string | undefined {
+  const info = appPort().loginInfo();
+  return info ? (info.tokenInfo?.token ?? '') : undefined;
+}
+
+/** The token to send to this address: none when nobody is logged in or the address may not carry it. */
+export function tokenFor(address: string): string | undefined {
+  return mayCarryToken(address) ? readSessionToken() : undefined;
+}
+
+/**
+ * The address with the token put in by `put`, checked as it will be used;
+ * the address as it was when nobody is logged in or the result may not
+ * carry the token (so text pasted after a bare host cannot send it
+ * elsewhere).
+ */
+export function addressWithToken(address: string, put: (address: string, token: string) => string): string {
+  const token = readSessionToken();
+  if (token === undefined) return address;
+  if (!mayCarryToken(address)) return address;
+  const withToken = put(address, token);
+  return mayCarryToken(withToken) ? withToken : address;
+}

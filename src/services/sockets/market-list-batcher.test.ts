@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/lib/json';
+import { MarketListBatcher } from './market-list-batcher';
+import { readPush, RowCache, type PushReading } from './market-push';
+
+const reading: PushReading = { compactRule: 'nonEmptyField', stockLists: true };
+const push = (rows: string[]) =>
+  JSON.stringify({ action: 'Pushdata.marketInc', data: { field: 'symbol_id,last', data: rows } });
+
+function setUp() {
+  const calls: { method: string; rows: JsonObject[] }[] = [];
+  let pending: (() => void) | undefined;
+  const batcher = new MarketListBatcher({
+    requestFrame: (cb) => (pending = cb),
+    findSink: () => ({
+      setMarketList: (rows) => calls.push({ method: 'set', rows }),
+      updateMarketList: (rows) => calls.push({ method: 'update', rows }),
+    }),
+    findRatesSink: () => undefined,
+  });
+  const cache = new RowCache();
+  const frame = () => {
+    const run = pending;
+    pending = undefined;
+    run?.();
+  };
+  const update = (rows: string[]) =>
+    batcher.updateMarketList('MarketCoinBloc', readPush(push(rows), reading, cache)['data'] as JsonObject[]);
+  const set = (rows: string[]) =>
+    batcher.setMarketList('MarketCoinBloc', readPush(push(rows), reading, cache)['data'] as JsonObject[]);
+  return { batcher, calls, frame, update, set };
+}
+
+describe('unchanged rows', () => {
+  it.each<[string, string[][], { method: string; rows: JsonObject[] }[]]>([
+    [
+      'an update of unchanged rows hands over only the changed one',
+      [
+        ['1,10', '2,20'],
+        ['1,10', '2,21'],
+      ],
+      [
+        {
+          method: 'update',
+          rows: [
+            { symbol_id: '1', last: '10' },
+            { symbol_id: '2', last: '20' },
+          ],
+        },
+        { method: 'update', rows: [{ symbol_id: '2', last: '21' }] },
+      ],
+    ],
+    [
+      'an update with nothing new calls nobody',
+      [['1,10'], ['1,10']],
+      [{ method: 'update', rows: [{ symbol_id: '1', last: '10' }] }],
+    ],
+    [
+      'a row back at an earlier text is news',
+      [['1,10'], ['1,11'], ['1,10']],
+      [
+        { method: 'update', rows: [{ symbol_id: '1', last: '10' }] },
+        { method: 'update', rows: [{ symbol_id: '1', last: '11' }] },
+        { method: 'update', rows: [{ symbol_id: '1', last: '10' }] },
+      ],
+    ],
+  ])('%s', (_name, frames, expected) => {
+    const t = setUp();
+    for (const rows of frames) {
+      t.update(rows);
+      t.frame();
+    }
+    expect(t.calls).toEqual(expected);
+  });
+
+  it('a whole list is handed over whole, unchanged rows as the same objects', () => {
+    const t = setUp();
+    t.set(['1,10', '2,20']);
+    t.frame();
+    t.set(['1,10', '2,21']);
+    t.frame();
+    expect(t.calls.map((c) => [c.method, c.rows.length])).toEqual([
+      ['set', 2],
+      ['set', 2],
+    ]);
+    expect(t.calls[1]!.rows[0]).toBe(t.calls[0]!.rows[0]);
+    expect(t.calls[1]!.rows[1]).toEqual({ symbol_id: '2', last: '21' });
+  });
+
+  it('within one frame the later text of a row wins, even when it is the one handed over before', () => {
+    const t = setUp();
+    t.update(['1,10']);
+    t.frame();
+    t.update(['1,11']);
+    t.update(['1,10']);
+    t.frame();
+    expect(t.calls.at(-1)).toEqual({ method: 'update', rows: [{ symbol_id: '1', last: '10' }] });
+  });
+
+  it('after forgetting, every row goes through again', () => {
+    const t = setUp();
+    t.update(['1,10']);
+    t.frame();
+    t.batcher.forgetHanded();
+    t.update(['1,10']);
+    t.frame();
+    expect(t.calls).toHaveLength(2);
+  });
+});
