@@ -42,15 +42,73 @@ export function orderedObject(entries: Iterable<[string, JsonValue]>): JsonObjec
   return obj;
 }
 
+/** An array or object still open while the reader walks inward. */
+type Open =
+  | { list: JsonValue[]; entries?: undefined; key?: undefined }
+  | { list?: undefined; entries: [string, JsonValue][]; key: string };
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const ESCAPES: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+/**
+ * Reads with an explicit stack of open arrays and objects, so a hostile answer
+ * nested a million deep is read (or refused) like any other instead of
+ * overflowing the call stack.
+ */
 class Parser {
   private i = 0;
   constructor(private readonly s: string) {}
 
   parse(): JsonValue {
-    const v = this.value();
-    this.ws();
-    if (this.i < this.s.length) this.fail('unexpected text after the value');
-    return v;
+    const stack: Open[] = [];
+    let value: JsonValue;
+    for (;;) {
+      this.ws();
+      const c = this.s[this.i];
+      if (c === '[' || c === '{') {
+        this.i++;
+        this.ws();
+        const close = c === '[' ? ']' : '}';
+        if (this.s[this.i] === close) {
+          this.i++;
+          value = c === '[' ? [] : orderedObject([]);
+        } else {
+          stack.push(c === '[' ? { list: [] } : { entries: [], key: this.key() });
+          continue;
+        }
+      } else {
+        value = this.scalar(c);
+      }
+      // Hand the finished value to the innermost open container; close those that end.
+      for (;;) {
+        const top = stack[stack.length - 1];
+        if (top === undefined) {
+          this.ws();
+          if (this.i < this.s.length) this.fail('unexpected text after the value');
+          return value;
+        }
+        if (top.list) top.list.push(value);
+        else top.entries.push([top.key, value]);
+        this.ws();
+        const sep = this.s[this.i++];
+        if (sep === ',') {
+          if (!top.list) top.key = this.key();
+          break;
+        }
+        if (top.list ? sep !== ']' : sep !== '}') this.fail(top.list ? 'expected , or ]' : 'expected , or }');
+        stack.pop();
+        value = top.list ?? orderedObject(top.entries);
+      }
+    }
   }
 
   private fail(msg: string): never {
@@ -66,11 +124,17 @@ class Parser {
     }
   }
 
-  private value(): JsonValue {
+  /** A member's key and its colon. */
+  private key(): string {
     this.ws();
-    const c = this.s[this.i];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
+    if (this.s[this.i] !== '"') this.fail('expected a key');
+    const k = this.string();
+    this.ws();
+    if (this.s[this.i++] !== ':') this.fail('expected :');
+    return k;
+  }
+
+  private scalar(c: string | undefined): JsonValue {
     if (c === '"') return this.string();
     if (c === 't') return this.word('true', true);
     if (c === 'f') return this.word('false', false);
@@ -86,8 +150,10 @@ class Parser {
     return this.fail('unexpected token');
   }
 
+  /** Any length: the text is kept as it is, so a long number is no reason to refuse the answer. */
   private number(): LosslessNumber {
-    const m = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(this.s.slice(this.i, this.i + 400));
+    NUMBER.lastIndex = this.i;
+    const m = NUMBER.exec(this.s);
     if (!m) this.fail('unexpected token');
     this.i += m[0].length;
     return new LosslessNumber(m[0]);
@@ -116,17 +182,7 @@ class Parser {
           out += String.fromCharCode(parseInt(hex, 16));
           this.i += 4;
         } else {
-          const map: Record<string, string> = {
-            '"': '"',
-            '\\': '\\',
-            '/': '/',
-            b: '\b',
-            f: '\f',
-            n: '\n',
-            r: '\r',
-            t: '\t',
-          };
-          const r = e === undefined ? undefined : map[e];
+          const r = e === undefined || !Object.hasOwn(ESCAPES, e) ? undefined : ESCAPES[e];
           if (r === undefined) this.fail('bad escape');
           out += r;
         }
@@ -135,45 +191,6 @@ class Parser {
       }
       if (c < 32) this.fail('control character in string');
       this.i++;
-    }
-  }
-
-  private array(): JsonValue[] {
-    this.i++;
-    const out: JsonValue[] = [];
-    this.ws();
-    if (this.s[this.i] === ']') {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.ws();
-      const c = this.s[this.i++];
-      if (c === ']') return out;
-      if (c !== ',') this.fail('expected , or ]');
-    }
-  }
-
-  private object(): JsonObject {
-    this.i++;
-    const entries: [string, JsonValue][] = [];
-    this.ws();
-    if (this.s[this.i] === '}') {
-      this.i++;
-      return orderedObject(entries);
-    }
-    for (;;) {
-      this.ws();
-      if (this.s[this.i] !== '"') this.fail('expected a key');
-      const k = this.string();
-      this.ws();
-      if (this.s[this.i++] !== ':') this.fail('expected :');
-      entries.push([k, this.value()]);
-      this.ws();
-      const c = this.s[this.i++];
-      if (c === '}') return orderedObject(entries);
-      if (c !== ',') this.fail('expected , or }');
     }
   }
 }
