@@ -13,7 +13,7 @@ import { CandleCache } from './candle-cache';
 import { candleModel, type CandleModel } from './candle-model';
 import { FGRequestService } from './fg-request-service';
 import { FourPair, type PriceEvent } from './four-pair';
-import { decimalOrNone, intOrNone, KLineBean, type KLineBeanKline } from './kline-bean';
+import { decimalOrNone, KLineBean, KLineBeanKline } from './kline-bean';
 import {
   marketEntityById,
   staticSymbolTables,
@@ -229,7 +229,8 @@ export class KlineDateService {
     const model = this.candles();
     const cache = this.getOriginCache(key);
     cache.clear();
-    for (const row of history.rows) cache.put(this.candleOf(model, row, history.offset));
+    for (const row of history.rows)
+      if (row.possible) cache.put(this.candleOf(model, row, row.t! + history.offset));
     const list = cache.values();
     model.calculate(list);
     this.streamOf(key).add(list);
@@ -269,9 +270,10 @@ export class KlineDateService {
     return { rows: bean.kline.slice().reverse(), offset: 0 };
   }
 
-  private candleOf(model: CandleModel, row: KLineBeanKline, offset: number): KLineEntity {
-    const time = row.t === undefined ? 0 : row.t + offset;
-    return model.fromCustom(time, row.v ?? 0, row.c ?? 0, row.h ?? 0, row.l ?? 0, row.o ?? 0, row.closeText ?? '0');
+  /** The chart's candle of a row at `time`; values that are no number are drawn as 0. */
+  private candleOf(model: CandleModel, row: KLineBeanKline, time: number, withVolume = true): KLineEntity {
+    const vol = withVolume ? (row.v ?? 0) : undefined;
+    return model.fromCustom(time, vol, row.c ?? 0, row.h ?? 0, row.l ?? 0, row.o ?? 0, row.closeText ?? '0');
   }
 
   /** The price event of a chart's last close, against the symbol's previous one. */
@@ -423,21 +425,19 @@ export class KlineDateService {
     const cache = this.getOriginCache(key);
     const model = this.candles();
     for (let i = 0; i < n; i++) {
-      let time = intOrNone(times[i]) ?? 0;
-      // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
-      if (isSecond) time = Math.floor(time / 1000);
-      time += config.timeOffset;
-      const close = candleValue(closes[i]);
-      const candle = model.fromCustom(
-        time,
-        volumes.length === 0 ? undefined : candleValue(volumes[i]).value,
-        close.value,
-        candleValue(highs[i]).value,
-        candleValue(lows[i]).value,
-        candleValue(opens[i]).value,
-        close.text,
+      const noVolume = volumes.length === 0;
+      const row = KLineBeanKline.fromCells(
+        times[i],
+        opens[i],
+        highs[i],
+        lows[i],
+        closes[i],
+        noVolume ? undefined : volumes[i],
       );
-      cache.put(candle, { keepExisting: isSecond && n === 1 });
+      if (!row.possible) continue;
+      // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
+      const time = (isSecond ? Math.floor(row.t! / 1000) : row.t!) + config.timeOffset;
+      cache.put(this.candleOf(model, row, time, !noVolume), { keepExisting: isSecond && n === 1 });
     }
     // one-second candles reach the game chart through its replay only
     if (isSecond) return;
@@ -520,7 +520,7 @@ export class KlineDateService {
     }
     const rows = (bean.kline ?? []).slice().reverse();
     const model = this.candles();
-    for (const row of rows) cache.put(this.candleOf(model, row, config.timeOffset));
+    for (const row of rows) if (row.possible) cache.put(this.candleOf(model, row, row.t! + config.timeOffset));
     const list = cache.values();
     model.calculate(list);
     this.streamOf(key).add(list);

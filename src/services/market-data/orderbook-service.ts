@@ -1,5 +1,5 @@
 import { debugPrint } from '@/app/debug-print';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import { type JsonValue } from '@/lib/json';
 import { OrderbookBean } from '@/lib/orderbook-bean';
 import { StockDepthOrderbookResponse } from '@/lib/stock-depth-orderbook-response';
 import { FrameCoalescer } from '@/platform/notifier';
@@ -8,6 +8,7 @@ import { RequestFailure } from '@/services/request-transport';
 import { IMMSubject } from '@/services/sockets/imm-subject';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { marketEntityById, staticSymbolTables, type MarketLookup, type SymbolTables } from './market-facts';
+import { readTradeRows } from './trade-rows';
 import { sendTopic, sharedMarketSockets, symbolTopic, type MarketDataSockets } from './market-data-sockets';
 
 export interface OrderbookServiceOptions {
@@ -144,12 +145,7 @@ export class OrderbookService {
   onData(data: JsonValue, symbolId: string | undefined): void {
     if (symbolId === undefined || symbolId !== this.symbolId) return;
     this.cancelTimer();
-    const rows = Array.isArray(data) ? data : [data];
-    const fresh: OrderbookBean[] = [];
-    for (const row of rows) {
-      if (isJsonObject(row)) fresh.push(OrderbookBean.fromJson(row));
-      else debugPrint(`trade row of ${symbolId} is no object`);
-    }
+    const fresh = readTradeRows(data, (why) => debugPrint(`${why} (${symbolId})`));
     const seen = new Set<string>();
     const next: OrderbookBean[] = [];
     for (const bean of [...fresh, ...this.trades]) {
