@@ -229,8 +229,7 @@ export class KlineDateService {
     const model = this.candles();
     const cache = this.getOriginCache(key);
     cache.clear();
-    for (const row of history.rows)
-      if (row.possible) cache.put(this.candleOf(model, row, row.t! + history.offset));
+    for (const row of history.rows) if (row.possible) cache.put(this.candleOf(model, row, row.t! + history.offset));
     const list = cache.values();
     model.calculate(list);
     this.streamOf(key).add(list);
