@@ -14,6 +14,7 @@ import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { ApplicationState } from '@/app/application';
 import { debugPrint } from '@/app/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
+import { isSecretName, redactAnswerText } from './log-redaction';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -154,18 +155,10 @@ export async function postRequest(path: string, opts: PostOptions = {}): Promise
   return dioPost(signed, path, opts.project ?? ApiProject.ucenter, opts);
 }
 
-const secretKey = (k: string) =>
-  k === 'token' ||
-  k.startsWith('token_') ||
-  /_code$/i.test(k) ||
-  /pwd|password|pin|secret/i.test(k) ||
-  k === 'safe_code' ||
-  k === 'pass_key';
-
 /** The form as JSON for logs, with every secret emptied. */
 export function redactedFormJson(map: FormMap): string {
   const out: Record<string, string> = {};
-  for (const [k, v] of map) out[k] = secretKey(k) ? '' : isFilePart(v) ? `<file ${v.fileName}>` : textValue(v);
+  for (const [k, v] of map) out[k] = isSecretName(k) ? '' : isFilePart(v) ? `<file ${v.fileName}>` : textValue(v);
   return JSON.stringify(out);
 }
 
@@ -288,7 +281,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
   }
   clientLog.uploadLog(logText, logId);
   debugPrint(
-    `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${f.body ?? ''}`,
+    `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${redactAnswerText(f.body ?? '')}`,
   );
   throw new RequestFailure(f.text);
 }
