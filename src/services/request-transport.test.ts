@@ -9,7 +9,14 @@ import { ApplicationState } from '@/app/application';
 import { appValues } from '@/app/app-values';
 import { uiHooks } from '@/app/ui-hooks';
 import { ApiProject } from '@/config/app-env';
-import { RequestFailure, postRequest, signature, timeZoneHours, transportState } from './request-transport';
+import {
+  RequestFailure,
+  microtimeOf,
+  postRequest,
+  signature,
+  timeZoneHours,
+  transportState,
+} from './request-transport';
 import { ChangeNotifier } from '@/platform/notifier';
 import { fromPlain } from '@/lib/json';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
@@ -265,6 +272,23 @@ describe('network trouble', () => {
     } finally {
       appValues.rootReady = false;
     }
+  });
+});
+
+describe('the server clock of an envelope', () => {
+  it.each([
+    ['1700000000123', 1_700_000_000_123],
+    [1700000000123, 1_700_000_000_123],
+    ['1.5', 0],
+    ['1e20', 0],
+    [1e20, 0],
+    ['12abc', 0],
+    ['99999999999999999999', 0],
+    ['', 0],
+    [null, 0],
+    [true, 0],
+  ])('%j reads as %d', (value, want) => {
+    expect(microtimeOf(fromPlain(value))).toBe(want);
   });
 });
 

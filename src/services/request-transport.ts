@@ -1,6 +1,7 @@
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
+import { safeParesInt } from '@/lib/decimal';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { Utils, random8Lower } from '@/lib/utils';
 import { DeviceInfoUtils } from '@/lib/device-info';
@@ -155,6 +156,14 @@ export async function postRequest(path: string, opts: PostOptions = {}): Promise
   return dioPost(signed, path, opts.project ?? ApiProject.ucenter, opts);
 }
 
+/**
+ * The server's clock in an envelope, epoch milliseconds: a whole number, or 0
+ * for anything else ("1.5", "1e20", "12abc"), which leaves the clock as it is.
+ */
+export function microtimeOf(value: JsonValue | undefined): number {
+  return safeParesInt(textOf(value) ?? '', 0);
+}
+
 /** The form as JSON for logs, with every secret emptied. */
 export function redactedFormJson(map: FormMap): string {
   const out: Record<string, string> = {};
@@ -206,8 +215,8 @@ export async function dioPost(
       if (!isJsonObject(decoded)) {
         failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
       } else {
-        const micro = parseInt(textOf(decoded['microtime']) ?? '', 10);
-        if (Number.isFinite(micro) && micro > 0) Global.setServerMilliTime(micro);
+        const micro = microtimeOf(decoded['microtime']);
+        if (micro > 0) Global.setServerMilliTime(micro);
         if (numberOf(decoded['status']) === 200) {
           Global.applicationBloc?.setAppState(ApplicationState.normol);
           return new Response(opts.uniqueId, text);
