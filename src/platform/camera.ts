@@ -1,3 +1,4 @@
+import { ListenedValue } from './listener-set';
 /**
  * The phone's cameras: listing them, a controller per opened camera (live
  * picture, zoom, flash, exposure and focus, video recording), the captured
@@ -122,26 +123,9 @@ const initialValue: CameraValue = {
   aspectRatio: 4 / 3,
 };
 
-abstract class ControllerBase {
-  private readonly listeners = new Set<() => void>();
-  protected current: CameraValue = initialValue;
-
-  get value(): CameraValue {
-    return this.current;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  protected update(change: Partial<CameraValue>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-
-  protected clearListeners(): void {
-    this.listeners.clear();
+abstract class ControllerBase extends ListenedValue<CameraValue> {
+  protected constructor() {
+    super(initialValue);
   }
 }
 

@@ -4,6 +4,7 @@
  * BarcodeDetector where it has one, else by jsQR.
  */
 import jsQR from 'jsqr';
+import { ListenedValue } from './listener-set';
 
 export interface ScannerCamera {
   readonly id: string;
@@ -42,22 +43,9 @@ export interface QrScanner {
   scanImage(image: Blob): Promise<ScanResult>;
 }
 
-abstract class ListenerBase {
-  private readonly listeners = new Set<() => void>();
-  protected current: ScannerValue = { isInitialized: false, aspectRatio: 3 / 4 };
-  get value(): ScannerValue {
-    return this.current;
-  }
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  protected update(change: Partial<ScannerValue>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-  protected clear(): void {
-    this.listeners.clear();
+abstract class ListenerBase extends ListenedValue<ScannerValue> {
+  protected constructor() {
+    super({ isInitialized: false, aspectRatio: 3 / 4 });
   }
 }
 
@@ -179,7 +167,7 @@ export class WebQrScannerController extends ListenerBase implements QrScannerCon
     if (this.timer !== undefined) clearTimeout(this.timer);
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.video.srcObject = null;
-    this.clear();
+    this.clearListeners();
   }
 
   attachPreview(video: HTMLVideoElement): () => void {
@@ -254,7 +242,7 @@ export class FakeQrScannerController extends ListenerBase implements QrScannerCo
   }
   dispose(): void {
     this.disposed = true;
-    this.clear();
+    this.clearListeners();
   }
   attachPreview(): () => void {
     return () => {};
