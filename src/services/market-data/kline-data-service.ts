@@ -14,6 +14,7 @@ import { candleModel, type CandleModel } from './candle-model';
 import { FGRequestService } from './fg-request-service';
 import { FourPair, type PriceEvent } from './four-pair';
 import { decimalOrNone, KLineBean, KLineBeanKline } from './kline-bean';
+import { afterGrace, holdOnce, type SymbolHold } from './symbol-hold';
 import {
   marketEntityById,
   staticSymbolTables,
@@ -50,14 +51,10 @@ export interface KlineServiceOptions {
 }
 
 /** A chart's hold on its candles; `release` lets its topic go once nobody else watches. */
-export interface KlineWatch {
-  release(): void;
-}
+export type KlineWatch = SymbolHold;
 
 const DAY = 86_400;
 const REPLAY_POLL_MS = 35;
-// a remount right after an unmount keeps the chart's topic
-const RELEASE_GRACE_MS = 300;
 
 /** A decimal text, or "0" for anything else (as the charts read values that are not numbers). */
 const decimalOrZero = (text: string | undefined) => (text !== undefined && isDecimalString(text) ? text : '0');
@@ -367,15 +364,11 @@ export class KlineDateService {
   ): KlineWatch {
     const sub = this.getStream(symbolId, resolution, { isMark: isMarket }).subscribe(listener);
     void this.subcribeKline(symbolId, resolution, { isMarket });
-    let held = true;
-    return {
-      release: () => {
-        if (!held) return;
-        held = false;
-        sub.unsubscribe();
-        setTimeout(() => this.unSubcribeKlineAll(), RELEASE_GRACE_MS);
-      },
-    };
+    // each chart has its own stream: whichever chart nobody watches after the grace time loses its topic
+    return holdOnce(() => {
+      sub.unsubscribe();
+      afterGrace(() => this.unSubcribeKlineAll());
+    });
   }
 
   // ---- pushes ----------------------------------------------------------------------------
