@@ -349,15 +349,20 @@ export class WebCameraController extends ControllerBase implements CameraControl
   };
 
   attachPreview(video: HTMLVideoElement): () => void {
-    if (!this.stream) return () => {};
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = this.stream;
-    void video.play().catch(() => undefined);
-    return () => {
-      if (video.srcObject === this.stream) video.srcObject = null;
-    };
+    return attachPreviewStream(video, this.stream);
   }
+}
+
+/** Shows a live stream in a video element, muted and inline; the returned function detaches it again. */
+export function attachPreviewStream(video: HTMLVideoElement, stream: MediaStream | undefined): () => void {
+  if (!stream) return () => {};
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  void video.play().catch(() => undefined);
+  return () => {
+    if (video.srcObject === stream) video.srcObject = null;
+  };
 }
 
 export class WebCameraFacility implements CameraFacility {

@@ -4,6 +4,7 @@
  * BarcodeDetector where it has one, else by jsQR.
  */
 import jsQR from 'jsqr';
+import { attachPreviewStream } from './camera';
 import { ListenedValue } from './listener-set';
 
 export interface ScannerCamera {
@@ -171,14 +172,7 @@ export class WebQrScannerController extends ListenerBase implements QrScannerCon
   }
 
   attachPreview(video: HTMLVideoElement): () => void {
-    if (!this.stream) return () => {};
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = this.stream;
-    void video.play().catch(() => undefined);
-    return () => {
-      if (video.srcObject === this.stream) video.srcObject = null;
-    };
+    return attachPreviewStream(video, this.stream);
   }
 }
 
