@@ -58,6 +58,8 @@ describe('hostile JSON', () => {
       platform = (platform as Record<string | number, unknown>)[key];
     }
     expect(textOf(mine)).toBe(innermost);
+    // and it is written again as it came
+    expect(toJsonText(parseJson(text))).toBe(text);
   });
 
   it.each([

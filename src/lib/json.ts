@@ -210,45 +210,97 @@ export function tryParseJson(text: string | null | undefined): JsonValue | undef
   }
 }
 
-/** Writes JSON; lossless numbers keep their text and objects their member order. */
+/** An array or object being written: its members, the next one to write, and the texts written so far. */
+interface Writing {
+  array: boolean;
+  items: [string, unknown][];
+  next: number;
+  parts: string[];
+  depth: string;
+}
+
+/** A value's stand-in for writing: a record's `toJson()` result, followed until it is plain. */
+function unwrapped(v: unknown): unknown {
+  while (
+    typeof v === 'object' &&
+    v !== null &&
+    !(v instanceof LosslessNumber) &&
+    typeof (v as { toJson?: unknown }).toJson === 'function'
+  )
+    v = (v as { toJson: () => unknown }).toJson();
+  return v;
+}
+
+/** The text of a value that is no array or object; undefined for what JSON leaves out. */
+function scalarText(v: unknown): string | undefined {
+  if (v === null) return 'null';
+  if (v instanceof LosslessNumber) return v.value;
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return String(v);
+    case 'bigint':
+      return v.toString();
+    default:
+      return undefined;
+  }
+}
+
+function membersOf(v: object): [string, unknown][] {
+  if (Array.isArray(v)) return v.map((x: unknown, i): [string, unknown] => [String(i), x]);
+  if (v instanceof Map) return [...v.entries()].map(([k, x]): [string, unknown] => [String(k), x]);
+  return orderedEntries(v as JsonObject);
+}
+
+/**
+ * Writes JSON; lossless numbers keep their text and objects their member
+ * order. Walks with an explicit stack, so whatever nesting the reader took
+ * can be written again.
+ */
 export function toJsonText(value: unknown, indent?: number): string {
   const pad = indent ? ' '.repeat(indent) : '';
-  const write = (v: unknown, depth: string): string | undefined => {
-    if (v === null) return 'null';
-    if (v instanceof LosslessNumber) return v.value;
-    if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
-      return write((v as { toJson: () => unknown }).toJson(), depth);
+  const nl = pad ? '\n' : '';
+  const colon = pad ? ': ' : ':';
+  const stack: Writing[] = [];
+  let pending: unknown = value;
+  let depth = '';
+  for (;;) {
+    const v = unwrapped(pending);
+    let text: string | undefined;
+    if (typeof v === 'object' && v !== null && !(v instanceof LosslessNumber)) {
+      const items = membersOf(v);
+      const array = Array.isArray(v);
+      if (items.length > 0) {
+        stack.push({ array, items, next: 0, parts: [], depth });
+        pending = items[0]![1];
+        depth += pad;
+        continue;
+      }
+      text = array ? '[]' : '{}';
+    } else {
+      text = scalarText(v);
     }
-    switch (typeof v) {
-      case 'string':
-        return JSON.stringify(v);
-      case 'number':
-        return Number.isFinite(v) ? String(v) : 'null';
-      case 'boolean':
-        return String(v);
-      case 'bigint':
-        return v.toString();
-      case 'undefined':
-      case 'function':
-      case 'symbol':
-        return undefined;
+    // hand the text to the open containers, closing each that is complete
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (top === undefined) return text ?? 'null';
+      const inner = top.depth + pad;
+      if (top.array) top.parts.push(inner + (text ?? 'null'));
+      else if (text !== undefined) top.parts.push(inner + JSON.stringify(top.items[top.next]![0]) + colon + text);
+      top.next++;
+      if (top.next < top.items.length) {
+        pending = top.items[top.next]![1];
+        depth = inner;
+        break;
+      }
+      stack.pop();
+      const [open, close] = top.array ? ['[', ']'] : ['{', '}'];
+      text = top.parts.length === 0 ? open + close : open + nl + top.parts.join(',' + nl) + nl + top.depth + close;
     }
-    const inner = depth + pad;
-    const nl = pad ? '\n' : '';
-    if (Array.isArray(v)) {
-      if (v.length === 0) return '[]';
-      return '[' + nl + v.map((x) => inner + (write(x, inner) ?? 'null')).join(',' + nl) + nl + depth + ']';
-    }
-    const src = v instanceof Map ? [...v.entries()] : orderedEntries(v as JsonObject);
-    const parts: string[] = [];
-    for (const [k, x] of src) {
-      const w = write(x, inner);
-      if (w !== undefined) parts.push(inner + JSON.stringify(String(k)) + (pad ? ': ' : ':') + w);
-    }
-    if (parts.length === 0) return '{}';
-    return '{' + nl + parts.join(',' + nl) + nl + depth + '}';
-  };
-  return write(value, '') ?? 'null';
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

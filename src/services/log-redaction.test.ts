@@ -45,7 +45,7 @@ describe('answer bodies in logs', () => {
   it('redacts a secret nested far deeper than the call stack goes', () => {
     const depth = 100_000;
     const body = '[{"a":'.repeat(depth) + '{"token":"deep-secret"}' + '}]'.repeat(depth);
-    expect(redactAnswerText(body)).not.toContain('deep-secret');
+    expect(redactAnswerText(body)).toBe(body.replace('deep-secret', ''));
   });
 
   it.each([

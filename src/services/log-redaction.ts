@@ -43,18 +43,10 @@ export function redactJson(value: JsonValue): JsonValue {
   return result;
 }
 
-const WITHHELD = '<answer withheld: too deep to write>';
-
 /** An answer body as it may be logged: JSON redacted, any other text as it came. */
 export function redactAnswerText(body: string): string {
   const json = tryParseJson(body);
-  if (json === undefined) return body;
-  try {
-    return toJsonText(redactJson(json));
-  } catch {
-    // writing a hostile nesting can exhaust the stack; the body then stays out of the log
-    return WITHHELD;
-  }
+  return json === undefined ? body : toJsonText(redactJson(json));
 }
 
 /** The texts after which a log carries the server's answer body, up to its end. */
