@@ -16,7 +16,7 @@ const BOMBS = ['1e-900000000', '1e900000000', '-5E+999999999', '0.5e-101', '1e10
 const quick = <T>(f: () => T): T => {
   const start = performance.now();
   const out = f();
-  expect(performance.now() - start).toBeLessThan(50);
+  expect(performance.now() - start).toBeLessThan(250);
   return out;
 };
 

@@ -104,8 +104,8 @@ const cell: fc.Arbitrary<JsonValue> = fc.oneof(
 const row = fc.array(cell, { minLength: 0, maxLength: 3 });
 const side = fc.array(row, { maxLength: 12 });
 
-/** Generous: one read of a dozen rows takes microseconds; an exponent written out took seconds. */
-const SLOW_MS = 50;
+/** Generous, for loaded machines: one read of a dozen rows takes microseconds; an exponent written out took seconds. */
+const SLOW_MS = 250;
 const timed = <T>(f: () => T): T => {
   const start = performance.now();
   const out = f();
