@@ -45,6 +45,17 @@ const EXPONENT_PART = /[eE]([+-]?\d+)$/;
  */
 export const MAX_EXPONENT = 100;
 
+/**
+ * A count of fractional digits as the helpers use it: whole, at least `min`,
+ * at most `MAX_EXPONENT` (a precision from the server of a billion digits
+ * would otherwise be written out in full); 0 for what is no number.
+ */
+export function clampDigits(digits: number, min = 0): number {
+  const n = Math.trunc(digits);
+  if (Number.isNaN(n)) return Math.max(0, min);
+  return Math.min(MAX_EXPONENT, Math.max(min, n));
+}
+
 /** False when the text ends in an exponent beyond `MAX_EXPONENT`; true otherwise. */
 export function exponentInRange(text: string): boolean {
   const m = EXPONENT_PART.exec(text);

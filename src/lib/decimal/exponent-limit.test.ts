@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addStr, divideStr, lessThanDecStr, modeStr, multiplyStr, decimalTryParse } from './arithmetic';
 import { ceil, cutDecimal } from './cutting';
+import { decimalCeiling, formatDoubleCut } from './decimal-ceiling';
 import { isDecimalString } from './decimal';
 import { getDepthString, signString } from './display';
 import { doubleText } from './double-text';
@@ -49,5 +50,15 @@ describe('an exponent beyond what an amount holds is unreadable', () => {
     expect(isDecimalString(text)).toBe(true);
     expect(removeTrailingZero(text)).toBe(plain);
     expect(multiplyStr(text, '1')).toBe(plain);
+  });
+});
+
+describe('a digit count from the server costs no more than the limit', () => {
+  it.each([900_000_000, Infinity, -900_000_000])('%s digits', (digits) => {
+    expect(quick(() => cutDecimal('1.5', digits))).toMatch(/^1(\.5)?$/);
+    expect(quick(() => formatNum('1.5', digits)).length).toBeLessThanOrEqual(110);
+    expect(quick(() => ceil('1.5', digits)).length).toBeLessThanOrEqual(110);
+    expect(quick(() => formatDoubleCut(1.5, digits)).length).toBeLessThanOrEqual(110);
+    expect(Number.isFinite(quick(() => decimalCeiling(1.5, digits)))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { KLineEntity } from '@/chart/kline-entity';
 import { Api } from '@/config/app-config';
-import { Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { clampDigits, Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { FrameCoalescer } from '@/platform/notifier';
@@ -65,7 +65,7 @@ function atLeast(a: string, b: string): boolean {
 }
 
 /** The price with `digits` decimals, rounded half up; never an exponent. */
-const fixed = (text: string, digits: number) => new Dec(decimalOrZero(text)).toFixed(Math.max(0, digits));
+const fixed = (text: string, digits: number) => new Dec(decimalOrZero(text)).toFixed(clampDigits(digits));
 
 /** The candle values of a push or an answer: the exact close text and the numbers the chart draws with. */
 function candleValue(value: JsonValue | undefined): { text: string; value: number } {
