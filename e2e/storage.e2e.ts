@@ -87,3 +87,28 @@ test('a stored backup set without an address is dropped and the start goes on', 
   await expect(page.getByRole('tab').first()).toHaveText('Home');
   expect(await readStorage(page, 'lastServer5.1.2')).toBeUndefined();
 });
+
+test('a whole stored backup set on a host the build does not know is dropped; tampered lists never stop the start', async ({
+  page,
+  sandbox,
+}) => {
+  const stranger = (label: string) => `http://127.0.0.1:1/${label}`;
+  await seedStorage(page, {
+    'lastServer5.1.2': JSON.stringify({
+      uc: stranger('appuc'),
+      varu: stranger('varu'),
+      app: stranger('app'),
+      apiuni: stranger('apiuni'),
+      contract: stranger('contract'),
+      simcontract: stranger('sim'),
+    }),
+    backupServers: '{"data":' + '['.repeat(20_000) + '1e-900000000' + ']'.repeat(20_000) + '}',
+    staticTablesVersionsKey: '{"static_coin":1e900000000,"x":' + '{"a":'.repeat(5000) + '1' + '}'.repeat(5000) + '}',
+    appLang: 'en',
+  });
+  await openApp(page);
+  await expect(page.getByRole('tab').first()).toHaveText('Home');
+  expect(await readStorage(page, 'lastServer5.1.2')).toBeUndefined();
+  // the requests went to the build's own servers
+  await expect.poll(async () => (await sandbox.requests('/Settings/getStaticTableInfoList')).length).toBeGreaterThan(0);
+});

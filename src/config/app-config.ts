@@ -57,6 +57,11 @@ function backupSet(template: string): BackupServers {
   });
 }
 
+/** The server sets this build was made with: the release servers and the built-in backups. */
+export function configuredBackupSets(): BackupServers[] {
+  return [buildSettings.serverRelease, ...buildSettings.backupServers].map(backupSet);
+}
+
 function brandStrings(): Map<string, Map<AppLanguage, string>> {
   const row = (zh: string, zhHK: string, en: string) =>
     new Map<AppLanguage, string>([
@@ -95,7 +100,7 @@ export const ApplicationCofig = {
         showRemittance: true,
       },
       apiProjectServer: projectAddresses(),
-      backupServers: [buildSettings.serverRelease, ...buildSettings.backupServers].map(backupSet),
+      backupServers: configuredBackupSets(),
       refreshHeader: { style: 'follow', height: 60, completeDurationMs: 600 },
       brandStrings: brandStrings(),
     };

@@ -29,6 +29,30 @@ export class BackupServers {
     return out;
   }
 
+  /** The origins (scheme, host and port) of the addresses the set names. */
+  origins(): string[] {
+    const out: string[] = [];
+    for (const k of keys) {
+      const a = this[k];
+      if (a === undefined) continue;
+      try {
+        out.push(new URL(a).origin);
+      } catch {
+        out.push(a);
+      }
+    }
+    return out;
+  }
+
+  /**
+   * Whether every address of the set is on a host of the given sets. A stored
+   * set naming any other host would make that host trusted with the token.
+   */
+  isAmong(sets: readonly BackupServers[]): boolean {
+    const known = new Set(sets.flatMap((s) => s.origins()));
+    return this.origins().every((o) => known.has(o));
+  }
+
   /**
    * A set may replace release addresses only when the five it writes are
    * real http(s) addresses; a partial set would leave projects pointing nowhere.

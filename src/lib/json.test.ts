@@ -39,3 +39,36 @@ describe('reading server JSON', () => {
     );
   });
 });
+
+describe('hostile JSON', () => {
+  const deep = (n: number, open: string, close: string, inner = '1') => open.repeat(n) + inner + close.repeat(n);
+
+  it.each([
+    ['a number of 10,000 digits', `[${'9'.repeat(10_000)}]`, '9'.repeat(10_000)],
+    ['a fraction of 1,000 digits', `{"p":0.${'1'.repeat(1000)}e-5}`, `0.${'1'.repeat(1000)}e-5`],
+    ['arrays nested 200,000 deep', deep(200_000, '[', ']'), '1'],
+    ['objects nested 100,000 deep', deep(100_000, '{"a":', '}'), '1'],
+    ['lists and objects mixed deep', deep(50_000, '[{"k":[', ']}]', '"x"'), 'x'],
+  ])('reads %s like the platform parser, numbers as their text', (_name, text, innermost) => {
+    let mine: unknown = parseJson(text);
+    let platform: unknown = JSON.parse(text);
+    while (typeof platform === 'object' && platform !== null) {
+      const key = Array.isArray(platform) ? 0 : Object.keys(platform)[0]!;
+      mine = (mine as Record<string | number, unknown>)[key];
+      platform = (platform as Record<string | number, unknown>)[key];
+    }
+    expect(textOf(mine)).toBe(innermost);
+    // and it is written again as it came
+    expect(toJsonText(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    ['an unclosed deep array', '['.repeat(100_000)],
+    ['a deep array closed by braces', '['.repeat(1000) + '}'.repeat(1000)],
+    ['a deep object without its last value', '{"a":'.repeat(1000)],
+    ['a trailing comma deep inside', deep(1000, '[', ']', '1,')],
+    ['a long number cut by a letter', `[${'1'.repeat(5000)}x]`],
+  ])('refuses %s with a syntax error', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});

@@ -42,15 +42,73 @@ export function orderedObject(entries: Iterable<[string, JsonValue]>): JsonObjec
   return obj;
 }
 
+/** An array or object still open while the reader walks inward. */
+type Open =
+  | { list: JsonValue[]; entries?: undefined; key?: undefined }
+  | { list?: undefined; entries: [string, JsonValue][]; key: string };
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const ESCAPES: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+/**
+ * Reads with an explicit stack of open arrays and objects, so a hostile answer
+ * nested a million deep is read (or refused) like any other instead of
+ * overflowing the call stack.
+ */
 class Parser {
   private i = 0;
   constructor(private readonly s: string) {}
 
   parse(): JsonValue {
-    const v = this.value();
-    this.ws();
-    if (this.i < this.s.length) this.fail('unexpected text after the value');
-    return v;
+    const stack: Open[] = [];
+    let value: JsonValue;
+    for (;;) {
+      this.ws();
+      const c = this.s[this.i];
+      if (c === '[' || c === '{') {
+        this.i++;
+        this.ws();
+        const close = c === '[' ? ']' : '}';
+        if (this.s[this.i] === close) {
+          this.i++;
+          value = c === '[' ? [] : orderedObject([]);
+        } else {
+          stack.push(c === '[' ? { list: [] } : { entries: [], key: this.key() });
+          continue;
+        }
+      } else {
+        value = this.scalar(c);
+      }
+      // Hand the finished value to the innermost open container; close those that end.
+      for (;;) {
+        const top = stack[stack.length - 1];
+        if (top === undefined) {
+          this.ws();
+          if (this.i < this.s.length) this.fail('unexpected text after the value');
+          return value;
+        }
+        if (top.list) top.list.push(value);
+        else top.entries.push([top.key, value]);
+        this.ws();
+        const sep = this.s[this.i++];
+        if (sep === ',') {
+          if (!top.list) top.key = this.key();
+          break;
+        }
+        if (top.list ? sep !== ']' : sep !== '}') this.fail(top.list ? 'expected , or ]' : 'expected , or }');
+        stack.pop();
+        value = top.list ?? orderedObject(top.entries);
+      }
+    }
   }
 
   private fail(msg: string): never {
@@ -66,11 +124,17 @@ class Parser {
     }
   }
 
-  private value(): JsonValue {
+  /** A member's key and its colon. */
+  private key(): string {
     this.ws();
-    const c = this.s[this.i];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
+    if (this.s[this.i] !== '"') this.fail('expected a key');
+    const k = this.string();
+    this.ws();
+    if (this.s[this.i++] !== ':') this.fail('expected :');
+    return k;
+  }
+
+  private scalar(c: string | undefined): JsonValue {
     if (c === '"') return this.string();
     if (c === 't') return this.word('true', true);
     if (c === 'f') return this.word('false', false);
@@ -86,8 +150,10 @@ class Parser {
     return this.fail('unexpected token');
   }
 
+  /** Any length: the text is kept as it is, so a long number is no reason to refuse the answer. */
   private number(): LosslessNumber {
-    const m = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(this.s.slice(this.i, this.i + 400));
+    NUMBER.lastIndex = this.i;
+    const m = NUMBER.exec(this.s);
     if (!m) this.fail('unexpected token');
     this.i += m[0].length;
     return new LosslessNumber(m[0]);
@@ -116,17 +182,7 @@ class Parser {
           out += String.fromCharCode(parseInt(hex, 16));
           this.i += 4;
         } else {
-          const map: Record<string, string> = {
-            '"': '"',
-            '\\': '\\',
-            '/': '/',
-            b: '\b',
-            f: '\f',
-            n: '\n',
-            r: '\r',
-            t: '\t',
-          };
-          const r = e === undefined ? undefined : map[e];
+          const r = e === undefined || !Object.hasOwn(ESCAPES, e) ? undefined : ESCAPES[e];
           if (r === undefined) this.fail('bad escape');
           out += r;
         }
@@ -135,45 +191,6 @@ class Parser {
       }
       if (c < 32) this.fail('control character in string');
       this.i++;
-    }
-  }
-
-  private array(): JsonValue[] {
-    this.i++;
-    const out: JsonValue[] = [];
-    this.ws();
-    if (this.s[this.i] === ']') {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.ws();
-      const c = this.s[this.i++];
-      if (c === ']') return out;
-      if (c !== ',') this.fail('expected , or ]');
-    }
-  }
-
-  private object(): JsonObject {
-    this.i++;
-    const entries: [string, JsonValue][] = [];
-    this.ws();
-    if (this.s[this.i] === '}') {
-      this.i++;
-      return orderedObject(entries);
-    }
-    for (;;) {
-      this.ws();
-      if (this.s[this.i] !== '"') this.fail('expected a key');
-      const k = this.string();
-      this.ws();
-      if (this.s[this.i++] !== ':') this.fail('expected :');
-      entries.push([k, this.value()]);
-      this.ws();
-      const c = this.s[this.i++];
-      if (c === '}') return orderedObject(entries);
-      if (c !== ',') this.fail('expected , or }');
     }
   }
 }
@@ -193,45 +210,97 @@ export function tryParseJson(text: string | null | undefined): JsonValue | undef
   }
 }
 
-/** Writes JSON; lossless numbers keep their text and objects their member order. */
+/** An array or object being written: its members, the next one to write, and the texts written so far. */
+interface Writing {
+  array: boolean;
+  items: [string, unknown][];
+  next: number;
+  parts: string[];
+  depth: string;
+}
+
+/** A value's stand-in for writing: a record's `toJson()` result, followed until it is plain. */
+function unwrapped(v: unknown): unknown {
+  while (
+    typeof v === 'object' &&
+    v !== null &&
+    !(v instanceof LosslessNumber) &&
+    typeof (v as { toJson?: unknown }).toJson === 'function'
+  )
+    v = (v as { toJson: () => unknown }).toJson();
+  return v;
+}
+
+/** The text of a value that is no array or object; undefined for what JSON leaves out. */
+function scalarText(v: unknown): string | undefined {
+  if (v === null) return 'null';
+  if (v instanceof LosslessNumber) return v.value;
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return String(v);
+    case 'bigint':
+      return v.toString();
+    default:
+      return undefined;
+  }
+}
+
+function membersOf(v: object): [string, unknown][] {
+  if (Array.isArray(v)) return v.map((x: unknown, i): [string, unknown] => [String(i), x]);
+  if (v instanceof Map) return [...v.entries()].map(([k, x]): [string, unknown] => [String(k), x]);
+  return orderedEntries(v as JsonObject);
+}
+
+/**
+ * Writes JSON; lossless numbers keep their text and objects their member
+ * order. Walks with an explicit stack, so whatever nesting the reader took
+ * can be written again.
+ */
 export function toJsonText(value: unknown, indent?: number): string {
   const pad = indent ? ' '.repeat(indent) : '';
-  const write = (v: unknown, depth: string): string | undefined => {
-    if (v === null) return 'null';
-    if (v instanceof LosslessNumber) return v.value;
-    if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
-      return write((v as { toJson: () => unknown }).toJson(), depth);
+  const nl = pad ? '\n' : '';
+  const colon = pad ? ': ' : ':';
+  const stack: Writing[] = [];
+  let pending: unknown = value;
+  let depth = '';
+  for (;;) {
+    const v = unwrapped(pending);
+    let text: string | undefined;
+    if (typeof v === 'object' && v !== null && !(v instanceof LosslessNumber)) {
+      const items = membersOf(v);
+      const array = Array.isArray(v);
+      if (items.length > 0) {
+        stack.push({ array, items, next: 0, parts: [], depth });
+        pending = items[0]![1];
+        depth += pad;
+        continue;
+      }
+      text = array ? '[]' : '{}';
+    } else {
+      text = scalarText(v);
     }
-    switch (typeof v) {
-      case 'string':
-        return JSON.stringify(v);
-      case 'number':
-        return Number.isFinite(v) ? String(v) : 'null';
-      case 'boolean':
-        return String(v);
-      case 'bigint':
-        return v.toString();
-      case 'undefined':
-      case 'function':
-      case 'symbol':
-        return undefined;
+    // hand the text to the open containers, closing each that is complete
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (top === undefined) return text ?? 'null';
+      const inner = top.depth + pad;
+      if (top.array) top.parts.push(inner + (text ?? 'null'));
+      else if (text !== undefined) top.parts.push(inner + JSON.stringify(top.items[top.next]![0]) + colon + text);
+      top.next++;
+      if (top.next < top.items.length) {
+        pending = top.items[top.next]![1];
+        depth = inner;
+        break;
+      }
+      stack.pop();
+      const [open, close] = top.array ? ['[', ']'] : ['{', '}'];
+      text = top.parts.length === 0 ? open + close : open + nl + top.parts.join(',' + nl) + nl + top.depth + close;
     }
-    const inner = depth + pad;
-    const nl = pad ? '\n' : '';
-    if (Array.isArray(v)) {
-      if (v.length === 0) return '[]';
-      return '[' + nl + v.map((x) => inner + (write(x, inner) ?? 'null')).join(',' + nl) + nl + depth + ']';
-    }
-    const src = v instanceof Map ? [...v.entries()] : orderedEntries(v as JsonObject);
-    const parts: string[] = [];
-    for (const [k, x] of src) {
-      const w = write(x, inner);
-      if (w !== undefined) parts.push(inner + JSON.stringify(String(k)) + (pad ? ': ' : ':') + w);
-    }
-    if (parts.length === 0) return '{}';
-    return '{' + nl + parts.join(',' + nl) + nl + depth + '}';
-  };
-  return write(value, '') ?? 'null';
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,3 +1,4 @@
+import { ListenedValue } from './listener-set';
 /**
  * The phone's cameras: listing them, a controller per opened camera (live
  * picture, zoom, flash, exposure and focus, video recording), the captured
@@ -122,26 +123,9 @@ const initialValue: CameraValue = {
   aspectRatio: 4 / 3,
 };
 
-abstract class ControllerBase {
-  private readonly listeners = new Set<() => void>();
-  protected current: CameraValue = initialValue;
-
-  get value(): CameraValue {
-    return this.current;
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  protected update(change: Partial<CameraValue>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-
-  protected clearListeners(): void {
-    this.listeners.clear();
+abstract class ControllerBase extends ListenedValue<CameraValue> {
+  protected constructor() {
+    super(initialValue);
   }
 }
 
@@ -365,15 +349,20 @@ export class WebCameraController extends ControllerBase implements CameraControl
   };
 
   attachPreview(video: HTMLVideoElement): () => void {
-    if (!this.stream) return () => {};
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = this.stream;
-    void video.play().catch(() => undefined);
-    return () => {
-      if (video.srcObject === this.stream) video.srcObject = null;
-    };
+    return attachPreviewStream(video, this.stream);
   }
+}
+
+/** Shows a live stream in a video element, muted and inline; the returned function detaches it again. */
+export function attachPreviewStream(video: HTMLVideoElement, stream: MediaStream | undefined): () => void {
+  if (!stream) return () => {};
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  void video.play().catch(() => undefined);
+  return () => {
+    if (video.srcObject === stream) video.srcObject = null;
+  };
 }
 
 export class WebCameraFacility implements CameraFacility {

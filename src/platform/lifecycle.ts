@@ -1,3 +1,4 @@
+import { ListenerSet } from './listener-set';
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 export type LifecycleListener = (state: AppLifecycleState) => void;
 
@@ -7,19 +8,18 @@ export interface AppLifecycle {
   observe(listener: LifecycleListener): () => void;
 }
 
-abstract class ListenerSet {
-  protected readonly listeners = new Set<LifecycleListener>();
+abstract class Observed {
+  private readonly listeners = new ListenerSet<[AppLifecycleState]>();
   observe(listener: LifecycleListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   protected emit(state: AppLifecycleState): void {
-    for (const l of [...this.listeners]) l(state);
+    this.listeners.notify(state);
   }
 }
 
 /** Browser: a hidden page is in the background. */
-export class WebAppLifecycle extends ListenerSet implements AppLifecycle {
+export class WebAppLifecycle extends Observed implements AppLifecycle {
   state: AppLifecycleState = 'resumed';
   constructor(doc: Document = document) {
     super();
@@ -41,7 +41,7 @@ export class WebAppLifecycle extends ListenerSet implements AppLifecycle {
 }
 
 /** Test double: a side that tests drive. */
-export class FakeAppLifecycle extends ListenerSet implements AppLifecycle {
+export class FakeAppLifecycle extends Observed implements AppLifecycle {
   state: AppLifecycleState = 'resumed';
   set(s: AppLifecycleState): void {
     this.state = s;

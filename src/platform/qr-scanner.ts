@@ -4,6 +4,8 @@
  * BarcodeDetector where it has one, else by jsQR.
  */
 import jsQR from 'jsqr';
+import { attachPreviewStream } from './camera';
+import { ListenedValue } from './listener-set';
 
 export interface ScannerCamera {
   readonly id: string;
@@ -42,22 +44,9 @@ export interface QrScanner {
   scanImage(image: Blob): Promise<ScanResult>;
 }
 
-abstract class ListenerBase {
-  private readonly listeners = new Set<() => void>();
-  protected current: ScannerValue = { isInitialized: false, aspectRatio: 3 / 4 };
-  get value(): ScannerValue {
-    return this.current;
-  }
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  protected update(change: Partial<ScannerValue>): void {
-    this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-  protected clear(): void {
-    this.listeners.clear();
+abstract class ListenerBase extends ListenedValue<ScannerValue> {
+  protected constructor() {
+    super({ isInitialized: false, aspectRatio: 3 / 4 });
   }
 }
 
@@ -179,18 +168,11 @@ export class WebQrScannerController extends ListenerBase implements QrScannerCon
     if (this.timer !== undefined) clearTimeout(this.timer);
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.video.srcObject = null;
-    this.clear();
+    this.clearListeners();
   }
 
   attachPreview(video: HTMLVideoElement): () => void {
-    if (!this.stream) return () => {};
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = this.stream;
-    void video.play().catch(() => undefined);
-    return () => {
-      if (video.srcObject === this.stream) video.srcObject = null;
-    };
+    return attachPreviewStream(video, this.stream);
   }
 }
 
@@ -254,7 +236,7 @@ export class FakeQrScannerController extends ListenerBase implements QrScannerCo
   }
   dispose(): void {
     this.disposed = true;
-    this.clear();
+    this.clearListeners();
   }
   attachPreview(): () => void {
     return () => {};

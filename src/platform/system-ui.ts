@@ -1,3 +1,4 @@
+import { ListenerSet } from './listener-set';
 export type Brightness = 'light' | 'dark';
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -93,17 +94,16 @@ export class FakeSystemUi implements SystemUi {
   brightness: Brightness = 'light';
   locale = 'zh_CN';
   orientations: Orientation[][] = [];
-  private listeners = new Set<(b: Brightness) => void>();
+  private readonly listeners = new ListenerSet<[Brightness]>();
   platformBrightness(): Brightness {
     return this.brightness;
   }
   setBrightness(b: Brightness): void {
     this.brightness = b;
-    for (const l of this.listeners) l(b);
+    this.listeners.notify(b);
   }
   onBrightnessChange(listener: (b: Brightness) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   localeName(): string {
     return this.locale;

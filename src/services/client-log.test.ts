@@ -65,6 +65,15 @@ describe('client logs', () => {
     expect(getStringFromLocalStorage('local_log')).toBeUndefined();
   });
 
+  it('empties the secrets of an answer body before it is queued or sent', async () => {
+    await RequestServicesLog.uploadLogAsync('a\n\n返回结果:{"data":[{"TOKEN":"t-queued"}]}');
+    expect(getStringFromLocalStorage('local_log')).not.toContain('t-queued');
+    withAddress();
+    await RequestServicesLog.uploadLogAsync('b\n\n登录失效:{"Token_Verify":"t-sent","x":1}');
+    expect(String((await h.logs()).at(-1)!.record['data'])).toContain('{"Token_Verify":"","x":1}');
+    expect(transportErrors.join()).not.toMatch(/t-queued|t-sent/);
+  });
+
   it('keeps the last 20 texts of the run', async () => {
     withAddress();
     for (let i = 0; i < 21; i++) await RequestServicesLog.uploadLogAsync(`log ${i}`);

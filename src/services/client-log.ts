@@ -8,6 +8,7 @@ import { appPort } from './app-port';
 import { appValues } from './app-values';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { getStringFromLocalStorage, putStringToLocalStorage } from './local-storage';
+import { redactLogText } from './log-redaction';
 
 const offlineKey = 'local_log';
 
@@ -59,8 +60,10 @@ export const RequestServicesLog = {
     void this.uploadLogAsync(text, xpLogId);
   },
 
-  async uploadLogAsync(text: string, xpLogId?: string): Promise<void> {
+  /** Secrets in the answer body are emptied before the text is kept, queued or sent. */
+  async uploadLogAsync(rawText: string, xpLogId?: string): Promise<void> {
     const started = Date.now();
+    const text = redactLogText(rawText);
     let logText = text;
     try {
       const address = logAddress();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import { Api, CustomizableApp } from '@/config/app-config';
+import { Api, CustomizableApp, configuredBackupSets } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
 import { getStringFromLocalStorage, lastServerKey, putStringToLocalStorage } from './local-storage';
 import { applyStoredBackupSet, checkNetwork, loadBackupServerList, retry3times } from './network-check';
@@ -41,20 +41,24 @@ describe('probing the backup sets', () => {
 });
 
 describe('the stored last set', () => {
-  it('is put in place when it names every address', async () => {
-    await putStringToLocalStorage(
-      lastServerKey,
-      JSON.stringify({
-        uc: 'https://uc.b',
-        varu: 'https://v.b',
-        app: 'https://a.b',
-        apiuni: 'https://u.b',
-        contract: 'https://c.b',
-        simcontract: 'https://s.b',
-      }),
-    );
+  /** A set on the build's own host, under other paths, as a server-sent backup list names them. */
+  const onBuildHost = (overrides: Record<string, string> = {}) => {
+    const origin = new URL(configuredBackupSets()[0]!.app!).origin;
+    return JSON.stringify({
+      uc: `${origin}/b9/uc`,
+      varu: `${origin}/b9/varu`,
+      app: `${origin}/b9/app`,
+      apiuni: `${origin}/b9/apiuni`,
+      contract: `${origin}/b9/contract`,
+      simcontract: `${origin}/b9/sim`,
+      ...overrides,
+    });
+  };
+
+  it("is put in place when it names every address on the build's hosts", async () => {
+    await putStringToLocalStorage(lastServerKey, onBuildHost());
     expect(applyStoredBackupSet()).toBe(true);
-    expect(Api.baseRoot(ApiProject.app)).toBe('https://a.b');
+    expect(Api.baseRoot(ApiProject.app)).toMatch(/\/b9\/app$/);
   });
 
   it.each([
@@ -64,6 +68,21 @@ describe('the stored last set', () => {
     ],
     ['not JSON', '{oops'],
     ['a list', '[1]'],
+    [
+      'on hosts the build does not know',
+      JSON.stringify({
+        uc: 'https://uc.b',
+        varu: 'https://v.b',
+        app: 'https://a.b',
+        apiuni: 'https://u.b',
+        contract: 'https://c.b',
+        simcontract: 'https://s.b',
+      }),
+    ],
+    ['with one address on another host', onBuildHost({ contract: 'https://evil.example/contract' })],
+    ['with the demo address on another host', onBuildHost({ simcontract: 'https://evil.example/sim' })],
+    ['with a user part that hides another host', onBuildHost({ app: 'https://127.0.0.1@evil.example/app' })],
+    ['with another port of the host', onBuildHost({ uc: 'http://127.0.0.1:1/uc' })],
   ])('%s is dropped and the built-in addresses stay', async (_t, text) => {
     const before = Api.baseRoot(ApiProject.app);
     await putStringToLocalStorage(lastServerKey, text);

@@ -1,6 +1,6 @@
 import { Utils } from '@/lib/utils';
 import { isJsonObject, tryParseJson } from '@/lib/json';
-import { CustomizableApp, applyBackupServers } from '@/config/app-config';
+import { CustomizableApp, applyBackupServers, configuredBackupSets } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
 import { BackupServers } from '@/config/backup-servers';
 import { appPort } from './app-port';
@@ -102,13 +102,16 @@ export async function checkNetwork(
   return undefined;
 }
 
-/** Puts the stored last backup set in place, when it is usable; a bad stored set is dropped. */
+/**
+ * Puts the stored last backup set in place, when it is usable and names only
+ * hosts of the build's configured sets; any other stored set is dropped.
+ */
 export function applyStoredBackupSet(): boolean {
   const text = getStringFromLocalStorage(lastServerKey);
   if (!text) return false;
   try {
     const set = BackupServers.fromJson(tryParseJson(text));
-    if (applyBackupServers(set)) return true;
+    if (set.isAmong(configuredBackupSets()) && applyBackupServers(set)) return true;
   } catch {
     // fall through: drop it
   }

@@ -9,7 +9,14 @@ import { ApplicationState } from '@/services/app-port';
 import { appValues } from '@/services/app-values';
 import { appPort, setAppPort } from '@/services/app-port';
 import { ApiProject } from '@/config/app-env';
-import { RequestFailure, postRequest, signature, timeZoneHours, transportState } from './request-transport';
+import {
+  RequestFailure,
+  microtimeOf,
+  postRequest,
+  signature,
+  timeZoneHours,
+  transportState,
+} from './request-transport';
 import { ChangeNotifier } from '@/platform/notifier';
 import { fromPlain } from '@/lib/json';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
@@ -279,6 +286,23 @@ describe('network trouble', () => {
       appValues.rootReady = false;
       setAppPort(before);
     }
+  });
+});
+
+describe('the server clock of an envelope', () => {
+  it.each([
+    ['1700000000123', 1_700_000_000_123],
+    [1700000000123, 1_700_000_000_123],
+    ['1.5', 0],
+    ['1e20', 0],
+    [1e20, 0],
+    ['12abc', 0],
+    ['99999999999999999999', 0],
+    ['', 0],
+    [null, 0],
+    [true, 0],
+  ])('%j reads as %d', (value, want) => {
+    expect(microtimeOf(fromPlain(value))).toBe(want);
   });
 });
 

@@ -2,6 +2,7 @@ import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
+import { safeParesInt } from '@/lib/decimal';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { Utils, random8Lower } from '@/lib/utils';
 import { DeviceInfoUtils } from '@/services/device-info';
@@ -14,6 +15,7 @@ import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
 import { tokenFor } from './session-token';
+import { isSecretName, redactAnswerText } from './log-redaction';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -134,18 +136,18 @@ export async function postRequest(path: string, opts: PostOptions = {}): Promise
   return dioPost(signed, path, opts.project ?? ApiProject.ucenter, opts);
 }
 
-const secretKey = (k: string) =>
-  k === 'token' ||
-  k.startsWith('token_') ||
-  /_code$/i.test(k) ||
-  /pwd|password|pin|secret/i.test(k) ||
-  k === 'safe_code' ||
-  k === 'pass_key';
+/**
+ * The server's clock in an envelope, epoch milliseconds: a whole number, or 0
+ * for anything else ("1.5", "1e20", "12abc"), which leaves the clock as it is.
+ */
+export function microtimeOf(value: JsonValue | undefined): number {
+  return safeParesInt(textOf(value) ?? '', 0);
+}
 
 /** The form as JSON for logs, with every secret emptied. */
 export function redactedFormJson(map: FormMap): string {
   const out: Record<string, string> = {};
-  for (const [k, v] of map) out[k] = secretKey(k) ? '' : isFilePart(v) ? `<file ${v.fileName}>` : textValue(v);
+  for (const [k, v] of map) out[k] = isSecretName(k) ? '' : isFilePart(v) ? `<file ${v.fileName}>` : textValue(v);
   return JSON.stringify(out);
 }
 
@@ -193,8 +195,8 @@ export async function dioPost(
       if (!isJsonObject(decoded)) {
         failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
       } else {
-        const micro = parseInt(textOf(decoded['microtime']) ?? '', 10);
-        if (Number.isFinite(micro) && micro > 0) serverClock.setServerMilliTime(micro);
+        const micro = microtimeOf(decoded['microtime']);
+        if (micro > 0) serverClock.setServerMilliTime(micro);
         if (numberOf(decoded['status']) === 200) {
           appPort().setAppState(ApplicationState.normol);
           return new Response(opts.uniqueId, text);
@@ -267,7 +269,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
   }
   clientLog.uploadLog(logText, logId);
   debugPrint(
-    `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${f.body ?? ''}`,
+    `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${redactAnswerText(f.body ?? '')}`,
   );
   throw new RequestFailure(f.text);
 }

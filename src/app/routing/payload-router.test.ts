@@ -93,6 +93,14 @@ describe('the first rules', () => {
   ])('%s', async (_t, payload, expected) => {
     expect(await route(payload, { loggedIn: true })).toEqual(expected);
   });
+
+  it.each(['constructor', '__proto__', 'toString', 'valueOf', 'hasOwnProperty', 'isPrototypeOf'])(
+    'the kind %j is unknown, not a crash',
+    async (kind) => {
+      for (const payload of [{ msgType: kind }, { aml_type: kind }, JSON.stringify({ msgType: kind })])
+        expect(await route(payload, { loggedIn: true })).toEqual([]);
+    },
+  );
 });
 
 describe('logins', () => {

@@ -99,7 +99,8 @@ export async function routePayload(payload: unknown, ctx: RouteContext): Promise
   }
   const kind = payloadKind(p);
   if (kind === undefined) return;
-  const row = rows[kind];
+  // own rows only: "constructor" or "__proto__" would find the object's prototype
+  const row = Object.hasOwn(rows, kind) ? rows[kind] : undefined;
   if (!row) return;
   const loggedIn = ctx.loginInfo !== undefined;
   if (row.login === 'required' && !loggedIn) {

@@ -1,4 +1,4 @@
-import { Exact, expandExponent, isDecimalString, type ExactValue } from './decimal';
+import { clampDigits, Exact, MAX_EXPONENT, expandExponent, isDecimalString, type ExactValue } from './decimal';
 import { multiplyStr } from './arithmetic';
 import { pointZeroText } from './double-text';
 import { safeToDouble, tryParseDouble } from './parse';
@@ -12,7 +12,7 @@ export function cutDecimal(text: string, digits = 4): string {
   const expanded = expandExponent(text);
   const point = expanded.indexOf('.');
   if (point < 0) return expanded;
-  const wanted = Math.max(0, Math.trunc(digits));
+  const wanted = clampDigits(digits);
   let kept = expanded.slice(0, Math.min(point + wanted + 1, expanded.length));
   if (wanted === 0) kept = kept.replace('.', '');
   const value = tryParseDouble(kept);
@@ -31,7 +31,7 @@ function readForRounding(text: string): ExactValue {
  * with an exponent. Text that is no number counts as 0.
  */
 export function ceil(text: string, digit = 4): string {
-  const factor = new Exact(`1e${Math.trunc(digit)}`);
+  const factor = new Exact(`1e${clampDigits(digit, -MAX_EXPONENT)}`);
   return pointZeroText(readForRounding(text).times(factor).ceil().div(factor));
 }
 

@@ -1,4 +1,4 @@
-import { Exact } from './decimal';
+import { clampDigits, Exact, MAX_EXPONENT } from './decimal';
 import { doubleText } from './double-text';
 
 /**
@@ -8,7 +8,7 @@ import { doubleText } from './double-text';
  */
 export function decimalCeiling(x: number, digits: number): number {
   if (!Number.isFinite(x)) return x;
-  const factor = new Exact(`1e${Math.trunc(digits)}`);
+  const factor = new Exact(`1e${clampDigits(digits, -MAX_EXPONENT)}`);
   const raised = new Exact(String(x)).times(factor).ceil().div(factor);
   return Number(raised.toString()) + 0; // no -0
 }
@@ -22,7 +22,7 @@ export function formatDoubleCut(x: number, digits: number): string {
   const text = doubleText(x);
   const point = text.lastIndexOf('.');
   if (point < 0) return text; // NaN, Infinity
-  const wanted = Math.max(0, Math.trunc(digits));
+  const wanted = clampDigits(digits);
   const padded = text.padEnd(point + 1 + wanted, '0');
   return padded.slice(0, point + 1 + wanted);
 }

@@ -1,4 +1,4 @@
-import { expandExponent } from './decimal';
+import { clampDigits, expandExponent } from './decimal';
 import { currentNumberSeparators } from './number-locale';
 import { tryParseDouble } from './parse';
 
@@ -15,7 +15,7 @@ export function formatNum(text: string, digits: number): string {
   if (value === undefined || !Number.isFinite(value)) return text;
   // Padding "1e-7" would give "1e-7.00"; lay exponent forms out first.
   const plainText = expandExponent(text.trim());
-  const wanted = Math.max(0, Math.trunc(digits));
+  const wanted = clampDigits(digits);
   const { decimalSeparator, groupSeparator } = currentNumberSeparators();
   const point = plainText.indexOf('.');
   let integer = point < 0 ? plainText : plainText.slice(0, point);

@@ -22,7 +22,7 @@ export { formatNum, commaFormat, moneyFormat, moneyPlus0Format } from './format'
 export { isNumeric, isInterger, safeToDouble, safeParesInt, tryParseDouble } from './parse';
 export { getDepthString, signString, getPercentString } from './display';
 export { doubleText } from './double-text';
-export { Dec, isDecimalString, type DecimalValue, type DecimalLike } from './decimal';
+export { Dec, isDecimalString, clampDigits, MAX_EXPONENT, type DecimalValue, type DecimalLike } from './decimal';
 export { DecimalFormatError, DecimalDivisionError } from './errors';
 export {
   setNumberLocale,

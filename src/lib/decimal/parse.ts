@@ -1,7 +1,10 @@
+import { exponentInRange } from './decimal';
+
 /**
  * Lenient number reading for texts that come from fields and records: surrounding
  * white space, an exponent, "NaN" and "Infinity" read as numbers, the way the
- * app's other platforms parse a double.
+ * app's other platforms parse a double. An exponent beyond what any amount
+ * holds is no number, as for the exact readers.
  */
 const FLOAT_TEXT = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
 const INT_TEXT = /^[+-]?\d+$/;
@@ -10,7 +13,7 @@ const ASCII_DIGITS = /^[0-9]+$/;
 /** The floating-point value of the text, or undefined when it does not read as one. */
 export function tryParseDouble(text: string): number | undefined {
   const trimmed = text.trim();
-  if (!FLOAT_TEXT.test(trimmed)) return undefined;
+  if (!FLOAT_TEXT.test(trimmed) || !exponentInRange(trimmed)) return undefined;
   const sign = trimmed.startsWith('-') ? -1 : 1;
   const body = trimmed.replace(/^[+-]/, '');
   if (body === 'NaN') return NaN;

@@ -1,4 +1,5 @@
 import type { BrowserWindowLike, PopStateEventLike } from './browser-history-binding';
+import { ListenerSet } from '../listener-set';
 
 interface Entry {
   state: unknown;
@@ -23,7 +24,7 @@ function hashOf(session: Session, url: string | null | undefined): string {
  */
 export class MemoryBrowserWindow implements BrowserWindowLike {
   private readonly session: Session;
-  private readonly listeners = new Set<(event: PopStateEventLike) => void>();
+  private readonly listeners = new ListenerSet<[PopStateEventLike]>();
   readonly history: BrowserWindowLike['history'];
   readonly location: BrowserWindowLike['location'];
 
@@ -102,6 +103,6 @@ export class MemoryBrowserWindow implements BrowserWindowLike {
 
   private fire(): void {
     const event = { state: this.history.state };
-    for (const l of [...this.listeners]) l(event);
+    this.listeners.notify(event);
   }
 }

@@ -51,14 +51,17 @@ interface Level {
   value: DecimalParts;
 }
 
-const ZERO = /^[+-]?(?:0+\.?0*|\.0+)(?:[eE][+-]?\d+)?$/;
-const isZero = (text: string) => ZERO.test(text);
+const isZero = (parts: DecimalParts) => parts.whole === '' && parts.fraction === '';
+
+/** One price, however it is written: "102", "102.0" and "1.02e2" are the same key. */
+const priceKey = (parts: DecimalParts) => `${parts.whole}.${parts.fraction}`;
 
 /**
- * One side of a push, de-duplicated in order: a repeated price keeps the
- * later quantity in the first row's place, a quantity of zero removes the
- * price. Prices are compared as their texts, as the servers send them.
- * None when a row has no decimal price and quantity.
+ * One side of a push, de-duplicated in order: a repeated price (compared as a
+ * decimal) keeps the later quantity in the first row's place, a quantity of
+ * zero removes the price. A row that no book can hold (a price at or below
+ * zero, a negative quantity) is dropped. None when a row has no decimal price
+ * and quantity.
  */
 function mergeSide(rows: readonly DepthRow[]): Level[] | undefined {
   const levels = new Map<string, Level>();
@@ -67,13 +70,17 @@ function mergeSide(rows: readonly DepthRow[]): Level[] | undefined {
     const quantity = row[1];
     if (price === undefined || quantity === undefined || !isDecimalString(price) || !isDecimalString(quantity))
       return undefined;
-    if (isZero(quantity)) {
-      levels.delete(price);
+    const value = decimalParts(price);
+    const amount = decimalParts(quantity);
+    if (value.negative || isZero(value) || amount.negative) continue;
+    const key = priceKey(value);
+    if (isZero(amount)) {
+      levels.delete(key);
       continue;
     }
-    const known = levels.get(price);
+    const known = levels.get(key);
     if (known) known.quantity = quantity;
-    else levels.set(price, { price, quantity, value: decimalParts(price) });
+    else levels.set(key, { price, quantity, value });
   }
   return [...levels.values()];
 }

@@ -131,6 +131,66 @@ describe('merging a depth push', () => {
       ],
       [],
     ],
+    [
+      'one price is one row however it is written; the later quantity wins in the first place',
+      [
+        ['102', '1'],
+        ['101', '5'],
+        ['102.0', '2'],
+        ['1.02e2', '3'],
+      ],
+      [
+        ['99', '1'],
+        ['+99.00', '4'],
+      ],
+      [
+        ['101', '5'],
+        ['102', '3'],
+      ],
+      [['99', '4']],
+    ],
+    [
+      'a zero quantity removes the price in any of its spellings',
+      [
+        ['100', '1'],
+        ['100.00', '0.000'],
+        ['101', '1'],
+        ['1.01e2', '-0'],
+        ['102', '1'],
+      ],
+      [['95', '1']],
+      [['102', '1']],
+      [['95', '1']],
+    ],
+    [
+      'rows a book cannot hold are dropped: prices at or below zero, negative quantities',
+      [
+        ['0', '1'],
+        ['-0', '1'],
+        ['0.000', '1'],
+        ['-100', '1'],
+        ['100', '-1'],
+        ['100', '-1e-8'],
+        ['101', '1'],
+      ],
+      [
+        ['-5', '1'],
+        ['90', '-0.5'],
+        ['95', '2'],
+      ],
+      [['101', '1']],
+      [['95', '2']],
+    ],
+    [
+      'a negative quantity does not remove an earlier row of its price',
+      [
+        ['100', '1'],
+        ['100', '-1'],
+      ],
+      [],
+      [['100', '1']],
+      [],
+    ],
     ['asks without bids are a book', [['100', '1']], [], [['100', '1']], []],
     ['a best bid equal to the best ask is not crossed', [['100', '1']], [['100', '1']], [['100', '1']], [['100', '1']]],
     [
@@ -173,6 +233,8 @@ describe('merging a depth push', () => {
     ['a price that is no number', [['abc', '1']]],
     ['a missing quantity', [['100']]],
     ['a row that is no list', ['100']],
+    ['an exponent bomb as the price', [['1e-900000000', '1']]],
+    ['an exponent bomb as the quantity', [['100', '1e900000000']]],
   ])('%s makes the push unusable', (_what, asks) => {
     expect(mergeDepth(book(asks, [])).kind).toBe('invalid');
   });

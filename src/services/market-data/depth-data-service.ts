@@ -1,4 +1,4 @@
-import { concat, of, type Observable, type Subscription } from 'rxjs';
+import { concat, of, type Observable } from 'rxjs';
 import { debugPrint } from '@/lib/debug-print';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
@@ -17,6 +17,7 @@ import {
   type SymbolTables,
 } from './market-facts';
 import { sendTopic, sharedMarketSockets, symbolTopic, type MarketDataSockets } from './market-data-sockets';
+import { SocketDownPoll, SymbolHolds, type SymbolHold } from './symbol-hold';
 
 export interface DepthServiceOptions {
   sockets?: MarketDataSockets;
@@ -32,21 +33,10 @@ export interface DepthServiceOptions {
 }
 
 /** A screen's hold on the book of a symbol. */
-export interface DepthWatch {
-  release(): void;
-}
+export type DepthWatch = SymbolHold;
 
-const COUNTDOWN = 5;
 const FRESH_PUSH_MS = 3000;
 const REPUBLISH_MS = 300;
-// a screen mounted again right after it left (React's strict mode) keeps the topics
-const RELEASE_GRACE_MS = 300;
-
-interface PollTimer {
-  countdown: number;
-  subscription: Subscription | undefined;
-  running: boolean;
-}
 
 /**
  * The order book of the one symbol the app shows: subscribed on the
@@ -68,8 +58,8 @@ export class DepthDataService {
   readonly depthSubject = new IMMSubject<CoinDepthEntityDepth>();
   lastPushTime = 0;
 
-  private readonly coin: PollTimer = { countdown: COUNTDOWN, subscription: undefined, running: false };
-  private readonly contract: PollTimer = { countdown: COUNTDOWN, subscription: undefined, running: false };
+  private readonly coin: SocketDownPoll;
+  private readonly contract: SocketDownPoll;
 
   private readonly sockets: MarketDataSockets;
   private readonly markets: MarketLookup;
@@ -84,8 +74,7 @@ export class DepthDataService {
   private pushes = 0;
   private loads = 0;
   private republishTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Screens holding a symbol, the latest last. */
-  private readonly holders: { symbolId: string }[] = [];
+  private readonly holds = new SymbolHolds(this);
   private readonly unhook: (() => void)[] = [];
 
   constructor(options: DepthServiceOptions = {}) {
@@ -109,10 +98,9 @@ export class DepthDataService {
         socket.depthHooks.add((data, symbolId) => this.onData(data, symbolId)),
       );
     }
-    this.unhook.push(
-      spot.fallbackHooks.add({ start: () => this.startCoinTimer(), stop: () => this.stopCoinTimer() }),
-      contract.fallbackHooks.add({ start: () => this.startContractTimer(), stop: () => this.stopContractTimer() }),
-    );
+    this.coin = new SocketDownPoll(this.ticks, () => this.pollIf((id) => this.markets(id)?.marketType === 'coin'));
+    this.contract = new SocketDownPoll(this.ticks, () => this.pollIf((id) => this.tables.isDfuture(id)));
+    this.unhook.push(this.coin.follow(spot), this.contract.follow(contract));
   }
 
   /** True when the last push was applied at most three seconds ago. */
@@ -168,27 +156,12 @@ export class DepthDataService {
    * it; the screen below gets its own symbol back.
    */
   watch(symbolId: string, listener: (book: CoinDepthEntityDepth) => void): DepthWatch {
-    const holder = { symbolId };
-    this.holders.push(holder);
-    const sub = this.depthSubject.subscribe(listener);
-    this.changeSymbol(symbolId);
-    let held = true;
-    return {
-      release: () => {
-        if (!held) return;
-        held = false;
-        sub.unsubscribe();
-        this.holders.splice(this.holders.indexOf(holder), 1);
-        const below = this.holders[this.holders.length - 1];
-        if (below) {
-          if (below.symbolId !== this.symbolId) this.changeSymbol(below.symbolId);
-          return;
-        }
-        setTimeout(() => {
-          if (this.holders.length === 0 && this.symbolId === symbolId) this.unsubSymbol(symbolId);
-        }, RELEASE_GRACE_MS);
-      },
-    };
+    return this.holds.hold(symbolId, () => this.depthSubject.subscribe(listener));
+  }
+
+  /** The last screen let go of the symbol: its topics end, the book stays. */
+  endSymbol(symbolId: string): void {
+    if (this.symbolId === symbolId) this.unsubSymbol(symbolId);
   }
 
   // ---- pushes ------------------------------------------------------------------------
@@ -262,19 +235,19 @@ export class DepthDataService {
   // ---- polling while a socket is down --------------------------------------------------
 
   startCoinTimer(): void {
-    this.startPolling(this.coin, (id) => this.markets(id)?.marketType === 'coin');
+    this.coin.start();
   }
 
   stopCoinTimer(): void {
-    this.stopPolling(this.coin);
+    this.coin.stop();
   }
 
   startContractTimer(): void {
-    this.startPolling(this.contract, (id) => this.tables.isDfuture(id));
+    this.contract.start();
   }
 
   stopContractTimer(): void {
-    this.stopPolling(this.contract);
+    this.contract.stop();
   }
 
   /** Whether a socket's polling runs (spot: "coin", contract: "contract"). */
@@ -282,30 +255,16 @@ export class DepthDataService {
     return this[which].running;
   }
 
-  private startPolling(timer: PollTimer, qualifies: (symbolId: string) => boolean): void {
-    if (timer.running) return;
-    timer.running = true;
-    timer.subscription = this.ticks().subscribe(() => {
-      timer.countdown--;
-      if (timer.countdown >= 0) return;
-      timer.countdown = COUNTDOWN;
-      const symbolId = this.symbolId;
-      if (symbolId !== undefined && qualifies(symbolId)) void this.httpReq();
-    });
-  }
-
-  private stopPolling(timer: PollTimer): void {
-    if (!timer.running) return;
-    timer.subscription?.unsubscribe();
-    timer.subscription = undefined;
-    timer.running = false;
+  private pollIf(qualifies: (symbolId: string) => boolean): void {
+    const symbolId = this.symbolId;
+    if (symbolId !== undefined && qualifies(symbolId)) void this.httpReq();
   }
 
   /** Unhooks from the sockets and stops every timer (the app keeps its service; tests do not). */
   dispose(): void {
     for (const off of this.unhook.splice(0)) off();
-    this.stopPolling(this.coin);
-    this.stopPolling(this.contract);
+    this.coin.stop();
+    this.contract.stop();
     if (this.republishTimer !== undefined) clearTimeout(this.republishTimer);
   }
 }

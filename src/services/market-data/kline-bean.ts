@@ -12,16 +12,17 @@ export function intOrNone(value: JsonValue | undefined): number | undefined {
 }
 
 /**
- * A value read as a number: its exact decimal text (plain notation) and the
- * floating-point value the chart places pixels with; none when it is not a
- * finite decimal number.
+ * A value read as a number: its exact decimal text (plain notation, no "+",
+ * no sign on zero)
+ * and the floating-point value the chart places pixels with; none when it is
+ * not a finite decimal number.
  */
 export function decimalOrNone(value: JsonValue | undefined): { text: string; value: number } | undefined {
   const text = textOf(value)?.trim();
   if (text === undefined || !isDecimalString(text)) return undefined;
   const n = Number(text);
   if (!Number.isFinite(n)) return undefined;
-  return { text: expandExponent(text), value: n };
+  return { text: expandExponent(text).replace(/^(?:\+|-(?=[0.]*$))/, ''), value: n + 0 };
 }
 
 /** One candle of a history answer. */
@@ -39,16 +40,37 @@ export class KLineBeanKline {
 
   static fromJson(json: JsonValue): KLineBeanKline {
     const o = isJsonObject(json) ? json : {};
-    const close = decimalOrNone(o['c']);
+    return KLineBeanKline.fromCells(o['t'], o['o'], o['h'], o['l'], o['c'], o['v']);
+  }
+
+  /** One candle from its cells, as a history row or one column entry of a push holds them. */
+  static fromCells(
+    t: JsonValue | undefined,
+    o: JsonValue | undefined,
+    h: JsonValue | undefined,
+    l: JsonValue | undefined,
+    c: JsonValue | undefined,
+    v: JsonValue | undefined,
+  ): KLineBeanKline {
+    const close = decimalOrNone(c);
     return new KLineBeanKline(
-      intOrNone(o['t']),
-      decimalOrNone(o['o'])?.value,
-      decimalOrNone(o['h'])?.value,
-      decimalOrNone(o['l'])?.value,
+      intOrNone(t),
+      decimalOrNone(o)?.value,
+      decimalOrNone(h)?.value,
+      decimalOrNone(l)?.value,
       close?.value,
-      decimalOrNone(o['v'])?.value,
+      decimalOrNone(v)?.value,
       close?.text,
     );
+  }
+
+  /**
+   * Whether the candle can exist: its time is a positive whole number and no
+   * price or volume is negative. (A value that is no number is drawn as 0.)
+   */
+  get possible(): boolean {
+    if (this.t === undefined || this.t <= 0) return false;
+    return [this.o, this.h, this.l, this.c, this.v].every((x) => x === undefined || x >= 0);
   }
 }
 

@@ -262,7 +262,36 @@ describe('merging pushes', () => {
         [900, '9'],
       ],
     ],
-    ['a value that is no number reads as 0', [{ t: ['x'], o: ['a'], c: ['b'], h: [null], l: [true] }], [[0, '0']]],
+    ['a value that is no number reads as 0', [{ t: [300], o: ['a'], c: ['b'], h: [null], l: [true] }], [[300, '0']]],
+    ['a close of "+2" reads "2"', [{ t: [300], o: [1], c: ['+2'], h: [2], l: [1] }], [[300, '2']]],
+    ['an exponent bomb is no number', [{ t: [300], o: [1], c: ['1e-900000000'], h: [2], l: [1] }], [[300, '0']]],
+    [
+      'a candle with an unreadable or non-positive time is dropped',
+      [
+        {
+          t: ['x', 0, -300, '1.5', 600],
+          o: [1, 1, 1, 1, 1],
+          c: [1, 2, 3, 4, 5],
+          h: [5, 5, 5, 5, 5],
+          l: [1, 1, 1, 1, 1],
+        },
+      ],
+      [[600, '5']],
+    ],
+    [
+      'a candle with a negative price or volume is dropped',
+      [
+        {
+          t: [300, 600, 900, 1200, 1500, 1800],
+          o: ['-1', 1, 1, 1, 1, 1],
+          c: [1, '-2', 3, 4, 5, '-0'],
+          h: [5, 5, '-5', 5, 5, 5],
+          l: [1, 1, 1, '-1e-8', 1, 1],
+          v: [1, 1, 1, 1, '-3', 0],
+        },
+      ],
+      [[1800, '0']],
+    ],
     ['a time list matching no other list is ignored', [{ t: [300, 600], o: [1], c: [1], h: [1], l: [1] }], []],
     ['a short price list is never read past its end', [{ t: [300, 600], o: [1, 2], c: [1], h: [1, 2], l: [1, 2] }], []],
     ['a "t" that is no list drops the push', [{ t: 300, o: [1], c: [1], h: [1], l: [1] }], []],

@@ -1,6 +1,6 @@
 import type { KLineEntity } from '@/services/market-data/kline-entity';
 import { Api } from '@/config/app-config';
-import { Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { clampDigits, Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { FrameCoalescer } from '@/platform/notifier';
@@ -13,7 +13,8 @@ import { CandleCache } from './candle-cache';
 import { candleModel, type CandleModel } from './candle-model';
 import { FGRequestService } from './fg-request-service';
 import { FourPair, type PriceEvent } from './four-pair';
-import { decimalOrNone, intOrNone, KLineBean, type KLineBeanKline } from './kline-bean';
+import { decimalOrNone, KLineBean, KLineBeanKline } from './kline-bean';
+import { afterGrace, holdOnce, type SymbolHold } from './symbol-hold';
 import {
   marketEntityById,
   staticSymbolTables,
@@ -50,14 +51,10 @@ export interface KlineServiceOptions {
 }
 
 /** A chart's hold on its candles; `release` lets its topic go once nobody else watches. */
-export interface KlineWatch {
-  release(): void;
-}
+export type KlineWatch = SymbolHold;
 
 const DAY = 86_400;
 const REPLAY_POLL_MS = 35;
-// a remount right after an unmount keeps the chart's topic
-const RELEASE_GRACE_MS = 300;
 
 /** A decimal text, or "0" for anything else (as the charts read values that are not numbers). */
 const decimalOrZero = (text: string | undefined) => (text !== undefined && isDecimalString(text) ? text : '0');
@@ -68,7 +65,7 @@ function atLeast(a: string, b: string): boolean {
 }
 
 /** The price with `digits` decimals, rounded half up; never an exponent. */
-const fixed = (text: string, digits: number) => new Dec(decimalOrZero(text)).toFixed(Math.max(0, digits));
+const fixed = (text: string, digits: number) => new Dec(decimalOrZero(text)).toFixed(clampDigits(digits));
 
 /** The candle values of a push or an answer: the exact close text and the numbers the chart draws with. */
 function candleValue(value: JsonValue | undefined): { text: string; value: number } {
@@ -229,7 +226,7 @@ export class KlineDateService {
     const model = this.candles();
     const cache = this.getOriginCache(key);
     cache.clear();
-    for (const row of history.rows) cache.put(this.candleOf(model, row, history.offset));
+    for (const row of history.rows) if (row.possible) cache.put(this.candleOf(model, row, row.t! + history.offset));
     const list = cache.values();
     model.calculate(list);
     this.streamOf(key).add(list);
@@ -269,9 +266,10 @@ export class KlineDateService {
     return { rows: bean.kline.slice().reverse(), offset: 0 };
   }
 
-  private candleOf(model: CandleModel, row: KLineBeanKline, offset: number): KLineEntity {
-    const time = row.t === undefined ? 0 : row.t + offset;
-    return model.fromCustom(time, row.v ?? 0, row.c ?? 0, row.h ?? 0, row.l ?? 0, row.o ?? 0, row.closeText ?? '0');
+  /** The chart's candle of a row at `time`; values that are no number are drawn as 0. */
+  private candleOf(model: CandleModel, row: KLineBeanKline, time: number, withVolume = true): KLineEntity {
+    const vol = withVolume ? (row.v ?? 0) : undefined;
+    return model.fromCustom(time, vol, row.c ?? 0, row.h ?? 0, row.l ?? 0, row.o ?? 0, row.closeText ?? '0');
   }
 
   /** The price event of a chart's last close, against the symbol's previous one. */
@@ -371,15 +369,11 @@ export class KlineDateService {
   ): KlineWatch {
     const sub = this.getStream(symbolId, resolution, { isMark: isMarket }).subscribe(listener);
     void this.subcribeKline(symbolId, resolution, { isMarket });
-    let held = true;
-    return {
-      release: () => {
-        if (!held) return;
-        held = false;
-        sub.unsubscribe();
-        setTimeout(() => this.unSubcribeKlineAll(), RELEASE_GRACE_MS);
-      },
-    };
+    // each chart has its own stream: whichever chart nobody watches after the grace time loses its topic
+    return holdOnce(() => {
+      sub.unsubscribe();
+      afterGrace(() => this.unSubcribeKlineAll());
+    });
   }
 
   // ---- pushes ----------------------------------------------------------------------------
@@ -428,21 +422,19 @@ export class KlineDateService {
     const cache = this.getOriginCache(key);
     const model = this.candles();
     for (let i = 0; i < n; i++) {
-      let time = intOrNone(times[i]) ?? 0;
-      // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
-      if (isSecond) time = Math.floor(time / 1000);
-      time += config.timeOffset;
-      const close = candleValue(closes[i]);
-      const candle = model.fromCustom(
-        time,
-        volumes.length === 0 ? undefined : candleValue(volumes[i]).value,
-        close.value,
-        candleValue(highs[i]).value,
-        candleValue(lows[i]).value,
-        candleValue(opens[i]).value,
-        close.text,
+      const noVolume = volumes.length === 0;
+      const row = KLineBeanKline.fromCells(
+        times[i],
+        opens[i],
+        highs[i],
+        lows[i],
+        closes[i],
+        noVolume ? undefined : volumes[i],
       );
-      cache.put(candle, { keepExisting: isSecond && n === 1 });
+      if (!row.possible) continue;
+      // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
+      const time = (isSecond ? Math.floor(row.t! / 1000) : row.t!) + config.timeOffset;
+      cache.put(this.candleOf(model, row, time, !noVolume), { keepExisting: isSecond && n === 1 });
     }
     // one-second candles reach the game chart through its replay only
     if (isSecond) return;
@@ -525,7 +517,7 @@ export class KlineDateService {
     }
     const rows = (bean.kline ?? []).slice().reverse();
     const model = this.candles();
-    for (const row of rows) cache.put(this.candleOf(model, row, config.timeOffset));
+    for (const row of rows) if (row.possible) cache.put(this.candleOf(model, row, row.t! + config.timeOffset));
     const list = cache.values();
     model.calculate(list);
     this.streamOf(key).add(list);

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/lib/debug-print';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import { type JsonValue } from '@/lib/json';
 import { OrderbookBean } from '@/lib/orderbook-bean';
 import { StockDepthOrderbookResponse } from '@/lib/stock-depth-orderbook-response';
 import { FrameCoalescer } from '@/platform/notifier';
@@ -8,6 +8,8 @@ import { RequestFailure } from '@/services/request-transport';
 import { IMMSubject } from '@/services/sockets/imm-subject';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { marketEntityById, staticSymbolTables, type MarketLookup, type SymbolTables } from './market-facts';
+import { readTradeRows } from './trade-rows';
+import { SymbolHolds, type SymbolHold } from './symbol-hold';
 import { sendTopic, sharedMarketSockets, symbolTopic, type MarketDataSockets } from './market-data-sockets';
 
 export interface OrderbookServiceOptions {
@@ -20,14 +22,10 @@ export interface OrderbookServiceOptions {
 }
 
 /** A screen's hold on the trades of a symbol. */
-export interface OrderbookWatch {
-  release(): void;
-}
+export type OrderbookWatch = SymbolHold;
 
 const KEEP = 20;
 const POLL_MS = 3000;
-// a screen mounted again right after it left (React's strict mode) keeps the topic
-const RELEASE_GRACE_MS = 300;
 
 const beanKey = (b: OrderbookBean) => `${b.E}|${b.p ?? ''}|${b.q ?? ''}|${b.m ? 1 : 0}|${b.T}`;
 
@@ -58,7 +56,7 @@ export class OrderbookService {
   private dirty = false;
   /** The latest HTTP load; an older answer, or one for a symbol no longer shown, is dropped. */
   private loads = 0;
-  private readonly holders: { symbolId: string }[] = [];
+  private readonly holds = new SymbolHolds(this);
   private readonly unhook: (() => void)[] = [];
 
   constructor(options: OrderbookServiceOptions = {}) {
@@ -119,37 +117,19 @@ export class OrderbookService {
    * leave ends the topic.
    */
   watch(symbolId: string, listener: (trades: OrderbookBean[]) => void): OrderbookWatch {
-    const holder = { symbolId };
-    this.holders.push(holder);
-    const sub = this.tradesSubject.subscribe(listener);
-    this.changeSymbol(symbolId);
-    let held = true;
-    return {
-      release: () => {
-        if (!held) return;
-        held = false;
-        sub.unsubscribe();
-        this.holders.splice(this.holders.indexOf(holder), 1);
-        const below = this.holders[this.holders.length - 1];
-        if (below) this.changeSymbol(below.symbolId);
-        else
-          setTimeout(() => {
-            if (this.holders.length === 0) this.unSub();
-          }, RELEASE_GRACE_MS);
-      },
-    };
+    return this.holds.hold(symbolId, () => this.tradesSubject.subscribe(listener));
+  }
+
+  /** The last screen let go: the topic ends. */
+  endSymbol(): void {
+    this.unSub();
   }
 
   /** A trade push ("order", "orderbook", "sorderbook") of any market socket. */
   onData(data: JsonValue, symbolId: string | undefined): void {
     if (symbolId === undefined || symbolId !== this.symbolId) return;
     this.cancelTimer();
-    const rows = Array.isArray(data) ? data : [data];
-    const fresh: OrderbookBean[] = [];
-    for (const row of rows) {
-      if (isJsonObject(row)) fresh.push(OrderbookBean.fromJson(row));
-      else debugPrint(`trade row of ${symbolId} is no object`);
-    }
+    const fresh = readTradeRows(data, (why) => debugPrint(`${why} (${symbolId})`));
     const seen = new Set<string>();
     const next: OrderbookBean[] = [];
     for (const bean of [...fresh, ...this.trades]) {

@@ -46,3 +46,40 @@ describe('IMMSubject', () => {
     expect([seen, s.lastEvent]).toEqual([[], undefined]);
   });
 });
+
+describe('IMMSubject listened to directly', () => {
+  it('hands the last value at once to every new listener, then each value as it is added', () => {
+    const s = new IMMSubject<number>();
+    const a: number[] = [];
+    const b: number[] = [];
+    const offA = s.listen((v) => a.push(v));
+    expect([a, s.hasValue, s.hasListener]).toEqual([[], false, true]);
+    s.add(1);
+    const offB = s.listen((v) => b.push(v));
+    s.add(2);
+    expect([a, b]).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+    offA();
+    s.add(3);
+    expect([a, b, s.value]).toEqual([[1, 2], [1, 2, 3], 3]);
+    offB();
+    expect(s.hasListener).toBe(false);
+  });
+
+  it('counts direct listeners and subscribers alike as listening', async () => {
+    const s = new IMMSubject<string>();
+    s.add('x');
+    const off = s.listen(() => undefined);
+    // a direct listener does not take the replay away from the first subscriber
+    const seen: string[] = [];
+    const sub = s.subscribe((v) => seen.push(v));
+    await tick();
+    expect(seen).toEqual(['x']);
+    sub.unsubscribe();
+    expect(s.hasListener).toBe(true);
+    off();
+    expect(s.hasListener).toBe(false);
+  });
+});

@@ -1,40 +1,62 @@
 import { asapScheduler, Observable, observeOn, Subject, type Observer, type Subscription } from 'rxjs';
+import { ListenerSet } from '@/platform/listener-set';
 
 /**
- * A broadcast stream that keeps its last value. When it goes from no
- * listener to one, that listener gets the last value again; a listener that
- * joins while others listen gets only the values after it joined. Delivery
- * is asynchronous, after the adding code has returned.
+ * A broadcast stream that keeps its last value, with two ways to listen.
+ * A `subscribe`r is told asynchronously, after the adding code has returned;
+ * when the stream goes from no such listener to one, that one gets the last
+ * value again, while one that joins others gets only later values. A
+ * `listen`er (a screen that renders from it) gets the last value at once and
+ * every later value synchronously.
  */
 export class IMMSubject<T> {
   private readonly subject = new Subject<T>();
   private last: { value: T } | undefined;
-  private listeners = 0;
+  private subscribers = 0;
+  private readonly direct = new ListenerSet<[T]>();
 
   readonly stream: Observable<T> = new Observable<T>((subscriber) => {
     const sub = this.subject.pipe(observeOn(asapScheduler)).subscribe(subscriber);
-    this.listeners++;
-    if (this.listeners === 1 && this.last) this.subject.next(this.last.value);
+    this.subscribers++;
+    if (this.subscribers === 1 && this.last) this.subject.next(this.last.value);
     return () => {
       sub.unsubscribe();
-      this.listeners--;
+      this.subscribers--;
     };
   });
 
+  /** The last value added; undefined before the first. */
   get lastEvent(): T | undefined {
     return this.last?.value;
   }
 
-  get hasListener(): boolean {
-    return this.listeners > 0;
+  get value(): T | undefined {
+    return this.last?.value;
   }
 
+  get hasValue(): boolean {
+    return this.last !== undefined;
+  }
+
+  get hasListener(): boolean {
+    return this.subscribers > 0 || this.direct.size > 0;
+  }
+
+  /** Stores the value, then publishes it. */
   add(value: T): void {
     this.last = { value };
     this.subject.next(value);
+    this.direct.notify(value);
   }
 
   subscribe(observer: Partial<Observer<T>> | ((value: T) => void)): Subscription {
     return this.stream.subscribe(observer);
+  }
+
+  /** Listens from the last value on, synchronously; returns the unsubscribe function. */
+  listen(listener: (value: T) => void): () => void {
+    const off = this.direct.add(listener);
+    if (this.last) listener(this.last.value);
+    return off;
   }
 }

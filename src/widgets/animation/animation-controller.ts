@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { Curves, type Curve } from './curves';
 import { frameTicker, type FrameTicker } from './frame-ticker';
+import { ListenerSet } from '@/platform/listener-set';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -45,7 +46,7 @@ export class AnimationController extends ChangeNotifier implements ValueAnimatio
   private direction: 'forward' | 'reverse' = 'forward';
   private run: Run | null = null;
   private readonly ticker: FrameTicker;
-  private readonly statusListeners = new Set<(s: AnimationStatus) => void>();
+  private readonly statusListeners = new ListenerSet<[AnimationStatus]>();
   private disposed = false;
 
   constructor(options: AnimationControllerOptions = {}) {
@@ -87,8 +88,8 @@ export class AnimationController extends ChangeNotifier implements ValueAnimatio
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    if (!this.disposed) this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    if (this.disposed) return () => undefined;
+    return this.statusListeners.add(listener);
   }
 
   forward(from?: number): Promise<void> {
@@ -186,7 +187,7 @@ export class AnimationController extends ChangeNotifier implements ValueAnimatio
   private setStatus(s: AnimationStatus): void {
     if (s === this.statusValue) return;
     this.statusValue = s;
-    for (const l of [...this.statusListeners]) l(s);
+    this.statusListeners.notify(s);
   }
 }
 

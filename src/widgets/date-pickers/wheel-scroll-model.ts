@@ -1,5 +1,6 @@
 import { Curves, frameTicker, type Curve, type FrameTicker } from '@/widgets/animation';
 import { _VelocityTracker } from '@/widgets/gestures';
+import { ListenerSet } from '@/platform/listener-set';
 
 export interface WheelListener {
   onScrollStart?(): void;
@@ -24,7 +25,7 @@ export class WheelScrollModel {
   private cancelFrame: (() => void) | null = null;
   private pending: (() => void) | null = null;
   private listener: WheelListener = {};
-  private offsetListeners = new Set<() => void>();
+  private readonly offsetListeners = new ListenerSet();
 
   setListener(listener: WheelListener): void {
     this.listener = listener;
@@ -32,8 +33,7 @@ export class WheelScrollModel {
 
   /** Hears every change of the offset. */
   subscribe(cb: () => void): () => void {
-    this.offsetListeners.add(cb);
-    return () => this.offsetListeners.delete(cb);
+    return this.offsetListeners.add(cb);
   }
 
   constructor(
@@ -66,7 +66,7 @@ export class WheelScrollModel {
 
   private setOffset(px: number): void {
     this.offsetPx = px;
-    for (const l of [...this.offsetListeners]) l();
+    this.offsetListeners.notify();
     const row = this.selectedItem;
     if (row !== this.lastSelected) {
       this.lastSelected = row;

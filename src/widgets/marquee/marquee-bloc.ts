@@ -6,7 +6,7 @@ import type { JsonValue } from '@/lib/json';
 import { TPair } from '@/lib/pair';
 import { StockMarqueeResponse, StockMarquessResList } from '@/lib/stock-marquee-response';
 import { RequestServices } from '@/services/request-services';
-import { IMMSubject } from './imm-subject';
+import { IMMSubject } from '@/services/sockets/imm-subject';
 import { MarqueeType, marqueeTypeNumbers } from './marquee-type';
 import { NoticeListEntity } from './notice-list-entity';
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/platform/listener-set';
 /** What the captured-video viewer asks of the playback facility. */
 export interface VideoPlayer {
   /** Prepares playback; fails when the clip cannot be played. */
@@ -19,10 +20,8 @@ const events = ['play', 'playing', 'pause', 'ended', 'seeked', 'loadedmetadata']
 
 /** Playback on the page's own video element. */
 export class HtmlVideoPlayer implements VideoPlayer {
-  private readonly listeners = new Set<() => void>();
-  private readonly notify = () => {
-    for (const l of [...this.listeners]) l();
-  };
+  private readonly listeners = new ListenerSet();
+  private readonly notify = () => this.listeners.notify();
 
   constructor(
     private readonly video: HTMLVideoElement,
