@@ -1,5 +1,6 @@
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
+import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
 import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
 import {
@@ -257,10 +258,16 @@ export const contractDataCatalogue = {
     fields: (symbolId: Text) => ({ symbol_id: symbolId }),
   }),
   /** Last-price candles. */
-  getDfKline: endpoint({ path: '/pub/kline', project: ApiProject.contract, fields: (a: CandleQuery) => candleForm(a) }),
+  getDfKline: endpoint({
+    path: '/pub/kline',
+    decode: KLineBean.fromJson,
+    project: ApiProject.contract,
+    fields: (a: CandleQuery) => candleForm(a),
+  }),
   /** Mark-price candles. */
   getMDfKline: endpoint({
     path: '/pub/mkline',
+    decode: KLineBean.fromJson,
     project: ApiProject.contract,
     fields: (a: CandleQuery) => candleForm(a),
   }),

@@ -2,6 +2,7 @@ import { ApiProject } from '@/config/app-env';
 import { catalogueContext } from './catalogue-context';
 import type { FormMap } from './request-transport';
 import type { JsonValue } from '@/lib/json';
+import { KLineBean } from './market-data/kline-bean';
 import { endpoint, endpointWith } from './endpoint';
 import { fieldsThen, int, isLoggedIn, type Fields, type Int, type Text } from './catalogue-form';
 
@@ -194,6 +195,7 @@ export const spotMarginCatalogue = {
   // ---- market data ----
   getKline: endpoint({
     path: '/Lever/kline',
+    decode: KLineBean.fromJson,
     project: ApiProject.app,
     fields: (a: { symbol: Text; resolution: Text; startDate?: Int; endDate?: Int }) => ({
       symbol: a.symbol,
@@ -219,6 +221,7 @@ export const spotMarginCatalogue = {
   getStockMarketList: endpoint({ path: '/Stock/market', project: ApiProject.app }),
   stockKlineList: endpoint({
     path: '/Stock/kline',
+    decode: KLineBean.fromJson,
     project: ApiProject.app,
     fields: (a: { symbol: Text; resolution: Text; from: Int; to: Int }) => ({
       symbol: a.symbol,

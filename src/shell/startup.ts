@@ -18,6 +18,7 @@ import { MethodChannelService } from '@/services/method-channel-service';
 import { applyStoredBackupSet } from '@/services/network-check';
 import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
+import { wireCatalogue } from '@/app/catalogue-wiring';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
 import { marketSockets } from '@/services/sockets/market-sockets';
@@ -69,6 +70,7 @@ export async function mainInit(): Promise<void> {
   await guarded(() => MethodChannelService.shared);
   await guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
   await guarded(() => LocalStorageKey.sharedInstance.init());
+  wireCatalogue();
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));

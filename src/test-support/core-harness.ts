@@ -19,6 +19,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { LoginStatus, type SessionState } from '@/app/session';
 import { LoginInfo } from '@/lib/login-info';
 import { fromPlain } from '@/lib/json';
+import { wireCatalogue } from '@/app/catalogue-wiring';
 
 export interface Harness {
   origin: string;
@@ -72,6 +73,7 @@ export async function startHarness(): Promise<Harness> {
   Global.provide('Application', new Application());
   Global.provide('LoginBloc', session);
   Global.setMounted(true);
+  wireCatalogue();
   appValues.rootReady = false;
   transportState.networkErrorScore = 0;
   const sbx = `t${Math.random().toString(36).slice(2)}`;
