@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiProject } from '@/config/app-env';
 import { endpoint, type Endpoint } from './endpoint';
-import { RequestServices } from './request-services';
-import { FGRequestService } from './market-data/fg-request-service';
+import type { RequestServices } from './request-services';
+import type { FGRequestService } from './market-data/fg-request-service';
 import {
   declarationProblems,
   declaredEndpoints,
@@ -31,8 +31,7 @@ const keptText = (() => {
 })();
 const kept = wireTable(keptText);
 
-const declared = { ...RequestServices, ...FGRequestService };
-type Declared = typeof declared;
+type Declared = typeof RequestServices & typeof FGRequestService;
 type EndpointName = {
   [K in keyof Declared]: Declared[K] extends Endpoint<never, unknown> ? K : never;
 }[keyof Declared];
