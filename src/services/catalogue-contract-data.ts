@@ -27,6 +27,9 @@ interface SimFlag {
   isSim?: boolean | null;
 }
 
+/** The real or the demo contract desk, as the call's `isSim` says. */
+const deskOf = (a: SimFlag = {}) => contractProject(a.isSim);
+
 /** A candle request: the range is "0" to "0" (the latest candles) unless given. */
 interface CandleQuery {
   symbolId: Text;
@@ -49,25 +52,25 @@ export const contractDataCatalogue = {
   /** Opens (reduce-only "-1"), closes (reduce-only "1") or sets a whole position's stops (type "7"). */
   dcontractOpenPosition: endpoint({
     path: '/api/order',
-    project: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => openPositionForm(a),
     errorFun: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
   }),
   /** An opening order carrying its own take-profit and/or stop-loss. */
   dcontractOpenStopOrder: endpoint({
     path: '/api/stopOrder',
-    project: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => stopOrderForm(a),
     errorFun: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
   }),
   dcontractsStopPartOrder: endpoint({
     path: '/api/stopPartOrder',
-    project: (a: StopPartOrderArgs & SimFlag) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: StopPartOrderArgs & SimFlag) => stopPartOrderForm(a),
   }),
   dcontractCancelOrder: endpoint({
     path: '/api/cancel',
-    project: (a: { trustId: Text; symbolId: Text } & SimFlag) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { trustId: Text; symbolId: Text } & SimFlag) => ({ trust_id: a.trustId, symbol_id: a.symbolId }),
   }),
   /** `cancelType`: "0" all, "1" limit orders, "2" take-profit/stop-loss orders. */
@@ -78,17 +81,17 @@ export const contractDataCatalogue = {
   }),
   dcontractCloseAllPosition: endpoint({
     path: '/api/closeAllPosition',
-    project: (a: SimFlag = {}) => contractProject(a.isSim),
+    project: deskOf,
   }),
   dcontractChangeLeverage: endpoint({
     path: '/api/leverage',
-    project: (a: { symbolId: Text; leverage: Text } & SimFlag) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { symbolId: Text; leverage: Text } & SimFlag) => ({ symbol_id: a.symbolId, leverage: a.leverage }),
   }),
   /** `marginType`: "1" isolated, "2" cross. */
   dcontractChangeMarginType: endpoint({
     path: '/api/marginType',
-    project: (a: { symbolId: Text; marginType: Text } & SimFlag) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { symbolId: Text; marginType: Text } & SimFlag) => ({
       symbol_id: a.symbolId,
       margin_type: a.marginType,
@@ -97,24 +100,23 @@ export const contractDataCatalogue = {
   /** Isolated position margin: `type` "1" adds, "-1" takes out. */
   dcontractChangeBail: endpoint({
     path: '/api/positionMargin',
-    project: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text } & SimFlag) =>
-      contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text } & SimFlag) => changeBailForm(a),
   }),
-  dcontractOpenOrders: endpoint({ path: '/api/getOpenOrders', project: (a: SimFlag = {}) => contractProject(a.isSim) }),
+  dcontractOpenOrders: endpoint({ path: '/api/getOpenOrders', project: deskOf }),
   dcontractHistoryOrder: endpoint({
     path: '/api/getAllOrders',
-    project: (a: HistoryOrderArgs & SimFlag = {}) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: HistoryOrderArgs & SimFlag = {}) => historyOrderForm(a),
   }),
   dcontractHistoryPosition: endpoint({
     path: '/api/getClosePositions',
-    project: (a: HistoryPositionArgs & SimFlag = {}) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: HistoryPositionArgs & SimFlag = {}) => historyPositionForm(a),
   }),
   dcontractTradeDetailHistory: endpoint({
     path: '/api/getTradeHistory',
-    project: (a: TradeDetailArgs & SimFlag = {}) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: TradeDetailArgs & SimFlag = {}) => tradeDetailForm(a),
   }),
   /** The stop orders tied to one order; real funds only. */
@@ -136,15 +138,15 @@ export const contractDataCatalogue = {
   }),
 
   // ---- contract account and transfers ----
-  dcontractAccount: endpoint({ path: '/assets/account', project: (a: SimFlag = {}) => contractProject(a.isSim) }),
+  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf }),
   dcontractFundlog: endpoint({
     path: '/assets/fundLog',
-    project: (a: FundLogArgs & SimFlag = {}) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: FundLogArgs & SimFlag = {}) => fundLogForm(a),
   }),
   dcontractPosFundlog: endpoint({
     path: '/assets/positionFundLog',
-    project: (a: FundLogArgs & SimFlag & { positionId: Text }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: FundLogArgs & SimFlag & { positionId: Text }) => positionFundLogForm(a),
   }),
   /** `type` "1" moves spot funds into the contract account, "2" out of it. */
@@ -183,17 +185,7 @@ export const contractDataCatalogue = {
   /** Without a trigger (`triggerMode` "1") the trigger price goes as "0". */
   icebergPlaceOrder: endpoint({
     path: '/iceberg/order',
-    project: (a: {
-      isSim: boolean;
-      symbolId: Text;
-      direction: Text;
-      singleQty: Text;
-      orderNum: Text;
-      positionType: Text;
-      preferenceType: Text;
-      triggerMode: Text;
-      triggerPrice?: Text;
-    }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: {
       isSim: boolean;
       symbolId: Text;
@@ -219,17 +211,17 @@ export const contractDataCatalogue = {
   /** The current strategies in one page; callers read its "list". */
   icebergCurrentStrategy: endpoint({
     path: '/iceberg/currentStrategy',
-    project: (a: SimFlag = {}) => contractProject(a.isSim),
+    project: deskOf,
     fields: (_a: SimFlag = {}) => ({ page: '1', page_size: '10000' }),
   }),
   icebergHistoryStrategy: endpoint({
     path: '/iceberg/historyStrategy',
-    project: (a: { isSim: boolean; page: Int; pageSize: Int }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { isSim: boolean; page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
   }),
   icebergTradeHistory: endpoint({
     path: '/iceberg/tradeHistory',
-    project: (a: { isSim: boolean; strategyId: Text; page: Int; pageSize: Int }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text; page: Int; pageSize: Int }) => ({
       strategy_id: a.strategyId,
       page: int(a.page),
@@ -239,12 +231,12 @@ export const contractDataCatalogue = {
   /** Starts a waiting strategy at once. */
   icebergStartStrategy: endpoint({
     path: '/iceberg/startStrategy',
-    project: (a: { isSim: boolean; strategyId: Text }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
   }),
   icebergStopStrategy: endpoint({
     path: '/iceberg/stopStrategy',
-    project: (a: { isSim: boolean; strategyId: Text }) => contractProject(a.isSim),
+    project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
   }),
 

@@ -52,6 +52,15 @@ function row<K extends EndpointName>(method: K, args: Parameters<Declared[K]>, m
   rows.push({ name: n === 1 ? method : `${method} #${n}`, method, args, ...more });
 }
 
+/** The same call to the real and to the demo contract desk. */
+function bothDesks<K extends EndpointName, F extends boolean | undefined>(
+  method: K,
+  flags: readonly [F, F],
+  build: (isSim: F) => Parameters<Declared[K]>,
+) {
+  for (const isSim of flags) row(method, build(isSim));
+}
+
 /** Error hooks that take a failed answer over, or leave it to the transport. */
 const takeOver = () => true;
 const passOn = () => false;
@@ -271,29 +280,8 @@ row('remittanceSmsSend', [
 row('remittanceSmsVerify', [{ area: '1', mobile: '5551234', code: '123456' }]);
 row('getCustomerServiceChatWs', []);
 // ---- contract-data ----
-row('dcontractOpenPosition', [
-  {
-    symbolId: 's',
-    qty: '3',
-    type: '2',
-    positionType: '1',
-    direction: '1',
-    reduceOnly: '-1',
-    isSim: undefined,
-    errorFun: passOn,
-  },
-]);
-row('dcontractOpenPosition', [
-  {
-    symbolId: 's',
-    qty: '3',
-    type: '2',
-    positionType: '1',
-    direction: '1',
-    reduceOnly: '-1',
-    isSim: true,
-    errorFun: passOn,
-  },
+bothDesks('dcontractOpenPosition', [undefined, true], (isSim) => [
+  { symbolId: 's', qty: '3', type: '2', positionType: '1', direction: '1', reduceOnly: '-1', isSim, errorFun: passOn },
 ]);
 row('dcontractOpenPosition', [
   {
@@ -310,7 +298,7 @@ row('dcontractOpenPosition', [
     isSim: false,
   },
 ]);
-row('dcontractOpenStopOrder', [
+bothDesks('dcontractOpenStopOrder', [undefined, true], (isSim) => [
   {
     symbolId: 's',
     qty: '3',
@@ -320,99 +308,44 @@ row('dcontractOpenStopOrder', [
     direction: '1',
     lossTriggerPrice: '95',
     profitTriggerPrice: '110',
-    isSim: undefined,
+    isSim,
     errorFun: passOn,
   },
 ]);
-row('dcontractOpenStopOrder', [
-  {
-    symbolId: 's',
-    qty: '3',
-    type: '1',
-    price: '100',
-    positionType: '1',
-    direction: '1',
-    lossTriggerPrice: '95',
-    profitTriggerPrice: '110',
-    isSim: true,
-    errorFun: passOn,
-  },
+bothDesks('dcontractsStopPartOrder', [undefined, true], (isSim) => [
+  { symbolId: 's', qty: '1', positionType: '-1', direction: '1', lossTriggerPrice: '120', lossTriggerType: '1', isSim },
 ]);
-row('dcontractsStopPartOrder', [
-  {
-    symbolId: 's',
-    qty: '1',
-    positionType: '-1',
-    direction: '1',
-    lossTriggerPrice: '120',
-    lossTriggerType: '1',
-    isSim: undefined,
-  },
-]);
-row('dcontractsStopPartOrder', [
-  {
-    symbolId: 's',
-    qty: '1',
-    positionType: '-1',
-    direction: '1',
-    lossTriggerPrice: '120',
-    lossTriggerType: '1',
-    isSim: true,
-  },
-]);
-row('dcontractCancelOrder', [{ trustId: 't1', symbolId: 's', isSim: undefined }]);
-row('dcontractCancelOrder', [{ trustId: 't1', symbolId: 's', isSim: true }]);
-row('dcontractAllCancel', ['0', { isSim: undefined }]);
-row('dcontractAllCancel', ['0', { isSim: true }]);
-row('dcontractCloseAllPosition', [{ isSim: undefined }]);
-row('dcontractCloseAllPosition', [{ isSim: true }]);
+bothDesks('dcontractCancelOrder', [undefined, true], (isSim) => [{ trustId: 't1', symbolId: 's', isSim }]);
+bothDesks('dcontractAllCancel', [undefined, true], (isSim) => ['0', { isSim }]);
+bothDesks('dcontractCloseAllPosition', [undefined, true], (isSim) => [{ isSim }]);
 row('dcontractCloseAllPosition', []);
-row('dcontractChangeLeverage', [{ symbolId: 's', leverage: '25', isSim: undefined }]);
-row('dcontractChangeLeverage', [{ symbolId: 's', leverage: '25', isSim: true }]);
-row('dcontractChangeMarginType', [{ symbolId: 's', marginType: '1', isSim: undefined }]);
-row('dcontractChangeMarginType', [{ symbolId: 's', marginType: '1', isSim: true }]);
-row('dcontractChangeBail', [{ symbolId: 's', amount: '12.5', type: '1', positionType: '1', isSim: undefined }]);
-row('dcontractChangeBail', [{ symbolId: 's', amount: '12.5', type: '1', positionType: '1', isSim: true }]);
-row('dcontractOpenOrders', [{ isSim: undefined }]);
-row('dcontractOpenOrders', [{ isSim: true }]);
-row('dcontractHistoryOrder', [{ trustId: '', posId: 'p1', isSim: undefined }]);
-row('dcontractHistoryOrder', [{ trustId: '', posId: 'p1', isSim: true }]);
+bothDesks('dcontractChangeLeverage', [undefined, true], (isSim) => [{ symbolId: 's', leverage: '25', isSim }]);
+bothDesks('dcontractChangeMarginType', [undefined, true], (isSim) => [{ symbolId: 's', marginType: '1', isSim }]);
+bothDesks('dcontractChangeBail', [undefined, true], (isSim) => [
+  { symbolId: 's', amount: '12.5', type: '1', positionType: '1', isSim },
+]);
+bothDesks('dcontractOpenOrders', [undefined, true], (isSim) => [{ isSim }]);
+bothDesks('dcontractHistoryOrder', [undefined, true], (isSim) => [{ trustId: '', posId: 'p1', isSim }]);
 row('dcontractHistoryOrder', [{ trustId: 't5', params: { symbol_id: 's', page_size: '50' } }]);
-row('dcontractHistoryPosition', [{ positionId: 'p1', params: { side: '1' }, isSim: undefined }]);
-row('dcontractHistoryPosition', [{ positionId: 'p1', params: { side: '1' }, isSim: true }]);
-row('dcontractTradeDetailHistory', [{ thId: 'th1', trustId: 't1', isSim: undefined }]);
-row('dcontractTradeDetailHistory', [{ thId: 'th1', trustId: 't1', isSim: true }]);
+bothDesks('dcontractHistoryPosition', [undefined, true], (isSim) => [
+  { positionId: 'p1', params: { side: '1' }, isSim },
+]);
+bothDesks('dcontractTradeDetailHistory', [undefined, true], (isSim) => [{ thId: 'th1', trustId: 't1', isSim }]);
 row('stopOrderRelation', ['t1']);
 row('dcontractAggrement', [true]);
 row('dcontractAggrement', [null]);
 row('fakeDcontractReceiveFuturesAsset', []);
-row('dcontractAccount', [{ isSim: undefined }]);
-row('dcontractAccount', [{ isSim: true }]);
-row('dcontractFundlog', [{ ajId: 'a1', params: { type: '3' }, isSim: undefined }]);
-row('dcontractFundlog', [{ ajId: 'a1', params: { type: '3' }, isSim: true }]);
-row('dcontractPosFundlog', [{ positionId: 'p1', isSim: undefined }]);
-row('dcontractPosFundlog', [{ positionId: 'p1', isSim: true }]);
+bothDesks('dcontractAccount', [undefined, true], (isSim) => [{ isSim }]);
+bothDesks('dcontractFundlog', [undefined, true], (isSim) => [{ ajId: 'a1', params: { type: '3' }, isSim }]);
+bothDesks('dcontractPosFundlog', [undefined, true], (isSim) => [{ positionId: 'p1', isSim }]);
 row('transferCoin', [{ itemId: '10007', amount: '50', type: '1', batchNo: '1700000000_123456', errorFun: passOn }]);
 row('transferCoinCheck', []);
 row('submitAssetsPurchaseQvu', ['100']);
 row('unSubmitAssetsRedeemQvu', ['100']);
 row('getassetsRecordQvu', [{ page: 1, pageSize: 20, params: { type: '1' } }]);
-row('icebergPlaceOrder', [
+bothDesks('icebergPlaceOrder', [false, true], (isSim) => [
   {
-    isSim: false,
-    symbolId: 's',
-    direction: '-1',
-    singleQty: '5',
-    orderNum: '4',
-    positionType: '1',
-    preferenceType: '2',
-    triggerMode: '2',
-    triggerPrice: '101',
-  },
-]);
-row('icebergPlaceOrder', [
-  {
-    isSim: true,
+    isSim,
     symbolId: 's',
     direction: '-1',
     singleQty: '5',
@@ -436,16 +369,11 @@ row('icebergPlaceOrder', [
     triggerPrice: '101',
   },
 ]);
-row('icebergCurrentStrategy', [{ isSim: undefined }]);
-row('icebergCurrentStrategy', [{ isSim: true }]);
-row('icebergHistoryStrategy', [{ isSim: false, page: 2, pageSize: 20 }]);
-row('icebergHistoryStrategy', [{ isSim: true, page: 2, pageSize: 20 }]);
-row('icebergTradeHistory', [{ isSim: false, strategyId: 'st', page: 1, pageSize: 20 }]);
-row('icebergTradeHistory', [{ isSim: true, strategyId: 'st', page: 1, pageSize: 20 }]);
-row('icebergStartStrategy', [{ isSim: false, strategyId: 'st' }]);
-row('icebergStartStrategy', [{ isSim: true, strategyId: 'st' }]);
-row('icebergStopStrategy', [{ isSim: false, strategyId: 'st' }]);
-row('icebergStopStrategy', [{ isSim: true, strategyId: 'st' }]);
+bothDesks('icebergCurrentStrategy', [undefined, true], (isSim) => [{ isSim }]);
+bothDesks('icebergHistoryStrategy', [false, true], (isSim) => [{ isSim, page: 2, pageSize: 20 }]);
+bothDesks('icebergTradeHistory', [false, true], (isSim) => [{ isSim, strategyId: 'st', page: 1, pageSize: 20 }]);
+bothDesks('icebergStartStrategy', [false, true], (isSim) => [{ isSim, strategyId: 'st' }]);
+bothDesks('icebergStopStrategy', [false, true], (isSim) => [{ isSim, strategyId: 'st' }]);
 row('getDfMarket', []);
 row('dcontractStaticConfig', []);
 row('dcontractGetFundingRate', ['s']);
