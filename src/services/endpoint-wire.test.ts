@@ -61,6 +61,19 @@ function bothDesks<K extends EndpointName, F extends boolean | undefined>(
   for (const isSim of flags) row(method, build(isSim));
 }
 
+/** A withdrawal as the check and the submission share it; the address is sent trimmed. */
+const transfer = {
+  address: '  0xAbC  ',
+  itemId: '10007',
+  arriveAmount: '99',
+  amount: '100',
+  swapItemId: '10007',
+  chainTag: 'TRC20',
+  remark: 'r',
+  hashStr: 'h',
+  transferType: '1',
+};
+
 /** Error hooks that take a failed answer over, or leave it to the transport. */
 const takeOver = () => true;
 const passOn = () => false;
@@ -579,28 +592,12 @@ row('precheckAml', [{ address: '\t0xAbC\n', itemId: '10007', amount: '100', chai
 row('getTransferCheckData', ['uec1']);
 row('checkSwapAndOutTransfer', [
   {
-    address: '  0xAbC  ',
-    itemId: '10007',
-    arriveAmount: '99',
-    amount: '100',
-    swapItemId: '10007',
-    chainTag: 'TRC20',
-    remark: 'r',
-    hashStr: 'h',
-    transferType: '1',
+    ...transfer,
   },
 ]);
 row('swapAndOutTransferV4', [
   {
-    address: '  0xAbC  ',
-    itemId: '10007',
-    arriveAmount: '99',
-    amount: '100',
-    swapItemId: '10007',
-    chainTag: 'TRC20',
-    remark: 'r',
-    hashStr: 'h',
-    transferType: '1',
+    ...transfer,
     tokenWithdraw: 'tw',
     uaeID: 'uae1',
     resultSccIds: '1,2',
