@@ -20,10 +20,4 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'sandbox/**', 'bench/**', 'scripts/**', 'eslint/**'],
     rules: { 'zelto/layers': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
-  {
-    // removed when the catalogue is declared
-    files: ['src/services/catalogue-*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'zelto/layers': ['error', { insideCore: false, testCode: false }] },
-  },
 );

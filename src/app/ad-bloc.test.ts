@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { setStorageBackend } from '@/services/local-storage';
-import { Response } from '@/services/request-transport';
+import { fromPlain } from '@/lib/json';
 import { ADBloc } from './ad-bloc';
 
 let clock = 0;
 const day = 86_400_000;
 function bloc(popUps: object[]) {
   const b = new ADBloc({
-    getScreenPop: async () =>
-      new Response(undefined, JSON.stringify({ status: 200, data: { open_screen_ad: [], pop_ups: popUps } })),
+    getScreenPop: async () => fromPlain({ open_screen_ad: [], pop_ups: popUps }),
     cachePicture: async () => {},
     now: () => clock,
   });

@@ -2,7 +2,7 @@ import { toJsonText, tryParseJson } from '@/lib/json';
 import { imageCache } from '@/platform/image-cache';
 import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import type { Response } from '@/services/request-transport';
+import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { Utils } from '@/lib/utils';
 import { ScreenPopEntity, type PopUps } from './screen-pop';
@@ -18,7 +18,7 @@ function startOfToday(nowMs: number): number {
 }
 
 export interface AdPorts {
-  getScreenPop(width: string, height: string): Promise<Response>;
+  getScreenPop(width: string, height: string): Promise<JsonValue | undefined>;
   /** Fetches a picture into the app's image cache. */
   cachePicture(url: string): Promise<void>;
   now(): number;
@@ -59,17 +59,16 @@ export class ADBloc {
   }
 
   async refreshAsync(): Promise<void> {
-    let res: Response;
+    let data: JsonValue | undefined;
     try {
       const m = systemUi().metrics();
-      res = await this.ports.getScreenPop(
+      data = await this.ports.getScreenPop(
         String(Math.trunc(m.width * m.pixelRatio)),
         String(Math.trunc(m.height * m.pixelRatio)),
       );
     } catch {
       return;
     }
-    const data = res.jsonData;
     try {
       this.answer = ScreenPopEntity.fromJson(data);
     } catch {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Response } from '@/services/request-transport';
+import { fromPlain } from '@/lib/json';
 import { SuperMessageBloc } from './super-message-bloc';
 
-const answer = (list: unknown) => async () => new Response(undefined, JSON.stringify({ status: 200, data: list }));
+const answer = (list: unknown) => async () => fromPlain(list);
 
 describe('the super message', () => {
   it('keeps the chosen message until it is closed, even when newer ones come before it', async () => {

@@ -2,7 +2,7 @@ import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
-import type { Response } from '@/services/request-transport';
+import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { Global } from './global';
 import { ViewBloc, ViewState } from './view-bloc';
@@ -15,7 +15,9 @@ export class SuperMessageBloc extends ViewBloc {
   private readonly subscriptions: Subscription[] = [];
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor(private readonly fetchList: () => Promise<Response> = () => RequestServices.superMessageList()) {
+  constructor(
+    private readonly fetchList: () => Promise<JsonValue | undefined> = () => RequestServices.superMessageList(),
+  ) {
     super();
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
     this.subscriptions.push(
@@ -34,7 +36,7 @@ export class SuperMessageBloc extends ViewBloc {
 
   async fetchData(): Promise<void> {
     try {
-      const data = (await this.fetchList()).jsonData;
+      const data = await this.fetchList();
       if (Array.isArray(data)) this.messages = data.map((m) => SuperMessageEntity.fromJson(m));
       this.setViewState(ViewState.Idle);
     } catch {

@@ -46,7 +46,7 @@ for (const s of sockets) s.addListener();
 
 async function loadContractSymbols(): Promise<void> {
   try {
-    const data = (await RequestServices.dcontractStaticConfig()).jsonData;
+    const data = await RequestServices.dcontractStaticConfig();
     StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
       isJsonObject(data) ? data['symbols'] : undefined,
     );

@@ -1,51 +1,66 @@
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
-import {
-  addressOf,
-  dioPost,
-  httpGet,
-  postRequest,
-  transportState,
-  type FilePart,
-  type FormMap,
-  type FormValue,
-  type Response,
-} from './request-transport';
+import type { JsonValue } from '@/lib/json';
+import { addressOf, dioPost, httpGet, transportState, type FilePart, type FormMap, type FormValue } from './request-transport';
+import { endpoint, endpointWith } from './endpoint';
 import { tokenFor } from './session-token';
 
 const app = ApiProject.app;
 
 /** Reference data, addresses and common services. */
 export const appDataCatalogue = {
-  getStaticTablesVersion: () => postRequest('/Settings/getStaticTableList', { project: app, timeOutSeconds: 5 }),
-  getStaticTableInfoList: (ids: string[]) =>
-    postRequest('/Settings/getStaticTableInfoList', { project: app, params: { sv_ids: ids.join(',') } }),
-  appInitialData: () => postRequest('/V4/Common/Publics/appInitialData', { project: app, timeOutSeconds: 5 }),
-  langsVersion: () => postRequest('/Lang/ClientVersion', { project: app }),
-  async getCoinsList(): Promise<Response> {
-    const key = '/Settings/itemList';
-    const cached = transportState.cache.get(key);
-    if (cached) return cached;
-    const res = await postRequest(key, { project: app });
-    transportState.cache.set(key, res);
-    return res;
-  },
-  getCoinRate: () => postRequest('/Settings/getRateList', { project: app }),
-  getInitInfo: () => postRequest('/Publics/getWebInitInfo', { project: app, timeOutSeconds: 5 }),
-  getClientServiceChatWs: () => postRequest('/App/Gm/getChatWs', { project: ApiProject.secretOtc }),
+  getStaticTablesVersion: endpoint({ path: '/Settings/getStaticTableList', project: app, timeOut: 5 }),
+  getStaticTableInfoList: endpoint({
+    path: '/Settings/getStaticTableInfoList',
+    project: app,
+    fields: (ids: string[]) => ({ sv_ids: ids.join(',') }),
+  }),
+  appInitialData: endpoint({ path: '/V4/Common/Publics/appInitialData', project: app, timeOut: 5 }),
+  langsVersion: endpoint({ path: '/Lang/ClientVersion', project: app }),
+  /** Asked once; later calls read the kept answer until the tables reload. */
+  getCoinsList: endpointWith<[], JsonValue | undefined>(
+    { path: '/Settings/itemList', project: app },
+    async ({ send, read }) => {
+      const key = '/Settings/itemList';
+      const res = transportState.cache.get(key) ?? (await send());
+      transportState.cache.set(key, res);
+      return read(res);
+    },
+  ),
+  getCoinRate: endpoint({ path: '/Settings/getRateList', project: app }),
+  getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5 }),
+  getClientServiceChatWs: endpoint({ path: '/App/Gm/getChatWs', project: ApiProject.secretOtc }),
 
-  bindDevice: (udid: string | undefined) => postRequest('/App/Common/bindDevice', { params: { udid } }),
-  readMessage: (messageId: string, subCategory?: string) =>
-    postRequest('/App/Common/readMessage', { params: { message_id: messageId, sub_category: subCategory } }),
-  messageSetting: (isNotice: string) => postRequest('/App/Common/messageSetting', { params: { is_notice: isNotice } }),
-  getCoinInfo: (swapSymbolId: string) =>
-    postRequest('/App/Product/getCoinInfo', { params: { swap_symbol_id: swapSymbolId } }),
-  getCoinOnChainTransferDetail: (uceId: string) =>
-    postRequest('/App/Assets/getExchangeInfo', { params: { uce_id: uceId } }),
-  uploadPicture(
+  bindDevice: endpoint({
+    path: '/App/Common/bindDevice',
+    project: ApiProject.ucenter,
+    fields: (udid: string | undefined) => ({ udid }),
+  }),
+  readMessage: endpoint({
+    path: '/App/Common/readMessage',
+    project: ApiProject.ucenter,
+    fields: (messageId: string, subCategory?: string) => ({ message_id: messageId, sub_category: subCategory }),
+  }),
+  messageSetting: endpoint({
+    path: '/App/Common/messageSetting',
+    project: ApiProject.ucenter,
+    fields: (isNotice: string) => ({ is_notice: isNotice }),
+  }),
+  getCoinInfo: endpoint({
+    path: '/App/Product/getCoinInfo',
+    project: ApiProject.ucenter,
+    fields: (swapSymbolId: string) => ({ swap_symbol_id: swapSymbolId }),
+  }),
+  getCoinOnChainTransferDetail: endpoint({
+    path: '/App/Assets/getExchangeInfo',
+    project: ApiProject.ucenter,
+    fields: (uceId: string) => ({ uce_id: uceId }),
+  }),
+  /** An unsigned multipart post: the file, the session token and the app id alone. */
+  async uploadPicture(
     file: { blob: Blob; path: string },
     opts: { onSendProgress?: (sent: number, total: number) => void } = {},
-  ) {
+  ): Promise<JsonValue | undefined> {
     const fileName = file.path.split('/').pop() ?? file.path;
     const pieces = fileName.split('.');
     const subtype = pieces.length >= 2 ? pieces[pieces.length - 1]! : '';
@@ -56,28 +71,44 @@ export const appDataCatalogue = {
       ['file', part],
       ['app_id', Api.appId],
     ]);
-    return dioPost(form, '/V4/Common/Resource/upload', ApiProject.ucenter, { onSendProgress: opts.onSendProgress });
+    const res = await dioPost(form, '/V4/Common/Resource/upload', ApiProject.ucenter, {
+      onSendProgress: opts.onSendProgress,
+    });
+    return res.jsonData;
   },
 
-  stockMaqueeList: (type: string) => postRequest('/Publics/marquee', { project: app, params: { type } }),
-  secretOtcAdList(filter: Record<string, string | undefined>, page: string, side: string, itemId: string) {
-    const params: FormMap = new Map(Object.entries(filter));
-    params.set('page', page);
-    params.set('page_size', '10000');
-    params.set('side', side);
-    params.set('item_id', itemId);
-    return postRequest('/Publics/adList', { project: app, params });
-  },
-  async getBanner(type: string): Promise<Response> {
-    const cached = transportState.bannerCache.get(type);
-    if (cached) return cached;
-    const res = await postRequest('/Api/Api/banner', { project: app, params: { type } });
-    transportState.bannerCache.set(type, res);
-    return res;
-  },
-  getSimAsset: () => postRequest('/AssetsV2/getSimulateAssets', { project: app }),
-  getlockAssetsOrderList: (itemId: string) =>
-    postRequest('/AssetsV2/getlockAssetsOrderList', { project: app, params: { item_id: itemId } }),
-  periodicRefresh: (form: FormMap) => postRequest('/V4/Common/Merge/common', { project: app, params: new Map(form) }),
+  stockMaqueeList: endpoint({ path: '/Publics/marquee', project: app, fields: (type: string) => ({ type }) }),
+  secretOtcAdList: endpoint({
+    path: '/Publics/adList',
+    project: app,
+    fields: (filter: Record<string, string | undefined>, page: string, side: string, itemId: string) => {
+      const params: FormMap = new Map(Object.entries(filter));
+      params.set('page', page);
+      params.set('page_size', '10000');
+      params.set('side', side);
+      params.set('item_id', itemId);
+      return params;
+    },
+  }),
+  /** Asked once per type for the app's life. */
+  getBanner: endpointWith<[string], JsonValue | undefined>(
+    { path: '/Api/Api/banner', project: app, fields: (type: string) => ({ type }) },
+    async ({ send, read }, type) => {
+      const res = transportState.bannerCache.get(type) ?? (await send(type));
+      transportState.bannerCache.set(type, res);
+      return read(res);
+    },
+  ),
+  getSimAsset: endpoint({ path: '/AssetsV2/getSimulateAssets', project: app }),
+  getlockAssetsOrderList: endpoint({
+    path: '/AssetsV2/getlockAssetsOrderList',
+    project: app,
+    fields: (itemId: string) => ({ item_id: itemId }),
+  }),
+  periodicRefresh: endpoint({
+    path: '/V4/Common/Merge/common',
+    project: app,
+    fields: (form: FormMap) => new Map(form),
+  }),
   httpGet,
 };

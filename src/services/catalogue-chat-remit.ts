@@ -1,5 +1,5 @@
 import { ApiProject } from '@/config/app-env';
-import { postRequest, type FormMap } from './request-transport';
+import { endpoint } from './endpoint';
 import {
   fieldsThen,
   int,
@@ -11,10 +11,7 @@ import {
   type Text,
 } from './catalogue-form';
 
-const onApp = (path: string, params?: Record<string, Text> | FormMap) =>
-  postRequest(path, { project: ApiProject.app, params });
 /** Every remittance path lives under "/ex". */
-const onEx = (path: string, params?: Record<string, Text> | FormMap) => onApp('/ex' + path, params);
 
 /** The period filter of the pass-code packet records; "time" is always sent empty and the start goes as "stat_time". */
 interface RedCodeRecordQuery {
@@ -66,35 +63,86 @@ interface AdFields {
 export const chatRemitCatalogue = {
   // ---- group chat ----
   /** All of the user's rooms at once. */
-  groupChatList: () => onApp('/Chat/ChatCommon/chatList', { page: '', page_size: '10000' }),
-  chatRoomDetailByM: (m: Text) => onApp('/Chat/GroupChat/joinRoomInfo', { m }),
-  joinChatGroup: (m: Text) => onApp('/Chat/GroupChat/joinRoomRequest', { m }),
-  chatRoomDetail: (chatId: Text) => onApp('/Chat/GroupChat/getChatRoomShowInfo', { chat_id: chatId }),
-  chatRoomUserList: (a: { chatId: Text; page: Int; pageSize: Int }) =>
-    onApp('/Chat/GroupChat/getChatRoomUserList', { chat_id: a.chatId, page: int(a.page), page_size: int(a.pageSize) }),
+  groupChatList: endpoint({
+    path: '/Chat/ChatCommon/chatList',
+    project: ApiProject.app,
+    fields: () => ({ page: '', page_size: '10000' }),
+  }),
+  chatRoomDetailByM: endpoint({
+    path: '/Chat/GroupChat/joinRoomInfo',
+    project: ApiProject.app,
+    fields: (m: Text) => ({ m }),
+  }),
+  joinChatGroup: endpoint({
+    path: '/Chat/GroupChat/joinRoomRequest',
+    project: ApiProject.app,
+    fields: (m: Text) => ({ m }),
+  }),
+  chatRoomDetail: endpoint({
+    path: '/Chat/GroupChat/getChatRoomShowInfo',
+    project: ApiProject.app,
+    fields: (chatId: Text) => ({ chat_id: chatId }),
+  }),
+  chatRoomUserList: endpoint({
+    path: '/Chat/GroupChat/getChatRoomUserList',
+    project: ApiProject.app,
+    fields: (a: { chatId: Text; page: Int; pageSize: Int }) => ({
+      chat_id: a.chatId,
+      page: int(a.page),
+      page_size: int(a.pageSize),
+    }),
+  }),
   /** `messageDom` is the cursor from the room's link record. */
-  getGroupChatMessageList: (a: { chatId: Text; messageDom?: Text }) =>
-    onApp('/Chat/GroupChat/getMessageList', { chat_id: a.chatId, messageDom: a.messageDom }),
-  revokeGroupChatMessage: (messageId: Text) => onApp('/Chat/GroupChat/revokeMessage', { message_id: messageId }),
-  exitChatGroup: (chatId: Text) => onApp('/Chat/GroupChat/exitGroupChat', { chat_id: chatId }),
+  getGroupChatMessageList: endpoint({
+    path: '/Chat/GroupChat/getMessageList',
+    project: ApiProject.app,
+    fields: (a: { chatId: Text; messageDom?: Text }) => ({ chat_id: a.chatId, messageDom: a.messageDom }),
+  }),
+  revokeGroupChatMessage: endpoint({
+    path: '/Chat/GroupChat/revokeMessage',
+    project: ApiProject.app,
+    fields: (messageId: Text) => ({ message_id: messageId }),
+  }),
+  exitChatGroup: endpoint({
+    path: '/Chat/GroupChat/exitGroupChat',
+    project: ApiProject.app,
+    fields: (chatId: Text) => ({ chat_id: chatId }),
+  }),
   /** `close` true switches the room's notices off, false on. */
-  chatRoomNotice: (a: { chatId: Text; close: boolean }) =>
-    onApp(a.close ? '/Chat/GroupChat/closeNotice' : '/Chat/GroupChat/openNotice', { chat_id: a.chatId }),
-  getGroupChatInviteCode: (chatId: Text) => onApp('/Chat/GroupChat/getRequestUrl', { chat_id: chatId }),
-  updateGroupInfo: (a: { chatId: Text; chatName: Text; remark: Text }) =>
-    onApp('/Chat/GroupChat/setGroupChatInfo', { chat_id: a.chatId, chat_name: a.chatName, remark: a.remark }),
+  chatRoomNotice: endpoint({
+    path: (a: { chatId: Text; close: boolean }) =>
+      a.close ? '/Chat/GroupChat/closeNotice' : '/Chat/GroupChat/openNotice',
+    project: ApiProject.app,
+    fields: (a: { chatId: Text; close: boolean }) => ({ chat_id: a.chatId }),
+  }),
+  getGroupChatInviteCode: endpoint({
+    path: '/Chat/GroupChat/getRequestUrl',
+    project: ApiProject.app,
+    fields: (chatId: Text) => ({ chat_id: chatId }),
+  }),
+  updateGroupInfo: endpoint({
+    path: '/Chat/GroupChat/setGroupChatInfo',
+    project: ApiProject.app,
+    fields: (a: { chatId: Text; chatName: Text; remark: Text }) => ({
+      chat_id: a.chatId,
+      chat_name: a.chatName,
+      remark: a.remark,
+    }),
+  }),
 
   // ---- pass-code red packets ----
-  sendPasscodeRedBag: (a: {
-    packetType: Text;
-    totalNum: Text;
-    amount: Text;
-    tradePassword: Text;
-    content: Text;
-    settlementItemId: Text;
-    limitIds: readonly string[];
-  }) =>
-    onApp('/RedCode/Action/sendRedCode', {
+  sendPasscodeRedBag: endpoint({
+    path: '/RedCode/Action/sendRedCode',
+    project: ApiProject.app,
+    fields: (a: {
+      packetType: Text;
+      totalNum: Text;
+      amount: Text;
+      tradePassword: Text;
+      content: Text;
+      settlementItemId: Text;
+      limitIds: readonly string[];
+    }) => ({
       packet_type: a.packetType,
       total_num: a.totalNum,
       amount: a.amount,
@@ -103,32 +151,54 @@ export const chatRemitCatalogue = {
       settlement_item_id: a.settlementItemId,
       limit_ids: a.limitIds.join(','),
     }),
-  getConditionLimitList: () => onApp('/RedCode/Action/getConditionLimitList'),
+  }),
+  getConditionLimitList: endpoint({ path: '/RedCode/Action/getConditionLimitList', project: ApiProject.app }),
   /** What the user would receive for a pass code. */
-  grabPasscodeRedBagPrompt: (codeWord: Text) => onApp('/RedCode/Trace/promptGrabRedCode', { code_word: codeWord }),
-  grabPasscodeRedBag: (codeWord: Text, a: { errorFun?: ErrorFun } = {}) =>
-    postRequest('/RedCode/Action/grabRedCode', {
-      project: ApiProject.app,
-      params: { code_word: codeWord },
-      errorFun: a.errorFun,
-    }),
-  passcodeRedBagDetail: (codeId: Text) => onApp('/RedCode/Action/getRedPacketInfo', { code_id: codeId }),
-  mySendRedCode: (a: RedCodeRecordQuery) => onApp('/RedCode/Action/mySendRedCode', redCodeRecordForm(a)),
-  myGrabRedCode: (a: RedCodeRecordQuery) => onApp('/RedCode/Action/myGrabRedCode', redCodeRecordForm(a)),
+  grabPasscodeRedBagPrompt: endpoint({
+    path: '/RedCode/Trace/promptGrabRedCode',
+    project: ApiProject.app,
+    fields: (codeWord: Text) => ({ code_word: codeWord }),
+  }),
+  grabPasscodeRedBag: endpoint({
+    path: '/RedCode/Action/grabRedCode',
+    project: ApiProject.app,
+    fields: (codeWord: Text, _a: { errorFun?: ErrorFun } = {}) => ({ code_word: codeWord }),
+    errorFun: (_codeWord: Text, a: { errorFun?: ErrorFun } = {}) => a.errorFun,
+  }),
+  passcodeRedBagDetail: endpoint({
+    path: '/RedCode/Action/getRedPacketInfo',
+    project: ApiProject.app,
+    fields: (codeId: Text) => ({ code_id: codeId }),
+  }),
+  mySendRedCode: endpoint({
+    path: '/RedCode/Action/mySendRedCode',
+    project: ApiProject.app,
+    fields: (a: RedCodeRecordQuery) => redCodeRecordForm(a),
+  }),
+  myGrabRedCode: endpoint({
+    path: '/RedCode/Action/myGrabRedCode',
+    project: ApiProject.app,
+    fields: (a: RedCodeRecordQuery) => redCodeRecordForm(a),
+  }),
   /** Tagged with the time of the call, so the caller can tell answers of overlapping loads apart. */
-  myRedCodeRecord: () =>
-    postRequest('/RedCode/Action/myRedCodeRecord', { project: ApiProject.app, uniqueId: String(Date.now()) }),
+  myRedCodeRecord: endpoint({
+    path: '/RedCode/Action/myRedCodeRecord',
+    project: ApiProject.app,
+    uniqueId: () => String(Date.now()),
+  }),
 
   // ---- group red packets ----
-  sendRedBag: (a: {
-    chatId: Text;
-    packetType: Text;
-    totalNum: Text;
-    amount: Text;
-    content: Text;
-    settlementItemId: Text;
-  }) =>
-    onApp('/RedPacket/Action/sendRedPacket', {
+  sendRedBag: endpoint({
+    path: '/RedPacket/Action/sendRedPacket',
+    project: ApiProject.app,
+    fields: (a: {
+      chatId: Text;
+      packetType: Text;
+      totalNum: Text;
+      amount: Text;
+      content: Text;
+      settlementItemId: Text;
+    }) => ({
       chat_id: a.chatId,
       packet_type: a.packetType,
       total_num: a.totalNum,
@@ -136,76 +206,163 @@ export const chatRemitCatalogue = {
       content: a.content,
       settlement_item_id: a.settlementItemId,
     }),
-  grabRedBag: (a: { chatId: Text; packetId: Text }) =>
-    onApp('/RedPacket/Action/grabRedPacket', { chat_id: a.chatId, packet_id: a.packetId }),
-  redBagDetail: (a: { chatId: Text; packetId: Text }) =>
-    onApp('/RedPacket/Trace/packetInfo', { chat_id: a.chatId, packet_id: a.packetId }),
+  }),
+  grabRedBag: endpoint({
+    path: '/RedPacket/Action/grabRedPacket',
+    project: ApiProject.app,
+    fields: (a: { chatId: Text; packetId: Text }) => ({ chat_id: a.chatId, packet_id: a.packetId }),
+  }),
+  redBagDetail: endpoint({
+    path: '/RedPacket/Trace/packetInfo',
+    project: ApiProject.app,
+    fields: (a: { chatId: Text; packetId: Text }) => ({ chat_id: a.chatId, packet_id: a.packetId }),
+  }),
   /** Who grabbed a packet. */
-  redBagRecordList: (a: { packetId: Text; chatId: Text; page: Int; pageSize: Int }) =>
-    onApp('/RedPacket/Trace/packetGrabUserList', {
+  redBagRecordList: endpoint({
+    path: '/RedPacket/Trace/packetGrabUserList',
+    project: ApiProject.app,
+    fields: (a: { packetId: Text; chatId: Text; page: Int; pageSize: Int }) => ({
       packet_id: a.packetId,
       chat_id: a.chatId,
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
-  redBagSendRecordList: (a: { page: Int; pageSize: Int }) =>
-    onApp('/RedPacket/Trace/historySendRedPacket', { page: int(a.page), page_size: int(a.pageSize) }),
-  redBagReceiverRecordList: (a: { page: Int; pageSize: Int }) =>
-    onApp('/RedPacket/Trace/historyGrabRedPacket', { page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  redBagSendRecordList: endpoint({
+    path: '/RedPacket/Trace/historySendRedPacket',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  redBagReceiverRecordList: endpoint({
+    path: '/RedPacket/Trace/historyGrabRedPacket',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
 
   // ---- remittance: customer ----
-  remittanceBestAdList: (a: { currencyId: Text; amount: Text }) =>
-    onEx('/exchange/bestAdList', { currency_id: a.currencyId, amount: a.amount }),
-  remittanceLastOrderInfo: (exPaymentId: Text) => onEx('/exchange/lastOrderInfo', { ex_payment_id: exPaymentId }),
-  remittanceSubmitOrder: (a: { amount: Text; exPaymentId: Text; exAdId: Text; tokenWithdraw: Text } & Contact) =>
-    onEx('/exchange/submitOrder', {
+  remittanceBestAdList: endpoint({
+    path: '/ex/exchange/bestAdList',
+    project: ApiProject.app,
+    fields: (a: { currencyId: Text; amount: Text }) => ({ currency_id: a.currencyId, amount: a.amount }),
+  }),
+  remittanceLastOrderInfo: endpoint({
+    path: '/ex/exchange/lastOrderInfo',
+    project: ApiProject.app,
+    fields: (exPaymentId: Text) => ({ ex_payment_id: exPaymentId }),
+  }),
+  remittanceSubmitOrder: endpoint({
+    path: '/ex/exchange/submitOrder',
+    project: ApiProject.app,
+    fields: (a: { amount: Text; exPaymentId: Text; exAdId: Text; tokenWithdraw: Text } & Contact) => ({
       amount: a.amount,
       ex_payment_id: a.exPaymentId,
       ex_ad_id: a.exAdId,
       token_withdraw: a.tokenWithdraw,
       ...contactForm(a),
     }),
+  }),
   /** `status` is a comma-separated list of order states; "0" means all and sends no "status" at all. */
-  remittanceCustomerOrderList: (a: { params?: Fields; status: Text; page: Int; pageSize: Int }) => {
-    const form = fieldsThen(a.params);
-    if (a.status !== '0') form.set('status', a.status);
-    form.set('page', int(a.page));
-    form.set('page_size', int(a.pageSize));
-    return onEx('/exchange/orderList', form);
-  },
-  remittanceCustomerOrderInfo: (exOId: Text) => onEx('/exchange/orderInfo', { ex_o_id: exOId }),
+  remittanceCustomerOrderList: endpoint({
+    path: '/ex/exchange/orderList',
+    project: ApiProject.app,
+    fields: (a: { params?: Fields; status: Text; page: Int; pageSize: Int }) => {
+      const form = fieldsThen(a.params);
+      if (a.status !== '0') form.set('status', a.status);
+      form.set('page', int(a.page));
+      form.set('page_size', int(a.pageSize));
+      return form;
+    },
+  }),
+  remittanceCustomerOrderInfo: endpoint({
+    path: '/ex/exchange/orderInfo',
+    project: ApiProject.app,
+    fields: (exOId: Text) => ({ ex_o_id: exOId }),
+  }),
   /** `onlineType` "1" is a phone number with its area code, "2" an online account. */
-  remittanceChangeContact: (a: { exOId: Text } & Contact) =>
-    onEx('/exchange/changeContact', { ex_o_id: a.exOId, ...contactForm(a) }),
-  remittanceCancelOrder: (exOId: Text) => onEx('/exchange/cancelOrder', { ex_o_id: exOId }),
-  remittancePayCoin: (exOId: Text) => onEx('/exchange/payCoin', { ex_o_id: exOId }),
+  remittanceChangeContact: endpoint({
+    path: '/ex/exchange/changeContact',
+    project: ApiProject.app,
+    fields: (a: { exOId: Text } & Contact) => ({ ex_o_id: a.exOId, ...contactForm(a) }),
+  }),
+  remittanceCancelOrder: endpoint({
+    path: '/ex/exchange/cancelOrder',
+    project: ApiProject.app,
+    fields: (exOId: Text) => ({ ex_o_id: exOId }),
+  }),
+  remittancePayCoin: endpoint({
+    path: '/ex/exchange/payCoin',
+    project: ApiProject.app,
+    fields: (exOId: Text) => ({ ex_o_id: exOId }),
+  }),
   /** The order's release code. */
-  remittanceSafeCode: (exOId: Text) => onEx('/exchange/orderSafeCode', { ex_o_id: exOId }),
-  remittancePaymentList: (a: { currencyId?: Text; escrpId?: Text; paymentIds?: Text; sscId?: Text } = {}) =>
-    onEx('/exchange/paymentList', {
+  remittanceSafeCode: endpoint({
+    path: '/ex/exchange/orderSafeCode',
+    project: ApiProject.app,
+    fields: (exOId: Text) => ({ ex_o_id: exOId }),
+  }),
+  remittancePaymentList: endpoint({
+    path: '/ex/exchange/paymentList',
+    project: ApiProject.app,
+    fields: (a: { currencyId?: Text; escrpId?: Text; paymentIds?: Text; sscId?: Text } = {}) => ({
       currency_id: a.currencyId,
       escrp_id: a.escrpId,
       payment_ids: a.paymentIds,
       ssc_id: a.sscId,
     }),
-  remittanceAddPayment: (a: { params: Fields; escrpId: Text }) =>
-    onEx('/exchange/addPayment', fieldsThen(a.params, { escrp_id: a.escrpId })),
-  remittanceUpdatePayment: (a: { params: Fields; exPaymentId: Text; escrpId: Text }) =>
-    onEx('/exchange/modifyPayment', fieldsThen(a.params, { ex_payment_id: a.exPaymentId, escrp_id: a.escrpId })),
-  remittanceDelPayment: (exPaymentId: Text) => onEx('/exchange/delPayment', { ex_payment_id: exPaymentId }),
+  }),
+  remittanceAddPayment: endpoint({
+    path: '/ex/exchange/addPayment',
+    project: ApiProject.app,
+    fields: (a: { params: Fields; escrpId: Text }) => fieldsThen(a.params, { escrp_id: a.escrpId }),
+  }),
+  remittanceUpdatePayment: endpoint({
+    path: '/ex/exchange/modifyPayment',
+    project: ApiProject.app,
+    fields: (a: { params: Fields; exPaymentId: Text; escrpId: Text }) =>
+      fieldsThen(a.params, { ex_payment_id: a.exPaymentId, escrp_id: a.escrpId }),
+  }),
+  remittanceDelPayment: endpoint({
+    path: '/ex/exchange/delPayment',
+    project: ApiProject.app,
+    fields: (exPaymentId: Text) => ({ ex_payment_id: exPaymentId }),
+  }),
   /** The server reads account details out of pasted text. */
-  remittanceClipboardNumber: (clipboardStr: Text) =>
-    onEx('/exchange/analysisClipboard', { clipboard_str: clipboardStr }),
-  remittanceOcrNumber: (base64Str: Text) => onEx('/exchange/ocrCarNumber', { base64_str: base64Str }),
-  remittanceOcrCardNumber: (base64Str: Text) => onEx('/exchange/ocrFianceCarNumber', { base64_str: base64Str }),
+  remittanceClipboardNumber: endpoint({
+    path: '/ex/exchange/analysisClipboard',
+    project: ApiProject.app,
+    fields: (clipboardStr: Text) => ({ clipboard_str: clipboardStr }),
+  }),
+  remittanceOcrNumber: endpoint({
+    path: '/ex/exchange/ocrCarNumber',
+    project: ApiProject.app,
+    fields: (base64Str: Text) => ({ base64_str: base64Str }),
+  }),
+  remittanceOcrCardNumber: endpoint({
+    path: '/ex/exchange/ocrFianceCarNumber',
+    project: ApiProject.app,
+    fields: (base64Str: Text) => ({ base64_str: base64Str }),
+  }),
 
   // ---- remittance: merchant ----
-  remittanceMerchantGetMerchantInfo: () => onEx('/exchange/merchantInfo'),
-  remittanceMerchantAdList: (a: { status: Text; page: Int; pageSize: Int }) =>
-    onEx('/exchange/adList', { status: a.status, page: int(a.page), page_size: int(a.pageSize) }),
-  remittanceMerchantAdDetails: (exAdId: Text) => onEx('/exchange/adInfo', { ex_ad_id: exAdId }),
-  remittanceMerchantAddAD: (a: AdFields) =>
-    onEx('/exchange/saveAd', {
+  remittanceMerchantGetMerchantInfo: endpoint({ path: '/ex/exchange/merchantInfo', project: ApiProject.app }),
+  remittanceMerchantAdList: endpoint({
+    path: '/ex/exchange/adList',
+    project: ApiProject.app,
+    fields: (a: { status: Text; page: Int; pageSize: Int }) => ({
+      status: a.status,
+      page: int(a.page),
+      page_size: int(a.pageSize),
+    }),
+  }),
+  remittanceMerchantAdDetails: endpoint({
+    path: '/ex/exchange/adInfo',
+    project: ApiProject.app,
+    fields: (exAdId: Text) => ({ ex_ad_id: exAdId }),
+  }),
+  remittanceMerchantAddAD: endpoint({
+    path: '/ex/exchange/saveAd',
+    project: ApiProject.app,
+    fields: (a: AdFields) => ({
       currency_id: a.currencyId,
       currency_num: a.currencyNum,
       merchant_rate: a.merchantRate,
@@ -214,8 +371,11 @@ export const chatRemitCatalogue = {
       auto_close_time: a.autoCloseTime,
       min_currency_num: a.minCurrencyNum,
     }),
-  remittanceMerchantEditAD: (a: { exAdId: Text } & AdFields) =>
-    onEx('/exchange/editAd', {
+  }),
+  remittanceMerchantEditAD: endpoint({
+    path: '/ex/exchange/editAd',
+    project: ApiProject.app,
+    fields: (a: { exAdId: Text } & AdFields) => ({
       ex_ad_id: a.exAdId,
       currency_id: a.currencyId,
       currency_num: a.currencyNum,
@@ -226,19 +386,26 @@ export const chatRemitCatalogue = {
       ad_status: '1',
       min_currency_num: a.minCurrencyNum,
     }),
-  remittanceMerchantCloseAD: (exAdId: Text) => onEx('/exchange/closeAd', { ex_ad_id: exAdId }),
-  remittanceMerchantOrderList: (a: {
-    status: Text;
-    exAdId?: Text;
-    page?: Int;
-    pageSize?: Int;
-    currencyId?: Text;
-    paymentIds?: Text;
-    orderStatusList?: Text;
-    startTime?: Text;
-    endTime?: Text;
-  }) =>
-    onEx('/exchange/adOrderList', {
+  }),
+  remittanceMerchantCloseAD: endpoint({
+    path: '/ex/exchange/closeAd',
+    project: ApiProject.app,
+    fields: (exAdId: Text) => ({ ex_ad_id: exAdId }),
+  }),
+  remittanceMerchantOrderList: endpoint({
+    path: '/ex/exchange/adOrderList',
+    project: ApiProject.app,
+    fields: (a: {
+      status: Text;
+      exAdId?: Text;
+      page?: Int;
+      pageSize?: Int;
+      currencyId?: Text;
+      paymentIds?: Text;
+      orderStatusList?: Text;
+      startTime?: Text;
+      endTime?: Text;
+    }) => ({
       status: a.status,
       ex_ad_id: a.exAdId ?? '',
       page: int(a.page ?? '1'),
@@ -249,34 +416,53 @@ export const chatRemitCatalogue = {
       start_time: a.startTime ?? '',
       end_time: a.endTime ?? '',
     }),
-  remittanceMerchantOrderDetails: (exOId: Text) => onEx('/exchange/adOrderInfo', { ex_o_id: exOId }),
+  }),
+  remittanceMerchantOrderDetails: endpoint({
+    path: '/ex/exchange/adOrderInfo',
+    project: ApiProject.app,
+    fields: (exOId: Text) => ({ ex_o_id: exOId }),
+  }),
   /** The merchant takes the order. */
-  remittanceMerchantMatchAdOrder: (a: { exAdId: Text; exOId: Text }) =>
-    onEx('/exchange/matchAdOrder', { ex_ad_id: a.exAdId, ex_o_id: a.exOId }),
-  remittanceMerchantCancelAdOrder: (a: { exAdId: Text; exOId: Text }) =>
-    onEx('/exchange/cancelAdOrder', { ex_ad_id: a.exAdId, ex_o_id: a.exOId }),
-  remittanceMerchantConfirmAdOrder: (a: { exAdId: Text; exOId: Text; screenshotUrls: Text; safeCode: Text }) =>
-    onEx('/exchange/confirmAdOrder', {
+  remittanceMerchantMatchAdOrder: endpoint({
+    path: '/ex/exchange/matchAdOrder',
+    project: ApiProject.app,
+    fields: (a: { exAdId: Text; exOId: Text }) => ({ ex_ad_id: a.exAdId, ex_o_id: a.exOId }),
+  }),
+  remittanceMerchantCancelAdOrder: endpoint({
+    path: '/ex/exchange/cancelAdOrder',
+    project: ApiProject.app,
+    fields: (a: { exAdId: Text; exOId: Text }) => ({ ex_ad_id: a.exAdId, ex_o_id: a.exOId }),
+  }),
+  remittanceMerchantConfirmAdOrder: endpoint({
+    path: '/ex/exchange/confirmAdOrder',
+    project: ApiProject.app,
+    fields: (a: { exAdId: Text; exOId: Text; screenshotUrls: Text; safeCode: Text }) => ({
       ex_ad_id: a.exAdId,
       ex_o_id: a.exOId,
       screenshot_urls: a.screenshotUrls,
       safe_code: a.safeCode,
     }),
-  remittanceGetChar: () => onEx('/chat/getChatWs', {}),
+  }),
+  remittanceGetChar: endpoint({ path: '/ex/chat/getChatWs', project: ApiProject.app, fields: () => ({}) }),
 
   // ---- remittance checks ----
   /** Which verification the order needs. */
-  remittanceSafeCheck: (userTokenAmount: Text) =>
-    onApp('/V4/CashExchange/CheckSafe/cashExchange', { user_token_amount: userTokenAmount }),
-  remittanceSmsSend: (a: {
-    area: Text;
-    mobile: Text;
-    lotNumber: Text;
-    passToken: Text;
-    captchaOutput: Text;
-    genTime: Text;
-  }) =>
-    onApp('/V4/CashExchange/Sms/sendCode', {
+  remittanceSafeCheck: endpoint({
+    path: '/V4/CashExchange/CheckSafe/cashExchange',
+    project: ApiProject.app,
+    fields: (userTokenAmount: Text) => ({ user_token_amount: userTokenAmount }),
+  }),
+  remittanceSmsSend: endpoint({
+    path: '/V4/CashExchange/Sms/sendCode',
+    project: ApiProject.app,
+    fields: (a: {
+      area: Text;
+      mobile: Text;
+      lotNumber: Text;
+      passToken: Text;
+      captchaOutput: Text;
+      genTime: Text;
+    }) => ({
       area: a.area,
       mobile: a.mobile,
       lot_number: a.lotNumber,
@@ -284,9 +470,13 @@ export const chatRemitCatalogue = {
       captcha_output: a.captchaOutput,
       gen_time: a.genTime,
     }),
-  remittanceSmsVerify: (a: { area: Text; mobile: Text; code: Text }) =>
-    onApp('/V4/CashExchange/Sms/verifySms', { area: a.area, mobile: a.mobile, code: a.code }),
+  }),
+  remittanceSmsVerify: endpoint({
+    path: '/V4/CashExchange/Sms/verifySms',
+    project: ApiProject.app,
+    fields: (a: { area: Text; mobile: Text; code: Text }) => ({ area: a.area, mobile: a.mobile, code: a.code }),
+  }),
 
   // ---- customer service ----
-  getCustomerServiceChatWs: () => postRequest('/Settings/getCustomerServiceChatWs', { project: ApiProject.ucenter }),
+  getCustomerServiceChatWs: endpoint({ path: '/Settings/getCustomerServiceChatWs', project: ApiProject.ucenter }),
 };

@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { postRequest, type FormMap } from './request-transport';
+import type { FormMap } from './request-transport';
+import { KLineBean } from './market-data/kline-bean';
+import { endpoint } from './endpoint';
 import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
 import {
   changeBailForm,
@@ -20,18 +22,13 @@ import {
   type TradeDetailArgs,
 } from './catalogue-contract-forms';
 
-type Params = Record<string, Text> | FormMap;
-
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
 interface SimFlag {
   isSim?: boolean | null;
 }
 
-const onDesk = (path: string, isSim: boolean | null | undefined, params?: Params, errorFun?: ErrorFun) =>
-  postRequest(path, { project: contractProject(isSim), params, errorFun });
-const onContract = (path: string, params?: Params, errorFun?: ErrorFun) =>
-  postRequest(path, { project: ApiProject.contract, params, errorFun });
-const onUni = (path: string, params?: Params) => postRequest(path, { project: ApiProject.apiuni, params });
+/** The real or the demo contract desk, as the call's `isSim` says. */
+const deskOf = (a: SimFlag = {}) => contractProject(a.isSim);
 
 /** A candle request: the range is "0" to "0" (the latest candles) unless given. */
 interface CandleQuery {
@@ -53,76 +50,153 @@ const candleForm = (a: CandleQuery) => ({
 export const contractDataCatalogue = {
   // ---- orders and positions ----
   /** Opens (reduce-only "-1"), closes (reduce-only "1") or sets a whole position's stops (type "7"). */
-  dcontractOpenPosition: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) =>
-    onDesk('/api/order', a.isSim, openPositionForm(a), a.errorFun),
+  dcontractOpenPosition: endpoint({
+    path: '/api/order',
+    project: deskOf,
+    fields: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => openPositionForm(a),
+    errorFun: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
+  }),
   /** An opening order carrying its own take-profit and/or stop-loss. */
-  dcontractOpenStopOrder: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) =>
-    onDesk('/api/stopOrder', a.isSim, stopOrderForm(a), a.errorFun),
-  dcontractsStopPartOrder: (a: StopPartOrderArgs & SimFlag) =>
-    onDesk('/api/stopPartOrder', a.isSim, stopPartOrderForm(a)),
-  dcontractCancelOrder: (a: { trustId: Text; symbolId: Text } & SimFlag) =>
-    onDesk('/api/cancel', a.isSim, { trust_id: a.trustId, symbol_id: a.symbolId }),
+  dcontractOpenStopOrder: endpoint({
+    path: '/api/stopOrder',
+    project: deskOf,
+    fields: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => stopOrderForm(a),
+    errorFun: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
+  }),
+  dcontractsStopPartOrder: endpoint({
+    path: '/api/stopPartOrder',
+    project: deskOf,
+    fields: (a: StopPartOrderArgs & SimFlag) => stopPartOrderForm(a),
+  }),
+  dcontractCancelOrder: endpoint({
+    path: '/api/cancel',
+    project: deskOf,
+    fields: (a: { trustId: Text; symbolId: Text } & SimFlag) => ({ trust_id: a.trustId, symbol_id: a.symbolId }),
+  }),
   /** `cancelType`: "0" all, "1" limit orders, "2" take-profit/stop-loss orders. */
-  dcontractAllCancel: (cancelType: Text, a: SimFlag = {}) =>
-    onDesk('/api/allCancel', a.isSim, { cancel_type: cancelType }),
-  dcontractCloseAllPosition: (a: SimFlag = {}) => onDesk('/api/closeAllPosition', a.isSim),
-  dcontractChangeLeverage: (a: { symbolId: Text; leverage: Text } & SimFlag) =>
-    onDesk('/api/leverage', a.isSim, { symbol_id: a.symbolId, leverage: a.leverage }),
+  dcontractAllCancel: endpoint({
+    path: '/api/allCancel',
+    project: (_cancelType: Text, a: SimFlag = {}) => contractProject(a.isSim),
+    fields: (cancelType: Text, _a: SimFlag = {}) => ({ cancel_type: cancelType }),
+  }),
+  dcontractCloseAllPosition: endpoint({
+    path: '/api/closeAllPosition',
+    project: deskOf,
+  }),
+  dcontractChangeLeverage: endpoint({
+    path: '/api/leverage',
+    project: deskOf,
+    fields: (a: { symbolId: Text; leverage: Text } & SimFlag) => ({ symbol_id: a.symbolId, leverage: a.leverage }),
+  }),
   /** `marginType`: "1" isolated, "2" cross. */
-  dcontractChangeMarginType: (a: { symbolId: Text; marginType: Text } & SimFlag) =>
-    onDesk('/api/marginType', a.isSim, { symbol_id: a.symbolId, margin_type: a.marginType }),
+  dcontractChangeMarginType: endpoint({
+    path: '/api/marginType',
+    project: deskOf,
+    fields: (a: { symbolId: Text; marginType: Text } & SimFlag) => ({
+      symbol_id: a.symbolId,
+      margin_type: a.marginType,
+    }),
+  }),
   /** Isolated position margin: `type` "1" adds, "-1" takes out. */
-  dcontractChangeBail: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text } & SimFlag) =>
-    onDesk('/api/positionMargin', a.isSim, changeBailForm(a)),
-  dcontractOpenOrders: (a: SimFlag = {}) => onDesk('/api/getOpenOrders', a.isSim),
-  dcontractHistoryOrder: (a: HistoryOrderArgs & SimFlag = {}) =>
-    onDesk('/api/getAllOrders', a.isSim, historyOrderForm(a)),
-  dcontractHistoryPosition: (a: HistoryPositionArgs & SimFlag = {}) =>
-    onDesk('/api/getClosePositions', a.isSim, historyPositionForm(a)),
-  dcontractTradeDetailHistory: (a: TradeDetailArgs & SimFlag = {}) =>
-    onDesk('/api/getTradeHistory', a.isSim, tradeDetailForm(a)),
+  dcontractChangeBail: endpoint({
+    path: '/api/positionMargin',
+    project: deskOf,
+    fields: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text } & SimFlag) => changeBailForm(a),
+  }),
+  dcontractOpenOrders: endpoint({ path: '/api/getOpenOrders', project: deskOf }),
+  dcontractHistoryOrder: endpoint({
+    path: '/api/getAllOrders',
+    project: deskOf,
+    fields: (a: HistoryOrderArgs & SimFlag = {}) => historyOrderForm(a),
+  }),
+  dcontractHistoryPosition: endpoint({
+    path: '/api/getClosePositions',
+    project: deskOf,
+    fields: (a: HistoryPositionArgs & SimFlag = {}) => historyPositionForm(a),
+  }),
+  dcontractTradeDetailHistory: endpoint({
+    path: '/api/getTradeHistory',
+    project: deskOf,
+    fields: (a: TradeDetailArgs & SimFlag = {}) => tradeDetailForm(a),
+  }),
   /** The stop orders tied to one order; real funds only. */
-  stopOrderRelation: (trustId: Text) => onContract('/api/stopOrderRelation', { trust_id: trustId }),
+  stopOrderRelation: endpoint({
+    path: '/api/stopOrderRelation',
+    project: ApiProject.contract,
+    fields: (trustId: Text) => ({ trust_id: trustId }),
+  }),
   /** Opens the user's contract account once the agreement is accepted. */
-  dcontractAggrement: (isSim?: boolean | null) => onDesk('/api/openFutures', isSim),
+  dcontractAggrement: endpoint({
+    path: '/api/openFutures',
+    project: (isSim?: boolean | null) => contractProject(isSim),
+  }),
   /** Claims demo funds; whether any are granted is the server's call. */
-  fakeDcontractReceiveFuturesAsset: () =>
-    postRequest('/api/receiveFuturesAsset', { project: ApiProject.simContract, params: { amount: '10000' } }),
+  fakeDcontractReceiveFuturesAsset: endpoint({
+    path: '/api/receiveFuturesAsset',
+    project: ApiProject.simContract,
+    fields: () => ({ amount: '10000' }),
+  }),
 
   // ---- contract account and transfers ----
-  dcontractAccount: (a: SimFlag = {}) => onDesk('/assets/account', a.isSim),
-  dcontractFundlog: (a: FundLogArgs & SimFlag = {}) => onDesk('/assets/fundLog', a.isSim, fundLogForm(a)),
-  dcontractPosFundlog: (a: FundLogArgs & SimFlag & { positionId: Text }) =>
-    onDesk('/assets/positionFundLog', a.isSim, positionFundLogForm(a)),
+  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf }),
+  dcontractFundlog: endpoint({
+    path: '/assets/fundLog',
+    project: deskOf,
+    fields: (a: FundLogArgs & SimFlag = {}) => fundLogForm(a),
+  }),
+  dcontractPosFundlog: endpoint({
+    path: '/assets/positionFundLog',
+    project: deskOf,
+    fields: (a: FundLogArgs & SimFlag & { positionId: Text }) => positionFundLogForm(a),
+  }),
   /** `type` "1" moves spot funds into the contract account, "2" out of it. */
-  transferCoin: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) =>
-    onContract(
-      '/assets/transfer',
-      { item_id: a.itemId, amount: a.amount, type: a.type, batch_no: a.batchNo },
-      a.errorFun,
-    ),
+  transferCoin: endpoint({
+    path: '/assets/transfer',
+    project: ApiProject.contract,
+    fields: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => ({
+      item_id: a.itemId,
+      amount: a.amount,
+      type: a.type,
+      batch_no: a.batchNo,
+    }),
+    errorFun: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => a.errorFun,
+  }),
   /** Asked before a transfer in: whether a bonus coupon's loss is covered first. */
-  transferCoinCheck: () => onContract('/assets/checkTransfer'),
+  transferCoinCheck: endpoint({ path: '/assets/checkTransfer', project: ApiProject.contract }),
   /** Buys the exchange's own stable token held in the contract account. */
-  submitAssetsPurchaseQvu: (amount: Text) => onContract('/assets/purchaseQvu', { amount }),
-  unSubmitAssetsRedeemQvu: (amount: Text) => onContract('/assets/redeemQvu', { amount }),
-  getassetsRecordQvu: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-    onContract('/assets/recordQvu', fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) })),
+  submitAssetsPurchaseQvu: endpoint({
+    path: '/assets/purchaseQvu',
+    project: ApiProject.contract,
+    fields: (amount: Text) => ({ amount }),
+  }),
+  unSubmitAssetsRedeemQvu: endpoint({
+    path: '/assets/redeemQvu',
+    project: ApiProject.contract,
+    fields: (amount: Text) => ({ amount }),
+  }),
+  getassetsRecordQvu: endpoint({
+    path: '/assets/recordQvu',
+    project: ApiProject.contract,
+    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
+      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+  }),
 
   // ---- iceberg strategies ----
   /** Without a trigger (`triggerMode` "1") the trigger price goes as "0". */
-  icebergPlaceOrder: (a: {
-    isSim: boolean;
-    symbolId: Text;
-    direction: Text;
-    singleQty: Text;
-    orderNum: Text;
-    positionType: Text;
-    preferenceType: Text;
-    triggerMode: Text;
-    triggerPrice?: Text;
-  }) =>
-    onDesk('/iceberg/order', a.isSim, {
+  icebergPlaceOrder: endpoint({
+    path: '/iceberg/order',
+    project: deskOf,
+    fields: (a: {
+      isSim: boolean;
+      symbolId: Text;
+      direction: Text;
+      singleQty: Text;
+      orderNum: Text;
+      positionType: Text;
+      preferenceType: Text;
+      triggerMode: Text;
+      triggerPrice?: Text;
+    }) => ({
       symbol_id: a.symbolId,
       direction: a.direction,
       single_qty: a.singleQty,
@@ -133,44 +207,85 @@ export const contractDataCatalogue = {
       trigger_type: '1',
       trigger_price: a.triggerMode === '1' ? '0' : a.triggerPrice,
     }),
+  }),
   /** The current strategies in one page; callers read its "list". */
-  icebergCurrentStrategy: (a: SimFlag = {}) =>
-    onDesk('/iceberg/currentStrategy', a.isSim, { page: '1', page_size: '10000' }),
-  icebergHistoryStrategy: (a: { isSim: boolean; page: Int; pageSize: Int }) =>
-    onDesk('/iceberg/historyStrategy', a.isSim, { page: int(a.page), page_size: int(a.pageSize) }),
-  icebergTradeHistory: (a: { isSim: boolean; strategyId: Text; page: Int; pageSize: Int }) =>
-    onDesk('/iceberg/tradeHistory', a.isSim, {
+  icebergCurrentStrategy: endpoint({
+    path: '/iceberg/currentStrategy',
+    project: deskOf,
+    fields: (_a: SimFlag = {}) => ({ page: '1', page_size: '10000' }),
+  }),
+  icebergHistoryStrategy: endpoint({
+    path: '/iceberg/historyStrategy',
+    project: deskOf,
+    fields: (a: { isSim: boolean; page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  icebergTradeHistory: endpoint({
+    path: '/iceberg/tradeHistory',
+    project: deskOf,
+    fields: (a: { isSim: boolean; strategyId: Text; page: Int; pageSize: Int }) => ({
       strategy_id: a.strategyId,
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+  }),
   /** Starts a waiting strategy at once. */
-  icebergStartStrategy: (a: { isSim: boolean; strategyId: Text }) =>
-    onDesk('/iceberg/startStrategy', a.isSim, { strategy_id: a.strategyId }),
-  icebergStopStrategy: (a: { isSim: boolean; strategyId: Text }) =>
-    onDesk('/iceberg/stopStrategy', a.isSim, { strategy_id: a.strategyId }),
+  icebergStartStrategy: endpoint({
+    path: '/iceberg/startStrategy',
+    project: deskOf,
+    fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
+  }),
+  icebergStopStrategy: endpoint({
+    path: '/iceberg/stopStrategy',
+    project: deskOf,
+    fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
+  }),
 
   // ---- public contract data ----
-  getDfMarket: () => onContract('/pub/ticker'),
+  getDfMarket: endpoint({ path: '/pub/ticker', project: ApiProject.contract }),
   /** The contract symbol list (its "symbols"). */
-  dcontractStaticConfig: () => onContract('/pub/exchangeInfo', {}),
-  dcontractGetFundingRate: (symbolId: Text) => onContract('/pub/premiumIndex', { symbol_id: symbolId }),
+  dcontractStaticConfig: endpoint({ path: '/pub/exchangeInfo', project: ApiProject.contract, fields: () => ({}) }),
+  dcontractGetFundingRate: endpoint({
+    path: '/pub/premiumIndex',
+    project: ApiProject.contract,
+    fields: (symbolId: Text) => ({ symbol_id: symbolId }),
+  }),
   /** Last-price candles. */
-  getDfKline: (a: CandleQuery) => onContract('/pub/kline', candleForm(a)),
+  getDfKline: endpoint({
+    path: '/pub/kline',
+    decode: KLineBean.fromJson,
+    project: ApiProject.contract,
+    fields: (a: CandleQuery) => candleForm(a),
+  }),
   /** Mark-price candles. */
-  getMDfKline: (a: CandleQuery) => onContract('/pub/mkline', candleForm(a)),
-  getDfDepth: (symbolId: Text) => onContract('/pub/depth', { symbol_id: symbolId, size: '100' }),
+  getMDfKline: endpoint({
+    path: '/pub/mkline',
+    decode: KLineBean.fromJson,
+    project: ApiProject.contract,
+    fields: (a: CandleQuery) => candleForm(a),
+  }),
+  getDfDepth: endpoint({
+    path: '/pub/depth',
+    project: ApiProject.contract,
+    fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
+  }),
 
   // ---- stock and derivatives ----
   /** Open stock orders; without a symbol, of every stock. */
-  stockOrderList: (symbolId?: Text) => {
-    const form: FormMap = new Map();
-    if (symbolId) form.set('symbol_id', symbolId);
-    form.set('order_status', '1');
-    return onUni('/api/stock/plat_order/index', form);
-  },
-  stockPositionDetail: (symbolId: Text) =>
-    onUni('/api/stock/user_position/info', { symbol_id: symbolId, page: '0', page_size: '10000' }),
+  stockOrderList: endpoint({
+    path: '/api/stock/plat_order/index',
+    project: ApiProject.apiuni,
+    fields: (symbolId?: Text) => {
+      const form: FormMap = new Map();
+      if (symbolId) form.set('symbol_id', symbolId);
+      form.set('order_status', '1');
+      return form;
+    },
+  }),
+  stockPositionDetail: endpoint({
+    path: '/api/stock/user_position/info',
+    project: ApiProject.apiuni,
+    fields: (symbolId: Text) => ({ symbol_id: symbolId, page: '0', page_size: '10000' }),
+  }),
   /** A derivatives trader's profit figures for the trader card. */
-  leaderDerivsAssets: () => onUni('/api/derivs/trader/profit'),
+  leaderDerivsAssets: endpoint({ path: '/api/derivs/trader/profit', project: ApiProject.apiuni }),
 };

@@ -1,11 +1,6 @@
 import { ApiProject } from '@/config/app-env';
-import { postRequest, type FormMap } from './request-transport';
+import { endpoint } from './endpoint';
 import { fieldsThen, int, isLoggedIn, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
-
-const onApp = (path: string, params?: Record<string, Text> | FormMap) =>
-  postRequest(path, { project: ApiProject.app, params });
-const onUc = (path: string, params?: Record<string, Text> | FormMap) =>
-  postRequest(path, { project: ApiProject.ucenter, params });
 
 /** The USDT item that pays mining electricity. */
 const usdtItemId = '10007';
@@ -13,137 +8,294 @@ const usdtItemId = '10007';
 /** Money products: earn, older earn screens, launch pool, staking, DeFi, mining and loans. */
 export const earnCatalogue = {
   // ---- earn products ----
-  feFinancePositionList: () => onApp('/Fm/Users/assetsFinancial'),
-  getFEFinanceRecAssetsList: () => onApp('/Fm/Publics/itemRecommand'),
-  feFinanceRecProductList: () => onApp('/Fm/Publics/recommandProductList'),
-  feFinanceProductList: (a: { productType?: Text } = {}) =>
-    onApp('/Fm/Publics/productList', { product_type: a.productType }),
-  getFEProductInfo: (productId: Text) => onApp('/Fm/Publics/getProductInfo', { product_id: productId }),
-  getUserAutoSubscriptionList: () => onApp('/Fm/Users/userAutoSubscriptionList'),
-  buyFEFinanceProduct: (a: { subProductId: Text; amount: Text; uvId?: Text }) =>
-    onApp('/Fm/Users/subscription', { sub_product_id: a.subProductId, amount: a.amount, uv_id: a.uvId }),
-  sellFEFinanceProduct: (positionId: Text, a: { number?: Text } = {}) =>
-    onApp('/Fm/Users/redemption', { position_id: positionId, amount: a.number }),
-  getFEPositionInfo: (positionId: Text) => onApp('/Fm/Trace/positionInfo', { position_id: positionId }),
-  feAutoSubscription: (a: { subProductId: Text; autoBuy: Text }) =>
-    onApp('/Fm/Users/autoSubscription', { sub_product_id: a.subProductId, auto_buy: a.autoBuy }),
-  feFinanceApplyToBuy: (productId: Text) => onApp('/Fm/Users/reserveRaise', { product_id: productId }),
+  feFinancePositionList: endpoint({ path: '/Fm/Users/assetsFinancial', project: ApiProject.app }),
+  getFEFinanceRecAssetsList: endpoint({ path: '/Fm/Publics/itemRecommand', project: ApiProject.app }),
+  feFinanceRecProductList: endpoint({ path: '/Fm/Publics/recommandProductList', project: ApiProject.app }),
+  feFinanceProductList: endpoint({
+    path: '/Fm/Publics/productList',
+    project: ApiProject.app,
+    fields: (a: { productType?: Text } = {}) => ({ product_type: a.productType }),
+  }),
+  getFEProductInfo: endpoint({
+    path: '/Fm/Publics/getProductInfo',
+    project: ApiProject.app,
+    fields: (productId: Text) => ({ product_id: productId }),
+  }),
+  getUserAutoSubscriptionList: endpoint({ path: '/Fm/Users/userAutoSubscriptionList', project: ApiProject.app }),
+  buyFEFinanceProduct: endpoint({
+    path: '/Fm/Users/subscription',
+    project: ApiProject.app,
+    fields: (a: { subProductId: Text; amount: Text; uvId?: Text }) => ({
+      sub_product_id: a.subProductId,
+      amount: a.amount,
+      uv_id: a.uvId,
+    }),
+  }),
+  sellFEFinanceProduct: endpoint({
+    path: '/Fm/Users/redemption',
+    project: ApiProject.app,
+    fields: (positionId: Text, a: { number?: Text } = {}) => ({ position_id: positionId, amount: a.number }),
+  }),
+  getFEPositionInfo: endpoint({
+    path: '/Fm/Trace/positionInfo',
+    project: ApiProject.app,
+    fields: (positionId: Text) => ({ position_id: positionId }),
+  }),
+  feAutoSubscription: endpoint({
+    path: '/Fm/Users/autoSubscription',
+    project: ApiProject.app,
+    fields: (a: { subProductId: Text; autoBuy: Text }) => ({ sub_product_id: a.subProductId, auto_buy: a.autoBuy }),
+  }),
+  feFinanceApplyToBuy: endpoint({
+    path: '/Fm/Users/reserveRaise',
+    project: ApiProject.app,
+    fields: (productId: Text) => ({ product_id: productId }),
+  }),
   /** `path` is one of the four "/Fm/Trace/" history paths, chosen by the history kind. */
-  getFinanceHistoryList: (a: { path: string; page: Int; pageSize: Int; productType: Text }) =>
-    onApp(a.path, { page: int(a.page), page_size: int(a.pageSize), product_type: a.productType }),
+  getFinanceHistoryList: endpoint({
+    path: (a: { path: string; page: Int; pageSize: Int; productType: Text }) => a.path,
+    project: ApiProject.app,
+    fields: (a: { path: string; page: Int; pageSize: Int; productType: Text }) => ({
+      page: int(a.page),
+      page_size: int(a.pageSize),
+      product_type: a.productType,
+    }),
+  }),
 
   // ---- older earn screens ----
-  financeProductList: (a: { productType: Text; page: Int }) =>
-    onApp('/Publics/getFinanceList', {
+  financeProductList: endpoint({
+    path: '/Publics/getFinanceList',
+    project: ApiProject.app,
+    fields: (a: { productType: Text; page: Int }) => ({
       product_type: a.productType,
       item_type: '',
       page: int(a.page),
       page_size: '10000',
     }),
+  }),
   /** A visitor reads the public detail; a logged-in user the user's own. */
-  getProductInfo: (productId: Text) =>
-    isLoggedIn()
-      ? onUc('/App/Finances/getProductInfo', { product_id: productId })
-      : onApp('/Publics/getFinanceProductInfo', { product_id: productId }),
-  buyFinanceProduct: (a: { productId: Text; num: Text; uvId?: Text }) =>
-    onUc('/App/Finances/buy', { product_id: a.productId, num: a.num, uv_id: a.uvId }),
-  sellFinanceProduct: (a: { ufpId: Text; num: Text }) => onUc('/App/Finances/sell', { ufp_id: a.ufpId, num: a.num }),
-  getPositionInfo: (ufpId: Text) => onUc('/App/Finances/getPositionInfo', { ufp_id: ufpId }),
+  /** A visitor reads the public copy. */
+  getProductInfo: endpoint({
+    path: () => (isLoggedIn() ? '/App/Finances/getProductInfo' : '/Publics/getFinanceProductInfo'),
+    project: (_productId: Text) => (isLoggedIn() ? ApiProject.ucenter : ApiProject.app),
+    fields: (productId: Text) => ({ product_id: productId }),
+  }),
+  buyFinanceProduct: endpoint({
+    path: '/App/Finances/buy',
+    project: ApiProject.ucenter,
+    fields: (a: { productId: Text; num: Text; uvId?: Text }) => ({
+      product_id: a.productId,
+      num: a.num,
+      uv_id: a.uvId,
+    }),
+  }),
+  sellFinanceProduct: endpoint({
+    path: '/App/Finances/sell',
+    project: ApiProject.ucenter,
+    fields: (a: { ufpId: Text; num: Text }) => ({ ufp_id: a.ufpId, num: a.num }),
+  }),
+  getPositionInfo: endpoint({
+    path: '/App/Finances/getPositionInfo',
+    project: ApiProject.ucenter,
+    fields: (ufpId: Text) => ({ ufp_id: ufpId }),
+  }),
   /** Without a product the switch applies to all products. */
-  setUserAutoBuyFinances: (status: Text, a: { productId?: Text } = {}) =>
-    onUc('/App/Finances/autoBuySwitch', { status, product_id: a.productId }),
-  getUserAutoBuyProductList: (page: Int) =>
-    onUc('/App/Finances/userAutoBuyProduct', { page: int(page), page_size: '100000' }),
-  historyPositionList: (a: { page: Int; pageSize: Int }) =>
-    onUc('/App/Finances/historyPositionList', { page: int(a.page), pageSize: int(a.pageSize) }),
+  setUserAutoBuyFinances: endpoint({
+    path: '/App/Finances/autoBuySwitch',
+    project: ApiProject.ucenter,
+    fields: (status: Text, a: { productId?: Text } = {}) => ({ status, product_id: a.productId }),
+  }),
+  getUserAutoBuyProductList: endpoint({
+    path: '/App/Finances/userAutoBuyProduct',
+    project: ApiProject.ucenter,
+    fields: (page: Int) => ({ page: int(page), page_size: '100000' }),
+  }),
+  historyPositionList: endpoint({
+    path: '/App/Finances/historyPositionList',
+    project: ApiProject.ucenter,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), pageSize: int(a.pageSize) }),
+  }),
 
   // ---- launch pool and staking ----
-  getFinancePelloraList: (a: { page: Int; pageSize: Int }) =>
-    onApp('/finance/launch/list', { page: int(a.page), page_size: int(a.pageSize) }),
-  getFeFinancePelloraInfo: (launchId: Text) => onApp('/finance/launch/info', { launch_id: launchId }),
-  submitFeFinancePelloraSubscribe: (a: { launchId: Text; itemId: Text; number: Text }) =>
-    onApp('/finance/launch/subscribe', { launch_id: a.launchId, item_id: a.itemId, number: a.number }),
-  getFinancePelloraHistoryList: (a: { launchType: Text; status: Text; page: Int; pageSize: Int }) =>
-    onApp('/finance/launch/history', {
+  getFinancePelloraList: endpoint({
+    path: '/finance/launch/list',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  getFeFinancePelloraInfo: endpoint({
+    path: '/finance/launch/info',
+    project: ApiProject.app,
+    fields: (launchId: Text) => ({ launch_id: launchId }),
+  }),
+  submitFeFinancePelloraSubscribe: endpoint({
+    path: '/finance/launch/subscribe',
+    project: ApiProject.app,
+    fields: (a: { launchId: Text; itemId: Text; number: Text }) => ({
+      launch_id: a.launchId,
+      item_id: a.itemId,
+      number: a.number,
+    }),
+  }),
+  getFinancePelloraHistoryList: endpoint({
+    path: '/finance/launch/history',
+    project: ApiProject.app,
+    fields: (a: { launchType: Text; status: Text; page: Int; pageSize: Int }) => ({
       launch_type: a.launchType,
       status: a.status,
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
-  getQvUsdtRecommend: () => onApp('/finance/qvstake/recommend'),
-  getQvUsdtAnnualRate: () => onApp('/finance/qvstake/annual_rate'),
-  getFeFinanceStakeIndex: () => onApp('/finance/qvstake/index'),
-  getFeFinanceLStakeDetails: (a: { page: Int; pageSize: Int }) =>
-    onApp('/finance/qvstake/details', { page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  getQvUsdtRecommend: endpoint({ path: '/finance/qvstake/recommend', project: ApiProject.app }),
+  getQvUsdtAnnualRate: endpoint({ path: '/finance/qvstake/annual_rate', project: ApiProject.app }),
+  getFeFinanceStakeIndex: endpoint({ path: '/finance/qvstake/index', project: ApiProject.app }),
+  getFeFinanceLStakeDetails: endpoint({
+    path: '/finance/qvstake/details',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
 
   // ---- DeFi and hash-rate products ----
-  mintGetProductList: () => onApp('/Publics/getUnionProductList'),
-  deFiGetProductInfo: (productId: Text) => onApp('/Publics/getDeFiProductInfo', { product_id: productId }),
-  cloudGetProductInfo: (productId: Text) => onApp('/Publics/getCloudProductInfo', { product_id: productId }),
-  deFiGetPositionInfo: (udpId: Text) => onApp('/DeFi/getPositionInfo', { udp_id: udpId }),
-  deFiBuy: (a: { productId: Text; num: Text }) => onApp('/DeFi/buy', { product_id: a.productId, num: a.num }),
-  deFiSell: (a: { udpId: Text; num: Text }) => onApp('/DeFi/sell', { udp_id: a.udpId, num: a.num }),
-  cloudGetPositionInfo: (ucmpId: Text) => onApp('/CloudMining/getPositionInfo', { ucmp_id: ucmpId }),
-  cloudMiningBuy: (a: { productId: Text; amount: Text }) =>
-    onApp('/CloudMining/buy', { product_id: a.productId, amount: a.amount }),
+  mintGetProductList: endpoint({ path: '/Publics/getUnionProductList', project: ApiProject.app }),
+  deFiGetProductInfo: endpoint({
+    path: '/Publics/getDeFiProductInfo',
+    project: ApiProject.app,
+    fields: (productId: Text) => ({ product_id: productId }),
+  }),
+  cloudGetProductInfo: endpoint({
+    path: '/Publics/getCloudProductInfo',
+    project: ApiProject.app,
+    fields: (productId: Text) => ({ product_id: productId }),
+  }),
+  deFiGetPositionInfo: endpoint({
+    path: '/DeFi/getPositionInfo',
+    project: ApiProject.app,
+    fields: (udpId: Text) => ({ udp_id: udpId }),
+  }),
+  deFiBuy: endpoint({
+    path: '/DeFi/buy',
+    project: ApiProject.app,
+    fields: (a: { productId: Text; num: Text }) => ({ product_id: a.productId, num: a.num }),
+  }),
+  deFiSell: endpoint({
+    path: '/DeFi/sell',
+    project: ApiProject.app,
+    fields: (a: { udpId: Text; num: Text }) => ({ udp_id: a.udpId, num: a.num }),
+  }),
+  cloudGetPositionInfo: endpoint({
+    path: '/CloudMining/getPositionInfo',
+    project: ApiProject.app,
+    fields: (ucmpId: Text) => ({ ucmp_id: ucmpId }),
+  }),
+  cloudMiningBuy: endpoint({
+    path: '/CloudMining/buy',
+    project: ApiProject.app,
+    fields: (a: { productId: Text; amount: Text }) => ({ product_id: a.productId, amount: a.amount }),
+  }),
 
   // ---- cloud mining ----
-  getMiningPoolConfig: () => onApp('/v5/cloudmining/miningConfig'),
-  getMiningItemRate: () => onApp('/v5/cloudmining/itemRate'),
-  getMiningComboListV2: () => onApp('/v5/cloudmining/comboListV2'),
-  getUserRights: (a: { positionId: Text; miningType: Text }) =>
-    onApp('/v5/cloudmining/userRights', { position_id: a.positionId, mining_type: a.miningType }),
-  getMiningCalculatorV2: (a: { miningType: Text; num: Text; price: Text; days: Text }) =>
-    onApp('/v5/cloudmining/calculatorV2', { mining_type: a.miningType, num: a.num, price: a.price, days: a.days }),
-  getMiningRankList: () => onApp('/v5/cloudmining/f2pool'),
-  getUserAwardStat: (a: { startTime: Text; endTime: Text; positionId: Text; miningType: Text }) =>
-    onApp('/v5/cloudmining/userAwardStat', {
+  getMiningPoolConfig: endpoint({ path: '/v5/cloudmining/miningConfig', project: ApiProject.app }),
+  getMiningItemRate: endpoint({ path: '/v5/cloudmining/itemRate', project: ApiProject.app }),
+  getMiningComboListV2: endpoint({ path: '/v5/cloudmining/comboListV2', project: ApiProject.app }),
+  getUserRights: endpoint({
+    path: '/v5/cloudmining/userRights',
+    project: ApiProject.app,
+    fields: (a: { positionId: Text; miningType: Text }) => ({ position_id: a.positionId, mining_type: a.miningType }),
+  }),
+  getMiningCalculatorV2: endpoint({
+    path: '/v5/cloudmining/calculatorV2',
+    project: ApiProject.app,
+    fields: (a: { miningType: Text; num: Text; price: Text; days: Text }) => ({
+      mining_type: a.miningType,
+      num: a.num,
+      price: a.price,
+      days: a.days,
+    }),
+  }),
+  getMiningRankList: endpoint({ path: '/v5/cloudmining/f2pool', project: ApiProject.app }),
+  getUserAwardStat: endpoint({
+    path: '/v5/cloudmining/userAwardStat',
+    project: ApiProject.app,
+    fields: (a: { startTime: Text; endTime: Text; positionId: Text; miningType: Text }) => ({
       start_time: a.startTime,
       end_time: a.endTime,
       position_id: a.positionId,
       mining_type: a.miningType,
     }),
-  getMiningKline: (miningType: Text) => onApp('/v5/cloudmining/miningKline', { mining_type: miningType }),
-  getPositionAwardListV2: (a: { positionId: Text; page: Int; pageSize: Int; miningType: Text }) =>
-    onApp('/v5/cloudmining/awardListV2', {
+  }),
+  getMiningKline: endpoint({
+    path: '/v5/cloudmining/miningKline',
+    project: ApiProject.app,
+    fields: (miningType: Text) => ({ mining_type: miningType }),
+  }),
+  getPositionAwardListV2: endpoint({
+    path: '/v5/cloudmining/awardListV2',
+    project: ApiProject.app,
+    fields: (a: { positionId: Text; page: Int; pageSize: Int; miningType: Text }) => ({
       position_id: a.positionId,
       page: int(a.page),
       page_size: int(a.pageSize),
       mining_type: a.miningType,
     }),
-  getMiningAwardRecord: (a: { positionId: Text; page: Int; pageSize: Int }) =>
-    onApp('/v5/cloudmining/awardRecord', { position_id: a.positionId, page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  getMiningAwardRecord: endpoint({
+    path: '/v5/cloudmining/awardRecord',
+    project: ApiProject.app,
+    fields: (a: { positionId: Text; page: Int; pageSize: Int }) => ({
+      position_id: a.positionId,
+      page: int(a.page),
+      page_size: int(a.pageSize),
+    }),
+  }),
   /** The list's filters first; its own paging keys replace filter keys of the same name. */
-  getMiningAwardRecordV2: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-    onApp('/v5/cloudmining/awardRecord', fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) })),
-  getElectricityBill: (a: { page: Int; pageSize: Int }) =>
-    onApp('/v5/cloudmining/electricityBill', { page: int(a.page), page_size: int(a.pageSize) }),
-  getUserPositionV2: (a: { status: Text; page: Int; pageSize: Int; miningType: Text }) =>
-    onApp('/v5/cloudmining/userPositionsV2', {
+  getMiningAwardRecordV2: endpoint({
+    path: '/v5/cloudmining/awardRecord',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
+      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  getElectricityBill: endpoint({
+    path: '/v5/cloudmining/electricityBill',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  getUserPositionV2: endpoint({
+    path: '/v5/cloudmining/userPositionsV2',
+    project: ApiProject.app,
+    fields: (a: { status: Text; page: Int; pageSize: Int; miningType: Text }) => ({
       status: a.status,
       page: int(a.page),
       page_size: int(a.pageSize),
       mining_type: a.miningType,
     }),
+  }),
   /** Pays electricity in USDT; `tradePwd` is the payment password's digest (empty on the password-free path). */
-  getMiningDoElectricity: (a: { amount: Text; tradePwd?: Text; withoutTradePwd?: Text }) =>
-    onApp('/v5/cloudmining/doElectricity', {
+  getMiningDoElectricity: endpoint({
+    path: '/v5/cloudmining/doElectricity',
+    project: ApiProject.app,
+    fields: (a: { amount: Text; tradePwd?: Text; withoutTradePwd?: Text }) => ({
       amount: a.amount,
       item_id: usdtItemId,
       tradePwd: passwordDigest(a.tradePwd),
       withoutTradePwd: a.withoutTradePwd,
     }),
-  getMiningAutoElectricity: (powerStatus: Text) =>
-    onApp('/v5/cloudmining/autoElectricity', { power_status: powerStatus }),
-  postMiningDoPayment: (a: {
-    goodsId: Text;
-    hashRateNum: Text;
-    amount: Text;
-    tradePwd?: Text;
-    withoutTradePwd?: Text;
-    renewal: Text;
-  }) =>
-    onApp('/v5/cloudmining/doPayment', {
+  }),
+  getMiningAutoElectricity: endpoint({
+    path: '/v5/cloudmining/autoElectricity',
+    project: ApiProject.app,
+    fields: (powerStatus: Text) => ({ power_status: powerStatus }),
+  }),
+  postMiningDoPayment: endpoint({
+    path: '/v5/cloudmining/doPayment',
+    project: ApiProject.app,
+    fields: (a: {
+      goodsId: Text;
+      hashRateNum: Text;
+      amount: Text;
+      tradePwd?: Text;
+      withoutTradePwd?: Text;
+      renewal: Text;
+    }) => ({
       goods_id: a.goodsId,
       hash_rate_num: a.hashRateNum,
       amount: a.amount,
@@ -151,35 +303,76 @@ export const earnCatalogue = {
       withoutTradePwd: a.withoutTradePwd,
       renewal: a.renewal,
     }),
-  postUpdateRemark: (a: { positionId: Text; remark: Text }) =>
-    onApp('/v5/cloudmining/updateRemark', { position_id: a.positionId, remark: a.remark }),
+  }),
+  postUpdateRemark: endpoint({
+    path: '/v5/cloudmining/updateRemark',
+    project: ApiProject.app,
+    fields: (a: { positionId: Text; remark: Text }) => ({ position_id: a.positionId, remark: a.remark }),
+  }),
 
   // ---- crypto loans and order strategies ----
-  debitAssets: () => onApp('/V4/Debit/getDebitInfo'),
+  debitAssets: endpoint({ path: '/V4/Debit/getDebitInfo', project: ApiProject.app }),
   /** `status`: "1" current loans, "2" closed ones. */
-  debitOrderList: (a: { page: Int; status: Text }) =>
-    onApp('/V4/Debit/orderList', { page: int(a.page), pageSize: '100000', status: a.status }),
-  debitDoOrder: (a: { dcSymbolId: Text; fromNumber: Text; toNumber: Text }) =>
-    onApp('/V4/Debit/doOrder', { dc_symbol_id: a.dcSymbolId, from_number: a.fromNumber, to_number: a.toNumber }),
-  debitOrderHistory: (orderNo: Text) => onApp('/V4/Debit/orderDetail', { order_no: orderNo }),
-  debitOrderInfo: (orderNo: Text) => onApp('/V4/Debit/orderInfo', { order_no: orderNo }),
-  debitPosition: (a: { orderNo: Text; fromNumber: Text; side: Text }) =>
-    onApp('/V4/Debit/adjustPosition', { order_no: a.orderNo, from_number: a.fromNumber, side: a.side }),
-  debitSettlement: (orderNo: Text) => onApp('/V4/Debit/settlement', { order_no: orderNo }),
-  doRepayment: (a: { orderNo: Text; toNumber: Text }) =>
-    onApp('/V4/Debit/doRepayment', { order_no: a.orderNo, to_number: a.toNumber }),
-  debitStrategyOrder: (a: {
-    orderNo: Text;
-    numberSingleTransaction: Text;
-    numberOfTransaction: Text;
-    frequency: Text;
-  }) =>
-    onApp('/V4/Debit/doStrategyOrder', {
+  debitOrderList: endpoint({
+    path: '/V4/Debit/orderList',
+    project: ApiProject.app,
+    fields: (a: { page: Int; status: Text }) => ({ page: int(a.page), pageSize: '100000', status: a.status }),
+  }),
+  debitDoOrder: endpoint({
+    path: '/V4/Debit/doOrder',
+    project: ApiProject.app,
+    fields: (a: { dcSymbolId: Text; fromNumber: Text; toNumber: Text }) => ({
+      dc_symbol_id: a.dcSymbolId,
+      from_number: a.fromNumber,
+      to_number: a.toNumber,
+    }),
+  }),
+  debitOrderHistory: endpoint({
+    path: '/V4/Debit/orderDetail',
+    project: ApiProject.app,
+    fields: (orderNo: Text) => ({ order_no: orderNo }),
+  }),
+  debitOrderInfo: endpoint({
+    path: '/V4/Debit/orderInfo',
+    project: ApiProject.app,
+    fields: (orderNo: Text) => ({ order_no: orderNo }),
+  }),
+  debitPosition: endpoint({
+    path: '/V4/Debit/adjustPosition',
+    project: ApiProject.app,
+    fields: (a: { orderNo: Text; fromNumber: Text; side: Text }) => ({
+      order_no: a.orderNo,
+      from_number: a.fromNumber,
+      side: a.side,
+    }),
+  }),
+  debitSettlement: endpoint({
+    path: '/V4/Debit/settlement',
+    project: ApiProject.app,
+    fields: (orderNo: Text) => ({ order_no: orderNo }),
+  }),
+  doRepayment: endpoint({
+    path: '/V4/Debit/doRepayment',
+    project: ApiProject.app,
+    fields: (a: { orderNo: Text; toNumber: Text }) => ({ order_no: a.orderNo, to_number: a.toNumber }),
+  }),
+  debitStrategyOrder: endpoint({
+    path: '/V4/Debit/doStrategyOrder',
+    project: ApiProject.app,
+    fields: (a: { orderNo: Text; numberSingleTransaction: Text; numberOfTransaction: Text; frequency: Text }) => ({
       order_no: a.orderNo,
       number_single_transaction: a.numberSingleTransaction,
       number_of_transaction: a.numberOfTransaction,
       frequency: a.frequency,
     }),
-  strategyOrders: (a: { strategyId: Text; page: Int; pageSize: Int }) =>
-    onApp('/V4/Debit/strategyOrders', { strategy_id: a.strategyId, page: int(a.page), pageSize: int(a.pageSize) }),
+  }),
+  strategyOrders: endpoint({
+    path: '/V4/Debit/strategyOrders',
+    project: ApiProject.app,
+    fields: (a: { strategyId: Text; page: Int; pageSize: Int }) => ({
+      strategy_id: a.strategyId,
+      page: int(a.page),
+      pageSize: int(a.pageSize),
+    }),
+  }),
 };

@@ -1,7 +1,7 @@
 import { ApiProject } from '@/config/app-env';
-import { Global } from '@/app/global';
 import { generateMd5 } from '@/lib/md5';
 import type { FormMap, FormValue, PostOptions } from './request-transport';
+import { appPort } from './app-port';
 
 /** A form value as an endpoint method takes it; none goes out as the empty text. */
 export type Text = string | null | undefined;
@@ -69,10 +69,11 @@ export function contractProject(isSim: boolean | null | undefined): ApiProject {
 
 /** Logged in means the session object exists and holds a saved login record. */
 export function isLoggedIn(): boolean {
-  return Global.loginBloc?.loginInfo !== undefined;
+  return appPort().loginInfo() !== undefined;
 }
 
 /** The saved login record's user id, the empty text when nobody is logged in. */
 export function loginUserId(): string {
-  return Global.loginBloc?.loginInfo?.userId ?? '';
+  return appPort().loginInfo()?.userId ?? '';
 }
+

@@ -2,10 +2,10 @@
 // common parameters, posted without the transport's envelope handling.
 import type { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
-import { localiseString } from '@/app/language/language-util';
-import { isJsonObject, parseJson, textOf } from '@/lib/json';
+import { localiseString as localise } from '@/lib/language/language-util';
+import { isJsonObject, member, parseJson, textOf, type JsonValue } from '@/lib/json';
 import { RequestServicesLog } from './client-log';
-import { RequestFailure, Response, addCommonParams, redactedFormJson } from './request-transport';
+import { RequestFailure, addCommonParams, redactedFormJson } from './request-transport';
 
 /** A file picked on the phone: its bytes and its path (the name is the path's last segment). */
 export interface UploadFile {
@@ -23,6 +23,7 @@ export const uploadTimeOutSeconds: Record<UploadKind, number | undefined> = {
 
 class UploadTimeout extends Error {}
 
+
 /** Content type of a picture: "image/" and the text after the file name's last dot. */
 export function pictureContentType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
@@ -34,7 +35,7 @@ export async function uploadIdentityFile(
   project: ApiProject,
   file: UploadFile,
   kind: UploadKind,
-): Promise<Response> {
+): Promise<JsonValue | undefined> {
   // Building the form: a failure here is the caller's and is not logged.
   const fileName = file.path.split('/').pop() ?? file.path;
   const part =
@@ -51,14 +52,14 @@ export async function uploadIdentityFile(
     const text = await postWithin(address, body, uploadTimeOutSeconds[kind]);
     const envelope = parseJson(text);
     const status = isJsonObject(envelope) ? textOf(envelope['status']) : undefined;
-    if (status === '200') return new Response(undefined, text);
+    if (status === '200') return member(envelope, 'data');
     const msg = isJsonObject(envelope) ? textOf(envelope['msg']) : undefined;
-    throw new RequestFailure(msg ?? status ?? localiseString('服务器网络异常，请稍后再试'));
+    throw new RequestFailure(msg ?? status ?? localise('服务器网络异常，请稍后再试'));
   } catch (e) {
     const reason = e instanceof RequestFailure ? e.text : e instanceof Error ? e.message : String(e);
     RequestServicesLog.uploadLog(`${address}\n\n${redactedFormJson(fields)}\n\n${reason}`);
     if (e instanceof RequestFailure) throw e;
-    throw new RequestFailure(localiseString('网络异常,请重试'));
+    throw new RequestFailure(localise('网络异常,请重试'));
   }
 }
 
@@ -76,7 +77,7 @@ async function postWithin(address: string, body: FormData, seconds: number | und
     const res = await Promise.race([fetch(address, { method: 'POST', body, signal: ctrl.signal }), limit]);
     return await Promise.race([res.text(), limit]);
   } catch (e) {
-    if (e instanceof UploadTimeout) throw new RequestFailure(localiseString('网络超时,请重试'));
+    if (e instanceof UploadTimeout) throw new RequestFailure(localise('网络超时,请重试'));
     throw e;
   } finally {
     clearTimeout(timer);

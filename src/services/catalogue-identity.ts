@@ -1,27 +1,17 @@
 import { ApiProject } from '@/config/app-env';
-import { Global } from '@/app/global';
+import { appReadings } from '@/lib/app-readings';
 import { textOf } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { postRequest, type FormMap } from './request-transport';
+import { endpoint } from './endpoint';
 import { copyOf, int, passwordDigest, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
 import { uploadIdentityFile, type UploadFile } from './catalogue-identity-upload';
-
-const onApp = (path: string, params?: Record<string, Text> | FormMap) =>
-  postRequest(path, { project: ApiProject.app, params });
-const onUc = (path: string, params?: Record<string, Text> | FormMap) =>
-  postRequest(path, { project: ApiProject.ucenter, params });
 
 /** Pasted and scanned addresses often carry blanks around them; the checks and the transfer send them without. */
 const trimmed = (t: Text) => t?.trim();
 
-/** What the asset overview reads of the session object: the chosen fiat currency. */
-interface CurrencyChoice {
-  readonly currencyId?: unknown;
-}
-
 /** The fiat currency chosen in the session, as its "logic_name"; empty when none is chosen or known. */
 function chosenCurrencyLogicName(): string {
-  const id = textOf((Global.loginBloc as CurrencyChoice | undefined)?.currencyId);
+  const id = textOf(appReadings().currencyId());
   return StaticTableSerivices.getCurrencyById(id)?.logicName ?? '';
 }
 
@@ -45,23 +35,25 @@ interface TransferFields {
 /** Identity and KYC, address books, withdrawals, AML checks and frozen deposits. */
 export const identityCatalogue = {
   // ---- identity and KYC ----
-  kycInfo: () => onApp('/UCenter/Identity/kycInfo'),
-  thirdKycInfo: () => onApp('/UCenter/Kyc/kycIntroductionv2'),
-  getSubmitKycInfo: () => onUc('/UCenter/Kyc/submitKycInfo'),
+  kycInfo: endpoint({ path: '/UCenter/Identity/kycInfo', project: ApiProject.app }),
+  thirdKycInfo: endpoint({ path: '/UCenter/Kyc/kycIntroductionv2', project: ApiProject.app }),
+  getSubmitKycInfo: endpoint({ path: '/UCenter/Kyc/submitKycInfo', project: ApiProject.ucenter }),
   /** The access token the outside identity kit starts with. */
-  getKycHighToken: () => onUc('/UCenter/Kyc/getHighKycToken'),
+  getKycHighToken: endpoint({ path: '/UCenter/Kyc/getHighKycToken', project: ApiProject.ucenter }),
   /** The number to read out in the second level's video. */
-  getRandomNumber: () => onApp('/UCenter/Identity/getIDRandNo'),
-  applyKycLv1: (a: {
-    sscId: Text;
-    passport: Text;
-    frontPhoto: Text;
-    backPhoto: Text;
-    cardType: Text;
-    firstName: Text;
-    lastName: Text;
-  }) =>
-    onApp('/UCenter/IdentityV2/applyKyc', {
+  getRandomNumber: endpoint({ path: '/UCenter/Identity/getIDRandNo', project: ApiProject.app }),
+  applyKycLv1: endpoint({
+    path: '/UCenter/IdentityV2/applyKyc',
+    project: ApiProject.app,
+    fields: (a: {
+      sscId: Text;
+      passport: Text;
+      frontPhoto: Text;
+      backPhoto: Text;
+      cardType: Text;
+      firstName: Text;
+      lastName: Text;
+    }) => ({
       ssc_id: a.sscId,
       passport: a.passport,
       front_photo: a.frontPhoto,
@@ -71,8 +63,12 @@ export const identityCatalogue = {
       last_name: a.lastName,
       level: '1',
     }),
-  applyKycLv2: (a: { holdVideo: Text; randNo: Text }) =>
-    onApp('/UCenter/IdentityV2/applyKyc', { hold_video: a.holdVideo, rand_no: a.randNo, level: '2' }),
+  }),
+  applyKycLv2: endpoint({
+    path: '/UCenter/IdentityV2/applyKyc',
+    project: ApiProject.app,
+    fields: (a: { holdVideo: Text; randNo: Text }) => ({ hold_video: a.holdVideo, rand_no: a.randNo, level: '2' }),
+  }),
   /** The answer's data holds the picture's "url". */
   uploadIdPhoto: (file: UploadFile) =>
     uploadIdentityFile('/UCenter/Identity/pushIdPhoto', ApiProject.app, file, 'picture'),
@@ -81,31 +77,50 @@ export const identityCatalogue = {
 
   // ---- addresses ----
   /** `errorFun` lets one deposit list take over the KYC-needed status itself. */
-  getCoinInAddressList: (a: { itemId: Text; chainTagList?: Text; errorFun?: ErrorFun }) =>
-    postRequest('/UCenter/Address/getFinanceAddressList', {
-      project: ApiProject.ucenter,
-      params: { item_id: a.itemId, chain_tag_list: a.chainTagList },
-      errorFun: a.errorFun,
+  getCoinInAddressList: endpoint({
+    path: '/UCenter/Address/getFinanceAddressList',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId: Text; chainTagList?: Text; errorFun?: ErrorFun }) => ({
+      item_id: a.itemId,
+      chain_tag_list: a.chainTagList,
     }),
-  createFinanceAddress: (a: { itemId: Text; bak: Text; chainTag: Text }) =>
-    onUc('/UCenter/Address/createFinanceAddress', { item_id: a.itemId, bak: a.bak, chain_tag: a.chainTag }),
-  setFinanceAddressDefault: (uaId: Text) => onUc('/UCenter/Address/setFinanceAddressDefault', { ua_id: uaId }),
-  saveFinanceAddress: (a: { uaId: Text; bak: Text }) =>
-    onUc('/UCenter/Address/saveFinanceAddress', { ua_id: a.uaId, bak: a.bak }),
-  delFinanceAddress: (uaId: Text) => onUc('/UCenter/Address/delFinanceAddress', { ua_id: uaId }),
+    errorFun: (a: { itemId: Text; chainTagList?: Text; errorFun?: ErrorFun }) => a.errorFun,
+  }),
+  createFinanceAddress: endpoint({
+    path: '/UCenter/Address/createFinanceAddress',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId: Text; bak: Text; chainTag: Text }) => ({
+      item_id: a.itemId,
+      bak: a.bak,
+      chain_tag: a.chainTag,
+    }),
+  }),
+  setFinanceAddressDefault: endpoint({
+    path: '/UCenter/Address/setFinanceAddressDefault',
+    project: ApiProject.ucenter,
+    fields: (uaId: Text) => ({ ua_id: uaId }),
+  }),
+  saveFinanceAddress: endpoint({
+    path: '/UCenter/Address/saveFinanceAddress',
+    project: ApiProject.ucenter,
+    fields: (a: { uaId: Text; bak: Text }) => ({ ua_id: a.uaId, bak: a.bak }),
+  }),
+  delFinanceAddress: endpoint({
+    path: '/UCenter/Address/delFinanceAddress',
+    project: ApiProject.ucenter,
+    fields: (uaId: Text) => ({ ua_id: uaId }),
+  }),
   /** The withdrawal address book of one kind. */
-  getCoinOutAddressesList2: (a: { itemId?: Text; addressType: Text }) =>
-    onUc('/V4/UCenter/Address/addressList', { item_id: a.itemId, address_type: a.addressType }),
+  getCoinOutAddressesList2: endpoint({
+    path: '/V4/UCenter/Address/addressList',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId?: Text; addressType: Text }) => ({ item_id: a.itemId, address_type: a.addressType }),
+  }),
   /** `address` is an address, user id, mobile number or e-mail by transfer kind, sent as typed. */
-  addCoinOutAddress: (a: {
-    itemId: Text;
-    address: Text;
-    remark: Text;
-    chainTag?: Text;
-    area?: Text;
-    transferType: Text;
-  }) =>
-    onUc('/UCenter/Address/addAddress', {
+  addCoinOutAddress: endpoint({
+    path: '/UCenter/Address/addAddress',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId: Text; address: Text; remark: Text; chainTag?: Text; area?: Text; transferType: Text }) => ({
       item_id: a.itemId,
       address: a.address,
       remark: a.remark,
@@ -113,28 +128,52 @@ export const identityCatalogue = {
       area: a.area,
       transfer_type: a.transferType,
     }),
-  editAddressRemark: (a: { uaId: Text; remark: Text }) =>
-    onUc('/V4/UCenter/Address/addressUpdate', { ua_id: a.uaId, remark: a.remark }),
-  deleteCoinOutAddress: (uaId: Text) => onUc('/UCenter/Address/delAddress', { ua_id: uaId }),
+  }),
+  editAddressRemark: endpoint({
+    path: '/V4/UCenter/Address/addressUpdate',
+    project: ApiProject.ucenter,
+    fields: (a: { uaId: Text; remark: Text }) => ({ ua_id: a.uaId, remark: a.remark }),
+  }),
+  deleteCoinOutAddress: endpoint({
+    path: '/UCenter/Address/delAddress',
+    project: ApiProject.ucenter,
+    fields: (uaId: Text) => ({ ua_id: uaId }),
+  }),
   /** Whether the receiver is a user here; `uniqueId` comes back so an answer for an older text can be dropped. */
-  getUserInfoByAddress: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) =>
-    postRequest('/UCenter/Address/getUserInfoByAddress', {
-      project: ApiProject.ucenter,
-      params: { address: a.address, transfer_type: a.transferType, area: a.area },
-      uniqueId: a.uniqueId,
+  getUserInfoByAddress: endpoint({
+    path: '/UCenter/Address/getUserInfoByAddress',
+    project: ApiProject.ucenter,
+    fields: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) => ({
+      address: a.address,
+      transfer_type: a.transferType,
+      area: a.area,
     }),
+    uniqueId: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) => a.uniqueId,
+  }),
 
   // ---- assets, withdrawals and AML address checks ----
   /** Every account's assets, valued in the chosen fiat currency. */
-  getAllAssetsV2: () =>
-    onUc('/V4/UCenter/Assets/getAssets', { is_all: '1', currency: chosenCurrencyLogicName(), type: 'all' }),
-  getUserExchangeLimit: (itemId: Text) => onUc('/UCenter/Users/getUserExchangeLimit', { item_id: itemId }),
+  getAllAssetsV2: endpoint({
+    path: '/V4/UCenter/Assets/getAssets',
+    project: ApiProject.ucenter,
+    fields: () => ({ is_all: '1', currency: chosenCurrencyLogicName(), type: 'all' }),
+  }),
+  getUserExchangeLimit: endpoint({
+    path: '/UCenter/Users/getUserExchangeLimit',
+    project: ApiProject.ucenter,
+    fields: (itemId: Text) => ({ item_id: itemId }),
+  }),
   /** Runs before the withdrawal form goes on; a failure stops it. */
-  precheckKyc: (a: { itemId: Text; arriveAmount: Text }) =>
-    onUc('/V4/UCenter/Assets/getlockAssets', { item_id: a.itemId, arrive_amount: a.arriveAmount }),
+  precheckKyc: endpoint({
+    path: '/V4/UCenter/Assets/getlockAssets',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId: Text; arriveAmount: Text }) => ({ item_id: a.itemId, arrive_amount: a.arriveAmount }),
+  }),
   /** Starts the AML check of a transfer; the answer's data is the check id. */
-  precheckAml: (a: { address: Text; itemId: Text; amount: Text; chainTag: Text; transferType: Text; area?: Text }) =>
-    onUc('/V4/UCenter/Assets/transferCheck', {
+  precheckAml: endpoint({
+    path: '/V4/UCenter/Assets/transferCheck',
+    project: ApiProject.ucenter,
+    fields: (a: { address: Text; itemId: Text; amount: Text; chainTag: Text; transferType: Text; area?: Text }) => ({
       address: trimmed(a.address),
       item_id: a.itemId,
       amount: a.amount,
@@ -142,10 +181,17 @@ export const identityCatalogue = {
       transfer_type: a.transferType,
       area: a.area,
     }),
-  getTransferCheckData: (uecId: Text) => onUc('/V4/UCenter/Assets/getTransferCheckData', { uec_id: uecId }),
+  }),
+  getTransferCheckData: endpoint({
+    path: '/V4/UCenter/Assets/getTransferCheckData',
+    project: ApiProject.ucenter,
+    fields: (uecId: Text) => ({ uec_id: uecId }),
+  }),
   /** The answer says which security items the user must pass. */
-  checkSwapAndOutTransfer: (a: TransferFields) =>
-    onUc('/V4/UCenter/Assets/checkSwapAndOutTransfer', {
+  checkSwapAndOutTransfer: endpoint({
+    path: '/V4/UCenter/Assets/checkSwapAndOutTransfer',
+    project: ApiProject.ucenter,
+    fields: (a: TransferFields) => ({
       address: trimmed(a.address),
       item_id: a.itemId,
       arrive_amount: a.arriveAmount,
@@ -159,9 +205,12 @@ export const identityCatalogue = {
       uae_id: a.uaeID ?? '',
       result_scc_ids: a.resultSccIds ?? '',
     }),
+  }),
   /** Submits the withdrawal or internal transfer with the token of the passed security check. */
-  swapAndOutTransferV4: (a: TransferFields & { tokenWithdraw: Text; area?: Text; uecId?: Text }) =>
-    onUc('/V4/UCenter/Assets/swapAndOutTransfer', {
+  swapAndOutTransferV4: endpoint({
+    path: '/V4/UCenter/Assets/swapAndOutTransfer',
+    project: ApiProject.ucenter,
+    fields: (a: TransferFields & { tokenWithdraw: Text; area?: Text; uecId?: Text }) => ({
       address: trimmed(a.address),
       item_id: a.itemId,
       token_withdraw: a.tokenWithdraw,
@@ -178,35 +227,76 @@ export const identityCatalogue = {
       area: a.area ?? '',
       uec_id: a.uecId ?? '',
     }),
-  withdrawCheckSafetyVerify: (a: { tokenVerify: Text; tokenWithdraw: Text }) =>
-    onUc('/V4/UCenter/Assets/checkSafetyVerify', { token_verify: a.tokenVerify, token_withdraw: a.tokenWithdraw }),
+  }),
+  withdrawCheckSafetyVerify: endpoint({
+    path: '/V4/UCenter/Assets/checkSafetyVerify',
+    project: ApiProject.ucenter,
+    fields: (a: { tokenVerify: Text; tokenWithdraw: Text }) => ({
+      token_verify: a.tokenVerify,
+      token_withdraw: a.tokenWithdraw,
+    }),
+  }),
   /** `tradePwd` is the payment password's digest. */
-  withdrawCheckTradePwdVerifyToken: (a: { tokenWithdraw: Text; tradePwd: Text }) =>
-    onUc('/V4/UCenter/Assets/checkTradePwdVerifyToken', {
+  withdrawCheckTradePwdVerifyToken: endpoint({
+    path: '/V4/UCenter/Assets/checkTradePwdVerifyToken',
+    project: ApiProject.ucenter,
+    fields: (a: { tokenWithdraw: Text; tradePwd: Text }) => ({
       token_withdraw: a.tokenWithdraw,
       tradePwd: passwordDigest(a.tradePwd),
     }),
-  getAmlAddressRemainingNum: () => onUc('/V4/UCenter/Assets/getAmlAddressRemainingNum'),
-  amlAddressCheck: (a: { address: Text; itemId: Text; chainTag: Text }) =>
-    onUc('/V4/UCenter/Assets/amlAddressCheck', {
+  }),
+  getAmlAddressRemainingNum: endpoint({
+    path: '/V4/UCenter/Assets/getAmlAddressRemainingNum',
+    project: ApiProject.ucenter,
+  }),
+  amlAddressCheck: endpoint({
+    path: '/V4/UCenter/Assets/amlAddressCheck',
+    project: ApiProject.ucenter,
+    fields: (a: { address: Text; itemId: Text; chainTag: Text }) => ({
       address: trimmed(a.address),
       item_id: a.itemId,
       chain_tag: a.chainTag,
     }),
-  getAmlAddressData: (uaacId: Text) => onUc('/V4/UCenter/Assets/getAmlAddressData', { uaac_id: trimmed(uaacId) }),
-  getAmlAddressList: (a: { page: Int; pageSize: Int }) =>
-    onUc('/V4/UCenter/Assets/getAmlAddressList', { page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  getAmlAddressData: endpoint({
+    path: '/V4/UCenter/Assets/getAmlAddressData',
+    project: ApiProject.ucenter,
+    fields: (uaacId: Text) => ({ uaac_id: trimmed(uaacId) }),
+  }),
+  getAmlAddressList: endpoint({
+    path: '/V4/UCenter/Assets/getAmlAddressList',
+    project: ApiProject.ucenter,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
 
   // ---- deposits frozen by AML checks ----
-  abnormalFreezeAssets: () => onUc('/UserAml/FreezeAsset/getFreezeAssets'),
-  abnormalExchangeList: (a: { page: Int; pageSize: Int }) =>
-    onUc('/UserAml/FreezeAsset/getExchangList', { page: int(a.page), page_size: int(a.pageSize) }),
-  abnormalAddressList: (a: { page: Int; pageSize: Int }) =>
-    onUc('/UserAml/FreezeAsset/getExchangAddressList', { page: int(a.page), page_size: int(a.pageSize) }),
-  abnormalExchangeDetail: (uaeId: Text) => onUc('/UserAml/FreezeAsset/getUserAssetDetails', { uae_id: uaeId }),
-  abnormalAddressDetail: (address: Text) => onUc('/UserAml/FreezeAsset/getAddressDetails', { address }),
+  abnormalFreezeAssets: endpoint({ path: '/UserAml/FreezeAsset/getFreezeAssets', project: ApiProject.ucenter }),
+  abnormalExchangeList: endpoint({
+    path: '/UserAml/FreezeAsset/getExchangList',
+    project: ApiProject.ucenter,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  abnormalAddressList: endpoint({
+    path: '/UserAml/FreezeAsset/getExchangAddressList',
+    project: ApiProject.ucenter,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  abnormalExchangeDetail: endpoint({
+    path: '/UserAml/FreezeAsset/getUserAssetDetails',
+    project: ApiProject.ucenter,
+    fields: (uaeId: Text) => ({ uae_id: uaeId }),
+  }),
+  abnormalAddressDetail: endpoint({
+    path: '/UserAml/FreezeAsset/getAddressDetails',
+    project: ApiProject.ucenter,
+    fields: (address: Text) => ({ address }),
+  }),
   /** The proof form's answers and "uae_id", in the caller's order. */
-  applyAmlProve: (params: Fields) => onUc('/UserAml/Prove/applyAmlProve', copyOf(params)),
+  applyAmlProve: endpoint({
+    path: '/UserAml/Prove/applyAmlProve',
+    project: ApiProject.ucenter,
+    fields: (params: Fields) => copyOf(params),
+  }),
   uploadAbPhoto: (file: UploadFile) =>
     uploadIdentityFile('/UserAml/Prove/pushPhoto', ApiProject.ucenter, file, 'picture'),
   uploadAbVideo: (file: UploadFile) =>

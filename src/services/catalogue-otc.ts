@@ -1,5 +1,6 @@
 import { ApiProject } from '@/config/app-env';
-import { postRequest, type FormMap } from './request-transport';
+import type { FormMap } from './request-transport';
+import { endpoint } from './endpoint';
 import {
   copyOf,
   fieldsThen,
@@ -11,9 +12,6 @@ import {
   type Int,
   type Text,
 } from './catalogue-form';
-
-const onOtc = (path: string, params?: Record<string, Text> | FormMap, uniqueId?: string) =>
-  postRequest(path, { project: ApiProject.secretOtc, params, uniqueId });
 
 /** The verification codes and payment password an OTC order carries. */
 interface OrderProofs {
@@ -36,46 +34,45 @@ const proofs = (a: OrderProofs) => ({
 export const otcCatalogue = {
   // ---- OTC trade ----
   /** The caller fills either `volume` or `number`; `uniqueId` comes back on the answer so older quotes can be dropped. */
-  secretOtcMatchQuickTradeAreaMerchant: (a: {
-    side: Text;
-    currencyId: Text;
-    itemId: Text;
-    volume?: Text;
-    number?: Text;
-    uniqueId?: string;
-  }) =>
-    onOtc(
-      '/SecretOtcV2/App/quickTradeArea',
-      { side: a.side, currency_id: a.currencyId, item_id: a.itemId, volume: a.volume, number: a.number },
+  secretOtcMatchQuickTradeAreaMerchant: endpoint({
+    path: '/SecretOtcV2/App/quickTradeArea',
+    project: ApiProject.secretOtc,
+    fields: (a: { side: Text; currencyId: Text; itemId: Text; volume?: Text; number?: Text; uniqueId?: string }) => ({
+      side: a.side,
+      currency_id: a.currencyId,
+      item_id: a.itemId,
+      volume: a.volume,
+      number: a.number,
+    }),
+    uniqueId: (a: { side: Text; currencyId: Text; itemId: Text; volume?: Text; number?: Text; uniqueId?: string }) =>
       a.uniqueId,
-    ),
-  getSecretOtcAdInfoByGmUserId: (a: {
-    gmUserId: Text;
-    side: Text;
-    fakeUserId?: Text;
-    currencyId: Text;
-    itemId: Text;
-  }) =>
-    onOtc('/SecretOtcV2/App/adInfo', {
+  }),
+  getSecretOtcAdInfoByGmUserId: endpoint({
+    path: '/SecretOtcV2/App/adInfo',
+    project: ApiProject.secretOtc,
+    fields: (a: { gmUserId: Text; side: Text; fakeUserId?: Text; currencyId: Text; itemId: Text }) => ({
       gm_user_id: a.gmUserId,
       side: a.side,
       fake_user_id: a.fakeUserId,
       currency_id: a.currencyId,
       item_id: a.itemId,
     }),
+  }),
   /** The user sells into a merchant's buy ad. */
-  secretOtcUserCreateSellOrder: (
-    a: {
-      volume: Text;
-      number: Text;
-      currencyId: Text;
-      clientPrice?: Text;
-      itemId: Text;
-      targetId: Text;
-      supId: Text | readonly string[];
-    } & OrderProofs,
-  ) =>
-    onOtc('/SecretOtcV2/App/doBuyPlace', {
+  secretOtcUserCreateSellOrder: endpoint({
+    path: '/SecretOtcV2/App/doBuyPlace',
+    project: ApiProject.secretOtc,
+    fields: (
+      a: {
+        volume: Text;
+        number: Text;
+        currencyId: Text;
+        clientPrice?: Text;
+        itemId: Text;
+        targetId: Text;
+        supId: Text | readonly string[];
+      } & OrderProofs,
+    ) => ({
       volume: a.volume,
       number: a.number,
       currency_id: a.currencyId,
@@ -85,17 +82,20 @@ export const otcCatalogue = {
       sup_id: joined(a.supId),
       ...proofs(a),
     }),
+  }),
   /** The user buys from a merchant's sell ad. */
-  secretOtcUserCreateBuyOrder: (a: {
-    volume: Text;
-    number: Text;
-    paymentId: Text;
-    currencyId: Text;
-    clientPrice?: Text;
-    itemId: Text;
-    targetId: Text;
-  }) =>
-    onOtc('/SecretOtcV2/App/doSellPlace', {
+  secretOtcUserCreateBuyOrder: endpoint({
+    path: '/SecretOtcV2/App/doSellPlace',
+    project: ApiProject.secretOtc,
+    fields: (a: {
+      volume: Text;
+      number: Text;
+      paymentId: Text;
+      currencyId: Text;
+      clientPrice?: Text;
+      itemId: Text;
+      targetId: Text;
+    }) => ({
       volume: a.volume,
       number: a.number,
       payment_id: a.paymentId,
@@ -104,58 +104,109 @@ export const otcCatalogue = {
       item_id: a.itemId,
       target_id: a.targetId,
     }),
-  secretOtcSetAccountCeiling: (a: { supId: Text; ceiling: Text; postscript: Text }) =>
-    onOtc('/SecretOtcV2/App/setAssistPayment', { sup_id: a.supId, ceiling: a.ceiling, postscript: a.postscript }),
+  }),
+  secretOtcSetAccountCeiling: endpoint({
+    path: '/SecretOtcV2/App/setAssistPayment',
+    project: ApiProject.secretOtc,
+    fields: (a: { supId: Text; ceiling: Text; postscript: Text }) => ({
+      sup_id: a.supId,
+      ceiling: a.ceiling,
+      postscript: a.postscript,
+    }),
+  }),
 
   // ---- OTC orders ----
-  getSecretOtcMatchOrderDetail: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/quickMasterOrderInfo', { pay_order_id: payOrderId }),
-  getSecretOtcOrderDetail: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/appUserOrderInfo', { pay_order_id: payOrderId }),
-  getSecretOtcOrderList: (a: { page: Int; pageSize: Int; targetUserId?: Text }) =>
-    onOtc('/SecretOtcV2/AppOrder/roomIngOrder', {
+  getSecretOtcMatchOrderDetail: endpoint({
+    path: '/SecretOtcV2/AppOrder/quickMasterOrderInfo',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
+  getSecretOtcOrderDetail: endpoint({
+    path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
+  getSecretOtcOrderList: endpoint({
+    path: '/SecretOtcV2/AppOrder/roomIngOrder',
+    project: ApiProject.secretOtc,
+    fields: (a: { page: Int; pageSize: Int; targetUserId?: Text }) => ({
       page: int(a.page),
       page_size: int(a.pageSize),
       target_user_id: a.targetUserId,
     }),
-  getSecretOtcChatList: (a: { page: Int; pageSize: Int; side: Text }) =>
-    onOtc('/SecretOtcV2/AppOrder/userHistoryRoomList', { page: int(a.page), page_size: int(a.pageSize), side: a.side }),
+  }),
+  getSecretOtcChatList: endpoint({
+    path: '/SecretOtcV2/AppOrder/userHistoryRoomList',
+    project: ApiProject.secretOtc,
+    fields: (a: { page: Int; pageSize: Int; side: Text }) => ({
+      page: int(a.page),
+      page_size: int(a.pageSize),
+      side: a.side,
+    }),
+  }),
   /** One "url[i]" key per voucher picture, in list order. */
-  secretOtcUploadMultiplePaymentVoucher: (a: { payOrderId?: Text; urls: readonly string[] }) => {
-    const form: FormMap = new Map([['pay_order_id', a.payOrderId]]);
-    a.urls.forEach((url, i) => form.set(`url[${i}]`, url));
-    return onOtc('/SecretOtcV2/AppOrder/appUserUpPayVoucher', form);
-  },
-  secretOtcUserIssuingCard: (a: { supId: Text; payOrderId: Text }) =>
-    onOtc('/SecretOtcV2/AppOrder/appUserSendCard', { sup_id: a.supId, pay_order_id: a.payOrderId }),
-  secretOtcMerchantAcceptBuyOrder: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/AppUserReceiveOrder', { pay_order_id: payOrderId }),
-  secretOtcUserPromptOrder: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/userPromptOrder', { pay_order_id: payOrderId }),
-  secretOtcUserCancelComplaint: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/appUserCancelComplaint', { pay_order_id: payOrderId }),
-  secretOtcUserComplaint: (a: { payOrderId: Text; complaintReasonType: Text }) =>
-    onOtc('/SecretOtcV2/AppOrder/appUserComplaint', {
+  secretOtcUploadMultiplePaymentVoucher: endpoint({
+    path: '/SecretOtcV2/AppOrder/appUserUpPayVoucher',
+    project: ApiProject.secretOtc,
+    fields: (a: { payOrderId?: Text; urls: readonly string[] }) => {
+      const form: FormMap = new Map([['pay_order_id', a.payOrderId]]);
+      a.urls.forEach((url, i) => form.set(`url[${i}]`, url));
+      return form;
+    },
+  }),
+  secretOtcUserIssuingCard: endpoint({
+    path: '/SecretOtcV2/AppOrder/appUserSendCard',
+    project: ApiProject.secretOtc,
+    fields: (a: { supId: Text; payOrderId: Text }) => ({ sup_id: a.supId, pay_order_id: a.payOrderId }),
+  }),
+  secretOtcMerchantAcceptBuyOrder: endpoint({
+    path: '/SecretOtcV2/AppOrder/AppUserReceiveOrder',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
+  secretOtcUserPromptOrder: endpoint({
+    path: '/SecretOtcV2/AppOrder/userPromptOrder',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
+  secretOtcUserCancelComplaint: endpoint({
+    path: '/SecretOtcV2/AppOrder/appUserCancelComplaint',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
+  secretOtcUserComplaint: endpoint({
+    path: '/SecretOtcV2/AppOrder/appUserComplaint',
+    project: ApiProject.secretOtc,
+    fields: (a: { payOrderId: Text; complaintReasonType: Text }) => ({
       pay_order_id: a.payOrderId,
       complaint_reason_type: a.complaintReasonType,
     }),
-  secretOtcCancelOrder: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/appUserCancelOrder', { pay_order_id: payOrderId }),
+  }),
+  secretOtcCancelOrder: endpoint({
+    path: '/SecretOtcV2/AppOrder/appUserCancelOrder',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
   /** The seller confirms the payment arrived and releases the coins. */
-  secretOtcUserSellOrderDoReceived: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/appUserCompleteOrder', { pay_order_id: payOrderId }),
-  secretOtcUserCreateQuickOrder: (
-    a: {
-      side: Text;
-      itemId: Text;
-      currencyId: Text;
-      supId: Text | readonly string[];
-      paymentId: Text;
-      number: Text;
-      amount: Text;
-    } & OrderProofs,
-  ) =>
-    onOtc('/SecretOtcV2/AppOrder/createQuickOrder', {
+  secretOtcUserSellOrderDoReceived: endpoint({
+    path: '/SecretOtcV2/AppOrder/appUserCompleteOrder',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
+  secretOtcUserCreateQuickOrder: endpoint({
+    path: '/SecretOtcV2/AppOrder/createQuickOrder',
+    project: ApiProject.secretOtc,
+    fields: (
+      a: {
+        side: Text;
+        itemId: Text;
+        currencyId: Text;
+        supId: Text | readonly string[];
+        paymentId: Text;
+        number: Text;
+        amount: Text;
+      } & OrderProofs,
+    ) => ({
       side: a.side,
       item_id: a.itemId,
       currency_id: a.currencyId,
@@ -165,89 +216,170 @@ export const otcCatalogue = {
       amount: a.amount,
       ...proofs(a),
     }),
-  secretOtcCancelUserMatchOrder: (payOrderId: Text) =>
-    onOtc('/SecretOtcV2/AppOrder/cancelQuickMasterOrder', { pay_order_id: payOrderId }),
-  getSecretOtcHistoryOrderList: (a: { params?: Fields; page: Int; pageSize: Int; userId: Text }) =>
-    onOtc(
-      '/SecretOtcV2/AppOrder/userHistoryOrder',
+  }),
+  secretOtcCancelUserMatchOrder: endpoint({
+    path: '/SecretOtcV2/AppOrder/cancelQuickMasterOrder',
+    project: ApiProject.secretOtc,
+    fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+  }),
+  getSecretOtcHistoryOrderList: endpoint({
+    path: '/SecretOtcV2/AppOrder/userHistoryOrder',
+    project: ApiProject.secretOtc,
+    fields: (a: { params?: Fields; page: Int; pageSize: Int; userId: Text }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), user_id: a.userId }),
-    ),
+  }),
 
   // ---- merchant ads ----
-  secretOtcMerchantGetSellConf: (itemId: Text) => onOtc('/SecretOtcV2/Trade/getSellConf', { item_id: itemId }),
-  secretOtcMerchantGetBuyConf: (itemId: Text) => onOtc('/SecretOtcV2/Trade/getBuyConf', { item_id: itemId }),
-  secretOtcMerchantSetSellConf: (form: Fields) => onOtc('/SecretOtcV2/Trade/setSellConf', copyOf(form)),
-  secretOtcMerchantSetBuyConf: (form: Fields) => onOtc('/SecretOtcV2/Trade/setBuyConf', copyOf(form)),
-  secretOtcMerchantUpdateOnlineStatus: (a: { side: Text; status: Text; itemId: Text }) =>
-    onOtc('/SecretOtcV2/Trade/updateOnlineStatus', { side: a.side, status: a.status, item_id: a.itemId }),
-  secretOtcGetMerchantAdList: (a: { side?: Text; itemId?: Text; status?: Text } = {}) =>
-    onOtc('/SecretOtcV2/Trade/getAdList', { side: a.side, item_id: a.itemId, status: a.status }),
+  secretOtcMerchantGetSellConf: endpoint({
+    path: '/SecretOtcV2/Trade/getSellConf',
+    project: ApiProject.secretOtc,
+    fields: (itemId: Text) => ({ item_id: itemId }),
+  }),
+  secretOtcMerchantGetBuyConf: endpoint({
+    path: '/SecretOtcV2/Trade/getBuyConf',
+    project: ApiProject.secretOtc,
+    fields: (itemId: Text) => ({ item_id: itemId }),
+  }),
+  secretOtcMerchantSetSellConf: endpoint({
+    path: '/SecretOtcV2/Trade/setSellConf',
+    project: ApiProject.secretOtc,
+    fields: (form: Fields) => copyOf(form),
+  }),
+  secretOtcMerchantSetBuyConf: endpoint({
+    path: '/SecretOtcV2/Trade/setBuyConf',
+    project: ApiProject.secretOtc,
+    fields: (form: Fields) => copyOf(form),
+  }),
+  secretOtcMerchantUpdateOnlineStatus: endpoint({
+    path: '/SecretOtcV2/Trade/updateOnlineStatus',
+    project: ApiProject.secretOtc,
+    fields: (a: { side: Text; status: Text; itemId: Text }) => ({ side: a.side, status: a.status, item_id: a.itemId }),
+  }),
+  secretOtcGetMerchantAdList: endpoint({
+    path: '/SecretOtcV2/Trade/getAdList',
+    project: ApiProject.secretOtc,
+    fields: (a: { side?: Text; itemId?: Text; status?: Text } = {}) => ({
+      side: a.side,
+      item_id: a.itemId,
+      status: a.status,
+    }),
+  }),
   /** Price preview of an ad. */
-  secretOtcMerchantGetGuidePrice: (a: {
-    side: Text;
-    fluctuationBase: Text;
-    fluctuationNum: Text;
-    itemId: Text;
-    anchoredCurrency: Text;
-  }) =>
-    onOtc('/SecretOtcV2/Web/getGuidePrice', {
+  secretOtcMerchantGetGuidePrice: endpoint({
+    path: '/SecretOtcV2/Web/getGuidePrice',
+    project: ApiProject.secretOtc,
+    fields: (a: { side: Text; fluctuationBase: Text; fluctuationNum: Text; itemId: Text; anchoredCurrency: Text }) => ({
       side: a.side,
       fluctuation_base: a.fluctuationBase,
       fluctuation_num: a.fluctuationNum,
       item_id: a.itemId,
       anchored_currency: a.anchoredCurrency,
     }),
+  }),
 
   // ---- OTC user services ----
-  getAssetsInfo: (aorId: Text) => onOtc('/SecretOtc/App/getAssetsInfo', { aor_id: aorId, order_id: '0' }),
-  secretOtcSdwCheckWithdrawOrder: () => onOtc('/SecretOtc/App/isExchangeOrder'),
-  getAssetsLogList: (a: { params?: Fields; page?: Int; pageSize?: Int } = {}) =>
-    onOtc('/SecretOtc/App/getAssetsLog', fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) })),
+  getAssetsInfo: endpoint({
+    path: '/SecretOtc/App/getAssetsInfo',
+    project: ApiProject.secretOtc,
+    fields: (aorId: Text) => ({ aor_id: aorId, order_id: '0' }),
+  }),
+  secretOtcSdwCheckWithdrawOrder: endpoint({ path: '/SecretOtc/App/isExchangeOrder', project: ApiProject.secretOtc }),
+  getAssetsLogList: endpoint({
+    path: '/SecretOtc/App/getAssetsLog',
+    project: ApiProject.secretOtc,
+    fields: (a: { params?: Fields; page?: Int; pageSize?: Int } = {}) =>
+      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+  }),
   /** The server finds the wallet address in a scanned code. */
-  parseWalletQRCode: (content: Text) => onOtc('/SecretOtc/App/matchWallet', { content }),
-  revokeChatMessage: (messageId: Text) => onOtc('/SecretOtc/App/revokeMessage', { message_id: messageId }),
-  secretOtcOrderSaveRemark: (a: { payOrderId?: Text; appRemark: Text }) =>
-    onOtc('/SecretOtc/App/saveAppRemark', { pay_order_id: a.payOrderId, app_remark: a.appRemark }),
-  setAssetsLogRemark: (a: { aorId: Text; remark: Text; assetsType: Text }) =>
-    onOtc('/SecretOtc/App/setAssetsLogRemark', { aor_id: a.aorId, remark: a.remark, assets_type: a.assetsType }),
-  secretOtcGetBuyChatWs: () => onOtc('/SecretOtc/App/getChatWs'),
+  parseWalletQRCode: endpoint({
+    path: '/SecretOtc/App/matchWallet',
+    project: ApiProject.secretOtc,
+    fields: (content: Text) => ({ content }),
+  }),
+  revokeChatMessage: endpoint({
+    path: '/SecretOtc/App/revokeMessage',
+    project: ApiProject.secretOtc,
+    fields: (messageId: Text) => ({ message_id: messageId }),
+  }),
+  secretOtcOrderSaveRemark: endpoint({
+    path: '/SecretOtc/App/saveAppRemark',
+    project: ApiProject.secretOtc,
+    fields: (a: { payOrderId?: Text; appRemark: Text }) => ({ pay_order_id: a.payOrderId, app_remark: a.appRemark }),
+  }),
+  setAssetsLogRemark: endpoint({
+    path: '/SecretOtc/App/setAssetsLogRemark',
+    project: ApiProject.secretOtc,
+    fields: (a: { aorId: Text; remark: Text; assetsType: Text }) => ({
+      aor_id: a.aorId,
+      remark: a.remark,
+      assets_type: a.assetsType,
+    }),
+  }),
+  secretOtcGetBuyChatWs: endpoint({ path: '/SecretOtc/App/getChatWs', project: ApiProject.secretOtc }),
 
   // ---- payment accounts ----
-  secretOtcEditPayment: (a: { params: Fields; supId: Text }) =>
-    onOtc('/SecretOtc/Buy/App/editPayment', fieldsThen(a.params, { sup_id: a.supId })),
-  secretOtcSavePayment: (a: { params: Fields; currencyId: Text; paymentId: Text }) =>
-    onOtc(
-      '/SecretOtc/Buy/App/savePayment',
+  secretOtcEditPayment: endpoint({
+    path: '/SecretOtc/Buy/App/editPayment',
+    project: ApiProject.secretOtc,
+    fields: (a: { params: Fields; supId: Text }) => fieldsThen(a.params, { sup_id: a.supId }),
+  }),
+  secretOtcSavePayment: endpoint({
+    path: '/SecretOtc/Buy/App/savePayment',
+    project: ApiProject.secretOtc,
+    fields: (a: { params: Fields; currencyId: Text; paymentId: Text }) =>
       fieldsThen(a.params, { currency_id: a.currencyId, payment_id: a.paymentId }),
-    ),
-  secretOtcDelPayment: (supId: Text) => onOtc('/SecretOtc/Buy/App/delPayment', { sup_id: supId }),
-  secretOtcTopPayment: (supId: Text) => onOtc('/SecretOtc/Buy/App/topPayment', { sup_id: supId }),
-  secretOtcGetMyPaymentList: (params?: Fields) => onOtc('/SecretOtc/Buy/App/getMyPayment', copyOf(params)),
-  secretOtcGetSellChatWs: () => onOtc('/SecretOtc/Buy/App/getChatWs'),
+  }),
+  secretOtcDelPayment: endpoint({
+    path: '/SecretOtc/Buy/App/delPayment',
+    project: ApiProject.secretOtc,
+    fields: (supId: Text) => ({ sup_id: supId }),
+  }),
+  secretOtcTopPayment: endpoint({
+    path: '/SecretOtc/Buy/App/topPayment',
+    project: ApiProject.secretOtc,
+    fields: (supId: Text) => ({ sup_id: supId }),
+  }),
+  secretOtcGetMyPaymentList: endpoint({
+    path: '/SecretOtc/Buy/App/getMyPayment',
+    project: ApiProject.secretOtc,
+    fields: (params?: Fields) => copyOf(params),
+  }),
+  secretOtcGetSellChatWs: endpoint({ path: '/SecretOtc/Buy/App/getChatWs', project: ApiProject.secretOtc }),
 
   // ---- pop-ups and cash exchange ----
-  getScreenPop: (a: { width: Int; height: Int }) =>
-    onOtc('/SecretOtc/Common/getScreenPop', { width: int(a.width), height: int(a.height) }),
+  getScreenPop: endpoint({
+    path: '/SecretOtc/Common/getScreenPop',
+    project: ApiProject.secretOtc,
+    fields: (a: { width: Int; height: Int }) => ({ width: int(a.width), height: int(a.height) }),
+  }),
   /** Visitors read the public list, a logged-in user the user's own. */
-  getCashExchangePriceList: (page: Int) =>
-    onOtc(isLoggedIn() ? '/SecretOtc/App/getCurrencyList' : '/SecretOtc/Common/getCurrencyList', {
+  getCashExchangePriceList: endpoint({
+    path: () => (isLoggedIn() ? '/SecretOtc/App/getCurrencyList' : '/SecretOtc/Common/getCurrencyList'),
+    project: ApiProject.secretOtc,
+    fields: (page: Int) => ({
       page: int(page),
       page_size: '10000',
     }),
-  cashExchangeRateKLine: (a: { fromItemId: Text; toItemId: Text }) =>
-    onOtc(isLoggedIn() ? '/SecretOtc/ForeignExchange/kline' : '/SecretOtc/Common/kline', {
+  }),
+  cashExchangeRateKLine: endpoint({
+    path: () => (isLoggedIn() ? '/SecretOtc/ForeignExchange/kline' : '/SecretOtc/Common/kline'),
+    project: ApiProject.secretOtc,
+    fields: (a: { fromItemId: Text; toItemId: Text }) => ({
       from_item_id: a.fromItemId,
       to_item_id: a.toItemId,
     }),
-  cashExchangeCreateOrder: (a: {
-    fromItemId: Text;
-    toItemId: Text;
-    fromNumber: Text;
-    toNumber: Text;
-    tradePwd?: Text;
-    withoutTradePwd?: Text;
-  }) =>
-    onOtc('/SecretOtc/ForeignExchange/swap', {
+  }),
+  cashExchangeCreateOrder: endpoint({
+    path: '/SecretOtc/ForeignExchange/swap',
+    project: ApiProject.secretOtc,
+    fields: (a: {
+      fromItemId: Text;
+      toItemId: Text;
+      fromNumber: Text;
+      toNumber: Text;
+      tradePwd?: Text;
+      withoutTradePwd?: Text;
+    }) => ({
       from_item_id: a.fromItemId,
       to_item_id: a.toItemId,
       from_number: a.fromNumber,
@@ -255,18 +387,19 @@ export const otcCatalogue = {
       tradePwd: passwordDigest(a.tradePwd),
       withoutTradePwd: a.withoutTradePwd,
     }),
+  }),
 
   // ---- outside payment provider ----
   /** Gives the provider page to open. */
-  getThirdOTCUrl: (a: { paymentCode: Text; symbol: Text; amount: Text; currency: Text; address: Text }) =>
-    postRequest('/ThirdPayment/fetchOtcUrl', {
-      project: ApiProject.app,
-      params: {
-        payment_code: a.paymentCode,
-        symbol: a.symbol,
-        amount: a.amount,
-        currency: a.currency,
-        address: a.address,
-      },
+  getThirdOTCUrl: endpoint({
+    path: '/ThirdPayment/fetchOtcUrl',
+    project: ApiProject.app,
+    fields: (a: { paymentCode: Text; symbol: Text; amount: Text; currency: Text; address: Text }) => ({
+      payment_code: a.paymentCode,
+      symbol: a.symbol,
+      amount: a.amount,
+      currency: a.currency,
+      address: a.address,
     }),
+  }),
 };

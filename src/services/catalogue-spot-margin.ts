@@ -1,14 +1,21 @@
 import { ApiProject } from '@/config/app-env';
-import { Global } from '@/app/global';
-import { postRequest, Response, type FormMap } from './request-transport';
+import { appPort } from './app-port';
+import type { FormMap } from './request-transport';
+import type { JsonValue } from '@/lib/json';
+import { KLineBean } from './market-data/kline-bean';
+import { endpoint, endpointWith } from './endpoint';
 import { fieldsThen, int, isLoggedIn, type Fields, type Int, type Text } from './catalogue-form';
 
-const onApp = (path: string, params?: Record<string, Text> | FormMap) =>
-  postRequest(path, { project: ApiProject.app, params });
-
-/** What the favourites change reads of the session object while nobody is logged in. */
+/** The session's keeping of a visitor's favourites on the phone. */
 interface VisitorFavourites {
-  addOrDeleteFavirateTradePairsNoLogin?(option: string, swapType: string, symbolId: string): unknown;
+  addOrDeleteFavirateTradePairsNoLogin?(option: string, swapType: string, symbolId: string): void;
+}
+
+/** `option`: "1" add, "2" delete, "3" to the top. */
+interface FavouriteChange {
+  option: string;
+  swapType: string;
+  symbolId: string;
 }
 
 /** A take-profit / stop-loss pair against the current price. */
@@ -27,12 +34,22 @@ function orderedJsonText(conf: string | ReadonlyMap<string, string>): string {
 /** Spot and iceberg orders, margin, market data, favourites and recurring plans. */
 export const spotMarginCatalogue = {
   // ---- spot orders ----
-  getLimitOrders: () => onApp('/Spot/Trade/trustIndex'),
-  getFinishOrders: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-    onApp('/Spot/Trade/trustDealIndex', fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) })),
-  coinOrderDetail: (trustId: Text) => onApp('/Spot/Trade/trustShow', { trust_id: trustId }),
-  trustStoreLimit: (a: { symbolId: Text; side: Text; price: Text; num: Text }) =>
-    onApp('/Spot/Trade/trustStore', {
+  getLimitOrders: endpoint({ path: '/Spot/Trade/trustIndex', project: ApiProject.app }),
+  getFinishOrders: endpoint({
+    path: '/Spot/Trade/trustDealIndex',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
+      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+  }),
+  coinOrderDetail: endpoint({
+    path: '/Spot/Trade/trustShow',
+    project: ApiProject.app,
+    fields: (trustId: Text) => ({ trust_id: trustId }),
+  }),
+  trustStoreLimit: endpoint({
+    path: '/Spot/Trade/trustStore',
+    project: ApiProject.app,
+    fields: (a: { symbolId: Text; side: Text; price: Text; num: Text }) => ({
       symbol_id: a.symbolId,
       side: a.side,
       trust_type: '1',
@@ -41,9 +58,12 @@ export const spotMarginCatalogue = {
       price: a.price,
       num: a.num,
     }),
+  }),
   /** `total` is the amount in the quote coin. */
-  trustStoreMarket: (a: { symbolId: Text; side: Text; total: Text; num: Text }) =>
-    onApp('/Spot/Trade/trustStore', {
+  trustStoreMarket: endpoint({
+    path: '/Spot/Trade/trustStore',
+    project: ApiProject.app,
+    fields: (a: { symbolId: Text; side: Text; total: Text; num: Text }) => ({
       symbol_id: a.symbolId,
       side: a.side,
       trust_type: '1',
@@ -52,12 +72,23 @@ export const spotMarginCatalogue = {
       total: a.total,
       num: a.num,
     }),
-  cancelLimitOrder: (trustId: Text) => onApp('/Spot/Trade/trustCancel', { trust_id: trustId }),
+  }),
+  cancelLimitOrder: endpoint({
+    path: '/Spot/Trade/trustCancel',
+    project: ApiProject.app,
+    fields: (trustId: Text) => ({ trust_id: trustId }),
+  }),
 
   // ---- iceberg orders ----
-  spotIcebergOrderList: () => onApp('/Spot/Iceberg/holdList', { page: '1', page_size: '1000' }),
-  spotIcebergPlace: (a: { symbolId: Text; side: Text; type: Text; quantity: Text; quoteOrderQty: Text; price: Text }) =>
-    onApp('/Spot/Iceberg/order', {
+  spotIcebergOrderList: endpoint({
+    path: '/Spot/Iceberg/holdList',
+    project: ApiProject.app,
+    fields: () => ({ page: '1', page_size: '1000' }),
+  }),
+  spotIcebergPlace: endpoint({
+    path: '/Spot/Iceberg/order',
+    project: ApiProject.app,
+    fields: (a: { symbolId: Text; side: Text; type: Text; quantity: Text; quoteOrderQty: Text; price: Text }) => ({
       symbol_id: a.symbolId,
       side: a.side,
       type: a.type,
@@ -65,57 +96,92 @@ export const spotMarginCatalogue = {
       quote_order_qty: a.quoteOrderQty,
       price: a.price,
     }),
-  spotIcebergCancel: (sitId: Text) => onApp('/Spot/Iceberg/cancel', { sit_id: sitId }),
+  }),
+  spotIcebergCancel: endpoint({
+    path: '/Spot/Iceberg/cancel',
+    project: ApiProject.app,
+    fields: (sitId: Text) => ({ sit_id: sitId }),
+  }),
 
   // ---- margin ----
-  openPosition: (a: { leverage: Text; marginSymbolId: Text; openSide: Text; bailNumber: Text; marketPrice: Text }) =>
-    onApp('/Margin/openPosition', {
+  openPosition: endpoint({
+    path: '/Margin/openPosition',
+    project: ApiProject.app,
+    fields: (a: { leverage: Text; marginSymbolId: Text; openSide: Text; bailNumber: Text; marketPrice: Text }) => ({
       leverage: a.leverage,
       margin_symbol_id: a.marginSymbolId,
       open_side: a.openSide,
       bail_number: a.bailNumber,
       market_price: a.marketPrice,
     }),
-  planOrder: (a: { leverage: Text; marginSymbolId: Text; openSide: Text; bailNumber: Text; triggerPrice: Text }) =>
-    onApp('/Margin/planOrder', {
+  }),
+  planOrder: endpoint({
+    path: '/Margin/planOrder',
+    project: ApiProject.app,
+    fields: (a: { leverage: Text; marginSymbolId: Text; openSide: Text; bailNumber: Text; triggerPrice: Text }) => ({
       leverage: a.leverage,
       margin_symbol_id: a.marginSymbolId,
       open_side: a.openSide,
       bail_number: a.bailNumber,
       trigger_price: a.triggerPrice,
     }),
-  planOrderList: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-    onApp(
-      '/Margin/planOrderList',
+  }),
+  planOrderList: endpoint({
+    path: '/Margin/planOrderList',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), is_hide: '2' }),
-    ),
-  openPositionList: (a: { page: Int; pageSize: Int; positionStatus: Text; params?: Fields }) =>
-    onApp(
-      '/Margin/openPositionList',
+  }),
+  openPositionList: endpoint({
+    path: '/Margin/openPositionList',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int; positionStatus: Text; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), position_status: a.positionStatus }),
-    ),
-  appendInterest: (a: { positionOrderId: Text; bailNumber: Text }) =>
-    onApp('/Margin/appendInterest', { position_order_id: a.positionOrderId, bail_number: a.bailNumber }),
-  setPositionProfitLoss: (a: { positionOrderId: Text } & ProfitLoss) =>
-    onApp('/Margin/setPositionProfitLoss', {
+  }),
+  appendInterest: endpoint({
+    path: '/Margin/appendInterest',
+    project: ApiProject.app,
+    fields: (a: { positionOrderId: Text; bailNumber: Text }) => ({
+      position_order_id: a.positionOrderId,
+      bail_number: a.bailNumber,
+    }),
+  }),
+  setPositionProfitLoss: endpoint({
+    path: '/Margin/setPositionProfitLoss',
+    project: ApiProject.app,
+    fields: (a: { positionOrderId: Text } & ProfitLoss) => ({
       position_order_id: a.positionOrderId,
       market_price: a.marketPrice,
       stop_profit_price: a.stopProfitPrice,
       stop_loss_price: a.stopLossPrice,
     }),
-  setPlanProfitLoss: (a: { planOrderId: Text } & ProfitLoss) =>
-    onApp('/Margin/setPlanProfitLoss', {
+  }),
+  setPlanProfitLoss: endpoint({
+    path: '/Margin/setPlanProfitLoss',
+    project: ApiProject.app,
+    fields: (a: { planOrderId: Text } & ProfitLoss) => ({
       plan_order_id: a.planOrderId,
       market_price: a.marketPrice,
       stop_profit_price: a.stopProfitPrice,
       stop_loss_price: a.stopLossPrice,
     }),
-  revokePlan: (planOrderId: Text) => onApp('/Margin/revokePlan', { plan_order_id: planOrderId }),
-  closePosition: (positionOrderId: Text) => onApp('/Margin/closePosition', { position_order_id: positionOrderId }),
-  allClosePosition: () => onApp('/Margin/allClosePosition'),
+  }),
+  revokePlan: endpoint({
+    path: '/Margin/revokePlan',
+    project: ApiProject.app,
+    fields: (planOrderId: Text) => ({ plan_order_id: planOrderId }),
+  }),
+  closePosition: endpoint({
+    path: '/Margin/closePosition',
+    project: ApiProject.app,
+    fields: (positionOrderId: Text) => ({ position_order_id: positionOrderId }),
+  }),
+  allClosePosition: endpoint({ path: '/Margin/allClosePosition', project: ApiProject.app }),
   /** The open plan orders and open positions in one request; each module's keys carry its name as prefix. */
-  uMarginMerge: () =>
-    onApp('/Merge/margin', {
+  uMarginMerge: endpoint({
+    path: '/Merge/margin',
+    project: ApiProject.app,
+    fields: () => ({
       module: 'planOrderList,openPositionList',
       'planOrderList-order_status': '1',
       'planOrderList-order_page': '1',
@@ -124,74 +190,112 @@ export const spotMarginCatalogue = {
       'openPositionList-page': '1',
       'openPositionList-page_size': '10000',
     }),
-  getLeverOrderInfo: (a: { orderNo: Text; orderType: Text }) =>
-    onApp('/Assets/getLeverOrderInfo', { order_no: a.orderNo, order_type: a.orderType }),
+  }),
+  getLeverOrderInfo: endpoint({
+    path: '/Assets/getLeverOrderInfo',
+    project: ApiProject.app,
+    fields: (a: { orderNo: Text; orderType: Text }) => ({ order_no: a.orderNo, order_type: a.orderType }),
+  }),
 
   // ---- market data ----
-  getKline: (a: { symbol: Text; resolution: Text; startDate?: Int; endDate?: Int }) =>
-    onApp('/Lever/kline', {
+  getKline: endpoint({
+    path: '/Lever/kline',
+    decode: KLineBean.fromJson,
+    project: ApiProject.app,
+    fields: (a: { symbol: Text; resolution: Text; startDate?: Int; endDate?: Int }) => ({
       symbol: a.symbol,
       size: '100',
       resolution: a.resolution,
       from: int(a.startDate ?? 0),
       to: int(a.endDate ?? 0),
     }),
-  getDepth: (symbol: Text) => onApp('/Lever/depth', { symbol, size: '100' }),
+  }),
+  getDepth: endpoint({
+    path: '/Lever/depth',
+    project: ApiProject.app,
+    fields: (symbol: Text) => ({ symbol, size: '100' }),
+  }),
   /** Capital flow of a pair for the chosen period. */
-  getDataFlow: (a: { symbolId: Text; period: Text }) =>
-    onApp('/Lever/dataflow', { symbol_id: a.symbolId, period: a.period }),
-  getTradePairList: () => postRequest('/MarketV2/getSpotList', { project: ApiProject.ucenter }),
-  getMarginMarkets: () => onApp('/MarketV2/getMarginList'),
-  getStockMarketList: () => onApp('/Stock/market'),
-  stockKlineList: (a: { symbol: Text; resolution: Text; from: Int; to: Int }) =>
-    onApp('/Stock/kline', {
+  getDataFlow: endpoint({
+    path: '/Lever/dataflow',
+    project: ApiProject.app,
+    fields: (a: { symbolId: Text; period: Text }) => ({ symbol_id: a.symbolId, period: a.period }),
+  }),
+  getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter }),
+  getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app }),
+  getStockMarketList: endpoint({ path: '/Stock/market', project: ApiProject.app }),
+  stockKlineList: endpoint({
+    path: '/Stock/kline',
+    decode: KLineBean.fromJson,
+    project: ApiProject.app,
+    fields: (a: { symbol: Text; resolution: Text; from: Int; to: Int }) => ({
       symbol: a.symbol,
       size: '100',
       resolution: a.resolution,
       from: int(a.from),
       to: int(a.to),
     }),
+  }),
   /** The latest stock trades come under "orderbook". */
-  stockOrderBookAndDepth: (symbol: Text) => onApp('/Stock/getData', { symbol }),
+  stockOrderBookAndDepth: endpoint({
+    path: '/Stock/getData',
+    project: ApiProject.app,
+    fields: (symbol: Text) => ({ symbol }),
+  }),
 
   // ---- favourites and search ----
-  getSelfSelectList: () => onApp('/Common/getOptionListV2'),
+  getSelfSelectList: endpoint({ path: '/Common/getOptionListV2', project: ApiProject.app }),
   /**
    * `option`: "1" add, "2" delete, "3" to the top. A visitor's favourites
    * are kept on the phone: the change goes to the session object and nothing
    * is posted; the answer is then an empty success.
    */
-  addOrDeleteFavirateTradePairs: (a: { option: string; swapType: string; symbolId: string }): Promise<Response> => {
-    const session = Global.loginBloc;
-    if (session === undefined || isLoggedIn()) {
-      return onApp('/Common/addOptionV2', { symbol_id: a.symbolId, option: a.option, swap_type: a.swapType });
-    }
-    (session as VisitorFavourites).addOrDeleteFavirateTradePairsNoLogin?.(a.option, a.swapType, a.symbolId);
-    return Promise.resolve(new Response(undefined, undefined));
-  },
+  addOrDeleteFavirateTradePairs: endpointWith<[FavouriteChange], JsonValue | undefined>(
+    {
+      path: '/Common/addOptionV2',
+      project: ApiProject.app,
+      fields: (a: FavouriteChange) => ({
+        symbol_id: a.symbolId,
+        option: a.option,
+        swap_type: a.swapType,
+      }),
+    },
+    async ({ send, read }, a) => {
+      const session = appPort().object('LoginBloc') as VisitorFavourites | undefined;
+      if (session === undefined || isLoggedIn()) return read(await send(a));
+      session.addOrDeleteFavirateTradePairsNoLogin?.(a.option, a.swapType, a.symbolId);
+      return undefined;
+    },
+  ),
   /** Reports a typed search text. */
-  searchKeywordLog: (kw: Text) => onApp('/Common/search', { kw }),
+  searchKeywordLog: endpoint({ path: '/Common/search', project: ApiProject.app, fields: (kw: Text) => ({ kw }) }),
 
   // ---- recurring buy and sell plans ----
-  strategyTradeHomeList: (type: Text) => onApp('/V4/SpotStrategy/symbolList', { type }),
-  strategyTradeOverview: () => onApp('/V4/SpotStrategy/spotStrategyPlanStatistics'),
-  strategyTradeSymbolLimit: () => onApp('/V4/SpotStrategy/symbolTradeLimit'),
+  strategyTradeHomeList: endpoint({
+    path: '/V4/SpotStrategy/symbolList',
+    project: ApiProject.app,
+    fields: (type: Text) => ({ type }),
+  }),
+  strategyTradeOverview: endpoint({ path: '/V4/SpotStrategy/spotStrategyPlanStatistics', project: ApiProject.app }),
+  strategyTradeSymbolLimit: endpoint({ path: '/V4/SpotStrategy/symbolTradeLimit', project: ApiProject.app }),
   /**
    * `toItemConf` maps each symbol id to its share of the plan, in the order
    * chosen; the paying coins go out only while automatic debit is on.
    */
-  autoInvestCreate: (a: {
-    name: Text;
-    side: Text;
-    toItemConf: string | ReadonlyMap<string, string>;
-    cycleMode: Text;
-    cycleModeDetail: Text;
-    triggerTime: Text;
-    userTimeZone: Text;
-    autoDebit: boolean;
-    debitItemIds?: readonly string[];
-  }) =>
-    onApp('/V4/SpotStrategy/createRecurringBuyPlan', {
+  autoInvestCreate: endpoint({
+    path: '/V4/SpotStrategy/createRecurringBuyPlan',
+    project: ApiProject.app,
+    fields: (a: {
+      name: Text;
+      side: Text;
+      toItemConf: string | ReadonlyMap<string, string>;
+      cycleMode: Text;
+      cycleModeDetail: Text;
+      triggerTime: Text;
+      userTimeZone: Text;
+      autoDebit: boolean;
+      debitItemIds?: readonly string[];
+    }) => ({
       name: a.name,
       side: a.side,
       to_item_conf: orderedJsonText(a.toItemConf),
@@ -202,22 +306,37 @@ export const spotMarginCatalogue = {
       debit_item_ids: a.autoDebit ? (a.debitItemIds ?? []).join(',') : '',
       auto_debit: a.autoDebit ? '1' : '0',
     }),
+  }),
   /** An empty status sends no "status" key at all. */
-  autoInvestList: (a: { status?: Text; page: Int; pageSize: Int }) => {
-    const form: FormMap = new Map();
-    if (a.status) form.set('status', a.status);
-    form.set('page', int(a.page));
-    form.set('page_size', int(a.pageSize));
-    return onApp('/V4/SpotStrategy/userRecurringBuyPlanList', form);
-  },
-  autoInvestDetail: (usrbpId: Text) => onApp('/V4/SpotStrategy/spotStrategyPlanDetail', { usrbp_id: usrbpId }),
-  autoInvestHistoryList: (a: { usrbpId: Text; page: Int; pageSize: Int }) =>
-    onApp('/V4/SpotStrategy/recurringBuyPlanTradeList', {
+  autoInvestList: endpoint({
+    path: '/V4/SpotStrategy/userRecurringBuyPlanList',
+    project: ApiProject.app,
+    fields: (a: { status?: Text; page: Int; pageSize: Int }) => {
+      const form: FormMap = new Map();
+      if (a.status) form.set('status', a.status);
+      form.set('page', int(a.page));
+      form.set('page_size', int(a.pageSize));
+      return form;
+    },
+  }),
+  autoInvestDetail: endpoint({
+    path: '/V4/SpotStrategy/spotStrategyPlanDetail',
+    project: ApiProject.app,
+    fields: (usrbpId: Text) => ({ usrbp_id: usrbpId }),
+  }),
+  autoInvestHistoryList: endpoint({
+    path: '/V4/SpotStrategy/recurringBuyPlanTradeList',
+    project: ApiProject.app,
+    fields: (a: { usrbpId: Text; page: Int; pageSize: Int }) => ({
       usrbp_id: a.usrbpId,
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+  }),
   /** Ends a plan: the only status change the app sends. */
-  updatgeInvestStatus: (usrbpId: Text) =>
-    onApp('/V4/SpotStrategy/updateRecurringPlanStatus', { usrbp_id: usrbpId, status: '3' }),
+  updatgeInvestStatus: endpoint({
+    path: '/V4/SpotStrategy/updateRecurringPlanStatus',
+    project: ApiProject.app,
+    fields: (usrbpId: Text) => ({ usrbp_id: usrbpId, status: '3' }),
+  }),
 };

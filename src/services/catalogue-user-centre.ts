@@ -2,14 +2,10 @@ import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from './local-storage';
-import { postRequest, Response, type FormMap } from './request-transport';
+import { Response } from './request-transport';
+import type { JsonValue } from '@/lib/json';
+import { endpoint, endpointWith } from './endpoint';
 import { copyOf, fieldsThen, int, joined, loginUserId, type Fields, type Int, type Text } from './catalogue-form';
-
-type Params = Record<string, Text> | FormMap;
-const onUc = (path: string, params?: Params) => postRequest(path, { project: ApiProject.ucenter, params });
-const onApp = (path: string, params?: Params) => postRequest(path, { project: ApiProject.app, params });
-const onUni = (path: string, params?: Params) => postRequest(path, { project: ApiProject.apiuni, params });
-const onContract = (path: string, params?: Params) => postRequest(path, { project: ApiProject.contract, params });
 
 type Page = { page: Int; pageSize: Int };
 /** The task centre's lists number their pages as "page_count". */
@@ -18,66 +14,143 @@ type CountPage = { pageCount: Int; pageSize: Int };
 const pageForm = (a: Page) => ({ page: int(a.page), page_size: int(a.pageSize) });
 const countPageForm = (a: CountPage) => ({ page_count: int(a.pageCount), page_size: int(a.pageSize) });
 
-const userCenterConfigPath = '/V4/UserCenter/UserCenterConfig/index';
-
 /** Referral, tasks and points, coupons, enterprise accounts and the user centre's own settings. */
 export const userCentreCatalogue = {
   // ---- referral ----
-  getRebateCommonInfo: () => onUc('/V3/UserRebate/getRebateCommonInfo'),
-  getInviteCodesList: (a: Page) => onUc('/V3/UserRebate/getInviteCodeStats', pageForm(a)),
+  getRebateCommonInfo: endpoint({ path: '/V3/UserRebate/getRebateCommonInfo', project: ApiProject.ucenter }),
+  getInviteCodesList: endpoint({
+    path: '/V3/UserRebate/getInviteCodeStats',
+    project: ApiProject.ucenter,
+    fields: (a: Page) => pageForm(a),
+  }),
   /** `params` holds one rebate rate per business; `isDefault` "1" makes it the default code. */
-  createInviteCode: (a: { params?: Fields; note: Text; isDefault: Text }) =>
-    onUc('/V3/UserRebate/createInviteCode', fieldsThen(a.params, { note: a.note, is_default: a.isDefault })),
-  updateInviteCode: (a: { inviteCode: Text; remark?: Text; isDefault?: Text }) =>
-    onUc('/V3/UserRebate/updateInviteCode', { invite_code: a.inviteCode, note: a.remark, is_default: a.isDefault }),
-  getRebateList: (a: Page & { params?: Fields }) =>
-    onUc('/V3/UserRebate/getRebateList', fieldsThen(a.params, pageForm(a))),
-  getFriendRebateStats: (a: Page) => onUc('/V3/UserRebate/getFriendRebateStats', pageForm(a)),
-  rebateRank: () => onApp('/UserRebate/rebateRank'),
+  createInviteCode: endpoint({
+    path: '/V3/UserRebate/createInviteCode',
+    project: ApiProject.ucenter,
+    fields: (a: { params?: Fields; note: Text; isDefault: Text }) =>
+      fieldsThen(a.params, { note: a.note, is_default: a.isDefault }),
+  }),
+  updateInviteCode: endpoint({
+    path: '/V3/UserRebate/updateInviteCode',
+    project: ApiProject.ucenter,
+    fields: (a: { inviteCode: Text; remark?: Text; isDefault?: Text }) => ({
+      invite_code: a.inviteCode,
+      note: a.remark,
+      is_default: a.isDefault,
+    }),
+  }),
+  getRebateList: endpoint({
+    path: '/V3/UserRebate/getRebateList',
+    project: ApiProject.ucenter,
+    fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
+  }),
+  getFriendRebateStats: endpoint({
+    path: '/V3/UserRebate/getFriendRebateStats',
+    project: ApiProject.ucenter,
+    fields: (a: Page) => pageForm(a),
+  }),
+  rebateRank: endpoint({ path: '/UserRebate/rebateRank', project: ApiProject.app }),
 
   // ---- tasks and points ----
-  getGiveawaysCenter: (activityCategory: Int) =>
-    onUni('/api/task/center', { activity_category: int(activityCategory) }),
-  giveawaysReceive: (activityId: Text) => onUni('/api/task/receive', { activity_id: activityId }),
-  giveawatsSign: () => onUni('/api/user/sign'),
-  giveawaysScoreList: (a: CountPage) => onUni('/api/user/score/log', countPageForm(a)),
-  giveawaysGoods: (a: CountPage) => onUni('/api/score/goods', countPageForm(a)),
-  giveawaysSwap: (goodsId: Text) => onUni('/api/goods/exchange', { goods_id: goodsId }),
-  giveawaysSwapHistory: (a: CountPage) => onUni('/api/exchange/log', countPageForm(a)),
+  getGiveawaysCenter: endpoint({
+    path: '/api/task/center',
+    project: ApiProject.apiuni,
+    fields: (activityCategory: Int) => ({ activity_category: int(activityCategory) }),
+  }),
+  giveawaysReceive: endpoint({
+    path: '/api/task/receive',
+    project: ApiProject.apiuni,
+    fields: (activityId: Text) => ({ activity_id: activityId }),
+  }),
+  giveawatsSign: endpoint({ path: '/api/user/sign', project: ApiProject.apiuni }),
+  giveawaysScoreList: endpoint({
+    path: '/api/user/score/log',
+    project: ApiProject.apiuni,
+    fields: (a: CountPage) => countPageForm(a),
+  }),
+  giveawaysGoods: endpoint({
+    path: '/api/score/goods',
+    project: ApiProject.apiuni,
+    fields: (a: CountPage) => countPageForm(a),
+  }),
+  giveawaysSwap: endpoint({
+    path: '/api/goods/exchange',
+    project: ApiProject.apiuni,
+    fields: (goodsId: Text) => ({ goods_id: goodsId }),
+  }),
+  giveawaysSwapHistory: endpoint({
+    path: '/api/exchange/log',
+    project: ApiProject.apiuni,
+    fields: (a: CountPage) => countPageForm(a),
+  }),
 
   // ---- coupons ----
   /** Note the key "pageSize"; the user centre asks without arguments and reads the "stats". */
-  getUserCard: (a: { voucherCategory?: Text; page?: Int; pageSize?: Int } = {}) =>
-    onUni('/api/voucher/userVouchersByCategory', {
+  getUserCard: endpoint({
+    path: '/api/voucher/userVouchersByCategory',
+    project: ApiProject.apiuni,
+    fields: (a: { voucherCategory?: Text; page?: Int; pageSize?: Int } = {}) => ({
       voucher_category: a.voucherCategory ?? '0',
       page: int(a.page),
       pageSize: int(a.pageSize),
     }),
+  }),
   /** Coupons usable for one earn product. */
-  getUserCard1: (relationId: Text) =>
-    onUc('/UserVoucher/getListV2', { voucher_type: '1,2', relation_id: relationId, item_id: '' }),
-  voucherActivate: (userVoucherId: Text) => onUni('/api/voucher/activate', { user_voucher_id: userVoucherId }),
-  voucherClaim: (userVoucherId: Text) => onUni('/api/voucher/claim', { user_voucher_id: userVoucherId }),
-  voucherAbandon: (userVoucherId: Text) => onUni('/api/voucher/abandon', { user_voucher_id: userVoucherId }),
+  getUserCard1: endpoint({
+    path: '/UserVoucher/getListV2',
+    project: ApiProject.ucenter,
+    fields: (relationId: Text) => ({ voucher_type: '1,2', relation_id: relationId, item_id: '' }),
+  }),
+  voucherActivate: endpoint({
+    path: '/api/voucher/activate',
+    project: ApiProject.apiuni,
+    fields: (userVoucherId: Text) => ({ user_voucher_id: userVoucherId }),
+  }),
+  voucherClaim: endpoint({
+    path: '/api/voucher/claim',
+    project: ApiProject.apiuni,
+    fields: (userVoucherId: Text) => ({ user_voucher_id: userVoucherId }),
+  }),
+  voucherAbandon: endpoint({
+    path: '/api/voucher/abandon',
+    project: ApiProject.apiuni,
+    fields: (userVoucherId: Text) => ({ user_voucher_id: userVoucherId }),
+  }),
   /** Puts a contract bonus coupon into the contract account. */
-  useBonusVoucher: (a: { voucherId: Text; amount: Text }) =>
-    onContract('/api/useBonusVoucher', { voucher_id: a.voucherId, amount: a.amount }),
-  contractGiftCardAbandon: (voucherId: Text) => onContract('/api/recycleBonus', { voucher_id: voucherId }),
-  useBonusDerivsVoucher: (a: { voucherId: Text; amount: Text }) =>
-    onUni('/api/derivs/voucher/useVoucher', { voucher_id: a.voucherId, amount: a.amount }),
-  derivsGiftCardAbandon: (voucherId: Text) => onUni('/api/derivs/voucher/giveUpVoucher', { voucher_id: voucherId }),
+  useBonusVoucher: endpoint({
+    path: '/api/useBonusVoucher',
+    project: ApiProject.contract,
+    fields: (a: { voucherId: Text; amount: Text }) => ({ voucher_id: a.voucherId, amount: a.amount }),
+  }),
+  contractGiftCardAbandon: endpoint({
+    path: '/api/recycleBonus',
+    project: ApiProject.contract,
+    fields: (voucherId: Text) => ({ voucher_id: voucherId }),
+  }),
+  useBonusDerivsVoucher: endpoint({
+    path: '/api/derivs/voucher/useVoucher',
+    project: ApiProject.apiuni,
+    fields: (a: { voucherId: Text; amount: Text }) => ({ voucher_id: a.voucherId, amount: a.amount }),
+  }),
+  derivsGiftCardAbandon: endpoint({
+    path: '/api/derivs/voucher/giveUpVoucher',
+    project: ApiProject.apiuni,
+    fields: (voucherId: Text) => ({ voucher_id: voucherId }),
+  }),
 
   // ---- enterprise accounts ----
-  getEmployeeNumEnum: () => onApp('/v5/enterprise/api/user/getEmployeeNumEnum'),
-  enterpriseAccountAsk: (a: {
-    eName: Text;
-    region: Text;
-    employeeNum: Text;
-    contactName: Text;
-    contactMethod: Text;
-    remark: Text;
-  }) =>
-    onApp('/v5/enterprise/api/user/ask', {
+  getEmployeeNumEnum: endpoint({ path: '/v5/enterprise/api/user/getEmployeeNumEnum', project: ApiProject.app }),
+  enterpriseAccountAsk: endpoint({
+    path: '/v5/enterprise/api/user/ask',
+    project: ApiProject.app,
+    fields: (a: {
+      eName: Text;
+      region: Text;
+      employeeNum: Text;
+      contactName: Text;
+      contactMethod: Text;
+      remark: Text;
+    }) => ({
       e_name: a.eName,
       region: a.region,
       employee_num: a.employeeNum,
@@ -85,35 +158,73 @@ export const userCentreCatalogue = {
       contact_method: a.contactMethod,
       remark: a.remark,
     }),
+  }),
   /** Joins a company by the invitation code the user typed. */
-  enterpriseAccountInviteVerify: (inviteCode: Text) =>
-    onApp('/v5/enterprise/api/user/confirm', { invite_code: inviteCode }),
+  enterpriseAccountInviteVerify: endpoint({
+    path: '/v5/enterprise/api/user/confirm',
+    project: ApiProject.app,
+    fields: (inviteCode: Text) => ({ invite_code: inviteCode }),
+  }),
   /** Joins a company through a scanned invitation; `userId` is the inviting user. */
-  scanQrcodeForInvite: (a: { inviteCode: Text; userId: Text }) =>
-    onApp('/v5/enterprise/api/user/scanQrcodeForInvite', { invite_code: a.inviteCode, user_id: a.userId }),
-  getEnterpriseRoleList: () => onApp('/v5/enterprise/api/user/role_list'),
-  getQrCodeByRoleIDAndRemark: (a: { roleId: Text; remark: Text }) =>
-    onApp('/v5/enterprise/api/user/invite/getQrCode', { role_id: a.roleId, remark: a.remark }),
-  getUserIdByEmail: (email: Text) => onApp('/v5/enterprise/api/user/getUidByEmail', { email }),
-  getQrCodeByEmail: (a: { roleId: Text; remark: Text; email: Text; userId: Text }) =>
-    onApp('/v5/enterprise/api/user/invite', {
+  scanQrcodeForInvite: endpoint({
+    path: '/v5/enterprise/api/user/scanQrcodeForInvite',
+    project: ApiProject.app,
+    fields: (a: { inviteCode: Text; userId: Text }) => ({ invite_code: a.inviteCode, user_id: a.userId }),
+  }),
+  getEnterpriseRoleList: endpoint({ path: '/v5/enterprise/api/user/role_list', project: ApiProject.app }),
+  getQrCodeByRoleIDAndRemark: endpoint({
+    path: '/v5/enterprise/api/user/invite/getQrCode',
+    project: ApiProject.app,
+    fields: (a: { roleId: Text; remark: Text }) => ({ role_id: a.roleId, remark: a.remark }),
+  }),
+  getUserIdByEmail: endpoint({
+    path: '/v5/enterprise/api/user/getUidByEmail',
+    project: ApiProject.app,
+    fields: (email: Text) => ({ email }),
+  }),
+  getQrCodeByEmail: endpoint({
+    path: '/v5/enterprise/api/user/invite',
+    project: ApiProject.app,
+    fields: (a: { roleId: Text; remark: Text; email: Text; userId: Text }) => ({
       role_id: a.roleId,
       remark: a.remark,
       email: a.email,
       user_id: a.userId,
     }),
-  getEnterpriseAccountStaffList: () => onApp('/v5/enterprise/api/user/finance/list'),
-  getEnterpriseAccountStaffAssetList: (a: Page) => onApp('/v5/enterprise/api/user/assetList', pageForm(a)),
+  }),
+  getEnterpriseAccountStaffList: endpoint({ path: '/v5/enterprise/api/user/finance/list', project: ApiProject.app }),
+  getEnterpriseAccountStaffAssetList: endpoint({
+    path: '/v5/enterprise/api/user/assetList',
+    project: ApiProject.app,
+    fields: (a: Page) => pageForm(a),
+  }),
   /** The period, and "user_id" for one member. */
-  getEnterpriseAccountOverview: (params: Fields) => onApp('/v5/enterprise/api/asset/overview', copyOf(params)),
-  getEnterpriseAccountAssetLogList: (a: Page & { params?: Fields }) =>
-    onApp('/v5/enterprise/api/asset/assetLog', fieldsThen(a.params, pageForm(a))),
-  getEnterpriseAccountApproveList: (a: Page & { params?: Fields }) =>
-    onApp('/v5/enterprise/api/approvalForm/index', fieldsThen(a.params, pageForm(a))),
-  getEnterpriseAccountApproveDetail: (afId: Text) => onApp('/v5/enterprise/api/approvalForm/show', { af_id: afId }),
+  getEnterpriseAccountOverview: endpoint({
+    path: '/v5/enterprise/api/asset/overview',
+    project: ApiProject.app,
+    fields: (params: Fields) => copyOf(params),
+  }),
+  getEnterpriseAccountAssetLogList: endpoint({
+    path: '/v5/enterprise/api/asset/assetLog',
+    project: ApiProject.app,
+    fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
+  }),
+  getEnterpriseAccountApproveList: endpoint({
+    path: '/v5/enterprise/api/approvalForm/index',
+    project: ApiProject.app,
+    fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
+  }),
+  getEnterpriseAccountApproveDetail: endpoint({
+    path: '/v5/enterprise/api/approvalForm/show',
+    project: ApiProject.app,
+    fields: (afId: Text) => ({ af_id: afId }),
+  }),
   /** `agree` "1" approves, "2" rejects. */
-  enterpriseAccountApproveAction: (a: { afId: Text; agree: Text; remark: Text }) =>
-    onApp('/v5/enterprise/api/approvalForm/update', { af_id: a.afId, agree: a.agree, remark: a.remark }),
+  enterpriseAccountApproveAction: endpoint({
+    path: '/v5/enterprise/api/approvalForm/update',
+    project: ApiProject.app,
+    fields: (a: { afId: Text; agree: Text; remark: Text }) => ({ af_id: a.afId, agree: a.agree, remark: a.remark }),
+  }),
 
   // ---- user centre, notifications, help and VIP ----
   /**
@@ -122,39 +233,58 @@ export const userCentreCatalogue = {
    * layout holders to reload only when a fresh copy was stored; without one
    * it waits for the server.
    */
-  async userCenterConfig(): Promise<Response> {
-    const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
-    const stored = getStringFromLocalStorage(key) ?? '';
-    if (stored !== '') {
-      postRequest(userCenterConfigPath)
-        .then(async (res) => {
-          await putStringToLocalStorage(key, res.body);
-          eventBus.fire(new UpdateKingkong());
-        })
-        // the caller already has its answer; the stored copy stays
-        .catch(() => undefined);
-      return new Response(undefined, stored);
-    }
-    const res = await postRequest(userCenterConfigPath);
-    await putStringToLocalStorage(key, res.body);
-    return res;
-  },
-  userProfiles: () => onApp('/User/userItems', { type: 'user_all_settings' }),
-  uCenterNotificationSettings: () => onUc('/V4/UCenter/Message/settingInfo'),
+  userCenterConfig: endpointWith<[], JsonValue | undefined>(
+    { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter },
+    async ({ send, read }) => {
+      const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
+      const stored = getStringFromLocalStorage(key) ?? '';
+      if (stored !== '') {
+        send()
+          .then(async (res) => {
+            await putStringToLocalStorage(key, res.body);
+            eventBus.fire(new UpdateKingkong());
+          })
+          // the caller already has its answer; the stored copy stays
+          .catch(() => undefined);
+        return read(new Response(undefined, stored));
+      }
+      const res = await send();
+      await putStringToLocalStorage(key, res.body);
+      return read(res);
+    },
+  ),
+  userProfiles: endpoint({
+    path: '/User/userItems',
+    project: ApiProject.app,
+    fields: () => ({ type: 'user_all_settings' }),
+  }),
+  uCenterNotificationSettings: endpoint({ path: '/V4/UCenter/Message/settingInfo', project: ApiProject.ucenter }),
   /** Switch names and their new states ("1" on, "2" off), each joined with "," in the same order. */
-  uCenterSetNotification: (a: { switchName: Text | readonly string[]; status: Text | readonly string[] }) =>
-    onUc('/V4/UCenter/Message/pushSet', { switch_name: joined(a.switchName), status: joined(a.status) }),
+  uCenterSetNotification: endpoint({
+    path: '/V4/UCenter/Message/pushSet',
+    project: ApiProject.ucenter,
+    fields: (a: { switchName: Text | readonly string[]; status: Text | readonly string[] }) => ({
+      switch_name: joined(a.switchName),
+      status: joined(a.status),
+    }),
+  }),
   /** Cursor-paged: `messageId` is the last message shown, empty for the first page. */
-  uCenterNotificationList: (a: { category: Text; subCategory: Text; messageId?: Text; pageSize: Int }) =>
-    onUc('/V4/UCenter/Message/list', {
+  uCenterNotificationList: endpoint({
+    path: '/V4/UCenter/Message/list',
+    project: ApiProject.ucenter,
+    fields: (a: { category: Text; subCategory: Text; messageId?: Text; pageSize: Int }) => ({
       category: a.category,
       sub_category: a.subCategory,
       message_id: a.messageId,
       page_size: int(a.pageSize),
     }),
-  helpCenterArticles: (a: { type: Text; pageCount: Int; pageSize: Int }) =>
-    onApp('/V4/HelpCenter/articles', { type: a.type, ...countPageForm(a) }),
+  }),
+  helpCenterArticles: endpoint({
+    path: '/V4/HelpCenter/articles',
+    project: ApiProject.app,
+    fields: (a: { type: Text; pageCount: Int; pageSize: Int }) => ({ type: a.type, ...countPageForm(a) }),
+  }),
   /** VIP level and credit totals. */
-  getCreditTotal: () => onApp('/v5/assetsdeposit/creditTotal'),
-  getUserDepositConfig: () => onApp('/v5/assetsdeposit/userDepositConfig'),
+  getCreditTotal: endpoint({ path: '/v5/assetsdeposit/creditTotal', project: ApiProject.app }),
+  getUserDepositConfig: endpoint({ path: '/v5/assetsdeposit/userDepositConfig', project: ApiProject.app }),
 };

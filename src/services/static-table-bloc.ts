@@ -95,10 +95,9 @@ export class StaticTableBloc extends ChangeNotifier {
     if (appState === ApplicationState.maintenance) return;
     const probe = RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
     const initial = RequestServices.appInitialData().then((res) => {
-      this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res.jsonData ?? null);
+      this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res ?? null);
     });
-    const contract = RequestServices.dcontractStaticConfig().then((res) => {
-      const data = res.jsonData;
+    const contract = RequestServices.dcontractStaticConfig().then((data) => {
       StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
         isJsonObject(data) ? data['symbols'] : undefined,
       );
@@ -110,7 +109,7 @@ export class StaticTableBloc extends ChangeNotifier {
     const results = await Promise.allSettled([limitedProbe, initial, contract]);
     for (const r of results) if (r.status === 'rejected') throw r.reason;
     const versions = await RequestServices.getStaticTablesVersion();
-    await this.loadDetail(versions.jsonData);
+    await this.loadDetail(versions);
   }
 
   /** Compares versions, reads unchanged bodies on the first load, fetches the rest in one call. */
@@ -152,8 +151,7 @@ export class StaticTableBloc extends ChangeNotifier {
     }
 
     if (toFetch.length > 0) {
-      const res = await RequestServices.getStaticTableInfoList(toFetch);
-      const answer = res.jsonData;
+      const answer = await RequestServices.getStaticTableInfoList(toFetch);
       if (!isJsonObject(answer)) throw new Error('table answer is not an object');
       const fetched: [string, JsonValue][] = [];
       for (const [svId, body] of orderedEntries(answer)) {

@@ -49,11 +49,9 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     switchToAssestTab: (index) => controller.switchToAssestTab(index),
     switchToFinanceTab: (type) => controller.switchToFinanceTab(type),
     async request(name, args = {}) {
-      const res =
-        name === 'getAssetsInfo'
-          ? await RequestServices.getAssetsInfo(args['aor_id'])
-          : await RequestServices.getMiningPoolConfig();
-      return res.jsonData;
+      return name === 'getAssetsInfo'
+        ? RequestServices.getAssetsInfo(args['aor_id'])
+        : RequestServices.getMiningPoolConfig();
     },
     fetchUserInfo: async () => {
       const bloc = Global.loginBloc as { fetchUserInfo?: () => Promise<void> } | undefined;

@@ -94,7 +94,7 @@ export function TabsScreenView() {
     const checkWithdrawOrder = async (): Promise<void> => {
       if (disposed || !objects.LoginBloc.loginInfo) return;
       try {
-        const data = (await RequestServices.secretOtcSdwCheckWithdrawOrder()).jsonData;
+        const data = await RequestServices.secretOtcSdwCheckWithdrawOrder();
         const payOrderId = textOf(member(data, 'pay_order_id')) ?? '';
         const detail = routeOf('VaruOrderDetailScreen');
         if (payOrderId !== '' && detail && !disposed) {

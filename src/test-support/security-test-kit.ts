@@ -7,7 +7,7 @@ import { LoginInfo } from '@/lib/login-info';
 import { Global } from '@/app/global';
 import { LoginStatus, type SessionState } from '@/app/session';
 import { RequestServices } from '@/services/request-services';
-import { RequestFailure, Response as ApiResponse } from '@/services/request-transport';
+import { RequestFailure } from '@/services/request-transport';
 
 class TestSession extends ChangeNotifier {
   loginStatus = LoginStatus.loggedIn;
@@ -27,17 +27,17 @@ export function signIn(authInfo: Record<string, string>, accountInfo: Record<str
   return session;
 }
 
-/** A successful answer with the given data. */
-export const ok = (data: unknown = null) => new ApiResponse(undefined, JSON.stringify({ status: 200, msg: '', data }));
+/** The data of a successful answer. */
+export const ok = (data: unknown = null) => fromPlain(data);
 
 export const refused = (text: string) => new RequestFailure(text);
 
 type Methods = typeof RequestServices;
 type Key = {
-  [K in keyof Methods]: Methods[K] extends (...a: never[]) => Promise<ApiResponse> ? K : never;
+  [K in keyof Methods]: Methods[K] extends (...a: never[]) => Promise<unknown> ? K : never;
 }[keyof Methods];
 
 /** Answers one endpoint method with `answer` and records its calls. */
-export function stub<K extends Key>(name: K, answer: (...args: Parameters<Methods[K]>) => Promise<ApiResponse>) {
+export function stub<K extends Key>(name: K, answer: (...args: Parameters<Methods[K]>) => Promise<unknown>) {
   return vi.spyOn(RequestServices, name).mockImplementation(answer as never);
 }

@@ -1,9 +1,9 @@
 import { member, textOf, type JsonValue } from '@/lib/json';
-import { ApiProject } from '@/config/app-env';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { failureText, postRequest } from '@/services/request-transport';
+import { failureText } from '@/services/request-transport';
+import { RequestServices } from '@/services/request-services';
 import { AssetImage } from './kit-image';
 import { showKitDialog } from './kit-overlays';
 import { showFullScreenLoading } from './full-screen-loading';
@@ -26,8 +26,8 @@ export const contractAgreementDeps: ContractAgreementDeps = {
   userId: () => Global.loginBloc?.loginInfo?.userId ?? '',
   readFlag: (key) => getStringFromLocalStorage(key),
   writeFlag: (key, value) => putStringToLocalStorage(key, value),
-  fetchAccount: async () => (await postRequest('/assets/account', { project: ApiProject.contract })).jsonData,
-  openFutures: () => postRequest('/api/openFutures', { project: ApiProject.contract }),
+  fetchAccount: () => RequestServices.dcontractAccount(),
+  openFutures: () => RequestServices.dcontractAggrement(false),
 };
 
 function AgreementCard({ onAgree }: { onAgree: () => void }) {

@@ -27,9 +27,8 @@ function withVersion(e: StaticTableVersionEntity, version: string): StaticTableV
 
 /** One cycle: compare the server's package versions with the stored ones and fetch the current language's. */
 export async function fetchRemoteLang(): Promise<void> {
-  const res = await RequestServices.langsVersion();
+  const data = await RequestServices.langsVersion();
   lastFetch = now();
-  const data = res.jsonData;
   if (!isJsonObject(data)) return;
   const server = StaticTablesVersionEntity.fromJson(data);
   const toStore = new Map<string, StaticTableVersionEntity>();

@@ -124,8 +124,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   }
 
   async fetchUserInfo(): Promise<void> {
-    const res = await RequestServices.getUserInfo();
-    const data = res.jsonData;
+    const data = await RequestServices.getUserInfo();
     const record = LoginInfo.fromJson(member(data, 'user_info') ?? null);
     this.setLoginInfo(record, false);
   }

@@ -29,7 +29,7 @@ export class ExchangeRatesBloc extends ChangeNotifier {
     this.isRequesting = true;
     try {
       const res = await RequestServices.getCoinRate();
-      this.setRates(OtcCoinRatesEntity.fromJson(res.jsonData));
+      this.setRates(OtcCoinRatesEntity.fromJson(res));
     } catch {
       // the previous table stays
     } finally {

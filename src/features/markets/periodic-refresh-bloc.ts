@@ -184,10 +184,9 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     for (const c of due) for (const [k, v] of Object.entries(c.extraParams?.() ?? {})) form.set(k, v);
     this.isRequesting = true;
     try {
-      const res = await RequestServices.periodicRefresh(form);
+      const data = await RequestServices.periodicRefresh(form);
       void RequestServices.uploadOfflineLog();
       this.isRequesting = false;
-      const data = res.jsonData;
       if (isJsonObject(data)) {
         for (const c of due) if (c.moduleName in data) c.onData(data[c.moduleName]!);
       }

@@ -215,11 +215,10 @@ export class DepthDataService {
         if (!stale()) this.depth = undefined;
         return;
       }
-      const res = await (this.tables.isDfuture(symbolId)
+      const data = await (this.tables.isDfuture(symbolId)
         ? RequestServices.getDfDepth(symbolId)
         : RequestServices.getDepth(symbolId));
       if (stale()) return;
-      const data = res.jsonData;
       const answered = textOf(member(data, 'symbolId'));
       if (answered !== undefined && answered !== symbolId) return;
       const book = CoinDepthEntityDepth.fromJson(member(data, 'depth'));

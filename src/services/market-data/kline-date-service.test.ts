@@ -8,7 +8,6 @@ import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
 import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
-import { KLineBean } from './kline-bean';
 import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
 import {
   connectSockets,
@@ -167,9 +166,8 @@ describe('subscribing a chart', () => {
       const nowS = Math.floor(now / 1000);
       expect(fields(req!)).toMatchObject({ symbol: '5001', from: String(nowS - days * 86_400), to: String(nowS) });
       await waitUntil(() => candles.values.length >= 2, 'the history');
-      const raw = KLineBean.fromJson(
-        (await RequestServices.stockKlineList({ symbol: '5001', resolution, from: nowS - days * 86_400, to: nowS }))
-          .jsonData,
+      const raw = (
+        await RequestServices.stockKlineList({ symbol: '5001', resolution, from: nowS - days * 86_400, to: nowS })
       ).kline!;
       const offset = getStockOffset('EDT', false, new Date(now));
       expect(times(candles.values[1]!).slice(0, 3)).toEqual(raw.slice(0, 3).map((r) => r.t! + offset));

@@ -5,7 +5,7 @@ import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/jso
 import { getStockOffset } from '@/lib/stock-time-util';
 import { FrameCoalescer } from '@/platform/notifier';
 import { RequestServices } from '@/services/request-services';
-import { RequestFailure, type Response } from '@/services/request-transport';
+import { RequestFailure } from '@/services/request-transport';
 import { IMMSubject } from '@/services/sockets/imm-subject';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { topicMessage, topicSymbol, type TopicAction, type TopicValue } from '@/services/sockets/topic-message';
@@ -240,26 +240,21 @@ export class KlineDateService {
     const { symbolId, resolution, marketType, isMarket } = config;
     if (marketType === 'stock') {
       const now = Math.floor(this.now() / 1000);
-      const bean = KLineBean.fromJson(
-        (
-          await RequestServices.stockKlineList({
-            symbol: symbolId,
-            resolution,
-            from: stockHistoryStart(resolution, now),
-            to: now,
-          })
-        ).jsonData,
-      );
+      const bean = await RequestServices.stockKlineList({
+        symbol: symbolId,
+        resolution,
+        from: stockHistoryStart(resolution, now),
+        to: now,
+      });
       if (!bean.kline || bean.symbolId !== symbolId) return undefined;
       return { rows: bean.kline, offset: config.timeOffset };
     }
-    let res: Response;
-    if (symbolId === ROLLER_COASTER) res = await FGRequestService.getCoasterKline(resolution);
+    let bean: KLineBean;
+    if (symbolId === ROLLER_COASTER) bean = await FGRequestService.getCoasterKline(resolution);
     else if (marketType === 'dContract')
-      res = await (isMarket ? RequestServices.getMDfKline : RequestServices.getDfKline)({ symbolId, resolution });
-    else if (marketType === 'miniContract') res = await FGRequestService.getMfKline(resolution, symbolId);
-    else res = await RequestServices.getKline({ symbol: symbolId, resolution });
-    const bean = KLineBean.fromJson(res.jsonData);
+      bean = await (isMarket ? RequestServices.getMDfKline : RequestServices.getDfKline)({ symbolId, resolution });
+    else if (marketType === 'miniContract') bean = await FGRequestService.getMfKline(resolution, symbolId);
+    else bean = await RequestServices.getKline({ symbol: symbolId, resolution });
     if (!bean.kline) return undefined;
     if (symbolId !== ROLLER_COASTER && bean.symbolId !== symbolId) return undefined;
     // newest first on the wire
@@ -508,7 +503,7 @@ export class KlineDateService {
 
     let bean: KLineBean;
     try {
-      bean = KLineBean.fromJson((await this.olderPage(config, start, end)).jsonData);
+      bean = await this.olderPage(config, start, end);
     } catch (e) {
       // a failed page may be asked again
       this.loadMoreBlocked.delete(key);
@@ -524,7 +519,7 @@ export class KlineDateService {
     if (rows.length >= 2) this.loadMoreBlocked.delete(key);
   }
 
-  private olderPage(config: KlineConfig, start: number, end: number): Promise<Response> {
+  private olderPage(config: KlineConfig, start: number, end: number): Promise<KLineBean> {
     const { symbolId, resolution, marketType, isMarket } = config;
     const range = { startDate: start, endDate: end };
     if (marketType === 'stock')

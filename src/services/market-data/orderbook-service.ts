@@ -158,9 +158,7 @@ export class OrderbookService {
     const load = ++this.loads;
     let answer: StockDepthOrderbookResponse;
     try {
-      answer = StockDepthOrderbookResponse.fromJson(
-        (await RequestServices.stockOrderBookAndDepth(symbolId)).jsonData ?? null,
-      );
+      answer = StockDepthOrderbookResponse.fromJson((await RequestServices.stockOrderBookAndDepth(symbolId)) ?? null);
     } catch (e) {
       // a failed or unreadable answer changes nothing; the next run tries again
       if (e instanceof RequestFailure || e instanceof TypeError) return;

@@ -4,7 +4,6 @@ import { Api } from '@/config/app-config';
 import { debugPrint } from '@/lib/debug-print';
 import type { SocketFrame } from '@/platform/web-socket';
 import { RequestServices } from '@/services/request-services';
-import type { Response } from '@/services/request-transport';
 import { HookList } from './hook-list';
 import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
 import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
@@ -14,7 +13,7 @@ import { WebSockeAllTimeService } from './web-socket-rule-services';
 
 export interface MarketSocketOptions extends WebSocketServiceOptions, BatcherOptions {
   /** The initial-information request that names the socket addresses. */
-  initInfo?: () => Promise<Response>;
+  initInfo?: () => Promise<JsonValue | undefined>;
   appId?: () => string;
 }
 
@@ -51,7 +50,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   protected readonly lists: MarketListBatcher;
   protected readonly findSink: (name: MarketListName) => MarketListSink | undefined;
   protected readonly appId: () => string;
-  private readonly initInfo: () => Promise<Response>;
+  private readonly initInfo: () => Promise<JsonValue | undefined>;
   private rowCache = new RowCache();
 
   constructor(
@@ -74,7 +73,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
 
   protected async fetchWsServer(): Promise<string> {
     const res = await this.initInfo();
-    const url = textOf(member(res.jsonData, this.addressKey));
+    const url = textOf(member(res, this.addressKey));
     if (url === undefined || url === '') throw new Error('ws_url is null');
     return url;
   }

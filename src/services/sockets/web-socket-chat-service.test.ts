@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Response } from '@/services/request-transport';
+import { fromPlain } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
@@ -44,10 +44,7 @@ const baseOptions = (): WebSocketServiceOptions => ({
 const chatAnswer =
   (extra: Record<string, unknown> = {}) =>
   async () =>
-    new Response(
-      undefined,
-      JSON.stringify({ status: 200, data: { ws: `${h.origin.replace('http', 'ws')}/ws/chat`, ...extra } }),
-    );
+    fromPlain({ ws: `${h.origin.replace('http', 'ws')}/ws/chat`, ...extra });
 
 function track<T extends WebSocketBaseService>(s: T): T {
   services.push(s);

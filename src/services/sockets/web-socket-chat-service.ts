@@ -1,6 +1,5 @@
-import { member, textOf } from '@/lib/json';
+import { member, textOf, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import type { Response } from '@/services/request-transport';
 import { chatAddress } from './chat-address';
 import type { WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
@@ -9,10 +8,10 @@ export type ChatSocketKind = 'buyCoin' | 'sellCoin' | 'userService';
 
 export interface ChatSocketOptions extends WebSocketServiceOptions {
   /** The request that names the address; by default the one of the chat's kind. */
-  addressRequest?: () => Promise<Response>;
+  addressRequest?: () => Promise<JsonValue | undefined>;
 }
 
-const addressRequests: Record<ChatSocketKind, () => Promise<Response>> = {
+const addressRequests: Record<ChatSocketKind, () => Promise<JsonValue | undefined>> = {
   userService: () => RequestServices.getClientServiceChatWs(),
   buyCoin: () => RequestServices.secretOtcGetBuyChatWs(),
   sellCoin: () => RequestServices.secretOtcGetSellChatWs(),
@@ -49,7 +48,7 @@ export class WebSocketChatService extends WebSocketWhenLoginService {
   readonly chatType: 'userService' | undefined;
   /** The customer-service agent's user id from the last address answer. */
   gmUserId: string | undefined;
-  private readonly addressRequest: () => Promise<Response>;
+  private readonly addressRequest: () => Promise<JsonValue | undefined>;
 
   constructor(kind: ChatSocketKind, options: ChatSocketOptions = {}) {
     super(options);
@@ -60,7 +59,7 @@ export class WebSocketChatService extends WebSocketWhenLoginService {
 
   protected async fetchWsServer(): Promise<string> {
     const res = await this.addressRequest();
-    if (this.chatType === 'userService') this.gmUserId = textOf(member(res.jsonData, 'gm_user_id'));
+    if (this.chatType === 'userService') this.gmUserId = textOf(member(res, 'gm_user_id'));
     return chatAddress(res);
   }
 

@@ -1,6 +1,5 @@
-import { member, textOf } from '@/lib/json';
+import { member, textOf, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import type { Response } from '@/services/request-transport';
 import { chatAddress } from './chat-address';
 import type { ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketWhenLogoutService } from './web-socket-rule-services';
@@ -16,7 +15,7 @@ export class WebSocketGuestChatService extends WebSocketWhenLogoutService {
 
   /** The agent's user id from the last address answer. */
   toUserId: string | undefined;
-  private readonly addressRequest: () => Promise<Response>;
+  private readonly addressRequest: () => Promise<JsonValue | undefined>;
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);
@@ -25,7 +24,7 @@ export class WebSocketGuestChatService extends WebSocketWhenLogoutService {
 
   protected async fetchWsServer(): Promise<string> {
     const res = await this.addressRequest();
-    this.toUserId = textOf(member(member(res.jsonData, 'to_user_info'), 'user_id'));
+    this.toUserId = textOf(member(member(res, 'to_user_info'), 'user_id'));
     return chatAddress(res);
   }
 }

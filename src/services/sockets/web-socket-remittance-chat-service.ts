@@ -1,5 +1,5 @@
 import { RequestServices } from '@/services/request-services';
-import type { Response } from '@/services/request-transport';
+import type { JsonValue } from '@/lib/json';
 import { chatAddress } from './chat-address';
 import type { ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
@@ -19,7 +19,7 @@ export class WebSocketRemittanceChatService extends WebSocketWhenLoginService {
     return WebSocketRemittanceChatService.instance;
   }
 
-  private readonly addressRequest: () => Promise<Response>;
+  private readonly addressRequest: () => Promise<JsonValue | undefined>;
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);

@@ -20,13 +20,13 @@ export async function verifyWithPasskey(
   service: Passkeys = passkeys(),
 ): Promise<string> {
   const args = await RequestServices.verifyPassArgs(copy(extraParams));
-  const publicKey = member(args.jsonData, 'publicKey');
+  const publicKey = member(args, 'publicKey');
   if (!isJsonObject(publicKey)) throw new PasskeyError('the answer holds no request options');
   // the options go on as the server wrote them, numbers with their exact text
   const credential = await service.getCredential(toJsonText(publicKey));
   const passKey = base64.encode(utf8ToBytes(credential));
   const res = await RequestServices.safetyVerifyPassKey({ passKey, type: scene, params: copy(extraParams) });
-  const token = verificationToken(res.jsonData);
+  const token = verificationToken(res);
   if (token === undefined) throw new PasskeyError('the answer holds no token');
   return token;
 }

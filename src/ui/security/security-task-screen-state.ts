@@ -2,7 +2,8 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
-import { failureText, RequestFailure, type Response } from '@/services/request-transport';
+import { failureText, RequestFailure } from '@/services/request-transport';
+import type { JsonValue } from '@/lib/json';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast } from '../toast';
 import type { SecurityParams } from './security-auth-plan';
@@ -86,7 +87,7 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
     return true;
   }
 
-  private post(type: FEUserCenterProfileSecurityType, code: string): Promise<Response> {
+  private post(type: FEUserCenterProfileSecurityType, code: string): Promise<JsonValue | undefined> {
     const scene = this.commonSecurityAuthType;
     const params = paramsOf(this.setup.extraParams);
     if (type === T.googleAuth) return RequestServices.safetyVerifyGoogle({ googleCode: code, type: scene, params });
@@ -110,7 +111,7 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
     try {
       const code = controller.text;
       if (code.length !== 6) throw new RequestFailure(lengthMessage(task.type));
-      const token = verificationToken((await this.post(task.type, code)).jsonData);
+      const token = verificationToken(await this.post(task.type, code));
       if (token === undefined) {
         controller.clear();
         loading.close();

@@ -80,7 +80,7 @@ export function withdrawFlowSteps(onToken: (tokenWithdraw: string) => void): Wit
       const res = await withFullScreenLoading(() =>
         RequestServices.withdrawCheckSafetyVerify({ tokenVerify, tokenWithdraw }),
       );
-      return WithdrawSafetyEntity.fromJson(res.jsonData);
+      return WithdrawSafetyEntity.fromJson(res);
     },
     showInputTradePwd: (entity) => showInputTradePwd(onToken, entity),
   };

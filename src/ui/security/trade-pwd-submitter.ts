@@ -81,7 +81,7 @@ export const tradePwdChecks = {
         tokenWithdraw: entity.tokenWithdraw,
         tradePwd: digest,
       });
-      const answer = WithdrawSafetyEntity.fromJson(res.jsonData);
+      const answer = WithdrawSafetyEntity.fromJson(res);
       return () => {
         close();
         if (answer.status === '4' && answer.tokenWithdraw) onSuccess(answer.tokenWithdraw);

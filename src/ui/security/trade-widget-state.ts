@@ -111,7 +111,7 @@ export class TradeWidgetState extends ChangeNotifier {
         area: p.area,
         mobile: p.mobile,
       });
-      this.payee = payeeOf(res.jsonData);
+      this.payee = payeeOf(res);
     } catch {
       this.payee = { btInfo: [] };
     }

@@ -1,6 +1,5 @@
 import { member } from '@/lib/json';
-import { ApiProject } from '@/config/app-env';
-import { postRequest } from '@/services/request-transport';
+import { RequestServices } from '@/services/request-services';
 import { HelpCenterMenu } from './help-center-menu';
 
 /**
@@ -8,11 +7,7 @@ import { HelpCenterMenu } from './help-center-menu';
  * from 1. Fails with the request layer's failure.
  */
 export async function helpCenterArticles(type: string, page = 1, pageSize = 10): Promise<HelpCenterMenu[]> {
-  const res = await postRequest('/V4/HelpCenter/articles', {
-    project: ApiProject.app,
-    params: { type, page_count: String(page), page_size: String(pageSize) },
-  });
-  const list = member(res.jsonData, 'list');
+  const list = member(await RequestServices.helpCenterArticles({ type, pageCount: page, pageSize }), 'list');
   if (!Array.isArray(list)) return [];
   return list.map((x) => HelpCenterMenu.fromJson(x));
 }

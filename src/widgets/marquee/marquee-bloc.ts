@@ -66,7 +66,7 @@ export class MarqueeBLoc extends ViewBloc {
   constructor(deps: MarqueeBLocDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
-    this.fetchNotices = deps.fetchNotices ?? (async (n) => (await RequestServices.stockMaqueeList(n)).jsonData);
+    this.fetchNotices = deps.fetchNotices ?? ((n) => RequestServices.stockMaqueeList(n));
     this.fetchArticles = deps.fetchArticles ?? ((url) => RequestServices.httpGet(url));
     this.zendeskUrl = deps.zendeskUrl ?? (() => Global.staticTableBloc?.initialData?.zendeskUrl);
     this.language = deps.language ?? (() => LanguageUtil.getCurrentLanguage);

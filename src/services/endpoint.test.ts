@@ -1,0 +1,60 @@
+import { expect, it, vi } from 'vitest';
+import { ApiProject } from '@/config/app-env';
+import { isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
+import { describeWithSandbox, sentTo } from '@/test-support/endpoint-wire-check';
+import { endpoint, endpointWith } from './endpoint';
+import { RequestFailure } from './request-transport';
+
+vi.mock('./request-transport', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./request-transport')>();
+  return { ...real, postRequest: vi.fn(real.postRequest) };
+});
+
+const path = '/Test/Declared/answer';
+
+describeWithSandbox('reading a declared answer', (harness) => {
+  const answer = async (envelope: object) => {
+    // in place of the blanket success every test starts with
+    await harness().control('reset', {});
+    await harness().control('fault', { path, envelope });
+  };
+  const success = (data: unknown) => answer({ status: 200, msg: '', data });
+
+  it("gives the envelope's data in the lossless form when the endpoint declares no reading", async () => {
+    await success({ id: 42, name: 'x' });
+    const data = await endpoint({ path, project: ApiProject.app })();
+    const id = member(data, 'id');
+    // numbers stay as their text, so no digit of a long id is lost
+    expect(isLosslessNumber(id) && id.value).toBe('42');
+    expect(textOf(member(data, 'name'))).toBe('x');
+  });
+
+  it("hands the data to the declared reading and gives the reading's record", async () => {
+    await success({ name: 'x' });
+    const read = vi.fn((data: JsonValue | undefined) => ({ name: textOf(member(data, 'name')) ?? '' }));
+    expect(await endpoint({ path, project: ApiProject.app, decode: read })()).toEqual({ name: 'x' });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails as the transport fails, before any reading', async () => {
+    await answer({ status: 5, msg: 'down' });
+    const read = vi.fn();
+    await expect(endpoint({ path, project: ApiProject.app, decode: read })()).rejects.toBeInstanceOf(RequestFailure);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("lets a call with its own steps answer without posting, or post its declaration's request", async () => {
+    const kept = new Map<string, JsonValue>();
+    const remembered = endpointWith<[string], JsonValue | undefined>(
+      { path, project: ApiProject.app, fields: (key) => ({ key }) },
+      async ({ send, read }, key) => kept.get(key) ?? read(await send(key)),
+    );
+    kept.set('a', 'from the phone');
+    expect(await remembered('a')).toBe('from the phone');
+    expect(await sentTo(harness(), path)).toEqual([]);
+    await success('from the server');
+    expect(await remembered('b')).toBe('from the server');
+    const [req] = await sentTo(harness(), path);
+    expect(req!.fields).toContainEqual(['key', 'b']);
+  });
+});

@@ -1,0 +1,90 @@
+import { ApiProject } from '@/config/app-env';
+import type { JsonValue } from '@/lib/json';
+import { postRequest, type FormMap, type PostOptions, type Response } from './request-transport';
+import { copyOf, type Fields } from './catalogue-form';
+
+/** A value of the declaration, or how it follows from the call's arguments. */
+export type PerCall<A extends unknown[], T> = T | ((...args: A) => T);
+
+/** What a server call is: where it goes, what it sends in which order, and how its answer is read. */
+export interface EndpointDeclaration<A extends unknown[], R> {
+  path: PerCall<NoInfer<A>, string>;
+  /** The server project; the user centre when not given. */
+  project?: PerCall<A, ApiProject>;
+  /** The caller's form fields in wire order, each argument turned into its field; none sends only the common ones. */
+  fields?: (...args: A) => Fields | FormMap;
+  /** Seconds; the transport's 15 when not given. */
+  timeOut?: number;
+  /** Reads the envelope's "data"; the lossless JSON itself when not given. */
+  decode?: (data: JsonValue | undefined) => R;
+  errorFun?: (...args: NoInfer<A>) => PostOptions['errorFun'];
+  uniqueId?: (...args: NoInfer<A>) => string | undefined;
+}
+
+/** The callable derived from a declaration; the declaration stays readable for the wire check. */
+export interface Endpoint<A extends unknown[], R> {
+  (...args: A): Promise<R>;
+  readonly declaration: EndpointDeclaration<A, R>;
+}
+
+const valueOf = <A extends unknown[], T>(v: PerCall<A, T>, args: A): T =>
+  typeof v === 'function' ? (v as (...a: A) => T)(...args) : v;
+
+/** Where one call goes and what it carries, before the transport adds the common fields. */
+export interface CallPlan {
+  path: string;
+  project: ApiProject;
+  form: FormMap;
+  options: PostOptions;
+}
+
+export function planOf<A extends unknown[], R>(d: EndpointDeclaration<A, R>, args: A): CallPlan {
+  const project = valueOf(d.project ?? ApiProject.ucenter, args);
+  // a fresh map: the transport fills in the empty values and must not touch the caller's
+  const form = copyOf(d.fields?.(...args));
+  const options: PostOptions = { project, params: form };
+  if (d.timeOut !== undefined) options.timeOutSeconds = d.timeOut;
+  const errorFun = d.errorFun?.(...args);
+  if (errorFun) options.errorFun = errorFun;
+  const uniqueId = d.uniqueId?.(...args);
+  if (uniqueId !== undefined) options.uniqueId = uniqueId;
+  return { path: valueOf(d.path, args), project, form, options };
+}
+
+/** The steps a call with its own handling around the request may take. */
+export interface CallSteps<A extends unknown[], R> {
+  /** Posts the declared request and gives the raw answer. */
+  send(...args: A): Promise<Response>;
+  /** The declared reading of an answer. */
+  read(res: Response): R;
+}
+
+/** Declares one endpoint and gives its typed call. */
+export function endpoint<A extends unknown[] = [], R = JsonValue | undefined>(
+  d: EndpointDeclaration<A, R>,
+): Endpoint<A, R> {
+  return endpointWith(d, async (steps, ...args) => steps.read(await steps.send(...args)));
+}
+
+/**
+ * An endpoint whose call does more than post and read (keeps a copy, answers
+ * a visitor locally); its request stays declared, so the wire check covers it.
+ */
+export function endpointWith<A extends unknown[], R>(
+  d: EndpointDeclaration<A, R>,
+  run: (steps: CallSteps<A, R>, ...args: A) => Promise<R>,
+): Endpoint<A, R> {
+  const decode = d.decode ?? ((data: JsonValue | undefined) => data as R);
+  const steps: CallSteps<A, R> = {
+    send: (...args) => {
+      const plan = planOf(d, args);
+      return postRequest(plan.path, plan.options);
+    },
+    read: (res) => decode(res.jsonData),
+  };
+  return Object.assign((...args: A) => run(steps, ...args), { declaration: d });
+}
+
+export function isEndpoint(v: unknown): v is Endpoint<unknown[], unknown> {
+  return typeof v === 'function' && 'declaration' in v;
+}

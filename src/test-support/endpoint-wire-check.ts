@@ -1,0 +1,122 @@
+// Test kit of the declared endpoints: sends a declared call to the real
+// sandbox and reads back what reached it, so that the wire form can be held
+// against the declaration and against the kept wire table. The test wraps
+// `postRequest` in a spy (vi.mock of the transport) so the options a call
+// hands over, time-outs included, can be read back.
+import { afterAll, beforeAll, beforeEach, describe, vi } from 'vitest';
+import { projectLabels } from '@/config/app-env';
+import { isEndpoint, planOf, type Endpoint } from '@/services/endpoint';
+import { catalogues } from '@/services/request-services';
+import { FGRequestService } from '@/services/market-data/fg-request-service';
+import { postRequest, transportState } from '@/services/request-transport';
+import { startHarness, type Harness } from './core-harness';
+
+export type AnyEndpoint = Endpoint<never[], unknown>;
+
+export interface SentRequest {
+  prefix: string;
+  label: string;
+  path: string;
+  fields: [string, unknown][];
+  headers: Record<string, string>;
+  signatureOk: boolean | null;
+}
+
+/** Every declared endpoint by its method name, and the members that are no declaration. */
+export function declaredEndpoints(): { endpoints: Map<string, AnyEndpoint>; undeclared: string[] } {
+  const endpoints = new Map<string, AnyEndpoint>();
+  const undeclared: string[] = [];
+  for (const catalogue of [...Object.values(catalogues), FGRequestService]) {
+    for (const [name, member] of Object.entries(catalogue)) {
+      if (isEndpoint(member)) endpoints.set(name, member as unknown as AnyEndpoint);
+      else undeclared.push(name);
+    }
+  }
+  return { endpoints, undeclared };
+}
+
+/** The caller's part of a signed form: after the last common key "time_zone", without the closing "_CDCODE". */
+export function callerFields(fields: [string, unknown][]): [string, unknown][] {
+  const at = fields.findIndex(([k]) => k === 'time_zone');
+  return fields.slice(at + 1, -1);
+}
+
+/** Calls an endpoint and gives the one request it made, as it reached the sandbox. */
+export async function sendOnce(h: Harness, call: () => Promise<unknown>): Promise<SentRequest> {
+  const before = (await h.requests()).length;
+  vi.mocked(postRequest).mockClear();
+  await call();
+  const sent = (await h.requests()) as unknown as SentRequest[];
+  if (sent.length !== before + 1) throw new Error(`expected one request, the sandbox saw ${sent.length - before}`);
+  return sent.at(-1)!;
+}
+
+/** Where the sent request disagrees with the declaration it was made from. */
+export function declarationProblems(endpoint: AnyEndpoint, args: unknown[], sent: SentRequest): string[] {
+  const plan = planOf(endpoint.declaration, args as never[]);
+  const problems: string[] = [];
+  if (sent.label !== projectLabels[plan.project]) problems.push(`project ${sent.label}`);
+  if (sent.path !== plan.path) problems.push(`path ${sent.path}`);
+  if (sent.signatureOk !== true) problems.push('signature');
+  if (sent.fields.at(-1)?.[0] !== '_CDCODE') problems.push('no closing _CDCODE');
+  // the transport sends a missing value as the empty text
+  const declared = JSON.stringify([...plan.form].map(([k, v]) => [k, v ?? '']));
+  if (JSON.stringify(callerFields(sent.fields)) !== declared) problems.push('fields');
+  const posted = vi.mocked(postRequest).mock.calls.map(([, o]) => o?.timeOutSeconds ?? 15);
+  const timeOut = endpoint.declaration.timeOut ?? 15;
+  if (posted.length !== 1 || posted[0] !== timeOut) problems.push(`time-out ${posted.join(',')}`);
+  return problems;
+}
+
+/** One line of the wire table: the row, the project label, the path and the caller's fields in order. */
+export function wireLine(row: string, sent: SentRequest): string {
+  return [row, sent.label, sent.path, JSON.stringify(callerFields(sent.fields))].join('\t');
+}
+
+/** The rows of a wire table by name. */
+export function wireTable(text: string): Map<string, string> {
+  const lines = text.split('\n').filter((l) => l !== '');
+  return new Map(lines.map((l) => [l.split('\t')[0]!, l]));
+}
+
+/** How a line seen on the wire differs from the kept one. */
+export function lineProblems(kept: string | undefined, seen: string): string[] {
+  if (kept === undefined) return ['not in the kept table'];
+  const [, keptLabel, keptPath, keptFields] = kept.split('\t');
+  const [, label, path, fields] = seen.split('\t');
+  const problems: string[] = [];
+  if (label !== keptLabel) problems.push('project');
+  if (path !== keptPath) problems.push('path');
+  if (fields !== keptFields) {
+    const keys = (f: string | undefined) => (JSON.parse(f ?? '[]') as [string, unknown][]).map(([k]) => k);
+    const sameKeys = keys(fields).slice().sort().join() === keys(keptFields).slice().sort().join();
+    problems.push(sameKeys && keys(fields).join() !== keys(keptFields).join() ? 'field order' : 'fields');
+  }
+  return problems;
+}
+
+/** A sandbox for a block of tests: reset per test, every answer a success with empty data, nobody logged in. */
+export function describeWithSandbox(title: string, body: (harness: () => Harness) => void): void {
+  describe(title, () => {
+    let h: Harness;
+    beforeAll(async () => {
+      h = await startHarness();
+    });
+    afterAll(() => h.close());
+    beforeEach(async () => {
+      await h.control('reset', {});
+      // the wire form is what is checked, not the server's reading of it
+      await h.control('fault', { path: '*', envelope: { status: 200, data: null } });
+      h.session.loginInfo = undefined;
+      transportState.cache.clear();
+      transportState.bannerCache.clear();
+      vi.mocked(postRequest).mockClear();
+    });
+    body(() => h);
+  });
+}
+
+/** The requests that reached the sandbox for one path. */
+export async function sentTo(h: Harness, path: string): Promise<SentRequest[]> {
+  return (await h.requests(path)) as unknown as SentRequest[];
+}
