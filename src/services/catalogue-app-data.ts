@@ -1,7 +1,15 @@
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
 import type { JsonValue } from '@/lib/json';
-import { addressOf, dioPost, httpGet, transportState, type FilePart, type FormMap, type FormValue } from './request-transport';
+import {
+  addressOf,
+  dioPost,
+  httpGet,
+  transportState,
+  type FilePart,
+  type FormMap,
+  type FormValue,
+} from './request-transport';
 import { endpoint, endpointWith } from './endpoint';
 import { tokenFor } from './session-token';
 

@@ -76,4 +76,3 @@ export function isLoggedIn(): boolean {
 export function loginUserId(): string {
   return appPort().loginInfo()?.userId ?? '';
 }
-

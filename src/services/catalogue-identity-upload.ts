@@ -23,7 +23,6 @@ export const uploadTimeOutSeconds: Record<UploadKind, number | undefined> = {
 
 class UploadTimeout extends Error {}
 
-
 /** Content type of a picture: "image/" and the text after the file name's last dot. */
 export function pictureContentType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
