@@ -23,8 +23,8 @@ import {
  */
 export interface Field<T> {
   readonly key: string;
-  /** The member's value in a record made in code, before anything is set. */
-  readonly initial: T;
+  /** The member's value in a record made in code, before anything is set (a fresh one each time). */
+  initial(): T;
   read(o: JsonObject): T;
   /** The JSON form; undefined leaves the key out. */
   write(value: T): JsonValue | undefined;
@@ -46,7 +46,12 @@ interface Options {
 }
 
 function field<T>(key: string, initial: T, read: Field<T>['read'], write: Field<T>['write'], options?: Options) {
-  return { key, initial, read, write: options?.write === false ? () => undefined : write } satisfies Field<T>;
+  return {
+    key,
+    initial: () => initial,
+    read,
+    write: options?.write === false ? () => undefined : write,
+  } satisfies Field<T>;
 }
 
 const orNull = <T extends JsonValue>(v: T | undefined): JsonValue => v ?? null;
@@ -152,15 +157,15 @@ export function looseObject(key: string, options?: Options): Field<JsonObject | 
   );
 }
 
-/** A member with a rule of its own. */
+/** A member with a rule of its own; `initial` makes the value of a record made in code. */
 export function custom<T>(
   key: string,
-  initial: T,
+  initial: () => T,
   read: (value: JsonValue | undefined, o: JsonObject) => T,
   write: (value: T) => JsonValue | undefined,
   options?: Options,
 ): Field<T> {
-  return field(key, initial, (o) => read(o[key], o), write, options);
+  return { ...field<T>(key, initial(), (o) => read(o[key], o), write, options), initial };
 }
 
 /** Reading and writing derived from a table, and a base class whose instances are the record. */
@@ -176,7 +181,7 @@ export interface DeclaredRecord<F extends FieldTable> {
 
 export function declareRecord<const F extends FieldTable>(name: string, fields: F): DeclaredRecord<F> {
   const members = Object.entries(fields);
-  const initial = (): Record<string, unknown> => Object.fromEntries(members.map(([m, f]) => [m, f.initial]));
+  const initial = (): Record<string, unknown> => Object.fromEntries(members.map(([m, f]) => [m, f.initial()]));
 
   const write = (record: RecordOf<F>): JsonObject => {
     const values = record as Record<string, unknown>;

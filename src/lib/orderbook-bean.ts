@@ -12,7 +12,7 @@ const orderbookBean = declareRecord('OrderbookBean', {
   /** True when the pushed "m" reads 0 (or does not read as a whole number): a deal shown as a sell. */
   m: custom(
     'm',
-    true,
+    () => true,
     (_v, o) => {
       const m = wholeTextAt(o, 'm');
       return m === undefined || m === 0;

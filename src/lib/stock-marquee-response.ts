@@ -8,7 +8,7 @@ function instant(key: string, orElse: Date): Field<Date>;
 function instant(key: string, orElse?: Date): Field<Date | undefined> {
   return custom(
     key,
-    orElse,
+    () => (orElse === undefined ? undefined : new Date(orElse)),
     (_v, o) => {
       const s = wholeAt(o, key);
       return s === undefined ? orElse : new Date(s * 1000);
@@ -30,7 +30,7 @@ const marquee = declareRecord('StockMarqueeResponse', {
   /** Never read from JSON: set for notices made from help-centre articles. */
   link: custom<string | undefined>(
     'link',
-    undefined,
+    () => undefined,
     () => undefined,
     () => undefined,
   ),
