@@ -140,7 +140,7 @@ export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<M
 
 /** The member as it came, any kind; lenient: nothing is refused. */
 export function json(key: string, options?: Options): Field<JsonValue | undefined> {
-  return field(key, undefined, (o) => o[key], (v) => v, options);
+  return field(key, undefined, (o) => o[key], (v) => v ?? null, options);
 }
 
 /** An object member kept as it came; any other kind reads as none. */

@@ -1,6 +1,6 @@
 import { textOf, type JsonValue } from '@/lib/json';
 import { custom, declareRecord, flag, map, nested, text } from './declared-record';
-import { textListAt } from './record-reading';
+import { textListAt, wholeOfText } from './record-reading';
 
 /**
  * Masks a text for display: fewer than 3 characters stay as they are, else the
@@ -9,11 +9,6 @@ import { textListAt } from './record-reading';
 export function encodeString(text: string): string {
   if (text.length < 3) return text;
   return text.slice(0, 2) + '****' + text.slice(-2);
-}
-
-/** Whole number with an optional sign and surrounding white space; else the default. */
-function safeParseInt(text: string, fallback = 0): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
 /** Debug form of a possibly missing value, as the app's logs have always shown it. */
@@ -229,7 +224,7 @@ export class KYCEntity extends kyc.Base {
 
   /** Verification status ignoring the white list: a level above 1 counts as verified. */
   get showIgnoreWhiteStatus(): string {
-    if (safeParseInt(this.kycLevel ?? '0') > 1) return '3';
+    if ((wholeOfText(this.kycLevel) ?? 0) > 1) return '3';
     if (this.thirdType === '0') return this.kycStatus ?? '0';
     return this.thirdStatus ?? '0';
   }

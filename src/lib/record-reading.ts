@@ -49,10 +49,14 @@ export function wholeAt(o: JsonObject, key: string): number | undefined {
   return Math.trunc(n) + 0;
 }
 
-/** A whole number read from the text form (a sign and white space allowed); anything else is none. */
-export function wholeTextAt(o: JsonObject, key: string): number | undefined {
-  const t = textOf(o[key]);
+/** A whole number written as text, with an optional sign and surrounding white space; else none. */
+export function wholeOfText(t: string | undefined): number | undefined {
   return t !== undefined && /^\s*[+-]?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : undefined;
+}
+
+/** A whole number read from the text form of a member; anything else is none. */
+export function wholeTextAt(o: JsonObject, key: string): number | undefined {
+  return wholeOfText(textOf(o[key]));
 }
 
 /** A JSON boolean; null is kept apart from a missing key, since it is stored back as it came. */
