@@ -152,7 +152,7 @@ export function looseObject(key: string, options?: Options): Field<JsonObject | 
       const v = o[key];
       return isJsonObject(v) ? v : undefined;
     },
-    (v) => v,
+    (v) => v ?? null,
     options,
   );
 }

@@ -1,49 +1,31 @@
+import { declareRecord, text } from '@/lib/declared-record';
+import { textAt } from '@/lib/record-reading';
 import { isJsonObject, LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 import { BusinessType, BusinessTypes } from './business-type';
-import { BadRowError, listOf, rowsOf, singleObject, text, textsToJson } from './table-reading';
+import { BadRowError, listOf, rowsOf, singleObject, textsToJson } from './table-reading';
+
+const vipLevelItemFields = declareRecord('VipLevelItem', {
+  level: text('level'),
+  credit: text('credit'),
+});
 
 /** One VIP level threshold: the level number and the value it needs. */
-export class VipLevelItem {
-  readonly level: string | undefined;
-  readonly credit: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.level = text(row, 'level');
-    this.credit = text(row, 'credit');
-  }
-
+export class VipLevelItem extends vipLevelItemFields.Base {
   static fromJson(row: JsonObject): VipLevelItem {
-    return new VipLevelItem(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['level', this.level],
-      ['credit', this.credit],
-    ]);
+    return vipLevelItemFields.read(row, VipLevelItem);
   }
 }
 
+const vipCreditConfigFields = declareRecord('VipCreditConfig', {
+  mainCoin: text('main_coin'),
+  usdt: text('usdt'),
+});
+
 /** Deposit growth credited per 100,000 USDT of 30-day deposits. */
-export class VipCreditConfig {
-  readonly mainCoin: string | undefined;
-  readonly usdt: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.mainCoin = text(row, 'main_coin');
-    this.usdt = text(row, 'usdt');
-  }
-
+export class VipCreditConfig extends vipCreditConfigFields.Base {
   static fromJson(row: JsonObject): VipCreditConfig {
-    return new VipCreditConfig(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['main_coin', this.mainCoin],
-      ['usdt', this.usdt],
-    ]);
+    return vipCreditConfigFields.read(row, VipCreditConfig);
   }
 }
 
@@ -79,14 +61,14 @@ export class VipConfigEntity {
     this.cardLevelList = levelList(body, 'card_level_list');
     this.depositLevelList = levelList(body, 'deposit_level_list');
     this.coinLevelList = levelList(body, 'coin_level_list');
-    this.coinItemId = text(body, 'coin_item_id');
+    this.coinItemId = textAt(body, 'coin_item_id');
     const credit = body['credit'];
     this.credit = isJsonObject(credit) ? VipCreditConfig.fromJson(credit) : undefined;
     const main = body['main_coin_item_id_list'];
     this.mainCoinItemIdList = Array.isArray(main)
       ? main.map((id) => textOf(id)).filter((id): id is string => id !== undefined)
       : undefined;
-    const derivs = text(body, 'derivs_status');
+    const derivs = textAt(body, 'derivs_status');
     this.derivsStatus = derivs !== undefined && /^\s*[+-]?\d+\s*$/.test(derivs) ? safeParesInt(derivs) : undefined;
   }
 
@@ -119,12 +101,12 @@ export class StaticVipFee {
   readonly orderBy: string | undefined;
 
   private constructor(row: JsonObject) {
-    this.businessType = text(row, 'business_type');
+    this.businessType = textAt(row, 'business_type');
     this.type = BusinessTypes.getType(this.businessType);
-    this.vipLevel = text(row, 'vip_level');
-    this.maker = text(row, 'maker');
-    this.taker = text(row, 'taker');
-    this.orderBy = text(row, 'order_by');
+    this.vipLevel = textAt(row, 'vip_level');
+    this.maker = textAt(row, 'maker');
+    this.taker = textAt(row, 'taker');
+    this.orderBy = textAt(row, 'order_by');
   }
 
   static fromJson(row: JsonObject): StaticVipFee {
@@ -176,29 +158,17 @@ export class StaticVipFees {
   }
 }
 
-/** One row of "static_user_vip_credit_ratio_config": the growth credit a business earns. */
-export class StaticCreditConfig {
-  readonly businessType: string | undefined;
-  readonly volumeUsdt: string | undefined;
+const staticCreditConfigFields = declareRecord('StaticCreditConfig', {
+  businessType: text('business_type'),
+  volumeUsdt: text('volume_usdt'),
   /** A whole number as text. */
-  readonly credit: string | undefined;
+  credit: text('credit'),
+});
 
-  private constructor(row: JsonObject) {
-    this.businessType = text(row, 'business_type');
-    this.volumeUsdt = text(row, 'volume_usdt');
-    this.credit = text(row, 'credit');
-  }
-
+/** One row of "static_user_vip_credit_ratio_config": the growth credit a business earns. */
+export class StaticCreditConfig extends staticCreditConfigFields.Base {
   static fromJson(row: JsonObject): StaticCreditConfig {
-    return new StaticCreditConfig(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['business_type', this.businessType],
-      ['volume_usdt', this.volumeUsdt],
-      ['credit', this.credit],
-    ]);
+    return staticCreditConfigFields.read(row, StaticCreditConfig);
   }
 }
 
