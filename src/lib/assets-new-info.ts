@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import { declareRecord, text } from './declared-record';
 
 const assetsNewInfo = declareRecord('AssetsNewInfo', {
@@ -19,8 +18,5 @@ const assetsNewInfo = declareRecord('AssetsNewInfo', {
 });
 
 /** A recent asset notice of the merged refresh, shown on the assets screen for a while after it was made. */
-export class AssetsNewInfo extends assetsNewInfo.Base {
-  static fromJson(json: JsonValue): AssetsNewInfo {
-    return assetsNewInfo.read(json, AssetsNewInfo);
-  }
-}
+export const AssetsNewInfo = assetsNewInfo.Base;
+export type AssetsNewInfo = InstanceType<typeof AssetsNewInfo>;

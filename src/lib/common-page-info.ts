@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import { declareRecord, text } from './declared-record';
 
 const commonPageInfo = declareRecord('CommonPageInfo', {
@@ -9,8 +8,5 @@ const commonPageInfo = declareRecord('CommonPageInfo', {
 });
 
 /** Paging information of a list answer, as text. */
-export class CommonPageInfo extends commonPageInfo.Base {
-  static fromJson(json: JsonValue): CommonPageInfo {
-    return commonPageInfo.read(json, CommonPageInfo);
-  }
-}
+export const CommonPageInfo = commonPageInfo.Base;
+export type CommonPageInfo = InstanceType<typeof CommonPageInfo>;

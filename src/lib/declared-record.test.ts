@@ -19,7 +19,7 @@ import { orderedEntries, parseJson, toJsonText, type JsonValue } from './json';
 
 const leg = declareRecord('Leg', { id: text('id'), size: decimal('size') });
 class Leg extends leg.Base {
-  static fromJson(value: JsonValue): Leg {
+  static override fromJson(value: JsonValue): Leg {
     return leg.read(value, Leg);
   }
 

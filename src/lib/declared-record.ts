@@ -87,7 +87,13 @@ export function whole(key: string, options?: Options): Field<number | undefined>
 /** A whole number read from the text form; anything else gives `orElse`. */
 export function wholeFromText(key: string, options: Options & { orElse: number }): Field<number> {
   const { orElse } = options;
-  return field<number>(key, orElse, (o) => wholeTextAt(o, key) ?? orElse, (v) => wholeJson(v), options);
+  return field<number>(
+    key,
+    orElse,
+    (o) => wholeTextAt(o, key) ?? orElse,
+    (v) => wholeJson(v),
+    options,
+  );
 }
 
 /** A JSON boolean; null is kept. */
@@ -97,7 +103,13 @@ export function flag(key: string, options?: Options): Field<boolean | null | und
 
 /** A list of scalars as texts. */
 export function texts(key: string, options?: Options): Field<string[] | undefined> {
-  return field(key, undefined, (o) => textListAt(o, key), (v) => v?.slice() ?? null, options);
+  return field(
+    key,
+    undefined,
+    (o) => textListAt(o, key),
+    (v) => v?.slice() ?? null,
+    options,
+  );
 }
 
 /** A nested record; left out of the written form when absent. */
@@ -140,7 +152,13 @@ export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<M
 
 /** The member as it came, any kind; lenient: nothing is refused. */
 export function json(key: string, options?: Options): Field<JsonValue | undefined> {
-  return field(key, undefined, (o) => o[key], (v) => v ?? null, options);
+  return field(
+    key,
+    undefined,
+    (o) => o[key],
+    (v) => v ?? null,
+    options,
+  );
 }
 
 /** An object member kept as it came; any other kind reads as none. */
@@ -176,7 +194,16 @@ export interface DeclaredRecord<F extends FieldTable> {
   read(json: JsonValue | undefined): RecordOf<F>;
   read<C extends RecordOf<F>>(json: JsonValue | undefined, as: abstract new (...args: never[]) => C): C;
   write(record: RecordOf<F>): JsonObject;
-  readonly Base: new (values?: Partial<RecordOf<F>>) => RecordOf<F> & { toJson(): JsonObject };
+  /**
+   * The record as a class: `new Base(values)` makes one in code, `Base.fromJson`
+   * reads one. A subclass that adds methods overrides `fromJson` to read into itself.
+   */
+  readonly Base: RecordClass<F>;
+}
+
+export interface RecordClass<F extends FieldTable> {
+  new (values?: Partial<RecordOf<F>>): RecordOf<F> & { toJson(): JsonObject };
+  fromJson(json: JsonValue | undefined): RecordOf<F> & { toJson(): JsonObject };
 }
 
 export function declareRecord<const F extends FieldTable>(name: string, fields: F): DeclaredRecord<F> {
@@ -200,6 +227,10 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
 
     toJson(): JsonObject {
       return write(this as unknown as RecordOf<F>);
+    }
+
+    static fromJson(json: JsonValue | undefined): unknown {
+      return read(json, Base);
     }
   }
 

@@ -35,11 +35,8 @@ const userInfo = declareRecord('LoginInfoUserInfo', {
   isEnterprise: text('is_enterprise'),
 });
 
-export class LoginInfoUserInfo extends userInfo.Base {
-  static fromJson(json: JsonValue): LoginInfoUserInfo {
-    return userInfo.read(json, LoginInfoUserInfo);
-  }
-}
+export const LoginInfoUserInfo = userInfo.Base;
+export type LoginInfoUserInfo = InstanceType<typeof LoginInfoUserInfo>;
 
 const accountInfo = declareRecord('LoginInfoAccountInfo', {
   accountId: text('account_id'),
@@ -55,7 +52,7 @@ const accountInfo = declareRecord('LoginInfoAccountInfo', {
 });
 
 export class LoginInfoAccountInfo extends accountInfo.Base {
-  static fromJson(json: JsonValue): LoginInfoAccountInfo {
+  static override fromJson(json: JsonValue): LoginInfoAccountInfo {
     return accountInfo.read(json, LoginInfoAccountInfo);
   }
 
@@ -72,11 +69,8 @@ const tokenInfo = declareRecord('LoginInfoTokenInfo', {
   createTime: text('create_time'),
 });
 
-export class LoginInfoTokenInfo extends tokenInfo.Base {
-  static fromJson(json: JsonValue): LoginInfoTokenInfo {
-    return tokenInfo.read(json, LoginInfoTokenInfo);
-  }
-}
+export const LoginInfoTokenInfo = tokenInfo.Base;
+export type LoginInfoTokenInfo = InstanceType<typeof LoginInfoTokenInfo>;
 
 const authInfo = declareRecord('LoginInfoAuthInfo', {
   openEmail: text('open_email'),
@@ -92,7 +86,7 @@ const authInfo = declareRecord('LoginInfoAuthInfo', {
 });
 
 export class LoginInfoAuthInfo extends authInfo.Base {
-  static fromJson(json: JsonValue): LoginInfoAuthInfo {
+  static override fromJson(json: JsonValue): LoginInfoAuthInfo {
     return authInfo.read(json, LoginInfoAuthInfo);
   }
 
@@ -110,11 +104,8 @@ const authMerchant = declareRecord('LoginInfoAuthMerchant', {
   applyRemark: text('apply_remark'),
 });
 
-export class LoginInfoAuthMerchant extends authMerchant.Base {
-  static fromJson(json: JsonValue): LoginInfoAuthMerchant {
-    return authMerchant.read(json, LoginInfoAuthMerchant);
-  }
-}
+export const LoginInfoAuthMerchant = authMerchant.Base;
+export type LoginInfoAuthMerchant = InstanceType<typeof LoginInfoAuthMerchant>;
 
 const authChannel = declareRecord('LoginInfoAuthChannel', {
   isComplete: text('is_complete'),
@@ -122,11 +113,8 @@ const authChannel = declareRecord('LoginInfoAuthChannel', {
   applyRemark: text('apply_remark'),
 });
 
-export class LoginInfoAuthChannel extends authChannel.Base {
-  static fromJson(json: JsonValue): LoginInfoAuthChannel {
-    return authChannel.read(json, LoginInfoAuthChannel);
-  }
-}
+export const LoginInfoAuthChannel = authChannel.Base;
+export type LoginInfoAuthChannel = InstanceType<typeof LoginInfoAuthChannel>;
 
 const channelField = nested('channel', LoginInfoAuthChannel);
 
@@ -141,33 +129,24 @@ const auth = declareRecord('LoginInfoAuth', {
   merchant: nested('merchant', LoginInfoAuthMerchant),
 });
 
-export class LoginInfoAuth extends auth.Base {
-  static fromJson(json: JsonValue): LoginInfoAuth {
-    return auth.read(json, LoginInfoAuth);
-  }
-}
+export const LoginInfoAuth = auth.Base;
+export type LoginInfoAuth = InstanceType<typeof LoginInfoAuth>;
 
 const channelInfo = declareRecord('LoginInfoChannelInfo', {
   channelId: text('channel_id'),
   cdId: text('cd_id'),
 });
 
-export class LoginInfoChannelInfo extends channelInfo.Base {
-  static fromJson(json: JsonValue): LoginInfoChannelInfo {
-    return channelInfo.read(json, LoginInfoChannelInfo);
-  }
-}
+export const LoginInfoChannelInfo = channelInfo.Base;
+export type LoginInfoChannelInfo = InstanceType<typeof LoginInfoChannelInfo>;
 
 const copyTrade = declareRecord('LoginInfoCopyTrade', {
   isTrader: text('is_trader'),
   traderId: text('trader_id'),
 });
 
-export class LoginInfoCopyTrade extends copyTrade.Base {
-  static fromJson(json: JsonValue): LoginInfoCopyTrade {
-    return copyTrade.read(json, LoginInfoCopyTrade);
-  }
-}
+export const LoginInfoCopyTrade = copyTrade.Base;
+export type LoginInfoCopyTrade = InstanceType<typeof LoginInfoCopyTrade>;
 
 const enterpriseInfo = declareRecord('LoginInfoEnterpriseInfo', {
   eId: text('e_id'),
@@ -178,32 +157,23 @@ const enterpriseInfo = declareRecord('LoginInfoEnterpriseInfo', {
   eRoleId: text('e_role_id'),
 });
 
-export class LoginInfoEnterpriseInfo extends enterpriseInfo.Base {
-  static fromJson(json: JsonValue): LoginInfoEnterpriseInfo {
-    return enterpriseInfo.read(json, LoginInfoEnterpriseInfo);
-  }
-}
+export const LoginInfoEnterpriseInfo = enterpriseInfo.Base;
+export type LoginInfoEnterpriseInfo = InstanceType<typeof LoginInfoEnterpriseInfo>;
 
 const passKeyInfo = declareRecord('LoginInfoPassKeyInfo', {
   isCanOpen: text('is_can_open'),
 });
 
-export class LoginInfoPassKeyInfo extends passKeyInfo.Base {
-  static fromJson(json: JsonValue): LoginInfoPassKeyInfo {
-    return passKeyInfo.read(json, LoginInfoPassKeyInfo);
-  }
-}
+export const LoginInfoPassKeyInfo = passKeyInfo.Base;
+export type LoginInfoPassKeyInfo = InstanceType<typeof LoginInfoPassKeyInfo>;
 
 const remittanceInfo = declareRecord('RemittanceInfo', {
   /** "1": remittance merchant; readers take none as "0". */
   isMerchant: text('is_merchant'),
 });
 
-export class RemittanceInfo extends remittanceInfo.Base {
-  static fromJson(json: JsonValue): RemittanceInfo {
-    return remittanceInfo.read(json, RemittanceInfo);
-  }
-}
+export const RemittanceInfo = remittanceInfo.Base;
+export type RemittanceInfo = InstanceType<typeof RemittanceInfo>;
 
 const kyc = declareRecord('KYCEntity', {
   /** "1": the KYC entry is shown; readers take none as "2". */
@@ -218,7 +188,7 @@ const kyc = declareRecord('KYCEntity', {
 });
 
 export class KYCEntity extends kyc.Base {
-  static fromJson(json: JsonValue): KYCEntity {
+  static override fromJson(json: JsonValue): KYCEntity {
     return kyc.read(json, KYCEntity);
   }
 
@@ -264,7 +234,7 @@ const transferItemConfig = declareRecord('TransferItemConfigEntity', {
 });
 
 export class TransferItemConfigEntity extends transferItemConfig.Base {
-  static fromJson(json: JsonValue): TransferItemConfigEntity {
+  static override fromJson(json: JsonValue): TransferItemConfigEntity {
     return transferItemConfig.read(json, TransferItemConfigEntity);
   }
 
@@ -297,7 +267,7 @@ const loginInfo = declareRecord('LoginInfo', {
 });
 
 export class LoginInfo extends loginInfo.Base {
-  static fromJson(json: JsonValue): LoginInfo {
+  static override fromJson(json: JsonValue): LoginInfo {
     return loginInfo.read(json, LoginInfo);
   }
 

@@ -29,7 +29,7 @@ export class OrderbookBean extends orderbookBean.Base {
     super({ E, p, q, m, T });
   }
 
-  static fromJson(json: JsonValue): OrderbookBean {
+  static override fromJson(json: JsonValue): OrderbookBean {
     return orderbookBean.read(json, OrderbookBean);
   }
 

@@ -13,7 +13,7 @@ export class FavorityEntity extends favourite.Base {
   }
 
   /** Reads a map of texts; a member that is not text (null aside) is refused. */
-  static fromJson(json: JsonValue): FavorityEntity {
+  static override fromJson(json: JsonValue): FavorityEntity {
     return favourite.read(json, FavorityEntity);
   }
 

@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import { declareRecord, list } from './declared-record';
 import { OrderbookBean } from './orderbook-bean';
 
@@ -7,8 +6,5 @@ const depthOrderbook = declareRecord('StockDepthOrderbookResponse', {
 });
 
 /** The data of "/Stock/getData": a stock market's deals. */
-export class StockDepthOrderbookResponse extends depthOrderbook.Base {
-  static fromJson(json: JsonValue): StockDepthOrderbookResponse {
-    return depthOrderbook.read(json, StockDepthOrderbookResponse);
-  }
-}
+export const StockDepthOrderbookResponse = depthOrderbook.Base;
+export type StockDepthOrderbookResponse = InstanceType<typeof StockDepthOrderbookResponse>;

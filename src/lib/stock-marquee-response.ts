@@ -38,7 +38,7 @@ const marquee = declareRecord('StockMarqueeResponse', {
 
 /** One marquee notice. */
 export class StockMarqueeResponse extends marquee.Base {
-  static fromJson(json: JsonValue): StockMarqueeResponse {
+  static override fromJson(json: JsonValue): StockMarqueeResponse {
     return marquee.read(json, StockMarqueeResponse);
   }
 

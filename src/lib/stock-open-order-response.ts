@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import { declareRecord, list, nested, text, whole } from './declared-record';
 
 const openOrder = declareRecord('StockOpenOrderResponseList', {
@@ -28,11 +27,8 @@ const openOrder = declareRecord('StockOpenOrderResponseList', {
 });
 
 /** One open stock order of the user. */
-export class StockOpenOrderResponseList extends openOrder.Base {
-  static fromJson(json: JsonValue): StockOpenOrderResponseList {
-    return openOrder.read(json, StockOpenOrderResponseList);
-  }
-}
+export const StockOpenOrderResponseList = openOrder.Base;
+export type StockOpenOrderResponseList = InstanceType<typeof StockOpenOrderResponseList>;
 
 const pageInfo = declareRecord('StockOpenOrderResponsePageInfo', {
   pageCurrent: whole('pageCurrent'),
@@ -42,11 +38,8 @@ const pageInfo = declareRecord('StockOpenOrderResponsePageInfo', {
 });
 
 /** Page information of the open-order answer. */
-export class StockOpenOrderResponsePageInfo extends pageInfo.Base {
-  static fromJson(json: JsonValue): StockOpenOrderResponsePageInfo {
-    return pageInfo.read(json, StockOpenOrderResponsePageInfo);
-  }
-}
+export const StockOpenOrderResponsePageInfo = pageInfo.Base;
+export type StockOpenOrderResponsePageInfo = InstanceType<typeof StockOpenOrderResponsePageInfo>;
 
 const openOrders = declareRecord('StockOpenOrderResponse', {
   list: list('list', StockOpenOrderResponseList),
@@ -54,8 +47,5 @@ const openOrders = declareRecord('StockOpenOrderResponse', {
 });
 
 /** The data of "/api/stock/plat_order/index": the user's open stock orders and their paging. */
-export class StockOpenOrderResponse extends openOrders.Base {
-  static fromJson(json: JsonValue): StockOpenOrderResponse {
-    return openOrders.read(json, StockOpenOrderResponse);
-  }
-}
+export const StockOpenOrderResponse = openOrders.Base;
+export type StockOpenOrderResponse = InstanceType<typeof StockOpenOrderResponse>;

@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import { declareRecord, text, whole } from './declared-record';
 
 /** The position's own figures are written back; the derived ones (item, value, average, sellable) are not kept. */
@@ -21,8 +20,5 @@ const stockPosition = declareRecord('StockPositionResponseList', {
 });
 
 /** One stock position of the user, from the stock part of the all-assets answer. */
-export class StockPositionResponseList extends stockPosition.Base {
-  static fromJson(json: JsonValue): StockPositionResponseList {
-    return stockPosition.read(json, StockPositionResponseList);
-  }
-}
+export const StockPositionResponseList = stockPosition.Base;
+export type StockPositionResponseList = InstanceType<typeof StockPositionResponseList>;

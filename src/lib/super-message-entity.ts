@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import { declareRecord, json, text } from './declared-record';
 
 const superMessage = declareRecord('SuperMessageEntity', {
@@ -10,8 +9,5 @@ const superMessage = declareRecord('SuperMessageEntity', {
 });
 
 /** A super message of the server: id, position, content and its raw payload. */
-export class SuperMessageEntity extends superMessage.Base {
-  static fromJson(value: JsonValue): SuperMessageEntity {
-    return superMessage.read(value, SuperMessageEntity);
-  }
-}
+export const SuperMessageEntity = superMessage.Base;
+export type SuperMessageEntity = InstanceType<typeof SuperMessageEntity>;

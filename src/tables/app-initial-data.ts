@@ -24,11 +24,10 @@ const entityAppRegisterSetting = declareRecord('app_register_setting', {
   isMobileBind: text('is_mobile_bind'),
 });
 
-export class StaticTableAppInitialDataV2EntityAppRegisterSetting extends entityAppRegisterSetting.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityAppRegisterSetting {
-    return entityAppRegisterSetting.read(json, StaticTableAppInitialDataV2EntityAppRegisterSetting);
-  }
-}
+export const StaticTableAppInitialDataV2EntityAppRegisterSetting = entityAppRegisterSetting.Base;
+export type StaticTableAppInitialDataV2EntityAppRegisterSetting = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityAppRegisterSetting
+>;
 
 const entityAppConfig = declareRecord('app_config', {
   /** Not kept for any reader, but must be a list. */
@@ -49,11 +48,10 @@ const entityAppConfig = declareRecord('app_config', {
   agentCustomerIcon: text('agent_customer_icon'),
 });
 
-export class StaticTableAppInitialDataV2EntityAppConfig extends entityAppConfig.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityAppConfig {
-    return entityAppConfig.read(json, StaticTableAppInitialDataV2EntityAppConfig);
-  }
-}
+export const StaticTableAppInitialDataV2EntityAppConfig = entityAppConfig.Base;
+export type StaticTableAppInitialDataV2EntityAppConfig = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityAppConfig
+>;
 
 const entityAppMenu = declareRecord('app_menu', {
   stock: text('stock'),
@@ -69,22 +67,18 @@ const entityAppMenu = declareRecord('app_menu', {
   openThirdPay: text('open_third_pay', { write: false }),
 });
 
-export class StaticTableAppInitialDataV2EntityAppMenu extends entityAppMenu.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityAppMenu {
-    return entityAppMenu.read(json, StaticTableAppInitialDataV2EntityAppMenu);
-  }
-}
+export const StaticTableAppInitialDataV2EntityAppMenu = entityAppMenu.Base;
+export type StaticTableAppInitialDataV2EntityAppMenu = InstanceType<typeof StaticTableAppInitialDataV2EntityAppMenu>;
 
 const entityCommonConfigPayPasswordNum = declareRecord('pay_password_num', {
   num: text('num'),
   times: text('times'),
 });
 
-export class StaticTableAppInitialDataV2EntityCommonConfigPayPasswordNum extends entityCommonConfigPayPasswordNum.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityCommonConfigPayPasswordNum {
-    return entityCommonConfigPayPasswordNum.read(json, StaticTableAppInitialDataV2EntityCommonConfigPayPasswordNum);
-  }
-}
+export const StaticTableAppInitialDataV2EntityCommonConfigPayPasswordNum = entityCommonConfigPayPasswordNum.Base;
+export type StaticTableAppInitialDataV2EntityCommonConfigPayPasswordNum = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityCommonConfigPayPasswordNum
+>;
 
 const entityCommonConfigUpdateVersion = declareRecord('update_version', {
   lastestVersion: text('lastest_version'),
@@ -94,7 +88,7 @@ const entityCommonConfigUpdateVersion = declareRecord('update_version', {
 });
 
 export class StaticTableAppInitialDataV2EntityCommonConfigUpdateVersion extends entityCommonConfigUpdateVersion.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityCommonConfigUpdateVersion {
+  static override fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityCommonConfigUpdateVersion {
     return entityCommonConfigUpdateVersion.read(json, StaticTableAppInitialDataV2EntityCommonConfigUpdateVersion);
   }
 
@@ -124,11 +118,10 @@ const entityCommonConfigCaptchaConf = declareRecord('captcha_conf', {
   type: text('type'),
 });
 
-export class StaticTableAppInitialDataV2EntityCommonConfigCaptchaConf extends entityCommonConfigCaptchaConf.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityCommonConfigCaptchaConf {
-    return entityCommonConfigCaptchaConf.read(json, StaticTableAppInitialDataV2EntityCommonConfigCaptchaConf);
-  }
-}
+export const StaticTableAppInitialDataV2EntityCommonConfigCaptchaConf = entityCommonConfigCaptchaConf.Base;
+export type StaticTableAppInitialDataV2EntityCommonConfigCaptchaConf = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityCommonConfigCaptchaConf
+>;
 
 const entityCommonConfigStaticList = declareRecord('static_list element', {
   svId: text('sv_id'),
@@ -141,11 +134,10 @@ const entityCommonConfigStaticList = declareRecord('static_list element', {
   url: text('url'),
 });
 
-export class StaticTableAppInitialDataV2EntityCommonConfigStaticList extends entityCommonConfigStaticList.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityCommonConfigStaticList {
-    return entityCommonConfigStaticList.read(json, StaticTableAppInitialDataV2EntityCommonConfigStaticList);
-  }
-}
+export const StaticTableAppInitialDataV2EntityCommonConfigStaticList = entityCommonConfigStaticList.Base;
+export type StaticTableAppInitialDataV2EntityCommonConfigStaticList = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityCommonConfigStaticList
+>;
 
 const entityCommonConfigStaticSourceUrlConf = declareRecord('static_source_url_conf', {
   questionUrl: text('question_url'),
@@ -158,16 +150,11 @@ const entityCommonConfigStaticSourceUrlConf = declareRecord('static_source_url_c
   aboutUs: text('about_us'),
 });
 
-export class StaticTableAppInitialDataV2EntityCommonConfigStaticSourceUrlConf
-  extends entityCommonConfigStaticSourceUrlConf.Base
-{
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityCommonConfigStaticSourceUrlConf {
-    return entityCommonConfigStaticSourceUrlConf.read(
-      json,
-      StaticTableAppInitialDataV2EntityCommonConfigStaticSourceUrlConf,
-    );
-  }
-}
+export const StaticTableAppInitialDataV2EntityCommonConfigStaticSourceUrlConf =
+  entityCommonConfigStaticSourceUrlConf.Base;
+export type StaticTableAppInitialDataV2EntityCommonConfigStaticSourceUrlConf = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityCommonConfigStaticSourceUrlConf
+>;
 
 const entityCommonConfig = declareRecord('common_config', {
   minIosVersion: text('min_ios_version'),
@@ -198,33 +185,28 @@ const entityCommonConfig = declareRecord('common_config', {
   captchaConf: nested('captcha_conf', StaticTableAppInitialDataV2EntityCommonConfigCaptchaConf),
 });
 
-export class StaticTableAppInitialDataV2EntityCommonConfig extends entityCommonConfig.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityCommonConfig {
-    return entityCommonConfig.read(json, StaticTableAppInitialDataV2EntityCommonConfig);
-  }
-}
+export const StaticTableAppInitialDataV2EntityCommonConfig = entityCommonConfig.Base;
+export type StaticTableAppInitialDataV2EntityCommonConfig = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityCommonConfig
+>;
 
 const entityServiceConfig = declareRecord('service_config', {
   /** Base address of the log server; logs are sent only when it begins with "http". */
   collectlog: text('collectlog'),
 });
 
-export class StaticTableAppInitialDataV2EntityServiceConfig extends entityServiceConfig.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityServiceConfig {
-    return entityServiceConfig.read(json, StaticTableAppInitialDataV2EntityServiceConfig);
-  }
-}
+export const StaticTableAppInitialDataV2EntityServiceConfig = entityServiceConfig.Base;
+export type StaticTableAppInitialDataV2EntityServiceConfig = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityServiceConfig
+>;
 
 const userDelConfig = declareRecord('user_del_config', {
   isOpen: text('is_open'),
   delLimitAmount: text('del_limit_amount'),
 });
 
-export class StaticTableAppInitialDataV2UserDelConfig extends userDelConfig.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2UserDelConfig {
-    return userDelConfig.read(json, StaticTableAppInitialDataV2UserDelConfig);
-  }
-}
+export const StaticTableAppInitialDataV2UserDelConfig = userDelConfig.Base;
+export type StaticTableAppInitialDataV2UserDelConfig = InstanceType<typeof StaticTableAppInitialDataV2UserDelConfig>;
 
 const entityRegisterList = declareRecord('register_list', {
   email: text('email'),
@@ -232,11 +214,10 @@ const entityRegisterList = declareRecord('register_list', {
   account: text('account'),
 });
 
-export class StaticTableAppInitialDataV2EntityRegisterList extends entityRegisterList.Base {
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2EntityRegisterList {
-    return entityRegisterList.read(json, StaticTableAppInitialDataV2EntityRegisterList);
-  }
-}
+export const StaticTableAppInitialDataV2EntityRegisterList = entityRegisterList.Base;
+export type StaticTableAppInitialDataV2EntityRegisterList = InstanceType<
+  typeof StaticTableAppInitialDataV2EntityRegisterList
+>;
 
 // ---- the record ------------------------------------------------------------
 
@@ -286,7 +267,7 @@ const appInitialData = declareRecord('app initial data', {
 /** The server's feature configuration for the app; built once, never changed. */
 export class StaticTableAppInitialDataV2Entity extends appInitialData.Base {
   /** Builds the record from the answer's data object; throws on a key of the wrong kind. */
-  static fromJson(json: JsonValue): StaticTableAppInitialDataV2Entity {
+  static override fromJson(json: JsonValue): StaticTableAppInitialDataV2Entity {
     return appInitialData.read(json, StaticTableAppInitialDataV2Entity);
   }
 

@@ -27,7 +27,7 @@ const staticTableCoinEntityFields = declareRecord('StaticTableCoinEntity', {
 
 /** A row of "static_coin": one coin, keyed by its coin id. */
 export class StaticTableCoinEntity extends staticTableCoinEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableCoinEntity {
+  static override fromJson(row: JsonObject): StaticTableCoinEntity {
     return staticTableCoinEntityFields.read(row, StaticTableCoinEntity);
   }
 
@@ -119,11 +119,8 @@ const staticTableChainEntityFields = declareRecord('StaticTableChainEntity', {
 });
 
 /** A row of "static_chain": one blockchain. */
-export class StaticTableChainEntity extends staticTableChainEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableChainEntity {
-    return staticTableChainEntityFields.read(row, StaticTableChainEntity);
-  }
-}
+export const StaticTableChainEntity = staticTableChainEntityFields.Base;
+export type StaticTableChainEntity = InstanceType<typeof StaticTableChainEntity>;
 
 const staticTableCoinChainEntityFields = declareRecord('StaticTableCoinChainEntity', {
   id: text('id'),
@@ -145,11 +142,8 @@ const staticTableCoinChainEntityFields = declareRecord('StaticTableCoinChainEnti
 });
 
 /** A row of "static_coin_chain" (or of an item's own chain list): one coin on one chain. */
-export class StaticTableCoinChainEntity extends staticTableCoinChainEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableCoinChainEntity {
-    return staticTableCoinChainEntityFields.read(row, StaticTableCoinChainEntity);
-  }
-}
+export const StaticTableCoinChainEntity = staticTableCoinChainEntityFields.Base;
+export type StaticTableCoinChainEntity = InstanceType<typeof StaticTableCoinChainEntity>;
 
 /** "static_coin": coins by coin id, in body order. */
 export class StaticTableCoinsEntity {

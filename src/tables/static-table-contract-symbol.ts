@@ -22,11 +22,8 @@ const doubleContractMaintMarginLevelFields = declareRecord('DoubleContractMaintM
 });
 
 /** One maintenance-margin level of a two-way contract pair: a band of position value and its margin rule. */
-export class DoubleContractMaintMarginLevel extends doubleContractMaintMarginLevelFields.Base {
-  static fromJson(row: JsonObject): DoubleContractMaintMarginLevel {
-    return doubleContractMaintMarginLevelFields.read(row, DoubleContractMaintMarginLevel);
-  }
-}
+export const DoubleContractMaintMarginLevel = doubleContractMaintMarginLevelFields.Base;
+export type DoubleContractMaintMarginLevel = InstanceType<typeof DoubleContractMaintMarginLevel>;
 
 /** The tiered maintenance-margin levels of a two-way contract pair, in list order. */
 export class StaticTableDoubleContractMaintMarginLevels {
@@ -310,7 +307,7 @@ const staticTableMiniContractEntityFields = declareRecord('StaticTableMiniContra
 
 /** One pair of the mini-contract or binary-option games ("mf_static_symbol", "bo_static_symbol"). */
 export class StaticTableMiniContractEntity extends staticTableMiniContractEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableMiniContractEntity {
+  static override fromJson(row: JsonObject): StaticTableMiniContractEntity {
     return staticTableMiniContractEntityFields.read(row, StaticTableMiniContractEntity);
   }
 

@@ -80,11 +80,8 @@ const staticTableCurrencyExEntityFields = declareRecord('StaticTableCurrencyExEn
 });
 
 /** A row of "ex_static_currency": remittance limits and precisions of a currency. */
-export class StaticTableCurrencyExEntity extends staticTableCurrencyExEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableCurrencyExEntity {
-    return staticTableCurrencyExEntityFields.read(row, StaticTableCurrencyExEntity);
-  }
-}
+export const StaticTableCurrencyExEntity = staticTableCurrencyExEntityFields.Base;
+export type StaticTableCurrencyExEntity = InstanceType<typeof StaticTableCurrencyExEntity>;
 
 const staticTableSmsCodeEntityFields = declareRecord('StaticTableSmsCodeEntity', {
   sscId: text('ssc_id'),
@@ -101,7 +98,7 @@ const staticTableSmsCodeEntityFields = declareRecord('StaticTableSmsCodeEntity',
 
 /** A row of "static_sms_country": a country of phone numbers and addresses. */
 export class StaticTableSmsCodeEntity extends staticTableSmsCodeEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableSmsCodeEntity {
+  static override fromJson(row: JsonObject): StaticTableSmsCodeEntity {
     return staticTableSmsCodeEntityFields.read(row, StaticTableSmsCodeEntity);
   }
 
@@ -127,7 +124,7 @@ const staticTableAssetsTypeEntityFields = declareRecord('StaticTableAssetsTypeEn
 
 /** A row of "static_assets_type": one kind of asset record. */
 export class StaticTableAssetsTypeEntity extends staticTableAssetsTypeEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableAssetsTypeEntity {
+  static override fromJson(row: JsonObject): StaticTableAssetsTypeEntity {
     return staticTableAssetsTypeEntityFields.read(row, StaticTableAssetsTypeEntity);
   }
 
@@ -150,7 +147,7 @@ const staticTableItemPermissionEntityFields = declareRecord('StaticTableItemPerm
 
 /** A row of "static_item_permission": what an asset item may be used for. */
 export class StaticTableItemPermissionEntity extends staticTableItemPermissionEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableItemPermissionEntity {
+  static override fromJson(row: JsonObject): StaticTableItemPermissionEntity {
     return staticTableItemPermissionEntityFields.read(row, StaticTableItemPermissionEntity);
   }
 
@@ -185,11 +182,8 @@ const staticTableSdwItemEntityFields = declareRecord('StaticTableSdwItemEntity',
 });
 
 /** A row of "sdw_static_item": a fiat deposit and withdrawal item. */
-export class StaticTableSdwItemEntity extends staticTableSdwItemEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableSdwItemEntity {
-    return staticTableSdwItemEntityFields.read(row, StaticTableSdwItemEntity);
-  }
-}
+export const StaticTableSdwItemEntity = staticTableSdwItemEntityFields.Base;
+export type StaticTableSdwItemEntity = InstanceType<typeof StaticTableSdwItemEntity>;
 
 /** One item of a newbie guide, inside a guide row's "guide_config". */
 export class GuideConfig {

@@ -18,11 +18,8 @@ const staticTableRedPacketSettingEntityFields = declareRecord('StaticTableRedPac
 });
 
 /** A row of "red_packet_setting": the red-packet limits of one coin. */
-export class StaticTableRedPacketSettingEntity extends staticTableRedPacketSettingEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableRedPacketSettingEntity {
-    return staticTableRedPacketSettingEntityFields.read(row, StaticTableRedPacketSettingEntity);
-  }
-}
+export const StaticTableRedPacketSettingEntity = staticTableRedPacketSettingEntityFields.Base;
+export type StaticTableRedPacketSettingEntity = InstanceType<typeof StaticTableRedPacketSettingEntity>;
 
 /** A row of "static_coin_exchange_aml": the amount of a coin from which a transfer needs the AML pre-check. */
 export class StaticTableCoinExchangeAml {

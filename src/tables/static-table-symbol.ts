@@ -46,11 +46,8 @@ const staticTableCoinSymbolEntityFields = declareRecord('StaticTableCoinSymbolEn
 });
 
 /** A row of "static_symbol": one spot pair. */
-export class StaticTableCoinSymbolEntity extends staticTableCoinSymbolEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableCoinSymbolEntity {
-    return staticTableCoinSymbolEntityFields.read(row, StaticTableCoinSymbolEntity);
-  }
-}
+export const StaticTableCoinSymbolEntity = staticTableCoinSymbolEntityFields.Base;
+export type StaticTableCoinSymbolEntity = InstanceType<typeof StaticTableCoinSymbolEntity>;
 
 /** A row of "margin_static_symbol" (and of the user settings' "super_lever"): one super-leverage pair. */
 export class StaticTableMarginSymbolEntity {
@@ -191,11 +188,8 @@ const marginStepRateInfoFields = declareRecord('MarginStepRateInfo', {
 });
 
 /** One fee step of a super-leverage pair: the opening rate for leverages in [min_lever, max_lever). */
-export class MarginStepRateInfo extends marginStepRateInfoFields.Base {
-  static fromJson(row: JsonObject): MarginStepRateInfo {
-    return marginStepRateInfoFields.read(row, MarginStepRateInfo);
-  }
-}
+export const MarginStepRateInfo = marginStepRateInfoFields.Base;
+export type MarginStepRateInfo = InstanceType<typeof MarginStepRateInfo>;
 
 /** A row of "stock_static_symbol": one stock. */
 export class StaticTableStockSymbolEntity {
@@ -423,11 +417,8 @@ const staticTableSwapSymbolEntityFields = declareRecord('StaticTableSwapSymbolEn
 });
 
 /** A row of "swap_static_symbol": one cash-exchange pair. */
-export class StaticTableSwapSymbolEntity extends staticTableSwapSymbolEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableSwapSymbolEntity {
-    return staticTableSwapSymbolEntityFields.read(row, StaticTableSwapSymbolEntity);
-  }
-}
+export const StaticTableSwapSymbolEntity = staticTableSwapSymbolEntityFields.Base;
+export type StaticTableSwapSymbolEntity = InstanceType<typeof StaticTableSwapSymbolEntity>;
 
 const staticStrategySymbolFields = declareRecord('StaticStrategySymbol', {
   symbolId: text('symbol_id'),
@@ -444,11 +435,8 @@ const staticStrategySymbolFields = declareRecord('StaticStrategySymbol', {
 });
 
 /** A row of "static_strategy_symbol": a pair offered for recurring buy and sell plans. */
-export class StaticStrategySymbol extends staticStrategySymbolFields.Base {
-  static fromJson(row: JsonObject): StaticStrategySymbol {
-    return staticStrategySymbolFields.read(row, StaticStrategySymbol);
-  }
-}
+export const StaticStrategySymbol = staticStrategySymbolFields.Base;
+export type StaticStrategySymbol = InstanceType<typeof StaticStrategySymbol>;
 
 export enum StockType {
   US = 'US',

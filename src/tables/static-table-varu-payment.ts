@@ -23,7 +23,7 @@ const staticTableVaruPaymentEntityFields = declareRecord('StaticTableVaruPayment
 
 /** A row of "varu_static_payment": one OTC payment method, keyed by payment id. */
 export class StaticTableVaruPaymentEntity extends staticTableVaruPaymentEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableVaruPaymentEntity {
+  static override fromJson(row: JsonObject): StaticTableVaruPaymentEntity {
     return staticTableVaruPaymentEntityFields.read(row, StaticTableVaruPaymentEntity);
   }
 
@@ -64,11 +64,8 @@ const staticTableVaruCurrencyPaymentEntityFields = declareRecord('StaticTableVar
 });
 
 /** A row of "varu_static_currency_payment": a link between a fiat currency and a payment method. */
-export class StaticTableVaruCurrencyPaymentEntity extends staticTableVaruCurrencyPaymentEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableVaruCurrencyPaymentEntity {
-    return staticTableVaruCurrencyPaymentEntityFields.read(row, StaticTableVaruCurrencyPaymentEntity);
-  }
-}
+export const StaticTableVaruCurrencyPaymentEntity = staticTableVaruCurrencyPaymentEntityFields.Base;
+export type StaticTableVaruCurrencyPaymentEntity = InstanceType<typeof StaticTableVaruCurrencyPaymentEntity>;
 
 const staticTableVaruItemEntityFields = declareRecord('StaticTableVaruItemEntity', {
   itemId: text('item_id'),
@@ -78,11 +75,8 @@ const staticTableVaruItemEntityFields = declareRecord('StaticTableVaruItemEntity
 });
 
 /** A row of "varu_static_item": one coin of the OTC market. */
-export class StaticTableVaruItemEntity extends staticTableVaruItemEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableVaruItemEntity {
-    return staticTableVaruItemEntityFields.read(row, StaticTableVaruItemEntity);
-  }
-}
+export const StaticTableVaruItemEntity = staticTableVaruItemEntityFields.Base;
+export type StaticTableVaruItemEntity = InstanceType<typeof StaticTableVaruItemEntity>;
 
 const staticTableVaruStaticSymbolEntityFields = declareRecord('StaticTableVaruStaticSymbolEntity', {
   varuSymbolId: text('varu_symbol_id'),
@@ -112,11 +106,8 @@ const staticTableVaruStaticSymbolEntityFields = declareRecord('StaticTableVaruSt
 });
 
 /** A row of "varu_static_symbol": an OTC pair of a coin and a fiat currency, with its limits. */
-export class StaticTableVaruStaticSymbolEntity extends staticTableVaruStaticSymbolEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableVaruStaticSymbolEntity {
-    return staticTableVaruStaticSymbolEntityFields.read(row, StaticTableVaruStaticSymbolEntity);
-  }
-}
+export const StaticTableVaruStaticSymbolEntity = staticTableVaruStaticSymbolEntityFields.Base;
+export type StaticTableVaruStaticSymbolEntity = InstanceType<typeof StaticTableVaruStaticSymbolEntity>;
 
 const staticTableVaruProtectAndGuaranteeEntityFields = declareRecord('StaticTableVaruProtectAndGuaranteeEntity', {
   protectCardType: text('protect_card_type'),
@@ -134,7 +125,7 @@ const staticTableVaruProtectAndGuaranteeEntityFields = declareRecord('StaticTabl
 
 /** A protection type ("varu_static_protect_type") or guarantee type ("varu_static_guarantee_type") of ads. */
 export class StaticTableVaruProtectAndGuaranteeEntity extends staticTableVaruProtectAndGuaranteeEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableVaruProtectAndGuaranteeEntity {
+  static override fromJson(row: JsonObject): StaticTableVaruProtectAndGuaranteeEntity {
     return staticTableVaruProtectAndGuaranteeEntityFields.read(row, StaticTableVaruProtectAndGuaranteeEntity);
   }
 
@@ -164,7 +155,7 @@ const staticTableVaruFluctuationConditionEntityFields = declareRecord('StaticTab
 
 /** A row of "varu_static_fluctuation_condition": a price base of floating-price ads. */
 export class StaticTableVaruFluctuationConditionEntity extends staticTableVaruFluctuationConditionEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableVaruFluctuationConditionEntity {
+  static override fromJson(row: JsonObject): StaticTableVaruFluctuationConditionEntity {
     return staticTableVaruFluctuationConditionEntityFields.read(row, StaticTableVaruFluctuationConditionEntity);
   }
 
@@ -182,7 +173,7 @@ const staticTableVaruComplaintReasonConfigEntityFields = declareRecord('StaticTa
 
 /** A row of "varu_complaint_reason_conf": a reason of an OTC appeal. */
 export class StaticTableVaruComplaintReasonConfigEntity extends staticTableVaruComplaintReasonConfigEntityFields.Base {
-  static fromJson(row: JsonObject): StaticTableVaruComplaintReasonConfigEntity {
+  static override fromJson(row: JsonObject): StaticTableVaruComplaintReasonConfigEntity {
     return staticTableVaruComplaintReasonConfigEntityFields.read(row, StaticTableVaruComplaintReasonConfigEntity);
   }
 
@@ -297,11 +288,8 @@ const staticOtcThirdPaymentFields = declareRecord('StaticOtcThirdPayment', {
 });
 
 /** A row of "static_otc_third_payment_new": a coin offered for card purchase. */
-export class StaticOtcThirdPayment extends staticOtcThirdPaymentFields.Base {
-  static fromJson(row: JsonObject): StaticOtcThirdPayment {
-    return staticOtcThirdPaymentFields.read(row, StaticOtcThirdPayment);
-  }
-}
+export const StaticOtcThirdPayment = staticOtcThirdPaymentFields.Base;
+export type StaticOtcThirdPayment = InstanceType<typeof StaticOtcThirdPayment>;
 
 const staticThirdPaymentFields = declareRecord('StaticThirdPayment', {
   paymentId: text('payment_id'),
@@ -312,11 +300,8 @@ const staticThirdPaymentFields = declareRecord('StaticThirdPayment', {
 });
 
 /** A row of "static_third_payment_new": a card-purchase provider. */
-export class StaticThirdPayment extends staticThirdPaymentFields.Base {
-  static fromJson(row: JsonObject): StaticThirdPayment {
-    return staticThirdPaymentFields.read(row, StaticThirdPayment);
-  }
-}
+export const StaticThirdPayment = staticThirdPaymentFields.Base;
+export type StaticThirdPayment = InstanceType<typeof StaticThirdPayment>;
 
 /** "varu_static_payment": payment methods by payment id, in body order. */
 export class StaticTableVaruPaymentsEntity {

@@ -11,11 +11,8 @@ const vipLevelItemFields = declareRecord('VipLevelItem', {
 });
 
 /** One VIP level threshold: the level number and the value it needs. */
-export class VipLevelItem extends vipLevelItemFields.Base {
-  static fromJson(row: JsonObject): VipLevelItem {
-    return vipLevelItemFields.read(row, VipLevelItem);
-  }
-}
+export const VipLevelItem = vipLevelItemFields.Base;
+export type VipLevelItem = InstanceType<typeof VipLevelItem>;
 
 const vipCreditConfigFields = declareRecord('VipCreditConfig', {
   mainCoin: text('main_coin'),
@@ -23,11 +20,8 @@ const vipCreditConfigFields = declareRecord('VipCreditConfig', {
 });
 
 /** Deposit growth credited per 100,000 USDT of 30-day deposits. */
-export class VipCreditConfig extends vipCreditConfigFields.Base {
-  static fromJson(row: JsonObject): VipCreditConfig {
-    return vipCreditConfigFields.read(row, VipCreditConfig);
-  }
-}
+export const VipCreditConfig = vipCreditConfigFields.Base;
+export type VipCreditConfig = InstanceType<typeof VipCreditConfig>;
 
 const levelListKeys = [
   ['trade_level_list', 'tradeLevelList'],
@@ -166,11 +160,8 @@ const staticCreditConfigFields = declareRecord('StaticCreditConfig', {
 });
 
 /** One row of "static_user_vip_credit_ratio_config": the growth credit a business earns. */
-export class StaticCreditConfig extends staticCreditConfigFields.Base {
-  static fromJson(row: JsonObject): StaticCreditConfig {
-    return staticCreditConfigFields.read(row, StaticCreditConfig);
-  }
-}
+export const StaticCreditConfig = staticCreditConfigFields.Base;
+export type StaticCreditConfig = InstanceType<typeof StaticCreditConfig>;
 
 /** The credit table by the body's key, in body order, without the businesses that are not shown. */
 export class StaticCreditConfigs {
