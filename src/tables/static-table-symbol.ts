@@ -1,4 +1,4 @@
-import { declareRecord, text } from '@/lib/declared-record';
+import { custom, declareRecord, text } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
@@ -49,74 +49,54 @@ const staticTableCoinSymbolEntityFields = declareRecord('StaticTableCoinSymbolEn
 export const StaticTableCoinSymbolEntity = staticTableCoinSymbolEntityFields.Base;
 export type StaticTableCoinSymbolEntity = InstanceType<typeof StaticTableCoinSymbolEntity>;
 
-/** A row of "margin_static_symbol" (and of the user settings' "super_lever"): one super-leverage pair. */
-export class StaticTableMarginSymbolEntity {
-  readonly marginSymbolId: string | undefined;
-  readonly symbol: string | undefined;
-  readonly status: string | undefined;
-  readonly coinFrom: string | undefined;
-  readonly coinTo: string | undefined;
-  readonly openCoinId: string | undefined;
-  readonly settlementCoinId: string | undefined;
-  readonly minOpenInterest: string | undefined;
-  readonly maxOpenInterest: string | undefined;
-  readonly maxBailNumber: string | undefined;
-  readonly minBailNumber: string | undefined;
-  readonly openPositionRate: string | undefined;
-  readonly closePositionRate: string | undefined;
-  readonly numberPrecision: string | undefined;
-  readonly pricePrecision: string | undefined;
-  readonly amountPrecision: string | undefined;
-  readonly settlementPrecision: string | undefined;
-  readonly leverageList: string | undefined;
-  readonly recommendAmount: string | undefined;
-  readonly stopLossPercent: string | undefined;
-  readonly stopProfitPercent: string | undefined;
-  readonly slippageRate: string | undefined;
-  readonly liquidationRiskRate: string | undefined;
-  readonly totalOpenInterest: string | undefined;
-  readonly totalBailNumber: string | undefined;
-  readonly created: string | undefined;
-  readonly updated: string | undefined;
-  readonly orderBy: string | undefined;
+const marginSymbolFields = declareRecord('StaticTableMarginSymbolEntity', {
+  marginSymbolId: text('margin_symbol_id'),
+  symbol: text('symbol'),
+  status: text('status'),
+  coinFrom: text('coin_from'),
+  coinTo: text('coin_to'),
+  openCoinId: text('open_coin_id'),
+  settlementCoinId: text('settlement_coin_id'),
+  minOpenInterest: text('min_open_interest'),
+  maxOpenInterest: text('max_open_interest'),
+  maxBailNumber: text('max_bail_number'),
+  minBailNumber: text('min_bail_number'),
+  openPositionRate: text('open_position_rate'),
+  closePositionRate: text('close_position_rate'),
+  numberPrecision: text('number_precision'),
+  pricePrecision: text('price_precision'),
+  amountPrecision: text('amount_precision'),
+  settlementPrecision: text('settlement_precision'),
+  leverageList: text('leverage_list'),
+  recommendAmount: text('recommend_amount'),
+  stopLossPercent: text('stop_loss_percent'),
+  stopProfitPercent: text('stop_profit_percent'),
+  slippageRate: text('slippage_rate'),
+  liquidationRiskRate: text('liquidation_risk_rate'),
+  totalOpenInterest: text('total_open_interest'),
+  totalBailNumber: text('total_bail_number'),
+  created: text('created'),
+  updated: text('updated'),
+  orderBy: text('order_by'),
   /** Fee steps by leverage, in list order; absent when the pair has none. */
-  readonly list: MarginStepRateInfo[] | undefined;
-
-  private constructor(row: JsonObject) {
-    this.marginSymbolId = textAt(row, 'margin_symbol_id');
-    this.symbol = textAt(row, 'symbol');
-    this.status = textAt(row, 'status');
-    this.coinFrom = textAt(row, 'coin_from');
-    this.coinTo = textAt(row, 'coin_to');
-    this.openCoinId = textAt(row, 'open_coin_id');
-    this.settlementCoinId = textAt(row, 'settlement_coin_id');
-    this.minOpenInterest = textAt(row, 'min_open_interest');
-    this.maxOpenInterest = textAt(row, 'max_open_interest');
-    this.maxBailNumber = textAt(row, 'max_bail_number');
-    this.minBailNumber = textAt(row, 'min_bail_number');
-    this.openPositionRate = textAt(row, 'open_position_rate');
-    this.closePositionRate = textAt(row, 'close_position_rate');
-    this.numberPrecision = textAt(row, 'number_precision');
-    this.pricePrecision = textAt(row, 'price_precision');
-    this.amountPrecision = textAt(row, 'amount_precision');
-    this.settlementPrecision = textAt(row, 'settlement_precision');
-    this.leverageList = textAt(row, 'leverage_list');
-    this.recommendAmount = textAt(row, 'recommend_amount');
-    this.stopLossPercent = textAt(row, 'stop_loss_percent');
-    this.stopProfitPercent = textAt(row, 'stop_profit_percent');
-    this.slippageRate = textAt(row, 'slippage_rate');
-    this.liquidationRiskRate = textAt(row, 'liquidation_risk_rate');
-    this.totalOpenInterest = textAt(row, 'total_open_interest');
-    this.totalBailNumber = textAt(row, 'total_bail_number');
-    this.created = textAt(row, 'created');
-    this.updated = textAt(row, 'updated');
-    this.orderBy = textAt(row, 'order_by');
-    const steps = row['step_rate_list'];
-    if (Array.isArray(steps)) {
+  list: custom(
+    'step_rate_list',
+    (): MarginStepRateInfo[] | undefined => undefined,
+    (steps) => {
+      if (!Array.isArray(steps)) return undefined;
       // a bad step would silently change the fee charged: the whole pair is dropped instead
       if (!steps.every(isJsonObject)) throw new TypeError('step_rate_list holds a row that is not an object');
-      this.list = steps.map((step) => MarginStepRateInfo.fromJson(step));
-    }
+      return steps.map((step) => MarginStepRateInfo.fromJson(step));
+    },
+    () => undefined,
+    { write: false },
+  ),
+});
+
+/** A row of "margin_static_symbol" (and of the user settings' "super_lever"): one super-leverage pair. */
+export class StaticTableMarginSymbolEntity extends marginSymbolFields.Base {
+  static override fromJson(row: JsonObject): StaticTableMarginSymbolEntity {
+    return marginSymbolFields.read(row, StaticTableMarginSymbolEntity);
   }
 
   /**
@@ -138,43 +118,6 @@ export class StaticTableMarginSymbolEntity {
   /** "recommend_amount" split at every ","; absent when it is absent. */
   get recommendAmountList(): string[] | undefined {
     return this.recommendAmount?.split(',');
-  }
-
-  static fromJson(row: JsonObject): StaticTableMarginSymbolEntity {
-    return new StaticTableMarginSymbolEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['margin_symbol_id', this.marginSymbolId],
-      ['symbol', this.symbol],
-      ['status', this.status],
-      ['coin_from', this.coinFrom],
-      ['coin_to', this.coinTo],
-      ['open_coin_id', this.openCoinId],
-      ['settlement_coin_id', this.settlementCoinId],
-      ['min_open_interest', this.minOpenInterest],
-      ['max_open_interest', this.maxOpenInterest],
-      ['max_bail_number', this.maxBailNumber],
-      ['min_bail_number', this.minBailNumber],
-      ['open_position_rate', this.openPositionRate],
-      ['close_position_rate', this.closePositionRate],
-      ['number_precision', this.numberPrecision],
-      ['price_precision', this.pricePrecision],
-      ['amount_precision', this.amountPrecision],
-      ['settlement_precision', this.settlementPrecision],
-      ['leverage_list', this.leverageList],
-      ['recommend_amount', this.recommendAmount],
-      ['stop_loss_percent', this.stopLossPercent],
-      ['stop_profit_percent', this.stopProfitPercent],
-      ['slippage_rate', this.slippageRate],
-      ['liquidation_risk_rate', this.liquidationRiskRate],
-      ['total_open_interest', this.totalOpenInterest],
-      ['total_bail_number', this.totalBailNumber],
-      ['created', this.created],
-      ['updated', this.updated],
-      ['order_by', this.orderBy],
-    ]);
   }
 }
 
