@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  custom,
   decimal,
   declareRecord,
   flag,
@@ -119,6 +120,21 @@ describe('a declared record reads each kind by its rule', () => {
     expect(a).toMatchObject({ orderId: undefined, side: 'buy', seq: 0, legs: undefined });
     expect(b.orderId).toBe('7');
     expect(b.toJson()['order_id']).toBe('7');
+  });
+
+  it('gives each record made in code a start value of its own', () => {
+    const bag = declareRecord('Bag', {
+      ids: custom(
+        'ids',
+        (): string[] => [],
+        (v) => (Array.isArray(v) ? v.map(String) : []),
+        (v) => v.slice(),
+      ),
+    });
+    const a = new bag.Base();
+    a.ids.push('1');
+    expect(new bag.Base().ids).toEqual([]);
+    expect(bag.Base.fromJson(parseJson('{}')).ids).toEqual([]);
   });
 });
 

@@ -46,9 +46,13 @@ interface Options {
 }
 
 function field<T>(key: string, initial: T, read: Field<T>['read'], write: Field<T>['write'], options?: Options) {
+  return made(key, () => initial, read, write, options);
+}
+
+function made<T>(key: string, initial: () => T, read: Field<T>['read'], write: Field<T>['write'], options?: Options) {
   return {
     key,
-    initial: () => initial,
+    initial,
     read,
     write: options?.write === false ? () => undefined : write,
   } satisfies Field<T>;
@@ -183,7 +187,7 @@ export function custom<T>(
   write: (value: T) => JsonValue | undefined,
   options?: Options,
 ): Field<T> {
-  return { ...field<T>(key, initial(), (o) => read(o[key], o), write, options), initial };
+  return made(key, initial, (o) => read(o[key], o), write, options);
 }
 
 /** Reading and writing derived from a table, and a base class whose instances are the record. */

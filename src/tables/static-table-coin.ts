@@ -1,7 +1,6 @@
-import { declareRecord, looseObject, text } from '@/lib/declared-record';
-import { textAt } from '@/lib/record-reading';
-import type { JsonObject, JsonValue } from '@/lib/json';
-import { localized, objectMember, rowsOf, textsToJson } from './table-reading';
+import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/lib/json';
+import { localized, rowsOf, textsToJson } from './table-reading';
 
 const staticTableCoinEntityFields = declareRecord('StaticTableCoinEntity', {
   coinId: text('coin_id'),
@@ -42,65 +41,39 @@ export class StaticTableCoinEntity extends staticTableCoinEntityFields.Base {
   }
 }
 
-/** A row of "static_item_v2": one asset item, the id balances and orders name. */
-export class StaticTableAssetsItemEntity {
-  readonly itemId: string | undefined;
-  readonly type: string | undefined;
-  readonly itemTag: string | undefined;
-  readonly itemName: string | undefined;
-  readonly clientShowId: string | undefined;
-  readonly operate: string | undefined;
-  readonly img: string | undefined;
-  readonly icon: string | undefined;
-  readonly explain: string | undefined;
-  readonly status: string | undefined;
-  readonly bak: string | undefined;
-  readonly orderBy: string | undefined;
+const assetsItemFields = declareRecord('StaticTableAssetsItemEntity', {
+  itemId: text('item_id'),
+  type: text('type'),
+  itemTag: text('item_tag'),
+  itemName: text('item_name'),
+  clientShowId: text('client_show_id'),
+  operate: text('operate'),
+  img: text('img'),
+  icon: text('icon'),
+  explain: text('explain'),
+  status: text('status'),
+  bak: text('bak'),
+  orderBy: text('order_by'),
   /** The item's own chains from "itemDetail"."chainList"; empty, never absent. */
-  readonly chainList: StaticTableCoinChainsEntity;
-
-  private constructor(row: JsonObject) {
-    this.itemId = textAt(row, 'item_id');
-    this.type = textAt(row, 'type');
-    this.itemTag = textAt(row, 'item_tag');
-    this.itemName = textAt(row, 'item_name');
-    this.clientShowId = textAt(row, 'client_show_id');
-    this.operate = textAt(row, 'operate');
-    this.img = textAt(row, 'img');
-    this.icon = textAt(row, 'icon');
-    this.explain = textAt(row, 'explain');
-    this.status = textAt(row, 'status');
-    this.bak = textAt(row, 'bak');
-    this.orderBy = textAt(row, 'order_by');
+  chainList: custom(
+    'itemDetail',
+    () => StaticTableCoinChainsEntity.fromJson(undefined),
     // a detail or chain list of the wrong kind leaves the item usable with no chains of its own
-    const detail = objectMember(row, 'itemDetail');
-    this.chainList = StaticTableCoinChainsEntity.fromJson(detail ? detail['chainList'] : undefined);
+    (detail) => StaticTableCoinChainsEntity.fromJson(isJsonObject(detail) ? detail['chainList'] : undefined),
+    () => undefined,
+    { write: false },
+  ),
+});
+
+/** A row of "static_item_v2": one asset item, the id balances and orders name. */
+export class StaticTableAssetsItemEntity extends assetsItemFields.Base {
+  static override fromJson(row: JsonObject): StaticTableAssetsItemEntity {
+    return assetsItemFields.read(row, StaticTableAssetsItemEntity);
   }
 
   /** "1" is a digital coin (the coin picker's class test). */
   get isDigitCoin(): boolean {
     return this.type === '1';
-  }
-
-  static fromJson(row: JsonObject): StaticTableAssetsItemEntity {
-    return new StaticTableAssetsItemEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['item_id', this.itemId],
-      ['type', this.type],
-      ['item_tag', this.itemTag],
-      ['item_name', this.itemName],
-      ['client_show_id', this.clientShowId],
-      ['operate', this.operate],
-      ['img', this.img],
-      ['icon', this.icon],
-      ['explain', this.explain],
-      ['status', this.status],
-      ['bak', this.bak],
-      ['order_by', this.orderBy],
-    ]);
   }
 }
 

@@ -5,35 +5,26 @@ import { LanguageUtil } from '@/app/language/language-util';
 import { AppLanguage } from '@/app/language/app-language';
 import { BadRowError, listOf, localized, objectMember, rowsOf, textsToJson } from './table-reading';
 
-/** A row of "static_currency": one fiat currency, keyed by its currency id. */
-export class StaticTableCurrencyEntity {
-  readonly currencyId: string | undefined;
-  readonly defaultName: string | undefined;
-  readonly abbreviate: string | undefined;
-  readonly logicName: string | undefined;
-  readonly defaultUnitName: string | undefined;
-  readonly precision: string | undefined;
-  readonly orderBy: string | undefined;
-  readonly mark: string | undefined;
-  readonly icon: string | undefined;
-  readonly recommendAmount: string | undefined;
+const currencyFields = declareRecord('StaticTableCurrencyEntity', {
+  currencyId: text('currency_id'),
+  defaultName: text('name'),
+  abbreviate: text('abbreviate'),
+  logicName: text('logic_name'),
+  defaultUnitName: text('unit_name'),
+  precision: text('precision'),
+  orderBy: text('order_by'),
+  mark: text('mark'),
+  icon: text('icon'),
+  recommendAmount: text('recommend_amount'),
   /** "recommend_postscript" as sent: suggested remarks separated by ",". */
-  readonly defaultRecommendPostscript: string | undefined;
-  readonly language: JsonObject | undefined;
+  defaultRecommendPostscript: text('recommend_postscript'),
+  language: looseObject('language', { write: false }),
+});
 
-  private constructor(row: JsonObject) {
-    this.currencyId = textAt(row, 'currency_id');
-    this.defaultName = textAt(row, 'name');
-    this.abbreviate = textAt(row, 'abbreviate');
-    this.logicName = textAt(row, 'logic_name');
-    this.defaultUnitName = textAt(row, 'unit_name');
-    this.precision = textAt(row, 'precision');
-    this.orderBy = textAt(row, 'order_by');
-    this.mark = textAt(row, 'mark');
-    this.icon = textAt(row, 'icon');
-    this.recommendAmount = textAt(row, 'recommend_amount');
-    this.defaultRecommendPostscript = textAt(row, 'recommend_postscript');
-    this.language = objectMember(row, 'language');
+/** A row of "static_currency": one fiat currency, keyed by its currency id. */
+export class StaticTableCurrencyEntity extends currencyFields.Base {
+  static override fromJson(row: JsonObject): StaticTableCurrencyEntity {
+    return currencyFields.read(row, StaticTableCurrencyEntity);
   }
 
   get name(): string | undefined {
@@ -49,11 +40,7 @@ export class StaticTableCurrencyEntity {
     return localized(this.language, 'recommend_postscript_') ?? this.defaultRecommendPostscript;
   }
 
-  static fromJson(row: JsonObject): StaticTableCurrencyEntity {
-    return new StaticTableCurrencyEntity(row);
-  }
-
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return textsToJson([
       ['currency_id', this.currencyId],
       ['name', this.name],
