@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { listOf, plainText, singleObject, text, textsToJson } from './table-reading';
+import { rowList, plainText, singleObject, text, textsToJson } from './table-reading';
 
 /** The crash game's settings ("crash_config"), one object. */
 export class StaticXCrashConfig {
@@ -192,7 +192,7 @@ export class StaticFunGameConfigEntity {
   private constructor(readonly sort: StaticFunGameConfig[]) {}
 
   static fromJson(body: JsonValue | undefined): StaticFunGameConfigEntity {
-    return new StaticFunGameConfigEntity(listOf(singleObject(body)['sort'], StaticFunGameConfig.fromJson));
+    return new StaticFunGameConfigEntity(rowList(singleObject(body)['sort'], StaticFunGameConfig.fromJson));
   }
 
   toJson(): JsonObject {

@@ -3,7 +3,7 @@ import { textAt } from '@/lib/record-reading';
 import { parseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/app/language/language-util';
 import { AppLanguage } from '@/app/language/app-language';
-import { BadRowError, listOf, localized, objectMember, rowsOf, textsToJson } from './table-reading';
+import { BadRowError, rowList, localized, objectMember, rowsOf, textsToJson } from './table-reading';
 
 const currencyFields = declareRecord('StaticTableCurrencyEntity', {
   currencyId: text('currency_id'),
@@ -258,7 +258,7 @@ function readGuides(config: string | undefined): GuideConfig[] {
   }
   if (decoded === null) return [];
   if (!Array.isArray(decoded)) throw new BadRowError('guide_config is not a list');
-  return listOf(decoded, GuideConfig.fromJson);
+  return rowList(decoded, GuideConfig.fromJson);
 }
 
 /** "static_newbie_guide": a JSON list of guides, keyed by "business_name" (a later one wins). */
@@ -267,7 +267,7 @@ export class NewGuideEntitys {
 
   static fromJson(body: JsonValue | undefined): NewGuideEntitys {
     const items = new Map<string, NewGuideEntity>();
-    for (const guide of listOf(body, NewGuideEntity.fromJson)) items.set(guide.businessName ?? '', guide);
+    for (const guide of rowList(body, NewGuideEntity.fromJson)) items.set(guide.businessName ?? '', guide);
     return new NewGuideEntitys(items);
   }
 }

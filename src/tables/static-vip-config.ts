@@ -3,7 +3,7 @@ import { textAt } from '@/lib/record-reading';
 import { isJsonObject, LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 import { BusinessType, BusinessTypes } from './business-type';
-import { BadRowError, listOf, rowsOf, singleObject, textsToJson } from './table-reading';
+import { BadRowError, rowList, rowsOf, singleObject, textsToJson } from './table-reading';
 
 const vipLevelItemFields = declareRecord('VipLevelItem', {
   level: text('level'),
@@ -34,7 +34,7 @@ const levelListKeys = [
 /** A level list only when the member is a list; bad elements are left out. */
 function levelList(body: JsonObject, key: string): VipLevelItem[] | undefined {
   const value = body[key];
-  return Array.isArray(value) ? listOf(value, VipLevelItem.fromJson) : undefined;
+  return Array.isArray(value) ? rowList(value, VipLevelItem.fromJson) : undefined;
 }
 
 /** "static_vip_target": the thresholds of every VIP level in each growth category. */
