@@ -11,6 +11,7 @@ import {
   map,
   nested,
   string,
+  switchText,
   text,
   texts,
   whole,
@@ -37,6 +38,7 @@ const order = declareRecord('Order', {
   count: whole('count'),
   seq: wholeFromText('seq', { orElse: 0 }),
   open: flag('open'),
+  shown: switchText('shown'),
   tags: texts('tags'),
   legs: list('legs', Leg),
   byAccount: map('by_account', Leg),
@@ -67,6 +69,10 @@ describe('a declared record reads each kind by its rule', () => {
     ['flag true', '{"open": true}', 'open', true],
     ['flag null is kept apart from missing', '{"open": null}', 'open', null],
     ['flag missing', '{}', 'open', undefined],
+    ['a switch is on for "1"', '{"shown": "1"}', 'shown', true],
+    ['a switch is on for the number 1', '{"shown": 1}', 'shown', true],
+    ['a switch is off for "1.0"', '{"shown": 1.0}', 'shown', false],
+    ['a switch is off when missing', '{}', 'shown', false],
     ['texts keep each element as text, null as "null"', '{"tags": [1.10, "a", null]}', 'tags', ['1.10', 'a', 'null']],
     ['list missing', '{}', 'legs', undefined],
     ['nested null', '{"main": null}', 'main', undefined],
@@ -110,7 +116,7 @@ describe('a declared record reads each kind by its rule', () => {
   it('writes in table order, absent scalars as null, absent records left out, read-only members never', () => {
     const r = read('{"extra": {"a": 1}, "language": {"explain_en": "x"}, "price": 1.0, "count": 3.9}');
     expect(toJsonText(order.write(r))).toBe(
-      '{"order_id":null,"side":"buy","owner":null,"price":1.0,"count":3,"seq":0,"open":null,"tags":null}',
+      '{"order_id":null,"side":"buy","owner":null,"price":1.0,"count":3,"seq":0,"open":null,"shown":"0","tags":null}',
     );
   });
 
@@ -156,6 +162,7 @@ describe('reading what was written gives the same record', () => {
           count: maybe(fc.integer()),
           seq: fc.integer(),
           open: fc.option(fc.boolean(), { nil: undefined }),
+          shown: fc.boolean(),
           tags: maybe(fc.array(fc.string())),
           legs: maybe(fc.array(legJson)),
           byAccount: maybe(fc.array(fc.tuple(fc.string(), legJson))),

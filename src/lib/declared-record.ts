@@ -105,6 +105,17 @@ export function flag(key: string, options?: Options): Field<boolean | null | und
   return field<boolean | null | undefined>(key, undefined, (o) => flagAt(o, key), orNull, options);
 }
 
+/** A switch sent as text: on only for "1" (missing is off); written back as "1" or "0". */
+export function switchText(key: string, options?: Options): Field<boolean> {
+  return field(
+    key,
+    false,
+    (o) => textAt(o, key) === '1',
+    (v) => (v ? '1' : '0'),
+    options,
+  );
+}
+
 /** A list of scalars as texts. */
 export function texts(key: string, options?: Options): Field<string[] | undefined> {
   return field(
