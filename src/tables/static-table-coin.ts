@@ -1,6 +1,6 @@
 import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/lib/json';
-import { localized, rowsOf, textsToJson } from './table-reading';
+import { isJsonObject, type JsonObject } from '@/lib/json';
+import { localized, textsToJson, rowTable, type RowTable } from './table-reading';
 
 const staticTableCoinEntityFields = declareRecord('StaticTableCoinEntity', {
   coinId: text('coin_id'),
@@ -119,40 +119,20 @@ export const StaticTableCoinChainEntity = staticTableCoinChainEntityFields.Base;
 export type StaticTableCoinChainEntity = InstanceType<typeof StaticTableCoinChainEntity>;
 
 /** "static_coin": coins by coin id, in body order. */
-export class StaticTableCoinsEntity {
-  private constructor(readonly items: Map<string, StaticTableCoinEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCoinsEntity {
-    return new StaticTableCoinsEntity(rowsOf(body, StaticTableCoinEntity.fromJson));
-  }
-}
+export const StaticTableCoinsEntity = rowTable(StaticTableCoinEntity);
+export type StaticTableCoinsEntity = RowTable<StaticTableCoinEntity>;
 
 /** "static_item_v2": asset items by item id, in body order. */
-export class StaticTableAssetsItemsEntity {
-  private constructor(readonly items: Map<string, StaticTableAssetsItemEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableAssetsItemsEntity {
-    return new StaticTableAssetsItemsEntity(rowsOf(body, StaticTableAssetsItemEntity.fromJson));
-  }
-}
+export const StaticTableAssetsItemsEntity = rowTable(StaticTableAssetsItemEntity);
+export type StaticTableAssetsItemsEntity = RowTable<StaticTableAssetsItemEntity>;
 
 /** "static_chain": chains by the body's key, in body order. */
-export class StaticTableChainsEntity {
-  private constructor(readonly items: Map<string, StaticTableChainEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableChainsEntity {
-    return new StaticTableChainsEntity(rowsOf(body, StaticTableChainEntity.fromJson));
-  }
-}
+export const StaticTableChainsEntity = rowTable(StaticTableChainEntity);
+export type StaticTableChainsEntity = RowTable<StaticTableChainEntity>;
 
 /** "static_coin_chain", and each asset item's own chain list: rows by the body's key. */
-export class StaticTableCoinChainsEntity {
-  private constructor(readonly items: Map<string, StaticTableCoinChainEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCoinChainsEntity {
-    return new StaticTableCoinChainsEntity(rowsOf(body, StaticTableCoinChainEntity.fromJson));
-  }
-}
+export const StaticTableCoinChainsEntity = rowTable(StaticTableCoinChainEntity);
+export type StaticTableCoinChainsEntity = RowTable<StaticTableCoinChainEntity>;
 
 /**
  * A coin on a chain, joined from a coin-chain row, its chain and its asset

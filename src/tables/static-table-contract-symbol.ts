@@ -3,7 +3,7 @@ import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { cutDecimal, isDecimalString, multiplyStr, safeParesInt } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
-import { BadRowError, localized, objectMember, plainText, rowsOf } from './table-reading';
+import { BadRowError, localized, objectMember, plainText, rowsOf, rowTable, type RowTable } from './table-reading';
 
 const doubleContractMaintMarginLevelFields = declareRecord('DoubleContractMaintMarginLevel', {
   mmrId: text('mmr_id'),
@@ -340,10 +340,5 @@ export class StaticTableMiniContractEntity extends staticTableMiniContractEntity
 }
 
 /** "mf_static_symbol" and "bo_static_symbol": game pairs by pair id, in body order. */
-export class StaticTableMiniContractConfig {
-  private constructor(readonly items: Map<string, StaticTableMiniContractEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableMiniContractConfig {
-    return new StaticTableMiniContractConfig(rowsOf(body, StaticTableMiniContractEntity.fromJson));
-  }
-}
+export const StaticTableMiniContractConfig = rowTable(StaticTableMiniContractEntity);
+export type StaticTableMiniContractConfig = RowTable<StaticTableMiniContractEntity>;

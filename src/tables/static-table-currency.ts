@@ -3,7 +3,7 @@ import { textAt } from '@/lib/record-reading';
 import { parseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/app/language/language-util';
 import { AppLanguage } from '@/app/language/app-language';
-import { BadRowError, rowList, localized, objectMember, rowsOf, textsToJson } from './table-reading';
+import { BadRowError, rowList, localized, objectMember, textsToJson, rowTable, type RowTable } from './table-reading';
 
 const currencyFields = declareRecord('StaticTableCurrencyEntity', {
   currencyId: text('currency_id'),
@@ -273,55 +273,25 @@ export class NewGuideEntitys {
 }
 
 /** "static_currency": currencies by currency id, in body order. */
-export class StaticTableCurrencysEntity {
-  private constructor(readonly items: Map<string, StaticTableCurrencyEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCurrencysEntity {
-    return new StaticTableCurrencysEntity(rowsOf(body, StaticTableCurrencyEntity.fromJson));
-  }
-}
+export const StaticTableCurrencysEntity = rowTable(StaticTableCurrencyEntity);
+export type StaticTableCurrencysEntity = RowTable<StaticTableCurrencyEntity>;
 
 /** "ex_static_currency": rows by the body's key, in body order. */
-export class StaticTableCurrenciesExEntity {
-  private constructor(readonly items: Map<string, StaticTableCurrencyExEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCurrenciesExEntity {
-    return new StaticTableCurrenciesExEntity(rowsOf(body, StaticTableCurrencyExEntity.fromJson));
-  }
-}
+export const StaticTableCurrenciesExEntity = rowTable(StaticTableCurrencyExEntity);
+export type StaticTableCurrenciesExEntity = RowTable<StaticTableCurrencyExEntity>;
 
 /** "static_sms_country": countries by the body's key, in body order. */
-export class StaticTableSmsCodesEntity {
-  private constructor(readonly items: Map<string, StaticTableSmsCodeEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableSmsCodesEntity {
-    return new StaticTableSmsCodesEntity(rowsOf(body, StaticTableSmsCodeEntity.fromJson));
-  }
-}
+export const StaticTableSmsCodesEntity = rowTable(StaticTableSmsCodeEntity);
+export type StaticTableSmsCodesEntity = RowTable<StaticTableSmsCodeEntity>;
 
 /** "static_assets_type": kinds of asset records by their id, in body order. */
-export class StaticTableAssetsTypesEntity {
-  private constructor(readonly items: Map<string, StaticTableAssetsTypeEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableAssetsTypesEntity {
-    return new StaticTableAssetsTypesEntity(rowsOf(body, StaticTableAssetsTypeEntity.fromJson));
-  }
-}
+export const StaticTableAssetsTypesEntity = rowTable(StaticTableAssetsTypeEntity);
+export type StaticTableAssetsTypesEntity = RowTable<StaticTableAssetsTypeEntity>;
 
 /** "static_item_permission": permissions by item id, in body order. */
-export class StaticTableItemsPermissionEntity {
-  private constructor(readonly items: Map<string, StaticTableItemPermissionEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableItemsPermissionEntity {
-    return new StaticTableItemsPermissionEntity(rowsOf(body, StaticTableItemPermissionEntity.fromJson));
-  }
-}
+export const StaticTableItemsPermissionEntity = rowTable(StaticTableItemPermissionEntity);
+export type StaticTableItemsPermissionEntity = RowTable<StaticTableItemPermissionEntity>;
 
 /** "sdw_static_item": fiat deposit and withdrawal items by the body's key, in body order. */
-export class StaticTableSdwItemsEntity {
-  private constructor(readonly items: Map<string, StaticTableSdwItemEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableSdwItemsEntity {
-    return new StaticTableSdwItemsEntity(rowsOf(body, StaticTableSdwItemEntity.fromJson));
-  }
-}
+export const StaticTableSdwItemsEntity = rowTable(StaticTableSdwItemEntity);
+export type StaticTableSdwItemsEntity = RowTable<StaticTableSdwItemEntity>;

@@ -2,7 +2,7 @@ import { custom, declareRecord, text } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
-import { localized, objectMember, rowsOf, textsToJson } from './table-reading';
+import { localized, objectMember, textsToJson, rowTable, type RowTable } from './table-reading';
 
 /** A decimal text as a decimal; text that is no number counts as 0. */
 function decimalOrZero(value: string | undefined): DecimalValue {
@@ -457,55 +457,25 @@ export class TradeTimeBean {
 }
 
 /** "static_symbol": spot pairs by pair id, in body order. */
-export class StaticTableCoinSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableCoinSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCoinSymbolsEntity {
-    return new StaticTableCoinSymbolsEntity(rowsOf(body, StaticTableCoinSymbolEntity.fromJson));
-  }
-}
+export const StaticTableCoinSymbolsEntity = rowTable(StaticTableCoinSymbolEntity);
+export type StaticTableCoinSymbolsEntity = RowTable<StaticTableCoinSymbolEntity>;
 
 /** "margin_static_symbol": super-leverage pairs by pair id, in body order. */
-export class StaticTableMarginSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableMarginSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableMarginSymbolsEntity {
-    return new StaticTableMarginSymbolsEntity(rowsOf(body, StaticTableMarginSymbolEntity.fromJson));
-  }
-}
+export const StaticTableMarginSymbolsEntity = rowTable(StaticTableMarginSymbolEntity);
+export type StaticTableMarginSymbolsEntity = RowTable<StaticTableMarginSymbolEntity>;
 
 /** "stock_static_symbol": stocks by stock id, in body order. */
-export class StaticTableStockSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableStockSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableStockSymbolsEntity {
-    return new StaticTableStockSymbolsEntity(rowsOf(body, StaticTableStockSymbolEntity.fromJson));
-  }
-}
+export const StaticTableStockSymbolsEntity = rowTable(StaticTableStockSymbolEntity);
+export type StaticTableStockSymbolsEntity = RowTable<StaticTableStockSymbolEntity>;
 
 /** "stock_symbol_config": stock trading settings by stock id, in body order. */
-export class StaticTableStockConfigsEntity {
-  private constructor(readonly items: Map<string, StaticTableStockConfigEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableStockConfigsEntity {
-    return new StaticTableStockConfigsEntity(rowsOf(body, StaticTableStockConfigEntity.fromJson));
-  }
-}
+export const StaticTableStockConfigsEntity = rowTable(StaticTableStockConfigEntity);
+export type StaticTableStockConfigsEntity = RowTable<StaticTableStockConfigEntity>;
 
 /** "swap_static_symbol": cash-exchange pairs by pair id, in body order. */
-export class StaticTableSwapSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableSwapSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableSwapSymbolsEntity {
-    return new StaticTableSwapSymbolsEntity(rowsOf(body, StaticTableSwapSymbolEntity.fromJson));
-  }
-}
+export const StaticTableSwapSymbolsEntity = rowTable(StaticTableSwapSymbolEntity);
+export type StaticTableSwapSymbolsEntity = RowTable<StaticTableSwapSymbolEntity>;
 
 /** "static_strategy_symbol": plan pairs by pair id, in body order. */
-export class StaticStrategySymbolEntity {
-  private constructor(readonly items: Map<string, StaticStrategySymbol>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticStrategySymbolEntity {
-    return new StaticStrategySymbolEntity(rowsOf(body, StaticStrategySymbol.fromJson));
-  }
-}
+export const StaticStrategySymbolEntity = rowTable(StaticStrategySymbol);
+export type StaticStrategySymbolEntity = RowTable<StaticStrategySymbol>;

@@ -2,7 +2,7 @@ import { declareRecord, looseObject, text } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { LanguageUtil } from '@/app/language/language-util';
-import { localized, objectMember, rowsOf, textsToJson } from './table-reading';
+import { localized, objectMember, rowsOf, textsToJson, rowTable, type RowTable } from './table-reading';
 
 const staticTableVaruPaymentEntityFields = declareRecord('StaticTableVaruPaymentEntity', {
   paymentId: text('payment_id'),
@@ -304,22 +304,12 @@ export const StaticThirdPayment = staticThirdPaymentFields.Base;
 export type StaticThirdPayment = InstanceType<typeof StaticThirdPayment>;
 
 /** "varu_static_payment": payment methods by payment id, in body order. */
-export class StaticTableVaruPaymentsEntity {
-  private constructor(readonly items: Map<string, StaticTableVaruPaymentEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableVaruPaymentsEntity {
-    return new StaticTableVaruPaymentsEntity(rowsOf(body, StaticTableVaruPaymentEntity.fromJson));
-  }
-}
+export const StaticTableVaruPaymentsEntity = rowTable(StaticTableVaruPaymentEntity);
+export type StaticTableVaruPaymentsEntity = RowTable<StaticTableVaruPaymentEntity>;
 
 /** "varu_static_currency_payment": currency-payment links by the body's key, in body order. */
-export class StaticTableVaruCurrencysPaymentsEntity {
-  private constructor(readonly items: Map<string, StaticTableVaruCurrencyPaymentEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableVaruCurrencysPaymentsEntity {
-    return new StaticTableVaruCurrencysPaymentsEntity(rowsOf(body, StaticTableVaruCurrencyPaymentEntity.fromJson));
-  }
-}
+export const StaticTableVaruCurrencysPaymentsEntity = rowTable(StaticTableVaruCurrencyPaymentEntity);
+export type StaticTableVaruCurrencysPaymentsEntity = RowTable<StaticTableVaruCurrencyPaymentEntity>;
 
 /** "varu_static_item": OTC coins keyed by their own "item_id" (the body's keys are ignored; a later row wins). */
 export class StaticTableVaruItemsEntity {
@@ -331,13 +321,8 @@ export class StaticTableVaruItemsEntity {
 }
 
 /** "varu_static_symbol": OTC pairs by the body's key, in body order. */
-export class StaticTableVaruStaticSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableVaruStaticSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableVaruStaticSymbolsEntity {
-    return new StaticTableVaruStaticSymbolsEntity(rowsOf(body, StaticTableVaruStaticSymbolEntity.fromJson));
-  }
-}
+export const StaticTableVaruStaticSymbolsEntity = rowTable(StaticTableVaruStaticSymbolEntity);
+export type StaticTableVaruStaticSymbolsEntity = RowTable<StaticTableVaruStaticSymbolEntity>;
 
 /** "varu_static_protect_type" or "varu_static_guarantee_type": types by their key, in body order. */
 export class StaticTableVaruProtectsAndGuaranteesEntity {
@@ -373,37 +358,17 @@ export class StaticTableVaruComplaintReasonConfigsEntity {
 }
 
 /** "ex_payment_city": payment cities by the body's key, in body order. */
-export class staticTablePaymentCity {
-  private constructor(readonly items: Map<string, StaticTablePaymentCityEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): staticTablePaymentCity {
-    return new staticTablePaymentCity(rowsOf(body, StaticTablePaymentCityEntity.fromJson));
-  }
-}
+export const staticTablePaymentCity = rowTable(StaticTablePaymentCityEntity);
+export type staticTablePaymentCity = RowTable<StaticTablePaymentCityEntity>;
 
 /** "ex_static_currency_region_payment": remittance payment methods by row id, in body order. */
-export class StaticTableCurrencyRegionPayment {
-  private constructor(readonly items: Map<string, StaticTableCurrencyRegionPaymentEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCurrencyRegionPayment {
-    return new StaticTableCurrencyRegionPayment(rowsOf(body, StaticTableCurrencyRegionPaymentEntity.fromJson));
-  }
-}
+export const StaticTableCurrencyRegionPayment = rowTable(StaticTableCurrencyRegionPaymentEntity);
+export type StaticTableCurrencyRegionPayment = RowTable<StaticTableCurrencyRegionPaymentEntity>;
 
 /** "static_otc_third_payment_new": card-purchase coins by the body's key, in body order. */
-export class StaticOtcThirdPayments {
-  private constructor(readonly items: Map<string, StaticOtcThirdPayment>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticOtcThirdPayments {
-    return new StaticOtcThirdPayments(rowsOf(body, StaticOtcThirdPayment.fromJson));
-  }
-}
+export const StaticOtcThirdPayments = rowTable(StaticOtcThirdPayment);
+export type StaticOtcThirdPayments = RowTable<StaticOtcThirdPayment>;
 
 /** "static_third_payment_new": card-purchase providers by the body's key, in body order. */
-export class StaticThirdPayments {
-  private constructor(readonly items: Map<string, StaticThirdPayment>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticThirdPayments {
-    return new StaticThirdPayments(rowsOf(body, StaticThirdPayment.fromJson));
-  }
-}
+export const StaticThirdPayments = rowTable(StaticThirdPayment);
+export type StaticThirdPayments = RowTable<StaticThirdPayment>;

@@ -91,6 +91,18 @@ export function rowList<T>(value: JsonValue | undefined, read: (row: JsonObject)
   return out;
 }
 
+/** A table body read as rows by the body's keys, in body order. */
+export interface RowTable<T> {
+  readonly items: Map<string, T>;
+}
+
+/** Reads a table body whose members are rows of one record. */
+export function rowTable<T>(row: { fromJson(row: JsonObject): T }): {
+  fromJson(body: JsonValue | undefined): RowTable<T>;
+} {
+  return { fromJson: (body) => ({ items: rowsOf(body, (r) => row.fromJson(r)) }) };
+}
+
 const skipped: unique symbol = Symbol('skipped row');
 
 function readRow<T>(value: JsonValue, read: (row: JsonObject) => T): T | typeof skipped {
