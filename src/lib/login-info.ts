@@ -1,4 +1,6 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { textOf, type JsonValue } from '@/lib/json';
+import { custom, declareRecord, flag, map, nested, text } from './declared-record';
+import { textListAt, wholeOfText } from './record-reading';
 
 /**
  * Masks a text for display: fewer than 3 characters stay as they are, else the
@@ -9,30 +11,6 @@ export function encodeString(text: string): string {
   return text.slice(0, 2) + '****' + text.slice(-2);
 }
 
-// ---- reading helpers -------------------------------------------------------
-
-function objectOf(json: JsonValue | undefined, what: string): JsonObject {
-  if (!isJsonObject(json)) throw new TypeError(`${what}: expected a JSON object`);
-  return json;
-}
-
-/** Scalars are held as their text form; a missing key or null is none. */
-function str(o: JsonObject, key: string): string | undefined {
-  return textOf(o[key]);
-}
-
-/** A sub-record is none for a missing key or null; anything else must be an object. */
-function sub<T>(o: JsonObject, key: string, parse: (json: JsonValue) => T): T | undefined {
-  const value = o[key];
-  if (value === undefined || value === null) return undefined;
-  return parse(objectOf(value, `"${key}"`));
-}
-
-/** Whole number with an optional sign and surrounding white space; else the default. */
-function safeParseInt(text: string, fallback = 0): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : fallback;
-}
-
 /** Debug form of a possibly missing value, as the app's logs have always shown it. */
 function debugText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -40,87 +18,42 @@ function debugText(value: unknown): string {
 
 // ---- records ---------------------------------------------------------------
 
-export class LoginInfoUserInfo {
-  userId: string | undefined;
-  realname: string | undefined;
-  nickName: string | undefined;
-  avatar: string | undefined;
-  intro: string | undefined;
+const userInfo = declareRecord('LoginInfoUserInfo', {
+  userId: text('user_id'),
+  realname: text('realname'),
+  nickName: text('nick_name'),
+  avatar: text('avatar'),
+  intro: text('intro'),
   /** Not stored: absent after a restart until the next user refresh. */
-  isMailNotice: string | undefined;
-  btVipLevel: string | undefined;
-  btVipCredit: string | undefined;
-  btUserId: string | undefined;
+  isMailNotice: text('is_mail_notice', { write: false }),
+  btVipLevel: text('bt_vip_level'),
+  btVipCredit: text('bt_vip_credit'),
+  btUserId: text('bt_user_id'),
   /** Kept as the server's JSON boolean; undefined when the key is missing. */
-  isBtUserId: boolean | null | undefined;
-  btVipTag: string | undefined;
-  isEnterprise: string | undefined;
+  isBtUserId: flag('is_bt_user_id'),
+  btVipTag: text('bt_vip_tag'),
+  isEnterprise: text('is_enterprise'),
+});
 
-  static fromJson(json: JsonValue): LoginInfoUserInfo {
-    const o = objectOf(json, 'LoginInfoUserInfo');
-    const r = new LoginInfoUserInfo();
-    r.userId = str(o, 'user_id');
-    r.realname = str(o, 'realname');
-    r.nickName = str(o, 'nick_name');
-    r.avatar = str(o, 'avatar');
-    r.intro = str(o, 'intro');
-    r.isMailNotice = str(o, 'is_mail_notice');
-    r.btVipLevel = str(o, 'bt_vip_level');
-    r.btVipCredit = str(o, 'bt_vip_credit');
-    r.btUserId = str(o, 'bt_user_id');
-    const bt = o['is_bt_user_id'];
-    if (bt !== undefined && bt !== null && typeof bt !== 'boolean') {
-      throw new TypeError('"is_bt_user_id": expected a boolean or null');
-    }
-    r.isBtUserId = bt;
-    r.btVipTag = str(o, 'bt_vip_tag');
-    r.isEnterprise = str(o, 'is_enterprise');
-    return r;
-  }
+export const LoginInfoUserInfo = userInfo.Base;
+export type LoginInfoUserInfo = InstanceType<typeof LoginInfoUserInfo>;
 
-  toJson(): JsonObject {
-    return {
-      user_id: this.userId ?? null,
-      realname: this.realname ?? null,
-      nick_name: this.nickName ?? null,
-      avatar: this.avatar ?? null,
-      intro: this.intro ?? null,
-      bt_vip_level: this.btVipLevel ?? null,
-      bt_vip_credit: this.btVipCredit ?? null,
-      bt_user_id: this.btUserId ?? null,
-      is_bt_user_id: this.isBtUserId ?? null,
-      bt_vip_tag: this.btVipTag ?? null,
-      is_enterprise: this.isEnterprise ?? null,
-    };
-  }
-}
+const accountInfo = declareRecord('LoginInfoAccountInfo', {
+  accountId: text('account_id'),
+  parentId: text('parent_id'),
+  channelId: text('channel_id'),
+  email: text('email'),
+  area: text('area'),
+  mobile: text('mobile'),
+  type: text('type'),
+  thirdAccountId: text('third_account_id'),
+  username: text('username'),
+  accountType: text('account_type'),
+});
 
-export class LoginInfoAccountInfo {
-  accountId: string | undefined;
-  parentId: string | undefined;
-  channelId: string | undefined;
-  email: string | undefined;
-  area: string | undefined;
-  mobile: string | undefined;
-  type: string | undefined;
-  thirdAccountId: string | undefined;
-  username: string | undefined;
-  accountType: string | undefined;
-
-  static fromJson(json: JsonValue): LoginInfoAccountInfo {
-    const o = objectOf(json, 'LoginInfoAccountInfo');
-    const r = new LoginInfoAccountInfo();
-    r.accountId = str(o, 'account_id');
-    r.parentId = str(o, 'parent_id');
-    r.channelId = str(o, 'channel_id');
-    r.email = str(o, 'email');
-    r.area = str(o, 'area');
-    r.mobile = str(o, 'mobile');
-    r.type = str(o, 'type');
-    r.thirdAccountId = str(o, 'third_account_id');
-    r.username = str(o, 'username');
-    r.accountType = str(o, 'account_type');
-    return r;
+export class LoginInfoAccountInfo extends accountInfo.Base {
+  static override fromJson(json: JsonValue): LoginInfoAccountInfo {
+    return accountInfo.read(json, LoginInfoAccountInfo);
   }
 
   /** The account the user logged in with: user name, else mobile, else e-mail. */
@@ -129,284 +62,139 @@ export class LoginInfoAccountInfo {
     if (this.mobile) return this.mobile;
     return this.email ?? '';
   }
-
-  toJson(): JsonObject {
-    return {
-      account_id: this.accountId ?? null,
-      parent_id: this.parentId ?? null,
-      channel_id: this.channelId ?? null,
-      email: this.email ?? null,
-      area: this.area ?? null,
-      mobile: this.mobile ?? null,
-      type: this.type ?? null,
-      third_account_id: this.thirdAccountId ?? null,
-      username: this.username ?? null,
-      account_type: this.accountType ?? null,
-    };
-  }
 }
 
-export class LoginInfoTokenInfo {
-  token: string | undefined;
-  createTime: string | undefined;
+const tokenInfo = declareRecord('LoginInfoTokenInfo', {
+  token: text('token'),
+  createTime: text('create_time'),
+});
 
-  static fromJson(json: JsonValue): LoginInfoTokenInfo {
-    const o = objectOf(json, 'LoginInfoTokenInfo');
-    const r = new LoginInfoTokenInfo();
-    r.token = str(o, 'token');
-    r.createTime = str(o, 'create_time');
-    return r;
-  }
+export const LoginInfoTokenInfo = tokenInfo.Base;
+export type LoginInfoTokenInfo = InstanceType<typeof LoginInfoTokenInfo>;
 
-  toJson(): JsonObject {
-    return { token: this.token ?? null, create_time: this.createTime ?? null };
-  }
-}
+const authInfo = declareRecord('LoginInfoAuthInfo', {
+  openEmail: text('open_email'),
+  openGoogle: text('open_google'),
+  bindGoogle: text('bind_google'),
+  openMobile: text('open_mobile'),
+  openTradePassword: text('open_trade_password'),
+  isBindSecurity: text('is_bind_security'),
+  isCheck: text('is_check'),
+  openPassKey: text('open_pass_key'),
+  safeLevel: text('safe_level'),
+  minVerifyNum: text('min_verify_num'),
+});
 
-export class LoginInfoAuthInfo {
-  openEmail: string | undefined;
-  openGoogle: string | undefined;
-  bindGoogle: string | undefined;
-  openMobile: string | undefined;
-  openTradePassword: string | undefined;
-  isBindSecurity: string | undefined;
-  isCheck: string | undefined;
-  openPassKey: string | undefined;
-  safeLevel: string | undefined;
-  minVerifyNum: string | undefined;
-
-  static fromJson(json: JsonValue): LoginInfoAuthInfo {
-    const o = objectOf(json, 'LoginInfoAuthInfo');
-    const r = new LoginInfoAuthInfo();
-    r.openEmail = str(o, 'open_email');
-    r.openGoogle = str(o, 'open_google');
-    r.bindGoogle = str(o, 'bind_google');
-    r.openMobile = str(o, 'open_mobile');
-    r.openTradePassword = str(o, 'open_trade_password');
-    r.isBindSecurity = str(o, 'is_bind_security');
-    r.isCheck = str(o, 'is_check');
-    r.openPassKey = str(o, 'open_pass_key');
-    r.safeLevel = str(o, 'safe_level');
-    r.minVerifyNum = str(o, 'min_verify_num');
-    return r;
+export class LoginInfoAuthInfo extends authInfo.Base {
+  static override fromJson(json: JsonValue): LoginInfoAuthInfo {
+    return authInfo.read(json, LoginInfoAuthInfo);
   }
 
   /** Whether any verification method is switched on. */
   isOpenSecurity(): boolean {
     return [this.openGoogle, this.openMobile, this.openEmail, this.openPassKey].some((v) => v === '1');
   }
-
-  toJson(): JsonObject {
-    return {
-      open_email: this.openEmail ?? null,
-      open_google: this.openGoogle ?? null,
-      bind_google: this.bindGoogle ?? null,
-      open_mobile: this.openMobile ?? null,
-      open_trade_password: this.openTradePassword ?? null,
-      is_bind_security: this.isBindSecurity ?? null,
-      is_check: this.isCheck ?? null,
-      open_pass_key: this.openPassKey ?? null,
-      safe_level: this.safeLevel ?? null,
-      min_verify_num: this.minVerifyNum ?? null,
-    };
-  }
 }
 
-export class LoginInfoAuthMerchant {
+const authMerchant = declareRecord('LoginInfoAuthMerchant', {
   /** The user is an OTC merchant when this, "0" when none, is not "0". */
-  merchantId: string | undefined;
-  isComplete: string | undefined;
-  applyStatus: string | undefined;
-  applyRemark: string | undefined;
+  merchantId: text('merchant_id'),
+  isComplete: text('is_complete'),
+  applyStatus: text('apply_status'),
+  applyRemark: text('apply_remark'),
+});
 
-  static fromJson(json: JsonValue): LoginInfoAuthMerchant {
-    const o = objectOf(json, 'LoginInfoAuthMerchant');
-    const r = new LoginInfoAuthMerchant();
-    r.merchantId = str(o, 'merchant_id');
-    r.isComplete = str(o, 'is_complete');
-    r.applyStatus = str(o, 'apply_status');
-    r.applyRemark = str(o, 'apply_remark');
-    return r;
-  }
+export const LoginInfoAuthMerchant = authMerchant.Base;
+export type LoginInfoAuthMerchant = InstanceType<typeof LoginInfoAuthMerchant>;
 
-  toJson(): JsonObject {
-    return {
-      merchant_id: this.merchantId ?? null,
-      is_complete: this.isComplete ?? null,
-      apply_status: this.applyStatus ?? null,
-      apply_remark: this.applyRemark ?? null,
-    };
-  }
-}
+const authChannel = declareRecord('LoginInfoAuthChannel', {
+  isComplete: text('is_complete'),
+  applyStatus: text('apply_status'),
+  applyRemark: text('apply_remark'),
+});
 
-export class LoginInfoAuthChannel {
-  isComplete: string | undefined;
-  applyStatus: string | undefined;
-  applyRemark: string | undefined;
+export const LoginInfoAuthChannel = authChannel.Base;
+export type LoginInfoAuthChannel = InstanceType<typeof LoginInfoAuthChannel>;
 
-  static fromJson(json: JsonValue): LoginInfoAuthChannel {
-    const o = objectOf(json, 'LoginInfoAuthChannel');
-    const r = new LoginInfoAuthChannel();
-    r.isComplete = str(o, 'is_complete');
-    r.applyStatus = str(o, 'apply_status');
-    r.applyRemark = str(o, 'apply_remark');
-    return r;
-  }
+const channelField = nested('channel', LoginInfoAuthChannel);
 
-  toJson(): JsonObject {
-    return {
-      is_complete: this.isComplete ?? null,
-      apply_status: this.applyStatus ?? null,
-      apply_remark: this.applyRemark ?? null,
-    };
-  }
-}
+const auth = declareRecord('LoginInfoAuth', {
+  // The server sends an empty list instead of null when there is no channel application.
+  channel: custom(
+    'channel',
+    (): LoginInfoAuthChannel | undefined => undefined,
+    (v, o) => (textOf(v) === '[]' ? undefined : channelField.read(o)),
+    channelField.write,
+  ),
+  merchant: nested('merchant', LoginInfoAuthMerchant),
+});
 
-export class LoginInfoAuth {
-  channel: LoginInfoAuthChannel | undefined;
-  merchant: LoginInfoAuthMerchant | undefined;
+export const LoginInfoAuth = auth.Base;
+export type LoginInfoAuth = InstanceType<typeof LoginInfoAuth>;
 
-  static fromJson(json: JsonValue): LoginInfoAuth {
-    const o = objectOf(json, 'LoginInfoAuth');
-    const r = new LoginInfoAuth();
-    // The server sends an empty list instead of null when there is no channel application.
-    r.channel = textOf(o['channel']) === '[]' ? undefined : sub(o, 'channel', LoginInfoAuthChannel.fromJson);
-    r.merchant = sub(o, 'merchant', LoginInfoAuthMerchant.fromJson);
-    return r;
-  }
+const channelInfo = declareRecord('LoginInfoChannelInfo', {
+  channelId: text('channel_id'),
+  cdId: text('cd_id'),
+});
 
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.channel) out['channel'] = this.channel.toJson();
-    if (this.merchant) out['merchant'] = this.merchant.toJson();
-    return out;
-  }
-}
+export const LoginInfoChannelInfo = channelInfo.Base;
+export type LoginInfoChannelInfo = InstanceType<typeof LoginInfoChannelInfo>;
 
-export class LoginInfoChannelInfo {
-  channelId: string | undefined;
-  cdId: string | undefined;
+const copyTrade = declareRecord('LoginInfoCopyTrade', {
+  isTrader: text('is_trader'),
+  traderId: text('trader_id'),
+});
 
-  static fromJson(json: JsonValue): LoginInfoChannelInfo {
-    const o = objectOf(json, 'LoginInfoChannelInfo');
-    const r = new LoginInfoChannelInfo();
-    r.channelId = str(o, 'channel_id');
-    r.cdId = str(o, 'cd_id');
-    return r;
-  }
+export const LoginInfoCopyTrade = copyTrade.Base;
+export type LoginInfoCopyTrade = InstanceType<typeof LoginInfoCopyTrade>;
 
-  toJson(): JsonObject {
-    return { channel_id: this.channelId ?? null, cd_id: this.cdId ?? null };
-  }
-}
+const enterpriseInfo = declareRecord('LoginInfoEnterpriseInfo', {
+  eId: text('e_id'),
+  channelId: text('channel_id'),
+  name: text('name'),
+  url: text('url'),
+  eUserId: text('e_user_id'),
+  eRoleId: text('e_role_id'),
+});
 
-export class LoginInfoCopyTrade {
-  isTrader: string | undefined;
-  traderId: string | undefined;
+export const LoginInfoEnterpriseInfo = enterpriseInfo.Base;
+export type LoginInfoEnterpriseInfo = InstanceType<typeof LoginInfoEnterpriseInfo>;
 
-  static fromJson(json: JsonValue): LoginInfoCopyTrade {
-    const o = objectOf(json, 'LoginInfoCopyTrade');
-    const r = new LoginInfoCopyTrade();
-    r.isTrader = str(o, 'is_trader');
-    r.traderId = str(o, 'trader_id');
-    return r;
-  }
+const passKeyInfo = declareRecord('LoginInfoPassKeyInfo', {
+  isCanOpen: text('is_can_open'),
+});
 
-  toJson(): JsonObject {
-    return { is_trader: this.isTrader ?? null, trader_id: this.traderId ?? null };
-  }
-}
+export const LoginInfoPassKeyInfo = passKeyInfo.Base;
+export type LoginInfoPassKeyInfo = InstanceType<typeof LoginInfoPassKeyInfo>;
 
-export class LoginInfoEnterpriseInfo {
-  eId: string | undefined;
-  channelId: string | undefined;
-  name: string | undefined;
-  url: string | undefined;
-  eUserId: string | undefined;
-  eRoleId: string | undefined;
-
-  static fromJson(json: JsonValue): LoginInfoEnterpriseInfo {
-    const o = objectOf(json, 'LoginInfoEnterpriseInfo');
-    const r = new LoginInfoEnterpriseInfo();
-    r.eId = str(o, 'e_id');
-    r.channelId = str(o, 'channel_id');
-    r.name = str(o, 'name');
-    r.url = str(o, 'url');
-    r.eUserId = str(o, 'e_user_id');
-    r.eRoleId = str(o, 'e_role_id');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      e_id: this.eId ?? null,
-      channel_id: this.channelId ?? null,
-      name: this.name ?? null,
-      url: this.url ?? null,
-      e_user_id: this.eUserId ?? null,
-      e_role_id: this.eRoleId ?? null,
-    };
-  }
-}
-
-export class LoginInfoPassKeyInfo {
-  isCanOpen: string | undefined;
-
-  static fromJson(json: JsonValue): LoginInfoPassKeyInfo {
-    const o = objectOf(json, 'LoginInfoPassKeyInfo');
-    const r = new LoginInfoPassKeyInfo();
-    r.isCanOpen = str(o, 'is_can_open');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { is_can_open: this.isCanOpen ?? null };
-  }
-}
-
-export class RemittanceInfo {
+const remittanceInfo = declareRecord('RemittanceInfo', {
   /** "1": remittance merchant; readers take none as "0". */
-  isMerchant: string | undefined;
+  isMerchant: text('is_merchant'),
+});
 
-  static fromJson(json: JsonValue): RemittanceInfo {
-    const o = objectOf(json, 'RemittanceInfo');
-    const r = new RemittanceInfo();
-    r.isMerchant = str(o, 'is_merchant');
-    return r;
-  }
+export const RemittanceInfo = remittanceInfo.Base;
+export type RemittanceInfo = InstanceType<typeof RemittanceInfo>;
 
-  toJson(): JsonObject {
-    return { is_merchant: this.isMerchant ?? null };
-  }
-}
-
-export class KYCEntity {
+const kyc = declareRecord('KYCEntity', {
   /** "1": the KYC entry is shown; readers take none as "2". */
-  kycOpen: string | undefined;
-  kycStatus: string | undefined;
-  kycWhite: string | undefined;
-  kycLevel: string | undefined;
-  thirdType: string | undefined;
-  thirdStatus: string | undefined;
+  kycOpen: text('kyc_open'),
+  kycStatus: text('kyc_status'),
+  kycWhite: text('kyc_white', { write: false }),
+  kycLevel: text('kyc_level', { write: false }),
+  thirdType: text('third_type', { write: false }),
+  thirdStatus: text('third_status', { write: false }),
   /** Level shown in the user centre; readers take none as "0". */
-  curLevel: string | undefined;
+  curLevel: text('cur_level', { write: false }),
+});
 
-  static fromJson(json: JsonValue): KYCEntity {
-    const o = objectOf(json, 'KYCEntity');
-    const r = new KYCEntity();
-    r.kycOpen = str(o, 'kyc_open');
-    r.kycStatus = str(o, 'kyc_status');
-    r.kycWhite = str(o, 'kyc_white');
-    r.kycLevel = str(o, 'kyc_level');
-    r.thirdType = str(o, 'third_type');
-    r.thirdStatus = str(o, 'third_status');
-    r.curLevel = str(o, 'cur_level');
-    return r;
+export class KYCEntity extends kyc.Base {
+  static override fromJson(json: JsonValue): KYCEntity {
+    return kyc.read(json, KYCEntity);
   }
 
   /** Verification status ignoring the white list: a level above 1 counts as verified. */
   get showIgnoreWhiteStatus(): string {
-    if (safeParseInt(this.kycLevel ?? '0') > 1) return '3';
+    if ((wholeOfText(this.kycLevel) ?? 0) > 1) return '3';
     if (this.thirdType === '0') return this.kycStatus ?? '0';
     return this.thirdStatus ?? '0';
   }
@@ -424,11 +212,7 @@ export class KYCEntity {
     return '1';
   }
 
-  toJson(): JsonObject {
-    return { kyc_open: this.kycOpen ?? null, kyc_status: this.kycStatus ?? null };
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `KYCEntity{kycOpen: ${debugText(this.kycOpen)}, kycStatus: ${debugText(this.kycStatus)}, ` +
       `kyc_white: ${debugText(this.kycWhite)}, kycLevel: ${debugText(this.kycLevel)}, ` +
@@ -437,72 +221,54 @@ export class KYCEntity {
   }
 }
 
-export class TransferItemConfigEntity {
+const transferItemConfig = declareRecord('TransferItemConfigEntity', {
   /** Sort key of the account on the transfer screen, compared as text. */
-  weight = '1';
+  weight: text('weight', { orElse: '1' }),
   /** Coin (item) ids that may be moved into the account. */
-  itemIds: string[] = [];
+  itemIds: custom(
+    'item_ids',
+    (): string[] => [],
+    (_v, o) => textListAt(o, 'item_ids') ?? [],
+    (v) => v.slice(),
+  ),
+});
 
-  static fromJson(json: JsonValue): TransferItemConfigEntity {
-    const o = objectOf(json, 'TransferItemConfigEntity');
-    const r = new TransferItemConfigEntity();
-    r.weight = str(o, 'weight') ?? '1';
-    const ids = o['item_ids'];
-    if (ids !== undefined && ids !== null) {
-      if (!Array.isArray(ids)) throw new TypeError('"item_ids": expected a JSON list');
-      r.itemIds = ids.map((id) => textOf(id) ?? 'null');
-    }
-    return r;
+export class TransferItemConfigEntity extends transferItemConfig.Base {
+  static override fromJson(json: JsonValue): TransferItemConfigEntity {
+    return transferItemConfig.read(json, TransferItemConfigEntity);
   }
 
-  toString(): string {
+  override toString(): string {
     return `TransferItemConfigEntity{weight: ${this.weight}, item_ids: [${this.itemIds.join(', ')}]}`;
   }
 }
 
-export class LoginInfo {
-  userId: string | undefined;
-  userInfo: LoginInfoUserInfo | undefined;
-  passKeyInfo: LoginInfoPassKeyInfo | undefined;
-  accountInfo: LoginInfoAccountInfo | undefined;
-  tokenInfo: LoginInfoTokenInfo | undefined;
-  remittanceInfo: RemittanceInfo | undefined;
-  authInfo: LoginInfoAuthInfo | undefined;
-  copyTrading: LoginInfoCopyTrade | undefined;
-  channelInfo: LoginInfoChannelInfo | undefined;
-  auth: LoginInfoAuth | undefined;
-  kycEntity: KYCEntity | undefined;
-  messageIsNotice: string | undefined;
-  chatUrl: string | undefined;
+/**
+ * The stored form leaves passkey, remittance, KYC and transfer settings out on
+ * purpose: they are refreshed from the server after every start.
+ */
+const loginInfo = declareRecord('LoginInfo', {
+  userId: text('user_id'),
+  userInfo: nested('userInfo', LoginInfoUserInfo),
+  passKeyInfo: nested('passKeyInfo', LoginInfoPassKeyInfo, { write: false }),
+  accountInfo: nested('accountInfo', LoginInfoAccountInfo),
+  tokenInfo: nested('tokenInfo', LoginInfoTokenInfo),
+  remittanceInfo: nested('remittanceInfo', RemittanceInfo, { write: false }),
+  authInfo: nested('authInfo', LoginInfoAuthInfo),
+  copyTrading: nested('copy_trading', LoginInfoCopyTrade),
+  channelInfo: nested('channelInfo', LoginInfoChannelInfo),
+  auth: nested('auth', LoginInfoAuth),
+  kycEntity: nested('kycInfo', KYCEntity, { write: false }),
   /** Account name to the coins that may be moved into it, in the server's order. */
-  transferItemConfig: Map<string, TransferItemConfigEntity> | undefined;
-  enterpriseInfo: LoginInfoEnterpriseInfo | undefined;
+  transferItemConfig: map('transfer_item_config', TransferItemConfigEntity, { write: false }),
+  enterpriseInfo: nested('enterpriseInfo', LoginInfoEnterpriseInfo),
+  messageIsNotice: text('message_is_notice'),
+  chatUrl: text('chat_url'),
+});
 
-  static fromJson(json: JsonValue): LoginInfo {
-    const o = objectOf(json, 'LoginInfo');
-    const r = new LoginInfo();
-    r.userId = str(o, 'user_id');
-    r.userInfo = sub(o, 'userInfo', LoginInfoUserInfo.fromJson);
-    r.passKeyInfo = sub(o, 'passKeyInfo', LoginInfoPassKeyInfo.fromJson);
-    r.accountInfo = sub(o, 'accountInfo', LoginInfoAccountInfo.fromJson);
-    r.tokenInfo = sub(o, 'tokenInfo', LoginInfoTokenInfo.fromJson);
-    r.remittanceInfo = sub(o, 'remittanceInfo', RemittanceInfo.fromJson);
-    r.authInfo = sub(o, 'authInfo', LoginInfoAuthInfo.fromJson);
-    r.copyTrading = sub(o, 'copy_trading', LoginInfoCopyTrade.fromJson);
-    r.channelInfo = sub(o, 'channelInfo', LoginInfoChannelInfo.fromJson);
-    r.auth = sub(o, 'auth', LoginInfoAuth.fromJson);
-    r.kycEntity = sub(o, 'kycInfo', KYCEntity.fromJson);
-    r.messageIsNotice = str(o, 'message_is_notice');
-    r.chatUrl = str(o, 'chat_url');
-    r.transferItemConfig = sub(o, 'transfer_item_config', (config) => {
-      const map = new Map<string, TransferItemConfigEntity>();
-      for (const [account, value] of orderedEntries(config as JsonObject)) {
-        map.set(account, TransferItemConfigEntity.fromJson(value));
-      }
-      return map;
-    });
-    r.enterpriseInfo = sub(o, 'enterpriseInfo', LoginInfoEnterpriseInfo.fromJson);
-    return r;
+export class LoginInfo extends loginInfo.Base {
+  static override fromJson(json: JsonValue): LoginInfo {
+    return loginInfo.read(json, LoginInfo);
   }
 
   /** Nickname when set, else the masked user id; undefined when there is neither. */
@@ -512,26 +278,7 @@ export class LoginInfo {
     return this.userId === undefined ? undefined : encodeString(this.userId);
   }
 
-  /**
-   * The stored form. Passkey, remittance, KYC and transfer settings are left
-   * out on purpose: they are refreshed from the server after every start.
-   */
-  toJson(): JsonObject {
-    const out: JsonObject = { user_id: this.userId ?? null };
-    if (this.userInfo) out['userInfo'] = this.userInfo.toJson();
-    if (this.accountInfo) out['accountInfo'] = this.accountInfo.toJson();
-    if (this.tokenInfo) out['tokenInfo'] = this.tokenInfo.toJson();
-    if (this.authInfo) out['authInfo'] = this.authInfo.toJson();
-    if (this.copyTrading) out['copy_trading'] = this.copyTrading.toJson();
-    if (this.channelInfo) out['channelInfo'] = this.channelInfo.toJson();
-    if (this.auth) out['auth'] = this.auth.toJson();
-    if (this.enterpriseInfo) out['enterpriseInfo'] = this.enterpriseInfo.toJson();
-    out['message_is_notice'] = this.messageIsNotice ?? null;
-    out['chat_url'] = this.chatUrl ?? null;
-    return out;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `LoginInfo{kycEntity: ${debugText(this.kycEntity)}}`;
   }
 }

@@ -1,40 +1,36 @@
-import { textOf, type JsonObject, type JsonValue } from './json';
-import { objectOf, wholeJson } from './record-reading';
+import type { JsonValue } from './json';
+import { custom, declareRecord, text, wholeFromText } from './declared-record';
+import { wholeTextAt } from './record-reading';
 
-function intOf(value: JsonValue | undefined): number | undefined {
-  const t = textOf(value);
-  return t !== undefined && /^\s*[+-]?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : undefined;
-}
+const orderbookBean = declareRecord('OrderbookBean', {
+  /** Event time. */
+  E: wholeFromText('E', { orElse: 0 }),
+  /** Price text. */
+  p: text('p'),
+  /** Quantity text. */
+  q: text('q'),
+  /** True when the pushed "m" reads 0 (or does not read as a whole number): a deal shown as a sell. */
+  m: custom(
+    'm',
+    () => true,
+    (_v, o) => {
+      const m = wholeTextAt(o, 'm');
+      return m === undefined || m === 0;
+    },
+    (v) => v,
+  ),
+  /** Trade time, epoch milliseconds. */
+  T: wholeFromText('T', { orElse: 0 }),
+});
 
 /** One deal of a market: event time, price, quantity, the sell flag and the trade time. */
-export class OrderbookBean {
-  constructor(
-    /** Event time. */
-    public E: number,
-    /** Price text. */
-    public p: string | undefined,
-    /** Quantity text. */
-    public q: string | undefined,
-    /** True when the pushed "m" reads 0 (or does not read as a whole number): a deal shown as a sell. */
-    public m: boolean,
-    /** Trade time, epoch milliseconds. */
-    public T: number,
-  ) {}
-
-  static fromJson(json: JsonValue): OrderbookBean {
-    const o = objectOf(json, 'OrderbookBean');
-    const m = intOf(o['m']);
-    return new OrderbookBean(
-      intOf(o['E']) ?? 0,
-      textOf(o['p']),
-      textOf(o['q']),
-      m === undefined || m === 0,
-      intOf(o['T']) ?? 0,
-    );
+export class OrderbookBean extends orderbookBean.Base {
+  constructor(E: number, p: string | undefined, q: string | undefined, m: boolean, T: number) {
+    super({ E, p, q, m, T });
   }
 
-  toJson(): JsonObject {
-    return { E: wholeJson(this.E), p: this.p ?? null, q: this.q ?? null, m: this.m, T: wholeJson(this.T) };
+  static override fromJson(json: JsonValue): OrderbookBean {
+    return orderbookBean.read(json, OrderbookBean);
   }
 
   /** Equal deals are duplicates of one push. */

@@ -1,36 +1,33 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import type { JsonObject, JsonValue } from './json';
+import { declareRecord, string } from './declared-record';
+
+const favourite = declareRecord('FavorityEntity', {
+  type: string('type'),
+  symbolId: string('symbol_id'),
+});
 
 /** One favourite trading pair: its market kind and symbol id. */
-export class FavorityEntity {
-  constructor(
-    public type: string | undefined,
-    public symbolId: string | undefined,
-  ) {}
+export class FavorityEntity extends favourite.Base {
+  constructor(type: string | undefined, symbolId: string | undefined) {
+    super({ type, symbolId });
+  }
 
   /** Reads a map of texts; a member that is not text (null aside) is refused. */
-  static fromJson(json: JsonValue): FavorityEntity {
-    if (!isJsonObject(json)) throw new TypeError('FavorityEntity: expected a JSON object');
-    return new FavorityEntity(textMember(json, 'type'), textMember(json, 'symbol_id'));
+  static override fromJson(json: JsonValue): FavorityEntity {
+    return favourite.read(json, FavorityEntity);
   }
 
   /** Favourites are always made with both members; one without cannot be stored. */
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     if (this.type === undefined || this.symbolId === undefined) {
       throw new TypeError('FavorityEntity: "type" and "symbol_id" are required');
     }
-    return { type: this.type, symbol_id: this.symbolId };
+    return super.toJson();
   }
 
-  toString(): string {
+  override toString(): string {
     return `FavorityEntity{type: ${this.type ?? 'null'}, symbolId: ${this.symbolId ?? 'null'}}`;
   }
-}
-
-function textMember(o: JsonObject, key: string): string | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`FavorityEntity: "${key}" is not text`);
-  return v;
 }
 
 /** The user's favourite pairs in display order; market lists ask it whether and where a pair is a favourite. */

@@ -1,17 +1,10 @@
-import type { JsonObject, JsonValue } from './json';
+import { declareRecord, list } from './declared-record';
 import { OrderbookBean } from './orderbook-bean';
-import { listAt, objectOf } from './record-reading';
+
+const depthOrderbook = declareRecord('StockDepthOrderbookResponse', {
+  orderbook: list('orderbook', OrderbookBean),
+});
 
 /** The data of "/Stock/getData": a stock market's deals. */
-export class StockDepthOrderbookResponse {
-  constructor(public orderbook: OrderbookBean[] | undefined) {}
-
-  static fromJson(json: JsonValue): StockDepthOrderbookResponse {
-    const o = objectOf(json, 'StockDepthOrderbookResponse');
-    return new StockDepthOrderbookResponse(listAt(o, 'orderbook', OrderbookBean.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return this.orderbook ? { orderbook: this.orderbook.map((b) => b.toJson()) } : {};
-  }
-}
+export const StockDepthOrderbookResponse = depthOrderbook.Base;
+export type StockDepthOrderbookResponse = InstanceType<typeof StockDepthOrderbookResponse>;

@@ -1,50 +1,51 @@
-import type { JsonObject, JsonValue } from './json';
-import { listOf, objectOf, textAt, wholeAt, wholeJson } from './record-reading';
+import type { JsonValue } from './json';
+import { custom, declareRecord, text, whole, type Field } from './declared-record';
+import { listOf, wholeAt, wholeJson } from './record-reading';
+
+/** Epoch seconds as an instant, written back as epoch seconds; none as null. */
+function instant(key: string): Field<Date | undefined>;
+function instant(key: string, orElse: Date): Field<Date>;
+function instant(key: string, orElse?: Date): Field<Date | undefined> {
+  return custom(
+    key,
+    () => (orElse === undefined ? undefined : new Date(orElse)),
+    (_v, o) => {
+      const s = wholeAt(o, key);
+      return s === undefined ? orElse : new Date(s * 1000);
+    },
+    (d) => wholeJson(d === undefined ? undefined : Math.floor(d.getTime() / 1000)),
+  );
+}
+
+const marquee = declareRecord('StockMarqueeResponse', {
+  snId: whole('sn_id'),
+  title: text('title'),
+  content: text('content'),
+  /** Start of the notice; the epoch when the server sent none. */
+  startTime: instant('start_time', new Date(0)),
+  /** End of the notice; undefined: it has no end. */
+  endTime: instant('end_time'),
+  /** How long the marquee keeps the notice, as the marquee reads it. */
+  stayTime: whole('stay_time'),
+  /** Never read from JSON: set for notices made from help-centre articles. */
+  link: custom<string | undefined>(
+    'link',
+    () => undefined,
+    () => undefined,
+    () => undefined,
+  ),
+});
 
 /** One marquee notice. */
-export class StockMarqueeResponse {
-  snId: number | undefined;
-  title: string | undefined;
-  content: string | undefined;
-  /** Start of the notice; the epoch when the server sent none. */
-  startTime: Date = new Date(0);
-  /** End of the notice; undefined: it has no end. */
-  endTime: Date | undefined;
-  /** How long the marquee keeps the notice, as the marquee reads it. */
-  stayTime: number | undefined;
-  /** Never read from JSON: set for notices made from help-centre articles. */
-  link: string | undefined;
-
-  static fromJson(json: JsonValue): StockMarqueeResponse {
-    const o = objectOf(json, 'StockMarqueeResponse');
-    const r = new StockMarqueeResponse();
-    r.snId = wholeAt(o, 'sn_id');
-    r.title = textAt(o, 'title');
-    r.content = textAt(o, 'content');
-    r.startTime = new Date((wholeAt(o, 'start_time') ?? 0) * 1000);
-    const end = wholeAt(o, 'end_time');
-    r.endTime = end === undefined ? undefined : new Date(end * 1000);
-    r.stayTime = wholeAt(o, 'stay_time');
-    return r;
+export class StockMarqueeResponse extends marquee.Base {
+  static override fromJson(json: JsonValue): StockMarqueeResponse {
+    return marquee.read(json, StockMarqueeResponse);
   }
 
   /** Shown strictly after its start and, when it has an end, strictly before it. */
   isShownAt(moment: Date): boolean {
     const t = moment.getTime();
     return t > this.startTime.getTime() && (this.endTime === undefined || t < this.endTime.getTime());
-  }
-
-  /** The times go back as epoch seconds, as they came; no end as null. */
-  toJson(): JsonObject {
-    const seconds = (d: Date | undefined) => (d === undefined ? undefined : Math.floor(d.getTime() / 1000));
-    return {
-      sn_id: wholeJson(this.snId),
-      title: this.title ?? null,
-      content: this.content ?? null,
-      start_time: wholeJson(seconds(this.startTime)),
-      end_time: wholeJson(seconds(this.endTime)),
-      stay_time: wholeJson(this.stayTime),
-    };
   }
 }
 

@@ -1,47 +1,33 @@
-import type { JsonObject, JsonValue } from '@/lib/json';
-import { localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
+import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
+import { isJsonObject, type JsonObject } from '@/lib/json';
+import { localized, textsToJson, rowTable, type RowTable } from './table-reading';
+
+const staticTableCoinEntityFields = declareRecord('StaticTableCoinEntity', {
+  coinId: text('coin_id'),
+  name: text('name'),
+  logicName: text('logic_name'),
+  display: text('display'),
+  minout: text('minout'),
+  maxout: text('maxout'),
+  coinUrl: text('coin_url'),
+  orderBy: text('order_by'),
+  /** "explain" as sent: the display name in the default language. */
+  defaultExplain: text('explain'),
+  confirmNum: text('confirm_num'),
+  txidUrl: text('txid_url'),
+  inStatus: text('in_status'),
+  outStatus: text('out_status'),
+  coinType: text('coin_type'),
+  multiChainStatus: text('multi_chain_status'),
+  numPrecision: text('num_precision'),
+  grayUrl: text('gray_url', { write: false }),
+  language: looseObject('language', { write: false }),
+});
 
 /** A row of "static_coin": one coin, keyed by its coin id. */
-export class StaticTableCoinEntity {
-  readonly coinId: string | undefined;
-  readonly name: string | undefined;
-  readonly logicName: string | undefined;
-  readonly display: string | undefined;
-  readonly minout: string | undefined;
-  readonly maxout: string | undefined;
-  readonly coinUrl: string | undefined;
-  readonly grayUrl: string | undefined;
-  readonly orderBy: string | undefined;
-  /** "explain" as sent: the display name in the default language. */
-  readonly defaultExplain: string | undefined;
-  readonly confirmNum: string | undefined;
-  readonly txidUrl: string | undefined;
-  readonly inStatus: string | undefined;
-  readonly outStatus: string | undefined;
-  readonly coinType: string | undefined;
-  readonly multiChainStatus: string | undefined;
-  readonly numPrecision: string | undefined;
-  readonly language: JsonObject | undefined;
-
-  private constructor(row: JsonObject) {
-    this.coinId = text(row, 'coin_id');
-    this.name = text(row, 'name');
-    this.logicName = text(row, 'logic_name');
-    this.display = text(row, 'display');
-    this.minout = text(row, 'minout');
-    this.maxout = text(row, 'maxout');
-    this.coinUrl = text(row, 'coin_url');
-    this.grayUrl = text(row, 'gray_url');
-    this.orderBy = text(row, 'order_by');
-    this.defaultExplain = text(row, 'explain');
-    this.confirmNum = text(row, 'confirm_num');
-    this.txidUrl = text(row, 'txid_url');
-    this.inStatus = text(row, 'in_status');
-    this.outStatus = text(row, 'out_status');
-    this.coinType = text(row, 'coin_type');
-    this.multiChainStatus = text(row, 'multi_chain_status');
-    this.numPrecision = text(row, 'num_precision');
-    this.language = objectMember(row, 'language');
+export class StaticTableCoinEntity extends staticTableCoinEntityFields.Base {
+  static override fromJson(row: JsonObject): StaticTableCoinEntity {
+    return staticTableCoinEntityFields.read(row, StaticTableCoinEntity);
   }
 
   /** The coin's display name in the current language, else the default one. */
@@ -53,243 +39,100 @@ export class StaticTableCoinEntity {
   get isDigitCoin(): boolean {
     return this.coinType === '1';
   }
-
-  static fromJson(row: JsonObject): StaticTableCoinEntity {
-    return new StaticTableCoinEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['coin_id', this.coinId],
-      ['name', this.name],
-      ['logic_name', this.logicName],
-      ['display', this.display],
-      ['minout', this.minout],
-      ['maxout', this.maxout],
-      ['coin_url', this.coinUrl],
-      ['order_by', this.orderBy],
-      ['explain', this.defaultExplain],
-      ['confirm_num', this.confirmNum],
-      ['txid_url', this.txidUrl],
-      ['in_status', this.inStatus],
-      ['out_status', this.outStatus],
-      ['coin_type', this.coinType],
-      ['multi_chain_status', this.multiChainStatus],
-      ['num_precision', this.numPrecision],
-    ]);
-  }
 }
 
-/** A row of "static_item_v2": one asset item, the id balances and orders name. */
-export class StaticTableAssetsItemEntity {
-  readonly itemId: string | undefined;
-  readonly type: string | undefined;
-  readonly itemTag: string | undefined;
-  readonly itemName: string | undefined;
-  readonly clientShowId: string | undefined;
-  readonly operate: string | undefined;
-  readonly img: string | undefined;
-  readonly icon: string | undefined;
-  readonly explain: string | undefined;
-  readonly status: string | undefined;
-  readonly bak: string | undefined;
-  readonly orderBy: string | undefined;
+const assetsItemFields = declareRecord('StaticTableAssetsItemEntity', {
+  itemId: text('item_id'),
+  type: text('type'),
+  itemTag: text('item_tag'),
+  itemName: text('item_name'),
+  clientShowId: text('client_show_id'),
+  operate: text('operate'),
+  img: text('img'),
+  icon: text('icon'),
+  explain: text('explain'),
+  status: text('status'),
+  bak: text('bak'),
+  orderBy: text('order_by'),
   /** The item's own chains from "itemDetail"."chainList"; empty, never absent. */
-  readonly chainList: StaticTableCoinChainsEntity;
-
-  private constructor(row: JsonObject) {
-    this.itemId = text(row, 'item_id');
-    this.type = text(row, 'type');
-    this.itemTag = text(row, 'item_tag');
-    this.itemName = text(row, 'item_name');
-    this.clientShowId = text(row, 'client_show_id');
-    this.operate = text(row, 'operate');
-    this.img = text(row, 'img');
-    this.icon = text(row, 'icon');
-    this.explain = text(row, 'explain');
-    this.status = text(row, 'status');
-    this.bak = text(row, 'bak');
-    this.orderBy = text(row, 'order_by');
+  chainList: custom(
+    'itemDetail',
+    () => StaticTableCoinChainsEntity.fromJson(undefined),
     // a detail or chain list of the wrong kind leaves the item usable with no chains of its own
-    const detail = objectMember(row, 'itemDetail');
-    this.chainList = StaticTableCoinChainsEntity.fromJson(detail ? detail['chainList'] : undefined);
+    (detail) => StaticTableCoinChainsEntity.fromJson(isJsonObject(detail) ? detail['chainList'] : undefined),
+    () => undefined,
+    { write: false },
+  ),
+});
+
+/** A row of "static_item_v2": one asset item, the id balances and orders name. */
+export class StaticTableAssetsItemEntity extends assetsItemFields.Base {
+  static override fromJson(row: JsonObject): StaticTableAssetsItemEntity {
+    return assetsItemFields.read(row, StaticTableAssetsItemEntity);
   }
 
   /** "1" is a digital coin (the coin picker's class test). */
   get isDigitCoin(): boolean {
     return this.type === '1';
   }
-
-  static fromJson(row: JsonObject): StaticTableAssetsItemEntity {
-    return new StaticTableAssetsItemEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['item_id', this.itemId],
-      ['type', this.type],
-      ['item_tag', this.itemTag],
-      ['item_name', this.itemName],
-      ['client_show_id', this.clientShowId],
-      ['operate', this.operate],
-      ['img', this.img],
-      ['icon', this.icon],
-      ['explain', this.explain],
-      ['status', this.status],
-      ['bak', this.bak],
-      ['order_by', this.orderBy],
-    ]);
-  }
 }
+
+const staticTableChainEntityFields = declareRecord('StaticTableChainEntity', {
+  sctId: text('sct_id'),
+  addressUrl: text('address_url'),
+  txidUrl: text('txid_url'),
+  status: text('status'),
+  chainTag: text('chain_tag'),
+  chainTagChannelName: text('chain_tag_channel_name'),
+  regx: text('regx'),
+  confirmNum: text('confirm_num'),
+  description: text('description'),
+  createTime: text('create_time'),
+  updateTime: text('update_time'),
+});
 
 /** A row of "static_chain": one blockchain. */
-export class StaticTableChainEntity {
-  readonly sctId: string | undefined;
-  readonly addressUrl: string | undefined;
-  readonly txidUrl: string | undefined;
-  readonly status: string | undefined;
-  readonly chainTag: string | undefined;
-  readonly chainTagChannelName: string | undefined;
-  readonly regx: string | undefined;
-  readonly confirmNum: string | undefined;
-  readonly description: string | undefined;
-  readonly createTime: string | undefined;
-  readonly updateTime: string | undefined;
+export const StaticTableChainEntity = staticTableChainEntityFields.Base;
+export type StaticTableChainEntity = InstanceType<typeof StaticTableChainEntity>;
 
-  private constructor(row: JsonObject) {
-    this.sctId = text(row, 'sct_id');
-    this.addressUrl = text(row, 'address_url');
-    this.txidUrl = text(row, 'txid_url');
-    this.status = text(row, 'status');
-    this.chainTag = text(row, 'chain_tag');
-    this.chainTagChannelName = text(row, 'chain_tag_channel_name');
-    this.regx = text(row, 'regx');
-    this.confirmNum = text(row, 'confirm_num');
-    this.description = text(row, 'description');
-    this.createTime = text(row, 'create_time');
-    this.updateTime = text(row, 'update_time');
-  }
-
-  static fromJson(row: JsonObject): StaticTableChainEntity {
-    return new StaticTableChainEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['sct_id', this.sctId],
-      ['address_url', this.addressUrl],
-      ['txid_url', this.txidUrl],
-      ['status', this.status],
-      ['chain_tag', this.chainTag],
-      ['chain_tag_channel_name', this.chainTagChannelName],
-      ['regx', this.regx],
-      ['confirm_num', this.confirmNum],
-      ['description', this.description],
-      ['create_time', this.createTime],
-      ['update_time', this.updateTime],
-    ]);
-  }
-}
+const staticTableCoinChainEntityFields = declareRecord('StaticTableCoinChainEntity', {
+  id: text('id'),
+  coinId: text('coin_id'),
+  chain: text('chain'),
+  fee: text('fee'),
+  feeType: text('fee_type'),
+  feeRate: text('fee_rate'),
+  status: text('status'),
+  minin: text('minin'),
+  minout: text('minout'),
+  maxout: text('maxout'),
+  isDefault: text('is_default'),
+  orderBy: text('order_by'),
+  createdAt: text('created_at'),
+  updatedAt: text('updated_at'),
+  inSuccessConfirm: text('in_success_confirm'),
+  outSuccessConfirm: text('out_success_confirm'),
+});
 
 /** A row of "static_coin_chain" (or of an item's own chain list): one coin on one chain. */
-export class StaticTableCoinChainEntity {
-  readonly id: string | undefined;
-  readonly coinId: string | undefined;
-  readonly chain: string | undefined;
-  readonly fee: string | undefined;
-  readonly feeType: string | undefined;
-  readonly feeRate: string | undefined;
-  readonly status: string | undefined;
-  readonly minin: string | undefined;
-  readonly minout: string | undefined;
-  readonly maxout: string | undefined;
-  readonly isDefault: string | undefined;
-  readonly orderBy: string | undefined;
-  readonly createdAt: string | undefined;
-  readonly updatedAt: string | undefined;
-  readonly inSuccessConfirm: string | undefined;
-  readonly outSuccessConfirm: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.id = text(row, 'id');
-    this.coinId = text(row, 'coin_id');
-    this.chain = text(row, 'chain');
-    this.fee = text(row, 'fee');
-    this.feeType = text(row, 'fee_type');
-    this.feeRate = text(row, 'fee_rate');
-    this.status = text(row, 'status');
-    this.minin = text(row, 'minin');
-    this.minout = text(row, 'minout');
-    this.maxout = text(row, 'maxout');
-    this.isDefault = text(row, 'is_default');
-    this.orderBy = text(row, 'order_by');
-    this.createdAt = text(row, 'created_at');
-    this.updatedAt = text(row, 'updated_at');
-    this.inSuccessConfirm = text(row, 'in_success_confirm');
-    this.outSuccessConfirm = text(row, 'out_success_confirm');
-  }
-
-  static fromJson(row: JsonObject): StaticTableCoinChainEntity {
-    return new StaticTableCoinChainEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['id', this.id],
-      ['coin_id', this.coinId],
-      ['chain', this.chain],
-      ['fee', this.fee],
-      ['fee_type', this.feeType],
-      ['fee_rate', this.feeRate],
-      ['status', this.status],
-      ['minin', this.minin],
-      ['minout', this.minout],
-      ['maxout', this.maxout],
-      ['is_default', this.isDefault],
-      ['order_by', this.orderBy],
-      ['created_at', this.createdAt],
-      ['updated_at', this.updatedAt],
-      ['in_success_confirm', this.inSuccessConfirm],
-      ['out_success_confirm', this.outSuccessConfirm],
-    ]);
-  }
-}
+export const StaticTableCoinChainEntity = staticTableCoinChainEntityFields.Base;
+export type StaticTableCoinChainEntity = InstanceType<typeof StaticTableCoinChainEntity>;
 
 /** "static_coin": coins by coin id, in body order. */
-export class StaticTableCoinsEntity {
-  private constructor(readonly items: Map<string, StaticTableCoinEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCoinsEntity {
-    return new StaticTableCoinsEntity(rowsOf(body, StaticTableCoinEntity.fromJson));
-  }
-}
+export const StaticTableCoinsEntity = rowTable(StaticTableCoinEntity);
+export type StaticTableCoinsEntity = RowTable<StaticTableCoinEntity>;
 
 /** "static_item_v2": asset items by item id, in body order. */
-export class StaticTableAssetsItemsEntity {
-  private constructor(readonly items: Map<string, StaticTableAssetsItemEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableAssetsItemsEntity {
-    return new StaticTableAssetsItemsEntity(rowsOf(body, StaticTableAssetsItemEntity.fromJson));
-  }
-}
+export const StaticTableAssetsItemsEntity = rowTable(StaticTableAssetsItemEntity);
+export type StaticTableAssetsItemsEntity = RowTable<StaticTableAssetsItemEntity>;
 
 /** "static_chain": chains by the body's key, in body order. */
-export class StaticTableChainsEntity {
-  private constructor(readonly items: Map<string, StaticTableChainEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableChainsEntity {
-    return new StaticTableChainsEntity(rowsOf(body, StaticTableChainEntity.fromJson));
-  }
-}
+export const StaticTableChainsEntity = rowTable(StaticTableChainEntity);
+export type StaticTableChainsEntity = RowTable<StaticTableChainEntity>;
 
 /** "static_coin_chain", and each asset item's own chain list: rows by the body's key. */
-export class StaticTableCoinChainsEntity {
-  private constructor(readonly items: Map<string, StaticTableCoinChainEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCoinChainsEntity {
-    return new StaticTableCoinChainsEntity(rowsOf(body, StaticTableCoinChainEntity.fromJson));
-  }
-}
+export const StaticTableCoinChainsEntity = rowTable(StaticTableCoinChainEntity);
+export type StaticTableCoinChainsEntity = RowTable<StaticTableCoinChainEntity>;
 
 /**
  * A coin on a chain, joined from a coin-chain row, its chain and its asset

@@ -1,62 +1,29 @@
+import { declareRecord, looseObject, text } from '@/lib/declared-record';
+import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { cutDecimal, isDecimalString, multiplyStr, safeParesInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { BadRowError, localized, objectMember, plainText, rowsOf, text, textsToJson } from './table-reading';
+import { BadRowError, localized, objectMember, plainText, rowsOf, rowTable, type RowTable } from './table-reading';
+
+const doubleContractMaintMarginLevelFields = declareRecord('DoubleContractMaintMarginLevel', {
+  mmrId: text('mmr_id'),
+  symbolId: text('symbol_id'),
+  level: text('level'),
+  minAmount: text('min_amount'),
+  maxAmount: text('max_amount'),
+  maxPositions: text('max_positions'),
+  maxLeverage: text('max_leverage'),
+  marginRate: text('margin_rate'),
+  maintAmount: text('maint_amount'),
+  interestRate: text('interest_rate'),
+  status: text('status'),
+  createdAt: text('created_at'),
+  updatedAt: text('updated_at'),
+});
 
 /** One maintenance-margin level of a two-way contract pair: a band of position value and its margin rule. */
-export class DoubleContractMaintMarginLevel {
-  readonly mmrId: string | undefined;
-  readonly symbolId: string | undefined;
-  readonly level: string | undefined;
-  readonly minAmount: string | undefined;
-  readonly maxAmount: string | undefined;
-  readonly maxPositions: string | undefined;
-  readonly maxLeverage: string | undefined;
-  readonly marginRate: string | undefined;
-  readonly maintAmount: string | undefined;
-  readonly interestRate: string | undefined;
-  readonly status: string | undefined;
-  readonly createdAt: string | undefined;
-  readonly updatedAt: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.mmrId = text(row, 'mmr_id');
-    this.symbolId = text(row, 'symbol_id');
-    this.level = text(row, 'level');
-    this.minAmount = text(row, 'min_amount');
-    this.maxAmount = text(row, 'max_amount');
-    this.maxPositions = text(row, 'max_positions');
-    this.maxLeverage = text(row, 'max_leverage');
-    this.marginRate = text(row, 'margin_rate');
-    this.maintAmount = text(row, 'maint_amount');
-    this.interestRate = text(row, 'interest_rate');
-    this.status = text(row, 'status');
-    this.createdAt = text(row, 'created_at');
-    this.updatedAt = text(row, 'updated_at');
-  }
-
-  static fromJson(row: JsonObject): DoubleContractMaintMarginLevel {
-    return new DoubleContractMaintMarginLevel(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['mmr_id', this.mmrId],
-      ['symbol_id', this.symbolId],
-      ['level', this.level],
-      ['min_amount', this.minAmount],
-      ['max_amount', this.maxAmount],
-      ['max_positions', this.maxPositions],
-      ['max_leverage', this.maxLeverage],
-      ['margin_rate', this.marginRate],
-      ['maint_amount', this.maintAmount],
-      ['interest_rate', this.interestRate],
-      ['status', this.status],
-      ['created_at', this.createdAt],
-      ['updated_at', this.updatedAt],
-    ]);
-  }
-}
+export const DoubleContractMaintMarginLevel = doubleContractMaintMarginLevelFields.Base;
+export type DoubleContractMaintMarginLevel = InstanceType<typeof DoubleContractMaintMarginLevel>;
 
 /** The tiered maintenance-margin levels of a two-way contract pair, in list order. */
 export class StaticTableDoubleContractMaintMarginLevels {
@@ -183,30 +150,30 @@ export class StaticTableDContractSymbolEntity extends StaticTableContractSymbolE
   readonly language: JsonObject;
 
   private constructor(row: JsonObject) {
-    const baseItem = text(row, 'base_item_id');
+    const baseItem = textAt(row, 'base_item_id');
     super({
-      symbolId: text(row, 'symbol_id'),
-      tradeType: text(row, 'contract_type') === '1' ? '3' : '4',
-      baseItemId: text(row, 'quote_item_id'),
+      symbolId: textAt(row, 'symbol_id'),
+      tradeType: textAt(row, 'contract_type') === '1' ? '3' : '4',
+      baseItemId: textAt(row, 'quote_item_id'),
       changeItemId: baseItem,
       openItemId: baseItem,
-      settlementItemId: text(row, 'margin_item_id'),
-      numberPrecision: text(row, 'quantity_precision'),
-      pricePrecision: text(row, 'price_precision'),
+      settlementItemId: textAt(row, 'margin_item_id'),
+      numberPrecision: textAt(row, 'quantity_precision'),
+      pricePrecision: textAt(row, 'price_precision'),
       settlementPrecision: '2',
-      defaultLeverage: text(row, 'default_leverage'),
+      defaultLeverage: textAt(row, 'default_leverage'),
       leverageList: plainText(row, 'min_leverage') + ',' + plainText(row, 'max_leverage'),
-      orderBy: text(row, 'order_by'),
-      contractValue: text(row, 'contract_value'),
-      priceStep: text(row, 'price_step'),
-      takerFeeRate: text(row, 'taker_fee_rate'),
-      minOrderQty: text(row, 'min_order_qty'),
-      maxOrderQty: text(row, 'max_order_qty'),
-      minNotional: text(row, 'min_notional'),
-      maxOrderNum: text(row, 'max_order_num'),
+      orderBy: textAt(row, 'order_by'),
+      contractValue: textAt(row, 'contract_value'),
+      priceStep: textAt(row, 'price_step'),
+      takerFeeRate: textAt(row, 'taker_fee_rate'),
+      minOrderQty: textAt(row, 'min_order_qty'),
+      maxOrderQty: textAt(row, 'max_order_qty'),
+      minNotional: textAt(row, 'min_notional'),
+      maxOrderNum: textAt(row, 'max_order_num'),
       maintMarginLevels: StaticTableDoubleContractMaintMarginLevels.fromJson(row['maint_margin_rate']),
     });
-    this.symbolName = text(row, 'symbol_name');
+    this.symbolName = textAt(row, 'symbol_name');
     this.language = objectMember(row, 'language') ?? {};
   }
 
@@ -232,21 +199,21 @@ export class StaticTableSContractSymbolEntity extends StaticTableContractSymbolE
 
   private constructor(row: JsonObject) {
     super({
-      symbolId: text(row, 'symbol_id'),
-      tradeType: text(row, 'trade_type'),
-      baseItemId: text(row, 'base_item_id'),
-      changeItemId: text(row, 'change_item_id'),
-      openItemId: text(row, 'open_item_id'),
-      settlementItemId: text(row, 'settlement_item_id'),
-      numberPrecision: text(row, 'number_precision'),
-      pricePrecision: text(row, 'price_precision'),
-      settlementPrecision: text(row, 'settlement_precision'),
-      defaultLeverage: text(row, 'default_leverage'),
-      leverageList: text(row, 'leverage_list'),
-      orderBy: text(row, 'order_by'),
-      contractValue: text(row, 'contract_value'),
+      symbolId: textAt(row, 'symbol_id'),
+      tradeType: textAt(row, 'trade_type'),
+      baseItemId: textAt(row, 'base_item_id'),
+      changeItemId: textAt(row, 'change_item_id'),
+      openItemId: textAt(row, 'open_item_id'),
+      settlementItemId: textAt(row, 'settlement_item_id'),
+      numberPrecision: textAt(row, 'number_precision'),
+      pricePrecision: textAt(row, 'price_precision'),
+      settlementPrecision: textAt(row, 'settlement_precision'),
+      defaultLeverage: textAt(row, 'default_leverage'),
+      leverageList: textAt(row, 'leverage_list'),
+      orderBy: textAt(row, 'order_by'),
+      contractValue: textAt(row, 'contract_value'),
     });
-    this.symbolName = text(row, 'symbol_name');
+    this.symbolName = textAt(row, 'symbol_name');
     this.language = objectMember(row, 'language') ?? {};
   }
 
@@ -295,89 +262,53 @@ export class StaticTableContractSymbolsEntity<
   }
 }
 
-/** One pair of the mini-contract or binary-option games ("mf_static_symbol", "bo_static_symbol"). */
-export class StaticTableMiniContractEntity {
-  readonly symbolId: string;
-  readonly symbolType: string;
-  readonly symbolName: string;
-  readonly secType: string;
+const staticTableMiniContractEntityFields = declareRecord('StaticTableMiniContractEntity', {
+  symbolId: text('symbol_id', { orElse: 'null' }),
+  symbolType: text('symbol_type', { orElse: 'null' }),
+  symbolName: text('symbol_name', { orElse: 'null' }),
   /** Localized names; absent when missing (or not an object). */
-  readonly language: JsonObject | undefined;
-  readonly symbol: string;
-  readonly tickerId: string;
-  readonly status: string;
-  readonly orderStatus: string;
-  readonly baseItemId: string;
-  readonly changeItemId: string;
-  readonly settlementItemId: string;
-  readonly pricePrecision: string;
-  readonly marginPrecision: string;
-  readonly orderBy: string;
-  readonly defaultMargin: string;
-  readonly minQuantity: string;
-  readonly maxQuantity: string;
-  readonly userMaxQuantity: string;
-  readonly minLeverage: string;
-  readonly maxLeverage: string;
-  readonly openPositionRate: string;
-  readonly closePositionRate: string;
-  readonly fundRateTime: string;
-  readonly depositRate: string;
-  readonly openInterval: string;
-  readonly openCloseInterval: string;
-  readonly openDelay: string;
-  readonly closeDelay: string;
-  readonly createdBy: string;
-  readonly createdAt: string;
-  readonly updatedBy: string;
-  readonly updatedAt: string;
-  readonly cscId: string;
-  readonly channelId: string;
-  readonly odds: string | undefined;
-  readonly minMargin: string | undefined;
-  readonly maxMargin: string | undefined;
-  readonly isDefault: string | undefined;
+  language: looseObject('language'),
+  symbol: text('symbol', { orElse: 'null' }),
+  tickerId: text('ticker_id', { orElse: 'null' }),
+  status: text('status', { orElse: 'null' }),
+  orderStatus: text('order_status', { orElse: 'null' }),
+  baseItemId: text('base_item_id', { orElse: 'null' }),
+  changeItemId: text('change_item_id', { orElse: 'null' }),
+  settlementItemId: text('settlement_item_id', { orElse: 'null' }),
+  pricePrecision: text('price_precision', { orElse: 'null' }),
+  marginPrecision: text('margin_precision', { orElse: 'null' }),
+  orderBy: text('order_by', { orElse: 'null' }),
+  defaultMargin: text('default_margin', { orElse: 'null' }),
+  minQuantity: text('min_quantity', { orElse: 'null' }),
+  maxQuantity: text('max_quantity', { orElse: 'null' }),
+  userMaxQuantity: text('user_max_quantity', { orElse: 'null' }),
+  minLeverage: text('min_leverage', { orElse: 'null' }),
+  maxLeverage: text('max_leverage', { orElse: 'null' }),
+  openPositionRate: text('open_position_rate', { orElse: 'null' }),
+  closePositionRate: text('close_position_rate', { orElse: 'null' }),
+  fundRateTime: text('fund_rate_time', { orElse: 'null' }),
+  depositRate: text('deposit_rate', { orElse: 'null' }),
+  openInterval: text('open_interval', { orElse: 'null' }),
+  openCloseInterval: text('open_close_interval', { orElse: 'null' }),
+  openDelay: text('open_delay', { orElse: 'null' }),
+  closeDelay: text('close_delay', { orElse: 'null' }),
+  createdBy: text('created_by', { orElse: 'null' }),
+  createdAt: text('created_at', { orElse: 'null' }),
+  updatedBy: text('updated_by', { orElse: 'null' }),
+  updatedAt: text('updated_at', { orElse: 'null' }),
+  cscId: text('csc_id', { orElse: 'null' }),
+  channelId: text('channel_id', { orElse: 'null' }),
+  secType: text('sec_type', { orElse: 'null', write: false }),
+  odds: text('odds', { write: false }),
+  minMargin: text('min_margin', { write: false }),
+  maxMargin: text('max_margin', { write: false }),
+  isDefault: text('is_default', { write: false }),
+});
 
-  private constructor(row: JsonObject) {
-    this.symbolId = plainText(row, 'symbol_id');
-    this.symbolType = plainText(row, 'symbol_type');
-    this.symbolName = plainText(row, 'symbol_name');
-    this.secType = plainText(row, 'sec_type');
-    this.language = objectMember(row, 'language');
-    this.symbol = plainText(row, 'symbol');
-    this.tickerId = plainText(row, 'ticker_id');
-    this.status = plainText(row, 'status');
-    this.orderStatus = plainText(row, 'order_status');
-    this.baseItemId = plainText(row, 'base_item_id');
-    this.changeItemId = plainText(row, 'change_item_id');
-    this.settlementItemId = plainText(row, 'settlement_item_id');
-    this.pricePrecision = plainText(row, 'price_precision');
-    this.marginPrecision = plainText(row, 'margin_precision');
-    this.orderBy = plainText(row, 'order_by');
-    this.defaultMargin = plainText(row, 'default_margin');
-    this.minQuantity = plainText(row, 'min_quantity');
-    this.maxQuantity = plainText(row, 'max_quantity');
-    this.userMaxQuantity = plainText(row, 'user_max_quantity');
-    this.minLeverage = plainText(row, 'min_leverage');
-    this.maxLeverage = plainText(row, 'max_leverage');
-    this.openPositionRate = plainText(row, 'open_position_rate');
-    this.closePositionRate = plainText(row, 'close_position_rate');
-    this.fundRateTime = plainText(row, 'fund_rate_time');
-    this.depositRate = plainText(row, 'deposit_rate');
-    this.openInterval = plainText(row, 'open_interval');
-    this.openCloseInterval = plainText(row, 'open_close_interval');
-    this.openDelay = plainText(row, 'open_delay');
-    this.closeDelay = plainText(row, 'close_delay');
-    this.createdBy = plainText(row, 'created_by');
-    this.createdAt = plainText(row, 'created_at');
-    this.updatedBy = plainText(row, 'updated_by');
-    this.updatedAt = plainText(row, 'updated_at');
-    this.cscId = plainText(row, 'csc_id');
-    this.channelId = plainText(row, 'channel_id');
-    this.odds = text(row, 'odds');
-    this.minMargin = text(row, 'min_margin');
-    this.maxMargin = text(row, 'max_margin');
-    this.isDefault = text(row, 'is_default');
+/** One pair of the mini-contract or binary-option games ("mf_static_symbol", "bo_static_symbol"). */
+export class StaticTableMiniContractEntity extends staticTableMiniContractEntityFields.Base {
+  static override fromJson(row: JsonObject): StaticTableMiniContractEntity {
+    return staticTableMiniContractEntityFields.read(row, StaticTableMiniContractEntity);
   }
 
   /** The smallest opening: a quantity for kind "1", else a margin; cut to "margin_precision" decimals. */
@@ -406,61 +337,8 @@ export class StaticTableMiniContractEntity {
     const rate = this.openPositionRate.trim();
     return multiplyStr(isDecimalString(rate) ? rate : '0', '0.01') + '%';
   }
-
-  static fromJson(row: JsonObject): StaticTableMiniContractEntity {
-    return new StaticTableMiniContractEntity(row);
-  }
-
-  toJson(): JsonObject {
-    const out = textsToJson([
-      ['symbol_id', this.symbolId],
-      ['symbol_type', this.symbolType],
-      ['symbol_name', this.symbolName],
-    ]);
-    out['language'] = this.language ?? null;
-    return Object.assign(
-      out,
-      textsToJson([
-        ['symbol', this.symbol],
-        ['ticker_id', this.tickerId],
-        ['status', this.status],
-        ['order_status', this.orderStatus],
-        ['base_item_id', this.baseItemId],
-        ['change_item_id', this.changeItemId],
-        ['settlement_item_id', this.settlementItemId],
-        ['price_precision', this.pricePrecision],
-        ['margin_precision', this.marginPrecision],
-        ['order_by', this.orderBy],
-        ['default_margin', this.defaultMargin],
-        ['min_quantity', this.minQuantity],
-        ['max_quantity', this.maxQuantity],
-        ['user_max_quantity', this.userMaxQuantity],
-        ['min_leverage', this.minLeverage],
-        ['max_leverage', this.maxLeverage],
-        ['open_position_rate', this.openPositionRate],
-        ['close_position_rate', this.closePositionRate],
-        ['fund_rate_time', this.fundRateTime],
-        ['deposit_rate', this.depositRate],
-        ['open_interval', this.openInterval],
-        ['open_close_interval', this.openCloseInterval],
-        ['open_delay', this.openDelay],
-        ['close_delay', this.closeDelay],
-        ['created_by', this.createdBy],
-        ['created_at', this.createdAt],
-        ['updated_by', this.updatedBy],
-        ['updated_at', this.updatedAt],
-        ['csc_id', this.cscId],
-        ['channel_id', this.channelId],
-      ]),
-    );
-  }
 }
 
 /** "mf_static_symbol" and "bo_static_symbol": game pairs by pair id, in body order. */
-export class StaticTableMiniContractConfig {
-  private constructor(readonly items: Map<string, StaticTableMiniContractEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableMiniContractConfig {
-    return new StaticTableMiniContractConfig(rowsOf(body, StaticTableMiniContractEntity.fromJson));
-  }
-}
+export const StaticTableMiniContractConfig = rowTable(StaticTableMiniContractEntity);
+export type StaticTableMiniContractConfig = RowTable<StaticTableMiniContractEntity>;

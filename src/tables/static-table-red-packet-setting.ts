@@ -1,52 +1,25 @@
+import { declareRecord, text } from '@/lib/declared-record';
+import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString } from '@/lib/decimal';
-import { BadRowError, rowsOf, text, textsToJson } from './table-reading';
+import { BadRowError, rowsOf, textsToJson } from './table-reading';
+
+const staticTableRedPacketSettingEntityFields = declareRecord('StaticTableRedPacketSettingEntity', {
+  settingId: text('setting_id'),
+  itemId: text('item_id'),
+  status: text('status'),
+  maxPacketCount: text('max_packet_count'),
+  precision: text('precision'),
+  timeout: text('timeout'),
+  isDefault: text('is_default'),
+  maxAmount: text('max_amount'),
+  createTime: text('create_time'),
+  updateTime: text('update_time'),
+});
 
 /** A row of "red_packet_setting": the red-packet limits of one coin. */
-export class StaticTableRedPacketSettingEntity {
-  readonly settingId: string | undefined;
-  readonly itemId: string | undefined;
-  readonly status: string | undefined;
-  readonly maxPacketCount: string | undefined;
-  readonly precision: string | undefined;
-  readonly timeout: string | undefined;
-  readonly isDefault: string | undefined;
-  readonly maxAmount: string | undefined;
-  readonly createTime: string | undefined;
-  readonly updateTime: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.settingId = text(row, 'setting_id');
-    this.itemId = text(row, 'item_id');
-    this.status = text(row, 'status');
-    this.maxPacketCount = text(row, 'max_packet_count');
-    this.precision = text(row, 'precision');
-    this.timeout = text(row, 'timeout');
-    this.isDefault = text(row, 'is_default');
-    this.maxAmount = text(row, 'max_amount');
-    this.createTime = text(row, 'create_time');
-    this.updateTime = text(row, 'update_time');
-  }
-
-  static fromJson(row: JsonObject): StaticTableRedPacketSettingEntity {
-    return new StaticTableRedPacketSettingEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['setting_id', this.settingId],
-      ['item_id', this.itemId],
-      ['status', this.status],
-      ['max_packet_count', this.maxPacketCount],
-      ['precision', this.precision],
-      ['timeout', this.timeout],
-      ['is_default', this.isDefault],
-      ['max_amount', this.maxAmount],
-      ['create_time', this.createTime],
-      ['update_time', this.updateTime],
-    ]);
-  }
-}
+export const StaticTableRedPacketSettingEntity = staticTableRedPacketSettingEntityFields.Base;
+export type StaticTableRedPacketSettingEntity = InstanceType<typeof StaticTableRedPacketSettingEntity>;
 
 /** A row of "static_coin_exchange_aml": the amount of a coin from which a transfer needs the AML pre-check. */
 export class StaticTableCoinExchangeAml {
@@ -54,8 +27,8 @@ export class StaticTableCoinExchangeAml {
   readonly amount: string | undefined;
 
   private constructor(row: JsonObject) {
-    this.itemId = text(row, 'item_id');
-    this.amount = text(row, 'amount');
+    this.itemId = textAt(row, 'item_id');
+    this.amount = textAt(row, 'amount');
   }
 
   /** True when transferring `amount` of the coin needs the pre-check: at least the threshold, compared as decimals. */
@@ -68,7 +41,7 @@ export class StaticTableCoinExchangeAml {
 
   static fromJson(row: JsonObject): StaticTableCoinExchangeAml {
     // the coin is the row's key: a row without it cannot be found
-    if (text(row, 'item_id') === undefined) throw new BadRowError('AML row without item_id');
+    if (textAt(row, 'item_id') === undefined) throw new BadRowError('AML row without item_id');
     return new StaticTableCoinExchangeAml(row);
   }
 

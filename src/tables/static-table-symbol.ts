@@ -1,6 +1,8 @@
+import { custom, declareRecord, text } from '@/lib/declared-record';
+import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
-import { localized, objectMember, rowsOf, text, textsToJson } from './table-reading';
+import { localized, objectMember, textsToJson, rowTable, type RowTable } from './table-reading';
 
 /** A decimal text as a decimal; text that is no number counts as 0. */
 function decimalOrZero(value: string | undefined): DecimalValue {
@@ -8,186 +10,93 @@ function decimalOrZero(value: string | undefined): DecimalValue {
   return isDecimalString(t) ? new Dec(t) : new Dec(0);
 }
 
+const staticTableCoinSymbolEntityFields = declareRecord('StaticTableCoinSymbolEntity', {
+  symbolId: text('symbol_id'),
+  symbolType: text('symbol_type'),
+  name: text('name'),
+  coinFrom: text('coin_from'),
+  coinTo: text('coin_to'),
+  logicName: text('logic_name'),
+  downPercent: text('down_percent'),
+  display: text('display'),
+  displayTo: text('display_to'),
+  status: text('status'),
+  pricePrecision: text('price_precision'),
+  numberPrecision: text('number_precision'),
+  currencyPrecision: text('currency_precision'),
+  amountPrecision: text('amount_precision'),
+  isNew: text('is_new'),
+  orderBy: text('order_by'),
+  pricePercent: text('price_percent'),
+  upPercent: text('up_percent'),
+  minTrade: text('min_trade'),
+  maxTrade: text('max_trade'),
+  minMarketTrade: text('min_market_trade'),
+  maxMarketTrade: text('max_market_trade'),
+  makerFee: text('maker_fee'),
+  takerFee: text('taker_fee'),
+  marketBuyFloat: text('market_buy_float'),
+  matchWorkerId: text('match_worker_id'),
+  isMatch: text('is_match'),
+  isHedge: text('is_hedge'),
+  isShow: text('is_show'),
+  explain: text('explain'),
+  createdAt: text('created_at'),
+  updatedAt: text('updated_at'),
+});
+
 /** A row of "static_symbol": one spot pair. */
-export class StaticTableCoinSymbolEntity {
-  readonly symbolId: string | undefined;
-  readonly symbolType: string | undefined;
-  readonly name: string | undefined;
-  readonly coinFrom: string | undefined;
-  readonly coinTo: string | undefined;
-  readonly logicName: string | undefined;
-  readonly downPercent: string | undefined;
-  readonly display: string | undefined;
-  readonly displayTo: string | undefined;
-  readonly status: string | undefined;
-  readonly pricePrecision: string | undefined;
-  readonly numberPrecision: string | undefined;
-  readonly currencyPrecision: string | undefined;
-  readonly amountPrecision: string | undefined;
-  readonly isNew: string | undefined;
-  readonly orderBy: string | undefined;
-  readonly pricePercent: string | undefined;
-  readonly upPercent: string | undefined;
-  readonly minTrade: string | undefined;
-  readonly maxTrade: string | undefined;
-  readonly minMarketTrade: string | undefined;
-  readonly maxMarketTrade: string | undefined;
-  readonly makerFee: string | undefined;
-  readonly takerFee: string | undefined;
-  readonly marketBuyFloat: string | undefined;
-  readonly matchWorkerId: string | undefined;
-  readonly isMatch: string | undefined;
-  readonly isHedge: string | undefined;
-  readonly isShow: string | undefined;
-  readonly explain: string | undefined;
-  readonly createdAt: string | undefined;
-  readonly updatedAt: string | undefined;
+export const StaticTableCoinSymbolEntity = staticTableCoinSymbolEntityFields.Base;
+export type StaticTableCoinSymbolEntity = InstanceType<typeof StaticTableCoinSymbolEntity>;
 
-  private constructor(row: JsonObject) {
-    this.symbolId = text(row, 'symbol_id');
-    this.symbolType = text(row, 'symbol_type');
-    this.name = text(row, 'name');
-    this.coinFrom = text(row, 'coin_from');
-    this.coinTo = text(row, 'coin_to');
-    this.logicName = text(row, 'logic_name');
-    this.downPercent = text(row, 'down_percent');
-    this.display = text(row, 'display');
-    this.displayTo = text(row, 'display_to');
-    this.status = text(row, 'status');
-    this.pricePrecision = text(row, 'price_precision');
-    this.numberPrecision = text(row, 'number_precision');
-    this.currencyPrecision = text(row, 'currency_precision');
-    this.amountPrecision = text(row, 'amount_precision');
-    this.isNew = text(row, 'is_new');
-    this.orderBy = text(row, 'order_by');
-    this.pricePercent = text(row, 'price_percent');
-    this.upPercent = text(row, 'up_percent');
-    this.minTrade = text(row, 'min_trade');
-    this.maxTrade = text(row, 'max_trade');
-    this.minMarketTrade = text(row, 'min_market_trade');
-    this.maxMarketTrade = text(row, 'max_market_trade');
-    this.makerFee = text(row, 'maker_fee');
-    this.takerFee = text(row, 'taker_fee');
-    this.marketBuyFloat = text(row, 'market_buy_float');
-    this.matchWorkerId = text(row, 'match_worker_id');
-    this.isMatch = text(row, 'is_match');
-    this.isHedge = text(row, 'is_hedge');
-    this.isShow = text(row, 'is_show');
-    this.explain = text(row, 'explain');
-    this.createdAt = text(row, 'created_at');
-    this.updatedAt = text(row, 'updated_at');
-  }
-
-  static fromJson(row: JsonObject): StaticTableCoinSymbolEntity {
-    return new StaticTableCoinSymbolEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['symbol_id', this.symbolId],
-      ['symbol_type', this.symbolType],
-      ['name', this.name],
-      ['coin_from', this.coinFrom],
-      ['coin_to', this.coinTo],
-      ['logic_name', this.logicName],
-      ['down_percent', this.downPercent],
-      ['display', this.display],
-      ['display_to', this.displayTo],
-      ['status', this.status],
-      ['price_precision', this.pricePrecision],
-      ['number_precision', this.numberPrecision],
-      ['currency_precision', this.currencyPrecision],
-      ['amount_precision', this.amountPrecision],
-      ['is_new', this.isNew],
-      ['order_by', this.orderBy],
-      ['price_percent', this.pricePercent],
-      ['up_percent', this.upPercent],
-      ['min_trade', this.minTrade],
-      ['max_trade', this.maxTrade],
-      ['min_market_trade', this.minMarketTrade],
-      ['max_market_trade', this.maxMarketTrade],
-      ['maker_fee', this.makerFee],
-      ['taker_fee', this.takerFee],
-      ['market_buy_float', this.marketBuyFloat],
-      ['match_worker_id', this.matchWorkerId],
-      ['is_match', this.isMatch],
-      ['is_hedge', this.isHedge],
-      ['is_show', this.isShow],
-      ['explain', this.explain],
-      ['created_at', this.createdAt],
-      ['updated_at', this.updatedAt],
-    ]);
-  }
-}
-
-/** A row of "margin_static_symbol" (and of the user settings' "super_lever"): one super-leverage pair. */
-export class StaticTableMarginSymbolEntity {
-  readonly marginSymbolId: string | undefined;
-  readonly symbol: string | undefined;
-  readonly status: string | undefined;
-  readonly coinFrom: string | undefined;
-  readonly coinTo: string | undefined;
-  readonly openCoinId: string | undefined;
-  readonly settlementCoinId: string | undefined;
-  readonly minOpenInterest: string | undefined;
-  readonly maxOpenInterest: string | undefined;
-  readonly maxBailNumber: string | undefined;
-  readonly minBailNumber: string | undefined;
-  readonly openPositionRate: string | undefined;
-  readonly closePositionRate: string | undefined;
-  readonly numberPrecision: string | undefined;
-  readonly pricePrecision: string | undefined;
-  readonly amountPrecision: string | undefined;
-  readonly settlementPrecision: string | undefined;
-  readonly leverageList: string | undefined;
-  readonly recommendAmount: string | undefined;
-  readonly stopLossPercent: string | undefined;
-  readonly stopProfitPercent: string | undefined;
-  readonly slippageRate: string | undefined;
-  readonly liquidationRiskRate: string | undefined;
-  readonly totalOpenInterest: string | undefined;
-  readonly totalBailNumber: string | undefined;
-  readonly created: string | undefined;
-  readonly updated: string | undefined;
-  readonly orderBy: string | undefined;
+const marginSymbolFields = declareRecord('StaticTableMarginSymbolEntity', {
+  marginSymbolId: text('margin_symbol_id'),
+  symbol: text('symbol'),
+  status: text('status'),
+  coinFrom: text('coin_from'),
+  coinTo: text('coin_to'),
+  openCoinId: text('open_coin_id'),
+  settlementCoinId: text('settlement_coin_id'),
+  minOpenInterest: text('min_open_interest'),
+  maxOpenInterest: text('max_open_interest'),
+  maxBailNumber: text('max_bail_number'),
+  minBailNumber: text('min_bail_number'),
+  openPositionRate: text('open_position_rate'),
+  closePositionRate: text('close_position_rate'),
+  numberPrecision: text('number_precision'),
+  pricePrecision: text('price_precision'),
+  amountPrecision: text('amount_precision'),
+  settlementPrecision: text('settlement_precision'),
+  leverageList: text('leverage_list'),
+  recommendAmount: text('recommend_amount'),
+  stopLossPercent: text('stop_loss_percent'),
+  stopProfitPercent: text('stop_profit_percent'),
+  slippageRate: text('slippage_rate'),
+  liquidationRiskRate: text('liquidation_risk_rate'),
+  totalOpenInterest: text('total_open_interest'),
+  totalBailNumber: text('total_bail_number'),
+  created: text('created'),
+  updated: text('updated'),
+  orderBy: text('order_by'),
   /** Fee steps by leverage, in list order; absent when the pair has none. */
-  readonly list: MarginStepRateInfo[] | undefined;
-
-  private constructor(row: JsonObject) {
-    this.marginSymbolId = text(row, 'margin_symbol_id');
-    this.symbol = text(row, 'symbol');
-    this.status = text(row, 'status');
-    this.coinFrom = text(row, 'coin_from');
-    this.coinTo = text(row, 'coin_to');
-    this.openCoinId = text(row, 'open_coin_id');
-    this.settlementCoinId = text(row, 'settlement_coin_id');
-    this.minOpenInterest = text(row, 'min_open_interest');
-    this.maxOpenInterest = text(row, 'max_open_interest');
-    this.maxBailNumber = text(row, 'max_bail_number');
-    this.minBailNumber = text(row, 'min_bail_number');
-    this.openPositionRate = text(row, 'open_position_rate');
-    this.closePositionRate = text(row, 'close_position_rate');
-    this.numberPrecision = text(row, 'number_precision');
-    this.pricePrecision = text(row, 'price_precision');
-    this.amountPrecision = text(row, 'amount_precision');
-    this.settlementPrecision = text(row, 'settlement_precision');
-    this.leverageList = text(row, 'leverage_list');
-    this.recommendAmount = text(row, 'recommend_amount');
-    this.stopLossPercent = text(row, 'stop_loss_percent');
-    this.stopProfitPercent = text(row, 'stop_profit_percent');
-    this.slippageRate = text(row, 'slippage_rate');
-    this.liquidationRiskRate = text(row, 'liquidation_risk_rate');
-    this.totalOpenInterest = text(row, 'total_open_interest');
-    this.totalBailNumber = text(row, 'total_bail_number');
-    this.created = text(row, 'created');
-    this.updated = text(row, 'updated');
-    this.orderBy = text(row, 'order_by');
-    const steps = row['step_rate_list'];
-    if (Array.isArray(steps)) {
+  list: custom(
+    'step_rate_list',
+    (): MarginStepRateInfo[] | undefined => undefined,
+    (steps) => {
+      if (!Array.isArray(steps)) return undefined;
       // a bad step would silently change the fee charged: the whole pair is dropped instead
       if (!steps.every(isJsonObject)) throw new TypeError('step_rate_list holds a row that is not an object');
-      this.list = steps.map((step) => MarginStepRateInfo.fromJson(step));
-    }
+      return steps.map((step) => MarginStepRateInfo.fromJson(step));
+    },
+    () => undefined,
+    { write: false },
+  ),
+});
+
+/** A row of "margin_static_symbol" (and of the user settings' "super_lever"): one super-leverage pair. */
+export class StaticTableMarginSymbolEntity extends marginSymbolFields.Base {
+  static override fromJson(row: JsonObject): StaticTableMarginSymbolEntity {
+    return marginSymbolFields.read(row, StaticTableMarginSymbolEntity);
   }
 
   /**
@@ -210,78 +119,20 @@ export class StaticTableMarginSymbolEntity {
   get recommendAmountList(): string[] | undefined {
     return this.recommendAmount?.split(',');
   }
-
-  static fromJson(row: JsonObject): StaticTableMarginSymbolEntity {
-    return new StaticTableMarginSymbolEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['margin_symbol_id', this.marginSymbolId],
-      ['symbol', this.symbol],
-      ['status', this.status],
-      ['coin_from', this.coinFrom],
-      ['coin_to', this.coinTo],
-      ['open_coin_id', this.openCoinId],
-      ['settlement_coin_id', this.settlementCoinId],
-      ['min_open_interest', this.minOpenInterest],
-      ['max_open_interest', this.maxOpenInterest],
-      ['max_bail_number', this.maxBailNumber],
-      ['min_bail_number', this.minBailNumber],
-      ['open_position_rate', this.openPositionRate],
-      ['close_position_rate', this.closePositionRate],
-      ['number_precision', this.numberPrecision],
-      ['price_precision', this.pricePrecision],
-      ['amount_precision', this.amountPrecision],
-      ['settlement_precision', this.settlementPrecision],
-      ['leverage_list', this.leverageList],
-      ['recommend_amount', this.recommendAmount],
-      ['stop_loss_percent', this.stopLossPercent],
-      ['stop_profit_percent', this.stopProfitPercent],
-      ['slippage_rate', this.slippageRate],
-      ['liquidation_risk_rate', this.liquidationRiskRate],
-      ['total_open_interest', this.totalOpenInterest],
-      ['total_bail_number', this.totalBailNumber],
-      ['created', this.created],
-      ['updated', this.updated],
-      ['order_by', this.orderBy],
-    ]);
-  }
 }
+
+const marginStepRateInfoFields = declareRecord('MarginStepRateInfo', {
+  marginSymbolId: text('margin_symbol_id'),
+  symbol: text('symbol'),
+  openPositionRate: text('open_position_rate'),
+  closePositionRate: text('close_position_rate'),
+  minLever: text('min_lever'),
+  maxLever: text('max_lever'),
+});
 
 /** One fee step of a super-leverage pair: the opening rate for leverages in [min_lever, max_lever). */
-export class MarginStepRateInfo {
-  readonly marginSymbolId: string | undefined;
-  readonly symbol: string | undefined;
-  readonly openPositionRate: string | undefined;
-  readonly closePositionRate: string | undefined;
-  readonly minLever: string | undefined;
-  readonly maxLever: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.marginSymbolId = text(row, 'margin_symbol_id');
-    this.symbol = text(row, 'symbol');
-    this.openPositionRate = text(row, 'open_position_rate');
-    this.closePositionRate = text(row, 'close_position_rate');
-    this.minLever = text(row, 'min_lever');
-    this.maxLever = text(row, 'max_lever');
-  }
-
-  static fromJson(row: JsonObject): MarginStepRateInfo {
-    return new MarginStepRateInfo(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['margin_symbol_id', this.marginSymbolId],
-      ['symbol', this.symbol],
-      ['open_position_rate', this.openPositionRate],
-      ['close_position_rate', this.closePositionRate],
-      ['min_lever', this.minLever],
-      ['max_lever', this.maxLever],
-    ]);
-  }
-}
+export const MarginStepRateInfo = marginStepRateInfoFields.Base;
+export type MarginStepRateInfo = InstanceType<typeof MarginStepRateInfo>;
 
 /** A row of "stock_static_symbol": one stock. */
 export class StaticTableStockSymbolEntity {
@@ -312,27 +163,27 @@ export class StaticTableStockSymbolEntity {
   readonly language: JsonObject | undefined;
 
   private constructor(row: JsonObject) {
-    this.symbolId = text(row, 'symbol_id');
-    this.symbol = text(row, 'symbol');
-    this.defaultSymbolName = text(row, 'symbol_name');
-    this.exchangeCode = text(row, 'exchange_code');
-    this.secType = text(row, 'sec_type');
-    this.region = text(row, 'region');
-    this.transactionType = text(row, 'transaction_type');
-    this.industry = text(row, 'industry');
-    this.category = text(row, 'category');
-    this.itemId = text(row, 'item_id');
-    this.timeZone = text(row, 'time_zone');
-    this.icon = text(row, 'icon');
-    this.tradeTime = TradeTimeBean.fromText(text(row, 'trade_time'));
-    this.limitTradeTime = TradeTimeBean.fromText(text(row, 'limit_trade_time'));
-    this.status = text(row, 'status');
-    this.klineStatus = text(row, 'kline_status');
-    this.orderBy = text(row, 'order_by');
-    this.createdBy = text(row, 'created_by');
-    this.createdAt = text(row, 'created_at');
-    this.updatedBy = text(row, 'updated_by');
-    this.updatedAt = text(row, 'updated_at');
+    this.symbolId = textAt(row, 'symbol_id');
+    this.symbol = textAt(row, 'symbol');
+    this.defaultSymbolName = textAt(row, 'symbol_name');
+    this.exchangeCode = textAt(row, 'exchange_code');
+    this.secType = textAt(row, 'sec_type');
+    this.region = textAt(row, 'region');
+    this.transactionType = textAt(row, 'transaction_type');
+    this.industry = textAt(row, 'industry');
+    this.category = textAt(row, 'category');
+    this.itemId = textAt(row, 'item_id');
+    this.timeZone = textAt(row, 'time_zone');
+    this.icon = textAt(row, 'icon');
+    this.tradeTime = TradeTimeBean.fromText(textAt(row, 'trade_time'));
+    this.limitTradeTime = TradeTimeBean.fromText(textAt(row, 'limit_trade_time'));
+    this.status = textAt(row, 'status');
+    this.klineStatus = textAt(row, 'kline_status');
+    this.orderBy = textAt(row, 'order_by');
+    this.createdBy = textAt(row, 'created_by');
+    this.createdAt = textAt(row, 'created_at');
+    this.updatedBy = textAt(row, 'updated_by');
+    this.updatedAt = textAt(row, 'updated_at');
     this.language = objectMember(row, 'language');
   }
 
@@ -429,32 +280,32 @@ export class StaticTableStockConfigEntity {
   readonly avgVolume: DecimalValue;
 
   private constructor(row: JsonObject) {
-    this.symbolId = text(row, 'symbol_id');
-    this.symbol = text(row, 'symbol');
-    this.itemId = text(row, 'item_id');
-    this.minTicker = text(row, 'min_ticker');
-    this.tickSize = text(row, 'tick_size');
-    this.oTif = text(row, 'o_tif');
-    this.maxPosition = text(row, 'max_position');
-    this.perMaxnum = text(row, 'per_maxnum');
-    this.perMinnum = text(row, 'per_minnum');
-    this.feeRate = text(row, 'fee_rate');
-    this.ibFeeRate = text(row, 'ib_fee_rate');
-    this.stockRate = text(row, 'stock_rate');
-    this.expiry = text(row, 'expiry');
-    this.tradeTime = text(row, 'trade_time');
-    this.tradeTimeOut = text(row, 'trade_time_out');
-    this.pricePrecision = text(row, 'price_precision');
-    this.numPrecision = text(row, 'num_precision');
-    this.amountPrecision = text(row, 'amount_precision');
-    this.isSide = text(row, 'is_side');
-    this.createTime = text(row, 'create_time');
-    this.updateTime = text(row, 'update_time');
-    this.marketPriceMultiple = text(row, 'market_price_multiple');
-    this.amonutMultiple = text(row, 'amonut_multiple');
-    this.minFee = decimalOrZero(text(row, 'min_fee'));
-    this.perMaxAmount = decimalOrZero(text(row, 'per_max_amount'));
-    this.avgVolume = decimalOrZero(text(row, 'avg_volume'));
+    this.symbolId = textAt(row, 'symbol_id');
+    this.symbol = textAt(row, 'symbol');
+    this.itemId = textAt(row, 'item_id');
+    this.minTicker = textAt(row, 'min_ticker');
+    this.tickSize = textAt(row, 'tick_size');
+    this.oTif = textAt(row, 'o_tif');
+    this.maxPosition = textAt(row, 'max_position');
+    this.perMaxnum = textAt(row, 'per_maxnum');
+    this.perMinnum = textAt(row, 'per_minnum');
+    this.feeRate = textAt(row, 'fee_rate');
+    this.ibFeeRate = textAt(row, 'ib_fee_rate');
+    this.stockRate = textAt(row, 'stock_rate');
+    this.expiry = textAt(row, 'expiry');
+    this.tradeTime = textAt(row, 'trade_time');
+    this.tradeTimeOut = textAt(row, 'trade_time_out');
+    this.pricePrecision = textAt(row, 'price_precision');
+    this.numPrecision = textAt(row, 'num_precision');
+    this.amountPrecision = textAt(row, 'amount_precision');
+    this.isSide = textAt(row, 'is_side');
+    this.createTime = textAt(row, 'create_time');
+    this.updateTime = textAt(row, 'update_time');
+    this.marketPriceMultiple = textAt(row, 'market_price_multiple');
+    this.amonutMultiple = textAt(row, 'amonut_multiple');
+    this.minFee = decimalOrZero(textAt(row, 'min_fee'));
+    this.perMaxAmount = decimalOrZero(textAt(row, 'per_max_amount'));
+    this.avgVolume = decimalOrZero(textAt(row, 'avg_volume'));
   }
 
   static fromJson(row: JsonObject): StaticTableStockConfigEntity {
@@ -488,121 +339,47 @@ export class StaticTableStockConfigEntity {
   }
 }
 
+const staticTableSwapSymbolEntityFields = declareRecord('StaticTableSwapSymbolEntity', {
+  swapSymbolId: text('swap_symbol_id'),
+  name: text('name'),
+  status: text('status'),
+  baseItemId: text('base_item_id'),
+  changeItemId: text('change_item_id'),
+  fromItemId: text('from_item_id'),
+  toItemId: text('to_item_id'),
+  explain: text('explain'),
+  minTrade: text('min_trade'),
+  maxTrade: text('max_trade'),
+  max24Trade: text('max_24_trade'),
+  swapType: text('swap_type'),
+  feeRate: text('fee_rate'),
+  orderBy: text('order_by'),
+  numberPrecision: text('number_precision'),
+  pricePrecision: text('price_precision'),
+  updateTime: text('update_time'),
+});
+
 /** A row of "swap_static_symbol": one cash-exchange pair. */
-export class StaticTableSwapSymbolEntity {
-  readonly swapSymbolId: string | undefined;
-  readonly name: string | undefined;
-  readonly status: string | undefined;
-  readonly baseItemId: string | undefined;
-  readonly changeItemId: string | undefined;
-  readonly fromItemId: string | undefined;
-  readonly toItemId: string | undefined;
-  readonly explain: string | undefined;
-  readonly minTrade: string | undefined;
-  readonly maxTrade: string | undefined;
-  readonly max24Trade: string | undefined;
-  readonly swapType: string | undefined;
-  readonly feeRate: string | undefined;
-  readonly orderBy: string | undefined;
-  readonly numberPrecision: string | undefined;
-  readonly pricePrecision: string | undefined;
-  readonly updateTime: string | undefined;
+export const StaticTableSwapSymbolEntity = staticTableSwapSymbolEntityFields.Base;
+export type StaticTableSwapSymbolEntity = InstanceType<typeof StaticTableSwapSymbolEntity>;
 
-  private constructor(row: JsonObject) {
-    this.swapSymbolId = text(row, 'swap_symbol_id');
-    this.name = text(row, 'name');
-    this.status = text(row, 'status');
-    this.baseItemId = text(row, 'base_item_id');
-    this.changeItemId = text(row, 'change_item_id');
-    this.fromItemId = text(row, 'from_item_id');
-    this.toItemId = text(row, 'to_item_id');
-    this.explain = text(row, 'explain');
-    this.minTrade = text(row, 'min_trade');
-    this.maxTrade = text(row, 'max_trade');
-    this.max24Trade = text(row, 'max_24_trade');
-    this.swapType = text(row, 'swap_type');
-    this.feeRate = text(row, 'fee_rate');
-    this.orderBy = text(row, 'order_by');
-    this.numberPrecision = text(row, 'number_precision');
-    this.pricePrecision = text(row, 'price_precision');
-    this.updateTime = text(row, 'update_time');
-  }
-
-  static fromJson(row: JsonObject): StaticTableSwapSymbolEntity {
-    return new StaticTableSwapSymbolEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['swap_symbol_id', this.swapSymbolId],
-      ['name', this.name],
-      ['status', this.status],
-      ['base_item_id', this.baseItemId],
-      ['change_item_id', this.changeItemId],
-      ['from_item_id', this.fromItemId],
-      ['to_item_id', this.toItemId],
-      ['explain', this.explain],
-      ['min_trade', this.minTrade],
-      ['max_trade', this.maxTrade],
-      ['max_24_trade', this.max24Trade],
-      ['swap_type', this.swapType],
-      ['fee_rate', this.feeRate],
-      ['order_by', this.orderBy],
-      ['number_precision', this.numberPrecision],
-      ['price_precision', this.pricePrecision],
-      ['update_time', this.updateTime],
-    ]);
-  }
-}
+const staticStrategySymbolFields = declareRecord('StaticStrategySymbol', {
+  symbolId: text('symbol_id'),
+  symbolType: text('symbol_type'),
+  name: text('name'),
+  baseItemId: text('base_item_id'),
+  toItemId: text('to_item_id'),
+  strategyIds: text('strategy_ids'),
+  status: text('status'),
+  createTime: text('create_time'),
+  updateTime: text('update_time'),
+  channelId: text('channel_id'),
+  orderBy: text('order_by'),
+});
 
 /** A row of "static_strategy_symbol": a pair offered for recurring buy and sell plans. */
-export class StaticStrategySymbol {
-  readonly symbolId: string | undefined;
-  readonly symbolType: string | undefined;
-  readonly name: string | undefined;
-  readonly baseItemId: string | undefined;
-  readonly toItemId: string | undefined;
-  readonly strategyIds: string | undefined;
-  readonly status: string | undefined;
-  readonly createTime: string | undefined;
-  readonly updateTime: string | undefined;
-  readonly channelId: string | undefined;
-  readonly orderBy: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.symbolId = text(row, 'symbol_id');
-    this.symbolType = text(row, 'symbol_type');
-    this.name = text(row, 'name');
-    this.baseItemId = text(row, 'base_item_id');
-    this.toItemId = text(row, 'to_item_id');
-    this.strategyIds = text(row, 'strategy_ids');
-    this.status = text(row, 'status');
-    this.createTime = text(row, 'create_time');
-    this.updateTime = text(row, 'update_time');
-    this.channelId = text(row, 'channel_id');
-    this.orderBy = text(row, 'order_by');
-  }
-
-  static fromJson(row: JsonObject): StaticStrategySymbol {
-    return new StaticStrategySymbol(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['symbol_id', this.symbolId],
-      ['symbol_type', this.symbolType],
-      ['name', this.name],
-      ['base_item_id', this.baseItemId],
-      ['to_item_id', this.toItemId],
-      ['strategy_ids', this.strategyIds],
-      ['status', this.status],
-      ['create_time', this.createTime],
-      ['update_time', this.updateTime],
-      ['channel_id', this.channelId],
-      ['order_by', this.orderBy],
-    ]);
-  }
-}
+export const StaticStrategySymbol = staticStrategySymbolFields.Base;
+export type StaticStrategySymbol = InstanceType<typeof StaticStrategySymbol>;
 
 export enum StockType {
   US = 'US',
@@ -630,7 +407,7 @@ export class TradeTimeBean {
     const obj = tryParseJson(value);
     if (!isJsonObject(obj)) return undefined;
     const trade = TradeTimeBean.tradeFrom(obj['tradeTime']);
-    return trade ? new TradeTimeBean(text(obj, 'timeZone') ?? 'null', trade) : undefined;
+    return trade ? new TradeTimeBean(textAt(obj, 'timeZone') ?? 'null', trade) : undefined;
   }
 
   /** Dates and their windows in the order received, every element by its text form. */
@@ -680,55 +457,25 @@ export class TradeTimeBean {
 }
 
 /** "static_symbol": spot pairs by pair id, in body order. */
-export class StaticTableCoinSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableCoinSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCoinSymbolsEntity {
-    return new StaticTableCoinSymbolsEntity(rowsOf(body, StaticTableCoinSymbolEntity.fromJson));
-  }
-}
+export const StaticTableCoinSymbolsEntity = rowTable(StaticTableCoinSymbolEntity);
+export type StaticTableCoinSymbolsEntity = RowTable<StaticTableCoinSymbolEntity>;
 
 /** "margin_static_symbol": super-leverage pairs by pair id, in body order. */
-export class StaticTableMarginSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableMarginSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableMarginSymbolsEntity {
-    return new StaticTableMarginSymbolsEntity(rowsOf(body, StaticTableMarginSymbolEntity.fromJson));
-  }
-}
+export const StaticTableMarginSymbolsEntity = rowTable(StaticTableMarginSymbolEntity);
+export type StaticTableMarginSymbolsEntity = RowTable<StaticTableMarginSymbolEntity>;
 
 /** "stock_static_symbol": stocks by stock id, in body order. */
-export class StaticTableStockSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableStockSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableStockSymbolsEntity {
-    return new StaticTableStockSymbolsEntity(rowsOf(body, StaticTableStockSymbolEntity.fromJson));
-  }
-}
+export const StaticTableStockSymbolsEntity = rowTable(StaticTableStockSymbolEntity);
+export type StaticTableStockSymbolsEntity = RowTable<StaticTableStockSymbolEntity>;
 
 /** "stock_symbol_config": stock trading settings by stock id, in body order. */
-export class StaticTableStockConfigsEntity {
-  private constructor(readonly items: Map<string, StaticTableStockConfigEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableStockConfigsEntity {
-    return new StaticTableStockConfigsEntity(rowsOf(body, StaticTableStockConfigEntity.fromJson));
-  }
-}
+export const StaticTableStockConfigsEntity = rowTable(StaticTableStockConfigEntity);
+export type StaticTableStockConfigsEntity = RowTable<StaticTableStockConfigEntity>;
 
 /** "swap_static_symbol": cash-exchange pairs by pair id, in body order. */
-export class StaticTableSwapSymbolsEntity {
-  private constructor(readonly items: Map<string, StaticTableSwapSymbolEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableSwapSymbolsEntity {
-    return new StaticTableSwapSymbolsEntity(rowsOf(body, StaticTableSwapSymbolEntity.fromJson));
-  }
-}
+export const StaticTableSwapSymbolsEntity = rowTable(StaticTableSwapSymbolEntity);
+export type StaticTableSwapSymbolsEntity = RowTable<StaticTableSwapSymbolEntity>;
 
 /** "static_strategy_symbol": plan pairs by pair id, in body order. */
-export class StaticStrategySymbolEntity {
-  private constructor(readonly items: Map<string, StaticStrategySymbol>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticStrategySymbolEntity {
-    return new StaticStrategySymbolEntity(rowsOf(body, StaticStrategySymbol.fromJson));
-  }
-}
+export const StaticStrategySymbolEntity = rowTable(StaticStrategySymbol);
+export type StaticStrategySymbolEntity = RowTable<StaticStrategySymbol>;

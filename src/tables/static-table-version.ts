@@ -1,40 +1,21 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { isJsonObject, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { declareRecord, text } from '@/lib/declared-record';
+
+const tableVersion = declareRecord('StaticTableVersionEntity', {
+  /** Id of the entry; used only on the wire (body requests and answers). */
+  svId: text('sv_id'),
+  /** Table name: the key of the body in memory and in storage. */
+  table: text('table'),
+  /** Whole number in text, compared as an integer. */
+  version: text('version'),
+  tableKey: text('table_key'),
+  isStaticTable: text('is_static_table'),
+  url: text('url'),
+});
 
 /** One entry of the server's table version list; every field is text or none. */
-export class StaticTableVersionEntity {
-  /** Id of the entry; used only on the wire (body requests and answers). */
-  svId: string | undefined;
-  /** Table name: the key of the body in memory and in storage. */
-  table: string | undefined;
-  /** Whole number in text, compared as an integer. */
-  version: string | undefined;
-  tableKey: string | undefined;
-  isStaticTable: string | undefined;
-  url: string | undefined;
-
-  static fromJson(json: JsonValue): StaticTableVersionEntity {
-    if (!isJsonObject(json)) throw new TypeError('StaticTableVersionEntity: expected a JSON object');
-    const r = new StaticTableVersionEntity();
-    r.svId = textOf(json['sv_id']);
-    r.table = textOf(json['table']);
-    r.version = textOf(json['version']);
-    r.tableKey = textOf(json['table_key']);
-    r.isStaticTable = textOf(json['is_static_table']);
-    r.url = textOf(json['url']);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      sv_id: this.svId ?? null,
-      table: this.table ?? null,
-      version: this.version ?? null,
-      table_key: this.tableKey ?? null,
-      is_static_table: this.isStaticTable ?? null,
-      url: this.url ?? null,
-    };
-  }
-}
+export const StaticTableVersionEntity = tableVersion.Base;
+export type StaticTableVersionEntity = InstanceType<typeof StaticTableVersionEntity>;
 
 /** The whole version list, addressable by table name and by sv_id. */
 export class StaticTablesVersionEntity {

@@ -1,51 +1,27 @@
+import { declareRecord, text } from '@/lib/declared-record';
+import { textAt } from '@/lib/record-reading';
 import { isJsonObject, LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 import { BusinessType, BusinessTypes } from './business-type';
-import { BadRowError, listOf, rowsOf, singleObject, text, textsToJson } from './table-reading';
+import { BadRowError, rowList, rowsOf, singleObject, textsToJson } from './table-reading';
+
+const vipLevelItemFields = declareRecord('VipLevelItem', {
+  level: text('level'),
+  credit: text('credit'),
+});
 
 /** One VIP level threshold: the level number and the value it needs. */
-export class VipLevelItem {
-  readonly level: string | undefined;
-  readonly credit: string | undefined;
+export const VipLevelItem = vipLevelItemFields.Base;
+export type VipLevelItem = InstanceType<typeof VipLevelItem>;
 
-  private constructor(row: JsonObject) {
-    this.level = text(row, 'level');
-    this.credit = text(row, 'credit');
-  }
-
-  static fromJson(row: JsonObject): VipLevelItem {
-    return new VipLevelItem(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['level', this.level],
-      ['credit', this.credit],
-    ]);
-  }
-}
+const vipCreditConfigFields = declareRecord('VipCreditConfig', {
+  mainCoin: text('main_coin'),
+  usdt: text('usdt'),
+});
 
 /** Deposit growth credited per 100,000 USDT of 30-day deposits. */
-export class VipCreditConfig {
-  readonly mainCoin: string | undefined;
-  readonly usdt: string | undefined;
-
-  private constructor(row: JsonObject) {
-    this.mainCoin = text(row, 'main_coin');
-    this.usdt = text(row, 'usdt');
-  }
-
-  static fromJson(row: JsonObject): VipCreditConfig {
-    return new VipCreditConfig(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['main_coin', this.mainCoin],
-      ['usdt', this.usdt],
-    ]);
-  }
-}
+export const VipCreditConfig = vipCreditConfigFields.Base;
+export type VipCreditConfig = InstanceType<typeof VipCreditConfig>;
 
 const levelListKeys = [
   ['trade_level_list', 'tradeLevelList'],
@@ -58,7 +34,7 @@ const levelListKeys = [
 /** A level list only when the member is a list; bad elements are left out. */
 function levelList(body: JsonObject, key: string): VipLevelItem[] | undefined {
   const value = body[key];
-  return Array.isArray(value) ? listOf(value, VipLevelItem.fromJson) : undefined;
+  return Array.isArray(value) ? rowList(value, VipLevelItem.fromJson) : undefined;
 }
 
 /** "static_vip_target": the thresholds of every VIP level in each growth category. */
@@ -79,14 +55,14 @@ export class VipConfigEntity {
     this.cardLevelList = levelList(body, 'card_level_list');
     this.depositLevelList = levelList(body, 'deposit_level_list');
     this.coinLevelList = levelList(body, 'coin_level_list');
-    this.coinItemId = text(body, 'coin_item_id');
+    this.coinItemId = textAt(body, 'coin_item_id');
     const credit = body['credit'];
     this.credit = isJsonObject(credit) ? VipCreditConfig.fromJson(credit) : undefined;
     const main = body['main_coin_item_id_list'];
     this.mainCoinItemIdList = Array.isArray(main)
       ? main.map((id) => textOf(id)).filter((id): id is string => id !== undefined)
       : undefined;
-    const derivs = text(body, 'derivs_status');
+    const derivs = textAt(body, 'derivs_status');
     this.derivsStatus = derivs !== undefined && /^\s*[+-]?\d+\s*$/.test(derivs) ? safeParesInt(derivs) : undefined;
   }
 
@@ -119,12 +95,12 @@ export class StaticVipFee {
   readonly orderBy: string | undefined;
 
   private constructor(row: JsonObject) {
-    this.businessType = text(row, 'business_type');
+    this.businessType = textAt(row, 'business_type');
     this.type = BusinessTypes.getType(this.businessType);
-    this.vipLevel = text(row, 'vip_level');
-    this.maker = text(row, 'maker');
-    this.taker = text(row, 'taker');
-    this.orderBy = text(row, 'order_by');
+    this.vipLevel = textAt(row, 'vip_level');
+    this.maker = textAt(row, 'maker');
+    this.taker = textAt(row, 'taker');
+    this.orderBy = textAt(row, 'order_by');
   }
 
   static fromJson(row: JsonObject): StaticVipFee {
@@ -176,31 +152,16 @@ export class StaticVipFees {
   }
 }
 
-/** One row of "static_user_vip_credit_ratio_config": the growth credit a business earns. */
-export class StaticCreditConfig {
-  readonly businessType: string | undefined;
-  readonly volumeUsdt: string | undefined;
+const staticCreditConfigFields = declareRecord('StaticCreditConfig', {
+  businessType: text('business_type'),
+  volumeUsdt: text('volume_usdt'),
   /** A whole number as text. */
-  readonly credit: string | undefined;
+  credit: text('credit'),
+});
 
-  private constructor(row: JsonObject) {
-    this.businessType = text(row, 'business_type');
-    this.volumeUsdt = text(row, 'volume_usdt');
-    this.credit = text(row, 'credit');
-  }
-
-  static fromJson(row: JsonObject): StaticCreditConfig {
-    return new StaticCreditConfig(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['business_type', this.businessType],
-      ['volume_usdt', this.volumeUsdt],
-      ['credit', this.credit],
-    ]);
-  }
-}
+/** One row of "static_user_vip_credit_ratio_config": the growth credit a business earns. */
+export const StaticCreditConfig = staticCreditConfigFields.Base;
+export type StaticCreditConfig = InstanceType<typeof StaticCreditConfig>;
 
 /** The credit table by the body's key, in body order, without the businesses that are not shown. */
 export class StaticCreditConfigs {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
-import { BadRowError, listOf, rowsOf, text } from './table-reading';
+import { BadRowError, rowList, rowsOf, text } from './table-reading';
 
 const read = (row: Parameters<typeof text>[0]) => {
   if (text(row, 'bad') === '1') throw new BadRowError('bad');
@@ -32,9 +32,9 @@ describe('rowsOf', () => {
   });
 });
 
-describe('listOf', () => {
+describe('rowList', () => {
   it('keeps good elements in order and drops the rest', () => {
-    expect(listOf(parseJson('[{"v": 1}, null, [1], {"v": 2, "bad": "1"}, {"v": 3}]'), read)).toEqual(['1', '3']);
-    expect(listOf(parseJson('{"v": 1}'), read)).toEqual([]);
+    expect(rowList(parseJson('[{"v": 1}, null, [1], {"v": 2, "bad": "1"}, {"v": 3}]'), read)).toEqual(['1', '3']);
+    expect(rowList(parseJson('{"v": 1}'), read)).toEqual([]);
   });
 });

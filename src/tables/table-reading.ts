@@ -1,20 +1,19 @@
-import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { isJsonObject, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { textAt } from '@/lib/record-reading';
 import { LanguageUtil } from '@/lib/language/language-util';
 
 /**
- * Reading rules shared by the table records: scalars are kept as the text the
- * server sent, nested language objects are looked up by the current language,
- * and one bad row never costs the rest of its table.
+ * What the table records add to the record rules (record-reading.ts, used
+ * through declared field tables): nested language objects are looked up by the
+ * current language, and one bad row never costs the rest of its table.
  */
 
 /** The text form of a member; a missing key or null gives undefined. */
-export function text(row: JsonObject, key: string): string | undefined {
-  return textOf(row[key]);
-}
+export const text = textAt;
 
 /** The text form of a member where a missing key or null reads as the text "null". */
 export function plainText(row: JsonObject, key: string): string {
-  return textOf(row[key]) ?? 'null';
+  return textAt(row, key) ?? 'null';
 }
 
 /** A nested object member; anything else (missing, null, a list, a scalar) gives undefined. */
@@ -77,8 +76,12 @@ export function rowsOf<T>(
   return out;
 }
 
-/** The same for a list: elements in list order, bad ones left out; not a list gives none. */
-export function listOf<T>(value: JsonValue | undefined, read: (row: JsonObject) => T): T[] {
+/**
+ * The same for a table body (or a table's row list) that is a list: elements
+ * in list order, bad ones left out; not a list gives none. A list member
+ * inside a record follows the record rule (`listOf` of record-reading.ts).
+ */
+export function rowList<T>(value: JsonValue | undefined, read: (row: JsonObject) => T): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
   for (const element of value) {
@@ -86,6 +89,18 @@ export function listOf<T>(value: JsonValue | undefined, read: (row: JsonObject) 
     if (record !== skipped) out.push(record);
   }
   return out;
+}
+
+/** A table body read as rows by the body's keys, in body order. */
+export interface RowTable<T> {
+  readonly items: Map<string, T>;
+}
+
+/** Reads a table body whose members are rows of one record. */
+export function rowTable<T>(row: { fromJson(row: JsonObject): T }): {
+  fromJson(body: JsonValue | undefined): RowTable<T>;
+} {
+  return { fromJson: (body) => ({ items: rowsOf(body, (r) => row.fromJson(r)) }) };
 }
 
 const skipped: unique symbol = Symbol('skipped row');

@@ -1,0 +1,266 @@
+import { isJsonObject, orderedEntries, orderedObject, type JsonObject, type JsonValue } from './json';
+import {
+  decimalAt,
+  decimalJson,
+  flagAt,
+  listAt,
+  objectAt,
+  objectOf,
+  stringAt,
+  textAt,
+  textListAt,
+  wholeAt,
+  wholeJson,
+  wholeTextAt,
+} from './record-reading';
+
+/**
+ * A server record declared as a table of fields: the member name in code maps
+ * to the key the server sends, its kind and its reading rule. Reading and
+ * writing are derived from the table; the rules themselves live in
+ * record-reading.ts. Members are written in table order; a member declared
+ * with `write: false` is read but never written back.
+ */
+export interface Field<T> {
+  readonly key: string;
+  /** The member's value in a record made in code, before anything is set (a fresh one each time). */
+  initial(): T;
+  read(o: JsonObject): T;
+  /** The JSON form; undefined leaves the key out. */
+  write(value: T): JsonValue | undefined;
+}
+
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+
+/** The record type a table stands for. */
+export type RecordOf<F extends FieldTable> = { -readonly [M in keyof F]: F[M] extends Field<infer T> ? T : never };
+
+/** What a nested record, list element or map value is read and written with. */
+export interface Codec<T> {
+  fromJson(json: JsonValue): T;
+}
+
+interface Options {
+  /** false: read only, never written back. */
+  readonly write?: false;
+}
+
+function field<T>(key: string, initial: T, read: Field<T>['read'], write: Field<T>['write'], options?: Options) {
+  return made(key, () => initial, read, write, options);
+}
+
+function made<T>(key: string, initial: () => T, read: Field<T>['read'], write: Field<T>['write'], options?: Options) {
+  return {
+    key,
+    initial,
+    read,
+    write: options?.write === false ? () => undefined : write,
+  } satisfies Field<T>;
+}
+
+const orNull = <T extends JsonValue>(v: T | undefined): JsonValue => v ?? null;
+
+function writeRecord(v: unknown): JsonValue {
+  const w = (v as { toJson?: () => JsonValue }).toJson;
+  return typeof w === 'function' ? w.call(v) : (v as JsonValue);
+}
+
+/** Text form of any scalar ("1.0" stays "1.0"); `orElse` stands in for a missing key or null. */
+export function text(key: string, options?: Options): Field<string | undefined>;
+export function text(key: string, options: Options & { orElse: string }): Field<string>;
+export function text(key: string, options?: Options & { orElse?: string }): Field<string | undefined> {
+  const orElse = options?.orElse;
+  return field(key, orElse, (o) => textAt(o, key) ?? orElse, orNull, options);
+}
+
+/** Text that must be a JSON string. */
+export function string(key: string, options?: Options): Field<string | undefined> {
+  return field(key, undefined, (o) => stringAt(o, key), orNull, options);
+}
+
+/** A number (or numeric text) kept as its exact text, written back as a JSON number. */
+export function decimal(key: string, options?: Options): Field<string | undefined> {
+  return field(key, undefined, (o) => decimalAt(o, key), decimalJson, options);
+}
+
+/** A JSON number cut to a whole number. */
+export function whole(key: string, options?: Options): Field<number | undefined> {
+  return field(key, undefined, (o) => wholeAt(o, key), wholeJson, options);
+}
+
+/** A whole number read from the text form; anything else gives `orElse`. */
+export function wholeFromText(key: string, options: Options & { orElse: number }): Field<number> {
+  const { orElse } = options;
+  return field<number>(
+    key,
+    orElse,
+    (o) => wholeTextAt(o, key) ?? orElse,
+    (v) => wholeJson(v),
+    options,
+  );
+}
+
+/** A JSON boolean; null is kept. */
+export function flag(key: string, options?: Options): Field<boolean | null | undefined> {
+  return field<boolean | null | undefined>(key, undefined, (o) => flagAt(o, key), orNull, options);
+}
+
+/** A switch sent as text: on only for "1" (missing is off); written back as "1" or "0". */
+export function switchText(key: string, options?: Options): Field<boolean> {
+  return field(
+    key,
+    false,
+    (o) => textAt(o, key) === '1',
+    (v) => (v ? '1' : '0'),
+    options,
+  );
+}
+
+/** A list of scalars as texts. */
+export function texts(key: string, options?: Options): Field<string[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => textListAt(o, key),
+    (v) => v?.slice() ?? null,
+    options,
+  );
+}
+
+/** A nested record; left out of the written form when absent. */
+export function nested<T>(key: string, codec: Codec<T>, options?: Options): Field<T | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => objectAt(o, key, (j) => codec.fromJson(j)),
+    (v) => (v === undefined ? undefined : writeRecord(v)),
+    options,
+  );
+}
+
+/** A list of records; left out of the written form when absent. */
+export function list<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => listAt(o, key, (j) => codec.fromJson(j)),
+    (v) => v?.map(writeRecord),
+    options,
+  );
+}
+
+/** An object whose keys are data: its entries in the order received. */
+export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<Map<string, T> | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) =>
+      objectAt(o, key, (j) => {
+        const out = new Map<string, T>();
+        for (const [k, v] of orderedEntries(j)) out.set(k, codec.fromJson(v));
+        return out;
+      }),
+    (v) => (v === undefined ? undefined : orderedObject([...v].map(([k, x]) => [k, writeRecord(x)]))),
+    options,
+  );
+}
+
+/** The member as it came, any kind; lenient: nothing is refused. */
+export function json(key: string, options?: Options): Field<JsonValue | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => o[key],
+    (v) => v ?? null,
+    options,
+  );
+}
+
+/** An object member kept as it came; any other kind reads as none. */
+export function looseObject(key: string, options?: Options): Field<JsonObject | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return isJsonObject(v) ? v : undefined;
+    },
+    (v) => v ?? null,
+    options,
+  );
+}
+
+/** A member with a rule of its own; `initial` makes the value of a record made in code. */
+export function custom<T>(
+  key: string,
+  initial: () => T,
+  read: (value: JsonValue | undefined, o: JsonObject) => T,
+  write: (value: T) => JsonValue | undefined,
+  options?: Options,
+): Field<T> {
+  return made(key, initial, (o) => read(o[key], o), write, options);
+}
+
+/** Reading and writing derived from a table, and a base class whose instances are the record. */
+export interface DeclaredRecord<F extends FieldTable> {
+  readonly name: string;
+  readonly fields: F;
+  /** Reads a record; with a class, the record is an instance of it (its methods apply). */
+  read(json: JsonValue | undefined): RecordOf<F>;
+  read<C extends RecordOf<F>>(json: JsonValue | undefined, as: abstract new (...args: never[]) => C): C;
+  write(record: RecordOf<F>): JsonObject;
+  /**
+   * The record as a class: `new Base(values)` makes one in code, `Base.fromJson`
+   * reads one. A subclass that adds methods overrides `fromJson` to read into itself.
+   */
+  readonly Base: RecordClass<F>;
+}
+
+export interface RecordClass<F extends FieldTable> {
+  new (values?: Partial<RecordOf<F>>): RecordOf<F> & { toJson(): JsonObject };
+  fromJson(json: JsonValue | undefined): RecordOf<F> & { toJson(): JsonObject };
+}
+
+export function declareRecord<const F extends FieldTable>(name: string, fields: F): DeclaredRecord<F> {
+  const members = Object.entries(fields);
+  const initial = (): Record<string, unknown> => Object.fromEntries(members.map(([m, f]) => [m, f.initial()]));
+
+  const write = (record: RecordOf<F>): JsonObject => {
+    const values = record as Record<string, unknown>;
+    const out: [string, JsonValue][] = [];
+    for (const [m, f] of members) {
+      const w = f.write(values[m]);
+      if (w !== undefined) out.push([f.key, w]);
+    }
+    return orderedObject(out);
+  };
+
+  class Base {
+    constructor(values?: Partial<RecordOf<F>>) {
+      Object.assign(this, initial(), values);
+    }
+
+    toJson(): JsonObject {
+      return write(this as unknown as RecordOf<F>);
+    }
+
+    static fromJson(json: JsonValue | undefined): unknown {
+      return read(json, Base);
+    }
+  }
+
+  function read(json: JsonValue | undefined, as?: abstract new (...args: never[]) => unknown): unknown {
+    const o = objectOf(json, name);
+    const target = as ? (Object.create(as.prototype as object) as Record<string, unknown>) : {};
+    for (const [m, f] of members) target[m] = f.read(o);
+    return target;
+  }
+
+  return {
+    name,
+    fields,
+    read: read as DeclaredRecord<F>['read'],
+    write,
+    Base: Base as unknown as DeclaredRecord<F>['Base'],
+  };
+}
