@@ -1,6 +1,4 @@
 import { createRoot } from 'react-dom/client';
-// the chart's candle model serves the k-line service from the start
-import '@/chart';
 import { appRootElement } from '@/platform/dom-root';
 import { AppProviders } from './app-providers';
 import { installCrashUpload, mainInit } from './startup';
