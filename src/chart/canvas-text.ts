@@ -1,0 +1,100 @@
+import { argb } from './colors';
+
+/** Line height of the charts' 10-px texts. */
+export const TEXT_HEIGHT = 12;
+
+export function font(size = 10, weight = 400): string {
+  return `${weight} ${size}px sans-serif`;
+}
+
+export interface TextSpan {
+  text: string;
+  color: number;
+}
+
+/** Width of a text in the given font. */
+export function textWidth(ctx: CanvasRenderingContext2D, text: string, f = font()): number {
+  ctx.font = f;
+  return ctx.measureText(text).width;
+}
+
+/** Paints a text with its top-left corner at (x, y). */
+export function drawText(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  color: number,
+  f = font(),
+): number {
+  ctx.font = f;
+  ctx.fillStyle = argb(color);
+  ctx.textBaseline = 'top';
+  ctx.textAlign = 'left';
+  const lineHeight = parseFloat(/(\d+(?:\.\d+)?)px/.exec(f)?.[1] ?? '10') * 1.2;
+  // the em box sits centred in the line, as a laid-out paragraph places it
+  const lines = text.split('\n');
+  lines.forEach((line, i) => ctx.fillText(line, x, y + i * lineHeight + lineHeight * 0.1));
+  return Math.max(...lines.map((l) => ctx.measureText(l).width));
+}
+
+/** Spans laid out in one paragraph from (x, y), wrapping at `maxWidth` when given. */
+export function drawSpans(
+  ctx: CanvasRenderingContext2D,
+  spans: readonly TextSpan[],
+  x: number,
+  y: number,
+  maxWidth = Infinity,
+): void {
+  let cx = x;
+  let cy = y;
+  ctx.font = font();
+  for (const s of spans) {
+    if (s.text === '') continue;
+    const w = ctx.measureText(s.text).width;
+    if (cx > x && cx - x + w > maxWidth) {
+      cx = x;
+      cy += TEXT_HEIGHT;
+    }
+    drawText(ctx, s.text, cx, cy, s.color);
+    cx += w;
+  }
+}
+
+/** Dashes of `dash` px every `every` px along a horizontal line. */
+export function hDashes(
+  ctx: CanvasRenderingContext2D,
+  fromX: number,
+  toX: number,
+  y: number,
+  dash: number,
+  every: number,
+): void {
+  ctx.beginPath();
+  for (let x = fromX; x < toX; x += every) {
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + dash, y);
+  }
+  ctx.stroke();
+}
+
+export function vDashes(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  fromY: number,
+  toY: number,
+  dash: number,
+  every: number,
+): void {
+  ctx.beginPath();
+  for (let y = fromY; y < toY; y += every) {
+    ctx.moveTo(x, y);
+    ctx.lineTo(x, y + dash);
+  }
+  ctx.stroke();
+}
+
+export function roundRect(ctx: CanvasRenderingContext2D, l: number, t: number, r: number, b: number, radius: number) {
+  ctx.beginPath();
+  ctx.roundRect(l, t, r - l, b - t, Math.max(0, Math.min(radius, (r - l) / 2, (b - t) / 2)));
+}
