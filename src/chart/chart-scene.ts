@@ -169,7 +169,8 @@ export class ChartScene {
         this.opts.drawings.draw(
           ctx,
           (t) => this.getXByTime(t),
-          (p) => this.getMainY(p),
+          // anchors hold real prices; the log axis places them by their logarithm
+          (p) => this.getMainY(geo.axisValue(p)),
           geo.mainRect,
         );
       }
