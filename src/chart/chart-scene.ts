@@ -164,6 +164,7 @@ export class ChartScene {
       for (const r of this.renderers) r.drawGridText(ctx, this.opts.theme.sideTextColor);
       this.drawDate(ctx);
       this.drawMaxAndMin(ctx);
+      this.drawExtras(ctx);
       this.drawRealTimePrice(ctx);
       if (this.opts.drawings) {
         this.opts.drawings.draw(
@@ -178,7 +179,10 @@ export class ChartScene {
     ctx.restore();
   }
 
-  private drawBg(ctx: CanvasRenderingContext2D): void {
+  /** Painted between the high/low marks and the latest price (the game's price lines). */
+  protected drawExtras(_ctx: CanvasRenderingContext2D): void {}
+
+  protected drawBg(ctx: CanvasRenderingContext2D): void {
     const [bottom, top] = this.opts.theme.bgColors;
     const fill = (r: Rect) => {
       const g = ctx.createLinearGradient(0, r.bottom, 0, r.top);
@@ -194,7 +198,7 @@ export class ChartScene {
     }
   }
 
-  private drawLogo(ctx: CanvasRenderingContext2D): void {
+  protected drawLogo(ctx: CanvasRenderingContext2D): void {
     if (!this.opts.isDemo) return;
     const text = this.opts.localise('模拟交易');
     const tw = textWidth(ctx, text);
@@ -218,7 +222,7 @@ export class ChartScene {
     ctx.restore();
   }
 
-  private drawDate(ctx: CanvasRenderingContext2D): void {
+  protected drawDate(ctx: CanvasRenderingContext2D): void {
     const { geo } = this;
     const w = geo.input.width;
     const h = geo.input.height;
@@ -234,7 +238,7 @@ export class ChartScene {
     }
   }
 
-  private drawMaxAndMin(ctx: CanvasRenderingContext2D): void {
+  protected drawMaxAndMin(ctx: CanvasRenderingContext2D): void {
     const { geo } = this;
     if (geo.input.isTimeLine) return;
     const color = this.opts.theme.markColor;
@@ -256,7 +260,7 @@ export class ChartScene {
     mark(geo.highIndex, geo.axisHighest, geo.highest);
   }
 
-  private drawRealTimePrice(ctx: CanvasRenderingContext2D): void {
+  protected drawRealTimePrice(ctx: CanvasRenderingContext2D): void {
     const { geo } = this;
     const { theme } = this.opts;
     const c = geo.candles;
@@ -342,7 +346,7 @@ export class ChartScene {
     return info;
   }
 
-  private drawGlow(ctx: CanvasRenderingContext2D, p: Point, shine: number): void {
+  protected drawGlow(ctx: CanvasRenderingContext2D, p: Point, shine: number): void {
     const g = ctx.createRadialGradient(p.x, p.y, 0, p.x, p.y, 10);
     g.addColorStop(0, argb(withOpacity(0xffffffff, shine)));
     g.addColorStop(1, argb(0x00ffffff));
@@ -356,11 +360,11 @@ export class ChartScene {
     ctx.fill();
   }
 
-  private crossY(y: number): number {
+  protected crossY(y: number): number {
     return Math.min(this.geo.mainRect.bottom, Math.max(this.geo.mainRect.top, y));
   }
 
-  private drawCrossLine(ctx: CanvasRenderingContext2D, cross: Point): void {
+  protected drawCrossLine(ctx: CanvasRenderingContext2D, cross: Point): void {
     const { geo } = this;
     const x = geo.getX(geo.calculateSelectedX(cross.x)) + geo.offsetX;
     const y = this.crossY(cross.y);
@@ -379,7 +383,7 @@ export class ChartScene {
     ctx.fill();
   }
 
-  private labelBox(ctx: CanvasRenderingContext2D, l: number, t: number, r: number, b: number, radius: number) {
+  protected labelBox(ctx: CanvasRenderingContext2D, l: number, t: number, r: number, b: number, radius: number) {
     roundRect(ctx, l, t, r, b, radius);
     ctx.fillStyle = argb(this.opts.theme.boxColor);
     ctx.fill();
@@ -388,7 +392,7 @@ export class ChartScene {
     ctx.stroke();
   }
 
-  private drawCrossLineText(ctx: CanvasRenderingContext2D, cross: Point): InfoWindowEntity {
+  protected drawCrossLineText(ctx: CanvasRenderingContext2D, cross: Point): InfoWindowEntity {
     const { geo } = this;
     const { theme } = this.opts;
     const index = geo.calculateSelectedX(cross.x);
@@ -432,7 +436,7 @@ export class ChartScene {
   }
 
   /** The box of the selected candle: seven label/value rows at the top left or right. */
-  private drawInfoBox(ctx: CanvasRenderingContext2D, info: InfoWindowEntity): void {
+  drawInfoBox(ctx: CanvasRenderingContext2D, info: InfoWindowEntity): void {
     const { theme, fractionDigits, localise } = this.opts;
     const rows = infoRows(info.candle, fractionDigits, this.getDate(info.candle.time), localise);
     const f = font(10, 200);

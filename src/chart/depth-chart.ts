@@ -4,7 +4,7 @@ import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { drawText, roundRect, textWidth, TEXT_HEIGHT } from './canvas-text';
 import { fixed } from './chart-format';
 import type { Point } from './chart-scene';
-import { GestureTracker } from './gesture-tracker';
+import { GestureTracker, listenPointers } from './gesture-tracker';
 
 /** One point of the cumulative book: a price and the amount from the best price up to it. */
 export class DepthEntity {
@@ -138,24 +138,7 @@ export class DepthChartWidget {
     this.overlay = new ScaledCanvas(overlay);
     this.observer = new ResizeObserver(() => this.schedule.invalidateMain());
     this.observer.observe(main);
-    const pos = (e: PointerEvent): Point => {
-      const r = overlay.getBoundingClientRect();
-      return { x: e.clientX - r.left, y: e.clientY - r.top };
-    };
-    const down = (e: PointerEvent) => this.tracker.down(e.pointerId, pos(e));
-    const move = (e: PointerEvent) => this.tracker.move(e.pointerId, pos(e));
-    const up = (e: PointerEvent) => this.tracker.up(e.pointerId);
-    const cancel = () => this.tracker.cancel();
-    overlay.addEventListener('pointerdown', down);
-    overlay.addEventListener('pointermove', move);
-    overlay.addEventListener('pointerup', up);
-    overlay.addEventListener('pointercancel', cancel);
-    this.detachInput = () => {
-      overlay.removeEventListener('pointerdown', down);
-      overlay.removeEventListener('pointermove', move);
-      overlay.removeEventListener('pointerup', up);
-      overlay.removeEventListener('pointercancel', cancel);
-    };
+    this.detachInput = listenPointers(overlay, this.tracker);
     this.schedule.invalidateMain();
   }
 

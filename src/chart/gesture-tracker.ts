@@ -142,3 +142,28 @@ export class GestureTracker {
     this.pressTimer = undefined;
   }
 }
+
+/** Feeds the pointer events of `el` to `tracker`; returns the unsubscribe. */
+export function listenPointers(el: HTMLElement, tracker: GestureTracker): () => void {
+  const pos = (e: PointerEvent): Point => {
+    const r = el.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+  const down = (e: PointerEvent) => {
+    el.setPointerCapture?.(e.pointerId);
+    tracker.down(e.pointerId, pos(e));
+  };
+  const move = (e: PointerEvent) => tracker.move(e.pointerId, pos(e));
+  const up = (e: PointerEvent) => tracker.up(e.pointerId);
+  const cancel = () => tracker.cancel();
+  el.addEventListener('pointerdown', down);
+  el.addEventListener('pointermove', move);
+  el.addEventListener('pointerup', up);
+  el.addEventListener('pointercancel', cancel);
+  return () => {
+    el.removeEventListener('pointerdown', down);
+    el.removeEventListener('pointermove', move);
+    el.removeEventListener('pointerup', up);
+    el.removeEventListener('pointercancel', cancel);
+  };
+}

@@ -2,7 +2,7 @@ import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState, type KL
 import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { ChartGeometry, type Rect } from './chart-geometry';
 import { ChartScene, type DrawingLayer, type Point } from './chart-scene';
-import { GestureTracker, type ChartGestures } from './gesture-tracker';
+import { GestureTracker, listenPointers, type ChartGestures } from './gesture-tracker';
 import type { InfoWindowEntity } from './info-window';
 import { KlineThemeFactory, type KlineTheme } from './themes';
 
@@ -88,16 +88,16 @@ const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
  * overlay canvas and repaint alone.
  */
 export class KChartWidget {
-  private opts: KChartOptions;
-  private candles: readonly KLineEntity[] = [];
+  protected opts: KChartOptions;
+  protected candles: readonly KLineEntity[] = [];
   private main: ScaledCanvas | undefined;
   private overlay: ScaledCanvas | undefined;
   private observer: ResizeObserver | undefined;
-  private readonly schedule: FrameSchedule;
+  protected readonly schedule: FrameSchedule;
   private readonly tracker: GestureTracker;
-  private scene: ChartScene | undefined;
-  private theme: KlineTheme;
-  private animation: Animation | undefined;
+  protected scene: ChartScene | undefined;
+  protected theme: KlineTheme;
+  protected animation: Animation | undefined;
   private shineStart = 0;
   private unsubscribe: (() => void)[] = [];
   private detachInput: (() => void) | undefined;
@@ -120,7 +120,7 @@ export class KChartWidget {
     this.theme = KlineThemeFactory.getTheme(this.opts.colorTheme);
     this.schedule = new FrameSchedule(
       (main, overlay, now) => this.frame(main, overlay, now),
-      () => this.animation !== undefined || this.scene?.glowAt !== undefined,
+      () => this.animation !== undefined || this.scene?.glowAt !== undefined || this.isAnimating(),
     );
     this.tracker = new GestureTracker(this.gestures());
     this.unsubscribe.push(DataUtil.settings.onChange(() => this.schedule.invalidateMain()));
@@ -146,7 +146,7 @@ export class KChartWidget {
     this.overlay = new ScaledCanvas(overlay);
     this.observer = new ResizeObserver(() => this.schedule.invalidateMain());
     this.observer.observe(main);
-    this.detachInput = this.listen(overlay);
+    this.detachInput = listenPointers(overlay, this.tracker);
     this.schedule.invalidateMain();
   }
 
@@ -160,7 +160,9 @@ export class KChartWidget {
 
   /** New or changed candles (the live candle moved, older ones arrived). */
   update(candles: readonly KLineEntity[]): void {
+    const before = this.candles;
     this.candles = candles;
+    this.candlesChanged(before, candles);
     if (candles.length === 0) {
       this.scaleX = 1;
       this.scrollX = 0;
@@ -191,34 +193,54 @@ export class KChartWidget {
     this.unsubscribe = [];
   }
 
+  /** Hook of the game chart: reacts to a new candle count. */
+  protected candlesChanged(_before: readonly KLineEntity[], _after: readonly KLineEntity[]): void {}
+
+  /** Slot width per unit of zoom in time-line mode. */
+  protected lineSlotWidth(): number {
+    return 11;
+  }
+
+  /** Arrival of the newest point handed to the layout. */
+  protected progress(_now: number): number {
+    return 1;
+  }
+
+  protected makeScene(geo: ChartGeometry): ChartScene {
+    return new ChartScene(geo, {
+      theme: this.theme,
+      fractionDigits: this.opts.fractionDigits,
+      resolution: this.opts.resolution,
+      isDemo: this.opts.isDemo,
+      localise: this.opts.localise,
+      drawings: this.opts.drawings,
+    });
+  }
+
+  protected zoomRange(): [number, number] {
+    return [0.3, 1.2];
+  }
+
+  /** Scroll pixels of a finger move; the main chart moves faster when zoomed out. */
+  protected scrollDelta(dx: number): number {
+    return dx / this.scaleX;
+  }
+
+  protected isAnimating(): boolean {
+    return false;
+  }
+
+  protected flings(): boolean {
+    return true;
+  }
+
+  /** Runs after each main paint (the game chart places its markers). */
+  protected afterMainPaint(): void {}
+
   private drawingsOff: (() => void) | undefined;
   private watchDrawings(): void {
     this.drawingsOff?.();
     this.drawingsOff = this.opts.drawings?.onChange(() => this.schedule.invalidateMain());
-  }
-
-  private listen(el: HTMLCanvasElement): () => void {
-    const pos = (e: PointerEvent): Point => {
-      const r = el.getBoundingClientRect();
-      return { x: e.clientX - r.left, y: e.clientY - r.top };
-    };
-    const down = (e: PointerEvent) => {
-      el.setPointerCapture?.(e.pointerId);
-      this.tracker.down(e.pointerId, pos(e));
-    };
-    const move = (e: PointerEvent) => this.tracker.move(e.pointerId, pos(e));
-    const up = (e: PointerEvent) => this.tracker.up(e.pointerId);
-    const cancel = () => this.tracker.cancel();
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', cancel);
-    return () => {
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', cancel);
-    };
   }
 
   private crossFlag(): boolean {
@@ -230,6 +252,7 @@ export class KChartWidget {
   private frame(mainDirty: boolean, overlayDirty: boolean, now: number): void {
     if (!this.main || !this.overlay) return;
     if (this.stepAnimation(now)) mainDirty = true;
+    if (this.stepOwnAnimations(now)) mainDirty = true;
     const el = this.main.canvas;
     const w = el.clientWidth;
     const h = el.clientHeight;
@@ -248,26 +271,20 @@ export class KChartWidget {
         mainState: this.opts.mainState,
         volState: this.opts.volState,
         secondaryState: this.opts.secondaryState,
-        lineSlotWidth: 11,
+        lineSlotWidth: this.lineSlotWidth(),
         scaleX: this.scaleX,
         scrollX: this.scrollX,
-        progress: 1,
+        progress: this.progress(now),
         logAxis: DataUtil.settings.isLogarithmic,
       });
-      this.scene = new ChartScene(geo, {
-        theme: this.theme,
-        fractionDigits: this.opts.fractionDigits,
-        resolution: this.opts.resolution,
-        isDemo: this.opts.isDemo,
-        localise: this.opts.localise,
-        drawings: this.opts.drawings,
-      });
+      this.scene = this.makeScene(geo);
       const ctx = this.main.begin();
       if (ctx) {
         this.scene.paintMain(ctx);
         this.mainPaints++;
       }
       if (this.scene.backBox) this.backBox = this.scene.backBox;
+      this.afterMainPaint();
       overlayDirty = true;
     }
     if (overlayDirty) this.paintOverlay(now);
@@ -289,7 +306,12 @@ export class KChartWidget {
     }
   }
 
-  private maxScrollX(): number {
+  /** Further animations of a subclass; true when the main canvas must repaint. */
+  protected stepOwnAnimations(_now: number): boolean {
+    return false;
+  }
+
+  protected maxScrollX(): number {
     return this.scene?.geo.maxScrollX ?? 0;
   }
 
@@ -428,7 +450,7 @@ export class KChartWidget {
         if (this.isScale) return;
         const wasShown = this.isCrossShown;
         this.isCrossShown = false;
-        const next = clamp(this.scrollX + delta.x / this.scaleX, 0, this.maxScrollX());
+        const next = clamp(this.scrollX + this.scrollDelta(delta.x), 0, this.maxScrollX());
         if (next !== this.scrollX) {
           this.scrollX = next;
           this.schedule.invalidateMain();
@@ -441,7 +463,7 @@ export class KChartWidget {
           this.isDrag = false;
           return;
         }
-        this.goBallistic(v);
+        if (this.flings()) this.goBallistic(v);
         this.isDrag = this.animation !== undefined;
       },
       onScaleStart: () => {
@@ -451,7 +473,8 @@ export class KChartWidget {
       },
       onScaleUpdate: (scale) => {
         if (edit()) return;
-        this.scaleX = clamp(this.lastScale * scale, 0.3, 1.2);
+        const [lo, hi] = this.zoomRange();
+        this.scaleX = clamp(this.lastScale * scale, lo, hi);
         this.schedule.invalidateMain();
       },
       onScaleEnd: () => {
