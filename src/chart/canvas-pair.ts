@@ -1,12 +1,17 @@
 import { FrameCoalescer } from '@/platform/notifier';
 import { systemUi } from '@/platform/system-ui';
+import { forgetFont } from './canvas-text';
 
 /** One canvas kept at the device pixel ratio of its CSS size. */
 export class ScaledCanvas {
   width = 0;
   height = 0;
   ratio = 1;
-  constructor(readonly canvas: HTMLCanvasElement) {}
+  /** An opaque canvas is painted over whole each time and never cleared. */
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly opaque = false,
+  ) {}
 
   /** Matches the backing store to the CSS size; true when it changed. */
   fit(width: number, height: number): boolean {
@@ -22,11 +27,12 @@ export class ScaledCanvas {
 
   /** A context cleared and scaled to CSS pixels. */
   begin(): CanvasRenderingContext2D | null {
-    const ctx = this.canvas.getContext('2d');
+    const ctx = this.canvas.getContext('2d', { alpha: !this.opaque });
     if (!ctx) return null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (!this.opaque) ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    forgetFont(ctx);
     return ctx;
   }
 }

@@ -12,13 +12,38 @@ export interface TextSpan {
   color: number;
 }
 
-/** Width of a text in the given font. */
-export function textWidth(ctx: CanvasRenderingContext2D, text: string, f = font()): number {
+const fontSet = new WeakMap<CanvasRenderingContext2D, string>();
+
+/** Sets the font only when it changed: parsing a font is among the dearest canvas calls. */
+export function useFont(ctx: CanvasRenderingContext2D, f: string): void {
+  if (fontSet.get(ctx) === f) return;
   ctx.font = f;
-  return ctx.measureText(text).width;
+  fontSet.set(ctx, f);
 }
 
-/** Paints a text with its top-left corner at (x, y). */
+/** Forgets the font set on `ctx` (a restore or a new frame may have changed it). */
+export function forgetFont(ctx: CanvasRenderingContext2D): void {
+  fontSet.delete(ctx);
+}
+
+const widths = new Map<string, number>();
+
+/** Width of a text in the given font (cached: labels repeat from frame to frame). */
+export function textWidth(ctx: CanvasRenderingContext2D, text: string, f = font()): number {
+  const key = f + '\u0000' + text;
+  let w = widths.get(key);
+  if (w === undefined) {
+    useFont(ctx, f);
+    w = ctx.measureText(text).width;
+    if (widths.size > 4000) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
+}
+
+const lineHeights = new Map<string, number>();
+
+/** Paints a text with its top-left corner at (x, y); "\n" starts a new line. */
 export function drawText(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -26,16 +51,22 @@ export function drawText(
   y: number,
   color: number,
   f = font(),
-): number {
-  ctx.font = f;
+): void {
+  useFont(ctx, f);
   ctx.fillStyle = argb(color);
   ctx.textBaseline = 'top';
   ctx.textAlign = 'left';
-  const lineHeight = parseFloat(/(\d+(?:\.\d+)?)px/.exec(f)?.[1] ?? '10') * 1.2;
+  let lineHeight = lineHeights.get(f);
+  if (lineHeight === undefined) {
+    lineHeight = parseFloat(/(\d+(?:\.\d+)?)px/.exec(f)?.[1] ?? '10') * 1.2;
+    lineHeights.set(f, lineHeight);
+  }
   // the em box sits centred in the line, as a laid-out paragraph places it
-  const lines = text.split('\n');
-  lines.forEach((line, i) => ctx.fillText(line, x, y + i * lineHeight + lineHeight * 0.1));
-  return Math.max(...lines.map((l) => ctx.measureText(l).width));
+  if (!text.includes('\n')) {
+    ctx.fillText(text, x, y + lineHeight * 0.1);
+    return;
+  }
+  text.split('\n').forEach((line, i) => ctx.fillText(line, x, y + i * lineHeight + lineHeight * 0.1));
 }
 
 /** Spans laid out in one paragraph from (x, y), wrapping at `maxWidth` when given. */
@@ -48,10 +79,9 @@ export function drawSpans(
 ): void {
   let cx = x;
   let cy = y;
-  ctx.font = font();
   for (const s of spans) {
     if (s.text === '') continue;
-    const w = ctx.measureText(s.text).width;
+    const w = textWidth(ctx, s.text);
     if (cx > x && cx - x + w > maxWidth) {
       cx = x;
       cy += TEXT_HEIGHT;

@@ -19,10 +19,20 @@ export function datePattern(resolution: string, count: number): string {
   return count > 1 ? formatDate(resolution) : FALLBACK_DATE_PATTERN;
 }
 
+const dates = new Map<string, string>();
+
 /** Local date-time of a candle time, seconds or milliseconds as the size tells. */
 export function candleDate(time: number, pattern: string): string {
-  const ms = time > MILLIS_FROM ? time : time * 1000;
-  return formatDateFns(new Date(ms), pattern);
+  const key = `${pattern}|${time}`;
+  let text = dates.get(key);
+  if (text === undefined) {
+    const ms = time > MILLIS_FROM ? time : time * 1000;
+    text = formatDateFns(new Date(ms), pattern);
+    // a cache of the labels in view; the time zone cannot change under a running page
+    if (dates.size > 2000) dates.clear();
+    dates.set(key, text);
+  }
+  return text;
 }
 
 /** A volume in K from 10,000 and in M from 1,000,000, else with `fractionDigits` decimals. */

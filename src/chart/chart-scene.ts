@@ -33,6 +33,8 @@ export interface SceneOptions {
   resolution: string;
   isDemo: boolean;
   localise: (text: string) => string;
+  /** The canvas is opaque: the whole of it, date row included, gets the background. */
+  opaque?: boolean;
   drawings?: DrawingLayer;
 }
 
@@ -184,11 +186,20 @@ export class ChartScene {
 
   protected drawBg(ctx: CanvasRenderingContext2D): void {
     const [bottom, top] = this.opts.theme.bgColors;
+    if (this.opts.opaque) {
+      ctx.fillStyle = argb(top);
+      ctx.fillRect(0, 0, this.geo.input.width, this.geo.input.height);
+      if (bottom === top) return;
+    }
     const fill = (r: Rect) => {
-      const g = ctx.createLinearGradient(0, r.bottom, 0, r.top);
-      g.addColorStop(0, argb(bottom));
-      g.addColorStop(1, argb(top));
-      ctx.fillStyle = g;
+      if (bottom === top) {
+        ctx.fillStyle = argb(top);
+      } else {
+        const g = ctx.createLinearGradient(0, r.bottom, 0, r.top);
+        g.addColorStop(0, argb(bottom));
+        g.addColorStop(1, argb(top));
+        ctx.fillStyle = g;
+      }
       ctx.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
     };
     const w = this.geo.input.width;

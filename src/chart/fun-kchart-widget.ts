@@ -137,6 +137,11 @@ export class FunKChartWidget extends KChartWidget {
     );
   }
 
+  // the screen's background shows through the game chart
+  protected override opaqueMain(): boolean {
+    return false;
+  }
+
   protected override zoomRange(): [number, number] {
     return this.opts.isTimeLine ? [0.2, 1.3] : [0.6, 1.5];
   }

@@ -114,6 +114,10 @@ export class KChartWidget {
   mainPaints = 0;
   overlayPaints = 0;
   lastInfo: InfoWindowEntity | undefined;
+  /** Bumped by every new candle list or option change; the overlay repaints when it moved. */
+  private dataVersion = 0;
+  private sceneVersion = 0;
+  private overlayKey = '';
 
   constructor(options: Partial<KChartOptions> = {}) {
     this.opts = { ...DEFAULTS, ...options };
@@ -142,7 +146,7 @@ export class KChartWidget {
 
   attach(main: HTMLCanvasElement, overlay: HTMLCanvasElement): void {
     this.detach();
-    this.main = new ScaledCanvas(main);
+    this.main = new ScaledCanvas(main, this.opaqueMain());
     this.overlay = new ScaledCanvas(overlay);
     this.observer = new ResizeObserver(() => this.schedule.invalidateMain());
     this.observer.observe(main);
@@ -162,6 +166,7 @@ export class KChartWidget {
   update(candles: readonly KLineEntity[]): void {
     const before = this.candles;
     this.candles = candles;
+    this.dataVersion++;
     this.candlesChanged(before, candles);
     if (candles.length === 0) {
       this.scaleX = 1;
@@ -174,9 +179,25 @@ export class KChartWidget {
   setOptions(options: Partial<KChartOptions>): void {
     const before = this.opts;
     this.opts = { ...this.opts, ...options };
+    this.dataVersion++;
     if (before.colorTheme !== this.opts.colorTheme) this.theme = KlineThemeFactory.getTheme(this.opts.colorTheme);
     if (before.drawings !== this.opts.drawings) this.watchDrawings();
     this.schedule.invalidateMain();
+  }
+
+  /** Scrolls to an offset (0 shows the newest candle), within this chart's limit. */
+  scrollTo(x: number): void {
+    const next = clamp(x, 0, this.maxScrollX());
+    if (next === this.scrollX) return;
+    this.scrollX = next;
+    this.schedule.invalidateMain();
+  }
+
+  /** Shows the cross at a view point, or hides it. */
+  setCross(p: Point | undefined): void {
+    this.isCrossShown = p !== undefined;
+    this.selectPoint = p ?? { x: 0, y: 0 };
+    this.schedule.invalidateOverlay();
   }
 
   /** Back to the newest candle with the cross hidden (a period switch, a refresh). */
@@ -214,7 +235,13 @@ export class KChartWidget {
       isDemo: this.opts.isDemo,
       localise: this.opts.localise,
       drawings: this.opts.drawings,
+      opaque: this.opaqueMain(),
     });
+  }
+
+  /** The main chart paints its own background over the whole canvas. */
+  protected opaqueMain(): boolean {
+    return true;
   }
 
   protected zoomRange(): [number, number] {
@@ -278,6 +305,7 @@ export class KChartWidget {
         logAxis: DataUtil.settings.isLogarithmic,
       });
       this.scene = this.makeScene(geo);
+      this.sceneVersion++;
       const ctx = this.main.begin();
       if (ctx) {
         this.scene.paintMain(ctx);
@@ -291,12 +319,25 @@ export class KChartWidget {
   }
 
   private paintOverlay(now: number): void {
-    const ctx = this.overlay?.begin();
-    if (!ctx || !this.scene) return;
+    if (!this.overlay || !this.scene) return;
     // the glow runs 0.9 → 0.1 in 850 ms and back
     const phase = ((now - this.shineStart) / 850) % 2;
     const shine = 0.9 - 0.8 * (phase <= 1 ? phase : 2 - phase);
     const cross = this.crossFlag() ? this.selectPoint : undefined;
+    // a scroll without the cross leaves the headline of the newest candle as it was
+    const glow = this.scene.glowAt;
+    const key = [
+      this.dataVersion,
+      this.overlay.width,
+      this.overlay.height,
+      this.overlay.ratio,
+      cross ? `${cross.x},${cross.y},${this.sceneVersion}` : '',
+      glow ? `${glow.x},${glow.y},${shine}` : '',
+    ].join('|');
+    if (key === this.overlayKey) return;
+    this.overlayKey = key;
+    const ctx = this.overlay.begin();
+    if (!ctx) return;
     const info = this.scene.paintOverlay(ctx, cross, shine, !this.opts.isEditDrawer);
     this.overlayPaints++;
     const shown = this.crossFlag() && !this.opts.isTimeLine && !this.opts.isEditDrawer ? info : undefined;
