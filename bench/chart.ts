@@ -15,7 +15,9 @@ const outDir = join(here, '..', 'node_modules', '.cache', 'chart-bench');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const allScenarios = ['firstPaint', 'pan', 'cross', 'live', 'idle'] as const;
-const scenarios = allScenarios.filter((s) => (process.env.BENCH_SCENARIOS ?? 'firstPaint,pan,cross,live').split(',').includes(s));
+const scenarios = allScenarios.filter((s) =>
+  (process.env.BENCH_SCENARIOS ?? 'firstPaint,pan,cross,live').split(',').includes(s),
+);
 const kinds = ['ours', 'peer'] as const;
 
 function chromiumPath(): string | undefined {

@@ -15,7 +15,7 @@ export interface TextSpan {
 const fontSet = new WeakMap<CanvasRenderingContext2D, string>();
 
 /** Sets the font only when it changed: parsing a font is among the dearest canvas calls. */
-export function useFont(ctx: CanvasRenderingContext2D, f: string): void {
+export function applyFont(ctx: CanvasRenderingContext2D, f: string): void {
   if (fontSet.get(ctx) === f) return;
   ctx.font = f;
   fontSet.set(ctx, f);
@@ -33,7 +33,7 @@ export function textWidth(ctx: CanvasRenderingContext2D, text: string, f = font(
   const key = f + '\u0000' + text;
   let w = widths.get(key);
   if (w === undefined) {
-    useFont(ctx, f);
+    applyFont(ctx, f);
     w = ctx.measureText(text).width;
     if (widths.size > 4000) widths.clear();
     widths.set(key, w);
@@ -52,7 +52,7 @@ export function drawText(
   color: number,
   f = font(),
 ): void {
-  useFont(ctx, f);
+  applyFont(ctx, f);
   ctx.fillStyle = argb(color);
   ctx.textBaseline = 'top';
   ctx.textAlign = 'left';

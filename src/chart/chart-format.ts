@@ -51,3 +51,8 @@ export function priceText(value: number, digits: number): string {
 export function fixed(value: number, digits: number): string {
   return (Number.isFinite(value) ? value : 0).toFixed(Math.max(0, Math.min(20, digits)));
 }
+
+/** How far a price lies from the newest close, in percent with 2 decimals; 0.00 against a close of 0. */
+export function percentFrom(price: number, newest: number): string {
+  return (newest === 0 ? 0 : ((price - newest) / newest) * 100).toFixed(2);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { candleDate, datePattern, formatDate, volFormat } from './chart-format';
+import { candleDate, datePattern, formatDate, percentFrom, volFormat } from './chart-format';
 
 describe('chart dates', () => {
   it.each([
@@ -40,5 +40,15 @@ describe('volFormat', () => {
     [0, '0.00'],
   ])('%d reads %s', (value, text) => {
     expect(volFormat(value)).toBe(text);
+  });
+});
+
+describe('percentFrom', () => {
+  it.each([
+    [110, 100, '10.00'],
+    [99.9, 100, '-0.10'],
+    [5, 0, '0.00'],
+  ])('%d against %d reads %s', (price, newest, text) => {
+    expect(percentFrom(price, newest)).toBe(text);
   });
 });

@@ -2,7 +2,7 @@ import { DataUtil } from '@/lib/kline';
 import { commaFormat } from '@/lib/decimal/format';
 import { argb, CurveColors, withOpacity } from './colors';
 import { drawText, font, hDashes, roundRect, textWidth, TEXT_HEIGHT, vDashes } from './canvas-text';
-import { candleDate, datePattern, fixed } from './chart-format';
+import { candleDate, datePattern, fixed, percentFrom } from './chart-format';
 import type { ChartGeometry, Rect } from './chart-geometry';
 import { infoRows, type InfoWindowEntity } from './info-window';
 import type { KlineTheme } from './themes';
@@ -412,8 +412,7 @@ export class ChartScene {
     const axis = this.axisValueAt(y);
     const price = geo.input.logAxis ? Math.exp(axis) : axis;
     const newest = geo.candles[geo.itemCount - 1]!.close;
-    const percent = newest === 0 ? 0 : ((price - newest) / newest) * 100;
-    const label = `${commaFormat(this.format(price))}\n${percent.toFixed(2)}%`;
+    const label = `${commaFormat(this.format(price))}\n${percentFrom(price, newest)}%`;
     const lw = Math.max(...label.split('\n').map((l) => textWidth(ctx, l)));
     const h = TEXT_HEIGHT * 2;
     const w = geo.input.width;

@@ -100,6 +100,7 @@ export class KChartWidget {
   protected animation: Animation | undefined;
   private shineStart = 0;
   private unsubscribe: (() => void)[] = [];
+  private size: { width: number; height: number } | undefined;
   private detachInput: (() => void) | undefined;
 
   scaleX = 1;
@@ -148,7 +149,12 @@ export class KChartWidget {
     this.detach();
     this.main = new ScaledCanvas(main, this.opaqueMain());
     this.overlay = new ScaledCanvas(overlay);
-    this.observer = new ResizeObserver(() => this.schedule.invalidateMain());
+    // the size comes with the observer's report, so a frame never forces a layout to read it
+    this.observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]!.contentRect;
+      this.size = { width: box.width, height: box.height };
+      this.schedule.invalidateMain();
+    });
     this.observer.observe(main);
     this.detachInput = listenPointers(overlay, this.tracker);
     this.schedule.invalidateMain();
@@ -160,6 +166,7 @@ export class KChartWidget {
     this.detachInput?.();
     this.detachInput = undefined;
     this.main = this.overlay = undefined;
+    this.size = undefined;
   }
 
   /** New or changed candles (the live candle moved, older ones arrived). */
@@ -280,9 +287,8 @@ export class KChartWidget {
     if (!this.main || !this.overlay) return;
     if (this.stepAnimation(now)) mainDirty = true;
     if (this.stepOwnAnimations(now)) mainDirty = true;
-    const el = this.main.canvas;
-    const w = el.clientWidth;
-    const h = el.clientHeight;
+    if (!this.size) return;
+    const { width: w, height: h } = this.size;
     if (this.main.fit(w, h)) mainDirty = true;
     this.overlay.fit(w, h);
     if (this.scene?.glowAt) overlayDirty = true;

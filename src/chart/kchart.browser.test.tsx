@@ -79,6 +79,27 @@ describe('KChartWidget', () => {
     await page.screenshot({ path: `../../test-results/kchart-${name.replace(' ', '-')}.png` });
   });
 
+  it('on the log axis places candles by logarithms while labels and the cross show real prices', async () => {
+    DataUtil.settings.coordinate = 1;
+    try {
+      const list = candles(300);
+      const { chart: c } = await mount(list, { mainState: MainState.MA, secondaryState: SecondaryState.WR });
+      const geo = c.geometry!;
+      const scene = c.chartScene!;
+      expect(geo.axisMax).toBeCloseTo(Math.log(geo.mainMax), 12);
+      const newest = list[299]!;
+      // the newest close sits where its logarithm maps, inside the main area
+      const y = scene.getMainY(Math.log(newest.close));
+      expect(Math.exp(scene.axisValueAt(y))).toBeCloseTo(newest.close, 6);
+      c.setCross({ x: 300, y });
+      await until(() => c.lastInfo !== undefined, 'the cross');
+      expect(c.lastInfo!.candle.time).toBe(list[geo.calculateSelectedX(300)]!.time);
+      await page.screenshot({ path: '../../test-results/kchart-log-axis.png' });
+    } finally {
+      DataUtil.settings.coordinate = 0;
+    }
+  });
+
   it('a cross-line move repaints only the overlay canvas', async () => {
     const { chart: c, el } = await mount(candles(200));
     const touch = await touchscreen(document);

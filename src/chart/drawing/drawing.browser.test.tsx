@@ -116,6 +116,25 @@ describe('drawing on the chart', () => {
     expect(drawings.drawerList).toHaveLength(4);
     expect(JSON.parse(store.map.get('drawerTool15_7')!)).toHaveLength(4);
 
+    // on the log axis an anchor still stores the real price under the cross
+    DataUtil.settings.coordinate = 1;
+    try {
+      c.update(list);
+      await until(() => c.geometry?.input.logAxis === true, 'the log axis');
+      const line = new LineDrawerEntity(LineType.HStraight);
+      drawings.addEditEntity(line);
+      await until(() => c.selectPoint.x !== 0, 'the placing cross');
+      c.selectPoint = { x: 200, y: 150 };
+      await touch.tap(at(200, 400));
+      await until(() => line.checkLength(), 'the line');
+      const geo = c.geometry!;
+      expect(line.pointList[0]!.price).toBeGreaterThan(geo.mainMin * 0.99);
+      expect(line.pointList[0]!.price).toBeLessThan(geo.mainMax * 1.01);
+      drawings.remove(drawings.drawerList[drawings.drawerList.length - 1]!);
+    } finally {
+      DataUtil.settings.coordinate = 0;
+    }
+
     // another period has its own drawings; coming back brings these again
     await drawings.changeConfig('60', '7');
     expect(drawings.drawerList).toHaveLength(0);
