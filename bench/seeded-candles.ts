@@ -1,16 +1,5 @@
 // Deterministic candles for the chart benchmark and the chart's browser tests.
-
-/** A small fast generator (mulberry32) so that every run draws the same candles. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../sandbox/sockets/seeded-random';
 
 export interface SeededCandle {
   time: number;

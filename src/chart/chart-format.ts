@@ -54,5 +54,6 @@ export function fixed(value: number, digits: number): string {
 
 /** How far a price lies from the newest close, in percent with 2 decimals; 0.00 against a close of 0. */
 export function percentFrom(price: number, newest: number): string {
-  return (newest === 0 ? 0 : ((price - newest) / newest) * 100).toFixed(2);
+  const text = (newest === 0 ? 0 : ((price - newest) / newest) * 100).toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
 }

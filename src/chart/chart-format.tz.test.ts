@@ -48,6 +48,7 @@ describe('percentFrom', () => {
     [110, 100, '10.00'],
     [99.9, 100, '-0.10'],
     [5, 0, '0.00'],
+    [99.9999, 100, '0.00'],
   ])('%d against %d reads %s', (price, newest, text) => {
     expect(percentFrom(price, newest)).toBe(text);
   });

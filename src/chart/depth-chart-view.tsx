@@ -1,8 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
 import { argb } from './colors';
+import { CanvasPair } from './kchart-canvas';
 import type { DepthChartWidget } from './depth-chart';
-
-const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' };
 
 function Legend({ color, text }: { color: number; text: string }) {
   return (
@@ -27,17 +25,9 @@ export function DepthChartView({
   downColor: number;
   localise?: (s: string) => string;
 }) {
-  const main = useRef<HTMLCanvasElement>(null);
-  const overlay = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    if (!main.current || !overlay.current) return undefined;
-    chart.attach(main.current, overlay.current);
-    return () => chart.detach();
-  }, [chart]);
   return (
     <div style={{ position: 'relative', width: '100%', height }} data-testid="depth-chart">
-      <canvas ref={main} style={layer} />
-      <canvas ref={overlay} style={layer} />
+      <CanvasPair owner={chart} />
       <div
         style={{
           position: 'absolute',

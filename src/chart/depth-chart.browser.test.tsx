@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { touchscreen, pointIn } from '@/widgets/gestures/test-touch';
 import { DepthChartWidget, DepthEntity } from './depth-chart';
 import { DepthChartView } from './depth-chart-view';
+import { until } from './testing/chart-test-kit';
 
 function book(): [DepthEntity[], DepthEntity[]] {
   const bids: DepthEntity[] = [];
@@ -23,14 +24,6 @@ function book(): [DepthEntity[], DepthEntity[]] {
 
 let chart: DepthChartWidget | undefined;
 afterEach(() => chart?.dispose());
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = performance.now() + 3000;
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-}
 
 describe('DepthChartWidget', () => {
   it('draws both sides; a long press selects a point on the overlay alone and a tap hides it', async () => {

@@ -1,38 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { seededCandles } from '../../bench/seeded-candles';
 import { KLineEntity } from '@/lib/kline';
 import { touchscreen, pointIn } from '@/widgets/gestures/test-touch';
 import { FunKChartView } from './fun-kchart-view';
 import { FunKChartWidget } from './fun-kchart-widget';
 import type { ExtensionEntity } from './extension-entity';
+import { phoneAtRatio3, seededKlines, until } from './testing/chart-test-kit';
 
 // one-second points: times in milliseconds
-function points(count: number): KLineEntity[] {
-  return seededCandles(count, 3, 2000, 1_700_000_000_000, 1000).map((c) =>
-    KLineEntity.fromCustom(c.time, c.volume, c.close, c.high, c.low, c.open),
-  );
-}
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-}
+const points = (count: number): KLineEntity[] => seededKlines(count, 3, 2000, 1_700_000_000_000, 1000);
 
 let chart: FunKChartWidget | undefined;
 afterEach(() => chart?.dispose());
-beforeAll(async () => {
-  await cdp().send('Emulation.setDeviceMetricsOverride', {
-    width: 390,
-    height: 844,
-    deviceScaleFactor: 3,
-    mobile: true,
-  } as never);
-});
+beforeAll(phoneAtRatio3);
 
 describe('FunKChartWidget', () => {
   it('slides a new point in, reports the arrival, draws price lines, tags and the position card', async () => {
@@ -100,9 +81,7 @@ describe('FunKChartWidget', () => {
         <FunKChartView chart={c} height={360} />
       </div>,
     );
-    const list = seededCandles(300).map((k) =>
-      KLineEntity.fromCustom(k.time, k.volume, k.close, k.high, k.low, k.open),
-    );
+    const list = seededKlines(300);
     c.update(list);
     await until(() => c.geometry?.itemCount === 300, 'the first paint');
     const el = screen.container.querySelector('[data-testid="kchart"]')!;

@@ -1,34 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { seededCandles } from '../../bench/seeded-candles';
 import { DataUtil, KLineEntity, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import { touchscreen, pointIn } from '@/widgets/gestures/test-touch';
 import { KChartCanvas } from './kchart-canvas';
 import { KChartWidget, type KChartOptions } from './kchart-widget';
+import { frames, phoneAtRatio3, seededKlines, until } from './testing/chart-test-kit';
 
 function candles(count: number, seed = 7): KLineEntity[] {
-  const list = seededCandles(count, seed).map((c) =>
-    KLineEntity.fromCustom(c.time, c.volume, c.close, c.high, c.low, c.open),
-  );
+  const list = seededKlines(count, seed);
   DataUtil.calculate(list);
   return list;
 }
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-}
-
-const frames = (n: number) =>
-  new Promise<void>((resolve) => {
-    let left = n;
-    const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-    requestAnimationFrame(step);
-  });
 
 let chart: KChartWidget | undefined;
 afterEach(() => {
@@ -36,14 +19,7 @@ afterEach(() => {
   chart = undefined;
 });
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setDeviceMetricsOverride', {
-    width: 390,
-    height: 844,
-    deviceScaleFactor: 3,
-    mobile: true,
-  } as never);
-});
+beforeAll(phoneAtRatio3);
 
 async function mount(list: KLineEntity[], options: Partial<KChartOptions> = {}, height = 420) {
   const c = new KChartWidget({

@@ -1,51 +1,24 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { seededCandles } from '../../../bench/seeded-candles';
-import { DataUtil, KLineEntity } from '@/lib/kline';
+import { DataUtil } from '@/lib/kline';
 import { touchscreen } from '@/widgets/gestures/test-touch';
 import { KChartWidget } from '../kchart-widget';
 import { KChartView } from '../kchart-view';
-import { KlineDrawerController, type DrawingStore } from './drawer-controller';
+import { MemoryTextStore, phoneAtRatio3, seededKlines, until } from '../testing/chart-test-kit';
+import { KlineDrawerController } from './drawer-controller';
 import { DrawerEntity, DrawerType, LineDrawerEntity, LineType } from './drawer-entity';
-
-class MemoryStore implements DrawingStore {
-  readonly map = new Map<string, string>();
-  async getString(key: string) {
-    return this.map.get(key);
-  }
-  setString(key: string, value: string) {
-    this.map.set(key, value);
-  }
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = performance.now() + 3000;
-  while (!check()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-}
 
 let chart: KChartWidget | undefined;
 afterEach(() => chart?.dispose());
-beforeAll(async () => {
-  await cdp().send('Emulation.setDeviceMetricsOverride', {
-    width: 390,
-    height: 844,
-    deviceScaleFactor: 3,
-    mobile: true,
-  } as never);
-});
+beforeAll(phoneAtRatio3);
 
 describe('drawing on the chart', () => {
   it('each tool draws at the cross; a drawing selects, moves, recolours, locks and deletes', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryTextStore();
     const drawings = new KlineDrawerController(store);
     await drawings.changeConfig('15', '7');
-    const list = seededCandles(200).map((c) =>
-      KLineEntity.fromCustom(c.time, c.volume, c.close, c.high, c.low, c.open),
-    );
+    const list = seededKlines(200);
     DataUtil.calculate(list);
     const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15' });
     chart = c;
