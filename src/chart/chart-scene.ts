@@ -308,9 +308,26 @@ export class ChartScene {
     hDashes(ctx, 0, w, y, 3, 6);
     const top = y - TEXT_HEIGHT / 2 - 3;
     const bottom = top + TEXT_HEIGHT + 6;
-    const radius = (bottom - top) / 2;
     const left = w - w / 5 - tw / 2 - 6;
     const right = left + tw + 14;
+    this.drawBackBox(ctx, { left, top, right, bottom }, text, tw, y, 3);
+  }
+
+  /**
+   * The back-to-latest box: a pill with the newest price and an arrow to the
+   * right, its 1-px larger border reported as the place a tap returns.
+   */
+  protected drawBackBox(
+    ctx: CanvasRenderingContext2D,
+    box: Rect,
+    text: string,
+    tw: number,
+    y: number,
+    pad: number,
+  ): void {
+    const { theme } = this.opts;
+    const { left, top, right, bottom } = box;
+    const radius = (bottom - top) / 2;
     const outer = { left: left - 1, top: top - 1, right: right + 1, bottom: bottom + 1 };
     roundRect(ctx, outer.left, outer.top, outer.right, outer.bottom, radius + 2);
     ctx.strokeStyle = argb(CurveColors.border);
@@ -320,8 +337,8 @@ export class ChartScene {
     ctx.fillStyle = argb(theme.boxColor);
     ctx.fill();
     this.backBox = outer;
-    drawText(ctx, text, left + 3, y - TEXT_HEIGHT / 2, theme.backTextColor);
-    const x0 = left + 3 + tw + 3;
+    drawText(ctx, text, left + pad, y - TEXT_HEIGHT / 2, theme.backTextColor);
+    const x0 = left + pad + tw + pad;
     const y0 = top + (bottom - top - 8) / 2;
     ctx.beginPath();
     ctx.moveTo(x0, y0);

@@ -1,7 +1,7 @@
 import { commaFormat } from '@/lib/decimal/format';
 import { argb, CurveColors, darkAppColors, withOpacity } from './colors';
 import { drawText, font, hDashes, roundRect, textWidth, TEXT_HEIGHT, vDashes } from './canvas-text';
-import type { ChartGeometry, Rect } from './chart-geometry';
+import type { ChartGeometry } from './chart-geometry';
 import { ChartScene, type Point, type SceneOptions } from './chart-scene';
 import { numberOr0, type ExtensionEntity } from './extension-entity';
 import type { InfoWindowEntity } from './info-window';
@@ -171,25 +171,7 @@ export class FunChartScene extends ChartScene {
       const top = y - TEXT_HEIGHT / 2 - 4;
       const right = left + nw + 17;
       const bottom = top + TEXT_HEIGHT + 8;
-      const radius = (bottom - top) / 2;
-      const outer: Rect = { left: left - 1, top: top - 1, right: right + 1, bottom: bottom + 1 };
-      roundRect(ctx, outer.left, outer.top, outer.right, outer.bottom, radius + 2);
-      ctx.strokeStyle = argb(CurveColors.border);
-      ctx.stroke();
-      roundRect(ctx, left, top, right, bottom, radius);
-      ctx.fillStyle = argb(theme.boxColor);
-      ctx.fill();
-      this.backBox = outer;
-      drawText(ctx, newest, left + 4, y - TEXT_HEIGHT / 2, theme.backTextColor);
-      const X = left + 4 + nw + 4;
-      const U = top + (bottom - top - 8) / 2;
-      ctx.beginPath();
-      ctx.moveTo(X, U);
-      ctx.lineTo(X + 5, U + 4);
-      ctx.lineTo(X, U + 8);
-      ctx.closePath();
-      ctx.fillStyle = argb(theme.sideTextColor);
-      ctx.fill();
+      this.drawBackBox(ctx, { left, top, right, bottom }, newest, nw, y, 4);
       return;
     }
     if (isLine) {
