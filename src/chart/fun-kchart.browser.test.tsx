@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { KLineEntity } from '@/lib/kline';
@@ -13,7 +13,11 @@ const points = (count: number): KLineEntity[] => seededKlines(count, 3, 2000, 1_
 
 let chart: FunKChartWidget | undefined;
 afterEach(() => chart?.dispose());
-beforeAll(phoneAtRatio3);
+let restoreMetrics: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  restoreMetrics = await phoneAtRatio3();
+});
+afterAll(async () => restoreMetrics?.());
 
 describe('FunKChartWidget', () => {
   it('slides a new point in, reports the arrival, draws price lines, tags and the position card', async () => {

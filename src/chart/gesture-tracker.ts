@@ -122,8 +122,9 @@ export class GestureTracker {
   }
 
   private velocity(): number {
-    const now = this.now();
-    const recent = this.samples.filter((s) => now - s.t <= 100);
+    // measured back from the last move, so a late release event does not lose the speed
+    const newest = this.samples[this.samples.length - 1]?.t ?? 0;
+    const recent = this.samples.filter((s) => newest - s.t <= 100);
     if (recent.length < 2) return 0;
     const a = recent[0]!;
     const b = recent[recent.length - 1]!;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DataUtil, KLineEntity, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
@@ -19,7 +19,11 @@ afterEach(() => {
   chart = undefined;
 });
 
-beforeAll(phoneAtRatio3);
+let restoreMetrics: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  restoreMetrics = await phoneAtRatio3();
+});
+afterAll(async () => restoreMetrics?.());
 
 async function mount(list: KLineEntity[], options: Partial<KChartOptions> = {}, height = 420) {
   const c = new KChartWidget({

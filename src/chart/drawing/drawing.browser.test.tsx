@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DataUtil } from '@/lib/kline';
@@ -11,7 +11,11 @@ import { DrawerEntity, DrawerType, LineDrawerEntity, LineType } from './drawer-e
 
 let chart: KChartWidget | undefined;
 afterEach(() => chart?.dispose());
-beforeAll(phoneAtRatio3);
+let restoreMetrics: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  restoreMetrics = await phoneAtRatio3();
+});
+afterAll(async () => restoreMetrics?.());
 
 describe('drawing on the chart', () => {
   it('each tool draws at the cross; a drawing selects, moves, recolours, locks and deletes', async () => {

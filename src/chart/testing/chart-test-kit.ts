@@ -21,14 +21,21 @@ export function frames(n: number): Promise<void> {
   });
 }
 
-/** The phone viewport at a device pixel ratio of 3. */
-export async function phoneAtRatio3(): Promise<void> {
+/**
+ * The phone viewport at a device pixel ratio of 3 for the tests of one file;
+ * call in `beforeAll` and hand the returned function to `afterAll`, so that
+ * the next file gets the runner's own metrics back.
+ */
+export async function phoneAtRatio3(): Promise<() => Promise<void>> {
   await cdp().send('Emulation.setDeviceMetricsOverride', {
     width: 390,
     height: 844,
     deviceScaleFactor: 3,
     mobile: true,
   } as never);
+  return async () => {
+    await cdp().send('Emulation.clearDeviceMetricsOverride', {} as never);
+  };
 }
 
 /** Seeded candles as chart candles (indicators not yet computed). */
