@@ -1,9 +1,36 @@
-import type { CandleModel } from '@/services/market-data/candle-model';
-import { KLineEntity } from '@/services/market-data/kline-entity';
-import { DataUtil } from './data-util';
+import { DataUtil, type KlineSettingsStore } from '@/lib/kline';
 
-export { DataUtil } from './data-util';
-export { KLineEntity } from '@/services/market-data/kline-entity';
+export {
+  DataUtil,
+  KLineEntity,
+  Kline,
+  KlineColorTheme,
+  MainState,
+  SecondaryState,
+  VolState,
+  type TimelineEntity,
+} from '@/lib/kline';
+export { KChartWidget, type KChartOptions } from './kchart-widget';
+export { KChartView } from './kchart-view';
+export { KChartCanvas } from './kchart-canvas';
+export { FunKChartWidget, type FunKChartOptions } from './fun-kchart-widget';
+export { FunKChartView } from './fun-kchart-view';
+export { DepthChartWidget, DepthEntity } from './depth-chart';
+export { DepthChartView } from './depth-chart-view';
+export { SimpleKlineWidget } from './simple-kline-widget';
+export { KlineThemeFactory, FunKlineThemeFactory, type KlineTheme } from './themes';
+export { volFormat, formatDate as klineDateFormat } from './chart-format';
+export type { InfoWindowEntity } from './info-window';
+export { emptyExtension, type ExtensionEntity } from './extension-entity';
+export { KlineDrawerController, drawerToolKey, type DrawingStore } from './drawing/drawer-controller';
+export { DrawerEntity, LineDrawerEntity, DrawerType, LineType, KlinePoint } from './drawing/drawer-entity';
+export { DrawingToolbar, DRAWING_COLORS } from './drawing/drawing-toolbar';
 
-/** What the k-line service uses of the chart engine; the app installs it at start-up. */
-export const chartCandleModel: CandleModel = { fromCustom: KLineEntity.fromCustom, calculate: DataUtil.calculate };
+/**
+ * Wires the chart engine to the app's storage: the indicator settings are
+ * read from and written to `settings`. Called once by the screen module that
+ * first shows a chart.
+ */
+export function installChart(settings: KlineSettingsStore): void {
+  DataUtil.settings.useStore(settings);
+}

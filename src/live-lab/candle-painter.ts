@@ -1,4 +1,4 @@
-import type { KLineEntity } from '@/services/market-data/kline-entity';
+import type { KLineEntity } from '@/lib/kline';
 
 export interface CandleColors {
   up: string;

@@ -1,6 +1,6 @@
 import { page } from '@/platform/page';
 import { useEffect, useRef } from 'react';
-import type { KLineEntity } from '@/services/market-data/kline-entity';
+import type { KLineEntity } from '@/lib/kline';
 import { localiseString } from '@/app/language/language-util';
 import { KlineDateService } from '@/services/market-data/kline-date-service';
 import { paintCandles, type CandleColors } from './candle-painter';

@@ -4,8 +4,6 @@
 // Its views are simple renderings of its own, not the app's screens.
 import { page } from '@/platform/page';
 import { appRootElement } from '@/platform/dom-root';
-import { chartCandleModel } from '@/chart';
-import { installCandleModel } from '@/services/market-data/candle-model';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '@/app/global';
@@ -24,8 +22,6 @@ import { TradeList } from './trade-list';
 import '@/shell/reset.css';
 import styles from '@/shell/app-view.module.css';
 import liveLabStyles from './live-lab.module.css';
-
-installCandleModel(chartCandleModel);
 
 const params = page.searchParams();
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';

@@ -1,4 +1,4 @@
-import type { KLineEntity } from '@/services/market-data/kline-entity';
+import type { KLineEntity } from '@/lib/kline';
 
 /**
  * The candles of one chart, kept sorted by time with one candle per time.

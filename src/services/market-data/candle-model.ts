@@ -1,9 +1,8 @@
-import type { KLineEntity } from './kline-entity';
+import { DataUtil, KLineEntity } from '@/lib/kline';
 
 /**
- * What the k-line service needs of the chart engine: building candles and
- * computing the indicators. The chart engine sits above this layer, so the
- * app hands its model in at start-up (`installCandleModel(chartCandleModel)`).
+ * What the k-line service needs to build candles and compute their
+ * indicators; a test may swap in its own.
  */
 export interface CandleModel {
   fromCustom(
@@ -18,14 +17,13 @@ export interface CandleModel {
   calculate(candles: KLineEntity[]): void;
 }
 
-let installed: CandleModel | undefined;
+let installed: CandleModel = { fromCustom: KLineEntity.fromCustom, calculate: DataUtil.calculate };
 
 export function installCandleModel(model: CandleModel): void {
   installed = model;
 }
 
-/** The installed model; a missing one is a wiring fault, reported as such. */
+/** The installed model: the candle record and indicators of the k-line library unless replaced. */
 export function candleModel(): CandleModel {
-  if (!installed) throw new Error("no candle model: install the chart's candle model before using the k-line service");
   return installed;
 }

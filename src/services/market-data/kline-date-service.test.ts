@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { chartCandleModel } from '@/chart';
-import { installCandleModel } from './candle-model';
 import { Api } from '@/config/app-config';
-import type { KLineEntity } from '@/services/market-data/kline-entity';
+import type { KLineEntity } from '@/lib/kline';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
@@ -19,8 +17,6 @@ import {
   textsWhen,
   type SandboxSockets,
 } from '../../test-support/market-data-test-kit';
-
-installCandleModel(chartCandleModel);
 
 let h: SocketHarness;
 let sockets: SandboxSockets;

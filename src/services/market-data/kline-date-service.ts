@@ -1,4 +1,4 @@
-import type { KLineEntity } from '@/services/market-data/kline-entity';
+import type { KLineEntity } from '@/lib/kline';
 import { Api } from '@/config/app-config';
 import { clampDigits, Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { chartCandleModel } from '@/chart';
-import { installCandleModel } from './candle-model';
-import { KLineEntity } from '@/services/market-data/kline-entity';
+import { KLineEntity } from '@/lib/kline';
 import { fromPlain, parseJson } from '@/lib/json';
 import { CandleCache } from './candle-cache';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { FourPair } from './four-pair';
 import { KLineBean } from './kline-bean';
-
-installCandleModel(chartCandleModel);
 
 describe('KLineBean', () => {
   it('reads candles whose values come as texts or numbers, keeping the exact close text', () => {

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { DepthChartWidget, DepthEntity } from './depth-chart';
+import { DepthChartView } from './depth-chart-view';
+import { until } from '@/test-support/chart-test-kit';
+
+function book(): [DepthEntity[], DepthEntity[]] {
+  const bids: DepthEntity[] = [];
+  const asks: DepthEntity[] = [];
+  let sum = 0;
+  for (let i = 0; i < 60; i++) {
+    sum += 0.5 + ((i * 37) % 11) / 4;
+    bids.push(new DepthEntity(29990.12 - i * 1.5, sum));
+  }
+  sum = 0;
+  for (let i = 0; i < 50; i++) {
+    sum += 0.4 + ((i * 29) % 13) / 4;
+    asks.push(new DepthEntity(29992.34 + i * 1.5, sum));
+  }
+  return [bids.reverse(), asks];
+}
+
+let chart: DepthChartWidget | undefined;
+afterEach(() => chart?.dispose());
+
+describe('DepthChartWidget', () => {
+  it('draws both sides; a long press selects a point on the overlay alone and a tap hides it', async () => {
+    const c = new DepthChartWidget({ precision: 2 });
+    chart = c;
+    const screen = await render(
+      <div style={{ width: 390 }}>
+        <DepthChartView chart={c} upColor={0xff17b99c} downColor={0xfff65d62} />
+      </div>,
+    );
+    const [bids, asks] = book();
+    c.update(bids, asks);
+    await until(() => c.layout?.buys.length === 60, 'the first paint');
+    await expect.element(screen.getByText('买盘')).toBeVisible();
+    const main = c.mainPaints;
+    const el = screen.container.querySelector('[data-testid="depth-chart"]')!;
+    const touch = await touchscreen(document);
+    const at = pointIn(el, 0.3, 0.5);
+    await touch.start(1, at);
+    await until(() => c.isLongPress, 'the long press');
+    await touch.moveAlong(1, at, { x: at.x + 30, y: at.y }, 4, 16);
+    await touch.end(1);
+    await until(() => c.overlayPaints > 2, 'the selection');
+    expect(c.mainPaints).toBe(main);
+    expect(c.layout!.select(c.pressOffset!.x).isBuy).toBe(true);
+    await page.screenshot({ path: '../../test-results/depth-chart.png' });
+    await touch.tap(at);
+    await until(() => !c.isLongPress, 'the tap');
+  });
+});

@@ -1,0 +1,121 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { DataUtil } from '@/lib/kline';
+import { touchscreen } from '@/test-support/test-touch';
+import { KChartWidget } from '../kchart-widget';
+import { KChartView } from '../kchart-view';
+import { MemoryTextStore, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
+import { KlineDrawerController } from './drawer-controller';
+import { DrawerEntity, DrawerType, LineDrawerEntity, LineType } from './drawer-entity';
+
+let chart: KChartWidget | undefined;
+afterEach(() => chart?.dispose());
+let restoreMetrics: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  restoreMetrics = await phoneAtRatio3();
+});
+afterAll(async () => restoreMetrics?.());
+
+describe('drawing on the chart', () => {
+  it('each tool draws at the cross; a drawing selects, moves, recolours, locks and deletes', async () => {
+    const store = new MemoryTextStore();
+    const drawings = new KlineDrawerController(store);
+    await drawings.changeConfig('15', '7');
+    const list = seededKlines(200);
+    DataUtil.calculate(list);
+    const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15' });
+    chart = c;
+    const screen = await render(
+      <div style={{ width: 390 }}>
+        <KChartView chart={c} height={420} drawings={drawings} />
+      </div>,
+    );
+    c.update(list);
+    await until(() => c.geometry?.itemCount === 200, 'the chart');
+    const el = screen.container.querySelector('[data-testid="kchart"]')!;
+    const r = el.getBoundingClientRect();
+    const touch = await touchscreen(document);
+    const at = (x: number, y: number) => ({ x: r.left + x, y: r.top + y });
+
+    // each kind: pick the tool, then tap once per anchor, moving the cross between taps
+    const tools: [DrawerEntity, number][] = [
+      [new LineDrawerEntity(LineType.segment), 2],
+      [new DrawerEntity(DrawerType.rectangle), 2],
+      [new LineDrawerEntity(LineType.priceLine), 1],
+      [new DrawerEntity(DrawerType.fibonacci), 2],
+      [new DrawerEntity(DrawerType.triangle), 3],
+    ];
+    let row = 0;
+    for (const [entity, anchors] of tools) {
+      drawings.addEditEntity(entity);
+      await until(() => c.selectPoint.x !== 0, 'the placing cross');
+      c.selectPoint = { x: 60, y: 50 + row * 50 };
+      for (let i = 0; i < anchors; i++) {
+        await touch.tap(at(200, 400));
+        if (i < anchors - 1) await touch.swipe(at(150, 300), at(150 + 60, 300 + (i % 2 ? -25 : 25)), 4, 16);
+      }
+      await until(() => entity.checkLength(), `the ${entity.type} to complete`);
+      row++;
+    }
+    expect(drawings.drawerList.map((d) => d.entity.type)).toEqual([
+      'line',
+      'rectangle',
+      'line',
+      'fibonacci',
+      'triangle',
+    ]);
+    expect(JSON.parse(store.map.get('drawerTool15_7')!)).toHaveLength(5);
+    await page.screenshot({ path: '../../../test-results/kchart-drawings.png' });
+
+    // select the segment by tapping it, drag it down by 30 px
+    const segment = drawings.drawerList[0]!;
+    await touch.tap(at(75, 62));
+    await until(() => segment.entity.isSelected, 'the selection');
+    await expect.element(screen.getByRole('toolbar')).toBeVisible();
+    const before = segment.entity.pointList.map((p) => p.price);
+    await touch.swipe(at(75, 62), at(75, 92), 6, 16);
+    await until(() => segment.entity.pointList[0]!.price < before[0]!, 'the move');
+
+    // recolour, then lock: a locked drawing keeps its place and cannot be deleted
+    await screen.getByRole('button', { name: '颜色' }).click();
+    await screen.getByRole('button', { name: '#4caf50' }).click();
+    expect(segment.entity.color).toBe(0xff4caf50);
+    await screen.getByRole('button', { name: '锁定' }).click();
+    await expect.element(screen.getByRole('button', { name: '解锁' })).toHaveAttribute('aria-pressed', 'true');
+    const moved = segment.entity.pointList.map((p) => p.price);
+    await touch.swipe(at(75, 92), at(75, 140), 6, 16);
+    expect(segment.entity.pointList.map((p) => p.price)).toEqual(moved);
+    await expect.element(screen.getByRole('button', { name: '删除' })).toBeDisabled();
+    await page.screenshot({ path: '../../../test-results/kchart-drawing-toolbar.png' });
+    await screen.getByRole('button', { name: '解锁' }).click();
+    await screen.getByRole('button', { name: '删除' }).click();
+    expect(drawings.drawerList).toHaveLength(4);
+    expect(JSON.parse(store.map.get('drawerTool15_7')!)).toHaveLength(4);
+
+    // on the log axis an anchor still stores the real price under the cross
+    DataUtil.settings.coordinate = 1;
+    try {
+      c.update(list);
+      await until(() => c.geometry?.input.logAxis === true, 'the log axis');
+      const line = new LineDrawerEntity(LineType.HStraight);
+      drawings.addEditEntity(line);
+      await until(() => c.selectPoint.x !== 0, 'the placing cross');
+      c.selectPoint = { x: 200, y: 150 };
+      await touch.tap(at(200, 400));
+      await until(() => line.checkLength(), 'the line');
+      const geo = c.geometry!;
+      expect(line.pointList[0]!.price).toBeGreaterThan(geo.mainMin * 0.99);
+      expect(line.pointList[0]!.price).toBeLessThan(geo.mainMax * 1.01);
+      drawings.remove(drawings.drawerList[drawings.drawerList.length - 1]!);
+    } finally {
+      DataUtil.settings.coordinate = 0;
+    }
+
+    // another period has its own drawings; coming back brings these again
+    await drawings.changeConfig('60', '7');
+    expect(drawings.drawerList).toHaveLength(0);
+    await drawings.changeConfig('15', '7');
+    expect(drawings.drawerList).toHaveLength(4);
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { KChartCanvas } from './kchart-canvas';
+import type { FunKChartWidget, ChartMarker } from './fun-kchart-widget';
+
+/**
+ * The game chart with the screen's header and overlay views; the chart
+ * places them at their points after each paint, without React renders.
+ */
+export function FunKChartView({ chart, height }: { chart: FunKChartWidget; height: number }) {
+  const refs = useRef<(HTMLDivElement | null)[]>([]);
+  const { headers, overlays } = chart.extension;
+  useEffect(() => {
+    const markers: ChartMarker[] = [];
+    headers.forEach((h, i) => {
+      const el = refs.current[i];
+      if (el) markers.push({ el, time: h.time, price: h.price, place: 'header', offsetY: 0 });
+    });
+    overlays.forEach((o, i) => {
+      const el = refs.current[headers.length + i];
+      if (el) markers.push({ el, time: o.time, price: o.price, place: 'overlay', offsetY: o.offsetY });
+    });
+    chart.setMarkers(markers);
+  }, [chart, headers, overlays]);
+  const marker = { position: 'absolute', left: 0, top: 0, display: 'none', pointerEvents: 'none' } as const;
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden' }}>
+      <KChartCanvas chart={chart} height={height} />
+      {headers.map((h, i) => (
+        <div key={`h${i}`} ref={(el) => void (refs.current[i] = el)} style={marker}>
+          {h.view()}
+        </div>
+      ))}
+      {overlays.map((o, i) => (
+        <div key={`o${i}`} ref={(el) => void (refs.current[headers.length + i] = el)} style={marker}>
+          {o.view}
+        </div>
+      ))}
+    </div>
+  );
+}

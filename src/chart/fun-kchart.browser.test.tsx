@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { KLineEntity } from '@/lib/kline';
+import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { FunKChartView } from './fun-kchart-view';
+import { FunKChartWidget } from './fun-kchart-widget';
+import type { ExtensionEntity } from './extension-entity';
+import { phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
+
+// one-second points: times in milliseconds
+const points = (count: number): KLineEntity[] => seededKlines(count, 3, 2000, 1_700_000_000_000, 1000);
+
+let chart: FunKChartWidget | undefined;
+afterEach(() => chart?.dispose());
+let restoreMetrics: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  restoreMetrics = await phoneAtRatio3();
+});
+afterAll(async () => restoreMetrics?.());
+
+describe('FunKChartWidget', () => {
+  it('slides a new point in, reports the arrival, draws price lines, tags and the position card', async () => {
+    const list = points(80);
+    const open = list[72]!;
+    const extension: ExtensionEntity = {
+      lines: [
+        { color: 0xffb1b1b1, price: open.close.toFixed(2) },
+        { color: 0xfff04a5a, price: (open.close * 0.995).toFixed(2), label: '强平' },
+      ],
+      headers: [],
+      overlays: [
+        {
+          time: String(open.time),
+          price: String(open.close),
+          offsetY: -2.5,
+          isBelow: false,
+          view: (
+            <span style={{ background: '#17B99C', color: 'white', fontSize: 10, padding: '1px 3px' }}>开多 100</span>
+          ),
+        },
+      ],
+      earn: { earnText: (p) => `${(((Number(p) - open.close) / open.close) * 100 * 20).toFixed(2)}%` },
+      orders: [],
+    };
+    const ended: number[] = [];
+    const c = new FunKChartWidget({
+      isTimeLine: true,
+      animateNewest: true,
+      slotWidth: 16,
+      resolution: '1s',
+      extension,
+      onUpdateEnd: (count) => ended.push(count),
+    });
+    chart = c;
+    const screen = await render(
+      <div style={{ width: 390, background: '#1D1D1E' }}>
+        <FunKChartView chart={c} height={360} />
+      </div>,
+    );
+    c.update(list);
+    await until(() => c.geometry?.itemCount === 80, 'the first paint');
+    const card = screen.getByText('开多 100');
+    await until(() => (card.element() as HTMLElement).parentElement!.style.display === '', 'the card placed');
+
+    c.update([...list, ...points(81).slice(80)]);
+    await until(() => ended.length === 1, 'the arrival to end');
+    expect(ended).toEqual([81]);
+    expect(c.getPoint(String(open.time), String(open.close))?.x).toBeGreaterThan(0);
+    await page.screenshot({ path: '../../test-results/fun-kchart-line.png' });
+
+    // looking back 3 slots: a new point moves the scroll by one slot so the view stays
+    c.scrollX = 3 * 16;
+    const grown = points(83);
+    c.update(grown.slice(0, 82));
+    expect(c.scrollX).toBe(4 * 16);
+    await until(() => ended.length === 2, 'the second arrival');
+  });
+
+  it('candle mode: drags without fling, pinches within 0.6..1.5, long press shows the cross', async () => {
+    const c = new FunKChartWidget({ isTimeLine: false, resolution: '15' });
+    chart = c;
+    const screen = await render(
+      <div style={{ width: 390, background: '#1D1D1E' }}>
+        <FunKChartView chart={c} height={360} />
+      </div>,
+    );
+    const list = seededKlines(300);
+    c.update(list);
+    await until(() => c.geometry?.itemCount === 300, 'the first paint');
+    const el = screen.container.querySelector('[data-testid="kchart"]')!;
+    const touch = await touchscreen(document);
+    const mid = pointIn(el, 0.5, 0.4);
+    await touch.swipe(mid, { x: mid.x + 80, y: mid.y }, 3, 8);
+    const after = c.scrollX;
+    expect(after).toBeGreaterThan(60);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(c.scrollX).toBe(after);
+    await touch.start(1, { x: mid.x - 40, y: mid.y });
+    await touch.start(2, { x: mid.x + 40, y: mid.y });
+    await touch.move({ 1: { x: mid.x - 150, y: mid.y }, 2: { x: mid.x + 150, y: mid.y } });
+    await touch.end(2);
+    await touch.end(1);
+    expect(c.scaleX).toBe(1.5);
+    await touch.start(1, pointIn(el, 0.3, 0.3));
+    await until(() => c.isCrossShown, 'the long press');
+    await touch.end(1);
+    await until(() => c.lastInfo !== undefined, 'the info box');
+    expect(c.lastInfo!.isLeft).toBe(false);
+    await page.screenshot({ path: '../../test-results/fun-kchart-candles.png' });
+  });
+});

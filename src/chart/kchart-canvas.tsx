@@ -1,0 +1,38 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' };
+
+/** Something that draws on a main and an overlay canvas. */
+export interface CanvasPairOwner {
+  attach(main: HTMLCanvasElement, overlay: HTMLCanvasElement): void;
+  detach(): void;
+}
+
+/** Hands the two canvases to their owner once they are mounted, and takes them back on unmount. */
+export function CanvasPair({ owner }: { owner: CanvasPairOwner }) {
+  const main = useRef<HTMLCanvasElement>(null);
+  const overlay = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    if (!main.current || !overlay.current) return undefined;
+    owner.attach(main.current, overlay.current);
+    return () => owner.detach();
+  }, [owner]);
+  return (
+    <>
+      <canvas ref={main} style={layer} />
+      <canvas ref={overlay} style={layer} />
+    </>
+  );
+}
+
+/**
+ * Mounts a chart's two canvases once; everything after that (candles,
+ * options, gestures) goes to the chart object, not through React.
+ */
+export function KChartCanvas({ chart, height }: { chart: CanvasPairOwner; height: number }) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height }} data-testid="kchart">
+      <CanvasPair owner={chart} />
+    </div>
+  );
+}

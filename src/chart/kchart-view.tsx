@@ -1,0 +1,34 @@
+import { useEffect, useReducer } from 'react';
+import { KChartCanvas } from './kchart-canvas';
+import type { KChartWidget } from './kchart-widget';
+import type { KlineDrawerController } from './drawing/drawer-controller';
+import { DrawingToolbar } from './drawing/drawing-toolbar';
+
+/**
+ * The chart with, in drawing-edit mode, the toolbar of the drawing being
+ * edited. Only the toolbar follows the drawings through React; the chart
+ * repaints by itself.
+ */
+export function KChartView({
+  chart,
+  height,
+  drawings,
+  width = 390,
+}: {
+  chart: KChartWidget;
+  height: number;
+  drawings?: KlineDrawerController;
+  width?: number;
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => drawings?.onChange(rebuild), [drawings]);
+  const editing = chart.options.isEditDrawer ? drawings?.getEditDrawerEntity() : undefined;
+  return (
+    <div style={{ position: 'relative' }}>
+      <KChartCanvas chart={chart} height={height} />
+      {drawings && editing && editing.entity.checkLength() && (
+        <DrawingToolbar controller={drawings} drawer={editing} area={{ width, height }} />
+      )}
+    </div>
+  );
+}

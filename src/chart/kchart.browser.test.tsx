@@ -1,0 +1,177 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { DataUtil, KLineEntity, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
+import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { KChartCanvas } from './kchart-canvas';
+import { KChartWidget, type KChartOptions } from './kchart-widget';
+import { frames, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
+
+function candles(count: number, seed = 7): KLineEntity[] {
+  const list = seededKlines(count, seed);
+  DataUtil.calculate(list);
+  return list;
+}
+
+let chart: KChartWidget | undefined;
+afterEach(() => {
+  chart?.dispose();
+  chart = undefined;
+});
+
+let restoreMetrics: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  restoreMetrics = await phoneAtRatio3();
+});
+afterAll(async () => restoreMetrics?.());
+
+async function mount(list: KLineEntity[], options: Partial<KChartOptions> = {}, height = 420) {
+  const c = new KChartWidget({
+    mainState: MainState.MA,
+    volState: VolState.VOL,
+    secondaryState: SecondaryState.MACD,
+    resolution: '15',
+    ...options,
+  });
+  chart = c;
+  const screen = await render(
+    <div style={{ width: 390 }}>
+      <KChartCanvas chart={c} height={height} />
+    </div>,
+  );
+  c.update(list);
+  await until(() => c.geometry?.itemCount === list.length, 'the first paint of the candles');
+  const el = screen.container.querySelector('[data-testid="kchart"]')!;
+  return { chart: c, el };
+}
+
+describe('KChartWidget', () => {
+  it.each([
+    ['light', KlineColorTheme.LIGHT, false, MainState.MA, SecondaryState.MACD],
+    ['dark', KlineColorTheme.DARK, false, MainState.BOLL, SecondaryState.KDJ],
+    ['time line', KlineColorTheme.DARK, true, MainState.NONE, SecondaryState.RSI],
+  ])('paints candles with main and sub-chart indicators (%s)', async (name, colorTheme, isTimeLine, mainState, sec) => {
+    const { chart: c } = await mount(candles(300), { colorTheme, isTimeLine, mainState, secondaryState: sec });
+    const geo = c.geometry!;
+    expect(geo.lastIndex).toBe(299);
+    expect(geo.firstIndex).toBeGreaterThan(200);
+    expect(geo.volRect && geo.secondaryRect).toBeTruthy();
+    await page.screenshot({ path: `../../test-results/kchart-${name.replace(' ', '-')}.png` });
+  });
+
+  it('on the log axis places candles by logarithms while labels and the cross show real prices', async () => {
+    DataUtil.settings.coordinate = 1;
+    try {
+      const list = candles(300);
+      const { chart: c } = await mount(list, { mainState: MainState.MA, secondaryState: SecondaryState.WR });
+      const geo = c.geometry!;
+      const scene = c.chartScene!;
+      expect(geo.axisMax).toBeCloseTo(Math.log(geo.mainMax), 12);
+      const newest = list[299]!;
+      // the newest close sits where its logarithm maps, inside the main area
+      const y = scene.getMainY(Math.log(newest.close));
+      expect(Math.exp(scene.axisValueAt(y))).toBeCloseTo(newest.close, 6);
+      c.setCross({ x: 300, y });
+      await until(() => c.lastInfo !== undefined, 'the cross');
+      expect(c.lastInfo!.candle.time).toBe(list[geo.calculateSelectedX(300)]!.time);
+      await page.screenshot({ path: '../../test-results/kchart-log-axis.png' });
+    } finally {
+      DataUtil.settings.coordinate = 0;
+    }
+  });
+
+  it('a cross-line move repaints only the overlay canvas', async () => {
+    const { chart: c, el } = await mount(candles(200));
+    const touch = await touchscreen(document);
+    const at = pointIn(el, 0.3, 0.3);
+    await touch.start(1, at);
+    await until(() => c.isCrossShown, 'the long press');
+    await frames(2);
+    const main = c.mainPaints;
+    const overlay = c.overlayPaints;
+    await touch.moveAlong(1, at, { x: at.x + 150, y: at.y + 40 }, 10, 16);
+    await frames(2);
+    expect(c.overlayPaints).toBeGreaterThan(overlay + 3);
+    expect(c.mainPaints).toBe(main);
+    expect(c.lastInfo?.isLeft).toBe(true);
+    await touch.end(1);
+    await page.screenshot({ path: '../../test-results/kchart-cross.png' });
+    // the cross stays after the finger lifts, a tap hides it
+    expect(c.isCrossShown).toBe(true);
+    await touch.tap(pointIn(el, 0.5, 0.5));
+    await until(() => !c.isCrossShown, 'the tap that hides the cross');
+    expect(c.lastInfo).toBeUndefined();
+  });
+
+  it('scrolls by drag, flings with the release speed and pinches within 0.3..1.2', async () => {
+    const older: boolean[] = [];
+    const { chart: c, el } = await mount(candles(400), { onLoadOlder: (m) => older.push(m) });
+    const touch = await touchscreen(document);
+    const mid = pointIn(el, 0.5, 0.4);
+    await touch.swipe(mid, { x: mid.x + 100, y: mid.y }, 10, 16, false);
+    await frames(2);
+    const dragged = c.scrollX;
+    expect(dragged).toBeGreaterThan(60);
+    await touch.end(1);
+    await until(() => !c.isDrag, 'the fling to end');
+    expect(c.scrollX).toBeGreaterThanOrEqual(dragged);
+
+    // a quick swipe right runs further than the finger went
+    const before = c.scrollX;
+    await touch.swipe(mid, { x: mid.x + 60, y: mid.y }, 3, 8);
+    await until(() => !c.isDrag, 'the fling to end');
+    expect(c.scrollX - before).toBeGreaterThan(60);
+
+    // pinch out: zoom stops at 1.2
+    await touch.start(1, { x: mid.x - 40, y: mid.y });
+    await touch.start(2, { x: mid.x + 40, y: mid.y });
+    await touch.move({ 1: { x: mid.x - 120, y: mid.y }, 2: { x: mid.x + 120, y: mid.y } });
+    await touch.end(2);
+    await touch.end(1);
+    expect(c.scaleX).toBe(1.2);
+    await touch.start(1, { x: mid.x - 150, y: mid.y });
+    await touch.start(2, { x: mid.x + 150, y: mid.y });
+    await touch.move({ 1: { x: mid.x - 5, y: mid.y }, 2: { x: mid.x + 5, y: mid.y } });
+    await touch.end(2);
+    await touch.end(1);
+    expect(c.scaleX).toBeCloseTo(0.3, 9);
+  });
+
+  it('a fling into the oldest candle asks for older ones; the back box returns to the newest', async () => {
+    const older: boolean[] = [];
+    const { chart: c, el } = await mount(candles(60), { onLoadOlder: (m) => older.push(m) });
+    const touch = await touchscreen(document);
+    const mid = pointIn(el, 0.5, 0.4);
+    await touch.swipe(mid, { x: mid.x + 150, y: mid.y }, 3, 8);
+    await until(() => !c.isDrag, 'the fling to end');
+    expect(c.scrollX).toBe(c.geometry!.maxScrollX);
+    expect(older).toContain(true);
+    await frames(2);
+    const box = c.backBox!;
+    expect(box).toBeTruthy();
+    await page.screenshot({ path: '../../test-results/kchart-back-box.png' });
+    const r = el.getBoundingClientRect();
+    await touch.tap({ x: r.left + (box.left + box.right) / 2, y: r.top + (box.top + box.bottom) / 2 });
+    await until(() => c.scrollX === 0, 'the return to the newest candle');
+    expect(c.isCrossShown).toBe(false);
+  });
+
+  it('the scroll limit belongs to each chart', async () => {
+    const a = new KChartWidget({});
+    const b = new KChartWidget({});
+    const screen = await render(
+      <div style={{ width: 390 }}>
+        <KChartCanvas chart={a} height={300} />
+        <KChartCanvas chart={b} height={300} />
+      </div>,
+    );
+    a.update(candles(500));
+    b.update(candles(20));
+    await until(() => a.mainPaints > 0 && b.mainPaints > 0, 'both charts');
+    expect(a.geometry!.maxScrollX).toBeGreaterThan(1000);
+    expect(b.geometry!.maxScrollX).toBe(0);
+    a.dispose();
+    b.dispose();
+    screen.unmount();
+  });
+});

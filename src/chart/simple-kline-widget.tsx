@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ScaledCanvas } from './canvas-pair';
+import type { Point } from './chart-scene';
+import { SimplePaint, type SimpleKlineOptions } from './simple-kline';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/** The mini line chart of a position with its overlay views and, once delivered, the delivery mark. */
+export function SimpleKlineWidget({
+  height = 220,
+  deliveryIcon,
+  ...opts
+}: SimpleKlineOptions & { height?: number; deliveryIcon?: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [spots, setSpots] = useState<(Point | undefined)[]>([]);
+  const [delivered, setDelivered] = useState<Point | undefined>();
+  const { points, extension, isDelivered } = opts;
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return undefined;
+    const surface = new ScaledCanvas(el);
+    const paint = () => {
+      surface.fit(el.clientWidth, el.clientHeight);
+      const ctx = surface.begin();
+      if (!ctx) return;
+      const painter = new SimplePaint(opts);
+      painter.paint(ctx, el.clientWidth, el.clientHeight);
+      setSpots(extension.overlays.map((o) => painter.getPoint(o.time, o.price)));
+      const newest = points[points.length - 1];
+      setDelivered(isDelivered && newest ? painter.getPoint(String(newest.time), newest.close.toFixed(2)) : undefined);
+    };
+    const observer = new ResizeObserver(paint);
+    observer.observe(el);
+    return () => observer.disconnect();
+    // the painter is rebuilt from the inputs on every change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [points, extension, isDelivered, opts.isProfit]);
+  return (
+    <div style={{ position: 'relative', width: '100%', height }}>
+      <canvas ref={canvas} style={fill} />
+      {extension.overlays.map((o, i) => {
+        const p = spots[i];
+        if (!p || p.x === 0) return null;
+        const transform = o.isBelow
+          ? `translate(calc(${p.x}px - 50%), ${p.y + 5}px)`
+          : `translate(calc(${p.x}px - 50%), calc(${p.y - 5}px - 120%))`;
+        return (
+          <div key={i} style={{ position: 'absolute', left: 0, top: 0, transform }}>
+            {o.view}
+          </div>
+        );
+      })}
+      {delivered && delivered.x !== 0 && deliveryIcon && (
+        <img
+          src={deliveryIcon}
+          alt=""
+          width={20}
+          height={20}
+          style={{ position: 'absolute', left: delivered.x - 10, top: delivered.y - 10 }}
+        />
+      )}
+    </div>
+  );
+}

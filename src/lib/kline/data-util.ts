@@ -1,0 +1,231 @@
+import { TPair } from '../pair';
+import { IndicatorSettings, type ConfEntry, type ConfMap, type IndicatorKey } from './indicator-config';
+import { KLineEntity, RSI, logOf, type RsiValue, type SeriesValue } from './kline-entity';
+
+/** The eight colours of the indicator lines, by the position of their entry. */
+export const maColors: readonly number[] = [
+  0xfff3d681, 0xfff53dcd, 0xffbe78fd, 0xfffc202e, 0xff61cd0a, 0xff5a00fe, 0xfffb6010, 0xff2100fb,
+];
+
+interface Series {
+  period: number;
+  color: number;
+}
+
+/** The lines of a switch list that are on and whose period passes `accept`. */
+function switchSeries(entries: readonly ConfEntry[], accept: (p: number) => boolean): Series[] {
+  const out: Series[] = [];
+  for (const e of entries) {
+    if (e.first !== true || !Number.isInteger(e.second) || !accept(e.second)) continue;
+    // by value: of two equal entries both lines take the first one's colour
+    const at = entries.findIndex((x) => x.first === e.first && x.second === e.second);
+    out.push({ period: e.second, color: maColors[at % maColors.length]! });
+  }
+  return out;
+}
+
+/**
+ * Parameters by position; a list that is too short or holds a value the
+ * formula cannot use (a divisor of 0) falls back to the defaults as a whole.
+ */
+function params(conf: ConfMap, key: IndicatorKey, defaults: number[], valid: (v: number[]) => boolean): number[] {
+  const values = (conf.get(key) ?? []).map((e) => e.second);
+  if (values.length < defaults.length) return defaults;
+  const picked = values.slice(0, defaults.length);
+  return picked.every(Number.isFinite) && valid(picked) ? picked : defaults;
+}
+
+export interface IndicatorParams {
+  ma: Series[];
+  bollN: number;
+  bollP: number;
+  macd: [number, number, number];
+  kdj: [number, number, number];
+  rsi: Series[];
+  wr: Series[];
+}
+
+/** What one calculation uses, read once from the configuration. */
+export function indicatorParams(conf: ConfMap): IndicatorParams {
+  const [bollN, bollP] = params(conf, 'BOLL', [20, 2], ([n]) => n! >= 2);
+  const [s, l, m] = params(conf, 'MACD', [12, 26, 9], (v) => v.every((x) => x >= 1));
+  const [n, m1, m2] = params(conf, 'KDJ', [14, 1, 3], (v) => v.every((x) => x >= 1));
+  return {
+    ma: switchSeries(conf.get('MA') ?? [], (p) => p >= 1),
+    bollN: bollN!,
+    bollP: bollP!,
+    macd: [s!, l!, m!],
+    kdj: [n!, m1!, m2!],
+    rsi: switchSeries(conf.get('RSI') ?? [], (p) => p >= 0),
+    wr: switchSeries(conf.get('WR') ?? [], (p) => p >= 1),
+  };
+}
+
+/** Highest high and lowest low of candles from..to inclusive. */
+function extremes(list: KLineEntity[], from: number, to: number): [number, number] {
+  let hh = -Infinity;
+  let ll = Infinity;
+  for (let j = from; j <= to; j++) {
+    const c = list[j]!;
+    if (c.high > hh) hh = c.high;
+    if (c.low < ll) ll = c.low;
+  }
+  return [hh, ll];
+}
+
+/**
+ * Fills every indicator of `list` (ascending time) in place, in one sweep
+ * over the candles with running sums; nothing carries over from an earlier
+ * run.
+ */
+export function calculateIndicators(list: KLineEntity[], p: IndicatorParams): void {
+  const n = list.length;
+  if (n === 0) return;
+  const maSums = new Float64Array(p.ma.length);
+  let bollSum = 0;
+  let vol5 = 0;
+  let vol10 = 0;
+  let kdjK = 50;
+  let kdjD = 50;
+  let ema12 = 0;
+  let ema26 = 0;
+  let dea = 0;
+  const rsiUp = new Float64Array(p.rsi.length);
+  const rsiAbs = new Float64Array(p.rsi.length);
+  const [kN, m1, m2] = p.kdj;
+  const [sS, sL, sM] = p.macd;
+  const bN = p.bollN;
+
+  for (let i = 0; i < n; i++) {
+    const c = list[i]!;
+    const close = c.close;
+
+    // MA and the average under the Bollinger bands
+    const maList: SeriesValue[] = [];
+    const logMaList: SeriesValue[] = [];
+    for (let s = 0; s < p.ma.length; s++) {
+      const { period, color } = p.ma[s]!;
+      maSums[s]! += close;
+      if (i > period - 1) maSums[s]! -= list[i - period]!.close;
+      const value = i >= period - 1 ? maSums[s]! / period : 0;
+      maList.push(new TPair(period, value, color));
+      logMaList.push(new TPair(period, logOf(value), color));
+    }
+    c.maList = maList;
+    c.logMaList = logMaList;
+    bollSum += close;
+    if (i > bN - 1) bollSum -= list[i - bN]!.close;
+    const mid = i >= bN - 1 ? bollSum / bN : 0;
+    c.bollMa = mid;
+
+    // BOLL: the deviation over N closes divided by N − 1
+    if (i < bN - 1) {
+      c.bollUp = c.bollMid = c.bollLow = c.logBollUp = c.logBollMid = c.logBollLow = 0;
+    } else {
+      let sq = 0;
+      for (let j = i - bN + 1; j <= i; j++) sq += (list[j]!.close - mid) ** 2;
+      const band = p.bollP * Math.sqrt(sq / (bN - 1));
+      const low = mid - band;
+      c.bollMid = mid;
+      c.bollUp = mid + band;
+      c.bollLow = low < 0 ? 0 : low;
+      c.logBollMid = logOf(mid);
+      c.logBollUp = c.bollUp === 0 ? 0 : Math.log(c.bollUp);
+      c.logBollLow = c.bollLow === 0 ? 0 : Math.log(low);
+    }
+
+    // volume averages over 5 and 10
+    const v = c.vol ?? 0;
+    vol5 += v;
+    vol10 += v;
+    if (i >= 5) vol5 -= list[i - 5]!.vol ?? 0;
+    if (i >= 10) vol10 -= list[i - 10]!.vol ?? 0;
+    c.volMa5 = i >= 4 ? vol5 / 5 : 0;
+    c.volMa10 = i >= 9 ? vol10 / 10 : 0;
+
+    // KDJ: K and D run from candle 0; stored once their window has filled
+    if (i > 0) {
+      const [hh, ll] = extremes(list, Math.max(0, i - kN + 1), i);
+      let rsv = ((close - ll) * 100) / (hh - ll);
+      if (Number.isNaN(rsv)) rsv = 0;
+      kdjK = (rsv + (m1 - 1) * kdjK) / m1;
+      kdjD = (kdjK + (m2 - 1) * kdjD) / m2;
+    }
+    if (i < kN - 1) {
+      c.k = c.d = c.j = 0;
+    } else if (i <= kN) {
+      c.k = kdjK;
+      c.d = c.j = 0;
+    } else {
+      c.k = kdjK;
+      c.d = kdjD;
+      c.j = 3 * kdjK - 2 * kdjD;
+    }
+
+    // MACD
+    if (i === 0) {
+      ema12 = ema26 = close;
+    } else {
+      ema12 = (ema12 * (sS - 1)) / (sS + 1) + (close * 2) / (sS + 1);
+      ema26 = (ema26 * (sL - 1)) / (sL + 1) + (close * 2) / (sL + 1);
+    }
+    const dif = ema12 - ema26;
+    dea = (dea * (sM - 1)) / (sM + 1) + (dif * 2) / (sM + 1);
+    c.dif = dif;
+    c.dea = dea;
+    c.macd = (dif - dea) * 2;
+
+    // RSI
+    const rsiList: RsiValue[] = [];
+    const delta = i > 0 ? close - list[i - 1]!.close : 0;
+    for (let s = 0; s < p.rsi.length; s++) {
+      const { period, color } = p.rsi[s]!;
+      let value = 0;
+      if (i > 0 && period > 0) {
+        rsiUp[s] = (Math.max(delta, 0) + (period - 1) * rsiUp[s]!) / period;
+        rsiAbs[s] = (Math.abs(delta) + (period - 1) * rsiAbs[s]!) / period;
+        value = (rsiUp[s]! / rsiAbs[s]!) * 100;
+      } else {
+        // candle 0, and period 0 (which has no average to take): no value
+        rsiUp[s] = rsiAbs[s] = 0;
+      }
+      if (i < period - 1) value = -1;
+      if (Number.isNaN(value)) value = 0;
+      rsiList.push(new TPair(period, new RSI(value, rsiAbs[s]!, rsiUp[s]!), color));
+    }
+    c.rsiList = rsiList;
+
+    // WR
+    const rList: SeriesValue[] = [];
+    for (const { period, color } of p.wr) {
+      let value = -1;
+      if (i >= period - 1) {
+        const [hh, ll] = extremes(list, i - period + 1, i);
+        value = hh === ll ? 0 : ((hh - close) * 100) / (hh - ll);
+      }
+      rList.push(new TPair(period, value, color));
+    }
+    c.rList = rList;
+  }
+}
+
+/** The configuration all charts of the run share. */
+const settings = new IndicatorSettings();
+
+export const DataUtil = {
+  settings,
+  get confMap(): ConfMap | undefined {
+    return settings.confMap;
+  },
+  get coordinate(): number {
+    return settings.coordinate;
+  },
+  /**
+   * Computes the chart indicators over candles in ascending time order, in
+   * place, with the user's settings (the defaults until the stored ones are
+   * read).
+   */
+  calculate(list: KLineEntity[]): void {
+    calculateIndicators(list, indicatorParams(settings.current()));
+  },
+};

@@ -1,0 +1,17 @@
+export { KLineEntity, Kline, RSI, logOf, plainNumber, type TimelineEntity, type SeriesValue } from './kline-entity';
+export { MainState, VolState, SecondaryState, KlineColorTheme, stateText } from './chart-states';
+export { DataUtil, maColors, calculateIndicators, indicatorParams, type IndicatorParams } from './data-util';
+export {
+  IndicatorSettings,
+  INDICATOR_KEYS,
+  confKey,
+  entriesText,
+  firstLoadConfMap,
+  parseEntries,
+  resetConfMap,
+  resetEntries,
+  type ConfEntry,
+  type ConfMap,
+  type IndicatorKey,
+  type KlineSettingsStore,
+} from './indicator-config';
