@@ -36,6 +36,35 @@ function wholeNumber(text: string | undefined): number | undefined {
   return parseInt(text, 10);
 }
 
+interface FirstAsks {
+  probe: Promise<unknown>;
+  initial: Promise<JsonValue | undefined>;
+  contract: Promise<JsonValue | undefined>;
+  versions: Promise<JsonValue | undefined>;
+}
+
+let earlyAsks: FirstAsks | undefined;
+
+/**
+ * Sends the first load's requests as soon as the servers are known, while
+ * the app view is still being built; the first load takes their answers.
+ * None of them needs another's answer, so they go out side by side.
+ */
+export function prefetchStaticTables(): void {
+  if (earlyAsks) return;
+  const quiet = <T>(p: Promise<T>) => {
+    // a failure waits for the first load to read it; it is no crash meanwhile
+    p.catch(() => {});
+    return p;
+  };
+  earlyAsks = {
+    probe: quiet(RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1')),
+    initial: quiet(RequestServices.appInitialData()),
+    contract: quiet(RequestServices.dcontractStaticConfig()),
+    versions: quiet(RequestServices.getStaticTablesVersion()),
+  };
+}
+
 /** Keeps the server's versioned reference tables on the phone. */
 export class StaticTableBloc extends ChangeNotifier {
   initialData: StaticTableAppInitialDataV2Entity | undefined;
@@ -93,11 +122,13 @@ export class StaticTableBloc extends ChangeNotifier {
     const appState = appPort().appState();
     if (appState === undefined) throw new Error('no application state');
     if (appState === ApplicationState.maintenance) return;
-    const probe = RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
-    const initial = RequestServices.appInitialData().then((res) => {
+    const sent = earlyAsks;
+    earlyAsks = undefined;
+    const probe = sent?.probe ?? RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
+    const initial = (sent?.initial ?? RequestServices.appInitialData()).then((res) => {
       this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res ?? null);
     });
-    const contract = RequestServices.dcontractStaticConfig().then((data) => {
+    const contract = (sent?.contract ?? RequestServices.dcontractStaticConfig()).then((data) => {
       StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
         isJsonObject(data) ? data['symbols'] : undefined,
       );
@@ -108,7 +139,7 @@ export class StaticTableBloc extends ChangeNotifier {
     ]);
     const results = await Promise.allSettled([limitedProbe, initial, contract]);
     for (const r of results) if (r.status === 'rejected') throw r.reason;
-    const versions = await RequestServices.getStaticTablesVersion();
+    const versions = await (sent?.versions ?? RequestServices.getStaticTablesVersion());
     await this.loadDetail(versions);
   }
 

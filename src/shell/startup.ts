@@ -25,6 +25,8 @@ import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
+import { prefetchStaticTables } from '@/services/static-table-bloc';
+import { whenTabScreenDrawn } from './first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {
@@ -60,15 +62,29 @@ export function applyConfigAsset(text: string): void {
   else if (env === 'dev') Api.env = AppEnv.debug;
 }
 
-/** The start-up sequence; each step is guarded so that the app is always shown. */
+/** How long the sockets wait for the tab screen before they start anyway. */
+const socketsLatestMs = 1000;
+
+/**
+ * The start-up sequence; each step is guarded so that the app is always shown.
+ * Steps that need another's result wait for it; the rest run side by side.
+ */
 export async function mainInit(): Promise<void> {
   await guarded(() => {
     imageCache.configure(100, 104857600);
     void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);
   });
   await guarded(() => MethodChannelService.shared);
-  await guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
-  await guarded(() => LocalStorageKey.sharedInstance.init());
+  // the packaged configuration, the stored values and the shipped language table load together
+  const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
+  const storage = guarded(() => LocalStorageKey.sharedInstance.init());
+  const language = storage.then(() =>
+    guarded(async () => {
+      await Application.initLanguage();
+      await LanguageUtil.loadShippedTable(Application.appLanguage);
+    }),
+  );
+  await Promise.all([config, storage]);
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
@@ -81,18 +97,23 @@ export async function mainInit(): Promise<void> {
     } else {
       setDebugPrintHook(() => {});
     }
-    await guarded(() => DeviceInfoUtils.init());
-    await guarded(() => Application.initLanguage());
     // a stored set that is not usable is dropped instead of ending the start-up
     applyStoredBackupSet();
-    // one listener each keeps the three market sockets connected for the app's life
-    await guarded(() => marketSockets().forEach((s) => s.addListener()));
+    // the servers are known: the tables need nothing else to be asked for
+    await guarded(prefetchStaticTables);
+    await Promise.all([
+      guarded(() => DeviceInfoUtils.init()),
+      language,
+      guarded(() => pushMessaging().initialize()),
+      guarded(() => ADBloc.instance.init()),
+    ]);
     await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
-    await guarded(() => pushMessaging().initialize());
     await guarded(() => LanguageUtil.initLang());
-    await guarded(() => ADBloc.instance.init());
     await guarded(() => void systemUi().setStatusBarTransparent());
   } catch {
     // the app is shown all the same
   }
+  // one listener each keeps the three market sockets connected for the app's life; they
+  // start once the first screen is up, so their requests do not hold it back
+  void whenTabScreenDrawn(socketsLatestMs).then(() => guarded(() => marketSockets().forEach((s) => s.addListener())));
 }
