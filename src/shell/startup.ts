@@ -99,14 +99,11 @@ export async function mainInit(): Promise<void> {
     }
     // a stored set that is not usable is dropped instead of ending the start-up
     applyStoredBackupSet();
-    // the servers are known: the tables need nothing else to be asked for
+    // every request carries the device's id
+    await guarded(() => DeviceInfoUtils.init());
+    // the servers and the device are known: the tables need nothing else to be asked for
     await guarded(prefetchStaticTables);
-    await Promise.all([
-      guarded(() => DeviceInfoUtils.init()),
-      language,
-      guarded(() => pushMessaging().initialize()),
-      guarded(() => ADBloc.instance.init()),
-    ]);
+    await Promise.all([language, guarded(() => pushMessaging().initialize()), guarded(() => ADBloc.instance.init())]);
     await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
     await guarded(() => LanguageUtil.initLang());
     await guarded(() => void systemUi().setStatusBarTransparent());
