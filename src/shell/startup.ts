@@ -20,7 +20,6 @@ import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
-import { marketSockets } from '@/services/sockets/market-sockets';
 import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
@@ -112,5 +111,10 @@ export async function mainInit(): Promise<void> {
   }
   // one listener each keeps the three market sockets connected for the app's life; they
   // start once the first screen is up, so their requests do not hold it back
-  void whenTabScreenDrawn(socketsLatestMs).then(() => guarded(() => marketSockets().forEach((s) => s.addListener())));
+  void whenTabScreenDrawn(socketsLatestMs).then(() =>
+    guarded(async () => {
+      const { marketSockets } = await import('@/services/sockets/market-sockets');
+      marketSockets().forEach((s) => s.addListener());
+    }),
+  );
 }
