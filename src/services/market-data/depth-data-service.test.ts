@@ -279,7 +279,7 @@ describe('the depth of a symbol', () => {
     expect(service.depth!.a).toEqual([['11', '1']]);
     expect(frames.pending).toBe(1);
     frames.flush();
-    await sleep(10);
+    await waitUntil(() => books.values.length > before, 'the frame');
     expect(books.values.slice(before).map((b) => b.a)).toEqual([[['11', '1']]]);
   });
 
@@ -340,7 +340,8 @@ describe('the depth of a symbol', () => {
     await h.control('fault', { path: '/Lever/depth', delayMs: 300, times: 1 });
     const { service, books } = setUp();
     service.changeSymbol('1');
-    await sleep(30);
+    // the slow load of symbol 1 is at the server before the symbol changes
+    await eventually(async () => (await depthRequests()).length === 1, 'the first load');
     service.changeSymbol('3');
     await waitUntil(() => books.values.length >= 3, "symbol 3's book");
     await sleep(350);
