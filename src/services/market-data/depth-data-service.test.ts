@@ -271,7 +271,9 @@ describe('the depth of a symbol', () => {
     const { service, books } = setUp({ requestFrame: frames.request });
     await h.socketControl('state', { paused: true });
     service.changeSymbol('5002');
-    await sleep(50);
+    // a stock's load leaves no book: once it is in, nothing else is on its way
+    await eventually(async () => (await h.requests('/Stock/getData')).length === 1, 'the stock load');
+    await waitUntil(() => service.depth === undefined, 'no book');
     const before = books.values.length;
     service.onData(fromPlain({ a: [['1', '1']], b: [] }), '5001');
     service.onData(fromPlain({ a: [['10', '1']], b: [['9', '1']] }), '5002');
