@@ -8,7 +8,7 @@ import { pushMessaging } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { Application } from '@/app/application';
+import { Application, languageForLocale } from '@/app/application';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { debugPrinter, setDebugPrintHook } from '@/app/debug-print';
@@ -77,6 +77,8 @@ export async function mainInit(): Promise<void> {
   // the packaged configuration, the stored values and the shipped language table load together
   const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
   const storage = guarded(() => LocalStorageKey.sharedInstance.init());
+  // with nothing stored the phone's language is the one: its table need not wait for the storage
+  void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
   const language = storage.then(() =>
     guarded(async () => {
       await Application.initLanguage();
