@@ -1,6 +1,17 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 
+const libraryChunks: Record<string, string> = {
+  react: 'react',
+  'react-dom': 'react',
+  scheduler: 'react',
+  rxjs: 'rxjs',
+  'decimal.js': 'decimal-js',
+  'date-fns': 'date-fns',
+  '@noble/ciphers': 'noble-crypto',
+  '@noble/hashes': 'noble-crypto',
+};
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // built code goes under static/ so that assets/ holds only the app's own files
@@ -14,6 +25,14 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         widgetLab: fileURLToPath(new URL('./widget-lab.html', import.meta.url)),
         liveLab: fileURLToPath(new URL('./live-lab.html', import.meta.url)),
+      },
+      output: {
+        // libraries get chunks of their own names, so a report shows what each page loads
+        manualChunks(id) {
+          const lib = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1];
+          if (lib === undefined) return undefined;
+          return libraryChunks[lib];
+        },
       },
     },
   },

@@ -1,15 +1,18 @@
 // Prints the start-up, bundle and live-data figures. Run with `npm run bench`
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
-// only the ticker push figures.
+// only the ticker push figures, `npm run bench -- startup` only the bundle and start-up.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
+const startupOnly = process.argv.slice(2).includes('startup');
 const dist = join(import.meta.dirname, '..', 'dist');
 if (!tickerOnly && !existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -35,43 +38,122 @@ function chromiumPath(): string | undefined {
   }
 }
 
-async function startupFigure(runs = 7): Promise<number> {
+/** The bare page, built by Vite with the app's build target into a fresh temporary folder. */
+async function buildBarePage(): Promise<string> {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'bare-page-'));
+  await build({
+    root: join(import.meta.dirname, 'bare-page'),
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
+  });
+  return outDir;
+}
+
+const contentTypes: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+function serveFolder(root: string): Promise<{ url: string; close: () => void }> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const file = join(root, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(root) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }),
+    ),
+  );
+}
+
+// settles with the "tabs-shown" mark's time, observed in the page itself
+const tabsShownInPage = `new Promise((resolve) => {
+  const done = (entries) => {
+    const mark = entries.find((e) => e.name === 'tabs-shown');
+    if (mark) resolve(mark.startTime);
+    return mark !== undefined;
+  };
+  if (done(performance.getEntriesByName('tabs-shown'))) return;
+  const observer = new PerformanceObserver((list) => {
+    if (done(list.getEntries())) observer.disconnect();
+  });
+  observer.observe({ type: 'mark', buffered: true });
+})`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/**
+ * Cold starts of the app and of the bare page, one after the other in the same
+ * run, at 4x CPU throttling, with and without 100 ms of added latency. The time
+ * is the page's own "tabs-shown" mark, set when its tab screen first draws.
+ */
+async function startupFigures(runs = 7): Promise<void> {
   const app = await buildSandbox({ distDir: dist });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  const bareDir = await buildBarePage();
+  const bare = await serveFolder(bareDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      // a fresh context is a cold start: no cache, no stored tables
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const coldStart = async (url: string, latency: number): Promise<number> => {
+    // a fresh context is a cold start: no cache, no stored tables
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      await page.waitForSelector('[role="tablist"]');
-      times.push(await page.evaluate(() => performance.now()));
+      if (latency > 0) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+      }
+      await page.goto(url, { waitUntil: 'commit' });
+      // a text, so that the bench's compiler adds no helpers the page lacks
+      return await page.evaluate<number>(tabsShownInPage);
+    } finally {
       await context.close();
+    }
+  };
+  try {
+    for (const latency of [0, 100]) {
+      const appTimes: number[] = [];
+      const bareTimes: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        appTimes.push(await coldStart(appUrl, latency));
+        bareTimes.push(await coldStart(bare.url, latency));
+      }
+      const a = median(appTimes);
+      const b = median(bareTimes);
+      const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+      console.log(
+        `cold start to the tab screen (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
+          `app ${a.toFixed(0)} ms (${spread(appTimes)}), bare Vite + React page ${b.toFixed(0)} ms (${spread(bareTimes)}), ` +
+          `ratio ${(a / b).toFixed(2)} (goal 2; budget 1500 ms)`,
+      );
     }
   } finally {
     await browser.close();
+    bare.close();
+    rmSync(bareDir, { recursive: true, force: true });
     await app.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)]!;
-  console.log(
-    `cold start to the tab screen (4x CPU throttling): median ${median.toFixed(0)} ms of ${runs} (min ${times[0]!.toFixed(0)}, max ${times[times.length - 1]!.toFixed(0)}; budget 1500 ms)`,
-  );
-  return median;
 }
 
 if (!tickerOnly) {
   console.log('bundle:');
   bundleReport();
-  await startupFigure();
+  await startupFigures();
 }
 
 // ---- live market data: one depth push and one full ticker push, decoded and merged ----
@@ -191,8 +273,8 @@ async function tickerFigures(): Promise<void> {
   }
 }
 
-if (!tickerOnly) {
+if (!tickerOnly && !startupOnly) {
   console.log('live market data:');
   liveDataFigures();
 }
-await tickerFigures();
+if (!startupOnly) await tickerFigures();

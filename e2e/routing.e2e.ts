@@ -1,8 +1,19 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { seedStorage } from './storage';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const bridgeAddress = (page: Page) => new URL('/__pages/bridge.html', page.url()).toString();
+const bridgeFrame = (page: Page) =>
+  expect(page.locator('iframe')).toHaveAttribute('src', new RegExp('^' + bridgeAddress(page).replace(/[.?]/g, '\\$&')));
+
+/** Sends a web-page jump and waits for its page: the jumps sent before it have been handled by then. */
+async function jumpAndWaitForPage(page: Page): Promise<void> {
+  await page.evaluate(jump, { url_type: 1, url: bridgeAddress(page) });
+  await bridgeFrame(page);
+}
 
 test('a jump link switches to the tab of its kind', async ({ page, sandbox }) => {
   void sandbox;
@@ -23,19 +34,18 @@ test('a kind that needs a login does nothing to the tabs while logged out', asyn
   void sandbox;
   await openApp(page);
   await page.evaluate(jump, { msgType: 'assets' });
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await jumpAndWaitForPage(page);
+  // the web page covers the tabs; they are still there beneath it
+  await expect(page.getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a web-page payload opens the in-app web page; a javascript: address opens nothing', async ({ page, sandbox }) => {
   void sandbox;
   await openApp(page);
   await page.evaluate(jump, { url_type: '1', url: 'javascript:alert(1)' });
-  await page.waitForTimeout(300);
-  await expect(page.locator('iframe')).toHaveCount(0);
-  const url = new URL('/__pages/bridge.html', page.url()).toString();
-  await page.evaluate(jump, { url_type: 1, url });
-  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp('^' + url.replace(/[.?]/g, '\\$&')));
+  await jumpAndWaitForPage(page);
+  // the one frame is the allowed page's: the javascript: address opened none
+  await expect(page.locator('iframe')).toHaveCount(1);
 });
 
 test('the mini game opens in an applet with the session token, for a logged-in user only', async ({
@@ -45,7 +55,7 @@ test('the mini game opens in an applet with the session token, for a logged-in u
   void sandbox;
   await openApp(page);
   await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
-  await page.waitForTimeout(300);
+  await jumpAndWaitForPage(page);
   await expect(page.getByText('小游戏')).toHaveCount(0);
 });
 

@@ -27,8 +27,8 @@ test('a forced update cannot be closed', async ({ page, sandbox }) => {
 });
 
 test('the same version offers nothing', async ({ page, sandbox }) => {
-  void sandbox;
   await openApp(page);
-  await page.waitForTimeout(300);
+  // the language check goes out from the same step that decides on the offer
+  await expect.poll(async () => (await sandbox.requests('/Lang/ClientVersion')).length).toBeGreaterThan(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { Utils } from '@/lib/utils';
+import { randomInt } from '@/lib/random-text';
 import { ScreenPopEntity, type PopUps } from './screen-pop';
 
 const openScreenKey = 'open_screen';
@@ -114,7 +114,7 @@ export class ADBloc {
       return false;
     });
     if (candidates.length === 0) return undefined;
-    const chosen = candidates.length === 1 ? candidates[0]! : candidates[Utils.randomInt(0, candidates.length)]!;
+    const chosen = candidates.length === 1 ? candidates[0]! : candidates[randomInt(0, candidates.length)]!;
     if (chosen.frequencyType === '4') {
       const kept = (getStringFromLocalStorage(popKey(chosen.upsId)) ?? '')
         .split(',')

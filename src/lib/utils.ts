@@ -1,4 +1,3 @@
-import { base64 } from '@scure/base';
 import { LanguageUtil } from './language/language-util';
 import { appLinkUrl, getWebviewURLWithPath, isEventLink, launchURL, openWebviewWithPath } from './app-links';
 import { authBiometricNew, getBiometric, getNoneBiometric } from './biometric-utils';
@@ -11,27 +10,9 @@ import { needLoginState } from './login-gate';
 import { getChainTagName, getCurrencyValue } from './reference-display';
 import { getDownLoadDir, saveImage, saveImageFile, writeDataToTmpFolder, writeStringToFile } from './temp-folder';
 import { breakWord } from './text-utils';
+import { generateRandomString, randomInt, retry, simpleEncryptString } from './random-text';
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const encoder = new TextEncoder();
-
-/** A uniform random integer from the crypto source, below `bound`. */
-export function secureRandomBelow(bound: number): number {
-  if (bound <= 0) return 0;
-  const buf = new Uint32Array(1);
-  const limit = Math.floor(0x100000000 / bound) * bound;
-  for (;;) {
-    crypto.getRandomValues(buf);
-    if (buf[0]! < limit) return buf[0]! % bound;
-  }
-}
-
-/** Ten characters drawn uniformly from the 62 ASCII letters and digits. */
-export function generateRandomString(): string {
-  let s = '';
-  for (let i = 0; i < 10; i++) s += alphabet[secureRandomBelow(alphabet.length)];
-  return s;
-}
+export { generateRandomString, random8Lower, secureRandomBelow } from './random-text';
 
 const rtl = () => !LanguageUtil.isLtr;
 
@@ -42,26 +23,10 @@ const rtl = () => !LanguageUtil.isLtr;
 export const Utils = {
   ...DecimalUtils,
 
-  /** `min` plus a uniform random integer below `max - min`; `max` is never returned. */
-  randomInt(min: number, max: number): number {
-    return min + secureRandomBelow(max - min);
-  },
-  /** Runs `action` up to `times` times, waiting `delayMs` between attempts. */
-  async retry<T>(times: number, action: () => Promise<T>, delayMs?: number): Promise<T> {
-    for (let left = times; ; left--) {
-      try {
-        return await action();
-      } catch (e) {
-        if (left < 2) throw e;
-        if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
-      }
-    }
-  },
+  randomInt,
+  retry,
   generateRandomString,
-  /** Base64 of (ten random letters and digits + Base64 of the text); wraps log records. */
-  simpleEncryptString(text: string): string {
-    return base64.encode(encoder.encode(generateRandomString() + base64.encode(encoder.encode(text))));
-  },
+  simpleEncryptString,
 
   // ---- dates and times ----
   /**
@@ -111,10 +76,3 @@ export const Utils = {
   getCurrencyValue,
   breakWord,
 };
-
-/** Eight lower-case letters from the crypto source. */
-export function random8Lower(): string {
-  let s = '';
-  for (let i = 0; i < 8; i++) s += String.fromCharCode(97 + secureRandomBelow(26));
-  return s;
-}

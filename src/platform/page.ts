@@ -12,6 +12,10 @@ export const page = {
   devicePixelRatio(): number {
     return (typeof window === 'undefined' ? 1 : window.devicePixelRatio) || 1;
   },
+  /** Names a moment of the page's life in the browser's performance timeline, where the bench reads it. */
+  mark(name: string): void {
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+  },
   /** Puts a value on the window for browser tests to read back. */
   exposeForTests(name: string, value: unknown): void {
     if (typeof window !== 'undefined') (window as unknown as Record<string, unknown>)[name] = value;

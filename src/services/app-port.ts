@@ -9,7 +9,8 @@ export enum ApplicationState {
 /**
  * What the services ask of the running app. The app fills it in when it
  * provides its app-wide objects; until then nothing is there: no session, no
- * objects, and actions do nothing.
+ * objects, and actions do nothing, except that the last app state and
+ * maintenance message set meanwhile are handed to the app when it comes.
  */
 export interface AppPort {
   /** The session's login, when logged in. */
@@ -33,6 +34,8 @@ export interface AppPort {
 
 // a service that waits for the app before the app has filled its side waits on
 const waiting: (() => void)[] = [];
+// start-up sends requests before the app is up; a state their answers set is handed over when it is
+let early: { state?: ApplicationState; message?: { text: string | undefined } } = {};
 
 const nothing: AppPort = {
   loginInfo: () => undefined,
@@ -40,8 +43,8 @@ const nothing: AppPort = {
   object: () => undefined,
   whenMounted: () => new Promise<void>((r) => waiting.push(r)),
   appState: () => undefined,
-  setAppState: () => {},
-  setMaintenanceMessage: () => {},
+  setAppState: (state) => (early.state = state),
+  setMaintenanceMessage: (text) => (early.message = { text }),
   initSession: () => {},
   startRefreshTimer: () => {},
   reloadTables: () => {},
@@ -57,5 +60,10 @@ export function appPort(): AppPort {
 /** Installs the app's side; no argument puts back the empty one. */
 export function setAppPort(port: AppPort = nothing): void {
   current = port;
+  const handed = early;
+  early = {};
+  if (port === nothing) return;
+  if (handed.message) port.setMaintenanceMessage(handed.message.text);
+  if (handed.state !== undefined) port.setAppState(handed.state);
   for (const w of waiting.splice(0)) void port.whenMounted().then(w);
 }

@@ -1,5 +1,5 @@
 import { appVersion } from '@/config/app-env';
-import { Utils } from '@/lib/utils';
+import { simpleEncryptString } from '@/lib/random-text';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { deviceInfoSource } from '@/platform/device';
 import { Api } from '@/config/app-config';
@@ -31,7 +31,7 @@ function record(data: string, xpLogId?: string): string {
     __version: appVersion,
   };
   if (xpLogId !== undefined) r['xp-log-id'] = xpLogId;
-  return Utils.simpleEncryptString(JSON.stringify(r));
+  return simpleEncryptString(JSON.stringify(r));
 }
 
 async function post(address: string, encoded: string): Promise<void> {

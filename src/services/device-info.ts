@@ -1,7 +1,7 @@
 import { appVersion } from '@/config/app-env';
 import { deviceInfoSource } from '@/platform/device';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { Utils } from '@/lib/utils';
+import { randomInt } from '@/lib/random-text';
 
 // The browser has no secure enclave: the id is kept enciphered like every stored value.
 const secureKey = (k: string) => 'secure.' + k;
@@ -22,7 +22,7 @@ export const DeviceInfoUtils = {
   },
 
   async init(): Promise<void> {
-    const prefix = `${Date.now() * 1000}-${Utils.randomInt(1000000, 9999999)}`;
+    const prefix = `${Date.now() * 1000}-${randomInt(1000000, 9999999)}`;
     const fingerprint = await this.getSystemDeviceId;
     const written = getStringFromLocalStorage(secureKey('deviceID'));
     const older = getStringFromLocalStorage(secureKey('deviceId'));

@@ -1,4 +1,4 @@
-import { Utils } from '@/lib/utils';
+import { retry } from '@/lib/random-text';
 import { isJsonObject, tryParseJson } from '@/lib/json';
 import { CustomizableApp, applyBackupServers, configuredBackupSets } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
@@ -17,10 +17,10 @@ export function serverTest(base: string, testInfoFirst?: string): Promise<Respon
 
 /** `max` attempts at most, one second apart; the last failure passes on. */
 export function retry8times<T>(action: () => Promise<T>): Promise<T> {
-  return Utils.retry(8, action, 1000);
+  return retry(8, action, 1000);
 }
 export function retry3times<T>(action: () => Promise<T>): Promise<T> {
-  return Utils.retry(3, action, 1000);
+  return retry(3, action, 1000);
 }
 
 function withLimit<T>(p: Promise<T>, ms: number): Promise<T> {

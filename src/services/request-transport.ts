@@ -4,7 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { safeParesInt } from '@/lib/decimal';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
-import { Utils, random8Lower } from '@/lib/utils';
+import { randomInt, random8Lower } from '@/lib/random-text';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { Api } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
@@ -101,7 +101,7 @@ export function addCommonParams(params: FormMap, withoutLang: boolean, address: 
   const map: FormMap = new Map();
   if (!withoutLang) map.set('lang', LanguageUtil.getRequestLang());
   map.set('app_id', Api.appId);
-  map.set('nonce', String(Utils.randomInt(100000, 999999)));
+  map.set('nonce', String(randomInt(100000, 999999)));
   const token = tokenFor(address);
   if (token !== undefined) map.set('token', token);
   map.set('__timestamp', String(serverClock.serverTime));

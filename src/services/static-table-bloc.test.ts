@@ -4,7 +4,12 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { eventBus } from '@/lib/event-bus';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { StaticTableBloc, StaticTableDataFetchStatus, staticTableTiming } from './static-table-bloc';
+import {
+  prefetchStaticTables,
+  StaticTableBloc,
+  StaticTableDataFetchStatus,
+  staticTableTiming,
+} from './static-table-bloc';
 import { isJsonObject } from '@/lib/json';
 
 let h: Harness;
@@ -68,6 +73,33 @@ describe('the first load', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]).toHaveLength(1);
     expect(bloc.tables.has('static_coin')).toBe(true);
+    bloc.dispose();
+  });
+});
+
+describe('the requests sent ahead at start-up', () => {
+  it.each([
+    ['nothing stored', false, 1],
+    ['every table stored', true, 0],
+  ])('are what the first load uses, with %s', async (_t, storedBefore, bodyCalls) => {
+    if (storedBefore) {
+      (await loadOnce()).dispose();
+      await h.control('reset', {});
+    }
+    prefetchStaticTables();
+    const paths = [
+      '/Test/info',
+      '/V4/Common/Publics/appInitialData',
+      '/pub/exchangeInfo',
+      '/Settings/getStaticTableList',
+    ];
+    for (const path of paths) await expect.poll(async () => (await h.requests(path)).length).toBe(1);
+    await expect.poll(async () => (await infoRequests()).length).toBe(bodyCalls);
+    const bloc = await loadOnce();
+    for (const path of paths) expect(await h.requests(path), path).toHaveLength(1);
+    expect(await infoRequests()).toHaveLength(bodyCalls);
+    expect(bloc.tables.has('static_coin')).toBe(true);
+    expect(bloc.initialData?.tabs).toEqual(['home', 'quotes', 'trade', 'assets', 'my']);
     bloc.dispose();
   });
 });

@@ -36,6 +36,100 @@ function wholeNumber(text: string | undefined): number | undefined {
   return parseInt(text, 10);
 }
 
+interface TablePlan {
+  serverJson: JsonObject;
+  server: StaticTablesVersionEntity;
+  storedJson: JsonValue | undefined;
+  /** Unchanged tables read from storage (on the first load only). */
+  storedBodies: [string, JsonValue][];
+  /** Ids of the tables to fetch. */
+  toFetch: string[];
+  /** The bodies' answer when it was asked for ahead. */
+  answer?: Promise<JsonValue | undefined>;
+}
+
+/** Which tables are fetched and which are read from storage, for a server's version list. */
+async function planTables(json: JsonValue | undefined, firstLoad: boolean): Promise<TablePlan> {
+  if (!isJsonObject(json)) throw new Error('version list is not an object');
+  const server = StaticTablesVersionEntity.fromJson(json);
+  const storedText = getStringFromLocalStorage(versionsKey);
+  const storedJson = storedText ? tryParseJson(storedText) : undefined;
+  const stored = isJsonObject(storedJson) ? StaticTablesVersionEntity.fromJson(storedJson) : undefined;
+
+  const toFetch: string[] = [];
+  const unchanged: string[] = [];
+  for (const [name, entry] of server.staticTablesVersionsMapUsingTableNameAsKey) {
+    if (name === skippedTable) continue;
+    const serverVersion = wholeNumber(entry.version ?? '-1');
+    // an entry whose version is not a whole number is left as it is, never fetched
+    if (serverVersion === undefined) {
+      unchanged.push(name);
+      continue;
+    }
+    const storedVersion = stored
+      ? (wholeNumber(stored.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.version ?? '-1') ?? -1)
+      : -1;
+    if (storedVersion < serverVersion && entry.svId !== undefined) toFetch.push(entry.svId);
+    else unchanged.push(name);
+  }
+
+  const storedBodies: [string, JsonValue][] = [];
+  if (firstLoad) {
+    for (const name of unchanged) {
+      const text = await getAsyncStringFromLocalStorage(tableKey(name));
+      const body = text ? tryParseJson(text) : undefined;
+      const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
+      if (body === undefined) {
+        if (svId !== undefined) toFetch.push(svId);
+      } else {
+        storedBodies.push([name, body]);
+      }
+    }
+  }
+  return { serverJson: json, server, storedJson, storedBodies, toFetch };
+}
+
+interface FirstAsks {
+  probe: Promise<unknown>;
+  initial: Promise<JsonValue | undefined>;
+  contract: Promise<JsonValue | undefined>;
+  versions: Promise<JsonValue | undefined>;
+  /** The first load's plan, with the bodies asked for as soon as the version list is in. */
+  plan: Promise<TablePlan>;
+}
+
+let earlyAsks: FirstAsks | undefined;
+
+/**
+ * Sends the first load's requests as soon as the servers are known, while
+ * the app view is still being built; the first load takes their answers.
+ * None of them needs another's answer, so they go out side by side.
+ */
+export function prefetchStaticTables(): void {
+  if (earlyAsks) return;
+  const quiet = <T>(p: Promise<T>) => {
+    // a failure waits for the first load to read it; it is no crash meanwhile
+    p.catch(() => {});
+    return p;
+  };
+  const versions = quiet(RequestServices.getStaticTablesVersion());
+  const plan = quiet(
+    versions
+      .then((json) => planTables(json, true))
+      .then((p) => {
+        if (p.toFetch.length > 0) p.answer = quiet(RequestServices.getStaticTableInfoList(p.toFetch));
+        return p;
+      }),
+  );
+  earlyAsks = {
+    probe: quiet(RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1')),
+    initial: quiet(RequestServices.appInitialData()),
+    contract: quiet(RequestServices.dcontractStaticConfig()),
+    versions,
+    plan,
+  };
+}
+
 /** Keeps the server's versioned reference tables on the phone. */
 export class StaticTableBloc extends ChangeNotifier {
   initialData: StaticTableAppInitialDataV2Entity | undefined;
@@ -93,11 +187,13 @@ export class StaticTableBloc extends ChangeNotifier {
     const appState = appPort().appState();
     if (appState === undefined) throw new Error('no application state');
     if (appState === ApplicationState.maintenance) return;
-    const probe = RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
-    const initial = RequestServices.appInitialData().then((res) => {
+    const sent = earlyAsks;
+    earlyAsks = undefined;
+    const probe = sent?.probe ?? RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
+    const initial = (sent?.initial ?? RequestServices.appInitialData()).then((res) => {
       this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res ?? null);
     });
-    const contract = RequestServices.dcontractStaticConfig().then((data) => {
+    const contract = (sent?.contract ?? RequestServices.dcontractStaticConfig()).then((data) => {
       StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
         isJsonObject(data) ? data['symbols'] : undefined,
       );
@@ -108,50 +204,17 @@ export class StaticTableBloc extends ChangeNotifier {
     ]);
     const results = await Promise.allSettled([limitedProbe, initial, contract]);
     for (const r of results) if (r.status === 'rejected') throw r.reason;
-    const versions = await RequestServices.getStaticTablesVersion();
-    await this.loadDetail(versions);
+    const versions = await (sent?.versions ?? RequestServices.getStaticTablesVersion());
+    await this.loadDetail(versions, sent?.plan);
   }
 
   /** Compares versions, reads unchanged bodies on the first load, fetches the rest in one call. */
-  async loadDetail(json: JsonValue | undefined): Promise<void> {
-    if (!isJsonObject(json)) throw new Error('version list is not an object');
-    const server = StaticTablesVersionEntity.fromJson(json);
-    const storedText = getStringFromLocalStorage(versionsKey);
-    const storedJson = storedText ? tryParseJson(storedText) : undefined;
-    const stored = isJsonObject(storedJson) ? StaticTablesVersionEntity.fromJson(storedJson) : undefined;
-
-    const toFetch: string[] = [];
-    const unchanged: string[] = [];
-    for (const [name, entry] of server.staticTablesVersionsMapUsingTableNameAsKey) {
-      if (name === skippedTable) continue;
-      const serverVersion = wholeNumber(entry.version ?? '-1');
-      // an entry whose version is not a whole number is left as it is, never fetched
-      if (serverVersion === undefined) {
-        unchanged.push(name);
-        continue;
-      }
-      const storedVersion = stored
-        ? (wholeNumber(stored.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.version ?? '-1') ?? -1)
-        : -1;
-      if (storedVersion < serverVersion && entry.svId !== undefined) toFetch.push(entry.svId);
-      else unchanged.push(name);
-    }
-
-    if (!this.isFirstLoadDone) {
-      for (const name of unchanged) {
-        const text = await getAsyncStringFromLocalStorage(tableKey(name));
-        const body = text ? tryParseJson(text) : undefined;
-        const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
-        if (body === undefined) {
-          if (svId !== undefined) toFetch.push(svId);
-        } else {
-          this.tables.set(name, body);
-        }
-      }
-    }
-
+  async loadDetail(json: JsonValue | undefined, planned?: Promise<TablePlan>): Promise<void> {
+    const plan = await (planned ?? planTables(json, !this.isFirstLoadDone));
+    for (const [name, body] of plan.storedBodies) this.tables.set(name, body);
+    const { server, toFetch } = plan;
     if (toFetch.length > 0) {
-      const answer = await RequestServices.getStaticTableInfoList(toFetch);
+      const answer = await (plan.answer ?? RequestServices.getStaticTableInfoList(toFetch));
       if (!isJsonObject(answer)) throw new Error('table answer is not an object');
       const fetched: [string, JsonValue][] = [];
       for (const [svId, body] of orderedEntries(answer)) {
@@ -161,7 +224,7 @@ export class StaticTableBloc extends ChangeNotifier {
         fetched.push([entry.table, body]);
       }
       const missing = toFetch.filter((id) => !(id in answer));
-      this.scheduleWrite(fetched, versionsToStore(json, storedJson, missing, server));
+      this.scheduleWrite(fetched, versionsToStore(plan.serverJson, plan.storedJson, missing, server));
       StaticTableSerivices.clearCache();
       this.setStatus(StaticTableDataFetchStatus.update);
       return;

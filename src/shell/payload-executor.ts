@@ -1,5 +1,5 @@
 import { eventBus } from '@/lib/event-bus';
-import { Utils } from '@/lib/utils';
+import { randomInt } from '@/lib/random-text';
 import type { NavigatorState } from '@/platform/navigator';
 import { appletRoute } from '@/platform/navigator';
 import { Global } from '@/app/global';
@@ -27,7 +27,7 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     },
     withSessionToken: (url) => addressWithToken(url, (a, token) => a + '&token=' + token),
     languageKey: () => LanguageUtil.getCurrentLangString(),
-    randomInt: (min, max) => Utils.randomInt(min, max),
+    randomInt: (min, max) => randomInt(min, max),
     popToRoot: () => navigator.popToFirst(),
     async open(screen, mode, given) {
       const build = routeOf(screen);

@@ -8,7 +8,7 @@ import { pushMessaging } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { Application } from '@/app/application';
+import { Application, languageForLocale } from '@/app/application';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { debugPrinter, setDebugPrintHook } from '@/app/debug-print';
@@ -20,11 +20,12 @@ import { RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
-import { marketSockets } from '@/services/sockets/market-sockets';
 import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
+import { prefetchStaticTables } from '@/services/static-table-bloc';
+import { whenTabScreenDrawn } from './first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {
@@ -60,15 +61,31 @@ export function applyConfigAsset(text: string): void {
   else if (env === 'dev') Api.env = AppEnv.debug;
 }
 
-/** The start-up sequence; each step is guarded so that the app is always shown. */
+/** How long the sockets wait for the tab screen before they start anyway. */
+const socketsLatestMs = 1000;
+
+/**
+ * The start-up sequence; each step is guarded so that the app is always shown.
+ * Steps that need another's result wait for it; the rest run side by side.
+ */
 export async function mainInit(): Promise<void> {
   await guarded(() => {
     imageCache.configure(100, 104857600);
     void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);
   });
   await guarded(() => MethodChannelService.shared);
-  await guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
-  await guarded(() => LocalStorageKey.sharedInstance.init());
+  // the packaged configuration, the stored values and the shipped language table load together
+  const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
+  const storage = guarded(() => LocalStorageKey.sharedInstance.init());
+  // with nothing stored the phone's language is the one: its table need not wait for the storage
+  void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
+  const language = storage.then(() =>
+    guarded(async () => {
+      await Application.initLanguage();
+      await LanguageUtil.loadShippedTable(Application.appLanguage);
+    }),
+  );
+  await Promise.all([config, storage]);
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
@@ -81,18 +98,25 @@ export async function mainInit(): Promise<void> {
     } else {
       setDebugPrintHook(() => {});
     }
-    await guarded(() => DeviceInfoUtils.init());
-    await guarded(() => Application.initLanguage());
     // a stored set that is not usable is dropped instead of ending the start-up
     applyStoredBackupSet();
-    // one listener each keeps the three market sockets connected for the app's life
-    await guarded(() => marketSockets().forEach((s) => s.addListener()));
+    // every request carries the device's id
+    await guarded(() => DeviceInfoUtils.init());
+    // the servers and the device are known: the tables need nothing else to be asked for
+    await guarded(prefetchStaticTables);
+    await Promise.all([language, guarded(() => pushMessaging().initialize()), guarded(() => ADBloc.instance.init())]);
     await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
-    await guarded(() => pushMessaging().initialize());
     await guarded(() => LanguageUtil.initLang());
-    await guarded(() => ADBloc.instance.init());
     await guarded(() => void systemUi().setStatusBarTransparent());
   } catch {
     // the app is shown all the same
   }
+  // one listener each keeps the three market sockets connected for the app's life; they
+  // start once the first screen is up, so their requests do not hold it back
+  void whenTabScreenDrawn(socketsLatestMs).then(() =>
+    guarded(async () => {
+      const { marketSockets } = await import('@/services/sockets/market-sockets');
+      marketSockets().forEach((s) => s.addListener());
+    }),
+  );
 }

@@ -23,6 +23,7 @@ import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
 import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
+import { tabScreenDrawn } from './first-draw';
 import styles from './tabs-screen.module.css';
 import { BottomTabBar } from './bottom-tab-bar';
 
@@ -42,6 +43,8 @@ export function TabsScreenView() {
   useListenable(objects.Application);
   useListenable(objects.StaticTableBloc);
   const tabs = controller.updateTabs(objects.StaticTableBloc.initialData?.tabs);
+  // effects run once the first frame is on screen
+  useEffect(tabScreenDrawn, []);
 
   useEffect(() => {
     controller.attach(navigator);

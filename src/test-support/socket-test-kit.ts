@@ -2,6 +2,7 @@
 // the sandbox scenario of the harness, hand-driven animation frames, and
 // market-list state objects that record what reaches them.
 import WebSocket from 'ws';
+import { vi } from 'vitest';
 import { ChangeNotifier } from '@/platform/notifier';
 import { NodeWebSocketClient } from '@/platform/web-socket';
 import type { JsonObject } from '@/lib/json';
@@ -99,6 +100,17 @@ export async function socketsWhen(
     if (check(connections)) return connections;
     if (Date.now() > until) throw new Error(`sandbox connections not as wanted: ${JSON.stringify(connections)}`);
     await sleep(15);
+  }
+}
+
+/**
+ * On a fake clock (`vi.useFakeTimers`): moves time on in small steps, running
+ * what falls due, until the check holds; fails after `ms` of fake time.
+ */
+export async function advanceUntil(check: () => boolean, what = 'condition', ms = 4000): Promise<void> {
+  for (let passed = 0; !check(); passed += 5) {
+    if (passed > ms) throw new Error(`no ${what} within ${ms} ms of fake time`);
+    await vi.advanceTimersByTimeAsync(5);
   }
 }
 

@@ -9,6 +9,7 @@ import { AppLanguage, languageTable, startupLanguage, type AppLocale, type Langu
 type LangTable = Map<string, string>;
 
 const localLangs = new Map<string, LangTable>();
+const shippedLoads = new Map<string, Promise<void>>();
 const remoteLangs = new Map<string, LangTable>();
 
 const zhData = languageTable.get(AppLanguage.zh)!;
@@ -87,15 +88,28 @@ export const LanguageUtil = {
   async initLang(): Promise<void> {
     await this.loadLangDataFromFile(startupLanguage.value, true);
   },
+  /** Reads the table shipped with the app once; start-up asks for it before the environment is known. */
+  loadShippedTable(language: AppLanguage): Promise<void> {
+    const key = this.getLanguageKey(language);
+    if (localLangs.has(key)) return Promise.resolve();
+    let loading = shippedLoads.get(key);
+    if (!loading) {
+      loading = assetLoader()
+        .loadText('assets/lang/lang_' + key + '.json')
+        .then((text) => {
+          const table: LangTable = new Map();
+          decodeTable(text, table);
+          localLangs.set(key, table);
+        })
+        .finally(() => shippedLoads.delete(key));
+      shippedLoads.set(key, loading);
+    }
+    return loading;
+  },
   async loadLangDataFromFile(language: AppLanguage, reloadPackage: boolean): Promise<void> {
     const key = this.getLanguageKey(language);
     const fileName = 'lang_' + key;
-    if (!localLangs.has(key)) {
-      const text = await assetLoader().loadText('assets/lang/' + fileName + '.json');
-      const table: LangTable = new Map();
-      decodeTable(text, table);
-      localLangs.set(key, table);
-    }
+    await this.loadShippedTable(language);
     if (Api.env !== AppEnv.debug && (!remoteLangs.has(key) || reloadPackage)) {
       try {
         const text = await tempFiles().read(fileName);

@@ -271,7 +271,9 @@ describe('the depth of a symbol', () => {
     const { service, books } = setUp({ requestFrame: frames.request });
     await h.socketControl('state', { paused: true });
     service.changeSymbol('5002');
-    await sleep(50);
+    // a stock's load leaves no book: once it is in, nothing else is on its way
+    await eventually(async () => (await h.requests('/Stock/getData')).length === 1, 'the stock load');
+    await waitUntil(() => service.depth === undefined, 'no book');
     const before = books.values.length;
     service.onData(fromPlain({ a: [['1', '1']], b: [] }), '5001');
     service.onData(fromPlain({ a: [['10', '1']], b: [['9', '1']] }), '5002');
@@ -279,7 +281,7 @@ describe('the depth of a symbol', () => {
     expect(service.depth!.a).toEqual([['11', '1']]);
     expect(frames.pending).toBe(1);
     frames.flush();
-    await sleep(10);
+    await waitUntil(() => books.values.length > before, 'the frame');
     expect(books.values.slice(before).map((b) => b.a)).toEqual([[['11', '1']]]);
   });
 
@@ -340,7 +342,8 @@ describe('the depth of a symbol', () => {
     await h.control('fault', { path: '/Lever/depth', delayMs: 300, times: 1 });
     const { service, books } = setUp();
     service.changeSymbol('1');
-    await sleep(30);
+    // the slow load of symbol 1 is at the server before the symbol changes
+    await eventually(async () => (await depthRequests()).length === 1, 'the first load');
     service.changeSymbol('3');
     await waitUntil(() => books.values.length >= 3, "symbol 3's book");
     await sleep(350);

@@ -10,6 +10,7 @@ import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-se
 import {
   connectSockets,
   CountingFrames,
+  eventually,
   Recorder,
   sandboxMarkets,
   sandboxTables,
@@ -206,7 +207,8 @@ describe('subscribing a chart', () => {
     });
     const service = setUp();
     const first = service.subcribeKline('2', '1');
-    await sleep(20);
+    // the slow first load is at the server before the second is asked for
+    await eventually(async () => (await h.requests('/Lever/kline')).length === 1, 'the first load');
     await service.subcribeKline('2', '1');
     await first;
     const cached = service.getOriginCache(service.getCacheKey('2', '1')).values();
@@ -343,13 +345,13 @@ describe('merging pushes', () => {
     }
     expect(frames.pending).toBe(1);
     frames.flush();
-    await sleep(10);
+    await waitUntil(() => candles.values.length > 0 && prices.values.length > 0, 'the frame');
     expect(candles.values.map((l) => l.map((c) => c.closeText))).toEqual([['0.000015']]);
     // the precision of symbol 3 is five decimals, rounded half up
     expect(prices.values.map((p) => [p.first, p.second])).toEqual([['0.00002', 1]]);
     service.onData(candlePush({ symbol: '3', resolution: '5' }, { t: [300], o: [1], c: ['0.00001'], h: [1], l: [0] }));
     frames.flush();
-    await sleep(10);
+    await waitUntil(() => prices.values.length > 1, 'the second frame');
     expect(prices.values.map((p) => [p.first, p.second])).toEqual([
       ['0.00002', 1],
       ['0.00001', -1],

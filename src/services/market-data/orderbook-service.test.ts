@@ -118,7 +118,7 @@ describe('the trades of a symbol', () => {
     service.onData(fromPlain(trade(99)), '3');
     expect(frames.pending).toBe(1);
     frames.flush();
-    await sleep(10);
+    await waitUntil(() => trades.values.length >= 2, 'the frame');
     expect(ids(service.trades)).toEqual(expected);
     // one publication for the whole frame
     expect(trades.values.map(ids)).toEqual([[], expected]);
@@ -203,7 +203,8 @@ describe('stock trades over HTTP', () => {
     const service = setUp();
     const trades = listen(service);
     service.changeSymbol('5001');
-    await sleep(30);
+    // the slow load of 5001 is at the server before the symbol changes
+    await eventually(async () => (await stockLoads()) === 1, 'the first load');
     service.changeSymbol('5002');
     await waitUntil(() => trades.values.some((l) => l.length > 0), "5002's trades");
     await sleep(350);

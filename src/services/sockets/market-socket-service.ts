@@ -27,6 +27,20 @@ export interface SocketFallbackHook {
   stop(): void;
 }
 
+let initInfoAsked: Promise<JsonValue | undefined> | undefined;
+
+/**
+ * The initial information, asked once for every socket that wants it while
+ * one request is out: the three sockets start together and name the same
+ * fields. A later connection asks afresh, as the addresses may have moved.
+ */
+export function sharedInitInfo(
+  ask: () => Promise<JsonValue | undefined> = () => RequestServices.getInitInfo(),
+): Promise<JsonValue | undefined> {
+  initInfoAsked ??= ask().finally(() => (initInfoAsked = undefined));
+  return initInfoAsked;
+}
+
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
@@ -61,7 +75,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     super(options);
     this.findSink = options.findSink ?? marketListSink;
     this.lists = new MarketListBatcher({ ...options, findSink: this.findSink });
-    this.initInfo = options.initInfo ?? (() => RequestServices.getInitInfo());
+    this.initInfo = options.initInfo ?? sharedInitInfo;
     this.appId = options.appId ?? (() => Api.appId);
     // what came before a cut says nothing of what the lists hold after it
     this.connectStatusSubject.subscribe((status) => {

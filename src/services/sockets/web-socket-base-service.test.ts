@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/lib/event-bus';
 import { ReloadWebsocketEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
@@ -9,7 +9,10 @@ import {
   WebSocketConnectWhen,
   type WebSocketServiceOptions,
 } from './web-socket-base-service';
-import { sleep, waitUntil } from '../../test-support/socket-test-kit';
+import { advanceUntil as waitUntil } from '../../test-support/socket-test-kit';
+
+// the watcher, the reload delay and the release grace run on a fake clock
+const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** A service that records what the base calls. */
 class ProbeService extends WebSocketBaseService {
@@ -48,9 +51,13 @@ class ProbeService extends WebSocketBaseService {
 }
 
 let services: ProbeService[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(async () => {
   await Promise.all(services.map((s) => s.dispose()));
   services = [];
+  vi.useRealTimers();
 });
 
 function setUp(
@@ -312,7 +319,9 @@ describe('sending', () => {
     });
     s.client.autoOpen = false;
     await arrange(s);
-    const err = await s.service.send('text').catch((e: unknown) => e);
+    let err: unknown;
+    s.service.send('text').catch((e: unknown) => (err = e));
+    await waitUntil(() => err !== undefined, 'the rejection');
     expect(err).toBeInstanceOf(SocketSendError);
     expect((err as SocketSendError).reason).toBe(reason);
     expect(s.service.queuedTexts).toBe(0);

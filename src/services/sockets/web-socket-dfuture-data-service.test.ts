@@ -82,8 +82,10 @@ describe('the contract socket', () => {
     const fallback: string[] = [];
     service.fallbackHooks.add({ start: () => fallback.push('start'), stop: () => fallback.push('stop') });
     await waitUntil(() => contract.timerStops > 0, 'first frame');
+    const frames = contract.timerStops;
     await h.socketControl('drop', { channel: 'market' });
-    await new Promise((r) => setTimeout(r, 60));
+    // a frame after the other socket's drop: this one was not cut
+    await waitUntil(() => contract.timerStops > frames, 'a frame after the drop');
     expect(contract.polling).toBe(false);
     await h.socketControl('drop', { channel: 'contract' });
     await waitUntil(() => contract.timerStarts === 1, 'fallback');

@@ -155,7 +155,8 @@ describe('the game socket', () => {
     await waitUntil(open, 'connection');
     await h.socketControl('drop', { channel: 'game' });
     await waitUntil(() => !open(), 'dropped');
-    await sleep(30);
+    // back again: the time down, when a fallback would have started, is over
+    await waitUntil(open, 'reconnected');
     expect(coin.timerStarts).toBe(0);
   });
 });

@@ -1,0 +1,43 @@
+// Which modules the entry page loads before it can draw: the entry chunk and
+// every chunk it imports statically, summed by source folder or package.
+import { build, type Rollup } from 'vite';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+
+function groupOf(id: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (pkg) return pkg[1]!;
+  const src = /\/src\/((?:[^/]+\/)?[^/]+)/.exec(id);
+  return src ? 'src/' + src[1]! : id.replace(root, '');
+}
+
+/** Bytes (before compression) of each group in the entry's static closure, largest first. */
+export async function entryModules(): Promise<[string, number][]> {
+  const out = (await build({ root, logLevel: 'silent', build: { write: false } })) as
+    Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const o of Array.isArray(out) ? out : [out])
+    for (const c of o.output) if (c.type === 'chunk') chunks.set(c.fileName, c);
+  const entry = [...chunks.values()].find((c) => c.isEntry && c.name === 'main');
+  if (!entry) throw new Error('no entry chunk named main');
+  const seen = new Set<string>();
+  const visit = (c: Rollup.OutputChunk) => {
+    if (seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const i of c.imports) {
+      const next = chunks.get(i);
+      if (next) visit(next);
+    }
+  };
+  visit(entry);
+  const sizes = new Map<string, number>();
+  for (const f of seen)
+    for (const [id, m] of Object.entries(chunks.get(f)!.modules))
+      sizes.set(groupOf(id), (sizes.get(groupOf(id)) ?? 0) + m.renderedLength);
+  return [...sizes].sort((a, b) => b[1] - a[1]);
+}
+
+if (process.argv[1] === import.meta.filename) {
+  for (const [g, n] of await entryModules()) console.log(`${(n / 1024).toFixed(1).padStart(8)} kB  ${g}`);
+}
