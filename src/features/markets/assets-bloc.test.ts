@@ -96,7 +96,7 @@ describe('fetching', () => {
     const bloc = setUp(false);
     await vi.advanceTimersByTimeAsync(80_000);
     expect(spy).not.toHaveBeenCalled();
-    Global.loginBloc && Object.assign(Global.loginBloc, { loginInfo: { userId: '7' } });
+    Object.assign(Global.loginBloc!, { loginInfo: { userId: '7' } });
     await vi.advanceTimersByTimeAsync(40_000);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(bloc.viewDataState).toBe(ViewDataState.ready);

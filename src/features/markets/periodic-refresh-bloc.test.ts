@@ -18,8 +18,8 @@ beforeEach(() => {
   answer = () => fromPlain({});
   vi.spyOn(RequestServices, 'uploadOfflineLog').mockResolvedValue();
   vi.spyOn(RequestServices, 'periodicRefresh').mockImplementation(async (form: FormMap) => {
-    const modules = form.get('module')!.split(',');
-    sent.push(form.get('module')!);
+    const modules = (form.get('module') as string).split(',');
+    sent.push(form.get('module') as string);
     return answer(modules);
   });
 });
@@ -104,7 +104,7 @@ describe('the tick', () => {
     sent = [];
     let settle: () => void = () => {};
     vi.mocked(RequestServices.periodicRefresh).mockImplementationOnce(async (form: FormMap) => {
-      sent.push(form.get('module')!);
+      sent.push(form.get('module') as string);
       await new Promise<void>((r) => (settle = r));
       return fromPlain({});
     });
