@@ -10,7 +10,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import type { MarketListSink } from '@/services/sockets/market-list-sink';
 import type { MarketType } from '@/services/market-data/market-facts';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { SortButtonStatus } from '@/widgets/lists';
+import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import type { Subscription } from 'rxjs';
 import { first } from 'rxjs';
 
@@ -83,7 +83,21 @@ export abstract class MarketBaseEntity {
     return '';
   }
 
+  // a row does not change once merged, so its direction is worked out once
+  private direction: PriceChangeDirection | undefined;
+
   get priceChangeDirection(): PriceChangeDirection {
+    return (this.direction ??= this.computeDirection());
+  }
+
+  /** Set by the merge, before anyone reads the direction. */
+  follow(old: MarketBaseEntity): void {
+    this.prevPrice = old.price ?? '0';
+    this.prevDirection = old.priceChangeDirection;
+    this.direction = undefined;
+  }
+
+  private computeDirection(): PriceChangeDirection {
     const c = compareDecimalTexts(this.price, this.prevPrice);
     if (c > 0) return PriceChangeDirection.up;
     if (c < 0) return PriceChangeDirection.down;
@@ -196,6 +210,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   isRequesting = false;
   readonly marketMap = new Map<string | undefined, T>();
   tradeAreaTabs: string[] | undefined;
+  private readonly builtRows = new WeakMap<JsonObject, T>();
   private readonly firstUpdate: Subscription;
 
   constructor() {
@@ -240,7 +255,15 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
 
   private mergeRows(rows: readonly (T | JsonObject)[]): void {
     for (const r of rows) {
-      const row = r instanceof MarketBaseEntity ? (r as T) : this.rowOf(r as JsonObject);
+      let row: T;
+      if (r instanceof MarketBaseEntity) row = r as T;
+      else {
+        // the push reader hands an unchanged row back as the same object: the stored row stands
+        const known = this.builtRows.get(r);
+        if (known && this.marketMap.get(known.marketSymbolId) === known) continue;
+        row = this.rowOf(r);
+        this.builtRows.set(r, row);
+      }
       if (!this.isMarketBaseDataReady(row)) continue;
       this.onMergeMarket(row);
       if (this.marketListFilter(row)) this.mergeMarket(row, this.marketMap);
@@ -251,10 +274,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   mergeMarket(row: T, map: Map<string | undefined, T>): void {
     const key = row.marketSymbolId;
     const old = map.get(key);
-    if (old) {
-      row.prevPrice = old.price ?? '0';
-      row.prevDirection = old.priceChangeDirection;
-    }
+    if (old) row.follow(old);
     map.set(key, row);
   }
 

@@ -10,7 +10,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { QVTheme } from '@/app/theme';
 import { Global } from '@/app/global';
 import { ViewDataState } from '@/app/view-bloc';
-import { SortButtonStatus } from '@/widgets/lists';
+import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { DigitCoinPairPriceViewSelectedSort, PriceChangeDirection } from './market-base';
 import {
   MarketCoinBloc,
