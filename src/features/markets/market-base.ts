@@ -210,7 +210,6 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   isRequesting = false;
   readonly marketMap = new Map<string | undefined, T>();
   tradeAreaTabs: string[] | undefined;
-  private readonly builtRows = new WeakMap<JsonObject, T>();
   private readonly firstUpdate: Subscription;
 
   constructor() {
@@ -255,15 +254,10 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
 
   private mergeRows(rows: readonly (T | JsonObject)[]): void {
     for (const r of rows) {
-      let row: T;
-      if (r instanceof MarketBaseEntity) row = r as T;
-      else {
-        // the push reader hands an unchanged row back as the same object: the stored row stands
-        const known = this.builtRows.get(r);
-        if (known && this.marketMap.get(known.marketSymbolId) === known) continue;
-        row = this.rowOf(r);
-        this.builtRows.set(r, row);
-      }
+      const fromSocket = !(r instanceof MarketBaseEntity);
+      const row = fromSocket ? this.rowOf(r) : (r as T);
+      // the push reader hands an unchanged row back as the same object: the stored row stands
+      if (fromSocket && this.marketMap.get(row.marketSymbolId)?.raw === r) continue;
       if (!this.isMarketBaseDataReady(row)) continue;
       this.onMergeMarket(row);
       if (this.marketListFilter(row)) this.mergeMarket(row, this.marketMap);

@@ -413,3 +413,46 @@ describe('mini-contract list', () => {
     list.dispose();
   });
 });
+
+describe('socket rows through the frame batcher', () => {
+  it('reach the list once per frame, and an unchanged row object keeps the stored row', async () => {
+    setUp(spotTables);
+    const { MarketListBatcher } = await import('@/services/sockets/market-list-batcher');
+    const { readPush, RowCache } = await import('@/services/sockets/market-push');
+    const list = new MarketCoinBloc();
+    let notified = 0;
+    list.addListener(() => notified++);
+    const frames: (() => void)[] = [];
+    const batcher = new MarketListBatcher({
+      requestFrame: (cb) => frames.push(cb),
+      findSink: () => list,
+      findRatesSink: () => undefined,
+    });
+    const cache = new RowCache();
+    const push = (rows: string[]) =>
+      readPush(
+        JSON.stringify({ action: 'Pushdata.marketM', data: { field: 'symbol_id,last', data: rows } }),
+        {
+          compactRule: 'nonEmptyField',
+          stockLists: true,
+        },
+        cache,
+      )['data'] as JsonObject[];
+    batcher.setMarketList('MarketCoinBloc', push(['s1,1', 's2,2']));
+    batcher.updateMarketList('MarketCoinBloc', push(['s1,3']));
+    expect(notified).toBe(0);
+    frames.shift()!();
+    expect(notified).toBe(1);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.price])).toEqual([
+      ['s1', '3'],
+      ['s2', '2'],
+    ]);
+    const s2 = list.getMarketBySymbolId('s2');
+    batcher.setMarketList('MarketCoinBloc', push(['s1,4', 's2,2']));
+    frames.shift()!();
+    expect(notified).toBe(2);
+    expect(list.getMarketBySymbolId('s2')).toBe(s2);
+    expect(list.getMarketBySymbolId('s1')!.priceChangeDirection).toBe(PriceChangeDirection.up);
+    list.dispose();
+  });
+});
