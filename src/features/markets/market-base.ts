@@ -343,12 +343,12 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     if (key !== '') putStringToLocalStorage(key, String(index));
   }
 
-  /** The full-list request the spot, stock, margin and mini-contract lists share. */
-  protected async requestList(
-    request: () => Promise<unknown>,
-    take: (rows: T[], raws: JsonObject[]) => void,
-    onNotArray: () => void = () => {},
-  ): Promise<void> {
+  /**
+   * A load behind the request guard: a call while one runs is dropped; the
+   * first success makes the list ready; a failure before that shows the retry
+   * state, one after it keeps the rows and the ready state.
+   */
+  protected async guardedLoad(load: () => Promise<void>): Promise<void> {
     if (this.isRequesting) return;
     this.isRequesting = true;
     if (this.viewDataState !== ViewDataState.ready) {
@@ -356,14 +356,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await request();
-      if (Array.isArray(data)) {
-        const raws = data.filter((e): e is JsonObject => typeof e === 'object' && e !== null && !Array.isArray(e));
-        take(
-          raws.map((r) => this.rowOf(r)),
-          raws,
-        );
-      } else onNotArray();
+      await load();
       this.isRequesting = false;
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
@@ -374,6 +367,20 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
         this.setViewState(ViewState.Idle);
       }
     }
+  }
+
+  /** The full-list request the spot, stock, margin and mini-contract lists share. */
+  protected requestList(
+    request: () => Promise<unknown>,
+    take: (rows: T[]) => void,
+    onNotArray: () => void = () => {},
+  ): Promise<void> {
+    return this.guardedLoad(async () => {
+      const data = await request();
+      if (!Array.isArray(data)) return onNotArray();
+      const raws = data.filter((e): e is JsonObject => typeof e === 'object' && e !== null && !Array.isArray(e));
+      take(raws.map((r) => this.rowOf(r)));
+    });
   }
 
   override dispose(): void {

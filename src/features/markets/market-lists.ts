@@ -37,14 +37,30 @@ function fiatPrice(currency: unknown, raw: JsonObject): string | undefined {
   return own ?? textOf(raw[key]);
 }
 
+/** The members every ticker row sends alike: its symbol id, last price and change. */
+abstract class TickerEntity extends MarketBaseEntity {
+  get symbolId(): string | undefined {
+    return this.t('symbol_id');
+  }
+  get marketSymbolId() {
+    return this.symbolId;
+  }
+  get price() {
+    return this.t('last');
+  }
+  get priceChangePercent() {
+    return this.t('price_change_percent');
+  }
+  get coinPairs(): [string, string] {
+    return [this.fromCoinName ?? '', this.toCoinName ?? ''];
+  }
+}
+
 // ---- spot ------------------------------------------------------------------
 
-export class MarketCoinEntity extends MarketBaseEntity {
+export class MarketCoinEntity extends TickerEntity {
   static fromJson(raw: JsonObject): MarketCoinEntity {
     return new MarketCoinEntity(raw);
-  }
-  get symbolId() {
-    return this.t('symbol_id');
   }
   get symbol() {
     return StaticTableSerivices.getCoinSymbols()?.items.get(this.symbolId ?? '');
@@ -70,12 +86,6 @@ export class MarketCoinEntity extends MarketBaseEntity {
   get name(): string {
     return this.fromCoinName + '/' + this.toCoinName;
   }
-  get price() {
-    return this.t('last');
-  }
-  get priceChangePercent() {
-    return this.t('price_change_percent');
-  }
   /** "currency", or the row itself when the row has none. */
   get currencyObject(): JsonObject {
     const c = this.raw['currency'];
@@ -94,14 +104,8 @@ export class MarketCoinEntity extends MarketBaseEntity {
   get theTradeArea() {
     return this.toCoinName;
   }
-  get coinPairs(): [string, string] {
-    return [this.fromCoinName, this.toCoinName];
-  }
   get marketType() {
     return 'coin' as const;
-  }
-  get marketSymbolId() {
-    return this.symbolId;
   }
   get selfSelectType() {
     return '2';
@@ -178,14 +182,11 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
 
 // ---- contract --------------------------------------------------------------
 
-export class MarketContractEntity extends MarketBaseEntity {
+export class MarketContractEntity extends TickerEntity {
   /** "1" on rows of the HTTP ticker list. */
   fullList: string | undefined;
   static fromJson(raw: JsonObject): MarketContractEntity {
     return new MarketContractEntity(raw);
-  }
-  get symbolId() {
-    return this.t('symbol_id');
   }
   get config() {
     const id = this.symbolId ?? '';
@@ -204,7 +205,7 @@ export class MarketContractEntity extends MarketBaseEntity {
   get toCoinName(): string {
     return upperName(this.config?.baseItemId) ?? '';
   }
-  get coinPairs(): [string, string] {
+  override get coinPairs(): [string, string] {
     const c = this.config;
     if (!c) return ['', ''];
     return [
@@ -214,12 +215,6 @@ export class MarketContractEntity extends MarketBaseEntity {
   }
   override get coinPaieName(): string {
     return this.config?.name ?? '';
-  }
-  get price() {
-    return this.t('last');
-  }
-  get priceChangePercent() {
-    return this.t('price_change_percent');
   }
   get currencyPrice(): string {
     return fiatPrice(this.raw['currency'], this.raw) ?? '';
@@ -233,9 +228,6 @@ export class MarketContractEntity extends MarketBaseEntity {
   }
   get marketType() {
     return this.theTradeArea === '3' ? ('dContract' as const) : ('contract' as const);
-  }
-  get marketSymbolId() {
-    return this.symbolId;
   }
   get selfSelectType() {
     return '4';
@@ -261,25 +253,8 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
     return MarketContractEntity.fromJson(raw);
   }
 
-  async requestMarkets(): Promise<void> {
-    if (this.isRequesting) return;
-    this.isRequesting = true;
-    if (this.viewDataState !== ViewDataState.ready) {
-      this.setViewState(ViewState.Busy);
-      this.setViewDataState(ViewDataState.loading);
-    }
-    try {
-      await this.fetchData();
-      this.isRequesting = false;
-      this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.ready);
-    } catch {
-      this.isRequesting = false;
-      if (this.viewDataState !== ViewDataState.ready) {
-        this.viewDataState = ViewDataState.faild;
-        this.setViewState(ViewState.Idle);
-      }
-    }
+  requestMarkets(): Promise<void> {
+    return this.guardedLoad(() => this.fetchData());
   }
 
   private async loadExchangeInfo(): Promise<void> {
@@ -408,12 +383,9 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
 
 // ---- stock -----------------------------------------------------------------
 
-export class MarketStockEntity extends MarketBaseEntity {
+export class MarketStockEntity extends TickerEntity {
   static fromJson(raw: JsonObject): MarketStockEntity {
     return new MarketStockEntity(raw);
-  }
-  get symbolId() {
-    return this.t('symbol_id');
   }
   get symbol() {
     return StaticTableSerivices.getStockSymbolBySymbolId(this.symbolId);
@@ -436,14 +408,8 @@ export class MarketStockEntity extends MarketBaseEntity {
   get theTradeArea() {
     return this.symbol?.region;
   }
-  get coinPairs(): [string, string] {
+  override get coinPairs(): [string, string] {
     return [this.stockName, this.symbol?.region === '2' ? 'USD' : 'HKD'];
-  }
-  get price() {
-    return this.t('last');
-  }
-  get priceChangePercent() {
-    return this.t('price_change_percent');
   }
   get currencyPrice(): string {
     return fiatPrice(this.raw['currency'], this.raw) ?? '0';
@@ -458,9 +424,6 @@ export class MarketStockEntity extends MarketBaseEntity {
   }
   get marketType() {
     return 'stock' as const;
-  }
-  get marketSymbolId() {
-    return this.symbolId;
   }
   get selfSelectType() {
     return '5';
@@ -548,12 +511,9 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
 
 // ---- margin ----------------------------------------------------------------
 
-export class MarketMarginEntity extends MarketBaseEntity {
+export class MarketMarginEntity extends TickerEntity {
   static fromJson(raw: JsonObject): MarketMarginEntity {
     return new MarketMarginEntity(raw);
-  }
-  get symbolId() {
-    return this.t('symbol_id');
   }
   get config() {
     return StaticTableSerivices.getMarginSymbols()?.items.get(this.symbolId ?? '');
@@ -564,12 +524,6 @@ export class MarketMarginEntity extends MarketBaseEntity {
   get toCoinName(): string {
     return upperName(this.config?.coinTo) ?? '';
   }
-  get price() {
-    return this.t('last');
-  }
-  get priceChangePercent() {
-    return this.t('price_change_percent');
-  }
   get currencyPrice(): string {
     return fiatPrice(this.raw['currency'], this.raw) ?? '0';
   }
@@ -579,14 +533,8 @@ export class MarketMarginEntity extends MarketBaseEntity {
   get theTradeArea() {
     return '';
   }
-  get coinPairs(): [string, string] {
-    return [this.fromCoinName, this.toCoinName];
-  }
   get marketType() {
     return 'margin' as const;
-  }
-  get marketSymbolId() {
-    return this.symbolId;
   }
   get selfSelectType() {
     return '';
@@ -632,11 +580,9 @@ export function gameSymbolId(raw: JsonObject): string | undefined {
   return textOf(raw['symbol_id']) ?? t;
 }
 
-export class MarketMiniContractEntity extends MarketBaseEntity {
-  readonly symbolId: string | undefined;
-  constructor(raw: JsonObject) {
-    super(raw);
-    this.symbolId = gameSymbolId(raw);
+export class MarketMiniContractEntity extends TickerEntity {
+  override get symbolId() {
+    return gameSymbolId(this.raw);
   }
   static fromJson(raw: JsonObject): MarketMiniContractEntity {
     return new MarketMiniContractEntity(raw);
@@ -657,14 +603,8 @@ export class MarketMiniContractEntity extends MarketBaseEntity {
     const t = this.secType;
     return t === '31' || t === '41' ? t : this.config?.secType;
   }
-  get coinPairs(): [string, string] {
-    return [this.fromCoinName ?? '', this.toCoinName ?? ''];
-  }
-  get price() {
+  override get price() {
     return this.t('last') ?? this.t('price');
-  }
-  get priceChangePercent() {
-    return this.t('price_change_percent');
   }
   get pricePrecision() {
     const p = this.config?.pricePrecision;
@@ -678,9 +618,6 @@ export class MarketMiniContractEntity extends MarketBaseEntity {
   }
   get marketType() {
     return 'miniContract' as const;
-  }
-  get marketSymbolId() {
-    return this.symbolId;
   }
   get selfSelectType() {
     return '8';
