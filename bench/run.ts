@@ -202,6 +202,28 @@ function liveDataFigures(): void {
   );
 }
 
+/** The app's spot list over a table of `pairs` shown pairs, as the app holds it once its tables are in. */
+async function benchSpotList(pairs: number) {
+  const { Global } = await import('../src/app/global');
+  const { MemoryStorageBackend } = await import('../src/platform/storage');
+  const { DirectBackgroundReader } = await import('../src/platform/background-reader');
+  const { setStorageBackend } = await import('../src/services/local-storage');
+  const { fromPlain } = await import('../src/lib/json');
+  const { MarketCoinBloc } = await import('../src/features/markets/market-lists');
+  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  const symbols: Record<string, unknown> = {};
+  for (let i = 1; i <= pairs; i++)
+    symbols[String(i)] = { symbol_id: String(i), coin_from: '1', coin_to: '2', status: '1', is_show: '1' };
+  const tables = new Map([
+    ['static_symbol', fromPlain(symbols)],
+    ['static_item_v2', fromPlain({ '1': { item_tag: 'btc' }, '2': { item_tag: 'usdt' } })],
+    ['static_coin', fromPlain({ btc: { name: 'btc' }, usdt: { name: 'usdt' } })],
+  ]);
+  Global.provide('StaticTableBloc', { tables } as never);
+  Global.setMounted(true);
+  return new MarketCoinBloc();
+}
+
 // every spot pair at once, compact rows as "Pushdata.marketM" carries them,
 // with a share of the rows changed since the push before
 async function tickerFigures(): Promise<void> {
@@ -229,21 +251,18 @@ async function tickerFigures(): Promise<void> {
       gzipSync(Buffer.from(JSON.stringify({ action: 'Pushdata.marketM', data: { field: fields, data: rows } }))),
     );
 
+  const list = await benchSpotList(pairs);
+  let notified = 0;
+  list.addListener(() => notified++);
   for (const share of [0, 0.3, 1]) {
     const cache = new RowCache();
     let flush: (() => void) | undefined;
-    const listed = new Map<string, unknown>();
-    const take = (r: Record<string, unknown>[]) => {
-      for (const row of r) {
-        const id = String(row['symbol_id']);
-        if (listed.get(id) !== row) listed.set(id, row);
-      }
-    };
     const batcher = new MarketListBatcher({
       requestFrame: (cb) => (flush = cb),
-      findSink: () => ({ setMarketList: take, updateMarketList: take }),
+      findSink: () => list,
       findRatesSink: () => undefined,
     });
+    notified = 0;
     const rows = Array.from({ length: pairs }, (_, i) => rowText(i, 0));
     const changed = Math.round(pairs * share);
     let tick = 0;
@@ -264,11 +283,12 @@ async function tickerFigures(): Promise<void> {
       flush?.();
       if (n >= 50) samples.push(performance.now() - t0);
     }
-    if (listed.size !== pairs) throw new Error('the bench list must hold every pair');
+    if (list.marketMap.size !== pairs) throw new Error('the bench list must hold every pair');
+    if (notified !== 350) throw new Error('the list must be notified once per frame');
     samples.sort((a, b) => a - b);
     const median = samples[Math.floor(samples.length / 2)]!;
     console.log(
-      `full ticker push (2,000 pairs, ${Math.round(share * 100)} % of rows changed) decoded, expanded and handed to the list: median ${median.toFixed(2)} ms (budget ${share < 0.1 ? 1 : 2} ms)`,
+      `full ticker push (2,000 pairs, ${Math.round(share * 100)} % of rows changed) decoded, expanded, merged into the spot list and notified: median ${median.toFixed(2)} ms (budget 4 ms)`,
     );
   }
 }

@@ -7,6 +7,7 @@ import type { Scenario } from './scenarios';
 import type { SandboxSymbol } from './sockets/market-catalogue';
 import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './sockets/price-walk';
 import { scenarioWalk } from './sockets/scenario-walk';
+import { LOAN_SYMBOLS, marketRoutes } from './markets/markets';
 import { hashText, seededRandom } from './sockets/seeded-random';
 
 /** A server call as a route sees it. */
@@ -99,7 +100,7 @@ function mergedRefresh(call: ServerCall): string {
   for (const m of modules) {
     if (m === 'appIntialDataV2') members.push([m, initialData(call)]);
     else if (m === 'staticTableList') members.push([m, tableList(call)]);
-    else if (m === 'debitTradeList') members.push([m, '[]']);
+    else if (m === 'debitTradeList') members.push([m, JSON.stringify(LOAN_SYMBOLS)]);
   }
   return objectText(members);
 }
@@ -177,6 +178,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Lever/depth': signed((call) => depthAnswer(call, 'symbol')),
   'contract /pub/depth': signed((call) => depthAnswer(call, 'symbol_id')),
   'app /Stock/getData': signed(stockTrades),
+  ...marketRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -111,6 +111,8 @@ row('getMfKline', ['1', 'sym']);
 row('getMfKline', ['5', 'sym', { startDate: 1700000000, endDate: 1700086400 }]);
 row('getCoasterKline', ['1']);
 row('getCoasterKline', ['60', { startDate: '1', endDate: '2' }]);
+row('miniContractMarket', []);
+row('miniContractAccount', []);
 // ---- account ----
 row('loginCheckAccount', [
   { loginName: '5551234', area: '1', lotNumber: 'ln', passToken: 'pt', captchaOutput: 'co', genTime: 'gt' },

@@ -1,5 +1,6 @@
 import { merge, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
+import { debugPrint } from '@/lib/debug-print';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
@@ -72,9 +73,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     this.refreshConfigs = this.buildConfigs();
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.startRefreshTimer()));
     this.subscriptions.push(
-      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {
-        for (const c of this.refreshConfigs.values()) c.onClear?.();
-      }),
+      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.clear()),
     );
   }
 
@@ -162,6 +161,12 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     ]);
   }
 
+  /** The user's counters and notices go with the session; listeners see them gone at once. */
+  clear(): void {
+    for (const c of this.refreshConfigs.values()) handled(() => c.onClear?.());
+    this.notifyListeners();
+  }
+
   startRefreshTimer(): void {
     if (this.tick) clearInterval(this.tick);
     let count = 0;
@@ -188,7 +193,8 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
       void RequestServices.uploadOfflineLog();
       this.isRequesting = false;
       if (isJsonObject(data)) {
-        for (const c of due) if (c.moduleName in data) c.onData(data[c.moduleName]!);
+        // one broken member must not cost the other modules their answers
+        for (const c of due) if (c.moduleName in data) handled(() => c.onData(data[c.moduleName]!));
       }
       this.notifyListeners();
     } catch {
@@ -200,5 +206,13 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     if (this.tick) clearInterval(this.tick);
     for (const s of this.subscriptions) s.unsubscribe();
     super.dispose();
+  }
+}
+
+function handled(call: () => void): void {
+  try {
+    call();
+  } catch (e) {
+    debugPrint('merged refresh handler failed: ' + String(e));
   }
 }

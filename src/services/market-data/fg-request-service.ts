@@ -36,4 +36,10 @@ export const FGRequestService = {
       to: int(endDate),
     }),
   }),
+
+  /** The mini contracts and the two games, one ticker row each. */
+  miniContractMarket: endpoint({ path: '/minifutures/api/pub/tick', project: ApiProject.app, fields: () => ({}) }),
+
+  /** The user's game account. */
+  miniContractAccount: endpoint({ path: '/minifutures/api/assets/account', project: ApiProject.app }),
 };

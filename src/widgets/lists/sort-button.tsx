@@ -1,12 +1,9 @@
 import type { AssetPath } from '@/app/asset-table';
 import { ThemedPicture } from '@/ui/kit-image';
 import styles from './lists.module.css';
+import { SortButtonStatus } from './sort-status';
 
-export enum SortButtonStatus {
-  none = 'none',
-  up = 'up',
-  down = 'down',
-}
+export { SortButtonStatus };
 
 /** The status after a tap: none → up → down → none. */
 export function nextSortStatus(status: SortButtonStatus): SortButtonStatus {

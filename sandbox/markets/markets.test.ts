@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
+import { objectMembers } from '../json-text';
+import { buildSandbox } from '../server';
+import { postForm, signedForm } from '../test-client';
+import { benchTickerRows } from './markets';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+async function data(url: string, own: Array<[string, string]> = [], sbx = 'markets'): Promise<JsonValue> {
+  const res = await postForm(app, url, signedForm(own), { sbx, host: '127.0.0.1:8787' });
+  const members = objectMembers(res.body);
+  expect(members[0]![1]).toBe('200');
+  return parseJson(members[2]![1]);
+}
+
+describe('market lists', () => {
+  it.each([
+    ['/appuc/MarketV2/getSpotList', ['1', '2', '3']],
+    ['/app/MarketV2/getMarginList', ['1', '2', '3']],
+    ['/app/Stock/market', ['5001', '5002', '6001']],
+    ['/contract/pub/ticker', ['1001', '1002']],
+    ['/app/minifutures/api/pub/tick', ['2001', '2002', 'rc', 'xc']],
+  ])('%s lists its symbols with text prices from the walk', async (url, ids) => {
+    const rows = (await data(url)) as JsonValue[];
+    expect(rows.map((r) => textOf(member(r, 'symbol_id')))).toEqual(ids);
+    for (const r of rows) expect(typeof member(r, 'last')).toBe('string');
+  });
+
+  it('prices the spot pairs in fiat exactly from the same last price', async () => {
+    const [btc] = (await data('/appuc/MarketV2/getSpotList')) as JsonValue[];
+    const last = textOf(member(btc, 'last'))!;
+    const currency = member(btc, 'currency');
+    expect(textOf(member(currency, 'usdt'))).toBe(last);
+    expect(Number(textOf(member(currency, 'cny')))).toBeCloseTo(Number(last) * 7.2435, 2);
+  });
+});
+
+describe('balances', () => {
+  it('are kept per user and stable between calls', async () => {
+    const spot = async (token: string) => {
+      const d = await data('/appuc/V4/UCenter/Assets/getAssets', [['token', token]], 'balances');
+      return member(member(d, 'remain'), 'list');
+    };
+    const ann = await spot('ann');
+    expect(await spot('ann')).toEqual(ann);
+    expect(await spot('bob')).not.toEqual(ann);
+    const game = await data('/app/minifutures/api/assets/account', [['token', 'ann']], 'balances');
+    expect(typeof member(game, 'total_num')).toBe('string');
+  });
+});
+
+describe('bench market', () => {
+  it.each([0, 0.3, 1])('moves the share %s of 2,000 rows', (share) => {
+    const before = benchTickerRows(2000, 0, share).data;
+    const after = benchTickerRows(2000, 5, share).data;
+    expect(after).toHaveLength(2000);
+    expect(after.filter((r, i) => r !== before[i])).toHaveLength(Math.round(2000 * share));
+  });
+});

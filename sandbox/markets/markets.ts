@@ -1,0 +1,159 @@
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import { fieldText } from '../form';
+import { symbolsOf, type SandboxSymbol, type SymbolKind } from '../sockets/market-catalogue';
+import { unitsText, type PriceWalk } from '../sockets/price-walk';
+import { scenarioWalk } from '../sockets/scenario-walk';
+import { hashText, seededRandom } from '../sockets/seeded-random';
+
+const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+
+/** Prices of one unit of the quote in fiat: one USDT is 1 USD, 7.2435 CNY, 7.8120 HKD. */
+const FIAT = { usd: 10_000, cny: 72_435, hkd: 78_120 } as const;
+
+/** A ticker with its prices in fiat and in USDT, exact from the walk's whole units. */
+function tickerOf(walk: PriceWalk, s: SandboxSymbol) {
+  const t = walk.ticker(s.id);
+  const units = walk.lastUnits(s.id);
+  const fiat = (perUsdt: number) => unitsText(units * perUsdt, s.precision + 4);
+  return {
+    ...t,
+    currency: { usdt: t.last, usd: fiat(FIAT.usd), cny: fiat(FIAT.cny), hkd: fiat(FIAT.hkd) },
+  };
+}
+
+const tickers = (call: ServerCall, ...kinds: SymbolKind[]) => {
+  const walk = scenarioWalk(call.scenario);
+  return symbolsOf(...kinds).map((s) => tickerOf(walk, s));
+};
+
+/**
+ * A bench market of `count` spot symbols: one compact ticker row per
+ * symbol, `changed` of them moved by `step`. Prices are text, as the
+ * sockets send them.
+ */
+export function benchTickerRows(count: number, step: number, changedShare: number): { field: string; data: string[] } {
+  const field = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
+  const changed = Math.round(count * changedShare);
+  const data: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const random = seededRandom(hashText(`bench-${i}`));
+    const base = 1_000 + Math.floor(random() * 9_000_000);
+    const units = base + (i < changed ? step : 0);
+    const last = unitsText(units, 4);
+    data.push(
+      [
+        `b${i}`,
+        last,
+        unitsText(units + 1, 4),
+        unitsText(units - 1, 4),
+        last,
+        last,
+        '10.000',
+        '3',
+        last,
+        '0',
+        '0.00',
+        last,
+      ].join(','),
+    );
+  }
+  return { field, data };
+}
+
+// ---- balances --------------------------------------------------------------
+
+/** One user's accounts; later trading answers move these. */
+export interface Balances {
+  spot: Map<string, { over: string; lock: string }>;
+  contract: string;
+  margin: string;
+  miniGame: string;
+  copyTrading: string;
+}
+
+const books = new WeakMap<Scenario, Map<string, Balances>>();
+const SPOT_ITEMS = [
+  ['10007', '7', 'USDT'],
+  ['10001', '1', 'BTC'],
+  ['10002', '2', 'ETH'],
+] as const;
+
+/** The balances of the user a token belongs to, seeded from the token so users differ. */
+export function balancesOf(scenario: Scenario, token: string): Balances {
+  let book = books.get(scenario);
+  if (!book) books.set(scenario, (book = new Map()));
+  let b = book.get(token);
+  if (!b) {
+    const random = seededRandom(hashText(`balances-${token}`));
+    const amount = (places: number) => unitsText(Math.floor(random() * 10 ** (places + 4)), places);
+    b = {
+      spot: new Map(SPOT_ITEMS.map(([id]) => [id, { over: amount(8), lock: '0' }])),
+      contract: amount(4),
+      margin: amount(4),
+      miniGame: amount(4),
+      copyTrading: amount(4),
+    };
+    book.set(token, b);
+  }
+  return b;
+}
+
+const tokenOf = (call: ServerCall) => fieldText(call.fields, 'token') ?? '';
+
+function allAssets(call: ServerCall): string {
+  const b = balancesOf(call.scenario, tokenOf(call));
+  const list = SPOT_ITEMS.map(([item_id, coin_id, name]) => {
+    const row = b.spot.get(item_id)!;
+    return { item_id, coin_id, name, logic_name: name.toLowerCase(), over: row.over, lock: row.lock, all: row.over };
+  });
+  return JSON.stringify({
+    remain: { list, u_valuation: b.spot.get('10007')!.over, all_u_valuation: b.spot.get('10007')!.over },
+    contract: { u_valuation: b.contract, current_profit: '0', profit_rate: '0' },
+    margin: { u_valuation: b.margin, current_profit: '0', profit_rate: '0', list: [] },
+    mini_futures: { u_valuation: b.miniGame, total_bail_number: '0' },
+    copytrading: { u_valuation: b.copyTrading, current_profit: '0' },
+    assets: { u_valuation: b.spot.get('10007')!.over, current_profit: '0' },
+  });
+}
+
+function contractAccount(call: ServerCall): string {
+  const b = balancesOf(call.scenario, tokenOf(call));
+  return JSON.stringify({
+    can_trade: true,
+    can_deposit: true,
+    can_withdraw: true,
+    total_wallet_balance: b.contract,
+    available_balance: b.contract,
+    positions: [],
+    assets: [{ item_id: '10007', wallet_balance: b.contract, available_balance: b.contract }],
+  });
+}
+
+function gameAccount(call: ServerCall): string {
+  const b = balancesOf(call.scenario, tokenOf(call));
+  return JSON.stringify({ total_num: b.miniGame, today_profit_loss: '0' });
+}
+
+/** The loan symbols of the merged refresh: USDT borrowed against BTC and ETH. */
+export const LOAN_SYMBOLS = [
+  { symbol_id: 'l1', from_item_id: '10001', to_item_id: '10007', rate: '0.0001' },
+  { symbol_id: 'l2', from_item_id: '10002', to_item_id: '10007', rate: '0.00012' },
+];
+
+export const marketRoutes: Readonly<Record<string, Route>> = {
+  'appuc /MarketV2/getSpotList': signed((call) => JSON.stringify(tickers(call, 'spot'))),
+  'app /MarketV2/getMarginList': signed((call) => JSON.stringify(tickers(call, 'spot'))),
+  'app /Stock/market': signed((call) => JSON.stringify(tickers(call, 'stock', 'index'))),
+  'contract /pub/ticker': signed((call) => JSON.stringify(tickers(call, 'contract'))),
+  'app /minifutures/api/pub/tick': signed((call) => JSON.stringify(tickers(call, 'mini', 'coaster', 'crash'))),
+  'appuc /V4/UCenter/Assets/getAssets': signed(allAssets),
+  'contract /assets/account': signed(contractAccount),
+  'contract /api/getOpenOrders': signed(() => '[]'),
+  'app /V4/Debit/getDebitInfo': signed(
+    () =>
+      '{"interest":"0","debit_volume_usdt":"0","mortgage_volume_usdt":"0","mortgage_item_statistics":{},"debit_statistic":{}}',
+  ),
+  'app /minifutures/api/assets/account': signed(gameAccount),
+  'app /Fm/Users/assetsFinancial': signed(() => '{"position_list":[]}'),
+};

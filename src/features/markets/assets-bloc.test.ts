@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fromPlain, type JsonValue } from '@/lib/json';
+import { eventBus } from '@/lib/event-bus';
+import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { Global } from '@/app/global';
+import { ViewDataState } from '@/app/view-bloc';
+import { RequestServices } from '@/services/request-services';
+import { FGRequestService } from '@/services/market-data/fg-request-service';
+import { AssetsAllV2Bloc, getAssetsAmountByItemId, getCanUseValue } from './assets-bloc';
+import { AssetsAllV2Entity, AssetsFunEntity } from './records';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { initialDataContext } from '@/tables/app-initial-data';
+
+const summary = (over: string) => fromPlain({ remain: { list: [{ item_id: '10007', over, all: over }] } });
+
+const made: AssetsAllV2Bloc[] = [];
+function setUp(loggedIn = true, gameOpen = false) {
+  setUpAppObjects({ session: { loggedIn }, initialData: gameOpen ? { game_open: '1' } : {} });
+  // the shell plugs this in at start-up
+  initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
+  const bloc = new AssetsAllV2Bloc();
+  Global.provide('AssetsAllV2Bloc', bloc as unknown as ChangeNotifier);
+  made.push(bloc);
+  return bloc;
+}
+
+/** Answers that the test lets go one by one. */
+function held<T>() {
+  const waiting: ((v: T) => void)[] = [];
+  return {
+    fn: () => new Promise<T>((r) => waiting.push(r)),
+    release: (v: T) => waiting.shift()!(v),
+    get count() {
+      return waiting.length;
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList', 'debitAssets'] as const)
+    vi.spyOn(RequestServices, m).mockRejectedValue(new Error('not in this test'));
+  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain({ position_list: [] }));
+  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
+});
+afterEach(() => {
+  for (const b of made.splice(0)) b.dispose();
+  initialDataContext.isLoggedIn = () => false;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('balance look-ups', () => {
+  it.each([
+    ['no summary yet', undefined, '0'],
+    ['no spot part', {}, '0'],
+    ['a row without "over"', { remain: { list: [{ item_id: '10007' }] } }, '0'],
+    [
+      'two rows of the item: the later wins',
+      {
+        remain: {
+          list: [
+            { item_id: '10007', over: '1' },
+            { item_id: '10007', over: '0.100000000000000001' },
+          ],
+        },
+      },
+      '0.100000000000000001',
+    ],
+  ])('%s', (_t, json, expected) => {
+    const bloc = setUp();
+    if (json) bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(fromPlain(json)));
+    expect(getAssetsAmountByItemId('10007')).toBe(expected);
+  });
+
+  it('adds the flexible earn position to what can be spent', () => {
+    const bloc = setUp();
+    bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(summary('10')));
+    bloc.financePositions = [
+      { product_type: '2', item_id: '10007', amount: '3', voucher_amount: '0' },
+      { product_type: '2', item_id: '10007', amount: '5', voucher_amount: '1' },
+      { product_type: '1', item_id: '10007', amount: '100' },
+    ].map((o) => fromPlain(o) as never);
+    expect(getCanUseValue('10007')).toBe('14');
+  });
+
+  it('refuses a summary whose spot valuation is not text', () => {
+    expect(() => AssetsAllV2Entity.fromJson(fromPlain({ remain: { all_u_valuation: 5 } }))).toThrow();
+  });
+});
+
+describe('fetching', () => {
+  it('refreshes every 40 s only while logged in', async () => {
+    const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(summary('1'));
+    const bloc = setUp(false);
+    await vi.advanceTimersByTimeAsync(80_000);
+    expect(spy).not.toHaveBeenCalled();
+    Object.assign(Global.loginBloc!, { loginInfo: { userId: '7' } });
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(bloc.viewDataState).toBe(ViewDataState.ready);
+  });
+
+  it('a first fetch that fails three times shows the retry state', async () => {
+    vi.spyOn(RequestServices, 'getAllAssetsV2').mockRejectedValue(new Error('down'));
+    const bloc = setUp();
+    const fetch = bloc.fetchAssets();
+    await vi.advanceTimersByTimeAsync(3000);
+    await fetch;
+    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.isRequesting).toBe(false);
+  });
+
+  it('a full fetch asked during a partial one runs after it', async () => {
+    const answers = held<JsonValue>();
+    const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockImplementation(answers.fn as never);
+    const debit = vi.mocked(RequestServices.debitAssets);
+    const bloc = setUp();
+    const partial = bloc.fetchAssets({ isFull: false });
+    void bloc.fetchAssets();
+    void bloc.fetchAssets({ isFull: false });
+    answers.release(summary('1'));
+    await partial;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spy).toHaveBeenCalledTimes(2);
+    answers.release(summary('2'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getAssetsAmountByItemId('10007')).toBe('2');
+    // only the full one asks for the loan assets
+    expect(debit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('switching users', () => {
+  it.each([
+    ['logout', () => new UserLogoutEvent()],
+    ['account switch', () => new UserChangeLoginEvent()],
+  ])('after a %s nothing of the old user stays and late answers are dropped', async (_t, event) => {
+    const answers = held<JsonValue>();
+    vi.spyOn(RequestServices, 'getAllAssetsV2').mockImplementation(answers.fn as never);
+    const fun = held<JsonValue>();
+    vi.spyOn(FGRequestService, 'miniContractAccount').mockImplementation(fun.fn as never);
+    const bloc = setUp(true, true);
+    const first = bloc.fetchAssets();
+    answers.release(summary('5'));
+    await first;
+    expect(fun.count).toBe(1);
+    const late = bloc.fetchAssets();
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    eventBus.fire(event());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notified).toBe(1);
+    // the first user's game account and summary come back after the switch
+    fun.release(fromPlain({ total_num: '9' }));
+    answers.release(summary('6'));
+    await late;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.assetsAllEntity, bloc.funEntity, bloc.contractAccount]).toEqual([undefined, undefined, undefined]);
+    expect(getAssetsAmountByItemId('10007')).toBe('0');
+    expect(bloc.viewDataState).toBe(ViewDataState.loading);
+  });
+
+  it('a login clears and fetches in full', async () => {
+    const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(summary('3'));
+    setUp();
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(getAssetsAmountByItemId('10007')).toBe('3');
+    expect(RequestServices.debitAssets).toHaveBeenCalled();
+  });
+});
+
+describe('game account', () => {
+  it.each([
+    ['12.3456', '1', '12.34'],
+    ['0', '1', '0'],
+    [undefined, '1', '0.00'],
+    ['5', undefined, '0.00'],
+  ])('total %s at rate %s is worth %s', (total, rate, expected) => {
+    const e = AssetsFunEntity.fromJson(fromPlain(total === undefined ? {} : { total_num: total }));
+    expect(e.currencyValuation(rate)).toBe(expected);
+  });
+
+  it('a missing member is absent, never the text "null"', () => {
+    const e = AssetsFunEntity.fromJson(fromPlain({ total_num: '1' }));
+    expect(e.todayMargin).toBeUndefined();
+    expect(Object.values(e.toJson())).not.toContain('null');
+  });
+});

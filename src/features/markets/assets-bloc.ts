@@ -1,0 +1,272 @@
+import { merge, type Subscription } from 'rxjs';
+import { eventBus } from '@/lib/event-bus';
+import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
+import { Global } from '@/app/global';
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RequestServices } from '@/services/request-services';
+import { FGRequestService } from '@/services/market-data/fg-request-service';
+import { retry3times } from '@/services/network-check';
+import { AssetDebitEntity, AssetsAllV2Entity, AssetsDoubleContractEntity, AssetsFunEntity } from './records';
+import type { AssetsAllV2EntityRemainList } from './records';
+import { session } from './market-base';
+
+interface RatesReading {
+  rates?: unknown;
+  requestCoinRate?(): Promise<void>;
+}
+
+/**
+ * The signed-in user's balances over every account, with the contract
+ * account, loan assets, game account, earn positions and open orders kept
+ * beside the summary. Every answer carries the session generation it left
+ * in: one that comes back after a logout or account switch is dropped.
+ */
+export class AssetsAllV2Bloc extends RetryFaildBloc {
+  assetsAllEntity: AssetsAllV2Entity | undefined;
+  contractAccount: AssetsDoubleContractEntity | undefined;
+  debitEntity: AssetDebitEntity | undefined;
+  funEntity: AssetsFunEntity | undefined;
+  financePositions: JsonObject[] | undefined;
+  contractOpenOrders: JsonObject[] | undefined;
+  stockOpenOrders: JsonObject[] = [];
+  isRequesting = false;
+  updateContract = false;
+  updateStock = false;
+  updateLend = false;
+  /** Bumped by every clear; answers of an older generation are not taken. */
+  generation = 0;
+  /** A full fetch asked for while a partial one runs: it runs when that one ends. */
+  private queuedFull = false;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor() {
+    super();
+    this.subscriptions.push(
+      eventBus.on(UserLoggedInEvent).subscribe(() => {
+        this.clearData();
+        void this.fetchAssets();
+      }),
+      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent), eventBus.on(UserChangeLoginEvent)).subscribe(
+        () => this.clearData(),
+      ),
+    );
+    this.timer = setInterval(() => {
+      if (session()?.loginInfo) void this.fetchAssets({ isFull: false });
+    }, 40_000);
+  }
+
+  get assetsAllEntityReady(): boolean {
+    return this.assetsAllEntity !== undefined;
+  }
+
+  reloadData(): Promise<void> {
+    return this.fetchAssets();
+  }
+
+  private current(gen: number): boolean {
+    return gen === this.generation && !this.isDisposed;
+  }
+
+  async fetchAssets({ isFull = true }: { isFull?: boolean } = {}): Promise<void> {
+    if (this.isRequesting) {
+      // a login's full fetch must not be lost behind the timer's partial one
+      if (isFull) this.queuedFull = true;
+      return;
+    }
+    this.isRequesting = true;
+    const gen = this.generation;
+    const rates = Global.exchangeRatesBloc as RatesReading | undefined;
+    if (!rates?.rates) void rates?.requestCoinRate?.();
+    if (!this.assetsAllEntity) {
+      this.viewState = ViewState.Busy;
+      this.setViewDataState(ViewDataState.loading);
+    }
+    try {
+      const data = await retry3times(() => RequestServices.getAllAssetsV2());
+      if (!this.current(gen)) return;
+      this.setAssetsAllJson(AssetsAllV2Entity.fromJson(data as JsonValue));
+      void this.updateItemList();
+      if (this.updateContract || isFull) void this.uContractMerge(gen);
+      if (this.updateStock || isFull) void this.uStockMerge(gen);
+      if (this.updateLend || isFull) void this.uLendMerge(gen);
+      if (Global.staticTableBloc?.initialData?.isFunGameOpen) void this.funMerge(gen);
+      if (!this.financePositions) void this.fetchFinanceData(gen);
+      this.viewState = ViewState.Idle;
+      this.setViewDataState(ViewDataState.ready);
+    } catch {
+      // with nothing to show yet the view offers its retry instead of a spinner
+      if (this.current(gen) && !this.assetsAllEntity) {
+        this.viewState = ViewState.Idle;
+        this.setViewDataState(ViewDataState.faild);
+      }
+    } finally {
+      this.isRequesting = false;
+      if (this.queuedFull && !this.isDisposed) {
+        this.queuedFull = false;
+        void this.fetchAssets();
+      }
+    }
+  }
+
+  clearData(): void {
+    this.generation++;
+    this.queuedFull = false;
+    this.assetsAllEntity = undefined;
+    this.financePositions = undefined;
+    if (this.contractOpenOrders) this.contractOpenOrders = [];
+    this.stockOpenOrders = [];
+    // nothing of one user's accounts is shown to the next
+    this.contractAccount = undefined;
+    this.debitEntity = undefined;
+    this.funEntity = undefined;
+    this.viewDataState = ViewDataState.loading;
+    this.notifyListeners();
+  }
+
+  setAssetsAllJson(summary: AssetsAllV2Entity | undefined): void {
+    const previous = this.assetsAllEntity;
+    if (summary && !summary.mining && previous?.mining) summary.mining = previous.mining;
+    this.assetsAllEntity = summary;
+    if (!previous) {
+      this.viewState = ViewState.Idle;
+      this.setViewDataState(ViewDataState.ready);
+    } else this.notifyListeners();
+  }
+
+  startUpdate(kind: string): void {
+    this.updateContract = kind === 'contract';
+    this.updateStock = kind === 'stock';
+    void this.fetchAssets({ isFull: false });
+  }
+  startUpdateLend(): void {
+    this.updateLend = true;
+    void this.fetchAssets({ isFull: false });
+  }
+  stopUpdateLend(): void {
+    this.updateLend = false;
+  }
+
+  /** Runs a merge request and takes its answer only while the session it left in lasts. */
+  private async mergeOf<T>(gen: number, request: () => Promise<T>, take: (answer: T) => void): Promise<void> {
+    try {
+      const answer = await request();
+      if (!this.current(gen)) return;
+      take(answer);
+      this.notifyListeners();
+    } catch {
+      // merges are silent; the previous record stays
+    }
+  }
+
+  async uContractMerge(gen = this.generation): Promise<void> {
+    if (!session()?.loginInfo) {
+      this.notifyListeners();
+      return;
+    }
+    void this.mergeOf(
+      gen,
+      () => RequestServices.dcontractAccount(),
+      (a) => {
+        this.contractAccount = AssetsDoubleContractEntity.fromJson(a as JsonValue);
+      },
+    );
+    await this.mergeOf(
+      gen,
+      () => RequestServices.dcontractOpenOrders(),
+      (a) => {
+        this.contractOpenOrders = Array.isArray(a) ? a.filter(isJsonObject) : [];
+      },
+    );
+  }
+
+  async uStockMerge(gen = this.generation): Promise<void> {
+    if (!session()?.loginInfo) return;
+    await this.mergeOf(
+      gen,
+      () => RequestServices.stockOrderList(),
+      (a) => {
+        const list = isJsonObject(a) ? a['list'] : a;
+        this.stockOpenOrders = Array.isArray(list) ? list.filter(isJsonObject) : [];
+      },
+    );
+  }
+
+  async uLendMerge(gen = this.generation): Promise<void> {
+    await this.mergeOf(
+      gen,
+      () => RequestServices.debitAssets(),
+      (a) => {
+        this.debitEntity = AssetDebitEntity.fromJson(a as JsonValue);
+      },
+    );
+  }
+
+  private async funMerge(gen: number): Promise<void> {
+    await this.mergeOf(
+      gen,
+      () => FGRequestService.miniContractAccount(),
+      (a) => {
+        this.funEntity = AssetsFunEntity.fromJson(a as JsonValue);
+      },
+    );
+  }
+
+  async fetchFinanceData(gen = this.generation): Promise<void> {
+    await this.mergeOf(
+      gen,
+      () => RequestServices.feFinancePositionList(),
+      (a) => {
+        const list = isJsonObject(a) ? a['position_list'] : undefined;
+        this.financePositions = Array.isArray(list) ? list.filter(isJsonObject) : [];
+      },
+    );
+  }
+
+  async updateItemList(): Promise<void> {
+    // the coin list fills the request cache on its first success; nothing here reads it
+    if (!session()?.loginInfo) return;
+    await RequestServices.getCoinsList().catch(() => undefined);
+  }
+
+  /** The flexible earn position of the item: the last of product type "2". */
+  getCurrentItem(itemId: string): JsonObject | undefined {
+    let found: JsonObject | undefined;
+    for (const p of this.financePositions ?? [])
+      if (textOf(p['product_type']) === '2' && textOf(p['item_id']) === itemId) found = p;
+    return found;
+  }
+
+  getCurrentValue(itemId: string): string {
+    const p = this.getCurrentItem(itemId);
+    return subtractStr(textOf(p?.['amount']) ?? '0', textOf(p?.['voucher_amount']) ?? '0');
+  }
+
+  getCanUseValue(itemId: string): string {
+    const over = this.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0';
+    return addStr(over, this.getCurrentValue(itemId));
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    clearInterval(this.timer);
+    super.dispose();
+  }
+}
+
+const bloc = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+
+export function getAssetsRemainByItemId(itemId: string | undefined): AssetsAllV2EntityRemainList | undefined {
+  return bloc()?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '');
+}
+
+/** The available amount of the item, exact as sent; "0" when unknown. */
+export function getAssetsAmountByItemId(itemId: string | undefined): string {
+  return getAssetsRemainByItemId(itemId)?.over ?? '0';
+}
+
+export function getCanUseValue(itemId: string | undefined): string {
+  return bloc()?.getCanUseValue(itemId ?? '') ?? '0';
+}

@@ -1,0 +1,390 @@
+import { eventBus } from '@/lib/event-bus';
+import { textOf, type JsonObject } from '@/lib/json';
+import { tryParseDouble } from '@/lib/decimal/parse';
+import { compareDecimalTexts } from './decimal-order';
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { Global } from '@/app/global';
+import { QVTheme } from '@/app/theme';
+import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import type { MarketListSink } from '@/services/sockets/market-list-sink';
+import type { MarketType } from '@/services/market-data/market-facts';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { SortButtonStatus } from '@/widgets/lists/sort-status';
+import type { Subscription } from 'rxjs';
+import { first } from 'rxjs';
+
+export type { MarketType };
+
+export enum PriceChangeDirection {
+  up = 'up',
+  flat = 'flat',
+  down = 'down',
+}
+
+/** The sort column of the quotes header. */
+export enum DigitCoinPairPriceViewSelectedSort {
+  coinPair = 'coinPair',
+  price = 'price',
+  range = 'range',
+}
+
+export const FAVOURITES_TAB = '自选';
+export const HOLDINGS_TAB = '持仓';
+
+interface Favourites {
+  favirateOrderBy(symbolId: string): number;
+}
+interface SessionReading {
+  readonly loginInfo?: { readonly userId?: string | undefined } | undefined;
+  readonly currencyId?: string | undefined;
+  readonly selfSelectData?: Favourites | undefined;
+}
+
+/** What the lists read of the session; absent pieces read as logged out, no favourites. */
+export function session(): SessionReading | undefined {
+  return Global.loginBloc as SessionReading | undefined;
+}
+
+/** The selected fiat currency of the session, from the currency table. */
+export function selectedCurrency() {
+  return StaticTableSerivices.getCurrencyById(session()?.currencyId);
+}
+
+/** A number for sorting and direction; absent or broken text is 0 (display order only, never money). */
+export const sortNumber = (text: string | undefined): number => (text === undefined ? 0 : (tryParseDouble(text) ?? 0));
+
+/**
+ * A market row. Rows are plain values read from the raw row object, whose
+ * members stay texts; the merge sets only the previous price and direction.
+ */
+export abstract class MarketBaseEntity {
+  prevPrice = '0';
+  prevDirection = PriceChangeDirection.flat;
+
+  constructor(readonly raw: JsonObject) {}
+
+  protected t(key: string): string | undefined {
+    return textOf(this.raw[key]);
+  }
+
+  abstract get price(): string | undefined;
+  abstract get priceChangePercent(): string | undefined;
+  abstract get currencyPrice(): string | undefined;
+  abstract get pricePrecision(): string | undefined;
+  abstract get theTradeArea(): string | undefined;
+  abstract get coinPairs(): [string, string];
+  abstract get marketType(): MarketType;
+  abstract get marketSymbolId(): string | undefined;
+  abstract get selfSelectType(): string;
+  abstract get orderBy(): string | undefined;
+  abstract get toCoinName(): string | undefined;
+  get fromCoinName(): string | undefined {
+    return '';
+  }
+
+  // a row does not change once merged, so its direction is worked out once
+  private direction: PriceChangeDirection | undefined;
+
+  get priceChangeDirection(): PriceChangeDirection {
+    return (this.direction ??= this.computeDirection());
+  }
+
+  /** Set by the merge, before anyone reads the direction. */
+  follow(old: MarketBaseEntity): void {
+    this.prevPrice = old.price ?? '0';
+    this.prevDirection = old.priceChangeDirection;
+    this.direction = undefined;
+  }
+
+  private computeDirection(): PriceChangeDirection {
+    const c = compareDecimalTexts(this.price, this.prevPrice);
+    if (c > 0) return PriceChangeDirection.up;
+    if (c < 0) return PriceChangeDirection.down;
+    return this.prevDirection;
+  }
+
+  get priceColor(): string {
+    const d = this.priceChangeDirection;
+    if (d === PriceChangeDirection.up) return QVTheme.c_green;
+    if (d === PriceChangeDirection.down) return QVTheme.c_red;
+    return QVTheme.c_title01;
+  }
+
+  get favirateOrderBy(): number {
+    const favourites = session()?.selfSelectData;
+    return favourites ? favourites.favirateOrderBy(this.marketSymbolId ?? '') : -1;
+  }
+
+  get isFavirate(): boolean {
+    return this.favirateOrderBy >= 0;
+  }
+
+  get currencyMark(): string | undefined {
+    return selectedCurrency()?.mark;
+  }
+
+  get coinPaieName(): string {
+    const to = this.toCoinName ?? '';
+    return (this.fromCoinName ?? '') + (to !== '' ? '/' + to : '');
+  }
+
+  containsKeyword(keyword: string): boolean {
+    return this.coinPaieName.toLowerCase().includes(keyword);
+  }
+}
+
+type Comparator<T> = (a: T, b: T) => number;
+const byNumber =
+  <T extends MarketBaseEntity>(read: (r: T) => string | undefined): Comparator<T> =>
+  (a, b) =>
+    sortNumber(read(a)) - sortNumber(read(b));
+const byText = <T extends MarketBaseEntity>(a: T, b: T) => (a.fromCoinName ?? '').localeCompare(b.fromCoinName ?? '');
+const byOrder = byNumber<MarketBaseEntity>((r) => r.orderBy);
+
+function comparatorOf<T extends MarketBaseEntity>(
+  sort: DigitCoinPairPriceViewSelectedSort,
+  status: SortButtonStatus,
+): Comparator<T> {
+  if (status === SortButtonStatus.none) return byOrder;
+  const asc: Comparator<T> =
+    sort === DigitCoinPairPriceViewSelectedSort.price
+      ? byNumber((r) => r.currencyPrice)
+      : sort === DigitCoinPairPriceViewSelectedSort.range
+        ? byNumber((r) => r.priceChangePercent)
+        : byText;
+  return status === SortButtonStatus.up ? asc : (a, b) => asc(b, a);
+}
+
+/** The countdown of a polling tick: emits at once, then every second; the action runs when it drops below 0. */
+export class CountdownTick {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  constructor(
+    private readonly action: () => unknown,
+    public countdown = 5,
+    private readonly reset = 5,
+  ) {}
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  start(): void {
+    this.stop();
+    this.emit();
+    this.timer = setInterval(() => this.emit(), 1000);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private emit(): void {
+    this.countdown--;
+    if (this.countdown < 0) {
+      this.countdown = this.reset;
+      void Promise.resolve()
+        .then(this.action)
+        .catch(() => {});
+    }
+  }
+}
+
+export interface SortArgs {
+  selectedSort?: DigitCoinPairPriceViewSelectedSort;
+  sortStatus?: SortButtonStatus;
+  tradeArea?: string;
+  tradeAreas?: string[];
+}
+
+/**
+ * Base of the market-list state objects: the newest row of every market
+ * symbol, merged from HTTP lists and socket increments alike (rows are never
+ * removed), the tabs with the stored tab index, and sorted tab lists.
+ */
+export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFaildBloc implements MarketListSink {
+  selectedSort = DigitCoinPairPriceViewSelectedSort.coinPair;
+  sortStatus = SortButtonStatus.none;
+  tabIndex = 2;
+  isRequesting = false;
+  readonly marketMap = new Map<string | undefined, T>();
+  tradeAreaTabs: string[] | undefined;
+  private readonly firstUpdate: Subscription;
+
+  constructor() {
+    super();
+    this.firstUpdate = eventBus
+      .onValue(StaticTableDataFetchStatus.update)
+      .pipe(first())
+      .subscribe(() => {
+        void this.requestMarkets();
+        void this.readTabIndex();
+      });
+    void this.readTabIndex();
+  }
+
+  /** Builds the list's row from one raw row (socket or HTTP). */
+  abstract rowOf(raw: JsonObject): T;
+  abstract requestMarkets(): Promise<void>;
+  abstract getTabIndexLocalStorageKey(): string;
+  abstract getTabTitleByTradeArea(key: string): string;
+
+  isMarketBaseDataReady(_row: T): boolean {
+    return true;
+  }
+  onMergeMarket(_row: T): void {}
+  marketListFilter(_row: T): boolean {
+    return true;
+  }
+  getHoldMarkets(): T[] {
+    return [];
+  }
+  getTabTopCompositeMarketsByTradeArea(_key: string): T[] {
+    return [];
+  }
+
+  // Socket rows arrive raw; HTTP answers are built by the list before merging.
+  setMarketList(rows: readonly (T | JsonObject)[]): void {
+    this.mergeRows(rows);
+  }
+  updateMarketList(rows: readonly (T | JsonObject)[]): void {
+    this.mergeRows(rows);
+  }
+
+  private mergeRows(rows: readonly (T | JsonObject)[]): void {
+    for (const r of rows) {
+      const fromSocket = !(r instanceof MarketBaseEntity);
+      const row = fromSocket ? this.rowOf(r) : (r as T);
+      // the push reader hands an unchanged row back as the same object: the stored row stands
+      if (fromSocket && this.marketMap.get(row.marketSymbolId)?.raw === r) continue;
+      if (!this.isMarketBaseDataReady(row)) continue;
+      this.onMergeMarket(row);
+      if (this.marketListFilter(row)) this.mergeMarket(row, this.marketMap);
+    }
+    this.notifyListeners();
+  }
+
+  mergeMarket(row: T, map: Map<string | undefined, T>): void {
+    const key = row.marketSymbolId;
+    const old = map.get(key);
+    if (old) row.follow(old);
+    map.set(key, row);
+  }
+
+  getMarketBySymbolId(symbolId: string | undefined): T | undefined {
+    return this.marketMap.get(symbolId);
+  }
+
+  get allMarkets(): T[] {
+    return [...this.marketMap.values()];
+  }
+
+  getMarketSymbolsByTradeArea(tradeArea: string | undefined): T[] {
+    if (tradeArea === undefined) return this.allMarkets;
+    return this.allMarkets.filter((r) => r.theTradeArea === tradeArea);
+  }
+
+  get selfSelectMarkets(): T[] {
+    return this.allMarkets.filter((r) => r.isFavirate);
+  }
+
+  sortedMarketSymbols(args: SortArgs = {}): T[] {
+    const sort = args.selectedSort ?? this.selectedSort;
+    const status = args.sortStatus ?? this.sortStatus;
+    const areas = args.tradeAreas ?? [];
+    let compare: Comparator<T> = comparatorOf<T>(sort, status);
+    let rows: T[];
+    if (args.tradeArea === FAVOURITES_TAB) {
+      rows = this.selfSelectMarkets;
+      if (areas.length > 0) rows = rows.filter((r) => areas.includes(r.theTradeArea ?? ''));
+      if (status === SortButtonStatus.none) compare = (a, b) => a.favirateOrderBy - b.favirateOrderBy;
+    } else if (args.tradeArea === HOLDINGS_TAB) {
+      rows = this.getHoldMarkets();
+    } else {
+      rows = this.getMarketSymbolsByTradeArea(args.tradeArea);
+    }
+    return [...rows].sort(compare);
+  }
+
+  setSort(sort: DigitCoinPairPriceViewSelectedSort, status: SortButtonStatus): void {
+    this.selectedSort = sort;
+    this.sortStatus = status;
+    this.notifyListeners();
+  }
+
+  checkMarketBySymbol(symbolId: string): void {
+    if (this.marketMap.get(symbolId)?.marketType === 'contract') this.notifyListeners();
+  }
+
+  reloadData(): Promise<void> {
+    return this.requestMarkets();
+  }
+
+  /** The tab the quotes view opens: the stored one when it exists among the tabs, else the first. */
+  get openingTabIndex(): number {
+    return this.tabIndex < (this.tradeAreaTabs?.length ?? 0) ? this.tabIndex : 0;
+  }
+
+  async getLocalStorageTabIndex(): Promise<number> {
+    const key = this.getTabIndexLocalStorageKey();
+    if (key === '') return this.tabIndex;
+    const stored = getStringFromLocalStorage(key);
+    if (stored !== undefined && /^[+-]?\d+$/.test(stored.trim())) return parseInt(stored, 10);
+    return session()?.loginInfo ? 1 : 2;
+  }
+
+  private async readTabIndex(): Promise<void> {
+    this.tabIndex = await this.getLocalStorageTabIndex();
+  }
+
+  async saveTabIndex(index: number): Promise<void> {
+    const key = this.getTabIndexLocalStorageKey();
+    if (key !== '') putStringToLocalStorage(key, String(index));
+  }
+
+  /**
+   * A load behind the request guard: a call while one runs is dropped; the
+   * first success makes the list ready; a failure before that shows the retry
+   * state, one after it keeps the rows and the ready state.
+   */
+  protected async guardedLoad(load: () => Promise<void>): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    if (this.viewDataState !== ViewDataState.ready) {
+      this.setViewState(ViewState.Busy);
+      this.setViewDataState(ViewDataState.loading);
+    }
+    try {
+      await load();
+      this.isRequesting = false;
+      this.viewState = ViewState.Idle;
+      this.setViewDataState(ViewDataState.ready);
+    } catch {
+      this.isRequesting = false;
+      if (this.viewDataState !== ViewDataState.ready) {
+        this.viewDataState = ViewDataState.faild;
+        this.setViewState(ViewState.Idle);
+      }
+    }
+  }
+
+  /** The full-list request the spot, stock, margin and mini-contract lists share. */
+  protected requestList(
+    request: () => Promise<unknown>,
+    take: (rows: T[]) => void,
+    onNotArray: () => void = () => {},
+  ): Promise<void> {
+    return this.guardedLoad(async () => {
+      const data = await request();
+      if (!Array.isArray(data)) return onNotArray();
+      const raws = data.filter((e): e is JsonObject => typeof e === 'object' && e !== null && !Array.isArray(e));
+      take(raws.map((r) => this.rowOf(r)));
+    });
+  }
+
+  override dispose(): void {
+    this.firstUpdate.unsubscribe();
+    super.dispose();
+  }
+}

@@ -1,0 +1,458 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fromPlain, type JsonObject } from '@/lib/json';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { setStorageBackend, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { MemoryStorageBackend } from '@/platform/storage';
+import { DirectBackgroundReader } from '@/platform/background-reader';
+import { RequestServices } from '@/services/request-services';
+import { FGRequestService } from '@/services/market-data/fg-request-service';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { QVTheme } from '@/app/theme';
+import { Global } from '@/app/global';
+import { ViewDataState } from '@/app/view-bloc';
+import { SortButtonStatus } from '@/widgets/lists/sort-status';
+import { DigitCoinPairPriceViewSelectedSort, PriceChangeDirection } from './market-base';
+import {
+  MarketCoinBloc,
+  MarketContractBloc,
+  MarketMarginBloc,
+  MarketMiniContractBloc,
+  MarketStockBloc,
+} from './market-lists';
+
+const row = (o: Record<string, unknown>) => fromPlain(o) as JsonObject;
+
+// item id → coin: 1 BTC, 2 USDT, 3 ETH
+const coinTables = {
+  static_item_v2: {
+    '1': { item_id: '1', item_tag: 'btc', item_name: 'btc' },
+    '2': { item_id: '2', item_tag: 'usdt', item_name: 'usdt' },
+    '3': { item_id: '3', item_tag: 'eth', item_name: 'eth' },
+  },
+  static_coin: {
+    btc: { coin_id: '1', name: 'btc', coin_type: '1' },
+    usdt: { coin_id: '2', name: 'usdt', coin_type: '1' },
+    eth: { coin_id: '3', name: 'eth', coin_type: '1' },
+  },
+  static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } },
+};
+const pair = (id: string, from: string, to: string, more: Record<string, string> = {}) => ({
+  symbol_id: id,
+  coin_from: from,
+  coin_to: to,
+  status: '1',
+  is_show: '1',
+  order_by: id,
+  ...more,
+});
+const spotTables = {
+  ...coinTables,
+  static_symbol: {
+    s1: pair('s1', '1', '2'),
+    s2: pair('s2', '3', '1'),
+    s3: pair('s3', '3', '2', { is_show: '0' }),
+    s4: pair('s4', '3', '2'),
+  },
+};
+
+function setUp(tables: Record<string, unknown>, loggedIn = false) {
+  setUpAppObjects({ session: { loggedIn }, tables });
+  StaticTableSerivices.clearCache();
+}
+
+/** Gives the session stand-in a favourites list in the user's order. */
+function favour(ids: string[]) {
+  Object.assign(Global.loginBloc!, { selfSelectData: { favirateOrderBy: (id: string) => ids.indexOf(id) } });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('merging rows', () => {
+  it('keeps the direction of the last move and colours it', () => {
+    setUp(spotTables);
+    const list = new MarketCoinBloc();
+    const seen: [PriceChangeDirection, string][] = [];
+    for (const last of ['12.5', '12.5', '12.4', '12.4', '12.40', '13']) {
+      list.updateMarketList([row({ symbol_id: 's1', last })]);
+      const r = list.getMarketBySymbolId('s1')!;
+      seen.push([r.priceChangeDirection, r.priceColor]);
+    }
+    const up: [PriceChangeDirection, string] = [PriceChangeDirection.up, QVTheme.c_green];
+    const down: [PriceChangeDirection, string] = [PriceChangeDirection.down, QVTheme.c_red];
+    expect(seen).toEqual([up, up, down, down, down, up]);
+    list.dispose();
+  });
+
+  it('never drops a row, keeps each key in its place and notifies once per merge', () => {
+    setUp(spotTables);
+    const list = new MarketCoinBloc();
+    let notified = 0;
+    list.addListener(() => notified++);
+    list.setMarketList([row({ symbol_id: 's1', last: '1' }), row({ symbol_id: 's2', last: '2' })]);
+    list.setMarketList([row({ symbol_id: 's2', last: '3' })]);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.price, r.prevPrice])).toEqual([
+      ['s1', '1', '0'],
+      ['s2', '3', '2'],
+    ]);
+    expect(notified).toBe(2);
+    list.dispose();
+  });
+
+  it('takes only shown pairs with a symbol record', () => {
+    setUp(spotTables);
+    const list = new MarketCoinBloc();
+    list.setMarketList(['s1', 's3', 'unknown'].map((symbol_id) => row({ symbol_id, last: '1' })));
+    expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1']);
+    expect(list.getMarketBySymbolId('s3')).toBeUndefined();
+    list.dispose();
+  });
+});
+
+describe('spot list loads', () => {
+  it.each([
+    ['USDT and BTC quotes', ['s1', 's2'], ['自选', '持仓', 'USDT', 'BTC']],
+    ['BTC quotes only', ['s2'], ['自选', '持仓', 'USDT', 'BTC']],
+  ])('%s give the tabs', async (_t, ids, tabs) => {
+    setUp(spotTables);
+    vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain(ids.map((symbol_id) => ({ symbol_id }))));
+    const list = new MarketCoinBloc();
+    await list.requestMarkets();
+    expect(list.tradeAreaTabs).toEqual(tabs);
+    expect(list.viewDataState).toBe(ViewDataState.ready);
+    list.dispose();
+  });
+
+  it('drops a second request while one is in flight, and a failure before the first load shows the retry state', async () => {
+    setUp(spotTables);
+    let settle: (v: unknown) => void = () => {};
+    const spy = vi
+      .spyOn(RequestServices, 'getTradePairList')
+      .mockImplementation(() => new Promise((r) => (settle = r)) as never);
+    const list = new MarketCoinBloc();
+    const first = list.requestMarkets();
+    await list.requestMarkets();
+    expect(spy).toHaveBeenCalledTimes(1);
+    settle(fromPlain([{ symbol_id: 's1' }]));
+    await first;
+
+    spy.mockRejectedValue(new Error('down'));
+    const fresh = new MarketCoinBloc();
+    const failed = fresh.requestMarkets();
+    await vi.advanceTimersByTimeAsync(3000);
+    await failed;
+    expect(fresh.viewDataState).toBe(ViewDataState.faild);
+    // once ready, a failure keeps the rows and the ready state
+    const again = list.requestMarkets();
+    await vi.advanceTimersByTimeAsync(3000);
+    await again;
+    expect(list.viewDataState).toBe(ViewDataState.ready);
+    expect(list.allMarkets).toHaveLength(1);
+    list.dispose();
+    fresh.dispose();
+  });
+
+  it('polls 5 s after the socket goes down, then every 6 s, and stops when it is back', async () => {
+    setUp(spotTables);
+    const spy = vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain([]));
+    const list = new MarketCoinBloc();
+    list.startTimer();
+    list.startTimer();
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(spy).toHaveBeenCalledTimes(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(spy).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(spy).toHaveBeenCalledTimes(2);
+    list.stopTimer();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(list.polling).toBe(false);
+    list.dispose();
+  });
+});
+
+describe('tab index', () => {
+  it.each([
+    ['a stored index past the tabs opens the first tab', '7', false, 7, 0],
+    ['no stored index, logged out', undefined, false, 2, 2],
+    ['no stored index, logged in', undefined, true, 1, 1],
+    ['a stored text that is no number', 'x', false, 2, 2],
+  ])('%s', async (_t, stored, loggedIn, index, opening) => {
+    setUp(spotTables, loggedIn);
+    if (stored !== undefined) await putStringToLocalStorage('_quotesScreenCoinTab', stored);
+    const list = new MarketCoinBloc();
+    list.tradeAreaTabs = ['自选', '持仓', 'USDT'];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.tabIndex).toBe(index);
+    expect(list.openingTabIndex).toBe(opening);
+    list.dispose();
+  });
+
+  it('a list without a stored-tab key keeps 2 and stores nothing; the contract key is per user', async () => {
+    setUp(coinTables, true);
+    const margin = new MarketMarginBloc();
+    await margin.saveTabIndex(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(margin.tabIndex).toBe(2);
+    const contract = new MarketContractBloc();
+    await contract.saveTabIndex(1);
+    expect(getStringFromLocalStorage('_quotesScreenContactTab7')).toBe('1');
+    margin.dispose();
+    contract.dispose();
+  });
+});
+
+describe('sorted tab lists', () => {
+  const rows = [
+    row({ symbol_id: 's1', last: '1', currency: { usd: '30' }, price_change_percent: '1' }),
+    row({ symbol_id: 's2', last: '1', currency: { usd: '10' }, price_change_percent: '-2' }),
+    row({ symbol_id: 's4', last: '1', currency: { usd: '20' }, price_change_percent: '3' }),
+  ];
+  it.each([
+    ['the table order', undefined, SortButtonStatus.none, undefined, ['s1', 's2', 's4']],
+    [
+      'price, highest first',
+      DigitCoinPairPriceViewSelectedSort.price,
+      SortButtonStatus.down,
+      undefined,
+      ['s1', 's4', 's2'],
+    ],
+    [
+      'change, lowest first',
+      DigitCoinPairPriceViewSelectedSort.range,
+      SortButtonStatus.up,
+      undefined,
+      ['s2', 's1', 's4'],
+    ],
+    ['one trade area', undefined, SortButtonStatus.none, 'USDT', ['s1', 's4']],
+  ])('%s', (_t, selectedSort, sortStatus, tradeArea, expected) => {
+    setUp(spotTables);
+    const list = new MarketCoinBloc();
+    list.setMarketList(rows);
+    const sorted = list.sortedMarketSymbols({ selectedSort, sortStatus, tradeArea });
+    expect(sorted.map((r) => r.marketSymbolId)).toEqual(expected);
+    list.dispose();
+  });
+
+  it('favourites follow the user order without a direction and the column with one', () => {
+    setUp(spotTables);
+    favour(['s4', 's1']);
+    const list = new MarketCoinBloc();
+    list.setMarketList(rows);
+    const fav = (s: SortButtonStatus) =>
+      list
+        .sortedMarketSymbols({
+          tradeArea: '自选',
+          selectedSort: DigitCoinPairPriceViewSelectedSort.price,
+          sortStatus: s,
+        })
+        .map((r) => r.marketSymbolId);
+    expect(fav(SortButtonStatus.none)).toEqual(['s4', 's1']);
+    expect(fav(SortButtonStatus.down)).toEqual(['s1', 's4']);
+    list.dispose();
+  });
+});
+
+describe('contract list', () => {
+  const exchangeInfo = fromPlain({
+    symbols: [
+      {
+        symbol_id: 'c1',
+        contract_type: '1',
+        base_item_id: '1',
+        quote_item_id: '2',
+        price_precision: '1',
+        maint_margin_rate: [],
+      },
+    ],
+  });
+
+  it('retries a failed first load about every 6 s and stops retrying once loaded', async () => {
+    setUp(coinTables);
+    const info = vi.spyOn(RequestServices, 'dcontractStaticConfig').mockRejectedValueOnce(new Error('down'));
+    info.mockResolvedValue(exchangeInfo as never);
+    const ticker = vi
+      .spyOn(RequestServices, 'getDfMarket')
+      .mockResolvedValue(fromPlain([{ symbol_id: 'c1', last: '5' }]));
+    const list = new MarketContractBloc();
+    await list.requestMarkets();
+    expect(list.viewDataState).toBe(ViewDataState.faild);
+    expect(list.retrying).toBe(true);
+    await vi.advanceTimersByTimeAsync(5100);
+    expect(list.loaded).toBe(true);
+    expect(list.viewDataState).toBe(ViewDataState.ready);
+    expect(list.retrying).toBe(false);
+    expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '3']);
+    // loaded: a later request asks nothing
+    await list.requestMarkets();
+    expect(ticker).toHaveBeenCalledTimes(1);
+    // the exchange information is asked again a minute after the load
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(info).toHaveBeenCalledTimes(3);
+    list.dispose();
+  });
+
+  it('drops socket rows of unknown contracts, takes listed ones, and shows those without a record with 2 decimals', async () => {
+    setUp(coinTables);
+    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo as never);
+    vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(fromPlain([{ symbol_id: 'c9', last: '1' }]));
+    const list = new MarketContractBloc();
+    await list.requestMarkets();
+    list.updateMarketList([row({ symbol_id: 'c8', last: '1' }), row({ symbol_id: 'c1', last: '2' })]);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.pricePrecision])).toEqual([
+      ['c9', '2'],
+      ['c1', '1'],
+    ]);
+    const c1 = list.getMarketBySymbolId('c1')!;
+    expect([c1.fromCoinName, c1.toCoinName, c1.marketType]).toEqual(['BTC永续', 'USDT', 'dContract']);
+    list.dispose();
+  });
+
+  it('an empty ticker list gives no contract tab; a poll is skipped while one is in flight', async () => {
+    setUp(coinTables);
+    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo as never);
+    let settle: (v: unknown) => void = () => {};
+    const ticker = vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValueOnce(fromPlain([]));
+    const list = new MarketContractBloc();
+    await list.requestMarkets();
+    expect(list.tradeAreaTabs).toEqual(['自选', '持仓']);
+    ticker.mockImplementation(() => new Promise((r) => (settle = r)) as never);
+    const poll = list.fetchMarketData();
+    await list.fetchMarketData();
+    expect(ticker).toHaveBeenCalledTimes(2);
+    settle(fromPlain([{ symbol_id: 'c1', last: '3' }]));
+    await poll;
+    expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '3']);
+    list.dispose();
+  });
+});
+
+describe('stock list', () => {
+  const stockTables = {
+    ...coinTables,
+    stock_static_symbol: {
+      hk: {
+        symbol_id: 'hk',
+        symbol: '700',
+        region: '1',
+        sec_type: '1',
+        status: '1',
+        industry: 'b1',
+        category: 'b2,b3',
+      },
+      us: {
+        symbol_id: 'us',
+        symbol: 'AAPL',
+        region: '2',
+        sec_type: '1',
+        status: '1',
+        language: { symbol_name_en: 'Apple' },
+      },
+      b1: { symbol_id: 'b1', region: '1', sec_type: '64', status: '1' },
+      b2: { symbol_id: 'b2', region: '1', sec_type: '128', status: '1' },
+      b4: { symbol_id: 'b4', region: '2', sec_type: '64', status: '1' },
+    },
+  };
+
+  it('builds the region tabs, pads Hong Kong codes and keeps sector boards beside the list', async () => {
+    setUp(stockTables);
+    vi.spyOn(RequestServices, 'getStockMarketList').mockResolvedValue(
+      fromPlain(
+        ['hk', 'us', 'b1', 'b2', 'b4', 'nope'].map((symbol_id, i) => ({ symbol_id, price_change_percent: String(i) })),
+      ),
+    );
+    const list = new MarketStockBloc();
+    await list.requestMarkets();
+    expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '1', '2']);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.stockCode])).toEqual([
+      ['hk', '00700'],
+      ['us', 'AAPL'],
+    ]);
+    expect([...list.sectorMap.keys()]).toEqual(['b1', 'b2', 'b4']);
+    expect(list.getMarketBySymbolId('us')!.containsKeyword('apple')).toBe(true);
+    expect(list.getTabTopCompositeMarketsByTradeArea('1').map((r) => r.marketSymbolId)).toEqual(['b2', 'b1']);
+    // no favourites: every board, by change
+    expect(list.getTabTopCompositeMarketsByTradeArea('自选').map((r) => r.marketSymbolId)).toEqual(['b4', 'b2', 'b1']);
+    favour(['hk']);
+    expect(list.getTabTopCompositeMarketsByTradeArea('自选').map((r) => r.marketSymbolId)).toEqual(['b2', 'b1']);
+    list.dispose();
+  });
+});
+
+describe('mini-contract list', () => {
+  it('stores the games under their fixed ids and takes only listed mini contracts', async () => {
+    setUp({
+      ...coinTables,
+      mf_static_symbol: { m1: { symbol_id: 'm1', status: '1' }, m2: { symbol_id: 'm2', status: '0' } },
+    });
+    vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue(
+      fromPlain([
+        { symbol_id: '77', sec_type: '31', last: '1' },
+        { symbol_id: '78', sec_type: '41', price: '2' },
+        { symbol_id: 'm1', last: '3' },
+        { symbol_id: 'm2', last: '4' },
+      ]),
+    );
+    const list = new MarketMiniContractBloc();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.tradeAreaTabs).toEqual(['自选', '1', '2']);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.price])).toEqual([
+      ['coaster', '1'],
+      ['xcrash', '2'],
+      ['m1', '3'],
+    ]);
+    expect(list.getMarketBySymbolId('77')).toBeUndefined();
+    expect(list.getTabTitleByTradeArea('2')).toBe('2');
+    list.dispose();
+  });
+});
+
+describe('socket rows through the frame batcher', () => {
+  it('reach the list once per frame, and an unchanged row object keeps the stored row', async () => {
+    setUp(spotTables);
+    const { MarketListBatcher } = await import('@/services/sockets/market-list-batcher');
+    const { readPush, RowCache } = await import('@/services/sockets/market-push');
+    const list = new MarketCoinBloc();
+    let notified = 0;
+    list.addListener(() => notified++);
+    const frames: (() => void)[] = [];
+    const batcher = new MarketListBatcher({
+      requestFrame: (cb) => frames.push(cb),
+      findSink: () => list,
+      findRatesSink: () => undefined,
+    });
+    const cache = new RowCache();
+    const push = (rows: string[]) =>
+      readPush(
+        JSON.stringify({ action: 'Pushdata.marketM', data: { field: 'symbol_id,last', data: rows } }),
+        {
+          compactRule: 'nonEmptyField',
+          stockLists: true,
+        },
+        cache,
+      )['data'] as JsonObject[];
+    batcher.setMarketList('MarketCoinBloc', push(['s1,1', 's2,2']));
+    batcher.updateMarketList('MarketCoinBloc', push(['s1,3']));
+    expect(notified).toBe(0);
+    frames.shift()!();
+    expect(notified).toBe(1);
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.price])).toEqual([
+      ['s1', '3'],
+      ['s2', '2'],
+    ]);
+    const s2 = list.getMarketBySymbolId('s2');
+    batcher.setMarketList('MarketCoinBloc', push(['s1,4', 's2,2']));
+    frames.shift()!();
+    expect(notified).toBe(2);
+    expect(list.getMarketBySymbolId('s2')).toBe(s2);
+    expect(list.getMarketBySymbolId('s1')!.priceChangeDirection).toBe(PriceChangeDirection.up);
+    list.dispose();
+  });
+});

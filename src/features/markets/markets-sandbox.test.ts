@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import { Global } from '@/app/global';
+import { ViewDataState } from '@/app/view-bloc';
+import { parseJson } from '@/lib/json';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { tableBodyText } from '../../../sandbox/fixtures';
+import { MarketCoinBloc, MarketContractBloc, MarketMiniContractBloc } from './market-lists';
+import { AssetsAllV2Bloc, getAssetsAmountByItemId } from './assets-bloc';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  // the reference tables as the app holds them after its first table load
+  const tables = new Map(
+    ['static_symbol', 'static_item_v2', 'static_coin', 'static_currency'].map((t) => [
+      t,
+      parseJson(tableBodyText(t).replaceAll('{{version}}', '1')),
+    ]),
+  );
+  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
+  StaticTableSerivices.clearCache();
+});
+afterAll(() => h.close());
+
+describe('lists loaded from the sandbox', () => {
+  it('spot: the pairs the tables know, priced from the walk', async () => {
+    const list = new MarketCoinBloc();
+    await list.requestMarkets();
+    expect(list.viewDataState).toBe(ViewDataState.ready);
+    expect(list.allMarkets.map((r) => r.name)).toEqual(['BTC/USDT', 'ETH/USDT']);
+    // the sandbox's third pair has no record: its quote coin reads as ""
+    expect(list.tradeAreaTabs).toEqual(['自选', '持仓', 'USDT', '']);
+    expect(list.getMarketBySymbolId('1')!.price).toMatch(/^\d+\.\d{2}$/);
+    list.dispose();
+  });
+
+  it('contracts: the exchange information, then the tickers', async () => {
+    const list = new MarketContractBloc();
+    await list.requestMarkets();
+    expect(list.allMarkets.map((r) => [r.marketSymbolId, r.marketType, r.pricePrecision])).toEqual([
+      ['1001', 'dContract', '1'],
+      ['1002', 'dContract', '2'],
+    ]);
+    list.dispose();
+  });
+
+  it('mini contracts and the games under their fixed ids', async () => {
+    // it asks at creation
+    const list = new MarketMiniContractBloc();
+    await vi.waitFor(() => expect(list.viewDataState).toBe(ViewDataState.ready));
+    expect(list.getMarketBySymbolId('coaster')?.price).toBeDefined();
+    expect(list.getMarketBySymbolId('xcrash')?.price).toBeDefined();
+    list.dispose();
+  });
+
+  it('balances of the logged-in user, exact as the server writes them', async () => {
+    h.session.logIn('tok-ann');
+    const bloc = new AssetsAllV2Bloc();
+    Global.provide('AssetsAllV2Bloc', bloc as unknown as ChangeNotifier);
+    await bloc.fetchAssets({ isFull: false });
+    const over = getAssetsAmountByItemId('10001');
+    expect(over).toMatch(/^\d+\.\d{8}$/);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fromPlain, type JsonValue } from '@/lib/json';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { Global } from '@/app/global';
+import { RequestServices } from '@/services/request-services';
+import type { FormMap } from '@/services/request-transport';
+import { PeriodicRefreshBloc, PeriodicRefreshConfigType } from './periodic-refresh-bloc';
+import { LendSymbolInfo, LendSymbolsBloc } from './lend-symbols-bloc';
+import type { ChangeNotifier } from '@/platform/notifier';
+
+let sent: string[];
+let answer: (modules: string[]) => JsonValue;
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  answer = () => fromPlain({});
+  vi.spyOn(RequestServices, 'uploadOfflineLog').mockResolvedValue();
+  vi.spyOn(RequestServices, 'periodicRefresh').mockImplementation(async (form: FormMap) => {
+    const modules = (form.get('module') as string).split(',');
+    sent.push(form.get('module') as string);
+    return answer(modules);
+  });
+});
+const made: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const b of made.splice(0)) b.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function setUp(loggedIn: boolean, loanScreen = true) {
+  setUpAppObjects({ session: { loggedIn } });
+  const bloc = new PeriodicRefreshBloc();
+  Global.provide('PeriodicRefreshBloc', bloc);
+  const lend = new LendSymbolsBloc(bloc);
+  lend.isActive = loanScreen;
+  made.push(bloc, lend);
+  Global.provide('LendSymbolsBloc', lend as unknown as ChangeNotifier);
+  return { bloc, lend };
+}
+
+describe('which modules a tick gathers', () => {
+  it.each([
+    [
+      0,
+      'debitCard3ds,debitBindSubCard,appIntialDataV2,staticTableList,rightInfo,userItems,assetsNewInfo,debitTradeList',
+    ],
+    [3, 'debitCard3ds'],
+    [5, 'debitBindSubCard'],
+    [10, 'debitBindSubCard,rightInfo'],
+    [15, 'debitCard3ds,debitBindSubCard'],
+    [30, 'debitCard3ds,debitBindSubCard,rightInfo,userItems,assetsNewInfo,debitTradeList'],
+    [7, undefined],
+  ])('logged in, tick %i', async (tick, modules) => {
+    const { bloc } = setUp(true);
+    await bloc.fetchData(tick);
+    expect(sent).toEqual(modules === undefined ? [] : [modules]);
+  });
+
+  it('logged out, over two minutes: only the modules that need no login', async () => {
+    const { bloc } = setUp(false);
+    for (let t = 0; t <= 120; t++) await bloc.fetchData(t);
+    expect(new Set(sent.flatMap((m) => m.split(',')))).toEqual(
+      new Set(['appIntialDataV2', 'staticTableList', 'debitTradeList']),
+    );
+  });
+
+  it('the loan symbols are asked only while a loan screen wants them; a forced login module is not sent logged out', async () => {
+    const { bloc, lend } = setUp(false, false);
+    await bloc.fetchData(30);
+    await bloc.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+    expect(sent).toEqual([]);
+    lend.isActive = true;
+    lend.forceRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(['debitTradeList']);
+  });
+
+  it('sends the settings type with the user settings', async () => {
+    const { bloc } = setUp(true);
+    await bloc.forceRefresh([PeriodicRefreshConfigType.userItems]);
+    const form = vi.mocked(RequestServices.periodicRefresh).mock.calls[0]![0];
+    expect([...form]).toEqual([
+      ['module', 'userItems'],
+      ['userItems-type', 'user_all_settings'],
+    ]);
+  });
+});
+
+describe('the tick', () => {
+  it('restarts on login so that every module runs one second later, and drops ticks while a request is out', async () => {
+    const { bloc } = setUp(true);
+    bloc.startRefreshTimer();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(sent).toEqual([expect.stringContaining('appIntialDataV2'), 'debitCard3ds']);
+    sent = [];
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent).toEqual([expect.stringContaining('rightInfo,userItems')]);
+
+    // a request that takes 5 s swallows the ticks that fall meanwhile
+    sent = [];
+    let settle: () => void = () => {};
+    vi.mocked(RequestServices.periodicRefresh).mockImplementationOnce(async (form: FormMap) => {
+      sent.push(form.get('module') as string);
+      await new Promise<void>((r) => (settle = r));
+      return fromPlain({});
+    });
+    await vi.advanceTimersByTimeAsync(3000); // ticks 1 to 3
+    expect(sent).toEqual(['debitCard3ds']);
+    await vi.advanceTimersByTimeAsync(2000); // tick 5 falls while in flight
+    settle();
+    await vi.advanceTimersByTimeAsync(1000); // tick 6
+    expect(sent).toEqual(['debitCard3ds', 'debitCard3ds']);
+  });
+});
+
+describe('handing the answers over', () => {
+  it('a failing handler costs neither the later modules nor the notification', async () => {
+    const { bloc, lend } = setUp(true);
+    answer = () =>
+      fromPlain({
+        rightInfo: { user_id: 7, no_read: 3 },
+        assetsNewInfo: 'not a list',
+        debitTradeList: [{ from_item_id: '1', to_item_id: '10007' }],
+      });
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    await bloc.fetchData(30);
+    expect(bloc.statisticsInfo).toEqual({ user_id: '7', no_read: '3' });
+    expect(lend.getSymbolsByToItemId()).toHaveLength(1);
+    expect(notified).toBe(1);
+  });
+
+  it('an answer that is no object runs no handler but notifies', async () => {
+    const { bloc } = setUp(true);
+    answer = () => fromPlain(['rightInfo']);
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    await bloc.fetchData(10);
+    expect(bloc.statisticsInfo).toBeUndefined();
+    expect(notified).toBe(1);
+  });
+
+  it('a logout clears the counters and notices and tells the listeners', async () => {
+    const { bloc } = setUp(true);
+    answer = () => fromPlain({ rightInfo: { no_read: 1 }, assetsNewInfo: [{ uce_id: 1 }] });
+    await bloc.fetchData(30);
+    expect(bloc.assetsNewInfos).toHaveLength(1);
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    eventBus.fire(new UserLogoutEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.statisticsInfo, bloc.assetsNewInfos, notified]).toEqual([undefined, undefined, 1]);
+  });
+});
+
+describe('loan symbols', () => {
+  it('look up by collateral and borrowed coin', () => {
+    const { lend } = setUp(false);
+    lend.setSymbols(
+      [
+        { from_item_id: '1', to_item_id: '10007', n: 'a' },
+        { from_item_id: '2', to_item_id: '5' },
+        { from_item_id: '1', to_item_id: '10007', n: 'b' },
+        { from_item_id: '3', to_item_id: '10007' },
+        { to_item_id: '5' },
+      ].map((o) => LendSymbolsBlocInfo(o)),
+    );
+    expect(lend.getSymbolByFromItemIdAndToItemId('1', '10007')?.raw['n']).toBe('a');
+    expect(lend.getAllFromItemIds()).toEqual(['1', '2', '3']);
+    expect(lend.getSymbolsByFromItemId('1')).toHaveLength(2);
+    expect(lend.getSymbolsByToItemId()).toHaveLength(3);
+  });
+});
+
+const LendSymbolsBlocInfo = (o: object) => LendSymbolInfo.fromJson(fromPlain(o));

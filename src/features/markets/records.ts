@@ -1,0 +1,284 @@
+import { declareRecord, custom, flag, list, nested, string, text, type RecordOf } from '@/lib/declared-record';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { objectOf } from '@/lib/record-reading';
+import { cutDecimal } from '@/lib/decimal/cutting';
+import { multiplyStr } from '@/lib/decimal/arithmetic';
+import { isDecimalString } from '@/lib/decimal/decimal';
+
+/** A row kept as it came (positions and orders belong to the screens that trade them). */
+const rawRow = { fromJson: (j: JsonValue): JsonObject => objectOf(j, 'row') };
+
+const remainListFields = declareRecord('AssetsAllV2EntityRemainList', {
+  itemId: text('item_id'),
+  coinId: text('coin_id'),
+  name: text('name'),
+  logicName: text('logic_name'),
+  orderBy: text('order_by'),
+  all: text('all'),
+  over: text('over'),
+  lock: text('lock'),
+  storage: text('storage'),
+  valuation: text('valuation', { write: false }),
+  overValuation: custom(
+    'over_valuation',
+    () => undefined as string | undefined,
+    (v) => (v === undefined || v === null ? undefined : usdtText(v, 'over_valuation')),
+    (v) => (v === undefined ? null : { usdt: v }),
+  ),
+});
+
+function usdtText(v: JsonValue, key: string): string {
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not text`);
+  return v;
+}
+
+/** One spot balance row. */
+export class AssetsAllV2EntityRemainList extends remainListFields.Base {
+  static override fromJson(j: JsonValue | undefined): AssetsAllV2EntityRemainList {
+    return remainListFields.read(j, AssetsAllV2EntityRemainList);
+  }
+  override toString(): string {
+    return `AssetsAllV2EntityRemainList{itemId: ${this.itemId}, coinId: ${this.coinId}, name: ${this.name}, logicName: ${this.logicName}}`;
+  }
+}
+
+const remainFields = declareRecord('AssetsAllV2EntityRemain', {
+  list: list('list', AssetsAllV2EntityRemainList),
+  uValuation: text('u_valuation'),
+  lastProfit: text('last_profit'),
+  allUValuation: custom(
+    'all_u_valuation',
+    () => undefined as string | undefined,
+    (v) => (v === undefined || v === null ? undefined : usdtText(v, 'all_u_valuation')),
+    (v) => (v === undefined ? null : { usdt: v }),
+  ),
+  allLastValuation: string('all_last_valuation', { write: false }),
+});
+
+/** Spot balances with the index by item id the balance look-ups use. */
+export class AssetsAllV2EntityRemain extends remainFields.Base {
+  private index: Map<string | undefined, AssetsAllV2EntityRemainList> | undefined;
+  static override fromJson(j: JsonValue | undefined): AssetsAllV2EntityRemain {
+    return remainFields.read(j, AssetsAllV2EntityRemain);
+  }
+  /** Later rows of the same item win. */
+  get remainMap(): Map<string | undefined, AssetsAllV2EntityRemainList> {
+    if (!this.index) {
+      this.index = new Map();
+      for (const row of this.list ?? []) this.index.set(row.itemId, row);
+    }
+    return this.index;
+  }
+}
+
+const part = <F extends Parameters<typeof declareRecord>[1]>(name: string, fields: F) => {
+  const d = declareRecord(name, fields);
+  return { fromJson: (j: JsonValue) => d.read(j), d };
+};
+
+const mining = part('AssetsAllV2EntityMining', {
+  list: list('list', rawRow),
+  uValuation: text('u_valuation'),
+  totalProfit: text('total_profit'),
+  lastProfit: text('last_profit'),
+});
+const finance = part('AssetsAllV2EntityFinance', {
+  list: list('list', rawRow),
+  uValuation: text('u_valuation'),
+  preEarningsAmount: text('pre_earnings_amount'),
+  totalProfit: text('total_profit'),
+  lastProfit: text('last_profit'),
+});
+const contract = part('AssetsAllV2EntityContract', {
+  uValuation: text('u_valuation'),
+  currentProfit: text('current_profit'),
+  profitRate: text('profit_rate'),
+  qvuAssets: text('qvu_assets'),
+  bonusAssets: text('bonus_assets'),
+  qvuRedeemingAmount: text('qvu_redeeming_amount'),
+});
+const margin = part('AssetsAllV2EntityMargin', {
+  uValuation: text('u_valuation'),
+  currentProfit: text('current_profit'),
+  profitRate: text('profit_rate'),
+  list: list('list', rawRow),
+});
+const debit = part('AssetsAllV2EntityDebit', {
+  uValuation: text('u_valuation'),
+  uMortgage: text('u_mortgage'),
+  uInterest: text('u_interest'),
+  lastProfit: text('last_profit'),
+  allUValuation: text('all_u_valuation'),
+  list: list('list', rawRow),
+});
+const stock = part('AssetsAllV2EntityStock', {
+  uValuation: text('u_valuation'),
+  currentProfit: text('current_profit'),
+  profitRate: text('profit_rate'),
+  list: list('list', rawRow),
+});
+const totals = part('AssetsAllV2EntityAssets', {
+  uValuation: text('u_valuation'),
+  currentProfit: text('current_profit'),
+});
+const copy = part('AssetsCopyTradingAssets', {
+  uValuation: text('u_valuation'),
+  currentProfit: text('current_profit'),
+});
+const games = part('AssetsFunGameTradingAssets', {
+  openProfitLoss: text('open_profitLoss'),
+  totalBailNumber: text('total_bail_number'),
+  uValuation: text('u_valuation'),
+  currentProfit: text('current_profit'),
+  profitRate: text('profit_rate'),
+  allUValuation: text('all_u_valuation'),
+  allCurrentProfit: text('all_current_profit'),
+});
+
+const summaryFields = declareRecord('AssetsAllV2Entity', {
+  remain: nested('remain', AssetsAllV2EntityRemain),
+  mining: nested('defi_mining', mining),
+  finance: nested('finance', finance),
+  contract: nested('contract', contract),
+  margin: nested('margin', margin, { write: false }),
+  debit: nested('lend', debit),
+  stock: nested('stock', stock),
+  assets: nested('assets', totals),
+  copytrading: nested('copytrading', copy, { write: false }),
+  miniFutures: nested('mini_futures', games, { write: false }),
+});
+
+/** The summary over every account; a part of the wrong kind refuses the whole summary. */
+export class AssetsAllV2Entity extends summaryFields.Base {
+  static override fromJson(j: JsonValue | undefined): AssetsAllV2Entity {
+    return summaryFields.read(j, AssetsAllV2Entity);
+  }
+}
+export type AssetsAllV2EntityMining = RecordOf<typeof mining.d.fields>;
+
+const contractAssetFields = declareRecord('AssetsDoubleContractEntityAsset', {
+  itemId: text('item_id'),
+  walletBalance: text('wallet_balance'),
+  unrlzPnl: text('unrlz_pnl'),
+  marginBalance: text('margin_balance'),
+  maintainMargin: text('maintain_margin'),
+  initMargin: text('init_margin'),
+  positionMargin: text('position_margin'),
+  profitRate: text('profit_rate'),
+  positionInitialMargin: text('position_initial_margin'),
+  openOrderInitialMargin: text('open_order_initial_margin'),
+  availableBalance: text('available_balance'),
+  crossAvailableBalance: text('cross_available_balance', { write: false }),
+  maxWithdrawAmount: text('max_withdraw_amount'),
+  updateTime: text('update_time'),
+  uValuation: text('u_valuation'),
+  trustMargin: text('trust_margin'),
+});
+export type AssetsDoubleContractEntityAsset = RecordOf<typeof contractAssetFields.fields>;
+
+const contractAccountFields = declareRecord('AssetsDoubleContractEntity', {
+  canTrade: flag('can_trade'),
+  canDeposit: flag('can_deposit'),
+  canWithdraw: flag('can_withdraw'),
+  totalInitialMargin: text('total_initial_margin'),
+  totalMaintainMargin: text('total_maintain_margin'),
+  totalWalletBalance: text('total_wallet_balance'),
+  totalUnrlzPnl: text('total_unrlz_pnl'),
+  totalMarginBalance: text('total_margin_balance'),
+  availableBalance: text('available_balance'),
+  maxWithdrawAmount: text('max_withdraw_amount'),
+  marginRiskRate: text('margin_risk_rate', { write: false }),
+  openFutures: text('open_futures'),
+  qvuAssets: text('qvu_assets'),
+  qvuUserMinAssets: text('qvu_user_min_assets'),
+  qvuUserAssets: text('qvu_user_assets'),
+  qvuPoolAssets: text('qvu_pool_assets'),
+  qvuRedeemPeriod: text('qvu_redeem_period'),
+  qvuMaxRedeemAssets: text('qvu_max_redeem_assets'),
+  qvuRedeemingAmount: text('qvu_redeeming_amount'),
+  positions: list('positions', rawRow),
+  assets: custom(
+    'assets',
+    () => undefined as Map<string, AssetsDoubleContractEntityAsset> | undefined,
+    (v) => {
+      if (v === undefined || v === null) return undefined;
+      if (!Array.isArray(v)) throw new TypeError('"assets" is not a list');
+      const out = new Map<string, AssetsDoubleContractEntityAsset>();
+      for (const row of v) {
+        const asset = contractAssetFields.read(row);
+        if (asset.itemId === undefined) throw new TypeError('a contract asset row has no "item_id"');
+        out.set(asset.itemId, asset);
+      }
+      return out;
+    },
+    () => undefined,
+  ),
+});
+
+/** The contract account with its positions and per-coin rows. */
+export class AssetsDoubleContractEntity extends contractAccountFields.Base {
+  static override fromJson(j: JsonValue | undefined): AssetsDoubleContractEntity {
+    return contractAccountFields.read(j, AssetsDoubleContractEntity);
+  }
+}
+
+/** The loan assets; the two statistics objects must come with it. */
+export class AssetDebitEntity {
+  constructor(
+    readonly interest: string | undefined,
+    readonly debitVolumeUsdt: string | undefined,
+    readonly mortgageVolumeUsdt: string | undefined,
+  ) {}
+  static fromJson(j: JsonValue | undefined): AssetDebitEntity {
+    const o = objectOf(j, 'AssetDebitEntity');
+    if (!isJsonObject(o['mortgage_item_statistics']) || !isJsonObject(o['debit_statistic']))
+      throw new TypeError('loan assets lack their statistics');
+    return new AssetDebitEntity(
+      textOf(o['interest']),
+      textOf(o['debit_volume_usdt']),
+      textOf(o['mortgage_volume_usdt']),
+    );
+  }
+}
+
+const funKeys = {
+  totalNum: 'total_num',
+  todayUnrlzPnl: 'today_unrlz_pnl',
+  todayRlzPnl: 'today_rlz_pnl',
+  todayProfitLoss: 'today_profit_loss',
+  todayProfitRate: 'today_profit_rate',
+  todayMargin: 'today_margin',
+} as const;
+
+/**
+ * The game account. A missing member is absent (screens show it as "0"),
+ * never the text "null".
+ */
+export class AssetsFunEntity {
+  totalNum: string | undefined;
+  todayUnrlzPnl: string | undefined;
+  todayRlzPnl: string | undefined;
+  todayProfitLoss: string | undefined;
+  todayProfitRate: string | undefined;
+  todayMargin: string | undefined;
+
+  static fromJson(j: JsonValue | undefined): AssetsFunEntity {
+    const o = objectOf(j, 'AssetsFunEntity');
+    const e = new AssetsFunEntity();
+    for (const [member, key] of Object.entries(funKeys)) e[member as keyof typeof funKeys] = textOf(o[key]);
+    return e;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const [member, key] of Object.entries(funKeys)) out[key] = this[member as keyof typeof funKeys] ?? null;
+    return out;
+  }
+
+  /** The total in the chosen currency, cut (not rounded) to 2 decimals; "0.00" when it cannot be worked out. */
+  currencyValuation(rateOfUsdt: string | undefined): string {
+    const total = this.totalNum;
+    if (rateOfUsdt === undefined || total === undefined || !isDecimalString(total)) return '0.00';
+    return cutDecimal(multiplyStr(total, rateOfUsdt), 2);
+  }
+}
