@@ -49,7 +49,6 @@ describe('DepthChartWidget', () => {
     await until(() => c.overlayPaints > 2, 'the selection');
     expect(c.mainPaints).toBe(main);
     expect(c.layout!.select(c.pressOffset!.x).isBuy).toBe(true);
-    await page.screenshot({ path: '../../test-results/depth-chart.png' });
     await touch.tap(at);
     await until(() => !c.isLongPress, 'the tap');
   });

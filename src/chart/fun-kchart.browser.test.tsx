@@ -67,7 +67,6 @@ describe('FunKChartWidget', () => {
     await until(() => ended.length === 1, 'the arrival to end');
     expect(ended).toEqual([81]);
     expect(c.getPoint(String(open.time), String(open.close))?.x).toBeGreaterThan(0);
-    await page.screenshot({ path: '../../test-results/fun-kchart-line.png' });
 
     // looking back 3 slots: a new point moves the scroll by one slot so the view stays
     c.scrollX = 3 * 16;
@@ -107,6 +106,5 @@ describe('FunKChartWidget', () => {
     await touch.end(1);
     await until(() => c.lastInfo !== undefined, 'the info box');
     expect(c.lastInfo!.isLeft).toBe(false);
-    await page.screenshot({ path: '../../test-results/fun-kchart-candles.png' });
   });
 });

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DataUtil, KLineEntity, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import { touchscreen, pointIn } from '@/test-support/test-touch';
@@ -56,7 +55,6 @@ describe('KChartWidget', () => {
     expect(geo.lastIndex).toBe(299);
     expect(geo.firstIndex).toBeGreaterThan(200);
     expect(geo.volRect && geo.secondaryRect).toBeTruthy();
-    await page.screenshot({ path: `../../test-results/kchart-${name.replace(' ', '-')}.png` });
   });
 
   it('on the log axis places candles by logarithms while labels and the cross show real prices', async () => {
@@ -74,7 +72,6 @@ describe('KChartWidget', () => {
       c.setCross({ x: 300, y });
       await until(() => c.lastInfo !== undefined, 'the cross');
       expect(c.lastInfo!.candle.time).toBe(list[geo.calculateSelectedX(300)]!.time);
-      await page.screenshot({ path: '../../test-results/kchart-log-axis.png' });
     } finally {
       DataUtil.settings.coordinate = 0;
     }
@@ -95,7 +92,6 @@ describe('KChartWidget', () => {
     expect(c.mainPaints).toBe(main);
     expect(c.lastInfo?.isLeft).toBe(true);
     await touch.end(1);
-    await page.screenshot({ path: '../../test-results/kchart-cross.png' });
     // the cross stays after the finger lifts, a tap hides it
     expect(c.isCrossShown).toBe(true);
     await touch.tap(pointIn(el, 0.5, 0.5));
@@ -149,7 +145,6 @@ describe('KChartWidget', () => {
     await frames(2);
     const box = c.backBox!;
     expect(box).toBeTruthy();
-    await page.screenshot({ path: '../../test-results/kchart-back-box.png' });
     const r = el.getBoundingClientRect();
     await touch.tap({ x: r.left + (box.left + box.right) / 2, y: r.top + (box.top + box.bottom) / 2 });
     await until(() => c.scrollX === 0, 'the return to the newest candle');

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Kline } from '@/lib/kline';
 import { emptyExtension, type ExtensionEntity } from './extension-entity';
@@ -76,6 +75,5 @@ describe('SimplePaint', () => {
       </div>,
     );
     await expect.element(screen.getByText('20 USDT')).toBeVisible();
-    await page.screenshot({ path: '../../test-results/simple-kline.png' });
   });
 });

@@ -66,7 +66,6 @@ describe('drawing on the chart', () => {
       'triangle',
     ]);
     expect(JSON.parse(store.map.get('drawerTool15_7')!)).toHaveLength(5);
-    await page.screenshot({ path: '../../../test-results/kchart-drawings.png' });
 
     // select the segment by tapping it, drag it down by 30 px
     const segment = drawings.drawerList[0]!;
@@ -87,7 +86,6 @@ describe('drawing on the chart', () => {
     await touch.swipe(at(75, 92), at(75, 140), 6, 16);
     expect(segment.entity.pointList.map((p) => p.price)).toEqual(moved);
     await expect.element(screen.getByRole('button', { name: '删除' })).toBeDisabled();
-    await page.screenshot({ path: '../../../test-results/kchart-drawing-toolbar.png' });
     await screen.getByRole('button', { name: '解锁' }).click();
     await screen.getByRole('button', { name: '删除' }).click();
     expect(drawings.drawerList).toHaveLength(4);
