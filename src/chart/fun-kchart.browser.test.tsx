@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { KLineEntity } from '@/lib/kline';
 import { touchscreen, pointIn } from '@/test-support/test-touch';

@@ -49,13 +49,16 @@ describe('KChartWidget', () => {
     ['light', KlineColorTheme.LIGHT, false, MainState.MA, SecondaryState.MACD],
     ['dark', KlineColorTheme.DARK, false, MainState.BOLL, SecondaryState.KDJ],
     ['time line', KlineColorTheme.DARK, true, MainState.NONE, SecondaryState.RSI],
-  ])('paints candles with main and sub-chart indicators (%s)', async (name, colorTheme, isTimeLine, mainState, sec) => {
-    const { chart: c } = await mount(candles(300), { colorTheme, isTimeLine, mainState, secondaryState: sec });
-    const geo = c.geometry!;
-    expect(geo.lastIndex).toBe(299);
-    expect(geo.firstIndex).toBeGreaterThan(200);
-    expect(geo.volRect && geo.secondaryRect).toBeTruthy();
-  });
+  ])(
+    'paints candles with main and sub-chart indicators (%s)',
+    async (_name, colorTheme, isTimeLine, mainState, sec) => {
+      const { chart: c } = await mount(candles(300), { colorTheme, isTimeLine, mainState, secondaryState: sec });
+      const geo = c.geometry!;
+      expect(geo.lastIndex).toBe(299);
+      expect(geo.firstIndex).toBeGreaterThan(200);
+      expect(geo.volRect && geo.secondaryRect).toBeTruthy();
+    },
+  );
 
   it('on the log axis places candles by logarithms while labels and the cross show real prices', async () => {
     DataUtil.settings.coordinate = 1;
