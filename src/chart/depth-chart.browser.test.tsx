@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { touchscreen, pointIn } from '@/test-support/test-touch';
 import { DepthChartWidget, DepthEntity } from './depth-chart';

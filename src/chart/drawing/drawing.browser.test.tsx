@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DataUtil } from '@/lib/kline';
 import { touchscreen } from '@/test-support/test-touch';
