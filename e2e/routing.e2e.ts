@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { seedStorage } from './storage';
+import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -50,11 +50,11 @@ test('the mini game opens in an applet with the session token, for a logged-in u
 });
 
 test('logged in, the mini game shows its page with the token', async ({ page, sandbox }) => {
-  void sandbox;
-  await seedStorage(page, { loginInfoKey: JSON.stringify({ user_id: '42', tokenInfo: { token: 'tok-game' } }) });
+  const record = await logInAs(page, sandbox, seeded.plain.account);
   await openApp(page);
   await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
   await expect(page.getByText('小游戏')).toBeVisible();
   const src = await page.locator('iframe').getAttribute('src');
-  expect(src).toMatch(/\/games\/\?x=1&token=tok-game&nonce=\d{6}&lang=zh_CN&theme=white&style=white/);
+  expect(src).toContain(`token=${record.tokenInfo.token}&`);
+  expect(src).toMatch(/\/games\/\?x=1&token=[^&]+&nonce=\d{6}&lang=zh_CN&theme=white&style=white/);
 });
