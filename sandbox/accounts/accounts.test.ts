@@ -102,7 +102,7 @@ describe('login', () => {
 
   it('the account check tells the passkey account apart', async () => {
     const step1 = await ok(fresh(), '/V4/UCenter/Login/checkLoginName', { login_name: 'passkeyuser', area: '86' });
-    expect((step1['login_info'] as { authInfo: Record<string, string> }).authInfo['open_pass_key']).toBe('1');
+    expect(step1['login_info']).toMatchObject({ authInfo: { open_pass_key: '1' } });
   });
 });
 
