@@ -1,0 +1,74 @@
+import { test, expect, openApp } from './fixtures';
+import { seeded, seededPassword } from './login-session';
+import { readStorage } from './storage';
+import type { Page } from '@playwright/test';
+
+/** Opens the login screen the way a logged-out user meets it: the assets tab asks for a login. */
+async function openLogin(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+}
+
+const accountField = (page: Page) => page.getByPlaceholder('请输入手机号、邮箱或用户名');
+// the account page stays below the password page, so the top one is the last
+const next = (page: Page) => page.getByRole('button', { name: '下一步' }).last();
+
+test('the account step checks the account on the phone before asking the server', async ({ page, sandbox }) => {
+  await openLogin(page);
+  for (const [account, message] of [
+    ['   ', '请输入手机号、邮箱或用户名'],
+    ['123456', '手机号不正确'],
+    ['13800000000123', '手机号不正确'],
+  ] as const) {
+    await accountField(page).fill(account);
+    await next(page).tap();
+    await expect(page.getByText(message, { exact: true }).last()).toBeVisible();
+  }
+  expect(await sandbox.requests('/V4/UCenter/Login/checkLoginName')).toEqual([]);
+});
+
+test('a password login: both steps, the session with its token, and the tab screen logged in', async ({
+  page,
+  sandbox,
+}) => {
+  await openLogin(page);
+  await page.screenshot({ path: 'test-results/login-account.png' });
+  await accountField(page).fill(seeded.plain.account);
+  await next(page).tap();
+  await expect(page.getByText('欢迎回来')).toBeVisible();
+  await expect(page.getByText(seeded.plain.account)).toBeVisible();
+  await next(page).tap();
+  await expect(page.getByText('请输入登录密码')).toBeVisible();
+  await page.getByPlaceholder('密码').fill('not-the-password');
+  await next(page).tap();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await page.getByPlaceholder('密码').fill(seededPassword);
+  await page.screenshot({ path: 'test-results/login-password.png' });
+  await next(page).tap();
+  await expect(page.getByText('欢迎回来')).toBeHidden();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeHidden();
+
+  await expect.poll(async () => (await readStorage(page, 'loginInfoKey')) ?? '').toContain('"user_id":"10001"');
+  expect(await readStorage(page, 'lastLoginUserAccountInfoKeyV4')).toBe(seeded.plain.account);
+  const token = JSON.parse((await readStorage(page, 'loginInfoKey'))!).tokenInfo.token as string;
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(0);
+  for (const r of await sandbox.requests('/V4/UCenter/User/getMergeInfo'))
+    expect(Object.fromEntries(r.fields)['token']).toBe(token);
+  // the password went only as its digest
+  for (const r of await sandbox.requests('/V4/UCenter/Login/checkPassword'))
+    expect(Object.fromEntries(r.fields)['pwd']).toMatch(/^[0-9a-f]{32}$/);
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await expect(page.getByRole('tab', { name: '资产' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the last account is offered again at the next login', async ({ page, sandbox }) => {
+  void sandbox;
+  await openLogin(page);
+  await accountField(page).fill(seeded.plain.account);
+  await next(page).tap();
+  await expect(page.getByText('欢迎回来')).toBeVisible();
+  await page.reload();
+  await openLogin(page);
+  await expect(accountField(page)).toHaveValue(seeded.plain.account);
+});
