@@ -19,11 +19,16 @@ test('a link that arrives before the tabs are shown is routed once they are', as
   await expect(page.getByRole('tab', { name: '行情' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a kind that needs a login does nothing to the tabs while logged out', async ({ page, sandbox }) => {
+test('a kind that needs a login asks for one and does nothing to the tabs while logged out', async ({
+  page,
+  sandbox,
+}) => {
   void sandbox;
   await openApp(page);
   await page.evaluate(jump, { msgType: 'assets' });
-  await page.waitForTimeout(300);
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeHidden();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 
