@@ -11,8 +11,15 @@ test('a seeded user logged in by the sandbox starts with the session, and every 
   await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(0);
   for (const r of await sandbox.requests('/V4/UCenter/User/getMergeInfo'))
     expect(Object.fromEntries(r.fields)['token']).toBe(record.tokenInfo.token);
-  // the user refresh answered, so the session stays
-  await expect.poll(() => readStorage(page, 'loginInfoKey')).toContain(record.tokenInfo.token);
+  // the user refresh answered, so the session stays, written back with its token sealed
+  await expect.poll(async () => (await readStorage(page, 'loginInfoKey')) ?? '').toMatch(/"token":"g1\./);
+  expect(await readStorage(page, 'loginInfoKey')).not.toContain(record.tokenInfo.token);
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // the sealed token opens again after a reload: the next refresh carries it
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(1);
+  for (const r of await sandbox.requests('/V4/UCenter/User/getMergeInfo'))
+    expect(Object.fromEntries(r.fields)['token']).toBe(record.tokenInfo.token);
 });
 
 test('a session the server ended logs the user out at the next call', async ({ page, sandbox }) => {

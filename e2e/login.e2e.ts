@@ -51,10 +51,13 @@ test('a password login: both steps, the session with its token, and the tab scre
 
   await expect.poll(async () => (await readStorage(page, 'loginInfoKey')) ?? '').toContain('"user_id":"10001"');
   expect(await readStorage(page, 'lastLoginUserAccountInfoKeyV4')).toBe(seeded.plain.account);
-  const token = JSON.parse((await readStorage(page, 'loginInfoKey'))!).tokenInfo.token as string;
   await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(0);
-  for (const r of await sandbox.requests('/V4/UCenter/User/getMergeInfo'))
-    expect(Object.fromEntries(r.fields)['token']).toBe(token);
+  const tokens = (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).map(
+    (r) => Object.fromEntries(r.fields)['token'],
+  );
+  expect(tokens[0]).toMatch(/^st-/);
+  expect(new Set(tokens).size).toBe(1);
+  expect(await readStorage(page, 'loginInfoKey')).not.toContain(tokens[0]);
   // the password went only as its digest
   for (const r of await sandbox.requests('/V4/UCenter/Login/checkPassword'))
     expect(Object.fromEntries(r.fields)['pwd']).toMatch(/^[0-9a-f]{32}$/);

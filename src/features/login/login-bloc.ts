@@ -28,6 +28,7 @@ import {
   type StaticTableContractSymbolEntity,
 } from '@/tables/static-table-contract-symbol';
 import { SavedAccounts } from './saved-accounts';
+import { openedLoginInfo, sealedLoginJson } from './sealed-records';
 
 const loginInfoKey = 'loginInfoKey';
 const userConfigsKey = 'userConfigsKeyV2';
@@ -49,10 +50,8 @@ const languageCurrency: Partial<Record<AppLanguage, string>> = {
   [AppLanguage.tl]: '11',
 };
 
-function readStoredRecord(): LoginInfo | undefined {
-  const json = tryParseJson(getStringFromLocalStorage(loginInfoKey) ?? '');
-  if (!isJsonObject(json)) return undefined;
-  return LoginInfo.fromJson(json);
+function readStoredRecord(): Promise<LoginInfo | undefined> {
+  return openedLoginInfo(tryParseJson(getStringFromLocalStorage(loginInfoKey) ?? ''));
 }
 
 /** Set once the device report of the running session went out; a logout clears it. */
@@ -192,7 +191,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   private async loadLocalCacheLoginInfo(): Promise<void> {
     try {
-      const record = readStoredRecord();
+      const record = await readStoredRecord();
       const uid = record?.userId;
       if (!record || !uid) {
         this.loginStatus = LoginStatus.loggedOut;
@@ -200,6 +199,8 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
       }
       const remember = getStringFromLocalStorage(LocalStorageKey.rememberUserKeyWithUserId(uid));
       if (remember !== undefined && remember !== '1') {
+        // not remembered: nothing of the session, its token least of all, stays on the device
+        this.putLoginInfoToLocal(undefined);
         this.loginStatus = LoginStatus.loggedOut;
         return;
       }
@@ -220,7 +221,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   /** Makes the stored record the live session. */
   async performLogin(): Promise<void> {
     try {
-      const record = readStoredRecord();
+      const record = await readStoredRecord();
       if (!record) throw new Error('no stored login');
       this.applyStoredUserConfigs();
       this.setLoginInfoField(record);
@@ -261,9 +262,16 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.notifyListeners();
   }
 
+  /** Writes in call order, so a clear is never overtaken by an earlier write still sealing its token. */
+  private recordWrites: Promise<unknown> = Promise.resolve();
+
   private putLoginInfoToLocal(info: LoginInfo | undefined): void {
-    if (info?.tokenInfo?.token !== undefined) void putStringToLocalStorage(loginInfoKey, toJsonText(info.toJson()));
-    else void putStringToLocalStorage(loginInfoKey, '');
+    const write = async () => {
+      if (info?.tokenInfo?.token !== undefined)
+        await putStringToLocalStorage(loginInfoKey, toJsonText(await sealedLoginJson(info)));
+      else await putStringToLocalStorage(loginInfoKey, '');
+    };
+    this.recordWrites = this.recordWrites.then(write, write).catch(() => {});
   }
 
   /** The last login step: the server's login record for a finished login, not installed yet. */

@@ -58,9 +58,46 @@ describe('a login', () => {
     expect(bloc.payLimit!.limitNum).toBe('50000');
     const merge = (await h.requests('/V4/UCenter/User/getMergeInfo')).at(-1);
     expect(Object.fromEntries(merge!.fields)['token']).toBe(token);
-    expect(getStringFromLocalStorage('loginInfoKey')).toContain(token);
+    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
     await vi.waitFor(() => expect(getStringFromLocalStorage('accountManager')).toContain('"10001"'));
+    // at rest the token is sealed, in the login record and in the saved accounts alike
+    for (const key of ['loginInfoKey', 'accountManager']) expect(getStringFromLocalStorage(key)).not.toContain(token);
     bloc.dispose();
+  });
+
+  it('a sealed record restores the session with its token at the next start', async () => {
+    const first = await loggedInBloc();
+    const token = first.loginInfo!.tokenInfo!.token!;
+    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
+    first.dispose();
+    const next = installBloc();
+    const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
+    await next.init();
+    await loggedIn;
+    expect(next.loginInfo!.tokenInfo!.token).toBe(token);
+    next.dispose();
+  });
+
+  it.each([
+    ['a token sealed under a key that is gone', '{"user_id":"10001","tokenInfo":{"token":"g1.AAAAAAAAAAAAAAAA.AAAA"}}'],
+  ])('%s gives no session', async (_, stored) => {
+    await putStringToLocalStorage('loginInfoKey', stored);
+    const bloc = installBloc();
+    await bloc.init();
+    expect(bloc.loginStatus).toBe(LoginStatus.loggedOut);
+    bloc.dispose();
+  });
+
+  it('a user not remembered keeps no stored record at the next start', async () => {
+    const first = await loggedInBloc();
+    await first.triggerRemmerberUser();
+    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
+    first.dispose();
+    const next = installBloc();
+    await next.init();
+    expect(next.loginStatus).toBe(LoginStatus.loggedOut);
+    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toBeUndefined());
+    next.dispose();
   });
 
   it('the login event comes after the firing step’s synchronous part', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { DirectBackgroundReader } from '@/platform/background-reader';
@@ -16,7 +16,8 @@ describe('saved accounts', () => {
   it('the first read on a device without a list holds exactly the live session, and stores it', async () => {
     const saved = new SavedAccounts(() => info('1'));
     expect(await ids(saved)).toEqual(['1']);
-    expect(getStringFromLocalStorage('accountManager')).toContain('"1"');
+    await vi.waitFor(() => expect(getStringFromLocalStorage('accountManager')).toContain('"1"'));
+    expect(getStringFromLocalStorage('accountManager')).not.toContain('t-1');
   });
 
   it('with no session and nothing stored the list is empty and nothing is written', async () => {
@@ -33,12 +34,14 @@ describe('saved accounts', () => {
     await saved.deleteAccount(info('1'));
     const again = new SavedAccounts(() => undefined);
     expect(await ids(again)).toEqual(['2']);
+    // read back from storage, the sealed token opens again
+    expect((await again.getAccountList()).get('2')!.tokenInfo!.token).toBe('t-2');
   });
 
   it.each([['not json'], ['[1]'], ['{"1": 5}']])(
     'a stored list %s reads as empty and is overwritten by the next add',
     async (text) => {
-      expect(string2Map(text).size).toBe(0);
+      expect((await string2Map(text)).size).toBe(0);
       await putStringToLocalStorage('accountManager', text);
       const saved = new SavedAccounts(() => info('1'));
       await saved.addAccount(info('3'));

@@ -1,24 +1,35 @@
 import { isJsonObject, toJsonText, tryParseJson } from '@/lib/json';
-import { LoginInfo } from '@/lib/login-info';
+import type { LoginInfo } from '@/lib/login-info';
+import { openedLoginInfo, sealedLoginJson } from './sealed-records';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 
 const accountsKey = 'accountManager';
 
-/** Reads the stored list: user id to login record, in stored order; anything unreadable gives an empty list. */
-export function string2Map(json: string): Map<string, LoginInfo> {
+/**
+ * Reads the stored list: user id to login record, in stored order; anything
+ * unreadable gives an empty list, and a record whose token cannot be opened
+ * is left out.
+ */
+export async function string2Map(json: string): Promise<Map<string, LoginInfo>> {
   const out = new Map<string, LoginInfo>();
   try {
     const value = tryParseJson(json);
     if (!isJsonObject(value)) return out;
-    for (const [userId, record] of Object.entries(value)) out.set(userId, LoginInfo.fromJson(record));
+    for (const [userId, record] of Object.entries(value)) {
+      const info = await openedLoginInfo(record);
+      if (info) out.set(userId, info);
+    }
   } catch {
     out.clear();
   }
   return out;
 }
 
-const toText = (list: Map<string, LoginInfo>) =>
-  toJsonText(Object.fromEntries([...list].map(([id, info]) => [id, info.toJson()])));
+/** The list as stored: every token sealed. */
+async function toText(list: Map<string, LoginInfo>): Promise<string> {
+  const entries = await Promise.all([...list].map(async ([id, info]) => [id, await sealedLoginJson(info)] as const));
+  return toJsonText(Object.fromEntries(entries));
+}
 
 /**
  * The login records of the accounts used on this device, so that a user can
@@ -39,9 +50,9 @@ export class SavedAccounts {
       const info = this.current();
       if (info?.userId) {
         list.set(info.userId, info);
-        void putStringToLocalStorage(accountsKey, toText(list));
+        void toText(list).then((text) => putStringToLocalStorage(accountsKey, text));
       }
-    } else list = string2Map(stored);
+    } else list = await string2Map(stored);
     this.cachedAccounts = list;
     return list;
   }
@@ -51,12 +62,12 @@ export class SavedAccounts {
     if (!info.userId) return;
     const list = await this.getAccountList();
     list.set(info.userId, info);
-    await putStringToLocalStorage(accountsKey, toText(list));
+    await putStringToLocalStorage(accountsKey, await toText(list));
   }
 
   async deleteAccount(info: LoginInfo): Promise<void> {
     const list = await this.getAccountList();
     if (info.userId !== undefined) list.delete(info.userId);
-    await putStringToLocalStorage(accountsKey, toText(list));
+    await putStringToLocalStorage(accountsKey, await toText(list));
   }
 }
