@@ -129,7 +129,6 @@ describe('the feature contract', () => {
       actions: Object.keys(actions),
       handlers: [
         'registerScreen',
-        'unlockLoginScreen',
         'startKyc',
         'payOrTransferToAddress',
         'showChatRoomJoinDialog',

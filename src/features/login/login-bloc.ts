@@ -50,7 +50,8 @@ const languageCurrency: Partial<Record<AppLanguage, string>> = {
   [AppLanguage.tl]: '11',
 };
 
-function readStoredRecord(): Promise<LoginInfo | undefined> {
+/** The stored login record with its token opened; none when nothing usable is stored. */
+export function readStoredRecord(): Promise<LoginInfo | undefined> {
   return openedLoginInfo(tryParseJson(getStringFromLocalStorage(loginInfoKey) ?? ''));
 }
 

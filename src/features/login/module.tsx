@@ -1,5 +1,6 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { LoginScreen } from './login-screen';
+import { UnlockLoginScreen } from './unlock-login-screen';
 
 /**
  * The login area's part of the app. Its app-wide state objects are created
@@ -7,4 +8,5 @@ import { LoginScreen } from './login-screen';
  */
 export function register(app: FeatureRegistrar): void {
   app.handler('loginScreen', () => <LoginScreen />);
+  app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
 }
