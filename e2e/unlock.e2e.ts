@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { test, expect, openApp } from './fixtures';
+import { test, expect } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
 import type { Page } from '@playwright/test';
