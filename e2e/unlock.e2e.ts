@@ -124,3 +124,30 @@ test('after more than the allowed time away the unlock screen covers the app, an
   await expect(unlock).toHaveCount(0);
   await expect.poll(() => readStorage(page, `_backgroundTime${uid}`)).toBe('0');
 });
+
+test.describe('on a host name', () => {
+  // WebAuthn refuses an IP address as its relying party, so this page is opened as localhost
+  test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
+
+  test('biometric unlock goes through the platform authenticator', async ({ page, sandbox }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await logInAs(page, sandbox, seeded.gesture.account, { [`biologicalAuth${uid}`]: '1' });
+    await page.goto('/');
+    // the check starts by itself once the screen shows
+    await expect(page.getByText('解锁成功')).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByTestId('unlock-screen')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBe(1);
+  });
+});
