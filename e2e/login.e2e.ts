@@ -96,3 +96,19 @@ test('an account with e-mail verification logs in through the verification sheet
   expect(Object.fromEntries(verify!.fields)['token_verify']).toMatch(/^tv-email-\d{6}$/);
   await expect.poll(async () => (await readStorage(page, 'loginInfoKey')) ?? '').toContain('"user_id":"10002"');
 });
+
+test('the calling code is picked from the region list', async ({ page, sandbox }) => {
+  await openLogin(page);
+  await accountField(page).fill('13800000001');
+  await page.getByRole('button', { name: '+86', exact: true }).tap();
+  await expect(page.getByText('地区选择')).toBeVisible();
+  await page.getByPlaceholder('搜索地区').fill('852');
+  await page.screenshot({ path: 'test-results/area-picker.png' });
+  await page.getByRole('button', { name: /中国香港/ }).tap();
+  await expect(page.getByRole('button', { name: '+852', exact: true })).toBeVisible();
+  await next(page).tap();
+  // the seeded number is under +86, so the server does not know it under +852
+  await expect(page.getByText('账号不存在')).toBeVisible();
+  const [check] = await sandbox.requests('/V4/UCenter/Login/checkLoginName');
+  expect(Object.fromEntries(check!.fields)['area']).toBe('852');
+});

@@ -138,7 +138,6 @@ describe('the feature contract', () => {
         'recordListFilterDialog',
         'openGesturePwdScreen',
         'showRechageSelection',
-        'openSmsCodeSelection',
         'chatWithServices',
         'openProfileSecurityTab',
         'openPayPwdReset',
