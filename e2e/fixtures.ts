@@ -8,6 +8,19 @@ export interface Sandbox {
   state(s: Record<string, unknown>): Promise<void>;
   requests(path?: string): Promise<SandboxRequest[]>;
   logs(): Promise<{ path: string; record: Record<string, unknown> }[]>;
+  /** Opens a session for a seeded or registered account; gives its login record. */
+  session(account: string): Promise<LoginRecord>;
+  /** The last code the sandbox sent to an e-mail address or to "<area> <mobile>". */
+  lastCode(to: string): Promise<string>;
+  /** Ends the sessions of a user (of every user when none is named), as a server would. */
+  expireSessions(userId?: string): Promise<void>;
+}
+
+/** The login record as the server answers it. */
+export interface LoginRecord {
+  user_id: string;
+  tokenInfo: { token: string };
+  [member: string]: unknown;
 }
 
 export interface SandboxRequest {
@@ -35,6 +48,18 @@ function sandboxFor(request: APIRequestContext, id: string): Sandbox {
         await ok(await request.get('/__sandbox/requests' + q + (path ? `&path=${encodeURIComponent(path)}` : '')))
       ).json()) as SandboxRequest[],
     logs: async () => (await (await ok(await request.get('/__sandbox/logs' + q))).json()) as never,
+    session: async (account) =>
+      (await (
+        await ok(await request.post('/__sandbox/accounts/session' + q, { data: { account } }))
+      ).json()) as LoginRecord,
+    lastCode: async (to) =>
+      (
+        (await (await ok(await request.get(`/__sandbox/accounts/code${q}&to=${encodeURIComponent(to)}`))).json()) as {
+          code: string;
+        }
+      ).code,
+    expireSessions: async (userId) =>
+      void (await ok(await request.post('/__sandbox/accounts/expire' + q, { data: userId ? { userId } : {} }))),
   };
 }
 

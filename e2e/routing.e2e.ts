@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { seedStorage } from './storage';
+import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -30,13 +30,17 @@ test('a link that arrives before the tabs are shown is routed once they are', as
   await expect(page.getByRole('tab', { name: '行情' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a kind that needs a login does nothing to the tabs while logged out', async ({ page, sandbox }) => {
+test('a kind that needs a login asks for one and does nothing to the tabs while logged out', async ({
+  page,
+  sandbox,
+}) => {
   void sandbox;
   await openApp(page);
   await page.evaluate(jump, { msgType: 'assets' });
-  await jumpAndWaitForPage(page);
-  // the web page covers the tabs; they are still there beneath it
-  await expect(page.getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeHidden();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a web-page payload opens the in-app web page; a javascript: address opens nothing', async ({ page, sandbox }) => {
@@ -60,11 +64,11 @@ test('the mini game opens in an applet with the session token, for a logged-in u
 });
 
 test('logged in, the mini game shows its page with the token', async ({ page, sandbox }) => {
-  void sandbox;
-  await seedStorage(page, { loginInfoKey: JSON.stringify({ user_id: '42', tokenInfo: { token: 'tok-game' } }) });
+  const record = await logInAs(page, sandbox, seeded.plain.account);
   await openApp(page);
   await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
   await expect(page.getByText('小游戏')).toBeVisible();
   const src = await page.locator('iframe').getAttribute('src');
-  expect(src).toMatch(/\/games\/\?x=1&token=tok-game&nonce=\d{6}&lang=zh_CN&theme=white&style=white/);
+  expect(src).toContain(`token=${record.tokenInfo.token}&`);
+  expect(src).toMatch(/\/games\/\?x=1&token=[^&]+&nonce=\d{6}&lang=zh_CN&theme=white&style=white/);
 });

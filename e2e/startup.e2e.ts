@@ -27,10 +27,13 @@ test('"deposit" is the finance tab and a repeat is skipped', async ({ page, sand
   await expect(page.getByRole('tab')).toHaveText(['首页', '金融', '资产']);
 });
 
-test('tapping assets while logged out keeps the tab', async ({ page, sandbox }) => {
+test('tapping assets while logged out asks for a login and keeps the tab', async ({ page, sandbox }) => {
   void sandbox;
   await openApp(page);
   await page.getByRole('tab', { name: '资产' }).tap();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeHidden();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '行情' }).tap();
   await expect(page.getByRole('tab', { name: '行情' })).toHaveAttribute('aria-selected', 'true');

@@ -1,8 +1,9 @@
 import { test, expect, openApp } from './fixtures';
-import { readStorage, seedStorage } from './storage';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
 
 test('a logged-in user without an unlock method is offered one once', async ({ page, sandbox }) => {
-  await seedStorage(page, { loginInfoKey: JSON.stringify({ user_id: '42', tokenInfo: { token: 't' } }) });
+  await logInAs(page, sandbox, seeded.plain.account);
   await openApp(page);
   const later = page.getByRole('button', { name: '暂不开启' });
   await expect(later).toBeVisible();

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonObject, isLosslessNumber, textOf } from '@/lib/json';
+import { registerAccountsControl } from './accounts/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -19,6 +20,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   app.get('/__sandbox/health', async () => ({ ok: true }));
 
   registerSocketControl(app);
+  registerAccountsControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -1,3 +1,4 @@
+import { accountRoutes } from './accounts/routes';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -133,8 +134,6 @@ export const routes: Readonly<Record<string, Route>> = {
   'appuc /V4/Common/Resource/upload': unsigned(uploadPicture),
   'log /api/log/client_log': unsigned(clientLog),
   'log /api/log/user_device': unsigned(clientLog),
-  'appuc /V4/UCenter/User/verifyEmailCode': signed(() => 'null'),
-  'appuc /V4/UCenter/User/verifyMobileCode': signed(() => 'null'),
   // the code "000000" passes without a token
   'appuc /V4/UCenter/User/safetyVerifyGoogle': signed((c) => {
     const code = fieldText(c.fields, 'google_code') ?? '';
@@ -179,6 +178,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'contract /pub/depth': signed((call) => depthAnswer(call, 'symbol_id')),
   'app /Stock/getData': signed(stockTrades),
   ...marketRoutes,
+  ...accountRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { CallFailure, checkSession } from './accounts/store';
 import { registerControl } from './control';
 import { ControlError } from './control-body';
 import { failureEnvelope, NO_SUCH_PATH, SIGNATURE_ERROR, successEnvelope, withMicrotime } from './envelope';
@@ -101,8 +102,14 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (signatureOk === false)
       return sendJson(reply, status, failureEnvelope(SIGNATURE_ERROR.status, SIGNATURE_ERROR.msg, scenario.now()));
     if (!route) return sendJson(reply, status, failureEnvelope(NO_SUCH_PATH.status, NO_SUCH_PATH.msg, scenario.now()));
-    const data = route.answer({ ...place, scenario, fields, ...originsOf(request) });
-    return sendJson(reply, status, successEnvelope(data, scenario.now()));
+    try {
+      checkSession(scenario, fields);
+      const data = route.answer({ ...place, scenario, fields, ...originsOf(request) });
+      return sendJson(reply, status, successEnvelope(data, scenario.now()));
+    } catch (e) {
+      if (!(e instanceof CallFailure)) throw e;
+      return sendJson(reply, status, failureEnvelope(e.status, e.message, scenario.now()));
+    }
   });
 
   await registerStaticApp(app, opts.distDir);

@@ -12,6 +12,10 @@ export interface DeviceInfoSource {
   /** Local offset from UTC in minutes (east positive). */
   timeZoneOffsetMinutes(): number;
   networkType(): Promise<'wifi' | 'mobile' | 'none' | 'unknown'>;
+  /** The screen in physical pixels and its pixel ratio. */
+  display(): { width: number; height: number; pixelRatio: number };
+  /** The platform locale name, "en_US" style. */
+  localeName(): string;
 }
 
 export class WebDeviceInfo implements DeviceInfoSource {
@@ -46,6 +50,14 @@ export class WebDeviceInfo implements DeviceInfoSource {
     if (t === 'cellular') return 'mobile';
     return 'unknown';
   }
+  display() {
+    const ratio = globalThis.devicePixelRatio || 1;
+    const screen = globalThis.screen;
+    return { width: (screen?.width ?? 0) * ratio, height: (screen?.height ?? 0) * ratio, pixelRatio: ratio };
+  }
+  localeName(): string {
+    return (globalThis.navigator?.language ?? '').replace('-', '_');
+  }
 }
 
 export class FakeDeviceInfo implements DeviceInfoSource {
@@ -72,6 +84,12 @@ export class FakeDeviceInfo implements DeviceInfoSource {
   }
   async networkType() {
     return this.network;
+  }
+  display() {
+    return { width: 1080, height: 2340, pixelRatio: 2.75 };
+  }
+  localeName(): string {
+    return 'zh_CN';
   }
 }
 

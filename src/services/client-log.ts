@@ -9,6 +9,7 @@ import { appValues } from './app-values';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { getStringFromLocalStorage, putStringToLocalStorage } from './local-storage';
 import { redactLogText } from './log-redaction';
+import { mayCarryToken } from './session-token';
 
 const offlineKey = 'local_log';
 
@@ -34,10 +35,23 @@ function record(data: string, xpLogId?: string): string {
   return simpleEncryptString(JSON.stringify(r));
 }
 
-async function post(address: string, encoded: string): Promise<void> {
+async function post(address: string, encoded: string, path = '/api/log/client_log'): Promise<void> {
   const body = new FormData();
   body.append('data', encoded);
-  await fetch(address + '/api/log/client_log', { method: 'POST', body });
+  await fetch(address + path, { method: 'POST', body });
+}
+
+/**
+ * Posts a scrambled record as the form field "data" to the log server at
+ * `path`, outside the signed request path. Only an operator host is used
+ * (https, or the page's own host in development); gives false when the
+ * server named no such address.
+ */
+export async function postToLogServer(path: string, record: object): Promise<boolean> {
+  const address = logAddress();
+  if (!address.startsWith('http') || !mayCarryToken(address + path)) return false;
+  await post(address, simpleEncryptString(JSON.stringify(record)), path);
+  return true;
 }
 
 const networkTypeText = { wifi: 'WiFi', mobile: 'Cellular', none: 'No Network', unknown: 'Unknown' } as const;

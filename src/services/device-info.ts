@@ -6,6 +6,16 @@ import { randomInt } from '@/lib/random-text';
 // The browser has no secure enclave: the id is kept enciphered like every stored value.
 const secureKey = (k: string) => 'secure.' + k;
 
+/** A number as floating-point text: 1080 gives "1080.0". */
+const floatText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** An offset from UTC as hours:minutes:seconds.microseconds ("8:00:00.000000", "-5:30:00.000000"). */
+export function offsetText(minutes: number): string {
+  const sign = minutes < 0 ? '-' : '';
+  const m = Math.abs(minutes);
+  return `${sign}${Math.floor(m / 60)}:${String(m % 60).padStart(2, '0')}:00.000000`;
+}
+
 export const DeviceInfoUtils = {
   deviceId: '',
   deviceModel: '',
@@ -36,6 +46,27 @@ export const DeviceInfoUtils = {
     this.packageName = p.packageName;
     this.appVersion = p.version;
     this.buildNumber = p.buildNumber;
+  },
+
+  /** The device description of the once-per-session device report; empty values are left out. */
+  async generateDeviceInfo(): Promise<Record<string, string>> {
+    const src = deviceInfoSource();
+    const display = src.display();
+    const all: Record<string, string> = {
+      bundleId: this.packageName,
+      screenW: floatText(display.width),
+      screenH: floatText(display.height),
+      pixelRatio: floatText(display.pixelRatio),
+      deviceId: this.deviceId,
+      timeZone: offsetText(src.timeZoneOffsetMinutes()),
+      systemLanguage: src.localeName(),
+      operatingSystem: 'android',
+      total_CPU: String(src.hardwareConcurrency()),
+      device_model: src.model(),
+      'device_version.release': src.osVersion(),
+      device_fingerprint: await src.fingerprint().catch(() => ''),
+    };
+    return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== ''));
   },
 
   /** The version text without its points, in base 36 upper case ("5.1.2" gives "E8"). */

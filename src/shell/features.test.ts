@@ -128,9 +128,7 @@ describe('the feature contract', () => {
       routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
       actions: Object.keys(actions),
       handlers: [
-        'loginScreen',
         'registerScreen',
-        'unlockLoginScreen',
         'startKyc',
         'payOrTransferToAddress',
         'showChatRoomJoinDialog',
@@ -140,7 +138,6 @@ describe('the feature contract', () => {
         'recordListFilterDialog',
         'openGesturePwdScreen',
         'showRechageSelection',
-        'openSmsCodeSelection',
         'chatWithServices',
         'openProfileSecurityTab',
         'openPayPwdReset',

@@ -1,24 +1,107 @@
 import { merge, type Subscription } from 'rxjs';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ChangeNotifier } from '@/platform/notifier';
+import { Api } from '@/config/app-config';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { isJsonObject, member, toJsonText, tryParseJson } from '@/lib/json';
+import { isJsonObject, member, textOf, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
+import { CoinPermissionEntity } from '@/lib/coin-permission';
+import { isSealedPattern, patternMatches, sealPattern } from '@/lib/gesture-pattern';
+import { PayLimit } from '@/lib/pay-limit';
+import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
+import { AppLanguage } from '@/lib/language/app-language';
+import { Application } from '@/app/application';
 import { LoginStatus, type SessionState } from '@/app/session';
+import { appPort } from '@/services/app-port';
+import { appValues } from '@/services/app-values';
+import { postToLogServer } from '@/services/client-log';
+import { DeviceInfoUtils } from '@/services/device-info';
 import { RequestServices } from '@/services/request-services';
 import { transportState } from '@/services/request-transport';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
+import {
+  StaticTableSContractSymbolEntity,
+  type StaticTableContractSymbolEntity,
+} from '@/tables/static-table-contract-symbol';
+import { SavedAccounts } from './saved-accounts';
+import { openedLoginInfo, sealedLoginJson } from './sealed-records';
 
 const loginInfoKey = 'loginInfoKey';
+const userConfigsKey = 'userConfigsKeyV2';
+const noLoginFavouritesKey = 'self_nologin_select_data';
 
-function readStoredRecord(): LoginInfo | undefined {
-  const json = tryParseJson(getStringFromLocalStorage(loginInfoKey) ?? '');
-  if (!isJsonObject(json)) return undefined;
-  return LoginInfo.fromJson(json);
+/** The market lists that draw favourite marks; the margin list has none. */
+const favouriteListeners = ['MarketCoinBloc', 'MarketContractBloc', 'MarketStockBloc', 'MarketMiniContractBloc'];
+
+/** The currency a language starts with when the user never chose one. */
+const languageCurrency: Partial<Record<AppLanguage, string>> = {
+  [AppLanguage.zh]: '2',
+  [AppLanguage.zhHK]: '6',
+  [AppLanguage.ko]: '4',
+  [AppLanguage.ja]: '5',
+  [AppLanguage.ar]: '7',
+  [AppLanguage.th]: '9',
+  [AppLanguage.id]: '12',
+  [AppLanguage.vi]: '8',
+  [AppLanguage.tl]: '11',
+};
+
+/** The stored login record with its token opened; none when nothing usable is stored. */
+export function readStoredRecord(): Promise<LoginInfo | undefined> {
+  return openedLoginInfo(tryParseJson(getStringFromLocalStorage(loginInfoKey) ?? ''));
 }
 
-/** The user session: who is logged in, the saved record and the per-user unlock settings. */
+/** Set once the device report of the running session went out; a logout clears it. */
+let deviceInfoUploaded = false;
+
+/** The parts of a user configuration, read in full before anything is kept. */
+interface UserConfigs {
+  margin?: Map<string, StaticTableMarginSymbolEntity>;
+  contract?: Map<string, StaticTableContractSymbolEntity>;
+  permissions?: Map<string, CoinPermissionEntity>;
+}
+
+function keyedList<T>(value: JsonValue | undefined, read: (row: JsonObject) => T, key: (t: T) => string | undefined) {
+  if (!Array.isArray(value)) return undefined;
+  const out = new Map<string, T>();
+  for (const row of value) {
+    if (!isJsonObject(row)) throw new TypeError('a user configuration item is no object');
+    const item = read(row);
+    const id = key(item);
+    if (id !== undefined) out.set(id, item);
+  }
+  return out;
+}
+
+/** Reads a configuration object; throws when an item of a list is malformed. */
+function readUserConfigs(configs: JsonObject): UserConfigs {
+  const reason = textOf(configs['default_forbidden_withdraw_reason']) ?? '';
+  return {
+    margin: keyedList(configs['super_lever'], StaticTableMarginSymbolEntity.fromJson, (m) => m.marginSymbolId),
+    contract: keyedList(
+      configs['contract_static_symbol'],
+      StaticTableSContractSymbolEntity.fromJson,
+      (c) => c.symbolId,
+    ),
+    permissions: keyedList(
+      configs['withdraw_settings'],
+      (row) => {
+        const p = CoinPermissionEntity.fromJson(row);
+        p.defaultReason = reason;
+        return p;
+      },
+      (p) => p.itemId,
+    ),
+  };
+}
+
+/** The user session: who is logged in, the saved record, the per-user settings, favourites and configuration. */
 export class LoginBloc extends ChangeNotifier implements SessionState {
+  readonly savedAccounts = new SavedAccounts(() => this.loginInfo);
   private readonly subscriptions: Subscription[] = [];
   private status = LoginStatus.loading;
   loginInfo: LoginInfo | undefined;
@@ -31,16 +114,27 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   gestureWrongTimes = '0';
   backgroundTime = '0';
   unlockBackgroundTotalTime = '300';
+  marginSymbolConfigs = new Map<string, StaticTableMarginSymbolEntity>();
+  contractSymbolConfigs = new Map<string, StaticTableContractSymbolEntity>();
+  coinPermissions = new Map<string, CoinPermissionEntity>();
+  copyTradeApplicationStatus: string | undefined;
+  payLimit: PayLimit | undefined;
+  loginSelfSelectData: SelfSelectDataEntity | undefined;
+  noLoginSelfSelectData: SelfSelectDataEntity | undefined;
 
   constructor() {
     super();
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.onLoggedIn()));
     this.subscriptions.push(
-      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.logoutClean()),
+      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {
+        this.logoutClean();
+        void this.fetchSelfSelectData().catch(() => {});
+      }),
     );
     this.subscriptions.push(
       eventBus.on(UserInfoWantUpdateEvent).subscribe(() => void this.fetchUserInfo().catch(() => {})),
     );
+    void this.fetchSelfNoLoginSelectData().catch(() => {});
   }
 
   get loginStatus(): LoginStatus {
@@ -56,19 +150,49 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     return this.loginInfo?.userId ?? '';
   }
 
-  get isMerchant(): boolean {
-    return (this.loginInfo?.auth?.merchant?.merchantId ?? '0') !== '0';
+  // ---- security getters ----
+
+  private get security() {
+    return this.loginInfo?.authInfo;
   }
+  get isBindSecurity(): boolean {
+    return this.security?.isOpenSecurity() ?? false;
+  }
+  get isOpenTradePwd(): boolean {
+    return this.security?.openTradePassword === '1';
+  }
+  get isOpenGoogle(): boolean {
+    return this.security?.openGoogle === '1';
+  }
+  get isOpenEmail(): boolean {
+    return this.security?.openEmail === '1';
+  }
+  get isOpenMobile(): boolean {
+    return this.security?.openMobile === '1';
+  }
+  get isOpenPush(): boolean {
+    return this.loginInfo?.messageIsNotice === '1';
+  }
+  get isMerchant(): boolean {
+    return this.loginInfo !== undefined && (this.loginInfo.auth?.merchant?.merchantId ?? '0') !== '0';
+  }
+  get isVipUser(): boolean {
+    const level = this.loginInfo?.userInfo?.btVipLevel ?? '0';
+    return /^[+-]?\d+$/.test(level.trim()) && Number.parseInt(level, 10) >= 1;
+  }
+
+  // ---- start, login and logout ----
 
   /** Called once after the first table load: settles the login status. */
   async init(): Promise<void> {
     await this.loadLocalCacheLoginInfo();
     void this.reloadAttachedInfo();
+    void this.initDefaultCurrency();
   }
 
   private async loadLocalCacheLoginInfo(): Promise<void> {
     try {
-      const record = readStoredRecord();
+      const record = await readStoredRecord();
       const uid = record?.userId;
       if (!record || !uid) {
         this.loginStatus = LoginStatus.loggedOut;
@@ -76,6 +200,8 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
       }
       const remember = getStringFromLocalStorage(LocalStorageKey.rememberUserKeyWithUserId(uid));
       if (remember !== undefined && remember !== '1') {
+        // not remembered: nothing of the session, its token least of all, stays on the device
+        this.putLoginInfoToLocal(undefined);
         this.loginStatus = LoginStatus.loggedOut;
         return;
       }
@@ -96,12 +222,27 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   /** Makes the stored record the live session. */
   async performLogin(): Promise<void> {
     try {
-      const record = readStoredRecord();
+      const record = await readStoredRecord();
       if (!record) throw new Error('no stored login');
+      this.applyStoredUserConfigs();
       this.setLoginInfoField(record);
+      void this.initDefaultCurrency();
       eventBus.fire(new UserLoggedInEvent());
+      void this.uploadDeviceInfo();
+      void this.fetchSelfSelectData().catch(() => {});
     } catch {
       this.loginStatus = LoginStatus.loggedOut;
+    }
+  }
+
+  /** A stored configuration that cannot be read is dropped; it is no reason to refuse the session. */
+  private applyStoredUserConfigs(): void {
+    const stored = tryParseJson(getStringFromLocalStorage(userConfigsKey) ?? '');
+    if (!isJsonObject(stored)) return;
+    try {
+      this.setUserConfigs(stored);
+    } catch {
+      void putStringToLocalStorage(userConfigsKey, '');
     }
   }
 
@@ -109,7 +250,11 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   setLoginInfo(info: LoginInfo, newLogin: boolean): void {
     this.setLoginInfoField(info);
     this.putLoginInfoToLocal(info);
-    if (newLogin) eventBus.fire(new UserLoggedInEvent());
+    void this.savedAccounts.addAccount(info).catch(() => {});
+    if (!newLogin) return;
+    void this.initDefaultCurrency();
+    eventBus.fire(new UserLoggedInEvent());
+    void this.uploadDeviceInfo();
   }
 
   private setLoginInfoField(info: LoginInfo | undefined): void {
@@ -118,15 +263,61 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.notifyListeners();
   }
 
+  /** Writes in call order, so a clear is never overtaken by an earlier write still sealing its token. */
+  private recordWrites: Promise<unknown> = Promise.resolve();
+
   private putLoginInfoToLocal(info: LoginInfo | undefined): void {
-    if (info?.tokenInfo?.token !== undefined) void putStringToLocalStorage(loginInfoKey, toJsonText(info.toJson()));
-    else void putStringToLocalStorage(loginInfoKey, '');
+    const write = async () => {
+      if (info?.tokenInfo?.token !== undefined)
+        await putStringToLocalStorage(loginInfoKey, toJsonText(await sealedLoginJson(info)));
+      else await putStringToLocalStorage(loginInfoKey, '');
+    };
+    this.recordWrites = this.recordWrites.then(write, write).catch(() => {});
+  }
+
+  /** The last login step: the server's login record for a finished login, not installed yet. */
+  async universalLoginV4(loginName: string, tokenLogin: string): Promise<LoginInfo> {
+    const data = await RequestServices.universalLoginV4({ loginName, tokenLogin });
+    return LoginInfo.fromJson(data ?? null);
   }
 
   async fetchUserInfo(): Promise<void> {
+    const askedWith = this.loginInfo?.tokenInfo?.token;
     const data = await RequestServices.getUserInfo();
+    // an answer that arrives after a logout or a switch must not bring that session back
+    if (this.loginInfo === undefined || this.loginInfo.tokenInfo?.token !== askedWith) return;
     const record = LoginInfo.fromJson(member(data, 'user_info') ?? null);
+    const limit = member(data, 'get24HourPayNum');
+    this.payLimit = isJsonObject(limit) ? PayLimit.fromJson(limit) : undefined;
     this.setLoginInfo(record, false);
+    if (appPort().initialData()?.appMenu?.copyTrade === '1') {
+      const config = await RequestServices.copytraderConfig();
+      this.copyTradeApplicationStatus = textOf(member(config, 'application_status'));
+    }
+  }
+
+  /**
+   * The device report, once per session. It goes only to an operator host
+   * (https, or the page's own host in development) and carries nothing
+   * derived from the session token.
+   */
+  private async uploadDeviceInfo(): Promise<void> {
+    try {
+      if (deviceInfoUploaded) return;
+      const report = {
+        user_id: this.userId,
+        device_id: DeviceInfoUtils.deviceId,
+        md5_token: bytesToHex(md5(utf8ToBytes(''))),
+        device_info: await DeviceInfoUtils.generateDeviceInfo(),
+        channel: appValues.appChannel,
+        platform: '2',
+        version: '5.1.2',
+        app_id: Api.appId,
+      };
+      if (await postToLogServer('/api/log/user_device', report)) deviceInfoUploaded = true;
+    } catch {
+      // silent: the next login of the run tries again
+    }
   }
 
   private onLoggedIn(): void {
@@ -135,24 +326,42 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     void this.reloadAttachedInfo();
     void this.clearGestureWrongTimes();
     void this.clearBackgroundTime();
+    void this.fetchSelfSelectData().catch(() => {});
     this.notifyListeners();
   }
 
   private logoutClean(): void {
     this.loginStatus = LoginStatus.loggedOut;
+    const info = this.loginInfo;
+    if (info)
+      void this.savedAccounts.deleteAccount(info).then(
+        () => this.notifyListeners(),
+        () => {},
+      );
     this.setLoginInfoField(undefined);
     this.putLoginInfoToLocal(undefined);
-    void putStringToLocalStorage('userConfigsKeyV2', '');
+    this.clearUserConfigs();
     transportState.cache.clear();
+    deviceInfoUploaded = false;
+    this.loginSelfSelectData = undefined;
+    this.copyTradeApplicationStatus = undefined;
+    this.payLimit = undefined;
   }
+
+  /** Ends the session; the logout handler clears it. */
+  static userLogout(): void {
+    eventBus.fire(new UserLogoutEvent());
+  }
+
+  // ---- per-user unlock settings ----
 
   /** Reads the per-user settings into their fields. */
   async reloadAttachedInfo(): Promise<void> {
     const uid = this.userId;
     if (!uid) return;
     const read = (key: string) => getStringFromLocalStorage(key);
-    const set = <K extends keyof this>(k: K, v: this[K]) => {
-      if (this[k] === v) return;
+    const set = <K extends keyof this>(k: K, v: this[K], always = false) => {
+      if (!always && this[k] === v) return;
       this[k] = v;
       this.notifyListeners();
     };
@@ -162,10 +371,10 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     set('unLockGesturePwd', read(LocalStorageKey.unLockGestureKeyWithUserId(uid)) ?? '');
     set('gestureTrackActivated', read(LocalStorageKey.gestureTrackKeyWithUserId(uid)) !== '2');
     set('marginOrderSuccessActivated', read(LocalStorageKey.marginOrderSuccessTipWithUserId(uid)) !== '2');
-    this.gestureWrongTimes = read(LocalStorageKey.gestureWrongTimesWithUserId(uid)) ?? '0';
-    this.backgroundTime = read(LocalStorageKey.backgroundTimeWithUserId(uid)) ?? '0';
-    this.unlockBackgroundTotalTime = read(LocalStorageKey.unlockBackgroundTotalTime(uid)) ?? '300';
-    this.notifyListeners();
+    set('gestureWrongTimes', read(LocalStorageKey.gestureWrongTimesWithUserId(uid)) ?? '0', true);
+    set('backgroundTime', read(LocalStorageKey.backgroundTimeWithUserId(uid)) ?? '0', true);
+    set('unlockBackgroundTotalTime', read(LocalStorageKey.unlockBackgroundTotalTime(uid)) ?? '300', true);
+    void this.initDefaultCurrency();
   }
 
   private async writeThenReload(key: (uid: string) => string, value: string): Promise<void> {
@@ -173,6 +382,13 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     if (!uid) return;
     await putStringToLocalStorage(key(uid), value);
     void this.reloadAttachedInfo();
+  }
+
+  /** Stores the opposite of a flag: `onWhen` tells which stored values (absent included) mean on. */
+  private toggle(key: (uid: string) => string, onWhen: (stored: string | undefined) => boolean): Promise<void> {
+    const uid = this.userId;
+    if (!uid) return Promise.resolve();
+    return this.writeThenReload(key, onWhen(getStringFromLocalStorage(key(uid))) ? '2' : '1');
   }
 
   triggerBackgroundTime(seconds: string): Promise<void> {
@@ -187,29 +403,142 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   clearGestureWrongTimes(): Promise<void> {
     return this.triggerGestureWrongTimes('0');
   }
-  triggerUnLockGestureActivated(pattern: string): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.unLockGestureKeyWithUserId, pattern);
+  /** Stores the pattern as a salted digest; an empty list switches gesture unlock off. */
+  triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
+    return this.writeThenReload(LocalStorageKey.unLockGestureKeyWithUserId, sealPattern(points));
+  }
+  /** Whether a drawn pattern is the user's; an old pattern kept as text is sealed on its first match. */
+  gesturePatternMatches(points: readonly number[]): boolean {
+    const ok = patternMatches(this.unLockGesturePwd, points);
+    if (ok && !isSealedPattern(this.unLockGesturePwd)) void this.triggerUnLockGestureActivated(points);
+    return ok;
   }
   triggerUnlockBackgroundTotalTime(seconds: string): Promise<void> {
     return this.writeThenReload(LocalStorageKey.unlockBackgroundTotalTime, seconds);
   }
   triggerBiologicalAuthActivated(): Promise<void> {
-    const uid = this.userId;
-    const now = uid ? getStringFromLocalStorage(LocalStorageKey.biologicalAuthKeyWithUserId(uid)) : undefined;
-    return this.writeThenReload(LocalStorageKey.biologicalAuthKeyWithUserId, now === '1' ? '2' : '1');
+    return this.toggle(LocalStorageKey.biologicalAuthKeyWithUserId, (v) => v === '1');
   }
   triggerRemmerberUser(): Promise<void> {
-    const uid = this.userId;
-    const now = uid ? getStringFromLocalStorage(LocalStorageKey.rememberUserKeyWithUserId(uid)) : undefined;
-    return this.writeThenReload(
-      LocalStorageKey.rememberUserKeyWithUserId,
-      now === undefined || now === '1' ? '2' : '1',
+    return this.toggle(LocalStorageKey.rememberUserKeyWithUserId, (v) => v === undefined || v === '1');
+  }
+  triggerGestureTrackActivated(): Promise<void> {
+    return this.toggle(LocalStorageKey.gestureTrackKeyWithUserId, (v) => v !== '2');
+  }
+  triggerMarginOrderSuccessActivated(): Promise<void> {
+    return this.toggle(LocalStorageKey.marginOrderSuccessTipWithUserId, (v) => v !== '2');
+  }
+
+  // ---- favourites ----
+
+  get selfSelectData(): SelfSelectDataEntity | undefined {
+    return this.loginInfo ? this.loginSelfSelectData : this.noLoginSelfSelectData;
+  }
+
+  async fetchSelfSelectData(): Promise<void> {
+    if (this.loginInfo) {
+      const data = await RequestServices.getSelfSelectList();
+      if (Array.isArray(data)) this.loginSelfSelectData = SelfSelectDataEntity.fromJson(data);
+    } else await this.fetchSelfNoLoginSelectData();
+    this.notifyListeners();
+    for (const name of favouriteListeners) {
+      const list = appPort().object(name) as { notifyListeners?: () => void } | undefined;
+      list?.notifyListeners?.();
+    }
+  }
+
+  async fetchSelfNoLoginSelectData(): Promise<void> {
+    if (this.noLoginSelfSelectData) return;
+    const stored = getStringFromLocalStorage(noLoginFavouritesKey);
+    this.noLoginSelfSelectData = stored
+      ? SelfSelectDataEntity.fromJson(JSON.parse(stored) as JsonValue)
+      : new SelfSelectDataEntity([]);
+  }
+
+  /** A visitor's favourite change: "1" appends, "2" removes the first match, "3" moves it to the top. */
+  addOrDeleteFavirateTradePairsNoLogin(option: string, type: string, symbolId: string): void {
+    const data = this.noLoginSelfSelectData;
+    if (!data) return;
+    data.list ??= [];
+    const list = data.list;
+    const removeFirst = () => {
+      const i = list.findIndex((f) => f.symbolId === symbolId && f.type === type);
+      if (i >= 0) list.splice(i, 1);
+    };
+    if (option === '1') list.push(new FavorityEntity(type, symbolId));
+    else if (option === '2') removeFirst();
+    else if (option === '3') {
+      removeFirst();
+      list.unshift(new FavorityEntity(type, symbolId));
+    }
+    void putStringToLocalStorage(noLoginFavouritesKey, toJsonText(data.toJson()));
+  }
+
+  // ---- user configuration and look-ups ----
+
+  /**
+   * Keeps the server's user configuration. It is read in full first: a
+   * malformed one throws and is neither stored nor applied.
+   */
+  setUserConfigs(configs: JsonObject): void {
+    const read = readUserConfigs(configs);
+    void putStringToLocalStorage(userConfigsKey, toJsonText(configs));
+    if (read.margin) this.marginSymbolConfigs = read.margin;
+    if (read.contract) this.contractSymbolConfigs = read.contract;
+    if (read.permissions) this.coinPermissions = read.permissions;
+    this.notifyListeners();
+  }
+
+  private clearUserConfigs(): void {
+    this.marginSymbolConfigs = new Map();
+    this.contractSymbolConfigs = new Map();
+    this.coinPermissions = new Map();
+    void putStringToLocalStorage(userConfigsKey, '');
+  }
+
+  getContractConfigBySymbolId(symbolId: string): StaticTableContractSymbolEntity | undefined {
+    return (
+      this.contractSymbolConfigs.get(symbolId) ??
+      StaticTableSerivices.getContractSymbols()?.items.get(symbolId) ??
+      StaticTableSerivices.getFuturesSymbols()?.items.get(symbolId) ??
+      StaticTableSerivices.dContractSymbols?.items.get(symbolId)
     );
   }
 
-  /** Ends the session; the logout handler clears it. */
-  static userLogout(): void {
-    eventBus.fire(new UserLogoutEvent());
+  getMarginConfigByMarginSymbolId(marginSymbolId: string): StaticTableMarginSymbolEntity | undefined {
+    return (
+      this.marginSymbolConfigs.get(marginSymbolId) ?? StaticTableSerivices.getMarginSymbols()?.items.get(marginSymbolId)
+    );
+  }
+
+  getCoinPermissionByItemId(itemId: string): CoinPermissionEntity {
+    return this.coinPermissions.get(itemId) ?? CoinPermissionEntity.allAllowed(itemId);
+  }
+
+  // ---- currency ----
+
+  private get currencyKey(): string {
+    return 'defaultCurrency' + (this.userId || '-1');
+  }
+
+  async initDefaultCurrency(): Promise<void> {
+    const stored = getStringFromLocalStorage(this.currencyKey);
+    let id = stored || (languageCurrency[Application.appLanguage] ?? this.currencyId);
+    const table = StaticTableSerivices.varuCurrencysPaymentsDataMap;
+    if (!table.has(id)) id = table.size === 0 ? this.currencyId : table.keys().next().value!;
+    this.currencyId = id;
+    this.notifyListeners();
+  }
+
+  async setSelectedCurrencyId(id: string): Promise<void> {
+    if (id === this.currencyId) return;
+    this.currencyId = id;
+    this.notifyListeners();
+    if (id !== '') await putStringToLocalStorage(this.currencyKey, id);
+    if (this.loginInfo) {
+      const assets = appPort().object('AssetsAllV2Bloc') as { fetchAssets?: () => unknown } | undefined;
+      void assets?.fetchAssets?.();
+    }
   }
 
   override dispose(): void {

@@ -20,3 +20,4 @@ export {
   type Offset,
 } from './velocity-tracker';
 export { CellGestureDetector, type CellGestureDetectorProps } from './cell-gesture-detector';
+export { PatternPad, pointAt, type PatternPadProps } from './pattern-pad';

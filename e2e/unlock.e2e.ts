@@ -1,0 +1,153 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { test, expect } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
+import type { Page } from '@playwright/test';
+
+const pattern = [0, 1, 2, 5, 8];
+
+/** The stored form of a pattern: salted, as the app writes it. */
+function sealedPattern(points: number[]): string {
+  const salt = randomBytes(16);
+  const digest = createHash('sha256')
+    .update(Buffer.concat([salt, Buffer.from(`[${points.join(', ')}]`, 'utf8')]))
+    .digest('hex');
+  return `s1$${salt.toString('hex')}$${digest}`;
+}
+
+/** Draws through the points of the pad in order, once the pad has come to rest (a page may still be sliding in). */
+async function draw(page: Page, points: number[]) {
+  const pad = page.getByTestId('pattern-pad');
+  // a page that is still coming in takes no input
+  await expect(page.locator('[inert] [data-testid="pattern-pad"]')).toHaveCount(0);
+  let box = (await pad.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = box;
+      box = (await pad.boundingBox())!;
+      return box.x === last.x && box.y === last.y;
+    })
+    .toBe(true);
+  const at = (i: number) => ({
+    x: box.x + (((i % 3) * 2 + 1) / 6) * box.width,
+    y: box.y + ((Math.floor(i / 3) * 2 + 1) / 6) * box.height,
+  });
+  await page.mouse.move(at(points[0]!).x, at(points[0]!).y);
+  await page.mouse.down();
+  for (const i of points.slice(1)) await page.mouse.move(at(i).x, at(i).y, { steps: 4 });
+  await page.mouse.up();
+}
+
+const uid = seeded.gesture.userId;
+const withPattern = (extra: Record<string, string> = {}) => ({
+  [`unLockGesture${uid}`]: sealedPattern(pattern),
+  ...extra,
+});
+
+test('a remembered login with a pattern starts locked; a wrong pattern is counted, the right one unlocks', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.gesture.account, withPattern());
+  await page.goto('/');
+  await expect(page.getByText('请绘制解锁图案')).toBeVisible();
+  await page.screenshot({ path: 'test-results/unlock.png' });
+  await draw(page, [0, 3, 6]);
+  await expect(page.getByText('手势密码累计错误 1 次，满 5 次将自动退出登录')).toBeVisible();
+  expect(await readStorage(page, `_gestureWrongTimes${uid}`)).toBe('1');
+  // nothing carried the session before the unlock
+  expect(await sandbox.requests('/V4/UCenter/User/getMergeInfo')).toEqual([]);
+  await draw(page, pattern);
+  await expect(page.getByText('解锁成功')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect.poll(() => readStorage(page, `_gestureWrongTimes${uid}`)).toBe('0');
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBe(1);
+});
+
+test('the fifth wrong pattern logs out', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.gesture.account, withPattern({ [`_gestureWrongTimes${uid}`]: '4' }));
+  await page.goto('/');
+  await draw(page, [8, 7, 6]);
+  await expect(page.getByText('手势密码已错误 5 次，请重新登录')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByTestId('unlock-screen')).toHaveCount(0);
+  await expect.poll(() => readStorage(page, 'loginInfoKey')).toBeUndefined();
+});
+
+test('the password way logs out and opens the login screen', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.gesture.account, withPattern());
+  await page.goto('/');
+  await page.getByRole('button', { name: '登录密码解锁' }).tap();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await expect.poll(() => readStorage(page, 'loginInfoKey')).toBeUndefined();
+});
+
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+test('after more than the allowed time away the unlock screen covers the app, and only an unlock removes it', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.gesture.account, withPattern());
+  await page.goto('/');
+  await draw(page, pattern);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const unlock = page.getByTestId('unlock-screen');
+  await expect(unlock).toHaveCount(0);
+
+  // exactly the allowed time does not lock
+  await setHidden(page, true);
+  await page.clock.fastForward('05:00');
+  await setHidden(page, false);
+  await expect(page.getByRole('tab', { name: '行情' })).toBeVisible();
+  await expect(unlock).toHaveCount(0);
+
+  await setHidden(page, true);
+  await page.clock.fastForward('05:01');
+  await setHidden(page, false);
+  await expect(unlock).toBeVisible();
+  // neither the back button, a tab switch nor a payload removes it
+  await page.goBack();
+  await page.evaluate(jump, { msgType: 'market' });
+  await expect(unlock).toBeVisible();
+  await draw(page, pattern);
+  await expect(page.getByText('解锁成功')).toBeVisible();
+  await expect(unlock).toHaveCount(0);
+  await expect.poll(() => readStorage(page, `_backgroundTime${uid}`)).toBe('0');
+});
+
+test.describe('on a host name', () => {
+  // WebAuthn refuses an IP address as its relying party, so this page is opened as localhost
+  test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
+
+  test('biometric unlock goes through the platform authenticator', async ({ page, sandbox }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await logInAs(page, sandbox, seeded.gesture.account, { [`biologicalAuth${uid}`]: '1' });
+    await page.goto('/');
+    // the check starts by itself once the screen shows
+    await expect(page.getByText('解锁成功')).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByTestId('unlock-screen')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBe(1);
+  });
+});

@@ -1,0 +1,34 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ControlError, optionalText, readControlBody } from '../control-body';
+import type { Scenario } from '../scenarios';
+import { scenarioAccounts } from './store';
+
+/**
+ * Control routes of the accounts: the last code sent to an address (tests
+ * read it here, never from the app), a session opened in one call, and
+ * sessions ended on demand.
+ */
+export function registerAccountsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  app.get('/__sandbox/accounts/code', async (request, reply) => {
+    const { to } = request.query as Record<string, string | undefined>;
+    if (!to) throw new ControlError('"to" names the e-mail address or "<area> <mobile>"');
+    const code = scenarioAccounts(scenarioOf(request)).lastCode(to);
+    if (code === undefined) return reply.code(404).send({ error: `no code was sent to "${to}"` });
+    return { code };
+  });
+
+  app.post('/__sandbox/accounts/session', async (request) => {
+    const body = readControlBody(request.body);
+    const name = optionalText(body, 'account');
+    if (!name) throw new ControlError('"account" names a user (user name, e-mail or mobile)');
+    const store = scenarioAccounts(scenarioOf(request));
+    const account = store.find(name);
+    if (!account) throw new ControlError(`no account "${name}"`);
+    return store.openSession(account);
+  });
+
+  app.post('/__sandbox/accounts/expire', async (request) => {
+    const userId = optionalText(readControlBody(request.body), 'userId');
+    return { expired: scenarioAccounts(scenarioOf(request)).expireSessions(userId) };
+  });
+}

@@ -1,0 +1,406 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { fieldText, type FormField } from '../form';
+import type { Scenario } from '../scenarios';
+
+/** A failed server call: answered with this status and message in the envelope. */
+export class CallFailure extends Error {
+  constructor(
+    readonly status: number,
+    msg: string,
+  ) {
+    super(msg);
+  }
+}
+
+/** The statuses the app reads as a lost session. */
+export const SESSION_LOST = -106;
+
+export const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+export interface Account {
+  userId: string;
+  username: string;
+  email: string;
+  area: string;
+  mobile: string;
+  /** The MD5 digest the app sends as "pwd"; the sandbox never sees the password. */
+  pwdDigest: string;
+  nickName: string;
+  openGoogle: boolean;
+  openEmail: boolean;
+  openMobile: boolean;
+  openPassKey: boolean;
+  /** The authenticator code that passes for this account. */
+  googleCode: string;
+}
+
+/** The seeded users' passwords, for tests that type them. */
+export const SEEDED_PASSWORD = 'Sandbox123';
+
+const seedUsers = (): Account[] => [
+  // no second factor: the password finishes the login
+  seed({ userId: '10001', username: 'plainuser', email: 'plain@sandbox.test', area: '86', mobile: '13800000001' }),
+  // the account whose tests set a gesture pattern on the device
+  seed({ userId: '10002', username: 'gestureuser', email: 'gesture@sandbox.test', openEmail: true }),
+  // a passkey is offered first
+  seed({ userId: '10003', username: 'passkeyuser', email: 'passkey@sandbox.test', openPassKey: true }),
+  // every second factor bound
+  seed({
+    userId: '10004',
+    username: 'secureuser',
+    email: 'secure@sandbox.test',
+    area: '86',
+    mobile: '13800000004',
+    openGoogle: true,
+    openEmail: true,
+    openMobile: true,
+    openPassKey: true,
+  }),
+];
+
+function seed(a: Partial<Account> & Pick<Account, 'userId' | 'username'>): Account {
+  return {
+    email: '',
+    area: '',
+    mobile: '',
+    pwdDigest: md5Hex(SEEDED_PASSWORD),
+    nickName: a.username,
+    openGoogle: false,
+    openEmail: false,
+    openMobile: false,
+    openPassKey: false,
+    googleCode: '246810',
+    ...a,
+  };
+}
+
+/** One login in progress, tied together by its "token_login". */
+interface LoginAttempt {
+  userId: string;
+  /** The account check passed; the password check sets it when the password matched. */
+  passwordOk: boolean;
+  /** "token" handed to the verification sheet. */
+  verifyToken: string;
+  verified: boolean;
+}
+
+interface Registration {
+  kind: 'mobile' | 'email' | 'account';
+  /** "86 13800000000", the e-mail address or the user name. */
+  target: string;
+  codeChecked: boolean;
+}
+
+interface PasswordReset {
+  userId: string;
+  verifyToken: string;
+  verified: boolean;
+}
+
+const token = (prefix: string) => `${prefix}-${randomBytes(12).toString('hex')}`;
+export const mobileTarget = (area: string, mobile: string) => `${area} ${mobile}`;
+
+/** Everything the accounts of one scenario hold, in memory. */
+export class AccountStore {
+  readonly accounts: Account[] = seedUsers();
+  /** Session token to user id; tokens expired on demand stay listed under `expired`. */
+  private readonly sessions = new Map<string, string>();
+  private readonly expired = new Set<string>();
+  private readonly logins = new Map<string, LoginAttempt>();
+  private readonly registrations = new Map<string, Registration>();
+  private readonly resets = new Map<string, PasswordReset>();
+  /** The last code sent to each mobile number or e-mail address. */
+  private readonly codes = new Map<string, string>();
+  private nextUserId = 20001;
+
+  /** An account by what the user typed: digits with the calling code, an e-mail address or a user name. */
+  find(loginName: string, area = ''): Account | undefined {
+    const name = loginName.trim();
+    if (/^\d+$/.test(name)) return this.accounts.find((a) => a.mobile === name && (area === '' || a.area === area));
+    const lower = name.toLowerCase();
+    if (name.includes('@')) return this.accounts.find((a) => a.email.toLowerCase() === lower);
+    return this.accounts.find((a) => a.username.toLowerCase() === lower);
+  }
+
+  byId(userId: string): Account | undefined {
+    return this.accounts.find((a) => a.userId === userId);
+  }
+
+  private must<T>(value: T | undefined, msg: string): T {
+    if (value === undefined) throw new CallFailure(-1, msg);
+    return value;
+  }
+
+  // ---- codes ----
+
+  sendCode(target: string): void {
+    this.codes.set(target, String(randomInt(0, 1_000_000)).padStart(6, '0'));
+  }
+
+  lastCode(target: string): string | undefined {
+    return this.codes.get(target);
+  }
+
+  private checkCode(target: string, code: string): void {
+    if (code === '' || this.codes.get(target) !== code) throw new CallFailure(-1, '验证码错误');
+  }
+
+  /** A verification token of the security sheet ("tv-<method>-<code>") that is right for this account. */
+  private checkVerifyToken(account: Account, tokenVerify: string): void {
+    const m = /^tv-(google|email|mobile|passkey)(?:-(.*))?$/.exec(tokenVerify);
+    const ok =
+      m !== null &&
+      ((m[1] === 'google' && account.openGoogle && m[2] === account.googleCode) ||
+        (m[1] === 'email' && account.openEmail && m[2] === this.codes.get(account.email)) ||
+        (m[1] === 'mobile' &&
+          account.openMobile &&
+          m[2] === this.codes.get(mobileTarget(account.area, account.mobile))) ||
+        (m[1] === 'passkey' && account.openPassKey));
+    if (!ok) throw new CallFailure(-1, '安全验证失败');
+  }
+
+  // ---- login ----
+
+  checkLoginName(loginName: string, area: string) {
+    const account = this.must(this.find(loginName, area), '账号不存在');
+    const tokenLogin = token('tl');
+    const attempt: LoginAttempt = {
+      userId: account.userId,
+      passwordOk: false,
+      verifyToken: token('tk'),
+      verified: false,
+    };
+    this.logins.set(tokenLogin, attempt);
+    return {
+      status: '1',
+      token_login: tokenLogin,
+      token: attempt.verifyToken,
+      login_info: { authInfo: authInfoOf(account) },
+    };
+  }
+
+  private attempt(tokenLogin: string, loginName: string): { attempt: LoginAttempt; account: Account } {
+    const attempt = this.must(this.logins.get(tokenLogin), '登录已过期，请重新登录');
+    const account = this.must(this.byId(attempt.userId), '账号不存在');
+    if (this.find(loginName) !== account && this.find(loginName, account.area) !== account)
+      throw new CallFailure(-1, '账号不一致');
+    return { attempt, account };
+  }
+
+  checkPassword(loginName: string, pwd: string, tokenLogin: string) {
+    const { attempt, account } = this.attempt(tokenLogin, loginName);
+    if (pwd !== account.pwdDigest) throw new CallFailure(-1, '账号或密码错误');
+    attempt.passwordOk = true;
+    attempt.verifyToken = token('tk');
+    const needsVerify = account.openGoogle || account.openEmail || account.openMobile;
+    return {
+      status: needsVerify ? '3' : '4',
+      token: attempt.verifyToken,
+      login_info: { authInfo: authInfoOf(account) },
+      authInfo: authInfoOf(account),
+      accountInfo: accountInfoOf(account),
+    };
+  }
+
+  checkSafetyVerify(loginName: string, tokenVerify: string, tokenLogin: string): void {
+    const { attempt, account } = this.attempt(tokenLogin, loginName);
+    this.checkVerifyToken(account, tokenVerify);
+    attempt.verified = true;
+  }
+
+  /** The last step: a password login without second factors, or any verified login, gets a session. */
+  universalLogin(loginName: string, tokenLogin: string) {
+    const { attempt, account } = this.attempt(tokenLogin, loginName);
+    const needsVerify = account.openGoogle || account.openEmail || account.openMobile;
+    const done = attempt.verified || (attempt.passwordOk && !needsVerify);
+    if (!done) throw new CallFailure(-1, '请先完成安全验证');
+    this.logins.delete(tokenLogin);
+    return this.openSession(account);
+  }
+
+  /** A fresh session for the account, as the login answers it. */
+  openSession(account: Account) {
+    const t = token('st');
+    this.sessions.set(t, account.userId);
+    return loginRecordOf(account, t);
+  }
+
+  /** The account of a live session token; a lost session otherwise. */
+  sessionAccount(sessionToken: string | undefined): { account: Account; token: string } {
+    const userId = sessionToken === undefined ? undefined : this.sessions.get(sessionToken);
+    const account = userId === undefined ? undefined : this.byId(userId);
+    if (!account || sessionToken === undefined) throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
+    return { account, token: sessionToken };
+  }
+
+  /** Whether a token is one this store issued and then expired. */
+  isExpired(sessionToken: string): boolean {
+    return this.expired.has(sessionToken);
+  }
+
+  /** Ends sessions: the user's, or every session when no user is named. Gives how many ended. */
+  expireSessions(userId?: string): number {
+    let n = 0;
+    for (const [t, uid] of this.sessions) {
+      if (userId !== undefined && uid !== userId) continue;
+      this.sessions.delete(t);
+      this.expired.add(t);
+      n++;
+    }
+    return n;
+  }
+
+  logout(sessionToken: string): void {
+    this.sessions.delete(sessionToken);
+  }
+
+  /** The account a security sheet works for: its "token" of a login or reset step, else a live session. */
+  sheetAccount(sheetToken: string): Account | undefined {
+    for (const a of this.logins.values()) if (a.verifyToken === sheetToken) return this.byId(a.userId);
+    for (const r of this.resets.values()) if (r.verifyToken === sheetToken) return this.byId(r.userId);
+    const userId = this.sessions.get(sheetToken);
+    return userId === undefined ? undefined : this.byId(userId);
+  }
+
+  // ---- registration ----
+
+  startRegistration(kind: Registration['kind'], target: string) {
+    const taken =
+      kind === 'mobile'
+        ? this.accounts.some((a) => mobileTarget(a.area, a.mobile) === target)
+        : kind === 'email'
+          ? this.find(target) !== undefined
+          : this.find(target) !== undefined;
+    if (taken) throw new CallFailure(-1, '账号已存在');
+    if (kind === 'account' && !/^[A-Za-z][A-Za-z0-9_]{4,15}$/.test(target))
+      throw new CallFailure(-1, '用户名格式不正确');
+    const tokenRegister = token('tr');
+    this.registrations.set(tokenRegister, { kind, target, codeChecked: kind === 'account' });
+    return { token_register: tokenRegister };
+  }
+
+  private registration(tokenRegister: string, kind: Registration['kind'], target: string): Registration {
+    const r = this.must(this.registrations.get(tokenRegister), '注册已过期，请重新开始');
+    if (r.kind !== kind || r.target !== target) throw new CallFailure(-1, '注册信息不一致');
+    return r;
+  }
+
+  sendRegistrationCode(tokenRegister: string, kind: 'mobile' | 'email', target: string): void {
+    this.registration(tokenRegister, kind, target);
+    this.sendCode(target);
+  }
+
+  checkRegistrationCode(tokenRegister: string, kind: 'mobile' | 'email', target: string, code: string): void {
+    const r = this.registration(tokenRegister, kind, target);
+    this.checkCode(target, code);
+    r.codeChecked = true;
+  }
+
+  register(tokenRegister: string, kind: Registration['kind'], target: string, pwd: string) {
+    const r = this.registration(tokenRegister, kind, target);
+    if (!r.codeChecked) throw new CallFailure(-1, '请先完成验证码验证');
+    if (!/^[0-9a-f]{32}$/.test(pwd)) throw new CallFailure(-1, '密码格式不正确');
+    this.registrations.delete(tokenRegister);
+    const userId = String(this.nextUserId++);
+    const [area, mobile] = kind === 'mobile' ? target.split(' ') : ['', ''];
+    const account = seed({
+      userId,
+      username: kind === 'account' ? target : '',
+      email: kind === 'email' ? target : '',
+      area: area!,
+      mobile: mobile!,
+      nickName: '',
+    });
+    account.pwdDigest = pwd;
+    this.accounts.push(account);
+    return this.openSession(account);
+  }
+
+  // ---- password recovery ----
+
+  startReset(loginName: string, tokenLogin: string) {
+    const { account } = this.attempt(tokenLogin, loginName);
+    const tokenForget = token('tf');
+    const reset: PasswordReset = { userId: account.userId, verifyToken: token('tk'), verified: false };
+    this.resets.set(tokenForget, reset);
+    return {
+      status: '1',
+      token_forget: tokenForget,
+      token: reset.verifyToken,
+      forget_info: { authInfo: authInfoOf(account), accountInfo: accountInfoOf(account) },
+    };
+  }
+
+  private reset(tokenForget: string, verifyToken: string): { reset: PasswordReset; account: Account } {
+    const reset = this.must(this.resets.get(tokenForget), '重置已过期，请重新开始');
+    if (reset.verifyToken !== verifyToken) throw new CallFailure(-1, '重置信息不一致');
+    return { reset, account: this.must(this.byId(reset.userId), '账号不存在') };
+  }
+
+  verifyReset(verifyToken: string, tokenVerify: string, tokenForget: string) {
+    const { reset, account } = this.reset(tokenForget, verifyToken);
+    this.checkVerifyToken(account, tokenVerify);
+    reset.verified = true;
+    return { status: '3', token_forget: tokenForget, token: verifyToken };
+  }
+
+  resetPassword(verifyToken: string, pwd: string, tokenForget: string): void {
+    const { reset, account } = this.reset(tokenForget, verifyToken);
+    if (!reset.verified) throw new CallFailure(-1, '请先完成安全验证');
+    if (!/^[0-9a-f]{32}$/.test(pwd)) throw new CallFailure(-1, '密码格式不正确');
+    account.pwdDigest = pwd;
+    this.resets.delete(tokenForget);
+    // a changed password ends every session of the account
+    this.expireSessions(account.userId);
+  }
+}
+
+const flagText = (on: boolean) => (on ? '1' : '0');
+
+export function authInfoOf(a: Account) {
+  return {
+    open_email: flagText(a.openEmail),
+    open_google: flagText(a.openGoogle),
+    bind_google: flagText(a.openGoogle),
+    open_mobile: flagText(a.openMobile),
+    open_trade_password: '0',
+    is_bind_security: flagText(a.openEmail || a.openGoogle || a.openMobile || a.openPassKey),
+    open_pass_key: flagText(a.openPassKey),
+  };
+}
+
+export function accountInfoOf(a: Account) {
+  return { account_id: a.userId, email: a.email, area: a.area, mobile: a.mobile, username: a.username };
+}
+
+/** The login record the server answers for a session. */
+export function loginRecordOf(a: Account, sessionToken: string) {
+  return {
+    user_id: a.userId,
+    userInfo: { user_id: a.userId, nick_name: a.nickName, avatar: '', bt_user_id: a.userId, bt_vip_level: '0' },
+    accountInfo: accountInfoOf(a),
+    tokenInfo: { token: sessionToken, create_time: String(Math.floor(Date.now() / 1000)) },
+    authInfo: authInfoOf(a),
+    auth: { merchant: { merchant_id: '0' } },
+    message_is_notice: '0',
+  };
+}
+
+const stores = new WeakMap<Scenario, AccountStore>();
+
+/** The accounts of a scenario; a reset scenario starts again from the seeded users. */
+export function scenarioAccounts(scenario: Scenario): AccountStore {
+  let store = stores.get(scenario);
+  if (!store) {
+    store = new AccountStore();
+    stores.set(scenario, store);
+  }
+  return store;
+}
+
+/** Any call that carries a session token the accounts expired answers as a lost session. */
+export function checkSession(scenario: Scenario, fields: readonly FormField[]): void {
+  const sessionToken = fieldText(fields, 'token');
+  if (sessionToken !== undefined && scenarioAccounts(scenario).isExpired(sessionToken))
+    throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
+}

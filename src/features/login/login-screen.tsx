@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { localiseString } from '@/app/language/language-util';
+import { Global } from '@/app/global';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { AssetImage } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/kit-builders';
+import { EmailOrPhoneInput } from '@/ui/inputs';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
+import type { LoginBloc } from './login-bloc';
+import { LoginPwdScreen } from './login-pwd-screen';
+import { failureText, LoginScreenBloc } from './login-steps';
+import type { LoginStep1Entity } from './records';
+import styles from './login-screens.module.css';
+
+/** Closes the login screens once a login went through. */
+export const loggedInResult = 'loggedIn';
+
+const session = () => Global.loginBloc as LoginBloc | undefined;
+
+/** The first login step: one field for a mobile number, an e-mail address or a user name. */
+export function LoginScreen() {
+  const bloc = useListenable(useStateObject(() => new LoginScreenBloc()));
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [hint] = useState(() => localiseString('请输入手机号、邮箱或用户名'));
+
+  useEffect(() => bloc.restoreLastAccount(), [bloc]);
+
+  const toPassword = async (step: LoginStep1Entity) => {
+    const result = await navigator.push({
+      name: 'loginPwd',
+      builder: () => <LoginPwdScreen loginName={bloc.account.text} accountStep={step} />,
+    });
+    if (result === loggedInResult) route.close();
+  };
+
+  const next = async () => {
+    try {
+      const step = await bloc.loginStep1();
+      if (step.loginInfo?.authInfo?.openPassKey !== '1') return void (await toPassword(step));
+      const verified = await showCommonSecurityBottomSheet<string>(
+        <CommonSecurityAuthWidget
+          commonSecurityAuthType="11"
+          allowPasswordVerify
+          authInfo={step.loginInfo.authInfo}
+          accountInfo={step.accountInfo}
+          extraParams={{ token: step.token ?? '' }}
+        />,
+      );
+      if (verified === undefined) return;
+      if (verified === 'password_verify') return void (await toPassword(step));
+      if (!step.tokenLogin) throw new Error(localiseString('登录失败'));
+      const info = await bloc.loginStep3(step.tokenLogin, verified);
+      session()?.setLoginInfo(info, true);
+      showToast(localiseString('登录成功'));
+      if (navigator.canPop()) route.close();
+    } catch (e) {
+      showErrorToast(failureText(e));
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar />
+      <BaseLoadingView bloc={bloc}>
+        <div className={styles.body}>
+          <div className={styles.header}>
+            <AssetImage path={brandAsset('logo_cc.png')} width={48} height={48} alt="" />
+            <div className={styles.brand}>{localiseString('__brand_short__交易所')}</div>
+          </div>
+          <div className={styles.label}>{localiseString('手机号、邮箱或用户名')}</div>
+          <div className={styles.field}>
+            <EmailOrPhoneInput controller={bloc.account} areaController={bloc.area} hint={hint} />
+          </div>
+          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
+        </div>
+      </BaseLoadingView>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import { Global } from '@/app/global';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { LoginBloc } from './login-bloc';
+import { LoginPwdScreenBloc, LoginScreenBloc } from './login-steps';
+
+let h: Harness;
+let session: LoginBloc;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.storage.map.clear();
+  session?.dispose();
+  session = new LoginBloc();
+  Global.provide('LoginBloc', session);
+});
+
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: Error) => e.message,
+  );
+const checks = async () => (await h.requests('/V4/UCenter/Login/checkPassword')).length;
+
+async function accountStep(account: string) {
+  const bloc = new LoginScreenBloc();
+  bloc.account.setText(account);
+  return { bloc, step: await bloc.loginStep1() };
+}
+
+describe('the account step', () => {
+  it.each([
+    ['spaces only', '   ', '86', '请输入手机号、邮箱或用户名'],
+    ['digits without a calling code', '13800000001', '', '请选择正确的手机区域'],
+    ['six digits', '123456', '86', '手机号不正确'],
+    ['fourteen digits', '12345678901234', '86', '手机号不正确'],
+  ])('refuses %s before sending anything', async (_, account, area, message) => {
+    const before = (await h.requests('/V4/UCenter/Login/checkLoginName')).length;
+    const bloc = new LoginScreenBloc();
+    bloc.account.setText(account);
+    bloc.area.setText(area);
+    expect(await failure(bloc.loginStep1())).toBe(message);
+    expect((await h.requests('/V4/UCenter/Login/checkLoginName')).length).toBe(before);
+  });
+
+  it('sends "area" also for an e-mail address and remembers the account with its code', async () => {
+    const { step } = await accountStep('plain@sandbox.test');
+    expect(step.tokenLogin).toBeTruthy();
+    const sent = Object.fromEntries((await h.requests('/V4/UCenter/Login/checkLoginName')).at(-1)!.fields);
+    expect(sent['area']).toBe('86');
+    expect(getStringFromLocalStorage('lastLoginUserAccountInfoKeyV4')).toBe('plain@sandbox.test');
+    expect(getStringFromLocalStorage('lastLoginUserAccountInfoKeyMobileArea')).toBe('86');
+  });
+
+  it.each([
+    ['a user name', 'plainuser', '852', 'plainuser', '86'],
+    ['digits take the stored calling code, also an empty one', '13800000001', '', '13800000001', ''],
+    ['a two-letter account is not restored', 'ab', '852', '', '86'],
+  ])('restores %s', async (_, stored, storedArea, account, area) => {
+    await putStringToLocalStorage('lastLoginUserAccountInfoKeyV4', stored);
+    await putStringToLocalStorage('lastLoginUserAccountInfoKeyMobileArea', storedArea);
+    const bloc = new LoginScreenBloc();
+    bloc.restoreLastAccount();
+    expect([bloc.account.text, bloc.area.text]).toEqual([account, area]);
+  });
+});
+
+describe('the password step', () => {
+  it('a passed check is reused while the field keeps its text, and asked again after a change', async () => {
+    const { step } = await accountStep('plainuser');
+    const pwd = new LoginPwdScreenBloc('plainuser', step);
+    pwd.password.setText('Sandbox123');
+    const before = await checks();
+    expect((await pwd.loginStep2()).status).toBe('4');
+    expect((await pwd.loginStep2()).status).toBe('4');
+    expect(await checks()).toBe(before + 1);
+    pwd.password.setText('changed');
+    expect(await failure(pwd.loginStep2())).toBe('账号或密码错误');
+    expect(await checks()).toBe(before + 2);
+  });
+
+  it('a failed final step drops the kept check, so the next press checks the password again', async () => {
+    const { step } = await accountStep('secureuser');
+    const pwd = new LoginPwdScreenBloc('secureuser', step);
+    pwd.password.setText('Sandbox123');
+    expect((await pwd.loginStep2()).status).toBe('3');
+    expect(await failure(pwd.loginStep3('tv-google-000001'))).toBe('安全验证失败');
+    const before = await checks();
+    await pwd.loginStep2();
+    expect(await checks()).toBe(before + 1);
+  });
+
+  it('a verified login yields the record of a live session, and remembers only the account', async () => {
+    const { step } = await accountStep('secureuser');
+    await putStringToLocalStorage('lastLoginUserAccountInfoKeyMobileArea', '852');
+    const pwd = new LoginPwdScreenBloc('secureuser', step);
+    pwd.password.setText('Sandbox123');
+    await pwd.loginStep2();
+    const info = await pwd.loginStep3('tv-google-246810');
+    expect(info.userId).toBe('10004');
+    expect(info.tokenInfo?.token).toMatch(/^st-/);
+    expect(getStringFromLocalStorage('lastLoginUserAccountInfoKeyMobileArea')).toBe('852');
+  });
+
+  it.each([['   '], ['']])('refuses the password %j before sending it', async (text) => {
+    const { step } = await accountStep('plainuser');
+    const pwd = new LoginPwdScreenBloc('plainuser', step);
+    pwd.password.setText(text);
+    const before = await checks();
+    expect(await failure(pwd.loginStep2())).toBe('请输入登录密码');
+    expect(await checks()).toBe(before);
+  });
+});

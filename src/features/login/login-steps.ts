@@ -1,0 +1,192 @@
+import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { GT4 } from '@/app/gt4';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { Check, CheckString } from '@/lib/check';
+import { eventBus } from '@/lib/event-bus';
+import { RefreshMobileArea } from '@/lib/events';
+import type { LoginInfo } from '@/lib/login-info';
+import { RequestServices } from '@/services/request-services';
+import { RequestFailure } from '@/services/request-transport';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import type { LoginBloc } from './login-bloc';
+import { LoginStep1Entity } from './records';
+
+export const lastAccountKey = 'lastLoginUserAccountInfoKeyV4';
+export const lastAreaKey = 'lastLoginUserAccountInfoKeyMobileArea';
+
+const digitsOnly = /^\d+$/;
+const emailForm = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The calling code a form starts with: the initial data's "default_area", else "86". */
+export function defaultArea(): string {
+  return Global.staticTableBloc?.initialData?.defaultArea || '86';
+}
+
+/** Whether the server wants the captcha before the login and code steps. */
+export function needCaptcha(): boolean {
+  return Global.staticTableBloc?.initialData?.commonConfig?.captchaConf?.status === '1';
+}
+
+/** The captcha's four texts, empty without a captcha; a closed captcha fails with an empty text. */
+export async function captchaFields(forRegistration: boolean) {
+  if (!needCaptcha()) return { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
+  const r = await GT4.verify(forRegistration);
+  if (!r) throw new RequestFailure('');
+  return {
+    lotNumber: r.lotNumber ?? '',
+    passToken: r.passToken ?? '',
+    captchaOutput: r.captchaOutput ?? '',
+    genTime: r.genTime ?? '',
+  };
+}
+
+/** The message of a failure as a toast shows it; an empty text shows nothing. */
+export const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+const session = () => Global.loginBloc as LoginBloc | undefined;
+
+/** The account step of the login: checks the account and asks the server how it may sign in. */
+export class LoginScreenBloc extends ViewBloc {
+  readonly account = new TextEditingController();
+  readonly area = new TextEditingController(defaultArea());
+
+  /** Puts the last account that passed a check back into the field. */
+  restoreLastAccount(): void {
+    try {
+      const account = getStringFromLocalStorage(lastAccountKey) ?? '';
+      const area = getStringFromLocalStorage(lastAreaKey) ?? '';
+      const valid = CheckString.isValidUsername(account) || emailForm.test(account) || Check.isValidMobileNum(account);
+      if (valid) {
+        this.account.setText(account);
+        if (digitsOnly.test(account)) this.area.setText(area);
+      }
+      eventBus.fire(new RefreshMobileArea());
+    } catch {
+      // a failed restore leaves the form empty
+    }
+  }
+
+  async loginStep1(): Promise<LoginStep1Entity> {
+    const account = this.account.text;
+    if (account.trim() === '') throw new RequestFailure(localiseString('请输入手机号、邮箱或用户名'));
+    if (digitsOnly.test(account)) Check.mobileInput(account, this.area.text);
+    const captcha = await captchaFields(false);
+    this.setViewState(ViewState.Busy);
+    try {
+      const data = await RequestServices.loginCheckAccount({ loginName: account, area: this.area.text, ...captcha });
+      const step = LoginStep1Entity.fromJson(data ?? null);
+      await rememberAccount(account, this.area.text);
+      return step;
+    } finally {
+      this.setViewState(ViewState.Idle);
+    }
+  }
+
+  /** Finishes a login verified on this screen (the passkey path). */
+  async loginStep3(tokenLogin: string, tokenVerify: string): Promise<LoginInfo> {
+    return finishLogin(this, this.account.text, tokenLogin, tokenVerify, () =>
+      rememberAccount(this.account.text, this.area.text),
+    );
+  }
+
+  override dispose(): void {
+    this.account.dispose();
+    this.area.dispose();
+    super.dispose();
+  }
+}
+
+/** Remembers the account (and its calling code) for the next login; failures are ignored. */
+async function rememberAccount(account: string, area?: string): Promise<void> {
+  try {
+    await putStringToLocalStorage(lastAccountKey, account);
+    if (area !== undefined) await putStringToLocalStorage(lastAreaKey, area);
+  } catch {
+    // only a convenience
+  }
+}
+
+/** The verification (when there is one) and the final login; the record is not installed yet. */
+async function finishLogin(
+  bloc: ViewBloc,
+  loginName: string,
+  tokenLogin: string,
+  tokenVerify: string | undefined,
+  remember: () => Promise<void>,
+): Promise<LoginInfo> {
+  const s = session();
+  if (!s) throw new RequestFailure(localiseString('登录失败'));
+  bloc.setViewState(ViewState.Busy);
+  try {
+    if (tokenVerify) await RequestServices.loginCheckSafetyVerify({ loginName, tokenVerify, tokenLogin });
+    const info = await s.universalLoginV4(loginName, tokenLogin);
+    await remember();
+    return info;
+  } finally {
+    bloc.setViewState(ViewState.Idle);
+  }
+}
+
+/**
+ * The password step. A passed password check is kept only for its
+ * "continue" status, and only while the field keeps the checked text and
+ * no later step failed.
+ */
+export class LoginPwdScreenBloc extends ViewBloc {
+  readonly password = new TextEditingController();
+  private pwdCheck: LoginStep1Entity | undefined;
+  private checkedText: string | undefined;
+
+  constructor(
+    readonly loginName: string,
+    readonly accountStep: LoginStep1Entity,
+  ) {
+    super();
+    this.password.addListener(() => {
+      if (this.password.text !== this.checkedText) this.pwdCheck = undefined;
+    });
+  }
+
+  get tokenLogin(): string {
+    const t = this.accountStep.tokenLogin;
+    if (!t) throw new RequestFailure(localiseString('登录失败'));
+    return t;
+  }
+
+  async loginStep2(): Promise<LoginStep1Entity> {
+    if (this.pwdCheck) return this.pwdCheck;
+    const pwd = this.password.text;
+    if (pwd.trim() === '') throw new RequestFailure(localiseString('请输入登录密码'));
+    const tokenLogin = this.tokenLogin;
+    this.setViewState(ViewState.Busy);
+    try {
+      const data = await RequestServices.loginCheckPwd({ loginName: this.loginName, pwd, tokenLogin });
+      const check = LoginStep1Entity.fromJson(data ?? null);
+      if (check.status === '3' || check.status === '4') {
+        this.pwdCheck = check;
+        this.checkedText = pwd;
+      }
+      return check;
+    } finally {
+      this.setViewState(ViewState.Idle);
+    }
+  }
+
+  async loginStep3(tokenVerify?: string): Promise<LoginInfo> {
+    try {
+      return await finishLogin(this, this.loginName.trim(), this.tokenLogin, tokenVerify, () =>
+        rememberAccount(this.loginName),
+      );
+    } catch (e) {
+      this.pwdCheck = undefined;
+      throw e;
+    }
+  }
+
+  override dispose(): void {
+    this.password.dispose();
+    super.dispose();
+  }
+}

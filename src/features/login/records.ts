@@ -1,0 +1,33 @@
+import type { JsonValue } from '@/lib/json';
+import { declareRecord, nested, text } from '@/lib/declared-record';
+import { LoginInfoAccountInfo, LoginInfoAuthInfo } from '@/lib/login-info';
+
+const stepLoginInfo = declareRecord('LoginStep1EntityLoginInfo', {
+  authInfo: nested('authInfo', LoginInfoAuthInfo),
+});
+
+/** The account's security switches as the account check reports them. */
+export class LoginStep1EntityLoginInfo extends stepLoginInfo.Base {
+  static override fromJson(json: JsonValue): LoginStep1EntityLoginInfo {
+    return stepLoginInfo.read(json, LoginStep1EntityLoginInfo);
+  }
+}
+
+const step = declareRecord('LoginStep1Entity', {
+  /** The password step acts on "3" (verify first) and "4" (done). */
+  status: text('status'),
+  /** Ties the requests of one login together. */
+  tokenLogin: text('token_login'),
+  /** Given to the verification sheet as its "token". */
+  token: text('token'),
+  loginInfo: nested('login_info', LoginStep1EntityLoginInfo),
+  authInfo: nested('authInfo', LoginInfoAuthInfo),
+  accountInfo: nested('accountInfo', LoginInfoAccountInfo),
+});
+
+/** The answer of the account check, and of the password check. */
+export class LoginStep1Entity extends step.Base {
+  static override fromJson(json: JsonValue): LoginStep1Entity {
+    return step.read(json, LoginStep1Entity);
+  }
+}
