@@ -122,3 +122,22 @@ export async function waitUntil(check: () => boolean, what = 'condition', ms = 4
     await sleep(10);
   }
 }
+
+/**
+ * A login check that counts its calls. A socket service's watcher asks it on
+ * every tick, so a test can let a few ticks pass before it checks that
+ * nothing happened, instead of sleeping.
+ */
+export class CountedLogin {
+  asked = 0;
+  constructor(private readonly loggedIn: () => boolean) {}
+  readonly isLoggedIn = (): boolean => {
+    this.asked++;
+    return this.loggedIn();
+  };
+  /** Waits until the check was asked `n` more times. */
+  async ticks(n = 3): Promise<void> {
+    const target = this.asked + n;
+    await waitUntil(() => this.asked >= target, `${n} watcher ticks`);
+  }
+}
