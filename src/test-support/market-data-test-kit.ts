@@ -123,3 +123,19 @@ export async function eventually(check: () => Promise<boolean>, what = 'conditio
     await new Promise((r) => setTimeout(r, 15));
   }
 }
+
+/**
+ * Sends a marker on the socket and gives the channel's texts that reached the
+ * sandbox before it: one connection keeps its order, so whatever the app sent
+ * earlier is among them.
+ */
+export async function textsBeforeMarker(
+  h: SocketHarness,
+  socket: { send(text: string): Promise<void> },
+  channel: 'market' | 'contract' | 'game',
+): Promise<string[]> {
+  const marker = `{"action":"Topic.sub","data":{"type":"marker","n":"${Math.random()}"}}`;
+  await socket.send(marker);
+  const texts = await textsWhen(h, channel, (t) => t.includes(marker));
+  return texts.slice(0, texts.indexOf(marker));
+}

@@ -19,6 +19,7 @@ import {
   sandboxMarkets,
   sandboxTables,
   sentTexts,
+  textsBeforeMarker,
   textsWhen,
   type SandboxSockets,
 } from '../../test-support/market-data-test-kit';
@@ -404,11 +405,7 @@ describe('the depth of a symbol', () => {
     vi.useRealTimers();
     expect(books.values).toHaveLength(count + 1);
     expect(books.last).toBe(service.depth);
-    // a text sent after arrives after anything the choice sent
-    const marker = '{"action":"Topic.sub","data":{"type":"marker"}}';
-    await sockets.spot.send(marker);
-    const texts = await textsWhen(h, 'market', (t) => t.includes(marker));
-    expect(texts.slice(sent)).toEqual([marker]);
+    expect(await textsBeforeMarker(h, sockets.spot, 'market')).toHaveLength(sent);
   });
 
   it.each([
