@@ -2,7 +2,7 @@
 // the real sandbox, the sandbox's symbols as market entries and static
 // tables, and recorders of what a stream published. (Tests import "@/chart"
 // themselves: it is the candle model of the k-line service.)
-import type { Subscription } from 'rxjs';
+import { asapScheduler, type Subscription } from 'rxjs';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { CoasterBoomData } from '@/services/sockets/coaster-boom-data';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
@@ -37,13 +37,22 @@ export const sandboxTables: SymbolTables = {
   getFunSymbolType: (id) => (id === '2001' ? '1' : id === '2002' ? '11' : undefined),
 };
 
-/** Animation frames as the next macrotask, counted. */
+/** Animation frames as the next macrotask, counted when asked for and when run. */
 export class CountingFrames {
   count = 0;
+  ran = 0;
   readonly request = (cb: () => void): void => {
     this.count++;
-    setTimeout(cb, 0);
+    setTimeout(() => {
+      cb();
+      this.ran++;
+    }, 0);
   };
+}
+
+/** Resolves once every stream delivery queued before it has reached its listeners. */
+export function deliveriesDone(): Promise<void> {
+  return new Promise((resolve) => asapScheduler.schedule(() => resolve()));
 }
 
 export interface SandboxSockets extends MarketDataSockets {
