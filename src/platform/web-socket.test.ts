@@ -79,6 +79,8 @@ describe.each(clients)('the %s client against the sandbox', (_name, client) => {
     for (;;) {
       const r = await app.inject({ method: 'GET', url: `/__sandbox/socket?sbx=${sbx}` });
       if ((r.json().connections as { open: boolean }[]).every((x) => !x.open)) break;
+      // reading in-process never waits on the network, so let it run
+      await new Promise((next) => setImmediate(next));
     }
     expect(ends).toEqual([undefined]);
     expect(() => c.send('x')).toThrow();
