@@ -1,5 +1,6 @@
 // Shared set-up of core tests: in-memory storage, a real sandbox on a free
 // port, and the app-wide objects the transport reads.
+import { asapScheduler } from 'rxjs';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox } from '../../sandbox/server';
 import { MemoryStorageBackend } from '@/platform/storage';
@@ -122,4 +123,12 @@ export async function startHarness(): Promise<Harness> {
       await app.close();
     },
   };
+}
+
+/**
+ * Resolves once every delivery queued on the asap scheduler before it has
+ * run: the event bus and the app's streams deliver there, in order.
+ */
+export function deliveriesDone(): Promise<void> {
+  return new Promise((resolve) => asapScheduler.schedule(() => resolve()));
 }

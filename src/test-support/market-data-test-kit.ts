@@ -2,7 +2,7 @@
 // the real sandbox, the sandbox's symbols as market entries and static
 // tables, and recorders of what a stream published. (Tests import "@/chart"
 // themselves: it is the candle model of the k-line service.)
-import { asapScheduler, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { CoasterBoomData } from '@/services/sockets/coaster-boom-data';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
@@ -48,11 +48,6 @@ export class CountingFrames {
       this.ran++;
     }, 0);
   };
-}
-
-/** Resolves once every stream delivery queued before it has reached its listeners. */
-export function deliveriesDone(): Promise<void> {
-  return new Promise((resolve) => asapScheduler.schedule(() => resolve()));
 }
 
 export interface SandboxSockets extends MarketDataSockets {

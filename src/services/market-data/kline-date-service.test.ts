@@ -5,6 +5,7 @@ import { fromPlain, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
+import { deliveriesDone } from '@/test-support/core-harness';
 import {
   advanceUntil,
   ManualFrames,
@@ -16,7 +17,6 @@ import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-se
 import {
   connectSockets,
   CountingFrames,
-  deliveriesDone,
   eventually,
   Recorder,
   sandboxMarkets,
