@@ -10,7 +10,6 @@ import { WebSocketGuestChatService } from './web-socket-guest-chat-service';
 import { WebSocketRemittanceChatService } from './web-socket-remittance-chat-service';
 import {
   CountedLogin,
-  sleep,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -92,11 +91,8 @@ describe('where each chat asks for its address', () => {
     if (loggedIn) h.session.logIn('tok-1');
     const s = track(make());
     s.addListener();
-    const until = Date.now() + 3000;
-    while ((await h.requests(path)).length === 0) {
-      if (Date.now() > until) throw new Error(`no request to ${path}`);
-      await sleep(15);
-    }
+    await waitUntil(() => h.answered(path) > 0, `an answer from ${path}`);
+    expect(await h.requests(path)).not.toHaveLength(0);
   });
 });
 
