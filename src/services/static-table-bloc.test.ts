@@ -26,8 +26,7 @@ beforeEach(async () => {
 });
 
 /** How often the versions were stored; they go last, after the bodies, in a deferred write. */
-const versionWrites = () =>
-  setItem.mock.calls.filter(([key]) => key === generateMd5('staticTablesVersionsKey')).length;
+const versionWrites = () => setItem.mock.calls.filter(([key]) => key === generateMd5('staticTablesVersionsKey')).length;
 let setItem: MockInstance<(key: string, value: string) => void>;
 beforeEach(() => {
   setItem = vi.spyOn(h.storage, 'setItem');
