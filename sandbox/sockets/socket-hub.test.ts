@@ -27,6 +27,7 @@ class Client {
   readonly ws: WebSocket;
   readonly opened: Promise<void>;
   readonly closed: Promise<number>;
+  private readonly waiters = new Set<() => void>();
 
   constructor(path: string, sbx: string, query = '') {
     this.ws = new WebSocket(`ws://127.0.0.1:${port}${path}${query}`, { headers: { 'x-sbx': sbx } });
@@ -44,6 +45,7 @@ class Client {
         json = undefined;
       }
       this.frames.push({ binary: isBinary, json, text });
+      for (const w of [...this.waiters]) w();
     });
     this.opened = new Promise((resolve, reject) => {
       this.ws.once('open', () => resolve());
@@ -60,17 +62,42 @@ class Client {
     return this.frames.filter((f) => f.json?.action === action);
   }
 
+  /** Resolves once the check holds, looking again at every frame. */
+  until(check: () => boolean, what: () => string, ms = 3000): Promise<void> {
+    if (check()) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const look = () => {
+        if (!check()) return;
+        this.waiters.delete(look);
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        this.waiters.delete(look);
+        reject(new Error(what()));
+      }, ms);
+      this.waiters.add(look);
+    });
+  }
+
   async waitFor(action: string, count = 1, ms = 3000): Promise<Frame[]> {
-    const until = Date.now() + ms;
-    while (this.of(action).length < count) {
-      if (Date.now() > until) throw new Error(`no ${count} × ${action}; got ${this.frames.map((f) => f.json?.action)}`);
-      await sleep(10);
-    }
+    await this.until(
+      () => this.of(action).length >= count,
+      () => `no ${count} × ${action}; got ${this.frames.map((f) => f.json?.action)}`,
+      ms,
+    );
     return this.of(action);
+  }
+
+  /** A ping answered: every frame the server sent before the pong is in. */
+  roundTrip(): Promise<void> {
+    return new Promise((resolve) => {
+      this.ws.once('pong', () => resolve());
+      this.ws.ping();
+    });
   }
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 let n = 0;
 const newScenario = () => `sock${++n}-${Math.random().toString(36).slice(2, 8)}`;
 
@@ -84,7 +111,27 @@ async function control(sbx: string, path: string, body?: unknown): Promise<Recor
   return r.json();
 }
 
+/** Reads the scenario's summary until it looks as wanted. */
+async function summaryWhen(sbx: string, check: (s: Summary) => boolean, ms = 3000): Promise<Summary> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const summary = (await control(sbx, '')) as unknown as Summary;
+    if (check(summary)) return summary;
+    if (Date.now() > until) throw new Error(`summary not as wanted: ${JSON.stringify(summary)}`);
+    // reading in-process never waits on the network, so let it run
+    await new Promise((next) => setImmediate(next));
+  }
+}
+
+/** Lets the scenario's pushes tick `n` more times. */
+async function ticks(sbx: string, n = 3): Promise<void> {
+  const { step } = (await control(sbx, '')) as unknown as Summary;
+  await summaryWhen(sbx, (s) => s.step >= step + n);
+}
+
 interface Summary {
+  /** Moves on with every tick of the scenario's pushes. */
+  step: number;
   connections: {
     channel: string;
     open: boolean;
@@ -174,9 +221,9 @@ describe('market topics', () => {
     const c = new Client('/ws/market', sbx);
     await c.opened;
     c.ws.send(text);
-    await sleep(50);
-    const summary = (await control(sbx, '')) as unknown as Summary;
+    const summary = await summaryWhen(sbx, (s) => s.connections[0]!.received.length > 0);
     expect(summary.connections[0]!.received).toEqual([{ text, accepted: false, reason }]);
+    await c.roundTrip();
     expect(c.frames).toEqual([]);
     c.ws.close();
   });
@@ -189,9 +236,11 @@ describe('market topics', () => {
     c.sub({ type: 'rate' });
     await c.waitFor('Pushdata.rate', 3);
     c.sub({ type: 'rate' }, 'Topic.unsub');
-    await sleep(60);
+    await summaryWhen(sbx, (s) => s.connections[0]!.received.length === 2);
+    await c.roundTrip();
     const count = c.of('Pushdata.rate').length;
-    await sleep(100);
+    await ticks(sbx);
+    await c.roundTrip();
     expect(c.of('Pushdata.rate')).toHaveLength(count);
     c.ws.close();
   });
@@ -238,7 +287,9 @@ describe('switches', () => {
     const c = new Client('/ws/contract', sbx);
     await c.opened;
     c.sub({ type: 'doubleM', app_id: RELEASE_ID });
-    await sleep(100);
+    await summaryWhen(sbx, (s) => s.connections[0]!.received.length === 1);
+    await ticks(sbx);
+    await c.roundTrip();
     expect(c.frames).toEqual([]);
     await control(sbx, '/state', { paused: false });
     await c.waitFor('Pushdata.doubleM');
@@ -261,7 +312,10 @@ describe('switches', () => {
     const c = new Client('/ws/market', sbx);
     await c.opened;
     expect(await control(sbx, '/broken', { kind })).toEqual({ sent: 1 });
-    while (c.frames.length === 0) await sleep(5);
+    await c.until(
+      () => c.frames.length > 0,
+      () => 'no broken frame',
+    );
     expect(looksRight(c.frames[0]!)).toBe(true);
     c.ws.close();
   });

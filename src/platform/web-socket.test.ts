@@ -13,6 +13,7 @@ import {
   type WebSocketClient,
   type WebSocketConnection,
 } from './web-socket';
+import { waitUntil } from '../test-support/socket-test-kit';
 
 let app: FastifyInstance;
 let base: string;
@@ -23,7 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Frames a connection holds for the listener it does not have yet. */
+const held = (c: WebSocketConnection) => (c as unknown as { early: SocketFrame[] }).early.length;
 let n = 0;
 const scenario = () => `adapter${++n}${Math.random().toString(36).slice(2, 7)}`;
 
@@ -55,7 +57,7 @@ describe.each(clients)('the %s client against the sandbox', (_name, client) => {
     expect(c.isOpen).toBe(true);
     c.send('{"action":"Topic.sub","data":{"type":"crashMultiple","channel_id":"101"}}');
     await control(sbx, 'send', { text: '{"action":"Pushdata.marketMini","data":[{"name":"比特币"}]}', gzip: true });
-    await sleep(50);
+    await waitUntil(() => held(c) === 2, 'both frames held before listening');
     const { frames } = collect(c);
     expect(frames).toHaveLength(2);
     const text = frames.find((f) => typeof f === 'string');
@@ -68,11 +70,18 @@ describe.each(clients)('the %s client against the sandbox', (_name, client) => {
   });
 
   it('reports a clean close once, without an error', async () => {
-    const c = await client.connect(`${base}/ws/market?sbx=${scenario()}`);
+    const sbx = scenario();
+    const c = await client.connect(`${base}/ws/market?sbx=${sbx}`);
     const { ends } = collect(c);
     await c.close();
     await c.close();
-    await sleep(20);
+    // once the server has seen the close, nothing more can arrive
+    for (;;) {
+      const r = await app.inject({ method: 'GET', url: `/__sandbox/socket?sbx=${sbx}` });
+      if ((r.json().connections as { open: boolean }[]).every((x) => !x.open)) break;
+      // reading in-process never waits on the network, so let it run
+      await new Promise((next) => setImmediate(next));
+    }
     expect(ends).toEqual([undefined]);
     expect(() => c.send('x')).toThrow();
   });
@@ -82,7 +91,7 @@ describe.each(clients)('the %s client against the sandbox', (_name, client) => {
     const c = await client.connect(`${base}/ws/contract?sbx=${sbx}`);
     const { ends } = collect(c);
     await control(sbx, 'drop', {});
-    for (let i = 0; i < 100 && ends.length === 0; i++) await sleep(10);
+    await waitUntil(() => ends.length > 0, 'the end of the dropped connection');
     expect(ends).toHaveLength(1);
     expect(ends[0]).toBeInstanceOf(Error);
   });
@@ -116,7 +125,7 @@ describe('the node client', () => {
       const dead = await client.connect(url);
       const { ends } = collect(dead);
       dead.setPingInterval(20);
-      for (let i = 0; i < 100 && ends.length === 0; i++) await sleep(10);
+      await waitUntil(() => ends.length > 0, 'the silent peer cut off');
       expect(ends).toHaveLength(1);
       expect(parkedEnds).toEqual([]);
       await parked.close();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
+import { waitUntil } from '@/test-support/socket-test-kit';
 import { ChangeNotifier } from '@/platform/notifier';
 import { fromPlain } from '@/lib/json';
 import { Global } from '@/app/global';
@@ -53,10 +54,11 @@ describe('client logs', () => {
     withAddress();
     await putStringToLocalStorage('local_log', 'Offline log a:old\n\n');
     await h.control('fault', { path: '/api/log/client_log', delayMs: 200, times: 1 });
+    const started = h.fetched('/api/log/client_log');
     const first = RequestServicesLog.uploadOfflineLog();
     const second = RequestServicesLog.uploadOfflineLog();
     // arrives while the first upload is on its way
-    await new Promise((r) => setTimeout(r, 50));
+    await waitUntil(() => h.fetched('/api/log/client_log') > started, 'the first upload under way');
     await putStringToLocalStorage('local_log', 'Offline log b:new\n\n' + getStringFromLocalStorage('local_log'));
     await Promise.all([first, second]);
     const sent = (await h.logs()).map((l) => String(l.record['data']));

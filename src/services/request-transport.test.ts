@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take } from 'rxjs';
-import { startHarness, type Harness } from '@/test-support/core-harness';
+import { deliveriesDone, startHarness, type Harness } from '@/test-support/core-harness';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { numberOf } from '@/lib/json';
@@ -212,7 +212,8 @@ describe('the envelope', () => {
         },
       }),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    // the bus delivers in firing order: whatever the failure fired has arrived
+    await deliveriesDone();
     sub.unsubscribe();
     expect(text).toBe('');
     expect(seen).toEqual([-108]);

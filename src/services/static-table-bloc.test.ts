@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { eventBus } from '@/lib/event-bus';
@@ -11,6 +11,8 @@ import {
   staticTableTiming,
 } from './static-table-bloc';
 import { isJsonObject } from '@/lib/json';
+import { generateMd5 } from '@/lib/md5';
+import { waitUntil } from '@/test-support/socket-test-kit';
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,12 +25,26 @@ beforeEach(async () => {
   h.storage.map.clear();
 });
 
-async function loadOnce(): Promise<StaticTableBloc> {
+/** How often the versions were stored; they go last, after the bodies, in a deferred write. */
+const versionWrites = () => setItem.mock.calls.filter(([key]) => key === generateMd5('staticTablesVersionsKey')).length;
+let setItem: MockInstance<(key: string, value: string) => void>;
+beforeEach(() => {
+  setItem = vi.spyOn(h.storage, 'setItem');
+});
+afterEach(() => setItem.mockRestore());
+
+async function deferredWrite(from: number): Promise<void> {
+  await waitUntil(() => versionWrites() > from, 'the deferred write');
+}
+
+/** A first load; one that finds every table stored and current writes nothing. */
+async function loadOnce(writes = true): Promise<StaticTableBloc> {
   const updated = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.update));
+  const before = versionWrites();
   const bloc = new StaticTableBloc();
   Global.provide('StaticTableBloc', bloc);
   await updated;
-  await new Promise((r) => setTimeout(r, 30)); // the deferred write
+  if (writes) await deferredWrite(before);
   return bloc;
 }
 
@@ -95,7 +111,7 @@ describe('the requests sent ahead at start-up', () => {
     ];
     for (const path of paths) await expect.poll(async () => (await h.requests(path)).length).toBe(1);
     await expect.poll(async () => (await infoRequests()).length).toBe(bodyCalls);
-    const bloc = await loadOnce();
+    const bloc = await loadOnce(!storedBefore);
     for (const path of paths) expect(await h.requests(path), path).toHaveLength(1);
     expect(await infoRequests()).toHaveLength(bodyCalls);
     expect(bloc.tables.has('static_coin')).toBe(true);
@@ -114,8 +130,9 @@ describe('version comparison', () => {
     >;
     const newer = { ...stored, extra_id: { sv_id: 'extra_id', table: 'static_extra', version: 3 } };
     // the extra table is asked for but the server's body answer lacks it
+    const writes = versionWrites();
     await bloc.loadDetail(JSON.parse(JSON.stringify(newer)));
-    await new Promise((r) => setTimeout(r, 30));
+    await deferredWrite(writes);
     const after = JSON.parse(getStringFromLocalStorage('staticTablesVersionsKey')!);
     expect(Object.values(after).some((e) => (e as { table: string }).table === 'static_extra')).toBe(false);
     expect(Object.values(after)).toContainEqual(entry);

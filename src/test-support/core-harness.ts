@@ -1,5 +1,6 @@
 // Shared set-up of core tests: in-memory storage, a real sandbox on a free
 // port, and the app-wide objects the transport reads.
+import { asapScheduler } from 'rxjs';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox } from '../../sandbox/server';
 import { MemoryStorageBackend } from '@/platform/storage';
@@ -35,6 +36,10 @@ export interface Harness {
     }[]
   >;
   logs(): Promise<{ path: string; record: Record<string, unknown> }[]>;
+  /** How many requests to the path (all when none) the app has started, counted on the spot. */
+  fetched(path?: string): number;
+  /** How many answers from the path the app has read: once this moves on, the answer has been handled. */
+  answered(path?: string): number;
   close(): Promise<void>;
 }
 
@@ -77,11 +82,24 @@ export async function startHarness(): Promise<Harness> {
   const sbx = `t${Math.random().toString(36).slice(2)}`;
   // every request of this harness belongs to one scenario
   const realFetch = globalThis.fetch;
-  globalThis.fetch = (input, init = {}) => {
+  const started: string[] = [];
+  const read: string[] = [];
+  globalThis.fetch = async (input, init = {}) => {
     const headers = new Headers(init.headers);
     headers.set('x-sbx', sbx);
-    return realFetch(input, { ...init, headers });
+    const path = new URL(input instanceof Request ? input.url : String(input), origin).pathname;
+    started.push(path);
+    const res = await realFetch(input, { ...init, headers });
+    const text = res.text.bind(res);
+    res.text = async () => {
+      const body = await text();
+      read.push(path);
+      return body;
+    };
+    return res;
   };
+  // the address carries the project in front of the path
+  const count = (paths: string[], path?: string) => paths.filter((p) => path === undefined || p.endsWith(path)).length;
   const control = async (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
     const r = await realFetch(`${origin}/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${sbx}`, {
       method,
@@ -97,10 +115,20 @@ export async function startHarness(): Promise<Harness> {
     control,
     requests: (path) => control('requests' + (path ? `?path=${encodeURIComponent(path)}` : '')) as never,
     logs: () => control('logs') as never,
+    fetched: (path) => count(started, path),
+    answered: (path) => count(read, path),
     close: async () => {
       globalThis.fetch = realFetch;
       Global.clear();
       await app.close();
     },
   };
+}
+
+/**
+ * Resolves once every delivery queued on the asap scheduler before it has
+ * run: the event bus and the app's streams deliver there, in order.
+ */
+export function deliveriesDone(): Promise<void> {
+  return new Promise((resolve) => asapScheduler.schedule(() => resolve()));
 }

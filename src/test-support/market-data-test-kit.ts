@@ -37,12 +37,16 @@ export const sandboxTables: SymbolTables = {
   getFunSymbolType: (id) => (id === '2001' ? '1' : id === '2002' ? '11' : undefined),
 };
 
-/** Animation frames as the next macrotask, counted. */
+/** Animation frames as the next macrotask, counted when asked for and when run. */
 export class CountingFrames {
   count = 0;
+  ran = 0;
   readonly request = (cb: () => void): void => {
     this.count++;
-    setTimeout(cb, 0);
+    setTimeout(() => {
+      cb();
+      this.ran++;
+    }, 0);
   };
 }
 
@@ -122,4 +126,20 @@ export async function eventually(check: () => Promise<boolean>, what = 'conditio
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 15));
   }
+}
+
+/**
+ * Sends a marker on the socket and gives the channel's texts that reached the
+ * sandbox before it: one connection keeps its order, so whatever the app sent
+ * earlier is among them.
+ */
+export async function textsBeforeMarker(
+  h: SocketHarness,
+  socket: { send(text: string): Promise<void> },
+  channel: 'market' | 'contract' | 'game',
+): Promise<string[]> {
+  const marker = `{"action":"Topic.sub","data":{"type":"marker","n":"${Math.random()}"}}`;
+  await socket.send(marker);
+  const texts = await textsWhen(h, channel, (t) => t.includes(marker));
+  return texts.slice(0, texts.indexOf(marker));
 }

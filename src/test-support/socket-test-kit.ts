@@ -1,10 +1,12 @@
 // Test support for the socket services: the real sandbox, a `ws` client in
 // the sandbox scenario of the harness, hand-driven animation frames, and
 // market-list state objects that record what reaches them.
+import { gunzipSync } from 'node:zlib';
 import WebSocket from 'ws';
+import type { Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { ChangeNotifier } from '@/platform/notifier';
-import { NodeWebSocketClient } from '@/platform/web-socket';
+import { NodeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
 import type { JsonObject } from '@/lib/json';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import type { MarketListSink, RatesSink, SocketRates } from '@/services/sockets/market-list-sink';
@@ -121,4 +123,30 @@ export async function waitUntil(check: () => boolean, what = 'condition', ms = 4
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await sleep(10);
   }
+}
+
+/**
+ * A login check that counts its calls. A socket service's watcher asks it on
+ * every tick, so a test can let a few ticks pass before it checks that
+ * nothing happened, instead of sleeping.
+ */
+export class CountedLogin {
+  asked = 0;
+  constructor(private readonly loggedIn: () => boolean) {}
+  readonly isLoggedIn = (): boolean => {
+    this.asked++;
+    return this.loggedIn();
+  };
+  /** Waits until the check was asked `n` more times. */
+  async ticks(n = 3): Promise<void> {
+    const target = this.asked + n;
+    await waitUntil(() => this.asked >= target, `${n} watcher ticks`);
+  }
+}
+
+/** Keeps the text of every frame a service receives, gzip frames unpacked. */
+export function recordFrames(service: { messageSubject: Observable<SocketFrame> }): string[] {
+  const texts: string[] = [];
+  service.messageSubject.subscribe((f) => texts.push(typeof f === 'string' ? f : gunzipSync(f).toString('utf8')));
+  return texts;
 }

@@ -1,7 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { fromPlain } from '@/lib/json';
-import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
+import {
+  ManualFrames,
+  recordFrames,
+  startSocketHarness,
+  waitUntil,
+  type SocketHarness,
+} from '@/test-support/socket-test-kit';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { mergeDepth } from './depth-book';
 import { DepthDataService, type DepthServiceOptions } from './depth-data-service';
@@ -13,6 +19,7 @@ import {
   sandboxMarkets,
   sandboxTables,
   sentTexts,
+  textsBeforeMarker,
   textsWhen,
   type SandboxSockets,
 } from '../../test-support/market-data-test-kit';
@@ -39,6 +46,7 @@ afterEach(async () => {
   recorders = [];
   for (const s of services) s.dispose();
   services = [];
+  vi.useRealTimers();
   await h.socketControl('state', { refuse: false, paused: false });
 });
 
@@ -62,6 +70,20 @@ function setUp(options: DepthServiceOptions = {}) {
 
 const book = (a: unknown[], b: unknown[]) => CoinDepthEntityDepth.fromJson(fromPlain({ a, b }));
 const depthRequests = async () => [...(await h.requests('/Lever/depth')), ...(await h.requests('/pub/depth'))];
+const LOAD_PATHS = ['/Lever/depth', '/pub/depth', '/Stock/getData'];
+/** Book loads the app has started and those whose answer it has handled, counted on the spot. */
+const loadsStarted = () => LOAD_PATHS.reduce((n, p) => n + h.fetched(p), 0);
+const loadsAnswered = () => LOAD_PATHS.reduce((n, p) => n + h.answered(p), 0);
+async function answersHandled(n: number, from: number): Promise<void> {
+  await waitUntil(() => loadsAnswered() >= from + n, `${n} book answers handled`);
+}
+/** Once a marker sent after the pause has arrived, every earlier push is in and published. */
+async function pushesSettled(): Promise<void> {
+  const marker = `{"action":"Pushdata.marker","data":"${Math.random()}"}`;
+  const received = recordFrames(sockets.spot);
+  await h.socketControl('send', { channel: 'market', text: marker });
+  await waitUntil(() => received.includes(marker), 'the marker');
+}
 const topic = (action: string, type: string, symbol: string) =>
   `{"action":"${action}","data":{"type":"${type}", "symbol": ${symbol}}}`;
 const isSorted = (b: CoinDepthEntityDepth) =>
@@ -307,10 +329,15 @@ describe('the depth of a symbol', () => {
     service.changeSymbol('2');
     await waitUntil(() => books.values.length >= 2, 'the HTTP book');
     const kept = service.depth;
+    const started = loadsStarted();
     service.onData(fromPlain({ a: [['x', '1']], b: [] }), '2');
-    await sleep(30);
     expect(service.depth).toBe(kept);
-    expect(books.values).toHaveLength(2);
+    // a push without bids reloads: once that book is in, a reload or publish of the bad push would show
+    const answered = loadsAnswered();
+    service.onData(fromPlain({ b: [['1', '1']] }), '2');
+    await answersHandled(1, answered);
+    expect(loadsStarted()).toBe(started + 1);
+    expect(books.values).toHaveLength(3);
   });
 
   it('drops an HTTP book for another symbol and publishes one with an empty side as the current book only', async () => {
@@ -325,10 +352,10 @@ describe('the depth of a symbol', () => {
       envelope: { status: 200, msg: '', data: { symbolId: '2', depth: { a: [['7', '1']], b: [] } } },
       times: 1,
     });
+    const answered = loadsAnswered();
     const { service, books, tick } = setUp();
     service.changeSymbol('2');
-    await eventually(async () => (await depthRequests()).length === 1, 'the first load');
-    await sleep(40);
+    await answersHandled(1, answered);
     expect(service.depth).toEqual(new CoinDepthEntityDepth());
     service.startCoinTimer();
     tick(6);
@@ -340,13 +367,14 @@ describe('the depth of a symbol', () => {
   it('does not let a late answer for the previous symbol replace the current book', async () => {
     await h.socketControl('state', { paused: true });
     await h.control('fault', { path: '/Lever/depth', delayMs: 300, times: 1 });
+    const answered = loadsAnswered();
     const { service, books } = setUp();
     service.changeSymbol('1');
     // the slow load of symbol 1 is at the server before the symbol changes
     await eventually(async () => (await depthRequests()).length === 1, 'the first load');
     service.changeSymbol('3');
     await waitUntil(() => books.values.length >= 3, "symbol 3's book");
-    await sleep(350);
+    await answersHandled(2, answered);
     // symbol 1 trades near 65000, symbol 3 near 0.12
     expect(Number(service.depth!.a[0]![0])).toBeLessThan(1);
     expect(books.values.every((b) => b.a.length === 0 || Number(b.a[0]![0]) < 1)).toBe(true);
@@ -366,16 +394,18 @@ describe('the depth of a symbol', () => {
     service.changeSymbol('1');
     await waitUntil(() => books.values.length >= 2, 'a book');
     await h.socketControl('state', { paused: true });
-    await sleep(150);
+    await pushesSettled();
     const sent = (await sentTexts(h, 'market')).length;
     const count = books.values.length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     service.changeSymbol('1');
-    await sleep(200);
+    await vi.advanceTimersByTimeAsync(299);
     expect(books.values).toHaveLength(count);
-    await sleep(150);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
     expect(books.values).toHaveLength(count + 1);
     expect(books.last).toBe(service.depth);
-    expect(await sentTexts(h, 'market')).toHaveLength(sent);
+    expect(await textsBeforeMarker(h, sockets.spot, 'market')).toHaveLength(sent);
   });
 
   it.each([
@@ -416,21 +446,21 @@ describe('polling while a socket is down', () => {
     await eventually(async () => (await depthRequests()).length === 1, 'the first load');
     service.startCoinTimer();
     service.startCoinTimer();
-    const count = async () => (await depthRequests()).length - 1;
+    // a poll starts its request on the tick itself
+    const start = loadsStarted();
+    const count = () => loadsStarted() - start;
     tick(5);
-    await sleep(40);
-    expect(await count()).toBe(0);
+    expect(count()).toBe(0);
     tick();
-    await eventually(async () => (await count()) === 1, 'the first poll');
+    expect(count()).toBe(1);
     tick(5);
-    await sleep(40);
-    expect(await count()).toBe(1);
+    expect(count()).toBe(1);
     tick();
-    await eventually(async () => (await count()) === 2, 'the second poll');
+    expect(count()).toBe(2);
     service.stopCoinTimer();
     tick(12);
-    await sleep(40);
-    expect(await count()).toBe(2);
+    expect(count()).toBe(2);
+    await eventually(async () => (await depthRequests()).length === 3, 'both polls at the server');
   });
 
   it.each([
@@ -439,15 +469,16 @@ describe('polling while a socket is down', () => {
     ['the contract timer never polls a spot symbol', '2', 'contract'],
   ] as const)('%s', async (_what, symbol, which) => {
     await h.socketControl('state', { paused: true });
+    const answered = loadsAnswered();
     const { service, tick } = setUp();
     service.changeSymbol(symbol);
-    await sleep(60);
-    const before = (await depthRequests()).length + (await h.requests('/Stock/getData')).length;
+    await answersHandled(1, answered);
+    const before = loadsStarted();
     if (which === 'coin') service.startCoinTimer();
     else service.startContractTimer();
+    // a poll starts its request on the tick itself
     tick(13);
-    await sleep(60);
-    expect((await depthRequests()).length + (await h.requests('/Stock/getData')).length).toBe(before);
+    expect(loadsStarted()).toBe(before);
   });
 
   it('runs exactly while the spot socket is down', async () => {
@@ -473,18 +504,20 @@ describe('screens holding a book', () => {
     above.release();
     expect(service.symbolId).toBe('1');
     await waitUntil(() => a.some((x) => Number(x.a[0]?.[0]) > 1000), "symbol 1's book again");
+    const resubscribed = await textsWhen(h, 'market', (x) => x.at(-1) === topic('Topic.sub', 'depth', '1'));
+    const mark = resubscribed.length;
     // left and mounted again at once (React's strict mode): the topics stay
-    await sleep(50);
-    const mark = (await sentTexts(h, 'market')).length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     below.release();
     const again = service.watch('1', () => {});
-    await sleep(350);
+    await vi.advanceTimersByTimeAsync(300);
+    vi.useRealTimers();
     expect(service.symbolId).toBe('1');
-    expect((await sentTexts(h, 'market')).slice(mark)).not.toContain(topic('Topic.unsub', 'depth', '1'));
     again.release();
     again.release();
     await waitUntil(() => service.symbolId === undefined, 'the symbol let go');
     const texts = await textsWhen(h, 'market', (x) => x.includes(topic('Topic.unsub', 'market', '1')));
-    expect(texts.slice(-2)).toEqual([topic('Topic.unsub', 'depth', '1'), topic('Topic.unsub', 'market', '1')]);
+    // the topics ended once, after the last screen left
+    expect(texts.slice(mark)).toEqual([topic('Topic.unsub', 'depth', '1'), topic('Topic.unsub', 'market', '1')]);
   });
 });

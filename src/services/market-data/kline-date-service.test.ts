@@ -1,11 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/config/app-config';
 import type { KLineEntity } from '@/lib/kline';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
-import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
+import { deliveriesDone } from '@/test-support/core-harness';
+import {
+  advanceUntil,
+  ManualFrames,
+  startSocketHarness,
+  waitUntil,
+  type SocketHarness,
+} from '@/test-support/socket-test-kit';
 import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
 import {
   connectSockets,
@@ -15,6 +22,7 @@ import {
   sandboxMarkets,
   sandboxTables,
   sentTexts,
+  textsBeforeMarker,
   textsWhen,
   type SandboxSockets,
 } from '../../test-support/market-data-test-kit';
@@ -41,6 +49,7 @@ afterEach(() => {
   recorders = [];
   for (const s of services) s.dispose();
   services = [];
+  vi.useRealTimers();
 });
 
 function setUp(opts: { frames?: (cb: () => void) => void; now?: () => number } = {}) {
@@ -177,12 +186,15 @@ describe('subscribing a chart', () => {
       envelope: { status: 200, msg: '', data: { symbolId: '2', kline: [{ t: 60, o: 1, h: 1, l: 1, c: 1, v: 1 }] } },
       times: 1,
     });
+    const answered = h.answered('/Lever/kline');
     const service = setUp();
     const candles = record<KLineEntity[]>(service.getStream('3', '1'));
     await service.subcribeKline('3', '1');
-    await sleep(150);
+    await waitUntil(() => h.answered('/Lever/kline') > answered, 'the history answer handled');
+    const texts = await textsBeforeMarker(h, sockets.spot, 'market');
+    await deliveriesDone();
     expect(candles.values).toEqual([[]]);
-    expect((await sentTexts(h, 'market')).some((t) => t.includes('"type":"kline", "symbol": 3'))).toBe(false);
+    expect(texts.some((t) => t.includes('"type":"kline", "symbol": 3'))).toBe(false);
   });
 
   it('uses the roller coaster answer whatever symbol it names', async () => {
@@ -217,12 +229,15 @@ describe('subscribing a chart', () => {
   });
 
   it('ends at once for a symbol no market list knows', async () => {
-    const service = setUp();
+    const frames = new CountingFrames();
+    const service = setUp({ frames: frames.request });
     const candles = record<KLineEntity[]>(service.getStream('999', '1'));
+    const started = h.fetched();
     await service.subcribeKline('999', '1');
     await service.loadMoreKline('999', '1');
     service.onData(candlePush({ symbol: '999', resolution: '1' }, { t: [60], o: [1], c: [1], h: [1], l: [1] }));
-    await sleep(30);
+    await deliveriesDone();
+    expect([frames.count, h.fetched() - started]).toEqual([0, 0]);
     expect(candles.values).toEqual([]);
     expect(await h.requests('/Lever/kline')).toEqual([]);
     expect(service.configs.size).toBe(0);
@@ -326,7 +341,7 @@ describe('merging pushes', () => {
     service.onData(
       candlePush({ symbol: '2001', resolution: '1s' }, { t: [1], ms: [6000], o: [1], c: [3], h: [3], l: [1] }),
     );
-    await sleep(20);
+    await deliveriesDone();
     expect(closes(service, '2001', '1s')).toEqual([
       [5, '1'],
       [6, '3'],
@@ -361,7 +376,8 @@ describe('merging pushes', () => {
 
 describe('the game last price', () => {
   it('moves the last close of the watched charts of the symbol (not the one-second ones) and feeds its price stream', async () => {
-    const service = setUp();
+    const frames = new CountingFrames();
+    const service = setUp({ frames: frames.request });
     const push = (resolution: string, data: Record<string, unknown>) =>
       service.onData(candlePush({ symbol: '2001', resolution }, data));
     push('15', { t: [900, 1800], o: [1, 1], c: [2, 3], h: [3, 4], l: [1, 1] });
@@ -371,7 +387,8 @@ describe('the game last price', () => {
     const unwatched = service.getOriginCache(service.getCacheKey('2001', '60'));
     push('60', { t: [3600], o: [1], c: [1], h: [1], l: [1] });
     const prices = record(service.getPriceStream('2001'));
-    await sleep(20);
+    await waitUntil(() => frames.ran === frames.count, 'the frames of the pushes');
+    await deliveriesDone();
     const before = chart.values.length;
 
     service.updatePrice(
@@ -413,15 +430,17 @@ describe('the game replay', () => {
   });
 
   it('with everything shown looks again every 35 ms while the chart listens, and stops once it does not', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const service = await filled(2);
     const candles = record<KLineEntity[]>(service.getStream('2001', '1s'));
     service.rePushKline('2001', '1s', 2);
-    await sleep(60);
+    // two looks find nothing new
+    await vi.advanceTimersByTimeAsync(70);
     expect(candles.values).toEqual([]);
     service.onData(
       candlePush({ symbol: '2001', resolution: '1s' }, { t: [1], ms: [9000], o: [9], c: [9], h: [9], l: [9] }),
     );
-    await waitUntil(() => candles.values.length === 1, 'the new candle shown');
+    await advanceUntil(() => candles.values.length === 1, 'the new candle shown', 35);
     expect(candles.values[0]).toHaveLength(3);
 
     candles.stop();
@@ -517,15 +536,14 @@ describe('topics', () => {
     // every subscription ended with a round of cancels already; wait for them to land
     const count = (texts: string[]) => closed.map((c) => texts.filter((t) => t === c).length);
     await textsWhen(h, 'market', (x) => x.includes(sub('kline', '1', '5')));
-    await sleep(50);
-    const settled = count(await sentTexts(h, 'market'));
+    const settled = count(await textsBeforeMarker(h, sockets.spot, 'market'));
     service.unSubcribeKlineAll();
     service.unSubcribeKlineAll();
     await textsWhen(h, 'market', (x) => count(x).every((n, i) => n >= settled[i]! + 2));
     expect(count(await sentTexts(h, 'market'))).toEqual(settled.map((n) => n + 2));
     service.unSubcribeKline('1', '5');
-    await sleep(50);
-    expect((await sentTexts(h, 'market')).filter((t) => t === sub('kline', '1', '5', 'Topic.unsub'))).toEqual([]);
+    const texts = await textsBeforeMarker(h, sockets.spot, 'market');
+    expect(texts.filter((t) => t === sub('kline', '1', '5', 'Topic.unsub'))).toEqual([]);
     expect(watched.values.length).toBeGreaterThan(0);
   });
 

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
-import { ManualFrames, sleep, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
+import { ManualFrames, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import {
   connectSockets,
   CountingFrames,
@@ -10,6 +10,7 @@ import {
   sandboxMarkets,
   sandboxTables,
   sentTexts,
+  textsBeforeMarker,
   textsWhen,
   type SandboxSockets,
 } from '../../test-support/market-data-test-kit';
@@ -37,6 +38,7 @@ afterEach(() => {
   recorders = [];
   for (const s of services) s.dispose();
   services = [];
+  vi.useRealTimers();
 });
 
 function setUp(options: OrderbookServiceOptions = {}) {
@@ -68,6 +70,10 @@ const trade = (id: number, extra: Record<string, unknown> = {}) => ({
 const ids = (list: OrderbookBean[]) => list.map((b) => b.E);
 const order = (action: string, symbol: string) => `{"action":"${action}","data":{"type":"order", "symbol": ${symbol}}}`;
 const stockLoads = async () => (await h.requests('/Stock/getData')).length;
+/** Stock loads whose answer the service has handled. */
+async function stockAnswersHandled(n: number, from: number): Promise<void> {
+  await waitUntil(() => h.answered('/Stock/getData') >= from + n, `${n} stock answers handled`);
+}
 
 describe('the trades of a symbol', () => {
   it('publishes an empty list, subscribes "order" on the symbol\'s socket and puts pushed trades first', async () => {
@@ -129,12 +135,10 @@ describe('the trades of a symbol', () => {
     const service = setUp();
     service.changeSymbol('2');
     service.onData(fromPlain([trade(1)]), '2');
-    await sleep(40);
-    const sent = (await sentTexts(h, 'market')).length;
+    const sent = (await textsBeforeMarker(h, sockets.spot, 'market')).length;
     service.changeSymbol('2');
-    await sleep(40);
+    expect(await textsBeforeMarker(h, sockets.spot, 'market')).toHaveLength(sent + 1);
     expect(ids(service.trades)).toEqual([1]);
-    expect(await sentTexts(h, 'market')).toHaveLength(sent);
   });
 
   it('unSub leaves a listened list alone and otherwise cancels the topic and empties the list', async () => {
@@ -185,21 +189,31 @@ describe('stock trades over HTTP', () => {
   it('does not poll while pushes keep coming, and a non-stock symbol is never asked for', async () => {
     await h.socketControl('state', { intervalMs: 20 });
     const service = setUp({ pollMs: 150 });
-    listen(service);
+    const trades = listen(service);
+    const started = h.fetched('/Stock/getData');
     service.changeSymbol('5002');
     await eventually(async () => (await stockLoads()) === 1, 'the first load');
-    await sleep(400);
+    // twenty pushes 20 ms apart span more than two quiet spells
+    await waitUntil(() => trades.values.length >= 22, 'twenty pushed lists');
+    expect(h.fetched('/Stock/getData')).toBe(started + 1);
     expect(await stockLoads()).toBe(1);
 
+    await h.socketControl('state', { paused: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const spot = setUp({ pollMs: 20 });
     spot.changeSymbol('2');
-    await sleep(120);
-    expect(await stockLoads()).toBe(1);
+    const armed = spot.pollTimer;
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
+    // the quiet spells passed (the poll armed itself again) without a request
+    expect(spot.pollTimer).not.toBe(armed);
+    expect(h.fetched('/Stock/getData')).toBe(started + 1);
   });
 
   it('drops a late answer for the symbol shown before', async () => {
     await h.socketControl('state', { paused: true });
     await h.control('fault', { path: '/Stock/getData', delayMs: 300, times: 1 });
+    const answered = h.answered('/Stock/getData');
     const service = setUp();
     const trades = listen(service);
     service.changeSymbol('5001');
@@ -207,7 +221,7 @@ describe('stock trades over HTTP', () => {
     await eventually(async () => (await stockLoads()) === 1, 'the first load');
     service.changeSymbol('5002');
     await waitUntil(() => trades.values.some((l) => l.length > 0), "5002's trades");
-    await sleep(350);
+    await stockAnswersHandled(2, answered);
     // 5001 trades near 189.50, 5002 near 380.00
     expect(service.trades.every((b) => Number(b.p) > 300)).toBe(true);
     expect(trades.values.flat().every((b) => Number(b.p) > 300)).toBe(true);
@@ -216,11 +230,11 @@ describe('stock trades over HTTP', () => {
   it('keeps the list when the answer has no trades', async () => {
     await h.socketControl('state', { paused: true });
     await h.control('fault', { path: '/Stock/getData', envelope: { status: 200, msg: '', data: {} }, times: 1 });
+    const answered = h.answered('/Stock/getData');
     const service = setUp();
     service.changeSymbol('5001');
     service.onData(fromPlain([trade(1)]), '5001');
-    await eventually(async () => (await stockLoads()) === 1, 'the load');
-    await sleep(40);
+    await stockAnswersHandled(1, answered);
     expect(ids(service.trades)).toEqual([1]);
   });
 });

@@ -12,7 +12,8 @@ import {
 import { advanceUntil as waitUntil } from '../../test-support/socket-test-kit';
 
 // the watcher, the reload delay and the release grace run on a fake clock
-const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+/** Moves the fake clock on, running what falls due. */
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** A service that records what the base calls. */
 class ProbeService extends WebSocketBaseService {
@@ -98,7 +99,7 @@ describe('when a service connects', () => {
   ])('rule %s, logged in %s, %d listener(s): connected %s', async (rule, loggedIn, listeners, expected) => {
     const { service, client } = setUp(rule, { loggedIn });
     for (let i = 0; i < listeners; i++) service.addListener();
-    await sleep(100);
+    await advance(100);
     expect(client.connections.length > 0).toBe(expected);
     expect(service.listenerCount).toBe(listeners);
   });
@@ -109,12 +110,12 @@ describe('when a service connects', () => {
     service.addListener();
     await waitUntil(connected, 'connection');
     service.removeListener();
-    await sleep(100);
+    await advance(100);
     expect([service.listenerCount, connected()]).toEqual([1, true]);
     service.removeListener();
     // a quick remount keeps the connection
     service.addListener();
-    await sleep(100);
+    await advance(100);
     expect(connected()).toBe(true);
     service.removeListener();
     service.removeListener();
@@ -134,7 +135,7 @@ describe('when a service connects', () => {
   it('a login-only service counts a listener while logged out and connects after the login', async () => {
     const { service, session, bus, connected } = setUp(WebSocketConnectWhen.login);
     service.addListener();
-    await sleep(80);
+    await advance(80);
     expect(connected()).toBe(false);
     session.loggedIn = true;
     bus.fire(new UserLoggedInEvent());
@@ -153,7 +154,7 @@ describe('when a service connects', () => {
     session.loggedIn = true;
     bus.fire(new UserLoggedInEvent());
     await waitUntil(() => !connected(), 'close at login');
-    await sleep(80);
+    await advance(80);
     expect(connected()).toBe(false);
     session.loggedIn = false;
     bus.fire(new UserTokenLostEvent());
@@ -170,7 +171,7 @@ describe('the watcher', () => {
     await waitUntil(() => service.received.length === 1, 'a frame');
     client.last!.drop();
     await waitUntil(() => client.connections.length === 2 && connected(), 'second connection');
-    await sleep(10);
+    await advance(10);
     expect(service.statuses).toEqual([0, 1, 3, 0, 1]);
     expect(service.calls).toEqual(['onReconnected', 'stopTimer', 'startTimer', 'onReconnected']);
     expect(service.fetches).toBe(1);
@@ -234,7 +235,7 @@ describe('the app lifecycle', () => {
     lifecycle.set('inactive');
     lifecycle.set('paused');
     await waitUntil(() => !connected(), 'closed');
-    await sleep(80);
+    await advance(80);
     expect(client.connections).toHaveLength(1);
     expect(service.calls).toContain('startTimer');
     lifecycle.set('resumed');
@@ -249,7 +250,7 @@ describe('the app lifecycle', () => {
     await waitUntil(() => client.connections.length === 1, 'an attempt');
     lifecycle.set('paused');
     client.last!.accept();
-    await sleep(20);
+    await advance(20);
     expect(service.webSocket).toBeUndefined();
     expect(client.last!.isOpen).toBe(false);
     expect(service.isConnecting).toBe(false);
@@ -259,7 +260,7 @@ describe('the app lifecycle', () => {
     const { service, lifecycle, client, connected } = setUp();
     lifecycle.set('paused');
     service.addListener();
-    await sleep(80);
+    await advance(80);
     expect(client.connections).toHaveLength(0);
     lifecycle.set('resumed');
     await waitUntil(connected, 'connection');
@@ -278,7 +279,7 @@ describe('sending', () => {
     expect(service.queuedTexts).toBe(2);
     client.last!.accept();
     await Promise.all([first, second]);
-    await sleep(5);
+    await advance(5);
     expect(client.last!.sent).toEqual(['early-1', 'early-2', 'sub-1']);
     await service.send('late');
     expect(client.last!.sent.at(-1)).toBe('late');

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
@@ -9,7 +9,7 @@ import { WebSocketChatService, type ChatSocketKind, type ChatSocketOptions } fro
 import { WebSocketGuestChatService } from './web-socket-guest-chat-service';
 import { WebSocketRemittanceChatService } from './web-socket-remittance-chat-service';
 import {
-  sleep,
+  CountedLogin,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -21,6 +21,9 @@ beforeAll(async () => {
   h = await startSocketHarness();
 });
 afterAll(() => h.close());
+beforeEach(() => {
+  login = new CountedLogin(() => h.session.loginInfo !== undefined);
+});
 
 let services: WebSocketBaseService[] = [];
 afterEach(async () => {
@@ -32,8 +35,10 @@ afterEach(async () => {
 });
 
 const logs: string[] = [];
+let login = new CountedLogin(() => false);
 const baseOptions = (): WebSocketServiceOptions => ({
   client: h.client,
+  isLoggedIn: login.isLoggedIn,
   lifecycle: new FakeAppLifecycle(),
   watchIntervalMs: 40,
   releaseGraceMs: 0,
@@ -52,6 +57,8 @@ function track<T extends WebSocketBaseService>(s: T): T {
 }
 
 const open = (s: WebSocketBaseService) => s.webSocket?.isOpen === true;
+/** Neither connected nor trying to. */
+const idle = (s: WebSocketBaseService) => !open(s) && !s.isConnecting;
 
 function logIn(): void {
   h.session.logIn('tok-1');
@@ -84,11 +91,8 @@ describe('where each chat asks for its address', () => {
     if (loggedIn) h.session.logIn('tok-1');
     const s = track(make());
     s.addListener();
-    const until = Date.now() + 3000;
-    while ((await h.requests(path)).length === 0) {
-      if (Date.now() > until) throw new Error(`no request to ${path}`);
-      await sleep(15);
-    }
+    await waitUntil(() => h.answered(path) > 0, `an answer from ${path}`);
+    expect(await h.requests(path)).not.toHaveLength(0);
   });
 });
 
@@ -122,8 +126,8 @@ describe('chat traffic', () => {
     await waitUntil(() => !open(s), 'closed');
     expect([s.listenerCount, s.gmUserId, s.wsUrl]).toEqual([0, undefined, undefined]);
     logIn();
-    await sleep(120);
-    expect(open(s)).toBe(false);
+    await login.ticks();
+    expect(idle(s)).toBe(true);
     s.addListener();
     await waitUntil(() => open(s), 'connected again');
   });
@@ -135,12 +139,13 @@ describe('chat traffic', () => {
     const second = s.acquire();
     await waitUntil(() => open(s), 'connected');
     first.release();
-    await sleep(100);
+    await login.ticks();
     expect(open(s)).toBe(true);
+    expect((await h.sockets()).map((c) => c.open)).toEqual([true]);
     second.release();
     await waitUntil(() => !open(s), 'closed');
-    await sleep(100);
-    expect(open(s)).toBe(false);
+    await login.ticks();
+    expect(idle(s)).toBe(true);
     expect((await h.sockets()).filter((c) => c.open)).toEqual([]);
   });
 
@@ -153,8 +158,8 @@ describe('chat traffic', () => {
     expect(s.toUserId).toBe('5');
     logIn();
     await waitUntil(() => !open(s), 'closed at login');
-    await sleep(100);
-    expect(open(s)).toBe(false);
+    // the watcher is stopped, so no tick can bring the connection back
+    expect([s.stateWatcher, s.isConnecting]).toEqual([undefined, false]);
     logOut();
     await waitUntil(() => open(s), 'back after logout');
     expect(s.listenerCount).toBe(1);
@@ -168,9 +173,8 @@ describe('chat traffic', () => {
     await waitUntil(() => open(s), 'connected');
     screen.release();
     await waitUntil(() => !open(s), 'closed');
-    // longer than a few watcher ticks
-    await sleep(200);
-    expect([open(s), s.listenerCount]).toEqual([false, 0]);
+    await login.ticks();
+    expect([idle(s), s.listenerCount]).toEqual([true, 0]);
     const connections = await socketsWhen(h, (c) => c.every((x) => !x.open));
     expect(connections).toHaveLength(1);
   });

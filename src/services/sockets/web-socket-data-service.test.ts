@@ -11,7 +11,6 @@ import { WebSocketDataService } from './web-socket-data-service';
 import {
   ManualFrames,
   RecordingSink,
-  sleep,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -112,10 +111,12 @@ describe('the spot socket', () => {
     const { service, frames, coin, stock, margin, rates } = setUp();
     let notifications = 0;
     coin.addListener(() => notifications++);
+    let received = 0;
+    service.messageSubject.subscribe(() => received++);
     service.addListener();
     // several ticks' pushes arrive before the next frame
-    await waitUntil(() => frames.pending > 0, 'a push');
-    await sleep(120);
+    await waitUntil(() => received >= 6, 'several pushes');
+    expect(frames.pending).toBeGreaterThan(0);
     expect(coin.calls).toEqual([]);
     frames.flush();
     expect(notifications).toBe(1);
@@ -136,7 +137,8 @@ describe('the spot socket', () => {
   });
 
   it('starts the HTTP fallback while the socket is down and stops it with the first frame after', async () => {
-    const { service, coin, open } = setUp();
+    const failures: string[] = [];
+    const { service, coin, open } = setUp({ log: (t) => failures.push(t) });
     const fallback: string[] = [];
     service.fallbackHooks.add({ start: () => fallback.push('start'), stop: () => fallback.push('stop') });
     service.addListener();
@@ -146,7 +148,8 @@ describe('the spot socket', () => {
     await h.socketControl('drop', { channel: 'market' });
     await waitUntil(() => coin.polling, 'fallback started');
     // refused attempts keep it down: polling goes on
-    await sleep(150);
+    const before = failures.length;
+    await waitUntil(() => failures.length >= before + 3, 'three refused attempts');
     expect([coin.polling, open()]).toEqual([true, false]);
     const starts = fallback.filter((f) => f === 'start').length;
     expect(starts).toBe(1);
@@ -203,9 +206,14 @@ describe('the spot socket', () => {
     const { service, open } = setUp();
     service.addListener();
     await waitUntil(open, 'connection');
-    const fired = firstValueFrom(eventBus.on(WantRefreshMarginPosition)).then(() => true);
+    let fired = false;
+    void firstValueFrom(eventBus.on(WantRefreshMarginPosition)).then(() => (fired = true));
+    const frames: unknown[] = [];
+    service.messageSubject.subscribe((f) => frames.push(f));
     await h.socketControl('send', { channel: 'market', text });
-    expect(await Promise.race([fired, sleep(150).then(() => false)])).toBe(fires);
+    // the frame is handled before it reaches the subscribers
+    await waitUntil(() => frames.includes(text), 'the notice');
+    expect(fired).toBe(fires);
   });
 
   it('skips a list whose state object the app does not provide', async () => {

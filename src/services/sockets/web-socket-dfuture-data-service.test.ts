@@ -7,6 +7,7 @@ import { WebSocketDfutureDataService } from './web-socket-dfuture-data-service';
 import {
   ManualFrames,
   RecordingSink,
+  recordFrames,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -48,11 +49,13 @@ function setUp() {
 describe('the contract socket', () => {
   it('subscribes "doubleM" and updates the contract list once per frame', async () => {
     await h.socketControl('state', { intervalMs: 10 });
-    const { frames, contract, coin } = setUp();
+    const { service, frames, contract, coin } = setUp();
+    const received = recordFrames(service);
     const [conn] = await socketsWhen(h, (c) => c[0]?.received.length === 1);
     expect(conn!.received[0]!.text).toBe(`{"action":"Topic.sub","data":{"type":"doubleM","app_id":"${Api.appId}"}}`);
-    await waitUntil(() => frames.pending > 0, 'a push');
-    await new Promise((r) => setTimeout(r, 80));
+    // several pushes before the frame
+    await waitUntil(() => received.filter((t) => t.includes('Pushdata.doubleM')).length >= 3, 'several pushes');
+    expect(frames.pending).toBeGreaterThan(0);
     frames.flush();
     expect(contract.calls.map((c) => c.method)).toEqual(['update']);
     expect(contract.rows.map((r) => [r['symbol_id'], 'mark_price' in r])).toEqual([

@@ -12,7 +12,7 @@ import { XCrashData } from './xcrash-data';
 import {
   ManualFrames,
   RecordingSink,
-  sleep,
+  recordFrames,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -68,9 +68,10 @@ const crashText = (channel: string) =>
 describe('the game socket', () => {
   it('feeds the game lists, names outside ASCII intact, with the roller coaster and crash ids fixed', async () => {
     const { service, frames, mini } = setUp();
+    const received = recordFrames(service);
     service.addListener();
-    await waitUntil(() => frames.pending > 0, 'a push');
-    await sleep(50);
+    // a tick brings the mini list, the roller coaster and the crash row
+    await waitUntil(() => received.length >= 3, "a tick's pushes");
     frames.flush();
     const rows = new Map(mini.rows.map((r) => [textOf(r['symbol_id']), r]));
     expect(rows.get('2001')!['name']).toBe('比特币永续');
@@ -108,6 +109,7 @@ describe('the game socket', () => {
     const { service, frames, stock } = setUp({
       stock_static_symbol: { '5001': { symbol_id: '5001', region: '2' }, '5002': { symbol_id: '5002', region: '1' } },
     });
+    const received = recordFrames(service);
     service.addListener();
     await waitUntil(() => service.webSocket?.isOpen === true, 'connection');
     await service.send(`{"action":"Topic.sub","data":{"type":"marketMini","app_id":"${Api.appId}"}}`);
@@ -123,8 +125,8 @@ describe('the game socket', () => {
         },
       }),
     });
-    await waitUntil(() => frames.pending > 0, 'push');
-    await sleep(30);
+    await waitUntil(() => received.some((t) => t.includes('Pushdata.stockM')), 'the stock push');
+    expect(frames.pending).toBeGreaterThan(0);
     frames.flush();
     expect(stock.rows.map((r) => r['symbol_id'])).toEqual(['5001']);
   });
