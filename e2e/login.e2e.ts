@@ -33,7 +33,6 @@ test('a password login: both steps, the session with its token, and the tab scre
   sandbox,
 }) => {
   await openLogin(page);
-  await page.screenshot({ path: 'test-results/login-account.png' });
   await accountField(page).fill(seeded.plain.account);
   await next(page).tap();
   await expect(page.getByText('欢迎回来')).toBeVisible();
@@ -44,7 +43,6 @@ test('a password login: both steps, the session with its token, and the tab scre
   await next(page).tap();
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await page.getByPlaceholder('密码').fill(seededPassword);
-  await page.screenshot({ path: 'test-results/login-password.png' });
   await next(page).tap();
   await expect(page.getByText('欢迎回来')).toBeHidden();
   await expect(page.getByText('手机号、邮箱或用户名')).toBeHidden();
@@ -103,7 +101,6 @@ test('the calling code is picked from the region list', async ({ page, sandbox }
   await page.getByRole('button', { name: '+86', exact: true }).tap();
   await expect(page.getByText('地区选择')).toBeVisible();
   await page.getByPlaceholder('搜索地区').fill('852');
-  await page.screenshot({ path: 'test-results/area-picker.png' });
   await page.getByRole('button', { name: /中国香港/ }).tap();
   await expect(page.getByRole('button', { name: '+852', exact: true })).toBeVisible();
   await next(page).tap();

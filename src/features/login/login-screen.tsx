@@ -5,7 +5,7 @@ import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { AssetImage } from '@/ui/kit-image';
+import { TintedIcon } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/kit-builders';
 import { EmailOrPhoneInput } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
@@ -70,7 +70,8 @@ export function LoginScreen() {
       <BaseLoadingView bloc={bloc}>
         <div className={styles.body}>
           <div className={styles.header}>
-            <AssetImage path={brandAsset('logo_cc.png')} width={48} height={48} alt="" />
+            {/* the brand mark is drawn white, to be tinted */}
+            <TintedIcon path={brandAsset('logo_cc.png')} width={48} height={48} color="var(--color-primary)" />
             <div className={styles.brand}>{localiseString('__brand_short__交易所')}</div>
           </div>
           <div className={styles.label}>{localiseString('手机号、邮箱或用户名')}</div>
