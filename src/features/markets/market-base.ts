@@ -252,12 +252,23 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     this.mergeRows(rows);
   }
 
+  /**
+   * The symbol a raw row is stored under, read without building the row
+   * (the same as the built row's `marketSymbolId`); a list without it builds
+   * the row first.
+   */
+  protected readonly rawSymbolId?: (raw: JsonObject) => string | undefined;
+
   private mergeRows(rows: readonly (T | JsonObject)[]): void {
     for (const r of rows) {
-      const fromSocket = !(r instanceof MarketBaseEntity);
-      const row = fromSocket ? this.rowOf(r) : (r as T);
-      // the push reader hands an unchanged row back as the same object: the stored row stands
-      if (fromSocket && this.marketMap.get(row.marketSymbolId)?.raw === r) continue;
+      let row: T;
+      if (r instanceof MarketBaseEntity) row = r as T;
+      else {
+        // the push reader hands an unchanged row back as the same object: the stored row stands
+        if (this.rawSymbolId && this.marketMap.get(this.rawSymbolId(r))?.raw === r) continue;
+        row = this.rowOf(r);
+        if (!this.rawSymbolId && this.marketMap.get(row.marketSymbolId)?.raw === r) continue;
+      }
       if (!this.isMarketBaseDataReady(row)) continue;
       this.onMergeMarket(row);
       if (this.marketListFilter(row)) this.mergeMarket(row, this.marketMap);

@@ -37,10 +37,12 @@ function fiatPrice(currency: unknown, raw: JsonObject): string | undefined {
   return own ?? textOf(raw[key]);
 }
 
+const tickerSymbolId = (raw: JsonObject): string | undefined => textOf(raw['symbol_id']);
+
 /** The members every ticker row sends alike: its symbol id, last price and change. */
 abstract class TickerEntity extends MarketBaseEntity {
   get symbolId(): string | undefined {
-    return this.t('symbol_id');
+    return tickerSymbolId(this.raw);
   }
   get marketSymbolId() {
     return this.symbolId;
@@ -117,6 +119,7 @@ export class MarketCoinEntity extends TickerEntity {
 
 /** Spot pairs: tabs per quote coin, polled over HTTP while the spot socket is down. */
 export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
+  protected override readonly rawSymbolId = tickerSymbolId;
   private readonly poll = new CountdownTick(() => this.requestMarkets());
 
   rowOf(raw: JsonObject) {
@@ -243,6 +246,7 @@ export class MarketContractEntity extends TickerEntity {
  * information every 60 s and polls the tickers while the socket is down.
  */
 export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
+  protected override readonly rawSymbolId = tickerSymbolId;
   loaded = false;
   private readonly loadRetry = new CountdownTick(() => this.fetchDataFromTick());
   private readonly poll = new CountdownTick(() => this.fetchMarketData());
@@ -438,6 +442,7 @@ const byChangeDesc = (a: MarketStockEntity, b: MarketStockEntity) =>
 
 /** Stocks: tabs by region from the stock table; sector boards kept beside the list. */
 export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
+  protected override readonly rawSymbolId = tickerSymbolId;
   readonly sectorMap = new Map<string | undefined, MarketStockEntity>();
 
   rowOf(raw: JsonObject) {
@@ -546,6 +551,7 @@ export class MarketMarginEntity extends TickerEntity {
 
 /** Margin pairs: one tab, fed by the spot socket's margin snapshots. */
 export class MarketMarginBloc extends MarketBaseBloc<MarketMarginEntity> {
+  protected override readonly rawSymbolId = tickerSymbolId;
   constructor() {
     super();
     this.tradeAreaTabs = [''];
@@ -632,6 +638,7 @@ const miniTitles: Record<string, string> = { '1': 'Mini合约', '11': '二元期
 
 /** Mini contracts and the two games; asked for its list at creation too. */
 export class MarketMiniContractBloc extends MarketBaseBloc<MarketMiniContractEntity> {
+  protected override readonly rawSymbolId = gameSymbolId;
   constructor() {
     super();
     void this.requestMarkets();

@@ -106,4 +106,46 @@ describe('unchanged rows', () => {
     t.frame();
     expect(t.calls).toHaveLength(2);
   });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, { method: string; rows: JsonObject[] }]>([
+    [
+      'a whole list with one symbol twice merges the two',
+      (t) => t.set(['1,10', '2,20', '1,11']),
+      {
+        method: 'set',
+        rows: [
+          { symbol_id: '1', last: '11' },
+          { symbol_id: '2', last: '20' },
+        ],
+      },
+    ],
+    [
+      'an update after a whole list in the frame merges into it',
+      (t) => {
+        t.set(['1,10', '2,20']);
+        t.update(['2,21', '3,30']);
+      },
+      {
+        method: 'set',
+        rows: [
+          { symbol_id: '1', last: '10' },
+          { symbol_id: '2', last: '21' },
+          { symbol_id: '3', last: '30' },
+        ],
+      },
+    ],
+    [
+      'a whole list replaces the rows that came before it in the frame',
+      (t) => {
+        t.update(['3,30']);
+        t.set(['1,10']);
+      },
+      { method: 'set', rows: [{ symbol_id: '1', last: '10' }] },
+    ],
+  ])('%s', (_name, pushes, expected) => {
+    const t = setUp();
+    pushes(t);
+    t.frame();
+    expect(t.calls).toEqual([expected]);
+  });
 });

@@ -13,6 +13,11 @@ interface Pending {
   /** A whole list came in this frame: hand it over with `setMarketList`. */
   whole: boolean;
   rows: Map<string, JsonObject>;
+  /**
+   * The one whole list of the frame as it came, while nothing else came for
+   * that list: most frames carry just that, and it goes over without a map.
+   */
+  list?: JsonObject[] | undefined;
 }
 
 export interface BatcherOptions {
@@ -47,14 +52,15 @@ export class MarketListBatcher {
   }
 
   setMarketList(name: MarketListName, rows: JsonObject[]): void {
-    this.pending.set(name, { whole: true, rows: new Map() });
-    this.merge(name, rows);
+    this.pending.set(name, { whole: true, rows: new Map(), list: rows });
+    this.coalescer.schedule();
   }
 
   updateMarketList(name: MarketListName, rows: JsonObject[]): void {
     if (rows.length === 0) return;
     const handed = this.handed.get(name);
     const pending = this.pending.get(name);
+    if (pending) spread(pending, this.unkeyedKey);
     const news = handed
       ? rows.filter((row) => {
           const key = rowKey(row);
@@ -76,13 +82,10 @@ export class MarketListBatcher {
     this.coalescer.schedule();
   }
 
+  private readonly unkeyedKey = () => `#${this.unkeyed++}`;
+
   private merge(name: MarketListName, rows: JsonObject[]): void {
-    const target = this.pending.get(name)!.rows;
-    for (const row of rows) {
-      const key = rowKey(row) ?? `#${this.unkeyed++}`;
-      const before = target.get(key);
-      target.set(key, before ? { ...before, ...row } : row);
-    }
+    mergeInto(this.pending.get(name)!.rows, rows, this.unkeyedKey);
     this.coalescer.schedule();
   }
 
@@ -94,10 +97,15 @@ export class MarketListBatcher {
     for (const [name, batch] of batches) {
       const sink = this.findSink(name);
       if (!sink) continue;
-      const rows = [...batch.rows.values()];
-      let handed = this.handed.get(name);
-      if (!handed || batch.whole) this.handed.set(name, (handed = new Map()));
-      for (const [key, row] of batch.rows) if (key[0] !== '#') handed.set(key, row);
+      let handed = batch.list && handedOf(batch.list);
+      if (handed) this.handed.set(name, handed);
+      else {
+        spread(batch, this.unkeyedKey);
+        handed = this.handed.get(name);
+        if (!handed || batch.whole) this.handed.set(name, (handed = new Map()));
+        for (const [key, row] of batch.rows) if (key[0] !== '#') handed.set(key, row);
+      }
+      const rows = batch.list ?? [...batch.rows.values()];
       guarded(() => (batch.whole ? sink.setMarketList(rows) : sink.updateMarketList(rows)));
     }
     if (rates) guarded(() => this.findRatesSink()?.setRates(rates));
@@ -105,6 +113,33 @@ export class MarketListBatcher {
 }
 
 const rowKey = (row: JsonObject): string | undefined => textOf(row['symbol_id']) ?? textOf(row['sec_type']);
+
+/** Rows of the same symbol merge, later columns winning; a row without a symbol stands alone. */
+function mergeInto(target: Map<string, JsonObject>, rows: JsonObject[], unkeyedKey: () => string): void {
+  for (const row of rows) {
+    const key = rowKey(row) ?? unkeyedKey();
+    const before = target.get(key);
+    target.set(key, before ? { ...before, ...row } : row);
+  }
+}
+
+/** Moves a pending whole list into its map, so that later rows can merge with it. */
+function spread(pending: Pending, unkeyedKey: () => string): void {
+  if (!pending.list) return;
+  mergeInto(pending.rows, pending.list, unkeyedKey);
+  pending.list = undefined;
+}
+
+/** The rows handed over by symbol, when every row of the list has a symbol of its own; else undefined. */
+function handedOf(list: JsonObject[]): Map<string, JsonObject> | undefined {
+  const handed = new Map<string, JsonObject>();
+  for (const row of list) {
+    const key = rowKey(row);
+    if (key === undefined || handed.has(key)) return undefined;
+    handed.set(key, row);
+  }
+  return handed;
+}
 
 // One failing state object must not keep the others from their rows.
 function guarded(call: () => void): void {

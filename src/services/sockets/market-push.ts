@@ -91,7 +91,7 @@ export class RowCache {
     const key = comma < 0 ? text : text.slice(0, comma);
     const known = slots.get(key);
     if (known && known.text === text) return known.row;
-    const row = rowObject(names, text.split(','));
+    const row = rowObject(names, text);
     if (!row) return undefined;
     Object.freeze(row);
     if (known) {
@@ -121,13 +121,25 @@ function rowTexts(payload: JsonObject): string[] {
   return out;
 }
 
-/** Maps a row's values to the names; a row with fewer values than names cannot be read and is skipped. */
-function rowObject(names: readonly string[], values: readonly string[]): JsonObject | undefined {
-  if (names.length === 0 || values.length < names.length) return undefined;
+/**
+ * Maps a row's comma-separated values to the names; a row with fewer values
+ * than names cannot be read and is skipped, values past the names are left
+ * out. Scanned in place: no array of all the values is built.
+ */
+function rowObject(names: readonly string[], text: string): JsonObject | undefined {
+  const n = names.length;
+  if (n === 0) return undefined;
   const row: JsonObject = {};
-  names.forEach((name, i) => {
-    row[name] = values[i]!;
-  });
+  let start = 0;
+  for (let i = 0; i < n; i++) {
+    let end = text.indexOf(',', start);
+    if (end < 0) {
+      if (i < n - 1) return undefined;
+      end = text.length;
+    }
+    row[names[i]!] = text.slice(start, end);
+    start = end + 1;
+  }
   return row;
 }
 
@@ -140,7 +152,7 @@ function valueCount(text: string): number {
 }
 
 function expandRow(namesText: string, names: readonly string[], text: string, cache: RowCache | undefined) {
-  return cache ? cache.row(namesText, names, text) : rowObject(names, text.split(','));
+  return cache ? cache.row(namesText, names, text) : rowObject(names, text);
 }
 
 /**
