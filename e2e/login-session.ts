@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { LoginRecord, Sandbox } from './fixtures';
 import { seedStorage } from './storage';
 
@@ -29,4 +29,21 @@ export async function logInAs(
   const record = await sandbox.session(account);
   await seedStorage(page, { loginInfoKey: JSON.stringify(record), ...stored });
   return record;
+}
+
+/**
+ * Passes the open verification sheet by e-mail: asks for a code, reads it
+ * from the sandbox as the user would read the mail, and confirms. A code
+ * sent earlier to the address is waited past, so a second sheet never takes
+ * the old one.
+ */
+export async function passEmailSheet(page: Page, sandbox: Sandbox, email: string): Promise<void> {
+  const before = await sandbox.lastCode(email).catch(() => '');
+  await page.getByText('邮箱验证').tap();
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect.poll(() => sandbox.lastCode(email).catch(() => '')).toMatch(/^\d{6}$/);
+  await expect.poll(() => sandbox.lastCode(email)).not.toBe(before);
+  await page.getByPlaceholder('输入验证码').fill(await sandbox.lastCode(email));
+  // the last task passed closes the sheet with its token
+  await page.getByRole('button', { name: '确认' }).last().tap();
 }

@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { seeded, seededPassword } from './login-session';
+import { passEmailSheet, seeded, seededPassword } from './login-session';
 import { readStorage } from './storage';
 import type { Page } from '@playwright/test';
 
@@ -81,13 +81,7 @@ test('an account with e-mail verification logs in through the verification sheet
   await page.getByPlaceholder('密码').fill(seededPassword);
   await next(page).tap();
   await expect(page.getByText('安全验证要求')).toBeVisible();
-  await page.getByText('邮箱验证').tap();
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  // the code is read from the sandbox, as the user would read the mail
-  await expect.poll(() => sandbox.lastCode('gesture@sandbox.test').catch(() => '')).toMatch(/^\d{6}$/);
-  await page.getByPlaceholder('输入验证码').fill(await sandbox.lastCode('gesture@sandbox.test'));
-  // the last task passed closes the sheet with its token
-  await page.getByRole('button', { name: '确认' }).last().tap();
+  await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.getByText('欢迎回来')).toBeHidden();
   const [verify] = await sandbox.requests('/V4/UCenter/Login/checkSafetyVerify');

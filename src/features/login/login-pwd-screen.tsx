@@ -1,5 +1,5 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useRoute } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
 import { AppBar } from '@/ui/app-bar';
@@ -11,6 +11,7 @@ import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/se
 import type { LoginBloc } from './login-bloc';
 import { failureText, LoginPwdScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
+import { FindPasswordScreen, passwordResetResult } from './password-recovery-screens';
 import styles from './login-screens.module.css';
 
 const session = () => Global.loginBloc as LoginBloc | undefined;
@@ -25,6 +26,16 @@ export interface LoginPwdScreenProps {
 export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) {
   const bloc = useListenable(useStateObject(() => new LoginPwdScreenBloc(loginName, accountStep)));
   const route = useRoute<string>();
+  const navigator = useNavigator();
+
+  const forgotPassword = async () => {
+    const result = await navigator.push({
+      name: 'findPassword',
+      builder: () => <FindPasswordScreen account={loginName} tokenLogin={accountStep.tokenLogin ?? ''} />,
+    });
+    // after a reset the user starts again from the account
+    if (result === passwordResetResult) route.close();
+  };
 
   const next = async () => {
     try {
@@ -63,6 +74,9 @@ export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) 
             <CustomPasswordInput controller={bloc.password} hint={localiseString('密码')} />
           </div>
           <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
+          <button type="button" className={styles.link} onClick={() => void forgotPassword()}>
+            {localiseString('忘记登录密码?')}
+          </button>
         </div>
       </BaseLoadingView>
     </div>

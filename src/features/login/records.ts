@@ -31,3 +31,33 @@ export class LoginStep1Entity extends step.Base {
     return step.read(json, LoginStep1Entity);
   }
 }
+
+const forgetInfo = declareRecord('ForgetPasswordAccountInfoEntityForgetInfo', {
+  accountInfo: nested('accountInfo', LoginInfoAccountInfo),
+  authInfo: nested('authInfo', LoginInfoAuthInfo),
+});
+
+/** The account and its security switches, as a password reset sees them. */
+export class ForgetPasswordAccountInfoEntityForgetInfo extends forgetInfo.Base {
+  static override fromJson(json: JsonValue): ForgetPasswordAccountInfoEntityForgetInfo {
+    return forgetInfo.read(json, ForgetPasswordAccountInfoEntityForgetInfo);
+  }
+}
+
+const forgetAnswer = declareRecord('ForgetPasswordAccountInfoEntity', {
+  username: text('username'),
+  /** "3" after the verification: the password may be reset. */
+  status: text('status'),
+  /** Ties the steps of one reset together. */
+  tokenForget: text('token_forget'),
+  /** Given to the verification sheet, and sent with the later steps. */
+  token: text('token'),
+  forgetInfo: nested('forget_info', ForgetPasswordAccountInfoEntityForgetInfo),
+});
+
+/** The answer of the account check of a password reset, and of its verification. */
+export class ForgetPasswordAccountInfoEntity extends forgetAnswer.Base {
+  static override fromJson(json: JsonValue): ForgetPasswordAccountInfoEntity {
+    return forgetAnswer.read(json, ForgetPasswordAccountInfoEntity);
+  }
+}
