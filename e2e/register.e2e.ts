@@ -93,6 +93,10 @@ test('by e-mail: the code from the mailbox, then the password', async ({ page, s
   await accountField(page).fill('newcomer@sandbox.test');
   await next(page).tap();
   await expect(page.getByText('验证码已发送至邮箱')).toBeVisible();
+  await page.getByRole('button', { name: '未收到验证码?' }).tap();
+  await expect(page.getByText(/请检查您的垃圾邮箱/)).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).tap();
+  await expect(page.getByText(/请检查您的垃圾邮箱/)).toBeHidden();
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect.poll(() => sandbox.lastCode('newcomer@sandbox.test').catch(() => '')).toMatch(/^\d{6}$/);
   await page.getByPlaceholder('请输入验证码').fill(await sandbox.lastCode('newcomer@sandbox.test'));
