@@ -7,7 +7,7 @@ import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { TintedIcon } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/kit-builders';
-import { CustomInput, EmailOrPhoneInput } from '@/ui/inputs';
+import { CustomInput, EmailOrPhoneInput, LengthLimitingTextInputFormatter } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
@@ -25,6 +25,7 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const [hint] = useState(() => localiseString('请输入手机号、邮箱或用户名'));
+  const [accountLimit] = useState(() => [new LengthLimitingTextInputFormatter(30)]);
 
   const toLogin = () => {
     const login = handlerOf('loginScreen');
@@ -66,7 +67,12 @@ export function RegisterScreen() {
           </div>
           <div className={styles.label}>{localiseString('手机号、邮箱或用户名')}</div>
           <div className={styles.field}>
-            <EmailOrPhoneInput controller={bloc.account} areaController={bloc.area} hint={hint} />
+            <EmailOrPhoneInput
+              controller={bloc.account}
+              areaController={bloc.area}
+              hint={hint}
+              inputFormatters={accountLimit}
+            />
           </div>
           <div className={styles.label}>{localiseString('邀请码(选填)')}</div>
           <div className={own.invite}>
