@@ -128,7 +128,6 @@ describe('the feature contract', () => {
       routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
       actions: Object.keys(actions),
       handlers: [
-        'registerScreen',
         'startKyc',
         'payOrTransferToAddress',
         'showChatRoomJoinDialog',

@@ -3,7 +3,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
-import { AppBar } from '@/ui/app-bar';
+import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
+import { handlerOf } from '@/app/feature-registry';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { TintedIcon } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/kit-builders';
@@ -64,9 +65,15 @@ export function LoginScreen() {
     }
   };
 
+  // the registration screen takes this one's place, as its "登录" gives it back
+  const toRegister = () => {
+    const register = handlerOf('registerScreen');
+    if (register) void navigator.replace({ name: 'register', builder: register }, route);
+  };
+
   return (
     <div className={styles.page}>
-      <AppBar />
+      <AppBar actions={navigationBarTextButton(localiseString('注册'), toRegister)} />
       <BaseLoadingView bloc={bloc}>
         <div className={styles.body}>
           <div className={styles.header}>

@@ -17,7 +17,7 @@ export const lastAccountKey = 'lastLoginUserAccountInfoKeyV4';
 export const lastAreaKey = 'lastLoginUserAccountInfoKeyMobileArea';
 
 const digitsOnly = /^\d+$/;
-const emailForm = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+export const emailForm = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** The calling code a form starts with: the initial data's "default_area", else "86". */
 export function defaultArea(): string {
@@ -99,7 +99,7 @@ export class LoginScreenBloc extends ViewBloc {
 }
 
 /** Remembers the account (and its calling code) for the next login; failures are ignored. */
-async function rememberAccount(account: string, area?: string): Promise<void> {
+export async function rememberAccount(account: string, area?: string): Promise<void> {
   try {
     await putStringToLocalStorage(lastAccountKey, account);
     if (area !== undefined) await putStringToLocalStorage(lastAreaKey, area);

@@ -3,6 +3,7 @@ import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
 import { LoginScreen } from './login-screen';
 import { UnlockLoginScreen } from './unlock-login-screen';
 import { SmsCodeSelectionScreen } from './sms-code-selection-screen';
+import { RegisterScreen } from './register-screen';
 
 /**
  * The login area's part of the app. Its app-wide state objects are created
@@ -11,6 +12,7 @@ import { SmsCodeSelectionScreen } from './sms-code-selection-screen';
 export function register(app: FeatureRegistrar): void {
   app.handler('loginScreen', () => <LoginScreen />);
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
+  app.handler('registerScreen', () => <RegisterScreen />);
   app.handler('openSmsCodeSelection', async (o) => {
     const row = await app.rootNavigator()?.push<StaticTableSmsCodeEntity>({
       name: 'smsCodeSelection',

@@ -1,0 +1,140 @@
+import { test, expect, openApp } from './fixtures';
+import { readStorage } from './storage';
+import type { Page } from '@playwright/test';
+
+/** The registration screen as a logged-out user reaches it: the assets tab asks for a login, then "注册". */
+async function openRegister(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await page.getByRole('button', { name: '注册', exact: true }).tap();
+  await expect(page.getByText('邀请码(选填)')).toBeVisible();
+}
+
+const accountField = (page: Page) => page.getByPlaceholder('请输入手机号、邮箱或用户名');
+const next = (page: Page) => page.getByRole('button', { name: '下一步' });
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+/** The password step: the rules in their order, then the registration that logs the user in. */
+async function setPassword(page: Page) {
+  await expect(page.getByText('设置密码')).toBeVisible();
+  const register = page.getByRole('button', { name: '注册', exact: true }).last();
+  for (const [pwd, message] of [
+    ['abc12', '密码长度为 6-20 位字符'],
+    ['123 456', '密码不能包含空格'],
+    ['123456', '密码不能为纯数字'],
+    ['abcdef', '密码不能为纯字母'],
+  ] as const) {
+    await page.getByPlaceholder('登录密码').fill(pwd);
+    await register.tap();
+    await toast(page, message);
+  }
+  await page.getByPlaceholder('登录密码').fill('Sandbox123');
+  await register.tap();
+  await toast(page, '注册成功,您已登录');
+  await expect(page.getByText('设置密码')).toBeHidden();
+  await expect(page.getByText('邀请码(选填)')).toBeHidden();
+}
+
+async function expectLoggedIn(page: Page, account: string) {
+  await expect.poll(async () => (await readStorage(page, 'loginInfoKey')) ?? '').toContain('"user_id"');
+  expect(await readStorage(page, 'lastLoginUserAccountInfoKeyV4')).toBe(account);
+  // logged in, the assets tab opens instead of asking for a login
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await expect(page.getByRole('tab', { name: '资产' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the account step checks the account on the phone before asking the server', async ({ page, sandbox }) => {
+  await openRegister(page);
+  for (const [account, message] of [
+    ['   ', '请输入手机号、邮箱或用户名'],
+    ['name@nowhere', '请输入正确的邮箱'],
+  ] as const) {
+    await accountField(page).fill(account);
+    await next(page).tap();
+    await toast(page, message);
+  }
+  expect(await sandbox.requests('/V4/UCenter/Register/checkEmail')).toEqual([]);
+  expect(await sandbox.requests('/V4/UCenter/Register/checkAccount')).toEqual([]);
+});
+
+test('by mobile under another calling code: the code sheet, then the password', async ({ page, sandbox }) => {
+  await openRegister(page);
+  await accountField(page).fill('51234567');
+  await page.getByRole('button', { name: '+86', exact: true }).tap();
+  await page.getByPlaceholder('搜索地区').fill('852');
+  await page.getByRole('button', { name: /中国香港/ }).tap();
+  await page.getByPlaceholder('邀请码（选填）').fill('INV77');
+  await next(page).tap();
+  await expect(page.getByText('验证码已发送至手机')).toBeVisible();
+  await expect(page.getByText('+852 51234567')).toBeVisible();
+  const confirm = page.getByRole('button', { name: '确认' });
+  await page.getByPlaceholder('请输入验证码').fill('12345');
+  await confirm.tap();
+  await toast(page, '请输入6位验证码');
+  expect(await sandbox.requests('/V4/UCenter/Register/checkMobileCode')).toEqual([]);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect.poll(() => sandbox.lastCode('852 51234567').catch(() => '')).toMatch(/^\d{6}$/);
+  const code = await sandbox.lastCode('852 51234567');
+  await page.getByPlaceholder('请输入验证码').fill(code === '000001' ? '000002' : '000001');
+  await confirm.tap();
+  await toast(page, '验证码错误');
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await confirm.tap();
+  await setPassword(page);
+  const [sent] = await sandbox.requests('/V4/UCenter/Register/mobile');
+  expect(Object.fromEntries(sent!.fields)).toMatchObject({ area: '852', mobile: '51234567', invite_code: 'INV77' });
+  await expectLoggedIn(page, '51234567');
+  expect(await readStorage(page, 'lastLoginUserAccountInfoKeyMobileArea')).toBe('852');
+});
+
+test('by e-mail: the code from the mailbox, then the password', async ({ page, sandbox }) => {
+  await openRegister(page);
+  await accountField(page).fill('newcomer@sandbox.test');
+  await next(page).tap();
+  await expect(page.getByText('验证码已发送至邮箱')).toBeVisible();
+  await page.getByRole('button', { name: '未收到验证码?' }).tap();
+  await expect(page.getByText(/请检查您的垃圾邮箱/)).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).tap();
+  await expect(page.getByText(/请检查您的垃圾邮箱/)).toBeHidden();
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect.poll(() => sandbox.lastCode('newcomer@sandbox.test').catch(() => '')).toMatch(/^\d{6}$/);
+  await page.getByPlaceholder('请输入验证码').fill(await sandbox.lastCode('newcomer@sandbox.test'));
+  await page.getByRole('button', { name: '确认' }).tap();
+  await setPassword(page);
+  await expectLoggedIn(page, 'newcomer@sandbox.test');
+});
+
+test('by user name: straight to the password, and the login link goes back', async ({ page, sandbox }) => {
+  await openRegister(page);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('邀请码(选填)')).toBeHidden();
+  await page.getByRole('button', { name: '注册', exact: true }).tap();
+  await accountField(page).fill('freshname');
+  await next(page).tap();
+  await setPassword(page);
+  expect(await sandbox.requests('/V4/UCenter/Register/mobileCode')).toEqual([]);
+  await expectLoggedIn(page, 'freshname');
+});
+
+test('a code send that fails starts no count-down: the code can be asked for again at once', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  let attempts = 0;
+  await page.route('**/V4/UCenter/Register/emailCode**', (route) => {
+    attempts++;
+    return route.abort();
+  });
+  await openRegister(page);
+  await accountField(page).fill('unlucky@sandbox.test');
+  await next(page).tap();
+  const ask = page.getByRole('button', { name: '获取验证码' });
+  await ask.tap();
+  await expect.poll(() => attempts).toBe(1);
+  await expect(ask).toBeEnabled();
+  await expect(page.getByRole('button', { name: /^重新获取\(\d+秒\)$/ })).toHaveCount(0);
+  await ask.tap();
+  await expect.poll(() => attempts).toBe(2);
+});
