@@ -6,8 +6,8 @@ import type { Subscription } from 'rxjs';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { CoasterBoomData } from '@/services/sockets/coaster-boom-data';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
-import type { SocketHarness } from '@/test-support/socket-test-kit';
-import { waitUntil } from '@/test-support/socket-test-kit';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
 import { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
 import { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';
@@ -142,4 +142,27 @@ export async function textsBeforeMarker(
   await socket.send(marker);
   const texts = await textsWhen(h, channel, (t) => t.includes(marker));
   return texts.slice(0, texts.indexOf(marker));
+}
+
+/**
+ * One sandbox and its connected sockets for a test file: started once, reset
+ * before each test (with pushes every 100 ms), closed at the end. `ready`
+ * receives them once they are up.
+ */
+export function useSandboxSockets(ready: (h: SocketHarness, sockets: SandboxSockets) => void): void {
+  let h: SocketHarness;
+  let sockets: SandboxSockets;
+  beforeAll(async () => {
+    h = await startSocketHarness();
+    sockets = await connectSockets(h);
+    ready(h, sockets);
+  });
+  afterAll(async () => {
+    await sockets.dispose();
+    await h.close();
+  });
+  beforeEach(async () => {
+    await h.control('reset', {});
+    await h.socketControl('state', { intervalMs: 100 });
+  });
 }

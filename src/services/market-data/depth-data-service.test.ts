@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { fromPlain } from '@/lib/json';
-import {
-  ManualFrames,
-  recordFrames,
-  startSocketHarness,
-  waitUntil,
-  type SocketHarness,
-} from '@/test-support/socket-test-kit';
+import { ManualFrames, recordFrames, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { mergeDepth } from './depth-book';
 import { DepthDataService, type DepthServiceOptions } from './depth-data-service';
 import {
-  connectSockets,
+  useSandboxSockets,
   CountingFrames,
   eventually,
   Recorder,
@@ -26,21 +20,13 @@ import {
 
 let h: SocketHarness;
 let sockets: SandboxSockets;
-beforeAll(async () => {
-  h = await startSocketHarness();
-  sockets = await connectSockets(h);
-});
-afterAll(async () => {
-  await sockets.dispose();
-  await h.close();
+useSandboxSockets((harness, s) => {
+  h = harness;
+  sockets = s;
 });
 
 let services: DepthDataService[] = [];
 let recorders: Recorder<CoinDepthEntityDepth>[] = [];
-beforeEach(async () => {
-  await h.control('reset', {});
-  await h.socketControl('state', { intervalMs: 100 });
-});
 afterEach(async () => {
   for (const r of recorders) r.stop();
   recorders = [];

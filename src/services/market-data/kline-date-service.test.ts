@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/config/app-config';
 import type { KLineEntity } from '@/lib/kline';
 import { fromPlain, type JsonObject } from '@/lib/json';
@@ -6,16 +6,10 @@ import { getStockOffset } from '@/lib/stock-time-util';
 import { RequestServices } from '@/services/request-services';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
 import { deliveriesDone } from '@/test-support/core-harness';
-import {
-  advanceUntil,
-  ManualFrames,
-  startSocketHarness,
-  waitUntil,
-  type SocketHarness,
-} from '@/test-support/socket-test-kit';
+import { advanceUntil, ManualFrames, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { KlineDateService, olderRange, stockHistoryStart } from './kline-date-service';
 import {
-  connectSockets,
+  useSandboxSockets,
   CountingFrames,
   eventually,
   Recorder,
@@ -29,21 +23,13 @@ import {
 
 let h: SocketHarness;
 let sockets: SandboxSockets;
-beforeAll(async () => {
-  h = await startSocketHarness();
-  sockets = await connectSockets(h);
-});
-afterAll(async () => {
-  await sockets.dispose();
-  await h.close();
+useSandboxSockets((harness, s) => {
+  h = harness;
+  sockets = s;
 });
 
 let services: KlineDateService[] = [];
 let recorders: Recorder<unknown>[] = [];
-beforeEach(async () => {
-  await h.control('reset', {});
-  await h.socketControl('state', { intervalMs: 100 });
-});
 afterEach(() => {
   for (const r of recorders) r.stop();
   recorders = [];

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
-import { ManualFrames, startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
+import { ManualFrames, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import {
-  connectSockets,
+  useSandboxSockets,
   CountingFrames,
   eventually,
   Recorder,
@@ -18,21 +18,13 @@ import { OrderbookService, type OrderbookServiceOptions } from './orderbook-serv
 
 let h: SocketHarness;
 let sockets: SandboxSockets;
-beforeAll(async () => {
-  h = await startSocketHarness();
-  sockets = await connectSockets(h);
-});
-afterAll(async () => {
-  await sockets.dispose();
-  await h.close();
+useSandboxSockets((harness, s) => {
+  h = harness;
+  sockets = s;
 });
 
 let services: OrderbookService[] = [];
 let recorders: Recorder<OrderbookBean[]>[] = [];
-beforeEach(async () => {
-  await h.control('reset', {});
-  await h.socketControl('state', { intervalMs: 100 });
-});
 afterEach(() => {
   for (const r of recorders) r.stop();
   recorders = [];
