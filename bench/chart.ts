@@ -1,17 +1,9 @@
 // `npm run bench:chart`: our k-line engine against lightweight-charts in headless
 // chromium, each alone on the page in its turn, runs interleaved. Cost per frame
 // is the main thread's task time over a scenario (CDP TaskDuration) / its frames.
-import { execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
-import { join, extname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { chromiumPath, serveBenchPage } from './bench-page';
 
-const here = import.meta.dirname;
-const outDir = join(here, '..', 'node_modules', '.cache', 'chart-bench');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const allScenarios = ['firstPaint', 'pan', 'cross', 'live', 'idle'] as const;
@@ -19,15 +11,6 @@ const scenarios = allScenarios.filter((s) =>
   (process.env.BENCH_SCENARIOS ?? 'firstPaint,pan,cross,live').split(',').includes(s),
 );
 const kinds = ['ours', 'peer'] as const;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -57,24 +40,7 @@ function printProfile(profile: CpuProfile, title: string): void {
 }
 
 async function main(): Promise<void> {
-  await build({
-    root: here,
-    logLevel: 'warn',
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, 'chart-bench.html') } },
-  });
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-  const server = createServer((req, res) => {
-    const path = join(outDir, (req.url ?? '/').split('?')[0] === '/' ? 'chart-bench.html' : req.url!.split('?')[0]!);
-    if (!path.startsWith(outDir) || !existsSync(path) || !statSync(path).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
-    res.end(readFileSync(path));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const { url, server } = await serveBenchPage('chart-bench.html');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 800, height: 500 }, deviceScaleFactor: 1 });
   const cdp = await page.context().newCDPSession(page);

@@ -162,7 +162,6 @@ if (!tickerOnly) {
 // and the merge into what the screens read. Native JSON.parse (which loses
 // digits, so the app cannot use it) is printed beside it for scale.
 const { readPush } = await import('../src/services/sockets/market-push');
-const { MarketListBatcher } = await import('../src/services/sockets/market-list-batcher');
 const { CoinDepthEntityDepth } = await import('../src/services/market-data/coin-depth-entity');
 const { mergeDepth } = await import('../src/services/market-data/depth-book');
 const { gunzipSync } = await import('node:zlib');
@@ -202,95 +201,34 @@ function liveDataFigures(): void {
   );
 }
 
-/** The app's spot list over a table of `pairs` shown pairs, as the app holds it once its tables are in. */
-async function benchSpotList(pairs: number) {
-  const { Global } = await import('../src/app/global');
-  const { MemoryStorageBackend } = await import('../src/platform/storage');
-  const { DirectBackgroundReader } = await import('../src/platform/background-reader');
-  const { setStorageBackend } = await import('../src/services/local-storage');
-  const { fromPlain } = await import('../src/lib/json');
-  const { MarketCoinBloc } = await import('../src/features/markets/market-lists');
-  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
-  const symbols: Record<string, unknown> = {};
-  for (let i = 1; i <= pairs; i++)
-    symbols[String(i)] = { symbol_id: String(i), coin_from: '1', coin_to: '2', status: '1', is_show: '1' };
-  const tables = new Map([
-    ['static_symbol', fromPlain(symbols)],
-    ['static_item_v2', fromPlain({ '1': { item_tag: 'btc' }, '2': { item_tag: 'usdt' } })],
-    ['static_coin', fromPlain({ btc: { name: 'btc' }, usdt: { name: 'usdt' } })],
-  ]);
-  Global.provide('StaticTableBloc', { tables } as never);
-  Global.setMounted(true);
-  return new MarketCoinBloc();
-}
-
-// every spot pair at once, compact rows as "Pushdata.marketM" carries them,
-// with a share of the rows changed since the push before
+// The ticker figures run where the app runs, in chromium (the frame's gunzip
+// and text decoding cost differ much between engines); `--node` adds node's.
 async function tickerFigures(): Promise<void> {
-  const { RowCache } = await import('../src/services/sockets/market-push');
-  const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
-  const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
-  const pairs = 2000;
-  const rowText = (i: number, tick: number) =>
-    [
-      String(i + 1),
-      (65000 + tick / 100).toFixed(2),
-      '65000.13',
-      '65000.11',
-      '66000.00',
-      '64000.00',
-      '1234.567',
-      String(9876 + tick),
-      '80000000.12',
-      '-120.50',
-      '-0.18',
-      'USDT',
-    ].join(',');
-  const frameOf = (rows: string[]) =>
-    new Uint8Array(
-      gzipSync(Buffer.from(JSON.stringify({ action: 'Pushdata.marketM', data: { field: fields, data: rows } }))),
+  const { TICKER_SHARES } = await import('./ticker-bench-core');
+  const print = (where: string, medians: number[]) =>
+    medians.forEach((m, i) =>
+      console.log(
+        `full ticker push (2,000 pairs, ${Math.round(TICKER_SHARES[i]! * 100)} % of rows changed) decoded, read, merged into the spot list and notified, ${where}: median ${m.toFixed(2)} ms (budget 4 ms)`,
+      ),
     );
-
-  const list = await benchSpotList(pairs);
-  let notified = 0;
-  list.addListener(() => notified++);
-  for (const share of [0, 0.3, 1]) {
-    const cache = new RowCache();
-    let flush: (() => void) | undefined;
-    const batcher = new MarketListBatcher({
-      requestFrame: (cb) => (flush = cb),
-      findSink: () => list,
-      findRatesSink: () => undefined,
-    });
-    notified = 0;
-    const rows = Array.from({ length: pairs }, (_, i) => rowText(i, 0));
-    const changed = Math.round(pairs * share);
-    let tick = 0;
-    let start = 0;
-    const samples: number[] = [];
-    for (let n = 0; n < 350; n++) {
-      // a new set of changed rows each push, picked round the list
-      tick++;
-      for (let k = 0; k < changed; k++) {
-        const i = (start + k) % pairs;
-        rows[i] = rowText(i, tick);
-      }
-      start = (start + changed) % pairs;
-      const frame = frameOf(rows);
-      const t0 = performance.now();
-      const push = readPush(frame, reading, cache);
-      batcher.setMarketList('MarketCoinBloc', push['data'] as never);
-      flush?.();
-      if (n >= 50) samples.push(performance.now() - t0);
-    }
-    if (list.marketMap.size !== pairs) throw new Error('the bench list must hold every pair');
-    if (notified !== 350) throw new Error('the list must be notified once per frame');
-    samples.sort((a, b) => a - b);
-    const median = samples[Math.floor(samples.length / 2)]!;
-    console.log(
-      `full ticker push (2,000 pairs, ${Math.round(share * 100)} % of rows changed) decoded, expanded, merged into the spot list and notified: median ${median.toFixed(2)} ms (budget 4 ms)`,
-    );
+  const { serveBenchPage } = await import('./bench-page');
+  const { url, server } = await serveBenchPage('ticker-bench.html');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const runs: number[][] = [];
+  for (let run = 0; run < 3; run++) {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => 'tickerBench' in window);
+    runs.push(await page.evaluate(() => window.tickerBench()));
+    await page.close();
   }
+  await browser.close();
+  server.close();
+  print(
+    'chromium',
+    TICKER_SHARES.map((_, i) => runs.map((r) => r[i]!).sort((a, b) => a - b)[1]!),
+  );
+  if (process.argv.includes('--node')) print('node', (await import('./ticker-bench-core')).tickerMedians());
 }
 
 if (!tickerOnly && !startupOnly) {

@@ -3,6 +3,7 @@ import { textOf } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { MarketType } from '@/services/market-data/market-facts';
 import type { MarketListSink } from '@/services/sockets/market-list-sink';
+import { plainRow, type ListRow } from '@/services/sockets/compact-row';
 
 /** What the data services read of an entry; the lab has no static symbol tables, so the precision is the last price's. */
 export interface LabMarketEntry {
@@ -27,16 +28,17 @@ export class LabMarketList extends ChangeNotifier implements MarketListSink {
     super();
   }
 
-  setMarketList(rows: JsonObject[]): void {
+  setMarketList(rows: ListRow[]): void {
     this.merge(rows, true);
   }
 
-  updateMarketList(rows: JsonObject[]): void {
+  updateMarketList(rows: ListRow[]): void {
     this.merge(rows, this.addsOnUpdate);
   }
 
-  private merge(rows: JsonObject[], adds: boolean): void {
-    for (const row of rows) {
+  private merge(rows: ListRow[], adds: boolean): void {
+    for (const listRow of rows) {
+      const row = plainRow(listRow);
       const id = textOf(row['symbol_id']);
       const known = id === undefined ? undefined : this.rows.get(id);
       if (id !== undefined && (known || adds)) this.rows.set(id, { ...known, ...row });

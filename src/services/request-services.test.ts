@@ -1,18 +1,30 @@
-import { describe, expect, it } from 'vitest';
-import { RequestServices, catalogues } from './request-services';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestServices } from './request-services';
+import { catalogueIndex } from './catalogue-index';
+import { catalogues } from './catalogues';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('RequestServices', () => {
-  it('takes every endpoint method from exactly one catalogue', () => {
+  it('knows every endpoint of every catalogue, each in exactly one (else run scripts/build-catalogue-index.ts)', () => {
     const owners = new Map<string, string[]>();
     for (const [catalogue, methods] of Object.entries(catalogues)) {
       for (const name of Object.keys(methods)) owners.set(name, [...(owners.get(name) ?? []), catalogue]);
     }
     expect([...owners].filter(([, where]) => where.length > 1)).toEqual([]);
-    for (const [name, [catalogue]] of owners) {
-      expect(RequestServices[name as keyof typeof RequestServices], name).toBe(
-        (catalogues[catalogue as keyof typeof catalogues] as Record<string, unknown>)[name],
-      );
-    }
+    expect(catalogueIndex).toEqual(
+      Object.fromEntries(Object.entries(catalogues).map(([name, methods]) => [name, Object.keys(methods)])),
+    );
+    for (const name of owners.keys())
+      expect(typeof RequestServices[name as keyof typeof RequestServices], name).toBe('function');
+  });
+
+  it('hands a call to its catalogue with its arguments and gives back its answer or failure', async () => {
+    const table = vi.spyOn(catalogues.appDataCatalogue, 'getStaticTableInfoList').mockResolvedValue('tables' as never);
+    await expect(RequestServices.getStaticTableInfoList(['a', 'b'])).resolves.toBe('tables');
+    expect(table).toHaveBeenCalledWith(['a', 'b']);
+    vi.spyOn(catalogues.otcCatalogue, 'getSecretOtcAdInfoByGmUserId').mockRejectedValue(new Error('-1'));
+    await expect(RequestServices.getSecretOtcAdInfoByGmUserId('7' as never)).rejects.toThrow('-1');
   });
 
   it('keeps the transport, network and log members beside the catalogues', () => {

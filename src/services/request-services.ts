@@ -1,30 +1,63 @@
-import { appDataCatalogue } from './catalogue-app-data';
 import { RequestServicesLog } from './client-log';
 import { checkNetwork, getBackupServers, serverTest } from './network-check';
 import { dioPost, postRequest, transportState } from './request-transport';
-import { contractDataCatalogue } from './catalogue-contract-data';
-import { accountCatalogue } from './catalogue-account';
-import { earnCatalogue } from './catalogue-earn';
-import { otcCatalogue } from './catalogue-otc';
-import { chatRemitCatalogue } from './catalogue-chat-remit';
-import { spotMarginCatalogue } from './catalogue-spot-margin';
-import { copyTradingCatalogue } from './catalogue-copy-trading';
-import { identityCatalogue } from './catalogue-identity';
-import { userCentreCatalogue } from './catalogue-user-centre';
+import { catalogueIndex } from './catalogue-index';
+import type { Catalogues } from './catalogues';
 
-/** The endpoint catalogues, one per area; a name may stand in only one of them. */
-export const catalogues = {
-  appDataCatalogue,
-  earnCatalogue,
-  otcCatalogue,
-  chatRemitCatalogue,
-  spotMarginCatalogue,
-  copyTradingCatalogue,
-  accountCatalogue,
-  identityCatalogue,
-  userCentreCatalogue,
-  contractDataCatalogue,
+type CatalogueName = keyof Catalogues;
+type Merged = { [K in CatalogueName]: (x: Catalogues[K]) => void }[CatalogueName] extends (x: infer I) => void
+  ? I
+  : never;
+type Method = (...args: unknown[]) => Promise<unknown>;
+
+// Each catalogue is its own chunk, loaded on its first call: the start
+// screen needs a handful of the several hundred endpoints.
+const loaders: { [K in CatalogueName]: () => Promise<Catalogues[K]> } = {
+  appDataCatalogue: () => import('./catalogue-app-data').then((m) => m.appDataCatalogue),
+  earnCatalogue: () => import('./catalogue-earn').then((m) => m.earnCatalogue),
+  otcCatalogue: () => import('./catalogue-otc').then((m) => m.otcCatalogue),
+  chatRemitCatalogue: () => import('./catalogue-chat-remit').then((m) => m.chatRemitCatalogue),
+  spotMarginCatalogue: () => import('./catalogue-spot-margin').then((m) => m.spotMarginCatalogue),
+  copyTradingCatalogue: () => import('./catalogue-copy-trading').then((m) => m.copyTradingCatalogue),
+  accountCatalogue: () => import('./catalogue-account').then((m) => m.accountCatalogue),
+  identityCatalogue: () => import('./catalogue-identity').then((m) => m.identityCatalogue),
+  userCentreCatalogue: () => import('./catalogue-user-centre').then((m) => m.userCentreCatalogue),
+  contractDataCatalogue: () => import('./catalogue-contract-data').then((m) => m.contractDataCatalogue),
 };
+
+const preloads = new Map<CatalogueName, () => Promise<unknown>>();
+
+/** Starts loading catalogues that the first screen will call, so that the first call does not wait for them. */
+export function preloadCatalogues(names: readonly CatalogueName[]): void {
+  for (const name of names)
+    preloads
+      .get(name)?.()
+      .catch(() => undefined);
+}
+
+/** Calls of every endpoint, each forwarding to its catalogue once that is loaded. */
+function lazyEndpoints(): Merged {
+  const out: Record<string, Method> = {};
+  for (const [catalogue, names] of Object.entries(catalogueIndex) as [CatalogueName, readonly string[]][]) {
+    let methods: Record<string, Method> | undefined;
+    let loading: Promise<Record<string, Method>> | undefined;
+    // a chunk that failed to load (offline, say) is asked for again on the next call
+    const load = () =>
+      (loading ??= loaders[catalogue]().then(
+        (m) => (methods = m as unknown as Record<string, Method>),
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
+        },
+      ));
+    preloads.set(catalogue, load);
+    for (const name of names) {
+      // once the catalogue is in, a call starts its request at once, as a direct call would
+      out[name] = (...args) => (methods ? methods[name]!(...args) : load().then((m) => m[name]!(...args)));
+    }
+  }
+  return out as unknown as Merged;
+}
 
 /** The request facade: one method per endpoint. */
 export const RequestServices = {
@@ -43,14 +76,5 @@ export const RequestServices = {
   uploadOfflineLog: () => RequestServicesLog.uploadOfflineLog(),
   uploadRecentLog: () => RequestServicesLog.uploadRecentLog(),
   getNetworkType: () => RequestServicesLog.getNetworkType(),
-  ...appDataCatalogue,
-  ...earnCatalogue,
-  ...otcCatalogue,
-  ...chatRemitCatalogue,
-  ...spotMarginCatalogue,
-  ...copyTradingCatalogue,
-  ...accountCatalogue,
-  ...identityCatalogue,
-  ...userCentreCatalogue,
-  ...contractDataCatalogue,
+  ...lazyEndpoints(),
 };

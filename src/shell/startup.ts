@@ -1,6 +1,6 @@
 import { isJsonObject, textOf, tryParseJson } from '@/lib/json';
 import { DeviceInfoUtils } from '@/services/device-info';
-import { setNumberLocale, separatorsForLanguage } from '@/lib/decimal';
+import { setNumberLocale, separatorsForLanguage } from '@/lib/decimal/number-locale';
 import { assetLoader } from '@/platform/assets';
 import { installErrorZone } from '@/platform/error-zone';
 import { imageCache } from '@/platform/image-cache';
@@ -16,7 +16,7 @@ import { LanguageUtil } from '@/app/language/language-util';
 import { LocalStorageKey } from '@/services/local-storage';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { applyStoredBackupSet } from '@/services/network-check';
-import { RequestServices } from '@/services/request-services';
+import { preloadCatalogues, RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
@@ -69,6 +69,8 @@ const socketsLatestMs = 1000;
  * Steps that need another's result wait for it; the rest run side by side.
  */
 export async function mainInit(): Promise<void> {
+  // the start-up requests and the first tab's lists come from these
+  preloadCatalogues(['appDataCatalogue', 'spotMarginCatalogue', 'contractDataCatalogue']);
   await guarded(() => {
     imageCache.configure(100, 104857600);
     void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);

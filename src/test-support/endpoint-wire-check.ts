@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, beforeEach, describe, vi } from 'vitest';
 import { projectLabels } from '@/config/app-env';
 import { isEndpoint, planOf, type Endpoint } from '@/services/endpoint';
-import { catalogues } from '@/services/request-services';
+import { catalogues } from '@/services/catalogues';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { postRequest, transportState } from '@/services/request-transport';
 import { startHarness, type Harness } from './core-harness';

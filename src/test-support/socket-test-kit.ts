@@ -10,6 +10,7 @@ import { NodeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
 import type { JsonObject } from '@/lib/json';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import type { MarketListSink, RatesSink, SocketRates } from '@/services/sockets/market-list-sink';
+import { plainRow, type ListRow } from '@/services/sockets/compact-row';
 
 export interface SocketConnectionState {
   id: number;
@@ -63,12 +64,13 @@ export class RecordingSink extends ChangeNotifier implements MarketListSink, Rat
   timerStops = 0;
   polling = false;
 
-  setMarketList(rows: JsonObject[]): void {
-    this.calls.push({ method: 'set', rows });
+  // rows are kept as objects, so that tests compare what a list would read
+  setMarketList(rows: ListRow[]): void {
+    this.calls.push({ method: 'set', rows: rows.map(plainRow) });
     this.notifyListeners();
   }
-  updateMarketList(rows: JsonObject[]): void {
-    this.calls.push({ method: 'update', rows });
+  updateMarketList(rows: ListRow[]): void {
+    this.calls.push({ method: 'update', rows: rows.map(plainRow) });
     this.notifyListeners();
   }
   setRates(rates: SocketRates): void {

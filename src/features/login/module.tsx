@@ -1,9 +1,14 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
-import { LoginScreen } from './login-screen';
-import { UnlockLoginScreen } from './unlock-login-screen';
-import { SmsCodeSelectionScreen } from './sms-code-selection-screen';
-import { RegisterScreen } from './register-screen';
+import { lazyScreen } from '@/app/lazy-screen';
+
+// loaded when first opened, not at start
+const LoginScreen = lazyScreen(() => import('./login-screen').then((m) => m.LoginScreen));
+const UnlockLoginScreen = lazyScreen(() => import('./unlock-login-screen').then((m) => m.UnlockLoginScreen));
+const SmsCodeSelectionScreen = lazyScreen(() =>
+  import('./sms-code-selection-screen').then((m) => m.SmsCodeSelectionScreen),
+);
+const RegisterScreen = lazyScreen(() => import('./register-screen').then((m) => m.RegisterScreen));
 
 /**
  * The login area's part of the app. Its app-wide state objects are created

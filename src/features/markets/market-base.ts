@@ -1,5 +1,5 @@
 import { eventBus } from '@/lib/event-bus';
-import { textOf, type JsonObject } from '@/lib/json';
+import type { JsonObject } from '@/lib/json';
 import { tryParseDouble } from '@/lib/decimal/parse';
 import { compareDecimalTexts } from './decimal-order';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
@@ -8,6 +8,7 @@ import { QVTheme } from '@/app/theme';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { MarketListSink } from '@/services/sockets/market-list-sink';
+import { plainRow, rowText, type ListRow } from '@/services/sockets/compact-row';
 import type { MarketType } from '@/services/market-data/market-facts';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
@@ -55,17 +56,23 @@ export function selectedCurrency() {
 export const sortNumber = (text: string | undefined): number => (text === undefined ? 0 : (tryParseDouble(text) ?? 0));
 
 /**
- * A market row. Rows are plain values read from the raw row object, whose
- * members stay texts; the merge sets only the previous price and direction.
+ * A market row. Rows are plain values read from the row they were made of
+ * (a compact push row or an answer's object), whose values stay texts; the
+ * merge sets only the previous price and direction.
  */
 export abstract class MarketBaseEntity {
   prevPrice = '0';
   prevDirection = PriceChangeDirection.flat;
 
-  constructor(readonly raw: JsonObject) {}
+  constructor(readonly source: ListRow) {}
+
+  /** The row as an object; a compact row builds it on the first read. */
+  get raw(): JsonObject {
+    return plainRow(this.source);
+  }
 
   protected t(key: string): string | undefined {
-    return textOf(this.raw[key]);
+    return rowText(this.source, key);
   }
 
   abstract get price(): string | undefined;
@@ -225,7 +232,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   }
 
   /** Builds the list's row from one raw row (socket or HTTP). */
-  abstract rowOf(raw: JsonObject): T;
+  abstract rowOf(raw: ListRow): T;
   abstract requestMarkets(): Promise<void>;
   abstract getTabIndexLocalStorageKey(): string;
   abstract getTabTitleByTradeArea(key: string): string;
@@ -245,10 +252,10 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   }
 
   // Socket rows arrive raw; HTTP answers are built by the list before merging.
-  setMarketList(rows: readonly (T | JsonObject)[]): void {
+  setMarketList(rows: readonly (T | ListRow)[]): void {
     this.mergeRows(rows);
   }
-  updateMarketList(rows: readonly (T | JsonObject)[]): void {
+  updateMarketList(rows: readonly (T | ListRow)[]): void {
     this.mergeRows(rows);
   }
 
@@ -257,17 +264,17 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
    * (the same as the built row's `marketSymbolId`); a list without it builds
    * the row first.
    */
-  protected readonly rawSymbolId?: (raw: JsonObject) => string | undefined;
+  protected readonly rawSymbolId?: (raw: ListRow) => string | undefined;
 
-  private mergeRows(rows: readonly (T | JsonObject)[]): void {
+  private mergeRows(rows: readonly (T | ListRow)[]): void {
     for (const r of rows) {
       let row: T;
       if (r instanceof MarketBaseEntity) row = r as T;
       else {
         // the push reader hands an unchanged row back as the same object: the stored row stands
-        if (this.rawSymbolId && this.marketMap.get(this.rawSymbolId(r))?.raw === r) continue;
+        if (this.rawSymbolId && this.marketMap.get(this.rawSymbolId(r))?.source === r) continue;
         row = this.rowOf(r);
-        if (!this.rawSymbolId && this.marketMap.get(row.marketSymbolId)?.raw === r) continue;
+        if (!this.rawSymbolId && this.marketMap.get(row.marketSymbolId)?.source === r) continue;
       }
       if (!this.isMarketBaseDataReady(row)) continue;
       this.onMergeMarket(row);

@@ -7,6 +7,7 @@ import { DirectBackgroundReader } from '@/platform/background-reader';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { listRows, readPush, RowCache } from '@/services/sockets/market-push';
 import { QVTheme } from '@/app/theme';
 import { Global } from '@/app/global';
 import { ViewDataState } from '@/app/view-bloc';
@@ -111,6 +112,41 @@ describe('merging rows', () => {
     list.setMarketList(['s1', 's3', 'unknown'].map((symbol_id) => row({ symbol_id, last: '1' })));
     expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1']);
     expect(list.getMarketBySymbolId('s3')).toBeUndefined();
+    // a new symbol table is asked again: what it shows now comes in
+    setUp({ ...spotTables, static_symbol: { ...spotTables.static_symbol, s3: pair('s3', '3', '2') } });
+    list.setMarketList([row({ symbol_id: 's3', last: '2' })]);
+    expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1', 's3']);
+    list.dispose();
+  });
+
+  it('reads compact push rows as they come, keeping an unchanged row and following a changed one', () => {
+    setUp(spotTables);
+    const list = new MarketCoinBloc();
+    const cache = new RowCache();
+    const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
+    const push = (...rows: string[]) =>
+      listRows(
+        readPush(
+          JSON.stringify({
+            action: 'Pushdata.marketM',
+            data: { field: 'symbol_id,last,price_change_percent', data: rows },
+          }),
+          reading,
+          cache,
+        ),
+      )!;
+    list.setMarketList(push('s1,10,1.5', 's2,20,-2'));
+    const s2 = list.getMarketBySymbolId('s2');
+    list.setMarketList(push('s1,9.5,1.2', 's2,20,-2'));
+    expect(list.getMarketBySymbolId('s2')).toBe(s2);
+    const s1 = list.getMarketBySymbolId('s1')!;
+    expect([s1.price, s1.prevPrice, s1.priceChangePercent, s1.priceChangeDirection]).toEqual([
+      '9.5',
+      '10',
+      '1.2',
+      PriceChangeDirection.down,
+    ]);
+    expect(s1.raw).toEqual({ symbol_id: 's1', last: '9.5', price_change_percent: '1.2' });
     list.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/lib/json';
 import { textOf } from '@/lib/json';
+import { rowText, type ListRow } from '@/services/sockets/compact-row';
 import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal } from '@/lib/decimal/cutting';
 import { multiplyStr } from '@/lib/decimal/arithmetic';
@@ -37,18 +38,23 @@ function fiatPrice(currency: unknown, raw: JsonObject): string | undefined {
   return own ?? textOf(raw[key]);
 }
 
-const tickerSymbolId = (raw: JsonObject): string | undefined => textOf(raw['symbol_id']);
+const tickerSymbolId = (raw: ListRow): string | undefined => rowText(raw, 'symbol_id');
 
 /** The members every ticker row sends alike: its symbol id, last price and change. */
 abstract class TickerEntity extends MarketBaseEntity {
+  // read several times per merge; a row never changes
+  private id: string | undefined | null = null;
   get symbolId(): string | undefined {
-    return tickerSymbolId(this.raw);
+    if (this.id === null) this.id = tickerSymbolId(this.source);
+    return this.id;
   }
   get marketSymbolId() {
     return this.symbolId;
   }
+  private last: string | undefined | null = null;
   get price() {
-    return this.t('last');
+    if (this.last === null) this.last = this.t('last');
+    return this.last;
   }
   get priceChangePercent() {
     return this.t('price_change_percent');
@@ -61,7 +67,7 @@ abstract class TickerEntity extends MarketBaseEntity {
 // ---- spot ------------------------------------------------------------------
 
 export class MarketCoinEntity extends TickerEntity {
-  static fromJson(raw: JsonObject): MarketCoinEntity {
+  static fromJson(raw: ListRow): MarketCoinEntity {
     return new MarketCoinEntity(raw);
   }
   get symbol() {
@@ -122,7 +128,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   protected override readonly rawSymbolId = tickerSymbolId;
   private readonly poll = new CountdownTick(() => this.requestMarkets());
 
-  rowOf(raw: JsonObject) {
+  rowOf(raw: ListRow) {
     return MarketCoinEntity.fromJson(raw);
   }
 
@@ -148,9 +154,20 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
     this.poll.stop();
   }
 
+  // a full push asks this of every pair: the answer stands while the table does
+  private shown: { table: object | undefined; bySymbol: Map<string | undefined, boolean> } | undefined;
+
   override marketListFilter(row: MarketCoinEntity): boolean {
-    const s = row.symbol;
-    return s !== undefined && s.status === '1' && s.isShow === '1';
+    const table = StaticTableSerivices.getCoinSymbols();
+    if (this.shown?.table !== table) this.shown = { table, bySymbol: new Map() };
+    const known = this.shown!.bySymbol;
+    let shown = known.get(row.symbolId);
+    if (shown === undefined) {
+      const s = row.symbol;
+      shown = s !== undefined && s.status === '1' && s.isShow === '1';
+      known.set(row.symbolId, shown);
+    }
+    return shown;
   }
 
   getTabTitleByTradeArea(key: string): string {
@@ -188,7 +205,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
 export class MarketContractEntity extends TickerEntity {
   /** "1" on rows of the HTTP ticker list. */
   fullList: string | undefined;
-  static fromJson(raw: JsonObject): MarketContractEntity {
+  static fromJson(raw: ListRow): MarketContractEntity {
     return new MarketContractEntity(raw);
   }
   get config() {
@@ -253,7 +270,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private pollInFlight = false;
 
-  rowOf(raw: JsonObject) {
+  rowOf(raw: ListRow) {
     return MarketContractEntity.fromJson(raw);
   }
 
@@ -388,7 +405,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
 // ---- stock -----------------------------------------------------------------
 
 export class MarketStockEntity extends TickerEntity {
-  static fromJson(raw: JsonObject): MarketStockEntity {
+  static fromJson(raw: ListRow): MarketStockEntity {
     return new MarketStockEntity(raw);
   }
   get symbol() {
@@ -445,7 +462,7 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
   protected override readonly rawSymbolId = tickerSymbolId;
   readonly sectorMap = new Map<string | undefined, MarketStockEntity>();
 
-  rowOf(raw: JsonObject) {
+  rowOf(raw: ListRow) {
     return MarketStockEntity.fromJson(raw);
   }
 
@@ -517,7 +534,7 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
 // ---- margin ----------------------------------------------------------------
 
 export class MarketMarginEntity extends TickerEntity {
-  static fromJson(raw: JsonObject): MarketMarginEntity {
+  static fromJson(raw: ListRow): MarketMarginEntity {
     return new MarketMarginEntity(raw);
   }
   get config() {
@@ -556,7 +573,7 @@ export class MarketMarginBloc extends MarketBaseBloc<MarketMarginEntity> {
     super();
     this.tradeAreaTabs = [''];
   }
-  rowOf(raw: JsonObject) {
+  rowOf(raw: ListRow) {
     return MarketMarginEntity.fromJson(raw);
   }
   requestMarkets(): Promise<void> {
@@ -579,18 +596,18 @@ export class MarketMarginBloc extends MarketBaseBloc<MarketMarginEntity> {
 // ---- mini contracts and the games ------------------------------------------
 
 /** The games carry fixed ids whatever the server sends. */
-export function gameSymbolId(raw: JsonObject): string | undefined {
-  const t = textOf(raw['sec_type']);
+export function gameSymbolId(raw: ListRow): string | undefined {
+  const t = rowText(raw, 'sec_type');
   if (t === '31') return 'coaster';
   if (t === '41') return 'xcrash';
-  return textOf(raw['symbol_id']) ?? t;
+  return rowText(raw, 'symbol_id') ?? t;
 }
 
 export class MarketMiniContractEntity extends TickerEntity {
   override get symbolId() {
-    return gameSymbolId(this.raw);
+    return gameSymbolId(this.source);
   }
-  static fromJson(raw: JsonObject): MarketMiniContractEntity {
+  static fromJson(raw: ListRow): MarketMiniContractEntity {
     return new MarketMiniContractEntity(raw);
   }
   get secType() {
@@ -643,7 +660,7 @@ export class MarketMiniContractBloc extends MarketBaseBloc<MarketMiniContractEnt
     super();
     void this.requestMarkets();
   }
-  rowOf(raw: JsonObject) {
+  rowOf(raw: ListRow) {
     return MarketMiniContractEntity.fromJson(raw);
   }
   async requestMarkets(): Promise<void> {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/lib/json';
 import { MarketListBatcher } from './market-list-batcher';
-import { readPush, RowCache, type PushReading } from './market-push';
+import { plainRow } from './compact-row';
+import { listRows, readPush, RowCache, type PushReading } from './market-push';
 
 const reading: PushReading = { compactRule: 'nonEmptyField', stockLists: true };
 const push = (rows: string[]) =>
@@ -13,8 +14,8 @@ function setUp() {
   const batcher = new MarketListBatcher({
     requestFrame: (cb) => (pending = cb),
     findSink: () => ({
-      setMarketList: (rows) => calls.push({ method: 'set', rows }),
-      updateMarketList: (rows) => calls.push({ method: 'update', rows }),
+      setMarketList: (rows) => calls.push({ method: 'set', rows: rows.map(plainRow) }),
+      updateMarketList: (rows) => calls.push({ method: 'update', rows: rows.map(plainRow) }),
     }),
     findRatesSink: () => undefined,
   });
@@ -25,9 +26,9 @@ function setUp() {
     run?.();
   };
   const update = (rows: string[]) =>
-    batcher.updateMarketList('MarketCoinBloc', readPush(push(rows), reading, cache)['data'] as JsonObject[]);
+    batcher.updateMarketList('MarketCoinBloc', listRows(readPush(push(rows), reading, cache))!);
   const set = (rows: string[]) =>
-    batcher.setMarketList('MarketCoinBloc', readPush(push(rows), reading, cache)['data'] as JsonObject[]);
+    batcher.setMarketList('MarketCoinBloc', listRows(readPush(push(rows), reading, cache))!);
   return { batcher, calls, frame, update, set };
 }
 

@@ -1,5 +1,5 @@
 import { FrameCoalescer } from '@/platform/notifier';
-import { textOf, type JsonObject } from '@/lib/json';
+import { mergedRow, rowText, type ListRow } from './compact-row';
 import {
   marketListSink,
   ratesSink,
@@ -12,12 +12,12 @@ import {
 interface Pending {
   /** A whole list came in this frame: hand it over with `setMarketList`. */
   whole: boolean;
-  rows: Map<string, JsonObject>;
+  rows: Map<string, ListRow>;
   /**
    * The one whole list of the frame as it came, while nothing else came for
    * that list: most frames carry just that, and it goes over without a map.
    */
-  list?: JsonObject[] | undefined;
+  list?: ListRow[] | undefined;
 }
 
 export interface BatcherOptions {
@@ -43,7 +43,7 @@ export class MarketListBatcher {
   private readonly findRatesSink: () => RatesSink | undefined;
   private unkeyed = 0;
   /** The row last handed over per list and symbol. */
-  private readonly handed = new Map<MarketListName, Map<string, JsonObject>>();
+  private readonly handed = new Map<MarketListName, Map<string, ListRow>>();
 
   constructor(opts: BatcherOptions = {}) {
     this.coalescer = new FrameCoalescer(() => this.flush(), opts.requestFrame);
@@ -51,12 +51,12 @@ export class MarketListBatcher {
     this.findRatesSink = opts.findRatesSink ?? ratesSink;
   }
 
-  setMarketList(name: MarketListName, rows: JsonObject[]): void {
+  setMarketList(name: MarketListName, rows: ListRow[]): void {
     this.pending.set(name, { whole: true, rows: new Map(), list: rows });
     this.coalescer.schedule();
   }
 
-  updateMarketList(name: MarketListName, rows: JsonObject[]): void {
+  updateMarketList(name: MarketListName, rows: ListRow[]): void {
     if (rows.length === 0) return;
     const handed = this.handed.get(name);
     const pending = this.pending.get(name);
@@ -84,7 +84,7 @@ export class MarketListBatcher {
 
   private readonly unkeyedKey = () => `#${this.unkeyed++}`;
 
-  private merge(name: MarketListName, rows: JsonObject[]): void {
+  private merge(name: MarketListName, rows: ListRow[]): void {
     mergeInto(this.pending.get(name)!.rows, rows, this.unkeyedKey);
     this.coalescer.schedule();
   }
@@ -112,14 +112,14 @@ export class MarketListBatcher {
   }
 }
 
-const rowKey = (row: JsonObject): string | undefined => textOf(row['symbol_id']) ?? textOf(row['sec_type']);
+const rowKey = (row: ListRow): string | undefined => rowText(row, 'symbol_id') ?? rowText(row, 'sec_type');
 
 /** Rows of the same symbol merge, later columns winning; a row without a symbol stands alone. */
-function mergeInto(target: Map<string, JsonObject>, rows: JsonObject[], unkeyedKey: () => string): void {
+function mergeInto(target: Map<string, ListRow>, rows: ListRow[], unkeyedKey: () => string): void {
   for (const row of rows) {
     const key = rowKey(row) ?? unkeyedKey();
     const before = target.get(key);
-    target.set(key, before ? { ...before, ...row } : row);
+    target.set(key, before ? mergedRow(before, row) : row);
   }
 }
 
@@ -131,8 +131,8 @@ function spread(pending: Pending, unkeyedKey: () => string): void {
 }
 
 /** The rows handed over by symbol, when every row of the list has a symbol of its own; else undefined. */
-function handedOf(list: JsonObject[]): Map<string, JsonObject> | undefined {
-  const handed = new Map<string, JsonObject>();
+function handedOf(list: ListRow[]): Map<string, ListRow> | undefined {
+  const handed = new Map<string, ListRow>();
   for (const row of list) {
     const key = rowKey(row);
     if (key === undefined || handed.has(key)) return undefined;

@@ -1,5 +1,6 @@
 import { appPort } from '../app-port';
-import type { JsonObject, JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
+import type { ListRow } from './compact-row';
 
 /**
  * What the market sockets need of a market-list state object. Rows are the
@@ -8,8 +9,8 @@ import type { JsonObject, JsonValue } from '@/lib/json';
  * poll over HTTP while their socket is down.
  */
 export interface MarketListSink {
-  updateMarketList(rows: JsonObject[]): void;
-  setMarketList(rows: JsonObject[]): void;
+  updateMarketList(rows: ListRow[]): void;
+  setMarketList(rows: ListRow[]): void;
   startTimer?(): void;
   stopTimer?(): void;
 }

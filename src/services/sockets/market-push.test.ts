@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { gzipSync, strToU8 } from 'fflate';
-import { isLosslessNumber, orderedEntries, parseJson, type JsonObject } from '@/lib/json';
-import { coverData, frameText, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
+import { isLosslessNumber, orderedEntries, parseJson, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { plainRow, rowText } from './compact-row';
+import { coverData, frameText, listRows, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
 
 const market: PushReading = { compactRule: 'nonEmptyField', stockLists: true };
 const game: PushReading = { compactRule: 'anyField', stockLists: true };
@@ -114,7 +115,9 @@ describe('readPush and pushSymbol', () => {
 });
 
 describe('reading with a row cache', () => {
-  const rowsOf = (push: JsonObject) => push['data'] as JsonObject[];
+  const rowsOf = (push: JsonObject) => listRows(push)!;
+  // what a list reads of the compact rows
+  const plainPush = (push: JsonObject) => ({ ...push, data: rowsOf(push).map(plainRow) });
   const list = (...rows: string[]) =>
     JSON.stringify({ action: 'Pushdata.marketM', data: { field: 'symbol_id,last,ask', data: rows } });
 
@@ -132,18 +135,38 @@ describe('reading with a row cache', () => {
       }),
     ];
     for (const text of pushes) {
-      expect(readPush(text, market, cache)).toEqual(readPush(text, market));
+      expect(plainPush(readPush(text, market, cache))).toEqual(readPush(text, market));
     }
   });
 
-  it('hands an unchanged row back as the same object, a changed one as a new one', () => {
+  it('hands an unchanged row back as the same row, also when it moved, and a changed one as a new one', () => {
     const cache = new RowCache();
     const [a1, b1] = rowsOf(readPush(list('1,2,3', '2,5,6'), market, cache));
     const [a2, b2] = rowsOf(readPush(list('1,2,3', '2,5,7'), market, cache));
     expect(a2).toBe(a1);
     expect(b2).not.toBe(b1);
-    expect(b2).toEqual({ symbol_id: '2', last: '5', ask: '7' });
-    expect(Object.isFrozen(a1)).toBe(true);
+    expect(plainRow(b2!)).toEqual({ symbol_id: '2', last: '5', ask: '7' });
+    expect(Object.isFrozen(plainRow(a1!))).toBe(true);
+    const [b3, c3, a3] = rowsOf(readPush(list('2,5,7', '3,1,1', '1,2,3'), market, cache));
+    expect([b3, a3]).toEqual([b2, a1]);
+    expect(b3).toBe(b2);
+    expect(a3).toBe(a1);
+    expect(rowText(c3!, 'last')).toBe('1');
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['a value in the middle', 'symbol_id,last,ask', '1,2,3', '2'],
+    ['the last value stops at a value past the names', 'symbol_id,last', '1,2,3', '2'],
+    ['an empty value', 'symbol_id,last,ask', '1,,3', ''],
+    ['a name given twice reads its later value', 'symbol_id,last,last', '1,2,3', '3'],
+    ['a name not among the columns', 'symbol_id,ask', '1,2', undefined],
+  ])('a compact row reads one value without its object: %s', (_, field, row, last) => {
+    const push = JSON.stringify({ action: 'Pushdata.marketM', data: { field, data: [row] } });
+    const [read] = rowsOf(readPush(push, market, new RowCache()));
+    expect(rowText(read!, 'last')).toBe(last);
+    expect(rowText(read!, 'last')).toBe(
+      textOf((readPush(push, market)['data'] as JsonObject[])[0]!['last'] as JsonValue),
+    );
   });
 
   it('keeps the rows of one column list apart from another with the same first value', () => {
@@ -153,13 +176,13 @@ describe('reading with a row cache', () => {
       action: 'Pushdata.doubleM',
       data: { field: 'symbol_id,mark,index', data: ['1,2,3'] },
     });
-    expect(rowsOf(readPush(other, market, cache))).toEqual([{ symbol_id: '1', mark: '2', index: '3' }]);
+    expect(rowsOf(readPush(other, market, cache)).map(plainRow)).toEqual([{ symbol_id: '1', mark: '2', index: '3' }]);
   });
 
   it('starts afresh past its limit and still reads every row', () => {
     const cache = new RowCache(2);
     for (const text of [list('1,a,b', '2,c,d'), list('3,e,f'), list('1,a,b')]) {
-      expect(readPush(text, market, cache)).toEqual(readPush(text, market));
+      expect(plainPush(readPush(text, market, cache))).toEqual(readPush(text, market));
     }
   });
 });

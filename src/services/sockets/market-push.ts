@@ -1,6 +1,7 @@
 import { gunzipSync } from 'fflate';
 import { isJsonObject, isLosslessNumber, member, parseJson, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import type { SocketFrame } from '@/platform/web-socket';
+import { CompactRow, RowColumns, type ListRow } from './compact-row';
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -73,40 +74,86 @@ function decodePush(text: string): JsonValue {
 }
 
 /**
- * The row objects of earlier pushes, by column names and first value: a row
- * whose text is the same as last time comes back as the same (frozen)
- * object, so an unchanged row costs no split and no object, and a list can
- * tell it apart by identity.
+ * The rows of earlier pushes, by column names: a row whose text is the same
+ * as last time comes back as the same row, so an unchanged row costs no
+ * work and a list can tell it apart by identity. Most pushes send every
+ * row in the order of the one before, so a row is first compared with the
+ * row at its place; a row that moved is found by its first value.
  */
 export class RowCache {
-  private readonly byNames = new Map<string, Map<string, { text: string; row: JsonObject }>>();
+  private readonly byNames = new Map<string, RowSlots>();
   private size = 0;
 
   constructor(private readonly limit = 50_000) {}
 
-  row(namesText: string, names: readonly string[], text: string): JsonObject | undefined {
+  /** The slots of one column list, for the rows of one push. */
+  slots(namesText: string): RowSlots {
     let slots = this.byNames.get(namesText);
-    if (!slots) this.byNames.set(namesText, (slots = new Map()));
-    const comma = text.indexOf(',');
-    const key = comma < 0 ? text : text.slice(0, comma);
-    const known = slots.get(key);
-    if (known && known.text === text) return known.row;
-    const row = rowObject(names, text);
-    if (!row) return undefined;
-    Object.freeze(row);
-    if (known) {
-      known.text = text;
-      known.row = row;
-      return row;
+    if (!slots) {
+      this.byNames.set(namesText, (slots = new RowSlots(new RowColumns(namesText), () => this.grow())));
     }
-    if (++this.size > this.limit) {
-      // a stream of ever new keys must not grow without end
-      this.byNames.clear();
-      this.size = 1;
-      this.byNames.set(namesText, (slots = new Map()));
+    return slots;
+  }
+
+  // a stream of ever new keys must not grow without end: past the limit it starts afresh
+  private grow(): boolean {
+    if (++this.size <= this.limit) return true;
+    for (const slots of this.byNames.values()) slots.clear();
+    this.byNames.clear();
+    this.size = 0;
+    return false;
+  }
+}
+
+const COMMA = 44;
+
+function firstValue(text: string): string {
+  const comma = text.indexOf(',');
+  return comma < 0 ? text : text.slice(0, comma);
+}
+
+class RowSlots {
+  private readonly byKey = new Map<string, CompactRow>();
+  private placed: CompactRow[] = [];
+  private next: CompactRow[] = [];
+
+  constructor(
+    readonly columns: RowColumns,
+    private readonly grow: () => boolean,
+  ) {}
+
+  /** The row at `place` of this push. */
+  row(place: number, text: string): CompactRow | undefined {
+    const atPlace = this.placed[place];
+    let row: CompactRow | undefined;
+    if (atPlace !== undefined && atPlace.text === text) row = atPlace;
+    else {
+      // mostly the same symbol as last time at this place, with new values: its key needs no cut
+      const before = atPlace?.valueAt(0);
+      const key =
+        before !== undefined && text.startsWith(before) && text.charCodeAt(before.length) === COMMA
+          ? before
+          : firstValue(text);
+      const known = key === before ? atPlace : this.byKey.get(key);
+      if (known !== undefined && known.text === text) row = known;
+      else {
+        row = CompactRow.of(this.columns, text, key);
+        if (!row) return undefined;
+        if (known !== undefined || this.grow()) this.byKey.set(key, row);
+      }
     }
-    slots.set(key, { text, row });
+    this.next.push(row);
     return row;
+  }
+
+  clear(): void {
+    this.byKey.clear();
+  }
+
+  /** The push is read: its rows are the places of the next. */
+  done(): void {
+    this.placed = this.next;
+    this.next = [];
   }
 }
 
@@ -151,15 +198,28 @@ function valueCount(text: string): number {
   return n;
 }
 
-function expandRow(namesText: string, names: readonly string[], text: string, cache: RowCache | undefined) {
-  return cache ? cache.row(namesText, names, text) : rowObject(names, text);
+/** The rows of one column list, by place (undefined where a row cannot be read): compact rows through the cache, else row objects. */
+function readRowsByPlace(
+  namesText: string,
+  texts: readonly string[],
+  cache: RowCache | undefined,
+): (ListRow | undefined)[] {
+  if (cache) {
+    const slots = cache.slots(namesText);
+    const rows = texts.map((text, i) => slots.row(i, text));
+    slots.done();
+    return rows;
+  }
+  const names = namesOf(namesText);
+  return texts.map((text) => rowObject(names, text));
 }
 
 /**
  * Expands compact rows ("field" plus comma-separated rows, or the stock
- * lists' "fieldStock" / "fieldIndex") into one object per row, mapping each
- * name to its value as text, and puts that list in place of "data". Other
- * pushes come back as they were.
+ * lists' "fieldStock" / "fieldIndex") into one row per text and puts that
+ * list in place of "data": row objects mapping each name to its value as
+ * text, or, read with a cache, compact rows (`CompactRow`) that only the
+ * market lists take. Other pushes come back as they were.
  */
 export function coverData(push: JsonObject, reading: PushReading, cache?: RowCache): JsonObject {
   const payload = push['data'];
@@ -168,15 +228,26 @@ export function coverData(push: JsonObject, reading: PushReading, cache?: RowCac
   if (reading.stockLists && push['action'] === 'Pushdata.stockM') {
     const stockText = textOf(payload['fieldStock']) ?? '';
     const indexText = textOf(payload['fieldIndex']) ?? '';
-    const stockNames = namesOf(stockText);
-    const indexNames = namesOf(indexText);
-    const rows: JsonObject[] = [];
+    const stockCount = namesOf(stockText).length;
+    const stocks: string[] = [];
+    const indices: string[] = [];
+    const rows: ListRow[] = [];
+    // one list of rows in the order sent, each read by its own columns
+    const order: boolean[] = [];
     for (const text of rowTexts(payload)) {
-      const stock = valueCount(text) === stockNames.length;
-      const row = expandRow(stock ? stockText : indexText, stock ? stockNames : indexNames, text, cache);
+      const stock = valueCount(text) === stockCount;
+      (stock ? stocks : indices).push(text);
+      order.push(stock);
+    }
+    const stockRows = readRowsByPlace(stockText, stocks, cache);
+    const indexRows = readRowsByPlace(indexText, indices, cache);
+    let s = 0;
+    let x = 0;
+    for (const stock of order) {
+      const row = stock ? stockRows[s++] : indexRows[x++];
       if (row) rows.push(row);
     }
-    return { ...push, data: rows };
+    return withRows(push, rows);
   }
 
   if (!('field' in payload)) return push;
@@ -186,14 +257,15 @@ export function coverData(push: JsonObject, reading: PushReading, cache?: RowCac
   else fieldText = field === null ? undefined : textOf(field);
   if (fieldText === undefined || fieldText === '') return push;
 
-  const names = fieldText.split(',');
-  const rows: JsonObject[] = [];
-  for (const text of rowTexts(payload)) {
-    const row = expandRow(fieldText, names, text, cache);
-    if (row) rows.push(row);
-  }
-  return { ...push, data: rows };
+  return withRows(
+    push,
+    readRowsByPlace(fieldText, rowTexts(payload), cache).filter((r) => r !== undefined),
+  );
 }
+
+// Compact rows travel in "data" from the reader to the list rows of the
+// same socket; nothing else reads a push read with a cache.
+const withRows = (push: JsonObject, rows: ListRow[]): JsonObject => ({ ...push, data: rows as JsonObject[] });
 
 /** The symbol of a per-symbol push: "params" "p" when it is not empty, else "params" "symbol". */
 export function pushSymbol(push: JsonObject): string | undefined {
@@ -203,9 +275,9 @@ export function pushSymbol(push: JsonObject): string | undefined {
   return textOf(member(params, 'symbol'));
 }
 
-/** The list rows of a push that are objects (after expansion); undefined when "data" is no list. */
-export function listRows(push: JsonObject): JsonObject[] | undefined {
-  const data = push['data'];
+/** The list rows of a push that are objects or compact rows (after expansion); undefined when "data" is no list. */
+export function listRows(push: JsonObject): ListRow[] | undefined {
+  const data: unknown = push['data'];
   if (!Array.isArray(data)) return undefined;
-  return data.filter(isJsonObject);
+  return data.filter((r): r is ListRow => r instanceof CompactRow || isJsonObject(r));
 }

@@ -7,6 +7,7 @@ import { RequestServices } from '@/services/request-services';
 import { HookList } from './hook-list';
 import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
 import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
+import type { ListRow } from './compact-row';
 import { listRows, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
 import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
@@ -128,7 +129,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     if (rows) this.lists.setMarketList(name, rows);
   }
 
-  protected updateList(name: MarketListName, push: JsonObject, adjust?: (rows: JsonObject[]) => JsonObject[]): void {
+  protected updateList(name: MarketListName, push: JsonObject, adjust?: (rows: ListRow[]) => ListRow[]): void {
     const rows = listRows(push);
     if (rows) this.lists.updateMarketList(name, adjust ? adjust(rows) : rows);
   }

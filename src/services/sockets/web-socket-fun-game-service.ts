@@ -1,4 +1,5 @@
-import { textOf, type JsonObject } from '@/lib/json';
+import { plainRow, rowText, type ListRow } from './compact-row';
+import type { JsonObject } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { HookList } from './hook-list';
 import { CoasterBoomData } from './coaster-boom-data';
@@ -11,12 +12,12 @@ export interface FunGameSocketOptions extends MarketSocketOptions {
   coasterBoomData?: CoasterBoomData;
 }
 
-const withGame = (symbolId: string, secType: string) => (rows: JsonObject[]) =>
-  rows.map((r) => ({ ...r, symbol_id: symbolId, sec_type: secType }));
+const withGame = (symbolId: string, secType: string) => (rows: ListRow[]) =>
+  rows.map((r) => ({ ...plainRow(r), symbol_id: symbolId, sec_type: secType }));
 
 /** Only US stocks (trade area "2") come from this socket; a stock the tables do not know is dropped. */
-const usStocks = (rows: JsonObject[]) =>
-  rows.filter((r) => StaticTableSerivices.getStockSymbolBySymbolId(textOf(r['symbol_id']))?.region === '2');
+const usStocks = (rows: ListRow[]) =>
+  rows.filter((r) => StaticTableSerivices.getStockSymbolBySymbolId(rowText(r, 'symbol_id'))?.region === '2');
 
 /**
  * The game socket: mini-contract, roller-coaster and crash lists, the game

@@ -1,0 +1,43 @@
+// Builds one bench page of this folder with vite and serves it on a free port.
+import { execSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
+
+const here = import.meta.dirname;
+
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's address and its server; `html` is a file of bench/. */
+export async function serveBenchPage(html: string): Promise<{ url: string; server: Server }> {
+  const outDir = join(here, '..', 'node_modules', '.cache', html.replace(/\.html$/, ''));
+  await build({
+    root: here,
+    logLevel: 'warn',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, html) } },
+  });
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+  const server = createServer((req, res) => {
+    const asked = (req.url ?? '/').split('?')[0]!;
+    const path = join(outDir, asked === '/' ? html : asked);
+    if (!path.startsWith(outDir) || !existsSync(path) || !statSync(path).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+    res.end(readFileSync(path));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}

@@ -1,0 +1,98 @@
+// One full ticker push of 2,000 spot pairs as "Pushdata.marketM" carries it
+// (gzip, compact rows), with a share of the rows changed since the push
+// before: the main-thread work from the frame to a notified spot list.
+// Runs in node (`npm run bench -- ticker --node`) and in chromium.
+import { gzipSync, strToU8 } from 'fflate';
+import { Global } from '../src/app/global';
+import { fromPlain } from '../src/lib/json';
+import { DirectBackgroundReader } from '../src/platform/background-reader';
+import { MemoryStorageBackend } from '../src/platform/storage';
+import { setStorageBackend } from '../src/services/local-storage';
+import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
+import { readPush, RowCache } from '../src/services/sockets/market-push';
+import { MarketCoinBloc } from '../src/features/markets/market-lists';
+
+export const TICKER_PAIRS = 2000;
+export const TICKER_SHARES = [0, 0.3, 1] as const;
+
+/** The app's spot list over a table of `pairs` shown pairs, as the app holds it once its tables are in. */
+function benchSpotList(pairs: number): MarketCoinBloc {
+  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  const symbols: Record<string, unknown> = {};
+  for (let i = 1; i <= pairs; i++)
+    symbols[String(i)] = { symbol_id: String(i), coin_from: '1', coin_to: '2', status: '1', is_show: '1' };
+  const tables = new Map([
+    ['static_symbol', fromPlain(symbols)],
+    ['static_item_v2', fromPlain({ '1': { item_tag: 'btc' }, '2': { item_tag: 'usdt' } })],
+    ['static_coin', fromPlain({ btc: { name: 'btc' }, usdt: { name: 'usdt' } })],
+  ]);
+  Global.provide('StaticTableBloc', { tables } as never);
+  Global.setMounted(true);
+  return new MarketCoinBloc();
+}
+
+const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
+const rowText = (i: number, tick: number) =>
+  [
+    String(i + 1),
+    (65000 + tick / 100).toFixed(2),
+    '65000.13',
+    '65000.11',
+    '66000.00',
+    '64000.00',
+    '1234.567',
+    String(9876 + tick),
+    '80000000.12',
+    '-120.50',
+    '-0.18',
+    'USDT',
+  ].join(',');
+
+/** `count` frames in a row, each with a new set of changed rows picked round the list. */
+function frames(share: number, count: number): Uint8Array[] {
+  const rows = Array.from({ length: TICKER_PAIRS }, (_, i) => rowText(i, 0));
+  const changed = Math.round(TICKER_PAIRS * share);
+  const out: Uint8Array[] = [];
+  let start = 0;
+  for (let tick = 1; tick <= count; tick++) {
+    for (let k = 0; k < changed; k++) {
+      const i = (start + k) % TICKER_PAIRS;
+      rows[i] = rowText(i, tick);
+    }
+    start = (start + changed) % TICKER_PAIRS;
+    const text = JSON.stringify({ action: 'Pushdata.marketM', data: { field: fields, data: rows } });
+    out.push(gzipSync(strToU8(text)));
+  }
+  return out;
+}
+
+/** Median milliseconds per push, per share of changed rows. */
+export function tickerMedians(pushes = 350, warmUp = 50): number[] {
+  const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
+  const list = benchSpotList(TICKER_PAIRS);
+  let notified = 0;
+  list.addListener(() => notified++);
+  return TICKER_SHARES.map((share) => {
+    const cache = new RowCache();
+    let flush: (() => void) | undefined;
+    const batcher = new MarketListBatcher({
+      requestFrame: (cb) => (flush = cb),
+      findSink: () => list,
+      findRatesSink: () => undefined,
+    });
+    notified = 0;
+    const samples: number[] = [];
+    const all = frames(share, pushes);
+    all.forEach((frame, n) => {
+      const t0 = performance.now();
+      const push = readPush(frame, reading, cache);
+      batcher.setMarketList('MarketCoinBloc', push['data'] as never);
+      flush?.();
+      if (n >= warmUp) samples.push(performance.now() - t0);
+    });
+    if (list.marketMap.size !== TICKER_PAIRS) throw new Error('the bench list must hold every pair');
+    if (notified !== pushes) throw new Error('the list must be notified once per frame');
+    samples.sort((a, b) => a - b);
+    return samples[samples.length >> 1]!;
+  });
+}

@@ -1,0 +1,9 @@
+import { tickerMedians } from './ticker-bench-core';
+
+declare global {
+  interface Window {
+    tickerBench: () => number[];
+  }
+}
+
+window.tickerBench = () => tickerMedians();

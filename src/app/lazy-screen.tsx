@@ -1,0 +1,16 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+
+/**
+ * A screen whose code loads when it is first shown, so that it stays out of
+ * the start bundle: `lazyScreen(() => import('./x-screen').then((m) => m.XScreen))`.
+ * It shows nothing while the code loads.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((c) => ({ default: c })));
+  const Screen = (props: P) => (
+    <Suspense fallback={null}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+  return Screen;
+}
