@@ -1,5 +1,17 @@
 import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
+
+// Stored items are named by the digest of their key; the app asks for the
+// same few dozen keys over and over (keys are names, never secrets).
+const hashedKeys = new Map<string, string>();
+function storedName(key: string): string {
+  let hashed = hashedKeys.get(key);
+  if (hashed === undefined) {
+    hashed = generateMd5(key);
+    if (hashedKeys.size < 1000) hashedKeys.set(key, hashed);
+  }
+  return hashed;
+}
 import { isJsonObject, textOf, tryParseJson } from '@/lib/json';
 import { defaultStorageBackend, type StorageBackend } from '@/platform/storage';
 import { defaultBackgroundReader, type BackgroundReader } from '@/platform/background-reader';
@@ -37,7 +49,7 @@ function decipher(stored: string | null): string | undefined {
 /** Stores a text under the hashed key; the empty text removes the value. */
 export async function putStringToLocalStorage(key: string, value?: string | null): Promise<void> {
   const store = openStore();
-  const hashed = generateMd5(key);
+  const hashed = storedName(key);
   if (value == null || value === '') {
     store.removeItem(hashed);
     reader?.mirrorWrite(hashed, '');
@@ -50,12 +62,12 @@ export async function putStringToLocalStorage(key: string, value?: string | null
 
 /** The stored text, or undefined when missing or unreadable. */
 export function getStringFromLocalStorage(key: string): string | undefined {
-  return decipher(openStore().getItem(generateMd5(key)));
+  return decipher(openStore().getItem(storedName(key)));
 }
 
 /** The same, read by the background reader; deciphered on the calling side. */
 export async function getAsyncStringFromLocalStorage(key: string): Promise<string | undefined> {
-  const hashed = generateMd5(key);
+  const hashed = storedName(key);
   const text = reader ? await reader.read(hashed) : (openStore().getItem(hashed) ?? '');
   return decipher(text);
 }
