@@ -44,4 +44,16 @@ describe('the tab screen', () => {
     expect(calls).toEqual(['fail', 'ok']);
     expect(c.bloc.currentIndex).toBe(1);
   });
+
+  it('builds a tab page only once its tab is chosen, and keeps it built', () => {
+    const c = new TabsScreenController();
+    const names = ['home', 'quotes', 'trade', 'assets', 'my'];
+    c.updateTabs(names);
+    const built = () => names.filter((n) => c.isBuilt(n));
+    expect(built()).toEqual(['home']);
+    c.tapTab(1);
+    c.switchToTab(new TabsScreenName('trade'));
+    c.tapTab(0);
+    expect(built()).toEqual(['home', 'quotes', 'trade']);
+  });
 });

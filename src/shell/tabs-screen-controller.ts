@@ -17,6 +17,8 @@ export class TabsScreenController {
   tabs: TabSpec[] = [];
   lastTappedIndex = 0;
   readonly pages = new Map<TabPageName, TabPageHandle>();
+  // a tab's page is built when it is first chosen and kept from then on, so that the start draws only the first tab
+  private readonly chosen = new Set<string>();
   private navigator: NavigatorState | undefined;
   private lastNames: string | undefined;
 
@@ -39,7 +41,25 @@ export class TabsScreenController {
     }
     this.tabs = next;
     this.lastNames = key;
+    this.markChosen();
     return next;
+  }
+
+  /** Whether the tab's page has been built (it was chosen once). */
+  isBuilt(name: string): boolean {
+    return this.chosen.has(name);
+  }
+
+  private markChosen(): void {
+    const t = this.tabs[this.bloc.currentIndex];
+    if (t) this.chosen.add(t.name);
+  }
+
+  private choose(index: number): void {
+    // marked first: the notification rebuilds the screen, which must build the page
+    const t = this.tabs[index];
+    if (t) this.chosen.add(t.name);
+    this.bloc.updateTab(index);
   }
 
   get currentTabName(): TabsScreenName | undefined {
@@ -57,7 +77,7 @@ export class TabsScreenController {
     }
     if (index === this.lastTappedIndex) this.pages.get(tab.name)?.refresh?.();
     this.lastTappedIndex = index;
-    this.bloc.updateTab(index);
+    this.choose(index);
   }
 
   switchToTab(
@@ -71,7 +91,7 @@ export class TabsScreenController {
       return;
     }
     this.navigator?.popToFirst();
-    this.bloc.updateTab(index);
+    this.choose(index);
     onSuccess?.(this.pages.get(this.tabs[index]!.name));
   }
 

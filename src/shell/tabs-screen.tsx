@@ -139,10 +139,12 @@ export function TabsScreenView() {
     <div className={styles.tabsScreen}>
       <div className={styles.tabsPages}>
         {tabs.map((tab, i) => {
-          const page: ReactNode = tabPageOf(tab.name)?.((h) => {
-            if (h) controller.pages.set(tab.name, h);
-            else controller.pages.delete(tab.name);
-          }) ?? <EmptyTabPage title={localiseString(tab.label)} />;
+          const page: ReactNode = !controller.isBuilt(tab.name)
+            ? null
+            : (tabPageOf(tab.name)?.((h) => {
+                if (h) controller.pages.set(tab.name, h);
+                else controller.pages.delete(tab.name);
+              }) ?? <EmptyTabPage title={localiseString(tab.label)} />);
           return (
             <section
               key={tab.name}
