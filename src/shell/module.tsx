@@ -8,12 +8,16 @@ import { showToast } from '@/ui/toast';
 // loaded with their screen, not at start
 const WebViewPage = lazy(() => import('@/widgets/web/web-view-page').then((m) => ({ default: m.WebViewPage })));
 const GameScreen = lazy(() => import('./game-screen').then((m) => ({ default: m.GameScreen })));
+const ServerEnvListScreen = lazy(() =>
+  import('./debug/server-env-list-screen').then((m) => ({ default: m.ServerEnvListScreen })),
+);
 const PushView = lazy(() => import('@/widgets/guides/push-view').then((m) => ({ default: m.PushView })));
 
 /** What the shell itself and the common widgets give the rest of the app. */
 export function register(app: FeatureRegistrar): void {
   app.route('WebViewPage', (args) => <WebViewPage url={args.url} title={args.title} />);
   app.route('GameScreen', () => <GameScreen />);
+  app.route('ServerEnvListScreen', () => <ServerEnvListScreen />);
   app.handler(
     'launchURL',
     (url, internal) =>

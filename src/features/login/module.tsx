@@ -1,4 +1,11 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The debug server-set list; the login screen offers it in the debug environment. */
+    ServerEnvListScreen: Record<never, never>;
+  }
+}
 import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
 import { LoginScreen } from './login-screen';
 import { UnlockLoginScreen } from './unlock-login-screen';
