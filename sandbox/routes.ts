@@ -127,7 +127,6 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Publics/getWebInitInfo': fixture('web-init-info.json'),
   'app /Test/info': signed(() => '{}'),
   'app /V4/Common/Merge/common': signed(mergedRefresh),
-  'varu /SecretOtc/Common/getScreenPop': signed(() => '{"open_screen_ad":[],"pop_ups":[]}'),
   'contract /pub/exchangeInfo': fixture('exchange-info.json'),
   'appuc /Settings/baseConfigUrl': signed(backupSets),
   'appuc /App/Common/bindDevice': signed(() => '{}'),

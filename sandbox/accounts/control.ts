@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ControlError, optionalText, readControlBody } from '../control-body';
+import { ControlError, memberText, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
+import { setOpenScreenAds } from './open-screen-ads';
 import { scenarioAccounts } from './store';
 
 /**
@@ -30,5 +31,13 @@ export function registerAccountsControl(app: FastifyInstance, scenarioOf: (r: Fa
   app.post('/__sandbox/accounts/expire', async (request) => {
     const userId = optionalText(readControlBody(request.body), 'userId');
     return { expired: scenarioAccounts(scenarioOf(request)).expireSessions(userId) };
+  });
+
+  // the opening ads the screen-pop answer carries from now on
+  app.post('/__sandbox/accounts/open-screen-ads', async (request) => {
+    const body = readControlBody(request.body);
+    if (!Array.isArray(body.value['ads'])) throw new ControlError('"ads" is the list of opening ads');
+    setOpenScreenAds(scenarioOf(request), memberText(body, 'ads')!);
+    return { ok: true };
   });
 }

@@ -1,5 +1,6 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
+import { openScreenAdRoutes } from './open-screen-ads';
 import { loginRecordOf, mobileTarget, scenarioAccounts, type AccountStore } from './store';
 
 /** The text of a field; the empty text when the call left it out. */
@@ -81,4 +82,6 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     get24HourPayNum: { useNum: '0', limitNum: '50000', item_id: '1', switch: '1' },
   })),
   'appuc /V4/UCenter/User/loginOut': sessionRoute((s, { token }) => s.logout(token)),
+
+  ...openScreenAdRoutes,
 };
