@@ -95,6 +95,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   showRechageSelection: true,
   openSmsCodeSelection: true,
   chatWithServices: true,
+  openAccountSwitch: true,
+  showHomeTab: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
 };

@@ -4,6 +4,8 @@ import { Global } from '@/app/global';
 import { getStringFromLocalStorage } from '@/services/local-storage';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
+import { TabsScreenName } from '@/app/tabs/tab-catalogue';
+import { TabsScreen } from './tabs-screen-controller';
 
 // loaded with their screen, not at start
 const WebViewPage = lazy(() => import('@/widgets/web/web-view-page').then((m) => ({ default: m.WebViewPage })));
@@ -33,6 +35,7 @@ export function register(app: FeatureRegistrar): void {
     const { showOpenUnlockTipAlert } = await import('@/ui/open-unlock-tip');
     await showOpenUnlockTipAlert().result;
   });
+  app.handler('showHomeTab', () => TabsScreen.switchToTab(new TabsScreenName('home')));
   app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
   app.handler('showToast', showToast);
   app.handler('pushView', (message, onTap) => (
