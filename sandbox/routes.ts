@@ -144,11 +144,6 @@ export const routes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/safetyVerifyMobile': signed((c) =>
     JSON.stringify({ token_verify: `tv-mobile-${fieldText(c.fields, 'mobile_code') ?? ''}` }),
   ),
-  'appuc /V4/UCenter/User/verifyPassKeyArgs': signed(
-    () =>
-      '{"publicKey":{"challenge":"c2FuZGJveC1jaGFsbGVuZ2U","timeout":60000,"rpId":"localhost","allowCredentials":[{"type":"public-key","id":"c2FuZGJveC1jcmVk"}],"userVerification":"preferred"}}',
-  ),
-  'appuc /V4/UCenter/User/safetyVerifyPassKey': signed(() => '{"token_verify":"tv-passkey"}'),
   'appuc /V4/UCenter/User/bindGoogle': signed(() => 'null'),
   'appuc /V4/UCenter/User/changeGoogle': signed(() => 'null'),
   'appuc /V4/UCenter/User/checkTradePwd': signed(() => 'null'),

@@ -40,4 +40,19 @@ export function registerAccountsControl(app: FastifyInstance, scenarioOf: (r: Fa
     setOpenScreenAds(scenarioOf(request), memberText(body, 'ads')!);
     return { ok: true };
   });
+
+  // the registered passkey of a user, for a browser test's virtual authenticator (binary members in Base64)
+  app.get('/__sandbox/accounts/passkey', async (request) => {
+    const { account: name } = request.query as Record<string, string | undefined>;
+    const store = scenarioAccounts(scenarioOf(request));
+    const account = name ? store.find(name) : undefined;
+    const credential = account && store.passkeys.get(account.userId);
+    if (!account || !credential) throw new ControlError(`no passkey for "${name ?? ''}"`);
+    return {
+      credentialId: Buffer.from(credential.id, 'base64url').toString('base64'),
+      privateKey: credential.privateKeyPkcs8,
+      userHandle: Buffer.from(account.userId).toString('base64'),
+      signCount: credential.signCount,
+    };
+  });
 }

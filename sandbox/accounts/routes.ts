@@ -74,6 +74,11 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     s.resetPassword(f(c, 'token'), f(c, 'pwd'), f(c, 'token_forget')),
   ),
 
+  'appuc /V4/UCenter/User/verifyPassKeyArgs': accountsRoute((s, c) => s.passkeyArgs(f(c, 'token'), c.origin)),
+  'appuc /V4/UCenter/User/safetyVerifyPassKey': accountsRoute((s, c) =>
+    s.verifyPasskey(f(c, 'token'), f(c, 'pass_key'), c.origin),
+  ),
+
   'appuc /V4/UCenter/User/verifyEmailCode': sheetCode('email'),
   'appuc /V4/UCenter/User/verifyMobileCode': sheetCode('mobile'),
 
