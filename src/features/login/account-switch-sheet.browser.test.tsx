@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { MemoryStorageBackend } from '@/platform/storage';
@@ -10,6 +10,12 @@ import { fromPlain, type JsonObject } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { renderThemed, themes } from '@/test-support/themed';
+import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
+import { MemoryBiometrics, setBiometrics } from '@/platform/biometrics';
+import { clearFeatures, handlerOf, installFeatures } from '@/app/feature-registry';
+import { sealPattern } from '@/lib/gesture-pattern';
+import { putStringToLocalStorage } from '@/services/local-storage';
+import { register } from './module';
 import { LoginBloc } from './login-bloc';
 import { showAccountManagerBottomSheet } from './account-switch-sheet';
 
@@ -41,6 +47,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   host?.dispose();
+  clearFeatures();
   Global.clear();
   session.dispose();
 });
@@ -81,5 +88,44 @@ describe.each(themes)('account-switch sheet (%s theme)', (theme) => {
     expect(await again).toBeUndefined();
     await expect.poll(() => asked.length).toBe(1);
     sub.unsubscribe();
+  });
+});
+
+describe('the switch from the sheet', () => {
+  function mountApp() {
+    const nav = new NavigatorState({ name: 'home', builder: () => <p>home page</p> });
+    const home = vi.fn();
+    installFeatures([register, (app) => app.handler('showHomeTab', home)], () => nav);
+    setBiometrics(new MemoryBiometrics());
+    host = renderThemed(
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      </RootNavigatorContext.Provider>,
+    ).host;
+    return home;
+  }
+
+  it('an account without its own unlock becomes the session, and the home tab shows', async () => {
+    const home = mountApp();
+    const done = handlerOf('openAccountSwitch')!();
+    await userEvent.click(page.getByText('Alice'));
+    await done;
+    expect([session.loginInfo?.userId, home.mock.calls.length]).toEqual(['501', 1]);
+  });
+
+  it('an account with a pattern asks for it first; choosing the password keeps the live session', async () => {
+    await putStringToLocalStorage('unLockGesture501', sealPattern([0, 4, 8]));
+    const home = mountApp();
+    const asked: unknown[] = [];
+    const sub = eventBus.on(needLoginEvent).subscribe((e) => asked.push(e));
+    const done = handlerOf('openAccountSwitch')!();
+    await userEvent.click(page.getByText('Alice'));
+    await expect.element(page.getByText('请绘制解锁图案')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: '登录密码解锁' }));
+    await done;
+    await expect.element(page.getByText('请绘制解锁图案')).not.toBeInTheDocument();
+    await expect.poll(() => asked.length).toBe(1);
+    sub.unsubscribe();
+    expect([session.loginInfo?.userId, home.mock.calls.length]).toEqual(['502', 0]);
   });
 });
