@@ -1,8 +1,7 @@
 import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { switchToAccount, type SwitchUnlockEnd } from './account-switch';
-import { showAccountManagerBottomSheet } from './account-switch-sheet';
+import type { SwitchUnlockEnd } from './account-switch';
 import type { LoginBloc } from './login-bloc';
 
 declare module '@/app/feature-registry' {
@@ -33,6 +32,11 @@ export function register(app: FeatureRegistrar): void {
   app.handler('registerScreen', () => <RegisterScreen />);
   app.handler('openAccountSwitch', async () => {
     const session = Global.loginBloc as LoginBloc | undefined;
+    // loaded with the sheet, not at start
+    const [{ showAccountManagerBottomSheet }, { switchToAccount }] = await Promise.all([
+      import('./account-switch-sheet'),
+      import('./account-switch'),
+    ]);
     const target = await showAccountManagerBottomSheet();
     if (!session || !target) return;
     await switchToAccount(session, target, {
