@@ -18,6 +18,7 @@ const routes: { [K in RouteName]-?: true } = {
   WebViewPage: true,
   SimScreen: true,
   GameScreen: true,
+  ServerEnvListScreen: true,
   FollowTabsScreen: true,
   StrategyTradeScreen: true,
   LendScreen: true,
@@ -94,6 +95,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   showRechageSelection: true,
   openSmsCodeSelection: true,
   chatWithServices: true,
+  openAccountSwitch: true,
+  showHomeTab: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
 };
@@ -125,7 +128,7 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      routes: Object.keys(routes).filter((n) => !['WebViewPage', 'GameScreen', 'ServerEnvListScreen'].includes(n)),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',

@@ -1,4 +1,21 @@
-import type { FeatureRegistrar } from '@/app/feature-registry';
+import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
+import { Global } from '@/app/global';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import type { SwitchUnlockEnd } from './account-switch';
+import type { LoginBloc } from './login-bloc';
+
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The sheet of the accounts saved on this device, and the switch to the one chosen. */
+    openAccountSwitch: () => Promise<void>;
+    /** Shows the home tab over the tab screen's root. */
+    showHomeTab: () => void;
+  }
+  interface RouteArgs {
+    /** The debug server-set list; the login screen offers it in the debug environment. */
+    ServerEnvListScreen: Record<never, never>;
+  }
+}
 import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
 import { lazyScreen } from '@/app/lazy-screen';
 
@@ -18,6 +35,30 @@ export function register(app: FeatureRegistrar): void {
   app.handler('loginScreen', () => <LoginScreen />);
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
   app.handler('registerScreen', () => <RegisterScreen />);
+  app.handler('openAccountSwitch', async () => {
+    const session = Global.loginBloc as LoginBloc | undefined;
+    // loaded with the sheet, not at start
+    const [{ showAccountManagerBottomSheet }, { switchToAccount }] = await Promise.all([
+      import('./account-switch-sheet'),
+      import('./account-switch'),
+    ]);
+    const target = await showAccountManagerBottomSheet();
+    if (!session || !target) return;
+    await switchToAccount(session, target, {
+      unlock: async (info) =>
+        (await app.rootNavigator()?.push<SwitchUnlockEnd>({
+          name: 'switchUnlock',
+          fullscreenDialog: true,
+          builder: () => <UnlockLoginScreen switchTo={info} />,
+        })) ?? undefined,
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      toHomeTab: () => handlerOf('showHomeTab')?.(),
+    });
+  });
   app.handler('openSmsCodeSelection', async (o) => {
     const row = await app.rootNavigator()?.push<StaticTableSmsCodeEntity>({
       name: 'smsCodeSelection',
