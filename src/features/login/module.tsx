@@ -3,6 +3,7 @@ import { Global } from '@/app/global';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import type { SwitchUnlockEnd } from './account-switch';
 import type { LoginBloc } from './login-bloc';
+import type { LoginInfo } from '@/lib/login-info';
 
 declare module '@/app/feature-registry' {
   interface AppHandlers {
@@ -21,7 +22,9 @@ import { lazyScreen } from '@/app/lazy-screen';
 
 // loaded when first opened, not at start
 const LoginScreen = lazyScreen(() => import('./login-screen').then((m) => m.LoginScreen));
-const UnlockLoginScreen = lazyScreen(() => import('./unlock-login-screen').then((m) => m.UnlockLoginScreen));
+const UnlockLoginScreen = lazyScreen<{ switchTo?: LoginInfo }>(() =>
+  import('./unlock-login-screen').then((m) => m.UnlockLoginScreen),
+);
 const SmsCodeSelectionScreen = lazyScreen(() =>
   import('./sms-code-selection-screen').then((m) => m.SmsCodeSelectionScreen),
 );
