@@ -122,6 +122,12 @@ const table = {
   'assets/images/common/passkey_verify.png': 'assets/images/ui-security/passkey.svg',
   'assets/images/common/passkey_switch.png': 'assets/images/ui-security/passkey-switch.svg',
   'assets/images/common/tip1.png': 'assets/images/ui-security/tip1.svg',
+  'assets/images/cash_exchange/favrite_select.png': 'assets/images/cash-exchange/favourite-on.svg',
+  'assets/images/cash_exchange/favrite_unselect.png': 'assets/images/cash-exchange/favourite-off.svg',
+  'assets/images/cash_exchange/switch.png': 'assets/images/cash-exchange/switch.svg',
+  'assets/images/common/tip3.png': 'assets/images/cash-exchange/tip.svg',
+  'assets/images/asset/ic_transfer.svg': 'assets/images/cash-exchange/swap.svg',
+  'assets/images/common_28282/record_log.png': 'assets/images/cash-exchange/record-log.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

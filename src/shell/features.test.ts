@@ -125,7 +125,9 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      routes: Object.keys(routes).filter(
+        (n) => n !== 'WebViewPage' && n !== 'GameScreen' && n !== 'CashExchangeV3Screen',
+      ),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',

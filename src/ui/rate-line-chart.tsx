@@ -6,7 +6,7 @@ import { screenPixelRatio } from './screen-pixel-ratio';
 import styles from './rate-line-chart.module.css';
 
 /** Resolves theme variables and colour mixes against the canvas's own styles. */
-function resolverFor(canvas: HTMLCanvasElement): (c: ChartColor) => string {
+export function resolverFor(canvas: HTMLCanvasElement): (c: ChartColor) => string {
   const dark = canvas.closest('[data-theme]')?.getAttribute('data-theme') === 'dark';
   const probe = canvas.parentElement;
   const cache = new Map<string, string>();
