@@ -33,6 +33,12 @@ interface Palette {
   redFill: string;
 }
 
+/** "rgb(r, g, b)" at an opacity; a colour in another form is kept as it is. */
+function withAlpha(rgb: string, alpha: number): string {
+  const m = /^rgba?\(\s*([\d.]+)[ ,]+([\d.]+)[ ,]+([\d.]+)/.exec(rgb);
+  return m ? `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${alpha})` : rgb;
+}
+
 function paletteOf(canvas: HTMLCanvasElement): Palette {
   const r = resolverFor(canvas);
   return {
@@ -41,8 +47,8 @@ function paletteOf(canvas: HTMLCanvasElement): Palette {
     grid: r('var(--color-divider1)'),
     label: r('var(--color-title01)'),
     background: r('var(--color-b-bg)'),
-    greenFill: r('color-mix(in srgb, var(--color-green) 20%, transparent)'),
-    redFill: r('color-mix(in srgb, var(--color-red) 15%, transparent)'),
+    greenFill: withAlpha(r('var(--color-green)'), 0.2),
+    redFill: withAlpha(r('var(--color-red)'), 0.15),
   };
 }
 
@@ -79,7 +85,8 @@ function paint(
     ctx.moveTo(0, gy);
     ctx.lineTo(l.cw, gy);
     ctx.stroke();
-    text(label, l.cw + 8, gy - textHeight / 2, c.label);
+    // the outer labels stay inside the canvas
+    text(label, l.cw + 8, Math.min(Math.max(gy - textHeight / 2, 0), l.ch - textHeight), c.label);
   });
   // first and last dates of the window
   const endDate = pointDate(points[l.end]?.time, rtl);
@@ -98,13 +105,15 @@ function paint(
   // lines with their fills
   const line = (key: 'ask' | 'bid') => {
     const path = new Path2D();
-    for (let i = l.start; i <= l.end; i++) {
-      if (i === l.start) path.moveTo(xOf(l, i), y(points[i]?.[key]));
-      else path.lineTo(xOf(l, i), y(points[i]?.[key]));
-    }
     const fill = new Path2D();
     fill.moveTo(l.cw, l.ch);
-    fill.addPath(path);
+    for (let i = l.start; i <= l.end; i++) {
+      const px = xOf(l, i);
+      const py = y(points[i]?.[key]);
+      if (i === l.start) path.moveTo(px, py);
+      else path.lineTo(px, py);
+      fill.lineTo(px, py);
+    }
     fill.lineTo(xOf(l, l.end), l.ch);
     fill.closePath();
     return { path, fill };
@@ -114,7 +123,7 @@ function paint(
   const gradient = (from: string) => {
     const g = ctx.createLinearGradient(0, 0, 0, l.ch);
     g.addColorStop(0, from);
-    g.addColorStop(1, 'transparent');
+    g.addColorStop(1, withAlpha(from, 0));
     return g;
   };
   ctx.fillStyle = gradient(c.greenFill);
