@@ -53,6 +53,7 @@ describe('pair list and rates', () => {
       expect(names).toContain('jpy/btc');
       expect(names).not.toContain('eth/eur');
       expect(data.trade_pairs.find((p) => p.name === 'eur/usd')?.type).toBe('1');
+      expect(data.trade_pairs.find((p) => p.name === 'usdt/usd')?.type).toBe('2');
       expect(data.hotWords.length).toBeGreaterThan(0);
     }
     expect((await call(sbx, 'varu', '/SecretOtc/App/getCurrencyList', { page: '1' })).status).toBe(-106);

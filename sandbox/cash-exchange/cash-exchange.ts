@@ -55,7 +55,8 @@ function symbolOf(a: string, b: string): Direction | undefined {
   return listedPairs().find((d) => (d.from === a && d.to === b) || (d.from === b && d.to === a));
 }
 
-const isFiat = (id: string) => id.startsWith('1000');
+const FIAT = new Set(['100007', '100008', '100009', '100010']);
+const isFiat = (id: string) => FIAT.has(id);
 const symbolText = (d: Direction) => `${ITEM_NAMES[d.from]}/${ITEM_NAMES[d.to]}`;
 
 function pairList(call: ServerCall): string {

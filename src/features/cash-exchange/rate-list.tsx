@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable, useSelector } from '@/platform/hooks';
@@ -16,6 +16,7 @@ import type { CashExchangeMarketEntity } from './records';
 import styles from './cash-exchange.module.css';
 
 const TABS = ['自选', '法币↔法币', '数字货币↔法币'] as const;
+const LONG_PRESS_MS = 500;
 
 /** The leading star slot and the three columns, 12 : 13 : 14; the header and the rows share it. */
 export function CashExchangeRealTimeRateListCellLayout({
@@ -80,9 +81,21 @@ function RateRow({
     ),
   ];
   const day = (label: string, value: string | undefined) => localiseString(label, [value ? commaFormat(value) : '']);
+  const pressedAt = useRef(0);
+  // the release of a long press opened the menu; it is no tap on the row
+  const onClick = (e: MouseEvent) => {
+    if (e.timeStamp - pressedAt.current < LONG_PRESS_MS) onSelect();
+  };
   return (
     <PopupMenuView items={items}>
-      <div role="button" tabIndex={0} onClick={onSelect} data-testid="rate-row" data-pair={pair.name}>
+      <div
+        role="button"
+        tabIndex={0}
+        onPointerDown={(e) => (pressedAt.current = e.timeStamp)}
+        onClick={onClick}
+        data-testid="rate-row"
+        data-pair={pair.name}
+      >
         <CashExchangeRealTimeRateListCellLayout
           className={styles.row}
           lead={<FavouriteStar pair={pair} bloc={bloc} />}
