@@ -21,6 +21,13 @@ async function openExchange(page: Page): Promise<void> {
 
 const reference = (page: Page) => page.getByTestId('reference-price');
 
+/** A user with every second factor and a pay password, on the exchange. */
+async function openLoggedIn(page: Page, sandbox: Sandbox, request: APIRequestContext): Promise<void> {
+  await cashControl(request, sandbox, 'pay-password', { account: seeded.secure.account, password: PAY_PASSWORD });
+  await logInAs(page, sandbox, seeded.secure.account, { hasShowGestureTip: '1' });
+  await openExchange(page);
+}
+
 async function typePin(page: Page, pin: string) {
   for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
 }
@@ -30,9 +37,7 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   sandbox,
   request,
 }) => {
-  await cashControl(request, sandbox, 'pay-password', { account: seeded.secure.account, password: PAY_PASSWORD });
-  await logInAs(page, sandbox, seeded.secure.account, { hasShowGestureTip: '1' });
-  await openExchange(page);
+  await openLoggedIn(page, sandbox, request);
   await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ USD$/);
   await expect(page.getByTestId('order-limit')).toHaveText('单笔限额 10 - 50000 USDT');
   await page.screenshot({ path: '/tmp/h25-form.png' });
@@ -138,9 +143,7 @@ test('a failed order keeps the amounts and reloads the rates; a failed rate load
   sandbox,
   request,
 }) => {
-  await cashControl(request, sandbox, 'pay-password', { account: seeded.secure.account, password: PAY_PASSWORD });
-  await logInAs(page, sandbox, seeded.secure.account, { hasShowGestureTip: '1' });
-  await openExchange(page);
+  await openLoggedIn(page, sandbox, request);
   await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
   await cashControl(request, sandbox, 'fail-order', { msg: '系统繁忙，请稍后再试' });
   await page.getByPlaceholder('请输入得到金额').fill('30');

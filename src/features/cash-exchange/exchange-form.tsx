@@ -94,6 +94,28 @@ function orderPorts(bloc: CashExchangeFormBloc, openCoinPage: (itemId: string) =
   };
 }
 
+/** An amount field taking at most the item's decimals; only the user's edits reach `onChanged`. */
+function amountField(
+  controller: TextEditingController,
+  focusNode: FocusNode,
+  hint: string,
+  decimals: number,
+  onChanged: (text: string) => void,
+) {
+  return (
+    <UniTextField
+      controller={controller}
+      focusNode={focusNode}
+      hint={localiseString(hint)}
+      keyboardType="decimal"
+      inputFormatters={InputFormatters.amountInputFormatorWithFractionDigits(decimals)}
+      onChanged={onChanged}
+      textAlign="end"
+      className={styles.amountField}
+    />
+  );
+}
+
 /** The rows of the pay sheet: every payable item in table order. */
 function paySheet(bloc: CashExchangeFormBloc): Promise<string | undefined> {
   const ids = [...bloc.sources.tables().pairMap.keys()].filter(listable);
@@ -313,16 +335,9 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           </div>
           <div className={styles.amountRow}>
             <div className={styles.slot} ref={topSlot} />
-            <UniTextField
-              controller={pay}
-              focusNode={payFocus}
-              hint={localiseString('请输入支付金额')}
-              keyboardType="decimal"
-              inputFormatters={InputFormatters.amountInputFormatorWithFractionDigits(bloc.fromItemPrecision)}
-              onChanged={(t) => bloc.onPayAmountInputChanged(t)}
-              textAlign="end"
-              className={styles.amountField}
-            />
+            {amountField(pay, payFocus, '请输入支付金额', bloc.fromItemPrecision, (t) =>
+              bloc.onPayAmountInputChanged(t),
+            )}
             <button type="button" className={styles.allButton} onClick={fillAll}>
               {localiseString('全部')}
             </button>
@@ -348,16 +363,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           </div>
           <div className={styles.amountRow}>
             <div className={styles.slot} ref={bottomSlot} />
-            <UniTextField
-              controller={get}
-              focusNode={getFocus}
-              hint={localiseString('请输入得到金额')}
-              keyboardType="decimal"
-              inputFormatters={InputFormatters.amountInputFormatorWithFractionDigits(bloc.toItemPrecision)}
-              onChanged={(t) => bloc.onGetAmountInputChanged(t)}
-              textAlign="end"
-              className={styles.amountField}
-            />
+            {amountField(get, getFocus, '请输入得到金额', bloc.toItemPrecision, (t) => bloc.onGetAmountInputChanged(t))}
           </div>
           {slotTops && bloc.slots && (
             <>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { LanguageUtil } from '@/app/language/language-util';
 import { localiseString } from '@/app/language/language-util';
-import { resolverFor } from '@/ui/rate-line-chart';
+import { resolverFor, useParentWidth } from '@/ui/rate-line-chart';
 import { screenPixelRatio } from '@/ui/screen-pixel-ratio';
 import {
   chartLayout,
@@ -187,20 +187,12 @@ export function CashExchangeRateLineViewV2({
   height: number;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useParentWidth(canvas);
   const [offset, setOffset] = useState(0);
   const [press, setPress] = useState<Press>({ pressing: false, x: 0 });
   const maxScroll = useRef<number | undefined>(undefined);
   const gesture = useRef<{ x: number; moved: boolean; timer?: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const rtl = LanguageUtil.textDirection === 'rtl';
-
-  useEffect(() => {
-    const el = canvas.current?.parentElement;
-    if (!el) return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   useEffect(() => {
     const el = canvas.current;
