@@ -110,6 +110,18 @@ test('the swap icon exchanges places without a request, and refuses a one-way di
   await expect(reference(page)).toHaveText(/^1 USD ≈ \d+\.\d+ USDT$/);
   await expect(page.getByTestId('order-limit')).toHaveText('单笔限额 10 - 50000 USD');
   expect(await rateCalls(sandbox, true)).toBe(before);
+  // the get sheet offers the pay item itself at rate 1 when the way back exists: picking it exchanges the two
+  await page.getByRole('button', { name: '请选择得到币种' }).tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button').filter({ hasText: '(参考汇率:1)' })).toContainText('USD');
+  await sheet.getByRole('button').filter({ hasText: '(参考汇率:1)' }).tap();
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ USD$/);
+  expect(await rateCalls(sandbox, true)).toBe(before);
+  // the gift item is offered only to a holder of some
+  await page.getByRole('button', { name: '请选择支付币种' }).tap();
+  await expect(sheet.getByRole('button').filter({ hasText: 'JPY' })).toBeVisible();
+  await expect(sheet.getByRole('button').filter({ hasText: 'GUSD' })).toHaveCount(0);
+  await sheet.getByRole('button').filter({ hasText: 'USD' }).filter({ hasNotText: 'USDT' }).first().tap();
   // USD into HKD has no way back
   await choose(page, '请选择得到币种', 'HKD');
   await expect(reference(page)).toHaveText(/^1 USD ≈ \d+\.\d+ HKD$/);
@@ -243,4 +255,43 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   // the tiny rate is written out plainly
   await expect(reference(page)).toHaveText(/^1 JPY ≈ 0\.0000001\d* BTC$/);
   await page.screenshot({ path: '/tmp/h25-tiny.png' });
+});
+
+/** A finger pulling the form down from its top, as touch events on one of its rows. */
+async function pullDown(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate(async (el) => {
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    };
+    touch('touchstart', 100);
+    for (let y = 100; y <= 400; y += 20) {
+      touch('touchmove', y);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    touch('touchend', 400);
+  });
+}
+
+test('a failed pull-to-refresh of the form says so', async ({ page, sandbox }) => {
+  await openExchange(page);
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
+  await sandbox.fault({
+    path: '/SecretOtc/Common/kline',
+    kind: 'envelope',
+    envelope: { status: -1, msg: 'busy' },
+    times: 1,
+  });
+  const before = await rateCalls(sandbox, true);
+  await pullDown(page, 'reference-line');
+  await expect(page.getByText('网络异常,请重试')).toBeVisible();
+  expect(await rateCalls(sandbox, true)).toBe(before + 1);
+  await expect(page.getByRole('button', { name: '重新请求参考汇率' })).toBeVisible();
 });
