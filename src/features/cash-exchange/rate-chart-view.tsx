@@ -218,7 +218,11 @@ export function CashExchangeRateLineViewV2({
     setPress((p) => (p.pressing ? { pressing: false, x: p.x } : p));
   };
   const onPointerDown = (e: PointerEvent<HTMLCanvasElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // a pointer the browser no longer tracks; the moves still arrive over the canvas
+    }
     const x = localX(e);
     const g: { x: number; moved: boolean; timer?: ReturnType<typeof setTimeout> } = { x, moved: false };
     g.timer = setTimeout(() => {
@@ -237,8 +241,9 @@ export function CashExchangeRateLineViewV2({
     if (!g.moved && Math.abs(x - g.x) < SLOP) return;
     g.moved = true;
     clearTimeout(g.timer);
-    setOffset((o) => draggedOffset(o, x - g.x, maxScroll.current));
+    const dx = x - g.x;
     g.x = x;
+    setOffset((o) => draggedOffset(o, dx, maxScroll.current));
   };
 
   return (
