@@ -61,6 +61,11 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   await page.getByRole('button', { name: '极速汇兑' }).tap();
   const confirm = page.getByTestId('exchange-confirm');
   await expect(confirm).toContainText('是否确认按市场价格将 20.5 USDT  换为 USD ?');
+  // a tap beside the dialog dismisses it and sends nothing
+  await page.mouse.click(5, 5);
+  await expect(confirm).toBeHidden();
+  await page.getByRole('button', { name: '极速汇兑' }).tap();
+  await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: '确认' }).tap();
   await typePin(page, PAY_PASSWORD);
   const success = page.getByTestId('exchange-success');
