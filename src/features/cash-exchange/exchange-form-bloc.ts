@@ -200,6 +200,11 @@ export class CashExchangeFormBloc extends ViewBloc {
     return { done: true, reload: this.exchangeData === undefined };
   }
 
+  setOrdering(on: boolean): void {
+    this.isOrdering = on;
+    this.notifyListeners();
+  }
+
   toggleInverted(): void {
     this.isPriceInverted = !this.isPriceInverted;
     this.notifyListeners();

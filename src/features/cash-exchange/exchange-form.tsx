@@ -405,7 +405,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           onClick={() => {
             payFocus.unfocus();
             getFocus.unfocus();
-            void placeExchangeOrder(bloc, orderPorts(bloc, openCoinPage)).then(() => bloc.notifyListeners());
+            void placeExchangeOrder(bloc, orderPorts(bloc, openCoinPage));
           }}
         >
           {loggedIn() ? localiseString('极速汇兑') : localiseString('登录')}

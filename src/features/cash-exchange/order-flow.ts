@@ -70,7 +70,7 @@ export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: Orde
   if (refusal) return ports.toast(refusal);
   if (!ports.isBindSecurity()) return ports.bindSecurityFirst();
   if (!ports.isOpenTradePwd()) return ports.setTradePwdFirst();
-  bloc.isOrdering = true;
+  bloc.setOrdering(true);
   try {
     const amounts = orderAmounts(bloc);
     if (
@@ -98,6 +98,6 @@ export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: Orde
       if (await ports.success(result)) ports.openCoinPage(getId);
     });
   } finally {
-    bloc.isOrdering = false;
+    bloc.setOrdering(false);
   }
 }
