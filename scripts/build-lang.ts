@@ -35,7 +35,15 @@ const keys = [
   'it',
 ];
 // keys that are not Chinese sentences themselves
-const zhSpecial: Record<string, string> = { loadingText: '加载中...', noMoreText: '没有更多了' };
+const zhSpecial: Record<string, string> = {
+  loadingText: '加载中...',
+  noMoreText: '没有更多了',
+  // the exchange's keys that differ from same-looking texts elsewhere
+  买价1: '买价',
+  支付金额1: '支付金额',
+  汇率1: '汇率',
+  得到金额1: '得到金额',
+};
 
 if (process.argv[1]?.endsWith('build-lang.ts')) {
   const rows = languageRows();

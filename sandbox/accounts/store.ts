@@ -33,6 +33,8 @@ export interface Account {
   openPassKey: boolean;
   /** The authenticator code that passes for this account. */
   googleCode: string;
+  /** MD5 digest of the pay password; none while no pay password is set. */
+  tradePwdDigest?: string;
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -407,7 +409,7 @@ export function authInfoOf(a: Account) {
     open_google: flagText(a.openGoogle),
     bind_google: flagText(a.openGoogle),
     open_mobile: flagText(a.openMobile),
-    open_trade_password: '0',
+    open_trade_password: flagText(a.tradePwdDigest !== undefined),
     is_bind_security: flagText(a.openEmail || a.openGoogle || a.openMobile || a.openPassKey),
     open_pass_key: flagText(a.openPassKey),
   };

@@ -124,6 +124,12 @@ const table = {
   'assets/images/common/tip1.png': 'assets/images/ui-security/tip1.svg',
   'assets/images/app_icon/exzelto/登录-客服.png': 'assets/images/app_icon/exzelto/customer-service.svg',
   'assets/images/app_icon/exzelto/open_screen_logo.png': 'assets/images/app_icon/exzelto/open-screen-logo.svg',
+  'assets/images/cash_exchange/favrite_select.png': 'assets/images/cash-exchange/favourite-on.svg',
+  'assets/images/cash_exchange/favrite_unselect.png': 'assets/images/cash-exchange/favourite-off.svg',
+  'assets/images/cash_exchange/switch.png': 'assets/images/cash-exchange/switch.svg',
+  'assets/images/common/tip3.png': 'assets/images/cash-exchange/tip.svg',
+  'assets/images/asset/ic_transfer.svg': 'assets/images/cash-exchange/swap.svg',
+  'assets/images/common_28282/record_log.png': 'assets/images/cash-exchange/record-log.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -128,7 +128,9 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => !['WebViewPage', 'GameScreen', 'ServerEnvListScreen'].includes(n)),
+      routes: Object.keys(routes).filter(
+        (n) => !['WebViewPage', 'GameScreen', 'ServerEnvListScreen', 'CashExchangeV3Screen'].includes(n),
+      ),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',

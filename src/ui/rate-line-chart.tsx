@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import type { ChartColor, RateChartDescription } from './rate-chart-data';
 import { chartFrame, nearestSpot, paintRateChart } from './rate-chart-painter';
@@ -6,7 +6,7 @@ import { screenPixelRatio } from './screen-pixel-ratio';
 import styles from './rate-line-chart.module.css';
 
 /** Resolves theme variables and colour mixes against the canvas's own styles. */
-function resolverFor(canvas: HTMLCanvasElement): (c: ChartColor) => string {
+export function resolverFor(canvas: HTMLCanvasElement): (c: ChartColor) => string {
   const dark = canvas.closest('[data-theme]')?.getAttribute('data-theme') === 'dark';
   const probe = canvas.parentElement;
   const cache = new Map<string, string>();
@@ -26,6 +26,19 @@ function resolverFor(canvas: HTMLCanvasElement): (c: ChartColor) => string {
   };
 }
 
+/** The width of the element's parent, followed as it changes; 0 before the first layout. */
+export function useParentWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current?.parentElement;
+    if (!el) return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
 /** A rate-history line chart on canvas, at the screen's pixel ratio; touch or arrow keys read a point out. */
 export function RateLineChart({
   data,
@@ -37,16 +50,8 @@ export function RateLineChart({
   label?: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useParentWidth(canvas);
   const [touched, setTouched] = useState(-1);
-
-  useEffect(() => {
-    const el = canvas.current?.parentElement;
-    if (!el) return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   useEffect(() => {
     const el = canvas.current;

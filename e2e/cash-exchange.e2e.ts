@@ -1,0 +1,302 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const PAY_PASSWORD = '135790';
+
+async function cashControl(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
+  const r = await request.post(`/__sandbox/cash-exchange/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function openExchange(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'cash_exchange' });
+  await expect(page.getByRole('tab', { name: '极速汇兑' })).toHaveAttribute('aria-selected', 'true');
+}
+
+const reference = (page: Page) => page.getByTestId('reference-price');
+
+/** A user with every second factor and a pay password, on the exchange. */
+async function openLoggedIn(page: Page, sandbox: Sandbox, request: APIRequestContext): Promise<void> {
+  await cashControl(request, sandbox, 'pay-password', { account: seeded.secure.account, password: PAY_PASSWORD });
+  await logInAs(page, sandbox, seeded.secure.account, { hasShowGestureTip: '1' });
+  await openExchange(page);
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+test('a logged-in user swaps USDT into USD through the checks, the confirmation and the pay password', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLoggedIn(page, sandbox, request);
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ USD$/);
+  await expect(page.getByTestId('order-limit')).toHaveText('单笔限额 10 - 50000 USDT');
+  await page.screenshot({ path: '/tmp/h25-form.png' });
+
+  const payField = page.getByPlaceholder('请输入支付金额');
+  const getField = page.getByPlaceholder('请输入得到金额');
+  // "全部" takes the balance cut to the four decimals of USDT
+  const balance = /可用 ([\d,.]+) USDT/.exec((await page.getByTestId('pay-balance').textContent()) ?? '')![1]!;
+  const [whole, fraction = ''] = balance.replaceAll(',', '').split('.');
+  await page.getByRole('button', { name: '全部' }).tap();
+  const cut = fraction.slice(0, 4).replace(/0+$/, '');
+  await expect(payField).toHaveValue(cut ? `${whole}.${cut}` : whole!);
+  await expect(getField).not.toHaveValue('');
+  await payField.fill('5');
+  await expect(getField).toHaveValue('');
+  await page.getByRole('button', { name: '极速汇兑' }).tap();
+  await expect(page.getByText('请输入支付金额或得到金额')).toBeVisible();
+
+  await payField.fill('20.5');
+  await expect(getField).toHaveValue(/^\d+(\.\d{1,2})?$/);
+  await page.getByRole('button', { name: '极速汇兑' }).tap();
+  const confirm = page.getByTestId('exchange-confirm');
+  await expect(confirm).toContainText('是否确认按市场价格将 20.5 USDT  换为 USD ?');
+  // a tap beside the dialog dismisses it and sends nothing
+  await page.mouse.click(5, 5);
+  await expect(confirm).toBeHidden();
+  await page.getByRole('button', { name: '极速汇兑' }).tap();
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  const success = page.getByTestId('exchange-success');
+  await expect(success).toContainText('20.5 USDT');
+  await page.screenshot({ path: '/tmp/h25-success.png' });
+  const swaps = await sandbox.requests('/SecretOtc/ForeignExchange/swap');
+  expect(swaps).toHaveLength(1);
+  const fields = Object.fromEntries(swaps[0]!.fields);
+  expect([fields['from_number'], fields['to_number'], fields['from_item_id'], fields['to_item_id']]).toEqual([
+    '20.5',
+    '0',
+    '10007',
+    '100007',
+  ]);
+  expect(fields['tradePwd']).toMatch(/^[0-9a-f]{32}$/);
+  await success.getByRole('button', { name: '关闭' }).tap();
+  await expect(payField).toHaveValue('');
+});
+
+const rateCalls = async (sandbox: Sandbox, guest = false) =>
+  (await sandbox.requests(guest ? '/SecretOtc/Common/kline' : '/SecretOtc/ForeignExchange/kline')).length;
+
+async function choose(page: Page, slot: '请选择支付币种' | '请选择得到币种', name: string) {
+  await page.getByRole('button', { name: slot }).tap();
+  await page.getByRole('dialog').getByText(name, { exact: true }).tap();
+}
+
+test('a guest meets the login for the exchange button, the top-up and the records', async ({ page, sandbox }) => {
+  await openExchange(page);
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
+  expect(await rateCalls(sandbox, true)).toBeGreaterThan(0);
+  const login = page.getByPlaceholder('请输入手机号、邮箱或用户名');
+  for (const name of ['登录', '充值', '记录']) {
+    await page.getByRole('button', { name, exact: true }).tap();
+    await expect(login).toBeVisible();
+    await page.goBack();
+    await expect(login).toBeHidden();
+  }
+  expect(await sandbox.requests('/SecretOtc/ForeignExchange/swap')).toHaveLength(0);
+});
+
+test('the swap icon exchanges places without a request, and refuses a one-way direction', async ({ page, sandbox }) => {
+  await openExchange(page);
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
+  const before = await rateCalls(sandbox, true);
+  await page.getByTestId('swap-direction').tap();
+  await expect(reference(page)).toHaveText(/^1 USD ≈ \d+\.\d+ USDT$/);
+  await expect(page.getByTestId('order-limit')).toHaveText('单笔限额 10 - 50000 USD');
+  expect(await rateCalls(sandbox, true)).toBe(before);
+  // the get sheet offers the pay item itself at rate 1 when the way back exists: picking it exchanges the two
+  await page.getByRole('button', { name: '请选择得到币种' }).tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button').filter({ hasText: '(参考汇率:1)' })).toContainText('USD');
+  await sheet.getByRole('button').filter({ hasText: '(参考汇率:1)' }).tap();
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ USD$/);
+  expect(await rateCalls(sandbox, true)).toBe(before);
+  // the gift item is offered only to a holder of some
+  await page.getByRole('button', { name: '请选择支付币种' }).tap();
+  await expect(sheet.getByRole('button').filter({ hasText: 'JPY' })).toBeVisible();
+  await expect(sheet.getByRole('button').filter({ hasText: 'GUSD' })).toHaveCount(0);
+  await sheet.getByRole('button').filter({ hasText: 'USD' }).filter({ hasNotText: 'USDT' }).first().tap();
+  // USD into HKD has no way back
+  await choose(page, '请选择得到币种', 'HKD');
+  await expect(reference(page)).toHaveText(/^1 USD ≈ \d+\.\d+ HKD$/);
+  await page.getByTestId('swap-direction').tap();
+  await expect(page.getByText('暂不支持HKD到USD的兑换')).toBeVisible();
+  await expect(reference(page)).toHaveText(/^1 USD ≈ /);
+});
+
+test('a slow rate answer for a pair no longer chosen changes nothing on screen', async ({ page, sandbox, request }) => {
+  await openExchange(page);
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
+  await cashControl(request, sandbox, 'delay-rates', { delayMs: 2500, guest: true });
+  const slow = page.waitForResponse(
+    (r) => r.url().includes('/SecretOtc/Common/kline') && (r.request().postData() ?? '').includes('100008'),
+  );
+  await page.getByRole('tab', { name: '实时汇率' }).tap();
+  await page.getByRole('tab', { name: '数字货币↔法币' }).tap();
+  await page.locator('[data-pair="usdt/eur"]').tap();
+  await expect(page.getByTestId('reference-line')).toHaveText('参考价格加载中');
+  await page.getByRole('tab', { name: '实时汇率' }).tap();
+  await page.locator('[data-pair="btc/usd"]').tap();
+  await expect(reference(page)).toHaveText(/^1 BTC ≈ \d+(\.\d+)? USD$/);
+  await slow;
+  await expect(page.getByTestId('symbol-line')).toContainText('BTC/USD');
+  await expect(reference(page)).toHaveText(/^1 BTC ≈ /);
+  await expect(page.getByTestId('order-limit')).toHaveText('单笔限额 0.0001 - 5 BTC');
+});
+
+test('a failed order keeps the amounts and reloads the rates; a failed rate load offers a retry', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLoggedIn(page, sandbox, request);
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
+  await cashControl(request, sandbox, 'fail-order', { msg: '系统繁忙，请稍后再试' });
+  await page.getByPlaceholder('请输入得到金额').fill('30');
+  await expect(page.getByPlaceholder('请输入支付金额')).toHaveValue(/^\d+(\.\d+)?$/);
+  const before = await rateCalls(sandbox);
+  await page.getByRole('button', { name: '极速汇兑' }).tap();
+  await expect(page.getByTestId('exchange-confirm')).toContainText('是否确认按市场价格将 USDT  换为 30 USD ?');
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入得到金额')).toHaveValue('30');
+  await expect.poll(() => rateCalls(sandbox)).toBeGreaterThan(before);
+  const sent = Object.fromEntries((await sandbox.requests('/SecretOtc/ForeignExchange/swap'))[0]!.fields);
+  expect([sent['from_number'], sent['to_number']]).toEqual(['0', '30']);
+  // the digest goes only into the order, never into a log
+  const logs = JSON.stringify(await sandbox.logs());
+  expect(logs).not.toContain(sent['tradePwd']);
+
+  await sandbox.fault({
+    path: '/SecretOtc/ForeignExchange/kline',
+    kind: 'envelope',
+    envelope: { status: -1, msg: 'busy' },
+    times: 1,
+  });
+  await page.getByTestId('swap-direction').tap();
+  await page.getByTestId('swap-direction').tap();
+  await choose(page, '请选择得到币种', 'EUR');
+  await expect(page.getByRole('button', { name: '重新请求参考汇率' })).toBeVisible();
+  await page.getByRole('button', { name: '重新请求参考汇率' }).tap();
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ EUR$/);
+});
+
+test('the rate list: tabs, sorting, guest favourites, pinning and the search hand a pair to the form', async ({
+  page,
+  sandbox,
+}) => {
+  await openExchange(page);
+  await page.getByRole('tab', { name: '实时汇率' }).tap();
+  await expect(page.getByRole('tab', { name: '数字货币↔法币' })).toHaveAttribute('aria-selected', 'true');
+  const rows = page.getByTestId('rate-row');
+  await expect(rows.first()).toBeVisible();
+  const names = () =>
+    rows.evaluateAll((els) => els.filter((e) => e.checkVisibility()).map((e) => e.getAttribute('data-pair')));
+  const serverOrder = await names();
+  expect(serverOrder).not.toContain('eur/usd');
+  const sort = page.getByRole('button', { name: '交易对' });
+  await sort.tap();
+  await expect.poll(names).toEqual([...serverOrder].sort());
+  await sort.tap();
+  await expect.poll(names).toEqual([...serverOrder].sort().reverse());
+  await sort.tap();
+  await expect.poll(names).toEqual(serverOrder);
+
+  await page.getByRole('tab', { name: '法币↔法币' }).tap();
+  await expect.poll(names).toEqual(['eur/usd', 'usd/hkd']);
+  await page.getByRole('tab', { name: '自选' }).tap();
+  await expect(page.getByTestId('add-favourite-view')).toBeVisible();
+
+  // favourites of a guest are kept on the phone
+  await page.getByRole('tab', { name: '法币↔法币' }).tap();
+  await page.locator('[data-pair="usd/hkd"]').getByRole('button', { name: '添加自选' }).tap();
+  await expect(page.getByText('添加自选成功')).toBeVisible();
+  await page.locator('[data-pair="eur/usd"]').getByRole('button', { name: '添加自选' }).tap();
+  await page.getByRole('tab', { name: '自选' }).tap();
+  await expect.poll(names).toEqual(['usd/hkd', 'eur/usd']);
+  const stored = JSON.parse((await readStorage(page, 'self_nologin_select_data')) ?? '[]') as { symbol_id: string }[];
+  expect(stored.map((f) => f.symbol_id)).toEqual(['12', '10']);
+  // pinning is offered below the first favourite only
+  const box = (await page.locator('[data-pair="eur/usd"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const pin = page.getByRole('menuitem', { name: '置顶' });
+  await expect(pin).toBeVisible();
+  await page.mouse.up();
+  await pin.tap();
+  await expect(page.getByText('置顶成功')).toBeVisible();
+  await expect.poll(names).toEqual(['eur/usd', 'usd/hkd']);
+
+  // the search: hot words, highlighting, and a closed search reloads the list
+  const lists = async () => (await sandbox.requests('/SecretOtc/Common/getCurrencyList')).length;
+  const before = await lists();
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(page.getByText('热门搜索')).toBeVisible();
+  await page.getByRole('button', { name: 'btc', exact: true }).tap();
+  await expect(page.getByTestId('search-result')).toHaveCount(2);
+  await expect(page.getByTestId('search-result').first().locator('mark')).toHaveText('BTC');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByPlaceholder('搜索您关心的币种')).toHaveCount(0);
+  await expect.poll(lists).toBeGreaterThan(before);
+  await expect(page.getByRole('tab', { name: '自选' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await page.getByPlaceholder('搜索您关心的币种').fill('JPY');
+  await page.getByTestId('search-result').filter({ hasText: 'JPY/BTC' }).locator('mark').first().tap();
+  await expect(page.getByRole('tab', { name: '极速汇兑' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('symbol-line')).toContainText('JPY/BTC');
+  // the tiny rate is written out plainly
+  await expect(reference(page)).toHaveText(/^1 JPY ≈ 0\.0000001\d* BTC$/);
+  await page.screenshot({ path: '/tmp/h25-tiny.png' });
+});
+
+/** A finger pulling the form down from its top, as touch events on one of its rows. */
+async function pullDown(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate(async (el) => {
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    };
+    touch('touchstart', 100);
+    for (let y = 100; y <= 400; y += 20) {
+      touch('touchmove', y);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    touch('touchend', 400);
+  });
+}
+
+test('a failed pull-to-refresh of the form says so', async ({ page, sandbox }) => {
+  await openExchange(page);
+  await expect(reference(page)).toHaveText(/^1 USDT ≈ /);
+  await sandbox.fault({
+    path: '/SecretOtc/Common/kline',
+    kind: 'envelope',
+    envelope: { status: -1, msg: 'busy' },
+    times: 1,
+  });
+  const before = await rateCalls(sandbox, true);
+  await pullDown(page, 'reference-line');
+  await expect(page.getByText('网络异常,请重试')).toBeVisible();
+  expect(await rateCalls(sandbox, true)).toBe(before + 1);
+  await expect(page.getByRole('button', { name: '重新请求参考汇率' })).toBeVisible();
+});

@@ -1,0 +1,218 @@
+import { Dec, cutDecimal, isDecimalString, removeTrailingZero } from '@/lib/decimal';
+import { CallFailure, scenarioAccounts } from '../accounts/store';
+import { fieldText } from '../form';
+import { balancesOf } from '../markets/markets';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import {
+  HOUR,
+  ITEM_NAMES,
+  PRECISIONS,
+  dayChange,
+  dayExtremes,
+  offered,
+  rateAt,
+  swapDirections,
+  type Direction,
+} from './rates';
+
+const HISTORY_HOURS = 168;
+const HOT_WORDS = ['usdt', 'btc', 'eur'];
+
+/** What the tests switched on for a scenario, and the orders placed in it. */
+export interface CashExchangeState {
+  /** The message the next order fails with. */
+  failNextOrder?: string;
+  orders: Record<string, string>[];
+  /** Favourites by user id; guests keep theirs on the phone. */
+  favourites: Map<string, { type: string; symbol_id: string }[]>;
+  nextOrderId: number;
+}
+
+const states = new WeakMap<Scenario, CashExchangeState>();
+
+export function cashExchangeState(scenario: Scenario): CashExchangeState {
+  let s = states.get(scenario);
+  if (!s) states.set(scenario, (s = { orders: [], favourites: new Map(), nextOrderId: 9001 }));
+  return s;
+}
+
+const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+const hourOf = (call: ServerCall) => Math.floor(call.scenario.now() / 1000 / HOUR);
+const fail = (msg: string): never => {
+  throw new CallFailure(-1, msg);
+};
+
+/** The listed pairs: one per symbol, named by its first offered direction. */
+function listedPairs(): Direction[] {
+  const seen = new Map<string, Direction>();
+  for (const d of swapDirections()) if (d.offered && !seen.has(d.name)) seen.set(d.name, d);
+  return [...seen.values()];
+}
+
+/** The symbol's own direction: its first item pays. */
+function symbolOf(a: string, b: string): Direction | undefined {
+  return listedPairs().find((d) => (d.from === a && d.to === b) || (d.from === b && d.to === a));
+}
+
+const FIAT = new Set(['100007', '100008', '100009', '100010']);
+const isFiat = (id: string) => FIAT.has(id);
+const symbolText = (d: Direction) => `${ITEM_NAMES[d.from]}/${ITEM_NAMES[d.to]}`;
+
+function pairList(call: ServerCall): string {
+  const hour = hourOf(call);
+  const trade_pairs = listedPairs().map((d) => {
+    const p = rateAt(d.from, d.to, hour);
+    const day = dayExtremes(d.from, d.to, hour);
+    return {
+      swap_symbol_id: d.swapSymbolId,
+      name: d.name,
+      from_item_id: d.from,
+      to_item_id: d.to,
+      min_trade: d.min,
+      max_trade: d.max,
+      max_24_trade: '1000000',
+      fee_rate: '0',
+      number_precision: String(PRECISIONS[d.from] ?? 8),
+      price_precision: '8',
+      to_number_precision: String(PRECISIONS[d.to] ?? 8),
+      to_price_precision: '8',
+      type: isFiat(d.from) && isFiat(d.to) ? '1' : '2',
+      market: {
+        rate: p.ask,
+        market_price: p.ask,
+        ask: p.ask,
+        bid: p.bid,
+        high24: day.high,
+        low24: day.low,
+        price_precision: '8',
+        explain: '',
+      },
+    };
+  });
+  return JSON.stringify({ trade_pairs, hotWords: HOT_WORDS });
+}
+
+/** The current rates from each of the two items to every item it reaches. */
+function swapRateList(items: readonly string[], hour: number) {
+  const out: Record<string, Record<string, unknown>> = {};
+  for (const from of items) {
+    const row: Record<string, unknown> = {};
+    for (const d of swapDirections()) if (d.offered && d.from === from) row[d.to] = rateAt(from, d.to, hour);
+    out[from] = row;
+  }
+  return out;
+}
+
+function rateHistory(call: ServerCall): string {
+  const from = f(call, 'from_item_id');
+  const to = f(call, 'to_item_id');
+  if (!offered(from, to)) fail('暂不支持该币对');
+  const symbol = symbolOf(from, to)!;
+  const hour = hourOf(call);
+  const kline = [];
+  for (let h = hour; h > hour - HISTORY_HOURS; h--) kline.push(rateAt(symbol.from, symbol.to, h));
+  const reverse = dayChange(symbol.to, symbol.from, hour);
+  return JSON.stringify({
+    symbol: symbolText(symbol),
+    range: { ask: dayChange(symbol.from, symbol.to, hour), bid: reverse, time: hour * HOUR },
+    kline,
+    swap_rate_list: swapRateList([from, to], hour),
+  });
+}
+
+const positive = (text: string) => isDecimalString(text) && new Dec(text).gt(0);
+
+/** Places an exchange order: the server's checks, then both balances move once. */
+function swap(call: ServerCall): string {
+  const { account, token } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
+  const state = cashExchangeState(call.scenario);
+  const from = f(call, 'from_item_id');
+  const to = f(call, 'to_item_id');
+  const fromText = f(call, 'from_number');
+  const toText = f(call, 'to_number');
+  const direction = offered(from, to) ?? fail('暂不支持该币对');
+  if (account.tradePwdDigest === undefined) fail('请先设置支付密码');
+  if (f(call, 'tradePwd') !== account.tradePwdDigest) fail('支付密码错误');
+  // exactly one amount is typed; the server works out the other
+  const byPay = positive(fromText);
+  if (byPay === positive(toText) || ![fromText, toText].includes('0')) fail('参数错误');
+  if (state.failNextOrder !== undefined) {
+    const msg = state.failNextOrder;
+    state.failNextOrder = undefined;
+    fail(msg);
+  }
+  const rate = new Dec(rateAt(from, to, hourOf(call)).ask);
+  const fromPrecision = PRECISIONS[from] ?? 8;
+  const toPrecision = PRECISIONS[to] ?? 8;
+  const pay = byPay ? new Dec(fromText) : new Dec(toText).div(rate).toDecimalPlaces(fromPrecision, Dec.ROUND_UP);
+  const get = byPay ? new Dec(cutDecimal(pay.times(rate).toString(), toPrecision)) : new Dec(toText);
+  if (pay.lt(direction.min)) fail('支付金额不能小于最小单笔限额');
+  if (pay.gt(direction.max)) fail('支付金额不能大于最大单笔限额');
+  const spot = balancesOf(call.scenario, token).spot;
+  const payRow = spot.get(from) ?? { over: '0', lock: '0' };
+  if (pay.gt(payRow.over)) fail('可用余额不足');
+  const getRow = spot.get(to) ?? { over: '0', lock: '0' };
+  spot.set(from, { ...payRow, over: new Dec(payRow.over).minus(pay).toString() });
+  spot.set(to, { ...getRow, over: new Dec(getRow.over).plus(get).toString() });
+  const order = {
+    user_id: Number(account.userId),
+    from_item_id: Number(from),
+    to_item_id: Number(to),
+    item_rate: rate.toString(),
+    fee_rate: '0',
+    price: rate.toString(),
+    from_number: removeTrailingZero(pay.toString()),
+    to_number: removeTrailingZero(get.toString()),
+    item_fee: '0',
+    status: 1,
+    fee_item_id: Number(to),
+    swap_order_id: state.nextOrderId++,
+  };
+  state.orders.push(Object.fromEntries(Object.entries(order).map(([k, v]) => [k, String(v)])));
+  return JSON.stringify(order);
+}
+
+function favouritesOf(call: ServerCall) {
+  const { account } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
+  const all = cashExchangeState(call.scenario).favourites;
+  let list = all.get(account.userId);
+  if (!list) all.set(account.userId, (list = []));
+  return list;
+}
+
+/** "1" appends, "2" removes, "3" moves to the front; a pair already listed is not added twice. */
+function changeFavourite(call: ServerCall): string {
+  const list = favouritesOf(call);
+  const entry = { type: f(call, 'swap_type'), symbol_id: f(call, 'symbol_id') };
+  if (entry.symbol_id === '') fail('参数错误');
+  const at = list.findIndex((e) => e.type === entry.type && e.symbol_id === entry.symbol_id);
+  const option = f(call, 'option');
+  if (option === '1') {
+    if (at < 0) list.push(entry);
+  } else if (option === '2') {
+    if (at >= 0) list.splice(at, 1);
+  } else if (option === '3') {
+    if (at >= 0) list.splice(at, 1);
+    list.unshift(entry);
+  } else fail('参数错误');
+  return 'null';
+}
+
+const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+
+export const cashExchangeRoutes: Readonly<Record<string, Route>> = {
+  'varu /SecretOtc/Common/getCurrencyList': signed(pairList),
+  'varu /SecretOtc/App/getCurrencyList': signed((call) => {
+    scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
+    return pairList(call);
+  }),
+  'varu /SecretOtc/Common/kline': signed(rateHistory),
+  'varu /SecretOtc/ForeignExchange/kline': signed((call) => {
+    scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
+    return rateHistory(call);
+  }),
+  'varu /SecretOtc/ForeignExchange/swap': signed(swap),
+  'app /Common/getOptionListV2': signed((call) => JSON.stringify(favouritesOf(call))),
+  'app /Common/addOptionV2': signed(changeFavourite),
+};

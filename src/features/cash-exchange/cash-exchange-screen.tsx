@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { appReadings } from '@/lib/app-readings';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { useSelector, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { CashExchangeFormBloc } from './exchange-form-bloc';
+import { CashExchangeView } from './exchange-form';
+import { appFormSources } from './form-sources';
+import { RateListBloc } from './rate-list-bloc';
+import { appRateListSources } from './rate-list-sources';
+import { CashExchangeRealTimeRateListView } from './rate-list';
+import type { CashExchangeMarketEntity } from './records';
+import styles from './cash-exchange.module.css';
+
+/** The exchange: the real-time rates and the express exchange form, opening on the form. */
+export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: string; toItemId?: string }) {
+  const navigator = useNavigator();
+  const [tabs] = useState(() => new TabController(2, 1));
+  const current = useSelector(tabs, (t) => t.index);
+  const form = useStateObject(() => new CashExchangeFormBloc(appFormSources));
+  const rates = useStateObject(() => new RateListBloc(appRateListSources));
+  useEffect(() => {
+    void form.resetItems(fromItemId, toItemId);
+  }, [form, fromItemId, toItemId]);
+
+  const onSelectPair = (pair: CashExchangeMarketEntity) => {
+    tabs.animateTo(1);
+    void form.resetItems(pair.fromItemId, pair.toItemId);
+  };
+  const openRecords = () => {
+    if (!appReadings().loggedIn()) return eventBus.fire(new needLoginEvent());
+    const build = routeOf('AssetsRecordListScreen');
+    if (build) void navigator.push({ name: 'AssetsRecordListScreen', builder: () => build({}) });
+  };
+
+  return (
+    <KeyboardDissmissable className={styles.screen}>
+      <AppletBar title={localiseString('汇兑')} />
+      <div className={styles.panel}>
+        <div className={styles.tabRow}>
+          {UniTabBar([localiseString('实时汇率'), localiseString('极速汇兑')], { controller: tabs })}
+          <button type="button" className={styles.iconButton} aria-label={localiseString('记录')} onClick={openRecords}>
+            <AssetImage path="assets/images/common_28282/record_log.png" width={24} height={24} />
+          </button>
+        </div>
+        <div className={styles.pages}>
+          <div className={current === 0 ? styles.page : `${styles.page} ${styles.pageHidden}`}>
+            <CashExchangeRealTimeRateListView bloc={rates} onSelectPair={onSelectPair} />
+          </div>
+          <div className={current === 1 ? styles.page : `${styles.page} ${styles.pageHidden}`}>
+            <CashExchangeView bloc={form} />
+          </div>
+        </div>
+      </div>
+    </KeyboardDissmissable>
+  );
+}
