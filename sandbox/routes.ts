@@ -128,7 +128,6 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Publics/getWebInitInfo': fixture('web-init-info.json'),
   'app /Test/info': signed(() => '{}'),
   'app /V4/Common/Merge/common': signed(mergedRefresh),
-  'varu /SecretOtc/Common/getScreenPop': signed(() => '{"open_screen_ad":[],"pop_ups":[]}'),
   'contract /pub/exchangeInfo': fixture('exchange-info.json'),
   'appuc /Settings/baseConfigUrl': signed(backupSets),
   'appuc /App/Common/bindDevice': signed(() => '{}'),
@@ -146,11 +145,6 @@ export const routes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/safetyVerifyMobile': signed((c) =>
     JSON.stringify({ token_verify: `tv-mobile-${fieldText(c.fields, 'mobile_code') ?? ''}` }),
   ),
-  'appuc /V4/UCenter/User/verifyPassKeyArgs': signed(
-    () =>
-      '{"publicKey":{"challenge":"c2FuZGJveC1jaGFsbGVuZ2U","timeout":60000,"rpId":"localhost","allowCredentials":[{"type":"public-key","id":"c2FuZGJveC1jcmVk"}],"userVerification":"preferred"}}',
-  ),
-  'appuc /V4/UCenter/User/safetyVerifyPassKey': signed(() => '{"token_verify":"tv-passkey"}'),
   'appuc /V4/UCenter/User/bindGoogle': signed(() => 'null'),
   'appuc /V4/UCenter/User/changeGoogle': signed(() => 'null'),
   'appuc /V4/UCenter/User/checkTradePwd': signed(() => 'null'),

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ControlError, optionalText, readControlBody } from '../control-body';
+import { ControlError, memberText, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
+import { setOpenScreenAds } from './open-screen-ads';
 import { scenarioAccounts } from './store';
 
 /**
@@ -30,5 +31,28 @@ export function registerAccountsControl(app: FastifyInstance, scenarioOf: (r: Fa
   app.post('/__sandbox/accounts/expire', async (request) => {
     const userId = optionalText(readControlBody(request.body), 'userId');
     return { expired: scenarioAccounts(scenarioOf(request)).expireSessions(userId) };
+  });
+
+  // the opening ads the screen-pop answer carries from now on
+  app.post('/__sandbox/accounts/open-screen-ads', async (request) => {
+    const body = readControlBody(request.body);
+    if (!Array.isArray(body.value['ads'])) throw new ControlError('"ads" is the list of opening ads');
+    setOpenScreenAds(scenarioOf(request), memberText(body, 'ads')!);
+    return { ok: true };
+  });
+
+  // the registered passkey of a user, for a browser test's virtual authenticator (binary members in Base64)
+  app.get('/__sandbox/accounts/passkey', async (request) => {
+    const { account: name } = request.query as Record<string, string | undefined>;
+    const store = scenarioAccounts(scenarioOf(request));
+    const account = name ? store.find(name) : undefined;
+    const credential = account && store.passkeys.get(account.userId);
+    if (!account || !credential) throw new ControlError(`no passkey for "${name ?? ''}"`);
+    return {
+      credentialId: Buffer.from(credential.id, 'base64url').toString('base64'),
+      privateKey: credential.privateKeyPkcs8,
+      userHandle: Buffer.from(account.userId).toString('base64'),
+      signCount: credential.signCount,
+    };
   });
 }

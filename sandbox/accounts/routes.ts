@@ -1,5 +1,6 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
+import { openScreenAdRoutes } from './open-screen-ads';
 import { loginRecordOf, mobileTarget, scenarioAccounts, type AccountStore } from './store';
 
 /** The text of a field; the empty text when the call left it out. */
@@ -73,6 +74,11 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     s.resetPassword(f(c, 'token'), f(c, 'pwd'), f(c, 'token_forget')),
   ),
 
+  'appuc /V4/UCenter/User/verifyPassKeyArgs': accountsRoute((s, c) => s.passkeyArgs(f(c, 'token'), c.origin)),
+  'appuc /V4/UCenter/User/safetyVerifyPassKey': accountsRoute((s, c) =>
+    s.verifyPasskey(f(c, 'token'), f(c, 'pass_key'), c.origin),
+  ),
+
   'appuc /V4/UCenter/User/verifyEmailCode': sheetCode('email'),
   'appuc /V4/UCenter/User/verifyMobileCode': sheetCode('mobile'),
 
@@ -81,4 +87,6 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     get24HourPayNum: { useNum: '0', limitNum: '50000', item_id: '1', switch: '1' },
   })),
   'appuc /V4/UCenter/User/loginOut': sessionRoute((s, { token }) => s.logout(token)),
+
+  ...openScreenAdRoutes,
 };

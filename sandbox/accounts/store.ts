@@ -1,3 +1,4 @@
+import { newChallenge, rpIdOf, seededCredential, verifyAssertion, type PasskeyCredential } from './passkeys';
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { fieldText, type FormField } from '../form';
 import type { Scenario } from '../scenarios';
@@ -111,6 +112,14 @@ export class AccountStore {
   private readonly resets = new Map<string, PasswordReset>();
   /** The last code sent to each mobile number or e-mail address. */
   private readonly codes = new Map<string, string>();
+  /** The registered passkey of each user that has one. */
+  readonly passkeys = new Map<string, PasskeyCredential>(
+    this.accounts.filter((a) => a.openPassKey).map((a) => [a.userId, seededCredential(a.userId)]),
+  );
+  /** Challenges handed out and not answered yet, to the user they were issued for. */
+  private readonly challenges = new Map<string, string>();
+  /** Verification tokens of passed passkey checks, to their user; each passes once. */
+  private readonly passkeyTokens = new Map<string, string>();
   private nextUserId = 20001;
 
   /** An account by what the user typed: digits with the calling code, an e-mail address or a user name. */
@@ -155,8 +164,43 @@ export class AccountStore {
         (m[1] === 'mobile' &&
           account.openMobile &&
           m[2] === this.codes.get(mobileTarget(account.area, account.mobile))) ||
-        (m[1] === 'passkey' && account.openPassKey));
+        (m[1] === 'passkey' && account.openPassKey && this.passkeyTokens.get(tokenVerify) === account.userId));
     if (!ok) throw new CallFailure(-1, '安全验证失败');
+    this.passkeyTokens.delete(tokenVerify);
+  }
+
+  // ---- passkeys ----
+
+  private passkeyOf(sheetToken: string): { account: Account; credential: PasskeyCredential } {
+    const account = this.must(this.sheetAccount(sheetToken), '请重新登录');
+    const credential = this.must(account.openPassKey ? this.passkeys.get(account.userId) : undefined, '未开启通行密钥');
+    return { account, credential };
+  }
+
+  /** The request options of an assertion, for the page at `origin`. */
+  passkeyArgs(sheetToken: string, origin: string) {
+    const { account, credential } = this.passkeyOf(sheetToken);
+    const challenge = newChallenge();
+    this.challenges.set(challenge, account.userId);
+    return {
+      publicKey: {
+        challenge,
+        timeout: 60000,
+        rpId: rpIdOf(origin),
+        allowCredentials: [{ type: 'public-key', id: credential.id }],
+        userVerification: 'preferred',
+      },
+    };
+  }
+
+  /** Checks the signed assertion ("pass_key": Base64 of its JSON text); gives a verification token. */
+  verifyPasskey(sheetToken: string, passKey: string, origin: string) {
+    const { account, credential } = this.passkeyOf(sheetToken);
+    const answered = verifyAssertion(passKey, credential, origin, (c) => this.challenges.get(c) === account.userId);
+    this.challenges.delete(answered);
+    const tokenVerify = token('tv-passkey');
+    this.passkeyTokens.set(tokenVerify, account.userId);
+    return { token_verify: tokenVerify };
   }
 
   // ---- login ----

@@ -122,6 +122,8 @@ const table = {
   'assets/images/common/passkey_verify.png': 'assets/images/ui-security/passkey.svg',
   'assets/images/common/passkey_switch.png': 'assets/images/ui-security/passkey-switch.svg',
   'assets/images/common/tip1.png': 'assets/images/ui-security/tip1.svg',
+  'assets/images/app_icon/exzelto/登录-客服.png': 'assets/images/app_icon/exzelto/customer-service.svg',
+  'assets/images/app_icon/exzelto/open_screen_logo.png': 'assets/images/app_icon/exzelto/open-screen-logo.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -18,6 +18,7 @@ const routes: { [K in RouteName]-?: true } = {
   WebViewPage: true,
   SimScreen: true,
   GameScreen: true,
+  ServerEnvListScreen: true,
   FollowTabsScreen: true,
   StrategyTradeScreen: true,
   LendScreen: true,
@@ -95,6 +96,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   showRechageSelection: true,
   openSmsCodeSelection: true,
   chatWithServices: true,
+  openAccountSwitch: true,
+  showHomeTab: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
 };
@@ -126,7 +129,7 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      routes: Object.keys(routes).filter((n) => !['WebViewPage', 'GameScreen', 'ServerEnvListScreen'].includes(n)),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',

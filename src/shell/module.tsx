@@ -4,16 +4,22 @@ import { Global } from '@/app/global';
 import { getStringFromLocalStorage } from '@/services/local-storage';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
+import { TabsScreenName } from '@/app/tabs/tab-catalogue';
+import { TabsScreen } from './tabs-screen-controller';
 
 // loaded with their screen, not at start
 const WebViewPage = lazy(() => import('@/widgets/web/web-view-page').then((m) => ({ default: m.WebViewPage })));
 const GameScreen = lazy(() => import('./game-screen').then((m) => ({ default: m.GameScreen })));
+const ServerEnvListScreen = lazy(() =>
+  import('./debug/server-env-list-screen').then((m) => ({ default: m.ServerEnvListScreen })),
+);
 const PushView = lazy(() => import('@/widgets/guides/push-view').then((m) => ({ default: m.PushView })));
 
 /** What the shell itself and the common widgets give the rest of the app. */
 export function register(app: FeatureRegistrar): void {
   app.route('WebViewPage', (args) => <WebViewPage url={args.url} title={args.title} />);
   app.route('GameScreen', () => <GameScreen />);
+  app.route('ServerEnvListScreen', () => <ServerEnvListScreen />);
   app.handler(
     'launchURL',
     (url, internal) =>
@@ -29,6 +35,7 @@ export function register(app: FeatureRegistrar): void {
     const { showOpenUnlockTipAlert } = await import('@/ui/open-unlock-tip');
     await showOpenUnlockTipAlert().result;
   });
+  app.handler('showHomeTab', () => TabsScreen.switchToTab(new TabsScreenName('home')));
   app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
   app.handler('showToast', showToast);
   app.handler('pushView', (message, onTap) => (

@@ -200,8 +200,10 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
       }
       const remember = getStringFromLocalStorage(LocalStorageKey.rememberUserKeyWithUserId(uid));
       if (remember !== undefined && remember !== '1') {
-        // not remembered: nothing of the session, its token least of all, stays on the device
+        // not remembered: nothing of the session, its token least of all, stays on the device,
+        // nor in the saved accounts, where a switch would bring it back
         this.putLoginInfoToLocal(undefined);
+        await this.savedAccounts.deleteAccount(record).catch(() => {});
         this.loginStatus = LoginStatus.loggedOut;
         return;
       }

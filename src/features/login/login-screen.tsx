@@ -4,7 +4,9 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
-import { handlerOf } from '@/app/feature-registry';
+import { handlerOf, routeOf } from '@/app/feature-registry';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { TintedIcon } from '@/ui/kit-image';
 import { brandAsset } from '@/ui/kit-builders';
@@ -86,8 +88,41 @@ export function LoginScreen() {
             <EmailOrPhoneInput controller={bloc.account} areaController={bloc.area} hint={hint} />
           </div>
           <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
+          <LoginHelpRow />
         </div>
       </BaseLoadingView>
+    </div>
+  );
+}
+
+/** The debug server switch (debug environment only) and the customer-service chat. */
+function LoginHelpRow() {
+  const navigator = useNavigator();
+  const servers = Api.env === AppEnv.debug ? routeOf('ServerEnvListScreen') : undefined;
+  return (
+    <div className={styles.helpRow}>
+      {servers && (
+        <button
+          type="button"
+          className={styles.envSwitch}
+          onClick={() => void navigator.push({ name: 'ServerEnvListScreen', builder: () => servers({}) })}
+        >
+          {localiseString('切换环境')}
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.serviceIcon}
+        aria-label={localiseString('联系客服')}
+        onClick={() => handlerOf('chatWithServices')?.()}
+      >
+        <TintedIcon
+          path="assets/images/app_icon/exzelto/登录-客服.png"
+          width={24}
+          height={24}
+          color="var(--color-title01)"
+        />
+      </button>
     </div>
   );
 }

@@ -1,10 +1,30 @@
-import type { FeatureRegistrar } from '@/app/feature-registry';
+import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
+import { Global } from '@/app/global';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import type { SwitchUnlockEnd } from './account-switch';
+import type { LoginBloc } from './login-bloc';
+import type { LoginInfo } from '@/lib/login-info';
+
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The sheet of the accounts saved on this device, and the switch to the one chosen. */
+    openAccountSwitch: () => Promise<void>;
+    /** Shows the home tab over the tab screen's root. */
+    showHomeTab: () => void;
+  }
+  interface RouteArgs {
+    /** The debug server-set list; the login screen offers it in the debug environment. */
+    ServerEnvListScreen: Record<never, never>;
+  }
+}
 import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
 import { lazyScreen } from '@/app/lazy-screen';
 
 // loaded when first opened, not at start
 const LoginScreen = lazyScreen(() => import('./login-screen').then((m) => m.LoginScreen));
-const UnlockLoginScreen = lazyScreen(() => import('./unlock-login-screen').then((m) => m.UnlockLoginScreen));
+const UnlockLoginScreen = lazyScreen<{ switchTo?: LoginInfo }>(() =>
+  import('./unlock-login-screen').then((m) => m.UnlockLoginScreen),
+);
 const SmsCodeSelectionScreen = lazyScreen(() =>
   import('./sms-code-selection-screen').then((m) => m.SmsCodeSelectionScreen),
 );
@@ -18,6 +38,30 @@ export function register(app: FeatureRegistrar): void {
   app.handler('loginScreen', () => <LoginScreen />);
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
   app.handler('registerScreen', () => <RegisterScreen />);
+  app.handler('openAccountSwitch', async () => {
+    const session = Global.loginBloc as LoginBloc | undefined;
+    // loaded with the sheet, not at start
+    const [{ showAccountManagerBottomSheet }, { switchToAccount }] = await Promise.all([
+      import('./account-switch-sheet'),
+      import('./account-switch'),
+    ]);
+    const target = await showAccountManagerBottomSheet();
+    if (!session || !target) return;
+    await switchToAccount(session, target, {
+      unlock: async (info) =>
+        (await app.rootNavigator()?.push<SwitchUnlockEnd>({
+          name: 'switchUnlock',
+          fullscreenDialog: true,
+          builder: () => <UnlockLoginScreen switchTo={info} />,
+        })) ?? undefined,
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      toHomeTab: () => handlerOf('showHomeTab')?.(),
+    });
+  });
   app.handler('openSmsCodeSelection', async (o) => {
     const row = await app.rootNavigator()?.push<StaticTableSmsCodeEntity>({
       name: 'smsCodeSelection',

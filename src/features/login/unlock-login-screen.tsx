@@ -8,29 +8,39 @@ import { appValues } from '@/services/app-values';
 import { AssetImage } from '@/ui/kit-image';
 import { showToast } from '@/ui/toast';
 import { PatternPad } from '@/widgets/gestures';
+import type { LoginInfo } from '@/lib/login-info';
+import type { SwitchUnlockEnd } from './account-switch';
 import { UnlockScreenBloc, UnlockType } from './unlock-steps';
 import styles from './unlock-login-screen.module.css';
 
 /**
  * Asks a remembered user to prove presence: biometrics, the gesture pattern,
  * or a new login. As the start page it starts the session; pushed over the
- * running app it closes its page once unlocked.
+ * running app it closes its page once unlocked. With `switchTo` it unlocks
+ * that saved account before a switch and closes with how that ended.
  */
-export function UnlockLoginScreen() {
+export function UnlockLoginScreen({ switchTo }: { switchTo?: LoginInfo } = {}) {
   const navigator = useRootNavigator();
   const route = useMaybeRoute();
   const bloc = useListenable(
     useStateObject(
       () =>
-        new UnlockScreenBloc({
-          toast: (text) => showToast(text),
-          closeUnlocked: () => route?.close('unlocked'),
-          popToFirst: () => navigator.popToFirst(),
-          openLogin: () => {
-            const login = handlerOf('loginScreen');
-            if (login) void navigator.push({ name: 'login', builder: login });
+        new UnlockScreenBloc(
+          {
+            toast: (text) => showToast(text),
+            closeUnlocked: () => route?.close('unlocked' satisfies SwitchUnlockEnd),
+            popToFirst: () => navigator.popToFirst(),
+            openLogin: () => {
+              const login = handlerOf('loginScreen');
+              if (login) void navigator.push({ name: 'login', builder: login });
+            },
           },
-        }),
+          switchTo && {
+            target: switchTo,
+            giveUp: () => route?.close('password' satisfies SwitchUnlockEnd),
+            lockedOut: () => route?.close('lockedOut' satisfies SwitchUnlockEnd),
+          },
+        ),
     ),
   );
 

@@ -126,3 +126,55 @@ describe('biometrics', () => {
     await vi.waitFor(() => expect(hooks.toast).toHaveBeenCalledWith(toast));
   });
 });
+
+describe('unlocking a saved account before a switch', () => {
+  // the stored login is gestureuser's; the target is another saved account
+  async function switchScreen(stored: Record<string, string>) {
+    await store(stored);
+    const target = LoginInfo.fromJson(fromPlain(await h.control('accounts/session', { account: 'plainuser' })));
+    const uid = target.userId!;
+    const switching = { target, giveUp: vi.fn(), lockedOut: vi.fn() };
+    const hooks = { toast: vi.fn(), closeUnlocked: vi.fn(), popToFirst: vi.fn(), openLogin: vi.fn() };
+    setBiometrics(new MemoryBiometrics());
+    const bloc = new UnlockScreenBloc(hooks, switching);
+    return { bloc, hooks, switching, uid };
+  }
+
+  it('offers the target’s own pattern, and its right pattern closes the page without touching the session', async () => {
+    const probe = await switchScreen({});
+    const { bloc, hooks, switching, uid } = await switchScreen({
+      unLockGesture10002: sealPattern([1, 2, 3]),
+      [`unLockGesture${probe.uid}`]: sealPattern([0, 4, 8]),
+      [`_gestureWrongTimes${probe.uid}`]: '2',
+    });
+    await bloc.load();
+    expect(bloc.unlockTypes).toEqual([UnlockType.Gesture, UnlockType.Password]);
+    await bloc.checkPattern([1, 2, 3]);
+    expect(hooks.toast).toHaveBeenCalledWith('手势密码累计错误 3 次，满 5 次将自动退出登录');
+    await bloc.checkPattern([0, 4, 8]);
+    expect(hooks.closeUnlocked).toHaveBeenCalledTimes(1);
+    expect(getStringFromLocalStorage(`_gestureWrongTimes${uid}`)).toBe('0');
+    expect(getStringFromLocalStorage('_gestureWrongTimes10002')).toBeUndefined();
+    expect([switching.giveUp, switching.lockedOut, hooks.popToFirst].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(session.loginStatus).not.toBe(LoginStatus.loggedIn);
+  });
+
+  it.each([
+    ['the password way gives up the switch', 'giveUp'],
+    ['the fifth wrong pattern refuses the switch', 'lockedOut'],
+  ] as const)('%s without a logout', async (_, outcome) => {
+    const probe = await switchScreen({});
+    const { bloc, hooks, switching } = await switchScreen({
+      [`unLockGesture${probe.uid}`]: sealPattern([0, 4, 8]),
+      [`_gestureWrongTimes${probe.uid}`]: '4',
+    });
+    await bloc.load();
+    if (outcome === 'giveUp') await bloc.select(UnlockType.Password);
+    else await bloc.checkPattern([0, 1, 2]);
+    expect(switching[outcome]).toHaveBeenCalledTimes(1);
+    expect([hooks.popToFirst, hooks.openLogin, hooks.closeUnlocked].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(session.loginStatus).not.toBe(LoginStatus.loggedOut);
+  });
+});

@@ -4,6 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import { patternMatches } from '@/lib/gesture-pattern';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import type { LoginInfo } from '@/lib/login-info';
 import { LoginBloc, readStoredRecord } from './login-bloc';
 
 export enum UnlockType {
@@ -23,6 +24,26 @@ export interface UnlockHooks {
   openLogin(): void;
 }
 
+/**
+ * Unlocking a saved account before a switch to it: the live session stays
+ * whatever happens here, and the way out is the caller's.
+ */
+export interface SwitchUnlock {
+  target: LoginInfo;
+  /** The user chose the password: a new login instead of the switch. */
+  giveUp(): void;
+  /** The last wrong pattern: the switch is refused. */
+  lockedOut(): void;
+}
+
+/** Whether a saved account asks for its own unlock before the app switches to it. */
+export function hasOwnUnlock(userId: string): boolean {
+  return (
+    (getStringFromLocalStorage(LocalStorageKey.unLockGestureKeyWithUserId(userId)) ?? '') !== '' ||
+    getStringFromLocalStorage(LocalStorageKey.biologicalAuthKeyWithUserId(userId)) === '1'
+  );
+}
+
 const session = () => Global.loginBloc as LoginBloc | undefined;
 
 /** The unlock screen's logic: which ways are offered, the pattern check with its count, biometrics. */
@@ -35,7 +56,10 @@ export class UnlockScreenBloc extends ChangeNotifier {
   private storedPattern = '';
   private userId = '';
 
-  constructor(private readonly hooks: UnlockHooks) {
+  constructor(
+    private readonly hooks: UnlockHooks,
+    private readonly switching?: SwitchUnlock,
+  ) {
     super();
   }
 
@@ -49,7 +73,7 @@ export class UnlockScreenBloc extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const record = await readStoredRecord();
+    const record = this.switching?.target ?? (await readStoredRecord());
     this.userId = record?.userId ?? '';
     this.userName = record?.accountInfo?.username ?? '';
     const read = (key: (uid: string) => string) => getStringFromLocalStorage(key(this.userId));
@@ -72,6 +96,7 @@ export class UnlockScreenBloc extends ChangeNotifier {
     this.selected = type;
     this.notifyListeners();
     if (type === UnlockType.Bio) await this.runBiometric(delayed);
+    else if (type === UnlockType.Password && this.switching) this.switching.giveUp();
     else if (type === UnlockType.Password) {
       LoginBloc.userLogout();
       this.hooks.popToFirst();
@@ -96,6 +121,7 @@ export class UnlockScreenBloc extends ChangeNotifier {
       await putStringToLocalStorage(LocalStorageKey.gestureWrongTimesWithUserId(this.userId), String(n + 1));
     } else {
       this.hooks.toast(localiseString('手势密码已错误 @ 次，请重新登录', [maxGestureWrongTimes]));
+      if (this.switching) return this.switching.lockedOut();
       LoginBloc.userLogout();
       this.hooks.popToFirst();
     }
@@ -103,6 +129,10 @@ export class UnlockScreenBloc extends ChangeNotifier {
 
   private async success(): Promise<void> {
     this.hooks.toast(localiseString('解锁成功'));
+    if (this.switching) {
+      await putStringToLocalStorage(LocalStorageKey.gestureWrongTimesWithUserId(this.userId), '0');
+      return this.hooks.closeUnlocked();
+    }
     const s = session();
     if (!s?.loginInfo) return void (await s?.performLogin());
     await s.clearGestureWrongTimes();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import type { TextEditingController } from '@/widgets/keyboard';
+import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { localiseString, LanguageUtil } from '@/app/language/language-util';
 import { TintedIcon } from '../kit-image';
 import { FormattedInput } from '../inputs/formatted-input';
@@ -167,14 +167,21 @@ export interface VerCodeInputProps {
   controller: TextEditingController;
   builder: CodeCellBuilder;
   width?: number;
+  /** Every edit, the sixth digit included. */
   onChanged?: (code: string) => void;
+  /** Each time the code reaches six digits. */
   onCompleted: (code: string) => void;
   /** "new-password" while a password is chosen, "current-password" while one is checked. */
   autoComplete: 'new-password' | 'current-password';
   label: string;
 }
 
-/** A six-box input on the system's number keyboard: a hidden field under the drawn cells. */
+/**
+ * A six-box input on the system's number keyboard: a hidden field under the
+ * drawn cells. It takes the focus with its first frame, so the keyboard
+ * opens with the screen; a tap on the cells opens it again after the user
+ * closed it.
+ */
 export function VerCodeInput({
   controller,
   builder,
@@ -185,20 +192,32 @@ export function VerCodeInput({
   label,
 }: VerCodeInputProps) {
   const text = useListenable(controller).text;
-  const [focused, setFocused] = useState(false);
+  const focusNode = useListenable(useStateObject(() => new FocusNode()));
+  const focused = focusNode.hasFocus;
+  const [caret, setCaret] = useState<number | undefined>(undefined);
   const [formatters] = useState(() => InputFormatters.verifyCodeInputFormator);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => focusNode.requestFocus());
+    return () => cancelAnimationFrame(id);
+  }, [focusNode]);
   const cells: ReactNode[] = [];
-  for (let i = 0; i < codeLength; i++) cells.push(builder(focused && i === text.length, text[i] ?? '', i));
+  for (let i = 0; i < codeLength; i++)
+    cells.push(builder(focused && (i === text.length || i === caret), text[i] ?? '', i));
   return (
     <label
       className={styles.secStrip}
       style={{ width }}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      // the caret the keyboard moves marks its cell too
+      onSelect={(e) => setCaret((e.target as HTMLInputElement).selectionStart ?? undefined)}
+      onPointerDown={(e) => {
+        // with the field still focused the keyboard is up: the tap has nothing to do
+        if (focusNode.hasFocus) e.preventDefault();
+      }}
     >
       <span className={styles.secStripCells}>{cells}</span>
       <FormattedInput
         controller={controller}
+        focusNode={focusNode}
         formatters={formatters}
         keyboardType="number"
         obscureText
@@ -207,8 +226,8 @@ export function VerCodeInput({
         label={label}
         className={styles.secStripField}
         onChanged={(code) => {
+          onChanged?.(code);
           if (code.length === codeLength) onCompleted(code);
-          else onChanged?.(code);
         }}
       />
     </label>

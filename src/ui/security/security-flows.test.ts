@@ -169,9 +169,17 @@ describe('code tasks of the verification sheet', () => {
 });
 
 describe('passkey verification', () => {
+  const options = () =>
+    answer('/V4/UCenter/User/verifyPassKeyArgs', {
+      publicKey: { challenge: 'c2FuZGJveC1jaGFsbGVuZ2U', timeout: 60000, rpId: 'localhost' },
+    });
+
   it('asks for the options, hands them on as JSON and posts the Base64 of the signed answer', async () => {
     const service = new FakePasskeys();
     service.answer = '{"id":"cred-1","type":"public-key","response":{"signature":"c2ln"}}';
+    // the fake's answer is no real assertion, so the server's side is given here
+    await options();
+    await answer('/V4/UCenter/User/safetyVerifyPassKey', { token_verify: 'tv-passkey' });
     const token = await verifyWithPasskey('21', { token: 't0' }, service);
     expect(token).toBe('tv-passkey');
     expect(await sent('/V4/UCenter/User/verifyPassKeyArgs')).toEqual([{ token: 't0' }]);
@@ -186,16 +194,23 @@ describe('passkey verification', () => {
   });
 
   it.each([
-    ['the prompt is cancelled', async (s: FakePasskeys) => void (s.refuse = true)],
-    ['the options are missing', async () => void (await answer('/V4/UCenter/User/verifyPassKeyArgs', {}))],
+    ['the prompt is cancelled', async (s: FakePasskeys) => void (await options(), (s.refuse = true)), 1, 0],
+    ['the options are missing', async () => void (await answer('/V4/UCenter/User/verifyPassKeyArgs', {})), 0, 0],
     [
       'the token is empty',
-      async () => void (await answer('/V4/UCenter/User/safetyVerifyPassKey', { token_verify: '' })),
+      async () => void (await options(), await answer('/V4/UCenter/User/safetyVerifyPassKey', { token_verify: '' })),
+      1,
+      1,
     ],
-  ])('fails when %s', async (_t, arrange) => {
+  ])('fails when %s', async (_t, arrange, prompted, posted) => {
     const service = new FakePasskeys();
     await arrange(service);
     await expect(verifyWithPasskey('13', undefined, service)).rejects.toThrow();
+    // each fails where it says, not earlier
+    expect([service.requests.length, (await sent('/V4/UCenter/User/safetyVerifyPassKey')).length]).toEqual([
+      prompted,
+      posted,
+    ]);
   });
 });
 

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { OverlayHost } from '@/platform/overlay';
+import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
+import { renderThemed } from '@/test-support/themed';
+import { LoginScreen } from './login-screen';
+
+let host: OverlayHost | undefined;
+const env = Api.env;
+afterEach(() => {
+  host?.dispose();
+  clearFeatures();
+  Api.env = env;
+});
+
+function mount(appEnv: AppEnv) {
+  Api.env = appEnv;
+  const chat = vi.fn();
+  installFeatures([
+    (app) => app.handler('chatWithServices', chat),
+    (app) => app.route('ServerEnvListScreen', () => <p>server sets</p>),
+  ]);
+  const nav = new NavigatorState({ name: 'login', builder: () => <LoginScreen /> });
+  host = renderThemed(
+    <RootNavigatorContext.Provider value={nav}>
+      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+    </RootNavigatorContext.Provider>,
+  ).host;
+  return chat;
+}
+
+describe('the login screen’s help row', () => {
+  it.each([
+    [AppEnv.debug, true],
+    [AppEnv.preRelease, false],
+    [AppEnv.release, false],
+  ])('environment %s: the server switch shows: %s; the service icon opens the chat', async (appEnv, shown) => {
+    const chat = mount(appEnv);
+    const service = page.getByRole('button', { name: '联系客服' });
+    await userEvent.click(service);
+    expect(chat).toHaveBeenCalledTimes(1);
+    const envSwitch = page.getByRole('button', { name: '切换环境' });
+    if (shown) {
+      await userEvent.click(envSwitch);
+      await expect.element(page.getByText('server sets')).toBeVisible();
+    } else await expect.element(envSwitch).not.toBeInTheDocument();
+  });
+});
