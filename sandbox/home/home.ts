@@ -15,9 +15,12 @@ interface BannerRow {
 const BANNERS: Readonly<Record<string, readonly BannerRow[]>> = {
   // the home tab's banner for visitors
   '18': [
-    { title: { zh_CN: '新用户专享', zh_HK: '新用戶專享', en: 'New users' }, link: 'https://www.example.com/activity/new' },
+    {
+      title: { zh_CN: '新用户专享', zh_HK: '新用戶專享', en: 'New users' },
+      link: 'https://www.example.com/activity/new',
+    },
+    { title: { zh_CN: '行情速览', zh_HK: '行情速覽', en: 'Markets' }, link: '{"msgType":"market"}' },
     { title: { zh_CN: '理财季', zh_HK: '理財季', en: 'Earn season' }, link: '{"msgType":"finance"}' },
-    { title: { zh_CN: '合约大赛', zh_HK: '合約大賽', en: 'Futures contest' }, link: '{"msgType":"contract_trade"}' },
   ],
   // the earn tab's header
   '16': [{ title: { zh_CN: '稳健收益', zh_HK: '穩健收益', en: 'Steady yield' }, link: '{"msgType":"finance"}' }],

@@ -22,7 +22,7 @@ export function openBannerLink(link: string | undefined): void {
 
 function Pagination({ count, index, look }: { count: number; index: number; look: Dots }) {
   return (
-    <div className={`${styles.pagination} ${styles[look]}`} aria-hidden="true">
+    <div className={`${styles.pagination} ${styles[look]}`} aria-hidden="true" data-testid="banner-dots">
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className={i === index ? styles.active : styles.dot} />
       ))}
