@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonObject, isLosslessNumber, textOf } from '@/lib/json';
 import { registerAccountsControl } from './accounts/control';
 import { registerCashExchangeControl } from './cash-exchange/control';
+import { registerHomePictures } from './home/home';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -23,6 +24,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerSocketControl(app);
   registerAccountsControl(app, scenarioOf);
   registerCashExchangeControl(app, scenarioOf);
+  registerHomePictures(app);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -10,6 +10,7 @@ import type { SandboxSymbol } from './sockets/market-catalogue';
 import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './sockets/price-walk';
 import { scenarioWalk } from './sockets/scenario-walk';
 import { LOAN_SYMBOLS, marketRoutes } from './markets/markets';
+import { homeRoutes } from './home/home';
 import { hashText, seededRandom } from './sockets/seeded-random';
 
 /** A server call as a route sees it. */
@@ -173,6 +174,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'contract /pub/depth': signed((call) => depthAnswer(call, 'symbol_id')),
   'app /Stock/getData': signed(stockTrades),
   ...marketRoutes,
+  ...homeRoutes,
   ...accountRoutes,
   ...cashExchangeRoutes,
 };

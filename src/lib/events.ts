@@ -35,3 +35,7 @@ export class WantRefreshMarginPosition {}
 export class UpdateKingkong {}
 export class ClearPayPwd {}
 export class RefreshMobileArea {}
+/** The app language was switched; screens that cache texts read them again. */
+export class DidAlterAppLanguageEvent {}
+/** The home tab was pulled: the finance quick-entry grid reloads its configuration. */
+export class UserFetchKingkongEvent {}

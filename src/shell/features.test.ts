@@ -57,6 +57,7 @@ const routes: { [K in RouteName]-?: true } = {
   ChatRoomListScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
+  FEUserCenterScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -146,7 +147,7 @@ describe('the feature contract', () => {
         'openProfileSecurityTab',
         'openPayPwdReset',
       ],
-      tabPages: Object.keys(tabPages),
+      tabPages: Object.keys(tabPages).filter((n) => n !== 'home'),
     });
   });
 

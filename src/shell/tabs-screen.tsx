@@ -22,6 +22,7 @@ import { RequestServices } from '@/services/request-services';
 import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
 import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
+import { setCurrentTabReader } from '@/app/tabs/current-tab';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
 import { tabScreenDrawn } from './first-draw';
 import styles from './tabs-screen.module.css';
@@ -49,6 +50,7 @@ export function TabsScreenView() {
   useEffect(() => {
     controller.attach(navigator);
     tabsScreenKey.current = controller;
+    setCurrentTabReader(() => controller.currentTabName?.value);
     const subs: Subscription[] = [
       eventBus.on(needLoginEvent).subscribe(() => {
         const s = handlerOf('loginScreen');
@@ -129,7 +131,10 @@ export function TabsScreenView() {
       clearTimeout(withdrawTimer);
       for (const s of subs) s.unsubscribe();
       MethodChannelService.shared.removeObserverFromNative('log');
-      if (tabsScreenKey.current === controller) tabsScreenKey.current = undefined;
+      if (tabsScreenKey.current === controller) {
+        tabsScreenKey.current = undefined;
+        setCurrentTabReader(undefined);
+      }
     };
   }, [controller, navigator, objects]);
 

@@ -1,0 +1,48 @@
+import type { Subscription } from 'rxjs';
+import { ViewBloc } from '@/app/view-bloc';
+import { eventBus } from '@/lib/event-bus';
+import { DidAlterAppLanguageEvent } from '@/lib/events';
+import { RequestServices } from '@/services/request-services';
+import { HomeBannerEntity } from './records';
+import { PollingTick } from './polling-tick';
+
+/**
+ * The banners of one type. They are read again every 60 seconds, which the
+ * app-wide banner cache answers without a request; a language change empties
+ * that cache, so the next read asks the server.
+ */
+export class BannerBLoc extends ViewBloc {
+  banners: HomeBannerEntity[] | undefined;
+  private readonly tick = new PollingTick(() => void this.fetchBanner());
+  private readonly languageChanges: Subscription;
+
+  constructor(readonly type: string) {
+    super();
+    void this.fetchBanner();
+    this.languageChanges = eventBus.on(DidAlterAppLanguageEvent).subscribe(() => {
+      RequestServices.bannerCache.clear();
+      void this.fetchBanner();
+    });
+  }
+
+  async fetchBanner(): Promise<void> {
+    this.tick.reset();
+    try {
+      const data = await RequestServices.getBanner(this.type);
+      if (this.isDisposed) return;
+      if (Array.isArray(data)) {
+        this.banners = data.map((row) => HomeBannerEntity.fromJson(row));
+        this.notifyListeners();
+      }
+    } catch {
+      // the list on screen (or the placeholder) stays
+    }
+    if (!this.isDisposed) this.tick.start();
+  }
+
+  override dispose(): void {
+    this.tick.cancel();
+    this.languageChanges.unsubscribe();
+    super.dispose();
+  }
+}

@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Global } from '@/app/global';
+import { handlerOf } from '@/app/feature-registry';
+import type { PushBloc } from '@/app/push-bloc';
+import { assetUrl } from '@/app/asset-table';
+import { tryParseJson } from '@/lib/json';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { BannerPlaceHolder, brandAsset } from '@/ui/kit-builders';
+import { BannerBLoc } from './banner-bloc';
+import { AUTOPLAY_MS, PAGE_CHANGE_MS, bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
+import type { HomeBannerEntity, HomeDataEntityBanner } from './records';
+import styles from './banners.module.css';
+
+type Dots = 'dots' | 'whiteDots' | 'bars';
+
+/** Opens a banner's link: a web address in the in-app page, a payload like a push message. */
+export function openBannerLink(link: string | undefined): void {
+  const tap = bannerTap(link, (text) => tryParseJson(text));
+  if (tap.kind === 'web') handlerOf('launchURL')?.(tap.url, true);
+  else if (tap.kind === 'payload') Global.of<PushBloc>('PushBloc')?.handleMessage(tap.payload);
+}
+
+function Pagination({ count, index, look }: { count: number; index: number; look: Dots }) {
+  return (
+    <div className={`${styles.pagination} ${styles[look]}`} aria-hidden="true" data-testid="banner-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i === index ? styles.active : styles.dot} />
+      ))}
+    </div>
+  );
+}
+
+interface CarouselProps {
+  count: number;
+  aspectRatio: number;
+  page: (index: number) => ReactNode;
+  onTap: (index: number) => void;
+  dots: Dots;
+  className?: string;
+}
+
+/**
+ * A looping page swiper: with two pages or more it plays every 3 s (until
+ * the user touches it), can be swiped and shows its dots.
+ */
+function Carousel({ count, aspectRatio, page, onTap, dots, className }: CarouselProps) {
+  const rules = carouselRules(count);
+  const [index, setIndex] = useState(0);
+  const [drag, setDrag] = useState<{ dx: number; moving: boolean }>({ dx: 0, moving: false });
+  const [played, setPlayed] = useState(true);
+  const [turning, setTurning] = useState<0 | 1 | -1>(0);
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const shown = count > 0 ? Math.min(index, count - 1) : 0;
+
+  // a turn slides for the page change, then the next page takes the middle
+  const turn = (step: 1 | -1) => setTurning(step);
+  useEffect(() => {
+    if (turning === 0) return;
+    const t = setTimeout(() => {
+      setIndex((i) => loopedPage(i, turning, count));
+      setTurning(0);
+      setDrag({ dx: 0, moving: false });
+    }, PAGE_CHANGE_MS);
+    return () => clearTimeout(t);
+  }, [turning, count]);
+
+  useEffect(() => {
+    if (!rules.autoplay || !played) return;
+    const t = setInterval(() => setTurning((now) => (now === 0 ? 1 : now)), AUTOPLAY_MS);
+    return () => clearInterval(t);
+  }, [rules.autoplay, played]);
+
+  const width = () => box.current?.clientWidth ?? 0;
+  const onPointerDown = (e: React.PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY };
+    setPlayed(false);
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (!start.current || !rules.swipe || turning !== 0) return;
+    setDrag({ dx: e.clientX - start.current.x, moving: true });
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    const moved = Math.abs(dx) > 8 || Math.abs(e.clientY - from.y) > 8;
+    if (!moved) {
+      setDrag({ dx: 0, moving: false });
+      onTap(shown);
+      return;
+    }
+    const step = rules.swipe ? dragStep(dx, width()) : 0;
+    if (step === 0) setDrag({ dx: 0, moving: false });
+    else turn(step);
+  };
+
+  const offset = turning !== 0 ? `${-turning * 100}%` : `${drag.dx}px`;
+  const slide = { transform: `translateX(${offset})`, transition: drag.moving && turning === 0 ? 'none' : undefined };
+  return (
+    <div className={`${styles.carousel} ${className ?? ''}`} style={{ aspectRatio: String(aspectRatio) }} ref={box}>
+      <div
+        className={styles.track}
+        style={slide}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          start.current = null;
+          setDrag({ dx: 0, moving: false });
+        }}
+        data-testid="banner-track"
+      >
+        {rules.swipe && <div className={`${styles.page} ${styles.before}`}>{page(loopedPage(shown, -1, count))}</div>}
+        <div className={styles.page} data-testid="banner-page" data-index={shown}>
+          {page(shown)}
+        </div>
+        {rules.swipe && <div className={`${styles.page} ${styles.after}`}>{page(loopedPage(shown, 1, count))}</div>}
+      </div>
+      {rules.dots && (
+        <Pagination count={count} index={turning === 0 ? shown : loopedPage(shown, turning, count)} look={dots} />
+      )}
+    </div>
+  );
+}
+
+/** A network picture; a failed one shows the placeholder given. */
+function BannerImage({
+  url,
+  fit,
+  fallback,
+}: {
+  url: string | undefined;
+  fit: 'width' | 'cover' | 'fill';
+  fallback: ReactNode;
+}) {
+  const [failed, setFailed] = useState<string | undefined>();
+  if (!url || failed === url) return <>{fallback}</>;
+  return (
+    <img
+      className={`${styles.image} ${styles[fit]}`}
+      src={url}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
+/** A list of banners with the kit's placeholder when there is none. */
+export function BannerContentView({
+  banners,
+  aspectRatio,
+}: {
+  banners: readonly HomeBannerEntity[];
+  aspectRatio: number;
+}) {
+  if (banners.length === 0)
+    return (
+      <div className={styles.clip} style={{ aspectRatio: String(aspectRatio) }}>
+        <BannerPlaceHolder />
+      </div>
+    );
+  return (
+    <Carousel
+      className={styles.clip}
+      count={banners.length}
+      aspectRatio={aspectRatio}
+      dots="dots"
+      page={(i) => <BannerImage url={banners[i]?.icon} fit="width" fallback={<BannerPlaceHolder />} />}
+      onTap={(i) => openBannerLink(banners[i]?.linkUrl)}
+    />
+  );
+}
+
+/** The banners of one type, loaded and kept fresh by their own state object. */
+export function BannerView({ type, aspectRatio }: { type: string; aspectRatio: number }) {
+  const bloc = useListenable(useStateObject(() => new BannerBLoc(type)));
+  return <BannerContentView banners={bloc.banners ?? []} aspectRatio={aspectRatio} />;
+}
+
+const squarePlaceholder = () => (
+  <img className={`${styles.image} ${styles.fill}`} src={assetUrl(brandAsset('placeholder.png'))} alt="" />
+);
+
+/** The banner rows that come inside another answer (the copy-trading square). */
+export function HomeBannerView({ banners }: { banners: readonly HomeDataEntityBanner[] | undefined }) {
+  const rows = banners ?? [];
+  const tap = (row: HomeDataEntityBanner | undefined) => {
+    if (!row) return;
+    const url = row.url ?? '';
+    if (row.urlType === '1') handlerOf('launchURL')?.(url, true);
+    else if (row.urlType === '2') handlerOf('launchURL')?.(url, false);
+    else if (row.urlType === '3' && row.routedParam) Global.of<PushBloc>('PushBloc')?.handleMessage(row.routedParam);
+  };
+  return (
+    <div className={styles.square}>
+      {rows.length === 0 ? (
+        <div className={styles.squareClip} style={{ aspectRatio: String(25 / 7) }}>
+          {squarePlaceholder()}
+        </div>
+      ) : (
+        <Carousel
+          className={styles.squareClip}
+          count={rows.length}
+          aspectRatio={25 / 7}
+          dots="whiteDots"
+          page={(i) => <BannerImage url={rows[i]?.imgUrl} fit="fill" fallback={squarePlaceholder()} />}
+          onTap={(i) => tap(rows[i])}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A banner list given by its caller, with the caller's picture when empty. */
+export function HomeNewCoinBannerView({
+  banners,
+  placeholder,
+  aspectRatio,
+}: {
+  banners: readonly HomeBannerEntity[] | undefined;
+  placeholder: string;
+  aspectRatio: number;
+}) {
+  const rows = banners ?? [];
+  if (rows.length === 0)
+    return (
+      <div className={styles.clip} style={{ aspectRatio: String(aspectRatio) }}>
+        <img className={`${styles.image} ${styles.width}`} src={placeholder} alt="" />
+      </div>
+    );
+  return (
+    <Carousel
+      className={styles.clip}
+      count={rows.length}
+      aspectRatio={aspectRatio}
+      dots="bars"
+      page={(i) => <BannerImage url={rows[i]?.icon} fit="cover" fallback={<BannerPlaceHolder />} />}
+      onTap={(i) => openBannerLink(rows[i]?.linkUrl)}
+    />
+  );
+}

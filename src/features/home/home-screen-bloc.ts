@@ -1,0 +1,66 @@
+import type { Subscription } from 'rxjs';
+import { Global } from '@/app/global';
+import { RefreshController } from '@/app/refresh-controller';
+import { currentTabName } from '@/app/tabs/current-tab';
+import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { eventBus } from '@/lib/event-bus';
+import { DidAlterAppLanguageEvent, UserFetchKingkongEvent } from '@/lib/events';
+import { appLifecycle } from '@/platform/lifecycle';
+import { RequestServices } from '@/services/request-services';
+import type { AssetsAllV2Bloc } from '@/features/markets';
+import { PollingTick } from './polling-tick';
+
+/**
+ * The home tab's state: it reads the recommended earn list every 60 seconds
+ * while the home tab is in front (and the app is not in the background); a poll that finds another
+ * tab in front stops polling until the next pull, login change or language
+ * change. A pull also refreshes the asset summary and the finance grid.
+ */
+export class HomeScreenBloc extends ViewBloc {
+  readonly refreshController = new RefreshController();
+  private readonly tick = new PollingTick(() => void this.fetchData());
+  private readonly subscriptions: Subscription[] = [];
+  private readonly session = Global.loginBloc;
+  private readonly listener = () => void this.fetchData();
+
+  constructor() {
+    super();
+    void this.fetchData();
+    this.session?.addListener(this.listener);
+    this.subscriptions.push(
+      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => void this.fetchData({ forceUpdate: true })),
+    );
+  }
+
+  async fetchData({ forceUpdate = false }: { forceUpdate?: boolean } = {}): Promise<void> {
+    this.tick.reset();
+    if (!forceUpdate && currentTabName() !== 'home') return;
+    // while the app is in the background the polls wait, and go on once it is back
+    if (!forceUpdate && appLifecycle().state !== 'resumed') {
+      this.tick.start();
+      return;
+    }
+    this.setViewState(ViewState.Idle);
+    try {
+      const data = await RequestServices.feFinanceRecProductList();
+      if (Array.isArray(data)) this.notifyListeners();
+    } catch {
+      // a failed poll shows nothing; the next one comes all the same
+    }
+    if (!this.isDisposed) this.tick.start();
+  }
+
+  async refresh(): Promise<void> {
+    await this.fetchData();
+    if (this.session?.loginInfo) void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+    eventBus.fire(new UserFetchKingkongEvent());
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    this.tick.cancel();
+    this.session?.removeListener(this.listener);
+    for (const s of this.subscriptions) s.unsubscribe();
+    super.dispose();
+  }
+}

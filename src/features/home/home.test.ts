@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/app/global';
+import { setCurrentTabReader } from '@/app/tabs/current-tab';
+import { eventBus } from '@/lib/event-bus';
+import { DidAlterAppLanguageEvent, UserFetchKingkongEvent } from '@/lib/events';
+import { fromPlain } from '@/lib/json';
+import { ChangeNotifier } from '@/platform/notifier';
+import { FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
+import { RequestServices } from '@/services/request-services';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { BannerBLoc } from './banner-bloc';
+import { bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
+import { HomeScreenBloc } from './home-screen-bloc';
+import { homeTotal } from './home-screen';
+import { HomeDataEntityBanner } from './records';
+
+class Session extends ChangeNotifier {
+  loginInfo: object | undefined;
+  login(): void {
+    this.loginInfo = {};
+    this.notifyListeners();
+  }
+}
+
+let tab = 'home';
+let lifecycle: FakeAppLifecycle;
+let session: Session;
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpAppObjects({ session: { loggedIn: false } });
+  session = new Session();
+  Global.provide('LoginBloc', session as never);
+  tab = 'home';
+  setCurrentTabReader(() => tab);
+  lifecycle = new FakeAppLifecycle();
+  setAppLifecycle(lifecycle);
+  RequestServices.bannerCache.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setCurrentTabReader(undefined);
+});
+
+describe('the home tab polls the recommended earn list', () => {
+  const setUp = () => {
+    const list = vi.spyOn(RequestServices, 'feFinanceRecProductList').mockResolvedValue(fromPlain([{ id: '1' }]));
+    const bloc = new HomeScreenBloc();
+    return { list, bloc };
+  };
+
+  it('asks at once and 60 s after each answer while the home tab is in front', async () => {
+    const { list, bloc } = setUp();
+    await flush();
+    expect(list).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(list).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(list).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(list).toHaveBeenCalledTimes(3);
+    bloc.dispose();
+  });
+
+  it('stops once another tab is in front, until a pull, a login change or a language change', async () => {
+    const { list, bloc } = setUp();
+    await flush();
+    tab = 'quotes';
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(list).toHaveBeenCalledTimes(1);
+    // a language change asks even behind another tab
+    eventBus.fire(new DidAlterAppLanguageEvent());
+    await flush();
+    expect(list).toHaveBeenCalledTimes(2);
+    tab = 'home';
+    session.login();
+    await flush();
+    expect(list).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(list).toHaveBeenCalledTimes(4);
+    bloc.dispose();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(list).toHaveBeenCalledTimes(4);
+  });
+
+  it('waits while the app is in the background and goes on when it is back', async () => {
+    const { list, bloc } = setUp();
+    await flush();
+    lifecycle.set('paused');
+    await vi.advanceTimersByTimeAsync(150_000);
+    expect(list).toHaveBeenCalledTimes(1);
+    lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(list).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
+
+  it('keeps polling after a failed answer', async () => {
+    const list = vi.spyOn(RequestServices, 'feFinanceRecProductList').mockRejectedValue(new Error('-1'));
+    const bloc = new HomeScreenBloc();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(list).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
+
+  it('a pull asks once more, fetches the assets when logged in and fires the grid reload once', async () => {
+    const { list, bloc } = setUp();
+    await flush();
+    const fetchAssets = vi.fn().mockResolvedValue(undefined);
+    Global.provide('AssetsAllV2Bloc', { fetchAssets } as never);
+    const grid = vi.fn();
+    const sub = eventBus.on(UserFetchKingkongEvent).subscribe(grid);
+    await bloc.refresh();
+    expect([list.mock.calls.length, fetchAssets.mock.calls.length, grid.mock.calls.length]).toEqual([2, 0, 1]);
+    session.loginInfo = {};
+    await bloc.refresh();
+    expect([fetchAssets.mock.calls.length, grid.mock.calls.length]).toEqual([1, 2]);
+    sub.unsubscribe();
+    bloc.dispose();
+  });
+});
+
+describe('banners', () => {
+  const rows = fromPlain([{ banner_type: '18', icon: 'https://x/1.png', link_url: 'https://x' }]);
+
+  it('reads its type again every 60 s after each read', async () => {
+    const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValue(rows);
+    const bloc = new BannerBLoc('18');
+    await flush();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(get).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(get.mock.calls).toEqual([['18'], ['18']]);
+    bloc.dispose();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list it has when a read fails or gives no list', async () => {
+    const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValueOnce(rows);
+    const bloc = new BannerBLoc('18');
+    await flush();
+    get.mockRejectedValueOnce(new Error('-1'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    get.mockResolvedValueOnce(fromPlain({ not: 'a list' }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(bloc.banners).toHaveLength(1);
+    bloc.dispose();
+  });
+
+  it.each([
+    [0, { autoplay: false, swipe: false, dots: false }],
+    [1, { autoplay: false, swipe: false, dots: false }],
+    [3, { autoplay: true, swipe: true, dots: true }],
+  ])('%i banners: %o', (count, rules) => {
+    expect(carouselRules(count)).toEqual(rules);
+  });
+
+  it('loops round the pages and turns on a drag past a fifth of the width', () => {
+    expect([loopedPage(2, 1, 3), loopedPage(0, -1, 3), loopedPage(1, 1, 3)]).toEqual([0, 2, 2]);
+    expect([dragStep(-100, 343), dragStep(100, 343), dragStep(-60, 343), dragStep(5, 0)]).toEqual([1, -1, 0, 0]);
+  });
+
+  it.each([
+    ['https://www.example.com/a', { kind: 'web', url: 'https://www.example.com/a' }],
+    ['http://www.example.com/a', { kind: 'web', url: 'http://www.example.com/a' }],
+    ['{"msgType":"finance"}', { kind: 'payload', payload: { msgType: 'finance' } }],
+    ['[1,2]', { kind: 'none' }],
+    ['not json', { kind: 'none' }],
+    ['', { kind: 'none' }],
+    [undefined, { kind: 'none' }],
+  ])('a link %s taps as %o', (link, tap) => {
+    expect(
+      bannerTap(link, (t) => {
+        try {
+          return JSON.parse(t) as unknown;
+        } catch {
+          return undefined;
+        }
+      }),
+    ).toEqual(tap);
+  });
+
+  it('a square banner reads the current language and routes only a payload that names its kind', () => {
+    const row = (o: object) => HomeDataEntityBanner.fromJson(fromPlain(o));
+    const zh = row({
+      img_url: 'd.png',
+      url: 'https://d',
+      language: { img_url_zh_CN: 'zh.png', url_zh_CN: 'https://zh' },
+    });
+    expect([zh.imgUrl, zh.url]).toEqual(['zh.png', 'https://zh']);
+    expect(row({ img_url: 'd.png' }).imgUrl).toBe('d.png');
+    expect(row({ url_type: '3', param: { page: 'x' } }).routedParam).toBeUndefined();
+    expect(row({ url_type: '3', param: { msgType: 'finance' } }).routedParam).toEqual({ msgType: 'finance' });
+  });
+});
+
+describe('the total', () => {
+  it.each([
+    [undefined, '--'],
+    ['', '--'],
+    ['1234.5', '1,234.50'],
+    ['0', '0.00'],
+  ])('%s shows %s', (value, shown) => {
+    expect(homeTotal(value)).toBe(shown);
+  });
+});

@@ -1,0 +1,2 @@
+export { BannerView, BannerContentView, HomeBannerView, HomeNewCoinBannerView, openBannerLink } from './banner-views';
+export { HomeBannerEntity, HomeDataEntityBanner } from './records';

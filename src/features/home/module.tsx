@@ -1,0 +1,14 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { HomeScreen } from './home-screen';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The user-centre page, opened from the home tab's brand icon. */
+    FEUserCenterScreen: Record<never, never>;
+  }
+}
+
+/** The home tab; it is the first tab, drawn at start. */
+export function register(app: FeatureRegistrar): void {
+  app.tabPage('home', () => <HomeScreen />);
+}
