@@ -35,3 +35,10 @@ export class WantRefreshMarginPosition {}
 export class UpdateKingkong {}
 export class ClearPayPwd {}
 export class RefreshMobileArea {}
+/** A contract transfer refused while a coupon bonus is in use; the transfer screen explains it. */
+export class ShowTransferOutError {}
+/** A copy-trading account changed; the copy-trading pages reload. */
+export class RefreshMyTraders {}
+export class RefreshCoinOrderList {}
+export class WantRefreshContractPosition {}
+export class WantRefreshTriggerPosition {}
