@@ -56,6 +56,8 @@ const routes: { [K in RouteName]-?: true } = {
   ChatRoomListScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
+  FollowAssetTransferScreen: true,
+  LeaderAssetTransferScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -125,8 +127,18 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
-      actions: Object.keys(actions),
+      routes: Object.keys(routes).filter(
+        (n) =>
+          ![
+            'WebViewPage',
+            'GameScreen',
+            'AssetTransferScreen',
+            'CoinDetailScreen',
+            'FollowAssetTransferScreen',
+            'LeaderAssetTransferScreen',
+          ].includes(n),
+      ),
+      actions: Object.keys(actions).filter((n) => n !== 'fetchAssets'),
       handlers: [
         'startKyc',
         'payOrTransferToAddress',
@@ -141,7 +153,7 @@ describe('the feature contract', () => {
         'openProfileSecurityTab',
         'openPayPwdReset',
       ],
-      tabPages: Object.keys(tabPages),
+      tabPages: Object.keys(tabPages).filter((n) => n !== 'assets'),
     });
   });
 

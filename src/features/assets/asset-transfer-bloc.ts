@@ -91,6 +91,11 @@ export class AssetTransferBLoc extends ViewBloc {
   canTransferItems: Targets = new Map();
   readonly transferPairs: TransferPairs;
   swapForward = true;
+
+  /** The swap icon turns back and forth: each swap flips its direction. */
+  flipSwap(): void {
+    this.swapForward = !this.swapForward;
+  }
   private submitting = false;
 
   constructor(from: AssetTransferType, to: AssetTransferType) {

@@ -29,6 +29,11 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
   readonly itemId = USDT_ITEM_ID;
   accountMax = '0';
   swapForward = true;
+
+  /** The swap icon turns back and forth: each swap flips its direction. */
+  flipSwap(): void {
+    this.swapForward = !this.swapForward;
+  }
   private submitting = false;
 
   protected abstract loadAccount(): Promise<JsonValue | undefined>;
