@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { ShowTransferOutError } from '@/lib/events';
-import { Dec, isDecimalString, moneyFormat, removeTrailingZero } from '@/lib/decimal';
+import { Dec, isDecimalString, removeTrailingZero } from '@/lib/decimal';
 import { textOf, member } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -21,6 +21,7 @@ import { showErrorToast } from '@/ui/toast';
 import { AssetTransferBLoc } from './asset-transfer-bloc';
 import { AssetTransferType, coverAssetTransferName, transferTypeOf } from './asset-transfer-type';
 import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from './icons';
+import { twoPlaces } from './balance-list';
 import { pushRoute, screenTransferUi } from './screen-ui';
 import { assetsBloc } from './transfer-support';
 import styles from './assets.module.css';
@@ -40,7 +41,7 @@ export function formattedAmount(formatters: TextInputFormatter[], previous: stri
   return applyFormatters(formatters, editingValue(previous), editingValue(next)).text;
 }
 
-const maxShown = (max: string) => moneyFormat(removeTrailingZero(max));
+const maxShown = (max: string) => twoPlaces(removeTrailingZero(max));
 /** A picker row's maximum with exactly two decimals; what does not parse reads 0.00. */
 export const twoDecimals = (max: string) => (isDecimalString(max.trim()) ? new Dec(max.trim()).toFixed(2) : '0.00');
 

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -9,7 +8,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { signColor } from '@/ui/style-constants';
 import { FrozenFundsFlag } from './assets-tab-state';
-import { profitText } from './balance-list';
+import { profitText, twoPlaces } from './balance-list';
 import { pushRoute } from './screen-ui';
 import { assetsBloc } from './transfer-support';
 import styles from './assets.module.css';
@@ -40,7 +39,7 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
     ? '--'
     : ((type === AssetsAllCardType.total ? entity.assets?.uValuation : entity.remain?.uValuation) ?? '--');
   const profit = entity && type === AssetsAllCardType.total ? (entity.assets?.currentProfit ?? '') : '';
-  const shown = value === '--' ? '--' : moneyFormat(value);
+  const shown = twoPlaces(value);
   return (
     <section className={styles.card} aria-label={localiseString('总资产(@)', ['USDT'])}>
       <div className={styles.cardHead}>
@@ -79,7 +78,7 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
         <div className={styles.profitRow}>
           <span className={styles.secondary}>{localiseString('当前收益')}</span>
           <span data-testid="profit" style={{ color: hidden ? undefined : signColor(profit) }}>
-            {hidden ? HIDDEN : `${profitText(profit, moneyFormat(profit))} USDT`}
+            {hidden ? HIDDEN : `${profitText(profit, twoPlaces(profit))} USDT`}
           </span>
         </div>
       )}

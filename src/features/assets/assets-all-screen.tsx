@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { AssetsNewInfo } from '@/lib/assets-new-info';
 import { fromPlain } from '@/lib/json';
-import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
@@ -12,7 +11,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import type { PeriodicRefreshBloc } from '@/features/markets';
 import { AssetsAllCard, AssetsAllCardType, HIDDEN, useFrozenFundsFlag, useHideAssets } from './assets-all-card';
 import { BALANCE_TAB } from './assets-tab-state';
-import { noticeLineOf } from './balance-list';
+import { noticeLineOf, twoPlaces } from './balance-list';
 import { ArrowIcon, WithdrawIcon } from './icons';
 import { pushRoute } from './screen-ui';
 import { assetsBloc, refetchAssets } from './transfer-support';
@@ -43,9 +42,7 @@ export function AssetsRemainItemCell({
     <button type="button" className={styles.accountRow} onClick={onTap}>
       <span>{title}</span>
       <span className={styles.right}>
-        <span className={styles.mono}>
-          {hidden ? HIDDEN : `${value === undefined ? '--' : moneyFormat(value)} USDT`}
-        </span>
+        <span className={styles.mono}>{hidden ? HIDDEN : `${value === undefined ? '--' : twoPlaces(value)} USDT`}</span>
         <span className={styles.secondary}>{hidden ? HIDDEN : getCurrencyValue(value)}</span>
       </span>
     </button>

@@ -6,7 +6,7 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetsAllV2EntityRemainList } from '@/features/markets';
 import { tableBodyText } from '../../../sandbox/fixtures';
-import { coverTime, noticeLineOf, profitText, shownBalanceRows } from './balance-list';
+import { coverTime, noticeLineOf, profitText, shownBalanceRows, twoPlaces } from './balance-list';
 
 beforeAll(() => {
   // the reference tables as the app holds them: ETH, BTC, USDT by the item order 90, 100, 110; coin 101 is fiat
@@ -107,5 +107,17 @@ describe('the profit figure', () => {
     ['0.0000001', '0.00', '+0.00'],
   ])('%s reads %s as %s', (profit, formatted, shown) => {
     expect(profitText(profit, formatted)).toBe(shown);
+  });
+});
+
+describe('USDT figures', () => {
+  it.each([
+    ['582654923.53874572', '582,654,923.53'],
+    ['12', '12.00'],
+    ['-3.5', '-3.50'],
+    ['0.009', '0.00'],
+    ['--', '--'],
+  ])('%s reads %s', (value, shown) => {
+    expect(twoPlaces(value)).toBe(shown);
   });
 });

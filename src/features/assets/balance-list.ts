@@ -1,4 +1,4 @@
-import { isDecimalString, safeParesInt } from '@/lib/decimal';
+import { cutDecimal, isDecimalString, moneyFormat, safeParesInt } from '@/lib/decimal';
 import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { localiseString } from '@/lib/language/language-util';
 import type { AssetsNewInfo } from '@/lib/assets-new-info';
@@ -83,4 +83,10 @@ export function noticeLineOf(
 /** The profit figure: a plus sign above zero, none at or below. */
 export function profitText(profit: string, formatted: string): string {
   return isDecimalString(profit.trim()) && greaterThanDecStr(profit.trim(), '0') ? `+${formatted}` : formatted;
+}
+
+/** A USDT figure as the asset screens show it: cut to two decimals, grouped; "--" stays. */
+export function twoPlaces(value: string): string {
+  const v = value.trim();
+  return isDecimalString(v) ? moneyFormat(cutDecimal(v, 2)) : value;
 }

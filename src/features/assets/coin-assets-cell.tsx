@@ -1,4 +1,4 @@
-import { commaFormat, isDecimalString, moneyFormat } from '@/lib/decimal';
+import { commaFormat, isDecimalString } from '@/lib/decimal';
 import { greaterThanDecStr } from '@/lib/decimal/arithmetic';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
@@ -7,6 +7,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { AssetsAllV2EntityRemainList } from '@/features/markets';
 import type { LoginBloc } from '@/features/login';
 import { HIDDEN, useHideAssets } from './assets-all-card';
+import { twoPlaces } from './balance-list';
 import { pushRoute } from './screen-ui';
 import styles from './assets.module.css';
 
@@ -27,7 +28,7 @@ export function CoinAssetsCell({ item, canHideAmount, onTap, showBottomLine, dis
   const storage = item.storage ?? '0';
   const currencyId = (Global.loginBloc as LoginBloc | undefined)?.currencyId;
   const mark = StaticTableSerivices.getCurrencyById(currencyId)?.mark ?? '';
-  const value = item.valuation === undefined ? localiseString('获取中') : `${mark} ${moneyFormat(item.valuation)}`;
+  const value = item.valuation === undefined ? localiseString('获取中') : `${mark} ${twoPlaces(item.valuation)}`;
   const icon = StaticTableSerivices.getCoinIconUrlByCoinId(item.coinId);
   const explain = StaticTableSerivices.getCoinByItemId(item.itemId)?.explain;
   const tap = () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { moneyFormat, removeTrailingZero } from '@/lib/decimal';
+import { removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
@@ -16,6 +16,7 @@ import {
   LeaderAssetTransferBLoc,
   type CopyTradingTransferBloc,
 } from './copy-trading-transfer-bloc';
+import { twoPlaces } from './balance-list';
 import { AddIcon } from './icons';
 import { screenTransferUi } from './screen-ui';
 import { assetsBloc } from './transfer-support';
@@ -97,7 +98,7 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
           <div className={styles.maxLine}>
             <span>{localiseString('最多可划转')}</span>
             <span className={into ? styles.maxValue : styles.dotted} data-testid="max">
-              {`${moneyFormat(removeTrailingZero(max))} ${coinName} `}
+              {`${twoPlaces(removeTrailingZero(max))} ${coinName} `}
             </span>
             {into && bloc.otherType === AssetTransferType.Coin && (
               <button
