@@ -11,7 +11,8 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { AssetsAllV2Bloc } from '@/features/markets';
 import { AssetTransferBLoc, transferPairsOf } from './asset-transfer-bloc';
 import { AssetTransferType } from './asset-transfer-type';
-import { makeBatchNo, type TransferUi } from './transfer-support';
+import { makeBatchNo } from './transfer-support';
+import { fakeTransferUi } from './testing';
 
 const { Coin, Contract, Forex, FunGame } = AssetTransferType;
 
@@ -39,26 +40,7 @@ afterEach(async () => {
   await h.control('fault', undefined, 'DELETE');
 });
 
-function fakeUi() {
-  const ui = {
-    open: 0,
-    toasts: [] as string[],
-    errors: [] as string[],
-    closed: false,
-    showLoading: () => {
-      ui.open++;
-      let shut = false;
-      return () => {
-        if (!shut) ui.open--;
-        shut = true;
-      };
-    },
-    toast: (t: string) => void ui.toasts.push(t),
-    errorToast: (t: string) => void ui.errors.push(t),
-    close: () => void (ui.closed = true),
-  };
-  return ui satisfies TransferUi;
-}
+const fakeUi = fakeTransferUi;
 
 const balances = () =>
   h.control(`assets/balances?token=${current}`) as Promise<{

@@ -20,10 +20,9 @@ import {
   amountProblem,
   assetsBloc,
   contractMax,
-  failureText,
-  makeBatchNo,
   refetchAssets,
   spotOver,
+  submitTransfer,
   type TransferUi,
 } from './transfer-support';
 
@@ -189,48 +188,41 @@ export class AssetTransferBLoc extends ViewBloc {
 
   async transfer(ui: TransferUi, amountText: string): Promise<void> {
     if (this.submitting) return;
-    const close = ui.showLoading();
+    const legs = this.legs();
     const problem =
       this.itemId === ''
         ? '请选择币种'
-        : this.legs().length === 0
+        : legs.length === 0
           ? '该账户暂不支持划转'
           : amountProblem(amountText, this.maxTransfer());
-    if (problem) {
-      ui.toast(localiseString(problem));
-      close();
-      return;
-    }
-    this.submitting = true;
     const amount = amountText.trim();
-    const batchNo = makeBatchNo();
     let done = 0;
-    const legs = this.legs();
-    try {
-      for (const leg of legs) {
-        const args = { itemId: leg.itemId, amount, type: leg.type, batchNo };
-        if (leg.account === 'contract') {
-          await RequestServices.transferCoin({ ...args, errorFun: (env) => this.bonusInUse(env, close) });
-        } else await assetsApi.transferFunGameCoin(args);
-        done++;
-      }
-      void refetchAssets();
-      close();
-      ui.toast(localiseString('划转成功'));
-      eventBus.fire(new flutterCallJs(UPDATE_ASSETS_SCRIPT));
-      ui.close();
-    } catch (e) {
-      close();
-      const text = failureText(e);
-      if (done > 0) {
+    this.submitting = problem === undefined;
+    await submitTransfer(
+      ui,
+      problem,
+      async ({ batchNo, close }) => {
+        for (const leg of legs) {
+          const args = { itemId: leg.itemId, amount, type: leg.type, batchNo };
+          if (leg.account === 'contract') {
+            await RequestServices.transferCoin({ ...args, errorFun: (env) => this.bonusInUse(env, close) });
+          } else await assetsApi.transferFunGameCoin(args);
+          done++;
+        }
+        void refetchAssets();
+        close();
+        ui.toast(localiseString('划转成功'));
+        eventBus.fire(new flutterCallJs(UPDATE_ASSETS_SCRIPT));
+        ui.close();
+      },
+      (text) => {
+        if (done === 0) return text;
         // both two-leg pairs pass through the spot wallet, where the amount now waits
         const where = localiseString('划转未全部完成，资金现已在@', [coverAssetTransferName(Coin)]);
-        ui.errorToast(text === '' ? where : `${where}\n${text}`);
-      } else if (text !== '') ui.errorToast(text);
-    } finally {
-      this.submitting = false;
-      void refetchAssets();
-    }
+        return text === '' ? where : `${where}\n${text}`;
+      },
+    );
+    this.submitting = false;
   }
 
   private bonusInUse(env: JsonValue, close: () => void): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { ShowTransferOutError } from '@/lib/events';
 import { Dec, isDecimalString, removeTrailingZero } from '@/lib/decimal';
@@ -101,6 +101,47 @@ export function AccountCard({
         <SwapIcon />
       </button>
     </div>
+  );
+}
+
+/** The coin box and the amount field with its "all" button. */
+export function CoinAndAmount({
+  coin,
+  coinName,
+  field,
+  amount,
+  formatters,
+  max,
+  onAmount,
+}: {
+  coin: string;
+  coinName: string;
+  field: RefObject<HTMLInputElement | null>;
+  amount: string;
+  formatters: TextInputFormatter[];
+  max: string;
+  onAmount: (text: string) => void;
+}) {
+  return (
+    <>
+      <span className={styles.fieldLabel}>{localiseString('币种')}</span>
+      <div className={styles.box}>{coin}</div>
+      <span className={styles.fieldLabel}>{localiseString('划转数量')}</span>
+      <div className={styles.box}>
+        <input
+          ref={field}
+          inputMode="decimal"
+          aria-label={localiseString('划转数量')}
+          placeholder={localiseString('请输入划转数量')}
+          value={amount}
+          onChange={(e) => onAmount(formattedAmount(formatters, amount, e.target.value))}
+        />
+        <span>{coinName}</span>
+        <button type="button" className={styles.all} onClick={() => onAmount(removeTrailingZero(max))}>
+          {localiseString('全部')}
+        </button>
+      </div>
+    </>
   );
 }
 
@@ -239,23 +280,15 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
         />
         <div className={styles.band} />
         <div className={styles.form}>
-          <span className={styles.fieldLabel}>{localiseString('币种')}</span>
-          <div className={styles.box}>{bloc.itemId === '' ? localiseString('请选择币种') : coinName}</div>
-          <span className={styles.fieldLabel}>{localiseString('划转数量')}</span>
-          <div className={styles.box}>
-            <input
-              ref={field}
-              inputMode="decimal"
-              aria-label={localiseString('划转数量')}
-              placeholder={localiseString('请输入划转数量')}
-              value={amount}
-              onChange={(e) => setAmount(formattedAmount(formatters, amount, e.target.value))}
-            />
-            <span>{coinName}</span>
-            <button type="button" className={styles.all} onClick={() => setAmount(removeTrailingZero(max))}>
-              {localiseString('全部')}
-            </button>
-          </div>
+          <CoinAndAmount
+            coin={bloc.itemId === '' ? localiseString('请选择币种') : coinName}
+            coinName={coinName}
+            field={field}
+            amount={amount}
+            formatters={formatters}
+            max={max}
+            onAmount={setAmount}
+          />
           <div className={styles.maxLine}>
             <span>{localiseString('最多可划转')}</span>
             {fromMarked ? (

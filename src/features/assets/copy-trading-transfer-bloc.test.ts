@@ -8,7 +8,7 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { AssetsAllV2Bloc } from '@/features/markets';
 import { FollowAssetTransferBLoc, LeaderAssetTransferBLoc } from './copy-trading-transfer-bloc';
 import { AssetTransferType } from './asset-transfer-type';
-import type { TransferUi } from './transfer-support';
+import { fakeTransferUi } from './testing';
 
 let h: Harness;
 let assets: AssetsAllV2Bloc;
@@ -31,26 +31,7 @@ afterEach(async () => {
   await h.control('fault', undefined, 'DELETE');
 });
 
-function fakeUi() {
-  const ui = {
-    open: 0,
-    toasts: [] as string[],
-    errors: [] as string[],
-    closed: false,
-    showLoading: () => {
-      ui.open++;
-      let shut = false;
-      return () => {
-        if (!shut) ui.open--;
-        shut = true;
-      };
-    },
-    toast: (t: string) => void ui.toasts.push(t),
-    errorToast: (t: string) => void ui.errors.push(t),
-    close: () => void (ui.closed = true),
-  };
-  return ui satisfies TransferUi;
-}
+const fakeUi = fakeTransferUi;
 
 const legs = async () =>
   (await h.requests())

@@ -10,10 +10,9 @@ import { AssetTransferType, USDT_ITEM_ID } from './asset-transfer-type';
 import {
   amountProblem,
   contractMax,
-  failureText,
-  makeBatchNo,
   refetchAssets,
   spotOver,
+  submitTransfer,
   type TransferUi,
 } from './transfer-support';
 
@@ -81,19 +80,13 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
 
   async transfer(ui: TransferUi, amountText: string): Promise<void> {
     if (this.submitting) return;
-    const close = ui.showLoading();
     const problem = amountProblem(amountText, this.maxTransfer());
-    if (problem) {
-      ui.toast(localiseString(problem));
-      close();
-      return;
-    }
-    this.submitting = true;
     const amount = amountText.trim();
-    const batchNo = makeBatchNo();
     const viaContract = this.otherType === AssetTransferType.Contract;
-    const contractLeg = (type: string) => RequestServices.transferCoin({ itemId: this.itemId, amount, type, batchNo });
-    try {
+    this.submitting = problem === undefined;
+    await submitTransfer(ui, problem, async ({ batchNo, close }) => {
+      const contractLeg = (type: string) =>
+        RequestServices.transferCoin({ itemId: this.itemId, amount, type, batchNo });
       if (this.direction === '1' && viaContract) await contractLeg('2');
       await this.sendCopyLeg(amount, batchNo);
       if (this.direction === '2' && viaContract) await contractLeg('1');
@@ -104,14 +97,8 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
       ui.toast(localiseString('划转成功'));
       eventBus.fire(new RefreshMyTraders());
       ui.close();
-    } catch (e) {
-      close();
-      const text = failureText(e);
-      if (text !== '') ui.errorToast(text);
-    } finally {
-      this.submitting = false;
-      void refetchAssets();
-    }
+    });
+    this.submitting = false;
   }
 }
 

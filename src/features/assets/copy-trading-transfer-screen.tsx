@@ -9,7 +9,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { AccountCard, formattedAmount } from './asset-transfer-screen';
+import { AccountCard, CoinAndAmount } from './asset-transfer-screen';
 import { AssetTransferType, coverAssetTransferName } from './asset-transfer-type';
 import {
   FollowAssetTransferBLoc,
@@ -78,23 +78,15 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
         />
         <div className={styles.band} />
         <div className={styles.form}>
-          <span className={styles.fieldLabel}>{localiseString('币种')}</span>
-          <div className={styles.box}>{coinName}</div>
-          <span className={styles.fieldLabel}>{localiseString('划转数量')}</span>
-          <div className={styles.box}>
-            <input
-              ref={field}
-              inputMode="decimal"
-              aria-label={localiseString('划转数量')}
-              placeholder={localiseString('请输入划转数量')}
-              value={amount}
-              onChange={(e) => setAmount(formattedAmount(formatters, amount, e.target.value))}
-            />
-            <span>{coinName}</span>
-            <button type="button" className={styles.all} onClick={() => setAmount(removeTrailingZero(max))}>
-              {localiseString('全部')}
-            </button>
-          </div>
+          <CoinAndAmount
+            coin={coinName}
+            coinName={coinName}
+            field={field}
+            amount={amount}
+            formatters={formatters}
+            max={max}
+            onAmount={setAmount}
+          />
           <div className={styles.maxLine}>
             <span>{localiseString('最多可划转')}</span>
             <span className={into ? styles.maxValue : styles.dotted} data-testid="max">

@@ -1,3 +1,4 @@
+import { localiseString } from '@/lib/language/language-util';
 import { isDecimalString } from '@/lib/decimal';
 import { lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { Global } from '@/app/global';
@@ -54,3 +55,38 @@ export function failureText(e: unknown): string {
 
 /** The text a web page runs after a transfer: the fixed update request, and nothing from the user. */
 export const UPDATE_ASSETS_SCRIPT = '\\{\\"update_assets\\":\\"go\\"\\}';
+
+export interface Submission {
+  batchNo: string;
+  /** Closes the overlay; safe to call again. */
+  close: () => void;
+}
+
+/**
+ * What every transfer form does around its legs: the overlay, the amount
+ * check, one batch number for all legs, the overlay closed on every failure
+ * (also one with an empty text), and fresh balances afterwards either way.
+ * `failure` turns the failure text into what the user reads.
+ */
+export async function submitTransfer(
+  ui: TransferUi,
+  problem: string | undefined,
+  legs: (s: Submission) => Promise<void>,
+  failure: (text: string) => string = (text) => text,
+): Promise<void> {
+  const close = ui.showLoading();
+  if (problem) {
+    ui.toast(localiseString(problem));
+    close();
+    return;
+  }
+  try {
+    await legs({ batchNo: makeBatchNo(), close });
+  } catch (e) {
+    close();
+    const text = failure(failureText(e));
+    if (text !== '') ui.errorToast(text);
+  } finally {
+    void refetchAssets();
+  }
+}
