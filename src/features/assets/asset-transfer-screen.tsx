@@ -145,6 +145,29 @@ export function CoinAndAmount({
   );
 }
 
+/** The top-up sheet without its transfer entry, from the maximum line. */
+export function TopUpButton() {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={localiseString('充值')}
+      onClick={() => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true })}
+    >
+      <AddIcon />
+    </button>
+  );
+}
+
+/** The form's submit button, always enabled: the form checks the amount itself. */
+export function TransferButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <div className={styles.bottom}>
+      <SubmitButton5 title={localiseString('划转')} titleColor="#151516" height={44} onPressed={onPressed} />
+    </div>
+  );
+}
+
 /** Opens the coupon centre; the transfer stays open underneath. */
 const openCoupons = (navigator: ReturnType<typeof useNavigator>) =>
   void pushRoute(navigator, 'GiftCardListScreen', { type: 'All' });
@@ -298,16 +321,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
             ) : (
               <span className={styles.maxValue} data-testid="max">{`${maxShown(max)} ${coinName} `}</span>
             )}
-            {bloc.fromType === AssetTransferType.Coin && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={localiseString('充值')}
-                onClick={() => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true })}
-              >
-                <AddIcon />
-              </button>
-            )}
+            {bloc.fromType === AssetTransferType.Coin && <TopUpButton />}
           </div>
           <div className={styles.note}>
             {localiseString(bloc.fromType === AssetTransferType.Forex ? FOREX_NOTE : NOTE)}
@@ -315,12 +329,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
         </div>
       </div>
       <div className={styles.bottom}>
-        <SubmitButton5
-          title={localiseString('划转')}
-          titleColor="#151516"
-          height={44}
-          onPressed={() => void submit()}
-        />
+        <TransferButton onPressed={() => void submit()} />
       </div>
     </div>
   );

@@ -3,13 +3,11 @@ import { removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { actionOf } from '@/app/feature-registry';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { SubmitButton5 } from '@/ui/submit-button';
-import { AccountCard, CoinAndAmount } from './asset-transfer-screen';
+import { AccountCard, CoinAndAmount, TopUpButton, TransferButton } from './asset-transfer-screen';
 import { AssetTransferType, coverAssetTransferName } from './asset-transfer-type';
 import {
   FollowAssetTransferBLoc,
@@ -17,7 +15,6 @@ import {
   type CopyTradingTransferBloc,
 } from './copy-trading-transfer-bloc';
 import { twoPlaces } from './balance-list';
-import { AddIcon } from './icons';
 import { screenTransferUi } from './screen-ui';
 import { assetsBloc } from './transfer-support';
 import styles from './assets.module.css';
@@ -92,36 +89,22 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
             <span className={into ? styles.maxValue : styles.dotted} data-testid="max">
               {`${twoPlaces(removeTrailingZero(max))} ${coinName} `}
             </span>
-            {into && bloc.otherType === AssetTransferType.Coin && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={localiseString('充值')}
-                onClick={() => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true })}
-              >
-                <AddIcon />
-              </button>
-            )}
+            {into && bloc.otherType === AssetTransferType.Coin && <TopUpButton />}
           </div>
           <div className={styles.note}>{localiseString(NOTE)}</div>
         </div>
       </div>
-      <div className={styles.bottom}>
-        <SubmitButton5
-          title={localiseString('划转')}
-          titleColor="#151516"
-          height={44}
-          onPressed={() => {
-            field.current?.blur();
-            void bloc
-              .transfer(
-                screenTransferUi(() => route.close()),
-                amount,
-              )
-              .then(() => setAmount(''));
-          }}
-        />
-      </div>
+      <TransferButton
+        onPressed={() => {
+          field.current?.blur();
+          void bloc
+            .transfer(
+              screenTransferUi(() => route.close()),
+              amount,
+            )
+            .then(() => setAmount(''));
+        }}
+      />
     </div>
   );
 }
