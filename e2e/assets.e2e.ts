@@ -82,3 +82,43 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   await page.getByRole('button', { name: '转账' }).tap();
   await expect(page.getByText('安全验证')).toBeVisible();
 });
+
+test('the transfer form: the maximum explained, the swap, and the question before money goes into the contract', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await expect(assets.getByTestId('card-total')).toBeVisible();
+  // the frozen-funds flag is asked once for the page shown, not again when it rebuilds
+  await expect.poll(async () => (await sandbox.requests('/UserAml/FreezeAsset/getExchangList')).length).toBe(1);
+  await assets.getByRole('button', { name: '隐藏资产' }).tap();
+  await assets.getByRole('button', { name: '显示资产' }).tap();
+  expect(await sandbox.requests('/UserAml/FreezeAsset/getExchangList')).toHaveLength(1);
+
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await assets.getByRole('button', { name: '划转', exact: true }).tap();
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  await expect(amount).not.toHaveValue('');
+  await page.getByTestId('max').tap();
+  await expect(page.getByText(/^最多可划转 = 合约账户余额/)).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+
+  await page.getByRole('button', { name: '切换' }).tap();
+  await expect(page.getByRole('button', { name: '从' })).toContainText('钱包账户');
+  await expect(page.getByRole('button', { name: '到' })).toContainText('合约账户');
+  await expect(amount).toHaveValue('');
+
+  await sandbox.fault({
+    path: '/assets/checkTransfer',
+    envelope: { status: 200, msg: '', data: { is_transfer: '-1', cost_bonus_assets: 12.5 } },
+  });
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText(/放弃卡券将回收账户赠金剩余金额：12\.5 USDT/)).toBeVisible();
+  await page.getByRole('button', { name: '前往放弃' }).tap();
+  await expect(page.getByText(/放弃卡券将回收/)).toHaveCount(0);
+  expect(await sandbox.requests('/assets/transfer')).toHaveLength(0);
+});
