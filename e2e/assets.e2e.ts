@@ -30,6 +30,8 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   // the eye hides every amount and stays closed after a reload
   await assets.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(total).toHaveText('*****');
+  // total, its fiat line, the profit, and the balance row with its fiat line
+  await expect(assets.getByText('*****', { exact: false })).toHaveCount(5);
   await page.reload();
   await page.getByRole('tablist').last().getByText('资产').tap();
   await expect(total).toHaveText('*****');
@@ -40,6 +42,8 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   await assets.getByRole('button', { name: /^余额/ }).tap();
   await expect(assets.getByTestId('coin-10007')).toBeVisible();
   await assets.getByRole('button', { name: '搜索' }).tap();
+  await assets.getByPlaceholder('搜索').pressSequentially('abcdefghijk');
+  await expect(assets.getByPlaceholder('搜索')).toHaveValue('abcdefghij');
   await assets.getByPlaceholder('搜索').fill(' bT ');
   await expect(assets.getByTestId(/^coin-/)).toHaveCount(1);
   await expect(assets.getByTestId('coin-10001')).toBeVisible();
