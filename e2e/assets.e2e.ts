@@ -83,6 +83,12 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   // the coin page: its balance row, the transfer bills, and the send button's security gate
   await assets.getByTestId('coin-10007').tap();
   await expect(page.getByTestId('bill')).toHaveCount(2);
+  // the filter asks again with the chosen statuses; the transfers are all done, so none has failed
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '失败' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('bill')).toHaveCount(0);
+  await expect(page.getByText('暂无数据')).toBeVisible();
   await page.getByRole('button', { name: '转账' }).tap();
   await expect(page.getByText('安全验证')).toBeVisible();
 });
