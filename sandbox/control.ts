@@ -3,6 +3,7 @@ import { isJsonObject, isLosslessNumber, textOf } from '@/lib/json';
 import { registerAccountsControl } from './accounts/control';
 import { registerCashExchangeControl } from './cash-exchange/control';
 import { registerHomePictures } from './home/home';
+import { registerAssetsControl } from './assets/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -25,6 +26,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerAccountsControl(app, scenarioOf);
   registerCashExchangeControl(app, scenarioOf);
   registerHomePictures(app);
+  registerAssetsControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -1,5 +1,6 @@
 import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
+import { assetsRoutes } from './assets/assets';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -177,6 +178,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...homeRoutes,
   ...accountRoutes,
   ...cashExchangeRoutes,
+  ...assetsRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

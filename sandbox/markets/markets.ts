@@ -101,22 +101,6 @@ export function balancesOf(scenario: Scenario, token: string): Balances {
 
 const tokenOf = (call: ServerCall) => fieldText(call.fields, 'token') ?? '';
 
-function allAssets(call: ServerCall): string {
-  const b = balancesOf(call.scenario, tokenOf(call));
-  const list = SPOT_ITEMS.map(([item_id, coin_id, name]) => {
-    const row = b.spot.get(item_id)!;
-    return { item_id, coin_id, name, logic_name: name.toLowerCase(), over: row.over, lock: row.lock, all: row.over };
-  });
-  return JSON.stringify({
-    remain: { list, u_valuation: b.spot.get('10007')!.over, all_u_valuation: b.spot.get('10007')!.over },
-    contract: { u_valuation: b.contract, current_profit: '0', profit_rate: '0' },
-    margin: { u_valuation: b.margin, current_profit: '0', profit_rate: '0', list: [] },
-    mini_futures: { u_valuation: b.miniGame, total_bail_number: '0' },
-    copytrading: { u_valuation: b.copyTrading, current_profit: '0' },
-    assets: { u_valuation: b.spot.get('10007')!.over, current_profit: '0' },
-  });
-}
-
 function contractAccount(call: ServerCall): string {
   const b = balancesOf(call.scenario, tokenOf(call));
   return JSON.stringify({
@@ -125,6 +109,7 @@ function contractAccount(call: ServerCall): string {
     can_withdraw: true,
     total_wallet_balance: b.contract,
     available_balance: b.contract,
+    max_withdraw_amount: b.contract,
     positions: [],
     assets: [{ item_id: '10007', wallet_balance: b.contract, available_balance: b.contract }],
   });
@@ -147,7 +132,6 @@ export const marketRoutes: Readonly<Record<string, Route>> = {
   'app /Stock/market': signed((call) => JSON.stringify(tickers(call, 'stock', 'index'))),
   'contract /pub/ticker': signed((call) => JSON.stringify(tickers(call, 'contract'))),
   'app /minifutures/api/pub/tick': signed((call) => JSON.stringify(tickers(call, 'mini', 'coaster', 'crash'))),
-  'appuc /V4/UCenter/Assets/getAssets': signed(allAssets),
   'contract /assets/account': signed(contractAccount),
   'contract /api/getOpenOrders': signed(() => '[]'),
   'app /V4/Debit/getDebitInfo': signed(

@@ -2,7 +2,11 @@ import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/jso
 import { LanguageUtil } from './language/language-util';
 
 /** The value under `prefix` + the current language key in a per-language object, else the fallback. */
-export function localized(language: JsonValue | undefined, prefix: string, fallback: string | undefined): string | undefined {
+export function localized(
+  language: JsonValue | undefined,
+  prefix: string,
+  fallback: string | undefined,
+): string | undefined {
   if (isJsonObject(language)) {
     const v = textOf(language[prefix + LanguageUtil.getCurrentLangString()]);
     if (v !== undefined && v !== '') return v;

@@ -39,3 +39,10 @@ export class RefreshMobileArea {}
 export class DidAlterAppLanguageEvent {}
 /** The home tab was pulled: the finance quick-entry grid reloads its configuration. */
 export class UserFetchKingkongEvent {}
+/** A contract transfer refused while a coupon bonus is in use; the transfer screen explains it. */
+export class ShowTransferOutError {}
+/** A copy-trading account changed; the copy-trading pages reload. */
+export class RefreshMyTraders {}
+export class RefreshCoinOrderList {}
+export class WantRefreshContractPosition {}
+export class WantRefreshTriggerPosition {}

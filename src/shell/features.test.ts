@@ -58,6 +58,8 @@ const routes: { [K in RouteName]-?: true } = {
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
   FEUserCenterScreen: true,
+  FollowAssetTransferScreen: true,
+  LeaderAssetTransferScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -128,11 +130,20 @@ describe('the feature contract', () => {
       tabPages: missing('tab page', tabPages),
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
+    const except = (all: object, registered: readonly string[]) =>
+      Object.keys(all).filter((n) => !registered.includes(n));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter(
-        (n) => !['WebViewPage', 'GameScreen', 'ServerEnvListScreen', 'CashExchangeV3Screen'].includes(n),
-      ),
-      actions: Object.keys(actions),
+      routes: except(routes, [
+        'WebViewPage',
+        'GameScreen',
+        'ServerEnvListScreen',
+        'CashExchangeV3Screen',
+        'AssetTransferScreen',
+        'CoinDetailScreen',
+        'FollowAssetTransferScreen',
+        'LeaderAssetTransferScreen',
+      ]),
+      actions: except(actions, ['fetchAssets']),
       handlers: [
         'startKyc',
         'payOrTransferToAddress',
@@ -147,7 +158,7 @@ describe('the feature contract', () => {
         'openProfileSecurityTab',
         'openPayPwdReset',
       ],
-      tabPages: Object.keys(tabPages).filter((n) => n !== 'home'),
+      tabPages: except(tabPages, ['home', 'assets']),
     });
   });
 

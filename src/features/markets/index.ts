@@ -14,3 +14,4 @@ export {
   type PeriodicRefreshConfig,
   type SecretOtcStatisticsInfo,
 } from './periodic-refresh-bloc';
+export { AssetsDoubleContractEntity, AssetsAllV2EntityRemainList } from './records';

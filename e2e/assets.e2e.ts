@@ -1,0 +1,134 @@
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test('the assets tab: amounts and their switch, the coin list, transfers both ways and the coin page', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // the unlock offer was answered on this phone before
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await sandbox.state({ initialData: { game_open: '1' } });
+  const control = (path: string, data?: unknown) =>
+    data === undefined
+      ? request.get(`/__sandbox/assets/${path}${path.includes('?') ? '&' : '?'}sbx=${sandbox.id}`)
+      : request.post(`/__sandbox/assets/${path}?sbx=${sandbox.id}`, { data });
+  const balances = async () =>
+    (await (await control(`balances?token=${record.tokenInfo.token}`)).json()) as {
+      spot: Record<string, string>;
+      contract: string;
+      miniGame: string;
+    };
+  const before = await balances();
+
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  const total = assets.getByTestId('card-total');
+  await expect(total).toHaveText(/^[\d,]+\.\d{2}$/);
+
+  // the eye hides every amount and stays closed after a reload
+  await assets.getByRole('button', { name: '隐藏资产' }).tap();
+  await expect(total).toHaveText('*****');
+  // total, its fiat line, the profit, and the balance row with its fiat line
+  await expect(assets.getByText('*****', { exact: false })).toHaveCount(5);
+  await page.reload();
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await expect(total).toHaveText('*****');
+  await assets.getByRole('button', { name: '显示资产' }).tap();
+  await expect(total).not.toHaveText('*****');
+
+  // the accounts row leads to the balance page and its coin list
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await expect(assets.getByTestId('coin-10007')).toBeVisible();
+  await assets.getByRole('button', { name: '搜索' }).tap();
+  await assets.getByPlaceholder('搜索').pressSequentially('abcdefghijk');
+  await expect(assets.getByPlaceholder('搜索')).toHaveValue('abcdefghij');
+  await assets.getByPlaceholder('搜索').fill(' bT ');
+  await expect(assets.getByTestId(/^coin-/)).toHaveCount(1);
+  await expect(assets.getByTestId('coin-10001')).toBeVisible();
+  await assets.getByPlaceholder('搜索').fill('');
+
+  // contract to spot: the form opens with the contract maximum, then moves 1 USDT
+  await assets.getByRole('button', { name: '划转', exact: true }).tap();
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  await expect(amount).toHaveValue(before.contract.replace(/\.?0+$/, ''));
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText('划转成功')).toBeVisible();
+  await expect(amount).toHaveCount(0);
+  const after = await balances();
+  expect(Number(after.spot['10007']) - Number(before.spot['10007'])).toBeCloseTo(1, 8);
+  const batch = (await sandbox.requests('/assets/transfer')).map((r) => Object.fromEntries(r.fields)['batch_no']);
+  expect(batch).toEqual([expect.stringMatching(/^\d{10}_\d{6}$/)]);
+  // the tab shows the new spot amount
+  await expect(assets.getByTestId('coin-10007')).toContainText(
+    Number(after.spot['10007']).toLocaleString('en-US', { maximumFractionDigits: 8 }).split('.')[0]!,
+  );
+
+  // contract to mini game with the second leg failing: the user learns where the funds are
+  await control('second-leg', { fail: true });
+  await assets.getByRole('button', { name: '划转', exact: true }).tap();
+  await page.getByRole('button', { name: '到' }).tap();
+  await page.getByText('趣投账户').tap();
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText(/划转未全部完成，资金现已在钱包账户/)).toBeVisible();
+  await expect(amount).toHaveValue('');
+  const failed = await balances();
+  expect(Number(failed.spot['10007']) - Number(after.spot['10007'])).toBeCloseTo(1, 8);
+  expect(failed.miniGame).toBe(after.miniGame);
+  await page.goBack();
+
+  // the coin page: its balance row, the transfer bills, and the send button's security gate
+  await assets.getByTestId('coin-10007').tap();
+  await expect(page.getByTestId('bill')).toHaveCount(2);
+  // the filter asks again with the chosen statuses; the transfers are all done, so none has failed
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '失败' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('bill')).toHaveCount(0);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await page.getByRole('button', { name: '转账' }).tap();
+  await expect(page.getByText('安全验证')).toBeVisible();
+});
+
+test('the transfer form: the maximum explained, the swap, and the question before money goes into the contract', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await expect(assets.getByTestId('card-total')).toBeVisible();
+  // the frozen-funds flag is asked once for the page shown, not again when it rebuilds
+  await expect.poll(async () => (await sandbox.requests('/UserAml/FreezeAsset/getExchangList')).length).toBe(1);
+  await assets.getByRole('button', { name: '隐藏资产' }).tap();
+  await assets.getByRole('button', { name: '显示资产' }).tap();
+  expect(await sandbox.requests('/UserAml/FreezeAsset/getExchangList')).toHaveLength(1);
+
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await assets.getByRole('button', { name: '划转', exact: true }).tap();
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  await expect(amount).not.toHaveValue('');
+  await page.getByTestId('max').tap();
+  await expect(page.getByText(/^最多可划转 = 合约账户余额/)).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+
+  await page.getByRole('button', { name: '切换' }).tap();
+  await expect(page.getByRole('button', { name: '从' })).toContainText('钱包账户');
+  await expect(page.getByRole('button', { name: '到' })).toContainText('合约账户');
+  await expect(amount).toHaveValue('');
+
+  await sandbox.fault({
+    path: '/assets/checkTransfer',
+    envelope: { status: 200, msg: '', data: { is_transfer: '-1', cost_bonus_assets: 12.5 } },
+  });
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText(/放弃卡券将回收账户赠金剩余金额：12\.5 USDT/)).toBeVisible();
+  await page.getByRole('button', { name: '前往放弃' }).tap();
+  await expect(page.getByText(/放弃卡券将回收/)).toHaveCount(0);
+  expect(await sandbox.requests('/assets/transfer')).toHaveLength(0);
+});

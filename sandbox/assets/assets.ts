@@ -1,0 +1,269 @@
+import { addStr, lessThanDecStr, multiplyStr, subtractStr } from '@/lib/decimal/arithmetic';
+import { CallFailure, checkSession } from '../accounts/store';
+import { fieldText } from '../form';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import { balancesOf, type Balances } from '../markets/markets';
+import { symbolsOf } from '../sockets/market-catalogue';
+import { unitsText } from '../sockets/price-walk';
+import { scenarioWalk } from '../sockets/scenario-walk';
+
+const signed = (answer: (call: ServerCall) => unknown): Route => ({
+  answer: (call) => JSON.stringify(answer(call) ?? null),
+  signed: true,
+});
+
+const USDT = '10007';
+/** The spot rows the summary lists: item, coin, name, the spot pair that prices it. */
+const SPOT_ROWS = [
+  [USDT, '7', 'USDT', undefined],
+  ['10001', '1', 'BTC', 'BTC/USDT'],
+  ['10002', '2', 'ETH', 'ETH/USDT'],
+] as const;
+
+/** A bill of the spot account, as the record list reads it. */
+interface Bill {
+  aor_id: string;
+  item_id: string;
+  assets_type: string;
+  op_direction: string;
+  item_number: string;
+  complete_status: string;
+  create_time: string;
+  show_name: string;
+}
+
+/** What the assets module keeps per scenario beside the shared balances. */
+interface AssetsState {
+  /** While set, the second leg of a two-leg transfer (a batch number seen before) fails. */
+  failSecondLeg: boolean;
+  /** Legs seen per batch number, so a second leg is known as such. */
+  legs: Map<string, number>;
+  /** A follower's copy-trading account per user and trader. */
+  followers: Map<string, string>;
+  bills: Map<string, Bill[]>;
+  /** The deposit configuration and the credit totals the VIP prompt reads. */
+  vip: { vipLevel: number; maxLevel: number; creditTotal: number; creditLevel: number };
+  nextBill: number;
+}
+
+const states = new WeakMap<Scenario, AssetsState>();
+
+export function assetsStateOf(scenario: Scenario): AssetsState {
+  let s = states.get(scenario);
+  if (!s) {
+    s = {
+      failSecondLeg: false,
+      legs: new Map(),
+      followers: new Map(),
+      bills: new Map(),
+      vip: { vipLevel: 0, maxLevel: 9, creditTotal: 1234, creditLevel: 0 },
+      nextBill: 1,
+    };
+    states.set(scenario, s);
+  }
+  return s;
+}
+
+/** The session token of a signed-in caller; a call without one or with an expired one fails as the server does. */
+function tokenOf(call: ServerCall): string {
+  checkSession(call.scenario, call.fields);
+  const token = fieldText(call.fields, 'token') ?? '';
+  if (token === '') throw new CallFailure(-106, '登录失效，请重新登录');
+  return token;
+}
+
+const field = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+
+/** The price of one unit in USDT from the scenario's walk. */
+function usdtPrice(call: ServerCall, pair: string | undefined): string {
+  if (!pair) return '1';
+  const s = symbolsOf('spot').find((x) => x.name === pair);
+  if (!s) return '0';
+  return unitsText(scenarioWalk(call.scenario).lastUnits(s.id), s.precision);
+}
+
+const followerKey = (token: string, traderId: string) => `${token}/${traderId}`;
+
+function summary(call: ServerCall) {
+  const token = tokenOf(call);
+  const b = balancesOf(call.scenario, token);
+  const list = SPOT_ROWS.map(([item_id, coin_id, name, pair], i) => {
+    const row = b.spot.get(item_id) ?? { over: '0', lock: '0' };
+    const all = addStr(row.over, row.lock);
+    const price = usdtPrice(call, pair);
+    return {
+      item_id,
+      coin_id,
+      name,
+      logic_name: name.toLowerCase(),
+      order_by: String(i + 1),
+      all,
+      over: row.over,
+      lock: row.lock,
+      storage: '0',
+      valuation: multiplyStr(all, price),
+      over_valuation: multiplyStr(row.over, price),
+    };
+  });
+  const spotValue = list.reduce((sum, r) => addStr(sum, r.valuation), '0');
+  let followers = '0';
+  for (const [key, amount] of assetsStateOf(call.scenario).followers)
+    if (key.startsWith(`${token}/`)) followers = addStr(followers, amount);
+  const copyValue = addStr(b.copyTrading, followers);
+  const total = [b.contract, b.margin, b.miniGame, copyValue].reduce((sum, v) => addStr(sum, v), spotValue);
+  return {
+    remain: { list, u_valuation: spotValue, all_u_valuation: spotValue },
+    contract: { u_valuation: b.contract, current_profit: '0', profit_rate: '0' },
+    margin: { u_valuation: b.margin, current_profit: '0', profit_rate: '0', list: [] },
+    mini_futures: { u_valuation: b.miniGame, total_bail_number: '0' },
+    copytrading: { u_valuation: copyValue, current_profit: '0' },
+    assets: { u_valuation: total, current_profit: '0' },
+  };
+}
+
+// ---- transfers ---------------------------------------------------------------
+
+type Account = 'spot' | 'contract' | 'miniGame' | 'copyTrading' | { follower: string };
+
+function amountOf(call: ServerCall): string {
+  const amount = field(call, 'amount');
+  // plain decimals only: the server refuses exponents and signs
+  if (!/^\d+(\.\d+)?$/.test(amount) || !lessThanDecStr('0', amount)) throw new CallFailure(-1, '划转数量错误');
+  return amount;
+}
+
+function readAccount(s: AssetsState, b: Balances, token: string, a: Account): string {
+  if (a === 'spot') return b.spot.get(USDT)?.over ?? '0';
+  if (typeof a === 'object') return s.followers.get(followerKey(token, a.follower)) ?? '0';
+  return b[a];
+}
+
+function writeAccount(s: AssetsState, b: Balances, token: string, a: Account, value: string): void {
+  if (a === 'spot') {
+    const row = b.spot.get(USDT) ?? { over: '0', lock: '0' };
+    b.spot.set(USDT, { ...row, over: value });
+  } else if (typeof a === 'object') s.followers.set(followerKey(token, a.follower), value);
+  else b[a] = value;
+}
+
+/**
+ * One leg between the spot wallet and another account: checked in full
+ * before either side changes, so a refused leg moves nothing.
+ */
+function transferLeg(call: ServerCall, other: Account, label: string): null {
+  const token = tokenOf(call);
+  const s = assetsStateOf(call.scenario);
+  if (field(call, 'item_id') !== USDT) throw new CallFailure(-1, '该币种不支持划转');
+  const type = field(call, 'type');
+  if (type !== '1' && type !== '2') throw new CallFailure(-1, '划转类型错误');
+  const batch = field(call, 'batch_no');
+  if (!/^\d+_\d{6}$/.test(batch)) throw new CallFailure(-1, '批次号错误');
+  const amount = amountOf(call);
+  const seen = s.legs.get(batch) ?? 0;
+  if (seen >= 2) throw new CallFailure(-1, '批次号已使用');
+  if (seen === 1 && s.failSecondLeg) throw new CallFailure(-1, '划转失败，请稍后再试');
+  const b = balancesOf(call.scenario, token);
+  const [from, to]: [Account, Account] = type === '1' ? ['spot', other] : [other, 'spot'];
+  const available = readAccount(s, b, token, from);
+  if (lessThanDecStr(available, amount)) throw new CallFailure(-1, '可用资产不足');
+  writeAccount(s, b, token, from, subtractStr(available, amount));
+  writeAccount(s, b, token, to, addStr(readAccount(s, b, token, to), amount));
+  s.legs.set(batch, seen + 1);
+  addBill(s, token, type === '1' ? '2' : '1', amount, label, call.scenario.now());
+  return null;
+}
+
+function addBill(s: AssetsState, token: string, direction: string, amount: string, name: string, nowMs: number): void {
+  const list = s.bills.get(token) ?? [];
+  list.unshift({
+    aor_id: String(s.nextBill++),
+    item_id: USDT,
+    assets_type: '76',
+    op_direction: direction,
+    item_number: amount,
+    complete_status: '1',
+    create_time: String(Math.floor(nowMs / 1000)),
+    show_name: name,
+  });
+  s.bills.set(token, list);
+}
+
+function contractAccount(amount: string) {
+  return {
+    can_trade: true,
+    can_deposit: true,
+    can_withdraw: true,
+    total_wallet_balance: amount,
+    available_balance: amount,
+    max_withdraw_amount: amount,
+    positions: [],
+    assets: [{ item_id: USDT, wallet_balance: amount, available_balance: amount, max_withdraw_amount: amount }],
+  };
+}
+
+// ---- bills -------------------------------------------------------------------
+
+const listField = (call: ServerCall, key: string) =>
+  field(call, key)
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+
+function bills(call: ServerCall) {
+  const token = tokenOf(call);
+  const items = listField(call, 'item_id_list');
+  const types = listField(call, 'assets_type_list');
+  const statuses = listField(call, 'status_list');
+  const page = Math.max(1, Number.parseInt(field(call, 'page'), 10) || 1);
+  const size = Math.max(1, Number.parseInt(field(call, 'page_size'), 10) || 50);
+  const rows = (assetsStateOf(call.scenario).bills.get(token) ?? []).filter(
+    (r) =>
+      (items.length === 0 || items.includes(r.item_id)) &&
+      (types.length === 0 || types.includes(r.assets_type)) &&
+      (statuses.length === 0 || statuses.includes(r.complete_status)),
+  );
+  return { list: rows.slice((page - 1) * size, page * size) };
+}
+
+/** Transfers, the copy-trading accounts, bills and the VIP deposit progress of the signed-in user. */
+export const assetsRoutes: Readonly<Record<string, Route>> = {
+  'appuc /V4/UCenter/Assets/getAssets': signed(summary),
+  'contract /assets/checkTransfer': signed((call) => {
+    tokenOf(call);
+    return { is_transfer: '1', cost_bonus_assets: '0' };
+  }),
+  'contract /assets/transfer': signed((call) => transferLeg(call, 'contract', '合约划转')),
+  'app /minifutures/api/assets/transfer': signed((call) => transferLeg(call, 'miniGame', '趣投划转')),
+  'contract /leader/transfer': signed((call) => transferLeg(call, 'copyTrading', '带单划转')),
+  'contract /follower/transfer': signed((call) => {
+    const trader = field(call, 'trader_id');
+    if (trader === '') throw new CallFailure(-1, '交易员不存在');
+    return transferLeg(call, { follower: trader }, '跟单划转');
+  }),
+  'contract /cfa/account': signed((call) => {
+    const token = tokenOf(call);
+    const amount = assetsStateOf(call.scenario).followers.get(followerKey(token, field(call, 'trader_id'))) ?? '0';
+    return contractAccount(amount);
+  }),
+  'contract /cta/account': signed((call) => contractAccount(balancesOf(call.scenario, tokenOf(call)).copyTrading)),
+  'varu /SecretOtc/App/getAssetsLog': signed(bills),
+  'app /v5/assetsdeposit/userDepositConfig': signed((call) => {
+    tokenOf(call);
+    const v = assetsStateOf(call.scenario).vip;
+    return { vip_level: v.vipLevel, max_level: v.maxLevel };
+  }),
+  'app /v5/assetsdeposit/creditTotal': signed((call) => {
+    tokenOf(call);
+    const v = assetsStateOf(call.scenario).vip;
+    return { vip_level: v.creditLevel, deposit_credit_total: v.creditTotal };
+  }),
+  'app /AssetsV2/getlockAssetsOrderList': signed((call) => {
+    tokenOf(call);
+    return { user_coin_plan_order: [] };
+  }),
+  'appuc /UserAml/FreezeAsset/getExchangList': signed((call) => {
+    tokenOf(call);
+    return { list: [] };
+  }),
+};

@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ControlError, optionalInteger, readControlBody } from '../control-body';
+import { balancesOf } from '../markets/markets';
+import type { Scenario } from '../scenarios';
+import { assetsStateOf } from './assets';
+
+/**
+ * Control routes of the assets: a switch that fails the second leg of every
+ * two-leg transfer, the VIP deposit progress, and one user's balances.
+ */
+export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  app.post('/__sandbox/assets/second-leg', async (request) => {
+    const fail = readControlBody(request.body).value['fail'];
+    if (typeof fail !== 'boolean') throw new ControlError('"fail" must be true or false');
+    assetsStateOf(scenarioOf(request)).failSecondLeg = fail;
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/assets/vip', async (request) => {
+    const body = readControlBody(request.body);
+    const vip = assetsStateOf(scenarioOf(request)).vip;
+    vip.vipLevel = optionalInteger(body, 'vipLevel', 0, 99) ?? vip.vipLevel;
+    vip.maxLevel = optionalInteger(body, 'maxLevel', 0, 99) ?? vip.maxLevel;
+    vip.creditLevel = optionalInteger(body, 'creditLevel', 0, 99) ?? vip.creditLevel;
+    vip.creditTotal = optionalInteger(body, 'creditTotal', 0) ?? vip.creditTotal;
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/assets/balances', async (request) => {
+    const { token } = request.query as Record<string, string | undefined>;
+    if (!token) throw new ControlError('"token" names the session whose balances to read');
+    const b = balancesOf(scenarioOf(request), token);
+    return {
+      spot: Object.fromEntries([...b.spot].map(([id, row]) => [id, row.over])),
+      contract: b.contract,
+      miniGame: b.miniGame,
+      copyTrading: b.copyTrading,
+    };
+  });
+}

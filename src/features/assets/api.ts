@@ -1,0 +1,51 @@
+import { ApiProject } from '@/config/app-env';
+import { endpoint } from '@/services/endpoint';
+import { USDT_ITEM_ID } from './asset-transfer-type';
+
+interface LegFields {
+  itemId: string;
+  amount: string;
+  type: string;
+  batchNo: string;
+}
+
+/**
+ * The account-transfer endpoints the shared catalogues lack: the game
+ * account's transfer, and the copy-trading transfers with the batch number
+ * every transfer carries, so that the server can tell the legs of one
+ * submission apart from a repeated one.
+ */
+export const assetsApi = {
+  transferFunGameCoin: endpoint({
+    path: '/minifutures/api/assets/transfer',
+    project: ApiProject.app,
+    fields: (a: LegFields) => ({
+      item_id: a.itemId,
+      amount: a.amount,
+      type: a.type,
+      trader_id: '',
+      batch_no: a.batchNo,
+    }),
+  }),
+  followerTransfer: endpoint({
+    path: '/follower/transfer',
+    project: ApiProject.contract,
+    fields: (a: { traderId: string; amount: string; type: string; batchNo: string }) => ({
+      trader_id: a.traderId,
+      amount: a.amount,
+      type: a.type,
+      item_id: USDT_ITEM_ID,
+      batch_no: a.batchNo,
+    }),
+  }),
+  leaderTransfer: endpoint({
+    path: '/leader/transfer',
+    project: ApiProject.contract,
+    fields: (a: { amount: string; type: string; batchNo: string }) => ({
+      amount: a.amount,
+      type: a.type,
+      item_id: USDT_ITEM_ID,
+      batch_no: a.batchNo,
+    }),
+  }),
+};

@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { getCurrencyValue } from '@/lib/reference-display';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { Global } from '@/app/global';
+import { AssetImage } from '@/ui/kit-image';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { signColor } from '@/ui/style-constants';
+import { FrozenFundsFlag } from './assets-tab-state';
+import { profitText, twoPlaces } from './balance-list';
+import { pushRoute } from './screen-ui';
+import { assetsBloc } from './transfer-support';
+import styles from './assets.module.css';
+
+export const HIDDEN = '*****';
+
+/** The app-wide hide-assets switch, followed. */
+export function useHideAssets(): boolean {
+  return useListenable(Global.applicationBloc)?.isHideAssets ?? false;
+}
+
+export enum AssetsAllCardType {
+  total = 'total',
+  balance = 'balance',
+}
+
+/**
+ * The summary card: the total over every account with the current profit,
+ * or the spot balance alone. The frozen-funds flag is handed in by the
+ * page, which asks for it when it shows and on each pull-down.
+ */
+export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; frozen?: FrozenFundsFlag }) {
+  const entity = useListenable(assetsBloc())?.assetsAllEntity;
+  const hidden = useHideAssets();
+  const navigator = useNavigator();
+  useListenable(frozen);
+  const value = !entity
+    ? '--'
+    : ((type === AssetsAllCardType.total ? entity.assets?.uValuation : entity.remain?.uValuation) ?? '--');
+  const profit = entity && type === AssetsAllCardType.total ? (entity.assets?.currentProfit ?? '') : '';
+  const shown = twoPlaces(value);
+  return (
+    <section className={styles.card} aria-label={localiseString('总资产(@)', ['USDT'])}>
+      <div className={styles.cardHead}>
+        <span>{localiseString('总资产(@)', ['USDT'])}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString(hidden ? '显示资产' : '隐藏资产')}
+          aria-pressed={hidden}
+          onClick={() => Global.applicationBloc?.triggerHideAssets()}
+        >
+          <AssetImage
+            path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
+            width={16}
+            height={16}
+          />
+        </button>
+      </div>
+      <div className={styles.cardRow}>
+        <div>
+          <div className={styles.bigValue} data-testid={`card-${type}`}>
+            {hidden ? HIDDEN : shown}
+          </div>
+          <div className={styles.secondary}>{hidden ? HIDDEN : getCurrencyValue(value === '--' ? '' : value)}</div>
+        </div>
+        {type === AssetsAllCardType.total && frozen?.hasFunds && (
+          <div>
+            {primarySubmitButton(localiseString('管控资金'), {
+              height: 28,
+              onPressed: () => void pushRoute(navigator, 'AbnormalFundsScreen', {}),
+            })}
+          </div>
+        )}
+      </div>
+      {profit !== '' && (
+        <div className={styles.profitRow}>
+          <span className={styles.secondary}>{localiseString('当前收益')}</span>
+          <span data-testid="profit" style={{ color: hidden ? undefined : signColor(profit) }}>
+            {hidden ? HIDDEN : `${profitText(profit, twoPlaces(profit))} USDT`}
+          </span>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The page's frozen-funds flag, asked once when the page shows. */
+export function useFrozenFundsFlag(): FrozenFundsFlag {
+  const flag = useStateObject(() => new FrozenFundsFlag());
+  useEffect(() => void flag.load(), [flag]);
+  return flag;
+}

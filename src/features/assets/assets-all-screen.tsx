@@ -1,0 +1,100 @@
+import { useMemo } from 'react';
+import { AssetsNewInfo } from '@/lib/assets-new-info';
+import { fromPlain } from '@/lib/json';
+import { getCurrencyValue } from '@/lib/reference-display';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { actionOf } from '@/app/feature-registry';
+import { Global } from '@/app/global';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import type { PeriodicRefreshBloc } from '@/features/markets';
+import { AssetsAllCard, AssetsAllCardType, HIDDEN, useFrozenFundsFlag, useHideAssets } from './assets-all-card';
+import { BALANCE_TAB } from './assets-tab-state';
+import { noticeLineOf, twoPlaces } from './balance-list';
+import { ArrowIcon, WithdrawIcon } from './icons';
+import { pushRoute } from './screen-ui';
+import { assetsBloc, refetchAssets } from './transfer-support';
+import { VipUpgradePromptWidget } from './vip-upgrade-prompt';
+import styles from './assets.module.css';
+
+export function WithdrawButton() {
+  return (
+    <button type="button" className={styles.mainButton} onClick={() => void actionOf('showWithdrawSelection')?.({})}>
+      <WithdrawIcon />
+      {localiseString('提现')}
+    </button>
+  );
+}
+
+/** One account's row: the name and its USDT value with the fiat line. */
+export function AssetsRemainItemCell({
+  title,
+  value,
+  onTap,
+}: {
+  title: string;
+  value: string | undefined;
+  onTap: () => void;
+}) {
+  const hidden = useHideAssets();
+  return (
+    <button type="button" className={styles.accountRow} onClick={onTap}>
+      <span>{title}</span>
+      <span className={styles.right}>
+        <span className={styles.mono}>{hidden ? HIDDEN : `${value === undefined ? '--' : twoPlaces(value)} USDT`}</span>
+        <span className={styles.secondary}>{hidden ? HIDDEN : getCurrencyValue(value)}</span>
+      </span>
+    </button>
+  );
+}
+
+function DepositNotice() {
+  const refresh = useListenable(Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined);
+  const navigator = useNavigator();
+  const raw = refresh?.assetsNewInfos;
+  const notices = useMemo(() => raw?.map((n) => AssetsNewInfo.fromJson(n)), [raw]);
+  const line = noticeLineOf(notices, Global.serverTime);
+  if (!line) return null;
+  const open = () => {
+    if (line.uceId === undefined) return;
+    void pushRoute(navigator, 'AssetsRecordDetailScreeen', {
+      record: fromPlain({ type: line.type ?? null, uce_id: String(line.uceId) }),
+    });
+  };
+  return (
+    <button type="button" className={styles.notice} onClick={open} data-testid="deposit-notice">
+      <span className={`${styles.dot} ${styles[`dot${line.dot}`]}`} />
+      <span className={styles.noticeTips}>{line.tips}</span>
+      <span className={styles.secondary}>{line.age}</span>
+      {line.uceId !== undefined && <ArrowIcon />}
+    </button>
+  );
+}
+
+/** The overview page: the total, the VIP card, withdraw, the latest deposit notice and the accounts. */
+export function AssetsAllScreen({ onTab }: { onTab: (index: number) => void }) {
+  const entity = useListenable(assetsBloc())?.assetsAllEntity;
+  const frozen = useFrozenFundsFlag();
+  if (!entity) return <div className={styles.scroll} />;
+  const pull = async () => {
+    void frozen.load();
+    await refetchAssets();
+  };
+  return (
+    <PullToRefresh onRefresh={pull} className={styles.scroll}>
+      <AssetsAllCard type={AssetsAllCardType.total} frozen={frozen} />
+      <VipUpgradePromptWidget />
+      <div className={styles.buttonRow}>
+        <WithdrawButton />
+      </div>
+      <DepositNotice />
+      <div className={styles.sectionTitle}>{localiseString('账户')}</div>
+      <AssetsRemainItemCell
+        title={localiseString('余额')}
+        value={entity.remain?.uValuation}
+        onTap={() => onTab(BALANCE_TAB)}
+      />
+    </PullToRefresh>
+  );
+}

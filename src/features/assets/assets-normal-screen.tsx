@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { Global } from '@/app/global';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { AssetsAllCard, AssetsAllCardType } from './assets-all-card';
+import { WithdrawButton } from './assets-all-screen';
+import { AssetTransferType } from './asset-transfer-type';
+import { SEARCH_MAX_LENGTH, shownBalanceRows } from './balance-list';
+import { CoinAssetsCell } from './coin-assets-cell';
+import { CheckIcon, SearchIcon, TransferIcon } from './icons';
+import { pushRoute } from './screen-ui';
+import { assetsBloc } from './transfer-support';
+import styles from './assets.module.css';
+
+/** The balance page: the spot summary, withdraw and transfer, and the coin list with its filter and search. */
+export function AssetsNormalScreen() {
+  useListenable(Global.loginBloc);
+  const entity = useListenable(assetsBloc())?.assetsAllEntity;
+  const navigator = useNavigator();
+  const [hideSmall, setHideSmall] = useState(false);
+  const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const rows = entity ? shownBalanceRows(entity.remain?.list ?? [], hideSmall, search) : [];
+  const blur = () => field.current?.blur();
+  const pull = async () => {
+    void assetsBloc()?.fetchAssets();
+  };
+  return (
+    <PullToRefresh onRefresh={pull} className={styles.scroll}>
+      <AssetsAllCard type={AssetsAllCardType.balance} />
+      <div className={styles.buttonRow}>
+        <WithdrawButton />
+        <button
+          type="button"
+          className={styles.mainButton}
+          onClick={() =>
+            void pushRoute(navigator, 'AssetTransferScreen', {
+              from: AssetTransferType.Contract,
+              to: AssetTransferType.Coin,
+            })
+          }
+        >
+          <TransferIcon />
+          {localiseString('划转')}
+        </button>
+      </div>
+      <div className={styles.sectionTitle} role="tablist">
+        <span role="tab" aria-selected onClick={blur}>
+          {localiseString('数字货币')}
+        </span>
+      </div>
+      <div className={styles.filterRow}>
+        <button
+          type="button"
+          className={styles.check}
+          role="checkbox"
+          aria-checked={hideSmall}
+          onClick={() => {
+            blur();
+            setHideSmall(!hideSmall);
+          }}
+        >
+          <CheckIcon on={hideSmall} />
+          {localiseString('隐藏小额币种')}
+        </button>
+        {searching ? (
+          <label className={styles.search}>
+            <SearchIcon />
+            <input
+              ref={field}
+              type="search"
+              value={search}
+              maxLength={SEARCH_MAX_LENGTH}
+              placeholder={localiseString('搜索')}
+              onChange={(e) => setSearch(e.target.value.slice(0, SEARCH_MAX_LENGTH))}
+              onBlur={() => setSearching(search !== '')}
+              autoFocus
+            />
+          </label>
+        ) : (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={localiseString('搜索')}
+            onClick={() => setSearching(true)}
+          >
+            <SearchIcon size={16} />
+          </button>
+        )}
+      </div>
+      {rows.length === 0 ? (
+        <UnusualStatusView message={localiseString('暂无数据')} />
+      ) : (
+        rows.map((r) => (
+          <CoinAssetsCell key={r.itemId} item={r} canHideAmount onTap={blur} showBottomLine disableDetail={false} />
+        ))
+      )}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { Global } from '@/app/global';
+import type { TabPageHandle } from '@/app/feature-registry';
+import type { SuperMessageBloc } from '@/app/super-message-bloc';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { WarningMsgWidget } from '@/ui/kit-builders';
+import { UniTitleTabBarNew } from '@/ui/tab-bars';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { AssetsAllScreen } from './assets-all-screen';
+import { AssetsNormalScreen } from './assets-normal-screen';
+import { AssetsTabState, OVERVIEW_TAB, bannerOf } from './assets-tab-state';
+import { BillIcon } from './icons';
+import { pushRoute } from './screen-ui';
+import { assetsBloc } from './transfer-support';
+import styles from './assets.module.css';
+
+function SuperMessageBanner() {
+  const messages = useListenable(Global.of<SuperMessageBloc>('SuperMessageBloc'));
+  const banner = bannerOf(messages?.getCurSuperMessage());
+  if (!banner) return null;
+  return (
+    <div className={styles.banner}>
+      <WarningMsgWidget
+        message={banner.text}
+        showClose
+        showDetails
+        jumpDetail={banner.jump}
+        closeCallback={() => messages?.addIgnore(banner.id)}
+      />
+    </div>
+  );
+}
+
+/** The assets tab: the overview and the balance page, the bill list icon and the tab's notice banner. */
+export function AssetsScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
+  const state = useStateObject(() => new AssetsTabState());
+  const page = useSelector(state.tabs, (t) => t.index);
+  const navigator = useNavigator();
+  const bloc = assetsBloc();
+  const loggedIn = useListenable(Global.loginBloc)?.loginInfo !== undefined;
+  useEffect(() => {
+    register({ refresh: () => state.refresh(), updateTab: (i) => state.updateTab(i) });
+    return () => register(null);
+  }, [register, state]);
+  const titles = [localiseString('总览'), localiseString('余额')];
+  const pages = (
+    <div className={styles.body}>
+      {page === OVERVIEW_TAB ? <AssetsAllScreen onTab={(i) => state.updateTab(i)} /> : <AssetsNormalScreen />}
+    </div>
+  );
+  return (
+    <KeyboardDissmissable className={styles.page}>
+      <div className={styles.topBar}>
+        {UniTitleTabBarNew(state.tabs, titles)}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString('账单')}
+          onClick={() => void pushRoute(navigator, 'AssetsRecordListScreen', {})}
+        >
+          <BillIcon size={28} />
+        </button>
+      </div>
+      {bloc ? (
+        <BaseLoadingView bloc={bloc} isShimmer shimmerCount={10} shimmerHeight={36}>
+          <RetryFaildHandler bloc={bloc}>{pages}</RetryFaildHandler>
+        </BaseLoadingView>
+      ) : (
+        pages
+      )}
+      {loggedIn && <SuperMessageBanner />}
+    </KeyboardDissmissable>
+  );
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/app/global';
+import { fromPlain } from '@/lib/json';
+import { SuperMessageEntity } from '@/lib/super-message-entity';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { AssetsTabState, FrozenFundsFlag, bannerOf } from './assets-tab-state';
+
+const assets = { startUpdate: vi.fn(), fetchAssets: vi.fn(async () => {}) };
+let fundsOpen = true;
+beforeEach(() => {
+  fundsOpen = true;
+  Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
+  Global.provide('StaticTableBloc', {
+    get initialData() {
+      return { isAbnormalFundsOpen: fundsOpen };
+    },
+  } as unknown as ChangeNotifier);
+  Global.setMounted(true);
+});
+afterEach(() => {
+  Global.clear();
+  vi.clearAllMocks();
+});
+
+describe('the assets tab', () => {
+  it.each([
+    [1, 1],
+    [3, 1],
+    [0, 0],
+    [-2, 0],
+  ])('updateTab(%d) selects page %d', (asked, shown) => {
+    const tab = new AssetsTabState();
+    tab.updateTab(asked);
+    expect(tab.tabs.index).toBe(shown);
+    tab.dispose();
+  });
+
+  it('a settled page switch asks for the summary once; selecting the shown page asks nothing', () => {
+    const tab = new AssetsTabState();
+    tab.updateTab(1);
+    tab.updateTab(1);
+    expect(assets.startUpdate.mock.calls).toEqual([['']]);
+    tab.refresh();
+    expect(assets.fetchAssets).toHaveBeenCalledOnce();
+    tab.dispose();
+  });
+});
+
+describe('the frozen-funds flag', () => {
+  it.each([
+    ['controlled deposits', true, async () => fromPlain({ list: [{ uae_id: '1' }] }), true, 1],
+    ['an empty list', true, async () => fromPlain({ list: [] }), false, 1],
+    ['a failed request', true, async () => Promise.reject(new Error('x')), false, 1],
+    ['the feature switched off', false, async () => fromPlain({ list: [{}] }), false, 0],
+  ])('%s', async (_, open, answer, shown, asked) => {
+    fundsOpen = open;
+    const ask = vi.fn(answer);
+    const flag = new FrozenFundsFlag(ask);
+    await flag.load();
+    expect([flag.hasFunds, ask.mock.calls.length]).toEqual([shown, asked]);
+  });
+
+  it('an older answer does not overwrite a newer one', async () => {
+    let release: (v: unknown) => void = () => {};
+    const slow = new Promise((r) => (release = r));
+    const answers = [slow, Promise.resolve(fromPlain({ list: [] }))];
+    const flag = new FrozenFundsFlag(() => answers.shift() as never);
+    const first = flag.load();
+    await flag.load();
+    release(fromPlain({ list: [{}] }));
+    await first;
+    expect(flag.hasFunds).toBe(false);
+  });
+});
+
+describe('the super-message banner', () => {
+  const message = (pos: string, data?: unknown) =>
+    SuperMessageEntity.fromJson(fromPlain({ smsg_id: 's1', pos, context: '系统维护', ...(data ? { data } : {}) }));
+  it.each([
+    ['a known kind', { msgType: 'assets_transfer' }, true],
+    ['an unknown kind', { msgType: 'format_disk' }, false],
+    ['an https link for the web view', { msgType: 'Webview', url: 'https://example.com/a', urlType: '1' }, true],
+    ['a script link', { msgType: 'Webview', url: 'javascript:alert(1)', urlType: '2' }, false],
+    ['a logged-in page on a foreign host', { msgType: 'WebviewWithLoggedIn', url: 'https://evil.example/x' }, false],
+    ['a url_type link the rules refuse', { url_type: '1', url: 'file:///etc/passwd' }, false],
+    ['no payload', undefined, false],
+  ])('%s: tappable %s', (_, data, tappable) => {
+    const banner = bannerOf(message('3', data));
+    expect([banner?.text, banner?.id, banner?.jump !== undefined]).toEqual(['系统维护', 's1', tappable]);
+  });
+
+  it.each(['1', '2'])('a message for position %s is not shown here', (pos) => {
+    expect(bannerOf(message(pos))).toBeUndefined();
+  });
+});

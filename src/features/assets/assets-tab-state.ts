@@ -1,0 +1,111 @@
+import { isJsonObject, member, textOf } from '@/lib/json';
+import type { SuperMessageEntity } from '@/lib/super-message-entity';
+import { Global } from '@/app/global';
+import { ViewBloc } from '@/app/view-bloc';
+import { payloadKind, payloadMap, routedKinds } from '@/app/routing/payload-router';
+import { RequestServices } from '@/services/request-services';
+import { TabController } from '@/ui/tab-controller';
+import { canOpenInApp, canOpenOutside, isOperatorOrigin } from '@/widgets/web/link-rules';
+import { assetsBloc } from './transfer-support';
+
+export const OVERVIEW_TAB = 0;
+export const BALANCE_TAB = 1;
+
+/** The assets tab: which of its two pages shows, and the root tabs' refresh. */
+export class AssetsTabState extends ViewBloc {
+  readonly tabs = new TabController(2);
+  private readonly stop: () => void;
+
+  constructor() {
+    super();
+    // a settled page switch asks for the summary without the contract and stock merges
+    this.stop = this.tabs.addListener(() => assetsBloc()?.startUpdate(''));
+  }
+
+  refresh(): void {
+    void assetsBloc()?.fetchAssets();
+  }
+
+  /**
+   * Selects a page. Callers that know only the earn products' index (3) still
+   * bring the tab to the front: an index past the last page selects the last.
+   */
+  updateTab(index: number): void {
+    this.tabs.animateTo(Math.min(Math.max(Math.trunc(index), 0), this.tabs.length - 1));
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stop();
+    this.tabs.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * Whether the user has controlled funds, asked once each time the overview
+ * shows and on each pull-down, never on a rebuild.
+ */
+export class FrozenFundsFlag extends ViewBloc {
+  hasFunds = false;
+  private generation = 0;
+
+  constructor(private readonly ask = () => RequestServices.abnormalExchangeList({ page: 1, pageSize: 1 })) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    const gen = ++this.generation;
+    if (!Global.staticTableBloc?.initialData?.isAbnormalFundsOpen) return;
+    let found = false;
+    try {
+      const list = member(await this.ask(), 'list');
+      found = Array.isArray(list) && list.length > 0;
+    } catch {
+      // no button; nothing is reported
+    }
+    if (gen !== this.generation || this.isDisposed) return;
+    this.hasFunds = found;
+    this.notifyListeners();
+  }
+}
+
+/** The banner of the assets tab: a message of position "3" with its text, close id and safe jump. */
+export interface AssetsBanner {
+  text: string;
+  id: string;
+  /** The payload a tap hands to the router; absent when it is no kind the router knows or a link the rules refuse. */
+  jump: Record<string, unknown> | undefined;
+}
+
+export function bannerOf(message: SuperMessageEntity | undefined): AssetsBanner | undefined {
+  if (!message || message.pos !== '3') return undefined;
+  return { text: message.context ?? '', id: message.smsgId ?? '', jump: safeJump(message.data) };
+}
+
+function safeJump(data: unknown): Record<string, unknown> | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const map = payloadMap(data);
+  if (!map) return undefined;
+  const urlType = textOf(member(data, 'url_type'));
+  if (urlType !== undefined) {
+    const url = textOf(member(data, 'url')) ?? '';
+    return (urlType === '1' ? canOpenInApp(url) : canOpenOutside(url)) ? map : undefined;
+  }
+  const kind = payloadKind(map);
+  if (kind === undefined || !routedKinds.includes(kind)) return undefined;
+  const url = textOf(member(data, 'url')) ?? '';
+  const inApp = textOf(member(data, 'urlType')) === '1';
+  if (kind === 'Webview' && !(inApp ? canOpenInApp(url) : canOpenOutside(url))) return undefined;
+  // a page that gets the session token must be the operator's own
+  if (kind === 'WebviewWithLoggedIn' && !(canOpenInApp(url) && isOperatorOrigin(originOf(url)))) return undefined;
+  return map;
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,81 @@
+import { commaFormat, isDecimalString } from '@/lib/decimal';
+import { greaterThanDecStr } from '@/lib/decimal/arithmetic';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { Global } from '@/app/global';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { AssetsAllV2EntityRemainList } from '@/features/markets';
+import type { LoginBloc } from '@/features/login';
+import { HIDDEN, useHideAssets } from './assets-all-card';
+import { twoPlaces } from './balance-list';
+import { pushRoute } from './screen-ui';
+import styles from './assets.module.css';
+
+export interface CoinAssetsCellProps {
+  item: AssetsAllV2EntityRemainList;
+  canHideAmount: boolean;
+  onTap?: () => void;
+  showBottomLine: boolean;
+  disableDetail: boolean;
+}
+
+const grouped = (t: string | undefined) => (t === undefined ? '--' : commaFormat(t));
+
+/** One coin's spot balance: total, locked in plans, value, available and frozen. */
+export function CoinAssetsCell({ item, canHideAmount, onTap, showBottomLine, disableDetail }: CoinAssetsCellProps) {
+  const hide = useHideAssets() && canHideAmount;
+  const navigator = useNavigator();
+  const storage = item.storage ?? '0';
+  const currencyId = (Global.loginBloc as LoginBloc | undefined)?.currencyId;
+  const mark = StaticTableSerivices.getCurrencyById(currencyId)?.mark ?? '';
+  const value = item.valuation === undefined ? localiseString('获取中') : `${mark} ${twoPlaces(item.valuation)}`;
+  const icon = StaticTableSerivices.getCoinIconUrlByCoinId(item.coinId);
+  const explain = StaticTableSerivices.getCoinByItemId(item.itemId)?.explain;
+  const tap = () => {
+    if (disableDetail) return;
+    onTap?.();
+    void pushRoute(navigator, 'CoinDetailScreen', { itemId: item.itemId });
+  };
+  const body = (
+    <>
+      <div className={styles.cellTop}>
+        <div className={styles.coin}>
+          {icon !== '' && <img src={icon} width={24} height={24} alt="" />}
+          <div>
+            <div className={styles.coinName}>{item.logicName?.toUpperCase() ?? '--'}</div>
+            <div className={styles.secondary}>{explain?.toUpperCase() ?? '--'}</div>
+          </div>
+        </div>
+        <div className={styles.right}>
+          <div className={styles.mono}>
+            {hide ? HIDDEN : grouped(item.all)}
+            {!hide && isDecimalString(storage) && greaterThanDecStr(storage, '0') && (
+              <span className={styles.lockTag}>{`(${localiseString('锁仓')} ${storage})`}</span>
+            )}
+          </div>
+          <div className={styles.secondary}>{hide ? HIDDEN : value}</div>
+        </div>
+      </div>
+      <div className={styles.labelLine}>
+        <span>{localiseString('可用')}</span>
+        <span>{hide ? HIDDEN : grouped(item.over)}</span>
+      </div>
+      <div className={styles.labelLine}>
+        <span>{localiseString('冻结')}</span>
+        <span>{hide ? HIDDEN : grouped(item.lock ?? '0')}</span>
+      </div>
+    </>
+  );
+  const cls = showBottomLine ? `${styles.cell} ${styles.cellLine}` : styles.cell;
+  if (disableDetail)
+    return (
+      <div className={cls} data-testid={`coin-${item.itemId}`}>
+        {body}
+      </div>
+    );
+  return (
+    <button type="button" className={cls} onClick={tap} data-testid={`coin-${item.itemId}`}>
+      {body}
+    </button>
+  );
+}

@@ -1,0 +1,120 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addStr } from '@/lib/decimal/arithmetic';
+import { startHarness, type Harness } from '@/test-support/core-harness';
+import { Global } from '@/app/global';
+import { eventBus } from '@/lib/event-bus';
+import { RefreshMyTraders } from '@/lib/events';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { AssetsAllV2Bloc } from '@/features/markets';
+import { FollowAssetTransferBLoc, LeaderAssetTransferBLoc } from './copy-trading-transfer-bloc';
+import { AssetTransferType } from './asset-transfer-type';
+import { fakeTransferUi } from './testing';
+
+let h: Harness;
+let assets: AssetsAllV2Bloc;
+let current = '';
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  current = `tok-copy-${Math.random().toString(36).slice(2)}`;
+  h.session.logIn(current);
+  assets = new AssetsAllV2Bloc();
+  Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
+  await assets.fetchAssets();
+  await vi.waitFor(() => expect(assets.contractAccount).toBeTruthy());
+});
+afterEach(async () => {
+  assets.dispose();
+  await h.control('fault', undefined, 'DELETE');
+});
+
+const fakeUi = fakeTransferUi;
+
+const legs = async () =>
+  (await h.requests())
+    .filter((r) => r.path.endsWith('/transfer') && r.fields.some(([k, v]) => k === 'token' && v === current))
+    .map((r) => {
+      const f = Object.fromEntries(r.fields);
+      return [r.path.replace(/^\/contract/, ''), f['type'], f['item_id'], f['batch_no']];
+    });
+
+const makers = [
+  ['follower', () => new FollowAssetTransferBLoc('t7'), '/follower/transfer'],
+  ['trader', () => new LeaderAssetTransferBLoc(), '/leader/transfer'],
+] as const;
+
+describe.each(makers)('the %s transfer', (_, make, copyPath) => {
+  it.each([
+    ['1', AssetTransferType.Coin, ['copy:1']],
+    ['1', AssetTransferType.Contract, ['/assets/transfer:2', 'copy:1']],
+    ['2', AssetTransferType.Contract, ['copy:2', '/assets/transfer:1']],
+  ] as const)(
+    'direction %s with the other side %s sends %j, all with one batch number',
+    async (dir, other, expected) => {
+      const bloc = make();
+      await vi.waitFor(() => expect(bloc.viewState).toBe('Idle'));
+      const events: unknown[] = [];
+      const sub = eventBus.on(RefreshMyTraders).subscribe((e) => events.push(e));
+      const ui = fakeUi();
+      if (dir === '2') {
+        // fill the copy-trading account first, then take from it
+        const was = bloc.accountMax;
+        await bloc.transfer(fakeUi(), '3');
+        await vi.waitFor(() => expect(bloc.accountMax).toBe(addStr(was, '3')));
+      }
+      const before = (await legs()).length;
+      bloc.changeType(other);
+      if (dir === '2') bloc.swapType();
+      await bloc.transfer(ui, '1');
+      sub.unsubscribe();
+      const sent = (await legs()).slice(before);
+      expect(sent.map(([p, t]) => `${p === copyPath ? 'copy' : p}:${t}`)).toEqual(expected);
+      expect(sent.every(([, , item]) => item === '10007')).toBe(true);
+      expect(new Set(sent.map((l) => l[3])).size).toBe(1);
+      expect(sent[0]![3]).toMatch(/^\d+_\d{6}$/);
+      expect([ui.toasts, ui.closed, ui.open]).toEqual([['划转成功'], true, 0]);
+      await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+      bloc.dispose();
+    },
+  );
+
+  it('direction "2" refuses any amount while the account answer carries no maximum', async () => {
+    await h.control('fault', {
+      path: copyPath === '/follower/transfer' ? '/cfa/account' : '/cta/account',
+      envelope: { status: 200, msg: '', data: {} },
+    });
+    const bloc = make();
+    await vi.waitFor(() => expect(bloc.viewState).toBe('Idle'));
+    bloc.swapType();
+    expect(bloc.maxTransfer()).toBe('0');
+    const ui = fakeUi();
+    await bloc.transfer(ui, '0.01');
+    expect([ui.toasts, ui.open]).toEqual([['可用资产不足'], 0]);
+    bloc.dispose();
+  });
+
+  it('a failed copy-trading leg after the contract leg closes the overlay and shows its text', async () => {
+    await h.control('fault', { path: copyPath, envelope: { status: -1, msg: '跟单账户维护中' } });
+    const bloc = make();
+    bloc.changeType(AssetTransferType.Contract);
+    const ui = fakeUi();
+    await bloc.transfer(ui, '1');
+    expect([ui.errors, ui.open, ui.closed]).toEqual([['跟单账户维护中'], 0, false]);
+    bloc.dispose();
+  });
+});
+
+describe('account names', () => {
+  it.each([
+    ['follower', 'source', () => new FollowAssetTransferBLoc('t9'), true, '跟随合约账户t9 '],
+    ['follower', 'target', () => new FollowAssetTransferBLoc('t9'), false, '跟随合约账户t9'],
+    ['trader', 'source', () => new LeaderAssetTransferBLoc(), true, '带单合约账户'],
+  ])('the %s account as the %s row', (_, __, make, asSource, name) => {
+    const bloc = make();
+    expect(bloc.accountName(asSource)).toBe(name);
+    bloc.dispose();
+  });
+});

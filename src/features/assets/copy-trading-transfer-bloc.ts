@@ -1,0 +1,149 @@
+import { eventBus } from '@/lib/event-bus';
+import { RefreshMyTraders } from '@/lib/events';
+import { localiseString } from '@/lib/language/language-util';
+import type { JsonValue } from '@/lib/json';
+import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { RequestServices } from '@/services/request-services';
+import { AssetsDoubleContractEntity } from '@/features/markets';
+import { assetsApi } from './api';
+import { AssetTransferType, USDT_ITEM_ID } from './asset-transfer-type';
+import {
+  amountProblem,
+  contractMax,
+  refetchAssets,
+  spotOver,
+  submitTransfer,
+  type TransferUi,
+} from './transfer-support';
+
+/**
+ * Moves USDT into ("1") or out of ("2") a copy-trading account, which trades
+ * funds with the spot wallet only; with the contract account as the other
+ * side a contract leg through the spot wallet is added. Every leg carries the
+ * submission's batch number.
+ */
+abstract class CopyTradingTransferBloc extends ViewBloc {
+  otherType = AssetTransferType.Coin;
+  direction: '1' | '2' = '1';
+  readonly itemId = USDT_ITEM_ID;
+  accountMax = '0';
+  swapForward = true;
+
+  /** The swap icon turns back and forth: each swap flips its direction. */
+  flipSwap(): void {
+    this.swapForward = !this.swapForward;
+  }
+  private submitting = false;
+
+  protected abstract loadAccount(): Promise<JsonValue | undefined>;
+  protected abstract sendCopyLeg(amount: string, batchNo: string): Promise<unknown>;
+  /** Whether the balance refresh after a success is awaited before the overlay closes. */
+  protected abstract readonly awaitRefresh: boolean;
+  /** The copy-trading account's name in the source row (direction "2") or the target row. */
+  abstract accountName(asSource: boolean): string;
+
+  protected start(): void {
+    void this.fetchData(true);
+  }
+
+  async fetchData(showBusy: boolean): Promise<void> {
+    if (showBusy) this.setViewState(ViewState.Busy);
+    try {
+      const data = await this.loadAccount();
+      this.accountMax = AssetsDoubleContractEntity.fromJson(data).maxWithdrawAmount ?? '0';
+      this.notifyListeners();
+    } catch {
+      // the maximum stays as it was; direction "2" then refuses what it cannot cover
+    }
+    if (showBusy) this.setViewState(ViewState.Idle);
+  }
+
+  maxTypeTransfer(kind: AssetTransferType): string {
+    if (kind === AssetTransferType.Coin) return spotOver(this.itemId);
+    if (kind === AssetTransferType.Contract) return contractMax();
+    return '0';
+  }
+
+  maxTransfer(): string {
+    return this.direction === '1' ? this.maxTypeTransfer(this.otherType) : this.accountMax;
+  }
+
+  swapType(): void {
+    this.direction = this.direction === '1' ? '2' : '1';
+    this.notifyListeners();
+  }
+
+  changeType(kind: AssetTransferType): void {
+    this.otherType = kind;
+    this.notifyListeners();
+  }
+
+  async transfer(ui: TransferUi, amountText: string): Promise<void> {
+    if (this.submitting) return;
+    const problem = amountProblem(amountText, this.maxTransfer());
+    const amount = amountText.trim();
+    const viaContract = this.otherType === AssetTransferType.Contract;
+    this.submitting = problem === undefined;
+    await submitTransfer(ui, problem, async ({ batchNo, close }) => {
+      const contractLeg = (type: string) =>
+        RequestServices.transferCoin({ itemId: this.itemId, amount, type, batchNo });
+      if (this.direction === '1' && viaContract) await contractLeg('2');
+      await this.sendCopyLeg(amount, batchNo);
+      if (this.direction === '2' && viaContract) await contractLeg('1');
+      void this.fetchData(false);
+      if (this.awaitRefresh) await refetchAssets();
+      else void refetchAssets();
+      close();
+      ui.toast(localiseString('划转成功'));
+      eventBus.fire(new RefreshMyTraders());
+      ui.close();
+    });
+    this.submitting = false;
+  }
+}
+
+/** A follower's copy-trading account for one followed trader. */
+export class FollowAssetTransferBLoc extends CopyTradingTransferBloc {
+  protected readonly awaitRefresh = true;
+
+  constructor(readonly traderId: string) {
+    super();
+    this.start();
+  }
+
+  protected loadAccount() {
+    return RequestServices.followdcontractAccount(this.traderId);
+  }
+
+  protected sendCopyLeg(amount: string, batchNo: string) {
+    return assetsApi.followerTransfer({ traderId: this.traderId, amount, type: this.direction, batchNo });
+  }
+
+  accountName(asSource: boolean): string {
+    return localiseString(asSource ? '跟随合约账户@ ' : '跟随合约账户@', [this.traderId]);
+  }
+}
+
+/** The trader's own copy-trading contract account. */
+export class LeaderAssetTransferBLoc extends CopyTradingTransferBloc {
+  protected readonly awaitRefresh = false;
+
+  constructor() {
+    super();
+    this.start();
+  }
+
+  protected loadAccount() {
+    return RequestServices.leaderdcontractAccount();
+  }
+
+  protected sendCopyLeg(amount: string, batchNo: string) {
+    return assetsApi.leaderTransfer({ amount, type: this.direction, batchNo });
+  }
+
+  accountName(): string {
+    return localiseString('带单合约账户');
+  }
+}
+
+export type { CopyTradingTransferBloc };

@@ -1,0 +1,3 @@
+export { AssetTransferType, coverAssetTransferName } from './asset-transfer-type';
+export { KLineBean, KLineBeanKline } from './records';
+export { REFRESH_VIP_PROMPT } from './vip-upgrade-prompt-state';

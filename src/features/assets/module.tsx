@@ -1,0 +1,35 @@
+import { Suspense, lazy, type ReactNode } from 'react';
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { refetchAssets } from './transfer-support';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    FollowAssetTransferScreen: { traderId: string; type?: string };
+    LeaderAssetTransferScreen: { type?: string };
+  }
+}
+
+// loaded with their screen, not at start
+const AssetsScreen = lazy(() => import('./assets-screen').then((m) => ({ default: m.AssetsScreen })));
+const AssetTransferScreen = lazy(() =>
+  import('./asset-transfer-screen').then((m) => ({ default: m.AssetTransferScreen })),
+);
+const CoinDetailScreen = lazy(() => import('./coin-detail-screen').then((m) => ({ default: m.CoinDetailScreen })));
+const FollowAssetTransferScreen = lazy(() =>
+  import('./copy-trading-transfer-screen').then((m) => ({ default: m.FollowAssetTransferScreen })),
+);
+const LeaderAssetTransferScreen = lazy(() =>
+  import('./copy-trading-transfer-screen').then((m) => ({ default: m.LeaderAssetTransferScreen })),
+);
+
+const loaded = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+/** The assets tab, the account transfers and the per-coin asset page. */
+export function register(app: FeatureRegistrar): void {
+  app.tabPage('assets', (register) => loaded(<AssetsScreen register={register} />));
+  app.route('AssetTransferScreen', (a) => loaded(<AssetTransferScreen from={a.from} to={a.to} />));
+  app.route('CoinDetailScreen', (a) => loaded(<CoinDetailScreen itemId={a.itemId ?? ''} />));
+  app.route('FollowAssetTransferScreen', (a) => loaded(<FollowAssetTransferScreen traderId={a.traderId} />));
+  app.route('LeaderAssetTransferScreen', () => loaded(<LeaderAssetTransferScreen />));
+  app.action('fetchAssets', () => refetchAssets());
+}

@@ -1,0 +1,92 @@
+import { localiseString } from '@/lib/language/language-util';
+import { isDecimalString } from '@/lib/decimal';
+import { lessThanDecStr } from '@/lib/decimal/arithmetic';
+import { Global } from '@/app/global';
+import type { AssetsAllV2Bloc } from '@/features/markets';
+
+/** What a transfer form needs of its screen: the loading overlay, the toasts, closing itself. */
+export interface TransferUi {
+  /** Opens the overlay; the returned close may be called more than once. */
+  showLoading(): () => void;
+  toast(text: string): void;
+  /** Shows a failure text; the generic network text and an empty one are not shown again. */
+  errorToast(text: string): void;
+  close(): void;
+}
+
+export const assetsBloc = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+
+/** Asks for fresh balances; a refresh asked for while one runs is kept as one trailing refresh. */
+export function refetchAssets(): Promise<void> {
+  return assetsBloc()?.fetchAssets() ?? Promise.resolve();
+}
+
+/** The available spot amount of a coin, "0" when unknown. */
+export function spotOver(itemId: string): string {
+  return assetsBloc()?.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0';
+}
+
+export function contractMax(): string {
+  return assetsBloc()?.contractAccount?.maxWithdrawAmount ?? '0';
+}
+
+/**
+ * A batch number: whole seconds since the epoch, "_" and a whole number from
+ * 100000 to 999998; all legs of one submission share it.
+ */
+export function makeBatchNo(nowMs: number = Date.now(), random: () => number = Math.random): string {
+  return `${Math.floor(nowMs / 1000)}_${100000 + Math.floor(random() * 899999)}`;
+}
+
+/** The first check of every transfer form: an amount to move that the source holds. */
+export function amountProblem(amountText: string, max: string): string | undefined {
+  const amount = amountText.trim();
+  if (amount === '' || !isDecimalString(amount) || !lessThanDecStr('0', amount)) return '请输入划转数量';
+  if (lessThanDecStr(isDecimalString(max) ? max : '0', amount)) return '可用资产不足';
+  return undefined;
+}
+
+/** The failure text of a request: its message, or empty for one the request layer settled itself. */
+export function failureText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (e instanceof Error) return e.message;
+  return '';
+}
+
+/** The text a web page runs after a transfer: the fixed update request, and nothing from the user. */
+export const UPDATE_ASSETS_SCRIPT = '\\{\\"update_assets\\":\\"go\\"\\}';
+
+export interface Submission {
+  batchNo: string;
+  /** Closes the overlay; safe to call again. */
+  close: () => void;
+}
+
+/**
+ * What every transfer form does around its legs: the overlay, the amount
+ * check, one batch number for all legs, the overlay closed on every failure
+ * (also one with an empty text), and fresh balances afterwards either way.
+ * `failure` turns the failure text into what the user reads.
+ */
+export async function submitTransfer(
+  ui: TransferUi,
+  problem: string | undefined,
+  legs: (s: Submission) => Promise<void>,
+  failure: (text: string) => string = (text) => text,
+): Promise<void> {
+  const close = ui.showLoading();
+  if (problem) {
+    ui.toast(localiseString(problem));
+    close();
+    return;
+  }
+  try {
+    await legs({ batchNo: makeBatchNo(), close });
+  } catch (e) {
+    close();
+    const text = failure(failureText(e));
+    if (text !== '') ui.errorToast(text);
+  } finally {
+    void refetchAssets();
+  }
+}

@@ -1,0 +1,34 @@
+import { actionOf } from '@/app/feature-registry';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { VipBadge } from './icons';
+import { VipUpgradePromptState } from './vip-upgrade-prompt-state';
+import styles from './assets.module.css';
+
+/** The VIP upgrade card of the overview; it takes no space while hidden. */
+export function VipUpgradePromptWidget() {
+  const state = useListenable(useStateObject(() => new VipUpgradePromptState()));
+  if (!state.visible) return null;
+  const title = state.title;
+  return (
+    <button type="button" className={styles.vipCard} onClick={() => void actionOf('vipViewStarter')?.({})}>
+      <div className={styles.vipText}>
+        <span className={styles.vipTitle}>
+          {title.before}
+          {title.vip !== '' && <span className={styles.vipHighlight}>{title.vip}</span>}
+          {title.after}
+        </span>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={state.progress}
+        >
+          <div className={styles.barFill} style={{ width: `${state.progress * 100}%` }} />
+        </div>
+        <span className={styles.secondary}>{state.progressText}</span>
+      </div>
+      <VipBadge level={state.iconLevel} />
+    </button>
+  );
+}
