@@ -160,7 +160,7 @@ describe('the contract exchange', () => {
           await ok('/contract/iceberg/currentStrategy', { page: '1', page_size: '10000' }),
           'list',
         ) as JsonValue[]) ?? []
-      ).map((s) => `${textOf(member(s, 'status'))}:${textOf(member(s, 'done_num'))}`);
+      ).map((s) => `${textOf(member(s, 'status'))}:${textOf(member(s, 'already_num'))}`);
     expect(await status()).toEqual(['1:0']);
     // the trigger starts it; each later pass of the book (here the list call itself) places one child
     await price('1001', '65600.0');
