@@ -2,80 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserLogoutEvent } from '@/lib/events';
-import { parseJson, type JsonValue } from '@/lib/json';
-import type { ContractDesk } from './api';
+import type { JsonValue } from '@/lib/json';
 import {
   ContractDoubleExchangeScreenBloc,
   readUpdateArgs,
   type ContractBlocDeps,
-  type ContractConfig,
   type ContractMarketRow,
 } from './contract-bloc';
+import { account, clock, json, later, setup } from './testing';
 import { NeedIceOrder } from './events';
-
-const btc: ContractConfig = {
-  name: 'BTCUSDT 永续',
-  contractValue: '0.001',
-  numberPrecision: '3',
-  pricePrecision: '2',
-  priceStep: '0.05',
-  defaultLeverage: '20',
-};
-const eth: ContractConfig = { ...btc, name: 'ETHUSDT 永续', contractValue: '0.01', defaultLeverage: '' };
-
-/** A promise the test settles by hand. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((r, j) => ((resolve = r), (reject = j)));
-  return { promise, resolve, reject };
-}
-
-const json = (text: string) => parseJson(text);
-const account = (positions: object[], available = '100', cross = '300') =>
-  json(
-    JSON.stringify({
-      positions,
-      assets: [{ item_id: '10007', available_balance: available, cross_available_balance: cross }],
-    }),
-  );
-
-let now = 0;
-function setup(o: Partial<ContractBlocDeps> = {}, markets: Record<string, ContractMarketRow> = {}) {
-  const rows: Record<string, ContractMarketRow> = {
-    '1001': { symbolId: '1001', markPrice: '123.47', last: '123.5' },
-    '1002': { symbolId: '1002', markPrice: '3500.00' },
-    ...markets,
-  };
-  const desk = {
-    account: vi.fn(async (): Promise<JsonValue | undefined> => account([])),
-    openOrders: vi.fn(async (): Promise<JsonValue | undefined> => json('[]')),
-    currentStrategies: vi.fn(async (): Promise<JsonValue | undefined> => json('{"list":[]}')),
-    placeOrder: vi.fn(async (_a: object, _hook?: unknown) => undefined),
-    openStopOrder: vi.fn(async (_a: object, _hook?: unknown) => undefined),
-    placeIceberg: vi.fn(async (_a: object) => undefined),
-  };
-  const deps: ContractBlocDeps = {
-    desk: desk as unknown as ContractDesk,
-    fundingRate: vi.fn(async () => json('{"last_funding_rate":"0.000100","countdown_time":"60"}')),
-    recommend: vi.fn(async () => undefined),
-    loggedIn: () => true,
-    userId: () => '10001',
-    market: (id) => rows[id],
-    listedSymbols: () => Object.keys(rows),
-    config: (id) => ({ '1001': btc, '1002': eth })[id],
-    bookTop: () => ({}),
-    isTradeTabShown: () => true,
-    savedSymbol: () => '1001',
-    writeStorage: vi.fn(),
-    unitType: () => 'coin',
-    requestMarkets: vi.fn(async () => {}),
-    setContractAccount: vi.fn(),
-    now: () => now,
-    ...o,
-  };
-  return { deps, desk };
-}
 
 const blocs: ContractDoubleExchangeScreenBloc[] = [];
 function make(o: Partial<ContractBlocDeps> = {}, markets: Record<string, ContractMarketRow> = {}) {
@@ -87,7 +22,7 @@ function make(o: Partial<ContractBlocDeps> = {}, markets: Record<string, Contrac
 
 beforeEach(() => {
   vi.useFakeTimers();
-  now = 0;
+  clock.now = 0;
 });
 afterEach(() => {
   for (const b of blocs.splice(0)) if (!b.isDisposed) b.dispose();
@@ -96,7 +31,7 @@ afterEach(() => {
 
 const advance = async (ms: number) => {
   for (let t = 0; t < ms; t += 1000) {
-    now += 1000;
+    clock.now += 1000;
     await vi.advanceTimersByTimeAsync(1000);
   }
 };
@@ -143,7 +78,7 @@ describe('the merged refresh', () => {
     desk.account.mockClear();
     const at: number[] = [];
     desk.account.mockImplementation(async () => {
-      at.push(now / 1000);
+      at.push(clock.now / 1000);
       return account([]);
     });
     bloc.initTimer();
@@ -235,7 +170,7 @@ describe('funding', () => {
     expect(bloc.fundingRateText).toBe('0.01%');
     expect(seen.slice(0, 2)).toEqual([60, 59]);
     // a timer slowed down in the background catches up by the clock
-    now += 30_000;
+    clock.now += 30_000;
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen.at(-1)).toBe(29);
   });
