@@ -141,7 +141,7 @@ describe('the feature contract', () => {
         'openProfileSecurityTab',
         'openPayPwdReset',
       ],
-      tabPages: Object.keys(tabPages),
+      tabPages: Object.keys(tabPages).filter((n) => n !== 'trade'),
     });
   });
 

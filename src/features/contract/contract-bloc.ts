@@ -66,8 +66,6 @@ export interface ContractBlocDeps {
   writeStorage(key: string, value: string): void;
   unitType(): UnitType;
   requestMarkets(): Promise<void>;
-  /** Hands the contract account to the app-wide asset state. */
-  setContractAccount(data: JsonValue | undefined): void;
   /** Server time, epoch milliseconds. */
   now(): number;
 }
@@ -264,7 +262,6 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       if (!this.deps.loggedIn()) return;
       const account = await this.deps.desk.account();
       if (!current()) return;
-      this.deps.setContractAccount(account);
       const rows = listOf(member(account, 'positions')).map((r) => DoubleContractOrderEntity.fromJson(r));
       const before = this.availableBalance;
       this.availableBalance = availableOf(account, isIsolatedIn(rows, this.symbolId));

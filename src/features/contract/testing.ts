@@ -62,7 +62,6 @@ export function setup(o: Partial<ContractBlocDeps> = {}, markets: Record<string,
     writeStorage: vi.fn(),
     unitType: () => 'coin',
     requestMarkets: vi.fn(async () => {}),
-    setContractAccount: vi.fn(),
     now: () => clock.now,
     ...o,
   };
