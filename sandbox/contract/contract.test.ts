@@ -162,8 +162,10 @@ describe('the contract exchange', () => {
         ) as JsonValue[]) ?? []
       ).map((s) => `${textOf(member(s, 'status'))}:${textOf(member(s, 'already_num'))}`);
     expect(await status()).toEqual(['1:0']);
-    // the trigger starts it; each later pass of the book (here the list call itself) places one child
+    // the trigger starts it; each later step of the market places one child
     await price('1001', '65600.0');
+    expect(await status()).toEqual(['2:0']);
+    await control(app, 'POST', 'contract/settle', sbx, { rounds: 1 });
     expect(await status()).toEqual(['2:1']);
     await control(app, 'POST', 'contract/settle', sbx, { rounds: 5 });
     expect(await status()).toEqual([]);

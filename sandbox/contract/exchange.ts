@@ -344,10 +344,10 @@ function reached(o: Order, mark: string): boolean {
 /**
  * One pass of the matching engine over a desk at the walk's prices: waiting
  * limit orders and stops that the mark price reached fill, waiting iceberg
- * strategies whose trigger was reached start, and each running strategy
- * places one child order.
+ * strategies whose trigger was reached start, and (when asked) each running
+ * strategy places one child order.
  */
-export function settle(desk: Desk, walk: PriceWalk, now: number): void {
+export function settle(desk: Desk, walk: PriceWalk, now: number, placeChildren = true): void {
   for (const o of [...desk.orders]) {
     if (!desk.orders.includes(o)) continue;
     const mark = markPrice(walk, o.symbolId);
@@ -363,7 +363,7 @@ export function settle(desk: Desk, walk: PriceWalk, now: number): void {
       if (crossed) s.status = '2';
       continue;
     }
-    if (s.status !== '2') continue;
+    if (s.status !== '2' || !placeChildren) continue;
     const child = childOrder(desk, s, now);
     try {
       if (child.reduceOnly === '1') {

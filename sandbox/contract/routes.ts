@@ -76,7 +76,8 @@ function onDesk(family: DeskFamily, work: Work): Route {
   return signed((call) => {
     const desk = deskOf(call.scenario, family, ownerOf(call));
     const walk = scenarioWalk(call.scenario);
-    settle(desk, walk, call.scenario.now());
+    // the book is matched on every call; iceberg children are placed only when the control steps the market
+    settle(desk, walk, call.scenario.now(), false);
     const out = work(desk, call);
     return JSON.stringify(out ?? null);
   });

@@ -246,9 +246,22 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       return;
     }
     if (this.isDisposed) return;
+    if (!this.followMarketList()) this.notifyListeners();
+  }
+
+  /**
+   * Called on every change of the contract list: while the symbol is not
+   * listed and the list has rows, the screen moves to the first listed symbol.
+   * True when it moved.
+   */
+  followMarketList(): boolean {
+    if (this.deps.market(this.symbolId)) return false;
     const first = this.deps.listedSymbols()[0];
-    if (!this.deps.market(this.symbolId) && first !== undefined) this.changeSymbolId(this.isOpenPosition, first);
-    else this.notifyListeners();
+    if (first === undefined) return false;
+    // a leverage taken while no configuration was known was nobody's choice
+    if (!this.symbolConfig) this.leverage = undefined;
+    this.changeSymbolId(this.isOpenPosition, first);
+    return true;
   }
 
   // ---- merged refresh --------------------------------------------------------------

@@ -119,7 +119,12 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   // the market list moves the maxima with every update
   useEffect(() => {
     if (!markets) return;
-    return markets.addListener(() => bloc.changeOpenText());
+    return markets.addListener(() => {
+      if (bloc.followMarketList()) resetDepth(bloc.symbolId);
+      bloc.changeOpenText();
+    });
+    // resetDepth only reaches the book through its handle
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [markets, bloc]);
 
   useEffect(() => {
@@ -151,8 +156,9 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       }),
     ];
     bloc.initTimer();
+    // every tab page is built at start: the first-frame check waits for the trade tab to show
     const first = requestAnimationFrame(() => {
-      if (Global.of<LoginBloc>('LoginBloc')?.loginInfo) gate();
+      if (Global.of<LoginBloc>('LoginBloc')?.loginInfo && root.current?.offsetParent != null) gate();
     });
     return () => {
       cancelAnimationFrame(first);
@@ -163,12 +169,13 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
+  const resetDepth = (symbolId: string) => {
+    const precision = whole(bloc.symbolConfig?.pricePrecision, -1);
+    depth.current?.resetDepth(precision >= 0 ? precision : undefined, symbolId);
+  };
   const changeSymbol = (isOpen: boolean, symbolId: string) => {
     bloc.changeSymbolId(isOpen, symbolId);
-    depth.current?.resetDepth(
-      whole(bloc.symbolConfig?.pricePrecision, -1) >= 0 ? whole(bloc.symbolConfig?.pricePrecision, 0) : undefined,
-      symbolId,
-    );
+    resetDepth(symbolId);
   };
 
   useEffect(() => {
