@@ -227,6 +227,8 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
 
   const leverageGuard = () => {
     unfocus();
+    // nothing to set a leverage on without an account
+    if (!loggedIn) return needLogin();
     if (
       bloc.isISolated() &&
       (bloc.openPositions.some((p) => p.symbolId === bloc.symbolId) ||
