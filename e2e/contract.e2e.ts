@@ -174,3 +174,42 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   await expect(page.getByRole('tab', { name: '策略(0)' })).toBeVisible(refreshed);
   expect((await realDesk(request, sandbox)).positions).toEqual([expect.objectContaining({ qty: '12' })]);
 });
+
+test('logged out: the book groups by the chosen depth on one depth subscription, and the form asks for login', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await expect(page.getByRole('button', { name: '开多' })).toHaveCount(0);
+  // logged out both sides show five rows
+  await expect(page.getByTestId('ask-row')).toHaveCount(5);
+  await expect(page.getByTestId('ask-row').last()).toContainText('65,000.1');
+  await expect(page.getByTestId('bid-row').first()).toContainText('64,999.9');
+
+  // one decimal fewer: the ten asks 65000.1 … 65001.0 round up into one row, the bids cut into one
+  await page.getByRole('button', { name: '深度1 ▾' }).tap();
+  await page.getByRole('button', { name: '深度2' }).tap();
+  await expect(page.getByTestId('ask-row')).toHaveCount(1);
+  await expect(page.getByTestId('ask-row')).toContainText('65,001');
+  await expect(page.getByTestId('bid-row')).toHaveCount(1);
+  await expect(page.getByTestId('bid-row')).toContainText('64,999');
+
+  const depthTopics = async () => {
+    const r = await request.get(`/__sandbox/socket?sbx=${sandbox.id}`);
+    const { connections } = (await r.json()) as {
+      connections: { channel: string; open: boolean; topics: { type: string; symbol?: string }[] }[];
+    };
+    return connections
+      .filter((c) => c.open)
+      .flatMap((c) => c.topics)
+      .filter((t) => t.type === 'depth').length;
+  };
+  await expect.poll(depthTopics).toBe(1);
+
+  await page.getByTestId('leverage-chip').tap();
+  await expect(page.getByPlaceholder('请输入手机号、邮箱或用户名')).toBeVisible();
+});
