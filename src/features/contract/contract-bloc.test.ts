@@ -231,6 +231,22 @@ describe('update from pushes and links', () => {
     expect(readUpdateArgs(args, listed, '1002')).toEqual(expected);
   });
 
+  it.each([
+    [false, false],
+    [true, true],
+  ])('an update to the open form %s keeps the ticked stops: %s', (isOpenPosition, kept) => {
+    const { bloc } = make();
+    bloc.setStopChecked(true);
+    bloc.setField('takeProfit', '130');
+    bloc.applyUpdate({ isOpenPosition, symbolId: '1002', positionIndex: 0 });
+    expect([bloc.isCheckedStop, bloc.takeProfit !== '', bloc.symbolId, bloc.isOpenPosition]).toEqual([
+      kept,
+      kept,
+      '1002',
+      isOpenPosition,
+    ]);
+  });
+
   it('takes the default symbol when it is listed and none is given', () => {
     expect(readUpdateArgs({}, ['1000001', '1001'], '1001').symbolId).toBe('1000001');
   });

@@ -224,6 +224,12 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.notifyListeners();
   }
 
+  /** A push or link asked for a symbol and side (checked by `readUpdateArgs`); the close form drops any stops. */
+  applyUpdate(a: UpdateArgs): void {
+    if (!a.isOpenPosition) this.clearStopCheck();
+    this.changeSymbolId(a.isOpenPosition, a.symbolId);
+  }
+
   /** Takes the latest market row of the symbol (the screen calls it while drawing); no notification. */
   setMarketSymbol(row: ContractMarketRow | undefined): void {
     if (!row) return;

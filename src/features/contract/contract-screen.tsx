@@ -183,7 +183,8 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       update(args) {
         const a = readUpdateArgs(args, bloc.deps.listedSymbols(), bloc.symbolId);
         setListTab(a.positionIndex);
-        changeSymbol(a.isOpenPosition, a.symbolId);
+        bloc.applyUpdate(a);
+        resetDepth(a.symbolId);
       },
       refresh() {
         depth.current?.refresh();
