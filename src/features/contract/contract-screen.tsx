@@ -5,6 +5,8 @@ import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent, needLoginEvent } from '@/lib/events';
 import { commaFormat, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
+import { useRootNavigator } from '@/platform/navigator';
+import { routeOf } from '@/app/feature-registry';
 import type { MarketContractBloc } from '@/features/markets';
 import type { LoginBloc } from '@/features/login';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -115,6 +117,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
     if (active instanceof HTMLElement && root.current?.contains(active)) active.blur();
   };
   const ui = useMemo(() => appFlowUi(unfocus), []);
+  const navigator = useRootNavigator();
 
   // the market list moves the maxima with every update
   useEffect(() => {
@@ -225,6 +228,18 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   });
 
   const needLogin = () => eventBus.fire(new needLoginEvent());
+
+  /** Opens another feature's page by its registered name; a name nobody registers opens nothing. */
+  const openTransfer = () => {
+    const page = routeOf('AssetTransferScreen');
+    if (page)
+      void navigator.push({ name: 'AssetTransferScreen', builder: () => page({ from: 'Coin', to: 'Contract' }) });
+  };
+  const openQvUsdt = () => {
+    if (!loggedIn) return needLogin();
+    const page = routeOf('FeFinanceQvUsdtScreen');
+    if (page) void navigator.push({ name: 'FeFinanceQvUsdtScreen', fullscreenDialog: true, builder: () => page({}) });
+  };
 
   const leverageGuard = () => {
     unfocus();
@@ -496,6 +511,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
           onClick={() => {
             unfocus();
             if (!loggedIn) needLogin();
+            else openTransfer();
           }}
         >
           <span data-testid="available">
@@ -671,7 +687,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       </div>
       {bloc.qvUsdtRecommend?.isOpen === '1' && bloc.showRecommend && (
         <div className={styles.banner}>
-          <div>
+          <div role="button" tabIndex={0} onClick={openQvUsdt} onKeyDown={(e) => e.key === 'Enter' && openQvUsdt()}>
             <div>{bloc.qvUsdtRecommend.title}</div>
             <div className={styles.grey}>{bloc.qvUsdtRecommend.content}</div>
           </div>
