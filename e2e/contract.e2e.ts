@@ -213,3 +213,25 @@ test('logged out: the book groups by the chosen depth on one depth subscription,
   await page.getByTestId('leverage-chip').tap();
   await expect(page.getByPlaceholder('请输入手机号、邮箱或用户名')).toBeVisible();
 });
+
+test('an order above the single-order maximum offers the iceberg order instead of an error; the funding line counts down', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request, { confirm_contract_market: '0' });
+  const funding = page.getByTestId('funding-line');
+  const first = await funding.textContent();
+  await expect(funding).not.toHaveText(first ?? '', { timeout: 3000 });
+
+  await toCoinUnit(page);
+  // 100001 contracts: more than one order may hold
+  await page.getByPlaceholder('数量', { exact: true }).fill('100.001');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(page.getByText('下单量超出提醒')).toBeVisible();
+  await expect(page.getByRole('status')).not.toContainText('超过单笔最大下单量');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('tab', { name: '冰山委托' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByPlaceholder('拆分单数', { exact: true })).toBeVisible();
+  expect((await realDesk(request, sandbox)).positions).toEqual([]);
+});
