@@ -10,7 +10,7 @@ const refreshed = { timeout: 12_000 };
 interface Desk {
   positions: { symbolId: string; side: string; qty: string; holdPrice: string }[];
   orders: { type: string; direction: string; qty: string }[];
-  strategies: { order_num: string; single_qty: string; status: string; already_num: string }[];
+  strategies: { order_num: string; single_qty: string; status: string; already_num: string; preference_type: string }[];
 }
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
@@ -161,13 +161,16 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   await expect(page.getByRole('status')).toContainText('挂单笔数不能大于20');
   await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
   await expect(page.getByTestId('ice-preview')).toHaveText('0.003 BTC');
+  await page.getByRole('button', { name: '更优价格 ▾' }).tap();
+  await page.getByRole('button', { name: /^盘口排队/ }).tap();
+  await expect(page.getByRole('button', { name: '盘口排队 ▾' })).toBeVisible();
   await page.getByRole('button', { name: '开多' }).tap();
   await expect(confirmSheet(page)).toContainText('单笔数量0.003 BTC');
   await expect(confirmSheet(page)).toContainText('拆分单数4');
   await confirmOrder(page);
   await expect(page.getByRole('tab', { name: /策略\(1\)/ })).toBeVisible(refreshed);
   expect((await realDesk(request, sandbox)).strategies).toEqual([
-    expect.objectContaining({ order_num: '4', single_qty: '3' }),
+    expect.objectContaining({ order_num: '4', single_qty: '3', preference_type: '3' }),
   ]);
   await control(request, sandbox, 'contract/settle', { rounds: 4 });
   await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);

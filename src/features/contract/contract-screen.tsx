@@ -31,7 +31,8 @@ import {
   WantRefreshContractDoublePosition,
   WantRefreshDoubleContractPositionMode,
 } from './events';
-import { appFlowUi } from './flow-ui';
+import { SheetChoice, appFlowUi } from './flow-ui';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { r2 } from './form-arithmetic';
 import { cancelAll, closeAll, orderButton, type FlowContext } from './order-flows';
 import styles from './contract-screen.module.css';
@@ -51,6 +52,13 @@ const whole = (t: string | undefined, fallback: number) => {
   const n = Number.parseInt(t ?? '', 10);
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 };
+
+/** The iceberg preferences, sent as position + 1: title and explanation. */
+const ICE_PREFERENCES: ReadonlyArray<[string, string]> = [
+  ['更快成交', '确保成交速度，第一单会挂在激进位置，买单挂在卖一位置，依次类推挂单。'],
+  ['更优价格', '每次挂单都保持于盘口买一/卖一固定距离，并随着市价变化调整订单价格，确保以更优价格执行。'],
+  ['盘口排队', '每笔子订单都按照输入的价格进行依次挂出。'],
+];
 
 /** Seconds as whole hours, minutes and seconds: 3725 → 1:02:05. */
 export function durationText(seconds: number): string {
@@ -322,6 +330,20 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
     </button>
   );
 
+  const choosePreference = async () => {
+    const picked = await showBottomSelectWidget<number>(
+      ICE_PREFERENCES.map(([title, text], i) => (
+        <SheetChoice key={title} index={i}>
+          <span className={styles.preferenceTitle}>{localiseString(title)}</span>
+          <span className={styles.preferenceText}>{localiseString(text)}</span>
+        </SheetChoice>
+      )),
+      localiseString('选择挂单偏好'),
+      { selectIndex: icePreference, showBorder: true },
+    ).result;
+    if (picked !== undefined) setIcePreference(picked);
+  };
+
   const iceFields = (
     <div className={styles.ice}>
       <div className={styles.box}>
@@ -338,18 +360,13 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       </div>
       <div className={styles.box}>
         <span className={styles.grey}>{localiseString('挂单偏好')}</span>
-        <select
-          aria-label={localiseString('选择挂单偏好')}
-          className={styles.select}
-          value={icePreference}
-          onChange={(e) => setIcePreference(Number(e.target.value))}
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.preference}`}
+          onClick={() => void choosePreference()}
         >
-          {['更快成交', '更优价格', '盘口排队'].map((t, i) => (
-            <option key={t} value={i}>
-              {localiseString(t)}
-            </option>
-          ))}
-        </select>
+          {localiseString(ICE_PREFERENCES[icePreference]![0])} ▾
+        </button>
       </div>
       <label className={styles.tick}>
         <input
