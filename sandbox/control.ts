@@ -4,6 +4,7 @@ import { registerAccountsControl } from './accounts/control';
 import { registerCashExchangeControl } from './cash-exchange/control';
 import { registerHomePictures } from './home/home';
 import { registerAssetsControl } from './assets/control';
+import { registerContractControl } from './contract/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -27,6 +28,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerCashExchangeControl(app, scenarioOf);
   registerHomePictures(app);
   registerAssetsControl(app, scenarioOf);
+  registerContractControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -1,6 +1,7 @@
 import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
+import { contractRoutes } from './contract/routes';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -179,6 +180,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...accountRoutes,
   ...cashExchangeRoutes,
   ...assetsRoutes,
+  ...contractRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -246,7 +246,6 @@ export const assetsRoutes: Readonly<Record<string, Route>> = {
     const amount = assetsStateOf(call.scenario).followers.get(followerKey(token, field(call, 'trader_id'))) ?? '0';
     return contractAccount(amount);
   }),
-  'contract /cta/account': signed((call) => contractAccount(balancesOf(call.scenario, tokenOf(call)).copyTrading)),
   'varu /SecretOtc/App/getAssetsLog': signed(bills),
   'app /v5/assetsdeposit/userDepositConfig': signed((call) => {
     tokenOf(call);

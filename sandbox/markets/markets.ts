@@ -101,20 +101,6 @@ export function balancesOf(scenario: Scenario, token: string): Balances {
 
 const tokenOf = (call: ServerCall) => fieldText(call.fields, 'token') ?? '';
 
-function contractAccount(call: ServerCall): string {
-  const b = balancesOf(call.scenario, tokenOf(call));
-  return JSON.stringify({
-    can_trade: true,
-    can_deposit: true,
-    can_withdraw: true,
-    total_wallet_balance: b.contract,
-    available_balance: b.contract,
-    max_withdraw_amount: b.contract,
-    positions: [],
-    assets: [{ item_id: '10007', wallet_balance: b.contract, available_balance: b.contract }],
-  });
-}
-
 function gameAccount(call: ServerCall): string {
   const b = balancesOf(call.scenario, tokenOf(call));
   return JSON.stringify({ total_num: b.miniGame, today_profit_loss: '0' });
@@ -132,8 +118,6 @@ export const marketRoutes: Readonly<Record<string, Route>> = {
   'app /Stock/market': signed((call) => JSON.stringify(tickers(call, 'stock', 'index'))),
   'contract /pub/ticker': signed((call) => JSON.stringify(tickers(call, 'contract'))),
   'app /minifutures/api/pub/tick': signed((call) => JSON.stringify(tickers(call, 'mini', 'coaster', 'crash'))),
-  'contract /assets/account': signed(contractAccount),
-  'contract /api/getOpenOrders': signed(() => '[]'),
   'app /V4/Debit/getDebitInfo': signed(
     () =>
       '{"interest":"0","debit_volume_usdt":"0","mortgage_volume_usdt":"0","mortgage_item_statistics":{},"debit_statistic":{}}',

@@ -194,4 +194,12 @@ export class PriceWalk {
   lastUnits(id: string): number {
     return this.state(id).last;
   }
+
+  /** Puts a symbol's last price where a test wants it; the next steps walk on from there. */
+  moveTo(id: string, units: number): void {
+    const s = this.state(id);
+    s.last = Math.max(1, Math.round(units));
+    s.high = Math.max(s.high, s.last);
+    s.low = Math.min(s.low, s.last);
+  }
 }

@@ -60,6 +60,7 @@ const routes: { [K in RouteName]-?: true } = {
   FEUserCenterScreen: true,
   FollowAssetTransferScreen: true,
   LeaderAssetTransferScreen: true,
+  TradeRuleScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -142,6 +143,7 @@ describe('the feature contract', () => {
         'CoinDetailScreen',
         'FollowAssetTransferScreen',
         'LeaderAssetTransferScreen',
+        'TradeRuleScreen',
       ]),
       actions: except(actions, ['fetchAssets']),
       handlers: [
@@ -158,7 +160,7 @@ describe('the feature contract', () => {
         'openProfileSecurityTab',
         'openPayPwdReset',
       ],
-      tabPages: except(tabPages, ['home', 'assets']),
+      tabPages: except(tabPages, ['home', 'assets', 'trade']),
     });
   });
 

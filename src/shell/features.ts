@@ -1,5 +1,6 @@
 import type { RegisterFeature } from '@/app/feature-registry';
 import { register as cashExchange } from '@/features/cash-exchange/module';
+import { register as contract } from '@/features/contract/module';
 import { register as login } from '@/features/login/module';
 import { register as markets } from '@/features/markets/module';
 import { register as home } from '@/features/home/module';
@@ -7,4 +8,4 @@ import { register as assets } from '@/features/assets/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
-export const features: readonly RegisterFeature[] = [shell, login, markets, home, cashExchange, assets];
+export const features: readonly RegisterFeature[] = [shell, login, markets, home, cashExchange, assets, contract];

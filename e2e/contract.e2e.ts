@@ -1,0 +1,240 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 60_000 });
+
+// the merged refresh runs every 4 seconds, so list changes can take a little longer than the default
+const refreshed = { timeout: 12_000 };
+
+interface Desk {
+  positions: { symbolId: string; side: string; qty: string; holdPrice: string }[];
+  orders: { type: string; direction: string; qty: string }[];
+  strategies: { order_num: string; single_qty: string; status: string; already_num: string; preference_type: string }[];
+}
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function realDesk(request: APIRequestContext, sandbox: Sandbox): Promise<Desk> {
+  const r = await request.get(`/__sandbox/contract/desks?sbx=${sandbox.id}`);
+  const desks = (await r.json()) as Record<string, Desk>;
+  return desks[`real/user-${seeded.plain.userId}`] ?? { positions: [], orders: [], strategies: [] };
+}
+
+/** Opens the trade tab of a logged-in user, the market held still at 65000.0 (the walk moves only when told). */
+async function openContract(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  stored: Record<string, string> = {},
+) {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  // a contract account not yet opened shows the risk statement as the tab opens
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByRole('button', { name: '我知道了' })).toBeHidden();
+  await expect(page.getByTestId('funding-line')).toContainText('0.01%/');
+  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+}
+
+const confirmSheet = (page: Page) => page.getByTestId('contract-confirm');
+async function confirmOrder(page: Page) {
+  await expect(confirmSheet(page)).toBeVisible();
+  await confirmSheet(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+}
+
+async function toCoinUnit(page: Page) {
+  const unit = page.getByRole('button', { name: '切换单位' });
+  if ((await unit.textContent())?.includes('USDT')) await unit.tap();
+  await expect(unit).toContainText('BTC');
+}
+
+test('a limit long waits among the orders, fills when the price comes, and closes by market', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '限价' }).tap();
+  const price = page.getByPlaceholder('价格', { exact: true });
+  await expect(price).toHaveValue('65000.0');
+  await price.fill('64000.0');
+  await toCoinUnit(page);
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.01');
+  await expect(page.getByTestId('margin-long')).toHaveText('32 USDT');
+
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(confirmSheet(page)).toContainText('下单数量0.01 BTC');
+  await expect(confirmSheet(page)).toContainText('逐仓20X');
+  await confirmOrder(page);
+  await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
+  await page.getByRole('tab', { name: '当前委托(1)' }).tap();
+  await expect(page.getByTestId('order-row')).toContainText('64,000.0');
+  expect((await realDesk(request, sandbox)).orders).toEqual([
+    expect.objectContaining({ type: '1', direction: '1', qty: '10' }),
+  ]);
+
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '63990.0' });
+  await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
+  await page.getByRole('tab', { name: '持仓(1)' }).tap();
+  await expect(page.getByTestId('position-row')).toContainText('64,000.0');
+
+  await page.getByRole('button', { name: '平仓', exact: true }).tap();
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await expect(page.getByTestId('closable-long')).toContainText('0.01');
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.01');
+  await page.getByRole('button', { name: '平多' }).tap();
+  await expect(confirmSheet(page)).toContainText('平仓数量0.01 BTC');
+  await confirmOrder(page);
+  await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(refreshed);
+  expect((await realDesk(request, sandbox)).positions).toEqual([]);
+});
+
+test('a short in USDT takes amount ÷ price whatever the leverage, and a long with take-profit closes at its price', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request, { confirm_contract_limit: '0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await page.getByRole('tab', { name: '限价' }).tap();
+  const unit = page.getByRole('button', { name: '切换单位' });
+  if ((await unit.textContent())?.includes('BTC')) await unit.tap();
+  await page.getByPlaceholder('价格', { exact: true }).fill('64000.0');
+  // 640 USDT at 64000 is 0.01 BTC: 10 contracts, at 20X as at any leverage
+  await page.getByPlaceholder('数量', { exact: true }).fill('640');
+  await page.getByRole('button', { name: '开空' }).tap();
+  // the limit switch was turned off on this device: no sheet
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect
+    .poll(async () => (await realDesk(request, sandbox)).positions)
+    .toEqual([expect.objectContaining({ side: '-1', qty: '10', holdPrice: '64000.0' })]);
+
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await toCoinUnit(page);
+  await page.getByRole('checkbox', { name: '止盈止损' }).check();
+  await page.getByPlaceholder('止盈价', { exact: true }).fill('66000.0');
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.005');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(confirmSheet(page)).toContainText('止盈价格66,000.0');
+  await confirmOrder(page);
+  await expect(page.getByRole('tab', { name: '持仓(2)' })).toBeVisible(refreshed);
+  await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
+
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '66000.0' });
+  await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
+  await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
+
+  // close everything in one tap
+  await page.getByRole('tab', { name: '持仓(1)' }).tap();
+  await page.getByRole('button', { name: '全部平仓' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('平仓成功');
+  await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(refreshed);
+});
+
+test('an iceberg order splits as its fields preview, and the book fills the price field', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '限价' }).tap();
+  // a tapped book row puts its price into the price field
+  const firstBid = page.getByTestId('bid-row').first();
+  const bidPrice = ((await firstBid.locator('span').nth(1).textContent()) ?? '').replace(/,/g, '');
+  await firstBid.tap();
+  await expect(page.getByPlaceholder('价格', { exact: true })).toHaveValue(bidPrice);
+
+  await page.getByRole('tab', { name: '冰山委托' }).tap();
+  await toCoinUnit(page);
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.012');
+  await page.getByPlaceholder('拆分单数', { exact: true }).fill('21');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(page.getByRole('status')).toContainText('挂单笔数不能大于20');
+  await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
+  await expect(page.getByTestId('ice-preview')).toHaveText('0.003 BTC');
+  await page.getByRole('button', { name: '更优价格 ▾' }).tap();
+  await page.getByRole('button', { name: /^盘口排队/ }).tap();
+  await expect(page.getByRole('button', { name: '盘口排队 ▾' })).toBeVisible();
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(confirmSheet(page)).toContainText('单笔数量0.003 BTC');
+  await expect(confirmSheet(page)).toContainText('拆分单数4');
+  await confirmOrder(page);
+  await expect(page.getByRole('tab', { name: /策略\(1\)/ })).toBeVisible(refreshed);
+  expect((await realDesk(request, sandbox)).strategies).toEqual([
+    expect.objectContaining({ order_num: '4', single_qty: '3', preference_type: '3' }),
+  ]);
+  await control(request, sandbox, 'contract/settle', { rounds: 4 });
+  await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
+  await expect(page.getByRole('tab', { name: '策略(0)' })).toBeVisible(refreshed);
+  expect((await realDesk(request, sandbox)).positions).toEqual([expect.objectContaining({ qty: '12' })]);
+});
+
+test('logged out: the book groups by the chosen depth on one depth subscription, and the form asks for login', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await expect(page.getByRole('button', { name: '开多' })).toHaveCount(0);
+  // logged out both sides show five rows
+  await expect(page.getByTestId('ask-row')).toHaveCount(5);
+  await expect(page.getByTestId('ask-row').last()).toContainText('65,000.1');
+  await expect(page.getByTestId('bid-row').first()).toContainText('64,999.9');
+
+  // one decimal fewer: the ten asks 65000.1 … 65001.0 round up into one row, the bids cut into one
+  await page.getByRole('button', { name: '深度1 ▾' }).tap();
+  await page.getByRole('button', { name: '深度2' }).tap();
+  await expect(page.getByTestId('ask-row')).toHaveCount(1);
+  await expect(page.getByTestId('ask-row')).toContainText('65,001');
+  await expect(page.getByTestId('bid-row')).toHaveCount(1);
+  await expect(page.getByTestId('bid-row')).toContainText('64,999');
+
+  const depthTopics = async () => {
+    const r = await request.get(`/__sandbox/socket?sbx=${sandbox.id}`);
+    const { connections } = (await r.json()) as {
+      connections: { channel: string; open: boolean; topics: { type: string; symbol?: string }[] }[];
+    };
+    return connections
+      .filter((c) => c.open)
+      .flatMap((c) => c.topics)
+      .filter((t) => t.type === 'depth').length;
+  };
+  await expect.poll(depthTopics).toBe(1);
+
+  await page.getByTestId('leverage-chip').tap();
+  await expect(page.getByPlaceholder('请输入手机号、邮箱或用户名')).toBeVisible();
+});
+
+test('an order above the single-order maximum offers the iceberg order instead of an error; the funding line counts down', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request, { confirm_contract_market: '0' });
+  const funding = page.getByTestId('funding-line');
+  const first = await funding.textContent();
+  await expect(funding).not.toHaveText(first ?? '', { timeout: 3000 });
+
+  await toCoinUnit(page);
+  // 100001 contracts: more than one order may hold
+  await page.getByPlaceholder('数量', { exact: true }).fill('100.001');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(page.getByText('下单量超出提醒')).toBeVisible();
+  await expect(page.getByRole('status')).not.toContainText('超过单笔最大下单量');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('tab', { name: '冰山委托' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByPlaceholder('拆分单数', { exact: true })).toBeVisible();
+  expect((await realDesk(request, sandbox)).positions).toEqual([]);
+});

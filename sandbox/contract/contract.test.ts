@@ -1,0 +1,226 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
+import { objectMembers } from '../json-text';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let sbx = '';
+let token = '';
+let n = 0;
+beforeEach(async () => {
+  sbx = `contract-${++n}`;
+  const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+  token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+  await price('1001', '65000.0');
+});
+
+interface Answer {
+  status: string;
+  msg: string;
+  data: JsonValue;
+}
+
+async function call(path: string, own: Record<string, string> = {}): Promise<Answer> {
+  const res = await postForm(app, path, signedForm([['token', token], ...Object.entries(own)]), { sbx });
+  const m = new Map(objectMembers(res.body));
+  return {
+    status: m.get('status')!,
+    msg: parseJson(m.get('msg') ?? '""') as string,
+    data: parseJson(m.get('data') ?? 'null'),
+  };
+}
+
+async function ok(path: string, own: Record<string, string> = {}): Promise<JsonValue> {
+  const a = await call(path, own);
+  expect(a.msg, path).toBe(a.status === '200' ? a.msg : '(a success)');
+  return a.data;
+}
+
+const price = (symbolId: string, p: string, rounds = 1) =>
+  control(app, 'POST', 'contract/price', sbx, { symbolId, price: p, rounds });
+
+const order = (o: Record<string, string>) => ({
+  symbol_id: '1001',
+  type: '1',
+  price: '',
+  reduce_only: '-1',
+  loss_trigger_price: '',
+  profit_trigger_price: '',
+  ...o,
+});
+const openLong = (qty: string, extra: Record<string, string> = {}) =>
+  order({ qty, direction: '1', position_type: '1', ...extra });
+const openShort = (qty: string, extra: Record<string, string> = {}) =>
+  order({ qty, direction: '-1', position_type: '-1', ...extra });
+
+const positions = async (base = '/contract/assets/account') =>
+  ((member(await ok(base), 'positions') as JsonValue[]) ?? []).map((p) => ({
+    side: textOf(member(p, 'position_type')),
+    qty: textOf(member(p, 'qty')),
+    hold: textOf(member(p, 'hold_price')),
+  }));
+const openOrders = async (path = '/contract/api/getOpenOrders') =>
+  ((await ok(path)) as JsonValue[]).map((o) => `${textOf(member(o, 'type'))}:${textOf(member(o, 'direction'))}`);
+
+describe('the contract exchange', () => {
+  it('refuses orders until the account is opened, then fills a limit order when the price comes to it', async () => {
+    expect(textOf(member(await ok('/contract/assets/account'), 'open_futures'))).toBe('0');
+    expect((await call('/contract/api/order', openLong('10', { price: '64000.0' }))).msg).toBe('请先开通合约账户');
+    await ok('/contract/api/openFutures');
+    await ok('/contract/api/order', openLong('10', { price: '64000.0' }));
+    expect(await openOrders()).toEqual(['1:1']);
+    expect(await positions()).toEqual([]);
+    await price('1001', '64500.0');
+    expect(await openOrders()).toEqual(['1:1']);
+    await price('1001', '63990.0');
+    expect(await openOrders()).toEqual([]);
+    expect(await positions()).toEqual([{ side: '1', qty: '10', hold: '64000.0' }]);
+    // closing by market at the new price
+    await ok(
+      '/contract/api/order',
+      order({ qty: '10', type: '2', direction: '-1', position_type: '1', reduce_only: '1' }),
+    );
+    expect(await positions()).toEqual([]);
+  });
+
+  it.each([
+    ['a fraction of a contract', openLong('1.5', { type: '2' }), '数量必须是正整数'],
+    ['no contracts', openLong('0', { type: '2' }), '数量必须是正整数'],
+    ['a price off the step', openLong('1', { price: '64000.05' }), '价格不符合最小变动单位'],
+    [
+      'a closing order without a position',
+      order({ qty: '1', type: '2', direction: '-1', position_type: '1', reduce_only: '1' }),
+      '没有可平仓位',
+    ],
+    [
+      'an opening sell for a long',
+      order({ qty: '1', type: '2', direction: '-1', position_type: '1' }),
+      '方向与仓位不符',
+    ],
+    ['more margin than the balance', openLong('99999', { type: '2' }), '可用保证金不足'],
+    [
+      'a long take-profit under the mark',
+      openLong('1', { type: '2', profit_trigger_price: '60000' }),
+      '止盈价格必须高于标记价格',
+    ],
+  ])('refuses %s', async (_what, form, msg) => {
+    await ok('/contract/api/openFutures');
+    const path = form.profit_trigger_price ? '/contract/api/stopOrder' : '/contract/api/order';
+    const a = await call(path, form);
+    expect(a.status).not.toBe('200');
+    expect(a.msg).toBe(msg);
+  });
+
+  it('answers an order above the single-order maximum with its own status', async () => {
+    await ok('/contract/api/openFutures');
+    const a = await call('/contract/api/order', openLong('100001', { type: '2' }));
+    expect(a.status).toBe('-300200203');
+  });
+
+  it('attaches take-profit and stop-loss to a filled order and closes the position when one triggers', async () => {
+    await ok('/contract/api/openFutures');
+    await ok(
+      '/contract/api/stopOrder',
+      openShort('4', { type: '2', profit_trigger_price: '64000.0', loss_trigger_price: '66000.0' }),
+    );
+    expect(await positions()).toEqual([{ side: '-1', qty: '4', hold: '65000.0' }]);
+    expect((await openOrders()).sort()).toEqual(['5:1', '6:1']);
+    await price('1001', '64200.0');
+    expect(await positions()).toHaveLength(1);
+    await price('1001', '63999.9');
+    expect(await positions()).toEqual([]);
+    expect(await openOrders()).toEqual([]);
+  });
+
+  it('runs an iceberg strategy child by child once its trigger is reached', async () => {
+    await ok('/contract/api/openFutures');
+    const ice = {
+      symbol_id: '1001',
+      direction: '1',
+      position_type: '1',
+      single_qty: '3',
+      order_num: '4',
+      preference_type: '2',
+      trigger_mode: '2',
+      trigger_type: '1',
+      trigger_price: '65500.0',
+    };
+    expect((await call('/contract/iceberg/order', { ...ice, order_num: '21' })).msg).toBe('挂单笔数不能大于20');
+    await ok('/contract/iceberg/order', ice);
+    const status = async () =>
+      (
+        (member(
+          await ok('/contract/iceberg/currentStrategy', { page: '1', page_size: '10000' }),
+          'list',
+        ) as JsonValue[]) ?? []
+      ).map((s) => `${textOf(member(s, 'status'))}:${textOf(member(s, 'already_num'))}`);
+    expect(await status()).toEqual(['1:0']);
+    // the trigger starts it; each later step of the market places one child
+    await price('1001', '65600.0');
+    expect(await status()).toEqual(['2:0']);
+    await control(app, 'POST', 'contract/settle', sbx, { rounds: 1 });
+    expect(await status()).toEqual(['2:1']);
+    await control(app, 'POST', 'contract/settle', sbx, { rounds: 5 });
+    expect(await status()).toEqual([]);
+    expect(await positions()).toEqual([{ side: '1', qty: '12', hold: '65600' }]);
+  });
+
+  it.each([
+    ['0', []],
+    ['1', ['5:-1', '6:-1']],
+    ['2', ['1:1']],
+  ])('cancels every order of type %s', async (cancelType, left) => {
+    await ok('/contract/api/openFutures');
+    await ok(
+      '/contract/api/stopOrder',
+      openLong('2', { type: '2', profit_trigger_price: '70000.0', loss_trigger_price: '60000.0' }),
+    );
+    await ok('/contract/api/order', openLong('2', { price: '60000.0' }));
+    await ok('/contract/api/allCancel', { cancel_type: cancelType });
+    expect((await openOrders()).sort()).toEqual(left);
+  });
+
+  it('closes every position at once', async () => {
+    await ok('/contract/api/openFutures');
+    await ok('/contract/api/order', openLong('2', { type: '2' }));
+    await ok('/contract/api/order', openShort('3', { type: '2' }));
+    expect(await positions()).toHaveLength(2);
+    await ok('/contract/api/closeAllPosition');
+    expect(await positions()).toEqual([]);
+  });
+
+  it('keeps the real, the copy and the demo desk apart', async () => {
+    await ok('/contract/api/openFutures');
+    await ok('/contract/api/order', openLong('2', { type: '2' }));
+    await ok('/contract/cta/order', openShort('5', { type: '2' }));
+    await ok('/sim-testnet/api/order', openLong('7', { type: '2' }));
+    expect(await positions('/contract/assets/account')).toEqual([{ side: '1', qty: '2', hold: '65000.0' }]);
+    expect(await positions('/contract/cta/account')).toEqual([{ side: '-1', qty: '5', hold: '65000.0' }]);
+    expect(await positions('/sim-testnet/assets/account')).toEqual([{ side: '1', qty: '7', hold: '65000.0' }]);
+    // the copy desk has no iceberg paths at all
+    expect((await call('/contract/cta/iceberg/order')).status).not.toBe('200');
+  });
+
+  it('refuses a leverage change of an isolated symbol with a position, and counts funding down on the clock', async () => {
+    await ok('/contract/api/openFutures');
+    await ok('/contract/api/leverage', { symbol_id: '1001', leverage: '50' });
+    await ok('/contract/api/order', openLong('2', { type: '2' }));
+    const account = await ok('/contract/assets/account');
+    expect(textOf(member((member(account, 'positions') as JsonValue[])[0], 'leverage'))).toBe('50');
+    expect((await call('/contract/api/leverage', { symbol_id: '1001', leverage: '10' })).msg).toBe(
+      '当前有进行中的仓位或委托单，不能修改杠杆',
+    );
+    const funding = await ok('/contract/pub/premiumIndex', { symbol_id: '1001' });
+    expect(textOf(member(funding, 'last_funding_rate'))).toBe('0.000100');
+    const left = Number(textOf(member(funding, 'countdown_time')));
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(8 * 3600);
+  });
+});

@@ -1,0 +1,718 @@
+import {
+  addStr,
+  cutDecimal,
+  divideStr,
+  greaterThanDecStr,
+  lessThanDecStr,
+  modeStr,
+  multiplyStr,
+  removeTrailingZero,
+  subtractStr,
+} from '@/lib/decimal';
+import { CallFailure } from '../accounts/store';
+import type { Scenario } from '../scenarios';
+import { unitsText, type PriceWalk } from '../sockets/price-walk';
+import { scenarioWalk } from '../sockets/scenario-walk';
+
+/** The three desks the contract server keeps apart: real funds, a lead trader's copy desk, demo funds. */
+export type DeskFamily = 'real' | 'cta' | 'sim';
+
+/** The status the server gives an order larger than one order may be. */
+export const TOO_LARGE_FOR_ONE_ORDER = -300200203;
+export const MAX_ICEBERG_SPLITS = 20;
+
+export interface SymbolRules {
+  id: string;
+  contractValue: string;
+  priceStep: string;
+  pricePrecision: number;
+  minQty: number;
+  maxQty: number;
+  maxLeverage: number;
+  defaultLeverage: string;
+  takerFee: string;
+}
+
+/** The two USDT contracts the exchange info lists, with the same rules. */
+export const CONTRACT_RULES: readonly SymbolRules[] = [
+  {
+    id: '1001',
+    contractValue: '0.001',
+    priceStep: '0.1',
+    pricePrecision: 1,
+    minQty: 1,
+    maxQty: 100_000,
+    maxLeverage: 125,
+    defaultLeverage: '20',
+    takerFee: '0.0006',
+  },
+  {
+    id: '1002',
+    contractValue: '0.01',
+    priceStep: '0.01',
+    pricePrecision: 2,
+    minQty: 1,
+    maxQty: 100_000,
+    maxLeverage: 100,
+    defaultLeverage: '20',
+    takerFee: '0.0006',
+  },
+];
+
+export interface Position {
+  positionId: string;
+  symbolId: string;
+  /** "1" long, "-1" short. */
+  side: string;
+  qty: string;
+  holdPrice: string;
+  margin: string;
+  marginType: string;
+  leverage: string;
+  openTime: number;
+  totalFee: string;
+}
+
+export interface Order {
+  trustId: string;
+  symbolId: string;
+  /** "1" limit, "2" market, "5" stop-loss, "6" take-profit. */
+  type: string;
+  direction: string;
+  positionType: string;
+  reduceOnly: string;
+  price: string;
+  triggerPrice: string;
+  qty: string;
+  restQty: string;
+  leverage: string;
+  marginType: string;
+  /** Margin held while the order waits (opening limit orders only). */
+  margin: string;
+  createTime: number;
+  /** Take-profit and stop-loss to attach once an opening order fills. */
+  profitTrigger: string;
+  lossTrigger: string;
+}
+
+export interface Strategy {
+  strategyId: string;
+  symbolId: string;
+  direction: string;
+  positionType: string;
+  singleQty: string;
+  orderNum: number;
+  doneNum: number;
+  preferenceType: string;
+  triggerMode: string;
+  triggerPrice: string;
+  /** Which side of the trigger the mark price started on: "1" below, "-1" above. */
+  approach: string;
+  /** "1" waiting for the trigger, "2" running, "3" finished, "4" stopped. */
+  status: string;
+  createTime: number;
+}
+
+export interface Trade {
+  symbolId: string;
+  direction: string;
+  positionType: string;
+  qty: string;
+  price: string;
+  pnl: string;
+  fee: string;
+  time: number;
+}
+
+export interface Desk {
+  wallet: string;
+  openFutures: string;
+  leverage: Map<string, string>;
+  marginType: Map<string, string>;
+  positions: Position[];
+  orders: Order[];
+  strategies: Strategy[];
+  trades: Trade[];
+  /** Told the new wallet after each change (the assets summary follows it). */
+  onWallet?: (wallet: string) => void;
+}
+
+let nextId = 1;
+const newId = () => String(900_000 + nextId++);
+
+export function rulesOf(symbolId: string | undefined): SymbolRules {
+  const rules = CONTRACT_RULES.find((r) => r.id === symbolId);
+  if (!rules) throw new CallFailure(-1, '交易对不存在');
+  return rules;
+}
+
+const isZero = (t: string) => !greaterThanDecStr(t, '0') && !lessThanDecStr(t, '0');
+
+/** The mark price of a symbol: the walk's last price, as decimal text. */
+export function markPrice(walk: PriceWalk, symbolId: string): string {
+  const rules = rulesOf(symbolId);
+  return unitsText(walk.lastUnits(symbolId), rules.pricePrecision);
+}
+
+function leverageOf(desk: Desk, rules: SymbolRules): string {
+  return desk.leverage.get(rules.id) ?? rules.defaultLeverage;
+}
+function marginTypeOf(desk: Desk, symbolId: string): string {
+  return desk.marginType.get(symbolId) ?? '1';
+}
+
+function wholeCount(text: string | undefined, what: string): string {
+  if (text === undefined || !/^[1-9]\d*$/.test(text)) throw new CallFailure(-1, `${what}必须是正整数`);
+  return text;
+}
+
+/** Initial margin of `qty` contracts at `price`. */
+function marginFor(rules: SymbolRules, qty: string, price: string, leverage: string): string {
+  return cutDecimal(divideStr(multiplyStr(multiplyStr(qty, rules.contractValue), price), leverage), 8);
+}
+
+function unrealised(p: Position, mark: string, rules: SymbolRules): string {
+  return multiplyStr(multiplyStr(multiplyStr(subtractStr(mark, p.holdPrice), p.qty), rules.contractValue), p.side);
+}
+
+function usedMargin(desk: Desk): string {
+  let used = '0';
+  for (const p of desk.positions) used = addStr(used, p.margin);
+  for (const o of desk.orders) used = addStr(used, o.margin);
+  return used;
+}
+
+/** What is left for new orders: the wallet less every margin held. */
+export function available(desk: Desk): string {
+  const left = subtractStr(desk.wallet, usedMargin(desk));
+  return lessThanDecStr(left, '0') ? '0' : left;
+}
+
+/** Cross positions may also use their unrealised profit (and must cover their losses). */
+export function crossAvailable(desk: Desk, walk: PriceWalk): string {
+  let pnl = '0';
+  for (const p of desk.positions)
+    if (p.marginType === '2') pnl = addStr(pnl, unrealised(p, markPrice(walk, p.symbolId), rulesOf(p.symbolId)));
+  const left = addStr(available(desk), pnl);
+  return lessThanDecStr(left, '0') ? '0' : left;
+}
+
+function setWallet(desk: Desk, wallet: string): void {
+  desk.wallet = wallet;
+  desk.onWallet?.(wallet);
+}
+
+/** Liquidation price of a position: where its loss eats its margin (fees left aside). */
+export function liquidationPrice(p: Position, rules: SymbolRules): string {
+  const coins = multiplyStr(p.qty, rules.contractValue);
+  const perCoin = divideStr(p.margin, coins);
+  const price = subtractStr(p.holdPrice, multiplyStr(perCoin, p.side));
+  if (lessThanDecStr(price, '0')) return '0';
+  return cutDecimal(price, rules.pricePrecision);
+}
+
+// ---- fills -------------------------------------------------------------------------
+
+function record(desk: Desk, t: Omit<Trade, 'time'>, now: number): void {
+  desk.trades.unshift({ ...t, time: now });
+  if (desk.trades.length > 200) desk.trades.length = 200;
+}
+
+function fee(rules: SymbolRules, qty: string, price: string): string {
+  return cutDecimal(multiplyStr(multiplyStr(multiplyStr(qty, rules.contractValue), price), rules.takerFee), 8);
+}
+
+function openFill(desk: Desk, o: Order, price: string, now: number): void {
+  const rules = rulesOf(o.symbolId);
+  const margin = marginFor(rules, o.qty, price, o.leverage);
+  const cost = fee(rules, o.qty, price);
+  let p = desk.positions.find((x) => x.symbolId === o.symbolId && x.side === o.positionType);
+  if (p) {
+    const total = addStr(p.qty, o.qty);
+    p.holdPrice = cutDecimal(
+      divideStr(addStr(multiplyStr(p.qty, p.holdPrice), multiplyStr(o.qty, price)), total),
+      rules.pricePrecision + 4,
+    );
+    p.qty = total;
+    p.margin = addStr(p.margin, margin);
+    p.totalFee = addStr(p.totalFee, cost);
+  } else {
+    p = {
+      positionId: newId(),
+      symbolId: o.symbolId,
+      side: o.positionType,
+      qty: o.qty,
+      holdPrice: price,
+      margin,
+      marginType: o.marginType,
+      leverage: o.leverage,
+      openTime: now,
+      totalFee: cost,
+    };
+    desk.positions.push(p);
+  }
+  setWallet(desk, subtractStr(desk.wallet, cost));
+  record(
+    desk,
+    {
+      symbolId: o.symbolId,
+      direction: o.direction,
+      positionType: o.positionType,
+      qty: o.qty,
+      price,
+      pnl: '0',
+      fee: cost,
+    },
+    now,
+  );
+  const stops: Array<[string, string]> = [
+    ['6', o.profitTrigger],
+    ['5', o.lossTrigger],
+  ];
+  for (const [type, trigger] of stops)
+    if (trigger !== '')
+      desk.orders.push({
+        ...o,
+        trustId: newId(),
+        type,
+        direction: o.positionType === '1' ? '-1' : '1',
+        reduceOnly: '1',
+        price: '',
+        triggerPrice: trigger,
+        qty: '-1',
+        restQty: '-1',
+        margin: '0',
+        createTime: now,
+        profitTrigger: '',
+        lossTrigger: '',
+      });
+}
+
+/** Closes up to `qty` contracts of a position at `price`; gives the contracts closed. */
+function closeFill(desk: Desk, p: Position, qty: string, price: string, now: number): string {
+  const rules = rulesOf(p.symbolId);
+  const closing = lessThanDecStr(qty, p.qty) ? qty : p.qty;
+  const pnl = multiplyStr(
+    multiplyStr(multiplyStr(subtractStr(price, p.holdPrice), closing), rules.contractValue),
+    p.side,
+  );
+  const cost = fee(rules, closing, price);
+  const released = cutDecimal(multiplyStr(p.margin, divideStr(closing, p.qty)), 8);
+  p.margin = subtractStr(p.margin, released);
+  p.qty = subtractStr(p.qty, closing);
+  setWallet(desk, subtractStr(addStr(desk.wallet, pnl), cost));
+  record(
+    desk,
+    {
+      symbolId: p.symbolId,
+      direction: p.side === '1' ? '-1' : '1',
+      positionType: p.side,
+      qty: closing,
+      price,
+      pnl,
+      fee: cost,
+    },
+    now,
+  );
+  if (isZero(p.qty)) {
+    desk.positions = desk.positions.filter((x) => x !== p);
+    // the position's own stops and closing orders go with it
+    desk.orders = desk.orders.filter(
+      (o) => !(o.symbolId === p.symbolId && o.positionType === p.side && o.reduceOnly === '1'),
+    );
+  }
+  return closing;
+}
+
+function fillOrder(desk: Desk, o: Order, price: string, now: number): void {
+  if (o.reduceOnly === '1') {
+    const p = desk.positions.find((x) => x.symbolId === o.symbolId && x.side === o.positionType);
+    if (p) closeFill(desk, p, o.qty === '-1' ? p.qty : o.restQty, price, now);
+  } else {
+    openFill(desk, o, price, now);
+  }
+}
+
+/** Whether the mark price has reached a waiting order. */
+function reached(o: Order, mark: string): boolean {
+  if (o.type === '1') return o.direction === '1' ? !greaterThanDecStr(mark, o.price) : !lessThanDecStr(mark, o.price);
+  // take-profit of a long and stop-loss of a short fire at or above; the others at or below
+  const upward = (o.type === '6') === (o.positionType === '1');
+  return upward ? !lessThanDecStr(mark, o.triggerPrice) : !greaterThanDecStr(mark, o.triggerPrice);
+}
+
+/**
+ * One pass of the matching engine over a desk at the walk's prices: waiting
+ * limit orders and stops that the mark price reached fill, waiting iceberg
+ * strategies whose trigger was reached start, and (when asked) each running
+ * strategy places one child order.
+ */
+export function settle(desk: Desk, walk: PriceWalk, now: number, placeChildren = true): void {
+  for (const o of [...desk.orders]) {
+    if (!desk.orders.includes(o)) continue;
+    const mark = markPrice(walk, o.symbolId);
+    if (!reached(o, mark)) continue;
+    desk.orders = desk.orders.filter((x) => x !== o);
+    fillOrder(desk, o, o.type === '1' ? o.price : mark, now);
+  }
+  for (const s of desk.strategies) {
+    const mark = markPrice(walk, s.symbolId);
+    if (s.status === '1') {
+      const crossed =
+        s.approach === '1' ? !lessThanDecStr(mark, s.triggerPrice) : !greaterThanDecStr(mark, s.triggerPrice);
+      if (crossed) s.status = '2';
+      continue;
+    }
+    if (s.status !== '2' || !placeChildren) continue;
+    const child = childOrder(desk, s, now);
+    try {
+      if (child.reduceOnly === '1') {
+        const p = desk.positions.find((x) => x.symbolId === s.symbolId && x.side === s.positionType);
+        if (!p) throw new CallFailure(-1, '没有可平仓位');
+        closeFill(desk, p, child.qty, mark, now);
+      } else {
+        checkMargin(desk, child, mark);
+        openFill(desk, child, mark, now);
+      }
+      s.doneNum++;
+      if (s.doneNum >= s.orderNum) s.status = '3';
+    } catch {
+      s.status = '4';
+    }
+  }
+}
+
+function childOrder(desk: Desk, s: Strategy, now: number): Order {
+  const rules = rulesOf(s.symbolId);
+  return {
+    trustId: newId(),
+    symbolId: s.symbolId,
+    type: '2',
+    direction: s.direction,
+    positionType: s.positionType,
+    reduceOnly: s.direction === s.positionType ? '-1' : '1',
+    price: '',
+    triggerPrice: '',
+    qty: s.singleQty,
+    restQty: s.singleQty,
+    leverage: leverageOf(desk, rules),
+    marginType: marginTypeOf(desk, s.symbolId),
+    margin: '0',
+    createTime: now,
+    profitTrigger: '',
+    lossTrigger: '',
+  };
+}
+
+function checkMargin(desk: Desk, o: Order, price: string): void {
+  const need = marginFor(rulesOf(o.symbolId), o.qty, price, o.leverage);
+  if (greaterThanDecStr(need, available(desk))) throw new CallFailure(-1, '可用保证金不足');
+}
+
+// ---- requests ----------------------------------------------------------------------
+
+export interface OrderRequest {
+  symbolId?: string;
+  qty?: string;
+  type?: string;
+  price?: string;
+  positionType?: string;
+  direction?: string;
+  reduceOnly?: string;
+  profitTrigger?: string;
+  lossTrigger?: string;
+}
+
+function mustOpen(desk: Desk): void {
+  if (desk.openFutures !== '1') throw new CallFailure(-1, '请先开通合约账户');
+}
+
+function sideCodes(r: OrderRequest): { direction: string; positionType: string; reduceOnly: string } {
+  const { direction, positionType, reduceOnly } = r;
+  if ((direction !== '1' && direction !== '-1') || (positionType !== '1' && positionType !== '-1'))
+    throw new CallFailure(-1, '方向错误');
+  if (reduceOnly !== '1' && reduceOnly !== '-1') throw new CallFailure(-1, 'reduce_only错误');
+  // opening buys a long or sells a short; closing does the reverse
+  if ((reduceOnly === '-1') !== (direction === positionType)) throw new CallFailure(-1, '方向与仓位不符');
+  return { direction, positionType, reduceOnly };
+}
+
+function checkStop(trigger: string, mark: string, above: boolean, what: string): void {
+  if (trigger === '') return;
+  if (!/^\d+(\.\d+)?$/.test(trigger)) throw new CallFailure(-1, `${what}格式错误`);
+  if (above ? !greaterThanDecStr(trigger, mark) : !lessThanDecStr(trigger, mark))
+    throw new CallFailure(-1, above ? `${what}必须高于标记价格` : `${what}必须低于标记价格`);
+}
+
+/** Places an opening or closing order ("/api/order", "/api/stopOrder"). */
+export function placeOrder(desk: Desk, walk: PriceWalk, r: OrderRequest, now: number): Order {
+  mustOpen(desk);
+  const rules = rulesOf(r.symbolId);
+  const qty = wholeCount(r.qty, '数量');
+  if (Number(qty) < rules.minQty) throw new CallFailure(-1, `最小下单数量${rules.minQty}张`);
+  if (Number(qty) > rules.maxQty) throw new CallFailure(TOO_LARGE_FOR_ONE_ORDER, '超过单笔最大下单量');
+  const { direction, positionType, reduceOnly } = sideCodes(r);
+  if (r.type !== '1' && r.type !== '2') throw new CallFailure(-1, '订单类型错误');
+  let price = '';
+  if (r.type === '1') {
+    price = r.price ?? '';
+    if (!/^\d+(\.\d+)?$/.test(price) || !greaterThanDecStr(price, '0')) throw new CallFailure(-1, '价格错误');
+    if (modeStr(price, rules.priceStep) !== '0') throw new CallFailure(-1, '价格不符合最小变动单位');
+  }
+  const mark = markPrice(walk, rules.id);
+  const longSide = positionType === '1';
+  const profitTrigger = r.profitTrigger ?? '';
+  const lossTrigger = r.lossTrigger ?? '';
+  checkStop(profitTrigger, mark, longSide, '止盈价格');
+  checkStop(lossTrigger, mark, !longSide, '止损价格');
+  const order: Order = {
+    trustId: newId(),
+    symbolId: rules.id,
+    type: r.type,
+    direction,
+    positionType,
+    reduceOnly,
+    price,
+    triggerPrice: '',
+    qty,
+    restQty: qty,
+    leverage: leverageOf(desk, rules),
+    marginType: marginTypeOf(desk, rules.id),
+    margin: '0',
+    createTime: now,
+    profitTrigger,
+    lossTrigger,
+  };
+  if (reduceOnly === '1') {
+    const p = desk.positions.find((x) => x.symbolId === rules.id && x.side === positionType);
+    if (!p) throw new CallFailure(-1, '没有可平仓位');
+    if (greaterThanDecStr(qty, p.qty)) throw new CallFailure(-1, '平仓数量超过可平数量');
+  } else {
+    checkMargin(desk, order, r.type === '1' ? price : mark);
+  }
+  const crosses = r.type === '2' || reached(order, mark);
+  if (crosses) {
+    fillOrder(desk, order, r.type === '2' ? mark : price, now);
+  } else {
+    if (reduceOnly === '-1') order.margin = marginFor(rules, qty, price, order.leverage);
+    desk.orders.push(order);
+  }
+  return order;
+}
+
+export interface IcebergRequest {
+  symbolId?: string;
+  direction?: string;
+  positionType?: string;
+  singleQty?: string;
+  orderNum?: string;
+  preferenceType?: string;
+  triggerMode?: string;
+  triggerType?: string;
+  triggerPrice?: string;
+}
+
+export function placeIceberg(desk: Desk, walk: PriceWalk, r: IcebergRequest, now: number): Strategy {
+  mustOpen(desk);
+  const rules = rulesOf(r.symbolId);
+  const singleQty = wholeCount(r.singleQty, '单笔数量');
+  const orderNum = Number(wholeCount(r.orderNum, '拆分单数'));
+  if (orderNum > MAX_ICEBERG_SPLITS) throw new CallFailure(-1, `挂单笔数不能大于${MAX_ICEBERG_SPLITS}`);
+  if (Number(singleQty) > rules.maxQty) throw new CallFailure(-1, '超过单笔最大下单量');
+  const { direction, positionType } = r;
+  if ((direction !== '1' && direction !== '-1') || (positionType !== '1' && positionType !== '-1'))
+    throw new CallFailure(-1, '方向错误');
+  if (!['1', '2', '3'].includes(r.preferenceType ?? '')) throw new CallFailure(-1, '挂单偏好错误');
+  if (r.triggerType !== '1') throw new CallFailure(-1, '触发类型错误');
+  const mark = markPrice(walk, rules.id);
+  let status = '2';
+  let triggerPrice = '0';
+  let approach = '1';
+  if (r.triggerMode === '2') {
+    triggerPrice = r.triggerPrice ?? '';
+    if (!/^\d+(\.\d+)?$/.test(triggerPrice) || !greaterThanDecStr(triggerPrice, '0'))
+      throw new CallFailure(-1, '触发价格错误');
+    status = '1';
+    approach = lessThanDecStr(mark, triggerPrice) ? '1' : '-1';
+  } else if (r.triggerMode !== '1' || (r.triggerPrice ?? '') !== '0') {
+    throw new CallFailure(-1, '触发方式错误');
+  }
+  if (direction === positionType) {
+    const total = marginFor(rules, multiplyStr(singleQty, String(orderNum)), mark, leverageOf(desk, rules));
+    if (greaterThanDecStr(total, available(desk))) throw new CallFailure(-1, '可用保证金不足');
+  }
+  const s: Strategy = {
+    strategyId: newId(),
+    symbolId: rules.id,
+    direction,
+    positionType,
+    singleQty,
+    orderNum,
+    doneNum: 0,
+    preferenceType: r.preferenceType!,
+    triggerMode: r.triggerMode,
+    triggerPrice,
+    approach,
+    status,
+    createTime: now,
+  };
+  desk.strategies.push(s);
+  return s;
+}
+
+export function cancelOrder(desk: Desk, trustId: string | undefined, symbolId: string | undefined): void {
+  const o = desk.orders.find((x) => x.trustId === trustId && x.symbolId === symbolId);
+  if (!o) throw new CallFailure(-1, '委托不存在或已成交');
+  desk.orders = desk.orders.filter((x) => x !== o);
+}
+
+/** "0" every order, "1" limit orders, "2" take-profit/stop-loss orders. */
+export function cancelAll(desk: Desk, cancelType: string | undefined): number {
+  if (!['0', '1', '2'].includes(cancelType ?? '')) throw new CallFailure(-1, 'cancel_type错误');
+  const goes = (o: Order) => cancelType === '0' || (cancelType === '1' ? o.type === '1' : o.type !== '1');
+  const before = desk.orders.length;
+  desk.orders = desk.orders.filter((o) => !goes(o));
+  return before - desk.orders.length;
+}
+
+export function closeAll(desk: Desk, walk: PriceWalk, now: number): void {
+  for (const p of [...desk.positions]) closeFill(desk, p, p.qty, markPrice(walk, p.symbolId), now);
+}
+
+export function changeLeverage(desk: Desk, symbolId: string | undefined, leverage: string | undefined): void {
+  const rules = rulesOf(symbolId);
+  const lev = wholeCount(leverage, '杠杆');
+  if (Number(lev) > rules.maxLeverage) throw new CallFailure(-1, `请调整杠杆范围在1~${rules.maxLeverage}之间`);
+  if (marginTypeOf(desk, rules.id) === '1' && busy(desk, rules.id))
+    throw new CallFailure(-1, '当前有进行中的仓位或委托单，不能修改杠杆');
+  desk.leverage.set(rules.id, lev);
+  for (const p of desk.positions) if (p.symbolId === rules.id) p.leverage = lev;
+}
+
+export function changeMarginType(desk: Desk, symbolId: string | undefined, marginType: string | undefined): void {
+  const rules = rulesOf(symbolId);
+  if (marginType !== '1' && marginType !== '2') throw new CallFailure(-1, 'margin_type错误');
+  if (busy(desk, rules.id)) throw new CallFailure(-1, '当前有进行中的仓位或委托单，不能修改保证金模式');
+  desk.marginType.set(rules.id, marginType);
+}
+
+const busy = (desk: Desk, symbolId: string) =>
+  desk.positions.some((p) => p.symbolId === symbolId) || desk.orders.some((o) => o.symbolId === symbolId);
+
+export function stopStrategy(desk: Desk, strategyId: string | undefined): void {
+  const s = desk.strategies.find((x) => x.strategyId === strategyId);
+  if (!s || (s.status !== '1' && s.status !== '2')) throw new CallFailure(-1, '策略不存在或已结束');
+  s.status = '4';
+}
+
+export function startStrategy(desk: Desk, strategyId: string | undefined): void {
+  const s = desk.strategies.find((x) => x.strategyId === strategyId);
+  if (!s || s.status !== '1') throw new CallFailure(-1, '策略不在等待中');
+  s.status = '2';
+}
+
+// ---- answers -----------------------------------------------------------------------
+
+export function accountJson(desk: Desk, walk: PriceWalk): unknown {
+  const positions = desk.positions.map((p) => positionJson(p, walk));
+  return {
+    can_trade: true,
+    can_deposit: true,
+    can_withdraw: true,
+    open_futures: desk.openFutures,
+    total_wallet_balance: desk.wallet,
+    available_balance: available(desk),
+    // what a transfer out may take: the wallet less the margin held
+    max_withdraw_amount: available(desk),
+    margin_risk_rate: '0',
+    positions,
+    assets: [
+      {
+        item_id: '10007',
+        wallet_balance: desk.wallet,
+        available_balance: available(desk),
+        max_withdraw_amount: available(desk),
+        cross_available_balance: crossAvailable(desk, walk),
+        unrlz_pnl: positions.reduce((sum, p) => addStr(sum, p.unrlz_pnl), '0'),
+      },
+    ],
+  };
+}
+
+function positionJson(p: Position, walk: PriceWalk) {
+  const rules = rulesOf(p.symbolId);
+  return {
+    position_id: p.positionId,
+    symbol_id: p.symbolId,
+    init_margin: p.margin,
+    maintain_margin: '0',
+    unrlz_pnl: removeTrailingZero(unrealised(p, markPrice(walk, p.symbolId), rules)),
+    leverage: p.leverage,
+    margin_type: p.marginType,
+    hold_price: p.holdPrice,
+    liquidation_price: liquidationPrice(p, rules),
+    margin: p.margin,
+    direction: p.side,
+    position_type: p.side,
+    qty: p.qty,
+    update_time: String(p.openTime),
+    total_fee: p.totalFee,
+    taker_fee_rate: rules.takerFee,
+    open_time: String(p.openTime),
+  };
+}
+
+export function orderJson(o: Order) {
+  return {
+    oid: o.trustId,
+    trust_id: o.trustId,
+    order_no: o.trustId,
+    symbol_id: o.symbolId,
+    type: o.type,
+    orig_type: o.type,
+    status: '1',
+    qty: o.qty,
+    rest_qty: o.restQty,
+    direction: o.direction,
+    position_type: o.positionType,
+    leverage: o.leverage,
+    margin_type: o.marginType,
+    price: o.price,
+    trigger_price: o.triggerPrice,
+    trigger_type: '1',
+    margin: o.margin,
+    create_time: String(o.createTime),
+  };
+}
+
+export function strategyJson(s: Strategy) {
+  return {
+    strategy_id: s.strategyId,
+    symbol_id: s.symbolId,
+    direction: s.direction,
+    position_type: s.positionType,
+    single_qty: s.singleQty,
+    order_num: String(s.orderNum),
+    already_num: String(s.doneNum),
+    total_qty: String(Number(s.singleQty) * s.orderNum),
+    already_qty: String(Number(s.singleQty) * s.doneNum),
+    preference_type: s.preferenceType,
+    trigger_mode: s.triggerMode,
+    trigger_price: s.triggerPrice,
+    status: s.status,
+    create_time: String(s.createTime),
+  };
+}
+
+/** Funding every eight hours at a fixed rate: the countdown follows the scenario's clock. */
+export function fundingJson(scenario: Scenario, symbolId: string | undefined): unknown {
+  const rules = rulesOf(symbolId);
+  const period = 8 * 3600;
+  const nowSeconds = Math.floor(scenario.now() / 1000);
+  return {
+    symbol_id: rules.id,
+    mark_price: markPrice(scenarioWalk(scenario), rules.id),
+    last_funding_rate: rules.id === '1001' ? '0.000100' : '-0.000250',
+    countdown_time: String(period - (nowSeconds % period)),
+  };
+}

@@ -1,0 +1,84 @@
+import { Global } from '@/app/global';
+import { textOf } from '@/lib/json';
+import type { MarketContractBloc } from '@/features/markets';
+import type { LoginBloc } from '@/features/login';
+import { DepthDataService } from '@/services/market-data';
+import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
+import { RequestServices } from '@/services/request-services';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ExchangeType, contractDesk } from './api';
+import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './contract-bloc';
+import type { UnitType } from './form-arithmetic';
+
+const markets = () => Global.of<MarketContractBloc>('MarketContractBloc');
+const session = () => Global.of<LoginBloc>('LoginBloc');
+
+/** A market row as the contract screen reads it. */
+export function contractMarketRow(symbolId: string | undefined): ContractMarketRow | undefined {
+  const row = markets()?.getMarketBySymbolId(symbolId);
+  if (!row?.marketSymbolId) return undefined;
+  return {
+    symbolId: row.marketSymbolId,
+    last: row.price,
+    markPrice: textOf(row.raw['mark_price']),
+    isFavirate: row.isFavirate,
+  };
+}
+
+/** A symbol's configuration: the session's own first, then the static tables, then the contract list. */
+export function contractConfig(symbolId: string | undefined): ContractConfig | undefined {
+  if (!symbolId) return undefined;
+  const c = session()?.getContractConfigBySymbolId(symbolId);
+  if (!c) return undefined;
+  return {
+    name: c.name,
+    contractValue: c.contractValue,
+    numberPrecision: c.numberPrecision,
+    pricePrecision: c.pricePrecision,
+    priceStep: c.priceStep,
+    defaultLeverage: c.defaultLeverage,
+    leverageList: c.leverageList,
+    changeItemId: c.changeItemId,
+    settlementItemId: c.settlementItemId,
+    openItemId: c.openItemId,
+  };
+}
+
+export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+
+/** The quantity unit of every contract screen; kept across starts. */
+export const contractUnit = {
+  get(): UnitType {
+    return LocalStorageKey.sharedInstance.contractUnitType === 'coin' ? 'coin' : 'usdt';
+  },
+  set(unit: UnitType): void {
+    LocalStorageKey.sharedInstance.contractUnitType = unit;
+    void putStringToLocalStorage('doubleContractUnitType', unit);
+  },
+};
+
+/** The state object's view of the running app, for the real contract account. */
+export function defaultContractDeps(isTradeTabShown: () => boolean): ContractBlocDeps {
+  return {
+    desk: contractDesk(ExchangeType.normal),
+    fundingRate: (symbolId) => RequestServices.dcontractGetFundingRate(symbolId),
+    recommend: () => RequestServices.getQvUsdtRecommend(),
+    loggedIn: () => session()?.loginInfo != null,
+    userId: () => session()?.loginInfo?.userId ?? '',
+    market: contractMarketRow,
+    listedSymbols: () => (markets()?.allMarkets ?? []).map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
+    config: contractConfig,
+    bookTop: () => {
+      const depth = DepthDataService.instance.depth;
+      return { ask: depth?.a[0]?.[0], bid: depth?.b[0]?.[0] };
+    },
+    isTradeTabShown,
+    savedSymbol: () => LocalStorageKey.sharedInstance.contractSymbol,
+    writeStorage: (key, value) => void putStringToLocalStorage(key, value),
+    unitType: () => contractUnit.get(),
+    requestMarkets: async () => {
+      await markets()?.requestMarkets();
+    },
+    now: () => Global.serverTime,
+  };
+}

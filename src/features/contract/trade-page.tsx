@@ -1,0 +1,31 @@
+import { useCallback, useRef } from 'react';
+import type { TabPageHandle } from '@/app/feature-registry';
+import { useStateObject } from '@/platform/hooks';
+import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
+import { ContractDoubleExchangeScreen } from './contract-screen';
+import { defaultContractDeps } from './deps';
+
+/**
+ * The trade tab's page while it hosts only the contract screen. The tab owns
+ * the state object for its whole life; the screen under it may come and go.
+ */
+export function ContractTradePage({ register }: { register: (h: TabPageHandle | null) => void }) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const bloc = useStateObject(
+    () => new ContractDoubleExchangeScreenBloc(defaultContractDeps(() => root.current?.offsetParent != null)),
+  );
+  const onHandle = useCallback(
+    (h: { update(args: Record<string, unknown>): void; refresh(): void } | null) =>
+      register(h ? { refresh: h.refresh, update: (params) => h.update(params) } : null),
+    [register],
+  );
+  return (
+    <ContractDoubleExchangeScreen
+      bloc={bloc}
+      onHandle={onHandle}
+      rootRef={(el) => {
+        root.current = el;
+      }}
+    />
+  );
+}
