@@ -7,7 +7,11 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   request,
 }) => {
   // the unlock offer was answered on this phone before
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    // the contract risk statement was seen before
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
   await sandbox.state({ initialData: { game_open: '1' } });
   const control = (path: string, data?: unknown) =>
     data === undefined
@@ -97,7 +101,11 @@ test('the transfer form: the maximum explained, the swap, and the question befor
   page,
   sandbox,
 }) => {
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    // the contract risk statement was seen before
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
   await openApp(page);
   await page.getByRole('tablist').last().getByText('资产').tap();
   const assets = page.getByRole('region', { name: '资产' });
