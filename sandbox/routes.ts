@@ -9,6 +9,7 @@ import type { SandboxSymbol } from './sockets/market-catalogue';
 import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './sockets/price-walk';
 import { scenarioWalk } from './sockets/scenario-walk';
 import { LOAN_SYMBOLS, marketRoutes } from './markets/markets';
+import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
 
 /** A server call as a route sees it. */
@@ -178,6 +179,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'contract /pub/depth': signed((call) => depthAnswer(call, 'symbol_id')),
   'app /Stock/getData': signed(stockTrades),
   ...marketRoutes,
+  ...quotesRoutes,
   ...accountRoutes,
 };
 

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
+import { objectMembers } from '../json-text';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+async function call(url: string, own: Array<[string, string]>, sbx: string) {
+  const res = await postForm(app, url, signedForm(own), { sbx });
+  const members = objectMembers(res.body);
+  return { status: members[0]![1], msg: parseJson(members[1]![1]), data: parseJson(members[2]![1]) as JsonValue };
+}
+
+async function sessionOf(sbx: string, account = 'plainuser'): Promise<string> {
+  const res = await control(app, 'POST', 'accounts/session', sbx, { account });
+  return textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+}
+
+const favourites = async (token: string, sbx: string) =>
+  ((await call('/app/Common/getOptionListV2', [['token', token]], sbx)).data as JsonValue[]).map(
+    (f) => `${textOf(member(f, 'type'))}:${textOf(member(f, 'symbol_id'))}`,
+  );
+const change = (token: string, sbx: string, option: string, symbolId: string, type: string) =>
+  call(
+    '/app/Common/addOptionV2',
+    [
+      ['token', token],
+      ['symbol_id', symbolId],
+      ['option', option],
+      ['swap_type', type],
+    ],
+    sbx,
+  );
+
+describe('favourites', () => {
+  it('adds, pins and removes per user, keeping the order', async () => {
+    const sbx = 'quotes-fav';
+    const token = await sessionOf(sbx);
+    const other = await sessionOf(sbx, 'gestureuser');
+    for (const [id, type] of [
+      ['1', '2'],
+      ['1001', '1'],
+      ['3', '2'],
+    ] as const) {
+      expect((await change(token, sbx, '1', id, type)).status).toBe('200');
+    }
+    expect(await favourites(token, sbx)).toEqual(['2:1', '1:1001', '2:3']);
+    await change(token, sbx, '3', '3', '2');
+    expect(await favourites(token, sbx)).toEqual(['2:3', '2:1', '1:1001']);
+    await change(token, sbx, '2', '1', '2');
+    expect(await favourites(token, sbx)).toEqual(['2:3', '1:1001']);
+    expect(await favourites(other, sbx)).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown symbol', '1', '999', '2'],
+    ['a spot symbol sent as a contract', '1', '1', '1'],
+    ['an unknown option', '7', '1', '2'],
+    ['removing what is not a favourite', '2', '2', '2'],
+    ['pinning what is not a favourite', '3', '2', '2'],
+  ])('refuses %s', async (_t, option, id, type) => {
+    const sbx = `quotes-refuse-${option}-${id}-${type}`;
+    const token = await sessionOf(sbx);
+    const res = await change(token, sbx, option, id, type);
+    expect(res.status).not.toBe('200');
+    expect(await favourites(token, sbx)).toEqual([]);
+  });
+
+  it('needs a session', async () => {
+    const res = await call('/app/Common/getOptionListV2', [], 'quotes-guest');
+    expect(res.status).not.toBe('200');
+  });
+});
+
+describe('keyword log', () => {
+  it('keeps each keyword as sent, and refuses an empty one', async () => {
+    const sbx = 'quotes-kw';
+    expect((await call('/app/Common/search', [['kw', ' eth ']], sbx)).status).toBe('200');
+    expect((await call('/app/Common/search', [['kw', '  ']], sbx)).status).not.toBe('200');
+    const res = await control(app, 'GET', 'quotes/keywords', sbx);
+    expect(JSON.parse(res.body)).toEqual({ keywords: [{ kw: ' eth ', userId: '' }] });
+  });
+});

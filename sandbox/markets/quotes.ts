@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CallFailure, scenarioAccounts } from '../accounts/store';
+import { fieldText } from '../form';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import { SYMBOLS } from '../sockets/market-catalogue';
+
+const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+
+/** The favourite kinds the app sends: "1" contract, "2" spot, "3" stock, "4" margin. */
+const KINDS: Record<string, readonly string[]> = {
+  '1': ['contract'],
+  '2': ['spot'],
+  '3': ['stock', 'index'],
+  '4': ['spot'],
+};
+
+interface Favourite {
+  type: string;
+  symbolId: string;
+}
+
+interface QuotesState {
+  favourites: Map<string, Favourite[]>;
+  /** Every keyword log as received, in order, with the user it came from (empty for a guest). */
+  keywords: { kw: string; userId: string }[];
+}
+
+const states = new WeakMap<Scenario, QuotesState>();
+function stateOf(scenario: Scenario): QuotesState {
+  let s = states.get(scenario);
+  if (!s) states.set(scenario, (s = { favourites: new Map(), keywords: [] }));
+  return s;
+}
+
+function required(call: ServerCall, key: string): string {
+  const v = fieldText(call.fields, key)?.trim();
+  if (!v) throw new CallFailure(-1, `缺少参数 ${key}`);
+  return v;
+}
+
+const userOf = (call: ServerCall) =>
+  scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token')).account.userId;
+
+function favouritesOf(call: ServerCall): Favourite[] {
+  const all = stateOf(call.scenario).favourites;
+  const userId = userOf(call);
+  let list = all.get(userId);
+  if (!list) all.set(userId, (list = []));
+  return list;
+}
+
+function changeFavourite(call: ServerCall): string {
+  const list = favouritesOf(call);
+  const symbolId = required(call, 'symbol_id');
+  const option = required(call, 'option');
+  const type = required(call, 'swap_type');
+  const kinds = KINDS[type];
+  if (!kinds) throw new CallFailure(-1, '类型错误');
+  if (!SYMBOLS.some((s) => s.id === symbolId && kinds.includes(s.kind))) throw new CallFailure(-1, '交易对不存在');
+  const at = list.findIndex((f) => f.symbolId === symbolId && f.type === type);
+  if (option === '1') {
+    if (at < 0) list.push({ type, symbolId });
+  } else if (option === '2') {
+    if (at < 0) throw new CallFailure(-1, '未添加自选');
+    list.splice(at, 1);
+  } else if (option === '3') {
+    if (at < 0) throw new CallFailure(-1, '未添加自选');
+    list.unshift(...list.splice(at, 1));
+  } else throw new CallFailure(-1, '操作错误');
+  return '[]';
+}
+
+function keywordLog(call: ServerCall): string {
+  const kw = fieldText(call.fields, 'kw') ?? '';
+  if (kw.trim() === '') throw new CallFailure(-1, '缺少参数 kw');
+  let userId = '';
+  if (fieldText(call.fields, 'token')) userId = userOf(call);
+  stateOf(call.scenario).keywords.push({ kw, userId });
+  return '[]';
+}
+
+/** Favourites per user, and the search keyword log. */
+export const quotesRoutes: Record<string, Route> = {
+  'app /Common/getOptionListV2': signed((call) =>
+    JSON.stringify(favouritesOf(call).map((f) => ({ type: f.type, symbol_id: f.symbolId }))),
+  ),
+  'app /Common/addOptionV2': signed(changeFavourite),
+  'app /Common/search': signed(keywordLog),
+};
+
+/** Tests read the keyword log here: what the app reported, never what it printed. */
+export function registerQuotesControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  app.get('/__sandbox/quotes/keywords', async (request) => ({ keywords: stateOf(scenarioOf(request)).keywords }));
+}
