@@ -45,22 +45,22 @@ describe('favourites', () => {
     const other = await sessionOf(sbx, 'gestureuser');
     for (const [id, type] of [
       ['1', '2'],
-      ['1001', '1'],
+      ['1001', '4'],
       ['3', '2'],
     ] as const) {
       expect((await change(token, sbx, '1', id, type)).status).toBe('200');
     }
-    expect(await favourites(token, sbx)).toEqual(['2:1', '1:1001', '2:3']);
+    expect(await favourites(token, sbx)).toEqual(['2:1', '4:1001', '2:3']);
     await change(token, sbx, '3', '3', '2');
-    expect(await favourites(token, sbx)).toEqual(['2:3', '2:1', '1:1001']);
+    expect(await favourites(token, sbx)).toEqual(['2:3', '2:1', '4:1001']);
     await change(token, sbx, '2', '1', '2');
-    expect(await favourites(token, sbx)).toEqual(['2:3', '1:1001']);
+    expect(await favourites(token, sbx)).toEqual(['2:3', '4:1001']);
     expect(await favourites(other, sbx)).toEqual([]);
   });
 
   it.each([
     ['an unknown symbol', '1', '999', '2'],
-    ['a spot symbol sent as a contract', '1', '1', '1'],
+    ['a spot symbol sent as a contract', '1', '1', '4'],
     ['an unknown option', '7', '1', '2'],
     ['removing what is not a favourite', '2', '2', '2'],
     ['pinning what is not a favourite', '3', '2', '2'],

@@ -7,12 +7,12 @@ import { SYMBOLS } from '../sockets/market-catalogue';
 
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
-/** The favourite kinds the app sends: "1" contract, "2" spot, "3" stock, "4" margin. */
+/** The favourite kinds the app sends: "2" spot, "4" contract, "5" stock, "8" mini contract. */
 const KINDS: Record<string, readonly string[]> = {
-  '1': ['contract'],
   '2': ['spot'],
-  '3': ['stock', 'index'],
-  '4': ['spot'],
+  '4': ['contract'],
+  '5': ['stock', 'index'],
+  '8': ['mini'],
 };
 
 interface Favourite {

@@ -14,3 +14,13 @@ export {
   type PeriodicRefreshConfig,
   type SecretOtcStatisticsInfo,
 } from './periodic-refresh-bloc';
+export {
+  DigitCoinPairPriceViewSelectedSort,
+  FAVOURITES_TAB,
+  HOLDINGS_TAB,
+  MarketBaseBloc,
+  MarketBaseEntity,
+  PriceChangeDirection,
+  type SortArgs,
+} from './market-base';
+export { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from './market-lists';
