@@ -56,6 +56,8 @@ const routes: { [K in RouteName]-?: true } = {
   ChatRoomListScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
+  NewCoinKlineScreen: true,
+  CoinSearchInputScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -125,7 +127,9 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      routes: Object.keys(routes).filter(
+        (n) => n !== 'WebViewPage' && n !== 'GameScreen' && n !== 'CoinSearchInputScreen',
+      ),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',
@@ -141,7 +145,7 @@ describe('the feature contract', () => {
         'openProfileSecurityTab',
         'openPayPwdReset',
       ],
-      tabPages: Object.keys(tabPages),
+      tabPages: Object.keys(tabPages).filter((n) => n !== 'quotes'),
     });
   });
 

@@ -1,0 +1,2 @@
+export { getMarketEntityById, allMarketSymbolsList, recentViewsList, addRecentViewWithSymbolId } from './quotes-utils';
+export { openCoinPage, openPairSearch, type ContractType } from './quotes-routes';
