@@ -128,7 +128,7 @@ describe('the feature contract', () => {
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
       routes: Object.keys(routes).filter(
-        (n) => n !== 'WebViewPage' && n !== 'GameScreen' && n !== 'CoinSearchInputScreen',
+        (n) => n !== 'WebViewPage' && n !== 'GameScreen' && n !== 'CoinSearchInputScreen' && n !== 'NewCoinKlineScreen',
       ),
       actions: Object.keys(actions),
       handlers: [

@@ -1,4 +1,5 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
+import { CoinPage } from './coin-page';
 import { CoinSearchInputScreen } from './coin-search-screen';
 import { QuotesScreen } from './quotes-screen';
 import './quotes-routes';
@@ -7,4 +8,5 @@ import './quotes-routes';
 export function register(app: FeatureRegistrar): void {
   app.tabPage('quotes', (register) => <QuotesScreen register={register} />);
   app.route('CoinSearchInputScreen', () => <CoinSearchInputScreen />);
+  app.route('NewCoinKlineScreen', (args) => <CoinPage {...args} />);
 }
