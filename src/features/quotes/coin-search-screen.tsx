@@ -106,7 +106,7 @@ export function CoinSearchInputScreen() {
   const results = keyword === '' ? [] : searchResults(allMarketSymbolsList(), text);
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="pair-search">
       <div className={styles.top}>
         <div className={styles.field}>
           <CommonRichSearchContainer
