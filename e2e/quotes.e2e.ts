@@ -216,3 +216,33 @@ test.describe('the coin page', () => {
     await expect(bottomTab(page, '交易')).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test('indicator pop-up and settings: a typed period is stored in its text form when the screen is left', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+  await openQuotes(page);
+  await rowOf(page, '1').click();
+  await page.getByRole('button', { name: '指标' }).click();
+  const pop = page.getByTestId('indicator-pop');
+  await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await pop.getByRole('button', { name: 'BOLL' }).click();
+  await expect(pop).toHaveCount(0);
+  await page.getByRole('button', { name: '指标' }).click();
+  await expect(pop.getByRole('button', { name: 'BOLL' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await pop.getByRole('button', { name: /指标设置/ }).click();
+
+  await page.getByRole('button', { name: /^BOLL/ }).click();
+  const n = page.getByRole('textbox', { name: 'N' });
+  await n.fill('25');
+  await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
+  await page.getByRole('radio', { name: '对数坐标' }).click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => readStorage(page, 'klineConf_BOLL')).toBe('[{N:25}, {P:2}]');
+  expect(await readStorage(page, 'klineConf_coordinate')).toBe('1');
+  expect(await readStorage(page, 'klineConf_MA')).toBe(
+    '[{true:5}, {true:10}, {true:30}, {false:-1}, {false:-1}, {false:-1}, {false:-1}, {false:-1}]',
+  );
+});

@@ -5,10 +5,10 @@ import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { commaFormat, formatNum, getDepthString } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
-import { KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
+import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
 import { useListenable } from '@/platform/hooks';
-import { useRoute } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import {
   DepthDataService,
   KlineDateService,
@@ -20,6 +20,8 @@ import { KChartCanvas, KChartWidget } from '@/chart';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { MarketCoinEntity, MarketContractEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
+import { toggled } from './indicator-settings';
+import { IndicatorSettingsScreen } from './indicator-settings-screen';
 import {
   BAR_PERIODS,
   MORE_PERIODS,
@@ -111,18 +113,23 @@ function PriceHeader({ symbolId, market }: { symbolId: string; market: MarketBas
 function ChartPanel({ symbolId }: { symbolId: string }) {
   const [period, setPeriod] = useState(storedPeriod);
   const [moreOpen, setMoreOpen] = useState(false);
+  const [popOpen, setPopOpen] = useState(false);
+  // every new chart starts with MA and KDJ: the choice is not stored
+  const [mainState, setMainState] = useState(MainState.MA);
+  const [secondaryState, setSecondaryState] = useState(SecondaryState.KDJ);
+  const navigator = useNavigator();
   const dark = Global.applicationBloc?.isDark === true;
   const chart = useMemo(
     () =>
       new KChartWidget({
-        mainState: MainState.MA,
-        secondaryState: SecondaryState.KDJ,
         volState: VolState.VOL,
         localise: localiseString,
       }),
     [],
   );
   useEffect(() => () => chart.dispose(), [chart]);
+  useEffect(() => chart.setOptions({ mainState, secondaryState }), [chart, mainState, secondaryState]);
+  useEffect(() => DataUtil.settings.onChange(() => chart.refresh()), [chart]);
   useEffect(() => {
     const resolution = resolutionOf(period);
     chart.setOptions({
@@ -172,7 +179,82 @@ function ChartPanel({ symbolId }: { symbolId: string }) {
         >
           {inMore ? localiseString(inMore[0]) : localiseString('更多')} ▾
         </button>
+        <button
+          type="button"
+          className={styles.indicatorButton}
+          aria-label={localiseString('指标')}
+          aria-expanded={popOpen}
+          onClick={() => setPopOpen(!popOpen)}
+        >
+          ⚙
+        </button>
       </div>
+      {popOpen && (
+        <div className={styles.indicators} data-testid="indicator-pop">
+          <div className={styles.indicatorRow}>
+            <span>{localiseString('主图')}</span>
+            {[MainState.MA, MainState.BOLL].map((m) => (
+              <button
+                key={m}
+                type="button"
+                aria-pressed={mainState === m}
+                onClick={() => {
+                  setPopOpen(false);
+                  setMainState(toggled(mainState, m, MainState.NONE));
+                }}
+              >
+                {m}
+              </button>
+            ))}
+            <button
+              type="button"
+              aria-pressed={mainState === MainState.NONE}
+              onClick={() => {
+                setPopOpen(false);
+                setMainState(MainState.NONE);
+              }}
+            >
+              {localiseString('隐藏')}
+            </button>
+          </div>
+          <div className={styles.indicatorRow}>
+            <span>{localiseString('副图')}</span>
+            {[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR].map((m) => (
+              <button
+                key={m}
+                type="button"
+                aria-pressed={secondaryState === m}
+                onClick={() => {
+                  setPopOpen(false);
+                  setSecondaryState(toggled(secondaryState, m, SecondaryState.NONE));
+                }}
+              >
+                {m}
+              </button>
+            ))}
+            <button
+              type="button"
+              aria-pressed={secondaryState === SecondaryState.NONE}
+              onClick={() => {
+                setPopOpen(false);
+                setSecondaryState(SecondaryState.NONE);
+              }}
+            >
+              {localiseString('隐藏')}
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.settingsLink}
+            onClick={() => {
+              setPopOpen(false);
+              void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
+            }}
+          >
+            {localiseString('指标设置')} ›
+          </button>
+        </div>
+      )}
       {moreOpen && (
         <div className={styles.more}>
           {MORE_PERIODS.map(([label, code]) => (
