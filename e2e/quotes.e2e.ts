@@ -246,3 +246,39 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
     '[{true:5}, {true:10}, {true:30}, {false:-1}, {false:-1}, {false:-1}, {false:-1}, {false:-1}]',
   );
 });
+
+test('the landscape chart: ten periods, the indicator column, drawing tools; back restores the coin page', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+  await openQuotes(page);
+  await rowOf(page, '1').click();
+  await page.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('full-chart');
+  await expect(full).toBeVisible();
+  // held upright, the layout is turned a quarter so it lies across the screen
+  const box = (await full.boundingBox())!;
+  expect(box.width).toBeLessThan(box.height);
+  await expect(full.getByRole('tablist', { name: '周期' }).getByRole('tab')).toHaveCount(10);
+  await expect(full.getByTestId('full-last')).toHaveText(/^[\d,]+\.\d{2}$/);
+
+  await full.getByRole('tab', { name: '1周' }).click();
+  await expect.poll(() => readStorage(page, 'kline')).toBe('W');
+  await full.getByRole('button', { name: 'BOLL' }).click();
+  await expect.poll(() => readStorage(page, 'klineConf')).toBe('1,0');
+  await full.getByRole('button', { name: 'MACD' }).click();
+  await expect.poll(() => readStorage(page, 'klineConf')).toBe('1,4');
+
+  await full.getByRole('button', { name: '画线' }).click();
+  await full.getByRole('button', { name: '线段', exact: true }).click();
+  await expect(full.getByRole('menuitem', { name: '射线' })).toBeVisible();
+  await full.getByRole('menuitem', { name: '射线' }).click();
+  await expect(full.getByRole('button', { name: '隐藏画线' })).toBeVisible();
+  // the cross leaves drawing first, then the screen
+  await full.getByRole('button', { name: '关闭' }).click();
+  await expect(full.getByRole('button', { name: 'BOLL' })).toBeVisible();
+  await full.getByRole('button', { name: '关闭' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(page.getByTestId('coin-last')).toBeVisible();
+});

@@ -22,6 +22,7 @@ import { MarketCoinEntity, MarketContractEntity, type MarketBaseBloc, type Marke
 import { coinBookRows } from './coin-book';
 import { toggled } from './indicator-settings';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
+import { FullChartScreen } from './full-chart-screen';
 import {
   BAR_PERIODS,
   MORE_PERIODS,
@@ -34,7 +35,7 @@ import {
 } from './coin-page-state';
 import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
 import type { ContractType } from './quotes-routes';
-import { getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
+import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
 import styles from './coin-page.module.css';
 
 export interface CoinPageProps {
@@ -46,12 +47,6 @@ export interface CoinPageProps {
 
 interface RateSource {
   getRateStr?(currency: string | undefined, coin: string): string;
-}
-
-/** The price decimals of a symbol for its chart: one look-up, 2 without a record. */
-export function chartPrecision(symbolId: string): number {
-  const p = parseInt(getMarketEntityById(symbolId)?.pricePrecision ?? '', 10);
-  return Number.isFinite(p) && p >= 0 ? p : 2;
 }
 
 function useLivePrice(symbolId: string): { price: string; direction: number } {
@@ -394,8 +389,9 @@ function tradeIt(market: MarketBaseEntity): void {
 }
 
 /** The detail page of one market: price header, chart, book and deals, and the buy and sell buttons. */
-export function CoinPage({ symbolId: opened }: CoinPageProps) {
+export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
   const route = useRoute<string>();
+  const navigator = useNavigator();
   const [symbolId, setSymbolId] = useState(opened);
   const [tab, setTab] = useState(0);
   useListenable(marketLists.coin());
@@ -440,7 +436,19 @@ export function CoinPage({ symbolId: opened }: CoinPageProps) {
         <button type="button" className={styles.title} onClick={() => void openPicker()}>
           {market?.coinPaieName ?? '--'} ▾
         </button>
-        <span className={styles.back} />
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={localiseString('全屏')}
+          onClick={() =>
+            void navigator.push({
+              name: 'CoinKlineFullWidget',
+              builder: () => <FullChartScreen symbolId={symbolId} isSim={isSim} />,
+            })
+          }
+        >
+          ⛶
+        </button>
       </div>
       <div className={styles.scroll}>
         <PriceHeader symbolId={symbolId} market={market} />

@@ -53,6 +53,12 @@ export function getMarketEntityById(symbolId: string | undefined): MarketBaseEnt
   return undefined;
 }
 
+/** The price decimals of a symbol for its chart: one look-up, 2 without a record. */
+export function chartPrecision(symbolId: string): number {
+  const p = parseInt(getMarketEntityById(symbolId)?.pricePrecision ?? '', 10);
+  return Number.isFinite(p) && p >= 0 ? p : 2;
+}
+
 /** Every spot record, then every contract record, each in its list's order. */
 export function allMarketSymbolsList(): MarketBaseEntity[] {
   return [...(marketLists.coin()?.allMarkets ?? []), ...(marketLists.contract()?.allMarkets ?? [])];
