@@ -282,3 +282,35 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
   await expect(full).toHaveCount(0);
   await expect(page.getByTestId('coin-last')).toBeVisible();
 });
+
+test('introduction and capital flow: server text stays text, values copy, figures follow the period', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+  await openQuotes(page);
+  await rowOf(page, '1').click();
+  await page.getByRole('tab', { name: '简介' }).click();
+  const intro = page.getByTestId('coin-intro');
+  await expect(intro.getByText('Bitcoin (BTC)')).toBeVisible();
+  // markup in the description is shown as its characters
+  await expect(intro.getByText('<b>不是标签</b>', { exact: false })).toBeVisible();
+  await expect(intro.locator('b')).toHaveCount(0);
+  await intro.getByRole('button', { name: '复制 官网' }).click();
+  await expect(page.getByText('已复制')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://bitcoin.example');
+
+  await page.getByRole('tab', { name: '数据' }).click();
+  const flow = page.getByTestId('capital-flow');
+  await expect(flow.getByTestId('flow-pie')).toBeVisible();
+  await expect(flow.getByText('过去15分')).toBeVisible();
+  await flow.getByRole('tab', { name: '1日' }).click();
+  await expect(flow.getByText('过去1日')).toBeVisible();
+  const periods = async () =>
+    (await sandbox.requests('/Lever/dataflow')).map((r) => Object.fromEntries(r.fields)['period']);
+  await expect.poll(periods).toEqual(['15', '1440']);
+  await expect(flow.getByTestId('flow-bars').locator('span')).toHaveCount(5);
+  await expect(flow.getByTestId('flow-line')).toBeVisible();
+});

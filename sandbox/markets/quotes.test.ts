@@ -87,3 +87,32 @@ describe('keyword log', () => {
     expect(JSON.parse(res.body)).toEqual({ keywords: [{ kw: ' eth ', userId: '' }] });
   });
 });
+
+describe('coin facts and capital flow', () => {
+  it('tells the facts of a spot pair and refuses a symbol that is no spot pair', async () => {
+    const ok = await call('/appuc/App/Product/getCoinInfo', [['swap_symbol_id', '1']], 'quotes-facts');
+    expect(textOf(member(ok.data, 'name'))).toBe('Bitcoin (BTC)');
+    expect(textOf(member(ok.data, 'info'))).toContain('<b>');
+    const no = await call('/appuc/App/Product/getCoinInfo', [['swap_symbol_id', '1001']], 'quotes-facts');
+    expect(no.status).not.toBe('200');
+  });
+
+  it('gives the same flow for the same symbol and period, another for another period', async () => {
+    const flow = (period: string) =>
+      call(
+        '/app/Lever/dataflow',
+        [
+          ['symbol_id', '1'],
+          ['period', period],
+        ],
+        'quotes-flow',
+      );
+    const a = await flow('15');
+    expect(a.status).toBe('200');
+    expect(await flow('15')).toEqual(a);
+    expect((await flow('60')).data).not.toEqual(a.data);
+    expect((member(a.data, 'day5') as JsonValue[]).length).toBe(5);
+    expect((member(a.data, 'hour24') as JsonValue[]).length).toBe(24);
+    expect((await flow('7')).status).not.toBe('200');
+  });
+});

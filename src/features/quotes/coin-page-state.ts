@@ -2,10 +2,12 @@ import { cutDecimal, isDecimalString, lessThanDecStr, multiplyStr } from '@/lib/
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { MarketCoinEntity, type MarketBaseEntity } from '@/features/markets';
 
-/** The tabs of the coin page by market kind; only the book and deals tabs are shown so far. */
+/** The tabs of the coin page by market kind. */
 export function coinPageTabs(marketType: string): string[] {
   if (marketType === 'stock') return ['成交'];
-  return ['委托挂单', '成交'];
+  if (marketType === 'dContract') return ['委托挂单', '成交'];
+  if (marketType === 'contract') return ['委托挂单', '成交', '数据'];
+  return ['委托挂单', '成交', '数据', '简介'];
 }
 
 /** The periods of the bar, then those of the "more" menu: label and stored code. */

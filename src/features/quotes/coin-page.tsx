@@ -20,6 +20,7 @@ import { KChartCanvas, KChartWidget } from '@/chart';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { MarketCoinEntity, MarketContractEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
+import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
 import { toggled } from './indicator-settings';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
 import { FullChartScreen } from './full-chart-screen';
@@ -470,6 +471,8 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
         <div className={styles.tabBody}>
           {shown === '委托挂单' && <BookTab book={book} />}
           {shown === '成交' && <DealsTab symbolId={symbolId} toCoinName={toCoin} />}
+          {shown === '数据' && <CapitalFlowTab symbolId={symbolId} coinName={market?.coinPairs[0] ?? ''} />}
+          {shown === '简介' && <CoinIntroTab symbolId={symbolId} />}
         </div>
       </div>
       <div className={styles.bottom}>
