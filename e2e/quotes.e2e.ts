@@ -24,6 +24,16 @@ async function longPress(row: Locator, entry: string): Promise<void> {
   await item.click();
 }
 
+/** A logged-in user whose quotes tab opens on the spot pairs. */
+const logInOnSpot = (page: Page, sandbox: Sandbox) =>
+  logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+
+async function openBtcPage(page: Page, sandbox: Sandbox): Promise<void> {
+  await logInOnSpot(page, sandbox);
+  await openQuotes(page);
+  await rowOf(page, '1').click();
+}
+
 const rowOf = (page: Page, symbolId: string) => list(page).locator(`[data-symbol="${symbolId}"]`);
 const favouriteCalls = async (sandbox: Sandbox) =>
   (await sandbox.requests('/Common/addOptionV2')).map((r) => {
@@ -48,7 +58,7 @@ test.describe('the quotes tab', () => {
   });
 
   test('the change column sorts up, down and back to the listing order', async ({ page, sandbox }) => {
-    await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+    await logInOnSpot(page, sandbox);
     await openQuotes(page);
     await page.getByRole('tab', { name: 'USDT' }).click();
     await expect(rowOf(page, '2')).toBeVisible();
@@ -76,7 +86,7 @@ test.describe('the quotes tab', () => {
   });
 
   test('favourites: added and pinned from the long-press menu, in the user order', async ({ page, sandbox }) => {
-    await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+    await logInOnSpot(page, sandbox);
     await openQuotes(page);
     await longPress(rowOf(page, '1'), '添加自选');
     await expect(page.getByText('添加自选成功')).toBeVisible();
@@ -165,9 +175,7 @@ test.describe('the coin page', () => {
     page,
     sandbox,
   }) => {
-    await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
-    await openQuotes(page);
-    await rowOf(page, '1').click();
+    await openBtcPage(page, sandbox);
     await expect(page.getByRole('button', { name: /BTC\/USDT/ })).toBeVisible();
     await expect(page.getByTestId('coin-last')).toHaveText(/^[\d,]+\.\d{2}$/);
     await expect(page.getByTestId('coin-change')).toHaveText(/^[+-]\d+\.\d{2}%$/);
@@ -208,9 +216,7 @@ test.describe('the coin page', () => {
   });
 
   test('buy hands the symbol to the trade tab', async ({ page, sandbox }) => {
-    await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
-    await openQuotes(page);
-    await rowOf(page, '1').click();
+    await openBtcPage(page, sandbox);
     await expect(page.getByTestId('best-ask')).toHaveText(/\d/);
     await page.getByRole('button', { name: /买入/ }).click();
     await expect(bottomTab(page, '交易')).toHaveAttribute('aria-selected', 'true');
@@ -221,9 +227,7 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   page,
   sandbox,
 }) => {
-  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
-  await openQuotes(page);
-  await rowOf(page, '1').click();
+  await openBtcPage(page, sandbox);
   await page.getByRole('button', { name: '指标' }).click();
   const pop = page.getByTestId('indicator-pop');
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -251,9 +255,7 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
   page,
   sandbox,
 }) => {
-  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
-  await openQuotes(page);
-  await rowOf(page, '1').click();
+  await openBtcPage(page, sandbox);
   await page.getByRole('button', { name: '全屏' }).click();
   const full = page.getByTestId('full-chart');
   await expect(full).toBeVisible();
@@ -289,9 +291,7 @@ test('introduction and capital flow: server text stays text, values copy, figure
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
-  await openQuotes(page);
-  await rowOf(page, '1').click();
+  await openBtcPage(page, sandbox);
   await page.getByRole('tab', { name: '简介' }).click();
   const intro = page.getByTestId('coin-intro');
   await expect(intro.getByText('Bitcoin (BTC)')).toBeVisible();

@@ -59,7 +59,7 @@ describe('answers of a symbol or period left behind', () => {
     setUpAppObjects({});
     const held = heldAnswers();
     vi.spyOn(RequestServices, 'getDataFlow').mockImplementation(
-      (a: { symbolId?: string; period?: string }) => held.ask(`${a.symbolId}:${a.period}`) as never,
+      (a: { symbolId?: string | null; period?: string | null }) => held.ask(`${a.symbolId}:${a.period}`) as never,
     );
     renderThemed(<CapitalFlowTab symbolId="1" coinName="BTC" />);
     await page.getByRole('tab', { name: '1日' }).click();

@@ -9,17 +9,14 @@ import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '
 import type { OrderbookBean } from '@/lib/orderbook-bean';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import {
-  DepthDataService,
-  KlineDateService,
-  OrderbookService,
-  type CoinDepthEntityDepth,
-} from '@/services/market-data';
+import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { MarketCoinEntity, MarketContractEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
+import { useLivePrice } from './live-price';
+import { useBook } from '@/features/spot';
 import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
 import { toggled } from './indicator-settings';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
@@ -50,23 +47,11 @@ interface RateSource {
   getRateStr?(currency: string | undefined, coin: string): string;
 }
 
-function useLivePrice(symbolId: string): { price: string; direction: number } {
-  const [live, setLive] = useState({ price: '--', direction: 0, symbol: '' });
-  useEffect(() => {
-    const sub = KlineDateService.instance
-      .getPriceStream(symbolId)
-      .subscribe((e) => setLive({ price: e.first, direction: e.second, symbol: e.third }));
-    return () => sub.unsubscribe();
-  }, [symbolId]);
-  // a price of the symbol shown before a switch is not this symbol's
-  return live.symbol === symbolId ? live : { price: '--', direction: 0 };
-}
-
 function PriceHeader({ symbolId, market }: { symbolId: string; market: MarketBaseEntity | undefined }) {
   const live = useLivePrice(symbolId);
   const session = useListenable(quotesSession());
   useListenable(Global.exchangeRatesBloc);
-  const ours = live.price !== '--';
+  const ours = live.ours;
   const currency = StaticTableSerivices.getCurrencyById(session?.currencyId);
   const rate =
     (Global.exchangeRatesBloc as RateSource | undefined)?.getRateStr?.(
@@ -102,6 +87,35 @@ function PriceHeader({ symbolId, market }: { symbolId: string; market: MarketBas
           <span className={styles.value}>{low ? commaFormat(low) : '--'}</span>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** One row of the indicator pop-up: a second tap on the shown indicator hides it, as "隐藏" does. */
+function IndicatorRow<T extends string>({
+  title,
+  names,
+  none,
+  current,
+  onPick,
+}: {
+  title: string;
+  names: readonly T[];
+  none: T;
+  current: T;
+  onPick: (next: T) => void;
+}) {
+  return (
+    <div className={styles.indicatorRow}>
+      <span>{localiseString(title)}</span>
+      {names.map((m) => (
+        <button key={m} type="button" aria-pressed={current === m} onClick={() => onPick(toggled(current, m, none))}>
+          {m}
+        </button>
+      ))}
+      <button type="button" aria-pressed={current === none} onClick={() => onPick(none)}>
+        {localiseString('隐藏')}
+      </button>
     </div>
   );
 }
@@ -187,58 +201,26 @@ function ChartPanel({ symbolId }: { symbolId: string }) {
       </div>
       {popOpen && (
         <div className={styles.indicators} data-testid="indicator-pop">
-          <div className={styles.indicatorRow}>
-            <span>{localiseString('主图')}</span>
-            {[MainState.MA, MainState.BOLL].map((m) => (
-              <button
-                key={m}
-                type="button"
-                aria-pressed={mainState === m}
-                onClick={() => {
-                  setPopOpen(false);
-                  setMainState(toggled(mainState, m, MainState.NONE));
-                }}
-              >
-                {m}
-              </button>
-            ))}
-            <button
-              type="button"
-              aria-pressed={mainState === MainState.NONE}
-              onClick={() => {
-                setPopOpen(false);
-                setMainState(MainState.NONE);
-              }}
-            >
-              {localiseString('隐藏')}
-            </button>
-          </div>
-          <div className={styles.indicatorRow}>
-            <span>{localiseString('副图')}</span>
-            {[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR].map((m) => (
-              <button
-                key={m}
-                type="button"
-                aria-pressed={secondaryState === m}
-                onClick={() => {
-                  setPopOpen(false);
-                  setSecondaryState(toggled(secondaryState, m, SecondaryState.NONE));
-                }}
-              >
-                {m}
-              </button>
-            ))}
-            <button
-              type="button"
-              aria-pressed={secondaryState === SecondaryState.NONE}
-              onClick={() => {
-                setPopOpen(false);
-                setSecondaryState(SecondaryState.NONE);
-              }}
-            >
-              {localiseString('隐藏')}
-            </button>
-          </div>
+          <IndicatorRow
+            title="主图"
+            names={[MainState.MA, MainState.BOLL]}
+            none={MainState.NONE}
+            current={mainState}
+            onPick={(m) => {
+              setPopOpen(false);
+              setMainState(m);
+            }}
+          />
+          <IndicatorRow
+            title="副图"
+            names={[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR]}
+            none={SecondaryState.NONE}
+            current={secondaryState}
+            onPick={(m) => {
+              setPopOpen(false);
+              setSecondaryState(m);
+            }}
+          />
           <button
             type="button"
             className={styles.settingsLink}
@@ -269,19 +251,6 @@ function ChartPanel({ symbolId }: { symbolId: string }) {
       <KChartCanvas chart={chart} height={360} />
     </div>
   );
-}
-
-/** Holds the symbol's book while shown; a snapshot that arrives for another symbol is dropped. */
-function useBook(symbolId: string): CoinDepthEntityDepth | undefined {
-  const [book, setBook] = useState<{ symbol: string; depth: CoinDepthEntityDepth } | undefined>();
-  useEffect(() => {
-    const service = DepthDataService.instance;
-    const watch = service.watch(symbolId, (depth) => {
-      if (service.symbolId === symbolId) setBook({ symbol: symbolId, depth });
-    });
-    return () => watch.release();
-  }, [symbolId]);
-  return book?.symbol === symbolId ? book.depth : undefined;
 }
 
 function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {

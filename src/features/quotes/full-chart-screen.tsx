@@ -32,6 +32,7 @@ import {
   type IndicatorChoice,
 } from './full-chart-state';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
+import { useLivePrice } from './live-price';
 import { chartPrecision, getMarketEntityById, quotesSession } from './quotes-utils';
 import styles from './full-chart-screen.module.css';
 
@@ -144,14 +145,8 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
 
   const session = quotesSession();
   const market = getMarketEntityById(symbolId);
-  const [live, setLive] = useState({ price: '--', direction: 0, symbol: '' });
-  useEffect(() => {
-    const sub = KlineDateService.instance
-      .getPriceStream(symbolId)
-      .subscribe((e) => setLive({ price: e.first, direction: e.second, symbol: e.third }));
-    return () => sub.unsubscribe();
-  }, [symbolId]);
-  const ours = live.symbol === symbolId;
+  const live = useLivePrice(symbolId);
+  const ours = live.ours;
   const change = headerChange(market?.priceChangePercent);
   const currency = StaticTableSerivices.getCurrencyById(session?.currencyId)?.abbreviate ?? '';
 

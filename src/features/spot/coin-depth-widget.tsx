@@ -12,6 +12,19 @@ import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
 import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
 import styles from './coin-depth-widget.module.css';
 
+/** Holds a symbol's book while shown; a snapshot that arrives for another symbol is dropped. */
+export function useBook(symbolId: string): CoinDepthEntityDepth | undefined {
+  const [book, setBook] = useState<{ symbol: string; depth: CoinDepthEntityDepth } | undefined>();
+  useEffect(() => {
+    const service = DepthDataService.instance;
+    const watch = service.watch(symbolId, (depth) => {
+      if (service.symbolId === symbolId) setBook({ symbol: symbolId, depth });
+    });
+    return () => watch.release();
+  }, [symbolId]);
+  return book?.symbol === symbolId ? book.depth : undefined;
+}
+
 /** A tapped book row's price, as the row shows it; "--" for a placeholder row. */
 export class SelectDepthPriceEvent {
   constructor(readonly price: string) {}
@@ -64,20 +77,12 @@ export function CoinDepthWidget({ symbolId, pricePrecision }: CoinDepthWidgetPro
   const key = `${symbolId}:${pricePrecision}`;
   const depthIndex = choice.key === key ? choice.index : 0;
   const menu = precisionMenu(pricePrecision);
-  const [book, setBook] = useState<{ symbol: string; depth: CoinDepthEntityDepth } | undefined>();
-  useEffect(() => {
-    const service = DepthDataService.instance;
-    const watch = service.watch(symbolId, (depth) => {
-      if (service.symbolId === symbolId) setBook({ symbol: symbolId, depth });
-    });
-    return () => watch.release();
-  }, [symbolId]);
+  const depth = useBook(symbolId);
   const coins = useListenable(Global.of<MarketBaseBloc<MarketBaseEntity>>('MarketCoinBloc'));
   const session = useListenable(Global.loginBloc) as { currencyId?: string } | undefined;
   const market = coins?.getMarketBySymbolId(symbolId);
   const mark = StaticTableSerivices.getCurrencyById(session?.currencyId)?.mark ?? '';
 
-  const depth = book?.symbol === symbolId ? book.depth : undefined;
   const n = rowsPerSide(mode);
   const digits = menu[depthIndex] ?? menu[0]!;
   const asks = createCells(depth?.a ?? [], false, digits, n);

@@ -1,2 +1,2 @@
-export { CoinDepthWidget, SelectDepthPriceEvent, type CoinDepthWidgetProps } from './coin-depth-widget';
+export { CoinDepthWidget, SelectDepthPriceEvent, useBook, type CoinDepthWidgetProps } from './coin-depth-widget';
 export { CoinDepthType, createCells, depthKey, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
