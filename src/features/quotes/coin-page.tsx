@@ -47,7 +47,17 @@ interface RateSource {
   getRateStr?(currency: string | undefined, coin: string): string;
 }
 
-function PriceHeader({ symbolId, market }: { symbolId: string; market: MarketBaseEntity | undefined }) {
+function PriceHeader({
+  symbolId,
+  market,
+  markPrice,
+  onMarkPrice,
+}: {
+  symbolId: string;
+  market: MarketBaseEntity | undefined;
+  markPrice: boolean;
+  onMarkPrice: (on: boolean) => void;
+}) {
   const live = useLivePrice(symbolId);
   const session = useListenable(quotesSession());
   useListenable(Global.exchangeRatesBloc);
@@ -65,6 +75,11 @@ function PriceHeader({ symbolId, market }: { symbolId: string; market: MarketBas
   return (
     <div className={styles.header}>
       <div className={styles.headerLeft}>
+        {market?.marketType === 'dContract' && (
+          <button type="button" className={styles.markSwitch} onClick={() => onMarkPrice(!markPrice)}>
+            {localiseString(markPrice ? '标记价格' : '实时价格')} ⇄
+          </button>
+        )}
         <div className={styles.last} data-testid="coin-last">
           {ours ? commaFormat(live.price) : '--'}
         </div>
@@ -120,7 +135,8 @@ function IndicatorRow<T extends string>({
   );
 }
 
-function ChartPanel({ symbolId }: { symbolId: string }) {
+/** The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane. */
+function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket?: boolean }) {
   const [period, setPeriod] = useState(storedPeriod);
   const [moreOpen, setMoreOpen] = useState(false);
   const [popOpen, setPopOpen] = useState(false);
@@ -151,13 +167,16 @@ function ChartPanel({ symbolId }: { symbolId: string }) {
     });
     const service = KlineDateService.instance;
     chart.update([]);
-    void service.subcribeKline(symbolId, resolution);
-    const sub = service.getStream(symbolId, resolution).subscribe((candles) => chart.update(candles));
+    chart.setOptions({ volState: isMarket ? VolState.NONE : VolState.VOL });
+    void service.subcribeKline(symbolId, resolution, { isMarket });
+    const sub = service
+      .getStream(symbolId, resolution, { isMark: isMarket })
+      .subscribe((candles) => chart.update(candles));
     return () => {
       sub.unsubscribe();
-      service.unSubcribeKline(symbolId, resolution);
+      service.unSubcribeKline(symbolId, resolution, { isMarket });
     };
-  }, [chart, symbolId, period, dark]);
+  }, [chart, symbolId, period, dark, isMarket]);
   const choose = (code: string) => {
     setPeriod(code);
     storePeriod(code);
@@ -364,6 +383,8 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
   const navigator = useNavigator();
   const [symbolId, setSymbolId] = useState(opened);
   const [tab, setTab] = useState(0);
+  // the mark-price candles of a double contract; each page starts on the real-time ones
+  const [markPrice, setMarkPrice] = useState(false);
   useListenable(marketLists.coin());
   useListenable(marketLists.contract());
   useListenable(quotesSession());
@@ -421,8 +442,8 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
         </button>
       </div>
       <div className={styles.scroll}>
-        <PriceHeader symbolId={symbolId} market={market} />
-        <ChartPanel symbolId={symbolId} />
+        <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
+        <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} />
         <div className={styles.tabs} role="tablist">
           {tabs.map((t, i) => (
             <button
