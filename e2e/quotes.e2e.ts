@@ -314,3 +314,20 @@ test('introduction and capital flow: server text stays text, values copy, figure
   await expect(flow.getByTestId('flow-bars').locator('span')).toHaveCount(5);
   await expect(flow.getByTestId('flow-line')).toBeVisible();
 });
+
+test('the rate button changes the display currency of the header', async ({ page, sandbox }) => {
+  await openBtcPage(page, sandbox);
+  await expect(page.getByTestId('coin-fiat')).toHaveText(/\d/);
+  await page.getByRole('button', { name: '汇率' }).click();
+  const menu = page.getByRole('menu', { name: '汇率' });
+  const chosen = menu.getByRole('menuitemradio', { checked: true });
+  await expect(chosen).toHaveCount(1);
+  const before = await chosen.textContent();
+  const other = menu.getByRole('menuitemradio', { checked: false }).first();
+  const next = (await other.textContent())!;
+  await other.click();
+  await expect(menu).toHaveCount(0);
+  await page.getByRole('button', { name: '汇率' }).click();
+  await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(next);
+  expect(next).not.toBe(before);
+});

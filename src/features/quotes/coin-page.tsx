@@ -353,6 +353,31 @@ function DealsTab({ symbolId, toCoinName }: { symbolId: string; toCoinName: stri
   );
 }
 
+/** The display currencies in the table's order; the chosen one stands out, a tap makes another the display currency. */
+function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
+  const session = useListenable(quotesSession());
+  const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
+  const chosen = StaticTableSerivices.getCurrencyById(session?.currencyId)?.currencyId;
+  return (
+    <div className={styles.currencies} role="menu" aria-label={localiseString('汇率')}>
+      {entries.map((e) => (
+        <button
+          key={e.currency.currencyId}
+          type="button"
+          role="menuitemradio"
+          aria-checked={e.currency.currencyId === chosen}
+          onClick={() => {
+            void session?.setSelectedCurrencyId?.(e.currency.currencyId ?? '');
+            onPicked();
+          }}
+        >
+          {(e.currency.abbreviate ?? '').toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The market picker of the page's kind; resolves with the picked record, or nothing when dismissed. */
 export function pickMarket(list: MarketBaseBloc<MarketBaseEntity>): Promise<MarketBaseEntity | undefined> {
   return showCommonModalBottomSheet<MarketBaseEntity>(
@@ -385,6 +410,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
   const [tab, setTab] = useState(0);
   // the mark-price candles of a double contract; each page starts on the real-time ones
   const [markPrice, setMarkPrice] = useState(false);
+  const [ratesOpen, setRatesOpen] = useState(false);
   useListenable(marketLists.coin());
   useListenable(marketLists.contract());
   useListenable(quotesSession());
@@ -465,6 +491,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
           {shown === '简介' && <CoinIntroTab symbolId={symbolId} />}
         </div>
       </div>
+      {ratesOpen && <CurrencyPanel onPicked={() => setRatesOpen(false)} />}
       <div className={styles.bottom}>
         <button
           type="button"
@@ -484,7 +511,11 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
           {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
           <span>{localiseString(isD ? '平仓' : '卖出')}</span>
         </button>
-        {market && (
+        <button type="button" className={styles.fav} aria-expanded={ratesOpen} onClick={() => setRatesOpen(!ratesOpen)}>
+          <span>¤</span>
+          <span>{localiseString('汇率')}</span>
+        </button>
+        {market && !isSim && (
           <button
             type="button"
             className={styles.fav}
