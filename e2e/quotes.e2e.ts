@@ -215,6 +215,16 @@ test.describe('the coin page', () => {
     );
   });
 
+  test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {
+    await openBtcPage(page, sandbox);
+    await expect(page.getByTestId('coin-last')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('coin-last')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('coin-last')).toHaveCount(0);
+    await expect(rowOf(page, '1')).toBeVisible();
+  });
+
   test('buy hands the symbol to the trade tab', async ({ page, sandbox }) => {
     await openBtcPage(page, sandbox);
     await expect(page.getByTestId('best-ask')).toHaveText(/\d/);

@@ -17,6 +17,8 @@ export function openCoinPage(navigator: NavigatorState, symbolId: string): Promi
   return navigator.push({
     name: 'NewCoinKlineScreen',
     builder: () => build({ symbolId, contractType: 'ContractType.All', isSim: false, isFollow: false }),
+    // only the page's own back arrow and its buttons close it
+    popOnBack: false,
   });
 }
 
