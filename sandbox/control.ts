@@ -5,6 +5,7 @@ import { registerCashExchangeControl } from './cash-exchange/control';
 import { registerHomePictures } from './home/home';
 import { registerAssetsControl } from './assets/control';
 import { registerContractControl } from './contract/control';
+import { registerQuotesControl } from './markets/quotes';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -29,6 +30,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerHomePictures(app);
   registerAssetsControl(app, scenarioOf);
   registerContractControl(app, scenarioOf);
+  registerQuotesControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -13,6 +13,7 @@ import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './soc
 import { scenarioWalk } from './sockets/scenario-walk';
 import { LOAN_SYMBOLS, marketRoutes } from './markets/markets';
 import { homeRoutes } from './home/home';
+import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
 
 /** A server call as a route sees it. */
@@ -177,6 +178,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Stock/getData': signed(stockTrades),
   ...marketRoutes,
   ...homeRoutes,
+  ...quotesRoutes,
   ...accountRoutes,
   ...cashExchangeRoutes,
   ...assetsRoutes,

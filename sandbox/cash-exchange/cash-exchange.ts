@@ -25,7 +25,6 @@ export interface CashExchangeState {
   failNextOrder?: string;
   orders: Record<string, string>[];
   /** Favourites by user id; guests keep theirs on the phone. */
-  favourites: Map<string, { type: string; symbol_id: string }[]>;
   nextOrderId: number;
 }
 
@@ -33,7 +32,7 @@ const states = new WeakMap<Scenario, CashExchangeState>();
 
 export function cashExchangeState(scenario: Scenario): CashExchangeState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { orders: [], favourites: new Map(), nextOrderId: 9001 }));
+  if (!s) states.set(scenario, (s = { orders: [], nextOrderId: 9001 }));
   return s;
 }
 
@@ -173,32 +172,6 @@ function swap(call: ServerCall): string {
   return JSON.stringify(order);
 }
 
-function favouritesOf(call: ServerCall) {
-  const { account } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
-  const all = cashExchangeState(call.scenario).favourites;
-  let list = all.get(account.userId);
-  if (!list) all.set(account.userId, (list = []));
-  return list;
-}
-
-/** "1" appends, "2" removes, "3" moves to the front; a pair already listed is not added twice. */
-function changeFavourite(call: ServerCall): string {
-  const list = favouritesOf(call);
-  const entry = { type: f(call, 'swap_type'), symbol_id: f(call, 'symbol_id') };
-  if (entry.symbol_id === '') fail('参数错误');
-  const at = list.findIndex((e) => e.type === entry.type && e.symbol_id === entry.symbol_id);
-  const option = f(call, 'option');
-  if (option === '1') {
-    if (at < 0) list.push(entry);
-  } else if (option === '2') {
-    if (at >= 0) list.splice(at, 1);
-  } else if (option === '3') {
-    if (at >= 0) list.splice(at, 1);
-    list.unshift(entry);
-  } else fail('参数错误');
-  return 'null';
-}
-
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
 export const cashExchangeRoutes: Readonly<Record<string, Route>> = {
@@ -213,6 +186,4 @@ export const cashExchangeRoutes: Readonly<Record<string, Route>> = {
     return rateHistory(call);
   }),
   'varu /SecretOtc/ForeignExchange/swap': signed(swap),
-  'app /Common/getOptionListV2': signed((call) => JSON.stringify(favouritesOf(call))),
-  'app /Common/addOptionV2': signed(changeFavourite),
 };

@@ -61,6 +61,8 @@ const routes: { [K in RouteName]-?: true } = {
   FollowAssetTransferScreen: true,
   LeaderAssetTransferScreen: true,
   TradeRuleScreen: true,
+  NewCoinKlineScreen: true,
+  CoinSearchInputScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -144,6 +146,8 @@ describe('the feature contract', () => {
         'FollowAssetTransferScreen',
         'LeaderAssetTransferScreen',
         'TradeRuleScreen',
+        'CoinSearchInputScreen',
+        'NewCoinKlineScreen',
       ]),
       actions: except(actions, ['fetchAssets']),
       handlers: [
@@ -160,7 +164,7 @@ describe('the feature contract', () => {
         'openProfileSecurityTab',
         'openPayPwdReset',
       ],
-      tabPages: except(tabPages, ['home', 'assets', 'trade']),
+      tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes']),
     });
   });
 

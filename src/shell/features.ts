@@ -5,7 +5,17 @@ import { register as login } from '@/features/login/module';
 import { register as markets } from '@/features/markets/module';
 import { register as home } from '@/features/home/module';
 import { register as assets } from '@/features/assets/module';
+import { register as quotes } from '@/features/quotes/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
-export const features: readonly RegisterFeature[] = [shell, login, markets, home, cashExchange, assets, contract];
+export const features: readonly RegisterFeature[] = [
+  shell,
+  login,
+  markets,
+  home,
+  cashExchange,
+  assets,
+  contract,
+  quotes,
+];

@@ -15,3 +15,13 @@ export {
   type SecretOtcStatisticsInfo,
 } from './periodic-refresh-bloc';
 export { AssetsDoubleContractEntity, AssetsAllV2EntityRemainList } from './records';
+export {
+  DigitCoinPairPriceViewSelectedSort,
+  FAVOURITES_TAB,
+  HOLDINGS_TAB,
+  MarketBaseBloc,
+  MarketBaseEntity,
+  PriceChangeDirection,
+  type SortArgs,
+} from './market-base';
+export { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from './market-lists';

@@ -145,9 +145,23 @@ type Comparator<T> = (a: T, b: T) => number;
 const byNumber =
   <T extends MarketBaseEntity>(read: (r: T) => string | undefined): Comparator<T> =>
   (a, b) =>
-    sortNumber(read(a)) - sortNumber(read(b));
-const byText = <T extends MarketBaseEntity>(a: T, b: T) => (a.fromCoinName ?? '').localeCompare(b.fromCoinName ?? '');
+    Math.sign(sortNumber(read(a)) - sortNumber(read(b)));
+// code units, not the locale: "a" and "B" must order the same on every phone
+const byText = <T extends MarketBaseEntity>(a: T, b: T) => {
+  const x = a.fromCoinName ?? '';
+  const y = b.fromCoinName ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
 const byOrder = byNumber<MarketBaseEntity>((r) => r.orderBy);
+
+/**
+ * Equal keys fall back to the listing order (the sort itself is stable for
+ * whatever is still equal), so a live price update never swaps equal rows.
+ */
+const tieBroken =
+  <T extends MarketBaseEntity>(primary: Comparator<T>): Comparator<T> =>
+  (a, b) =>
+    primary(a, b) || byOrder(a, b);
 
 function comparatorOf<T extends MarketBaseEntity>(
   sort: DigitCoinPairPriceViewSelectedSort,
@@ -160,7 +174,7 @@ function comparatorOf<T extends MarketBaseEntity>(
       : sort === DigitCoinPairPriceViewSelectedSort.range
         ? byNumber((r) => r.priceChangePercent)
         : byText;
-  return status === SortButtonStatus.up ? asc : (a, b) => asc(b, a);
+  return tieBroken(status === SortButtonStatus.up ? asc : (a, b) => asc(b, a));
 }
 
 /** The countdown of a polling tick: emits at once, then every second; the action runs when it drops below 0. */

@@ -277,6 +277,35 @@ describe('sorted tab lists', () => {
     list.dispose();
   });
 
+  it('equal keys keep the listing order in both directions, so a live update swaps no rows', () => {
+    setUp({
+      ...coinTables,
+      static_symbol: {
+        s1: pair('s1', '1', '2', { order_by: '3' }),
+        s2: pair('s2', '3', '2', { order_by: '1' }),
+        s4: pair('s4', '1', '2', { order_by: '2' }),
+      },
+    });
+    const list = new MarketCoinBloc();
+    const tie = [
+      row({ symbol_id: 's1', last: '1', currency: { usd: '5' }, price_change_percent: '2' }),
+      row({ symbol_id: 's2', last: '1', currency: { usd: '9' }, price_change_percent: '2' }),
+      row({ symbol_id: 's4', last: '1', currency: { usd: '5' }, price_change_percent: '2' }),
+    ];
+    list.setMarketList(tie);
+    const ids = (sort: DigitCoinPairPriceViewSelectedSort, status: SortButtonStatus) =>
+      list.sortedMarketSymbols({ selectedSort: sort, sortStatus: status }).map((r) => r.marketSymbolId);
+    const { price, range, coinPair } = DigitCoinPairPriceViewSelectedSort;
+    expect(ids(price, SortButtonStatus.up)).toEqual(['s4', 's1', 's2']);
+    expect(ids(price, SortButtonStatus.down)).toEqual(['s2', 's4', 's1']);
+    expect(ids(range, SortButtonStatus.down)).toEqual(['s2', 's4', 's1']);
+    // BTC twice, then ETH: the two BTC rows stay in listing order
+    expect(ids(coinPair, SortButtonStatus.up)).toEqual(['s4', 's1', 's2']);
+    list.updateMarketList([row({ symbol_id: 's1', last: '2', currency: { usd: '5' }, price_change_percent: '2' })]);
+    expect(ids(price, SortButtonStatus.up)).toEqual(['s4', 's1', 's2']);
+    list.dispose();
+  });
+
   it('favourites follow the user order without a direction and the column with one', () => {
     setUp(spotTables);
     favour(['s4', 's1']);

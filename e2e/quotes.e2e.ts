@@ -1,0 +1,343 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
+
+const noUnlockOffer = { hasShowGestureTip: '1' };
+
+const bottomTab = (page: Page, name: string) => page.getByRole('navigation').getByRole('tab', { name });
+const topTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
+const list = (page: Page) => page.getByTestId('quotes-list');
+
+async function openQuotes(page: Page): Promise<void> {
+  await openApp(page);
+  await bottomTab(page, '行情').click();
+  await expect(page.getByText('搜索您关心的币种')).toBeVisible();
+}
+
+/** A long press on a row: the menu opens while the pointer stays down. */
+async function longPress(row: Locator, entry: string): Promise<void> {
+  await row.dispatchEvent('pointerdown');
+  const item = row.page().getByText(entry, { exact: true });
+  await expect(item).toBeVisible();
+  await row.dispatchEvent('pointerup');
+  await item.click();
+}
+
+/** A logged-in user whose quotes tab opens on the spot pairs. */
+const logInOnSpot = (page: Page, sandbox: Sandbox) =>
+  logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+
+async function openBtcPage(page: Page, sandbox: Sandbox): Promise<void> {
+  await logInOnSpot(page, sandbox);
+  await openQuotes(page);
+  await rowOf(page, '1').click();
+}
+
+const rowOf = (page: Page, symbolId: string) => list(page).locator(`[data-symbol="${symbolId}"]`);
+const favouriteCalls = async (sandbox: Sandbox) =>
+  (await sandbox.requests('/Common/addOptionV2')).map((r) => {
+    const f = Object.fromEntries(r.fields);
+    return `${f['option']}:${f['symbol_id']}`;
+  });
+
+test.describe('the quotes tab', () => {
+  test('a remembered favourites tab without favourites opens the contracts; a tap is remembered per user', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '0' });
+    await openQuotes(page);
+    await expect(topTab(page, '合约')).toHaveAttribute('aria-selected', 'true');
+    await topTab(page, '币币').click();
+    await expect(rowOf(page, '1')).toBeVisible();
+    await expect.poll(() => readStorage(page, '_quotesScreenTab10001')).toBe('2');
+    await page.reload();
+    await bottomTab(page, '行情').click();
+    await expect(topTab(page, '币币')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the change column sorts up, down and back to the listing order', async ({ page, sandbox }) => {
+    await logInOnSpot(page, sandbox);
+    await openQuotes(page);
+    await page.getByRole('tab', { name: 'USDT' }).click();
+    await expect(rowOf(page, '2')).toBeVisible();
+    // rows and their badges read in one go: the prices keep moving
+    const shown = () =>
+      list(page).evaluate((el) =>
+        [...el.querySelectorAll('[data-symbol]')].map((r) => ({
+          id: r.getAttribute('data-symbol')!,
+          change: parseFloat(r.querySelector('[data-tone]')!.textContent!),
+        })),
+      );
+    const header = page.getByRole('button', { name: '今日涨跌幅' });
+    const listing = (await shown()).map((r) => r.id);
+    await header.click();
+    await expect(header).toHaveAttribute('data-sort', 'ascending');
+    const up = await shown();
+    for (let i = 1; i < up.length; i++) expect(up[i]!.change).toBeGreaterThanOrEqual(up[i - 1]!.change);
+    await header.click();
+    await expect(header).toHaveAttribute('data-sort', 'descending');
+    const down = await shown();
+    for (let i = 1; i < down.length; i++) expect(down[i]!.change).toBeLessThanOrEqual(down[i - 1]!.change);
+    await header.click();
+    await expect(header).toHaveAttribute('data-sort', 'none');
+    expect((await shown()).map((r) => r.id)).toEqual(listing);
+  });
+
+  test('favourites: added and pinned from the long-press menu, in the user order', async ({ page, sandbox }) => {
+    await logInOnSpot(page, sandbox);
+    await openQuotes(page);
+    await longPress(rowOf(page, '1'), '添加自选');
+    await expect(page.getByText('添加自选成功')).toBeVisible();
+    await longPress(rowOf(page, '2'), '添加自选');
+    await expect.poll(() => favouriteCalls(sandbox)).toEqual(['1:1', '1:2']);
+    await topTab(page, '自选').click();
+    const order = () =>
+      list(page)
+        .locator('[data-symbol]')
+        .evaluateAll((rs) => rs.map((r) => r.getAttribute('data-symbol')));
+    await expect.poll(order).toEqual(['1', '2']);
+    // the first favourite offers no pin
+    await rowOf(page, '1').dispatchEvent('pointerdown');
+    await expect(page.getByText('删除自选', { exact: true })).toBeVisible();
+    await expect(page.getByText('置顶', { exact: true })).toHaveCount(0);
+    await rowOf(page, '1').dispatchEvent('pointerup');
+    await page.mouse.click(5, 400);
+    await longPress(rowOf(page, '2'), '置顶');
+    await expect(page.getByText('置顶成功')).toBeVisible();
+    await expect.poll(order).toEqual(['2', '1']);
+    await longPress(rowOf(page, '2'), '删除自选');
+    await longPress(rowOf(page, '1'), '删除自选');
+    await expect(page.getByRole('button', { name: '添加自选' })).toBeVisible();
+  });
+
+  test('a guest keeps favourites on the device, without asking the server', async ({ page, sandbox }) => {
+    await openQuotes(page);
+    await topTab(page, '币币').click();
+    await longPress(rowOf(page, '2'), '添加自选');
+    await expect(page.getByText('添加自选成功')).toBeVisible();
+    await page.reload();
+    await bottomTab(page, '行情').click();
+    await topTab(page, '自选').click();
+    await expect(rowOf(page, '2')).toBeVisible();
+    expect(await favouriteCalls(sandbox)).toEqual([]);
+  });
+});
+
+test.describe('the pair search', () => {
+  test('hot pairs, a literal keyword highlight, stars, one keyword report and the recently viewed', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, noUnlockOffer);
+    await openQuotes(page);
+    await page.getByText('搜索您关心的币种').click();
+    await expect(page.getByRole('heading', { name: '热门搜索' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'BTC/USDT', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '最近查看' })).toHaveCount(0);
+
+    const field = page.getByRole('searchbox');
+    // pattern characters are plain text: nothing holds them
+    await field.fill('(');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await field.fill('');
+    await field.pressSequentially('btc');
+    const results = page.getByTestId('pair-search').locator('[data-symbol]');
+    await expect(results).toHaveCount(2);
+    await expect(results.first().locator('mark')).toHaveText('BTC');
+
+    const keywords = async () =>
+      (
+        (await (await page.request.get(`/__sandbox/quotes/keywords?sbx=${sandbox.id}`)).json()) as {
+          keywords: { kw: string }[];
+        }
+      ).keywords.map((k) => k.kw);
+    await expect.poll(keywords, { timeout: 5000 }).toEqual(['btc']);
+
+    const star = results.first().getByRole('button', { name: '添加自选' });
+    await star.click();
+    await expect(results.first().getByRole('button', { name: '删除自选' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await favouriteCalls(sandbox)).toEqual(['1:1']);
+
+    await results.first().getByRole('button').first().click();
+    await expect(page.getByTestId('coin-last')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('搜索您关心的币种').click();
+    await expect(page.getByRole('heading', { name: '最近查看' })).toBeVisible();
+    await expect(page.getByTestId('pair-search').locator('[data-symbol="1"]')).toBeVisible();
+    expect(await keywords()).toEqual(['btc']);
+  });
+});
+
+test.describe('the coin page', () => {
+  test('live header, book and deals; the period is remembered; the picker switches the symbol in place', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBtcPage(page, sandbox);
+    await expect(page.getByRole('button', { name: /BTC\/USDT/ })).toBeVisible();
+    await expect(page.getByTestId('coin-last')).toHaveText(/^[\d,]+\.\d{2}$/);
+    await expect(page.getByTestId('coin-change')).toHaveText(/^[+-]\d+\.\d{2}%$/);
+    await expect(page.getByTestId('coin-book')).toBeVisible();
+    await expect(page.getByTestId('best-ask')).toHaveText(/^[\d,]+\.\d{2}$/);
+    const bid = Number((await page.getByTestId('best-bid').textContent())!.replaceAll(',', ''));
+    const ask = Number((await page.getByTestId('best-ask').textContent())!.replaceAll(',', ''));
+    expect(bid).toBeLessThan(ask);
+
+    await page.getByRole('tab', { name: '成交' }).click();
+    await expect(
+      page
+        .getByTestId('coin-deals')
+        .getByText(/^\d\d:\d\d:\d\d$/)
+        .first(),
+    ).toBeVisible();
+
+    const periods = page.getByRole('tablist', { name: '周期' });
+    await expect(periods.getByRole('tab', { name: '1时' })).toHaveAttribute('aria-selected', 'true');
+    await periods.getByRole('tab', { name: '4时' }).click();
+    await expect.poll(() => readStorage(page, 'kline')).toBe('240');
+
+    await page.getByRole('button', { name: /BTC\/USDT/ }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('tab', { name: 'USDT' }).click();
+    await sheet.locator('[data-symbol="2"]').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /ETH\/USDT/ })).toBeVisible();
+    await expect(page.getByTestId('coin-last')).toHaveText(/^3,\d{3}\.\d{2}$/);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('coin-last')).toHaveCount(0);
+    await rowOf(page, '1').click();
+    await expect(page.getByRole('tablist', { name: '周期' }).getByRole('tab', { name: '4时' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {
+    await openBtcPage(page, sandbox);
+    await expect(page.getByTestId('coin-last')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('coin-last')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('coin-last')).toHaveCount(0);
+    await expect(rowOf(page, '1')).toBeVisible();
+  });
+
+  test('buy hands the symbol to the trade tab', async ({ page, sandbox }) => {
+    await openBtcPage(page, sandbox);
+    await expect(page.getByTestId('best-ask')).toHaveText(/\d/);
+    await page.getByRole('button', { name: /买入/ }).click();
+    await expect(bottomTab(page, '交易')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('indicator pop-up and settings: a typed period is stored in its text form when the screen is left', async ({
+  page,
+  sandbox,
+}) => {
+  await openBtcPage(page, sandbox);
+  await page.getByRole('button', { name: '指标' }).click();
+  const pop = page.getByTestId('indicator-pop');
+  await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await pop.getByRole('button', { name: 'BOLL' }).click();
+  await expect(pop).toHaveCount(0);
+  await page.getByRole('button', { name: '指标' }).click();
+  await expect(pop.getByRole('button', { name: 'BOLL' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await pop.getByRole('button', { name: /指标设置/ }).click();
+
+  await page.getByRole('button', { name: /^BOLL/ }).click();
+  const n = page.getByRole('textbox', { name: 'N' });
+  await n.fill('25');
+  await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
+  await page.getByRole('radio', { name: '对数坐标' }).click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(() => readStorage(page, 'klineConf_BOLL')).toBe('[{N:25}, {P:2}]');
+  expect(await readStorage(page, 'klineConf_coordinate')).toBe('1');
+  expect(await readStorage(page, 'klineConf_MA')).toBe(
+    '[{true:5}, {true:10}, {true:30}, {false:-1}, {false:-1}, {false:-1}, {false:-1}, {false:-1}]',
+  );
+});
+
+test('the landscape chart: ten periods, the indicator column, drawing tools; back restores the coin page', async ({
+  page,
+  sandbox,
+}) => {
+  await openBtcPage(page, sandbox);
+  await page.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('full-chart');
+  await expect(full).toBeVisible();
+  // held upright, the layout is turned a quarter so it lies across the screen
+  const box = (await full.boundingBox())!;
+  expect(box.width).toBeLessThan(box.height);
+  await expect(full.getByRole('tablist', { name: '周期' }).getByRole('tab')).toHaveCount(10);
+  await expect(full.getByTestId('full-last')).toHaveText(/^[\d,]+\.\d{2}$/);
+
+  await full.getByRole('tab', { name: '1周' }).click();
+  await expect.poll(() => readStorage(page, 'kline')).toBe('W');
+  await full.getByRole('button', { name: 'BOLL' }).click();
+  await expect.poll(() => readStorage(page, 'klineConf')).toBe('1,0');
+  await full.getByRole('button', { name: 'MACD' }).click();
+  await expect.poll(() => readStorage(page, 'klineConf')).toBe('1,4');
+
+  await full.getByRole('button', { name: '画线' }).click();
+  await full.getByRole('button', { name: '线段', exact: true }).click();
+  await expect(full.getByRole('menuitem', { name: '射线' })).toBeVisible();
+  await full.getByRole('menuitem', { name: '射线' }).click();
+  await expect(full.getByRole('button', { name: '隐藏画线' })).toBeVisible();
+  // the cross leaves drawing first, then the screen
+  await full.getByRole('button', { name: '关闭' }).click();
+  await expect(full.getByRole('button', { name: 'BOLL' })).toBeVisible();
+  await full.getByRole('button', { name: '关闭' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(page.getByTestId('coin-last')).toBeVisible();
+});
+
+test('introduction and capital flow: server text stays text, values copy, figures follow the period', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openBtcPage(page, sandbox);
+  await page.getByRole('tab', { name: '简介' }).click();
+  const intro = page.getByTestId('coin-intro');
+  await expect(intro.getByText('Bitcoin (BTC)')).toBeVisible();
+  // markup in the description is shown as its characters
+  await expect(intro.getByText('<b>不是标签</b>', { exact: false })).toBeVisible();
+  await expect(intro.locator('b')).toHaveCount(0);
+  await intro.getByRole('button', { name: '复制 官网' }).click();
+  await expect(page.getByText('已复制')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://bitcoin.example');
+
+  await page.getByRole('tab', { name: '数据' }).click();
+  const flow = page.getByTestId('capital-flow');
+  await expect(flow.getByTestId('flow-pie')).toBeVisible();
+  await expect(flow.getByText('过去15分')).toBeVisible();
+  await flow.getByRole('tab', { name: '1日' }).click();
+  await expect(flow.getByText('过去1日')).toBeVisible();
+  const periods = async () =>
+    (await sandbox.requests('/Lever/dataflow')).map((r) => Object.fromEntries(r.fields)['period']);
+  await expect.poll(periods).toEqual(['15', '1440']);
+  await expect(flow.getByTestId('flow-bars').locator('span')).toHaveCount(5);
+  await expect(flow.getByTestId('flow-line')).toBeVisible();
+});
+
+test('the rate button changes the display currency of the header', async ({ page, sandbox }) => {
+  await openBtcPage(page, sandbox);
+  await expect(page.getByTestId('coin-fiat')).toHaveText(/\d/);
+  await page.getByRole('button', { name: '汇率' }).click();
+  const menu = page.getByRole('menu', { name: '汇率' });
+  const chosen = menu.getByRole('menuitemradio', { checked: true });
+  await expect(chosen).toHaveCount(1);
+  const before = await chosen.textContent();
+  const other = menu.getByRole('menuitemradio', { checked: false }).first();
+  const next = (await other.textContent())!;
+  await other.click();
+  await expect(menu).toHaveCount(0);
+  await page.getByRole('button', { name: '汇率' }).click();
+  await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(next);
+  expect(next).not.toBe(before);
+});

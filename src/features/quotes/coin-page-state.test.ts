@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fromPlain, type JsonObject } from '@/lib/json';
+import { DirectBackgroundReader } from '@/platform/background-reader';
+import { MemoryStorageBackend } from '@/platform/storage';
+import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
+import { MarketCoinEntity, MarketContractEntity } from '@/features/markets';
+import { fiatValue, headerChange, resolutionOf, storedPeriod, storePeriod } from './coin-page-state';
+
+beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
+
+const spot = new MarketCoinEntity(fromPlain({ symbol_id: '1' }) as JsonObject);
+const contract = new MarketContractEntity(fromPlain({ symbol_id: '1001' }) as JsonObject);
+
+describe('the fiat value of the header', () => {
+  it.each([
+    ['a spot price cut, not rounded, to 4 decimals', '0.1234567', '7.1', spot, '0.8765'],
+    ['a contract price cut to 2 decimals', '65013.489', '7.2435', contract, '470925.20'],
+    ['a missing rate', '10', '0', spot, '--'],
+    ['a price that is no number', '--', '7.1', spot, '--'],
+    ['digits beyond a double, kept', '12345678901234567.8', '1', contract, '12345678901234567.8'],
+  ])('%s', (_t, price, rate, market, shown) => {
+    expect(fiatValue(price, rate, market)).toBe(shown);
+  });
+});
+
+describe('the change of the header', () => {
+  it.each([
+    ['2.5', '+2.50%', true],
+    ['-1.234', '-1.23%', false],
+    ['0', '+0.00%', true],
+    [undefined, '+0.00%', true],
+  ])('%s shows %s', (percent, text, rise) => {
+    expect(headerChange(percent)).toEqual({ text, rise });
+  });
+});
+
+describe('the stored period', () => {
+  it.each([
+    [undefined, '60'],
+    ['', '60'],
+    ['15', '15'],
+    ['W', 'W'],
+    ['time', 'time'],
+    ['7', '60'],
+  ])('stored %j opens %s', (stored, code) => {
+    if (stored !== undefined) putStringToLocalStorage('kline', stored);
+    expect(storedPeriod()).toBe(code);
+  });
+
+  it('keeps a choice for the next page, and the time-share line asks for one-minute candles', () => {
+    storePeriod('240');
+    expect(storedPeriod()).toBe('240');
+    expect(resolutionOf('time')).toBe('1');
+    expect(resolutionOf('240')).toBe('240');
+  });
+});

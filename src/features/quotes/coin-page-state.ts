@@ -1,0 +1,68 @@
+import { cutDecimal, isDecimalString, lessThanDecStr, multiplyStr } from '@/lib/decimal';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { MarketCoinEntity, type MarketBaseEntity } from '@/features/markets';
+
+/** The tabs of the coin page by market kind. */
+export function coinPageTabs(marketType: string): string[] {
+  if (marketType === 'stock') return ['成交'];
+  if (marketType === 'dContract') return ['委托挂单', '成交'];
+  if (marketType === 'contract') return ['委托挂单', '成交', '数据'];
+  return ['委托挂单', '成交', '数据', '简介'];
+}
+
+/** The periods of the bar, then those of the "more" menu: label and stored code. */
+export const BAR_PERIODS: readonly [string, string][] = [
+  ['分时', 'time'],
+  ['15分', '15'],
+  ['1时', '60'],
+  ['4时', '240'],
+  ['1日', 'D'],
+];
+export const MORE_PERIODS: readonly [string, string][] = [
+  ['1分', '1'],
+  ['5分', '5'],
+  ['30分', '30'],
+  ['1周', 'W'],
+  ['1月', 'M'],
+];
+
+const PERIOD_KEY = 'kline';
+
+/** The stored period code; nothing stored, or a code no tab has, is one hour. */
+export function storedPeriod(): string {
+  const code = getStringFromLocalStorage(PERIOD_KEY);
+  return [...BAR_PERIODS, ...MORE_PERIODS].some(([, c]) => c === code) ? code! : '60';
+}
+
+export function storePeriod(code: string): void {
+  putStringToLocalStorage(PERIOD_KEY, code);
+}
+
+/** What the k-line service and the chart are asked for: the time-share line rides on the one-minute candles. */
+export const resolutionOf = (code: string): string => (code === 'time' ? '1' : code);
+
+/**
+ * The price's value in the chosen fiat currency: rate × price, cut (not
+ * rounded) to the spot pair's currency decimals or 2 for other kinds;
+ * "--" when the product fails or is not above 0.
+ */
+export function fiatValue(price: string, rate: string, market: MarketBaseEntity | undefined): string {
+  if (!isDecimalString(price) || !isDecimalString(rate)) return '--';
+  let value: string;
+  try {
+    value = multiplyStr(rate, price);
+  } catch {
+    return '--';
+  }
+  if (!lessThanDecStr('0', value)) return '--';
+  const digits = market instanceof MarketCoinEntity ? 4 : 2;
+  return cutDecimal(value, digits);
+}
+
+/** The change line of the header: two decimals, "+" unless negative. */
+export function headerChange(percent: string | undefined): { text: string; rise: boolean } {
+  const x = Number(percent ?? '');
+  const value = Number.isFinite(x) ? x : 0;
+  const fixed = value.toFixed(2);
+  return { text: (fixed.startsWith('-') ? '' : '+') + fixed + '%', rise: value >= 0 };
+}

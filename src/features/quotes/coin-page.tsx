@@ -1,0 +1,532 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { PushMsgEvent } from '@/lib/events';
+import { commaFormat, formatNum, getDepthString } from '@/lib/decimal';
+import { textOf } from '@/lib/json';
+import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
+import type { OrderbookBean } from '@/lib/orderbook-bean';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { KChartCanvas, KChartWidget } from '@/chart';
+import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { MarketCoinEntity, MarketContractEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
+import { coinBookRows } from './coin-book';
+import { useLivePrice } from './live-price';
+import { useBook } from '@/features/spot';
+import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
+import { toggled } from './indicator-settings';
+import { IndicatorSettingsScreen } from './indicator-settings-screen';
+import { FullChartScreen } from './full-chart-screen';
+import {
+  BAR_PERIODS,
+  MORE_PERIODS,
+  coinPageTabs,
+  fiatValue,
+  headerChange,
+  resolutionOf,
+  storePeriod,
+  storedPeriod,
+} from './coin-page-state';
+import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
+import type { ContractType } from './quotes-routes';
+import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
+import styles from './coin-page.module.css';
+
+export interface CoinPageProps {
+  symbolId: string;
+  contractType?: ContractType;
+  isSim?: boolean;
+  isFollow?: boolean;
+}
+
+interface RateSource {
+  getRateStr?(currency: string | undefined, coin: string): string;
+}
+
+function PriceHeader({
+  symbolId,
+  market,
+  markPrice,
+  onMarkPrice,
+}: {
+  symbolId: string;
+  market: MarketBaseEntity | undefined;
+  markPrice: boolean;
+  onMarkPrice: (on: boolean) => void;
+}) {
+  const live = useLivePrice(symbolId);
+  const session = useListenable(quotesSession());
+  useListenable(Global.exchangeRatesBloc);
+  const ours = live.ours;
+  const currency = StaticTableSerivices.getCurrencyById(session?.currencyId);
+  const rate =
+    (Global.exchangeRatesBloc as RateSource | undefined)?.getRateStr?.(
+      currency?.abbreviate,
+      market?.toCoinName ?? '',
+    ) ?? '0';
+  const fiat = ours ? fiatValue(live.price, rate, market) : '--';
+  const change = headerChange(market?.priceChangePercent);
+  const high = market ? textOf(market.raw['high']) : undefined;
+  const low = market ? textOf(market.raw['low']) : undefined;
+  return (
+    <div className={styles.header}>
+      <div className={styles.headerLeft}>
+        {market?.marketType === 'dContract' && (
+          <button type="button" className={styles.markSwitch} onClick={() => onMarkPrice(!markPrice)}>
+            {localiseString(markPrice ? '标记价格' : '实时价格')} ⇄
+          </button>
+        )}
+        <div className={styles.last} data-testid="coin-last">
+          {ours ? commaFormat(live.price) : '--'}
+        </div>
+        <div className={styles.fiatLine}>
+          <span data-testid="coin-fiat">
+            {ours ? `${currency?.mark ?? ''} ${fiat === '--' ? '--' : commaFormat(fiat)}` : '--'}
+          </span>
+          <span className={change.rise ? styles.rise : styles.fall} data-testid="coin-change">
+            {ours ? change.text : '--'}
+          </span>
+        </div>
+      </div>
+      <div className={styles.headerRight}>
+        <div>
+          <span className={styles.label}>{localiseString('今日高')}</span>
+          <span className={styles.value}>{high ? commaFormat(high) : '--'}</span>
+        </div>
+        <div>
+          <span className={styles.label}>{localiseString('今日低')}</span>
+          <span className={styles.value}>{low ? commaFormat(low) : '--'}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One row of the indicator pop-up: a second tap on the shown indicator hides it, as "隐藏" does. */
+function IndicatorRow<T extends string>({
+  title,
+  names,
+  none,
+  current,
+  onPick,
+}: {
+  title: string;
+  names: readonly T[];
+  none: T;
+  current: T;
+  onPick: (next: T) => void;
+}) {
+  return (
+    <div className={styles.indicatorRow}>
+      <span>{localiseString(title)}</span>
+      {names.map((m) => (
+        <button key={m} type="button" aria-pressed={current === m} onClick={() => onPick(toggled(current, m, none))}>
+          {m}
+        </button>
+      ))}
+      <button type="button" aria-pressed={current === none} onClick={() => onPick(none)}>
+        {localiseString('隐藏')}
+      </button>
+    </div>
+  );
+}
+
+/** The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane. */
+function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket?: boolean }) {
+  const [period, setPeriod] = useState(storedPeriod);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const [popOpen, setPopOpen] = useState(false);
+  // every new chart starts with MA and KDJ: the choice is not stored
+  const [mainState, setMainState] = useState(MainState.MA);
+  const [secondaryState, setSecondaryState] = useState(SecondaryState.KDJ);
+  const navigator = useNavigator();
+  const dark = Global.applicationBloc?.isDark === true;
+  const chart = useMemo(
+    () =>
+      new KChartWidget({
+        volState: VolState.VOL,
+        localise: localiseString,
+      }),
+    [],
+  );
+  useEffect(() => () => chart.dispose(), [chart]);
+  useEffect(() => chart.setOptions({ mainState, secondaryState }), [chart, mainState, secondaryState]);
+  useEffect(() => DataUtil.settings.onChange(() => chart.refresh()), [chart]);
+  useEffect(() => {
+    const resolution = resolutionOf(period);
+    chart.setOptions({
+      resolution,
+      isTimeLine: period === 'time',
+      fractionDigits: chartPrecision(symbolId),
+      colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
+      onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
+    });
+    const service = KlineDateService.instance;
+    chart.update([]);
+    chart.setOptions({ volState: isMarket ? VolState.NONE : VolState.VOL });
+    void service.subcribeKline(symbolId, resolution, { isMarket });
+    const sub = service
+      .getStream(symbolId, resolution, { isMark: isMarket })
+      .subscribe((candles) => chart.update(candles));
+    return () => {
+      sub.unsubscribe();
+      service.unSubcribeKline(symbolId, resolution, { isMarket });
+    };
+  }, [chart, symbolId, period, dark, isMarket]);
+  const choose = (code: string) => {
+    setPeriod(code);
+    storePeriod(code);
+    setMoreOpen(false);
+  };
+  const inMore = MORE_PERIODS.find(([, c]) => c === period);
+  return (
+    <div className={styles.chart}>
+      <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
+        {BAR_PERIODS.map(([label, code]) => (
+          <button
+            key={code}
+            type="button"
+            role="tab"
+            aria-selected={period === code}
+            className={styles.period}
+            onClick={() => choose(code)}
+          >
+            {localiseString(label)}
+          </button>
+        ))}
+        <button
+          type="button"
+          role="tab"
+          aria-selected={inMore !== undefined}
+          aria-expanded={moreOpen}
+          className={styles.period}
+          onClick={() => setMoreOpen(!moreOpen)}
+        >
+          {inMore ? localiseString(inMore[0]) : localiseString('更多')} ▾
+        </button>
+        <button
+          type="button"
+          className={styles.indicatorButton}
+          aria-label={localiseString('指标')}
+          aria-expanded={popOpen}
+          onClick={() => setPopOpen(!popOpen)}
+        >
+          ⚙
+        </button>
+      </div>
+      {popOpen && (
+        <div className={styles.indicators} data-testid="indicator-pop">
+          <IndicatorRow
+            title="主图"
+            names={[MainState.MA, MainState.BOLL]}
+            none={MainState.NONE}
+            current={mainState}
+            onPick={(m) => {
+              setPopOpen(false);
+              setMainState(m);
+            }}
+          />
+          <IndicatorRow
+            title="副图"
+            names={[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR]}
+            none={SecondaryState.NONE}
+            current={secondaryState}
+            onPick={(m) => {
+              setPopOpen(false);
+              setSecondaryState(m);
+            }}
+          />
+          <button
+            type="button"
+            className={styles.settingsLink}
+            onClick={() => {
+              setPopOpen(false);
+              void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
+            }}
+          >
+            {localiseString('指标设置')} ›
+          </button>
+        </div>
+      )}
+      {moreOpen && (
+        <div className={styles.more}>
+          {MORE_PERIODS.map(([label, code]) => (
+            <button
+              key={code}
+              type="button"
+              className={styles.period}
+              aria-pressed={period === code}
+              onClick={() => choose(code)}
+            >
+              {localiseString(label)}
+            </button>
+          ))}
+        </div>
+      )}
+      <KChartCanvas chart={chart} height={360} />
+    </div>
+  );
+}
+
+function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {
+  if (!book) return <div className={styles.loading}>{localiseString('加载中')}</div>;
+  // a loaded book without asks is an empty book, not one still loading
+  if (book.a.length === 0 && book.b.length === 0)
+    return <div className={styles.empty}>{localiseString('暂无数据')}</div>;
+  const rows = coinBookRows(book.b, book.a);
+  return (
+    <div className={styles.book} data-testid="coin-book">
+      <div className={styles.bookHead}>
+        <span>{localiseString('买')}</span>
+        <span>{localiseString('卖')}</span>
+      </div>
+      {rows.map((r, i) => (
+        <div key={i} className={styles.bookRow}>
+          <div className={styles.bookHalf}>
+            {r.bid && (
+              <>
+                <span className={styles.bidBar} style={{ width: `${r.bid.share}%` }} />
+                <span className={styles.amount}>{r.bid.amount}</span>
+                <span className={styles.bidPrice}>{formatNum(r.bid.price, 0)}</span>
+              </>
+            )}
+          </div>
+          <div className={styles.bookHalf}>
+            {r.ask && (
+              <>
+                <span className={styles.askBar} style={{ width: `${r.ask.share}%` }} />
+                <span className={styles.askPrice}>{formatNum(r.ask.price, 0)}</span>
+                <span className={styles.amount}>{r.ask.amount}</span>
+              </>
+            )}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+function DealsTab({ symbolId, toCoinName }: { symbolId: string; toCoinName: string }) {
+  const [deals, setDeals] = useState<{ symbol: string; rows: OrderbookBean[] } | undefined>();
+  useEffect(() => {
+    const watch = OrderbookService.instance.watch(symbolId, (rows) => setDeals({ symbol: symbolId, rows }));
+    return () => watch.release();
+  }, [symbolId]);
+  const rows = deals?.symbol === symbolId ? deals.rows : [];
+  if (rows.length === 0) return <div className={styles.loading}>{localiseString('加载中')}</div>;
+  return (
+    <div className={styles.deals} data-testid="coin-deals">
+      <div className={styles.dealHead}>
+        <span>{localiseString('时间')}</span>
+        <span>{localiseString('方向')}</span>
+        <span>
+          {localiseString('价格')}({toCoinName})
+        </span>
+        <span>{localiseString('数量')}</span>
+      </div>
+      {Array.from({ length: 20 }, (_, i) => {
+        const d = rows[i];
+        return (
+          <div key={i} className={styles.dealRow}>
+            {d && (
+              <>
+                <span>{clock(d.T)}</span>
+                <span className={d.m ? styles.fall : styles.rise}>{localiseString(d.m ? '卖出' : '买入')}</span>
+                <span>{formatNum(d.p ?? '', 0)}</span>
+                <span>{getDepthString(d.q ?? '')}</span>
+              </>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The display currencies in the table's order; the chosen one stands out, a tap makes another the display currency. */
+function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
+  const session = useListenable(quotesSession());
+  const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
+  const chosen = StaticTableSerivices.getCurrencyById(session?.currencyId)?.currencyId;
+  return (
+    <div className={styles.currencies} role="menu" aria-label={localiseString('汇率')}>
+      {entries.map((e) => (
+        <button
+          key={e.currency.currencyId}
+          type="button"
+          role="menuitemradio"
+          aria-checked={e.currency.currencyId === chosen}
+          onClick={() => {
+            void session?.setSelectedCurrencyId?.(e.currency.currencyId ?? '');
+            onPicked();
+          }}
+        >
+          {(e.currency.abbreviate ?? '').toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The market picker of the page's kind; resolves with the picked record, or nothing when dismissed. */
+export function pickMarket(list: MarketBaseBloc<MarketBaseEntity>): Promise<MarketBaseEntity | undefined> {
+  return showCommonModalBottomSheet<MarketBaseEntity>(
+    (close) => (
+      <div className={styles.picker}>
+        <QuotesListConfig onTapCell={(m) => close(m)} showPopupMenu={false} showSearchTextFiled>
+          <TradeAreasQuotesView list={list} />
+        </QuotesListConfig>
+      </div>
+    ),
+    { label: localiseString('选择交易对') },
+  ).result;
+}
+
+/** Hands the symbol to the trade tab through the payload router's known kinds. */
+function tradeIt(market: MarketBaseEntity): void {
+  const symbolId = market.marketSymbolId ?? '';
+  const payload =
+    market instanceof MarketContractEntity
+      ? { msgType: 'contract', symbolId }
+      : { msgType: 'coinExchange', symbolId, coinPair: market.coinPaieName };
+  eventBus.fire(new PushMsgEvent(payload));
+}
+
+/** The detail page of one market: price header, chart, book and deals, and the buy and sell buttons. */
+export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
+  const route = useRoute<string>();
+  const navigator = useNavigator();
+  const [symbolId, setSymbolId] = useState(opened);
+  const [tab, setTab] = useState(0);
+  // the mark-price candles of a double contract; each page starts on the real-time ones
+  const [markPrice, setMarkPrice] = useState(false);
+  const [ratesOpen, setRatesOpen] = useState(false);
+  useListenable(marketLists.coin());
+  useListenable(marketLists.contract());
+  useListenable(quotesSession());
+  const market = getMarketEntityById(symbolId);
+  const marketType = market?.marketType ?? 'coin';
+  const tabs = coinPageTabs(marketType);
+  const shown = tabs[Math.min(tab, tabs.length - 1)];
+  const book = useBook(symbolId);
+  useEffect(() => {
+    return () => {
+      if (OrderbookService.instance.symbolId === symbolId) OrderbookService.instance.unSub();
+    };
+  }, [symbolId]);
+
+  const openPicker = async () => {
+    const list = market instanceof MarketContractEntity ? marketLists.contract() : marketLists.coin();
+    if (!list) return;
+    const picked = await pickMarket(list);
+    const id = picked?.marketSymbolId;
+    if (id === undefined || id === symbolId) return;
+    setSymbolId(id);
+    setTab(0);
+  };
+  const bestAsk = book?.a[0]?.[0];
+  const bestBid = book?.b[0]?.[0];
+  const isD = marketType === 'dContract';
+  const toCoin = market instanceof MarketCoinEntity ? market.toCoinName : (market?.toCoinName ?? '');
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={localiseString('返回')}
+          onClick={() => route.close('cancle')}
+        >
+          ‹
+        </button>
+        <button type="button" className={styles.title} onClick={() => void openPicker()}>
+          {market?.coinPaieName ?? '--'} ▾
+        </button>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={localiseString('全屏')}
+          onClick={() =>
+            void navigator.push({
+              name: 'CoinKlineFullWidget',
+              builder: () => <FullChartScreen symbolId={symbolId} isSim={isSim} />,
+            })
+          }
+        >
+          ⛶
+        </button>
+      </div>
+      <div className={styles.scroll}>
+        <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
+        <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} />
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={t === shown}
+              className={styles.tab}
+              onClick={() => setTab(i)}
+            >
+              {localiseString(t)}
+            </button>
+          ))}
+        </div>
+        <div className={styles.tabBody}>
+          {shown === '委托挂单' && <BookTab book={book} />}
+          {shown === '成交' && <DealsTab symbolId={symbolId} toCoinName={toCoin} />}
+          {shown === '数据' && <CapitalFlowTab symbolId={symbolId} coinName={market?.coinPairs[0] ?? ''} />}
+          {shown === '简介' && <CoinIntroTab symbolId={symbolId} />}
+        </div>
+      </div>
+      {ratesOpen && <CurrencyPanel onPicked={() => setRatesOpen(false)} />}
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={`${styles.trade} ${styles.buy}`}
+          onClick={() => market && tradeIt(market)}
+          disabled={!market}
+        >
+          {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
+          <span>{localiseString(isD ? '开仓' : '买入')}</span>
+        </button>
+        <button
+          type="button"
+          className={`${styles.trade} ${styles.sell}`}
+          onClick={() => market && tradeIt(market)}
+          disabled={!market}
+        >
+          {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
+          <span>{localiseString(isD ? '平仓' : '卖出')}</span>
+        </button>
+        <button type="button" className={styles.fav} aria-expanded={ratesOpen} onClick={() => setRatesOpen(!ratesOpen)}>
+          <span>¤</span>
+          <span>{localiseString('汇率')}</span>
+        </button>
+        {market && !isSim && (
+          <button
+            type="button"
+            className={styles.fav}
+            aria-pressed={market.isFavirate}
+            onClick={() => void toggleFavourite(market)}
+          >
+            <span className={market.isFavirate ? styles.starOn : undefined}>{market.isFavirate ? '★' : '☆'}</span>
+            <span>{localiseString('自选1')}</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

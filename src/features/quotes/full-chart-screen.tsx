@@ -1,0 +1,309 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { commaFormat } from '@/lib/decimal';
+import { textOf, type JsonValue } from '@/lib/json';
+import { KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
+import { systemUi } from '@/platform/system-ui';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { KlineDateService } from '@/services/market-data';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import {
+  DrawerEntity,
+  DrawerType,
+  KChartView,
+  KChartWidget,
+  KlineDrawerController,
+  LineDrawerEntity,
+  LineType,
+} from '@/chart';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { headerChange } from './coin-page-state';
+import {
+  FULL_PERIODS,
+  MAIN_NAMES,
+  ROTATION_MS,
+  SUB_NAMES,
+  indicatorChoiceText,
+  openingPeriod,
+  readIndicatorChoice,
+  storeFullPeriod,
+  type IndicatorChoice,
+} from './full-chart-state';
+import { IndicatorSettingsScreen } from './indicator-settings-screen';
+import { useLivePrice } from './live-price';
+import { chartPrecision, getMarketEntityById, quotesSession } from './quotes-utils';
+import styles from './full-chart-screen.module.css';
+
+const MAINS = [MainState.MA, MainState.BOLL];
+const SUBS = [SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR];
+
+const TOOLS: { title: string; entries: [string, () => DrawerEntity][] }[] = [
+  {
+    title: '线段',
+    entries: [
+      ['线段', () => new LineDrawerEntity(LineType.segment)],
+      ['延长线', () => new LineDrawerEntity(LineType.straight)],
+      ['射线', () => new LineDrawerEntity(LineType.ray)],
+      ['价格线', () => new LineDrawerEntity(LineType.priceLine)],
+    ],
+  },
+  {
+    title: '水平线段',
+    entries: [
+      ['水平线段', () => new LineDrawerEntity(LineType.HSegment)],
+      ['水平延长线', () => new LineDrawerEntity(LineType.HStraight)],
+      ['水平射线', () => new LineDrawerEntity(LineType.HRay)],
+    ],
+  },
+  {
+    title: '三浪',
+    entries: [
+      ['三浪', () => new LineDrawerEntity(LineType.wave3)],
+      ['五浪', () => new LineDrawerEntity(LineType.wave5)],
+    ],
+  },
+  {
+    title: '三角形',
+    entries: [
+      ['三角形', () => new DrawerEntity(DrawerType.triangle)],
+      ['圆形', () => new DrawerEntity(DrawerType.circle)],
+      ['矩形', () => new DrawerEntity(DrawerType.rectangle)],
+    ],
+  },
+];
+
+const drawingStore = {
+  getString: async (key: string) => getStringFromLocalStorage(key),
+  setString: (key: string, value: string) => putStringToLocalStorage(key, value),
+};
+
+/** Hides or shows the drawings; starting a new one shows them again. */
+function toggleHidden(drawings: KlineDrawerController): void {
+  drawings.isHide = !drawings.isHide;
+  drawings.changed();
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export interface FullChartScreenProps {
+  symbolId: string;
+  isSim?: boolean;
+}
+
+/** The landscape chart: header, chart, ten periods, and the indicator or drawing column. */
+export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [position, setPosition] = useState(openingPeriod);
+  const [choice, setChoice] = useState<IndicatorChoice>(readIndicatorChoice);
+  const [drawing, setDrawing] = useState(false);
+  const [menu, setMenu] = useState<number | undefined>();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const resolution = FULL_PERIODS[position]![1];
+  const dark = Global.applicationBloc?.isDark === true;
+  const drawings = useMemo(
+    () => new KlineDrawerController(drawingStore, (s) => getMarketEntityById(s)?.pricePrecision),
+    [],
+  );
+  const chart = useMemo(() => new KChartWidget({ localise: localiseString, volState: VolState.VOL }), []);
+  useEffect(() => {
+    void systemUi().setPreferredOrientations(['landscapeRight']);
+    return () => {
+      chart.dispose();
+      void systemUi().setPreferredOrientations(['portraitUp']);
+    };
+  }, [chart]);
+  useEffect(() => drawings.onChange(redraw), [drawings]);
+  useEffect(() => {
+    chart.setOptions({
+      resolution,
+      isTimeLine: position === 0,
+      isDemo: isSim,
+      fractionDigits: chartPrecision(symbolId),
+      mainState: choice.main < 0 ? MainState.NONE : MAINS[choice.main]!,
+      secondaryState: choice.sub < 0 ? SecondaryState.NONE : SUBS[choice.sub]!,
+      colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
+      drawings,
+      isEditDrawer: drawing,
+      onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
+    });
+  }, [chart, drawings, drawing, choice, position, resolution, symbolId, isSim, dark]);
+  useEffect(() => {
+    const service = KlineDateService.instance;
+    chart.update([]);
+    void service.subcribeKline(symbolId, resolution);
+    void drawings.changeConfig(resolution, symbolId);
+    const sub = service.getStream(symbolId, resolution).subscribe((c) => chart.update(c));
+    return () => {
+      sub.unsubscribe();
+      service.unSubcribeKline(symbolId, resolution);
+    };
+  }, [chart, drawings, symbolId, resolution]);
+
+  const session = quotesSession();
+  const market = getMarketEntityById(symbolId);
+  const live = useLivePrice(symbolId);
+  const ours = live.ours;
+  const change = headerChange(market?.priceChangePercent);
+  const currency = StaticTableSerivices.getCurrencyById(session?.currencyId)?.abbreviate ?? '';
+
+  const choose = (next: IndicatorChoice) => {
+    setChoice(next);
+    putStringToLocalStorage('klineConf', indicatorChoiceText(next));
+  };
+  const openSettings = async () => {
+    setSettingsOpen(true);
+    void systemUi().setPreferredOrientations(['portraitUp']);
+    // the settings page opens once the layout has turned back
+    await wait(ROTATION_MS);
+    await navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
+    setSettingsOpen(false);
+    void systemUi().setPreferredOrientations(['landscapeRight']);
+  };
+  const close = () => {
+    if (drawing) setDrawing(false);
+    else route.close();
+  };
+  const chartHeight = Math.max(200, systemUi().metrics().width - 36 - 32);
+
+  return (
+    <div className={styles.page} data-portrait={settingsOpen || undefined} data-testid="full-chart">
+      <div className={styles.main}>
+        <div className={styles.header}>
+          <span className={styles.pair}>{market?.coinPaieName ?? ''}</span>
+          <span className={styles.price} data-direction={ours ? live.direction : 0} data-testid="full-last">
+            {ours ? commaFormat(live.price) : '--'}
+          </span>
+          <span className={change.rise ? styles.rise : styles.fall}>{ours ? change.text : '--'}</span>
+          <span className={styles.fiat}>{ours ? `≈ ${market?.currencyPrice ?? ''} ${currency}` : '--'}</span>
+          <span className={styles.highLow}>
+            {localiseString('高')} {textOr(market?.raw['high'])} {localiseString('低')} {textOr(market?.raw['low'])}
+          </span>
+        </div>
+        <KChartView chart={chart} height={chartHeight} drawings={drawings} width={systemUi().metrics().height - 58} />
+        <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
+          {FULL_PERIODS.map(([label], i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === position}
+              className={styles.period}
+              onClick={() => {
+                if (i === position) return;
+                setPosition(i);
+                storeFullPeriod(i);
+              }}
+            >
+              {localiseString(label)}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.column}>
+        <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
+          ✕
+        </button>
+        {!drawing ? (
+          <>
+            <div className={styles.group}>
+              <span className={styles.groupTitle}>{localiseString('主图')}</span>
+              {MAIN_NAMES.map((n, i) => (
+                <button
+                  key={n}
+                  type="button"
+                  aria-pressed={choice.main === i}
+                  onClick={() => choose({ ...choice, main: choice.main === i ? -1 : i })}
+                >
+                  {n}
+                </button>
+              ))}
+              <span className={styles.groupTitle}>{localiseString('副图')}</span>
+              {SUB_NAMES.map((n, i) => (
+                <button
+                  key={n}
+                  type="button"
+                  aria-pressed={choice.sub === i}
+                  onClick={() => choose({ ...choice, sub: choice.sub === i ? -1 : i })}
+                >
+                  {n}
+                </button>
+              ))}
+            </div>
+            <button type="button" aria-label={localiseString('画线')} onClick={() => setDrawing(true)}>
+              ✎
+            </button>
+            <button type="button" aria-label={localiseString('指标设置')} onClick={() => void openSettings()}>
+              ⚙
+            </button>
+          </>
+        ) : (
+          <>
+            {TOOLS.map((tool, i) => (
+              <div key={tool.title} className={styles.tool}>
+                <button
+                  type="button"
+                  aria-label={localiseString(tool.title)}
+                  aria-expanded={menu === i}
+                  onClick={() => setMenu(menu === i ? undefined : i)}
+                >
+                  {i === 0 ? '╱' : i === 1 ? '─' : i === 2 ? '〰' : '△'}
+                </button>
+                {menu === i && (
+                  <div className={styles.toolMenu} role="menu">
+                    {tool.entries.map(([label, make]) => (
+                      <button
+                        key={label}
+                        type="button"
+                        role="menuitem"
+                        onClick={() => {
+                          drawings.addEditEntity(make());
+                          setMenu(undefined);
+                          redraw();
+                        }}
+                      >
+                        {localiseString(label)}
+                      </button>
+                    ))}
+                  </div>
+                )}
+              </div>
+            ))}
+            <button
+              type="button"
+              aria-label={localiseString('斐波那契')}
+              onClick={() => drawings.addEditEntity(new DrawerEntity(DrawerType.fibonacci))}
+            >
+              ≡
+            </button>
+            <span className={styles.grow} />
+            <button
+              type="button"
+              aria-label={localiseString(drawings.isHide ? '显示画线' : '隐藏画线')}
+              aria-pressed={drawings.isHide}
+              onClick={() => toggleHidden(drawings)}
+            >
+              {drawings.isHide ? '◌' : '◉'}
+            </button>
+            <button
+              type="button"
+              aria-label={localiseString('清除画线')}
+              onClick={async () => {
+                if (await showSimpleTitleAlert(localiseString('确认清除所有画线？')).result) drawings.clearAll();
+              }}
+            >
+              🗑
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function textOr(value: JsonValue | undefined): string {
+  return textOf(value) ?? '';
+}

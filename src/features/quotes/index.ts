@@ -1,0 +1,3 @@
+export { getMarketEntityById, allMarketSymbolsList, recentViewsList, addRecentViewWithSymbolId } from './quotes-utils';
+export { openCoinPage, openPairSearch, type ContractType } from './quotes-routes';
+export { inSector } from './stock-sector';

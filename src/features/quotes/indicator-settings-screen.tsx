@@ -1,0 +1,181 @@
+import { useEffect, useReducer, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { DataUtil, maColors } from '@/lib/kline';
+import { resetEntries, type ConfEntry, type IndicatorKey } from '@/lib/kline/indicator-config';
+import { Pair } from '@/lib/pair';
+import { useRoute } from '@/platform/navigator';
+import { fieldValue, indicatorSummary } from './indicator-settings';
+import styles from './indicator-settings-screen.module.css';
+
+/** The price axis takes effect at once: the chart reads it on its next paint. */
+function setCoordinate(v: 0 | 1): void {
+  DataUtil.settings.coordinate = v;
+}
+
+const LINE: readonly IndicatorKey[] = ['MA', 'RSI', 'WR'];
+const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+
+function LineField({
+  entry,
+  label,
+  color,
+  onChange,
+}: {
+  entry: ConfEntry;
+  label: string;
+  color: string;
+  onChange: (e: ConfEntry) => void;
+}) {
+  const [text, setText] = useState(entry.second >= 1 ? String(entry.second) : '');
+  const on = entry.second !== -1 && entry.first === true;
+  const lit = on && text !== '';
+  return (
+    <div className={styles.lineField}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={on}
+        aria-label={label}
+        className={styles.check}
+        style={lit ? { background: color, borderColor: color } : undefined}
+        onClick={() => onChange(new Pair(!on, fieldValue(text).value || -1))}
+      />
+      <label className={styles.box} style={lit ? { borderColor: color } : undefined}>
+        <span>{label}</span>
+        <input
+          inputMode="numeric"
+          value={text}
+          style={{ color: on ? color : undefined }}
+          onChange={(e) => {
+            const v = fieldValue(e.currentTarget.value);
+            setText(v.text);
+            onChange(new Pair(on, v.text === '' ? -1 : v.value));
+          }}
+        />
+      </label>
+    </div>
+  );
+}
+
+function ParamField({ entry, onChange }: { entry: ConfEntry; onChange: (e: ConfEntry) => void }) {
+  const [text, setText] = useState(entry.second >= 1 ? String(entry.second) : '');
+  return (
+    <label className={styles.box}>
+      <span>{String(entry.first)}</span>
+      <input
+        inputMode="numeric"
+        value={text}
+        aria-label={String(entry.first)}
+        onChange={(e) => {
+          const v = fieldValue(e.currentTarget.value);
+          setText(v.text);
+          onChange(new Pair(entry.first as string, v.value));
+        }}
+      />
+    </label>
+  );
+}
+
+function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const conf = DataUtil.settings.current();
+  const entries = conf.get(name)!;
+  const set = (i: number, e: ConfEntry) => {
+    entries[i] = e;
+    rebuild();
+  };
+  return (
+    <section className={styles.entry}>
+      <button type="button" className={styles.entryHead} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span>{name}</span>
+        <span className={styles.summary}>{indicatorSummary(name, entries)}</span>
+      </button>
+      {open && (
+        <div className={styles.entryBody} key={generation}>
+          <div className={LINE.includes(name) ? styles.grid : styles.row}>
+            {entries.map((e, i) =>
+              LINE.includes(name) ? (
+                <LineField
+                  key={i}
+                  entry={e}
+                  label={name === 'MA' ? 'MA' : `${name} ${i + 1}`}
+                  color={hex(maColors[i % maColors.length]!)}
+                  onChange={(next) => set(i, next)}
+                />
+              ) : (
+                <ParamField key={i} entry={e} onChange={(next) => set(i, next)} />
+              ),
+            )}
+          </div>
+          <button
+            type="button"
+            className={styles.reset}
+            onClick={() => {
+              conf.set(name, resetEntries(name));
+              setGeneration(generation + 1);
+              rebuild();
+            }}
+          >
+            {localiseString('重置')}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/**
+ * Edits the chart's indicator settings in place, so the chart follows each
+ * keystroke; whichever way the screen is left, the whole set is stored.
+ */
+export function IndicatorSettingsScreen() {
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => () => void DataUtil.settings.saveConf(), []);
+  const axis = DataUtil.settings.coordinate;
+  const setAxis = (v: 0 | 1) => {
+    setCoordinate(v);
+    rebuild();
+  };
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={() => route.close()}>
+          ‹
+        </button>
+        <h1 className={styles.title}>{localiseString('指标设置')}</h1>
+        <span className={styles.back} />
+      </div>
+      <div className={styles.body}>
+        <h2 className={styles.heading}>{localiseString('主图')}</h2>
+        <Entry name="MA" rebuild={rebuild} />
+        <Entry name="BOLL" rebuild={rebuild} />
+        <h2 className={styles.heading}>{localiseString('副图')}</h2>
+        {(['MACD', 'KDJ', 'RSI', 'WR'] as const).map((k) => (
+          <Entry key={k} name={k} rebuild={rebuild} />
+        ))}
+        <section className={styles.entry}>
+          <div className={styles.entryHead}>
+            <span>{localiseString('价格坐标')}</span>
+            <span className={styles.summary}>{localiseString(axis === 1 ? '对数坐标' : '普通坐标')}</span>
+          </div>
+          <div className={styles.row} role="radiogroup">
+            {(['普通坐标', '对数坐标'] as const).map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="radio"
+                aria-checked={axis === i}
+                className={styles.radio}
+                onClick={() => setAxis(i as 0 | 1)}
+              >
+                {localiseString(t)}
+              </button>
+            ))}
+          </div>
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { Pair } from '@/lib/pair';
+import { firstLoadConfMap, type IndicatorKey } from '@/lib/kline/indicator-config';
+import { MainState } from '@/lib/kline';
+import { fieldValue, indicatorSummary, toggled } from './indicator-settings';
+
+describe('indicator summaries', () => {
+  const first = firstLoadConfMap();
+  it.each([
+    ['MA', 'MA 5 MA 10 MA 30 '],
+    ['BOLL', 'N 20 P 2 '],
+    ['MACD', 'S 12 L 26 M 9 '],
+    ['KDJ', 'N 14 M1 1 M2 3 '],
+    ['RSI', 'RSI 1-14 '],
+    ['WR', 'WR 1-15 WR 2-1 '],
+  ] as [IndicatorKey, string][])('%s at first start reads %j', (key, text) => {
+    expect(indicatorSummary(key, first.get(key)!)).toBe(text);
+  });
+
+  it('leaves out switched-off lines, unset periods and values below 1', () => {
+    expect(indicatorSummary('MA', [new Pair(true, 7), new Pair(false, 9), new Pair(true, -1), new Pair(true, 0)])).toBe(
+      'MA 7 ',
+    );
+    expect(indicatorSummary('RSI', [new Pair(false, 14), new Pair(true, 6)])).toBe('RSI 2-6 ');
+    expect(indicatorSummary('BOLL', [new Pair('N', 0), new Pair('P', 3)])).toBe('P 3 ');
+  });
+});
+
+describe('typed values', () => {
+  it.each([
+    ['20', '20', 20],
+    ['', '', 0],
+    ['1234', '123', 123],
+    ['a1-2', '12', 12],
+    ['007', '007', 7],
+  ])('%j keeps %j and means %i', (typed, text, value) => {
+    expect(fieldValue(typed)).toEqual({ text, value });
+  });
+});
+
+describe('the indicator pop-up', () => {
+  it.each([
+    [MainState.MA, MainState.MA, MainState.NONE],
+    [MainState.NONE, MainState.MA, MainState.MA],
+    [MainState.MA, MainState.BOLL, MainState.BOLL],
+  ])('%s then %s shows %s', (current, chosen, shown) => {
+    expect(toggled(current, chosen, MainState.NONE)).toBe(shown);
+  });
+});

@@ -1,0 +1,28 @@
+import type { ConfEntry, IndicatorKey } from '@/lib/kline/indicator-config';
+
+const isLine = (key: IndicatorKey) => key === 'MA' || key === 'RSI' || key === 'WR';
+
+/** The header summary of an indicator's current slots, as the settings list shows it. */
+export function indicatorSummary(key: IndicatorKey, entries: readonly ConfEntry[]): string {
+  let out = '';
+  entries.forEach((e, i) => {
+    if (isLine(key)) {
+      if (e.first !== true || e.second < 1) return;
+      out += key === 'MA' ? `MA ${e.second} ` : `${key} ${i + 1}-${e.second} `;
+    } else if (e.second >= 1) {
+      out += `${String(e.first)} ${e.second} `;
+    }
+  });
+  return out;
+}
+
+/** A typed period or value: digits only, at most three, read as a whole number (0 when empty). */
+export function fieldValue(text: string): { text: string; value: number } {
+  const digits = text.replace(/\D/g, '').slice(0, 3);
+  return { text: digits, value: digits === '' ? 0 : parseInt(digits, 10) };
+}
+
+/** The main-chart and secondary-chart toggles of the indicator pop-up: a second tap on the shown one hides it. */
+export function toggled<T extends string>(current: T, chosen: T, none: T): T {
+  return current === chosen ? none : chosen;
+}

@@ -1,0 +1,26 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { lazyScreen } from '@/app/lazy-screen';
+import { DataUtil } from '@/lib/kline/data-util';
+import type { TabPageHandle } from '@/app/feature-registry';
+import type { CoinPageProps } from './coin-page';
+import './quotes-routes';
+
+// loaded when first shown, not at start
+const QuotesScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
+  import('./quotes-screen').then((m) => m.QuotesScreen),
+);
+const CoinSearchInputScreen = lazyScreen(() => import('./coin-search-screen').then((m) => m.CoinSearchInputScreen));
+const CoinPage = lazyScreen<CoinPageProps>(() => import('./coin-page').then((m) => m.CoinPage));
+
+/** The quotes area's part of the app: the quotes tab, the pair search and the coin page. */
+export function register(app: FeatureRegistrar): void {
+  // the charts' indicator settings live in the app's storage in their stored text form (the chart engine itself loads with its screens)
+  DataUtil.settings.useStore({
+    getString: async (key) => getStringFromLocalStorage(key),
+    setString: (key, value) => putStringToLocalStorage(key, value),
+  });
+  app.tabPage('quotes', (register) => <QuotesScreen register={register} />);
+  app.route('CoinSearchInputScreen', () => <CoinSearchInputScreen />);
+  app.route('NewCoinKlineScreen', (args) => <CoinPage {...args} />);
+}

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import type { TabPageHandle } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { TabController } from '@/ui/tab-controller';
+import { KitTabBar } from '@/ui/tab-bars';
+import { TintedIcon } from '@/ui/kit-image';
+import { FAVOURITES_TAB, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
+import { SelfSelectQuotesViewBloc } from './favourites-list';
+import { QuotesListConfig, QuotesListView, QuotesSortHeader, TradeAreasQuotesView } from './quotes-list';
+import { initialQuotesTab, QUOTES_TABS, rememberQuotesTab } from './quotes-tab-state';
+import { marketLists, quotesSession } from './quotes-utils';
+import { openCoinPage, openPairSearch } from './quotes-routes';
+import styles from './quotes-screen.module.css';
+
+/** The favourites of the spot and contract lists, re-sorted on every change of either. */
+function SelfSelectQuotesView() {
+  const bloc = useListenable(useStateObject(() => new SelfSelectQuotesViewBloc()));
+  useListenable(marketLists.coin());
+  useListenable(marketLists.contract());
+  useListenable(marketLists.stock());
+  useListenable(quotesSession());
+  return (
+    <div className={styles.content}>
+      <div className={styles.gap8} />
+      <QuotesSortHeader list={bloc} />
+      <QuotesListView markets={bloc.sortedMarketSymbols({ tradeArea: FAVOURITES_TAB })} isSelfSelect showPopupMenu />
+    </div>
+  );
+}
+
+function ListOf({ list }: { list: MarketBaseBloc<MarketBaseEntity> | undefined }) {
+  if (!list) return null;
+  return <TradeAreasQuotesView list={list} />;
+}
+
+/** The quotes tab: favourites, contracts and spot pairs, with the pair search above them. */
+export function QuotesScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TabController(QUOTES_TABS.length, initialQuotesTab()));
+  useListenable(controller);
+  useEffect(() => {
+    register({ updateTab: (index) => controller.animateTo(index) });
+    return () => register(null);
+  }, [controller, register]);
+  const title = QUOTES_TABS[controller.index];
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <button type="button" className={styles.searchBox} onClick={() => openPairSearch(navigator)}>
+          <TintedIcon path="assets/images/common/search.png" width={16} height={16} color="#A9A9B0" />
+          <span>{localiseString('搜索您关心的币种')}</span>
+        </button>
+      </div>
+      <div className={styles.topTabs}>
+        <KitTabBar
+          variant="titleNew"
+          tabs={QUOTES_TABS.map((t) => localiseString(t))}
+          controller={controller}
+          onTap={(i) => rememberQuotesTab(i)}
+        />
+      </div>
+      <div className={styles.gap5} />
+      <QuotesListConfig
+        onTapCell={(m) => openCoinPage(navigator, m.marketSymbolId ?? '')}
+        showAddSelfSelectButton
+        onAddFavourites={() => openPairSearch(navigator)}
+      >
+        {title === '自选' ? (
+          <SelfSelectQuotesView />
+        ) : title === '合约' ? (
+          <ListOf key="contract" list={marketLists.contract()} />
+        ) : title === '币币' ? (
+          <ListOf key="spot" list={marketLists.coin()} />
+        ) : null}
+      </QuotesListConfig>
+    </div>
+  );
+}

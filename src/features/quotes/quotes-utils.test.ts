@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/app/global';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { DirectBackgroundReader } from '@/platform/background-reader';
+import { MemoryStorageBackend } from '@/platform/storage';
+import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
+import { RequestServices } from '@/services/request-services';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import * as toast from '@/ui/toast';
+import type { MarketBaseEntity } from '@/features/markets';
+import {
+  addRecentViewWithSymbolId,
+  changeBadge,
+  getMarketEntityById,
+  highlightParts,
+  recentViewsList,
+  toggleFavourite,
+} from './quotes-utils';
+import { initialQuotesTab, quotesTabMemory, rememberQuotesTab } from './quotes-tab-state';
+
+/** A stand-in market list holding records by id. */
+function list(ids: string[], favourites: string[] = []) {
+  const rows = ids.map((id) => ({ marketSymbolId: id, isFavirate: favourites.includes(id), from: 'list' }));
+  return {
+    allMarkets: rows,
+    getMarketBySymbolId: (id: string | undefined) => rows.find((r) => r.marketSymbolId === id),
+  };
+}
+const provide = (name: Parameters<typeof Global.provide>[0], obj: object) =>
+  Global.provide(name, obj as unknown as ChangeNotifier);
+
+beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
+afterEach(() => vi.restoreAllMocks());
+
+describe('the keyword highlight', () => {
+  it.each([
+    [
+      'btc',
+      'BTC/USDT',
+      [
+        ['BTC', true],
+        ['/USDT', false],
+      ],
+    ],
+    [
+      't',
+      'ETH/USDT',
+      [
+        ['E', false],
+        ['T', true],
+        ['H/USD', false],
+        ['T', true],
+      ],
+    ],
+    ['', 'BTC/USDT', [['BTC/USDT', false]]],
+    ['xrp', 'BTC/USDT', [['BTC/USDT', false]]],
+    // pattern characters are plain text: no match anywhere else, no throw
+    ['.', 'BTC/USDT', [['BTC/USDT', false]]],
+    [
+      '(',
+      'A(B',
+      [
+        ['A', false],
+        ['(', true],
+        ['B', false],
+      ],
+    ],
+    [
+      '.',
+      'X.Y',
+      [
+        ['X', false],
+        ['.', true],
+        ['Y', false],
+      ],
+    ],
+  ])('%s in %s', (keyword, name, parts) => {
+    expect(highlightParts(name, keyword).map((p) => [p.text, p.hit])).toEqual(parts);
+  });
+});
+
+describe('the change badge', () => {
+  it.each([
+    ['0', '0.00%', 'flat'],
+    ['1.5', '+1.50%', 'rise'],
+    ['-0.001', '-0.00%', 'fall'],
+    ['-2.456', '-2.46%', 'fall'],
+    [undefined, '0.00%', 'flat'],
+    ['abc', '0.00%', 'flat'],
+  ])('%s shows %s', (percent, text, tone) => {
+    expect(changeBadge(percent)).toEqual({ text, tone });
+  });
+});
+
+describe('market look-up', () => {
+  it('takes the spot record before the margin one of the same id, and gives none for an unknown id', () => {
+    setUpAppObjects({ session: { loggedIn: false } });
+    provide('MarketCoinBloc', { ...list(['22']), tag: 'spot' });
+    provide('MarketMarginBloc', { ...list(['22', '23']), tag: 'margin' });
+    expect(getMarketEntityById('22')).toBe(
+      (Global.of('MarketCoinBloc') as unknown as ReturnType<typeof list>).allMarkets[0],
+    );
+    expect(getMarketEntityById('23')?.marketSymbolId).toBe('23');
+    expect(getMarketEntityById('99')).toBeUndefined();
+  });
+});
+
+describe('recently viewed', () => {
+  it('puts the viewed id first without duplicates, for a logged-in user', () => {
+    setUpAppObjects({ session: { loggedIn: true } });
+    for (const id of ['C', 'B', 'A']) addRecentViewWithSymbolId(id);
+    expect(recentViewsList()).toEqual(['A', 'B', 'C']);
+    addRecentViewWithSymbolId('B');
+    expect(recentViewsList()).toEqual(['B', 'A', 'C']);
+    addRecentViewWithSymbolId('D');
+    expect(recentViewsList()).toEqual(['D', 'B', 'A', 'C']);
+  });
+
+  it('keeps nothing for a guest', () => {
+    setUpAppObjects({ session: { loggedIn: false } });
+    addRecentViewWithSymbolId('A');
+    expect(recentViewsList()).toEqual([]);
+    expect(getStringFromLocalStorage('_recentViewMarket')).toBeUndefined();
+  });
+
+  it.each(['not json', '{"a":1}', ''])('reads a stored %j as none', (stored) => {
+    setUpAppObjects({ session: { loggedIn: true } });
+    putStringToLocalStorage('_recentViewMarket7', stored);
+    expect(recentViewsList()).toEqual([]);
+  });
+});
+
+describe('the quotes tab to open', () => {
+  it.each([
+    ['a remembered contract tab', '1', [], 5, 1],
+    ['a remembered spot tab', '2', [], 0, 2],
+    ['remembered favourites with a favourite', '0', ['s1'], 2, 0],
+    ['remembered favourites with none: contract instead', '0', [], 2, 1],
+    ['nothing remembered: the run last tab', undefined, [], 2, 2],
+    ['a value beyond the tabs', '3', [], 2, 2],
+    ['a negative value', '-1', [], 1, 1],
+    ['a value that is no number', 'x', [], 2, 2],
+  ])('%s', (_t, remembered, favourites, last, expected) => {
+    setUpAppObjects({ session: { loggedIn: true } });
+    provide('MarketCoinBloc', list(['s1'], favourites));
+    quotesTabMemory.lastTabIndex = last;
+    expect(initialQuotesTab(remembered)).toBe(expected);
+    expect(quotesTabMemory.lastTabIndex).toBe(expected);
+  });
+
+  it.each([
+    [true, '2'],
+    [false, undefined],
+  ])('a tap is kept for the run; stored only when logged in (%s)', (loggedIn, stored) => {
+    setUpAppObjects({ session: { loggedIn } });
+    rememberQuotesTab(2);
+    expect(quotesTabMemory.lastTabIndex).toBe(2);
+    expect(getStringFromLocalStorage('_quotesScreenTab7')).toBe(stored);
+    expect(getStringFromLocalStorage('_quotesScreenTab')).toBeUndefined();
+  });
+});
+
+describe('the favourite toggle', () => {
+  const market = (isFavirate: boolean) =>
+    ({ isFavirate, selfSelectType: '2', marketSymbolId: '1' }) as unknown as MarketBaseEntity;
+
+  it.each([
+    [false, '1', '添加自选成功'],
+    [true, '2', '删除自选成功'],
+  ])('favourite %s sends option %s, toasts, and reloads the favourites', async (fav, option, text) => {
+    setUpAppObjects({ session: { loggedIn: true } });
+    const reload = vi.fn(async () => {});
+    Object.assign(Global.loginBloc!, { fetchSelfSelectData: reload });
+    const send = vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockResolvedValue(undefined);
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    expect(await toggleFavourite(market(fav))).toBe(true);
+    expect(send).toHaveBeenCalledWith({ option, swapType: '2', symbolId: '1' });
+    expect(shown).toHaveBeenCalledWith(text);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('a failed change toasts the failure and reloads nothing', async () => {
+    setUpAppObjects({ session: { loggedIn: true } });
+    const reload = vi.fn(async () => {});
+    Object.assign(Global.loginBloc!, { fetchSelfSelectData: reload });
+    vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockRejectedValue(new Error('down'));
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    expect(await toggleFavourite(market(false))).toBe(false);
+    expect(shown).toHaveBeenCalledWith('添加自选失败，请重试');
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
