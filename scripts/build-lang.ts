@@ -35,7 +35,13 @@ const keys = [
   'it',
 ];
 // keys that are not Chinese sentences themselves
-const zhSpecial: Record<string, string> = { loadingText: '加载中...', noMoreText: '没有更多了' };
+const zhSpecial: Record<string, string> = {
+  loadingText: '加载中...',
+  noMoreText: '没有更多了',
+  slevel0: '未认证',
+  slevel1: '初级认证',
+  slevel2: '高级认证',
+};
 
 if (process.argv[1]?.endsWith('build-lang.ts')) {
   const rows = languageRows();

@@ -35,3 +35,13 @@ export class WantRefreshMarginPosition {}
 export class UpdateKingkong {}
 export class ClearPayPwd {}
 export class RefreshMobileArea {}
+/** The app language was switched; screens that cache texts read them again. */
+export class DidAlterAppLanguageEvent {}
+/** The user-centre page's header was tapped: the feature panel leaves editing. */
+export class UserCenterEditRecovery {}
+/** The notification centre switched tabs or marked everything read; lists reload with the category. */
+export class FENotificationRefresh {
+  constructor(readonly category: string | undefined) {}
+}
+/** A rebate or strategy sub-list marked its messages read; the centre's list reloads from the top. */
+export class FENotificationSubCategoryRefresh {}

@@ -96,6 +96,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   chatWithServices: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
+  openAccountSwitch: true,
+  showVersionUpgrade: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -125,7 +127,9 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      routes: Object.keys(routes).filter(
+        (n) => !['WebViewPage', 'GameScreen', 'FENotificationCenterScreen', 'HelpCenterScreen'].includes(n),
+      ),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',
@@ -138,10 +142,11 @@ describe('the feature contract', () => {
         'openGesturePwdScreen',
         'showRechageSelection',
         'chatWithServices',
-        'openProfileSecurityTab',
         'openPayPwdReset',
+        'openAccountSwitch',
+        'showVersionUpgrade',
       ],
-      tabPages: Object.keys(tabPages),
+      tabPages: Object.keys(tabPages).filter((n) => n !== 'my'),
     });
   });
 

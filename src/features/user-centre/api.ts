@@ -22,5 +22,5 @@ export const userCentreApi = {
   appInitialData: () => RequestServices.appInitialData(),
   rebateCommonInfo: () => RequestServices.getRebateCommonInfo(),
   couponCount: () => RequestServices.getUserCard(),
-  uploadRecentLog: () => RequestServices.uploadRecentLog(),
+  sendRecentLog: () => RequestServices.sendRecentLog(),
 };

@@ -1,4 +1,5 @@
 import type { AssetPath } from '@/app/asset-table';
+import { FEUserCenterProfileSecurityType } from '@/ui/security';
 
 /** The security switches of the login record, as texts ("1" on). */
 export interface SecuritySwitches {
@@ -31,21 +32,10 @@ export function levelImage(level: SecurityLevel, dark: boolean): AssetPath {
   return `${base}${level}${dark ? '-dark' : ''}.png` as AssetPath;
 }
 
-/** The verification methods shown as cards. */
-export class FEUserCenterProfileSecurityType {
-  private constructor(
-    readonly value: 'passcode' | 'googleAuth' | 'phoneAuth' | 'emailAuth',
-    readonly taskText: string,
-    readonly taskUnCompletedText: string,
-  ) {}
-  static readonly passcode = new FEUserCenterProfileSecurityType('passcode', '通行密钥', '未启用');
-  static readonly googleAuth = new FEUserCenterProfileSecurityType('googleAuth', 'Google验证', '未启用');
-  static readonly phoneAuth = new FEUserCenterProfileSecurityType('phoneAuth', '手机验证', '未验证');
-  static readonly emailAuth = new FEUserCenterProfileSecurityType('emailAuth', '邮箱验证', '未绑定');
-
-  get taskLogo(): AssetPath {
-    return `assets/images/user_center/profile/${this.value}-light.png` as AssetPath;
-  }
+/** The status line of a method not set up yet. */
+export function unCompletedText(type: FEUserCenterProfileSecurityType): string {
+  if (type === FEUserCenterProfileSecurityType.phoneAuth) return '未验证';
+  return type === FEUserCenterProfileSecurityType.emailAuth ? '未绑定' : '未启用';
 }
 
 /** The screen a card opens, by the security screens' route names. */
@@ -94,7 +84,7 @@ export function securityCards(r: SecurityRecord | undefined): SecurityCardData[]
     return {
       type,
       isCompleted,
-      status: isCompleted ? done : type.taskUnCompletedText,
+      status: isCompleted ? done : unCompletedText(type),
       completedMark: markOf(type, isCompleted),
     };
   });
