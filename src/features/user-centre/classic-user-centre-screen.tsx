@@ -233,7 +233,10 @@ export function UserCenterScreen() {
   const question = data?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
   return (
     <div className={`${styles.page} ${loggedIn ? styles.classic : ''}`} data-testid="classic-user-centre">
-      {makeAppbar({ title: t('我的'), ...(loggedIn ? { themeColor: '#FFFFFF' } : {}) })}
+      {makeAppbar({
+        title: t('我的'),
+        ...(loggedIn ? { themeColor: '#FFFFFF', backgroundColor: 'var(--color-primary)' } : {}),
+      })}
       <div className={styles.classicSheet}>
         {info ? (
           <AccountHeader info={info} />
@@ -282,7 +285,9 @@ export function UserCenterScreen() {
             onTap={() => void openRoute('GiftCardListScreen', { type: 'All' })}
           />
         )}
-        {loggedIn && <UserCenterCell title={t('系统通知')} contentWidget={<SystemNotificationControl />} />}
+        {loggedIn && (
+          <UserCenterCell title={t('系统通知')} contentWidget={<SystemNotificationControl withArrow={false} />} />
+        )}
         <UserCenterCell
           title={t('默认法币')}
           content={fiatText(bloc?.currencyId, true)}

@@ -7,6 +7,7 @@ import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { AssetImage } from '@/ui/kit-image';
 import { PrimaryButton } from '@/ui/submit-button';
+import { WrapperImage } from '@/widgets/images';
 import { changeAvatarFlow, saveProfileText, session, t } from './actions';
 import { introField, nicknameField, signatureField, type ProfileField } from './profile-edit';
 import { UserCenterCell } from './user-center-cell';
@@ -80,20 +81,19 @@ export function editProfileText(kind: 'nickname' | 'signature'): void {
   });
 }
 
-/** The signed-in user's avatar: the placeholder without an address. */
+/** The signed-in user's avatar: the placeholder without an address, the network picture (or its error view) with one. */
 export function UserAvatar({ size }: { size: number }) {
   const bloc = useListenable(session());
   const address = bloc?.loginInfo?.userInfo?.avatar;
-  if (address === undefined)
-    return (
-      <AssetImage
-        path="assets/images/app_icon/exzelto/placeholder.png"
-        width={size}
-        height={size}
-        className={styles.avatar}
-      />
-    );
-  return <img className={styles.avatar} src={address} width={size} height={size} alt="" />;
+  return (
+    <span className={styles.avatarRound} style={{ width: size, height: size }}>
+      {address === undefined ? (
+        <AssetImage path="assets/images/app_icon/exzelto/placeholder.png" width={size} height={size} />
+      ) : (
+        <WrapperImage src={address} width={size} height={size} fit="cover" />
+      )}
+    </span>
+  );
 }
 
 /** "个人简介": a long text with only a length cap. */

@@ -45,8 +45,8 @@ export function usePermissionStatus(): [NotificationPermissionStatus | undefined
   return [status, request];
 }
 
-/** The push switch while the system allows notifications, "去开启" otherwise. */
-export function SystemNotificationControl() {
+/** The push switch while the system allows notifications, "去开启" otherwise (with its own arrow in the preference rows). */
+export function SystemNotificationControl({ withArrow = true }: { withArrow?: boolean }) {
   const bloc = useListenable(session());
   const [status, request] = usePermissionStatus();
   if (status === undefined) return <span />;
@@ -54,7 +54,9 @@ export function SystemNotificationControl() {
     return (
       <button type="button" className={styles.turnOn} onClick={request}>
         {t('去开启')}
-        <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+        {withArrow && (
+          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+        )}
       </button>
     );
   const on = bloc?.isOpenPush ?? false;
