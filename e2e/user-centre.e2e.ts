@@ -153,6 +153,55 @@ test.describe('profile', () => {
     expect(await readStorage(page, '_unlockBackgroundTotalTime10001')).toBe('2');
   });
 
+  test('an avatar by file: picked, uploaded without the token, saved and shown', async ({ page, sandbox }) => {
+    await loggedIn(page, sandbox);
+    await openProfileAt(page, '个人资料');
+    await page.getByRole('button', { name: '头像' }).tap();
+    await expect(page.getByText('上传图片')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').tap();
+    // a 1 × 1 PNG
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByText('修改成功')).toBeVisible();
+    const upload = (await sandbox.requests('/V4/Common/Resource/upload')).at(-1)!;
+    expect(fieldsOf(upload)['token']).toBe('');
+    const update = (await sandbox.requests('/V4/UCenter/User/update')).at(-1)!;
+    expect(fieldsOf(update)['avatar']).toContain('/__sandbox/uploads/');
+    await expect(page.getByTestId('user-header').locator('img[src*="/__sandbox/uploads/"]')).toBeVisible();
+  });
+
+  test('with a pay password: the second verification and the limit; a cancelled sheet sends nothing', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await request.post(`/__sandbox/user-centre/account?sbx=${sandbox.id}`, {
+      data: { account: seeded.secure.account, openTradePassword: true },
+    });
+    await loggedIn(page, sandbox, seeded.secure.account);
+    await openProfileAt(page, '安全设置');
+    await expect(page.getByRole('button', { name: /^支付密码/ })).toContainText('重置');
+    await expect(page.getByRole('button', { name: /^24小时转出限额/ })).toContainText('50,000');
+    const second = page.getByRole('switch', { name: '支付二次验证' });
+    await expect(second).toHaveAttribute('aria-checked', 'true');
+    await second.tap();
+    await expect(page.locator('[data-overlay-layer]').getByText('安全验证').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /^24小时转出限额/ }).tap();
+    await expect(page.locator('[data-overlay-layer]').getByText('安全验证').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    const sent = [
+      ...(await sandbox.requests('/V4/UCenter/User/closeSecondVerification')),
+      ...(await sandbox.requests('/V4/UCenter/User/openSecondVerification')),
+    ];
+    expect(sent).toEqual([]);
+    await expect(second).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('every method on reads as good', async ({ page, sandbox }) => {
     await loggedIn(page, sandbox, seeded.secure.account);
     await openProfileAt(page, '安全设置');
@@ -182,6 +231,28 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(centre.getByText('通知', { exact: true })).toBeVisible();
     await expect(centre.locator('[data-unread="true"]')).toHaveCount(0);
+  });
+
+  test('the permission banner leaves once the user allows notifications and returns', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await loggedIn(page, sandbox);
+    await page.evaluate(jump, { msgType: 'notice' });
+    const banner = page.getByTestId('permission-banner');
+    await expect(banner).toBeVisible();
+    await context.grantPermissions(['notifications']);
+    // the user comes back from the system settings
+    await page.evaluate(() => {
+      const set = (v: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    });
+    await expect(banner).toHaveCount(0);
   });
 
   test('a tab sends its category; the settings switches send one request at a time', async ({ page, sandbox }) => {

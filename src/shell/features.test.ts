@@ -56,6 +56,7 @@ const routes: { [K in RouteName]-?: true } = {
   ChatRoomListScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
+  FEUserCenterScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -128,7 +129,14 @@ describe('the feature contract', () => {
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
       routes: Object.keys(routes).filter(
-        (n) => !['WebViewPage', 'GameScreen', 'FENotificationCenterScreen', 'HelpCenterScreen'].includes(n),
+        (n) =>
+          ![
+            'WebViewPage',
+            'GameScreen',
+            'FENotificationCenterScreen',
+            'HelpCenterScreen',
+            'FEUserCenterScreen',
+          ].includes(n),
       ),
       actions: Object.keys(actions),
       handlers: [

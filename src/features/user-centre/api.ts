@@ -8,7 +8,8 @@ export const userCentreApi = {
   userCenterConfig: () => RequestServices.userCenterConfig(),
   userProfiles: () => RequestServices.userProfiles(),
   updateUserInfo: (a: { nickname?: string; avatar?: string; intro?: string }) => RequestServices.updateUserInfo(a),
-  uploadPicture: (file: { blob: Blob; path: string }) => RequestServices.uploadPicture(file),
+  /** The avatar goes up without the session token. */
+  uploadPicture: (file: { blob: Blob; path: string }) => RequestServices.uploadPicture(file, { withToken: false }),
   loginOut: () => RequestServices.loginOut(),
   notificationList: (a: { category: string; subCategory: string; messageId: string; pageSize: number }) =>
     RequestServices.uCenterNotificationList(a),

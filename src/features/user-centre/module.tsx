@@ -3,6 +3,10 @@ import type { FeatureRegistrar } from '@/app/feature-registry';
 import { takeRootNavigator } from './actions';
 
 declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The user-centre page, opened from the home tab's brand icon. */
+    FEUserCenterScreen: Record<never, never>;
+  }
   interface AppHandlers {
     /** The saved-accounts sheet of the login area. */
     openAccountSwitch: () => Promise<void>;
@@ -22,6 +26,8 @@ const FEUserCenterProfileScreen = lazy(() =>
   import('./profile-screen').then((m) => ({ default: m.FEUserCenterProfileScreen })),
 );
 
+const FEUserCenterScreen = lazy(() => import('./user-centre-screen').then((m) => ({ default: m.FEUserCenterScreen })));
+
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The user centre's part of the app: the "my" tab, the notification centre, help and the security tab opener. */
@@ -30,6 +36,7 @@ export function register(app: FeatureRegistrar): void {
   app.tabPage('my', () => loaded(<UserCenterScreen />));
   app.route('FENotificationCenterScreen', () => loaded(<FENotificationCenterScreen />));
   app.route('HelpCenterScreen', () => loaded(<HelpCenterScreen />));
+  app.route('FEUserCenterScreen', () => loaded(<FEUserCenterScreen />));
   app.handler('openProfileSecurityTab', () => {
     void app.rootNavigator()?.push({
       name: 'FEUserCenterProfileScreen',
