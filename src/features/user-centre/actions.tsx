@@ -147,20 +147,31 @@ export function languageChoices(): AppLanguage[] {
   );
 }
 
+/** A select sheet of text rows; gives the picked row's index, or nothing when dismissed. */
+export function pickFromSheet(
+  labels: readonly string[],
+  title: string,
+  selectIndex: number,
+): Promise<number | undefined> {
+  let close: (i: number) => void = () => {};
+  const rows = labels.map((label, i) => (
+    <BottomActionSheetAction key={`${i}-${label}`} onTap={() => close(i)}>
+      <span>{label}</span>
+    </BottomActionSheetAction>
+  ));
+  const sheet = showBottomSelectWidget<number>(rows, title, { selectIndex });
+  close = (i) => sheet.close(i);
+  return sheet.result;
+}
+
 /** "请选择语言": a pick switches the whole app, renews the push binding and reloads the initial data. */
 export async function chooseLanguage(): Promise<void> {
   const langs = languageChoices();
-  let close: (i: number) => void = () => {};
-  const rows = langs.map((l, i) => (
-    <BottomActionSheetAction key={l} onTap={() => close(i)}>
-      <span>{LanguageUtil.getLanguageDisplayName(l)}</span>
-    </BottomActionSheetAction>
-  ));
-  const sheet = showBottomSelectWidget<number>(rows, t('请选择语言'), {
-    selectIndex: langs.indexOf(LanguageUtil.getCurrentLanguage),
-  });
-  close = (i) => sheet.close(i);
-  const picked = await sheet.result;
+  const picked = await pickFromSheet(
+    langs.map((l) => LanguageUtil.getLanguageDisplayName(l)),
+    t('请选择语言'),
+    langs.indexOf(LanguageUtil.getCurrentLanguage),
+  );
   if (picked === undefined) return;
   await pickLanguage(langs[picked]!, {
     switchLanguage: (l) => (Global.applicationBloc as Application).switchLanguage(l),

@@ -9,13 +9,11 @@ import { useListenable } from '@/platform/hooks';
 import { appLifecycle } from '@/platform/lifecycle';
 import { notificationPermission, type NotificationPermissionStatus } from '@/platform/notification-permission';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
 import { makeAppbar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
-import { BottomActionSheetAction } from '@/widgets/menus';
-import { askLogin, chooseLanguage, openRoute, pushPage, session, t } from './actions';
+import { askLogin, chooseLanguage, openRoute, pickFromSheet, pushPage, session, t } from './actions';
 import { userCentreApi } from './api';
 import { HelpCenterScreen } from './help-about';
 import { SwitchButton, UserCenterCell } from './user-center-cell';
@@ -85,17 +83,11 @@ export function fiatText(currencyId: string | undefined, withMark: boolean): str
 export async function chooseFiat(): Promise<void> {
   const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
   const ids = entries.map((e) => e.currency.currencyId);
-  let close: (i: number) => void = () => {};
-  const rows = entries.map((e, i) => (
-    <BottomActionSheetAction key={e.currency.currencyId ?? i} onTap={() => close(i)}>
-      <span>{(e.currency.abbreviate ?? '').toUpperCase()}</span>
-    </BottomActionSheetAction>
-  ));
-  const sheet = showBottomSelectWidget<number>(rows, t('默认法币'), {
-    selectIndex: ids.indexOf(session()?.currencyId),
-  });
-  close = (i) => sheet.close(i);
-  const picked = await sheet.result;
+  const picked = await pickFromSheet(
+    entries.map((e) => (e.currency.abbreviate ?? '').toUpperCase()),
+    t('默认法币'),
+    ids.indexOf(session()?.currencyId),
+  );
   const id = picked === undefined ? undefined : ids[picked];
   if (id !== undefined) await session()?.setSelectedCurrencyId(id);
 }

@@ -6,12 +6,18 @@ import { authBiometricNew, BiometricsType, getBiometric } from '@/lib/biometric-
 import { commaFormat } from '@/lib/decimal/format';
 import { useListenable } from '@/platform/hooks';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { AssetImage } from '@/ui/kit-image';
 import { PayPwdConfirmAlertType, showPayPwdConfirmAlert } from '@/ui/security';
 import { showToast } from '@/ui/toast';
-import { BottomActionSheetAction } from '@/widgets/menus';
-import { initialData, openRoute, session, t, toggleSecondVerificationFlow, verifyScene } from './actions';
+import {
+  initialData,
+  openRoute,
+  pickFromSheet,
+  session,
+  t,
+  toggleSecondVerificationFlow,
+  verifyScene,
+} from './actions';
 import {
   cardTap,
   levelImage,
@@ -66,17 +72,11 @@ function SecurityCard({ card }: { card: SecurityCardData }) {
 
 /** The app lock sheet: five choices, the stored one selected. */
 async function chooseLockTime(current: string): Promise<void> {
-  let close: (i: number) => void = () => {};
-  const rows = lockTimes.map((c, i) => (
-    <BottomActionSheetAction key={c.seconds} onTap={() => close(i)}>
-      <span>{t(c.label)}</span>
-    </BottomActionSheetAction>
-  ));
-  const sheet = showBottomSelectWidget<number>(rows, t('设置自动锁定时间'), {
-    selectIndex: lockTimes.findIndex((c) => c.seconds === current),
-  });
-  close = (i) => sheet.close(i);
-  const picked = await sheet.result;
+  const picked = await pickFromSheet(
+    lockTimes.map((c) => t(c.label)),
+    t('设置自动锁定时间'),
+    lockTimes.findIndex((c) => c.seconds === current),
+  );
   if (picked === undefined) return;
   await session()?.triggerUnlockBackgroundTotalTime(lockTimes[picked]!.seconds);
 }
