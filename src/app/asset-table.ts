@@ -130,7 +130,8 @@ const table = {
   'assets/images/user_center/profile/fe_security_low.png': 'assets/images/user-centre/security-low.svg',
   'assets/images/user_center/profile/fe_security_low-dark.png': 'assets/images/user-centre/security-low.svg',
   'assets/images/user_center/profile/profile_task_completed.png': 'assets/images/user-centre/task-done.svg',
-  'assets/images/user_center/profile/profile_task_completed-circle.png': 'assets/images/user-centre/task-done-circle.svg',
+  'assets/images/user_center/profile/profile_task_completed-circle.png':
+    'assets/images/user-centre/task-done-circle.svg',
   'assets/images/user_center/profile/profile_task_not_completed.png': 'assets/images/user-centre/task-not-done.svg',
   'assets/images/common/erase.png': 'assets/images/user-centre/erase.svg',
   'assets/images/common/notification-center-settings.png': 'assets/images/user-centre/settings.svg',

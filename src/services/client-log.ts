@@ -129,7 +129,8 @@ export const RequestServicesLog = {
     const now = Date.now();
     let text = '';
     for (const entry of transportErrors) {
-      text = `Offline log manual ${formatDateMsUTC8(now, 'yyyy-MM-dd HH:mm:ss', !LanguageUtil.isLtr)}:${entry}\n\n` + text;
+      text =
+        `Offline log manual ${formatDateMsUTC8(now, 'yyyy-MM-dd HH:mm:ss', !LanguageUtil.isLtr)}:${entry}\n\n` + text;
     }
     if (!address.startsWith('http') || text === '' || Api.env === AppEnv.debug) return false;
     const body = new FormData();
