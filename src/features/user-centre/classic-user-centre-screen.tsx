@@ -222,12 +222,7 @@ export function UserCenterScreen() {
   const loggedIn = info !== undefined;
   const giftCard = data?.appMenu?.giftCard === '1';
   const extras = useAccountExtras(loggedIn, giftCard);
-  useEffect(() => {
-    if (session()?.loginInfo)
-      session()
-        ?.fetchUserInfo()
-        .catch(() => {});
-  }, []);
+  // the session refreshes the user at every login; the page, built with the tabs, asks nothing more
   const kyc = kycState(info);
   const kycOpen = (info?.kycEntity?.kycOpen ?? '2') === '1';
   const question = data?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
