@@ -57,7 +57,7 @@ test.describe('language', () => {
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.getByRole('button', { name: /^语言/ }).tap();
     const names = await sheetRows(page).allInnerTexts();
-    expect(names.slice(0, 3)).toEqual(['简体中文', '繁體中文', 'English']);
+    expect(names.slice(0, 3)).toEqual(['English', '简体中文', '繁體中文']);
     await page.getByRole('button', { name: 'عربى' }).tap();
     await expect(page.locator('[data-app-column]')).toHaveAttribute('dir', 'rtl');
   });

@@ -3,6 +3,7 @@ import type { AssetPath } from '@/app/asset-table';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
+import { showKitDialog } from '@/ui/kit-overlays';
 import { AssetImage } from '@/ui/kit-image';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
@@ -134,6 +135,20 @@ export function FEUserCenterProfileScreen({ initialIndex }: { initialIndex: numb
       <ProfileTabsContainer initialIndex={initialIndex} />
     </div>
   );
+}
+
+/** The tabs on the security tab as a dialog: a tap beside it does nothing, the system back closes it. */
+export function showUserCenterDialog(): Promise<unknown> {
+  return showKitDialog({
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+    label: t('用户中心'),
+    builder: () => (
+      <div className={styles.profileDialog}>
+        <ProfileTabsContainer initialIndex={1} />
+      </div>
+    ),
+  }).result;
 }
 
 export function openProfile(initialIndex: number): Promise<unknown> {

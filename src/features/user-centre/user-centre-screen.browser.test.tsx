@@ -8,6 +8,7 @@ import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FEUserCenterSharedInstance, groupFromJson } from './user-centre-config';
 import { FEUserCenterScreen, sectionIndexAt, sectionOffsets } from './user-centre-screen';
+import { showUserCenterDialog } from './profile-screen';
 
 class Session extends ChangeNotifier {
   constructor(public loginInfo: LoginInfo | undefined) {
@@ -33,6 +34,7 @@ function signIn(user: Record<string, unknown> | undefined) {
   setUpAppObjects({ initialData: { common_config: { update_version: { lastest_version: '9.0.0' } } } });
   const info = user && LoginInfo.fromJson(fromPlain({ user_id: '7', userInfo: user, tokenInfo: { token: 't' } }));
   Global.provide('LoginBloc', new Session(info) as unknown as ChangeNotifier);
+  Global.provide('Application', Object.assign(new ChangeNotifier(), { isDark: false }));
 }
 
 describe('the user-centre page', () => {
@@ -89,5 +91,16 @@ describe('the section index', () => {
     [200, 1],
   ])('offset %i selects tab %i of two sections ending at 94 and 188', (offset, tab) => {
     expect(sectionIndexAt(offset, [94, 188])).toBe(tab);
+  });
+});
+
+describe('the profile dialog', () => {
+  it('opens on the security tab, and a tap beside it leaves it open', async () => {
+    signIn({ nick_name: 'n', bt_user_id: '88' });
+    const screen = await renderThemed(<div />);
+    void showUserCenterDialog();
+    await expect.element(screen.getByRole('tab', { name: '安全设置' })).toHaveAttribute('aria-selected', 'true');
+    document.querySelector<HTMLElement>('[data-overlay-barrier]')?.click();
+    await expect.element(screen.getByText('账户安全等级较低')).toBeVisible();
   });
 });
