@@ -104,3 +104,41 @@ describe('the profile dialog', () => {
     await expect.element(screen.getByText('账户安全等级较低')).toBeVisible();
   });
 });
+
+describe('the security tab', () => {
+  class Unlock extends ChangeNotifier {
+    loginInfo = LoginInfo.fromJson(
+      fromPlain({ user_id: '7', tokenInfo: { token: 't' }, authInfo: { open_email: '1', open_trade_password: '0' } }),
+    );
+    payLimit = undefined;
+    isBindSecurity = true;
+    biologicalAuthActivated = false;
+    gestureTrackActivated = true;
+    unlockBackgroundTotalTime = '600';
+    constructor(
+      public rememberUser: boolean,
+      public unLockGesturePwd: string,
+    ) {
+      super();
+    }
+  }
+
+  it.each([
+    ['remembered, no pattern', true, '', ['保持登录', 'App锁定', '手势解锁'], ['显示手势轨迹']],
+    ['remembered, a pattern', true, 's1$x$y', ['手势解锁', '显示手势轨迹'], []],
+    ['not remembered, a pattern', false, 's1$x$y', ['App锁定', '显示手势轨迹'], ['手势解锁']],
+    ['not remembered, no pattern', false, '', ['保持登录', 'App锁定'], ['手势解锁', '显示手势轨迹']],
+  ])('%s', async (_, remember, pattern, shown, hidden) => {
+    setUpAppObjects({ initialData: {} });
+    Global.provide('LoginBloc', new Unlock(remember, pattern) as unknown as ChangeNotifier);
+    Global.provide('Application', Object.assign(new ChangeNotifier(), { isDark: false }));
+    const { SecuritySettingsTab } = await import('./security-tab');
+    const screen = await renderThemed(<SecuritySettingsTab />);
+    await expect.element(screen.getByText('10分钟')).toBeVisible();
+    for (const title of shown) await expect.element(screen.getByText(title, { exact: true })).toBeVisible();
+    for (const title of hidden) await expect.element(screen.getByText(title, { exact: true })).not.toBeInTheDocument();
+    // without a pay password the payment rows are absent
+    await expect.element(screen.getByText('支付二次验证')).not.toBeInTheDocument();
+    await expect.element(screen.getByText('账户安全等级较低')).toBeVisible();
+  });
+});
