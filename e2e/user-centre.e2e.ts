@@ -113,6 +113,28 @@ test.describe('the my tab', () => {
   });
 });
 
+test('a logout the server missed is sent again, with the old token, once the network is back', async ({
+  page,
+  sandbox,
+}) => {
+  const record = await loggedIn(page, sandbox);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await sandbox.fault({ path: '/V4/UCenter/User/loginOut', kind: 'drop' });
+  await page.getByRole('button', { name: '退出' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('button', { name: '登录或注册' })).toBeVisible({ timeout: 9000 });
+  await sandbox.clearFaults();
+  const sent = async () => (await sandbox.requests('/V4/UCenter/User/loginOut')).length;
+  const before = await sent();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(sent).toBe(before + 1);
+  const last = (await sandbox.requests('/V4/UCenter/User/loginOut')).at(-1)!;
+  expect(fieldsOf(last)['token']).toBe(record.tokenInfo.token);
+  // once through, nothing is kept to send again
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  expect(await sent()).toBe(before + 1);
+});
+
 test.describe('profile', () => {
   test('the security tab opens at its index; a nickname is checked, sent trimmed and shown', async ({
     page,
