@@ -6,6 +6,7 @@ import { registerHomePictures } from './home/home';
 import { registerAssetsControl } from './assets/control';
 import { registerContractControl } from './contract/control';
 import { registerQuotesControl } from './markets/quotes';
+import { registerUserCentreControl } from './user-centre/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -31,6 +32,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerAssetsControl(app, scenarioOf);
   registerContractControl(app, scenarioOf);
   registerQuotesControl(app, scenarioOf);
+  registerUserCentreControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -1,8 +1,11 @@
 import { objectMembers, objectText } from './json-text';
 
 /** The success envelope around a data text that is spliced in unchanged. */
-export function successEnvelope(dataText: string, microtime: number): string {
-  return `{"status":200,"msg":"","data":${dataText},"microtime":${microtime}}`;
+export function successEnvelope(dataText: string, microtime: number, extraMembers?: string): string {
+  const extra = (extraMembers === undefined ? [] : objectMembers(extraMembers))
+    .map(([k, v]) => `,${JSON.stringify(k)}:${v}`)
+    .join('');
+  return `{"status":200,"msg":"","data":${dataText}${extra},"microtime":${microtime}}`;
 }
 
 export function failureEnvelope(status: number, msg: string, microtime: number): string {

@@ -2,6 +2,8 @@ import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
 import { contractRoutes } from './contract/routes';
+import { CallFailure } from './accounts/store';
+import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -33,6 +35,8 @@ export interface Route {
   answer: Answer;
   /** Whether the call must carry a valid "_CDCODE". */
   signed: boolean;
+  /** An object text whose members stand in the envelope beside "data"; none when it gives nothing. */
+  extraMembers?: (call: ServerCall) => string | undefined;
 }
 
 const signed = (answer: Answer): Route => ({ answer, signed: true });
@@ -107,6 +111,10 @@ function mergedRefresh(call: ServerCall): string {
     if (m === 'appIntialDataV2') members.push([m, initialData(call)]);
     else if (m === 'staticTableList') members.push([m, tableList(call)]);
     else if (m === 'debitTradeList') members.push([m, JSON.stringify(LOAN_SYMBOLS)]);
+    else if (m === 'rightInfo') {
+      const info = rightInfoText(call);
+      if (info !== undefined) members.push([m, info]);
+    }
   }
   return objectText(members);
 }
@@ -114,6 +122,7 @@ function mergedRefresh(call: ServerCall): string {
 function uploadPicture(call: ServerCall): string {
   const file = call.fields.find(([k]) => k === 'file')?.[1];
   if (file === undefined || typeof file === 'string') return 'null';
+  if (!file.contentType.startsWith('image/')) throw new CallFailure(400, '只能上传图片');
   const index = call.scenario.uploads.push(file) - 1;
   return JSON.stringify({ url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` });
 }
@@ -183,6 +192,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...cashExchangeRoutes,
   ...assetsRoutes,
   ...contractRoutes,
+  ...userCentreRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -104,8 +104,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (!route) return sendJson(reply, status, failureEnvelope(NO_SUCH_PATH.status, NO_SUCH_PATH.msg, scenario.now()));
     try {
       checkSession(scenario, fields);
-      const data = route.answer({ ...place, scenario, fields, ...originsOf(request) });
-      return sendJson(reply, status, successEnvelope(data, scenario.now()));
+      const call = { ...place, scenario, fields, ...originsOf(request) };
+      const data = route.answer(call);
+      return sendJson(reply, status, successEnvelope(data, scenario.now(), route.extraMembers?.(call)));
     } catch (e) {
       if (!(e instanceof CallFailure)) throw e;
       return sendJson(reply, status, failureEnvelope(e.status, e.message, scenario.now()));

@@ -43,6 +43,9 @@ const zhSpecial: Record<string, string> = {
   支付金额1: '支付金额',
   汇率1: '汇率',
   得到金额1: '得到金额',
+  slevel0: '未认证',
+  slevel1: '初级认证',
+  slevel2: '高级认证',
 };
 
 if (process.argv[1]?.endsWith('build-lang.ts')) {

@@ -84,7 +84,12 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
 
   'appuc /V4/UCenter/User/getMergeInfo': sessionRoute((_s, { account, token }) => ({
     user_info: loginRecordOf(account, token),
-    get24HourPayNum: { useNum: '0', limitNum: '50000', item_id: '1', switch: '1' },
+    get24HourPayNum: {
+      useNum: '0',
+      limitNum: '50000',
+      item_id: '1',
+      switch: account.secondVerification === false ? '2' : '1',
+    },
   })),
   'appuc /V4/UCenter/User/loginOut': sessionRoute((s, { token }) => s.logout(token)),
 

@@ -35,6 +35,14 @@ export interface Account {
   googleCode: string;
   /** MD5 digest of the pay password; none while no pay password is set. */
   tradePwdDigest?: string;
+  /** Profile parts the user centre changes; absent until set. */
+  intro?: string;
+  avatar?: string;
+  /** "1" when the account takes push messages. */
+  messageIsNotice?: string;
+  /** The second verification of payments ("switch" of the pay limit). */
+  secondVerification?: boolean;
+  openTradePassword?: boolean;
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -409,7 +417,7 @@ export function authInfoOf(a: Account) {
     open_google: flagText(a.openGoogle),
     bind_google: flagText(a.openGoogle),
     open_mobile: flagText(a.openMobile),
-    open_trade_password: flagText(a.tradePwdDigest !== undefined),
+    open_trade_password: flagText(a.tradePwdDigest !== undefined || (a.openTradePassword ?? false)),
     is_bind_security: flagText(a.openEmail || a.openGoogle || a.openMobile || a.openPassKey),
     open_pass_key: flagText(a.openPassKey),
   };
@@ -423,12 +431,19 @@ export function accountInfoOf(a: Account) {
 export function loginRecordOf(a: Account, sessionToken: string) {
   return {
     user_id: a.userId,
-    userInfo: { user_id: a.userId, nick_name: a.nickName, avatar: '', bt_user_id: a.userId, bt_vip_level: '0' },
+    userInfo: {
+      user_id: a.userId,
+      nick_name: a.nickName,
+      avatar: a.avatar ?? '',
+      intro: a.intro ?? '',
+      bt_user_id: a.userId,
+      bt_vip_level: '0',
+    },
     accountInfo: accountInfoOf(a),
     tokenInfo: { token: sessionToken, create_time: String(Math.floor(Date.now() / 1000)) },
     authInfo: authInfoOf(a),
     auth: { merchant: { merchant_id: '0' } },
-    message_is_notice: '0',
+    message_is_notice: a.messageIsNotice ?? '0',
   };
 }
 

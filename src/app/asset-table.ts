@@ -130,6 +130,26 @@ const table = {
   'assets/images/common/tip3.png': 'assets/images/cash-exchange/tip.svg',
   'assets/images/asset/ic_transfer.svg': 'assets/images/cash-exchange/swap.svg',
   'assets/images/common_28282/record_log.png': 'assets/images/cash-exchange/record-log.svg',
+  'assets/images/common/common_fe_hd.png': 'assets/images/user-centre/avatar.svg',
+  'assets/images/common/common_hd_edit.png': 'assets/images/user-centre/avatar-edit.svg',
+  'assets/images/user_center/profile/fe_security_high.png': 'assets/images/user-centre/security-high.svg',
+  'assets/images/user_center/profile/fe_security_medium.png': 'assets/images/user-centre/security-medium.svg',
+  'assets/images/user_center/profile/fe_security_medium-dark.png': 'assets/images/user-centre/security-medium.svg',
+  'assets/images/user_center/profile/fe_security_low.png': 'assets/images/user-centre/security-low.svg',
+  'assets/images/user_center/profile/fe_security_low-dark.png': 'assets/images/user-centre/security-low.svg',
+  'assets/images/user_center/profile/profile_task_completed.png': 'assets/images/user-centre/task-done.svg',
+  'assets/images/user_center/profile/profile_task_completed-circle.png':
+    'assets/images/user-centre/task-done-circle.svg',
+  'assets/images/user_center/profile/profile_task_not_completed.png': 'assets/images/user-centre/task-not-done.svg',
+  'assets/images/common/erase.png': 'assets/images/user-centre/erase.svg',
+  'assets/images/common/notification-center-settings.png': 'assets/images/user-centre/settings.svg',
+  'assets/images/common/notification_account_trading.png': 'assets/images/user-centre/kind-account.svg',
+  'assets/images/common/notification_announcement.png': 'assets/images/user-centre/kind-notice.svg',
+  'assets/images/common/notification_market.png': 'assets/images/user-centre/kind-market.svg',
+  'assets/images/user_center/abountus.png': 'assets/images/user-centre/about.svg',
+  'assets/images/user_center/vip/vip_avatr_1.png': 'assets/images/user-centre/vip-frame.svg',
+  'assets/images/user_center/vip/vip_avatr_4.png': 'assets/images/user-centre/vip-frame.svg',
+  'assets/images/user_center/vip/vip_avatr_7.png': 'assets/images/user-centre/vip-frame.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -46,3 +46,11 @@ export class RefreshMyTraders {}
 export class RefreshCoinOrderList {}
 export class WantRefreshContractPosition {}
 export class WantRefreshTriggerPosition {}
+/** The user-centre page's header was tapped: the feature panel leaves editing. */
+export class UserCenterEditRecovery {}
+/** The notification centre switched tabs or marked everything read; lists reload with the category. */
+export class FENotificationRefresh {
+  constructor(readonly category: string | undefined) {}
+}
+/** A rebate or strategy sub-list marked its messages read; the centre's list reloads from the top. */
+export class FENotificationSubCategoryRefresh {}

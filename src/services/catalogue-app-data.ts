@@ -64,10 +64,14 @@ export const appDataCatalogue = {
     project: ApiProject.ucenter,
     fields: (uceId: string) => ({ uce_id: uceId }),
   }),
-  /** An unsigned multipart post: the file, the session token and the app id alone. */
+  /**
+   * An unsigned multipart post: the file, the session token and the app id
+   * alone. `withToken` false sends the token field empty, for uploads that
+   * must not carry the session.
+   */
   async uploadPicture(
     file: { blob: Blob; path: string },
-    opts: { onSendProgress?: (sent: number, total: number) => void } = {},
+    opts: { onSendProgress?: (sent: number, total: number) => void; withToken?: boolean } = {},
   ): Promise<JsonValue | undefined> {
     const fileName = file.path.split('/').pop() ?? file.path;
     const pieces = fileName.split('.');
@@ -75,7 +79,10 @@ export const appDataCatalogue = {
     const part: FilePart = { kind: 'file', blob: file.blob, fileName, contentType: 'image/' + subtype };
     const form: FormMap = new Map<string, FormValue>([
       ['type', '1'],
-      ['token', tokenFor(addressOf('/V4/Common/Resource/upload', ApiProject.ucenter)) ?? ''],
+      [
+        'token',
+        opts.withToken === false ? '' : (tokenFor(addressOf('/V4/Common/Resource/upload', ApiProject.ucenter)) ?? ''),
+      ],
       ['file', part],
       ['app_id', Api.appId],
     ]);

@@ -114,17 +114,30 @@ export const RequestServicesLog = {
 
   async uploadRecentLog(): Promise<void> {
     try {
-      const address = logAddress();
-      const now = Date.now();
-      let text = '';
-      for (const entry of transportErrors) {
-        text =
-          `Offline log manual ${formatDateMsUTC8(now, 'yyyy-MM-dd HH:mm:ss', !LanguageUtil.isLtr)}:${entry}\n\n` + text;
-      }
-      if (address.startsWith('http') && text !== '' && Api.env !== AppEnv.debug) await post(address, record(text));
+      await this.sendRecentLog();
     } catch {
       // a manual upload that fails is not retried
     }
+  },
+
+  /**
+   * The manual error report. Gives false when there is nothing to send or
+   * nowhere to send it; throws when the log server did not take it.
+   */
+  async sendRecentLog(): Promise<boolean> {
+    const address = logAddress();
+    const now = Date.now();
+    let text = '';
+    for (const entry of transportErrors) {
+      text =
+        `Offline log manual ${formatDateMsUTC8(now, 'yyyy-MM-dd HH:mm:ss', !LanguageUtil.isLtr)}:${entry}\n\n` + text;
+    }
+    if (!address.startsWith('http') || text === '' || Api.env === AppEnv.debug) return false;
+    const body = new FormData();
+    body.append('data', record(text));
+    const res = await fetch(address + '/api/log/client_log', { method: 'POST', body });
+    if (!res.ok) throw new Error(`the log server answered ${res.status}`);
+    return true;
   },
 };
 

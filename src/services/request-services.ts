@@ -75,6 +75,7 @@ export const RequestServices = {
   uploadLog: (text: string, xpLogId?: string) => RequestServicesLog.uploadLog(text, xpLogId),
   uploadOfflineLog: () => RequestServicesLog.uploadOfflineLog(),
   uploadRecentLog: () => RequestServicesLog.uploadRecentLog(),
+  sendRecentLog: () => RequestServicesLog.sendRecentLog(),
   getNetworkType: () => RequestServicesLog.getNetworkType(),
   ...lazyEndpoints(),
 };

@@ -4,6 +4,7 @@ import {
   BrowserHistoryBinding,
   NavigatorState,
   NavigatorView,
+  RebuildContext,
   RootNavigatorContext,
   webBrowserWindow,
 } from '@/platform/navigator';
@@ -104,7 +105,10 @@ export function MyApp() {
       style={style}
     >
       <RootNavigatorContext.Provider value={navigator}>
-        <NavigatorView navigator={navigator} className={styles.rootNavigator} />
+        {/* a new language builds every page again */}
+        <RebuildContext.Provider value={language}>
+          <NavigatorView navigator={navigator} className={styles.rootNavigator} />
+        </RebuildContext.Provider>
         {app.appState === ApplicationState.maintenance && <MaintenanceOverlay />}
         <OverlayView container={column} />
       </RootNavigatorContext.Provider>

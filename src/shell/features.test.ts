@@ -105,6 +105,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   showHomeTab: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
+  showVersionUpgrade: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -148,6 +149,9 @@ describe('the feature contract', () => {
         'TradeRuleScreen',
         'CoinSearchInputScreen',
         'NewCoinKlineScreen',
+        'FENotificationCenterScreen',
+        'HelpCenterScreen',
+        'FEUserCenterScreen',
       ]),
       actions: except(actions, ['fetchAssets']),
       handlers: [
@@ -161,10 +165,10 @@ describe('the feature contract', () => {
         'openGesturePwdScreen',
         'showRechageSelection',
         'chatWithServices',
-        'openProfileSecurityTab',
         'openPayPwdReset',
+        'showVersionUpgrade',
       ],
-      tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes']),
+      tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my']),
     });
   });
 

@@ -6,6 +6,7 @@ import { register as markets } from '@/features/markets/module';
 import { register as home } from '@/features/home/module';
 import { register as assets } from '@/features/assets/module';
 import { register as quotes } from '@/features/quotes/module';
+import { register as userCentre } from '@/features/user-centre/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -18,4 +19,5 @@ export const features: readonly RegisterFeature[] = [
   assets,
   contract,
   quotes,
+  userCentre,
 ];

@@ -13,6 +13,7 @@ export {
 export { MemoryBrowserWindow } from './memory-browser-window';
 export {
   NavigatorContext,
+  RebuildContext,
   RootNavigatorContext,
   RouteContext,
   useMaybeRoute,

@@ -5,6 +5,11 @@ import type { Route } from './route';
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RootNavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route<unknown> | null>(null);
+/**
+ * A value whose change builds every mounted page again (their state kept),
+ * as a change of the app's language must: pages are otherwise built once.
+ */
+export const RebuildContext = createContext<unknown>(undefined);
 
 /** The nearest navigator: inside an applet, the applet's own. */
 export function useNavigator(): NavigatorState {

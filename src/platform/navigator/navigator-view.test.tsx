@@ -3,7 +3,7 @@ import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appletRoute } from './applet-route';
-import { useNavigator, useRootNavigator, useRoute } from './navigator-context';
+import { RebuildContext, useNavigator, useRootNavigator, useRoute } from './navigator-context';
 import { NavigatorState } from './navigator-state';
 import { NavigatorView } from './navigator-view';
 import { Route } from './route';
@@ -124,5 +124,43 @@ describe('NavigatorView', () => {
     act(() => void seen.nearest?.hostRoute?.close());
     expect(host.querySelector('.applet-home')).toBeNull();
     expect(applet.nestedNavigators).toEqual([]);
+  });
+});
+
+describe('a rebuild', () => {
+  it('builds every mounted page again with its state kept, and only when the value changes', () => {
+    let label = 'one';
+    let built = 0;
+    function Page() {
+      const [count, setCount] = useState(0);
+      built++;
+      return (
+        <button type="button" className="page" onClick={() => setCount((c) => c + 1)}>
+          {label}:{count}
+        </button>
+      );
+    }
+    const nav = new NavigatorState([
+      { name: 'first', builder: () => <Page /> },
+      { name: 'second', builder: () => <Page /> },
+    ]);
+    const show = (value: string) =>
+      act(() =>
+        root.render(
+          <RebuildContext.Provider value={value}>
+            <NavigatorView navigator={nav} animated={false} />
+          </RebuildContext.Provider>,
+        ),
+      );
+    show('zh');
+    const pages = () => [...host.querySelectorAll('.page')].map((p) => p.textContent);
+    click(host.querySelectorAll('.page')[0]!);
+    expect(pages()).toEqual(['one:1', 'one:0']);
+    label = 'two';
+    const before = built;
+    show('zh');
+    expect(built).toBe(before);
+    show('en');
+    expect(pages()).toEqual(['two:1', 'two:0']);
   });
 });

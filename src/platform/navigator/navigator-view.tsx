@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { useListenable } from '@/platform/hooks';
-import { NavigatorContext, RootNavigatorContext, RouteContext } from './navigator-context';
+import { NavigatorContext, RebuildContext, RootNavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 import {
   advanceTransitions,
@@ -110,8 +110,10 @@ const RouteLayer = memo(function RouteLayer({
   onEntered,
   onLeft,
 }: RouteLayerProps) {
-  // built once per page: the page's own components hold its state
-  const content = useMemo(() => route.builder(), [route]);
+  // built once per page (and again on a rebuild): the page's own components hold its state
+  const rebuild = useContext(RebuildContext);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new value means build again
+  const content = useMemo(() => route.builder(), [route, rebuild]);
 
   useEffect(() => {
     if (phase === 'idle') return;

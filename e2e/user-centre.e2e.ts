@@ -1,0 +1,312 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** A logged-in user past the unlock offer, on the tabs. */
+async function loggedIn(page: Page, sandbox: Sandbox, account: string = seeded.plain.account) {
+  const record = await logInAs(page, sandbox, account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  return record;
+}
+
+const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
+/** The choice rows of the open select sheet, without its close button. */
+const sheetRows = (page: Page) => page.locator('[data-testid="bselect-box"] button').filter({ hasText: /./ });
+
+async function openProfileAt(page: Page, tab: string) {
+  await page.evaluate(jump, { msgType: 'notice' });
+  await expect(page.getByTestId('notification-centre')).toBeVisible();
+  await page.getByRole('button', { name: '消息通知' }).tap();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await page.getByRole('tab', { name: tab }).tap();
+}
+
+test.describe('language', () => {
+  test('a pick from the profile tab re-renders the screens underneath, renews the binding, reloads the initial data and survives a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    await openProfileAt(page, '偏好设置');
+    await page.getByRole('button', { name: /^语言/ }).tap();
+    await expect(page.getByText('请选择语言')).toBeVisible();
+    const initialBefore = (await sandbox.requests('/V4/Common/Publics/appInitialData')).length;
+    await page.getByRole('button', { name: 'English' }).tap();
+    // the profile itself and the notification centre under it
+    await expect(page.getByRole('tab', { name: 'Preferences' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('notification-centre').getByText('Latest')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Me' }).first()).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests('/V4/Common/Publics/appInitialData')).length)
+      .toBeGreaterThan(initialBefore);
+    const lastInitial = (await sandbox.requests('/V4/Common/Publics/appInitialData')).at(-1)!;
+    expect(fieldsOf(lastInitial)['lang']).toBe('en');
+    expect(await readStorage(page, 'appLang')).toBe('en');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Me' }).first()).toBeVisible();
+  });
+
+  test('Arabic turns the app right to left; the order follows the display-order table', async ({ page, sandbox }) => {
+    await loggedIn(page, sandbox);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByRole('button', { name: /^语言/ }).tap();
+    const names = await sheetRows(page).allInnerTexts();
+    expect(names.slice(0, 3)).toEqual(['English', '简体中文', '繁體中文']);
+    await page.getByRole('button', { name: 'عربى' }).tap();
+    await expect(page.locator('[data-app-column]')).toHaveAttribute('dir', 'rtl');
+  });
+});
+
+test.describe('the my tab', () => {
+  test('signed out: log-in text and the preference and help rows, no referral card or log-out button', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const sheet = page.getByTestId('classic-user-centre');
+    await expect(sheet.getByRole('button', { name: '登录或注册' })).toBeVisible();
+    for (const row of ['默认法币', '语言', '常见问题', '网络诊断', '联系我们'])
+      await expect(sheet.getByText(row)).toBeVisible();
+    await expect(sheet.getByTestId('referral-card')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '退出' })).toHaveCount(0);
+    await sheet.getByText('联系我们').tap();
+    await expect(page.getByTestId('contact-us')).toBeVisible();
+  });
+
+  test('signed in: the account header, referral figures and the coupon badge', async ({ page, sandbox }) => {
+    await sandbox.state({ initialData: { app_menu: { gift_card: '1' } } });
+    await loggedIn(page, sandbox);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const sheet = page.getByTestId('classic-user-centre');
+    await expect(sheet.getByText('UID:10001')).toBeVisible();
+    await expect(sheet.getByTestId('referral-card')).toContainText('3 人');
+    await expect(sheet.getByTestId('referral-card')).toContainText('1,234.50 USDT');
+    await expect(sheet.getByRole('button', { name: /卡券中心/ }).getByTestId('badge')).toHaveText('4');
+    // the figures load when the page is set up, not on every rebuild
+    const rebate = async () => (await sandbox.requests('/V3/UserRebate/getRebateCommonInfo')).length;
+    const loaded = await rebate();
+    await sheet.getByRole('button', { name: /^语言/ }).tap();
+    await page.keyboard.press('Escape');
+    expect(await rebate()).toBe(loaded);
+  });
+
+  test('log out after "确认退出登录" is local within 5 s with the server down, and the token is gone', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await sandbox.fault({ path: '/V4/UCenter/User/loginOut', kind: 'hang' });
+    await page.getByRole('button', { name: '退出' }).tap();
+    await expect(page.getByText('确认退出登录')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByRole('button', { name: '登录或注册' })).toBeVisible({ timeout: 9000 });
+    expect(await readStorage(page, 'loginInfoKey')).toBeFalsy();
+  });
+});
+
+test('a logout the server missed is sent again, with the old token, once the network is back', async ({
+  page,
+  sandbox,
+}) => {
+  const record = await loggedIn(page, sandbox);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await sandbox.fault({ path: '/V4/UCenter/User/loginOut', kind: 'drop' });
+  await page.getByRole('button', { name: '退出' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('button', { name: '登录或注册' })).toBeVisible({ timeout: 9000 });
+  await sandbox.clearFaults();
+  const sent = async () => (await sandbox.requests('/V4/UCenter/User/loginOut')).length;
+  const before = await sent();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(sent).toBe(before + 1);
+  const last = (await sandbox.requests('/V4/UCenter/User/loginOut')).at(-1)!;
+  expect(fieldsOf(last)['token']).toBe(record.tokenInfo.token);
+  // once through, nothing is kept to send again
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  expect(await sent()).toBe(before + 1);
+});
+
+test.describe('profile', () => {
+  test('the security tab opens at its index; a nickname is checked, sent trimmed and shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    await page.evaluate(jump, { msgType: 'notice' });
+    await page.getByRole('button', { name: '消息通知' }).tap();
+    await expect(page.getByRole('tab', { name: '消息通知' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '个人资料' }).tap();
+    await page.getByRole('button', { name: /^昵称/ }).tap();
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await field.fill('a');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('昵称长度需为2-10个字符，支持中英文、数字')).toBeVisible();
+    await field.fill('  新名字  ');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(page.getByTestId('header-name')).toHaveText('新名字');
+    const update = (await sandbox.requests('/V4/UCenter/User/update')).at(-1)!;
+    expect(fieldsOf(update)['nick_name']).toBe('新名字');
+  });
+
+  test('security: the level from the four switches, "请先绑定谷歌、手机或者邮箱", the lock sheet', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    await openProfileAt(page, '安全设置');
+    await expect(page.getByTestId('security-level')).toHaveText('账户安全等级较低');
+    await page.getByRole('button', { name: /^登录密码/ }).tap();
+    await expect(page.getByText('请先绑定谷歌、手机或者邮箱')).toBeVisible();
+    await page.getByRole('button', { name: /^App锁定/ }).tap();
+    const rows = sheetRows(page);
+    await expect(rows).toHaveText(['立即', '2分钟', '5分钟', '10分钟', '30分钟']);
+    await rows.first().tap();
+    await expect(page.getByRole('button', { name: /^App锁定/ })).toContainText('立即');
+    expect(await readStorage(page, '_unlockBackgroundTotalTime10001')).toBe('2');
+  });
+
+  test('an avatar by file: picked, uploaded without the token, saved and shown', async ({ page, sandbox }) => {
+    await loggedIn(page, sandbox);
+    await openProfileAt(page, '个人资料');
+    await page.getByRole('button', { name: '头像' }).tap();
+    await expect(page.getByText('上传图片')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').tap();
+    // a 1 × 1 PNG
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByText('修改成功')).toBeVisible();
+    const upload = (await sandbox.requests('/V4/Common/Resource/upload')).at(-1)!;
+    expect(fieldsOf(upload)['token']).toBe('');
+    const update = (await sandbox.requests('/V4/UCenter/User/update')).at(-1)!;
+    expect(fieldsOf(update)['avatar']).toContain('/__sandbox/uploads/');
+    await expect(page.getByTestId('user-header').locator('img[src*="/__sandbox/uploads/"]')).toBeVisible();
+  });
+
+  test('with a pay password: the second verification and the limit; a cancelled sheet sends nothing', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await request.post(`/__sandbox/user-centre/account?sbx=${sandbox.id}`, {
+      data: { account: seeded.secure.account, openTradePassword: true },
+    });
+    await loggedIn(page, sandbox, seeded.secure.account);
+    await openProfileAt(page, '安全设置');
+    await expect(page.getByRole('button', { name: /^支付密码/ })).toContainText('重置');
+    await expect(page.getByRole('button', { name: /^24小时转出限额/ })).toContainText('50,000');
+    const second = page.getByRole('switch', { name: '支付二次验证' });
+    await expect(second).toHaveAttribute('aria-checked', 'true');
+    await second.tap();
+    await expect(page.locator('[data-overlay-layer]').getByText('安全验证').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /^24小时转出限额/ }).tap();
+    await expect(page.locator('[data-overlay-layer]').getByText('安全验证').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    const sent = [
+      ...(await sandbox.requests('/V4/UCenter/User/closeSecondVerification')),
+      ...(await sandbox.requests('/V4/UCenter/User/openSecondVerification')),
+    ];
+    expect(sent).toEqual([]);
+    await expect(second).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('every method on reads as good', async ({ page, sandbox }) => {
+    await loggedIn(page, sandbox, seeded.secure.account);
+    await openProfileAt(page, '安全设置');
+    await expect(page.getByTestId('security-level')).toHaveText('账户安全等级良好');
+  });
+});
+
+test.describe('notifications', () => {
+  test('the title counts unread; a tap marks read once within a second; read-all clears the count', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    await page.evaluate(jump, { msgType: 'notice' });
+    const centre = page.getByTestId('notification-centre');
+    await expect(centre.getByText(/^通知 \(\d+\)$/)).toBeVisible();
+    // an ordinary unread message (the newest is a rebate reminder, which opens its sub-list)
+    const first = centre.getByRole('listitem').filter({ hasText: '消息 43' });
+    await expect(first).toHaveAttribute('data-unread', 'true');
+    const before = (await sandbox.requests('/App/Common/readMessage')).length;
+    await first.tap();
+    await first.tap();
+    await expect(first).toHaveAttribute('data-unread', 'false');
+    await expect.poll(async () => (await sandbox.requests('/App/Common/readMessage')).length).toBe(before + 1);
+    await centre.getByRole('button', { name: '全部已读' }).tap();
+    await expect(page.getByText('是否确认清除全部未读消息？')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(centre.getByText('通知', { exact: true })).toBeVisible();
+    await expect(centre.locator('[data-unread="true"]')).toHaveCount(0);
+  });
+
+  test('the permission banner leaves once the user allows notifications and returns', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await loggedIn(page, sandbox);
+    await page.evaluate(jump, { msgType: 'notice' });
+    const banner = page.getByTestId('permission-banner');
+    await expect(banner).toBeVisible();
+    await context.grantPermissions(['notifications']);
+    // the user comes back from the system settings
+    await page.evaluate(() => {
+      const set = (v: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    });
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('a tab sends its category; the settings switches send one request at a time', async ({ page, sandbox }) => {
+    await loggedIn(page, sandbox);
+    await page.evaluate(jump, { msgType: 'notice' });
+    await page.getByRole('tab', { name: '最新' }).tap();
+    await expect
+      .poll(async () => fieldsOf((await sandbox.requests('/V4/UCenter/Message/list')).at(-1)!)['category'])
+      .toBe('0');
+    await page.getByRole('button', { name: '消息通知' }).tap();
+    await sandbox.fault({ path: '/V4/UCenter/Message/pushSet', delayMs: 800, times: 1 });
+    const rebate = page.getByRole('switch', { name: '返佣提醒' });
+    await expect(rebate).toHaveAttribute('aria-checked', 'false');
+    await rebate.tap();
+    await page.getByRole('switch', { name: '市场动态' }).tap();
+    await expect(rebate).toHaveAttribute('aria-checked', 'true');
+    const sets = await sandbox.requests('/V4/UCenter/Message/pushSet');
+    expect(sets.map((r) => fieldsOf(r)['switch_name'])).toEqual(['rebate_switch']);
+  });
+});
+
+test('help: the about payload opens the help page, whose first row leads to the contact page', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'about_us' });
+  const help = page.getByTestId('help-centre');
+  await expect(help).toBeVisible();
+  const rows = help.getByRole('button').filter({ hasText: /./ });
+  await expect(rows).toHaveText([/^关于/, '常见问题', '网络诊断', '错误报告', '隐私协议']);
+  await rows.first().tap();
+  await expect(page.getByTestId('contact-us')).toContainText('5.1.2(');
+});

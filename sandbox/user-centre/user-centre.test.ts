@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm, RELEASE_ID } from '../test-client';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let n = 0;
+const fresh = () => `user-centre-${++n}`;
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+  [k: string]: unknown;
+}
+
+async function call(sbx: string, path: string, own: Record<string, string>, label = 'appuc'): Promise<Envelope> {
+  const res = await postForm(app, `/${label}${path}`, signedForm(Object.entries(own)), { sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+
+async function session(sbx: string, account = 'plainuser'): Promise<string> {
+  const res = await control(app, 'POST', 'accounts/session', sbx, { account });
+  return (res.json() as { tokenInfo: { token: string } }).tokenInfo.token;
+}
+
+type Msg = { message_id: string; status: string; sub_category: string; category: string };
+const listOf = (env: Envelope) => (env.data as { list: Msg[] }).list;
+
+describe('the user-centre configuration', () => {
+  it('serves the groups, with the finance menu beside "data", and one more group once logged in', async () => {
+    const sbx = fresh();
+    const out = await call(sbx, '/V4/UserCenter/UserCenterConfig/index', {});
+    expect(out.status).toBe(200);
+    expect((out.data as unknown[]).length).toBe(2);
+    expect(out['finance_menu_config']).toMatchObject({ list: [{ app_tag: 'finance' }] });
+    const token = await session(sbx);
+    const mine = await call(sbx, '/V4/UserCenter/UserCenterConfig/index', { token });
+    expect((mine.data as unknown[]).length).toBe(3);
+  });
+
+  it('serves what a test lays over it, and can leave the menu out', async () => {
+    const sbx = fresh();
+    await control(app, 'POST', 'user-centre/config', sbx, { groups: [], financeMenu: null });
+    const out = await call(sbx, '/V4/UserCenter/UserCenterConfig/index', {});
+    expect(out.data).toEqual([]);
+    expect('finance_menu_config' in out).toBe(false);
+  });
+});
+
+describe('profile update', () => {
+  it.each([
+    ['a nickname of two letters', { nick_name: 'ab' }, 200],
+    ['a nickname of one letter', { nick_name: 'a' }, 400],
+    ['a nickname with a space', { nick_name: 'a b' }, 400],
+    ['an introduction with a colon', { intro: 'note: two!' }, 200],
+    ['an introduction of 201 characters', { intro: 'x'.repeat(201) }, 400],
+    ['an avatar that is no upload of ours', { avatar: 'https://elsewhere.test/a.png' }, 400],
+    ['nothing to change', {}, 400],
+  ])('%s answers %s', async (_, fields, status) => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    expect((await call(sbx, '/V4/UCenter/User/update', { token, ...fields })).status).toBe(status);
+  });
+
+  it('keeps the change in the user record, and refuses a call without a session', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    await call(sbx, '/V4/UCenter/User/update', { token, nick_name: '新名字' });
+    const merged = await call(sbx, '/V4/UCenter/User/getMergeInfo', { token });
+    expect(merged.data).toMatchObject({ user_info: { userInfo: { nick_name: '新名字' } } });
+    expect((await call(sbx, '/V4/UCenter/User/update', { nick_name: 'abc' })).status).toBe(-106);
+  });
+
+  it('takes pictures only', async () => {
+    const sbx = fresh();
+    const upload = (type: string) =>
+      postForm(
+        app,
+        '/appuc/V4/Common/Resource/upload',
+        [
+          ['type', '1'],
+          ['token', ''],
+          ['file', { filename: 'a.bin', type, content: 'xx' }],
+          ['app_id', RELEASE_ID],
+        ],
+        { sbx },
+      ).then((r) => JSON.parse(r.body) as Envelope);
+    expect((await upload('image/png')).status).toBe(200);
+    expect((await upload('text/html')).status).toBe(400);
+  });
+});
+
+describe('messages', () => {
+  it('pages by cursor, newest first, without repeating or skipping', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    const seen: string[] = [];
+    let cursor = '';
+    for (;;) {
+      const page = listOf(
+        await call(sbx, '/V4/UCenter/Message/list', {
+          token,
+          category: '',
+          sub_category: '',
+          message_id: cursor,
+          page_size: '20',
+        }),
+      );
+      seen.push(...page.map((m) => m.message_id));
+      if (page.length < 20) break;
+      cursor = page[page.length - 1]!.message_id;
+    }
+    expect(seen.length).toBe(45);
+    expect(new Set(seen).size).toBe(45);
+    expect(seen).toEqual([...seen].sort((a, b) => Number(b) - Number(a)));
+  });
+
+  it.each([
+    ['category "0" is every category', { category: '0', sub_category: '' }, (m: Msg) => m.message_id !== ''],
+    ['category "2"', { category: '2', sub_category: '' }, (m: Msg) => m.category === '2'],
+    ['the rebate sub-list', { category: '', sub_category: '5' }, (m: Msg) => m.sub_category === '5'],
+  ])('filters: %s', async (_, filter, keep) => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    const page = listOf(await call(sbx, '/V4/UCenter/Message/list', { token, ...filter, page_size: '100' }));
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.every(keep)).toBe(true);
+  });
+
+  it('marks one, one sub-category or all read, and the unread count follows', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    const unread = async () => {
+      const env = await call(sbx, '/V4/Common/Merge/common', { token, module: 'rightInfo' }, 'app');
+      return (env.data as { rightInfo: { message_no_read_num: string } }).rightInfo.message_no_read_num;
+    };
+    const all = listOf(await call(sbx, '/V4/UCenter/Message/list', { token, page_size: '100' }));
+    const before = Number(await unread());
+    expect(before).toBe(all.filter((m) => m.status === '1').length);
+    const one = all.find((m) => m.status === '1')!;
+    await call(sbx, '/App/Common/readMessage', { token, message_id: one.message_id });
+    expect(Number(await unread())).toBe(before - 1);
+    await call(sbx, '/App/Common/readMessage', { token, message_id: '-1', sub_category: '5' });
+    const after = listOf(await call(sbx, '/V4/UCenter/Message/list', { token, page_size: '100' }));
+    expect(after.filter((m) => m.sub_category === '5' && m.status === '1')).toEqual([]);
+    expect(after.some((m) => m.sub_category !== '5' && m.status === '1')).toBe(true);
+    await call(sbx, '/App/Common/readMessage', { token, message_id: '-1' });
+    expect(await unread()).toBe('0');
+    expect((await call(sbx, '/App/Common/readMessage', { token, message_id: '1' })).status).toBe(400);
+  });
+});
+
+describe('switches', () => {
+  it('keeps the notification kinds, and refuses unknown names or values', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    const set = (switch_name: string, status: string) =>
+      call(sbx, '/V4/UCenter/Message/pushSet', { token, switch_name, status });
+    expect((await set('rebate_switch', '1')).status).toBe(200);
+    expect((await set('rebate_switch,market_switch', '2')).status).toBe(400);
+    expect((await set('theme_switch', '1')).status).toBe(400);
+    expect((await set('market_switch', '0')).status).toBe(400);
+    const info = await call(sbx, '/V4/UCenter/Message/settingInfo', { token });
+    expect(info.data).toMatchObject({ rebate_switch: '1', market_switch: '1' });
+  });
+
+  it('turns push messages on and off in the user record', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    await call(sbx, '/App/Common/messageSetting', { token, is_notice: '1' });
+    const merged = await call(sbx, '/V4/UCenter/User/getMergeInfo', { token });
+    expect(merged.data).toMatchObject({ user_info: { message_is_notice: '1' } });
+  });
+
+  it.each([
+    ['opens with a sheet token of scene 22', '/V4/UCenter/User/openSecondVerification', '22', 'tv-email-123456', 200],
+    ['refuses the wrong scene', '/V4/UCenter/User/openSecondVerification', '23', 'tv-email-123456', 400],
+    ['refuses a made-up token', '/V4/UCenter/User/closeSecondVerification', '23', 'forged', 400],
+    ['closes with scene 23', '/V4/UCenter/User/closeSecondVerification', '23', 'tv-google-246810', 200],
+  ])('second verification %s', async (_, path, type, token_verify, status) => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    expect((await call(sbx, path, { token, type, token_verify })).status).toBe(status);
+  });
+
+  it('shows the second verification state in the pay limit', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    await call(sbx, '/V4/UCenter/User/closeSecondVerification', { token, type: '23', token_verify: 'tv-email-1' });
+    const merged = await call(sbx, '/V4/UCenter/User/getMergeInfo', { token });
+    expect(merged.data).toMatchObject({ get24HourPayNum: { switch: '2' } });
+  });
+
+  it('revokes the token at logout', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    expect((await call(sbx, '/V4/UCenter/User/loginOut', { token })).status).toBe(200);
+    expect((await call(sbx, '/V4/UCenter/User/getMergeInfo', { token })).status).toBe(-106);
+  });
+});

@@ -1,0 +1,320 @@
+import { fieldText } from '../form';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
+
+/** The text of a field; the empty text when the call left it out. */
+const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+
+const INVALID = 400;
+
+export interface Message {
+  message_id: string;
+  user_id: string;
+  from_user_id: string;
+  status: '1' | '2';
+  title: string;
+  content: string;
+  param: unknown;
+  msg_type: string;
+  category: string;
+  sub_category: string;
+  create_time: string;
+}
+
+/** The switches of the notification settings, "1" on and "2" off. */
+export const NOTIFICATION_SWITCHES = [
+  'assets_switch',
+  'transfer_switch',
+  'rebate_switch',
+  'notice_switch',
+  'market_switch',
+] as const;
+
+/** What one user holds in the user centre: messages and notification switches. */
+interface UserCentreOfUser {
+  messages: Message[];
+  switches: Map<string, string>;
+}
+
+/** Per scenario: each user's part, and the configuration a test may lay over the served one. */
+interface UserCentreState {
+  users: Map<string, UserCentreOfUser>;
+  /** Replaces the served groups ("data") when set. */
+  groups?: unknown;
+  /** Replaces the top-level menu; `null` leaves it out of the answer. */
+  financeMenu?: unknown;
+}
+
+const states = new WeakMap<Scenario, UserCentreState>();
+
+export function userCentreState(scenario: Scenario): UserCentreState {
+  let s = states.get(scenario);
+  if (!s) states.set(scenario, (s = { users: new Map() }));
+  return s;
+}
+
+const MESSAGE_COUNT = 45;
+/** Seconds of 2026-12-01 00:00 UTC; messages are an hour apart before it. */
+const FIRST_TIME = 1796083200;
+
+/** Deterministic messages: every fifth a rebate reminder, every seventh a strategy message. */
+function seedMessages(userId: string): Message[] {
+  const out: Message[] = [];
+  for (let i = MESSAGE_COUNT; i >= 1; i--) {
+    const category = String(((i - 1) % 3) + 1);
+    const sub = i % 5 === 0 ? '5' : i % 7 === 0 ? '6' : '';
+    out.push({
+      message_id: String(1000 + i),
+      user_id: userId,
+      from_user_id: '1',
+      status: i % 2 === 0 ? '2' : '1',
+      title: `消息 ${i}`,
+      content: `第 ${i} 条消息的内容`,
+      // every third message leads to the market list
+      param: i % 3 === 0 ? { msgType: 'quotes' } : '',
+      msg_type: '1',
+      category,
+      sub_category: sub,
+      create_time: String(FIRST_TIME - (MESSAGE_COUNT - i) * 3600),
+    });
+  }
+  return out;
+}
+
+function ofUser(scenario: Scenario, account: Account): UserCentreOfUser {
+  const state = userCentreState(scenario);
+  let u = state.users.get(account.userId);
+  if (!u) {
+    u = {
+      messages: seedMessages(account.userId),
+      switches: new Map(NOTIFICATION_SWITCHES.map((k, i) => [k, i === 2 ? '2' : '1'])),
+    };
+    state.users.set(account.userId, u);
+  }
+  return u;
+}
+
+function sessionOf(call: ServerCall): Account {
+  return scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token')).account;
+}
+
+/** The account of the call's token when it carries a live one; none for a logged-out call. */
+function maybeAccount(call: ServerCall): Account | undefined {
+  const t = fieldText(call.fields, 'token');
+  if (!t) return undefined;
+  try {
+    return sessionOf(call);
+  } catch {
+    return undefined;
+  }
+}
+
+const item = (tag: string, name: string, jump?: unknown) => ({
+  ucc_id: tag,
+  class_type: '1',
+  sub_class_name: name,
+  app_tag: tag,
+  is_hot: '0',
+  is_open: '1',
+  order_by: '1',
+  icon: '',
+  class_type_option: '',
+  jump_detail: jump === undefined ? null : JSON.stringify(jump),
+});
+
+/** The served groups: common functions, then services; a logged-in user also sees the referral group. */
+function servedGroups(account: Account | undefined) {
+  const groups: unknown[] = [
+    {
+      class_type: '1',
+      class_type_option: '',
+      list: [item('quotes', '行情'), item('assets', '资产'), item('notice', '通知'), item('debit', '借记卡')],
+    },
+    {
+      class_type: '2',
+      class_type_option: '',
+      list: [
+        item('finance', '理财'),
+        item('otc', 'C2C'),
+        item('cash', '闪兑'),
+        item('contract', '合约'),
+        item('spot', '现货'),
+        item('about_us', '帮助', { msgType: 'about_us' }),
+      ],
+    },
+  ];
+  if (account) groups.push({ class_type: '3', class_type_option: '', list: [item('invite', '邀请好友')] });
+  return groups;
+}
+
+const financeMenu = { class_type: '9', class_type_option: '', list: [item('finance', '理财')] };
+
+function configAnswer(call: ServerCall): string {
+  const state = userCentreState(call.scenario);
+  return JSON.stringify(state.groups ?? servedGroups(maybeAccount(call)));
+}
+
+function configExtra(call: ServerCall): string | undefined {
+  const state = userCentreState(call.scenario);
+  if (state.financeMenu === null) return undefined;
+  return JSON.stringify({ finance_menu_config: state.financeMenu ?? financeMenu });
+}
+
+const NICKNAME = /^[\u4e00-\u9fa5a-zA-Z0-9]{2,10}$/;
+
+function updateProfile(call: ServerCall): string {
+  const account = sessionOf(call);
+  const nick = fieldText(call.fields, 'nick_name');
+  const intro = fieldText(call.fields, 'intro');
+  const avatar = fieldText(call.fields, 'avatar');
+  if (nick === undefined && intro === undefined && avatar === undefined)
+    throw new CallFailure(INVALID, '请输入要修改的内容');
+  if (nick !== undefined && !NICKNAME.test(nick)) throw new CallFailure(INVALID, '昵称格式不正确');
+  if (intro !== undefined && (intro.length === 0 || [...intro].length > 200))
+    throw new CallFailure(INVALID, '个人简介长度不正确');
+  if (avatar !== undefined && !avatar.startsWith(`${call.origin}/__sandbox/uploads/`))
+    throw new CallFailure(INVALID, '头像地址无效');
+  if (nick !== undefined) account.nickName = nick;
+  if (intro !== undefined) account.intro = intro;
+  if (avatar !== undefined) account.avatar = avatar;
+  return 'null';
+}
+
+/** "" and "0" both mean every category. */
+const inCategory = (m: Message, category: string) => category === '' || category === '0' || m.category === category;
+
+function messageList(call: ServerCall): string {
+  const u = ofUser(call.scenario, sessionOf(call));
+  const size = Number.parseInt(f(call, 'page_size'), 10);
+  if (!Number.isInteger(size) || size < 1 || size > 100) throw new CallFailure(INVALID, 'page_size 无效');
+  const category = f(call, 'category');
+  const sub = f(call, 'sub_category');
+  const cursor = f(call, 'message_id');
+  let list = u.messages.filter((m) => inCategory(m, category) && (sub === '' || m.sub_category === sub));
+  if (cursor !== '') {
+    const at = list.findIndex((m) => m.message_id === cursor);
+    if (at < 0) throw new CallFailure(INVALID, '消息不存在');
+    list = list.slice(at + 1);
+  }
+  return JSON.stringify({ list: list.slice(0, size) });
+}
+
+function readMessage(call: ServerCall): string {
+  const u = ofUser(call.scenario, sessionOf(call));
+  const id = f(call, 'message_id');
+  const sub = f(call, 'sub_category');
+  if (id === '-1') {
+    for (const m of u.messages) if (sub === '' || m.sub_category === sub) m.status = '2';
+    return 'null';
+  }
+  const m = u.messages.find((x) => x.message_id === id);
+  if (!m) throw new CallFailure(INVALID, '消息不存在');
+  m.status = '2';
+  return 'null';
+}
+
+/** The unread count as the merged refresh's "rightInfo" reports it; none for a logged-out call. */
+export function rightInfoText(call: ServerCall): string | undefined {
+  const account = maybeAccount(call);
+  if (!account) return undefined;
+  const unread = ofUser(call.scenario, account).messages.filter((m) => m.status === '1').length;
+  return JSON.stringify({ message_no_read_num: String(unread), assets_progress: '0' });
+}
+
+function settingInfo(call: ServerCall): string {
+  const u = ofUser(call.scenario, sessionOf(call));
+  const unread = u.messages.filter((m) => m.status === '1').length;
+  return JSON.stringify({ is_notice: '1', no_read_num: String(unread), ...Object.fromEntries(u.switches) });
+}
+
+function pushSet(call: ServerCall): string {
+  const u = ofUser(call.scenario, sessionOf(call));
+  const names = f(call, 'switch_name').split(',');
+  const values = f(call, 'status').split(',');
+  if (names.length !== values.length) throw new CallFailure(INVALID, '参数不匹配');
+  for (const [i, name] of names.entries()) {
+    if (!(NOTIFICATION_SWITCHES as readonly string[]).includes(name)) throw new CallFailure(INVALID, '未知的开关');
+    if (values[i] !== '1' && values[i] !== '2') throw new CallFailure(INVALID, '开关状态无效');
+  }
+  names.forEach((name, i) => u.switches.set(name, values[i]!));
+  return 'null';
+}
+
+function messageSetting(call: ServerCall): string {
+  const account = sessionOf(call);
+  const v = f(call, 'is_notice');
+  if (v !== '1' && v !== '2') throw new CallFailure(INVALID, 'is_notice 无效');
+  account.messageIsNotice = v;
+  return 'null';
+}
+
+/** A sheet's verification token, as the sandbox's safety checks hand them out. */
+const isVerifyToken = (t: string) => /^tv-[a-z]+-?\S*$/.test(t) && t !== 'tv-google-';
+
+function secondVerification(on: boolean, scene: string) {
+  return (call: ServerCall): string => {
+    const account = sessionOf(call);
+    if (f(call, 'type') !== scene) throw new CallFailure(INVALID, '场景不正确');
+    if (!isVerifyToken(f(call, 'token_verify'))) throw new CallFailure(INVALID, '安全验证已失效');
+    account.secondVerification = on;
+    return 'null';
+  };
+}
+
+function rebateInfo(call: ServerCall): string {
+  const account = sessionOf(call);
+  const code = `INV${account.userId}`;
+  return JSON.stringify({
+    download_url: `${call.origin}/download?invite=${code}`,
+    total_stats: {
+      directly_total_user_num: '3',
+      group_total_trade_num: '2',
+      user_total_extract_amount_usdt: '1234.5',
+    },
+    default_invite_code: { invite_code: code, download_url: `${call.origin}/download?invite=${code}` },
+  });
+}
+
+function couponCount(call: ServerCall): string {
+  sessionOf(call);
+  return JSON.stringify({ list: [], stats: { all: '4' } });
+}
+
+/** Lays a test's configuration over the served one; `groups` null goes back to the served groups. */
+export function setUserCentreConfig(scenario: Scenario, body: { groups?: unknown; financeMenu?: unknown }): void {
+  const state = userCentreState(scenario);
+  if ('groups' in body) {
+    if (body.groups === null) delete state.groups;
+    else state.groups = body.groups;
+  }
+  if ('financeMenu' in body) state.financeMenu = body.financeMenu;
+}
+
+/** The messages of one user as the server holds them, for tests. */
+export function messagesOf(scenario: Scenario, userId: string): readonly Message[] {
+  const account = scenarioAccounts(scenario).byId(userId);
+  return account ? ofUser(scenario, account).messages : [];
+}
+
+const signed = (answer: (call: ServerCall) => string, extra?: (call: ServerCall) => string | undefined): Route => ({
+  signed: true,
+  answer,
+  ...(extra ? { extraMembers: extra } : {}),
+});
+
+/** The user centre's server calls. */
+export const userCentreRoutes: Readonly<Record<string, Route>> = {
+  'appuc /V4/UserCenter/UserCenterConfig/index': signed(configAnswer, configExtra),
+  'app /User/userItems': signed((call) => JSON.stringify({ nick_name: sessionOf(call).nickName })),
+  'appuc /V4/UCenter/User/update': signed(updateProfile),
+  'appuc /V4/UCenter/Message/list': signed(messageList),
+  'appuc /App/Common/readMessage': signed(readMessage),
+  'appuc /V4/UCenter/Message/settingInfo': signed(settingInfo),
+  'appuc /V4/UCenter/Message/pushSet': signed(pushSet),
+  'appuc /App/Common/messageSetting': signed(messageSetting),
+  'appuc /V4/UCenter/User/openSecondVerification': signed(secondVerification(true, '22')),
+  'appuc /V4/UCenter/User/closeSecondVerification': signed(secondVerification(false, '23')),
+  'appuc /V3/UserRebate/getRebateCommonInfo': signed(rebateInfo),
+  'apiuni /api/voucher/userVouchersByCategory': signed(couponCount),
+};

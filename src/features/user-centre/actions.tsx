@@ -1,0 +1,240 @@
+import type { ReactNode } from 'react';
+import { Global } from '@/app/global';
+import { routeOf, type RouteName } from '@/app/feature-registry';
+import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import type { AppLanguage } from '@/app/language/app-language';
+import type { Application } from '@/app/application';
+import type { PushBloc } from '@/app/push-bloc';
+import { ApiProject } from '@/config/app-env';
+import { eventBus } from '@/lib/event-bus';
+import { DidAlterAppLanguageEvent, needLoginEvent, UserInfoWantUpdateEvent } from '@/lib/events';
+import type { JsonValue } from '@/lib/json';
+import type { NavigatorState } from '@/platform/navigator';
+import { externalLinks } from '@/platform/external-links';
+import { failureText, addressOf } from '@/services/request-transport';
+import { mayCarryToken } from '@/services/session-token';
+import { RequestServices } from '@/services/request-services';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { ImageSelectUtils } from '@/ui/image-select-utils';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security';
+import { BottomActionSheetAction } from '@/widgets/menus';
+import { canOpenInApp, canOpenOutside, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
+import { LoginBloc } from '@/features/login';
+import { userCentreApi } from './api';
+import { logout, PendingRevocations } from './logout';
+import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
+import { changeAvatar, confirmEdit, type ProfileField } from './profile-edit';
+import { toggleSecondVerification } from './security';
+
+export const session = () => Global.loginBloc as LoginBloc | undefined;
+export const loginInfo = () => session()?.loginInfo;
+export const initialData = () => Global.staticTableBloc?.initialData;
+export const t = (text: string, args?: readonly unknown[]) => localiseString(text, args);
+
+let navigatorOf: () => NavigatorState | undefined = () => undefined;
+/** The feature's register hands over the app's page stack. */
+export function takeRootNavigator(get: () => NavigatorState | undefined): void {
+  navigatorOf = get;
+}
+export const rootNavigator = () => navigatorOf();
+
+/** Pushes a page of this feature. */
+export function pushPage<R = unknown>(name: string, builder: () => ReactNode): Promise<R | undefined> {
+  return rootNavigator()?.push<R>({ name, builder }) ?? Promise.resolve(undefined);
+}
+
+/**
+ * Opens another area's screen by its route name; a name no feature
+ * registers yet opens nothing (and warns once in development).
+ */
+export function openRoute(name: string, args: object = {}): Promise<unknown> {
+  const build = routeOf(name as RouteName) as ((a: object) => ReactNode) | undefined;
+  if (!build) return Promise.resolve(undefined);
+  return pushPage(name, () => build(args));
+}
+
+const errorOf = (e: unknown) => failureText(e) || (e instanceof Error ? e.message : String(e));
+
+export const toastSteps = {
+  toast: (text: string) => showToast(t(text)),
+  errorToast: (text: string) => showErrorToast(text),
+  withLoading: <T,>(work: () => Promise<T>) => withFullScreenLoading(work),
+  refreshUser: () =>
+    void session()
+      ?.fetchUserInfo()
+      .catch(() => {}),
+};
+
+/** Saves one profile text; the sheet or page closes through `close` only when it went through. */
+export function saveProfileText(rule: ProfileField, typed: string, current: string | undefined, close: () => void) {
+  return confirmEdit(rule, typed, current, {
+    ...toastSteps,
+    errorToast: (text) => showErrorToast(text),
+    send: (field, value) =>
+      userCentreApi.updateUserInfo({ [field]: value }).catch((e: unknown) => {
+        throw new Error(errorOf(e));
+      }),
+    close,
+  });
+}
+
+/** The avatar change: the picker's sheet, the upload, the profile update. */
+export function changeAvatarFlow(): Promise<void> {
+  return changeAvatar({
+    ...toastSteps,
+    pick: async () => {
+      const files = await ImageSelectUtils.selectImagesFromGalleryOrCamere(1);
+      const file = files?.[0];
+      return file ? { blob: file, path: file.name || 'avatar.jpg' } : undefined;
+    },
+    upload: (file) =>
+      userCentreApi.uploadPicture(file).catch((e: unknown) => {
+        throw new Error(errorOf(e));
+      }),
+    send: (avatar) =>
+      userCentreApi.updateUserInfo({ avatar }).catch((e: unknown) => {
+        throw new Error(errorOf(e));
+      }),
+  });
+}
+
+const revocations = new PendingRevocations();
+
+/** Sends a revocation for a token held in memory, only to the operator's own host. */
+function revokeToken(token: string): Promise<unknown> {
+  const path = '/V4/UCenter/User/loginOut';
+  if (!mayCarryToken(addressOf(path, ApiProject.ucenter))) return Promise.resolve();
+  return RequestServices.postRequest(path, { project: ApiProject.ucenter, params: { token } });
+}
+
+/** The confirmed logout; back to the first page, the session ended even when the server is away. */
+export function logoutFlow(): Promise<boolean> {
+  const token = loginInfo()?.tokenInfo?.token;
+  return logout({
+    confirm: async () => (await showSimpleTitleAlert(t('确认退出登录')).result) === true,
+    withLoading: (w) => withFullScreenLoading(w),
+    revoke: () => retryThrice(() => userCentreApi.loginOut()),
+    keepForLater: () => {
+      if (token) revocations.add(() => revokeToken(token));
+    },
+    popToRoot: () => rootNavigator()?.popToFirst(),
+    endSession: () => LoginBloc.userLogout(),
+  });
+}
+
+async function retryThrice<T>(action: () => Promise<T>): Promise<T> {
+  let last: unknown;
+  for (let i = 0; i < 3; i++) {
+    try {
+      return await action();
+    } catch (e) {
+      last = e;
+    }
+  }
+  throw last instanceof Error ? last : new Error(String(last));
+}
+
+/** The languages of the picker, in the table's display order. */
+export function languageChoices(): AppLanguage[] {
+  return orderedLanguages(
+    LanguageUtil.geSupportLang(),
+    (l) => LanguageUtil.getLanguageKey(l),
+    Global.staticTableBloc?.tables.get('static_lang_display_order'),
+  );
+}
+
+/** A select sheet of text rows; gives the picked row's index, or nothing when dismissed. */
+export function pickFromSheet(
+  labels: readonly string[],
+  title: string,
+  selectIndex: number,
+): Promise<number | undefined> {
+  let close: (i: number) => void = () => {};
+  const rows = labels.map((label, i) => (
+    <BottomActionSheetAction key={`${i}-${label}`} onTap={() => close(i)}>
+      <span>{label}</span>
+    </BottomActionSheetAction>
+  ));
+  const sheet = showBottomSelectWidget<number>(rows, title, { selectIndex });
+  close = (i) => sheet.close(i);
+  return sheet.result;
+}
+
+/** "请选择语言": a pick switches the whole app, renews the push binding and reloads the initial data. */
+export async function chooseLanguage(): Promise<void> {
+  const langs = languageChoices();
+  const picked = await pickFromSheet(
+    langs.map((l) => LanguageUtil.getLanguageDisplayName(l)),
+    t('请选择语言'),
+    langs.indexOf(LanguageUtil.getCurrentLanguage),
+  );
+  if (picked === undefined) return;
+  await pickLanguage(langs[picked]!, {
+    switchLanguage: (l) => (Global.applicationBloc as Application).switchLanguage(l),
+    announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
+    bindDevice: () => (Global.pushBloc as PushBloc | undefined)?.bindDevice() ?? Promise.resolve(),
+    loadInitialData: () => userCentreApi.appInitialData(),
+    replaceInitialData: (data: JsonValue | undefined) => {
+      const tables = Global.staticTableBloc;
+      // a new record without telling the listeners, as the start-up load does not either
+      if (tables) tables.initialData = StaticTableAppInitialDataV2Entity.fromJson(data ?? null);
+    },
+  });
+}
+
+/** The security sheet for a scene, with no hand-off to the password; its token or nothing. */
+export function verifyScene(scene: '22' | '23' | '26'): Promise<string | undefined> {
+  return showCommonSecurityBottomSheet<string>(
+    <CommonSecurityAuthWidget commonSecurityAuthType={scene} allowPasswordVerify={false} />,
+  );
+}
+
+export function toggleSecondVerificationFlow(isOn: boolean): Promise<void> {
+  return toggleSecondVerification(isOn, {
+    verify: verifyScene,
+    open: (token) => userCentreApi.openSecondVerification(token),
+    close: (token) => userCentreApi.closeSecondVerification(token),
+    userChanged: () => eventBus.fire(new UserInfoWantUpdateEvent()),
+    errorToast: (text) => showErrorToast(text),
+  });
+}
+
+/**
+ * Opens a link from the initial data or a message. The app's parameters
+ * (language, version, app id, theme) go only to the operator's hosts; a
+ * third-party link opens as it is. The in-app page takes https only.
+ */
+export function openLink(url: string | undefined, internal: boolean): void {
+  const link = url ?? '';
+  if (!URL.canParse(link)) return;
+  if (isOperatorOrigin(new URL(link).origin)) {
+    void launchURL(link, { internal, navigator: rootNavigator() });
+    return;
+  }
+  if (internal) {
+    if (!link.startsWith('https:') || !canOpenInApp(link)) return;
+    void pushPage('webview', () => <WebViewPage url={link} />);
+    return;
+  }
+  if (canOpenOutside(link))
+    void externalLinks()
+      .open(link)
+      .catch(() => {});
+}
+
+/** Routes a message or feature payload, only when the payload router knows its kind. */
+export function routeMessage(payload: unknown): boolean {
+  const routable = routablePayload(payload);
+  if (!routable) return false;
+  (Global.pushBloc as PushBloc | undefined)?.handleMessage(routable);
+  return true;
+}
+
+/** Asks for the login; the tab screen answers with the login page. */
+export function askLogin(): void {
+  eventBus.fire(new needLoginEvent());
+}

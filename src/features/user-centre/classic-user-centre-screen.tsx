@@ -1,0 +1,319 @@
+import { useCallback, useEffect, useState } from 'react';
+import { merge } from 'rxjs';
+import { actionOf, handlerOf } from '@/app/feature-registry';
+import { Global } from '@/app/global';
+import { LanguageUtil } from '@/app/language/language-util';
+import { isHaveNewVersion } from '@/app/version-check';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
+import { moneyFormat } from '@/lib/decimal/format';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import type { LoginInfo } from '@/lib/login-info';
+import { useListenable } from '@/platform/hooks';
+import { appLifecycle } from '@/platform/lifecycle';
+import { failureText } from '@/services/request-transport';
+import { makeAppbar } from '@/ui/app-bar';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { AssetImage } from '@/ui/kit-image';
+import { checkNetWorkAfterLaunch } from '@/ui/network-error-alert';
+import { showErrorToast } from '@/ui/toast';
+import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import {
+  askLogin,
+  chooseLanguage,
+  initialData,
+  logoutFlow,
+  openLink,
+  openRoute,
+  pushPage,
+  session,
+  t,
+} from './actions';
+import { userCentreApi } from './api';
+import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
+import { UserAvatar, UserInfoEditScreen } from './info-edit';
+import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
+import { UserCenterCell } from './user-center-cell';
+import styles from './user-centre.module.css';
+
+const periodic = () => Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined;
+
+/** A whole number from a text; 0 for anything else. */
+export function countOf(text: string | undefined): number {
+  return /^\d+$/.test(text ?? '') ? Number.parseInt(text!, 10) : 0;
+}
+
+/** The verification state of the "实名认证" row. */
+export function kycState(info: LoginInfo | undefined): { text: string; tone: 'pending' | 'plain' } {
+  const k = info?.kycEntity;
+  if ((k?.kycLevel ?? '0') !== '1') return { text: t('等级@', [k?.curLevel ?? '0']), tone: 'plain' };
+  switch (k?.showStatus) {
+    case '1':
+      return { text: t('审核中'), tone: 'pending' };
+    case '2':
+      return { text: t('审核失败'), tone: 'plain' };
+    case '3':
+      return { text: t('已认证'), tone: 'plain' };
+    default:
+      return { text: t('未认证'), tone: 'plain' };
+  }
+}
+
+/** The referral figures as the card shows them. */
+export function referralFigures(info: JsonValue | undefined) {
+  const stats = isJsonObject(info) && isJsonObject(info['total_stats']) ? info['total_stats'] : undefined;
+  const read = (k: string) => (stats ? textOf(stats[k]) : undefined);
+  const rebate = read('user_total_extract_amount_usdt');
+  return {
+    invited: read('directly_total_user_num') ?? '0',
+    traded: read('group_total_trade_num') ?? '0',
+    rebate: rebate === undefined ? '--' : moneyFormat(rebate),
+  };
+}
+
+export function defaultInviteCode(info: JsonValue | undefined): string | undefined {
+  const code =
+    isJsonObject(info) && isJsonObject(info['default_invite_code']) ? info['default_invite_code'] : undefined;
+  const text = code ? textOf(code['invite_code']) : undefined;
+  return text === '' ? undefined : text;
+}
+
+/** The referral information, kept for the process and cleared at logout. */
+const referral: { info: JsonValue | undefined } = { info: undefined };
+eventBus.on(UserLogoutEvent).subscribe(() => (referral.info = undefined));
+
+async function fetchReferral(): Promise<JsonValue | undefined> {
+  referral.info = await userCentreApi.rebateCommonInfo();
+  return referral.info;
+}
+
+/**
+ * The referral figures and the coupon count: loaded when the page is set up,
+ * after a login and when the app returns, never on a mere rebuild.
+ */
+function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
+  const [, bump] = useState(0);
+  const [coupons, setCoupons] = useState('0');
+  const load = useCallback(() => {
+    if (!session()?.loginInfo) return;
+    fetchReferral().then(
+      () => bump((n) => n + 1),
+      () => {},
+    );
+    if (wantsCoupons)
+      userCentreApi.couponCount().then(
+        (data) => {
+          const stats = isJsonObject(data) && isJsonObject(data['stats']) ? data['stats'] : undefined;
+          setCoupons((stats && textOf(stats['all'])) ?? '0');
+        },
+        () => setCoupons('0'),
+      );
+  }, [wantsCoupons]);
+  useEffect(() => {
+    load();
+    const sub = merge(eventBus.on(UserLoggedInEvent)).subscribe(load);
+    const stop = appLifecycle().observe((s) => s === 'resumed' && load());
+    return () => {
+      sub.unsubscribe();
+      stop();
+    };
+  }, [load]);
+  return { coupons: loggedIn ? coupons : '0', referral: referral.info };
+}
+
+async function openReferralCentre(): Promise<void> {
+  if (referral.info === undefined) {
+    try {
+      await withFullScreenLoading(fetchReferral);
+    } catch {
+      return;
+    }
+  }
+  await openRoute('SpreadCenterV2Screen');
+}
+
+async function shareInvite(): Promise<void> {
+  if (defaultInviteCode(referral.info) === undefined) {
+    try {
+      await withFullScreenLoading(fetchReferral);
+    } catch (e) {
+      showErrorToast(failureText(e));
+      return;
+    }
+  }
+  const code = defaultInviteCode(referral.info);
+  if (code) await actionOf('showInviteShareBottomSheet')?.({ inviteCode: code });
+}
+
+function ReferralCard({ info }: { info: JsonValue | undefined }) {
+  const f = referralFigures(info);
+  return (
+    <div
+      className={styles.spread}
+      role="button"
+      tabIndex={0}
+      onClick={() => void openReferralCentre()}
+      data-testid="referral-card"
+    >
+      <div className={styles.spreadHead}>
+        <span>{t('邀请好友, 共同赚币')}</span>
+        <span className={styles.spreadPill}>{t('与好友共同享受返利')}</span>
+      </div>
+      <div className={styles.spreadCells}>
+        <div>
+          <div className={styles.spreadLabel}>{t('邀请人数')}</div>
+          <div className={styles.spreadValue}>{t('@ 人', [f.invited])}</div>
+        </div>
+        <div>
+          <div className={styles.spreadLabel}>{t('已交易人数')}</div>
+          <div className={styles.spreadValue}>{f.traded}</div>
+        </div>
+        <div>
+          <div className={styles.spreadLabel}>{t('我的返利')}</div>
+          <div className={styles.spreadValue}>{f.rebate} USDT</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AccountHeader({ info }: { info: LoginInfo }) {
+  const uid = info.userId ?? '';
+  const rtl = !LanguageUtil.isLtr;
+  return (
+    <div
+      className={styles.classicHeader}
+      role="button"
+      tabIndex={0}
+      onClick={() => void pushPage('UserInfoEditScreen', () => <UserInfoEditScreen />)}
+      data-testid="classic-header"
+    >
+      <UserAvatar size={55} />
+      <div className={styles.classicHeaderTexts}>
+        <div className={styles.classicAccount}>{info.accountInfo?.accountForDisplay ?? ''}</div>
+        <div className={styles.uidLine}>
+          <span>{rtl ? `${uid}:UID` : `UID:${uid}`}</span>
+          <button
+            type="button"
+            className={styles.copyButton}
+            onClick={(e) => {
+              e.stopPropagation();
+              void copyAndShowToast(uid);
+            }}
+          >
+            {t('复制')}
+          </button>
+        </div>
+      </div>
+      <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+    </div>
+  );
+}
+
+/** The classic "my" tab page. */
+export function UserCenterScreen() {
+  const bloc = useListenable(session());
+  const stats = useListenable(periodic());
+  const info = bloc?.loginInfo;
+  const data = initialData();
+  const loggedIn = info !== undefined;
+  const giftCard = data?.appMenu?.giftCard === '1';
+  const extras = useAccountExtras(loggedIn, giftCard);
+  // the session refreshes the user at every login; the page, built with the tabs, asks nothing more
+  const kyc = kycState(info);
+  const kycOpen = (info?.kycEntity?.kycOpen ?? '2') === '1';
+  const question = data?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
+  return (
+    <div className={`${styles.page} ${loggedIn ? styles.classic : ''}`} data-testid="classic-user-centre">
+      {makeAppbar({
+        title: t('我的'),
+        ...(loggedIn ? { themeColor: '#FFFFFF', backgroundColor: 'var(--color-primary)' } : {}),
+      })}
+      <div className={styles.classicSheet}>
+        {info ? (
+          <AccountHeader info={info} />
+        ) : (
+          <button type="button" className={styles.loginText} onClick={askLogin}>
+            {t('登录或注册')}
+          </button>
+        )}
+        {loggedIn && <ReferralCard info={extras.referral} />}
+        {loggedIn && kycOpen && (
+          <UserCenterCell
+            title={t('实名认证')}
+            contentWidget={
+              <span className={styles.kycText} style={kyc.tone === 'pending' ? { color: '#F78700' } : undefined}>
+                {kyc.text}
+              </span>
+            }
+            onTap={() => void handlerOf('startKyc')?.()}
+          />
+        )}
+        {loggedIn && data?.isGiveawaysOpen && (
+          <UserCenterCell title={t('任务中心')} onTap={() => void openRoute('GiveawaysCenterScreen')} />
+        )}
+        {loggedIn && (
+          <UserCenterCell
+            title={t('账单')}
+            badgeCount={countOf(stats?.statisticsInfo?.assets_progress)}
+            onTap={() =>
+              void openRoute('AssetsRecordListScreen').then(() =>
+                periodic()?.forceRefresh([PeriodicRefreshConfigType.rightInfo]),
+              )
+            }
+          />
+        )}
+        {loggedIn && (
+          <UserCenterCell
+            title={t('收款账号1')}
+            onTap={() => void openRoute('PaymentAccountListScreen', { type: 'manage' })}
+          />
+        )}
+        {loggedIn && <UserCenterCell title={t('安全设置')} onTap={() => void openRoute('SecuritySettingScreen')} />}
+        {loggedIn && giftCard && (
+          <UserCenterCell
+            title={t('卡券中心')}
+            badgeCount={countOf(extras.coupons)}
+            onTap={() => void openRoute('GiftCardListScreen', { type: 'All' })}
+          />
+        )}
+        {loggedIn && (
+          <UserCenterCell title={t('系统通知')} contentWidget={<SystemNotificationControl withArrow={false} />} />
+        )}
+        <UserCenterCell
+          title={t('默认法币')}
+          content={fiatText(bloc?.currencyId, true)}
+          onTap={() => void chooseFiat()}
+        />
+        <UserCenterCell
+          title={t('语言')}
+          content={LanguageUtil.getLanguageDisplayName(LanguageUtil.getCurrentLanguage)}
+          onTap={() => void chooseLanguage()}
+        />
+        <UserCenterCell title={t('常见问题')} onTap={() => openLink(question, false)} />
+        <UserCenterCell title={t('网络诊断')} onTap={() => void checkNetWorkAfterLaunch(t('正在连接,请稍候...'))} />
+        {loggedIn && <UserCenterCell title={t('分享')} onTap={() => void shareInvite()} />}
+        <UserCenterCell
+          title={t('联系我们')}
+          onTap={() => void pushPage('ContactUsScreeen', () => <ContactUsScreeen />)}
+        />
+        <UserCenterCell
+          title={t('关于__brand_short__')}
+          showRedDot={isHaveNewVersion()}
+          onTap={() => void pushPage('AboutUsHomeScreen', () => <AboutUsHomeScreen />)}
+        />
+        {Api.env === AppEnv.debug && (
+          <UserCenterCell title={t('调试用')} onTap={() => void openRoute('TestCodeScreen')} />
+        )}
+        {loggedIn && (
+          <button type="button" className={styles.logoutButton} onClick={() => void logoutFlow()}>
+            {t('退出')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

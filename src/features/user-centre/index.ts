@@ -1,0 +1,5 @@
+export { FEUserCenterScreen, UserCenterFullServiceScreen } from './user-centre-screen';
+export { FEUserCenterProfileScreen, showUserCenterDialog } from './profile-screen';
+export { FEUserCenterSharedInstance, FEUserCenterBloc } from './user-centre-config';
+export { showBottomModifyWindow, UserAvatar, UserInfoEditScreen, UserIntroEditScreen } from './info-edit';
+export { NotificationSwitchCell, UserCenterCell } from './user-center-cell';

@@ -1,0 +1,92 @@
+import { appLifecycle } from '@/platform/lifecycle';
+import { connectivity } from '@/platform/connectivity';
+
+/** The server call may take this long before the local logout goes on without it. */
+export const LOGOUT_LIMIT_MS = 5000;
+
+export interface LogoutSteps {
+  confirm: () => Promise<boolean>;
+  withLoading: <T>(work: () => Promise<T>) => Promise<T>;
+  /** The revocation of the current session at the server, tried up to three times. */
+  revoke: () => Promise<unknown>;
+  /** Remembers the session so that its revocation can be sent once the network is back. */
+  keepForLater: () => void;
+  popToRoot: () => void;
+  /** Ends the session on the device: the stored token goes with it. */
+  endSession: () => void;
+}
+
+function within<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('time-out')), ms);
+    p.then(
+      (v) => (clearTimeout(t), resolve(v)),
+      (e: unknown) => (clearTimeout(t), reject(e instanceof Error ? e : new Error(String(e)))),
+    );
+  });
+}
+
+/**
+ * Logs out after the user confirmed. The server call is best effort and
+ * bounded; whatever it does, the session ends on the device. A revocation
+ * that did not go through is kept to be sent again later.
+ */
+export async function logout(steps: LogoutSteps): Promise<boolean> {
+  if (!(await steps.confirm())) return false;
+  let revoked = false;
+  await steps.withLoading(async () => {
+    try {
+      await within(steps.revoke(), LOGOUT_LIMIT_MS);
+      revoked = true;
+    } catch {
+      // the device logs out all the same
+    }
+  });
+  if (!revoked) steps.keepForLater();
+  steps.popToRoot();
+  steps.endSession();
+  return true;
+}
+
+/**
+ * Revocations that failed, held in memory only (never stored), each sent
+ * again when the network comes back or the app returns to the foreground,
+ * until one attempt succeeds.
+ */
+export class PendingRevocations {
+  private readonly pending: (() => Promise<unknown>)[] = [];
+  private sending = false;
+  private readonly stops: (() => void)[] = [];
+
+  constructor() {
+    this.stops.push(connectivity().onOnline(() => void this.flush()));
+    this.stops.push(appLifecycle().observe((s) => s === 'resumed' && void this.flush()));
+  }
+
+  get size(): number {
+    return this.pending.length;
+  }
+
+  add(send: () => Promise<unknown>): void {
+    this.pending.push(send);
+  }
+
+  async flush(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      while (this.pending.length > 0) {
+        await this.pending[0]!();
+        this.pending.shift();
+      }
+    } catch {
+      // still offline: the next signal tries again
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  dispose(): void {
+    for (const s of this.stops) s();
+  }
+}

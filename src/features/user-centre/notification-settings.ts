@@ -1,0 +1,71 @@
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import type { JsonValue } from '@/lib/json';
+import { userCentreApi } from './api';
+import { notificationSettingsRecord, type NotificationSettings, type NotificationSwitchKey } from './records';
+
+export interface NotificationSettingsCalls {
+  load: () => Promise<JsonValue | undefined>;
+  set: (key: NotificationSwitchKey, value: '1' | '2') => Promise<unknown>;
+}
+
+const serverCalls: NotificationSettingsCalls = {
+  load: () => userCentreApi.notificationSettings(),
+  set: (key, value) => userCentreApi.setNotification(key, value),
+};
+
+/**
+ * The account's notification kinds. The first load shows loading and a
+ * failure view; later loads are silent and a failure keeps the switches.
+ * One switch request is in flight at a time, across all five.
+ */
+export class NotificationSettingsBloc extends RetryFaildBloc {
+  notificationSettings: NotificationSettings | undefined;
+  canTapSwitch = true;
+
+  constructor(private readonly calls: NotificationSettingsCalls = serverCalls) {
+    super();
+    this.fetchDetail().catch(() => {});
+  }
+
+  async fetchDetail(): Promise<void> {
+    const first = this.notificationSettings === undefined;
+    if (first) {
+      this.viewState = ViewState.Busy;
+      this.setViewDataState(ViewDataState.loading);
+    }
+    try {
+      const data = await this.calls.load();
+      if (this.notificationSettings === undefined) this.viewState = ViewState.Idle;
+      this.notificationSettings = notificationSettingsRecord.read(data);
+      this.setViewDataState(ViewDataState.ready);
+    } catch (e) {
+      if (this.notificationSettings === undefined) {
+        this.viewState = ViewState.Idle;
+        this.setViewDataState(ViewDataState.faild);
+      }
+      throw e;
+    }
+  }
+
+  reloadData(): Promise<void> {
+    return this.fetchDetail();
+  }
+
+  isOn(field: keyof NotificationSettings): boolean {
+    return this.notificationSettings?.[field] === '1';
+  }
+
+  /** A tap on a switch; dropped while another switch request runs. */
+  async tapSwitch(field: keyof NotificationSettings, key: NotificationSwitchKey): Promise<void> {
+    if (!this.canTapSwitch) return;
+    this.canTapSwitch = false;
+    try {
+      await this.calls.set(key, this.isOn(field) ? '2' : '1');
+      this.fetchDetail().catch(() => {});
+    } catch {
+      // the switch stays where it was
+    } finally {
+      this.canTapSwitch = true;
+    }
+  }
+}

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
+import { isHaveNewVersion } from '@/app/version-check';
+import { LanguageUtil } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { PushMsgEvent } from '@/lib/events';
+import { useListenable } from '@/platform/hooks';
+import { appLifecycle } from '@/platform/lifecycle';
+import { notificationPermission, type NotificationPermissionStatus } from '@/platform/notification-permission';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { AssetImage } from '@/ui/kit-image';
+import { makeAppbar } from '@/ui/app-bar';
+import { showToast } from '@/ui/toast';
+import { askLogin, chooseLanguage, openRoute, pickFromSheet, pushPage, session, t } from './actions';
+import { userCentreApi } from './api';
+import { HelpCenterScreen } from './help-about';
+import { SwitchButton, UserCenterCell } from './user-center-cell';
+import styles from './user-centre.module.css';
+
+/**
+ * The system's notification permission, asked again whenever the app
+ * returns to the foreground; a failed query counts as not granted.
+ */
+export function usePermissionStatus(): [NotificationPermissionStatus | undefined, () => void] {
+  const [status, setStatus] = useState<NotificationPermissionStatus | undefined>(undefined);
+  const check = useCallback(() => {
+    notificationPermission()
+      .status()
+      .then(setStatus, () => setStatus('denied'));
+  }, []);
+  useEffect(() => {
+    check();
+    return appLifecycle().observe((s) => s === 'resumed' && check());
+  }, [check]);
+  const request = useCallback(() => {
+    void notificationPermission()
+      .request()
+      .catch(() => undefined)
+      .then(check);
+  }, [check]);
+  return [status, request];
+}
+
+/** The push switch while the system allows notifications, "去开启" otherwise (with its own arrow in the preference rows). */
+export function SystemNotificationControl({ withArrow = true }: { withArrow?: boolean }) {
+  const bloc = useListenable(session());
+  const [status, request] = usePermissionStatus();
+  if (status === undefined) return <span />;
+  if (status !== 'granted')
+    return (
+      <button type="button" className={styles.turnOn} onClick={request}>
+        {t('去开启')}
+        {withArrow && (
+          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+        )}
+      </button>
+    );
+  const on = bloc?.isOpenPush ?? false;
+  return (
+    <SwitchButton
+      on={on}
+      label={t('系统通知')}
+      onTap={() =>
+        void userCentreApi
+          .messageSetting(on ? '2' : '1')
+          .then(() => session()?.fetchUserInfo())
+          .catch(() => {})
+      }
+    />
+  );
+}
+
+/** The fiat currency shown: its abbreviation in upper case; "--" without a table entry. */
+export function fiatText(currencyId: string | undefined, withMark: boolean): string {
+  const c = StaticTableSerivices.getCurrencyById(currencyId);
+  if (!c?.abbreviate) return '--';
+  return withMark ? `${c.abbreviate.toUpperCase()} ${c.mark ?? ''}`.trim() : c.abbreviate.toUpperCase();
+}
+
+/** The default fiat sheet over the OTC currencies; a pick is stored per user by the session. */
+export async function chooseFiat(): Promise<void> {
+  const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
+  const ids = entries.map((e) => e.currency.currencyId);
+  const picked = await pickFromSheet(
+    entries.map((e) => (e.currency.abbreviate ?? '').toUpperCase()),
+    t('默认法币'),
+    ids.indexOf(session()?.currencyId),
+  );
+  const id = picked === undefined ? undefined : ids[picked];
+  if (id !== undefined) await session()?.setSelectedCurrencyId(id);
+}
+
+/** The debug token field lives in memory only. */
+function DebugRows() {
+  const [token, setToken] = useState('');
+  return (
+    <>
+      <UserCenterCell
+        title={t('企业服务')}
+        showRedDot={isHaveNewVersion()}
+        onTap={() => eventBus.fire(new PushMsgEvent({ msgType: 'company_service' }))}
+      />
+      <UserCenterCell
+        title="copy token"
+        icon="assets/images/common/right_arrow5.png"
+        onTap={() => void copyAndShowToast(session()?.loginInfo?.tokenInfo?.token ?? '', { toastText: t('已复制') })}
+      />
+      <input
+        className={styles.debugField}
+        aria-label="token"
+        value={token}
+        onChange={(e) => setToken(e.target.value)}
+      />
+      <UserCenterCell
+        title="set token"
+        icon="assets/images/common/right_arrow5.png"
+        onTap={() => {
+          const info = session()?.loginInfo?.tokenInfo;
+          if (info) info.token = token;
+          showToast('token did set');
+        }}
+      />
+    </>
+  );
+}
+
+/** The preference rows; the profile tab always offers the receiving accounts, the page only while logged in. */
+export function PreferencesList({ variant }: { variant: 'tab' | 'page' }) {
+  const bloc = useListenable(session());
+  const loggedIn = bloc?.loginInfo !== undefined;
+  const debug = Api.env === AppEnv.debug;
+  return (
+    <div>
+      {(variant === 'tab' || loggedIn) && (
+        <UserCenterCell
+          title={t('收款方式')}
+          onTap={() => (loggedIn ? void openRoute('PaymentAccountListScreen', { type: 'manage' }) : askLogin())}
+        />
+      )}
+      <UserCenterCell
+        title={t('默认法币')}
+        content={fiatText(bloc?.currencyId, false)}
+        onTap={() => void chooseFiat()}
+      />
+      <div className={variant === 'tab' ? styles.divider : styles.dividerFull} />
+      <UserCenterCell
+        title={t('语言')}
+        content={LanguageUtil.getLanguageDisplayName(LanguageUtil.getCurrentLanguage)}
+        onTap={() => void chooseLanguage()}
+      />
+      <UserCenterCell title={t('系统通知')} hideArrow contentWidget={<SystemNotificationControl />} />
+      <UserCenterCell
+        title={t('关于')}
+        showRedDot={isHaveNewVersion()}
+        onTap={() => void pushPage('HelpCenterScreen', () => <HelpCenterScreen />)}
+      />
+      {debug && variant === 'page' && (
+        <UserCenterCell title={t('调试用')} onTap={() => void openRoute('TestCodeScreen')} />
+      )}
+      {debug && variant === 'tab' && <DebugRows />}
+    </div>
+  );
+}
+
+/** "偏好设置" as a page of its own. */
+export function UserCenterPreferenceScreen() {
+  return (
+    <div className={styles.page}>
+      {makeAppbar({ title: t('偏好设置') })}
+      <div className={styles.scroll}>
+        <PreferencesList variant="page" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { isJsonObject, tryParseJson, type JsonValue } from '@/lib/json';
+import { payloadKind, payloadMap, routedKinds } from '@/app/routing/payload-router';
+
+/**
+ * The languages in display order: the "static_lang_display_order" table's
+ * first row names keys in order; a language it does not name has position
+ * -1 and so comes first, in the built-in order. An unreadable table keeps
+ * the built-in order.
+ */
+export function orderedLanguages<L>(
+  languages: readonly L[],
+  keyOf: (l: L) => string,
+  table: JsonValue | undefined,
+): L[] {
+  const order = displayOrder(table);
+  if (!order) return [...languages];
+  const at = (l: L) => order.indexOf(keyOf(l));
+  // a stable sort keeps the built-in order among equals
+  return [...languages].sort((a, b) => at(a) - at(b));
+}
+
+function displayOrder(table: JsonValue | undefined): string[] | undefined {
+  if (!isJsonObject(table)) return undefined;
+  const first = Object.values(table)[0];
+  const row = Array.isArray(first) ? first[0] : first;
+  if (!isJsonObject(row)) return undefined;
+  const raw = row['display_order'];
+  const decoded = typeof raw === 'string' ? tryParseJson(raw) : raw;
+  if (!Array.isArray(decoded)) return undefined;
+  return decoded.map((k) => (typeof k === 'string' ? k : String(k)));
+}
+
+export interface LanguageSwitchSteps<L> {
+  switchLanguage: (l: L) => Promise<void>;
+  /** Tells every screen the language changed. */
+  announce: () => void;
+  /** Sends the push binding again, now with the new language. */
+  bindDevice: () => Promise<unknown>;
+  loadInitialData: () => Promise<JsonValue | undefined>;
+  replaceInitialData: (data: JsonValue | undefined) => void;
+}
+
+/** A language pick: switch, announce, renew the push binding, then reload the initial data (its failure changes nothing). */
+export async function pickLanguage<L>(language: L, steps: LanguageSwitchSteps<L>): Promise<void> {
+  await steps.switchLanguage(language);
+  steps.announce();
+  void steps.bindDevice().catch(() => {});
+  try {
+    steps.replaceInitialData(await steps.loadInitialData());
+  } catch {
+    // the switch itself has taken effect
+  }
+}
+
+/** A message payload the app may route: an object whose kind the payload router knows; anything else routes nothing. */
+export function routablePayload(value: unknown): Record<string, unknown> | undefined {
+  const map = payloadMap(value);
+  if (!map) return undefined;
+  const kind = payloadKind(map);
+  return kind !== undefined && routedKinds.includes(kind) ? (map as Record<string, unknown>) : undefined;
+}

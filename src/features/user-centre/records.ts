@@ -1,0 +1,100 @@
+import { declareRecord, json, text, type RecordOf } from '@/lib/declared-record';
+import { isJsonObject, type JsonValue } from '@/lib/json';
+import { localiseString } from '@/app/language/language-util';
+
+/** One feature of the user-centre panel; a tap routes its "jump_detail", else `{ msgType: app_tag }`. */
+export const featuresItemRecord = declareRecord('FEFeaturesItem', {
+  uccId: text('ucc_id'),
+  classType: text('class_type'),
+  subClassName: text('sub_class_name'),
+  appTag: text('app_tag'),
+  isHot: text('is_hot'),
+  isOpen: text('is_open'),
+  orderBy: text('order_by'),
+  icon: text('icon'),
+  classTypeOption: text('class_type_option'),
+  jumpDetail: json('jump_detail'),
+});
+export type FEFeaturesItem = RecordOf<typeof featuresItemRecord.fields>;
+
+/** The push payload a tap on the item routes; a payload text that is no JSON object routes by its tag. */
+export function itemPayload(item: FEFeaturesItem): Record<string, unknown> {
+  const jump = item.jumpDetail;
+  if (typeof jump === 'string') {
+    try {
+      const parsed = JSON.parse(jump) as unknown;
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+        return parsed as Record<string, unknown>;
+    } catch {
+      // falls back to the tag below
+    }
+  } else if (isJsonObject(jump)) {
+    return { ...jump };
+  }
+  return { msgType: item.appTag };
+}
+
+/** One notification of the message list. */
+export const messageItemRecord = declareRecord('MessageItemEntity', {
+  messageId: text('message_id'),
+  userId: text('user_id'),
+  // the sender is shown nowhere and trusted for nothing
+  fromUserId: text('from_user_id'),
+  status: text('status'),
+  title: text('title'),
+  content: text('content'),
+  param: json('param', { write: false }),
+  msgType: text('msg_type'),
+  category: text('category'),
+  subCategory: text('sub_category'),
+  createTime: text('create_time'),
+});
+
+const categoryNames: Record<string, string> = { '1': '账户与交易', '2': '公告活动', '3': '市场动态' };
+
+export class MessageItemEntity extends messageItemRecord.Base {
+  static override fromJson(v: JsonValue | undefined): MessageItemEntity {
+    return messageItemRecord.read(v, MessageItemEntity);
+  }
+  getId(): string {
+    return this.messageId ?? '';
+  }
+  categoryName(): string {
+    const name = categoryNames[this.category ?? ''];
+    return name === undefined ? '' : localiseString(name);
+  }
+  subCategoryTitle(): string {
+    return this.isRebate ? localiseString('返佣提醒') : (this.title ?? '');
+  }
+  get isRebate(): boolean {
+    return this.subCategory === '5';
+  }
+  get isStrategy(): boolean {
+    return this.subCategory === '6';
+  }
+  get isUnread(): boolean {
+    return this.status === '1';
+  }
+}
+
+/** The account's notification kinds; "1" on, anything else off. */
+export const notificationSettingsRecord = declareRecord('FEUserCenterProfileNotificationResponse', {
+  isNotice: text('is_notice'),
+  noReadNum: text('no_read_num'),
+  assetsSwitch: text('assets_switch'),
+  transferSwitch: text('transfer_switch'),
+  rebateSwitch: text('rebate_switch'),
+  noticeSwitch: text('notice_switch'),
+  marketSwitch: text('market_switch'),
+});
+export type NotificationSettings = RecordOf<typeof notificationSettingsRecord.fields>;
+
+/** The five switches with the key each sends. */
+export const notificationSwitches = [
+  { field: 'assetsSwitch', key: 'assets_switch' },
+  { field: 'transferSwitch', key: 'transfer_switch' },
+  { field: 'rebateSwitch', key: 'rebate_switch' },
+  { field: 'noticeSwitch', key: 'notice_switch' },
+  { field: 'marketSwitch', key: 'market_switch' },
+] as const satisfies readonly { field: keyof NotificationSettings; key: string }[];
+export type NotificationSwitchKey = (typeof notificationSwitches)[number]['key'];

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import type { AssetPath } from '@/app/asset-table';
+import { useListenable } from '@/platform/hooks';
+import { Global } from '@/app/global';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import styles from './user-centre.module.css';
+
+export interface UserCenterCellProps {
+  title: string;
+  subTitle?: string | undefined;
+  content?: string | undefined;
+  contentWidget?: ReactNode;
+  showRedDot?: boolean;
+  badgeCount?: number;
+  icon?: AssetPath | undefined;
+  onTap?: (() => void) | undefined;
+  hideArrow?: boolean;
+}
+
+/** A badge for a count; nothing for 0, "99+" past 99. */
+export function badgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** The standard navigation row: title, optional second line, right-hand value or view, arrow. */
+export function UserCenterCell(p: UserCenterCellProps) {
+  const badge = badgeText(p.badgeCount ?? 0);
+  const tall = (p.subTitle ?? '') !== '';
+  const body = (
+    <>
+      {p.icon && (
+        <TintedIcon path={p.icon} width={24} height={24} className={styles.cellIcon} color="var(--color-title01)" />
+      )}
+      <span className={styles.cellTexts}>
+        <span className={styles.cellTitle}>{p.title}</span>
+        {tall && <span className={styles.cellSub}>{p.subTitle}</span>}
+      </span>
+      {badge && (
+        <span className={styles.badge} data-testid="badge">
+          {badge}
+        </span>
+      )}
+      <span className={styles.cellEnd}>
+        {p.showRedDot && <span className={styles.redDot} data-testid="red-dot" />}
+        {p.contentWidget ?? (p.content !== undefined && <span className={styles.cellContent}>{p.content}</span>)}
+        {!p.hideArrow && (
+          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+        )}
+      </span>
+    </>
+  );
+  const className = tall ? `${styles.cell} ${styles.cellTall}` : styles.cell;
+  // a row whose only control is its switch does not react as a whole
+  if (p.hideArrow && !p.onTap) return <div className={className}>{body}</div>;
+  return (
+    <button type="button" className={className} onClick={p.onTap}>
+      {body}
+    </button>
+  );
+}
+
+export interface NotificationSwitchCellProps {
+  title: string;
+  subTitle?: string;
+  icon?: AssetPath;
+  contentWidget?: ReactNode;
+  isBottomSpacing?: boolean;
+  leadingSpacing?: number;
+  subTitleOffset?: number;
+  titleFontSize?: number;
+}
+
+/** The taller settings row: icon, title, a wrapping description and a trailing switch. */
+export function NotificationSwitchCell(p: NotificationSwitchCellProps) {
+  const flat = p.isBottomSpacing === false;
+  return (
+    <div
+      className={flat ? `${styles.switchCell} ${styles.switchCellFlat}` : styles.switchCell}
+      style={{ paddingInlineStart: 20 + (p.leadingSpacing ?? 0) }}
+    >
+      <div className={styles.switchCellTexts}>
+        <div className={styles.switchCellTitle} style={{ fontSize: p.titleFontSize ?? 15 }}>
+          {p.icon && <TintedIcon path={p.icon} width={18} height={18} color="var(--color-title01)" />}
+          <span>{p.title}</span>
+        </div>
+        {p.subTitle && (
+          <div className={styles.switchCellSub} style={{ paddingInlineStart: p.subTitleOffset ?? 0 }}>
+            {p.subTitle}
+          </div>
+        )}
+      </div>
+      {p.contentWidget}
+    </div>
+  );
+}
+
+/** The settings switch picture in its 50 × 50 tap area. */
+export function SwitchButton({ on, onTap, label }: { on: boolean; onTap: () => void; label: string }) {
+  const app = useListenable(Global.applicationBloc);
+  const dark = app?.isDark ?? false;
+  const path: AssetPath = on
+    ? dark
+      ? 'assets/images/common/switch_active-dark.png'
+      : 'assets/images/common/switch_active-light.png'
+    : dark
+      ? 'assets/images/common/switch_inactive-dark.png'
+      : 'assets/images/common/switch_inactive-light.png';
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className={styles.switchButton}
+      onClick={onTap}
+    >
+      <AssetImage path={path} width={32} height={18} />
+    </button>
+  );
+}

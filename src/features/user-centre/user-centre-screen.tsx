@@ -1,0 +1,181 @@
+import { useEffect } from 'react';
+import { isHaveNewVersion } from '@/app/version-check';
+import { ViewState } from '@/app/view-bloc';
+import { LanguageUtil } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { DidAlterAppLanguageEvent, UserCenterEditRecovery, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { useListenable } from '@/platform/hooks';
+import { makeAppbar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
+import { blackSubmitButton } from '@/ui/submit-button';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { merge } from 'rxjs';
+import { askLogin, pushPage, routeMessage, session, t } from './actions';
+import { ContactUsScreeen, versionText } from './help-about';
+import { UserCenterPreferenceScreen } from './preferences-list';
+import { openProfile, UserHeader } from './profile-screen';
+import { itemPayload, type FEFeaturesItem } from './records';
+import { FEUserCenterSharedInstance, type FEFeaturesGroup } from './user-centre-config';
+import styles from './user-centre.module.css';
+
+/** Items to a row, and the measures the section index assumes. */
+export const PER_ROW = 5;
+const ROW_HEIGHT = 50;
+const ROW_GAP = 24;
+const SECTION_EXTRA = 34 + 10;
+
+/** Where each service section ends, as running totals. */
+export function sectionOffsets(groups: readonly FEFeaturesGroup[] | undefined): number[] {
+  const out: number[] = [];
+  let total = 0;
+  for (const g of groups ?? []) {
+    const rows = Math.ceil(g.list.length / PER_ROW);
+    total += ROW_HEIGHT * rows + ROW_GAP * (rows - 1) + SECTION_EXTRA;
+    out.push(total);
+  }
+  return out;
+}
+
+/** The section tab at a scroll offset: the one after the last end passed, never beyond the last. */
+export function sectionIndexAt(offset: number, offsets: readonly number[]): number {
+  for (let i = offsets.length - 1; i >= 0; i--) {
+    if (offset >= offsets[i]!) return i === offsets.length - 1 ? i : i + 1;
+  }
+  return 0;
+}
+
+function FeatureItem({ item }: { item: FEFeaturesItem }) {
+  const label = item.subClassName ?? '';
+  return (
+    <button type="button" className={styles.groupItem} onClick={() => routeMessage(itemPayload(item))}>
+      {item.icon ? (
+        <img className={styles.groupIcon} src={item.icon} alt="" />
+      ) : (
+        <span className={styles.groupIconText} aria-hidden="true">
+          {[...label][0] ?? ''}
+        </span>
+      )}
+      <span className={styles.groupLabel}>{label}</span>
+    </button>
+  );
+}
+
+function Group({ group }: { group: FEFeaturesGroup }) {
+  return (
+    <section className={styles.group}>
+      <div className={styles.groupGrid}>
+        {group.list.map((item, i) => (
+          <FeatureItem key={`${item.appTag ?? ''}-${i}`} item={item} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function FEUserCenterShimmer() {
+  return (
+    <div data-testid="panel-shimmer">
+      {[0, 1, 2].map((s) => (
+        <div key={s} className={styles.shimmer}>
+          {[...Array(7).keys()].map((c) => (
+            <div key={c} className={styles.shimmerCell} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Reloads the panel's configuration for a new user or language. */
+function useReloadOnUserOrLanguage(): void {
+  useEffect(() => {
+    const sub = merge(
+      eventBus.on(UserLogoutEvent),
+      eventBus.on(UserLoggedInEvent),
+      eventBus.on(DidAlterAppLanguageEvent),
+    ).subscribe(() => {
+      FEUserCenterSharedInstance.instance.clear();
+      FEUserCenterSharedInstance.userCenterBloc.fetchDetail().catch(() => {});
+    });
+    return () => sub.unsubscribe();
+  }, []);
+}
+
+/** The feature panel: the common group first, then the service groups, five to a row. */
+export function UserCenterFullServiceScreen() {
+  const bloc = useListenable(FEUserCenterSharedInstance.userCenterBloc);
+  useListenable(session());
+  useReloadOnUserOrLanguage();
+  const holder = FEUserCenterSharedInstance.instance;
+  return (
+    <RetryFaildHandler bloc={bloc}>
+      {bloc.viewState === ViewState.Busy ? (
+        <FEUserCenterShimmer />
+      ) : (
+        <div className={styles.panelList} data-testid="feature-panel">
+          {holder.commonGroup && <Group group={holder.commonGroup} />}
+          {(holder.serviceGroups ?? []).map((g, i) => (
+            <Group key={i} group={g} />
+          ))}
+        </div>
+      )}
+    </RetryFaildHandler>
+  );
+}
+
+/** The user-centre page: who is signed in (or a welcome), the feature panel and the about row. */
+export function FEUserCenterScreen() {
+  const bloc = useListenable(session());
+  const centre = useListenable(FEUserCenterSharedInstance.userCenterBloc);
+  useReloadOnUserOrLanguage();
+  const signedIn = bloc?.loginInfo !== undefined;
+  return (
+    <div className={styles.page} data-testid="user-centre">
+      {makeAppbar({
+        actions: !signedIn ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('偏好设置')}
+            onClick={() => void pushPage('UserCenterPreferenceScreen', () => <UserCenterPreferenceScreen />)}
+          >
+            <AssetImage path="assets/images/common/notification-center-settings.png" width={24} height={24} />
+          </button>
+        ) : undefined,
+      })}
+      {signedIn ? (
+        <UserHeader
+          editable={false}
+          onTap={() => {
+            eventBus.fire(new UserCenterEditRecovery());
+            void openProfile(0);
+          }}
+        />
+      ) : (
+        <div className={styles.welcome}>
+          <div className={styles.welcomeLine}>
+            {t('欢迎来到')}
+            <span className={styles.brand}>{LanguageUtil.getBrandStr('full')}</span>
+          </div>
+          <div className={styles.welcomeButton}>
+            {blackSubmitButton(t('登录'), { onPressed: askLogin, height: 40 })}
+          </div>
+        </div>
+      )}
+      <div className={styles.panel}>
+        {centre.viewState === ViewState.Busy ? <FEUserCenterShimmer /> : <UserCenterFullServiceScreen />}
+      </div>
+      <button
+        type="button"
+        className={styles.aboutRow}
+        onClick={() => void pushPage('ContactUsScreeen', () => <ContactUsScreeen />)}
+      >
+        <AssetImage path="assets/images/user_center/abountus.png" width={28} height={28} />
+        <span>{t('关于__brand_short__')}</span>
+        {isHaveNewVersion() && <span className={`${styles.redDot} ${styles.aboutDot}`} data-testid="version-dot" />}
+        <span className={styles.aboutVersion}>{versionText()}</span>
+        <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { ListenerSet } from './listener-set';
+
+/** Tells when the device's network comes back. */
+export interface Connectivity {
+  onOnline(listener: () => void): () => void;
+}
+
+export class WebConnectivity implements Connectivity {
+  private readonly listeners = new ListenerSet();
+  constructor(target: Pick<Window, 'addEventListener'> = window) {
+    target.addEventListener('online', () => this.listeners.notify());
+  }
+  onOnline(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+}
+
+/** Test double: `comeOnline` plays the browser's event. */
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new ListenerSet();
+  onOnline(listener: () => void): () => void {
+    return this.listeners.add(listener);
+  }
+  comeOnline(): void {
+    this.listeners.notify();
+  }
+}
+
+export const connectivityImplementations = {
+  web: WebConnectivity satisfies new () => Connectivity,
+  memory: FakeConnectivity satisfies new () => Connectivity,
+};
+
+let adapter: Connectivity | undefined;
+export function connectivity(): Connectivity {
+  adapter ??= typeof window !== 'undefined' ? new WebConnectivity() : new FakeConnectivity();
+  return adapter;
+}
+export function setConnectivity(c: Connectivity): void {
+  adapter = c;
+}
