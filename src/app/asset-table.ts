@@ -122,6 +122,20 @@ const table = {
   'assets/images/common/passkey_verify.png': 'assets/images/ui-security/passkey.svg',
   'assets/images/common/passkey_switch.png': 'assets/images/ui-security/passkey-switch.svg',
   'assets/images/common/tip1.png': 'assets/images/ui-security/tip1.svg',
+  'assets/images/common/switch_active.png': 'assets/images/widgets-content/switch-active-light.svg',
+  'assets/images/common/switch_inactive.png': 'assets/images/widgets-content/switch-inactive-light.svg',
+  'assets/images/common/tip.png': 'assets/images/security/tip.svg',
+  'assets/images/coin_detail_function/ic_stock_tips.png': 'assets/images/security/notice.svg',
+  'assets/images/common/circle_step_1.png': 'assets/images/security/step-1.svg',
+  'assets/images/common/circle_step_2.png': 'assets/images/security/step-2.svg',
+  'assets/images/common/common_download.png': 'assets/images/security/download.svg',
+  'assets/images/user_center/profile/security_auth_google_tips.png': 'assets/images/security/auth-tips.svg',
+  'assets/images/common/mobile.png': 'assets/images/security/mobile.svg',
+  'assets/images/common/pc.png': 'assets/images/security/pc.svg',
+  'assets/images/common/rect_selected.png': 'assets/images/security/box-on.svg',
+  'assets/images/common/rect_unselected.png': 'assets/images/security/box-off.svg',
+  'assets/images/common/face_big2.png': 'assets/images/security/face.svg',
+  'assets/images/common/finger.png': 'assets/images/security/finger.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

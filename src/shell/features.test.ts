@@ -56,6 +56,23 @@ const routes: { [K in RouteName]-?: true } = {
   ChatRoomListScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
+  SecuritySettingScreen: true,
+  AlterLoginPasswordScreen: true,
+  AlterPayPwdScreen: true,
+  ClosePayLimitScreen: true,
+  BiometricRecOpenScreen: true,
+  BiometricRecCloseScreen: true,
+  BindMobilePreScreen: true,
+  BoundMobilePreScreen: true,
+  BindEmailPreScreen: true,
+  BoundEmailPreScreen: true,
+  CloseBiometricUnlockScreeen: true,
+  OpenGesturePwdScreen: true,
+  CloseGesturePwdScreen: true,
+  BindGooglePreScreen: true,
+  BoundGooglePreScreen: true,
+  AccountDeleteScreen: true,
+  EmailNotifyRecordListScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -106,6 +123,20 @@ const tabPages: { [K in TabPageName]-?: true } = {
   my: true,
 };
 
+const registeredRoutes = new Set<string>([
+  'WebViewPage',
+  'GameScreen',
+  'SecuritySettingScreen',
+  'AlterLoginPasswordScreen',
+  'AlterPayPwdScreen',
+  'BindGooglePreScreen',
+  'BoundGooglePreScreen',
+  'OpenGesturePwdScreen',
+  'CloseGesturePwdScreen',
+  'EmailNotifyRecordListScreen',
+  'AccountDeleteScreen',
+]);
+
 const missing = (kind: Parameters<typeof isRegistered>[0], names: object) =>
   Object.keys(names).filter((n) => !isRegistered(kind, n));
 
@@ -125,7 +156,7 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      routes: Object.keys(routes).filter((n) => !registeredRoutes.has(n)),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',
@@ -135,11 +166,9 @@ describe('the feature contract', () => {
         'defaultInviteCode',
         'openHttpInspector',
         'recordListFilterDialog',
-        'openGesturePwdScreen',
         'showRechageSelection',
         'chatWithServices',
         'openProfileSecurityTab',
-        'openPayPwdReset',
       ],
       tabPages: Object.keys(tabPages),
     });
