@@ -1,8 +1,8 @@
 import jsQR from 'jsqr';
 import { test, expect } from '../fixtures';
-import { passEmailSheet, seeded, seededPassword } from '../login-session';
+import { seeded, seededPassword } from '../login-session';
 import { totp } from '../../sandbox/security/totp';
-import { openCentre, row, sentFields, setSecurity } from './helpers';
+import { openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
 
 test('the centre refuses what needs a factor or a passkey-capable account', async ({ page, sandbox, request }) => {
   await setSecurity(request, sandbox, { account: seeded.plain.account, canUsePasskey: false });
@@ -21,7 +21,7 @@ test('binding an authenticator: the QR carries the key URI and the computed code
   await openCentre(page, sandbox, seeded.gesture.account);
   await row(page, '开启谷歌验证').tap();
   await page.getByRole('button', { name: '下一步' }).tap();
-  await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
 
   const keyBox = page.getByTestId('authenticator-key');
   await expect(keyBox).toHaveText(/^[A-Z2-7]{32}$/);
@@ -61,14 +61,14 @@ test('the login password changes with digests only, after the warning and the sh
   await openCentre(page, sandbox, seeded.gesture.account);
   await row(page, '修改登录密码').tap();
   await page.getByRole('button', { name: '确认' }).tap();
-  await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
   await page.getByLabel('当前登录密码').fill(seededPassword);
-  await page.getByLabel('新登录密码').fill('12345678');
+  await page.getByLabel('新登录密码', { exact: true }).fill('12345678');
   await page.getByLabel('确认新密码').fill('12345678');
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('新密码不能为纯数字')).toBeVisible();
   expect(await sentFields(sandbox, '/V4/UCenter/User/updatePassword')).toEqual([]);
-  await page.getByLabel('新登录密码').fill('Better123');
+  await page.getByLabel('新登录密码', { exact: true }).fill('Better123');
   await page.getByLabel('确认新密码').fill('Better123');
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('登录密码修改成功！')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, type Sandbox } from '../fixtures';
-import { logInAs } from '../login-session';
+import { logInAs, passEmailSheet } from '../login-session';
 
 /** Sets a user's factors and switches in the sandbox. */
 export async function setSecurity(
@@ -57,4 +57,10 @@ export async function drawPattern(page: Page, points: number[]) {
 /** The own fields of one recorded request (the common fields and the signature left out). */
 export async function sentFields(sandbox: Sandbox, path: string): Promise<Record<string, string>[]> {
   return (await sandbox.requests(path)).map((r) => Object.fromEntries(r.fields));
+}
+
+/** Passes the open verification sheet by e-mail and waits until it has closed with its token. */
+export async function passSheet(page: Page, sandbox: Sandbox, email: string): Promise<void> {
+  await passEmailSheet(page, sandbox, email);
+  await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
 }
