@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, type Sandbox } from '../fixtures';
-import { logInAs, passEmailSheet } from '../login-session';
+import { logInAs } from '../login-session';
 
 /** Sets a user's factors and switches in the sandbox. */
 export async function setSecurity(
@@ -59,8 +59,18 @@ export async function sentFields(sandbox: Sandbox, path: string): Promise<Record
   return (await sandbox.requests(path)).map((r) => Object.fromEntries(r.fields));
 }
 
-/** Passes the open verification sheet by e-mail and waits until it has closed with its token. */
+/**
+ * Passes the open verification sheet by e-mail, inside the sheet (the page
+ * below may show the same words), and waits until it closed with its token.
+ */
 export async function passSheet(page: Page, sandbox: Sandbox, email: string): Promise<void> {
-  await passEmailSheet(page, sandbox, email);
-  await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
+  const sheet = page.getByRole('dialog', { name: '安全验证' });
+  const before = await sandbox.lastCode(email).catch(() => '');
+  await sheet.getByRole('button', { name: '邮箱验证' }).tap();
+  await sheet.getByRole('button', { name: '获取验证码' }).tap();
+  await expect.poll(() => sandbox.lastCode(email).catch(() => '')).toMatch(/^\d{6}$/);
+  await expect.poll(() => sandbox.lastCode(email)).not.toBe(before);
+  await sheet.getByPlaceholder('输入验证码').fill(await sandbox.lastCode(email));
+  await sheet.getByRole('button', { name: '确认' }).last().tap();
+  await expect(sheet).toHaveCount(0);
 }

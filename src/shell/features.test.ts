@@ -135,6 +135,10 @@ const registeredRoutes = new Set<string>([
   'CloseGesturePwdScreen',
   'EmailNotifyRecordListScreen',
   'AccountDeleteScreen',
+  'BindMobilePreScreen',
+  'BoundMobilePreScreen',
+  'BindEmailPreScreen',
+  'BoundEmailPreScreen',
 ]);
 
 const missing = (kind: Parameters<typeof isRegistered>[0], names: object) =>

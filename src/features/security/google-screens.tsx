@@ -15,7 +15,6 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { CommonSecurityBindGoogleConfirmWidget, showCommonSecurityBottomSheet } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { CellGestureDetector } from '@/widgets/gestures';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { canOpenOutside } from '@/widgets/web/link-rules';
 import { accountLabel, keyUri } from './authenticator-key';
@@ -33,7 +32,11 @@ export enum BindGoogleScreenType {
 
 const storeLink = 'https://apps.apple.com/app/id388497605';
 
-/** The row with an icon, a title and a small arrow, used by the bound screens. */
+/**
+ * The row with an icon, a title and a small arrow, used by the bound
+ * screens. A button: a sheet it opens must not take the click that follows
+ * the press (a pointer-up tap would let that click close the sheet at once).
+ */
 export function UserCenterCell2({
   title,
   iconPath,
@@ -44,25 +47,19 @@ export function UserCenterCell2({
   onTap: () => void;
 }) {
   return (
-    <CellGestureDetector
-      onTap={onTap}
-      className={styles.row}
-      child={
-        <>
-          {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" />}
-          <span className={`${styles.cellTitle} ${styles.grow}`} style={{ fontWeight: 500, wordBreak: 'break-all' }}>
-            {title}
-          </span>
-          <AssetImage
-            path="assets/images/common/right_arrow5.png"
-            width={12}
-            height={12}
-            alt=""
-            className={styles.mirror}
-          />
-        </>
-      }
-    />
+    <button type="button" className={`${styles.row} ${styles.pressable}`} onClick={onTap}>
+      {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" />}
+      <span className={`${styles.cellTitle} ${styles.grow}`} style={{ fontWeight: 500, wordBreak: 'break-all' }}>
+        {title}
+      </span>
+      <AssetImage
+        path="assets/images/common/right_arrow5.png"
+        width={12}
+        height={12}
+        alt=""
+        className={styles.mirror}
+      />
+    </button>
   );
 }
 

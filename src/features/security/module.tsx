@@ -8,6 +8,7 @@ const google = () => import('./google-screens');
 const gestures = () => import('./gesture-screens');
 const devices = () => import('./devices-screen');
 const deletion = () => import('./account-delete-screen');
+const contacts = () => import('./contact-screens');
 
 const SecuritySettingScreen = lazy(() => centre().then((m) => ({ default: m.SecuritySettingScreen })));
 const AlterLoginPasswordScreen = lazy(() => passwords().then((m) => ({ default: m.AlterLoginPasswordScreen })));
@@ -17,6 +18,10 @@ const BoundGooglePreScreen = lazy(() => google().then((m) => ({ default: m.Bound
 const OpenGesturePwdScreen = lazy(() => gestures().then((m) => ({ default: m.OpenGesturePwdScreen })));
 const CloseGesturePwdScreen = lazy(() => gestures().then((m) => ({ default: m.CloseGesturePwdScreen })));
 const EmailNotifyRecordListScreen = lazy(() => devices().then((m) => ({ default: m.EmailNotifyRecordListScreen })));
+const BindMobilePreScreen = lazy(() => contacts().then((m) => ({ default: m.BindMobilePreScreen })));
+const BoundMobilePreScreen = lazy(() => contacts().then((m) => ({ default: m.BoundMobilePreScreen })));
+const BindEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BindEmailPreScreen })));
+const BoundEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BoundEmailPreScreen })));
 const AccountDeleteScreen = lazy(() => deletion().then((m) => ({ default: m.AccountDeleteScreen })));
 
 /** The security centre and the screens it opens. */
@@ -30,6 +35,10 @@ export function register(app: FeatureRegistrar): void {
   app.route('CloseGesturePwdScreen', () => <CloseGesturePwdScreen />);
   app.route('EmailNotifyRecordListScreen', () => <EmailNotifyRecordListScreen />);
   app.route('AccountDeleteScreen', () => <AccountDeleteScreen />);
+  app.route('BindMobilePreScreen', () => <BindMobilePreScreen />);
+  app.route('BoundMobilePreScreen', () => <BoundMobilePreScreen />);
+  app.route('BindEmailPreScreen', () => <BindEmailPreScreen />);
+  app.route('BoundEmailPreScreen', () => <BoundEmailPreScreen />);
 
   app.handler('openPayPwdReset', () => {
     void app.rootNavigator()?.push({ name: 'AlterPayPwdScreen', builder: () => <AlterPayPwdScreen /> });
