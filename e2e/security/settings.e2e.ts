@@ -100,7 +100,22 @@ test('pay password reset and the second-verification switch', async ({ page, san
   await page.getByRole('switch', { name: '支付二次验证' }).tap();
   await passSheet(page, sandbox, 'gesture@sandbox.test');
   await expect(page.getByRole('switch', { name: '支付二次验证' })).toHaveAttribute('aria-checked', 'true');
-  await expect(row(page, '24小时转出限额')).toContainText('50000');
+  await expect(row(page, '24小时转出限额')).toContainText('50000 USDT');
+
+  await row(page, '24小时转出限额').tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByTestId('limit-used')).toHaveText('0/50000 USDT');
+  const amount = page.getByLabel('请输入新的24小时转出二次验证限额');
+  // only a decimal amount goes in
+  await amount.pressSequentially('12a.5-');
+  await expect(amount).toHaveValue('12.5');
+  await page.getByRole('button', { name: 'USDT' }).tap();
+  await page.getByRole('button', { name: 'BTC' }).tap();
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByText('修改24小时转出限额成功')).toBeVisible();
+  await expect(row(page, '24小时转出限额')).toContainText('12.5 BTC');
+  const [limit] = await sentFields(sandbox, '/V4/UCenter/User/updateSecondVerification');
+  expect(limit).toMatchObject({ item_id: '10001', amount: '12.5', type: '26' });
 
   await row(page, '重置支付密码').tap();
   await page.getByRole('button', { name: '我已知晓' }).tap();

@@ -72,7 +72,7 @@ export function securityOf(account: Account): SecurityState {
       mailNotice: false,
       canUsePasskey: true,
       passkeys: account.openPassKey ? [`seed-${account.userId}`] : [],
-      payLimit: { switch: false, limitNum: '50000', itemId: '1', useNum: '0' },
+      payLimit: { switch: false, limitNum: '50000', itemId: '10007', useNum: '0' },
       devices: seededDevices(account.userId),
       deleted: false,
     };

@@ -139,6 +139,7 @@ const registeredRoutes = new Set<string>([
   'BoundMobilePreScreen',
   'BindEmailPreScreen',
   'BoundEmailPreScreen',
+  'ClosePayLimitScreen',
 ]);
 
 const missing = (kind: Parameters<typeof isRegistered>[0], names: object) =>

@@ -9,6 +9,7 @@ const gestures = () => import('./gesture-screens');
 const devices = () => import('./devices-screen');
 const deletion = () => import('./account-delete-screen');
 const contacts = () => import('./contact-screens');
+const payLimit = () => import('./pay-limit-screen');
 
 const SecuritySettingScreen = lazy(() => centre().then((m) => ({ default: m.SecuritySettingScreen })));
 const AlterLoginPasswordScreen = lazy(() => passwords().then((m) => ({ default: m.AlterLoginPasswordScreen })));
@@ -22,6 +23,7 @@ const BindMobilePreScreen = lazy(() => contacts().then((m) => ({ default: m.Bind
 const BoundMobilePreScreen = lazy(() => contacts().then((m) => ({ default: m.BoundMobilePreScreen })));
 const BindEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BindEmailPreScreen })));
 const BoundEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BoundEmailPreScreen })));
+const ClosePayLimitScreen = lazy(() => payLimit().then((m) => ({ default: m.ClosePayLimitScreen })));
 const AccountDeleteScreen = lazy(() => deletion().then((m) => ({ default: m.AccountDeleteScreen })));
 
 /** The security centre and the screens it opens. */
@@ -35,6 +37,9 @@ export function register(app: FeatureRegistrar): void {
   app.route('CloseGesturePwdScreen', () => <CloseGesturePwdScreen />);
   app.route('EmailNotifyRecordListScreen', () => <EmailNotifyRecordListScreen />);
   app.route('AccountDeleteScreen', () => <AccountDeleteScreen />);
+  app.route('ClosePayLimitScreen', (a) => (
+    <ClosePayLimitScreen payLimit={a.payLimit} isModify={a.isModify} token={a.token} />
+  ));
   app.route('BindMobilePreScreen', () => <BindMobilePreScreen />);
   app.route('BoundMobilePreScreen', () => <BoundMobilePreScreen />);
   app.route('BindEmailPreScreen', () => <BindEmailPreScreen />);
