@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import Decimal from 'decimal.js';
 import { CallFailure, mobileTarget, type Account, type AccountStore } from '../accounts/store';
 import { newTotpSecret, totpMatches } from './totp';
 
@@ -174,3 +175,38 @@ export const newSecretFor = (account: Account): string => {
   securityOf(account).issuedSecrets.add(secret);
   return secret;
 };
+
+/** Codes of the second verification already taken, so each passes one operation only. */
+const usedCodes = new WeakMap<Account, Set<string>>();
+
+/**
+ * The second verification of a transfer out, for the routes that move
+ * money out: with the switch on and the 24-hour total above the limit, the
+ * operation is refused as "-12012020" until it comes again with a fresh
+ * code of every method the user has on. A passed operation counts towards
+ * the used amount.
+ */
+export function checkTransferOut(
+  store: AccountStore,
+  account: Account,
+  amount: string,
+  codes: { emailCode: string; mobileCode: string; googleCode: string },
+  nowMs: number,
+): void {
+  const p = securityOf(account).payLimit;
+  const total = new Decimal(p.useNum).plus(amount);
+  if (p.switch && total.greaterThan(p.limitNum)) {
+    const used = usedCodes.get(account) ?? new Set<string>();
+    usedCodes.set(account, used);
+    const fresh = (kind: string, code: string) => code !== '' && !used.has(`${kind}:${code}`);
+    const ok =
+      (!account.openEmail || (fresh('email', codes.emailCode) && store.lastCode(account.email) === codes.emailCode)) &&
+      (!account.openMobile ||
+        (fresh('mobile', codes.mobileCode) &&
+          store.lastCode(mobileTarget(account.area, account.mobile)) === codes.mobileCode)) &&
+      (!account.openGoogle || (fresh('google', codes.googleCode) && googleCodeOk(account, codes.googleCode, nowMs)));
+    if (!ok) throw new CallFailure(-1, '-12012020');
+    used.add(`email:${codes.emailCode}`).add(`mobile:${codes.mobileCode}`).add(`google:${codes.googleCode}`);
+  }
+  p.useNum = total.toString();
+}

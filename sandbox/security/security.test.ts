@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
-import { md5Hex, SEEDED_PASSWORD } from '../accounts/store';
+import { AccountStore, md5Hex, SEEDED_PASSWORD } from '../accounts/store';
+import { checkTransferOut, securityOf } from './security-state';
 import { base32Encode, totp } from './totp';
 
 let app: FastifyInstance;
@@ -252,5 +253,26 @@ describe('passwords, limits and devices', () => {
     const tv = await emailToken(sbx, token, 'gesture@sandbox.test', '31');
     await ok(sbx, '/V4/UCenter/UserDevices/destroy', { token, id: '10002-d2', token_verify: tv, type: '31' });
     expect((await page('1')).list.map((d) => d.id)).toEqual(['10002-d1', '10002-d3']);
+  });
+});
+
+describe('the second verification of transfers out', () => {
+  it('refuses above the limit until fresh codes come; each code passes once; the used amount adds up', () => {
+    const store = new AccountStore();
+    const account = store.find('gestureuser')!;
+    const s = securityOf(account);
+    Object.assign(s.payLimit, { switch: true, limitNum: '100', useNum: '90.5' });
+    const none = { emailCode: '', mobileCode: '', googleCode: '' };
+    checkTransferOut(store, account, '9.5', none, Date.now());
+    expect(s.payLimit.useNum).toBe('100');
+    expect(() => checkTransferOut(store, account, '0.01', none, Date.now())).toThrow('-12012020');
+    store.sendCode(account.email);
+    const codes = { ...none, emailCode: store.lastCode(account.email)! };
+    checkTransferOut(store, account, '0.01', codes, Date.now());
+    expect(s.payLimit.useNum).toBe('100.01');
+    expect(() => checkTransferOut(store, account, '1', codes, Date.now())).toThrow('-12012020');
+    s.payLimit.switch = false;
+    checkTransferOut(store, account, '1', none, Date.now());
+    expect(s.payLimit.useNum).toBe('101.01');
   });
 });
