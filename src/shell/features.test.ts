@@ -140,6 +140,7 @@ const registeredRoutes = new Set<string>([
   'BindEmailPreScreen',
   'BoundEmailPreScreen',
   'ClosePayLimitScreen',
+  'CloseBiometricUnlockScreeen',
 ]);
 
 const missing = (kind: Parameters<typeof isRegistered>[0], names: object) =>

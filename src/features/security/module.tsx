@@ -10,6 +10,7 @@ const devices = () => import('./devices-screen');
 const deletion = () => import('./account-delete-screen');
 const contacts = () => import('./contact-screens');
 const payLimit = () => import('./pay-limit-screen');
+const biometric = () => import('./biometric-unlock-screen');
 
 const SecuritySettingScreen = lazy(() => centre().then((m) => ({ default: m.SecuritySettingScreen })));
 const AlterLoginPasswordScreen = lazy(() => passwords().then((m) => ({ default: m.AlterLoginPasswordScreen })));
@@ -24,6 +25,7 @@ const BoundMobilePreScreen = lazy(() => contacts().then((m) => ({ default: m.Bou
 const BindEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BindEmailPreScreen })));
 const BoundEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BoundEmailPreScreen })));
 const ClosePayLimitScreen = lazy(() => payLimit().then((m) => ({ default: m.ClosePayLimitScreen })));
+const CloseBiometricUnlockScreeen = lazy(() => biometric().then((m) => ({ default: m.CloseBiometricUnlockScreeen })));
 const AccountDeleteScreen = lazy(() => deletion().then((m) => ({ default: m.AccountDeleteScreen })));
 
 /** The security centre and the screens it opens. */
@@ -39,6 +41,9 @@ export function register(app: FeatureRegistrar): void {
   app.route('AccountDeleteScreen', () => <AccountDeleteScreen />);
   app.route('ClosePayLimitScreen', (a) => (
     <ClosePayLimitScreen payLimit={a.payLimit} isModify={a.isModify} token={a.token} />
+  ));
+  app.route('CloseBiometricUnlockScreeen', (a) => (
+    <CloseBiometricUnlockScreeen isFaceUnlock={a.isFaceUnlock} isTurningOn={a.isTurningOn} />
   ));
   app.route('BindMobilePreScreen', () => <BindMobilePreScreen />);
   app.route('BoundMobilePreScreen', () => <BoundMobilePreScreen />);
