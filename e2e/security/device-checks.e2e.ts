@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import { seeded } from '../login-session';
 import { readStorage } from '../storage';
-import { openCentre } from './helpers';
+import { openCentre, passSheet, row, sentFields } from './helpers';
 
 const uid = seeded.gesture.userId;
 
@@ -38,4 +38,34 @@ test('biometric unlock: on by the device check in place, off on its own screen',
   await expect(page.getByTestId('security-centre')).toHaveCount(0);
   await expect(page.getByRole('tablist')).toBeVisible();
   expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('2');
+});
+
+test('a passkey: created through WebAuthn from the server options, shown, then turned off', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await page
+    .getByTestId('security-centre')
+    .getByRole('button', { name: /通行密钥/ })
+    .tap();
+  await page.getByRole('button', { name: '添加' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByText('开启成功')).toBeVisible();
+  await expect(row(page, '通行密钥')).toContainText('已启用');
+  const [sent] = await sentFields(sandbox, '/V4/UCenter/User/openPassKey');
+  const credential = JSON.parse(Buffer.from(sent!['pass_key']!, 'base64').toString('utf8')) as Record<string, unknown>;
+  expect(credential).toMatchObject({ type: 'public-key', response: { attestationObject: expect.any(String) } });
+  expect(sent).toMatchObject({ type_format: '6', user_verification: '2', phone_type: 'android' });
+  expect(sent!['token_verify']).toMatch(/^sv-7-/);
+
+  await row(page, '通行密钥').tap();
+  await expect(page.getByTestId('passkey-row')).toContainText('创建时间: 20');
+  await page.getByRole('button', { name: '关闭', exact: true }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  // the sheet starts with the passkey just made, and the authenticator answers it
+  await expect(page.getByText('关闭成功')).toBeVisible();
+  await expect(row(page, '通行密钥')).toContainText('未启用');
+  const [closed] = await sentFields(sandbox, '/V4/UCenter/UserPassKey/close');
+  expect(closed!['token_verify']).toMatch(/^sv-8-/);
 });

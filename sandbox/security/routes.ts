@@ -98,6 +98,9 @@ function sheetStep(method: SheetMethod, codeKey: string | undefined): Route {
         if (method === 'google' && code === '000000') return '{"token_verify":""}';
         return JSON.stringify({ token_verify: method === 'passkey' ? 'tv-passkey' : `tv-${method}-${code}` });
       }
+      // seeded passkeys have no key on any authenticator: their sheet passes as the login's does
+      const registered = securityOf(live.account).passkeys.some((p) => !p.credentialId.startsWith('seed-'));
+      if (method === 'passkey' && registered) checkAssertion(live.account, f(call, 'pass_key'));
       const tokenVerify = issueSceneToken(store, live.account, method, code, f(call, 'type'), call.scenario.now());
       return JSON.stringify({ token_verify: tokenVerify });
     },
@@ -144,16 +147,55 @@ function setEmail({ store, account, call }: Session, change: boolean): void {
   account.openEmail = true;
 }
 
+/** The scenario's time as the device list and passkeys show it. */
+const sandboxTime = (call: ServerCall) => new Date(call.scenario.now()).toISOString().slice(0, 19).replace('T', ' ');
+
+/** Sign-in challenges of the sheet's passkey page, per account. */
+const assertionChallenges = new WeakMap<Account, string>();
+
+/** The sheet's passkey page: the account's own credentials may answer. */
+function assertionOptions(account: Account) {
+  const challenge = randomBytes(24).toString('base64url');
+  assertionChallenges.set(account, challenge);
+  return {
+    publicKey: {
+      challenge,
+      timeout: 60000,
+      allowCredentials: securityOf(account).passkeys.map((p) => ({ type: 'public-key', id: p.credentialId })),
+      userVerification: 'preferred',
+    },
+  };
+}
+
+/** An assertion ("pass_key": Base64 of its JSON) of a registered credential over the last challenge. */
+function checkAssertion(account: Account, passKey: string): void {
+  let assertion: { id?: unknown; response?: { clientDataJSON?: unknown } };
+  try {
+    assertion = JSON.parse(Buffer.from(passKey, 'base64').toString('utf8')) as typeof assertion;
+    const data = JSON.parse(
+      Buffer.from(String(assertion.response?.clientDataJSON ?? ''), 'base64url').toString('utf8'),
+    ) as { type?: string; challenge?: string };
+    const known = securityOf(account).passkeys.some((p) => p.credentialId === assertion.id);
+    const expected = assertionChallenges.get(account);
+    if (!known || data.type !== 'webauthn.get' || expected === undefined || data.challenge !== expected)
+      throw new Error('not this account');
+  } catch {
+    throw new CallFailure(-1, '通行密钥验证失败');
+  }
+  assertionChallenges.delete(account);
+}
+
 /** Passkey creation challenges handed out, per account. */
 const challenges = new WeakMap<Account, string>();
 
-function passkeyOptions(account: Account, call: ServerCall) {
+function passkeyOptions(account: Account) {
   const challenge = randomBytes(24).toString('base64url');
   challenges.set(account, challenge);
   return {
     publicKey: {
       challenge,
-      rp: { name: 'Zelto Sandbox', id: new URL(call.origin).hostname },
+      // no id: the page's own host is the relying party (the app may reach the sandbox by an address WebAuthn refuses)
+      rp: { name: 'Zelto Sandbox' },
       user: {
         id: Buffer.from(account.userId).toString('base64url'),
         name: account.username || account.email,
@@ -166,7 +208,7 @@ function passkeyOptions(account: Account, call: ServerCall) {
       timeout: 60000,
       attestation: 'none',
       authenticatorSelection: { residentKey: 'discouraged', userVerification: 'preferred' },
-      excludeCredentials: securityOf(account).passkeys.map((id) => ({ type: 'public-key', id })),
+      excludeCredentials: securityOf(account).passkeys.map((p) => ({ type: 'public-key', id: p.credentialId })),
     },
   };
 }
@@ -190,7 +232,7 @@ function registerPasskey({ account, call }: Session): void {
   if (data.type !== 'webauthn.create' || expected === undefined || data.challenge !== expected)
     throw new CallFailure(-1, '通行密钥验证失败');
   challenges.delete(account);
-  securityOf(account).passkeys.push(credential.id);
+  securityOf(account).passkeys.push({ credentialId: credential.id, createdAt: sandboxTime(call), lastUsed: '' });
   account.openPassKey = true;
 }
 
@@ -200,6 +242,18 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/safetyVerifyEmail': sheetStep('email', 'email_code'),
   'appuc /V4/UCenter/User/safetyVerifyMobile': sheetStep('mobile', 'mobile_code'),
   'appuc /V4/UCenter/User/safetyVerifyPassKey': sheetStep('passkey', undefined),
+  // a signed-in user's sheet gets the account's own credentials; the login sheet keeps its fixed request
+  'appuc /V4/UCenter/User/verifyPassKeyArgs': {
+    signed: true,
+    answer: (call) => {
+      const store = scenarioAccounts(call.scenario);
+      try {
+        return JSON.stringify(assertionOptions(store.sessionAccount(fieldText(call.fields, 'token')).account));
+      } catch {
+        return '{"publicKey":{"challenge":"c2FuZGJveC1jaGFsbGVuZ2U","timeout":60000,"rpId":"localhost","allowCredentials":[{"type":"public-key","id":"c2FuZGJveC1jcmVk"}],"userVerification":"preferred"}}';
+      }
+    },
+  },
 
   'appuc /V4/UCenter/User/getMergeInfo': session(({ account, token }) => ({
     user_info: userRecord(account, token),
@@ -285,14 +339,23 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
   }),
 
   // passkeys
-  'appuc /V4/UCenter/User/openPassKeyArgs': session(({ account, call }) => {
+  'appuc /V4/UCenter/User/openPassKeyArgs': session(({ account }) => {
     if (!securityOf(account).canUsePasskey) throw new CallFailure(-1, '当前账户不支持通行密钥');
-    return passkeyOptions(account, call);
+    return passkeyOptions(account);
   }),
   'appuc /V4/UCenter/User/openPassKey': guarded('7', registerPasskey),
-  'appuc /V4/UCenter/UserPassKey/list': session(({ account }) =>
-    securityOf(account).passkeys.map((id, i) => ({ id: String(i + 1), credential_id: id, create_time: '1767000000' })),
-  ),
+  'appuc /V4/UCenter/UserPassKey/list': session(({ account }) => ({
+    list: securityOf(account).passkeys.map((p, i) => ({
+      id: String(i + 1),
+      user_id: account.userId,
+      type: 'public-key',
+      phone_type: 'android',
+      device_id: p.credentialId,
+      last_life_time: p.lastUsed,
+      status: '1',
+      created_at: p.createdAt,
+    })),
+  })),
   'appuc /V4/UCenter/UserPassKey/close': guarded('8', ({ account }) => {
     securityOf(account).passkeys = [];
     account.openPassKey = false;

@@ -24,8 +24,8 @@ export interface SecurityState {
   tradePwdDigest: string;
   mailNotice: boolean;
   canUsePasskey: boolean;
-  /** Credential ids of the registered passkeys. */
-  passkeys: string[];
+  /** The registered passkeys. */
+  passkeys: Array<{ credentialId: string; createdAt: string; lastUsed: string }>;
   payLimit: { switch: boolean; limitNum: string; itemId: string; useNum: string };
   devices: Device[];
   deleted: boolean;
@@ -72,7 +72,9 @@ export function securityOf(account: Account): SecurityState {
       tradePwdDigest: '',
       mailNotice: false,
       canUsePasskey: true,
-      passkeys: account.openPassKey ? [`seed-${account.userId}`] : [],
+      passkeys: account.openPassKey
+        ? [{ credentialId: `seed-${account.userId}`, createdAt: '2026-01-01 08:00:00', lastUsed: '' }]
+        : [],
       payLimit: { switch: false, limitNum: '50000', itemId: '10007', useNum: '0' },
       devices: seededDevices(account.userId),
       deleted: false,

@@ -187,11 +187,12 @@ describe('the authenticator', () => {
     const sbx = fresh();
     const token = await sessionOf(sbx, 'passkeyuser');
     await setUser(sbx, { account: 'passkeyuser', openGoogle: true });
-    const viaPasskey = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyPassKey', {
+    const viaGoogle = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {
       token,
+      google_code: '246810',
       type: '10',
     });
-    const env = await call(sbx, '/V4/UCenter/User/closeGoogle', { token, token_verify: viaPasskey.token_verify });
+    const env = await call(sbx, '/V4/UCenter/User/closeGoogle', { token, token_verify: viaGoogle.token_verify });
     expect(env.msg).toBe('至少保留一项二次验证');
   });
 });

@@ -136,6 +136,10 @@ const table = {
   'assets/images/common/rect_unselected.png': 'assets/images/security/box-off.svg',
   'assets/images/common/face_big2.png': 'assets/images/security/face.svg',
   'assets/images/common/finger.png': 'assets/images/security/finger.svg',
+  'assets/images/user_center/passkey_tip1.png': 'assets/images/security/passkey-smooth.svg',
+  'assets/images/user_center/passkey_tip2.png': 'assets/images/security/passkey-safe.svg',
+  'assets/images/user_center/passkey_tip3.png': 'assets/images/security/passkey-quick.svg',
+  'assets/images/user_center/passkey_icon.png': 'assets/images/ui-security/passkey.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

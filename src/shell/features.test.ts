@@ -141,6 +141,8 @@ const registeredRoutes = new Set<string>([
   'BoundEmailPreScreen',
   'ClosePayLimitScreen',
   'CloseBiometricUnlockScreeen',
+  'BiometricRecOpenScreen',
+  'BiometricRecCloseScreen',
 ]);
 
 const missing = (kind: Parameters<typeof isRegistered>[0], names: object) =>

@@ -11,6 +11,7 @@ const deletion = () => import('./account-delete-screen');
 const contacts = () => import('./contact-screens');
 const payLimit = () => import('./pay-limit-screen');
 const biometric = () => import('./biometric-unlock-screen');
+const passkeyScreens = () => import('./passkey-screens');
 
 const SecuritySettingScreen = lazy(() => centre().then((m) => ({ default: m.SecuritySettingScreen })));
 const AlterLoginPasswordScreen = lazy(() => passwords().then((m) => ({ default: m.AlterLoginPasswordScreen })));
@@ -26,6 +27,8 @@ const BindEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BindE
 const BoundEmailPreScreen = lazy(() => contacts().then((m) => ({ default: m.BoundEmailPreScreen })));
 const ClosePayLimitScreen = lazy(() => payLimit().then((m) => ({ default: m.ClosePayLimitScreen })));
 const CloseBiometricUnlockScreeen = lazy(() => biometric().then((m) => ({ default: m.CloseBiometricUnlockScreeen })));
+const BiometricRecOpenScreen = lazy(() => passkeyScreens().then((m) => ({ default: m.BiometricRecOpenScreen })));
+const BiometricRecCloseScreen = lazy(() => passkeyScreens().then((m) => ({ default: m.BiometricRecCloseScreen })));
 const AccountDeleteScreen = lazy(() => deletion().then((m) => ({ default: m.AccountDeleteScreen })));
 
 /** The security centre and the screens it opens. */
@@ -45,6 +48,8 @@ export function register(app: FeatureRegistrar): void {
   app.route('CloseBiometricUnlockScreeen', (a) => (
     <CloseBiometricUnlockScreeen isFaceUnlock={a.isFaceUnlock} isTurningOn={a.isTurningOn} />
   ));
+  app.route('BiometricRecOpenScreen', () => <BiometricRecOpenScreen />);
+  app.route('BiometricRecCloseScreen', () => <BiometricRecCloseScreen />);
   app.route('BindMobilePreScreen', () => <BindMobilePreScreen />);
   app.route('BoundMobilePreScreen', () => <BoundMobilePreScreen />);
   app.route('BindEmailPreScreen', () => <BindEmailPreScreen />);

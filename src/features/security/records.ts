@@ -20,3 +20,21 @@ export class DeviceItemEntity extends deviceItem.Base {
     return deviceItem.read(json, DeviceItemEntity);
   }
 }
+
+const passkey = declareRecord('PasskeyEntity', {
+  id: text('id'),
+  userId: text('user_id'),
+  type: text('type'),
+  phoneType: text('phone_type'),
+  deviceId: text('device_id'),
+  lastLifeTime: text('last_life_time'),
+  status: text('status'),
+  createdAt: text('created_at'),
+});
+
+/** One registered passkey of the passkey list. */
+export class PasskeyEntity extends passkey.Base {
+  static override fromJson(json: JsonValue): PasskeyEntity {
+    return passkey.read(json, PasskeyEntity);
+  }
+}
