@@ -41,22 +41,28 @@ type Plain = Record<string, unknown>;
 
 const isPlain = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/**
- * The request options the browser takes, from their JSON form: the
- * challenge and each allowed credential id become bytes, the rest passes as it is.
- */
-export function requestOptionsFromJson(json: string): PublicKeyCredentialRequestOptions {
+/** The options object of a JSON text, with its challenge as text. */
+function optionsOf(json: string, kind: 'request' | 'creation'): Plain & { challenge: string } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(json);
   } catch {
-    throw new PasskeyError('request options are not JSON');
+    throw new PasskeyError(`${kind} options are not JSON`);
   }
   // some servers wrap the options in "publicKey" once more
   if (isPlain(parsed) && isPlain(parsed['publicKey']) && parsed['challenge'] === undefined)
     parsed = parsed['publicKey'];
   if (!isPlain(parsed) || typeof parsed['challenge'] !== 'string')
-    throw new PasskeyError('request options without a challenge');
+    throw new PasskeyError(`${kind} options without a challenge`);
+  return parsed as Plain & { challenge: string };
+}
+
+/**
+ * The request options the browser takes, from their JSON form: the
+ * challenge and each allowed credential id become bytes, the rest passes as it is.
+ */
+export function requestOptionsFromJson(json: string): PublicKeyCredentialRequestOptions {
+  const parsed = optionsOf(json, 'request');
   const options: Plain = { ...parsed, challenge: base64UrlToBytes(parsed['challenge']) };
   const allow = parsed['allowCredentials'];
   if (Array.isArray(allow)) {
@@ -73,16 +79,7 @@ export function requestOptionsFromJson(json: string): PublicKeyCredentialRequest
  * challenge, the user id and each excluded credential id become bytes.
  */
 export function creationOptionsFromJson(json: string): PublicKeyCredentialCreationOptions {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(json);
-  } catch {
-    throw new PasskeyError('creation options are not JSON');
-  }
-  if (isPlain(parsed) && isPlain(parsed['publicKey']) && parsed['challenge'] === undefined)
-    parsed = parsed['publicKey'];
-  if (!isPlain(parsed) || typeof parsed['challenge'] !== 'string')
-    throw new PasskeyError('creation options without a challenge');
+  const parsed = optionsOf(json, 'creation');
   const user = parsed['user'];
   if (!isPlain(user) || typeof user['id'] !== 'string') throw new PasskeyError('creation options without a user id');
   const options: Plain = {

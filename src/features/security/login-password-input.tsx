@@ -6,6 +6,7 @@ import { InputFormatters, LengthLimitingTextInputFormatter } from '@/ui/inputs/i
 import { AssetImage } from '@/ui/kit-image';
 import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { loginPasswordMaxLength } from './password-rules';
+import { ClearButton } from './verify-code-inputs';
 import styles from './security.module.css';
 
 export interface LoginPasswordInputProps {
@@ -47,18 +48,7 @@ export function LoginPasswordInput({
           autoComplete={autoComplete}
           label={label}
         />
-        {node.hasFocus && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={localiseString('清除')}
-            // keeps the focus in the field so the button stays while tapped
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => controller.clear()}
-          >
-            <AssetImage path="assets/images/common/clear_text.png" width={20} height={20} alt="" />
-          </button>
-        )}
+        {node.hasFocus && <ClearButton controller={controller} />}
         <button
           type="button"
           className={styles.iconButton}

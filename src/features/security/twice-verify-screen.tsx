@@ -13,8 +13,6 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { FormattedInput } from '@/ui/inputs/formatted-input';
-import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { AssetImage } from '@/ui/kit-image';
 import { VerifyCodeInputViewType } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -22,7 +20,7 @@ import { showErrorToast } from '@/ui/toast';
 import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { loginBloc } from './session';
 import { codesToSend, twiceVerifyFault, type TwiceVerifyCodes, type TwiceVerifyMethods } from './twice-verify';
-import { VerifyCodeInputView } from './verify-code-inputs';
+import { CodeField, VerifyCodeInputView } from './verify-code-inputs';
 import styles from './security.module.css';
 
 class TwiceVerifyPayLimitScreenBloc extends ViewBloc {
@@ -50,15 +48,7 @@ export function GoogleCodeInputView({ controller, hint }: { controller: TextEdit
   };
   return (
     <div className={styles.fieldBox} style={{ height: 45 }}>
-      <FormattedInput
-        controller={controller}
-        placeholder={hint}
-        formatters={InputFormatters.verifyCodeInputFormator}
-        keyboardType="number"
-        plain
-        autoComplete="one-time-code"
-        label={hint}
-      />
+      <CodeField controller={controller} hint={hint} label={hint} />
       <button type="button" className={styles.link} style={{ width: 70 }} onClick={() => void paste()}>
         {localiseString('粘贴')}
       </button>

@@ -10,7 +10,15 @@ import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import styles from './security.module.css';
 
 /** A code field: digits only, at most six, offered the browser's one-time code. */
-function CodeField({ controller, hint, label }: { controller: TextEditingController; hint: string; label: string }) {
+export function CodeField({
+  controller,
+  hint,
+  label,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  label: string;
+}) {
   return (
     <FormattedInput
       controller={controller}
@@ -21,6 +29,21 @@ function CodeField({ controller, hint, label }: { controller: TextEditingControl
       autoComplete="one-time-code"
       label={label}
     />
+  );
+}
+
+/** Empties a focused field; keeps the focus in it so the button stays while tapped. */
+export function ClearButton({ controller }: { controller: TextEditingController }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={localiseString('清除')}
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={() => controller.clear()}
+    >
+      <AssetImage path="assets/images/common/clear_text.png" width={20} height={20} alt="" />
+    </button>
   );
 }
 
@@ -104,17 +127,7 @@ export function VerifyCodeInputView2(p: VerifyCodeInputView2Props) {
           autoComplete={mobile ? 'tel-national' : 'email'}
           label={p.accountTitle}
         />
-        {node.hasFocus && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={localiseString('清除')}
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => p.accountController.clear()}
-          >
-            <AssetImage path="assets/images/common/clear_text.png" width={20} height={20} alt="" />
-          </button>
-        )}
+        {node.hasFocus && <ClearButton controller={p.accountController} />}
       </div>
       {p.codeTitle !== '' && (
         <div className={styles.fieldLabel} style={{ fontSize: 14, fontWeight: 400 }}>
