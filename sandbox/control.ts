@@ -7,6 +7,7 @@ import { registerAssetsControl } from './assets/control';
 import { registerContractControl } from './contract/control';
 import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
+import { registerSecurityControl } from './security/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -33,6 +34,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerContractControl(app, scenarioOf);
   registerQuotesControl(app, scenarioOf);
   registerUserCentreControl(app, scenarioOf);
+  registerSecurityControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

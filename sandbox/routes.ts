@@ -4,6 +4,7 @@ import { assetsRoutes } from './assets/assets';
 import { contractRoutes } from './contract/routes';
 import { CallFailure } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
+import { securityRoutes } from './security/routes';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -193,6 +194,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...assetsRoutes,
   ...contractRoutes,
   ...userCentreRoutes,
+  ...securityRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

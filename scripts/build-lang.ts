@@ -46,6 +46,10 @@ const zhSpecial: Record<string, string> = {
   slevel0: '未认证',
   slevel1: '初级认证',
   slevel2: '高级认证',
+  delete_account_pre:
+    '1. 请确保账户内资产总值低于 @ USDT，并已处理完所有挂单和进行中的订单。\n2. 请先解除账户绑定的第三方服务。',
+  delete_account_after:
+    '1. 账户将无法再登录，账户数据将被清除且无法恢复。\n2. 账户内剩余资产将无法找回。\n3. 注销后，已绑定的手机号和邮箱可重新注册。',
 };
 
 if (process.argv[1]?.endsWith('build-lang.ts')) {

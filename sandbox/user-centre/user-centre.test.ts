@@ -178,23 +178,35 @@ describe('switches', () => {
     expect(merged.data).toMatchObject({ user_info: { message_is_notice: '1' } });
   });
 
+  // the security sheet's token of a scene, passed with the seeded authenticator code
+  const sceneToken = async (sbx: string, token: string, scene: string) =>
+    (
+      (await call(sbx, '/V4/UCenter/User/safetyVerifyGoogle', { token, google_code: '246810', type: scene })).data as {
+        token_verify: string;
+      }
+    ).token_verify;
+
   it.each([
-    ['opens with a sheet token of scene 22', '/V4/UCenter/User/openSecondVerification', '22', 'tv-email-123456', 200],
-    ['refuses the wrong scene', '/V4/UCenter/User/openSecondVerification', '23', 'tv-email-123456', 400],
-    ['refuses a made-up token', '/V4/UCenter/User/closeSecondVerification', '23', 'forged', 400],
-    ['closes with scene 23', '/V4/UCenter/User/closeSecondVerification', '23', 'tv-google-246810', 200],
-  ])('second verification %s', async (_, path, type, token_verify, status) => {
+    ['opens with a sheet token of scene 22', '/V4/UCenter/User/openSecondVerification', '22', '22', true],
+    ['refuses a token of another scene', '/V4/UCenter/User/openSecondVerification', '22', '23', false],
+    ['refuses a made-up token', '/V4/UCenter/User/closeSecondVerification', '23', undefined, false],
+    ['closes with scene 23', '/V4/UCenter/User/closeSecondVerification', '23', '23', true],
+  ])('second verification %s', async (_, path, type, scene, passes) => {
     const sbx = fresh();
-    const token = await session(sbx);
-    expect((await call(sbx, path, { token, type, token_verify })).status).toBe(status);
+    const token = await session(sbx, 'secureuser');
+    const token_verify = scene === undefined ? 'sv-23-forged' : await sceneToken(sbx, token, scene);
+    expect((await call(sbx, path, { token, type, token_verify })).status === 200).toBe(passes);
   });
 
   it('shows the second verification state in the pay limit', async () => {
     const sbx = fresh();
-    const token = await session(sbx);
-    await call(sbx, '/V4/UCenter/User/closeSecondVerification', { token, type: '23', token_verify: 'tv-email-1' });
+    const token = await session(sbx, 'secureuser');
+    const token_verify = await sceneToken(sbx, token, '23');
+    expect(
+      (await call(sbx, '/V4/UCenter/User/closeSecondVerification', { token, type: '23', token_verify })).status,
+    ).toBe(200);
     const merged = await call(sbx, '/V4/UCenter/User/getMergeInfo', { token });
-    expect(merged.data).toMatchObject({ get24HourPayNum: { switch: '2' } });
+    expect(merged.data).toMatchObject({ get24HourPayNum: { switch: '0' } });
   });
 
   it('revokes the token at logout', async () => {

@@ -249,19 +249,6 @@ function messageSetting(call: ServerCall): string {
   return 'null';
 }
 
-/** A sheet's verification token, as the sandbox's safety checks hand them out. */
-const isVerifyToken = (t: string) => /^tv-[a-z]+-?\S*$/.test(t) && t !== 'tv-google-';
-
-function secondVerification(on: boolean, scene: string) {
-  return (call: ServerCall): string => {
-    const account = sessionOf(call);
-    if (f(call, 'type') !== scene) throw new CallFailure(INVALID, '场景不正确');
-    if (!isVerifyToken(f(call, 'token_verify'))) throw new CallFailure(INVALID, '安全验证已失效');
-    account.secondVerification = on;
-    return 'null';
-  };
-}
-
 function rebateInfo(call: ServerCall): string {
   const account = sessionOf(call);
   const code = `INV${account.userId}`;
@@ -313,8 +300,6 @@ export const userCentreRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Message/settingInfo': signed(settingInfo),
   'appuc /V4/UCenter/Message/pushSet': signed(pushSet),
   'appuc /App/Common/messageSetting': signed(messageSetting),
-  'appuc /V4/UCenter/User/openSecondVerification': signed(secondVerification(true, '22')),
-  'appuc /V4/UCenter/User/closeSecondVerification': signed(secondVerification(false, '23')),
   'appuc /V3/UserRebate/getRebateCommonInfo': signed(rebateInfo),
   'apiuni /api/voucher/userVouchersByCategory': signed(couponCount),
 };

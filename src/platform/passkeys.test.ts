@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { assertionToJson, base64UrlToBytes, bytesToBase64Url, PasskeyError, requestOptionsFromJson } from './passkeys';
+import {
+  assertionToJson,
+  base64UrlToBytes,
+  bytesToBase64Url,
+  creationOptionsFromJson,
+  PasskeyError,
+  registrationToJson,
+  requestOptionsFromJson,
+} from './passkeys';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -60,6 +68,58 @@ describe('passkey conversions', () => {
       response: { clientDataJSON: 'AQ', authenticatorData: 'Ag', signature: 'Aw' },
       clientExtensionResults: {},
       authenticatorAttachment: 'platform',
+    });
+  });
+});
+
+describe('passkey creation', () => {
+  it('turns the challenge, the user id and each excluded id into bytes and keeps the rest', () => {
+    const o = creationOptionsFromJson(
+      JSON.stringify({
+        publicKey: {
+          challenge: 'AQID',
+          rp: { name: 'Z', id: 'localhost' },
+          user: { id: 'BAU', name: 'u', displayName: 'U' },
+          pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
+          excludeCredentials: [{ type: 'public-key', id: 'Bgc' }],
+        },
+      }),
+    );
+    expect([...new Uint8Array(o.challenge as Uint8Array)]).toEqual([1, 2, 3]);
+    expect([...new Uint8Array(o.user.id as Uint8Array)]).toEqual([4, 5]);
+    expect([...new Uint8Array(o.excludeCredentials![0]!.id as Uint8Array)]).toEqual([6, 7]);
+    expect(o.rp).toEqual({ name: 'Z', id: 'localhost' });
+  });
+
+  it.each([
+    ['not JSON', '{', 'creation options are not JSON'],
+    ['no challenge', '{"user":{"id":"AQ"}}', 'creation options without a challenge'],
+    ['no user id', '{"challenge":"AQ","user":{}}', 'creation options without a user id'],
+    [
+      'an excluded credential without id',
+      '{"challenge":"AQ","user":{"id":"AQ"},"excludeCredentials":[{}]}',
+      'an excluded credential without an id',
+    ],
+  ])('refuses %s', (_, json, message) => {
+    expect(() => creationOptionsFromJson(json)).toThrow(new PasskeyError(message));
+  });
+
+  it('writes the registration response with its binary members as base64url', () => {
+    const buf = (...b: number[]) => new Uint8Array(b).buffer;
+    const text = registrationToJson({
+      id: 'AQI',
+      rawId: buf(1, 2),
+      type: 'public-key',
+      authenticatorAttachment: 'platform',
+      response: { clientDataJSON: buf(3), attestationObject: buf(4, 5), getTransports: () => ['internal'] },
+    });
+    expect(JSON.parse(text)).toEqual({
+      id: 'AQI',
+      rawId: 'AQI',
+      type: 'public-key',
+      authenticatorAttachment: 'platform',
+      response: { clientDataJSON: 'Aw', attestationObject: 'BAU', transports: ['internal'] },
+      clientExtensionResults: {},
     });
   });
 });

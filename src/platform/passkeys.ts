@@ -8,6 +8,8 @@ import { base64urlnopad } from '@scure/base';
  */
 export interface Passkeys {
   getCredential(requestOptionsJson: string): Promise<string>;
+  /** Creates a credential from the creation options' JSON form; gives the registration response as JSON text. */
+  createCredential(creationOptionsJson: string): Promise<string>;
 }
 
 export class PasskeyError extends Error {
@@ -39,22 +41,28 @@ type Plain = Record<string, unknown>;
 
 const isPlain = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/**
- * The request options the browser takes, from their JSON form: the
- * challenge and each allowed credential id become bytes, the rest passes as it is.
- */
-export function requestOptionsFromJson(json: string): PublicKeyCredentialRequestOptions {
+/** The options object of a JSON text, with its challenge as text. */
+function optionsOf(json: string, kind: 'request' | 'creation'): Plain & { challenge: string } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(json);
   } catch {
-    throw new PasskeyError('request options are not JSON');
+    throw new PasskeyError(`${kind} options are not JSON`);
   }
   // some servers wrap the options in "publicKey" once more
   if (isPlain(parsed) && isPlain(parsed['publicKey']) && parsed['challenge'] === undefined)
     parsed = parsed['publicKey'];
   if (!isPlain(parsed) || typeof parsed['challenge'] !== 'string')
-    throw new PasskeyError('request options without a challenge');
+    throw new PasskeyError(`${kind} options without a challenge`);
+  return parsed as Plain & { challenge: string };
+}
+
+/**
+ * The request options the browser takes, from their JSON form: the
+ * challenge and each allowed credential id become bytes, the rest passes as it is.
+ */
+export function requestOptionsFromJson(json: string): PublicKeyCredentialRequestOptions {
+  const parsed = optionsOf(json, 'request');
   const options: Plain = { ...parsed, challenge: base64UrlToBytes(parsed['challenge']) };
   const allow = parsed['allowCredentials'];
   if (Array.isArray(allow)) {
@@ -64,6 +72,56 @@ export function requestOptionsFromJson(json: string): PublicKeyCredentialRequest
     });
   }
   return options as unknown as PublicKeyCredentialRequestOptions;
+}
+
+/**
+ * The creation options the browser takes, from their JSON form: the
+ * challenge, the user id and each excluded credential id become bytes.
+ */
+export function creationOptionsFromJson(json: string): PublicKeyCredentialCreationOptions {
+  const parsed = optionsOf(json, 'creation');
+  const user = parsed['user'];
+  if (!isPlain(user) || typeof user['id'] !== 'string') throw new PasskeyError('creation options without a user id');
+  const options: Plain = {
+    ...parsed,
+    challenge: base64UrlToBytes(parsed['challenge']),
+    user: { ...user, id: base64UrlToBytes(user['id']) },
+  };
+  const exclude = parsed['excludeCredentials'];
+  if (Array.isArray(exclude)) {
+    options['excludeCredentials'] = exclude.map((c) => {
+      if (!isPlain(c) || typeof c['id'] !== 'string') throw new PasskeyError('an excluded credential without an id');
+      return { ...c, id: base64UrlToBytes(c['id']) };
+    });
+  }
+  return options as unknown as PublicKeyCredentialCreationOptions;
+}
+
+/** What a new credential holds, in the shape the browser hands it over. */
+export interface RegistrationLike {
+  id: string;
+  rawId: ArrayBuffer;
+  type: string;
+  authenticatorAttachment?: string | null;
+  response: { clientDataJSON: ArrayBuffer; attestationObject: ArrayBuffer; getTransports?: () => string[] };
+  getClientExtensionResults?: () => AuthenticationExtensionsClientOutputs;
+}
+
+/** The registration response in WebAuthn's JSON form (binary members as base64url), as a JSON text. */
+export function registrationToJson(cred: RegistrationLike): string {
+  const out: Plain = {
+    id: cred.id,
+    rawId: bytesToBase64Url(cred.rawId),
+    type: cred.type,
+    response: {
+      clientDataJSON: bytesToBase64Url(cred.response.clientDataJSON),
+      attestationObject: bytesToBase64Url(cred.response.attestationObject),
+      transports: cred.response.getTransports?.() ?? [],
+    },
+    clientExtensionResults: cred.getClientExtensionResults?.() ?? {},
+  };
+  if (cred.authenticatorAttachment) out['authenticatorAttachment'] = cred.authenticatorAttachment;
+  return JSON.stringify(out);
 }
 
 /** What an assertion holds, in the shape the browser hands it over. */
@@ -110,6 +168,15 @@ export class WebPasskeys implements Passkeys {
     if (!cred || cred.type !== 'public-key') throw new PasskeyError('no credential');
     return assertionToJson(cred as unknown as AssertionLike);
   }
+
+  async createCredential(creationOptionsJson: string): Promise<string> {
+    const publicKey = creationOptionsFromJson(creationOptionsJson);
+    const container = globalThis.navigator?.credentials;
+    if (!container || typeof PublicKeyCredential === 'undefined') throw new PasskeyError('passkeys are not available');
+    const cred = await container.create({ publicKey });
+    if (!cred || cred.type !== 'public-key') throw new PasskeyError('no credential');
+    return registrationToJson(cred as unknown as RegistrationLike);
+  }
 }
 
 /** Test double: records each request and answers with `answer`, or fails while `refuse` is set. */
@@ -120,6 +187,12 @@ export class FakePasskeys implements Passkeys {
 
   async getCredential(requestOptionsJson: string): Promise<string> {
     this.requests.push(requestOptionsJson);
+    if (this.refuse) throw new PasskeyError('the user cancelled');
+    return this.answer;
+  }
+
+  async createCredential(creationOptionsJson: string): Promise<string> {
+    this.requests.push(creationOptionsJson);
     if (this.refuse) throw new PasskeyError('the user cancelled');
     return this.answer;
   }

@@ -7,6 +7,7 @@ import { register as home } from '@/features/home/module';
 import { register as assets } from '@/features/assets/module';
 import { register as quotes } from '@/features/quotes/module';
 import { register as userCentre } from '@/features/user-centre/module';
+import { register as security } from '@/features/security/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -20,4 +21,5 @@ export const features: readonly RegisterFeature[] = [
   contract,
   quotes,
   userCentre,
+  security,
 ];

@@ -1,0 +1,81 @@
+import jsQR from 'jsqr';
+import { test, expect } from '../fixtures';
+import { seeded, seededPassword } from '../login-session';
+import { totp } from '../../sandbox/security/totp';
+import { openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
+
+test('the centre refuses what needs a factor or a passkey-capable account', async ({ page, sandbox, request }) => {
+  await setSecurity(request, sandbox, { account: seeded.plain.account, canUsePasskey: false });
+  await openCentre(page, sandbox, seeded.plain.account);
+  await row(page, '修改登录密码').tap();
+  await expect(page.getByText('请先绑定谷歌、手机或者邮箱')).toBeVisible();
+  await row(page, '通行密钥').tap();
+  await expect(page.getByText('当前设备不支持通行密钥')).toBeVisible();
+  await expect(row(page, '设置支付密码')).toBeVisible();
+});
+
+test('binding an authenticator: the QR carries the key URI and the computed code confirms it', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await row(page, '开启谷歌验证').tap();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+
+  const keyBox = page.getByTestId('authenticator-key');
+  await expect(keyBox).toHaveText(/^[A-Z2-7]{32}$/);
+  const secret = (await keyBox.textContent())!.trim();
+  const qr = page.getByTestId('key-qr');
+  await expect(qr).toBeVisible();
+  const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, c.width, c.height);
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height);
+    return { data: Array.from(d.data), width: d.width, height: d.height };
+  });
+  const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
+  expect(decoded?.data).toBe(`otpauth://totp/gestureuser?issuer=exzelto&secret=${secret}`);
+
+  // copying says so without repeating the key
+  await keyBox.tap();
+  await expect(page.getByText('已复制', { exact: true })).toBeVisible();
+  await expect(page.getByText(`${secret}\n已复制`)).toHaveCount(0);
+
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await page.getByPlaceholder('请输入验证码').fill(totp(secret, Date.now()));
+  await expect(page.getByTestId('authenticator-key')).toHaveCount(0);
+  await expect(row(page, '修改谷歌验证')).toBeVisible();
+  const [bind] = await sentFields(sandbox, '/V4/UCenter/User/bindGoogle');
+  expect(bind).toMatchObject({ google_secret: secret, type: '1' });
+  expect(bind!['token_verify']).toMatch(/^sv-1-/);
+});
+
+test('the login password changes with digests only, after the warning and the sheet', async ({ page, sandbox }) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await row(page, '修改登录密码').tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await page.getByLabel('当前登录密码').fill(seededPassword);
+  await page.getByLabel('新登录密码', { exact: true }).fill('12345678');
+  await page.getByLabel('确认新密码').fill('12345678');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('新密码不能为纯数字')).toBeVisible();
+  expect(await sentFields(sandbox, '/V4/UCenter/User/updatePassword')).toEqual([]);
+  await page.getByLabel('新登录密码', { exact: true }).fill('Better123');
+  await page.getByLabel('确认新密码').fill('Better123');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('登录密码修改成功！')).toBeVisible();
+  const [sent] = await sentFields(sandbox, '/V4/UCenter/User/updatePassword');
+  expect(sent!['old_password']).toMatch(/^[0-9a-f]{32}$/);
+  expect(sent!['password']).toMatch(/^[0-9a-f]{32}$/);
+  expect(Object.values(sent!)).not.toContain('Better123');
+  expect(Object.values(sent!)).not.toContain(seededPassword);
+  await expect(page.getByTestId('security-centre')).toBeVisible();
+});

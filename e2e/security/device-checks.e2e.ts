@@ -1,0 +1,71 @@
+import { test, expect } from '../fixtures';
+import { seeded } from '../login-session';
+import { readStorage } from '../storage';
+import { openCentre, passSheet, row, sentFields } from './helpers';
+
+const uid = seeded.gesture.userId;
+
+// WebAuthn refuses an IP address as its relying party, so these pages are opened as localhost
+test.use({ baseURL: `http://localhost:${process.env.E2E_PORT}` });
+
+test.beforeEach(async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+});
+
+test('biometric unlock: on by the device check in place, off on its own screen', async ({ page, sandbox }) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  const fingerprint = page.getByRole('switch', { name: '指纹解锁' });
+  await expect(fingerprint).toHaveAttribute('aria-checked', 'false');
+  await fingerprint.tap();
+  await expect(page.getByText('指纹解锁开启成功')).toBeVisible();
+  await expect(fingerprint).toHaveAttribute('aria-checked', 'true');
+  expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('1');
+
+  await fingerprint.tap();
+  // the screen runs the check by itself, then goes back past the centre
+  await expect(page.getByText('指纹解锁关闭成功')).toBeVisible();
+  await expect(page.getByTestId('security-centre')).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await readStorage(page, `biologicalAuth${uid}`)).toBe('2');
+});
+
+test('a passkey: created through WebAuthn from the server options, shown, then turned off', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await page
+    .getByTestId('security-centre')
+    .getByRole('button', { name: /通行密钥/ })
+    .tap();
+  await page.getByRole('button', { name: '添加' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByText('开启成功')).toBeVisible();
+  await expect(row(page, '通行密钥')).toContainText('已启用');
+  const [sent] = await sentFields(sandbox, '/V4/UCenter/User/openPassKey');
+  const credential = JSON.parse(Buffer.from(sent!['pass_key']!, 'base64').toString('utf8')) as Record<string, unknown>;
+  expect(credential).toMatchObject({ type: 'public-key', response: { attestationObject: expect.any(String) } });
+  expect(sent).toMatchObject({ type_format: '6', user_verification: '2', phone_type: 'android' });
+  expect(sent!['token_verify']).toMatch(/^sv-7-/);
+
+  await row(page, '通行密钥').tap();
+  await expect(page.getByTestId('passkey-row')).toContainText('创建时间: 20');
+  await page.getByRole('button', { name: '关闭', exact: true }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  // the sheet starts with the passkey just made, and the authenticator answers it
+  await expect(page.getByText('关闭成功')).toBeVisible();
+  await expect(row(page, '通行密钥')).toContainText('未启用');
+  const [closed] = await sentFields(sandbox, '/V4/UCenter/UserPassKey/close');
+  expect(closed!['token_verify']).toMatch(/^sv-8-/);
+});

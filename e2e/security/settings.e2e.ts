@@ -1,0 +1,134 @@
+import { test, expect } from '../fixtures';
+import { seeded, seededPassword } from '../login-session';
+import { readStorage } from '../storage';
+import { drawPattern, openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
+
+const uid = seeded.gesture.userId;
+
+test('gesture unlock: on with a pattern drawn twice alike, off with the pattern; wrong drawings count', async ({
+  page,
+  sandbox,
+}) => {
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await page.getByRole('switch', { name: '手势解锁' }).tap();
+  await drawPattern(page, [0, 1, 2]);
+  await expect(page.getByText('最少连接4个点，请重新绘制')).toBeVisible();
+  await drawPattern(page, [0, 1, 2, 5]);
+  await expect(page.getByText('再次绘制解锁图案')).toBeVisible();
+  await drawPattern(page, [0, 1, 2, 4]);
+  await expect(page.getByText('与上次绘制不一致，请重新绘制')).toBeVisible();
+  await drawPattern(page, [0, 1, 2, 5]);
+  await expect(page.getByText('开启手势解锁成功')).toBeVisible();
+  await expect(page.getByRole('switch', { name: '手势解锁' })).toHaveAttribute('aria-checked', 'true');
+  // kept salted, never as its text
+  const stored = await readStorage(page, `unLockGesture${uid}`);
+  expect(stored).toMatch(/^s1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+  expect(stored).not.toContain('0, 1, 2, 5');
+
+  await page.getByRole('switch', { name: '手势解锁' }).tap();
+  await drawPattern(page, [8, 7, 6, 3]);
+  await expect(page.getByText('手势密码累计错误 1 次，满 5 次将自动退出登录')).toBeVisible();
+  await expect.poll(() => readStorage(page, `_gestureWrongTimes${uid}`)).toBe('1');
+  await drawPattern(page, [0, 1, 2, 5]);
+  await expect(page.getByText('关闭手势解锁成功')).toBeVisible();
+  await expect(page.getByRole('switch', { name: '手势解锁' })).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => readStorage(page, `_gestureWrongTimes${uid}`)).toBe('0');
+  expect((await readStorage(page, `unLockGesture${uid}`)) ?? '').toBe('');
+});
+
+test('devices: removal after the sheet reloads the list; the notice goes on and off', async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: { new_device_notify: '1' } });
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await row(page, '设备管理').tap();
+  const rows = page.getByTestId('device-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('iPhone 15(iOS)');
+  await expect(rows.nth(2)).toContainText('Chrome(Web)');
+
+  // a cancelled sheet sends nothing
+  await rows.nth(1).getByRole('button', { name: '移除' }).tap();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('邮箱验证')).toHaveCount(0);
+  expect(await sentFields(sandbox, '/V4/UCenter/UserDevices/destroy')).toEqual([]);
+
+  await rows.nth(1).getByRole('button', { name: '移除' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByText('移除成功')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await expect(page.getByText('Pixel 8(Android)')).toHaveCount(0);
+  const [removed] = await sentFields(sandbox, '/V4/UCenter/UserDevices/destroy');
+  expect(removed).toMatchObject({ id: '10002-d2', type: '31' });
+  expect(removed!['token_verify']).toMatch(/^sv-31-/);
+
+  await page.getByRole('button', { name: '开启新设备登录提醒' }).tap();
+  await expect(page.getByRole('button', { name: '取消提醒' })).toBeVisible();
+  await page.getByRole('button', { name: '取消提醒' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '开启新设备登录提醒' })).toBeVisible();
+});
+
+test('deletion without any factor: both boxes, the warning, the login password, then the login screen', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { user_del_config: { is_open: '1', del_limit_amount: '10' } } });
+  await openCentre(page, sandbox, seeded.plain.account);
+  await row(page, '注销账户').tap();
+  const confirm = page.getByRole('button', { name: '确认注销' });
+  await expect(confirm).toBeDisabled();
+  await page.getByRole('checkbox', { name: '我已了解注销账号的后果' }).tap();
+  await expect(confirm).toBeDisabled();
+  await page.getByRole('checkbox', { name: /我已了解此账户余额为/ }).tap();
+  await expect(confirm).toBeEnabled();
+  await confirm.tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await page.getByPlaceholder('请输入登录密码').fill(seededPassword);
+  await page.getByRole('button', { name: '确认' }).last().tap();
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  const [sent] = await sentFields(sandbox, '/V4/UCenter/User/del');
+  expect(sent!['token_verify']).toBe('');
+  const session = await sandbox.session(seeded.plain.account).catch((e: Error) => e);
+  expect(session).toBeInstanceOf(Error);
+});
+
+test('pay password reset and the second-verification switch', async ({ page, sandbox, request }) => {
+  await setSecurity(request, sandbox, { account: seeded.gesture.account, tradePwd: '135790' });
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await expect(page.getByRole('switch', { name: '支付二次验证' })).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('switch', { name: '支付二次验证' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByRole('switch', { name: '支付二次验证' })).toHaveAttribute('aria-checked', 'true');
+  await expect(row(page, '24小时转出限额')).toContainText('50000 USDT');
+
+  await row(page, '24小时转出限额').tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await expect(page.getByTestId('limit-used')).toHaveText('0/50000 USDT');
+  const amount = page.getByLabel('请输入新的24小时转出二次验证限额');
+  // only a decimal amount goes in
+  await amount.pressSequentially('12a.5-');
+  await expect(amount).toHaveValue('12.5');
+  await page.getByRole('button', { name: 'USDT' }).tap();
+  await page.getByRole('button', { name: 'BTC' }).tap();
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByText('修改24小时转出限额成功')).toBeVisible();
+  await expect(row(page, '24小时转出限额')).toContainText('12.5 BTC');
+  const [limit] = await sentFields(sandbox, '/V4/UCenter/User/updateSecondVerification');
+  expect(limit).toMatchObject({ item_id: '10001', amount: '12.5', type: '26' });
+
+  await row(page, '重置支付密码').tap();
+  await page.getByRole('button', { name: '我已知晓' }).tap();
+  await passSheet(page, sandbox, 'gesture@sandbox.test');
+  await page.getByLabel('新支付密码', { exact: true }).fill('24680a2');
+  await expect(page.getByLabel('新支付密码', { exact: true })).toHaveValue('246802');
+  await page.getByLabel('确认新支付密码').fill('246803');
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByText('确认支付密码与支付密码不一致')).toBeVisible();
+  await page.getByLabel('确认新支付密码').fill('246802');
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByText('重置支付密码成功')).toBeVisible();
+  const [sent] = await sentFields(sandbox, '/V4/UCenter/User/resetTradePwd');
+  expect(sent!['trade_pwd']).toMatch(/^[0-9a-f]{32}$/);
+  expect(sent!['trade_pwd']).toBe(sent!['confirm_trade_pwd']);
+});

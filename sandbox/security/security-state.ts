@@ -1,0 +1,214 @@
+import { randomBytes } from 'node:crypto';
+import Decimal from 'decimal.js';
+import { CallFailure, mobileTarget, type Account, type AccountStore } from '../accounts/store';
+import { newTotpSecret, totpMatches } from './totp';
+
+/** A logged-in device of the device list. */
+export interface Device {
+  id: string;
+  model: string;
+  platformId: string;
+  loginIp: string;
+  loginCity: string;
+  lastLoginTime: string;
+}
+
+/** What the security settings keep per account beyond the accounts' own switches. */
+export interface SecurityState {
+  /** The authenticator key bound by the user; the seeded code of the account serves while none is. */
+  googleSecret: string | undefined;
+  /** Keys handed out for a bind or change, until one is confirmed. */
+  issuedSecrets: Set<string>;
+  /** Whether authenticator verification is switched on ("bind_google"); "open_google" tells it is bound. */
+  googleSwitch: boolean;
+  tradePwdDigest: string;
+  mailNotice: boolean;
+  canUsePasskey: boolean;
+  /** The registered passkeys. */
+  passkeys: Array<{ credentialId: string; createdAt: string; lastUsed: string }>;
+  payLimit: { switch: boolean; limitNum: string; itemId: string; useNum: string };
+  devices: Device[];
+  deleted: boolean;
+}
+
+interface SceneToken {
+  userId: string;
+  scene: string;
+}
+
+/** Scenes whose action runs without any second factor when the user has none on (the token is then empty). */
+const OPEN_WITHOUT_FACTOR = new Set(['1', '3', '5', '7', '12', '13', '27', '32']);
+
+const nonce = () => randomBytes(10).toString('hex');
+
+function seededDevices(userId: string): Device[] {
+  const models: Array<[string, string, string]> = [
+    ['iPhone 15', '1', '上海'],
+    ['Pixel 8', '2', '深圳'],
+    ['Chrome', '3', '香港'],
+  ];
+  return models.map(([model, platformId, city], i) => ({
+    id: `${userId}-d${i + 1}`,
+    model,
+    platformId,
+    loginIp: `192.0.2.${i + 10}`,
+    loginCity: city,
+    lastLoginTime: String(1_767_000_000 + i * 3600),
+  }));
+}
+
+const states = new WeakMap<Account, SecurityState>();
+const tokens = new WeakMap<AccountStore, Map<string, SceneToken>>();
+/** Sessions whose user passed the login-password check, for an action without a second factor. */
+const passwordChecks = new WeakMap<AccountStore, Set<string>>();
+
+export function securityOf(account: Account): SecurityState {
+  let s = states.get(account);
+  if (!s) {
+    s = {
+      googleSecret: undefined,
+      issuedSecrets: new Set(),
+      googleSwitch: account.openGoogle,
+      tradePwdDigest: '',
+      mailNotice: false,
+      canUsePasskey: true,
+      passkeys: account.openPassKey
+        ? [{ credentialId: `seed-${account.userId}`, createdAt: '2026-01-01 08:00:00', lastUsed: '' }]
+        : [],
+      payLimit: { switch: false, limitNum: '50000', itemId: '10007', useNum: '0' },
+      devices: seededDevices(account.userId),
+      deleted: false,
+    };
+    states.set(account, s);
+  }
+  return s;
+}
+
+function tokensOf(store: AccountStore): Map<string, SceneToken> {
+  let t = tokens.get(store);
+  if (!t) {
+    t = new Map();
+    tokens.set(store, t);
+  }
+  return t;
+}
+
+function checksOf(store: AccountStore): Set<string> {
+  let c = passwordChecks.get(store);
+  if (!c) {
+    c = new Set();
+    passwordChecks.set(store, c);
+  }
+  return c;
+}
+
+/** Whether the account has any second factor on: authenticator, mobile, e-mail or passkey. */
+export const hasFactor = (a: Account) => a.openGoogle || a.openMobile || a.openEmail || a.openPassKey;
+
+/** The authenticator code check: the bound key's current code, else the seeded code of the account. */
+export function googleCodeOk(account: Account, code: string, nowMs: number): boolean {
+  const s = securityOf(account);
+  if (!account.openGoogle) return false;
+  return s.googleSecret ? totpMatches(s.googleSecret, code, nowMs) : code === account.googleCode;
+}
+
+export type SheetMethod = 'google' | 'email' | 'mobile' | 'passkey';
+
+/**
+ * One step of the in-app security sheet: checks the code against the
+ * account and issues a token bound to the scene, good for one request.
+ */
+export function issueSceneToken(
+  store: AccountStore,
+  account: Account,
+  method: SheetMethod,
+  code: string,
+  scene: string,
+  nowMs: number,
+): string {
+  const ok =
+    (method === 'google' && googleCodeOk(account, code, nowMs)) ||
+    (method === 'email' && account.openEmail && code !== '' && store.lastCode(account.email) === code) ||
+    (method === 'mobile' &&
+      account.openMobile &&
+      code !== '' &&
+      store.lastCode(mobileTarget(account.area, account.mobile)) === code) ||
+    (method === 'passkey' && account.openPassKey);
+  if (!ok) throw new CallFailure(-1, '验证码错误');
+  if (!/^\d+$/.test(scene)) throw new CallFailure(-1, '场景错误');
+  const t = `sv-${scene}-${nonce()}`;
+  tokensOf(store).set(t, { userId: account.userId, scene });
+  return t;
+}
+
+/** The login password passed for this session: one action without a second factor may follow. */
+export function notePasswordCheck(store: AccountStore, sessionToken: string): void {
+  checksOf(store).add(sessionToken);
+}
+
+/**
+ * Takes the "token_verify" of a scene's request. A token is accepted once
+ * and only for the scene it was issued for. The empty token passes only
+ * where the user has no factor on, the scene allows it, and the login
+ * password was checked for this session just before.
+ */
+export function consumeSceneToken(
+  store: AccountStore,
+  account: Account,
+  sessionToken: string,
+  tokenVerify: string,
+  scene: string,
+): void {
+  if (tokenVerify === '') {
+    // the login-password change proves the old password itself
+    const checked = checksOf(store).delete(sessionToken) || scene === '12';
+    if (!hasFactor(account) && OPEN_WITHOUT_FACTOR.has(scene) && checked) return;
+    throw new CallFailure(-1, '请先完成安全验证');
+  }
+  const all = tokensOf(store);
+  const found = all.get(tokenVerify);
+  if (!found || found.userId !== account.userId || found.scene !== scene)
+    throw new CallFailure(-1, '安全验证已失效，请重新验证');
+  all.delete(tokenVerify);
+}
+
+export const newSecretFor = (account: Account): string => {
+  const secret = newTotpSecret();
+  securityOf(account).issuedSecrets.add(secret);
+  return secret;
+};
+
+/** Codes of the second verification already taken, so each passes one operation only. */
+const usedCodes = new WeakMap<Account, Set<string>>();
+
+/**
+ * The second verification of a transfer out, for the routes that move
+ * money out: with the switch on and the 24-hour total above the limit, the
+ * operation is refused as "-12012020" until it comes again with a fresh
+ * code of every method the user has on. A passed operation counts towards
+ * the used amount.
+ */
+export function checkTransferOut(
+  store: AccountStore,
+  account: Account,
+  amount: string,
+  codes: { emailCode: string; mobileCode: string; googleCode: string },
+  nowMs: number,
+): void {
+  const p = securityOf(account).payLimit;
+  const total = new Decimal(p.useNum).plus(amount);
+  if (p.switch && total.greaterThan(p.limitNum)) {
+    const used = usedCodes.get(account) ?? new Set<string>();
+    usedCodes.set(account, used);
+    const fresh = (kind: string, code: string) => code !== '' && !used.has(`${kind}:${code}`);
+    const ok =
+      (!account.openEmail || (fresh('email', codes.emailCode) && store.lastCode(account.email) === codes.emailCode)) &&
+      (!account.openMobile ||
+        (fresh('mobile', codes.mobileCode) &&
+          store.lastCode(mobileTarget(account.area, account.mobile)) === codes.mobileCode)) &&
+      (!account.openGoogle || (fresh('google', codes.googleCode) && googleCodeOk(account, codes.googleCode, nowMs)));
+    if (!ok) throw new CallFailure(-1, '-12012020');
+    used.add(`email:${codes.emailCode}`).add(`mobile:${codes.mobileCode}`).add(`google:${codes.googleCode}`);
+  }
+  p.useNum = total.toString();
+}

@@ -1,0 +1,279 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+import { AccountStore, md5Hex, SEEDED_PASSWORD } from '../accounts/store';
+import { checkTransferOut, securityOf } from './security-state';
+import { base32Encode, totp } from './totp';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let n = 0;
+const fresh = () => `security-${++n}`;
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(sbx: string, path: string, own: Record<string, string>): Promise<Envelope> {
+  const res = await postForm(app, `/appuc${path}`, signedForm(Object.entries(own)), { sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+
+async function ok<T = Record<string, unknown>>(sbx: string, path: string, own: Record<string, string>): Promise<T> {
+  const env = await call(sbx, path, own);
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data as T;
+}
+
+async function sessionOf(sbx: string, account: string): Promise<string> {
+  const res = await control(app, 'POST', 'accounts/session', sbx, { account });
+  return (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
+}
+
+async function setUser(sbx: string, body: Record<string, unknown>) {
+  const res = await control(app, 'POST', 'security/user', sbx, body);
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body) as Record<string, unknown>;
+}
+
+async function lastCode(sbx: string, to: string): Promise<string> {
+  const res = await control(app, 'GET', `accounts/code?to=${encodeURIComponent(to)}`, sbx);
+  return (JSON.parse(res.body) as { code: string }).code;
+}
+
+/** The sheet's e-mail step for a scene: the code is sent, read back and exchanged for the token. */
+async function emailToken(sbx: string, token: string, email: string, scene: string): Promise<string> {
+  await ok(sbx, '/V4/UCenter/User/verifyEmailCode', { token, type: scene });
+  const code = await lastCode(sbx, email);
+  const data = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyEmail', {
+    token,
+    email_code: code,
+    type: scene,
+  });
+  return data.token_verify;
+}
+
+const authInfo = async (sbx: string, token: string) =>
+  (await ok<{ user_info: { authInfo: Record<string, string> } }>(sbx, '/V4/UCenter/User/getMergeInfo', { token }))
+    .user_info.authInfo;
+
+describe('time-based codes', () => {
+  // the published test values for HMAC-SHA1 with the key "12345678901234567890", 8 digits
+  const key = base32Encode(new TextEncoder().encode('12345678901234567890'));
+  it.each([
+    [59, '94287082'],
+    [1111111109, '07081804'],
+    [1111111111, '14050471'],
+    [1234567890, '89005924'],
+    [2000000000, '69279037'],
+    [20000000000, '65353130'],
+  ])('at %i s the code is %s', (seconds, code) => {
+    expect(totp(key, seconds * 1000, 8)).toBe(code);
+  });
+});
+
+describe('tokens of the security sheet', () => {
+  it('are taken once, and only by the scene they were issued for', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'gestureuser');
+    const forNotice = await emailToken(sbx, token, 'gesture@sandbox.test', '32');
+    const wrongScene = await call(sbx, '/V4/UCenter/UserDevices/destroy', {
+      token,
+      id: '10002-d1',
+      token_verify: forNotice,
+      type: '31',
+    });
+    expect(wrongScene.status).not.toBe(200);
+    await ok(sbx, '/V4/UCenter/UserDevices/closeMailNotice', { token, token_verify: forNotice, type: '32' });
+    const again = await call(sbx, '/V4/UCenter/UserDevices/closeMailNotice', { token, token_verify: forNotice });
+    expect(again.msg).toBe('安全验证已失效，请重新验证');
+  });
+
+  it.each([
+    ['a wrong code', (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')],
+    ['the empty code', () => ''],
+  ])('are refused for %s', async (_, wrong) => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'gestureuser');
+    await ok(sbx, '/V4/UCenter/User/verifyEmailCode', { token, type: '13' });
+    const code = await lastCode(sbx, 'gesture@sandbox.test');
+    const env = await call(sbx, '/V4/UCenter/User/safetyVerifyEmail', { token, email_code: wrong(code), type: '13' });
+    expect(env.msg).toBe('验证码错误');
+  });
+
+  it('without any factor on, an empty token passes only right after the login password was checked', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'plainuser');
+    const before = await call(sbx, '/V4/UCenter/User/del', { token, token_verify: '' });
+    expect(before.msg).toBe('请先完成安全验证');
+    const wrongPwd = await call(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex('nope') });
+    expect(wrongPwd.msg).toBe('登录密码错误');
+    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex(SEEDED_PASSWORD) });
+    await ok(sbx, '/V4/UCenter/User/del', { token, token_verify: '' });
+    const gone = await call(sbx, '/V4/UCenter/User/getMergeInfo', { token });
+    expect(gone.status).toBe(-106);
+  });
+
+  it('an account with a factor on never passes with an empty token', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'gestureuser');
+    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex(SEEDED_PASSWORD) });
+    const env = await call(sbx, '/V4/UCenter/User/del', { token, token_verify: '' });
+    expect(env.msg).toBe('请先完成安全验证');
+  });
+});
+
+describe('the authenticator', () => {
+  it('binds with the code of the key it handed out, then replaces and switches', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'gestureuser');
+    const { secret } = await ok<{ secret: string }>(sbx, '/V4/UCenter/User/bindGoogleCode', { token });
+    expect(secret).toMatch(/^[A-Z2-7]{32}$/);
+    const t1 = await emailToken(sbx, token, 'gesture@sandbox.test', '1');
+    const wrong = await call(sbx, '/V4/UCenter/User/bindGoogle', {
+      token,
+      google_secret: secret,
+      google_code: totp(secret, Date.now() - 10 * 60_000),
+      type: '1',
+      token_verify: t1,
+    });
+    expect(wrong.msg).toBe('谷歌验证码错误');
+    const t1b = await emailToken(sbx, token, 'gesture@sandbox.test', '1');
+    await ok(sbx, '/V4/UCenter/User/bindGoogle', {
+      token,
+      google_secret: secret,
+      google_code: totp(secret, Date.now()),
+      type: '1',
+      token_verify: t1b,
+    });
+    expect(await authInfo(sbx, token)).toMatchObject({ open_google: '1', bind_google: '1' });
+
+    // the sheet now takes the authenticator's code
+    const viaGoogle = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {
+      token,
+      google_code: totp(secret, Date.now()),
+      type: '10',
+    });
+    await ok(sbx, '/V4/UCenter/User/closeGoogle', { token, type: '10', token_verify: viaGoogle.token_verify });
+    expect(await authInfo(sbx, token)).toMatchObject({ open_google: '1', bind_google: '0' });
+
+    const t9 = await emailToken(sbx, token, 'gesture@sandbox.test', '9');
+    await ok(sbx, '/V4/UCenter/User/openGoogle', { token, type: '9', token_verify: t9 });
+    const next = await ok<{ secret: string }>(sbx, '/V4/UCenter/User/bindGoogleCode', { token });
+    const t2 = await emailToken(sbx, token, 'gesture@sandbox.test', '2');
+    await ok(sbx, '/V4/UCenter/User/changeGoogle', {
+      token,
+      google_secret: next.secret,
+      google_code: totp(next.secret, Date.now()),
+      type: '2',
+      token_verify: t2,
+    });
+    const oldKey = await call(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {
+      token,
+      google_code: totp(secret, Date.now()),
+      type: '13',
+    });
+    expect(oldKey.msg).toBe('验证码错误');
+  });
+
+  it('will not switch off when it is the only code factor', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'passkeyuser');
+    await setUser(sbx, { account: 'passkeyuser', openGoogle: true });
+    const viaGoogle = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {
+      token,
+      google_code: '246810',
+      type: '10',
+    });
+    const env = await call(sbx, '/V4/UCenter/User/closeGoogle', { token, token_verify: viaGoogle.token_verify });
+    expect(env.msg).toBe('至少保留一项二次验证');
+  });
+});
+
+describe('passwords, limits and devices', () => {
+  it('keeps the login password only as a digest and refuses a clear password', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'gestureuser');
+    const cases: Array<[string, string, string | undefined]> = [
+      [md5Hex('wrong-old'), md5Hex('Better123'), '当前登录密码错误'],
+      [md5Hex(SEEDED_PASSWORD), 'Better123', '密码格式不正确'],
+      [md5Hex(SEEDED_PASSWORD), md5Hex('Better123'), undefined],
+    ];
+    for (const [oldPwd, pwd, msg] of cases) {
+      const tv = await emailToken(sbx, token, 'gesture@sandbox.test', '12');
+      const env = await call(sbx, '/V4/UCenter/User/updatePassword', {
+        token,
+        old_password: oldPwd,
+        password: pwd,
+        type: '12',
+        token_verify: tv,
+      });
+      if (msg) expect(env.msg).toBe(msg);
+      else expect(env.status).toBe(200);
+    }
+    // the session goes on, and the new password is the one the check takes
+    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex('Better123') });
+  });
+
+  it.each([
+    ['12.5', 200],
+    ['0', 200],
+    ['1e3', -1],
+    ['-5', -1],
+    ['', -1],
+  ])('the 24-hour limit "%s" answers %i', async (amount, status) => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'gestureuser');
+    const tv = await emailToken(sbx, token, 'gesture@sandbox.test', '26');
+    const env = await call(sbx, '/V4/UCenter/User/updateSecondVerification', {
+      token,
+      item_id: '2',
+      amount,
+      type: '26',
+      token_verify: tv,
+    });
+    expect(env.status).toBe(status);
+    const limit = await ok<Record<string, string>>(sbx, '/UCenter/Security/get24HourPayNum', { token });
+    expect(limit['limitNum']).toBe(status === 200 ? amount : '50000');
+  });
+
+  it('pages the devices and removes one', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'gestureuser');
+    const page = (p: string) =>
+      ok<{ list: Array<{ id: string }> }>(sbx, '/V3/UCenter/UserDevices/list', { token, page: p, page_size: '2' });
+    expect((await page('1')).list.map((d) => d.id)).toEqual(['10002-d1', '10002-d2']);
+    expect((await page('2')).list.map((d) => d.id)).toEqual(['10002-d3']);
+    const tv = await emailToken(sbx, token, 'gesture@sandbox.test', '31');
+    await ok(sbx, '/V4/UCenter/UserDevices/destroy', { token, id: '10002-d2', token_verify: tv, type: '31' });
+    expect((await page('1')).list.map((d) => d.id)).toEqual(['10002-d1', '10002-d3']);
+  });
+});
+
+describe('the second verification of transfers out', () => {
+  it('refuses above the limit until fresh codes come; each code passes once; the used amount adds up', () => {
+    const store = new AccountStore();
+    const account = store.find('gestureuser')!;
+    const s = securityOf(account);
+    Object.assign(s.payLimit, { switch: true, limitNum: '100', useNum: '90.5' });
+    const none = { emailCode: '', mobileCode: '', googleCode: '' };
+    checkTransferOut(store, account, '9.5', none, Date.now());
+    expect(s.payLimit.useNum).toBe('100');
+    expect(() => checkTransferOut(store, account, '0.01', none, Date.now())).toThrow('-12012020');
+    store.sendCode(account.email);
+    const codes = { ...none, emailCode: store.lastCode(account.email)! };
+    checkTransferOut(store, account, '0.01', codes, Date.now());
+    expect(s.payLimit.useNum).toBe('100.01');
+    expect(() => checkTransferOut(store, account, '1', codes, Date.now())).toThrow('-12012020');
+    s.payLimit.switch = false;
+    checkTransferOut(store, account, '1', none, Date.now());
+    expect(s.payLimit.useNum).toBe('101.01');
+  });
+});

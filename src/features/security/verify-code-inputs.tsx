@@ -1,0 +1,143 @@
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { CountDownButton } from '@/ui/count-down-button';
+import { FormattedInput } from '@/ui/inputs/formatted-input';
+import { InputFormatters } from '@/ui/inputs/input-formatters';
+import { AssetImage } from '@/ui/kit-image';
+import { VerifyCodeInputViewType } from '@/ui/security';
+import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
+import styles from './security.module.css';
+
+/** A code field: digits only, at most six, offered the browser's one-time code. */
+export function CodeField({
+  controller,
+  hint,
+  label,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  label: string;
+}) {
+  return (
+    <FormattedInput
+      controller={controller}
+      placeholder={hint}
+      formatters={InputFormatters.verifyCodeInputFormator}
+      keyboardType="number"
+      plain
+      autoComplete="one-time-code"
+      label={label}
+    />
+  );
+}
+
+/** Empties a focused field; keeps the focus in it so the button stays while tapped. */
+export function ClearButton({ controller }: { controller: TextEditingController }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={localiseString('清除')}
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={() => controller.clear()}
+    >
+      <AssetImage path="assets/images/common/clear_text.png" width={20} height={20} alt="" />
+    </button>
+  );
+}
+
+export interface VerifyCodeInputViewProps {
+  label: string;
+  /** Where the code goes, after the label in the brand colour. */
+  detail: string;
+  hint: string;
+  controller: TextEditingController;
+  onSend: () => Promise<boolean>;
+  type: VerifyCodeInputViewType;
+}
+
+/** One labelled code row: the label and where the code goes, the field and the send button. */
+export function VerifyCodeInputView({ label, detail, hint, controller, onSend, type }: VerifyCodeInputViewProps) {
+  return (
+    <div className={styles.codeRow}>
+      <div className={styles.codeLabel}>
+        {label}
+        <span className={styles.codeDetail}>{detail}</span>
+      </div>
+      <div className={styles.codeField}>
+        <CodeField controller={controller} hint={hint} label={label} />
+        {CountDownButton.opaqueBtn(onSend, type === VerifyCodeInputViewType.mobile)}
+      </div>
+    </div>
+  );
+}
+
+export interface VerifyCodeInputView2Props {
+  type: VerifyCodeInputViewType;
+  accountTitle: string;
+  accountHint: string;
+  accountController: TextEditingController;
+  /** The calling code without "+", for a mobile number. */
+  areaCodeController?: TextEditingController;
+  codeTitle: string;
+  codeHint: string;
+  codeController: TextEditingController;
+  /** Sends a code; true starts the count-down; a failure's text shows as a toast. */
+  onSendCode: () => Promise<boolean>;
+}
+
+function AreaCode({ controller }: { controller: TextEditingController }) {
+  useListenable(controller);
+  const pick = async () => {
+    const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true, selectedId: '' });
+    if (row) controller.setText(row.phoneCode);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ gap: 4, direction: 'ltr' }}
+      onClick={() => void pick()}
+    >
+      <span style={{ fontSize: 16, fontWeight: 500, color: 'var(--color-title01)' }}>+{controller.text}</span>
+      <AssetImage path="assets/images/common/arrow_down_8c.png" width={22} height={22} alt="" />
+    </button>
+  );
+}
+
+/** The account-and-code block of the binding and change screens. */
+export function VerifyCodeInputView2(p: VerifyCodeInputView2Props) {
+  const node = useListenable(useStateObject(() => new FocusNode()));
+  const mobile = p.type === VerifyCodeInputViewType.mobile;
+  return (
+    <div style={{ padding: '0 20px' }}>
+      <div className={styles.fieldLabel} style={{ fontSize: 14, fontWeight: 400 }}>
+        {p.accountTitle}
+      </div>
+      <div className={styles.fieldBox} style={mobile && p.areaCodeController ? { direction: 'ltr' } : undefined}>
+        {mobile && p.areaCodeController && <AreaCode controller={p.areaCodeController} />}
+        <FormattedInput
+          controller={p.accountController}
+          focusNode={node}
+          placeholder={p.accountHint}
+          formatters={mobile ? InputFormatters.mobileInputFormator : InputFormatters.emailInputFormator}
+          keyboardType={mobile ? 'number' : 'email'}
+          plain
+          autoComplete={mobile ? 'tel-national' : 'email'}
+          label={p.accountTitle}
+        />
+        {node.hasFocus && <ClearButton controller={p.accountController} />}
+      </div>
+      {p.codeTitle !== '' && (
+        <div className={styles.fieldLabel} style={{ fontSize: 14, fontWeight: 400 }}>
+          {p.codeTitle}
+        </div>
+      )}
+      <div className={styles.fieldBox}>
+        <CodeField controller={p.codeController} hint={p.codeHint} label={p.codeTitle || p.codeHint} />
+        {CountDownButton.opaqueBtn(p.onSendCode, mobile)}
+      </div>
+    </div>
+  );
+}
