@@ -202,7 +202,7 @@ test.describe('profile', () => {
     request,
   }) => {
     await request.post(`/__sandbox/user-centre/account?sbx=${sandbox.id}`, {
-      data: { account: seeded.secure.account, openTradePassword: true },
+      data: { account: seeded.secure.account, openTradePassword: true, secondVerification: true },
     });
     await loggedIn(page, sandbox, seeded.secure.account);
     await openProfileAt(page, '安全设置');

@@ -62,6 +62,9 @@ const tokens = new WeakMap<AccountStore, Map<string, SceneToken>>();
 /** Sessions whose user passed the login-password check, for an action without a second factor. */
 const passwordChecks = new WeakMap<AccountStore, Set<string>>();
 
+/** A pay password set from outside (a control route) without its digest: no typed password matches it. */
+const UNKNOWN_DIGEST = 'set-without-digest';
+
 export function securityOf(account: Account): SecurityState {
   let s = states.get(account);
   if (!s) {
@@ -69,13 +72,30 @@ export function securityOf(account: Account): SecurityState {
       googleSecret: undefined,
       issuedSecrets: new Set(),
       googleSwitch: account.openGoogle,
-      tradePwdDigest: '',
+      // the pay password and the second verification live on the account, which other modules read too
+      get tradePwdDigest(): string {
+        return account.tradePwdDigest ?? (account.openTradePassword ? UNKNOWN_DIGEST : '');
+      },
+      set tradePwdDigest(v: string) {
+        account.tradePwdDigest = v === '' ? undefined : v;
+        account.openTradePassword = v !== '';
+      },
       mailNotice: false,
       canUsePasskey: true,
       passkeys: account.openPassKey
         ? [{ credentialId: `seed-${account.userId}`, createdAt: '2026-01-01 08:00:00', lastUsed: '' }]
         : [],
-      payLimit: { switch: false, limitNum: '50000', itemId: '10007', useNum: '0' },
+      payLimit: {
+        get switch(): boolean {
+          return account.secondVerification ?? false;
+        },
+        set switch(v: boolean) {
+          account.secondVerification = v;
+        },
+        limitNum: '50000',
+        itemId: '10007',
+        useNum: '0',
+      },
       devices: seededDevices(account.userId),
       deleted: false,
     };

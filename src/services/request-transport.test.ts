@@ -172,9 +172,32 @@ describe('the envelope', () => {
     ['"-900200001" is a risk warning', { status: '-900200001', msg: 'risk' }, riskEvent, ''],
   ])('%s', async (_t, envelope, eventType, text) => {
     await h.control('fault', { path: '/Settings/getRateList', envelope });
+    h.session.logIn('tok-now');
     const event = firstValueFrom(eventBus.on(eventType as never).pipe(take(1)));
     expect(await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }))).toBe(text);
     await expect(event).resolves.toBeInstanceOf(eventType);
+  });
+
+  it.each([
+    ['the session ended while the request was out', undefined],
+    ['another account is logged in since', 'tok-other'],
+  ])('a lost-session answer to a request of an earlier session ends nothing: %s', async (_t, later) => {
+    h.session.logIn('tok-before');
+    await h.control('fault', {
+      path: '/Settings/getRateList',
+      envelope: { status: -106, msg: '登录失效' },
+      delayMs: 150,
+    });
+    const lost = vi.fn();
+    const sub = eventBus.on(UserTokenLostEvent).subscribe(lost);
+    const answer = failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+    await new Promise((r) => setTimeout(r, 30));
+    if (later === undefined) h.session.loginInfo = undefined;
+    else h.session.logIn(later);
+    expect(await answer).toBe('登录失效');
+    await deliveriesDone();
+    sub.unsubscribe();
+    expect(lost).not.toHaveBeenCalled();
   });
 
   it('a risk status ending the app carries the flag', async () => {

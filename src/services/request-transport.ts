@@ -14,7 +14,7 @@ import { appValues } from './app-values';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
-import { tokenFor } from './session-token';
+import { isCurrentSessionToken, tokenFor } from './session-token';
 import { isSecretName, redactAnswerText } from './log-redaction';
 
 export type FormValue = string | FilePart | null | undefined;
@@ -225,7 +225,8 @@ function handleFailedEnvelope(
   const failureText = msg ?? statusText ?? localiseString('服务器网络异常，请稍后再试');
   if (statusNum === -108 || statusNum === -107 || statusNum === -106) {
     clientLog.uploadLog(`${address}\n\n${redactedFormJson(map)}\n\n登录失效:${body}`, logId);
-    eventBus.fire(new UserTokenLostEvent());
+    // an answer to a request of an earlier session (ended, or switched since) says nothing of this one
+    if (isCurrentSessionToken(map.get('token') as string | undefined)) eventBus.fire(new UserTokenLostEvent());
     return failureText;
   }
   if (statusNum === -103) {

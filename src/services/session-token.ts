@@ -54,6 +54,11 @@ function readSessionToken(): string | undefined {
   return info ? (info.tokenInfo?.token ?? '') : undefined;
 }
 
+/** Whether a request sent with this token belongs to the session now in force. */
+export function isCurrentSessionToken(token: string | undefined): boolean {
+  return token !== undefined && token === readSessionToken();
+}
+
 /** The token to send to this address: none when nobody is logged in or the address may not carry it. */
 export function tokenFor(address: string): string | undefined {
   return mayCarryToken(address) ? readSessionToken() : undefined;
