@@ -1,4 +1,5 @@
 import { accountRoutes } from './accounts/routes';
+import { otcRoutes } from './otc/otc';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -179,6 +180,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Stock/getData': signed(stockTrades),
   ...marketRoutes,
   ...accountRoutes,
+  ...otcRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -188,3 +188,21 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
     super.dispose();
   }
 }
+
+/**
+ * The market as the screen opens it: coins by "order_by", the buy side, the
+ * user's fiat when it is an OTC currency, and the first list loading.
+ */
+export function openMarket(userCurrency: string | undefined): MerchantListV2ScreenBloc {
+  const bloc = new MerchantListV2ScreenBloc(sortedVaruItems(), userCurrency);
+  bloc.setIsInBuy(true);
+  if (userCurrency !== undefined && StaticTableSerivices.varuCurrencysPaymentsDataMap.has(userCurrency)) {
+    for (const f of [bloc.buyFilterBloc, bloc.sellFilterBloc]) {
+      f.setSelectedCurrencyId(userCurrency);
+      f.makeSearchConditionActivated();
+    }
+    bloc.setSelectedCurrencyId(userCurrency);
+  }
+  bloc.reloadData();
+  return bloc;
+}
