@@ -56,6 +56,11 @@ const routes: { [K in RouteName]-?: true } = {
   ChatRoomListScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
+  TwiceVerifyPayLimitScreen: true,
+  ChatHistoryListScreen: true,
+  VaruBuySellOrderListScreen: true,
+  VaruMyAdListScreen: true,
+  MerchantRegisteScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -125,7 +130,9 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => n !== 'WebViewPage' && n !== 'GameScreen'),
+      routes: Object.keys(routes).filter(
+        (n) => n !== 'WebViewPage' && n !== 'GameScreen' && n !== 'MerchantListV2Screen',
+      ),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',
