@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
 import { otcApi } from './api';
 import { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
-import { adOf, deferred, withTables } from './otc-fixtures.test-support';
+import { adOf, deferred, withTables } from './testing';
 import { VaruPaymentAccountListItemEntity } from './records';
 
-let adInfo: ReturnType<typeof vi.spyOn>;
+let adInfo: MockInstance<typeof otcApi.getSecretOtcAdInfoByGmUserId>;
 const served = (price: string) =>
   fromPlain({ target_id: '3001', side: '2', price_list: { '1': price }, currency_payment_list: { '1': ['1'] } });
 

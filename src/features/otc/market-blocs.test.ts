@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { Global } from '@/app/global';
 import { otcApi } from './api';
 import { WantRefreshVaruMerchantListEvent } from './events';
 import { openMarket, sortedVaruItems } from './market-blocs';
-import { deferred, withTables } from './otc-fixtures.test-support';
+import { deferred, withTables } from './testing';
 
 const answer = (online: string[], offline: string[] = []) =>
   fromPlain({
@@ -13,7 +13,7 @@ const answer = (online: string[], offline: string[] = []) =>
     offline_list: offline.map((target_id) => ({ target_id, side: '2' })),
   });
 
-let adList: ReturnType<typeof vi.spyOn>;
+let adList: MockInstance<typeof otcApi.secretOtcAdList>;
 beforeEach(() => {
   vi.useFakeTimers();
   withTables();
