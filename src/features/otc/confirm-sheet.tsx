@@ -4,7 +4,6 @@ import { routeOf } from '@/app/feature-registry';
 import { Common, type DecimalValue } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import type { NavigatorState } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -20,7 +19,8 @@ import { coinName } from './ad-list';
 import { CoinTradeBottomConfirmFormBloc, NEEDS_SECOND_VERIFICATION, type SecondCodes } from './confirm-form-bloc';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from './events';
 import { getPaymentDisplayString } from './otc-texts';
-import { openPaymentAccountList } from './payment-account-screens';
+import { openPagesOverSheet } from './over-sheet';
+import { openPaymentAccountListOverSheet } from './payment-account-screens';
 import type { MerchantListItemEntity } from './records';
 import { assetsBloc, availableOf } from './session-reads';
 import styles from './otc.module.css';
@@ -54,11 +54,10 @@ function CountDownLabel({ bloc, small }: { bloc: CoinTradeBottomConfirmFormBloc;
 
 interface FormProps {
   merchant: MerchantListItemEntity;
-  navigator: NavigatorState;
   onSuccess: () => void;
 }
 
-function CoinTradeBottomConfirmForm({ merchant: initial, navigator, onSuccess }: FormProps) {
+function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess }: FormProps) {
   const bloc = useListenable(useStateObject(() => new CoinTradeBottomConfirmFormBloc(initial)));
   useListenable(bloc.volumeController);
   useListenable(bloc.amountController);
@@ -136,15 +135,21 @@ function CoinTradeBottomConfirmForm({ merchant: initial, navigator, onSuccess }:
       close();
     };
     if (!page) return cancel();
-    void navigator.push({
-      name: 'TwiceVerifyPayLimitScreen',
-      builder: () =>
-        page({
-          request: (codes) => bloc.requestCreateSellOrder(digest.current, withoutTradePwd, codes),
-          onSuccess: succeeded,
-          onCancel: cancel,
-        }),
-    });
+    // the page shows above this sheet, which stays open underneath it
+    const layer = openPagesOverSheet('TwiceVerifyPayLimitScreen', localiseString('安全验证'), (closeLayer) =>
+      page({
+        request: (codes) => bloc.requestCreateSellOrder(digest.current, withoutTradePwd, codes),
+        onSuccess: () => {
+          closeLayer();
+          succeeded();
+        },
+        onCancel: () => {
+          closeLayer();
+          cancel();
+        },
+      }),
+    );
+    void layer.result;
   };
 
   const confirm = async () => {
@@ -157,7 +162,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, navigator, onSuccess }:
 
   const pickAccount = () => {
     if (bloc.selectedPaymentId === '-1') return showToast(localiseString('请先选择收款方式'));
-    void openPaymentAccountList(navigator, {
+    void openPaymentAccountListOverSheet({
       type: 'select',
       paymentId: bloc.selectedPaymentId,
       currencyId: m.currencyId,
@@ -346,7 +351,6 @@ function CoinTradeBottomConfirmForm({ merchant: initial, navigator, onSuccess }:
 
 /** Opens the order confirm sheet of an ad; an ad without a payment method for its currency opens nothing. */
 export async function showCoinTradeBottomConfirmForm(
-  navigator: NavigatorState,
   merchant: MerchantListItemEntity,
   onSuccess: () => void,
 ): Promise<void> {
@@ -354,8 +358,7 @@ export async function showCoinTradeBottomConfirmForm(
     showToast(localiseString('该广告设置有误,请刷新广告列表或选择其他广告下单'));
     return;
   }
-  await showCommonModalBottomSheet(
-    () => <CoinTradeBottomConfirmForm merchant={merchant} navigator={navigator} onSuccess={onSuccess} />,
-    { label: localiseString(merchant.isBuy ? '确定购买' : '确定出售') },
-  ).result;
+  await showCommonModalBottomSheet(() => <CoinTradeBottomConfirmForm merchant={merchant} onSuccess={onSuccess} />, {
+    label: localiseString(merchant.isBuy ? '确定购买' : '确定出售'),
+  }).result;
 }

@@ -169,7 +169,7 @@ export function MerchantListV2Screen(): ReactNode {
     });
   const actions: AdActions = {
     onChat: chat,
-    onTrade: (ad) => void showCoinTradeBottomConfirmForm(navigator, ad, () => chat(ad)),
+    onTrade: (ad) => void showCoinTradeBottomConfirmForm(ad, () => chat(ad)),
   };
   return (
     <div className={styles.marketPage}>

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Common } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { openPagesOverSheet } from './over-sheet';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
@@ -324,10 +325,12 @@ function PaymentAccountListCell(p: {
   );
 }
 
-function PaymentAccountListScreen({ o, navigator }: { o: PaymentAccountListOptions; navigator: NavigatorState }) {
+function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
   const bloc = useListenable(useStateObject(() => new PaymentAccountListScreenBloc(o.selectedAccounts ?? [])));
   useListenable(bloc.listBloc);
   const route = useRoute();
+  const navigator = useNavigator();
+  const leave = onClose ?? (() => route.close());
   const select = o.type === 'select';
   const eligible = (a: VaruPaymentAccountListItemEntity) =>
     a.paymentId === o.paymentId && a.currencyId === o.currencyId;
@@ -389,7 +392,7 @@ function PaymentAccountListScreen({ o, navigator }: { o: PaymentAccountListOptio
       o.onSelectAccount?.(a);
       a.selected = true;
       bloc.notifyListeners();
-      route.close();
+      leave();
     } catch (e) {
       showErrorToast(failureText(e));
       loading.close();
@@ -417,6 +420,13 @@ function PaymentAccountListScreen({ o, navigator }: { o: PaymentAccountListOptio
     <div className={styles.page}>
       <AppBar
         title={localiseString(select ? '选择收款账号' : '管理收款账号')}
+        leading={
+          onClose && (
+            <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={onClose}>
+              ‹
+            </button>
+          )
+        }
         actions={
           !select && (
             <button
@@ -497,6 +507,16 @@ function SheetRow<R>({ value, text, icon }: { value: R; text: string; icon?: str
 export function openPaymentAccountList(navigator: NavigatorState, o: PaymentAccountListOptions): Promise<unknown> {
   return navigator.push({
     name: 'PaymentAccountListScreen',
-    builder: () => <PaymentAccountListScreen o={o} navigator={navigator} />,
+    builder: () => <PaymentAccountListScreen o={o} />,
   });
+}
+
+/**
+ * The receiving accounts over an open sheet (the order confirm sheet), in a
+ * layer with pages of its own so the editor opens above it too.
+ */
+export function openPaymentAccountListOverSheet(o: PaymentAccountListOptions): Promise<unknown> {
+  return openPagesOverSheet('PaymentAccountListScreen', localiseString('选择收款账号'), (close) => (
+    <PaymentAccountListScreen o={o} onClose={close} />
+  )).result;
 }

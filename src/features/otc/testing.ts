@@ -9,6 +9,9 @@ export const tables = {
     '1': { currency_id: '1', abbreviate: 'CNY', mark: '¥' },
     '2': { currency_id: '2', abbreviate: 'USD', mark: '$' },
   },
+  static_item_v2: {
+    '10007': { item_id: '10007', item_name: 'usdt' },
+  },
   varu_static_payment: {
     '1': { payment_id: '1', name: '银行卡', app_client_field: '{"name":"姓名","account":"卡号"}' },
     '2': { payment_id: '2', name: '支付宝', app_client_field: '{"account":"账号","qr_code_url":"二维码"}' },
