@@ -61,6 +61,7 @@ const routes: { [K in RouteName]-?: true } = {
   VaruBuySellOrderListScreen: true,
   VaruMyAdListScreen: true,
   MerchantRegisteScreen: true,
+  CoinSelectScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -133,7 +134,9 @@ describe('the feature contract', () => {
       routes: Object.keys(routes).filter(
         (n) => n !== 'WebViewPage' && n !== 'GameScreen' && n !== 'MerchantListV2Screen',
       ),
-      actions: Object.keys(actions),
+      actions: Object.keys(actions).filter(
+        (n) => !['showRechageSelection', 'showWithdrawSelection', 'onTapAssetsOperationButton'].includes(n),
+      ),
       handlers: [
         'startKyc',
         'payOrTransferToAddress',
@@ -143,7 +146,6 @@ describe('the feature contract', () => {
         'openHttpInspector',
         'recordListFilterDialog',
         'openGesturePwdScreen',
-        'showRechageSelection',
         'chatWithServices',
         'openProfileSecurityTab',
         'openPayPwdReset',
