@@ -12,7 +12,6 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { useOverlayClose } from '@/ui/kit-overlays';
 import { MerchantListView, type AdActions } from './ad-list';
 import { badgeCount, NavigationBarBadgeNumberButton } from './badges';
 import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
@@ -21,6 +20,7 @@ import { openMarket, type MerchantListV2ScreenBloc } from './market-blocs';
 import { showSetNicknameAlert } from './nickname-prompt';
 import { OtcIcon } from './otc-icons';
 import { openPaymentAccountList } from './payment-account-screens';
+import { SheetRow } from './selection-sheets';
 import type { MerchantListItemEntity } from './records';
 import { isLoggedIn, isMerchant, userCurrencyId, userNickname } from './session-reads';
 import styles from './otc.module.css';
@@ -66,18 +66,9 @@ function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   );
 }
 
-function MenuRow({ index, text }: { index: number; text: string }) {
-  const close = useOverlayClose<number>();
-  return (
-    <button type="button" className={styles.sheetPick} onClick={() => close(index)}>
-      {text}
-    </button>
-  );
-}
-
 async function openFunctionMenu(navigator: NavigatorState): Promise<void> {
   const rows = ['管理收款账号', '设置昵称', '我的广告'].map((t, i) => (
-    <MenuRow key={t} index={i} text={localiseString(t)} />
+    <SheetRow key={t} value={i} text={localiseString(t)} />
   ));
   const chosen = await showBottomSelectWidget<number>(rows, localiseString('选择功能'), { selectIndex: -1 }).result;
   if (chosen === 0) void openPaymentAccountList(navigator, { type: 'manage' });

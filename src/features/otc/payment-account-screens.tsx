@@ -4,6 +4,7 @@ import { Common } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { openPagesOverSheet } from './over-sheet';
+import { showCurrencySelectionBottomSheet, showPaymentsSelectionBottomSheet } from './selection-sheets';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
@@ -11,7 +12,6 @@ import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-pa
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
@@ -400,11 +400,12 @@ function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions
   };
   const onAdd = async () => {
     let entry: VaruCurrencysPaymentsEntity | undefined;
-    if (o.currencyId === undefined) entry = await pickCurrency();
+    if (o.currencyId === undefined)
+      entry = await showCurrencySelectionBottomSheet({ title: localiseString('请选择收款币种') });
     else entry = StaticTableSerivices.varuCurrencysPaymentsDataMap.get(o.currencyId);
     if (!entry) return;
     let payment: StaticTableVaruPaymentEntity | undefined;
-    if (o.paymentId === undefined) payment = await pickPayment(entry);
+    if (o.paymentId === undefined) payment = await showPaymentsSelectionBottomSheet(entry.currency.currencyId ?? '');
     else payment = entry.payments.find((p) => p.paymentId === o.paymentId);
     if (!payment) return;
     const supId = await openEditor(navigator, new AccountEditorState('add', payment, entry.currency.currencyId ?? ''));
@@ -469,37 +470,6 @@ function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions
         )}
       </div>
     </div>
-  );
-}
-
-function pickCurrency(): Promise<VaruCurrencysPaymentsEntity | undefined> {
-  const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
-  return showBottomSelectWidget<VaruCurrencysPaymentsEntity>(
-    entries.map((e) => (
-      <SheetRow
-        key={e.currency.currencyId}
-        value={e}
-        text={`${(e.currency.abbreviate ?? '').toUpperCase()} ${e.currency.mark ?? ''}`}
-      />
-    )),
-    localiseString('请选择收款币种'),
-  ).result;
-}
-
-function pickPayment(entry: VaruCurrencysPaymentsEntity): Promise<StaticTableVaruPaymentEntity | undefined> {
-  return showBottomSelectWidget<StaticTableVaruPaymentEntity>(
-    entry.payments.map((p) => <SheetRow key={p.paymentId} value={p} text={p.name ?? ''} icon={p.paymentId} />),
-    localiseString('请选择收款方式'),
-  ).result;
-}
-
-function SheetRow<R>({ value, text, icon }: { value: R; text: string; icon?: string }) {
-  const close = useOverlayClose<R>();
-  return (
-    <button type="button" className={styles.sheetPick} onClick={() => close(value)}>
-      {icon !== undefined && <PaymentIcon paymentId={icon} size={27} />}
-      <span>{text}</span>
-    </button>
   );
 }
 
