@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
+import { planOf } from '@/services/endpoint';
+import { redactedFormJson } from '@/services/request-transport';
 import { otcApi } from './api';
 import { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
 import { adOf, deferred, withTables } from './testing';
@@ -192,5 +194,29 @@ describe('payment, accounts and the "all" buttons', () => {
     form.amountController.text = '99999999999999999999';
     expect(form.orderVolumeText).toBe('99999999999999.99');
     form.dispose();
+  });
+});
+
+describe('what the sale request may show', () => {
+  it('the digest and the three codes are secret by name, so logs and the inspector never show them', () => {
+    const plan = planOf(otcApi.secretOtcUserCreateSellOrder.declaration, [
+      {
+        volume: '',
+        number: '1',
+        currencyId: '1',
+        itemId: '10007',
+        targetId: '3101',
+        supId: ['501'],
+        tradePwd: 'e10adc3949ba59abbe56e057f20f883e',
+        withoutTradePwd: 'x',
+        mobileCode: '111111',
+        emailCode: '222222',
+        googleCode: '333333',
+      },
+    ]);
+    const shown = redactedFormJson(plan.form);
+    for (const secret of ['e10adc3949ba59abbe56e057f20f883e', '111111', '222222', '333333'])
+      expect(shown).not.toContain(secret);
+    expect(shown).toContain('3101');
   });
 });
