@@ -83,6 +83,7 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   // delete asks first; dismissing sends nothing
   await cells(page).nth(0).getByRole('button', { name: '删除' }).tap();
   await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
   await expect(cells(page)).toHaveCount(3);
   await cells(page).nth(0).getByRole('button', { name: '删除' }).tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();

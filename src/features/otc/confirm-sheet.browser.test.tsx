@@ -163,3 +163,34 @@ describe('a sale in the confirm sheet', () => {
     expect(page.getByPlaceholder('请输入购买金额').elements()).toHaveLength(0);
   });
 });
+
+describe('the fast mode', () => {
+  it.each([
+    ['an amount, which wins over a volume', { amount: '12.50', volume: '1' }, '12.5 USDT', '90 CNY'],
+    ['a volume', { volume: '90' }, '12.5 USDT', '90 CNY'],
+  ])('shows the preset %s without tabs or input', async (_l, fast, amount, volume) => {
+    setUp();
+    stub('getSecretOtcAdInfoByGmUserId', async () =>
+      ok({
+        target_id: '3001',
+        side: '2',
+        item_id: '10007',
+        price_list: { '1': '7.2' },
+        currency_payment_list: { '1': ['1'] },
+      }),
+    );
+    void showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), fast);
+    await expect.element(page.getByText('确认购买')).toBeVisible();
+    await expect.element(page.getByTestId('order-amount')).toHaveTextContent(amount);
+    await expect.element(page.getByTestId('order-volume')).toHaveTextContent(volume);
+    expect(page.getByRole('tab').elements()).toHaveLength(0);
+    expect(page.getByRole('textbox').elements()).toHaveLength(0);
+  });
+
+  it('without a preset opens nothing', async () => {
+    setUp();
+    await showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), { amount: '0', volume: '' });
+    await expect.element(page.getByText('快捷交易参数错误')).toBeVisible();
+    expect(page.getByText('确认购买').elements()).toHaveLength(0);
+  });
+});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { routeOf } from '@/app/feature-registry';
-import { Common, type DecimalValue } from '@/lib/decimal';
+import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { failureText } from '@/services/request-transport';
@@ -52,13 +52,35 @@ function CountDownLabel({ bloc, small }: { bloc: CoinTradeBottomConfirmFormBloc;
   );
 }
 
+/** Fast mode: the amount or the volume comes preset, as a decimal text, and cannot be edited. */
+export interface FastTrade {
+  amount?: string;
+  volume?: string;
+}
+
 interface FormProps {
   merchant: MerchantListItemEntity;
   onSuccess: () => void;
+  fast?: FastTrade;
 }
 
-function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess }: FormProps) {
-  const bloc = useListenable(useStateObject(() => new CoinTradeBottomConfirmFormBloc(initial)));
+const positive = (t: string | undefined) => decimalTryParse(t).greaterThan(0);
+
+function presetForm(merchant: MerchantListItemEntity, fast: FastTrade | undefined) {
+  const bloc = new CoinTradeBottomConfirmFormBloc(merchant);
+  // the amount wins when both are given
+  if (fast && positive(fast.amount)) {
+    bloc.setIsTradeByVolume(false);
+    bloc.amountController.text = Common.removeTrailingZero(fast.amount!);
+  } else if (fast && positive(fast.volume)) {
+    bloc.setIsTradeByVolume(true);
+    bloc.volumeController.text = fast.volume!;
+  }
+  return bloc;
+}
+
+function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess, fast }: FormProps) {
+  const bloc = useListenable(useStateObject(() => presetForm(initial, fast)));
   useListenable(bloc.volumeController);
   useListenable(bloc.amountController);
   useListenable(assetsBloc());
@@ -230,73 +252,96 @@ function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess }: FormProps)
         </div>
       )}
       <div className={styles.panel}>
-        <div className={styles.row}>
-          <span className={styles.adMerchant}>
-            {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
-            <span className={styles.sheetNick}>
-              <span className={styles.adNick}>{m.nickName ?? ''}</span>
-              <span className={styles.small}>
-                {localiseString(buyer ? '库存数量' : '需求数量')} {m.assetsNum ?? ''} {coin}
-              </span>
-            </span>
-          </span>
-          <CountDownLabel bloc={bloc} />
-        </div>
-        <div className={styles.row}>
-          <span className={styles.modeTabs} role="tablist">
-            {[true, false].map((vol) => (
+        {fast ? (
+          <>
+            <div className={styles.row}>
+              <b>{localiseString(buyer ? '确认购买' : '确认出售')}</b>
+              <CountDownLabel bloc={bloc} small />
               <button
-                key={String(vol)}
                 type="button"
-                role="tab"
-                aria-selected={byVolume === vol}
-                className={byVolume === vol ? styles.modeTabOn : styles.modeTab}
-                onClick={() => bloc.setIsTradeByVolume(vol)}
+                className={styles.iconButton}
+                aria-label={localiseString('关闭')}
+                onClick={() => close()}
               >
-                {localiseString(vol ? (buyer ? '按金额购买' : '按金额卖出') : buyer ? '按数量购买' : '按数量卖出')}
+                ×
               </button>
-            ))}
-          </span>
-          <span className={styles.small}>
-            {localiseString('单价')} {mark}
-            <b data-testid="sheet-price">{m.userPrice ?? '--'}</b>
-          </span>
-        </div>
-        <div className={styles.inputRow}>
-          <FormattedInput
-            key={String(byVolume)}
-            controller={controller}
-            formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(places)}
-            keyboardType="decimal"
-            placeholder={localiseString(hint)}
-            label={localiseString(hint)}
-            plain
-          />
-          <span>{byVolume ? code : coin}</span>
-          <button
-            type="button"
-            className={styles.accent}
-            onClick={() => (buyer ? bloc.onClickAllBuyButton() : bloc.onClickAllSellButton())}
-          >
-            {localiseString('全部')}
-          </button>
-        </div>
-        <div className={styles.notice}>
-          <span>
-            {localiseString('单笔限额')}{' '}
-            {byVolume
-              ? `${noZeros(m.minCurrencyLimit)} - ${noZeros(m.maxCurrencyLimit)} ${code}`
-              : `${noZeros(Common.cutDecimal(bloc.minSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} - ${noZeros(Common.cutDecimal(bloc.maxSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} ${coin}`}
-          </span>
-          {!buyer && (
-            <span>
-              {localiseString('可卖')}{' '}
-              {byVolume
-                ? `${noZeros(bloc.calcSellCurrencyVolume(bloc.balance))} ${code}`
-                : `${noZeros(balance)} ${coin}`}
-            </span>
-          )}
-        </div>
+            </div>
+            <div className={styles.fastPrice}>
+              {localiseString('单价')} {mark}
+              <b data-testid="sheet-price">{m.userPrice ?? '--'}</b>
+            </div>
+          </>
+        ) : (
+          <>
+            <div className={styles.row}>
+              <span className={styles.adMerchant}>
+                {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
+                <span className={styles.sheetNick}>
+                  <span className={styles.adNick}>{m.nickName ?? ''}</span>
+                  <span className={styles.small}>
+                    {localiseString(buyer ? '库存数量' : '需求数量')} {m.assetsNum ?? ''} {coin}
+                  </span>
+                </span>
+              </span>
+              <CountDownLabel bloc={bloc} />
+            </div>
+            <div className={styles.row}>
+              <span className={styles.modeTabs} role="tablist">
+                {[true, false].map((vol) => (
+                  <button
+                    key={String(vol)}
+                    type="button"
+                    role="tab"
+                    aria-selected={byVolume === vol}
+                    className={byVolume === vol ? styles.modeTabOn : styles.modeTab}
+                    onClick={() => bloc.setIsTradeByVolume(vol)}
+                  >
+                    {localiseString(vol ? (buyer ? '按金额购买' : '按金额卖出') : buyer ? '按数量购买' : '按数量卖出')}
+                  </button>
+                ))}
+              </span>
+              <span className={styles.small}>
+                {localiseString('单价')} {mark}
+                <b data-testid="sheet-price">{m.userPrice ?? '--'}</b>
+              </span>
+            </div>
+            <div className={styles.inputRow}>
+              <FormattedInput
+                key={String(byVolume)}
+                controller={controller}
+                formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(places)}
+                keyboardType="decimal"
+                placeholder={localiseString(hint)}
+                label={localiseString(hint)}
+                plain
+              />
+              <span>{byVolume ? code : coin}</span>
+              <button
+                type="button"
+                className={styles.accent}
+                onClick={() => (buyer ? bloc.onClickAllBuyButton() : bloc.onClickAllSellButton())}
+              >
+                {localiseString('全部')}
+              </button>
+            </div>
+            <div className={styles.notice}>
+              <span>
+                {localiseString('单笔限额')}{' '}
+                {byVolume
+                  ? `${noZeros(m.minCurrencyLimit)} - ${noZeros(m.maxCurrencyLimit)} ${code}`
+                  : `${noZeros(Common.cutDecimal(bloc.minSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} - ${noZeros(Common.cutDecimal(bloc.maxSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} ${coin}`}
+              </span>
+              {!buyer && (
+                <span>
+                  {localiseString('可卖')}{' '}
+                  {byVolume
+                    ? `${noZeros(bloc.calcSellCurrencyVolume(bloc.balance))} ${code}`
+                    : `${noZeros(balance)} ${coin}`}
+                </span>
+              )}
+            </div>
+          </>
+        )}
         {buyer ? (
           <>
             {payRow}
@@ -353,12 +398,20 @@ function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess }: FormProps)
 export async function showCoinTradeBottomConfirmForm(
   merchant: MerchantListItemEntity,
   onSuccess: () => void,
+  fast?: FastTrade,
 ): Promise<void> {
   if (merchant.payments.length === 0) {
     showToast(localiseString('该广告设置有误,请刷新广告列表或选择其他广告下单'));
     return;
   }
-  await showCommonModalBottomSheet(() => <CoinTradeBottomConfirmForm merchant={merchant} onSuccess={onSuccess} />, {
-    label: localiseString(merchant.isBuy ? '确定购买' : '确定出售'),
-  }).result;
+  if (fast && !positive(fast.amount) && !positive(fast.volume)) {
+    showToast(localiseString('快捷交易参数错误'));
+    return;
+  }
+  await showCommonModalBottomSheet(
+    () => <CoinTradeBottomConfirmForm merchant={merchant} onSuccess={onSuccess} fast={fast} />,
+    {
+      label: localiseString(merchant.isBuy ? '确定购买' : '确定出售'),
+    },
+  ).result;
 }
