@@ -10,3 +10,13 @@ export {
 export { showCoinTradeBottomConfirmForm } from './confirm-sheet';
 export { getAccountTitle, getPaymentAccount, getPaymentDisplayString, getPaymentName } from './otc-texts';
 export { BadgeNumberView, NavigationBarBadgeNumberButton } from './badges';
+export {
+  addOrDeleteFavirateTradePairs,
+  showCoinSelectionBottomSheet,
+  showCurrencySelectionBottomSheet,
+  showPaymentsSelectionBottomSheet,
+  topTradePairs,
+} from './selection-sheets';
+export { showCoinClassSelectionBottomSheet, type CoinRecordSheetOptions } from './coin-record-sheet';
+export { onTapAssetsOperationButton, showRechageSelection, showWithdrawSelection } from './asset-entry-sheets';
+export type { EntryCoin } from './asset-entry';

@@ -12,6 +12,8 @@ import {
   showPaymentsSelectionBottomSheet,
   topTradePairs,
 } from './selection-sheets';
+import type { EntryCoin } from './asset-entry';
+import { showCoinClassSelectionBottomSheet } from './coin-record-sheet';
 import { tables } from './testing';
 
 afterEach(() => {
@@ -70,5 +72,49 @@ describe('favourite pairs', () => {
     });
     await expect(run()).rejects.toThrow('down');
     await expect.element(page.getByText(toast)).toBeVisible();
+  });
+});
+
+describe('the coin record sheet', () => {
+  const coin = (itemId: string, itemName: string, o: Partial<EntryCoin> = {}): EntryCoin => ({
+    itemId,
+    itemName,
+    orderBy: '1',
+    inStatus: '1',
+    outStatus: '1',
+    permissionIn: '1',
+    permissionOut: '1',
+    isDigit: true,
+    hasChain: true,
+    ...o,
+  });
+
+  it('searches by name, refuses a closed coin with its toast and stays open, gives an open one', async () => {
+    setUp();
+    const load = stub('getCoinsList', async () => null);
+    const chosen = showCoinClassSelectionBottomSheet({
+      ignoreStatus: false,
+      coins: [coin('1', 'btc', { outStatus: '0' }), coin('7', 'usdt')],
+    });
+    await expect.element(page.getByText('选择币种')).toBeVisible();
+    await userEvent.fill(page.getByPlaceholder('搜索'), 'zzz');
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+    await userEvent.fill(page.getByPlaceholder('搜索'), 'BT');
+    await userEvent.click(page.getByRole('button', { name: /BTC/ }));
+    await expect.element(page.getByText('提币已关闭')).toBeVisible();
+    await userEvent.fill(page.getByPlaceholder('搜索'), '');
+    await userEvent.click(page.getByRole('button', { name: /USDT/ }));
+    expect((await chosen)?.itemId).toBe('7');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('ignoring the status, a closed coin is returned', async () => {
+    setUp();
+    const chosen = showCoinClassSelectionBottomSheet({
+      ignoreStatus: true,
+      coins: [coin('1', 'btc', { hasChain: false })],
+    });
+    await userEvent.click(page.getByRole('button', { name: /BTC/ }));
+    expect((await chosen)?.itemId).toBe('1');
   });
 });
