@@ -26,6 +26,8 @@ async function openMenu(page: Page) {
 }
 
 const cells = (page: Page) => page.getByTestId('account-cell');
+// the market below keeps its own filter chip; the account list's is the top page's
+const filterButton = (page: Page) => page.getByRole('button', { name: '筛选' }).last();
 
 test('receiving accounts: move to the top, delete, add with a QR picture, edit into a new id', async ({
   page,
@@ -122,4 +124,31 @@ test('logged out, the function menu asks for a login', async ({ page, sandbox })
   void sandbox;
   await openMenu(page);
   await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+});
+
+test('the receiving-account filter narrows by currency and method; reset shows every account', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMenu(page);
+  await page.getByRole('button', { name: '管理收款账号' }).tap();
+  await expect(cells(page)).toHaveCount(2);
+  await filterButton(page).tap();
+  // the methods show once a currency is chosen
+  await expect(page.getByText('收款方式')).toHaveCount(0);
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '支付宝' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(cells(page)).toHaveCount(1);
+  await expect(cells(page).nth(0)).toContainText('zhangsan@example.com');
+  await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'true');
+  const sent = await sandbox.requests('/SecretOtc/Buy/App/getMyPayment');
+  expect(sent.at(-1)!.fields.filter(([k]) => k === 'payment_id' || k === 'currency_id')).toEqual([
+    ['payment_id', '2'],
+    ['currency_id', '1'],
+  ]);
+  await filterButton(page).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
+  await expect(cells(page)).toHaveCount(2);
 });
