@@ -5,6 +5,7 @@ import { Common, safeParesInt } from '@/lib/decimal';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
 import { UIUtils } from '@/ui/ui-utils';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
@@ -154,7 +155,8 @@ type Row = { kind: 'ad'; ad: MerchantListItemEntity } | { kind: 'notice' };
 /** The ads of one coin and side: online merchants, then under a notice the offline ones. */
 export function MerchantListView({ bloc, actions }: { bloc: MerchantListViewBloc; actions: AdActions }) {
   useListenable(bloc.listBloc);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // the pull-to-refresh box scrolls: the rows' box sits right inside it
+  const rowsRef = useRef<HTMLDivElement>(null);
   const online = bloc.onlineList ?? [];
   const offline = bloc.offlineList ?? [];
   const rows: Row[] = [
@@ -166,14 +168,18 @@ export function MerchantListView({ bloc, actions }: { bloc: MerchantListViewBloc
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => rowsRef.current?.parentElement ?? null,
     estimateSize: (i) => (rows[i]!.kind === 'notice' ? 32 : 118),
     overscan: 6,
   });
   return (
     <BaseListLoadingView bloc={bloc.listBloc} className={styles.listBox}>
-      <div ref={scrollRef} className={styles.scroll} data-testid="ad-list">
-        <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      <PullToRefresh
+        onRefresh={() => bloc.listBloc.refresh()}
+        controller={bloc.listBloc.refreshController}
+        className={styles.listBox}
+      >
+        <div ref={rowsRef} data-testid="ad-list" style={{ height: virtual.getTotalSize(), position: 'relative' }}>
           {virtual.getVirtualItems().map((v) => {
             const row = rows[v.index]!;
             return (
@@ -195,7 +201,7 @@ export function MerchantListView({ bloc, actions }: { bloc: MerchantListViewBloc
             );
           })}
         </div>
-      </div>
+      </PullToRefresh>
     </BaseListLoadingView>
   );
 }

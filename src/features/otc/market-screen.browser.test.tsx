@@ -25,7 +25,7 @@ afterEach(() => {
   Global.clear();
 });
 
-function open(loggedIn: boolean, nickName?: string) {
+function open(loggedIn: boolean, nickName?: string, ads: unknown[] = []) {
   const session = signIn({});
   if (!loggedIn) session.loginInfo = undefined;
   else
@@ -39,7 +39,7 @@ function open(loggedIn: boolean, nickName?: string) {
   } as unknown as ChangeNotifier);
   const stats = new Statistics();
   Global.provide('PeriodicRefreshBloc', stats);
-  stub('secretOtcAdList', async () => fromPlain({ online_List: [], offline_list: [] }));
+  stub('secretOtcAdList', async () => fromPlain({ online_List: ads, offline_list: [] }));
   const root = new NavigatorState({ name: 'market', builder: () => <MerchantListV2Screen /> });
   renderThemed(<NavigatorView navigator={root} animated={false} />);
   return { stats, root };
@@ -87,5 +87,22 @@ describe('the market bar', () => {
     await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(3));
     expect(page.getByText('选择功能', { exact: true }).elements()).toHaveLength(0);
     sub.unsubscribe();
+  });
+});
+
+describe('the ad list', () => {
+  it('draws only the ads in view of a long answer', async () => {
+    const ads = Array.from({ length: 500 }, (_, i) => ({
+      target_id: String(i),
+      side: '2',
+      nick_name: `m${i}`,
+      is_online: '1',
+      price_list: { '1': '7.2' },
+    }));
+    open(true, 'Ann', ads);
+    await expect.element(page.getByText('m0', { exact: true })).toBeVisible();
+    const drawn = page.getByTestId('ad-cell').elements().length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(40);
   });
 });
