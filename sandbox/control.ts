@@ -17,6 +17,7 @@ import { pictureSvg } from './pictures';
 import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
+import { registerOtcControl } from './otc/control';
 
 type Query = Record<string, string | undefined>;
 
@@ -35,6 +36,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerQuotesControl(app, scenarioOf);
   registerUserCentreControl(app, scenarioOf);
   registerSecurityControl(app, scenarioOf);
+  registerOtcControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

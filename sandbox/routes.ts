@@ -5,6 +5,7 @@ import { contractRoutes } from './contract/routes';
 import { CallFailure } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { securityRoutes } from './security/routes';
+import { otcRoutes } from './otc/otc';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -195,6 +196,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...contractRoutes,
   ...userCentreRoutes,
   ...securityRoutes,
+  ...otcRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

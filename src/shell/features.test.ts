@@ -80,6 +80,12 @@ const routes: { [K in RouteName]-?: true } = {
   BoundGooglePreScreen: true,
   AccountDeleteScreen: true,
   EmailNotifyRecordListScreen: true,
+  TwiceVerifyPayLimitScreen: true,
+  ChatHistoryListScreen: true,
+  VaruBuySellOrderListScreen: true,
+  VaruMyAdListScreen: true,
+  MerchantRegisteScreen: true,
+  CoinSelectScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -186,8 +192,14 @@ describe('the feature contract', () => {
         'BoundGooglePreScreen',
         'AccountDeleteScreen',
         'EmailNotifyRecordListScreen',
+        'MerchantListV2Screen',
       ]),
-      actions: except(actions, ['fetchAssets']),
+      actions: except(actions, [
+        'fetchAssets',
+        'showRechageSelection',
+        'showWithdrawSelection',
+        'onTapAssetsOperationButton',
+      ]),
       handlers: [
         'startKyc',
         'payOrTransferToAddress',
@@ -196,7 +208,6 @@ describe('the feature contract', () => {
         'defaultInviteCode',
         'openHttpInspector',
         'recordListFilterDialog',
-        'showRechageSelection',
         'chatWithServices',
         'showVersionUpgrade',
       ],

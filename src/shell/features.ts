@@ -8,6 +8,7 @@ import { register as assets } from '@/features/assets/module';
 import { register as quotes } from '@/features/quotes/module';
 import { register as userCentre } from '@/features/user-centre/module';
 import { register as security } from '@/features/security/module';
+import { register as otc } from '@/features/otc/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -22,4 +23,5 @@ export const features: readonly RegisterFeature[] = [
   quotes,
   userCentre,
   security,
+  otc,
 ];

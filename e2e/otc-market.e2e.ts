@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function openMarket(page: Page) {
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await expect(page.getByRole('tab', { name: '我要买' })).toHaveAttribute('aria-selected', 'true');
+}
+
+const cells = (page: Page) => page.getByTestId('ad-cell');
+
+async function searchCurrency(page: Page, chip: string) {
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: chip }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+}
+
+test('a user browses the market by side, coin and fiat, and buys from a sell ad', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMarket(page);
+  // the user's fiat (USD here) prices the ads
+  await expect(cells(page)).toHaveCount(1);
+  await expect(cells(page).nth(0).getByTestId('ad-price')).toHaveText('$ 1.01');
+  await expect(cells(page).nth(0)).toContainText('单笔限额 $10 - $3000.5');
+  await searchCurrency(page, 'CNY ¥');
+  // online ads in the server's order, then the offline notice and the greyed ad
+  await expect(cells(page)).toHaveCount(3);
+  await expect(cells(page).nth(0)).toContainText('阿尔法商行');
+  await expect(cells(page).nth(1)).toContainText('BetaOTC');
+  await expect(page.getByText('以下商户不在线')).toBeVisible();
+  await expect(cells(page).nth(2)).toContainText('伽马');
+  await expect(cells(page).nth(0)).toContainText('单笔限额 ¥100 - ¥20000');
+
+  // the search gave the sell side the same currency
+  await page.getByRole('tab', { name: '我要卖' }).tap();
+  await expect(cells(page).nth(0)).toContainText('需求数量 3000 USDT');
+  await expect(cells(page)).toHaveCount(2);
+  await page.getByRole('tab', { name: 'BTC' }).tap();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await page.getByRole('tab', { name: 'USDT' }).tap();
+  await page.getByRole('tab', { name: '我要买' }).tap();
+  await expect(cells(page)).toHaveCount(3);
+
+  // the confirm sheet fetches the ad at once and counts down to the next fetch
+  await cells(page).nth(0).getByRole('button', { name: '购买' }).tap();
+  await expect(page.getByTestId('count-down')).toHaveText(/^1\ds 刷新$/);
+  const fetches = async () => (await sandbox.requests('/SecretOtcV2/App/adInfo')).length;
+  await expect.poll(fetches).toBe(1);
+  await page.clock.runFor(21_000);
+  await expect.poll(fetches).toBe(2);
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('请输入购买金额').last()).toBeVisible();
+  await page.getByPlaceholder('请输入购买金额').fill('720');
+  await expect(page.getByTestId('order-amount')).toHaveText('100 USDT');
+  await expect(page.getByTestId('order-volume')).toHaveText('720 CNY');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  const orders = (await (await request.get(`/__sandbox/otc/orders?sbx=${sandbox.id}`)).json()) as {
+    orders: Record<string, string>[];
+  };
+  expect(orders.orders).toEqual([
+    expect.objectContaining({ targetId: '3001', price: '7.2', volume: '720', number: '100', paymentId: '1' }),
+  ]);
+});
+
+test('a moved price fails the order with the server text, keeps the input and shows the new price', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMarket(page);
+  await searchCurrency(page, 'CNY ¥');
+  await expect(cells(page)).toHaveCount(3);
+  await cells(page).nth(0).getByRole('button', { name: '购买' }).tap();
+  await expect(page.getByTestId('sheet-price')).toHaveText('7.2');
+  await request.post(`/__sandbox/otc/price?sbx=${sandbox.id}`, {
+    data: { targetId: '3001', currencyId: '1', price: '7.3' },
+  });
+  await page.getByPlaceholder('请输入购买金额').fill('730');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('价格已变动,请重新下单')).toBeVisible();
+  await expect(page.getByTestId('sheet-price')).toHaveText('7.3');
+  await expect(page.getByPlaceholder('请输入购买金额')).toHaveValue('730');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+});

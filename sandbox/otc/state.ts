@@ -1,0 +1,244 @@
+import Decimal from 'decimal.js';
+import type { Scenario } from '../scenarios';
+
+/** A merchant of the OTC market. */
+export interface Merchant {
+  userId: string;
+  fakeUserId: string;
+  nickName: string;
+  online: boolean;
+  platform: boolean;
+  guaranteed: boolean;
+  tradeNum: string;
+  releaseRate: string;
+  tradeContract: string;
+}
+
+/** An ad: side "2" the merchant sells (the user buys), "1" the merchant buys. */
+export interface Ad {
+  targetId: string;
+  side: '1' | '2';
+  merchant: Merchant;
+  itemId: string;
+  /** Coin the merchant still offers (sell ad) or wants (buy ad). */
+  assetsNum: string;
+  prices: Map<string, string>;
+  limits: Map<string, { min: string; max: string }>;
+  payments: Map<string, string[]>;
+  lockType: string;
+}
+
+export interface ReceivingAccount {
+  supId: string;
+  userId: string;
+  paymentId: string;
+  currencyId: string;
+  value: [string, string][];
+  payNum: number;
+  daily: string;
+  total: string;
+  ceiling?: string;
+  postscript?: string;
+}
+
+export interface Order {
+  payOrderId: string;
+  /** "1" the user buys, "2" the user sells. */
+  side: '1' | '2';
+  userId: string;
+  targetId: string;
+  itemId: string;
+  currencyId: string;
+  price: string;
+  number: string;
+  volume: string;
+  paymentId?: string;
+  supIds?: string[];
+}
+
+export interface OtcState {
+  merchants: Merchant[];
+  ads: Ad[];
+  accounts: ReceivingAccount[];
+  orders: Order[];
+  nextId: number;
+  /** Sales answer "-12012020" until the codes come along. */
+  needsSecondVerification: boolean;
+}
+
+const merchant = (m: Partial<Merchant> & Pick<Merchant, 'userId' | 'nickName'>): Merchant => ({
+  fakeUserId: `f${m.userId}`,
+  online: true,
+  platform: false,
+  guaranteed: false,
+  tradeNum: '0',
+  releaseRate: '100%',
+  tradeContract: '',
+  ...m,
+});
+
+const perCurrency = <T>(entries: [string, T][]) => new Map(entries);
+
+function seedState(): OtcState {
+  const alpha = merchant({
+    userId: '20001',
+    nickName: '阿尔法商行',
+    platform: true,
+    guaranteed: true,
+    tradeNum: '1288',
+    releaseRate: '99.2%',
+    tradeContract: '请在15分钟内付款，付款备注请勿填写任何与数字货币相关的字眼。',
+  });
+  const beta = merchant({ userId: '20002', nickName: 'BetaOTC', tradeNum: '56', releaseRate: '97.5%' });
+  const gamma = merchant({ userId: '20003', nickName: '伽马', online: false, tradeNum: '7', releaseRate: '85%' });
+  const limits = (min: string, max: string) => ({ min, max });
+  const ads: Ad[] = [
+    {
+      targetId: '3001',
+      side: '2',
+      merchant: alpha,
+      itemId: '10007',
+      assetsNum: '5000',
+      prices: perCurrency([
+        ['1', '7.2'],
+        ['2', '1.01'],
+      ]),
+      limits: perCurrency([
+        ['1', limits('100.00', '20000.00')],
+        ['2', limits('10', '3000.50')],
+      ]),
+      payments: perCurrency([
+        ['1', ['1', '2']],
+        ['2', ['1', '8']],
+      ]),
+      lockType: '2',
+    },
+    {
+      targetId: '3002',
+      side: '2',
+      merchant: beta,
+      itemId: '10007',
+      assetsNum: '13.885',
+      prices: perCurrency([['1', '7.25']]),
+      limits: perCurrency([['1', limits('50', '100')]]),
+      payments: perCurrency([['1', ['2']]]),
+      lockType: '1',
+    },
+    {
+      targetId: '3003',
+      side: '2',
+      merchant: gamma,
+      itemId: '10007',
+      assetsNum: '800',
+      prices: perCurrency([['1', '7.18']]),
+      limits: perCurrency([['1', limits('100', '5000')]]),
+      payments: perCurrency([['1', ['1']]]),
+      lockType: '1',
+    },
+    {
+      targetId: '3101',
+      side: '1',
+      merchant: alpha,
+      itemId: '10007',
+      assetsNum: '3000',
+      prices: perCurrency([
+        ['1', '7.1'],
+        ['2', '0.99'],
+      ]),
+      limits: perCurrency([
+        ['1', limits('100', '50000')],
+        ['2', limits('10', '5000')],
+      ]),
+      payments: perCurrency([
+        ['1', ['1', '2']],
+        ['2', ['1']],
+      ]),
+      lockType: '2',
+    },
+    {
+      targetId: '3102',
+      side: '1',
+      merchant: gamma,
+      itemId: '10007',
+      assetsNum: '200',
+      prices: perCurrency([['1', '7.05']]),
+      limits: perCurrency([['1', limits('100', '1000')]]),
+      payments: perCurrency([['1', ['2']]]),
+      lockType: '1',
+    },
+    {
+      targetId: '3201',
+      side: '2',
+      merchant: beta,
+      itemId: '10001',
+      assetsNum: '0.5',
+      prices: perCurrency([
+        ['1', '480000'],
+        ['2', '66000'],
+      ]),
+      limits: perCurrency([
+        ['1', limits('1000', '200000')],
+        ['2', limits('100', '30000')],
+      ]),
+      payments: perCurrency([
+        ['1', ['1']],
+        ['2', ['1']],
+      ]),
+      lockType: '1',
+    },
+  ];
+  return {
+    merchants: [alpha, beta, gamma],
+    ads,
+    accounts: [
+      {
+        supId: '501',
+        userId: '10001',
+        paymentId: '1',
+        currencyId: '1',
+        value: [
+          ['name', '张三'],
+          ['bank', '招商银行'],
+          ['account', '6222020000001234'],
+        ],
+        payNum: 2,
+        daily: '1200.50',
+        total: '35000.00',
+      },
+      {
+        supId: '502',
+        userId: '10001',
+        paymentId: '2',
+        currencyId: '1',
+        value: [
+          ['name', '张三'],
+          ['account', 'zhangsan@example.com'],
+          ['qr_code_url', ''],
+        ],
+        payNum: 0,
+        daily: '0',
+        total: '0',
+      },
+    ],
+    orders: [],
+    nextId: 9000,
+    needsSecondVerification: false,
+  };
+}
+
+const states = new WeakMap<Scenario, OtcState>();
+
+/** The OTC market of a scenario; a reset scenario starts from the seeded one. */
+export function otcStateOf(scenario: Scenario): OtcState {
+  let s = states.get(scenario);
+  if (!s) states.set(scenario, (s = seedState()));
+  return s;
+}
+
+export const dec = (text: string | undefined) => {
+  try {
+    return new Decimal(text === undefined || text.trim() === '' ? NaN : text.trim());
+  } catch {
+    return new Decimal(NaN);
+  }
+};

@@ -1,0 +1,22 @@
+export { MerchantListV2Screen } from './market-screen';
+export { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from './events';
+export { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
+export { CoinTradeBaseBloc } from './trade-form';
+export {
+  openPaymentAccountList,
+  showPaymentCeilingInputView,
+  type PaymentAccountListOptions,
+} from './payment-account-screens';
+export { showCoinTradeBottomConfirmForm } from './confirm-sheet';
+export { getAccountTitle, getPaymentAccount, getPaymentDisplayString, getPaymentName } from './otc-texts';
+export { BadgeNumberView, NavigationBarBadgeNumberButton } from './badges';
+export {
+  addOrDeleteFavirateTradePairs,
+  showCoinSelectionBottomSheet,
+  showCurrencySelectionBottomSheet,
+  showPaymentsSelectionBottomSheet,
+  topTradePairs,
+} from './selection-sheets';
+export { showCoinClassSelectionBottomSheet, type CoinRecordSheetOptions } from './coin-record-sheet';
+export { onTapAssetsOperationButton, showRechageSelection, showWithdrawSelection } from './asset-entry-sheets';
+export type { EntryCoin } from './asset-entry';

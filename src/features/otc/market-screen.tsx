@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { Global } from '@/app/global';
+import { routeOf, type RouteName, type RouteArgs } from '@/app/feature-registry';
+import { eventBus } from '@/lib/event-bus';
+import { UserInfoWantUpdateEvent } from '@/lib/events';
+import { needLoginState } from '@/lib/login-gate';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { MerchantListView, type AdActions } from './ad-list';
+import { badgeCount, NavigationBarBadgeNumberButton } from './badges';
+import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
+import { openMarketFilter } from './filter-sheet';
+import { openMarket, type MerchantListV2ScreenBloc } from './market-blocs';
+import { showSetNicknameAlert } from './nickname-prompt';
+import { OtcIcon } from './otc-icons';
+import { openPaymentAccountList } from './payment-account-screens';
+import { SheetRow } from './selection-sheets';
+import type { MerchantListItemEntity } from './records';
+import { isLoggedIn, isMerchant, userCurrencyId, userNickname } from './session-reads';
+import styles from './otc.module.css';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    ChatHistoryListScreen: Record<never, never>;
+    VaruBuySellOrderListScreen: { isBuy: boolean };
+    VaruMyAdListScreen: Record<never, never>;
+    MerchantRegisteScreen: Record<never, never>;
+  }
+}
+
+/** Pushes a screen another area registers by name; nothing when nobody does. */
+export function pushNamed<K extends RouteName>(
+  navigator: NavigatorState,
+  name: K,
+  args: RouteArgs[K],
+): Promise<unknown> {
+  const build = routeOf(name);
+  if (!build) return Promise.resolve(undefined);
+  return navigator.push({ name, builder: () => build(args) });
+}
+
+const statistics = () => Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined;
+
+function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
+  return (
+    <span className={styles.sides} role="tablist">
+      {[true, false].map((buy) => (
+        <button
+          key={String(buy)}
+          type="button"
+          role="tab"
+          aria-selected={bloc.isInBuy === buy}
+          className={bloc.isInBuy === buy ? styles.sideOn : styles.side}
+          onClick={() => bloc.setIsInBuy(buy)}
+        >
+          {localiseString(buy ? '我要买' : '我要卖')}
+        </button>
+      ))}
+    </span>
+  );
+}
+
+async function openFunctionMenu(navigator: NavigatorState): Promise<void> {
+  const rows = ['管理收款账号', '设置昵称', '我的广告'].map((t, i) => (
+    <SheetRow key={t} value={i} text={localiseString(t)} />
+  ));
+  const chosen = await showBottomSelectWidget<number>(rows, localiseString('选择功能'), { selectIndex: -1 }).result;
+  if (chosen === 0) void openPaymentAccountList(navigator, { type: 'manage' });
+  if (chosen === 1) void showSetNicknameAlert(() => eventBus.fire(new UserInfoWantUpdateEvent()), userNickname());
+  if (chosen === 2) {
+    if (isMerchant()) return void pushNamed(navigator, 'VaruMyAdListScreen', {});
+    const ok = await showSimpleTitleAlert(localiseString('请先申请为商家 '), {
+      cancelTitle: localiseString('取消'),
+      confirmTitle: localiseString('确认'),
+    }).result;
+    if (ok === true) void pushNamed(navigator, 'MerchantRegisteScreen', {});
+  }
+}
+
+function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navigator: NavigatorState }) {
+  const stats = useListenable(statistics())?.statisticsInfo;
+  useListenable(Global.loginBloc);
+  // the counts are renewed as soon as the user comes back
+  const openThen = async (name: 'ChatHistoryListScreen' | 'VaruBuySellOrderListScreen') => {
+    if (!needLoginState(() => {})) return;
+    await (name === 'ChatHistoryListScreen'
+      ? pushNamed(navigator, name, {})
+      : pushNamed(navigator, name, { isBuy: bloc.isInBuy }));
+    void statistics()?.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+  };
+  const nick = userNickname();
+  return (
+    <span className={styles.barActions}>
+      <NavigationBarBadgeNumberButton
+        label={localiseString('消息')}
+        icon="message"
+        size={22}
+        count={badgeCount(stats?.no_read)}
+        onTap={() => void openThen('ChatHistoryListScreen')}
+      />
+      <NavigationBarBadgeNumberButton
+        label={localiseString('订单')}
+        icon="orders"
+        size={22}
+        count={badgeCount(stats?.orders_progress)}
+        onTap={() => void openThen('VaruBuySellOrderListScreen')}
+      />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={localiseString('选择功能')}
+        onClick={() => needLoginState(() => void openFunctionMenu(navigator))}
+      >
+        <OtcIcon name="add" size={22} />
+        {isLoggedIn() && nick === '' && <span className={styles.menuDot} data-testid="nickname-dot" />}
+      </button>
+    </span>
+  );
+}
+
+function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
+  if (bloc.varuItems.length <= 1) return null;
+  return (
+    <div className={styles.coinTabs} role="tablist">
+      {bloc.varuItems.map((item, i) => (
+        <button
+          key={item.itemId}
+          type="button"
+          role="tab"
+          aria-selected={item.itemId === bloc.itemId}
+          className={item.itemId === bloc.itemId ? styles.coinTabOn : styles.coinTab}
+          onClick={() => bloc.setSelectedTab(i)}
+        >
+          {(item.name ?? '').toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The OTC market: the self-select area's ads of one coin, side and fiat currency. */
+export function MerchantListV2Screen(): ReactNode {
+  const bloc = useListenable(useStateObject(() => openMarket(userCurrencyId())));
+  const navigator = useNavigator();
+  const filter = useListenable(bloc.currentFilterBloc);
+  const list = bloc.currentList;
+  const abbreviate = (StaticTableSerivices.getCurrencyById(filter.selectedCurrencyId)?.abbreviate ?? '').toUpperCase();
+  const chat = (ad: MerchantListItemEntity) =>
+    void pushNamed(navigator, 'ChatScreen', {
+      userId: ad.userId,
+      side: ad.isBuy,
+      chatType: 'otcOrder',
+      nickname: ad.nickName ?? '',
+    });
+  const actions: AdActions = {
+    onChat: chat,
+    onTrade: (ad) => void showCoinTradeBottomConfirmForm(ad, () => chat(ad)),
+  };
+  return (
+    <div className={styles.marketPage}>
+      <AppBar
+        titleChild={<span className={styles.modeChip}>{localiseString('自选区')}</span>}
+        actions={<BarActions bloc={bloc} navigator={navigator} />}
+        backgroundColor="transparent"
+        themeColor="#fff"
+      />
+      <div className={styles.marketBody}>
+        <div className={styles.marketHead}>
+          <SideSwitch bloc={bloc} />
+          <button
+            type="button"
+            className={styles.currencyChip}
+            onClick={() => void openMarketFilter(bloc.currentFilterBloc)}
+            aria-label={localiseString('筛选')}
+          >
+            {abbreviate} <OtcIcon name="filter" size={14} />
+          </button>
+        </div>
+        <CoinTabs bloc={bloc} />
+        {list ? (
+          <MerchantListView key={`${bloc.isInBuy}-${bloc.itemId}`} bloc={list} actions={actions} />
+        ) : (
+          <div className={styles.listBox} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { Global } from '@/app/global';
+import { fromPlain } from '@/lib/json';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { refused, signIn, stub } from '@/test-support/security-test-kit';
+import { renderThemed } from '@/test-support/themed';
+import {
+  addOrDeleteFavirateTradePairs,
+  showCurrencySelectionBottomSheet,
+  showPaymentsSelectionBottomSheet,
+  topTradePairs,
+} from './selection-sheets';
+import type { EntryCoin } from './asset-entry';
+import { showCoinClassSelectionBottomSheet } from './coin-record-sheet';
+import { tables } from './testing';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global.clear();
+});
+
+function setUp() {
+  signIn({});
+  StaticTableSerivices.clearCache();
+  Global.provide('StaticTableBloc', {
+    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
+  } as unknown as ChangeNotifier);
+  renderThemed(<div />);
+}
+
+describe('choice sheets', () => {
+  it('the currency sheet lists the OTC currencies in order and gives the tapped entry', async () => {
+    setUp();
+    const chosen = showCurrencySelectionBottomSheet();
+    await expect.element(page.getByText('请选择法币币种')).toBeVisible();
+    const rows = page.getByRole('button', { name: /CNY|USD/ }).elements();
+    expect(rows.map((r) => r.textContent)).toEqual(['CNY ¥', 'USD $']);
+    await userEvent.click(page.getByRole('button', { name: 'USD $' }));
+    expect((await chosen)?.currency.currencyId).toBe('2');
+  });
+
+  it('a currency without methods shows the title and "暂无数据"', async () => {
+    setUp();
+    void showPaymentsSelectionBottomSheet('2');
+    await expect.element(page.getByText('请选择收款方式')).toBeVisible();
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+  });
+});
+
+describe('favourite pairs', () => {
+  it.each([
+    ['pin', () => topTradePairs('s1', '2'), '3', '置顶成功'],
+    ['add', () => addOrDeleteFavirateTradePairs(true, 's1', '4'), '1', '添加自选成功'],
+    ['remove', () => addOrDeleteFavirateTradePairs(false, 's1', '8'), '2', '删除自选成功'],
+  ])('%s sends option %s and says so', async (_l, run, option, toast) => {
+    setUp();
+    const sent = stub('addOrDeleteFavirateTradePairs', async () => undefined);
+    await run();
+    expect(sent.mock.calls[0]![0].option).toBe(option);
+    await expect.element(page.getByText(toast)).toBeVisible();
+  });
+
+  it.each([
+    ['pin', () => topTradePairs('s1', '2'), '置顶失败,请重试'],
+    ['add', () => addOrDeleteFavirateTradePairs(true, 's1', '2'), '添加自选失败，请重试'],
+  ])('a failed %s shows its toast and passes the failure on', async (_l, run, toast) => {
+    setUp();
+    stub('addOrDeleteFavirateTradePairs', async () => {
+      throw refused('down');
+    });
+    await expect(run()).rejects.toThrow('down');
+    await expect.element(page.getByText(toast)).toBeVisible();
+  });
+});
+
+describe('the coin record sheet', () => {
+  const coin = (itemId: string, itemName: string, o: Partial<EntryCoin> = {}): EntryCoin => ({
+    itemId,
+    itemName,
+    orderBy: '1',
+    inStatus: '1',
+    outStatus: '1',
+    permissionIn: '1',
+    permissionOut: '1',
+    isDigit: true,
+    hasChain: true,
+    ...o,
+  });
+
+  it('searches by name, refuses a closed coin with its toast and stays open, gives an open one', async () => {
+    setUp();
+    const load = stub('getCoinsList', async () => null);
+    const chosen = showCoinClassSelectionBottomSheet({
+      ignoreStatus: false,
+      coins: [coin('1', 'btc', { outStatus: '0' }), coin('7', 'usdt')],
+    });
+    await expect.element(page.getByText('选择币种')).toBeVisible();
+    await userEvent.fill(page.getByPlaceholder('搜索'), 'zzz');
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+    await userEvent.fill(page.getByPlaceholder('搜索'), 'BT');
+    await userEvent.click(page.getByRole('button', { name: /BTC/ }));
+    await expect.element(page.getByText('提币已关闭')).toBeVisible();
+    await userEvent.fill(page.getByPlaceholder('搜索'), '');
+    await userEvent.click(page.getByRole('button', { name: /USDT/ }));
+    expect((await chosen)?.itemId).toBe('7');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('ignoring the status, a closed coin is returned', async () => {
+    setUp();
+    const chosen = showCoinClassSelectionBottomSheet({
+      ignoreStatus: true,
+      coins: [coin('1', 'btc', { hasChain: false })],
+    });
+    await userEvent.click(page.getByRole('button', { name: /BTC/ }));
+    expect((await chosen)?.itemId).toBe('1');
+  });
+});

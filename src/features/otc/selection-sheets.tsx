@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
+import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { showToast } from '@/ui/toast';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { otcApi } from './api';
+import styles from './otc.module.css';
+
+/** One row of a choice sheet: an optional icon and a text; a tap closes the sheet with `value`. */
+export function SheetRow<R>({ value, text, icon }: { value: R; text: string; icon?: string }) {
+  const close = useOverlayClose<R>();
+  return (
+    <button type="button" className={styles.sheetPick} onClick={() => close(value)}>
+      {icon !== undefined && <WrapperImage src={icon} width={27} height={27} fit="cover" />}
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/** A fiat currency of the OTC trade, in the map's own order. */
+export function showCurrencySelectionBottomSheet({
+  selectIndex = -1,
+  title,
+}: { selectIndex?: number; title?: string } = {}): Promise<VaruCurrencysPaymentsEntity | undefined> {
+  const rows: ReactNode[] = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()].map((e) => (
+    <SheetRow
+      key={e.currency.currencyId}
+      value={e}
+      icon={e.currency.icon ?? ''}
+      text={`${(e.currency.abbreviate ?? '').toUpperCase()} ${e.currency.mark ?? ''}`}
+    />
+  ));
+  return showBottomSelectWidget<VaruCurrencysPaymentsEntity>(rows, title ?? localiseString('请选择法币币种'), {
+    selectIndex,
+  }).result;
+}
+
+/** A coin out of the given item ids. */
+export function showCoinSelectionBottomSheet(
+  itemIds: readonly string[],
+  selectIndex: number,
+): Promise<string | undefined> {
+  const rows = itemIds.map((id) => (
+    <SheetRow
+      key={id}
+      value={id}
+      icon={StaticTableSerivices.getCoinIconUrlByItemId(id)}
+      text={StaticTableSerivices.getCoinNameByItemId(id)}
+    />
+  ));
+  return showBottomSelectWidget<string>(rows, localiseString('请选择币种'), { selectIndex }).result;
+}
+
+/** A payment method of a currency; no row marked. */
+export function showPaymentsSelectionBottomSheet(
+  currencyId: string,
+): Promise<StaticTableVaruPaymentEntity | undefined> {
+  const payments = StaticTableSerivices.varuCurrencysPaymentsDataMap.get(currencyId)?.payments ?? [];
+  const rows = payments.map((p) => <SheetRow key={p.paymentId} value={p} icon={p.icon ?? ''} text={p.name ?? ''} />);
+  return showBottomSelectWidget<StaticTableVaruPaymentEntity>(rows, localiseString('请选择收款方式'), {
+    selectIndex: -1,
+  }).result;
+}
+
+/** Pins a pair to the top of the favourites; a failure is passed on after its toast. */
+export async function topTradePairs(symbolId: string, swapType: string): Promise<void> {
+  const loading = showFullScreenLoading();
+  try {
+    await otcApi.addOrDeleteFavirateTradePairs({ symbolId, option: '3', swapType });
+    loading.close();
+    showToast(localiseString('置顶成功'));
+  } catch (e) {
+    loading.close();
+    showToast(localiseString('置顶失败,请重试'));
+    throw e;
+  }
+}
+
+/** Adds or removes a favourite pair (kept on the device while logged out). */
+export async function addOrDeleteFavirateTradePairs(isAdd: boolean, symbolId: string, swapType: string): Promise<void> {
+  try {
+    await otcApi.addOrDeleteFavirateTradePairs({ symbolId, option: isAdd ? '1' : '2', swapType });
+    showToast(localiseString(isAdd ? '添加自选成功' : '删除自选成功'));
+  } catch (e) {
+    showToast(localiseString(isAdd ? '添加自选失败，请重试' : '删除自选失败，请重试'));
+    throw e;
+  }
+}

@@ -1,0 +1,64 @@
+// Table rows and ads shared by the OTC state tests.
+import { fromPlain } from '@/lib/json';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { MerchantListItemEntity } from './records';
+
+export const tables = {
+  static_currency: {
+    '1': { currency_id: '1', abbreviate: 'CNY', mark: '¥' },
+    '2': { currency_id: '2', abbreviate: 'USD', mark: '$' },
+  },
+  static_item_v2: {
+    '10007': { item_id: '10007', item_name: 'usdt' },
+  },
+  varu_static_payment: {
+    '1': { payment_id: '1', name: '银行卡', app_client_field: '{"name":"姓名","account":"卡号"}' },
+    '2': { payment_id: '2', name: '支付宝', app_client_field: '{"account":"账号","qr_code_url":"二维码"}' },
+  },
+  varu_static_currency_payment: {
+    '1': { currency_id: '1', payment_id: '1', is_use: '1' },
+    '2': { currency_id: '1', payment_id: '2', is_use: '1' },
+  },
+  varu_static_item: {
+    '10001': { item_id: '10001', name: 'btc', order_by: '50' },
+    '10007': { item_id: '10007', name: 'usdt', order_by: '90' },
+    '10002': { item_id: '10002', name: 'eth', order_by: '50' },
+  },
+  varu_static_symbol: {
+    '1': { item_id: '10007', currency_id: '1', number_precision: '2', amount_precision: '2' },
+  },
+};
+
+export function withTables(currencyId = '1', extra: Record<string, unknown> = {}): void {
+  StaticTableSerivices.clearCache();
+  setUpAppObjects({ session: { loggedIn: true, currencyId }, tables: { ...tables, ...extra } });
+}
+
+export function adOf(fields: Record<string, unknown>): MerchantListItemEntity {
+  return MerchantListItemEntity.fromAd(
+    fromPlain({
+      target_id: '3001',
+      side: '2',
+      user_id: 'm1',
+      item_id: '10007',
+      currency_id: '1',
+      assets_num: '1000',
+      price_list: { '1': '7.2' },
+      currency_payment_list: { '1': ['1', '2'] },
+      single_amount_limit_list: { '1': { single_min_amount_limit: '100', single_max_amount_limit: '5000' } },
+      ...fields,
+    }),
+  );
+}
+
+/** A promise settled from outside, for answers that arrive out of order. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
