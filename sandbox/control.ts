@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonObject, isLosslessNumber, textOf } from '@/lib/json';
 import { registerAccountsControl } from './accounts/control';
+import { registerEarnControl } from './earn/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -21,6 +22,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
 
   registerSocketControl(app);
   registerAccountsControl(app, scenarioOf);
+  registerEarnControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -1,4 +1,5 @@
 import { accountRoutes } from './accounts/routes';
+import { earnRoutes } from './earn/earn';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -173,6 +174,7 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Stock/getData': signed(stockTrades),
   ...marketRoutes,
   ...accountRoutes,
+  ...earnRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {
