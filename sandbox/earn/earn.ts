@@ -44,7 +44,8 @@ const states = new WeakMap<Scenario, EarnState>();
 export function earnStateOf(scenario: Scenario): EarnState {
   let s = states.get(scenario);
   if (!s) {
-    s = { products: seedProducts(Math.floor(scenario.now() / 1000)), users: new Map(), nextPosition: 1 };
+    // anchored on the real clock, so that a clock offset set before the first call still moves the raise
+    s = { products: seedProducts(Math.floor(Date.now() / 1000)), users: new Map(), nextPosition: 1 };
     states.set(scenario, s);
   }
   return s;

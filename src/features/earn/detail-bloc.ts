@@ -134,6 +134,8 @@ export class ProductDetailBloc extends RetryFaildBloc {
     this.selectedSubProduct = this.periodList?.[index];
     this.updateAutoPurchaseStatus();
     this.amount = '';
+    // the coupon belonged to the period left; the new period's coupons come with its answer
+    this.selectedGiftCard = undefined;
     this.notifyListeners();
     await this.updateGiftCard();
     this.notifyListeners();
