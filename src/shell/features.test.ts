@@ -57,6 +57,8 @@ const routes: { [K in RouteName]-?: true } = {
   ChatRoomListScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
+  FEAssetsFinanceScreen: true,
+  FEFinancePositionDetailScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -99,6 +101,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   showHomeTab: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
+  bannerView: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -128,7 +131,9 @@ describe('the feature contract', () => {
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     expect(open).toEqual({
-      routes: Object.keys(routes).filter((n) => !['WebViewPage', 'GameScreen', 'ServerEnvListScreen'].includes(n)),
+      routes: Object.keys(routes).filter(
+        (n) => !['WebViewPage', 'GameScreen', 'ServerEnvListScreen', 'FEFinanceProductDetailScreen'].includes(n),
+      ),
       actions: Object.keys(actions),
       handlers: [
         'startKyc',
@@ -143,8 +148,9 @@ describe('the feature contract', () => {
         'chatWithServices',
         'openProfileSecurityTab',
         'openPayPwdReset',
+        'bannerView',
       ],
-      tabPages: Object.keys(tabPages),
+      tabPages: Object.keys(tabPages).filter((n) => n !== 'finance'),
     });
   });
 

@@ -16,3 +16,10 @@ export const precisionOf = (itemId: string | undefined) =>
 
 export const coinNameOf = (itemId: string | undefined) =>
   StaticTableSerivices.getCoinNameByItemId(itemId ?? '').toUpperCase();
+
+/** The spot balance ("over") of a coin; "0" while the asset summary, its spot part or the coin is missing. */
+export function spotBalanceOf(itemId: string | undefined): string {
+  const assets = Global.of('AssetsAllV2Bloc') as unknown as
+    { assetsAllEntity?: { remain?: { remainMap: Map<string, { over?: string }> } } } | undefined;
+  return assets?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '')?.over ?? '0';
+}
