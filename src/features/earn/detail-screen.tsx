@@ -306,7 +306,7 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
   return (
     <button type="button" className={`${styles.rowButton} ${styles.card} ${styles.row}`} onClick={() => void open()}>
       <span>{localiseString('理财券')}</span>
-      <span className={styles.secondary}>{text} ›</span>
+      <span className={`${styles.secondary} ${styles.ellipsis}`}>{text} ›</span>
     </button>
   );
 }
@@ -511,17 +511,19 @@ export function ProductDetailScreen(props: DetailScreenProps) {
       />
       <BaseLoadingView bloc={bloc} shouldMasked>
         <RetryFaildHandler bloc={bloc}>
-          <div className={styles.scroll} style={{ paddingTop: 15 }}>
-            {(period?.productType === '1' || period?.productType === '2') && <PeriodCards bloc={bloc} />}
-            {(period?.productType === '3' || period?.productType === '4') && bloc.productInfo && (
-              <ProductCard bloc={bloc} />
-            )}
-            {canPurchase(bloc.productInfo) && <AmountInput bloc={bloc} />}
-            <VipCard bloc={bloc} info={info} />
-            <Intro bloc={bloc} />
-            <div style={{ height: 24 }} />
+          <div className={styles.fill}>
+            <div className={styles.scroll} style={{ paddingTop: 15 }}>
+              {(period?.productType === '1' || period?.productType === '2') && <PeriodCards bloc={bloc} />}
+              {(period?.productType === '3' || period?.productType === '4') && bloc.productInfo && (
+                <ProductCard bloc={bloc} />
+              )}
+              {canPurchase(bloc.productInfo) && <AmountInput bloc={bloc} />}
+              <VipCard bloc={bloc} info={info} />
+              <Intro bloc={bloc} />
+              <div style={{ height: 24 }} />
+            </div>
+            {bloc.viewState === ViewState.Idle && <SubscribeBar bloc={bloc} flow={flow} />}
           </div>
-          {bloc.viewState === ViewState.Idle && <SubscribeBar bloc={bloc} flow={flow} />}
         </RetryFaildHandler>
       </BaseLoadingView>
     </KeyboardDissmissable>

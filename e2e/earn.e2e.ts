@@ -1,0 +1,85 @@
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+import type { Page } from '@playwright/test';
+
+/** A logged-in user on a tab bar that carries the finance tab, past the unlock offer. */
+async function openFinance(page: Page, sandbox: Sandbox) {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await expect(page.getByText('稳定产品')).toBeVisible();
+}
+
+test('browses the five lists and searches by coin', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await expect(finance.getByText('激进产品')).toBeVisible();
+  for (const [tab, product] of [
+    ['活期', 'USDT 活期'],
+    ['定期', 'USDT VIP 定期'],
+    ['量化理财', 'BTC 量化零期'],
+    ['链上赚币', 'ETH 链上赚币'],
+  ] as const) {
+    await finance.getByRole('tab', { name: tab, exact: true }).tap();
+    await expect(finance.getByRole('region', { name: tab, exact: true }).getByText(product)).toBeVisible();
+  }
+  const quantAsked = (await sandbox.requests('/Fm/Publics/productList')).map(
+    (r) => Object.fromEntries(r.fields)['product_type'],
+  );
+  expect(quantAsked).toEqual(['2', '1', '3', '4']);
+  await finance.getByRole('button', { name: '搜索' }).tap();
+  await page.getByLabel('请输入币种名称').fill('btc');
+  await expect(page.getByRole('button', { name: /BTC 量化一期/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /BTC 量化零期/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /USDT/ })).toHaveCount(0);
+  await page.getByLabel('请输入币种名称').fill('doge');
+  await expect(page.getByText('暂无理财资产')).toBeVisible();
+  await expect(page.getByText('稳定产品').last()).toBeVisible();
+});
+
+test('subscribes an amount with a coupon, sees the result and switches auto-subscription', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByText('USDT 活期').first().tap();
+  await expect(page.getByRole('tab', { name: /5%.*活期/ })).toHaveAttribute('aria-selected', 'true');
+  const amount = page.getByLabel('数量');
+  await expect(page.getByText('1000USDT 活期体验券(权益时长7天)')).toBeVisible();
+  await amount.fill('10000');
+  await expect(page.getByText('+1.5069')).toBeVisible();
+  const button = page.getByRole('button', { name: '立即申购' });
+  await amount.fill('0.00');
+  await expect(button).toBeDisabled();
+  await amount.fill('100');
+  await button.tap();
+  const confirm = page.getByRole('button', { name: '确认' });
+  await expect(confirm).toBeDisabled();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await confirm.tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  const sent = (await sandbox.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ sub_product_id: '1011', amount: '100', uv_id: `${seeded.plain.userId}-flex` });
+  const sw = page.getByRole('switch', { name: '自动申购' });
+  await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await sw.tap();
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  await expect(amount).toHaveValue('');
+});
+
+test('reserves a pre-heat product', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByRole('tab', { name: '链上赚币', exact: true }).tap();
+  await finance
+    .getByRole('region', { name: '链上赚币' })
+    .getByRole('button', { name: /ETH 链上赚币/ })
+    .tap();
+  await page.getByRole('button', { name: '预热中，点击预约提醒' }).tap();
+  await expect(page.getByRole('button', { name: '您已预约成功' })).toBeDisabled();
+});
