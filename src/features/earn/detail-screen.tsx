@@ -6,7 +6,6 @@ import { ViewState } from '@/app/view-bloc';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
-import { getNextDayUTC8Time } from '@/lib/date-utc8';
 import { textOf, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
@@ -38,12 +37,12 @@ import {
   raiseFill,
   raiseProgressText,
   statusTagText,
-  timelinePercent,
   vipBaseRateText,
 } from './product-rules';
 import type { EarnPeriod, EarnProduct } from './records';
 import { EarnAutoSubscription } from './records';
 import { ResultScreen } from './result-screen';
+import { timelineView } from './timeline';
 import { coinNameOf, spotBalanceOf, vipLevel } from './session-info';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
 import styles from './earn.module.css';
@@ -81,41 +80,25 @@ function PeriodCards({ bloc }: { bloc: Bloc }) {
   );
 }
 
-const time = (ms: number) => formatDateLocal(ms, 'MM-dd HH:mm');
 const seconds = (t: string | undefined) => Number(decimalOrZero(t)) * 1000;
 
 function Timeline({ product, period }: { product: EarnProduct; period: EarnPeriod }) {
-  const now = Global.serverTime;
-  const p = timelinePercent(period, product.productType, now);
-  const raise = period.isRaise === '1';
-  const end = seconds(product.subProductList?.[0]?.productEndTime);
-  const cols: [string, number][] = raise
-    ? [
-        [localiseString('募集开始'), seconds(period.raiseStartTime)],
-        [localiseString('开始计息'), seconds(period.interestStartTime)],
-        [localiseString('产品到期'), end],
-      ]
-    : [
-        [localiseString('存入'), now],
-        [localiseString('开始计息'), getNextDayUTC8Time(now)],
-        [localiseString('产品到期'), end],
-      ];
-  const dots = [p > 0, p >= 0.5, p >= 1];
+  const view = timelineView(product, period, Global.serverTime);
   return (
     <div aria-label={localiseString('时间线')}>
       <div className={styles.bar}>
-        <div className={styles.barFill} style={{ width: `${p * 100}%`, background: '#f04a5a' }} />
+        <div className={styles.barFill} style={{ width: `${view.percent * 100}%`, background: '#f04a5a' }} />
       </div>
       <div className={styles.dots}>
-        {dots.map((on, i) => (
+        {view.dots.map((on, i) => (
           <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} data-on={on} />
         ))}
       </div>
       <div className={styles.spread} style={{ marginTop: 8 }}>
-        {cols.map(([label, ms], i) => (
+        {view.columns.map(([label, text], i) => (
           <div key={i} className={styles.small} style={{ textAlign: i === 0 ? 'start' : i === 1 ? 'center' : 'end' }}>
             <div className={styles.secondary}>{label}</div>
-            <div>{time(ms)}</div>
+            <div>{text}</div>
           </div>
         ))}
       </div>
