@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { useRoute } from '@/platform/navigator';
+import { useMaybeRoute } from '@/platform/navigator';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
@@ -23,7 +23,7 @@ const failureText = (e: unknown) => String((e as { text?: string })?.text ?? (e 
 
 /** The success page after an earn operation; its switch follows what the server answers. */
 export function ResultScreen(p: ResultScreenProps) {
-  const route = useRoute();
+  const route = useMaybeRoute();
   const [on, setOn] = useState(p.autoSubscribed);
   const tap = async () => {
     try {
@@ -34,7 +34,7 @@ export function ResultScreen(p: ResultScreenProps) {
     }
   };
   const leave = (then?: () => void) => () => {
-    route.close();
+    route?.close();
     then?.();
   };
   return (
