@@ -83,3 +83,52 @@ test('reserves a pre-heat product', async ({ page, sandbox }) => {
   await page.getByRole('button', { name: '预热中，点击预约提醒' }).tap();
   await expect(page.getByRole('button', { name: '您已预约成功' })).toBeDisabled();
 });
+
+test('subscribes without a coupon once the picker cleared it, after switching auto-subscription on', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  const listsBefore = (await sandbox.requests('/Fm/Publics/recommandProductList')).length;
+  await finance
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 定期/ })
+    .tap();
+  // the fixed product opens on its first fixed period, after the coin's flexible one
+  await expect(page.getByRole('tab', { name: /8%.*30天/ })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: /理财券/ }).tap();
+  await page.getByRole('button', { name: '不使用体验券' }).tap();
+  await expect(page.getByRole('button', { name: /理财券/ })).toContainText('不使用体验券');
+  await page.getByRole('checkbox', { name: '自动申购' }).tap();
+  await expect(page.getByText('自动申购已开启')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '自动申购' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('数量').fill('60');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('switch', { name: '自动申购' })).toHaveAttribute('aria-checked', 'true');
+  const sent = (await sandbox.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ sub_product_id: '1021', amount: '60', uv_id: '' })]);
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  await expect(page.getByRole('button', { name: '返回理财' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  // closing the detail reloads the lists
+  await expect
+    .poll(async () => (await sandbox.requests('/Fm/Publics/recommandProductList')).length)
+    .toBeGreaterThan(listsBefore);
+});
+
+test('a limit the server refuses shows its message and keeps the amount', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await page
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 定期/ })
+    .tap();
+  await page.getByLabel('数量').fill('20');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('最少申购 50')).toBeVisible();
+  await expect(page.getByLabel('数量')).toHaveValue('20');
+});
