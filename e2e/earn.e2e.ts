@@ -132,3 +132,14 @@ test('a limit the server refuses shows its message and keeps the amount', async 
   await expect(page.getByText('最少申购 50')).toBeVisible();
   await expect(page.getByLabel('数量')).toHaveValue('20');
 });
+
+test('a failed search load shows the failure view, whose refresh loads again', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await sandbox.fault({ path: '/Fm/Publics/itemRecommand', envelope: { status: -1, msg: '系统繁忙', data: null } });
+  await page.getByRole('region', { name: '金融' }).getByRole('button', { name: '搜索' }).tap();
+  const refresh = page.getByRole('button', { name: '刷新' });
+  await expect(refresh).toBeVisible();
+  await sandbox.clearFaults();
+  await refresh.tap();
+  await expect(page.getByRole('button', { name: 'USDT' })).toBeVisible();
+});
