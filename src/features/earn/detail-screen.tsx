@@ -43,7 +43,7 @@ import type { EarnPeriod, EarnProduct } from './records';
 import { EarnAutoSubscription } from './records';
 import { ResultScreen } from './result-screen';
 import { timelineView } from './timeline';
-import { coinNameOf, spotBalanceOf, vipLevel } from './session-info';
+import { assetSummary, coinNameOf, spotBalanceOf, vipLevel } from './session-info';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
 import styles from './earn.module.css';
 
@@ -401,7 +401,7 @@ function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
       },
       toast: showToast,
       errorToast: showErrorToast,
-      refreshAssets: () => void actionOf('fetchAssets')?.({}),
+      refreshAssets: () => void assetSummary()?.fetchAssets(),
       openResult: (r) =>
         void navigator.push({
           name: 'earnResult',

@@ -137,6 +137,29 @@ describe('product detail', () => {
     expect(flexible.selectedSubProduct!.subProductId).toBe('1011');
   });
 
+  it('sorts a merged period without "order_by" as 0, before the others', async () => {
+    const data = [
+      {
+        product_id: '102',
+        product_type: '1',
+        item_id: '10007',
+        sub_product_list: [{ sub_product_id: 'a', order_by: '2' }],
+      },
+      { product_id: '104', product_type: '1', item_id: '10007', sub_product_list: [{ sub_product_id: 'b' }] },
+      {
+        product_id: '105',
+        product_type: '1',
+        item_id: '10001',
+        sub_product_list: [{ sub_product_id: 'c', order_by: '0' }],
+      },
+    ];
+    await h.control('fault', { path: '/Fm/Publics/productList', times: 1, envelope: { status: 200, msg: '', data } });
+    const bloc = await detailOf('102');
+    expect(bloc.viewDataState).toBe(ViewDataState.ready);
+    expect(bloc.periodList!.map((s) => s.subProductId)).toEqual(['b', 'a']);
+    expect(bloc.selectedSubProduct!.subProductId).toBe('b');
+  });
+
   it('a VIP-exclusive page offers only its VIP periods and asks no product list', async () => {
     const before = (await h.requests('/Fm/Publics/productList')).length;
     const bloc = await detailOf('103', { vip: true });

@@ -1,4 +1,5 @@
 import { Global } from '@/app/global';
+import type { AssetsAllV2Bloc } from '@/features/markets';
 import { appReadings } from '@/lib/app-readings';
 import { safeParesInt } from '@/lib/decimal';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -17,9 +18,10 @@ export const precisionOf = (itemId: string | undefined) =>
 export const coinNameOf = (itemId: string | undefined) =>
   StaticTableSerivices.getCoinNameByItemId(itemId ?? '').toUpperCase();
 
+/** The app-wide asset summary, when the app made one. */
+export const assetSummary = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+
 /** The spot balance ("over") of a coin; "0" while the asset summary, its spot part or the coin is missing. */
 export function spotBalanceOf(itemId: string | undefined): string {
-  const assets = Global.of('AssetsAllV2Bloc') as unknown as
-    { assetsAllEntity?: { remain?: { remainMap: Map<string, { over?: string }> } } } | undefined;
-  return assets?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '')?.over ?? '0';
+  return assetSummary()?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '')?.over ?? '0';
 }
