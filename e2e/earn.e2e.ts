@@ -143,3 +143,27 @@ test('a failed search load shows the failure view, whose refresh loads again', a
   await refresh.tap();
   await expect(page.getByRole('button', { name: 'USDT' })).toBeVisible();
 });
+
+test('a regular user sees the base rate on the VIP card', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await page
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 活期/ })
+    .tap();
+  const card = page.getByLabel('年化利率', { exact: true });
+  await expect(card).toContainText('普通用户');
+  await expect(card).toContainText('5.00%');
+});
+
+test('a visitor tapping a product is asked to log in and stays on the list', async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 活期/ })
+    .tap();
+  // the login screen opens over the list
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+  expect(await sandbox.requests('/Fm/Publics/getProductInfo')).toEqual([]);
+});
