@@ -167,3 +167,16 @@ test('a visitor tapping a product is asked to log in and stays on the list', asy
   await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
   expect(await sandbox.requests('/Fm/Publics/getProductInfo')).toEqual([]);
 });
+
+test('a VIP-exclusive product offers only its VIP periods', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByRole('tab', { name: '定期', exact: true }).tap();
+  await finance
+    .getByRole('region', { name: '定期' })
+    .getByRole('button', { name: /USDT VIP 定期/ })
+    .tap();
+  await expect(page.getByText('VIP专属 USDT申购')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /12%.*60天/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: /活期|30天|90天/ })).toHaveCount(0);
+});

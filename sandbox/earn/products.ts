@@ -189,7 +189,8 @@ export function seedProducts(startSeconds: number): SandboxProduct[] {
           is_raise: '1',
           raise_start_time: t0 - DAY,
           raise_stop_time: t0 + 2 * DAY,
-          interest_start_time: t0 + 2 * DAY,
+          // half a day between the raise's end and interest
+          interest_start_time: t0 + 2 * DAY + 12 * HOUR,
           product_end_time: t0 + 32 * DAY,
         }),
       ],

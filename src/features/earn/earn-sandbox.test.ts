@@ -303,6 +303,21 @@ describe('subscribing', () => {
     expect(subscribeButton(bloc)).toEqual({ text: '您已预约成功', enabled: false });
   });
 
+  it.each([
+    // hours on the sandbox clock, then the quantitative product's status and button
+    [0, '2', '立即申购', true],
+    [49, '4', '募集结束', false],
+    [24 * 10, '5', '计息中', false],
+    [24 * 40, '7', '--', false],
+  ])('%s hours on: status %s reads "%s", enabled %s', async (hours, status, text, enabled) => {
+    await h.control('state', { clockOffsetMs: hours * 3600_000 });
+    const bloc = await detailOf('201');
+    expect(bloc.productInfo!.status).toBe(status);
+    bloc.setAmount('1');
+    expect(subscribeButton(bloc)).toEqual({ text, enabled });
+    await h.control('state', { clockOffsetMs: 0 });
+  });
+
   it('the raise opens with the sandbox clock', async () => {
     await h.control('state', { clockOffsetMs: 40 * 3600_000 });
     const bloc = await detailOf('301');
