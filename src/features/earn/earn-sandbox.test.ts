@@ -12,7 +12,7 @@ import { tableBodyText } from '../../../sandbox/fixtures';
 import { ProductDetailBloc } from './detail-bloc';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
 import { FinanceListScreenType } from './list-kinds';
-import { EarnSearchBloc, matchProducts } from './search-bloc';
+import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './search-bloc';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeScreen } from './subscribe';
 import { EarnTabPageBloc } from './tab-page-bloc';
 
@@ -113,6 +113,18 @@ describe('search', () => {
     expect(matchProducts(bloc.products, 'btc').map((p) => p.productId)).toEqual(['201', '202']);
     expect(matchProducts(bloc.products, ' BTC')).toEqual([]);
     expect(matchProducts(bloc.products, 'xyz')).toEqual([]);
+  });
+
+  it.each([
+    ['BTC', ['10001']],
+    ['USDT', ['10007']],
+    ['DOGE', []],
+  ])('the asset page of %s asks once and keeps its own coin', async (coin, ids) => {
+    const before = (await h.requests('/Fm/Publics/itemRecommand')).length;
+    const bloc = new EarnCoinRecommendBloc(coin);
+    await until(() => bloc.viewDataState === ViewDataState.ready);
+    expect(bloc.recommendations.map((r) => r.itemId)).toEqual(ids);
+    expect((await h.requests('/Fm/Publics/itemRecommand')).length).toBe(before + 1);
   });
 
   it('a failed load ends in the failure state', async () => {

@@ -21,6 +21,34 @@ export function matchProducts(products: readonly EarnProduct[], query: string): 
   });
 }
 
+/**
+ * One load of a recommendation state object: busy and loading while nothing
+ * is held yet, ready at the end; a failure is passed on, and shows as failed
+ * only while `failsView` says the page has nothing to show.
+ */
+async function recommendationLoad(
+  bloc: RetryFaildBloc,
+  empty: boolean,
+  failsView: () => boolean,
+  work: () => Promise<void>,
+): Promise<void> {
+  if (empty) {
+    bloc.viewState = ViewState.Busy;
+    bloc.setViewDataState(ViewDataState.loading);
+  }
+  try {
+    await work();
+    bloc.viewState = ViewState.Idle;
+    bloc.setViewDataState(ViewDataState.ready);
+  } catch (e) {
+    if (failsView()) {
+      bloc.viewState = ViewState.Idle;
+      bloc.setViewDataState(ViewDataState.faild);
+    }
+    throw e;
+  }
+}
+
 /** The search page's three lists, loaded once, one request after another. */
 export class EarnSearchBloc extends RetryFaildBloc {
   coins: EarnRecommendedCoin[] = [];
@@ -32,33 +60,56 @@ export class EarnSearchBloc extends RetryFaildBloc {
     void this.fetchRecList().catch(() => undefined);
   }
 
-  async fetchRecList(): Promise<void> {
-    if (this.coins.length === 0) {
-      this.viewState = ViewState.Busy;
-      this.setViewDataState(ViewDataState.loading);
-    }
-    try {
-      const coins = await RequestServices.getFEFinanceRecAssetsList();
-      if (Array.isArray(coins)) {
-        this.coins = (coins as JsonValue[])
+  fetchRecList(): Promise<void> {
+    return recommendationLoad(
+      this,
+      this.coins.length === 0,
+      () => this.viewDataState !== ViewDataState.ready,
+      async () => {
+        const coins = await RequestServices.getFEFinanceRecAssetsList();
+        if (Array.isArray(coins)) {
+          this.coins = (coins as JsonValue[])
+            .map((j) => EarnRecommendedCoin.fromJson(j))
+            .filter((c) => knownCoin(c.itemId));
+        }
+        const all = await RequestServices.feFinanceProductList();
+        if (Array.isArray(all)) {
+          this.products = (all as JsonValue[]).map((j) => EarnProduct.fromJson(j)).filter((p) => knownCoin(p.itemId));
+        }
+        const rec = await RequestServices.feFinanceRecProductList();
+        if (Array.isArray(rec)) this.recommended = (rec as JsonValue[]).map((j) => EarnProduct.fromJson(j));
+      },
+    );
+  }
+
+  reloadData(): Promise<void> {
+    return this.fetchRecList().catch(() => undefined);
+  }
+}
+
+/** The earn recommendations of one coin, for that coin's asset page; loaded once. */
+export class EarnCoinRecommendBloc extends RetryFaildBloc {
+  recommendations: EarnRecommendedCoin[] = [];
+
+  /** `coinName` as the coin table gives it for the page's item. */
+  constructor(readonly coinName: string) {
+    super();
+    void this.fetchRecList().catch(() => undefined);
+  }
+
+  fetchRecList(): Promise<void> {
+    return recommendationLoad(
+      this,
+      this.recommendations.length === 0,
+      () => this.recommendations.length === 0,
+      async () => {
+        const data = await RequestServices.getFEFinanceRecAssetsList();
+        if (!Array.isArray(data)) return;
+        this.recommendations = (data as JsonValue[])
           .map((j) => EarnRecommendedCoin.fromJson(j))
-          .filter((c) => knownCoin(c.itemId));
-      }
-      const all = await RequestServices.feFinanceProductList();
-      if (Array.isArray(all)) {
-        this.products = (all as JsonValue[]).map((j) => EarnProduct.fromJson(j)).filter((p) => knownCoin(p.itemId));
-      }
-      const rec = await RequestServices.feFinanceRecProductList();
-      if (Array.isArray(rec)) this.recommended = (rec as JsonValue[]).map((j) => EarnProduct.fromJson(j));
-      this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.ready);
-    } catch (e) {
-      if (this.viewDataState !== ViewDataState.ready) {
-        this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
-      }
-      throw e;
-    }
+          .filter((c) => knownCoin(c.itemId) && StaticTableSerivices.getCoinNameByItemId(c.itemId) === this.coinName);
+      },
+    );
   }
 
   reloadData(): Promise<void> {
