@@ -8,6 +8,7 @@ import { registerContractControl } from './contract/control';
 import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
 import { registerSecurityControl } from './security/control';
+import { registerEarnControl } from './earn/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -37,6 +38,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerUserCentreControl(app, scenarioOf);
   registerSecurityControl(app, scenarioOf);
   registerOtcControl(app, scenarioOf);
+  registerEarnControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

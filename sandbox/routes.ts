@@ -6,6 +6,7 @@ import { CallFailure } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { securityRoutes } from './security/routes';
 import { otcRoutes } from './otc/otc';
+import { earnRoutes } from './earn/earn';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -197,6 +198,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...userCentreRoutes,
   ...securityRoutes,
   ...otcRoutes,
+  ...earnRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

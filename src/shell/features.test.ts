@@ -86,6 +86,8 @@ const routes: { [K in RouteName]-?: true } = {
   VaruMyAdListScreen: true,
   MerchantRegisteScreen: true,
   CoinSelectScreen: true,
+  FEAssetsFinanceScreen: true,
+  FEFinancePositionDetailScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -129,6 +131,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   openProfileSecurityTab: true,
   openPayPwdReset: true,
   showVersionUpgrade: true,
+  bannerView: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -193,6 +196,7 @@ describe('the feature contract', () => {
         'AccountDeleteScreen',
         'EmailNotifyRecordListScreen',
         'MerchantListV2Screen',
+        'FEFinanceProductDetailScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
@@ -211,7 +215,7 @@ describe('the feature contract', () => {
         'chatWithServices',
         'showVersionUpgrade',
       ],
-      tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my']),
+      tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });
   });
 

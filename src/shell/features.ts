@@ -2,6 +2,7 @@ import type { RegisterFeature } from '@/app/feature-registry';
 import { register as cashExchange } from '@/features/cash-exchange/module';
 import { register as contract } from '@/features/contract/module';
 import { register as login } from '@/features/login/module';
+import { register as earn } from '@/features/earn/module';
 import { register as markets } from '@/features/markets/module';
 import { register as home } from '@/features/home/module';
 import { register as assets } from '@/features/assets/module';
@@ -24,4 +25,5 @@ export const features: readonly RegisterFeature[] = [
   userCentre,
   security,
   otc,
+  earn,
 ];

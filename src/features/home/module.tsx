@@ -1,4 +1,5 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
+import { BannerView } from './banner-views';
 import { HomeScreen } from './home-screen';
 
 declare module '@/app/feature-registry' {
@@ -11,4 +12,6 @@ declare module '@/app/feature-registry' {
 /** The home tab; it is the first tab, drawn at start. */
 export function register(app: FeatureRegistrar): void {
   app.tabPage('home', () => <HomeScreen />);
+  // the banners of a type, for the pages of other features (the earn tab's header)
+  app.handler('bannerView', (o) => <BannerView type={o.type} aspectRatio={o.aspectRatio} />);
 }

@@ -1,0 +1,182 @@
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+import type { Page } from '@playwright/test';
+
+/** A logged-in user on a tab bar that carries the finance tab, past the unlock offer. */
+async function openFinance(page: Page, sandbox: Sandbox) {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await expect(page.getByText('稳定产品')).toBeVisible();
+}
+
+test('browses the five lists and searches by coin', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await expect(finance.getByText('激进产品')).toBeVisible();
+  for (const [tab, product] of [
+    ['活期', 'USDT 活期'],
+    ['定期', 'USDT VIP 定期'],
+    ['量化理财', 'BTC 量化零期'],
+    ['链上赚币', 'ETH 链上赚币'],
+  ] as const) {
+    await finance.getByRole('tab', { name: tab, exact: true }).tap();
+    await expect(finance.getByRole('region', { name: tab, exact: true }).getByText(product)).toBeVisible();
+  }
+  const quantAsked = (await sandbox.requests('/Fm/Publics/productList')).map(
+    (r) => Object.fromEntries(r.fields)['product_type'],
+  );
+  expect(quantAsked).toEqual(['2', '1', '3', '4']);
+  await finance.getByRole('button', { name: '搜索' }).tap();
+  await page.getByLabel('请输入币种名称').fill('btc');
+  await expect(page.getByRole('button', { name: /BTC 量化一期/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /BTC 量化零期/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /USDT/ })).toHaveCount(0);
+  await page.getByLabel('请输入币种名称').fill('doge');
+  await expect(page.getByText('暂无理财资产')).toBeVisible();
+  await expect(page.getByText('稳定产品').last()).toBeVisible();
+});
+
+test('subscribes an amount with a coupon, sees the result and switches auto-subscription', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByText('USDT 活期').first().tap();
+  await expect(page.getByRole('tab', { name: /5%.*活期/ })).toHaveAttribute('aria-selected', 'true');
+  const amount = page.getByLabel('数量');
+  await expect(page.getByText('1000USDT 活期体验券(权益时长7天)')).toBeVisible();
+  await amount.fill('10000');
+  await expect(page.getByText('+1.5069')).toBeVisible();
+  const button = page.getByRole('button', { name: '立即申购' });
+  await amount.fill('0.00');
+  await expect(button).toBeDisabled();
+  await amount.fill('100');
+  await button.tap();
+  const confirm = page.getByRole('button', { name: '确认' });
+  await expect(confirm).toBeDisabled();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await confirm.tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  const sent = (await sandbox.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ sub_product_id: '1011', amount: '100', uv_id: `${seeded.plain.userId}-flex` });
+  const sw = page.getByRole('switch', { name: '自动申购' });
+  await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await sw.tap();
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  await expect(amount).toHaveValue('');
+});
+
+test('reserves a pre-heat product', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByRole('tab', { name: '链上赚币', exact: true }).tap();
+  await finance
+    .getByRole('region', { name: '链上赚币' })
+    .getByRole('button', { name: /ETH 链上赚币/ })
+    .tap();
+  await page.getByRole('button', { name: '预热中，点击预约提醒' }).tap();
+  await expect(page.getByRole('button', { name: '您已预约成功' })).toBeDisabled();
+});
+
+test('subscribes without a coupon once the picker cleared it, after switching auto-subscription on', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  const listsBefore = (await sandbox.requests('/Fm/Publics/recommandProductList')).length;
+  await finance
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 定期/ })
+    .tap();
+  // the fixed product opens on its first fixed period, after the coin's flexible one
+  await expect(page.getByRole('tab', { name: /8%.*30天/ })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: /理财券/ }).tap();
+  await page.getByRole('button', { name: '不使用体验券' }).tap();
+  await expect(page.getByRole('button', { name: /理财券/ })).toContainText('不使用体验券');
+  await page.getByRole('checkbox', { name: '自动申购' }).tap();
+  await expect(page.getByText('自动申购已开启')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '自动申购' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('数量').fill('60');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('switch', { name: '自动申购' })).toHaveAttribute('aria-checked', 'true');
+  const sent = (await sandbox.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ sub_product_id: '1021', amount: '60', uv_id: '' })]);
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  await expect(page.getByRole('button', { name: '返回理财' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  // closing the detail reloads the lists
+  await expect
+    .poll(async () => (await sandbox.requests('/Fm/Publics/recommandProductList')).length)
+    .toBeGreaterThan(listsBefore);
+});
+
+test('a limit the server refuses shows its message and keeps the amount', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await page
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 定期/ })
+    .tap();
+  await page.getByLabel('数量').fill('20');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('最少申购 50')).toBeVisible();
+  await expect(page.getByLabel('数量')).toHaveValue('20');
+});
+
+test('a failed search load shows the failure view, whose refresh loads again', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await sandbox.fault({ path: '/Fm/Publics/itemRecommand', envelope: { status: -1, msg: '系统繁忙', data: null } });
+  await page.getByRole('region', { name: '金融' }).getByRole('button', { name: '搜索' }).tap();
+  const refresh = page.getByRole('button', { name: '刷新' });
+  await expect(refresh).toBeVisible();
+  await sandbox.clearFaults();
+  await refresh.tap();
+  await expect(page.getByRole('button', { name: 'USDT' })).toBeVisible();
+});
+
+test('a regular user sees the base rate on the VIP card', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await page
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 活期/ })
+    .tap();
+  const card = page.getByLabel('年化利率', { exact: true });
+  await expect(card).toContainText('普通用户');
+  await expect(card).toContainText('5.00%');
+});
+
+test('a visitor tapping a product is asked to log in and stays on the list', async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 活期/ })
+    .tap();
+  // the login screen opens over the list
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+  expect(await sandbox.requests('/Fm/Publics/getProductInfo')).toEqual([]);
+});
+
+test('a VIP-exclusive product offers only its VIP periods', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByRole('tab', { name: '定期', exact: true }).tap();
+  await finance
+    .getByRole('region', { name: '定期' })
+    .getByRole('button', { name: /USDT VIP 定期/ })
+    .tap();
+  await expect(page.getByText('VIP专属 USDT申购')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /12%.*60天/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: /活期|30天|90天/ })).toHaveCount(0);
+});

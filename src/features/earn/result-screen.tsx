@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useMaybeRoute } from '@/platform/navigator';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast } from '@/ui/toast';
+import { switchAutoSubscription } from './subscribe';
+import styles from './earn.module.css';
+
+export interface ResultScreenProps {
+  subProductId: string;
+  title?: string;
+  message?: string;
+  rightButtonText: string;
+  leftButtonText: string;
+  onRightTap?: () => void;
+  onLeftTap?: () => void;
+  showAutoSubscribe: boolean;
+  autoSubscribed: boolean;
+}
+
+const failureText = (e: unknown) => String((e as { text?: string })?.text ?? (e as Error)?.message ?? e);
+
+/** The success page after an earn operation; its switch follows what the server answers. */
+export function ResultScreen(p: ResultScreenProps) {
+  const route = useMaybeRoute();
+  const [on, setOn] = useState(p.autoSubscribed);
+  const tap = async () => {
+    try {
+      const now = await withFullScreenLoading(() => switchAutoSubscription(p.subProductId, on));
+      if (now !== undefined) setOn(now);
+    } catch (e) {
+      showErrorToast(failureText(e));
+    }
+  };
+  const leave = (then?: () => void) => () => {
+    route?.close();
+    then?.();
+  };
+  return (
+    <div className={styles.screen}>
+      <div className={styles.result}>
+        <div className={styles.resultMark}>✓</div>
+        <div className={styles.big}>{p.title || localiseString('申购成功')}</div>
+        <div className={styles.secondary}>{p.message || localiseString('本金和收益到期自动发放至现货账户')}</div>
+        {p.showAutoSubscribe && (
+          <div className={`${styles.card} ${styles.row}`} style={{ alignSelf: 'stretch' }}>
+            <span>{localiseString('自动申购')}</span>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={on}
+              aria-label={localiseString('自动申购')}
+              className={on ? `${styles.switch} ${styles.switchOn}` : styles.switch}
+              onClick={() => void tap()}
+            />
+          </div>
+        )}
+      </div>
+      <div className={styles.buttons}>
+        {blackSubmitButton(p.leftButtonText, { onPressed: leave(p.onLeftTap) })}
+        {primarySubmitButton(p.rightButtonText, { onPressed: leave(p.onRightTap) })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import type { Subscription } from 'rxjs';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { RetryFaildBloc } from '@/app/view-bloc';
+import { eventBus } from '@/lib/event-bus';
+import type { JsonValue } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
+import { WantRefreshFinanceListEvent } from './events';
+import { FinanceListScreenType, productTypeOf } from './list-kinds';
+import { EarnProduct } from './records';
+
+/** Reads a list answer; anything but a list fails the load. */
+export function productsOf(data: unknown): EarnProduct[] {
+  if (!Array.isArray(data)) throw new Error('error:data is not a list');
+  return (data as JsonValue[]).map((j) => EarnProduct.fromJson(j));
+}
+
+/** The whole list the server sends for a page kind; the endpoints take no paging. */
+export async function fetchProducts(kind: FinanceListScreenType): Promise<EarnProduct[]> {
+  const type = productTypeOf[kind];
+  const data =
+    type === undefined
+      ? await RequestServices.feFinanceRecProductList()
+      : await RequestServices.feFinanceProductList({ productType: type });
+  return productsOf(data);
+}
+
+/** One tab page's list, reloaded on demand behind a refreshing flag. */
+export class EarnTabPageBloc extends RetryFaildBloc {
+  readonly listBloc: ListViewBloc<EarnProduct>;
+  refreshing = false;
+  private readonly subscription: Subscription;
+
+  constructor(
+    readonly kind: FinanceListScreenType,
+    fetch: (kind: FinanceListScreenType) => Promise<EarnProduct[]> = fetchProducts,
+  ) {
+    super();
+    // the whole list comes back for every page asked: duplicates by product are dropped
+    this.listBloc = new ListViewBloc(() => fetch(kind), {
+      initialRefresh: true,
+      uniqueKeyGenerator: (p) => p.productId ?? '',
+    });
+    this.subscription = eventBus.on(WantRefreshFinanceListEvent).subscribe(() => void this.refreshOnDemand());
+  }
+
+  async refreshOnDemand(): Promise<void> {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    try {
+      await this.listBloc.refresh();
+    } catch {
+      // the list shows its error state; the next event may try again
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  reloadData(): void {
+    void this.listBloc.refresh().catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    this.listBloc.dispose();
+    super.dispose();
+  }
+}
+
+/** The recommended page's two groups; other risk types are left out. */
+export function riskGroups(products: readonly EarnProduct[]): { stable: EarnProduct[]; aggressive: EarnProduct[] } {
+  return {
+    stable: products.filter((p) => p.riskType === '1'),
+    aggressive: products.filter((p) => p.riskType === '2'),
+  };
+}
