@@ -77,7 +77,8 @@ test('receiving accounts: move to the top, delete, add with a QR picture, edit i
   await bank.getByRole('button', { name: '编辑' }).tap();
   await expect(page.getByPlaceholder('请输入开户银行')).toHaveValue('招商银行');
   await page.getByPlaceholder('请输入开户银行').fill('工商银行');
-  await page.getByRole('button', { name: '保存' }).tap();
+  // the editor of the account added before may still be leaving its layer
+  await page.getByRole('button', { name: '保存' }).last().tap();
   await expect(page.getByText('收款账号修改成功')).toBeVisible();
   await expect(cells(page).filter({ hasText: '6222020000001234' })).toHaveCount(1);
   expect((await stored()).map((a) => a.supId)).not.toContain('501');
@@ -149,6 +150,7 @@ test('the receiving-account filter narrows by currency and method; reset shows e
     ['currency_id', '1'],
   ]);
   await filterButton(page).tap();
-  await page.getByRole('button', { name: '重置' }).tap();
+  // the sheet applied before may still be leaving
+  await page.getByRole('button', { name: '重置' }).last().tap();
   await expect(cells(page)).toHaveCount(2);
 });

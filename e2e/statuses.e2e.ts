@@ -1,20 +1,20 @@
 import { test, expect, openApp } from './fixtures';
-import { readStorage, seedStorage } from './storage';
-
-const loginRecord = JSON.stringify({ user_id: '42', tokenInfo: { token: 'tok-e2e-secret' } });
+import { readStorage } from './storage';
+import { logInAs, seeded } from './login-session';
 
 test('a lost session ends it: toast, home tab, stored login cleared', async ({ page, sandbox }) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
   await sandbox.fault({ path: '/V4/UCenter/User/getMergeInfo', envelope: { status: -108, msg: '登录失效' } });
-  await seedStorage(page, { loginInfoKey: loginRecord });
   await openApp(page);
   await expect(page.getByText('请您重新登录！')).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => readStorage(page, 'loginInfoKey')).toBeUndefined();
   // the session's request carried the token, the log of its loss does not
-  const [req] = await sandbox.requests('/V4/UCenter/User/getMergeInfo');
-  expect(Object.fromEntries(req!.fields)['token']).toBe('tok-e2e-secret');
+  const sent = await sandbox.requests('/V4/UCenter/User/getMergeInfo');
+  expect(sent.map((r) => Object.fromEntries(r.fields)['token'])).toContain(token);
   await expect.poll(async () => (await sandbox.logs()).length).toBeGreaterThan(0);
-  for (const l of await sandbox.logs()) expect(JSON.stringify(l)).not.toContain('tok-e2e-secret');
+  for (const l of await sandbox.logs()) expect(JSON.stringify(l)).not.toContain(token);
 });
 
 test('maintenance covers the screens with its message until a refresh succeeds', async ({ page, sandbox }) => {

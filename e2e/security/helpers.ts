@@ -18,9 +18,9 @@ export async function openCentre(page: Page, sandbox: Sandbox, account: string, 
   // the unlock offer is not what these tests look at
   await logInAs(page, sandbox, account, { hasShowGestureTip: '1', ...stored });
   await openApp(page);
-  await page.evaluate(() => {
-    location.hash = `${location.hash.replace(/\/$/, '')}/SecuritySettingScreen`;
-  });
+  // the "my" tab's security row opens the centre
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('安全设置', { exact: true }).tap();
   await expect(page.getByTestId('security-centre')).toBeVisible();
 }
 

@@ -13,7 +13,7 @@ import { pushMessaging, type PushMessage } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
-import { installFeatures, isRegistered, routeOf, type RouteName } from '@/app/feature-registry';
+import { installFeatures } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/app/language/language-util';
 import { languageTag } from '@/app/language/app-language';
@@ -75,11 +75,6 @@ export function MyApp() {
       navigator,
       window: webBrowserWindow(),
       beforeBack: () => host.closeTopForBack(),
-      // a link to a registered screen opens it; screens that need arguments are not linked to
-      resolveRoute: (name) => {
-        const build = isRegistered('route', name) ? routeOf(name as RouteName) : undefined;
-        return build && { name, builder: () => build({} as never) };
-      },
     });
     binding.start();
     void setupMessaging(objects.PushBloc).catch(() => {});
