@@ -196,6 +196,7 @@ describe('the feature contract', () => {
         'AccountDeleteScreen',
         'EmailNotifyRecordListScreen',
         'MerchantListV2Screen',
+        'CoinSelectScreen',
         'FEFinanceProductDetailScreen',
       ]),
       actions: except(actions, [

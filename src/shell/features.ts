@@ -10,6 +10,7 @@ import { register as quotes } from '@/features/quotes/module';
 import { register as userCentre } from '@/features/user-centre/module';
 import { register as security } from '@/features/security/module';
 import { register as otc } from '@/features/otc/module';
+import { register as coinSelect } from '@/features/coin-select/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -26,4 +27,5 @@ export const features: readonly RegisterFeature[] = [
   security,
   otc,
   earn,
+  coinSelect,
 ];

@@ -25,3 +25,4 @@ export {
   type SortArgs,
 } from './market-base';
 export { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from './market-lists';
+export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './assets-bloc';

@@ -1,0 +1,32 @@
+import type { CoinClassEntity } from './records';
+
+/** The coins listed for a search text: all for an empty one, else those whose name holds it, in order. */
+export function coinsForSearch(coins: readonly CoinClassEntity[], search: string): CoinClassEntity[] {
+  const key = search.toLowerCase().trim();
+  if (key === '') return [...coins];
+  return coins.filter((c) => c.itemName?.toLowerCase().includes(key) === true);
+}
+
+export interface Availability {
+  checkAvailability: boolean;
+  isAssetsIn: boolean;
+  /** The user has a second factor bound (authenticator, mobile, e-mail or passkey). */
+  boundSecurity: boolean;
+}
+
+/** Whether the picker greys the coin out for the caller's operation. */
+export function isCoinUnavailable(coin: CoinClassEntity, a: Availability): boolean {
+  if (!a.checkAvailability) return false;
+  let unavailable = false;
+  if (coin.isDigitCoin) {
+    unavailable =
+      coin.chains.every((chain) => !chain.isAvaliable) || (a.isAssetsIn && coin.coinPermission?.inStatus !== '1');
+  }
+  if (!a.isAssetsIn && !a.boundSecurity) unavailable = true;
+  return unavailable;
+}
+
+/** Dividers under every row but the highlighted one and the one above it. */
+export function showDivider(index: number, selected: number | undefined): boolean {
+  return selected === undefined || (index !== selected && index !== selected - 1);
+}

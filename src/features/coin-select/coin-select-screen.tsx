@@ -1,0 +1,195 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
+import { Global } from '@/app/global';
+import { localiseString } from '@/lib/language/language-util';
+import { commaFormat, moneyFormat } from '@/lib/decimal/format';
+import { isDecimalString, Dec } from '@/lib/decimal';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { makeAppbar } from '@/ui/app-bar';
+import { FocusNode, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
+import { CommonRichSearchContainer } from '@/widgets/search';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import {
+  getAssetsAmountByItemId,
+  getAssetsRemainByItemId,
+  getCanUseValue,
+  type AssetsAllV2Bloc,
+} from '@/features/markets';
+import type { CoinClassEntity } from './records';
+import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
+import styles from './coin-select.module.css';
+
+const ROW_HEIGHT = 55;
+
+export interface CoinSelectScreenProps {
+  coins: readonly CoinClassEntity[];
+  onSelected: (coin: CoinClassEntity) => void;
+  /** Close the picker before `onSelected` is called. */
+  popOnSelected?: boolean;
+  /** Grey out the coins the operation cannot use. */
+  checkAvailability?: boolean;
+  /** The operation brings assets in (a deposit). */
+  isAssetsIn?: boolean;
+  /** Show the hot coins, and the usable amount in the rows. */
+  showHotCoins?: boolean;
+  /** Highlighted, matched by identity. */
+  selectedCoin?: CoinClassEntity;
+}
+
+interface Session {
+  readonly isBindSecurity?: boolean;
+  readonly currencyId?: string;
+}
+
+const zero = (t: string) => isDecimalString(t) && new Dec(t).isZero();
+
+function CoinSelectCellV2({
+  coin,
+  onTap,
+  unavailable,
+  divider,
+  selected,
+  showCanUseAmount,
+}: {
+  coin: CoinClassEntity;
+  onTap: () => void;
+  unavailable: boolean;
+  divider: boolean;
+  selected: boolean;
+  showCanUseAmount: boolean;
+}) {
+  const session = Global.loginBloc as Session | undefined;
+  const mark = StaticTableSerivices.getCurrencyById(session?.currencyId)?.mark ?? '';
+  const valuation = getAssetsRemainByItemId(coin.itemId)?.valuation;
+  const amount = showCanUseAmount ? getCanUseValue(coin.itemId) : getAssetsAmountByItemId(coin.itemId);
+  const icon = unavailable ? coin.itemDetail?.grayUrl : coin.itemDetail?.coinUrl;
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${selected ? styles.selected : ''}`}
+      onClick={onTap}
+      aria-pressed={selected}
+      data-unavailable={unavailable || undefined}
+    >
+      {icon ? <img className={styles.icon} src={icon} alt="" /> : <span className={styles.icon} />}
+      <span className={styles.lines}>
+        <span className={styles.line}>
+          <span className={unavailable ? styles.nameGrey : styles.name}>{coin.itemName?.toUpperCase()}</span>
+          <span className={styles.label}>{localiseString('可用')}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.value}>
+            {'≈ ' + mark + (valuation === undefined ? localiseString('获取中') : moneyFormat(valuation))}
+          </span>
+          <span className={styles.amount}>{commaFormat(amount)}</span>
+        </span>
+      </span>
+      {divider && <span className={styles.divider} />}
+    </button>
+  );
+}
+
+/** A page to pick one coin from the caller's list; the choice goes to `onSelected`, greyed or not. */
+export function CoinSelectScreen({
+  coins,
+  onSelected,
+  popOnSelected = false,
+  checkAvailability = false,
+  isAssetsIn = false,
+  showHotCoins = false,
+  selectedCoin,
+}: CoinSelectScreenProps) {
+  const navigator = useNavigator();
+  const controller = useStateObject(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  useListenable(controller);
+  useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  const session = useListenable(Global.loginBloc) as Session | undefined;
+  const search = controller.text;
+  const list = coinsForSearch(coins, search);
+  const selectedIndex = selectedCoin ? list.indexOf(selectedCoin) : -1;
+  const selected = selectedIndex >= 0 ? selectedIndex : undefined;
+  const top = Global.staticTableBloc?.initialData?.appConfig?.topCoin ?? [];
+  const hot = showHotCoins && top.length > 0 && search.trim() === '';
+
+  const choose = (coin: CoinClassEntity | undefined) => {
+    focus.unfocus();
+    if (popOnSelected) navigator.pop();
+    if (coin) onSelected(coin);
+  };
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+  });
+  const availability = {
+    checkAvailability,
+    isAssetsIn,
+    boundSecurity: session?.isBindSecurity === true,
+  };
+  return (
+    <div className={styles.screen}>
+      {makeAppbar({ title: localiseString('币种选择') })}
+      <KeyboardDissmissable className={styles.body}>
+        <div className={styles.search}>
+          <CommonRichSearchContainer
+            controller={controller}
+            focusNode={focus}
+            enabled
+            hintText={localiseString('搜索')}
+          />
+        </div>
+        <div ref={scrollRef} className={styles.scroll}>
+          {hot && (
+            <div className={styles.hot}>
+              <div className={styles.hotTitle}>{localiseString('热门币种')}</div>
+              <div className={styles.chips}>
+                {top.map((itemId) => (
+                  <button
+                    key={itemId}
+                    type="button"
+                    className={styles.chip}
+                    onClick={() => choose(coins.find((c) => c.itemId === itemId))}
+                  >
+                    {StaticTableSerivices.getCoinNameByItemId(itemId)}
+                  </button>
+                ))}
+              </div>
+            </div>
+          )}
+          <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+            {rows.getVirtualItems().map((row) => {
+              const coin = list[row.index]!;
+              // this coin shows only to a user who holds some of it
+              const hidden = coin.itemId === '10009' && zero(getAssetsAmountByItemId(coin.itemId));
+              return (
+                <div
+                  key={coin.itemId ?? row.index}
+                  role="listitem"
+                  className={styles.row}
+                  style={{ height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
+                >
+                  {!hidden && (
+                    <CoinSelectCellV2
+                      coin={coin}
+                      onTap={() => choose(coin)}
+                      unavailable={isCoinUnavailable(coin, availability)}
+                      divider={showDivider(row.index, selected)}
+                      selected={row.index === selected}
+                      showCanUseAmount={showHotCoins}
+                    />
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </KeyboardDissmissable>
+    </div>
+  );
+}
