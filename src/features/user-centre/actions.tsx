@@ -9,7 +9,6 @@ import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, needLoginEvent, UserInfoWantUpdateEvent } from '@/lib/events';
 import type { JsonValue } from '@/lib/json';
-import type { NavigatorState } from '@/platform/navigator';
 import { externalLinks } from '@/platform/external-links';
 import { failureText, addressOf } from '@/services/request-transport';
 import { mayCarryToken } from '@/services/session-token';
@@ -35,12 +34,8 @@ export const loginInfo = () => session()?.loginInfo;
 export const initialData = () => Global.staticTableBloc?.initialData;
 export const t = (text: string, args?: readonly unknown[]) => localiseString(text, args);
 
-let navigatorOf: () => NavigatorState | undefined = () => undefined;
-/** The feature's register hands over the app's page stack. */
-export function takeRootNavigator(get: () => NavigatorState | undefined): void {
-  navigatorOf = get;
-}
-export const rootNavigator = () => navigatorOf();
+export { rootNavigator, takeRootNavigator } from './root-navigator';
+import { rootNavigator } from './root-navigator';
 
 /** Pushes a page of this feature. */
 export function pushPage<R = unknown>(name: string, builder: () => ReactNode): Promise<R | undefined> {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
-import { takeRootNavigator } from './actions';
+import { takeRootNavigator } from './root-navigator';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
