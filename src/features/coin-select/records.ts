@@ -1,6 +1,7 @@
 import { isJsonObject, orderedEntries, type JsonValue } from '@/lib/json';
 import { declareRecord, nested, text } from '@/lib/declared-record';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
+import { safeParesInt } from '@/lib/decimal/parse';
 import { Global } from '@/app/global';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
@@ -69,7 +70,7 @@ const coinFields = declareRecord('CoinClassEntity', {
 });
 
 /** A text's whole-number value; anything else counts as 0. */
-const orderValue = (t: string | undefined): number => (t !== undefined && /^-?\d+$/.test(t.trim()) ? Number(t) : 0);
+const orderValue = (t: string | undefined): number => safeParesInt(t ?? '');
 
 /** One coin of the server's coin list, with the getters every coin screen reads. */
 export class CoinClassEntity extends coinFields.Base {

@@ -7,7 +7,6 @@ import { blackSubmitButton } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal/format';
 import { getCurrencyValue } from '@/lib/reference-display';
-import { isNumeric } from '@/lib/decimal/parse';
 import { needLoginState } from '@/lib/login-gate';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
@@ -23,7 +22,8 @@ const HIDDEN = '*****';
 /** The total in USDT as shown: the money format, or "--" without a value. */
 export function homeTotal(value: string | undefined): string {
   if (value === undefined || value === '') return '--';
-  return isNumeric(value) ? moneyFormat(value) : value;
+  // the money format leaves text that is no number as it is
+  return moneyFormat(value);
 }
 
 function AssetsBlock() {
