@@ -94,6 +94,10 @@ export interface AppHandlers {
   defaultInviteCode: () => Promise<string | undefined>;
   showNetworkErrorAlert: () => void;
   showToast: (text: string) => void;
+  /** The contract desk inside the trade tab. */
+  contractTradePage: TabPageBuilder;
+  /** The margin desk inside the trade tab. */
+  marginTradePage: TabPageBuilder;
 }
 
 /** The page of each bottom tab. */

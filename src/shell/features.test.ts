@@ -132,6 +132,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   openPayPwdReset: true,
   showVersionUpgrade: true,
   bannerView: true,
+  contractTradePage: true,
+  marginTradePage: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -215,6 +217,8 @@ describe('the feature contract', () => {
         'recordListFilterDialog',
         'chatWithServices',
         'showVersionUpgrade',
+        'contractTradePage',
+        'marginTradePage',
       ],
       tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });
