@@ -1,0 +1,1 @@
+export { RecordListFilterScreenBloc, type SearchCondition, type ConditionMap } from './record-filter-bloc';
