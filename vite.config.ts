@@ -12,26 +12,37 @@ const libraryChunks: Record<string, string> = {
   '@noble/hashes': 'noble-crypto',
 };
 
-export default defineConfig({
+const libraryOf = (id: string): string | null => {
+  const lib = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1];
+  return lib === undefined ? null : (libraryChunks[lib] ?? null);
+};
+
+const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+// `--mode lab` builds the widget and live-data benches of the browser tests
+// into the same folder as pages of their own, so their modules never share
+// chunks with the app's start.
+export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // built code goes under static/ so that assets/ holds only the app's own files
   build: {
     target: 'es2022',
     sourcemap: false,
     assetsDir: 'static',
-    // the widget bench of the browser tests is a second page of the build
+    emptyOutDir: mode !== 'lab',
     rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        widgetLab: fileURLToPath(new URL('./widget-lab.html', import.meta.url)),
-        liveLab: fileURLToPath(new URL('./live-lab.html', import.meta.url)),
-      },
+      input: (mode === 'lab'
+        ? { widgetLab: page('./widget-lab.html'), liveLab: page('./live-lab.html') }
+        : { main: page('./index.html') }) as Record<string, string>,
       output: {
-        // libraries get chunks of their own names, so a report shows what each page loads
-        manualChunks(id) {
-          const lib = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1];
-          if (lib === undefined) return undefined;
-          return libraryChunks[lib];
+        codeSplitting: mode === 'lab' || {
+          groups: [
+            // what the first screen needs comes in one file: over HTTP/1.1 each
+            // further file of the start costs a round trip
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            // libraries that load later keep their own names, so a report shows what each screen loads
+            { name: libraryOf, priority: 1 },
+          ],
         },
       },
     },
@@ -46,4 +57,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -104,7 +104,7 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
     expect(explain).toHaveBeenCalledOnce();
   });
 
-  it('a long title shrinks one px at a time on one line; an empty image shows no icon; an empty count still draws the badge', async () => {
+  it('a long title shrinks to the largest whole size that fits on one line; an empty image shows no icon; an empty count still draws the badge', async () => {
     const screen = renderThemed(
       <div style={{ width: 120 }}>
         <SubmitButton5 title="这是一个非常非常长的按钮标题" image="" noReadNum="" onPressed={() => {}} />
@@ -116,7 +116,13 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
     await expect.element(button).toBeVisible();
     const title = button.element().querySelector<HTMLElement>('[data-testid="shrink-text"]')!;
     await expect.poll(() => parseFloat(title.style.fontSize)).toBeLessThan(15);
-    expect(Number.isInteger(parseFloat(title.style.fontSize))).toBe(true);
+    const fitted = parseFloat(title.style.fontSize);
+    expect(Number.isInteger(fitted)).toBe(true);
+    // the largest whole size that fits: one px more overflows
+    expect(title.scrollWidth).toBeLessThanOrEqual(title.clientWidth + 0.5);
+    title.style.fontSize = `${fitted + 1}px`;
+    expect(title.scrollWidth).toBeGreaterThan(title.clientWidth + 0.5);
+    title.style.fontSize = `${fitted}px`;
     expect(title.getBoundingClientRect().height).toBeLessThan(20);
     expect(button.element().querySelector('img')).toBeNull();
     expect(button.element().querySelector('[data-testid="submit-btn-badge"]')?.textContent).toBe('');

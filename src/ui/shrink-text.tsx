@@ -15,7 +15,7 @@ export interface ShrinkTextProps {
 }
 
 /**
- * One centred line that steps its font down one px at a time until it fits,
+ * One centred line at the largest whole font size (px) that fits,
  * never below `minSize`; what still does not fit ends with an ellipsis.
  */
 export function ShrinkText({
@@ -32,13 +32,30 @@ export function ShrinkText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const overflows = () => el.scrollWidth > el.clientWidth + 0.5;
+    const setSize = (size: number) => (el.style.fontSize = `${size}px`);
+    let fittedWidth = -1;
     const fit = () => {
-      let size = maxSize;
-      el.style.fontSize = `${size}px`;
-      while (size > minSize && el.scrollWidth > el.clientWidth + 0.5) {
-        size -= 1;
-        el.style.fontSize = `${size}px`;
+      // the observer's first call only repeats the fit made on mount
+      if (el.clientWidth === fittedWidth) return;
+      setSize(maxSize);
+      if (overflows()) {
+        // the width grows about in step with the font size, so start near the answer
+        // and walk the last px: each measure forces a layout
+        const estimate = Math.floor((maxSize * (el.clientWidth + 0.5)) / el.scrollWidth);
+        let size = Math.max(minSize, Math.min(maxSize - 1, estimate));
+        setSize(size);
+        while (size > minSize && overflows()) setSize(--size);
+        while (size < maxSize - 1) {
+          setSize(size + 1);
+          if (overflows()) {
+            setSize(size);
+            break;
+          }
+          size += 1;
+        }
       }
+      fittedWidth = el.clientWidth;
     };
     fit();
     const ro = new ResizeObserver(fit);
