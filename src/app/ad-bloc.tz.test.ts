@@ -45,6 +45,26 @@ describe('pop-up frequency', () => {
     expect(await b.getPop(1)).toBeDefined();
   });
 
+  it("type 4 counts the showings of the local calendar day: the day turns at the zone's midnight", async () => {
+    const b = bloc([{ ups_id: 'n', interface_id: '1', frequency_type: '4', frequency_time: '2' }]);
+    await b.refreshAsync();
+    const at = (h: number, m: number, next = 0) => (clock = new Date(2026, 11, 21 + next, h, m).getTime());
+    const shows = async () => (await b.getPop(1)) !== undefined;
+    at(23, 0);
+    expect(await shows()).toBe(true);
+    at(23, 30);
+    expect(await shows()).toBe(true);
+    at(23, 59);
+    expect(await shows()).toBe(false);
+    at(0, 1, 1);
+    expect(await shows()).toBe(true);
+    // only the new day's showing is kept, so one more fits that day
+    at(0, 5, 1);
+    expect(await shows()).toBe(true);
+    at(0, 10, 1);
+    expect(await shows()).toBe(false);
+  });
+
   it.each([
     ['type 1 shows every time', '1', [true, true, true]],
     ['another type shows once', '3', [true, false, false]],
