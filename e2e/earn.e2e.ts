@@ -180,3 +180,39 @@ test('a VIP-exclusive product offers only its VIP periods', async ({ page, sandb
   await expect(page.getByRole('tab', { name: /12%.*60天/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: /活期|30天|90天/ })).toHaveCount(0);
 });
+
+test('the quick-entry grid of the finance menu lays out its items and routes a tap', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const entry = (tag: string, name: string, jump?: object | string) => ({
+    app_tag: tag,
+    sub_class_name: name,
+    icon: '',
+    jump_detail: jump === undefined ? null : typeof jump === 'string' ? jump : JSON.stringify(jump),
+  });
+  await request.post(`/__sandbox/user-centre/config?sbx=${sandbox.id}`, {
+    data: {
+      financeMenu: {
+        class_type: '9',
+        list: [
+          entry('finance', '理财'),
+          entry('debit', '银行卡'),
+          entry('otc', '快捷买币', { msgType: 'OTC' }),
+          entry('broken', '坏链接', 'not json'),
+          entry('earn2', '赚币'),
+          entry('earn3', '定投'),
+        ],
+      },
+    },
+  });
+  await openFinance(page, sandbox);
+  const grid = page.getByTestId('finance-kingkong');
+  // the sandbox's initial data has the card feature on: six items, two rows of four slots
+  await expect(grid.getByRole('button')).toHaveText(['理财', '银行卡', '快捷买币', '坏链接', '赚币', '定投']);
+  await expect(grid.locator(':scope > div')).toHaveCount(2);
+  await grid.getByRole('button', { name: '坏链接' }).tap();
+  await grid.getByRole('button', { name: '快捷买币' }).tap();
+  await expect(page.getByRole('banner').getByText('自选区')).toBeVisible();
+});

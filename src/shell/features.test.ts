@@ -132,6 +132,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   openPayPwdReset: true,
   showVersionUpgrade: true,
   bannerView: true,
+  financeKingkongView: true,
   contractTradePage: true,
   marginTradePage: true,
 };

@@ -91,6 +91,7 @@ export function FinanceTab() {
       <div className={styles.appTitle}>{localiseString('金融')}</div>
       <div className={styles.scroll}>
         {handlerOf('bannerView')?.({ type: '16', aspectRatio: 343 / 90 }) ?? null}
+        {handlerOf('financeKingkongView')?.() ?? null}
         <div className={styles.pinned}>
           <div className={styles.pinnedTabs}>
             {UniTabBar(

@@ -1,2 +1,3 @@
 export { BannerView, BannerContentView, HomeBannerView, HomeNewCoinBannerView, openBannerLink } from './banner-views';
 export { HomeBannerEntity, HomeDataEntityBanner } from './records';
+export { HomeStockIndexView } from './stock-index-view';

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
 import { BannerView } from './banner-views';
 import { HomeScreen } from './home-screen';
 
@@ -7,11 +9,18 @@ declare module '@/app/feature-registry' {
     /** The user-centre page, opened from the home tab's brand icon. */
     FEUserCenterScreen: Record<never, never>;
   }
+  interface AppHandlers {
+    /** The finance quick-entry grid, for the earn tab's header. */
+    financeKingkongView: () => ReactNode;
+  }
 }
+
+const FinanceKingkongView = lazyScreen(() => import('./home-tab-views').then((m) => m.FinanceKingkongView));
 
 /** The home tab; it is the first tab, drawn at start. */
 export function register(app: FeatureRegistrar): void {
   app.tabPage('home', () => <HomeScreen />);
   // the banners of a type, for the pages of other features (the earn tab's header)
   app.handler('bannerView', (o) => <BannerView type={o.type} aspectRatio={o.aspectRatio} />);
+  app.handler('financeKingkongView', () => <FinanceKingkongView />);
 }

@@ -3,3 +3,4 @@ export { FEUserCenterProfileScreen, showUserCenterDialog } from './profile-scree
 export { FEUserCenterSharedInstance, FEUserCenterBloc } from './user-centre-config';
 export { showBottomModifyWindow, UserAvatar, UserInfoEditScreen, UserIntroEditScreen } from './info-edit';
 export { NotificationSwitchCell, UserCenterCell } from './user-center-cell';
+export type { FEFeaturesItem } from './records';

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { OverlayHost } from '@/platform/overlay';
+import { renderThemed } from '@/test-support/themed';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { HomeMainButton } from './home-main-button';
+
+let host: OverlayHost | undefined;
+afterEach(() => host?.dispose());
+
+const iconOf = (name: string) => page.getByRole('button', { name }).element().querySelector('img')?.getAttribute('src');
+
+describe('home main button', () => {
+  it.each([
+    ['light theme, own assets', false, undefined, '/l.png'],
+    ['dark theme, own assets', true, undefined, '/d.png'],
+    ['a configured item draws its icon in both themes', true, { subClassName: '理财', icon: '/item.png' }, '/item.png'],
+    ['an item without an icon falls back to the theme asset', true, { subClassName: '理财' }, '/d.png'],
+  ])('%s', async (_t, dark, item, icon) => {
+    setUpAppObjects({ dark });
+    const tap = vi.fn();
+    host = renderThemed(
+      <HomeMainButton title="提现" image="/l.png" darkImage="/d.png" iconSize={48} item={item} onTap={tap} />,
+      dark ? 'dark' : 'default',
+    ).host;
+    const name = item?.subClassName ?? '提现';
+    await expect.element(page.getByRole('button', { name })).toBeVisible();
+    expect(iconOf(name)).toBe(icon);
+    await page.getByRole('button', { name }).click();
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it('a long title shrinks from 12 px and not below 8', async () => {
+    setUpAppObjects();
+    host = renderThemed(
+      <div style={{ width: 60 }}>
+        <HomeMainButton title="一个非常非常非常非常长的入口标题" image="" iconSize={36} onTap={() => {}} />
+      </div>,
+    ).host;
+    const title = page.getByTestId('shrink-text');
+    await expect.element(title).toBeVisible();
+    await expect
+      .poll(() =>
+        parseFloat(
+          title
+            .element()
+            .getAttribute('style')!
+            .match(/font-size: ([\d.]+)px/)![1]!,
+        ),
+      )
+      .toBe(8);
+  });
+});
