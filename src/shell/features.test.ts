@@ -133,6 +133,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   showVersionUpgrade: true,
   bannerView: true,
   financeKingkongView: true,
+  referralCommonInfo: true,
   contractTradePage: true,
   marginTradePage: true,
 };
@@ -213,7 +214,6 @@ describe('the feature contract', () => {
         'payOrTransferToAddress',
         'showChatRoomJoinDialog',
         'grabPassCodeRedBag',
-        'defaultInviteCode',
         'openHttpInspector',
         'recordListFilterDialog',
         'chatWithServices',

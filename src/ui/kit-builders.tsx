@@ -14,7 +14,7 @@ import { FixedMiddleText } from './text-builders';
 import styles from './kit-builders.module.css';
 
 /** A picture of the current brand, from its folder under "assets/images/app_icon/". */
-export function brandAsset(file: 'placeholder.png' | 'logo_cc.png'): AssetPath {
+export function brandAsset(file: 'placeholder.png' | 'logo_cc.png' | 'logo4_en.png' | 'logo2_en.png'): AssetPath {
   return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
 }
 

@@ -1,3 +1,12 @@
 export { BannerView, BannerContentView, HomeBannerView, HomeNewCoinBannerView, openBannerLink } from './banner-views';
 export { HomeBannerEntity, HomeDataEntityBanner } from './records';
 export { HomeStockIndexView } from './stock-index-view';
+export {
+  shareAddressPoster,
+  shareContractClosedPoster,
+  shareContractDetailPoster,
+  shareFinancePoster,
+  shareNormalPositionPoster,
+  closedPositionRate,
+  type ContractPosterPosition,
+} from './share-posters';

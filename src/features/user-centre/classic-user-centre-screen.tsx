@@ -8,7 +8,7 @@ import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { moneyFormat } from '@/lib/decimal/format';
 import { eventBus } from '@/lib/event-bus';
-import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { UserLoggedInEvent } from '@/lib/events';
 import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 import { useListenable } from '@/platform/hooks';
@@ -33,6 +33,7 @@ import {
   t,
 } from './actions';
 import { userCentreApi } from './api';
+import { defaultInviteCode, fetchReferral, referral } from './referral-info';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './info-edit';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
@@ -72,22 +73,6 @@ export function referralFigures(info: JsonValue | undefined) {
     traded: read('group_total_trade_num') ?? '0',
     rebate: rebate === undefined ? '--' : moneyFormat(rebate),
   };
-}
-
-export function defaultInviteCode(info: JsonValue | undefined): string | undefined {
-  const code =
-    isJsonObject(info) && isJsonObject(info['default_invite_code']) ? info['default_invite_code'] : undefined;
-  const text = code ? textOf(code['invite_code']) : undefined;
-  return text === '' ? undefined : text;
-}
-
-/** The referral information, kept for the process and cleared at logout. */
-const referral: { info: JsonValue | undefined } = { info: undefined };
-eventBus.on(UserLogoutEvent).subscribe(() => (referral.info = undefined));
-
-async function fetchReferral(): Promise<JsonValue | undefined> {
-  referral.info = await userCentreApi.rebateCommonInfo();
-  return referral.info;
 }
 
 /**

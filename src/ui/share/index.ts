@@ -1,0 +1,21 @@
+export {
+  box,
+  custom,
+  gap,
+  image,
+  qr,
+  row,
+  text,
+  renderPoster,
+  type Poster,
+  type PosterBlock,
+  type TextStyle,
+} from './poster';
+export {
+  shareBottomView,
+  gatherShareBottomData,
+  shareReferralOf,
+  type ShareBottomData,
+  type ShareReferral,
+} from './share-bottom';
+export { shareWindow, showShareWidget, capturePoster, telegramLinks, type ShareViewOption } from './share-sheet';

@@ -1,0 +1,246 @@
+import QRCode from 'qrcode';
+import { createPosterSurface, loadPosterImage, measuringContext, type PosterImage } from '@/platform/poster-canvas';
+
+// Posters are painted, not captured: each is a column of blocks that measure
+// themselves at the poster's width and paint on a canvas at the device's
+// pixel ratio.
+
+type Ctx = CanvasRenderingContext2D;
+
+export interface PosterBlock {
+  /** Loads what the block draws (pictures) before it is measured. */
+  load?(): Promise<void>;
+  measure(ctx: Ctx, width: number): number;
+  paint(ctx: Ctx, x: number, y: number, width: number): void;
+}
+
+export interface Poster {
+  width: number;
+  background: string;
+  /** A picture laid over the top edge at full width. */
+  topImage?: string;
+  blocks: readonly PosterBlock[];
+}
+
+const FONT_FAMILY = 'system-ui, "Noto Sans CJK SC", "PingFang SC", sans-serif';
+const fontOf = (size: number, weight: number) => `${weight} ${size}px ${FONT_FAMILY}`;
+
+export const gap = (height: number): PosterBlock => ({ measure: () => height, paint: () => {} });
+
+export interface TextStyle {
+  size: number;
+  color: string;
+  weight?: number;
+  align?: 'left' | 'center' | 'right';
+  /** Steps the font down to this size to fit one line. */
+  minSize?: number;
+  /** Wraps onto more lines instead of cutting with an ellipsis. */
+  wrap?: boolean;
+  lineHeight?: number;
+}
+
+function fitOneLine(ctx: Ctx, text: string, width: number, style: TextStyle): { text: string; size: number } {
+  const weight = style.weight ?? 400;
+  let size = style.size;
+  ctx.font = fontOf(size, weight);
+  while (style.minSize !== undefined && size > style.minSize && ctx.measureText(text).width > width) {
+    size -= 1;
+    ctx.font = fontOf(size, weight);
+  }
+  if (ctx.measureText(text).width <= width) return { text, size };
+  const chars = [...text];
+  while (chars.length > 0 && ctx.measureText(chars.join('') + '…').width > width) chars.pop();
+  return { text: chars.join('') + '…', size };
+}
+
+function wrapLines(ctx: Ctx, text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of [...text]) {
+    if (line !== '' && ctx.measureText(line + ch).width > width) {
+      lines.push(line);
+      line = ch;
+    } else line += ch;
+  }
+  if (line !== '' || lines.length === 0) lines.push(line);
+  return lines;
+}
+
+export function text(value: string, style: TextStyle): PosterBlock {
+  const lineHeight = () => style.size * (style.lineHeight ?? 1.3);
+  const lines = (ctx: Ctx, width: number) => {
+    ctx.font = fontOf(style.size, style.weight ?? 400);
+    return style.wrap
+      ? wrapLines(ctx, value, width).map((t) => ({ text: t, size: style.size }))
+      : [fitOneLine(ctx, value, width, style)];
+  };
+  return {
+    measure: (ctx, width) => lines(ctx, width).length * lineHeight(),
+    paint(ctx, x, y, width) {
+      const align = style.align ?? 'left';
+      ctx.fillStyle = style.color;
+      ctx.textBaseline = 'middle';
+      ctx.textAlign = align;
+      const ax = align === 'left' ? x : align === 'center' ? x + width / 2 : x + width;
+      lines(ctx, width).forEach((l, i) => {
+        ctx.font = fontOf(l.size, style.weight ?? 400);
+        ctx.fillText(l.text, ax, y + lineHeight() * (i + 0.5));
+      });
+    },
+  };
+}
+
+export function image(url: string, width: number, height: number, align: 'left' | 'center' = 'center'): PosterBlock {
+  let picture: PosterImage | undefined;
+  return {
+    async load() {
+      picture = await loadPosterImage(url);
+    },
+    measure: () => height,
+    paint(ctx, x, y, w) {
+      if (!picture) return;
+      ctx.drawImage(picture, align === 'center' ? x + (w - width) / 2 : x, y, width, height);
+    },
+  };
+}
+
+function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+}
+
+export interface BoxStyle {
+  marginX?: number;
+  paddingX?: number;
+  paddingY?: number;
+  background?: string;
+  border?: string;
+  radius?: number;
+  /** A fixed width, centred; else the width less the margins. */
+  width?: number;
+  minHeight?: number;
+}
+
+/** A column of blocks in a padded, optionally filled and bordered box. */
+export function box(children: readonly PosterBlock[], style: BoxStyle = {}): PosterBlock {
+  const geometry = (width: number) => {
+    const outer = style.width ?? width - 2 * (style.marginX ?? 0);
+    return { outer, inner: outer - 2 * (style.paddingX ?? 0), left: (width - outer) / 2 };
+  };
+  const innerHeight = (ctx: Ctx, inner: number) => children.reduce((h, c) => h + c.measure(ctx, inner), 0);
+  return {
+    load: () => Promise.all(children.map((c) => c.load?.())).then(() => {}),
+    measure(ctx, width) {
+      return Math.max(style.minHeight ?? 0, innerHeight(ctx, geometry(width).inner) + 2 * (style.paddingY ?? 0));
+    },
+    paint(ctx, x, y, width) {
+      const g = geometry(width);
+      const h = this.measure(ctx, width);
+      if (style.background || style.border) {
+        roundRect(ctx, x + g.left, y, g.outer, h, style.radius ?? 0);
+        if (style.background) {
+          ctx.fillStyle = style.background;
+          ctx.fill();
+        }
+        if (style.border) {
+          ctx.strokeStyle = style.border;
+          ctx.lineWidth = 1;
+          ctx.stroke();
+        }
+      }
+      let cy = y + (style.paddingY ?? 0);
+      const cx = x + g.left + (style.paddingX ?? 0);
+      for (const c of children) {
+        c.paint(ctx, cx, cy, g.inner);
+        cy += c.measure(ctx, g.inner);
+      }
+    },
+  };
+}
+
+/** Columns side by side, sized by their flex shares (or a fixed width), centred vertically. */
+export function row(
+  columns: readonly { child: PosterBlock; flex?: number; width?: number }[],
+  options: { spacing?: number; height?: number } = {},
+): PosterBlock {
+  const widths = (width: number) => {
+    const spacing = (options.spacing ?? 0) * (columns.length - 1);
+    const fixed = columns.reduce((s, c) => s + (c.width ?? 0), 0);
+    const shares = columns.reduce((s, c) => s + (c.width === undefined ? (c.flex ?? 1) : 0), 0);
+    const free = Math.max(0, width - fixed - spacing);
+    return columns.map((c) => c.width ?? (free * (c.flex ?? 1)) / (shares || 1));
+  };
+  return {
+    load: () => Promise.all(columns.map((c) => c.child.load?.())).then(() => {}),
+    measure(ctx, width) {
+      const ws = widths(width);
+      return options.height ?? Math.max(0, ...columns.map((c, i) => c.child.measure(ctx, ws[i]!)));
+    },
+    paint(ctx, x, y, width) {
+      const ws = widths(width);
+      const h = this.measure(ctx, width);
+      let cx = x;
+      columns.forEach((c, i) => {
+        const w = ws[i]!;
+        c.child.paint(ctx, cx, y + (h - c.child.measure(ctx, w)) / 2, w);
+        cx += w + (options.spacing ?? 0);
+      });
+    },
+  };
+}
+
+/** A QR code at the high correction level, optionally with a picture on a cleared square in its middle. */
+export function qr(content: string, size: number, center?: { url: string; size: number }): PosterBlock {
+  const code = QRCode.create(content || ' ', { errorCorrectionLevel: 'H' });
+  const middle = center ? image(center.url, center.size, center.size) : undefined;
+  return {
+    load: () => middle?.load?.() ?? Promise.resolve(),
+    measure: () => size,
+    paint(ctx, x, y, width) {
+      const n = code.modules.size;
+      const cell = size / n;
+      const left = x + (width - size) / 2;
+      ctx.fillStyle = '#FFFFFF';
+      ctx.fillRect(left, y, size, size);
+      ctx.fillStyle = '#000000';
+      for (let r = 0; r < n; r++)
+        for (let c = 0; c < n; c++)
+          if (code.modules.get(r, c)) ctx.fillRect(left + c * cell, y + r * cell, cell + 0.01, cell + 0.01);
+      if (center && middle) {
+        const clear = center.size * 1.1;
+        ctx.fillStyle = '#FFFFFF';
+        ctx.fillRect(left + (size - clear) / 2, y + (size - clear) / 2, clear, clear);
+        middle.paint(ctx, left, y + (size - center.size) / 2, size);
+      }
+    },
+  };
+}
+
+/** A block the caller paints itself. */
+export function custom(height: number, paint: (ctx: Ctx, x: number, y: number, width: number) => void): PosterBlock {
+  return { measure: () => height, paint };
+}
+
+/** Paints a poster at the scale given (device pixels per CSS px); its PNG bytes and its size in CSS px. */
+export async function renderPoster(
+  poster: Poster,
+  scale: number,
+): Promise<{ png: Uint8Array; width: number; height: number }> {
+  const [, picture] = await Promise.all([
+    Promise.all(poster.blocks.map((b) => b.load?.())),
+    poster.topImage ? loadPosterImage(poster.topImage) : undefined,
+  ]);
+  const measure = measuringContext();
+  const height = Math.ceil(poster.blocks.reduce((h, b) => h + b.measure(measure, poster.width), 0));
+  const surface = createPosterSurface(poster.width, height, scale);
+  const ctx = surface.context;
+  ctx.fillStyle = poster.background;
+  ctx.fillRect(0, 0, poster.width, height);
+  if (picture) ctx.drawImage(picture, 0, 0, poster.width, (picture.height * poster.width) / picture.width);
+  let y = 0;
+  for (const b of poster.blocks) {
+    b.paint(ctx, 0, y, poster.width);
+    y += b.measure(ctx, poster.width);
+  }
+  return { png: await surface.png(), width: poster.width, height };
+}

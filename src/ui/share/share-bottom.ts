@@ -1,0 +1,98 @@
+import { Global } from '@/app/global';
+import { handlerOf } from '@/app/feature-registry';
+import { assetUrl } from '@/app/asset-table';
+import { localiseString } from '@/lib/language/language-util';
+import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { brandAsset } from '../kit-builders';
+import { box, image, qr, row, text, type PosterBlock } from './poster';
+
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The referral information, asked for anew; none when the request fails or nobody is logged in. */
+    referralCommonInfo: () => Promise<JsonValue | undefined>;
+  }
+}
+
+/** What the referral information lends a poster. */
+export interface ShareReferral {
+  downloadUrl?: string;
+  defaultInviteCode?: string;
+  defaultInviteDownloadUrl?: string;
+}
+
+/** What the strip at a poster's foot reads, gathered once per opening of the share sheet. */
+export interface ShareBottomData {
+  loggedIn: boolean;
+  referral?: ShareReferral;
+  /** The app initial data's "invite_url". */
+  inviteUrl?: string;
+}
+
+export function shareReferralOf(info: JsonValue | undefined): ShareReferral | undefined {
+  if (!isJsonObject(info)) return undefined;
+  const code = isJsonObject(info['default_invite_code']) ? info['default_invite_code'] : undefined;
+  const nonEmpty = (v: JsonValue | undefined) => {
+    const t = textOf(v);
+    return t === '' ? undefined : t;
+  };
+  return {
+    downloadUrl: nonEmpty(info['download_url']),
+    defaultInviteCode: code ? nonEmpty(code['invite_code']) : undefined,
+    defaultInviteDownloadUrl: code ? nonEmpty(code['download_url']) : undefined,
+  };
+}
+
+/** Reads the login, the referral information (asked for once here) and the initial data's link. */
+export async function gatherShareBottomData(): Promise<ShareBottomData> {
+  const loggedIn = Global.loginBloc?.loginInfo !== undefined;
+  let referral: ShareReferral | undefined;
+  if (loggedIn) {
+    try {
+      referral = shareReferralOf(await handlerOf('referralCommonInfo')?.());
+    } catch {
+      // a failed request shows no referral data
+    }
+  }
+  return { loggedIn, referral, inviteUrl: Global.staticTableBloc?.initialData?.appConfig?.inviteUrl ?? undefined };
+}
+
+/** The invitation line, only for a logged-in user. */
+export function inviteLineOf(data: ShareBottomData, inviteCode?: string): string | undefined {
+  if (!data.loggedIn) return undefined;
+  const code = inviteCode ?? data.referral?.defaultInviteCode;
+  return code === undefined ? undefined : `${localiseString('注册邀请码:')} ${code}`;
+}
+
+/** What the strip's QR code holds. */
+export function bottomQrContentOf(data: ShareBottomData, qrContent?: string): string {
+  if (qrContent !== undefined) return qrContent;
+  if (data.referral?.defaultInviteCode !== undefined) return data.referral.defaultInviteDownloadUrl ?? '';
+  return data.inviteUrl ?? '';
+}
+
+/** The link a share copies or sends: the option's own, else the referral download link. */
+export function shareLinkOf(shareUrl: string | undefined, data: ShareBottomData): string {
+  return shareUrl ?? data.referral?.downloadUrl ?? '';
+}
+
+/** The white strip with the brand, the invitation code and a QR code that most posters end with. */
+export function shareBottomView(
+  data: ShareBottomData,
+  o: { qrContent?: string; inviteCode?: string } = {},
+): PosterBlock {
+  const line = inviteLineOf(data, o.inviteCode);
+  const left: PosterBlock[] = [image(assetUrl(brandAsset('logo4_en.png')), 144, 34, 'left')];
+  if (line !== undefined) left.push(box([text(line, { size: 14, color: '#1D1D1E' })], { paddingX: 17 }));
+  return box(
+    [
+      row(
+        [
+          { child: box(left) },
+          { child: box([qr(bottomQrContentOf(data, o.qrContent), 48)], { paddingX: 4, paddingY: 4 }), width: 56 },
+        ],
+        { height: 87 },
+      ),
+    ],
+    { background: '#FFFFFF', paddingX: 14 },
+  );
+}
