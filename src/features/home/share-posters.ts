@@ -1,6 +1,6 @@
 import { Global } from '@/app/global';
 import { QVTheme } from '@/app/theme';
-import { assetUrl } from '@/app/asset-table';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { AppLanguage } from '@/lib/language/app-language';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { Dec, isDecimalString } from '@/lib/decimal/decimal';
@@ -111,6 +111,22 @@ function sideChip(position: ContractPosterPosition): PosterBlock {
   });
 }
 
+/** The yellow posters: a wavy top edge, the title, a gap and the win or loss picture, then the rest. */
+function yellowPoster(title: string, pictureGap: number, picture: AssetPath, rest: readonly PosterBlock[]): Poster {
+  return {
+    width: 325,
+    background: YELLOW,
+    topImage: assetUrl('assets/images/share_bg/share_margin1.png'),
+    blocks: [
+      gap(20),
+      box([text(localiseString(title), { size: 21, color: WHITE })], { paddingX: 20 }),
+      gap(pictureGap),
+      image(assetUrl(picture), 110, 110),
+      ...rest,
+    ],
+  };
+}
+
 function contractPoster(
   bottom: ShareBottomData,
   position: ContractPosterPosition,
@@ -120,43 +136,34 @@ function contractPoster(
 ): Poster {
   const screenWidth = screenMetrics().width;
   const slogan = contractSlogan(rate, LanguageUtil.getCurrentLanguage);
-  const picture = rateOf(rate).gte(0) ? 'assets/images/share_bg/win.png' : 'assets/images/share_bg/loss.png';
-  return {
-    width: 325,
-    background: YELLOW,
-    topImage: assetUrl('assets/images/share_bg/share_margin1.png'),
-    blocks: [
-      gap(20),
-      box([text(localiseString('合约'), { size: 21, color: WHITE })], { paddingX: 20 }),
-      gap(scaled(30, screenWidth)),
-      image(assetUrl(picture), 110, 110),
-      gap(scaled(16, screenWidth)),
-      text(slogan ?? '', { size: 17, color: WHITE, align: 'center' }),
-      gap(scaled(21, screenWidth)),
-      text(localiseString('收益率'), { size: 17, color: HALF_WHITE, align: 'center' }),
-      text(rateLine(rate), { size: 42, weight: 700, color: WHITE, align: 'center' }),
-      gap(scaled(10, screenWidth)),
-      box(
-        [
-          row([
-            {
-              flex: 8,
-              child: box([
-                text(contractSymbolName(position.symbolId), { size: 12, color: WHITE }),
-                gap(4),
-                sideChip(position),
-              ]),
-            },
-            { flex: 7, child: column(localiseString('开仓价格'), holdPrice) },
-            { flex: 6, child: column(last.label, last.value) },
-          ]),
-        ],
-        { marginX: 14, paddingX: 15, paddingY: 14, background: INSET, radius: 6 },
-      ),
-      gap(scaled(20, screenWidth)),
-      shareBottomView(bottom),
-    ],
-  };
+  const picture: AssetPath = rateOf(rate).gte(0) ? 'assets/images/share_bg/win.png' : 'assets/images/share_bg/loss.png';
+  return yellowPoster('合约', scaled(30, screenWidth), picture, [
+    gap(scaled(16, screenWidth)),
+    text(slogan ?? '', { size: 17, color: WHITE, align: 'center' }),
+    gap(scaled(21, screenWidth)),
+    text(localiseString('收益率'), { size: 17, color: HALF_WHITE, align: 'center' }),
+    text(rateLine(rate), { size: 42, weight: 700, color: WHITE, align: 'center' }),
+    gap(scaled(10, screenWidth)),
+    box(
+      [
+        row([
+          {
+            flex: 8,
+            child: box([
+              text(contractSymbolName(position.symbolId), { size: 12, color: WHITE }),
+              gap(4),
+              sideChip(position),
+            ]),
+          },
+          { flex: 7, child: column(localiseString('开仓价格'), holdPrice) },
+          { flex: 6, child: column(last.label, last.value) },
+        ]),
+      ],
+      { marginX: 14, paddingX: 15, paddingY: 14, background: INSET, radius: 6 },
+    ),
+    gap(scaled(20, screenWidth)),
+    shareBottomView(bottom),
+  ]);
 }
 
 /** An open contract position; both prices as given. */
@@ -269,42 +276,33 @@ export function shareFinancePoster(o: {
   return (bottom: ShareBottomData): Poster => {
     const coin = StaticTableSerivices.getCoinNameByItemId(o.position.itemId);
     const sign = rateOf(o.earnings).gt(0) ? '+' : '';
-    return {
-      width: 325,
-      background: YELLOW,
-      topImage: assetUrl('assets/images/share_bg/share_margin1.png'),
-      blocks: [
-        gap(20),
-        box([text(localiseString('金融理财'), { size: 21, color: WHITE })], { paddingX: 20 }),
-        gap(32),
-        image(assetUrl('assets/images/share_bg/win.png'), 110, 110),
-        gap(10),
-        text(localiseString('我在__brand_short__理财，轻松获得收益'), { size: 17, color: WHITE, align: 'center' }),
-        gap(15),
-        text(localiseString('我的收益'), { size: 20, color: HALF_WHITE, align: 'center' }),
-        text(`${sign}${o.earnings} ${coin}`, { size: 42, weight: 700, color: WHITE, align: 'center', minSize: 20 }),
-        gap(10),
-        box(
-          [
-            row([
-              { child: text(o.position.productName ?? '', { size: 15, color: WHITE }) },
-              {
-                child: text(localiseString('年化@', [financeRateText(o.position.annualRate) + '%']), {
-                  size: 15,
-                  color: WHITE,
-                  align: 'right',
-                }),
-              },
-            ]),
-          ],
-          { marginX: 14, paddingX: 25, paddingY: 14, background: INSET, radius: 6 },
-        ),
-        gap(12),
-        text(localiseString('加入__brand_short__，轻松理财'), { size: 14, color: HALF_WHITE, align: 'center' }),
-        gap(14),
-        shareBottomView(bottom),
-      ],
-    };
+    return yellowPoster('金融理财', 32, 'assets/images/share_bg/win.png', [
+      gap(10),
+      text(localiseString('我在__brand_short__理财，轻松获得收益'), { size: 17, color: WHITE, align: 'center' }),
+      gap(15),
+      text(localiseString('我的收益'), { size: 20, color: HALF_WHITE, align: 'center' }),
+      text(`${sign}${o.earnings} ${coin}`, { size: 42, weight: 700, color: WHITE, align: 'center', minSize: 20 }),
+      gap(10),
+      box(
+        [
+          row([
+            { child: text(o.position.productName ?? '', { size: 15, color: WHITE }) },
+            {
+              child: text(localiseString('年化@', [financeRateText(o.position.annualRate) + '%']), {
+                size: 15,
+                color: WHITE,
+                align: 'right',
+              }),
+            },
+          ]),
+        ],
+        { marginX: 14, paddingX: 25, paddingY: 14, background: INSET, radius: 6 },
+      ),
+      gap(12),
+      text(localiseString('加入__brand_short__，轻松理财'), { size: 14, color: HALF_WHITE, align: 'center' }),
+      gap(14),
+      shareBottomView(bottom),
+    ]);
   };
 }
 
