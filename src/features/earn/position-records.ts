@@ -1,18 +1,8 @@
 import type { JsonValue } from '@/lib/json';
-import { custom, declareRecord, list, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
+import { alwaysList } from './records';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-
-/** A list written back as an empty list when absent, as the overview writes its three lists. */
-function writtenList<T>(key: string, codec: { fromJson(j: JsonValue): T }) {
-  const inner = list(key, codec);
-  return custom<T[] | undefined>(
-    key,
-    () => undefined,
-    (_v, o) => inner.read(o),
-    (v) => inner.write(v) ?? [],
-  );
-}
 
 const positionItem = declareRecord('FEFinanceAssetPositionItemEntity', {
   upNo: text('up_no'),
@@ -93,9 +83,9 @@ const overview = declareRecord('FEFinanceAssetsPositionEntity', {
   uValuation: text('u_valuation'),
   totalProfit: text('total_profit'),
   lastProfit: text('last_profit'),
-  positionList: writtenList('position_list', FEFinanceAssetPositionItemEntity),
-  itemAssetsList: writtenList('item_assets_list', FEFinanceAssetsPositionAssetEntity),
-  productTypeList: writtenList('product_type_list', FEFinanceAssetsPositionProductEntity),
+  positionList: alwaysList('position_list', FEFinanceAssetPositionItemEntity),
+  itemAssetsList: alwaysList('item_assets_list', FEFinanceAssetsPositionAssetEntity),
+  productTypeList: alwaysList('product_type_list', FEFinanceAssetsPositionProductEntity),
 });
 
 /** The holdings overview: every open position, and totals per coin and per product type. */
