@@ -1,6 +1,7 @@
 import { addStr, lessThanDecStr, multiplyStr, subtractStr } from '@/lib/decimal/arithmetic';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
+import { financeSummary } from '../earn/positions';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { balancesOf, type Balances } from '../markets/markets';
@@ -111,13 +112,18 @@ function summary(call: ServerCall) {
   for (const [key, amount] of assetsStateOf(call.scenario).followers)
     if (key.startsWith(`${token}/`)) followers = addStr(followers, amount);
   const copyValue = addStr(b.copyTrading, followers);
-  const total = [b.contract, b.margin, b.miniGame, copyValue].reduce((sum, v) => addStr(sum, v), spotValue);
+  const finance = financeSummary(call);
+  const total = [b.contract, b.margin, b.miniGame, copyValue, ...(finance ? [finance.u_valuation] : [])].reduce(
+    (sum, v) => addStr(sum, v),
+    spotValue,
+  );
   return {
     remain: { list, u_valuation: spotValue, all_u_valuation: spotValue },
     contract: { u_valuation: b.contract, current_profit: '0', profit_rate: '0' },
     margin: { u_valuation: b.margin, current_profit: '0', profit_rate: '0', list: [] },
     mini_futures: { u_valuation: b.miniGame, total_bail_number: '0' },
     copytrading: { u_valuation: copyValue, current_profit: '0' },
+    ...(finance ? { finance } : {}),
     assets: { u_valuation: total, current_profit: '0' },
   };
 }

@@ -18,19 +18,37 @@ interface SandboxCoupon {
   relation_id: string;
 }
 
-interface Position {
+export interface Position {
   position_id: string;
   product_id: string;
   sub_product_id: string;
+  /** What the position holds: the paid amount and an experience coupon's. */
   amount: string;
   uv_id: string;
+  voucher_amount: string;
+  /** Seconds. */
+  create_time: number;
+  /** "2" earning, "3" being redeemed (early), "4" paid out. */
+  status: string;
 }
 
-interface UserEarn {
+/** One redemption, for the history. */
+export interface Redemption {
+  position_id: string;
+  product_id: string;
+  amount: string;
+  /** "3" early, "4" at maturity. */
+  rdm_type: string;
+  rdm_status: string;
+  create_time: number;
+}
+
+export interface UserEarn {
   reserved: Set<string>;
   autoOn: Set<string>;
   coupons: SandboxCoupon[];
   positions: Position[];
+  redemptions: Redemption[];
 }
 
 interface EarnState {
@@ -75,7 +93,7 @@ function seedCoupons(userId: string): SandboxCoupon[] {
 function userOf(state: EarnState, userId: string): UserEarn {
   let u = state.users.get(userId);
   if (!u) {
-    u = { reserved: new Set(), autoOn: new Set(), coupons: seedCoupons(userId), positions: [] };
+    u = { reserved: new Set(), autoOn: new Set(), coupons: seedCoupons(userId), positions: [], redemptions: [] };
     state.users.set(userId, u);
   }
   return u;
@@ -84,7 +102,7 @@ function userOf(state: EarnState, userId: string): UserEarn {
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
 /** The signed-in user of a call; a lost session otherwise. */
-function session(call: ServerCall) {
+export function session(call: ServerCall) {
   const { account, token } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
   const state = earnStateOf(call.scenario);
   return { state, user: userOf(state, account.userId), userId: account.userId, token };
@@ -101,7 +119,7 @@ function optionalUser(call: ServerCall): UserEarn | undefined {
   }
 }
 
-const nowSeconds = (call: ServerCall) => Math.floor(call.scenario.now() / 1000);
+export const nowSeconds = (call: ServerCall) => Math.floor(call.scenario.now() / 1000);
 
 function periodJson(p: SandboxProduct, s: SandboxPeriod, now: number) {
   const end = s.product_end_time;
@@ -133,7 +151,7 @@ function productJson(p: SandboxProduct, call: ServerCall, withRates: boolean) {
   };
 }
 
-function findPeriod(state: EarnState, subProductId: string) {
+export function findPeriod(state: EarnState, subProductId: string) {
   for (const p of state.products) {
     const s = p.periods.find((x) => x.sub_product_id === subProductId);
     if (s) return { product: p, period: s };
@@ -174,12 +192,17 @@ function subscribe(call: ServerCall): string {
   period.raised_amount = raised.plus(amount).toFixed();
   if (coupon) coupon.status = '2';
   const position_id = `${900000 + state.nextPosition++}`;
+  // an experience coupon of the product's coin is held in the position beside the paid amount
+  const voucher = coupon && coupon.voucher_type === '1' && coupon.item_id === product.item_id ? coupon.amount : '0';
   user.positions.push({
     position_id,
     product_id: product.product_id,
     sub_product_id: period.sub_product_id,
-    amount: amount.toFixed(),
+    amount: amount.plus(voucher).toFixed(),
     uv_id: uvId,
+    voucher_amount: voucher,
+    create_time: nowSeconds(call),
+    status: '2',
   });
   return JSON.stringify({ position_id });
 }

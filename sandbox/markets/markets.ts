@@ -123,5 +123,4 @@ export const marketRoutes: Readonly<Record<string, Route>> = {
       '{"interest":"0","debit_volume_usdt":"0","mortgage_volume_usdt":"0","mortgage_item_statistics":{},"debit_statistic":{}}',
   ),
   'app /minifutures/api/assets/account': signed(gameAccount),
-  'app /Fm/Users/assetsFinancial': signed(() => '{"position_list":[]}'),
 };

@@ -88,6 +88,8 @@ const routes: { [K in RouteName]-?: true } = {
   CoinSelectScreen: true,
   FEAssetsFinanceScreen: true,
   FEFinancePositionDetailScreen: true,
+  FEFinanceHistoryScreen: true,
+  FEFinanceDepositWithdrawScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -202,6 +204,9 @@ describe('the feature contract', () => {
         'MerchantListV2Screen',
         'CoinSelectScreen',
         'FEFinanceProductDetailScreen',
+        'FEAssetsFinanceScreen',
+        'FEFinancePositionDetailScreen',
+        'FEFinanceHistoryScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',

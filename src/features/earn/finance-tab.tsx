@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { handlerOf } from '@/app/feature-registry';
+import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
@@ -13,6 +14,7 @@ import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { NetworkErrorView } from '@/widgets/lists/network-error-view';
 import { SearchScreen } from './detail-screen-lazy';
+import { FEFinanceAssetsTotalCard } from './holdings-screens';
 import { EARN_TABS, FinanceListScreenType } from './list-kinds';
 import { ProductCell } from './product-cell';
 import type { EarnProduct } from './records';
@@ -79,6 +81,7 @@ function EarnTabPage({ kind }: { kind: FinanceListScreenType }) {
 /** The finance tab: title, header slots, the pinned product tabs with search, and five kept-alive pages. */
 export function FinanceTab() {
   const navigator = useRootNavigator();
+  const session = useListenable(Global.loginBloc);
   const [controller] = useState(() => new TabController(EARN_TABS.length, 0));
   useListenable(controller);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -90,6 +93,7 @@ export function FinanceTab() {
     <div className={styles.screen}>
       <div className={styles.appTitle}>{localiseString('金融')}</div>
       <div className={styles.scroll}>
+        {session?.loginInfo !== undefined && <FEFinanceAssetsTotalCard showMyPositionButton />}
         {handlerOf('bannerView')?.({ type: '16', aspectRatio: 343 / 90 }) ?? null}
         {handlerOf('financeKingkongView')?.() ?? null}
         <div className={styles.pinned}>

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { DetailScreenProps } from './detail-screen';
+import type { FEFinanceProductOpType, FEFinanceProductType } from './history-kinds';
+import type { PositionDetailProps } from './holdings-screens';
+import type { FEFinancePositionDetailInfo } from './position-records';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -9,6 +12,15 @@ declare module '@/app/feature-registry' {
     FEAssetsFinanceScreen: Record<never, never>;
     /** One earn position, opened after a subscription. */
     FEFinancePositionDetailScreen: { positionId: string; itemId: string | undefined; isVipExclusive: boolean };
+    /** The earn bill on a product type and an operation. */
+    FEFinanceHistoryScreen: { productType: FEFinanceProductType; opType: FEFinanceProductOpType };
+    /** The deposit and withdraw form: redeeming part of a flexible position. */
+    FEFinanceDepositWithdrawScreen: {
+      isDeposit: boolean;
+      productId: string | undefined;
+      position: FEFinancePositionDetailInfo;
+      isVipExclusive: boolean;
+    };
   }
   interface AppHandlers {
     /** The banner carousel of a banner type, drawn at the given width-to-height ratio. */
@@ -22,9 +34,20 @@ const ProductDetailScreen = lazyScreen<DetailScreenProps>(() =>
   import('./detail-screen').then((m) => m.ProductDetailScreen),
 );
 
+const FEAssetsFinanceScreen = lazyScreen(() => import('./holdings-screens').then((m) => m.FEAssetsFinanceScreen));
+const FEFinancePositionDetailScreen = lazyScreen<PositionDetailProps>(() =>
+  import('./holdings-screens').then((m) => m.FEFinancePositionDetailScreen),
+);
+const FEFinanceHistoryScreen = lazyScreen<{ productType: FEFinanceProductType; opType: FEFinanceProductOpType }>(() =>
+  import('./history-screen').then((m) => m.FEFinanceHistoryScreen),
+);
+
 /** The earn area's part of the app: the finance tab and the product detail that links open. */
 export function register(app: FeatureRegistrar): void {
   app.tabPage('finance', () => <FinanceTab />);
+  app.route('FEAssetsFinanceScreen', () => <FEAssetsFinanceScreen />);
+  app.route('FEFinancePositionDetailScreen', (a) => <FEFinancePositionDetailScreen {...a} />);
+  app.route('FEFinanceHistoryScreen', (a) => <FEFinanceHistoryScreen {...a} />);
   // a "finance" link names only the product and its coin; the detail loads the rest
   app.route('FEFinanceProductDetailScreen', (args) => (
     <ProductDetailScreen productId={args.productId ?? ''} itemId={args.itemId ?? ''} isVipExclusive={false} />

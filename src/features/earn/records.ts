@@ -26,7 +26,7 @@ export class EarnVipLadderRate extends vipLadder.Base {
 }
 
 /** A list member that is always written, as an empty list when absent. */
-function alwaysList<T>(key: string, codec: { fromJson(j: JsonValue): T }) {
+export function alwaysList<T>(key: string, codec: { fromJson(j: JsonValue): T }) {
   const inner = list(key, codec);
   return custom<T[] | undefined>(
     key,

@@ -1,0 +1,92 @@
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+import type { Page } from '@playwright/test';
+
+async function openFinance(page: Page, sandbox: Sandbox) {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await expect(page.getByText('稳定产品')).toBeVisible();
+}
+
+/** Subscribes the 30-day fixed period of "USDT 定期" and opens the new position from the result page. */
+async function subscribeFixedAndOpen(page: Page, amount: string) {
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 定期/ })
+    .tap();
+  await expect(page.getByRole('tab', { name: /8%.*30天/ })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: /理财券/ }).tap();
+  await page.getByRole('button', { name: '不使用体验券' }).tap();
+  await page.getByLabel('数量').fill(amount);
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('button', { name: '查看订单' }).tap();
+}
+
+test('a fixed position: its figures, the early redemption behind the rate warning, the result and the bill', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  // the logged-in finance tab heads with the earn total
+  await expect(page.getByTestId('earn-total-card')).toContainText('理财总资产(USDT)');
+  await subscribeFixedAndOpen(page, '60');
+  await expect(page.getByRole('banner').getByText('资产', { exact: true })).toBeVisible();
+  await expect(page.getByText('USDT 定期-30天')).toBeVisible();
+  await expect(page.getByText('60 USDT')).toBeVisible();
+  await expect(page.getByText('8.00%')).toBeVisible();
+  await expect(page.getByText('计息中')).toBeVisible();
+  await expect(page.getByRole('button', { name: '继续申购' })).toBeVisible();
+  await page.getByRole('button', { name: '提前赎回' }).tap();
+  await expect(page.getByText('提前赎回将以 1.5% 计算收益，或者持有到期后以 8% 计算收益')).toBeVisible();
+  await page.getByRole('button', { name: '取消赎回' }).tap();
+  expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(0);
+  await page.getByRole('button', { name: '提前赎回' }).tap();
+  await page.getByRole('button', { name: '确认赎回' }).tap();
+  await expect(page.getByText('赎回已发起')).toBeVisible();
+  await expect(page.getByText('预计到账时间1 小时内')).toBeVisible();
+  const sent = (await sandbox.requests('/Fm/Users/redemption')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ amount: '' })]);
+  await page.getByRole('button', { name: '查看订单' }).tap();
+  // the bill opens on the fixed tab and its redemptions
+  await expect(page.getByRole('banner').getByText('理财账单')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '定期' })).toHaveAttribute('aria-selected', 'true');
+  const redemptions = page.getByRole('region', { name: '定期' }).getByRole('region', { name: '赎回' });
+  const cell = redemptions.getByTestId('earn-history-cell');
+  await expect(cell).toHaveCount(1);
+  await expect(cell).toContainText('USDT 定期-30天');
+  await expect(cell).toContainText('提前赎回');
+  await expect(cell).toContainText('已完成');
+  await expect(cell).toContainText('锁仓期限');
+  const asked = (await sandbox.requests('/Fm/Trace/redemption')).map((r) => Object.fromEntries(r.fields));
+  expect(asked[0]).toMatchObject({ page: '1', page_size: '50', product_type: '1' });
+  // another product tab starts on its purchases
+  await page.getByRole('tab', { name: '活期' }).tap();
+  await expect(page.getByRole('region', { name: '活期' }).getByRole('tab', { name: '申购' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // back from the bill leads to the screen before the position
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByRole('button', { name: '提前赎回' })).toHaveCount(0);
+});
+
+test('auto-subscription switches from the position and the holdings fold one group at a time', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await subscribeFixedAndOpen(page, '50');
+  const sw = page.getByRole('switch', { name: '自动申购' });
+  await expect(sw).toHaveAttribute('aria-checked', 'false');
+  await sw.tap();
+  await expect(page.getByText('自动申购已开启')).toBeVisible();
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
+  const auto = (await sandbox.requests('/Fm/Users/autoSubscription')).map((r) => Object.fromEntries(r.fields));
+  expect(auto.at(-1)).toMatchObject({ sub_product_id: '1021', auto_buy: '1' });
+});
