@@ -206,9 +206,9 @@ describe('the feature contract', () => {
         'showRechageSelection',
         'showWithdrawSelection',
         'onTapAssetsOperationButton',
+        'startKyc',
       ]),
       handlers: [
-        'startKyc',
         'payOrTransferToAddress',
         'showChatRoomJoinDialog',
         'grabPassCodeRedBag',
