@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { FAKE_CAMERA, launchWith } from './widgets-media/media-browser';
+import { card, kycControl, loggedIn, openCentre } from './kyc-helpers';
+
+test.use({ launchOptions: launchWith(...FAKE_CAMERA) });
+
+const shutter = (page: Page) => page.locator('[data-testid="media-shutter"]');
+
+async function openVideoStep(page: Page) {
+  await openCentre(page);
+  await card(page, '2').getByRole('button', { name: '开始人工审核认证' }).tap();
+  const number = page.getByTestId('kyc-rand-no');
+  await expect(number).toHaveText(/^\d{6}$/);
+  return (await number.textContent())!;
+}
+
+/** Records on the fake camera until the page stops by itself at 10 s, and takes the clip. */
+async function recordTake(page: Page, randNo: string) {
+  await page.getByRole('button', { name: '录制', exact: true }).tap();
+  await expect(page.getByText(`请读出${randNo}`)).toBeVisible();
+  const preview = page.getByTestId('camera-preview');
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
+  await shutter(page).click();
+  await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
+  await page.clock.runFor(9_500);
+  await expect(page.getByTestId('camera-viewer')).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('camera-viewer')).toHaveAttribute('data-ready', 'true');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('camera-picker')).toHaveCount(0);
+}
+
+test('level 2: the number, a 10-second take, compression and upload with progress, preview and submission', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.user({ level: '1', status: '3' });
+  await page.clock.install();
+  await loggedIn(page, sandbox);
+  const randNo = await openVideoStep(page);
+  await page.getByRole('button', { name: '进行录制' }).tap();
+  await recordTake(page, randNo);
+  await page.clock.runFor(100);
+  const dialog = page.getByTestId('kyc-upload-progress');
+  await expect(dialog.getByText('上传100.00%')).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(dialog).toHaveCount(0);
+  const preview = page.getByTestId('kyc-video-preview');
+  await expect(preview).toHaveAttribute('data-ready', 'true');
+  await page.getByRole('button', { name: '播放' }).tap();
+  await expect(preview).toHaveAttribute('data-playing', 'true');
+
+  // the common fields without "lang"
+  const [upload] = await sandbox.requests('/UCenter/Identity/pushVideo');
+  expect(upload!.fields.map(([k]) => k)).not.toContain('lang');
+
+  // a picked file over the limit is refused and the earlier video stays
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '重新上传' }).tap();
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'long.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10_500_000, 1) });
+  await expect(page.getByText('文件过大，请减少视频时间')).toBeVisible();
+  await expect(page.getByTestId('kyc-upload-progress')).toHaveCount(0);
+  await expect(preview).toBeVisible();
+
+  await page.getByRole('button', { name: '提交认证' }).tap();
+  await expect(page.getByTestId('kyc-finished')).toBeVisible();
+  await expect.poll(async () => (await kyc.state()).status).toBe('1');
+  expect(await kyc.state()).toMatchObject({ level: '2', video: true });
+});
+
+test('leaving the camera without a clip clears the earlier video', async ({ page, sandbox, request }) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.user({ level: '1', status: '3' });
+  await page.clock.install();
+  await loggedIn(page, sandbox);
+  const randNo = await openVideoStep(page);
+  await page.getByRole('button', { name: '进行录制' }).tap();
+  await recordTake(page, randNo);
+  await page.clock.runFor(700);
+  await expect(page.getByRole('button', { name: '提交认证' })).toBeVisible();
+  await page.getByRole('button', { name: '重新上传' }).tap();
+  await page.getByRole('button', { name: '录制', exact: true }).tap();
+  await expect(page.getByTestId('camera-picker')).toBeVisible();
+  await page.getByTestId('camera-picker').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '进行录制' })).toBeVisible();
+});
