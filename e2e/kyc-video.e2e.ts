@@ -61,9 +61,7 @@ test('level 2: the number, a 10-second take, compression and upload with progres
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '重新上传' }).tap();
   await page.getByRole('button', { name: '从相册选择' }).tap();
-  await (
-    await chooser
-  ).setFiles({ name: 'long.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10_500_000, 1) });
+  await (await chooser).setFiles({ name: 'long.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10_500_000, 1) });
   await expect(page.getByText('文件过大，请减少视频时间')).toBeVisible();
   await expect(page.getByTestId('kyc-upload-progress')).toHaveCount(0);
   await expect(preview).toBeVisible();
