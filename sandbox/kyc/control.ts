@@ -4,6 +4,7 @@ import type { Scenario } from '../scenarios';
 import { scenarioAccounts } from '../accounts/store';
 import { kycOf, userKyc, type KycStore } from './kyc-state';
 import { KIT_SANDBOX_TOKEN, kitPage } from './kit-page';
+import { amlUser, releaseChecks, seedHistory } from './aml';
 
 const reasonsOf = (body: ControlBody): string[] | undefined => {
   const v = body.value['reasons'];
@@ -105,6 +106,24 @@ export function registerKycControl(app: FastifyInstance, scenarioOf: (r: Fastify
     for (const t of tokens) t.expired = true;
     return { expired: tokens.length };
   });
+
+  // the address check: count, assets rule, how long results take (null: never), and the history
+  app.post('/__sandbox/kyc/aml', async (request) => {
+    const body = readControlBody(request.body);
+    const scenario = scenarioOf(request);
+    const { account } = userOf(scenario, body);
+    const u = amlUser(scenario, account.userId);
+    const v = body.value;
+    if (v['remaining'] !== undefined) u.remaining = Number(String(v['remaining'])) || 0;
+    u.checkNumber = optionalText(body, 'checkNumber') ?? u.checkNumber;
+    if (v['assetsStatus'] !== undefined)
+      u.assetsStatus = v['assetsStatus'] === null ? undefined : v['assetsStatus'] === true;
+    if (v['delayMs'] !== undefined) u.delayMs = v['delayMs'] === null ? undefined : Number(String(v['delayMs']));
+    if (v['history'] !== undefined) seedHistory(scenario, account.userId, Number(String(v['history'])));
+    return { remaining: u.remaining, history: u.history.length };
+  });
+
+  app.post('/__sandbox/kyc/aml/release', async (request) => ({ released: releaseChecks(scenarioOf(request)) }));
 
   app.get('/__sandbox/kyc/kit', async (_request, reply) => {
     reply.type('text/html; charset=utf-8');

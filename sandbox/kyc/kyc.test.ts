@@ -154,3 +154,60 @@ describe('kyc sandbox', () => {
     expect(JSON.parse((await control(app, 'GET', 'kyc/kit/last', sbx)).body)).toEqual({ locale: 'zh-tw' });
   });
 });
+
+describe('aml sandbox', () => {
+  const check = (sbx: string, token: string, o: Record<string, string> = {}) =>
+    call(sbx, 'appuc', '/V4/UCenter/Assets/amlAddressCheck', {
+      token,
+      address: 'TXYZabcdefghijkmnopqrstuvwxyz12345',
+      item_id: '10007',
+      chain_tag: 'TRC20',
+      ...o,
+    });
+
+  it('counts the day down, refuses an unknown coin-chain and the assets rule, and keeps results back until released', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    await control(app, 'POST', 'kyc/aml', sbx, { account: 'plainuser', remaining: 2, delayMs: null });
+    expect((await check(sbx, token, { chain_tag: 'BTC' })).status).not.toBe(200);
+    const first = await check(sbx, token);
+    expect(first.status).toBe(200);
+    const id = String(first.data);
+    const data = () => call(sbx, 'appuc', '/V4/UCenter/Assets/getAmlAddressData', { token, uaac_id: id });
+    expect((await data()).data).toBeNull();
+    await control(app, 'POST', 'kyc/aml/release', sbx, {});
+    expect((await data()).data).toMatchObject({ item_id: '10007', chain_tag: 'TRC20' });
+    expect((await check(sbx, token)).status).toBe(200);
+    expect((await check(sbx, token)).msg).toBe('今日检测次数已用完');
+    const left = await call(sbx, 'appuc', '/V4/UCenter/Assets/getAmlAddressRemainingNum', { token });
+    expect(left.data).toMatchObject({ remaining_num: 0, assets_status: true });
+    await control(app, 'POST', 'kyc/aml', sbx, { account: 'plainuser', remaining: 5, assetsStatus: false });
+    expect((await check(sbx, token)).msg).toBe('平台资产不足，暂时无法检测地址');
+  });
+
+  it('pages the history in the server order', async () => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    await control(app, 'POST', 'kyc/aml', sbx, { account: 'plainuser', history: 60 });
+    const page = async (p: string) =>
+      (
+        (await call(sbx, 'appuc', '/V4/UCenter/Assets/getAmlAddressList', { token, page: p, page_size: '50' }))
+          .data as {
+          list: { address: string }[];
+        }
+      ).list;
+    const [one, two] = [await page('1'), await page('2')];
+    expect([one.length, two.length]).toEqual([50, 10]);
+    expect(two[0]!.address).toContain('0050');
+  });
+
+  it.each([
+    ['tron:TXYZabcdefghijkmnopqrstuvwxyz12345?amount=1', 'TXYZabcdefghijkmnopqrstuvwxyz12345'],
+    ['0x52908400098527886E0F7030069857D2E4169EE7', '0x52908400098527886E0F7030069857D2E4169EE7'],
+  ])('finds the address in the wallet code %s', async (content, address) => {
+    const sbx = fresh();
+    const token = await session(sbx);
+    const e = await call(sbx, 'varu', '/SecretOtc/App/matchWallet', { token, content });
+    expect(e.data).toMatchObject({ address });
+  });
+});

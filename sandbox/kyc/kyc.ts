@@ -3,6 +3,7 @@ import type { Route, ServerCall } from '../routes';
 import { CallFailure, checkSession, scenarioAccounts, type Account } from '../accounts/store';
 import { loadAppKeys } from '../settings';
 import { checkSignature } from '../signature';
+import { amlRoutes } from './aml';
 import {
   PHOTO_CAP,
   VIDEO_CAP,
@@ -139,6 +140,7 @@ function applyLevelTwo(c: Caller) {
 }
 
 export const kycRoutes: Record<string, Route> = {
+  ...amlRoutes,
   'app /UCenter/Kyc/kycIntroductionv2': user((c) => c.store.levels.map(levelJson)),
   'app /UCenter/Identity/kycInfo': user(({ user: u, account }) => ({
     ssc_id: u.lastLevelOne?.sscId ?? '',
