@@ -200,6 +200,7 @@ describe('the feature contract', () => {
         'MerchantListV2Screen',
         'CoinSelectScreen',
         'FEFinanceProductDetailScreen',
+        'AmlAddressCheckScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',

@@ -78,6 +78,10 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
     this.selectedChain = defaultChain(this.currentCoin?.chains ?? []);
   }
 
+  setReportOpener(open: (r: AmlAddressResultEntity) => Promise<unknown>): void {
+    this.openReport = open;
+  }
+
   setSelectedChain(chain: StaticTableCoinsChainEntity): void {
     this.selectedChain = chain;
     this.notifyListeners();
