@@ -26,6 +26,8 @@ export function kycControl(request: APIRequestContext, sandbox: Sandbox) {
         levelOne?: Record<string, unknown>;
         video: boolean;
       },
+    aml: (data: Record<string, unknown>) => post('aml', { account: seeded.plain.account, ...data }),
+    releaseChecks: () => post('aml/release', {}),
     kitLocale: async () =>
       ((await (await request.get(`/__sandbox/kyc/kit/last${q}`)).json()) as { locale: string }).locale,
   };
