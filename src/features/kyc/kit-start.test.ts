@@ -6,10 +6,19 @@ describe('the outside kit', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [{ languageCode: 'zh', countryCode: 'HK' }, { languageCode: 'zh', countryCode: 'tw' }],
-    [{ languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'CN' }],
+    [
+      { languageCode: 'zh', countryCode: 'HK' },
+      { languageCode: 'zh', countryCode: 'tw' },
+    ],
+    [
+      { languageCode: 'zh', countryCode: 'CN' },
+      { languageCode: 'zh', countryCode: 'CN' },
+    ],
     [{ languageCode: 'en' }, { languageCode: 'en' }],
-    [{ languageCode: 'ar', countryCode: 'AE' }, { languageCode: 'ar', countryCode: 'AE' }],
+    [
+      { languageCode: 'ar', countryCode: 'AE' },
+      { languageCode: 'ar', countryCode: 'AE' },
+    ],
   ])('the app locale %o reaches the kit as %o', (app, kit) => {
     expect(kitLocale(app)).toEqual(kit);
   });
