@@ -81,7 +81,7 @@ test('a failed level shows its reasons, and a retry opens the forms prefilled an
 async function uploadFront(page: import('@playwright/test').Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传证件正面' }).tap();
-  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await page.getByRole('dialog', { name: '上传证件正面' }).getByRole('button', { name: '从相册选择' }).tap();
   // a picture whose name says text: the bytes decide
   await (await chooser).setFiles({ name: 'front.txt', mimeType: 'image/png', buffer: await qrPng('id front') });
   await expect(page.getByText('上传成功')).toBeVisible();
@@ -116,6 +116,12 @@ test('a new user passes level 1: area, document, photos, submission, the finishe
   await page.getByRole('button', { name: '删除' }).tap();
   await expect(forms.getByRole('button', { name: '继续' })).toBeDisabled();
   await uploadFront(page);
+  // the back by the camera row
+  const camera = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传证件反面' }).tap();
+  await page.getByRole('dialog', { name: '上传证件反面' }).getByRole('button', { name: '拍照' }).tap();
+  await (await camera).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: await qrPng('id back') });
+  await expect(forms.getByTestId('kyc-upload-tile').last()).toHaveAttribute('data-picked', 'true');
   // back to the area and forward again: nothing is lost
   await forms.getByRole('button', { name: '返回' }).tap();
   await forms.getByRole('button', { name: '继续' }).tap();
@@ -130,6 +136,7 @@ test('a new user passes level 1: area, document, photos, submission, the finishe
     passport: 'H12345678901234567890123456789',
     cardType: '1',
     frontPhoto: true,
+    backPhoto: true,
   });
   await page.getByRole('button', { name: '完成', exact: true }).tap();
   await expect(card(page, '1').getByTestId('kyc-chip')).toHaveText('审核中');
