@@ -130,3 +130,15 @@ test('the history pages by 50; a row opens its report without "再次检测"', a
   await expect(report.getByText('T0000history', { exact: false })).toBeVisible();
   await expect(report.getByRole('button', { name: '再次检测' })).toHaveCount(0);
 });
+
+test('another coin empties the address and offers its own chains', async ({ page, sandbox }) => {
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  await page.getByLabel('输入地址').fill(TRON);
+  await page.getByTestId('aml-coin').tap();
+  await page.getByText('BTC', { exact: true }).first().tap();
+  await expect(page.getByTestId('aml-coin')).toHaveText('BTC');
+  await expect(page.getByLabel('输入地址')).toHaveValue('');
+  await expect(page.getByTestId('aml-check').getByRole('button', { pressed: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'TRC20' })).toHaveCount(0);
+});

@@ -160,3 +160,19 @@ test('leaving the forms asks first and shows no finished page', async ({ page, s
   await expect(page.getByTestId('kyc-finished')).toHaveCount(0);
   await expect(card(page, '1').getByTestId('kyc-chip')).toHaveText('未认证');
 });
+
+test('a failed first load shows the network view; its retry brings the cards', async ({ page, sandbox }) => {
+  await loggedIn(page, sandbox);
+  await sandbox.fault({
+    path: '/UCenter/Kyc/kycIntroductionv2',
+    kind: 'envelope',
+    envelope: { status: -1, msg: 'busy' },
+    times: 1,
+  });
+  await page.evaluate(jump, { msgType: 'kyc' });
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(card(page, '1').getByRole('button', { name: '开始认证' })).toBeEnabled();
+  // one load for the screen and one for the retry
+  expect(await sandbox.requests('/UCenter/Kyc/kycIntroductionv2')).toHaveLength(2);
+});

@@ -4,8 +4,31 @@ import { FAKE_CAMERA, launchWith } from './widgets-media/media-browser';
 import { card, kycControl, loggedIn, openCentre } from './kyc-helpers';
 
 test.use({ launchOptions: launchWith(...FAKE_CAMERA) });
+// a real take on the fake camera, then a compression and an upload
+test.describe.configure({ timeout: 60_000 });
 
 const shutter = (page: Page) => page.locator('[data-testid="media-shutter"]');
+
+/** Moves the paused clock on in small steps until the condition holds; the app's waits run on it. */
+async function runClockUntil(page: Page, holds: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      if (await holds()) return true;
+      await page.clock.runFor(100);
+      return holds();
+    })
+    .toBe(true);
+}
+
+/** After a take: the 100 ms settle, the upload to 100 %, the 500 ms hold, and the preview. */
+async function uploadTake(page: Page) {
+  const dialog = page.getByTestId('kyc-upload-progress');
+  await runClockUntil(page, () => dialog.getByText('上传100.00%').isVisible());
+  const preview = page.getByTestId('kyc-video-preview');
+  await runClockUntil(page, () => preview.isVisible());
+  await runClockUntil(page, async () => (await dialog.count()) === 0);
+  await expect(preview).toHaveAttribute('data-ready', 'true');
+}
 
 async function openVideoStep(page: Page) {
   await openCentre(page);
@@ -21,6 +44,8 @@ async function recordTake(page: Page, randNo: string) {
   await expect(page.getByText(`请读出${randNo}`)).toBeVisible();
   const preview = page.getByTestId('camera-preview');
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
+  // from here the clock moves only when told
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await shutter(page).click();
   await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
   await page.clock.runFor(9_500);
@@ -43,13 +68,8 @@ test('level 2: the number, a 10-second take, compression and upload with progres
   const randNo = await openVideoStep(page);
   await page.getByRole('button', { name: '进行录制' }).tap();
   await recordTake(page, randNo);
-  await page.clock.runFor(100);
-  const dialog = page.getByTestId('kyc-upload-progress');
-  await expect(dialog.getByText('上传100.00%')).toBeVisible();
-  await page.clock.runFor(500);
-  await expect(dialog).toHaveCount(0);
+  await uploadTake(page);
   const preview = page.getByTestId('kyc-video-preview');
-  await expect(preview).toHaveAttribute('data-ready', 'true');
   await page.getByRole('button', { name: '播放' }).tap();
   await expect(preview).toHaveAttribute('data-playing', 'true');
 
@@ -63,7 +83,7 @@ test('level 2: the number, a 10-second take, compression and upload with progres
   await page.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'long.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10_500_000, 1) });
   await expect(page.getByText('文件过大，请减少视频时间')).toBeVisible();
-  await expect(page.getByTestId('kyc-upload-progress')).toHaveCount(0);
+  await runClockUntil(page, async () => (await page.getByTestId('kyc-upload-progress').count()) === 0);
   await expect(preview).toBeVisible();
 
   await page.getByRole('button', { name: '提交认证' }).tap();
@@ -80,7 +100,7 @@ test('leaving the camera without a clip clears the earlier video', async ({ page
   const randNo = await openVideoStep(page);
   await page.getByRole('button', { name: '进行录制' }).tap();
   await recordTake(page, randNo);
-  await page.clock.runFor(700);
+  await uploadTake(page);
   await expect(page.getByRole('button', { name: '提交认证' })).toBeVisible();
   await page.getByRole('button', { name: '重新上传' }).tap();
   await page.getByRole('button', { name: '录制', exact: true }).tap();

@@ -18,8 +18,19 @@ export class KYCInfoBloc extends RetryFaildBloc {
   levels: KycThirdInfoEntity[] | undefined;
   info: KycInfoEntry | undefined;
 
+  private started = false;
+
   constructor(private readonly requests: CentreRequests = served) {
     super();
+  }
+
+  /**
+   * The first load, once, when the screen is shown: a render that React
+   * throws away must not leave a request behind.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchDetail().catch(() => {});
   }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/app/language/language-util';
 import { RefreshController } from '@/app/refresh-controller';
@@ -176,6 +176,7 @@ function LevelCard({ level, bloc, position, width, last, onAction }: CardProps) 
 export function KycInfoV3Screen() {
   const bloc = useStateObject(() => new KYCInfoBloc());
   useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
   const nav = useNavigator();
   const [refresh] = useState(() => new RefreshController());
   const page = useRef<HTMLDivElement>(null);

@@ -90,8 +90,10 @@ describe('the centre and the kit against the sandbox', () => {
   it('loads the levels and the user state together', async () => {
     await h.control('kyc/user', { account: 'plainuser', level: '1', status: '2', reasons: ['a', 'b'] });
     const bloc = new KYCInfoBloc();
+    bloc.start();
+    bloc.start();
     await vi.waitFor(() => expect(bloc.info).toBeDefined());
-    await bloc.fetchDetail();
+    expect(await h.requests('/UCenter/Kyc/kycIntroductionv2')).toHaveLength(1);
     expect(bloc.levels?.map((l) => l.level)).toEqual(['0', '1', '2']);
     expect([bloc.info?.level, bloc.info?.status, bloc.info?.reasonList]).toEqual(['1', '2', ['a', 'b']]);
   });

@@ -181,6 +181,7 @@ export function KYCApproveLv2V3Screen() {
   const route = useRoute<boolean>();
   const bloc = useStateObject(() => new KYCLv2Bloc());
   useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
   const approve = async (url: string, randNo: string) => {
     const loading = showFullScreenLoading();
     try {

@@ -13,10 +13,18 @@ import { uploadVideo } from './video-upload';
 export class KYCLv2Bloc extends RetryFaildBloc {
   randNo = '';
 
+  private started = false;
+
   constructor(
     private readonly request: () => Promise<JsonValue | undefined> = () => RequestServices.getRandomNumber(),
   ) {
     super();
+  }
+
+  /** The first fetch, once the screen is shown: a render React throws away leaves no request behind. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchRandom();
   }
 
