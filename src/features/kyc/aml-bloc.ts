@@ -44,8 +44,16 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
   private timer: ReturnType<typeof setInterval> | undefined;
   private reportedFor: string | undefined;
 
+  private opened = false;
+
   constructor(private readonly requests: AmlRequests = served) {
     super({ initialItemId: '10007' });
+  }
+
+  /** The count and the assets rule, read once when the screen is shown. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
     void this.fetchData();
   }
 

@@ -168,6 +168,7 @@ export function AmlAddressCheckScreen() {
   const [focus] = useState(() => new FocusNode());
   useListenable(focus);
   useEffect(() => () => focus.dispose(), [focus]);
+  useEffect(() => bloc.open(), [bloc]);
   useEffect(() => {
     // the report opens on this screen's page stack
     bloc.setReportOpener((r) =>
