@@ -108,3 +108,24 @@ test('leaving the camera without a clip clears the earlier video', async ({ page
   await page.getByTestId('camera-picker').getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '进行录制' })).toBeVisible();
 });
+
+test('a failed number request shows the network view; its retry brings the number', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.user({ level: '1', status: '3' });
+  await loggedIn(page, sandbox);
+  await openCentre(page);
+  await sandbox.fault({
+    path: '/UCenter/Identity/getIDRandNo',
+    kind: 'envelope',
+    envelope: { status: -1, msg: 'busy' },
+    times: 1,
+  });
+  await card(page, '2').getByRole('button', { name: '开始人工审核认证' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('kyc-rand-no')).toHaveText(/^\d{6}$/);
+});
