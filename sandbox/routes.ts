@@ -8,6 +8,7 @@ import { securityRoutes } from './security/routes';
 import { otcRoutes } from './otc/otc';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
+import { kycRoutes } from './kyc/kyc';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -201,6 +202,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...otcRoutes,
   ...earnRoutes,
   ...earnPositionRoutes,
+  ...kycRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -29,6 +29,9 @@ export const buildSettings = {
   storageKey: get('VITE_STORAGE_KEY'),
   captchaService: get('VITE_CAPTCHA_SERVICE', '{origin}/captcha'),
   debugServerList: get('VITE_DEBUG_SERVER_LIST', '{origin}/debug-servers'),
+  /** The outside identity kit's page, and the token it falls back to when its own expires. */
+  identityKitPage: get('VITE_ID_KIT_PAGE', '{origin}/__sandbox/kyc/kit'),
+  identityKitFallbackToken: get('VITE_ID_KIT_FALLBACK_TOKEN'),
 };
 
 let originProvider: () => string = () => page.origin() ?? 'http://127.0.0.1:8787';

@@ -207,15 +207,16 @@ describe('the feature contract', () => {
         'FEAssetsFinanceScreen',
         'FEFinancePositionDetailScreen',
         'FEFinanceHistoryScreen',
+        'AmlAddressCheckScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
         'showRechageSelection',
         'showWithdrawSelection',
         'onTapAssetsOperationButton',
+        'startKyc',
       ]),
       handlers: [
-        'startKyc',
         'payOrTransferToAddress',
         'showChatRoomJoinDialog',
         'grabPassCodeRedBag',

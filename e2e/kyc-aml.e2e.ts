@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { jump, kycControl, loggedIn } from './kyc-helpers';
+
+const TRON = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+
+async function openCheck(page: Page) {
+  await page.evaluate(jump, { msgType: 'address_check' });
+  await expect(page.getByTestId('aml-remaining')).toBeVisible();
+}
+
+const start = (page: Page) => page.getByTestId('aml-start');
+const rows = (page: Page) => page.getByTestId('aml-progress').locator('[data-state]');
+const states = (page: Page) => rows(page).evaluateAll((r) => r.map((e) => e.getAttribute('data-state')));
+
+test('a check: chips, the pattern, the staged progress on the clock, the report at the fourth stage, and idle again', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.aml({ remaining: 2 });
+  await page.clock.install();
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  // from here the clock moves only when told
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await expect(page.getByTestId('aml-coin')).toHaveText('USDT');
+  await expect(page.getByRole('button', { name: 'TRC20' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('aml-remaining')).toHaveText('今日剩余2次检测');
+
+  await start(page).tap();
+  await expect(page.getByText('请输入地址')).toBeVisible();
+  await page.getByLabel('输入地址').fill('TJRab');
+  await start(page).tap();
+  await expect(page.getByText('地址格式有误，请检查后重试')).toBeVisible();
+  // another chain's pattern: the chain changes, the address stays
+  await page.getByRole('button', { name: 'ERC20' }).tap();
+  await expect(page.getByLabel('输入地址')).toHaveValue('TJRab');
+  await page.getByRole('button', { name: 'TRC20' }).tap();
+  await page.getByLabel('输入地址').fill(`  ${TRON} `);
+
+  await start(page).tap();
+  await expect(start(page)).toHaveAttribute('data-mode', '2');
+  // a new screen: the first step puts row 1 active
+  await expect.poll(() => states(page)).toEqual(['active', 'pending', 'pending', 'pending']);
+  await expect(page.getByTestId('aml-remaining')).toHaveText('今日剩余1次检测');
+  await page.getByRole('button', { name: '检测历史' }).tap();
+  await expect(page.getByText('地址检测中，请耐心等待')).toBeVisible();
+  await page.clock.runFor(5_000);
+  await expect.poll(() => states(page)).toEqual(['done', 'active', 'pending', 'pending']);
+  await expect(rows(page).first()).toHaveText('检测完成');
+  await page.clock.runFor(6_000);
+  await expect.poll(() => states(page)).toEqual(['done', 'done', 'active', 'pending']);
+  await page.clock.runFor(5_900);
+  await expect(page.getByTestId('aml-report')).toHaveCount(0);
+  await page.clock.runFor(100);
+
+  const report = page.getByTestId('aml-report');
+  await expect(report).toBeVisible();
+  await expect(report.getByText(TRON)).toBeVisible();
+  await expect(report.getByText('TRC20')).toBeVisible();
+  await expect(report.getByTestId('aml-level-text')).not.toBeEmpty();
+  await report.getByRole('button', { name: '再次检测' }).tap();
+  await expect(start(page)).toHaveAttribute('data-mode', '1');
+  await expect(page.getByLabel('输入地址')).toHaveValue(`  ${TRON} `);
+  const [sent] = await sandbox.requests('/V4/UCenter/Assets/amlAddressCheck');
+  expect(Object.fromEntries(sent!.fields)).toMatchObject({ address: TRON, item_id: '10007', chain_tag: 'TRC20' });
+
+  // the second check on this screen starts at row 1 and reports 11 s after
+  await start(page).tap();
+  await expect.poll(() => states(page)).toEqual(['done', 'active', 'pending', 'pending']);
+  await page.clock.runFor(11_000);
+  await expect(page.getByTestId('aml-report')).toBeVisible();
+  await page.getByTestId('aml-report').getByRole('button', { name: '再次检测' }).tap();
+  // the count reached 0: the button is off
+  await expect(page.getByTestId('aml-remaining')).toHaveText('今日剩余0次检测');
+  await expect(start(page)).toHaveAttribute('data-mode', '0');
+});
+
+test('a result that comes late keeps the fourth row active; the report opens at the next step after it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.aml({ delayMs: null });
+  await page.clock.install();
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  await page.getByLabel('输入地址').fill(TRON);
+  await start(page).tap();
+  await expect.poll(() => states(page)).toEqual(['active', 'pending', 'pending', 'pending']);
+  await page.clock.runFor(17_000 + 12_000);
+  await expect.poll(() => states(page)).toEqual(['done', 'done', 'done', 'active']);
+  await expect(rows(page).last()).toHaveText('正在生成安全评分...');
+  await kyc.releaseChecks();
+  await page.clock.runFor(6_000);
+  await expect(page.getByTestId('aml-report')).toBeVisible();
+});
+
+test('assets below the rule show the notice and keep the button off', async ({ page, sandbox, request }) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.aml({ assetsStatus: false, checkNumber: '1000' });
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  await expect(page.getByText('抱歉您的平台资产不足1,000.00 USDT，暂时无法检测地址')).toBeVisible();
+  await expect(start(page)).toHaveAttribute('data-mode', '0');
+});
+
+test('the history pages by 50; a row opens its report without "再次检测"', async ({ page, sandbox, request }) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.aml({ history: 60 });
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  await page.getByRole('button', { name: '检测历史' }).tap();
+  const list = page.getByTestId('aml-history-row');
+  await expect(list).toHaveCount(50);
+  await list.last().scrollIntoViewIfNeeded();
+  await page
+    .getByTestId('aml-history')
+    .locator('[class*="scroll"]')
+    .first()
+    .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(list).toHaveCount(60);
+  expect(await sandbox.requests('/V4/UCenter/Assets/getAmlAddressList')).toHaveLength(2);
+  await list.first().tap();
+  const report = page.getByTestId('aml-report');
+  await expect(report).toBeVisible();
+  await expect(report.getByText('T0000history', { exact: false })).toBeVisible();
+  await expect(report.getByRole('button', { name: '再次检测' })).toHaveCount(0);
+});
+
+test('another coin empties the address and offers its own chains', async ({ page, sandbox }) => {
+  await loggedIn(page, sandbox);
+  await openCheck(page);
+  await page.getByLabel('输入地址').fill(TRON);
+  await page.getByTestId('aml-coin').tap();
+  await page.getByText('BTC', { exact: true }).first().tap();
+  await expect(page.getByTestId('aml-coin')).toHaveText('BTC');
+  await expect(page.getByLabel('输入地址')).toHaveValue('');
+  await expect(page.getByTestId('aml-check').getByRole('button', { pressed: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'TRC20' })).toHaveCount(0);
+});

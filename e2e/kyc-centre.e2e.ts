@@ -1,0 +1,178 @@
+import { test, expect } from './fixtures';
+import { qrPng } from './widgets-media/media-browser';
+import { card, jump, kycControl, loggedIn, openCentre } from './kyc-helpers';
+
+test('the user centre opens the centre; the cards follow the user, and closing it refreshes the user', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.user({ level: '1', status: '3' });
+  await loggedIn(page, sandbox);
+  // the profile's identity row
+  await page.evaluate(jump, { msgType: 'notice' });
+  await page.getByRole('button', { name: '消息通知' }).tap();
+  await page.getByRole('tab', { name: '个人资料' }).tap();
+  await page.getByRole('button', { name: /^身份认证/ }).tap();
+  await expect(page.getByTestId('kyc-cards')).toBeVisible();
+  await expect(card(page, '0').getByTestId('kyc-chip')).toHaveText('已认证');
+  await expect(card(page, '1').getByRole('button', { name: '已完成' })).toBeDisabled();
+  await expect(card(page, '2').getByRole('button', { name: '开始人工审核认证' })).toBeEnabled();
+  // the row starts at the user's card: W - 60
+  await expect.poll(() => page.getByTestId('kyc-cards').evaluate((e) => e.scrollLeft)).toBe(330);
+
+  // five rights show four and the sheet with all of them
+  await card(page, '1').getByRole('button', { name: '更多权益' }).tap();
+  await expect(page.getByTestId('kyc-rights-sheet').getByText('卡片申请')).toBeVisible();
+  await page.getByTestId('kyc-rights-sheet').getByRole('button', { name: '关闭' }).tap();
+  await expect(card(page, '2').getByRole('button', { name: '更多权益' })).toHaveCount(0);
+
+  const before = (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length;
+  await page.goBack();
+  await expect(page.getByTestId('kyc-centre')).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length)
+    .toBeGreaterThan(before);
+});
+
+test('a failed level shows its reasons, and a retry opens the forms prefilled and locked', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  await kyc.user({
+    level: '1',
+    status: '2',
+    reasons: ['证件照片模糊', '<b>姓名</b>与证件不符'],
+    submission: { sscId: '3', firstName: 'Mei', lastName: 'Li', passport: 'P7654321', cardType: '2' },
+  });
+  await loggedIn(page, sandbox);
+  await openCentre(page);
+  await expect(page.getByTestId('kyc-cards').evaluate((e) => e.scrollLeft)).resolves.toBe(0);
+  await card(page, '1').getByRole('button', { name: '认证失败' }).tap();
+  const dialog = page.getByTestId('kyc-failure-dialog');
+  // reasons are text, markup and all
+  await expect(dialog.getByText('• <b>姓名</b>与证件不符')).toBeVisible();
+  await dialog.getByRole('button', { name: '我知道了' }).tap();
+  await expect(card(page, '2').getByRole('button', { name: '先完成标准身份认证' })).toBeDisabled();
+
+  await card(page, '1').getByRole('button', { name: '重试' }).tap();
+  const forms = page.getByTestId('kyc-level-one');
+  await expect(forms.getByTestId('kyc-area')).toHaveText('美国');
+  await forms.getByTestId('kyc-area').tap();
+  await expect(page.getByText('地区选择')).toHaveCount(0);
+  await forms.getByRole('button', { name: '继续' }).tap();
+  await expect(forms.getByLabel('法定名')).toHaveValue('Mei');
+  await expect(forms.getByLabel('法定名')).toBeDisabled();
+  await expect(forms.getByLabel('证件号码')).toHaveValue('P7654321');
+  // a passport: no back tile; the photos start empty
+  await expect(forms.getByTestId('kyc-document-type')).toHaveText('护照');
+  await expect(forms.getByTestId('kyc-upload-tile')).toHaveCount(1);
+  await expect(forms.getByRole('button', { name: '继续' })).toBeDisabled();
+  await uploadFront(page);
+  await forms.getByRole('button', { name: '继续' }).tap();
+  await expect(page.getByTestId('kyc-finished')).toBeVisible();
+  const sent = (await kyc.state()).levelOne!;
+  expect(sent).toMatchObject({ sscId: '3', firstName: 'Mei', passport: 'P7654321', cardType: '2', backPhoto: false });
+});
+
+async function uploadFront(page: import('@playwright/test').Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传证件正面' }).tap();
+  await page.getByRole('dialog', { name: '上传证件正面' }).getByRole('button', { name: '从相册选择' }).tap();
+  // a picture whose name says text: the bytes decide
+  await (await chooser).setFiles({ name: 'front.txt', mimeType: 'image/png', buffer: await qrPng('id front') });
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(page.getByTestId('kyc-upload-tile').first()).toHaveAttribute('data-picked', 'true');
+}
+
+test('a new user passes level 1: area, document, photos, submission, the finished page and a refreshed centre', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  await loggedIn(page, sandbox);
+  await openCentre(page);
+  await expect(card(page, '1').getByTestId('kyc-chip')).toHaveText('未认证');
+  await card(page, '1').getByRole('button', { name: '开始认证' }).tap();
+  const forms = page.getByTestId('kyc-level-one');
+  await expect(forms.getByRole('button', { name: '继续' })).toBeDisabled();
+  await forms.getByTestId('kyc-area').tap();
+  await page.getByPlaceholder('搜索地区').fill('香港');
+  await page.getByRole('button', { name: /中国香港/ }).tap();
+  await expect(forms.getByTestId('kyc-area')).toHaveText('中国香港');
+  await forms.getByRole('button', { name: '继续' }).tap();
+  await expect(forms.getByTestId('kyc-document-type')).toHaveText('身份证');
+  await forms.getByLabel('法定名').fill(' Mei');
+  await forms.getByLabel('法定姓').fill('Li');
+  await forms.getByLabel('证件号码').fill('H12345678901234567890123456789XYZ');
+  await expect(forms.getByLabel('证件号码')).toHaveValue('H12345678901234567890123456789');
+  await uploadFront(page);
+  // the back is optional; removing the front disables the button again
+  await expect(forms.getByRole('button', { name: '继续' })).toBeEnabled();
+  await page.getByRole('button', { name: '删除' }).tap();
+  await expect(forms.getByRole('button', { name: '继续' })).toBeDisabled();
+  await uploadFront(page);
+  // the back by the camera row
+  const camera = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传证件反面' }).tap();
+  await page.getByRole('dialog', { name: '上传证件反面' }).getByRole('button', { name: '拍照' }).tap();
+  await (await camera).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: await qrPng('id back') });
+  await expect(forms.getByTestId('kyc-upload-tile').last()).toHaveAttribute('data-picked', 'true');
+  // back to the area and forward again: nothing is lost
+  await forms.getByRole('button', { name: '返回' }).tap();
+  await forms.getByRole('button', { name: '继续' }).tap();
+  await expect(forms.getByLabel('法定姓')).toHaveValue('Li');
+  await forms.getByRole('button', { name: '继续' }).tap();
+
+  await expect(page.getByTestId('kyc-finished')).toBeVisible();
+  expect((await kyc.state()).levelOne).toMatchObject({
+    sscId: '2',
+    firstName: ' Mei',
+    lastName: 'Li',
+    passport: 'H12345678901234567890123456789',
+    cardType: '1',
+    frontPhoto: true,
+    backPhoto: true,
+  });
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  await expect(card(page, '1').getByTestId('kyc-chip')).toHaveText('审核中');
+  // under review: the button opens the finished page again
+  await card(page, '1').getByRole('button', { name: '审核中' }).tap();
+  await expect(page.getByTestId('kyc-finished')).toBeVisible();
+});
+
+test('leaving the forms asks first and shows no finished page', async ({ page, sandbox }) => {
+  await loggedIn(page, sandbox);
+  await openCentre(page);
+  await card(page, '1').getByRole('button', { name: '开始认证' }).tap();
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByText('即将退出个人认证流程，确认退出吗？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('kyc-level-one')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).tap();
+  // the dialog's own button, over the page
+  await page.getByRole('button', { name: '确认' }).last().tap();
+  await expect(page.getByTestId('kyc-level-one')).toHaveCount(0);
+  await expect(page.getByTestId('kyc-finished')).toHaveCount(0);
+  await expect(card(page, '1').getByTestId('kyc-chip')).toHaveText('未认证');
+});
+
+test('a failed first load shows the network view; its retry brings the cards', async ({ page, sandbox }) => {
+  await loggedIn(page, sandbox);
+  await sandbox.fault({
+    path: '/UCenter/Kyc/kycIntroductionv2',
+    kind: 'envelope',
+    envelope: { status: -1, msg: 'busy' },
+    times: 1,
+  });
+  await page.evaluate(jump, { msgType: 'kyc' });
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(card(page, '1').getByRole('button', { name: '开始认证' })).toBeEnabled();
+  // one load for the screen and one for the retry
+  expect(await sandbox.requests('/UCenter/Kyc/kycIntroductionv2')).toHaveLength(2);
+});

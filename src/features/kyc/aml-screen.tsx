@@ -1,0 +1,314 @@
+import { useEffect, useState } from 'react';
+import { localiseString as t } from '@/app/language/language-util';
+import { ViewState } from '@/app/view-bloc';
+import { CoinClassAlterableBloc, CoinSelectScreen, type CoinClassEntity } from '@/features/coin-select';
+import { moneyFormat } from '@/lib/decimal';
+import { member, textOf } from '@/lib/json';
+import { Utils } from '@/lib/utils';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { RequestServices } from '@/services/request-services';
+import { failureText } from '@/services/request-transport';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { UniTextField } from '@/ui/inputs';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { AssetImage } from '@/ui/kit-image';
+import { LoadingWidget } from '@/ui/loading-widget';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { FocusNode } from '@/widgets/keyboard';
+import { scanQrFromCameraOrGallery } from '@/widgets/media';
+import { AmlAddressCheckScreenBloc } from './aml-bloc';
+import { AmlAddrssRecordListScreen } from './aml-history-screen';
+import { AmlAddressResultScreen } from './aml-result-screen';
+import { buttonMode, progressTexts, rowState } from './aml-rules';
+import styles from './aml.module.css';
+
+const busyText = () => t('地址检测中，请耐心等待');
+
+/** The address in a scanned code, or nothing; a failure is shown and gives nothing. */
+async function scanAddress(nav: NavigatorState): Promise<string> {
+  let text: string;
+  try {
+    text = await scanQrFromCameraOrGallery(nav);
+  } catch (e) {
+    showErrorToast(failureText(e));
+    return '';
+  }
+  if (text === '') return '';
+  const loading = showFullScreenLoading();
+  try {
+    const data = await RequestServices.parseWalletQRCode(text);
+    loading.close();
+    const address = textOf(member(data, 'address')) ?? '';
+    if (address === '') showErrorToast(t('未识别到地址'));
+    return address;
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+    return '';
+  }
+}
+
+function openCoinPicker(nav: NavigatorState, bloc: AmlAddressCheckScreenBloc, onPicked: (c: CoinClassEntity) => void) {
+  const coins = (bloc.coinClasses?.sortedItems ?? []).filter((c) => CoinClassAlterableBloc.digitCoinsFilter(c));
+  void nav.push({
+    name: 'CoinSelectScreen',
+    builder: () => (
+      <CoinSelectScreen coins={coins} selectedCoin={bloc.currentCoin} popOnSelected onSelected={onPicked} />
+    ),
+  });
+}
+
+function StageDot() {
+  const [frame, setFrame] = useState(1);
+  useEffect(() => {
+    const id = setInterval(() => setFrame((f) => (f % 3) + 1), 1000);
+    return () => clearInterval(id);
+  }, []);
+  const path =
+    frame === 1
+      ? 'assets/images/user_center/amldot001.png'
+      : frame === 2
+        ? 'assets/images/user_center/amldot002.png'
+        : 'assets/images/user_center/amldot003.png';
+  return <AssetImage path={path} width={14} height={14} />;
+}
+
+function Progress({ stage }: { stage: number }) {
+  return (
+    <div className={styles.progress} data-testid="aml-progress">
+      {progressTexts.map(([pending, active], i) => {
+        const state = rowState(i + 1, stage);
+        return (
+          <div key={i} className={styles.progressRow} data-state={state}>
+            {state === 'done' ? (
+              <AssetImage path="assets/images/user_center/amlbtn_7.png" width={14} height={14} />
+            ) : state === 'active' ? (
+              <StageDot />
+            ) : (
+              <span className={styles.iconSpace} />
+            )}
+            {state === 'done' ? (
+              <span style={{ color: '#00C170' }}>{t('检测完成')}</span>
+            ) : (
+              <span className={styles.secondary}>{t(state === 'active' ? active : pending)}</span>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onStart: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  const mode = buttonMode(bloc.isChecking, bloc.remainingNum, bloc.assetsStatus);
+  if (mode === '0')
+    return (
+      <div className={styles.startArea}>
+        <div className={styles.startButton} data-testid="aml-start" data-mode="0" aria-disabled="true">
+          <AssetImage path="assets/images/user_center/amlbg20.png" width={120} height={120} className={styles.layer} />
+          <span className={styles.startLabel}>
+            <AssetImage path="assets/images/user_center/amlbtn_dis4.png" width={17} height={21} />
+            {t('开始')}
+          </span>
+        </div>
+      </div>
+    );
+  return (
+    <div className={styles.startArea}>
+      <AssetImage path="assets/images/user_center/amlbg_left.png" width={69} height={34} />
+      <button
+        type="button"
+        className={styles.startButton}
+        data-testid="aml-start"
+        data-mode={mode}
+        onPointerDown={() => mode === '1' && setPressed(true)}
+        onPointerUp={() => setPressed(false)}
+        onPointerCancel={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
+        onClick={mode === '1' ? onStart : undefined}
+      >
+        <AssetImage
+          path="assets/images/user_center/amlbg24.png"
+          width={120}
+          height={120}
+          className={mode === '2' ? `${styles.layer} ${styles.turning}` : styles.layer}
+        />
+        <AssetImage
+          path="assets/images/user_center/amlbtn_dis2.png"
+          width={101}
+          height={101}
+          className={styles.layer}
+        />
+        <AssetImage
+          path={pressed ? 'assets/images/user_center/amlbg27hover.png' : 'assets/images/user_center/amlbg27.png'}
+          width={80}
+          height={80}
+          className={styles.layer}
+        />
+        <span className={styles.startLabel}>
+          <AssetImage path="assets/images/user_center/amlbtn_dis4.png" width={17} height={21} />
+          {t(mode === '2' ? '检测中' : '开始')}
+        </span>
+      </button>
+      <AssetImage path="assets/images/user_center/amlbg_right.png" width={69} height={34} />
+    </div>
+  );
+}
+
+/** Checks a blockchain address against anti-money-laundering data, in four staged steps. */
+export function AmlAddressCheckScreen() {
+  const nav = useNavigator();
+  const bloc = useStateObject(() => new AmlAddressCheckScreenBloc());
+  useListenable(bloc);
+  useListenable(bloc.addressController);
+  const [focus] = useState(() => new FocusNode());
+  useListenable(focus);
+  useEffect(() => () => focus.dispose(), [focus]);
+  useEffect(() => bloc.open(), [bloc]);
+  useEffect(() => {
+    // the report opens on this screen's page stack
+    bloc.setReportOpener((r) =>
+      nav.push({
+        name: 'AmlAddressResultScreen',
+        builder: () => <AmlAddressResultScreen model={r} fromHistory={false} />,
+      }),
+    );
+  }, [bloc, nav]);
+
+  const start = async () => {
+    focus.unfocus();
+    if (bloc.isChecking) return;
+    try {
+      bloc.inputCheck();
+      await bloc.start();
+    } catch (e) {
+      showErrorToast(failureText(e));
+    }
+  };
+  const scan = async () => {
+    focus.unfocus();
+    const address = await scanAddress(nav);
+    // a cancelled or failed scan keeps what was typed
+    if (address !== '') bloc.addressController.setText(address);
+  };
+  const openHistory = () => {
+    if (bloc.isChecking) return showToast(busyText());
+    void nav.push({ name: 'AmlAddrssRecordListScreen', builder: () => <AmlAddrssRecordListScreen /> });
+  };
+
+  const coin = bloc.currentCoin;
+  let body = null;
+  if (coin && bloc.remainingNum === undefined) body = <LoadingWidget />;
+  else if (coin) {
+    const chains = coin.chains;
+    body = (
+      <div className={styles.form}>
+        {bloc.isChecking && (
+          <div className={styles.guard} data-testid="aml-guard" onClick={() => showToast(busyText())} />
+        )}
+        <div className={styles.label}>{t('选择币种')}</div>
+        <button
+          type="button"
+          className={styles.coinChip}
+          data-testid="aml-coin"
+          onClick={() =>
+            openCoinPicker(nav, bloc, (picked) => {
+              if (picked.itemId === coin.itemId) return;
+              bloc.alterCoinClass(picked);
+              bloc.addressController.clear();
+            })
+          }
+        >
+          {(coin.itemName ?? '').toUpperCase()}
+          <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
+        </button>
+        {chains.length > 0 && (
+          <>
+            <div className={styles.label}>{t('选择链')}</div>
+            <div className={styles.chips}>
+              {chains.map((c, i) => {
+                const selected = c.chainTag === bloc.selectedChain?.chainTag;
+                return (
+                  <button
+                    key={`${c.chainTag ?? ''}-${i}`}
+                    type="button"
+                    className={selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+                    aria-pressed={selected}
+                    onClick={() => bloc.setSelectedChain(c)}
+                  >
+                    {(Utils.getChainTagName(c.chainTag) ?? '').toUpperCase()}
+                  </button>
+                );
+              })}
+            </div>
+          </>
+        )}
+        <div className={styles.label}>{t('输入地址')}</div>
+        <div className={styles.addressBox}>
+          <UniTextField
+            controller={bloc.addressController}
+            focusNode={focus}
+            hint={t('长按粘贴')}
+            label={t('输入地址')}
+            className={styles.addressField}
+          />
+          {focus.hasFocus && bloc.addressController.text !== '' && (
+            <button
+              type="button"
+              className={styles.icon25}
+              aria-label={t('清除')}
+              onPointerDown={(e) => e.preventDefault()}
+              onClick={() => bloc.addressController.clear()}
+            >
+              <AssetImage path="assets/images/common/clear_text.png" width={18} height={18} />
+            </button>
+          )}
+          <button type="button" className={styles.icon32} aria-label={t('扫一扫')} onClick={() => void scan()}>
+            <AssetImage path="assets/images/common/scan3.png" width={20} height={20} />
+          </button>
+        </div>
+        {bloc.viewState !== ViewState.Busy && (
+          <div className={styles.panel}>
+            <p className={styles.remaining} data-testid="aml-remaining">
+              {t('今日剩余')}
+              <span className={styles.gold}>{bloc.remainingNum}</span>
+              {t('次检测')}
+            </p>
+            {bloc.assetsStatus === false && (
+              <p className={styles.notice}>
+                {t('抱歉您的平台资产不足@ USDT，暂时无法检测地址', [
+                  bloc.checkNumber === undefined ? '' : moneyFormat(bloc.checkNumber),
+                ])}
+              </p>
+            )}
+            <StartButton bloc={bloc} onStart={() => void start()} />
+          </div>
+        )}
+        {bloc.isChecking && <Progress stage={bloc.checkStage} />}
+      </div>
+    );
+  }
+  return (
+    <KeyboardDissmissable>
+      <div className={styles.page} data-testid="aml-check">
+        <AppBar
+          title={t('地址检测')}
+          actions={
+            <button type="button" className={styles.icon32} aria-label={t('检测历史')} onClick={openHistory}>
+              <AssetImage path="assets/images/common_28282/record_log.png" width={24} height={24} />
+            </button>
+          }
+        />
+        <BaseLoadingView bloc={bloc}>
+          <div className={styles.scroll} style={{ padding: '0 20px' }}>
+            {body}
+          </div>
+        </BaseLoadingView>
+      </div>
+    </KeyboardDissmissable>
+  );
+}

@@ -1,0 +1,44 @@
+import { ApiProject } from '@/config/app-env';
+import { Api } from '@/config/app-config';
+import { localiseString as t } from '@/app/language/language-util';
+import { isJsonObject, member, parseJson, textOf } from '@/lib/json';
+import { postWithProgress, UploadTimedOut } from '@/platform/upload-progress';
+import { RequestServicesLog } from '@/services/client-log';
+import { addCommonParams, RequestFailure, redactedFormJson } from '@/services/request-transport';
+import { videoTypeOf } from './media-type';
+
+const PATH = '/UCenter/Identity/pushVideo';
+const TIME_OUT_MS = 60_000;
+
+/**
+ * Posts the verification video as one multipart field "file", declared with
+ * the type its bytes are in (MP4, or WebM where the browser records only
+ * that), and reports the bytes sent; the uploaded video's address.
+ */
+export async function uploadVideo(video: Blob, onSendProgress: (sent: number, total: number) => void): Promise<string> {
+  const type = (await videoTypeOf(video)) ?? 'video/mp4';
+  const name = type === 'video/webm' ? 'kyc-video.webm' : 'kyc-video.mp4';
+  const address = Api.getFullPath(PATH, ApiProject.app);
+  const fields = addCommonParams(new Map(), true, address);
+  const body = new FormData();
+  body.append('file', new File([video], name, { type }));
+  for (const [k, v] of fields) body.append(k, typeof v === 'string' ? v : '');
+  try {
+    const envelope = parseJson(await postWithProgress(address, body, onSendProgress, TIME_OUT_MS));
+    const status = isJsonObject(envelope) ? textOf(envelope['status']) : undefined;
+    if (status !== '200') {
+      const msg = isJsonObject(envelope) ? textOf(envelope['msg']) : undefined;
+      throw new RequestFailure(msg ?? status ?? t('服务器网络异常，请稍后再试'));
+    }
+    const url = textOf(member(member(envelope, 'data'), 'url'));
+    if (url === undefined) throw new RequestFailure(t('视频上传出错'));
+    return url;
+  } catch (e) {
+    const reason = e instanceof RequestFailure ? e.text : e instanceof Error ? e.message : String(e);
+    // the form without the file or the token, and never the file's name
+    RequestServicesLog.uploadLog(`${address}\n\n${redactedFormJson(fields)}\n\n${reason}`);
+    if (e instanceof RequestFailure) throw e;
+    if (e instanceof UploadTimedOut) throw new RequestFailure(t('网络超时,请重试'));
+    throw new RequestFailure(t('网络异常,请重试'));
+  }
+}
