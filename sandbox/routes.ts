@@ -7,6 +7,7 @@ import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { securityRoutes } from './security/routes';
 import { otcRoutes } from './otc/otc';
 import { earnRoutes } from './earn/earn';
+import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -199,6 +200,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...securityRoutes,
   ...otcRoutes,
   ...earnRoutes,
+  ...marginRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {
