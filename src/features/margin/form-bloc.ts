@@ -1,4 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { TextEditingController } from '@/widgets/keyboard';
 import { LocalStorageKey } from '@/services/local-storage';
 import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { localiseString } from '@/app/language/language-util';
@@ -39,8 +40,8 @@ const symbolKey = (userId: string) => LocalStorageKey.tradeSymbolByUser('MarketT
 
 /** The margin order form's state: the pair, the inputs and the leverage; lives as long as the trade tab. */
 export class MarginExchangeScreenBloc extends ViewBloc {
-  bailNumber = '';
-  triggerPrice = '';
+  readonly bailNumberController = new TextEditingController();
+  readonly triggerPriceController = new TextEditingController();
   symbolId: string | undefined;
   coinToId = '';
   pricePrecision = 2;
@@ -75,6 +76,30 @@ export class MarginExchangeScreenBloc extends ViewBloc {
     this.notifyListeners();
   }
 
+  /**
+   * The form's switch to a pair: the same pair keeps its leverage, another
+   * takes its first leverage at the next build. Gives whether the "more" chip
+   * shows the leverage (it is not among the first three chips).
+   */
+  switchSymbol(symbolId: string): boolean {
+    let more = false;
+    if (symbolId === this.symbolId) more = this.leverBeyondChips;
+    else this.lever = undefined;
+    this.changeSymbolId(symbolId);
+    return more;
+  }
+
+  /** Whether the leverage is one the first three chips do not show. */
+  get leverBeyondChips(): boolean {
+    const first = (this.config?.leverageList ?? '').split(',').slice(0, 3);
+    return this.lever !== undefined && this.config !== undefined && !first.includes(this.lever);
+  }
+
+  /** The first leverage of the pair, once after each change of pair. */
+  ensureLever(): void {
+    if (this.lever === undefined) this.lever = (this.config?.leverageList ?? '').split(',').find((l) => l !== '');
+  }
+
   async getMarketData(): Promise<void> {
     if (!this.deps.marketsEmpty() && this.symbolId !== undefined && this.deps.market(this.symbolId)) return;
     await this.deps.requestMarkets();
@@ -85,19 +110,31 @@ export class MarginExchangeScreenBloc extends ViewBloc {
     this.coinToId = this.config?.coinTo ?? '';
   }
 
+  get bailNumber(): string {
+    return this.bailNumberController.text;
+  }
+
+  get triggerPrice(): string {
+    return this.triggerPriceController.text;
+  }
+
   setBail(text: string): void {
-    this.bailNumber = text;
-    this.notifyListeners();
+    this.bailNumberController.text = text;
   }
 
   setTrigger(text: string): void {
-    this.triggerPrice = text;
-    this.notifyListeners();
+    this.triggerPriceController.text = text;
   }
 
   setLever(lever: string | undefined): void {
     this.lever = lever;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.bailNumberController.dispose();
+    this.triggerPriceController.dispose();
+    super.dispose();
   }
 
   /** Sends the order; fails with the text to show. */
