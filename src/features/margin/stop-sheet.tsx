@@ -76,7 +76,7 @@ function StopSheet({ state, target, close }: { state: StopSheetState; target: Ta
     const f = state.figure(mode, side);
     const tone = f.tone === 'rise' ? styles.rise : f.tone === 'fall' ? styles.fall : styles.grey;
     return (
-      <div key={side} className={styles.form}>
+      <div key={side} className={styles.stack}>
         <div className={styles.between}>
           <span>{localiseString(b.label)}</span>
           <span>
