@@ -15,7 +15,7 @@ import { MarginExchangeScreen, type MarginExchangeHandle } from './order-screen'
 import { MarginPositionListScreenBloc } from './positions-bloc';
 import { MarginPositionListScreen, type MarginPositionsHandle } from './positions-screen';
 import { MarginRecordListScreen } from './records-screen';
-import { MarginTabContext, type MarginTabActions } from './tab-context';
+import { MarginTabContext, showsForm, type MarginTabActions } from './tab-context';
 import styles from './margin.module.css';
 
 /** Owns the two page state objects, made on first build, so the pair and the inputs outlive the pages. */
@@ -59,8 +59,7 @@ export function MarginExchangeAllScreen({
 
   const update = useCallback(
     (map: Record<string, unknown>) => {
-      // a push hands "opened" or "trigger" here: any value but false shows the form
-      const toForm = map['isExchangeTab'] !== false && typeof map['isExchangeTab'] !== 'string';
+      const toForm = showsForm(map);
       pages.animateTo(toForm ? 0 : 1);
       later.current.push(
         setTimeout(() => (toForm ? exchangeKey.current?.update(map) : positionKey.current?.update(map)), 300),

@@ -21,7 +21,7 @@ import { MarginPositionOpenedListCell, MarginPositionTriggeredListCell, toneClas
 import { assetsBloc, fetchAssets } from './deps';
 import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from './events';
 import type { MarginPositionListScreenBloc } from './positions-bloc';
-import { useMarginTab } from './tab-context';
+import { positionIndexOf, useMarginTab } from './tab-context';
 import styles from './margin.module.css';
 
 const MASK = '*****';
@@ -108,7 +108,7 @@ export function MarginPositionListScreen({
   useListenable(tabs);
   const tab = useMarginTab();
   useImperativeHandle(handle, () => ({
-    update: (map) => tabs.animateTo(typeof map['positionIndex'] === 'number' ? map['positionIndex'] : 0),
+    update: (map) => tabs.animateTo(positionIndexOf(map)),
   }));
   useEffect(() => {
     const subs = [
