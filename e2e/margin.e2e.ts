@@ -120,4 +120,11 @@ test('take-profit by percentage and added principal change the position on the s
   await stops.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toContainText('设置成功');
   await expect(card).not.toContainText('止盈价--', polled);
+
+  await page.getByRole('button', { name: '全部平仓' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toContainText('平仓成功');
+  await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(polled);
+  await page.getByRole('button', { name: '全部平仓' }).tap();
+  await expect(toast(page)).toContainText('暂无持仓');
 });
