@@ -325,17 +325,8 @@ export function appendPrincipal(desk: Desk, world: DeskWorld, id: string | undef
 }
 
 /** The same rules the sheets check, so a client that skips them is refused as well. */
-function checkStops(
-  side: '1' | '2',
-  open: string,
-  liq: string,
-  tp: string,
-  sl: string,
-  last: string | undefined,
-  digits: number,
-) {
+function checkStops(side: '1' | '2', open: string, liq: string, tp: string, sl: string, last: string | undefined) {
   for (const v of [tp, sl]) if (v !== '' && !/^\d+(\.\d+)?$/.test(v)) throw new CallFailure(400, '价格错误');
-  void digits;
   const long = side === '1';
   const bad =
     (tp !== '' && (long ? dec(tp).lte(dec(open)) : dec(tp).gte(dec(open)) || dec(tp).lte(0))) ||
@@ -354,7 +345,7 @@ export function setPositionStops(
 ) {
   const p = openPosition(desk, id);
   const symbol = symbolOf(p.symbolId);
-  checkStops(p.side, p.openPrice, p.liquidation, tp ?? '', sl ?? '', lastOf(world.walk, symbol), symbol.pricePrecision);
+  checkStops(p.side, p.openPrice, p.liquidation, tp ?? '', sl ?? '', lastOf(world.walk, symbol));
   p.stopProfit = tp || '--';
   p.stopLoss = sl || '--';
 }
@@ -364,7 +355,7 @@ export function setPlanStops(desk: Desk, id: string | undefined, tp: string | un
   if (!plan) throw new CallFailure(400, '委托不存在');
   const symbol = symbolOf(plan.symbolId);
   const o = opening(symbol, plan.bail, plan.leverage, plan.triggerPrice, plan.side);
-  checkStops(plan.side, plan.triggerPrice, o.liquidation, tp ?? '', sl ?? '', undefined, symbol.pricePrecision);
+  checkStops(plan.side, plan.triggerPrice, o.liquidation, tp ?? '', sl ?? '', undefined);
   plan.stopProfit = tp || '--';
   plan.stopLoss = sl || '--';
 }
