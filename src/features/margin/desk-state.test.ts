@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { ViewDataState } from '@/app/view-bloc';
+import { eventBus } from '@/lib/event-bus';
+import { UserLogoutEvent } from '@/lib/events';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { MarginExchangeScreenBloc, type MarginDeps } from './form-bloc';
 import { placeOrder, sizeOf, type MarginFlowUi } from './order-flow';
@@ -241,6 +243,21 @@ describe('margin positions poll', () => {
     slow(merged(['2'], []));
     await old;
     expect(bloc.positions.map((p) => p.positionOrderId)).toEqual(['3']);
+  });
+
+  it('drops the lists of a session that ended, and answers still on their way for it', async () => {
+    let slow: (v: JsonValue) => void = () => undefined;
+    const { bloc } = positions([() => Promise.resolve(merged(['1'], ['8'])), () => new Promise((r) => (slow = r))]);
+    await vi.advanceTimersByTimeAsync(0);
+    const pending = bloc.uMarginMerge(false);
+    eventBus.fire(new UserLogoutEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    slow(merged(['2'], ['9']));
+    await pending;
+    expect([bloc.positions, bloc.plans]).toEqual([[], []]);
+    await bloc.uMarginMerge(false);
+    expect(bloc.positions).toEqual([]);
+    bloc.dispose();
   });
 
   it('shows the failure view after a failed first load and leaves it once a later load works', async () => {

@@ -3,8 +3,8 @@ import { RefreshController } from '@/app/refresh-controller';
 import type { JsonValue } from '@/lib/json';
 import { member } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
-import { UserLoggedInEvent } from '@/lib/events';
-import type { Subscription } from 'rxjs';
+import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { merge, type Subscription } from 'rxjs';
 import { MargintOrderEntity, MarginTriggerOrderEntity, rowsOf } from './records';
 
 /** The requests of the positions page. */
@@ -33,6 +33,7 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
   private applied = 0;
   private stopTimer: (() => void) | undefined;
   private readonly login: Subscription;
+  private readonly logout: Subscription;
 
   constructor(
     private readonly api: PositionsApi,
@@ -41,6 +42,7 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     super();
     void this.uMarginMerge(true);
     this.login = eventBus.on(UserLoggedInEvent).subscribe(() => void this.uMarginMerge(false));
+    this.logout = merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.forget());
   }
 
   private take(seq: number, apply: () => void): boolean {
@@ -48,6 +50,14 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     this.applied = seq;
     apply();
     return true;
+  }
+
+  /** The session ended: its lists go, and answers still on their way for it are dropped. */
+  forget(): void {
+    this.applied = ++this.issued;
+    this.positions = [];
+    this.plans = [];
+    this.notifyListeners();
   }
 
   async uMarginMerge(showLoading: boolean): Promise<void> {
@@ -119,6 +129,7 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
   override dispose(): void {
     this.clearTimer();
     this.login.unsubscribe();
+    this.logout.unsubscribe();
     this.refreshController.dispose();
     super.dispose();
   }
