@@ -5,7 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserLogoutEvent } from '@/lib/events';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { MarginExchangeScreenBloc, type MarginDeps } from './form-bloc';
-import { placeOrder, sizeOf, type MarginFlowUi } from './order-flow';
+import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order-flow';
 import { MarginPositionListScreenBloc, type PositionsApi } from './positions-bloc';
 import { MarginRecordListScreenBloc, type RecordsApi } from './records-bloc';
 
@@ -173,6 +173,16 @@ describe('margin order buttons', () => {
     await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
     expect(f.calls.slice(1)).toEqual(['loaded', 'error:最小本金为10']);
     expect(bloc.bailNumber).toBe('100');
+  });
+
+  it.each([
+    ['https://help.example/guide', 'https://help.example/guide'],
+    ['http://help.example/guide', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('opens the trading guide link %j only when it passes the link rules', (link, opened) => {
+    expect(tradingGuideLink(link)).toBe(opened);
   });
 
   it('shows size 0 on the plan tab until a price is typed', () => {

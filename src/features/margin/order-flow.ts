@@ -2,8 +2,12 @@
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, safeToDouble } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
+import { canOpenInApp } from '@/widgets/web/link-rules';
 import { decOf, expectedSize } from './arithmetic';
 import { RefusedOrder, type MarginExchangeScreenBloc } from './form-bloc';
+
+/** The server's trading-guide link when it passes the link rules; otherwise the site's own page is opened. */
+export const tradingGuideLink = (link: string | undefined) => (link && canOpenInApp(link) ? link : undefined);
 
 export const CONFIRM_MARGIN_KEYS = { market: 'confirm_margin_market', limit: 'confirm_margin_limit' } as const;
 

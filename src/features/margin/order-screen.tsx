@@ -16,7 +16,6 @@ import { KitTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
-import { canOpenInApp } from '@/widgets/web/link-rules';
 import { actionOf } from '@/app/feature-registry';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -25,13 +24,14 @@ import { CompactSpotChart } from '@/features/spot';
 import { assetsBloc, fetchAssets, marginMarkets, session } from './deps';
 import { JumpToMarginPositionTabScreenEvent, WantRefreshMarginPositionAt } from './events';
 import type { MarginExchangeScreenBloc } from './form-bloc';
-import { placeOrder, sizeOf, type MarginConfirmSheet, type MarginFlowUi } from './order-flow';
+import { placeOrder, sizeOf, tradingGuideLink, type MarginConfirmSheet, type MarginFlowUi } from './order-flow';
 import { showAdjustBailWidget, showAdjustLeverWidget } from './pickers';
 import styles from './margin.module.css';
 
 /** Where the trading guide opens: the server's link only when it passes the link rules, else the site's page. */
 export function openTradingGuide(link: string | undefined): void {
-  if (link && canOpenInApp(link)) void launchURL(link);
+  const allowed = tradingGuideLink(link);
+  if (allowed) void launchURL(allowed);
   else void openWebviewWithPath('/#/trading-guide');
 }
 
