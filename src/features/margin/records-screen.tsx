@@ -66,7 +66,9 @@ export function MarginRecordListScreen() {
           </button>
         }
       />
-      {UniTabBar([localiseString('历史委托'), localiseString('平仓记录')], { controller: tabs })}
+      <div className={styles.recordTabs}>
+        {UniTabBar([localiseString('历史委托'), localiseString('平仓记录')], { controller: tabs })}
+      </div>
       <div className={styles.divider} />
       <div className={styles.grow}>
         {tabs.index === 0 ? (
