@@ -64,6 +64,28 @@ describe('principal picker', () => {
     await expect.element(page.getByRole('textbox', { name: '本金' })).toHaveValue(shown);
   });
 
+  it('repeats a held step every 100 ms and stops at the whole balance', async () => {
+    mount('100');
+    void showAdjustBailWidget('98', '10007');
+    const amount = page.getByRole('textbox', { name: '本金' });
+    await expect.element(amount).toHaveValue('98');
+    const plus = page.getByRole('button', { name: '+' }).element();
+    plus.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await expect.element(amount).toHaveValue('100.00');
+    await new Promise((r) => setTimeout(r, 300));
+    plus.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    await expect.element(amount).toHaveValue('100.00');
+    // a held minus steps down until it is let go, then stays
+    const minus = page.getByRole('button', { name: '-' }).element();
+    const value = () => (amount.element() as HTMLInputElement).value;
+    minus.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await expect.poll(() => Number(value())).toBeLessThan(99);
+    minus.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    const released = value();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(value()).toBe(released);
+  });
+
   it('steps by one percent and cuts the amount to cents', async () => {
     mount('333.339');
     const chosen = showAdjustBailWidget('', '10007');
