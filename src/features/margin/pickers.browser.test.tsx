@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -64,26 +64,33 @@ describe('principal picker', () => {
     await expect.element(page.getByRole('textbox', { name: '本金' })).toHaveValue(shown);
   });
 
-  it('repeats a held step every 100 ms and stops at the whole balance', async () => {
+  it('repeats a held step every 100 ms, stops at the whole balance and when let go', async () => {
     mount('100');
     void showAdjustBailWidget('98', '10007');
     const amount = page.getByRole('textbox', { name: '本金' });
     await expect.element(amount).toHaveValue('98');
-    const plus = page.getByRole('button', { name: '+' }).element();
-    plus.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    await expect.element(amount).toHaveValue('100.00');
-    await new Promise((r) => setTimeout(r, 300));
-    plus.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-    await expect.element(amount).toHaveValue('100.00');
-    // a held minus steps down until it is let go, then stays
-    const minus = page.getByRole('button', { name: '-' }).element();
-    const value = () => (amount.element() as HTMLInputElement).value;
-    minus.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    await expect.poll(() => Number(value())).toBeLessThan(99);
-    minus.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-    const released = value();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(value()).toBe(released);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const press = (name: string, type: string) =>
+        page
+          .getByRole('button', { name })
+          .element()
+          .dispatchEvent(new PointerEvent(type, { bubbles: true }));
+      press('+', 'pointerdown');
+      vi.advanceTimersByTime(500);
+      await expect.element(amount).toHaveValue('100.00');
+      press('+', 'pointerup');
+      press('-', 'pointerdown');
+      vi.advanceTimersByTime(100);
+      await expect.element(amount).toHaveValue('99.00');
+      vi.advanceTimersByTime(200);
+      await expect.element(amount).toHaveValue('97.00');
+      press('-', 'pointerup');
+      vi.advanceTimersByTime(1000);
+      await expect.element(amount).toHaveValue('97.00');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('steps by one percent and cuts the amount to cents', async () => {
