@@ -10,6 +10,7 @@ import { registerUserCentreControl } from './user-centre/control';
 import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
 import { registerKycControl } from './kyc/control';
+import { registerMarginControl } from './margin/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -41,6 +42,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerOtcControl(app, scenarioOf);
   registerEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
+  registerMarginControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

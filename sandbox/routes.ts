@@ -9,6 +9,7 @@ import { otcRoutes } from './otc/otc';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
 import { kycRoutes } from './kyc/kyc';
+import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
@@ -203,6 +204,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...earnRoutes,
   ...earnPositionRoutes,
   ...kycRoutes,
+  ...marginRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

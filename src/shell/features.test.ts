@@ -16,6 +16,8 @@ import { features } from './features';
 // handler show up here, so it is either registered or listed below.
 const routes: { [K in RouteName]-?: true } = {
   WebViewPage: true,
+  MarginTradeScreen: true,
+  MarginRecordListScreen: true,
   SimScreen: true,
   GameScreen: true,
   ServerEnvListScreen: true,
@@ -171,6 +173,8 @@ describe('the feature contract', () => {
     expect(open).toEqual({
       routes: except(routes, [
         'WebViewPage',
+        'MarginTradeScreen',
+        'MarginRecordListScreen',
         'GameScreen',
         'ServerEnvListScreen',
         'CashExchangeV3Screen',
@@ -225,7 +229,6 @@ describe('the feature contract', () => {
         'chatWithServices',
         'showVersionUpgrade',
         'contractTradePage',
-        'marginTradePage',
       ],
       tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });

@@ -12,6 +12,7 @@ import { register as security } from '@/features/security/module';
 import { register as otc } from '@/features/otc/module';
 import { register as coinSelect } from '@/features/coin-select/module';
 import { register as kyc } from '@/features/kyc/module';
+import { register as margin } from '@/features/margin/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -30,4 +31,5 @@ export const features: readonly RegisterFeature[] = [
   earn,
   coinSelect,
   kyc,
+  margin,
 ];

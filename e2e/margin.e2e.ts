@@ -1,0 +1,130 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 60_000 });
+
+// the positions page polls every 4 seconds
+const polled = { timeout: 12_000 };
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+/** A logged-in user with 1000 USDT on the margin desk, BTC/USDT held at 50,000.00. */
+async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'margin/price', { symbolId: '1', price: '50000.00' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
+  await openApp(page);
+  await page.evaluate(() => {
+    (window as unknown as { zeltoOpenMarginDesk: () => void }).zeltoOpenMarginDesk();
+  });
+  await expect(page.getByTestId('margin-last')).toHaveText('50,000.00');
+  await expect(page.getByTestId('margin-available')).toHaveText('1,000 USDT');
+}
+
+const toast = (page: Page) => page.getByRole('status');
+const principal = (page: Page) => page.getByPlaceholder('请输入本金');
+
+test('a market and a plan order, the plan triggered by the price, live profit, a close and the history', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDesk(page, sandbox, request);
+  const long = page.getByRole('button', { name: /^做多/ });
+  const short = page.getByRole('button', { name: /^做空/ });
+
+  await long.tap();
+  await expect(toast(page)).toContainText('请输入本金');
+  await principal(page).fill('1000.01');
+  await long.tap();
+  await expect(toast(page)).toContainText('可用资产不足');
+
+  await principal(page).fill('100');
+  await expect(long).toContainText('预计开仓 0.0099 BTC');
+  await long.tap();
+  const sheet = page.getByTestId('margin-confirm');
+  await expect(sheet).toContainText('本金100 USDT');
+  await expect(sheet).toContainText('杠杆倍数5X');
+  await sheet.getByRole('checkbox').check();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toContainText('下单成功');
+  await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(polled);
+
+  // the next market order goes straight through; the plan order still asks
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('tab', { name: '计划' }).tap();
+  await page.getByPlaceholder('请输入价格').fill('48000');
+  await expect(short).toContainText('预计开仓 0.0103 BTC');
+  await short.tap();
+  await expect(sheet).toContainText('触发条件≤48,000');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('button', { name: '我已知晓' }).tap();
+  await expect(page.getByRole('tab', { name: '当前委托(1)' })).toHaveAttribute('aria-selected', 'true', polled);
+  await expect(page.getByTestId('margin-plan')).toContainText('≤48,000');
+
+  await control(request, sandbox, 'margin/price', { symbolId: '1', price: '47990.00' });
+  await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(polled);
+  await page.getByRole('tab', { name: '持仓(2)' }).tap();
+  // the newest first: the short opened at 47,990.00 while the list still reads 50,000.00;
+  // (50000 − 47990) × 0.0103 × −1 = −20.703 rounds away from zero, and −20.71 / 99.7 is rounded up
+  await expect(page.getByTestId('margin-pnl').first()).toHaveText('-20.71');
+  await expect(page.getByTestId('margin-rate').first()).toHaveText('-20.77%');
+
+  await page.getByTestId('margin-position').first().getByRole('button', { name: '平仓' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toContainText('平仓成功');
+  await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(polled);
+
+  await page.getByRole('button', { name: '历史记录' }).tap();
+  const records = page.getByTestId('margin-records');
+  await expect(records.getByTestId('margin-plan')).toContainText('完全成交');
+  await records.getByRole('tab', { name: '平仓记录' }).tap();
+  await expect(records.getByTestId('margin-closed')).toContainText('用户平仓');
+});
+
+test('take-profit by percentage and added principal change the position on the server', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDesk(page, sandbox, request);
+  await principal(page).fill('100');
+  await page.getByRole('button', { name: /^做多/ }).tap();
+  await page.getByTestId('margin-confirm').getByRole('button', { name: '确认' }).tap();
+  const card = page.getByTestId('margin-position');
+  await expect(card).toBeVisible(polled);
+
+  await card.getByRole('button', { name: '追加保证金' }).tap();
+  const add = page.getByTestId('margin-add-sheet');
+  await add.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('请输入追加金额');
+  await add.getByPlaceholder('请输入追加金额').fill('50');
+  await expect(add.getByTestId('principal-after')).toHaveText('149.7');
+  await add.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('追加本金成功');
+  await expect(card).toContainText('149.70 USDT', polled);
+
+  await card.getByRole('button', { name: '止盈止损' }).tap();
+  const stops = page.getByTestId('margin-stop-sheet');
+  await stops.getByRole('tab', { name: '按价格' }).tap();
+  await stops.getByPlaceholder('请输入止盈价').fill('49000');
+  await stops.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('做多时,止盈价需大于开仓价');
+  await stops.getByRole('tab', { name: '按百分比' }).tap();
+  await stops.getByRole('button', { name: '10%' }).first().tap();
+  await stops.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('设置成功');
+  await expect(card).not.toContainText('止盈价--', polled);
+
+  await page.getByRole('button', { name: '全部平仓' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toContainText('平仓成功');
+  await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(polled);
+  await page.getByRole('button', { name: '全部平仓' }).tap();
+  await expect(toast(page)).toContainText('暂无持仓');
+});

@@ -1,0 +1,50 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ControlError, optionalText, readControlBody } from '../control-body';
+import type { Scenario } from '../scenarios';
+import { scenarioWalk } from '../sockets/scenario-walk';
+import { marginSymbols } from './desk';
+import { deskToken, marginDesksOf, settleScenario, worldOf } from './routes';
+
+/**
+ * Control routes of the margin desk, per scenario:
+ * POST /__sandbox/margin/price {symbolId, price}: puts a margin pair's price there and settles
+ *   every desk (plans trigger, stops and liquidations close);
+ * POST /__sandbox/margin/wallet {token, usdt}: sets the USDT balance of a session's spot wallet;
+ * GET  /__sandbox/margin/desks: every user's positions, plans and USDT balance.
+ */
+export function registerMarginControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  app.post('/__sandbox/margin/price', async (request) => {
+    const body = readControlBody(request.body);
+    const symbol = marginSymbols().get(optionalText(body, 'symbolId') ?? '');
+    const price = optionalText(body, 'price');
+    if (!symbol || !price || !/^\d+(\.\d+)?$/.test(price))
+      throw new ControlError('give a margin "symbolId" and a "price" as texts');
+    const [whole, frac = ''] = price.split('.');
+    if (frac.length > symbol.pricePrecision)
+      throw new ControlError(`"${symbol.id}" prices have ${symbol.pricePrecision} decimals`);
+    const scenario = scenarioOf(request);
+    scenarioWalk(scenario).moveTo(symbol.walkId, Number(whole + frac.padEnd(symbol.pricePrecision, '0')));
+    settleScenario(scenario);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/margin/wallet', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    const usdt = optionalText(body, 'usdt');
+    if (!token || !usdt || !/^\d+(\.\d+)?$/.test(usdt)) throw new ControlError('give "token" and "usdt" as texts');
+    worldOf(scenarioOf(request), token).wallet.set(usdt);
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/margin/desks', async (request) => {
+    const scenario = scenarioOf(request);
+    const out: Record<string, unknown> = {};
+    for (const [userId, desk] of marginDesksOf(scenario)) {
+      const token = deskToken(desk);
+      const usdt = token === undefined ? undefined : worldOf(scenario, token).wallet.get();
+      out[userId] = { positions: desk.positions, plans: desk.plans, usdt };
+    }
+    return out;
+  });
+}

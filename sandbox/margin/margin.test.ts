@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
+import { objectMembers } from '../json-text';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let sbx = '';
+let token = '';
+let n = 0;
+beforeEach(async () => {
+  sbx = `margin-${++n}`;
+  const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+  token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+  await control(app, 'POST', 'margin/wallet', sbx, { token, usdt: '1000' });
+  await price('50000');
+});
+
+const price = (p: string) => control(app, 'POST', 'margin/price', sbx, { symbolId: '1', price: p });
+
+async function call(path: string, own: Record<string, string> = {}) {
+  const res = await postForm(app, path, signedForm([['token', token], ...Object.entries(own)]), { sbx });
+  const m = new Map(objectMembers(res.body));
+  return { status: m.get('status')!, msg: parseJson(m.get('msg') ?? '""') as string, dataText: m.get('data') ?? '' };
+}
+
+async function ok(path: string, own: Record<string, string> = {}): Promise<JsonValue> {
+  const a = await call(path, own);
+  expect(a.msg, path).toBe(a.status === '200' ? a.msg : '(a success)');
+  return parseJson(a.dataText);
+}
+
+async function usdt(): Promise<string> {
+  const desks = parseJson((await control(app, 'GET', 'margin/desks', sbx)).body);
+  return textOf(member(member(desks, '10001'), 'usdt')) ?? '';
+}
+
+const market = (o: Record<string, string> = {}) =>
+  call('/app/Margin/openPosition', {
+    leverage: '10',
+    margin_symbol_id: '1',
+    open_side: '1',
+    bail_number: '100',
+    market_price: '50000',
+    ...o,
+  });
+const plan = (o: Record<string, string> = {}) =>
+  call('/app/Margin/planOrder', {
+    leverage: '10',
+    margin_symbol_id: '1',
+    open_side: '1',
+    bail_number: '100',
+    trigger_price: '48000',
+    ...o,
+  });
+
+const merged = () =>
+  call('/app/Merge/margin', {
+    module: 'planOrderList,openPositionList',
+    'planOrderList-order_status': '1',
+    'planOrderList-order_page': '1',
+    'planOrderList-order_page_size': '10000',
+    'openPositionList-position_status': '1',
+    'openPositionList-page': '1',
+    'openPositionList-page_size': '10000',
+  });
+const rows = async (which: 'openPositionList' | 'planOrderList') =>
+  member(member(parseJson((await merged()).dataText), which), 'list') as JsonValue[];
+
+describe('margin orders', () => {
+  it.each([
+    ['a leverage outside the list', () => market({ leverage: '7' }), '杠杆倍数不在范围内'],
+    ['no principal', () => market({ bail_number: '' }), '请输入本金'],
+    ['more than the balance', () => market({ bail_number: '1000.01' }), '可用资产不足'],
+    ['below the least principal', () => market({ bail_number: '5' }), '最小本金为10'],
+    ['an unknown pair', () => market({ margin_symbol_id: '99' }), '交易对不存在'],
+    ['a plan without a price', () => plan({ trigger_price: '' }), '请输入价格'],
+    ['a plan price with too many decimals', () => plan({ trigger_price: '1.001' }), '请输入价格'],
+  ])('refuses %s', async (_n, answer, msg) => {
+    const a = await answer();
+    expect([a.status, a.msg]).toEqual(['400', msg]);
+    expect(await usdt()).toBe('1000');
+  });
+
+  it('opens at the server price with the fee taken, and sends ids and prices as bare numbers', async () => {
+    await ok('/app/Margin/openPosition', {
+      leverage: '10',
+      margin_symbol_id: '1',
+      open_side: '1',
+      bail_number: '100',
+      market_price: '1',
+    });
+    expect(await usdt()).toBe('900');
+    const text = (await merged()).dataText;
+    // beyond 2^53: only a reader that keeps the text keeps the id
+    expect(text).toMatch(/"position_order_id":9007199254\d{6}/);
+    const [p] = await rows('openPositionList');
+    // 100 − 100 × 6/10000 × 10 = 99.4 net; × 10 / 50000 = 0.01988 → 0.0198
+    expect([
+      textOf(member(p, 'open_price')),
+      textOf(member(p, 'bail_number')),
+      textOf(member(p, 'open_interest')),
+    ]).toEqual(['50000.00', '99.4', '0.0198']);
+  });
+
+  it('holds a plan principal, triggers when the price comes and closes on the take-profit', async () => {
+    await ok('/app/Margin/planOrder', {
+      leverage: '10',
+      margin_symbol_id: '1',
+      open_side: '1',
+      bail_number: '100',
+      trigger_price: '48000',
+    });
+    expect(await usdt()).toBe('900');
+    const [p] = await rows('planOrderList');
+    expect(textOf(member(p, 'trigger_side'))).toBe('1');
+    await ok('/app/Margin/setPlanProfitLoss', {
+      plan_order_id: textOf(member(p, 'plan_order_id'))!,
+      market_price: '48000',
+      stop_profit_price: '52000',
+      stop_loss_price: '',
+    });
+    await price('48500');
+    expect(await rows('openPositionList')).toHaveLength(0);
+    await price('47990');
+    expect(await rows('planOrderList')).toHaveLength(0);
+    const [opened] = await rows('openPositionList');
+    expect([textOf(member(opened, 'open_price')), textOf(member(opened, 'stop_profit_price'))]).toEqual([
+      '47990.00',
+      '52000',
+    ]);
+    await price('52000');
+    expect(await rows('openPositionList')).toHaveLength(0);
+    const closed = await ok('/app/Margin/openPositionList', { page: '1', page_size: '50', position_status: '2' });
+    expect(textOf(member((member(closed, 'list') as JsonValue[])[0], 'close_position_type'))).toBe('4');
+    const done = await ok('/app/Margin/planOrderList', {
+      order_status: '2,3,4',
+      page: '1',
+      page_size: '50',
+      is_hide: '2',
+    });
+    expect(textOf(member((member(done, 'list') as JsonValue[])[0], 'order_status'))).toBe('2');
+  });
+
+  it('revokes a plan and gives its principal back; a second revoke is refused', async () => {
+    await ok('/app/Margin/planOrder', {
+      leverage: '10',
+      margin_symbol_id: '1',
+      open_side: '2',
+      bail_number: '100',
+      trigger_price: '52000',
+    });
+    const [p] = await rows('planOrderList');
+    const id = textOf(member(p, 'plan_order_id'))!;
+    await ok('/app/Margin/revokePlan', { plan_order_id: id });
+    expect(await usdt()).toBe('1000');
+    expect((await call('/app/Margin/revokePlan', { plan_order_id: id })).msg).toBe('委托已结束');
+  });
+
+  it('closes one position, adds principal and refuses stops on the wrong side', async () => {
+    await market();
+    await market({ open_side: '2' });
+    const [a, b] = await rows('openPositionList');
+    const id = (r: JsonValue | undefined) => textOf(member(r, 'position_order_id'))!;
+    await ok('/app/Margin/appendInterest', { position_order_id: id(a), bail_number: '50' });
+    expect(await usdt()).toBe('750');
+    expect((await call('/app/Margin/appendInterest', { position_order_id: id(a), bail_number: '751' })).msg).toBe(
+      '可用资产不足',
+    );
+    const wrong = await call('/app/Margin/setPositionProfitLoss', {
+      position_order_id: id(b),
+      market_price: '50000',
+      stop_profit_price: '51000',
+      stop_loss_price: '',
+    });
+    expect(wrong.msg).toBe('止盈止损价格不合理');
+    await ok('/app/Margin/closePosition', { position_order_id: id(b) });
+    expect(await rows('openPositionList')).toHaveLength(1);
+    await ok('/app/Margin/allClosePosition');
+    expect((await call('/app/Margin/allClosePosition')).msg).toBe('暂无持仓');
+  });
+
+  it('filters the closed list by pair and period', async () => {
+    await market();
+    await ok('/app/Margin/allClosePosition');
+    const list = async (o: Record<string, string>) =>
+      member(
+        await ok('/app/Margin/openPositionList', { page: '1', page_size: '50', position_status: '2', ...o }),
+        'list',
+      );
+    expect(await list({ margin_symbol_id: '2' })).toEqual([]);
+    expect(await list({ margin_symbol_id: '1' })).toHaveLength(1);
+    expect(await list({ end_time: '1000' })).toEqual([]);
+  });
+});

@@ -1,0 +1,326 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson, type JsonValue } from '@/lib/json';
+import { ViewDataState } from '@/app/view-bloc';
+import { eventBus } from '@/lib/event-bus';
+import { UserLogoutEvent } from '@/lib/events';
+import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
+import { MarginExchangeScreenBloc, type MarginDeps } from './form-bloc';
+import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order-flow';
+import { MarginPositionListScreenBloc, type PositionsApi } from './positions-bloc';
+import { MarginRecordListScreenBloc, type RecordsApi } from './records-bloc';
+
+const row = (id: string, symbol: string, extra: Record<string, string> = {}) =>
+  StaticTableMarginSymbolEntity.fromJson(
+    parseJson(
+      JSON.stringify({
+        margin_symbol_id: id,
+        symbol,
+        coin_to: '10007',
+        settlement_coin_id: '10007',
+        price_precision: '4',
+        number_precision: '4',
+        leverage_list: '5,10,20',
+        open_position_rate: '6',
+        ...extra,
+      }),
+    ) as never,
+  );
+
+function world(opts: { stored?: Record<string, string>; table?: string[]; userId?: string } = {}) {
+  const table = new Map(
+    (opts.table ?? ['22', '7']).map((id) => [
+      id,
+      row(id, id === '22' ? 'btc_usdt' : 'eth_usdt', id === '7' ? { price_precision: 'x' } : {}),
+    ]),
+  );
+  const storage = new Map(Object.entries(opts.stored ?? {}));
+  const sent: Array<[string, unknown]> = [];
+  const deps: MarginDeps = {
+    userId: () => opts.userId ?? '10001',
+    config: (id) => table.get(id),
+    firstConfig: () => table.values().next().value,
+    market: () => ({ last: '50000', changePercent: '1.2' }),
+    marketsEmpty: () => false,
+    requestMarkets: async () => undefined,
+    available: () => '100',
+    readStorage: (k) => storage.get(k),
+    writeStorage: (k, v) => void storage.set(k, v),
+    openPosition: async (a) => void sent.push(['market', a]),
+    planOrder: async (a) => void sent.push(['plan', a]),
+  };
+  return { deps, storage, sent };
+}
+
+describe('remembered margin pair', () => {
+  it.each([
+    ['nothing stored', {}, '22'],
+    ['a stored pair', { 'tradeSymbol_MarketType.margin_10001': '7' }, '7'],
+    ['a stored pair that left the table', { 'tradeSymbol_MarketType.margin_10001': '99' }, '22'],
+  ])('%s', (_n, stored, expected) => {
+    const w = world({ stored });
+    const bloc = new MarginExchangeScreenBloc(w.deps);
+    expect(bloc.symbolId).toBe(expected);
+    expect(w.storage.get('tradeSymbol_MarketType.margin_10001')).toBe(expected);
+  });
+
+  it('names the pair and reads its price decimals, none when they are no number', () => {
+    const bloc = new MarginExchangeScreenBloc(world().deps);
+    expect([bloc.symbolName, bloc.pricePrecision]).toEqual(['BTC/USDT', 4]);
+    bloc.changeSymbolId('7');
+    expect([bloc.symbolName, bloc.pricePrecision]).toEqual(['ETH/USDT', 0]);
+  });
+
+  it('keeps the pair for an id without a row, and takes the first pair when even the default is missing', () => {
+    const bloc = new MarginExchangeScreenBloc(world().deps);
+    bloc.changeSymbolId('404');
+    expect(bloc.symbolId).toBe('22');
+    expect(new MarginExchangeScreenBloc(world({ table: ['5'] }).deps).symbolId).toBe('5');
+  });
+});
+
+function flowUi() {
+  const calls: string[] = [];
+  let answer: '0' | '1' | undefined = '1';
+  const ui: MarginFlowUi = {
+    needLogin: () => calls.push('login'),
+    confirmSheet: async (s) => {
+      calls.push(`sheet:${s.rows.map((r) => r.join('=')).join('|')}`);
+      return answer;
+    },
+    loading: () => ({ close: () => calls.push('loaded') }),
+    toast: (t) => calls.push(`toast:${t}`),
+    errorToast: (t) => calls.push(`error:${t}`),
+    unfocus: () => undefined,
+    fetchAssets: () => calls.push('assets'),
+    planTipOn: () => true,
+    showPlanTip: () => calls.push('tip'),
+    ordered: (i) => calls.push(`ordered:${i}`),
+  };
+  return { ui, calls, answer: (a: typeof answer) => (answer = a) };
+}
+
+describe('margin order buttons', () => {
+  const make = (bail: string, trigger = '') => {
+    const w = world();
+    const bloc = new MarginExchangeScreenBloc(w.deps);
+    bloc.setLever('10');
+    bloc.setBail(bail);
+    bloc.setTrigger(trigger);
+    bloc.setMarketSymbol();
+    return { ...w, bloc };
+  };
+
+  it.each([
+    ['logged out', '100', '', true, false, 'login'],
+    ['plan without a price', '100', '', false, true, 'toast:请输入价格'],
+    ['plan at price 0', '100', '0', false, true, 'toast:请输入价格'],
+    ['no principal', '', '', true, true, 'toast:请输入本金'],
+    ['over the balance', '100.01', '', true, true, 'toast:可用资产不足'],
+  ])('%s stops before anything is sent', async (_n, bail, trigger, isMarket, loggedIn, first) => {
+    const { bloc, sent } = make(bail, trigger);
+    const f = flowUi();
+    await placeOrder({ bloc, ui: f.ui, loggedIn, isMarket }, true);
+    expect(f.calls).toEqual([first]);
+    expect(sent).toEqual([]);
+  });
+
+  it('asks once, remembers "do not remind again" per kind, and sends the market price of the moment', async () => {
+    const { bloc, sent, storage } = make('100');
+    const f = flowUi();
+    f.answer('0');
+    await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
+    expect(f.calls).toEqual([
+      'sheet:本金=100 USDT|杠杆倍数=10X|预计开仓=0.0198 BTC',
+      'assets',
+      'loaded',
+      'toast:下单成功',
+      'ordered:0',
+    ]);
+    expect(storage.get('confirm_margin_market')).toBe('0');
+    expect(sent).toEqual([
+      ['market', { leverage: '10', marginSymbolId: '22', openSide: '1', bailNumber: '100', marketPrice: '50000' }],
+    ]);
+    f.calls.length = 0;
+    await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, false);
+    expect(f.calls[0]).toBe('assets');
+    bloc.setTrigger('48000');
+    f.calls.length = 0;
+    await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: false }, false);
+    expect(f.calls).toEqual([
+      'sheet:本金=100 USDT|杠杆倍数=10X|触发条件=≤48,000|预计开仓=0.0207 BTC',
+      'assets',
+      'loaded',
+      'tip',
+      'ordered:1',
+    ]);
+    expect(sent.at(-1)).toEqual([
+      'plan',
+      { leverage: '10', marginSymbolId: '22', openSide: '2', bailNumber: '100', triggerPrice: '48000' },
+    ]);
+  });
+
+  it('sends nothing when the sheet is dismissed, and shows a refusal of the server', async () => {
+    const { bloc, sent, deps } = make('100');
+    const f = flowUi();
+    f.answer(undefined);
+    await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
+    expect(sent).toEqual([]);
+    f.answer('1');
+    deps.openPosition = async () => {
+      throw new (await import('@/services/request-transport')).RequestFailure('最小本金为10');
+    };
+    f.calls.length = 0;
+    await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
+    expect(f.calls.slice(1)).toEqual(['loaded', 'error:最小本金为10']);
+    expect(bloc.bailNumber).toBe('100');
+  });
+
+  it.each([
+    ['https://help.example/guide', 'https://help.example/guide'],
+    ['http://help.example/guide', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('opens the trading guide link %j only when it passes the link rules', (link, opened) => {
+    expect(tradingGuideLink(link)).toBe(opened);
+  });
+
+  it('shows size 0 on the plan tab until a price is typed', () => {
+    const { bloc } = make('100');
+    expect(sizeOf({ bloc, isMarket: false })).toBe('0');
+    expect(sizeOf({ bloc, isMarket: true })).toBe('0.0198');
+  });
+});
+
+const merged = (positions: string[] | undefined, plans: string[] | undefined) => {
+  const part = (ids: string[], key: string) => `{"list":[${ids.map((id) => `{"${key}":${id}}`).join(',')}]}`;
+  const members = [
+    positions && `"openPositionList":${part(positions, 'position_order_id')}`,
+    plans && `"planOrderList":${part(plans, 'plan_order_id')}`,
+  ].filter(Boolean);
+  return parseJson(`{${members.join(',')}}`);
+};
+
+describe('margin positions poll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function positions(answers: Array<() => Promise<JsonValue>>) {
+    const asked: number[] = [];
+    const api: PositionsApi = {
+      merged: () => {
+        asked.push(Date.now());
+        return (answers.shift() ?? (() => Promise.resolve(merged([], []))))();
+      },
+      positions: async () => parseJson('{"list":[{"position_order_id":90071992547409931}]}'),
+      plans: async () => parseJson('{"list":[]}'),
+    };
+    const bloc = new MarginPositionListScreenBloc(api, (tick) => {
+      const id = setInterval(tick, 1000);
+      tick();
+      return () => clearInterval(id);
+    });
+    return { bloc, asked };
+  }
+
+  it('polls 3 s after the timer starts and then every 4 s; any load pushes the next one back', async () => {
+    const { bloc, asked } = positions([]);
+    const t0 = Date.now();
+    bloc.initTimer();
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(asked.map((t) => t - t0)).toEqual([0, 3000, 7000, 11000]);
+    await vi.advanceTimersByTimeAsync(1500);
+    void bloc.uMarginMerge(false);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(asked.map((t) => t - t0).slice(4)).toEqual([12500, 16000]);
+    bloc.dispose();
+  });
+
+  it('keeps a list the answer leaves out, and drops an answer older than one applied', async () => {
+    let slow: (v: JsonValue) => void = () => undefined;
+    const { bloc } = positions([
+      () => Promise.resolve(merged(['1'], ['8'])),
+      () => new Promise((r) => (slow = r)),
+      () => Promise.resolve(merged(['3'], undefined)),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    const old = bloc.uMarginMerge(false);
+    await bloc.uMarginMerge(false);
+    expect([bloc.positions.map((p) => p.positionOrderId), bloc.plans.map((p) => p.planOrderId)]).toEqual([
+      ['3'],
+      ['8'],
+    ]);
+    slow(merged(['2'], []));
+    await old;
+    expect(bloc.positions.map((p) => p.positionOrderId)).toEqual(['3']);
+  });
+
+  it('drops the lists of a session that ended, and answers still on their way for it', async () => {
+    let slow: (v: JsonValue) => void = () => undefined;
+    const { bloc } = positions([() => Promise.resolve(merged(['1'], ['8'])), () => new Promise((r) => (slow = r))]);
+    await vi.advanceTimersByTimeAsync(0);
+    const pending = bloc.uMarginMerge(false);
+    eventBus.fire(new UserLogoutEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    slow(merged(['2'], ['9']));
+    await pending;
+    expect([bloc.positions, bloc.plans]).toEqual([[], []]);
+    await bloc.uMarginMerge(false);
+    expect(bloc.positions).toEqual([]);
+    bloc.dispose();
+  });
+
+  it('shows the failure view after a failed first load and leaves it once a later load works', async () => {
+    const { bloc } = positions([() => Promise.reject(new Error('down'))]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    await bloc.uMarginMerge(false);
+    expect(bloc.viewDataState).toBe(ViewDataState.ready);
+  });
+
+  it('pull-to-refresh asks the two lists and keeps their ids as sent', async () => {
+    const { bloc } = positions([]);
+    await bloc.updateAssets();
+    expect([bloc.positions.map((p) => p.positionOrderId), bloc.plans]).toEqual([['90071992547409931'], []]);
+  });
+});
+
+describe('margin records', () => {
+  it('asks both lists at once with the default period, and an untouched end is the time of each request', async () => {
+    const asked: Array<[string, number, Record<string, string>]> = [];
+    let now = 1_800_000_000_000;
+    const api: RecordsApi = {
+      closedPositions: async (page, _size, params) => (asked.push(['closed', page, params]), parseJson('{"list":[]}')),
+      finishedPlans: async (page, _size, params) => (asked.push(['plans', page, params]), parseJson('{"list":[]}')),
+    };
+    const bloc = new MarginRecordListScreenBloc(api, () => now);
+    void bloc.closedListBloc;
+    void bloc.planListBloc;
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    const start = String(new Date(2020, 0, 1).getTime() / 1000);
+    expect(
+      asked.map(([k, p, c]) => [k, p, c['start_time'], c['end_time'], c['margin_symbol_id'], c['order_status']]),
+    ).toEqual([
+      ['closed', 1, start, '1800000000', '', undefined],
+      ['plans', 1, start, '1800000000', '', '2,3,4'],
+    ]);
+    now += 60_000;
+    bloc.filterClosed.triggleSelectedSymbolId('2');
+    bloc.filterClosed.search();
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    expect([asked[2]![0], asked[2]![2]['end_time'], asked[2]![2]['symbol_id'], asked[2]![2]['swap_symbol_id']]).toEqual(
+      ['closed', '1800000060', '2', '2'],
+    );
+    bloc.dispose();
+  });
+
+  it('fails a page whose list is no list', async () => {
+    const api: RecordsApi = {
+      closedPositions: async () => parseJson('{"list":{}}'),
+      finishedPlans: async () => parseJson('{"list":[]}'),
+    };
+    const bloc = new MarginRecordListScreenBloc(api);
+    await expect(bloc.closedListBloc.refresh()).rejects.toThrow('error:data is not a list');
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import type { TabPageHandle } from '@/app/feature-registry';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRootNavigator } from '@/platform/navigator';
+import { ViewBloc } from '@/app/view-bloc';
+import { TabController } from '@/ui/tab-controller';
+import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { appMarginDeps, appPositionsApi, appTicker, session } from './deps';
+import { JumpToMarginPositionTabScreenEvent } from './events';
+import { MarginExchangeScreenBloc } from './form-bloc';
+import { MarginExchangeScreen, type MarginExchangeHandle } from './order-screen';
+import { MarginPositionListScreenBloc } from './positions-bloc';
+import { MarginPositionListScreen, type MarginPositionsHandle } from './positions-screen';
+import { MarginRecordListScreen } from './records-screen';
+import { MarginTabContext, showsForm, type MarginTabActions } from './tab-context';
+import styles from './margin.module.css';
+
+/** Owns the two page state objects, made on first build, so the pair and the inputs outlive the pages. */
+export class MarginExchangeAllScreenBloc extends ViewBloc {
+  private made: { form: MarginExchangeScreenBloc; positions: MarginPositionListScreenBloc } | undefined;
+
+  get pages() {
+    this.made ??= {
+      form: new MarginExchangeScreenBloc(appMarginDeps()),
+      positions: new MarginPositionListScreenBloc(appPositionsApi, appTicker),
+    };
+    return this.made;
+  }
+
+  override dispose(): void {
+    this.made?.form.dispose();
+    this.made?.positions.dispose();
+    super.dispose();
+  }
+}
+
+/** The margin tab: the order form and the positions page, with the route arguments handed to the one shown. */
+export function MarginExchangeAllScreen({
+  isExchangeTab = true,
+  positionIndex = 0,
+  register,
+}: {
+  isExchangeTab?: boolean;
+  positionIndex?: number;
+  register?: (h: TabPageHandle | null) => void;
+}) {
+  const bloc = useStateObject(() => new MarginExchangeAllScreenBloc());
+  const { form, positions } = bloc.pages;
+  const pages = useMemo(() => new TabController(2, isExchangeTab ? 0 : 1), [isExchangeTab]);
+  useListenable(pages);
+  useListenable(session());
+  const exchangeKey = useRef<MarginExchangeHandle | null>(null);
+  const positionKey = useRef<MarginPositionsHandle | null>(null);
+  const navigator = useRootNavigator();
+  const later = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const update = useCallback(
+    (map: Record<string, unknown>) => {
+      const toForm = showsForm(map);
+      pages.animateTo(toForm ? 0 : 1);
+      later.current.push(
+        setTimeout(() => (toForm ? exchangeKey.current?.update(map) : positionKey.current?.update(map)), 300),
+      );
+    },
+    [pages],
+  );
+  const actions: MarginTabActions = useMemo(
+    () => ({
+      update,
+      openRecords: () =>
+        void navigator.push({ name: 'MarginRecordListScreen', builder: () => <MarginRecordListScreen /> }),
+    }),
+    [update, navigator],
+  );
+  useEffect(() => {
+    const sub = eventBus.on(JumpToMarginPositionTabScreenEvent).subscribe((e) => {
+      pages.animateTo(1);
+      later.current.push(setTimeout(() => positionKey.current?.update({ positionIndex: e.positionIndex }), 300));
+    });
+    register?.({ update: (params) => update(params), updateTab: (i) => pages.animateTo(i) });
+    const timers = later.current;
+    return () => {
+      sub.unsubscribe();
+      register?.(null);
+      for (const t of timers) clearTimeout(t);
+    };
+  }, [pages, register, update]);
+
+  const loggedIn = session()?.loginInfo != null;
+  const choose = (i: number) => {
+    if (i === 1 && !loggedIn) {
+      pages.animateTo(0);
+      eventBus.fire(new needLoginEvent());
+      return;
+    }
+    pages.animateTo(i);
+  };
+  return (
+    <MarginTabContext.Provider value={actions}>
+      <KeyboardDissmissable>
+        <div className={styles.page} data-testid="margin-tab">
+          <div className={styles.pageSwitch} role="tablist">
+            {[localiseString('交易'), localiseString('持仓')].map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={pages.index === i}
+                className={pages.index === i ? styles.pageSwitchOn : undefined}
+                onClick={() => choose(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className={styles.divider} />
+          {pages.index === 0 ? (
+            <MarginExchangeScreen bloc={form} handle={exchangeKey} />
+          ) : (
+            <MarginPositionListScreen bloc={positions} initialIndex={positionIndex} handle={positionKey} />
+          )}
+        </div>
+      </KeyboardDissmissable>
+    </MarginTabContext.Provider>
+  );
+}

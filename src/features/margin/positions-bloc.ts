@@ -1,0 +1,136 @@
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RefreshController } from '@/app/refresh-controller';
+import type { JsonValue } from '@/lib/json';
+import { member } from '@/lib/json';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { merge, type Subscription } from 'rxjs';
+import { MargintOrderEntity, MarginTriggerOrderEntity, rowsOf } from './records';
+
+/** The requests of the positions page. */
+export interface PositionsApi {
+  merged(): Promise<JsonValue | undefined>;
+  positions(): Promise<JsonValue | undefined>;
+  plans(): Promise<JsonValue | undefined>;
+}
+
+export const REFRESH_INTERVAL = 3;
+
+const positionsOf = (v: JsonValue | undefined) => rowsOf(member(v, 'list'), (r) => MargintOrderEntity.fromJson(r));
+const plansOf = (v: JsonValue | undefined) => rowsOf(member(v, 'list'), (r) => MarginTriggerOrderEntity.fromJson(r));
+
+/**
+ * Open positions and pending plans of the margin account, kept by one merged
+ * poll. Loads overlap freely; each carries a sequence number, and an answer
+ * older than the last one applied is dropped.
+ */
+export class MarginPositionListScreenBloc extends RetryFaildBloc {
+  readonly refreshController = new RefreshController();
+  positions: MargintOrderEntity[] = [];
+  plans: MarginTriggerOrderEntity[] = [];
+  countdown = REFRESH_INTERVAL;
+  private issued = 0;
+  private applied = 0;
+  private stopTimer: (() => void) | undefined;
+  private readonly login: Subscription;
+  private readonly logout: Subscription;
+
+  constructor(
+    private readonly api: PositionsApi,
+    private readonly ticker: (tick: () => void) => () => void,
+  ) {
+    super();
+    void this.uMarginMerge(true);
+    this.login = eventBus.on(UserLoggedInEvent).subscribe(() => void this.uMarginMerge(false));
+    this.logout = merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.forget());
+  }
+
+  private take(seq: number, apply: () => void): boolean {
+    if (seq < this.applied || this.isDisposed) return false;
+    this.applied = seq;
+    apply();
+    return true;
+  }
+
+  /** The session ended: its lists go, and answers still on their way for it are dropped. */
+  forget(): void {
+    this.applied = ++this.issued;
+    this.positions = [];
+    this.plans = [];
+    this.notifyListeners();
+  }
+
+  async uMarginMerge(showLoading: boolean): Promise<void> {
+    this.countdown = REFRESH_INTERVAL;
+    const seq = ++this.issued;
+    if (showLoading) {
+      this.viewState = ViewState.Busy;
+      this.setViewDataState(ViewDataState.loading);
+    }
+    try {
+      const data = await this.api.merged();
+      const positions = positionsOf(member(data, 'openPositionList'));
+      const plans = plansOf(member(data, 'planOrderList'));
+      this.take(seq, () => {
+        if (positions) this.positions = positions;
+        if (plans) this.plans = plans;
+        // a later load that works ends an earlier failure's view
+        if (this.viewDataState === ViewDataState.faild) this.viewDataState = ViewDataState.ready;
+      });
+      if (showLoading) {
+        this.viewState = ViewState.Idle;
+        this.viewDataState = ViewDataState.ready;
+      }
+      this.notifyListeners();
+    } catch {
+      if (showLoading && seq >= this.applied) {
+        this.viewState = ViewState.Idle;
+        this.setViewDataState(ViewDataState.faild);
+      }
+    }
+  }
+
+  /** One tick of the poll: a merged load once the countdown runs out. */
+  tick(): void {
+    this.countdown--;
+    if (this.countdown < 0) void this.uMarginMerge(false);
+  }
+
+  initTimer(): void {
+    this.clearTimer();
+    this.stopTimer = this.ticker(() => this.tick());
+  }
+
+  clearTimer(): void {
+    this.stopTimer?.();
+    this.stopTimer = undefined;
+  }
+
+  /** Pull-to-refresh: the two lists asked apart. */
+  async updateAssets(): Promise<void> {
+    this.countdown = REFRESH_INTERVAL;
+    const seq = ++this.issued;
+    try {
+      const positions = positionsOf(await this.api.positions());
+      if (positions) this.take(seq, () => (this.positions = positions));
+      const plans = plansOf(await this.api.plans());
+      if (plans) this.take(seq, () => (this.plans = plans));
+      this.notifyListeners();
+      this.refreshController.refreshCompleted();
+    } catch {
+      this.refreshController.refreshFailed();
+    }
+  }
+
+  reloadData(): Promise<void> {
+    return this.uMarginMerge(true);
+  }
+
+  override dispose(): void {
+    this.clearTimer();
+    this.login.unsubscribe();
+    this.logout.unsubscribe();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
