@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, type JsonValue } from '@/lib/json';
@@ -10,7 +10,7 @@ import { deferred, withTables } from './testing';
 const order = (status: string, extra: Record<string, unknown> = {}) =>
   fromPlain({ pay_order_id: '9', order_status: status, ...extra });
 
-let detail: ReturnType<typeof vi.spyOn<typeof otcApi, 'getSecretOtcOrderDetail'>>;
+let detail: MockInstance<typeof otcApi.getSecretOtcOrderDetail>;
 const blocs: { dispose(): void }[] = [];
 const track = <T extends { dispose(): void }>(b: T) => (blocs.push(b), b);
 
