@@ -411,7 +411,7 @@ function history(state: OtcState, call: ServerCall) {
         (from === '' || Number(r.create_time) >= Number(from)) &&
         (to === '' || Number(r.create_time) <= Number(to)),
     )
-    .reverse();
+    .sort((a, b) => Number(b.create_time) - Number(a.create_time) || Number(b.pay_order_id) - Number(a.pay_order_id));
   const list = rows.slice((page - 1) * size, page * size).map((r) => ({
     ...r,
     consume_user_id: r.target_user_id,

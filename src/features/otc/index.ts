@@ -20,3 +20,19 @@ export {
 export { showCoinClassSelectionBottomSheet, type CoinRecordSheetOptions } from './coin-record-sheet';
 export { onTapAssetsOperationButton, showRechageSelection, showWithdrawSelection } from './asset-entry-sheets';
 export type { EntryCoin } from './asset-entry';
+export { VaruOrderDetailEntity, VaruOrderListItemEntity, getPaymentInfoList } from './order-records';
+export { fetchOrderDetail } from './order-detail-bloc';
+export {
+  copyAccountsInfo,
+  onclickAcceptOrder,
+  onclickCancelOrder,
+  onclickDidPay,
+  onclickUploadPicture,
+  selectAccount,
+  showBuyCoinConfirmPay,
+  showSellCoinConfirmRelease,
+  type AcceptArgs,
+  type ReleaseArgs,
+} from './order-operations';
+export { Timeline, TimeLineItemView, TimeLineIndicatorView, type TimelineProps } from './order-views';
+export type { TimeLineIndicatorType } from './order-history';
