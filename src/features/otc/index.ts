@@ -1,3 +1,5 @@
+import type { NavigatorState } from '@/platform/navigator';
+import type { CounterpartyAccountsOptions } from './counterparty-accounts-screen';
 export { MerchantListV2Screen } from './market-screen';
 export { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from './events';
 export { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
@@ -36,3 +38,12 @@ export {
 } from './order-operations';
 export { Timeline, TimeLineItemView, TimeLineIndicatorView, type TimelineProps } from './order-views';
 export type { TimeLineIndicatorType } from './order-history';
+export type { CounterpartyAccountsOptions } from './counterparty-accounts-screen';
+
+/** The seller's receiving accounts for the buyer (loaded when first opened). */
+export async function openCounterpartyAccounts(
+  navigator: NavigatorState,
+  o: CounterpartyAccountsOptions,
+): Promise<unknown> {
+  return (await import('./counterparty-accounts-screen')).openCounterpartyAccounts(navigator, o);
+}
