@@ -440,13 +440,15 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
   return (
     <div className={styles.page}>
       <AppBar title={localiseString(title)} backgroundColor="transparent" actions={message} />
-      <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
-          <div className={styles.lists}>
-            <OrderBlock bloc={bloc} a={a} />
-          </div>
-        </RetryFaildHandler>
-      </BaseLoadingView>
+      <div className={styles.fill}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            <div className={styles.lists}>
+              <OrderBlock bloc={bloc} a={a} />
+            </div>
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { otcApi } from './api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
 import { copyAccountsText } from './order-records';
 import { openPaymentAccountList } from './payment-account-screens';
+import { OtcIcon } from './otc-icons';
 import { SheetRow } from './selection-sheets';
 import otc from './otc.module.css';
 import styles from './orders.module.css';
@@ -128,7 +129,7 @@ function ReleaseCoinConfiemView({ a }: { a: ReleaseArgs }) {
   const [ticked, setTicked] = useState(false);
   const word = a.receipt ? '确认收款' : '确认放币';
   return (
-    <div className={otc.dialog} data-testid="release-dialog">
+    <div className={`${otc.dialog} ${styles.panel}`} data-testid="release-dialog">
       <h3 className={otc.dialogTitle}>{localiseString(word)}</h3>
       <p className={styles.dialogText}>
         {localiseString('请确认你的 ')}
@@ -256,7 +257,7 @@ function ReasonDialog() {
     if (chosen) setReason(chosen);
   };
   return (
-    <div className={otc.dialog} data-testid="appeal-dialog">
+    <div className={`${otc.dialog} ${styles.panel}`} data-testid="appeal-dialog">
       <h3 className={otc.dialogTitle}>{localiseString('是否确定申诉？')}</h3>
       <p className={styles.dialogText}>
         {localiseString('申诉后，官方客服将介入\n请谨慎使用申诉功能，虚假申诉将可能导致账户被冻结')}
@@ -265,7 +266,7 @@ function ReasonDialog() {
         <span className={reason ? undefined : styles.secondaryText}>
           {reason ? (reason.title ?? '') : localiseString('请选择申诉原因')}
         </span>
-        <span aria-hidden>▾</span>
+        <OtcIcon name="down" size={14} />
       </button>
       <div className={styles.buttons}>
         {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}

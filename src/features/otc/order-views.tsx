@@ -9,6 +9,7 @@ import { networkImage } from '@/widgets/media';
 import type { NavigatorState } from '@/platform/navigator';
 import type { HistoryStep, TimeLineIndicatorType } from './order-history';
 import { openPhotos } from './order-photos';
+import { OtcIcon } from './otc-icons';
 import styles from './orders.module.css';
 
 /** The server clock in ms, redrawn every second. */
@@ -41,7 +42,7 @@ export function VaruOrderDetailInfoCell(p: {
       <span>{p.title ?? ''}</span>
       <span>
         {value === '' ? '--' : value}
-        {canCopy && <span aria-label={localiseString('复制')}>⧉</span>}
+        {canCopy && <OtcIcon name="copy" size={14} />}
         {p.children}
       </span>
     </button>
@@ -74,7 +75,7 @@ export function VaruOrderDetailAccountInfosView(p: {
             void openPhotos(p.navigator, [networkImage(qr)], networkImage(qr));
           }}
         >
-          ▦
+          <OtcIcon name="qr" size={16} />
         </span>
       </VaruOrderDetailInfoCell>,
     );
