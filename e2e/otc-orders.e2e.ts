@@ -114,3 +114,75 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await page.goBack();
   await expect(cell.getByTestId('cell-state')).toHaveText('订单完成');
 });
+
+test('as the merchant, the user accepts a purchase and answers a sale with an account and its limit; appeals and withdraws', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  await expect(page.getByRole('tab', { name: '购买' })).toHaveAttribute('aria-selected', 'true');
+
+  // the merchant buys: accept after the confirmation; a tap outside it sends nothing
+  const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell');
+  await expect(buys).toHaveCount(1);
+  await expect(buys.getByTestId('cell-state')).toHaveText('待您接单');
+  await expect(buys.getByTestId('cell-buttons').getByRole('button')).toHaveText(['取消订单', '接单']);
+  await buys.getByRole('button', { name: '接单', exact: true }).tap();
+  await expect(page.getByText('请确认是否接单？')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByText('请确认是否接单？')).toBeHidden();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/AppUserReceiveOrder')).toHaveLength(0);
+  await buys.getByRole('button', { name: '接单', exact: true }).tap();
+  await page.getByRole('button', { name: '确认接单' }).tap();
+  await expect(page.getByText('接单成功')).toBeVisible();
+  await expect(buys.getByTestId('cell-state')).toHaveText('待您付款');
+  await expect(buys.getByTestId('cell-buttons').getByRole('button')).toHaveText(['取消订单', '我已付款']);
+
+  // the merchant sells: the account list in select mode, with a limit for this order
+  await page.getByRole('tab', { name: '出售' }).tap();
+  const sells = page.getByRole('tabpanel', { name: '出售' }).getByTestId('order-cell');
+  await expect(sells.getByTestId('cell-state')).toHaveText('待您给卡');
+  await expect(sells).toContainText('买方实名: 王小明');
+  await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText([
+    '取消订单',
+    '确认放币1',
+    '发送收款账号',
+  ]);
+  await sells.getByRole('button', { name: '发送收款账号', exact: true }).tap();
+  await page.getByRole('button', { name: '选择此账号' }).tap();
+  await page.getByRole('button', { name: '设置', exact: true }).tap();
+  await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('接单成功')).toBeVisible();
+  const cards = await sandbox.requests('/SecretOtcV2/AppOrder/appUserSendCard');
+  expect(cards.map((r) => Object.fromEntries(r.fields))).toEqual([
+    expect.objectContaining({ sup_id: '501', pay_order_id: '9000' }),
+  ]);
+  await expect(sells.getByTestId('cell-state')).toHaveText('待用户付款');
+  await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText(['确认放币1']);
+
+  await sells.getByText('出售USDT').tap();
+  await expect(page.getByTestId('state-title')).toHaveText('待用户付款');
+  await expect(page.getByTestId('account-card')).toContainText('限额5000 CNY');
+  await page.getByRole('tab', { name: '付款截图' }).tap();
+  await expect(page.getByText('待用户付款').last()).toBeVisible();
+
+  // appeal with a reason, then withdraw it
+  await page.getByRole('button', { name: '申诉', exact: true }).tap();
+  await page.getByRole('button', { name: '请选择申诉原因' }).tap();
+  await page.getByRole('button', { name: '对方未付款' }).tap();
+  await page.getByTestId('appeal-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('已申诉，请等待官方客服介入')).toBeVisible();
+  await page.getByRole('button', { name: '取消申诉' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('取消申诉成功')).toBeVisible();
+  // the order event within a second of the appeal's is dropped; the next poll brings the change
+  await page.clock.runFor(31_000);
+  await expect(page.getByRole('button', { name: '申诉', exact: true })).toBeVisible();
+  const appeals = await sandbox.requests('/SecretOtcV2/AppOrder/appUserComplaint');
+  expect(Object.fromEntries(appeals[0]!.fields)).toMatchObject({ pay_order_id: '9000', complaint_reason_type: '2' });
+});

@@ -174,7 +174,7 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
         ))}
       </div>
       {buttons.length > 0 && (
-        <div className={styles.cellRow}>
+        <div className={styles.cellRow} data-testid="cell-buttons">
           {buttons.length === 1 && <span />}
           {buttons.map((b) => (
             <button
