@@ -71,6 +71,13 @@ describe("the sandbox's order life, as the merchant sees it", () => {
     expect(await statusOf(SELLS)).toBe('4');
   });
 
+  it('a switch makes the detail send a voucher list that is not a list, which fails the read', async () => {
+    await h.control('otc/bad-members', { on: true });
+    await expect(fetchOrderDetail(SELLS)).rejects.toThrow('pay_voucher_list is not a list');
+    await h.control('otc/bad-members', { on: false });
+    expect(await statusOf(SELLS)).toBe('1');
+  });
+
   it('the payment deadline on the server clock ends an unpaid order as the system', async () => {
     await otcApi.secretOtcMerchantAcceptBuyOrder(BUYS);
     await h.control('state', { clockOffsetMs: 901_000 });
