@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { findOrder, moveOrder, type Move } from './orders';
@@ -87,7 +88,14 @@ export function registerOtcControl(app: FastifyInstance, scenarioOf: (r: Fastify
       remarks: Object.fromEntries(life.remarks),
     })),
   }));
-  app.get('/__sandbox/otc/accounts', async (request) => ({
-    accounts: otcStateOf(scenarioOf(request)).accounts.map((a) => ({ ...a, value: Object.fromEntries(a.value) })),
-  }));
+  // the app users' own accounts; the merchants' are theirs
+  app.get('/__sandbox/otc/accounts', async (request) => {
+    const scenario = scenarioOf(request);
+    const users = scenarioAccounts(scenario);
+    return {
+      accounts: otcStateOf(scenario)
+        .accounts.filter((a) => users.byId(a.userId) !== undefined)
+        .map((a) => ({ ...a, value: Object.fromEntries(a.value) })),
+    };
+  });
 }
