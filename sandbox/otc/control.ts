@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { scenarioAccounts } from '../accounts/store';
-import { ControlError, optionalText, readControlBody } from '../control-body';
+import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { findOrder, moveOrder, type Move } from './orders';
 import { dec, otcStateOf } from './state';
@@ -63,10 +63,15 @@ export function registerOtcControl(app: FastifyInstance, scenarioOf: (r: Fastify
     const body = readControlBody(request.body);
     const order = findOrder(scenarioOf(request), optionalText(body, 'payOrderId'));
     if (!order) throw new ControlError('no such order');
-    const count = body.value['count'];
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
-      throw new ControlError('"count" must be a whole number');
+    const count = optionalInteger(body, 'count', 0);
+    if (count === undefined) throw new ControlError('"count" is required');
     order.life.noRead = count;
+    return { ok: true };
+  });
+
+  // merchants accept new orders by themselves after "delayS" seconds; null turns it off
+  app.post('/__sandbox/otc/auto-accept', async (request) => {
+    otcStateOf(scenarioOf(request)).autoAcceptAfterS = optionalInteger(readControlBody(request.body), 'delayS', 0);
     return { ok: true };
   });
 

@@ -112,10 +112,26 @@ function ordersOf(state: OtcState, scenario: Scenario): Order[] {
   return state.orders;
 }
 
-/** An order past its payment deadline is cancelled by the system. */
+/**
+ * What the clock does to orders: a merchant set to answer by itself accepts
+ * (or gives its account) once the delay has passed, and an order past its
+ * payment deadline is cancelled by the system.
+ */
 function settleDeadlines(state: OtcState, scenario: Scenario) {
   const at = nowS(scenario);
+  const delay = state.autoAcceptAfterS;
   for (const o of state.orders) {
+    const merchantIsOutside = state.merchants.some((m) => m.userId === o.life.merchantId);
+    if (delay !== undefined && merchantIsOutside && o.life.status === '1' && at >= o.life.createTime + delay) {
+      try {
+        moveOrder(scenario, state, o, o.life.merchantId, o.side === '2' ? 'accept' : 'card');
+        // the answer came when the delay ended, not when somebody looked
+        o.life.issuingCardTime = o.life.createTime + delay;
+        o.life.expireTime = o.life.issuingCardTime + PAY_WINDOW_S;
+      } catch {
+        // a merchant without an account of the order's method leaves it waiting
+      }
+    }
     if (o.life.status === '2' && o.life.expireTime > 0 && at >= o.life.expireTime) endOrder(scenario, o, '7', at);
   }
 }

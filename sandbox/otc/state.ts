@@ -94,6 +94,8 @@ export interface OtcState {
   nextId: number;
   /** What a merchant detail answer sends wrong on purpose ("pay_voucher_list" not a list). */
   badMembers: boolean;
+  /** Seconds after which a merchant accepts (or gives its account to) a new order by itself; none: only on the control route. */
+  autoAcceptAfterS: number | undefined;
   /** Sales answer "-12012020" until the codes come along. */
   needsSecondVerification: boolean;
 }
@@ -298,6 +300,7 @@ function seedState(): OtcState {
     nextId: 9000,
     needsSecondVerification: false,
     badMembers: false,
+    autoAcceptAfterS: undefined,
   };
 }
 

@@ -78,6 +78,28 @@ describe("the sandbox's order life, as the merchant sees it", () => {
     expect(await statusOf(SELLS)).toBe('1');
   });
 
+  it('a merchant set to answer by itself gives its account once the delay has passed', async () => {
+    await h.control('otc/auto-accept', { delayS: 60 });
+    const placed = await otcApi.secretOtcUserCreateBuyOrder({
+      volume: '720',
+      number: '',
+      paymentId: '1',
+      currencyId: '1',
+      clientPrice: '7.2',
+      itemId: '10007',
+      targetId: '3001',
+    });
+    const id = String((placed as { pay_order_id: string }).pay_order_id);
+    expect(await statusOf(id)).toBe('1');
+    await h.control('state', { clockOffsetMs: 61_000 });
+    const order = await fetchOrderDetail(id);
+    expect(order.orderStatus).toBe('2');
+    expect(getPaymentInfoList(order.paymentInfoList)[0]?.get('ceiling')).toBe('5000.00');
+    // the orders of plainuser as the merchant wait for plainuser
+    const { orders } = (await h.control('otc/orders')) as { orders: { merchantId: string; status: string }[] };
+    expect(orders.filter((o) => o.merchantId === '10001').map((o) => o.status)).toEqual(['1', '1']);
+  });
+
   it('the payment deadline on the server clock ends an unpaid order as the system', async () => {
     await otcApi.secretOtcMerchantAcceptBuyOrder(BUYS);
     await h.control('state', { clockOffsetMs: 901_000 });
