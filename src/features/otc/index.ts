@@ -1,5 +1,6 @@
 import type { NavigatorState } from '@/platform/navigator';
 import type { CounterpartyAccountsOptions } from './counterparty-accounts-screen';
+import type { ProofUploadOptions } from './proof-upload-screen';
 export { MerchantListV2Screen } from './market-screen';
 export { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from './events';
 export { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
@@ -46,4 +47,10 @@ export async function openCounterpartyAccounts(
   o: CounterpartyAccountsOptions,
 ): Promise<unknown> {
   return (await import('./counterparty-accounts-screen')).openCounterpartyAccounts(navigator, o);
+}
+export type { ProofUploadOptions } from './proof-upload-screen';
+
+/** The payment screenshots of one order (loaded when first opened); true after a commit. */
+export async function openProofUpload(navigator: NavigatorState, o: ProofUploadOptions): Promise<boolean | undefined> {
+  return (await import('./proof-upload-screen')).openProofUpload(navigator, o);
 }
