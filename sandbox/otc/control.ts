@@ -1,7 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ControlError, optionalText, readControlBody } from '../control-body';
+import { scenarioAccounts } from '../accounts/store';
+import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
+import { findOrder, moveOrder, type Move } from './orders';
 import { dec, otcStateOf } from './state';
+
+const MOVES: readonly Move[] = ['accept', 'card', 'pay', 'release', 'cancel', 'complain', 'withdraw'];
 
 /**
  * Control routes of the OTC market: move an ad's price (the open confirm
@@ -29,8 +33,74 @@ export function registerOtcControl(app: FastifyInstance, scenarioOf: (r: Fastify
     return { ok: true };
   });
 
-  app.get('/__sandbox/otc/orders', async (request) => ({ orders: otcStateOf(scenarioOf(request)).orders }));
-  app.get('/__sandbox/otc/accounts', async (request) => ({
-    accounts: otcStateOf(scenarioOf(request)).accounts.map((a) => ({ ...a, value: Object.fromEntries(a.value) })),
+  // the counterparty's move: the merchant by default, the order's user with "as": "user"
+  app.post('/__sandbox/otc/order-move', async (request) => {
+    const body = readControlBody(request.body);
+    const scenario = scenarioOf(request);
+    const order = findOrder(scenario, optionalText(body, 'payOrderId'));
+    if (!order) throw new ControlError('no such order');
+    const move = optionalText(body, 'move') as Move | undefined;
+    if (!move || !MOVES.includes(move)) throw new ControlError(`"move" must be one of ${MOVES.join(', ')}`);
+    const as = optionalText(body, 'as') ?? 'merchant';
+    if (as !== 'merchant' && as !== 'user') throw new ControlError('"as" must be "merchant" or "user"');
+    const urls = body.value['urls'];
+    if (urls !== undefined && !(Array.isArray(urls) && urls.every((u) => typeof u === 'string')))
+      throw new ControlError('"urls" must be a list of texts');
+    const supId = optionalText(body, 'supId');
+    try {
+      moveOrder(scenario, otcStateOf(scenario), order, as === 'merchant' ? order.life.merchantId : order.userId, move, {
+        ...(urls ? { urls: urls as string[] } : {}),
+        ...(supId !== undefined ? { supId } : {}),
+        reason: '1',
+      });
+    } catch (e) {
+      throw new ControlError(e instanceof Error ? e.message : String(e));
+    }
+    return { ok: true, status: order.life.status };
+  });
+
+  app.post('/__sandbox/otc/unread', async (request) => {
+    const body = readControlBody(request.body);
+    const order = findOrder(scenarioOf(request), optionalText(body, 'payOrderId'));
+    if (!order) throw new ControlError('no such order');
+    const count = optionalInteger(body, 'count', 0);
+    if (count === undefined) throw new ControlError('"count" is required');
+    order.life.noRead = count;
+    return { ok: true };
+  });
+
+  // merchants accept new orders by themselves after "delayS" seconds; null turns it off
+  app.post('/__sandbox/otc/auto-accept', async (request) => {
+    otcStateOf(scenarioOf(request)).autoAcceptAfterS = optionalInteger(readControlBody(request.body), 'delayS', 0);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/otc/bad-members', async (request) => {
+    const on = readControlBody(request.body).value['on'];
+    if (typeof on !== 'boolean') throw new ControlError('"on" must be true or false');
+    otcStateOf(scenarioOf(request)).badMembers = on;
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/otc/orders', async (request) => ({
+    orders: otcStateOf(scenarioOf(request)).orders.map(({ life, ...o }) => ({
+      ...o,
+      status: life.status,
+      merchantId: life.merchantId,
+      complaint: life.complaint,
+      urges: life.urges,
+      vouchers: life.vouchers,
+      remarks: Object.fromEntries(life.remarks),
+    })),
   }));
+  // the app users' own accounts; the merchants' are theirs
+  app.get('/__sandbox/otc/accounts', async (request) => {
+    const scenario = scenarioOf(request);
+    const users = scenarioAccounts(scenario);
+    return {
+      accounts: otcStateOf(scenario)
+        .accounts.filter((a) => users.byId(a.userId) !== undefined)
+        .map((a) => ({ ...a, value: Object.fromEntries(a.value) })),
+    };
+  });
 }

@@ -3,6 +3,7 @@ import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { balancesOf } from '../markets/markets';
 import type { Route, ServerCall } from '../routes';
+import { newLife, orderRoutes } from './orders';
 import { dec, otcStateOf, type Ad, type OtcState, type ReceivingAccount } from './state';
 
 /** A refused call: the app shows the message. */
@@ -146,7 +147,7 @@ function checkOrder(state: OtcState, call: ServerCall, side: '1' | '2') {
 const DIGEST = /^[0-9a-f]{32}$/;
 
 function placeBuy(state: OtcState, call: ServerCall) {
-  const { account } = userOf(call);
+  const { account, token } = userOf(call);
   const { ad, currencyId, price, volume, number } = checkOrder(state, call, '2');
   const paymentId = f(call, 'payment_id');
   if (!(ad.payments.get(currencyId) ?? []).includes(paymentId)) fail('请选择付款方式');
@@ -163,6 +164,7 @@ function placeBuy(state: OtcState, call: ServerCall) {
     number: number.toFixed(),
     volume: volume.toFixed(),
     paymentId,
+    life: newLife(state, call.scenario, ad.merchant.userId, token, ad.lockType),
   });
   return { pay_order_id: payOrderId };
 }
@@ -199,6 +201,7 @@ function placeSell(state: OtcState, call: ServerCall) {
     number: number.toFixed(),
     volume: volume.toFixed(),
     supIds,
+    life: newLife(state, call.scenario, ad.merchant.userId, token, ad.lockType),
   });
   return { pay_order_id: payOrderId };
 }
@@ -339,4 +342,5 @@ export const otcRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/Buy/App/editPayment': otcRoute(editPayment),
   'varu /SecretOtc/Buy/App/delPayment': otcRoute(delPayment),
   'varu /SecretOtc/Buy/App/topPayment': otcRoute(topPayment),
+  ...orderRoutes,
 };

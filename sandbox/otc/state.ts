@@ -54,6 +54,34 @@ export interface Order {
   volume: string;
   paymentId?: string;
   supIds?: string[];
+  /** The order's life; see orders.ts. */
+  life: OrderLife;
+}
+
+/** What happens to an order after it is placed, on the scenario's clock (Unix seconds as numbers). */
+export interface OrderLife {
+  status: string;
+  /** "1" an order on an ad, "5" a quick-area match. */
+  opType: '1' | '5';
+  merchantId: string;
+  /** The session token of the order's user, whose coin the order holds or pays out. */
+  userToken: string;
+  orderNo: string;
+  createTime: number;
+  issuingCardTime: number;
+  paymentTime: number;
+  doReceivedTime: number;
+  cancelTime: number;
+  expireTime: number;
+  complaint: boolean;
+  remarks: Map<string, string>;
+  vouchers: string[];
+  /** The payee's receiving accounts; a merchant who sells gives one when accepting. */
+  payeeSupIds: string[];
+  urges: number;
+  noRead: number;
+  lockType: string;
+  protectExpire: number;
 }
 
 export interface OtcState {
@@ -61,7 +89,13 @@ export interface OtcState {
   ads: Ad[];
   accounts: ReceivingAccount[];
   orders: Order[];
+  /** The orders in which a sandbox user is the merchant come with the first order call. */
+  merchantOrdersSeeded: boolean;
   nextId: number;
+  /** What a merchant detail answer sends wrong on purpose ("pay_voucher_list" not a list). */
+  badMembers: boolean;
+  /** Seconds after which a merchant accepts (or gives its account to) a new order by itself; none: only on the control route. */
+  autoAcceptAfterS: number | undefined;
   /** Sales answer "-12012020" until the codes come along. */
   needsSecondVerification: boolean;
 }
@@ -219,10 +253,54 @@ function seedState(): OtcState {
         daily: '0',
         total: '0',
       },
+      // the merchants' own accounts, given when they accept an order they sell on
+      {
+        supId: '601',
+        userId: '20001',
+        paymentId: '1',
+        currencyId: '1',
+        value: [
+          ['name', '李四'],
+          ['bank', '工商银行'],
+          ['account', '6222020000005678'],
+        ],
+        payNum: 12,
+        daily: '0',
+        total: '0',
+        ceiling: '5000.00',
+        postscript: '请备注订单号',
+      },
+      {
+        supId: '602',
+        userId: '20001',
+        paymentId: '2',
+        currencyId: '1',
+        value: [
+          ['name', '李四'],
+          ['account', 'lisi@example.com'],
+          ['qr_code_url', ''],
+        ],
+        payNum: 3,
+        daily: '0',
+        total: '0',
+      },
+      {
+        supId: '603',
+        userId: '20001',
+        paymentId: '8',
+        currencyId: '2',
+        value: [['account', '+1 555 0100']],
+        payNum: 0,
+        daily: '0',
+        total: '0',
+      },
     ],
     orders: [],
+    merchantOrdersSeeded: false,
     nextId: 9000,
     needsSecondVerification: false,
+    badMembers: false,
+    autoAcceptAfterS: undefined,
   };
 }
 

@@ -16,6 +16,9 @@ const QR = 'qr_code_url';
 /** The picture types a collection code may be uploaded as. */
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp']);
 
+/** Only pictures go to the upload. */
+export const isImageFile = (file: File): boolean => IMAGE_TYPES.has(file.type.toLowerCase());
+
 /**
  * The receiving-account editor: its fields come from the payment method's
  * definition, in order; "qr_code_url" is one uploaded picture.
@@ -57,7 +60,7 @@ export class AccountEditorState extends ViewBloc {
   /** Uploads one picture; the toast text of a refusal or failure, none when it went through. */
   async upload(file: File): Promise<string | undefined> {
     if (this.uploading) return localiseString('图片上传中,请稍等');
-    if (!IMAGE_TYPES.has(file.type.toLowerCase())) return localiseString('图片上传出错');
+    if (!isImageFile(file)) return localiseString('图片上传出错');
     this.uploadProgress = 0;
     this.notifyListeners();
     try {

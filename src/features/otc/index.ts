@@ -1,3 +1,6 @@
+import type { NavigatorState } from '@/platform/navigator';
+import type { CounterpartyAccountsOptions } from './counterparty-accounts-screen';
+import type { ProofUploadOptions } from './proof-upload-screen';
 export { MerchantListV2Screen } from './market-screen';
 export { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from './events';
 export { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
@@ -20,3 +23,34 @@ export {
 export { showCoinClassSelectionBottomSheet, type CoinRecordSheetOptions } from './coin-record-sheet';
 export { onTapAssetsOperationButton, showRechageSelection, showWithdrawSelection } from './asset-entry-sheets';
 export type { EntryCoin } from './asset-entry';
+export { VaruOrderDetailEntity, VaruOrderListItemEntity, getPaymentInfoList } from './order-records';
+export { fetchOrderDetail } from './order-detail-bloc';
+export {
+  copyAccountsInfo,
+  onclickAcceptOrder,
+  onclickCancelOrder,
+  onclickDidPay,
+  onclickUploadPicture,
+  selectAccount,
+  showBuyCoinConfirmPay,
+  showSellCoinConfirmRelease,
+  type AcceptArgs,
+  type ReleaseArgs,
+} from './order-operations';
+export { Timeline, TimeLineItemView, TimeLineIndicatorView, type TimelineProps } from './order-views';
+export type { TimeLineIndicatorType } from './order-history';
+export type { CounterpartyAccountsOptions } from './counterparty-accounts-screen';
+
+/** The seller's receiving accounts for the buyer (loaded when first opened). */
+export async function openCounterpartyAccounts(
+  navigator: NavigatorState,
+  o: CounterpartyAccountsOptions,
+): Promise<unknown> {
+  return (await import('./counterparty-accounts-screen')).openCounterpartyAccounts(navigator, o);
+}
+export type { ProofUploadOptions } from './proof-upload-screen';
+
+/** The payment screenshots of one order (loaded when first opened); true after a commit. */
+export async function openProofUpload(navigator: NavigatorState, o: ProofUploadOptions): Promise<boolean | undefined> {
+  return (await import('./proof-upload-screen')).openProofUpload(navigator, o);
+}

@@ -4,10 +4,35 @@ import { lazyScreen } from '@/app/lazy-screen';
 // loaded when first opened, not at start
 const MerchantListV2Screen = lazyScreen(() => import('./market-screen').then((m) => m.MerchantListV2Screen));
 const entry = () => import('./asset-entry-sheets');
+const VaruOrderDetailScreen = lazyScreen(() => import('./order-detail-screen').then((m) => m.VaruOrderDetailScreen));
+const VaruBuySellOrderListScreen = lazyScreen(() =>
+  import('./order-list-screen').then((m) => m.VaruBuySellOrderListScreen),
+);
+const VaruOrderListScreen = lazyScreen(() => import('./order-list-screen').then((m) => m.VaruOrderListScreen));
+
+const TABS = ['account', 'screenshot', 'orderHistory'] as const;
+const tabOf = (t: string) => TABS.find((x) => x === t) ?? 'account';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    VaruOrderListScreen: { isBuy: boolean; userId: string | undefined };
+  }
+}
 
 /** The OTC market's part of the app: the market page and the deposit and send entry, by name. */
 export function register(app: FeatureRegistrar): void {
   app.route('MerchantListV2Screen', () => <MerchantListV2Screen />);
+  app.route('VaruOrderDetailScreen', (a) => (
+    <VaruOrderDetailScreen
+      key={a.payOrderId}
+      payOrderId={a.payOrderId}
+      isBuy={a.isDeposit}
+      isDepositWithdraw={a.isSdw}
+      tab={tabOf(a.tab)}
+    />
+  ));
+  app.route('VaruBuySellOrderListScreen', (a) => <VaruBuySellOrderListScreen isBuy={a.isBuy} />);
+  app.route('VaruOrderListScreen', (a) => <VaruOrderListScreen isBuy={a.isBuy} userId={a.userId} />);
   const nav = () => app.rootNavigator();
   app.action('showRechageSelection', async (a) => {
     const n = nav();

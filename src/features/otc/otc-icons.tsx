@@ -9,6 +9,9 @@ const paths = {
   shield: 'M12 3l8 3v6c0 5-4 8-8 9c-4-1-8-4-8-9V6z',
   check: 'M5 12l5 5l9-10',
   circle: 'M12 4a8 8 0 1 0 0 16a8 8 0 1 0 0-16z',
+  copy: 'M9 9h11v11H9zM5 15V4h11',
+  qr: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2z',
+  down: 'M7 10l5 5l5-5',
 } as const;
 
 export type OtcIconName = keyof typeof paths;

@@ -1,0 +1,188 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const PAY_PASSWORD = '246810';
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
+  const r = await request.post(`${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return (await r.json()) as Record<string, unknown>;
+}
+
+interface SandboxOrder {
+  payOrderId: string;
+  status: string;
+  side: string;
+  userId: string;
+}
+
+async function orders(request: APIRequestContext, sandbox: Sandbox): Promise<SandboxOrder[]> {
+  const r = await request.get(`/__sandbox/otc/orders?sbx=${encodeURIComponent(sandbox.id)}`);
+  return ((await r.json()) as { orders: SandboxOrder[] }).orders;
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+test('a user sells USDT, the merchant accepts and pays, and the user releases from the ticked dialog', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, '/__sandbox/cash-exchange/pay-password', {
+    account: seeded.plain.account,
+    password: PAY_PASSWORD,
+  });
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByRole('tab', { name: '我要卖' }).tap();
+
+  // sell 20 USDT to the merchant's buy ad, paid into the bank account
+  const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
+  await ad.getByRole('button', { name: '出售' }).tap();
+  await page.getByRole('tab', { name: '按数量卖出' }).tap();
+  await page.getByPlaceholder('请输入卖出数量').fill('20');
+  await page.getByTestId('account-row').tap();
+  await page.getByRole('button', { name: '选择此账号' }).first().tap();
+  await page.getByRole('button', { name: '不设置' }).tap();
+  await page.getByRole('button', { name: '确定出售' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await expect.poll(async () => (await orders(request, sandbox)).filter((o) => o.userId === '10001')).toHaveLength(1);
+  const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === '10001');
+  expect(placed).toMatchObject({ side: '2', status: '1' });
+
+  // the order list's sell tab opens the order
+  await page.getByRole('button', { name: '订单' }).tap();
+  await expect(page.getByRole('tab', { name: '出售' })).toHaveAttribute('aria-selected', 'true');
+  const sells = page.getByRole('tabpanel', { name: '出售' });
+  const cell = sells.getByTestId('order-cell').first();
+  await expect(cell.getByTestId('cell-state')).toHaveText('待商户接单');
+  await expect(cell).toContainText('金额142.00 CNY');
+  await cell.getByText('出售USDT').tap();
+
+  const state = page.getByTestId('state-title');
+  await expect(state).toHaveText('待商户接单');
+  const buttons = page.getByTestId('order-buttons');
+  await expect(buttons.getByRole('button')).toHaveText(['取消订单', '申诉', '催单']);
+  await expect(page.getByTestId('account-card')).toContainText('6222020000001234');
+
+  // the merchant accepts and pays; each order event reloads the open detail
+  await control(request, sandbox, '/__sandbox/otc/order-move', { payOrderId: placed!.payOrderId, move: 'accept' });
+  await page.getByRole('button', { name: '催单' }).tap();
+  await expect(page.getByText('已催单，请稍作等待哦')).toBeVisible();
+  await page.getByTestId('order-buttons').getByRole('button', { name: '取消订单' }).tap();
+  await expect(page.getByText('请确认是否取消订单？')).toBeVisible();
+  await page.getByRole('button', { name: '我再想想' }).tap();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCancelOrder')).toHaveLength(0);
+  await control(request, sandbox, '/__sandbox/otc/order-move', { payOrderId: placed!.payOrderId, move: 'pay' });
+  // the open order is read again 30 s after its last answer
+  await page.clock.runFor(31_000);
+  await expect(state).toHaveText('待您放币');
+  await page.getByRole('tab', { name: '订单历史' }).tap();
+  await expect(page.getByTestId('history').getByRole('listitem')).toHaveCount(4);
+  await expect(page.getByTestId('history')).toContainText('商户已完成付款，待您放币');
+
+  // release: a tap outside sends nothing; the box must be ticked
+  await page.getByRole('button', { name: '确认放币1' }).tap();
+  const dialog = page.getByTestId('release-dialog');
+  await expect(dialog).toContainText('金额：142 CNY');
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: '确认放币1' }).tap();
+  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await expect(page.getByText('请先勾选 我确认收款账户已收到该订单款项 确认框')).toBeVisible();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(0);
+  await dialog.getByRole('checkbox').tap();
+  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await expect(page.getByText('您已确认放币')).toBeVisible();
+  await expect(state).toHaveText('订单完成');
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(1);
+  await expect(page.getByTestId('history').getByRole('listitem')).toHaveCount(4);
+  await expect(page.getByTestId('order-buttons').getByRole('button')).toHaveText(['申诉']);
+
+  // back in the list, the row follows the order event
+  await page.goBack();
+  await expect(cell.getByTestId('cell-state')).toHaveText('订单完成');
+});
+
+test('as the merchant, the user accepts a purchase and answers a sale with an account and its limit; appeals and withdraws', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  await expect(page.getByRole('tab', { name: '购买' })).toHaveAttribute('aria-selected', 'true');
+
+  // the merchant buys: accept after the confirmation; a tap outside it sends nothing
+  const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell');
+  await expect(buys).toHaveCount(1);
+  await expect(buys.getByTestId('cell-state')).toHaveText('待您接单');
+  await expect(buys.getByTestId('cell-buttons').getByRole('button')).toHaveText(['取消订单', '接单']);
+  await buys.getByRole('button', { name: '接单', exact: true }).tap();
+  await expect(page.getByText('请确认是否接单？')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByText('请确认是否接单？')).toBeHidden();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/AppUserReceiveOrder')).toHaveLength(0);
+  await buys.getByRole('button', { name: '接单', exact: true }).tap();
+  await page.getByRole('button', { name: '确认接单' }).tap();
+  await expect(page.getByText('接单成功')).toBeVisible();
+  await expect(buys.getByTestId('cell-state')).toHaveText('待您付款');
+  await expect(buys.getByTestId('cell-buttons').getByRole('button')).toHaveText(['取消订单', '我已付款']);
+
+  // the merchant sells: the account list in select mode, with a limit for this order
+  await page.getByRole('tab', { name: '出售' }).tap();
+  const sells = page.getByRole('tabpanel', { name: '出售' }).getByTestId('order-cell');
+  await expect(sells.getByTestId('cell-state')).toHaveText('待您给卡');
+  await expect(sells).toContainText('买方实名: 王小明');
+  await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText([
+    '取消订单',
+    '确认放币1',
+    '发送收款账号',
+  ]);
+  await sells.getByRole('button', { name: '发送收款账号', exact: true }).tap();
+  await page.getByRole('button', { name: '选择此账号' }).tap();
+  await page.getByRole('button', { name: '设置', exact: true }).tap();
+  await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('接单成功')).toBeVisible();
+  const cards = await sandbox.requests('/SecretOtcV2/AppOrder/appUserSendCard');
+  expect(cards.map((r) => Object.fromEntries(r.fields))).toEqual([
+    expect.objectContaining({ sup_id: '501', pay_order_id: '9000' }),
+  ]);
+  await expect(sells.getByTestId('cell-state')).toHaveText('待用户付款');
+  await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText(['确认放币1']);
+
+  await sells.getByText('出售USDT').tap();
+  await expect(page.getByTestId('state-title')).toHaveText('待用户付款');
+  await expect(page.getByTestId('account-card')).toContainText('限额5000 CNY');
+  await page.getByRole('tab', { name: '付款截图' }).tap();
+  await expect(page.getByText('待用户付款').last()).toBeVisible();
+
+  // appeal with a reason, then withdraw it
+  await page.getByRole('button', { name: '申诉', exact: true }).tap();
+  await page.getByRole('button', { name: '请选择申诉原因' }).tap();
+  await page.getByRole('button', { name: '对方未付款' }).tap();
+  await page.getByTestId('appeal-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('已申诉，请等待官方客服介入')).toBeVisible();
+  await page.getByRole('button', { name: '取消申诉' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('取消申诉成功')).toBeVisible();
+  // the order event within a second of the appeal's is dropped; the next poll brings the change
+  await page.clock.runFor(31_000);
+  await expect(page.getByRole('button', { name: '申诉', exact: true })).toBeVisible();
+  const appeals = await sandbox.requests('/SecretOtcV2/AppOrder/appUserComplaint');
+  expect(Object.fromEntries(appeals[0]!.fields)).toMatchObject({ pay_order_id: '9000', complaint_reason_type: '2' });
+});

@@ -1,0 +1,465 @@
+import Decimal from 'decimal.js';
+import { CallFailure, scenarioAccounts } from '../accounts/store';
+import { fieldText } from '../form';
+import { balancesOf } from '../markets/markets';
+import type { Scenario } from '../scenarios';
+import type { Route, ServerCall } from '../routes';
+import { otcStateOf, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
+
+const BAD = 1;
+/** Seconds the buyer has to pay once the order is accepted. */
+export const PAY_WINDOW_S = 15 * 60;
+/** Hours of a lock type ("logical_time" of the protection and guarantee tables). */
+const LOCK_HOURS: Record<string, number> = { '1': 0, '2': 24 };
+/** The legal names behind the sandbox's users and merchants. */
+const REAL_NAMES: Record<string, string> = {
+  '10001': '张三',
+  '10002': '钱七',
+  '20001': '李四',
+  '20002': '王五',
+  '20003': '赵六',
+  '20101': '王小明',
+};
+/** Users of the seeded merchant orders: they have no sandbox login. */
+const OUTSIDE_USERS: Record<string, string> = { '20101': '小王' };
+
+function fail(msg: string): never {
+  throw new CallFailure(BAD, msg);
+}
+
+const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+const nowS = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
+
+/** A new order's life: placed, awaiting the merchant. */
+export function newLife(state: OtcState, scenario: Scenario, merchantId: string, userToken: string, lockType: string) {
+  const life: OrderLife = {
+    status: '1',
+    opType: '1',
+    merchantId,
+    userToken,
+    orderNo: `OTC${String(state.nextId).padStart(8, '0')}`,
+    createTime: nowS(scenario),
+    issuingCardTime: 0,
+    paymentTime: 0,
+    doReceivedTime: 0,
+    cancelTime: 0,
+    expireTime: 0,
+    complaint: false,
+    remarks: new Map(),
+    vouchers: [],
+    payeeSupIds: [],
+    urges: 0,
+    noRead: 0,
+    lockType,
+    protectExpire: 0,
+  };
+  return life;
+}
+
+/** The orders of the scenario, with the ones in which plainuser is the merchant seeded on first use. */
+function ordersOf(state: OtcState, scenario: Scenario): Order[] {
+  if (!state.merchantOrdersSeeded) {
+    state.merchantOrdersSeeded = true;
+    const at = nowS(scenario);
+    const seed = (side: '1' | '2', status: string, volume: string, paymentId: string, ago: number) => {
+      const life = newLife(state, scenario, '10001', '', '2');
+      life.status = status;
+      life.createTime = at - ago;
+      if (status !== '1') {
+        life.issuingCardTime = at - ago + 60;
+        life.expireTime = life.issuingCardTime + PAY_WINDOW_S;
+      }
+      // plainuser sells to this user: plainuser's bank account is the payee
+      if (side === '1' && status !== '1') life.payeeSupIds = ['501'];
+      const price = '7.1';
+      const supIds = side === '2' ? ['701'] : undefined;
+      state.orders.push({
+        payOrderId: String(state.nextId++),
+        side,
+        userId: '20101',
+        targetId: '',
+        itemId: '10007',
+        currencyId: '1',
+        price,
+        number: new Decimal(volume).div(price).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
+        volume,
+        paymentId,
+        ...(supIds ? { supIds } : {}),
+        life,
+      });
+    };
+    state.accounts.push({
+      supId: '701',
+      userId: '20101',
+      paymentId: '2',
+      currencyId: '1',
+      value: [
+        ['name', '王小明'],
+        ['account', 'wxm@example.com'],
+        ['qr_code_url', ''],
+      ],
+      payNum: 1,
+      daily: '0',
+      total: '0',
+      ceiling: '2000',
+      postscript: '',
+    });
+    // the outside user buys from plainuser (plainuser sells), and sells to plainuser
+    seed('1', '1', '710', '1', 120);
+    seed('2', '1', '1420', '2', 300);
+  }
+  settleDeadlines(state, scenario);
+  return state.orders;
+}
+
+/**
+ * What the clock does to orders: a merchant set to answer by itself accepts
+ * (or gives its account) once the delay has passed, and an order past its
+ * payment deadline is cancelled by the system.
+ */
+function settleDeadlines(state: OtcState, scenario: Scenario) {
+  const at = nowS(scenario);
+  const delay = state.autoAcceptAfterS;
+  for (const o of state.orders) {
+    const merchantIsOutside = state.merchants.some((m) => m.userId === o.life.merchantId);
+    if (delay !== undefined && merchantIsOutside && o.life.status === '1' && at >= o.life.createTime + delay) {
+      try {
+        moveOrder(scenario, state, o, o.life.merchantId, o.side === '2' ? 'accept' : 'card');
+        // the answer came when the delay ended, not when somebody looked
+        o.life.issuingCardTime = o.life.createTime + delay;
+        o.life.expireTime = o.life.issuingCardTime + PAY_WINDOW_S;
+      } catch {
+        // a merchant without an account of the order's method leaves it waiting
+      }
+    }
+    if (o.life.status === '2' && o.life.expireTime > 0 && at >= o.life.expireTime) endOrder(scenario, o, '7', at);
+  }
+}
+
+/** Who buys and who sells: the order's user buys on side "1". */
+const buyerOf = (o: Order) => (o.side === '1' ? o.userId : o.life.merchantId);
+const sellerOf = (o: Order) => (o.side === '1' ? o.life.merchantId : o.userId);
+
+function coinOf(scenario: Scenario, o: Order) {
+  if (o.life.userToken === '') return undefined;
+  const spot = balancesOf(scenario, o.life.userToken).spot;
+  let row = spot.get(o.itemId);
+  if (!row) spot.set(o.itemId, (row = { over: '0', lock: '0' }));
+  return row;
+}
+
+/** Cancels or ends an order; the user's held coin goes back. */
+function endOrder(scenario: Scenario, o: Order, status: '5' | '6' | '7', at: number) {
+  o.life.status = status;
+  o.life.cancelTime = at;
+  o.life.expireTime = 0;
+  if (o.side === '2') {
+    const row = coinOf(scenario, o);
+    if (row) {
+      row.lock = new Decimal(row.lock).minus(o.number).toFixed();
+      row.over = new Decimal(row.over).plus(o.number).toFixed();
+    }
+  }
+}
+
+function release(scenario: Scenario, o: Order, at: number) {
+  o.life.status = '4';
+  o.life.doReceivedTime = at;
+  o.life.expireTime = 0;
+  const row = coinOf(scenario, o);
+  if (row && o.side === '2') row.lock = new Decimal(row.lock).minus(o.number).toFixed();
+  if (row && o.side === '1') row.over = new Decimal(row.over).plus(o.number).toFixed();
+  const hours = LOCK_HOURS[o.life.lockType] ?? 0;
+  o.life.protectExpire = hours > 0 ? at + hours * 3600 : 0;
+}
+
+export type Move = 'accept' | 'card' | 'pay' | 'release' | 'cancel' | 'complain' | 'withdraw';
+
+/**
+ * One party's move on an order; the server's rules for who may do what in
+ * which state. `urls` are the screenshots of a payment.
+ */
+export function moveOrder(
+  scenario: Scenario,
+  state: OtcState,
+  o: Order,
+  actor: string,
+  move: Move,
+  extra: { supId?: string; urls?: string[]; reason?: string } = {},
+): void {
+  const life = o.life;
+  const at = nowS(scenario);
+  const isMerchant = actor === life.merchantId;
+  const isBuyer = actor === buyerOf(o);
+  const open = ['1', '2', '3'].includes(life.status);
+  switch (move) {
+    case 'accept':
+      if (life.status !== '1') fail('订单状态已变更');
+      if (!isMerchant || !isBuyer) fail('只有买入的商户可以接单');
+      life.status = '2';
+      life.issuingCardTime = at;
+      life.expireTime = at + PAY_WINDOW_S;
+      return;
+    case 'card': {
+      if (life.status !== '1') fail('订单状态已变更');
+      if (!isMerchant || isBuyer) fail('只有卖出的商户可以发送收款账号');
+      const supId = extra.supId ?? firstAccount(state, o, actor)?.supId;
+      const account = state.accounts.find((a) => a.supId === supId && a.userId === actor);
+      if (!account) fail('收款账号不存在');
+      if (account.paymentId !== o.paymentId || account.currencyId !== o.currencyId) fail('收款账号与订单付款方式不符');
+      life.payeeSupIds = [account.supId];
+      life.status = '2';
+      life.issuingCardTime = at;
+      life.expireTime = at + PAY_WINDOW_S;
+      return;
+    }
+    case 'pay': {
+      if (!isBuyer) fail('只有买方可以付款');
+      if (life.status !== '2' && life.status !== '3') fail('订单状态已变更');
+      const urls = extra.urls ?? [];
+      for (const u of urls) if (!u.includes('/__sandbox/uploads/')) fail('付款截图地址无效');
+      life.vouchers = urls;
+      if (life.status === '2') {
+        life.status = '3';
+        life.paymentTime = at;
+        life.expireTime = 0;
+      }
+      return;
+    }
+    case 'release':
+      if (actor !== sellerOf(o)) fail('只有卖方可以放币');
+      // a merchant who sells may release before the buyer reports the payment
+      if (life.status !== '3' && !(isMerchant && open)) fail('订单状态已变更');
+      release(scenario, o, at);
+      return;
+    case 'cancel':
+      if (!open) fail('订单状态已变更');
+      if (life.status !== '1' && !isBuyer) fail('只有买方可以取消订单');
+      endOrder(scenario, o, isMerchant ? '6' : '5', at);
+      return;
+    case 'complain':
+      if (life.complaint) fail('订单已在申诉中');
+      if ((extra.reason ?? '') === '') fail('请选择申诉原因');
+      life.complaint = true;
+      return;
+    case 'withdraw':
+      if (!life.complaint) fail('订单未申诉');
+      life.complaint = false;
+      return;
+  }
+}
+
+function firstAccount(state: OtcState, o: Order, userId: string): ReceivingAccount | undefined {
+  return state.accounts.find(
+    (a) => a.userId === userId && a.paymentId === o.paymentId && a.currencyId === o.currencyId,
+  );
+}
+
+const userOf = (call: ServerCall) => scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
+
+/** The order of the call's "pay_order_id", when the signed-in user is one of its parties. */
+function ownOrder(state: OtcState, call: ServerCall): { order: Order; me: string } {
+  const me = userOf(call).account.userId;
+  const id = f(call, 'pay_order_id');
+  if (id === '') fail('pay_order_id is required');
+  const order = ordersOf(state, call.scenario).find((o) => o.payOrderId === id);
+  if (!order || (order.userId !== me && order.life.merchantId !== me)) fail('订单不存在');
+  return { order, me };
+}
+
+const nickOf = (state: OtcState, call: ServerCall, userId: string) =>
+  state.merchants.find((m) => m.userId === userId)?.nickName ??
+  OUTSIDE_USERS[userId] ??
+  scenarioAccounts(call.scenario).byId(userId)?.username ??
+  '';
+
+function accountValue(a: ReceivingAccount) {
+  const value: Record<string, string> = {};
+  for (const [k, v] of a.value) value[k] = v;
+  if (a.ceiling !== undefined) value['ceiling'] = a.ceiling;
+  if (a.postscript !== undefined) value['postscript'] = a.postscript;
+  return value;
+}
+
+const time = (s: number) => String(s);
+
+/** The order as its viewer reads it. */
+export function orderJson(state: OtcState, call: ServerCall, o: Order, me: string) {
+  const life = o.life;
+  const isMerchant = me === life.merchantId;
+  const counterpart = isMerchant ? o.userId : life.merchantId;
+  const viewerBuys = me === buyerOf(o);
+  const payees = o.side === '2' && life.payeeSupIds.length === 0 ? (o.supIds ?? []) : life.payeeSupIds;
+  const ended = life.status === '4';
+  const merchant = state.merchants.find((m) => m.userId === counterpart);
+  const lockStatus = !ended ? '1' : life.protectExpire === 0 ? '1' : '2';
+  const shownPayees = life.status === '1' && o.side === '1' ? [] : payees;
+  return {
+    room_chat_type: o.side === '1' ? 'buy' : 'sell',
+    gm_user_id: life.merchantId,
+    target_user_id: counterpart,
+    other_user_id: counterpart,
+    buyer_user_id: buyerOf(o),
+    seller_user_id: sellerOf(o),
+    order_side: viewerBuys ? '1' : '2',
+    amount_money: o.volume,
+    nick_name: nickOf(state, call, counterpart),
+    pay_order_id: o.payOrderId,
+    item_id: o.itemId,
+    currency_id: o.currencyId,
+    order_no: life.orderNo,
+    create_time: time(life.createTime),
+    price: o.price,
+    payment_id: o.paymentId ?? firstPayment(state, payees),
+    number: o.number,
+    order_status: life.status,
+    op_type: life.opType,
+    app_remark: life.remarks.get(me) ?? '',
+    pay_voucher_list: state.badMembers ? 'not-a-list' : [...life.vouchers],
+    pay_voucher_price_list: life.vouchers.map((url, i) => ({ volume: o.volume, url, image_id: String(i + 1) })),
+    payment_info_list: shownPayees
+      .map((id) => state.accounts.find((a) => a.supId === id))
+      .filter((a): a is ReceivingAccount => a !== undefined)
+      .map(accountValue),
+    is_ld_role: merchant?.guaranteed ? '1' : '0',
+    is_platform_role: merchant?.platform ? '1' : '0',
+    protect_card_type: viewerBuys ? life.lockType : '',
+    guarantee_type: viewerBuys ? '' : life.lockType,
+    protect_card_status: viewerBuys ? lockStatus : '',
+    protect_card_expire: viewerBuys ? time(life.protectExpire) : '0',
+    guarantee_status: viewerBuys ? '' : lockStatus,
+    guarantee_expire: viewerBuys ? '0' : time(life.protectExpire),
+    complaint_status: life.complaint ? '1' : '0',
+    issuing_card_time: time(life.issuingCardTime),
+    payment_time: time(life.paymentTime),
+    do_received_time: time(life.doReceivedTime),
+    cancel_time: time(life.cancelTime),
+    seller_order_number: o.number,
+    buyer_order_number: o.number,
+    expire_time: time(life.expireTime),
+    // the legal name of the buyer is the seller's to see
+    buyer_real_name: viewerBuys ? '' : (REAL_NAMES[buyerOf(o)] ?? ''),
+    no_read: String(life.noRead),
+    status: '1',
+    active_type: '1',
+  };
+}
+
+function firstPayment(state: OtcState, supIds: string[]) {
+  return state.accounts.find((a) => a.supId === supIds[0])?.paymentId ?? '';
+}
+
+const orderRoute = (answer: (state: OtcState, call: ServerCall) => unknown): Route => ({
+  signed: true,
+  answer: (call) => JSON.stringify(answer(otcStateOf(call.scenario), call) ?? null),
+});
+
+/** A move of the signed-in user; answers nothing. */
+const moveRoute = (move: Move, extra?: (call: ServerCall) => Parameters<typeof moveOrder>[5]) =>
+  orderRoute((state, call) => {
+    const { order, me } = ownOrder(state, call);
+    moveOrder(call.scenario, state, order, me, move, extra?.(call));
+    return null;
+  });
+
+/** The "url[i]" members in index order; a gap is refused. */
+function voucherUrls(call: ServerCall): string[] {
+  const urls: string[] = [];
+  for (const [k, v] of call.fields) {
+    const m = /^url\[(\d+)\]$/.exec(k);
+    if (!m) continue;
+    if (Number(m[1]) !== urls.length) fail('url[] members must count from 0');
+    urls.push(String(v));
+  }
+  return urls;
+}
+
+function saveRemark(state: OtcState, call: ServerCall) {
+  const { order, me } = ownOrder(state, call);
+  const remark = f(call, 'app_remark');
+  if (remark.trim() === '') fail('备注不能为空');
+  if ([...remark].length > 100) fail('备注最多100个字符');
+  order.life.remarks.set(me, remark);
+  return null;
+}
+
+function urge(state: OtcState, call: ServerCall) {
+  const { order } = ownOrder(state, call);
+  if (!['1', '2', '3'].includes(order.life.status)) fail('订单状态已变更');
+  if (order.life.opType === '5') fail('快捷区订单不支持催单');
+  order.life.urges++;
+  return null;
+}
+
+const HISTORY_PAGE = 50;
+
+/** The viewer's orders of one side, newest first, under the filter's conditions. */
+function history(state: OtcState, call: ServerCall) {
+  const me = userOf(call).account.userId;
+  const side = f(call, 'side');
+  if (side !== '1' && side !== '2') fail(`side must be "1" or "2", got "${side}"`);
+  const page = Number(f(call, 'page'));
+  const size = Number(f(call, 'page_size'));
+  if (!Number.isInteger(page) || page < 1) fail('page must count from 1');
+  if (size !== HISTORY_PAGE) fail(`page_size must be ${HISTORY_PAGE}`);
+  const counterpart = f(call, 'user_id');
+  const statuses = f(call, 'order_status')
+    .split(',')
+    .filter((s) => s !== '');
+  const items = f(call, 'item_id')
+    .split(',')
+    .filter((s) => s !== '');
+  const orderNo = f(call, 'order_no');
+  const nick = f(call, 'nick_name');
+  const from = f(call, 'start_time') || f(call, 'create_time');
+  const to = f(call, 'end_time');
+  const rows = ordersOf(state, call.scenario)
+    .filter((o) => o.userId === me || o.life.merchantId === me)
+    .map((o) => orderJson(state, call, o, me))
+    .filter(
+      (r) =>
+        r.order_side === side &&
+        (counterpart === '' || r.target_user_id === counterpart) &&
+        (statuses.length === 0 || statuses.includes(r.order_status)) &&
+        (items.length === 0 || items.includes(r.item_id)) &&
+        (orderNo === '' || r.order_no.includes(orderNo)) &&
+        (nick === '' || r.nick_name.includes(nick)) &&
+        (from === '' || Number(r.create_time) >= Number(from)) &&
+        (to === '' || Number(r.create_time) <= Number(to)),
+    )
+    .sort((a, b) => Number(b.create_time) - Number(a.create_time) || Number(b.pay_order_id) - Number(a.pay_order_id));
+  const list = rows.slice((page - 1) * size, page * size).map((r) => ({
+    ...r,
+    consume_user_id: r.target_user_id,
+    side: r.order_side,
+  }));
+  return { list, total: String(rows.length) };
+}
+
+function detail(state: OtcState, call: ServerCall) {
+  const { order, me } = ownOrder(state, call);
+  return orderJson(state, call, order, me);
+}
+
+/** The order life's server: detail, moves of either party, notes, urging and the history lists. */
+export const orderRoutes: Readonly<Record<string, Route>> = {
+  'varu /SecretOtcV2/AppOrder/appUserOrderInfo': orderRoute(detail),
+  'varu /SecretOtcV2/AppOrder/AppUserReceiveOrder': moveRoute('accept'),
+  'varu /SecretOtcV2/AppOrder/appUserSendCard': moveRoute('card', (call) => ({ supId: f(call, 'sup_id') })),
+  'varu /SecretOtcV2/AppOrder/appUserUpPayVoucher': moveRoute('pay', (call) => ({ urls: voucherUrls(call) })),
+  'varu /SecretOtcV2/AppOrder/appUserCompleteOrder': moveRoute('release'),
+  'varu /SecretOtcV2/AppOrder/appUserCancelOrder': moveRoute('cancel'),
+  'varu /SecretOtcV2/AppOrder/appUserComplaint': moveRoute('complain', (call) => ({
+    reason: f(call, 'complaint_reason_type'),
+  })),
+  'varu /SecretOtcV2/AppOrder/appUserCancelComplaint': moveRoute('withdraw'),
+  'varu /SecretOtcV2/AppOrder/userPromptOrder': orderRoute(urge),
+  'varu /SecretOtc/App/saveAppRemark': orderRoute(saveRemark),
+  'varu /SecretOtcV2/AppOrder/userHistoryOrder': orderRoute(history),
+};
+
+/** For the control routes: an order by id, after the deadlines are settled. */
+export function findOrder(scenario: Scenario, payOrderId: string | undefined): Order | undefined {
+  const state = otcStateOf(scenario);
+  return ordersOf(state, scenario).find((o) => o.payOrderId === payOrderId);
+}

@@ -1,0 +1,21 @@
+import type { NavigatorState } from '@/platform/navigator';
+import { MultiplePhotoViewScreen } from '@/widgets/media/photo-view-screens';
+import type { PhotoSource } from '@/widgets/media';
+
+/** Pictures the viewer may open: the phone's own, and addresses over https only. */
+export const viewable = (s: PhotoSource): boolean => s.kind === 'file' || /^https:\/\//i.test(s.url);
+
+/** The full-screen viewer over the order's pictures, at the tapped one; nothing for a picture it may not open. */
+export function openPhotos(
+  navigator: NavigatorState,
+  sources: readonly PhotoSource[],
+  initial: PhotoSource | undefined,
+): Promise<unknown> {
+  const images = sources.filter(viewable);
+  if (!initial || !viewable(initial)) return Promise.resolve(undefined);
+  return navigator.push({
+    name: 'MultiplePhotoViewScreen',
+    opaque: false,
+    builder: () => <MultiplePhotoViewScreen images={images} initialImage={initial} />,
+  });
+}

@@ -1,0 +1,387 @@
+import { localiseString } from '@/app/language/language-util';
+import { Common, safeParesInt } from '@/lib/decimal';
+import { getLeftTimeStringHHmmss } from '@/lib/left-time';
+import { isJsonObject, orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { StaticTableVaruProtectAndGuaranteeEntity } from '@/tables/static-table-varu-payment';
+
+/** A member as text: any JSON value in its text form; absent or null stays absent. */
+const textAt = (o: JsonObject, key: string): string | undefined => textOf(o[key]);
+
+function textList(o: JsonObject, key: string): string[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new Error(`${key} is not a list`);
+  return v.map((e) => textOf(e) ?? 'null');
+}
+
+/** One uploaded payment proof of an order. */
+export class VaruOrderDetailEntityPayVoucherPriceList {
+  readonly volume: string | undefined;
+  readonly url: string | undefined;
+  readonly imageId: string | undefined;
+
+  constructor(o: JsonObject) {
+    this.volume = textAt(o, 'volume');
+    this.url = textAt(o, 'url');
+    this.imageId = textAt(o, 'image_id');
+  }
+
+  toJson(): JsonObject {
+    return { volume: this.volume ?? null, url: this.url ?? null, image_id: this.imageId ?? null };
+  }
+}
+
+/**
+ * One OTC order as its detail answer sends it. The source object is kept
+ * whole; every modelled member is read as its text form.
+ */
+export class VaruOrderDetailEntity {
+  readonly payVoucherList: string[] | undefined;
+  readonly payVoucherPriceList: VaruOrderDetailEntityPayVoucherPriceList[] | undefined;
+
+  private constructor(private readonly source: JsonObject) {
+    this.payVoucherList = textList(source, 'pay_voucher_list');
+    const proofs = source['pay_voucher_price_list'];
+    if (proofs === undefined || proofs === null) this.payVoucherPriceList = undefined;
+    else if (!Array.isArray(proofs) || !proofs.every(isJsonObject))
+      throw new Error('pay_voucher_price_list is not a list of objects');
+    else this.payVoucherPriceList = proofs.map((p) => new VaruOrderDetailEntityPayVoucherPriceList(p));
+  }
+
+  static fromJson(data: JsonValue | undefined): VaruOrderDetailEntity {
+    if (!isJsonObject(data)) throw new Error('error:data is not an object');
+    return new VaruOrderDetailEntity(data);
+  }
+
+  toJson(): JsonObject {
+    return this.source;
+  }
+
+  /** Any member as text (absent or null: none). */
+  text(key: string): string | undefined {
+    return textAt(this.source, key);
+  }
+
+  get payOrderId() {
+    return this.text('pay_order_id');
+  }
+  get orderStatus() {
+    return this.text('order_status');
+  }
+  get opType() {
+    return this.text('op_type');
+  }
+  get gmUserId() {
+    return this.text('gm_user_id');
+  }
+  get targetUserId() {
+    return this.text('target_user_id');
+  }
+  get roomChatType() {
+    return this.text('room_chat_type');
+  }
+  get amountMoney() {
+    return this.text('amount_money');
+  }
+  get nickName() {
+    return this.text('nick_name');
+  }
+  get itemId() {
+    return this.text('item_id');
+  }
+  get currencyId() {
+    return this.text('currency_id');
+  }
+  get orderNo() {
+    return this.text('order_no');
+  }
+  get createTime() {
+    return this.text('create_time');
+  }
+  get price() {
+    return this.text('price');
+  }
+  get paymentId() {
+    return this.text('payment_id');
+  }
+  get number() {
+    return this.text('number');
+  }
+  get appRemark() {
+    return this.text('app_remark');
+  }
+  get complaintStatus() {
+    return this.text('complaint_status');
+  }
+  get expireTime() {
+    return this.text('expire_time');
+  }
+  get buyerRealName() {
+    return this.text('buyer_real_name');
+  }
+  get noRead() {
+    return this.text('no_read');
+  }
+  /** The payee's receiving accounts as received. */
+  get paymentInfoList(): JsonValue | undefined {
+    return this.source['payment_info_list'];
+  }
+}
+
+/** Unix seconds as text: happened when the whole number is at least 1. */
+export const hasHappened = (time: string | undefined): boolean => safeParesInt(time ?? '') >= 1;
+
+export const isOpenStatus = (status: string | undefined) => status === '1' || status === '2' || status === '3';
+
+/** The viewer is the order's merchant: its "gm_user_id" is the signed-in user's id. */
+export const isMerchantOf = (gmUserId: string | undefined, userId: string | undefined) =>
+  gmUserId !== undefined && userId !== undefined && gmUserId === userId;
+
+const NEUTRAL: Record<string, string> = {
+  '1': '待接单',
+  '2': '待付款',
+  '3': '待放币',
+  '4': '订单完成',
+  '5': '用户取消',
+  '6': '商户取消',
+  '7': '系统取消',
+  '8': '进行中',
+  '9': '部分完成',
+};
+
+/** Labels of the open states by viewer: [user buys, user sells, merchant buys, merchant sells]. */
+const BY_ROLE: Record<string, readonly [string, string, string, string]> = {
+  '1': ['待商户给卡', '待商户接单', '待您接单', '待您给卡'],
+  '2': ['待您付款', '待商户付款', '待您付款', '待用户付款'],
+  '3': ['待商户放币', '待您放币', '待用户放币', '待您放币'],
+};
+
+/** The filter's label of a status code (untranslated). */
+export const neutralStatusLabel = (status: string): string | undefined => NEUTRAL[status];
+
+/** The label the list cell and the detail show for a status, by the viewer's role and side (untranslated). */
+export function orderStatusLabel(status: string | undefined, isMerchant: boolean, isBuy: boolean): string {
+  const open = BY_ROLE[status ?? ''];
+  if (open) return open[(isMerchant ? 2 : 0) + (isBuy ? 0 : 1)];
+  if (status === '4' || status === '5' || status === '6' || status === '7') return NEUTRAL[status];
+  return '未知';
+}
+
+/** The detail's state title: quick-area matches show "待处理" while open. */
+export function detailStatusLabel(status: string | undefined, opType: string | undefined, m: boolean, b: boolean) {
+  if (opType === '5' && isOpenStatus(status)) return '待处理';
+  return orderStatusLabel(status, m, b);
+}
+
+export type StatusTone = 'orange' | 'title' | 'green' | 'secondary';
+
+export function detailStatusTone(status: string | undefined): StatusTone {
+  return isOpenStatus(status) ? 'orange' : 'title';
+}
+
+export function listStatusTone(status: string | undefined): StatusTone {
+  if (isOpenStatus(status)) return 'orange';
+  return status === '4' ? 'green' : 'secondary';
+}
+
+/** The quick-area master order's own label. */
+export function masterStatusLabel(status: string | undefined): string {
+  if (status === '8') return '进行中';
+  if (status === '9') return '部分完成';
+  if (status === '4') return '已完成';
+  return '取消匹配';
+}
+
+/** The protection (buyer) or guarantee (seller) period type of an order; none when not in the tables. */
+export function lockPeriodTypeOf(order: VaruOrderDetailEntity, isBuy: boolean) {
+  return StaticTableSerivices.getLockTimeType(isBuy, order.text(isBuy ? 'protect_card_type' : 'guarantee_type'));
+}
+
+/**
+ * The shown value of a protection or guarantee period; a running one counts
+ * down on the server clock (`nowMs`).
+ */
+export function lockPeriodText(
+  type: StaticTableVaruProtectAndGuaranteeEntity,
+  order: VaruOrderDetailEntity,
+  isBuy: boolean,
+  nowMs: number,
+): string {
+  const option = type.option ?? '';
+  const status = order.text(isBuy ? 'protect_card_status' : 'guarantee_status');
+  const ended = () => `${option}(${localiseString(isBuy ? '已解锁' : '已过期')})`;
+  if (status === '2') {
+    const left =
+      safeParesInt(order.text(isBuy ? 'protect_card_expire' : 'guarantee_expire') ?? '') - Math.floor(nowMs / 1000);
+    if (left <= 0) return ended();
+    return `${option}(${localiseString('剩余')}${getLeftTimeStringHHmmss(left)})`;
+  }
+  if (status === '3') return `${option}(${localiseString('暂停')})`;
+  if (status === '4') return ended();
+  return option;
+}
+
+/**
+ * The payee's receiving accounts as text maps, in the server's key order. A
+ * value that is not a list gives none; an element that is not an object is
+ * skipped, and a null value counts as absent.
+ */
+export function getPaymentInfoList(value: JsonValue | undefined): Map<string, string>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map(
+    (o) =>
+      new Map(
+        orderedEntries(o)
+          .filter(([, v]) => v !== null)
+          .map(([k, v]) => [k, textOf(v) ?? '']),
+      ),
+  );
+}
+
+/** The label-value definition of a payment method's account fields; none when it does not decode. */
+export function clientFieldsOf(paymentId: string | undefined): [string, string][] | undefined {
+  const method = StaticTableSerivices.getVaruPayments()?.items.get(paymentId ?? '');
+  if (!method) return undefined;
+  const entries = method.appClientFieldEntries;
+  return entries.length > 0 ? entries : undefined;
+}
+
+/** The text "一键复制" puts on the clipboard; none when there is nothing to copy. */
+export function copyAccountsText(
+  currency: string,
+  paymentId: string | undefined,
+  accounts: readonly Map<string, string>[],
+): string | undefined {
+  if (accounts.length === 0) return undefined;
+  const fields = clientFieldsOf(paymentId);
+  if (!fields) return undefined;
+  const blocks = accounts.map((a) => {
+    const lines: string[] = [];
+    for (const [key, label] of fields) {
+      if (key === 'qr_code_url') continue;
+      const v = a.get(key);
+      if (v !== undefined && v !== '') lines.push(`${label}: ${v}`);
+    }
+    const ceiling = a.get('ceiling');
+    if (ceiling !== undefined) {
+      const cut = Common.removeTrailingZero(ceiling);
+      if (cut !== '') lines.push(localiseString('限额: @', [`${cut} ${currency}`]));
+    }
+    const postscript = a.get('postscript');
+    if (postscript !== undefined && postscript !== '') lines.push(localiseString('附言: @', [postscript]));
+    return lines.join('\n');
+  });
+  return blocks.join('\n\n');
+}
+
+// ---- the list row -------------------------------------------------------------
+
+const LIST_KEYS = [
+  'active_type',
+  'order_side',
+  'gm_user_id',
+  'consume_user_id',
+  'buyer_user_id',
+  'seller_user_id',
+  'nick_name',
+  'pay_order_id',
+  'item_id',
+  'currency_id',
+  'order_no',
+  'create_time',
+  'date',
+  'price',
+  'amount_money',
+  'payment_id',
+  'expire_time',
+  'buyer_real_name',
+  'number',
+  'status',
+  'cancel_type',
+  'order_status',
+  'pay_voucher',
+] as const;
+type ListKey = (typeof LIST_KEYS)[number];
+
+const STATS_KEYS = [
+  'order_no',
+  'complete_amount_money',
+  'complete_number',
+  'completed_order_num',
+  'complete_rate',
+  'ing_order',
+  'ing_number',
+  'ing_amount_number',
+] as const;
+
+/** The running totals of a quick-area master order. */
+export class VaruOrderListItemEntityQuickOrderStatsInfo {
+  private constructor(readonly values: ReadonlyMap<string, string | undefined>) {}
+
+  static fromJson(o: JsonObject): VaruOrderListItemEntityQuickOrderStatsInfo {
+    return new VaruOrderListItemEntityQuickOrderStatsInfo(new Map(STATS_KEYS.map((k) => [k, textAt(o, k)])));
+  }
+
+  get(key: (typeof STATS_KEYS)[number]): string | undefined {
+    return this.values.get(key);
+  }
+
+  toJson(): JsonObject {
+    return Object.fromEntries(STATS_KEYS.map((k) => [k, this.values.get(k) ?? null]));
+  }
+}
+
+/** One row of an OTC order list. */
+export class VaruOrderListItemEntity {
+  private constructor(
+    private readonly texts: ReadonlyMap<ListKey | 'op_type', string | undefined>,
+    readonly paymentInfo: JsonValue | undefined,
+    readonly paymentInfoList: JsonValue | undefined,
+    readonly payVoucherList: string[] | undefined,
+    readonly quickOrderStatsInfo: VaruOrderListItemEntityQuickOrderStatsInfo | undefined,
+  ) {}
+
+  static fromJson(row: JsonValue | undefined): VaruOrderListItemEntity {
+    if (!isJsonObject(row)) throw new Error('an order row is not an object');
+    const stats = row['quick_order_stats_info'];
+    if (stats !== undefined && stats !== null && !isJsonObject(stats))
+      throw new Error('quick_order_stats_info is not an object');
+    return new VaruOrderListItemEntity(
+      new Map([...LIST_KEYS, 'op_type' as const].map((k) => [k, textAt(row, k)])),
+      row['payment_info'],
+      row['payment_info_list'],
+      textList(row, 'pay_voucher_list'),
+      isJsonObject(stats) ? VaruOrderListItemEntityQuickOrderStatsInfo.fromJson(stats) : undefined,
+    );
+  }
+
+  get(key: ListKey | 'op_type'): string | undefined {
+    return this.texts.get(key);
+  }
+
+  get payOrderId() {
+    return this.get('pay_order_id');
+  }
+  get orderStatus() {
+    return this.get('order_status');
+  }
+  get opType() {
+    return this.get('op_type');
+  }
+  /** The signed-in user buys in this order. */
+  get isBuy(): boolean {
+    return this.get('order_side') === '1';
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const k of LIST_KEYS) out[k] = this.texts.get(k) ?? null;
+    out['payment_info'] = this.paymentInfo ?? null;
+    if (this.payVoucherList) out['pay_voucher_list'] = [...this.payVoucherList];
+    out['op_type'] = this.texts.get('op_type') ?? null;
+    out['payment_info_list'] = this.paymentInfoList ?? null;
+    if (this.quickOrderStatsInfo) out['quick_order_stats_info'] = this.quickOrderStatsInfo.toJson();
+    return out;
+  }
+}
