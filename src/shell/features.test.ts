@@ -88,6 +88,8 @@ const routes: { [K in RouteName]-?: true } = {
   CoinSelectScreen: true,
   FEAssetsFinanceScreen: true,
   FEFinancePositionDetailScreen: true,
+  VaruPaymentAccountListScreen: true,
+  UploadMultiplePaymentScreenCaptureScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -200,12 +202,14 @@ describe('the feature contract', () => {
         'MerchantListV2Screen',
         'CoinSelectScreen',
         'FEFinanceProductDetailScreen',
+        'ChatScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
         'showRechageSelection',
         'showWithdrawSelection',
         'onTapAssetsOperationButton',
+        'chatWithServices',
       ]),
       handlers: [
         'startKyc',
@@ -215,7 +219,6 @@ describe('the feature contract', () => {
         'defaultInviteCode',
         'openHttpInspector',
         'recordListFilterDialog',
-        'chatWithServices',
         'showVersionUpgrade',
         'contractTradePage',
         'marginTradePage',
