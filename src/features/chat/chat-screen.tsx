@@ -66,6 +66,15 @@ function BurnSheet({ bloc, onClose }: { bloc: ChatScreenBloc; onClose: () => voi
   );
 }
 
+function ClockIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
+      <circle cx="11" cy="11" r="9" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M11 6v5l3.5 2" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function MenuFunctionButton({ icon, caption, onTap }: { icon: string; caption: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.menuButton} onClick={onTap}>
@@ -183,7 +192,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
                   aria-label={localiseString('阅后即焚')}
                   onClick={() => (focused ? input.current?.blur() : setBurnOpen(true))}
                 >
-                  {bloc.secondOfBurnAfterRead === 0 ? '⏱' : localiseString(burnOption?.title ?? '')}
+                  {bloc.secondOfBurnAfterRead === 0 ? <ClockIcon /> : localiseString(burnOption?.title ?? '')}
                 </button>
               )}
             </div>

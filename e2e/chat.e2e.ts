@@ -1,0 +1,105 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const MERCHANT = '20001';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** The second party, played through the sandbox's chat control. */
+function merchant(request: APIRequestContext, sandbox: Sandbox) {
+  const post = async (path: string, data: Record<string, unknown>) => {
+    const r = await request.post(`/__sandbox/chat/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+    if (!r.ok()) throw new Error(`chat control ${path}: ${r.status()} ${await r.text()}`);
+    return r.json();
+  };
+  return {
+    say: (text: string) => post('send', { from: MERCHANT, to: seeded.plain.userId, text }),
+    receipts: (mode: 'normal' | 'withhold' | 'release') => post('receipts', { mode }),
+    dropUser: () => post('drop', { userId: seeded.plain.userId }),
+  };
+}
+
+async function openOrderChat(page: Page) {
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTCChat', userId: MERCHANT, side: '2', nickname: 'AlphaOTC' });
+  // the marker goes once the link result is in
+  await expect(page.getByRole('banner').getByText('AlphaOTC', { exact: true })).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId('chat-message');
+const row = (page: Page, text: string) => rows(page).filter({ has: page.getByText(text, { exact: true }) });
+
+test('an order chat: lines both ways, a failed line resent, nothing lost or doubled across a reconnect', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  const other = merchant(request, sandbox);
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+
+  await other.say('你好，在吗');
+  await expect(row(page, '你好，在吗')).toHaveAttribute('data-own', 'false');
+
+  // blank input sends nothing
+  await page.getByPlaceholder('请输入信息 ...').fill('   ');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByText('发送内容不能为空')).toBeVisible();
+
+  await page.getByPlaceholder('请输入信息 ...').fill('在的');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(row(page, '在的')).toHaveAttribute('data-own', 'true');
+  await expect(page.getByPlaceholder('请输入信息 ...')).toHaveValue('');
+
+  // no receipt: the sweep fails the line; the resend goes out once the server answers again
+  await other.receipts('withhold');
+  await page.getByPlaceholder('请输入信息 ...').fill('稍等');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(row(page, '稍等')).toBeVisible();
+  await page.getByPlaceholder('请输入信息 ...').fill('草稿');
+  await page.clock.fastForward(21_000);
+  await expect(row(page, '稍等').getByRole('button', { name: '重新发送' })).toBeVisible();
+  await other.receipts('normal');
+  await row(page, '稍等').getByRole('button', { name: '重新发送' }).tap();
+  await expect(row(page, '稍等')).toHaveCount(1);
+  await page.clock.fastForward(21_000);
+  await expect(row(page, '稍等').getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  // the resend kept the draft
+  await expect(page.getByPlaceholder('请输入信息 ...')).toHaveValue('草稿');
+
+  // the socket drops while the merchant writes; the next handshake brings the lines once, in order
+  await other.dropUser();
+  await other.say('第一条');
+  await other.say('第二条');
+  await page.clock.fastForward(4_000);
+  await expect(row(page, '第二条')).toHaveCount(1);
+  await other.say('第三条');
+  await expect(row(page, '第三条')).toHaveCount(1);
+  const texts = await rows(page).getByTestId('chat-text').allTextContents();
+  expect(texts.filter((t) => t.startsWith('第'))).toEqual(['第三条', '第二条', '第一条']);
+  expect(texts.filter((t) => t === '你好，在吗')).toHaveLength(1);
+});
+
+test('burn-after-read: eight choices, and the button follows the server', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  await page.getByTestId('burn-button').tap();
+  const sheet = page.getByTestId('burn-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['关闭', '1秒', '5秒', '10秒', '30秒', '1分钟', '1小时', '1天']);
+  await sheet.getByRole('button', { name: '5秒' }).tap();
+  await expect(page.getByTestId('burn-button')).toHaveText('5秒');
+});
+
+test('customer service for a guest: the official title, no order strip and no burn-after-read', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_customer' });
+  await expect(page.getByRole('banner').getByText('官方客服', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('burn-button')).toHaveCount(0);
+  await page.getByPlaceholder('请输入信息 ...').fill('我需要帮助');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(row(page, '我需要帮助')).toHaveAttribute('data-own', 'true');
+  await expect(row(page, '我需要帮助').getByRole('button', { name: '重新发送' })).toHaveCount(0);
+});
