@@ -103,3 +103,35 @@ test('customer service for a guest: the official title, no order strip and no bu
   await expect(row(page, '我需要帮助')).toHaveAttribute('data-own', 'true');
   await expect(row(page, '我需要帮助').getByRole('button', { name: '重新发送' })).toHaveCount(0);
 });
+
+test('the inbox lists the order chats, opens one on its side and reloads every 10 s while in front', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  const other = merchant(request, sandbox);
+  await other.say('订单已收到');
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '消息' }).tap();
+  const rooms = page.getByTestId('inbox-room');
+  await expect(rooms).toHaveCount(1);
+  await expect(rooms.first()).toContainText('AlphaOTC');
+  await expect(rooms.first()).toContainText('订单已收到');
+  await expect(rooms.first()).toContainText('1');
+
+  // a newer line shows after the next reload, without any touch
+  await other.say('请付款');
+  await page.clock.fastForward(10_000);
+  await expect(rooms.first()).toContainText('请付款');
+
+  await rooms.first().tap();
+  await expect(page.getByRole('banner').getByText('AlphaOTC', { exact: true })).toBeVisible();
+  await expect(row(page, '请付款')).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).last().tap();
+  await expect(page.getByRole('tab', { name: '购买聊天' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '出售聊天' }).tap();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+});

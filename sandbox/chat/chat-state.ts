@@ -55,6 +55,8 @@ export interface Conversation {
   parties: [string, string];
   messages: StoredMessage[];
   burn: Map<string, BurnSetting>;
+  /** Of an order chat: the side the user opened it on. */
+  roomType: 'buy' | 'sell';
 }
 
 export interface Ticket {
@@ -148,7 +150,7 @@ export function conversation(
   const key = `${module}:${chatNo}`;
   let c = state.conversations.get(key);
   if (!c) {
-    c = { module, chatNo, parties, messages: [], burn: new Map() };
+    c = { module, chatNo, parties, messages: [], burn: new Map(), roomType: 'buy' };
     state.conversations.set(key, c);
   }
   return c;

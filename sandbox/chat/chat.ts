@@ -1,6 +1,7 @@
 import { isJsonObject, isLosslessNumber, orderedEntries, tryParseJson, type JsonObject } from '@/lib/json';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
+import { otcStateOf } from '../otc/state';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import type { SocketSession } from '../sockets/socket-hub';
@@ -74,7 +75,9 @@ function conversationWith(scenario: Scenario, state: ChatState, ticket: Ticket, 
   const { module } = KIND_MODULE[ticket.kind];
   if (ticket.guest) return conversation(state, module, `${ticket.userId}_${toUserId}`, [ticket.userId, toUserId]);
   if (!isKnownUser(scenario, toUserId)) refuse(`no user "${toUserId}"`);
-  return conversation(state, module, chatNoOf(ticket.userId, toUserId), [ticket.userId, toUserId]);
+  const c = conversation(state, module, chatNoOf(ticket.userId, toUserId), [ticket.userId, toUserId]);
+  if (ticket.kind === 'sell' && c.messages.length === 0) c.roomType = 'sell';
+  return c;
 }
 
 function conversationByNo(state: ChatState, ticket: Ticket, chatNo: string): Conversation {
@@ -269,7 +272,62 @@ function revokeMessage(call: ServerCall): null {
   throw new CallFailure(BAD, '消息不存在');
 }
 
+function ordersBetween(scenario: Scenario, userId: string, merchantId: string): number {
+  const otc = otcStateOf(scenario);
+  return otc.orders.filter(
+    (o) => o.userId === userId && otc.ads.find((a) => a.targetId === o.targetId)?.merchant.userId === merchantId,
+  ).length;
+}
+
+/** The user's order chats of one side, newest line first, paged. */
+function historyRooms(call: ServerCall): unknown[] {
+  const { account } = userOf(call);
+  const side = fieldText(call.fields, 'side');
+  if (side !== '1' && side !== '2') throw new CallFailure(BAD, '"side" must be "1" or "2"');
+  const page = Number(fieldText(call.fields, 'page') ?? '1');
+  const size = Number(fieldText(call.fields, 'page_size') ?? '50');
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
+    throw new CallFailure(BAD, 'page and page_size must be whole numbers');
+  const rooms = [...chatStateOf(call.scenario).conversations.values()]
+    .filter((c) => c.module === 'VaruChat' && c.parties.includes(account.userId))
+    .filter((c) => (c.roomType === 'buy') === (side === '1'))
+    .sort((a, b) => (b.messages.at(-1)?.create_time ?? 0) - (a.messages.at(-1)?.create_time ?? 0));
+  return rooms.slice((page - 1) * size, page * size).map((c) => {
+    const other = otherParty(c, account.userId);
+    const user = chatUser(call.scenario, other);
+    const last = c.messages.at(-1);
+    return {
+      user_id: other,
+      room_chat_type: c.roomType,
+      chat_no: c.chatNo,
+      nick_name: user.nick_name,
+      avatar: user.avatar,
+      intro: user.intro,
+      ...(last
+        ? {
+            last_message: {
+              chat_no: last.chat_no,
+              app_id: last.app_id,
+              message_id: last.message_id,
+              user_id: last.user_id ?? '',
+              type: last.type,
+              content: typeof last.content === 'string' ? last.content : JSON.stringify(last.content),
+              create_time: last.create_time,
+            },
+          }
+        : {}),
+      // the OTC orders keep no finished state yet: every order counts as under way
+      succ_num: '0',
+      ing_num: ordersBetween(call.scenario, account.userId, other),
+      no_read: c.messages.filter((m) => m.user_id !== account.userId && m.is_read !== '1').length,
+      is_online: other === '20003' ? '0' : '1',
+      side,
+    };
+  });
+}
+
 export const chatRoutes: Readonly<Record<string, Route>> = {
+  'varu /SecretOtcV2/AppOrder/userHistoryRoomList': chatRoute(historyRooms),
   'varu /SecretOtc/App/getChatWs': chatRoute((call) => ({
     ws: address(call, 'buy', userOf(call).account.userId, false),
   })),

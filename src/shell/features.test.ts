@@ -203,6 +203,7 @@ describe('the feature contract', () => {
         'CoinSelectScreen',
         'FEFinanceProductDetailScreen',
         'ChatScreen',
+        'ChatHistoryListScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',

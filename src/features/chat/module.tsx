@@ -27,6 +27,7 @@ declare module '@/app/feature-registry' {
 }
 
 const ChatScreen = lazyScreen<ChatScreenProps>(() => import('./chat-screen').then((m) => m.ChatScreen));
+const ChatHistoryListScreen = lazyScreen(() => import('./inbox-screen').then((m) => m.ChatHistoryListScreen));
 const entry = () => import('./service-chat');
 
 /** The chats' part of the app: the one-to-one chat by name and the customer-service entry. */
@@ -34,6 +35,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('ChatScreen', (a) => (
     <ChatScreen userId={a.userId ?? ''} isBuy={a.side} nickname={a.nickname} chatType={chatTypeOf(a.chatType)} />
   ));
+  app.route('ChatHistoryListScreen', () => <ChatHistoryListScreen />);
   const open = async () => {
     const n = app.rootNavigator();
     if (n) await (await entry()).chatWithServices(n);
