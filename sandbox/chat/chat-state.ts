@@ -4,14 +4,20 @@ import type { Scenario } from '../scenarios';
 import type { SocketSession } from '../sockets/socket-hub';
 
 /** Which socket a ticket was handed out for; each speaks one module and scene. */
-export type ChatKind = 'buy' | 'sell' | 'service' | 'guest';
+export type ChatKind = 'buy' | 'sell' | 'service' | 'guest' | 'remit';
 
-export const KIND_MODULE: Record<ChatKind, { module: string; ms: string }> = {
-  buy: { module: 'VaruChat', ms: 'otc_buy' },
-  sell: { module: 'VaruChat', ms: 'otc_sell' },
-  service: { module: 'FastOtcChat', ms: 'feedback' },
-  guest: { module: 'FastOtcChat', ms: 'feedback' },
+/** Where a conversation lives: the same two users talk apart in the order, service and remittance chats. */
+export type Room = 'otc' | 'service' | 'remit';
+export const ROOMS: readonly Room[] = ['otc', 'service', 'remit'];
+
+export const KIND_MODULE: Record<ChatKind, { module: string; ms: string; room: Room }> = {
+  buy: { module: 'VaruChat', ms: 'otc_buy', room: 'otc' },
+  sell: { module: 'VaruChat', ms: 'otc_sell', room: 'otc' },
+  service: { module: 'FastOtcChat', ms: 'feedback', room: 'service' },
+  guest: { module: 'FastOtcChat', ms: 'feedback', room: 'service' },
+  remit: { module: 'VaruChat', ms: 'otc_buy', room: 'remit' },
 };
+const ROOM_MODULE: Record<Room, string> = { otc: 'VaruChat', service: 'FastOtcChat', remit: 'VaruChat' };
 
 /** The agent that answers the customer-service chats, signed in or not. */
 export const SERVICE_AGENT_ID = '90001';
@@ -47,8 +53,9 @@ export interface BurnSetting {
   expire: string;
 }
 
-/** One conversation: two parties on one module. */
+/** One conversation: two parties in one room. */
 export interface Conversation {
+  room: Room;
   module: string;
   chatNo: string;
   /** The two parties; a guest is named by its guest id. */
@@ -141,16 +148,11 @@ export function chatNoOf(a: string, b: string): string {
   return [a, b].sort().join('_');
 }
 
-export function conversation(
-  state: ChatState,
-  module: string,
-  chatNo: string,
-  parties: [string, string],
-): Conversation {
-  const key = `${module}:${chatNo}`;
+export function conversation(state: ChatState, room: Room, chatNo: string, parties: [string, string]): Conversation {
+  const key = `${room}:${chatNo}`;
   let c = state.conversations.get(key);
   if (!c) {
-    c = { module, chatNo, parties, messages: [], burn: new Map(), roomType: 'buy' };
+    c = { room, module: ROOM_MODULE[room], chatNo, parties, messages: [], burn: new Map(), roomType: 'buy' };
     state.conversations.set(key, c);
   }
   return c;

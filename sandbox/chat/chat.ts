@@ -47,7 +47,7 @@ export function pushTo(state: ChatState, c: Conversation, userId: string, action
       state.sessions.delete(session);
       continue;
     }
-    if (ticket.userId !== userId || KIND_MODULE[ticket.kind].module !== c.module) continue;
+    if (ticket.userId !== userId || KIND_MODULE[ticket.kind].room !== c.room) continue;
     session.send({ text: frameText(c.module, action, data), gzip: false });
     sent++;
   }
@@ -72,16 +72,16 @@ function integer(p: JsonObject, key: string): number {
 
 /** The conversation a ticket's holder has with the other party. */
 function conversationWith(scenario: Scenario, state: ChatState, ticket: Ticket, toUserId: string): Conversation {
-  const { module } = KIND_MODULE[ticket.kind];
-  if (ticket.guest) return conversation(state, module, `${ticket.userId}_${toUserId}`, [ticket.userId, toUserId]);
+  const { room } = KIND_MODULE[ticket.kind];
+  if (ticket.guest) return conversation(state, room, `${ticket.userId}_${toUserId}`, [ticket.userId, toUserId]);
   if (!isKnownUser(scenario, toUserId)) refuse(`no user "${toUserId}"`);
-  const c = conversation(state, module, chatNoOf(ticket.userId, toUserId), [ticket.userId, toUserId]);
+  const c = conversation(state, room, chatNoOf(ticket.userId, toUserId), [ticket.userId, toUserId]);
   if (ticket.kind === 'sell' && c.messages.length === 0) c.roomType = 'sell';
   return c;
 }
 
 function conversationByNo(state: ChatState, ticket: Ticket, chatNo: string): Conversation {
-  const c = state.conversations.get(`${KIND_MODULE[ticket.kind].module}:${chatNo}`);
+  const c = state.conversations.get(`${KIND_MODULE[ticket.kind].room}:${chatNo}`);
   if (!c || !c.parties.includes(ticket.userId)) refuse(`"chat_no" ${chatNo} is not a chat of this user`);
   return c;
 }
@@ -289,7 +289,7 @@ function historyRooms(call: ServerCall): unknown[] {
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
     throw new CallFailure(BAD, 'page and page_size must be whole numbers');
   const rooms = [...chatStateOf(call.scenario).conversations.values()]
-    .filter((c) => c.module === 'VaruChat' && c.parties.includes(account.userId))
+    .filter((c) => c.room === 'otc' && c.parties.includes(account.userId))
     .filter((c) => (c.roomType === 'buy') === (side === '1'))
     .sort((a, b) => (b.messages.at(-1)?.create_time ?? 0) - (a.messages.at(-1)?.create_time ?? 0));
   return rooms.slice((page - 1) * size, page * size).map((c) => {
@@ -346,4 +346,5 @@ export const chatRoutes: Readonly<Record<string, Route>> = {
     };
   }),
   'varu /SecretOtc/App/revokeMessage': chatRoute(revokeMessage),
+  'app /ex/chat/getChatWs': chatRoute((call) => ({ ws: address(call, 'remit', userOf(call).account.userId, false) })),
 };

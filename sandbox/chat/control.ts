@@ -4,7 +4,7 @@ import type { Scenario } from '../scenarios';
 import { serveChatTexts } from '../sockets/socket-hub';
 import { markBurnRead, pushTo, pushToBoth, readChatText, setBurn } from './chat';
 import {
-  KIND_MODULE,
+  ROOMS,
   addMessage,
   chatNoOf,
   chatStateOf,
@@ -12,6 +12,7 @@ import {
   otherParty,
   type ChatState,
   type Conversation,
+  type Room,
 } from './chat-state';
 
 function needed(body: ControlBody, key: string): string {
@@ -20,24 +21,24 @@ function needed(body: ControlBody, key: string): string {
   return v;
 }
 
-/** The conversation between "from" and "to" on "module" (default the order chat), or the one named by "chatNo". */
+/** The conversation between "from" and "to" in "room" (default the order chat), or the one named by "chatNo". */
 function conversationOf(state: ChatState, body: ControlBody): Conversation {
-  const module = optionalText(body, 'module') ?? KIND_MODULE.buy.module;
-  if (!Object.values(KIND_MODULE).some((k) => k.module === module)) throw new ControlError(`no module "${module}"`);
+  const room = (optionalText(body, 'room') ?? 'otc') as Room;
+  if (!ROOMS.includes(room)) throw new ControlError(`"room" must be one of ${ROOMS.join(', ')}`);
   const chatNo = optionalText(body, 'chatNo');
   if (chatNo !== undefined) {
-    const c = state.conversations.get(`${module}:${chatNo}`);
-    if (!c) throw new ControlError(`no conversation "${chatNo}" on ${module}`);
+    const c = state.conversations.get(`${room}:${chatNo}`);
+    if (!c) throw new ControlError(`no conversation "${chatNo}" in ${room}`);
     return c;
   }
   const from = needed(body, 'from');
   const to = needed(body, 'to');
-  return conversation(state, module, chatNoOf(from, to), [from, to]);
+  return conversation(state, room, chatNoOf(from, to), [from, to]);
 }
 
 /**
  * The second party of the chats, under "/__sandbox/chat":
- * POST /send {from, to | chatNo, module?, text?, type?, content?, burnSeconds?}: a message from "from";
+ * POST /send {from, to | chatNo, room?, text?, type?, content?, burnSeconds?}: a message from "from";
  * POST /read {by, to | chatNo, ids?}: "by" reads (burn-after-read ids, or every line);
  * POST /revoke {messageId}; POST /burn {by, to | chatNo, seconds}: set burn-after-read;
  * POST /receipts {mode: "normal" | "withhold" | "release", delayMs?}; POST /drop {userId?}: cut chat sockets;

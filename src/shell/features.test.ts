@@ -90,6 +90,7 @@ const routes: { [K in RouteName]-?: true } = {
   FEFinancePositionDetailScreen: true,
   VaruPaymentAccountListScreen: true,
   UploadMultiplePaymentScreenCaptureScreen: true,
+  RemittanceChatScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -204,6 +205,7 @@ describe('the feature contract', () => {
         'FEFinanceProductDetailScreen',
         'ChatScreen',
         'ChatHistoryListScreen',
+        'RemittanceChatScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
+import { WebSocketRemittanceChatService } from '@/services/sockets/web-socket-remittance-chat-service';
 import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { ChatScreenBloc } from './chat-screen-bloc';
 import { ChatType } from './protocol';
@@ -118,5 +119,39 @@ describe('a one-to-one chat against the sandbox', () => {
     expect(own.sendingStatus).toBe(ChatMessageSendingStatus.pending);
     await h.control('chat/receipts', { mode: 'release' });
     await waitUntil(() => own.sendingStatus === ChatMessageSendingStatus.success, 'the released receipt');
+  });
+});
+
+describe('the remittance chat against the sandbox', () => {
+  it('runs apart from the order chat of the same two users', async () => {
+    const remitService = new WebSocketRemittanceChatService({
+      client: h.client,
+      isLoggedIn: () => h.session.loginInfo !== undefined,
+      lifecycle: new FakeAppLifecycle(),
+      watchIntervalMs: 40,
+      releaseGraceMs: 0,
+      log: () => {},
+    });
+    const order = await openChat();
+    const remit = new ChatScreenBloc({
+      chatType: ChatType.otcOrder,
+      isBuy: false,
+      userId: MERCHANT,
+      remittance: true,
+      channel: { socket: remitService, module: 'VaruChat', ms: 'otc_buy' },
+      requestFrame: (cb) => setTimeout(cb, 0),
+    });
+    try {
+      await waitUntil(() => remit.linkChatEntity !== undefined, 'the remittance link');
+      expect(remit.chatNo).toBe(order.chatNo);
+      await h.control('chat/send', { from: MERCHANT, to: '10001', text: '汇款已到', room: 'remit' });
+      await fromMerchant('订单聊天');
+      await waitUntil(() => contents(remit).includes('汇款已到') && contents(order).includes('订单聊天'), 'both lines');
+      expect([contents(remit), contents(order)]).toEqual([['汇款已到'], ['订单聊天']]);
+      await everyFrameAccepted();
+    } finally {
+      remit.dispose();
+      await remitService.dispose();
+    }
   });
 });

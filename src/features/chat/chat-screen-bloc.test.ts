@@ -383,3 +383,57 @@ describe('revoking', () => {
     expect(bloc.messageEntityList[0]!.canRevoke).toBe(revocable);
   });
 });
+
+describe('the remittance chat', () => {
+  function remit() {
+    const { channel, socket } = handChannel('VaruChat', 'otc_buy');
+    const bloc = new ChatScreenBloc({
+      chatType: ChatType.otcOrder,
+      isBuy: false,
+      userId: OTHER,
+      remittance: true,
+      channel,
+      requests: noRequests,
+      requestFrame: (cb) => cb(),
+    });
+    blocs.push(bloc);
+    return { bloc, socket };
+  }
+
+  it('reads no burn setting from the link, attaches no revoke and announces no order change', async () => {
+    const { bloc, socket } = remit();
+    socket.push(
+      'VaruChat',
+      '/linkChat',
+      linkResult(CHAT, ME, OTHER, [{ message_id: '12', user_id: ME }], { status: '1', expire_time: '30' }),
+    );
+    const events: unknown[] = [];
+    const sub = eventBus.on(SecretOtcCoinTradeOrderStatusDidChangeEvent).subscribe((e) => events.push(e));
+    socket.push('VaruChat', '/getMessageList', {
+      messageList: [message(CHAT, { message_id: '13', user_id: OTHER, type: '8', content: { order_status: '1' } })],
+    });
+    await vi.advanceTimersByTimeAsync(20_000);
+    sub.unsubscribe();
+    expect([bloc.secondOfBurnAfterRead, bloc.messageMap.get('12')!.canRevoke, events.length]).toEqual([0, false, 0]);
+    expect(ids(bloc)).toEqual(['13', '12']);
+  });
+
+  it('sends its read marks 700 ms after the last, and a pushed setting still turns burn-after-read on', async () => {
+    const { bloc, socket } = remit();
+    socket.push(
+      'VaruChat',
+      '/linkChat',
+      linkResult(CHAT, ME, OTHER, [{ message_id: 'b', user_id: OTHER, message_op_type: '2', expire_time: '5' }]),
+    );
+    bloc.markOneMessageDidRead(bloc.messageEntityList[0]!);
+    await vi.advanceTimersByTimeAsync(699);
+    expect(socket.frames('VaruChat/markReadByOne')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(socket.frames('VaruChat/markReadByOne')).toHaveLength(1);
+    socket.push('VaruChat', '/setBurnAfterReading', { chat_no: CHAT, status: '1', expire_time: '10' });
+    bloc.sendTMsg('x');
+    expect(socket.frames('VaruChat/sendBurnAfterReading').map((p) => [p['ms'], textOf(p['expire_time'])])).toEqual([
+      ['otc_buy', '10'],
+    ]);
+  });
+});

@@ -15,6 +15,7 @@ import {
   LinkChatStatus,
   channelOf,
   chatNumber,
+  remittanceChannel,
   clientMessageId,
   incomingFrame,
   outgoingFrame,
@@ -34,6 +35,7 @@ const SEND_TIMEOUT_MS = 10_000;
 const SWEEP_MS = 10_000;
 const BURN_CHECK_MS = 100;
 const READ_MARK_DELAY_MS = 100;
+const REMITTANCE_READ_MARK_DELAY_MS = 700;
 
 export interface ChatScreenBlocOptions {
   chatType: ChatType;
@@ -47,6 +49,8 @@ export interface ChatScreenBlocOptions {
   requestFrame?: (cb: () => void) => void;
   /** Scrolls the list so that a message stands in the middle and highlights it. */
   scrollToMessage?: (index: number) => void;
+  /** The remittance order chat: its own socket, no orders, no revoke, no burn-after-read switch. */
+  remittance?: boolean;
 }
 
 /** An upload under way holds its message; a second one for the same picture waits for nothing. */
@@ -61,6 +65,7 @@ export class ChatScreenBloc extends ViewBloc {
   readonly chatType: ChatType;
   readonly isBuy: boolean;
   readonly userId: string;
+  readonly remittance: boolean;
   payOrderId: string | undefined;
   readonly channel: ChatChannel;
   chatNo: string;
@@ -88,7 +93,8 @@ export class ChatScreenBloc extends ViewBloc {
     this.isBuy = o.isBuy;
     this.userId = o.userId;
     this.payOrderId = o.payOrderId;
-    this.channel = o.channel ?? channelOf(o.chatType, o.isBuy);
+    this.remittance = o.remittance ?? false;
+    this.channel = o.channel ?? (this.remittance ? remittanceChannel() : channelOf(o.chatType, o.isBuy));
     this.requests = o.requests ?? chatRequests;
     this.scrollToMessage = o.scrollToMessage;
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
@@ -97,8 +103,9 @@ export class ChatScreenBloc extends ViewBloc {
     this.init();
   }
 
+  /** An OTC order chat (not the remittance chat, which shares its frames). */
   get isOrderChat(): boolean {
-    return this.chatType === ChatType.otcOrder;
+    return this.chatType === ChatType.otcOrder && !this.remittance;
   }
 
   /** Newest first; empty (and not kept) before the first link result. */
@@ -118,8 +125,9 @@ export class ChatScreenBloc extends ViewBloc {
 
   private init(): void {
     this.channel.socket.addListener();
-    if (this.isOrderChat) {
+    if (this.isOrderChat || this.remittance)
       this.timers.push(setInterval(() => this.checkBurnTimeouts(), BURN_CHECK_MS));
+    if (this.isOrderChat) {
       this.subscriptions.push(
         eventBus
           .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
@@ -127,7 +135,7 @@ export class ChatScreenBloc extends ViewBloc {
           .subscribe(() => this.initOrderListTimer()),
       );
     }
-    this.initOrderListTimer();
+    if (!this.remittance) this.initOrderListTimer();
     this.subscriptions.push(
       this.channel.socket.connectStatusSubject.subscribe((s) => this.onStatus(s)),
       this.channel.socket.messageSubject.subscribe((f) => this.onFrame(f)),
@@ -292,7 +300,7 @@ export class ChatScreenBloc extends ViewBloc {
     const before = this.messageEntityList.length;
     let changed = false;
     for (const m of list) {
-      if (m.type === '8') eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+      if (m.type === '8' && !this.remittance) eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
       if (m.chatNo === this.chatNo && this.linkChatEntity) changed = this.insertOrReplace(m) || changed;
     }
     const grew = this.messageEntityList.length > before;
@@ -494,7 +502,10 @@ export class ChatScreenBloc extends ViewBloc {
     m.isRead = '1';
     if (m.messageId !== undefined) this.readIds.add(m.messageId);
     if (this.readMarkTimer !== undefined) clearTimeout(this.readMarkTimer);
-    this.readMarkTimer = setTimeout(() => this.flushReadMarks(), READ_MARK_DELAY_MS);
+    this.readMarkTimer = setTimeout(
+      () => this.flushReadMarks(),
+      this.remittance ? REMITTANCE_READ_MARK_DELAY_MS : READ_MARK_DELAY_MS,
+    );
   }
 
   private flushReadMarks(): void {

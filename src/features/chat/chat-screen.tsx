@@ -19,6 +19,8 @@ export interface ChatScreenProps {
   nickname: string;
   payOrderId?: string;
   chatType: ChatType;
+  /** The remittance order chat: `nickname` is its title. */
+  remittance?: boolean;
 }
 
 const MARKERS: Record<LinkChatStatus, string> = {
@@ -29,9 +31,13 @@ const MARKERS: Record<LinkChatStatus, string> = {
 };
 
 /** The title: the partner's name, "官方客服" in service chats, and the link state's marker. */
-export function chatTitle(chatType: ChatType, nickname: string, status: LinkChatStatus): string {
+export function chatTitle(chatType: ChatType, nickname: string, status: LinkChatStatus, remittance = false): string {
   const name =
-    chatType === ChatType.otcOrder ? (nickname === '' ? localiseString('客服') : nickname) : localiseString('官方客服');
+    chatType === ChatType.otcOrder || remittance
+      ? nickname === ''
+        ? localiseString('客服')
+        : nickname
+      : localiseString('官方客服');
   return name + MARKERS[status];
 }
 
@@ -124,6 +130,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           isBuy: props.isBuy,
           userId: props.userId,
           payOrderId: props.payOrderId,
+          remittance: props.remittance,
         }),
     ),
   );
@@ -132,7 +139,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   const [burnOpen, setBurnOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
-  const orderChat = props.chatType === ChatType.otcOrder;
+  const orderChat = bloc.isOrderChat;
 
   const send = () => {
     if (text.trim() === '') {
@@ -150,7 +157,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
 
   return (
     <div className={styles.page}>
-      <AppBar title={chatTitle(props.chatType, props.nickname, bloc.linkChatStatus)} />
+      <AppBar title={chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance)} />
       <KeyboardDissmissable className={styles.body}>
         {orderChat && <OrderStrip bloc={bloc} />}
         <div className={styles.list} data-testid="chat-list">

@@ -15,6 +15,8 @@ declare module '@/app/feature-registry' {
       paymentId: string | undefined;
       accounts: JsonValue;
     };
+    /** The chat of a remittance order with its customer or merchant ("0" when the order names none). */
+    RemittanceChatScreen: { userId: string; title: string };
     /** The payment screenshots of an order, to view or change. */
     UploadMultiplePaymentScreenCaptureScreen: {
       payOrderId: string;
@@ -36,6 +38,9 @@ export function register(app: FeatureRegistrar): void {
     <ChatScreen userId={a.userId ?? ''} isBuy={a.side} nickname={a.nickname} chatType={chatTypeOf(a.chatType)} />
   ));
   app.route('ChatHistoryListScreen', () => <ChatHistoryListScreen />);
+  app.route('RemittanceChatScreen', (a) => (
+    <ChatScreen userId={a.userId} isBuy nickname={a.title} chatType={'otcOrder' as ChatType} remittance />
+  ));
   const open = async () => {
     const n = app.rootNavigator();
     if (n) await (await entry()).chatWithServices(n);

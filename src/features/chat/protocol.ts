@@ -4,6 +4,7 @@ import { secureRandomBelow } from '@/lib/utils';
 import type { SocketFrame } from '@/platform/web-socket';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { WebSocketGuestChatService } from '@/services/sockets/web-socket-guest-chat-service';
+import { WebSocketRemittanceChatService } from '@/services/sockets/web-socket-remittance-chat-service';
 import { CLIENT_ID_PREFIX } from './records';
 
 export enum ChatType {
@@ -48,6 +49,11 @@ export function channelOf(chatType: ChatType, isBuy: boolean): ChatChannel {
     case ChatType.guestService:
       return { socket: WebSocketGuestChatService.shared, module: 'FastOtcChat', ms: 'feedback' };
   }
+}
+
+/** The remittance order chat: the order chat's frames on a socket of its own, always the buying scene. */
+export function remittanceChannel(): ChatChannel {
+  return { socket: WebSocketRemittanceChatService.shared, module: 'VaruChat', ms: 'otc_buy' };
 }
 
 /** One outgoing frame: "p" (with "ms" last) before "m", the module directly followed by the action. */
