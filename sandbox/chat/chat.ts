@@ -257,19 +257,26 @@ const chatRoute = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call) ?? null),
 });
 
-function revokeMessage(call: ServerCall): null {
-  const { account } = userOf(call);
-  const id = fieldText(call.fields, 'message_id') ?? '';
-  const state = chatStateOf(call.scenario);
+/** Marks a message revoked and tells both parties; false when there is no such message. */
+export function revoke(state: ChatState, id: string, allowed: (m: StoredMessage) => void = () => {}): boolean {
   for (const c of state.conversations.values()) {
     const msg = c.messages.find((m) => m.message_id === id);
     if (!msg) continue;
-    if (msg.user_id !== account.userId) throw new CallFailure(BAD, '只能撤回自己的消息');
+    allowed(msg);
     msg.message_op_type = '1';
     pushToBoth(state, c, '/revokeMessageList', { messageList: [msg] });
-    return null;
+    return true;
   }
-  throw new CallFailure(BAD, '消息不存在');
+  return false;
+}
+
+function revokeMessage(call: ServerCall): null {
+  const { account } = userOf(call);
+  const found = revoke(chatStateOf(call.scenario), fieldText(call.fields, 'message_id') ?? '', (m) => {
+    if (m.user_id !== account.userId) throw new CallFailure(BAD, '只能撤回自己的消息');
+  });
+  if (!found) throw new CallFailure(BAD, '消息不存在');
+  return null;
 }
 
 function ordersBetween(scenario: Scenario, userId: string, merchantId: string): number {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalInteger, optionalText, readControlBody, type ControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { serveChatTexts } from '../sockets/socket-hub';
-import { markBurnRead, pushTo, pushToBoth, readChatText, setBurn } from './chat';
+import { markBurnRead, pushTo, readChatText, revoke, setBurn } from './chat';
 import {
   ROOMS,
   addMessage,
@@ -80,15 +80,8 @@ export function registerChatControl(app: FastifyInstance, scenarioOf: (r: Fastif
 
   app.post('/__sandbox/chat/revoke', async (request) => {
     const id = needed(readControlBody(request.body), 'messageId');
-    const state = chatStateOf(scenarioOf(request));
-    for (const c of state.conversations.values()) {
-      const msg = c.messages.find((m) => m.message_id === id);
-      if (!msg) continue;
-      msg.message_op_type = '1';
-      pushToBoth(state, c, '/revokeMessageList', { messageList: [msg] });
-      return { ok: true };
-    }
-    throw new ControlError(`no message "${id}"`);
+    if (!revoke(chatStateOf(scenarioOf(request)), id)) throw new ControlError(`no message "${id}"`);
+    return { ok: true };
   });
 
   app.post('/__sandbox/chat/burn', async (request) => {

@@ -2,6 +2,7 @@
 // the second party is played through the control endpoint.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
+import { RequestServices } from '@/services/request-services';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { WebSocketRemittanceChatService } from '@/services/sockets/web-socket-remittance-chat-service';
 import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
@@ -14,6 +15,16 @@ let h: SocketHarness;
 let service: WebSocketChatService;
 let bloc: ChatScreenBloc | undefined;
 
+/** A socket service of its own for each test, on the harness's client, watching often. */
+const serviceOptions = () => ({
+  client: h.client,
+  isLoggedIn: () => h.session.loginInfo !== undefined,
+  lifecycle: new FakeAppLifecycle(),
+  watchIntervalMs: 40,
+  releaseGraceMs: 0,
+  log: () => {},
+});
+
 beforeAll(async () => {
   h = await startSocketHarness();
 });
@@ -23,14 +34,7 @@ beforeEach(async () => {
   await h.control('reset', {});
   const record = (await h.control('accounts/session', { account: 'plainuser' })) as { tokenInfo: { token: string } };
   h.session.logIn(record.tokenInfo.token, '10001');
-  service = new WebSocketChatService('buyCoin', {
-    client: h.client,
-    isLoggedIn: () => h.session.loginInfo !== undefined,
-    lifecycle: new FakeAppLifecycle(),
-    watchIntervalMs: 40,
-    releaseGraceMs: 0,
-    log: () => {},
-  });
+  service = new WebSocketChatService('buyCoin', serviceOptions());
 });
 afterEach(async () => {
   bloc?.dispose();
@@ -110,6 +114,18 @@ describe('a one-to-one chat against the sandbox', () => {
     await everyFrameAccepted();
   });
 
+  it('the other party revokes its line; revoking it from here is refused by the server', async () => {
+    const b = await openChat();
+    const sent = (await fromMerchant('说错了')) as { message: { message_id: string } };
+    await waitUntil(() => contents(b).includes('说错了'), 'the line');
+    const theirs = b.messageMap.get(sent.message.message_id)!;
+    // the app offers no revoke on the other party's line; the server would refuse it anyway
+    expect(theirs.canRevoke).toBe(false);
+    await expect(RequestServices.revokeChatMessage(sent.message.message_id)).rejects.toThrow('只能撤回自己的消息');
+    await h.control('chat/revoke', { messageId: sent.message.message_id });
+    await waitUntil(() => theirs.isRevoked, 'the revoke push');
+  });
+
   it('a withheld receipt leaves the line pending; the released one makes it sent', async () => {
     const b = await openChat();
     await h.control('chat/receipts', { mode: 'withhold' });
@@ -124,14 +140,7 @@ describe('a one-to-one chat against the sandbox', () => {
 
 describe('the remittance chat against the sandbox', () => {
   it('runs apart from the order chat of the same two users', async () => {
-    const remitService = new WebSocketRemittanceChatService({
-      client: h.client,
-      isLoggedIn: () => h.session.loginInfo !== undefined,
-      lifecycle: new FakeAppLifecycle(),
-      watchIntervalMs: 40,
-      releaseGraceMs: 0,
-      log: () => {},
-    });
+    const remitService = new WebSocketRemittanceChatService(serviceOptions());
     const order = await openChat();
     const remit = new ChatScreenBloc({
       chatType: ChatType.otcOrder,
