@@ -135,3 +135,36 @@ test('the inbox lists the order chats, opens one on its side and reloads every 1
   await page.getByRole('tab', { name: '出售聊天' }).tap();
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
+
+test('a picture whose upload failed is uploaded again from its cell, then sent once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  await sandbox.fault({ path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
+  await page.getByRole('button', { name: '更多' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  // a 1 × 1 PNG
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: png });
+  const picture = page.getByTestId('chat-picture');
+  await expect(picture.getByRole('button', { name: /上传失败/ })).toBeVisible();
+  await picture.getByRole('button', { name: /上传失败/ }).tap();
+  await expect(picture.getByRole('button', { name: /上传失败/ })).toHaveCount(0);
+  const sent = async () => {
+    const r = await request.get(`/__sandbox/chat?sbx=${encodeURIComponent(sandbox.id)}`);
+    const { conversations } = (await r.json()) as {
+      conversations: { messages: { type: string; content: string }[] }[];
+    };
+    return conversations.flatMap((c) => c.messages).filter((m) => m.type === '2');
+  };
+  await expect.poll(async () => (await sent()).map((m) => m.content.includes('/__sandbox/uploads/'))).toEqual([true]);
+  await expect(picture).toHaveCount(1);
+  expect(await sandbox.requests('/V4/Common/Resource/upload')).toHaveLength(2);
+});
