@@ -168,3 +168,37 @@ test('a picture whose upload failed is uploaded again from its cell, then sent o
   await expect(picture).toHaveCount(1);
   expect(await sandbox.requests('/V4/Common/Resource/upload')).toHaveLength(2);
 });
+
+test('an order card reads by role and re-reads the order before its step', async ({ page, sandbox, request }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  const r = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: {
+      from: MERCHANT,
+      to: seeded.plain.userId,
+      type: '8',
+      content: {
+        order_status: '2',
+        payment_id: '8',
+        order_info: {
+          pay_order_id: '9001',
+          order_no: 'N123',
+          amount_money: '100',
+          currency_id: '1',
+          item_id: '10007',
+          buyer_user_id: seeded.plain.userId,
+          gm_user_id: MERCHANT,
+        },
+      },
+    },
+  });
+  expect(r.ok()).toBe(true);
+  const card = page.getByTestId('order-card');
+  await expect(card).toContainText('商户已给收款账号，请点击付款');
+  await expect(card).toContainText('购买金额：100 CNY');
+  // the sandbox has no order behind the card: the step stops at the re-read
+  await card.getByRole('button', { name: /点击付款/ }).tap();
+  await expect(page.getByText('请求订单详情失败,请重试')).toBeVisible();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserOrderInfo')).toHaveLength(1);
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserUpPayVoucher')).toHaveLength(0);
+});
