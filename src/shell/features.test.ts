@@ -91,6 +91,7 @@ const routes: { [K in RouteName]-?: true } = {
   VaruPaymentAccountListScreen: true,
   UploadMultiplePaymentScreenCaptureScreen: true,
   RemittanceChatScreen: true,
+  VaruOrderListScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -7,7 +6,10 @@ import { AppBar } from '@/ui/app-bar';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showToast } from '@/ui/toast';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { Global } from '@/app/global';
+import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { ChatScreenBloc } from './chat-screen-bloc';
+import { pushRoute } from './order-operations';
 import { ChatMessageCell } from './message-cells';
 import { BURN_AFTER_READ_OPTIONS, ChatType, LinkChatStatus } from './protocol';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
@@ -103,20 +105,46 @@ function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
           key={o.payOrderId}
           type="button"
           className={styles.stripRow}
-          onClick={() => {
-            const r = routeOf('VaruOrderDetailScreen');
-            if (r && o.payOrderId)
-              void navigator.push({
-                name: 'VaruOrderDetailScreen',
-                builder: () => r({ payOrderId: o.payOrderId!, isDeposit: bloc.isBuy, isSdw: false, tab: 'account' }),
-              });
-          }}
+          onClick={() =>
+            o.payOrderId &&
+            pushRoute(navigator, 'VaruOrderDetailScreen', {
+              payOrderId: o.payOrderId,
+              isDeposit: bloc.isBuy,
+              isSdw: false,
+              tab: 'account',
+            })
+          }
         >
           <span>{o.orderNo ?? o.payOrderId}</span>
           <span>{o.amountMoney ?? '--'}</span>
         </button>
       ))}
     </div>
+  );
+}
+
+/** The orders with this counterparty: the strip's count, and their history on a tap. */
+function OrderButton({ bloc, nickname }: { bloc: ChatScreenBloc; nickname: string }) {
+  const list = useListenable(bloc.listBloc);
+  const navigator = useNavigator();
+  // a merchant sees the order from the other side
+  const buying = Global.loginBloc?.isMerchant === true ? !bloc.isBuy : bloc.isBuy;
+  return (
+    <span className={styles.orderButton}>
+      <NavigationBarBadgeNumberButton
+        label={localiseString('订单')}
+        icon="orders"
+        size={22}
+        count={list.dataSource.length}
+        onTap={() =>
+          pushRoute(navigator, 'VaruOrderListScreen', {
+            side: buying ? '1' : '2',
+            targetUserId: bloc.userId,
+            title: nickname,
+          })
+        }
+      />
+    </span>
   );
 }
 
@@ -157,7 +185,10 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
 
   return (
     <div className={styles.page}>
-      <AppBar title={chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance)} />
+      <AppBar
+        title={chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance)}
+        actions={orderChat ? <OrderButton bloc={bloc} nickname={props.nickname} /> : undefined}
+      />
       <KeyboardDissmissable className={styles.body}>
         {orderChat && <OrderStrip bloc={bloc} />}
         <div className={styles.list} data-testid="chat-list">

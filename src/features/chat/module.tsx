@@ -15,6 +15,8 @@ declare module '@/app/feature-registry' {
       paymentId: string | undefined;
       accounts: JsonValue;
     };
+    /** The OTC orders with one counterparty: side "1" or "2", the counterparty's id and name as title. */
+    VaruOrderListScreen: { side: string; targetUserId: string; title: string };
     /** The chat of a remittance order with its customer or merchant ("0" when the order names none). */
     RemittanceChatScreen: { userId: string; title: string };
     /** The payment screenshots of an order, to view or change. */
