@@ -21,6 +21,7 @@ import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
 import { registerOtcControl } from './otc/control';
+import { registerChatControl } from './chat/control';
 
 type Query = Record<string, string | undefined>;
 
@@ -43,6 +44,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);
+  registerChatControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -5,6 +5,7 @@ import { contractRoutes } from './contract/routes';
 import { CallFailure } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { securityRoutes } from './security/routes';
+import { chatRoutes } from './chat/chat';
 import { otcRoutes } from './otc/otc';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
@@ -201,6 +202,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...userCentreRoutes,
   ...securityRoutes,
   ...otcRoutes,
+  ...chatRoutes,
   ...earnRoutes,
   ...earnPositionRoutes,
   ...kycRoutes,

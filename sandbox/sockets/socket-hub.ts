@@ -148,6 +148,15 @@ export class SocketScenario {
   }
 }
 
+/** A chat domain's reader of "/ws/chat" texts; false for a text it does not serve (that one is echoed). */
+export type ChatTextReader = (scenario: Scenario, session: SocketSession, text: string) => boolean;
+let chatReader: ChatTextReader | undefined;
+
+/** Hands the "/ws/chat" texts to the chat domain. */
+export function serveChatTexts(reader: ChatTextReader): void {
+  chatReader = reader;
+}
+
 export const BROKEN_KINDS = ['gzip', 'json', 'gzipJson', 'shortRow'] as const;
 export type BrokenKind = (typeof BROKEN_KINDS)[number];
 
@@ -225,7 +234,7 @@ export class SocketHub {
       }
       const text = rawText(data);
       if (isMarketChannel(channel)) this.onTopicText(this.scenario(scenarioId), session, channel, text);
-      else this.onChatText(session, text);
+      else this.onChatText(this.scenario(scenarioId), session, text);
     });
     ws.on('error', () => {});
     ws.on('close', () => {
@@ -250,7 +259,8 @@ export class SocketHub {
     sc.pushTopics(session, request.topic);
   }
 
-  private onChatText(session: SocketSession, text: string): void {
+  private onChatText(sc: SocketScenario, session: SocketSession, text: string): void {
+    if (session.channel === 'chat' && chatReader?.(sc.scenario, session, text)) return;
     const value = tryParseJson(text);
     if (!isJsonObject(value)) {
       session.record({ text, accepted: false, reason: 'not a JSON object' });

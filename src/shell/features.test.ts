@@ -94,6 +94,9 @@ const routes: { [K in RouteName]-?: true } = {
   FEFinancePositionDetailScreen: true,
   FEFinanceHistoryScreen: true,
   FEFinanceDepositWithdrawScreen: true,
+  VaruPaymentAccountListScreen: true,
+  UploadMultiplePaymentScreenCaptureScreen: true,
+  RemittanceChatScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -217,6 +220,9 @@ describe('the feature contract', () => {
         'FEFinancePositionDetailScreen',
         'FEFinanceHistoryScreen',
         'AmlAddressCheckScreen',
+        'ChatScreen',
+        'ChatHistoryListScreen',
+        'RemittanceChatScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
@@ -224,6 +230,7 @@ describe('the feature contract', () => {
         'showWithdrawSelection',
         'onTapAssetsOperationButton',
         'startKyc',
+        'chatWithServices',
       ]),
       handlers: [
         'payOrTransferToAddress',
@@ -231,7 +238,6 @@ describe('the feature contract', () => {
         'grabPassCodeRedBag',
         'openHttpInspector',
         'recordListFilterDialog',
-        'chatWithServices',
         'showVersionUpgrade',
         'contractTradePage',
       ],

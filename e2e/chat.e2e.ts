@@ -1,0 +1,204 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const MERCHANT = '20001';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** The second party, played through the sandbox's chat control. */
+function merchant(request: APIRequestContext, sandbox: Sandbox) {
+  const post = async (path: string, data: Record<string, unknown>) => {
+    const r = await request.post(`/__sandbox/chat/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+    if (!r.ok()) throw new Error(`chat control ${path}: ${r.status()} ${await r.text()}`);
+    return r.json();
+  };
+  return {
+    say: (text: string) => post('send', { from: MERCHANT, to: seeded.plain.userId, text }),
+    receipts: (mode: 'normal' | 'withhold' | 'release') => post('receipts', { mode }),
+    dropUser: () => post('drop', { userId: seeded.plain.userId }),
+  };
+}
+
+async function openOrderChat(page: Page) {
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTCChat', userId: MERCHANT, side: '2', nickname: 'AlphaOTC' });
+  // the marker goes once the link result is in
+  await expect(page.getByRole('banner').getByText('AlphaOTC', { exact: true })).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId('chat-message');
+const row = (page: Page, text: string) => rows(page).filter({ has: page.getByText(text, { exact: true }) });
+
+test('an order chat: lines both ways, a failed line resent, nothing lost or doubled across a reconnect', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  const other = merchant(request, sandbox);
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+
+  await other.say('你好，在吗');
+  await expect(row(page, '你好，在吗')).toHaveAttribute('data-own', 'false');
+
+  // blank input sends nothing
+  await page.getByPlaceholder('请输入信息 ...').fill('   ');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByText('发送内容不能为空')).toBeVisible();
+
+  await page.getByPlaceholder('请输入信息 ...').fill('在的');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(row(page, '在的')).toHaveAttribute('data-own', 'true');
+  await expect(page.getByPlaceholder('请输入信息 ...')).toHaveValue('');
+
+  // no receipt: the sweep fails the line; the resend goes out once the server answers again
+  await other.receipts('withhold');
+  await page.getByPlaceholder('请输入信息 ...').fill('稍等');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(row(page, '稍等')).toBeVisible();
+  await page.getByPlaceholder('请输入信息 ...').fill('草稿');
+  await page.clock.fastForward(21_000);
+  await expect(row(page, '稍等').getByRole('button', { name: '重新发送' })).toBeVisible();
+  await other.receipts('normal');
+  await row(page, '稍等').getByRole('button', { name: '重新发送' }).tap();
+  await expect(row(page, '稍等')).toHaveCount(1);
+  await page.clock.fastForward(21_000);
+  await expect(row(page, '稍等').getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  // the resend kept the draft
+  await expect(page.getByPlaceholder('请输入信息 ...')).toHaveValue('草稿');
+
+  // the socket drops while the merchant writes; the next handshake brings the lines once, in order
+  await other.dropUser();
+  await other.say('第一条');
+  await other.say('第二条');
+  await page.clock.fastForward(4_000);
+  await expect(row(page, '第二条')).toHaveCount(1);
+  await other.say('第三条');
+  await expect(row(page, '第三条')).toHaveCount(1);
+  const texts = await rows(page).getByTestId('chat-text').allTextContents();
+  expect(texts.filter((t) => t.startsWith('第'))).toEqual(['第三条', '第二条', '第一条']);
+  expect(texts.filter((t) => t === '你好，在吗')).toHaveLength(1);
+});
+
+test('burn-after-read: eight choices, and the button follows the server', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  await page.getByTestId('burn-button').tap();
+  const sheet = page.getByTestId('burn-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['关闭', '1秒', '5秒', '10秒', '30秒', '1分钟', '1小时', '1天']);
+  await sheet.getByRole('button', { name: '5秒' }).tap();
+  await expect(page.getByTestId('burn-button')).toHaveText('5秒');
+});
+
+test('customer service for a guest: the official title, no order strip and no burn-after-read', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_customer' });
+  await expect(page.getByRole('banner').getByText('官方客服', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('burn-button')).toHaveCount(0);
+  await page.getByPlaceholder('请输入信息 ...').fill('我需要帮助');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(row(page, '我需要帮助')).toHaveAttribute('data-own', 'true');
+  await expect(row(page, '我需要帮助').getByRole('button', { name: '重新发送' })).toHaveCount(0);
+});
+
+test('the inbox lists the order chats, opens one on its side and reloads every 10 s while in front', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  const other = merchant(request, sandbox);
+  await other.say('订单已收到');
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '消息' }).tap();
+  const rooms = page.getByTestId('inbox-room');
+  await expect(rooms).toHaveCount(1);
+  await expect(rooms.first()).toContainText('AlphaOTC');
+  await expect(rooms.first()).toContainText('订单已收到');
+  await expect(rooms.first()).toContainText('1');
+
+  // a newer line shows after the next reload, without any touch
+  await other.say('请付款');
+  await page.clock.fastForward(10_000);
+  await expect(rooms.first()).toContainText('请付款');
+
+  await rooms.first().tap();
+  await expect(page.getByRole('banner').getByText('AlphaOTC', { exact: true })).toBeVisible();
+  await expect(row(page, '请付款')).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).last().tap();
+  await expect(page.getByRole('tab', { name: '购买聊天' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '出售聊天' }).tap();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+});
+
+test('a picture whose upload failed is uploaded again from its cell, then sent once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  await sandbox.fault({ path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
+  await page.getByRole('button', { name: '更多' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  // a 1 × 1 PNG
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: png });
+  const picture = page.getByTestId('chat-picture');
+  await expect(picture.getByRole('button', { name: /上传失败/ })).toBeVisible();
+  await picture.getByRole('button', { name: /上传失败/ }).tap();
+  await expect(picture.getByRole('button', { name: /上传失败/ })).toHaveCount(0);
+  const sent = async () => {
+    const r = await request.get(`/__sandbox/chat?sbx=${encodeURIComponent(sandbox.id)}`);
+    const { conversations } = (await r.json()) as {
+      conversations: { messages: { type: string; content: string }[] }[];
+    };
+    return conversations.flatMap((c) => c.messages).filter((m) => m.type === '2');
+  };
+  await expect.poll(async () => (await sent()).map((m) => m.content.includes('/__sandbox/uploads/'))).toEqual([true]);
+  await expect(picture).toHaveCount(1);
+  expect(await sandbox.requests('/V4/Common/Resource/upload')).toHaveLength(2);
+});
+
+test('an order card reads by role and re-reads the order before its step', async ({ page, sandbox, request }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  const r = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: {
+      from: MERCHANT,
+      to: seeded.plain.userId,
+      type: '8',
+      content: {
+        order_status: '2',
+        payment_id: '8',
+        order_info: {
+          pay_order_id: '9001',
+          order_no: 'N123',
+          amount_money: '100',
+          currency_id: '1',
+          item_id: '10007',
+          buyer_user_id: seeded.plain.userId,
+          gm_user_id: MERCHANT,
+        },
+      },
+    },
+  });
+  expect(r.ok()).toBe(true);
+  const card = page.getByTestId('order-card');
+  await expect(card).toContainText('商户已给收款账号，请点击付款');
+  await expect(card).toContainText('购买金额：100 CNY');
+  // the sandbox has no order behind the card: the step stops at the re-read
+  await card.getByRole('button', { name: /点击付款/ }).tap();
+  await expect(page.getByText('请求订单详情失败,请重试')).toBeVisible();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserOrderInfo')).toHaveLength(1);
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserUpPayVoucher')).toHaveLength(0);
+});

@@ -1,0 +1,17 @@
+import type { JsonValue } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
+import type { PictureFile } from './records';
+
+/** The server calls of a one-to-one chat; tests hand in their own. */
+export interface ChatRequests {
+  uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<JsonValue | undefined>;
+  revokeChatMessage(messageId: string): Promise<unknown>;
+  getSecretOtcOrderList(a: { page: number; pageSize: number; targetUserId: string }): Promise<JsonValue | undefined>;
+}
+
+export const chatRequests: ChatRequests = {
+  uploadPicture: (file, onProgress) =>
+    RequestServices.uploadPicture({ blob: file.blob, path: file.name }, { onSendProgress: onProgress }),
+  revokeChatMessage: (messageId) => RequestServices.revokeChatMessage(messageId),
+  getSecretOtcOrderList: (a) => RequestServices.getSecretOtcOrderList(a) as Promise<JsonValue | undefined>,
+};

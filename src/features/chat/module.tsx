@@ -1,0 +1,55 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import type { JsonValue } from '@/lib/json';
+import type { ChatScreenProps } from './chat-screen';
+import type { ChatType } from './protocol';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The seller's receiving accounts of an order, with the buyer's "我已付款". */
+    VaruPaymentAccountListScreen: {
+      payOrderId: string;
+      isBuyer: boolean;
+      needsScreenshot: boolean;
+      currency: string;
+      paymentId: string | undefined;
+      accounts: JsonValue;
+    };
+    /** The chat of a remittance order with its customer or merchant ("0" when the order names none). */
+    RemittanceChatScreen: { userId: string; title: string };
+    /** The payment screenshots of an order, to view or change. */
+    UploadMultiplePaymentScreenCaptureScreen: {
+      payOrderId: string;
+      isBuyer: boolean;
+      editing: boolean;
+      change: boolean;
+      screenshots: JsonValue;
+    };
+  }
+}
+
+const ChatScreen = lazyScreen<ChatScreenProps>(() => import('./chat-screen').then((m) => m.ChatScreen));
+const ChatHistoryListScreen = lazyScreen(() => import('./inbox-screen').then((m) => m.ChatHistoryListScreen));
+const entry = () => import('./service-chat');
+
+/** The chats' part of the app: the one-to-one chat by name and the customer-service entry. */
+export function register(app: FeatureRegistrar): void {
+  app.route('ChatScreen', (a) => (
+    <ChatScreen userId={a.userId ?? ''} isBuy={a.side} nickname={a.nickname} chatType={chatTypeOf(a.chatType)} />
+  ));
+  app.route('ChatHistoryListScreen', () => <ChatHistoryListScreen />);
+  app.route('RemittanceChatScreen', (a) => (
+    <ChatScreen userId={a.userId} isBuy nickname={a.title} chatType={'otcOrder' as ChatType} remittance />
+  ));
+  const open = async () => {
+    const n = app.rootNavigator();
+    if (n) await (await entry()).chatWithServices(n);
+  };
+  app.handler('chatWithServices', () => void open());
+  app.action('chatWithServices', open);
+}
+
+/** The kinds by the names the callers write; the kinds' values are those names. */
+function chatTypeOf(text: string): ChatType {
+  return (text === 'userService' || text === 'guestService' ? text : 'otcOrder') as ChatType;
+}
