@@ -104,4 +104,16 @@ describe('record list filter state', () => {
     expect(bloc.showSymbolSection).toBe(shown);
     expect(heard).toHaveBeenCalledOnce();
   });
+
+  it('refuses a start after the end and keeps the last good period', () => {
+    const onSearch = vi.fn();
+    const bloc = new RecordListFilterScreenBloc([], onSearch, now);
+    const march5 = new Date(2026, 2, 5);
+    expect(bloc.setSelectedDate(new Date(2026, 2, 1), march5)).toBe(true);
+    expect(bloc.setSelectedDate(new Date(2026, 2, 6), march5)).toBe(false);
+    bloc.search();
+    expect(onSearch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ start_time: sec(new Date(2026, 2, 1)), end_time: String(Number(sec(march5)) + 86399) }),
+    );
+  });
 });

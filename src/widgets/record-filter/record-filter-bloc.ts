@@ -121,9 +121,12 @@ export class RecordListFilterScreenBloc extends ViewBloc {
     this.notifyListeners();
   }
 
-  setSelectedDate(start: Date, end: Date): void {
+  /** Takes a pending period; a start after the end is refused and the last good period stays. */
+  setSelectedDate(start: Date, end: Date): boolean {
+    if (start.getTime() > end.getTime()) return false;
     this.startTime = start;
     this.endTime = end;
+    return true;
   }
 
   /** The pending value of a condition, "0" (all) until touched. */
