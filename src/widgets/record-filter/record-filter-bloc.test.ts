@@ -116,4 +116,14 @@ describe('record list filter state', () => {
       expect.objectContaining({ start_time: sec(new Date(2026, 2, 1)), end_time: String(Number(sec(march5)) + 86399) }),
     );
   });
+
+  it('a request sent later reaches up to its own moment while the end is untouched, and not once one is chosen', () => {
+    const bloc = new RecordListFilterScreenBloc([], vi.fn(), now);
+    const later = new Date(2026, 5, 10, 16, 0, 0);
+    expect(bloc.requestCondition(later).end_time).toBe(sec(later));
+    expect(bloc.currentSearchCondition.end_time).toBe(sec(now));
+    bloc.setSelectedDate(bloc.earliestDate, new Date(2026, 5, 1));
+    bloc.search();
+    expect(bloc.requestCondition(later).end_time).toBe(String(Number(sec(new Date(2026, 5, 1))) + 86399));
+  });
 });
