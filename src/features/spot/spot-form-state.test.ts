@@ -401,4 +401,21 @@ describe('pair and open orders', () => {
     await vi.waitFor(() => expect(b.orderList).toEqual([]));
     b.dispose();
   });
+
+  it('asks for the balances again when an open order filled or left the list', async () => {
+    let list: JsonValue = [{ trust_id: '1', deal_num: '0' }];
+    w.orders = () => Promise.resolve(list);
+    const b = await formOn(w);
+    await b.getOrderList(false);
+    const asked = () => w.calls.filter((c) => c.kind === 'assets').length;
+    expect(asked()).toBe(0);
+    list = [{ trust_id: '1', deal_num: '0.5' }];
+    await b.getOrderList(false);
+    expect(asked()).toBe(1);
+    await b.getOrderList(false);
+    expect(asked()).toBe(1);
+    list = [];
+    await b.getOrderList(false);
+    expect(asked()).toBe(2);
+  });
 });

@@ -421,8 +421,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     try {
       if (this.deps.loggedIn()) {
         const data = await this.deps.openOrders();
-        if (generation === this.listGeneration && Array.isArray(data))
-          this.orderList = data.map((j) => CoinOrderEntity.fromJson(j));
+        if (generation === this.listGeneration && Array.isArray(data)) this.takeOrders(data);
       }
     } catch {
       // the last list stays on screen
@@ -439,10 +438,18 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     const generation = ++this.listGeneration;
     if (this.deps.loggedIn()) {
       const data = await this.deps.openOrders();
-      if (generation === this.listGeneration && Array.isArray(data))
-        this.orderList = data.map((j) => CoinOrderEntity.fromJson(j));
+      if (generation === this.listGeneration && Array.isArray(data)) this.takeOrders(data);
     }
     this.notifyListeners();
+  }
+
+  /** Takes a fetched list; an order that filled or left the list moved the balances, so they are asked again. */
+  private takeOrders(data: readonly JsonValue[]): void {
+    const before = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
+    this.orderList = data.map((j) => CoinOrderEntity.fromJson(j));
+    const now = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
+    const moved = [...before].some(([id, dealt]) => !now.has(id) || now.get(id) !== dealt);
+    if (moved) this.deps.fetchAssets();
   }
 
   /** A logout: the old session's answers in flight are dropped with the list. */
