@@ -112,3 +112,125 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(page.locator('body')).toContainText('成交总额600.00 USDT');
   await expect(page.locator('body')).toContainText('手续费0.00001 BTC');
 });
+
+test('a market buy by the slider, the confirmation switched off in the settings, and the pair remembered', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  await pickPair(page, 'ETH/USDT');
+  await page.getByRole('slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByPlaceholder('买入金额')).toHaveValue('2500');
+  await expect(page.getByPlaceholder('买入数量')).toHaveValue('0.71428');
+  await expect(page.getByText('25%', { exact: true })).toBeVisible();
+
+  // a dismissed sheet sends nothing
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  await expect(sheet(page)).toContainText('价格市价');
+  await sheet(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet(page)).toBeHidden();
+  expect((await spotState(request, sandbox)).all).toEqual([]);
+  await expect(page.getByPlaceholder('买入金额')).toHaveValue('2500');
+
+  // the settings switch the market confirmation off: the next market order goes at once
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '下单确认' }).tap();
+  const marketSwitch = page.getByRole('switch', { name: '市价单' });
+  await expect(marketSwitch).toHaveAttribute('aria-checked', 'true');
+  await marketSwitch.tap();
+  await expect(marketSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('switch', { name: '限价单' })).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+
+  await page.getByPlaceholder('买入金额').fill('700');
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(sheet(page)).toHaveCount(0);
+  const state = await spotState(request, sandbox);
+  expect(state.all.map((o) => [o.symbol_id, o.type, o.side, o.status])).toEqual([['2', '2', 'buy', '2']]);
+  expect(state.balances['10007']!.over).toBe('9300');
+
+  // a cold start opens the remembered pair before the market list has come
+  await page.reload();
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await expect(page.getByRole('button', { name: '选择币对' })).toContainText('ETH/USDT');
+});
+
+test('an oversized order on a hedged pair leads to the iceberg page, which places it in slices', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request, { confirm_coin_market: '0' });
+  await pickPair(page, 'ETH/USDT');
+  await page.getByPlaceholder('买入金额').fill('6000');
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('您的下单量已超出单笔限额');
+  await alert.getByRole('button', { name: '确认' }).tap();
+
+  const ice = page.getByTestId('iceberg-screen');
+  await expect(ice.getByPlaceholder('买入金额')).toHaveValue('6000');
+  await expect(ice.getByText('60%', { exact: true })).toBeVisible();
+  // a buy is a total of the amount precision
+  await ice.getByPlaceholder('买入金额').fill('');
+  await ice.getByPlaceholder('买入金额').pressSequentially('6000.555');
+  await expect(ice.getByPlaceholder('买入金额')).toHaveValue('6000.55');
+  await ice.getByPlaceholder('买入金额').fill('0');
+  await ice.getByRole('button', { name: '买入ETH' }).tap();
+  await expect(page.getByRole('status')).toContainText('请输入数量');
+  await ice.getByPlaceholder('买入金额').fill('6000.5');
+  await ice.getByRole('button', { name: '买入ETH' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(ice).toBeHidden();
+  const state = await spotState(request, sandbox);
+  // two market slices under the 5000 USDT single-order maximum
+  expect(state.all.map((o) => [o.type, o.status])).toEqual([
+    ['2', '2'],
+    ['2', '2'],
+  ]);
+});
+
+test('the history filter narrows by pair in its sheet, resets, and a refresh shows later orders', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request, { confirm_coin_market: '0' });
+  let placed = 0;
+  const marketBuy = async (pair: string, total: string) => {
+    await pickPair(page, pair);
+    await page.getByPlaceholder('买入金额').fill(total);
+    await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+    placed++;
+    await expect.poll(async () => (await spotState(request, sandbox)).all.length).toBe(placed);
+  };
+  await marketBuy('BTC/USDT', '650');
+  await marketBuy('ETH/USDT', '350');
+
+  await page.getByRole('button', { name: '历史记录' }).tap();
+  const rows = page.getByTestId('spot-history-order');
+  await expect(rows).toHaveCount(2);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByTestId('filter-pair').tap();
+  await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
+  await expect(page.getByTestId('filter-pair')).toHaveText(/ETH\/USDT/);
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('ETH/USDT');
+  await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-selected', 'true');
+
+  // a reset brings every pair back
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
+  await expect(rows).toHaveCount(2);
+
+  // placed after the screen opened: the untouched end of the period reaches up to each request
+  await page.goBack();
+  await marketBuy('BTC/USDT', '65');
+  await page.getByRole('button', { name: '历史记录' }).tap();
+  await expect(rows).toHaveCount(3);
+});

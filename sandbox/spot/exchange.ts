@@ -422,8 +422,9 @@ export function history(account: SpotAccount, q: HistoryQuery) {
   const rows = account.orders
     .filter((o) => !isOpen(o))
     .filter((o) => q.symbolId === '' || o.symbolId === q.symbolId)
-    .filter((o) => q.start === undefined || o.createTime / 1000 >= q.start)
-    .filter((o) => q.end === undefined || o.createTime / 1000 <= q.end)
+    // the period is in whole seconds, as the order times are written
+    .filter((o) => q.start === undefined || Math.floor(o.createTime / 1000) >= q.start)
+    .filter((o) => q.end === undefined || Math.floor(o.createTime / 1000) <= q.end)
     .sort((a, b) => b.createTime - a.createTime || Number(b.trustId) - Number(a.trustId));
   const from = (q.page - 1) * q.pageSize;
   return { list: rows.slice(from, from + q.pageSize).map(orderJson), total: String(rows.length) };

@@ -39,7 +39,8 @@ export class CoinRecordListScreenBloc extends ViewBloc {
   private onSearch(c: ConditionMap): void {
     this.searchCondition = c;
     this.notifyListeners();
-    void this.planListBloc.refreshWithDragdown();
+    // straight to page 1: the pull header drops a second refresh asked while it still shows the last one
+    void this.planListBloc.refresh().catch(() => {});
   }
 
   override dispose(): void {
