@@ -61,11 +61,12 @@ export function CoinRecordListScreen() {
             data-selected={bloc.filter.haveCondition}
             onClick={() => void openSheet()}
           >
-            {bloc.filter.haveCondition ? '⛃' : '⛉'}
+            {localiseString('筛选')}
+            {bloc.filter.haveCondition && <span className={styles.dot} aria-hidden />}
           </button>
         }
       />
-      <div className={styles.kinds} role="tablist">
+      <div className={`${styles.kinds} ${styles.inset}`} role="tablist">
         <button type="button" role="tab" aria-selected className={styles.kindOn}>
           {localiseString('成交记录')}
         </button>

@@ -87,7 +87,9 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
     const picked = await navigator.push(
       new Route<string>({
         name: 'CoinSearchScreen',
-        builder: () => <CoinSearchScreen marketType="coin" selectedSymbolId={bloc.symbolId} pairs={hedgedPairs} />,
+        builder: () => (
+          <CoinSearchScreen marketType="coin" selectedSymbolId={bloc.symbolId} pairs={hedgedPairs} showAll={false} />
+        ),
       }),
     );
     if (typeof picked === 'string' && picked !== '0' && picked !== bloc.symbolId) bloc.changeSymbol(picked);

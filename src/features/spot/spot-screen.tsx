@@ -207,7 +207,7 @@ export function CoinExchangeV2Screen({
   const summary = assetsSummary()?.assetsAllEntity?.remain;
   const groups = summary ? holdingGroups(summary.list ?? [], [bloc.coinFromItemId, bloc.coinToItemId]) : undefined;
   const holdingRow = (h: AssetsAllV2EntityRemainList) => (
-    <div key={h.itemId} className={styles.row}>
+    <div key={h.itemId} className={`${styles.row} ${styles.inset}`}>
       <span>{coinName(h.itemId)}</span>
       <span className={styles.value}>{commaFormat(h.all ?? '0')}</span>
     </div>

@@ -44,7 +44,12 @@ function SpotSubHeader({ bloc, onPair }: { bloc: CoinExchangeScreenBloc; onPair:
       new Route<string>({
         name: 'CoinSearchScreen',
         builder: () => (
-          <CoinSearchScreen marketType="coin" selectedSymbolId={bloc.symbolId ?? ''} pairs={spotPairLookup} />
+          <CoinSearchScreen
+            marketType="coin"
+            selectedSymbolId={bloc.symbolId ?? ''}
+            pairs={spotPairLookup}
+            showAll={false}
+          />
         ),
       }),
     );

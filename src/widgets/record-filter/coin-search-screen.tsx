@@ -10,10 +10,12 @@ export interface CoinSearchScreenProps {
   /** The pair chosen now; "0" is all pairs. */
   selectedSymbolId: string;
   pairs: PairLookup;
+  /** The "全部" row; a picker of one pair to trade leaves it out. */
+  showAll?: boolean;
 }
 
 /** The filter's pair picker: closes with the chosen symbol id, "0" for all, nothing on "取消". */
-export function CoinSearchScreen({ marketType, selectedSymbolId, pairs }: CoinSearchScreenProps) {
+export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll = true }: CoinSearchScreenProps) {
   const route = useMaybeRoute();
   const [text, setText] = useState('');
   const all = pairs.pairs(marketType);
@@ -43,10 +45,12 @@ export function CoinSearchScreen({ marketType, selectedSymbolId, pairs }: CoinSe
         </button>
       </div>
       <div className={styles.pairList} role="list">
-        <button type="button" role="listitem" className={styles.pairRow} onClick={() => route?.close('0')}>
-          <span className={styles.pairAll}>{localiseString('全部')}</span>
-          {selectedSymbolId === '0' && check}
-        </button>
+        {showAll && (
+          <button type="button" role="listitem" className={styles.pairRow} onClick={() => route?.close('0')}>
+            <span className={styles.pairAll}>{localiseString('全部')}</span>
+            {selectedSymbolId === '0' && check}
+          </button>
+        )}
         {shown.map((p) => (
           <button
             key={p.symbolId}

@@ -63,7 +63,12 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
     <section key={c.key} className={styles.section}>
       <h3 className={styles.sectionTitle}>{c.title}</h3>
       {view === 'sheet' && c.selectByList ? (
-        <button type="button" className={styles.box} onClick={() => void pickFromList(c)}>
+        <button
+          type="button"
+          className={styles.box}
+          data-testid={`filter-${c.key}`}
+          onClick={() => void pickFromList(c)}
+        >
           <span>{c.options.get(bloc.selectedValueOf(c.key)) ?? ''}</span>
           <span aria-hidden>›</span>
         </button>
