@@ -108,7 +108,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   const head = page.getByTestId('spot-detail-head');
   await expect(head).toContainText('BTC/USDT');
   await expect(head).toContainText('完全成交');
-  await expect(page.getByText('手续费')).toBeVisible();
+  await expect(page.getByText('手续费', { exact: true })).toBeVisible();
   await expect(page.locator('body')).toContainText('成交总额600.00 USDT');
   await expect(page.locator('body')).toContainText('手续费0.00001 BTC');
 });
@@ -119,6 +119,11 @@ test('a market buy by the slider, the confirmation switched off in the settings,
   request,
 }) => {
   await openSpot(page, sandbox, request);
+  // each desk has its own notices: the sandbox runs one for spot only
+  await expect(page.getByTestId('trade-notices')).toContainText('币币交易手续费限时八折');
+  await page.getByRole('tab', { name: '合约' }).tap();
+  await expect(page.getByTestId('trade-notices')).toBeHidden();
+  await page.getByRole('tab', { name: '币币' }).tap();
   await pickPair(page, 'ETH/USDT');
   await page.getByRole('slider').focus();
   await page.keyboard.press('ArrowRight');
@@ -219,6 +224,7 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
   await expect(page.getByTestId('filter-pair')).toHaveText(/ETH\/USDT/);
   await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByRole('button', { name: '重置' })).toBeHidden();
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('ETH/USDT');
   await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-selected', 'true');

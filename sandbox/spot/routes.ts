@@ -71,7 +71,26 @@ function optionalSeconds(call: ServerCall, key: string): number | undefined {
   return Number(t);
 }
 
+/** The trade tab's notices: the spot desk's position (19) runs one, every other position none. */
+function notices(call: ServerCall): string {
+  const type = f(call, 'type');
+  if (!type || !/^\d+$/.test(type)) throw new CallFailure(-1, 'type错误');
+  if (type !== '19') return '[]';
+  const now = Math.floor(call.scenario.now() / 1000);
+  return JSON.stringify([
+    {
+      sn_id: 1901,
+      title: '币币交易',
+      content: '币币交易手续费限时八折',
+      start_time: now - 3600,
+      end_time: now + 86_400,
+      stay_time: 5,
+    },
+  ]);
+}
+
 export const spotRoutes: Readonly<Record<string, Route>> = {
+  'app /Publics/marquee': { signed: true, answer: notices },
   'app /Spot/Trade/trustIndex': onAccount((a) => openOrders(a)),
   'app /Spot/Trade/trustStore': onAccount((a, call, ex) => {
     if (f(call, 'trust_type') !== '1' || f(call, 'assets_type') !== '1') throw new CallFailure(-1, '参数错误');

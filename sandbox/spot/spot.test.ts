@@ -170,4 +170,10 @@ describe('spot exchange', () => {
     });
     expect(refused.msg).toMatch(/价格必须大于0/);
   });
+
+  it('runs a notice at the spot desk only', async () => {
+    const spot = (await ok('/app/Publics/marquee', { type: '19' })) as JsonValue[];
+    expect(spot.map((n) => t(n, 'content'))).toEqual(['币币交易手续费限时八折']);
+    expect(await ok('/app/Publics/marquee', { type: '35' })).toEqual([]);
+  });
 });

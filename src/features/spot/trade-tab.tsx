@@ -9,6 +9,10 @@ import { Route, useRootNavigator } from '@/platform/navigator';
 import { openCoinPage } from '@/features/quotes';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CoinSearchScreen } from '@/widgets/record-filter';
+import { Marquee, VMarquee } from '@/widgets/marquee';
+import { Pair } from '@/lib/pair';
+import { RequestServices } from '@/services/request-services';
+import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
 import { defaultSpotDeps, spotMarket, spotMarkets } from './deps';
 import { spotPairLookup } from './pair-lookup';
 import { CoinExchangeScreenBloc, type IcebergHandover } from './spot-form-state';
@@ -125,6 +129,15 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
     deskList(Global.staticTableBloc?.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
   );
   const [index, setIndex] = useState(0);
+  const notices = useListenable(
+    useStateObject(
+      () =>
+        new TradeNotices(
+          desks.map((d) => NOTICE_POSITIONS[d]),
+          (type) => RequestServices.stockMaqueeList(type),
+        ),
+    ),
+  );
   const spotHandle = useRef<SpotScreenHandle | null>(null);
   const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
   const spotRoot = useRef<HTMLDivElement | null>(null);
@@ -149,13 +162,18 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
       ),
   );
 
-  const select = useCallback((i: number) => {
-    setIndex((now) => {
-      if (now === i) return now;
-      spotHandle.current?.clear();
-      return i;
-    });
-  }, []);
+  const select = useCallback(
+    (i: number) => {
+      setIndex((now) => {
+        if (now === i) return now;
+        spotHandle.current?.clear();
+        return i;
+      });
+      // each change of desk asks for that desk's notices again
+      if (notices.index !== i) void notices.getMarQuree(i);
+    },
+    [notices],
+  );
 
   const jumpToSpot = useCallback(
     (isBuy: boolean, symbolId: string) => {
@@ -232,6 +250,13 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
           </button>
         ))}
       </div>
+      {notices.linesOf(index).length > 0 && (
+        <div className={styles.noticeLine} data-testid="trade-notices">
+          <Marquee
+            entries={notices.linesOf(index).map(([content, stay]) => new Pair(<VMarquee text={content} />, stay))}
+          />
+        </div>
+      )}
       {desks[index] === 'spot' && <SpotSubHeader bloc={bloc} onPair={(id) => jumpToSpot(bloc.isBuy, id)} />}
       {desks.map((d, i) => (
         <div
