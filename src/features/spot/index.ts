@@ -5,3 +5,10 @@ export { CoinOrderEntity } from './records';
 export { showExchangeConfirmWidget } from './confirm-sheet';
 export { confirmKeys, settingRows, asksFirst, type ConfirmSheet, type ConfirmAnswer } from './trade-settings';
 export { spotPairLookup } from './pair-lookup';
+export {
+  StockTradeBLoc,
+  tradeStatusAt,
+  largestBuyVolume,
+  type StockTradeDeps,
+  type TradeStatus,
+} from './stock-trade-state';
