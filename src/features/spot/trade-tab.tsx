@@ -35,7 +35,16 @@ export function deskOfMarket(type: string): Desk | undefined {
   return undefined;
 }
 
-function SpotSubHeader({ bloc, onPair }: { bloc: CoinExchangeScreenBloc; onPair: (symbolId: string) => void }) {
+function SpotSubHeader({
+  bloc,
+  onPair,
+  onBookBack,
+}: {
+  bloc: CoinExchangeScreenBloc;
+  onPair: (symbolId: string) => void;
+  /** The coin page closed with "cancle": the book follows the form's pair again. */
+  onBookBack: () => void;
+}) {
   useListenable(bloc);
   useListenable(spotMarkets());
   const navigator = useRootNavigator();
@@ -106,7 +115,11 @@ function SpotSubHeader({ bloc, onPair }: { bloc: CoinExchangeScreenBloc; onPair:
         type="button"
         className={styles.plain}
         aria-label={localiseString('K线')}
-        onClick={() => void openCoinPage(navigator, bloc.symbolId ?? '')}
+        onClick={() =>
+          void openCoinPage(navigator, bloc.symbolId ?? '').then((answer) => {
+            if (answer === 'cancle') onBookBack();
+          })
+        }
       >
         ⌁
       </button>
@@ -257,7 +270,13 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
           />
         </div>
       )}
-      {desks[index] === 'spot' && <SpotSubHeader bloc={bloc} onPair={(id) => jumpToSpot(bloc.isBuy, id)} />}
+      {desks[index] === 'spot' && (
+        <SpotSubHeader
+          bloc={bloc}
+          onPair={(id) => jumpToSpot(bloc.isBuy, id)}
+          onBookBack={() => spotHandle.current?.refreshDepth()}
+        />
+      )}
       {desks.map((d, i) => (
         <div
           key={d}
