@@ -5,6 +5,7 @@ import { registerCashExchangeControl } from './cash-exchange/control';
 import { registerHomePictures } from './home/home';
 import { registerAssetsControl } from './assets/control';
 import { registerContractControl } from './contract/control';
+import { registerSpotControl } from './spot/control';
 import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
 import { registerSecurityControl } from './security/control';
@@ -37,6 +38,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerHomePictures(app);
   registerAssetsControl(app, scenarioOf);
   registerContractControl(app, scenarioOf);
+  registerSpotControl(app, scenarioOf);
   registerQuotesControl(app, scenarioOf);
   registerUserCentreControl(app, scenarioOf);
   registerSecurityControl(app, scenarioOf);

@@ -2,6 +2,7 @@ import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
 import { contractRoutes } from './contract/routes';
+import { spotRoutes } from './spot/routes';
 import { CallFailure } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { securityRoutes } from './security/routes';
@@ -199,6 +200,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...cashExchangeRoutes,
   ...assetsRoutes,
   ...contractRoutes,
+  ...spotRoutes,
   ...userCentreRoutes,
   ...securityRoutes,
   ...otcRoutes,

@@ -237,9 +237,7 @@ describe('the feature contract', () => {
         'showChatRoomJoinDialog',
         'grabPassCodeRedBag',
         'openHttpInspector',
-        'recordListFilterDialog',
         'showVersionUpgrade',
-        'contractTradePage',
       ],
       tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });

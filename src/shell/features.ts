@@ -14,6 +14,7 @@ import { register as coinSelect } from '@/features/coin-select/module';
 import { register as kyc } from '@/features/kyc/module';
 import { register as margin } from '@/features/margin/module';
 import { register as chat } from '@/features/chat/module';
+import { register as spot } from '@/features/spot/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -34,4 +35,5 @@ export const features: readonly RegisterFeature[] = [
   kyc,
   margin,
   chat,
+  spot,
 ];

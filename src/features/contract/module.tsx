@@ -16,6 +16,6 @@ const TradeRuleScreen = lazyScreen(() => import('./trade-rule-screen').then((m) 
 
 /** The contract desk's part of the app: for now the trade tab shows the contract screen. */
 export function register(app: FeatureRegistrar): void {
-  app.tabPage('trade', (register) => <ContractTradePage register={register} />);
+  app.handler('contractTradePage', (register) => <ContractTradePage register={register} />);
   app.route('TradeRuleScreen', (args) => <TradeRuleScreen symbolId={args.symbolId} marketType={args.marketType} />);
 }

@@ -1,3 +1,14 @@
 export { CoinDepthWidget, SelectDepthPriceEvent, useBook, type CoinDepthWidgetProps } from './coin-depth-widget';
 export { CoinDepthType, createCells, depthKey, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
 export { CompactSpotChart } from './compact-chart';
+export { CoinOrderEntity } from './records';
+export { showExchangeConfirmWidget } from './confirm-sheet';
+export { confirmKeys, settingRows, asksFirst, type ConfirmSheet, type ConfirmAnswer } from './trade-settings';
+export { spotPairLookup } from './pair-lookup';
+export {
+  StockTradeBLoc,
+  tradeStatusAt,
+  largestBuyVolume,
+  type StockTradeDeps,
+  type TradeStatus,
+} from './stock-trade-state';

@@ -104,4 +104,26 @@ describe('record list filter state', () => {
     expect(bloc.showSymbolSection).toBe(shown);
     expect(heard).toHaveBeenCalledOnce();
   });
+
+  it('refuses a start after the end and keeps the last good period', () => {
+    const onSearch = vi.fn();
+    const bloc = new RecordListFilterScreenBloc([], onSearch, now);
+    const march5 = new Date(2026, 2, 5);
+    expect(bloc.setSelectedDate(new Date(2026, 2, 1), march5)).toBe(true);
+    expect(bloc.setSelectedDate(new Date(2026, 2, 6), march5)).toBe(false);
+    bloc.search();
+    expect(onSearch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ start_time: sec(new Date(2026, 2, 1)), end_time: String(Number(sec(march5)) + 86399) }),
+    );
+  });
+
+  it('a request sent later reaches up to its own moment while the end is untouched, and not once one is chosen', () => {
+    const bloc = new RecordListFilterScreenBloc([], vi.fn(), now);
+    const later = new Date(2026, 5, 10, 16, 0, 0);
+    expect(bloc.requestCondition(later).end_time).toBe(sec(later));
+    expect(bloc.currentSearchCondition.end_time).toBe(sec(now));
+    bloc.setSelectedDate(bloc.earliestDate, new Date(2026, 5, 1));
+    bloc.search();
+    expect(bloc.requestCondition(later).end_time).toBe(String(Number(sec(new Date(2026, 5, 1))) + 86399));
+  });
 });

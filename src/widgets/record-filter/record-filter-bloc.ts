@@ -84,6 +84,16 @@ export class RecordListFilterScreenBloc extends ViewBloc {
     return out;
   }
 
+  /**
+   * The conditions for a request sent now: an end the user left untouched
+   * means "up to now", so a list refreshed later shows what came since.
+   */
+  requestCondition(now: Date = new Date()): ConditionMap {
+    const out = this.currentSearchCondition;
+    if (this.activatedConditions.get('end_time') === '') out.end_time = secondsOf(now);
+    return out;
+  }
+
   get haveCondition(): boolean {
     for (const v of this.activatedConditions.values()) if (v !== '') return true;
     return false;
@@ -121,9 +131,12 @@ export class RecordListFilterScreenBloc extends ViewBloc {
     this.notifyListeners();
   }
 
-  setSelectedDate(start: Date, end: Date): void {
+  /** Takes a pending period; a start after the end is refused and the last good period stays. */
+  setSelectedDate(start: Date, end: Date): boolean {
+    if (start.getTime() > end.getTime()) return false;
     this.startTime = start;
     this.endTime = end;
+    return true;
   }
 
   /** The pending value of a condition, "0" (all) until touched. */

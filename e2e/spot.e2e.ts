@@ -1,0 +1,242 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 90_000 });
+
+// the open orders are polled every 4 seconds
+const polled = { timeout: 12_000 };
+
+interface SpotOrders {
+  open: { trust_id: string; status: string; num: string }[];
+  all: { trust_id: string; status: string; type: string; side: string; num: string; symbol_id: string }[];
+  balances: Record<string, { over: string; lock: string }>;
+}
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+async function spotState(request: APIRequestContext, sandbox: Sandbox): Promise<SpotOrders> {
+  const r = await request.get(`/__sandbox/spot/orders?sbx=${sandbox.id}`);
+  const all = (await r.json()) as Record<string, SpotOrders>;
+  return all[seeded.plain.userId] ?? { open: [], all: [], balances: {} };
+}
+
+/** A logged-in user with known balances on the spot desk of the trade tab, the market held still. */
+async function openSpot(page: Page, sandbox: Sandbox, request: APIRequestContext, stored: Record<string, string> = {}) {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'spot/price', { symbolId: '1', price: '65000.00' });
+  await control(request, sandbox, 'spot/price', { symbolId: '2', price: '3500.00' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
+  const token = record.tokenInfo.token;
+  for (const [itemId, over] of [
+    ['10007', '10000'],
+    ['10001', '1'],
+    ['10002', '10'],
+  ])
+    await control(request, sandbox, 'spot/balance', { token, itemId, over });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  // the contract desk comes first and shows its risk statement to an account not yet opened
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  // no pair remembered: the default pair waits for a market row the sandbox does not list
+  await expect(page.getByTestId('trade-tab').getByRole('progressbar', { name: '加载中' })).toBeVisible();
+}
+
+async function pickPair(page: Page, name: string) {
+  await page.getByRole('button', { name: '选择币对' }).tap();
+  await page.getByRole('listitem').filter({ hasText: name }).tap();
+  await expect(page.getByRole('button', { name: '选择币对' })).toContainText(name);
+}
+
+const sheet = (page: Page) => page.getByTestId('spot-confirm');
+
+test('a limit buy waits among the current orders, is cancelled; another fills and shows in the history and its detail', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  await pickPair(page, 'BTC/USDT');
+  await expect(page.getByTestId('spot-available')).toHaveText('10,000 USDT');
+
+  const placeLimit = async () => {
+    await page.getByRole('tab', { name: '限价', exact: true }).tap();
+    await page.getByPlaceholder('价格', { exact: true }).fill('60000');
+    await page.getByPlaceholder('买入数量').fill('0.01');
+    await expect(page.getByPlaceholder('买入金额')).toHaveValue('600');
+    await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+    await expect(sheet(page)).toContainText('价格60,000');
+    await expect(sheet(page)).toContainText('数量0.01 BTC');
+    await expect(sheet(page)).toContainText('金额600 USDT');
+    await sheet(page).getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByRole('status')).toContainText('下单成功');
+  };
+
+  await placeLimit();
+  await expect(page.getByRole('tab', { name: '当前委托(1)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('spot-open-order')).toContainText('0/0.01 BTC');
+  await expect(page.getByTestId('spot-open-order')).toContainText('60,000');
+  expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '9400', lock: '600' });
+
+  await page.getByTestId('spot-open-order').getByRole('button', { name: '撤销' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('撤销成功');
+  await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible();
+  expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '10000', lock: '0' });
+
+  await placeLimit();
+  const [open] = (await spotState(request, sandbox)).open;
+  // the price comes down to it: half fills, then the sandbox fills the rest
+  await control(request, sandbox, 'spot/price', { symbolId: '1', price: '59000.00' });
+  await expect(page.getByTestId('spot-open-order')).toContainText('0.005/0.01 BTC', polled);
+  await control(request, sandbox, 'spot/fill', { trustId: open!.trust_id });
+  await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(polled);
+  await page.getByRole('button', { name: '卖出', exact: true }).first().tap();
+  await expect(page.getByTestId('spot-available')).toHaveText('1.00999 BTC', polled);
+
+  await page.getByRole('button', { name: '历史记录' }).tap();
+  const rows = page.getByTestId('spot-history-order');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('完全成交');
+  await expect(rows.last()).toContainText('已撤销');
+  await rows.first().tap();
+  const head = page.getByTestId('spot-detail-head');
+  await expect(head).toContainText('BTC/USDT');
+  await expect(head).toContainText('完全成交');
+  await expect(page.getByText('手续费', { exact: true })).toBeVisible();
+  await expect(page.locator('body')).toContainText('成交总额600.00 USDT');
+  await expect(page.locator('body')).toContainText('手续费0.00001 BTC');
+});
+
+test('a market buy by the slider, the confirmation switched off in the settings, and the pair remembered', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  // each desk has its own notices: the sandbox runs one for spot only
+  await expect(page.getByTestId('trade-notices')).toContainText('币币交易手续费限时八折');
+  await page.getByRole('tab', { name: '合约' }).tap();
+  await expect(page.getByTestId('trade-notices')).toBeHidden();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await pickPair(page, 'ETH/USDT');
+  await page.getByRole('slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByPlaceholder('买入金额')).toHaveValue('2500');
+  await expect(page.getByPlaceholder('买入数量')).toHaveValue('0.71428');
+  await expect(page.getByText('25%', { exact: true })).toBeVisible();
+
+  // a dismissed sheet sends nothing
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  await expect(sheet(page)).toContainText('价格市价');
+  await sheet(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet(page)).toBeHidden();
+  expect((await spotState(request, sandbox)).all).toEqual([]);
+  await expect(page.getByPlaceholder('买入金额')).toHaveValue('2500');
+
+  // the settings switch the market confirmation off: the next market order goes at once
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '下单确认' }).tap();
+  const marketSwitch = page.getByRole('switch', { name: '市价单' });
+  await expect(marketSwitch).toHaveAttribute('aria-checked', 'true');
+  await marketSwitch.tap();
+  await expect(marketSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('switch', { name: '限价单' })).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+
+  await page.getByPlaceholder('买入金额').fill('700');
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(sheet(page)).toHaveCount(0);
+  const state = await spotState(request, sandbox);
+  expect(state.all.map((o) => [o.symbol_id, o.type, o.side, o.status])).toEqual([['2', '2', 'buy', '2']]);
+  expect(state.balances['10007']!.over).toBe('9300');
+
+  // a cold start opens the remembered pair before the market list has come
+  await page.reload();
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await expect(page.getByRole('button', { name: '选择币对' })).toContainText('ETH/USDT');
+});
+
+test('an oversized order on a hedged pair leads to the iceberg page, which places it in slices', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request, { confirm_coin_market: '0' });
+  await pickPair(page, 'ETH/USDT');
+  await page.getByPlaceholder('买入金额').fill('6000');
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('您的下单量已超出单笔限额');
+  await alert.getByRole('button', { name: '确认' }).tap();
+
+  const ice = page.getByTestId('iceberg-screen');
+  await expect(ice.getByPlaceholder('买入金额')).toHaveValue('6000');
+  await expect(ice.getByText('60%', { exact: true })).toBeVisible();
+  // a buy is a total of the amount precision
+  await ice.getByPlaceholder('买入金额').fill('');
+  await ice.getByPlaceholder('买入金额').pressSequentially('6000.555');
+  await expect(ice.getByPlaceholder('买入金额')).toHaveValue('6000.55');
+  await ice.getByPlaceholder('买入金额').fill('0');
+  await ice.getByRole('button', { name: '买入ETH' }).tap();
+  await expect(page.getByRole('status')).toContainText('请输入数量');
+  await ice.getByPlaceholder('买入金额').fill('6000.5');
+  await ice.getByRole('button', { name: '买入ETH' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(ice).toBeHidden();
+  const state = await spotState(request, sandbox);
+  // two market slices under the 5000 USDT single-order maximum
+  expect(state.all.map((o) => [o.type, o.status])).toEqual([
+    ['2', '2'],
+    ['2', '2'],
+  ]);
+});
+
+test('the history filter narrows by pair in its sheet, resets, and a refresh shows later orders', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request, { confirm_coin_market: '0' });
+  let placed = 0;
+  const marketBuy = async (pair: string, total: string) => {
+    await pickPair(page, pair);
+    await page.getByPlaceholder('买入金额').fill(total);
+    await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+    placed++;
+    await expect.poll(async () => (await spotState(request, sandbox)).all.length).toBe(placed);
+  };
+  await marketBuy('BTC/USDT', '650');
+  await marketBuy('ETH/USDT', '350');
+
+  await page.getByRole('button', { name: '历史记录' }).tap();
+  const rows = page.getByTestId('spot-history-order');
+  await expect(rows).toHaveCount(2);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByTestId('filter-pair').tap();
+  await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
+  await expect(page.getByTestId('filter-pair')).toHaveText(/ETH\/USDT/);
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByRole('button', { name: '重置' })).toBeHidden();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('ETH/USDT');
+  await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-selected', 'true');
+
+  // a reset brings every pair back
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
+  await expect(rows).toHaveCount(2);
+
+  // placed after the screen opened: the untouched end of the period reaches up to each request
+  await page.goBack();
+  await marketBuy('BTC/USDT', '65');
+  await page.getByRole('button', { name: '历史记录' }).tap();
+  await expect(rows).toHaveCount(3);
+});

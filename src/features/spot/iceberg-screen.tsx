@@ -1,0 +1,220 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { actionOf } from '@/app/feature-registry';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { commaFormat } from '@/lib/decimal';
+import { getAssetsAmountByItemId } from '@/features/markets';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { platformHaptics } from '@/platform/haptics';
+import { Route, useMaybeRoute, useRootNavigator } from '@/platform/navigator';
+import { RequestServices } from '@/services/request-services';
+import { failureText } from '@/services/request-transport';
+import { makeAppbar } from '@/ui/app-bar';
+import { FormattedInput } from '@/ui/inputs';
+import { RegExInputFormatter, ReplaceCommaToDotInputFormatter } from '@/ui/inputs/input-formatters';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { CoinSearchScreen } from '@/widgets/record-filter';
+import { UniSlider } from '@/widgets/slider/uni-slider';
+import { assetsSummary, isLoggedIn, spotMarket, spotMarkets, spotSymbol } from './deps';
+import { CoinIceBergExchangeBloc } from './iceberg-state';
+import { coinName } from './order-display';
+import { spotPairLookup } from './pair-lookup';
+import { balanceText } from './spot-screen';
+import type { IcebergHandover } from './spot-form-state';
+import styles from './spot.module.css';
+
+const comma = new ReplaceCommaToDotInputFormatter();
+const NOTICE =
+  '注意事项\n1. 币币冰山委托没有下单数量限制，是平台代买/卖策略；\n2. 本策略会在本平台买入，当深度不足时同时会在合作交易所买入，免手续费提回平台；\n3. 策略取消时，可能会存在未能及时取消情况，因为外部代买的单笔订单还未结束；\n4. 最终成交价可能在单边市场情况下，和盘口价存在差异。';
+
+/** Only pairs whose symbol record is hedged take iceberg orders. */
+const hedgedPairs = {
+  ...spotPairLookup,
+  pairs: () => spotPairLookup.pairs('coin').filter((p) => spotSymbol(p.symbolId)?.isHedge === '1'),
+};
+
+export interface IcebergScreenProps {
+  isBuy: boolean;
+  symbolId: string;
+  params: IcebergHandover;
+}
+
+/** The iceberg order page: an order without a size limit, carried out in slices by the server. */
+export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergScreenProps) {
+  const route = useMaybeRoute();
+  const navigator = useRootNavigator();
+  useListenable(spotMarkets());
+  useListenable(assetsSummary());
+  const bloc = useListenable(
+    useStateObject(() => {
+      const b = new CoinIceBergExchangeBloc(isBuy, symbolId, {
+        symbol: spotSymbol,
+        available: (id) => getAssetsAmountByItemId(id),
+        place: (a) => RequestServices.spotIcebergPlace(a),
+        toast: (t) => showToast(t),
+        errorToast: (t) => showErrorToast(t),
+        loading: () => showFullScreenLoading(),
+        fetchAssets: () => void assetsSummary()?.fetchAssets(),
+        failureText,
+      });
+      b.isLimit = params.isTrigger !== '2';
+      b.price = params.price;
+      b.changeAmount(params.amount);
+      return b;
+    }),
+  );
+  const fields = useMemo(() => ({ price: new TextEditingController(), amount: new TextEditingController() }), []);
+  useEffect(() => () => Object.values(fields).forEach((c) => c.dispose()), [fields]);
+  useEffect(() => {
+    fields.price.setText(bloc.price);
+    fields.amount.setText(bloc.amount);
+  });
+
+  const market = spotMarket(bloc.symbolId);
+  const loggedIn = isLoggedIn();
+  const base = coinName(bloc.config?.coinFrom);
+  const spendName = coinName(bloc.spendItemId);
+  const change = market?.priceChangePercent;
+  const falling = change?.trim().startsWith('-') ?? false;
+  const root = useRef<HTMLDivElement | null>(null);
+  const unfocus = () => dismissKeyboard(root.current);
+
+  const pickPair = async () => {
+    const picked = await navigator.push(
+      new Route<string>({
+        name: 'CoinSearchScreen',
+        builder: () => (
+          <CoinSearchScreen marketType="coin" selectedSymbolId={bloc.symbolId} pairs={hedgedPairs} showAll={false} />
+        ),
+      }),
+    );
+    if (typeof picked === 'string' && picked !== '0' && picked !== bloc.symbolId) bloc.changeSymbol(picked);
+  };
+
+  return (
+    <div className={styles.page} data-testid="iceberg-screen" ref={root}>
+      {makeAppbar({ title: localiseString('冰山委托') })}
+      <div className={styles.subHeader}>
+        <button type="button" className={styles.pairButton} onClick={() => void pickPair()}>
+          ⇅ {market ? market.name : ''}
+        </button>
+        <span className={falling ? styles.fall : styles.rise}>{market?.last ? commaFormat(market.last) : '--'}</span>
+        {change ? <span className={falling ? styles.fallTag : styles.riseTag}>{change}%</span> : null}
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.icebergForm}>
+          <div className={styles.side}>
+            {[true, false].map((b) => (
+              <button
+                key={String(b)}
+                type="button"
+                aria-pressed={bloc.isBuy === b}
+                className={bloc.isBuy === b ? (b ? styles.sideBuy : styles.sideSell) : styles.sideOff}
+                onClick={() => bloc.setSide(b)}
+              >
+                {localiseString(b ? '买入' : '卖出')}
+              </button>
+            ))}
+          </div>
+          <div className={styles.kinds} role="tablist">
+            {['市价', '限价'].map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={bloc.isLimit === (i === 1)}
+                className={bloc.isLimit === (i === 1) ? styles.kindOn : styles.kindOff}
+                onClick={() => bloc.setLimit(i === 1)}
+              >
+                {localiseString(t)}
+              </button>
+            ))}
+          </div>
+          <div className={styles.box}>
+            {bloc.isLimit ? (
+              <FormattedInput
+                controller={fields.price}
+                formatters={[
+                  comma,
+                  RegExInputFormatter.of(new RegExp(`^$|^\\d{0,7}(\\.\\d{0,${bloc.pricePrecision}})?$`)),
+                ]}
+                placeholder={localiseString('价格')}
+                label={localiseString('价格')}
+                keyboardType="decimal"
+                plain
+                onChanged={(t) => bloc.setPrice(t)}
+                className={styles.input}
+              />
+            ) : (
+              <span className={styles.grey}>{localiseString('市价')}</span>
+            )}
+          </div>
+          <div className={styles.box}>
+            <FormattedInput
+              controller={fields.amount}
+              formatters={[
+                comma,
+                RegExInputFormatter.of(new RegExp(`^$|^(0|[1-9]\\d{0,19})(\\.\\d{0,${bloc.amountPrecision}})?$`)),
+              ]}
+              placeholder={localiseString(bloc.isBuy ? '买入金额' : '卖出数量')}
+              label={localiseString(bloc.isBuy ? '买入金额' : '卖出数量')}
+              keyboardType="decimal"
+              plain
+              onChanged={(t) => bloc.changeAmount(t)}
+              className={styles.input}
+            />
+            <span className={styles.unit}>{spendName}</span>
+          </div>
+          <div className={styles.balanceRow}>
+            <span className={styles.grey}>{localiseString('余额可用')}</span>
+            <button
+              type="button"
+              className={styles.plain}
+              onClick={() => {
+                if (!loggedIn) return eventBus.fire(new needLoginEvent());
+                void actionOf('showRechageSelection')?.({});
+              }}
+            >
+              <span data-testid="iceberg-available">
+                {balanceText(loggedIn, bloc.available)} {spendName}
+              </span>
+              <span className={styles.accent}> {localiseString('充值')}</span>
+            </button>
+          </div>
+          <div className={bloc.isBuy ? styles.sliderBuy : styles.sliderSell}>
+            <UniSlider
+              value={bloc.percent}
+              max={100}
+              onChanged={(v) => {
+                unfocus();
+                if (Math.trunc(v) !== Math.trunc(bloc.percent)) {
+                  bloc.onProgressInputChanged(v);
+                  platformHaptics().lightImpact();
+                }
+              }}
+            />
+          </div>
+          <div className={styles.percent}>{`${Math.trunc(bloc.percent)}%`}</div>
+          <div className={styles.divider} />
+          <div className={styles.notice}>{localiseString(NOTICE)}</div>
+        </div>
+      </div>
+      <button
+        type="button"
+        className={`${styles.submit} ${bloc.isBuy ? styles.riseBg : styles.fallBg}`}
+        onClick={() => {
+          unfocus();
+          void bloc.submit().then((done) => {
+            if (done) route?.close(true);
+          });
+        }}
+      >
+        {localiseString(bloc.isBuy ? '买入@' : '卖出@', [base])}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { CoinIceBergExchangeBloc, type IcebergDeps } from './iceberg-state';
+
+function setup(available = '1000') {
+  const sent: unknown[] = [];
+  const toasts: string[] = [];
+  const deps: IcebergDeps = {
+    symbol: () => ({
+      coinFrom: '10002',
+      coinTo: '10007',
+      name: 'ETH/USDT',
+      pricePrecision: '2',
+      numberPrecision: '5',
+      amountPrecision: '2',
+      isHedge: '1',
+      maxTrade: '2',
+      maxMarketTrade: '5000',
+    }),
+    available: () => available,
+    place: (a) => (sent.push(a), Promise.resolve(null)),
+    toast: (t) => void toasts.push(t),
+    errorToast: (t) => void toasts.push('error:' + t),
+    loading: () => ({ close: () => {} }),
+    fetchAssets: () => {},
+    failureText: String,
+  };
+  return { sent, toasts, deps };
+}
+
+describe('iceberg order state', () => {
+  it('a buy takes an amount of the amount precision from the slider and sends it as the quote quantity', async () => {
+    const { sent, deps } = setup('1000.555');
+    const b = new CoinIceBergExchangeBloc(true, '2', deps);
+    b.onProgressInputChanged(50);
+    expect(b.amount).toBe('500.27');
+    expect(await b.submit()).toBe(true);
+    expect(sent).toEqual([{ symbolId: '2', side: '1', type: '2', quantity: '', quoteOrderQty: '500.27', price: '' }]);
+  });
+
+  it('a limit sell sends the quantity and the price', async () => {
+    const { sent, deps } = setup('3');
+    const b = new CoinIceBergExchangeBloc(false, '2', deps);
+    b.setLimit(true);
+    b.setPrice('4000');
+    b.changeAmount('2.5');
+    expect(b.percent).toBe(83.33);
+    await b.submit();
+    expect(sent).toEqual([{ symbolId: '2', side: '2', type: '1', quantity: '2.5', quoteOrderQty: '', price: '4000' }]);
+  });
+
+  it.each([
+    ['an empty amount', '', '', false, '请输入数量'],
+    ['a zero amount', '0.00', '', false, '请输入数量'],
+    ['a limit without a price', '10', '', true, '请输入价格'],
+    ['a zero price', '10', '0', true, '请输入价格'],
+    ['more than available', '1000.01', '5', true, '可用资产不足'],
+  ])('refuses %s before sending', async (_, amount, price, isLimit, text) => {
+    const { sent, toasts, deps } = setup();
+    const b = new CoinIceBergExchangeBloc(true, '2', deps);
+    b.setLimit(isLimit);
+    b.setPrice(price);
+    b.changeAmount(amount);
+    expect(await b.submit()).toBe(false);
+    expect(toasts).toEqual(['error:' + text]);
+    expect(sent).toEqual([]);
+  });
+
+  it('switching side or kind empties the inputs and the slider', () => {
+    const { deps } = setup();
+    const b = new CoinIceBergExchangeBloc(true, '2', deps);
+    b.changeAmount('100');
+    b.setSide(false);
+    expect([b.amount, b.percent]).toEqual(['', 0]);
+    b.changeAmount('0.1');
+    b.setLimit(true);
+    expect([b.amount, b.price, b.percent]).toEqual(['', '', 0]);
+  });
+});

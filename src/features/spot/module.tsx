@@ -1,0 +1,27 @@
+import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import type { FilterMarketType, RecordListFilterScreenBloc } from '@/widgets/record-filter';
+
+// loaded when first shown, not at start
+const ExchangeAllScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
+  import('./trade-tab').then((m) => m.ExchangeAllScreen),
+);
+const RecordFilterSheet = lazyScreen<{
+  bloc: RecordListFilterScreenBloc;
+  marketType: FilterMarketType;
+  showDefaultPeriod: boolean;
+  customerSearchTitle?: string | undefined;
+}>(() => import('./filter-sheet').then((m) => m.RecordFilterSheet));
+
+/** Spot trading's part of the app: the trade tab with its desks, and the record filter sheet of every list. */
+export function register(app: FeatureRegistrar): void {
+  app.tabPage('trade', (register) => <ExchangeAllScreen register={register} />);
+  app.handler('recordListFilterDialog', (bloc, marketType, options) => (
+    <RecordFilterSheet
+      bloc={bloc as RecordListFilterScreenBloc}
+      marketType={marketType as FilterMarketType}
+      showDefaultPeriod={options.showDefaultPeriod}
+      customerSearchTitle={options.customerSearchTitle}
+    />
+  ));
+}

@@ -1,0 +1,51 @@
+import { Global } from '@/app/global';
+import type { LoginBloc } from '@/features/login';
+import type {
+  MarketBaseBloc,
+  MarketBaseEntity,
+  MarketCoinBloc,
+  MarketContractBloc,
+  MarketMarginBloc,
+  MarketStockBloc,
+} from '@/features/markets';
+import { DigitCoinPairPriceViewSelectedSort } from '@/features/markets';
+import type { FilterMarketType, PairLookup } from '@/widgets/record-filter';
+
+const lists = {
+  coin: () => Global.of<MarketCoinBloc>('MarketCoinBloc'),
+  contract: () => Global.of<MarketContractBloc>('MarketContractBloc'),
+  stock: () => Global.of<MarketStockBloc>('MarketStockBloc'),
+  margin: () => Global.of<MarketMarginBloc>('MarketMarginBloc'),
+};
+
+function listOf(t: FilterMarketType): MarketBaseBloc<MarketBaseEntity> | undefined {
+  if (t === 'contract' || t === 'dContract') return lists.contract();
+  if (t === 'coin' || t === 'stock' || t === 'margin') return lists[t]();
+  return undefined;
+}
+
+/** The record filters' view of the app-wide market lists. */
+export const spotPairLookup: PairLookup = {
+  pairs(t) {
+    const rows = listOf(t)?.sortedMarketSymbols({ selectedSort: DigitCoinPairPriceViewSelectedSort.coinPair }) ?? [];
+    return rows.map((r) => ({ symbolId: r.marketSymbolId ?? '', name: r.coinPaieName }));
+  },
+  nameOf(t, symbolId, view) {
+    const session = Global.of<LoginBloc>('LoginBloc');
+    switch (t) {
+      case 'contract':
+      case 'dContract':
+        return session?.getContractConfigBySymbolId(symbolId)?.name ?? '';
+      case 'coin':
+        return lists.coin()?.getMarketBySymbolId(symbolId)?.name ?? '';
+      case 'stock':
+        return lists.stock()?.getMarketBySymbolId(symbolId)?.coinPaieName ?? '';
+      case 'margin':
+        return view === 'sheet'
+          ? (lists.margin()?.getMarketBySymbolId(symbolId)?.coinPaieName ?? '')
+          : (session?.getMarginConfigByMarginSymbolId?.(symbolId)?.symbol ?? '').toUpperCase().replace(/_/g, '/');
+      default:
+        return '';
+    }
+  },
+};

@@ -1,0 +1,68 @@
+import { ViewBloc } from '@/app/view-bloc';
+import type { JsonValue } from '@/lib/json';
+import { StockMarquessResList, type StockMarqueeResponse } from '@/lib/stock-marquee-response';
+
+/** One notice as the line shows it: its content and its stay in whole seconds. */
+export type NoticeLine = readonly [content: string, staySeconds: number | undefined];
+
+/** Notice position of each desk on the server. */
+export const NOTICE_POSITIONS = { contract: 35, spot: 19, margin: 21 } as const;
+
+/**
+ * The rotating notices of the trade tab, per desk: fetched when a desk is
+ * chosen, trimmed to those running now on every tick, published only when
+ * what shows changes.
+ */
+export class TradeNotices extends ViewBloc {
+  private readonly lists = new Map<number, StockMarqueeResponse[]>();
+  private readonly shown = new Map<number, NoticeLine[]>();
+  index = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly positions: readonly number[],
+    private readonly fetch: (type: string) => Promise<JsonValue | undefined>,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.timer = setInterval(() => this.refresh(), 1000);
+    void this.getMarQuree(0);
+  }
+
+  /** What the line of a desk shows now; empty before its first answer. */
+  linesOf(index: number): readonly NoticeLine[] {
+    return this.shown.get(index) ?? [];
+  }
+
+  async getMarQuree(index: number): Promise<void> {
+    this.index = index;
+    const position = this.positions[index];
+    if (position === undefined) return;
+    try {
+      const data = await this.fetch(String(position));
+      if (this.isDisposed) return;
+      // stored under the desk it was asked for, even when the user moved on
+      this.lists.set(index, StockMarquessResList.fromJson(data ?? []));
+    } catch {
+      // the desk keeps the notices it had
+      return;
+    }
+    this.refresh();
+  }
+
+  refresh(): void {
+    const moment = this.now();
+    const lines: NoticeLine[] = (this.lists.get(this.index) ?? [])
+      .filter((n) => n.isShownAt(moment))
+      .map((n) => [n.content ?? '', n.stayTime] as const);
+    const text = (l: readonly NoticeLine[]) => l.map(([c, s]) => `{${c}:${s ?? ''}}`).join('');
+    if (text(lines) === text(this.linesOf(this.index))) return;
+    this.shown.set(this.index, lines);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    super.dispose();
+  }
+}

@@ -1,0 +1,292 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Global } from '@/app/global';
+import { handlerOf, type TabPageHandle } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { ReSubDeep } from '@/lib/events';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { Route, useRootNavigator } from '@/platform/navigator';
+import { openCoinPage } from '@/features/quotes';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { CoinSearchScreen } from '@/widgets/record-filter';
+import { Marquee, VMarquee } from '@/widgets/marquee';
+import { Pair } from '@/lib/pair';
+import { RequestServices } from '@/services/request-services';
+import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
+import { defaultSpotDeps, spotMarket, spotMarkets } from './deps';
+import { spotPairLookup } from './pair-lookup';
+import { CoinExchangeScreenBloc, type IcebergHandover } from './spot-form-state';
+import { CoinExchangeV2Screen, type SpotScreenHandle } from './spot-screen';
+import styles from './spot.module.css';
+
+type Desk = 'contract' | 'spot' | 'margin';
+const TITLES: Record<Desk, string> = { contract: '合约', spot: '币币', margin: '超级杠杆' };
+
+/** The sub-tabs, fixed when the tab is made: margin only when the operator opened it and its desk is there. */
+export function deskList(marginOpen: boolean, marginDesk: boolean): Desk[] {
+  return marginOpen && marginDesk ? ['contract', 'spot', 'margin'] : ['contract', 'spot'];
+}
+
+/** Which desk a switch of the tab screen is meant for. */
+export function deskOfMarket(type: string): Desk | undefined {
+  if (type === 'contract' || type === 'dContract') return 'contract';
+  if (type === 'coin') return 'spot';
+  if (type === 'margin' || type === 'stock') return 'margin';
+  return undefined;
+}
+
+function SpotSubHeader({
+  bloc,
+  onPair,
+  onBookBack,
+}: {
+  bloc: CoinExchangeScreenBloc;
+  onPair: (symbolId: string) => void;
+  /** The coin page closed with "cancle": the book follows the form's pair again. */
+  onBookBack: () => void;
+}) {
+  useListenable(bloc);
+  useListenable(spotMarkets());
+  const navigator = useRootNavigator();
+  const market = spotMarket(bloc.symbolId);
+  bloc.setMarketSymbol(market);
+  const change = market?.priceChangePercent;
+  const falling = change?.trim().startsWith('-') ?? false;
+  const pick = async () => {
+    const picked = await navigator.push(
+      new Route<string>({
+        name: 'CoinSearchScreen',
+        builder: () => (
+          <CoinSearchScreen
+            marketType="coin"
+            selectedSymbolId={bloc.symbolId ?? ''}
+            pairs={spotPairLookup}
+            showAll={false}
+          />
+        ),
+      }),
+    );
+    // the current pair again is applied again too
+    if (typeof picked === 'string' && picked !== '0') onPair(picked);
+  };
+  const menu = () =>
+    void showKitSheet<void>({
+      label: localiseString('常用功能'),
+      builder: (close) => (
+        <div className={styles.menu}>
+          <button
+            type="button"
+            className={styles.menuItem}
+            onClick={() => {
+              close();
+              void import('./trade-settings-screen').then(({ ExchangeSetScreen }) =>
+                navigator.push({ name: 'ExchangeSetScreen', builder: () => <ExchangeSetScreen marketType="coin" /> }),
+              );
+            }}
+          >
+            {localiseString('下单确认')}
+          </button>
+          <button
+            type="button"
+            className={styles.menuItem}
+            onClick={() => {
+              close();
+              void bloc.toggleFavirute();
+            }}
+          >
+            {localiseString('自选')}
+          </button>
+        </div>
+      ),
+    });
+  return (
+    <div className={styles.subHeader}>
+      <button
+        type="button"
+        className={styles.pairButton}
+        aria-label={localiseString('选择币对')}
+        onClick={() => void pick()}
+      >
+        ⇅ {bloc.pairName}
+      </button>
+      {change ? <span className={falling ? styles.fallTag : styles.riseTag}>{change}%</span> : null}
+      <span className={styles.grow} />
+      <button
+        type="button"
+        className={styles.plain}
+        aria-label={localiseString('K线')}
+        onClick={() =>
+          void openCoinPage(navigator, bloc.symbolId ?? '').then((answer) => {
+            if (answer === 'cancle') onBookBack();
+          })
+        }
+      >
+        ⌁
+      </button>
+      <button type="button" className={styles.plain} aria-label={localiseString('更多')} onClick={menu}>
+        ⋯
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The trade tab: the contract, spot and margin desks as sub-tabs. It owns
+ * the spot form for its whole life and routes the tab screen's switches to
+ * the desk they are meant for.
+ */
+export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
+  const navigator = useRootNavigator();
+  const root = useRef<HTMLDivElement | null>(null);
+  const [desks] = useState(() =>
+    deskList(Global.staticTableBloc?.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
+  );
+  const [index, setIndex] = useState(0);
+  const notices = useListenable(
+    useStateObject(
+      () =>
+        new TradeNotices(
+          desks.map((d) => NOTICE_POSITIONS[d]),
+          (type) => RequestServices.stockMaqueeList(type),
+        ),
+    ),
+  );
+  const spotHandle = useRef<SpotScreenHandle | null>(null);
+  const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
+  const spotRoot = useRef<HTMLDivElement | null>(null);
+  const openIceberg = useCallback(
+    (isBuy: boolean, symbolId: string, params: IcebergHandover) =>
+      void import('./iceberg-screen').then(({ CoinIceBergExchangeScreen }) =>
+        navigator.push({
+          name: 'CoinIceBergExchangeScreen',
+          builder: () => <CoinIceBergExchangeScreen isBuy={isBuy} symbolId={symbolId} params={params} />,
+        }),
+      ),
+    [navigator],
+  );
+  const bloc = useStateObject(
+    () =>
+      new CoinExchangeScreenBloc(
+        defaultSpotDeps(
+          () => spotRoot.current?.offsetParent != null,
+          () => root.current,
+          (b, s, p) => openIceberg(b, s, p),
+        ),
+      ),
+  );
+
+  const select = useCallback(
+    (i: number) => {
+      setIndex((now) => {
+        if (now === i) return now;
+        spotHandle.current?.clear();
+        return i;
+      });
+      // each change of desk asks for that desk's notices again
+      if (notices.index !== i) void notices.getMarQuree(i);
+    },
+    [notices],
+  );
+
+  const jumpToSpot = useCallback(
+    (isBuy: boolean, symbolId: string) => {
+      select(desks.indexOf('spot'));
+      if (spotHandle.current) spotHandle.current.changeSymbolId(isBuy, symbolId);
+      else setTimeout(() => spotHandle.current?.changeSymbolId(isBuy, symbolId), 300);
+    },
+    [desks, select],
+  );
+
+  useEffect(() => {
+    register({
+      updateTab: (i) => {
+        if (i < desks.length) select(i);
+      },
+      update: (params, type) => {
+        const desk = deskOfMarket(type);
+        if (desk === 'spot') {
+          // before the spot page is built the form takes the pair itself
+          if (spotHandle.current) spotHandle.current.update(params);
+          else
+            bloc.changeSymbolId(
+              typeof params['isBuy'] === 'boolean' ? params['isBuy'] : true,
+              typeof params['symbolId'] === 'string' ? params['symbolId'] : '22',
+            );
+        } else if (desk) deskHandles.current[desk]?.update?.(params, type);
+      },
+      refresh: () => {
+        const desk = desks[index];
+        if (desk === 'spot') spotHandle.current?.refreshDepth();
+        else if (desk) deskHandles.current[desk]?.refresh?.();
+      },
+    });
+    return () => register(null);
+  }, [register, desks, index, select, bloc]);
+
+  useEffect(() => {
+    const sub = eventBus.on(ReSubDeep).subscribe(() => {
+      const desk = desks[index];
+      if (desk === 'spot') spotHandle.current?.refreshDepth();
+      else if (desk) deskHandles.current[desk]?.refresh?.();
+    });
+    return () => sub.unsubscribe();
+  }, [desks, index]);
+
+  const registerDesk = useRef<Partial<Record<Desk, (h: TabPageHandle | null) => void>>>({});
+  const deskRegister = (d: Desk) =>
+    (registerDesk.current[d] ??= (h) => {
+      deskHandles.current[d] = h;
+    });
+  const onSpotHandle = useCallback((h: SpotScreenHandle | null) => {
+    spotHandle.current = h;
+  }, []);
+
+  const page = (d: Desk): ReactNode => {
+    if (d === 'spot') return <CoinExchangeV2Screen bloc={bloc} onHandle={onSpotHandle} />;
+    const build = handlerOf(d === 'contract' ? 'contractTradePage' : 'marginTradePage');
+    return build ? build(deskRegister(d)) : null;
+  };
+
+  return (
+    <div className={styles.tradeTab} ref={root} data-testid="trade-tab">
+      <div className={styles.deskBar} role="tablist" aria-label={localiseString('交易')}>
+        {desks.map((d, i) => (
+          <button
+            key={d}
+            type="button"
+            role="tab"
+            aria-selected={index === i}
+            className={index === i ? styles.deskOn : styles.deskOff}
+            onClick={() => select(i)}
+          >
+            {localiseString(TITLES[d])}
+          </button>
+        ))}
+      </div>
+      {notices.linesOf(index).length > 0 && (
+        <div className={styles.noticeLine} data-testid="trade-notices">
+          <Marquee
+            entries={notices.linesOf(index).map(([content, stay]) => new Pair(<VMarquee text={content} />, stay))}
+          />
+        </div>
+      )}
+      {desks[index] === 'spot' && (
+        <SpotSubHeader
+          bloc={bloc}
+          onPair={(id) => jumpToSpot(bloc.isBuy, id)}
+          onBookBack={() => spotHandle.current?.refreshDepth()}
+        />
+      )}
+      {desks.map((d, i) => (
+        <div
+          key={d}
+          hidden={index !== i}
+          className={styles.deskPage}
+          ref={d === 'spot' ? (el) => void (spotRoot.current = el) : undefined}
+        >
+          {page(d)}
+        </div>
+      ))}
+    </div>
+  );
+}

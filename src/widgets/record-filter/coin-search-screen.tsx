@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useMaybeRoute } from '@/platform/navigator';
+import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { highlightParts, matchingPairs, type FilterMarketType, type PairLookup } from './pair-lookup';
+import styles from './record-filter.module.css';
+
+export interface CoinSearchScreenProps {
+  marketType: FilterMarketType;
+  /** The pair chosen now; "0" is all pairs. */
+  selectedSymbolId: string;
+  pairs: PairLookup;
+  /** The "全部" row; a picker of one pair to trade leaves it out. */
+  showAll?: boolean;
+}
+
+/** The filter's pair picker: closes with the chosen symbol id, "0" for all, nothing on "取消". */
+export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll = true }: CoinSearchScreenProps) {
+  const route = useMaybeRoute();
+  const [text, setText] = useState('');
+  const all = pairs.pairs(marketType);
+  const shown = matchingPairs(all, text);
+  const check = (
+    <span className={styles.check} aria-label={localiseString('已选')}>
+      ✓
+    </span>
+  );
+  return (
+    <KeyboardDissmissable className={styles.searchScreen}>
+      <div className={styles.searchBar}>
+        <input
+          className={styles.searchInput}
+          type="search"
+          maxLength={30}
+          value={text}
+          placeholder={localiseString('搜索币种、交易对名称')}
+          aria-label={localiseString('搜索币种、交易对名称')}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button type="button" className={styles.cancel} onClick={() => route?.close(undefined)}>
+          {localiseString('取消')}
+        </button>
+      </div>
+      <div className={styles.pairList} role="list">
+        {showAll && (
+          <button type="button" role="listitem" className={styles.pairRow} onClick={() => route?.close('0')}>
+            <span className={styles.pairAll}>{localiseString('全部')}</span>
+            {selectedSymbolId === '0' && check}
+          </button>
+        )}
+        {shown.map((p) => (
+          <button
+            key={p.symbolId}
+            type="button"
+            role="listitem"
+            className={styles.pairRow}
+            onClick={() => route?.close(p.symbolId)}
+          >
+            <span className={styles.pairName}>
+              {highlightParts(p.name, text).map((part, i) => (
+                <span key={i} className={part.hit ? styles.hit : undefined}>
+                  {part.text}
+                </span>
+              ))}
+            </span>
+            {p.symbolId === selectedSymbolId && check}
+          </button>
+        ))}
+      </div>
+    </KeyboardDissmissable>
+  );
+}

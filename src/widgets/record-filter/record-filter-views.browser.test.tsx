@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderThemed, themes } from '@/test-support/themed';
+import { RecordListFilterScreenBloc, type SearchCondition } from './record-filter-bloc';
+import { RecordListFilterDialog, RecordListFilterScreen } from './record-filter-views';
+import type { PairLookup } from './pair-lookup';
+
+const pairs: PairLookup = {
+  pairs: () => [
+    { symbolId: '1', name: 'BTC/USDT' },
+    { symbolId: '2', name: 'ETH/USDT' },
+  ],
+  nameOf: (_, id) => (id === '1' ? 'BTC/USDT' : id === '2' ? 'ETH/USDT' : ''),
+};
+const kind: SearchCondition = {
+  key: 'type',
+  title: '类型',
+  options: new Map([
+    ['0', '全部'],
+    ['1', '涨'],
+    ['2', '跌'],
+  ]),
+  defaultValue: '0',
+  beforeSymbol: true,
+  symbolVisibleFor: (v) => v !== '2',
+};
+const listed: SearchCondition = {
+  key: 'close_type',
+  title: '平仓类型',
+  options: new Map([
+    ['0', '全部'],
+    ['1', '止盈'],
+  ]),
+  defaultValue: '0',
+  selectByList: true,
+};
+
+describe.each(themes)('record filter views (%s theme)', (theme) => {
+  it('the sheet picks a pair on its own page stack and searches with it; a pick that hides the pair section hides it', async () => {
+    const onSearch = vi.fn();
+    const close = vi.fn();
+    const bloc = new RecordListFilterScreenBloc([kind, listed], onSearch);
+    renderThemed(
+      <RecordListFilterDialog bloc={bloc} marketType="coin" pairs={pairs} showDefaultPeriod close={close} />,
+      theme,
+    );
+    await expect.element(page.getByText('平仓类型')).toBeVisible();
+    // a listed condition shows its pending label in a box
+    await expect.element(page.getByTestId('filter-close_type')).toHaveTextContent('全部');
+    await page.getByTestId('filter-pair').click();
+    await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).click();
+    await expect.element(page.getByTestId('filter-pair')).toHaveTextContent('ETH/USDT');
+    expect(onSearch).not.toHaveBeenCalled();
+
+    await page.getByRole('button', { name: '跌' }).click();
+    await expect.element(page.getByTestId('filter-pair')).not.toBeInTheDocument();
+    await page.getByRole('button', { name: '搜索' }).click();
+    expect(onSearch).toHaveBeenCalledWith(expect.objectContaining({ symbol_id: '2', type: '2' }));
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('the side page always shows the pair and every condition as chips; its close icon applies nothing', async () => {
+    const onSearch = vi.fn();
+    const close = vi.fn();
+    const bloc = new RecordListFilterScreenBloc([kind, listed], onSearch);
+    bloc.triggleSelectedAdditonType('type', '2');
+    renderThemed(<RecordListFilterScreen bloc={bloc} marketType="coin" pairs={pairs} close={close} />, theme);
+    await expect.element(page.getByTestId('filter-pair')).toHaveTextContent('全部');
+    await page.getByRole('button', { name: '止盈' }).click();
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(close).toHaveBeenCalledOnce();
+    expect(onSearch).not.toHaveBeenCalled();
+    expect(bloc.haveCondition).toBe(false);
+    await page.getByRole('button', { name: '重置' }).click();
+    expect(onSearch).toHaveBeenLastCalledWith(expect.not.objectContaining({ close_type: expect.anything() }));
+  });
+});
