@@ -1,0 +1,383 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Global } from '@/app/global';
+import { fromPlain, parseJson } from '@/lib/json';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, innerTransferFields } from './records';
+import { sectionOf } from './sections';
+import { detailStatusOf } from './status';
+import { timeOf } from './detail-rows';
+
+const tables = new Map(
+  Object.entries({
+    static_item_v2: {
+      '10001': { item_id: '10001', item_tag: '1', type: '1', item_name: 'btc' },
+      '10007': { item_id: '10007', item_tag: '7', type: '1', item_name: 'usdt' },
+      '10008': { item_id: '10008', item_tag: '8', type: '1', item_name: 'eth' },
+    },
+    static_coin: {
+      '1': { coin_id: '1', name: 'BTC', txid_url: 'https://coin.example/tx/', confirm_num: '6' },
+      '7': { coin_id: '7', name: 'USDT', txid_url: 'https://usdt.example/tx/' },
+    },
+    static_chain: { a: { status: '1', chain_tag: 'TRC20', txid_url: 'https://tron.example/tx/', confirm_num: '20' } },
+    static_coin_chain: { '1': { id: '1', coin_id: '7', chain: 'TRC20', status: '1' } },
+    static_currency: { '3': { currency_id: '3', logic_name: 'hkd' } },
+  }).map(([k, v]) => [k, fromPlain(v)]),
+);
+
+beforeAll(() => {
+  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
+  Global.setMounted(true);
+  StaticTableSerivices.clearCache();
+});
+afterAll(() => Global.clear());
+
+const T = '1767225600';
+const at = timeOf(T);
+const bill = (assetsType: string, orderInfo: unknown, more: Record<string, unknown> = {}) =>
+  AssetsRecordListItemEntity.fromJson(
+    fromPlain({
+      aor_id: '9',
+      assets_type: assetsType,
+      item_id: '10007',
+      create_time: T,
+      complete_status: '2',
+      order_info: orderInfo,
+      show_name: '提币',
+      ...more,
+    }),
+  );
+
+function rowsOf(r: AssetsRecordListItemEntity, remarkOpen = true) {
+  const out = sectionOf({
+    record: r,
+    timeText: at,
+    coinName: 'USDT',
+    incoming: r.opDirection === '1',
+    status: detailStatusOf(r),
+    remarkOpen,
+  });
+  const mark = (x: { special?: boolean; copyable?: boolean; remark?: boolean }) =>
+    `${x.special ? '#' : ''}${x.copyable ? '' : '!'}${x.remark ? '✎' : ''}`;
+  return { lines: out.rows.map((x) => `${mark(x)}${x.title}=${x.content || '--'}`), out };
+}
+
+describe('the rows of each business, in order', () => {
+  it.each([
+    [
+      'an external withdrawal, on a chain whose explorer wins over the coin',
+      bill('2', {
+        exchange_type: '2',
+        chain_tag: 'trc20',
+        uce_id: 'U1',
+        num: '1200.5000',
+        network_fee: '1.00',
+        from_address: 'A',
+        to_address: 'B',
+        txid: 'T 1',
+        confirm: '3',
+        remark: '',
+        bt_info: ['B'],
+      }),
+      [
+        '!提币类型=外部地址',
+        `创建时间=${at}`,
+        '!到账数量=1,200.5 USDT',
+        '!手续费=1 USDT',
+        '链名称=TRC20',
+        '发送地址=A',
+        '#接收地址=B',
+        'Txid=T 1',
+        '确认数=3/20',
+        '订单号=U1',
+        '备注=--',
+        '!✎我的转账备注=--',
+      ],
+    ],
+    [
+      'a digital payment: three rows of its own, no Txid',
+      bill('2', { exchange_type: '2', use_type: '2', uce_id: 'U2', to_address: 'Z' }),
+      ['!转账类型=数字支付', `转账时间=${at}`, '接收地址=Z', '订单号=U2', '备注=--', '!✎我的转账备注=--'],
+    ],
+    [
+      'an incoming mobile transfer names the other side as the sender',
+      bill(
+        '1',
+        { exchange_type: '1', transfer_type: '3', user_id: 'me', to_user_id: 'you', uce_id: 'U3' },
+        { op_direction: '1', bt_info: ['you'], show_name: '收款', user_remark: 'hi' },
+      ),
+      [
+        '!收款类型=手机号转账',
+        `收款时间=${at}`,
+        '#转账人UID=you',
+        '收款人UID=me',
+        '订单号=U3',
+        '备注=--',
+        '!✎我的收款备注=hi',
+      ],
+    ],
+    [
+      'a friend transfer: no remark row, the failure reason only when not blank',
+      bill(
+        '63',
+        { exchange_type: '1', audit_remark: '   ', uce_id: 'U4', user_id: 'me', to_user_id: 'you' },
+        { complete_status: '3', show_name: '好友' },
+      ),
+      ['!好友类型=好友转账', `好友时间=${at}`, '转账人UID=me', '收款人UID=you', '订单号=U4', '备注=--'],
+    ],
+    [
+      'an internal transfer received, with its failure reason',
+      bill(
+        '11',
+        { obj_user_info: 'a@b.c', remark: 'r', audit_remark: 'no', transfer_id: 'X1' },
+        { op_direction: '1', complete_status: '3', show_name: '内部' },
+      ),
+      [
+        '!内部类型=内部用户',
+        `内部时间=${at}`,
+        '发送用户账号=a@b.c',
+        '备注=r',
+        '失败原因=no',
+        '!✎我的收款备注=--',
+        '订单号=X1',
+      ],
+    ],
+    [
+      'a distribution without remark',
+      bill('3', { id: 'D1' }, { client_remark: '空投' }),
+      ['分发类型=空投', `分发时间=${at}`, '备注=--', '订单号=D1'],
+    ],
+    [
+      'a coin exchange with and without the received name',
+      bill('4', {
+        exchange_item_number: '10',
+        exchange_item_name: 'usdt',
+        item_rate: '0.5',
+        item_number: '5',
+        uie_id: 'E1',
+      }),
+      [`兑换时间=${at}`, '兑换花费=-10 USDT', '兑换汇率=1 USDT ≈ 0.5 未知', '兑换获得=+5 未知', '订单号=E1'],
+    ],
+    [
+      'a cash exchange to a coin outside the table',
+      bill('7', {
+        from_item_id: '10007',
+        to_item_id: '99',
+        from_number: '7',
+        price: '7.8',
+        to_number: '54.6',
+        swap_order_id: 'S1',
+      }),
+      [`汇兑时间=${at}`, '支付金额=7 USDT', '汇率=1 USDT = 7.8 未知', '得到金额=54.6 未知', '订单号=S1'],
+    ],
+    [
+      'a margin opening',
+      bill('21', {
+        open_position_type: '1',
+        open_side: '1',
+        open_coin_id: '10001',
+        settlement_coin_id: '10007',
+        open_leverage: '5',
+        bail_number: '100',
+        open_price: '30000',
+        open_interest: '0.01',
+        open_position_fee: '0.3',
+        order_no: 'M1',
+      }),
+      [
+        '开仓类型=市价开仓',
+        '开仓方向=做多',
+        '交易对=BTC/USDT',
+        '杠杆倍数=5X',
+        '本金=100 USDT',
+        '成交均价=30000',
+        '成交数量=0.01 BTC',
+        '成交手续费=0.3 USDT',
+        `下单时间=${at}`,
+        '订单号=M1',
+      ],
+    ],
+    [
+      'a margin closing of an unknown closing type',
+      bill('22', {
+        close_position_type: '7',
+        open_coin_id: '10001',
+        settlement_coin_id: '10007',
+        close_price: '1',
+        open_interest: '2',
+        profit_loss: '-3',
+        profit_loss_ratio: '12.5',
+        close_position_fee: '0.1',
+        balance_change_number: '97',
+        close_position_time: T,
+        order_no: 'M2',
+      }),
+      [
+        '平仓类型=--',
+        '交易对=BTC/USDT',
+        '平仓价格=1',
+        '平仓数量=2 BTC',
+        '平仓盈亏=-3 USDT',
+        '平仓盈亏比=12.5%',
+        '成交手续费=0.1 USDT',
+        '余额归还=97 USDT',
+        `下单时间=${at}`,
+        '订单号=M2',
+      ],
+    ],
+    [
+      'a failed plan order',
+      bill('23', {
+        open_side: '2',
+        open_coin_id: '10001',
+        settlement_coin_id: '10007',
+        trigger_side: '1',
+        trigger_price: '100',
+        leverage: '10',
+        bail_number: '5',
+        create_time: T,
+        order_status: '4',
+        trigger_time: T,
+        trigger_fail_type: '2',
+        plan_order_id: 'P1',
+      }),
+      [
+        '开仓类型=限价开仓',
+        '开仓方向=做空',
+        '交易对=BTC/USDT',
+        '触发条件=≤100',
+        '杠杆倍数=10X',
+        '本金=5 USDT',
+        `下单时间=${at}`,
+        `成交时间=${timeOf(T, 'MM/dd HH:mm:ss')}`,
+        '失败原因=超过账户最大总持仓本金',
+        '订单号=P1',
+      ],
+    ],
+    [
+      'a transfer into the contract account',
+      bill('76', { order_no: 'C1', type: '1', amount: '25.5000', item_id: '10007' }),
+      ['订单号=C1', '!划转类型=现货账户向合约账户划转', '划转数量=25.5 USDT', `划转时间=${at}`],
+    ],
+    [
+      'a launch pool step',
+      bill(
+        '87',
+        { amount: '3.10', item_id: '42', update_time: T, launch_ud_id: 'L1' },
+        { client_remark: 'A', child_status_name: 'B' },
+      ),
+      ['!操作类型=AB', '!B金额=3.1 --', `!B时间=${at}`, '订单号=L1'],
+    ],
+    [
+      'a remittance paid in USDT',
+      bill('88', {
+        total_token_num: '1000.00',
+        currency_num: '7800.50',
+        currency_id: 3,
+        create_time: T,
+        update_time: T,
+        ex_order_no: 'R1',
+      }),
+      ['!支付金额=1,000 USDT', '!收到金额=7,800.5 HKD', `!创建时间=${at}`, `!完成时间=${at}`, '订单号=R1'],
+    ],
+  ])('%s', (_, record, want) => {
+    expect(rowsOf(record).lines).toEqual(want);
+  });
+
+  it.each([
+    ['order_info missing', undefined],
+    ['order_info not an object', 'oops'],
+    ['order_info a list', [1, 2]],
+  ])('%s: "--" rows, never a crash', (_, info) => {
+    for (const type of ['1', '2', '3', '4', '7', '10', '21', '22', '23', '76', '86', '88']) {
+      const { lines } = rowsOf(bill(type, info));
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.some((l) => l.endsWith('=--'))).toBe(true);
+    }
+  });
+
+  it('a type no section handles gets no rows', () => {
+    expect(rowsOf(bill('5', {})).lines).toEqual([]);
+  });
+});
+
+describe('the bottom bars', () => {
+  it.each([
+    [
+      'a sent external transfer',
+      bill('2', { exchange_type: '2', txid: 'a/b', chain_tag: 'TRC20' }),
+      { kind: 'transfer', notify: true, explorer: true, explorerUrl: 'https://tron.example/tx/a%2Fb' },
+    ],
+    [
+      'a received one on the coin explorer',
+      bill('1', { exchange_type: '2', txid: 't' }, { op_direction: '1', item_id: '10001' }),
+      { kind: 'transfer', notify: false, explorer: true, explorerUrl: 'https://coin.example/tx/t' },
+    ],
+    [
+      'an external transfer without txid',
+      bill('2', { exchange_type: '2' }),
+      { kind: 'transfer', notify: true, explorer: true, explorerUrl: undefined },
+    ],
+    ['an internal transfer sent', bill('2', { exchange_type: '1' }), { kind: 'notify' }],
+    ['an internal transfer received', bill('1', { exchange_type: '1' }, { op_direction: '1' }), undefined],
+    ['a waiting plan', bill('23', { order_status: '1', plan_order_id: 'P9' }), { kind: 'revoke', planOrderId: 'P9' }],
+    ['a filled plan', bill('23', { order_status: '2' }), undefined],
+    [
+      'a closing',
+      bill('22', { order_no: 'N', open_position_type: '2' }),
+      { kind: 'opening', orderNo: 'N', openType: '2' },
+    ],
+  ])('%s', (_, record, want) => {
+    expect(rowsOf(record).out.bar).toEqual(want);
+  });
+
+  it('the remark row needs the switch and a record of the log', () => {
+    const r = bill('2', { exchange_type: '1' });
+    expect(rowsOf(r, false).lines.some((l) => l.includes('我的转账备注'))).toBe(false);
+    r.aorId = undefined;
+    expect(rowsOf(r).lines.some((l) => l.includes('我的转账备注'))).toBe(false);
+  });
+});
+
+describe('the transfer poster', () => {
+  it('collects the account rows, the amount, the status and the remark', () => {
+    const r = bill('2', {
+      exchange_type: '1',
+      transfer_type: '2',
+      user_id: 'me',
+      to_user_id: 'you',
+      num: '1234.5',
+      uce_id: 'U',
+    });
+    expect(rowsOf(r).out.share.map((c) => `${c.title}=${c.content}`)).toEqual([
+      '转账人UID=me',
+      '收款人UID=you',
+      '到账数量=1,234.5 USDT',
+      '订单号=U',
+      '订单状态=转账成功',
+      `创建时间=${at}`,
+      '备注=--',
+    ]);
+  });
+});
+
+describe('the order records', () => {
+  it('write back every key they read but the ones they keep to themselves', () => {
+    const text = '{"uce_id":1,"txid":"t","num":1.50,"bt_info":["a"],"status":null}';
+    const order = AssetsRocordTransferOrderInfo.fromJson(parseJson(text));
+    const back = order.toJson();
+    expect([back['uce_id'], back['num'], back['status'], 'bt_info' in back]).toEqual(['1', '1.50', null, false]);
+    const inner = innerTransferFields.write(
+      innerTransferFields.read(parseJson('{"transfer_id":"x","audit_remark":"r"}')),
+    );
+    expect(Object.keys(inner)).toHaveLength(15);
+    expect(inner['audit_remark']).toBeUndefined();
+  });
+
+  it('keeps number texts as sent and an absent order as none', () => {
+    const r = AssetsRecordListItemEntity.fromJson(
+      parseJson('{"item_number":1.0,"create_time":1700000000,"order_info":null,"bt_info":[1,"b"]}'),
+    );
+    expect([r.itemNumber, r.createTime, r.orderInfo, r.btInfo]).toEqual(['1.0', '1700000000', null, ['1', 'b']]);
+  });
+});

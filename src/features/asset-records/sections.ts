@@ -1,0 +1,384 @@
+import { getChainTagName } from '@/lib/reference-display';
+import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import {
+  coinNameOf,
+  grouped,
+  L,
+  named,
+  timeOf,
+  trimmed,
+  withUnit,
+  type DetailRow,
+  type SectionContext,
+  type SectionResult,
+  type ShareCell,
+} from './detail-rows';
+import {
+  AssetsRocordTransferOrderInfo,
+  innerTransferFields,
+  marginOrderFields,
+  marginPlanFields,
+  readOrder,
+} from './records';
+import { declareRecord, text } from '@/lib/declared-record';
+
+type Section = (ctx: SectionContext) => SectionResult;
+
+const rowsOnly = (rows: DetailRow[]): SectionResult => ({ rows, share: [] });
+const copy = (title: string, content: string | undefined, more: Partial<DetailRow> = {}): DetailRow => ({
+  title,
+  content,
+  copyable: true,
+  ...more,
+});
+const plain = (title: string, content: string | undefined, more: Partial<DetailRow> = {}): DetailRow => ({
+  title,
+  content,
+  ...more,
+});
+const blank = (t: string | undefined) => (t ?? '').trim() === '';
+
+/** The failure row, only for a failed record with a reason that is not blank. */
+const failureRow = (ctx: SectionContext, reason: string | undefined): DetailRow[] =>
+  !blank(reason) && ctx.record.completeStatus === '3' ? [copy(L('失败原因'), reason)] : [];
+
+/** The user's own remark row, under the remark switch, for a record of the log of the section's two types. */
+function remarkRow(ctx: SectionContext, incomingType: string, otherType: string): DetailRow[] {
+  const type = ctx.record.assetsType;
+  if (!ctx.remarkOpen || !ctx.record.aorId || (type !== incomingType && type !== otherType)) return [];
+  return [
+    { title: L(type === incomingType ? '我的收款备注' : '我的转账备注'), content: ctx.record.userRemark, remark: true },
+  ];
+}
+
+// ---- transfers ----------------------------------------------------------------
+
+/** The explorer base of the coin: the chain's address first, then the coin's. */
+function explorerOf(r: SectionContext['record'], order: AssetsRocordTransferOrderInfo) {
+  const item = StaticTableSerivices.getItems()?.items.get(r.itemId ?? '');
+  const coin = item ? StaticTableSerivices.getCoins()?.items.get(item.itemTag ?? '') : undefined;
+  const chain = item ? StaticTableSerivices.getChain(order.chain_tag, item.itemId) : undefined;
+  const base = chain?.txidUrl ? chain.txidUrl : coin?.txidUrl;
+  const url = base && order.txid ? base + encodeURIComponent(order.txid) : undefined;
+  return { url, confirmations: chain ? chain.confirmNum : coin?.confirmNum };
+}
+
+/** Rows and poster of on-chain and internal transfers, digital payments and friend transfers. */
+const transferSection: Section = (ctx) => {
+  const r = ctx.record;
+  const order = r.aorId
+    ? AssetsRocordTransferOrderInfo.fromJson(r.orderInfo ?? undefined)
+    : (ctx.onChainInfo ?? AssetsRocordTransferOrderInfo.fromJson(undefined));
+  const specials = r.btInfo ?? order.bt_info ?? [];
+  const special = (v: string | undefined) => v !== undefined && specials.includes(v);
+  const type = r.assetsType;
+  const isDigital = order.exchange_type === '2' && order.use_type === '2' && type === '2';
+  const isExternal = order.exchange_type === '2' && !isDigital;
+  const isFriend = type === '63' || type === '64';
+  const [senderUid, payeeUid] = ctx.incoming ? [order.to_user_id, order.user_id] : [order.user_id, order.to_user_id];
+  const uidRows = () => [
+    copy(L('转账人UID'), senderUid, { special: special(senderUid), isUid: true }),
+    copy(L('收款人UID'), payeeUid, { special: special(payeeUid), isUid: true }),
+  ];
+  const rows: DetailRow[] = [];
+  const share: ShareCell[] = [];
+  let bar: SectionResult['bar'];
+  if (isDigital) {
+    rows.push(plain(L('转账类型'), L('数字支付')), copy(L('转账时间'), ctx.timeText));
+    if (order.to_address) rows.push(copy(L('接收地址'), order.to_address, { special: special(order.to_address) }));
+  } else if (isExternal) {
+    rows.push(plain(named('@类型', r), L('外部地址')), copy(L('创建时间'), ctx.timeText));
+    if (type === '2') {
+      const received = order.num === undefined ? undefined : `${grouped(trimmed(order.num))} ${ctx.coinName}`;
+      const fee = order.network_fee === undefined ? undefined : `${trimmed(order.network_fee)} ${ctx.coinName}`;
+      rows.push(plain(L('到账数量'), received), plain(L('手续费'), fee));
+    }
+    if (order.chain_tag) {
+      const chain = getChainTagName(order.chain_tag.toUpperCase());
+      rows.push(copy(L('链名称'), chain));
+      share.push({ title: L('链名称'), content: chain ?? '' });
+    }
+    rows.push(
+      copy(L('发送地址'), order.from_address, { special: special(order.from_address) }),
+      copy(L('接收地址'), order.to_address, { special: special(order.to_address) }),
+      copy('Txid', order.txid ?? '-'),
+    );
+    const explorer = explorerOf(r, order);
+    if (explorer.confirmations !== undefined)
+      rows.push(copy(L('确认数'), `${order.confirm ?? ''}/${explorer.confirmations}`));
+    bar = { kind: 'transfer', notify: type === '2' && !ctx.incoming, explorer: true, explorerUrl: explorer.url };
+  } else {
+    const kinds: Record<string, string> = { '1': '内部地址', '2': '账户UID转账', '3': '手机号转账', '4': '邮箱号转账' };
+    const kind = isFriend
+      ? L('好友转账')
+      : order.exchange_type === undefined
+        ? '--'
+        : kinds[order.transfer_type ?? '']
+          ? L(kinds[order.transfer_type ?? '']!)
+          : '--';
+    rows.push(plain(named('@类型', r), kind), copy(named('@时间', r), ctx.timeText));
+    if (order.from_address)
+      rows.push(copy(L('发送地址'), order.from_address, { special: special(order.from_address) }));
+    if (order.to_address) rows.push(copy(L('接收地址'), order.to_address, { special: special(order.to_address) }));
+    if (['2', '3', '4'].includes(order.transfer_type ?? '')) rows.push(...uidRows());
+    if (isFriend) rows.push(...uidRows());
+    if (order.txid) rows.push(copy('Txid', order.txid));
+    if (type === '2') bar = { kind: 'notify' };
+  }
+  rows.push(copy(L('订单号'), order.uce_id));
+  if (order.transfer_type === '1')
+    share.push(
+      { title: L('发送地址'), content: order.from_address ?? '' },
+      { title: L('接收地址'), content: order.to_address ?? '' },
+    );
+  else if (['2', '3', '4'].includes(order.transfer_type ?? ''))
+    share.push({ title: L('转账人UID'), content: senderUid ?? '' }, { title: L('收款人UID'), content: payeeUid ?? '' });
+  share.push({
+    title: L('到账数量'),
+    content: `${grouped(order.num) ?? ''} ${ctx.coinName}`,
+    color: 'var(--color-title01)',
+  });
+  share.push({ title: L('订单号'), content: order.uce_id ?? '' });
+  const done = ctx.status?.code === '2';
+  share.push({
+    title: L('订单状态'),
+    content: done ? L('转账成功') : (ctx.status?.label ?? ''),
+    color: done ? 'var(--color-green)' : 'var(--color-title01)',
+  });
+  rows.push(copy(L('备注'), order.remark), ...failureRow(ctx, order.audit_remark), ...remarkRow(ctx, '1', '2'));
+  share.push({ title: L('创建时间'), content: ctx.timeText }, { title: L('备注'), content: order.remark || '--' });
+  return { rows, share, bar, order };
+};
+
+const innerTransferSection: Section = (ctx) => {
+  const r = ctx.record;
+  const o = readOrder(innerTransferFields, r.orderInfo);
+  return rowsOnly([
+    plain(named('@类型', r), L('内部用户')),
+    copy(named('@时间', r), timeOf(r.createTime)),
+    copy(L(ctx.incoming ? '发送用户账号' : '接收用户账号'), o.obj_user_info),
+    copy(L('备注'), o.remark),
+    ...failureRow(ctx, o.audit_remark),
+    ...remarkRow(ctx, '11', '10'),
+    copy(L('订单号'), o.transfer_id),
+  ]);
+};
+
+// ---- distribution and exchanges -----------------------------------------------
+
+const distributeFields = declareRecord('AssetsRocordDistributeOrderInfo', {
+  id: text('id'),
+  bak: text('bak'),
+});
+const itemExchangeFields = declareRecord('AssetsRocordItemExchangeOrderInfo', {
+  uie_id: text('uie_id'),
+  item_rate: text('item_rate'),
+  item_number: text('item_number'),
+  item_name: text('item_name'),
+  exchange_item_number: text('exchange_item_number'),
+  exchange_item_name: text('exchange_item_name'),
+});
+const cashExchangeFields = declareRecord('AssetsRocordCashExchangeOrderInfo', {
+  swap_order_id: text('swap_order_id'),
+  from_item_id: text('from_item_id'),
+  to_item_id: text('to_item_id'),
+  price: text('price'),
+  from_number: text('from_number'),
+  to_number: text('to_number'),
+});
+
+const distributionSection: Section = ({ record: r }) => {
+  const o = readOrder(distributeFields, r.orderInfo);
+  return rowsOnly([
+    copy(L('分发类型'), r.clientRemark),
+    copy(L('分发时间'), timeOf(r.createTime)),
+    copy(L('备注'), o.bak),
+    copy(L('订单号'), o.id),
+  ]);
+};
+
+const coinExchangeSection: Section = ({ record: r }) => {
+  const o = readOrder(itemExchangeFields, r.orderInfo);
+  const spent = o.exchange_item_name ? o.exchange_item_name.toUpperCase() : L('未知');
+  const got = o.item_name ? o.item_name.toUpperCase() : L('未知');
+  return rowsOnly([
+    copy(L('兑换时间'), timeOf(r.createTime)),
+    copy(L('兑换花费'), `-${o.exchange_item_number ?? ''} ${spent}`),
+    copy(L('兑换汇率'), `1 ${spent} ≈ ${o.item_rate ?? ''} ${got}`),
+    copy(L('兑换获得'), `+${o.item_number ?? ''} ${got}`),
+    copy(L('订单号'), o.uie_id),
+  ]);
+};
+
+const cashExchangeSection: Section = ({ record: r }) => {
+  const o = readOrder(cashExchangeFields, r.orderInfo);
+  const paid = coinNameOf(o.from_item_id, L('未知'));
+  const got = coinNameOf(o.to_item_id, L('未知'));
+  return rowsOnly([
+    copy(L('汇兑时间'), timeOf(r.createTime)),
+    copy(L('支付金额'), withUnit(o.from_number, paid)),
+    copy(L('汇率'), `1 ${paid} = ${o.price ?? ''} ${got}`),
+    copy(L('得到金额'), withUnit(o.to_number, got)),
+    copy(L('订单号'), o.swap_order_id),
+  ]);
+};
+
+// ---- margin --------------------------------------------------------------------
+
+const side = (openSide: string | undefined): Partial<DetailRow> & { content: string } =>
+  openSide === '1'
+    ? { content: L('做多'), contentColor: 'var(--color-green)' }
+    : { content: L('做空'), contentColor: 'var(--color-red)' };
+const SHORT_TIME = 'MM/dd HH:mm:ss';
+const CLOSE_TYPES: Record<string, string> = {
+  '1': '未平仓',
+  '2': '用户平仓',
+  '3': '强制平仓',
+  '4': '止盈平仓',
+  '5': '止损平仓',
+  '6': '自动减仓',
+};
+const FAIL_TYPES: Record<string, string> = {
+  '1': '超过此交易对最大总持仓数量',
+  '2': '超过账户最大总持仓本金',
+  '3': '超过此交易对最大总持仓本金',
+};
+const textIn = (table: Record<string, string>, key: string | undefined) =>
+  table[key ?? ''] ? L(table[key ?? '']!) : '';
+
+const marginSection: Section = ({ record: r }) => {
+  if (r.assetsType === '23') {
+    const p = readOrder(marginPlanFields, r.orderInfo);
+    const coin = coinNameOf(p.open_coin_id);
+    const settle = coinNameOf(p.settlement_coin_id);
+    const rows: DetailRow[] = [
+      copy(L('开仓类型'), L('限价开仓')),
+      copy(L('开仓方向'), undefined, side(p.open_side)),
+      copy(L('交易对'), `${coin}/${settle}`),
+      copy(L('触发条件'), `${p.trigger_side === '1' ? '≤' : '≥'}${p.trigger_price ?? ''}`),
+      copy(L('杠杆倍数'), `${p.leverage ?? ''}X`),
+      copy(L('本金'), withUnit(p.bail_number, settle)),
+      copy(L('下单时间'), timeOf(p.create_time)),
+    ];
+    if (p.order_status === '2')
+      rows.push(
+        copy(L('成交时间'), timeOf(p.trigger_time, SHORT_TIME)),
+        copy(L('成交均价'), p.order_price),
+        copy(L('成交数量'), withUnit(p.trade_number, coin)),
+        copy(L('成交手续费'), withUnit(p.trade_fee, settle)),
+      );
+    else if (p.order_status === '3') rows.push(copy(L('撤销时间'), timeOf(p.update_time, SHORT_TIME)));
+    else if (p.order_status === '4')
+      rows.push(
+        copy(L('成交时间'), timeOf(p.trigger_time, SHORT_TIME)),
+        copy(L('失败原因'), textIn(FAIL_TYPES, p.trigger_fail_type)),
+      );
+    rows.push(copy(L('订单号'), p.plan_order_id));
+    const bar = p.order_status === '1' ? { kind: 'revoke' as const, planOrderId: p.plan_order_id ?? '' } : undefined;
+    return { rows, share: [], bar };
+  }
+  const o = readOrder(marginOrderFields, r.orderInfo);
+  const coin = coinNameOf(o.open_coin_id);
+  const settle = coinNameOf(o.settlement_coin_id);
+  const pair = copy(L('交易对'), `${coin}/${settle}`);
+  if (r.assetsType === '21')
+    return rowsOnly([
+      copy(L('开仓类型'), L(o.open_position_type === '1' ? '市价开仓' : '限价开仓')),
+      copy(L('开仓方向'), undefined, side(o.open_side)),
+      pair,
+      copy(L('杠杆倍数'), `${o.open_leverage ?? ''}X`),
+      copy(L('本金'), withUnit(o.bail_number, settle)),
+      copy(L('成交均价'), o.open_price),
+      copy(L('成交数量'), withUnit(o.open_interest, coin)),
+      copy(L('成交手续费'), withUnit(o.open_position_fee, settle)),
+      copy(L('下单时间'), timeOf(r.createTime)),
+      copy(L('订单号'), o.order_no),
+    ]);
+  return {
+    rows: [
+      copy(L('平仓类型'), textIn(CLOSE_TYPES, o.close_position_type)),
+      pair,
+      copy(L('平仓价格'), o.close_price),
+      copy(L('平仓数量'), withUnit(o.open_interest, coin)),
+      copy(L('平仓盈亏'), withUnit(o.profit_loss, settle)),
+      copy(L('平仓盈亏比'), `${o.profit_loss_ratio ?? ''}%`),
+      copy(L('成交手续费'), withUnit(o.close_position_fee, settle)),
+      copy(L('余额归还'), withUnit(o.balance_change_number, settle), {
+        titleToast: L('平仓后，持仓本金和平仓盈亏会归还到余额\n余额归还=持仓本金+平仓盈亏'),
+      }),
+      copy(L('下单时间'), timeOf(o.close_position_time)),
+      copy(L('订单号'), o.order_no),
+    ],
+    share: [],
+    bar: { kind: 'opening', orderNo: o.order_no ?? '', openType: o.open_position_type ?? '' },
+  };
+};
+
+// ---- account transfers, launch pool, remittance --------------------------------
+
+const orderText = (info: JsonValue | undefined, key: string) =>
+  isJsonObject(info) ? textOf(member(info, key)) : undefined;
+
+const accountTransferSection: Section = ({ record: r }) => {
+  const o = (k: string) => orderText(r.orderInfo, k);
+  const mini = r.assetsType === '82';
+  const into = o('type') === '1';
+  const kind = mini
+    ? into
+      ? '现货账户向Mini合约账户划转'
+      : 'Mini合约账户向现货账户划转'
+    : into
+      ? '现货账户向合约账户划转'
+      : '合约账户向现货账户划转';
+  return rowsOnly([
+    copy(L('订单号'), o('order_no')),
+    plain(L('划转类型'), L(kind)),
+    copy(L('划转数量'), withUnit(trimmed(o('amount')), coinNameOf(o('item_id'), '--'))),
+    copy(L('划转时间'), timeOf(r.createTime)),
+  ]);
+};
+
+const launchSection: Section = ({ record: r }) => {
+  const o = (k: string) => orderText(r.orderInfo, k);
+  const step = r.childStatusName ?? '';
+  return rowsOnly([
+    plain(L('操作类型'), `${r.clientRemark ?? ''}${step}`),
+    plain(step + L('金额'), withUnit(trimmed(o('amount')), coinNameOf(o('item_id'), '--'))),
+    plain(step + L('时间'), timeOf(o('update_time'))),
+    copy(L('订单号'), o('launch_ud_id')),
+  ]);
+};
+
+const remittanceSection: Section = ({ record: r }) => {
+  const o = (k: string) => orderText(r.orderInfo, k);
+  const fiat = StaticTableSerivices.getCurrencyById(o('currency_id'))?.logicName?.toUpperCase() ?? '--';
+  const usdt = `${grouped(trimmed(o(r.assetsType === '88' ? 'total_token_num' : 'merchant_token_num'))) ?? ''} USDT`;
+  const money = withUnit(grouped(trimmed(o('currency_num'))), fiat);
+  const [first, second] = r.assetsType === '88' ? ['支付金额', '收到金额'] : ['收到金额', '支付金额'];
+  return rowsOnly([
+    plain(L(first), usdt),
+    plain(L(second), money),
+    plain(L('创建时间'), timeOf(o('create_time'))),
+    plain(L('完成时间'), timeOf(o('update_time'))),
+    copy(L('订单号'), o('ex_order_no')),
+  ]);
+};
+
+const dispatch: ReadonlyArray<[readonly string[], Section]> = [
+  [['1', '2', '63', '64'], transferSection],
+  [['3'], distributionSection],
+  [['4'], coinExchangeSection],
+  [['7', '12'], cashExchangeSection],
+  [['10', '11'], innerTransferSection],
+  [['21', '22', '23'], marginSection],
+  [['76', '82'], accountTransferSection],
+  [['86', '87'], launchSection],
+  [['88', '89'], remittanceSection],
+];
+
+/** The rows of the record's business; a type no section handles gets none. */
+export function sectionOf(ctx: SectionContext): SectionResult {
+  const hit = dispatch.find(([types]) => types.includes(ctx.record.assetsType ?? ''));
+  return hit ? hit[1](ctx) : { rows: [], share: [] };
+}
