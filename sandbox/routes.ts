@@ -1,6 +1,7 @@
 import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
+import { assetRecordRoutes } from './asset-records/routes';
 import { contractRoutes } from './contract/routes';
 import { CallFailure } from './accounts/store';
 import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
@@ -194,6 +195,8 @@ export const routes: Readonly<Record<string, Route>> = {
   ...accountRoutes,
   ...cashExchangeRoutes,
   ...assetsRoutes,
+  // after the assets module: the full log answers the bills it also lists
+  ...assetRecordRoutes,
   ...contractRoutes,
   ...userCentreRoutes,
   ...securityRoutes,
