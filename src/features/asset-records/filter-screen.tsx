@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParesInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
@@ -32,12 +32,14 @@ export function filterTypes() {
 export function AssetsRecordListFilterScreen({
   bloc,
   close,
+  navigator,
 }: {
   bloc: AssetsRecordListFilterScreenBloc;
   close: () => void;
+  /** The page stack the coin search opens on; a sheet sits outside it. */
+  navigator: NavigatorState;
 }) {
   useListenable(bloc);
-  const navigator = useNavigator();
   // the picker reports its own changes; a fresh key after reset shows the full period again
   const [pickerKey, setPickerKey] = useState(0);
   const coins = [...(bloc.dataSource ?? [])].sort(byName);

@@ -39,6 +39,7 @@ describe('the bill list', () => {
     const full = Array.from({ length: 50 }, (_, i) => ({ aor_id: String(i) }));
     const { release, asked, params } = serve([full, rows(['50', '51'])]);
     const bloc = new AssetsRecordListScreenBloc(undefined);
+    bloc.start();
     await settle();
     expect(asked).not.toHaveBeenCalled();
     release();
@@ -63,9 +64,24 @@ describe('the bill list', () => {
     bloc.dispose();
   });
 
+  it('asks nothing until a screen starts it, then at once when the coin list is already in', async () => {
+    const { release, asked } = serve([[]]);
+    const bloc = new AssetsRecordListScreenBloc(undefined);
+    release();
+    await vi.waitFor(() => expect(bloc.filterBloc.dataSource).toHaveLength(2));
+    eventBus.fire(new RefreshRecordListScreen());
+    await settle();
+    expect(asked).not.toHaveBeenCalled();
+    bloc.start();
+    bloc.start();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    bloc.dispose();
+  });
+
   it('keeps the first of two rows with one id, and every row without an id', async () => {
     const { release } = serve([rows(['1', null, '1', null, '2'])]);
     const bloc = new AssetsRecordListScreenBloc(undefined);
+    bloc.start();
     release();
     await vi.waitFor(() => expect(ids(bloc)).toEqual(['1', '-', '-', '2']));
     bloc.dispose();
@@ -79,6 +95,7 @@ describe('the bill list', () => {
   ])('opened with %s', async (_, o, want) => {
     const { release, params } = serve([[]]);
     const bloc = new AssetsRecordListScreenBloc(undefined, o as { initialRecordType?: StaticTableAssetsTypeEntity });
+    bloc.start();
     release();
     await vi.waitFor(() => expect(params()).toHaveLength(1));
     expect(params()[0]).toMatchObject(want);
@@ -91,6 +108,7 @@ describe('the bill list', () => {
       fromPlain(page === 1 ? { list: Array.from({ length: 50 }, (_, i) => ({ aor_id: String(i) })) } : { list: 'x' }),
     );
     const bloc = new AssetsRecordListScreenBloc(undefined);
+    bloc.start();
     release();
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(50));
     await expect(bloc.listBloc.loadmore()).rejects.toThrow('error:data is not a list');
@@ -101,6 +119,7 @@ describe('the bill list', () => {
   it('on the coin page asks for its coin; a search sends the filter, unapplied choices are dropped, the event reloads', async () => {
     const { release, params } = serve([rows(['1', '1', '2'])]);
     const bloc = new AssetsRecordListScreenBloc('10007', { canFilterCoinClass: false });
+    bloc.start();
     release();
     await vi.waitFor(() => expect(ids(bloc)).toEqual(['1', '2']));
     bloc.filterBloc.triggleSelectedOrderStatus('1');

@@ -4,7 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { member } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
-import { CoinClassAlterableBloc } from '@/features/coin-select';
+import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
 import { AssetsRecordListFilterScreenBloc, type Conditions } from './filter-bloc';
 import { AssetsRecordListItemEntity } from './records';
 import { RefreshRecordListScreen } from './status';
@@ -16,7 +16,8 @@ export class AssetsRecordListScreenBloc extends CoinClassAlterableBloc {
   conditions: Conditions = {};
   readonly filterBloc: AssetsRecordListFilterScreenBloc;
   readonly listBloc: ListViewBloc<AssetsRecordListItemEntity>;
-  private readonly subscription: Subscription;
+  private subscription: Subscription | undefined;
+  private started = false;
 
   constructor(
     itemId: string | undefined,
@@ -38,7 +39,18 @@ export class AssetsRecordListScreenBloc extends CoinClassAlterableBloc {
       // rows without an id are each their own row
       uniqueKeyGenerator: (r) => (r.aorId ? `id:${r.aorId}` : `none:${++keyless}`),
     });
+  }
+
+  /**
+   * The screen shows the list: from now on it loads (at once when the coin
+   * list is in) and follows the reload event. A state object made for a
+   * render that was thrown away never starts, so it asks nothing.
+   */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     this.subscription = eventBus.on(RefreshRecordListScreen).subscribe(() => this.listBloc.reload());
+    if (this.coinsListFetchStatus === CoinsListFetchStatus.ready) this.listBloc.reload();
   }
 
   get toAddress(): string | undefined {
@@ -57,17 +69,18 @@ export class AssetsRecordListScreenBloc extends CoinClassAlterableBloc {
   override coinsDataDidReady(): void {
     if (this.isDisposed) return;
     this.filterBloc.setDataSource([...(this.coinClasses?.items.values() ?? [])]);
-    this.listBloc.reload();
+    if (this.started) this.listBloc.reload();
   }
 
   private onSearch(c: Conditions): void {
     this.conditions = c;
     this.notifyListeners();
-    void this.listBloc.refreshWithDragdown().catch(() => undefined);
+    // a direct refresh: the pull-down header skips a refresh asked while it still shows the last outcome
+    void this.listBloc.refresh().catch(() => undefined);
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     this.listBloc.dispose();
     this.filterBloc.dispose();
     super.dispose();

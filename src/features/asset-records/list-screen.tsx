@@ -47,6 +47,7 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
     estimateSize: () => 72,
     overscan: 8,
   });
+  useEffect(() => bloc.start(), [bloc]);
   const footer = list.refreshController.footer;
   const hasRows = items.length > 0;
   useEffect(() => {
@@ -64,54 +65,58 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
     return () => el.removeEventListener('scroll', onScroll);
   }, [bloc, hasRows]);
   return (
-    <CoinsListFetchFaildHandler bloc={bloc}>
-      <BaseListLoadingView bloc={list} shimmer shimmerCount={10}>
-        <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController} className={styles.fill}>
-          <div ref={inner}>
-            {(items.length > 0 || list.viewState === ViewState.Busy) && (
-              <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
-                {rows.getVirtualItems().map((row) => {
-                  const r = items[row.index]!;
-                  return (
-                    <div
-                      key={row.key}
-                      role="listitem"
-                      data-index={row.index}
-                      ref={rows.measureElement}
-                      style={{
-                        position: 'absolute',
-                        top: 0,
-                        left: 0,
-                        right: 0,
-                        transform: `translateY(${row.start}px)`,
-                      }}
-                    >
-                      <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />
-                    </div>
-                  );
-                })}
+    <div className={styles.listHost}>
+      <div className={styles.listRoot}>
+        <CoinsListFetchFaildHandler bloc={bloc}>
+          <BaseListLoadingView bloc={list} shimmer shimmerCount={10}>
+            <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+              <div ref={inner}>
+                {(items.length > 0 || list.viewState === ViewState.Busy) && (
+                  <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+                    {rows.getVirtualItems().map((row) => {
+                      const r = items[row.index]!;
+                      return (
+                        <div
+                          key={row.key}
+                          role="listitem"
+                          data-index={row.index}
+                          ref={rows.measureElement}
+                          style={{
+                            position: 'absolute',
+                            top: 0,
+                            left: 0,
+                            right: 0,
+                            transform: `translateY(${row.start}px)`,
+                          }}
+                        >
+                          <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />
+                        </div>
+                      );
+                    })}
+                  </div>
+                )}
+                {items.length > 0 && (
+                  <div className={styles.centre} data-testid="list-footer" data-footer={footer}>
+                    {footer === 'noMore'
+                      ? localiseString('没有更多数据了')
+                      : footer === 'failed'
+                        ? localiseString('加载失败')
+                        : footer === 'loading'
+                          ? localiseString('加载中...')
+                          : ''}
+                  </div>
+                )}
               </div>
-            )}
-            {items.length > 0 && (
-              <div className={styles.centre} data-testid="list-footer" data-footer={footer}>
-                {footer === 'noMore'
-                  ? localiseString('没有更多数据了')
-                  : footer === 'failed'
-                    ? localiseString('加载失败')
-                    : footer === 'loading'
-                      ? localiseString('加载中...')
-                      : ''}
-              </div>
-            )}
-          </div>
-        </PullToRefresh>
-      </BaseListLoadingView>
-    </CoinsListFetchFaildHandler>
+            </PullToRefresh>
+          </BaseListLoadingView>
+        </CoinsListFetchFaildHandler>
+      </div>
+    </div>
   );
 }
 
 /** Opens the filter sheet on what is applied; while the coin list loads it only says so. */
-export function openRecordFilter(bloc: AssetsRecordListScreenBloc): void {
+export function openRecordFilter(bloc: AssetsRecordListScreenBloc, navigator: NavigatorState): void {
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) {
     showToast(localiseString('加载中，请稍等'));
     return;
@@ -122,7 +127,7 @@ export function openRecordFilter(bloc: AssetsRecordListScreenBloc): void {
   }
   bloc.filterBloc.resetCurrentCondition();
   void showCommonModalBottomSheet((close) => (
-    <AssetsRecordListFilterScreen bloc={bloc.filterBloc} close={() => close()} />
+    <AssetsRecordListFilterScreen bloc={bloc.filterBloc} close={() => close()} navigator={navigator} />
   ));
 }
 
@@ -156,6 +161,7 @@ export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
     ),
   );
   const on = bloc.filterBloc.haveCondition;
+  const navigator = useNavigator();
   return (
     <div className={styles.page}>
       <AppBar
@@ -170,7 +176,7 @@ export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
                   className={on ? `${styles.iconButton} ${styles.iconOn}` : styles.iconButton}
                   aria-label={localiseString('筛选')}
                   aria-pressed={on}
-                  onClick={() => openRecordFilter(bloc)}
+                  onClick={() => openRecordFilter(bloc, navigator)}
                 >
                   <FilterIcon on={on} />
                 </button>,
@@ -190,6 +196,7 @@ export function CoinBillList({ itemId }: { itemId: string }) {
     useStateObject(() => new AssetsRecordListScreenBloc(itemId, { canFilterCoinClass: false })),
   );
   const on = bloc.filterBloc.haveCondition;
+  const navigator = useNavigator();
   return (
     <div className={styles.fill}>
       <div className={styles.sectionTitle} style={{ justifyContent: 'space-between', paddingRight: 0 }}>
@@ -199,7 +206,7 @@ export function CoinBillList({ itemId }: { itemId: string }) {
           className={on ? `${styles.iconButton} ${styles.iconOn}` : styles.iconButton}
           aria-label={localiseString('筛选')}
           aria-pressed={on}
-          onClick={() => openRecordFilter(bloc)}
+          onClick={() => openRecordFilter(bloc, navigator)}
         >
           <FilterIcon on={on} />
         </button>

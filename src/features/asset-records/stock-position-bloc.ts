@@ -18,6 +18,11 @@ export class StockPositionDetailScreenBloc extends RetryFaildBloc {
 
   constructor(readonly symbolId: string) {
     super();
+  }
+
+  /** The screen is shown: the first load, then the tick. Made for a thrown-away render, it never starts. */
+  start(): void {
+    if (this.tick !== undefined || this.isDisposed) return;
     void this.getPositionInfo();
     this.notifyListeners();
     this.viewState = ViewState.Idle;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -114,6 +115,7 @@ function StockOperationItemView({ op, position }: { op: StockOperationEntity; po
 /** One stock position, refreshed every few seconds while open. */
 export function StockPositionDetailScreen({ symbolId }: { symbolId: string }) {
   const bloc = useListenable(useStateObject(() => new StockPositionDetailScreenBloc(symbolId)));
+  useEffect(() => bloc.start(), [bloc]);
   const p = bloc.position;
   return (
     <div className={styles.page}>
