@@ -32,7 +32,10 @@ export type BottomBar =
   | { kind: 'transfer'; notify: boolean; explorer: boolean; explorerUrl?: string }
   | { kind: 'notify' }
   | { kind: 'revoke'; planOrderId: string }
-  | { kind: 'opening'; orderNo: string; openType: string };
+  | { kind: 'opening'; orderNo: string; openType: string }
+  | { kind: 'lend'; orderNo: string }
+  | { kind: 'redPacket'; route: 'RedBagRecordScreen'; chatId: string; packetId: string }
+  | { kind: 'redPacket'; route: 'PasscodeRedBagDetailScreen'; codeId: string };
 
 /** What a section receives from the frame. */
 export interface SectionContext {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Global } from '@/app/global';
-import { actionOf } from '@/app/feature-registry';
+import { actionOf, routeOf } from '@/app/feature-registry';
 import { moneyFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
@@ -118,6 +118,38 @@ function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[
           {primarySubmitButton(localiseString('撤销'), { onPressed: () => void revokePlan(bar.planOrderId, leave) })}
         </div>
       );
+    case 'lend':
+      return (
+        <div className={styles.bar}>
+          {primarySubmitButton(localiseString('查看借款详情'), {
+            onPressed: () => {
+              const build = routeOf('LendDetailScreen');
+              if (build)
+                void navigator.push({
+                  name: 'LendDetailScreen',
+                  fullscreenDialog: true,
+                  builder: () => build({ orderNo: bar.orderNo }),
+                });
+            },
+          })}
+        </div>
+      );
+    case 'redPacket': {
+      const open = () => {
+        if (bar.route === 'RedBagRecordScreen') {
+          const build = routeOf('RedBagRecordScreen');
+          const args = { chatId: bar.chatId, packetId: bar.packetId };
+          if (build) void navigator.push({ name: bar.route, builder: () => build(args) });
+        } else {
+          const build = routeOf('PasscodeRedBagDetailScreen');
+          const args = { codeId: bar.codeId };
+          if (build) void navigator.push({ name: bar.route, builder: () => build(args) });
+        }
+      };
+      return (
+        <div className={styles.bar}>{primarySubmitButton(localiseString('查看红包详情'), { onPressed: open })}</div>
+      );
+    }
     case 'opening':
       return (
         <div className={styles.bar}>

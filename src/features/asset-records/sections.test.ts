@@ -255,6 +255,78 @@ describe('the rows of each business, in order', () => {
       ],
     ],
     [
+      'a partial loan repayment',
+      bill('30', { order_no: 'LO1', item_id: '10007', item_number: '12.5', create_time: T, orderInfo: 'text' }),
+      ['!操作类型=部分还款', '还款金额=12.5 USDT', `还款时间=${at}`, '订单号=LO1'],
+    ],
+    [
+      'a pass-code red packet sent: no group row',
+      bill('57', {
+        chat_id: 0,
+        code_id: 'C9',
+        total_amount: '10',
+        settlement_item_id: '10007',
+        total_num: '5',
+        packet_type: '1',
+        content: '恭喜',
+        chat_name: 'g',
+      }),
+      [
+        '备注=发出口令红包',
+        '红包金额=10 USDT',
+        '红包数量=5 个',
+        '红包类型=拼手气红包',
+        '祝福语=恭喜',
+        `发送时间=${at}`,
+      ],
+    ],
+    [
+      'a group red packet received, its chat id given as text',
+      bill('58', {
+        chat_id: '0',
+        packet_id: 'P',
+        queue_amount: '1.5',
+        settlement_item_id: '42',
+        packet_type: '2',
+        content: 'hi',
+        chat_name: '群',
+        nick_name: 'bob',
+        grab_time: T,
+      }),
+      [
+        '备注=接收红包',
+        '红包金额=1.5 42',
+        '红包类型=普通红包',
+        '祝福语=hi',
+        '群名称=群',
+        '发送人=bob',
+        `领取时间=${at}`,
+      ],
+    ],
+    [
+      'the rest of a group red packet returned, timed by its own order',
+      bill('59', {
+        chat_id: 7,
+        total_amount: '10',
+        send_back_number: '4',
+        settlement_item_id: '10007',
+        total_num: '5',
+        create_time: '0',
+        finish_time: T,
+      }),
+      [
+        '备注=退回红包',
+        '红包金额=10 USDT',
+        '退回金额=4 USDT',
+        '红包数量=5 个',
+        '红包类型=普通红包',
+        '祝福语=--',
+        '群名称=--',
+        `发送时间=${timeOf('0')}`,
+        `过期时间=${at}`,
+      ],
+    ],
+    [
       'a transfer into the contract account',
       bill('76', { order_no: 'C1', type: '1', amount: '25.5000', item_id: '10007' }),
       ['订单号=C1', '!划转类型=现货账户向合约账户划转', '划转数量=25.5 USDT', `划转时间=${at}`],
@@ -289,7 +361,7 @@ describe('the rows of each business, in order', () => {
     ['order_info not an object', 'oops'],
     ['order_info a list', [1, 2]],
   ])('%s: "--" rows, never a crash', (_, info) => {
-    for (const type of ['1', '2', '3', '4', '7', '10', '21', '22', '23', '76', '86', '88']) {
+    for (const type of ['1', '2', '3', '4', '7', '10', '21', '22', '23', '26', '57', '76', '86', '88']) {
       const { lines } = rowsOf(bill(type, info));
       expect(lines.length).toBeGreaterThan(0);
       expect(lines.some((l) => l.endsWith('=--'))).toBe(true);

@@ -1,5 +1,6 @@
 import { getChainTagName } from '@/lib/reference-display';
-import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
+import { isJsonObject, isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
+import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import {
   coinNameOf,
@@ -315,6 +316,94 @@ const marginSection: Section = ({ record: r }) => {
   };
 };
 
+// ---- loans ----------------------------------------------------------------------
+
+const lendFields = declareRecord('AssetsRecordLendOrderInfo', {
+  order_no: text('order_no'),
+  item_id: text('item_id'),
+  item_number: text('item_number'),
+  create_time: text('create_time'),
+});
+const LEND_LABELS: Record<string, readonly [string, string, string]> = {
+  '26': ['减少抵押数量', '减少数量', '减少时间'],
+  '27': ['增加抵押数量', '增加数量', '增加时间'],
+  '28': ['全额还款', '还款金额', '还款时间'],
+  '29': ['归还抵押', '归还数量', '归还时间'],
+  '30': ['部分还款', '还款金额', '还款时间'],
+  '31': ['强平结算', '归还金额', '结算时间'],
+  '32': ['抵押物还款', '归还金额', '结算时间'],
+  '33': ['扣除抵押', '扣除数量', '扣除时间'],
+  '34': ['借款到账', '到账金额', '到账时间'],
+};
+
+const lendSection: Section = ({ record: r }) => {
+  const o = readOrder(lendFields, r.orderInfo);
+  const [operation, amount, time] = LEND_LABELS[r.assetsType ?? '']!;
+  return {
+    rows: [
+      plain(L('操作类型'), L(operation)),
+      copy(L(amount), withUnit(o.item_number, coinNameOf(o.item_id))),
+      copy(L(time), timeOf(o.create_time)),
+      copy(L('订单号'), o.order_no),
+    ],
+    share: [],
+    bar: { kind: 'lend', orderNo: o.order_no ?? '' },
+  };
+};
+
+// ---- red packets ------------------------------------------------------------------
+
+const redPacketSection: Section = (ctx) => {
+  const r = ctx.record;
+  const info = r.orderInfo;
+  const o = (k: string) => orderText(info, k);
+  // only the number 0 marks a pass-code packet; the text "0" is a group's
+  const chat = isJsonObject(info) ? info['chat_id'] : undefined;
+  const group = !(isLosslessNumber(chat) && Number(chat.toString()) === 0);
+  const coin = StaticTableSerivices.getCoinNameByItemId(o('settlement_item_id'));
+  const amount = (k: string) => withUnit(o(k), coin);
+  const kind = L(o('packet_type') === '1' ? '拼手气红包' : '普通红包');
+  const shares = localiseString('@ 个', [o('total_num') ?? '']);
+  const groupRow = group ? [copy(L('群名称'), o('chat_name'))] : [];
+  const type = r.assetsType;
+  const rows =
+    type === '57'
+      ? [
+          copy(L('备注'), L(group ? '发出群红包' : '发出口令红包')),
+          copy(L('红包金额'), amount('total_amount')),
+          copy(L('红包数量'), shares),
+          copy(L('红包类型'), kind),
+          copy(L('祝福语'), o('content')),
+          ...groupRow,
+          copy(L('发送时间'), ctx.timeText),
+        ]
+      : type === '58'
+        ? [
+            copy(L('备注'), L('接收红包')),
+            copy(L('红包金额'), amount('queue_amount')),
+            copy(L('红包类型'), kind),
+            copy(L('祝福语'), o('content')),
+            ...groupRow,
+            copy(L('发送人'), o('nick_name')),
+            copy(L('领取时间'), timeOf(o('grab_time'))),
+          ]
+        : [
+            copy(L('备注'), L('退回红包')),
+            copy(L('红包金额'), amount('total_amount')),
+            copy(L('退回金额'), amount('send_back_number')),
+            copy(L('红包数量'), shares),
+            copy(L('红包类型'), kind),
+            copy(L('祝福语'), o('content')),
+            ...groupRow,
+            copy(L('发送时间'), timeOf(o('create_time'))),
+            copy(L('过期时间'), timeOf(o('finish_time'))),
+          ];
+  const bar: SectionResult['bar'] = group
+    ? { kind: 'redPacket', route: 'RedBagRecordScreen', chatId: o('chat_id') ?? '', packetId: o('packet_id') ?? '' }
+    : { kind: 'redPacket', route: 'PasscodeRedBagDetailScreen', codeId: o('code_id') ?? '' };
+  return { rows, share: [], bar };
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -372,6 +461,8 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [['7', '12'], cashExchangeSection],
   [['10', '11'], innerTransferSection],
   [['21', '22', '23'], marginSection],
+  [Object.keys(LEND_LABELS), lendSection],
+  [['57', '58', '59'], redPacketSection],
   [['76', '82'], accountTransferSection],
   [['86', '87'], launchSection],
   [['88', '89'], remittanceSection],
