@@ -114,3 +114,28 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await expect(page.getByTestId('record-detail').last().getByTestId('record-amount')).toHaveText('-200.00USDT');
   await expect(page.getByTestId('record-detail').last().getByText('市价开仓')).toBeVisible();
 });
+
+test('a stock bill opens its position, which refreshes while it is open', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: '股票' }).tap();
+  const detail = page.getByTestId('record-detail');
+  await expect(detail.getByText('完全成交')).toBeVisible();
+  await expect(detail.getByText('1,895.5 USDT', { exact: false })).toHaveCount(0);
+  await expect(detail.getByText('1895.5 USDT')).toBeVisible();
+  await detail.getByRole('button', { name: '查看订单详情' }).tap();
+  await expect(page.getByText('仓位详情')).toBeVisible();
+  await expect(page.getByTestId('stock-operation')).toHaveCount(2);
+  const asked = () => sandbox.requests('/api/stock/user_position/info');
+  await expect.poll(async () => (await asked()).length).toBe(1);
+  // 3 s after opening the position is asked again, then every 4 s
+  await expect.poll(async () => (await asked()).length, { timeout: 6000 }).toBe(2);
+  expect((await asked()).map((r) => r.fields.find(([k]) => k === 'symbol_id')?.[1])).toEqual(['5001', '5001']);
+  await page.goBack();
+  await expect(page.getByText('仓位详情')).toHaveCount(0);
+});

@@ -19,6 +19,8 @@ export interface DetailRow {
   titleToast?: string;
   /** The user's remark row with its edit icon. */
   remark?: boolean;
+  /** The stock row: market badge, name and code. */
+  stock?: { type: string | undefined; name: string; code: string };
 }
 
 /** A row of the transfer poster. */
@@ -34,6 +36,7 @@ export type BottomBar =
   | { kind: 'revoke'; planOrderId: string }
   | { kind: 'opening'; orderNo: string; openType: string }
   | { kind: 'lend'; orderNo: string }
+  | { kind: 'stock'; symbolId: string }
   | { kind: 'redPacket'; route: 'RedBagRecordScreen'; chatId: string; packetId: string }
   | { kind: 'redPacket'; route: 'PasscodeRedBagDetailScreen'; codeId: string };
 

@@ -22,6 +22,8 @@ import { coinNameOf, timeOf, type BottomBar, type DetailRow, type ShareCell } fr
 import { AssetsRecordDetailInfoCell } from './info-cell';
 import { marginOrderFields, AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
 import { showEditRemarkDialog } from './remark-dialog';
+import { StockPositionDetailScreen } from './stock-position-screen';
+import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { sectionOf } from './sections';
 import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from './status';
@@ -150,6 +152,18 @@ function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[
         <div className={styles.bar}>{primarySubmitButton(localiseString('查看红包详情'), { onPressed: open })}</div>
       );
     }
+    case 'stock':
+      return (
+        <div className={styles.bar}>
+          {primarySubmitButton(localiseString('查看订单详情'), {
+            onPressed: () =>
+              void navigator.push({
+                name: 'StockPositionDetailScreen',
+                builder: () => <StockPositionDetailScreen symbolId={bar.symbolId} />,
+              }),
+          })}
+        </div>
+      );
     case 'opening':
       return (
         <div className={styles.bar}>
@@ -184,6 +198,20 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
       />
     );
   }
+  if (row.stock)
+    return (
+      <AssetsRecordDetailInfoCell
+        title={row.title}
+        copyable
+        copyContent={row.copyContent}
+        contentWidget={
+          <span className={styles.infoContent}>
+            <StockIconWidget type={row.stock.type} /> <b>{row.stock.name}</b>
+            <small className={styles.headerLabel}>/{row.stock.code}</small>
+          </span>
+        }
+      />
+    );
   return (
     <AssetsRecordDetailInfoCell
       title={row.title}

@@ -22,6 +22,7 @@ const tables = new Map(
     static_chain: { a: { status: '1', chain_tag: 'TRC20', txid_url: 'https://tron.example/tx/', confirm_num: '20' } },
     static_coin_chain: { '1': { id: '1', coin_id: '7', chain: 'TRC20', status: '1' } },
     static_currency: { '3': { currency_id: '3', logic_name: 'hkd' } },
+    stock_static_symbol: { '7005': { symbol_id: '7005', region: '1', symbol: '5', symbol_name: '汇丰' } },
   }).map(([k, v]) => [k, fromPlain(v)]),
 );
 
@@ -59,7 +60,9 @@ function rowsOf(r: AssetsRecordListItemEntity, remarkOpen = true) {
   });
   const mark = (x: { special?: boolean; copyable?: boolean; remark?: boolean }) =>
     `${x.special ? '#' : ''}${x.copyable ? '' : '!'}${x.remark ? '✎' : ''}`;
-  return { lines: out.rows.map((x) => `${mark(x)}${x.title}=${x.content || '--'}`), out };
+  const text = (x: (typeof out.rows)[number]) =>
+    x.stock ? `${x.stock.type ?? ''}:${x.stock.name}/${x.stock.code} copies ${x.copyContent}` : x.content || '--';
+  return { lines: out.rows.map((x) => `${mark(x)}${x.title}=${text(x)}`), out };
 }
 
 describe('the rows of each business, in order', () => {
@@ -324,6 +327,115 @@ describe('the rows of each business, in order', () => {
         '群名称=--',
         `发送时间=${timeOf('0')}`,
         `过期时间=${at}`,
+      ],
+    ],
+    [
+      'a stock buy placed: the margin is the bill amount',
+      bill(
+        '37',
+        {
+          symbol_id: '7005',
+          order_type: '1',
+          volume: '100',
+          settlement_item_id: '10007',
+          create_time: T,
+          order_no: 'B1',
+        },
+        { item_number: '55.5' },
+      ),
+      [
+        '股票=HK:汇丰/00005 copies 00005',
+        '委托方向=市价买入',
+        '买入数量=100 股',
+        '扣除保证金=55.5 USDT',
+        `下单时间=${at}`,
+        '订单号=B1',
+      ],
+    ],
+    [
+      'a stock buy revoked',
+      bill(
+        '38',
+        {
+          symbol_id: '7005',
+          order_type: '2',
+          order_status: '19',
+          volume: '100',
+          settlement_item_id: '10007',
+          create_time: T,
+          update_time: T,
+          order_no: 'B2',
+        },
+        { item_number: '5' },
+      ),
+      [
+        '股票=HK:汇丰/00005 copies 00005',
+        '委托方向=限价买入',
+        '成交状态=已撤销',
+        '撤销数量=100 股',
+        '返还保证金=5 USDT',
+        `下单时间=${at}`,
+        `撤销时间=${at}`,
+        '订单号=B2',
+      ],
+    ],
+    [
+      'a stock buy of an unlisted status, without an average price',
+      bill(
+        '38',
+        {
+          symbol_id: '7005',
+          order_status: '3',
+          real_volume: '2',
+          real_amount: '9',
+          settlement_item_id: '10007',
+          fee_item_id: '10001',
+          fee_number: '0.1',
+          order_no: 'B3',
+        },
+        { item_number: '1' },
+      ),
+      [
+        '股票=HK:汇丰/00005 copies 00005',
+        '委托方向=限价买入',
+        '成交数量=2 股',
+        '成交均价=-- USDT',
+        '成交总金额=9 USDT',
+        '成交手续费=0.1 BTC',
+        '返还保证金=1 USDT',
+        `下单时间=${timeOf('0')}`,
+        `完成时间=${timeOf('0')}`,
+        '订单号=B3',
+      ],
+    ],
+    [
+      'a stock sold',
+      bill(
+        '39',
+        {
+          symbol_id: '7005',
+          order_type: '1',
+          avg_price: '4.5',
+          real_volume: '2',
+          real_amount: '9',
+          settlement_item_id: '10007',
+          fee_item_id: '10007',
+          fee_number: '0.1',
+          create_time: T,
+          order_no: 'S1',
+        },
+        { item_number: '8.9' },
+      ),
+      [
+        '股票=HK:汇丰/00005 copies 00005',
+        '委托方向=市价卖出',
+        '卖出价格=4.5 USDT',
+        '卖出数量=2 股',
+        '成交总金额=9 USDT',
+        '成交手续费=0.1 USDT',
+        '余额返还=8.9 USDT',
+        `下单时间=${at}`,
+        '订单号=S1',
       ],
     ],
     [

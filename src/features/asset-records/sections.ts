@@ -404,6 +404,88 @@ const redPacketSection: Section = (ctx) => {
   return { rows, share: [], bar };
 };
 
+// ---- stocks --------------------------------------------------------------------------
+
+const stockFields = declareRecord('AssetsRocordStockOrderInfo', {
+  order_no: text('order_no'),
+  symbol_id: text('symbol_id'),
+  order_type: text('order_type'),
+  order_status: text('order_status'),
+  volume: text('volume'),
+  real_volume: text('real_volume'),
+  real_amount: text('real_amount'),
+  settlement_item_id: text('settlement_item_id'),
+  fee_item_id: text('fee_item_id'),
+  fee_number: text('fee_number'),
+  create_time: text('create_time'),
+  update_time: text('update_time'),
+  avg_price: text('avg_price'),
+});
+const STOCK_STATUS: Record<string, string> = { '9': '完全成交', '18': '部分撤销', '19': '已撤销' };
+
+const stockSection: Section = ({ record: r }) => {
+  const o = readOrder(stockFields, r.orderInfo);
+  const symbol = StaticTableSerivices.getStockSymbolBySymbolId(o.symbol_id);
+  const stockRow: DetailRow = {
+    title: L('股票'),
+    copyable: true,
+    copyContent: symbol?.stockCode,
+    stock: { type: symbol?.stockType, name: symbol?.stockName ?? '', code: symbol?.stockCode ?? '' },
+  };
+  const settle = coinNameOf(o.settlement_item_id);
+  const fee = coinNameOf(o.fee_item_id);
+  const shares = (v: string | undefined) => withUnit(v, L('股'));
+  const market = o.order_type === '1';
+  const rise = { contentColor: 'var(--color-green)' };
+  const bar = { kind: 'stock' as const, symbolId: o.symbol_id ?? '' };
+  if (r.assetsType === '37')
+    return rowsOnly([
+      stockRow,
+      copy(L('委托方向'), L(market ? '市价买入' : '限价买入'), rise),
+      copy(L('买入数量'), shares(o.volume)),
+      copy(L('扣除保证金'), withUnit(r.itemNumber, settle)),
+      copy(L('下单时间'), timeOf(o.create_time)),
+      copy(L('订单号'), o.order_no),
+    ]);
+  if (r.assetsType === '39')
+    return {
+      rows: [
+        stockRow,
+        copy(L('委托方向'), L(market ? '市价卖出' : '限价卖出'), { contentColor: 'var(--color-red)' }),
+        copy(L('卖出价格'), withUnit(o.avg_price, settle)),
+        copy(L('卖出数量'), shares(o.real_volume)),
+        copy(L('成交总金额'), withUnit(o.real_amount, settle)),
+        copy(L('成交手续费'), withUnit(o.fee_number, fee)),
+        copy(L('余额返还'), withUnit(r.itemNumber, settle)),
+        copy(L('下单时间'), timeOf(o.create_time)),
+        copy(L('订单号'), o.order_no),
+      ],
+      share: [],
+      bar,
+    };
+  const revoked = o.order_status === '19';
+  const statusText = STOCK_STATUS[o.order_status ?? ''];
+  const rows: DetailRow[] = [stockRow, copy(L('委托方向'), L(market ? '市价买入' : '限价买入'), rise)];
+  if (statusText) {
+    rows.push(copy(L('成交状态'), L(statusText)));
+    if (revoked) rows.push(copy(L('撤销数量'), shares(o.volume)));
+  }
+  if (!revoked)
+    rows.push(
+      copy(L('成交数量'), shares(o.real_volume)),
+      copy(L('成交均价'), withUnit(o.avg_price ?? '--', settle)),
+      copy(L('成交总金额'), withUnit(o.real_amount, settle)),
+      copy(L('成交手续费'), withUnit(o.fee_number, fee)),
+    );
+  rows.push(
+    copy(L('返还保证金'), withUnit(r.itemNumber, settle)),
+    copy(L('下单时间'), timeOf(o.create_time)),
+    copy(L(revoked ? '撤销时间' : '完成时间'), timeOf(o.update_time)),
+    copy(L('订单号'), o.order_no),
+  );
+  return { rows, share: [], bar: revoked ? undefined : bar };
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -463,6 +545,7 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [['21', '22', '23'], marginSection],
   [Object.keys(LEND_LABELS), lendSection],
   [['57', '58', '59'], redPacketSection],
+  [['37', '38', '39'], stockSection],
   [['76', '82'], accountTransferSection],
   [['86', '87'], launchSection],
   [['88', '89'], remittanceSection],
