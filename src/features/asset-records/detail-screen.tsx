@@ -198,6 +198,17 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
       />
     );
   }
+  if (row.pair)
+    return (
+      <AssetsRecordDetailInfoCell
+        title={row.title}
+        contentWidget={
+          <span className={styles.infoContent}>
+            {row.pair.name} <span style={{ color: row.pair.color }}>{row.pair.side}</span>
+          </span>
+        }
+      />
+    );
   if (row.stock)
     return (
       <AssetsRecordDetailInfoCell

@@ -2,6 +2,8 @@ import { getChainTagName } from '@/lib/reference-display';
 import { isJsonObject, isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { Global } from '@/app/global';
+import type { ChangeNotifier } from '@/platform/notifier';
 import {
   coinNameOf,
   grouped,
@@ -486,6 +488,120 @@ const stockSection: Section = ({ record: r }) => {
   return { rows, share: [], bar: revoked ? undefined : bar };
 };
 
+// ---- spot orders ---------------------------------------------------------------------
+
+const coinTradeFields = declareRecord('AssetsRocordCoinTradeOrderInfo', {
+  trust_id: text('trust_id'),
+  coin_from: text('coin_from'),
+  coin_to: text('coin_to'),
+  side: text('side'),
+  price: text('price'),
+  num: text('num'),
+  total: text('total'),
+  deal_num: text('deal_num'),
+  deal_avg_price: text('deal_avg_price'),
+  fee: text('fee'),
+  status: text('status'),
+  create_time: text('create_time'),
+  update_time: text('update_time'),
+  item_fee: text('item_fee'),
+});
+
+const spotSection: Section = ({ record: r }) => {
+  const o = readOrder(coinTradeFields, r.orderInfo);
+  const base = coinNameOf(o.coin_from);
+  const quote = coinNameOf(o.coin_to);
+  // only exactly "buy" is a buy
+  const buy = o.side === 'buy';
+  const sideRow = copy(L('委托方向'), L(buy ? '买入' : '卖出'), {
+    contentColor: buy ? 'var(--color-green)' : 'var(--color-red)',
+  });
+  const feeRow = o.item_fee !== undefined ? [copy(L('手续费'), withUnit(o.fee, buy ? base : quote))] : [];
+  const head = [copy(L('交易对'), `${base}/${quote}`), sideRow];
+  if (r.assetsType === '19' || r.assetsType === '20')
+    return rowsOnly([
+      ...head,
+      copy(L('委托类型'), L('市价委托')),
+      buy
+        ? copy(L('买入金额'), withUnit(trimmed(o.total), quote))
+        : copy(L('卖出数量'), withUnit(trimmed(o.num), base)),
+      buy
+        ? copy(L('买入数量'), withUnit(trimmed(o.deal_num), base))
+        : copy(L('卖出金额'), withUnit(trimmed(o.total), quote)),
+      copy(L('成交均价'), trimmed(o.deal_avg_price)),
+      ...feeRow,
+      copy(L('委托时间'), timeOf(o.create_time)),
+      copy(L('订单号'), o.trust_id),
+    ]);
+  const rows = [
+    ...head,
+    copy(L('委托类型'), L('限价委托')),
+    copy(L('委托价格'), o.price),
+    copy(L('委托量'), withUnit(o.num, base)),
+    copy(L('委托时间'), timeOf(o.create_time)),
+  ];
+  if (o.status === '2')
+    rows.push(
+      copy(L('成交时间'), timeOf(o.update_time)),
+      copy(L('成交均价'), o.deal_avg_price),
+      copy(L(buy ? '买入数量' : '卖出数量'), withUnit(o.deal_num, base)),
+      ...feeRow,
+    );
+  else if (o.status === '3') rows.push(copy(L('撤销时间'), timeOf(o.update_time)));
+  rows.push(copy(L('订单号'), o.trust_id));
+  return rowsOnly(rows);
+};
+
+// ---- copy-trading profit share ------------------------------------------------------
+
+const rebateFields = declareRecord('AssetsRocordCopyTradeRebateInfo', {
+  nick_name: text('nick_name'),
+  other_user_id: text('other_user_id'),
+  order_no: text('order_no'),
+  profit_loss: text('profit_loss'),
+  profit_rebate: text('profit_rebate'),
+  open_price: text('open_price'),
+  close_price: text('close_price'),
+  capital: text('capital'),
+  symbol_id: text('symbol_id'),
+  settlement_item_id: text('settlement_item_id'),
+  leverage: text('leverage'),
+  position_side: text('position_side'),
+  operate_side: text('operate_side'),
+  operate_time: text('operate_time'),
+  create_time: text('create_time'),
+});
+
+const usdt = (v: string | undefined) => `${v ?? ''} USDT`;
+
+const copyTradeSection: Section = (ctx) => {
+  const o = readOrder(rebateFields, ctx.record.orderInfo);
+  const handedOver = ctx.record.assetsType === '55';
+  const long = o.position_side === '1';
+  const session = Global.of<
+    { getContractConfigBySymbolId(id: string): { name?: string } | undefined } & ChangeNotifier
+  >('LoginBloc');
+  const name = session?.getContractConfigBySymbolId(o.symbol_id ?? '')?.name ?? '';
+  return rowsOnly([
+    {
+      title: L('交易对'),
+      pair: {
+        name,
+        side: localiseString(long ? '多·@X' : '空·@X', [o.leverage ?? '']),
+        color: long ? 'var(--color-green)' : 'var(--color-red)',
+      },
+    },
+    copy(L('开仓均价'), o.open_price),
+    copy(L('平仓价格'), o.close_price),
+    copy(L('本金'), usdt(o.capital)),
+    copy(L('合约收益'), usdt(o.profit_loss)),
+    copy(L(handedOver ? '上交收益' : '接收收益'), usdt(o.profit_rebate)),
+    ...(handedOver ? [copy(L('交易员'), o.nick_name)] : []),
+    copy(L(handedOver ? '上交时间' : '接收时间'), ctx.timeText),
+    copy(L('订单号'), o.order_no),
+  ]);
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -546,6 +662,8 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [Object.keys(LEND_LABELS), lendSection],
   [['57', '58', '59'], redPacketSection],
   [['37', '38', '39'], stockSection],
+  [['19', '20', '24', '25'], spotSection],
+  [['55', '56'], copyTradeSection],
   [['76', '82'], accountTransferSection],
   [['86', '87'], launchSection],
   [['88', '89'], remittanceSection],
