@@ -24,7 +24,7 @@ import {
   marginPlanFields,
   readOrder,
 } from './records';
-import { declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text, type RecordOf } from '@/lib/declared-record';
 
 type Section = (ctx: SectionContext) => SectionResult;
 
@@ -286,36 +286,94 @@ const marginSection: Section = ({ record: r }) => {
   const settle = coinNameOf(o.settlement_coin_id);
   const pair = copy(L('交易对'), `${coin}/${settle}`);
   if (r.assetsType === '21')
-    return rowsOnly([
-      copy(L('开仓类型'), L(o.open_position_type === '1' ? '市价开仓' : '限价开仓')),
-      copy(L('开仓方向'), undefined, side(o.open_side)),
-      pair,
-      copy(L('杠杆倍数'), `${o.open_leverage ?? ''}X`),
-      copy(L('本金'), withUnit(o.bail_number, settle)),
-      copy(L('成交均价'), o.open_price),
-      copy(L('成交数量'), withUnit(o.open_interest, coin)),
-      copy(L('成交手续费'), withUnit(o.open_position_fee, settle)),
-      copy(L('下单时间'), timeOf(r.createTime)),
-      copy(L('订单号'), o.order_no),
-    ]);
+    return rowsOnly(openingRows(o, pair, coin, settle, o.open_position_fee, r.createTime, false));
   return {
-    rows: [
-      copy(L('平仓类型'), textIn(CLOSE_TYPES, o.close_position_type)),
-      pair,
-      copy(L('平仓价格'), o.close_price),
-      copy(L('平仓数量'), withUnit(o.open_interest, coin)),
-      copy(L('平仓盈亏'), withUnit(o.profit_loss, settle)),
-      copy(L('平仓盈亏比'), `${o.profit_loss_ratio ?? ''}%`),
-      copy(L('成交手续费'), withUnit(o.close_position_fee, settle)),
-      copy(L('余额归还'), withUnit(o.balance_change_number, settle), {
-        titleToast: L('平仓后，持仓本金和平仓盈亏会归还到余额\n余额归还=持仓本金+平仓盈亏'),
-      }),
-      copy(L('下单时间'), timeOf(o.close_position_time)),
-      copy(L('订单号'), o.order_no),
-    ],
+    rows: closingRows(o, pair, coin, settle, o.close_position_fee, false),
     share: [],
     bar: { kind: 'opening', orderNo: o.order_no ?? '', openType: o.open_position_type ?? '' },
   };
+};
+
+type Position = RecordOf<typeof marginOrderFields.fields>;
+
+/** The rows of an opened position, margin or contract alike. */
+function openingRows(
+  o: Position,
+  pair: DetailRow,
+  coin: string,
+  settle: string,
+  fee: string | undefined,
+  at: string | undefined,
+  pairFirst: boolean,
+) {
+  return [
+    ...(pairFirst ? [pair] : []),
+    copy(L('开仓类型'), L(o.open_position_type === '1' ? '市价开仓' : '限价开仓')),
+    copy(L('开仓方向'), undefined, side(o.open_side)),
+    ...(pairFirst ? [] : [pair]),
+    copy(L('杠杆倍数'), `${o.open_leverage ?? ''}X`),
+    copy(L('本金'), withUnit(o.bail_number, settle)),
+    copy(L('成交均价'), o.open_price),
+    copy(L('成交数量'), withUnit(o.open_interest, coin)),
+    copy(L('成交手续费'), withUnit(fee, settle)),
+    copy(L('下单时间'), timeOf(at)),
+    copy(L('订单号'), o.order_no),
+  ];
+}
+
+/** The rows of a closed position; the contract's pair leads, the margin's follows the closing type. */
+function closingRows(
+  o: Position,
+  pair: DetailRow,
+  coin: string,
+  settle: string,
+  fee: string | undefined,
+  pairFirst: boolean,
+) {
+  const closeType = copy(L('平仓类型'), textIn(CLOSE_TYPES, o.close_position_type));
+  return [
+    ...(pairFirst ? [pair, closeType] : [closeType, pair]),
+    copy(L('平仓价格'), o.close_price),
+    copy(L('平仓数量'), withUnit(o.open_interest, coin)),
+    copy(L('平仓盈亏'), withUnit(o.profit_loss, settle)),
+    copy(L('平仓盈亏比'), `${o.profit_loss_ratio ?? ''}%`),
+    copy(L('成交手续费'), withUnit(fee, settle)),
+    copy(L('余额归还'), withUnit(o.balance_change_number, settle), {
+      titleToast: L('平仓后，持仓本金和平仓盈亏会归还到余额\n余额归还=持仓本金+平仓盈亏'),
+    }),
+    copy(L('下单时间'), timeOf(o.close_position_time)),
+    copy(L('订单号'), o.order_no),
+  ];
+}
+
+// ---- contract positions ---------------------------------------------------------------
+
+const contractFields = declareRecord('AssetsRocordContractOrderInfo', {
+  ...marginOrderFields.fields,
+  symbol_id: text('symbol_id'),
+  open_item_id: text('open_item_id'),
+  settlement_item_id: text('settlement_item_id'),
+  liquidation_risk_rate: text('liquidation_risk_rate'),
+  position_handle: text('position_handle'),
+  position_handle_price: text('position_handle_price'),
+  fee_consumed: text('fee_consumed', { write: false }),
+});
+
+const contractSection: Section = ({ record: r }) => {
+  const o = readOrder(contractFields, r.orderInfo);
+  const session = Global.of<
+    { getContractConfigBySymbolId(id: string): { name?: string } | undefined } & ChangeNotifier
+  >('LoginBloc');
+  // no configuration: the pair row has no content and reads "--"
+  const pair = copy(L('交易对'), session?.getContractConfigBySymbolId(o.symbol_id ?? '')?.name);
+  const coin = coinNameOf(o.open_item_id);
+  const settle = coinNameOf(o.settlement_item_id);
+  const consumed = r.assetsType === '53' || r.assetsType === '54';
+  if (r.assetsType === '35' || r.assetsType === '53')
+    return rowsOnly(
+      openingRows(o, pair, coin, settle, consumed ? o.fee_consumed : o.open_position_fee, r.createTime, true),
+    );
+  return rowsOnly(closingRows(o, pair, coin, settle, consumed ? o.fee_consumed : o.close_position_fee, true));
 };
 
 // ---- loans ----------------------------------------------------------------------
@@ -602,6 +660,45 @@ const copyTradeSection: Section = (ctx) => {
   ]);
 };
 
+// ---- earn, DeFi, cloud mining and games ---------------------------------------------
+
+const EARN_TIME: ReadonlyArray<[readonly string[], string]> = [
+  [['13', '14', '46', '47', '50'], '发放时间'],
+  [['15', '16', '42', '43', '52'], '存入时间'],
+  [['17', '44'], '取出时间'],
+  [['18', '45'], '回款时间'],
+  [['48', '49'], '购买时间'],
+  [['40'], '下单时间'],
+  [['41'], '结算时间'],
+];
+const EARN_TYPES = ['13', '14', '15', '16', '17', '18', '48', '52'];
+const DEFI_TYPES = ['42', '43', '44', '45', '46', '47'];
+
+const productSection: Section = (ctx) => {
+  const r = ctx.record;
+  const type = r.assetsType ?? '';
+  const timeTitle = L(EARN_TIME.find(([types]) => types.includes(type))![1]);
+  const o = (k: string) => orderText(r.orderInfo, k);
+  if (type === '40' || type === '41')
+    return rowsOnly([
+      copy(L(type === '40' ? '下单金额' : '结算金额'), withUnit(r.itemNumber, ctx.coinName)),
+      copy(timeTitle, timeOf(o('create_time'))),
+      copy(L('订单号'), o('game_order_id')),
+    ]);
+  const [product, orderNo] = EARN_TYPES.includes(type)
+    ? ['存款产品', 'ufat_no']
+    : DEFI_TYPES.includes(type)
+      ? ['存款产品', 'udat_no']
+      : ['云矿机产品', 'ucmat_no'];
+  return rowsOnly([
+    plain(L('类型'), r.clientRemark),
+    copy(L(product), o('remark')),
+    ...(type === '48' ? [copy(L('花费'), withUnit(o('base_item_number'), coinNameOf(o('base_item_id'))))] : []),
+    copy(timeTitle, timeOf(r.createTime)),
+    copy(L('订单号'), o(orderNo)),
+  ]);
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -663,6 +760,8 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [['57', '58', '59'], redPacketSection],
   [['37', '38', '39'], stockSection],
   [['19', '20', '24', '25'], spotSection],
+  [[...EARN_TYPES, ...DEFI_TYPES, '40', '41', '49', '50'], productSection],
+  [['35', '36', '53', '54'], contractSection],
   [['55', '56'], copyTradeSection],
   [['76', '82'], accountTransferSection],
   [['86', '87'], launchSection],
