@@ -17,7 +17,7 @@ const tables = new Map(
     },
     static_coin: {
       '1': { coin_id: '1', name: 'BTC', txid_url: 'https://coin.example/tx/', confirm_num: '6' },
-      '7': { coin_id: '7', name: 'USDT', txid_url: 'https://usdt.example/tx/' },
+      '7': { coin_id: '7', name: 'USDT', txid_url: 'https://usdt.example/tx/', num_precision: '2' },
     },
     static_chain: { a: { status: '1', chain_tag: 'TRC20', txid_url: 'https://tron.example/tx/', confirm_num: '20' } },
     static_coin_chain: { '1': { id: '1', coin_id: '7', chain: 'TRC20', status: '1' } },
@@ -678,6 +678,55 @@ describe('the rows of each business, in order', () => {
       'a game order settled, timed by its order',
       bill('41', { create_time: '0', game_order_id: 'G1' }, { item_number: '2.5' }),
       ['结算金额=2.5 USDT', `结算时间=${timeOf('0')}`, '订单号=G1'],
+    ],
+    [
+      'a staking reward',
+      bill('91', { create_time: T, ufat_no: 'Q1' }),
+      ['!类型=质押奖励', '存款产品=QVUSDT质押', `发放时间=${at}`, '订单号=Q1'],
+    ],
+    [
+      'a package bought: the amount padded to the coin precision, an unknown coin named by its id',
+      bill('92', {
+        order_no: 'P1',
+        position_id: 7,
+        goods_amount: '1000',
+        item_id: '10007',
+        goods_id: 'g',
+        create_time: T,
+      }),
+      ['套餐订单号=P1', '!用户套餐ID=7', '!购买金额=1,000.00', '!支付币种=USDT', '!套餐ID=g', `!购买时间=${at}`],
+    ],
+    [
+      'an electricity bill renewed',
+      bill('93', { bill_type: '2', create_time: T, order_no: 'E2' }),
+      ['!类型=自动续费', `!创建时间=${at}`, '订单号=E2'],
+    ],
+    [
+      'an electricity bill of an unknown kind',
+      bill('93', { bill_type: '4' }),
+      ['!类型=--', `!创建时间=${timeOf('0')}`, '订单号=--'],
+    ],
+    [
+      'a mining output',
+      bill(
+        '97',
+        { hashrate: '12000', real_hashrate: '11500.5', compliance_rate: '0.95', create_time: T, record_id: 'M7' },
+        { client_remark: '产出', item_id: '777', item_number: '0.5' },
+      ),
+      [
+        '!类型=产出',
+        '!产出数量=0.50000000 777',
+        '!理论算力=12,000',
+        '!实际算力=11,500.5',
+        '!算力达标率=0.95',
+        `!创建时间=${at}`,
+        '订单号=M7',
+      ],
+    ],
+    [
+      'a re-grant',
+      bill('101', { record_id: 'X', date: '2026-01-01' }, { client_remark: '补发' }),
+      ['!类型=补发', `!创建时间=${at}`, '订单号=X', '!原发放日期=2026-01-01'],
     ],
     [
       'a transfer into the contract account',

@@ -1,4 +1,5 @@
 import { getChainTagName } from '@/lib/reference-display';
+import { formatNum, safeParesInt } from '@/lib/decimal';
 import { isJsonObject, isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -699,6 +700,64 @@ const productSection: Section = (ctx) => {
   ]);
 };
 
+// ---- staking and cloud mining -------------------------------------------------------
+
+const ELECTRICITY = ['主动充值', '自动续费', '电费消耗'] as const;
+
+/** An amount grouped and padded to the coin's display precision (8 when it has none). */
+const coinAmount = (value: string | undefined, itemId: string | undefined) =>
+  formatNum(value ?? '', safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId), 8));
+
+const stakingSection: Section = (ctx) => {
+  const r = ctx.record;
+  const o = (k: string) => orderText(r.orderInfo, k);
+  const coin = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
+  switch (r.assetsType) {
+    case '91':
+      return rowsOnly([
+        plain(L('类型'), L('质押奖励')),
+        copy(L('存款产品'), L('QVUSDT质押')),
+        copy(L('发放时间'), timeOf(o('create_time'))),
+        copy(L('订单号'), o('ufat_no')),
+      ]);
+    case '92':
+      return rowsOnly([
+        copy(L('套餐订单号'), o('order_no')),
+        plain(L('用户套餐ID'), o('position_id')),
+        plain(L('购买金额'), coinAmount(o('goods_amount'), o('item_id'))),
+        plain(L('支付币种'), coin(o('item_id'))),
+        plain(L('套餐ID'), o('goods_id')),
+        plain(L('购买时间'), timeOf(o('create_time'))),
+      ]);
+    case '93': {
+      // a bill type outside 1 to 3 has no text of its own
+      const n = safeParesInt(o('bill_type') ?? '', 0);
+      return rowsOnly([
+        plain(L('类型'), n >= 1 && n <= 3 ? L(ELECTRICITY[n - 1]!) : '--'),
+        plain(L('创建时间'), timeOf(o('create_time'))),
+        copy(L('订单号'), o('order_no')),
+      ]);
+    }
+    case '97':
+      return rowsOnly([
+        plain(L('类型'), r.clientRemark),
+        plain(L('产出数量'), `${coinAmount(r.itemNumber, r.itemId)} ${coin(r.itemId)}`),
+        plain(L('理论算力'), grouped(o('hashrate'))),
+        plain(L('实际算力'), grouped(o('real_hashrate'))),
+        plain(L('算力达标率'), o('compliance_rate')),
+        plain(L('创建时间'), timeOf(o('create_time'))),
+        copy(L('订单号'), o('record_id')),
+      ]);
+    default:
+      return rowsOnly([
+        plain(L('类型'), r.clientRemark),
+        plain(L('创建时间'), ctx.timeText),
+        copy(L('订单号'), o('record_id')),
+        plain(L('原发放日期'), o('date')),
+      ]);
+  }
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -760,6 +819,7 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [['57', '58', '59'], redPacketSection],
   [['37', '38', '39'], stockSection],
   [['19', '20', '24', '25'], spotSection],
+  [['91', '92', '93', '97', '101'], stakingSection],
   [[...EARN_TYPES, ...DEFI_TYPES, '40', '41', '49', '50'], productSection],
   [['35', '36', '53', '54'], contractSection],
   [['55', '56'], copyTradeSection],
