@@ -39,6 +39,7 @@ export type BottomBar =
   | { kind: 'opening'; orderNo: string; openType: string }
   | { kind: 'lend'; orderNo: string }
   | { kind: 'stock'; symbolId: string }
+  | { kind: 'pay'; url: string }
   | { kind: 'redPacket'; route: 'RedBagRecordScreen'; chatId: string; packetId: string }
   | { kind: 'redPacket'; route: 'PasscodeRedBagDetailScreen'; codeId: string };
 
@@ -60,6 +61,8 @@ export interface SectionResult {
   rows: DetailRow[];
   share: ShareCell[];
   bar?: BottomBar;
+  /** The rows of the receiving-account card under the section's rows. */
+  extra?: DetailRow[];
   /** The transfer order decoded from the record; the screen keeps it as its on-chain order. */
   order?: AssetsRocordTransferOrderInfo;
 }

@@ -9,6 +9,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { externalLinks } from '@/platform/external-links';
+import { canOpenOutside } from '@/widgets/web/link-rules';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -28,6 +29,17 @@ import { sectionOf } from './sections';
 import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from './status';
 import styles from './asset-records.module.css';
+
+/** A provider's payment page opens outside only as https and as the link rules allow; otherwise none. */
+export function safePayUrl(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'https:' && canOpenOutside(url) ? url : undefined;
+}
 
 /** An explorer address opens outside only as https and without the app's own parameters. */
 export function safeExplorerUrl(url: string | undefined): string | undefined {
@@ -150,6 +162,19 @@ function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[
       };
       return (
         <div className={styles.bar}>{primarySubmitButton(localiseString('查看红包详情'), { onPressed: open })}</div>
+      );
+    }
+    case 'pay': {
+      const url = safePayUrl(bar.url);
+      return (
+        <div className={styles.bar}>
+          {primarySubmitButton(localiseString('前往支付'), {
+            enable: url !== undefined,
+            onPressed: () => {
+              if (url) void externalLinks().open(url);
+            },
+          })}
+        </div>
       );
     }
     case 'stock':
@@ -292,6 +317,14 @@ export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordD
             <Row key={i} row={row} bloc={bloc} record={shown} />
           ))}
         </div>
+        {section.extra && (
+          <div className={styles.accountCard} data-testid="account-card">
+            <div className={styles.dialogTitle}>{localiseString('收款账户')}</div>
+            {section.extra.map((row, i) => (
+              <Row key={i} row={row} bloc={bloc} record={shown} />
+            ))}
+          </div>
+        )}
       </PullToRefresh>
       {section.bar && <Bar bar={section.bar} share={section.share} leave={leave} />}
     </div>

@@ -3,7 +3,7 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { cellAmountOf, cellTapOf } from './list-cell';
 import { RecordDetailBloc, recordOfChainOrder } from './detail-bloc';
-import { safeExplorerUrl } from './detail-screen';
+import { safeExplorerUrl, safePayUrl } from './detail-screen';
 import { isValidRemark } from './remark-dialog';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
 import { cellStatusOf, detailStatusOf } from './status';
@@ -182,6 +182,16 @@ describe('guards', () => {
     [undefined, false],
   ])('the explorer address %s opens: %s', (url, opens) => {
     expect(safeExplorerUrl(url) !== undefined).toBe(opens);
+  });
+
+  it.each([
+    ['https://pay.example/p?o=1', true],
+    ['http://pay.example/p', false],
+    ['', false],
+    ['javascript:alert(1)', false],
+    ['//pay.example', false],
+  ])('the payment page %j opens: %s', (url, opens) => {
+    expect(safePayUrl(url) !== undefined).toBe(opens);
   });
 
   it.each([

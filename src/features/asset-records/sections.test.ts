@@ -21,7 +21,16 @@ const tables = new Map(
     },
     static_chain: { a: { status: '1', chain_tag: 'TRC20', txid_url: 'https://tron.example/tx/', confirm_num: '20' } },
     static_coin_chain: { '1': { id: '1', coin_id: '7', chain: 'TRC20', status: '1' } },
-    static_currency: { '3': { currency_id: '3', logic_name: 'hkd' } },
+    static_currency: { '3': { currency_id: '3', logic_name: 'hkd', abbreviate: 'HKD', mark: 'HK$' } },
+    varu_static_payment: {
+      '2': {
+        payment_id: '2',
+        name: '银行卡',
+        // the field labels in their display order, the QR code last
+        app_client_field: '{"name":"户名","account":"账号","bank":"开户行","qr_code_url":"收款码"}',
+      },
+      '4': { payment_id: '4', name: '现金' },
+    },
     stock_static_symbol: { '7005': { symbol_id: '7005', region: '1', symbol: '5', symbol_name: '汇丰' } },
   }).map(([k, v]) => [k, fromPlain(v)]),
 );
@@ -729,6 +738,50 @@ describe('the rows of each business, in order', () => {
       ['!类型=补发', `!创建时间=${at}`, '订单号=X', '!原发放日期=2026-01-01'],
     ],
     [
+      'a pending provider purchase',
+      bill(
+        '65',
+        {
+          trade_side: '1',
+          currency_id: 3,
+          amount_money: '780',
+          number: '100',
+          price: '7.8',
+          payment_id: 2,
+          order_no: 'T1',
+          create_time: T,
+          pay_url: 'https://pay.example/p',
+        },
+        { complete_status: '1' },
+      ),
+      ['!金额=780 HKD', '!数量=100 USDT', '!单价=HK$ 7.8', '!付款方式=银行卡', '订单号=T1', `!创建时间=${at}`],
+    ],
+    [
+      'a finished provider sale of an unknown currency and method',
+      bill('66', {
+        trade_side: '2',
+        currency_id: 9,
+        amount_money: '1',
+        number: '2',
+        price: '3',
+        payment_id: 8,
+        order_no: 'T2',
+        create_time: T,
+        complete_time: T,
+      }),
+      ['!金额=1 未知', '!数量=2 USDT', '!单价= 3', '!收款方式=未知', '订单号=T2', `!创建时间=${at}`, `!完成时间=${at}`],
+    ],
+    [
+      'a seller supplementary order',
+      bill('69', { type: '1', item_id: '10001', number: '12.5000', order_no: 'V1', update_time: T }),
+      ['类型=卖家补单', '!数量=12.5 BTC', '订单号=V1', `时间=${at}`],
+    ],
+    [
+      'a seller cancelled order of a coin outside the table',
+      bill('69', { type: '2', item_id: '5', number: '3.000' }),
+      ['类型=卖家撤单', '!数量=3 --', '订单号=--', `时间=${timeOf('0')}`],
+    ],
+    [
       'a transfer into the contract account',
       bill('76', { order_no: 'C1', type: '1', amount: '25.5000', item_id: '10007' }),
       ['订单号=C1', '!划转类型=现货账户向合约账户划转', '划转数量=25.5 USDT', `划转时间=${at}`],
@@ -810,6 +863,31 @@ describe('the bottom bars', () => {
     expect(rowsOf(r, false).lines.some((l) => l.includes('我的转账备注'))).toBe(false);
     r.aorId = undefined;
     expect(rowsOf(r).lines.some((l) => l.includes('我的转账备注'))).toBe(false);
+  });
+});
+
+describe('the receiving-account card of a provider sale', () => {
+  const sale = (paymentId: unknown, info: unknown, side = '2') =>
+    rowsOf(bill('66', { trade_side: side, payment_id: paymentId, payment_info: info })).out.extra?.map(
+      (r) => `${r.title}=${r.content}`,
+    );
+  it.each([
+    [
+      'fields in their order, the QR code and empty values left out',
+      2,
+      '{"account":"6222","bank":"","qr_code_url":"x","name":"张三"}',
+      ['户名=张三', '账号=6222'],
+    ],
+    ['a method without field description', 4, '{"account":"1"}', undefined],
+    ['payment info missing', 2, undefined, undefined],
+    ['payment info a list', 2, '[1]', undefined],
+    ['payment info no JSON at all', 2, 'not json', undefined],
+    ['payment info naming no field', 2, '{"other":"1"}', undefined],
+  ])('%s', (_, id, info, want) => {
+    expect(sale(id, info)).toEqual(want);
+  });
+  it('a purchase has no card', () => {
+    expect(sale(2, '{"account":"1"}', '1')).toBeUndefined();
   });
 });
 

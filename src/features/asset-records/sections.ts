@@ -1,6 +1,14 @@
 import { getChainTagName } from '@/lib/reference-display';
 import { formatNum, safeParesInt } from '@/lib/decimal';
-import { isJsonObject, isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
+import {
+  isJsonObject,
+  isLosslessNumber,
+  member,
+  orderedEntries,
+  textOf,
+  tryParseJson,
+  type JsonValue,
+} from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { Global } from '@/app/global';
@@ -758,6 +766,56 @@ const stakingSection: Section = (ctx) => {
   }
 };
 
+// ---- provider payments and seller orders ----------------------------------------------
+
+/** JSON held in a text, decoded guarded: anything but an object gives none. */
+function objectInText(text: string | undefined) {
+  const v = tryParseJson(text ?? '""');
+  return isJsonObject(v) ? v : undefined;
+}
+
+/** The receiving account a seller gave: the method's field labels over the payment info, in the fields' order. */
+export function accountCardRows(fieldsText: string | undefined, paymentInfo: string | undefined): DetailRow[] {
+  const fields = objectInText(fieldsText);
+  const info = fields && objectInText(paymentInfo);
+  if (!fields || !info) return [];
+  return orderedEntries(fields)
+    .filter(([key]) => key !== 'qr_code_url')
+    .map(([key, label]) => [textOf(label) ?? '', textOf(info[key]) ?? ''] as const)
+    .filter(([, value]) => value !== '')
+    .map(([label, value]) => copy(label, value));
+}
+
+const providerSection: Section = (ctx) => {
+  const r = ctx.record;
+  const o = (k: string) => orderText(r.orderInfo, k);
+  const currency = StaticTableSerivices.getCurrencyById(o('currency_id'));
+  const method = StaticTableSerivices.getVaruPayments()?.items.get(o('payment_id') ?? '');
+  const buying = o('trade_side') === '1';
+  const rows = [
+    plain(L('金额'), `${o('amount_money') ?? ''} ${currency?.abbreviate || L('未知')}`),
+    plain(L('数量'), withUnit(o('number'), ctx.coinName)),
+    plain(L('单价'), `${currency?.mark ?? ''} ${o('price') ?? ''}`),
+    plain(L(buying ? '付款方式' : '收款方式'), method?.name || L('未知')),
+    copy(L('订单号'), o('order_no')),
+    plain(L('创建时间'), timeOf(o('create_time'))),
+    ...(r.completeStatus === '2' ? [plain(L('完成时间'), timeOf(o('complete_time')))] : []),
+  ];
+  const account = o('trade_side') === '2' ? accountCardRows(method?.appClientField, o('payment_info')) : [];
+  const bar = r.completeStatus === '1' && buying ? { kind: 'pay' as const, url: o('pay_url') ?? '' } : undefined;
+  return { rows, share: [], bar, extra: account.length > 0 ? account : undefined };
+};
+
+const sellerOrderSection: Section = ({ record: r }) => {
+  const o = (k: string) => orderText(r.orderInfo, k);
+  return rowsOnly([
+    copy(L('类型'), L(o('type') === '1' ? '卖家补单' : '卖家撤单')),
+    plain(L('数量'), withUnit(trimmed(o('number')), coinNameOf(o('item_id'), '--'))),
+    copy(L('订单号'), o('order_no')),
+    copy(L('时间'), timeOf(o('update_time'))),
+  ]);
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -819,6 +877,8 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [['57', '58', '59'], redPacketSection],
   [['37', '38', '39'], stockSection],
   [['19', '20', '24', '25'], spotSection],
+  [['65', '66'], providerSection],
+  [['69'], sellerOrderSection],
   [['91', '92', '93', '97', '101'], stakingSection],
   [[...EARN_TYPES, ...DEFI_TYPES, '40', '41', '49', '50'], productSection],
   [['35', '36', '53', '54'], contractSection],
