@@ -891,6 +891,54 @@ describe('the receiving-account card of a provider sale', () => {
   });
 });
 
+describe('merchant payments', () => {
+  const viewer = { loginInfo: undefined as { userId: string } | undefined };
+  beforeAll(() => Global.provide('LoginBloc', viewer as unknown as ChangeNotifier));
+  const pay = (type: string) =>
+    bill(
+      type,
+      {
+        order_no: 'N1',
+        order_sn: 'S1',
+        create_time: T,
+        num: '12.3456789',
+        item_id: '10007',
+        merchant_user_id: 'm1',
+        order_name: '咖啡',
+      },
+      { client_remark: '餐饮' },
+    );
+  it.each([
+    [
+      'the payer of a payment',
+      '98',
+      'u1',
+      ['订单编号=N1', `!支付时间=${at}`, '!消费类型=餐饮', '!商品名称=咖啡', '!支付金额=12.34 USDT'],
+    ],
+    [
+      'the merchant of a payment',
+      '98',
+      'm1',
+      ['订单编号=N1', `!支付时间=${at}`, '!商品名称=咖啡', '!支付金额=12.34 USDT'],
+    ],
+    [
+      'a signed-out viewer of a refund',
+      '99',
+      undefined,
+      ['订单编号=N1', `!退款时间=${at}`, '!消费类型=餐饮', '!商品名称=咖啡', '!退款金额=12.34 USDT'],
+    ],
+    ['a payment order', '96', 'm1', ['订单ID=S1', `!支付时间=${at}`, '!消费类型=餐饮', '!支付金额=12.34 USDT']],
+    ['money collected', '100', 'u1', ['订单编号=N1', `!收款时间=${at}`, '!商品名称=咖啡', '!收款金额=12.34 USDT']],
+  ])('%s', (_, type, userId, want) => {
+    viewer.loginInfo = userId === undefined ? undefined : { userId };
+    expect(rowsOf(pay(type)).lines).toEqual(want);
+  });
+  it('cuts a coin outside the table to 8 decimals and names it by its id', () => {
+    const r = bill('100', { num: '1234.123456789', item_id: '55' });
+    expect(rowsOf(r).lines.at(-1)).toBe('!收款金额=1,234.12345678 55');
+  });
+});
+
 describe('the transfer poster', () => {
   it('collects the account rows, the amount, the status and the remark', () => {
     const r = bill('2', {

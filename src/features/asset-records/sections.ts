@@ -1,5 +1,5 @@
 import { getChainTagName } from '@/lib/reference-display';
-import { formatNum, safeParesInt } from '@/lib/decimal';
+import { commaFormat, cutDecimal, formatNum, safeParesInt } from '@/lib/decimal';
 import {
   isJsonObject,
   isLosslessNumber,
@@ -816,6 +816,48 @@ const sellerOrderSection: Section = ({ record: r }) => {
   ]);
 };
 
+// ---- merchant payments ----------------------------------------------------------------
+
+const merchantSection: Section = ({ record: r }) => {
+  const o = (k: string) => orderText(r.orderInfo, k);
+  const itemId = o('item_id');
+  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId), 8);
+  // cut, never rounded, to the coin's precision
+  const amount = `${commaFormat(cutDecimal(o('num') ?? '', precision))} ${StaticTableSerivices.getCoinNameByItemId(itemId)}`;
+  const me = Global.loginBloc?.loginInfo?.userId ?? '';
+  const payer = me !== (o('merchant_user_id') ?? '\u0000');
+  const at = timeOf(o('create_time'));
+  const spending = plain(L('消费类型'), r.clientRemark);
+  const goods = plain(L('商品名称'), o('order_name'));
+  switch (r.assetsType) {
+    case '96':
+      return rowsOnly([
+        copy(L('订单ID'), o('order_sn')),
+        plain(L('支付时间'), at),
+        spending,
+        plain(L('支付金额'), amount),
+      ]);
+    case '98':
+    case '99': {
+      const refund = r.assetsType === '99';
+      return rowsOnly([
+        copy(L('订单编号'), o('order_no')),
+        plain(L(refund ? '退款时间' : '支付时间'), at),
+        ...(payer ? [spending] : []),
+        goods,
+        plain(L(refund ? '退款金额' : '支付金额'), amount),
+      ]);
+    }
+    default:
+      return rowsOnly([
+        copy(L('订单编号'), o('order_no')),
+        plain(L('收款时间'), at),
+        goods,
+        plain(L('收款金额'), amount),
+      ]);
+  }
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -879,6 +921,7 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [['19', '20', '24', '25'], spotSection],
   [['65', '66'], providerSection],
   [['69'], sellerOrderSection],
+  [['96', '98', '99', '100'], merchantSection],
   [['91', '92', '93', '97', '101'], stakingSection],
   [[...EARN_TYPES, ...DEFI_TYPES, '40', '41', '49', '50'], productSection],
   [['35', '36', '53', '54'], contractSection],
