@@ -858,6 +858,109 @@ const merchantSection: Section = ({ record: r }) => {
   }
 };
 
+// ---- bank cards --------------------------------------------------------------------------
+
+const cardApplyFields = declareRecord('AssetsBankCardApplyRecordEntity', {
+  open_item_id: text('open_item_id'),
+  open_card_fee: text('open_card_fee'),
+  create_time: text('create_time'),
+  open_card_deposit: text('open_card_deposit'),
+  deposit_item_id: text('deposit_item_id'),
+  card_name: text('card_name'),
+  currency_id: text('currency_id'),
+  first_recharge_amount: text('first_recharge_amount', { write: false }),
+  shipment_fee: text('shipment_fee', { write: false }),
+});
+
+const cardCoin = (itemId: string | undefined) =>
+  StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase() ?? '--';
+const cardCurrency = (currencyId: string | undefined) =>
+  StaticTableSerivices.varuCurrencysPaymentsDataMap.get(currencyId ?? '')?.currency.abbreviate?.toUpperCase() ?? '';
+
+const bankCardSection: Section = (ctx) => {
+  const r = ctx.record;
+  const info = r.orderInfo;
+  const o = (k: string) => orderText(info, k);
+  const bill = (v: string | undefined) => withUnit(v, ctx.coinName);
+  const fiat = StaticTableSerivices.getCurrencyById(o('currency_id'))?.abbreviate || (o('currency_id') ?? '');
+  const present = (k: string) => isJsonObject(info) && info[k] !== undefined && info[k] !== null;
+  const fiatRows = (withRate: boolean): DetailRow[] => [
+    ...(present('currency_amount')
+      ? [plain(L('交易金额'), o('currency_amount') === '--' ? '-- --' : `${o('currency_amount')} ${fiat}`)]
+      : []),
+    ...(withRate && present('exchange_rate')
+      ? [plain(L('汇率'), o('exchange_rate') === '--' ? '-- --' : `1USDT = ${o('exchange_rate')} ${fiat}`)]
+      : []),
+  ];
+  const side = copy(localiseString('@金额', [r.clientRemark ?? '']), bill(r.itemNumber));
+  const at = timeOf(o('create_time'));
+  switch (r.assetsType) {
+    case '74': {
+      const a = readOrder(cardApplyFields, info);
+      return rowsOnly([
+        copy(L('卡片名称'), a.card_name),
+        copy(L('币种'), cardCurrency(a.currency_id)),
+        copy(L('开卡费'), `${a.open_card_fee ?? '--'} ${cardCoin(a.open_item_id)}`),
+        copy(L('首充金额'), `${a.first_recharge_amount ?? '--'} USDT`),
+        ...(a.open_card_deposit ? [copy(L('押金'), withUnit(a.open_card_deposit, cardCoin(a.deposit_item_id)))] : []),
+        ...(a.shipment_fee ? [copy(L('快递费'), withUnit(a.shipment_fee, cardCoin(a.deposit_item_id)))] : []),
+        copy(L('申请时间'), timeOf(a.create_time)),
+      ]);
+    }
+    case '75':
+      return rowsOnly([
+        copy(L('卡号(尾号)'), o('card_number_end')),
+        plain(L('充值数量'), bill(o('recharge_deduct'))),
+        plain(L('手续费'), bill(o('fee'))),
+        plain(L('实际充值数量'), bill(o('recharge_amount'))),
+        plain(L('到账数量'), withUnit(o('currency_amount'), cardCurrency(o('currency_id')))),
+        copy(L('充值时间'), at),
+        copy(L('订单号'), o('hyper_order_no')),
+      ]);
+    case '90':
+      return rowsOnly([
+        copy(L('卡号(尾号)'), o('card_no')),
+        plain(L('还款数量'), bill(grouped(r.itemNumber))),
+        plain(L('手续费'), bill(grouped(o('fee')))),
+        plain(L('实际还款数量'), bill(grouped(o('amount')))),
+        copy(L('还款时间'), at),
+        copy(L('订单号'), o('order_no')),
+      ]);
+    case '95':
+      return rowsOnly([
+        side,
+        ...fiatRows(false),
+        copy(L('交易商户'), o('trade_merchant')),
+        copy(L('交易类型'), r.clientRemark),
+        copy(L('卡号(尾号)'), o('card_number_end')),
+        copy(L('退款时间'), at),
+        copy(L('订单号'), o('vendor_order_no')),
+      ]);
+    case '103':
+      return rowsOnly([
+        copy(L('卡片名称'), o('card_name')),
+        copy(L('币种'), cardCurrency(o('currency_id'))),
+        copy(
+          L('销卡费'),
+          withUnit(o('cancel_card_fee'), StaticTableSerivices.getCoinNameByItemId(o('cancel_item_id'))),
+        ),
+        copy(L('卡号(尾号)'), o('card_number_end')),
+        copy(L('交易时间'), at),
+      ]);
+    default:
+      return rowsOnly([
+        side,
+        ...fiatRows(true),
+        copy(L('手续费'), bill(grouped(trimmed(o('bill_fee'))))),
+        copy(L('交易类型'), r.clientRemark),
+        copy(L('交易商户'), o('trade_merchant')),
+        copy(L('卡号(尾号)'), o('card_number_end')),
+        copy(L('交易时间'), at),
+        copy(L('订单号'), o('vendor_order_no')),
+      ]);
+  }
+};
+
 // ---- account transfers, launch pool, remittance --------------------------------
 
 const orderText = (info: JsonValue | undefined, key: string) =>
@@ -922,6 +1025,7 @@ const dispatch: ReadonlyArray<[readonly string[], Section]> = [
   [['65', '66'], providerSection],
   [['69'], sellerOrderSection],
   [['96', '98', '99', '100'], merchantSection],
+  [['74', '75', '90', '94', '95', '102', '103'], bankCardSection],
   [['91', '92', '93', '97', '101'], stakingSection],
   [[...EARN_TYPES, ...DEFI_TYPES, '40', '41', '49', '50'], productSection],
   [['35', '36', '53', '54'], contractSection],
