@@ -139,3 +139,40 @@ test('a stock bill opens its position, which refreshes while it is open', async 
   await page.goBack();
   await expect(page.getByText('仓位详情')).toHaveCount(0);
 });
+
+test('the coin search: cancel keeps the coins, confirm replaces them and the search sends them', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await expect(page.getByTestId('record-cell').first()).toBeVisible();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const sheet = page.getByTestId('record-filter').last();
+  const coins = sheet.getByRole('group', { name: '币种' });
+  await sheet.getByRole('button', { name: '选择' }).tap();
+  const coinRow = (name: string) => page.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) });
+  await coinRow('BTC').tap();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('searchbox')).toHaveCount(0);
+  await expect(coins.getByRole('button')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '选择' }).tap();
+  await page.getByRole('searchbox').fill('bt');
+  await expect(coinRow('USDT')).toHaveCount(0);
+  await coinRow('BTC').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(coins.getByRole('button', { name: 'BTC' })).toBeVisible();
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect
+    .poll(
+      async () =>
+        (await sandbox.requests('/SecretOtc/App/getAssetsLog')).at(-1)?.fields.find(([k]) => k === 'item_id_list')?.[1],
+    )
+    .toBe('10001');
+  await expect(page.getByTestId('record-cell').first()).toContainText('BTC');
+});

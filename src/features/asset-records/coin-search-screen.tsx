@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useRoute } from '@/platform/navigator';
 import type { CoinClassEntity } from '@/features/coin-select';
+import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -11,11 +11,22 @@ import styles from './asset-records.module.css';
 export interface AssetsSearchScreenProps {
   coins: readonly CoinClassEntity[];
   selectedItemIds: readonly string[];
+  /** Closes the picker: with the ticked ids on "确定", with none on "取消". */
+  close: (ids?: string[]) => void;
 }
 
 /** Pick coins by name; "确定" gives back the ticked ids, "取消" leaves the caller's list as it was. */
-export function AssetsSearchScreen({ coins, selectedItemIds }: AssetsSearchScreenProps) {
-  const route = useRoute<string[]>();
+export const showAssetsSearch = (coins: readonly CoinClassEntity[], selectedItemIds: readonly string[]) =>
+  showKitSheet<string[]>({
+    label: localiseString('搜索'),
+    builder: (close) => (
+      <div className={styles.searchSheet}>
+        <AssetsSearchScreen coins={coins} selectedItemIds={selectedItemIds} close={close} />
+      </div>
+    ),
+  }).result;
+
+export function AssetsSearchScreen({ coins, selectedItemIds, close }: AssetsSearchScreenProps) {
   const controller = useListenable(useStateObject(() => new TextEditingController()));
   const [picked, setPicked] = useState<string[]>(() => [...selectedItemIds]);
   const query = controller.text.toLowerCase();
@@ -43,8 +54,8 @@ export function AssetsSearchScreen({ coins, selectedItemIds }: AssetsSearchScree
         })}
       </div>
       <div className={styles.buttonsRow}>
-        {normalSubmitButton(localiseString('取消'), { onPressed: () => route.close(), height: 40 })}
-        {primarySubmitButton(localiseString('确定'), { onPressed: () => route.close(picked), height: 40 })}
+        {normalSubmitButton(localiseString('取消'), { onPressed: () => close(), height: 40 })}
+        {primarySubmitButton(localiseString('确定'), { onPressed: () => close(picked), height: 40 })}
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParesInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import type { NavigatorState } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
@@ -13,7 +12,7 @@ import {
   VaruFilterScreenSelectionCell,
   VaruFilterScreenTitleView,
 } from '@/widgets/filter-blocks';
-import { AssetsSearchScreen } from './coin-search-screen';
+import { showAssetsSearch } from './coin-search-screen';
 import type { AssetsRecordListFilterScreenBloc } from './filter-bloc';
 import { assetsRecordListStatusMap } from './status';
 import styles from './asset-records.module.css';
@@ -32,22 +31,17 @@ export function filterTypes() {
 export function AssetsRecordListFilterScreen({
   bloc,
   close,
-  navigator,
 }: {
   bloc: AssetsRecordListFilterScreenBloc;
   close: () => void;
-  /** The page stack the coin search opens on; a sheet sits outside it. */
-  navigator: NavigatorState;
 }) {
   useListenable(bloc);
   // the picker reports its own changes; a fresh key after reset shows the full period again
   const [pickerKey, setPickerKey] = useState(0);
   const coins = [...(bloc.dataSource ?? [])].sort(byName);
   const chooseCoins = async () => {
-    const picked = await navigator.push<string[]>({
-      name: 'AssetsSearchScreen',
-      builder: () => <AssetsSearchScreen coins={coins} selectedItemIds={bloc.selectedItemIds} />,
-    });
+    // above the filter sheet, which stays open under it
+    const picked = await showAssetsSearch(coins, bloc.selectedItemIds);
     if (picked) bloc.triggleAllSelectedItemIds(picked);
   };
   return (

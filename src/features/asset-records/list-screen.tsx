@@ -116,7 +116,7 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
 }
 
 /** Opens the filter sheet on what is applied; while the coin list loads it only says so. */
-export function openRecordFilter(bloc: AssetsRecordListScreenBloc, navigator: NavigatorState): void {
+export function openRecordFilter(bloc: AssetsRecordListScreenBloc): void {
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) {
     showToast(localiseString('加载中，请稍等'));
     return;
@@ -127,7 +127,7 @@ export function openRecordFilter(bloc: AssetsRecordListScreenBloc, navigator: Na
   }
   bloc.filterBloc.resetCurrentCondition();
   void showCommonModalBottomSheet((close) => (
-    <AssetsRecordListFilterScreen bloc={bloc.filterBloc} close={() => close()} navigator={navigator} />
+    <AssetsRecordListFilterScreen bloc={bloc.filterBloc} close={() => close()} />
   ));
 }
 
@@ -161,7 +161,6 @@ export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
     ),
   );
   const on = bloc.filterBloc.haveCondition;
-  const navigator = useNavigator();
   return (
     <div className={styles.page}>
       <AppBar
@@ -176,7 +175,7 @@ export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
                   className={on ? `${styles.iconButton} ${styles.iconOn}` : styles.iconButton}
                   aria-label={localiseString('筛选')}
                   aria-pressed={on}
-                  onClick={() => openRecordFilter(bloc, navigator)}
+                  onClick={() => openRecordFilter(bloc)}
                 >
                   <FilterIcon on={on} />
                 </button>,
@@ -196,7 +195,6 @@ export function CoinBillList({ itemId }: { itemId: string }) {
     useStateObject(() => new AssetsRecordListScreenBloc(itemId, { canFilterCoinClass: false })),
   );
   const on = bloc.filterBloc.haveCondition;
-  const navigator = useNavigator();
   return (
     <div className={styles.fill}>
       <div className={styles.sectionTitle} style={{ justifyContent: 'space-between', paddingRight: 0 }}>
@@ -206,7 +204,7 @@ export function CoinBillList({ itemId }: { itemId: string }) {
           className={on ? `${styles.iconButton} ${styles.iconOn}` : styles.iconButton}
           aria-label={localiseString('筛选')}
           aria-pressed={on}
-          onClick={() => openRecordFilter(bloc, navigator)}
+          onClick={() => openRecordFilter(bloc)}
         >
           <FilterIcon on={on} />
         </button>
