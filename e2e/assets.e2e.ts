@@ -86,14 +86,20 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
 
   // the coin page: its balance row, the transfer bills, and the send button's security gate
   await assets.getByTestId('coin-10007').tap();
-  await expect(page.getByTestId('bill')).toHaveCount(2);
-  // the filter asks again with the chosen statuses; the transfers are all done, so none has failed
+  // the filter asks again with the chosen type and statuses: the two transfers are still in progress, none has failed
+  const sheet = page.getByTestId('record-filter').last();
   await page.getByRole('button', { name: '筛选' }).tap();
-  await page.getByRole('button', { name: '失败' }).tap();
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByTestId('bill')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '划转' }).tap();
+  await sheet.getByRole('button', { name: '进行中' }).tap();
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByTestId('record-cell')).toHaveCount(2);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await sheet.getByRole('button', { name: '进行中' }).tap();
+  await sheet.getByRole('button', { name: '失败' }).tap();
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByTestId('record-cell')).toHaveCount(0);
   await expect(page.getByText('暂无数据')).toBeVisible();
-  await page.getByRole('button', { name: '转账' }).tap();
+  await page.getByRole('button', { name: '转账', exact: true }).tap();
   await expect(page.getByText('安全验证')).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import { registerAccountsControl } from './accounts/control';
 import { registerCashExchangeControl } from './cash-exchange/control';
 import { registerHomePictures } from './home/home';
 import { registerAssetsControl } from './assets/control';
+import { registerAssetRecordsControl } from './asset-records/control';
 import { registerContractControl } from './contract/control';
 import { registerSpotControl } from './spot/control';
 import { registerQuotesControl } from './markets/quotes';
@@ -37,6 +38,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerCashExchangeControl(app, scenarioOf);
   registerHomePictures(app);
   registerAssetsControl(app, scenarioOf);
+  registerAssetRecordsControl(app, scenarioOf);
   registerContractControl(app, scenarioOf);
   registerSpotControl(app, scenarioOf);
   registerQuotesControl(app, scenarioOf);

@@ -1,6 +1,7 @@
 import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
+import { assetRecordRoutes, isBillPlan } from './asset-records/routes';
 import { contractRoutes } from './contract/routes';
 import { spotRoutes } from './spot/routes';
 import { CallFailure } from './accounts/store';
@@ -199,6 +200,8 @@ export const routes: Readonly<Record<string, Route>> = {
   ...accountRoutes,
   ...cashExchangeRoutes,
   ...assetsRoutes,
+  // after the assets module: the full log answers the bills it also lists
+  ...assetRecordRoutes,
   ...contractRoutes,
   ...spotRoutes,
   ...userCentreRoutes,
@@ -209,6 +212,11 @@ export const routes: Readonly<Record<string, Route>> = {
   ...earnPositionRoutes,
   ...kycRoutes,
   ...marginRoutes,
+  // one revoke for both: the bill's seeded plans and the margin desk's own
+  'app /Margin/revokePlan': {
+    signed: true,
+    answer: (call) => (isBillPlan(call) ? assetRecordRoutes : marginRoutes)['app /Margin/revokePlan']!.answer(call),
+  },
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

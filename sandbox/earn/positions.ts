@@ -79,8 +79,23 @@ function positionRow(h: Held, now: number) {
 
 const open = (user: UserEarn) => user.positions.filter((p) => p.status === '2');
 
+const EMPTY_OVERVIEW = JSON.stringify({
+  u_valuation: '0',
+  total_profit: '0',
+  last_profit: '0',
+  position_list: [],
+  item_assets_list: [],
+  product_type_list: [],
+});
+
 function overview(call: ServerCall): string {
-  const { user } = session(call);
+  let user: UserEarn;
+  try {
+    user = session(call).user;
+  } catch {
+    // balances are kept per token, so a token of no seeded session holds no earn positions either
+    return EMPTY_OVERVIEW;
+  }
   const now = nowSeconds(call);
   const rows = open(user).map((p) => positionRow(held(call, p), now));
   const sum = (xs: readonly string[]) => xs.reduce((a, x) => a.plus(x), new Dec(0));

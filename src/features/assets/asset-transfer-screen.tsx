@@ -280,7 +280,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
 
   const max = bloc.maxTransfer();
   const fromMarked = bloc.fromType === AssetTransferType.Contract || bloc.fromType === AssetTransferType.Forex;
-  const records = () => void pushRoute(navigator, 'AssetsRecordListScreen', {});
+  const records = () => void pushRoute(navigator, 'AssetsRecordListScreenWith', { assetsTypeKey: '76' });
   return (
     <div className={styles.page}>
       <AppBar

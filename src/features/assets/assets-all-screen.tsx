@@ -58,8 +58,8 @@ function DepositNotice() {
   if (!line) return null;
   const open = () => {
     if (line.uceId === undefined) return;
-    void pushRoute(navigator, 'AssetsRecordDetailScreeen', {
-      record: fromPlain({ type: line.type ?? null, uce_id: String(line.uceId) }),
+    void pushRoute(navigator, 'AssetsRecordOnChainDetailScreen', {
+      onChainInfo: fromPlain({ type: line.type ?? null, uce_id: String(line.uceId) }),
     });
   };
   return (

@@ -60,27 +60,6 @@ describe('the coin page', () => {
     state.dispose();
   });
 
-  it('asks for the bills of its coin with the applied filter; unapplied choices are dropped on reopening', async () => {
-    const asked = vi
-      .spyOn(RequestServices, 'getAssetsLogList')
-      .mockResolvedValue(fromPlain({ list: [{ aor_id: '1' }, { aor_id: '1' }, { aor_id: '2' }] }));
-    const state = new CoinDetailState('20001');
-    await state.bills.refresh();
-    expect(state.bills.dataSource.map((r) => r['aor_id']?.toString())).toEqual(['1', '2']);
-    state.toggle('statuses', '1');
-    await state.apply();
-    state.toggle('statuses', '2');
-    state.resetCurrentCondition();
-    expect(state.pending.statuses).toEqual(['1']);
-    const params = asked.mock.calls.map((c) => (c[0] as { params: Record<string, string> }).params);
-    expect(params.map((p) => [p['item_id_list'], p['status_list']])).toEqual([
-      ['20001', ''],
-      ['20001', '1'],
-    ]);
-    expect(state.haveCondition).toBe(true);
-    state.dispose();
-  });
-
   it('polls the locked plan orders only after an order or position event, and stops when it closes', async () => {
     vi.useFakeTimers();
     const asked = vi

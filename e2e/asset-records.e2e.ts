@@ -1,0 +1,178 @@
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const field = (r: { fields: [string, string][] }, key: string) => r.fields.find(([k]) => k === key)?.[1];
+
+test('the bill: paged and filtered, a withdrawal with its remark, explorer and poster, a plan revoked', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+
+  // the first page of 50, then the short second page ends the list
+  const cells = page.getByTestId('record-cell');
+  await expect(cells.first()).toBeVisible();
+  const log = () => sandbox.requests('/SecretOtc/App/getAssetsLog');
+  await expect.poll(async () => (await log()).length).toBe(1);
+  // long lists draw only the rows near the screen
+  expect(await cells.count()).toBeLessThan(50);
+  const footer = page.getByTestId('list-footer');
+  for (let i = 0; i < 10 && (await footer.getAttribute('data-footer')) !== 'noMore'; i++)
+    await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText('没有更多数据了');
+  expect((await log()).map((r) => [field(r, 'page'), field(r, 'page_size')])).toEqual([
+    ['1', '50'],
+    ['2', '50'],
+  ]);
+
+  // the filter: a type chip stands for its search ids; an unsearched choice is gone when the sheet opens again
+  const filterIcon = page.getByRole('button', { name: '筛选' });
+  await filterIcon.tap();
+  const sheet = page.getByTestId('record-filter').last();
+  await sheet.getByRole('button', { name: '提币' }).tap();
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect.poll(async () => field((await log()).at(-1)!, 'assets_type_list')).toBe('2,9,10');
+  await expect(filterIcon).toHaveAttribute('aria-pressed', 'true');
+  await filterIcon.tap();
+  await sheet.getByRole('button', { name: '失败' }).tap();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await filterIcon.tap();
+  await expect(sheet.getByRole('button', { name: '失败' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.getByRole('button', { name: '提币' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  // the withdrawal type stands for withdrawals and internal transfers out
+  await expect(cells).toHaveCount(3);
+
+  // the on-chain withdrawal: its rows, the remark kept, the explorer and the poster
+  await cells.filter({ hasText: '链上提币' }).tap();
+  const detail = page.getByTestId('record-detail');
+  await expect(detail.getByTestId('record-amount')).toHaveText('-102.00USDT');
+  await expect(detail.getByTestId('record-status')).toContainText('已完成');
+  await expect(detail.getByText('外部地址')).toBeVisible();
+  await expect(detail.getByText('6/', { exact: false })).toBeVisible();
+  await expect(detail.getByTestId('user-remark')).toHaveText('房租');
+  await detail.getByRole('button', { name: '编辑备注' }).tap();
+  const dialog = page.getByTestId('remark-dialog');
+  const text = dialog.getByRole('textbox');
+  await text.fill('');
+  await expect(dialog.getByTestId('remark-counter')).toHaveText('40');
+  await text.fill('bad_text');
+  await dialog.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('备注只能输入中英文或数字')).toBeVisible();
+  expect(await sandbox.requests('/SecretOtc/App/setAssetsLogRemark')).toHaveLength(0);
+  await text.fill('Rent 十二月');
+  await expect(dialog.getByTestId('remark-counter')).toHaveText('32');
+  await dialog.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('备注成功')).toBeVisible();
+  await expect(detail.getByTestId('user-remark')).toHaveText('Rent 十二月');
+
+  // the chain's explorer answers here instead of the outside host
+  const opened: string[] = [];
+  await page.context().route('https://tron.example.invalid/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>explorer</title>' });
+  });
+  const popup = page.waitForEvent('popup');
+  await detail.getByRole('button', { name: '查看区块浏览器' }).tap();
+  await (await popup).close();
+  expect(opened).toEqual(['https://tron.example.invalid/tx/ffee0011%2F22']);
+
+  await detail.getByRole('button', { name: '通知收款人' }).tap();
+  const poster = page.getByTestId('share-poster');
+  await expect(poster.getByTestId('share-cell').filter({ hasText: '订单状态' })).toContainText('转账成功');
+  await expect(poster.getByTestId('poster-qr')).toHaveAttribute('data-text', /\/download$/);
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await page.goBack();
+
+  // a waiting margin plan: a dismissed question sends nothing, the confirmed revoke reloads the list
+  await filterIcon.tap();
+  await sheet.getByRole('button', { name: '重置' }).tap();
+  await cells.filter({ hasText: '超级杠杆' }).filter({ hasText: '进行中' }).tap();
+  await detail.getByRole('button', { name: '撤销', exact: true }).tap();
+  await page.getByTestId('alert').last().getByRole('button', { name: '取消' }).tap();
+  expect(await sandbox.requests('/Margin/revokePlan')).toHaveLength(0);
+  const before = (await log()).length;
+  await detail.getByRole('button', { name: '撤销', exact: true }).tap();
+  await page.getByTestId('alert').last().getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('撤销成功')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(async () => (await log()).length).toBeGreaterThan(before);
+  expect((await sandbox.requests('/Margin/revokePlan')).map((r) => field(r, 'plan_order_id'))).toEqual([
+    `${seeded.plain.userId}-p1`,
+  ]);
+  await expect(cells.filter({ hasText: '超级杠杆' }).filter({ hasText: '进行中' })).toHaveCount(0);
+
+  // a closing opens its opening as a new detail
+  await cells.filter({ hasText: '超级杠杆' }).filter({ hasText: '+212.40' }).tap();
+  await detail.getByRole('button', { name: '查看开仓详情' }).tap();
+  await expect(page.getByTestId('record-detail').last().getByTestId('record-amount')).toHaveText('-200.00USDT');
+  await expect(page.getByTestId('record-detail').last().getByText('市价开仓')).toBeVisible();
+});
+
+test('a stock bill opens its position, which refreshes while it is open', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await page.getByTestId('record-cell').filter({ hasText: '股票' }).tap();
+  const detail = page.getByTestId('record-detail');
+  await expect(detail.getByText('完全成交')).toBeVisible();
+  await expect(detail.getByText('1,895.5 USDT', { exact: false })).toHaveCount(0);
+  await expect(detail.getByText('1895.5 USDT')).toBeVisible();
+  await detail.getByRole('button', { name: '查看订单详情' }).tap();
+  await expect(page.getByText('仓位详情')).toBeVisible();
+  await expect(page.getByTestId('stock-operation')).toHaveCount(2);
+  const asked = () => sandbox.requests('/api/stock/user_position/info');
+  await expect.poll(async () => (await asked()).length).toBe(1);
+  // 3 s after opening the position is asked again, then every 4 s
+  await expect.poll(async () => (await asked()).length, { timeout: 6000 }).toBe(2);
+  expect((await asked()).map((r) => r.fields.find(([k]) => k === 'symbol_id')?.[1])).toEqual(['5001', '5001']);
+  await page.goBack();
+  await expect(page.getByText('仓位详情')).toHaveCount(0);
+});
+
+test('the coin search: cancel keeps the coins, confirm replaces them and the search sends them', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  await page.getByRole('button', { name: '账单' }).tap();
+  await expect(page.getByTestId('record-cell').first()).toBeVisible();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const sheet = page.getByTestId('record-filter').last();
+  const coins = sheet.getByRole('group', { name: '币种' });
+  await sheet.getByRole('button', { name: '选择' }).tap();
+  const coinRow = (name: string) => page.getByRole('listitem').filter({ hasText: new RegExp(`^${name}$`) });
+  await coinRow('BTC').tap();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('searchbox')).toHaveCount(0);
+  await expect(coins.getByRole('button')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '选择' }).tap();
+  await page.getByRole('searchbox').fill('bt');
+  await expect(coinRow('USDT')).toHaveCount(0);
+  await coinRow('BTC').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(coins.getByRole('button', { name: 'BTC' })).toBeVisible();
+  await sheet.getByRole('button', { name: '搜索' }).tap();
+  await expect
+    .poll(
+      async () =>
+        (await sandbox.requests('/SecretOtc/App/getAssetsLog')).at(-1)?.fields.find(([k]) => k === 'item_id_list')?.[1],
+    )
+    .toBe('10001');
+  await expect(page.getByTestId('record-cell').first()).toContainText('BTC');
+});

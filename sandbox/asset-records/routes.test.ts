@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { isJsonObject, member, parseJson, textOf, type JsonValue } from '@/lib/json';
+import { objectMembers } from '../json-text';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+
+let app: FastifyInstance;
+let sbx = '';
+let token = '';
+let n = 0;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  sbx = `records-${++n}`;
+  const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+  token = (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
+});
+
+async function call(url: string, own: Record<string, string> = {}) {
+  const res = await postForm(app, url, signedForm([['token', token], ...Object.entries(own)]), { sbx });
+  const members = objectMembers(res.body);
+  const get = (k: string) => members.find(([m]) => m === k)?.[1];
+  const data = get('data');
+  return {
+    status: get('status'),
+    msg: get('msg') && (parseJson(get('msg')!) as string),
+    data: data === undefined ? undefined : parseJson(data),
+  };
+}
+async function ok(url: string, own: Record<string, string> = {}): Promise<JsonValue | undefined> {
+  const r = await call(url, own);
+  expect(r.status, r.msg).toBe('200');
+  return r.data;
+}
+const rowsOf = async (own: Record<string, string>) =>
+  (member(await ok('/varu/SecretOtc/App/getAssetsLog', own), 'list') as JsonValue[]).map((r) => ({
+    id: textOf(member(r, 'aor_id')) ?? '',
+    type: textOf(member(r, 'assets_type')) ?? '',
+    time: Number(textOf(member(r, 'create_time'))),
+  }));
+
+describe('the asset log', () => {
+  it('pages by the size asked and ends on a short page', async () => {
+    const sizes = [];
+    for (const page of ['1', '2', '3']) sizes.push((await rowsOf({ page, page_size: '50' })).length);
+    expect(sizes).toEqual([50, 10, 0]);
+  });
+
+  it.each([
+    ['types', { assets_type_list: '1,2' }, (r: { type: string }) => ['1', '2'].includes(r.type)],
+    [
+      'a period',
+      { start_time: '1796072400', end_time: '1796079600' },
+      (r: { time: number }) => r.time >= 1796072400 && r.time <= 1796079600,
+    ],
+  ])('filters by %s', async (_, own, keep) => {
+    const all = await rowsOf({ page: '1', page_size: '200' });
+    const hits = await rowsOf({ ...own, page: '1', page_size: '200' });
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits).toEqual(all.filter(keep as (r: unknown) => boolean));
+  });
+
+  it('finds one record by its id, and the rows sent to an address', async () => {
+    const [first] = await rowsOf({ page: '1', page_size: '1' });
+    expect(await rowsOf({ aor_id: first!.id })).toEqual([first]);
+    const sent = await rowsOf({ to_address: 'TXs9sandboxPayee', page: '1', page_size: '50' });
+    expect(sent.map((r) => r.type)).toEqual(['2']);
+  });
+
+  it('refuses a lost session', async () => {
+    token = 'made-up';
+    expect((await call('/varu/SecretOtc/App/getAssetsLog')).status).toBe('-106');
+  });
+});
+
+describe('remarks', () => {
+  const withdrawal = async () => (await rowsOf({ assets_type_list: '2', page: '1', page_size: '1' }))[0]!.id;
+  it.each([
+    ['letters, digits and spaces', 'Rent 2026', '200'],
+    ['an empty remark', '', '200'],
+    ['an underscore', 'a_b', '-1'],
+    ['41 characters', 'a'.repeat(41), '-1'],
+  ])('%s', async (_, remark, status) => {
+    const aorId = await withdrawal();
+    expect(
+      (await call('/varu/SecretOtc/App/setAssetsLogRemark', { aor_id: aorId, remark, assets_type: '2' })).status,
+    ).toBe(status);
+    const row = (member(await ok('/varu/SecretOtc/App/getAssetsLog', { aor_id: aorId }), 'list') as JsonValue[])[0];
+    expect(textOf(member(row, 'user_remark'))).toBe(status === '200' ? remark : '房租');
+  });
+
+  it('refuses a record of another business or type, and a busy server', async () => {
+    const aorId = await withdrawal();
+    expect(
+      (await call('/varu/SecretOtc/App/setAssetsLogRemark', { aor_id: aorId, remark: 'x', assets_type: '1' })).msg,
+    ).toBe('记录类型不符');
+    await control(app, 'POST', 'asset-records/remark-failure', sbx, { fail: true });
+    expect(
+      (await call('/varu/SecretOtc/App/setAssetsLogRemark', { aor_id: aorId, remark: 'x', assets_type: '2' })).msg,
+    ).toBe('系统繁忙，请稍后再试');
+  });
+});
+
+describe('on-chain orders, plans and stocks', () => {
+  it('counts a confirmation more on every look until the chain has enough', async () => {
+    const seen = [];
+    for (let i = 0; i < 5; i++) {
+      const d = await ok('/appuc/App/Assets/getExchangeInfo', { uce_id: '10001-uce-1' });
+      seen.push(`${textOf(member(d, 'confirm'))} ${textOf(member(d, 'status'))}`);
+    }
+    expect(seen).toEqual(['3 pending', '4 pending', '5 pending', '6 success', '6 success']);
+  });
+
+  it('revokes a waiting plan once, and its bill shows the revoke', async () => {
+    expect((await call('/app/Margin/revokePlan', { plan_order_id: '10001-p1' })).status).toBe('200');
+    const again = await call('/app/Margin/revokePlan', { plan_order_id: '10001-p1' });
+    expect(again.msg).toBe('订单已触发或已撤销');
+    const [bill] = member(
+      await ok('/varu/SecretOtc/App/getAssetsLog', { assets_type_list: '23', page: '1', page_size: '50' }),
+      'list',
+    ) as JsonValue[];
+    expect(textOf(member(bill, 'complete_status'))).toBe('3');
+    expect(textOf(member(member(bill, 'order_info'), 'order_status'))).toBe('3');
+  });
+
+  it('answers the opening of a closed position by its number and type', async () => {
+    const d = await ok('/app/Assets/getLeverOrderInfo', { order_no: '10001-m1', order_type: '1' });
+    expect(textOf(member(member(d, 'position_order'), 'item_number'))).toBe('200');
+    expect((await call('/app/Assets/getLeverOrderInfo', { order_no: '10001-m1', order_type: '2' })).status).toBe('-1');
+  });
+
+  it('moves the stock position with the price walk', async () => {
+    const price = async () =>
+      textOf(
+        member(
+          member(
+            await ok('/apiuni/api/stock/user_position/info', { symbol_id: '5001', page: '0', page_size: '10000' }),
+            'position',
+          ),
+          'market_price',
+        ),
+      );
+    const seen = new Set([await price(), await price(), await price(), await price()]);
+    expect(seen.size).toBeGreaterThan(1);
+    const d = await ok('/apiuni/api/stock/user_position/info', { symbol_id: '5001' });
+    expect(isJsonObject(member(d, 'order_list'))).toBe(true);
+  });
+});

@@ -1,0 +1,203 @@
+import { CallFailure, checkSession, scenarioAccounts } from '../accounts/store';
+import { assetsStateOf } from '../assets/assets';
+import { fieldText } from '../form';
+import type { Route, ServerCall } from '../routes';
+import { scenarioWalk } from '../sockets/scenario-walk';
+import { unitsText } from '../sockets/price-walk';
+import { addStr, multiplyStr, subtractStr } from '@/lib/decimal/arithmetic';
+import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
+
+const signed = (answer: (call: ServerCall) => unknown): Route => ({
+  answer: (call) => JSON.stringify(answer(call) ?? null),
+  signed: true,
+});
+
+const field = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+const list = (call: ServerCall, key: string) =>
+  field(call, key)
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+const whole = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
+
+/** The session's account; its log (and the orders behind it) is seeded on first use. */
+function userOf(call: ServerCall) {
+  checkSession(call.scenario, call.fields);
+  const account = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token')).account;
+  logOf(call.scenario, account.userId);
+  return account;
+}
+
+/** The session's bills: its own log and the transfers the assets module wrote for its token. */
+function billsOf(call: ServerCall): LogRow[] {
+  const token = field(call, 'token');
+  const transfers = (assetsStateOf(call.scenario).bills.get(token) ?? []).map((b) => ({ ...b, user_id: '' }));
+  let own: LogRow[] = [];
+  try {
+    own = logOf(call.scenario, userOf(call).userId);
+  } catch (e) {
+    // a token the accounts never issued still sees the transfers it made
+    if (transfers.length === 0) throw e;
+  }
+  return [...transfers, ...own];
+}
+
+function assetsLog(call: ServerCall) {
+  const rows = billsOf(call);
+  const aorId = field(call, 'aor_id');
+  if (aorId !== '') return { list: rows.filter((r) => r.aor_id === aorId) };
+  const types = list(call, 'assets_type_list');
+  const items = list(call, 'item_id_list');
+  const statuses = list(call, 'status_list');
+  const from = whole(field(call, 'start_time')) ?? whole(field(call, 'create_time')) ?? 0;
+  const to = whole(field(call, 'end_time')) ?? Number.MAX_SAFE_INTEGER;
+  const toAddress = field(call, 'to_address');
+  const page = whole(field(call, 'page')) ?? 1;
+  const size = whole(field(call, 'page_size')) ?? 50;
+  if (page < 1 || size < 1 || size > 200) throw new CallFailure(-1, '参数错误');
+  const hits = rows.filter((r) => {
+    const t = Number(r.create_time);
+    const address =
+      typeof r.order_info === 'object' && r.order_info !== null
+        ? (r.order_info as { to_address?: string }).to_address
+        : undefined;
+    return (
+      (types.length === 0 || types.includes(r.assets_type)) &&
+      (items.length === 0 || items.includes(r.item_id)) &&
+      (statuses.length === 0 || statuses.includes(r.complete_status)) &&
+      t >= from &&
+      t <= to &&
+      (toAddress === '' || address === toAddress)
+    );
+  });
+  return { list: hits.slice((page - 1) * size, page * size) };
+}
+
+const REMARK = /^[一-龥a-zA-Z0-9 ]{0,40}$/;
+
+function setRemark(call: ServerCall) {
+  const user = userOf(call);
+  const row = logOf(call.scenario, user.userId).find((r) => r.aor_id === field(call, 'aor_id'));
+  if (!row) throw new CallFailure(-1, '记录不存在');
+  if (row.assets_type !== field(call, 'assets_type')) throw new CallFailure(-1, '记录类型不符');
+  if (!['1', '2', '10', '11'].includes(row.assets_type)) throw new CallFailure(-1, '该记录不支持备注');
+  const remark = field(call, 'remark');
+  if (!REMARK.test(remark)) throw new CallFailure(-1, '备注只能输入中英文或数字');
+  if (recordsStateOf(call.scenario).failRemarks) throw new CallFailure(-1, '系统繁忙，请稍后再试');
+  row.user_remark = remark;
+  return null;
+}
+
+function chainOrder(call: ServerCall) {
+  userOf(call);
+  const order = recordsStateOf(call.scenario).chainOrders.get(field(call, 'uce_id'));
+  if (!order) throw new CallFailure(-1, '订单不存在');
+  return lookAtChainOrder(order);
+}
+
+/** Whether a plan id is one of the bill's seeded plans (the margin desk keeps its own). */
+export function isBillPlan(call: ServerCall): boolean {
+  try {
+    // the user's log seeds its plans on first look
+    logOf(call.scenario, userOf(call).userId);
+  } catch {
+    return false;
+  }
+  return recordsStateOf(call.scenario).plans.has(field(call, 'plan_order_id'));
+}
+
+function revokePlan(call: ServerCall) {
+  const user = userOf(call);
+  const s = recordsStateOf(call.scenario);
+  const planId = field(call, 'plan_order_id');
+  const plan = s.plans.get(planId);
+  if (!plan || plan.userId !== user.userId) throw new CallFailure(-1, '订单不存在');
+  const row = logOf(call.scenario, user.userId).find((r) => r.aor_id === plan.aorId)!;
+  const info = row.order_info as Record<string, string>;
+  if (info['order_status'] !== '1') throw new CallFailure(-1, '订单已触发或已撤销');
+  info['order_status'] = '3';
+  info['update_time'] = String(Math.floor(call.scenario.now() / 1000));
+  row.complete_status = '3';
+  return null;
+}
+
+function openingOf(call: ServerCall) {
+  userOf(call);
+  const opening = recordsStateOf(call.scenario).openings.get(field(call, 'order_no'));
+  if (!opening || opening['open_position_type'] !== field(call, 'order_type')) throw new CallFailure(-1, '订单不存在');
+  return { position_order: opening };
+}
+
+/** One stock position whose figures follow the scenario's price walk: every look moves the market a step. */
+function stockPosition(call: ServerCall) {
+  userOf(call);
+  const symbolId = field(call, 'symbol_id');
+  if (symbolId !== '5001') throw new CallFailure(-1, '暂无持仓');
+  const walk = scenarioWalk(call.scenario);
+  walk.advance();
+  const price = unitsText(walk.lastUnits(symbolId), 2);
+  const volume = '10';
+  const cost = '1895.5';
+  const value = multiplyStr(price, volume);
+  const profit = subtractStr(value, cost);
+  const opened = '1796000000';
+  return {
+    position: {
+      symbol_id: symbolId,
+      item_id: '10007',
+      volume,
+      avg_price: '189.55',
+      market_value: value,
+      amount: cost,
+      market_price: price,
+      profit,
+      profit_rate: '0',
+      rnl_num: addStr('12.25', '0'),
+      fee: '1.2',
+      create_time: opened,
+      close_time: opened,
+    },
+    order_list: {
+      list: [
+        {
+          order_no: 'S1',
+          symbol_id: symbolId,
+          order_type: '1',
+          order_status: '9',
+          order_side: '1',
+          item_id: '10007',
+          price: '189.55',
+          market_price: price,
+          amount: cost,
+          volume,
+          fee_number: '1.2',
+          trade_time: opened,
+        },
+        {
+          order_no: 'S2',
+          symbol_id: symbolId,
+          order_type: '1',
+          order_status: '19',
+          order_side: '2',
+          item_id: '10007',
+          price: '0',
+          market_price: price,
+          amount: '0',
+          volume: '0',
+          fee_number: '0',
+          trade_time: opened,
+        },
+      ],
+    },
+  };
+}
+
+/** The asset log with its remarks, on-chain orders, margin plans and openings, and the stock position. */
+export const assetRecordRoutes: Readonly<Record<string, Route>> = {
+  'varu /SecretOtc/App/getAssetsLog': signed(assetsLog),
+  'varu /SecretOtc/App/setAssetsLogRemark': signed(setRemark),
+  'appuc /App/Assets/getExchangeInfo': signed(chainOrder),
+  'app /Margin/revokePlan': signed(revokePlan),
+  'app /Assets/getLeverOrderInfo': signed(openingOf),
+  'apiuni /api/stock/user_position/info': signed(stockPosition),
+};

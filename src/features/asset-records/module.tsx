@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import type { JsonValue } from '@/lib/json';
+import { lazyScreen } from '@/app/lazy-screen';
+import type { AssetsRecordListScreenProps } from './list-screen';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The bill list opened on a record type (the static type's key or its search ids) or for one address. */
+    AssetsRecordListScreenWith: AssetsRecordListScreenProps;
+    /** The detail of an on-chain transfer order that is not (yet) a record of the log. */
+    AssetsRecordOnChainDetailScreen: { onChainInfo: JsonValue };
+    /** One stock position of the user, refreshed while open. */
+    StockPositionDetailScreen: { symbolId: string };
+    /** The loan detail of one loan order. */
+    LendDetailScreen: { orderNo: string };
+    /** The group red-packet record of one packet. */
+    RedBagRecordScreen: { chatId: string; packetId: string };
+    /** The pass-code red-packet detail of one code. */
+    PasscodeRedBagDetailScreen: { codeId: string };
+  }
+  interface AppHandlers {
+    /** The per-coin page's bill list with its own filter icon. */
+    coinBillList: (o: { itemId: string }) => ReactNode;
+  }
+}
+
+// loaded when a bill list, a record or a stock position is first opened
+const ListScreen = lazyScreen<AssetsRecordListScreenProps>(() =>
+  import('./list-screen').then((m) => m.AssetsRecordListScreen),
+);
+const CoinBillList = lazyScreen<{ itemId: string }>(() => import('./list-screen').then((m) => m.CoinBillList));
+const DetailRoute = lazyScreen<{ record: JsonValue; onChainInfo?: JsonValue }>(() =>
+  import('./detail-screen').then((m) => m.RecordDetailRoute),
+);
+const StockScreen = lazyScreen<{ symbolId: string }>(() =>
+  import('./stock-position-screen').then((m) => m.StockPositionDetailScreen),
+);
+
+/** The bill list, the record detail and the stock position. */
+export function register(app: FeatureRegistrar): void {
+  app.route('AssetsRecordListScreen', () => <ListScreen />);
+  app.route('AssetsRecordListScreenWith', (a) => <ListScreen {...a} />);
+  app.route('AssetsRecordDetailScreeen', (a) => <DetailRoute record={a.record} />);
+  app.route('AssetsRecordOnChainDetailScreen', (a) => <DetailRoute record={null} onChainInfo={a.onChainInfo} />);
+  app.route('StockPositionDetailScreen', (a) => <StockScreen symbolId={a.symbolId} />);
+  app.handler('coinBillList', (o) => <CoinBillList itemId={o.itemId} />);
+}
