@@ -33,8 +33,10 @@ import {
 } from './events';
 import { SheetChoice, appFlowUi } from './flow-ui';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { r2 } from './form-arithmetic';
 import { cancelAll, closeAll, orderButton, type FlowContext } from './order-flows';
+import { ExchangeType } from './api';
+import { DoubleContractPositionOpenedListCell } from './position-card';
+import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from './position-sheet-views';
 import styles from './contract-screen.module.css';
 
 const comma = new ReplaceCommaToDotInputFormatter();
@@ -115,6 +117,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   const [orderTab, setOrderTab] = useState(0);
   const [listTab, setListTab] = useState(0);
   const [hideOthers, setHideOthers] = useState(false);
+  const expanded = useRef(new Map<string, boolean>());
   const [icePreference, setIcePreference] = useState(1);
   const [unit, setUnit] = useState(contractUnit.get());
   const depth = useRef<ContractDepthHandle>(null);
@@ -261,7 +264,27 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       showToast(localiseString('当前有进行中的仓位或委托单，不能修改杠杆'));
       return;
     }
-    // the leverage sheet belongs to the position sheets; until it is there the chip only guards
+    const list = (bloc.symbolConfig?.leverageList ?? '').split(',').filter((x) => x !== '' && x !== 'null');
+    void showAdjustContractLeverWidget(bloc.leverage ?? '', ExchangeType.normal, list.at(-1) ?? '', bloc.symbolId).then(
+      (value) => {
+        if (value === undefined) return;
+        bloc.leverage = String(value);
+        bloc.changeOpenText();
+        bloc.notifyListeners();
+      },
+    );
+  };
+
+  const openMarginMode = () => {
+    unfocus();
+    if (!loggedIn) return needLogin();
+    void showChangeDoublePositionModeWidget(ExchangeType.normal, bloc.isISolated(), bloc.symbolId);
+  };
+
+  /** Opens a page of the record screens by its registered name. */
+  const openRecordPage = (name: 'DoubleContractRecordListScreen' | 'DoubleContractPosDetailScreen', args: never) => {
+    const page = routeOf(name);
+    if (page) void navigator.push({ name, builder: () => page(args) });
   };
 
   const visible = <T extends { symbolId?: string | undefined }>(rows: T[]) =>
@@ -572,33 +595,26 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   const lists: ReactNode[] = [
     positions.length === 0
       ? empty('暂无持仓')
-      : positions.map((p) => {
-          const long = p.positionType === '1';
-          const cv = bloc.deps.config(p.symbolId ?? '')?.contractValue;
-          return (
-            <div key={p.positionId} className={styles.card} data-testid="position-row">
-              <div className={styles.cardHead}>
-                <span className={long ? styles.riseTag : styles.fallTag}>{localiseString(long ? '多' : '空')}</span>
-                <span>{bloc.deps.config(p.symbolId ?? '')?.name ?? p.symbolId}</span>
-                <span className={styles.grey}>
-                  {localiseString(p.marginType === '1' ? '逐仓@X' : '全仓@X', [p.leverage ?? ''])}
-                </span>
-              </div>
-              <div className={styles.cardGrid}>
-                <span className={styles.grey}>{localiseString('持仓数量')}</span>
-                <span>{removeTrailingZero(multiplyStr(p.qty ?? '0', cv))}</span>
-                <span className={styles.grey}>{localiseString('可平数量')}</span>
-                <span>{bloc.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}</span>
-                <span className={styles.grey}>{localiseString('开仓均价')}</span>
-                <span>{commaFormat(p.holdPrice ?? '')}</span>
-                <span className={styles.grey}>{localiseString('强平价格')}</span>
-                <span>{commaFormat(p.liquidationPrice ?? '')}</span>
-                <span className={styles.grey}>{localiseString('未实现盈亏')}</span>
-                <span className={signClass(p.unrlzPnl)}>{r2(p.unrlzPnl)}</span>
-              </div>
-            </div>
-          );
-        }),
+      : positions.map((p) => (
+          <div key={p.positionId} data-testid="position-row">
+            <DoubleContractPositionOpenedListCell
+              position={p}
+              exchangeType={ExchangeType.normal}
+              // read at every build: the amount of the last refresh, not of the first
+              closableAmount={bloc.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}
+              availableBalance={bloc.availableBalance}
+              openOrders={bloc.openOrders}
+              icebergStrategies={bloc.iceStrategies}
+              expandedPositions={expanded.current}
+              onTap={() =>
+                openRecordPage('DoubleContractPosDetailScreen', {
+                  position: p,
+                  exchangeType: ExchangeType.normal,
+                } as never)
+              }
+            />
+          </div>
+        )),
     orders.length === 0
       ? empty('暂无数据')
       : orders.map((o, i) => (
@@ -659,13 +675,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       }}
     >
       <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.chip}
-          onClick={() => {
-            if (!loggedIn) needLogin();
-          }}
-        >
+        <button type="button" className={styles.chip} data-testid="margin-mode-chip" onClick={openMarginMode}>
           {localiseString(isolated ? '逐仓' : '全仓')} ▾
         </button>
         <button type="button" className={styles.chip} data-testid="leverage-chip" onClick={leverageGuard}>
@@ -687,6 +697,18 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
           </button>
           <FundingLine bloc={bloc} />
         </div>
+        <button
+          type="button"
+          className={styles.chip}
+          data-testid="contract-records"
+          aria-label={localiseString('历史记录')}
+          onClick={() => {
+            if (!loggedIn) return needLogin();
+            openRecordPage('DoubleContractRecordListScreen', { exchangeType: ExchangeType.normal } as never);
+          }}
+        >
+          ☰
+        </button>
       </div>
       <div className={styles.bookAndForm}>
         <ContractDepth
@@ -765,10 +787,4 @@ function orderTitle(direction: string | undefined, positionType: string | undefi
   const opening = direction === positionType;
   if (positionType === '1') return localiseString(opening ? '开多' : '平多');
   return localiseString(opening ? '开空' : '平空');
-}
-
-function signClass(value: string | undefined): string {
-  if (greaterThanDecStr(value ?? '0', '0')) return styles.rise ?? '';
-  if (greaterThanDecStr('0', value ?? '0')) return styles.fall ?? '';
-  return '';
 }
