@@ -846,7 +846,7 @@ function positionJson(p: Position, walk: PriceWalk) {
   return {
     position_id: p.positionId,
     symbol_id: p.symbolId,
-    init_margin: p.margin,
+    init_margin: p.initMargin,
     maintain_margin: '0',
     unrlz_pnl: removeTrailingZero(unrealised(p, markPrice(walk, p.symbolId), rules)),
     leverage: p.leverage,

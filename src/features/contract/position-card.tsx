@@ -355,6 +355,8 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
           <button
             type="button"
             className={styles.small}
+            // named after the position: the order form has its own "止盈止损" and "平仓"
+            aria-label={`${localiseString('止盈止损')} ${config?.name ?? ''}`}
             onClick={async () => {
               if (await strategyAllows(strategies, p))
                 await showDoubleContracSetStopPosWidget(p, exchangeType, props.openOrders ?? []);
@@ -365,6 +367,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
           <button
             type="button"
             className={styles.small}
+            aria-label={`${localiseString('平仓')} ${config?.name ?? ''}`}
             onClick={async () => {
               if (await strategyAllows(strategies, p))
                 await showDoubleContracClosePositionWidget(props.closableAmount, p, exchangeType);

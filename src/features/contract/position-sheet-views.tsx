@@ -620,10 +620,13 @@ function LeverageSheet(props: {
         min={1}
         max={Math.max(2, s.max)}
         divisions={Math.max(1, s.marks.length - 1)}
-        tickLabels={s.marks.map((m) => `${m}X`)}
-        showTickLabels
         onChanged={(v) => s.slide(v)}
       />
+      <div className={styles.marks} data-testid="leverage-marks">
+        {s.marks.map((m) => (
+          <span key={m}>{`${m}X`}</span>
+        ))}
+      </div>
       <div className={styles.grey} data-testid="tier-line">
         {s.tierLine}
       </div>
