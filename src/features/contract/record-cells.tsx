@@ -618,7 +618,7 @@ export function PagedList<T>({
 }) {
   useListenable(bloc);
   const items = bloc.dataSource as readonly T[];
-  const more = items.length > 0 && items.length % bloc.pageSize === 0;
+  const more = items.length > 0 && bloc.refreshController.footer !== 'noMore';
   return (
     <BaseListLoadingView bloc={bloc} shimmer shimmerHeight={30}>
       <div>
