@@ -59,7 +59,9 @@ function FilterButton({ bloc }: { bloc: RecordListFilterScreenBloc | undefined }
         void handle?.result.then(() => redraw((n) => n + 1));
       }}
     >
-      ⛛
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      </svg>
     </button>
   );
 }
