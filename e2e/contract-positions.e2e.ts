@@ -86,7 +86,11 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await expect(sheet).toBeHidden();
   await expect.poll(async () => (await realDesk(request, sandbox)).positions.map((p) => p.qty)).toEqual(['5']);
 
+  // the card hands the close sheet the closable amount of the last refresh, not of its first build
+  await expect(card(page).getByTestId('card-quantity')).toHaveText('0.005 BTC', refreshed);
   await card(page).getByRole('button', { name: /^平仓/ }).tap();
+  await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.005');
+  await expect(sheet).toContainText('可平0.005 BTC');
   await sheet.getByRole('button', { name: /委托类型/ }).tap();
   const price = sheet.getByRole('textbox', { name: '请输入价格' });
   await price.fill('66000.5');
