@@ -84,3 +84,35 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(order.getByTestId('deal-row')).toHaveCount(1);
   await expect(order.getByTestId('deal-row')).toContainText('0.00466000.0');
 });
+
+test('a take-profit that closed the position opens with its related stop-loss', async ({ page, sandbox, request }) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.002');
+  await page.getByRole('button', { name: '开多' }).tap();
+  const card = page.getByTestId('position-card');
+  await expect(card).toBeVisible(refreshed);
+  await card.getByRole('button', { name: /^止盈止损/ }).tap();
+  const sheet = page.getByTestId('stop-sheet');
+  await sheet.getByTestId('take-profit').getByRole('textbox', { name: '触发价' }).fill('66000');
+  await sheet.getByTestId('stop-loss').getByRole('textbox', { name: '触发价' }).fill('60000');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '66000.0' });
+  await expect(card).toBeHidden(refreshed);
+
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: '历史委托' }).tap();
+  const takeProfit = screen.getByTestId('order-cell').filter({ hasText: '市价止盈' });
+  await expect(takeProfit).toContainText('完全成交');
+  await expect(screen.getByTestId('order-cell').filter({ hasText: '市价止损' })).toContainText('已撤销');
+  await takeProfit.tap();
+  const order = page.getByTestId('order-detail-screen');
+  await expect(order.getByRole('tab')).toHaveText(['成交记录', '关联委托']);
+  await expect(order).toContainText('标记价格>= 66000');
+  await order.getByRole('tab', { name: '关联委托' }).tap();
+  const related = order.getByTestId('order-cell');
+  await expect(related).toHaveCount(1);
+  await expect(related).toContainText('市价止损');
+});

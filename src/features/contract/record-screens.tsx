@@ -349,6 +349,7 @@ export function DoubleContractOrderDetailScreen({
       )}
       <Pages
         index={index}
+        // as many pages as tabs: the related orders only where their tab is offered
         pages={[
           <PagedList
             key="d"
@@ -368,7 +369,7 @@ export function DoubleContractOrderDetailScreen({
           ) : (
             <UnusualStatusView key="r" message={localiseString('暂无数据')} />
           ),
-        ]}
+        ].slice(0, labels.length)}
       />
     </div>
   );
