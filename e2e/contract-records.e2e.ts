@@ -116,3 +116,58 @@ test('a take-profit that closed the position opens with its related stop-loss', 
   await expect(related).toHaveCount(1);
   await expect(related).toContainText('市价止损');
 });
+
+test('an open limit order is cancelled from its cell; a stopped iceberg strategy opens its detail with the running time', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '限价' }).tap();
+  await page.getByPlaceholder('价格', { exact: true }).fill('60000.0');
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.002');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
+  await page.getByRole('tab', { name: '当前委托(1)' }).tap();
+  const row = page.getByTestId('order-row');
+  await expect(row).toContainText('0.00/0.002 BTC');
+  await expect(row).toContainText('60,000.00');
+  await row.getByRole('button', { name: '撤销' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('撤销成功');
+  await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
+
+  await page.getByRole('tab', { name: '冰山委托' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.012');
+  await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('tab', { name: /策略\(1\)/ })).toBeVisible(refreshed);
+  await page.getByRole('tab', { name: /策略\(1\)/ }).tap();
+  const strategy = page.getByTestId('strategy-row');
+  await expect(strategy).toContainText('运行中');
+  await expect(strategy).toContainText('0.003 BTC');
+  await control(request, sandbox, 'contract/settle', { rounds: 1 });
+  // the server's clock moves an hour, 30 minutes and 30 seconds on before the stop: minutes are cut, not rounded up
+  await control(request, sandbox, 'state', { clockOffsetMs: (90 * 60 + 30) * 1000 });
+  await strategy.getByRole('button', { name: '停止' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('停止成功');
+
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: '历史策略' }).tap();
+  const stopped = screen.getByTestId('strategy-cell');
+  await expect(stopped).toContainText('已停止');
+  await expect(stopped).toContainText('完成时间');
+  await expect(stopped.getByRole('button', { name: '停止' })).toHaveCount(0);
+  await stopped.tap();
+  const detail = page.getByTestId('strategy-detail-screen');
+  await expect(detail).toContainText('策略详情');
+  await expect(detail).toContainText('运行时长0日1时30分');
+  await expect(detail).toContainText('高级设置');
+  await detail.getByRole('tab', { name: '成交记录' }).tap();
+  await expect(detail.getByTestId('deal-row')).toHaveCount(1);
+  await expect(detail.getByTestId('deal-row')).toContainText('0.003');
+});

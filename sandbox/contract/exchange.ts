@@ -122,9 +122,15 @@ export interface Strategy {
   triggerPrice: string;
   /** Which side of the trigger the mark price started on: "1" below, "-1" above. */
   approach: string;
-  /** "1" waiting for the trigger, "2" running, "3" finished, "4" stopped. */
+  /** "1" waiting for the trigger, "2" running, "3" finished or stopped by the user, "4" failed. */
   status: string;
   createTime: number;
+  /** When it last changed status. */
+  updateTime?: number;
+  /** Why it failed. */
+  reason?: string;
+  leverage: string;
+  marginType: string;
 }
 
 export interface Desk {
@@ -476,9 +482,14 @@ export function settle(desk: Desk, walk: PriceWalk, now: number, placeChildren =
         openFill(desk, child, mark, now);
       }
       s.doneNum++;
-      if (s.doneNum >= s.orderNum) s.status = '3';
-    } catch {
+      if (s.doneNum >= s.orderNum) {
+        s.status = '3';
+        s.updateTime = now;
+      }
+    } catch (e) {
       s.status = '4';
+      s.updateTime = now;
+      s.reason = e instanceof CallFailure ? e.message : '下单失败';
     }
   }
 }
@@ -657,6 +668,8 @@ export function placeIceberg(desk: Desk, walk: PriceWalk, r: IcebergRequest, now
     approach,
     status,
     createTime: now,
+    leverage: leverageOf(desk, rules),
+    marginType: marginTypeOf(desk, rules.id),
   };
   desk.strategies.push(s);
   return s;
@@ -801,10 +814,11 @@ export function changeMarginType(desk: Desk, symbolId: string | undefined, margi
 const busy = (desk: Desk, symbolId: string) =>
   desk.positions.some((p) => p.symbolId === symbolId) || desk.orders.some((o) => o.symbolId === symbolId);
 
-export function stopStrategy(desk: Desk, strategyId: string | undefined): void {
+export function stopStrategy(desk: Desk, strategyId: string | undefined, now: number): void {
   const s = desk.strategies.find((x) => x.strategyId === strategyId);
   if (!s || (s.status !== '1' && s.status !== '2')) throw new CallFailure(-1, '策略不存在或已结束');
-  s.status = '4';
+  s.status = '3';
+  s.updateTime = now;
 }
 
 export function startStrategy(desk: Desk, strategyId: string | undefined): void {
@@ -908,6 +922,10 @@ export function strategyJson(s: Strategy) {
     trigger_price: s.triggerPrice,
     status: s.status,
     create_time: String(s.createTime),
+    update_time: String(s.updateTime ?? s.createTime),
+    reason: s.reason ?? '',
+    margin_type: s.marginType,
+    leverage: s.leverage,
   };
 }
 

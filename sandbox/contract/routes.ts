@@ -280,7 +280,9 @@ function icebergRoutes(label: string, family: DeskFamily): Record<string, Route>
       const rows = d.history.trades.filter((t) => t.strategyId !== '' && t.strategyId === f(c, 'strategy_id'));
       return rows.slice((at - 1) * size, at * size).map(tradeJson);
     }),
-    [`${label} /iceberg/stopStrategy`]: onDesk(family, (d, c) => stopStrategy(d, f(c, 'strategy_id'))),
+    [`${label} /iceberg/stopStrategy`]: onDesk(family, (d, c) =>
+      stopStrategy(d, f(c, 'strategy_id'), c.scenario.now()),
+    ),
   };
 }
 

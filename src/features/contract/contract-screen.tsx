@@ -3,7 +3,7 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent, needLoginEvent } from '@/lib/events';
-import { commaFormat, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
+import { commaFormat, greaterThanDecStr } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { routeOf } from '@/app/feature-registry';
@@ -36,6 +36,7 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { cancelAll, closeAll, orderButton, type FlowContext } from './order-flows';
 import { ExchangeType } from './api';
 import { DoubleContractPositionOpenedListCell } from './position-card';
+import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from './record-cells';
 import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from './position-sheet-views';
 import styles from './contract-screen.module.css';
 
@@ -618,49 +619,18 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
     orders.length === 0
       ? empty('暂无数据')
       : orders.map((o, i) => (
-          <div
+          <DoubleContractOpenOrderCell
             key={o.trustId}
-            className={i < orders.length - 1 ? `${styles.card} ${styles.line}` : styles.card}
-            data-testid="order-row"
-          >
-            <div className={styles.cardHead}>
-              <span className={o.direction === '1' ? styles.rise : styles.fall}>
-                {orderTitle(o.direction, o.positionType)}
-              </span>
-              <span>{bloc.deps.config(o.symbolId ?? '')?.name ?? o.symbolId}</span>
-              <span className={styles.grey}>{localiseString(o.type === '1' ? '限价' : '止盈止损')}</span>
-            </div>
-            <div className={styles.cardGrid}>
-              <span className={styles.grey}>{localiseString(o.type === '1' ? '委托价格' : '触发价格')}</span>
-              <span>{commaFormat((o.type === '1' ? o.price : o.triggerPrice) ?? '')}</span>
-              <span className={styles.grey}>{localiseString('委托数量')}</span>
-              <span>
-                {o.qty === '-1'
-                  ? localiseString('全部')
-                  : removeTrailingZero(multiplyStr(o.qty ?? '0', bloc.deps.config(o.symbolId ?? '')?.contractValue))}
-              </span>
-            </div>
-          </div>
+            order={o}
+            exchangeType={ExchangeType.normal}
+            showBottomLine={i < orders.length - 1}
+          />
         )),
     strategies.length === 0
       ? empty('暂无数据')
       : strategies.map((s) => (
-          <div key={s.strategyId} className={styles.card} data-testid="strategy-row">
-            <div className={styles.cardHead}>
-              <span className={s.direction === '1' ? styles.rise : styles.fall}>
-                {orderTitle(s.direction, s.positionType)}
-              </span>
-              <span>{bloc.deps.config(s.symbolId ?? '')?.name ?? s.symbolId}</span>
-              <span className={styles.grey}>{localiseString('冰山委托')}</span>
-            </div>
-            <div className={styles.cardGrid}>
-              <span className={styles.grey}>{localiseString('拆分单数')}</span>
-              <span>{`${s.alreadyNum ?? '0'}/${s.orderNum ?? ''}`}</span>
-              <span className={styles.grey}>{localiseString('单笔数量')}</span>
-              <span>
-                {removeTrailingZero(multiplyStr(s.singleQty ?? '0', bloc.deps.config(s.symbolId ?? '')?.contractValue))}
-              </span>
-            </div>
+          <div key={s.strategyId} data-testid="strategy-row">
+            <DoubleContractIceOrderListCell strategy={s} exchangeType={ExchangeType.normal} />
           </div>
         )),
   ];
@@ -781,10 +751,4 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       <div className={styles.list}>{lists[listTab]}</div>
     </div>
   );
-}
-
-function orderTitle(direction: string | undefined, positionType: string | undefined): string {
-  const opening = direction === positionType;
-  if (positionType === '1') return localiseString(opening ? '开多' : '平多');
-  return localiseString(opening ? '开空' : '平空');
 }

@@ -26,7 +26,7 @@ import { sharePoster } from './contract-poster';
 import { coinName, contractConfig, contractMarketRow, contractUnit } from './deps';
 import { appFlowUi } from './flow-ui';
 import { fixedDecimals } from './form-arithmetic';
-import { livePnl, num, plus } from './position-math';
+import { livePnl, num, plus, stopComparison } from './position-math';
 import { serverAction } from './position-sheets';
 import { signClass } from './position-sheet-views';
 import {
@@ -508,6 +508,110 @@ export function DoubleContractPositionLimitFinishListCell({
   );
 }
 
+/** Kind tag, side tag and comparison of an open stop order; empty for another combination. */
+export function stopTags(o: DoubleContractLimitOrderEntity): [kind: string, side: string, comparison: string] {
+  const long = o.positionType === '1';
+  const short = o.positionType === '-1';
+  if ((!long && !short) || (o.type !== '5' && o.type !== '6')) return ['', '', ''];
+  return [
+    localiseString(o.type === '5' ? '止损' : '止盈'),
+    localiseString(long ? '平多' : '平空'),
+    stopComparison(o.type, o.positionType),
+  ];
+}
+
+/** Cancels an open order after the question; true when it went. */
+async function cancelOpenOrder(o: DoubleContractLimitOrderEntity, exchangeType: ExchangeType): Promise<boolean> {
+  const yes = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
+  if (yes !== true) return false;
+  return serverAction(
+    appFlowUi(() => {}),
+    () => contractDesk(exchangeType).cancelOrder({ symbolId: o.symbolId ?? '', trustId: o.trustId ?? '' }),
+    '撤销成功',
+  );
+}
+
+/** An open limit order or take-profit/stop-loss order, with its cancel button. */
+export function DoubleContractOpenOrderCell({
+  order: o,
+  exchangeType,
+  showBottomLine,
+}: {
+  order: DoubleContractLimitOrderEntity;
+  exchangeType: ExchangeType;
+  showBottomLine: boolean;
+}) {
+  const config = contractConfig(o.symbolId);
+  const cv = config?.contractValue;
+  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const usdt = contractUnit.get() !== 'coin';
+  const limit = o.type === '1';
+  const [kind, side, comparison] = stopTags(o);
+  const cancel = (
+    <button type="button" className={styles.small} onClick={() => void cancelOpenOrder(o, exchangeType)}>
+      {localiseString('撤销')}
+    </button>
+  );
+  const open = o.openInterest(cv) ?? '0';
+  const rows: Array<[string, string]> = limit
+    ? [
+        [
+          '数量',
+          usdt
+            ? `${moneyFormat(multiplyStr(o.dealInterest(cv), num(o.price)))}/${moneyFormat(multiplyStr(open, num(o.price)))} USDT`
+            : `${moneyFormat(o.dealInterest(cv))}/${moneyFormat(open)} ${coin}`,
+        ],
+        ['委托价格', moneyFormat(o.price ?? '')],
+        ['下单时间', time(o.createTime)],
+      ]
+    : [
+        [
+          '数量',
+          o.qty === '-1'
+            ? localiseString('全部')
+            : usdt
+              ? `${moneyFormat(multiplyStr(open, num(o.triggerPrice)))} USDT`
+              : `${moneyFormat(open)} ${coin}`,
+        ],
+        [
+          '触发价格',
+          `${localiseString(o.triggerType === '3' ? '最新价格' : '标记价格')}${comparison} ${moneyFormat(o.triggerPrice ?? '')}`,
+        ],
+        [
+          '状态',
+          o.triggerStatus === '0' ? localiseString('未生效') : o.triggerStatus === '1' ? localiseString('未触发') : '',
+        ],
+        ['下单时间', time(o.createTime)],
+      ];
+  return (
+    <div className={showBottomLine ? `${styles.cell} ${styles.bottomLine}` : styles.cell} data-testid="order-row">
+      <Header
+        symbolId={o.symbolId}
+        tags={
+          limit ? (
+            <>
+              <SideTag label={o.getOrderType1()} rise={o.direction === '1'} />
+              <Tag>{localiseString('限价')}</Tag>
+              <Tag>{marginTag(o)}</Tag>
+            </>
+          ) : (
+            <>
+              <SideTag label={side} rise={o.direction === '1'} />
+              <Tag>{localiseString('市价')}</Tag>
+              <Tag>{kind}</Tag>
+              <Tag>{marginTag(o)}</Tag>
+            </>
+          )
+        }
+        right={cancel}
+      />
+      {rows.map(([label, value]) => (
+        <ExchangeDataCommonCell key={label} label={localiseString(label)} value={value} />
+      ))}
+    </div>
+  );
+}
+
 export function strategyRows(s: ContractIceOrderEntity, detail: boolean): Array<[string, string]> {
   const config = contractConfig(s.symbolId);
   const cv = config?.contractValue;
@@ -556,10 +660,13 @@ export function DoubleContractIceOrderListCell({
     <div
       className={styles.cell}
       data-testid="strategy-cell"
-      role="button"
-      tabIndex={0}
+      // only a finished strategy opens its detail
+      role={done ? 'button' : undefined}
+      tabIndex={done ? 0 : undefined}
       onClick={() => done && open('DoubleContractIceOrderDetailScreen', { strategy: s, exchangeType })}
-      onKeyDown={() => {}}
+      onKeyDown={(e) =>
+        done && e.key === 'Enter' && open('DoubleContractIceOrderDetailScreen', { strategy: s, exchangeType })
+      }
     >
       <Header
         symbolId={s.symbolId}
