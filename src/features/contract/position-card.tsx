@@ -13,13 +13,14 @@ import { sharePoster } from './contract-poster';
 import { contractConfig, contractMarketRow, contractUnit } from './deps';
 import { ClickContractPosCell, WantRefreshContractDoublePosition } from './events';
 import { appFlowUi } from './flow-ui';
-import { attachedOrders, expectedPnl, hasBlockingStrategy, plus, triggerText, type RatioBand } from './position-math';
+import { attachedOrders, expectedPnl, plus, triggerText, type RatioBand } from './position-math';
 import {
   showDoubleContracClosePositionWidget,
   showDoubleContracSetStopPosWidget,
   showDoubleContractAddSafeAssetWidget,
   signClass,
 } from './position-sheet-views';
+import { strategyAllows } from './position-sheets';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
 import { MASK, cardFigures } from './card-figures';
 import styles from './position.module.css';
@@ -48,16 +49,13 @@ const bandClass: Record<RatioBand, string | undefined> = {
   fall: styles.fall,
 };
 
-/** Asks before acting on a position with a running closing strategy; only an explicit "继续" goes on. */
-async function strategyAllows(strategies: readonly ContractIceOrderEntity[], p: DoubleContractOrderEntity) {
-  if (!hasBlockingStrategy(strategies, p)) return true;
-  const answer = await showSimpleTitleAlert(localiseString('下单确认'), {
+/** The question asked before acting on a position that a running iceberg strategy is closing. */
+const askStrategy = async () =>
+  (await showSimpleTitleAlert(localiseString('下单确认'), {
     subtitle: localiseString('你有进行中的冰山委托，是否继续'),
     cancelTitle: localiseString('取消'),
     confirmTitle: localiseString('继续'),
-  }).result;
-  return answer === true;
-}
+  }).result) === true;
 
 /** Cancels the attached orders one after another; an error stops the run, the ones cancelled stay cancelled. */
 export async function cancelAttached(
@@ -273,7 +271,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
             // named after the position: the order form has its own "止盈止损" and "平仓"
             aria-label={`${localiseString('止盈止损')} ${config?.name ?? ''}`}
             onClick={async () => {
-              if (await strategyAllows(strategies, p))
+              if (await strategyAllows(strategies, p, askStrategy))
                 await showDoubleContracSetStopPosWidget(p, exchangeType, props.openOrders ?? []);
             }}
           >
@@ -284,7 +282,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
             className={styles.small}
             aria-label={`${localiseString('平仓')} ${config?.name ?? ''}`}
             onClick={async () => {
-              if (await strategyAllows(strategies, p))
+              if (await strategyAllows(strategies, p, askStrategy))
                 await showDoubleContracClosePositionWidget(props.closableAmount, p, exchangeType);
             }}
           >

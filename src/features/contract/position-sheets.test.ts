@@ -12,9 +12,10 @@ import {
   MarginModeState,
   MarginSheetState,
   StopSheetState,
+  strategyAllows,
   type ActionUi,
 } from './position-sheets';
-import { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
 
 const btc = { contractValue: '0.001', numberPrecision: '3', pricePrecision: '1', priceStep: '0.5' };
 
@@ -362,5 +363,25 @@ describe('the margin mode sheet', () => {
     await fired;
     expect(calls).toEqual([['changeMarginType', { symbolId: '1001', marginType: sent }]]);
     expect(log).toEqual(['loading', 'toast:设置成功']);
+  });
+});
+
+describe('the running-strategy question of the card', () => {
+  const closing = ContractIceOrderEntity.fromJson(
+    parseJson('{"symbol_id": "1001", "preference_type": "1", "direction": "-1", "position_type": "1", "status": "2"}'),
+  );
+  it.each([
+    ['continue', true, true],
+    ['cancel', false, false],
+  ])('goes on only on an explicit confirm (%s)', async (_n, answer, goes) => {
+    const ask = vi.fn(async () => answer);
+    expect(await strategyAllows([closing], position(), ask)).toBe(goes);
+    expect(ask).toHaveBeenCalledOnce();
+  });
+
+  it('asks nothing without a running closing strategy', async () => {
+    const ask = vi.fn(async () => false);
+    expect(await strategyAllows([], position(), ask)).toBe(true);
+    expect(ask).not.toHaveBeenCalled();
   });
 });

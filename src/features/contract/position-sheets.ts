@@ -25,6 +25,7 @@ import {
   closeReference,
   fromRate,
   fromTrigger,
+  hasBlockingStrategy,
   leverageMarks,
   marginRefusal,
   num,
@@ -39,7 +40,7 @@ import {
   type LeverageTier,
   type StopPosition,
 } from './position-math';
-import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
 
 /** What a sheet's action shows and reloads around its request. */
 export interface ActionUi {
@@ -90,6 +91,19 @@ export interface SheetSymbol {
   numberPrecision?: string | undefined;
   pricePrecision?: string | undefined;
   priceStep?: string | undefined;
+}
+
+/**
+ * Whether to go on to a sheet of a position that a running iceberg strategy
+ * is closing: only an explicit "继续" does; "取消" and a dismissed question stop.
+ */
+export async function strategyAllows(
+  strategies: readonly ContractIceOrderEntity[],
+  p: DoubleContractOrderEntity,
+  ask: () => Promise<boolean>,
+): Promise<boolean> {
+  if (!hasBlockingStrategy(strategies, p)) return true;
+  return ask();
 }
 
 // ---- close ---------------------------------------------------------------------------
