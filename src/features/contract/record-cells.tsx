@@ -381,6 +381,45 @@ export function DoubleContractPositionClosedListCell({
   );
 }
 
+/** The plainer closed-position card of the copy-trading screens: no actions, the followers where asked. */
+export function DoubleContractPositionClosedListCellNew({
+  position: p,
+  showFollowerCount,
+}: {
+  position: DoubleContractClosePositionEntity;
+  showFollowerCount: boolean;
+}) {
+  const config = contractConfig(p.symbolId);
+  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const long = p.direction === '1';
+  const rows: Array<[string, string]> = [
+    ['开仓均价', p.holdPrice ?? ''],
+    ['平仓均价', p.avgClosePrice ?? ''],
+    ['最大持仓量', `${moneyFormat(p.maxInterest(config?.contractValue))} ${coin}`],
+    ['平仓数量', `${moneyFormat(p.closeInterest(config?.contractValue))} ${coin}`],
+    ['开仓时间', time(p.createTime)],
+    ['平仓时间', time(p.closeTime)],
+  ];
+  if (showFollowerCount) rows.push(['跟随人数', p.copyUserNum ?? '']);
+  return (
+    <div className={`${styles.cell} ${styles.bottomLine}`} data-testid="closed-cell-copy">
+      <Header
+        symbolId={p.symbolId}
+        tags={
+          <>
+            <SideTag label={localiseString(long ? '多' : '空')} rise={long} />
+            <Tag>{marginTag(p)}</Tag>
+          </>
+        }
+      />
+      <ExchangeProfitCommonCell figure={p.rlzPnl ?? '0'} unit="USDT" realised title={localiseString('盈亏')} />
+      {rows.map(([label, value]) => (
+        <ExchangeDataCommonCell key={label} label={localiseString(label)} value={value} />
+      ))}
+    </div>
+  );
+}
+
 /** The header card of an open position's details; the unrealised row follows the mark price. */
 export function DoubleContractPositionDetailCell({ position: p }: { position: DoubleContractOrderEntity }) {
   useListenable(Global.of<MarketContractBloc>('MarketContractBloc'));
