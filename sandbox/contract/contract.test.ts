@@ -224,3 +224,120 @@ describe('the contract exchange', () => {
     expect(left).toBeLessThanOrEqual(8 * 3600);
   });
 });
+
+describe('the position operations and records of the exchange', () => {
+  const rows = async (path: string, own: Record<string, string> = {}) => (await ok(path, own)) as JsonValue[];
+  const field = (row: JsonValue | undefined, key: string) => textOf(member(row, key));
+  const longPosition = async (qty = '10') => {
+    await ok('/contract/api/openFutures');
+    await ok('/contract/api/order', openLong(qty, { type: '2' }));
+    const p = (member(await ok('/contract/assets/account'), 'positions') as JsonValue[])[0];
+    return field(p, 'position_id')!;
+  };
+  const stops = (o: Record<string, string>) => ({
+    symbol_id: '1001',
+    type: '7',
+    price: '',
+    position_type: '1',
+    direction: '-1',
+    reduce_only: '1',
+    profit_trigger_price: '',
+    loss_trigger_price: '',
+    trust_id: '',
+    profit_trigger_type: '1',
+    loss_trigger_type: '1',
+    ...o,
+  });
+  const stopsOf = async () =>
+    (await rows('/contract/api/getOpenOrders'))
+      .map((o) => `${field(o, 'type')}:${field(o, 'qty')}:${field(o, 'trigger_price')}:${field(o, 'trigger_type')}`)
+      .sort();
+
+  it('sets a whole position’s stops with type 7, replaces them by the position id, and adds partial ones in whole contracts', async () => {
+    const id = await longPosition();
+    await ok(
+      '/contract/api/order',
+      stops({ qty: '10', profit_trigger_price: '70000.0', loss_trigger_type: '3', loss_trigger_price: '60000.0' }),
+    );
+    expect(await stopsOf()).toEqual(['5:-1:60000.0:3', '6:-1:70000.0:1']);
+    await ok('/contract/api/order', stops({ qty: '10', profit_trigger_price: '71000.0', position_id: id }));
+    expect(await stopsOf()).toEqual(['6:-1:71000.0:1']);
+    expect((await call('/contract/api/stopPartOrder', stops({ qty: '2.5', loss_trigger_price: '60000.0' }))).msg).toBe(
+      '数量必须是正整数',
+    );
+    expect((await call('/contract/api/stopPartOrder', stops({ qty: '11', loss_trigger_price: '60000.0' }))).msg).toBe(
+      '平仓数量超过可平数量',
+    );
+    await ok('/contract/api/stopPartOrder', stops({ qty: '3', loss_trigger_price: '60000.0' }));
+    expect(await stopsOf()).toEqual(['5:3:60000.0:1', '6:-1:71000.0:1']);
+    // the partial stop closes its 3 contracts only
+    await price('1001', '59990.0');
+    expect(await positions()).toEqual([{ side: '1', qty: '7', hold: '65000.0' }]);
+  });
+
+  it.each([
+    ['a take-profit under the mark', { profit_trigger_price: '64000.0' }, '止盈价格必须高于标记价格'],
+    ['a stop-loss over the mark', { loss_trigger_price: '66000.0' }, '止损价格必须低于标记价格'],
+    ['no trigger at all', {}, '请输入止盈或止损价格'],
+    ['a whole-position request for a part', { qty: '4', profit_trigger_price: '70000.0' }, '数量与仓位不符'],
+    ['an unknown trigger kind', { profit_trigger_price: '70000.0', profit_trigger_type: '2' }, '触发类型错误'],
+  ])('refuses whole-position stops with %s', async (_what, extra, msg) => {
+    await longPosition();
+    expect((await call('/contract/api/order', stops({ qty: '10', ...extra }))).msg).toBe(msg);
+  });
+
+  it('adds and takes out isolated margin within the reducible amount', async () => {
+    await longPosition();
+    const margin = async () =>
+      field((member(await ok('/contract/assets/account'), 'positions') as JsonValue[])[0], 'margin');
+    const bail = (type: string, amount: string) =>
+      call('/contract/api/positionMargin', { symbol_id: '1001', amount, type, position_type: '1' });
+    expect(await margin()).toBe('32.5');
+    expect((await bail('1', '100.5')).status).toBe('200');
+    expect(await margin()).toBe('133');
+    // the price moved up: the profit may leave too, but never the whole margin
+    await price('1001', '66000.0');
+    expect((await bail('-1', '110.51')).msg).toBe('不能大于可减少金额');
+    expect((await bail('-1', '110.5')).status).toBe('200');
+    expect((await bail('1', '99999')).msg).toBe('可用资产不足');
+    expect((await bail('1', '1.234')).msg).toBe('金额错误');
+  });
+
+  it('keeps finished orders, closed positions, trades and fund movements, paged by the last id and filtered', async () => {
+    const id = await longPosition('4');
+    await ok('/contract/api/order', openLong('1', { price: '60000.0' }));
+    const limit = field((await rows('/contract/api/getOpenOrders'))[0], 'trust_id')!;
+    await ok('/contract/api/cancel', { symbol_id: '1001', trust_id: limit });
+    await price('1001', '66000.0');
+    await ok(
+      '/contract/api/order',
+      order({ qty: '4', type: '2', direction: '-1', position_type: '1', reduce_only: '1' }),
+    );
+
+    const all = await rows('/contract/api/getAllOrders', { trust_id: '', page_size: '50', position_id: '' });
+    expect(all.map((o) => `${field(o, 'type')}:${field(o, 'status')}`)).toEqual(['2:3', '1:4', '2:3']);
+    expect((await rows('/contract/api/getAllOrders', { status: '4' })).map((o) => field(o, 'trust_id'))).toEqual([
+      limit,
+    ]);
+    const page2 = await rows('/contract/api/getAllOrders', { trust_id: field(all[0], 'trust_id')!, page_size: '1' });
+    expect(page2.map((o) => field(o, 'trust_id'))).toEqual([field(all[1], 'trust_id')]);
+
+    const closed = await rows('/contract/api/getClosePositions', { position_id: '', page_size: '50' });
+    expect(
+      closed.map((p) => [
+        field(p, 'position_id'),
+        field(p, 'avg_close_price'),
+        field(p, 'position_pnl'),
+        field(p, 'max_hold_qty'),
+      ]),
+    ).toEqual([[id, '66000', '4', '4']]);
+    const trades = await rows('/contract/api/getTradeHistory', { th_id: '', op_type: '1', position_id: id });
+    expect(trades.map((t) => field(t, 'pnl'))).toEqual(['4', '0']);
+    // history ids run beyond 2^53, as the server's do
+    expect(BigInt(field(trades[0], 'th_id')!) > 2n ** 53n).toBe(true);
+    expect(await rows('/contract/api/getTradeHistory', { action_type: '3' })).toHaveLength(1);
+    const fund = await rows('/contract/assets/positionFundLog', { aj_id: '', position_id: id });
+    expect(fund.map((r) => field(r, 'origin_type'))).toEqual(['2', '1', '1']);
+    expect(await rows('/contract/assets/fundLog', { origin_type: '2' })).toHaveLength(1);
+  });
+});

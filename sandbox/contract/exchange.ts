@@ -13,6 +13,7 @@ import { CallFailure } from '../accounts/store';
 import type { Scenario } from '../scenarios';
 import { unitsText, type PriceWalk } from '../sockets/price-walk';
 import { scenarioWalk } from '../sockets/scenario-walk';
+import { fundEntries, keep, rowId, type FinishedOrder, type History } from './history';
 
 /** The three desks the contract server keeps apart: real funds, a lead trader's copy desk, demo funds. */
 export type DeskFamily = 'real' | 'cta' | 'sim';
@@ -71,6 +72,13 @@ export interface Position {
   leverage: string;
   openTime: number;
   totalFee: string;
+  /** Closing profit and loss so far, the largest size held, contracts closed and margin put in at opening. */
+  positionPnl: string;
+  maxQty: string;
+  closedQty: string;
+  initMargin: string;
+  /** Sum of close price × contracts, for the average close price. */
+  closeValue: string;
 }
 
 export interface Order {
@@ -93,6 +101,12 @@ export interface Order {
   /** Take-profit and stop-loss to attach once an opening order fills. */
   profitTrigger: string;
   lossTrigger: string;
+  /** "1" mark price, "3" latest price (stops only). */
+  triggerType?: string;
+  /** The position a stop belongs to. */
+  positionId?: string;
+  /** The iceberg strategy a child order belongs to. */
+  strategyId?: string;
 }
 
 export interface Strategy {
@@ -108,20 +122,15 @@ export interface Strategy {
   triggerPrice: string;
   /** Which side of the trigger the mark price started on: "1" below, "-1" above. */
   approach: string;
-  /** "1" waiting for the trigger, "2" running, "3" finished, "4" stopped. */
+  /** "1" waiting for the trigger, "2" running, "3" finished or stopped by the user, "4" failed. */
   status: string;
   createTime: number;
-}
-
-export interface Trade {
-  symbolId: string;
-  direction: string;
-  positionType: string;
-  qty: string;
-  price: string;
-  pnl: string;
-  fee: string;
-  time: number;
+  /** When it last changed status. */
+  updateTime?: number;
+  /** Why it failed. */
+  reason?: string;
+  leverage: string;
+  marginType: string;
 }
 
 export interface Desk {
@@ -132,7 +141,7 @@ export interface Desk {
   positions: Position[];
   orders: Order[];
   strategies: Strategy[];
-  trades: Trade[];
+  history: History;
   /** Told the new wallet after each change (the assets summary follows it). */
   onWallet?: (wallet: string) => void;
 }
@@ -213,9 +222,77 @@ export function liquidationPrice(p: Position, rules: SymbolRules): string {
 
 // ---- fills -------------------------------------------------------------------------
 
-function record(desk: Desk, t: Omit<Trade, 'time'>, now: number): void {
-  desk.trades.unshift({ ...t, time: now });
-  if (desk.trades.length > 200) desk.trades.length = 200;
+interface Fill {
+  order: Order;
+  position: Position;
+  qty: string;
+  price: string;
+  pnl: string;
+  fee: string;
+}
+
+/** A fill: its trade, its fund-log rows, and the order it finished. */
+function record(desk: Desk, f: Fill, now: number): void {
+  const rules = rulesOf(f.order.symbolId);
+  const trade = {
+    thId: rowId(),
+    tid: rowId(),
+    trustId: f.order.trustId,
+    strategyId: f.order.strategyId ?? '',
+    positionId: f.position.positionId,
+    symbolId: f.order.symbolId,
+    direction: f.order.direction,
+    positionType: f.order.positionType,
+    marginType: f.position.marginType,
+    qty: f.qty,
+    price: f.price,
+    pnl: f.pnl,
+    fee: f.fee,
+    feeRate: rules.takerFee,
+    time: now,
+  };
+  keep(desk.history.trades, trade);
+  fundEntries(desk.history, trade);
+  finish(desk, f.order, '3', now, { avgPrice: f.price, fee: f.fee, pnl: f.pnl, positionId: f.position.positionId });
+}
+
+/** Moves an order into the history as filled ("3") or cancelled ("4"). */
+function finish(
+  desk: Desk,
+  o: Order,
+  status: string,
+  now: number,
+  fill: { avgPrice: string; fee: string; pnl: string; positionId: string } = {
+    avgPrice: '',
+    fee: '0',
+    pnl: '0',
+    positionId: o.positionId ?? '',
+  },
+): void {
+  const row: FinishedOrder = {
+    trustId: o.trustId,
+    symbolId: o.symbolId,
+    type: o.type,
+    origType: o.type,
+    status,
+    direction: o.direction,
+    positionType: o.positionType,
+    positionId: fill.positionId,
+    marginType: o.marginType,
+    leverage: o.leverage,
+    qty: o.qty,
+    restQty: status === '3' ? '0' : o.restQty,
+    price: o.price,
+    avgPrice: fill.avgPrice,
+    triggerPrice: o.triggerPrice,
+    triggerType: o.triggerType ?? '1',
+    totalFee: fill.fee,
+    rlzPnl: removeTrailingZero(subtractStr(fill.pnl, fill.fee)),
+    liquidated: '-1',
+    createTime: o.createTime,
+    updateTime: now,
+  };
+  keep(desk.history.orders, row);
 }
 
 function fee(rules: SymbolRules, qty: string, price: string): string {
@@ -235,7 +312,9 @@ function openFill(desk: Desk, o: Order, price: string, now: number): void {
     );
     p.qty = total;
     p.margin = addStr(p.margin, margin);
+    p.initMargin = addStr(p.initMargin, margin);
     p.totalFee = addStr(p.totalFee, cost);
+    if (greaterThanDecStr(total, p.maxQty)) p.maxQty = total;
   } else {
     p = {
       positionId: newId(),
@@ -248,23 +327,16 @@ function openFill(desk: Desk, o: Order, price: string, now: number): void {
       leverage: o.leverage,
       openTime: now,
       totalFee: cost,
+      positionPnl: '0',
+      maxQty: o.qty,
+      closedQty: '0',
+      initMargin: margin,
+      closeValue: '0',
     };
     desk.positions.push(p);
   }
   setWallet(desk, subtractStr(desk.wallet, cost));
-  record(
-    desk,
-    {
-      symbolId: o.symbolId,
-      direction: o.direction,
-      positionType: o.positionType,
-      qty: o.qty,
-      price,
-      pnl: '0',
-      fee: cost,
-    },
-    now,
-  );
+  record(desk, { order: o, position: p, qty: o.qty, price, pnl: '0', fee: cost }, now);
   const stops: Array<[string, string]> = [
     ['6', o.profitTrigger],
     ['5', o.lossTrigger],
@@ -285,11 +357,12 @@ function openFill(desk: Desk, o: Order, price: string, now: number): void {
         createTime: now,
         profitTrigger: '',
         lossTrigger: '',
+        positionId: p.positionId,
       });
 }
 
 /** Closes up to `qty` contracts of a position at `price`; gives the contracts closed. */
-function closeFill(desk: Desk, p: Position, qty: string, price: string, now: number): string {
+function closeFill(desk: Desk, p: Position, qty: string, price: string, now: number, by?: Order): string {
   const rules = rulesOf(p.symbolId);
   const closing = lessThanDecStr(qty, p.qty) ? qty : p.qty;
   const pnl = multiplyStr(
@@ -300,22 +373,33 @@ function closeFill(desk: Desk, p: Position, qty: string, price: string, now: num
   const released = cutDecimal(multiplyStr(p.margin, divideStr(closing, p.qty)), 8);
   p.margin = subtractStr(p.margin, released);
   p.qty = subtractStr(p.qty, closing);
+  p.positionPnl = addStr(p.positionPnl, pnl);
+  p.closedQty = addStr(p.closedQty, closing);
+  p.closeValue = addStr(p.closeValue, multiplyStr(price, closing));
+  p.totalFee = addStr(p.totalFee, cost);
   setWallet(desk, subtractStr(addStr(desk.wallet, pnl), cost));
-  record(
-    desk,
-    {
-      symbolId: p.symbolId,
-      direction: p.side === '1' ? '-1' : '1',
-      positionType: p.side,
-      qty: closing,
-      price,
-      pnl,
-      fee: cost,
-    },
-    now,
-  );
+  const order = by ?? closingOrder(p, closing, now);
+  record(desk, { order, position: p, qty: closing, price, pnl, fee: cost }, now);
   if (isZero(p.qty)) {
     desk.positions = desk.positions.filter((x) => x !== p);
+    keep(desk.history.closed, {
+      positionId: p.positionId,
+      symbolId: p.symbolId,
+      side: p.side,
+      marginType: p.marginType,
+      leverage: p.leverage,
+      holdPrice: p.holdPrice,
+      avgClosePrice: cutDecimal(divideStr(p.closeValue, p.closedQty), rules.pricePrecision),
+      maxQty: p.maxQty,
+      closedQty: p.closedQty,
+      initMargin: p.initMargin,
+      positionPnl: removeTrailingZero(p.positionPnl),
+      totalFee: p.totalFee,
+      createTime: p.openTime,
+      closeTime: now,
+    });
+    for (const o of desk.orders)
+      if (o.symbolId === p.symbolId && o.positionType === p.side && o.reduceOnly === '1') finish(desk, o, '4', now);
     // the position's own stops and closing orders go with it
     desk.orders = desk.orders.filter(
       (o) => !(o.symbolId === p.symbolId && o.positionType === p.side && o.reduceOnly === '1'),
@@ -324,10 +408,33 @@ function closeFill(desk: Desk, p: Position, qty: string, price: string, now: num
   return closing;
 }
 
+/** The market order a close without an order of its own (close all, a strategy child) stands for. */
+function closingOrder(p: Position, qty: string, now: number): Order {
+  return {
+    trustId: newId(),
+    symbolId: p.symbolId,
+    type: '2',
+    direction: p.side === '1' ? '-1' : '1',
+    positionType: p.side,
+    reduceOnly: '1',
+    price: '',
+    triggerPrice: '',
+    qty,
+    restQty: qty,
+    leverage: p.leverage,
+    marginType: p.marginType,
+    margin: '0',
+    createTime: now,
+    profitTrigger: '',
+    lossTrigger: '',
+    positionId: p.positionId,
+  };
+}
+
 function fillOrder(desk: Desk, o: Order, price: string, now: number): void {
   if (o.reduceOnly === '1') {
     const p = desk.positions.find((x) => x.symbolId === o.symbolId && x.side === o.positionType);
-    if (p) closeFill(desk, p, o.qty === '-1' ? p.qty : o.restQty, price, now);
+    if (p) closeFill(desk, p, o.qty === '-1' ? p.qty : o.restQty, price, now, o);
   } else {
     openFill(desk, o, price, now);
   }
@@ -369,15 +476,20 @@ export function settle(desk: Desk, walk: PriceWalk, now: number, placeChildren =
       if (child.reduceOnly === '1') {
         const p = desk.positions.find((x) => x.symbolId === s.symbolId && x.side === s.positionType);
         if (!p) throw new CallFailure(-1, '没有可平仓位');
-        closeFill(desk, p, child.qty, mark, now);
+        closeFill(desk, p, child.qty, mark, now, child);
       } else {
         checkMargin(desk, child, mark);
         openFill(desk, child, mark, now);
       }
       s.doneNum++;
-      if (s.doneNum >= s.orderNum) s.status = '3';
-    } catch {
+      if (s.doneNum >= s.orderNum) {
+        s.status = '3';
+        s.updateTime = now;
+      }
+    } catch (e) {
       s.status = '4';
+      s.updateTime = now;
+      s.reason = e instanceof CallFailure ? e.message : '下单失败';
     }
   }
 }
@@ -401,6 +513,7 @@ function childOrder(desk: Desk, s: Strategy, now: number): Order {
     createTime: now,
     profitTrigger: '',
     lossTrigger: '',
+    strategyId: s.strategyId,
   };
 }
 
@@ -555,24 +668,126 @@ export function placeIceberg(desk: Desk, walk: PriceWalk, r: IcebergRequest, now
     approach,
     status,
     createTime: now,
+    leverage: leverageOf(desk, rules),
+    marginType: marginTypeOf(desk, rules.id),
   };
   desk.strategies.push(s);
   return s;
 }
 
-export function cancelOrder(desk: Desk, trustId: string | undefined, symbolId: string | undefined): void {
+export function cancelOrder(desk: Desk, trustId: string | undefined, symbolId: string | undefined, now: number): void {
   const o = desk.orders.find((x) => x.trustId === trustId && x.symbolId === symbolId);
   if (!o) throw new CallFailure(-1, '委托不存在或已成交');
   desk.orders = desk.orders.filter((x) => x !== o);
+  finish(desk, o, '4', now);
 }
 
 /** "0" every order, "1" limit orders, "2" take-profit/stop-loss orders. */
-export function cancelAll(desk: Desk, cancelType: string | undefined): number {
+export function cancelAll(desk: Desk, cancelType: string | undefined, now: number): number {
   if (!['0', '1', '2'].includes(cancelType ?? '')) throw new CallFailure(-1, 'cancel_type错误');
   const goes = (o: Order) => cancelType === '0' || (cancelType === '1' ? o.type === '1' : o.type !== '1');
-  const before = desk.orders.length;
+  const gone = desk.orders.filter(goes);
   desk.orders = desk.orders.filter((o) => !goes(o));
-  return before - desk.orders.length;
+  for (const o of gone) finish(desk, o, '4', now);
+  return gone.length;
+}
+
+export interface StopsRequest extends OrderRequest {
+  profitTriggerType?: string;
+  lossTriggerType?: string;
+  positionId?: string;
+}
+
+/**
+ * Take-profit and stop-loss on a position: the whole of it ("/api/order" with
+ * type "7"; a position id replaces its whole-position stops) or a part of it
+ * ("/api/stopPartOrder", whole contracts only).
+ */
+export function placeStops(desk: Desk, walk: PriceWalk, r: StopsRequest, now: number, partial: boolean): Order[] {
+  mustOpen(desk);
+  const rules = rulesOf(r.symbolId);
+  const { direction, positionType, reduceOnly } = sideCodes(r);
+  if (reduceOnly !== '1') throw new CallFailure(-1, 'reduce_only错误');
+  if (r.type !== '7') throw new CallFailure(-1, '订单类型错误');
+  const p = desk.positions.find((x) => x.symbolId === rules.id && x.side === positionType);
+  if (!p) throw new CallFailure(-1, '没有可平仓位');
+  const qty = wholeCount(r.qty, '数量');
+  if (greaterThanDecStr(qty, p.qty)) throw new CallFailure(-1, '平仓数量超过可平数量');
+  if (!partial && qty !== p.qty) throw new CallFailure(-1, '数量与仓位不符');
+  const triggers: Array<[type: string, price: string, kind: string]> = [
+    ['6', r.profitTrigger ?? '', r.profitTriggerType ?? ''],
+    ['5', r.lossTrigger ?? '', r.lossTriggerType ?? ''],
+  ];
+  const used = triggers.filter(([, t]) => t !== '' && greaterThanDecStr(t, '0'));
+  if (used.length === 0) throw new CallFailure(-1, '请输入止盈或止损价格');
+  const longSide = positionType === '1';
+  for (const [type, trigger, kind] of used) {
+    if (kind !== '1' && kind !== '3') throw new CallFailure(-1, '触发类型错误');
+    const reference =
+      kind === '3' ? unitsText(walk.lastUnits(rules.id), rules.pricePrecision) : markPrice(walk, rules.id);
+    checkStop(trigger, reference, type === '6' ? longSide : !longSide, type === '6' ? '止盈价格' : '止损价格');
+  }
+  if (!partial && r.positionId) {
+    if (r.positionId !== p.positionId) throw new CallFailure(-1, '仓位不存在');
+    const whole = (o: Order) => o.positionId === p.positionId && o.qty === '-1' && (o.type === '5' || o.type === '6');
+    for (const o of desk.orders.filter(whole)) finish(desk, o, '4', now);
+    desk.orders = desk.orders.filter((o) => !whole(o));
+  }
+  const placed = used.map(([type, trigger, kind]): Order => ({
+    trustId: newId(),
+    symbolId: rules.id,
+    type,
+    direction,
+    positionType,
+    reduceOnly: '1',
+    price: '',
+    triggerPrice: trigger,
+    qty: partial ? qty : '-1',
+    restQty: partial ? qty : '-1',
+    leverage: p.leverage,
+    marginType: p.marginType,
+    margin: '0',
+    createTime: now,
+    profitTrigger: '',
+    lossTrigger: '',
+    triggerType: kind,
+    positionId: p.positionId,
+  }));
+  desk.orders.push(...placed);
+  return placed;
+}
+
+/** What may leave an isolated position: its margin less what opening it took, plus its profit, kept under the margin. */
+export function reducibleMargin(p: Position, mark: string): string {
+  const rules = rulesOf(p.symbolId);
+  const left = cutDecimal(addStr(subtractStr(p.margin, p.initMargin), unrealised(p, mark, rules)), 2);
+  if (!lessThanDecStr(left, p.margin)) return subtractStr(p.margin, '0.01');
+  return greaterThanDecStr(left, '0') ? left : '0';
+}
+
+/** Adds ("1") or takes out ("-1") margin of an isolated position ("/api/positionMargin"). */
+export function changeBail(
+  desk: Desk,
+  walk: PriceWalk,
+  r: { symbolId?: string; amount?: string; type?: string; positionType?: string },
+): void {
+  mustOpen(desk);
+  const rules = rulesOf(r.symbolId);
+  const p = desk.positions.find((x) => x.symbolId === rules.id && x.side === r.positionType);
+  if (!p) throw new CallFailure(-1, '仓位不存在');
+  if (p.marginType !== '1') throw new CallFailure(-1, '全仓仓位不能调整保证金');
+  const amount = r.amount ?? '';
+  if (!/^\d+(\.\d{1,2})?$/.test(amount) || !greaterThanDecStr(amount, '0')) throw new CallFailure(-1, '金额错误');
+  if (r.type === '1') {
+    if (greaterThanDecStr(amount, available(desk))) throw new CallFailure(-1, '可用资产不足');
+    p.margin = addStr(p.margin, amount);
+  } else if (r.type === '-1') {
+    if (greaterThanDecStr(amount, reducibleMargin(p, markPrice(walk, p.symbolId))))
+      throw new CallFailure(-1, '不能大于可减少金额');
+    p.margin = subtractStr(p.margin, amount);
+  } else {
+    throw new CallFailure(-1, 'type错误');
+  }
 }
 
 export function closeAll(desk: Desk, walk: PriceWalk, now: number): void {
@@ -599,10 +814,11 @@ export function changeMarginType(desk: Desk, symbolId: string | undefined, margi
 const busy = (desk: Desk, symbolId: string) =>
   desk.positions.some((p) => p.symbolId === symbolId) || desk.orders.some((o) => o.symbolId === symbolId);
 
-export function stopStrategy(desk: Desk, strategyId: string | undefined): void {
+export function stopStrategy(desk: Desk, strategyId: string | undefined, now: number): void {
   const s = desk.strategies.find((x) => x.strategyId === strategyId);
   if (!s || (s.status !== '1' && s.status !== '2')) throw new CallFailure(-1, '策略不存在或已结束');
-  s.status = '4';
+  s.status = '3';
+  s.updateTime = now;
 }
 
 export function startStrategy(desk: Desk, strategyId: string | undefined): void {
@@ -644,7 +860,7 @@ function positionJson(p: Position, walk: PriceWalk) {
   return {
     position_id: p.positionId,
     symbol_id: p.symbolId,
-    init_margin: p.margin,
+    init_margin: p.initMargin,
     maintain_margin: '0',
     unrlz_pnl: removeTrailingZero(unrealised(p, markPrice(walk, p.symbolId), rules)),
     leverage: p.leverage,
@@ -659,6 +875,10 @@ function positionJson(p: Position, walk: PriceWalk) {
     total_fee: p.totalFee,
     taker_fee_rate: rules.takerFee,
     open_time: String(p.openTime),
+    position_pnl: removeTrailingZero(p.positionPnl),
+    rlz_pnl: removeTrailingZero(subtractStr(p.positionPnl, p.totalFee)),
+    close_qty: p.closedQty,
+    order_no: p.positionId,
   };
 }
 
@@ -679,7 +899,8 @@ export function orderJson(o: Order) {
     margin_type: o.marginType,
     price: o.price,
     trigger_price: o.triggerPrice,
-    trigger_type: '1',
+    trigger_type: o.triggerType ?? '1',
+    position_id: o.positionId ?? '',
     margin: o.margin,
     create_time: String(o.createTime),
   };
@@ -701,6 +922,10 @@ export function strategyJson(s: Strategy) {
     trigger_price: s.triggerPrice,
     status: s.status,
     create_time: String(s.createTime),
+    update_time: String(s.updateTime ?? s.createTime),
+    reason: s.reason ?? '',
+    margin_type: s.marginType,
+    leverage: s.leverage,
   };
 }
 

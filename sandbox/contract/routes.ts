@@ -5,9 +5,21 @@ import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { balancesOf } from '../markets/markets';
 import {
+  actionType,
+  closedJson,
+  emptyHistory,
+  filtered,
+  finishedOrderJson,
+  fundJson,
+  page,
+  tradeJson,
+  type FundRow,
+} from './history';
+import {
   accountJson,
   cancelAll,
   cancelOrder,
+  changeBail,
   changeLeverage,
   changeMarginType,
   closeAll,
@@ -15,6 +27,7 @@ import {
   orderJson,
   placeIceberg,
   placeOrder,
+  placeStops,
   settle,
   startStrategy,
   stopStrategy,
@@ -59,7 +72,7 @@ export function deskOf(scenario: Scenario, family: DeskFamily, owner: { key: str
       positions: [],
       orders: [],
       strategies: [],
-      trades: [],
+      history: emptyHistory(),
     };
     map.set(id, desk);
   }
@@ -106,6 +119,85 @@ function orderRequest(call: ServerCall, withStops: boolean) {
   };
 }
 
+function stopsRequest(call: ServerCall) {
+  return {
+    ...orderRequest(call, true),
+    profitTriggerType: f(call, 'profit_trigger_type'),
+    lossTriggerType: f(call, 'loss_trigger_type'),
+    positionId: f(call, 'position_id'),
+  };
+}
+
+/** The record lists of a family: cursor-paged and filtered as the history screens ask. */
+function historyRoutes(label: string, family: DeskFamily, prefix: string, assets: string): Record<string, Route> {
+  const q = (c: ServerCall) => (key: string) => f(c, key);
+  const orders = (d: Desk, c: ServerCall) =>
+    filtered(
+      d.history.orders,
+      q(c),
+      {
+        margin_type: (o) => o.marginType,
+        // "3"/"4" of the filter are the market stop-loss and take-profit
+        type: (o) => (o.origType === '5' ? '3' : o.origType === '6' ? '4' : o.type),
+        status: (o) => o.status,
+        symbol_id: (o) => o.symbolId,
+        position_id: (o) => o.positionId,
+      },
+      (o) => o.updateTime,
+    );
+  const trades = (d: Desk, c: ServerCall) =>
+    filtered(
+      d.history.trades,
+      q(c),
+      {
+        action_type: actionType,
+        symbol_id: (t) => t.symbolId,
+        position_id: (t) => t.positionId,
+        trust_id: (t) => t.trustId,
+      },
+      (t) => t.time,
+    );
+  const fund = (d: Desk, c: ServerCall, byPosition: boolean) =>
+    filtered(
+      d.history.fundLog,
+      q(c),
+      {
+        origin_type: (r) => r.originType,
+        symbol_id: (r) => r.symbolId,
+        ...(byPosition ? { position_id: (r: FundRow) => r.positionId } : {}),
+      },
+      (r) => r.time * 1000,
+    );
+  return {
+    [`${label} ${prefix}/getAllOrders`]: onDesk(family, (d, c) =>
+      page(orders(d, c), (o) => o.trustId, f(c, 'trust_id'), f(c, 'page_size')).map(finishedOrderJson),
+    ),
+    [`${label} ${prefix}/getClosePositions`]: onDesk(family, (d, c) =>
+      page(
+        filtered(
+          d.history.closed,
+          q(c),
+          { margin_type: (p) => p.marginType, direction: (p) => p.side, symbol_id: (p) => p.symbolId },
+          (p) => p.closeTime,
+        ),
+        (p) => p.positionId,
+        f(c, 'position_id'),
+        f(c, 'page_size'),
+      ).map((p) => closedJson(p, d.history)),
+    ),
+    [`${label} ${prefix}/getTradeHistory`]: onDesk(family, (d, c) =>
+      page(trades(d, c), (t) => t.thId, f(c, 'th_id'), f(c, 'page_size')).map(tradeJson),
+    ),
+    [`${label} ${assets}/fundLog`]: onDesk(family, (d, c) =>
+      page(fund(d, c, false), (r) => r.ajId, f(c, 'aj_id'), '50').map(fundJson),
+    ),
+    [`${label} ${assets}/positionFundLog`]: onDesk(family, (d, c) => {
+      if (!f(c, 'position_id')) throw new CallFailure(-1, 'position_id不能为空');
+      return page(fund(d, c, true), (r) => r.ajId, f(c, 'aj_id'), '50').map(fundJson);
+    }),
+  };
+}
+
 function stopOrderRequest(call: ServerCall) {
   const r = orderRequest(call, true);
   if (r.reduceOnly !== '-1') throw new CallFailure(-1, 'reduce_only错误');
@@ -121,15 +213,31 @@ function familyRoutes(label: string, family: DeskFamily, prefix: string, account
     [`${label} ${accountPath}`]: onDesk(family, (d, c) => accountJson(d, walkOf(c))),
     [`${label} ${prefix}/getOpenOrders`]: onDesk(family, (d) => d.orders.map(orderJson)),
     [`${label} ${prefix}/order`]: onDesk(family, (d, c) => {
-      placeOrder(d, walkOf(c), orderRequest(c, false), now(c));
+      // type "7" sets the take-profit and stop-loss of a whole position
+      if (f(c, 'type') === '7') placeStops(d, walkOf(c), stopsRequest(c), now(c), false);
+      else placeOrder(d, walkOf(c), orderRequest(c, false), now(c));
     }),
     [`${label} ${prefix}/stopOrder`]: onDesk(family, (d, c) => {
       placeOrder(d, walkOf(c), stopOrderRequest(c), now(c));
     }),
-    [`${label} ${prefix}/cancel`]: onDesk(family, (d, c) => cancelOrder(d, f(c, 'trust_id'), f(c, 'symbol_id'))),
+    [`${label} ${prefix}/cancel`]: onDesk(family, (d, c) =>
+      cancelOrder(d, f(c, 'trust_id'), f(c, 'symbol_id'), now(c)),
+    ),
     [`${label} ${prefix}/allCancel`]: onDesk(family, (d, c) => {
-      cancelAll(d, f(c, 'cancel_type'));
+      cancelAll(d, f(c, 'cancel_type'), now(c));
     }),
+    [`${label} ${prefix}/stopPartOrder`]: onDesk(family, (d, c) => {
+      placeStops(d, walkOf(c), stopsRequest(c), now(c), true);
+    }),
+    [`${label} ${prefix}/positionMargin`]: onDesk(family, (d, c) =>
+      changeBail(d, walkOf(c), {
+        symbolId: f(c, 'symbol_id'),
+        amount: f(c, 'amount'),
+        type: f(c, 'type'),
+        positionType: f(c, 'position_type'),
+      }),
+    ),
+    ...historyRoutes(label, family, prefix, prefix === '/api' ? '/assets' : prefix),
     [`${label} ${prefix}/closeAllPosition`]: onDesk(family, (d, c) => closeAll(d, walkOf(c), now(c))),
     [`${label} ${prefix}/leverage`]: onDesk(family, (d, c) => changeLeverage(d, f(c, 'symbol_id'), f(c, 'leverage'))),
     [`${label} ${prefix}/marginType`]: onDesk(family, (d, c) =>
@@ -166,7 +274,15 @@ function icebergRoutes(label: string, family: DeskFamily): Record<string, Route>
       list: d.strategies.filter((s) => s.status === '3' || s.status === '4').map(strategyJson),
     })),
     [`${label} /iceberg/startStrategy`]: onDesk(family, (d, c) => startStrategy(d, f(c, 'strategy_id'))),
-    [`${label} /iceberg/stopStrategy`]: onDesk(family, (d, c) => stopStrategy(d, f(c, 'strategy_id'))),
+    [`${label} /iceberg/tradeHistory`]: onDesk(family, (d, c) => {
+      const size = Number(f(c, 'page_size') || '50');
+      const at = Math.max(1, Number(f(c, 'page') || '1'));
+      const rows = d.history.trades.filter((t) => t.strategyId !== '' && t.strategyId === f(c, 'strategy_id'));
+      return rows.slice((at - 1) * size, at * size).map(tradeJson);
+    }),
+    [`${label} /iceberg/stopStrategy`]: onDesk(family, (d, c) =>
+      stopStrategy(d, f(c, 'strategy_id'), c.scenario.now()),
+    ),
   };
 }
 
@@ -180,6 +296,22 @@ export const contractRoutes: Readonly<Record<string, Route>> = {
   ...icebergRoutes('contract', 'real'),
   'contract /api/openFutures': onDesk('real', (d) => {
     d.openFutures = '1';
+  }),
+  // the stops placed with the same position as a stop order
+  'contract /api/stopOrderRelation': onDesk('real', (d, c) => {
+    const all = [
+      ...d.orders.map((o) => ({ ...orderJson(o), status: '1' })),
+      ...d.history.orders.map(finishedOrderJson),
+    ];
+    const own = all.find((o) => o.trust_id === f(c, 'trust_id'));
+    if (!own) throw new CallFailure(-1, '委托不存在');
+    return all.filter(
+      (o) =>
+        o.trust_id !== own.trust_id &&
+        o.position_id !== '' &&
+        o.position_id === own.position_id &&
+        (o.type === '5' || o.type === '6'),
+    );
   }),
   ...familyRoutes('contract', 'cta', '/cta', '/cta/account'),
   ...familyRoutes('sim-testnet', 'sim', '/api', '/assets/account'),

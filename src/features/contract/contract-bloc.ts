@@ -1,3 +1,4 @@
+import type { DoubleContractMaintMarginLevel } from '@/tables/static-table-contract-symbol';
 import { Subject, merge, type Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
@@ -47,6 +48,9 @@ export interface ContractConfig extends SymbolNumbers {
   changeItemId?: string | undefined;
   settlementItemId?: string | undefined;
   openItemId?: string | undefined;
+  settlementPrecision?: string | undefined;
+  /** Maintenance-margin tiers, for liquidation prices and the leverage sheet's tier line. */
+  maintMarginLevels?: readonly DoubleContractMaintMarginLevel[] | undefined;
 }
 
 /** What the state object reads of the app; tests hand in their own. */

@@ -3,7 +3,7 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent, needLoginEvent } from '@/lib/events';
-import { commaFormat, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
+import { commaFormat, greaterThanDecStr } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { routeOf } from '@/app/feature-registry';
@@ -33,8 +33,11 @@ import {
 } from './events';
 import { SheetChoice, appFlowUi } from './flow-ui';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { r2 } from './form-arithmetic';
 import { cancelAll, closeAll, orderButton, type FlowContext } from './order-flows';
+import { ExchangeType } from './api';
+import { DoubleContractPositionOpenedListCell } from './position-card';
+import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from './record-cells';
+import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from './position-sheet-views';
 import styles from './contract-screen.module.css';
 
 const comma = new ReplaceCommaToDotInputFormatter();
@@ -115,6 +118,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   const [orderTab, setOrderTab] = useState(0);
   const [listTab, setListTab] = useState(0);
   const [hideOthers, setHideOthers] = useState(false);
+  const expanded = useRef(new Map<string, boolean>());
   const [icePreference, setIcePreference] = useState(1);
   const [unit, setUnit] = useState(contractUnit.get());
   const depth = useRef<ContractDepthHandle>(null);
@@ -261,7 +265,27 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       showToast(localiseString('当前有进行中的仓位或委托单，不能修改杠杆'));
       return;
     }
-    // the leverage sheet belongs to the position sheets; until it is there the chip only guards
+    const list = (bloc.symbolConfig?.leverageList ?? '').split(',').filter((x) => x !== '' && x !== 'null');
+    void showAdjustContractLeverWidget(bloc.leverage ?? '', ExchangeType.normal, list.at(-1) ?? '', bloc.symbolId).then(
+      (value) => {
+        if (value === undefined) return;
+        bloc.leverage = String(value);
+        bloc.changeOpenText();
+        bloc.notifyListeners();
+      },
+    );
+  };
+
+  const openMarginMode = () => {
+    unfocus();
+    if (!loggedIn) return needLogin();
+    void showChangeDoublePositionModeWidget(ExchangeType.normal, bloc.isISolated(), bloc.symbolId);
+  };
+
+  /** Opens a page of the record screens by its registered name. */
+  const openRecordPage = (name: 'DoubleContractRecordListScreen' | 'DoubleContractPosDetailScreen', args: never) => {
+    const page = routeOf(name);
+    if (page) void navigator.push({ name, builder: () => page(args) });
   };
 
   const visible = <T extends { symbolId?: string | undefined }>(rows: T[]) =>
@@ -572,79 +596,41 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   const lists: ReactNode[] = [
     positions.length === 0
       ? empty('暂无持仓')
-      : positions.map((p) => {
-          const long = p.positionType === '1';
-          const cv = bloc.deps.config(p.symbolId ?? '')?.contractValue;
-          return (
-            <div key={p.positionId} className={styles.card} data-testid="position-row">
-              <div className={styles.cardHead}>
-                <span className={long ? styles.riseTag : styles.fallTag}>{localiseString(long ? '多' : '空')}</span>
-                <span>{bloc.deps.config(p.symbolId ?? '')?.name ?? p.symbolId}</span>
-                <span className={styles.grey}>
-                  {localiseString(p.marginType === '1' ? '逐仓@X' : '全仓@X', [p.leverage ?? ''])}
-                </span>
-              </div>
-              <div className={styles.cardGrid}>
-                <span className={styles.grey}>{localiseString('持仓数量')}</span>
-                <span>{removeTrailingZero(multiplyStr(p.qty ?? '0', cv))}</span>
-                <span className={styles.grey}>{localiseString('可平数量')}</span>
-                <span>{bloc.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}</span>
-                <span className={styles.grey}>{localiseString('开仓均价')}</span>
-                <span>{commaFormat(p.holdPrice ?? '')}</span>
-                <span className={styles.grey}>{localiseString('强平价格')}</span>
-                <span>{commaFormat(p.liquidationPrice ?? '')}</span>
-                <span className={styles.grey}>{localiseString('未实现盈亏')}</span>
-                <span className={signClass(p.unrlzPnl)}>{r2(p.unrlzPnl)}</span>
-              </div>
-            </div>
-          );
-        }),
+      : positions.map((p) => (
+          <div key={p.positionId} data-testid="position-row">
+            <DoubleContractPositionOpenedListCell
+              position={p}
+              exchangeType={ExchangeType.normal}
+              // read at every build: the amount of the last refresh, not of the first
+              closableAmount={bloc.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}
+              availableBalance={bloc.availableBalance}
+              openOrders={bloc.openOrders}
+              icebergStrategies={bloc.iceStrategies}
+              expandedPositions={expanded.current}
+              onTap={() =>
+                openRecordPage('DoubleContractPosDetailScreen', {
+                  position: p,
+                  exchangeType: ExchangeType.normal,
+                } as never)
+              }
+            />
+          </div>
+        )),
     orders.length === 0
       ? empty('暂无数据')
       : orders.map((o, i) => (
-          <div
+          <DoubleContractOpenOrderCell
             key={o.trustId}
-            className={i < orders.length - 1 ? `${styles.card} ${styles.line}` : styles.card}
-            data-testid="order-row"
-          >
-            <div className={styles.cardHead}>
-              <span className={o.direction === '1' ? styles.rise : styles.fall}>
-                {orderTitle(o.direction, o.positionType)}
-              </span>
-              <span>{bloc.deps.config(o.symbolId ?? '')?.name ?? o.symbolId}</span>
-              <span className={styles.grey}>{localiseString(o.type === '1' ? '限价' : '止盈止损')}</span>
-            </div>
-            <div className={styles.cardGrid}>
-              <span className={styles.grey}>{localiseString(o.type === '1' ? '委托价格' : '触发价格')}</span>
-              <span>{commaFormat((o.type === '1' ? o.price : o.triggerPrice) ?? '')}</span>
-              <span className={styles.grey}>{localiseString('委托数量')}</span>
-              <span>
-                {o.qty === '-1'
-                  ? localiseString('全部')
-                  : removeTrailingZero(multiplyStr(o.qty ?? '0', bloc.deps.config(o.symbolId ?? '')?.contractValue))}
-              </span>
-            </div>
-          </div>
+            order={o}
+            exchangeType={ExchangeType.normal}
+            showBottomLine={i < orders.length - 1}
+          />
         )),
     strategies.length === 0
       ? empty('暂无数据')
       : strategies.map((s) => (
-          <div key={s.strategyId} className={styles.card} data-testid="strategy-row">
-            <div className={styles.cardHead}>
-              <span className={s.direction === '1' ? styles.rise : styles.fall}>
-                {orderTitle(s.direction, s.positionType)}
-              </span>
-              <span>{bloc.deps.config(s.symbolId ?? '')?.name ?? s.symbolId}</span>
-              <span className={styles.grey}>{localiseString('冰山委托')}</span>
-            </div>
-            <div className={styles.cardGrid}>
-              <span className={styles.grey}>{localiseString('拆分单数')}</span>
-              <span>{`${s.alreadyNum ?? '0'}/${s.orderNum ?? ''}`}</span>
-              <span className={styles.grey}>{localiseString('单笔数量')}</span>
-              <span>
-                {removeTrailingZero(multiplyStr(s.singleQty ?? '0', bloc.deps.config(s.symbolId ?? '')?.contractValue))}
-              </span>
-            </div>
+          <div key={s.strategyId} data-testid="strategy-row">
+            <DoubleContractIceOrderListCell strategy={s} exchangeType={ExchangeType.normal} />
           </div>
         )),
   ];
@@ -659,13 +645,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       }}
     >
       <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.chip}
-          onClick={() => {
-            if (!loggedIn) needLogin();
-          }}
-        >
+        <button type="button" className={styles.chip} data-testid="margin-mode-chip" onClick={openMarginMode}>
           {localiseString(isolated ? '逐仓' : '全仓')} ▾
         </button>
         <button type="button" className={styles.chip} data-testid="leverage-chip" onClick={leverageGuard}>
@@ -687,6 +667,18 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
           </button>
           <FundingLine bloc={bloc} />
         </div>
+        <button
+          type="button"
+          className={styles.chip}
+          data-testid="contract-records"
+          aria-label={localiseString('历史记录')}
+          onClick={() => {
+            if (!loggedIn) return needLogin();
+            openRecordPage('DoubleContractRecordListScreen', { exchangeType: ExchangeType.normal } as never);
+          }}
+        >
+          ☰
+        </button>
       </div>
       <div className={styles.bookAndForm}>
         <ContractDepth
@@ -759,16 +751,4 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       <div className={styles.list}>{lists[listTab]}</div>
     </div>
   );
-}
-
-function orderTitle(direction: string | undefined, positionType: string | undefined): string {
-  const opening = direction === positionType;
-  if (positionType === '1') return localiseString(opening ? '开多' : '平多');
-  return localiseString(opening ? '开空' : '平空');
-}
-
-function signClass(value: string | undefined): string {
-  if (greaterThanDecStr(value ?? '0', '0')) return styles.rise ?? '';
-  if (greaterThanDecStr('0', value ?? '0')) return styles.fall ?? '';
-  return '';
 }

@@ -41,6 +41,8 @@ export function contractConfig(symbolId: string | undefined): ContractConfig | u
     changeItemId: c.changeItemId,
     settlementItemId: c.settlementItemId,
     openItemId: c.openItemId,
+    settlementPrecision: c.settlementPrecision,
+    maintMarginLevels: c.maintMarginLevels?.list,
   };
 }
 

@@ -14,3 +14,5 @@ export class SelectDepthPriceEvent {
 export class ClickContractPosCell {
   constructor(readonly symbolId: string) {}
 }
+/** As `NeedIceOrder`, for the demo account's screen. */
+export class NeedIceOrderSim {}

@@ -11,4 +11,31 @@ export {
   WantRefreshDoubleContractPositionMode,
 } from './events';
 export { showExchangeConfirmWidget } from './flow-ui';
-export { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+export {
+  ContractIceOrderEntity,
+  DcFundLogEntity,
+  DoubleContractClosePositionEntity,
+  DoubleContractDealDetailEntity,
+  DoubleContractIceOrderDealEntity,
+  DoubleContractLimitOrderEntity,
+  DoubleContractOrderEntity,
+} from './records';
+// the card, sheets and cells of every contract account: the demo and copy-trading desks pass their ExchangeType
+export { DoubleContractPositionOpenedListCell, type PositionCardProps } from './position-card';
+export {
+  showAdjustContractLeverWidget,
+  showChangeDoublePositionModeWidget,
+  showDoubleContracClosePositionWidget,
+  showDoubleContracSetStopPosWidget,
+  showDoubleContractAddSafeAssetWidget,
+} from './position-sheet-views';
+export {
+  DoubleContractFundLogCell,
+  DoubleContractIceOrderListCell,
+  DoubleContractOpenOrderCell,
+  DoubleContractPositionClosedListCell,
+  DoubleContractPositionClosedListCellNew,
+  DoubleContractPositionLimitFinishListCell,
+  DoubleContractTradeHistCell,
+} from './record-cells';
+export { NeedIceOrderSim } from './events';

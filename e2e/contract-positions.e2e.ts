@@ -1,0 +1,247 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 90_000 });
+
+// the merged refresh runs every 4 seconds
+const refreshed = { timeout: 12_000 };
+
+interface Desk {
+  wallet: string;
+  positions: { symbolId: string; side: string; qty: string; margin: string; marginType: string }[];
+  orders: { type: string; qty: string; trigger_price: string; trigger_type: string }[];
+}
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function realDesk(request: APIRequestContext, sandbox: Sandbox): Promise<Desk> {
+  const r = await request.get(`/__sandbox/contract/desks?sbx=${sandbox.id}`);
+  const desks = (await r.json()) as Record<string, Desk>;
+  return desks[`real/user-${seeded.plain.userId}`] ?? { wallet: '', positions: [], orders: [] };
+}
+
+/** The trade tab of a logged-in user in coin units, the market held at 65000.0, no confirmation sheets. */
+async function openContract(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    confirm_contract_market: '0',
+    doubleContractUnitType: 'coin',
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+}
+
+/** A market long of `coins` BTC from the form. */
+async function openLong(page: Page, coins: string) {
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill(coins);
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(page.getByTestId('position-card')).toBeVisible(refreshed);
+}
+
+const card = (page: Page) => page.getByTestId('position-card');
+
+test('the card follows the mark price; a close by slider half goes out in whole contracts and a limit close estimates from its price', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await openLong(page, '0.01');
+  await expect(card(page).getByTestId('card-quantity')).toHaveText('0.01 BTC');
+  await expect(card(page).getByTestId('card-pnl')).toHaveText('0.00');
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65100.0' });
+  // the ticker brings the new mark price to the market list; then the market holds still again
+  await control(request, sandbox, 'socket/state', { intervalMs: 300 });
+  await expect(card(page).getByTestId('card-mark')).not.toHaveText('65,000.0', refreshed);
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  const mark = async () => ((await card(page).getByTestId('card-mark').textContent()) ?? '').replace(/,/g, '');
+  // 10 contracts of 0.001: the profit is (mark − 65000) / 100, rounded up at cents; the rate on a 32.5 margin
+  const cents = (m: string) => Math.ceil(Math.round((Number(m) - 65000) * 10) / 10) / 100;
+  await expect
+    .poll(async () => {
+      const m = await mark();
+      const pnl = (await card(page).getByTestId('card-pnl').textContent()) ?? '';
+      return Number(pnl) === cents(m);
+    })
+    .toBe(true);
+  await card(page).getByRole('button', { name: /^平仓/ }).tap();
+  const sheet = page.getByTestId('close-sheet');
+  await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.01');
+  await sheet.getByRole('textbox', { name: '数量' }).fill('0.015');
+  // capped at the open interest
+  await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.01');
+  await sheet.getByRole('textbox', { name: '数量' }).fill('0.005');
+  await sheet.getByRole('button', { name: '平多' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await realDesk(request, sandbox)).positions.map((p) => p.qty)).toEqual(['5']);
+
+  // the card hands the close sheet the closable amount of the last refresh, not of its first build
+  await expect(card(page).getByTestId('card-quantity')).toHaveText('0.005 BTC', refreshed);
+  await card(page).getByRole('button', { name: /^平仓/ }).tap();
+  await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue('0.005');
+  await expect(sheet).toContainText('可平0.005 BTC');
+  await sheet.getByRole('button', { name: /委托类型/ }).tap();
+  const price = sheet.getByRole('textbox', { name: '请输入价格' });
+  await price.fill('66000.5');
+  await expect(price).toHaveValue('66000.5');
+  await expect(sheet).toContainText('+5.00 USDT');
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toBeHidden();
+});
+
+test('isolated margin goes in with "全部" cut to cents and comes out within the reducible amount', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await openLong(page, '0.001');
+  await card(page).getByRole('button', { name: '调整保证金' }).tap();
+  const sheet = page.getByTestId('margin-sheet');
+  await expect(sheet.getByTestId('margin-limit')).not.toHaveText('0');
+  const available = ((await sheet.getByTestId('margin-limit').textContent()) ?? '').replace(/,/g, '');
+  await sheet.getByRole('button', { name: '全部' }).tap();
+  const [whole, fraction = ''] = available.split('.');
+  const cut = fraction.slice(0, 2).replace(/0+$/, '');
+  await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue(cut ? `${whole}.${cut}` : whole!);
+  await sheet.getByRole('textbox', { name: '数量' }).fill('10');
+  await expect(sheet.getByTestId('margin-after')).toContainText('13.25');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('调整保证金成功');
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await realDesk(request, sandbox)).positions.map((p) => p.margin)).toEqual(['13.25']);
+
+  await card(page).getByRole('button', { name: '调整保证金' }).tap();
+  await sheet.getByRole('button', { name: /调整类型/ }).tap();
+  await expect(sheet.getByTestId('margin-limit')).toHaveText('10');
+  await sheet.getByRole('textbox', { name: '数量' }).fill('10.5');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('不能大于可减少金额');
+  await sheet.getByRole('textbox', { name: '数量' }).fill('10');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('调整保证金成功');
+  await expect.poll(async () => (await realDesk(request, sandbox)).positions.map((p) => p.margin)).toEqual(['3.25']);
+});
+
+test('take-profit and stop-loss: refused under the mark, set whole with the latest price, edited, then cancelled from the card', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await openLong(page, '0.01');
+  await card(page)
+    .getByRole('button', { name: /^止盈止损/ })
+    .tap();
+  const sheet = page.getByTestId('stop-sheet');
+  const tp = sheet.getByTestId('take-profit');
+  const sl = sheet.getByTestId('stop-loss');
+  await tp.getByRole('textbox', { name: '触发价' }).fill('64000');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('做多时止盈触发价需大于标记价');
+  // a rate of 100 % on 10X is a move of a tenth
+  await tp.getByRole('textbox', { name: '收益率' }).fill('100');
+  await expect(tp.getByRole('textbox', { name: '触发价' })).toHaveValue('68250.0');
+  await expect(tp.getByTestId('summary')).toContainText('预计收益为32.50 USDT(100%)');
+  await sl.getByRole('textbox', { name: '触发价' }).fill('60000');
+  await sl.getByRole('button', { name: /标记价格/ }).tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect
+    .poll(async () =>
+      (await realDesk(request, sandbox)).orders
+        .map((o) => `${o.type}:${o.qty}:${o.trigger_price}:${o.trigger_type}`)
+        .sort(),
+    )
+    .toEqual(['5:-1:60000:3', '6:-1:68250.0:1']);
+
+  const box = card(page).getByTestId('attached-stops');
+  await expect(box).toBeVisible(refreshed);
+  await box.getByRole('button', { name: /展开/ }).tap();
+  await expect(box).toContainText('标记价格>= 68250.0');
+  await expect(box).toContainText('最新价格<= 60000');
+  await expect(box).toContainText('+32.50 USDT');
+  await box.getByRole('button', { name: '编辑' }).tap();
+  await expect(sheet.getByRole('button', { name: /仓位类型/ })).toBeHidden();
+  await expect(tp.getByRole('textbox', { name: '触发价' })).toHaveValue('68250.0');
+  await tp.getByRole('textbox', { name: '触发价' }).fill('70000');
+  await sl.getByRole('textbox', { name: '收益率' }).fill('');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect
+    .poll(async () => (await realDesk(request, sandbox)).orders.map((o) => `${o.type}:${o.trigger_price}`))
+    .toEqual(['6:70000']);
+
+  await expect(box).toContainText('>= 70000', refreshed);
+  await box.getByRole('button', { name: '撤单' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('撤销成功');
+  await expect.poll(async () => (await realDesk(request, sandbox)).orders).toEqual([]);
+});
+
+test('a partial take-profit in USDT covers whole contracts only', async ({ page, sandbox, request }) => {
+  await openContract(page, sandbox, request);
+  await openLong(page, '0.01');
+  await page.getByRole('button', { name: '切换单位' }).tap();
+  await expect(page.getByRole('button', { name: '切换单位' })).toContainText('USDT');
+  await card(page)
+    .getByRole('button', { name: /^止盈止损/ })
+    .tap();
+  const sheet = page.getByTestId('stop-sheet');
+  await sheet.getByRole('button', { name: /仓位类型/ }).tap();
+  await expect(sheet).toContainText('650.00 USDT');
+  // 240 of 650 USDT is 3.69 contracts: 3 are covered
+  await sheet.getByRole('textbox', { name: '请输入数量' }).fill('240');
+  await sheet.getByTestId('take-profit').getByRole('textbox', { name: '触发价' }).fill('66000');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect
+    .poll(async () => (await realDesk(request, sandbox)).orders.map((o) => `${o.type}:${o.qty}`))
+    .toEqual(['6:3']);
+});
+
+test('the leverage sheet refuses a range it cannot take and sets the new leverage; the margin mode sheet switches to cross', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByTestId('leverage-chip').tap();
+  const sheet = page.getByTestId('leverage-sheet');
+  const input = sheet.getByRole('textbox', { name: '调整杠杆' });
+  await expect(input).toHaveValue('20');
+  await expect(sheet.getByTestId('leverage-marks')).toHaveText('1X25X50X75X100X125X');
+  await sheet.getByRole('button', { name: '+' }).tap();
+  await expect(input).toHaveValue('21');
+  await input.fill('200');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('请调整杠杆范围在1~125之间');
+  await input.fill('50');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('leverage-chip')).toHaveText(/50X/);
+
+  await page.getByTestId('margin-mode-chip').tap();
+  const mode = page.getByTestId('margin-mode-sheet');
+  await expect(mode.getByRole('button', { name: '逐仓' })).toHaveAttribute('aria-pressed', 'true');
+  await mode.getByRole('button', { name: '全仓' }).tap();
+  await mode.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('设置成功');
+  await expect(mode).toBeHidden();
+
+  await openLong(page, '0.001');
+  await expect(card(page)).toContainText('全仓50X');
+  await expect(card(page).getByTestId('card-ratio')).toHaveText('0.00%');
+  await expect.poll(async () => (await realDesk(request, sandbox)).positions.map((p) => p.marginType)).toEqual(['2']);
+});

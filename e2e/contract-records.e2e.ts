@@ -1,0 +1,173 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 90_000 });
+
+const refreshed = { timeout: 12_000 };
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function openContract(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    confirm_contract_market: '0',
+    doubleContractUnitType: 'coin',
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+}
+
+test('a closed position shows in the history with its detail, orders and trades; an order opens its detail', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.004');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(page.getByTestId('position-card')).toBeVisible(refreshed);
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '66000.0' });
+  await page.getByTestId('position-card').getByRole('button', { name: /^平仓/ }).tap();
+  await page.getByTestId('close-sheet').getByRole('button', { name: '平多' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(page.getByTestId('position-card')).toBeHidden(refreshed);
+
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await expect(screen.getByRole('tab')).toHaveText(['历史仓位', '历史委托', '历史成交', '历史策略', '资金流水']);
+  const closed = screen.getByTestId('closed-cell');
+  await expect(closed).toHaveCount(1);
+  // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584
+  await expect(closed).toContainText('+3.6856 USDT');
+  await expect(closed).toContainText('主动平仓');
+  await expect(closed).toContainText('66,000');
+
+  await screen.getByRole('tab', { name: '历史委托' }).tap();
+  await expect(screen.getByTestId('order-cell')).toHaveCount(2);
+  await expect(screen.getByTestId('order-cell').first()).toContainText('完全成交');
+  await expect(screen.getByTestId('order-cell').first()).toContainText('平多');
+  await screen.getByRole('tab', { name: '历史成交' }).tap();
+  await expect(screen.getByTestId('trade-cell')).toHaveCount(2);
+  await expect(screen.getByTestId('trade-cell').first()).toContainText('吃单');
+  await screen.getByRole('tab', { name: '资金流水' }).tap();
+  await expect(screen.getByTestId('fund-cell').filter({ hasText: '已实现盈亏' })).toContainText('+4');
+  await screen.getByRole('tab', { name: '历史策略' }).tap();
+  await expect(screen.getByText('暂无数据')).toBeVisible();
+
+  await screen.getByRole('tab', { name: '历史仓位' }).tap();
+  await closed.tap();
+  const detail = page.getByTestId('position-detail-screen');
+  await expect(detail).toContainText('仓位详情');
+  await expect(detail.getByRole('tab')).toHaveText(['委托记录', '成交记录', '资金流水']);
+  await expect(detail.getByTestId('order-cell')).toHaveCount(2);
+  await detail.getByRole('tab', { name: '成交记录' }).tap();
+  await expect(detail.getByTestId('trade-cell')).toHaveCount(2);
+  // the header card opens no further detail
+  await detail.getByTestId('closed-cell').tap();
+  await expect(page.getByTestId('position-detail-screen')).toHaveCount(1);
+
+  await detail.getByRole('tab', { name: '委托记录' }).tap();
+  await detail.getByTestId('order-cell').first().tap();
+  const order = page.getByTestId('order-detail-screen');
+  await expect(order).toContainText('委托详情');
+  await expect(order).toContainText('市价');
+  await expect(order.getByRole('tab')).toHaveText(['成交记录']);
+  await expect(order.getByTestId('deal-row')).toHaveCount(1);
+  await expect(order.getByTestId('deal-row')).toContainText('0.00466000.0');
+});
+
+test('a take-profit that closed the position opens with its related stop-loss', async ({ page, sandbox, request }) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.002');
+  await page.getByRole('button', { name: '开多' }).tap();
+  const card = page.getByTestId('position-card');
+  await expect(card).toBeVisible(refreshed);
+  await card.getByRole('button', { name: /^止盈止损/ }).tap();
+  const sheet = page.getByTestId('stop-sheet');
+  await sheet.getByTestId('take-profit').getByRole('textbox', { name: '触发价' }).fill('66000');
+  await sheet.getByTestId('stop-loss').getByRole('textbox', { name: '触发价' }).fill('60000');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '66000.0' });
+  await expect(card).toBeHidden(refreshed);
+
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: '历史委托' }).tap();
+  const takeProfit = screen.getByTestId('order-cell').filter({ hasText: '市价止盈' });
+  await expect(takeProfit).toContainText('完全成交');
+  await expect(screen.getByTestId('order-cell').filter({ hasText: '市价止损' })).toContainText('已撤销');
+  await takeProfit.tap();
+  const order = page.getByTestId('order-detail-screen');
+  await expect(order.getByRole('tab')).toHaveText(['成交记录', '关联委托']);
+  await expect(order).toContainText('标记价格>= 66000');
+  await order.getByRole('tab', { name: '关联委托' }).tap();
+  const related = order.getByTestId('order-cell');
+  await expect(related).toHaveCount(1);
+  await expect(related).toContainText('市价止损');
+});
+
+test('an open limit order is cancelled from its cell; a stopped iceberg strategy opens its detail with the running time', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '限价' }).tap();
+  await page.getByPlaceholder('价格', { exact: true }).fill('60000.0');
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.002');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
+  await page.getByRole('tab', { name: '当前委托(1)' }).tap();
+  const row = page.getByTestId('order-row');
+  await expect(row).toContainText('0.00/0.002 BTC');
+  await expect(row).toContainText('60,000.00');
+  await row.getByRole('button', { name: '撤销' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('撤销成功');
+  await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
+
+  await page.getByRole('tab', { name: '冰山委托' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.012');
+  await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('tab', { name: /策略\(1\)/ })).toBeVisible(refreshed);
+  await page.getByRole('tab', { name: /策略\(1\)/ }).tap();
+  const strategy = page.getByTestId('strategy-row');
+  await expect(strategy).toContainText('运行中');
+  await expect(strategy).toContainText('0.003 BTC');
+  await control(request, sandbox, 'contract/settle', { rounds: 1 });
+  // the server's clock moves an hour, 30 minutes and 30 seconds on before the stop: minutes are cut, not rounded up
+  await control(request, sandbox, 'state', { clockOffsetMs: (90 * 60 + 30) * 1000 });
+  await strategy.getByRole('button', { name: '停止' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('停止成功');
+
+  await page.getByTestId('contract-records').tap();
+  const screen = page.getByTestId('contract-records-screen');
+  await screen.getByRole('tab', { name: '历史策略' }).tap();
+  const stopped = screen.getByTestId('strategy-cell');
+  await expect(stopped).toContainText('已停止');
+  await expect(stopped).toContainText('完成时间');
+  await expect(stopped.getByRole('button', { name: '停止' })).toHaveCount(0);
+  await stopped.tap();
+  const detail = page.getByTestId('strategy-detail-screen');
+  await expect(detail).toContainText('策略详情');
+  await expect(detail).toContainText('运行时长0日1时30分');
+  await expect(detail).toContainText('高级设置');
+  await detail.getByRole('tab', { name: '成交记录' }).tap();
+  await expect(detail.getByTestId('deal-row')).toHaveCount(1);
+  await expect(detail.getByTestId('deal-row')).toContainText('0.003');
+});
