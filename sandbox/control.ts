@@ -9,6 +9,7 @@ import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
 import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
+import { registerWalletControl } from './wallet/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -39,6 +40,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerSecurityControl(app, scenarioOf);
   registerOtcControl(app, scenarioOf);
   registerEarnControl(app, scenarioOf);
+  registerWalletControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -20,6 +20,7 @@ import { LOAN_SYMBOLS, marketRoutes } from './markets/markets';
 import { homeRoutes } from './home/home';
 import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
+import { walletRoutes } from './wallet/wallet';
 
 /** A server call as a route sees it. */
 export interface ServerCall extends CallPlace {
@@ -199,6 +200,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...securityRoutes,
   ...otcRoutes,
   ...earnRoutes,
+  ...walletRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

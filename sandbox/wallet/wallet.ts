@@ -1,0 +1,517 @@
+import { randomBytes } from 'node:crypto';
+import { Decimal } from 'decimal.js';
+import { CallFailure, checkSession, scenarioAccounts, type Account, type AccountStore } from '../accounts/store';
+import { fieldText } from '../form';
+import { balancesOf } from '../markets/markets';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import { checkTransferOut, consumeSceneToken, hasFactor, securityOf } from '../security/security-state';
+import { addressFor, chainOf, coinChains, fitsChain, type CoinChain } from './chains';
+
+/** One deposit address of a user. */
+export interface DepositAddress {
+  ua_id: string;
+  user_id: string;
+  item_id: string;
+  chain_tag: string;
+  address: string;
+  transactions: string;
+  total_num: string;
+  status: string;
+  is_can_delete: string;
+  bak: string;
+  is_default: string;
+  aml_tag_time: string;
+  aml_tag_list: string;
+  flag: string;
+}
+
+/** What the safety check of one transfer answers once its delay has passed. */
+export interface SafetyVerdict {
+  /** "1" to "4". */
+  risk: string;
+  delayMs: number;
+  /** "1": the platform's own verdict only, no agency card. */
+  exchangeType: string;
+  /** The check never finishes. */
+  never: boolean;
+}
+
+interface SafetyCheck {
+  userId: string;
+  startedAt: number;
+  address: string;
+}
+
+type Stage = 'check' | 'safety' | 'final';
+interface WithdrawToken {
+  userId: string;
+  stage: Stage;
+  /** The send the token was issued for; a changed send needs a new check. */
+  fingerprint: string;
+}
+
+interface DoneSend {
+  fingerprint: string;
+  answer: Record<string, string>;
+}
+
+interface WalletState {
+  addresses: Map<string, DepositAddress[]>;
+  nextUaId: number;
+  kycRequired: Set<string>;
+  /** While set, deleting a deposit address fails with this text. */
+  deleteFailure: string | undefined;
+  verdict: SafetyVerdict;
+  checks: Map<string, SafetyCheck>;
+  tokens: Map<string, WithdrawToken>;
+  /** Completed sends by their "hash_str". */
+  sends: Map<string, DoneSend>;
+  /** The USDT value sent out in the last 24 hours, per user. */
+  usedUsdt: Map<string, string>;
+  usdtLimit: string;
+  /** How many sends debited a balance; a repeated send must not count again. */
+  debits: number;
+}
+
+const states = new WeakMap<Scenario, WalletState>();
+
+export function walletStateOf(scenario: Scenario): WalletState {
+  let s = states.get(scenario);
+  if (!s) {
+    s = {
+      addresses: new Map(),
+      nextUaId: 1,
+      kycRequired: new Set(),
+      deleteFailure: undefined,
+      verdict: { risk: '1', delayMs: 1500, exchangeType: '2', never: false },
+      checks: new Map(),
+      tokens: new Map(),
+      sends: new Map(),
+      usedUsdt: new Map(),
+      usdtLimit: '100000',
+      debits: 0,
+    };
+    states.set(scenario, s);
+  }
+  return s;
+}
+
+/** Reference prices in USDT for the 24-hour quota. */
+const USDT_PRICE: Readonly<Record<string, string>> = { '10007': '1', '10001': '60000', '10002': '3000' };
+const priceOf = (itemId: string) => USDT_PRICE[itemId] ?? '1';
+const SEEDED_IDS = ['10001', '10002', '10003', '10004'];
+
+const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+const isAmount = (t: string) => /^\d+(\.\d+)?$/.test(t);
+const nonce = () => randomBytes(8).toString('hex');
+
+function sessionOf(call: ServerCall): { store: AccountStore; account: Account; state: WalletState } {
+  checkSession(call.scenario, call.fields);
+  const store = scenarioAccounts(call.scenario);
+  const { account } = store.sessionAccount(fieldText(call.fields, 'token'));
+  return { store, account, state: walletStateOf(call.scenario) };
+}
+
+/** A user's deposit addresses, seeded on first use: one default per chain, and a marked one on the first USDT chain. */
+export function addressesOf(state: WalletState, userId: string): DepositAddress[] {
+  let list = state.addresses.get(userId);
+  if (list) return list;
+  list = [];
+  state.addresses.set(userId, list);
+  for (const c of coinChains()) {
+    list.push(newAddress(state, userId, c, '', true));
+    if (c.itemId === '10007' && c.chainTag === 'TRC20') {
+      const marked = newAddress(state, userId, c, '', false);
+      marked.aml_tag_list = '诈骗';
+      marked.aml_tag_time = '1767225600000';
+      marked.total_num = '120.5';
+      marked.transactions = '2';
+      list.push(marked);
+    }
+  }
+  return list;
+}
+
+function newAddress(state: WalletState, userId: string, c: CoinChain, bak: string, isDefault: boolean) {
+  const id = String(state.nextUaId++);
+  return {
+    ua_id: id,
+    user_id: userId,
+    item_id: c.itemId,
+    chain_tag: c.chainTag,
+    address: addressFor(c.chainTag, `${userId}:${c.itemId}:${id}`),
+    transactions: '0',
+    total_num: '0',
+    status: '1',
+    is_can_delete: '0',
+    bak,
+    is_default: isDefault ? '1' : '0',
+    aml_tag_time: '',
+    aml_tag_list: '',
+    flag: '0',
+  } satisfies DepositAddress;
+}
+
+/** The deposit address of any user here, with the seeded users' addresses known from the start. */
+function platformAddress(state: WalletState, address: string): DepositAddress | undefined {
+  for (const id of SEEDED_IDS) addressesOf(state, id);
+  for (const list of state.addresses.values()) {
+    const hit = list.find((a) => a.address === address);
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+function ownAddress(state: WalletState, account: Account, uaId: string): DepositAddress {
+  const hit = addressesOf(state, account.userId).find((a) => a.ua_id === uaId);
+  if (!hit) throw new CallFailure(-1, '地址不存在');
+  return hit;
+}
+
+const REMARK = /^[一-龥a-zA-Z0-9 ]{0,20}$/;
+
+/** The payee of an internal transfer, by the transfer kind's key. */
+function payeeOf(store: AccountStore, type: string, address: string, area: string): Account | undefined {
+  if (type === '2') return /^\d+$/.test(address) ? store.byId(address) : undefined;
+  if (type === '3') {
+    const hit = store.find(address, area);
+    return hit && hit.mobile === address && hit.area === area ? hit : undefined;
+  }
+  if (type === '4') {
+    const hit = store.find(address);
+    return hit && hit.email.toLowerCase() === address.toLowerCase() ? hit : undefined;
+  }
+  return undefined;
+}
+
+/** The network fee of a send: none to a platform address or a user, else the chain's fixed fee or rate. */
+function feeOf(chain: CoinChain | undefined, amount: string, internal: boolean): string {
+  if (internal || !chain) return '0';
+  if (chain.feeType === '2') return new Decimal(amount).times(chain.feeRate).toFixed();
+  return new Decimal(chain.fee).toFixed();
+}
+
+function remainingQuota(state: WalletState, userId: string, itemId: string): string {
+  const left = Decimal.max(0, new Decimal(state.usdtLimit).minus(state.usedUsdt.get(userId) ?? '0'));
+  return left.dividedBy(priceOf(itemId)).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+}
+
+interface SendFields {
+  address: string;
+  itemId: string;
+  amount: string;
+  chainTag: string;
+  type: string;
+  area: string;
+  hash: string;
+  fingerprint: string;
+}
+
+function sendFields(call: ServerCall): SendFields {
+  const s = {
+    address: f(call, 'address'),
+    itemId: f(call, 'item_id'),
+    amount: f(call, 'amount'),
+    chainTag: f(call, 'chain_tag'),
+    type: f(call, 'transfer_type'),
+    area: f(call, 'area'),
+    hash: f(call, 'hash_str'),
+  };
+  const fingerprint = [s.address, s.itemId, s.amount, s.chainTag, s.type, f(call, 'remark')].join('|');
+  return { ...s, fingerprint };
+}
+
+/** What a send is checked against before it is verified and again when it is made. */
+function checkSend(store: AccountStore, state: WalletState, account: Account, s: SendFields, call: ServerCall) {
+  if (!/^[0-9a-f]{32}$/.test(s.hash)) throw new CallFailure(-1, '请求参数错误');
+  if (f(call, 'arrive_amount') !== s.amount || f(call, 'swap_item_id') !== s.itemId)
+    throw new CallFailure(-1, '请求参数错误');
+  if (!isAmount(s.amount) || new Decimal(s.amount).lte(0)) throw new CallFailure(-1, '请输入转账数量');
+  const spot = balancesOf(call.scenario, f(call, 'token')).spot.get(s.itemId);
+  if (!spot) throw new CallFailure(-1, '币种不存在');
+  let internal: boolean;
+  let chain: CoinChain | undefined;
+  let payee: Account | undefined;
+  if (s.type === '1') {
+    chain = chainOf(s.itemId, s.chainTag);
+    if (!chain) throw new CallFailure(-1, '链不存在');
+    if (!chain.open) throw new CallFailure(-1, '该链维护中');
+    if (!fitsChain(chain, s.address)) throw new CallFailure(-1, '地址格式有误，请检查后重试');
+    const platform = platformAddress(state, s.address);
+    if (platform && platform.item_id !== s.itemId) throw new CallFailure(-1, '收款地址与所选币种不匹配');
+    if (platform?.user_id === account.userId) throw new CallFailure(-1, '不能转账给自己');
+    internal = platform !== undefined;
+    if (!internal && new Decimal(s.amount).lt(chain.minout)) throw new CallFailure(-1, '低于最小转账数量');
+    if (platform) payee = store.byId(platform.user_id);
+  } else if (['2', '3', '4'].includes(s.type)) {
+    payee = payeeOf(store, s.type, s.address, s.area);
+    if (!payee) throw new CallFailure(-1, '无法转账到此账户');
+    if (payee.userId === account.userId) throw new CallFailure(-1, '不能转账给自己');
+    internal = true;
+  } else {
+    throw new CallFailure(-1, '请求参数错误');
+  }
+  if (new Decimal(spot.over).lt(s.amount)) throw new CallFailure(-1, '可用资产不足');
+  const usdt = new Decimal(s.amount).times(priceOf(s.itemId));
+  if (usdt.gt(new Decimal(state.usdtLimit).minus(state.usedUsdt.get(account.userId) ?? '0')))
+    throw new CallFailure(-1, '24小时转账剩余额度不足');
+  return { chain, internal, payee, spot, usdt: usdt.toFixed() };
+}
+
+function issueToken(state: WalletState, userId: string, stage: Stage, fingerprint: string): string {
+  const t = `tw-${stage}-${nonce()}`;
+  state.tokens.set(t, { userId, stage, fingerprint });
+  return t;
+}
+
+/** Takes a withdrawal token of the given stage; a token this module did not issue is `undefined`. */
+function takeToken(state: WalletState, token: string, userId: string, stages: Stage[]): WithdrawToken | undefined {
+  const found = state.tokens.get(token);
+  if (!found) return undefined;
+  if (found.userId !== userId || !stages.includes(found.stage)) throw new CallFailure(-1, '安全验证已失效，请重新验证');
+  state.tokens.delete(token);
+  return found;
+}
+
+const session = (answer: (call: ServerCall) => unknown): Route => ({
+  signed: true,
+  answer: (call) => JSON.stringify(answer(call) ?? null),
+});
+
+/** Answers the plain success older callers of the verification steps relied on, for tokens issued elsewhere. */
+const OLD_SAFETY_ANSWER = '{"min_verify_num":"2","status":"2","token_withdraw":"tw-after-safety"}';
+const OLD_PASSWORD_ANSWER = '{"min_verify_num":"2","status":"4","token_withdraw":"tw-final"}';
+
+export const walletRoutes: Readonly<Record<string, Route>> = {
+  'appuc /UCenter/Users/getUserExchangeLimit': session((call) => {
+    const { account, state } = sessionOf(call);
+    const itemId = f(call, 'item_id');
+    const used = state.usedUsdt.get(account.userId) ?? '0';
+    return {
+      item_id: itemId,
+      limitNum: state.usdtLimit,
+      auditNum: '50000',
+      coinOutNum: used,
+      coinOutSingleNum: state.usdtLimit,
+      addressMaxUsed: '10',
+      usdtCoinOutNum: used,
+      usdtLimitNum: state.usdtLimit,
+      usdtAuditNum: '50000',
+      coinOutSingleFoldedNum: remainingQuota(state, account.userId, itemId),
+    };
+  }),
+  'appuc /UCenter/Address/getUserInfoByAddress': session((call) => {
+    const { store, account, state } = sessionOf(call);
+    const address = f(call, 'address').trim();
+    const type = f(call, 'transfer_type');
+    if (type === '1') {
+      const hit = platformAddress(state, address);
+      if (!hit) return { type: '0', chain_tag: '', item_id: '', coin_limit: '' };
+      return { type: '1', chain_tag: hit.chain_tag, item_id: hit.item_id, coin_limit: '1' };
+    }
+    const payee = payeeOf(store, type, address, f(call, 'area'));
+    if (!payee || payee.userId === account.userId) throw new CallFailure(-1, '用户不存在');
+    return { type: '1', chain_tag: '', item_id: '', coin_limit: '' };
+  }),
+  // the identity pre-check: this sandbox's users are all verified
+  'appuc /V4/UCenter/Assets/getlockAssets': session((call) => {
+    sessionOf(call);
+    return { lock_num: '0' };
+  }),
+  'appuc /V4/UCenter/Assets/transferCheck': session((call) => {
+    const { account, state } = sessionOf(call);
+    const address = f(call, 'address');
+    if (address === '' || !isAmount(f(call, 'amount'))) throw new CallFailure(-1, '请求参数错误');
+    const id = `uec-${state.checks.size + 1}-${nonce()}`;
+    state.checks.set(id, { userId: account.userId, startedAt: call.scenario.now(), address });
+    return id;
+  }),
+  'appuc /V4/UCenter/Assets/getTransferCheckData': session((call) => {
+    const { account, state } = sessionOf(call);
+    const check = state.checks.get(f(call, 'uec_id'));
+    if (!check || check.userId !== account.userId) throw new CallFailure(-1, '检测记录不存在');
+    const v = state.verdict;
+    if (v.never || call.scenario.now() - check.startedAt < v.delayMs) throw new CallFailure(-1, '检测中');
+    const detail: Record<string, string> = { '1': '低风险', '2': '中风险', '3': '高风险', '4': '严重风险' };
+    return {
+      exchange_type: v.exchangeType,
+      platform_risk: {
+        address_create_time: '1735689600',
+        transferred_total: '1200.5',
+        payment_total: '300',
+        platform_risk: v.risk,
+        platform_risk_detail: detail[v.risk] ?? '',
+      },
+      risk_list: {
+        score: String(Number(v.risk) * 25 - 5),
+        risk_level: v.risk,
+        control_detail_list: v.risk >= '3' ? '涉嫌诈骗' : '未发现风险',
+        risk_level_detail: detail[v.risk] ?? '',
+      },
+    };
+  }),
+  'appuc /V4/UCenter/Assets/checkSwapAndOutTransfer': session((call) => {
+    const { store, account, state } = sessionOf(call);
+    const s = sendFields(call);
+    const done = state.sends.get(s.hash);
+    if (done && done.fingerprint !== s.fingerprint) throw new CallFailure(-1, '重复的转账请求');
+    if (!done) checkSend(store, state, account, s, call);
+    const one = !hasFactor(account);
+    return {
+      min_verify_num: one ? '1' : '2',
+      status: '2',
+      token_withdraw: issueToken(state, account.userId, one ? 'safety' : 'check', s.fingerprint),
+    };
+  }),
+  'appuc /V4/UCenter/Assets/checkSafetyVerify': {
+    signed: true,
+    answer: (call) => {
+      const state = walletStateOf(call.scenario);
+      if (!state.tokens.has(f(call, 'token_withdraw'))) return OLD_SAFETY_ANSWER;
+      const { store, account } = sessionOf(call);
+      const taken = takeToken(state, f(call, 'token_withdraw'), account.userId, ['check'])!;
+      consumeSceneToken(store, account, f(call, 'token'), f(call, 'token_verify'), '21');
+      return JSON.stringify({
+        min_verify_num: '2',
+        status: '2',
+        token_withdraw: issueToken(state, account.userId, 'safety', taken.fingerprint),
+      });
+    },
+  },
+  'appuc /V4/UCenter/Assets/checkTradePwdVerifyToken': {
+    signed: true,
+    answer: (call) => {
+      const state = walletStateOf(call.scenario);
+      if (!state.tokens.has(f(call, 'token_withdraw'))) return OLD_PASSWORD_ANSWER;
+      const { account } = sessionOf(call);
+      const digest = securityOf(account).tradePwdDigest;
+      const token = f(call, 'token_withdraw');
+      if (digest === '' || f(call, 'tradePwd') !== digest) throw new CallFailure(-1, '支付密码错误');
+      const taken = takeToken(state, token, account.userId, ['safety'])!;
+      return JSON.stringify({
+        min_verify_num: '2',
+        status: '4',
+        token_withdraw: issueToken(state, account.userId, 'final', taken.fingerprint),
+      });
+    },
+  },
+  'appuc /V4/UCenter/Assets/swapAndOutTransfer': session((call) => {
+    const { store, account, state } = sessionOf(call);
+    const s = sendFields(call);
+    const token = takeToken(state, f(call, 'token_withdraw'), account.userId, ['final']);
+    if (!token || token.fingerprint !== s.fingerprint) throw new CallFailure(-1, '安全验证已失效，请重新验证');
+    const done = state.sends.get(s.hash);
+    if (done) {
+      if (done.fingerprint !== s.fingerprint) throw new CallFailure(-1, '重复的转账请求');
+      return done.answer;
+    }
+    const { chain, internal, payee, spot, usdt } = checkSend(store, state, account, s, call);
+    checkTransferOut(
+      store,
+      account,
+      usdt,
+      { emailCode: f(call, 'email_code'), mobileCode: f(call, 'mobile_code'), googleCode: f(call, 'google_code') },
+      call.scenario.now(),
+    );
+    const fee = feeOf(chain, s.amount, internal);
+    spot.over = new Decimal(spot.over).minus(s.amount).toFixed();
+    state.debits++;
+    state.usedUsdt.set(account.userId, new Decimal(state.usedUsdt.get(account.userId) ?? '0').plus(usdt).toFixed());
+    const num = new Decimal(s.amount).minus(fee).toFixed();
+    const answer: Record<string, string> = {
+      id: `wd-${state.sends.size + 1}`,
+      item_id: s.itemId,
+      num,
+      network_fee: fee,
+      chain_tag: s.chainTag,
+      to_address: s.address,
+      transfer_type: s.type === '1' ? (internal ? '1' : '0') : s.type,
+      to_user_id: payee?.userId ?? '',
+      status: '1',
+      create_time: String(Math.floor(call.scenario.now() / 1000)),
+    };
+    state.sends.set(s.hash, { fingerprint: s.fingerprint, answer });
+    return answer;
+  }),
+  'varu /SecretOtc/App/matchWallet': session((call) => {
+    sessionOf(call);
+    const content = f(call, 'content').trim();
+    // "chain:address?amount=x" or a bare address
+    const [head = '', query = ''] = content.replace(/^[a-z]+:/i, '').split('?');
+    const chain = coinChains().find((c) => fitsChain(c, head));
+    if (!chain) throw new CallFailure(-1, '无法识别该二维码');
+    const amount = new URLSearchParams(query).get('amount') ?? '';
+    return {
+      address: head,
+      amount: isAmount(amount) ? amount : '',
+      chan_tag: chain.chainTag,
+      decimal: '',
+      platform: '',
+      item_id: chain.itemId,
+      show_name: '',
+    };
+  }),
+
+  // ---- deposit addresses ----
+  'appuc /UCenter/Address/getFinanceAddressList': session((call) => {
+    const { account, state } = sessionOf(call);
+    if (state.kycRequired.has(account.userId)) throw new CallFailure(-151515, '请先完成身份认证');
+    const tags = f(call, 'chain_tag_list')
+      .split(',')
+      .filter((t) => t !== '')
+      .map((t) => t.toUpperCase());
+    return addressesOf(state, account.userId).filter(
+      (a) => a.item_id === f(call, 'item_id') && (tags.length === 0 || tags.includes(a.chain_tag.toUpperCase())),
+    );
+  }),
+  'appuc /UCenter/Address/createFinanceAddress': session((call) => {
+    const { account, state } = sessionOf(call);
+    const itemId = f(call, 'item_id');
+    const chain =
+      f(call, 'chain_tag') === ''
+        ? coinChains().find((c) => c.itemId === itemId)
+        : chainOf(itemId, f(call, 'chain_tag'));
+    if (!chain) throw new CallFailure(-1, '链不存在');
+    if (!chain.open) throw new CallFailure(-1, '该链维护中');
+    const list = addressesOf(state, account.userId);
+    const same = list.filter((a) => a.item_id === itemId && a.chain_tag === chain.chainTag && a.aml_tag_list === '');
+    if (same.length >= 10) throw new CallFailure(-1, '地址数量已达上限');
+    const bak = f(call, 'bak');
+    if (bak.length > 50) throw new CallFailure(-1, '备注过长');
+    const made = newAddress(state, account.userId, chain, bak, same.length === 0);
+    list.push(made);
+    return made;
+  }),
+  'appuc /UCenter/Address/setFinanceAddressDefault': session((call) => {
+    const { account, state } = sessionOf(call);
+    const hit = ownAddress(state, account, f(call, 'ua_id'));
+    if (hit.aml_tag_list !== '') throw new CallFailure(-1, '被标记地址不能设为默认');
+    for (const a of addressesOf(state, account.userId))
+      if (a.item_id === hit.item_id && a.chain_tag === hit.chain_tag) a.is_default = a === hit ? '1' : '0';
+  }),
+  'appuc /UCenter/Address/delFinanceAddress': session((call) => {
+    const { account, state } = sessionOf(call);
+    if (state.deleteFailure !== undefined) throw new CallFailure(-1, state.deleteFailure);
+    const hit = ownAddress(state, account, f(call, 'ua_id'));
+    if (hit.is_can_delete === '1') throw new CallFailure(-1, '该地址不可删除');
+    const list = addressesOf(state, account.userId);
+    list.splice(list.indexOf(hit), 1);
+    const left = list.filter(
+      (a) => a.item_id === hit.item_id && a.chain_tag === hit.chain_tag && a.aml_tag_list === '',
+    );
+    // a chain keeps one normal address: the last one is replaced by a new one
+    const chain = chainOf(hit.item_id, hit.chain_tag);
+    if (hit.aml_tag_list === '' && left.length === 0 && chain)
+      list.push(newAddress(state, account.userId, chain, '', true));
+    else if (hit.is_default === '1' && left[0]) left[0].is_default = '1';
+  }),
+  'appuc /UCenter/Address/saveFinanceAddress': session((call) => {
+    const { account, state } = sessionOf(call);
+    const hit = ownAddress(state, account, f(call, 'ua_id'));
+    const bak = f(call, 'bak');
+    if (bak.trim() === '' || !REMARK.test(bak))
+      throw new CallFailure(-1, '备注只能输入中英文或数字，长度不超过20个字符');
+    hit.bak = bak;
+  }),
+};
