@@ -1,0 +1,121 @@
+import type { JsonValue } from '@/lib/json';
+import { declareRecord, text } from '@/lib/declared-record';
+
+const limitFields = declareRecord('CoinTransferAmountLimitEntity', {
+  itemId: text('item_id'),
+  limitNum: text('limitNum'),
+  auditNum: text('auditNum'),
+  coinOutNum: text('coinOutNum'),
+  coinOutSingleNum: text('coinOutSingleNum'),
+  addressMaxUsed: text('addressMaxUsed'),
+  /** Sent out in the last 24 hours, in USDT. */
+  usdtCoinOutNum: text('usdtCoinOutNum'),
+  usdtLimitNum: text('usdtLimitNum'),
+  /** Above this 24-hour total, sends wait for review. */
+  usdtAuditNum: text('usdtAuditNum'),
+  /** What is left of the 24-hour quota, in units of this coin. */
+  coinOutSingleFoldedNum: text('coinOutSingleFoldedNum'),
+});
+
+/** The user's send limits for one coin. */
+export class CoinTransferAmountLimitEntity extends limitFields.Base {
+  static override fromJson(j: JsonValue): CoinTransferAmountLimitEntity {
+    return limitFields.read(j, CoinTransferAmountLimitEntity);
+  }
+}
+
+const addressInfoFields = declareRecord('WalletAddressInfoEntity', {
+  /** "0": an outside address; anything else an account here. */
+  type: text('type'),
+  chainTag: text('chain_tag'),
+  itemId: text('item_id'),
+  /** The least a send to that account's address may carry. */
+  coinLimit: text('coin_limit'),
+});
+
+/** Whose an address is. */
+export class WalletAddressInfoEntity extends addressInfoFields.Base {
+  static override fromJson(j: JsonValue): WalletAddressInfoEntity {
+    return addressInfoFields.read(j, WalletAddressInfoEntity);
+  }
+}
+
+const qrFields = declareRecord('QRCodeParseResultEntity', {
+  address: text('address'),
+  amount: text('amount'),
+  chanTag: text('chan_tag'),
+  decimal: text('decimal'),
+  platform: text('platform'),
+  itemId: text('item_id'),
+  showName: text('show_name'),
+});
+
+/** What the server read from a scanned wallet code. */
+export class QRCodeParseResultEntity extends qrFields.Base {
+  static override fromJson(j: JsonValue): QRCodeParseResultEntity {
+    return qrFields.read(j, QRCodeParseResultEntity);
+  }
+}
+
+const platformAmlFields = declareRecord('AddressPlatFormAmlEntity', {
+  /** Unix seconds; "0" when unknown. */
+  addressCreateTime: text('address_create_time'),
+  transferredTotal: text('transferred_total'),
+  paymentTotal: text('payment_total'),
+  /** "1" to "4". */
+  platformRisk: text('platform_risk'),
+  platformRiskDetail: text('platform_risk_detail'),
+});
+
+/** The platform's own verdict on a payee address. */
+export class AddressPlatFormAmlEntity extends platformAmlFields.Base {
+  static override fromJson(j: JsonValue): AddressPlatFormAmlEntity {
+    return platformAmlFields.read(j, AddressPlatFormAmlEntity);
+  }
+}
+
+const thirdAmlFields = declareRecord('AddressThirdAmlEntity', {
+  score: text('score'),
+  riskLevel: text('risk_level'),
+  controlDetailList: text('control_detail_list'),
+  riskLevelDetail: text('risk_level_detail'),
+});
+
+/** The outside screening agency's verdict. */
+export class AddressThirdAmlEntity extends thirdAmlFields.Base {
+  static override fromJson(j: JsonValue): AddressThirdAmlEntity {
+    return thirdAmlFields.read(j, AddressThirdAmlEntity);
+  }
+}
+
+const depositFields = declareRecord('CoinInAddressEntity', {
+  uaId: text('ua_id'),
+  userId: text('user_id'),
+  itemId: text('item_id'),
+  chainTag: text('chain_tag'),
+  address: text('address'),
+  transactions: text('transactions'),
+  totalNum: text('total_num'),
+  status: text('status'),
+  /** "1" hides the edit and delete icons. */
+  isCanDelete: text('is_can_delete'),
+  bak: text('bak'),
+  isDefault: text('is_default'),
+  /** Milliseconds since the epoch. */
+  amlTagTime: text('aml_tag_time'),
+  /** Set for an address the screening marked. */
+  amlTagList: text('aml_tag_list'),
+  /** "1" highlights the address. */
+  flag: text('flag'),
+});
+
+/** One deposit address of the user. */
+export class CoinInAddressEntity extends depositFields.Base {
+  static override fromJson(j: JsonValue): CoinInAddressEntity {
+    return depositFields.read(j, CoinInAddressEntity);
+  }
+
+  get isMarked(): boolean {
+    return (this.amlTagList ?? '') !== '';
+  }
+}
