@@ -200,6 +200,7 @@ describe('the feature contract', () => {
         'MerchantListV2Screen',
         'CoinSelectScreen',
         'FEFinanceProductDetailScreen',
+        'AssetsOperationScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
@@ -209,7 +210,6 @@ describe('the feature contract', () => {
       ]),
       handlers: [
         'startKyc',
-        'payOrTransferToAddress',
         'showChatRoomJoinDialog',
         'grabPassCodeRedBag',
         'defaultInviteCode',

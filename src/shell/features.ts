@@ -11,6 +11,7 @@ import { register as userCentre } from '@/features/user-centre/module';
 import { register as security } from '@/features/security/module';
 import { register as otc } from '@/features/otc/module';
 import { register as coinSelect } from '@/features/coin-select/module';
+import { register as wallet } from '@/features/wallet/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -28,4 +29,5 @@ export const features: readonly RegisterFeature[] = [
   otc,
   earn,
   coinSelect,
+  wallet,
 ];

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { showCoinClassSelectionBottomSheet } from '@/features/otc';
+import type { CoinClassEntity } from '@/features/coin-select';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import styles from './wallet.module.css';
+
+/** A single-choice text chip. */
+export function SwitchButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={selected ? styles.chipOn : styles.chip} aria-pressed={selected} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+/**
+ * The chosen coin; a tap opens the coin picker with the deposit or the send
+ * checks. Picking the coin already shown changes nothing.
+ */
+export function CoinClassSelectView({
+  coin,
+  coins,
+  onChange,
+  isDeposit,
+}: {
+  coin: CoinClassEntity;
+  coins: readonly CoinClassEntity[];
+  onChange: (coin: CoinClassEntity) => void;
+  isDeposit: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const tap = async () => {
+    setOpen(true);
+    const ids = new Set(coins.map((c) => c.itemId));
+    const picked = await showCoinClassSelectionBottomSheet({
+      ignoreStatus: false,
+      isAssetsIn: isDeposit,
+      coinClassFilter: (c) => ids.has(c.itemId),
+    });
+    setOpen(false);
+    const next = coins.find((c) => c.itemId === picked?.itemId);
+    if (next && next.itemId !== coin.itemId) onChange(next);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.coinChip}
+      aria-label={localiseString('选择币种')}
+      onClick={() => void tap()}
+    >
+      <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
+      <span>{(coin.itemName ?? '').toUpperCase()}</span>
+      <span className={styles.arrow}>{open ? '▲' : '▼'}</span>
+    </button>
+  );
+}
