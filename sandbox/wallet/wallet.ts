@@ -218,7 +218,7 @@ function sendFields(call: ServerCall): SendFields {
     area: f(call, 'area'),
     hash: f(call, 'hash_str'),
   };
-  const fingerprint = [s.address, s.itemId, s.amount, s.chainTag, s.type, s.area].join('|');
+  const fingerprint = [s.address, s.itemId, s.amount, s.chainTag, s.type].join('|');
   return { ...s, fingerprint };
 }
 
