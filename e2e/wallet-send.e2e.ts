@@ -21,6 +21,7 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 async function openSendForm(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
   const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000.12345678' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
   // the page's balance row is there once the session's assets are in
@@ -58,6 +59,12 @@ test('an on-chain send: checks, fees, the safety verdict, verification and one d
   const payee = page.getByRole('textbox', { name: '收款地址' });
   const amount = page.getByRole('textbox', { name: '转账数量' });
   const confirm = page.getByRole('button', { name: '确认', exact: true });
+
+  // a scan left without a code keeps what was typed
+  await payee.fill('typed');
+  await page.getByRole('button', { name: '扫一扫' }).tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(payee).toHaveValue('typed');
 
   // a blank address is no address, and a pattern is matched as a whole
   await payee.fill('   ');
@@ -150,3 +157,49 @@ function subtract(a: string, b: string): string {
   const f = (d % scale).toString().padStart(8, '0').replace(/0+$/, '');
   return f ? `${d / scale}.${f}` : `${d / scale}`;
 }
+
+test('an internal send by UID: the payee shown, a safety check that times out with a warning', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/safety', { never: true });
+  await page.clock.install();
+  const token = await openSendForm(page, sandbox, request);
+  const before = await spot(request, sandbox, token);
+  await page.getByRole('tab', { name: '站内转账' }).tap();
+  const uid = page.getByRole('textbox', { name: '账户UID' });
+  // the UID field takes digits only
+  await uid.pressSequentially('10a001');
+  await expect(uid).toHaveValue('10001');
+  await page.getByRole('textbox', { name: '转账数量' }).fill('120');
+  await expect(page.getByTestId('fee')).toHaveText('手续费 0 USDT');
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+
+  await expect(page.getByText('转账确认')).toBeVisible();
+  await expect(page.getByTestId('payee')).toContainText('收款人信息');
+  await expect(page.getByText('收款人UID')).toBeVisible();
+  const send = page.getByRole('button', { name: '确认转账' });
+  await expect(page.getByTestId('safety-checking')).toBeVisible();
+  await expect(send).toBeDisabled();
+  await page.clock.runFor(31_000);
+  await expect(page.getByRole('alert')).toHaveText(
+    '安全检测超时，未能获取检测结果。请仔细核对收款地址，确认无误后再转账。',
+  );
+  await expect(send).toBeEnabled();
+  // the polling asked again about every four seconds
+  expect((await sandbox.requests('/V4/UCenter/Assets/getTransferCheckData')).length).toBeGreaterThanOrEqual(7);
+  await send.tap();
+  await verify(page, sandbox);
+  await expect(page.getByText('转账成功').last()).toBeVisible();
+  const [made] = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
+  const fields = Object.fromEntries(made!.fields);
+  expect([fields['transfer_type'], fields['address'], fields['chain_tag'], fields['amount']]).toEqual([
+    '2',
+    '10001',
+    '',
+    '120',
+  ]);
+  expect(fields['uec_id']).toMatch(/^uec-/);
+  await expect.poll(() => spot(request, sandbox, token)).toBe(subtract(before, '120'));
+});

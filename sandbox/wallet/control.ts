@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { scenarioAccounts } from '../accounts/store';
+import { balancesOf } from '../markets/markets';
 import type { Scenario } from '../scenarios';
 import { walletStateOf } from './wallet';
 
@@ -36,6 +37,20 @@ export function registerWalletControl(app: FastifyInstance, scenarioOf: (r: Fast
     const failure = optionalText(body, 'deleteFailure');
     if (failure !== undefined) state.deleteFailure = failure === '' ? undefined : failure;
     return { ok: true };
+  });
+
+  // a known spot balance, so a journey's sums do not depend on the seeded one
+  app.post('/__sandbox/wallet/spot', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    const itemId = optionalText(body, 'itemId') ?? '10007';
+    const over = optionalText(body, 'over');
+    if (!token || over === undefined || !/^\d+(\.\d+)?$/.test(over))
+      throw new ControlError('"token" and "over" are needed');
+    const row = balancesOf(scenarioOf(request), token).spot.get(itemId);
+    if (!row) throw new ControlError(`no spot row for "${itemId}"`);
+    row.over = over;
+    return { over };
   });
 
   app.get('/__sandbox/wallet/sends', async (request) => {
