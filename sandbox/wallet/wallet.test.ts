@@ -312,3 +312,58 @@ describe('deposit addresses', () => {
     );
   });
 });
+
+describe('the withdrawal address book', () => {
+  const add = (token: string, o: Record<string, string>) =>
+    call('/UCenter/Address/addAddress', {
+      token,
+      item_id: '10007',
+      address: OUTSIDE,
+      remark: '交易所',
+      chain_tag: 'TRC20',
+      area: '86',
+      transfer_type: '1',
+      ...o,
+    });
+  const list = (token: string, type: string, itemId = '10007') =>
+    ok<Array<Record<string, string>>>('/V4/UCenter/Address/addressList', {
+      token,
+      item_id: itemId,
+      address_type: type,
+    });
+
+  it('keeps chain addresses per coin apart from contacts, and refuses what would not reach anyone', async () => {
+    const token = await sessionOf('gestureuser');
+    expect((await add(token, {})).status).toBe(200);
+    expect((await add(token, { transfer_type: '2', address: '10001', chain_tag: '', item_id: '' })).status).toBe(200);
+    expect((await add(token, { transfer_type: '3', address: '13800000001', chain_tag: '', item_id: '' })).status).toBe(
+      200,
+    );
+    expect((await add(token, { address: `${OUTSIDE}1` })).msg).toBe('地址格式有误，请检查后重试');
+    expect((await add(token, { transfer_type: '4', address: 'nobody@x.test', chain_tag: '' })).msg).toBe('用户不存在');
+    expect((await add(token, {})).msg).toBe('地址已存在');
+    expect((await list(token, '1')).map((e) => e['address'])).toEqual([OUTSIDE]);
+    expect(await list(token, '1', '10001')).toEqual([]);
+    expect((await list(token, '2', '')).map((e) => [e['transfer_type'], e['area']])).toEqual([
+      ['2', ''],
+      ['3', '86'],
+    ]);
+  });
+
+  it('renames within the remark rule and fails deletes with the chosen text', async () => {
+    const token = await sessionOf('gestureuser');
+    await add(token, {});
+    const [entry] = await list(token, '1');
+    const rename = (remark: string) =>
+      call('/V4/UCenter/Address/addressUpdate', { token, ua_id: entry!['ua_id']!, remark });
+    expect((await rename('a'.repeat(21))).status).toBe(-1);
+    expect((await rename('冷钱包')).status).toBe(200);
+    await control(app, 'POST', 'wallet/addresses', sbx, { deleteFailure: '地址使用中，无法删除' });
+    expect((await call('/UCenter/Address/delAddress', { token, ua_id: entry!['ua_id']! })).msg).toBe(
+      '地址使用中，无法删除',
+    );
+    await control(app, 'POST', 'wallet/addresses', sbx, { deleteFailure: '' });
+    await ok('/UCenter/Address/delAddress', { token, ua_id: entry!['ua_id']! });
+    expect(await list(token, '1')).toEqual([]);
+  });
+});

@@ -56,8 +56,23 @@ interface DoneSend {
   answer: Record<string, string>;
 }
 
+/** A saved withdrawal address or contact. */
+export interface BookEntry {
+  ua_id: string;
+  user_id: string;
+  item_id: string;
+  address: string;
+  area: string;
+  chain_tag: string;
+  remark: string;
+  icon_url: string;
+  transfer_type: string;
+}
+
 interface WalletState {
   addresses: Map<string, DepositAddress[]>;
+  /** The withdrawal address book and contacts, per user. */
+  book: Map<string, BookEntry[]>;
   nextUaId: number;
   kycRequired: Set<string>;
   /** While set, deleting a deposit address fails with this text. */
@@ -81,6 +96,7 @@ export function walletStateOf(scenario: Scenario): WalletState {
   if (!s) {
     s = {
       addresses: new Map(),
+      book: new Map(),
       nextUaId: 1,
       kycRequired: new Set(),
       deleteFailure: undefined,
@@ -170,6 +186,12 @@ function ownAddress(state: WalletState, account: Account, uaId: string): Deposit
 }
 
 const REMARK = /^[一-龥a-zA-Z0-9 ]{0,20}$/;
+
+function bookOf(state: WalletState, userId: string): BookEntry[] {
+  let list = state.book.get(userId);
+  if (!list) state.book.set(userId, (list = []));
+  return list;
+}
 
 /** The payee of an internal transfer, by the transfer kind's key. */
 function payeeOf(store: AccountStore, type: string, address: string, area: string): Account | undefined {
@@ -505,6 +527,59 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     if (hit.aml_tag_list === '' && left.length === 0 && chain)
       list.push(newAddress(state, account.userId, chain, '', true));
     else if (hit.is_default === '1' && left[0]) left[0].is_default = '1';
+  }),
+  // ---- the withdrawal address book ----
+  'appuc /V4/UCenter/Address/addressList': session((call) => {
+    const { account, state } = sessionOf(call);
+    const chainBook = f(call, 'address_type') === '1';
+    return bookOf(state, account.userId).filter((e) =>
+      chainBook ? e.transfer_type === '1' && e.item_id === f(call, 'item_id') : e.transfer_type !== '1',
+    );
+  }),
+  'appuc /UCenter/Address/addAddress': session((call) => {
+    const { store, account, state } = sessionOf(call);
+    const type = f(call, 'transfer_type');
+    const address = f(call, 'address');
+    const remark = f(call, 'remark');
+    if (address === '' || remark === '' || !/^[一-龥a-zA-Z0-9 ]{1,50}$/.test(remark))
+      throw new CallFailure(-1, '请求参数错误');
+    if (type === '1') {
+      const chain = chainOf(f(call, 'item_id'), f(call, 'chain_tag'));
+      if (!chain) throw new CallFailure(-1, '请选择链');
+      if (!fitsChain(chain, address)) throw new CallFailure(-1, '地址格式有误，请检查后重试');
+    } else if (!payeeOf(store, type, address, f(call, 'area'))) {
+      throw new CallFailure(-1, '用户不存在');
+    }
+    const list = bookOf(state, account.userId);
+    if (list.some((e) => e.transfer_type === type && e.address === address && e.chain_tag === f(call, 'chain_tag')))
+      throw new CallFailure(-1, '地址已存在');
+    list.push({
+      ua_id: `b${state.nextUaId++}`,
+      user_id: account.userId,
+      item_id: type === '1' ? f(call, 'item_id') : '',
+      address,
+      area: type === '3' ? f(call, 'area') : '',
+      chain_tag: type === '1' ? f(call, 'chain_tag') : '',
+      remark,
+      icon_url: '',
+      transfer_type: type,
+    });
+  }),
+  'appuc /UCenter/Address/delAddress': session((call) => {
+    const { account, state } = sessionOf(call);
+    if (state.deleteFailure !== undefined) throw new CallFailure(-1, state.deleteFailure);
+    const list = bookOf(state, account.userId);
+    const at = list.findIndex((e) => e.ua_id === f(call, 'ua_id'));
+    if (at < 0) throw new CallFailure(-1, '地址不存在');
+    list.splice(at, 1);
+  }),
+  'appuc /V4/UCenter/Address/addressUpdate': session((call) => {
+    const { account, state } = sessionOf(call);
+    const hit = bookOf(state, account.userId).find((e) => e.ua_id === f(call, 'ua_id'));
+    if (!hit) throw new CallFailure(-1, '地址不存在');
+    if (!REMARK.test(f(call, 'remark')) || f(call, 'remark').trim() === '')
+      throw new CallFailure(-1, '备注只能输入中英文或数字，长度不超过20个字符');
+    hit.remark = f(call, 'remark');
   }),
   'appuc /UCenter/Address/saveFinanceAddress': session((call) => {
     const { account, state } = sessionOf(call);
