@@ -49,11 +49,11 @@ test('receive: the default address as QR code and text, the address book, a new 
 
   // a new address gets its remark at once; a remark outside the pattern is refused
   await page.getByRole('button', { name: '新增地址' }).tap();
-  const remark = page.getByRole('dialog').getByRole('textbox', { name: '备注' });
+  const remark = page.getByRole('dialog').getByRole('textbox', { name: '新地址备注名' });
   await expect(remark).toHaveValue(/^新地址\d{10}$/);
   await remark.fill('cold!');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('备注只能输入中英文或数字，长度不超过20个字符')).toBeVisible();
+  await expect(page.getByText('备注名只能输入中英文或数字，长度不超过20个字符')).toBeVisible();
   await remark.fill('冷钱包 A1');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('冷钱包 A1')).toBeVisible();

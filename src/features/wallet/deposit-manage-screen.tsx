@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
@@ -14,72 +13,35 @@ import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { CoinInAddressEntity } from './records';
 import { loadDepositAddresses, onChain, shownAddress } from './deposit-bloc';
 import { NeedUpdateAddressList } from './events';
+import { showRemarkEditor } from './remark-editor';
 import { chainName } from './send-form-bloc';
 import { chainOpen } from './send-rules';
 import styles from './wallet.module.css';
-
-/** A deposit remark: up to 20 CJK ideographs, letters, digits or blanks, not blank only. */
-const DEPOSIT_REMARK = /^[一-龥a-zA-Z0-9 ]{0,20}$/;
-
-/** Why a remark is refused, or undefined. */
-export function depositRemarkProblem(text: string): string | undefined {
-  if (text.trim() === '') return '请输入备注';
-  if (!DEPOSIT_REMARK.test(text)) return '备注只能输入中英文或数字，长度不超过20个字符';
-  return undefined;
-}
 
 /** The remark a new address starts with: "新地址" and the seconds since the epoch. */
 export const newAddressRemark = (nowMs: number = Date.now()): string =>
   localiseString('新地址@', [String(Math.floor(nowMs / 1000))]);
 
-/** The remark dialog; saves the remark itself and writes it into the record, then calls `onDone` either way. */
-export async function showCoinInAddressBakModify(address: CoinInAddressEntity, onDone: () => void): Promise<void> {
-  const text = await showKitDialog<string>({
-    label: localiseString('备注'),
-    builder: (close) => <RemarkDialog initial={address.bak ?? ''} close={close} />,
-  }).result;
-  if (text === undefined) return;
-  try {
-    await withFullScreenLoading(() => RequestServices.saveFinanceAddress({ uaId: address.uaId, bak: text }));
-    address.bak = text;
-    showToast(localiseString('修改成功'));
-  } catch (e) {
-    showErrorToast(failureText(e));
-  }
-  onDone();
-}
-
-function RemarkDialog({ initial, close }: { initial: string; close: (v?: string) => void }) {
-  const [text, setText] = useState(initial);
-  const save = () => {
-    const problem = depositRemarkProblem(text);
-    if (problem !== undefined) return showToast(localiseString(problem));
-    close(text);
-  };
-  return (
-    <div className={styles.dialog}>
-      <h3>{localiseString('备注')}</h3>
-      <div className={styles.box}>
-        <input
-          aria-label={localiseString('备注')}
-          placeholder={localiseString('请输入备注')}
-          maxLength={20}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </div>
-      <div className={`${styles.buttons} ${styles.bottom}`}>
-        {normalSubmitButton(localiseString('取消'), { onPressed: () => close() })}
-        {primarySubmitButton(localiseString('确定'), { onPressed: save })}
-      </div>
-    </div>
-  );
+/** The deposit remark editor; a saved remark is written into the record. */
+export function showCoinInAddressBakModify(
+  address: CoinInAddressEntity,
+  kind: 'create' | 'modify',
+  onDone: () => void,
+): Promise<boolean> {
+  return showRemarkEditor({
+    kind,
+    initial: address.bak ?? '',
+    save: async (bak) => {
+      await RequestServices.saveFinanceAddress({ uaId: address.uaId, bak });
+      address.bak = bak;
+    },
+    onDone,
+  });
 }
 
 class DepositBookBloc extends ViewBloc {
@@ -179,7 +141,7 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
     if (!marked) eventBus.fire(new NeedUpdateAddressList());
   };
   const edit = () =>
-    void showCoinInAddressBakModify(address, () => {
+    void showCoinInAddressBakModify(address, 'modify', () => {
       bloc.notifyListeners();
       if (!marked) eventBus.fire(new NeedUpdateAddressList());
     });
@@ -292,7 +254,7 @@ export function CoinAddressListScreen({
     await bloc.refresh();
     eventBus.fire(new NeedUpdateAddressList());
     const fresh = bloc.addresses.find((a) => a.uaId === made.uaId) ?? made;
-    void showCoinInAddressBakModify(fresh, () => void bloc.refresh());
+    void showCoinInAddressBakModify(fresh, 'create', () => void bloc.refresh());
   };
   const setDefault = async () => {
     const picked = bloc.selected;

@@ -119,3 +119,25 @@ export class CoinInAddressEntity extends depositFields.Base {
     return (this.amlTagList ?? '') !== '';
   }
 }
+
+const bookFields = declareRecord('CoinOutAddressItemEntity', {
+  uaId: text('ua_id'),
+  userId: text('user_id'),
+  itemId: text('item_id'),
+  /** The on-chain address, or the other user's UID, mobile number or e-mail. */
+  address: text('address'),
+  chainTag: text('chain_tag'),
+  remark: text('remark'),
+  iconUrl: text('icon_url'),
+  /** Area code without "+", for mobile contacts. */
+  area: text('area', { write: false }),
+  /** "1" chain, "2" UID, "3" mobile, "4" e-mail. */
+  transferType: text('transfer_type', { write: false }),
+});
+
+/** A saved withdrawal address or contact. */
+export class CoinOutAddressItemEntity extends bookFields.Base {
+  static override fromJson(j: JsonValue): CoinOutAddressItemEntity {
+    return bookFields.read(j, CoinOutAddressItemEntity);
+  }
+}

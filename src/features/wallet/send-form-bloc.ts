@@ -157,6 +157,12 @@ export class SendFormBloc extends CoinClassAlterableBloc {
     this.notifyListeners();
   }
 
+  /** The method an address-book entry names; its payee stays. */
+  setMethodKeepingPayee(method: AssetsTransferMethod): void {
+    this.method = method;
+    this.notifyListeners();
+  }
+
   /** Every edit of the payee leaves its owner undetermined until the next lookup. */
   setAddress(text: string): void {
     this.address = text;

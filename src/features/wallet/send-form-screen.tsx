@@ -14,6 +14,7 @@ import { showErrorToast } from '@/ui/toast';
 import { verifyTradePwdNew } from '@/ui/security';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
+import { openAddressBook } from './address-book';
 import { CoinClassSelectView, SwitchButton } from './chips';
 import { confirmSend } from './confirm-screen';
 import { showWithdrawSuccessAlert } from './success-sheet';
@@ -152,6 +153,16 @@ export function SendForm({
     const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
     if (row?.phoneCode) bloc.setArea(row.phoneCode);
   };
+  const book = async () => {
+    const entry = await openAddressBook(navigator, { method, coin, chain: selected });
+    if (!entry) return;
+    bloc.setAddress(entry.address);
+    if (entry.area) bloc.setArea(entry.area);
+    if (entry.chain) bloc.setSelectedChain(entry.chain);
+    if (entry.transferType) bloc.setMethodKeepingPayee(methodOf(entry.transferType));
+    lastExamined.current = bloc.address.trim();
+    void bloc.fetchAddressInfo();
+  };
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
@@ -274,6 +285,14 @@ export function SendForm({
             }}
             onBlur={onPayeeBlur}
           />
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={localiseString('地址簿')}
+            onClick={() => void book()}
+          >
+            ☰
+          </button>
           {onChainTab && (
             <button
               type="button"
@@ -339,3 +358,5 @@ export function SendForm({
     </div>
   );
 }
+
+const methodOf = (t: string): M => (t === '2' ? M.uid : t === '3' ? M.phone : t === '4' ? M.email : M.chain);
