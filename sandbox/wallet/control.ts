@@ -3,7 +3,7 @@ import { ControlError, optionalInteger, optionalText, readControlBody } from '..
 import { scenarioAccounts } from '../accounts/store';
 import { balancesOf } from '../markets/markets';
 import type { Scenario } from '../scenarios';
-import { walletStateOf } from './wallet';
+import { seedFrozen, walletStateOf } from './wallet';
 
 /**
  * Control routes of the wallet: the safety check's verdict and delay, a
@@ -51,6 +51,22 @@ export function registerWalletControl(app: FastifyInstance, scenarioOf: (r: Fast
     if (!row) throw new ControlError(`no spot row for "${itemId}"`);
     row.over = over;
     return { over };
+  });
+
+  app.post('/__sandbox/wallet/frozen', async (request) => {
+    const body = readControlBody(request.body);
+    const scenario = scenarioOf(request);
+    const state = walletStateOf(scenario);
+    const name = optionalText(body, 'account');
+    if (name !== undefined) {
+      const account = scenarioAccounts(scenario).find(name);
+      if (!account) throw new ControlError(`no account "${name}"`);
+      seedFrozen(state, account.userId, optionalInteger(body, 'count', 0, 500) ?? 4, scenario.now());
+    }
+    const fail = body.value['failLists'];
+    if (fail !== undefined && typeof fail !== 'boolean') throw new ControlError('"failLists" must be true or false');
+    state.frozenListsFail = fail ?? state.frozenListsFail;
+    return { ok: true };
   });
 
   app.get('/__sandbox/wallet/sends', async (request) => {

@@ -69,8 +69,27 @@ export interface BookEntry {
   transfer_type: string;
 }
 
+/** A deposit held back by the screening, on one of the user's receiving addresses. */
+export interface FrozenDeposit {
+  uae_id: string;
+  item_id: string;
+  chain_tag: string;
+  type: string;
+  from_address: string;
+  address: string;
+  txid: string;
+  num: string;
+  risk_tag: string;
+  risk_type: string;
+  create_time: string;
+}
+
 interface WalletState {
   addresses: Map<string, DepositAddress[]>;
+  /** Held-back deposits per user; none until a test seeds them. */
+  frozen: Map<string, FrozenDeposit[]>;
+  /** While set, the held-back lists fail as a server error would. */
+  frozenListsFail: boolean;
   /** The withdrawal address book and contacts, per user. */
   book: Map<string, BookEntry[]>;
   nextUaId: number;
@@ -96,6 +115,8 @@ export function walletStateOf(scenario: Scenario): WalletState {
   if (!s) {
     s = {
       addresses: new Map(),
+      frozen: new Map(),
+      frozenListsFail: false,
       book: new Map(),
       nextUaId: 1,
       kycRequired: new Set(),
@@ -186,6 +207,39 @@ function ownAddress(state: WalletState, account: Account, uaId: string): Deposit
 }
 
 const REMARK = /^[一-龥a-zA-Z0-9 ]{0,20}$/;
+
+/** One page of a list by "page" and "page_size". */
+function pageOf<T>(rows: readonly T[], call: ServerCall): T[] {
+  const page = Math.max(1, Number.parseInt(f(call, 'page'), 10) || 1);
+  const size = Math.max(1, Number.parseInt(f(call, 'page_size'), 10) || 50);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+/**
+ * Seeds held-back deposits on the user's first USDT address: the last two
+ * share one transaction (two outputs of it), and one has no txid yet.
+ */
+export function seedFrozen(state: WalletState, userId: string, count: number, nowMs: number): void {
+  const [first] = addressesOf(state, userId);
+  const list: FrozenDeposit[] = [];
+  for (let i = 0; i < count; i++) {
+    const shared = i >= count - 2 && count > 2;
+    list.push({
+      uae_id: `uae-${userId}-${i + 1}`,
+      item_id: first?.item_id ?? '10007',
+      chain_tag: first?.chain_tag ?? 'TRC20',
+      type: i % 2 === 0 ? '1' : '2',
+      from_address: addressFor('TRC20', `risky-${i}`),
+      address: first?.address ?? '',
+      txid: i === 0 ? '' : shared ? 'tx-shared' : `tx-${i}`,
+      num: `${10 + i}.5`,
+      risk_tag: '涉嫌诈骗',
+      risk_type: i === 0 ? '原路退回' : '同链转出',
+      create_time: String(Math.floor(nowMs / 1000) - 86_400 * (3 + i)),
+    });
+  }
+  state.frozen.set(userId, list);
+}
 
 function bookOf(state: WalletState, userId: string): BookEntry[] {
   let list = state.book.get(userId);
@@ -528,6 +582,49 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       list.push(newAddress(state, account.userId, chain, '', true));
     else if (hit.is_default === '1' && left[0]) left[0].is_default = '1';
   }),
+  // ---- held-back deposits ----
+  'appuc /UserAml/FreezeAsset/getFreezeAssets': session((call) => {
+    const { account, state } = sessionOf(call);
+    const list = state.frozen.get(account.userId) ?? [];
+    const usdt = list.reduce((sum, d) => sum.plus(new Decimal(d.num).times(priceOf(d.item_id))), new Decimal(0));
+    const times = list.map((d) => Number(d.create_time));
+    const oldest = times.length ? Math.min(...times) : 0;
+    return {
+      freeze_asset: usdt.toFixed(),
+      freeze_num: String(list.length),
+      freeze_address_num: String(new Set(list.map((d) => d.address)).size),
+      min_time: String(oldest),
+      max_time: String(times.length ? Math.max(...times) : 0),
+      freeze_time: String(oldest ? Math.floor((call.scenario.now() / 1000 - oldest) / 86_400) : 0),
+      all_u_valuation: {
+        usd: usdt.toFixed(),
+        cny: usdt.times('7.2435').toFixed(),
+        hkd: usdt.times('7.8120').toFixed(),
+      },
+    };
+  }),
+  'appuc /UserAml/FreezeAsset/getExchangList': session((call) => {
+    const { account, state } = sessionOf(call);
+    if (state.frozenListsFail) throw new CallFailure(-1, '系统繁忙');
+    return { list: pageOf(state.frozen.get(account.userId) ?? [], call) };
+  }),
+  'appuc /UserAml/FreezeAsset/getExchangAddressList': session((call) => {
+    const { account, state } = sessionOf(call);
+    if (state.frozenListsFail) throw new CallFailure(-1, '系统繁忙');
+    const byAddress = new Map<string, FrozenDeposit[]>();
+    for (const d of state.frozen.get(account.userId) ?? [])
+      byAddress.set(d.address, [...(byAddress.get(d.address) ?? []), d]);
+    const rows = [...byAddress].map(([address, ds]) => ({
+      address,
+      chain_tag: ds[0]!.chain_tag,
+      risk_tag: ds[0]!.risk_tag,
+      num: String(ds.length),
+      create_time: ds[0]!.create_time,
+      bak: '',
+    }));
+    return { list: pageOf(rows, call) };
+  }),
+
   // ---- the withdrawal address book ----
   'appuc /V4/UCenter/Address/addressList': session((call) => {
     const { account, state } = sessionOf(call);

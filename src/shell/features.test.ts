@@ -201,6 +201,7 @@ describe('the feature contract', () => {
         'CoinSelectScreen',
         'FEFinanceProductDetailScreen',
         'AssetsOperationScreen',
+        'AbnormalFundsScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',

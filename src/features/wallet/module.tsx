@@ -2,6 +2,7 @@ import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { AssetsOperationScreenProps } from './operation-screen';
 
+const AbnormalFundsScreen = lazyScreen(() => import('./frozen-funds-screen').then((m) => m.AbnormalFundsScreen));
 // loaded when a coin is first sent or received
 const AssetsOperationScreen = lazyScreen<AssetsOperationScreenProps>(() =>
   import('./operation-screen').then((m) => m.AssetsOperationScreen),
@@ -12,6 +13,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('AssetsOperationScreen', (a) => (
     <AssetsOperationScreen isReceive={a.isReceive} itemId={a.itemId || undefined} onChain={a.onChain} />
   ));
+  app.route('AbnormalFundsScreen', () => <AbnormalFundsScreen />);
   // a pay link fills the form in; nothing is sent without the confirmation and the verification
   app.handler('payOrTransferToAddress', (address, amount, chainTag, itemId) => {
     void app.rootNavigator()?.push({

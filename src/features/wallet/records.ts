@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/lib/json';
-import { declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, json, text } from '@/lib/declared-record';
 
 const limitFields = declareRecord('CoinTransferAmountLimitEntity', {
   itemId: text('item_id'),
@@ -139,5 +139,69 @@ const bookFields = declareRecord('CoinOutAddressItemEntity', {
 export class CoinOutAddressItemEntity extends bookFields.Base {
   static override fromJson(j: JsonValue): CoinOutAddressItemEntity {
     return bookFields.read(j, CoinOutAddressItemEntity);
+  }
+}
+
+const frozenSummaryFields = declareRecord('AbnormalFundsEntity', {
+  /** The total held back, in USDT. */
+  freezeAsset: text('freeze_asset'),
+  freezeNum: text('freeze_num'),
+  freezeAddressNum: text('freeze_address_num'),
+  minTime: text('min_time'),
+  maxTime: text('max_time'),
+  /** Days the funds have been held. */
+  freezeTime: text('freeze_time'),
+  /** The total per fiat currency, keyed by the lower-case abbreviation. */
+  allUValuation: json('all_u_valuation'),
+});
+
+/** The summary of everything held back. */
+export class AbnormalFundsEntity extends frozenSummaryFields.Base {
+  static override fromJson(j: JsonValue): AbnormalFundsEntity {
+    return frozenSummaryFields.read(j, AbnormalFundsEntity);
+  }
+}
+
+const frozenDepositFields = declareRecord('AbnormalFundsExchangeEntity', {
+  uaeId: text('uae_id'),
+  channelId: text('channel_id'),
+  userId: text('user_id'),
+  itemId: text('item_id'),
+  chainTag: text('chain_tag'),
+  /** "1" a received deposit; anything else a transfer. */
+  type: text('type'),
+  fromAddress: text('from_address'),
+  address: text('address'),
+  txid: text('txid'),
+  num: text('num'),
+  riskTag: text('risk_tag'),
+  processSccIds: text('process_scc_ids'),
+  resultSccIds: text('result_scc_ids'),
+  statusRisk: text('status_risk'),
+  riskType: text('risk_type'),
+  /** Unix seconds. */
+  createTime: text('create_time'),
+});
+
+/** One held-back deposit. */
+export class AbnormalFundsExchangeEntity extends frozenDepositFields.Base {
+  static override fromJson(j: JsonValue): AbnormalFundsExchangeEntity {
+    return frozenDepositFields.read(j, AbnormalFundsExchangeEntity);
+  }
+}
+
+const frozenAddressFields = declareRecord('AbnormalFundsAddressEntity', {
+  address: text('address'),
+  chainTag: text('chain_tag'),
+  riskTag: text('risk_tag'),
+  num: text('num'),
+  createTime: text('create_time'),
+  bak: text('bak'),
+});
+
+/** One receiving address with held-back deposits. */
+export class AbnormalFundsAddressEntity extends frozenAddressFields.Base {
+  static override fromJson(j: JsonValue): AbnormalFundsAddressEntity {
+    return frozenAddressFields.read(j, AbnormalFundsAddressEntity);
   }
 }
