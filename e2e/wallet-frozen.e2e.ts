@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { logInAs, passEmailSheet, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -40,4 +40,74 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await page.getByRole('tab', { name: '地址' }).tap();
   await expect(page.getByTestId('frozen-address')).toHaveCount(1);
   await expect(page.getByTestId('frozen-address')).toContainText('4 笔');
+});
+
+const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+
+test('handling held-back deposits: back to the sender, out on the same chain, and one still waiting for proof', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 4 });
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'freeze_asset' });
+  const deposits = page.getByTestId('frozen-deposit');
+  await expect(deposits).toHaveCount(4);
+  const verify = async () => {
+    await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+    for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+  };
+
+  // the first goes back the way it came, to its sending address
+  await deposits.first().getByRole('button', { name: '去处理' }).tap();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeVisible();
+  const from = ((await page.getByTestId('copy-发送地址').last().textContent()) ?? '')
+    .replace('发送地址', '')
+    .replace(' ⧉', '');
+  expect(from).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+  await page.getByRole('button', { name: '申请原路返回' }).tap();
+  await expect(page.getByText('转账详情')).toBeVisible();
+  await expect(page.getByText(from).last()).toBeVisible();
+  await page.getByRole('button', { name: '立即转账' }).tap();
+  await verify();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeHidden();
+  const [back] = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
+  expect(Object.fromEntries(back!.fields)).toMatchObject({
+    uae_id: 'uae-10002-1',
+    result_scc_ids: '1',
+    address: from,
+    amount: '10.5',
+    arrive_amount: '10.5',
+    chain_tag: 'TRC20',
+  });
+
+  // the second goes out on the same chain to an address that must fit it
+  await deposits.nth(1).getByRole('button', { name: '去处理' }).tap();
+  const send = page.getByRole('button', { name: '确认转出' });
+  const to = page.getByRole('textbox', { name: '收款地址' });
+  await to.fill('   ');
+  await send.tap();
+  await expect(page.getByText('请输入地址')).toBeVisible();
+  await to.fill(`${OUTSIDE}x`);
+  await send.tap();
+  await expect(page.getByText('地址格式有误，请检查后重试')).toBeVisible();
+  await to.fill(OUTSIDE);
+  await send.tap();
+  await page.getByRole('button', { name: '立即转账' }).tap();
+  await verify();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeHidden();
+  const sends = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
+  expect(Object.fromEntries(sends[1]!.fields)).toMatchObject({ uae_id: 'uae-10002-2', address: OUTSIDE });
+  // each press is its own request key
+  expect(Object.fromEntries(sends[1]!.fields)['hash_str']).not.toBe(Object.fromEntries(back!.fields)['hash_str']);
+
+  // the last waits for its proof of income: the steps show and nothing can be sent
+  await deposits.nth(3).getByRole('button', { name: '去处理' }).tap();
+  await expect(page.getByTestId('frozen-steps')).toContainText('提交资产收入证明');
+  await expect(page.getByRole('button', { name: '确认转出' })).toBeDisabled();
 });

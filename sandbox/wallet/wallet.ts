@@ -82,6 +82,16 @@ export interface FrozenDeposit {
   risk_tag: string;
   risk_type: string;
   create_time: string;
+  order_no: string;
+  /** Steps asked for before release: "3" identity, "4" proof of income. */
+  process_scc_ids: string;
+  /** The way out: "1" back to the sender, "2" out on the same chain. */
+  result_scc_ids: string;
+  /** "0" or "2" a submission may come; "1" one is being processed. */
+  status_risk: string;
+  kyc_status: string;
+  materia_status: string;
+  reason: string;
 }
 
 interface WalletState {
@@ -236,9 +246,42 @@ export function seedFrozen(state: WalletState, userId: string, count: number, no
       risk_tag: '涉嫌诈骗',
       risk_type: i === 0 ? '原路退回' : '同链转出',
       create_time: String(Math.floor(nowMs / 1000) - 86_400 * (3 + i)),
+      order_no: `AML${1000 + i}`,
+      // the first goes back with nothing asked; the others go out on the chain, the last after a proof
+      process_scc_ids: i === count - 1 && i > 0 ? '3,4' : '',
+      result_scc_ids: i === 0 ? '1' : '2',
+      status_risk: '0',
+      kyc_status: '3',
+      materia_status: i === count - 1 && i > 0 ? '0' : '3',
+      reason: '',
     });
   }
   state.frozen.set(userId, list);
+}
+
+function frozenOf(state: WalletState, userId: string, uaeId: string): FrozenDeposit {
+  const hit = (state.frozen.get(userId) ?? []).find((d) => d.uae_id === uaeId);
+  if (!hit) throw new CallFailure(-1, '记录不存在');
+  return hit;
+}
+
+/**
+ * A held-back deposit leaves only the way the server set, for its whole
+ * amount, once every step asked for passed; the spot balance is not touched.
+ */
+function checkFrozenSend(state: WalletState, account: Account, s: SendFields, call: ServerCall): FrozenDeposit {
+  const d = frozenOf(state, account.userId, f(call, 'uae_id'));
+  if (d.status_risk === '1') throw new CallFailure(-1, '处理中，请勿重复提交');
+  const steps = d.process_scc_ids.split(',');
+  if ((steps.includes('3') && d.kyc_status !== '3') || (steps.includes('4') && d.materia_status !== '3'))
+    throw new CallFailure(-1, '请先完成资料审核');
+  if (f(call, 'result_scc_ids') !== d.result_scc_ids || s.itemId !== d.item_id || s.amount !== d.num)
+    throw new CallFailure(-1, '请求参数错误');
+  if (d.result_scc_ids === '1' && s.address !== d.from_address) throw new CallFailure(-1, '只能原路退回');
+  const chain = chainOf(d.item_id, d.chain_tag);
+  if (d.result_scc_ids === '2' && (!chain || s.chainTag !== d.chain_tag || !fitsChain(chain, s.address)))
+    throw new CallFailure(-1, '地址格式有误，请检查后重试');
+  return d;
 }
 
 function bookOf(state: WalletState, userId: string): BookEntry[] {
@@ -432,7 +475,8 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     const s = sendFields(call);
     const done = state.sends.get(s.hash);
     if (done && done.fingerprint !== s.fingerprint) throw new CallFailure(-1, '重复的转账请求');
-    if (!done) checkSend(store, state, account, s, call);
+    if (f(call, 'uae_id') !== '') checkFrozenSend(state, account, s, call);
+    else if (!done) checkSend(store, state, account, s, call);
     const one = !hasFactor(account);
     return {
       min_verify_num: one ? '1' : '2',
@@ -481,6 +525,13 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     if (done) {
       if (done.fingerprint !== s.fingerprint) throw new CallFailure(-1, '重复的转账请求');
       return done.answer;
+    }
+    if (f(call, 'uae_id') !== '') {
+      const held = checkFrozenSend(state, account, s, call);
+      held.status_risk = '1';
+      const answer = { uae_id: held.uae_id, num: held.num, to_address: s.address, status: '1' };
+      state.sends.set(s.hash, { fingerprint: s.fingerprint, answer });
+      return answer;
     }
     const { chain, internal, payee, spot, usdt } = checkSend(store, state, account, s, call);
     checkTransferOut(
@@ -623,6 +674,15 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       bak: '',
     }));
     return { list: pageOf(rows, call) };
+  }),
+
+  'appuc /UserAml/FreezeAsset/getAddressDetails': session((call) => {
+    const { account, state } = sessionOf(call);
+    return { list: (state.frozen.get(account.userId) ?? []).filter((d) => d.address === f(call, 'address')) };
+  }),
+  'appuc /UserAml/FreezeAsset/getUserAssetDetails': session((call) => {
+    const { account, state } = sessionOf(call);
+    return frozenOf(state, account.userId, f(call, 'uae_id'));
   }),
 
   // ---- the withdrawal address book ----

@@ -17,7 +17,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { SendConfirmBloc } from './confirm-bloc';
 import { chainName, spotOver } from './send-form-bloc';
 import { decOf, shortest, type AssetsTransferMethod } from './send-rules';
-import { sendPreconditions, type SendOrder } from './send-flow';
+import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flow';
 import styles from './wallet.module.css';
 
 const RISK_COLOUR: Record<string, string> = { '1': '#00C170', '2': '#FF8A00', '3': '#FF5064', '4': '#AF2963' };
@@ -35,19 +35,9 @@ export interface ConfirmResult {
   uecId: string;
 }
 
-/**
- * The checks before the confirmation page (funds, a bound second factor, a
- * payment password), then the page; the safety check's id when the user
- * confirmed, undefined otherwise.
- */
-export async function confirmSend(
-  navigator: NavigatorState,
-  order: SendOrder,
-  o: { flexible: string; method: AssetsTransferMethod },
-): Promise<string | undefined> {
-  const ok = await sendPreconditions(order, {
-    toast: (t) => showToast(t),
-    flexible: o.flexible,
+/** The kit's prompts for a missing second factor or payment password. */
+export function tradeReadyUi(navigator: NavigatorState): TradeReadyUi {
+  return {
     bindSecurityFirst: async () => {
       const go = await showSimpleTitleAlert(localiseString('安全验证'), {
         subtitle: localiseString(
@@ -60,6 +50,23 @@ export async function confirmSend(
       }
     },
     setTradePwdFirst: () => showSetTradePwdAlert().result,
+  };
+}
+
+/**
+ * The checks before the confirmation page (funds, a bound second factor, a
+ * payment password), then the page; the safety check's id when the user
+ * confirmed, undefined otherwise.
+ */
+export async function confirmSend(
+  navigator: NavigatorState,
+  order: SendOrder,
+  o: { flexible: string; method: AssetsTransferMethod },
+): Promise<string | undefined> {
+  const ok = await sendPreconditions(order, {
+    ...tradeReadyUi(navigator),
+    toast: (t) => showToast(t),
+    flexible: o.flexible,
   });
   if (!ok) return undefined;
   const result = await navigator.push<ConfirmResult>({

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { commaFormat, removeTrailingZero, safeParesInt } from '@/lib/decimal';
-import { formatDateLocal } from '@/lib/local-date';
+import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
 import { Global } from '@/app/global';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -10,7 +10,10 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { FrozenFundsBloc, totalInCurrency } from './frozen-bloc';
-import type { AbnormalFundsAddressEntity, AbnormalFundsExchangeEntity } from './records';
+import type { AbnormalFundsAddressEntity } from './records';
+import { AbnormalFundsAddressDetailScreen } from './frozen-address-screen';
+import { openFrozenHandle } from './frozen-handle-screen';
+import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
 import { openServerLink } from './server-link';
 import styles from './wallet.module.css';
 
@@ -46,41 +49,7 @@ function showExplanation(): void {
   );
 }
 
-const timeOf = (seconds: string | undefined) =>
-  formatDateLocal(safeParesInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');
-
-function Info({ label, value }: { label: string; value: string | undefined }) {
-  return (
-    <div className={styles.info}>
-      <span>{localiseString(label)}</span>
-      <span style={{ maxWidth: 210 }}>{value ?? ''}</span>
-    </div>
-  );
-}
-
-function DepositCard({ d }: { d: AbnormalFundsExchangeEntity }) {
-  return (
-    <div className={styles.card} data-testid="frozen-deposit">
-      <div className={styles.cellHead}>
-        <span>{localiseString(d.type === '1' ? '收款' : '转账')} ⚠</span>
-        <span className={styles.hint} style={{ marginTop: 0 }}>
-          {timeOf(d.createTime)}
-        </span>
-      </div>
-      <div className={styles.total} style={{ height: 40 }}>
-        {`${commaFormat(removeTrailingZero(d.num ?? '0'))} ${StaticTableSerivices.getCoinNameByItemId(d.itemId)}`}
-      </div>
-      <Info label="隔离类型" value={d.riskType} />
-      <Info label="管控原因" value={d.riskTag} />
-      <Info label="链名称" value={d.chainTag?.toUpperCase()} />
-      <Info label="发送地址" value={d.fromAddress} />
-      <Info label="接收地址" value={d.address} />
-      <Info label="Txid" value={d.txid} />
-    </div>
-  );
-}
-
-function AddressCard({ a }: { a: AbnormalFundsAddressEntity }) {
+function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail: () => void }) {
   return (
     <div className={styles.card} data-testid="frozen-address">
       <div className={styles.cellHead}>
@@ -93,12 +62,18 @@ function AddressCard({ a }: { a: AbnormalFundsAddressEntity }) {
       <div className={styles.address}>{a.address?.toUpperCase()}</div>
       <Info label="管控笔数" value={`${a.num ?? '--'} ${localiseString('笔')}`} />
       <Info label="管控原因" value={a.riskTag} />
+      <div style={{ textAlign: 'right' }}>
+        <button type="button" className={styles.chipOn} onClick={onDetail}>
+          {localiseString('详情')}
+        </button>
+      </div>
     </div>
   );
 }
 
 /** Deposits held back by the screening: the summary, the explanation, and the deposits and addresses. */
 export function AbnormalFundsScreen() {
+  const navigator = useNavigator();
   const bloc = useListenable(useStateObject(() => new FrozenFundsBloc()));
   const deposits = useListenable(bloc.deposits);
   const addresses = useListenable(bloc.addresses);
@@ -192,9 +167,22 @@ export function AbnormalFundsScreen() {
         {list.rows.length === 0 ? (
           <div className={styles.empty}>{localiseString('暂无数据')}</div>
         ) : tab === 'deposits' ? (
-          deposits.rows.map((d) => <DepositCard key={d.uaeId} d={d} />)
+          deposits.rows.map((d) => (
+            <FrozenDepositCard key={d.uaeId} d={d} onHandle={() => openFrozenHandle(navigator, d.uaeId)} />
+          ))
         ) : (
-          addresses.rows.map((a) => <AddressCard key={a.address} a={a} />)
+          addresses.rows.map((a) => (
+            <AddressCard
+              key={a.address}
+              a={a}
+              onDetail={() =>
+                void navigator.push({
+                  name: 'AbnormalFundsAddressDetailScreen',
+                  builder: () => <AbnormalFundsAddressDetailScreen address={a.address ?? ''} />,
+                })
+              }
+            />
+          ))
         )}
         {!list.ended && list.rows.length > 0 && (
           <button type="button" className={styles.link} onClick={() => void list.load(true).catch(() => undefined)}>

@@ -205,3 +205,54 @@ export class AbnormalFundsAddressEntity extends frozenAddressFields.Base {
     return frozenAddressFields.read(j, AbnormalFundsAddressEntity);
   }
 }
+
+const frozenDetailFields = declareRecord('AbnormalFundsExchangeDetailEntity', {
+  uaeId: text('uae_id'),
+  channelId: text('channel_id'),
+  userId: text('user_id'),
+  itemId: text('item_id'),
+  chainTag: text('chain_tag'),
+  type: text('type'),
+  fromAddress: text('from_address'),
+  address: text('address'),
+  txid: text('txid'),
+  num: text('num'),
+  riskTag: text('risk_tag'),
+  riskType: text('risk_type'),
+  orderNo: text('order_no'),
+  /** Steps asked for: "3" identity, "4" proof of income. */
+  processSccIds: text('process_scc_ids'),
+  /** "1" back to the sender, "2" out on the same chain. */
+  resultSccIds: text('result_scc_ids'),
+  /** "0" and "2" allow a submission; "1" one is being processed. */
+  statusRisk: text('status_risk'),
+  createTime: text('create_time'),
+  /** "0" not started, "1" under review, "3" passed, else to be done again. */
+  kycStatus: text('kyc_status'),
+  materiaStatus: text('materia_status'),
+  reason: text('reason'),
+});
+
+/** One held-back deposit with the steps and the way out the server set. */
+export class AbnormalFundsExchangeDetailEntity extends frozenDetailFields.Base {
+  static override fromJson(j: JsonValue): AbnormalFundsExchangeDetailEntity {
+    return frozenDetailFields.read(j, AbnormalFundsExchangeDetailEntity);
+  }
+
+  get steps(): string[] {
+    return this.processSccIds === undefined ? [] : this.processSccIds.split(',');
+  }
+
+  /** Every step asked for has passed. */
+  get isApply(): boolean {
+    const steps = this.steps;
+    if (steps.length === 0) return true;
+    if (steps.includes('3') && this.kycStatus !== '3') return false;
+    if (steps.includes('4') && this.materiaStatus !== '3') return false;
+    return true;
+  }
+
+  get canSubmit(): boolean {
+    return this.isApply && (this.statusRisk === '0' || this.statusRisk === '2');
+  }
+}

@@ -200,20 +200,14 @@ function recordOf(answer: JsonValue | undefined, hasDefaultChain: boolean): Json
   };
 }
 
-/** The checks before the confirmation page; true when the page may open. */
-export async function sendPreconditions(
-  order: SendOrder,
-  ui: {
-    toast(text: string): void;
-    bindSecurityFirst(): Promise<unknown>;
-    setTradePwdFirst(): Promise<unknown>;
-    flexible: string;
-  },
-): Promise<boolean> {
-  if (decOf(spotOver(order.itemId)).plus(decOf(ui.flexible)).lessThan(decOf(order.amount))) {
-    ui.toast(localiseString('可用资产不足'));
-    return false;
-  }
+/** What the security checks before a send show. */
+export interface TradeReadyUi {
+  bindSecurityFirst(): Promise<unknown>;
+  setTradePwdFirst(): Promise<unknown>;
+}
+
+/** A bound second factor and a payment password: without them nothing can be sent. */
+export async function tradeReady(ui: TradeReadyUi): Promise<boolean> {
   const login = Global.loginBloc?.loginInfo;
   if (!login?.authInfo?.isOpenSecurity()) {
     await ui.bindSecurityFirst();
@@ -224,4 +218,16 @@ export async function sendPreconditions(
     return false;
   }
   return true;
+}
+
+/** The checks before the confirmation page; true when the page may open. */
+export async function sendPreconditions(
+  order: SendOrder,
+  ui: TradeReadyUi & { toast(text: string): void; flexible: string },
+): Promise<boolean> {
+  if (decOf(spotOver(order.itemId)).plus(decOf(ui.flexible)).lessThan(decOf(order.amount))) {
+    ui.toast(localiseString('可用资产不足'));
+    return false;
+  }
+  return tradeReady(ui);
 }
