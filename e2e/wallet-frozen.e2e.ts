@@ -49,6 +49,8 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   sandbox,
   request,
 }) => {
+  // three sends and eight uploads
+  test.setTimeout(90_000);
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
   await control(request, sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 4 });
   await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
@@ -108,6 +110,52 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
 
   // the last waits for its proof of income: the steps show and nothing can be sent
   await deposits.nth(3).getByRole('button', { name: '去处理' }).tap();
-  await expect(page.getByTestId('frozen-steps')).toContainText('提交资产收入证明');
+  await expect(page.getByTestId('frozen-steps').last()).toContainText('提交资产收入证明');
   await expect(page.getByRole('button', { name: '确认转出' })).toBeDisabled();
+
+  // the proof in two steps of uploads; each step says what is missing
+  await page.getByRole('button', { name: '去提交' }).tap();
+  await expect(page.getByRole('heading', { name: '资产证明' })).toBeVisible();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请上传证件照片')).toBeVisible();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const upload = async (box: string, name: string) => {
+    await page.getByRole('button', { name: box, exact: true }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').tap();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(page.getByText('上传成功')).toBeHidden();
+  };
+  await upload('证件正面', 'front.png');
+  await upload('证件反面', 'back.png');
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请上传手持证件照片')).toBeVisible();
+  await upload('手持证件', 'hold.png');
+  await upload('消费证明', 'spend.png');
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByTestId('proof-step-2')).toBeVisible();
+  await upload('资产来源', 'source.png');
+  await upload('银行流水', 'bank.png');
+  await page.getByRole('button', { name: '提交材料' }).tap();
+  await expect(page.getByText('请上传其他证明')).toBeVisible();
+  await upload('其它平台资产流水', 'other.png');
+  await page.getByRole('button', { name: '提交材料' }).tap();
+  await expect(page.getByRole('heading', { name: '资产证明' })).toBeHidden();
+  const [applied] = await sandbox.requests('/UserAml/Prove/applyAmlProve');
+  const form = Object.fromEntries(applied!.fields);
+  expect(form).toMatchObject({
+    uae_id: 'uae-10002-4',
+    consume_type: '1',
+    bank_record_type: '1',
+    other_record_type: '1',
+  });
+  expect(form['front_photo']).toContain('/__sandbox/uploads/');
+  // back on the handling page the proof is under review
+  await expect(page.getByTestId('frozen-steps').last()).toContainText('审核中');
+  // the picked files' own paths never reach the logs
+  expect(JSON.stringify(await sandbox.logs())).not.toContain('front.png');
 });

@@ -259,6 +259,17 @@ export function seedFrozen(state: WalletState, userId: string, count: number, no
   state.frozen.set(userId, list);
 }
 
+/** A proof file of the signed-in user, of the kind the path takes; its address comes back. */
+function proofUpload(call: ServerCall, kind: 'image/' | 'video/') {
+  sessionOf(call);
+  const file = call.fields.find(([k]) => k === 'file')?.[1];
+  if (file === undefined || typeof file === 'string') throw new CallFailure(-1, '请选择文件');
+  if (!file.contentType.startsWith(kind))
+    throw new CallFailure(-1, kind === 'image/' ? '只能上传图片' : '只能上传视频');
+  const index = call.scenario.uploads.push(file) - 1;
+  return { url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` };
+}
+
 function frozenOf(state: WalletState, userId: string, uaeId: string): FrozenDeposit {
   const hit = (state.frozen.get(userId) ?? []).find((d) => d.uae_id === uaeId);
   if (!hit) throw new CallFailure(-1, '记录不存在');
@@ -683,6 +694,28 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
   'appuc /UserAml/FreezeAsset/getUserAssetDetails': session((call) => {
     const { account, state } = sessionOf(call);
     return frozenOf(state, account.userId, f(call, 'uae_id'));
+  }),
+
+  // the proof of income: files kept in memory, then the application of one held-back deposit
+  // uploads carry their fields outside the signature, as the shared picture upload does
+  'appuc /UserAml/Prove/pushPhoto': { ...session((call) => proofUpload(call, 'image/')), signed: false },
+  'appuc /UserAml/Prove/pushVideo': { ...session((call) => proofUpload(call, 'video/')), signed: false },
+  'appuc /UserAml/Prove/applyAmlProve': session((call) => {
+    const { account, state } = sessionOf(call);
+    const d = frozenOf(state, account.userId, f(call, 'uae_id'));
+    const own = `${call.origin}/__sandbox/uploads/`;
+    for (const key of [
+      'front_photo',
+      'back_photo',
+      'hold_photo',
+      'consume_photo_video',
+      'contract_photo',
+      'bank_record',
+      'other_record',
+    ])
+      if (!f(call, key).startsWith(own)) throw new CallFailure(-1, '请上传完整的证明材料');
+    d.materia_status = '1';
+    d.reason = '';
   }),
 
   // ---- the withdrawal address book ----

@@ -20,6 +20,7 @@ import { verifyTradePwdNew, WithdrawSafetyEntity } from '@/ui/security';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { tradeReadyUi } from './confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
+import { AbnormalFundsApproveScreen } from './proof-screen';
 import { AbnormalFundsExchangeDetailEntity, QRCodeParseResultEntity } from './records';
 import { assetsBloc, chainName } from './send-form-bloc';
 import { isNetworkTip, NETWORK_TEXT, tradeReady } from './send-flow';
@@ -244,6 +245,13 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
   };
   const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
   const enabled = r.canSubmit && !busy;
+  const proof = async () => {
+    await navigator.push({
+      name: 'AbnormalFundsApproveScreen',
+      builder: () => <AbnormalFundsApproveScreen uaeId={r.uaeId ?? ''} />,
+    });
+    bloc.reloadData();
+  };
   const kyc = async () => {
     await actionOf('startKyc')?.({});
     bloc.reloadData();
@@ -277,9 +285,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
                   {localiseString('辅助证明您的收款为合法合规所得')}
                   {r.reason && <span style={{ color: '#F04A5A' }}>{r.reason}</span>}
                 </span>
-                {r.materiaStatus === '3' ? null : (
-                  <span className={styles.tag}>{localiseString(r.materiaStatus === '1' ? '审核中' : '待提交')}</span>
-                )}
+                <StepChip status={r.materiaStatus} todo="去提交" again="重新提交" onTap={() => void proof()} />
               </div>
             )}
             <div className={styles.info}>
