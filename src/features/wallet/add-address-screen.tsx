@@ -11,12 +11,11 @@ import { AppBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { SwitchButton } from './chips';
+import { scanWalletAddress } from './shared-views';
 import { DidAddCoinAddressEvent } from './events';
-import { QRCodeParseResultEntity } from './records';
 import { chainName } from './send-form-bloc';
 import { AssetsTransferMethod as M } from './send-rules';
 import styles from './wallet.module.css';
@@ -70,21 +69,8 @@ export function CoinAddAddressScreen({
   const [area, setArea] = useState(Global.staticTableBloc?.initialData?.defaultArea || '86');
   const digits = method === M.uid || method === M.phone;
 
-  const scan = async () => {
-    const text = await scanQrFromCameraOrGallery(navigator);
-    let found = '';
-    if (text !== '') {
-      try {
-        const data = await withFullScreenLoading(() => RequestServices.parseWalletQRCode(text));
-        found = QRCodeParseResultEntity.fromJson(data ?? null).address ?? '';
-        if (found === '') showErrorToast(localiseString('无法识别该二维码'));
-      } catch (e) {
-        showErrorToast(failureText(e));
-      }
-    }
-    // a scan replaces the field, also with nothing
-    setAddress(found);
-  };
+  // a scan replaces the field, also with nothing
+  const scan = async () => setAddress(await scanWalletAddress(navigator));
   const add = async () => {
     let problem: string | undefined;
     try {

@@ -22,6 +22,7 @@ import { CoinOutAddressItemEntity } from './records';
 import { showRemarkEditor } from './remark-editor';
 import { chainName } from './send-form-bloc';
 import { AssetsTransferMethod as M, chainOpen } from './send-rules';
+import { FailedView, INNER_METHODS } from './shared-views';
 import styles from './wallet.module.css';
 
 /** What the form takes from a chosen entry. */
@@ -145,14 +146,7 @@ function BookSheet({
       </div>
       {!bloc.chainBook && (
         <div className={styles.chips} style={{ marginTop: 12 }}>
-          {(
-            [
-              [M.allInner, '全部'],
-              [M.uid, '账户UID转账'],
-              [M.email, '邮箱转账'],
-              [M.phone, '手机号转账'],
-            ] as const
-          ).map(([m, label]) => (
+          {[[M.allInner, '全部'] as const, ...INNER_METHODS].map(([m, label]) => (
             <SwitchButton
               key={m}
               label={localiseString(label)}
@@ -185,12 +179,7 @@ function BookSheet({
       )}
       <div style={{ minHeight: 200, marginTop: 12 }}>
         {bloc.failed ? (
-          <div className={styles.empty}>
-            <p>{localiseString('网络连接失败')}</p>
-            <button type="button" className={styles.link} onClick={() => void bloc.reload()}>
-              {localiseString('刷新')}
-            </button>
-          </div>
+          <FailedView onRetry={() => void bloc.reload()} />
         ) : bloc.loaded && bloc.entries.length === 0 ? (
           <div className={styles.empty}>{localiseString('暂无数据')}</div>
         ) : (

@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { FrozenDepositCard } from './frozen-cards';
 import { openFrozenHandle } from './frozen-handle-screen';
 import { AbnormalFundsExchangeEntity } from './records';
+import { FailedView } from './shared-views';
 import styles from './wallet.module.css';
 
 class FrozenAddressBloc extends ViewBloc {
@@ -41,12 +42,7 @@ export function AbnormalFundsAddressDetailScreen({ address }: { address: string 
       <AppBar title={localiseString('管控收款详情')} />
       <div className={styles.body}>
         {bloc.failed ? (
-          <div className={styles.empty}>
-            <p>{localiseString('网络连接失败')}</p>
-            <button type="button" className={styles.link} onClick={() => void bloc.fetchDetail()}>
-              {localiseString('刷新')}
-            </button>
-          </div>
+          <FailedView onRetry={() => void bloc.fetchDetail()} />
         ) : (
           (bloc.list ?? []).map((d) => (
             <FrozenDepositCard key={d.uaeId} d={d} copyRows onHandle={() => openFrozenHandle(navigator, d.uaeId)} />

@@ -15,6 +15,7 @@ import { AbnormalFundsAddressDetailScreen } from './frozen-address-screen';
 import { openFrozenHandle } from './frozen-handle-screen';
 import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
 import { openServerLink } from './server-link';
+import { FailedView } from './shared-views';
 import styles from './wallet.module.css';
 
 const QA: ReadonlyArray<readonly [string, string]> = [
@@ -89,12 +90,7 @@ export function AbnormalFundsScreen() {
     return (
       <div className={styles.page}>
         <AppBar title={localiseString('管控资金')} />
-        <div className={styles.empty}>
-          <p>{localiseString('网络连接失败')}</p>
-          <button type="button" className={styles.link} onClick={() => void bloc.fetchDetail().catch(() => undefined)}>
-            {localiseString('刷新')}
-          </button>
-        </div>
+        <FailedView onRetry={() => void bloc.fetchDetail().catch(() => undefined)} />
       </div>
     );
   return (

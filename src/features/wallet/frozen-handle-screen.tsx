@@ -17,11 +17,11 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { verifyTradePwdNew, WithdrawSafetyEntity } from '@/ui/security';
-import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { tradeReadyUi } from './confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
 import { AbnormalFundsApproveScreen } from './proof-screen';
-import { AbnormalFundsExchangeDetailEntity, QRCodeParseResultEntity } from './records';
+import { FailedView, scanWalletAddress } from './shared-views';
+import { AbnormalFundsExchangeDetailEntity } from './records';
 import { assetsBloc, chainName } from './send-form-bloc';
 import { isNetworkTip, NETWORK_TEXT, tradeReady } from './send-flow';
 import { makeHashStr } from './send-rules';
@@ -201,12 +201,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
     return (
       <div className={styles.page}>
         <AppBar title={localiseString('管控资金处理')} />
-        <div className={styles.empty}>
-          <p>{localiseString('网络连接失败')}</p>
-          <button type="button" className={styles.link} onClick={() => bloc.reloadData()}>
-            {localiseString('刷新')}
-          </button>
-        </div>
+        <FailedView onRetry={() => bloc.reloadData()} />
       </div>
     );
   if (!r) return <AppBar title={localiseString('管控资金处理')} />;
@@ -229,20 +224,8 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
     void run(address.trim(), remark);
   };
   const paste = async () => setAddress((await clipboard().readText()).replaceAll('\n', ''));
-  const scan = async () => {
-    const text = await scanQrFromCameraOrGallery(navigator);
-    let found = '';
-    if (text !== '') {
-      try {
-        const data = await withFullScreenLoading(() => RequestServices.parseWalletQRCode(text));
-        found = QRCodeParseResultEntity.fromJson(data ?? null).address ?? '';
-        if (found === '') showErrorToast(localiseString('无法识别该二维码'));
-      } catch (e) {
-        showErrorToast(failureText(e));
-      }
-    }
-    setAddress(found);
-  };
+  // a scan replaces the field, also with nothing
+  const scan = async () => setAddress(await scanWalletAddress(navigator));
   const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
   const enabled = r.canSubmit && !busy;
   const proof = async () => {

@@ -162,7 +162,8 @@ export class AbnormalFundsEntity extends frozenSummaryFields.Base {
   }
 }
 
-const frozenDepositFields = declareRecord('AbnormalFundsExchangeEntity', {
+/** The keys every held-back deposit record carries. */
+const frozenDepositTable = {
   uaeId: text('uae_id'),
   channelId: text('channel_id'),
   userId: text('user_id'),
@@ -181,7 +182,9 @@ const frozenDepositFields = declareRecord('AbnormalFundsExchangeEntity', {
   riskType: text('risk_type'),
   /** Unix seconds. */
   createTime: text('create_time'),
-});
+} as const;
+
+const frozenDepositFields = declareRecord('AbnormalFundsExchangeEntity', frozenDepositTable);
 
 /** One held-back deposit. */
 export class AbnormalFundsExchangeEntity extends frozenDepositFields.Base {
@@ -207,26 +210,8 @@ export class AbnormalFundsAddressEntity extends frozenAddressFields.Base {
 }
 
 const frozenDetailFields = declareRecord('AbnormalFundsExchangeDetailEntity', {
-  uaeId: text('uae_id'),
-  channelId: text('channel_id'),
-  userId: text('user_id'),
-  itemId: text('item_id'),
-  chainTag: text('chain_tag'),
-  type: text('type'),
-  fromAddress: text('from_address'),
-  address: text('address'),
-  txid: text('txid'),
-  num: text('num'),
-  riskTag: text('risk_tag'),
-  riskType: text('risk_type'),
+  ...frozenDepositTable,
   orderNo: text('order_no'),
-  /** Steps asked for: "3" identity, "4" proof of income. */
-  processSccIds: text('process_scc_ids'),
-  /** "1" back to the sender, "2" out on the same chain. */
-  resultSccIds: text('result_scc_ids'),
-  /** "0" and "2" allow a submission; "1" one is being processed. */
-  statusRisk: text('status_risk'),
-  createTime: text('create_time'),
   /** "0" not started, "1" under review, "3" passed, else to be done again. */
   kycStatus: text('kyc_status'),
   materiaStatus: text('materia_status'),

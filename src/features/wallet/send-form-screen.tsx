@@ -22,6 +22,7 @@ import { AssetsTransferMethod as M, decOf, shortest } from './send-rules';
 import { chainName, flexibleValue, SendFormBloc, spotOver, USDT_ITEM_ID, type SendFormAlerts } from './send-form-bloc';
 import { submitSend, type SendFlowUi } from './send-flow';
 import { pushRoute } from './routes';
+import { FailedView, INNER_METHODS } from './shared-views';
 import styles from './wallet.module.css';
 
 const PAYEE_LABEL: Record<M, string> = {
@@ -97,14 +98,7 @@ export function SendForm({
   }, [bloc, onChain]);
 
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild)
-    return (
-      <div className={styles.empty}>
-        <p>{localiseString('网络连接失败')}</p>
-        <button type="button" className={styles.link} onClick={() => void bloc.initCoinsList()}>
-          {localiseString('刷新')}
-        </button>
-      </div>
-    );
+    return <FailedView onRetry={() => void bloc.initCoinsList()} />;
   const coin = bloc.coin;
   if (bloc.coinsListFetchStatus !== CoinsListFetchStatus.ready || !coin) return null;
   const name = bloc.name;
@@ -226,13 +220,7 @@ export function SendForm({
               <span className={styles.badge}>{localiseString('__brand_short__用户 手续费为0')}</span>
             </div>
             <div className={styles.chips}>
-              {(
-                [
-                  [M.uid, '账户UID转账'],
-                  [M.email, '邮箱转账'],
-                  [M.phone, '手机号转账'],
-                ] as const
-              ).map(([m, label]) => (
+              {INNER_METHODS.map(([m, label]) => (
                 <SwitchButton
                   key={m}
                   label={localiseString(label)}
