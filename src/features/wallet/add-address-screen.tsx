@@ -13,10 +13,9 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { CoinClassEntity } from '@/features/coin-select';
-import { SwitchButton } from './chips';
+import { ChainChips } from './chips';
 import { scanWalletAddress } from './shared-views';
 import { DidAddCoinAddressEvent } from './events';
-import { chainName } from './send-form-bloc';
 import { AssetsTransferMethod as M } from './send-rules';
 import styles from './wallet.module.css';
 
@@ -128,16 +127,7 @@ export function CoinAddAddressScreen({
             {coin.chains.length > 0 && (
               <>
                 <div className={styles.label}>{localiseString('链名称')}</div>
-                <div className={styles.chips}>
-                  {coin.chains.map((c) => (
-                    <SwitchButton
-                      key={c.chainTag}
-                      label={chainName(c.chainTag)}
-                      selected={c.chainTag === chain?.chainTag}
-                      onTap={() => setChain(c)}
-                    />
-                  ))}
-                </div>
+                <ChainChips chains={coin.chains} selected={chain} onTap={(c) => setChain(c)} />
               </>
             )}
           </>

@@ -16,7 +16,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { CoinAddAddressScreen } from './add-address-screen';
-import { SwitchButton } from './chips';
+import { ChainChips, SwitchButton } from './chips';
 import { DidAddCoinAddressEvent } from './events';
 import { CoinOutAddressItemEntity } from './records';
 import { showRemarkEditor } from './remark-editor';
@@ -159,22 +159,15 @@ function BookSheet({
       {bloc.chainBook && bloc.coin.chains.length > 0 && (
         <>
           <div className={styles.label}>{localiseString('链名称')}</div>
-          <div className={styles.chips}>
-            {bloc.coin.chains.map((c) => (
-              <SwitchButton
-                key={c.chainTag}
-                label={chainName(c.chainTag)}
-                selected={c.chainTag === bloc.chain?.chainTag}
-                onTap={() =>
-                  chainOpen(c)
-                    ? bloc.changeChain(c)
-                    : showToast(
-                        localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(c.chainTag)]),
-                      )
-                }
-              />
-            ))}
-          </div>
+          <ChainChips
+            chains={bloc.coin.chains}
+            selected={bloc.chain}
+            onTap={(c) =>
+              chainOpen(c)
+                ? bloc.changeChain(c)
+                : showToast(localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(c.chainTag)]))
+            }
+          />
         </>
       )}
       <div style={{ minHeight: 200, marginTop: 12 }}>

@@ -3,6 +3,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { showCoinClassSelectionBottomSheet } from '@/features/otc';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
+import { chainName } from './send-form-bloc';
 import styles from './wallet.module.css';
 
 /** A single-choice text chip. */
@@ -53,5 +55,29 @@ export function CoinClassSelectView({
       <span>{(coin.itemName ?? '').toUpperCase()}</span>
       <span className={styles.arrow}>{open ? '▲' : '▼'}</span>
     </button>
+  );
+}
+
+/** One chip per chain of a coin, in the coin's order; the caller decides what a tap does. */
+export function ChainChips({
+  chains,
+  selected,
+  onTap,
+}: {
+  chains: readonly StaticTableCoinsChainEntity[];
+  selected: StaticTableCoinsChainEntity | undefined;
+  onTap: (chain: StaticTableCoinsChainEntity) => void;
+}) {
+  return (
+    <div className={styles.chips}>
+      {chains.map((c) => (
+        <SwitchButton
+          key={c.chainTag}
+          label={chainName(c.chainTag)}
+          selected={c.chainTag === selected?.chainTag}
+          onTap={() => onTap(c)}
+        />
+      ))}
+    </div>
   );
 }

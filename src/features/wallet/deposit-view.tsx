@@ -13,7 +13,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { CoinsListFetchStatus } from '@/features/coin-select';
-import { CoinClassSelectView, SwitchButton } from './chips';
+import { ChainChips, CoinClassSelectView } from './chips';
 import { DepositViewBloc } from './deposit-bloc';
 import { openDepositAddressBook } from './deposit-manage-screen';
 import { NeedUpdateAddressList } from './events';
@@ -92,24 +92,17 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
           {localiseString('请核对充值币种，此币种只支持下方网络充值，请建议您转出的币种及网络一致，避免不必要损失')}
         </div>
         <div className={styles.label} />
-        <div className={styles.chips}>
-          {coin.chains.map((c) => (
-            <SwitchButton
-              key={c.chainTag}
-              label={chainName(c.chainTag)}
-              selected={c.chainTag === chain?.chainTag}
-              onTap={() =>
-                chainOpen(c)
-                  ? bloc.selectChain(c)
-                  : showToast(
-                      localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [
-                        (c.chainTag ?? '').toUpperCase(),
-                      ]),
-                    )
-              }
-            />
-          ))}
-        </div>
+        <ChainChips
+          chains={coin.chains}
+          selected={chain}
+          onTap={(c) =>
+            chainOpen(c)
+              ? bloc.selectChain(c)
+              : showToast(
+                  localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [(c.chainTag ?? '').toUpperCase()]),
+                )
+          }
+        />
         {bloc.loading && list.length === 0 ? null : list.length === 0 && !bloc.kycRequired ? (
           <div className={styles.empty}>{localiseString('暂无数据')}</div>
         ) : (

@@ -15,7 +15,7 @@ import { verifyTradePwdNew } from '@/ui/security';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { openAddressBook } from './address-book';
-import { CoinClassSelectView, SwitchButton } from './chips';
+import { ChainChips, CoinClassSelectView, SwitchButton } from './chips';
 import { confirmSend } from './confirm-screen';
 import { showWithdrawSuccessAlert } from './success-sheet';
 import { AssetsTransferMethod as M, decOf, shortest } from './send-rules';
@@ -234,16 +234,7 @@ export function SendForm({
         {onChainTab && bloc.hasDefaultChain && chains.length > 0 && (
           <>
             <div className={styles.label}>{localiseString('链名称')}</div>
-            <div className={styles.chips}>
-              {chains.map((c) => (
-                <SwitchButton
-                  key={c.chainTag}
-                  label={chainName(c.chainTag)}
-                  selected={c.chainTag === selected?.chainTag}
-                  onTap={() => bloc.pickChain(c)}
-                />
-              ))}
-            </div>
+            <ChainChips chains={chains} selected={selected} onTap={(c) => bloc.pickChain(c)} />
           </>
         )}
         <div className={styles.label}>
