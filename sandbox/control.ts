@@ -13,6 +13,7 @@ import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
 import { registerKycControl } from './kyc/control';
 import { registerMarginControl } from './margin/control';
+import { registerWalletControl } from './wallet/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
@@ -49,6 +50,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);
   registerChatControl(app, scenarioOf);
+  registerWalletControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

@@ -26,6 +26,7 @@ import { LOAN_SYMBOLS, marketRoutes } from './markets/markets';
 import { homeRoutes } from './home/home';
 import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
+import { walletRoutes } from './wallet/wallet';
 
 /** A server call as a route sees it. */
 export interface ServerCall extends CallPlace {
@@ -217,6 +218,7 @@ export const routes: Readonly<Record<string, Route>> = {
     signed: true,
     answer: (call) => (isBillPlan(call) ? assetRecordRoutes : marginRoutes)['app /Margin/revokePlan']!.answer(call),
   },
+  ...walletRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

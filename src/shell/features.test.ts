@@ -245,6 +245,8 @@ describe('the feature contract', () => {
         'AssetsRecordDetailScreeen',
         'AssetsRecordOnChainDetailScreen',
         'StockPositionDetailScreen',
+        'AssetsOperationScreen',
+        'AbnormalFundsScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
@@ -254,13 +256,7 @@ describe('the feature contract', () => {
         'startKyc',
         'chatWithServices',
       ]),
-      handlers: [
-        'payOrTransferToAddress',
-        'showChatRoomJoinDialog',
-        'grabPassCodeRedBag',
-        'openHttpInspector',
-        'showVersionUpgrade',
-      ],
+      handlers: ['showChatRoomJoinDialog', 'grabPassCodeRedBag', 'openHttpInspector', 'showVersionUpgrade'],
       tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });
   });

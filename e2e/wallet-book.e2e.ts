@@ -1,0 +1,110 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function openSendForm(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
+  await expect(page.getByText('冻结')).toBeVisible();
+  await page.getByRole('button', { name: '转账', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '链上转账' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the chain book: add an address on the add page, find it by remark, send to it', async ({ page, sandbox }) => {
+  await openSendForm(page, sandbox);
+  await page.getByRole('button', { name: '地址簿' }).tap();
+  const book = page.getByTestId('address-book');
+  await expect(book).toContainText('选择地址');
+  await expect(book).toContainText('暂无数据');
+  await book.getByRole('button', { name: '添加提币地址' }).tap();
+
+  await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'TRON (TRC20)' }).last()).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '添加', exact: true }).tap();
+  await expect(page.getByText('请输入收款地址')).toBeVisible();
+  await page.getByRole('textbox', { name: '收款地址' }).last().fill(OUTSIDE);
+  await page.getByRole('textbox', { name: '备注' }).last().fill('交易所 A');
+  await page.getByRole('button', { name: '添加', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '新增地址' })).toBeHidden();
+  const [added] = await sandbox.requests('/UCenter/Address/addAddress');
+  expect(Object.fromEntries(added!.fields)).toMatchObject({
+    address: OUTSIDE,
+    remark: '交易所 A',
+    chain_tag: 'TRC20',
+    transfer_type: '1',
+    area: '86',
+  });
+
+  await page.getByRole('button', { name: '地址簿' }).tap();
+  const search = book.getByRole('textbox', { name: '请输入备注' });
+  await search.fill('冷');
+  await expect(book.getByText('交易所 A')).toBeHidden();
+  // the address itself is not searched
+  await search.fill('TQn9');
+  await expect(book.getByText('交易所 A')).toBeHidden();
+  await search.fill('交易');
+  await book.getByText('交易所 A').tap();
+  await expect(book).toBeHidden();
+  await expect(page.getByRole('textbox', { name: '收款地址' })).toHaveValue(OUTSIDE);
+  await expect(page.getByRole('dialog')).toContainText('您输入的地址是外部地址');
+});
+
+test('the contact book: the three contact tabs, the method filter, a failed delete', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSendForm(page, sandbox);
+  await page.getByRole('tab', { name: '站内转账' }).tap();
+  const book = page.getByTestId('address-book');
+  const addContact = async (tab: string, field: string, value: string, remark: string) => {
+    await page.getByRole('button', { name: '地址簿' }).tap();
+    await book.getByRole('button', { name: '添加通讯录' }).tap();
+    await expect(page.getByRole('heading', { name: '新增通讯录' })).toBeVisible();
+    await page.getByRole('tab', { name: tab }).tap();
+    await page.getByRole('textbox', { name: field }).last().fill(value);
+    await page.getByRole('textbox', { name: '备注' }).last().fill(remark);
+    await page.getByRole('button', { name: '添加', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '新增通讯录' })).toBeHidden();
+  };
+  await addContact('账号UID', '账户UID', '10001', 'plain');
+  await addContact('手机号', '手机号', '13800000001', 'mobile');
+
+  await page.getByRole('button', { name: '地址簿' }).tap();
+  await expect(book).toContainText('选择通讯录');
+  // the filter starts on the form's method, UID
+  await expect(book.getByTestId(/^book-/)).toHaveCount(1);
+  await book.getByRole('button', { name: '全部' }).tap();
+  await expect(book.getByTestId(/^book-/)).toHaveCount(2);
+  await book.getByRole('button', { name: '手机号转账' }).tap();
+  await expect(book.getByTestId(/^book-/)).toHaveCount(1);
+  await expect(book).toContainText('+86 13800000001');
+  await book.getByRole('button', { name: '全部' }).tap();
+
+  // a failed delete says why and keeps the contact
+  await control(request, sandbox, 'wallet/addresses', { deleteFailure: '通讯录使用中，无法删除' });
+  const plain = book.getByTestId(/^book-/).filter({ hasText: 'plain' });
+  await plain.getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('dialog').last().getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('通讯录使用中，无法删除')).toBeVisible();
+  await expect(plain).toBeVisible();
+
+  // choosing the mobile contact switches the form to mobile with its area code
+  await book
+    .getByTestId(/^book-/)
+    .filter({ hasText: 'mobile' })
+    .tap();
+  await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001');
+  await expect(page.getByRole('button', { name: '+86 ▾' })).toBeVisible();
+});

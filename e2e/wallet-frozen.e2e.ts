@@ -1,0 +1,161 @@
+import type { APIRequestContext } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, passEmailSheet, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+test('held-back funds: the summary, the explanation, every deposit by its own id, the addresses', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 4 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'freeze_asset' });
+  await expect(page.getByRole('heading', { name: '管控资金' })).toBeVisible();
+
+  // 10.5 + 11.5 + 12.5 + 13.5 USDT
+  await expect(page.getByTestId('frozen-usdt')).toHaveText('≈ 48 USDT');
+  await expect(page.getByTestId('frozen-summary')).toContainText('4笔');
+  await expect(page.getByTestId('frozen-summary')).toContainText('1个');
+
+  // one deposit has no txid yet and two share one: all four are listed
+  const deposits = page.getByTestId('frozen-deposit');
+  await expect(deposits).toHaveCount(4);
+  await expect(deposits.filter({ hasText: 'tx-shared' })).toHaveCount(2);
+  await expect(deposits.first()).toContainText('收款');
+  await expect(deposits.nth(1)).toContainText('转账');
+
+  await page.getByRole('button', { name: '管控资金说明' }).tap();
+  await expect(page.getByText('我的资金为什么会被管控？')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).tap();
+
+  await page.getByRole('tab', { name: '地址' }).tap();
+  await expect(page.getByTestId('frozen-address')).toHaveCount(1);
+  await expect(page.getByTestId('frozen-address')).toContainText('4 笔');
+});
+
+const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+
+test('handling held-back deposits: back to the sender, out on the same chain, and one still waiting for proof', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // three sends and eight uploads
+  test.setTimeout(90_000);
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.gesture.account, count: 4 });
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'freeze_asset' });
+  const deposits = page.getByTestId('frozen-deposit');
+  await expect(deposits).toHaveCount(4);
+  const verify = async () => {
+    await passEmailSheet(page, sandbox, 'gesture@sandbox.test');
+    for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+  };
+
+  // the first goes back the way it came, to its sending address
+  await deposits.first().getByRole('button', { name: '去处理' }).tap();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeVisible();
+  const from = ((await page.getByTestId('copy-发送地址').last().textContent()) ?? '')
+    .replace('发送地址', '')
+    .replace(' ⧉', '');
+  expect(from).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+  await page.getByRole('button', { name: '申请原路返回' }).tap();
+  await expect(page.getByText('转账详情')).toBeVisible();
+  await expect(page.getByText(from).last()).toBeVisible();
+  await page.getByRole('button', { name: '立即转账' }).tap();
+  await verify();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeHidden();
+  const [back] = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
+  expect(Object.fromEntries(back!.fields)).toMatchObject({
+    uae_id: 'uae-10002-1',
+    result_scc_ids: '1',
+    address: from,
+    amount: '10.5',
+    arrive_amount: '10.5',
+    chain_tag: 'TRC20',
+  });
+
+  // the second goes out on the same chain to an address that must fit it
+  await deposits.nth(1).getByRole('button', { name: '去处理' }).tap();
+  const send = page.getByRole('button', { name: '确认转出' });
+  const to = page.getByRole('textbox', { name: '收款地址' });
+  await to.fill('   ');
+  await send.tap();
+  await expect(page.getByText('请输入地址')).toBeVisible();
+  await to.fill(`${OUTSIDE}x`);
+  await send.tap();
+  await expect(page.getByText('地址格式有误，请检查后重试')).toBeVisible();
+  await to.fill(OUTSIDE);
+  await send.tap();
+  await page.getByRole('button', { name: '立即转账' }).tap();
+  await verify();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeHidden();
+  const sends = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
+  expect(Object.fromEntries(sends[1]!.fields)).toMatchObject({ uae_id: 'uae-10002-2', address: OUTSIDE });
+  // each press is its own request key
+  expect(Object.fromEntries(sends[1]!.fields)['hash_str']).not.toBe(Object.fromEntries(back!.fields)['hash_str']);
+
+  // the last waits for its proof of income: the steps show and nothing can be sent
+  await deposits.nth(3).getByRole('button', { name: '去处理' }).tap();
+  await expect(page.getByTestId('frozen-steps').last()).toContainText('提交资产收入证明');
+  await expect(page.getByRole('button', { name: '确认转出' })).toBeDisabled();
+
+  // the proof in two steps of uploads; each step says what is missing
+  await page.getByRole('button', { name: '去提交' }).tap();
+  await expect(page.getByRole('heading', { name: '资产证明' })).toBeVisible();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请上传证件照片')).toBeVisible();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const upload = async (box: string, name: string) => {
+    await page.getByRole('button', { name: box, exact: true }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').tap();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(page.getByText('上传成功')).toBeHidden();
+  };
+  await upload('证件正面', 'front.png');
+  await upload('证件反面', 'back.png');
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请上传手持证件照片')).toBeVisible();
+  await upload('手持证件', 'hold.png');
+  await upload('消费证明', 'spend.png');
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByTestId('proof-step-2')).toBeVisible();
+  await upload('资产来源', 'source.png');
+  await upload('银行流水', 'bank.png');
+  await page.getByRole('button', { name: '提交材料' }).tap();
+  await expect(page.getByText('请上传其他证明')).toBeVisible();
+  await upload('其它平台资产流水', 'other.png');
+  await page.getByRole('button', { name: '提交材料' }).tap();
+  await expect(page.getByRole('heading', { name: '资产证明' })).toBeHidden();
+  const [applied] = await sandbox.requests('/UserAml/Prove/applyAmlProve');
+  const form = Object.fromEntries(applied!.fields);
+  expect(form).toMatchObject({
+    uae_id: 'uae-10002-4',
+    consume_type: '1',
+    bank_record_type: '1',
+    other_record_type: '1',
+  });
+  expect(form['front_photo']).toContain('/__sandbox/uploads/');
+  // back on the handling page the proof is under review
+  await expect(page.getByTestId('frozen-steps').last()).toContainText('审核中');
+  // the picked files' own paths never reach the logs
+  expect(JSON.stringify(await sandbox.logs())).not.toContain('front.png');
+});

@@ -1,0 +1,85 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function openReceive(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'aml_tag_address_list', item_id: '10007' });
+  await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
+}
+
+test('receive: the default address as QR code and text, the address book, a new default and a failed delete', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openReceive(page, sandbox);
+  const shown = page.getByTestId('shown-address');
+  await expect(shown).toHaveText(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+  const first = (await shown.textContent())!;
+  await expect(page.getByTestId('address-qr')).toHaveAttribute('data-text', first);
+  await expect(page.getByTestId('shown-remark')).toHaveText('默认地址');
+  await expect(page.getByText('禁止向上述收款地址充值非USDT-TRON (TRC20)资产，充错链有无法挽回的风险')).toBeVisible();
+  await expect(page.getByText('最小充币数量')).toBeVisible();
+
+  // another chain shows its own address; one under maintenance stays unchosen
+  await page.getByRole('button', { name: 'ETHEREUM (ERC20)' }).tap();
+  await expect(shown).toHaveText(/^0x[0-9a-f]{40}$/);
+  await page.getByRole('button', { name: 'BNB SMART CHAIN (BEP20)' }).tap();
+  await expect(page.getByText('尊敬的用户，BEP20链维护中，给您带来的不便，敬请谅解')).toBeVisible();
+  await page.getByRole('button', { name: 'TRON (TRC20)' }).tap();
+  await expect(shown).toHaveText(first);
+
+  // the book: the marked address has its own tab
+  await page.getByRole('button', { name: '更多地址 ›' }).tap();
+  await expect(page.getByRole('heading', { name: 'USDT-TRON (TRC20)充值地址簿' })).toBeVisible();
+  await page.getByRole('tab', { name: '被标记地址' }).tap();
+  await expect(page.getByText('诈骗')).toBeVisible();
+  await expect(page.getByRole('button', { name: '新增地址' })).toBeHidden();
+  await page.getByRole('tab', { name: '常用地址' }).tap();
+
+  // a new address gets its remark at once; a remark outside the pattern is refused
+  await page.getByRole('button', { name: '新增地址' }).tap();
+  const remark = page.getByRole('dialog').getByRole('textbox', { name: '新地址备注名' });
+  await expect(remark).toHaveValue(/^新地址\d{10}$/);
+  await remark.fill('cold!');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('备注名只能输入中英文或数字，长度不超过20个字符')).toBeVisible();
+  await remark.fill('冷钱包 A1');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('冷钱包 A1')).toBeVisible();
+
+  // a failed delete says why and keeps the address
+  await control(request, sandbox, 'wallet/addresses', { deleteFailure: '地址使用中，无法删除' });
+  const made = page.getByTestId(/^address-/).filter({ hasText: '冷钱包 A1' });
+  await made.getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('地址使用中，无法删除')).toBeVisible();
+  await expect(made).toBeVisible();
+
+  // the new address becomes the default, and the deposit view shows it
+  await made.tap();
+  await page.getByRole('button', { name: '设为默认地址' }).tap();
+  await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
+  await expect(page.getByTestId('shown-remark')).toHaveText('冷钱包 A1');
+  await expect(shown).not.toHaveText(first);
+  const sets = await sandbox.requests('/UCenter/Address/setFinanceAddressDefault');
+  expect(sets).toHaveLength(1);
+});
+
+test('receive asks for identity verification first when the server says so', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'wallet/addresses', { kycRequiredFor: seeded.plain.account });
+  await openReceive(page, sandbox);
+  await expect(page.getByText('请先完成身份认证，再获取您充值的地址')).toBeVisible();
+  await expect(page.getByRole('button', { name: '去认证' })).toBeVisible();
+  await expect(page.getByTestId('address-qr')).toHaveCount(0);
+});

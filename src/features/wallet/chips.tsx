@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { showCoinClassSelectionBottomSheet } from '@/features/otc';
+import type { CoinClassEntity } from '@/features/coin-select';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
+import { chainName } from './send-form-bloc';
+import styles from './wallet.module.css';
+
+/** A single-choice text chip. */
+export function SwitchButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={selected ? styles.chipOn : styles.chip} aria-pressed={selected} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+/**
+ * The chosen coin; a tap opens the coin picker with the deposit or the send
+ * checks. Picking the coin already shown changes nothing.
+ */
+export function CoinClassSelectView({
+  coin,
+  coins,
+  onChange,
+  isDeposit,
+}: {
+  coin: CoinClassEntity;
+  coins: readonly CoinClassEntity[];
+  onChange: (coin: CoinClassEntity) => void;
+  isDeposit: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const tap = async () => {
+    setOpen(true);
+    const ids = new Set(coins.map((c) => c.itemId));
+    const picked = await showCoinClassSelectionBottomSheet({
+      ignoreStatus: false,
+      isAssetsIn: isDeposit,
+      coinClassFilter: (c) => ids.has(c.itemId),
+    });
+    setOpen(false);
+    const next = coins.find((c) => c.itemId === picked?.itemId);
+    if (next && next.itemId !== coin.itemId) onChange(next);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.coinChip}
+      aria-label={localiseString('选择币种')}
+      onClick={() => void tap()}
+    >
+      <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
+      <span>{(coin.itemName ?? '').toUpperCase()}</span>
+      <span className={styles.arrow}>{open ? '▲' : '▼'}</span>
+    </button>
+  );
+}
+
+/** One chip per chain of a coin, in the coin's order; the caller decides what a tap does. */
+export function ChainChips({
+  chains,
+  selected,
+  onTap,
+}: {
+  chains: readonly StaticTableCoinsChainEntity[];
+  selected: StaticTableCoinsChainEntity | undefined;
+  onTap: (chain: StaticTableCoinsChainEntity) => void;
+}) {
+  return (
+    <div className={styles.chips}>
+      {chains.map((c) => (
+        <SwitchButton
+          key={c.chainTag}
+          label={chainName(c.chainTag)}
+          selected={c.chainTag === selected?.chainTag}
+          onTap={() => onTap(c)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { AbnormalFundsEntity, AbnormalFundsExchangeEntity } from './records';
+import { mergePage, totalInCurrency } from './frozen-bloc';
+import { serverLink } from './server-link';
+
+describe('held-back deposits in a list', () => {
+  const d = (uae: string, txid?: string) => AbnormalFundsExchangeEntity.fromJson({ uae_id: uae, txid: txid ?? null });
+  const byId = (r: AbnormalFundsExchangeEntity) => r.uaeId ?? '';
+  it('keeps deposits without a txid and those sharing one, as they are different deposits', () => {
+    const page = [d('1'), d('2'), d('3', 'tx'), d('4', 'tx')];
+    expect(mergePage([], page, true, byId).map(byId)).toEqual(['1', '2', '3', '4']);
+  });
+  it.each([
+    ['page 1 replaces what was there', true, ['9', '1']],
+    ['a later page is appended, a row seen before kept once', false, ['1', '2', '9']],
+  ])('%s', (_, first, want) => {
+    expect(mergePage([d('1'), d('2')], [d('9'), d('1')], first, byId).map(byId)).toEqual(want);
+  });
+});
+
+it.each([
+  ['the chosen currency', { usd: '1234.5' }, 'USD', '1,234.50'],
+  ['no entry for it', { cny: '1' }, 'USD', '0.00'],
+  ['no currency', { usd: '1' }, undefined, '0.00'],
+  ['a total that is not an object', '12', 'USD', '0.00'],
+])('the total in %s', (_, all, abbreviate, want) => {
+  expect(totalInCurrency(AbnormalFundsEntity.fromJson({ all_u_valuation: all }), abbreviate)).toBe(want);
+});
+
+describe('a link from the server', () => {
+  const own = 'https://h5.zelto.example/';
+  it.each([
+    ['an outside host keeps its link as it is', 'https://t.me/zelto_help', 'https://t.me/zelto_help'],
+    ['blanks around it are dropped', '  https://t.me/x  ', 'https://t.me/x'],
+    ['a script link is refused', 'javascript:alert(1)', undefined],
+    ['a file link is refused', 'file:///etc/passwd', undefined],
+    ['an empty one is refused', '', undefined],
+  ])('%s', (_, raw, want) => {
+    expect(serverLink(raw, own)).toBe(want);
+  });
+  it("adds the app's language, version and id only for its own site", () => {
+    expect(serverLink('https://h5.zelto.example/aml', own)).toMatch(
+      /^https:\/\/h5\.zelto\.example\/aml\?lang=.+&ver=.+&appid=/,
+    );
+    expect(serverLink('https://h5.zelto.example.evil.test/aml', own)).toBe('https://h5.zelto.example.evil.test/aml');
+  });
+});

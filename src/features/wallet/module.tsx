@@ -1,0 +1,33 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import type { AssetsOperationScreenProps } from './operation-screen';
+
+const AbnormalFundsScreen = lazyScreen(() => import('./frozen-funds-screen').then((m) => m.AbnormalFundsScreen));
+// loaded when a coin is first sent or received
+const AssetsOperationScreen = lazyScreen<AssetsOperationScreenProps>(() =>
+  import('./operation-screen').then((m) => m.AssetsOperationScreen),
+);
+
+/** Deposits and sends: the host in either mode, and the pay link's way in. */
+export function register(app: FeatureRegistrar): void {
+  app.route('AssetsOperationScreen', (a) => (
+    <AssetsOperationScreen isReceive={a.isReceive} itemId={a.itemId || undefined} onChain={a.onChain} />
+  ));
+  app.route('AbnormalFundsScreen', () => <AbnormalFundsScreen />);
+  // a pay link fills the form in; nothing is sent without the confirmation and the verification
+  app.handler('payOrTransferToAddress', (address, amount, chainTag, itemId) => {
+    void app.rootNavigator()?.push({
+      name: 'AssetsOperationScreen',
+      builder: () => (
+        <AssetsOperationScreen
+          isReceive={false}
+          itemId={itemId}
+          chainTag={chainTag}
+          amount={amount}
+          address={address}
+          onChain
+        />
+      ),
+    });
+  });
+}

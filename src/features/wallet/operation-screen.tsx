@@ -1,0 +1,45 @@
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { DepositAddressView } from './deposit-view';
+import { pushRoute } from './routes';
+import { SendForm } from './send-form-screen';
+import styles from './wallet.module.css';
+
+export interface AssetsOperationScreenProps {
+  isReceive: boolean;
+  itemId?: string;
+  chainTag?: string;
+  amount?: string;
+  address?: string;
+  onChain: boolean;
+}
+
+/** Receive or send one coin; the caller chooses which, and the page never switches. */
+export function AssetsOperationScreen(p: AssetsOperationScreenProps) {
+  const navigator = useNavigator();
+  const records = () => void pushRoute(navigator, 'AssetsRecordListScreen', {});
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={localiseString(p.isReceive ? '收款' : '转账')}
+        actions={[
+          <button
+            key="records"
+            type="button"
+            className={styles.icon}
+            aria-label={localiseString('记录')}
+            onClick={records}
+          >
+            ☰
+          </button>,
+        ]}
+      />
+      {p.isReceive ? (
+        <DepositAddressView itemId={p.itemId} />
+      ) : (
+        <SendForm itemId={p.itemId} chainTag={p.chainTag} address={p.address} amount={p.amount} onChain={p.onChain} />
+      )}
+    </div>
+  );
+}
