@@ -245,3 +245,16 @@ test('the leverage sheet refuses a range it cannot take and sets the new leverag
   await expect(card(page).getByTestId('card-ratio')).toHaveText('0.00%');
   await expect.poll(async () => (await realDesk(request, sandbox)).positions.map((p) => p.marginType)).toEqual(['2']);
 });
+
+test('a position shares its poster through the share sheet', async ({ page, sandbox, request }) => {
+  await openContract(page, sandbox, request);
+  await openLong(page, '0.01');
+  await card(page).getByRole('button', { name: '分享' }).tap();
+  const sheet = page.getByRole('dialog', { name: '分享到' });
+  await expect(sheet.getByTestId('share-poster')).toBeVisible();
+  for (const name of ['Telegram', '更多分享', '保存图片', '复制链接']) {
+    await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await sheet.getByRole('button', { name: '撤销' }).tap();
+  await expect(sheet).toHaveCount(0);
+});

@@ -9,7 +9,8 @@ import { useListenable } from '@/platform/hooks';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { failureText } from '@/services/request-transport';
 import { ExchangeType, contractDesk } from './api';
-import { sharePoster } from './contract-poster';
+import { shareContractDetailPoster } from '@/features/home';
+import { shareWindow } from '@/ui/share';
 import { contractConfig, contractMarketRow, contractUnit } from './deps';
 import { ClickContractPosCell, WantRefreshContractDoublePosition } from './events';
 import { appFlowUi } from './flow-ui';
@@ -110,19 +111,14 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
     props.expandedPositions?.set(p.positionId ?? '', next);
   };
   const share = () =>
-    void sharePoster({
-      name: config?.name ?? '',
-      tags: [
-        localiseString(long ? '多' : '空'),
-        localiseString(p.marginType === '1' ? '逐仓@X' : '全仓@X', [p.leverage ?? '']),
-      ],
-      isLong: long,
-      rate: f.rate,
-      rows: [
-        [localiseString('开仓均价'), f.holdPrice],
-        [localiseString('标记价'), f.markPrice],
-      ],
-    });
+    void shareWindow(
+      shareContractDetailPoster({
+        position: { symbolId: p.symbolId, leverage: p.leverage, holdPrice: p.holdPrice, direction: p.direction },
+        rate: f.rate,
+        markPrice: mark ?? '',
+      }),
+      { type: 'contract' },
+    );
   return (
     <div
       className={styles.card}

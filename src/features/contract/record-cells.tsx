@@ -22,7 +22,8 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
 import { ExchangeType, contractDesk } from './api';
-import { sharePoster } from './contract-poster';
+import { shareContractClosedPoster } from '@/features/home';
+import { shareWindow } from '@/ui/share';
 import { coinName, contractConfig, contractMarketRow, contractUnit } from './deps';
 import { appFlowUi } from './flow-ui';
 import { fixedDecimals } from './form-arithmetic';
@@ -339,16 +340,19 @@ export function DoubleContractPositionClosedListCell({
             aria-label={localiseString('分享')}
             onClick={(e) => {
               e.stopPropagation();
-              void sharePoster({
-                name: config?.name ?? '',
-                tags: [localiseString(long ? '多' : '空'), marginTag(p)],
-                isLong: long,
-                rate: closedReturnRate(p),
-                rows: [
-                  [localiseString('开仓均价'), commaFormat(p.holdPrice ?? '')],
-                  [localiseString('平仓均价'), commaFormat(p.avgClosePrice ?? '')],
-                ],
-              });
+              void shareWindow(
+                shareContractClosedPoster({
+                  position: {
+                    symbolId: p.symbolId,
+                    leverage: p.leverage,
+                    holdPrice: p.holdPrice,
+                    direction: p.direction,
+                  },
+                  rate: closedReturnRate(p),
+                  closePrice: p.avgClosePrice ?? '',
+                }),
+                { type: 'contract' },
+              );
             }}
           >
             ⇪
