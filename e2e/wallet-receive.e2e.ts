@@ -31,6 +31,16 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(page.getByText('禁止向上述收款地址充值非USDT-TRON (TRC20)资产，充错链有无法挽回的风险')).toBeVisible();
   await expect(page.getByText('最小充币数量')).toBeVisible();
 
+  // the address shares as a poster with only save and copy; copy takes the address
+  await page.getByRole('button', { name: '保存并分享地址' }).tap();
+  const sheet = page.getByRole('dialog', { name: '分享到' });
+  await expect(sheet.getByTestId('share-poster')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Telegram' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '复制', exact: true }).tap();
+  await expect(page.getByText('复制成功，快分享给好友吧')).toBeVisible();
+  await sheet.getByRole('button', { name: '撤销' }).tap();
+  await expect(sheet).toHaveCount(0);
+
   // another chain shows its own address; one under maintenance stays unchosen
   await page.getByRole('button', { name: 'ETHEREUM (ERC20)' }).tap();
   await expect(shown).toHaveText(/^0x[0-9a-f]{40}$/);

@@ -10,6 +10,8 @@ import { actionOf } from '@/app/feature-registry';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { shareWindow } from '@/ui/share';
+import { shareAddressPoster } from '@/features/home';
 import { showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { CoinsListFetchStatus } from '@/features/coin-select';
@@ -157,7 +159,15 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
       <div className={styles.bottom}>
         {bloc.kycRequired
           ? primarySubmitButton(localiseString('去认证'), { onPressed: () => void actionOf('startKyc')?.({}) })
-          : null}
+          : shown
+            ? primarySubmitButton(localiseString('保存并分享地址'), {
+                onPressed: () =>
+                  void shareWindow(
+                    shareAddressPoster({ itemId: coin.itemId, chainTag: shown.chainTag, address: shown.address }),
+                    { type: 'address', shareUrl: shown.address },
+                  ),
+              })
+            : null}
       </div>
     </div>
   );
