@@ -45,6 +45,7 @@ test('a fixed position: its figures, the early redemption behind the rate warnin
   await page.getByRole('button', { name: '提前赎回' }).tap();
   await expect(page.getByText('提前赎回将以 1.5% 计算收益，或者持有到期后以 8% 计算收益')).toBeVisible();
   await page.getByRole('button', { name: '取消赎回' }).tap();
+  await expect(page.getByRole('button', { name: '取消赎回' })).toHaveCount(0);
   expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(0);
   await page.getByRole('button', { name: '提前赎回' }).tap();
   await page.getByRole('button', { name: '确认赎回' }).tap();
@@ -76,10 +77,7 @@ test('a fixed position: its figures, the early redemption behind the rate warnin
   await expect(page.getByRole('button', { name: '提前赎回' })).toHaveCount(0);
 });
 
-test('auto-subscription switches from the position and the holdings fold one group at a time', async ({
-  page,
-  sandbox,
-}) => {
+test('auto-subscription switches from the position as the server answers', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
   await subscribeFixedAndOpen(page, '50');
   const sw = page.getByRole('switch', { name: '自动申购' });
@@ -89,4 +87,38 @@ test('auto-subscription switches from the position and the holdings fold one gro
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   const auto = (await sandbox.requests('/Fm/Users/autoSubscription')).map((r) => Object.fromEntries(r.fields));
   expect(auto.at(-1)).toMatchObject({ sub_product_id: '1021', auto_buy: '1' });
+});
+
+test('part of a flexible position redeems through the form, less the coupon inside it', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByText('USDT 活期').first().tap();
+  // the 1000 USDT experience coupon goes into the position beside the 100 paid
+  await expect(page.getByText('1000USDT 活期体验券(权益时长7天)')).toBeVisible();
+  await page.getByLabel('数量').fill('100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('button', { name: '查看订单' }).tap();
+  await expect(page.getByText('1,100 USDT')).toBeVisible();
+  await expect(page.getByText('理财券金额')).toBeVisible();
+  await page.getByRole('button', { name: '赎回', exact: true }).tap();
+  await expect(page.getByText('当前存款: 100 USDT')).toBeVisible();
+  await page.getByRole('button', { name: '确定赎回' }).tap();
+  await expect(page.getByText('请输入赎回金额')).toBeVisible();
+  await page.getByRole('button', { name: '全部' }).tap();
+  await expect(page.getByLabel('请输入赎回金额')).toHaveValue('100');
+  await page.getByLabel('请输入赎回金额').fill('40');
+  await page.getByRole('button', { name: '确定赎回' }).tap();
+  await expect(page.getByText('赎回已发起')).toBeVisible();
+  const sent = (await sandbox.requests('/Fm/Users/redemption')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ amount: '40' })]);
+  await page.getByRole('button', { name: '查看订单' }).tap();
+  await expect(page.getByRole('tab', { name: '活期' })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByRole('region', { name: '活期' }).getByRole('region', { name: '赎回' }).getByTestId('earn-history-cell'),
+  ).toContainText('40.0000 USDT');
+  // back from the bill: the position, reloaded, holds what is left
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByText('1,060 USDT')).toBeVisible();
 });

@@ -392,11 +392,12 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
   const redeem = () => (p ? void startRedemption(p) : undefined);
   const startRedemption = async (pos: FEFinancePositionDetailInfo) => {
     if (!['1', '3', '4'].includes(pos.productType ?? '')) {
-      const form = routeOf('FEFinanceDepositWithdrawScreen');
+      const form = routeOf('FinanceRechargeWithdrawScreen');
       if (!form) return;
       await navigator.push({
-        name: 'FEFinanceDepositWithdrawScreen',
-        builder: () => form({ isDeposit: false, productId: pos.productId, position: pos, isVipExclusive }),
+        name: 'FinanceRechargeWithdrawScreen',
+        builder: () =>
+          form({ isRecharge: false, productId: pos.productId, isFE: true, fePositionInfo: pos, fromPosition: true }),
       });
       void bloc.reloadData();
       return;

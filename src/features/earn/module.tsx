@@ -14,12 +14,13 @@ declare module '@/app/feature-registry' {
     FEFinancePositionDetailScreen: { positionId: string; itemId: string | undefined; isVipExclusive: boolean };
     /** The earn bill on a product type and an operation. */
     FEFinanceHistoryScreen: { productType: FEFinanceProductType; opType: FEFinanceProductOpType };
-    /** The deposit and withdraw form: redeeming part of a flexible position. */
-    FEFinanceDepositWithdrawScreen: {
-      isDeposit: boolean;
+    /** The deposit and withdraw form; the newer earn positions open it to redeem part of one. */
+    FinanceRechargeWithdrawScreen: {
+      isRecharge: boolean;
       productId: string | undefined;
-      position: FEFinancePositionDetailInfo;
-      isVipExclusive: boolean;
+      isFE: boolean;
+      fePositionInfo?: FEFinancePositionDetailInfo;
+      fromPosition: boolean;
     };
   }
   interface AppHandlers {
@@ -38,6 +39,9 @@ const FEAssetsFinanceScreen = lazyScreen(() => import('./holdings-screens').then
 const FEFinancePositionDetailScreen = lazyScreen<PositionDetailProps>(() =>
   import('./holdings-screens').then((m) => m.FEFinancePositionDetailScreen),
 );
+const FinanceRedeemScreen = lazyScreen<{ position: FEFinancePositionDetailInfo }>(() =>
+  import('./redeem-screen').then((m) => m.FinanceRedeemScreen),
+);
 const FEFinanceHistoryScreen = lazyScreen<{ productType: FEFinanceProductType; opType: FEFinanceProductOpType }>(() =>
   import('./history-screen').then((m) => m.FEFinanceHistoryScreen),
 );
@@ -48,6 +52,10 @@ export function register(app: FeatureRegistrar): void {
   app.route('FEAssetsFinanceScreen', () => <FEAssetsFinanceScreen />);
   app.route('FEFinancePositionDetailScreen', (a) => <FEFinancePositionDetailScreen {...a} />);
   app.route('FEFinanceHistoryScreen', (a) => <FEFinanceHistoryScreen {...a} />);
+  // the newer positions' redemption; the legacy deposit and redemption modes come with the legacy earn screens
+  app.route('FinanceRechargeWithdrawScreen', (a) =>
+    !a.isRecharge && a.isFE && a.fePositionInfo ? <FinanceRedeemScreen position={a.fePositionInfo} /> : null,
+  );
   // a "finance" link names only the product and its coin; the detail loads the rest
   app.route('FEFinanceProductDetailScreen', (args) => (
     <ProductDetailScreen productId={args.productId ?? ''} itemId={args.itemId ?? ''} isVipExclusive={false} />
