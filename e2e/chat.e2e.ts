@@ -181,7 +181,7 @@ test('an order card reads by role and re-reads the order before its step', async
         order_status: '2',
         payment_id: '8',
         order_info: {
-          pay_order_id: '9001',
+          pay_order_id: '990001',
           order_no: 'N123',
           amount_money: '100',
           currency_id: '1',

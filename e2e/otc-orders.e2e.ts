@@ -60,6 +60,11 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await expect.poll(async () => (await orders(request, sandbox)).filter((o) => o.userId === '10001')).toHaveLength(1);
   const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === '10001');
   expect(placed).toMatchObject({ side: '2', status: '1' });
+  // a placed order opens the chat with the merchant; back leads to the market
+  await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toHaveCount(0);
 
   // the order list's sell tab opens the order
   await page.getByRole('button', { name: '订单' }).tap();
@@ -157,11 +162,12 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await page.getByPlaceholder('请输入本次收款限额').fill('5000.00');
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('接单成功')).toBeVisible();
-  const cards = await sandbox.requests('/SecretOtcV2/AppOrder/appUserSendCard');
-  expect(cards.map((r) => Object.fromEntries(r.fields))).toEqual([
-    expect.objectContaining({ sup_id: '501', pay_order_id: '9000' }),
-  ]);
+  // the accept's toast may still stand: wait for the request itself
+  await expect
+    .poll(async () =>
+      (await sandbox.requests('/SecretOtcV2/AppOrder/appUserSendCard')).map((r) => Object.fromEntries(r.fields)),
+    )
+    .toEqual([expect.objectContaining({ sup_id: '501', pay_order_id: '9000' })]);
   await expect(sells.getByTestId('cell-state')).toHaveText('待用户付款');
   await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText(['确认放币1']);
 
@@ -182,6 +188,10 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(page.getByText('取消申诉成功')).toBeVisible();
   // the order event within a second of the appeal's is dropped; the next poll brings the change
   await page.clock.runFor(31_000);
+  // the appeal opened the chat with the counterparty two seconds after it; back to the order
+  await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
+  await page.getByRole('banner').last().getByRole('button', { name: '返回' }).tap();
+  await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '申诉', exact: true })).toBeVisible();
   const appeals = await sandbox.requests('/SecretOtcV2/AppOrder/appUserComplaint');
   expect(Object.fromEntries(appeals[0]!.fields)).toMatchObject({ pay_order_id: '9000', complaint_reason_type: '2' });
