@@ -196,3 +196,41 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   const appeals = await sandbox.requests('/SecretOtcV2/AppOrder/appUserComplaint');
   expect(Object.fromEntries(appeals[0]!.fields)).toMatchObject({ pay_order_id: '9000', complaint_reason_type: '2' });
 });
+
+test('a sale over the 24-hour limit opens the second verification with the limit; its back cancels the sale', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, '/__sandbox/cash-exchange/pay-password', {
+    account: seeded.plain.account,
+    password: PAY_PASSWORD,
+  });
+  await control(request, sandbox, '/__sandbox/otc/second-verification', { on: true });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByRole('tab', { name: '我要卖' }).tap();
+  const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
+  await ad.getByRole('button', { name: '出售' }).tap();
+  await page.getByRole('tab', { name: '按数量卖出' }).tap();
+  await page.getByPlaceholder('请输入卖出数量').fill('20');
+  await page.getByTestId('account-row').tap();
+  await page.getByRole('button', { name: '选择此账号' }).first().tap();
+  await page.getByRole('button', { name: '不设置' }).tap();
+  await page.getByRole('button', { name: '确定出售' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByRole('heading', { name: '支付二次验证' })).toBeVisible();
+  await expect(page.getByText(/超过 50000 USDT 需要进行二次验证/)).toBeVisible();
+  const sales = await sandbox.requests('/SecretOtcV2/App/doBuyPlace');
+  expect(sales).toHaveLength(1);
+  // its own back cancels: the page and the sale's sheet close, nothing more is sent
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '支付二次验证' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '确定出售' })).toHaveCount(0);
+  expect(await sandbox.requests('/SecretOtcV2/App/doBuyPlace')).toHaveLength(1);
+  expect((await orders(request, sandbox)).filter((o) => o.userId === '10001')).toHaveLength(0);
+});

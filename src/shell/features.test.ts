@@ -237,6 +237,7 @@ describe('the feature contract', () => {
         'FEFinancePositionDetailScreen',
         'FEFinanceHistoryScreen',
         'FinanceRechargeWithdrawScreen',
+        'TwiceVerifyPayLimitScreen',
         'AmlAddressCheckScreen',
         'ChatScreen',
         'ChatHistoryListScreen',

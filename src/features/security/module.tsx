@@ -1,3 +1,5 @@
+import { lazyScreen } from '@/app/lazy-screen';
+import type { TwiceVerifyPayLimitScreenProps } from './twice-verify-screen';
 import { lazy } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import './routes';
@@ -31,6 +33,10 @@ const BiometricRecOpenScreen = lazy(() => passkeyScreens().then((m) => ({ defaul
 const BiometricRecCloseScreen = lazy(() => passkeyScreens().then((m) => ({ default: m.BiometricRecCloseScreen })));
 const AccountDeleteScreen = lazy(() => deletion().then((m) => ({ default: m.AccountDeleteScreen })));
 
+const TwiceVerifyPayLimitScreen = lazyScreen<TwiceVerifyPayLimitScreenProps<unknown>>(() =>
+  import('./twice-verify-screen').then((m) => m.TwiceVerifyPayLimitScreen),
+);
+
 /** The security centre and the screens it opens. */
 export function register(app: FeatureRegistrar): void {
   app.route('SecuritySettingScreen', () => <SecuritySettingScreen />);
@@ -54,6 +60,13 @@ export function register(app: FeatureRegistrar): void {
   app.route('BoundMobilePreScreen', () => <BoundMobilePreScreen />);
   app.route('BindEmailPreScreen', () => <BindEmailPreScreen />);
   app.route('BoundEmailPreScreen', () => <BoundEmailPreScreen />);
+  // a sale's second verification, shown over its confirmation sheet
+  app.route('TwiceVerifyPayLimitScreen', (a) => (
+    <TwiceVerifyPayLimitScreen
+      onSubmit={a.request}
+      onDone={(outcome) => (outcome === 'cancel' ? a.onCancel() : a.onSuccess())}
+    />
+  ));
 
   app.handler('openPayPwdReset', () => {
     void app.rootNavigator()?.push({ name: 'AlterPayPwdScreen', builder: () => <AlterPayPwdScreen /> });

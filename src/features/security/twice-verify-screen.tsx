@@ -59,10 +59,12 @@ export function GoogleCodeInputView({ controller, hint }: { controller: TextEdit
 export interface TwiceVerifyPayLimitScreenProps<T> {
   /** Repeats the verified operation with the codes. */
   onSubmit: (codes: TwiceVerifyCodes) => Promise<T>;
+  /** Where the outcome goes when the screen is not a page of its own (it then closes nothing itself). */
+  onDone?: (outcome: 'cancel' | { answer: T }) => void;
 }
 
 /** Asks a code of each method on, then repeats the operation with them; closes with true or "cancel". */
-export function TwiceVerifyPayLimitScreen<T>({ onSubmit }: TwiceVerifyPayLimitScreenProps<T>) {
+export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPayLimitScreenProps<T>) {
   const bloc = useListenable(useStateObject(() => new TwiceVerifyPayLimitScreenBloc()));
   const session = useListenable(loginBloc());
   const route = useRoute<true | 'cancel' | { answer: T }>();
@@ -95,7 +97,8 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit }: TwiceVerifyPayLimitSc
       const answer = await onSubmit(codesToSend(on, codes));
       refreshAssets();
       loading.close();
-      route.close({ answer });
+      if (onDone) onDone({ answer });
+      else route.close({ answer });
     } catch (e) {
       loading.close();
       refreshAssets();
@@ -112,7 +115,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit }: TwiceVerifyPayLimitSc
             type="button"
             className={styles.iconButton}
             aria-label={localiseString('返回')}
-            onClick={() => route.close('cancel')}
+            onClick={() => (onDone ? onDone('cancel') : route.close('cancel'))}
           >
             <AssetImage
               path="assets/images/common/icon_back.png"
