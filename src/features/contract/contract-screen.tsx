@@ -134,6 +134,8 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   // the market list moves the maxima with every update
   useEffect(() => {
     if (!markets) return;
+    // a list that came before this screen is not announced again: follow it now
+    if (bloc.followMarketList()) resetDepth(bloc.symbolId);
     return markets.addListener(() => {
       if (bloc.followMarketList()) resetDepth(bloc.symbolId);
       bloc.changeOpenText();
