@@ -140,8 +140,9 @@ test('a short in USDT takes amount ÷ price whatever the leverage, and a long wi
   await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(refreshed);
 });
 
-// Known fault, open: in some runs the contract desk's book stays empty (its depth subscription names a symbol
-// the list does not hold, and it does not follow the list); these two book journeys wait for that fix.
+// Known fault, open: now and then the contract desk's book stays empty at its first showing (its depth is
+// subscribed before the market list names the symbol, and the switch to the listed symbol does not always
+// reach the book); these two book journeys wait for that fix.
 test.fixme('an iceberg order splits as its fields preview, and the book fills the price field', async ({
   page,
   sandbox,

@@ -153,6 +153,18 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   );
   const spotHandle = useRef<SpotScreenHandle | null>(null);
   const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
+  // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    // a desk shown again takes the book back for its own symbol
+    const d = desks[index];
+    if (d === 'spot') spotHandle.current?.refreshDepth();
+    else if (d !== undefined) deskHandles.current[d]?.refresh?.();
+  }, [index, desks]);
   const spotRoot = useRef<HTMLDivElement | null>(null);
   const openIceberg = useCallback(
     (isBuy: boolean, symbolId: string, params: IcebergHandover) =>
@@ -212,7 +224,11 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
               typeof params['isBuy'] === 'boolean' ? params['isBuy'] : true,
               typeof params['symbolId'] === 'string' ? params['symbolId'] : '22',
             );
-        } else if (desk) deskHandles.current[desk]?.update?.(params, type);
+        } else if (desk) {
+          const h = deskHandles.current[desk];
+          if (h) h.update?.(params, type);
+          else pendingUpdate.current[desk] = [params, type];
+        }
       },
       refresh: () => {
         const desk = desks[index];
@@ -233,9 +249,16 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   }, [desks, index]);
 
   const registerDesk = useRef<Partial<Record<Desk, (h: TabPageHandle | null) => void>>>({});
+  // an update for a desk not built yet waits for the desk to be there
+  const pendingUpdate = useRef<Partial<Record<Desk, [Record<string, unknown>, string]>>>({});
   const deskRegister = (d: Desk) =>
     (registerDesk.current[d] ??= (h) => {
       deskHandles.current[d] = h;
+      const waiting = pendingUpdate.current[d];
+      if (h && waiting) {
+        pendingUpdate.current[d] = undefined;
+        h.update?.(waiting[0], waiting[1]);
+      }
     });
   const onSpotHandle = useCallback((h: SpotScreenHandle | null) => {
     spotHandle.current = h;
@@ -284,7 +307,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
           className={styles.deskPage}
           ref={d === 'spot' ? (el) => void (spotRoot.current = el) : undefined}
         >
-          {page(d)}
+          {built.has(i) ? page(d) : null}
         </div>
       ))}
     </div>
