@@ -59,7 +59,9 @@ function Row({ cell, unfocus }: { cell: BookCell; unfocus: () => void }) {
  * service on its symbol while it is shown; leaving lets go of its own hold only.
  */
 export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () => void }) {
-  const [symbolId, setSymbolId] = useState(p.symbolId);
+  // the book follows the desk's symbol, whichever way the desk came to it
+  const [asked, setAsked] = useState(p.symbolId);
+  const symbolId = p.symbolId || asked;
   const [depths, setDepths] = useState(() => depthChoices(p.pricePrecision));
   const [depthIndex, setDepthIndex] = useState(0);
   const [depthType, setDepthType] = useState<CoinDepthType>('buyAndSell');
@@ -78,7 +80,7 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
       resetDepth(precision, id) {
         setDepths(depthChoices(precision));
         setDepthIndex(0);
-        setSymbolId(id);
+        setAsked(id);
       },
       refresh() {
         DepthDataService.instance.changeSymbol(symbolId);
