@@ -140,10 +140,7 @@ test('a short in USDT takes amount ÷ price whatever the leverage, and a long wi
   await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(refreshed);
 });
 
-// Known fault, open: now and then the contract desk's book stays empty at its first showing (its depth is
-// subscribed before the market list names the symbol, and the switch to the listed symbol does not always
-// reach the book); these two book journeys wait for that fix.
-test.fixme('an iceberg order splits as its fields preview, and the book fills the price field', async ({
+test('an iceberg order splits as its fields preview, and the book fills the price field', async ({
   page,
   sandbox,
   request,
@@ -183,7 +180,7 @@ test.fixme('an iceberg order splits as its fields preview, and the book fills th
   expect((await realDesk(request, sandbox)).positions).toEqual([expect.objectContaining({ qty: '12' })]);
 });
 
-test.fixme('logged out: the book groups by the chosen depth on one depth subscription, and the form asks for login', async ({
+test('logged out: the book groups by the chosen depth on one depth subscription, and the form asks for login', async ({
   page,
   sandbox,
   request,
