@@ -29,6 +29,28 @@ async function typePin(page: Page, pin: string) {
   for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
 }
 
+/** The OTC market on its CNY sell side. */
+async function openSellSide(page: Page) {
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByRole('tab', { name: '我要卖' }).tap();
+}
+
+/** Sells 20 USDT to the first merchant's buy ad into the first account, behind the pay password. */
+async function sellTwenty(page: Page) {
+  const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
+  await ad.getByRole('button', { name: '出售' }).tap();
+  await page.getByRole('tab', { name: '按数量卖出' }).tap();
+  await page.getByPlaceholder('请输入卖出数量').fill('20');
+  await page.getByTestId('account-row').tap();
+  await page.getByRole('button', { name: '选择此账号' }).first().tap();
+  await page.getByRole('button', { name: '不设置' }).tap();
+  await page.getByRole('button', { name: '确定出售' }).tap();
+  await typePin(page, PAY_PASSWORD);
+}
+
 test('a user sells USDT, the merchant accepts and pays, and the user releases from the ticked dialog', async ({
   page,
   sandbox,
@@ -41,22 +63,10 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await page.clock.install();
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'OTC' });
-  await page.getByRole('button', { name: '筛选' }).tap();
-  await page.getByRole('button', { name: 'CNY ¥' }).tap();
-  await page.getByRole('button', { name: '搜索' }).tap();
-  await page.getByRole('tab', { name: '我要卖' }).tap();
+  await openSellSide(page);
 
   // sell 20 USDT to the merchant's buy ad, paid into the bank account
-  const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
-  await ad.getByRole('button', { name: '出售' }).tap();
-  await page.getByRole('tab', { name: '按数量卖出' }).tap();
-  await page.getByPlaceholder('请输入卖出数量').fill('20');
-  await page.getByTestId('account-row').tap();
-  await page.getByRole('button', { name: '选择此账号' }).first().tap();
-  await page.getByRole('button', { name: '不设置' }).tap();
-  await page.getByRole('button', { name: '确定出售' }).tap();
-  await typePin(page, PAY_PASSWORD);
+  await sellTwenty(page);
   await expect.poll(async () => (await orders(request, sandbox)).filter((o) => o.userId === '10001')).toHaveLength(1);
   const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === '10001');
   expect(placed).toMatchObject({ side: '2', status: '1' });
@@ -209,20 +219,8 @@ test('a sale over the 24-hour limit opens the second verification with the limit
   await control(request, sandbox, '/__sandbox/otc/second-verification', { on: true });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'OTC' });
-  await page.getByRole('button', { name: '筛选' }).tap();
-  await page.getByRole('button', { name: 'CNY ¥' }).tap();
-  await page.getByRole('button', { name: '搜索' }).tap();
-  await page.getByRole('tab', { name: '我要卖' }).tap();
-  const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
-  await ad.getByRole('button', { name: '出售' }).tap();
-  await page.getByRole('tab', { name: '按数量卖出' }).tap();
-  await page.getByPlaceholder('请输入卖出数量').fill('20');
-  await page.getByTestId('account-row').tap();
-  await page.getByRole('button', { name: '选择此账号' }).first().tap();
-  await page.getByRole('button', { name: '不设置' }).tap();
-  await page.getByRole('button', { name: '确定出售' }).tap();
-  await typePin(page, PAY_PASSWORD);
+  await openSellSide(page);
+  await sellTwenty(page);
   await expect(page.getByRole('heading', { name: '支付二次验证' })).toBeVisible();
   await expect(page.getByText(/超过 50000 USDT 需要进行二次验证/)).toBeVisible();
   const sales = await sandbox.requests('/SecretOtcV2/App/doBuyPlace');

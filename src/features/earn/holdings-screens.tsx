@@ -50,10 +50,10 @@ import { ResultScreen } from './result-screen';
 import { assetSummary } from './session-info';
 import { switchAutoSubscription } from './subscribe';
 import styles from './holdings.module.css';
+import { failureText } from './failure-text';
 
 const HIDDEN = '*****';
 const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
-const failureText = (e: unknown) => String((e as { text?: string })?.text ?? (e as Error)?.message ?? e);
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParesInt(seconds ?? '0', 0) * 1000);
 
 function signed(value: string | undefined, hidden: boolean): { text: string; tone: string } {

@@ -19,8 +19,7 @@ import { redeemableAmount, redemptionRefusal } from './redeem-form';
 import { ResultScreen } from './result-screen';
 import { assetSummary } from './session-info';
 import styles from './holdings.module.css';
-
-const failureText = (e: unknown) => String((e as { text?: string })?.text ?? (e as Error)?.message ?? e);
+import { failureText } from './failure-text';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {

@@ -6,6 +6,7 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { switchAutoSubscription } from './subscribe';
 import styles from './earn.module.css';
+import { failureText } from './failure-text';
 
 export interface ResultScreenProps {
   subProductId: string;
@@ -18,8 +19,6 @@ export interface ResultScreenProps {
   showAutoSubscribe: boolean;
   autoSubscribed: boolean;
 }
-
-const failureText = (e: unknown) => String((e as { text?: string })?.text ?? (e as Error)?.message ?? e);
 
 /** The success page after an earn operation; its switch follows what the server answers. */
 export function ResultScreen(p: ResultScreenProps) {

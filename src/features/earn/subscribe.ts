@@ -9,6 +9,7 @@ import { amountEntered } from './earnings';
 import { WantRefreshFinancePosition } from './events';
 import { canPurchase, decimalOrZero, isPreHeat, isQuantAndChain, statusText } from './product-rules';
 import { EarnAutoBuyAnswer } from './records';
+import { failureText } from './failure-text';
 
 export interface SubscribeButtonState {
   text: string;
@@ -43,8 +44,6 @@ export interface SubscribeScreen {
   refreshAssets(): void;
   openResult(o: ResultInputs): void;
 }
-
-const failureText = (e: unknown) => String((e as { text?: string })?.text ?? (e as Error)?.message ?? e);
 
 /** The subscribe button's tap: reserve a pre-heat product, or confirm and subscribe. One flow at a time. */
 export class SubscribeFlow {
