@@ -1,15 +1,7 @@
-import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
+import { test, expect } from './fixtures';
+import { fillFundedAmount, openFinance } from './earn-steps';
 
 import type { Page } from '@playwright/test';
-
-async function openFinance(page: Page, sandbox: Sandbox) {
-  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  await openApp(page);
-  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
-  await expect(page.getByText('稳定产品')).toBeVisible();
-}
 
 /** Subscribes the 30-day fixed period of "USDT 定期" and opens the new position from the result page. */
 async function subscribeFixedAndOpen(page: Page, amount: string) {
@@ -21,7 +13,7 @@ async function subscribeFixedAndOpen(page: Page, amount: string) {
   await expect(page.getByRole('tab', { name: /8%.*30天/ })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: /理财券/ }).tap();
   await page.getByRole('button', { name: '不使用体验券' }).tap();
-  await page.getByLabel('数量').fill(amount);
+  await fillFundedAmount(page, amount);
   await page.getByRole('button', { name: '立即申购' }).tap();
   await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
@@ -95,7 +87,7 @@ test('part of a flexible position redeems through the form, less the coupon insi
   await finance.getByText('USDT 活期').first().tap();
   // the 1000 USDT experience coupon goes into the position beside the 100 paid
   await expect(page.getByText('1000USDT 活期体验券(权益时长7天)')).toBeVisible();
-  await page.getByLabel('数量').fill('100');
+  await fillFundedAmount(page, '100');
   await page.getByRole('button', { name: '立即申购' }).tap();
   await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
   await page.getByRole('button', { name: '确认' }).tap();

@@ -1,16 +1,6 @@
-import { test, expect, openApp, type Sandbox } from './fixtures';
-import { logInAs, seeded } from './login-session';
-
-import type { Page } from '@playwright/test';
-
-/** A logged-in user on a tab bar that carries the finance tab, past the unlock offer. */
-async function openFinance(page: Page, sandbox: Sandbox) {
-  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  await openApp(page);
-  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
-  await expect(page.getByText('稳定产品')).toBeVisible();
-}
+import { test, expect, openApp } from './fixtures';
+import { seeded } from './login-session';
+import { fillFundedAmount, openFinance } from './earn-steps';
 
 test('browses the five lists and searches by coin', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
@@ -103,7 +93,7 @@ test('subscribes without a coupon once the picker cleared it, after switching au
   await page.getByRole('checkbox', { name: '自动申购' }).tap();
   await expect(page.getByText('自动申购已开启')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: '自动申购' })).toHaveAttribute('aria-checked', 'true');
-  await page.getByLabel('数量').fill('60');
+  await fillFundedAmount(page, '60');
   await page.getByRole('button', { name: '立即申购' }).tap();
   await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
@@ -125,7 +115,7 @@ test('a limit the server refuses shows its message and keeps the amount', async 
     .getByRole('region', { name: '推荐' })
     .getByRole('button', { name: /USDT 定期/ })
     .tap();
-  await page.getByLabel('数量').fill('20');
+  await fillFundedAmount(page, '20');
   await page.getByRole('button', { name: '立即申购' }).tap();
   await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
   await page.getByRole('button', { name: '确认' }).tap();

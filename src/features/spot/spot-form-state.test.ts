@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import Decimal from 'decimal.js';
+import DecimalJs from 'decimal.js';
 import { eventBus } from '@/lib/event-bus';
 import { UserLogoutEvent } from '@/lib/events';
 import type { JsonValue } from '@/lib/json';
 import { CoinExchangeScreenBloc, percentOf, type SpotFormDeps, type SpotMarket } from './spot-form-state';
 import type { ConfirmSheet } from './trade-settings';
+
+// the form works exactly; decimal.js's default 20 digits would round a long quotient the form cuts
+const Decimal = DecimalJs.clone({ precision: 60 });
+type Decimal = DecimalJs;
 
 const symbol = (over: Partial<SpotMarket['symbol']> = {}) => ({
   coinFrom: '10001',
