@@ -95,7 +95,9 @@ export class AdPublishScreenBloc extends ViewBloc {
 
   /** The pricing fiat: the chosen one, else the user's own currency when the table has it. */
   get currencyId(): string | undefined {
-    return this.anchoredCurrency ?? StaticTableSerivices.getCurrencyById(userCurrencyId())?.currencyId;
+    // a new ad comes with an empty currency
+    const chosen = this.anchoredCurrency === '' ? undefined : this.anchoredCurrency;
+    return chosen ?? StaticTableSerivices.getCurrencyById(userCurrencyId())?.currencyId;
   }
 
   setCurrencyId(id: string | undefined): void {
