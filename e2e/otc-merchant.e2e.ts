@@ -69,7 +69,7 @@ test('a merchant lists and filters the own ads and switches business only as the
   await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('aria-pressed', 'false');
 
   // the switch moves only with the reloaded list
-  await sandbox.fault({ path: '/SecretOtcV2/Trade/updateOnlineStatus', delayMs: 1500, remaining: 1 });
+  await sandbox.fault({ path: '/SecretOtcV2/Trade/updateOnlineStatus', delayMs: 1500, times: 1 });
   const sw = ads(page).nth(0).getByRole('switch', { name: '营业' });
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await sw.tap();
@@ -142,6 +142,43 @@ test('a merchant reprices a sell ad at the guide price, adds a payment and publi
   expect((await fieldsOf(sandbox, '/SecretOtcV2/Trade/updateOnlineStatus')).at(-1)).toEqual({
     side: '2',
     status: '1',
+    item_id: '10007',
+  });
+});
+
+test('a new ad shows the first failing check; a refused business answer keeps the dialog open', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await makeMerchant(request, sandbox, seeded.gesture.account);
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openMyAds(page);
+  await expect(ads(page)).toHaveCount(2);
+  await page.getByRole('button', { name: '发布广告' }).tap();
+  // a new ad starts on the sell ad of the first coin, already saved for USDT
+  await expect(page.getByRole('tab', { name: '用户买入' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '用户卖出' }).tap();
+  await page.getByRole('button', { name: '确认发布' }).tap();
+  await expect(page.getByText('请输入购买数量')).toBeVisible();
+  expect(await sandbox.requests('/SecretOtcV2/Trade/setBuyConf')).toHaveLength(0);
+
+  await page.getByRole('tab', { name: '用户买入' }).tap();
+  await sandbox.fault({
+    path: '/SecretOtcV2/Trade/updateOnlineStatus',
+    envelope: { status: 1, msg: '营业状态暂不可修改', data: null },
+    times: 1,
+  });
+  await page.getByRole('button', { name: '确认发布' }).tap();
+  await page.getByRole('button', { name: '开启营业' }).tap();
+  await expect(page.getByText('营业状态暂不可修改')).toBeVisible();
+  await expect(page.getByTestId('business-dialog')).toBeVisible();
+  await page.getByRole('button', { name: '暂不开启' }).tap();
+  await expect(page.getByTestId('business-dialog')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '用户买入' })).toHaveCount(0);
+  expect((await fieldsOf(sandbox, '/SecretOtcV2/Trade/updateOnlineStatus')).at(-1)).toEqual({
+    side: '2',
+    status: '2',
     item_id: '10007',
   });
 });

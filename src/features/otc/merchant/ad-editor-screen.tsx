@@ -14,7 +14,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { otcApi } from '../api';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
-import { AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
+import { AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
 import styles from './merchant.module.css';
 
@@ -98,7 +98,7 @@ export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: str
     } catch (e) {
       loading.close();
       setPending(false);
-      showErrorToast(failureText(e));
+      showErrorToast(e instanceof AdFormError ? e.message : failureText(e));
       return;
     }
     loading.close();

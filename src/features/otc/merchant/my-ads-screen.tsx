@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
+import { appReadings } from '@/lib/app-readings';
 import { Common } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -216,7 +217,11 @@ export function VaruMyAdListScreen(): ReactNode {
         >
           {empty ? (
             <UnusualStatusViewC
-              imagePath="assets/images/common/empty_data.png"
+              imagePath={
+                appReadings().isDark()
+                  ? 'assets/images/common/empty_data_dark.png'
+                  : 'assets/images/common/empty_data.png'
+              }
               message={localiseString('你暂时还没有广告')}
               buttonTitle={localiseString('发布广告')}
               onButton={add}
