@@ -5,7 +5,7 @@ import { LanguageUtil } from '@/lib/language/language-util';
 import { appPort } from '@/services/app-port';
 import { AppBar } from '@/ui/app-bar';
 import { OtcIcon, type OtcIconName } from '../otc-icons';
-import { chatWithServices } from './service-chat';
+import { businessContactUrl, chatWithServices } from './service-chat';
 import styles from './merchant.module.css';
 
 const FEATURES: [OtcIconName, string, string][] = [
@@ -22,11 +22,6 @@ const FEATURES: [OtcIconName, string, string][] = [
   ],
   ['message', '7*24客服', '一对一的7*24客服，随时待命'],
 ];
-
-/** An address the business link may open: https only; none for anything else or nothing. */
-export function businessContactUrl(url: string | undefined): string | undefined {
-  return url !== undefined && URL.canParse(url) && new URL(url).protocol === 'https:' ? url : undefined;
-}
 
 /** The programme page for users who are no merchant yet: the application goes through a person. */
 export function MerchantRegisteScreen(): ReactNode {

@@ -6,7 +6,7 @@ import { fromPlain } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { liveChatAddress, MemoryLiveChat, setLiveChat } from '@/platform/live-chat';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { chatWithServices, thirdChatGroup, thirdChatParams } from './service-chat';
+import { businessContactUrl, chatWithServices, thirdChatGroup, thirdChatParams } from './service-chat';
 
 afterEach(() => {
   setLiveChat(undefined);
@@ -77,5 +77,17 @@ describe('the customer-service entry', () => {
     expect(action).toHaveBeenCalledTimes(inApp);
     expect(chat.started).toHaveLength(outside);
     if (outside) expect(chat.started[0]).toMatchObject({ group: '1', visitorName: '', params: [['uid', '--']] });
+  });
+});
+
+describe('the business-contact link', () => {
+  it.each([
+    ['https://t.me/desk', 'https://t.me/desk'],
+    ['http://t.me/desk', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s opens %s', (url, opened) => {
+    expect(businessContactUrl(url)).toBe(opened);
   });
 });

@@ -49,3 +49,8 @@ export async function chatWithServices(): Promise<void> {
   }
   thirdChat();
 }
+
+/** An address the business-contact link may open: https only; none for anything else or nothing. */
+export function businessContactUrl(url: string | undefined): string | undefined {
+  return url !== undefined && URL.canParse(url) && new URL(url).protocol === 'https:' ? url : undefined;
+}
