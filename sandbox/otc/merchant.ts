@@ -335,6 +335,18 @@ export const merchantRoutes: Readonly<Record<string, Route>> = {
  * and a floating-price buy ad of BTC (closed), so the list has both kinds.
  */
 export function registerOtcMerchantControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  // the development stand-in of the outside live chat: a plain page that shows what it was handed
+  app.get('/__sandbox/live-chat', async (request, reply) => {
+    const query = new URL(request.url, 'http://sandbox').searchParams;
+    const escape = (t: string) =>
+      t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+    const rows = [...query].map(([k, v]) => `<tr><th>${escape(k)}</th><td>${escape(v)}</td></tr>`).join('');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'")
+      .send(`<!doctype html><title>Live chat</title><h1>Live chat</h1><table>${rows}</table>`);
+  });
+
   app.post('/__sandbox/otc/merchant', async (request) => {
     const body = readControlBody(request.body);
     const scenario = scenarioOf(request);

@@ -181,3 +181,13 @@ describe('the ad editor against the sandbox', () => {
     expect(await failure(otcApi.secretOtcMerchantGetBuyConf('10007'))).toBe('您还不是商家');
   });
 });
+
+describe('the live-chat stand-in of the sandbox', () => {
+  it('shows what the app handed it as text, with no script allowed', async () => {
+    const res = await fetch(`${h.origin}/__sandbox/live-chat?group=1&${encodeURIComponent('params[uid]')}=%3Cb%3E42`);
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'");
+    const page = await res.text();
+    expect(page).toContain('<th>params[uid]</th><td>&lt;b&gt;42</td>');
+    expect(page).not.toContain('<b>');
+  });
+});
