@@ -73,6 +73,8 @@ test('a merchant lists and filters the own ads and switches business only as the
   const sw = ads(page).nth(0).getByRole('switch', { name: '营业' });
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await sw.tap();
+  // while the server is asked the switch stays as it was
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(sw).toHaveAttribute('aria-checked', 'false');
   expect((await fieldsOf(sandbox, '/SecretOtcV2/Trade/updateOnlineStatus')).at(-1)).toEqual({
