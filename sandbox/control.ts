@@ -24,6 +24,7 @@ import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
 import { registerOtcControl } from './otc/control';
+import { registerOtcMerchantControl } from './otc/merchant';
 import { registerChatControl } from './chat/control';
 
 type Query = Record<string, string | undefined>;
@@ -46,6 +47,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerUserCentreControl(app, scenarioOf);
   registerSecurityControl(app, scenarioOf);
   registerOtcControl(app, scenarioOf);
+  registerOtcMerchantControl(app, scenarioOf);
   registerEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

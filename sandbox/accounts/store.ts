@@ -43,6 +43,8 @@ export interface Account {
   /** The second verification of payments ("switch" of the pay limit). */
   secondVerification?: boolean;
   openTradePassword?: boolean;
+  /** The OTC merchant id; none (sent as "0") while the user is no merchant. */
+  merchantId?: string;
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -442,7 +444,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
     accountInfo: accountInfoOf(a),
     tokenInfo: { token: sessionToken, create_time: String(Math.floor(Date.now() / 1000)) },
     authInfo: authInfoOf(a),
-    auth: { merchant: { merchant_id: '0' } },
+    auth: { merchant: { merchant_id: a.merchantId ?? '0' } },
     message_is_notice: a.messageIsNotice ?? '0',
   };
 }

@@ -32,6 +32,11 @@ export const buildSettings = {
   /** The outside identity kit's page, and the token it falls back to when its own expires. */
   identityKitPage: get('VITE_ID_KIT_PAGE', '{origin}/__sandbox/kyc/kit'),
   identityKitFallbackToken: get('VITE_ID_KIT_FALLBACK_TOKEN'),
+  /** The outside live chat of customer service: its page and the operator's account there. */
+  liveChatPage: get('VITE_LIVE_CHAT_PAGE', '{origin}/__sandbox/live-chat'),
+  liveChatLicense: get('VITE_LIVE_CHAT_LICENSE'),
+  /** Whether the outside chat may learn which security methods the user has on ("1"); off by default. */
+  liveChatSecurityFlags: get('VITE_LIVE_CHAT_SECURITY_FLAGS') === '1',
 };
 
 let originProvider: () => string = () => page.origin() ?? 'http://127.0.0.1:8787';

@@ -54,3 +54,8 @@ export type { ProofUploadOptions } from './proof-upload-screen';
 export async function openProofUpload(navigator: NavigatorState, o: ProofUploadOptions): Promise<boolean | undefined> {
   return (await import('./proof-upload-screen')).openProofUpload(navigator, o);
 }
+
+/** Customer service by the server's mode: the app's own chat, else the outside live chat (loaded when first used). */
+export async function chatWithServices(): Promise<void> {
+  return (await import('./merchant/service-chat')).chatWithServices();
+}

@@ -9,6 +9,13 @@ const VaruBuySellOrderListScreen = lazyScreen(() =>
   import('./order-list-screen').then((m) => m.VaruBuySellOrderListScreen),
 );
 const VaruOrderListScreen = lazyScreen(() => import('./order-list-screen').then((m) => m.VaruOrderListScreen));
+const VaruMyAdListScreen = lazyScreen(() => import('./merchant/my-ads-screen').then((m) => m.VaruMyAdListScreen));
+const MerchantRegisteScreen = lazyScreen(() =>
+  import('./merchant/registration-screen').then((m) => m.MerchantRegisteScreen),
+);
+const AdPublishScreen = lazyScreen<{ isBuy: boolean; itemId: string | undefined }>(() =>
+  import('./merchant/ad-editor-screen').then((m) => m.AdPublishScreen),
+);
 
 const TABS = ['account', 'screenshot', 'orderHistory'] as const;
 const tabOf = (t: string) => TABS.find((x) => x === t) ?? 'account';
@@ -16,6 +23,8 @@ const tabOf = (t: string) => TABS.find((x) => x === t) ?? 'account';
 declare module '@/app/feature-registry' {
   interface RouteArgs {
     VaruOrderListScreen: { isBuy: boolean; userId: string | undefined };
+    /** The merchant's ad editor: `isBuy` opens the buy ad's tab; no coin takes the first OTC coin. */
+    AdPublishScreen: { isBuy: boolean; itemId: string | undefined };
   }
 }
 
@@ -33,6 +42,9 @@ export function register(app: FeatureRegistrar): void {
   ));
   app.route('VaruBuySellOrderListScreen', (a) => <VaruBuySellOrderListScreen isBuy={a.isBuy} />);
   app.route('VaruOrderListScreen', (a) => <VaruOrderListScreen isBuy={a.isBuy} userId={a.userId} />);
+  app.route('VaruMyAdListScreen', () => <VaruMyAdListScreen />);
+  app.route('MerchantRegisteScreen', () => <MerchantRegisteScreen />);
+  app.route('AdPublishScreen', (a) => <AdPublishScreen isBuy={a.isBuy} itemId={a.itemId} />);
   const nav = () => app.rootNavigator();
   app.action('showRechageSelection', async (a) => {
     const n = nav();

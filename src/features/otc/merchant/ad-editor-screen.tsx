@@ -1,0 +1,151 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { AppBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { showKitDialog } from '@/ui/kit-overlays';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast } from '@/ui/toast';
+import { ChangeNotifier } from '@/platform/notifier';
+import { otcApi } from '../api';
+import { OtcIcon } from '../otc-icons';
+import otc from '../otc.module.css';
+import { AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
+import { AdPublishForm } from './ad-form';
+import styles from './merchant.module.css';
+
+/** The editor's two tabs, buy ad and sell ad of the same coin; both load at once. */
+class AdEditorBlocs extends ChangeNotifier {
+  readonly buy: AdPublishScreenBloc;
+  readonly sell: AdPublishScreenBloc;
+  constructor(itemId: string | undefined) {
+    super();
+    this.buy = new AdPublishScreenBloc(true, itemId);
+    this.sell = new AdPublishScreenBloc(false, itemId);
+  }
+  override dispose(): void {
+    this.buy.dispose();
+    this.sell.dispose();
+    super.dispose();
+  }
+}
+
+/** Opens or keeps closed the ad just published; true once the server took the answer. */
+async function answerBusiness(bloc: AdPublishScreenBloc, open: boolean): Promise<boolean> {
+  const loading = showFullScreenLoading();
+  try {
+    await otcApi.secretOtcMerchantUpdateOnlineStatus({
+      itemId: bloc.itemId,
+      side: bloc.isBuy ? '1' : '2',
+      status: open ? '1' : '2',
+    });
+    eventBus.fire(new RefreshMerchantAdList());
+    loading.close();
+    return true;
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+    return false;
+  }
+}
+
+/** After a publish: open the ad for business now? Resolves true when the editor is to close. */
+function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefined> {
+  return showKitDialog<boolean>({
+    label: localiseString('广告发布成功'),
+    builder: (close) => {
+      const answer = async (open: boolean) => {
+        if (await answerBusiness(bloc, open)) close(true);
+      };
+      return (
+        <div className={styles.dialog} data-testid="business-dialog">
+          <div className={styles.dialogTitle}>
+            <OtcIcon name="check" size={27} color="var(--color-green, #17b99c)" />
+            {localiseString('广告发布成功')}
+          </div>
+          <p>{localiseString('发布成功，您的广告营业后将被其他用户下单，是否开启营业？')}</p>
+          <div className={styles.dialogButtons}>
+            {normalSubmitButton(localiseString('暂不开启'), { height: 40, onPressed: () => void answer(false) })}
+            {primarySubmitButton(localiseString('开启营业'), { height: 40, onPressed: () => void answer(true) })}
+          </div>
+        </div>
+      );
+    },
+  }).result;
+}
+
+/** The merchant's ad editor: the sell ad ("用户买入") and the buy ad ("用户卖出") of one coin. */
+export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: string | undefined }): ReactNode {
+  const blocs = useStateObject(() => new AdEditorBlocs(itemId));
+  useEffect(() => {
+    blocs.buy.start();
+    blocs.sell.start();
+  }, [blocs]);
+  const route = useRoute();
+  const [tab, setTab] = useState(isBuy ? 1 : 0);
+  const current = tab === 1 ? blocs.buy : blocs.sell;
+  useListenable(current);
+  const [pending, setPending] = useState(false);
+  const publish = async () => {
+    setPending(true);
+    const loading = showFullScreenLoading();
+    try {
+      await current.submit();
+    } catch (e) {
+      loading.close();
+      setPending(false);
+      showErrorToast(e instanceof AdFormError ? e.message : failureText(e));
+      return;
+    }
+    loading.close();
+    setPending(false);
+    eventBus.fire(new RefreshMerchantAdList());
+    if ((await showBusinessDialog(current)) === true) route.close();
+  };
+  return (
+    <div className={otc.page}>
+      <AppBar title={localiseString('发布广告')} />
+      <div className={styles.tabs} role="tablist">
+        {['用户买入', '用户卖出'].map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={tab === i ? styles.tabOn : styles.tab}
+            onClick={() => setTab(i)}
+          >
+            {localiseString(title)}
+          </button>
+        ))}
+      </div>
+      <KeyboardDissmissable className={styles.editorBody}>
+        {/* both tabs stay mounted: a tab keeps its sections and text while the other shows */}
+        <div hidden={tab !== 0}>
+          <AdPublishForm bloc={blocs.sell} />
+        </div>
+        <div hidden={tab !== 1}>
+          <AdPublishForm bloc={blocs.buy} />
+        </div>
+      </KeyboardDissmissable>
+      <div className={otc.bottomBar}>
+        <button
+          type="button"
+          className={otc.primaryButton}
+          disabled={pending || !current.isLoaded}
+          onClick={() => void publish()}
+        >
+          {localiseString('确认发布')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function openAdPublishScreen(navigator: NavigatorState, isBuy: boolean, itemId: string | undefined) {
+  return navigator.push({ name: 'AdPublishScreen', builder: () => <AdPublishScreen isBuy={isBuy} itemId={itemId} /> });
+}

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { Global } from '@/app/global';
+import { fromPlain, type JsonValue } from '@/lib/json';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { signIn } from '@/test-support/security-test-kit';
+import { renderThemed } from '@/test-support/themed';
+import { otcApi } from '../api';
+import { deferred, tables } from '../testing';
+import { AdPublishScreenBloc } from './ad-editor-bloc';
+import { AdPublishForm } from './ad-form';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global.clear();
+});
+
+const bases = {
+  '1': { fbase_id: '1', status: '1', show_name: '甲' },
+  '2': { fbase_id: '2', status: '1', show_name: '乙' },
+};
+
+describe('the ad form', () => {
+  it('asks the preview once per change of its settings, never per render, and shows the latest answer', async () => {
+    signIn({});
+    StaticTableSerivices.clearCache();
+    Global.provide('StaticTableBloc', {
+      tables: new Map(
+        Object.entries({ ...tables, varu_static_fluctuation_condition: bases }).map(([k, v]) => [k, fromPlain(v)]),
+      ),
+    } as unknown as ChangeNotifier);
+    vi.spyOn(otcApi, 'secretOtcMerchantGetSellConf').mockResolvedValue(
+      fromPlain({
+        set_price_type: '2',
+        fluctuation_base: '1',
+        fluctuation_num: '1.1',
+        anchored_currency: '1',
+      }) as never,
+    );
+    const answers = [deferred<JsonValue>(), deferred<JsonValue>(), deferred<JsonValue>()];
+    const price = vi
+      .spyOn(otcApi, 'secretOtcMerchantGetGuidePrice')
+      .mockImplementation(() => answers[price.mock.calls.length - 1]!.promise as never);
+    const bloc = new AdPublishScreenBloc(false, '10007');
+    bloc.start();
+    renderThemed(<AdPublishForm bloc={bloc} />);
+    const preview = page.getByTestId('ad-preview');
+    await expect.element(preview).toHaveTextContent('¥ --');
+    await vi.waitFor(() => expect(price).toHaveBeenCalledTimes(1));
+    answers[0]!.resolve(fromPlain({ pre_merchant_price: '8.03' }));
+    await expect.element(preview).toHaveTextContent('¥ 8.03');
+    // renders of other causes ask nothing
+    await userEvent.click(page.getByRole('button', { name: '交易条款(选填)' }));
+    await userEvent.click(page.getByRole('button', { name: '用户限制(选填)' }));
+    await userEvent.click(page.getByRole('radio', { name: '不限制' }));
+    expect(price).toHaveBeenCalledTimes(1);
+    // two changes: the older answer arrives last and is dropped; the shown price waits meanwhile
+    bloc.setFluctuationBase('2');
+    await vi.waitFor(() => expect(price).toHaveBeenCalledTimes(2));
+    bloc.setCurrencyId('2');
+    await vi.waitFor(() => expect(price).toHaveBeenCalledTimes(3));
+    // the sign is the new fiat's; the figure waits for its answer
+    await expect.element(preview).toHaveTextContent('$ 8.03');
+    answers[2]!.resolve(fromPlain({ pre_merchant_price: '1.1' }));
+    await expect.element(preview).toHaveTextContent('$ 1.1');
+    answers[1]!.resolve(fromPlain({ pre_merchant_price: '9.99' }));
+    await answers[1]!.promise;
+    await Promise.resolve();
+    await expect.element(preview).toHaveTextContent('$ 1.1');
+    expect(price.mock.calls.map(([a]) => [a.fluctuationBase, a.anchoredCurrency, a.fluctuationNum, a.side])).toEqual([
+      ['1', '1', '1.1', '2'],
+      ['2', '1', '1.1', '2'],
+      ['2', '2', '1.1', '2'],
+    ]);
+    // fixed price: no preview and no ask
+    bloc.setPriceTypeTo('1');
+    await expect.element(page.getByRole('textbox', { name: '固定价格' })).toBeVisible();
+    expect(price).toHaveBeenCalledTimes(3);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,245 @@
+import { useEffect, type ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { ViewState } from '@/app/view-bloc';
+import { appReadings } from '@/lib/app-readings';
+import { Common } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { UnusualStatusViewC } from '@/ui/unusual-status-view';
+import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { otcApi } from '../api';
+import { coinName } from '../ad-list';
+import { FilterButtons, FilterSection } from '../filter-sheet';
+import { OtcIcon } from '../otc-icons';
+import otc from '../otc.module.css';
+import { RefreshMerchantAdList } from './ad-editor-bloc';
+import type { MyAdEntity } from './ad-records';
+import { adCellTexts, MyAdListViewBloc, type VaruMyAdListFliterScreenBloc } from './my-ads-bloc';
+import styles from './merchant.module.css';
+
+/** Opens the ad editor: a new ad on the sell tab, or an ad's own coin and side. */
+export function openAdEditor(navigator: NavigatorState, isBuy: boolean, itemId: string | undefined): Promise<unknown> {
+  return import('./ad-editor-screen').then((m) => m.openAdPublishScreen(navigator, isBuy, itemId));
+}
+
+/** Opens or closes business on one ad; the switch follows only the reloaded list. */
+async function switchBusiness(ad: MyAdEntity): Promise<void> {
+  const loading = showFullScreenLoading();
+  try {
+    await otcApi.secretOtcMerchantUpdateOnlineStatus({
+      itemId: ad.itemId,
+      side: ad.side,
+      status: ad.status === '1' ? '2' : '1',
+    });
+    loading.close();
+    showToast(localiseString('修改成功'));
+    eventBus.fire(new RefreshMerchantAdList());
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+  }
+}
+
+function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | undefined; onEdit: () => void }) {
+  const { remaining, price, highest } = adCellTexts(ad, guide);
+  const symbol = (StaticTableSerivices.getCurrencyById(ad.anchoredCurrency)?.mark ?? '').toUpperCase();
+  const coin = coinName(ad.itemId, '未知');
+  const buy = ad.side === '1';
+  const open = ad.status === '1';
+  const min = ad.singleMinAmountLimit === undefined ? '' : Common.removeTrailingZero(ad.singleMinAmountLimit);
+  const icons = StaticTableSerivices.varuCurrencysPaymentsDataMap;
+  return (
+    <div className={styles.adCard} data-testid="my-ad" onClick={onEdit}>
+      <div className={styles.cardRow}>
+        <span className={buy ? styles.buy : styles.sell}>{localiseString(buy ? '购买' : '出售')}</span>
+        <span className={styles.coin}>{coin}</span>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={open}
+          aria-label={localiseString('营业')}
+          className={styles.business}
+          onClick={(e) => {
+            e.stopPropagation();
+            void switchBusiness(ad);
+          }}
+        >
+          {localiseString('营业')}
+          <span className={open ? styles.switchOn : styles.switchOff} />
+        </button>
+      </div>
+      <div className={styles.cardPrice} data-testid="my-ad-price">
+        {symbol} {price}
+      </div>
+      <div className={styles.cardLines}>
+        <span>{localiseString(buy ? '剩余/购买数量' : '剩余/出售数量')}</span>
+        <span className={styles.ellipsis} data-testid="my-ad-quantity">
+          {`${ad.assetsNum ?? ''}/${remaining} ${coin}`}
+        </span>
+        <span>{localiseString('单笔限额')}</span>
+        <span className={styles.ellipsis} data-testid="my-ad-limit">
+          {`${symbol} ${min} - ${symbol} ${highest}`}
+        </span>
+      </div>
+      <div className={styles.cardRow}>
+        <span className={styles.icons}>
+          {[...(ad.currencyPaymentList?.keys() ?? [])].map((id) => (
+            <WrapperImage key={id} src={icons.get(id)?.currency.icon ?? ''} width={20} height={20} fit="cover" />
+          ))}
+        </span>
+        <button
+          type="button"
+          className={styles.edit}
+          onClick={(e) => {
+            e.stopPropagation();
+            onEdit();
+          }}
+        >
+          {localiseString('编辑')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function VaruMyAdListFliterScreen({ bloc }: { bloc: VaruMyAdListFliterScreenBloc }) {
+  useListenable(bloc);
+  const close = useOverlayClose();
+  const chips = (rows: [string, string][], chosen: string[], toggle: (v: string) => void): ReactNode =>
+    rows.map(([title, value]) => (
+      <VaruFilterScreenSelectionCell
+        key={value}
+        title={title}
+        selected={chosen.includes(value)}
+        onTap={() => toggle(value)}
+      />
+    ));
+  return (
+    <div className={otc.filterSheet}>
+      <BottomTitleWithClose title={localiseString('筛选')} />
+      <div className={otc.filterBody}>
+        <FilterSection title={localiseString('类型')}>
+          {chips(
+            [
+              [localiseString('购买'), '1'],
+              [localiseString('出售'), '2'],
+            ],
+            bloc.selectedSides,
+            (v) => bloc.triggleSelectedSides(v),
+          )}
+        </FilterSection>
+        <FilterSection title={localiseString('币种')}>
+          {chips(
+            bloc.varuItems.map((i) => [(i.name ?? '').toUpperCase(), i.itemId ?? '']),
+            bloc.selectedItemIds,
+            (v) => bloc.triggleSelectedItemIds(v),
+          )}
+        </FilterSection>
+        <FilterSection title={localiseString('营业状态')}>
+          {chips(
+            [
+              [localiseString('开启'), '1'],
+              [localiseString('关闭'), '2'],
+            ],
+            bloc.selectedStatuses,
+            (v) => bloc.triggleSelectedStatus(v),
+          )}
+        </FilterSection>
+      </div>
+      <FilterButtons
+        onReset={() => {
+          bloc.reset();
+          close();
+          bloc.search();
+        }}
+        onSearch={() => {
+          bloc.search();
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+function openFilter(bloc: VaruMyAdListFliterScreenBloc): void {
+  bloc.resetCurrentCondition();
+  void showCommonModalBottomSheet(() => <VaruMyAdListFliterScreen bloc={bloc} />, {
+    useSafeArea: true,
+    label: localiseString('筛选'),
+  });
+}
+
+/** "我的广告": the merchant's own ads, their business switches, the filter and the editor. */
+export function VaruMyAdListScreen(): ReactNode {
+  const bloc = useListenable(useStateObject(() => new MyAdListViewBloc()));
+  useEffect(() => bloc.start(), [bloc]);
+  const navigator = useNavigator();
+  const add = () => void openAdEditor(navigator, false, undefined);
+  const empty = bloc.adList.length === 0 && bloc.viewState === ViewState.Idle;
+  const have = bloc.filterBloc.haveCondition;
+  return (
+    <div className={otc.page}>
+      <AppBar
+        title={localiseString('我的广告')}
+        actions={
+          <span className={otc.barActions}>
+            <button type="button" className={otc.iconButton} aria-label={localiseString('发布广告')} onClick={add}>
+              <OtcIcon name="add" size={22} />
+            </button>
+            <button
+              type="button"
+              className={otc.iconButton}
+              aria-label={localiseString('筛选')}
+              aria-pressed={have}
+              onClick={() => openFilter(bloc.filterBloc)}
+            >
+              <OtcIcon name="filter" size={22} color={have ? 'var(--color-primary)' : undefined} />
+            </button>
+          </span>
+        }
+      />
+      <BaseLoadingView bloc={bloc}>
+        <PullToRefresh
+          onRefresh={async () => {
+            void bloc.getAdList(false);
+          }}
+        >
+          {empty ? (
+            <UnusualStatusViewC
+              imagePath={
+                appReadings().isDark()
+                  ? 'assets/images/common/empty_data_dark.png'
+                  : 'assets/images/common/empty_data.png'
+              }
+              message={localiseString('你暂时还没有广告')}
+              buttonTitle={localiseString('发布广告')}
+              onButton={add}
+            />
+          ) : (
+            <div className={styles.list}>
+              {bloc.adList.map((ad) => (
+                <MyAdListCell
+                  key={`${ad.side}-${ad.itemId}`}
+                  ad={ad}
+                  guide={bloc.guidePrices.get(ad)}
+                  onEdit={() => void openAdEditor(navigator, ad.side === '1', ad.itemId)}
+                />
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
+      </BaseLoadingView>
+    </div>
+  );
+}
