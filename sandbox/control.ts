@@ -24,6 +24,8 @@ import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
 import { registerOtcControl } from './otc/control';
+import { registerQuickControl } from './otc/quick';
+import { registerOnrampPages } from './otc/card';
 import { registerChatControl } from './chat/control';
 
 type Query = Record<string, string | undefined>;
@@ -46,6 +48,8 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerUserCentreControl(app, scenarioOf);
   registerSecurityControl(app, scenarioOf);
   registerOtcControl(app, scenarioOf);
+  registerQuickControl(app, scenarioOf);
+  registerOnrampPages(app);
   registerEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

@@ -9,6 +9,7 @@ import { rightInfoText, userCentreRoutes } from './user-centre/user-centre';
 import { securityRoutes } from './security/routes';
 import { chatRoutes } from './chat/chat';
 import { otcRoutes } from './otc/otc';
+import { cardRoutes } from './otc/card';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
 import { kycRoutes } from './kyc/kyc';
@@ -208,6 +209,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...userCentreRoutes,
   ...securityRoutes,
   ...otcRoutes,
+  ...cardRoutes,
   ...chatRoutes,
   ...earnRoutes,
   ...earnPositionRoutes,

@@ -32,6 +32,11 @@ export const buildSettings = {
   /** The outside identity kit's page, and the token it falls back to when its own expires. */
   identityKitPage: get('VITE_ID_KIT_PAGE', '{origin}/__sandbox/kyc/kit'),
   identityKitFallbackToken: get('VITE_ID_KIT_FALLBACK_TOKEN'),
+  /** Hosts whose card-purchase pages the app opens (comma separated); the default is the sandbox's other origin. */
+  onrampPageHosts: get('VITE_ONRAMP_PAGE_HOSTS', 'localhost')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean),
 };
 
 let originProvider: () => string = () => page.origin() ?? 'http://127.0.0.1:8787';
