@@ -279,3 +279,23 @@ test('a card purchase: the default coin and provider, the deposit address on its
   await page.getByRole('button', { name: '充币' }).tap();
   await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
 });
+
+test('the split-mode button asks for login first, then for a security method, before it checks the input', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { otc_mode: '2' } });
+  await openMode(page, '快捷区');
+  const buy = page.getByTestId('match-buy').getByRole('button', { name: '购买', exact: true });
+  // logged out, empty input: the login page, not the input toast
+  await buy.tap();
+  await expect(page.getByPlaceholder('请输入手机号、邮箱或用户名')).toBeVisible();
+
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMode(page, '快捷区');
+  // no security method bound: the alert, whose confirmation opens the security tab
+  await buy.tap();
+  await expect(page.getByText('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱')).toBeVisible();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('安全设置').first()).toBeVisible();
+});

@@ -86,7 +86,8 @@ describe('the quick trade area', () => {
     (byVolume ? bloc.volumeController : bloc.amountController).text = text;
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
     expect(match).toHaveBeenCalledTimes(matched ? 1 : 0);
-    if (matched) expect(sent()[0]).toMatchObject(byVolume ? { volume: text, number: '' } : { volume: '', number: text });
+    if (matched)
+      expect(sent()[0]).toMatchObject(byVolume ? { volume: text, number: '' } : { volume: '', number: text });
   });
 
   it('never matches a coin and currency without a pair row', async () => {

@@ -112,7 +112,7 @@ function MasterCard({ master }: { master: MasterOrder | undefined }) {
           {Utils.formatDateMs(safeParesInt(master?.get('create_time') ?? '') * 1000, { format: 'MM/dd HH:mm:ss' })}
         </span>
       </div>
-      <hr />
+      <div className={styles.divider} />
       <b>{localiseString('已成交')}</b>
       <div className={styles.columns}>
         {col(`${localiseString('金额')}(${currency})`, v('complete_amount_money'))}
@@ -191,24 +191,32 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
           </button>
         }
       />
-      <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
-          <PullToRefresh onRefresh={() => bloc.refresh()} controller={bloc.refreshController} className={styles.scroll}>
-            <MasterCard master={master} />
-            <div className={styles.heading}>{localiseString('子订单')}</div>
-            {matching && decimalTryParse(master?.get('remain_number')).greaterThan(0) && (
-              <div className={styles.card} data-testid="matching-card">
-                <span>
-                  <MatchCountDown since={bloc.firstLoadTime} /> {localiseString('订单匹配中...')}
-                </span>
-              </div>
-            )}
-            {(data?.subOrderRows ?? []).map((row, i) => (
-              <VaruOrderListCell key={row.payOrderId ?? i} row={row} />
-            ))}
-          </PullToRefresh>
-        </RetryFaildHandler>
-      </BaseLoadingView>
+      <div className={styles.scroll}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            <PullToRefresh
+              onRefresh={() => bloc.refresh()}
+              controller={bloc.refreshController}
+              className={styles.scroll}
+            >
+              <MasterCard master={master} />
+              <div className={styles.heading}>{localiseString('子订单')}</div>
+              {matching && decimalTryParse(master?.get('remain_number')).greaterThan(0) && (
+                <div className={styles.card} data-testid="matching-card">
+                  <span>
+                    <MatchCountDown since={bloc.firstLoadTime} /> {localiseString('订单匹配中...')}
+                  </span>
+                </div>
+              )}
+              {(data?.subOrderRows ?? []).map((row, i) => (
+                <div key={row.payOrderId ?? i} className={styles.subRow}>
+                  <VaruOrderListCell row={row} />
+                </div>
+              ))}
+            </PullToRefresh>
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
       {matching && (
         <div className={styles.bottom}>
           <button type="button" className={styles.button} onClick={() => void endMatching()}>
