@@ -252,6 +252,16 @@ test('a card purchase: the default coin and provider, the deposit address on its
   await expect(page.getByText('请输入购买金额').last()).toBeVisible();
   await view.getByPlaceholder('请输入购买金额').fill('100');
 
+  // no deposit address: nothing is asked of the provider
+  await sandbox.fault({
+    path: '/UCenter/Address/getFinanceAddressList',
+    envelope: { status: 200, msg: '', data: [] },
+    times: 1,
+  });
+  await view.getByRole('button', { name: '购买', exact: true }).tap();
+  await expect(page.getByText('获取充币地址失败')).toBeVisible();
+  expect(await sandbox.requests('/ThirdPayment/fetchOtcUrl')).toHaveLength(0);
+
   // a fiat the provider does not sell: the server's blank page
   await view.getByTestId('card-fiat').tap();
   await page.getByRole('button', { name: 'CNY ¥' }).last().tap();
@@ -265,7 +275,7 @@ test('a card purchase: the default coin and provider, the deposit address on its
   await view.getByRole('button', { name: '购买', exact: true }).tap();
   await expect(page.getByTestId('provider-frame')).toBeVisible();
   const addresses = await fieldsOf(sandbox, '/UCenter/Address/getFinanceAddressList');
-  expect(addresses.map((a) => a['chain_tag_list'])).toEqual(['ERC20', 'trc20']);
+  expect(addresses.map((a) => a['chain_tag_list'])).toEqual(['ERC20', 'ERC20', 'trc20']);
   const [, asked] = await fieldsOf(sandbox, '/ThirdPayment/fetchOtcUrl');
   expect(asked).toMatchObject({ payment_code: 'itez', symbol: 'USDT', amount: '100', currency: 'USD' });
   const frame = page.frameLocator('[data-testid="provider-frame"]');

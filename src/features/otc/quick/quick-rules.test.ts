@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { StaticOtcThirdPayment } from '@/tables/static-table-varu-payment';
 import type { OnrampSettings } from '@/config/onramp-settings';
 import { depositChain, pickCoin, withDefault } from './card-purchase';
 import { generateUrl, hamcSha256, hamcSha512, type LinkInput } from './onramp-links';
+import { onModeChosen } from './market-modes';
+import type { MerchantListV2ScreenBloc } from '../market-blocs';
 import { isProviderPage } from './provider-page';
 import { quickOrderProblem, toggled, wireValue } from './quick-order-sheet';
 
@@ -208,4 +210,23 @@ describe('the card purchase choices', () => {
     ['itez', 'BTC', 'ERC20'],
     ['moonpay', 'USDT', 'ERC20'],
   ])('%s and %s: deposit on %s', (provider, coin, chain) => expect(depositChain(provider, coin, rows[0])).toBe(chain));
+});
+
+describe('entering the self-select area', () => {
+  it('reloads once, 50 ms after entering, when a quick area changed the fiat; not again without a new change', () => {
+    vi.useFakeTimers();
+    const market = { pendingAdListReload: true, reloadData: vi.fn() };
+    const m = market as unknown as MerchantListV2ScreenBloc;
+    expect(onModeChosen(m, 0)).toBe(0);
+    expect(market.pendingAdListReload).toBe(true);
+    onModeChosen(m, 1);
+    vi.advanceTimersByTime(49);
+    expect(market.reloadData).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    onModeChosen(m, 0);
+    onModeChosen(m, 1);
+    vi.advanceTimersByTime(100);
+    expect(market.reloadData).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
 });
