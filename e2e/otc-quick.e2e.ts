@@ -309,3 +309,23 @@ test('the split-mode button asks for login first, then for a security method, be
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('安全设置').first()).toBeVisible();
 });
+
+test('an older match answering after a newer one is dropped', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openMode(page, '快捷区');
+  const area = page.getByTestId('fast-buy');
+  const input = area.getByPlaceholder('请输入购买金额');
+  let answered = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/SecretOtcV2/App/quickTradeArea')) answered++;
+  });
+  // the first answer (a match at $1.01) is held back until the second (no ad takes 5000) is in
+  await sandbox.fault({ path: '/SecretOtcV2/App/quickTradeArea', delayMs: 2500, times: 1 });
+  await input.fill('20');
+  await expect.poll(async () => (await sandbox.requests('/SecretOtcV2/App/quickTradeArea')).length).toBe(1);
+  await input.fill('5000');
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
+  await expect(area).toContainText('当前最优价格 --');
+  const sent = await fieldsOf(sandbox, '/SecretOtcV2/App/quickTradeArea');
+  expect(sent.map((s) => s['volume'])).toEqual(['20', '5000']);
+});
