@@ -50,6 +50,7 @@ export default defineConfig({
             'libphonenumber-js/max',
             '@noble/ciphers/aes.js',
             '@noble/hashes/legacy.js',
+            '@noble/hashes/hmac.js',
             '@noble/hashes/sha2.js',
             '@noble/hashes/utils.js',
             '@scure/base',

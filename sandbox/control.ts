@@ -25,6 +25,8 @@ import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
 import { registerOtcControl } from './otc/control';
 import { registerOtcMerchantControl } from './otc/merchant';
+import { registerQuickControl } from './otc/quick';
+import { registerOnrampPages } from './otc/card';
 import { registerChatControl } from './chat/control';
 
 type Query = Record<string, string | undefined>;
@@ -48,6 +50,8 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerSecurityControl(app, scenarioOf);
   registerOtcControl(app, scenarioOf);
   registerOtcMerchantControl(app, scenarioOf);
+  registerQuickControl(app, scenarioOf);
+  registerOnrampPages(app);
   registerEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

@@ -10,6 +10,7 @@ import { securityRoutes } from './security/routes';
 import { chatRoutes } from './chat/chat';
 import { otcRoutes } from './otc/otc';
 import { merchantRoutes } from './otc/merchant';
+import { cardRoutes } from './otc/card';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
 import { kycRoutes } from './kyc/kyc';
@@ -210,6 +211,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...securityRoutes,
   ...otcRoutes,
   ...merchantRoutes,
+  ...cardRoutes,
   ...chatRoutes,
   ...earnRoutes,
   ...earnPositionRoutes,

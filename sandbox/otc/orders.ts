@@ -4,6 +4,7 @@ import { fieldText } from '../form';
 import { balancesOf } from '../markets/markets';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
+import { masterListRows } from './quick';
 import { otcStateOf, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
 
 const BAD = 1;
@@ -394,6 +395,19 @@ function urge(state: OtcState, call: ServerCall) {
 const HISTORY_PAGE = 50;
 
 /** The viewer's orders of one side, newest first, under the filter's conditions. */
+/** What the history filters and sorts by; quick master orders carry only these. */
+type HistoryRow = Pick<
+  ReturnType<typeof orderJson>,
+  | 'order_side'
+  | 'target_user_id'
+  | 'order_status'
+  | 'item_id'
+  | 'order_no'
+  | 'nick_name'
+  | 'create_time'
+  | 'pay_order_id'
+>;
+
 function history(state: OtcState, call: ServerCall) {
   const me = userOf(call).account.userId;
   const side = f(call, 'side');
@@ -415,7 +429,8 @@ function history(state: OtcState, call: ServerCall) {
   const to = f(call, 'end_time');
   const rows = ordersOf(state, call.scenario)
     .filter((o) => o.userId === me || o.life.merchantId === me)
-    .map((o) => orderJson(state, call, o, me))
+    .map((o) => orderJson(state, call, o, me) as HistoryRow)
+    .concat(masterListRows(state, me))
     .filter(
       (r) =>
         r.order_side === side &&

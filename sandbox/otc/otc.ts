@@ -4,6 +4,7 @@ import { fieldText } from '../form';
 import { balancesOf } from '../markets/markets';
 import type { Route, ServerCall } from '../routes';
 import { newLife, orderRoutes } from './orders';
+import { quickRoutes } from './quick';
 import { dec, otcStateOf, type Ad, type OtcState, type ReceivingAccount } from './state';
 
 /** A refused call: the app shows the message. */
@@ -343,4 +344,5 @@ export const otcRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/Buy/App/delPayment': otcRoute(delPayment),
   'varu /SecretOtc/Buy/App/topPayment': otcRoute(topPayment),
   ...orderRoutes,
+  ...quickRoutes(adJson),
 };

@@ -37,6 +37,11 @@ export const buildSettings = {
   liveChatLicense: get('VITE_LIVE_CHAT_LICENSE'),
   /** Whether the outside chat may learn which security methods the user has on ("1"); off by default. */
   liveChatSecurityFlags: get('VITE_LIVE_CHAT_SECURITY_FLAGS') === '1',
+  /** Hosts whose card-purchase pages the app opens (comma separated); the default is the sandbox's other origin. */
+  onrampPageHosts: get('VITE_ONRAMP_PAGE_HOSTS', 'localhost')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean),
 };
 
 let originProvider: () => string = () => page.origin() ?? 'http://127.0.0.1:8787';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { routeOf } from '@/app/feature-registry';
+import { routeOf, type RouteArgs } from '@/app/feature-registry';
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -151,27 +151,16 @@ function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess, fast }: Form
   };
 
   const openSecondVerification = (withoutTradePwd: string) => {
-    const page = routeOf('TwiceVerifyPayLimitScreen');
     const cancel = () => {
       digest.current = '';
       close();
     };
-    if (!page) return cancel();
-    // the page shows above this sheet, which stays open underneath it
-    const layer = openPagesOverSheet('TwiceVerifyPayLimitScreen', localiseString('安全验证'), (closeLayer) =>
-      page({
-        request: (codes) => bloc.requestCreateSellOrder(digest.current, withoutTradePwd, codes),
-        onSuccess: () => {
-          closeLayer();
-          succeeded();
-        },
-        onCancel: () => {
-          closeLayer();
-          cancel();
-        },
-      }),
-    );
-    void layer.result;
+    const opened = openSecondVerificationOverSheet({
+      request: (codes) => bloc.requestCreateSellOrder(digest.current, withoutTradePwd, codes),
+      onSuccess: succeeded,
+      onCancel: cancel,
+    });
+    if (!opened) cancel();
   };
 
   const confirm = async () => {
@@ -392,6 +381,30 @@ function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess, fast }: Form
       </div>
     </KeyboardDissmissable>
   );
+}
+
+/**
+ * The code screen of the second verification, above an open sheet that stays
+ * underneath it; false when nothing is registered to show it.
+ */
+export function openSecondVerificationOverSheet(o: RouteArgs['TwiceVerifyPayLimitScreen']): boolean {
+  const page = routeOf('TwiceVerifyPayLimitScreen');
+  if (!page) return false;
+  const layer = openPagesOverSheet('TwiceVerifyPayLimitScreen', localiseString('安全验证'), (closeLayer) =>
+    page({
+      request: o.request,
+      onSuccess: () => {
+        closeLayer();
+        o.onSuccess();
+      },
+      onCancel: () => {
+        closeLayer();
+        o.onCancel();
+      },
+    }),
+  );
+  void layer.result;
+  return true;
 }
 
 /** Opens the order confirm sheet of an ad; an ad without a payment method for its currency opens nothing. */

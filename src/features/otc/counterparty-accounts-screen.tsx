@@ -19,7 +19,7 @@ export interface CounterpartyAccountsOptions {
   paymentInfoList: Map<string, string>[];
 }
 
-function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOptions }) {
+export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOptions }) {
   const bloc = useListenable(useStateObject(() => new VaruPaymentAccountListScreenBloc(o.isBuyer, o.payOrderId)));
   const route = useRoute();
   const navigator = useNavigator();

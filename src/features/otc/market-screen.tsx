@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
 import { routeOf, type RouteName, type RouteArgs } from '@/app/feature-registry';
@@ -23,6 +23,9 @@ import { openPaymentAccountList } from './payment-account-screens';
 import { SheetRow } from './selection-sheets';
 import type { MerchantListItemEntity } from './records';
 import { isLoggedIn, isMerchant, userCurrencyId, userNickname } from './session-reads';
+import { ModeChip, onModeChosen, QuickAreaPage, isOpenThirdPay, type OtcMode } from './quick/market-modes';
+import { QuickAreas } from './quick/quick-areas';
+import { ThirdBuyCoinView } from './quick/card-purchase';
 import styles from './otc.module.css';
 
 declare module '@/app/feature-registry' {
@@ -144,9 +147,11 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   );
 }
 
-/** The OTC market: the self-select area's ads of one coin, side and fiat currency. */
+/** The OTC market: the quick area, the self-select area's ads of one coin, side and fiat, or the card purchase. */
 export function MerchantListV2Screen(): ReactNode {
   const bloc = useListenable(useStateObject(() => openMarket(userCurrencyId())));
+  const quick = useStateObject(() => new QuickAreas(bloc));
+  const [mode, setMode] = useState<OtcMode>(1);
   const navigator = useNavigator();
   const filter = useListenable(bloc.currentFilterBloc);
   const list = bloc.currentList;
@@ -165,29 +170,36 @@ export function MerchantListV2Screen(): ReactNode {
   return (
     <div className={styles.marketPage}>
       <AppBar
-        titleChild={<span className={styles.modeChip}>{localiseString('自选区')}</span>}
+        titleChild={<ModeChip mode={mode} onMode={(m) => setMode(onModeChosen(bloc, m))} />}
         actions={<BarActions bloc={bloc} navigator={navigator} />}
         backgroundColor="transparent"
         themeColor="#fff"
       />
       <div className={styles.marketBody}>
-        <div className={styles.marketHead}>
-          <SideSwitch bloc={bloc} />
-          <button
-            type="button"
-            className={styles.currencyChip}
-            onClick={() => void openMarketFilter(bloc.currentFilterBloc)}
-            aria-label={localiseString('筛选')}
-          >
-            {abbreviate} <OtcIcon name="filter" size={14} />
-          </button>
-        </div>
-        <CoinTabs bloc={bloc} />
-        {list ? (
-          <MerchantListView key={`${bloc.isInBuy}-${bloc.itemId}`} bloc={list} actions={actions} />
-        ) : (
-          <div className={styles.listBox} />
+        {mode !== 2 && (
+          <div className={styles.marketHead}>
+            <SideSwitch bloc={bloc} />
+            {mode === 1 && (
+              <button
+                type="button"
+                className={styles.currencyChip}
+                onClick={() => void openMarketFilter(bloc.currentFilterBloc)}
+                aria-label={localiseString('筛选')}
+              >
+                {abbreviate} <OtcIcon name="filter" size={14} />
+              </button>
+            )}
+          </div>
         )}
+        {mode !== 2 && <CoinTabs bloc={bloc} />}
+        {mode === 0 && <QuickAreaPage market={bloc} areas={quick} />}
+        {mode === 1 &&
+          (list ? (
+            <MerchantListView key={`${bloc.isInBuy}-${bloc.itemId}`} bloc={list} actions={actions} />
+          ) : (
+            <div className={styles.listBox} />
+          ))}
+        {mode === 2 && isOpenThirdPay() && <ThirdBuyCoinView bloc={quick.thirdBuyCoinViewBloc} market={bloc} />}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
-import type { FeatureRegistrar } from '@/app/feature-registry';
+import type { FeatureRegistrar, RouteArgs } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
+import { textOf } from '@/lib/json';
 
 // loaded when first opened, not at start
 const MerchantListV2Screen = lazyScreen(() => import('./market-screen').then((m) => m.MerchantListV2Screen));
@@ -15,6 +16,32 @@ const MerchantRegisteScreen = lazyScreen(() =>
 );
 const AdPublishScreen = lazyScreen<{ isBuy: boolean; itemId: string | undefined }>(() =>
   import('./merchant/ad-editor-screen').then((m) => m.AdPublishScreen),
+);
+const VaruMatchOrderSubOrderListScreen = lazyScreen(() =>
+  import('./quick/sub-orders-screen').then((m) => m.VaruMatchOrderSubOrderListScreen),
+);
+// the accounts arrive as the order sent them; they are read with the screen
+const VaruPaymentAccountListScreen = lazyScreen(() =>
+  Promise.all([import('./counterparty-accounts-screen'), import('./order-records')]).then(
+    ([m, r]) =>
+      function ChatOrderAccounts(a: RouteArgs['VaruPaymentAccountListScreen']) {
+        return (
+          <m.VaruPaymentAccountListScreen
+            o={{
+              payOrderId: a.payOrderId,
+              isBuyer: a.isBuyer,
+              needPaymentVoucher: a.needsScreenshot,
+              currencyAbbreviation: a.currency,
+              paymentId: a.paymentId,
+              paymentInfoList: r.getPaymentInfoList(a.accounts),
+            }}
+          />
+        );
+      },
+  ),
+);
+const UploadMultiplePaymentScreenCaptureScreen = lazyScreen(() =>
+  import('./proof-upload-screen').then((m) => m.UploadMultiplePaymentScreenCaptureScreen),
 );
 
 const TABS = ['account', 'screenshot', 'orderHistory'] as const;
@@ -45,6 +72,22 @@ export function register(app: FeatureRegistrar): void {
   app.route('VaruMyAdListScreen', () => <VaruMyAdListScreen />);
   app.route('MerchantRegisteScreen', () => <MerchantRegisteScreen />);
   app.route('AdPublishScreen', (a) => <AdPublishScreen isBuy={a.isBuy} itemId={a.itemId} />);
+  app.route('VaruMatchOrderSubOrderListScreen', (a) => (
+    <VaruMatchOrderSubOrderListScreen key={a.payOrderId} title={a.title} payOrderId={a.payOrderId} />
+  ));
+  // the two pages the order card of a chat opens
+  app.route('VaruPaymentAccountListScreen', (a) => <VaruPaymentAccountListScreen {...a} />);
+  app.route('UploadMultiplePaymentScreenCaptureScreen', (a) => (
+    <UploadMultiplePaymentScreenCaptureScreen
+      o={{
+        payOrderId: a.payOrderId,
+        isBuy: a.isBuyer,
+        editable: a.editing,
+        modify: a.change,
+        sentUrls: Array.isArray(a.screenshots) ? a.screenshots.map((u) => textOf(u) ?? '') : [],
+      }}
+    />
+  ));
   const nav = () => app.rootNavigator();
   app.action('showRechageSelection', async (a) => {
     const n = nav();

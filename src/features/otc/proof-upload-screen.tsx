@@ -63,7 +63,7 @@ function Tile(p: { tile: UploadPaymentCaptureCellViewData; editable: boolean; on
   );
 }
 
-function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUploadOptions }) {
+export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUploadOptions }) {
   const bloc = useListenable(
     useStateObject(() => new UploadMultiplePaymentScreenCaptureScreenBloc(o.payOrderId, o.sentUrls)),
   );

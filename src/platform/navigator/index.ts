@@ -1,6 +1,6 @@
 export { Route, type RouteInput, type RouteSpec } from './route';
 export { NavigatorState } from './navigator-state';
-export { activeNavigatorChain, handleSystemBack } from './system-back';
+export { activeNavigatorChain, handleSystemBack, setBackGuard } from './system-back';
 export {
   BrowserHistoryBinding,
   type BrowserHistoryBindingOptions,

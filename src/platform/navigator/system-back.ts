@@ -1,4 +1,19 @@
 import type { NavigatorState } from './navigator-state';
+import type { Route } from './route';
+
+const backGuards = new WeakMap<Route, () => boolean>();
+
+/**
+ * Lets a page answer the system back itself while it is on top (a guard
+ * that asks before leaving): true from the guard means it took the action.
+ * Gives the function that removes the guard.
+ */
+export function setBackGuard(route: Route, guard: () => boolean): () => void {
+  backGuards.set(route, guard);
+  return () => {
+    if (backGuards.get(route) === guard) backGuards.delete(route);
+  };
+}
 
 /**
  * The navigators the user is looking at, outermost first: the root, then the
@@ -26,6 +41,7 @@ export function handleSystemBack(root: NavigatorState, beforeBack?: () => boolea
   const chain = activeNavigatorChain(root);
   for (let i = chain.length - 1; i >= 0; i--) {
     const nav = chain[i];
+    if (backGuards.get(nav.top)?.() === true) return true;
     if (!nav.top.popOnBack) return false;
     if (nav.canPop()) return nav.pop();
   }

@@ -1,0 +1,239 @@
+import { useState, type ReactNode } from 'react';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { decimalTryParse } from '@/lib/decimal';
+import { debugPrint } from '@/lib/debug-print';
+import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { needLoginState } from '@/lib/login-gate';
+import { Utils } from '@/lib/utils';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { RequestServices } from '@/services/request-services';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { StaticOtcThirdPayment } from '@/tables/static-table-varu-payment';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import { showCoinSelectionBottomSheet } from '../selection-sheets';
+import { pickCurrency } from './quick-area';
+import { openProviderPage } from './provider-page';
+import type { FastBuySellCoinViewBloc } from './quick-blocs';
+import styles from './quick.module.css';
+
+/** The coins offered for card purchase, in table order. */
+export function offeredRows(): StaticOtcThirdPayment[] {
+  return [...(StaticTableSerivices.getOtcThirdPayment()?.items.values() ?? [])].filter((r) => r.status === '1');
+}
+
+const providersOf = (row: StaticOtcThirdPayment | undefined) => (row?.payment ?? '').split(',').filter((p) => p !== '');
+
+/** The chain the coin is paid on: USDT from "itez" comes on TRC20, whatever the row says. */
+export function depositChain(provider: string, coin: string, row: StaticOtcThirdPayment | undefined): string {
+  if (provider.toLowerCase() === 'itez' && coin === 'USDT') return 'trc20';
+  return row?.chainName ?? '';
+}
+
+/** The first address of the user's deposit addresses of the coin on that chain; "" when none. */
+async function depositAddress(itemId: string, chain: string): Promise<string> {
+  try {
+    const data: JsonValue | undefined = await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain });
+    const first = Array.isArray(data) ? data[0] : undefined;
+    return (isJsonObject(first) ? textOf(first['address']) : undefined) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The selected coin and provider; the default is the first offered coin and its first provider. */
+export interface CardSelection {
+  itemId: string | undefined;
+  provider: string | undefined;
+}
+
+export function withDefault(s: CardSelection, rows: readonly StaticOtcThirdPayment[]): CardSelection {
+  if (s.itemId !== undefined) return s;
+  const first = rows[0];
+  return first ? { itemId: first.itemId, provider: providersOf(first)[0] } : s;
+}
+
+/** A coin picked from the sheet: the provider becomes its row's first; the last such row wins. */
+export function pickCoin(itemId: string | undefined, rows: readonly StaticOtcThirdPayment[]): CardSelection {
+  let provider: string | undefined;
+  for (const r of rows) if (r.itemId === itemId) provider = providersOf(r)[0];
+  return { itemId, provider };
+}
+
+const NOTICE =
+  '您即将离开__brand_short__平台并经由第三方外部链接跳转至新的浏览器窗口，通过此链接访问的平台并非__brand_short__所属，页面风险均由用户自行承担。';
+
+/** Card purchase: a fiat amount, a coin and a provider, then the provider's page for the user's deposit address. */
+export function ThirdBuyCoinView({
+  bloc,
+  market,
+}: {
+  bloc: FastBuySellCoinViewBloc;
+  market: MerchantListV2ScreenBloc;
+}): ReactNode {
+  useListenable(bloc);
+  useListenable(market);
+  useListenable(bloc.amountController);
+  const navigator = useNavigator();
+  const rows = offeredRows();
+  const [picked, setPicked] = useState<CardSelection>({ itemId: undefined, provider: undefined });
+  const sel = withDefault(picked, rows);
+  const row = rows.find((r) => r.itemId === sel.itemId);
+  const providers = providersOf(row);
+  const currency = StaticTableSerivices.getCurrencyById(market.selectedCurrencyId);
+  const fiat = (currency?.abbreviate ?? '').toUpperCase();
+  const coin = StaticTableSerivices.getCoinNameByItemId(sel.itemId);
+  const coinIcon = StaticTableSerivices.getCoinIconUrlByItemId(sel.itemId);
+  const chain = StaticTableSerivices.getChain(row?.chainName, sel.itemId);
+  const minIn = decimalTryParse(chain?.minin).toFixed();
+
+  const chooseCoin = async (from: Node) => {
+    dismissKeyboard(from);
+    const ids = rows.map((r) => r.itemId ?? '');
+    const chosen = await showCoinSelectionBottomSheet(ids, ids.indexOf(sel.itemId ?? ''));
+    setPicked(chosen === undefined ? { itemId: undefined, provider: undefined } : pickCoin(chosen, rows));
+  };
+
+  const buy = async (from: Node) => {
+    dismissKeyboard(from);
+    if (Global.loginBloc && !needLoginState(() => {})) return;
+    const amount = bloc.amountController.text;
+    if (amount === '') return showToast(localiseString('请输入购买金额'));
+    const loading = showFullScreenLoading();
+    const provider = sel.provider ?? '';
+    const address = await depositAddress(sel.itemId ?? '', depositChain(provider, coin, row));
+    if (address === '') {
+      showToast(localiseString('获取充币地址失败'));
+      loading.close();
+      return;
+    }
+    let page: string;
+    try {
+      const data = await RequestServices.getThirdOTCUrl({
+        paymentCode: provider,
+        symbol: coin,
+        amount,
+        currency: fiat,
+        address,
+      });
+      page = textOf(data) ?? '';
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+      return;
+    }
+    if (import.meta.env.DEV) {
+      const fallback =
+        [...(StaticTableSerivices.getThirdPayment()?.items.values() ?? [])].find(
+          (p) => p.name?.toLowerCase() === provider.toLowerCase(),
+        )?.link ?? '';
+      void import('./onramp-links').then(({ generateUrl }) => {
+        const local = generateUrl({ paymentName: provider, coin, amount, currency: fiat, address, fallback });
+        debugPrint(`client url:${local}`);
+        debugPrint(`server url:${page}`);
+        if (local !== page) debugPrint('eeeeeeeee');
+      });
+    }
+    loading.close();
+    if (page.trim() === '') return showToast(localiseString('暂不支持'));
+    void openProviderPage(navigator, { url: page, title: provider, address, itemId: sel.itemId ?? '' });
+  };
+
+  const questionUrl = Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
+  return (
+    <div className={styles.area} data-testid="card-purchase">
+      <div className={styles.linkRow}>
+        <span className={styles.label}>{localiseString('充值货币')}</span>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => showToast(localiseString('如果您已经转账成功但超过了预计到账时间,请联系客服'), 4300)}
+        >
+          {localiseString('充值未到账?')}
+        </button>
+        <button
+          type="button"
+          className={`${styles.link} ${styles.end}`}
+          onClick={() => {
+            // only https help pages open; an empty address does nothing
+            if (questionUrl.startsWith('https://')) void Utils.launchURL(questionUrl);
+          }}
+        >
+          {localiseString('常见问题')}
+        </button>
+      </div>
+      <span className={styles.label}>{localiseString('购买金额')}</span>
+      <div className={styles.input}>
+        <FormattedInput
+          controller={bloc.amountController}
+          formatters={InputFormatters.amountInputFormatorWithFractionDigits(2)}
+          keyboardType="decimal"
+          placeholder={localiseString('请输入购买金额')}
+          label={localiseString('请输入购买金额')}
+          plain
+        />
+        <button
+          type="button"
+          className={styles.chip}
+          onClick={(e) => void pickCurrency(market, e.currentTarget)}
+          data-testid="card-fiat"
+        >
+          {currency?.icon && <WrapperImage src={currency.icon} width={18} height={18} className={styles.chipIcon} />}
+          <span className={styles.yellow}>{fiat}</span>
+          <span className={styles.triangle} />
+        </button>
+      </div>
+      <span className={styles.label}>{localiseString('购买币种')}</span>
+      <div className={styles.input}>
+        <span>{coin}</span>
+        <button
+          type="button"
+          className={styles.chip}
+          onClick={(e) => void chooseCoin(e.currentTarget)}
+          data-testid="card-coin"
+        >
+          {coinIcon && <WrapperImage src={coinIcon} width={18} height={18} className={styles.chipIcon} />}
+          <span className={styles.yellow}>{coin}</span>
+          <span className={styles.triangle} />
+        </button>
+      </div>
+      <span className={styles.label}>{localiseString('购买方式')}</span>
+      <div className={styles.providers} role="radiogroup">
+        {providers.map((p) => {
+          const icon = StaticTableSerivices.getPaymentIconUrlByPayname(p);
+          return (
+            <button
+              key={p}
+              type="button"
+              role="radio"
+              aria-checked={p === sel.provider}
+              className={styles.provider}
+              onClick={(e) => {
+                dismissKeyboard(e.currentTarget);
+                setPicked({ itemId: sel.itemId, provider: p });
+              }}
+            >
+              <span className={p === sel.provider ? styles.radioOn : styles.radio} />
+              {icon && <WrapperImage src={icon} width={20} height={20} className={styles.providerIcon} />}
+              {p}
+            </button>
+          );
+        })}
+      </div>
+      <button type="button" className={styles.button} onClick={(e) => void buy(e.currentTarget)}>
+        {localiseString('购买')}
+      </button>
+      <div className={styles.remark}>{localiseString(NOTICE)}</div>
+      <div className={styles.remark} data-testid="card-min-deposit">
+        {localiseString('最小充币数量 @ @', [minIn, coin])}
+      </div>
+    </div>
+  );
+}

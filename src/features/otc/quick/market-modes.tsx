@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import { OtcIcon } from '../otc-icons';
+import { SheetRow } from '../selection-sheets';
+import { FastBuySellCoinView, VaruMatchOrderView } from './quick-area';
+import type { QuickAreas } from './quick-areas';
+import otc from '../otc.module.css';
+
+/** 0 the quick area, 1 the self-select area, 2 the card purchase. */
+export type OtcMode = 0 | 1 | 2;
+
+const TITLES = ['快捷区', '自选区', '信用卡买币'] as const;
+
+const initialData = () => Global.staticTableBloc?.initialData;
+
+export const isOpenThirdPay = () => initialData()?.isOpenThirdPay === true;
+
+/** The mode menu offers the card purchase too, where the operator has switched it on. */
+export function modesOffered(): OtcMode[] {
+  return isOpenThirdPay() ? [0, 1, 2] : [0, 1];
+}
+
+/**
+ * Enters a mode. A fiat changed outside the self-select area reloads its
+ * list once, 50 ms after it is entered again.
+ */
+export function onModeChosen(market: MerchantListV2ScreenBloc, mode: OtcMode): OtcMode {
+  if (mode === 1 && market.pendingAdListReload) {
+    market.pendingAdListReload = false;
+    setTimeout(() => market.reloadData(), 50);
+  }
+  return mode;
+}
+
+export function ModeChip({ mode, onMode }: { mode: OtcMode; onMode: (m: OtcMode) => void }) {
+  const open = async () => {
+    const offered = modesOffered();
+    const rows = offered.map((m) => <SheetRow key={m} value={m} text={localiseString(TITLES[m])} />);
+    const chosen = await showBottomSelectWidget<OtcMode>(rows, localiseString('选择OTC方式'), {
+      selectIndex: offered.indexOf(mode),
+    }).result;
+    if (chosen !== undefined) onMode(chosen);
+  };
+  return (
+    <button type="button" className={otc.modeChip} onClick={() => void open()} data-testid="otc-mode">
+      {localiseString(TITLES[mode])} <OtcIcon name="down" size={14} />
+    </button>
+  );
+}
+
+/** The quick area of the current side: the server-split order with "otc_mode" "2", else the single match. */
+export function QuickAreaPage({ market, areas }: { market: MerchantListV2ScreenBloc; areas: QuickAreas }): ReactNode {
+  useListenable(market);
+  if (initialData()?.otcMode === '2')
+    return (
+      <VaruMatchOrderView
+        key={String(market.isInBuy)}
+        bloc={market.isInBuy ? areas.varuMatchOrderBuyCoinViewBloc : areas.varuMatchOrderSellCoinViewBloc}
+        market={market}
+      />
+    );
+  return (
+    <FastBuySellCoinView
+      key={String(market.isInBuy)}
+      bloc={market.isInBuy ? areas.fastBuyCoinViewBloc : areas.fastSellCoinViewBloc}
+      market={market}
+    />
+  );
+}

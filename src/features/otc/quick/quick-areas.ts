@@ -1,0 +1,52 @@
+import { ViewBloc } from '@/app/view-bloc';
+import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
+
+/**
+ * The market's quick areas and card purchase, following its coin and fiat:
+ * a coin change reaches the current side's areas and the card purchase, a
+ * fiat change every area. Disposed with the market screen.
+ */
+export class QuickAreas extends ViewBloc {
+  readonly fastBuyCoinViewBloc: FastBuySellCoinViewBloc;
+  readonly fastSellCoinViewBloc: FastBuySellCoinViewBloc;
+  readonly varuMatchOrderBuyCoinViewBloc: VaruMatchOrderViewBloc;
+  readonly varuMatchOrderSellCoinViewBloc: VaruMatchOrderViewBloc;
+  readonly thirdBuyCoinViewBloc: FastBuySellCoinViewBloc;
+
+  constructor(private readonly market: MerchantListV2ScreenBloc) {
+    super();
+    const { itemId, selectedCurrencyId: c } = market;
+    this.fastBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId);
+    this.fastSellCoinViewBloc = new FastBuySellCoinViewBloc(c, false, itemId);
+    this.varuMatchOrderBuyCoinViewBloc = new VaruMatchOrderViewBloc(c, true, itemId);
+    this.varuMatchOrderSellCoinViewBloc = new VaruMatchOrderViewBloc(c, false, itemId);
+    this.thirdBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId);
+    market.addListener(this.follow);
+  }
+
+  private get all() {
+    return [
+      this.varuMatchOrderBuyCoinViewBloc,
+      this.varuMatchOrderSellCoinViewBloc,
+      this.fastSellCoinViewBloc,
+      this.fastBuyCoinViewBloc,
+      this.thirdBuyCoinViewBloc,
+    ];
+  }
+
+  private readonly follow = () => {
+    const m = this.market;
+    const side = m.isInBuy
+      ? [this.fastBuyCoinViewBloc, this.varuMatchOrderBuyCoinViewBloc]
+      : [this.fastSellCoinViewBloc, this.varuMatchOrderSellCoinViewBloc];
+    for (const b of [...side, this.thirdBuyCoinViewBloc]) b.resetItemId(m.itemId);
+    for (const b of this.all) b.resetCurrencyId(m.selectedCurrencyId);
+  };
+
+  override dispose(): void {
+    this.market.removeListener(this.follow);
+    for (const b of this.all) b.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Global } from '@/app/global';
+import { fromPlain, type JsonValue } from '@/lib/json';
+import { otcApi } from '../api';
+import { deferred, withTables } from '../testing';
+import { FastBuySellCoinViewBloc, MATCH_DELAY_MS, VaruMatchOrderViewBloc } from './quick-blocs';
+
+// CNY: sums 100 – 5000 at 2 places, quantities 10 – 700 at 4 places
+const symbols = {
+  varu_static_symbol: {
+    '1': {
+      item_id: '10007',
+      currency_id: '1',
+      min_trade: '100',
+      max_trade: '5000',
+      min_item_trade: '10',
+      max_item_trade: '700',
+      number_precision: '4',
+      amount_precision: '2',
+    },
+    '2': { item_id: '10007', currency_id: '2', min_trade: '10', max_trade: '9000', number_precision: '2' },
+  },
+};
+
+const ad = (price: string, currency = '1') =>
+  fromPlain({
+    target_id: `t-${price}`,
+    side: '2',
+    item_id: '10007',
+    price_list: { [currency]: price },
+    currency_payment_list: { [currency]: ['1'] },
+  });
+
+let match: MockInstance<typeof otcApi.secretOtcMatchQuickTradeAreaMerchant>;
+const sent = () => match.mock.calls.map(([a]) => a);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  withTables('1', symbols);
+  match = vi.spyOn(otcApi, 'secretOtcMatchQuickTradeAreaMerchant').mockResolvedValue(ad('7.2'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Global.clear();
+});
+
+const typeKeys = async (bloc: FastBuySellCoinViewBloc, keys: string, gapMs: number) => {
+  let text = '';
+  for (const k of keys) {
+    text += k;
+    bloc.volumeController.text = text;
+    await vi.advanceTimersByTimeAsync(gapMs);
+  }
+};
+
+describe('the quick trade area', () => {
+  it('sends one request, 500 ms after the last of four quick keys, with the whole text', async () => {
+    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    await typeKeys(bloc, '1234', 400);
+    expect(match).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS - 400 - 1);
+    expect(match).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent()).toEqual([
+      { side: '2', currencyId: '1', itemId: '10007', volume: '1234', number: '', uniqueId: bloc.requestId },
+    ]);
+    expect(bloc.merchant.userPrice).toBe('7.2');
+    expect(bloc.requestId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it.each([
+    ['the lowest sum', true, '100', true],
+    ['the highest sum', true, '5000', true],
+    ['one cent under', true, '99.99', false],
+    ['one cent over', true, '5000.01', false],
+    ['0', true, '0', false],
+    ['not a number', true, 'abc', false],
+    ['the lowest quantity', false, '10', true],
+    ['the highest quantity', false, '700', true],
+    ['a unit of the last place over', false, '700.0001', false],
+    ['a unit of the last place under', false, '9.9999', false],
+  ])('%s: matched %s', async (_name, byVolume, text, matched) => {
+    const bloc = new FastBuySellCoinViewBloc('1', false, '10007');
+    bloc.setIsTradeByVolume(byVolume);
+    (byVolume ? bloc.volumeController : bloc.amountController).text = text;
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    expect(match).toHaveBeenCalledTimes(matched ? 1 : 0);
+    if (matched)
+      expect(sent()[0]).toMatchObject(byVolume ? { volume: text, number: '' } : { volume: '', number: text });
+  });
+
+  it('never matches a coin and currency without a pair row', async () => {
+    const bloc = new FastBuySellCoinViewBloc('9', true, '10007');
+    for (const t of ['1', '100', '0.01']) {
+      bloc.volumeController.text = t;
+      await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    }
+    expect(match).not.toHaveBeenCalled();
+    expect(bloc.amountPrecision(0)).toBe(0);
+  });
+
+  it('drops an answer to an older request that arrives after a newer one was sent', async () => {
+    const first = deferred<JsonValue>();
+    const second = deferred<JsonValue>();
+    match.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    bloc.volumeController.text = '200';
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    bloc.volumeController.text = '300';
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    second.resolve(ad('7.3'));
+    await vi.advanceTimersByTimeAsync(0);
+    first.resolve(ad('7.1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.merchant.userPrice).toBe('7.3');
+  });
+
+  it('drops a background answer once the button has asked again', async () => {
+    const background = deferred<JsonValue>();
+    match.mockReturnValueOnce(background.promise).mockResolvedValueOnce(ad('7.4'));
+    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    bloc.volumeController.text = '200';
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    const pressed = await bloc.fetchMerchant({ isRefresh: false });
+    bloc.showMatched(pressed);
+    background.resolve(ad('7.1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.merchant.userPrice).toBe('7.4');
+  });
+
+  it('a cursor move asks nothing; a mode switch keeps both texts and the one in force decides', async () => {
+    const bloc = new FastBuySellCoinViewBloc('1', false, '10007');
+    bloc.volumeController.text = '200';
+    bloc.amountController.text = '20';
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    bloc.volumeController.notifyListeners();
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    expect(sent()).toHaveLength(1);
+    bloc.setIsTradeByVolume(false);
+    bloc.reloadMerchant();
+    expect(bloc.merchant.userPrice).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    expect(sent()[1]).toMatchObject({ side: '1', volume: '', number: '20' });
+    expect(bloc.volumeController.text).toBe('200');
+  });
+
+  it('another coin empties both inputs and shows no price; another currency keeps the input and asks again', async () => {
+    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    bloc.volumeController.text = '200';
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    expect(bloc.merchant.userPrice).toBe('7.2');
+    match.mockResolvedValue(ad('1.01', '2'));
+    bloc.resetCurrencyId('2');
+    expect(bloc.volumeController.text).toBe('200');
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    expect(sent()[1]).toMatchObject({ currencyId: '2', volume: '200' });
+    expect(bloc.merchant.userPrice).toBe('1.01');
+    bloc.resetItemId('10001');
+    expect([bloc.volumeController.text, bloc.amountController.text, bloc.merchant.userPrice]).toEqual([
+      '',
+      '',
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['0.123456789', '0.1234'],
+    ['2.5000', '2.5'],
+    ['0', '0'],
+  ])('sell all of %s gives %s', (over, shown) => {
+    Global.provide('AssetsAllV2Bloc', {
+      assetsAllEntity: { remain: { remainMap: new Map([['10007', { over }]]) } },
+    } as never);
+    const bloc = new FastBuySellCoinViewBloc('1', false, '10007');
+    bloc.onClickAllSellButton();
+    expect(bloc.amountController.text).toBe(shown);
+  });
+});
+
+describe('the matched-order area', () => {
+  it('asks nothing while typing; buyers start by sum, sellers by quantity; another coin empties the inputs', async () => {
+    const buy = new VaruMatchOrderViewBloc('1', true, '10007');
+    const sell = new VaruMatchOrderViewBloc('1', false, '10007');
+    expect([buy.isTradeByVolume, sell.isTradeByVolume]).toEqual([true, false]);
+    buy.volumeController.text = '200';
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS * 2);
+    expect(match).not.toHaveBeenCalled();
+    buy.resetItemId('10001');
+    expect([buy.volumeController.text, buy.merchant.itemId]).toEqual(['', '10001']);
+  });
+
+  it('takes the decimals of the new currency’s pair row', () => {
+    const sell = new VaruMatchOrderViewBloc('1', false, '10007');
+    expect(sell.numberPrecision(0)).toBe(4);
+    sell.resetCurrencyId('2');
+    expect(sell.numberPrecision(0)).toBe(2);
+  });
+});

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { Global } from '@/app/global';
+import { clearFeatures } from '@/app/feature-registry';
+import { fromPlain } from '@/lib/json';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { handleSystemBack, NavigatorState, NavigatorView } from '@/platform/navigator';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { signIn, stub } from '@/test-support/security-test-kit';
+import { renderThemed } from '@/test-support/themed';
+import { tables } from '../testing';
+import { COVER_MS, openProviderPage, PAGE_DELAY_MS } from './provider-page';
+import { SPLIT_NOTICE_SHOWN } from './sub-orders';
+import { VaruMatchOrderSubOrderListScreen } from './sub-orders-screen';
+
+beforeEach(() => {
+  signIn({});
+  StaticTableSerivices.clearCache();
+  Global.provide('StaticTableBloc', {
+    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
+  } as unknown as ChangeNotifier);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  clearFeatures();
+  Global.clear();
+});
+
+function mount() {
+  const root = new NavigatorState({ name: 'home', builder: () => <div>首页</div> });
+  renderThemed(<NavigatorView navigator={root} animated={false} />);
+  return root;
+}
+
+describe('the provider page', () => {
+  it('leaves its body empty for 500 ms and covers the page for 1.6 s', async () => {
+    vi.useFakeTimers();
+    const root = mount();
+    void openProviderPage(root, {
+      url: 'http://localhost:1/__sandbox/onramp/moonpay',
+      title: 'moonpay',
+      address: 'T1',
+      itemId: '10007',
+    });
+    await vi.advanceTimersByTimeAsync(PAGE_DELAY_MS - 1);
+    await expect.element(page.getByText('moonpay')).toBeVisible();
+    expect(page.getByTestId('provider-frame').elements()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect.element(page.getByTestId('provider-frame')).toBeInTheDocument();
+    expect(page.getByTestId('provider-frame').element().getAttribute('sandbox')).not.toMatch(
+      /allow-same-origin|allow-top-navigation/,
+    );
+    await vi.advanceTimersByTimeAsync(COVER_MS - 1);
+    expect(page.getByTestId('provider-cover').elements()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect.element(page.getByTestId('provider-cover')).not.toBeInTheDocument();
+  });
+
+  it('closed within 500 ms, it never makes its frame; an address off the provider hosts opens nothing', async () => {
+    vi.useFakeTimers();
+    const root = mount();
+    void openProviderPage(root, { url: 'http://localhost:1/x', title: 'moonpay', address: 'T1', itemId: '10007' });
+    await vi.advanceTimersByTimeAsync(200);
+    root.pop();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.getByTestId('provider-frame').elements()).toHaveLength(0);
+    await openProviderPage(root, { url: 'https://evil.example/x', title: 'evil', address: 'T1', itemId: '10007' });
+    expect(root.routes).toHaveLength(1);
+  });
+});
+
+const master = (status: string, orderNo: string) =>
+  fromPlain({
+    quick_master_order: {
+      pay_order_id: 'm1',
+      order_no: orderNo,
+      status,
+      ing_number: '5',
+      remain_number: '1',
+      trade_side: '1',
+      item_id: '10007',
+      complete_rate: '0.125',
+    },
+    quick_sub_order_list: [],
+  });
+
+describe('the master order screen', () => {
+  it('shows the split notice once per order number, also on a later opening', async () => {
+    const orderNo = `QK-${Math.random()}`;
+    stub('getSecretOtcMatchOrderDetail', () => Promise.resolve(master('9', orderNo)));
+    const root = mount();
+    void root.push({
+      name: 'sub',
+      builder: () => <VaruMatchOrderSubOrderListScreen title="快捷购买USDT" payOrderId="m1" />,
+    });
+    await expect.element(page.getByText(/该笔快捷订单已被系统自动拆分/)).toBeVisible();
+    expect(getStringFromLocalStorage(orderNo)).toBe(SPLIT_NOTICE_SHOWN);
+    await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
+    await expect.element(page.getByTestId('alert')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('complete-rate')).toHaveTextContent('12.5%');
+    root.pop();
+    void root.push({
+      name: 'sub',
+      builder: () => <VaruMatchOrderSubOrderListScreen title="快捷购买USDT" payOrderId="m1" />,
+    });
+    await expect.element(page.getByTestId('master-status')).toHaveTextContent('部分完成');
+    expect(page.getByText(/该笔快捷订单已被系统自动拆分/).elements()).toHaveLength(0);
+  });
+
+  it('while matching, the system back asks first and a cancel keeps the screen', async () => {
+    const orderNo = `QK-${Math.random()}`;
+    await putStringToLocalStorage(orderNo, SPLIT_NOTICE_SHOWN);
+    stub('getSecretOtcMatchOrderDetail', () => Promise.resolve(master('8', orderNo)));
+    const root = mount();
+    void root.push({
+      name: 'sub',
+      builder: () => <VaruMatchOrderSubOrderListScreen title="快捷购买USDT" payOrderId="m1" />,
+    });
+    await expect.element(page.getByTestId('matching-card')).toBeVisible();
+    expect(handleSystemBack(root)).toBe(true);
+    await expect.element(page.getByText('离开本页面10分钟后将结束订单匹配，确认离开')).toBeVisible();
+    await page.getByTestId('alert').getByRole('button', { name: '取消' }).click();
+    await expect.element(page.getByTestId('alert')).not.toBeInTheDocument();
+    expect(root.routes).toHaveLength(2);
+    expect(handleSystemBack(root)).toBe(true);
+    await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
+    await vi.waitFor(() => expect(root.routes).toHaveLength(1));
+  });
+});
