@@ -12,6 +12,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { btnGradient } from '@/ui/style-constants';
 import { MerchantListView, type AdActions } from './ad-list';
 import { badgeCount, NavigationBarBadgeNumberButton } from './badges';
 import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
@@ -168,7 +169,7 @@ export function MerchantListV2Screen(): ReactNode {
     onTrade: (ad) => void showCoinTradeBottomConfirmForm(ad, () => chat(ad)),
   };
   return (
-    <div className={styles.marketPage}>
+    <div className={styles.marketPage} style={{ background: btnGradient() }}>
       <AppBar
         titleChild={<ModeChip mode={mode} onMode={(m) => setMode(onModeChosen(bloc, m))} />}
         actions={<BarActions bloc={bloc} navigator={navigator} />}
