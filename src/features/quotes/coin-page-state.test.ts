@@ -3,8 +3,8 @@ import { fromPlain, type JsonObject } from '@/lib/json';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
-import { MarketCoinEntity, MarketContractEntity } from '@/features/markets';
-import { fiatValue, headerChange, resolutionOf, storedPeriod, storePeriod } from './coin-page-state';
+import { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from '@/features/markets';
+import { fiatValue, headerChange, resolutionOf, storedPeriod, storePeriod, tradeHandover } from './coin-page-state';
 
 beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
 
@@ -52,5 +52,37 @@ describe('the stored period', () => {
     expect(storedPeriod()).toBe('240');
     expect(resolutionOf('time')).toBe('1');
     expect(resolutionOf('240')).toBe('240');
+  });
+});
+
+describe('the buy and sell buttons', () => {
+  const stock = new MarketStockEntity(fromPlain({ symbol_id: '5001' }) as JsonObject);
+  const page = (isSim: boolean, isFollow: boolean) => ({ isSim, isFollow });
+  it.each([
+    [
+      'spot sell',
+      spot,
+      false,
+      page(false, false),
+      { kind: 'switch', params: { isBuy: false, symbolId: '1' }, type: 'coin' },
+    ],
+    [
+      'contract buy',
+      contract,
+      true,
+      page(false, false),
+      { kind: 'switch', params: { isBuy: true, symbolId: '1001' }, type: 'contract' },
+    ],
+    ['a demo page closes with the side', contract, false, page(true, false), { kind: 'close', answer: false }],
+    ['a copy-trading page closes without one', contract, true, page(false, true), { kind: 'close', answer: undefined }],
+    [
+      'a stock always goes to the stock desk',
+      stock,
+      false,
+      page(true, false),
+      { kind: 'switch', params: { isBuy: false, symbolId: '5001' }, type: 'stock' },
+    ],
+  ] as const)('%s', (_t, market, isBuy, p, expected) => {
+    expect(tradeHandover(market, isBuy, p)).toEqual(expected);
   });
 });

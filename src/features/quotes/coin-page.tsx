@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '@/app/global';
+import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { eventBus } from '@/lib/event-bus';
-import { PushMsgEvent } from '@/lib/events';
 import { commaFormat, formatNum, getDepthString } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
 import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
@@ -30,6 +29,7 @@ import {
   resolutionOf,
   storePeriod,
   storedPeriod,
+  tradeHandover,
 } from './coin-page-state';
 import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
 import type { ContractType } from './quotes-routes';
@@ -392,19 +392,9 @@ export function pickMarket(list: MarketBaseBloc<MarketBaseEntity>): Promise<Mark
   ).result;
 }
 
-/** Hands the symbol to the trade tab through the payload router's known kinds. */
-function tradeIt(market: MarketBaseEntity): void {
-  const symbolId = market.marketSymbolId ?? '';
-  const payload =
-    market instanceof MarketContractEntity
-      ? { msgType: 'contract', symbolId }
-      : { msgType: 'coinExchange', symbolId, coinPair: market.coinPaieName };
-  eventBus.fire(new PushMsgEvent(payload));
-}
-
 /** The detail page of one market: price header, chart, book and deals, and the buy and sell buttons. */
-export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
-  const route = useRoute<string>();
+export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: CoinPageProps) {
+  const route = useRoute<string | boolean>();
   const navigator = useNavigator();
   const [symbolId, setSymbolId] = useState(opened);
   const [tab, setTab] = useState(0);
@@ -433,6 +423,12 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
     if (id === undefined || id === symbolId) return;
     setSymbolId(id);
     setTab(0);
+  };
+  const trade = (isBuy: boolean) => {
+    if (!market) return;
+    const next = tradeHandover(market, isBuy, { isSim, isFollow });
+    if (next.kind === 'close') route.close(next.answer);
+    else handlerOf('switchToCoinExchangeTab')?.(next.params, next.type);
   };
   const bestAsk = book?.a[0]?.[0];
   const bestBid = book?.b[0]?.[0];
@@ -496,7 +492,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
         <button
           type="button"
           className={`${styles.trade} ${styles.buy}`}
-          onClick={() => market && tradeIt(market)}
+          onClick={() => trade(true)}
           disabled={!market}
         >
           {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
@@ -505,7 +501,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
         <button
           type="button"
           className={`${styles.trade} ${styles.sell}`}
-          onClick={() => market && tradeIt(market)}
+          onClick={() => trade(false)}
           disabled={!market}
         >
           {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
