@@ -34,6 +34,7 @@ import {
 import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
 import type { ContractType } from './quotes-routes';
 import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
+import { stockTradeState } from './stock-trade';
 import styles from './coin-page.module.css';
 
 export interface CoinPageProps {
@@ -411,6 +412,8 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const book = useBook(symbolId);
   useEffect(() => {
     return () => {
+      // the stock desk keeps the trades of the stock it holds
+      if (symbolId === stockTradeState().symbolId) return;
       if (OrderbookService.instance.symbolId === symbolId) OrderbookService.instance.unSub();
     };
   }, [symbolId]);

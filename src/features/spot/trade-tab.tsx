@@ -6,7 +6,7 @@ import { eventBus } from '@/lib/event-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { Route, useRootNavigator } from '@/platform/navigator';
-import { openCoinPage } from '@/features/quotes';
+import { openCoinPage, switchStock } from '@/features/quotes';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CoinSearchScreen } from '@/widgets/record-filter';
 import { Marquee, VMarquee } from '@/widgets/marquee';
@@ -216,7 +216,9 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
       },
       update: (params, type) => {
         const desk = deskOfMarket(type);
-        if (desk === 'spot') {
+        // a stock goes to the stock trading state, not to the margin desk that shares its sub-tab
+        if (type === 'stock') switchStock(params);
+        else if (desk === 'spot') {
           // before the spot page is built the form takes the pair itself
           if (spotHandle.current) spotHandle.current.update(params);
           else
