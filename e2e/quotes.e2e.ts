@@ -239,6 +239,8 @@ test.describe('the coin page', () => {
     await expect(desk.getByRole('tab', { name: '币币' })).toHaveAttribute('aria-selected', 'true');
     await expect(desk.getByRole('button', { name: '选择币对' })).toContainText('ETH/USDT');
     await expect(side('卖出')).toHaveAttribute('aria-pressed', 'true');
+    // the contract desk, built with the tab, shows its risk statement to an account not yet opened
+    await page.getByRole('button', { name: '我知道了' }).click();
 
     await bottomTab(page, '行情').click();
     await rowOf(page, '1').click();

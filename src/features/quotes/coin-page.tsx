@@ -11,8 +11,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { KChartCanvas, KChartWidget } from '@/chart';
-import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { MarketCoinEntity, MarketContractEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
+import { MarketCoinEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
 import { useLivePrice } from './live-price';
 import { useBook } from '@/features/spot';
@@ -31,7 +30,7 @@ import {
   storedPeriod,
   tradeHandover,
 } from './coin-page-state';
-import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
+import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
 import { stockTradeState } from './stock-trade';
@@ -379,18 +378,21 @@ function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
   );
 }
 
-/** The market picker of the page's kind; resolves with the picked record, or nothing when dismissed. */
-export function pickMarket(list: MarketBaseBloc<MarketBaseEntity>): Promise<MarketBaseEntity | undefined> {
-  return showCommonModalBottomSheet<MarketBaseEntity>(
-    (close) => (
-      <div className={styles.picker}>
-        <QuotesListConfig onTapCell={(m) => close(m)} showPopupMenu={false} showSearchTextFiled>
-          <TradeAreasQuotesView list={list} />
-        </QuotesListConfig>
-      </div>
-    ),
-    { label: localiseString('选择交易对') },
-  ).result;
+/** The picker of the page's kind: a double contract of a demo or copy-trading page picks among its own area. */
+function pickerFor(marketType: string, page: { isSim: boolean; isFollow: boolean }) {
+  if (marketType === 'coin') {
+    const list = marketLists.coin();
+    return list ? showQuotesView({ list, showPopupMenu: false }) : Promise.resolve(undefined);
+  }
+  if (marketType === 'contract' || marketType === 'dContract') {
+    const list = marketLists.contract();
+    const tradeAreas = marketType === 'dContract' && (page.isSim || page.isFollow) ? ['3'] : undefined;
+    return list
+      ? showQuotesView({ list, tradeAreas, isSim: page.isSim, showPopupMenu: false })
+      : Promise.resolve(undefined);
+  }
+  const list = marketLists.stock();
+  return list ? showQuotesView({ list, showPopupMenu: false }) : Promise.resolve(undefined);
 }
 
 /** The detail page of one market: price header, chart, book and deals, and the buy and sell buttons. */
@@ -419,9 +421,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   }, [symbolId]);
 
   const openPicker = async () => {
-    const list = market instanceof MarketContractEntity ? marketLists.contract() : marketLists.coin();
-    if (!list) return;
-    const picked = await pickMarket(list);
+    const picked = await pickerFor(marketType, { isSim, isFollow });
     const id = picked?.marketSymbolId;
     if (id === undefined || id === symbolId) return;
     setSymbolId(id);

@@ -2,3 +2,4 @@ export { getMarketEntityById, allMarketSymbolsList, recentViewsList, addRecentVi
 export { openCoinPage, openPairSearch, type ContractType } from './quotes-routes';
 export { inSector } from './stock-sector';
 export { stockTradeState, switchStock } from './stock-trade';
+export { showQuotesView, type QuotesPickerConfig } from './quotes-picker';
