@@ -11,7 +11,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { KChartCanvas, KChartWidget } from '@/chart';
-import { MarketCoinEntity, type MarketBaseEntity } from '@/features/markets';
+import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
 import { useLivePrice } from './live-price';
 import { useBook } from '@/features/spot';
@@ -34,6 +34,7 @@ import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
 import { stockTradeState } from './stock-trade';
+import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
 
 export interface CoinPageProps {
@@ -406,6 +407,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const [ratesOpen, setRatesOpen] = useState(false);
   useListenable(marketLists.coin());
   useListenable(marketLists.contract());
+  useListenable(marketLists.stock());
   useListenable(quotesSession());
   const market = getMarketEntityById(symbolId);
   const marketType = market?.marketType ?? 'coin';
@@ -433,8 +435,10 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
     if (next.kind === 'close') route.close(next.answer);
     else handlerOf('switchToCoinExchangeTab')?.(next.params, next.type);
   };
-  const bestAsk = book?.a[0]?.[0];
-  const bestBid = book?.b[0]?.[0];
+  // a stock shows its own two quotes: the ask to buy at, the bid to sell at
+  const isStock = market instanceof MarketStockEntity;
+  const bestAsk = isStock ? textOf(market.raw['ask']) : book?.a[0]?.[0];
+  const bestBid = isStock ? textOf(market.raw['bid']) : book?.b[0]?.[0];
   const isD = marketType === 'dContract';
   const toCoin = market instanceof MarketCoinEntity ? market.toCoinName : (market?.toCoinName ?? '');
 
@@ -450,7 +454,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           ‹
         </button>
         <button type="button" className={styles.title} onClick={() => void openPicker()}>
-          {market?.coinPaieName ?? '--'} ▾
+          {market instanceof MarketStockEntity ? <StockTitle market={market} /> : `${market?.coinPaieName ?? '--'} ▾`}
         </button>
         <button
           type="button"
