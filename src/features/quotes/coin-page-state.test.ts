@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { DirectBackgroundReader } from '@/platform/background-reader';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from '@/features/markets';
@@ -11,13 +13,25 @@ beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgro
 const spot = new MarketCoinEntity(fromPlain({ symbol_id: '1' }) as JsonObject);
 const contract = new MarketContractEntity(fromPlain({ symbol_id: '1001' }) as JsonObject);
 
+const stockWorth = (usd: string | undefined) =>
+  new MarketStockEntity(fromPlain({ symbol_id: '5001', currency: usd === undefined ? {} : { usd } }) as JsonObject);
+
 describe('the fiat value of the header', () => {
+  beforeEach(() => {
+    setUpAppObjects({
+      session: { loggedIn: false, currencyId: '1' },
+      tables: { static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } } },
+    });
+    StaticTableSerivices.clearCache();
+  });
   it.each([
     ['a spot price cut, not rounded, to 4 decimals', '0.1234567', '7.1', spot, '0.8765'],
     ['a contract price cut to 2 decimals', '65013.489', '7.2435', contract, '470925.20'],
     ['a missing rate', '10', '0', spot, '--'],
     ['a price that is no number', '--', '7.1', spot, '--'],
     ['digits beyond a double, kept', '12345678901234567.8', '1', contract, '12345678901234567.8'],
+    ['a stock keeps its own value', '189.5', '7.1', stockWorth('1372.12'), '1372.12'],
+    ['a stock without one shows 0', '189.5', '7.1', stockWorth(undefined), '0'],
   ])('%s', (_t, price, rate, market, shown) => {
     expect(fiatValue(price, rate, market)).toBe(shown);
   });

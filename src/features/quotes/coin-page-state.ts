@@ -1,7 +1,7 @@
 import { cutDecimal, isDecimalString, lessThanDecStr, multiplyStr } from '@/lib/decimal';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { MarketKind } from '@/app/routing/payload-router';
-import { MarketCoinEntity, type MarketBaseEntity } from '@/features/markets';
+import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 
 /** The tabs of the coin page by market kind. */
 export function coinPageTabs(marketType: string): string[] {
@@ -45,9 +45,12 @@ export const resolutionOf = (code: string): string => (code === 'time' ? '1' : c
 /**
  * The price's value in the chosen fiat currency: rate × price, cut (not
  * rounded) to the spot pair's currency decimals or 2 for other kinds;
- * "--" when the product fails or is not above 0.
+ * "--" when the product fails or is not above 0. A stock's value is its
+ * record's own, unchanged.
  */
 export function fiatValue(price: string, rate: string, market: MarketBaseEntity | undefined): string {
+  // a stock carries its value in the display currency itself
+  if (market instanceof MarketStockEntity) return market.currencyPrice;
   if (!isDecimalString(price) || !isDecimalString(rate)) return '--';
   let value: string;
   try {

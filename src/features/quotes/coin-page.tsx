@@ -83,6 +83,15 @@ function PriceHeader({
         )}
         <div className={styles.last} data-testid="coin-last">
           {ours ? commaFormat(live.price) : '--'}
+          {market instanceof MarketStockEntity && (
+            <span
+              className={`${styles.quoted} ${live.direction > 0 ? styles.rise : live.direction < 0 ? styles.fall : styles.flat}`}
+              data-testid="coin-quoted"
+            >
+              {' '}
+              {ours ? StaticTableSerivices.getCoinNameByItemId(market.symbol?.itemId) : '--'}
+            </span>
+          )}
         </div>
         <div className={styles.fiatLine}>
           <span data-testid="coin-fiat">
