@@ -225,11 +225,29 @@ test.describe('the coin page', () => {
     await expect(rowOf(page, '1')).toBeVisible();
   });
 
-  test('buy hands the symbol to the trade tab', async ({ page, sandbox }) => {
+  test('buy and sell hand the symbol and the side to the trade tab', async ({ page, sandbox }) => {
     await openBtcPage(page, sandbox);
+    const desk = page.getByTestId('trade-tab');
+    const side = (name: string) => desk.getByRole('button', { name, exact: true }).first();
+    // the picker first, so that the page hands over a symbol the form did not hold before
+    await page.getByRole('button', { name: /BTC\/USDT/ }).click();
+    await page.getByRole('dialog').getByRole('tab', { name: 'USDT' }).click();
+    await page.getByRole('dialog').locator('[data-symbol="2"]').click();
+    await expect(page.getByTestId('best-bid')).toHaveText(/\d/);
+    await page.getByRole('button', { name: /卖出/ }).click();
+    await expect(bottomTab(page, '交易')).toHaveAttribute('aria-selected', 'true');
+    await expect(desk.getByRole('tab', { name: '币币' })).toHaveAttribute('aria-selected', 'true');
+    await expect(desk.getByRole('button', { name: '选择币对' })).toContainText('ETH/USDT');
+    await expect(side('卖出')).toHaveAttribute('aria-pressed', 'true');
+    // the contract desk, built with the tab, shows its risk statement to an account not yet opened
+    await page.getByRole('button', { name: '我知道了' }).click();
+
+    await bottomTab(page, '行情').click();
+    await rowOf(page, '1').click();
     await expect(page.getByTestId('best-ask')).toHaveText(/\d/);
     await page.getByRole('button', { name: /买入/ }).click();
-    await expect(bottomTab(page, '交易')).toHaveAttribute('aria-selected', 'true');
+    await expect(desk.getByRole('button', { name: '选择币对' })).toContainText('BTC/USDT');
+    await expect(side('买入')).toHaveAttribute('aria-pressed', 'true');
   });
 });
 

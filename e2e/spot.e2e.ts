@@ -49,7 +49,9 @@ async function openSpot(page: Page, sandbox: Sandbox, request: APIRequestContext
 
 async function pickPair(page: Page, name: string) {
   await page.getByRole('button', { name: '选择币对' }).tap();
-  await page.getByRole('listitem').filter({ hasText: name }).tap();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('tab', { name: 'USDT' }).tap();
+  await picker.locator('[data-symbol]').filter({ hasText: name }).tap();
   await expect(page.getByRole('button', { name: '选择币对' })).toContainText(name);
 }
 

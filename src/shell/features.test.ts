@@ -158,6 +158,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   referralCommonInfo: true,
   contractTradePage: true,
   marginTradePage: true,
+  switchToCoinExchangeTab: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

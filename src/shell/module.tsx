@@ -5,7 +5,7 @@ import { getStringFromLocalStorage } from '@/services/local-storage';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
-import { TabsScreen } from './tabs-screen-controller';
+import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 
 // loaded with their screen, not at start
 const WebViewPage = lazy(() => import('@/widgets/web/web-view-page').then((m) => ({ default: m.WebViewPage })));
@@ -36,6 +36,9 @@ export function register(app: FeatureRegistrar): void {
     await showOpenUnlockTipAlert().result;
   });
   app.handler('showHomeTab', () => TabsScreen.switchToTab(new TabsScreenName('home')));
+  app.handler('switchToCoinExchangeTab', (params, type) =>
+    tabsScreenKey.current?.switchToCoinExchangeTab(params, type),
+  );
   app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
   app.handler('showToast', showToast);
   app.handler('pushView', (message, onTap) => (

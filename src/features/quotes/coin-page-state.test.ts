@@ -1,23 +1,37 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { DirectBackgroundReader } from '@/platform/background-reader';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
-import { MarketCoinEntity, MarketContractEntity } from '@/features/markets';
-import { fiatValue, headerChange, resolutionOf, storedPeriod, storePeriod } from './coin-page-state';
+import { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from '@/features/markets';
+import { fiatValue, headerChange, resolutionOf, storedPeriod, storePeriod, tradeHandover } from './coin-page-state';
 
 beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
 
 const spot = new MarketCoinEntity(fromPlain({ symbol_id: '1' }) as JsonObject);
 const contract = new MarketContractEntity(fromPlain({ symbol_id: '1001' }) as JsonObject);
 
+const stockWorth = (usd: string | undefined) =>
+  new MarketStockEntity(fromPlain({ symbol_id: '5001', currency: usd === undefined ? {} : { usd } }) as JsonObject);
+
 describe('the fiat value of the header', () => {
+  beforeEach(() => {
+    setUpAppObjects({
+      session: { loggedIn: false, currencyId: '1' },
+      tables: { static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } } },
+    });
+    StaticTableSerivices.clearCache();
+  });
   it.each([
     ['a spot price cut, not rounded, to 4 decimals', '0.1234567', '7.1', spot, '0.8765'],
     ['a contract price cut to 2 decimals', '65013.489', '7.2435', contract, '470925.20'],
     ['a missing rate', '10', '0', spot, '--'],
     ['a price that is no number', '--', '7.1', spot, '--'],
     ['digits beyond a double, kept', '12345678901234567.8', '1', contract, '12345678901234567.8'],
+    ['a stock keeps its own value', '189.5', '7.1', stockWorth('1372.12'), '1372.12'],
+    ['a stock without one shows 0', '189.5', '7.1', stockWorth(undefined), '0'],
   ])('%s', (_t, price, rate, market, shown) => {
     expect(fiatValue(price, rate, market)).toBe(shown);
   });
@@ -52,5 +66,37 @@ describe('the stored period', () => {
     expect(storedPeriod()).toBe('240');
     expect(resolutionOf('time')).toBe('1');
     expect(resolutionOf('240')).toBe('240');
+  });
+});
+
+describe('the buy and sell buttons', () => {
+  const stock = new MarketStockEntity(fromPlain({ symbol_id: '5001' }) as JsonObject);
+  const page = (isSim: boolean, isFollow: boolean) => ({ isSim, isFollow });
+  it.each([
+    [
+      'spot sell',
+      spot,
+      false,
+      page(false, false),
+      { kind: 'switch', params: { isBuy: false, symbolId: '1' }, type: 'coin' },
+    ],
+    [
+      'contract buy',
+      contract,
+      true,
+      page(false, false),
+      { kind: 'switch', params: { isBuy: true, symbolId: '1001' }, type: 'contract' },
+    ],
+    ['a demo page closes with the side', contract, false, page(true, false), { kind: 'close', answer: false }],
+    ['a copy-trading page closes without one', contract, true, page(false, true), { kind: 'close', answer: undefined }],
+    [
+      'a stock always goes to the stock desk',
+      stock,
+      false,
+      page(true, false),
+      { kind: 'switch', params: { isBuy: false, symbolId: '5001' }, type: 'stock' },
+    ],
+  ] as const)('%s', (_t, market, isBuy, p, expected) => {
+    expect(tradeHandover(market, isBuy, p)).toEqual(expected);
   });
 });

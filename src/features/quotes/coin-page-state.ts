@@ -1,6 +1,7 @@
 import { cutDecimal, isDecimalString, lessThanDecStr, multiplyStr } from '@/lib/decimal';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { MarketCoinEntity, type MarketBaseEntity } from '@/features/markets';
+import type { MarketKind } from '@/app/routing/payload-router';
+import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 
 /** The tabs of the coin page by market kind. */
 export function coinPageTabs(marketType: string): string[] {
@@ -44,9 +45,12 @@ export const resolutionOf = (code: string): string => (code === 'time' ? '1' : c
 /**
  * The price's value in the chosen fiat currency: rate × price, cut (not
  * rounded) to the spot pair's currency decimals or 2 for other kinds;
- * "--" when the product fails or is not above 0.
+ * "--" when the product fails or is not above 0. A stock's value is its
+ * record's own, unchanged.
  */
 export function fiatValue(price: string, rate: string, market: MarketBaseEntity | undefined): string {
+  // a stock carries its value in the display currency itself
+  if (market instanceof MarketStockEntity) return market.currencyPrice;
   if (!isDecimalString(price) || !isDecimalString(rate)) return '--';
   let value: string;
   try {
@@ -65,4 +69,26 @@ export function headerChange(percent: string | undefined): { text: string; rise:
   const value = Number.isFinite(x) ? x : 0;
   const fixed = value.toFixed(2);
   return { text: (fixed.startsWith('-') ? '' : '+') + fixed + '%', rise: value >= 0 };
+}
+
+/** What a buy or sell button of the coin page does: close the page with an answer, or switch to the trade tab. */
+export type TradeHandover =
+  | { kind: 'close'; answer: boolean | undefined }
+  | { kind: 'switch'; params: { isBuy: boolean; symbolId: string }; type: MarketKind };
+
+/**
+ * The demo and copy-trading pages hand the side back to the screen that
+ * opened them; every other page hands side and symbol to the trade tab,
+ * stocks always to the stock desk.
+ */
+export function tradeHandover(
+  market: MarketBaseEntity,
+  isBuy: boolean,
+  page: { isSim: boolean; isFollow: boolean },
+): TradeHandover {
+  const params = { isBuy, symbolId: market.marketSymbolId ?? '' };
+  if (market.marketType === 'stock') return { kind: 'switch', params, type: 'stock' };
+  if (page.isSim) return { kind: 'close', answer: isBuy };
+  if (page.isFollow) return { kind: 'close', answer: undefined };
+  return { kind: 'switch', params, type: market.marketType };
 }

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '@/app/global';
+import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { eventBus } from '@/lib/event-bus';
-import { PushMsgEvent } from '@/lib/events';
 import { commaFormat, formatNum, getDepthString } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
 import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
@@ -12,8 +11,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { KChartCanvas, KChartWidget } from '@/chart';
-import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { MarketCoinEntity, MarketContractEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
+import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
 import { useLivePrice } from './live-price';
 import { useBook } from '@/features/spot';
@@ -30,10 +28,13 @@ import {
   resolutionOf,
   storePeriod,
   storedPeriod,
+  tradeHandover,
 } from './coin-page-state';
-import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
+import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
+import { stockTradeState } from './stock-trade';
+import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
 
 export interface CoinPageProps {
@@ -82,6 +83,15 @@ function PriceHeader({
         )}
         <div className={styles.last} data-testid="coin-last">
           {ours ? commaFormat(live.price) : '--'}
+          {market instanceof MarketStockEntity && (
+            <span
+              className={`${styles.quoted} ${live.direction > 0 ? styles.rise : live.direction < 0 ? styles.fall : styles.flat}`}
+              data-testid="coin-quoted"
+            >
+              {' '}
+              {ours ? StaticTableSerivices.getCoinNameByItemId(market.symbol?.itemId) : '--'}
+            </span>
+          )}
         </div>
         <div className={styles.fiatLine}>
           <span data-testid="coin-fiat">
@@ -378,33 +388,26 @@ function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
   );
 }
 
-/** The market picker of the page's kind; resolves with the picked record, or nothing when dismissed. */
-export function pickMarket(list: MarketBaseBloc<MarketBaseEntity>): Promise<MarketBaseEntity | undefined> {
-  return showCommonModalBottomSheet<MarketBaseEntity>(
-    (close) => (
-      <div className={styles.picker}>
-        <QuotesListConfig onTapCell={(m) => close(m)} showPopupMenu={false} showSearchTextFiled>
-          <TradeAreasQuotesView list={list} />
-        </QuotesListConfig>
-      </div>
-    ),
-    { label: localiseString('选择交易对') },
-  ).result;
-}
-
-/** Hands the symbol to the trade tab through the payload router's known kinds. */
-function tradeIt(market: MarketBaseEntity): void {
-  const symbolId = market.marketSymbolId ?? '';
-  const payload =
-    market instanceof MarketContractEntity
-      ? { msgType: 'contract', symbolId }
-      : { msgType: 'coinExchange', symbolId, coinPair: market.coinPaieName };
-  eventBus.fire(new PushMsgEvent(payload));
+/** The picker of the page's kind: a double contract of a demo or copy-trading page picks among its own area. */
+function pickerFor(marketType: string, page: { isSim: boolean; isFollow: boolean }) {
+  if (marketType === 'coin') {
+    const list = marketLists.coin();
+    return list ? showQuotesView({ list, showPopupMenu: false }) : Promise.resolve(undefined);
+  }
+  if (marketType === 'contract' || marketType === 'dContract') {
+    const list = marketLists.contract();
+    const tradeAreas = marketType === 'dContract' && (page.isSim || page.isFollow) ? ['3'] : undefined;
+    return list
+      ? showQuotesView({ list, tradeAreas, isSim: page.isSim, showPopupMenu: false })
+      : Promise.resolve(undefined);
+  }
+  const list = marketLists.stock();
+  return list ? showQuotesView({ list, showPopupMenu: false }) : Promise.resolve(undefined);
 }
 
 /** The detail page of one market: price header, chart, book and deals, and the buy and sell buttons. */
-export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
-  const route = useRoute<string>();
+export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: CoinPageProps) {
+  const route = useRoute<string | boolean>();
   const navigator = useNavigator();
   const [symbolId, setSymbolId] = useState(opened);
   const [tab, setTab] = useState(0);
@@ -413,6 +416,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
   const [ratesOpen, setRatesOpen] = useState(false);
   useListenable(marketLists.coin());
   useListenable(marketLists.contract());
+  useListenable(marketLists.stock());
   useListenable(quotesSession());
   const market = getMarketEntityById(symbolId);
   const marketType = market?.marketType ?? 'coin';
@@ -421,21 +425,29 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
   const book = useBook(symbolId);
   useEffect(() => {
     return () => {
+      // the stock desk keeps the trades of the stock it holds
+      if (symbolId === stockTradeState().symbolId) return;
       if (OrderbookService.instance.symbolId === symbolId) OrderbookService.instance.unSub();
     };
   }, [symbolId]);
 
   const openPicker = async () => {
-    const list = market instanceof MarketContractEntity ? marketLists.contract() : marketLists.coin();
-    if (!list) return;
-    const picked = await pickMarket(list);
+    const picked = await pickerFor(marketType, { isSim, isFollow });
     const id = picked?.marketSymbolId;
     if (id === undefined || id === symbolId) return;
     setSymbolId(id);
     setTab(0);
   };
-  const bestAsk = book?.a[0]?.[0];
-  const bestBid = book?.b[0]?.[0];
+  const trade = (isBuy: boolean) => {
+    if (!market) return;
+    const next = tradeHandover(market, isBuy, { isSim, isFollow });
+    if (next.kind === 'close') route.close(next.answer);
+    else handlerOf('switchToCoinExchangeTab')?.(next.params, next.type);
+  };
+  // a stock shows its own two quotes: the ask to buy at, the bid to sell at
+  const isStock = market instanceof MarketStockEntity;
+  const bestAsk = isStock ? textOf(market.raw['ask']) : book?.a[0]?.[0];
+  const bestBid = isStock ? textOf(market.raw['bid']) : book?.b[0]?.[0];
   const isD = marketType === 'dContract';
   const toCoin = market instanceof MarketCoinEntity ? market.toCoinName : (market?.toCoinName ?? '');
 
@@ -451,7 +463,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
           ‹
         </button>
         <button type="button" className={styles.title} onClick={() => void openPicker()}>
-          {market?.coinPaieName ?? '--'} ▾
+          {market instanceof MarketStockEntity ? <StockTitle market={market} /> : `${market?.coinPaieName ?? '--'} ▾`}
         </button>
         <button
           type="button"
@@ -496,7 +508,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
         <button
           type="button"
           className={`${styles.trade} ${styles.buy}`}
-          onClick={() => market && tradeIt(market)}
+          onClick={() => trade(true)}
           disabled={!market}
         >
           {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
@@ -505,7 +517,7 @@ export function CoinPage({ symbolId: opened, isSim = false }: CoinPageProps) {
         <button
           type="button"
           className={`${styles.trade} ${styles.sell}`}
-          onClick={() => market && tradeIt(market)}
+          onClick={() => trade(false)}
           disabled={!market}
         >
           {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}

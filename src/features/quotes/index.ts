@@ -1,3 +1,5 @@
 export { getMarketEntityById, allMarketSymbolsList, recentViewsList, addRecentViewWithSymbolId } from './quotes-utils';
 export { openCoinPage, openPairSearch, type ContractType } from './quotes-routes';
 export { inSector } from './stock-sector';
+export { stockTradeState, switchStock } from './stock-trade';
+export { showQuotesView, type QuotesPickerConfig } from './quotes-picker';

@@ -18,6 +18,7 @@ import {
   type MarketBaseEntity,
 } from '@/features/markets';
 import { changeBadge, pinFavourite, toggleFavourite } from './quotes-utils';
+import { StockCompositeRow } from './stock-sectors';
 import styles from './quotes.module.css';
 
 /** The options a screen puts around its market lists. */
@@ -27,6 +28,8 @@ export interface QuotesListOptions {
   showAddSelfSelectButton?: boolean;
   showPopupMenu?: boolean;
   showSearchTextFiled?: boolean;
+  /** The sector boards over a stock list's tabs. */
+  showTopCompositeMarket?: boolean;
   /** The add-favourites button of an empty favourites list. */
   onAddFavourites?: () => void;
 }
@@ -271,6 +274,10 @@ export function TradeAreasQuotesView({ list, tradeAreas, isSim = false }: TradeA
   const area = areas[index]!;
   const rows = list.sortedMarketSymbols({ tradeArea: area, tradeAreas });
   const shown = searchFiltered(rows, config?.showSearchTextFiled ? (config.search.text ?? '') : '');
+  // only the stock list has sector boards
+  const composite = config?.showTopCompositeMarket
+    ? list.getTabTopCompositeMarketsByTradeArea(area).filter((m) => m instanceof MarketStockEntity)
+    : [];
   return (
     <div className={styles.areas}>
       {(areas.length > 1 || isSim) && <div className={styles.gap8} />}
@@ -287,6 +294,7 @@ export function TradeAreasQuotesView({ list, tradeAreas, isSim = false }: TradeA
           <CommonRichSearchContainer controller={config.search} enabled hintText={localiseString('搜索')} />
         </div>
       )}
+      {composite.length > 0 && <StockCompositeRow list={list} sectors={composite} />}
       <QuotesSortHeader list={list} />
       <QuotesListView
         markets={shown}

@@ -1,5 +1,6 @@
 import { routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
+import type { MarketKind } from '@/app/routing/payload-router';
 
 export type ContractType = 'ContractType.All' | 'ContractType.DoubleUBase';
 
@@ -7,6 +8,10 @@ declare module '@/app/feature-registry' {
   interface RouteArgs {
     NewCoinKlineScreen: { symbolId: string; contractType?: ContractType; isSim?: boolean; isFollow?: boolean };
     CoinSearchInputScreen: Record<never, never>;
+  }
+  interface AppHandlers {
+    /** The tab screen's switch to the trade tab: the desk of the kind takes "isBuy" and "symbolId". */
+    switchToCoinExchangeTab: (params: Record<string, unknown>, type: MarketKind) => void;
   }
 }
 

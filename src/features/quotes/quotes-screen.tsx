@@ -65,6 +65,7 @@ export function QuotesScreen({ register }: { register: (h: TabPageHandle | null)
       <QuotesListConfig
         onTapCell={(m) => openCoinPage(navigator, m.marketSymbolId ?? '')}
         showAddSelfSelectButton
+        showTopCompositeMarket
         onAddFavourites={() => openPairSearch(navigator)}
       >
         {title === '自选' ? (

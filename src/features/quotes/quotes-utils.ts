@@ -125,25 +125,12 @@ export async function pinFavourite(market: MarketBaseEntity): Promise<boolean> {
   return true;
 }
 
-export interface HighlightPart {
-  text: string;
-  hit: boolean;
-}
-
 /**
- * The pair name cut at every occurrence of the upper-cased keyword. The cut
- * is on the literal text: a keyword such as "(" or "." is no pattern.
+ * The pair name cut at every occurrence of the upper-cased keyword, on the
+ * literal text: a keyword such as "(" or "." is no pattern. The same cut
+ * serves the record filter's pair picker.
  */
-export function highlightParts(name: string, keyword: string): HighlightPart[] {
-  const k = keyword.toUpperCase();
-  if (k === '' || !name.includes(k)) return [{ text: name, hit: false }];
-  const parts: HighlightPart[] = [];
-  name.split(k).forEach((plain, i) => {
-    if (i > 0) parts.push({ text: k, hit: true });
-    if (plain !== '') parts.push({ text: plain, hit: false });
-  });
-  return parts;
-}
+export { highlightParts } from '@/widgets/record-filter';
 
 /** The change badge: "+" for a rise, two decimals rounded, and which colour it takes. */
 export function changeBadge(percent: string | undefined): { text: string; tone: 'rise' | 'fall' | 'flat' } {

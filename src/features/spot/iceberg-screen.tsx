@@ -4,10 +4,11 @@ import { actionOf } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat } from '@/lib/decimal';
-import { getAssetsAmountByItemId } from '@/features/markets';
+import { getAssetsAmountByItemId, MarketCoinEntity } from '@/features/markets';
+import { showQuotesView } from '@/features/quotes';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { platformHaptics } from '@/platform/haptics';
-import { Route, useMaybeRoute, useRootNavigator } from '@/platform/navigator';
+import { useMaybeRoute } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { makeAppbar } from '@/ui/app-bar';
@@ -17,12 +18,10 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import { CoinSearchScreen } from '@/widgets/record-filter';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import { assetsSummary, isLoggedIn, spotMarket, spotMarkets, spotSymbol } from './deps';
 import { CoinIceBergExchangeBloc } from './iceberg-state';
 import { coinName } from './order-display';
-import { spotPairLookup } from './pair-lookup';
 import { balanceText } from './spot-screen';
 import type { IcebergHandover } from './spot-form-state';
 import styles from './spot.module.css';
@@ -30,12 +29,6 @@ import styles from './spot.module.css';
 const comma = new ReplaceCommaToDotInputFormatter();
 const NOTICE =
   '注意事项\n1. 币币冰山委托没有下单数量限制，是平台代买/卖策略；\n2. 本策略会在本平台买入，当深度不足时同时会在合作交易所买入，免手续费提回平台；\n3. 策略取消时，可能会存在未能及时取消情况，因为外部代买的单笔订单还未结束；\n4. 最终成交价可能在单边市场情况下，和盘口价存在差异。';
-
-/** Only pairs whose symbol record is hedged take iceberg orders. */
-const hedgedPairs = {
-  ...spotPairLookup,
-  pairs: () => spotPairLookup.pairs('coin').filter((p) => spotSymbol(p.symbolId)?.isHedge === '1'),
-};
 
 export interface IcebergScreenProps {
   isBuy: boolean;
@@ -46,7 +39,6 @@ export interface IcebergScreenProps {
 /** The iceberg order page: an order without a size limit, carried out in slices by the server. */
 export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergScreenProps) {
   const route = useMaybeRoute();
-  const navigator = useRootNavigator();
   useListenable(spotMarkets());
   useListenable(assetsSummary());
   const bloc = useListenable(
@@ -84,15 +76,15 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
   const unfocus = () => dismissKeyboard(root.current);
 
   const pickPair = async () => {
-    const picked = await navigator.push(
-      new Route<string>({
-        name: 'CoinSearchScreen',
-        builder: () => (
-          <CoinSearchScreen marketType="coin" selectedSymbolId={bloc.symbolId} pairs={hedgedPairs} showAll={false} />
-        ),
-      }),
-    );
-    if (typeof picked === 'string' && picked !== '0' && picked !== bloc.symbolId) bloc.changeSymbol(picked);
+    const list = spotMarkets();
+    const picked = list
+      ? await showQuotesView({
+          list,
+          customMarketFilter: (m) => m instanceof MarketCoinEntity && spotSymbol(m.marketSymbolId)?.isHedge === '1',
+        })
+      : undefined;
+    const id = picked instanceof MarketCoinEntity ? picked.marketSymbolId : undefined;
+    if (id !== undefined && id !== bloc.symbolId) bloc.changeSymbol(id);
   };
 
   return (

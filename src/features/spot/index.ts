@@ -8,6 +8,8 @@ export { spotPairLookup } from './pair-lookup';
 export {
   StockTradeBLoc,
   tradeStatusAt,
+  exchangeClock,
+  insideWindows,
   largestBuyVolume,
   type StockTradeDeps,
   type TradeStatus,

@@ -8,7 +8,9 @@ import type {
   MarketMarginBloc,
   MarketStockBloc,
 } from '@/features/markets';
-import { DigitCoinPairPriceViewSelectedSort } from '@/features/markets';
+import { DigitCoinPairPriceViewSelectedSort, MarketStockEntity } from '@/features/markets';
+import { allMarketSymbolsList } from '@/features/quotes';
+import { SortButtonStatus } from '@/widgets/lists/sort-button';
 import type { FilterMarketType, PairLookup } from '@/widgets/record-filter';
 
 const lists = {
@@ -27,8 +29,19 @@ function listOf(t: FilterMarketType): MarketBaseBloc<MarketBaseEntity> | undefin
 /** The record filters' view of the app-wide market lists. */
 export const spotPairLookup: PairLookup = {
   pairs(t) {
-    const rows = listOf(t)?.sortedMarketSymbols({ selectedSort: DigitCoinPairPriceViewSelectedSort.coinPair }) ?? [];
-    return rows.map((r) => ({ symbolId: r.marketSymbolId ?? '', name: r.coinPaieName }));
+    const list = listOf(t);
+    // the listing order, whatever sort the list shows elsewhere; a kind without a list offers every spot and contract pair
+    const rows = list
+      ? list.sortedMarketSymbols({
+          selectedSort: DigitCoinPairPriceViewSelectedSort.coinPair,
+          sortStatus: SortButtonStatus.none,
+        })
+      : allMarketSymbolsList();
+    return rows.map((r) => ({
+      symbolId: r.marketSymbolId ?? '',
+      name: r.coinPaieName,
+      stockType: r instanceof MarketStockEntity ? r.symbol?.stockType : undefined,
+    }));
   },
   nameOf(t, symbolId, view) {
     const session = Global.of<LoginBloc>('LoginBloc');

@@ -27,7 +27,8 @@ export function exchangeClock(timeZone: string | undefined, now: Date) {
   };
 }
 
-const inside = (schedule: TradeTimeBean | undefined, day: string, minute: number) =>
+/** Whether a schedule has a window of the day holding the minute; both ends count as inside. */
+export const insideWindows = (schedule: TradeTimeBean | undefined, day: string, minute: number) =>
   (schedule?.tradeTime.get(day) ?? []).some(
     ([start, end]) => Number.parseInt(start ?? '', 10) <= minute && minute <= Number.parseInt(end ?? '', 10),
   );
@@ -37,9 +38,9 @@ export function tradeStatusAt(s: StockSchedule, now: Date): TradeStatus {
   const { day, minute, clock } = exchangeClock(s.timeZone, now);
   const at = `\n ${clock} ${s.timeZone ?? ''}`;
   const suspended = s.status === '3';
-  if (inside(s.tradeTime, day, minute))
+  if (insideWindows(s.tradeTime, day, minute))
     return suspended ? [6, localiseString('停牌')] : [2, localiseString('交易中 @', [at])];
-  if (inside(s.limitTradeTime, day, minute))
+  if (insideWindows(s.limitTradeTime, day, minute))
     return suspended ? [6, localiseString('停牌')] : [4, localiseString('已收盘 @', [at])];
   return [0, localiseString('休市中')];
 }

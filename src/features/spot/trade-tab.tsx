@@ -5,16 +5,15 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { Route, useRootNavigator } from '@/platform/navigator';
-import { openCoinPage } from '@/features/quotes';
+import { useRootNavigator } from '@/platform/navigator';
+import { MarketCoinEntity } from '@/features/markets';
+import { openCoinPage, showQuotesView, switchStock } from '@/features/quotes';
 import { showKitSheet } from '@/ui/kit-overlays';
-import { CoinSearchScreen } from '@/widgets/record-filter';
 import { Marquee, VMarquee } from '@/widgets/marquee';
 import { Pair } from '@/lib/pair';
 import { RequestServices } from '@/services/request-services';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
 import { defaultSpotDeps, spotMarket, spotMarkets } from './deps';
-import { spotPairLookup } from './pair-lookup';
 import { CoinExchangeScreenBloc, type IcebergHandover } from './spot-form-state';
 import { CoinExchangeV2Screen, type SpotScreenHandle } from './spot-screen';
 import styles from './spot.module.css';
@@ -53,21 +52,10 @@ function SpotSubHeader({
   const change = market?.priceChangePercent;
   const falling = change?.trim().startsWith('-') ?? false;
   const pick = async () => {
-    const picked = await navigator.push(
-      new Route<string>({
-        name: 'CoinSearchScreen',
-        builder: () => (
-          <CoinSearchScreen
-            marketType="coin"
-            selectedSymbolId={bloc.symbolId ?? ''}
-            pairs={spotPairLookup}
-            showAll={false}
-          />
-        ),
-      }),
-    );
+    const list = spotMarkets();
+    const picked = list ? await showQuotesView({ list }) : undefined;
     // the current pair again is applied again too
-    if (typeof picked === 'string' && picked !== '0') onPair(picked);
+    if (picked instanceof MarketCoinEntity && picked.marketSymbolId) onPair(picked.marketSymbolId);
   };
   const menu = () =>
     void showKitSheet<void>({
@@ -216,7 +204,9 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
       },
       update: (params, type) => {
         const desk = deskOfMarket(type);
-        if (desk === 'spot') {
+        // a stock goes to the stock trading state, not to the margin desk that shares its sub-tab
+        if (type === 'stock') switchStock(params);
+        else if (desk === 'spot') {
           // before the spot page is built the form takes the pair itself
           if (spotHandle.current) spotHandle.current.update(params);
           else

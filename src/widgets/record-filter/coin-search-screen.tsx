@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useMaybeRoute } from '@/platform/navigator';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { highlightParts, matchingPairs, type FilterMarketType, type PairLookup } from './pair-lookup';
 import styles from './record-filter.module.css';
 
@@ -60,6 +61,7 @@ export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll 
             onClick={() => route?.close(p.symbolId)}
           >
             <span className={styles.pairName}>
+              <StockIconWidget type={p.stockType} />
               {highlightParts(p.name, text).map((part, i) => (
                 <span key={i} className={part.hit ? styles.hit : undefined}>
                   {part.text}

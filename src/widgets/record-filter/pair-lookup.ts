@@ -6,6 +6,8 @@ export interface FilterPair {
   symbolId: string;
   /** The name the picker matches and shows, e.g. "BTC/USDT". */
   name: string;
+  /** A stock's market, shown as its badge. */
+  stockType?: string | undefined;
 }
 
 /**

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { Global } from '@/app/global';
+import { fromPlain, type JsonObject } from '@/lib/json';
+import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
+import type { OverlayHost } from '@/platform/overlay';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { renderThemed } from '@/test-support/themed';
+import { MarketStockBloc } from '@/features/markets';
+import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
+import { sectorChange, sectorChartIndex } from './stock-sectors';
+
+let host: OverlayHost | undefined;
+let list: MarketStockBloc | undefined;
+afterEach(() => {
+  host?.dispose();
+  list?.dispose();
+  vi.restoreAllMocks();
+});
+
+const stock = (id: string, name: string, industry: string, category = '') => ({
+  symbol_id: id,
+  region: '2',
+  sec_type: '1',
+  status: '1',
+  industry,
+  category,
+  symbol_name: name,
+});
+const board = (id: string, name: string) => ({ symbol_id: id, region: '2', sec_type: '64', symbol_name: name });
+
+describe('the sector cards', () => {
+  it.each([
+    ['12', 1],
+    ['13', 2],
+    ['14', 3],
+    ['x', 1],
+  ])('the chart shape of board %s is %i', (id, n) => {
+    expect(sectorChartIndex(id)).toBe(n);
+  });
+
+  it.each([
+    ['1.25', '1.25%', true],
+    ['0', '0%', true],
+    ['-0.5', '-0.5%', false],
+    [undefined, '--%', true],
+  ])('a change of %s reads %s', (percent, text, rise) => {
+    expect(sectorChange(percent)).toEqual({ text, rise });
+  });
+
+  it('show over a stock tab and open the stocks of their sector, matched by whole ids', async () => {
+    setUpAppObjects({
+      session: { loggedIn: false },
+      tables: {
+        stock_static_symbol: {
+          s1: stock('s1', '甲公司', '12'),
+          s2: stock('s2', '乙公司', '7', '5,12'),
+          // "112" holds "12" but is another sector
+          s3: stock('s3', '丙公司', '112', '112,120'),
+          '12': board('12', '科技板块'),
+          '7': board('7', '消费板块'),
+        },
+      },
+    });
+    StaticTableSerivices.clearCache();
+    list = new MarketStockBloc();
+    list.tradeAreaTabs = ['自选', '持仓', '2'];
+    list.tabIndex = 2;
+    list.setMarketList(
+      ['s1', 's2', 's3', '12', '7'].map(
+        (symbol_id, i) =>
+          fromPlain({
+            symbol_id,
+            last: '10',
+            price_change_percent: i === 4 ? '-1.2' : '2.5',
+            currency: {},
+          }) as JsonObject,
+      ),
+    );
+    Global.provide('MarketStockBloc', list);
+    const stocks = list;
+    const nav = new NavigatorState({
+      name: 'quotes',
+      builder: () => (
+        <QuotesListConfig onTapCell={() => {}} showTopCompositeMarket>
+          <TradeAreasQuotesView list={stocks} />
+        </QuotesListConfig>
+      ),
+    });
+    host = renderThemed(
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      </RootNavigatorContext.Provider>,
+    ).host;
+
+    const sectors = page.getByTestId('stock-sectors');
+    await expect.element(sectors.getByText('科技板块')).toBeVisible();
+    await expect.element(sectors.getByText('-1.2%')).toBeVisible();
+    await sectors.getByText('科技板块').click();
+    await expect.element(page.getByRole('heading', { name: '科技板块' })).toBeVisible();
+    // the sector page lies over the quotes page, which stays built under it
+    const shown = () =>
+      [...[...document.querySelectorAll('[data-testid="quotes-list"]')].at(-1)!.querySelectorAll('[data-symbol]')].map(
+        (r) => r.getAttribute('data-symbol'),
+      );
+    await expect.poll(shown).toEqual(['s1', 's2']);
+  });
+});
