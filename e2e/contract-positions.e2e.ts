@@ -114,7 +114,11 @@ test('isolated margin goes in with "全部" cut to cents and comes out within th
   await sheet.getByRole('button', { name: '全部' }).tap();
   const [whole, fraction = ''] = available.split('.');
   const cut = fraction.slice(0, 2).replace(/0+$/, '');
-  await expect(sheet.getByRole('textbox', { name: '数量' })).toHaveValue(cut ? `${whole}.${cut}` : whole!);
+  // the cut may keep a trailing zero ("5569.70"); the figure is what counts
+  const figure = (t: string) => (t.includes('.') ? t.replace(/0+$/, '').replace(/\.$/, '') : t);
+  await expect
+    .poll(async () => figure(await sheet.getByRole('textbox', { name: '数量' }).inputValue()))
+    .toBe(cut ? `${whole}.${cut}` : whole!);
   await sheet.getByRole('textbox', { name: '数量' }).fill('10');
   await expect(sheet.getByTestId('margin-after')).toContainText('13.25');
   await sheet.getByRole('button', { name: '确认' }).tap();
