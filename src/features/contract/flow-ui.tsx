@@ -53,7 +53,7 @@ export function showExchangeConfirmWidget(sheet: ConfirmSheet): Promise<'0' | '1
 }
 
 /** The dialogs of the order flows, as the app shows them. */
-export function appFlowUi(unfocus: () => void): FlowUi {
+export function appFlowUi(unfocus: () => void, checkAgreement: () => Promise<void> = checkContractAggrement): FlowUi {
   return {
     confirmSheet: showExchangeConfirmWidget,
     alert: (title, text, buttons = {}) =>
@@ -75,7 +75,7 @@ export function appFlowUi(unfocus: () => void): FlowUi {
     loading: () => showFullScreenLoading(),
     toast: (t) => showToast(t),
     errorToast: (t) => showErrorToast(t),
-    checkAgreement: () => checkContractAggrement(),
+    checkAgreement: () => checkAgreement(),
     readStorage: (k) => getStringFromLocalStorage(k),
     writeStorage: (k, v) => void putStringToLocalStorage(k, v),
     unfocus,

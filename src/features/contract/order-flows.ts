@@ -6,6 +6,7 @@ import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
+import { ExchangeType } from './api';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from './events';
 import { contractsOf } from './form-arithmetic';
@@ -100,7 +101,12 @@ export async function orderButton(c: FlowContext, isLong: boolean, isClose: bool
     eventBus.fire(new needLoginEvent());
     return;
   }
-  if (ui.readStorage(LocalStorageKey.openDoubleContractWithUserId(c.userId)) !== '1') {
+  // the demo desk checks its own account: it never opens the real one
+  const opened =
+    bloc.deps.desk.type === ExchangeType.SimExchange
+      ? LocalStorageKey.simOpenDoubleContractWithUserId(c.userId)
+      : LocalStorageKey.openDoubleContractWithUserId(c.userId);
+  if (ui.readStorage(opened) !== '1') {
     await ui.checkAgreement();
     return;
   }
