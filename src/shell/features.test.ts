@@ -192,6 +192,7 @@ describe('the feature contract', () => {
         'WebViewPage',
         'MarginTradeScreen',
         'MarginRecordListScreen',
+        'SimScreen',
         'GameScreen',
         'ServerEnvListScreen',
         'CashExchangeV3Screen',
