@@ -163,14 +163,21 @@ export function ContractDoubleExchangeScreen({
   }, [markets, bloc]);
 
   useEffect(() => {
+    // the demo desk's actions do not reload the real account's screen, nor the other way round
+    const mine = (e: { exchangeType?: ExchangeType | undefined }) =>
+      e.exchangeType === undefined || e.exchangeType === exchangeType;
     bloc.isMarketOrder = true;
     const gate = () => void accountCheck().catch(() => {});
     const subs = [
       eventBus.on(ClickContractPosCell).subscribe((e) => {
-        if (e.symbolId !== bloc.symbolId) changeSymbol(true, e.symbolId);
+        if (mine(e) && e.symbolId !== bloc.symbolId) changeSymbol(true, e.symbolId);
       }),
-      eventBus.on(WantRefreshContractDoublePosition).subscribe(() => void bloc.uContractMerge(true)),
-      eventBus.on(WantRefreshDoubleContractPositionMode).subscribe(() => bloc.refreshPositionModeList()),
+      eventBus.on(WantRefreshContractDoublePosition).subscribe((e) => {
+        if (mine(e)) void bloc.uContractMerge(true);
+      }),
+      eventBus.on(WantRefreshDoubleContractPositionMode).subscribe((e) => {
+        if (mine(e)) bloc.refreshPositionModeList();
+      }),
       eventBus.on(SelectDepthPriceEvent).subscribe((e) => {
         if (e.price !== '--') bloc.onTriggerPriceAmountInputChanged(e.price);
       }),

@@ -9,6 +9,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { ExchangeType } from './api';
 import type { ConfirmSheet, FlowUi } from './order-flows';
 import styles from './contract-screen.module.css';
 
@@ -79,7 +80,10 @@ export function appFlowUi(unfocus: () => void, checkAgreement: () => Promise<voi
     readStorage: (k) => getStringFromLocalStorage(k),
     writeStorage: (k, v) => void putStringToLocalStorage(k, v),
     unfocus,
-    fetchAssets: () => void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets(),
+    // the app's summary holds the real accounts only: a demo action leaves it alone
+    fetchAssets: (exchangeType) => {
+      if (exchangeType !== ExchangeType.SimExchange) void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+    },
   };
 }
 

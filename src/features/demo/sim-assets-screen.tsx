@@ -1,3 +1,4 @@
+import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { moneyFormat } from '@/lib/decimal';
@@ -39,14 +40,14 @@ export function ContractSimAssetsScreen({ bloc }: { bloc: SimAssetsAllScreenBloc
         <div className={styles.assetsButtons}>
           <HomeMainButton
             title={localiseString('模拟交易')}
-            image="assets/images/tradebtns/icon-moni.png"
+            image={assetUrl('assets/images/tabbar_icons/coin_trade.png')}
             iconSize={36}
             align="center"
             onTap={() => eventBus.fire(new JumpToContractSimExchangeTabScreenEvent(true, DEMO_SYMBOL))}
           />
           <HomeMainButton
             title={localiseString('申请模拟资金')}
-            image="assets/images/tradebtns/icon-jiedai.png"
+            image={assetUrl('assets/images/tradebtns/icon-jiedai.png')}
             iconSize={36}
             align="center"
             onTap={() => void showSimReceiveAssetsWidget()}

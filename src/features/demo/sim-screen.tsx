@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Global } from '@/app/global';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -6,7 +6,7 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { ContractDoubleExchangeScreenBloc } from '@/features/contract';
+import { ContractDoubleExchangeScreenBloc, ExchangeType, WantRefreshContractDoublePosition } from '@/features/contract';
 import type { LoginBloc } from '@/features/login';
 import { makeAppletbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
@@ -69,10 +69,25 @@ export function ContractSimQuotesScreen() {
  * and answers the jump and refresh events.
  */
 export function SimScreen() {
-  const session = useListenable(Global.of<LoginBloc>('LoginBloc'));
-  const dark = useIsDarkTheme();
   const assets = useStateObject(() => new SimAssetsAllScreenBloc(demoApi));
   const contract = useStateObject(() => new ContractDoubleExchangeScreenBloc(demoContractDeps()));
+  // a part that loads late must not take the state objects with it
+  return (
+    <Suspense fallback={null}>
+      <SimShell assets={assets} contract={contract} />
+    </Suspense>
+  );
+}
+
+function SimShell({
+  assets,
+  contract,
+}: {
+  assets: SimAssetsAllScreenBloc;
+  contract: ContractDoubleExchangeScreenBloc;
+}) {
+  const session = useListenable(Global.of<LoginBloc>('LoginBloc'));
+  const dark = useIsDarkTheme();
   const [index, setIndex] = useState(1);
   const trade = useRef<SimTradeHandle | null>(null);
   const onTrade = useCallback((h: SimTradeHandle | null) => {
@@ -83,6 +98,10 @@ export function SimScreen() {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const subs = [
       eventBus.on(RefreshSimAssets).subscribe(() => void assets.updateAssets(false)),
+      // a demo order, close or cancel moves the demo assets at once, not at the next tick
+      eventBus.on(WantRefreshContractDoublePosition).subscribe((e) => {
+        if (e.exchangeType === ExchangeType.SimExchange) void assets.updateAssets(false);
+      }),
       eventBus.on(JumpToContractSimExchangeTabScreenEvent).subscribe((e) => {
         setIndex(1);
         if (trade.current) return trade.current.changeSymbolId(e.isOpenPosition, e.symbolId);
