@@ -111,6 +111,9 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
   await expect(screen(page).getByTestId('sim-assets')).toContainText('暂无持仓');
   await expect(screen(page).getByTestId('sim-worth')).not.toHaveText('0.00', refreshed);
+  // "模拟交易" there jumps back to the trade tab
+  await screen(page).getByRole('button', { name: '模拟交易' }).tap();
+  await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
   // the position sheet closed it on the demo desk too
   const all = await onlyDemoRequests(sandbox, before);
   expect(all.filter((r) => r.label === 'sim-testnet' && r.path === '/api/order')).toHaveLength(2);
@@ -161,4 +164,28 @@ test('no request of demo mode reaches the real contract project but the funding 
   const cancel = all.find((r) => r.label === 'sim-testnet' && r.path === '/api/allCancel');
   expect(cancel?.fields).toContainEqual(['cancel_type', '1']);
   expect(all.some((r) => r.label === 'app' && r.path === '/AssetsV2/getSimulateAssets')).toBe(true);
+});
+
+test('logged out, the demo assets ask for a login; the demo quotes lead to the coin page and back', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'contract_sim' });
+  await expect(page.getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
+  // logged out the form ends with the login button; the order buttons are not there
+  await expect(screen(page).getByRole('button', { name: '开多' })).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
+
+  await screen(page).getByRole('tab', { name: '模拟行情' }).tap();
+  await screen(page).getByTestId('sim-market').filter({ hasText: 'ETHUSDT' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(screen(page).getByRole('tab', { name: '模拟行情', selected: true })).toBeVisible();
+  expect(await sandbox.requests('/api/openFutures')).toEqual([]);
 });
