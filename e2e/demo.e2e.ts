@@ -189,3 +189,37 @@ test('logged out, the demo assets ask for a login; the demo quotes lead to the c
   await expect(screen(page).getByRole('tab', { name: '模拟行情', selected: true })).toBeVisible();
   expect(await sandbox.requests('/api/openFutures')).toEqual([]);
 });
+
+test('an order above the largest single order offers the demo iceberg tab, whose strategy goes to the demo desk', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDemo(page, sandbox, request);
+  await expect.poll(async () => (await demoDesk(request, sandbox))?.wallet).toBeDefined();
+  await control(request, sandbox, 'demo/wallet', { wallet: '10000000' });
+  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000,000 USDT/, refreshed);
+  await screen(page).getByRole('tab', { name: '市价' }).tap();
+  await screen(page).getByPlaceholder('数量', { exact: true }).fill('101');
+  await screen(page).getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  const offer = page.getByRole('dialog', { name: '下单量超出提醒' });
+  await expect(offer).toContainText('识别到您的委托量超过最大下单量');
+  await offer.getByRole('button', { name: '确认' }).tap();
+  await expect(screen(page).getByRole('tab', { name: '冰山委托', selected: true })).toBeVisible();
+
+  await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.03');
+  await screen(page).getByPlaceholder('拆分单数', { exact: true }).fill('3');
+  await screen(page).getByRole('button', { name: '开多' }).tap();
+  const confirm = page.getByTestId('contract-confirm');
+  await expect(confirm).toContainText('冰山委托');
+  await expect(confirm).toContainText('单笔数量0.01 BTC');
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  const sent = (await sandbox.requests('/iceberg/order')).map((r) => [r.label, new Map(r.fields)] as const);
+  expect(sent.map(([label]) => label)).toEqual(['sim-testnet']);
+  const fields = sent[0]![1];
+  expect(
+    ['single_qty', 'order_num', 'preference_type', 'trigger_mode', 'trigger_price'].map((k) => fields.get(k)),
+  ).toEqual(['10', '3', '2', '1', '0']);
+});
