@@ -166,14 +166,16 @@ test('no request of demo mode reaches the real contract project but the funding 
   expect(all.some((r) => r.label === 'app' && r.path === '/AssetsV2/getSimulateAssets')).toBe(true);
 });
 
-test('logged out, the demo assets ask for a login; the demo quotes lead to the coin page and back', async ({
+test('logged out, demo mode opens from the contract desk, its assets ask for a login; the demo quotes lead to the coin page and back', async ({
   page,
   sandbox,
   request,
 }) => {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'contract_sim' });
+  // the contract desk of the trade tab holds the entry
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByTestId('contract-screen').getByRole('button', { name: '模拟交易' }).tap();
   await expect(page.getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
   // logged out the form ends with the login button; the order buttons are not there
   await expect(screen(page).getByRole('button', { name: '开多' })).toHaveCount(0);

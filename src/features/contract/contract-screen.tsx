@@ -5,7 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent, needLoginEvent } from '@/lib/events';
 import { commaFormat, greaterThanDecStr } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import { useRootNavigator } from '@/platform/navigator';
+import { appletRoute, useRootNavigator } from '@/platform/navigator';
 import { routeOf } from '@/app/feature-registry';
 import type { MarketContractBloc } from '@/features/markets';
 import type { LoginBloc } from '@/features/login';
@@ -309,6 +309,12 @@ export function ContractDoubleExchangeScreen({
     unfocus();
     if (!loggedIn) return needLogin();
     void showChangeDoublePositionModeWidget(exchangeType, bloc.isISolated(), bloc.symbolId);
+  };
+
+  /** Demo mode, in an applet page of its own. */
+  const openDemo = () => {
+    const demo = routeOf('SimScreen');
+    if (demo) void navigator.push(appletRoute(() => demo({ flags: [true, false] }), { name: 'SimScreen' }));
   };
 
   /** Opens a page of the record screens by its registered name. */
@@ -710,6 +716,11 @@ export function ContractDoubleExchangeScreen({
         >
           ☰
         </button>
+        {exchangeType === ExchangeType.normal && (
+          <button type="button" className={styles.chip} onClick={openDemo}>
+            {localiseString('模拟交易')}
+          </button>
+        )}
       </div>
       <div className={styles.bookAndForm}>
         <ContractDepth
