@@ -40,6 +40,8 @@ const sent = () => vi.mocked(postRequest).mock.calls.map(([path, o]) => `${o?.pr
 describe('the contract state object on the demo desk', () => {
   it('sends its account requests to the simulated project and only the funding rate to the real one', async () => {
     const { bloc } = demoBloc();
+    // demo mode always opens on its default symbol
+    expect(bloc.symbolId).toBe('1000001');
     await vi.advanceTimersByTimeAsync(0);
     await bloc.uContractMerge(false);
     await bloc.allCancel('2');
