@@ -6,6 +6,7 @@ import { registerHomePictures } from './home/home';
 import { registerAssetsControl } from './assets/control';
 import { registerAssetRecordsControl } from './asset-records/control';
 import { registerContractControl } from './contract/control';
+import { registerDemoControl } from './contract/sim-control';
 import { registerSpotControl } from './spot/control';
 import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
@@ -44,6 +45,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerAssetsControl(app, scenarioOf);
   registerAssetRecordsControl(app, scenarioOf);
   registerContractControl(app, scenarioOf);
+  registerDemoControl(app, scenarioOf);
   registerSpotControl(app, scenarioOf);
   registerQuotesControl(app, scenarioOf);
   registerUserCentreControl(app, scenarioOf);

@@ -850,6 +850,8 @@ export function accountJson(desk: Desk, walk: PriceWalk): unknown {
         max_withdraw_amount: available(desk),
         cross_available_balance: crossAvailable(desk, walk),
         unrlz_pnl: positions.reduce((sum, p) => addStr(sum, p.unrlz_pnl), '0'),
+        // the account's worth: the wallet and every open profit or loss
+        u_valuation: positions.reduce((sum, p) => addStr(sum, p.unrlz_pnl), desk.wallet),
       },
     ],
   };

@@ -35,6 +35,7 @@ import {
   type Desk,
   type DeskFamily,
 } from './exchange';
+import { simRoutes } from './sim';
 
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
@@ -48,7 +49,7 @@ export function desksOf(scenario: Scenario): Map<string, Desk> {
 }
 
 /** The signed-in user behind a call: a live session's user, else the token itself (older test tokens). */
-function ownerOf(call: ServerCall): { key: string; token: string } {
+export function ownerOf(call: ServerCall): { key: string; token: string } {
   const token = fieldText(call.fields, 'token');
   if (!token) throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
   try {
@@ -316,5 +317,6 @@ export const contractRoutes: Readonly<Record<string, Route>> = {
   ...familyRoutes('contract', 'cta', '/cta', '/cta/account'),
   ...familyRoutes('sim-testnet', 'sim', '/api', '/assets/account'),
   ...icebergRoutes('sim-testnet', 'sim'),
+  ...simRoutes,
   'contract /pub/premiumIndex': signed((call) => JSON.stringify(fundingJson(call.scenario, f(call, 'symbol_id')))),
 };

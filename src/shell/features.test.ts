@@ -194,6 +194,7 @@ describe('the feature contract', () => {
         'WebViewPage',
         'MarginTradeScreen',
         'MarginRecordListScreen',
+        'SimScreen',
         'GameScreen',
         'ServerEnvListScreen',
         'CashExchangeV3Screen',

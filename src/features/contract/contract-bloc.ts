@@ -8,8 +8,8 @@ import { commaFormat, cutDecimal, divideStr, greaterThanDecStr, multiplyStr, rem
 import { localiseString } from '@/app/language/language-util';
 import { LocalStorageKey } from '@/services/local-storage';
 import { RequestFailure } from '@/services/request-transport';
-import type { ContractDesk } from './api';
-import { NeedIceOrder } from './events';
+import { ExchangeType, type ContractDesk } from './api';
+import { NeedIceOrder, NeedIceOrderSim } from './events';
 import {
   closableCoin,
   closableShown,
@@ -57,7 +57,10 @@ export interface ContractConfig extends SymbolNumbers {
 export interface ContractBlocDeps {
   desk: ContractDesk;
   fundingRate(symbolId: string): Promise<JsonValue | undefined>;
-  recommend(): Promise<JsonValue | undefined>;
+  /** The wait before the next funding look-up after `failures` failures in a row; 1, 2, 4 … 60 s when absent. */
+  fundingRetryMs?(failures: number): number;
+  /** The earn banner's offer; a desk without the banner has none. */
+  recommend?(): Promise<JsonValue | undefined>;
   loggedIn(): boolean;
   userId(): string;
   market(symbolId: string): ContractMarketRow | undefined;
@@ -178,7 +181,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     const saved = deps.savedSymbol() ?? DEFAULT_CONTRACT_SYMBOL;
     this.symbolId = deps.market(saved)?.symbolId ?? DEFAULT_CONTRACT_SYMBOL;
     void this.getMarketData();
-    if (deps.loggedIn()) void this.getQvUsdtRecommend();
+    if (deps.loggedIn() && deps.recommend) void this.getQvUsdtRecommend();
     this.changeSymbolId(this.isOpenPosition, this.symbolId);
     this.setMarketSymbol(deps.market(this.symbolId));
     this.subscriptions.push(
@@ -211,7 +214,9 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   changeSymbolId(isOpenPosition: boolean, symbolId: string): void {
     this.clear();
-    this.deps.writeStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', this.deps.userId()), symbolId);
+    // the demo desk always opens on its default symbol: only the other desks remember theirs
+    if (this.deps.desk.type !== ExchangeType.SimExchange)
+      this.deps.writeStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', this.deps.userId()), symbolId);
     this.symbolId = symbolId;
     this.isOpenPosition = isOpenPosition;
     this.symbolConfig = this.deps.config(symbolId);
@@ -299,7 +304,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       const strategies = await this.deps.desk.currentStrategies();
       if (!current()) return;
       this.iceStrategies = listOf(member(strategies, 'list')).map((s) => ContractIceOrderEntity.fromJson(s));
-      if (!this.qvUsdtRecommend) void this.getQvUsdtRecommend();
+      if (!this.qvUsdtRecommend && this.deps.recommend) void this.getQvUsdtRecommend();
     } catch {
       // a failed refresh keeps what it had; the next tick tries again
     } finally {
@@ -365,7 +370,9 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
         this.notifyListeners();
       } catch {
         if (this.isDisposed) return;
-        const wait = Math.min(FUNDING_BACKOFF_MAX_MS, 1000 * 2 ** this.fundingFailures);
+        const wait =
+          this.deps.fundingRetryMs?.(this.fundingFailures) ??
+          Math.min(FUNDING_BACKOFF_MAX_MS, 1000 * 2 ** this.fundingFailures);
         this.fundingFailures++;
         this.fundingNotBefore = this.deps.now() + wait;
       }
@@ -392,7 +399,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   async getQvUsdtRecommend(): Promise<void> {
     try {
-      const data = await this.deps.recommend();
+      const data = await this.deps.recommend?.();
       if (this.isDisposed || !isJsonObject(data)) return;
       this.qvUsdtRecommend = {
         isOpen: textOf(data['is_open']),
@@ -622,7 +629,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   /** Reports an order refused as too large for one order, instead of its message. */
   readonly iceOrderHook = (envelope: JsonValue): boolean => {
     if (textOf(member(envelope, 'status')) !== TOO_LARGE_FOR_ONE_ORDER) return false;
-    eventBus.fire(new NeedIceOrder());
+    eventBus.fire(this.deps.desk.type === ExchangeType.SimExchange ? new NeedIceOrderSim() : new NeedIceOrder());
     return true;
   };
 

@@ -5,7 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent, needLoginEvent } from '@/lib/events';
 import { commaFormat, greaterThanDecStr } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import { useRootNavigator } from '@/platform/navigator';
+import { appletRoute, useRootNavigator } from '@/platform/navigator';
 import { routeOf } from '@/app/feature-registry';
 import type { MarketContractBloc } from '@/features/markets';
 import type { LoginBloc } from '@/features/login';
@@ -27,6 +27,7 @@ import { coinName, contractUnit } from './deps';
 import {
   ClickContractPosCell,
   NeedIceOrder,
+  NeedIceOrderSim,
   SelectDepthPriceEvent,
   WantRefreshContractDoublePosition,
   WantRefreshDoubleContractPositionMode,
@@ -106,10 +107,26 @@ export interface ContractScreenProps {
   onHandle?: (h: { update(args: Record<string, unknown>): void; refresh(): void } | null) => void;
   /** The root element, so the state object can tell whether the trade tab shows. */
   rootRef?: (el: HTMLDivElement | null) => void;
+  /** A header above the chips (the demo desk's symbol row). */
+  header?: ReactNode;
+  /** What a tap on the balance does; the transfer page when absent. */
+  funds?: { onTap: () => void; label: ReactNode };
+  /** The account check before orders and at the first frame; the real contract agreement when absent. */
+  gate?: () => Promise<void>;
 }
 
 /** The real perpetual-contract order screen. */
-export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: ContractScreenProps) {
+export function ContractDoubleExchangeScreen({
+  bloc,
+  onHandle,
+  rootRef,
+  header,
+  funds,
+  gate: check,
+}: ContractScreenProps) {
+  // every shared component works on the state object's account
+  const exchangeType = bloc.deps.desk.type;
+  const accountCheck = check ?? (() => checkContractAggrement());
   useListenable(bloc);
   const markets = useListenable(Global.of<MarketContractBloc>('MarketContractBloc'));
   const session = useListenable(Global.of<LoginBloc>('LoginBloc'));
@@ -128,7 +145,8 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
     const active = root.current?.ownerDocument.activeElement;
     if (active instanceof HTMLElement && root.current?.contains(active)) active.blur();
   };
-  const ui = useMemo(() => appFlowUi(unfocus), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const ui = useMemo(() => appFlowUi(unfocus, accountCheck), []);
   const navigator = useRootNavigator();
 
   // the market list moves the maxima with every update
@@ -145,26 +163,35 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   }, [markets, bloc]);
 
   useEffect(() => {
+    // the demo desk's actions do not reload the real account's screen, nor the other way round
+    const mine = (e: { exchangeType?: ExchangeType | undefined }) =>
+      e.exchangeType === undefined || e.exchangeType === exchangeType;
     bloc.isMarketOrder = true;
-    const gate = () => void checkContractAggrement().catch(() => {});
+    const gate = () => void accountCheck().catch(() => {});
     const subs = [
       eventBus.on(ClickContractPosCell).subscribe((e) => {
-        if (e.symbolId !== bloc.symbolId) changeSymbol(true, e.symbolId);
+        if (mine(e) && e.symbolId !== bloc.symbolId) changeSymbol(true, e.symbolId);
       }),
-      eventBus.on(WantRefreshContractDoublePosition).subscribe(() => void bloc.uContractMerge(true)),
-      eventBus.on(WantRefreshDoubleContractPositionMode).subscribe(() => bloc.refreshPositionModeList()),
+      eventBus.on(WantRefreshContractDoublePosition).subscribe((e) => {
+        if (mine(e)) void bloc.uContractMerge(true);
+      }),
+      eventBus.on(WantRefreshDoubleContractPositionMode).subscribe((e) => {
+        if (mine(e)) bloc.refreshPositionModeList();
+      }),
       eventBus.on(SelectDepthPriceEvent).subscribe((e) => {
         if (e.price !== '--') bloc.onTriggerPriceAmountInputChanged(e.price);
       }),
-      eventBus.on(NeedIceOrder).subscribe(async () => {
-        const yes = await showSimpleTitleAlert(localiseString('下单量超出提醒'), {
-          subtitle: localiseString('识别到您的委托量超过最大下单量，无法直接挂单。您可以选择冰山委托策略进行挂单。'),
-        }).result;
-        if (yes !== true) return;
-        setOrderTab(2);
-        unfocus();
-        bloc.changeMarkOrder(false);
-      }),
+      (exchangeType === ExchangeType.SimExchange ? eventBus.on(NeedIceOrderSim) : eventBus.on(NeedIceOrder)).subscribe(
+        async () => {
+          const yes = await showSimpleTitleAlert(localiseString('下单量超出提醒'), {
+            subtitle: localiseString('识别到您的委托量超过最大下单量，无法直接挂单。您可以选择冰山委托策略进行挂单。'),
+          }).result;
+          if (yes !== true) return;
+          setOrderTab(2);
+          unfocus();
+          bloc.changeMarkOrder(false);
+        },
+      ),
       eventBus.on(UserLoggedInEvent).subscribe(() => {
         if (root.current?.offsetParent != null) gate();
       }),
@@ -268,7 +295,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       return;
     }
     const list = (bloc.symbolConfig?.leverageList ?? '').split(',').filter((x) => x !== '' && x !== 'null');
-    void showAdjustContractLeverWidget(bloc.leverage ?? '', ExchangeType.normal, list.at(-1) ?? '', bloc.symbolId).then(
+    void showAdjustContractLeverWidget(bloc.leverage ?? '', exchangeType, list.at(-1) ?? '', bloc.symbolId).then(
       (value) => {
         if (value === undefined) return;
         bloc.leverage = String(value);
@@ -281,7 +308,13 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
   const openMarginMode = () => {
     unfocus();
     if (!loggedIn) return needLogin();
-    void showChangeDoublePositionModeWidget(ExchangeType.normal, bloc.isISolated(), bloc.symbolId);
+    void showChangeDoublePositionModeWidget(exchangeType, bloc.isISolated(), bloc.symbolId);
+  };
+
+  /** Demo mode, in an applet page of its own. */
+  const openDemo = () => {
+    const demo = routeOf('SimScreen');
+    if (demo) void navigator.push(appletRoute(() => demo({ flags: [true, false] }), { name: 'SimScreen' }));
   };
 
   /** Opens a page of the record screens by its registered name. */
@@ -553,14 +586,15 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
           className={styles.plain}
           onClick={() => {
             unfocus();
-            if (!loggedIn) needLogin();
+            if (funds) funds.onTap();
+            else if (!loggedIn) needLogin();
             else openTransfer();
           }}
         >
           <span data-testid="available">
             {commaFormat(bloc.availableBalance)} {marginCoin}
           </span>
-          <span className={styles.accent}> {localiseString('划转')}</span>
+          <span className={styles.accent}> {funds ? funds.label : localiseString('划转')}</span>
         </button>
       </div>
       {!loggedIn ? (
@@ -602,7 +636,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
           <div key={p.positionId} data-testid="position-row">
             <DoubleContractPositionOpenedListCell
               position={p}
-              exchangeType={ExchangeType.normal}
+              exchangeType={exchangeType}
               // read at every build: the amount of the last refresh, not of the first
               closableAmount={bloc.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}
               availableBalance={bloc.availableBalance}
@@ -612,7 +646,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
               onTap={() =>
                 openRecordPage('DoubleContractPosDetailScreen', {
                   position: p,
-                  exchangeType: ExchangeType.normal,
+                  exchangeType: exchangeType,
                 } as never)
               }
             />
@@ -624,7 +658,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
           <DoubleContractOpenOrderCell
             key={o.trustId}
             order={o}
-            exchangeType={ExchangeType.normal}
+            exchangeType={exchangeType}
             showBottomLine={i < orders.length - 1}
           />
         )),
@@ -632,7 +666,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
       ? empty('暂无数据')
       : strategies.map((s) => (
           <div key={s.strategyId} data-testid="strategy-row">
-            <DoubleContractIceOrderListCell strategy={s} exchangeType={ExchangeType.normal} />
+            <DoubleContractIceOrderListCell strategy={s} exchangeType={exchangeType} />
           </div>
         )),
   ];
@@ -646,6 +680,7 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
         rootRef?.(el);
       }}
     >
+      {header}
       <div className={styles.header}>
         <button type="button" className={styles.chip} data-testid="margin-mode-chip" onClick={openMarginMode}>
           {localiseString(isolated ? '逐仓' : '全仓')} ▾
@@ -676,11 +711,16 @@ export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef }: Contra
           aria-label={localiseString('历史记录')}
           onClick={() => {
             if (!loggedIn) return needLogin();
-            openRecordPage('DoubleContractRecordListScreen', { exchangeType: ExchangeType.normal } as never);
+            openRecordPage('DoubleContractRecordListScreen', { exchangeType: exchangeType } as never);
           }}
         >
           ☰
         </button>
+        {exchangeType === ExchangeType.normal && (
+          <button type="button" className={styles.chip} onClick={openDemo}>
+            {localiseString('模拟交易')}
+          </button>
+        )}
       </div>
       <div className={styles.bookAndForm}>
         <ContractDepth

@@ -1,9 +1,15 @@
-// Events of the contract screens on the app-wide bus.
+// Events of the contract screens on the app-wide bus. An event that names its
+// account is for the screens of that account only; one that names none, for all.
+import type { ExchangeType } from './api';
 
 /** A position, order or strategy changed on the server: reload positions, orders and strategies. */
-export class WantRefreshContractDoublePosition {}
+export class WantRefreshContractDoublePosition {
+  constructor(readonly exchangeType?: ExchangeType) {}
+}
 /** The margin mode of a symbol changed. */
-export class WantRefreshDoubleContractPositionMode {}
+export class WantRefreshDoubleContractPositionMode {
+  constructor(readonly exchangeType?: ExchangeType) {}
+}
 /** An order was refused as larger than one order may be: offer the iceberg order. */
 export class NeedIceOrder {}
 /** A book row was tapped; "--" for a placeholder row. */
@@ -12,7 +18,10 @@ export class SelectDepthPriceEvent {
 }
 /** A position card's header was tapped. */
 export class ClickContractPosCell {
-  constructor(readonly symbolId: string) {}
+  constructor(
+    readonly symbolId: string,
+    readonly exchangeType?: ExchangeType,
+  ) {}
 }
 /** As `NeedIceOrder`, for the demo account's screen. */
 export class NeedIceOrderSim {}

@@ -9,6 +9,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { ExchangeType } from './api';
 import type { ConfirmSheet, FlowUi } from './order-flows';
 import styles from './contract-screen.module.css';
 
@@ -53,7 +54,7 @@ export function showExchangeConfirmWidget(sheet: ConfirmSheet): Promise<'0' | '1
 }
 
 /** The dialogs of the order flows, as the app shows them. */
-export function appFlowUi(unfocus: () => void): FlowUi {
+export function appFlowUi(unfocus: () => void, checkAgreement: () => Promise<void> = checkContractAggrement): FlowUi {
   return {
     confirmSheet: showExchangeConfirmWidget,
     alert: (title, text, buttons = {}) =>
@@ -75,11 +76,14 @@ export function appFlowUi(unfocus: () => void): FlowUi {
     loading: () => showFullScreenLoading(),
     toast: (t) => showToast(t),
     errorToast: (t) => showErrorToast(t),
-    checkAgreement: () => checkContractAggrement(),
+    checkAgreement: () => checkAgreement(),
     readStorage: (k) => getStringFromLocalStorage(k),
     writeStorage: (k, v) => void putStringToLocalStorage(k, v),
     unfocus,
-    fetchAssets: () => void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets(),
+    // the app's summary holds the real accounts only: a demo action leaves it alone
+    fetchAssets: (exchangeType) => {
+      if (exchangeType !== ExchangeType.SimExchange) void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+    },
   };
 }
 

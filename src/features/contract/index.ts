@@ -1,5 +1,5 @@
 export { ExchangeType, contractDesk, exchangeTypeText, type ContractDesk } from './api';
-export { ContractDoubleExchangeScreenBloc, readUpdateArgs } from './contract-bloc';
+export { ContractDoubleExchangeScreenBloc, readUpdateArgs, type ContractBlocDeps } from './contract-bloc';
 export { ContractDoubleExchangeScreen } from './contract-screen';
 export { ContractDepth, type ContractDepthHandle } from './contract-depth';
 export { defaultContractDeps } from './deps';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { RequestFailure } from '@/services/request-transport';
+import { ExchangeType } from './api';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from './events';
 import { cancelAll, closeAll, orderButton, type ConfirmSheet, type FlowContext, type FlowUi } from './order-flows';
@@ -106,6 +107,27 @@ describe('the order buttons check before they ask', () => {
     bloc.amount = '0.01';
     await orderButton(c, true, false);
     expect(log).toEqual(['agreement']);
+  });
+
+  it.each([
+    ['only the real account is known to be open: the demo account is checked', '_openDoubleContract10001', false],
+    ['the demo account is known to be open: the order goes to the demo desk', '_simopenDoubleContract10001', true],
+  ])('on the demo desk, %s', async (_name, flag, orders) => {
+    const fetched: unknown[] = [];
+    const { ui } = fakeUi({ fetchAssets: (t) => fetched.push(t) }, new Map([[flag, '1']]));
+    const { c, bloc, desk } = await context({}, ui);
+    Object.assign(desk, { type: ExchangeType.SimExchange });
+    Object.assign(bloc, { amount: '0.01', price: '123.45' });
+    await orderButton(c, true, false);
+    expect(log.includes('agreement')).toBe(!orders);
+    expect(log.some((l) => l.startsWith('order '))).toBe(orders);
+    // the app's real asset summary is not asked for, and the refresh names the demo desk
+    expect(fetched).toEqual(orders ? [ExchangeType.SimExchange] : []);
+    const refreshes = vi
+      .mocked(eventBus.fire)
+      .mock.calls.map(([e]) => e)
+      .filter((e) => e instanceof WantRefreshContractDoublePosition);
+    expect(refreshes.map((e) => e.exchangeType)).toEqual(orders ? [ExchangeType.SimExchange] : []);
   });
 });
 

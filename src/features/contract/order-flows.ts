@@ -6,6 +6,7 @@ import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
+import { ExchangeType } from './api';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from './events';
 import { contractsOf } from './form-arithmetic';
@@ -44,8 +45,8 @@ export interface FlowUi {
   writeStorage(key: string, value: string): void;
   /** Takes the keyboard focus away. */
   unfocus(): void;
-  /** Reloads the asset summary, not awaited. */
-  fetchAssets(): void;
+  /** Reloads the asset summary of the account acted on, not awaited. */
+  fetchAssets(exchangeType?: ExchangeType): void;
 }
 
 export interface FlowContext {
@@ -100,7 +101,12 @@ export async function orderButton(c: FlowContext, isLong: boolean, isClose: bool
     eventBus.fire(new needLoginEvent());
     return;
   }
-  if (ui.readStorage(LocalStorageKey.openDoubleContractWithUserId(c.userId)) !== '1') {
+  // the demo desk checks its own account: it never opens the real one
+  const opened =
+    bloc.deps.desk.type === ExchangeType.SimExchange
+      ? LocalStorageKey.simOpenDoubleContractWithUserId(c.userId)
+      : LocalStorageKey.openDoubleContractWithUserId(c.userId);
+  if (ui.readStorage(opened) !== '1') {
     await ui.checkAgreement();
     return;
   }
@@ -149,10 +155,10 @@ export async function openOrder(c: FlowContext, isLong: boolean): Promise<void> 
   if (!(await confirmed(ui, normalKey(bloc), sheet))) return;
   const ok = await underLoading(ui, () => bloc.submitOpenOrder(isLong, bloc.price, c.coins));
   if (!ok) return;
-  ui.fetchAssets();
+  ui.fetchAssets(bloc.deps.desk.type);
   ui.toast(localiseString('下单成功'));
   bloc.clearAfterOrder();
-  eventBus.fire(new WantRefreshContractDoublePosition());
+  eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
 }
 
 const qp = (bloc: ContractDoubleExchangeScreenBloc) =>
@@ -191,10 +197,10 @@ export async function closeOrder(c: FlowContext, isLong: boolean): Promise<void>
   }
   const ok = await underLoading(ui, () => bloc.submitCloseOrder(isLong, c.coins));
   if (!ok) return;
-  ui.fetchAssets();
+  ui.fetchAssets(bloc.deps.desk.type);
   ui.toast(localiseString('下单成功'));
   bloc.clearAfterOrder();
-  eventBus.fire(new WantRefreshContractDoublePosition());
+  eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
 }
 
 export async function submitIceOrder(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
@@ -226,8 +232,8 @@ export async function submitIceOrder(c: FlowContext, isLong: boolean, isClose: b
   if (!(await confirmed(ui, CONFIRM_KEYS.ice, sheet))) return;
   const ok = await underLoading(ui, () => bloc.submitIceOrder(isLong, isClose, c.icePreferenceIndex));
   if (!ok) return;
-  ui.fetchAssets();
-  eventBus.fire(new WantRefreshContractDoublePosition());
+  ui.fetchAssets(bloc.deps.desk.type);
+  eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
   ui.toast(localiseString('下单成功'));
 }
 
@@ -255,8 +261,8 @@ export async function cancelAll(c: FlowContext): Promise<void> {
     ui.errorToast(failureText(e));
     return;
   }
-  eventBus.fire(new WantRefreshContractDoublePosition());
-  ui.fetchAssets();
+  eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
+  ui.fetchAssets(bloc.deps.desk.type);
   ui.unfocus();
   loading.close();
   ui.toast(localiseString('撤销成功'));
@@ -276,10 +282,10 @@ export async function closeAll(c: FlowContext): Promise<void> {
     ui.errorToast(failureText(e));
     return;
   }
-  ui.fetchAssets();
+  ui.fetchAssets(bloc.deps.desk.type);
   ui.unfocus();
   loading.close();
   ui.toast(localiseString('平仓成功'));
   bloc.clearAfterOrder();
-  eventBus.fire(new WantRefreshContractDoublePosition());
+  eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
 }

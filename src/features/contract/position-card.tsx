@@ -73,8 +73,8 @@ export async function cancelAttached(
     ui.errorToast(failureText(e));
     return false;
   }
-  ui.fetchAssets();
-  eventBus.fire(new WantRefreshContractDoublePosition());
+  ui.fetchAssets(exchangeType);
+  eventBus.fire(new WantRefreshContractDoublePosition(exchangeType));
   ui.toast(localiseString('撤销成功'));
   loading.close();
   return true;
@@ -134,7 +134,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
           className={`${styles.plain} ${styles.grow}`}
           onClick={(e) => {
             e.stopPropagation();
-            eventBus.fire(new ClickContractPosCell(p.symbolId ?? ''));
+            eventBus.fire(new ClickContractPosCell(p.symbolId ?? '', exchangeType));
           }}
         >
           <div className={styles.cardName}>

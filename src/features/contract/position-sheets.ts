@@ -48,7 +48,7 @@ export interface ActionUi {
   toast(text: string): void;
   errorToast(text: string): void;
   /** Reloads the asset summary, not awaited. */
-  fetchAssets(): void;
+  fetchAssets(exchangeType?: ExchangeType): void;
   unfocus(): void;
 }
 
@@ -61,6 +61,7 @@ export async function serverAction(
   ui: ActionUi,
   send: () => Promise<unknown>,
   successToast?: string,
+  exchangeType?: ExchangeType,
 ): Promise<boolean> {
   const loading = ui.loading();
   try {
@@ -70,8 +71,8 @@ export async function serverAction(
     ui.errorToast(failureText(e));
     return false;
   }
-  ui.fetchAssets();
-  eventBus.fire(new WantRefreshContractDoublePosition());
+  ui.fetchAssets(exchangeType);
+  eventBus.fire(new WantRefreshContractDoublePosition(exchangeType));
   if (successToast) ui.toast(localiseString(successToast));
   ui.unfocus();
   loading.close();
@@ -207,8 +208,8 @@ export class ClosePositionState extends ChangeNotifier {
       ui.errorToast(failureText(e));
       return false;
     }
-    ui.fetchAssets();
-    eventBus.fire(new WantRefreshContractDoublePosition());
+    ui.fetchAssets(this.desk.type);
+    eventBus.fire(new WantRefreshContractDoublePosition(this.desk.type));
     ui.toast(localiseString('下单成功'));
     ui.unfocus();
     loading.close();
@@ -268,6 +269,7 @@ export class MarginSheetState extends ChangeNotifier {
           positionType: this.position.direction ?? '',
         }),
       '调整保证金成功',
+      this.desk.type,
     );
   }
 }
@@ -457,6 +459,7 @@ export class StopSheetState extends ChangeNotifier {
               positionId: this.isEdit ? (this.position.positionId ?? '') : '',
             }),
       '下单成功',
+      this.desk.type,
     );
   }
 }
@@ -582,7 +585,7 @@ export class MarginModeState extends ChangeNotifier {
       ui.errorToast(failureText(e));
       return false;
     }
-    eventBus.fire(new WantRefreshDoubleContractPositionMode());
+    eventBus.fire(new WantRefreshDoubleContractPositionMode(this.desk.type));
     ui.toast(localiseString('设置成功'));
     ui.unfocus();
     loading.close();

@@ -571,6 +571,7 @@ async function cancelOpenOrder(o: DoubleContractLimitOrderEntity, exchangeType: 
     appFlowUi(() => {}),
     () => contractDesk(exchangeType).cancelOrder({ symbolId: o.symbolId ?? '', trustId: o.trustId ?? '' }),
     '撤销成功',
+    exchangeType,
   );
 }
 
@@ -696,6 +697,7 @@ export function DoubleContractIceOrderListCell({
         appFlowUi(() => {}),
         send,
         toast,
+        exchangeType,
       );
   };
   const desk = contractDesk(exchangeType === ExchangeType.SimExchange ? ExchangeType.SimExchange : ExchangeType.normal);

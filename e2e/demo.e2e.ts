@@ -1,0 +1,227 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 60_000 });
+
+// the merged refresh runs every 4 seconds
+const refreshed = { timeout: 12_000 };
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+interface DemoDesk {
+  wallet: string;
+  positions: { symbolId: string; side: string; qty: string }[];
+}
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function demoDesk(request: APIRequestContext, sandbox: Sandbox): Promise<DemoDesk | undefined> {
+  const r = await request.get(`/__sandbox/demo/desks?sbx=${sandbox.id}`);
+  return ((await r.json()) as Record<string, DemoDesk>)[`sim/user-${seeded.plain.userId}`];
+}
+
+/** Demo mode of a logged-in user in coin units, the market held at 65000.0, by its link. */
+async function openDemo(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', doubleContractUnitType: 'coin' });
+  await openApp(page);
+  // the app's own start-up reads the real contract account (the asset summary): demo mode starts after it
+  await expect
+    .poll(async () => (await sandbox.requests()).some((r) => r.label === 'contract' && r.path === '/api/getOpenOrders'))
+    .toBe(true);
+  const before = (await sandbox.requests()).length;
+  await page.evaluate(jump, { msgType: 'contract_sim' });
+  await expect(page.getByTestId('sim-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
+  await expect(page.getByTestId('funding-line')).toContainText('0.01%/');
+  return before;
+}
+
+/** The requests since `before`, after checking that none but the funding rate and the public book went to the real contract project. */
+async function onlyDemoRequests(sandbox: Sandbox, before: number) {
+  const all = (await sandbox.requests()).slice(before);
+  // the shared order book reads the public depth; every account request goes to the simulated project
+  const real = new Set(all.filter((r) => r.label === 'contract').map((r) => r.path));
+  expect(real).toContain('/pub/premiumIndex');
+  expect([...real].filter((p) => p !== '/pub/premiumIndex' && p !== '/pub/depth')).toEqual([]);
+  return all;
+}
+
+const screen = (page: Page) => page.getByTestId('sim-screen');
+
+test('a demo user claims funds, opens a market long, sees it and closes it with the position sheet', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const before = await openDemo(page, sandbox, request);
+  // an empty demo account, as one that traded its funds away
+  await expect.poll(async () => (await demoDesk(request, sandbox))?.wallet).toBeDefined();
+  await control(request, sandbox, 'demo/wallet', { wallet: '0' });
+  await expect(screen(page).getByTestId('available')).toHaveText(/^0 USDT/, refreshed);
+
+  await screen(page)
+    .getByRole('button', { name: /领取资产/ })
+    .tap();
+  const sheet = page.getByTestId('claim-sheet');
+  await expect(sheet).toContainText('10,000');
+  await sheet.getByRole('button', { name: '领取资产' }).tap();
+  await expect(page.getByRole('status')).toContainText('领取成功');
+  await expect(sheet).toBeHidden();
+  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000 USDT/, refreshed);
+
+  // a second claim within the rule: the server's message, the sheet stays
+  await screen(page)
+    .getByRole('button', { name: /领取资产/ })
+    .tap();
+  await sheet.getByRole('button', { name: '领取资产' }).tap();
+  await expect(page.getByRole('status')).toContainText('合约账户资产超过3,000 USDT，无法领取');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+
+  await screen(page).getByRole('tab', { name: '市价' }).tap();
+  await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.01');
+  await screen(page).getByRole('button', { name: '开多' }).tap();
+  const confirm = page.getByTestId('contract-confirm');
+  await expect(confirm).toContainText('下单数量0.01 BTC');
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(screen(page).getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
+  const card = screen(page).getByTestId('position-row').getByTestId('position-card');
+  await expect(card.getByTestId('card-quantity')).toHaveText('0.01 BTC');
+  expect((await demoDesk(request, sandbox))?.positions).toEqual([
+    expect.objectContaining({ symbolId: '1001', side: '1', qty: '10' }),
+  ]);
+
+  await card.getByRole('button', { name: /^平仓/ }).tap();
+  const close = page.getByTestId('close-sheet');
+  await expect(close.getByRole('textbox', { name: '数量' })).toHaveValue('0.01');
+  await close.getByRole('button', { name: '平多' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(screen(page).getByRole('tab', { name: '持仓(0)' })).toBeVisible(refreshed);
+  expect((await demoDesk(request, sandbox))?.positions).toEqual([]);
+
+  // the demo assets tab shows the demo account
+  await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
+  await expect(screen(page).getByTestId('sim-assets')).toContainText('暂无持仓');
+  await expect(screen(page).getByTestId('sim-worth')).not.toHaveText('0.00', refreshed);
+  // "模拟交易" there jumps back to the trade tab
+  await screen(page).getByRole('button', { name: '模拟交易' }).tap();
+  await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
+  // the position sheet closed it on the demo desk too
+  const all = await onlyDemoRequests(sandbox, before);
+  expect(all.filter((r) => r.label === 'sim-testnet' && r.path === '/api/order')).toHaveLength(2);
+});
+
+test('no request of demo mode reaches the real contract project but the funding rate', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const before = await openDemo(page, sandbox, request);
+  await control(request, sandbox, 'demo/wallet', { wallet: '0' });
+  await screen(page)
+    .getByRole('button', { name: /领取资产/ })
+    .tap();
+  await page.getByTestId('claim-sheet').getByRole('button', { name: '领取资产' }).tap();
+  await expect(page.getByRole('status')).toContainText('领取成功');
+  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000 USDT/, refreshed);
+
+  await screen(page).getByRole('tab', { name: '限价' }).tap();
+  await screen(page).getByPlaceholder('价格', { exact: true }).fill('60000.0');
+  await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.01');
+  await screen(page).getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(screen(page).getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
+  await screen(page).getByRole('tab', { name: '当前委托(1)' }).tap();
+  await screen(page).getByRole('button', { name: '全部撤销' }).tap();
+  await page.getByRole('button', { name: '限价', exact: true }).last().tap();
+  await page.getByRole('dialog', { name: '全部撤销' }).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('撤销成功');
+  await expect(screen(page).getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
+  await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
+  await expect(screen(page).getByTestId('sim-worth')).toHaveText('10,000.00', refreshed);
+
+  const all = await onlyDemoRequests(sandbox, before);
+  const demo = new Set(all.filter((r) => r.label === 'sim-testnet').map((r) => r.path));
+  for (const path of [
+    '/api/openFutures',
+    '/api/receiveFuturesAsset',
+    '/assets/account',
+    '/api/getOpenOrders',
+    '/iceberg/currentStrategy',
+    '/api/order',
+    '/api/allCancel',
+  ])
+    expect(demo, path).toContain(path);
+  const cancel = all.find((r) => r.label === 'sim-testnet' && r.path === '/api/allCancel');
+  expect(cancel?.fields).toContainEqual(['cancel_type', '1']);
+  expect(all.some((r) => r.label === 'app' && r.path === '/AssetsV2/getSimulateAssets')).toBe(true);
+});
+
+test('logged out, demo mode opens from the contract desk, its assets ask for a login; the demo quotes lead to the coin page and back', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await openApp(page);
+  // the contract desk of the trade tab holds the entry
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByTestId('contract-screen').getByRole('button', { name: '模拟交易' }).tap();
+  await expect(page.getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
+  // logged out the form ends with the login button; the order buttons are not there
+  await expect(screen(page).getByRole('button', { name: '开多' })).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
+
+  await screen(page).getByRole('tab', { name: '模拟行情' }).tap();
+  await screen(page).getByTestId('sim-market').filter({ hasText: 'ETHUSDT' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(screen(page).getByRole('tab', { name: '模拟行情', selected: true })).toBeVisible();
+  expect(await sandbox.requests('/api/openFutures')).toEqual([]);
+});
+
+test('an order above the largest single order offers the demo iceberg tab, whose strategy goes to the demo desk', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDemo(page, sandbox, request);
+  await expect.poll(async () => (await demoDesk(request, sandbox))?.wallet).toBeDefined();
+  await control(request, sandbox, 'demo/wallet', { wallet: '10000000' });
+  await expect(screen(page).getByTestId('available')).toHaveText(/^10,000,000 USDT/, refreshed);
+  await screen(page).getByRole('tab', { name: '市价' }).tap();
+  await screen(page).getByPlaceholder('数量', { exact: true }).fill('101');
+  await screen(page).getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  const offer = page.getByRole('dialog', { name: '下单量超出提醒' });
+  await expect(offer).toContainText('识别到您的委托量超过最大下单量');
+  await offer.getByRole('button', { name: '确认' }).tap();
+  await expect(screen(page).getByRole('tab', { name: '冰山委托', selected: true })).toBeVisible();
+
+  await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.03');
+  await screen(page).getByPlaceholder('拆分单数', { exact: true }).fill('3');
+  await screen(page).getByRole('button', { name: '开多' }).tap();
+  const confirm = page.getByTestId('contract-confirm');
+  await expect(confirm).toContainText('冰山委托');
+  await expect(confirm).toContainText('单笔数量0.01 BTC');
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  const sent = (await sandbox.requests('/iceberg/order')).map((r) => [r.label, new Map(r.fields)] as const);
+  expect(sent.map(([label]) => label)).toEqual(['sim-testnet']);
+  const fields = sent[0]![1];
+  expect(
+    ['single_qty', 'order_num', 'preference_type', 'trigger_mode', 'trigger_price'].map((k) => fields.get(k)),
+  ).toEqual(['10', '3', '2', '1', '0']);
+});

@@ -1,0 +1,40 @@
+import { Global } from '@/app/global';
+import type { LoginBloc } from '@/features/login';
+import { ExchangeType, contractDesk, defaultContractDeps, type ContractBlocDeps } from '@/features/contract';
+import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
+import { demoApi, type DemoApi } from './api';
+
+/** The symbol demo mode opens on and its assets tab jumps to. */
+export const DEMO_SYMBOL = '1000001';
+
+/** The waits before the next funding look-up after one, two, three and more failures. */
+const FUNDING_RETRY_MS = [5_000, 10_000, 30_000] as const;
+export const fundingRetryMs = (failures: number): number =>
+  FUNDING_RETRY_MS[Math.min(failures, FUNDING_RETRY_MS.length - 1)]!;
+
+/**
+ * The contract state object's view of the app for demo mode: every account
+ * request on the simulated project, only the funding rate from the real one;
+ * it refreshes whichever tab of the shell shows, starts on its default symbol
+ * and has no earn banner.
+ */
+export function demoContractDeps(): ContractBlocDeps {
+  const { recommend: _banner, ...shared } = defaultContractDeps(() => true);
+  return {
+    ...shared,
+    desk: contractDesk(ExchangeType.SimExchange),
+    fundingRetryMs,
+    savedSymbol: () => undefined,
+  };
+}
+
+/**
+ * Opens the demo futures account of the logged-in user and remembers it; a
+ * failure leaves the flag unset. It never touches the real contract account.
+ */
+export async function openDemoAccount(api: DemoApi = demoApi): Promise<void> {
+  const login = Global.of<LoginBloc>('LoginBloc')?.loginInfo;
+  if (!login) return;
+  await api.openDemoAccount();
+  await putStringToLocalStorage(LocalStorageKey.simOpenDoubleContractWithUserId(login.userId ?? ''), '1');
+}

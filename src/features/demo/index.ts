@@ -1,0 +1,1 @@
+export { JumpToContractSimExchangeTabScreenEvent, RefreshSimAssets } from './events';

@@ -1,0 +1,89 @@
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { isJsonObject } from '@/lib/json';
+import { AssetsDoubleContractEntity } from '@/features/markets';
+import type { DemoApi } from './api';
+import { SimAssetsEntity } from './records';
+
+/** Seconds between updates, counted down past zero: at creation, 5 s later, then every 6 s. */
+export const ASSETS_COUNTDOWN = 5;
+
+/**
+ * The demo assets: the summary and then the demo contract account, loaded
+ * at creation and on a one-second tick. It never shows a failure: the last
+ * account stays on screen and the next tick tries again.
+ */
+export class SimAssetsAllScreenBloc extends RetryFaildBloc {
+  accountEntity: AssetsDoubleContractEntity | undefined;
+  /** The last summary; the screens show the account, not this. */
+  summary: SimAssetsEntity | undefined;
+  countdown = ASSETS_COUNTDOWN;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Counts updates: an account answer older than the newest one asked for is dropped. */
+  private generation = 0;
+
+  constructor(private readonly api: DemoApi) {
+    super();
+    void this.updateAssets(true);
+    this.initTimer();
+  }
+
+  initTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    const tick = () => {
+      this.countdown -= 1;
+      if (this.countdown >= 0) return;
+      this.countdown = ASSETS_COUNTDOWN;
+      void this.updateAssets(false);
+    };
+    // the first value comes at once: 5 → 4
+    tick();
+    this.timer = setInterval(tick, 1000);
+  }
+
+  reloadData(): Promise<void> {
+    return this.updateAssets(true);
+  }
+
+  async updateAssets(showBusy: boolean): Promise<void> {
+    if (showBusy) this.setViewState(ViewState.Busy);
+    const generation = ++this.generation;
+    try {
+      const data = await this.api.summary();
+      if (this.isDisposed) return;
+      if (!isJsonObject(data)) throw new Error('the demo summary is not an object');
+      this.setAssetsAllJson(SimAssetsEntity.fromJson(data));
+    } catch {
+      // a failed summary ends this update quietly; the account is not asked for
+      this.finish();
+      return;
+    }
+    void this.api.account().then(
+      (account) => {
+        if (this.isDisposed || generation !== this.generation) return;
+        this.accountEntity = AssetsDoubleContractEntity.fromJson(account);
+        this.notifyListeners();
+      },
+      () => {
+        // the previous account stays
+      },
+    );
+    this.finish();
+  }
+
+  private finish(): void {
+    if (this.isDisposed) return;
+    this.viewState = ViewState.Idle;
+    this.setViewDataState(ViewDataState.ready);
+  }
+
+  setAssetsAllJson(entity: SimAssetsEntity): void {
+    this.summary = entity;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,170 @@
+import { useCallback, useRef } from 'react';
+import { Global } from '@/app/global';
+import { actionOf, routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { useListenable } from '@/platform/hooks';
+import { useRootNavigator } from '@/platform/navigator';
+import { ContractDoubleExchangeScreen, type ContractDoubleExchangeScreenBloc } from '@/features/contract';
+import type { LoginBloc } from '@/features/login';
+import type { MarketContractEntity } from '@/features/markets';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { showSimReceiveAssetsWidget } from './claim-sheet';
+import { openDemoAccount } from './deps';
+import { DemoMarketList, contractMarkets, isFalling } from './market-list';
+import styles from './demo.module.css';
+
+/** What the shell asks of the demo trade tab. */
+export interface SimTradeHandle {
+  changeSymbolId(isOpenPosition: boolean, symbolId: string): void;
+  refresh(): void;
+}
+
+function pickContract(): Promise<MarketContractEntity | undefined> {
+  return showKitSheet<MarketContractEntity>({
+    label: localiseString('选择交易对'),
+    builder: (close) => <DemoMarketList onTap={(m) => close(m)} />,
+  }).result;
+}
+
+/** The symbol row: the picker, the change tag, the chart and the function menu. */
+function DemoHeader({
+  bloc,
+  changeSymbol,
+  refreshBook,
+}: {
+  bloc: ContractDoubleExchangeScreenBloc;
+  changeSymbol: (isOpen: boolean, symbolId: string) => void;
+  refreshBook: () => void;
+}) {
+  useListenable(bloc);
+  useListenable(contractMarkets());
+  const session = useListenable(Global.of<LoginBloc>('LoginBloc'));
+  const navigator = useRootNavigator();
+  const change = contractMarkets()?.getMarketBySymbolId(bloc.symbolId)?.priceChangePercent;
+
+  const pick = async () => {
+    const picked = await pickContract();
+    const id = picked?.marketSymbolId;
+    if (id === undefined || id === bloc.symbolId) return;
+    bloc.clearStopCheck();
+    changeSymbol(bloc.isOpenPosition, id);
+  };
+
+  const chart = async () => {
+    const page = routeOf('NewCoinKlineScreen');
+    if (!page) return;
+    const result = await navigator.push({
+      name: 'NewCoinKlineScreen',
+      builder: () =>
+        page({ symbolId: bloc.symbolId, contractType: 'ContractType.DoubleUBase', isSim: true, isFollow: false }),
+      popOnBack: false,
+    });
+    if (result === 'cancle') refreshBook();
+    // "开仓" and "平仓" answer true and false: the form takes the side they name
+    else if (typeof result === 'boolean') bloc.setIsOpenPosition(result);
+  };
+
+  const menu = () =>
+    void showKitSheet<void>({
+      label: localiseString('常用功能'),
+      builder: (close) => (
+        <div className={styles.menu}>
+          <div className={styles.menuTitle}>{localiseString('常用功能')}</div>
+          <div className={styles.menuRow}>
+            <button
+              type="button"
+              className={styles.menuItem}
+              onClick={() => {
+                close();
+                if (!session?.loginInfo) eventBus.fire(new needLoginEvent());
+                else void actionOf('vipViewStarter')?.({});
+              }}
+            >
+              {localiseString('费率')}
+            </button>
+            <button
+              type="button"
+              className={styles.menuItem}
+              onClick={() => {
+                close();
+                const rules = routeOf('TradeRuleScreen');
+                if (rules)
+                  void navigator.push({
+                    name: 'TradeRuleScreen',
+                    fullscreenDialog: true,
+                    builder: () => rules({ symbolId: bloc.symbolId, marketType: 'dContract' }),
+                  });
+              }}
+            >
+              {localiseString('交易规则')}
+            </button>
+          </div>
+        </div>
+      ),
+    });
+
+  return (
+    <div className={styles.tradeHeader}>
+      <button
+        type="button"
+        className={styles.pair}
+        aria-label={localiseString('选择交易对')}
+        onClick={() => void pick()}
+      >
+        ⇅ <span data-testid="sim-symbol">{bloc.symbolName ?? ''}</span>
+      </button>
+      <span className={isFalling(change) ? styles.fallTag : styles.riseTag}>{change ?? '0'}%</span>
+      <span className={styles.grow} />
+      <button type="button" className={styles.plain} aria-label={localiseString('K线')} onClick={() => void chart()}>
+        ⌁
+      </button>
+      <button type="button" className={styles.plain} aria-label={localiseString('更多')} onClick={menu}>
+        ⋯
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The demo trade tab: the shared contract screen on the demo account, with
+ * the symbol row above it and the faucet on the balance.
+ */
+export function ContractSimDoubleExchangeScreen({
+  bloc,
+  onHandle,
+}: {
+  bloc: ContractDoubleExchangeScreenBloc;
+  onHandle: (h: SimTradeHandle | null) => void;
+}) {
+  const inner = useRef<{ update(args: Record<string, unknown>): void; refresh(): void } | null>(null);
+  const changeSymbol = useCallback(
+    (isOpen: boolean, symbolId: string) => inner.current?.update({ isBuy: isOpen, symbolId }),
+    [],
+  );
+  const refreshBook = useCallback(() => inner.current?.refresh(), []);
+  const onInner = useCallback(
+    (h: { update(args: Record<string, unknown>): void; refresh(): void } | null) => {
+      inner.current = h;
+      onHandle(h ? { changeSymbolId: changeSymbol, refresh: refreshBook } : null);
+    },
+    [onHandle, changeSymbol, refreshBook],
+  );
+  return (
+    <ContractDoubleExchangeScreen
+      bloc={bloc}
+      onHandle={onInner}
+      header={<DemoHeader bloc={bloc} changeSymbol={changeSymbol} refreshBook={refreshBook} />}
+      funds={{
+        onTap: () => void showSimReceiveAssetsWidget(),
+        label: (
+          <span className={styles.faucet} aria-label={localiseString('领取资产')}>
+            ⛁
+          </span>
+        ),
+      }}
+      gate={() => openDemoAccount()}
+    />
+  );
+}
