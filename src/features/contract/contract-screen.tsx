@@ -492,6 +492,7 @@ export function ContractDoubleExchangeScreen({
           <button
             key={String(open)}
             type="button"
+            aria-pressed={bloc.isOpenPosition === open}
             className={
               bloc.isOpenPosition === open
                 ? `${styles.switchOn} ${open ? styles.riseBg : styles.fallBg}`

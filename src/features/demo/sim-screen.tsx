@@ -53,11 +53,16 @@ export function ContractSimQuotesScreen() {
         const page = routeOf('NewCoinKlineScreen');
         const symbolId = m.marketSymbolId;
         if (!page || symbolId === undefined) return;
-        void navigator.push({
-          name: 'NewCoinKlineScreen',
-          builder: () => page({ symbolId, contractType: 'ContractType.All', isSim: true, isFollow: false }),
-          popOnBack: false,
-        });
+        void navigator
+          .push<unknown>({
+            name: 'NewCoinKlineScreen',
+            builder: () => page({ symbolId, contractType: 'ContractType.All', isSim: true, isFollow: false }),
+            popOnBack: false,
+          })
+          .then((side) => {
+            // the coin page's buy or sell closes it with the side: trade it on the demo desk
+            if (typeof side === 'boolean') eventBus.fire(new JumpToContractSimExchangeTabScreenEvent(side, symbolId));
+          });
       }}
     />
   );
