@@ -60,7 +60,7 @@ function fakeRequests(): GroupChatRequests & { pages: unknown[]; uploads: ((url?
       () =>
         new Promise((resolve, reject) => {
           uploads.push((url) => (url === undefined ? reject(new Error('upload failed')) : resolve({ url })));
-        }),
+        }) as never,
     ),
   };
 }

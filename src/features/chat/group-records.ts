@@ -80,7 +80,7 @@ export class GroupChatMessageEntity extends groupMessageFields.Base {
   get isServerRevoked(): boolean {
     return this.messageOpType === '1';
   }
-  isBurnAfterReadMessageTimeout(): boolean {
+  isBurnAfterReadMessageTimeout(_serverMs?: number): boolean {
     return false;
   }
   /** One-to-one messages only. */

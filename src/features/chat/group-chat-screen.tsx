@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { actionOf, handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { ImageSelectUtils } from '@/ui/image-select-utils';
+import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { ChatInputBar } from './chat-input';
+import { GroupChatScreenBloc } from './group-chat-bloc';
+import { GroupChatTimeMessageEntity } from './group-records';
+import { GroupChatSettingScreen } from './group-settings-screen';
+import { ChatMessageCell, GroupMentionContext } from './message-cells';
+import { LINK_MARKERS, type LinkChatStatus } from './protocol';
+import styles from './chat.module.css';
+
+export interface GroupChatScreenProps {
+  chatId: string;
+  chatName?: string;
+}
+
+/** The room's title: the link's name, else the name it was opened with, else "群聊"; then the link's mark. */
+export function groupChatTitle(linkName: string | undefined, chatName: string | undefined, status: LinkChatStatus) {
+  const name = linkName ?? (chatName !== undefined && chatName !== '' ? chatName : localiseString('群聊'));
+  return name + LINK_MARKERS[status];
+}
+
+/** How close to the oldest message a scroll has to come to ask for the page before it. */
+const PAGE_EDGE_PX = 60;
+
+function MenuIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
+      <path d="M3 5h16M3 11h16M3 17h16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A group room: its messages newest at the bottom, older pages on scrolling up, and the input with its panel. */
+export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): ReactNode {
+  const bloc = useListenable(useStateObject(() => new GroupChatScreenBloc({ chatId })));
+  const navigator = useNavigator();
+  const [panelOpen, setPanelOpen] = useState(false);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const paging = useRef(false);
+
+  // a mention puts the caret at the end of the new text
+  useEffect(() => {
+    const el = input.current;
+    if (el && el.value === bloc.text) el.setSelectionRange(bloc.caret, bloc.caret);
+  }, [bloc.text, bloc.caret]);
+
+  const pictures = (files: readonly File[] | undefined) => {
+    for (const f of files ?? []) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
+  };
+  const loadOlder = (el: HTMLDivElement) => {
+    if (paging.current || !bloc.linkChatEntity || bloc.refreshController.footer === 'noMore') return;
+    // the list runs bottom-up: its scroll offset is 0 at the newest message and negative above
+    if (el.scrollHeight - el.clientHeight + el.scrollTop > PAGE_EDGE_PX) return;
+    paging.current = true;
+    void bloc
+      .loadmore()
+      .catch(() => undefined)
+      .finally(() => (paging.current = false));
+  };
+  const openSettings = async () => {
+    const left = await navigator.push<boolean>({
+      name: 'GroupChatSettingScreen',
+      builder: () => (
+        <GroupChatSettingScreen chatId={chatId} chatName={bloc.linkChatEntity?.chatInfo?.chatName ?? chatName ?? ''} />
+      ),
+    });
+    if (left === true) navigator.pop();
+  };
+  const footer = bloc.refreshController.footer;
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={groupChatTitle(bloc.linkChatEntity?.chatInfo?.chatName, chatName, bloc.linkChatStatus)}
+        actions={
+          <button
+            type="button"
+            className={styles.orderButton}
+            aria-label={localiseString('群设置')}
+            onClick={() => void openSettings()}
+          >
+            <MenuIcon />
+          </button>
+        }
+      />
+      <GroupMentionContext.Provider value={(user) => bloc.onAtUser(user)}>
+        <KeyboardDissmissable className={styles.body}>
+          <div className={styles.listHost}>
+            <div className={styles.list} data-testid="chat-list" onScroll={(e) => loadOlder(e.currentTarget)}>
+              <div className={styles.listEnd} />
+              {bloc.messageEntityList.map((m, i) => (
+                <div
+                  key={m instanceof GroupChatTimeMessageEntity ? `t${m.content ?? ''}:${i}` : (m.messageId ?? i)}
+                  data-testid={m instanceof GroupChatTimeMessageEntity ? 'chat-time' : undefined}
+                >
+                  <ChatMessageCell message={m} user={m.user} />
+                </div>
+              ))}
+              <div className={styles.pageFooter}>{footer === 'loading' ? localiseString('loadingText') : ''}</div>
+            </div>
+            {panelOpen && (
+              <div
+                className={styles.panelShield}
+                onPointerDown={() => setPanelOpen(false)}
+                onClick={() => setPanelOpen(false)}
+              />
+            )}
+          </div>
+          <ChatInputBar
+            text={bloc.text}
+            onText={(t) => bloc.setText(t)}
+            onSend={() => bloc.sendTMsg()}
+            panelOpen={panelOpen}
+            onPanel={setPanelOpen}
+            inputRef={input}
+            tiles={[
+              {
+                icon: '🖼',
+                caption: localiseString('相册'),
+                onTap: () => void ImageSelectUtils.imagesFromGallery().then(pictures),
+              },
+              {
+                icon: '📷',
+                caption: localiseString('拍摄'),
+                onTap: () => void ImageSelectUtils.imageFromCamera().then((f) => pictures(f ? [f] : undefined)),
+              },
+              {
+                icon: '🧧',
+                caption: localiseString('红包'),
+                onTap: () => {
+                  void actionOf('fetchAssets')?.({});
+                  handlerOf('showSendRedBagBottomForm')?.({ chatId, peopleNum: bloc.peopleNum });
+                },
+              },
+            ]}
+          />
+        </KeyboardDissmissable>
+      </GroupMentionContext.Provider>
+    </div>
+  );
+}
