@@ -108,12 +108,12 @@ function seedRooms(scenario: Scenario, s: GroupState): void {
     inviteCode: 'J8K2M4P6',
   });
   // two hours of history, a burst every ten minutes, so that paging brings time markers
-  const speakers = ['20001', '10002', '20002', '30001', '10001'];
+  const speakers = ['10002', '20002', '30001', '10001', '20001'];
   for (let i = 0; i < 45; i++) {
     const at = now - 7200 + Math.floor(i / 3) * 600 + (i % 3) * 20;
     store(scenario, s, talk, speakers[i % speakers.length]!, '1', `历史消息${i + 1}`, at);
   }
-  talk.readUpTo.set('10001', talk.messages.length - 3);
+  talk.readUpTo.set('10001', talk.messages.length - 4);
   talk.readUpTo.set('10002', talk.messages.length);
   s.rooms.set(talk.chatId, talk);
 

@@ -44,7 +44,9 @@ export class ChatRoomListBloc extends ListViewBloc<GroupChatRoomListItemEntity> 
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly fetch: Fetch = fetchRooms) {
-    super(() => this.loadData(), { initialRefresh: true, uniqueKeyGenerator: (r) => r.chatId ?? '' });
+    // the first load starts once the fields are set
+    super(() => this.loadData(), { uniqueKeyGenerator: (r) => r.chatId ?? '' });
+    void this.init();
     this.startRefreshTimer();
   }
 
