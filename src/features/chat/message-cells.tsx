@@ -182,7 +182,8 @@ function Avatar({ user }: { user: ChatUserInfoEntity }) {
 export function headerText(user: ChatUserInfoEntity, message: ChatMessage): string {
   if (user.isGroupMember) return user.displayName ?? '';
   const time = isGroupMessage(message) ? message.sendTime : message.createTime;
-  return Utils.formatChatTime(time ?? '');
+  // no time, no line (rather than the epoch's)
+  return time === undefined || time === '' ? '' : Utils.formatChatTime(time);
 }
 
 /** The frame of a bubble: avatar, header line, the bubble with its status mark, the official tag. */
