@@ -4,7 +4,7 @@ import { showToast } from '@/ui/toast';
 import styles from './chat.module.css';
 
 export interface PanelTile {
-  icon: string;
+  icon: ReactNode;
   caption: string;
   onTap: () => void;
 }

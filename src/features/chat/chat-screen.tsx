@@ -11,6 +11,7 @@ import { ChatScreenBloc } from './chat-screen-bloc';
 import { pushRoute } from './order-operations';
 import { ChatMessageCell } from './message-cells';
 import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from './protocol';
+import { ChatIcon } from './chat-icons';
 import { ChatInputBar } from './chat-input';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
 import styles from './chat.module.css';
@@ -177,12 +178,12 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           inputRef={input}
           tiles={[
             {
-              icon: '🖼',
+              icon: <ChatIcon name="gallery" size={30} />,
               caption: localiseString('相册'),
               onTap: () => void ImageSelectUtils.imagesFromGallery().then(pictures),
             },
             {
-              icon: '📷',
+              icon: <ChatIcon name="camera" size={30} />,
               caption: localiseString('拍摄'),
               onTap: () => void ImageSelectUtils.imageFromCamera().then((f) => pictures(f ? [f] : undefined)),
             },

@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { ChatIcon } from './chat-icons';
 import { ChatInputBar } from './chat-input';
 import { GroupChatScreenBloc } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity } from './group-records';
@@ -27,14 +28,6 @@ export function groupChatTitle(linkName: string | undefined, chatName: string | 
 
 /** How close to the oldest message a scroll has to come to ask for the page before it. */
 const PAGE_EDGE_PX = 60;
-
-function MenuIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
-      <path d="M3 5h16M3 11h16M3 17h16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /** A group room: its messages newest at the bottom, older pages on scrolling up, and the input with its panel. */
 export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): ReactNode {
@@ -81,11 +74,11 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
         actions={
           <button
             type="button"
-            className={styles.orderButton}
+            className={styles.settingsButton}
             aria-label={localiseString('群设置')}
             onClick={() => void openSettings()}
           >
-            <MenuIcon />
+            <ChatIcon name="menu" size={22} />
           </button>
         }
       />
@@ -121,17 +114,17 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
             inputRef={input}
             tiles={[
               {
-                icon: '🖼',
+                icon: <ChatIcon name="gallery" size={30} />,
                 caption: localiseString('相册'),
                 onTap: () => void ImageSelectUtils.imagesFromGallery().then(pictures),
               },
               {
-                icon: '📷',
+                icon: <ChatIcon name="camera" size={30} />,
                 caption: localiseString('拍摄'),
                 onTap: () => void ImageSelectUtils.imageFromCamera().then((f) => pictures(f ? [f] : undefined)),
               },
               {
-                icon: '🧧',
+                icon: <ChatIcon name="redBag" size={30} />,
                 caption: localiseString('红包'),
                 onTap: () => {
                   void actionOf('fetchAssets')?.({});

@@ -24,6 +24,7 @@ import {
   RedBagReceiptEntity,
   type GroupChatMessageEntity,
 } from './group-records';
+import { ChatIcon } from './chat-icons';
 import { OrderCardCell } from './order-card';
 import { pushRoute } from './order-operations';
 import styles from './chat.module.css';
@@ -307,7 +308,9 @@ function RedBagCell({ user, m }: { user: ChatUserInfoEntity; m: GroupChatMessage
         }
       >
         <span className={styles.redBagTop}>
-          <span className={styles.redBagIcon} aria-hidden />
+          <span className={styles.redBagIcon}>
+            <ChatIcon name="redBag" size={32} />
+          </span>
           <span className={styles.redBagLines}>
             <span className={styles.redBagTitle}>{packet.content ?? ''}</span>
             <span>{localiseString(state)}</span>

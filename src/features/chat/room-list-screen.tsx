@@ -9,6 +9,7 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { BadgeNumberView } from '@/features/otc';
+import { ChatIcon } from './chat-icons';
 import { ChatScreen } from './chat-screen';
 import { GroupChatScreen } from './group-chat-screen';
 import type { GroupChatRoomListItemEntity } from './group-records';
@@ -51,9 +52,7 @@ function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: (
           <span className={styles.roomPreview} data-testid="room-preview">
             {roomPreview(room, localiseString)}
           </span>
-          <span className={styles.muteSlot}>
-            {room.muted && <span aria-label={localiseString('消息免打扰')}>🔕</span>}
-          </span>
+          <span className={styles.muteSlot}>{room.muted && <ChatIcon name="mute" size={16} />}</span>
         </span>
       </span>
     </button>
