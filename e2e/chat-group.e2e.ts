@@ -105,6 +105,14 @@ test('a room: history with time markers, older pages, text and a picture, and ot
   await expect(row(page, '大家好').getByRole('button', { name: '重新发送' })).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入信息 ...')).toHaveValue('');
 
+  // an own line revoked from its menu turns into the notice
+  const mine = row(page, '大家好').getByTestId('chat-text');
+  await mine.dispatchEvent('pointerdown');
+  await page.getByRole('menuitem', { name: '撤回' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('你撤回一条消息')).toHaveCount(1);
+  await expect(row(page, '大家好')).toHaveCount(0);
+
   await page.getByRole('button', { name: '更多' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).tap();
@@ -121,6 +129,10 @@ test('a room: history with time markers, older pages, text and a picture, and ot
   await other.say(TALK, ALPHA, '欢迎欢迎');
   await expect(row(page, '欢迎欢迎')).toHaveAttribute('data-own', 'false');
   await expect(row(page, '欢迎欢迎').getByText('AlphaOTC')).toBeVisible();
+
+  // a tap on the list closes the panel
+  await page.touchscreen.tap(195, 300);
+  await expect(page.getByRole('button', { name: '相册' })).not.toBeInViewport();
 
   // a long press on a member's avatar mentions them
   const avatar = row(page, '欢迎欢迎').getByTestId('chat-avatar');
@@ -169,6 +181,13 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page.getByRole('banner').getByText('行情交流群', { exact: true })).toBeVisible();
   expect((await other.room(TALK)).name).toBe('行情交流群');
+
+  // the invitation: the share sheet with the join poster
+  await page.getByRole('button', { name: '邀请朋友' }).tap();
+  const share = page.getByRole('dialog', { name: '分享到' });
+  await expect(share.getByTestId('share-poster')).toBeVisible();
+  await share.getByRole('button', { name: '撤销' }).tap();
+  await expect(share).toHaveCount(0);
 
   const mute = page.getByRole('switch', { name: '消息免打扰' });
   await expect(mute).toHaveAttribute('aria-checked', 'false');

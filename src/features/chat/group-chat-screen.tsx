@@ -36,6 +36,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
   const [panelOpen, setPanelOpen] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
   const paging = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
 
   // a mention puts the caret at the end of the new text
   useEffect(() => {
@@ -85,7 +86,12 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
       <GroupMentionContext.Provider value={(user) => bloc.onAtUser(user)}>
         <KeyboardDissmissable className={styles.body}>
           <div className={styles.listHost}>
-            <div className={styles.list} data-testid="chat-list" onScroll={(e) => loadOlder(e.currentTarget)}>
+            <div
+              ref={list}
+              className={styles.list}
+              data-testid="chat-list"
+              onScroll={(e) => loadOlder(e.currentTarget)}
+            >
               <div className={styles.listEnd} />
               {bloc.messageEntityList.map((m, i) => (
                 <div
@@ -108,7 +114,11 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
           <ChatInputBar
             text={bloc.text}
             onText={(t) => bloc.setText(t)}
-            onSend={() => bloc.sendTMsg()}
+            onSend={() => {
+              bloc.sendTMsg();
+              // one's own line is shown: back to the newest
+              list.current?.scrollTo({ top: 0 });
+            }}
             panelOpen={panelOpen}
             onPanel={setPanelOpen}
             inputRef={input}
