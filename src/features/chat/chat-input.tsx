@@ -1,6 +1,8 @@
 import { useState, type ReactNode, type RefObject } from 'react';
 import { localiseString } from '@/app/language/language-util';
+import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showToast } from '@/ui/toast';
+import { ChatIcon } from './chat-icons';
 import styles from './chat.module.css';
 
 export interface PanelTile {
@@ -84,4 +86,20 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
       </div>
     </div>
   );
+}
+
+/** The album and camera tiles; every picture chosen goes to `send`, in the order given. */
+export function pictureTiles(send: (files: readonly File[]) => void): PanelTile[] {
+  return [
+    {
+      icon: <ChatIcon name="gallery" size={30} />,
+      caption: localiseString('相册'),
+      onTap: () => void ImageSelectUtils.imagesFromGallery().then((files) => files && send(files)),
+    },
+    {
+      icon: <ChatIcon name="camera" size={30} />,
+      caption: localiseString('拍摄'),
+      onTap: () => void ImageSelectUtils.imageFromCamera().then((f) => f && send([f])),
+    },
+  ];
 }

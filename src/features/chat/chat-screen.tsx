@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
 import { Global } from '@/app/global';
 import { NavigationBarBadgeNumberButton } from '@/features/otc';
@@ -11,8 +10,7 @@ import { ChatScreenBloc } from './chat-screen-bloc';
 import { pushRoute } from './order-operations';
 import { ChatMessageCell } from './message-cells';
 import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from './protocol';
-import { ChatIcon } from './chat-icons';
-import { ChatInputBar } from './chat-input';
+import { ChatInputBar, pictureTiles } from './chat-input';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
 import styles from './chat.module.css';
 
@@ -150,8 +148,8 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
     bloc.sendTMsg();
     setText(bloc.text);
   };
-  const pictures = async (files: readonly File[] | undefined) => {
-    for (const f of files ?? []) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
+  const pictures = (files: readonly File[]) => {
+    for (const f of files) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
   };
   const burnOption = BURN_AFTER_READ_OPTIONS.find((o) => o.seconds === bloc.secondOfBurnAfterRead);
 
@@ -176,18 +174,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           panelOpen={panelOpen}
           onPanel={setPanelOpen}
           inputRef={input}
-          tiles={[
-            {
-              icon: <ChatIcon name="gallery" size={30} />,
-              caption: localiseString('相册'),
-              onTap: () => void ImageSelectUtils.imagesFromGallery().then(pictures),
-            },
-            {
-              icon: <ChatIcon name="camera" size={30} />,
-              caption: localiseString('拍摄'),
-              onTap: () => void ImageSelectUtils.imageFromCamera().then((f) => pictures(f ? [f] : undefined)),
-            },
-          ]}
+          tiles={pictureTiles(pictures)}
           inBox={(focused) =>
             orderChat && (
               <button

@@ -17,6 +17,8 @@ import {
   GroupChatTimeMessageEntity,
   RedBagOnclickRecieptEntity,
 } from './group-records';
+import { chatRequests } from './chat-requests';
+import { sweepPending, uploadPicture } from './picture-sending';
 import { LinkChatStatus, clientMessageId, type ChatSocket } from './protocol';
 import { ChatMessageSendingStatus, secondsOf, type ChatUserInfoEntity, type PictureFile } from './records';
 
@@ -36,8 +38,7 @@ export interface GroupChatRequests {
 export const groupChatRequests: GroupChatRequests = {
   getMessageList: (a) => RequestServices.getGroupChatMessageList(a) as Promise<JsonValue | undefined>,
   revokeMessage: (id) => RequestServices.revokeGroupChatMessage(id),
-  uploadPicture: (file, onProgress) =>
-    RequestServices.uploadPicture({ blob: file.blob, path: file.name }, { onSendProgress: onProgress }),
+  uploadPicture: chatRequests.uploadPicture,
 };
 
 export interface GroupChatScreenBlocOptions {
@@ -48,9 +49,6 @@ export interface GroupChatScreenBlocOptions {
   requestFrame?: (cb: () => void) => void;
   toast?: (text: string) => void;
 }
-
-/** An upload under way holds its message: a resend meanwhile starts no second one, and the sweep waits. */
-const uploading = new WeakSet<GroupChatMessageEntity>();
 
 /**
  * One open group room: the link over the shared group socket, the message
@@ -367,17 +365,7 @@ export class GroupChatScreenBloc extends ViewBloc {
   }
 
   private sweepPending(): void {
-    const now = Date.now();
-    let changed = false;
-    for (const m of this.messageEntityList) {
-      if (m.sendingStatus !== ChatMessageSendingStatus.pending || m.sendingTime === undefined) continue;
-      if (uploading.has(m)) continue;
-      if (Math.floor((now - m.sendingTime) / 1000) > 10) {
-        m.sendingStatus = ChatMessageSendingStatus.faild;
-        changed = true;
-      }
-    }
-    if (changed) this.notifyListeners();
+    if (sweepPending(this.messageEntityList, Date.now())) this.notifyListeners();
   }
 
   /** A new picture (`file`) or a picture message sent again (`message`). */
@@ -404,30 +392,13 @@ export class GroupChatScreenBloc extends ViewBloc {
     else void this.upload(m);
   }
 
-  private async upload(m: GroupChatMessageEntity): Promise<void> {
-    if (!m.file || uploading.has(m)) return;
-    uploading.add(m);
-    m.isUploadFailed = false;
-    m.imageSendingProgress = 0;
-    this.notifyListeners();
-    try {
-      const res = await this.requests.uploadPicture(m.file, (sent, total) => {
-        m.imageSendingProgress = total > 0 ? Math.min(0.99, sent / total) : 0;
-        this.notifyListeners();
-      });
-      const url = textOf(member(res, 'url'));
-      if (url === undefined || url === '') throw new Error('no url');
-      m.content = url;
-      m.imageSendingProgress = 1;
-      uploading.delete(m);
-      this.notifyListeners();
-      this.sendPictureMessage({ message: m });
-    } catch {
-      uploading.delete(m);
-      m.isUploadFailed = true;
-      m.sendingTime = Date.now();
-      this.notifyListeners();
-    }
+  private upload(m: GroupChatMessageEntity): Promise<void> {
+    return uploadPicture(
+      m,
+      (file, onProgress) => this.requests.uploadPicture(file, onProgress),
+      () => this.notifyListeners(),
+      () => this.sendPictureMessage({ message: m }),
+    );
   }
 
   private attachRevoke(m: GroupChatMessageEntity): void {

@@ -4,10 +4,9 @@ import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
 import { ChatIcon } from './chat-icons';
-import { ChatInputBar } from './chat-input';
+import { ChatInputBar, pictureTiles } from './chat-input';
 import { GroupChatScreenBloc } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity } from './group-records';
 import { GroupChatSettingScreen } from './group-settings-screen';
@@ -44,8 +43,8 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
     if (el && el.value === bloc.text) el.setSelectionRange(bloc.caret, bloc.caret);
   }, [bloc.text, bloc.caret]);
 
-  const pictures = (files: readonly File[] | undefined) => {
-    for (const f of files ?? []) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
+  const pictures = (files: readonly File[]) => {
+    for (const f of files) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
   };
   const loadOlder = (el: HTMLDivElement) => {
     if (paging.current || !bloc.linkChatEntity || bloc.refreshController.footer === 'noMore') return;
@@ -123,16 +122,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
             onPanel={setPanelOpen}
             inputRef={input}
             tiles={[
-              {
-                icon: <ChatIcon name="gallery" size={30} />,
-                caption: localiseString('相册'),
-                onTap: () => void ImageSelectUtils.imagesFromGallery().then(pictures),
-              },
-              {
-                icon: <ChatIcon name="camera" size={30} />,
-                caption: localiseString('拍摄'),
-                onTap: () => void ImageSelectUtils.imageFromCamera().then((f) => pictures(f ? [f] : undefined)),
-              },
+              ...pictureTiles(pictures),
               {
                 icon: <ChatIcon name="redBag" size={30} />,
                 caption: localiseString('红包'),

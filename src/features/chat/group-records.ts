@@ -20,7 +20,8 @@ const contentText = custom<string | undefined>(
   (v) => v ?? null,
 );
 
-const groupMessageFields = declareRecord('GroupChatMessageEntity', {
+/** The members a group message and its receipt share, in this order. */
+const messageKeys = {
   chatId: text('chat_id'),
   messageId: text('message_id'),
   userId: text('user_id'),
@@ -32,6 +33,10 @@ const groupMessageFields = declareRecord('GroupChatMessageEntity', {
   intro: text('intro'),
   messageOpType: text('message_op_type'),
   contentDataType: text('content_data_type'),
+};
+
+const groupMessageFields = declareRecord('GroupChatMessageEntity', {
+  ...messageKeys,
   isGrab: text('is_grab'),
   finishType: text('finish_type'),
   contentMap: looseObject('content', { write: false }),
@@ -130,17 +135,7 @@ export class GroupChatTimeMessageEntity extends GroupChatMessageEntity {
 }
 
 const receiptFields = declareRecord('GroupChatMessageReceiptEntity', {
-  chatId: text('chat_id'),
-  messageId: text('message_id'),
-  userId: text('user_id'),
-  messageType: text('message_type'),
-  content: contentText,
-  sendTime: text('send_time'),
-  nickName: text('nick_name'),
-  avatar: text('avatar'),
-  intro: text('intro'),
-  messageOpType: text('message_op_type'),
-  contentDataType: text('content_data_type'),
+  ...messageKeys,
   msgId: text('msg_id'),
 });
 export class GroupChatMessageReceiptEntity extends receiptFields.Base {
