@@ -203,6 +203,27 @@ describe('pushes and revocations', () => {
   });
 });
 
+it('a burst of pushes repaints once a frame', () => {
+  const socket = new HandSocket();
+  const frames: (() => void)[] = [];
+  const bloc = new GroupChatScreenBloc({
+    chatId: ROOM,
+    socket,
+    requests: fakeRequests(),
+    requestFrame: (cb) => frames.push(cb),
+  });
+  const notified = vi.fn();
+  bloc.addListener(notified);
+  play(socket, 'linkChat', linkAnswer([]));
+  for (let i = 1; i <= 20; i++)
+    play(socket, 'pushMessage', { info: msg({ message_id: String(i), send_time: '1000' }) });
+  expect(frames).toHaveLength(1);
+  frames.shift()!();
+  expect(notified).toHaveBeenCalledTimes(1);
+  expect(bloc.messageMap.size).toBe(20);
+  bloc.dispose();
+});
+
 describe('sending', () => {
   const sent = (bloc: GroupChatScreenBloc, text: string) =>
     bloc.messageEntityList.find((m) => m.content === text) as GroupChatMessageEntity;
