@@ -85,16 +85,30 @@ test('a room: history with time markers, older pages, text and a picture, and ot
   await openRoomList(page, sandbox);
   await enterRoom(page, '币圈交流群');
   await expect(row(page, '历史消息45')).toBeVisible();
-  await expect(row(page, '历史消息16')).toBeAttached();
-  await expect(row(page, '历史消息15')).toHaveCount(0);
-  expect(await page.getByTestId('chat-time').count()).toBeGreaterThan(5);
+  await expect(page.getByTestId('chat-time').first()).toBeVisible();
+  expect(await sandbox.requests('/Chat/GroupChat/getMessageList')).toHaveLength(0);
   // another member's bubble carries the name above it
   await expect(row(page, '历史消息45').getByText('AlphaOTC')).toBeVisible();
 
   // scrolling to the oldest line brings the page before it
   const list = page.getByTestId('chat-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+      return row(page, '历史消息1').count();
+    })
+    .toBe(1);
+  // the page after the first message is empty: paging ends, and scrolling asks no more
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+      return (await sandbox.requests('/Chat/GroupChat/getMessageList')).length;
+    })
+    .toBe(2);
+  await list.evaluate((el) => (el.scrollTop = -el.scrollHeight + 10));
   await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
-  await expect(row(page, '历史消息1')).toBeAttached();
+  await expect(page.getByText('历史消息1', { exact: true })).toBeInViewport();
+  expect(await sandbox.requests('/Chat/GroupChat/getMessageList')).toHaveLength(2);
 
   await page.getByPlaceholder('请输入信息 ...').fill('   ');
   await page.getByRole('button', { name: '发送' }).tap();

@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
 import { ChatIcon } from './chat-icons';
+import { BottomUpList } from './bottom-up-list';
 import { ChatInputBar, pictureTiles } from './chat-input';
 import { GroupChatScreenBloc } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity } from './group-records';
@@ -35,7 +36,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
   const [panelOpen, setPanelOpen] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
   const paging = useRef(false);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
 
   // a mention puts the caret at the end of the new text
   useEffect(() => {
@@ -46,10 +47,9 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
   const pictures = (files: readonly File[]) => {
     for (const f of files) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
   };
-  const loadOlder = (el: HTMLDivElement) => {
+  const loadOlder = (distanceFromTop: number) => {
     if (paging.current || !bloc.linkChatEntity || bloc.refreshController.footer === 'noMore') return;
-    // the list runs bottom-up: its scroll offset is 0 at the newest message and negative above
-    if (el.scrollHeight - el.clientHeight + el.scrollTop > PAGE_EDGE_PX) return;
+    if (distanceFromTop > PAGE_EDGE_PX) return;
     paging.current = true;
     void bloc
       .loadmore()
@@ -85,23 +85,21 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
       <GroupMentionContext.Provider value={(user) => bloc.onAtUser(user)}>
         <KeyboardDissmissable className={styles.body}>
           <div className={styles.listHost}>
-            <div
-              ref={list}
-              className={styles.list}
-              data-testid="chat-list"
-              onScroll={(e) => loadOlder(e.currentTarget)}
-            >
-              <div className={styles.listEnd} />
-              {bloc.messageEntityList.map((m, i) => (
-                <div
-                  key={m instanceof GroupChatTimeMessageEntity ? `t${m.content ?? ''}:${i}` : (m.messageId ?? i)}
-                  data-testid={m instanceof GroupChatTimeMessageEntity ? 'chat-time' : undefined}
-                >
+            <BottomUpList
+              items={bloc.messageEntityList}
+              testId="chat-list"
+              listRef={(el) => (list.current = el)}
+              keyOf={(m, i) => (m instanceof GroupChatTimeMessageEntity ? m.markerKey : (m.messageId ?? `i${i}`))}
+              onScroll={loadOlder}
+              row={(m) => (
+                <div data-testid={m instanceof GroupChatTimeMessageEntity ? 'chat-time' : undefined}>
                   <ChatMessageCell message={m} user={m.user} />
                 </div>
-              ))}
-              <div className={styles.pageFooter}>{footer === 'loading' ? localiseString('loadingText') : ''}</div>
-            </div>
+              )}
+              header={
+                <div className={styles.pageFooter}>{footer === 'loading' ? localiseString('loadingText') : ''}</div>
+              }
+            />
             {panelOpen && (
               <div
                 className={styles.panelShield}

@@ -122,11 +122,17 @@ function readGroupMessage<T extends GroupChatMessageEntity>(
   });
 }
 
+let markers = 0;
+
 /** A time marker heading a run of messages; its content is the send time it stands for. */
 export class GroupChatTimeMessageEntity extends GroupChatMessageEntity {
+  /** A marker has no message id: the list keys its row by this. */
+  markerKey = '';
+
   static of(sendSeconds: number): GroupChatTimeMessageEntity {
     const m = readGroupMessage({}, GroupChatTimeMessageEntity);
     m.content = String(sendSeconds);
+    m.markerKey = `t${++markers}`;
     return m;
   }
   override get sendSeconds(): number {
