@@ -20,6 +20,7 @@ function members(request: APIRequestContext, sandbox: Sandbox) {
   return {
     say: (chatId: string, from: string, text: string) => call('post', '/send', { chatId, from, text }),
     drop: () => call('post', '/drop', { userId: seeded.plain.userId }),
+    seed: (chatId: string, count: number) => call('post', '/seed', { chatId, count }),
     room: async (chatId: string) => {
       const s = (await call('get', '')) as {
         rooms: {
@@ -170,6 +171,31 @@ test('no message lost or doubled in a room across a reconnect', async ({ page, s
   const texts = await rows(page).getByTestId('chat-text').allTextContents();
   expect(texts.filter((t) => t.startsWith('断线'))).toEqual(['断线三', '断线二', '断线一']);
   expect(texts.filter((t) => t === '历史消息45')).toHaveLength(1);
+});
+
+test('a room of 10,000 messages pages back and keeps only the rows near the view in the page', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const other = members(request, sandbox);
+  await other.seed(TALK, 10_000);
+  await openRoomList(page, sandbox);
+  await enterRoom(page, '币圈交流群');
+  const list = page.getByTestId('chat-list');
+  const pages = async () => (await sandbox.requests('/Chat/GroupChat/getMessageList')).length;
+  for (let n = 1; n <= 6; n++) {
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+        return pages();
+      })
+      .toBeGreaterThanOrEqual(n);
+  }
+  // seven pages of thirty are in the room; a few dozen rows are drawn
+  expect(await rows(page).count()).toBeLessThan(60);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await expect(row(page, '历史消息45')).toBeInViewport();
 });
 
 test('settings: the owner renames the room; members with search; do-not-disturb', async ({
