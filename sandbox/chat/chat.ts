@@ -5,6 +5,7 @@ import { otcStateOf } from '../otc/state';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import type { SocketSession } from '../sockets/socket-hub';
+import { groupChatRoutes } from './group';
 import {
   KIND_MODULE,
   SERVICE_AGENT_ID,
@@ -354,4 +355,5 @@ export const chatRoutes: Readonly<Record<string, Route>> = {
   }),
   'varu /SecretOtc/App/revokeMessage': chatRoute(revokeMessage),
   'app /ex/chat/getChatWs': chatRoute((call) => ({ ws: address(call, 'remit', userOf(call).account.userId, false) })),
+  ...groupChatRoutes,
 };

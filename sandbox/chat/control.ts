@@ -3,6 +3,8 @@ import { ControlError, optionalInteger, optionalText, readControlBody, type Cont
 import type { Scenario } from '../scenarios';
 import { serveChatTexts } from '../sockets/socket-hub';
 import { markBurnRead, pushTo, readChatText, revoke, setBurn } from './chat';
+import { readGroupChatText } from './group';
+import { registerGroupChatControl } from './group-control';
 import {
   ROOMS,
   addMessage,
@@ -45,7 +47,12 @@ function conversationOf(state: ChatState, body: ControlBody): Conversation {
  * GET  / : conversations and every text the chat sockets sent.
  */
 export function registerChatControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
-  serveChatTexts(readChatText);
+  serveChatTexts((scenario, session, text) =>
+    session.channel === 'group-chat'
+      ? readGroupChatText(scenario, session, text)
+      : readChatText(scenario, session, text),
+  );
+  registerGroupChatControl(app, scenarioOf);
 
   app.post('/__sandbox/chat/send', async (request) => {
     const body = readControlBody(request.body);

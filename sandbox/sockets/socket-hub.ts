@@ -177,8 +177,8 @@ const rawText = (data: RawData) =>
 
 /**
  * The socket endpoints: "/ws/market", "/ws/contract" and "/ws/game" speak
- * the market topics; "/ws/group-chat" and "/ws/chat" echo chat texts. A
- * connection belongs to the scenario of its upgrade request (query "sbx",
+ * the market topics; "/ws/group-chat" and "/ws/chat" go to the chat domain,
+ * and what it does not serve is echoed. A connection belongs to the scenario of its upgrade request (query "sbx",
  * cookie "sbx" or header "x-sbx").
  */
 export class SocketHub {
@@ -260,7 +260,7 @@ export class SocketHub {
   }
 
   private onChatText(sc: SocketScenario, session: SocketSession, text: string): void {
-    if (session.channel === 'chat' && chatReader?.(sc.scenario, session, text)) return;
+    if (chatReader?.(sc.scenario, session, text)) return;
     const value = tryParseJson(text);
     if (!isJsonObject(value)) {
       session.record({ text, accepted: false, reason: 'not a JSON object' });

@@ -63,6 +63,7 @@ const routes: { [K in RouteName]-?: true } = {
   GiftCardListScreen: true,
   GiveawaysCenterScreen: true,
   ChatRoomListScreen: true,
+  GroupChatScreen: true,
   GrabPasscodeRedBagScreen: true,
   HelpCenterScreen: true,
   FEUserCenterScreen: true,
@@ -159,6 +160,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   contractTradePage: true,
   marginTradePage: true,
   switchToCoinExchangeTab: true,
+  showSendRedBagBottomForm: true,
+  openGroupRedPacket: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -251,6 +254,8 @@ describe('the feature contract', () => {
         'ChatScreen',
         'ChatHistoryListScreen',
         'RemittanceChatScreen',
+        'ChatRoomListScreen',
+        'GroupChatScreen',
         'AssetsRecordListScreen',
         'AssetsRecordListScreenWith',
         'AssetsRecordDetailScreeen',
@@ -267,7 +272,14 @@ describe('the feature contract', () => {
         'startKyc',
         'chatWithServices',
       ]),
-      handlers: ['showChatRoomJoinDialog', 'grabPassCodeRedBag', 'openHttpInspector', 'showVersionUpgrade'],
+      handlers: [
+        'showChatRoomJoinDialog',
+        'grabPassCodeRedBag',
+        'openHttpInspector',
+        'showVersionUpgrade',
+        'showSendRedBagBottomForm',
+        'openGroupRedPacket',
+      ],
       tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });
   });

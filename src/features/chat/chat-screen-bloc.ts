@@ -10,6 +10,7 @@ import { FrameCoalescer } from '@/platform/notifier';
 import { appPort } from '@/services/app-port';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
 import { chatRequests, type ChatRequests } from './chat-requests';
+import { sweepPending, uploadPicture } from './picture-sending';
 import {
   ChatType,
   LinkChatStatus,
@@ -52,9 +53,6 @@ export interface ChatScreenBlocOptions {
   /** The remittance order chat: its own socket, no orders, no revoke, no burn-after-read switch. */
   remittance?: boolean;
 }
-
-/** An upload under way holds its message; a second one for the same picture waits for nothing. */
-const uploading = new WeakSet<VaruChatMessageEntity>();
 
 /**
  * One open one-to-one chat: the handshake over its socket, the messages and
@@ -410,18 +408,7 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   private sweepPending(): void {
-    const now = Date.now();
-    let changed = false;
-    for (const m of this.messageEntityList) {
-      if (m.sendingStatus !== ChatMessageSendingStatus.pending || m.sendingTime === undefined) continue;
-      // an upload under way is not a send that went unanswered
-      if (uploading.has(m)) continue;
-      if (Math.floor((now - m.sendingTime) / 1000) > 10) {
-        m.sendingStatus = ChatMessageSendingStatus.faild;
-        changed = true;
-      }
-    }
-    if (changed) this.notifyListeners();
+    if (sweepPending(this.messageEntityList, Date.now())) this.notifyListeners();
   }
 
   /** A new picture (`file`) or a picture message sent again (`message`). */
@@ -449,30 +436,13 @@ export class ChatScreenBloc extends ViewBloc {
     else void this.upload(m);
   }
 
-  private async upload(m: VaruChatMessageEntity): Promise<void> {
-    if (!m.file || uploading.has(m)) return;
-    uploading.add(m);
-    m.isUploadFailed = false;
-    m.imageSendingProgress = 0;
-    this.notifyListeners();
-    try {
-      const res = await this.requests.uploadPicture(m.file, (sent, total) => {
-        m.imageSendingProgress = total > 0 ? Math.min(sent / total, 0.99) : 0;
-        this.notifyListeners();
-      });
-      const url = textOf(member(res, 'url'));
-      if (url === undefined || url === '') throw new Error('no url');
-      m.content = url;
-      m.imageSendingProgress = 1;
-      uploading.delete(m);
-      this.notifyListeners();
-      this.sendPictureMessage({ message: m });
-    } catch {
-      uploading.delete(m);
-      m.isUploadFailed = true;
-      m.sendingTime = Date.now();
-      this.notifyListeners();
-    }
+  private upload(m: VaruChatMessageEntity): Promise<void> {
+    return uploadPicture(
+      m,
+      (file, onProgress) => this.requests.uploadPicture(file, onProgress),
+      () => this.notifyListeners(),
+      () => this.sendPictureMessage({ message: m }),
+    );
   }
 
   private attachActions(m: VaruChatMessageEntity): void {

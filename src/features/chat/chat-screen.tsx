@@ -3,15 +3,14 @@ import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { ImageSelectUtils } from '@/ui/image-select-utils';
-import { showToast } from '@/ui/toast';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
 import { Global } from '@/app/global';
 import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { ChatScreenBloc } from './chat-screen-bloc';
 import { pushRoute } from './order-operations';
 import { ChatMessageCell } from './message-cells';
-import { BURN_AFTER_READ_OPTIONS, ChatType, LinkChatStatus } from './protocol';
+import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from './protocol';
+import { ChatInputBar, pictureTiles } from './chat-input';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
 import styles from './chat.module.css';
 
@@ -25,13 +24,6 @@ export interface ChatScreenProps {
   remittance?: boolean;
 }
 
-const MARKERS: Record<LinkChatStatus, string> = {
-  [LinkChatStatus.ready]: '',
-  [LinkChatStatus.closed]: '(·····)',
-  [LinkChatStatus.connecting]: '(····)',
-  [LinkChatStatus.linkChat]: '(···)',
-};
-
 /** The title: the partner's name, "官方客服" in service chats, and the link state's marker. */
 export function chatTitle(chatType: ChatType, nickname: string, status: LinkChatStatus, remittance = false): string {
   const name =
@@ -40,7 +32,7 @@ export function chatTitle(chatType: ChatType, nickname: string, status: LinkChat
         ? localiseString('客服')
         : nickname
       : localiseString('官方客服');
-  return name + MARKERS[status];
+  return name + LINK_MARKERS[status];
 }
 
 function Row({ bloc, message }: { bloc: ChatScreenBloc; message: VaruChatMessageEntity }) {
@@ -80,17 +72,6 @@ function ClockIcon() {
       <circle cx="11" cy="11" r="9" fill="none" stroke="currentColor" strokeWidth="1.6" />
       <path d="M11 6v5l3.5 2" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
-  );
-}
-
-function MenuFunctionButton({ icon, caption, onTap }: { icon: string; caption: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.menuButton} onClick={onTap}>
-      <span className={styles.menuIcon} aria-hidden>
-        {icon}
-      </span>
-      <span className={styles.menuCaption}>{caption}</span>
-    </button>
   );
 }
 
@@ -159,21 +140,16 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   const [text, setText] = useState(bloc.text);
   const [panelOpen, setPanelOpen] = useState(false);
   const [burnOpen, setBurnOpen] = useState(false);
-  const [focused, setFocused] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
   const orderChat = bloc.isOrderChat;
 
   const send = () => {
-    if (text.trim() === '') {
-      showToast(localiseString('发送内容不能为空'));
-      return;
-    }
     bloc.setText(text);
     bloc.sendTMsg();
     setText(bloc.text);
   };
-  const pictures = async (files: readonly File[] | undefined) => {
-    for (const f of files ?? []) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
+  const pictures = (files: readonly File[]) => {
+    for (const f of files) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
   };
   const burnOption = BURN_AFTER_READ_OPTIONS.find((o) => o.seconds === bloc.secondOfBurnAfterRead);
 
@@ -191,60 +167,28 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
             <Row key={m.messageId ?? i} bloc={bloc} message={m} />
           ))}
         </div>
-        <div className={styles.inputArea}>
-          <div className={styles.inputRow}>
-            <button
-              type="button"
-              className={styles.plus}
-              aria-label={localiseString('更多')}
-              onClick={() => (focused ? input.current?.blur() : setPanelOpen(!panelOpen))}
-            >
-              +
-            </button>
-            <div className={styles.inputBox}>
-              <textarea
-                ref={input}
-                className={styles.input}
-                rows={1}
-                maxLength={500}
-                value={text}
-                placeholder={localiseString('请输入信息 ...')}
-                onChange={(e) => setText(e.target.value)}
-                onFocus={() => {
-                  setFocused(true);
-                  setPanelOpen(false);
-                }}
-                onBlur={() => setFocused(false)}
-              />
-              {orderChat && (
-                <button
-                  type="button"
-                  className={styles.burnButton}
-                  data-testid="burn-button"
-                  aria-label={localiseString('阅后即焚')}
-                  onClick={() => (focused ? input.current?.blur() : setBurnOpen(true))}
-                >
-                  {bloc.secondOfBurnAfterRead === 0 ? <ClockIcon /> : localiseString(burnOption?.title ?? '')}
-                </button>
-              )}
-            </div>
-            <button type="button" className={styles.send} aria-label={localiseString('发送')} onClick={send}>
-              ➤
-            </button>
-          </div>
-          <div className={panelOpen ? styles.panelOpen : styles.panel}>
-            <MenuFunctionButton
-              icon="🖼"
-              caption={localiseString('相册')}
-              onTap={() => void ImageSelectUtils.imagesFromGallery().then(pictures)}
-            />
-            <MenuFunctionButton
-              icon="📷"
-              caption={localiseString('拍摄')}
-              onTap={() => void ImageSelectUtils.imageFromCamera().then((f) => pictures(f ? [f] : undefined))}
-            />
-          </div>
-        </div>
+        <ChatInputBar
+          text={text}
+          onText={setText}
+          onSend={send}
+          panelOpen={panelOpen}
+          onPanel={setPanelOpen}
+          inputRef={input}
+          tiles={pictureTiles(pictures)}
+          inBox={(focused) =>
+            orderChat && (
+              <button
+                type="button"
+                className={styles.burnButton}
+                data-testid="burn-button"
+                aria-label={localiseString('阅后即焚')}
+                onClick={() => (focused ? input.current?.blur() : setBurnOpen(true))}
+              >
+                {bloc.secondOfBurnAfterRead === 0 ? <ClockIcon /> : localiseString(burnOption?.title ?? '')}
+              </button>
+            )
+          }
+        />
       </KeyboardDissmissable>
       {burnOpen && <BurnSheet bloc={bloc} onClose={() => setBurnOpen(false)} />}
     </div>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { handlerOf } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
@@ -17,7 +18,15 @@ import { pushPhotoViewSimple } from '@/widgets/media';
 import { fileImage, networkImage, photoUrl } from '@/widgets/media/photo-source';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { ChatMessageSendingStatus, ChatUserInfoEntity, type VaruChatMessageEntity } from './records';
+import {
+  GroupChatTimeMessageEntity,
+  RedBagMessageEntity,
+  RedBagReceiptEntity,
+  type GroupChatMessageEntity,
+} from './group-records';
+import { ChatIcon } from './chat-icons';
 import { OrderCardCell } from './order-card';
+import { pushRoute } from './order-operations';
 import styles from './chat.module.css';
 
 export const UNKNOWN_MESSAGE = '未知消息,该版本暂不支持';
@@ -45,19 +54,33 @@ export function textBubbleFontSize(text: string): number {
   return Check.isShortEmoji(text) ? Math.max(15, 45 - 1.5 * text.length) : 15;
 }
 
+/** A row of any chat: one-to-one or group. */
+export type ChatMessage = VaruChatMessageEntity | GroupChatMessageEntity;
+
+const isGroupMessage = (m: ChatMessage): m is GroupChatMessageEntity => 'isGroup' in m && m.isGroup;
+
+/** The room's mention of a member, where a group room surrounds the cells. */
+export const GroupMentionContext = createContext<((user: ChatUserInfoEntity) => void) | undefined>(undefined);
+
 /** The revoke line, by whose message it was. */
-export const revokeNotice = (m: VaruChatMessageEntity) => (m.isSelf ? '你撤回一条消息' : '对方撤回一条消息');
+export function revokeNotice(m: ChatMessage): string {
+  if (m.isSelf) return localiseString('你撤回一条消息');
+  if (isGroupMessage(m)) return localiseString('@撤回一条消息').replace('@', m.nickName ?? '');
+  return localiseString('对方撤回一条消息');
+}
 
 /** The system line of a type "3" message: the tag's text ("self_" for own lines), else the tag itself. */
-export function systemText(m: VaruChatMessageEntity): string {
+export function systemText(m: ChatMessage): string {
   const tag = m.isSelf ? `self_${m.content ?? ''}` : m.content;
   return StaticTableSerivices.getSystemChatMessageByTag(tag) ?? m.content ?? '';
 }
 
 /** What one row of the list draws; `nothing` rows stay empty. */
-export type CellKind = 'revoked' | 'nothing' | 'text' | 'image' | 'system' | 'order';
+export type CellKind =
+  'time' | 'revoked' | 'nothing' | 'text' | 'image' | 'system' | 'order' | 'redBag' | 'receipt' | 'joined';
 
-export function cellKindOf(m: VaruChatMessageEntity, serverMs: number): CellKind {
+export function cellKindOf(m: ChatMessage, serverMs: number): CellKind {
+  if (m instanceof GroupChatTimeMessageEntity) return 'time';
   if (m.isRevoked || m.isServerRevoked) return 'revoked';
   if (m.isBurnAfterReadMessageTimeout(serverMs)) return 'nothing';
   switch (m.messageType) {
@@ -69,13 +92,21 @@ export function cellKindOf(m: VaruChatMessageEntity, serverMs: number): CellKind
     case '7':
       return 'nothing';
     case '8':
-      return 'order';
+      // a group message of this kind is drawn as text
+      return isGroupMessage(m) ? 'text' : 'order';
+    case '12':
+      return isGroupMessage(m) ? 'redBag' : 'text';
+    case '13':
+    case '14':
+      return isGroupMessage(m) ? 'receipt' : 'text';
+    case '15':
+      return 'joined';
     default:
       return 'text';
   }
 }
 
-async function revoke(m: VaruChatMessageEntity): Promise<void> {
+async function revoke(m: ChatMessage): Promise<void> {
   const ok = await showSimpleTitleAlert(localiseString('确定撤回这条消息吗?')).result;
   if (!ok || !m.onclickRevokeMessage) return;
   const loading = showFullScreenLoading(localiseString('正在撤回消息'));
@@ -88,7 +119,7 @@ async function revoke(m: VaruChatMessageEntity): Promise<void> {
   }
 }
 
-function revokeItem(m: VaruChatMessageEntity): PopupMenuViewData[] {
+function revokeItem(m: ChatMessage): PopupMenuViewData[] {
   return m.canRevoke ? [new PopupMenuViewData(localiseString('撤回'), () => void revoke(m))] : [];
 }
 
@@ -96,7 +127,7 @@ export function SystemLine({ text }: { text: string }) {
   return <div className={styles.systemLine}>{text}</div>;
 }
 
-function StatusMark({ m, onResend }: { m: VaruChatMessageEntity; onResend?: () => void }) {
+function StatusMark({ m, onResend }: { m: ChatMessage; onResend?: () => void }) {
   let mark: ReactNode = null;
   if (m.sendingStatus === ChatMessageSendingStatus.pending) mark = <ActivityIndicator radius={8} />;
   else if (m.sendingStatus === ChatMessageSendingStatus.faild)
@@ -108,21 +139,55 @@ function StatusMark({ m, onResend }: { m: VaruChatMessageEntity; onResend?: () =
   return <div className={styles.statusSlot}>{mark}</div>;
 }
 
+const LONG_PRESS_MS = 500;
+
 function Avatar({ user }: { user: ChatUserInfoEntity }) {
   const navigator = useNavigator();
+  const mention = useContext(GroupMentionContext);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useRef(false);
   const url = mayShowPicture(user.avatar) ? user.avatar : undefined;
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
   return (
     <button
       type="button"
       className={styles.avatar}
-      onClick={() => url && void pushPhotoViewSimple(navigator, { imageUrl: url, imageProvider: networkImage(url) })}
+      data-testid="chat-avatar"
+      onPointerDown={() => {
+        pressed.current = false;
+        cancel();
+        // outside a group room a long press does nothing
+        if (!mention) return;
+        timer.current = setTimeout(() => {
+          pressed.current = true;
+          mention(user);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (pressed.current) return;
+        if (url) void pushPhotoViewSimple(navigator, { imageUrl: url, imageProvider: networkImage(url) });
+      }}
     >
       <AvatarWidget name={user.nickName} avatar={url} width={36} height={36} />
     </button>
   );
 }
 
-/** The frame of a bubble: avatar, time line, the bubble with its status mark, the official tag. */
+/** The line above a bubble: a group member's name, else the message's time. */
+export function headerText(user: ChatUserInfoEntity, message: ChatMessage): string {
+  if (user.isGroupMember) return user.displayName ?? '';
+  const time = isGroupMessage(message) ? message.sendTime : message.createTime;
+  // no time, no line (rather than the epoch's)
+  return time === undefined || time === '' ? '' : Utils.formatChatTime(time);
+}
+
+/** The frame of a bubble: avatar, header line, the bubble with its status mark, the official tag. */
 export function MessageContainer({
   user,
   message,
@@ -130,17 +195,17 @@ export function MessageContainer({
   children,
 }: {
   user: ChatUserInfoEntity;
-  message: VaruChatMessageEntity;
+  message: ChatMessage;
   mark: ReactNode;
   children: ReactNode;
 }) {
   const own = user.isSelf;
   return (
-    <div className={styles.cell} data-own={own} data-testid="chat-message">
+    <div className={styles.cell} data-own={own} data-group={user.isGroupMember} data-testid="chat-message">
       <div className={own ? styles.rowOwn : styles.row}>
         <Avatar user={user} />
         <div className={own ? styles.columnOwn : styles.column}>
-          <div className={styles.header}>{Utils.formatChatTime(message.createTime ?? '')}</div>
+          <div className={styles.header}>{headerText(user, message)}</div>
           <div className={own ? styles.bubbleRowOwn : styles.bubbleRow}>
             {mark}
             <div className={own ? styles.bubbleOwn : styles.bubble}>{children}</div>
@@ -152,7 +217,7 @@ export function MessageContainer({
   );
 }
 
-function TextCell({ user, m }: { user: ChatUserInfoEntity; m: VaruChatMessageEntity }) {
+function TextCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
   const text = m.contentMap === undefined && m.content !== undefined ? m.content : localiseString(UNKNOWN_MESSAGE);
   const items = [
     new PopupMenuViewData(localiseString('复制'), () => void copyAndShowToast(m.content)),
@@ -173,7 +238,7 @@ function TextCell({ user, m }: { user: ChatUserInfoEntity; m: VaruChatMessageEnt
   );
 }
 
-function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: VaruChatMessageEntity }) {
+function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
   const navigator = useNavigator();
   const uploaded = m.content !== undefined && m.content !== '';
   const source = m.file
@@ -220,20 +285,132 @@ function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: VaruChatMessageEn
   );
 }
 
+/** A group packet: its greeting and state; a tap opens it through the red packets. */
+function RedBagCell({ user, m }: { user: ChatUserInfoEntity; m: GroupChatMessageEntity }) {
+  if (!m.contentMap) {
+    return (
+      <MessageContainer user={user} message={m} mark={<div className={styles.statusSlot} />}>
+        <div className={styles.text}>{localiseString(UNKNOWN_MESSAGE)}</div>
+      </MessageContainer>
+    );
+  }
+  const packet = RedBagMessageEntity.fromJson(m.contentMap);
+  const state = redBagState(m);
+  return (
+    <MessageContainer user={user} message={m} mark={<div className={styles.statusSlot} />}>
+      <button
+        type="button"
+        className={styles.redBag}
+        data-grabbable={state === '领取红包' && redBagGrabbable(m)}
+        data-testid="red-bag-card"
+        onClick={() =>
+          void handlerOf('openGroupRedPacket')?.({ chatId: m.chatId ?? '', packetId: packet.packetId ?? '' })
+        }
+      >
+        <span className={styles.redBagTop}>
+          <span className={styles.redBagIcon}>
+            <ChatIcon name="redBag" size={32} />
+          </span>
+          <span className={styles.redBagLines}>
+            <span className={styles.redBagTitle}>{packet.content ?? ''}</span>
+            <span>{localiseString(state)}</span>
+          </span>
+        </span>
+        <span className={styles.redBagBottom}>{localiseString('__brand_short__红包')}</span>
+      </button>
+    </MessageContainer>
+  );
+}
+
+const redBagGrabbable = (m: GroupChatMessageEntity) => m.isGrab !== '1' && m.finishType !== '1' && m.finishType !== '2';
+
+/** The card's state line: open, received, all taken or expired, in that order of precedence. */
+export function redBagState(m: GroupChatMessageEntity): string {
+  if (redBagGrabbable(m)) return '领取红包';
+  if (m.isGrab === '1') return '已领取';
+  if (m.finishType === '1') return '已领完';
+  if (m.finishType === '2') return '已过期';
+  return '领取红包';
+}
+
+/** Who a receipt line speaks to: the packet's sender, its grabber, or nobody. */
+export type ReceiptLine =
+  | { kind: 'sender'; grabber: string; ownPacket: boolean; allTaken: boolean; chatId: string; packetId: string }
+  | { kind: 'grabber'; sender: string }
+  | undefined;
+
+export function receiptLineOf(m: GroupChatMessageEntity, user: ChatUserInfoEntity): ReceiptLine {
+  if (!m.contentMap) return undefined;
+  const r = RedBagReceiptEntity.fromJson(m.contentMap);
+  if (user.isSelf)
+    return {
+      kind: 'sender',
+      grabber: r.nickName ?? '',
+      ownPacket: r.receiveUserId === user.userId,
+      allTaken: m.messageType === '14',
+      chatId: m.chatId ?? '',
+      packetId: r.packetId ?? '',
+    };
+  const me = appPort().loginInfo()?.userInfo?.userId ?? appPort().loginInfo()?.userId;
+  if (r.receiveUserId !== undefined && r.receiveUserId === me) return { kind: 'grabber', sender: user.nickName ?? '' };
+  return undefined;
+}
+
+function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: ChatUserInfoEntity }) {
+  const navigator = useNavigator();
+  const line = receiptLineOf(m, user);
+  if (!line) return <div className={styles.empty} />;
+  if (line.kind === 'grabber')
+    return (
+      <div className={styles.receiptLine} data-testid="red-bag-receipt">
+        <span className={styles.receiptChip}>{localiseString('你领取了 @ 的红包').replace('@', line.sender)}</span>
+      </div>
+    );
+  return (
+    <div className={styles.receiptLine} data-testid="red-bag-receipt">
+      <span className={styles.receiptChip}>
+        {line.ownPacket
+          ? localiseString('你领取了自己发的')
+          : localiseString('@ 领取了你的').replace('@', line.grabber)}{' '}
+        <button
+          type="button"
+          className={styles.receiptLink}
+          onClick={() => pushRoute(navigator, 'RedBagRecordScreen', { chatId: line.chatId, packetId: line.packetId })}
+        >
+          {localiseString('红包')}
+        </button>
+        {line.allTaken && localiseString('，你的红包已被领取完')}
+      </span>
+    </div>
+  );
+}
+
 /** One row of a chat list, chosen by the message's kind. */
-export function ChatMessageCell({ message, user }: { message: VaruChatMessageEntity; user: ChatUserInfoEntity }) {
+export function ChatMessageCell({ message, user }: { message: ChatMessage; user: ChatUserInfoEntity }) {
   const sender = message.userId === '1' ? officialUser() : user;
   switch (cellKindOf(message, Global.serverTime)) {
+    case 'time':
+      return (
+        <div className={styles.timeLine}>
+          <span className={styles.timeChip}>{Utils.formatChatTime(message.content ?? '')}</span>
+        </div>
+      );
     case 'revoked':
-      return <SystemLine text={localiseString(revokeNotice(message))} />;
+      return <SystemLine text={revokeNotice(message)} />;
     case 'nothing':
       return <div className={styles.empty} />;
     case 'system':
       return <SystemLine text={systemText(message)} />;
+    case 'joined':
+      return <SystemLine text={localiseString('@ 加入了群聊').replace('@', sender.nickName ?? '')} />;
     case 'image':
       return <ImageCell user={sender} m={message} />;
     case 'order':
-      return <OrderCardCell user={sender} message={message} />;
+      return <OrderCardCell user={sender} message={message as VaruChatMessageEntity} />;
+    case 'redBag':
+      return <RedBagCell user={sender} m={message as GroupChatMessageEntity} />;
+    case 'receipt':
+      return <ReceiptCell user={sender} m={message as GroupChatMessageEntity} />;
     default:
       return <TextCell user={sender} m={message} />;
   }

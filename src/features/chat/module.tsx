@@ -2,6 +2,7 @@ import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { JsonValue } from '@/lib/json';
 import type { ChatScreenProps } from './chat-screen';
+import type { GroupChatScreenProps } from './group-chat-screen';
 import type { ChatType } from './protocol';
 
 declare module '@/app/feature-registry' {
@@ -25,19 +26,35 @@ declare module '@/app/feature-registry' {
       change: boolean;
       screenshots: JsonValue;
     };
+    /** A group room; the name shows until the room's link names it. */
+    GroupChatScreen: { chatId: string; chatName?: string };
+    /** A group packet's grabbers and figures. */
+    RedBagRecordScreen: { chatId: string; packetId: string };
+  }
+  interface AppHandlers {
+    /** The room's "红包" tile: the group packet send form over the room. */
+    showSendRedBagBottomForm: (a: { chatId: string; peopleNum: number }) => void;
+    /** A tap on a group packet card: loading, the packet's detail, then the open alert. */
+    openGroupRedPacket: (a: { chatId: string; packetId: string }) => Promise<void>;
   }
 }
 
 const ChatScreen = lazyScreen<ChatScreenProps>(() => import('./chat-screen').then((m) => m.ChatScreen));
 const ChatHistoryListScreen = lazyScreen(() => import('./inbox-screen').then((m) => m.ChatHistoryListScreen));
+const GroupChatScreen = lazyScreen<GroupChatScreenProps>(() =>
+  import('./group-chat-screen').then((m) => m.GroupChatScreen),
+);
+const ChatRoomListScreen = lazyScreen(() => import('./room-list-screen').then((m) => m.ChatRoomListScreen));
 const entry = () => import('./service-chat');
 
-/** The chats' part of the app: the one-to-one chat by name and the customer-service entry. */
+/** The chats' part of the app: the one-to-one chats, the customer-service entry and the group rooms. */
 export function register(app: FeatureRegistrar): void {
   app.route('ChatScreen', (a) => (
     <ChatScreen userId={a.userId ?? ''} isBuy={a.side} nickname={a.nickname} chatType={chatTypeOf(a.chatType)} />
   ));
   app.route('ChatHistoryListScreen', () => <ChatHistoryListScreen />);
+  app.route('ChatRoomListScreen', () => <ChatRoomListScreen />);
+  app.route('GroupChatScreen', (a) => <GroupChatScreen chatId={a.chatId} chatName={a.chatName} />);
   app.route('RemittanceChatScreen', (a) => (
     <ChatScreen userId={a.userId} isBuy nickname={a.title} chatType={'otcOrder' as ChatType} remittance />
   ));

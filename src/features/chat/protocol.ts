@@ -20,6 +20,14 @@ export enum LinkChatStatus {
   closed = 'closed',
 }
 
+/** The title's mark of a link that is not ready yet. */
+export const LINK_MARKERS: Record<LinkChatStatus, string> = {
+  [LinkChatStatus.ready]: '',
+  [LinkChatStatus.closed]: '(·····)',
+  [LinkChatStatus.connecting]: '(····)',
+  [LinkChatStatus.linkChat]: '(···)',
+};
+
 /** What a chat needs of its socket service; the shared services fit, tests hand in their own. */
 export interface ChatSocket {
   readonly connectStatusSubject: Observable<number>;

@@ -1,0 +1,67 @@
+import { member, textOf, type JsonValue } from '@/lib/json';
+import { ChatMessageSendingStatus, type PictureFile } from './records';
+
+/** What the sweep and the picture upload read and write of an own message, in either kind of chat. */
+export interface SendingMessage {
+  sendingStatus: ChatMessageSendingStatus;
+  sendingTime: number | undefined;
+  file: PictureFile | undefined;
+  imageSendingProgress: number;
+  isUploadFailed: boolean;
+  content: string | undefined;
+}
+
+/** An upload under way holds its message: a resend meanwhile starts no second one, and the sweep waits. */
+const uploading = new WeakSet<SendingMessage>();
+
+/** Fails every own message pending for more than 10 whole seconds; whether any changed. */
+export function sweepPending(list: Iterable<SendingMessage>, now: number): boolean {
+  let changed = false;
+  for (const m of list) {
+    if (m.sendingStatus !== ChatMessageSendingStatus.pending || m.sendingTime === undefined) continue;
+    if (uploading.has(m)) continue;
+    if (Math.floor((now - m.sendingTime) / 1000) > 10) {
+      m.sendingStatus = ChatMessageSendingStatus.faild;
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+type Upload = (file: PictureFile, onProgress: (sent: number, total: number) => void) => Promise<JsonValue | undefined>;
+
+/**
+ * Uploads a message's picture once at a time, reporting progress up to 0.99;
+ * the answer's "url" becomes the content and `uploaded` sends it. A failure
+ * marks the upload failed and stamps the message, so the sweep fails it later.
+ */
+export async function uploadPicture(
+  m: SendingMessage,
+  upload: Upload,
+  notify: () => void,
+  uploaded: () => void,
+): Promise<void> {
+  if (!m.file || uploading.has(m)) return;
+  uploading.add(m);
+  m.isUploadFailed = false;
+  m.imageSendingProgress = 0;
+  notify();
+  try {
+    const res = await upload(m.file, (sent, total) => {
+      m.imageSendingProgress = total > 0 ? Math.min(0.99, sent / total) : 0;
+      notify();
+    });
+    const url = textOf(member(res, 'url'));
+    if (url === undefined || url === '') throw new Error('no url');
+    m.content = url;
+    m.imageSendingProgress = 1;
+    uploading.delete(m);
+    notify();
+    uploaded();
+  } catch {
+    uploading.delete(m);
+    m.isUploadFailed = true;
+    m.sendingTime = Date.now();
+    notify();
+  }
+}
