@@ -1,9 +1,9 @@
 import { Global } from '@/app/global';
-import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { member, textOf } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import { thirdChat } from '@/features/otc';
 import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
 import { chatAddress } from '@/services/sockets/chat-address';
@@ -36,13 +36,12 @@ function pushChat(navigator: NavigatorState, userId: string, chatType: ChatType)
 
 /**
  * Customer service: the app's own chat when the server says so (as the user,
- * or as a guest while nobody is signed in), else the outside service page.
+ * or as a guest while nobody is signed in), else the outside live chat.
  */
 export async function chatWithServices(navigator: NavigatorState): Promise<void> {
   const initial = appPort().initialData();
   if (initial?.custermerMode !== '1') {
-    const url = initial?.custermerServicesUrl;
-    if (url) handlerOf('launchURL')?.(url, false);
+    await thirdChat();
     return;
   }
   if (appPort().loginInfo() !== undefined) {

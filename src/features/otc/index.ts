@@ -59,3 +59,8 @@ export async function openProofUpload(navigator: NavigatorState, o: ProofUploadO
 export async function chatWithServices(): Promise<void> {
   return (await import('./merchant/service-chat')).chatWithServices();
 }
+
+/** The outside live chat of customer service, loaded when first asked for. */
+export async function thirdChat(): Promise<void> {
+  (await import('./merchant/service-chat')).thirdChat();
+}
