@@ -11,6 +11,7 @@ import { chatRoutes } from './chat/chat';
 import { otcRoutes } from './otc/otc';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
+import { legacyEarnRoutes } from './earn/legacy';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -211,6 +212,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...chatRoutes,
   ...earnRoutes,
   ...earnPositionRoutes,
+  ...legacyEarnRoutes,
   ...kycRoutes,
   ...marginRoutes,
   // one revoke for both: the bill's seeded plans and the margin desk's own
