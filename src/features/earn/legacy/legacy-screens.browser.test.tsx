@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { ReactNode } from 'react';
+import type { OverlayHost } from '@/platform/overlay';
+import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
+import { fromPlain, type JsonValue } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
+import { renderThemed } from '@/test-support/themed';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { FinanceListScreen } from './product-list';
+import { FinanceProductDetail } from './product-detail';
+import { AutomaticDepositScreen } from './auto-deposit';
+
+let host: OverlayHost | undefined;
+let nav: NavigatorState;
+afterEach(() => {
+  host?.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const T0 = 1_800_000_000;
+const product = (o: Record<string, unknown>) => ({
+  item_id: '10007',
+  product_type: '1',
+  rate_type: '1',
+  annual_rate: '0.085',
+  min_amount: '10',
+  max_amount: '50000',
+  period: '2',
+  start_time: String(T0 - 43_200),
+  stop_time: String(T0 - 43_200),
+  end_time: String(T0 + 30 * 86_400),
+  lock_period: '30',
+  amount: '100000',
+  total_amount: '25000',
+  status: '3',
+  item_name: 'usdt',
+  ...o,
+});
+
+const lists: Record<string, JsonValue[]> = {
+  '': [
+    product({ product_id: '1', product_name: '定期A', is_new: '1' }),
+    product({
+      product_id: '2',
+      product_name: '即将开始',
+      period: '1',
+      status: '2',
+      start_time: String(T0 + 5),
+      stop_time: String(T0 + 86_400),
+    }),
+    product({ product_id: '3', product_name: '已到账', status: '7' }),
+    product({
+      product_id: '4',
+      product_name: '精选',
+      union_info: [
+        product({ product_id: '41', lock_period: '7', annual_rate: '0.06' }),
+        product({ product_id: '42', lock_period: '90', annual_rate: '0.12', status: '4', period: '1' }),
+      ],
+    }),
+  ],
+  '2': [product({ product_id: '5', product_name: 'USDT活期', product_type: '2', amount: '0' })],
+  '1': [],
+  '4': [
+    product({
+      product_id: '6',
+      product_name: 'ETH池',
+      product_type: '4',
+      to_item_id: '10002',
+      to_item_id_price: '3000',
+    }),
+  ],
+  '3': [product({ product_id: '7', product_name: '量化', product_type: '3', quant_tag: '1' })],
+};
+
+function mount(screen: ReactNode) {
+  nav = new NavigatorState({ name: 'home', builder: () => <div>home</div> });
+  void nav.push({ name: 'screen', builder: () => screen });
+  host = renderThemed(
+    <RootNavigatorContext.Provider value={nav}>
+      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+    </RootNavigatorContext.Provider>,
+  ).host;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: T0 * 1000 });
+  setUpAppObjects({ session: { loggedIn: true } });
+});
+
+describe('the legacy product list', () => {
+  beforeEach(() => {
+    vi.spyOn(RequestServices, 'financeProductList').mockImplementation(
+      async (a) => fromPlain({ list: lists[a.productType ?? ''] ?? [] }) as never,
+    );
+  });
+
+  it('loads the five tabs in order; badges and countdowns move with the clock', async () => {
+    mount(<FinanceListScreen />);
+    const all = page.getByRole('tabpanel', { name: '全部' });
+    await expect.element(all.getByText('定期A')).toBeVisible();
+    const types = vi.mocked(RequestServices.financeProductList).mock.calls.map((c) => c[0].productType);
+    expect(types).toEqual(['', '2', '1', '4', '3']);
+    await expect.element(all.getByRole('note')).toHaveTextContent('活期存款次日16点(UTC+8)发放利息');
+    await expect.element(all.getByText('0:00:05后募集开始')).toBeVisible();
+    vi.advanceTimersByTime(1000);
+    await expect.element(all.getByText('0:00:04后募集开始')).toBeVisible();
+    vi.advanceTimersByTime(5000);
+    const started = all.getByTestId('legacy-product-cell').nth(1);
+    await expect.element(started).toHaveTextContent(/即将开始募集中/);
+    // the paid-out product is drawn grey
+    await expect.element(all.getByTestId('legacy-product-cell').nth(2)).toHaveAttribute('data-ended', 'true');
+    await expect.element(all.getByTestId('legacy-product-cell').first()).toHaveTextContent(/随时可存NEW8.5%/);
+
+    const union = all.getByTestId('legacy-union-cell');
+    await expect.element(union).toHaveTextContent(/精选.*6%.*期限7天/);
+    await union.getByRole('radio', { name: '90天' }).click();
+    await expect.element(union).toHaveTextContent(/精选募集结束12%.*期限90天/);
+
+    await page.getByRole('tab', { name: /池$/ }).click();
+    const pool = page.getByRole('tabpanel', { name: /池$/ });
+    await expect.element(pool.getByRole('note')).toHaveTextContent('早一步发现价值');
+    await expect.element(pool.getByTestId('legacy-product-cell')).toHaveTextContent(/3000 .*价格/);
+    await page.getByRole('tab', { name: '量化理财' }).click();
+    await expect.element(page.getByRole('tabpanel', { name: '量化理财' }).getByText('谨慎型')).toBeVisible();
+  });
+});
+
+const rates = (n: number, base: number, step: number) =>
+  Array.from({ length: n }, (_, i) => ({ date: T0 - (n - i) * 86_400, rate: (base + i * step).toFixed(4) }));
+
+describe('the legacy product detail', () => {
+  it.each([
+    [
+      '1',
+      ['年化利率', '锁定期', '高收益，无风险，到期自动回款', '已募集25.0%', '定期存款', '单笔限额', '10 - 50000 USDT'],
+    ],
+    ['3', ['产品到期', '项目类型', '谨慎型', '项目运作人 20%', '份额持有人 80%']],
+  ])('type %s shows its form', async (type, texts) => {
+    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+      fromPlain({
+        productInfo: product({
+          product_id: '9',
+          product_name: '产品',
+          product_type: type,
+          quant_tag: '1',
+          user_profit: '0.8',
+          quant_remain_end_earning_day: '30',
+        }),
+        rateList: rates(7, 0.05, 0.001),
+      }) as never,
+    );
+    mount(<FinanceProductDetail productId="9" />);
+    for (const t of texts) await expect.element(page.getByText(t, { exact: false }).first()).toBeVisible();
+  });
+
+  it('the flexible tabs: annualised in per cent from 0, net values from their lowest without "%"', async () => {
+    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+      fromPlain({
+        productInfo: product({ product_id: '9', product_name: '活期', product_type: '2', rate_type: '2', amount: '0' }),
+        rateList: rates(7, 0.05, 0.001),
+        rateList30: rates(30, 0.05, 0.0005),
+        incRateList: [
+          { date: T0 - 3 * 86_400, rate: '1.02' },
+          { date: T0 - 2 * 86_400, rate: '0.98' },
+          { date: T0 - 86_400, rate: '1.05' },
+        ],
+      }) as never,
+    );
+    mount(<FinanceProductDetail productId="9" />);
+    const chart = page.getByTestId('legacy-rate-chart');
+    await expect.element(chart).toHaveAttribute('data-floor', '0');
+    expect(chart.element().getAttribute('data-ticks')).toContain('%');
+    await page.getByRole('tab', { name: '历史净值' }).click();
+    await expect.element(chart).toHaveAttribute('data-floor', '0.98');
+    expect(chart.element().getAttribute('data-ticks')).not.toContain('%');
+    // the deposit strip opens only while the product takes deposits
+    await expect.element(page.getByRole('button', { name: '立即存入' })).toBeEnabled();
+  });
+});
+
+describe('automatic deposit', () => {
+  it('sorts by header, restores the server order, and switches all only after the confirmation', async () => {
+    vi.useRealTimers();
+    vi.spyOn(RequestServices, 'getUserAutoBuyProductList').mockResolvedValue(
+      fromPlain({
+        list: [
+          { product_id: '1', product_name: 'b', annual_rate: '0.05', switch: '2' },
+          { product_id: '2', product_name: 'a', annual_rate: '0.0825', switch: '1' },
+          { product_id: '3', product_name: 'c', annual_rate: '0.05', switch: '1' },
+        ],
+      }) as never,
+    );
+    const sw = vi.spyOn(RequestServices, 'setUserAutoBuyFinances').mockResolvedValue(null as never);
+    mount(<AutomaticDepositScreen />);
+    const names = () =>
+      page
+        .getByTestId('auto-deposit-row')
+        .elements()
+        .map((e) => e.firstElementChild?.textContent);
+    await expect.element(page.getByTestId('auto-deposit-row').first()).toBeVisible();
+    expect(names()).toEqual(['b', 'a', 'c']);
+    await expect.element(page.getByTestId('auto-deposit-row').nth(1)).toHaveTextContent('8.25%');
+    const nameHeader = page.getByRole('button', { name: '名称' });
+    await nameHeader.click();
+    expect(names()).toEqual(['a', 'b', 'c']);
+    await nameHeader.click();
+    expect(names()).toEqual(['c', 'b', 'a']);
+    await nameHeader.click();
+    expect(names()).toEqual(['b', 'a', 'c']);
+
+    await page.getByRole('button', { name: '一键开启' }).click();
+    await expect.element(page.getByText('是否开启自动存入')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(sw).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: '一键开启' }).click();
+    await page.getByRole('button', { name: '开启', exact: true }).last().click();
+    await expect.element(page.getByText('自动存入开启成功')).toBeVisible();
+    expect(sw.mock.calls).toEqual([['1', { productId: '' }]]);
+
+    await page.getByRole('switch', { name: 'a' }).click();
+    await expect.element(page.getByText('自动存入关闭成功')).toBeVisible();
+    expect(sw.mock.calls.at(-1)).toEqual(['2', { productId: '2' }]);
+  });
+});
