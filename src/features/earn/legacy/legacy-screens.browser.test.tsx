@@ -10,6 +10,7 @@ import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FinanceListScreen } from './product-list';
 import { FinanceProductDetail } from './product-detail';
 import { AutomaticDepositScreen } from './auto-deposit';
+import { FinancePositionDetailScreen } from './position-detail';
 
 let host: OverlayHost | undefined;
 let nav: NavigatorState;
@@ -222,5 +223,115 @@ describe('automatic deposit', () => {
     await page.getByRole('switch', { name: 'a' }).click();
     await expect.element(page.getByText('自动存入关闭成功')).toBeVisible();
     expect(sw.mock.calls.at(-1)).toEqual(['2', { productId: '2' }]);
+  });
+});
+
+const position = (o: Record<string, unknown>) => ({
+  ufp_id: '88',
+  product_id: '9',
+  item_id: '10007',
+  product_type: '1',
+  period: '2',
+  amount: '600',
+  voucher_amount: '100',
+  annual_rate: '0.085',
+  start_time: String(T0 - 10 * 86_400),
+  stop_time: String(T0 + 36 * 3600),
+  create_time: String(T0 - 11 * 86_400),
+  status: '2',
+  product_status: '3',
+  sell_switch: '1',
+  total_earnings: '1.5',
+  last_earnings: '0.1',
+  pre_earnings_amount: '4.2',
+  pre_year_earnings: '51',
+  pre_earnings_item_id: '10007',
+  current_rate: '3.65',
+  days: '30',
+  amount_precision: '4',
+  product_name: '定期A',
+  turnover: [
+    {
+      ufat_id: '1',
+      item_id: '10007',
+      amount: '600',
+      asset_type: '1',
+      side: '1',
+      create_time: String(T0 - 11 * 86_400),
+    },
+    { ufat_id: '2', item_id: '10007', amount: '12.500', asset_type: '5', side: '1', create_time: String(T0 - 86_400) },
+    { ufat_id: '3', item_id: '10007', amount: '0', asset_type: '9', side: '2', create_time: String(T0 - 3600) },
+  ],
+  ...o,
+});
+
+describe('the legacy position detail', () => {
+  function answer(p: Record<string, unknown>) {
+    vi.spyOn(RequestServices, 'getPositionInfo').mockResolvedValue(fromPlain(position(p)) as never);
+    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+      fromPlain({ productInfo: product({ product_id: '9', to_item_id_price: '3000' }) }) as never,
+    );
+  }
+
+  it('shows the figures by kind, the record tabs, and greets a new total once', async () => {
+    answer({});
+    mount(<FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />);
+    const summary = page.getByTestId('legacy-position-summary');
+    await expect.element(summary).toHaveTextContent(/距离到期2天/);
+    await expect.element(summary).toHaveTextContent(/8.5%固定年化/);
+    await expect.element(summary).toHaveTextContent(/理财券金额/);
+    // 12 h into interest of a 10-day wait... the bar follows the server clock
+    await expect.element(page.getByTestId('legacy-position-progress')).toHaveTextContent('到期自动发放本息至余额');
+    vi.advanceTimersByTime(100);
+    await expect.element(page.getByTestId('legacy-reward-dialog')).toHaveTextContent(/1.5 .*我的累计收益/);
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect.element(page.getByTestId('legacy-reward-dialog')).not.toBeInTheDocument();
+    const cells = () => page.getByTestId('legacy-record-cell');
+    await expect.element(cells().nth(1)).toHaveTextContent(/收益发放\+ 12.5/);
+    await expect.element(cells().nth(2)).toHaveTextContent(/体验券权益到期 0/);
+    await page.getByRole('tab', { name: '收益明细' }).click();
+    expect(cells().elements()).toHaveLength(1);
+    await page.getByRole('tab', { name: '取出记录' }).click();
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+    // the same total is not announced again on a reload
+    vi.advanceTimersByTime(1000);
+    expect(page.getByTestId('legacy-reward-dialog').elements()).toHaveLength(0);
+    await expect.element(page.getByRole('button', { name: '继续存入' })).toBeVisible();
+  });
+
+  it('withdraws part of a fixed position through its dialog', async () => {
+    answer({ total_earnings: '0' });
+    const sell = vi.spyOn(RequestServices, 'sellFinanceProduct').mockResolvedValue(null as never);
+    mount(<FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />);
+    await page.getByRole('button', { name: '取出' }).click();
+    const dialog = page.getByTestId('legacy-withdraw-dialog');
+    await expect.element(dialog).toHaveTextContent(/可取出：500 /);
+    await expect.element(page.getByTestId('legacy-settlement')).toHaveTextContent(/^--/);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.element(page.getByText('请输入取出金额')).toBeVisible();
+    const field = dialog.getByLabelText('取出金额');
+    await field.fill('500.1');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.element(page.getByText('可用资产不足')).toBeVisible();
+    await field.fill('100');
+    // 100 × 30 days × 3.65 % / 365
+    await expect.element(page.getByTestId('legacy-settlement')).toHaveTextContent(/^0.3 /);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.element(page.getByText('取出成功')).toBeVisible();
+    expect(sell.mock.calls).toEqual([[{ ufpId: '88', num: '100' }]]);
+  });
+
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['a closed position', {}, true, []],
+    ['nothing held', { amount: '0' }, false, []],
+    ['closed to deposits', { product_status: '4' }, false, ['取出']],
+    ['not withdrawable', { sell_switch: '2' }, false, ['继续存入']],
+  ])('%s: the action bar', async (_n, p, isHistory, buttons) => {
+    answer({ total_earnings: '0', ...p });
+    mount(<FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={isHistory} />);
+    await expect.element(page.getByTestId('legacy-position-summary')).toBeVisible();
+    for (const b of ['继续存入', '取出'])
+      expect(page.getByRole('button', { name: b, exact: true }).elements()).toHaveLength(buttons.includes(b) ? 1 : 0);
+    expect(page.getByRole('button', { name: '产品详情' }).elements()).toHaveLength(isHistory ? 0 : 1);
   });
 });
