@@ -20,6 +20,8 @@ import {
   splitTurnover,
   termProgress,
 } from './finance-utils';
+import { EarnProduct } from '../records';
+import { remainingQuotaText } from './product-summary-cell';
 import { AutomaticDepositListItemEntity, FinanceListItemEntity, FinancePositionDetailInfo } from './records';
 
 beforeAll(() => {
@@ -292,4 +294,20 @@ describe('automatic deposit order', () => {
     ]);
     expect(names(sortedDeposits(server, S.rate, SortButtonStatus.up))).toBe('ba');
   });
+});
+
+describe('the newer product summary', () => {
+  const of = (o: Record<string, unknown>) =>
+    EarnProduct.fromJson(fromPlain({ item_id: '10007', product_type: '1', ...o }));
+  it.each([
+    ['1000', '250', '剩余 750 USDT(75%)'],
+    ['1000', '1000', '剩余 0 USDT(0%)'],
+    ['1000', '1200', '剩余 0 USDT(0%)'],
+    ['3', '1', '剩余 2 USDT(66.66%)'],
+    ['0.000', '0', undefined],
+  ])('a total of %s with %s raised: %s', (total, raised, text) =>
+    expect(remainingQuotaText(of({ sub_product_list: [{ public_raise_amount: total, raised_amount: raised }] }))).toBe(
+      text,
+    ),
+  );
 });
