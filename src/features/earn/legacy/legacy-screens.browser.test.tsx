@@ -11,6 +11,11 @@ import { FinanceListScreen } from './product-list';
 import { FinanceProductDetail } from './product-detail';
 import { AutomaticDepositScreen } from './auto-deposit';
 import { FinancePositionDetailScreen } from './position-detail';
+import { FinanceProductAndPositionListScreen } from './home';
+import { Global } from '@/app/global';
+import { AssetsAllV2Entity } from '@/features/markets/records';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
 
 let host: OverlayHost | undefined;
 let nav: NavigatorState;
@@ -333,5 +338,99 @@ describe('the legacy position detail', () => {
     for (const b of ['继续存入', '取出'])
       expect(page.getByRole('button', { name: b, exact: true }).elements()).toHaveLength(buttons.includes(b) ? 1 : 0);
     expect(page.getByRole('button', { name: '产品详情' }).elements()).toHaveLength(isHistory ? 0 : 1);
+  });
+});
+
+describe('the legacy earn home', () => {
+  const held = (o: Record<string, unknown>) => ({
+    ufp_id: '1',
+    item_id: '10007',
+    product_type: '1',
+    product_name: '定期A',
+    amount: '600',
+    annual_rate: '0.085',
+    stop_time: String(T0 + 36 * 3600),
+    last_earnings: '0.1',
+    total_earnings: '1.5',
+    pre_earnings_amount: '4.2',
+    pre_earnings_item_id: '10007',
+    pre_year_earnings: '51',
+    ...o,
+  });
+  function withSummary(finance: unknown, hidden = false) {
+    vi.spyOn(RequestServices, 'financeProductList').mockResolvedValue(fromPlain({ list: [] }) as never);
+    Global.provide('Application', { isHideAssets: hidden, triggerHideAssets: () => {} } as never);
+    Global.provide('AssetsAllV2Bloc', {
+      assetsAllEntity: AssetsAllV2Entity.fromJson(fromPlain({ finance })),
+      addListener: () => () => {},
+      removeListener: () => {},
+    } as never);
+  }
+
+  it('opens on the holdings with totals, current cards by type and closed ones behind their tab', async () => {
+    withSummary({
+      u_valuation: '12345.6',
+      last_profit: '0.1',
+      pre_earnings_amount: '4.2',
+      total_profit: '1.5',
+      list: [
+        held({}),
+        held({ ufp_id: '2', product_type: '2', product_name: '活期B', total_earnings: '-0.2', last_earnings: '-0.2' }),
+        held({
+          ufp_id: '3',
+          product_type: '4',
+          product_name: '池C',
+          ico_real_amount: '4500',
+          ico_base_item_id: '10007',
+        }),
+      ],
+    });
+    const history = vi
+      .spyOn(RequestServices, 'historyPositionList')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(
+        fromPlain({ list: [held({ ufp_id: '9', product_name: '旧定期', annual_rate: '0.0825' })] }) as never,
+      );
+    mount(<FinanceProductAndPositionListScreen showProducts={false} />);
+    await expect.element(page.getByTestId('legacy-total-card')).toHaveTextContent(/12,345.60 USDT/);
+    await expect.element(page.getByRole('tab', { name: '持仓中(3)' })).toBeVisible();
+    const cards = page.getByTestId('legacy-position-card');
+    await expect.element(cards.first()).toHaveTextContent(/累计收益.*\+1.5.*距离到期2天.*到期收益.*4.2/);
+    await expect.element(cards.nth(1)).toHaveTextContent(/昨日收益.*-0.2.*累计收益.*预计年收益/);
+    await expect.element(cards.nth(2)).toHaveTextContent(/距离交付.*购买金额.*4500/);
+    expect(cards.nth(2).getByRole('button', { name: '分享' }).elements()).toHaveLength(0);
+    expect(cards.first().getByRole('button', { name: '分享' }).elements()).toHaveLength(1);
+    await page.getByRole('tab', { name: '历史持仓' }).click();
+    // a failed first page is a failure, not an empty list
+    await expect.element(page.getByText('网络连接失败')).toBeVisible();
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect.element(page.getByTestId('legacy-history-card')).toHaveTextContent(/旧定期.*8.25%/);
+    expect(history.mock.calls.at(-1)).toEqual([{ page: 1, pageSize: 50 }]);
+  });
+
+  it('masks every amount without sign colours, and gates the bar behind the login', async () => {
+    withSummary({ u_valuation: '1', list: [held({})] }, true);
+    vi.spyOn(RequestServices, 'historyPositionList').mockResolvedValue(fromPlain({ list: [] }) as never);
+    mount(<FinanceProductAndPositionListScreen showProducts={false} />);
+    await expect.element(page.getByTestId('legacy-total-card')).toHaveTextContent(/\*\*\*\*\* USDT/);
+    const first = page.getByTestId('legacy-position-card').first();
+    await expect.element(first).toHaveTextContent(/累计收益\(.*\)\*\*\*\*\*/);
+    expect(first.element().querySelector('[class*="green"]')).toBeNull();
+    await page.getByRole('button', { name: '自动存入' }).click();
+    await expect.element(page.getByTestId('auto-deposit-screen')).toBeInTheDocument();
+  });
+
+  it('without a login the holdings entry only asks for one', async () => {
+    setUpAppObjects({ session: { loggedIn: false } });
+    withSummary(undefined);
+    vi.spyOn(RequestServices, 'historyPositionList').mockRejectedValue(new Error('no session'));
+    const asked = vi.fn();
+    const sub = eventBus.on(needLoginEvent).subscribe(asked);
+    mount(<FinanceProductAndPositionListScreen showProducts />);
+    await expect.element(page.getByRole('banner')).toHaveTextContent('金融理财');
+    await page.getByRole('button', { name: '持有' }).click();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    await expect.element(page.getByRole('banner')).toHaveTextContent('金融理财');
+    sub.unsubscribe();
   });
 });
