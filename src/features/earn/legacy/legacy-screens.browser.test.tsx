@@ -12,6 +12,8 @@ import { FinanceProductDetail } from './product-detail';
 import { AutomaticDepositScreen } from './auto-deposit';
 import { FinancePositionDetailScreen } from './position-detail';
 import { FinanceProductAndPositionListScreen } from './home';
+import { FinanceRechargeWithdrawScreen } from './deposit-form';
+import { FinancePositionDetailInfo } from './records';
 import { Global } from '@/app/global';
 import { AssetsAllV2Entity } from '@/features/markets/records';
 import { eventBus } from '@/lib/event-bus';
@@ -432,5 +434,82 @@ describe('the legacy earn home', () => {
     await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     await expect.element(page.getByRole('banner')).toHaveTextContent('金融理财');
     sub.unsubscribe();
+  });
+});
+
+describe('the legacy deposit and withdraw form', () => {
+  const info = (o: Record<string, unknown>) =>
+    fromPlain({ productInfo: product({ product_id: '9', product_name: '定期A', ...o }) }) as never;
+
+  it.each<[string, Record<string, string>, [string, string][]]>([
+    [
+      '1',
+      {},
+      [
+        ['存款总额', '0 USDT'],
+        ['单笔限额', '10 - 50000 USDT'],
+        ['到期收益', '-- USDT'],
+      ],
+    ],
+    [
+      '2',
+      { amount: '0' },
+      [
+        ['存款总额', '0 '],
+        ['预计每日收益', '待处理'],
+      ],
+    ],
+    [
+      '4',
+      { to_item_id: '10002', to_item_id_price: '3000' },
+      [
+        ['兑换价格', '1 10002 = 3000 USDT'],
+        ['交付时间', ''],
+      ],
+    ],
+  ])('type %s: the summary rows', async (type, o, rows) => {
+    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(info({ product_type: type, ...o }));
+    mount(<FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />);
+    await expect.element(page.getByTestId('finance-cell')).toBeVisible();
+    for (const [label, value] of rows) {
+      const row = page.getByText(label, { exact: true }).element().parentElement!;
+      expect(row.textContent).toContain(value);
+    }
+    if (type === '4') await expect.element(page.getByRole('button', { name: '确定购买' })).toBeVisible();
+  });
+
+  it('estimates follow the amount; limits refuse in decimals before anything is sent', async () => {
+    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(info({ product_type: '1', min_amount: '10' }));
+    const buy = vi.spyOn(RequestServices, 'buyFinanceProduct');
+    mount(<FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />);
+    const field = page.getByLabelText('请输入存入金额');
+    await field.fill('1000');
+    // 0.085 × 1000 × 30 / 365, cut to 8
+    await expect
+      .element(page.getByText('到期收益', { exact: true }).element().parentElement!)
+      .toHaveTextContent('6.98630136 USDT');
+    await field.fill('9.99');
+    await page.getByRole('button', { name: '确定存入' }).click();
+    await expect.element(page.getByText('存款总额不能小于最小单笔限额')).toBeVisible();
+    await field.fill('50000.01');
+    await page.getByRole('button', { name: '确定存入' }).click();
+    await expect.element(page.getByText('存款总额不能大于最大单笔限额')).toBeVisible();
+    expect(buy).not.toHaveBeenCalled();
+  });
+
+  it('a legacy redemption offers the position less its coupon and reports success', async () => {
+    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(info({ product_type: '2', amount: '0' }));
+    const sell = vi.spyOn(RequestServices, 'sellFinanceProduct').mockResolvedValue(null as never);
+    const p = FinancePositionDetailInfo.fromJson(fromPlain({ ufp_id: '5', amount: '100', voucher_amount: '30' }));
+    mount(
+      <FinanceRechargeWithdrawScreen isRecharge={false} productId="9" isFE={false} positionInfo={p} fromPosition />,
+    );
+    await expect.element(page.getByText('当前存款: 70 USDT')).toBeVisible();
+    await page.getByRole('button', { name: '确定赎回' }).click();
+    await expect.element(page.getByText('请输入赎回金额')).toBeVisible();
+    await page.getByRole('button', { name: '全部' }).click();
+    await page.getByRole('button', { name: '确定赎回' }).click();
+    await expect.element(page.getByText('赎回成功')).toBeVisible();
+    expect(sell.mock.calls).toEqual([[{ ufpId: '5', num: '70' }]]);
   });
 });
