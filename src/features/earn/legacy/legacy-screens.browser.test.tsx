@@ -513,3 +513,24 @@ describe('the legacy deposit and withdraw form', () => {
     expect(sell.mock.calls).toEqual([[{ ufpId: '5', num: '70' }]]);
   });
 });
+
+describe('the pool product page', () => {
+  it.each([
+    ['the app origin', () => `${location.origin}/help`, true],
+    ['another host', () => 'https://pages.elsewhere.test/help', false],
+    ['no help site', () => '', false],
+  ])('on %s', async (_n, help, shown) => {
+    setUpAppObjects({
+      session: { loggedIn: true },
+      initialData: { common_config: { static_source_url_conf: { help_url: help() } } },
+    });
+    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+      fromPlain({ productInfo: product({ product_id: '5/1', product_name: 'ETH池', product_type: '4' }) }) as never,
+    );
+    mount(<FinanceProductDetail productId="5/1" />);
+    await expect.element(page.getByRole('button', { name: '立即存入' })).toBeVisible();
+    const frames = page.getByTestId('web-view-frame').elements();
+    expect(frames).toHaveLength(shown ? 1 : 0);
+    if (shown) expect(frames[0]!.getAttribute('src')).toBe(`${help()}/#/ico-info/5%2F1?lang=zh_CN`);
+  });
+});
