@@ -724,8 +724,28 @@ function seedPositions(state: LegacyState, user: LegacyUser, now: number, closed
   }
 }
 
-/** Control routes: seed positions, move the clock, make every legacy call fail. */
+const escape = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The help site's pool pages: the product page (its id after "#/ico-info/") and a rules page it links to. */
+function helpPage(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escape(title)}</title></head><body>${body}</body></html>`;
+}
+
+/** Control routes: seed positions, move the clock, make every legacy call fail; and the help site's pool pages. */
 export function registerLegacyEarnControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  app.get('/help/', async (_request, reply) => {
+    // the product is named in the hash, which only the page itself reads
+    const script = `const m=/#\\/ico-info\\/([^?]*)/.exec(location.hash);const id=m?decodeURIComponent(m[1]):'';
+document.getElementById('id').textContent=id;document.getElementById('rules').href='/help/ico-rules?id='+encodeURIComponent(id);`;
+    const body = `<h1>项目详情</h1><p>产品 <span id="id"></span></p><a id="rules" href="/help/ico-rules">项目规则</a><script>${script}</script>`;
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(helpPage('项目详情', body));
+  });
+  app.get('/help/ico-rules', async (request, reply) => {
+    const { id = '' } = request.query as Record<string, string | undefined>;
+    const body = `<h1>项目规则</h1><p>产品 ${escape(id)} 的规则</p>`;
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(helpPage('项目规则', body));
+  });
   app.post('/__sandbox/earn-legacy/positions', async (request) => {
     const body = readControlBody(request.body);
     const scenario = scenarioOf(request);

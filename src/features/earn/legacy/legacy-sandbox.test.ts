@@ -212,3 +212,13 @@ describe('automatic deposit', () => {
     bloc.dispose();
   });
 });
+
+describe('the help site', () => {
+  it('serves the pool page and the rules page it links to, escaping what it is given', async () => {
+    const main = await fetch(`${h.origin}/help/`);
+    expect(main.headers.get('content-type')).toContain('text/html');
+    expect(await main.text()).toContain('/help/ico-rules?id=');
+    const rules = await (await fetch(`${h.origin}/help/ico-rules?id=${encodeURIComponent('<b>5031')}`)).text();
+    expect(rules).toContain('产品 &lt;b&gt;5031 的规则');
+  });
+});
