@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Application } from '@/app/application';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewState } from '@/app/view-bloc';
@@ -10,11 +9,9 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { isJsonObject, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { ChangeNotifier } from '@/platform/notifier';
 import { useNavigator } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { shareWindow } from '@/ui/share';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -23,14 +20,10 @@ import { daysLeft, decOrZero, isTermType } from './finance-utils';
 import { AssetsAllV2EntityFinanceList } from './records';
 import { AutomaticDepositScreen, FinancePositionDetailScreen } from './product-detail-lazy';
 import { FinanceListScreen } from './product-list';
+import { HideAssetsEye, useApplication } from '../hide-assets';
 import styles from './legacy.module.css';
 
 const HIDDEN = '*****';
-
-function useApplication(): Application | undefined {
-  const held = Global.applicationBloc;
-  return useListenable(held instanceof ChangeNotifier ? held : undefined) ?? (held as Application | undefined);
-}
 
 function useFinance() {
   const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
@@ -53,18 +46,7 @@ function FinanceAssetsTotalCard() {
     <div className={styles.totalCard} data-testid="legacy-total-card">
       <div className={styles.rowStart}>
         <span className={styles.label}>{localiseString('总存款')}</span>
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={localiseString(hidden ? '显示资产' : '隐藏资产')}
-          onClick={() => app?.triggerHideAssets()}
-        >
-          <AssetImage
-            path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
-            width={16}
-            height={16}
-          />
-        </button>
+        <HideAssetsEye app={app} className={styles.eye} />
       </div>
       <div className={styles.total}>{`${money(finance?.uValuation, hidden)} USDT`}</div>
       <div className={styles.cols} style={{ gridTemplateColumns: '9fr 8fr 8fr' }}>
