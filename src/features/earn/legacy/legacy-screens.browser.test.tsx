@@ -306,6 +306,26 @@ describe('the legacy position detail', () => {
     await expect.element(page.getByRole('button', { name: '继续存入' })).toBeVisible();
   });
 
+  it('a changed total is greeted again, and "查看更多理财" replaces a first-page position with the legacy home', async () => {
+    answer({ total_earnings: '2.5' });
+    vi.spyOn(RequestServices, 'financeProductList').mockResolvedValue(fromPlain({ list: [] }) as never);
+    vi.spyOn(RequestServices, 'historyPositionList').mockResolvedValue(fromPlain({ list: [] }) as never);
+    nav = new NavigatorState({
+      name: 'FinancePositionDetailScreen',
+      builder: () => <FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />,
+    });
+    host = renderThemed(
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      </RootNavigatorContext.Provider>,
+    ).host;
+    await expect.element(page.getByTestId('legacy-position-summary')).toBeVisible();
+    vi.advanceTimersByTime(100);
+    await page.getByRole('button', { name: '查看更多理财' }).click();
+    await expect.element(page.getByRole('banner')).toHaveTextContent('金融理财');
+    expect(nav.routes.map((r) => r.name)).toEqual(['FinanceProductAndPositionListScreen']);
+  });
+
   it('withdraws part of a fixed position through its dialog', async () => {
     answer({ total_earnings: '0' });
     const sell = vi.spyOn(RequestServices, 'sellFinanceProduct').mockResolvedValue(null as never);
