@@ -222,3 +222,31 @@ describe('the help site', () => {
     expect(rules).toContain('产品 &lt;b&gt;5031 的规则');
   });
 });
+
+describe('deposits', () => {
+  it('debit the spot balance into a position, refuse limits and closed products, and show in the summary', async () => {
+    await logIn();
+    const token = h.session.loginInfo!.tokenInfo!.token!;
+    const spot = async () =>
+      ((await h.control(`assets/balances?token=${token}`)) as { spot: Record<string, string> }).spot['10007']!;
+    const before = await spot();
+    const refused = (productId: string, num: string) =>
+      RequestServices.buyFinanceProduct({ productId, num, uvId: '' }).then(
+        () => 'accepted',
+        (e: { text?: string }) => e.text,
+      );
+    expect(await refused('5011', '9.99')).toBe('存款总额不能小于最小单笔限额');
+    expect(await refused('5011', '50000.01')).toBe('存款总额不能大于最大单笔限额');
+    expect(await refused('5017', '100')).toBe('当前产品不可存入');
+    const data = (await RequestServices.buyFinanceProduct({ productId: '5011', num: '100.5', uvId: '' })) as {
+      ufp_id: string;
+    };
+    expect(await spot()).toBe(String(Number(before) - 100.5));
+    const bloc = new FinancePositionDetailScreenBloc(data.ufp_id);
+    await until(() => bloc.viewDataState === ViewDataState.ready);
+    expect([bloc.positionInfo?.amount, bloc.depositRecords.map((r) => r.amount)]).toEqual(['100.5', ['100.5']]);
+    bloc.dispose();
+    const summary = (await RequestServices.getAllAssetsV2()) as { finance?: { list?: { ufp_id: string }[] } };
+    expect(summary.finance?.list?.map((p) => p.ufp_id)).toEqual([data.ufp_id]);
+  });
+});
