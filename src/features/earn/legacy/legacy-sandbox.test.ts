@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
+import { Dec } from '@/lib/decimal';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson } from '@/lib/json';
@@ -163,7 +164,7 @@ describe('positions', () => {
     });
     await RequestServices.sellFinanceProduct({ ufpId: p.ufpId, num: '100' });
     // 100 × 10 days × 3.65 % / 365 = 0.1
-    expect(await spot()).toBe(String(Number(before) + 100.1));
+    expect(await spot()).toBe(new Dec(before).plus('100.1').toFixed());
     expect(await bloc.getPositionInfo(false)).toBe(true);
     expect(bloc.withdrawRecords.map((r) => r.amount)).toEqual(['100']);
     expect(bloc.earningRecords.map((r) => r.amount)).toEqual(['0.1']);
@@ -241,7 +242,7 @@ describe('deposits', () => {
     const data = (await RequestServices.buyFinanceProduct({ productId: '5011', num: '100.5', uvId: '' })) as {
       ufp_id: string;
     };
-    expect(await spot()).toBe(String(Number(before) - 100.5));
+    expect(await spot()).toBe(new Dec(before).minus('100.5').toFixed());
     const bloc = new FinancePositionDetailScreenBloc(data.ufp_id);
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect([bloc.positionInfo?.amount, bloc.depositRecords.map((r) => r.amount)]).toEqual(['100.5', ['100.5']]);
