@@ -13,6 +13,7 @@ import { merchantRoutes } from './otc/merchant';
 import { cardRoutes } from './otc/card';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
+import { legacyEarnRoutes } from './earn/legacy';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -215,6 +216,7 @@ export const routes: Readonly<Record<string, Route>> = {
   ...chatRoutes,
   ...earnRoutes,
   ...earnPositionRoutes,
+  ...legacyEarnRoutes,
   ...kycRoutes,
   ...marginRoutes,
   // one revoke for both: the bill's seeded plans and the margin desk's own

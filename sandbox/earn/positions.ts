@@ -5,6 +5,7 @@ import { balancesOf } from '../markets/markets';
 import type { Route, ServerCall } from '../routes';
 import type { SandboxProduct, SandboxPeriod } from './products';
 import { earnStateOf, findPeriod, nowSeconds, session, type Position, type UserEarn } from './earn';
+import { legacyFinance } from './legacy';
 
 const DAY = 86_400;
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -268,15 +269,24 @@ export const earnPositionRoutes: Readonly<Record<string, Route>> = {
   'app /Fm/Trace/rewardList': signed(history('reward')),
 };
 
-/** The earn part of the asset summary: valuations and earnings of the open positions. */
+/** The earn part of the asset summary: valuations and earnings of the open positions, of both generations. */
 export function financeSummary(call: ServerCall) {
-  let o: { u_valuation: string; total_profit: string; last_profit: string; position_list: unknown[] };
+  let o: { u_valuation: string; total_profit: string; last_profit: string; position_list: unknown[] } | undefined;
   try {
     o = JSON.parse(overview(call)) as typeof o;
   } catch {
     // a summary asked without a session of this module's users has no earn part
-    return undefined;
+    o = undefined;
   }
-  if (o.position_list.length === 0) return undefined;
-  return { u_valuation: o.u_valuation, total_profit: o.total_profit, last_profit: o.last_profit, list: [] };
+  const legacy = legacyFinance(call);
+  if (!legacy && (!o || o.position_list.length === 0)) return undefined;
+  const newer = o && o.position_list.length > 0 ? o : undefined;
+  const sum = (a: string | undefined, b: string | undefined) => new Dec(a ?? '0').plus(b ?? '0').toFixed();
+  return {
+    u_valuation: sum(newer?.u_valuation, legacy?.u_valuation),
+    total_profit: sum(newer?.total_profit, legacy?.total_profit),
+    last_profit: sum(newer?.last_profit, legacy?.last_profit),
+    pre_earnings_amount: legacy?.pre_earnings_amount ?? '0',
+    list: legacy?.list ?? [],
+  };
 }

@@ -45,6 +45,7 @@ import { ResultScreen } from './result-screen';
 import { timelineView } from './timeline';
 import { assetSummary, coinNameOf, spotBalanceOf, vipLevel } from './session-info';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
+import { ThreeColumnRow } from './legacy/parts';
 import styles from './earn.module.css';
 
 export interface DetailScreenProps {
@@ -82,6 +83,17 @@ function PeriodCards({ bloc }: { bloc: Bloc }) {
 
 const seconds = (t: string | undefined) => Number(decimalOrZero(t)) * 1000;
 
+/** The three milestones, each a label over its time. */
+function timelineCells(columns: [string, string][]) {
+  const [left, center, right] = columns.map(([label, text], i) => (
+    <div key={i}>
+      <div className={styles.secondary}>{label}</div>
+      <div>{text}</div>
+    </div>
+  ));
+  return { left, center, right };
+}
+
 function Timeline({ product, period }: { product: EarnProduct; period: EarnPeriod }) {
   const view = timelineView(product, period, Global.serverTime);
   return (
@@ -94,13 +106,8 @@ function Timeline({ product, period }: { product: EarnProduct; period: EarnPerio
           <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} data-on={on} />
         ))}
       </div>
-      <div className={styles.spread} style={{ marginTop: 8 }}>
-        {view.columns.map(([label, text], i) => (
-          <div key={i} className={styles.small} style={{ textAlign: i === 0 ? 'start' : i === 1 ? 'center' : 'end' }}>
-            <div className={styles.secondary}>{label}</div>
-            <div>{text}</div>
-          </div>
-        ))}
+      <div className={styles.small} style={{ marginTop: 8 }}>
+        <ThreeColumnRow {...timelineCells(view.columns)} />
       </div>
     </div>
   );

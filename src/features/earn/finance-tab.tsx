@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
@@ -21,32 +22,84 @@ import type { EarnProduct } from './records';
 import { EarnTabPageBloc, riskGroups } from './tab-page-bloc';
 import styles from './earn.module.css';
 
-function Rows({ products, kind }: { products: readonly EarnProduct[]; kind: FinanceListScreenType }) {
+type Row = { title: string } | { product: EarnProduct };
+
+/** The rows of a page: the recommended page in its two risk groups under their headings. */
+function rowsOf(products: readonly EarnProduct[], kind: FinanceListScreenType): Row[] {
+  if (kind !== FinanceListScreenType.All) return products.map((product) => ({ product }));
+  const { stable, aggressive } = riskGroups(products);
+  const group = (title: string, list: EarnProduct[]): Row[] =>
+    list.length > 0 ? [{ title }, ...list.map((product) => ({ product }))] : [];
+  return [...group('稳定产品', stable), ...group('激进产品', aggressive)];
+}
+
+/** Where an element starts inside the element that scrolls it. */
+function offsetWithin(el: HTMLElement | null, scroller: HTMLElement | null): number {
+  if (!el || !scroller) return 0;
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/** A page's products, windowed inside the tab's scrolling column. */
+function Rows({
+  products,
+  kind,
+  scroller,
+}: {
+  products: readonly EarnProduct[];
+  kind: FinanceListScreenType;
+  scroller: HTMLElement | null;
+}) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const rows = rowsOf(products, kind);
+  // the virtualiser is not memoised, which it does not need
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const windowed = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => ('title' in rows[i]! ? 36 : 120),
+    overscan: 6,
+    scrollMargin: offsetWithin(host, scroller),
+  });
+  const margin = windowed.options.scrollMargin;
   return (
-    <>
-      {products.map((p, i) => (
-        <ProductCell key={`${p.productId ?? ''}-${i}`} product={p} kind={kind} />
-      ))}
-    </>
+    <div ref={setHost} role="list" style={{ height: windowed.getTotalSize(), position: 'relative' }}>
+      {windowed.getVirtualItems().map((v) => {
+        const row = rows[v.index]!;
+        let cell: ReactNode;
+        if ('title' in row) cell = <div className={styles.groupTitle}>{localiseString(row.title)}</div>;
+        else cell = <ProductCell product={row.product} kind={kind} />;
+        return (
+          <div
+            key={v.key}
+            role="listitem"
+            data-index={v.index}
+            ref={windowed.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - margin}px)` }}
+          >
+            {cell}
+          </div>
+        );
+      })}
+    </div>
   );
 }
 
-/** The two risk groups of the recommended list, each under its heading when not empty. */
-export function RiskGroups({ products, kind }: { products: readonly EarnProduct[]; kind?: FinanceListScreenType }) {
+/** The two risk groups of the recommended list as cards, each under its heading when not empty. */
+export function RiskGroups({ products }: { products: readonly EarnProduct[] }) {
   const { stable, aggressive } = riskGroups(products);
-  const rows = (list: EarnProduct[]) =>
-    kind ? <Rows products={list} kind={kind} /> : list.map((p, i) => <ProductCell key={i} product={p} card />);
+  const cards = (list: EarnProduct[]) =>
+    list.map((p, i) => <ProductCell key={`${p.productId ?? ''}-${i}`} product={p} card />);
   return (
     <>
       {stable.length > 0 && <div className={styles.groupTitle}>{localiseString('稳定产品')}</div>}
-      {stable.length > 0 && rows(stable)}
+      {cards(stable)}
       {aggressive.length > 0 && <div className={styles.groupTitle}>{localiseString('激进产品')}</div>}
-      {aggressive.length > 0 && rows(aggressive)}
+      {cards(aggressive)}
     </>
   );
 }
 
-function EarnTabPage({ kind }: { kind: FinanceListScreenType }) {
+function EarnTabPage({ kind, scroller }: { kind: FinanceListScreenType; scroller: HTMLElement | null }) {
   const page = useStateObject(() => new EarnTabPageBloc(kind));
   const list = useListenable(page.listBloc);
   useEffect(() => {
@@ -60,11 +113,7 @@ function EarnTabPage({ kind }: { kind: FinanceListScreenType }) {
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
         <div className={styles.page}>
           {showList ? (
-            kind === FinanceListScreenType.All ? (
-              <RiskGroups products={rows} kind={kind} />
-            ) : (
-              <Rows products={rows} kind={kind} />
-            )
+            <Rows products={rows} kind={kind} scroller={scroller} />
           ) : list.listViewStatus === ListViewState.error ? (
             <NetworkErrorView onRefresh={() => list.reload()} />
           ) : list.viewState === ViewState.Idle ? (
@@ -85,6 +134,7 @@ export function FinanceTab() {
   const [controller] = useState(() => new TabController(EARN_TABS.length, 0));
   useListenable(controller);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const choose = (i: number) => {
     controller.animateTo(i);
     setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
@@ -92,7 +142,7 @@ export function FinanceTab() {
   return (
     <div className={styles.screen}>
       <div className={styles.appTitle}>{localiseString('金融')}</div>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={setScroller}>
         {session?.loginInfo !== undefined && <FEFinanceAssetsTotalCard showMyPositionButton />}
         {handlerOf('bannerView')?.({ type: '16', aspectRatio: 343 / 90 }) ?? null}
         {handlerOf('financeKingkongView')?.() ?? null}
@@ -115,7 +165,7 @@ export function FinanceTab() {
         {EARN_TABS.map((t, i) =>
           built.has(i) ? (
             <section key={t.kind} hidden={controller.index !== i} aria-label={localiseString(t.title)}>
-              <EarnTabPage kind={t.kind} />
+              <EarnTabPage kind={t.kind} scroller={scroller} />
             </section>
           ) : null,
         )}

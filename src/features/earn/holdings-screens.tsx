@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl as assetUrlOf } from '@/app/asset-table';
 import { routeOf } from '@/app/feature-registry';
 import { Global } from '@/app/global';
-import type { Application } from '@/app/application';
 import { localiseString } from '@/app/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { commaFormat, cutDecimal, moneyFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
@@ -11,7 +10,6 @@ import { PushMsgEvent } from '@/lib/events';
 import { formatDateLocal } from '@/lib/local-date';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { ChangeNotifier } from '@/platform/notifier';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -20,7 +18,6 @@ import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { HomeMainButton } from '@/ui/home-main-button';
-import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -51,6 +48,7 @@ import { assetSummary } from './session-info';
 import { switchAutoSubscription } from './subscribe';
 import styles from './holdings.module.css';
 import { failureText } from './failure-text';
+import { HideAssetsEye, useApplication } from './hide-assets';
 
 const HIDDEN = '*****';
 const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
@@ -68,9 +66,7 @@ function signed(value: string | undefined, hidden: boolean): { text: string; ton
 
 /** The earn total of the asset summary, with the eye switch and the two earnings. */
 export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPositionButton: boolean }) {
-  const held = Global.applicationBloc;
-  // stand-ins of tests are plain records that never change
-  const app = useListenable(held instanceof ChangeNotifier ? held : undefined) ?? (held as Application | undefined);
+  const app = useApplication();
   const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
   const hidden = app?.isHideAssets ?? false;
   const finance = assets?.assetsAllEntity?.finance;
@@ -81,18 +77,7 @@ export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPosit
     <div className={styles.totalCard} data-testid="earn-total-card">
       <div className={styles.totalHead}>
         <span>{localiseString('理财总资产(@)', ['USDT'])}</span>
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={localiseString(hidden ? '显示资产' : '隐藏资产')}
-          onClick={() => app?.triggerHideAssets()}
-        >
-          <AssetImage
-            path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
-            width={16}
-            height={16}
-          />
-        </button>
+        <HideAssetsEye app={app} className={styles.eye} />
         {showMyPositionButton && (
           <span className={styles.myPositions}>
             {primarySubmitButton(localiseString('我的持仓'), {

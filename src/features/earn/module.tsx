@@ -5,6 +5,16 @@ import type { DetailScreenProps } from './detail-screen';
 import type { FEFinanceProductOpType, FEFinanceProductType } from './history-kinds';
 import type { PositionDetailProps } from './holdings-screens';
 import type { FEFinancePositionDetailInfo } from './position-records';
+import type { EarnCoupon } from './records';
+import type { FinancePositionDetailInfo } from './legacy/records';
+import {
+  AutomaticDepositScreen,
+  FinancePositionDetailScreen,
+  FinanceProductAndPositionListScreen,
+  FinanceProductDetail,
+  FinanceRechargeWithdrawScreen,
+} from './legacy/product-detail-lazy';
+import { clearAnnouncedTotalsAtLogout } from './legacy/reward-store';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -14,14 +24,24 @@ declare module '@/app/feature-registry' {
     FEFinancePositionDetailScreen: { positionId: string; itemId: string | undefined; isVipExclusive: boolean };
     /** The earn bill on a product type and an operation. */
     FEFinanceHistoryScreen: { productType: FEFinanceProductType; opType: FEFinanceProductOpType };
-    /** The deposit and withdraw form; the newer earn positions open it to redeem part of one. */
+    /** The deposit and withdraw form: newer redemptions, legacy deposits and legacy redemptions. */
     FinanceRechargeWithdrawScreen: {
       isRecharge: boolean;
       productId: string | undefined;
       isFE: boolean;
       fePositionInfo?: FEFinancePositionDetailInfo;
+      positionInfo?: FinancePositionDetailInfo;
       fromPosition: boolean;
+      coupon?: EarnCoupon;
     };
+    /** A legacy product in its fixed, flexible, quantitative or pool form. */
+    FinanceProductDetail: { productId: string };
+    /** A legacy position; a closed one shows no actions. */
+    FinancePositionDetailScreen: { positionId: string; itemId: string | undefined; isHistory: boolean };
+    /** The legacy earn home, on its products or its holdings. */
+    FinanceProductAndPositionListScreen: { showProducts: boolean };
+    /** The automatic-deposit list of the legacy flexible products. */
+    AutomaticDepositScreen: Record<never, never>;
   }
   interface AppHandlers {
     /** The banner carousel of a banner type, drawn at the given width-to-height ratio. */
@@ -52,10 +72,28 @@ export function register(app: FeatureRegistrar): void {
   app.route('FEAssetsFinanceScreen', () => <FEAssetsFinanceScreen />);
   app.route('FEFinancePositionDetailScreen', (a) => <FEFinancePositionDetailScreen {...a} />);
   app.route('FEFinanceHistoryScreen', (a) => <FEFinanceHistoryScreen {...a} />);
-  // the newer positions' redemption; the legacy deposit and redemption modes come with the legacy earn screens
+  // the newer positions' redemption, or a legacy deposit or redemption
   app.route('FinanceRechargeWithdrawScreen', (a) =>
-    !a.isRecharge && a.isFE && a.fePositionInfo ? <FinanceRedeemScreen position={a.fePositionInfo} /> : null,
+    a.isFE ? (
+      !a.isRecharge && a.fePositionInfo ? (
+        <FinanceRedeemScreen position={a.fePositionInfo} />
+      ) : null
+    ) : (
+      <FinanceRechargeWithdrawScreen
+        isRecharge={a.isRecharge}
+        productId={a.productId}
+        isFE={false}
+        positionInfo={a.positionInfo}
+        fromPosition={a.fromPosition}
+        coupon={a.coupon}
+      />
+    ),
   );
+  app.route('FinanceProductDetail', (a) => <FinanceProductDetail productId={a.productId} />);
+  app.route('FinancePositionDetailScreen', (a) => <FinancePositionDetailScreen {...a} />);
+  app.route('FinanceProductAndPositionListScreen', (a) => <FinanceProductAndPositionListScreen {...a} />);
+  app.route('AutomaticDepositScreen', () => <AutomaticDepositScreen />);
+  clearAnnouncedTotalsAtLogout();
   // a "finance" link names only the product and its coin; the detail loads the rest
   app.route('FEFinanceProductDetailScreen', (args) => (
     <ProductDetailScreen productId={args.productId ?? ''} itemId={args.itemId ?? ''} isVipExclusive={false} />

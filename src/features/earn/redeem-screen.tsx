@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { routeOf } from '@/app/feature-registry';
@@ -20,12 +20,27 @@ import { ResultScreen } from './result-screen';
 import { assetSummary } from './session-info';
 import styles from './holdings.module.css';
 import { failureText } from './failure-text';
+import { FEFinancePositionDetailContentCell } from './legacy/product-summary-cell';
+import { EarnProduct } from './records';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {
   const route = useRoute();
   const navigator = useRootNavigator();
   const [amount, setAmount] = useState('');
+  const [product, setProduct] = useState<EarnProduct | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    RequestServices.getFEProductInfo(position.productId ?? '')
+      .then((data) => {
+        if (live) setProduct(EarnProduct.fromJson(data ?? null));
+      })
+      // without its product the form shows the position's name alone
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [position.productId]);
   const coin = StaticTableSerivices.getCoinNameByItemId(position.itemId).toUpperCase();
   const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(position.itemId), 8);
   const redeemable = redeemableAmount(position);
@@ -87,9 +102,13 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
     <KeyboardDissmissable className={styles.screen}>
       <AppBar title={word} />
       <div className={styles.scroll}>
-        <div className={styles.detailHead}>
-          <span className={styles.ellipsis}>{position.productName ?? ''}</span>
-        </div>
+        {product ? (
+          <FEFinancePositionDetailContentCell product={product} />
+        ) : (
+          <div className={styles.detailHead}>
+            <span className={styles.ellipsis}>{position.productName ?? ''}</span>
+          </div>
+        )}
         <div className={styles.detailBody}>
           <div className={styles.line}>
             <span>{localiseString('@金额', [word])}</span>

@@ -1,0 +1,291 @@
+import type { Subscription } from 'rxjs';
+import { Global } from '@/app/global';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { eventBus } from '@/lib/event-bus';
+import { isJsonObject, type JsonValue } from '@/lib/json';
+import { safeToDouble } from '@/lib/decimal';
+import { RequestServices } from '@/services/request-services';
+import { SortButtonStatus } from '@/widgets/lists/sort-status';
+import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from '../events';
+import { splitTurnover } from './finance-utils';
+import {
+  AssetsAllV2EntityFinanceList,
+  AutomaticDepositListItemEntity,
+  FinanceListItemEntity,
+  FinancePositionDetailInfo,
+  type FinanceRecordListItemEntity,
+  listOf,
+} from './records';
+
+/** The server clock in whole seconds. */
+export const serverSeconds = () => Math.floor(Global.serverTime / 1000);
+
+/** The five product tabs: title, the "product_type" sent, and whether the pool notice shows. */
+export const LEGACY_TABS = [
+  { title: '全部', type: '', pool: false },
+  { title: '活期', type: '2', pool: false },
+  { title: '定期', type: '1', pool: false },
+  { title: '__brand_short__池', type: '4', pool: true },
+  { title: '量化理财', type: '3', pool: false },
+] as const;
+
+/** Refreshes run over the tabs in this order: all, fixed, flexible, quantitative, pool. */
+const REFRESH_ORDER = [0, 2, 1, 4, 3];
+
+export type ProductFetcher = (productType: string, page: number) => Promise<FinanceListItemEntity[]>;
+
+/** A page of one tab; an answer that is no object with a list gives an empty page. */
+export const fetchLegacyProducts: ProductFetcher = async (productType, page) => {
+  const data = await RequestServices.financeProductList({ productType, page });
+  const rows = isJsonObject(data) ? data['list'] : undefined;
+  return Array.isArray(rows) ? rows.filter(isJsonObject).map((j) => FinanceListItemEntity.fromJson(j)) : [];
+};
+
+/** The legacy product page: five lists loaded in tab order, refreshed on the list event, one pass at a time. */
+export class FinanceListScreenBloc extends ViewBloc {
+  readonly lists: ListViewBloc<FinanceListItemEntity>[];
+  isRefreshing = false;
+  private readonly subscription: Subscription;
+
+  constructor(fetch: ProductFetcher = fetchLegacyProducts) {
+    super();
+    // the whole list comes back for any page; a product is listed once
+    this.lists = LEGACY_TABS.map(
+      (t) =>
+        new ListViewBloc(({ page }) => fetch(t.type, page), {
+          initialRefresh: true,
+          uniqueKeyGenerator: (p) => p.productId ?? '',
+        }),
+    );
+    this.subscription = eventBus.on(WantRefreshFinanceListEvent).subscribe(() => void this.refreshPass());
+  }
+
+  async refreshPass(): Promise<void> {
+    if (this.isRefreshing) return;
+    this.isRefreshing = true;
+    try {
+      for (const i of REFRESH_ORDER) await this.lists[i]!.refresh();
+    } catch {
+      // the pass stops at the first list that failed; the next event starts anew
+    } finally {
+      this.isRefreshing = false;
+    }
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    for (const l of this.lists) l.dispose();
+    super.dispose();
+  }
+}
+
+/** The legacy product detail: the product with its three rate lists. */
+export class FinanceProductDetailScreenBloc extends RetryFaildBloc {
+  productInfo: FinanceListItemEntity | undefined;
+  private generation = 0;
+
+  constructor(readonly productId: string) {
+    super();
+    void this.getProductInfo();
+  }
+
+  async getProductInfo(): Promise<void> {
+    const gen = ++this.generation;
+    this.setViewState(ViewState.Busy);
+    this.setViewDataState(ViewDataState.loading);
+    try {
+      const data = await RequestServices.getProductInfo(this.productId);
+      if (gen !== this.generation) return;
+      if (!isJsonObject(data) || !isJsonObject(data['productInfo'])) throw new Error('no product');
+      const record = FinanceListItemEntity.fromJson(data['productInfo']);
+      const lists = ['rateList', 'rateList30', 'incRateList'] as const;
+      for (const key of lists) {
+        const v = data[key];
+        if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error(`${key} is no list`);
+      }
+      record.rateList = asList(data['rateList']);
+      record.rateList30 = asList(data['rateList30']);
+      record.incRateList = asList(data['incRateList']);
+      this.productInfo = record;
+      this.notifyListeners();
+      this.setViewState(ViewState.Idle);
+      this.setViewDataState(ViewDataState.ready);
+    } catch {
+      if (gen !== this.generation) return;
+      this.setViewDataState(ViewDataState.faild);
+      this.setViewState(ViewState.Idle);
+    }
+  }
+
+  reloadData(): void {
+    void this.getProductInfo();
+  }
+}
+
+const asList = (v: JsonValue | undefined) => (Array.isArray(v) ? v : undefined);
+
+/** A legacy position with its product and its movements by kind. */
+export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
+  positionInfo: FinancePositionDetailInfo | undefined;
+  productInfo: FinanceListItemEntity | undefined;
+  depositRecords: FinanceRecordListItemEntity[] = [];
+  earningRecords: FinanceRecordListItemEntity[] = [];
+  withdrawRecords: FinanceRecordListItemEntity[] = [];
+  private readonly subscription: Subscription;
+  private generation = 0;
+
+  constructor(readonly positionId: string) {
+    super();
+    void this.getPositionInfo(true);
+    this.subscription = eventBus.on(WantRefreshFinancePosition).subscribe(() => void this.getPositionInfo(false));
+  }
+
+  /** Loads the position and its product; with the loading view the failure view shows a failure. */
+  async getPositionInfo(showLoadingView: boolean): Promise<boolean> {
+    const gen = ++this.generation;
+    if (showLoadingView) {
+      this.setViewState(ViewState.Busy);
+      this.setViewDataState(ViewDataState.loading);
+    }
+    try {
+      const data = await RequestServices.getPositionInfo(this.positionId);
+      if (gen !== this.generation) return false;
+      if (!isJsonObject(data)) throw new Error('no position');
+      const position = FinancePositionDetailInfo.fromJson(data);
+      this.positionInfo = position;
+      const productData = await RequestServices.getProductInfo(position.productId);
+      if (gen !== this.generation) return false;
+      if (!isJsonObject(productData) || !isJsonObject(productData['productInfo'])) throw new Error('no product');
+      if (!position.turnover) throw new Error('no turnover');
+      this.productInfo = FinanceListItemEntity.fromJson(productData['productInfo']);
+      const split = splitTurnover(position.turnover);
+      this.depositRecords = split.deposits;
+      this.earningRecords = split.earnings;
+      this.withdrawRecords = split.withdrawals;
+      this.notifyListeners();
+      if (showLoadingView) {
+        this.setViewState(ViewState.Idle);
+        this.setViewDataState(ViewDataState.ready);
+      }
+      return true;
+    } catch {
+      if (gen === this.generation && showLoadingView) {
+        this.setViewDataState(ViewDataState.faild);
+        this.setViewState(ViewState.Idle);
+      }
+      return false;
+    }
+  }
+
+  reloadData(): void {
+    void this.getPositionInfo(true);
+  }
+
+  override dispose(): void {
+    this.subscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+/** The closed positions, 50 a page. */
+export class FinanceHistoryListScreenBloc extends ViewBloc {
+  readonly listBloc = new ListViewBloc<AssetsAllV2EntityFinanceList>(
+    async ({ page, pageSize }) =>
+      listOf(await RequestServices.historyPositionList({ page, pageSize }), (j) =>
+        AssetsAllV2EntityFinanceList.fromJson(j),
+      ),
+    { initialRefresh: true },
+  );
+
+  override dispose(): void {
+    this.listBloc.dispose();
+    super.dispose();
+  }
+}
+
+export enum AutomaticDepositListSelectedSort {
+  name = 'name',
+  rate = 'rate',
+  status = 'status',
+}
+
+type Row = AutomaticDepositListItemEntity;
+const byName = (a: Row, b: Row) => {
+  const x = a.productName ?? '';
+  const y = b.productName ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+const rateOf = (r: Row) => safeToDouble(r.annualRate ?? '');
+const byRate = (a: Row, b: Row) => rateOf(a) - rateOf(b);
+const isOn = (r: Row) => (r.switch === '1' ? 1 : 0);
+const byStatus = (a: Row, b: Row) => isOn(a) - isOn(b);
+
+/**
+ * The list in the order a header asks, from the server's order. The
+ * comparisons are consistent and the sort is stable, so equal rows keep the
+ * server's order and "none" gives the server's order back.
+ */
+export function sortedDeposits(
+  rows: readonly Row[],
+  sort: AutomaticDepositListSelectedSort,
+  status: SortButtonStatus,
+): Row[] {
+  if (status === SortButtonStatus.none) return [...rows];
+  const compare =
+    sort === AutomaticDepositListSelectedSort.name
+      ? byName
+      : sort === AutomaticDepositListSelectedSort.rate
+        ? byRate
+        : byStatus;
+  const dir = status === SortButtonStatus.up ? 1 : -1;
+  return [...rows].sort((a, b) => dir * compare(a, b));
+}
+
+/** The automatic-deposit list: the server's rows, shown in the chosen order. */
+export class AutomaticDepositScreenBloc extends ViewBloc {
+  selectedSort = AutomaticDepositListSelectedSort.name;
+  sortStatus = SortButtonStatus.none;
+  private answer: Row[] = [];
+  readonly listBloc: ListViewBloc<Row>;
+  /** A switch request is under way; another is not sent meanwhile. */
+  switching = false;
+
+  constructor() {
+    super();
+    this.listBloc = new ListViewBloc<Row>(
+      async ({ page }) => {
+        const rows = listOf(await RequestServices.getUserAutoBuyProductList(page), (j) =>
+          AutomaticDepositListItemEntity.fromJson(j),
+        );
+        this.answer = rows;
+        return sortedDeposits(rows, this.selectedSort, this.sortStatus);
+      },
+      { initialRefresh: true },
+    );
+  }
+
+  setSort(sort: AutomaticDepositListSelectedSort, status: SortButtonStatus): void {
+    this.selectedSort = sort;
+    this.sortStatus = status;
+    this.listBloc.setDataSource(sortedDeposits(this.answer, sort, status));
+    this.notifyListeners();
+  }
+
+  /** Switches one product (or all, without one); false when one is already under way. */
+  async switchProduct(status: '1' | '2', productId?: string): Promise<boolean> {
+    if (this.switching) return false;
+    this.switching = true;
+    try {
+      await RequestServices.setUserAutoBuyFinances(status, { productId: productId ?? '' });
+    } finally {
+      this.switching = false;
+    }
+    return true;
+  }
+
+  override dispose(): void {
+    this.listBloc.dispose();
+    super.dispose();
+  }
+}

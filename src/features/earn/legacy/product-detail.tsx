@@ -1,0 +1,562 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { tabPageOf } from '@/app/feature-registry';
+import { Global } from '@/app/global';
+import { localiseString } from '@/app/language/language-util';
+import { getNextDayUTC8Time } from '@/lib/date-utc8';
+import { removeTrailingZero, safeToDouble } from '@/lib/decimal';
+import type { JsonValue } from '@/lib/json';
+import { LanguageUtil } from '@/lib/language/language-util';
+import { needLoginState } from '@/lib/login-gate';
+import { formatDateLocal } from '@/lib/local-date';
+import { appReadings } from '@/lib/app-readings';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute, useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { rateListData } from '@/ui/rate-chart-data';
+import { RateLineChart } from '@/ui/rate-line-chart';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { CWebView } from '@/widgets/web/c-web-view';
+import type { CWebViewState } from '@/widgets/web/c-web-view-state';
+import { canOpenInApp, isOperatorOrigin } from '@/widgets/web/link-rules';
+import { FinanceProductDetailScreenBloc, serverSeconds } from './blocs';
+import {
+  ENDED_GREY,
+  decOrZero,
+  getFinanceCellData,
+  gradientCss,
+  isUnlimited,
+  profitShares,
+  raisedFraction,
+  raisedShareText,
+  ratePercent,
+  riskBadge,
+  secondsOf,
+  termProgress,
+} from './finance-utils';
+import { DotsBar, Milestones, msOf, useSecondTick } from './parts';
+import type { FinanceListItemEntity } from './records';
+import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
+import styles from './legacy.module.css';
+
+/**
+ * The pool product page on the help site; none unless the help site is an
+ * operator's page the web view may open.
+ */
+export function poolPageUrl(productId: string): string | undefined {
+  const data = appReadings().initialData() as
+    { commonConfig?: { staticSourceUrlConf?: { helpUrl?: string } } } | undefined;
+  const help = data?.commonConfig?.staticSourceUrlConf?.helpUrl?.trim() ?? '';
+  if (!URL.canParse(help) || !canOpenInApp(help) || !isOperatorOrigin(new URL(help).origin)) return undefined;
+  const lang = LanguageUtil.getCurrentLangString();
+  return `${help}/#/ico-info/${encodeURIComponent(productId)}?lang=${encodeURIComponent(lang)}`;
+}
+
+const coinOf = (r: FinanceListItemEntity) => (r.itemName ?? '').toUpperCase();
+const num = (t: string | undefined) => removeTrailingZero(decOrZero(t));
+
+function RulesCard({ deposit, earnings }: { deposit: [string, string][]; earnings: [string, string][] }) {
+  const rows = (list: [string, string][]) =>
+    list.map(([label, value]) => (
+      <div key={label} className={styles.ruleRow}>
+        <span className={styles.ruleDot} />
+        <div>
+          <div>{localiseString(label)}</div>
+          <div className={styles.ruleValue}>{value}</div>
+        </div>
+      </div>
+    ));
+  return (
+    <section className={styles.section} aria-label={localiseString('存入规则')}>
+      <span className={styles.tag}>{localiseString('存入规则')}</span>
+      {rows(deposit)}
+      <span className={styles.tag}>{localiseString('收益规则')}</span>
+      {rows(earnings)}
+    </section>
+  );
+}
+
+const limitRow = (r: FinanceListItemEntity): [string, string] => [
+  '单笔限额',
+  `${num(r.minAmount)} - ${num(r.maxAmount)} ${coinOf(r)}`,
+];
+const totalRow = (r: FinanceListItemEntity): [string, string][] =>
+  isUnlimited(r.amount) ? [] : [['募集总额', `${num(r.amount)} ${coinOf(r)}`]];
+const depositTime = (r: FinanceListItemEntity) =>
+  localiseString(r.period === '1' ? '募集期内均可存入' : '每日00:00-23:59:59');
+const dailyInterest = (r: FinanceListItemEntity) =>
+  localiseString(
+    r.rateType === '1'
+      ? '根据市场情况，按实时利率计算'
+      : '根据市场情况，利息实时变化，日末计算当日收益时按实时利率计算',
+  );
+
+function HeaderCard({
+  record,
+  rateLabel,
+  days,
+  daysLabel,
+  middle,
+  children,
+  badge = true,
+}: {
+  record: FinanceListItemEntity;
+  rateLabel: string;
+  days?: string | undefined;
+  daysLabel?: string;
+  middle: ReactNode;
+  children?: ReactNode;
+  badge?: boolean;
+}) {
+  const data = getFinanceCellData(record, serverSeconds(), true);
+  return (
+    <section className={styles.section} data-testid="legacy-header-card">
+      {badge && data.statusText !== '' && (
+        <span
+          className={styles.cornerBadge}
+          data-testid="legacy-detail-badge"
+          style={{ background: data.isEnded ? ENDED_GREY : gradientCss(data.statusGradient) }}
+        >
+          {data.statusText}
+        </span>
+      )}
+      <div className={styles.headerColumns}>
+        <div className={styles.column}>
+          <span className={styles.bigRate}>{ratePercent(record.annualRate)}</span>
+          <span className={styles.label}>{localiseString(rateLabel)}</span>
+        </div>
+        {daysLabel !== undefined && (
+          <div className={styles.column}>
+            <span className={styles.bigDays}>{localiseString('@天', [days ?? ''])}</span>
+            <span className={styles.label}>{localiseString(daysLabel)}</span>
+          </div>
+        )}
+      </div>
+      {middle}
+      {children}
+    </section>
+  );
+}
+
+function RaiseProgress({ record: r }: { record: FinanceListItemEntity }) {
+  if (isUnlimited(r.amount) || r.status === '7') return null;
+  const fraction = raisedFraction(r.totalAmount, r.amount);
+  return (
+    <div data-testid="legacy-raise-progress">
+      <div className={styles.row} style={{ marginTop: 12 }}>
+        <span className={styles.green}>{localiseString('募集进度')}</span>
+        <span className={styles.green}>{localiseString('已募集@%', [raisedShareText(r.totalAmount, r.amount)])}</span>
+        <span className={styles.label}>100%</span>
+      </div>
+      <div className={styles.bar}>
+        <div className={styles.barFill} style={{ width: `${fraction * 100}%` }} />
+      </div>
+    </div>
+  );
+}
+
+/** The term bar and its time line; `days` is the form's day count. */
+function TermLine({
+  record: r,
+  days,
+  timeLine,
+}: {
+  record: FinanceListItemEntity;
+  days: string | undefined;
+  timeLine: boolean;
+}) {
+  const start = secondsOf(r.startTime);
+  const d = safeToDouble(decOrZero(days));
+  const value = termProgress(r.productType, start, d, Global.serverTime);
+  const s = start * 1000;
+  const raising = r.period === '1';
+  const m = getNextDayUTC8Time(s);
+  const pattern = 'MM-dd HH:mm';
+  return (
+    <div data-testid="legacy-term-line">
+      <DotsBar value={value} label={localiseString('产品到期')} />
+      {timeLine && (
+        <Milestones
+          columns={
+            raising
+              ? [
+                  ['募集开始', s, pattern],
+                  ['开始计息', msOf(r.stopTime), pattern],
+                  ['产品到期', msOf(r.endTime), pattern],
+                ]
+              : [
+                  ['存入', s, pattern],
+                  ['开始计息', m, pattern],
+                  ['产品到期', m + d * 86_400_000, pattern],
+                ]
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+function IntroBanner({ title, text }: { title: string; text: string }) {
+  const tiles: [string, string][] = [
+    ['多样', localiseString('支持多币种\n多样理财产品')],
+    ['专业', localiseString('采用全球领先资产风控体系')],
+    ['安全', [localiseString('离线存储'), localiseString('多重授签'), localiseString('安全透明')].join('\n')],
+  ];
+  return (
+    <>
+      <section className={styles.banner}>
+        <div className={styles.bannerTitle}>{localiseString(title)}</div>
+        <div>{localiseString(text)}</div>
+      </section>
+      <section className={`${styles.section} ${styles.tiles}`}>
+        {tiles.map(([t, body]) => (
+          <div key={t}>
+            <div className={styles.disc} />
+            <div className={styles.tileTitle}>{localiseString(t)}</div>
+            <div>{body}</div>
+          </div>
+        ))}
+      </section>
+    </>
+  );
+}
+
+function RateChart({ points, percent, floor }: { points: JsonValue[]; percent: boolean; floor: number }) {
+  const data = rateListData([...points], true, percent, { minY: floor });
+  return (
+    <div
+      data-testid="legacy-rate-chart"
+      data-floor={data.minY}
+      data-ticks={data.left.ticks.map((t) => t.text).join('|')}
+    >
+      <RateLineChart data={data} />
+    </div>
+  );
+}
+
+const TAB_TITLES = ['7日年化', '30日年化', '历史净值'];
+
+/** The three rate histories in tabs; the net values start at their lowest and carry no "%". */
+function RateTabsCard({
+  record,
+  selected,
+  onSelect,
+}: {
+  record: FinanceListItemEntity;
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
+  const list = [record.rateList, record.rateList30, record.incRateList][selected];
+  const net = selected === 2;
+  let floor = 0;
+  if (net && list && list.length > 0) {
+    floor = Math.min(...list.map((p) => safeToDouble(rateText(p))));
+  }
+  return (
+    <section className={styles.section}>
+      <div className={styles.rateTabs} role="tablist">
+        {TAB_TITLES.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className={i === selected ? `${styles.rateTab} ${styles.rateTabOn}` : styles.rateTab}
+            onClick={() => onSelect(i)}
+          >
+            {localiseString(t)}
+          </button>
+        ))}
+      </div>
+      {list && list.length > 0 && <RateChart key={selected} points={list} percent={!net} floor={floor} />}
+    </section>
+  );
+}
+
+function rateText(point: JsonValue): string {
+  const v =
+    point !== null && typeof point === 'object' && !Array.isArray(point)
+      ? (point as Record<string, JsonValue>)['rate']
+      : undefined;
+  return v === undefined || v === null ? '0' : String(v);
+}
+
+function dateSeconds(point: JsonValue): number {
+  const v =
+    point !== null && typeof point === 'object' && !Array.isArray(point)
+      ? (point as Record<string, JsonValue>)['date']
+      : undefined;
+  return secondsOf(v === undefined || v === null ? '' : String(v));
+}
+
+function DailyRateCard({ record }: { record: FinanceListItemEntity }) {
+  const list = record.rateList ?? [];
+  const last = list.at(-1);
+  const rate = last === undefined ? 0 : safeToDouble(rateText(last));
+  return (
+    <section className={styles.section} data-testid="legacy-daily-rate">
+      <span className={styles.tag}>{localiseString('每日利率')}</span>
+      {last !== undefined && (
+        <>
+          <div className={styles.lightBox}>
+            <div className={styles.column}>
+              <span className={styles.label}>{localiseString('日期')}</span>
+              <span>{formatDateLocal(dateSeconds(last) * 1000, 'MM-dd')}</span>
+            </div>
+            <div className={`${styles.column} ${styles.colEnd}`}>
+              <span className={styles.label}>{localiseString('年化利率')}</span>
+              <span className={rate >= 0 ? styles.red : styles.green}>{ratePercent(rateText(last))}</span>
+            </div>
+          </div>
+          <RateChart points={list} percent floor={0} />
+        </>
+      )}
+    </section>
+  );
+}
+
+function RegularContent({ record: r }: { record: FinanceListItemEntity }) {
+  const raising = r.period === '1';
+  const paid = r.status === '7';
+  return (
+    <div className={styles.scroll}>
+      <HeaderCard
+        record={r}
+        rateLabel={r.rateType === '1' ? '年化利率' : '历史最高年化'}
+        days={r.lockPeriod}
+        daysLabel="锁定期"
+        middle={<div className={styles.slogan}>{localiseString('高收益，无风险，到期自动回款')}</div>}
+      >
+        <RaiseProgress record={r} />
+        {(!raising || !paid) && <TermLine record={r} days={r.lockPeriod} timeLine={!paid} />}
+      </HeaderCard>
+      <IntroBanner
+        title="定期存款"
+        text="定期存款是为用户提供的数字货币和法币的资产增值理财计划，用户存入后，即可享受理财期限固定、到期自动回款的理财便利服务。"
+      />
+      <RulesCard
+        deposit={[
+          limitRow(r),
+          ...totalRow(r),
+          ['存入时间', depositTime(r)],
+          ['锁仓期限', localiseString('@天', [r.lockPeriod ?? ''])],
+        ]}
+        earnings={[
+          ['取出规则', localiseString('存入后不可撤销，到期前不可取出')],
+          ['收益计算', localiseString('到期收益=存入金额*年化利率*锁定期/365')],
+          ['收益规则', localiseString(raising ? '募集结束即开始计息' : '当日存入，次日起息(UTC+8)')],
+          ['到账方式', localiseString('到期自动发放本息至余额')],
+          ['每日利息', localiseString('根据市场情况，按实时利率计算')],
+        ]}
+      />
+    </div>
+  );
+}
+
+function FlexContent({
+  record: r,
+  selected,
+  onSelect,
+}: {
+  record: FinanceListItemEntity;
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <div className={styles.scroll}>
+      <HeaderCard
+        record={r}
+        badge={false}
+        rateLabel={r.rateType === '1' ? '当前年化利率' : '历史最高年化'}
+        middle={<div className={styles.slogan}>{localiseString('当日存入，次日起息，滚动复利，灵活存取')}</div>}
+      />
+      <IntroBanner
+        title="活期存款"
+        text="活期存款是为用户提供的数字货币和法币的资产增值理财计划，用户存入后，即可享受资金快进快出、存取灵活的便利服务。在满足本金安全和流动性需求的基础上力求实现更高的收益。"
+      />
+      <RulesCard
+        deposit={[limitRow(r), ['存入时间', localiseString('每日00:00-23:59:59')]]}
+        earnings={[
+          ['取出规则', localiseString('随时取出，实时到账')],
+          ['收益计算', localiseString('当日收益=日末资产*日末年化利率/365')],
+          ['收益规则', localiseString('每日16点(UTC+8)发放前一日收益')],
+          ['到账方式', localiseString('每日收益自动复存，享受滚动复利')],
+          ['每日利息', dailyInterest(r)],
+        ]}
+      />
+      {r.rateType === '1' ? (
+        <DailyRateCard record={r} />
+      ) : (
+        <RateTabsCard record={r} selected={selected} onSelect={onSelect} />
+      )}
+    </div>
+  );
+}
+
+function Ring({ fraction }: { fraction: number }) {
+  const r = 30;
+  const c = 2 * Math.PI * r;
+  return (
+    <svg width="80" height="80" viewBox="0 0 80 80" role="img" aria-label={localiseString('利润分配')}>
+      <circle cx="40" cy="40" r={r} fill="none" stroke="#FDC226" strokeWidth="20" />
+      <circle
+        cx="40"
+        cy="40"
+        r={r}
+        fill="none"
+        stroke="var(--color-red)"
+        strokeWidth="20"
+        strokeDasharray={`${fraction * c} ${c}`}
+        transform="rotate(-90 40 40)"
+        data-testid="legacy-operator-arc"
+        data-fraction={fraction}
+      />
+    </svg>
+  );
+}
+
+function SpecialContent({
+  record: r,
+  selected,
+  onSelect,
+}: {
+  record: FinanceListItemEntity;
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
+  const risk = riskBadge(r.quantTag)?.text ?? '';
+  const shares = profitShares(r.userProfit);
+  const days = r.quantRemainEndEarningDay;
+  return (
+    <div className={styles.scroll}>
+      <HeaderCard
+        record={r}
+        rateLabel={r.rateType === '1' ? '年化利率' : '历史最高年化'}
+        days={days}
+        daysLabel="产品到期"
+        middle={<div className={styles.divider} />}
+      >
+        <RaiseProgress record={r} />
+        {r.status !== '7' && <TermLine record={r} days={days} timeLine />}
+      </HeaderCard>
+      <RulesCard
+        deposit={[
+          ['最小募集金额', `${num(r.minAmount)} ${coinOf(r)}`],
+          ...totalRow(r),
+          limitRow(r),
+          ['存入时间', depositTime(r)],
+          ['锁仓期限', localiseString('@天', [r.lockPeriod ?? ''])],
+          ['项目类型', risk],
+        ]}
+        earnings={[
+          ['取出规则', localiseString('存入后不可撤销，到期前不可取出')],
+          ['收益计算', localiseString('实际到账收益=当期持仓盈亏-项目运作人分润')],
+          ['收益规则', localiseString(r.period === '1' ? '募集结束后即开始计息' : '当日存入，次日起息(UTC+8)')],
+          ['到账方式', localiseString('到期自动发放本息至余额')],
+          ['每日利息', dailyInterest(r)],
+        ]}
+      />
+      {r.rateType === '2' && <RateTabsCard record={r} selected={selected} onSelect={onSelect} />}
+      <section className={styles.section} data-testid="legacy-profit-sharing">
+        <span className={styles.tag}>{localiseString('利润分配')}</span>
+        <div className={styles.lightBox}>{localiseString('项目回报在份额持有人及项目运作人之间以一定比例分配')}</div>
+        <div className={styles.ringRow}>
+          <Ring fraction={shares.operatorFraction} />
+          <div className={styles.column}>
+            <span>
+              <span className={styles.legendDot} style={{ background: 'var(--color-red)' }} />
+              {localiseString('项目运作人 @%', [shares.operator])}
+            </span>
+            <span>
+              <span className={styles.legendDot} style={{ background: '#FDC226' }} />
+              {localiseString('份额持有人 @%', [shares.holders])}
+            </span>
+          </div>
+        </div>
+      </section>
+    </div>
+  );
+}
+
+/** The deposit strip, rebuilt each second: open only while the product takes deposits. */
+function DepositStrip({ record, onDeposit }: { record: FinanceListItemEntity; onDeposit: () => void }) {
+  useSecondTick();
+  const data = getFinanceCellData(record, serverSeconds(), true);
+  const open = record.status === '3';
+  return (
+    <div className={styles.strip}>
+      {primarySubmitButton(data.buttonText, { enable: open, onPressed: () => open && needLoginState(onDeposit) })}
+    </div>
+  );
+}
+
+/** The legacy product detail in its fixed, flexible, quantitative or pool form. */
+export function FinanceProductDetail({ productId }: { productId: string }) {
+  const bloc = useStateObject(() => new FinanceProductDetailScreenBloc(productId));
+  useListenable(bloc);
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(0);
+  const web = useRef<CWebViewState>(null);
+  const record = bloc.productInfo;
+  const type = record?.productType;
+
+  const back = async () => {
+    const page = web.current?.controller;
+    if (type === '4' && page && (await page.canGoBack())) return page.goBack();
+    if (!route.isFirst && navigator.canPop()) return void route.close();
+    const finance = tabPageOf('finance');
+    if (finance) void navigator.replace({ name: 'FEFinanceCollectionScreen', builder: () => finance(() => {}) }, route);
+  };
+
+  const deposit = async () => {
+    await navigator.push({
+      name: 'FinanceRechargeWithdrawScreen',
+      builder: () => (
+        <FinanceRechargeWithdrawScreen isRecharge productId={productId} isFE={false} fromPosition={false} />
+      ),
+    });
+    void bloc.getProductInfo();
+    if (type === '4') web.current?.controller?.reload();
+  };
+
+  const poolUrl = type === '4' ? poolPageUrl(productId) : undefined;
+  let content: ReactNode = null;
+  if (record) {
+    if (type === '1') content = <RegularContent record={record} />;
+    else if (type === '2') content = <FlexContent record={record} selected={selected} onSelect={setSelected} />;
+    else if (type === '3') content = <SpecialContent record={record} selected={selected} onSelect={setSelected} />;
+    else if (type === '4')
+      content = (
+        <div className={styles.webHost}>
+          {poolUrl !== undefined && <CWebView ref={web} url={poolUrl} showLoading />}
+        </div>
+      );
+  }
+  return (
+    <div className={styles.screen} data-testid="legacy-product-detail">
+      <AppBar
+        title={record?.productName ?? ''}
+        backgroundColor="var(--color-form-bg, var(--color-b-bg))"
+        leading={
+          <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={() => void back()}>
+            ‹
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            {record && (
+              <div className={styles.panel}>
+                {content}
+                <DepositStrip record={record} onDeposit={() => void deposit()} />
+              </div>
+            )}
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
+    </div>
+  );
+}
