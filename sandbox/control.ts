@@ -25,6 +25,7 @@ import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
 import { registerOtcControl } from './otc/control';
 import { registerChatControl } from './chat/control';
+import { registerRedPacketsControl } from './red-packets/control';
 
 type Query = Record<string, string | undefined>;
 
@@ -51,6 +52,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerMarginControl(app, scenarioOf);
   registerChatControl(app, scenarioOf);
   registerWalletControl(app, scenarioOf);
+  registerRedPacketsControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));
