@@ -133,6 +133,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   payOrTransferToAddress: true,
   showChatRoomJoinDialog: true,
   grabPassCodeRedBag: true,
+  showSendRedBagBottomForm: true,
+  openGroupRedPacket: true,
   coinBillList: true,
   launchURL: true,
   askTurnOnUnlock: true,
@@ -249,6 +251,9 @@ describe('the feature contract', () => {
         'StockPositionDetailScreen',
         'AssetsOperationScreen',
         'AbnormalFundsScreen',
+        'GrabPasscodeRedBagScreen',
+        'RedBagRecordScreen',
+        'PasscodeRedBagDetailScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
@@ -258,7 +263,7 @@ describe('the feature contract', () => {
         'startKyc',
         'chatWithServices',
       ]),
-      handlers: ['showChatRoomJoinDialog', 'grabPassCodeRedBag', 'openHttpInspector', 'showVersionUpgrade'],
+      handlers: ['openHttpInspector', 'showVersionUpgrade'],
       tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });
   });
