@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { CONDITIONS, grabCode, grabGroup, packetOfCode, redPacketStateOf } from './red-packets';
+import { isJsonObject, textOf } from '@/lib/json';
+import { CONDITIONS, grabCode, grabGroup, packetOfCode, redPacketRoutes, redPacketStateOf } from './red-packets';
 
 /**
  * Control routes of the red packets: another user grabs (by session token or
@@ -35,6 +36,23 @@ export function registerRedPacketsControl(app: FastifyInstance, scenarioOf: (r: 
       if (!p) throw new ControlError('"code" or a known "packetId" is needed');
       grabGroup(scenario, p, uid, token);
       return { ok: true, amount: p.shares.find((s) => s.uid === uid)!.amount };
+    } catch (e) {
+      return refused(e);
+    }
+  });
+
+  // another user sends a packet as the app would: "path" is the send's path, "fields" its form
+  app.post('/__sandbox/red-packets/send', async (request) => {
+    const body = readControlBody(request.body);
+    const path = optionalText(body, 'path') ?? '';
+    const route = redPacketRoutes[`app ${path}`];
+    if (!route || !path.includes('/send')) throw new ControlError('"path" names a send of the red packets');
+    const given = body.value['fields'];
+    if (!isJsonObject(given)) throw new ControlError('"fields" is an object of texts');
+    const fields = Object.entries(given).map(([k, v]): [string, string] => [k, textOf(v) ?? '']);
+    try {
+      const call = { scenario: scenarioOf(request), fields, origin: '', wsOrigin: '', prefix: '', label: 'app', path };
+      return { ok: true, data: JSON.parse(route.answer(call)) as unknown };
     } catch (e) {
       return refused(e);
     }

@@ -108,7 +108,11 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
         <button
           type="button"
           className={styles.cardFoot}
-          onClick={() => void openGroupDetail(record.chatId ?? '', record.packetId ?? '')}
+          onClick={() => {
+            // pages stack under the overlays: the dialog steps aside for the detail
+            close();
+            void openGroupDetail(record.chatId ?? '', record.packetId ?? '');
+          }}
         >
           {localiseString('查看领取详情')} ›
         </button>

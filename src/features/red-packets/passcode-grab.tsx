@@ -141,7 +141,15 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         </button>
       )}
       {status === RedBagStatus.didGrab && (
-        <button type="button" className={styles.cardFoot} onClick={() => void openPasscodeDetail(bag.codeId ?? '')}>
+        <button
+          type="button"
+          className={styles.cardFoot}
+          onClick={() => {
+            // pages stack under the overlays: the dialog steps aside for the detail
+            close();
+            void openPasscodeDetail(bag.codeId ?? '');
+          }}
+        >
           {localiseString('查看领取详情')} ›
         </button>
       )}

@@ -114,7 +114,7 @@ class HistoryState extends ChangeNotifier {
   readonly tabs = new TabController(2, 0);
   readonly filter: PasscodeRedBagHistoryFilterScreenBloc = new PasscodeRedBagHistoryFilterScreenBloc(() => {
     const [shown, other] = this.tabs.index === 0 ? [this.sent, this.grabbed] : [this.grabbed, this.sent];
-    void shown.refreshWithDragdown();
+    void shown.refresh().catch(() => {});
     void other.refresh().catch(() => {});
   });
   readonly sent = this.list(false);

@@ -155,6 +155,9 @@ export function SentPassCodeRedBagScreen() {
   const navigator = useNavigator();
   const state = useStateObject(() => new PasscodeSendState());
   useListenable(state);
+  // the form waits for the balances the payment is checked against
+  const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  const waiting = assets !== undefined && !assets.assetsAllEntityReady;
   const coin = state.coinName;
   const conditions = state.conditions.list;
 
@@ -207,7 +210,7 @@ export function SentPassCodeRedBagScreen() {
         controller: state.tabs,
         onTap: (i) => state.tabs.animateTo(i),
       })}
-      <div className={`${styles.scroll} ${styles.pad}`}>
+      <div className={`${styles.scroll} ${styles.pad}`} hidden={waiting}>
         <label className={styles.row}>
           <span>{localiseString('红包个数')}</span>
           <FormattedInput
@@ -269,7 +272,7 @@ export function SentPassCodeRedBagScreen() {
           </button>
         )}
       </div>
-      <div className={styles.panel}>
+      <div className={styles.panel} hidden={waiting}>
         <div className={styles.total} data-testid="red-bag-total">
           {grouped(state.totalLine)}
           <small>{coin}</small>

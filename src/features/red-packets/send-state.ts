@@ -1,3 +1,5 @@
+import { Global } from '@/app/global';
+import type { AssetsAllV2Bloc } from '@/features/markets';
 import { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TabController } from '@/ui/tab-controller';
@@ -47,6 +49,9 @@ export class RedBagSendState extends ChangeNotifier {
     super();
     this.itemId = itemId;
     for (const c of [this.tabs, this.count, this.luckyAmount, this.normalAmount]) c.addListener(this.changed);
+    // the payment checks the available balance: make sure the summary is there
+    const assets = Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+    if (assets && !assets.assetsAllEntityReady) void assets.fetchAssets();
   }
 
   private readonly changed = () => this.notifyListeners();
