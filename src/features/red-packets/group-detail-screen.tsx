@@ -121,39 +121,41 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
           actions={[navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(0))]}
         />
       </div>
-      <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
-          {d && (
-            <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
-              <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
-                <div className={styles.center} style={{ paddingTop: 16 }}>
-                  <Avatar name={d.nickName} url={d.avatar} size={48} />
-                  <span style={{ marginTop: 11 }}>
-                    {localiseString('@的红包', [d.nickName ?? ''])}
-                    {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
-                  </span>
-                  <span>{d.content ?? ''}</span>
-                  {own && (
-                    <span className={styles.amountLine} data-testid="own-share">
-                      {grouped(own.queueAmount)}
-                      <small>{coin}</small>
+      <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            {d && (
+              <div>
+                <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+                  <div className={styles.center} style={{ paddingTop: 16 }}>
+                    <Avatar name={d.nickName} url={d.avatar} size={48} />
+                    <span style={{ marginTop: 11 }}>
+                      {localiseString('@的红包', [d.nickName ?? ''])}
+                      {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
                     </span>
-                  )}
-                </div>
-                <div className={styles.summary} style={{ marginTop: 20 }}>
-                  {groupSummary(d, coin)}
-                </div>
-                {rows.map((r, i) => (
-                  <GrabberRow key={String(r.receiveUserId)} r={r} coin={coin} last={i === rows.length - 1} />
-                ))}
-              </PullToRefresh>
-            </div>
-          )}
-          {d && d.sendUserId === myUserId() && (
-            <div className={styles.note}>{localiseString('未领取的红包过期后会发起退款')}</div>
-          )}
-        </RetryFaildHandler>
-      </BaseLoadingView>
+                    <span>{d.content ?? ''}</span>
+                    {own && (
+                      <span className={styles.amountLine} data-testid="own-share">
+                        {grouped(own.queueAmount)}
+                        <small>{coin}</small>
+                      </span>
+                    )}
+                  </div>
+                  <div className={styles.summary} style={{ marginTop: 20 }}>
+                    {groupSummary(d, coin)}
+                  </div>
+                  {rows.map((r, i) => (
+                    <GrabberRow key={String(r.receiveUserId)} r={r} coin={coin} last={i === rows.length - 1} />
+                  ))}
+                </PullToRefresh>
+              </div>
+            )}
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
+      {d && d.sendUserId === myUserId() && (
+        <div className={styles.note}>{localiseString('未领取的红包过期后会发起退款')}</div>
+      )}
     </div>
   );
 }
