@@ -118,7 +118,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
           title={localiseString('__brand_short__红包')}
           backgroundColor="transparent"
           themeColor="#fff"
-          actions={[navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(0))]}
+          actions={navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(0))}
         />
       </div>
       <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>

@@ -208,9 +208,8 @@ export function RedBagRecordListScreen({ type: initial }: { type: number }) {
           title={localiseString(sent ? '发出的红包' : '收到的红包')}
           backgroundColor="transparent"
           themeColor="#fff"
-          actions={[
+          actions={
             <button
-              key="switch"
               type="button"
               className={styles.linkButton}
               style={{ color: '#fff' }}
@@ -218,8 +217,8 @@ export function RedBagRecordListScreen({ type: initial }: { type: number }) {
               onClick={() => void pick()}
             >
               ⇄
-            </button>,
-          ]}
+            </button>
+          }
         />
       </div>
       <RecordsView key={sent ? 'sent' : 'received'} bloc={bloc} sent={sent} />
