@@ -88,6 +88,11 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const amount = page.getByRole('textbox', { name: '金额' });
   await expect(page.getByRole('button', { name: /谁可以领取/ })).toContainText('无限制');
 
+  // leaving the count over the row's maximum says so
+  await count.fill('101');
+  await amount.tap();
+  await toast(page, '一次最多发100个红包');
+
   // the share of 0.05 in 6 is below 1/100
   await count.fill('6');
   await amount.fill('0.05');

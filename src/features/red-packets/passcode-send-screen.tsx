@@ -12,7 +12,8 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
-import { amountSent, decimalText, grouped } from './amounts';
+import { FocusNode } from '@/widgets/keyboard/focus-node';
+import { amountSent, decimalOf, decimalText, grouped } from './amounts';
 import { showAssetsSelectionActionSheet } from './coin-picker';
 import { PasscodeRedBagEvent } from './events';
 import { DEFAULT_GREETING } from './group-send-form';
@@ -113,6 +114,7 @@ export function showFERedEnvelopeLimitationsWidget(
 
 class PasscodeSendState extends RedBagSendState {
   readonly conditions = new PassCodeEnvelopLimitationBloc();
+  readonly countFocus = new FocusNode();
   selected: FERedEnvelopeLimitationEntity | undefined;
   sheetOpen = false;
 
@@ -121,6 +123,11 @@ class PasscodeSendState extends RedBagSendState {
     this.conditions.addListener(() => {
       this.selected ??= this.conditions.list[0];
       this.notifyListeners();
+    });
+    // leaving the count with too many packets says so at once
+    this.countFocus.addListener(() => {
+      if (!this.countFocus.hasFocus && decimalOf(this.count.text).gt(decimalOf(this.row?.maxPacketCount)))
+        showToast(localiseString('一次最多发@个红包', [this.row?.maxPacketCount ?? '']));
     });
   }
 
@@ -146,6 +153,7 @@ class PasscodeSendState extends RedBagSendState {
 
   override dispose(): void {
     this.conditions.dispose();
+    this.countFocus.dispose();
     super.dispose();
   }
 }
@@ -215,6 +223,7 @@ export function SentPassCodeRedBagScreen() {
           <span>{localiseString('红包个数')}</span>
           <FormattedInput
             controller={state.count}
+            focusNode={state.countFocus}
             formatters={InputFormatters.numberInputFormator}
             keyboardType="number"
             maxLength={10}
