@@ -30,6 +30,7 @@ import { registerOtcMerchantControl } from './otc/merchant';
 import { registerQuickControl } from './otc/quick';
 import { registerOnrampPages } from './otc/card';
 import { registerChatControl } from './chat/control';
+import { registerRedPacketsControl } from './red-packets/control';
 
 type Query = Record<string, string | undefined>;
 
@@ -61,6 +62,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerMarginControl(app, scenarioOf);
   registerChatControl(app, scenarioOf);
   registerWalletControl(app, scenarioOf);
+  registerRedPacketsControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

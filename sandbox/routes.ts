@@ -30,6 +30,7 @@ import { homeRoutes } from './home/home';
 import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
 import { walletRoutes } from './wallet/wallet';
+import { redPacketRoutes } from './red-packets/red-packets';
 
 /** A server call as a route sees it. */
 export interface ServerCall extends CallPlace {
@@ -225,6 +226,7 @@ export const routes: Readonly<Record<string, Route>> = {
     answer: (call) => (isBillPlan(call) ? assetRecordRoutes : marginRoutes)['app /Margin/revokePlan']!.answer(call),
   },
   ...walletRoutes,
+  ...redPacketRoutes,
 };
 
 export function findRoute(label: string, path: string): Route | undefined {

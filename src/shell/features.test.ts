@@ -139,6 +139,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   payOrTransferToAddress: true,
   showChatRoomJoinDialog: true,
   grabPassCodeRedBag: true,
+  showSendRedBagBottomForm: true,
+  openGroupRedPacket: true,
   coinBillList: true,
   launchURL: true,
   askTurnOnUnlock: true,
@@ -164,8 +166,6 @@ const handlers: { [K in HandlerName]-?: true } = {
   contractTradePage: true,
   marginTradePage: true,
   switchToCoinExchangeTab: true,
-  showSendRedBagBottomForm: true,
-  openGroupRedPacket: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -271,6 +271,9 @@ describe('the feature contract', () => {
         'StockPositionDetailScreen',
         'AssetsOperationScreen',
         'AbnormalFundsScreen',
+        'GrabPasscodeRedBagScreen',
+        'RedBagRecordScreen',
+        'PasscodeRedBagDetailScreen',
       ]),
       actions: except(actions, [
         'fetchAssets',
@@ -280,14 +283,7 @@ describe('the feature contract', () => {
         'startKyc',
         'chatWithServices',
       ]),
-      handlers: [
-        'showChatRoomJoinDialog',
-        'grabPassCodeRedBag',
-        'openHttpInspector',
-        'showVersionUpgrade',
-        'showSendRedBagBottomForm',
-        'openGroupRedPacket',
-      ],
+      handlers: ['openHttpInspector', 'showVersionUpgrade'],
       tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
     });
   });

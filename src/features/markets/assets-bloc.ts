@@ -244,6 +244,11 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
     return subtractStr(textOf(p?.['amount']) ?? '0', textOf(p?.['voucher_amount']) ?? '0');
   }
 
+  /** The available spot amount of the item, exact as sent; "0" when unknown (the payment sheet reads it). */
+  getAssetsAmountByItemId(itemId: string): string {
+    return this.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0';
+  }
+
   getCanUseValue(itemId: string): string {
     const over = this.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0';
     return addStr(over, this.getCurrentValue(itemId));

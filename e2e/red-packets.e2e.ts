@@ -1,0 +1,305 @@
+import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+/** A message of the app's native side, as a shared link or a scanned code sends it. */
+const callNative = (page: Page, name: string, payload: unknown) =>
+  page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        n as string,
+        p,
+      ),
+    [name, payload] as const,
+  );
+
+const PAY_PASSWORD = '135790';
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+async function spot(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
+  const b = await control(request, sandbox, `assets/balances?token=${token}`);
+  return (b['spot'] as Record<string, string>)['10007']!;
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+/** The given user logged in with a pay password and 1000 USDT, on the pass-code home. */
+async function openHome(page: Page, sandbox: Sandbox, request: APIRequestContext, account: string) {
+  await control(request, sandbox, 'security/user', { account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '1000' });
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'messageRedBag' });
+  await expect(page.getByRole('button', { name: '立即领取' })).toBeVisible();
+  return record.tokenInfo.token;
+}
+
+/** A pass-code packet sent by another user, as the app would send it; gives its code. */
+async function codeFrom(request: APIRequestContext, sandbox: Sandbox, account: string, o: Record<string, string> = {}) {
+  await control(request, sandbox, 'security/user', { account, tradePwd: PAY_PASSWORD });
+  const token = (await sandbox.session(account)).tokenInfo.token;
+  const sent = await control(request, sandbox, 'red-packets/send', {
+    path: '/RedCode/Action/sendRedCode',
+    fields: {
+      token,
+      packet_type: '1',
+      total_num: '2',
+      amount: '2',
+      trade_password: md5(PAY_PASSWORD),
+      content: '新年快乐',
+      settlement_item_id: '10007',
+      limit_ids: '',
+      ...o,
+    },
+  });
+  expect(sent['ok'], JSON.stringify(sent)).toBe(true);
+  return (sent['data'] as Record<string, string>)['code_word']!;
+}
+
+// the open button breathes and spins; taps wait for a still one
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+});
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+test('a lucky pass-code packet with a condition: checks, one payment, the created screen and its three shares', async ({
+  page,
+  sandbox,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const token = await openHome(page, sandbox, request, seeded.gesture.account);
+  await page.getByRole('button', { name: /去发红包/ }).tap();
+  const count = page.getByRole('textbox', { name: '红包个数' });
+  const amount = page.getByRole('textbox', { name: '金额' });
+  await expect(page.getByRole('button', { name: /谁可以领取/ })).toContainText('无限制');
+
+  // leaving the count over the row's maximum says so
+  await count.fill('101');
+  await amount.tap();
+  await toast(page, '一次最多发100个红包');
+
+  // the share of 0.05 in 6 is below 1/100
+  await count.fill('6');
+  await amount.fill('0.05');
+  await expect(page.getByTestId('red-bag-total')).toHaveText('0.05USDT');
+  await page.getByRole('button', { name: '塞进红包' }).tap();
+  await toast(page, '单个红包金额不能小于1/100 USDT，请重新填写金额');
+
+  await amount.fill('0.06');
+  await page.getByRole('button', { name: /谁可以领取/ }).tap();
+  await page.getByRole('button', { name: /仅受邀人/ }).tap();
+  await expect(page.getByRole('button', { name: /谁可以领取/ })).toContainText('仅受邀人');
+  await page.getByRole('textbox', { name: '祝福语' }).fill('  ');
+  await page.getByRole('button', { name: '塞进红包' }).tap();
+  await page.getByRole('button', { name: '立即发送' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByText('创建成功')).toBeVisible();
+  await expect(page.getByText('恭喜发财，大吉大利').last()).toBeVisible();
+  await expect(page.getByText('仅受邀人', { exact: true })).toBeVisible();
+
+  const sends = await sandbox.requests('/RedCode/Action/sendRedCode');
+  expect(sends).toHaveLength(1);
+  const fields = Object.fromEntries(sends[0]!.fields);
+  expect(fields).toMatchObject({ amount: '0.06', total_num: '6', limit_ids: '2', content: '', packet_type: '1' });
+  expect(fields['trade_password']).toBe(md5(PAY_PASSWORD));
+  expect(await spot(request, sandbox, token)).toBe('999.94');
+
+  const state = await control(request, sandbox, 'red-packets/state');
+  const code = (state['codes'] as { code: string }[])[0]!.code;
+  await expect(page.getByTestId('passcode-view')).toHaveText(code.split('').join(''));
+  await page.getByRole('button', { name: '复制红包口令' }).tap();
+  await toast(page, '复制成功，快分享给好友吧');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  await page.getByRole('button', { name: '分享链接' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain(`/red-envelope?codeWord=${code}`);
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  expect(shared).toContain(`${seeded.gesture.account}给你发了一个红包`);
+
+  // the poster's QR code holds the same link
+  await page.getByRole('button', { name: '保存图片' }).tap();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存图片' }).last().tap();
+  const bytes = readFileSync((await (await download).path())!).toString('base64');
+  const png = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height);
+    return { data: Array.from(d.data), width: d.width, height: d.height };
+  }, bytes);
+  const decoded = jsQR(Uint8ClampedArray.from(png.data), png.width, png.height);
+  expect(decoded?.data).toContain(`/red-envelope?codeWord=${code}`);
+});
+
+test('claims by typing, by pasting a code or a link, and by opening the link; the dialog tells each outcome', async ({
+  page,
+  sandbox,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const typed = await codeFrom(request, sandbox, seeded.gesture.account);
+  const pasted = await codeFrom(request, sandbox, seeded.gesture.account, { limit_ids: '2' });
+  const linked = await codeFrom(request, sandbox, seeded.gesture.account, { total_num: '1', amount: '1' });
+  const expired = await codeFrom(request, sandbox, seeded.gesture.account);
+  await openHome(page, sandbox, request, seeded.plain.account);
+  const field = page.getByRole('textbox', { name: '红包口令' });
+  const dialog = page.getByTestId('passcode-red-bag-alert');
+
+  // an empty or short code is refused here
+  await page.getByRole('button', { name: '立即领取' }).tap();
+  await toast(page, '请输入红包码');
+  await field.fill('ABC');
+  await page.getByRole('button', { name: '立即领取' }).tap();
+  await toast(page, '您输入的红包码有误');
+
+  // typed in lower case, claimed as typed
+  await field.fill(typed.toLowerCase());
+  await page.getByRole('button', { name: '立即领取' }).tap();
+  await expect(dialog.getByText('给你发了一个红包')).toBeVisible();
+  await dialog.getByRole('button', { name: '开红包' }).tap();
+  await expect(dialog.getByText('已存入余额')).toBeVisible();
+  const prompt = await sandbox.requests('/RedCode/Trace/promptGrabRedCode');
+  expect(Object.fromEntries(prompt[0]!.fields)['code_word']).toBe(typed.toLowerCase());
+  await dialog.getByRole('button', { name: /查看领取详情/ }).tap();
+  await expect(page.getByText('红包详情')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即查看' })).toBeVisible();
+  await expect(page.getByTestId('claimer-row')).toHaveCount(1);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  // a text that holds the link gives its code; the user fails the packet's condition
+  await page.evaluate(
+    (c) => navigator.clipboard.writeText(`快来抢\nhttps://h5.example/red-envelope?codeWord=${c.toLowerCase()}&ref=x`),
+    pasted,
+  );
+  await page.getByRole('button', { name: '粘贴' }).tap();
+  await expect(field).toHaveValue(pasted);
+  await page.getByRole('button', { name: '立即领取' }).tap();
+  await expect(dialog.getByText('给你发了一个红包')).toBeVisible();
+  await control(request, sandbox, 'red-packets/condition', { account: seeded.plain.account, limitId: '2' });
+  await dialog.getByRole('button', { name: '开红包' }).tap();
+  await expect(dialog.getByText('仅受邀人可领取该红包')).toBeVisible();
+  await expect(dialog.getByText('无法领取')).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+
+  // the link opened outside the app: another user took the only share first
+  await control(request, sandbox, 'red-packets/grab', { account: 'secureuser', code: linked });
+  await callNative(page, 'passcode', { code: linked });
+  await expect(dialog.getByText('该红包已被领取完')).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+
+  await control(request, sandbox, 'red-packets/expire', { code: expired });
+  await callNative(page, 'passcode', { code: expired });
+  await expect(dialog.getByText('该红包已经超过24小时')).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+
+  // a code claimed before opens on its amount
+  await callNative(page, 'passcode', { code: typed });
+  await expect(dialog.getByText('已存入余额')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '开红包' })).toHaveCount(0);
+});
+
+test("the sender's detail shares only while running, and the history's tabs follow the filter", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // sent before the app's session: a session of the same user would end the app's
+  const code = await codeFrom(request, sandbox, seeded.gesture.account);
+  await codeFrom(request, sandbox, seeded.gesture.account, { settlement_item_id: '10001', amount: '0.5' });
+  await control(request, sandbox, 'red-packets/grab', { account: seeded.plain.account, code });
+  await openHome(page, sandbox, request, seeded.gesture.account);
+  await expect(page.getByTestId('recent-record')).toHaveCount(2);
+
+  await page.getByRole('button', { name: /历史记录/ }).tap();
+  const sent = page.getByRole('region', { name: '我发出的' });
+  await expect(sent.getByTestId('history-cell')).toHaveCount(2);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'BTC', exact: true }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(sent.getByTestId('history-cell')).toHaveCount(1);
+  await expect(sent.getByTestId('history-cell')).toContainText('BTC');
+  const asked = await sandbox.requests('/RedCode/Action/mySendRedCode');
+  expect(Object.fromEntries(asked.at(-1)!.fields)).toMatchObject({
+    item_id: '10001',
+    stat_time: '0',
+    end_time: '0',
+    time: '',
+  });
+
+  await page.getByRole('tab', { name: '我收到的' }).tap();
+  await expect(page.getByRole('region', { name: '我收到的' }).getByText('暂无数据')).toBeVisible();
+  await page.getByRole('tab', { name: '我发出的' }).tap();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
+  await expect(sent.getByTestId('history-cell')).toHaveCount(2);
+
+  await sent.getByTestId('history-cell').filter({ hasText: 'USDT' }).tap();
+  await expect(page.getByTestId('viewer-amount')).toHaveText('2USDT');
+  await expect(page.getByText('24小时内未领取，红包金额将被退回')).toBeVisible();
+  await page.getByRole('button', { name: '分享红包' }).tap();
+  await expect(page.getByText('分享给好友')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await control(request, sandbox, 'red-packets/expire', { code });
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await sent.getByTestId('history-cell').filter({ hasText: 'USDT' }).tap();
+  await page.getByRole('button', { name: '分享红包' }).tap();
+  await toast(page, '红包已过期');
+});
+
+test("joins a room by its code: the preview, the join, a member's view, a missing room once", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openHome(page, sandbox, request, seeded.passkey.account);
+  await callNative(page, 'joingroup', { m: 'm10001' });
+  await expect(page.getByText('（共2人）')).toBeVisible();
+  await page.getByRole('button', { name: '加入该群聊' }).tap();
+  await toast(page, '加群申请成功');
+  const state = await control(request, sandbox, 'red-packets/state');
+  expect(state['joinRequests']).toEqual([{ chatId: '10001', uid: '10003' }]);
+
+  await callNative(page, 'joingroup', { m: 'mgone' });
+  await expect(page.getByText('群不存在')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('加入群聊')).toBeHidden();
+});
+
+test('a member sees "查看" and no join', async ({ page, sandbox, request }) => {
+  await openHome(page, sandbox, request, seeded.plain.account);
+  await callNative(page, 'joingroup', { m: 'm10001' });
+  await expect(page.getByText('已经加入该群')).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '加入该群聊' })).toHaveCount(0);
+});
+
+test('logged out, a room code is refused with a toast', async ({ page, sandbox }) => {
+  void sandbox;
+  await openApp(page);
+  await callNative(page, 'joingroup', { m: 'm10001' });
+  await toast(page, '请先登录后再扫码加群');
+  expect(await sandbox.requests('/Chat/GroupChat/joinRoomInfo')).toHaveLength(0);
+});

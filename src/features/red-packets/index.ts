@@ -1,0 +1,2 @@
+export { PasscodeRedBagEvent } from './events';
+export { RedBagDetailEntity, PasscodeRedBagDetailEntity } from './records';

@@ -1,0 +1,327 @@
+import { Global } from '@/app/global';
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
+import { formatDateLocal } from '@/lib/local-date';
+import { isJsonObject, type JsonValue } from '@/lib/json';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { ChangeNotifier } from '@/platform/notifier';
+import { RequestServices } from '@/services/request-services';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { showToast } from '@/ui/toast';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { grouped, isAboveZero, isPastExpiry } from './amounts';
+import { openPasscodeDetail } from './navigation';
+import { PasscodeRedBagHistoryListItemEntity } from './records';
+import styles from './red-packets.module.css';
+
+export type SearchCondition = Record<'item_id' | 'selected_start_time' | 'selected_end_time', string>;
+
+/** Local midnight of a "yyyy-mm-dd" day, in epoch milliseconds. */
+export const dayStartMs = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y!, m! - 1, d!).getTime();
+};
+const dayOf = (ms: string) => (ms === '' ? '' : formatDateLocal(ms, 'yyyy-MM-dd'));
+
+/** The filter's working selection and the conditions last searched with. */
+export class PasscodeRedBagHistoryFilterScreenBloc extends CoinClassAlterableBloc {
+  searchCondition: Partial<SearchCondition> = {};
+  selectedItemIds: string[] = [];
+  selectedStartTime = '';
+  selectedEndTime = '';
+
+  constructor(private readonly onSearch: (c: Partial<SearchCondition>) => void) {
+    super({ coinsFilter: CoinClassAlterableBloc.canSendRedBagCoinsFilter });
+  }
+
+  get currentSearchCondition(): Partial<SearchCondition> {
+    return { ...this.searchCondition };
+  }
+
+  resetCurrentCondition(): void {
+    this.selectedItemIds = (this.searchCondition.item_id ?? '').split(',').filter((s) => s !== '');
+    this.selectedStartTime = this.searchCondition.selected_start_time ?? '';
+    this.selectedEndTime = this.searchCondition.selected_end_time ?? '';
+  }
+
+  /** One coin at most: a tap on the chosen one clears it, another replaces it. */
+  triggleSelectedItemIds(itemId: string): void {
+    this.selectedItemIds = this.selectedItemIds.includes(itemId) ? [] : [itemId];
+    this.notifyListeners();
+  }
+
+  setSelectedDate(start: string, end: string): void {
+    this.selectedStartTime = start;
+    this.selectedEndTime = end;
+    this.notifyListeners();
+  }
+
+  search(): void {
+    this.searchCondition = {
+      item_id: this.selectedItemIds.join(','),
+      selected_start_time: this.selectedStartTime,
+      selected_end_time: this.selectedEndTime,
+    };
+    this.notifyListeners();
+    this.onSearch(this.currentSearchCondition);
+  }
+
+  reset(): void {
+    this.selectedItemIds = [];
+    this.setSelectedDate('', '');
+  }
+}
+
+const secondsOf = (ms: string | undefined) => {
+  const n = /^\d+$/.test(ms ?? '') ? Number(ms) : 0;
+  return String(Math.floor(n / 1000));
+};
+
+/** A page of one history list under the conditions last searched with. */
+export async function historyPage(
+  claimed: boolean,
+  c: Partial<SearchCondition>,
+  page: number,
+  pageSize: number,
+): Promise<PasscodeRedBagHistoryListItemEntity[]> {
+  const query = {
+    page,
+    pageSize,
+    statTime: secondsOf(c.selected_start_time),
+    endTime: secondsOf(c.selected_end_time),
+    itemId: c.item_id ?? '',
+  };
+  const data: JsonValue | undefined = await (claimed
+    ? RequestServices.myGrabRedCode(query)
+    : RequestServices.mySendRedCode(query));
+  const list = isJsonObject(data) ? data['list'] : undefined;
+  if (!Array.isArray(list)) throw new Error('error:data is not a list');
+  return list.map((j) => {
+    const r = PasscodeRedBagHistoryListItemEntity.fromJson(j);
+    r.isClaimedRecord = claimed;
+    return r;
+  });
+}
+
+class HistoryState extends ChangeNotifier {
+  readonly tabs = new TabController(2, 0);
+  readonly filter: PasscodeRedBagHistoryFilterScreenBloc = new PasscodeRedBagHistoryFilterScreenBloc(() => {
+    const [shown, other] = this.tabs.index === 0 ? [this.sent, this.grabbed] : [this.grabbed, this.sent];
+    void shown.refresh().catch(() => {});
+    void other.refresh().catch(() => {});
+  });
+  readonly sent = this.list(false);
+  readonly grabbed = this.list(true);
+
+  private list(claimed: boolean) {
+    return new ListViewBloc<PasscodeRedBagHistoryListItemEntity>(
+      ({ page, pageSize }) => historyPage(claimed, this.filter.currentSearchCondition, page, pageSize),
+      { initialRefresh: true },
+    );
+  }
+
+  override dispose(): void {
+    for (const o of [this.tabs, this.sent, this.grabbed, this.filter]) o.dispose();
+    super.dispose();
+  }
+}
+
+function Info({ label, value, className }: { label: string; value: string; className?: string }) {
+  return (
+    <span className={styles.line}>
+      <span>{localiseString(label)}</span>
+      <span className={className}>{value}</span>
+    </span>
+  );
+}
+
+function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
+  const expired = isPastExpiry(r.expireTime, Global.serverTime);
+  const claimedBadge = r.isClaimedRecord || isAboveZero(r.dealAmount);
+  const lit = !r.isClaimedRecord && !expired && r.isFinish !== '1' && !isAboveZero(r.dealAmount);
+  const date = (t: string | undefined) => formatDateLocal(t ?? '0', 'yyyy-MM-dd HH:mm:ss');
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      data-testid="history-cell"
+      onClick={() => void openPasscodeDetail(r.codeId ?? '')}
+    >
+      <span className={styles.cellMain}>
+        <span className={styles.line} style={{ color: 'inherit', fontSize: 15 }}>
+          <span>{r.content ?? ''}</span>
+          <span className={lit ? styles.orange : styles.muted}>
+            {localiseString(claimedBadge ? '已领取' : '未领取')}
+          </span>
+        </span>
+        {r.isClaimedRecord ? (
+          <>
+            <Info label="已领金额" value={`${grouped(r.queueAmount)} ${r.itemName ?? ''}`} />
+            <Info label="来自" value={r.nickName ?? ''} />
+            <Info label="领取日期" value={date(r.grabTime)} />
+          </>
+        ) : (
+          <>
+            <Info
+              label="红包状态"
+              value={localiseString(expired ? '已过期' : r.isFinish === '1' ? '已领完' : '进行中')}
+              className={expired ? styles.muted : r.isFinish === '1' ? undefined : styles.orange}
+            />
+            <Info label="剩余金额" value={`${grouped(r.dealAmount)}/${grouped(r.totalAmount)} ${r.itemName ?? ''}`} />
+            <Info label="发送日期" value={date(r.createTime)} />
+          </>
+        )}
+      </span>
+    </button>
+  );
+}
+
+function HistoryPage({ list }: { list: ListViewBloc<PasscodeRedBagHistoryListItemEntity> }) {
+  useListenable(list);
+  const nearEnd = (el: HTMLDivElement) => {
+    if (list.dataSource.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40)
+      void list.loadmore().catch(() => {});
+  };
+  return (
+    <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <BaseListLoadingView bloc={list}>
+        <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+          {list.dataSource.map((r, i) => (
+            <HistoryCell key={i} r={r} />
+          ))}
+        </PullToRefresh>
+      </BaseListLoadingView>
+    </div>
+  );
+}
+
+function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) {
+  useListenable(bloc);
+  const close = useOverlayClose();
+  const coins = bloc.coinClasses?.sortedItems ?? [];
+  const [start, setStart] = useState(dayOf(bloc.selectedStartTime));
+  const [end, setEnd] = useState(dayOf(bloc.selectedEndTime));
+  const setRange = (s: string, e: string) => {
+    setStart(s);
+    setEnd(e);
+    if (s && e) bloc.setSelectedDate(String(dayStartMs(s)), String(dayStartMs(e) + 86_399_999));
+  };
+  return (
+    <div className={styles.pad}>
+      <div className={styles.titleRow} style={{ padding: 0 }}>
+        <h2 style={{ textAlign: 'left' }}>{localiseString('筛选')}</h2>
+        <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
+          ✕
+        </button>
+      </div>
+      {coins.length >= 2 && (
+        <>
+          <h3 className={styles.sectionTitle}>{localiseString('币种')}</h3>
+          <div className={styles.chips}>
+            {coins.map((c) => (
+              <button
+                key={c.itemId}
+                type="button"
+                className={styles.chip}
+                aria-pressed={bloc.selectedItemIds.includes(c.itemId ?? '')}
+                onClick={() => bloc.triggleSelectedItemIds(c.itemId ?? '')}
+              >
+                {StaticTableSerivices.getCoinNameByItemId(c.itemId)}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      <h3 className={styles.sectionTitle}>{localiseString('创建日期')}</h3>
+      <div className={styles.buttons} style={{ marginTop: 0 }}>
+        <input
+          type="date"
+          aria-label={localiseString('开始日期')}
+          className={styles.chip}
+          min="2020-01-01"
+          value={start}
+          onChange={(e) => setRange(e.target.value, end || e.target.value)}
+        />
+        <input
+          type="date"
+          aria-label={localiseString('结束日期')}
+          className={styles.chip}
+          min="2020-01-01"
+          value={end}
+          onChange={(e) => setRange(start || e.target.value, e.target.value)}
+        />
+      </div>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.outlineButton}
+          onClick={() => {
+            bloc.reset();
+            close();
+            bloc.search();
+          }}
+        >
+          {localiseString('重置')}
+        </button>
+        <button
+          type="button"
+          className={styles.redButton}
+          style={{ flex: 1 }}
+          onClick={() => {
+            bloc.search();
+            close();
+          }}
+        >
+          {localiseString('搜索')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function openFilter(bloc: PasscodeRedBagHistoryFilterScreenBloc): void {
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild) return void bloc.initCoinsList();
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) return showToast(localiseString('加载中，请稍等'));
+  bloc.resetCurrentCondition();
+  void showKitSheet<void>({ label: localiseString('筛选'), builder: () => <FilterSheet bloc={bloc} /> }).result;
+}
+
+/** The user's pass-code packets, sent and received, with a coin and date filter. */
+export function PasscodeRedBagHistoryScreen() {
+  const state = useStateObject(() => new HistoryState());
+  useListenable(state.tabs);
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        title={localiseString('历史记录')}
+        actions={
+          <button
+            type="button"
+            className={styles.linkButton}
+            aria-label={localiseString('筛选')}
+            onClick={() => openFilter(state.filter)}
+          >
+            ⚲
+          </button>
+        }
+      />
+      {UniTabBar([localiseString('我发出的'), localiseString('我收到的')], {
+        controller: state.tabs,
+        onTap: (i) => state.tabs.animateTo(i),
+      })}
+      <section hidden={state.tabs.index !== 0} aria-label={localiseString('我发出的')} className={styles.screen}>
+        <HistoryPage list={state.sent} />
+      </section>
+      <section hidden={state.tabs.index !== 1} aria-label={localiseString('我收到的')} className={styles.screen}>
+        <HistoryPage list={state.grabbed} />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { failureText } from '@/services/request-transport';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
+import { showErrorToast } from '@/ui/toast';
+import type { RedBagSendState } from './send-state';
+
+/**
+ * The money step of both send forms: the payment confirmation, the trade
+ * password, then `send` with the password's digest under the loading layer.
+ * `send` runs only once the password sheet has closed, and the form's
+ * `sending` flag keeps a second tap from starting another payment meanwhile.
+ * Gives true when the send went through.
+ */
+export async function payAndSend(state: RedBagSendState, send: (digest: string) => Promise<void>): Promise<boolean> {
+  if (state.sending) return false;
+  state.sending = true;
+  try {
+    let confirmed = false;
+    await showTradeWidget(
+      () => (confirmed = true),
+      state.itemId ?? '',
+      state.payment.toFixed(),
+      TradeWidgetType.RedPack,
+    );
+    if (!confirmed) return false;
+    let digest: string | undefined;
+    const accepted = await verifyTradePwd((d) => (digest = d));
+    if (accepted !== true || digest === undefined) return false;
+    const loading = showFullScreenLoading();
+    try {
+      await send(digest);
+      loading.close();
+      return true;
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+      return false;
+    }
+  } finally {
+    state.sending = false;
+  }
+}
