@@ -275,14 +275,17 @@ test("joins a room by its code: the preview, the join, a member's view, a missin
   request,
 }) => {
   await openHome(page, sandbox, request, seeded.passkey.account);
-  await callNative(page, 'joingroup', { m: 'm10001' });
-  await expect(page.getByText('（共2人）')).toBeVisible();
+  // the invitation code of "OTC 商家群", which has three members
+  await callNative(page, 'joingroup', { m: 'Q3W5E7R9' });
+  await expect(page.getByText('（共3人）')).toBeVisible();
   await page.getByRole('button', { name: '加入该群聊' }).tap();
   await toast(page, '加群申请成功');
-  const state = await control(request, sandbox, 'red-packets/state');
-  expect(state['joinRequests']).toEqual([{ chatId: '10001', uid: '10003' }]);
+  const rooms = (await control(request, sandbox, 'chat/group')) as unknown as {
+    rooms: { chatId: string; members: string[] }[];
+  };
+  expect(rooms.rooms.find((r) => r.chatId === '88002')?.members).toContain(seeded.passkey.userId);
 
-  await callNative(page, 'joingroup', { m: 'mgone' });
+  await callNative(page, 'joingroup', { m: 'GONE0000' });
   await expect(page.getByText('群不存在')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('加入群聊')).toBeHidden();
@@ -290,7 +293,7 @@ test("joins a room by its code: the preview, the join, a member's view, a missin
 
 test('a member sees "查看" and no join', async ({ page, sandbox, request }) => {
   await openHome(page, sandbox, request, seeded.plain.account);
-  await callNative(page, 'joingroup', { m: 'm10001' });
+  await callNative(page, 'joingroup', { m: 'Q3W5E7R9' });
   await expect(page.getByText('已经加入该群')).toBeVisible();
   await expect(page.getByRole('button', { name: '查看' })).toBeVisible();
   await expect(page.getByRole('button', { name: '加入该群聊' })).toHaveCount(0);
@@ -299,7 +302,7 @@ test('a member sees "查看" and no join', async ({ page, sandbox, request }) =>
 test('logged out, a room code is refused with a toast', async ({ page, sandbox }) => {
   void sandbox;
   await openApp(page);
-  await callNative(page, 'joingroup', { m: 'm10001' });
+  await callNative(page, 'joingroup', { m: 'Q3W5E7R9' });
   await toast(page, '请先登录后再扫码加群');
   expect(await sandbox.requests('/Chat/GroupChat/joinRoomInfo')).toHaveLength(0);
 });

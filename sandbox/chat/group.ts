@@ -202,6 +202,12 @@ export function isGroupMember(scenario: string | Scenario, chatId: string, uid: 
   return sc !== undefined && (groupStateOf(sc).rooms.get(chatId)?.members.includes(uid) ?? false);
 }
 
+/** A room's messages, oldest first; none for a room that does not exist. */
+export function groupRoomMessages(scenario: string | Scenario, chatId: string): readonly GroupMessage[] {
+  const sc = typeof scenario === 'string' ? latest.get(scenario)?.deref() : scenario;
+  return sc === undefined ? [] : (groupStateOf(sc).rooms.get(chatId)?.messages ?? []);
+}
+
 /**
  * Stores a message of a member and pushes it to the room's connected
  * members. A red packet's or receipt's content comes as its JSON text and is

@@ -91,7 +91,6 @@ export function registerRedPacketsControl(app: FastifyInstance, scenarioOf: (r: 
     return {
       group: s.group.map((p) => ({ id: p.id, chatId: p.chatId, total: p.total, shares: p.shares })),
       codes: s.codes.map((p) => ({ code: p.code, codeId: p.codeId, total: p.total, shares: p.shares })),
-      joinRequests: s.joinRequests,
     };
   });
 }

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { Dec } from '@/lib/decimal';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
-import { bridgedMessages } from './room-bridge';
+import { bridgedMessageTypes } from './room-bridge';
 import { GRAB_REFUSED, settingOf, splitShares } from './red-packets';
 
 let app: FastifyInstance;
@@ -82,7 +82,7 @@ describe('group packets', () => {
     const before = await spot(plain);
     const sent = await ok<{ packet_id: string }>('/RedPacket/Action/sendRedPacket', {
       token: plain,
-      chat_id: '10001',
+      chat_id: '88002',
       packet_type: '2',
       total_num: '2',
       amount: '1.5',
@@ -90,27 +90,27 @@ describe('group packets', () => {
       settlement_item_id: '10007',
     });
     expect(await spot(plain)).toBe(new Dec(before).minus(3).toFixed());
-    const types = () => bridgedMessages(sbx, '10001').map((m) => m.type);
+    const types = () => bridgedMessageTypes(sbx, '88002').filter((t) => t !== '1');
     expect(types()).toEqual(['12']);
 
     const grabbed = await ok('/RedPacket/Action/grabRedPacket', {
       token: gesture,
-      chat_id: '10001',
+      chat_id: '88002',
       packet_id: sent.packet_id,
     });
     expect(grabbed).toMatchObject({ is_grab: '1', queue_amount: '1.5', is_finish: '0', deal_num: '1' });
-    await ok('/RedPacket/Action/grabRedPacket', { token: plain, chat_id: '10001', packet_id: sent.packet_id });
+    await ok('/RedPacket/Action/grabRedPacket', { token: plain, chat_id: '88002', packet_id: sent.packet_id });
     expect(types()).toEqual(['12', '13', '14']);
     const info = await ok('/RedPacket/Trace/packetInfo', {
       token: gesture,
-      chat_id: '10001',
+      chat_id: '88002',
       packet_id: sent.packet_id,
     });
     expect(info).toMatchObject({ is_finish: '1', finish_type: '1', deal_amount: '3' });
 
     const page = await ok<{ list: Record<string, unknown>[] }>('/RedPacket/Trace/packetGrabUserList', {
       token: gesture,
-      chat_id: '10001',
+      chat_id: '88002',
       packet_id: sent.packet_id,
       page: '1',
       page_size: '50',
@@ -134,7 +134,7 @@ describe('group packets', () => {
     const before = await spot(plain);
     const env = await call('/RedPacket/Action/sendRedPacket', {
       token: plain,
-      chat_id: '10001',
+      chat_id: '88002',
       packet_type: '1',
       total_num: '2',
       amount: '1',
@@ -151,7 +151,7 @@ describe('group packets', () => {
     const before = await spot(plain);
     const sent = await ok<{ packet_id: string }>('/RedPacket/Action/sendRedPacket', {
       token: plain,
-      chat_id: '10001',
+      chat_id: '88002',
       packet_type: '1',
       total_num: '3',
       amount: '1',
@@ -163,7 +163,7 @@ describe('group packets', () => {
     for (let i = 0; i < 2; i++) {
       const info = await ok('/RedPacket/Trace/packetInfo', {
         token: plain,
-        chat_id: '10001',
+        chat_id: '88002',
         packet_id: sent.packet_id,
       });
       expect(info).toMatchObject({ is_finish: '1', finish_type: '2' });

@@ -76,7 +76,6 @@ interface RedPacketState {
   /** Users that do not meet a condition, by condition id. */
   failing: Map<string, Set<string>>;
   /** Join requests sent by code, for the room's owner to accept. */
-  joinRequests: { chatId: string; uid: string }[];
   next: number;
 }
 
@@ -84,7 +83,7 @@ const states = new WeakMap<Scenario, RedPacketState>();
 
 export function redPacketStateOf(scenario: Scenario): RedPacketState {
   let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { group: [], codes: [], failing: new Map(), joinRequests: [], next: 1 }));
+  if (!s) states.set(scenario, (s = { group: [], codes: [], failing: new Map(), next: 1 }));
   return s;
 }
 
@@ -299,7 +298,7 @@ function groupRecord(scenario: Scenario, p: GroupPacket, viewer: string) {
 function sendGroup(call: ServerCall): string {
   const chatId = f(call, 'chat_id');
   const { account } = userOf(call);
-  if (!isGroupMember(call.scenario.id, chatId, account.userId)) throw new CallFailure(-1, '您不是该群成员');
+  if (!isGroupMember(call.scenario, chatId, account.userId)) throw new CallFailure(-1, '您不是该群成员');
   const input = {
     packetType: f(call, 'packet_type'),
     count: f(call, 'total_num'),
@@ -310,7 +309,7 @@ function sendGroup(call: ServerCall): string {
   const p: GroupPacket = { ...base, chatId, messageId: `m${base.id}` };
   redPacketStateOf(call.scenario).group.push(p);
   postGroupMessage(
-    call.scenario.id,
+    call.scenario,
     chatId,
     p.senderUid,
     '12',
@@ -334,12 +333,12 @@ function sendGroup(call: ServerCall): string {
 export function grabGroup(scenario: Scenario, p: GroupPacket, uid: string, token: string | undefined): void {
   settle(scenario, p);
   if (p.shares.some((s) => s.uid === uid)) return;
-  if (!isGroupMember(scenario.id, p.chatId, uid)) throw new CallFailure(-1, '您不是该群成员');
+  if (!isGroupMember(scenario, p.chatId, uid)) throw new CallFailure(-1, '您不是该群成员');
   if (isExpired(p, nowSeconds(scenario))) throw new CallFailure(-1, '红包已过期');
   if (isClaimedOut(p)) throw new CallFailure(-1, '红包已被领完');
   const share = takeShare(scenario, p, uid, token);
   postGroupMessage(
-    scenario.id,
+    scenario,
     p.chatId,
     uid,
     isClaimedOut(p) ? '14' : '13',
@@ -761,33 +760,6 @@ function conditionList(call: ServerCall): string {
   });
 }
 
-// ---- joining a room by its code ------------------------------------------------------
-
-/** The join codes of the rooms: "m" + the chat id; "gone" names a room that no longer exists. */
-function joinInfo(call: ServerCall): string {
-  const { account } = userOf(call);
-  const m = f(call, 'm');
-  const chatId = m.startsWith('m') ? m.slice(1) : '';
-  if (chatId === '' || !/^\d+$/.test(chatId) || m === 'mgone') return JSON.stringify({ status: '3', chat_id: '' });
-  return JSON.stringify({
-    people_num: chatId === '10001' ? '2' : '0',
-    chat_name: `Zelto 红包群 ${chatId}`,
-    remark: '',
-    chat_avatar: '',
-    status: isGroupMember(call.scenario.id, chatId, account.userId) ? '1' : '2',
-    chat_id: chatId,
-  });
-}
-
-function joinRequest(call: ServerCall): string {
-  const { account } = userOf(call);
-  const chatId = f(call, 'm').slice(1);
-  if (!/^\d+$/.test(chatId)) throw new CallFailure(-1, '群不存在');
-  if (isGroupMember(call.scenario.id, chatId, account.userId)) throw new CallFailure(-1, '您已在该群中');
-  redPacketStateOf(call.scenario).joinRequests.push({ chatId, uid: account.userId });
-  return 'null';
-}
-
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
 export const redPacketRoutes: Readonly<Record<string, Route>> = {
@@ -807,6 +779,4 @@ export const redPacketRoutes: Readonly<Record<string, Route>> = {
   'app /RedCode/Action/mySendRedCode': signed((c) => filteredHistory(c, 'sent')),
   'app /RedCode/Action/myGrabRedCode': signed((c) => filteredHistory(c, 'taken')),
   'app /RedCode/Action/myRedCodeRecord': signed(recentRecords),
-  'app /Chat/GroupChat/joinRoomInfo': signed(joinInfo),
-  'app /Chat/GroupChat/joinRoomRequest': signed(joinRequest),
 };
