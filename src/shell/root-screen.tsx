@@ -11,6 +11,7 @@ import { appValues } from '@/app/app-values';
 import { LoginStatus } from '@/app/session';
 import { localiseString } from '@/app/language/language-util';
 import { remoteLanguageTimer } from '@/app/remote-language-timer';
+import { afterTabScreen, endStartHold } from '@/app/first-draw';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { MethodChannelService } from '@/services/method-channel-service';
@@ -62,10 +63,13 @@ export function RootScreen() {
       eventBus
         .onValue(StaticTableDataFetchStatus.update)
         .pipe(take(1))
-        .subscribe(() => {
-          remoteLanguageTimer.start();
-          showVersionUpgrade();
-        }),
+        .subscribe(() =>
+          // the language check and the version offer need not hold back the tab screen's first frame
+          afterTabScreen(() => {
+            remoteLanguageTimer.start();
+            showVersionUpgrade();
+          }),
+        ),
     ];
     const channel = MethodChannelService.shared;
     const notLoggedIn = () => !objects.LoginBloc.loginInfo;
@@ -159,6 +163,11 @@ export function RootScreen() {
   useEffect(() => {
     appValues.isAppLocked = locked;
   }, [locked]);
+  const showsTabs = passed && loginStatus !== LoginStatus.checkLogin;
+  useEffect(() => {
+    // the unlock or login screen is the first screen: nothing waits for the tabs any longer
+    if (passed && !showsTabs) endStartHold();
+  }, [passed, showsTabs]);
   useEffect(() => {
     if (passed) ADBloc.instance.refresh();
   }, [passed, tables.version, loginStatus]);
