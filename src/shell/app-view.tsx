@@ -19,7 +19,6 @@ import { LanguageUtil } from '@/app/language/language-util';
 import { languageTag } from '@/app/language/app-language';
 import { QVTheme } from '@/app/theme';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
-import { showPushDialog } from '@/ui/push-dialog';
 import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
@@ -40,7 +39,7 @@ async function setupMessaging(push: PushBloc): Promise<void> {
   appValues.pushToken = await m.getToken();
   void push.bindDevice();
   void m.subscribeToTopic('all');
-  m.onMessage((msg) => void showPushDialog(msg));
+  m.onMessage((msg) => void import('@/ui/push-dialog').then((d) => d.showPushDialog(msg)));
   m.onBackgroundMessage((msg) => handleMsg(Global.pushBloc as PushBloc | undefined, msg));
   m.onMessageOpenedApp((msg) => handleMsg(push, msg));
   handleMsg(push, await m.getInitialMessage());

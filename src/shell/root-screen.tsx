@@ -17,10 +17,8 @@ import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-sto
 import { MethodChannelService } from '@/services/method-channel-service';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { showToast } from '@/ui/toast';
-import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { WelcomeLoginScreen } from '@/features/login';
 import { ADBloc } from '@/app/ad-bloc';
-import { showVersionUpgrade } from './version-upgrade-dialog';
 import { useAppObjects } from './app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { AppLock } from './app-lock';
@@ -59,7 +57,10 @@ export function RootScreen() {
         showToast(localiseString('请您重新登录！'));
       }),
       eventBus.on(WantPopToRootEvent).subscribe(() => navigator.popToFirst()),
-      eventBus.onValue(StaticTableDataFetchStatus.error).subscribe(() => void showNetworkErrorAlert()),
+      eventBus
+        .onValue(StaticTableDataFetchStatus.error)
+        // the alert and its dialog kit load when the tables fail, not with the start
+        .subscribe(() => void import('@/ui/network-error-alert').then((m) => m.showNetworkErrorAlert())),
       eventBus
         .onValue(StaticTableDataFetchStatus.update)
         .pipe(take(1))
@@ -67,7 +68,7 @@ export function RootScreen() {
           // the language check and the version offer need not hold back the tab screen's first frame
           afterTabScreen(() => {
             remoteLanguageTimer.start();
-            showVersionUpgrade();
+            void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade());
           }),
         ),
     ];

@@ -20,7 +20,6 @@ import { preloadCatalogues, RequestServices } from '@/services/request-services'
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
-import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
@@ -98,6 +97,8 @@ export async function mainInit(): Promise<void> {
   try {
     if (Api.env === AppEnv.debug) {
       setDebugPrintHook(debugPrinter);
+      // the debug environment's server switch loads only there
+      const { loadDebugAppEnv } = await import('@/app/debug/server-env');
       await loadDebugAppEnv();
     } else {
       setDebugPrintHook(() => {});
