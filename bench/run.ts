@@ -1,6 +1,7 @@
 // Prints the start-up, bundle and live-data figures. Run with `npm run bench`
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
-// only the ticker push figures, `npm run bench -- startup` only the bundle and start-up.
+// only the ticker push figures, `npm run bench -- startup` only the bundle and start-up;
+// `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,6 +14,8 @@ import { buildSandbox } from '../sandbox/server';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
 const startupOnly = process.argv.slice(2).includes('startup');
+const runsArg = process.argv.indexOf('--runs');
+const startupRuns = runsArg > 0 ? Math.max(1, parseInt(process.argv[runsArg + 1] ?? '', 10) || 7) : 7;
 const dist = join(import.meta.dirname, '..', 'dist');
 if (!tickerOnly && !existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -153,7 +156,7 @@ async function startupFigures(runs = 7): Promise<void> {
 if (!tickerOnly) {
   console.log('bundle:');
   bundleReport();
-  await startupFigures();
+  await startupFigures(startupRuns);
 }
 
 // ---- live market data: one depth push and one full ticker push, decoded and merged ----
