@@ -70,8 +70,9 @@ const startHoldLatestMs = 3000;
 export async function mainInit(): Promise<void> {
   // the market lists and other work the tab screen does not wait for go after its first frame
   holdUntilTabScreen(startHoldLatestMs);
-  // the start-up requests and the first tab's lists come from these
-  preloadCatalogues(['appDataCatalogue', 'spotMarginCatalogue', 'contractDataCatalogue']);
+  // the start-up requests come from these; the market lists' catalogue loads with their first
+  // request, after the tab screen's first frame
+  preloadCatalogues(['appDataCatalogue', 'contractDataCatalogue']);
   await guarded(() => {
     imageCache.configure(100, 104857600);
     void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);
