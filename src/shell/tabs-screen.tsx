@@ -15,6 +15,7 @@ import { systemUi } from '@/platform/system-ui';
 import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
+import { routeOrDefer, tabsRouteContext } from './payload-executor';
 import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { useAppObjects } from './app-objects';
@@ -27,7 +28,6 @@ import { BottomTabBar } from './bottom-tab-bar';
 
 // what the tab screen opens on an event or after its first frame loads then, not with the start
 const alerts = () => import('@/ui/alert-dialog');
-const payloadExecutor = () => import('./payload-executor');
 
 function EmptyTabPage({ title }: { title: string }) {
   return (
@@ -95,16 +95,8 @@ export function TabsScreenView() {
     });
     // payloads route to their screens; while the app is locked they wait for the unlock
     const push = objects.PushBloc as PushBloc;
-    subs.push(
-      eventBus
-        .on(PushMsgEvent)
-        .subscribe(
-          (e) =>
-            void payloadExecutor().then(({ routeOrDefer, tabsRouteContext }) =>
-              disposed ? undefined : routeOrDefer(e.payload, push, tabsRouteContext(controller, navigator)),
-            ),
-        ),
-    );
+    const routeContext = tabsRouteContext(controller, navigator);
+    subs.push(eventBus.on(PushMsgEvent).subscribe((e) => void routeOrDefer(e.payload, push, routeContext)));
     // the start sequence, once after the first frame
     let disposed = false;
     let withdrawTimer: ReturnType<typeof setTimeout> | undefined;
