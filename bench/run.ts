@@ -19,9 +19,31 @@ const startupRuns = runsArg > 0 ? Math.max(1, parseInt(process.argv[runsArg + 1]
 const dist = join(import.meta.dirname, '..', 'dist');
 if (!tickerOnly && !existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
-function bundleReport(): number {
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+// the page's scripts and what the start loads beside them before the first render: the
+// features' registrations and their static imports (from the build's manifest)
+function startScripts(): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/(?:src|href)="\/(static\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const manifestFile = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) return scripts;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || scripts.includes(chunk.file)) return;
+    scripts.push(chunk.file);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit('src/shell/features.ts');
+  return scripts;
+}
+
+function bundleReport(): number {
+  const scripts = startScripts();
   let total = 0;
   for (const s of scripts) {
     const gz = gzipSync(readFileSync(join(dist, s))).length;
