@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     assetsDir: 'static',
     emptyOutDir: mode !== 'lab',
+    // the bench reads which chunks the start loads from it
+    manifest: mode !== 'lab',
     rollupOptions: {
       input: (mode === 'lab'
         ? { widgetLab: page('./widget-lab.html'), liveLab: page('./live-lab.html') }

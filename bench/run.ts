@@ -1,6 +1,7 @@
 // Prints the start-up, bundle and live-data figures. Run with `npm run bench`
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
-// only the ticker push figures, `npm run bench -- startup` only the bundle and start-up.
+// only the ticker push figures, `npm run bench -- startup` only the bundle and start-up;
+// `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,12 +14,36 @@ import { buildSandbox } from '../sandbox/server';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
 const startupOnly = process.argv.slice(2).includes('startup');
+const runsArg = process.argv.indexOf('--runs');
+const startupRuns = runsArg > 0 ? Math.max(1, parseInt(process.argv[runsArg + 1] ?? '', 10) || 7) : 7;
 const dist = join(import.meta.dirname, '..', 'dist');
 if (!tickerOnly && !existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
-function bundleReport(): number {
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+// the page's scripts and what the start loads beside them before the first render: the
+// features' registrations and their static imports (from the build's manifest)
+function startScripts(): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/(?:src|href)="\/(static\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const manifestFile = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) return scripts;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || scripts.includes(chunk.file)) return;
+    scripts.push(chunk.file);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit('src/shell/features.ts');
+  return scripts;
+}
+
+function bundleReport(): number {
+  const scripts = startScripts();
   let total = 0;
   for (const s of scripts) {
     const gz = gzipSync(readFileSync(join(dist, s))).length;
@@ -153,7 +178,7 @@ async function startupFigures(runs = 7): Promise<void> {
 if (!tickerOnly) {
   console.log('bundle:');
   bundleReport();
-  await startupFigures();
+  await startupFigures(startupRuns);
 }
 
 // ---- live market data: one depth push and one full ticker push, decoded and merged ----

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
+import type { RegisterFeature } from '@/app/feature-registry';
 import { AppObjectsContext, createAppObjects, disposeAppObjects } from './app-objects';
 import { MyApp } from './app-view';
 
 /** Creates the app-wide state objects once, before the first build, and provides them. */
-export function AppProviders() {
+export function AppProviders({ features }: { features: readonly RegisterFeature[] }) {
   const [objects] = useState(createAppObjects);
   useEffect(() => () => disposeAppObjects(objects), [objects]);
   return (
     <AppObjectsContext.Provider value={objects}>
-      <MyApp />
+      <MyApp features={features} />
     </AppObjectsContext.Provider>
   );
 }

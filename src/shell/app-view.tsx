@@ -13,17 +13,15 @@ import { pushMessaging, type PushMessage } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
-import { installFeatures } from '@/app/feature-registry';
+import { installFeatures, type RegisterFeature } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/app/language/language-util';
 import { languageTag } from '@/app/language/app-language';
 import { QVTheme } from '@/app/theme';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
-import { showPushDialog } from '@/ui/push-dialog';
 import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
-import { features } from './features';
 import './reset.css';
 import styles from './app-view.module.css';
 
@@ -41,14 +39,14 @@ async function setupMessaging(push: PushBloc): Promise<void> {
   appValues.pushToken = await m.getToken();
   void push.bindDevice();
   void m.subscribeToTopic('all');
-  m.onMessage((msg) => void showPushDialog(msg));
+  m.onMessage((msg) => void import('@/ui/push-dialog').then((d) => d.showPushDialog(msg)));
   m.onBackgroundMessage((msg) => handleMsg(Global.pushBloc as PushBloc | undefined, msg));
   m.onMessageOpenedApp((msg) => handleMsg(push, msg));
   handleMsg(push, await m.getInitialMessage());
 }
 
 /** The app view: theme, direction, overlays, the root navigator and the maintenance cover. */
-export function MyApp() {
+export function MyApp({ features }: { features: readonly RegisterFeature[] }) {
   const objects = useAppObjects();
   const app = useListenable(objects.Application);
   const [navigator] = useState(() => new NavigatorState({ name: '', builder: () => <RootScreen /> }));
@@ -83,7 +81,7 @@ export function MyApp() {
       appValues.rootReady = false;
       Global.setMounted(false);
     };
-  }, [navigator, objects]);
+  }, [navigator, objects, features]);
 
   useEffect(() => {
     systemUi().setTitle(LanguageUtil.getBrandStr('full'));

@@ -5,7 +5,7 @@ import { appletRoute } from '@/platform/navigator';
 import { Global } from '@/app/global';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
-import { routePayload, type RouteContext, type MarketKind } from '@/app/routing/payload-router';
+import type { RouteContext, MarketKind } from '@/app/routing/payload-router';
 import { appValues } from '@/app/app-values';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
@@ -89,6 +89,9 @@ export async function routeOrDefer(
     push.pendingPayload = payload;
     return;
   }
+  // taken at once, so the tab screen's start sequence does not route it a second time
   push.pendingPayload = undefined;
+  // the router and its rules load with the first payload, not with the start
+  const { routePayload } = await import('@/app/routing/payload-router');
   await routePayload(payload, ctx).catch(() => {});
 }

@@ -11,15 +11,14 @@ import { appValues } from '@/app/app-values';
 import { LoginStatus } from '@/app/session';
 import { localiseString } from '@/app/language/language-util';
 import { remoteLanguageTimer } from '@/app/remote-language-timer';
+import { afterTabScreen, endStartHold } from '@/app/first-draw';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { showToast } from '@/ui/toast';
-import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { WelcomeLoginScreen } from '@/features/login';
 import { ADBloc } from '@/app/ad-bloc';
-import { showVersionUpgrade } from './version-upgrade-dialog';
 import { useAppObjects } from './app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { AppLock } from './app-lock';
@@ -58,14 +57,20 @@ export function RootScreen() {
         showToast(localiseString('请您重新登录！'));
       }),
       eventBus.on(WantPopToRootEvent).subscribe(() => navigator.popToFirst()),
-      eventBus.onValue(StaticTableDataFetchStatus.error).subscribe(() => void showNetworkErrorAlert()),
+      eventBus
+        .onValue(StaticTableDataFetchStatus.error)
+        // the alert and its dialog kit load when the tables fail, not with the start
+        .subscribe(() => void import('@/ui/network-error-alert').then((m) => m.showNetworkErrorAlert())),
       eventBus
         .onValue(StaticTableDataFetchStatus.update)
         .pipe(take(1))
-        .subscribe(() => {
-          remoteLanguageTimer.start();
-          showVersionUpgrade();
-        }),
+        .subscribe(() =>
+          // the language check and the version offer need not hold back the tab screen's first frame
+          afterTabScreen(() => {
+            remoteLanguageTimer.start();
+            void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade());
+          }),
+        ),
     ];
     const channel = MethodChannelService.shared;
     const notLoggedIn = () => !objects.LoginBloc.loginInfo;
@@ -159,6 +164,11 @@ export function RootScreen() {
   useEffect(() => {
     appValues.isAppLocked = locked;
   }, [locked]);
+  const showsTabs = passed && loginStatus !== LoginStatus.checkLogin;
+  useEffect(() => {
+    // the unlock or login screen is the first screen: nothing waits for the tabs any longer
+    if (passed && !showsTabs) endStartHold();
+  }, [passed, showsTabs]);
   useEffect(() => {
     if (passed) ADBloc.instance.refresh();
   }, [passed, tables.version, loginStatus]);

@@ -20,12 +20,11 @@ import { preloadCatalogues, RequestServices } from '@/services/request-services'
 import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
-import { loadDebugAppEnv } from '@/app/debug/server-env';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables } from '@/services/static-table-bloc';
-import { whenTabScreenDrawn } from './first-draw';
+import { afterTabScreen, holdUntilTabScreen } from '@/app/first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {
@@ -61,16 +60,19 @@ export function applyConfigAsset(text: string): void {
   else if (env === 'dev') Api.env = AppEnv.debug;
 }
 
-/** How long the sockets wait for the tab screen before they start anyway. */
-const socketsLatestMs = 1000;
+/** How long what waits for the tab screen waits when it does not come (an opening ad, a lock). */
+const startHoldLatestMs = 3000;
 
 /**
  * The start-up sequence; each step is guarded so that the app is always shown.
  * Steps that need another's result wait for it; the rest run side by side.
  */
 export async function mainInit(): Promise<void> {
-  // the start-up requests and the first tab's lists come from these
-  preloadCatalogues(['appDataCatalogue', 'spotMarginCatalogue', 'contractDataCatalogue']);
+  // the market lists and other work the tab screen does not wait for go after its first frame
+  holdUntilTabScreen(startHoldLatestMs);
+  // the start-up requests come from these; the market lists' catalogue loads with their first
+  // request, after the tab screen's first frame
+  preloadCatalogues(['appDataCatalogue', 'contractDataCatalogue']);
   await guarded(() => {
     imageCache.configure(100, 104857600);
     void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);
@@ -96,6 +98,8 @@ export async function mainInit(): Promise<void> {
   try {
     if (Api.env === AppEnv.debug) {
       setDebugPrintHook(debugPrinter);
+      // the debug environment's server switch loads only there
+      const { loadDebugAppEnv } = await import('@/app/debug/server-env');
       await loadDebugAppEnv();
     } else {
       setDebugPrintHook(() => {});
@@ -115,10 +119,11 @@ export async function mainInit(): Promise<void> {
   }
   // one listener each keeps the three market sockets connected for the app's life; they
   // start once the first screen is up, so their requests do not hold it back
-  void whenTabScreenDrawn(socketsLatestMs).then(() =>
-    guarded(async () => {
-      const { marketSockets } = await import('@/services/sockets/market-sockets');
-      marketSockets().forEach((s) => s.addListener());
-    }),
+  afterTabScreen(
+    () =>
+      void guarded(async () => {
+        const { marketSockets } = await import('@/services/sockets/market-sockets');
+        marketSockets().forEach((s) => s.addListener());
+      }),
   );
 }

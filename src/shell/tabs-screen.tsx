@@ -16,17 +16,18 @@ import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { routeOrDefer, tabsRouteContext } from './payload-executor';
-import { showADDialog } from './ad-dialog';
 import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { showAlert, showErrorAlert, showRiskAlert } from '@/ui/alert-dialog';
 import { useAppObjects } from './app-objects';
 import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
-import { tabScreenDrawn } from './first-draw';
+import { tabScreenDrawn } from '@/app/first-draw';
 import styles from './tabs-screen.module.css';
 import { BottomTabBar } from './bottom-tab-bar';
+
+// what the tab screen opens on an event or after its first frame loads then, not with the start
+const alerts = () => import('@/ui/alert-dialog');
 
 function EmptyTabPage({ title }: { title: string }) {
   return (
@@ -61,24 +62,27 @@ export function TabsScreenView() {
         if (s) void navigator.push({ name: 'register', builder: s });
       }),
       eventBus.on(needKycEvent).subscribe(() => {
-        void showAlert<boolean>({
-          title: localiseString('身份认证'),
-          message: localiseString('需完成身份认证，才可使用此功能。 快前往认证吧~'),
-          buttons: [
-            { text: localiseString('取消'), value: false },
-            { text: localiseString('去认证'), value: true, primary: true },
-          ],
-        })
-          .result.then((ok) => (ok ? handlerOf('startKyc')?.() : undefined))
-          .catch(() => {});
+        void alerts().then(({ showAlert }) =>
+          showAlert<boolean>({
+            title: localiseString('身份认证'),
+            message: localiseString('需完成身份认证，才可使用此功能。 快前往认证吧~'),
+            buttons: [
+              { text: localiseString('取消'), value: false },
+              { text: localiseString('去认证'), value: true, primary: true },
+            ],
+          })
+            .result.then((ok) => (ok ? handlerOf('startKyc')?.() : undefined))
+            .catch(() => {}),
+        );
       }),
-      eventBus.on(DialogErrorEvent).subscribe((e) => void showErrorAlert(e.msg)),
+      eventBus.on(DialogErrorEvent).subscribe((e) => void alerts().then((m) => m.showErrorAlert(e.msg))),
       eventBus.on(riskEvent).subscribe((e) => void handleRisk(e)),
     ];
     let riskShowing = false;
     async function handleRisk(e: riskEvent) {
       if (riskShowing) return;
       riskShowing = true;
+      const { showRiskAlert } = await alerts();
       const ok = await showRiskAlert(e.msg).result;
       riskShowing = false;
       if (ok && e.exitApp) systemUi().exitApp();
@@ -118,6 +122,7 @@ export function TabsScreenView() {
         try {
           if (objects.LoginBloc.loginInfo) await handlerOf('askTurnOnUnlock')?.();
           if (push.pendingPayload !== undefined) push.handleMessage(push.pendingPayload);
+          const { showADDialog } = await import('./ad-dialog');
           await showADDialog(1, navigator);
         } catch {
           // the withdrawal check runs all the same

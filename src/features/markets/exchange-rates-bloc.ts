@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { isJsonObject, textOf, type JsonValue, orderedEntries } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
+import { afterTabScreen } from '@/app/first-draw';
 
 /** Coin prices in fiat currencies, every member of the answer kept in order. */
 export class OtcCoinRatesEntity {
@@ -20,7 +21,7 @@ export class ExchangeRatesBloc extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.requestCoinRate();
+    afterTabScreen(() => void this.requestCoinRate());
     this.timer = setInterval(() => void this.requestCoinRate(), 240_000);
   }
 

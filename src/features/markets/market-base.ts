@@ -4,6 +4,7 @@ import { tryParseDouble } from '@/lib/decimal/parse';
 import { compareDecimalTexts } from './decimal-order';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Global } from '@/app/global';
+import { afterTabScreen } from '@/app/first-draw';
 import { QVTheme } from '@/app/theme';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
@@ -238,10 +239,13 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     this.firstUpdate = eventBus
       .onValue(StaticTableDataFetchStatus.update)
       .pipe(first())
-      .subscribe(() => {
-        void this.requestMarkets();
-        void this.readTabIndex();
-      });
+      .subscribe(() =>
+        // the lists fill in once the tab screen is up: their requests would hold it back
+        afterTabScreen(() => {
+          void this.requestMarkets();
+          void this.readTabIndex();
+        }),
+      );
     void this.readTabIndex();
   }
 

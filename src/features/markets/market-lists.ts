@@ -12,6 +12,7 @@ import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { LocalStorageKey } from '@/services/local-storage';
 import { StaticTableSerivices, StaticTableContractSymbolsEntity } from '@/tables/static-table-services';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
+import { afterTabScreen } from '@/app/first-draw';
 import {
   CountdownTick,
   FAVOURITES_TAB,
@@ -658,7 +659,7 @@ export class MarketMiniContractBloc extends MarketBaseBloc<MarketMiniContractEnt
   protected override readonly rawSymbolId = gameSymbolId;
   constructor() {
     super();
-    void this.requestMarkets();
+    afterTabScreen(() => void this.requestMarkets());
   }
   rowOf(raw: ListRow) {
     return MarketMiniContractEntity.fromJson(raw);
