@@ -337,10 +337,11 @@ export function grabGroup(scenario: Scenario, p: GroupPacket, uid: string, token
   if (isExpired(p, nowSeconds(scenario))) throw new CallFailure(-1, '红包已过期');
   if (isClaimedOut(p)) throw new CallFailure(-1, '红包已被领完');
   const share = takeShare(scenario, p, uid, token);
+  // a receipt stands in the room as the packet sender's message; its content names the grabber
   postGroupMessage(
     scenario,
     p.chatId,
-    uid,
+    p.senderUid,
     isClaimedOut(p) ? '14' : '13',
     JSON.stringify({
       receive_user_id: uid,

@@ -34,6 +34,8 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
   const bloc = useListenable(useStateObject(() => new GroupChatScreenBloc({ chatId })));
   const navigator = useNavigator();
   const [panelOpen, setPanelOpen] = useState(false);
+  // the press that closes the panel ends on the layer, not on the message under it
+  const [pressing, setPressing] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
   const paging = useRef(false);
   const list = useRef<HTMLDivElement | null>(null);
@@ -100,11 +102,19 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
                 <div className={styles.pageFooter}>{footer === 'loading' ? localiseString('loadingText') : ''}</div>
               }
             />
-            {panelOpen && (
+            {(panelOpen || pressing) && (
               <div
                 className={styles.panelShield}
-                onPointerDown={() => setPanelOpen(false)}
-                onClick={() => setPanelOpen(false)}
+                onPointerDown={() => {
+                  setPanelOpen(false);
+                  setPressing(true);
+                }}
+                onPointerUp={() => setTimeout(() => setPressing(false), 0)}
+                onPointerCancel={() => setPressing(false)}
+                onClick={() => {
+                  setPanelOpen(false);
+                  setPressing(false);
+                }}
               />
             )}
           </div>

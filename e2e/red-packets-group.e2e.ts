@@ -1,0 +1,85 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const PAY_PASSWORD = '135790';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+async function spot(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
+  const b = await control(request, sandbox, `assets/balances?token=${token}`);
+  return (b['spot'] as Record<string, string>)['10007']!;
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+// the open button breathes and spins; taps wait for a still one
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+});
+
+test('a lucky packet sent in a room: paid once, its card in the room, grabbed by another member, then opened and detailed', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', {
+    account: seeded.plain.account,
+    openMobile: true,
+    tradePwd: PAY_PASSWORD,
+  });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, over: '1000' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await page.getByTestId('chat-room').filter({ hasText: 'OTC 商家群' }).tap();
+  await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '红包' }).tap();
+  await expect(page.getByText('本群共3人')).toBeVisible();
+  await page.getByRole('textbox', { name: '红包个数' }).fill('2');
+  await page.getByRole('textbox', { name: '总金额' }).fill('3');
+  await page.getByRole('button', { name: '塞进红包' }).tap();
+  await page.getByRole('button', { name: '立即发送' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByText('红包发送成功')).toBeVisible();
+  await expect.poll(() => spot(request, sandbox, token)).toBe('997');
+
+  // the card reaches the room through its socket
+  const card = page.getByTestId('red-bag-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('恭喜发财，大吉大利');
+  await expect(card).toContainText('领取红包');
+  const state = await control(request, sandbox, 'red-packets/state');
+  const packetId = String((state['group'] as { id: string }[])[0]!.id);
+
+  // another member takes a share: the sender reads the receipt line
+  const other = await control(request, sandbox, 'red-packets/grab', { account: seeded.gesture.account, packetId });
+  expect(other['ok']).toBe(true);
+  await expect(page.getByTestId('red-bag-receipt')).toContainText('领取了你的');
+
+  // the sender opens the card and takes the rest; the first tap on the list only closes the function panel
+  await card.tap({ force: true });
+  await expect(page.getByRole('button', { name: '相册' })).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: '开红包' })).toHaveCount(0);
+  await card.tap();
+  await page.getByRole('button', { name: '开红包' }).tap();
+  await expect(page.getByText('已存入余额')).toBeVisible();
+  await page.getByRole('button', { name: /查看领取详情/ }).tap();
+  await expect(page.getByText(/2个红包共 3 USDT，.*被抢完/)).toBeVisible();
+  await expect(page.getByText('手气最佳')).toBeVisible();
+  // the own share went into the balance
+  await expect.poll(() => spot(request, sandbox, token)).not.toBe('997');
+});
