@@ -79,10 +79,12 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
           {localiseString('红包记录')}
         </button>
       </div>
-      {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
-        controller: state.tabs,
-        onTap: (i) => state.tabs.animateTo(i),
-      })}
+      <div className={styles.sheetTabs}>
+        {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
+          controller: state.tabs,
+          onTap: (i) => state.tabs.animateTo(i),
+        })}
+      </div>
       <div className={styles.sheetScroll}>
         <button type="button" className={styles.rowButton} onClick={() => void pick()}>
           <span className={styles.grow}>{localiseString('选择币种')}</span>
