@@ -183,7 +183,8 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
     announcing.current = total;
     setTimeout(() => {
       void rememberTotal(positionId, total);
-      if (!mounted.current) return;
+      // a page left (or covered) during the wait does not greet
+      if (!mounted.current || !route.isCurrent) return;
       setLocalTotal(total);
       showKitDialog<void>({
         barrierDismissible: false,
