@@ -22,9 +22,9 @@ async function openLegacyHome(
   page: Page,
   sandbox: Sandbox,
   request: APIRequestContext,
-  o: { showProducts: boolean; seedPositions?: boolean; closed?: number },
+  o: { showProducts: boolean; seedPositions?: boolean; closed?: number; account?: string },
 ) {
-  const record = await logInAs(page, sandbox, ACCOUNT, { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, o.account ?? ACCOUNT, { hasShowGestureTip: '1' });
   const token = record.tokenInfo.token;
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
   if (o.seedPositions)
@@ -41,16 +41,31 @@ async function openLegacyHome(
 
 const toast = (page: Page) => page.getByRole('status');
 
-test('the product tabs, a raise countdown on the clock, a product detail and a refused amount', async ({
+const PAY_PASSWORD = '135790';
+
+/** Confirms the payment sheet and types the payment password, the clock run past each opening. */
+async function pay(page: Page) {
+  await page.clock.runFor(1_000);
+  await page.getByRole('dialog', { name: '支付金额' }).getByRole('button', { name: '立即存入' }).tap();
+  await page.clock.runFor(1_000);
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await page.clock.runFor(1_000);
+}
+
+test('the product tabs, a raise countdown on the clock, a product detail, a refused and a made deposit', async ({
   page,
   sandbox,
   request,
 }) => {
+  await control(request, sandbox, 'cash-exchange/pay-password', {
+    account: seeded.secure.account,
+    password: PAY_PASSWORD,
+  });
   await page.clock.install();
-  const shown = openLegacyHome(page, sandbox, request, { showProducts: true });
+  const shown = openLegacyHome(page, sandbox, request, { showProducts: true, account: seeded.secure.account });
   // the push animates on the fake clock
   await page.clock.runFor(1_000);
-  await shown;
+  const token = await shown;
   const all = page.getByRole('tabpanel', { name: '全部' });
   await expect(all.getByRole('note')).toHaveText(/^活期存款次日16点/);
   const soon = all.getByRole('button', { name: /^USDT新手定期/ });
@@ -100,6 +115,24 @@ test('the product tabs, a raise countdown on the clock, a product detail and a r
   await page.getByRole('button', { name: '确定存入' }).tap();
   await expect(toast(page)).toContainText('存款总额不能小于最小单笔限额');
   expect(await sandbox.requests('/App/Finances/buy')).toHaveLength(0);
+
+  // a refusal shows the server's own text and keeps the form
+  await control(request, sandbox, 'earn-legacy/fail', { on: true });
+  await amount.fill('20');
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  await pay(page);
+  await expect(toast(page)).toContainText('系统繁忙，请稍后再试');
+  await expect(amount).toHaveValue('20');
+  await control(request, sandbox, 'earn-legacy/fail', { on: false });
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  await pay(page);
+  await expect(page.getByText('存入成功')).toBeVisible();
+  expect(await spotUsdt(request, sandbox, token)).toBe('980');
+  const sent = (await sandbox.requests('/App/Finances/buy')).map((r) => Object.fromEntries(r.fields));
+  expect(sent.at(-1)).toMatchObject({ product_id: '5011', num: '20', uv_id: '' });
+  await page.getByRole('button', { name: '查看持仓' }).tap();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('legacy-position-summary')).toContainText('存入金额(USDT)20');
 });
 
 test('holdings: current and closed positions, a fixed withdrawal reaching spot, the earnings greeting once per total', async ({
