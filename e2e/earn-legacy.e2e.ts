@@ -149,6 +149,10 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   const fixed = page.getByRole('button', { name: /^USDT定期30天/ });
   await expect(fixed).toContainText('距离到期20天');
   await expect(fixed).toContainText('理财券金额(USDT)100');
+  // a pool position holds the bought coin, paid for in another
+  const pool = page.getByRole('button', { name: /^ETH池/ });
+  await expect(pool).toContainText('购买金额(USDT)4500');
+  await expect(pool).toContainText('数量(ETH)1.5');
   await page.getByRole('tab', { name: '历史持仓' }).tap();
   await expect(page.getByRole('button', { name: /^USDT活期宝/ })).toHaveCount(2);
   await page.getByRole('tab', { name: '持仓中(4)' }).tap();
