@@ -237,3 +237,17 @@ test('automatic deposit: the sort cycle, one switch with its toast, and switchin
   const r = await request.get(`/__sandbox/earn-legacy/positions?sbx=${sandbox.id}&account=${ACCOUNT}`);
   expect(((await r.json()) as { autoOn: string[] }).autoOn.sort()).toEqual(['5001', '5002', '5003']);
 });
+
+test('a failed history load offers a retry instead of "暂无持仓"', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'earn-legacy/fail', { on: true });
+  await openLegacyHome(page, sandbox, request, { showProducts: false, seedPositions: true, closed: 2 });
+  await page.getByRole('tab', { name: '历史持仓' }).tap();
+  const retry = page.getByRole('button', { name: '刷新' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('暂无持仓')).toHaveCount(0);
+  await control(request, sandbox, 'earn-legacy/fail', { on: false });
+  await retry.tap();
+  await expect(page.getByRole('button', { name: /^USDT活期宝/ })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^USDT定期30天/ })).toHaveCount(1);
+  await expect(retry).toHaveCount(0);
+});
