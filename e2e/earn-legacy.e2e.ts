@@ -204,6 +204,9 @@ test('automatic deposit: the sort cycle, one switch with its toast, and switchin
 }) => {
   await openLegacyHome(page, sandbox, request, { showProducts: true });
   await page.getByRole('navigation', { name: '金融理财' }).getByRole('button', { name: '自动存入' }).tap();
+  await expect(page.getByText(/^次日起息，每日发息\s*滚动复利，灵活存取$/)).toBeVisible();
+  await page.getByRole('button', { name: '帮助' }).tap();
+  await expect(toast(page)).toContainText('系统会使用您的余额中所有的可申购的余额,自动申购活期理财的产品');
   const rows = page.getByTestId('auto-deposit-row');
   const names = () => rows.evaluateAll((els) => els.map((e) => e.firstElementChild?.textContent ?? ''));
   await expect(rows).toHaveCount(3);
