@@ -573,7 +573,8 @@ function heldJson(state: LegacyState, pos: LegacyPosition, now: number, userId: 
   const p = findProduct(state, pos.product_id);
   return {
     ufp_id: full.ufp_id,
-    item_id: full.item_id,
+    // the coin of "amount": a pool position holds the bought coin
+    item_id: p.product_type === '4' ? (p.to_item_id ?? full.item_id) : full.item_id,
     product_type: full.product_type,
     product_name: full.product_name,
     amount: full.amount,

@@ -13,6 +13,7 @@ import { AutomaticDepositScreen } from './auto-deposit';
 import { FinancePositionDetailScreen } from './position-detail';
 import { FinanceProductAndPositionListScreen } from './home';
 import { FinanceRechargeWithdrawScreen } from './deposit-form';
+import { announcedTotal } from './reward-store';
 import { FinancePositionDetailInfo } from './records';
 import { Global } from '@/app/global';
 import { AssetsAllV2Entity } from '@/features/markets/records';
@@ -324,6 +325,16 @@ describe('the legacy position detail', () => {
     await page.getByRole('button', { name: '查看更多理财' }).click();
     await expect.element(page.getByRole('banner')).toHaveTextContent('金融理财');
     expect(nav.routes.map((r) => r.name)).toEqual(['FinanceProductAndPositionListScreen']);
+  });
+
+  it('does not greet over a page opened during its wait', async () => {
+    answer({ total_earnings: '3.25' });
+    mount(<FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />);
+    await expect.element(page.getByTestId('legacy-position-summary')).toBeVisible();
+    void nav!.push({ name: 'cover', builder: () => <div>cover</div> });
+    // the wait is over once the total is stored
+    await vi.waitFor(() => expect(announcedTotal('88')).toBe('3.25'));
+    expect(page.getByTestId('legacy-reward-dialog').elements()).toHaveLength(0);
   });
 
   it('withdraws part of a fixed position through its dialog', async () => {

@@ -183,7 +183,8 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
     announcing.current = total;
     setTimeout(() => {
       void rememberTotal(positionId, total);
-      if (!mounted.current) return;
+      // a page left (or covered) during the wait does not greet
+      if (!mounted.current || !route.isCurrent) return;
       setLocalTotal(total);
       showKitDialog<void>({
         barrierDismissible: false,
@@ -191,9 +192,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
         builder: (close) => (
           <div className={styles.reward} data-testid="legacy-reward-dialog">
             <div className={styles.rewardTitle}>{localiseString('理财收益')}</div>
-            <div className={styles.rewardCoins} aria-hidden>
-              🪙
-            </div>
+            <div className={styles.rewardCoins} aria-hidden />
             <div className={styles.rewardValue}>{`${total} ${earningsCoin}`}</div>
             <div>{localiseString('我的累计收益')}</div>
             <div style={{ marginTop: 14 }}>

@@ -1,0 +1,256 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 60_000 });
+
+const ACCOUNT = seeded.plain.account;
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
+  const r = await request.get(`/__sandbox/assets/balances?sbx=${sandbox.id}&token=${encodeURIComponent(token)}`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { spot: Record<string, string> }).spot['10007']!;
+}
+
+/** A logged-in user with 1000 USDT on spot and, when asked, the seeded legacy positions, on the legacy home. */
+async function openLegacyHome(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  o: { showProducts: boolean; seedPositions?: boolean; closed?: number; account?: string },
+) {
+  const record = await logInAs(page, sandbox, o.account ?? ACCOUNT, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
+  if (o.seedPositions)
+    await control(request, sandbox, 'earn-legacy/positions', { account: ACCOUNT, closed: o.closed ?? 0 });
+  await openApp(page);
+  await page.evaluate((showProducts) => {
+    (window as unknown as { zeltoOpenLegacyEarn: (a: { showProducts: boolean }) => void }).zeltoOpenLegacyEarn({
+      showProducts,
+    });
+  }, o.showProducts);
+  await expect(page.getByTestId('legacy-earn-home')).toBeVisible();
+  return token;
+}
+
+const toast = (page: Page) => page.getByRole('status');
+
+const PAY_PASSWORD = '135790';
+
+/** Confirms the payment sheet and types the payment password, the clock run past each opening. */
+async function pay(page: Page) {
+  await page.clock.runFor(1_000);
+  await page.getByRole('dialog', { name: '支付金额' }).getByRole('button', { name: '立即存入' }).tap();
+  await page.clock.runFor(1_000);
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await page.clock.runFor(1_000);
+}
+
+test('the product tabs, a raise countdown on the clock, a product detail, a refused and a made deposit', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'cash-exchange/pay-password', {
+    account: seeded.secure.account,
+    password: PAY_PASSWORD,
+  });
+  await page.clock.install();
+  const shown = openLegacyHome(page, sandbox, request, { showProducts: true, account: seeded.secure.account });
+  // the push animates on the fake clock
+  await page.clock.runFor(1_000);
+  const token = await shown;
+  const all = page.getByRole('tabpanel', { name: '全部' });
+  await expect(all.getByRole('note')).toHaveText(/^活期存款次日16点/);
+  const soon = all.getByRole('button', { name: /^USDT新手定期/ });
+  await expect(soon).toContainText(/0:59:\d\d后募集开始/);
+  // the server and the phone move on together
+  await control(request, sandbox, 'earn-legacy/clock', { advanceMs: 60_000 });
+  await page.clock.runFor(60_000);
+  await expect(soon).toContainText(/0:5[78]:\d\d后募集开始/);
+  await expect(all.getByRole('button', { name: /^USDT预热定期/ })).toContainText('募集预热中');
+  await expect(all.getByRole('button', { name: /^USDT定期已结束/ })).toContainText('本息已到账');
+  // a union cell picks its term by chip
+  const union = all.getByRole('listitem').filter({ hasText: 'USDT定期精选' });
+  await expect(union).toContainText('期限7天');
+  await union.getByRole('radio', { name: '60天' }).tap();
+  await expect(union).toContainText('期限60天');
+  await expect(union.getByRole('button', { name: '申购' })).toBeVisible();
+
+  // each tab keeps its own kind, under its notice
+  const plain = '活期存款次日16点(UTC+8)发放利息，定期存款到期归还本金并发放利息';
+  const tabs: [string, RegExp, RegExp, string | RegExp][] = [
+    ['活期', /^USDT活期宝/, /^USDT定期30天/, plain],
+    ['定期', /^USDT定期30天/, /^USDT活期宝/, plain],
+    ['泽途池', /^ETH池/, /^USDT定期30天/, /^泽途池:早一步发现价值,寻找下一个比特币$/],
+    ['量化理财', /^量化稳健一号/, /^ETH池/, plain],
+  ];
+  for (const [name, has, lacks, notice] of tabs) {
+    await page.getByRole('tab', { name }).tap();
+    const panel = page.getByRole('tabpanel', { name });
+    await expect(panel.getByRole('note')).toHaveText(notice);
+    await expect(panel.getByRole('button', { name: has })).toBeVisible();
+    await expect(panel.getByRole('button', { name: lacks })).toHaveCount(0);
+  }
+
+  await page.getByRole('tab', { name: '定期' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '定期' })
+    .getByRole('button', { name: /^USDT定期30天/ })
+    .tap();
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'USDT定期30天' })).toBeVisible();
+  await expect(page.getByText('已募集25.0%')).toBeVisible();
+  await expect(page.getByRole('region', { name: '存入规则' })).toContainText('10 - 50000 USDT');
+  await page.getByRole('button', { name: '立即存入' }).tap();
+  await page.clock.runFor(1_000);
+  const amount = page.getByLabel('请输入存入金额');
+  await amount.fill('5');
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  await expect(toast(page)).toContainText('存款总额不能小于最小单笔限额');
+  expect(await sandbox.requests('/App/Finances/buy')).toHaveLength(0);
+
+  // a refusal shows the server's own text and keeps the form
+  await control(request, sandbox, 'earn-legacy/fail', { on: true });
+  await amount.fill('20');
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  await pay(page);
+  await expect(toast(page)).toContainText('系统繁忙，请稍后再试');
+  await expect(amount).toHaveValue('20');
+  await control(request, sandbox, 'earn-legacy/fail', { on: false });
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  await pay(page);
+  await expect(page.getByText('存入成功')).toBeVisible();
+  expect(await spotUsdt(request, sandbox, token)).toBe('980');
+  const sent = (await sandbox.requests('/App/Finances/buy')).map((r) => Object.fromEntries(r.fields));
+  expect(sent.at(-1)).toMatchObject({ product_id: '5011', num: '20', uv_id: '' });
+  await page.getByRole('button', { name: '查看持仓' }).tap();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('legacy-position-summary')).toContainText('存入金额(USDT)20');
+});
+
+test('holdings: current and closed positions, a fixed withdrawal reaching spot, the earnings greeting once per total', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  const shown = openLegacyHome(page, sandbox, request, { showProducts: false, seedPositions: true, closed: 3 });
+  await page.clock.runFor(1_000);
+  const token = await shown;
+  await expect(page.getByRole('heading', { name: '持有' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '持仓中(4)' })).toHaveAttribute('aria-selected', 'true');
+  const fixed = page.getByRole('button', { name: /^USDT定期30天/ });
+  await expect(fixed).toContainText('距离到期20天');
+  await expect(fixed).toContainText('理财券金额(USDT)100');
+  // a pool position holds the bought coin, paid for in another
+  const pool = page.getByRole('button', { name: /^ETH池/ });
+  await expect(pool).toContainText('购买金额(USDT)4500');
+  await expect(pool).toContainText('数量(ETH)1.5');
+  await page.getByRole('tab', { name: '历史持仓' }).tap();
+  await expect(page.getByRole('button', { name: /^USDT活期宝/ })).toHaveCount(2);
+  await page.getByRole('tab', { name: '持仓中(4)' }).tap();
+
+  await fixed.tap();
+  await page.clock.runFor(1_000);
+  const reward = page.getByRole('dialog', { name: '理财收益' });
+  await expect(reward).toContainText('1.16438356 USDT');
+  await reward.getByRole('button', { name: '我知道了' }).tap();
+  await expect(reward).toHaveCount(0);
+
+  await page.getByRole('button', { name: '取出', exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: '定期存款取出' });
+  // the coupon part cannot be taken out
+  await expect(dialog).toContainText('可取出：500 USDT');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('请输入取出金额');
+  await dialog.getByLabel('取出金额').fill('500.01');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('可用资产不足');
+  await dialog.getByLabel('取出金额').fill('200');
+  // ten days held at the flexible rate of 3.65%
+  await expect(dialog.getByTestId('legacy-settlement')).toContainText('0.2');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('取出成功');
+  await expect.poll(() => spotUsdt(request, sandbox, token)).toBe('1200.2');
+  const sent = (await sandbox.requests('/App/Finances/sell')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ num: '200' })]);
+
+  // the position reloads with the settled earnings in a new total, greeted once
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('legacy-position-summary')).toContainText('存入金额(USDT)400');
+  await expect(reward).toContainText('0.89863013 USDT');
+  await reward.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await page.clock.runFor(1_000);
+  await expect(fixed).toContainText('数量(USDT)400');
+  await fixed.tap();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('legacy-position-summary')).toContainText('存入金额(USDT)400');
+  await page.clock.runFor(1_000);
+  await expect(reward).toHaveCount(0);
+});
+
+test('automatic deposit: the sort cycle, one switch with its toast, and switching all only after the question', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  await page.getByRole('navigation', { name: '金融理财' }).getByRole('button', { name: '自动存入' }).tap();
+  await expect(page.getByText(/^次日起息，每日发息\s*滚动复利，灵活存取$/)).toBeVisible();
+  await page.getByRole('button', { name: '帮助' }).tap();
+  await expect(toast(page)).toContainText('系统会使用您的余额中所有的可申购的余额,自动申购活期理财的产品');
+  const rows = page.getByTestId('auto-deposit-row');
+  const names = () => rows.evaluateAll((els) => els.map((e) => e.firstElementChild?.textContent ?? ''));
+  await expect(rows).toHaveCount(3);
+  const server = ['USDT活期宝', 'BTC活期', 'ETH活期'];
+  expect(await names()).toEqual(server);
+  const rate = page.getByRole('button', { name: '7日年化' });
+  for (const order of [['BTC活期', 'ETH活期', 'USDT活期宝'], ['USDT活期宝', 'ETH活期', 'BTC活期'], server]) {
+    await rate.tap();
+    await expect.poll(names).toEqual(order);
+  }
+
+  await page.getByRole('switch', { name: 'USDT活期宝' }).tap();
+  await expect(toast(page)).toContainText('自动存入开启成功');
+  await expect(page.getByRole('switch', { name: 'USDT活期宝' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('switch', { name: 'BTC活期' }).tap();
+  await expect(toast(page)).toContainText('自动存入关闭成功');
+  await expect(page.getByRole('switch', { name: 'BTC活期' })).toHaveAttribute('aria-checked', 'false');
+
+  const switched = async () => (await sandbox.requests('/App/Finances/autoBuySwitch')).length;
+  expect(await switched()).toBe(2);
+  await page.getByRole('button', { name: '一键开启' }).tap();
+  const ask = page.getByRole('dialog').filter({ hasText: '是否开启自动存入' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '取消' }).tap();
+  await expect(ask).toHaveCount(0);
+  expect(await switched()).toBe(2);
+  await page.getByRole('button', { name: '一键开启' }).tap();
+  await ask.getByRole('button', { name: '开启' }).tap();
+  await expect(toast(page)).toContainText('自动存入开启成功');
+  for (const name of server) await expect(page.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
+  const r = await request.get(`/__sandbox/earn-legacy/positions?sbx=${sandbox.id}&account=${ACCOUNT}`);
+  expect(((await r.json()) as { autoOn: string[] }).autoOn.sort()).toEqual(['5001', '5002', '5003']);
+});
+
+test('a failed history load offers a retry instead of "暂无持仓"', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'earn-legacy/fail', { on: true });
+  await openLegacyHome(page, sandbox, request, { showProducts: false, seedPositions: true, closed: 2 });
+  await page.getByRole('tab', { name: '历史持仓' }).tap();
+  const retry = page.getByRole('button', { name: '刷新' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('暂无持仓')).toHaveCount(0);
+  await control(request, sandbox, 'earn-legacy/fail', { on: false });
+  await retry.tap();
+  await expect(page.getByRole('button', { name: /^USDT活期宝/ })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^USDT定期30天/ })).toHaveCount(1);
+  await expect(retry).toHaveCount(0);
+});
