@@ -1,6 +1,5 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { Check } from '@/lib/check';
 import {
   GrabPasscodeRedBagScreen,
   PasscodeRedBagDetailScreen,
@@ -38,7 +37,10 @@ export function register(app: FeatureRegistrar): void {
   app.handler('openGroupRedPacket', (a) => groupAlert().then((m) => m.openGroupRedPacket(a)));
   // a link's code is checked again here: only a valid one reaches the server
   app.handler('grabPassCodeRedBag', (code) => {
-    if (Check.isValidRedBagPasscode(code)) void grab().then((m) => m.grabPassCodeRedBag(code));
+    // the checks load with the flow: they carry the phone-number tables, which the start does without
+    void Promise.all([grab(), import('@/lib/check')]).then(([m, { Check }]) => {
+      if (Check.isValidRedBagPasscode(code)) m.grabPassCodeRedBag(code);
+    });
   });
   app.handler('showChatRoomJoinDialog', async (m) => {
     if (m === '') return undefined;
