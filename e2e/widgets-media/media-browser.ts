@@ -1,6 +1,6 @@
 // Launch options of the media tests: the project's chromium and switches,
 // plus the fake camera and microphone, and small generated camera feeds.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -43,7 +43,11 @@ export function qrVideo(text: string, width = 640, height = 480): string {
   const dir = join(tmpdir(), 'zelto-e2e-media');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `qr-${Buffer.from(text).toString('hex').slice(0, 24)}.y4m`);
-  writeFileSync(file, Buffer.concat([header, frame, frame]));
+  // every worker that loads a test file writes it, while another worker's browser may be reading it:
+  // write beside it and move it in whole
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, Buffer.concat([header, frame, frame]));
+  renameSync(part, file);
   return file;
 }
 
