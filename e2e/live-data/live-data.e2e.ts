@@ -112,9 +112,11 @@ for (const [what, symbol, channel, path] of cases) {
     await expect
       .poll(async () => (await sockets.connections()).some((c) => c.channel === channel && c.open))
       .toBe(true);
+    // the first push may come a while after the socket is back (the page's clock runs ahead of the sandbox's
+    // pushes): wait for a whole poll period (6 s) without a poll
     await expect(async () => {
       const before = await after(0);
-      expect(await after(1000)).toBe(before);
+      expect(await after(6000)).toBe(before);
     }).toPass();
     const settled = polls;
     expect(await after(9000)).toBe(settled);
