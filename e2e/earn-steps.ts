@@ -3,10 +3,15 @@ import { logInAs, seeded } from './login-session';
 
 import type { Page } from '@playwright/test';
 
-/** A logged-in user on a tab bar that carries the finance tab, past the unlock offer. */
+/** A logged-in user with 1000 USDT on a tab bar that carries the finance tab, past the unlock offer. */
 export async function openFinance(page: Page, sandbox: Sandbox) {
   await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // a session's seeded balances are random; the journeys subscribe up to a few hundred USDT
+  const funded = await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, over: '1000' },
+  });
+  expect(funded.ok()).toBe(true);
   await openApp(page);
   await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
   await expect(page.getByText('稳定产品')).toBeVisible();
