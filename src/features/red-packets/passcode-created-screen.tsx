@@ -5,7 +5,7 @@ import { grouped } from './amounts';
 import { Avatar } from './avatar';
 import { openPasscodeDetail } from './navigation';
 import type { PasscodeRedBagDetailEntity } from './records';
-import { copyCode, copyShareText, PasscodeView, savePoster } from './share';
+import { copyShareText, PasscodeView, PosterAndCodeButtons } from './share';
 import styles from './red-packets.module.css';
 
 /** Epoch seconds or milliseconds as given; unreadable text is 0. */
@@ -50,18 +50,7 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
         <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname)}>
           {localiseString('分享链接')}
         </button>
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={styles.outlineButton}
-            onClick={() => void savePoster({ avatar: r.avatar ?? '', nickname, greeting: r.content ?? '', code })}
-          >
-            {localiseString('保存图片')}
-          </button>
-          <button type="button" className={styles.outlineButton} onClick={() => void copyCode(code)}>
-            {localiseString('复制红包口令')}
-          </button>
-        </div>
+        <PosterAndCodeButtons avatar={r.avatar ?? ''} nickname={nickname} greeting={r.content ?? ''} code={code} />
       </div>
     </div>
   );

@@ -16,7 +16,7 @@ import { grouped, isPastExpiry, timeOutDisplay } from './amounts';
 import { Avatar } from './avatar';
 import { pushPage } from './navigation';
 import { PasscodeRedBagDetailEntity } from './records';
-import { copyCode, copyShareText, PasscodeView, savePoster } from './share';
+import { copyShareText, PasscodeView, PosterAndCodeButtons } from './share';
 import styles from './red-packets.module.css';
 
 export class PasscodeRedBagDetailScreenBloc extends RetryFaildBloc {
@@ -79,18 +79,7 @@ function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
           {localiseString('分享链接')}
         </button>
       </div>
-      <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.outlineButton}
-          onClick={() => void savePoster({ avatar: d.avatar ?? '', nickname, greeting: d.content ?? '', code })}
-        >
-          {localiseString('保存图片')}
-        </button>
-        <button type="button" className={styles.outlineButton} onClick={() => void copyCode(code)}>
-          {localiseString('复制红包口令')}
-        </button>
-      </div>
+      <PosterAndCodeButtons avatar={d.avatar ?? ''} nickname={nickname} greeting={d.content ?? ''} code={code} />
     </div>
   );
 }

@@ -190,3 +190,17 @@ export function passcodePoster(a: PosterArgs, data: ShareBottomData): Poster {
 /** The save-only share window over the poster. */
 export const savePoster = (a: PosterArgs) =>
   shareWindow((data) => passcodePoster(a, data), { showSaveImageOnly: true });
+
+/** The two ways to take a pass code along: its poster, saved, and the code itself, copied. */
+export function PosterAndCodeButtons(a: PosterArgs) {
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={styles.outlineButton} onClick={() => void savePoster(a)}>
+        {localiseString('保存图片')}
+      </button>
+      <button type="button" className={styles.outlineButton} onClick={() => void copyCode(a.code)}>
+        {localiseString('复制红包口令')}
+      </button>
+    </div>
+  );
+}
