@@ -76,6 +76,9 @@ async function secureSession(): Promise<string> {
   const token = await sessionOf('secureuser');
   const res = await control(app, 'POST', 'security/user', sbx, { account: 'secureuser', tradePwd: 'pay123' });
   expect(res.statusCode).toBe(200);
+  // the seeded balance is random: the sends below must not run out of it
+  const funded = await control(app, 'POST', 'wallet/spot', sbx, { token, over: '100000' });
+  expect(funded.statusCode).toBe(200);
   return token;
 }
 

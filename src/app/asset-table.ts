@@ -230,3 +230,8 @@ const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '
 export function assetUrl(path: AssetPath): string {
   return base + table[path];
 }
+
+/** The file under the public folder that serves a picture. */
+export function assetFile(path: AssetPath): string {
+  return table[path];
+}

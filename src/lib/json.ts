@@ -195,9 +195,67 @@ class Parser {
   }
 }
 
+/** The reader written here, which any engine runs; `parseJson` takes the engine's own where it can. */
+export function parseJsonPortable(text: string): JsonValue {
+  return new Parser(text).parse();
+}
+
+interface ReviverContext {
+  source?: string;
+}
+
+/** Whether the engine's reader hands a reviver the text of each number (so digits need not be lost). */
+const engineKeepsNumberText = ((): boolean => {
+  try {
+    let kept = false;
+    JSON.parse('1.10', (_k, v: unknown, c?: ReviverContext) => {
+      kept = c?.source === '1.10';
+      return v;
+    });
+    return kept;
+  } catch {
+    return false;
+  }
+})();
+
+// The engine's objects put integer-like keys (ids) first. Such keys are read
+// with a mark in front (a NUL, which no JSON text may hold unescaped), so
+// that they keep their place, and the mark is taken off again. In valid JSON
+// a quoted run of digits after "{" or "," and before ":" can only be a key.
+const INTEGER_KEY = /([{,]\s*)"(\d+)"(\s*:)/g;
+// keys spelled with escapes, or texts that already hold an escaped NUL, take the portable reader
+const PORTABLE_ONLY = /\\u0000|"(?:\d|\\u003\d)*\\u003\d(?:\d|\\u003\d)*"\s*:/;
+
+function keepNumberText(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
+}
+
+function keepNumberTextAndKeyOrder(key: string, value: unknown, context?: ReviverContext): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return keepNumberText(key, value, context);
+  for (const k in value) {
+    if (k.charCodeAt(0) !== 0) continue;
+    return orderedObject(
+      Object.entries(value as JsonObject).map(([name, v]): [string, JsonValue] => [
+        name.charCodeAt(0) === 0 ? name.slice(1) : name,
+        v,
+      ]),
+    );
+  }
+  return value;
+}
+
 /** Parses JSON without losing digits or the order of keys; throws on malformed input. */
 export function parseJson(text: string): JsonValue {
-  return new Parser(text).parse();
+  if (engineKeepsNumberText && !PORTABLE_ONLY.test(text)) {
+    try {
+      INTEGER_KEY.lastIndex = 0;
+      if (!INTEGER_KEY.test(text)) return JSON.parse(text, keepNumberText) as JsonValue;
+      return JSON.parse(text.replace(INTEGER_KEY, '$1"\\u0000$2"$3'), keepNumberTextAndKeyOrder) as JsonValue;
+    } catch {
+      // malformed or too deep for the engine: the portable reader reads it or says why not
+    }
+  }
+  return parseJsonPortable(text);
 }
 
 /** Parses JSON, or gives undefined when the text is not JSON. */

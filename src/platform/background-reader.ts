@@ -16,36 +16,47 @@ const readTimeoutMs = 2000;
 
 export class WorkerBackgroundReader implements BackgroundReader {
   private worker: Worker | undefined;
+  /** Set once the worker has read its snapshot; reads go to it only then. */
+  private ready = false;
   private backend: StorageBackend | undefined;
   private seq = 0;
   private readonly waiting = new Map<number, (text: string) => void>();
 
+  /**
+   * Starts the worker and returns at once: until it has come up, reads are
+   * answered on this side, and writes queue behind the snapshot (a worker
+   * takes its messages in the order they were posted), so its mirror misses none.
+   */
   async start(backend: StorageBackend): Promise<void> {
     this.backend = backend;
+    let worker: Worker;
     try {
-      const worker = new Worker(new URL('./background-reader.worker.ts', import.meta.url), { type: 'module' });
-      const entries: [string, string][] = backend.keys().map((k) => [k, backend.getItem(k) ?? '']);
-      await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('worker did not start')), readTimeoutMs);
-        worker.onmessage = (e: MessageEvent<{ ready?: boolean; id?: number; text?: string }>) => {
-          if (e.data.ready) {
-            clearTimeout(timer);
-            worker.onmessage = (m: MessageEvent<{ id: number; text: string }>) => this.answer(m.data.id, m.data.text);
-            resolve();
-          }
-        };
-        worker.onerror = () => reject(new Error('worker failed'));
-        worker.postMessage({ kind: 'snapshot', entries });
-      });
-      this.worker = worker;
+      worker = new Worker(new URL('./background-reader.worker.ts', import.meta.url), { type: 'module' });
     } catch {
-      // no worker: reads fall back to the UI thread
-      this.worker = undefined;
+      // no worker: reads stay on the UI thread
+      return;
     }
+    const entries: [string, string][] = backend.keys().map((k) => [k, backend.getItem(k) ?? '']);
+    this.worker = worker;
+    const fail = () => {
+      clearTimeout(timer);
+      this.ready = false;
+      this.worker = undefined;
+      worker.terminate();
+    };
+    const timer = setTimeout(fail, readTimeoutMs);
+    worker.onmessage = (e: MessageEvent<{ ready?: boolean; id?: number; text?: string }>) => {
+      if (!e.data.ready) return;
+      clearTimeout(timer);
+      worker.onmessage = (m: MessageEvent<{ id: number; text: string }>) => this.answer(m.data.id, m.data.text);
+      this.ready = true;
+    };
+    worker.onerror = fail;
+    worker.postMessage({ kind: 'snapshot', entries });
   }
 
   read(hashedKey: string): Promise<string> {
-    const worker = this.worker;
+    const worker = this.ready ? this.worker : undefined;
     if (!worker) return Promise.resolve(this.direct(hashedKey));
     const id = ++this.seq;
     return new Promise((resolve) => {

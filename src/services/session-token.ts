@@ -8,20 +8,36 @@ import { appPort } from './app-port';
  * `addressWithToken`), so no caller decides on its own where it may go.
  */
 
+// the same few addresses are asked about for every request: keep what the parser read
+const parsedCache = new Map<string, URL | undefined>();
+
 function parsed(address: string): URL | undefined {
-  return URL.canParse(address) ? new URL(address) : undefined;
+  if (parsedCache.has(address)) return parsedCache.get(address);
+  const url = URL.canParse(address) ? new URL(address) : undefined;
+  if (parsedCache.size >= 256) parsedCache.clear();
+  parsedCache.set(address, url);
+  return url;
 }
+
+let hostsKey: string | undefined;
+let hostsValue: Set<string> = new Set();
 
 /** The hosts (with their ports) of every configured server, backup set and extra token host. */
 function operatorHosts(): Set<string> {
+  const addresses: (string | null | undefined)[] = [];
+  for (const list of Api.apiProjectServer.values()) addresses.push(...list);
+  for (const set of CustomizableApp.currentConfig.backupServers) addresses.push(...Object.values(set.toJson()));
+  for (const h of buildSettings.tokenHosts) addresses.push(h.replace('{origin}', currentOrigin()));
+  // the servers change only on a switch of server set: read them again only then
+  const key = addresses.join('\n');
+  if (key === hostsKey) return hostsValue;
   const hosts = new Set<string>();
-  const add = (a: string | null | undefined) => {
+  for (const a of addresses) {
     const u = a ? parsed(a) : undefined;
     if (u && u.host !== '') hosts.add(u.host);
-  };
-  for (const list of Api.apiProjectServer.values()) list.forEach(add);
-  for (const set of CustomizableApp.currentConfig.backupServers) Object.values(set.toJson()).forEach(add);
-  for (const h of buildSettings.tokenHosts) add(h.replace('{origin}', currentOrigin()));
+  }
+  hostsKey = key;
+  hostsValue = hosts;
   return hosts;
 }
 

@@ -1,3 +1,4 @@
+import { afterTabScreen } from '@/platform/first-draw';
 import { take, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
@@ -170,7 +171,8 @@ export class StaticTableBloc extends ChangeNotifier {
         this.isFirstLoadDone = true;
         if (!this.initialData?.needForceUpdate) {
           appPort().initSession();
-          void this.fetchBakcupServer();
+          // the backup list is for the next start: it need not hold back the first screen
+          afterTabScreen(() => void this.fetchBakcupServer());
         }
         appPort().startRefreshTimer();
       });

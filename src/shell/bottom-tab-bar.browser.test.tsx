@@ -79,7 +79,8 @@ describe.each(themes)('the bottom tab bar beside the kit tab bar (%s theme)', (t
     // from the last, so that each tab starts unselected
     for (const tab of [...tabs].reverse()) {
       const button = bottom.getByRole('tab', { name: tab.label });
-      const icon = () => button.element().querySelector('img')!.getAttribute('src')!;
+      // the tab pictures are drawn inline; the picture's file names it
+      const icon = () => button.element().querySelector('[data-picture]')!.getAttribute('data-picture')!;
       expect(icon()).not.toContain('_selected');
       await button.click();
       await expect.poll(() => button.element().getAttribute('aria-selected')).toBe('true');

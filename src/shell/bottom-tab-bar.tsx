@@ -1,5 +1,5 @@
 import { localiseString } from '@/app/language/language-util';
-import { assetUrl } from '@/app/asset-table';
+import { InlinePicture } from '@/ui/inline-picture';
 import type { TabSpec } from '@/app/tabs/tab-catalogue';
 import styles from './tabs-screen.module.css';
 
@@ -27,7 +27,7 @@ export function BottomTabBar({ tabs, current, dark, onTap }: BottomTabBarProps) 
               className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
               onClick={() => onTap(i)}
             >
-              <img src={assetUrl(icon)} width={36} height={36} alt="" />
+              <InlinePicture path={icon} width={36} height={36} />
               <span>{localiseString(tab.label)}</span>
             </button>
           );

@@ -11,7 +11,7 @@ import { appValues } from '@/app/app-values';
 import { LoginStatus } from '@/app/session';
 import { localiseString } from '@/app/language/language-util';
 import { remoteLanguageTimer } from '@/app/remote-language-timer';
-import { afterTabScreen, endStartHold } from '@/app/first-draw';
+import { afterTabScreen, endStartHold } from '@/platform/first-draw';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { MethodChannelService } from '@/services/method-channel-service';

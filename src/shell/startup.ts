@@ -24,7 +24,7 @@ import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables } from '@/services/static-table-bloc';
-import { afterTabScreen, holdUntilTabScreen } from '@/app/first-draw';
+import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {

@@ -22,7 +22,7 @@ import { useAppObjects } from './app-objects';
 import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
-import { tabScreenDrawn } from '@/app/first-draw';
+import { tabScreenDrawn } from '@/platform/first-draw';
 import styles from './tabs-screen.module.css';
 import { BottomTabBar } from './bottom-tab-bar';
 

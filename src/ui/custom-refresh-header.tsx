@@ -34,14 +34,17 @@ export function CustomRefreshHeader({ offset, scale, lightStyle = true, gradient
       {background && <div className={styles.refreshBg} style={{ background }} data-part="background" />}
       <div className={styles.refreshContent} data-testid="refresh-content" style={contentStyle} data-scale={scale}>
         <div className={styles.refreshSpinnerCol}>
-          <TintedIcon
-            path="assets/images/im/loading.png"
-            width={20}
-            height={20}
-            color={lightStyle ? '#9E9E9E' : '#FFFFFF'}
-            className={styles.refreshSpinner}
-            testId="refresh-spinner"
-          />
+          {/* at rest the header is drawn at scale 0: its picture loads with the first pull */}
+          {scale > 0 && (
+            <TintedIcon
+              path="assets/images/im/loading.png"
+              width={20}
+              height={20}
+              color={lightStyle ? '#9E9E9E' : '#FFFFFF'}
+              className={styles.refreshSpinner}
+              testId="refresh-spinner"
+            />
+          )}
         </div>
         <div className={styles.refreshBrandCol}>
           <span className={styles.refreshBrand} data-testid="refresh-brand">

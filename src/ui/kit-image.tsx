@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
+import { InlinePicture, isBuiltInPicture } from './inline-picture';
 import styles from './kit-image.module.css';
 
 interface Box {
@@ -20,9 +21,22 @@ export function AssetImage({
   testId,
   alt = '',
 }: Box & { path: AssetPath; alt?: string }) {
+  const classes = className ? `${styles.uiImg} ${className}` : styles.uiImg;
+  if (isBuiltInPicture(path))
+    return (
+      <InlinePicture
+        path={path}
+        width={width}
+        height={height}
+        className={classes}
+        style={style}
+        testId={testId}
+        alt={alt}
+      />
+    );
   return (
     <img
-      className={className ? `${styles.uiImg} ${className}` : styles.uiImg}
+      className={classes}
       data-testid={testId}
       src={assetUrl(path)}
       width={width}
@@ -47,6 +61,18 @@ export function TintedIcon({
   style,
   testId,
 }: Box & { path: AssetPath; color: string }) {
+  if (isBuiltInPicture(path))
+    return (
+      <InlinePicture
+        path={path}
+        width={width}
+        height={height}
+        className={className ? `${styles.uiTintedInline} ${className}` : styles.uiTintedInline}
+        style={style}
+        testId={testId}
+        tint={color}
+      />
+    );
   const s = {
     ...style,
     width,

@@ -5,6 +5,7 @@ import { DidAlterAppLanguageEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { HomeBannerEntity } from './records';
 import { PollingTick } from './polling-tick';
+import { afterTabScreen } from '@/platform/first-draw';
 
 /**
  * The banners of one type. They are read again every 60 seconds, which the
@@ -18,7 +19,10 @@ export class BannerBLoc extends ViewBloc {
 
   constructor(readonly type: string) {
     super();
-    void this.fetchBanner();
+    // the first frame draws the placeholder; the request waits for it
+    afterTabScreen(() => {
+      if (!this.isDisposed) void this.fetchBanner();
+    });
     this.languageChanges = eventBus.on(DidAlterAppLanguageEvent).subscribe(() => {
       RequestServices.bannerCache.clear();
       void this.fetchBanner();

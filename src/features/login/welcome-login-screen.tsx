@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
+import { InlinePicture } from '@/ui/inline-picture';
 import { OpenScreenAdState, type OpenScreenAdPorts } from './open-screen-ad';
 import styles from './welcome-login-screen.module.css';
 
@@ -21,12 +22,8 @@ export function WelcomeLoginScreen({ onFinish, ports }: { onFinish: () => void; 
   if (!state.ad || state.skipped)
     return (
       <div className={styles.welcome} data-testid="welcome-screen">
-        <img className={styles.welcomePicture} src={assetUrl('assets/images/app_icon/exzelto/welcome.png')} alt="" />
-        <img
-          className={styles.welcomeLogo}
-          src={assetUrl('assets/images/app_icon/exzelto/home_logo.png')}
-          alt="Zelto"
-        />
+        <InlinePicture className={styles.welcomePicture} path="assets/images/app_icon/exzelto/welcome.png" />
+        <InlinePicture className={styles.welcomeLogo} path="assets/images/app_icon/exzelto/home_logo.png" alt="Zelto" />
       </div>
     );
   const image = state.cachedImage;

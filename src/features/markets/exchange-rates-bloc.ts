@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { isJsonObject, textOf, type JsonValue, orderedEntries } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { afterTabScreen } from '@/app/first-draw';
+import { afterTabScreen } from '@/platform/first-draw';
 
 /** Coin prices in fiat currencies, every member of the answer kept in order. */
 export class OtcCoinRatesEntity {

@@ -4,7 +4,7 @@ import { tryParseDouble } from '@/lib/decimal/parse';
 import { compareDecimalTexts } from './decimal-order';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Global } from '@/app/global';
-import { afterTabScreen } from '@/app/first-draw';
+import { afterTabScreen } from '@/platform/first-draw';
 import { QVTheme } from '@/app/theme';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';

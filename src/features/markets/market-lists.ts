@@ -12,7 +12,7 @@ import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { LocalStorageKey } from '@/services/local-storage';
 import { StaticTableSerivices, StaticTableContractSymbolsEntity } from '@/tables/static-table-services';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
-import { afterTabScreen } from '@/app/first-draw';
+import { afterTabScreen } from '@/platform/first-draw';
 import {
   CountdownTick,
   FAVOURITES_TAB,

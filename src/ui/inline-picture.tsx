@@ -1,0 +1,71 @@
+import type { CSSProperties } from 'react';
+import { assetFile, assetUrl, type AssetPath } from '@/app/asset-table';
+import styles from './inline-picture.module.css';
+
+// The pictures of the first screens (welcome, tab bar), built in as markup:
+// each picture file drawn by an <img> costs the page a document of its own,
+// a few ms of the main thread apiece while the app starts. The markup is the
+// app's own files, read when the app is built; no outside text reaches it.
+const builtIn: Record<string, string> = import.meta.glob(
+  [
+    '../../public/assets/images/tabbar_icons/*.svg',
+    '../../public/assets/images/app_icon/exzelto/welcome.svg',
+    '../../public/assets/images/app_icon/exzelto/home_logo.svg',
+    '../../public/assets/images/widgets-content/app-icon.svg',
+    '../../public/assets/images/ui/brand-logo-cc.svg',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
+
+function markupOf(path: AssetPath): string | undefined {
+  return builtIn[`../../public/${assetFile(path)}`];
+}
+
+/** Whether the app draws this picture from built-in markup. */
+export function isBuiltInPicture(path: AssetPath): boolean {
+  return markupOf(path) !== undefined;
+}
+
+export interface InlinePictureProps {
+  path: AssetPath;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  alt?: string;
+  /** Paints the picture's shapes in this one colour, as a mask of the picture would. */
+  tint?: string;
+}
+
+/** An asset picture: drawn inline when the app has it built in, else as an image. */
+export function InlinePicture({ path, width, height, className, style, testId, alt = '', tint }: InlinePictureProps) {
+  const markup = markupOf(path);
+  if (markup === undefined)
+    return (
+      <img
+        className={className}
+        src={assetUrl(path)}
+        width={width}
+        height={height}
+        style={style}
+        data-testid={testId}
+        alt={alt}
+        draggable={false}
+      />
+    );
+  const classes = [styles.picture, tint === undefined ? undefined : styles.tinted, className].filter(Boolean).join(' ');
+  const tinted = tint === undefined ? undefined : ({ '--zt-tint': tint } as CSSProperties);
+  return (
+    <span
+      className={classes}
+      style={{ ...style, ...tinted, width, height }}
+      data-testid={testId}
+      data-picture={assetFile(path)}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
