@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 const libraryChunks: Record<string, string> = {
@@ -19,11 +19,68 @@ const libraryOf = (id: string): string | null => {
 
 const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
+// modules the start imports at once beside the entry: the features' registrations and the
+// request catalogues of the first requests
+const startImports = [
+  'src/shell/features.ts',
+  'src/services/catalogue-app-data.ts',
+  'src/services/catalogue-contract-data.ts',
+];
+
+/**
+ * Names the chunks (and their styles) that the start imports in the page's
+ * head, so the browser fetches them beside the entry, and the dynamic
+ * imports find them there instead of adding each link while the app starts.
+ */
+function preloadStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (c: Rollup.OutputChunk) => {
+          if (c.isEntry || scripts.has(c.fileName)) return;
+          scripts.add(c.fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const i of c.imports) {
+            const next = byFile.get(i);
+            if (next) visit(next);
+          }
+        };
+        for (const c of chunks)
+          if (c.isDynamicEntry && startImports.some((m) => c.facadeModuleId?.endsWith(m))) visit(c);
+        const link = (rel: string) => (f: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: base + f },
+          injectTo: 'head' as const,
+        });
+        const absent = (f: string) => !html.includes(`"${base}${f}"`);
+        return [
+          ...[...styles].filter(absent).map(link('stylesheet')),
+          ...[...scripts].filter(absent).map(link('modulepreload')),
+        ];
+      },
+    },
+  };
+}
+
 // `--mode lab` builds the widget and live-data benches of the browser tests
 // into the same folder as pages of their own, so their modules never share
 // chunks with the app's start.
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: mode === 'lab' ? [] : [preloadStartChunks()],
   // built code goes under static/ so that assets/ holds only the app's own files
   build: {
     target: 'es2022',

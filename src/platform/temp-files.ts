@@ -13,13 +13,18 @@ const prefix = '/__temp__/';
 /** Browser implementation on the Cache Storage API, in memory where that is missing. */
 export class WebTempFiles implements TempFiles {
   private readonly memory = new Map<string, string>();
+  private opened: Promise<Cache | undefined> | undefined;
 
-  private async cache(): Promise<Cache | undefined> {
-    try {
-      return typeof caches !== 'undefined' ? await caches.open(cacheName) : undefined;
-    } catch {
-      return undefined;
-    }
+  // opening the store is slow on a cold start: once for the app's life
+  private cache(): Promise<Cache | undefined> {
+    this.opened ??= (async () => {
+      try {
+        return typeof caches !== 'undefined' ? await caches.open(cacheName) : undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    return this.opened;
   }
 
   async write(name: string, text: string): Promise<void> {

@@ -90,6 +90,9 @@ export async function mainInit(): Promise<void> {
     }),
   );
   await Promise.all([config, storage]);
+  // the downloaded language package is read from the file store, whose opening takes a while:
+  // it starts once the language and the environment are known, beside the steps below
+  const languagePackage = language.then(() => guarded(() => LanguageUtil.initLang()));
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
@@ -112,7 +115,7 @@ export async function mainInit(): Promise<void> {
     await guarded(prefetchStaticTables);
     await Promise.all([language, guarded(() => pushMessaging().initialize()), guarded(() => ADBloc.instance.init())]);
     await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
-    await guarded(() => LanguageUtil.initLang());
+    await languagePackage;
     await guarded(() => void systemUi().setStatusBarTransparent());
   } catch {
     // the app is shown all the same
