@@ -5,6 +5,8 @@ export interface TempFiles {
   read(name: string): Promise<string>;
   /** A path-like name for logs and links. */
   dir(): Promise<string>;
+  /** Starts opening the store, so that the first read does not wait for it. */
+  warmUp(): void;
 }
 
 const cacheName = 'zelto-temp';
@@ -48,6 +50,10 @@ export class WebTempFiles implements TempFiles {
   async dir(): Promise<string> {
     return prefix;
   }
+
+  warmUp(): void {
+    void this.cache();
+  }
 }
 
 export class MemoryTempFiles implements TempFiles {
@@ -63,6 +69,7 @@ export class MemoryTempFiles implements TempFiles {
   async dir(): Promise<string> {
     return prefix;
   }
+  warmUp(): void {}
 }
 
 let files: TempFiles | undefined;

@@ -6,6 +6,7 @@ import { installErrorZone } from '@/platform/error-zone';
 import { imageCache } from '@/platform/image-cache';
 import { pushMessaging } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
+import { tempFiles } from '@/platform/temp-files';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { Application, languageForLocale } from '@/app/application';
@@ -78,6 +79,8 @@ export async function mainInit(): Promise<void> {
     void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);
   });
   await guarded(() => MethodChannelService.shared);
+  // the downloaded language package is read from the file store later; opening it takes a while
+  tempFiles().warmUp();
   // the packaged configuration, the stored values and the shipped language table load together
   const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
   const storage = guarded(() => LocalStorageKey.sharedInstance.init());
@@ -90,8 +93,8 @@ export async function mainInit(): Promise<void> {
     }),
   );
   await Promise.all([config, storage]);
-  // the downloaded language package is read from the file store, whose opening takes a while:
-  // it starts once the language and the environment are known, beside the steps below
+  // the downloaded language package starts once the language and the environment are known,
+  // beside the steps below
   const languagePackage = language.then(() => guarded(() => LanguageUtil.initLang()));
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
