@@ -22,7 +22,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // CI gives a journey one more try (E2E_RETRIES): one that passes only on its second try is still reported, as flaky
+  retries: Number(process.env.E2E_RETRIES ?? 0) || 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const libraryChunks: Record<string, string> = {
   react: 'react',
@@ -12,12 +14,67 @@ const libraryChunks: Record<string, string> = {
   '@noble/hashes': 'noble-crypto',
 };
 
+/**
+ * Marks the entry and the features' registrations as run at load: the
+ * browser then compiles all of their functions while it streams them, off the
+ * main thread, instead of each one on the main thread when it first runs.
+ * The mark must open the file, so it is written after the bundle.
+ */
+function compileStartChunksAtLoad(): Plugin {
+  return {
+    name: 'compile-start-chunks-at-load',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || !(c.isEntry || c.name === 'features') || !options.dir) continue;
+        const file = join(options.dir, c.fileName);
+        writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'));
+      }
+    },
+  };
+}
+
 const libraryOf = (id: string): string | null => {
   const lib = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1];
   return lib === undefined ? null : (libraryChunks[lib] ?? null);
 };
 
 const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+// the pictures of the first screens that are drawn inline (files under public/)
+const firstScreenPictureFiles = [
+  'assets/images/tabbar_icons/*.svg',
+  'assets/images/app_icon/exzelto/welcome.svg',
+  'assets/images/app_icon/exzelto/home_logo.svg',
+  'assets/images/widgets-content/app-icon.svg',
+  'assets/images/ui/brand-logo-cc.svg',
+];
+
+/**
+ * "virtual:first-screen-pictures": the markup of those pictures by file,
+ * read from public/ when the app is built or served.
+ */
+export function firstScreenPictures(): Plugin {
+  const id = 'virtual:first-screen-pictures';
+  const publicDir = fileURLToPath(new URL('./public/', import.meta.url));
+  const files = () =>
+    firstScreenPictureFiles.flatMap((pattern) => {
+      if (!pattern.endsWith('/*.svg')) return [pattern];
+      const dir = pattern.slice(0, -'/*.svg'.length);
+      return readdirSync(join(publicDir, dir))
+        .filter((f) => f.endsWith('.svg'))
+        .map((f) => `${dir}/${f}`);
+    });
+  return {
+    name: 'first-screen-pictures',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return undefined;
+      const map = Object.fromEntries(files().map((f) => [f, readFileSync(join(publicDir, f), 'utf8').trim()]));
+      return `export default ${JSON.stringify(map)};`;
+    },
+  };
+}
 
 // modules the start imports at once beside the entry: the features' registrations and the
 // request catalogues of the first requests
@@ -80,7 +137,10 @@ function preloadStartChunks(): Plugin {
 // chunks with the app's start.
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: mode === 'lab' ? [] : [preloadStartChunks()],
+  plugins:
+    mode === 'lab'
+      ? [firstScreenPictures()]
+      : [firstScreenPictures(), preloadStartChunks(), compileStartChunksAtLoad()],
   // built code goes under static/ so that assets/ holds only the app's own files
   build: {
     target: 'es2022',

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { firstScreenPictures } from './vite.config';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const unit = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'eslint/**/*.test.ts'];
@@ -25,12 +26,22 @@ export default defineConfig({
     projects: [
       {
         resolve: { alias },
+        plugins: [firstScreenPictures()],
         test: { name: 'unit', include: unit, exclude: [...zoned, ...inBrowser], environment: 'node' },
       },
-      { resolve: { alias }, test: { name: 'tz-shanghai', include: zoned, env: { TZ: 'Asia/Shanghai' } } },
-      { resolve: { alias }, test: { name: 'tz-new-york', include: zoned, env: { TZ: 'America/New_York' } } },
       {
         resolve: { alias },
+        plugins: [firstScreenPictures()],
+        test: { name: 'tz-shanghai', include: zoned, env: { TZ: 'Asia/Shanghai' } },
+      },
+      {
+        resolve: { alias },
+        plugins: [firstScreenPictures()],
+        test: { name: 'tz-new-york', include: zoned, env: { TZ: 'America/New_York' } },
+      },
+      {
+        resolve: { alias },
+        plugins: [firstScreenPictures()],
         // bundled up front: a dependency found mid-run reloads the page and drops a test file
         optimizeDeps: {
           include: [

@@ -1,24 +1,15 @@
 import type { CSSProperties } from 'react';
 import { assetFile, assetUrl, type AssetPath } from '@/app/asset-table';
+import builtIn from 'virtual:first-screen-pictures';
 import styles from './inline-picture.module.css';
 
-// The pictures of the first screens (welcome, tab bar), built in as markup:
-// each picture file drawn by an <img> costs the page a document of its own,
-// a few ms of the main thread apiece while the app starts. The markup is the
-// app's own files, read when the app is built; no outside text reaches it.
-const builtIn: Record<string, string> = import.meta.glob(
-  [
-    '../../public/assets/images/tabbar_icons/*.svg',
-    '../../public/assets/images/app_icon/exzelto/welcome.svg',
-    '../../public/assets/images/app_icon/exzelto/home_logo.svg',
-    '../../public/assets/images/widgets-content/app-icon.svg',
-    '../../public/assets/images/ui/brand-logo-cc.svg',
-  ],
-  { query: '?raw', import: 'default', eager: true },
-);
-
+// The pictures of the first screens (welcome, tab bar), built in as markup
+// (the build's list is in vite.config.ts): each picture file drawn by an <img>
+// costs the page a document of its own, a few ms of the main thread apiece
+// while the app starts. The markup is the app's own files, read when the app
+// is built; no outside text reaches it.
 function markupOf(path: AssetPath): string | undefined {
-  return builtIn[`../../public/${assetFile(path)}`];
+  return builtIn[assetFile(path)];
 }
 
 /** Whether the app draws this picture from built-in markup. */

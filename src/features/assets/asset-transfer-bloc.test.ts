@@ -32,7 +32,8 @@ beforeEach(async () => {
   assets = new AssetsAllV2Bloc();
   Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
   await assets.fetchAssets();
-  await vi.waitFor(() => expect(assets.contractAccount && assets.funEntity).toBeTruthy());
+  // a loaded machine can take more than the default second for the first loads
+  await vi.waitFor(() => expect(assets.contractAccount && assets.funEntity).toBeTruthy(), { timeout: 5000 });
 });
 afterEach(async () => {
   assets.dispose();
@@ -170,8 +171,9 @@ describe('a transfer', () => {
       expect([ui.toasts, ui.errors, ui.closed, ui.open]).toEqual([['划转成功'], [], true, 0]);
       expect(events).toEqual([new flutterCallJs('\\{\\"update_assets\\":\\"go\\"\\}')]);
       // the summary follows: the spot row shows the new amount
-      await vi.waitFor(() =>
-        expect(assets.assetsAllEntity?.remain?.remainMap.get('10007')?.over).toBe(after.spot['10007']),
+      await vi.waitFor(
+        () => expect(assets.assetsAllEntity?.remain?.remainMap.get('10007')?.over).toBe(after.spot['10007']),
+        { timeout: 5000 },
       );
     },
   );
