@@ -58,4 +58,27 @@ describe('the engine reader and the portable reader agree', () => {
       }),
     );
   });
+
+  it('agrees on generated texts of objects keyed by ids, in any member order, with strings that look like keys', () => {
+    const key = fc.oneof(fc.nat(40).map(String), fc.constantFrom('a', '__proto__', '01', '-1', ''), fc.string());
+    const str = fc.oneof(fc.string(), fc.constantFrom('{"12":1}', ',"3":', '"7":', '\\', '\u0000'));
+    // JSON texts written member by member, so that integer-like keys come in any order
+    const { value } = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        str.map((t) => JSON.stringify(t)),
+        fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+        fc.array(tie('value'), { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
+        fc
+          .array(fc.tuple(key, tie('value')), { maxLength: 5 })
+          .map((ms) => `{${ms.map(([k, v]) => `${JSON.stringify(k)}: ${v}`).join(',')}}`),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, (json) => {
+        expect(toJsonText(parseJson(json))).toBe(toJsonText(parseJsonPortable(json)));
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 // reload the page, which drops or hangs a test file on a fresh machine (warm
 // caches hide it). Every package the app's code imports is bundled up front.
 const root = join(import.meta.dirname, '..', '..');
-const nodeOnly = /^(node:|vitest$|fastify|ws$)/;
+// node's own modules and the build's virtual modules are no packages to bundle
+const nodeOnly = /^(node:|virtual:|vitest$|fastify|ws$)/;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
