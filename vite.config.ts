@@ -15,7 +15,7 @@ const libraryChunks: Record<string, string> = {
 };
 
 /**
- * Marks the entry and the features' registrations as run at load: the
+ * Marks the entry and the chunks the start imports beside it as run at load: the
  * browser then compiles all of their functions while it streams them, off the
  * main thread, instead of each one on the main thread when it first runs.
  * The mark must open the file, so it is written after the bundle.
@@ -25,8 +25,9 @@ function compileStartChunksAtLoad(): Plugin {
     name: 'compile-start-chunks-at-load',
     apply: 'build',
     writeBundle(options, bundle) {
+      const { scripts } = startChunks(bundle);
       for (const c of Object.values(bundle)) {
-        if (c.type !== 'chunk' || !(c.isEntry || c.name === 'features') || !options.dir) continue;
+        if (c.type !== 'chunk' || !(c.isEntry || scripts.has(c.fileName)) || !options.dir) continue;
         const file = join(options.dir, c.fileName);
         writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'));
       }
@@ -84,6 +85,25 @@ const startImports = [
   'src/services/catalogue-contract-data.ts',
 ];
 
+/** The chunks (and their styles) that the start imports beside the entry, and what they import. */
+function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; styles: Set<string> } {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (c: Rollup.OutputChunk) => {
+    if (c.isEntry || scripts.has(c.fileName)) return;
+    scripts.add(c.fileName);
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const i of c.imports) {
+      const next = byFile.get(i);
+      if (next) visit(next);
+    }
+  };
+  for (const c of chunks) if (c.isDynamicEntry && startImports.some((m) => c.facadeModuleId?.endsWith(m))) visit(c);
+  return { scripts, styles };
+}
+
 /**
  * Names the chunks (and their styles) that the start imports in the page's
  * head, so the browser fetches them beside the entry, and the dynamic
@@ -102,21 +122,7 @@ function preloadStartChunks(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (c: Rollup.OutputChunk) => {
-          if (c.isEntry || scripts.has(c.fileName)) return;
-          scripts.add(c.fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const i of c.imports) {
-            const next = byFile.get(i);
-            if (next) visit(next);
-          }
-        };
-        for (const c of chunks)
-          if (c.isDynamicEntry && startImports.some((m) => c.facadeModuleId?.endsWith(m))) visit(c);
+        const { scripts, styles } = startChunks(bundle);
         const link = (rel: string) => (f: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: base + f },
