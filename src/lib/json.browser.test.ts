@@ -26,6 +26,9 @@ describe('the engine reader and the portable reader agree', () => {
     ['duplicate keys, the last value at the first place', '{"a":1,"b":2,"a":3}', true],
     ['arrays nested 200,000 deep', deep(200_000, '[', ']'), false],
     ['a number of 10,000 digits', `[${'9'.repeat(10_000)}]`, true],
+    ['a text that is one number', ' 12.50 ', true],
+    ['numbers after spaces and inside strings', '{"a": "x:1", "b": [ 3, -0.5 ], "c":\n7}', true],
+    ['a text without numbers', '{"a":"b","c":[true,null,"d"]}', true],
   ])('%s (read by the engine: %s)', (_name, text, byEngine) => {
     const engine = vi.spyOn(JSON, 'parse');
     const fast = parseJson(text);

@@ -226,6 +226,9 @@ const INTEGER_KEY = /([{,]\s*)"(\d+)"(\s*:)/g;
 // keys spelled with escapes, or texts that already hold an escaped NUL, take the portable reader
 const PORTABLE_ONLY = /\\u0000|"(?:\d|\\u003\d)*\\u003\d(?:\d|\\u003\d)*"\s*:/;
 
+// a number starts the text or follows "[", "," or ":"; a text without one needs no reviver, which is slower
+const MAY_HOLD_NUMBER = /(?:^|[[,:])\s*-?\d/;
+
 function keepNumberText(_key: string, value: unknown, context?: ReviverContext): unknown {
   return typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
 }
@@ -249,7 +252,8 @@ export function parseJson(text: string): JsonValue {
   if (engineKeepsNumberText && !PORTABLE_ONLY.test(text)) {
     try {
       INTEGER_KEY.lastIndex = 0;
-      if (!INTEGER_KEY.test(text)) return JSON.parse(text, keepNumberText) as JsonValue;
+      if (!INTEGER_KEY.test(text))
+        return (MAY_HOLD_NUMBER.test(text) ? JSON.parse(text, keepNumberText) : JSON.parse(text)) as JsonValue;
       return JSON.parse(text.replace(INTEGER_KEY, '$1"\\u0000$2"$3'), keepNumberTextAndKeyOrder) as JsonValue;
     } catch {
       // malformed or too deep for the engine: the portable reader reads it or says why not
