@@ -7,6 +7,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import {
   prefetchStaticTables,
   StaticTableBloc,
+  tableBodiesAsked,
   StaticTableDataFetchStatus,
   staticTableTiming,
 } from './static-table-bloc';
@@ -103,6 +104,8 @@ describe('the requests sent ahead at start-up', () => {
       await h.control('reset', {});
     }
     prefetchStaticTables();
+    // settles once the list is in and the bodies are asked for, long before its limit
+    await tableBodiesAsked(60_000);
     const paths = [
       '/Test/info',
       '/V4/Common/Publics/appInitialData',

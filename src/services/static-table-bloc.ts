@@ -131,6 +131,24 @@ export function prefetchStaticTables(): void {
   };
 }
 
+/**
+ * Settles once the early table list is in and the request for the bodies it
+ * names has gone out (or failed), or after `latestMs`: the first render can
+ * wait for it, so that the bodies are on their way while the app view builds.
+ */
+export function tableBodiesAsked(latestMs: number): Promise<void> {
+  const plan = earlyAsks?.plan;
+  if (!plan) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, latestMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    plan.then(done, done);
+  });
+}
+
 /** Keeps the server's versioned reference tables on the phone. */
 export class StaticTableBloc extends ChangeNotifier {
   initialData: StaticTableAppInitialDataV2Entity | undefined;

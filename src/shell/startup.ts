@@ -24,7 +24,7 @@ import { ADBloc } from '@/app/ad-bloc';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { WebCaptchaFactory } from '@/platform/web-captcha';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
-import { prefetchStaticTables } from '@/services/static-table-bloc';
+import { prefetchStaticTables, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
@@ -60,6 +60,9 @@ export function applyConfigAsset(text: string): void {
   if (env === 'online') Api.env = AppEnv.release;
   else if (env === 'dev') Api.env = AppEnv.debug;
 }
+
+/** How long the first render waits for the table bodies' request to go out. */
+const tableAskWaitMs = 100;
 
 /** How long what waits for the tab screen waits when it does not come (an opening ad, a lock). */
 const startHoldLatestMs = 3000;
@@ -123,6 +126,9 @@ export async function mainInit(): Promise<void> {
   } catch {
     // the app is shown all the same
   }
+  // the table list is usually in by now: its bodies are asked for before the app view is built,
+  // so they come while it builds (a slow list holds the first render back at most a moment)
+  await tableBodiesAsked(tableAskWaitMs);
   // one listener each keeps the three market sockets connected for the app's life; they
   // start once the first screen is up, so their requests do not hold it back
   afterTabScreen(
