@@ -21,29 +21,16 @@ export function AssetImage({
   testId,
   alt = '',
 }: Box & { path: AssetPath; alt?: string }) {
-  const classes = className ? `${styles.uiImg} ${className}` : styles.uiImg;
-  if (isBuiltInPicture(path))
-    return (
-      <InlinePicture
-        path={path}
-        width={width}
-        height={height}
-        className={classes}
-        style={style}
-        testId={testId}
-        alt={alt}
-      />
-    );
+  // built-in pictures are drawn inline, the others load as images
   return (
-    <img
-      className={classes}
-      data-testid={testId}
-      src={assetUrl(path)}
+    <InlinePicture
+      path={path}
       width={width}
       height={height}
+      className={className ? `${styles.uiImg} ${className}` : styles.uiImg}
       style={style}
+      testId={testId}
       alt={alt}
-      draggable={false}
     />
   );
 }
