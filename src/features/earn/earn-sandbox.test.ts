@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startHarness, type Harness } from '@/test-support/core-harness';
-import { Global } from '@/app/global';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Harness } from '@/test-support/core-harness';
+import { useEarnHarness } from '@/test-support/earn-test-kit';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
-import { fromPlain, parseJson } from '@/lib/json';
-import { LoginInfo } from '@/lib/login-info';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { tableBodyText } from '../../../sandbox/fixtures';
+import { parseJson } from '@/lib/json';
 import { ProductDetailBloc } from './detail-bloc';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
 import { FinanceListScreenType } from './list-kinds';
@@ -16,27 +12,12 @@ import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './search-b
 import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeScreen } from './subscribe';
 import { EarnTabPageBloc } from './tab-page-bloc';
 
+const earn = useEarnHarness();
+const { logIn, until } = earn;
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-  const tables = new Map(
-    ['static_item_v2', 'static_coin'].map((t) => [t, parseJson(tableBodyText(t).replaceAll('{{version}}', '1'))]),
-  );
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  StaticTableSerivices.clearCache();
+beforeAll(() => {
+  h = earn.harness();
 });
-afterAll(() => h.close());
-beforeEach(() => h.control('reset', {}));
-afterEach(() => {
-  h.session.loginInfo = undefined;
-  vi.restoreAllMocks();
-});
-
-async function logIn(account = 'plainuser') {
-  h.session.loginInfo = LoginInfo.fromJson(fromPlain(await h.control('accounts/session', { account })));
-}
-
-const until = async (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true));
 
 async function detailOf(productId: string, o: { flexible?: boolean; vip?: boolean } = {}) {
   const bloc = new ProductDetailBloc({

@@ -4,7 +4,6 @@ import { getAssetsAmountByItemId, type AssetsAllV2Bloc, type ExchangeRatesBloc }
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -13,6 +12,7 @@ import { showToast } from '@/ui/toast';
 import { decimalOf, decimalText, usdtEstimate, amountSent } from './amounts';
 import { showAssetsSelectionActionSheet } from './coin-picker';
 import { payAndSend } from './pay-step';
+import { AmountRow, CoinRow } from './send-rows';
 import { openRecordList } from './navigation';
 import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from './send-state';
 import styles from './red-packets.module.css';
@@ -86,33 +86,12 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
         })}
       </div>
       <div className={styles.sheetScroll}>
-        <button type="button" className={styles.rowButton} onClick={() => void pick()}>
-          <span className={styles.grow}>{localiseString('选择币种')}</span>
-          <img
-            className={styles.coin}
-            src={StaticTableSerivices.getCoinIconUrlByItemId(state.itemId) || undefined}
-            alt=""
-          />
-          <span>{coin}</span>
-          <span aria-hidden>▾</span>
-        </button>
+        <CoinRow title="选择币种" state={state} coin={coin} onPick={() => void pick()} />
         <div className={styles.line}>
           <span />
           <span>{localiseString('可用 @ @', [getAssetsAmountByItemId(state.itemId), coin])}</span>
         </div>
-        <label className={styles.row}>
-          <span>{localiseString(state.lucky ? '总金额' : '单个金额')}</span>
-          <FormattedInput
-            key={state.lucky ? 'lucky' : 'normal'}
-            controller={state.amountField}
-            formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(state.precision)}
-            keyboardType="decimal"
-            placeholder={localiseString('请输入红包金额')}
-            label={localiseString(state.lucky ? '总金额' : '单个金额')}
-            className={styles.input}
-          />
-          <span>{coin}</span>
-        </label>
+        <AmountRow state={state} coin={coin} labels={['总金额', '单个金额']} placeholder="请输入红包金额" />
         <div className={styles.line}>
           <span>{localiseString('本群共@人', [memberCount])}</span>
           <span>{usdtEstimate(rates()?.getRateStr('usdt', coin) ?? '0', decimalOf(state.amountField.text))}</span>

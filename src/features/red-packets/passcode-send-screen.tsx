@@ -6,7 +6,6 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator/navigator-context';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -21,6 +20,7 @@ import { listOf } from './group-detail-screen';
 import { MoreMenu } from './more-menu';
 import { PasscodeRedBagCreatedScreen } from './navigation';
 import { payAndSend } from './pay-step';
+import { AmountRow, CoinRow } from './send-rows';
 import { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from './records';
 import { RedBagSendState, startingCoin } from './send-state';
 import styles from './red-packets.module.css';
@@ -236,29 +236,8 @@ export function SentPassCodeRedBagScreen() {
         <p className={styles.muted}>
           {localiseString(state.lucky ? '每位领取者将获得随机分配的金额' : '每位领取者将获得相同的金额')}
         </p>
-        <button type="button" className={styles.rowButton} onClick={() => void pick()}>
-          <span className={styles.grow}>{localiseString('币种')}</span>
-          <img
-            className={styles.coin}
-            src={StaticTableSerivices.getCoinIconUrlByItemId(state.itemId) || undefined}
-            alt=""
-          />
-          <span>{coin}</span>
-          <span aria-hidden>▾</span>
-        </button>
-        <label className={styles.row}>
-          <span>{localiseString(state.lucky ? '金额' : '单个红包金额')}</span>
-          <FormattedInput
-            key={state.lucky ? 'lucky' : 'normal'}
-            controller={state.amountField}
-            formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(state.precision)}
-            keyboardType="decimal"
-            placeholder={localiseString('请输入')}
-            label={localiseString(state.lucky ? '金额' : '单个红包金额')}
-            className={styles.input}
-          />
-          <span>{coin}</span>
-        </label>
+        <CoinRow title="币种" state={state} coin={coin} onPick={() => void pick()} />
+        <AmountRow state={state} coin={coin} labels={['金额', '单个红包金额']} placeholder="请输入" />
         <div className={styles.row}>
           <FormattedInput
             controller={state.greeting}

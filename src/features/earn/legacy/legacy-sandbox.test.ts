@@ -1,16 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startHarness, type Harness } from '@/test-support/core-harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Harness } from '@/test-support/core-harness';
+import { useEarnHarness } from '@/test-support/earn-test-kit';
 import { Global } from '@/app/global';
 import { Dec } from '@/lib/decimal';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { fromPlain, parseJson } from '@/lib/json';
-import { LoginInfo } from '@/lib/login-info';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
-import { tableBodyText } from '../../../../sandbox/fixtures';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from '../events';
 import {
   AutomaticDepositListSelectedSort,
@@ -22,27 +18,12 @@ import {
 } from './blocs';
 import { getFinanceCellData } from './finance-utils';
 
+const earn = useEarnHarness();
+const { logIn, until } = earn;
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-  const tables = new Map(
-    ['static_item_v2', 'static_coin'].map((t) => [t, parseJson(tableBodyText(t).replaceAll('{{version}}', '1'))]),
-  );
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  StaticTableSerivices.clearCache();
+beforeAll(() => {
+  h = earn.harness();
 });
-afterAll(() => h.close());
-beforeEach(() => h.control('reset', {}));
-afterEach(() => {
-  h.session.loginInfo = undefined;
-  vi.restoreAllMocks();
-});
-
-async function logIn(account = 'plainuser') {
-  h.session.loginInfo = LoginInfo.fromJson(fromPlain(await h.control('accounts/session', { account })));
-}
-
-const until = async (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true));
 const typesSent = async (from: number) =>
   (await h.requests('/Publics/getFinanceList'))
     .slice(from)

@@ -1,0 +1,47 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { Global } from '@/app/global';
+import { fromPlain, parseJson } from '@/lib/json';
+import { LoginInfo } from '@/lib/login-info';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { tableBodyText } from '../../sandbox/fixtures';
+import { startHarness, type Harness } from './core-harness';
+
+/**
+ * The earn tests' harness: the coin tables provided, the sandbox reset before
+ * each test, logged out and mocks restored after it. Call at the top of a file.
+ */
+export function useEarnHarness(): {
+  harness: () => Harness;
+  logIn: (account?: string) => Promise<void>;
+  until: (cond: () => boolean) => Promise<void>;
+} {
+  let h: Harness | undefined;
+  const harness = () => {
+    if (!h) throw new Error('the earn harness is not started');
+    return h;
+  };
+  beforeAll(async () => {
+    h = await startHarness();
+    const tables = new Map(
+      ['static_item_v2', 'static_coin'].map((t) => [t, parseJson(tableBodyText(t).replaceAll('{{version}}', '1'))]),
+    );
+    Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
+    StaticTableSerivices.clearCache();
+  });
+  afterAll(() => h?.close());
+  beforeEach(() => harness().control('reset', {}));
+  afterEach(() => {
+    harness().session.loginInfo = undefined;
+    vi.restoreAllMocks();
+  });
+  return {
+    harness,
+    logIn: async (account = 'plainuser') => {
+      harness().session.loginInfo = LoginInfo.fromJson(
+        fromPlain(await harness().control('accounts/session', { account })),
+      );
+    },
+    until: async (cond) => vi.waitFor(() => expect(cond()).toBe(true)),
+  };
+}
