@@ -101,6 +101,8 @@ function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; style
     }
   };
   for (const c of chunks) if (c.isDynamicEntry && startImports.some((m) => c.facadeModuleId?.endsWith(m))) visit(c);
+  // and the entry's own imports (React's file), which the page links already
+  for (const c of chunks) if (c.isEntry) for (const i of c.imports) if (byFile.has(i)) visit(byFile.get(i)!);
   return { scripts, styles };
 }
 
@@ -162,7 +164,10 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: mode === 'lab' || {
           groups: [
-            // what the first screen needs comes in one file: over HTTP/1.1 each
+            // React comes in a file of its own: the browser compiles the two side by side while
+            // they stream, and React's start runs sooner (about 30 ms of a 250 ms start unthrottled)
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // the rest of what the first screen needs comes in one file: over HTTP/1.1 each
             // further file of the start costs a round trip
             { name: 'start', tags: ['$initial'], priority: 2 },
             // libraries that load later keep their own names, so a report shows what each screen loads
