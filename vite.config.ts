@@ -164,11 +164,16 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: mode === 'lab' || {
           groups: [
-            // React comes in a file of its own: the browser compiles the two side by side while
-            // they stream, and React's start runs sooner (about 30 ms of a 250 ms start unthrottled)
+            // React comes in a file of its own: the browser compiles the start's files side by
+            // side while they stream, and React's own start runs sooner
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            // the rest of what the first screen needs comes in one file: over HTTP/1.1 each
-            // further file of the start costs a round trip
+            // the rest of what the first screen needs comes in four files of about React's size,
+            // also compiled side by side (about 50 ms of a 250 ms start unthrottled, but each
+            // further file costs a request: about 15 ms with 100 ms of latency over HTTP/1.1);
+            // style modules stay with the entry so that its styles stay in one file
+            { name: 'start-libraries', test: /node_modules[\\/]/, tags: ['$initial'], priority: 2.5 },
+            { name: 'start-tables', test: /src[\\/]tables[\\/].*\.ts$/, tags: ['$initial'], priority: 2.4 },
+            { name: 'start-features', test: /src[\\/]features[\\/].*\.tsx?$/, tags: ['$initial'], priority: 2.3 },
             { name: 'start', tags: ['$initial'], priority: 2 },
             // libraries that load later keep their own names, so a report shows what each screen loads
             { name: libraryOf, priority: 1 },
