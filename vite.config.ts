@@ -77,13 +77,8 @@ export function firstScreenPictures(): Plugin {
   };
 }
 
-// modules the start imports at once beside the entry: the features' registrations and the
-// request catalogues of the first requests
-const startImports = [
-  'src/shell/features.ts',
-  'src/services/catalogue-app-data.ts',
-  'src/services/catalogue-contract-data.ts',
-];
+// modules the start imports at once beside the entry: the request catalogues of the first requests
+const startImports = ['src/services/catalogue-app-data.ts', 'src/services/catalogue-contract-data.ts'];
 
 /** The chunks (and their styles) that the start imports beside the entry, and what they import. */
 function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; styles: Set<string> } {

@@ -4,10 +4,25 @@ export interface AssetLoader {
   loadText(path: string): Promise<string>;
 }
 
+declare global {
+  /** Asset requests the page started in its head, by path (the page's own base is "/"). */
+  var __earlyAssets: Record<string, Promise<Response> | undefined> | undefined;
+}
+
+/** The page's own request for `path`, once; later reads fetch again. */
+function takeEarlyAsset(base: string, path: string): Promise<Response> | undefined {
+  const early = base === '/' ? globalThis.__earlyAssets : undefined;
+  const res = early?.[path];
+  if (early && res) delete early[path];
+  return res;
+}
+
 export class WebAssetLoader implements AssetLoader {
   constructor(private readonly base: string = import.meta.env?.BASE_URL ?? '/') {}
   async loadText(path: string): Promise<string> {
-    const res = await fetch(this.base + path, { cache: 'no-store' });
+    // a page request that failed to go out is made again
+    const early = takeEarlyAsset(this.base, path)?.catch(() => undefined);
+    const res = (await early) ?? (await fetch(this.base + path, { cache: 'no-store' }));
     if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
     return res.text();
   }
