@@ -1,6 +1,6 @@
-// Which modules the entry page loads before it can draw: the entry chunk, the
-// features' registrations (loaded beside the start-up steps, before the first
-// render) and every chunk they import statically, summed by source folder or package.
+// Which modules the entry page loads before it can draw: the entry chunk and every
+// chunk it imports statically (React's, the features' registrations, the tables),
+// summed by source folder or package.
 import { build, type Rollup } from 'vite';
 import { join } from 'node:path';
 
@@ -32,7 +32,6 @@ export async function entryModules(): Promise<[string, number][]> {
     }
   };
   visit(entry);
-  for (const c of chunks.values()) if (c.facadeModuleId?.endsWith('/src/shell/features.ts')) visit(c);
   const sizes = new Map<string, number>();
   for (const f of seen)
     for (const [id, m] of Object.entries(chunks.get(f)!.modules))
