@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ControlError, optionalInteger, readControlBody } from '../control-body';
+import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { balancesOf } from '../markets/markets';
 import type { Scenario } from '../scenarios';
 import { assetsStateOf } from './assets';
 
 /**
  * Control routes of the assets: a switch that fails the second leg of every
- * two-leg transfer, the VIP deposit progress, and one user's balances.
+ * two-leg transfer, the VIP deposit progress, and one user's balances (read, or
+ * the account balances set, so that a test's sums do not depend on the seeded ones).
  */
 export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.post('/__sandbox/assets/second-leg', async (request) => {
@@ -36,5 +37,20 @@ export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: Fast
       miniGame: b.miniGame,
       copyTrading: b.copyTrading,
     };
+  });
+
+  app.post('/__sandbox/assets/balances', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    if (!token) throw new ControlError('"token" names the session whose balances to set');
+    const amounts: Partial<Record<'contract' | 'miniGame' | 'copyTrading', string>> = {};
+    for (const key of ['contract', 'miniGame', 'copyTrading'] as const) {
+      const amount = optionalText(body, key);
+      if (amount === undefined) continue;
+      if (!/^\d+(\.\d+)?$/.test(amount)) throw new ControlError(`"${key}" must be a plain amount`);
+      amounts[key] = amount;
+    }
+    Object.assign(balancesOf(scenarioOf(request), token), amounts);
+    return amounts;
   });
 }

@@ -18,6 +18,8 @@ beforeEach(async () => {
   sbx = `contract-${++n}`;
   const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
   token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+  // the seeded balance is random and can be below an order's margin
+  await control(app, 'POST', 'assets/balances', sbx, { token, contract: '10000' });
   await price('1001', '65000.0');
 });
 
