@@ -58,9 +58,10 @@ describe.each(themes)('chart gesture detector with touch (%s theme)', (theme) =>
 
   it('a fast swipe flings with a clamped horizontal velocity; a slow one settles near zero', async () => {
     const { log, at, touch } = await mountChart(theme);
-    // a busy machine can hold the lift back past the 40 ms stop rule: try a few swipes
+    // a busy machine can hold the lift back past the 40 ms stop rule, or stretch the
+    // swipe's own moves, so that it is no longer fast: try a few swipes
     let fast = 0;
-    for (let attempt = 0; attempt < 4 && fast === 0; attempt++) {
+    for (let attempt = 0; attempt < 4 && fast <= 1000; attempt++) {
       log.length = 0;
       await touch.swipe(at(20), at(360), 5, 4);
       await expect.poll(() => log.at(-1)).toMatch(/^moveEnd/);
