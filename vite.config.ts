@@ -96,7 +96,7 @@ function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; style
     }
   };
   for (const c of chunks) if (c.isDynamicEntry && startImports.some((m) => c.facadeModuleId?.endsWith(m))) visit(c);
-  // and the entry's own imports (React's file), which the page links already
+  // and the entry's own imports (React's file and the other start files), which the page links already
   for (const c of chunks) if (c.isEntry) for (const i of c.imports) if (byFile.has(i)) visit(byFile.get(i)!);
   return { scripts, styles };
 }
@@ -162,13 +162,13 @@ export default defineConfig(({ mode }) => ({
             // React comes in a file of its own: the browser compiles the start's files side by
             // side while they stream, and React's own start runs sooner
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            // the rest of what the first screen needs comes in four files of about React's size,
-            // also compiled side by side (about 50 ms of a 250 ms start unthrottled, but each
-            // further file costs a request: about 15 ms with 100 ms of latency over HTTP/1.1);
-            // style modules stay with the entry so that its styles stay in one file
+            // the rest of what the first screen needs comes in four files of about React's size
+            // (a group takes along what its modules import), also compiled side by side: about
+            // 50 ms of a 250 ms start unthrottled, but each further file costs a request, about
+            // 15 ms with 100 ms of latency over HTTP/1.1
             { name: 'start-libraries', test: /node_modules[\\/]/, tags: ['$initial'], priority: 2.5 },
-            { name: 'start-tables', test: /src[\\/]tables[\\/].*\.ts$/, tags: ['$initial'], priority: 2.4 },
-            { name: 'start-features', test: /src[\\/]features[\\/].*\.tsx?$/, tags: ['$initial'], priority: 2.3 },
+            { name: 'start-tables', test: /src[\\/]tables[\\/]/, tags: ['$initial'], priority: 2.4 },
+            { name: 'start-features', test: /src[\\/]features[\\/]/, tags: ['$initial'], priority: 2.3 },
             { name: 'start', tags: ['$initial'], priority: 2 },
             // libraries that load later keep their own names, so a report shows what each screen loads
             { name: libraryOf, priority: 1 },
