@@ -233,7 +233,7 @@ async function tickerFigures(): Promise<void> {
   const print = (where: string, medians: number[]) =>
     medians.forEach((m, i) =>
       console.log(
-        `full ticker push (2,000 pairs, ${Math.round(TICKER_SHARES[i]! * 100)} % of rows changed) decoded, read, merged into the spot list and notified, ${where}: median ${m.toFixed(2)} ms (budget 4 ms)`,
+        `full ticker push (2,000 pairs, ${Math.round(TICKER_SHARES[i]! * 100)} % of rows changed) from the frame to the notified spot list (decoded, read, merged), ${where}: median ${m.toFixed(2)} ms (budget 4 ms)`,
       ),
     );
   const { serveBenchPage } = await import('./bench-page');
@@ -253,7 +253,7 @@ async function tickerFigures(): Promise<void> {
     'chromium',
     TICKER_SHARES.map((_, i) => runs.map((r) => r[i]!).sort((a, b) => a - b)[1]!),
   );
-  if (process.argv.includes('--node')) print('node', (await import('./ticker-bench-core')).tickerMedians());
+  if (process.argv.includes('--node')) print('node', await (await import('./ticker-bench-core')).tickerMedians());
 }
 
 if (!tickerOnly && !startupOnly) {

@@ -1,6 +1,8 @@
 // One full ticker push of 2,000 spot pairs as "Pushdata.marketM" carries it
 // (gzip, compact rows), with a share of the rows changed since the push
-// before: the main-thread work from the frame to a notified spot list.
+// before: the time from the frame to a notified spot list, read as the
+// market sockets read it (the frame inflates asynchronously, so this is
+// wall time; the main thread is busy for less).
 // Runs in node (`npm run bench -- ticker --node`) and in chromium.
 import { gzipSync, strToU8 } from 'fflate';
 import { Global } from '../src/app/global';
@@ -9,6 +11,7 @@ import { DirectBackgroundReader } from '../src/platform/background-reader';
 import { MemoryStorageBackend } from '../src/platform/storage';
 import { setStorageBackend } from '../src/services/local-storage';
 import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
+import { FrameQueue } from '../src/services/sockets/frame-queue';
 import { readPush, RowCache } from '../src/services/sockets/market-push';
 import { MarketCoinBloc } from '../src/features/markets/market-lists';
 
@@ -67,12 +70,13 @@ function frames(share: number, count: number): Uint8Array[] {
 }
 
 /** Median milliseconds per push, per share of changed rows. */
-export function tickerMedians(pushes = 350, warmUp = 50): number[] {
+export async function tickerMedians(pushes = 350, warmUp = 50): Promise<number[]> {
   const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
   const list = benchSpotList(TICKER_PAIRS);
   let notified = 0;
   list.addListener(() => notified++);
-  return TICKER_SHARES.map((share) => {
+  const medians: number[] = [];
+  for (const share of TICKER_SHARES) {
     const cache = new RowCache();
     let flush: (() => void) | undefined;
     const batcher = new MarketListBatcher({
@@ -80,19 +84,31 @@ export function tickerMedians(pushes = 350, warmUp = 50): number[] {
       findSink: () => list,
       findRatesSink: () => undefined,
     });
+    const fail = (e: unknown) => {
+      throw e;
+    };
+    const queue = new FrameQueue({
+      read: (text) => {
+        const push = readPush(text, reading, cache);
+        batcher.setMarketList('MarketCoinBloc', push['data'] as never);
+        flush?.();
+      },
+      broken: fail,
+      failed: fail,
+    });
     notified = 0;
     const samples: number[] = [];
     const all = frames(share, pushes);
-    all.forEach((frame, n) => {
+    for (const [n, frame] of all.entries()) {
       const t0 = performance.now();
-      const push = readPush(frame, reading, cache);
-      batcher.setMarketList('MarketCoinBloc', push['data'] as never);
-      flush?.();
+      queue.push(frame);
+      await queue.idle();
       if (n >= warmUp) samples.push(performance.now() - t0);
-    });
+    }
     if (list.marketMap.size !== TICKER_PAIRS) throw new Error('the bench list must hold every pair');
     if (notified !== pushes) throw new Error('the list must be notified once per frame');
     samples.sort((a, b) => a - b);
-    return samples[samples.length >> 1]!;
-  });
+    medians.push(samples[samples.length >> 1]!);
+  }
+  return medians;
 }

@@ -2,7 +2,7 @@ import { tickerMedians } from './ticker-bench-core';
 
 declare global {
   interface Window {
-    tickerBench: () => number[];
+    tickerBench: () => Promise<number[]>;
   }
 }
 

@@ -1,14 +1,12 @@
-import { gunzipSync } from 'fflate';
 import { isJsonObject, isLosslessNumber, member, parseJson, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { gunzipTextSync } from '@/platform/gunzip';
 import type { SocketFrame } from '@/platform/web-socket';
 import { CompactRow, RowColumns, type ListRow } from './compact-row';
-
-const utf8 = new TextDecoder('utf-8');
 
 /** The text of a frame: a text frame as it is, a binary frame gunzipped and read as UTF-8. */
 export function frameText(frame: SocketFrame): string {
   if (typeof frame === 'string') return frame;
-  return utf8.decode(gunzipSync(frame));
+  return gunzipTextSync(frame);
 }
 
 /**

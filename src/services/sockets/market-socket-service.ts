@@ -8,6 +8,7 @@ import { HookList } from './hook-list';
 import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
 import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
 import type { ListRow } from './compact-row';
+import { FrameQueue } from './frame-queue';
 import { listRows, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
 import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
@@ -67,6 +68,11 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   protected readonly appId: () => string;
   private readonly initInfo: () => Promise<JsonValue | undefined>;
   private rowCache = new RowCache();
+  private readonly frames = new FrameQueue({
+    read: (text) => this.readFrame(text),
+    broken: (e) => this.brokenFrame(e),
+    failed: (e) => this.log('Socket data exception:' + errorText(e)),
+  });
 
   constructor(
     private readonly addressKey: string,
@@ -81,6 +87,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     // what came before a cut says nothing of what the lists hold after it
     this.connectStatusSubject.subscribe((status) => {
       if (status !== SocketStatus.closed) return;
+      this.frames.drop();
       this.rowCache = new RowCache();
       this.lists.forgetHanded();
     });
@@ -106,17 +113,25 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   }
 
   protected override onData(frame: SocketFrame): void {
+    this.frames.push(frame);
+  }
+
+  private readFrame(text: string): void {
     let push: JsonObject;
     try {
-      push = readPush(frame, this.reading, this.rowCache);
+      push = readPush(text, this.reading, this.rowCache);
     } catch (e) {
-      this.brokenFrames++;
-      debugPrint(`socket frame not readable: ${errorText(e)}`);
+      this.brokenFrame(e);
       return;
     }
     const data = push['data'];
     if (data === undefined || data === null) return;
     this.dispatch(textOf(push['action']) ?? '', push);
+  }
+
+  private brokenFrame(e: unknown): void {
+    this.brokenFrames++;
+    debugPrint(`socket frame not readable: ${errorText(e)}`);
   }
 
   /** Hands one decoded push (with "data") on by its "action". */
