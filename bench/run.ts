@@ -11,6 +11,7 @@ import { extname, join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
+import { launchProtocolBrowser } from './protocol-browser';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
 const startupOnly = process.argv.slice(2).includes('startup');
@@ -116,6 +117,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * Cold starts of the app and of the bare page, one after the other in the same
  * run, at 4x CPU throttling, with and without 100 ms of added latency. The time
  * is the page's own "tabs-shown" mark, set when its tab screen first draws.
+ * The pages run in a browser driven over the bare debugging protocol
+ * (`protocol-browser.ts`), not in Playwright's pages, whose instrumentation
+ * slows a bare page's start by a third.
  */
 async function startupFigures(runs = 7): Promise<void> {
   const app = await buildSandbox({ distDir: dist });
@@ -123,33 +127,18 @@ async function startupFigures(runs = 7): Promise<void> {
   const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
   const bareDir = await buildBarePage();
   const bare = await serveFolder(bareDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
-  const coldStart = async (url: string, latency: number): Promise<number> => {
-    // a fresh context is a cold start: no cache, no stored tables
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      if (latency > 0) {
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency,
-          downloadThroughput: -1,
-          uploadThroughput: -1,
-        });
-      }
-      await page.goto(url, { waitUntil: 'commit' });
-      // a text, so that the bench's compiler adds no helpers the page lacks
-      return await page.evaluate<number>(tabsShownInPage);
-    } finally {
-      await context.close();
-    }
-  };
+  const executable = chromiumPath();
+  if (!executable) throw new Error('the start-up figures need chromium (CHROMIUM_PATH or chromium on the PATH)');
+  const browser = await launchProtocolBrowser(executable, ['--disable-gpu', '--disable-background-networking']);
+  // a fresh browser context each time is a cold start: no cache, no stored tables
+  const coldStart = (url: string, latency: number): Promise<number> =>
+    browser.coldStart(url, {
+      cpuRate: 4,
+      latency,
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      figure: tabsShownInPage,
+    });
   try {
     for (const latency of [0, 100]) {
       const appTimes: number[] = [];
