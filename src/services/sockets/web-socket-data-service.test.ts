@@ -173,6 +173,28 @@ describe('the spot socket', () => {
     expect(open()).toBe(true);
   });
 
+  it('reads a large gzip push, and the pushes after it in the order they were sent', async () => {
+    await h.socketControl('state', { paused: true });
+    const { service, open } = setUp();
+    const seen: string[] = [];
+    service.depthHooks.add((data, symbol) => seen.push(`${symbol}:${((data as JsonObject)['a'] as unknown[]).length}`));
+    service.addListener();
+    await waitUntil(open, 'connection');
+    // levels that differ enough to stay large once compressed
+    const levels = Array.from({ length: 4000 }, (_, i) => [
+      `${(i * 7919) % 100003}.${i % 97}`,
+      `${(i * 104729) % 9973}`,
+    ]);
+    const depth = (symbol: string, a: string[][]) =>
+      JSON.stringify({ action: 'Pushdata.depth', data: { a, b: [] }, params: { p: symbol } });
+    await h.socketControl('send', { text: depth('1', levels), gzip: true });
+    await h.socketControl('send', { text: depth('2', [['1', '1']]), gzip: false });
+    await h.socketControl('send', { text: depth('3', [['1', '1']]), gzip: true });
+    await waitUntil(() => seen.length === 3, 'three depth pushes');
+    expect(seen).toEqual(['1:4000', '2:1', '3:1']);
+    expect(service.brokenFrames).toBe(0);
+  });
+
   it('hands candle, depth and trade pushes to the hooks with the symbol from "params"', async () => {
     const { service, open } = setUp();
     const seen: [string, string | undefined, boolean][] = [];
