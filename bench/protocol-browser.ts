@@ -72,8 +72,9 @@ export async function launchProtocolBrowser(executablePath: string, args: string
   const waiting = new Map<number, (reply: Reply) => void>();
   socket.on('message', (data: Buffer) => {
     const reply = JSON.parse(data.toString()) as Reply;
-    if (reply.id !== undefined) waiting.get(reply.id)?.(reply);
-    if (reply.id !== undefined) waiting.delete(reply.id);
+    if (reply.id === undefined) return;
+    waiting.get(reply.id)?.(reply);
+    waiting.delete(reply.id);
   });
   const send = async (method: string, params: object = {}, sessionId?: string): Promise<Record<string, unknown>> => {
     const id = ++nextId;

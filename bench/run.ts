@@ -11,6 +11,7 @@ import { extname, join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
+import { chromiumPath } from './bench-page';
 import { launchProtocolBrowser } from './protocol-browser';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
@@ -53,15 +54,6 @@ function bundleReport(): number {
   }
   console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} kB gzip (budget 250 kB)`);
   return total;
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The bare page, built by Vite with the app's build target into a fresh temporary folder. */

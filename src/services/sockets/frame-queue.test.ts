@@ -78,6 +78,26 @@ describe('FrameQueue', () => {
     expect(log).toEqual(['broken', 'broken', 'failed: reader failed', 'large', 'last']);
   });
 
+  it('goes on after a handler that throws', async () => {
+    const { held, inflate } = heldInflater();
+    const read: string[] = [];
+    const queue = new FrameQueue(
+      {
+        read: (text) => read.push(text),
+        broken: () => {
+          throw new Error('broken handler failed');
+        },
+        failed: () => {},
+      },
+      inflate,
+    );
+    queue.push(large);
+    queue.push('after');
+    held[0]!.fail();
+    await queue.idle();
+    expect(read).toEqual(['after']);
+  });
+
   it('drops what still waits when the connection is cut, and reads what comes after', async () => {
     const { held, inflate } = heldInflater();
     const { queue, log } = setUp(inflate);

@@ -62,6 +62,8 @@ export class FrameQueue {
           if (generation === this.generation) this.handlers.broken(e);
         },
       )
+      // a handler that throws must not leave the chain failed for the frames after it
+      .catch(() => {})
       .finally(() => this.waiting--);
   }
 
