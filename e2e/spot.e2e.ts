@@ -43,8 +43,7 @@ async function openSpot(page: Page, sandbox: Sandbox, request: APIRequestContext
   // the contract desk comes first and shows its risk statement to an account not yet opened
   await page.getByRole('button', { name: '我知道了' }).tap();
   await page.getByRole('tab', { name: '币币' }).tap();
-  // no pair remembered: the default pair waits for a market row the sandbox does not list
-  await expect(page.getByTestId('trade-tab').getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(page.getByTestId('spot-available')).toBeVisible();
 }
 
 async function pickPair(page: Page, name: string) {
@@ -56,6 +55,20 @@ async function pickPair(page: Page, name: string) {
 }
 
 const sheet = (page: Page) => page.getByTestId('spot-confirm');
+
+test('a new user with no pair remembered gets the first pair of the spot list and its form', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  const tab = page.getByTestId('trade-tab');
+  // the fallback pair is not among the sandbox's pairs: the list's first pair stands in
+  await expect(page.getByRole('button', { name: '选择币对' })).toContainText('BTC/USDT');
+  await expect(tab.getByRole('progressbar', { name: '加载中' })).toBeHidden();
+  await expect(page.getByTestId('spot-available')).toHaveText('10,000 USDT');
+  await expect(tab.getByRole('button', { name: '买入', exact: true }).last()).toBeVisible();
+});
 
 test('a limit buy waits among the current orders, is cancelled; another fills and shows in the history and its detail', async ({
   page,
