@@ -307,7 +307,14 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
 
   await page.getByRole('button', { name: /^BOLL/ }).click();
   const n = page.getByRole('textbox', { name: 'N' });
-  await n.fill('25');
+  for (const [typed, shown] of [
+    ['007', '7'],
+    ['000', ''],
+    ['25', '25'],
+  ]) {
+    await n.fill(typed!);
+    await expect(n).toHaveValue(shown!);
+  }
   await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
   await page.getByRole('radio', { name: '对数坐标' }).click();
   await page.getByRole('button', { name: '返回' }).last().click();
