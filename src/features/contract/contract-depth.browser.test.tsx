@@ -19,11 +19,17 @@ const props = (pricePrecision: number | undefined): ContractDepthProps & { unfoc
   unfocus: () => {},
 });
 
-let setPrecision: (p: number | undefined) => void = () => {};
+/** A parent whose symbol precision arrives later, by a button. */
 function Harness() {
   const [precision, set] = useState<number | undefined>(undefined);
-  setPrecision = set;
-  return <ContractDepth {...props(precision)} />;
+  return (
+    <>
+      <button type="button" onClick={() => set(2)}>
+        precision
+      </button>
+      <ContractDepth {...props(precision)} />
+    </>
+  );
 }
 
 const choices = () => [...document.querySelectorAll('[role="dialog"] button')].map((b) => b.textContent?.trim());
@@ -34,7 +40,7 @@ describe('the contract book depth menu', () => {
     screen = renderThemed(<Harness />);
     await expect.element(page.getByTestId('contract-depth')).toBeVisible();
     // the contract table comes after the book was built
-    setPrecision(2);
+    await page.getByRole('button', { name: 'precision' }).click();
     await page.getByRole('button', { name: /^深度1/ }).click();
     await expect.element(page.getByText('选择深度')).toBeVisible();
     expect(choices().filter((t) => t?.startsWith('深度'))).toEqual(['深度1', '深度2', '深度3']);
