@@ -90,6 +90,8 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
     await expect(sheet(page)).toContainText('金额600 USDT');
     await sheet(page).getByRole('button', { name: '确认' }).tap();
     await expect(page.getByRole('status')).toContainText('下单成功');
+    // the loading ring has gone before the outcome shows
+    expect(await page.getByRole('progressbar').count()).toBe(0);
   };
 
   await placeLimit();

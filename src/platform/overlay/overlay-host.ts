@@ -147,9 +147,11 @@ export class OverlayHost extends ChangeNotifier {
       return handleOf<R>(entry);
     }
     if (options.kind === 'toast') {
-      // one toast at a time: the new one replaces whatever toast is showing
-      for (const old of this.list) if (old.kind === 'toast') this.drop(old);
-      this.list = this.list.filter((e) => e.kind !== 'toast');
+      // one toast at a time: the new one replaces whatever toast is showing; a loading barrier
+      // on its way out goes at once, so the outcome is never drawn over its ring
+      const replaced = (e: Entry) => e.kind === 'toast' || (e.kind === 'loading' && e.closing);
+      for (const old of this.list) if (replaced(old)) this.drop(old);
+      this.list = this.list.filter((e) => !replaced(e));
       const duration = options.duration ?? DEFAULT_TOAST_DURATION_MS;
       // the fade-out is part of the time on screen
       const untilFade = Math.max(0, duration - entry.transitionMs);
