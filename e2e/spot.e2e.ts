@@ -68,6 +68,16 @@ test('a new user with no pair remembered gets the first pair of the spot list an
   await expect(tab.getByRole('progressbar', { name: '加载中' })).toBeHidden();
   await expect(page.getByTestId('spot-available')).toHaveText('10,000 USDT');
   await expect(tab.getByRole('button', { name: '买入', exact: true }).last()).toBeVisible();
+  // the desk's notice line shows its notice inside the bar
+  const line = page.getByTestId('trade-notices');
+  const notice = line.getByTestId('wc-vmarquee-text');
+  await expect(notice).toHaveText('币币交易手续费限时八折');
+  await expect(notice).toBeVisible();
+  const [bar, text] = [await line.boundingBox(), await notice.boundingBox()];
+  expect(text!.height).toBeGreaterThan(10);
+  expect(text!.y).toBeGreaterThanOrEqual(bar!.y);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
+  await page.screenshot({ path: 'test-results/spot-desk.png' });
 });
 
 test('a limit buy waits among the current orders, is cancelled; another fills and shows in the history and its detail', async ({
