@@ -56,6 +56,29 @@ async function pickPair(page: Page, name: string) {
 
 const sheet = (page: Page) => page.getByTestId('spot-confirm');
 
+/** Every cell of a list, and everything in it, stays within the screen at 390 and at 360 px. */
+async function cellsFit(page: Page, testId: string) {
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    // a page still sliding in is not yet where it stays
+    await expect
+      .poll(() => page.getByTestId(testId).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().left)))
+      .toEqual(expect.arrayContaining([0]));
+    const overflow = await page.getByTestId(testId).evaluateAll(
+      (cells, w) =>
+        cells.flatMap((c) =>
+          [c, ...c.querySelectorAll('*')]
+            .map((e) => e.getBoundingClientRect())
+            .filter((r) => r.width > 0 && (r.left < -0.5 || r.right > w + 0.5))
+            .map((r) => `${c.textContent?.slice(0, 20)}: ${Math.round(r.left)}…${Math.round(r.right)}`),
+        ),
+      width,
+    );
+    expect(overflow, `at ${width} px`).toEqual([]);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 test('a new user with no pair remembered gets the first pair of the spot list and its form', async ({
   page,
   sandbox,
@@ -77,7 +100,6 @@ test('a new user with no pair remembered gets the first pair of the spot list an
   expect(text!.height).toBeGreaterThan(10);
   expect(text!.y).toBeGreaterThanOrEqual(bar!.y);
   expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
-  await page.screenshot({ path: 'test-results/spot-desk.png' });
 });
 
 test('a limit buy waits among the current orders, is cancelled; another fills and shows in the history and its detail', async ({
@@ -108,6 +130,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(page.getByRole('tab', { name: '当前委托(1)' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('spot-open-order')).toContainText('0/0.01 BTC');
   await expect(page.getByTestId('spot-open-order')).toContainText('60,000');
+  await cellsFit(page, 'spot-open-order');
   expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '9400', lock: '600' });
 
   await page.getByTestId('spot-open-order').getByRole('button', { name: '撤销' }).tap();
@@ -131,6 +154,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('完全成交');
   await expect(rows.last()).toContainText('已撤销');
+  await cellsFit(page, 'spot-history-order');
   await rows.first().tap();
   const head = page.getByTestId('spot-detail-head');
   await expect(head).toContainText('BTC/USDT');
