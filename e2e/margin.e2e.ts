@@ -128,3 +128,31 @@ test('take-profit by percentage and added principal change the position on the s
   await page.getByRole('button', { name: '全部平仓' }).tap();
   await expect(toast(page)).toContainText('暂无持仓');
 });
+
+test('a take-profit filled by the market reloads the asset summary that the positions header reads', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDesk(page, sandbox, request);
+  await principal(page).fill('100');
+  await page.getByRole('button', { name: /^做多/ }).tap();
+  await page.getByTestId('margin-confirm').getByRole('button', { name: '确认' }).tap();
+  const card = page.getByTestId('margin-position');
+  await expect(card).toBeVisible(polled);
+  await card.getByRole('button', { name: '止盈止损' }).tap();
+  const stops = page.getByTestId('margin-stop-sheet');
+  await stops.getByRole('tab', { name: '按价格' }).tap();
+  await stops.getByPlaceholder('请输入止盈价').fill('55000');
+  await stops.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('设置成功');
+  await expect(card).toContainText('55,000', polled);
+
+  const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
+  const before = await summaries();
+  // the market reaches the take-profit: the server closes the position, not the app
+  await control(request, sandbox, 'margin/price', { symbolId: '1', price: '55500.00' });
+  await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(polled);
+  await expect.poll(summaries).toBeGreaterThan(before);
+  await expect(page.getByTestId('margin-total')).toContainText('当前盈亏(USDT)');
+});

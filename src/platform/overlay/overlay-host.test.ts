@@ -78,7 +78,9 @@ describe('OverlayHost handles', () => {
     const open = host.show(opts('loading'));
     host.toast('再来');
     expect(kinds(host)).toEqual(['sheet:closing', 'loading', 'toast']);
+    // closed after its toast went up, it leaves at once too
     open.close();
+    expect(kinds(host)).toEqual(['sheet:closing', 'toast']);
   });
 
   it('notifies with a new entries snapshot on every change', () => {

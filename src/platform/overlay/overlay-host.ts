@@ -207,7 +207,9 @@ export class OverlayHost extends ChangeNotifier {
     if (entry.timer) clearTimeout(entry.timer);
     entry.closing = true;
     entry.finish(result);
-    if (entry.transitionMs > 0) {
+    // a loading barrier closed after its outcome's toast went up leaves at once, not under the toast
+    const underToast = entry.kind === 'loading' && this.list.some((e) => e.kind === 'toast' && !e.closing);
+    if (entry.transitionMs > 0 && !underToast) {
       entry.timer = setTimeout(() => this.remove(entry), entry.transitionMs);
       this.list = [...this.list]; // a new snapshot: an entry changed
     } else {
