@@ -46,8 +46,8 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(screen.getByRole('tab')).toHaveText(['历史仓位', '历史委托', '历史成交', '历史策略', '资金流水']);
   const closed = screen.getByTestId('closed-cell');
   await expect(closed).toHaveCount(1);
-  // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584
-  await expect(closed).toContainText('+3.6856 USDT');
+  // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584: 3.6856, cut to the settlement's two decimals
+  await expect(closed).toContainText('已实现盈亏+3.68 USDT');
   await expect(closed).toContainText('主动平仓');
   await expect(closed).toContainText('66,000');
 
