@@ -176,11 +176,20 @@ test('a market buy by the slider, the confirmation switched off in the settings,
   await expect(page.getByTestId('trade-notices')).toBeHidden();
   await page.getByRole('tab', { name: '币币' }).tap();
   await pickPair(page, 'ETH/USDT');
-  await page.getByRole('slider').focus();
-  await page.keyboard.press('ArrowRight');
+  const slider = page.getByRole('slider');
+  await slider.focus();
+  // the slider keeps the keyboard focus from one arrow press to the next
+  for (const [key, shown] of [
+    ['ArrowRight', '25%'],
+    ['ArrowRight', '50%'],
+    ['ArrowLeft', '25%'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await expect(slider).toBeFocused();
+  }
   await expect(page.getByPlaceholder('买入金额')).toHaveValue('2500');
   await expect(page.getByPlaceholder('买入数量')).toHaveValue('0.71428');
-  await expect(page.getByText('25%', { exact: true })).toBeVisible();
 
   // a dismissed sheet sends nothing
   await page.getByRole('button', { name: '买入', exact: true }).last().tap();
