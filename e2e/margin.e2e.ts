@@ -35,6 +35,13 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   request,
 }) => {
   await openDesk(page, sandbox, request);
+  // the chart's interval button stands above the price axis, not over its top label
+  const chart = page.getByTestId('compact-chart');
+  const [chip, canvas] = [
+    await chart.getByRole('button').first().boundingBox(),
+    await chart.locator('canvas').first().boundingBox(),
+  ];
+  expect(chip!.y + chip!.height).toBeLessThanOrEqual(canvas!.y + 0.5);
   const long = page.getByRole('button', { name: /^做多/ });
   const short = page.getByRole('button', { name: /^做空/ });
 
