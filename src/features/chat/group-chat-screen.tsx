@@ -32,6 +32,7 @@ const PAGE_EDGE_PX = 60;
 /** A group room: its messages newest at the bottom, older pages on scrolling up, and the input with its panel. */
 export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): ReactNode {
   const bloc = useListenable(useStateObject(() => new GroupChatScreenBloc({ chatId })));
+  useEffect(() => bloc.start(), [bloc]);
   const navigator = useNavigator();
   const [panelOpen, setPanelOpen] = useState(false);
   // the press that closes the panel ends on the layer, not on the message under it
