@@ -346,3 +346,15 @@ for (const width of [390, 360]) {
     expect(faults).toEqual([]);
   });
 }
+
+test('the tab rows keep the side inset', async ({ page, sandbox }) => {
+  void sandbox;
+  await openExchange(page);
+  await page.getByRole('tab', { name: '实时汇率' }).tap();
+  for (const name of ['实时汇率', '自选']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await expect(tab).toBeVisible();
+    const box = (await tab.boundingBox())!;
+    expect(box.x, name).toBeGreaterThanOrEqual(12);
+  }
+});
