@@ -51,7 +51,11 @@ test("the user centre's tiles open their screens, and the OTC market leads on to
   const tile = (name: string) => centre.getByRole('button', { name, exact: true });
   await expect(tile('C2C')).toBeVisible();
   // every tile has its picture, not a letter
-  await expect(centre.locator('img')).not.toHaveCount(0);
+  const tiles = centre.getByTestId('feature-panel').getByRole('button');
+  await expect(tiles.first()).toBeVisible();
+  const count = await tiles.count();
+  await expect(tiles.filter({ has: page.locator('img') })).toHaveCount(count);
+  await expect(tiles.filter({ has: page.locator('[aria-hidden="true"]') })).toHaveCount(0);
 
   await visit(page, tile('闪兑'), page.getByRole('tab', { name: '极速汇兑' }), centre);
   await visit(page, tile('聊天室'), page.getByTestId('chat-room').first(), centre);
