@@ -9,6 +9,11 @@ const bottomTab = (page: Page, name: string) => page.getByRole('navigation').get
 const topTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
 const list = (page: Page) => page.getByTestId('quotes-list');
 
+// these tests look at the quotes tab: the operator here shows one
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
+});
+
 async function openQuotes(page: Page): Promise<void> {
   await openApp(page);
   await bottomTab(page, '行情').click();
