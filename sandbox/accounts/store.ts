@@ -119,6 +119,8 @@ export class AccountStore {
   /** Session token to user id; tokens expired on demand stay listed under `expired`. */
   private readonly sessions = new Map<string, string>();
   private readonly expired = new Set<string>();
+  /** Every session token ever handed out, to its user: a token outlives its session in the ledger's eyes. */
+  private readonly issued = new Map<string, string>();
   private readonly logins = new Map<string, LoginAttempt>();
   private readonly registrations = new Map<string, Registration>();
   private readonly resets = new Map<string, PasswordReset>();
@@ -278,7 +280,13 @@ export class AccountStore {
   openSession(account: Account) {
     const t = token('st');
     this.sessions.set(t, account.userId);
+    this.issued.set(t, account.userId);
     return loginRecordOf(account, t);
+  }
+
+  /** The user a session token was handed to, live or not. */
+  userOfToken(sessionToken: string): string | undefined {
+    return this.issued.get(sessionToken);
   }
 
   /** The account of a live session token; a lost session otherwise. */

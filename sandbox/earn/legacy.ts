@@ -3,7 +3,7 @@ import { Dec } from '@/lib/decimal';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { payIn, payOut, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
@@ -462,10 +462,9 @@ function decimalField(call: ServerCall, key: string): D {
   return new Dec(text);
 }
 
-const spotRow = (call: ServerCall, token: string, itemId: string) => {
-  const row = balancesOf(call.scenario, token).spot.get(itemId);
-  if (!row) throw new CallFailure(-1, '币种不存在');
-  return row;
+const KNOWN_ITEMS = ['10007', '10001', '10002'];
+const knownItem = (itemId: string) => {
+  if (!KNOWN_ITEMS.includes(itemId)) throw new CallFailure(-1, '币种不存在');
 };
 
 const movement = (state: LegacyState, itemId: string, amount: D, assetType: string, side: string, at: number) => ({
@@ -489,9 +488,16 @@ function buy(call: ServerCall): string {
   if (num.lte(0) || num.lt(p.min_amount)) throw new CallFailure(-1, '存款总额不能小于最小单笔限额');
   if (new Dec(p.max_amount).gt(0) && num.gt(p.max_amount)) throw new CallFailure(-1, '存款总额不能大于最大单笔限额');
   if (new Dec(p.amount).gt(0) && num.plus(p.total_amount).gt(p.amount)) throw new CallFailure(-1, '剩余额度不足');
-  const row = spotRow(call, token, p.item_id);
-  if (new Dec(row.over).lt(num)) throw new CallFailure(-1, '可用资产不足');
-  row.over = new Dec(row.over).minus(num).toFixed();
+  knownItem(p.item_id);
+  payIn(
+    call.scenario,
+    tokenAccount(call.scenario, token),
+    'legacyEarn',
+    p.item_id,
+    num.toFixed(),
+    'legacy earn deposit',
+    '可用资产不足',
+  );
   p.total_amount = num.plus(p.total_amount).toFixed();
   const deposit = movement(state, p.item_id, num, '1', '1', now);
   if (p.product_type === '2') {
@@ -535,14 +541,22 @@ function sell(call: ServerCall): string {
   const free = new Dec(pos.amount).minus(pos.voucher_amount);
   if (num.lte(0)) throw new CallFailure(-1, '请输入取出金额');
   if (num.gt(free)) throw new CallFailure(-1, '可用资产不足');
-  const row = spotRow(call, token, p.item_id);
+  knownItem(p.item_id);
   let settled = new Dec(0);
   if (p.product_type !== '2') {
     // a term withdrawal earns the flexible rate for the days it was held
     const days = Math.max(0, Math.floor((now - pos.start_time) / DAY));
     settled = new Dec(cut(num.mul(days).mul(FLEX_RATE_PERCENT).div(36500), Number(p.amount_precision)));
   }
-  row.over = new Dec(row.over).plus(num).plus(settled).toFixed();
+  payOut(
+    call.scenario,
+    tokenAccount(call.scenario, token),
+    'legacyEarn',
+    p.item_id,
+    num.toFixed(),
+    settled.toFixed(),
+    'legacy earn withdrawal',
+  );
   pos.amount = new Dec(pos.amount).minus(num).toFixed();
   pos.turnover.push(movement(state, p.item_id, num, '3', '2', now));
   if (settled.gt(0)) {

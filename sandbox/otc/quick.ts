@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
-import { newLife, orderJson } from './orders';
+import { escrowFromMerchant, escrowFromUser, newLife, orderJson } from './orders';
 import { dec, otcStateOf, type Ad, type Order, type OtcState } from './state';
 
 const BAD = 1;
@@ -118,8 +118,8 @@ function createQuickOrder(state: OtcState, call: ServerCall) {
     if (state.needsSecondVerification && codes.every((c) => c === '')) fail('-12012020');
     if (state.needsSecondVerification && codes.some((c) => c !== '' && !/^\d{6}$/.test(c))) fail('验证码错误');
     if (want.number) {
-      const spot = balancesOf(call.scenario, token).spot.get(itemId);
-      if (!spot || want.number.gt(spot.over)) fail('超出最大可卖');
+      const over = ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', itemId);
+      if (want.number.gt(over)) fail('超出最大可卖');
     }
   }
   const payOrderId = String(state.nextId++);
@@ -331,14 +331,12 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
     volume: number.times(price).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
     life: newLife(state, scenario, ad.merchant.userId, m.token, ad.lockType),
   };
-  if (m.side === '1') sub.paymentId = m.paymentIds.find((p) => own.includes(p)) ?? own[0]!;
-  else {
+  if (m.side === '1') {
+    sub.paymentId = m.paymentIds.find((p) => own.includes(p)) ?? own[0]!;
+    escrowFromMerchant(scenario, ad, number.toFixed());
+  } else {
     sub.supIds = [m.supId];
-    const spot = balancesOf(scenario, m.token).spot.get(m.itemId);
-    if (spot) {
-      spot.over = new Decimal(spot.over).minus(number).toFixed();
-      spot.lock = new Decimal(spot.lock).plus(number).toFixed();
-    }
+    escrowFromUser(scenario, m.token, m.itemId, number.toFixed());
   }
   m.subOrders.push(sub);
   state.orders.push(sub);
