@@ -4,6 +4,7 @@ import { isJsonObject, member, parseJson, textOf, type JsonValue } from '@/lib/j
 import { tableBodyText, tableEntries } from './fixtures';
 import { objectMembers } from './json-text';
 import { buildSandbox } from './server';
+import { joinRoutes, type Route } from './routes';
 import { control, postForm, RELEASE_ID, scrambleLog, signedForm } from './test-client';
 
 let app: FastifyInstance;
@@ -14,6 +15,26 @@ afterAll(() => app.close());
 
 let n = 0;
 const fresh = () => `routes-${++n}`;
+
+describe('the route table', () => {
+  it('refuses a path two domains claim, naming both, and joins distinct ones', () => {
+    const route: Route = { signed: true, answer: () => 'null' };
+    expect(() =>
+      joinRoutes([
+        ['kyc', { 'varu /a': route, 'varu /SecretOtc/App/matchWallet': route }],
+        ['wallet', { 'varu /SecretOtc/App/matchWallet': route }],
+      ]),
+    ).toThrow('"varu /SecretOtc/App/matchWallet" is claimed by kyc and by wallet');
+    expect(
+      Object.keys(
+        joinRoutes([
+          ['a', { 'app /x': route }],
+          ['b', { 'app /y': route }],
+        ]),
+      ),
+    ).toEqual(['app /x', 'app /y']);
+  });
+});
 const HOST = '127.0.0.1:8787';
 
 /** The exact text of the envelope's "data" member. */

@@ -107,7 +107,8 @@ export function isBillPlan(call: ServerCall): boolean {
   return recordsStateOf(call.scenario).plans.has(field(call, 'plan_order_id'));
 }
 
-function revokePlan(call: ServerCall) {
+/** Revokes one of the bill's seeded plans; the margin desk's revoke hands them here. */
+export function revokeBillPlan(call: ServerCall): null {
   const user = userOf(call);
   const s = recordsStateOf(call.scenario);
   const planId = field(call, 'plan_order_id');
@@ -198,7 +199,6 @@ export const assetRecordRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/App/getAssetsLog': signed(assetsLog),
   'varu /SecretOtc/App/setAssetsLogRemark': signed(setRemark),
   'appuc /App/Assets/getExchangeInfo': signed(chainOrder),
-  'app /Margin/revokePlan': signed(revokePlan),
   'app /Assets/getLeverOrderInfo': signed(openingOf),
   'apiuni /api/stock/user_position/info': signed(stockPosition),
 };

@@ -222,30 +222,6 @@ function contractAccount(amount: string) {
   };
 }
 
-// ---- bills -------------------------------------------------------------------
-
-const listField = (call: ServerCall, key: string) =>
-  field(call, key)
-    .split(',')
-    .map((v) => v.trim())
-    .filter((v) => v !== '');
-
-function bills(call: ServerCall) {
-  const owner = tokenAccount(call.scenario, tokenOf(call));
-  const items = listField(call, 'item_id_list');
-  const types = listField(call, 'assets_type_list');
-  const statuses = listField(call, 'status_list');
-  const page = Math.max(1, Number.parseInt(field(call, 'page'), 10) || 1);
-  const size = Math.max(1, Number.parseInt(field(call, 'page_size'), 10) || 50);
-  const rows = (assetsStateOf(call.scenario).bills.get(owner) ?? []).filter(
-    (r) =>
-      (items.length === 0 || items.includes(r.item_id)) &&
-      (types.length === 0 || types.includes(r.assets_type)) &&
-      (statuses.length === 0 || statuses.includes(r.complete_status)),
-  );
-  return { list: rows.slice((page - 1) * size, page * size) };
-}
-
 /** Transfers, the copy-trading accounts, bills and the VIP deposit progress of the signed-in user. */
 export const assetsRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Assets/getAssets': signed(summary),
@@ -266,7 +242,6 @@ export const assetsRoutes: Readonly<Record<string, Route>> = {
     const follower = followerOwner(owner, field(call, 'trader_id'));
     return contractAccount(ledgerOf(call.scenario).available(follower, 'follow', USDT));
   }),
-  'varu /SecretOtc/App/getAssetsLog': signed(bills),
   'app /v5/assetsdeposit/userDepositConfig': signed((call) => {
     tokenOf(call);
     const v = assetsStateOf(call.scenario).vip;
@@ -280,9 +255,5 @@ export const assetsRoutes: Readonly<Record<string, Route>> = {
   'app /AssetsV2/getlockAssetsOrderList': signed((call) => {
     tokenOf(call);
     return { user_coin_plan_order: [] };
-  }),
-  'appuc /UserAml/FreezeAsset/getExchangList': signed((call) => {
-    tokenOf(call);
-    return { list: [] };
   }),
 };

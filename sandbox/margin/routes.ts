@@ -1,4 +1,5 @@
 import { CallFailure, SESSION_LOST, checkSession, scenarioAccounts } from '../accounts/store';
+import { isBillPlan, revokeBillPlan } from '../asset-records/routes';
 import { fieldText, type FormField } from '../form';
 import { objectText, type MemberText } from '../json-text';
 import { FEES, MARKET } from '../ledger/ledger';
@@ -301,7 +302,9 @@ export const marginRoutes: Readonly<Record<string, Route>> = {
     closeAll(desk, world);
     return done;
   }),
+  // the bill's seeded plans are revoked by the asset records, the desk's own here
   'app /Margin/revokePlan': signed((call) => {
+    if (isBillPlan(call)) return JSON.stringify(revokeBillPlan(call));
     const { desk, world } = deskOf(call);
     revokePlan(desk, world, f(call, 'plan_order_id'));
     return done;
