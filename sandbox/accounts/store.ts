@@ -437,6 +437,17 @@ export function accountInfoOf(a: Account) {
   return { account_id: a.userId, email: a.email, area: a.area, mobile: a.mobile, username: a.username };
 }
 
+/**
+ * The accounts a transfer may reach and their coins: every wallet the sandbox
+ * moves takes USDT; the derivatives account is listed as the server lists it.
+ */
+const TRANSFER_ITEM_CONFIG = {
+  spot: { weight: '1', item_ids: ['10007'] },
+  futures: { weight: '2', item_ids: ['10007'] },
+  mini: { weight: '3', item_ids: ['10007'] },
+  derivatives: { weight: '4', item_ids: ['10007'] },
+};
+
 /** The login record the server answers for a session. */
 export function loginRecordOf(a: Account, sessionToken: string) {
   return {
@@ -454,6 +465,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
     authInfo: authInfoOf(a),
     auth: { merchant: { merchant_id: a.merchantId ?? '0' } },
     message_is_notice: a.messageIsNotice ?? '0',
+    transfer_item_config: TRANSFER_ITEM_CONFIG,
   };
 }
 
