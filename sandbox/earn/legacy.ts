@@ -82,7 +82,15 @@ interface LegacyUser {
   positions: LegacyPosition[];
   history: LegacyPosition[];
   autoOn: Set<string>;
+  /** The experience coupons offered with products, by product id; a used one is gone. */
+  vouchers: Map<string, { uvId: string; amount: string }>;
 }
+
+/** The products that come with an experience coupon of their coin, and its amount. */
+const VOUCHER_PRODUCTS: ReadonlyArray<readonly [string, string]> = [
+  ['5002', '0.001'],
+  ['5003', '0.01'],
+];
 
 interface LegacyState {
   t0: number;
@@ -292,7 +300,10 @@ export function legacyStatusAt(p: LegacyProduct, now: number): string {
 
 function userOf(state: LegacyState, userId: string): LegacyUser {
   let u = state.users.get(userId);
-  if (!u) state.users.set(userId, (u = { positions: [], history: [], autoOn: new Set(['5002']) }));
+  if (!u) {
+    const vouchers = new Map(VOUCHER_PRODUCTS.map(([id, amount]) => [id, { uvId: `${userId}-v${id}`, amount }]));
+    state.users.set(userId, (u = { positions: [], history: [], autoOn: new Set(['5002']), vouchers }));
+  }
   return u;
 }
 
@@ -444,15 +455,42 @@ function productList(call: ServerCall): string {
   return JSON.stringify({ list, total: list.length });
 }
 
+/** The coupon a signed-in user still holds for a product, as the coupon record reads it. */
+function voucherInfo(call: ServerCall, state: LegacyState, p: LegacyProduct, now: number) {
+  const token = f(call, 'token');
+  if (token === '') return undefined;
+  const { userId } = session(call);
+  const v = userOf(state, userId).vouchers.get(p.product_id);
+  if (!v) return undefined;
+  return {
+    uv_id: v.uvId,
+    channel_id: '0',
+    user_id: userId,
+    voucher_type: '1',
+    use_type: '1',
+    relation_id: p.product_id,
+    expire: String(now + 7 * DAY),
+    status: '1',
+    item_id: p.item_id,
+    amount: v.amount,
+    create_time: String(state.t0),
+    update_time: String(state.t0),
+    product_name: p.product_name,
+    valid_period: '7',
+  };
+}
+
 function productInfo(call: ServerCall): string {
   const state = guard(call);
   const p = findProduct(state, f(call, 'product_id'));
   const now = nowSeconds(call);
+  const voucher = voucherInfo(call, state, p, now);
   return JSON.stringify({
     productInfo: productJson(state, p, now),
     rateList: ratePoints(p, now, 7, false),
     rateList30: ratePoints(p, now, 30, false),
     incRateList: p.rate_type === '2' ? ratePoints(p, now, 30, true) : [],
+    ...(voucher ? { voucher_info: voucher } : {}),
   });
 }
 
@@ -483,7 +521,11 @@ function buy(call: ServerCall): string {
   const p = findProduct(state, f(call, 'product_id'));
   const now = nowSeconds(call);
   if (legacyStatusAt(p, now) !== '3') throw new CallFailure(-1, '当前产品不可存入');
-  if (f(call, 'uv_id') !== '') throw new CallFailure(-1, '体验券不可用');
+  const uvId = f(call, 'uv_id');
+  const voucher = user.vouchers.get(p.product_id);
+  if (uvId !== '' && voucher?.uvId !== uvId) throw new CallFailure(-1, '体验券不可用');
+  // the coupon's experience amount is held in the position beside what was paid
+  const extra = uvId !== '' ? voucher!.amount : '0';
   const num = decimalField(call, 'num');
   if (num.lte(0) || num.lt(p.min_amount)) throw new CallFailure(-1, '存款总额不能小于最小单笔限额');
   if (new Dec(p.max_amount).gt(0) && num.gt(p.max_amount)) throw new CallFailure(-1, '存款总额不能大于最大单笔限额');
@@ -499,11 +541,13 @@ function buy(call: ServerCall): string {
     '可用资产不足',
   );
   p.total_amount = num.plus(p.total_amount).toFixed();
+  if (uvId !== '') user.vouchers.delete(p.product_id);
   const deposit = movement(state, p.item_id, num, '1', '1', now);
   if (p.product_type === '2') {
     const open = user.positions.find((x) => x.product_id === p.product_id);
     if (open) {
-      open.amount = num.plus(open.amount).toFixed();
+      open.amount = num.plus(open.amount).plus(extra).toFixed();
+      open.voucher_amount = new Dec(open.voucher_amount).plus(extra).toFixed();
       open.turnover.push(deposit);
       return JSON.stringify({ ufp_id: open.ufp_id });
     }
@@ -515,8 +559,8 @@ function buy(call: ServerCall): string {
   const pos: LegacyPosition = {
     ufp_id: String(800000 + state.next++),
     product_id: p.product_id,
-    amount: tokens,
-    voucher_amount: '0',
+    amount: new Dec(tokens).plus(extra).toFixed(),
+    voucher_amount: extra,
     ico_real_amount: pool ? num.toFixed() : undefined,
     create_time: now,
     start_time: start,

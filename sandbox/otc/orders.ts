@@ -5,7 +5,7 @@ import { fieldText } from '../form';
 import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
-import { masterListRows } from './quick';
+import { masterListRows, settleMasters } from './quick';
 import { otcStateOf, type Ad, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
 
 const BAD = 1;
@@ -455,6 +455,7 @@ function history(state: OtcState, call: ServerCall) {
   const nick = f(call, 'nick_name');
   const from = f(call, 'start_time') || f(call, 'create_time');
   const to = f(call, 'end_time');
+  settleMasters(call.scenario);
   const rows = ordersOf(state, call.scenario)
     .filter((o) => o.userId === me || o.life.merchantId === me)
     .map((o) => orderJson(state, call, o, me) as HistoryRow)
