@@ -7,7 +7,7 @@ import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { securityOf } from '../security/security-state';
-import { isGroupMember, postGroupMessage } from './room-bridge';
+import { isGroupMember, postGroupMessage, pushPacketOpened } from './room-bridge';
 import { seededRandom, hashText } from '../sockets/seeded-random';
 
 /** A packet lives this long on the sandbox clock. */
@@ -362,6 +362,16 @@ export function grabGroup(scenario: Scenario, p: GroupPacket, uid: string): void
       nick_name: nickOf(scenario, uid),
     }),
   );
+  // the grabber's own sockets learn that the packet card is opened for them
+  const end = finishOf(scenario, p);
+  pushPacketOpened(scenario, p.chatId, uid, {
+    packetId: p.id,
+    packetType: p.packetType,
+    isGrab: '1',
+    isFinish: end.isFinish,
+    finishType: end.finishType,
+    finishTime: end.finishTime,
+  });
 }
 
 function grabGroupCall(call: ServerCall): string {
