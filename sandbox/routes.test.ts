@@ -131,6 +131,39 @@ describe('static tables', () => {
     expect(member(member(member(other, '12'), '1'), 'sandbox_version')).toBe('3');
   });
 
+  it("serves the stock tables with trading windows for the weekdays around the scenario's clock, in market time", async () => {
+    const sbx = fresh();
+    // Monday 28 December 2026, 11:00 in Hong Kong, Sunday 23:00 in New York
+    await control(app, 'POST', 'state', sbx, { clockOffsetMs: Date.UTC(2026, 11, 28, 3) - Date.now() });
+    const bodies = await data('/app/Settings/getStaticTableInfoList', [['sv_ids', '97,98']], sbx);
+    const hours = (id: string) => {
+      const row = member(member(bodies, '97'), id);
+      return parseJson(textOf(member(row, 'trade_time'))!) as {
+        timeZone: string;
+        tradeTime: Record<string, string[][]>;
+      };
+    };
+    const us = hours('5001');
+    expect(us.timeZone).toBe('EDT');
+    expect(Object.keys(us.tradeTime)).toEqual([
+      '20261224',
+      '20261225',
+      '20261228',
+      '20261229',
+      '20261230',
+      '20261231',
+      '20270101',
+    ]);
+    expect(us.tradeTime['20261228']).toEqual([['0930', '1600']]);
+    const hk = hours('5002');
+    expect(Object.keys(hk.tradeTime)[0]).toBe('20261225');
+    expect(hk.tradeTime['20261228']).toEqual([
+      ['0930', '1200'],
+      ['1300', '1600'],
+    ]);
+    expect(textOf(member(member(member(bodies, '98'), '5002'), 'price_precision'))).toBe('2');
+  });
+
   it('refuses a version for a table it does not have', async () => {
     const res = await control(app, 'POST', 'state', fresh(), { tableVersions: { static_nope: 1 } });
     expect(res.statusCode).toBe(400);

@@ -77,6 +77,31 @@ function tableList(call: ServerCall): string {
   return objectText(members);
 }
 
+/**
+ * A stock market's trading-hours table for the days around the scenario's
+ * clock, in the market's own time: weekdays only, with the market's windows.
+ */
+export function tradeTimeText(nowMs: number, zone: 'EDT' | 'HKT', windows: ReadonlyArray<readonly [string, string]>) {
+  const offsetHours = zone === 'EDT' ? -4 : 8;
+  const days: Record<string, Array<readonly [string, string]>> = {};
+  for (let d = -3; d <= 7; d++) {
+    const local = new Date(nowMs + offsetHours * 3_600_000 + d * 86_400_000);
+    const weekday = local.getUTCDay();
+    if (weekday === 0 || weekday === 6) continue;
+    const date = local.toISOString().slice(0, 10).replaceAll('-', '');
+    days[date] = [...windows];
+  }
+  return JSON.stringify({ timeZone: zone, tradeTime: days });
+}
+
+const stockHours = (call: ServerCall) => ({
+  usTradeTime: tradeTimeText(call.scenario.now(), 'EDT', [['0930', '1600']]),
+  hkTradeTime: tradeTimeText(call.scenario.now(), 'HKT', [
+    ['0930', '1200'],
+    ['1300', '1600'],
+  ]),
+});
+
 function tableBodies(call: ServerCall): string {
   const asked = new Set((fieldText(call.fields, 'sv_ids') ?? '').split(',').map((id) => id.trim()));
   const members: Array<[string, string]> = [];
@@ -84,7 +109,10 @@ function tableBodies(call: ServerCall): string {
     const entry = tableEntries().find((e) => e.sv_id === id);
     if (!entry) continue;
     const version = versionOf(call, entry.table, entry.version);
-    members.push([id, fillPlaceholders(tableBodyText(entry.table), { ...addresses(call), version })]);
+    members.push([
+      id,
+      fillPlaceholders(tableBodyText(entry.table), { ...addresses(call), ...stockHours(call), version }),
+    ]);
   }
   return objectText(members);
 }
