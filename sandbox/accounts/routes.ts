@@ -1,6 +1,7 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import { openScreenAdRoutes } from './open-screen-ads';
+import { superMessageRoutes } from './super-messages';
 import { loginRecordOf, mobileTarget, scenarioAccounts, type AccountStore } from './store';
 
 /** The text of a field; the empty text when the call left it out. */
@@ -94,4 +95,5 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/loginOut': sessionRoute((s, { token }) => s.logout(token)),
 
   ...openScreenAdRoutes,
+  ...superMessageRoutes,
 };
