@@ -15,7 +15,12 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 }
 
 /** A logged-in user with spot funds on the trade tab's contract desk, the markets held still. */
-async function openTrade(page: Page, sandbox: Sandbox, request: APIRequestContext, stored: Record<string, string> = {}) {
+async function openTrade(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  stored: Record<string, string> = {},
+) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
   await control(request, sandbox, 'contract/price', { symbolId: '1002', price: '3500.00' });
@@ -81,7 +86,9 @@ test('the contract desk shows its pair, switches it through the picker, and keep
   await expect(header(page).getByTestId('contract-symbol')).toHaveText('ETHUSDT 永续');
   await header(page).getByRole('button', { name: '更多' }).tap();
   await shot(page, 'contract-menu-favourite');
-  await expect(fnSheet(page).getByRole('button', { name: '自选' }).locator('img[src$="tradebtn-zixuan.svg"]')).toBeVisible();
+  await expect(
+    fnSheet(page).getByRole('button', { name: '自选' }).locator('img[src$="tradebtn-zixuan.svg"]'),
+  ).toBeVisible();
   await fnSheet(page).getByRole('button', { name: '自选' }).tap();
   await expect(toast(page)).toContainText('删除自选成功');
 });
@@ -118,4 +125,188 @@ test('a pull on the contract desk reloads positions, orders and strategies at on
       touch('touchend', 400);
     });
   await expect.poll(counts).toEqual(before.map((n) => n + 1));
+});
+
+/** The desk's menu, "下单确认" and the market switch back on; back to the desk. */
+async function marketConfirmOnAgain(page: Page, menu: () => Promise<void>) {
+  await menu();
+  await fnSheet(page).getByRole('button', { name: '下单确认' }).tap();
+  const market = page.getByRole('switch', { name: '市价单' });
+  await expect(market).toHaveAttribute('aria-checked', 'false');
+  await market.tap();
+  await expect(market).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'confirm-settings');
+  await page.goBack();
+  await expect(market).toBeHidden();
+}
+
+test('each desk menu holds its tiles; a confirmation switched off in its sheet comes back on from the menu', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await openTrade(page, sandbox, request);
+
+  // contract: a market long, "不再提醒。" ticked; the menu turns it on again and the next long asks
+  const contractSheet = page.getByTestId('contract-confirm');
+  await page.getByPlaceholder('数量').fill('100');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await contractSheet.getByRole('checkbox').check();
+  await contractSheet.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toContainText('下单成功');
+  await marketConfirmOnAgain(page, () => header(page).getByRole('button', { name: '更多' }).tap());
+  await page.getByPlaceholder('数量').fill('100');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(contractSheet).toBeVisible();
+  await contractSheet.getByRole('button', { name: '关闭' }).tap();
+
+  // spot
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '选择币对' }).tap();
+  await pickIn(page, 'USDT', 'BTC');
+  const spotMenu = () => page.getByRole('button', { name: '更多' }).tap();
+  await spotMenu();
+  await expect(tiles(page)).toHaveText(['充值', '策略交易', '理财', '费率', '交易规则', '下单确认', '自选']);
+  await expect(fnSheet(page).getByRole('tab')).toHaveText(['常用功能', '新手教程', '帮助中心']);
+  await expect(fnSheet(page).getByRole('listitem')).toHaveCount(7);
+  await shot(page, 'spot-menu');
+  await fnSheet(page).getByRole('tab', { name: '新手教程' }).tap();
+  await expect(fnSheet(page)).toContainText('如何下单');
+  await page.keyboard.press('Escape');
+  await expect(fnSheet(page)).toBeHidden();
+  const spotSheet = page.getByTestId('spot-confirm');
+  await page.getByPlaceholder('买入金额').fill('100');
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  await spotSheet.getByRole('button', { name: '不再提醒。' }).tap();
+  await spotSheet.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toContainText('下单成功');
+  await marketConfirmOnAgain(page, spotMenu);
+  await page.getByPlaceholder('买入金额').fill('100');
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  await expect(spotSheet).toBeVisible();
+  await spotSheet.getByRole('button', { name: '关闭' }).tap();
+
+  // margin
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect(page.getByTestId('margin-last')).toBeVisible();
+  const marginMenu = () => page.getByTestId('margin-menu').tap();
+  await marginMenu();
+  await expect(tiles(page)).toHaveText(['充值', '下单确认']);
+  await shot(page, 'margin-menu');
+  await page.keyboard.press('Escape');
+  const marginSheet = page.getByTestId('margin-confirm');
+  await page.getByPlaceholder('请输入本金').fill('100');
+  await page.getByRole('button', { name: /^做多/ }).tap();
+  await marginSheet.getByRole('checkbox').check();
+  await marginSheet.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toContainText('下单成功');
+  await page.getByRole('tab', { name: '交易', exact: true }).first().tap();
+  await marketConfirmOnAgain(page, marginMenu);
+  await page.getByPlaceholder('请输入本金').fill('100');
+  await page.getByRole('button', { name: /^做多/ }).tap();
+  await expect(marginSheet).toBeVisible();
+});
+
+test('the trade tab shows a super message for its position, its pop-up ad once, and a holdings row opens the coin page', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // position 3 once ever
+  const popUps = [
+    { ups_id: '31', interface_id: '3', frequency_type: '3', img_url: '{{origin}}/assets/images/ui/tradebtn-celue.svg' },
+  ];
+  await control(request, sandbox, 'accounts/pop-ups', { popUps });
+  await control(request, sandbox, 'accounts/super-messages', {
+    account: seeded.plain.account,
+    messages: [{ smsg_id: '9', pos: '2', context: '合约系统将于今晚升级', data: { msgType: 'assets_transfer' } }],
+  });
+  // the first start fetches the ads; the trade tab shows its own once it is built
+  await openApp(page);
+  await expect
+    .poll(async () => JSON.parse((await readStorage(page, 'open_screen')) ?? '{}'))
+    .toMatchObject({ pop_ups: [{ ups_id: '31' }] });
+  await openTrade(page, sandbox, request);
+  const ad = page.getByRole('dialog', { name: '活动' });
+  await expect(ad).toBeVisible();
+  await shot(page, 'trade-ad');
+  await ad.getByRole('button', { name: '关闭' }).tap();
+  await expect(ad).toBeHidden();
+
+  // the super message of position 2 stands under the desks until it is closed
+  const banner = page.getByTestId('trade-tab').getByTestId('super-message');
+  await expect(banner).toContainText('合约系统将于今晚升级', { timeout: 20_000 });
+  await shot(page, 'trade-banner');
+
+  // a holdings row of the spot desk opens that coin's asset page
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '选择币对' }).tap();
+  await pickIn(page, 'USDT', 'BTC');
+  await page.getByTestId('spot-holdings').getByTestId('coin-10007').tap();
+  await expect(page.getByTestId('trade-tab')).toBeHidden();
+  await expect(page.getByText('账单', { exact: true })).toBeVisible();
+  await shot(page, 'coin-asset-page');
+  await page.goBack();
+
+  await banner.getByRole('button', { name: '关闭' }).tap();
+  await expect(banner).toBeHidden();
+
+  // once shown, the ad does not come again
+  expect(await readStorage(page, 'ad_pop_31')).toMatch(/^\d+$/);
+  await page.reload();
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await expect(page.getByTestId('funding-line')).toContainText('0.01%/');
+  await expect(header(page)).toBeVisible();
+  await expect(ad).toHaveCount(0);
+});
+
+test('the trade rules open from the spot and contract menus and switch symbol; the trigger price explains itself', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openTrade(page, sandbox, request);
+  const rules = page.getByTestId('rules-symbol');
+
+  // contract: the rules and the tiers of the desk's contract, then of the one picked
+  await header(page).getByRole('button', { name: '更多' }).tap();
+  await fnSheet(page).getByRole('button', { name: '交易规则' }).tap();
+  await expect(rules).toHaveText('BTCUSDT 永续');
+  await expect(page.getByTestId('rule-row').filter({ hasText: 'Taker' })).toContainText('0.0500%');
+  await page.getByRole('tab', { name: '层级保证金' }).tap();
+  await expect(page.getByTestId('tier').first()).toBeVisible();
+  await page.getByRole('button', { name: '选择交易对' }).tap();
+  await pickIn(page, 'U本位', 'ETH');
+  await expect(rules).toHaveText('ETHUSDT 永续');
+  // the tab stays where it was
+  await expect(page.getByRole('tab', { name: '层级保证金' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'contract-rules');
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(rules).toBeHidden();
+
+  // the iceberg form's trigger price tells what it does
+  await page.getByRole('tab', { name: '冰山委托' }).tap();
+  await page.getByText('触发价格', { exact: true }).tap();
+  const explain = page.getByRole('dialog', { name: '触发价格' });
+  await expect(explain).toContainText('策略创建后，当标记价格到达触发价格时，将开启冰山交易');
+  await shot(page, 'trigger-explained');
+  await explain.getByRole('button', { name: '我知道了' }).tap();
+  await expect(explain).toBeHidden();
+  await expect(page.getByRole('checkbox', { name: '触发价格' })).not.toBeChecked();
+
+  // spot: the rules of the form's pair, then of the one picked
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '选择币对' }).tap();
+  await pickIn(page, 'USDT', 'BTC');
+  await page.getByRole('button', { name: '更多' }).tap();
+  await fnSheet(page).getByRole('button', { name: '交易规则' }).tap();
+  await expect(rules).toHaveText('BTC/USDT');
+  await expect(page.getByTestId('rule-row').filter({ hasText: 'Maker' })).toContainText('0.2000%');
+  await page.getByRole('button', { name: '选择交易对' }).tap();
+  await pickIn(page, 'USDT', 'ETH');
+  await expect(rules).toHaveText('ETH/USDT');
+  await shot(page, 'spot-rules');
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(rules).toBeHidden();
 });

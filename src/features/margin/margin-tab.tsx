@@ -120,6 +120,7 @@ export function MarginExchangeAllScreen({
               <button
                 type="button"
                 className={styles.menuButton}
+                data-testid="margin-menu"
                 aria-label={localiseString('更多')}
                 onClick={() =>
                   void showFunctionEntries(

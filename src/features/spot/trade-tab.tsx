@@ -321,7 +321,11 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
           {built.has(i) ? page(d) : null}
         </div>
       ))}
-      {session?.loginInfo != null && <SuperMessageBanner pos={TRADE_MESSAGE_POS} />}
+      {session?.loginInfo != null && (
+        <div className={styles.messageRow}>
+          <SuperMessageBanner pos={TRADE_MESSAGE_POS} />
+        </div>
+      )}
     </div>
   );
 }
