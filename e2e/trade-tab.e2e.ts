@@ -310,3 +310,52 @@ test('the trade rules open from the spot and contract menus and switch symbol; t
   await page.getByRole('button', { name: '关闭' }).tap();
   await expect(rules).toBeHidden();
 });
+
+test('margin and demo pick pairs through the shared market picker; the margin chart fills what the form leaves', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await openTrade(page, sandbox, request);
+  await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect(page.getByTestId('margin-last')).toBeVisible();
+  const chart = page.getByTestId('margin-order').getByTestId('compact-chart');
+  // 844 high, no insets: 844 − (44 + 5 + 44 + 44 + 20 + 1) − 280 − 15
+  await expect.poll(async () => (await chart.boundingBox())?.height).toBe(391);
+  await page
+    .getByTestId('margin-order')
+    .getByRole('button', { name: /BTC\/USDT/ })
+    .tap();
+  await shot(page, 'margin-picker');
+  const picker = page.getByRole('dialog', { name: '选择交易对' });
+  await expect(picker.getByRole('button', { name: '最新价' })).toBeVisible();
+  await picker.locator('[data-symbol]').filter({ hasText: 'ETH' }).first().tap();
+  await expect(page.getByTestId('margin-order').getByRole('button', { name: /ETH\/USDT/ })).toBeVisible();
+
+  // a shorter phone leaves the chart less (the app measures the screen as it starts)
+  await page.setViewportSize({ width: 390, height: 667 });
+  await page.reload();
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('tab', { name: '超级杠杆' }).tap();
+  await expect.poll(async () => (await chart.boundingBox())?.height).toBe(214);
+  await shot(page, 'margin-short');
+
+  // demo mode from the contract menu: its quotes by trade area, its picker, and its menu
+  await page.getByRole('tab', { name: '合约' }).tap();
+  await header(page).getByRole('button', { name: '更多' }).tap();
+  await fnSheet(page).getByRole('button', { name: '模拟交易' }).tap();
+  const demo = page.getByTestId('sim-screen');
+  await expect(demo.getByTestId('funding-line')).toContainText('0.01%/');
+  await demo.getByRole('button', { name: '更多' }).filter({ hasText: '⋯' }).tap();
+  await expect(tiles(page)).toHaveText(['费率', '交易规则', '下单确认', '自选']);
+  await shot(page, 'demo-menu');
+  await page.keyboard.press('Escape');
+  await demo.getByRole('button', { name: '选择交易对' }).tap();
+  await pickIn(page, 'U本位', 'ETH');
+  await expect(demo.getByTestId('sim-symbol')).toHaveText('ETHUSDT 永续');
+  await demo.getByRole('tab', { name: '模拟行情' }).tap();
+  await expect(demo.getByRole('tab', { name: 'U本位' })).toBeVisible();
+  await expect(demo.getByRole('button', { name: '今日涨跌幅' })).toBeVisible();
+  await shot(page, 'demo-quotes');
+});
