@@ -232,8 +232,11 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
     return () => register(null);
   }, [register, desks, index, select, bloc]);
 
-  // the trade tab's own pop-up ad, once the tab is first built
+  // the trade tab's own pop-up ad, once the tab is first built (a second mount in development asks no more)
+  const adAsked = useRef(false);
   useEffect(() => {
+    if (adAsked.current) return;
+    adAsked.current = true;
     void handlerOf('showADDialog')?.(TRADE_AD_POSITION);
   }, []);
 
