@@ -311,7 +311,7 @@ test('the trade rules open from the spot and contract menus and switch symbol; t
   await expect(rules).toBeHidden();
 });
 
-test('margin and demo pick pairs through the shared market picker; the margin chart fills what the form leaves', async ({
+test('margin picks pairs through the shared market picker; its chart fills what the form leaves', async ({
   page,
   sandbox,
   request,
@@ -340,12 +340,18 @@ test('margin and demo pick pairs through the shared market picker; the margin ch
   await page.getByRole('tab', { name: '超级杠杆' }).tap();
   await expect.poll(async () => (await chart.boundingBox())?.height).toBe(214);
   await shot(page, 'margin-short');
+});
 
-  // demo mode from the contract menu: its quotes by trade area, its picker, and its menu
-  await page.getByRole('tab', { name: '合约' }).tap();
+test('demo mode from the contract menu: its menu, its picker and its quotes by trade area', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openTrade(page, sandbox, request);
   await header(page).getByRole('button', { name: '更多' }).tap();
   await fnSheet(page).getByRole('button', { name: '模拟交易' }).tap();
   const demo = page.getByTestId('sim-screen');
+  await expect(demo).toBeVisible();
   await expect(demo.getByTestId('funding-line')).toContainText('0.01%/');
   await demo.getByRole('button', { name: '更多' }).filter({ hasText: '⋯' }).tap();
   await expect(tiles(page)).toHaveText(['费率', '交易规则', '下单确认', '自选']);
