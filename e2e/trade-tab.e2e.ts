@@ -351,7 +351,8 @@ test('demo mode from the contract menu: its menu, its picker and its quotes by t
   await header(page).getByRole('button', { name: '更多' }).tap();
   await fnSheet(page).getByRole('button', { name: '模拟交易' }).tap();
   const demo = page.getByTestId('sim-screen');
-  await expect(demo).toBeVisible();
+  // demo mode's code loads when it is first opened
+  await expect(demo).toBeVisible({ timeout: 15_000 });
   await expect(demo.getByTestId('funding-line')).toContainText('0.01%/');
   await demo.getByRole('button', { name: '更多' }).filter({ hasText: '⋯' }).tap();
   await expect(tiles(page)).toHaveText(['费率', '交易规则', '下单确认', '自选']);
