@@ -1,7 +1,8 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import { openScreenAdRoutes } from './open-screen-ads';
-import { mobileTarget, scenarioAccounts, type AccountStore } from './store';
+import { superMessageRoutes } from './super-messages';
+import { loginRecordOf, mobileTarget, scenarioAccounts, type AccountStore } from './store';
 
 /** The text of a field; the empty text when the call left it out. */
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -87,4 +88,5 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/loginOut': sessionRoute((s, { token }) => s.logout(token)),
 
   ...openScreenAdRoutes,
+  ...superMessageRoutes,
 };
