@@ -2,7 +2,7 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import { openScreenAdRoutes } from './open-screen-ads';
 import { superMessageRoutes } from './super-messages';
-import { loginRecordOf, mobileTarget, scenarioAccounts, type AccountStore } from './store';
+import { mobileTarget, scenarioAccounts, type AccountStore } from './store';
 
 /** The text of a field; the empty text when the call left it out. */
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
