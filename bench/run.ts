@@ -3,7 +3,7 @@
 // only the ticker push figures, `npm run bench -- startup` only the bundle and start-up;
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -56,7 +56,12 @@ function bundleReport(): number {
   return total;
 }
 
-/** The bare page, built by Vite with the app's build target into a fresh temporary folder. */
+/**
+ * The bare page, built by Vite with the app's build target into a fresh temporary
+ * folder, and with the app's compile hint: the app's build marks its start files to
+ * be compiled whole while they stream (vite.config.ts), so the bare page's files,
+ * all of which its start runs, carry the same mark.
+ */
 async function buildBarePage(): Promise<string> {
   const { build } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'bare-page-'));
@@ -65,6 +70,19 @@ async function buildBarePage(): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
+    plugins: [
+      {
+        name: 'compile-at-load',
+        apply: 'build',
+        writeBundle(options, bundle) {
+          for (const c of Object.values(bundle)) {
+            if (c.type !== 'chunk' || !options.dir) continue;
+            const file = join(options.dir, c.fileName);
+            writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'));
+          }
+        },
+      },
+    ],
   });
   return outDir;
 }

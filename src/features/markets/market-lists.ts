@@ -67,12 +67,18 @@ abstract class TickerEntity extends MarketBaseEntity {
 
 // ---- spot ------------------------------------------------------------------
 
+const lookUpCoinSymbol = (id: string | undefined) => StaticTableSerivices.getCoinSymbols()?.items.get(id ?? '');
+
 export class MarketCoinEntity extends TickerEntity {
   static fromJson(raw: ListRow): MarketCoinEntity {
     return new MarketCoinEntity(raw);
   }
+  // looked up once per row and table: a 2,000-row list reads it for every sort and cell
+  private symbolMemo: { items: unknown; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
   get symbol() {
-    return StaticTableSerivices.getCoinSymbols()?.items.get(this.symbolId ?? '');
+    const items = StaticTableSerivices.getCoinSymbols()?.items;
+    if (this.symbolMemo?.items !== items) this.symbolMemo = { items, symbol: lookUpCoinSymbol(this.symbolId) };
+    return this.symbolMemo!.symbol;
   }
   get config() {
     return this.symbol;
