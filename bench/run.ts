@@ -1,6 +1,7 @@
 // Prints the start-up, bundle and live-data figures. Run with `npm run bench`
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
-// only the ticker push figures, `npm run bench -- startup` only the bundle and start-up;
+// only the ticker push figures, `npm run bench -- quotes` only the quotes tab's (`bench/quotes.ts`),
+// `npm run bench -- startup` only the bundle and start-up;
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,11 +16,13 @@ import { chromiumPath } from './bench-page';
 import { launchProtocolBrowser } from './protocol-browser';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
+const quotesOnly = process.argv.slice(2).includes('quotes');
 const startupOnly = process.argv.slice(2).includes('startup');
 const runsArg = process.argv.indexOf('--runs');
 const startupRuns = runsArg > 0 ? Math.max(1, parseInt(process.argv[runsArg + 1] ?? '', 10) || 7) : 7;
 const dist = join(import.meta.dirname, '..', 'dist');
-if (!tickerOnly && !existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
+if (!tickerOnly && !quotesOnly && !existsSync(join(dist, 'index.html')))
+  execSync('npx vite build', { stdio: 'inherit' });
 
 interface ManifestChunk {
   file: string;
@@ -174,7 +177,7 @@ async function startupFigures(runs = 7): Promise<void> {
   }
 }
 
-if (!tickerOnly) {
+if (!tickerOnly && !quotesOnly) {
   console.log('bundle:');
   bundleReport();
   await startupFigures(startupRuns);
@@ -255,8 +258,9 @@ async function tickerFigures(): Promise<void> {
   if (process.argv.includes('--node')) print('node', await (await import('./ticker-bench-core')).tickerMedians());
 }
 
-if (!tickerOnly && !startupOnly) {
+if (!tickerOnly && !startupOnly && !quotesOnly) {
   console.log('live market data:');
   liveDataFigures();
 }
-if (!startupOnly) await tickerFigures();
+if (!startupOnly && !quotesOnly) await tickerFigures();
+if (!startupOnly && !tickerOnly) await (await import('./quotes')).quotesFigures();

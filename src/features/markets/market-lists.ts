@@ -25,7 +25,20 @@ import {
 } from './market-base';
 import type { AssetsAllV2Bloc } from './assets-bloc';
 
-const upperName = (itemId: string | undefined) => StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase();
+// coin names by item id, kept while the item and coin tables stay the same objects: every
+// row of a 2,000-row list reads its two names on each sort, filter and cell
+let names: { items: unknown; coins: unknown; byItem: Map<string | undefined, string | undefined> } | undefined;
+const upperName = (itemId: string | undefined): string | undefined => {
+  const items = StaticTableSerivices.getItems();
+  const coins = StaticTableSerivices.getCoins();
+  if (names === undefined || names.items !== items || names.coins !== coins)
+    names = { items, coins, byItem: new Map() };
+  const byItem = names.byItem;
+  if (byItem.has(itemId)) return byItem.get(itemId);
+  const name = StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase();
+  byItem.set(itemId, name);
+  return name;
+};
 const assets = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
 const loggedIn = () => session()?.loginInfo !== undefined;
 const favouritesOrHoldings = (key: string): string | undefined =>
