@@ -49,7 +49,7 @@ export async function quotesFigures(runs = 3): Promise<void> {
         add(`${kind}|painted`, wall);
         for (const rate of [1, 4]) {
           await page.evaluate((n) => window.quotesBench.prepare(n), rate * SECONDS + 1);
-          const r: QuotesRunResult = await page.evaluate((x) => window.quotesBench.run(x, SECONDS), rate);
+          const r: QuotesRunResult = await page.evaluate(([x, t]) => window.quotesBench.run(x, t), [rate, SECONDS]);
           add(`${kind}|${rate}|missed`, r.missedFrames);
           add(`${kind}|${rate}|long`, r.longTasks / r.pushes);
           add(`${kind}|${rate}|longest`, r.longestTask);
