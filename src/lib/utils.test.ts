@@ -25,13 +25,11 @@ describe('Utils', () => {
     const calls: number[] = [];
     const real = crypto.getRandomValues.bind(crypto);
     // the first draw is the largest value, which lies past the last multiple of 26 and must be drawn again
-    let first = true;
-    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(a: T) => {
-      const arr = a as unknown as Uint32Array;
-      calls.push(arr.length);
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((a) => {
+      const arr = a as Uint32Array<ArrayBuffer>;
       real(arr);
-      if (first) arr[0] = 0xffffffff;
-      first = false;
+      if (calls.length === 0) arr[0] = 0xffffffff;
+      calls.push(arr.length);
       return a;
     });
     try {
