@@ -90,8 +90,9 @@ export class MarketCoinEntity extends TickerEntity {
   private symbolMemo: { items: unknown; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
   get symbol() {
     const items = StaticTableSerivices.getCoinSymbols()?.items;
-    if (this.symbolMemo?.items !== items) this.symbolMemo = { items, symbol: lookUpCoinSymbol(this.symbolId) };
-    return this.symbolMemo!.symbol;
+    if (this.symbolMemo === undefined || this.symbolMemo.items !== items)
+      this.symbolMemo = { items, symbol: lookUpCoinSymbol(this.symbolId) };
+    return this.symbolMemo.symbol;
   }
   get config() {
     return this.symbol;
