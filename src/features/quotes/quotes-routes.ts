@@ -15,24 +15,10 @@ declare module '@/app/feature-registry' {
   }
 }
 
-/**
- * The coin page's candles are asked for at the tap, while its code and first
- * render are under way: its chart's subscription takes the answer up. The
- * page opens on the stored period with the traded price's candles.
- */
-function askCandlesAtTap(symbolId: string): void {
-  void Promise.all([import('@/services/market-data'), import('./coin-page-state')])
-    .then(([{ KlineDateService }, { resolutionOf, storedPeriod }]) =>
-      KlineDateService.instance.prefetchKline(symbolId, resolutionOf(storedPeriod())),
-    )
-    .catch(() => undefined);
-}
-
 /** Opens a market's coin page. */
 export function openCoinPage(navigator: NavigatorState, symbolId: string): Promise<unknown> {
   const build = routeOf('NewCoinKlineScreen');
   if (!build) return Promise.resolve(undefined);
-  askCandlesAtTap(symbolId);
   return navigator.push({
     name: 'NewCoinKlineScreen',
     builder: () => build({ symbolId, contractType: 'ContractType.All', isSim: false, isFollow: false }),
