@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { DataUtil, KLineEntity, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { FakeSystemUi, setSystemUi, systemUi } from '@/platform/system-ui';
 import { KChartCanvas } from './kchart-canvas';
 import { KChartWidget, type KChartOptions } from './kchart-widget';
 import { frames, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
@@ -77,6 +78,24 @@ describe('KChartWidget', () => {
       expect(c.lastInfo!.candle.time).toBe(list[geo.calculateSelectedX(300)]!.time);
     } finally {
       DataUtil.settings.coordinate = 0;
+    }
+  });
+
+  it('repaints both canvases when the device pixel ratio changes', async () => {
+    const page = systemUi();
+    const fake = new FakeSystemUi();
+    fake.ratio = 3;
+    setSystemUi(fake);
+    try {
+      const { chart: c, el } = await mount(candles(200));
+      const [main, overlay] = [...el.querySelectorAll('canvas')];
+      await until(() => main!.width === 390 * 3, 'the backing store at ratio 3');
+      const paints = c.mainPaints;
+      fake.setPixelRatio(2);
+      await until(() => main!.width === 780 && overlay!.width === 780, 'the backing stores at ratio 2');
+      expect(c.mainPaints).toBe(paints + 1);
+    } finally {
+      setSystemUi(page);
     }
   });
 

@@ -3,6 +3,7 @@ import type { TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
+import { whenIdle } from '@/platform/first-draw';
 import { TabController } from '@/ui/tab-controller';
 import { KitTabBar } from '@/ui/tab-bars';
 import { TintedIcon } from '@/ui/kit-image';
@@ -44,6 +45,8 @@ export function QuotesScreen({ register }: { register: (h: TabPageHandle | null)
     register({ updateTab: (index) => controller.animateTo(index) });
     return () => register(null);
   }, [controller, register]);
+  // a tap on a row opens the coin page: its code (with the chart engine) is fetched while the tab is idle
+  useEffect(() => whenIdle(() => void import('./coin-page').catch(() => undefined)), []);
   const title = QUOTES_TABS[controller.index];
   return (
     <div className={styles.page}>
