@@ -325,7 +325,7 @@ function PaymentAccountListCell(p: {
   );
 }
 
-function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
+export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
   const bloc = useListenable(useStateObject(() => new PaymentAccountListScreenBloc(o.selectedAccounts ?? [])));
   useListenable(bloc.listBloc);
   const route = useRoute();
