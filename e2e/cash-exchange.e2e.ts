@@ -93,6 +93,17 @@ async function choose(page: Page, slot: '请选择支付币种' | '请选择得�
   await page.getByRole('dialog').getByText(name, { exact: true }).tap();
 }
 
+test('the records button opens the bills of the exchange type', async ({ page, sandbox, request }) => {
+  await openLoggedIn(page, sandbox, request);
+  await page.getByRole('button', { name: '记录' }).tap();
+  await expect(page.getByRole('heading', { name: '账单' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await sandbox.requests('/SecretOtc/App/getAssetsLog')).map((r) => Object.fromEntries(r.fields)).at(-1),
+    )
+    .toMatchObject({ assets_type_list: '7,12' });
+});
+
 test('a guest meets the login for the exchange button, the top-up and the records', async ({ page, sandbox }) => {
   await openExchange(page);
   await expect(reference(page)).toHaveText(/^1 USDT ≈ /);

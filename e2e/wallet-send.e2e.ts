@@ -203,3 +203,18 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   expect(fields['uec_id']).toMatch(/^uec-/);
   await expect.poll(() => spot(request, sandbox, token)).toBe(subtract(before, '120'));
 });
+
+test("the send host's record icon opens transfers out, withdrawals and internal transfers out", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSendForm(page, sandbox, request);
+  await page.getByRole('button', { name: '记录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '账单' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await sandbox.requests('/SecretOtc/App/getAssetsLog')).map((r) => Object.fromEntries(r.fields)).at(-1),
+    )
+    .toMatchObject({ assets_type_list: '2,9,10' });
+});

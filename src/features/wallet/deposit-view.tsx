@@ -17,7 +17,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { CoinsListFetchStatus } from '@/features/coin-select';
 import { ChainChips, CoinClassSelectView } from './chips';
 import { DepositViewBloc } from './deposit-bloc';
-import { openDepositAddressBook } from './deposit-manage-screen';
+import { AddressRecordsIcon, openDepositAddressBook } from './deposit-manage-screen';
 import { NeedUpdateAddressList } from './events';
 import { chainName } from './send-form-bloc';
 import { chainOpen, decOf, shortest } from './send-rules';
@@ -81,6 +81,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
       itemId: coin.itemId ?? '',
       chainTag: chain?.chainTag ?? '',
       addresses: list,
+      userInStatus: () => coin.coinPermission?.inStatus,
     });
   };
   const coins = bloc.coinClasses?.sortedItems ?? [];
@@ -139,7 +140,10 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
               </div>
               <div className={styles.info}>
                 <span>{localiseString('累计收款')}</span>
-                <span>{`${commaFormat(shown?.totalNum ?? '0')} ${name}`}</span>
+                <span>
+                  {`${commaFormat(shown?.totalNum ?? '0')} ${name}`}
+                  {shown && <AddressRecordsIcon address={shown} />}
+                </span>
               </div>
             </div>
             <div className={styles.info}>
