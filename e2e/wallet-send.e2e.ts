@@ -178,6 +178,7 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
 
   await expect(page.getByText('转账确认')).toBeVisible();
   await expect(page.getByTestId('payee')).toContainText('收款人信息');
+  await expect(page.getByTestId('safety-tip')).toContainText('由于当前AI合成技术日益先进');
   await expect(page.getByText('收款人UID')).toBeVisible();
   const send = page.getByRole('button', { name: '确认转账' });
   await expect(page.getByTestId('safety-checking')).toBeVisible();

@@ -25,6 +25,7 @@ const table = {
   'assets/images/common/network_error_dark.png': 'assets/images/common/network_error_dark.svg',
   'assets/images/common/maintenance.png': 'assets/images/common/maintenance.svg',
   'assets/images/common/warning.png': 'assets/images/common/warning.svg',
+  'assets/images/common/alert-triangle.png': 'assets/images/common/alert-triangle.svg',
   'assets/images/common/new_version_bg.png': 'assets/images/common/new_version_bg.svg',
   'assets/images/common/close1.png': 'assets/images/common/close1.svg',
   'assets/images/app_icon/exzelto/welcome.png': 'assets/images/app_icon/exzelto/welcome.svg',
