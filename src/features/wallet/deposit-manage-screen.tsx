@@ -15,6 +15,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CoinInAddressEntity } from './records';
 import { loadDepositAddresses, onChain, shownAddress } from './deposit-bloc';
 import { NeedUpdateAddressList } from './events';
@@ -297,45 +298,47 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('@-@充值地址簿', [name, chainName(chainTag)])} />
-      <div className={styles.body}>
-        <div className={styles.tabs} role="tablist">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={bloc.tab === 'normal'}
-            className={bloc.tab === 'normal' ? styles.tabOn : styles.tab}
-            onClick={() => bloc.setTab('normal')}
-          >
-            {localiseString('常用地址')}
-          </button>
-          {bloc.hasMarked && (
+      <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.refresh()}>
+        <div className={styles.body}>
+          <div className={styles.tabs} role="tablist">
             <button
               type="button"
               role="tab"
-              aria-selected={bloc.tab === 'marked'}
-              className={bloc.tab === 'marked' ? styles.tabOn : styles.tab}
-              onClick={() => bloc.setTab('marked')}
+              aria-selected={bloc.tab === 'normal'}
+              className={bloc.tab === 'normal' ? styles.tabOn : styles.tab}
+              onClick={() => bloc.setTab('normal')}
             >
-              {localiseString('被标记地址')}
+              {localiseString('常用地址')}
             </button>
+            {bloc.hasMarked && (
+              <button
+                type="button"
+                role="tab"
+                aria-selected={bloc.tab === 'marked'}
+                className={bloc.tab === 'marked' ? styles.tabOn : styles.tab}
+                onClick={() => bloc.setTab('marked')}
+              >
+                {localiseString('被标记地址')}
+              </button>
+            )}
+          </div>
+          {bloc.tab === 'marked' && (
+            <>
+              <div className={styles.warning}>
+                {localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
+              </div>
+              <button type="button" className={styles.amlWhy} onClick={() => void showAmlReasonWidget()}>
+                {localiseString('我地址为什么会被标记？')}
+              </button>
+            </>
+          )}
+          {list.length === 0 ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} />)
           )}
         </div>
-        {bloc.tab === 'marked' && (
-          <>
-            <div className={styles.warning}>
-              {localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
-            </div>
-            <button type="button" className={styles.amlWhy} onClick={() => void showAmlReasonWidget()}>
-              {localiseString('我地址为什么会被标记？')}
-            </button>
-          </>
-        )}
-        {list.length === 0 ? (
-          <div className={styles.empty}>{localiseString('暂无数据')}</div>
-        ) : (
-          list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} />)
-        )}
-      </div>
+      </PullToRefresh>
       {bloc.tab === 'normal' && (
         <div className={`${styles.bottom} ${styles.buttons}`}>
           {normalSubmitButton(localiseString('新增地址'), { onPressed: () => void create() })}
