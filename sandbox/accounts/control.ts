@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, memberText, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { setOpenScreenAds } from './open-screen-ads';
+import { setOpenScreenAds, setPopUps } from './open-screen-ads';
 import { scenarioAccounts } from './store';
 
 /**
@@ -38,6 +38,14 @@ export function registerAccountsControl(app: FastifyInstance, scenarioOf: (r: Fa
     const body = readControlBody(request.body);
     if (!Array.isArray(body.value['ads'])) throw new ControlError('"ads" is the list of opening ads');
     setOpenScreenAds(scenarioOf(request), memberText(body, 'ads')!);
+    return { ok: true };
+  });
+
+  // the screens' pop-up ads the screen-pop answer carries from now on
+  app.post('/__sandbox/accounts/pop-ups', async (request) => {
+    const body = readControlBody(request.body);
+    if (!Array.isArray(body.value['popUps'])) throw new ControlError('"popUps" is the list of pop-up ads');
+    setPopUps(scenarioOf(request), memberText(body, 'popUps')!);
     return { ok: true };
   });
 

@@ -11,13 +11,21 @@ export function setOpenScreenAds(scenario: Scenario, listText: string): void {
   configured.set(scenario, listText);
 }
 
-/** The screen-pop answer: the scenario's opening ads ("{{origin}}" filled), no pop-ups. */
+// and the JSON text of its "pop_ups" list: the screens' pop-up ads by "interface_id"
+const popUps = new WeakMap<Scenario, string>();
+
+export function setPopUps(scenario: Scenario, listText: string): void {
+  popUps.set(scenario, listText);
+}
+
+/** The screen-pop answer: the scenario's opening ads and pop-ups ("{{origin}}" filled). */
 function screenPop(call: ServerCall): string {
   // the app sends the screen size in device pixels, so the server can fit the pictures
   for (const key of ['width', 'height'])
     if (!/^[1-9]\d*$/.test(fieldText(call.fields, key) ?? '')) throw new CallFailure(-1, '参数错误');
   const list = fillPlaceholders(configured.get(call.scenario) ?? '[]', { origin: call.origin });
-  return `{"open_screen_ad":${list},"pop_ups":[]}`;
+  const pops = fillPlaceholders(popUps.get(call.scenario) ?? '[]', { origin: call.origin });
+  return `{"open_screen_ad":${list},"pop_ups":${pops}}`;
 }
 
 export const openScreenAdRoutes: Readonly<Record<string, Route>> = {

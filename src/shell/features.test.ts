@@ -162,6 +162,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   openProfileSecurityTab: true,
   openPayPwdReset: true,
   showVersionUpgrade: true,
+  showADDialog: true,
   bannerView: true,
   financeKingkongView: true,
   referralCommonInfo: true,

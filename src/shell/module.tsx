@@ -62,6 +62,10 @@ export function register(app: FeatureRegistrar): void {
     tabsScreenKey.current?.switchToCoinExchangeTab(params, type),
   );
   app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
+  app.handler('showADDialog', async (position) => {
+    const navigator = app.rootNavigator();
+    if (navigator) await (await import('./ad-dialog')).showADDialog(position, navigator);
+  });
   app.handler(
     'showVersionUpgrade',
     (show) => void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade({ show })),

@@ -17,6 +17,7 @@ import { BillIcon } from './icons';
 import { pushRoute } from './screen-ui';
 import { assetsBloc } from './transfer-support';
 import styles from './assets.module.css';
+import { usePopUpAd } from '@/app/pop-up-ad';
 
 function SuperMessageBanner() {
   const messages = useListenable(Global.of<SuperMessageBloc>('SuperMessageBloc'));
@@ -38,6 +39,7 @@ function SuperMessageBanner() {
 /** The assets tab: the overview and the balance page, the bill list icon and the tab's notice banner. */
 export function AssetsScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
   const state = useStateObject(() => new AssetsTabState());
+  usePopUpAd(5);
   const page = useSelector(state.tabs, (t) => t.index);
   const navigator = useNavigator();
   const bloc = assetsBloc();
