@@ -83,3 +83,25 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   // the own share went into the balance
   await expect.poll(() => spot(request, sandbox, token)).not.toBe('997');
 });
+
+test('a focused field of the packet form scrolls the form to its end, so the button stays in view', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // a short screen, as when the keyboard is up
+  await page.setViewportSize({ width: 390, height: 480 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await page.getByTestId('chat-room').filter({ hasText: 'OTC 商家群' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '红包' }).tap();
+  const form = page.getByTestId('red-bag-form-scroll');
+  await expect(form).toBeVisible();
+  const atEnd = () =>
+    form.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  expect(await atEnd()).toBe(false);
+  await page.getByRole('textbox', { name: '红包个数' }).focus();
+  await expect.poll(atEnd).toBe(true);
+  await expect(page.getByRole('button', { name: '塞进红包' })).toBeInViewport();
+});
