@@ -46,6 +46,10 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(screen.getByRole('tab')).toHaveText(['历史仓位', '历史委托', '历史成交', '历史策略', '资金流水']);
   const closed = screen.getByTestId('closed-cell');
   await expect(closed).toHaveCount(1);
+  await expect(closed.getByTestId('coin-icon').locator('img')).toHaveAttribute(
+    'src',
+    /\/__sandbox\/pictures\/btc\.svg$/,
+  );
   // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584
   await expect(closed).toContainText('+3.6856 USDT');
   await expect(closed).toContainText('主动平仓');

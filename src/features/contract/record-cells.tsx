@@ -52,6 +52,8 @@ import type {
   DoubleContractOrderEntity,
 } from './records';
 import styles from './records.module.css';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 
 export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
 export const toneClass: Record<Tone, string | undefined> = {
@@ -87,6 +89,15 @@ interface RecordPageArgs {
   DoubleContractIceOrderDetailScreen: { strategy: ContractIceOrderEntity; exchangeType: ExchangeType };
 }
 
+/** The contract coin's icon from the static tables, 36 by 36. */
+export function CoinIcon({ itemId }: { itemId: string | undefined }) {
+  return (
+    <span className={styles.coinIcon} data-testid="coin-icon">
+      <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(itemId)} width={36} height={36} />
+    </span>
+  );
+}
+
 export function Header({
   symbolId,
   tags,
@@ -101,6 +112,7 @@ export function Header({
   const config = contractConfig(symbolId);
   return (
     <div className={styles.head}>
+      <CoinIcon itemId={config?.openItemId} />
       <div className={styles.grow}>
         <div className={styles.name}>
           {config?.name ?? ''}
