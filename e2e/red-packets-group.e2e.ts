@@ -75,6 +75,12 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(page.getByRole('button', { name: '相册' })).not.toBeInViewport();
   await expect(page.getByRole('button', { name: '开红包' })).toHaveCount(0);
   await card.tap();
+  // the card and its open button are the brand's picture files
+  await expect(page.getByTestId('group-red-bag-alert')).toHaveCSS('background-image', /im\/red_bag_bg\.svg/);
+  await expect(page.getByRole('button', { name: '开红包' })).toHaveCSS(
+    'background-image',
+    /red_bag_bg_open_button\.svg/,
+  );
   await page.getByRole('button', { name: '开红包' }).tap();
   await expect(page.getByText('已存入余额')).toBeVisible();
   await page.getByRole('button', { name: /查看领取详情/ }).tap();
