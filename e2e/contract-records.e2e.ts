@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { pullDown } from './pull';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -46,6 +47,11 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(screen.getByRole('tab')).toHaveText(['历史仓位', '历史委托', '历史成交', '历史策略', '资金流水']);
   const closed = screen.getByTestId('closed-cell');
   await expect(closed).toHaveCount(1);
+  // a pull asks for the closed positions again
+  const asked = async () => (await sandbox.requests('/api/getClosePositions')).length;
+  const before = await asked();
+  await pullDown(closed);
+  await expect.poll(asked).toBe(before + 1);
   await expect(closed.getByTestId('coin-icon').locator('img')).toHaveAttribute(
     'src',
     /\/__sandbox\/pictures\/btc\.svg$/,

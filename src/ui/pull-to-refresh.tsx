@@ -70,8 +70,13 @@ export function PullToRefresh({
     const detach = latest.current.controller?.attach(refresh);
 
     const el = scroller.current;
+    // a pull starts only at the top: of this list, of a list inside it under the finger, and of the page around it
+    const scrolledAway = (from: EventTarget | null) => {
+      for (let n = from instanceof Element ? from : null; n; n = n.parentElement) if (n.scrollTop > 0) return true;
+      return false;
+    };
     const onStart = (e: TouchEvent) => {
-      if (header.mode !== 'idle' || !el || el.scrollTop > 0 || e.touches.length !== 1) return;
+      if (header.mode !== 'idle' || !el || e.touches.length !== 1 || scrolledAway(e.target)) return;
       startY = e.touches[0].clientY;
     };
     const onMove = (e: TouchEvent) => {

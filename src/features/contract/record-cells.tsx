@@ -54,6 +54,7 @@ import type {
 import styles from './records.module.css';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 
 export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
 export const toneClass: Record<Tone, string | undefined> = {
@@ -785,7 +786,7 @@ export function PagedList<T>({
   const more = items.length > 0 && bloc.refreshController.footer !== 'noMore';
   return (
     <BaseListLoadingView bloc={bloc} shimmer shimmerHeight={30}>
-      <div>
+      <PullToRefresh onRefresh={() => bloc.refresh()}>
         {items.map((item, i) => (
           <div key={keyOf(item, i)} className={divider ? styles.divided : undefined}>
             {row(item)}
@@ -796,7 +797,7 @@ export function PagedList<T>({
             {localiseString('加载更多')}
           </button>
         )}
-      </div>
+      </PullToRefresh>
     </BaseListLoadingView>
   );
 }
