@@ -311,6 +311,7 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   await pop.getByRole('button', { name: /指标设置/ }).click();
 
   await page.getByRole('button', { name: /^BOLL/ }).click();
+  await expect(page.getByText(/^BOLL指标又叫布林带/)).toBeVisible();
   const n = page.getByRole('textbox', { name: 'N' });
   for (const [typed, shown] of [
     ['007', '7'],

@@ -14,6 +14,7 @@ import { initialQuotesTab, QUOTES_TABS, rememberQuotesTab } from './quotes-tab-s
 import { marketLists, quotesSession } from './quotes-utils';
 import { openCoinPage, openPairSearch } from './quotes-routes';
 import styles from './quotes-screen.module.css';
+import { usePopUpAd } from '@/app/pop-up-ad';
 
 /** The favourites of the spot and contract lists, re-sorted on every change of either. */
 function SelfSelectQuotesView() {
@@ -40,6 +41,7 @@ function ListOf({ list }: { list: MarketBaseBloc<MarketBaseEntity> | undefined }
 export function QuotesScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
   const navigator = useNavigator();
   const [controller] = useState(() => new TabController(QUOTES_TABS.length, initialQuotesTab()));
+  usePopUpAd(2);
   useListenable(controller);
   useEffect(() => {
     register({ updateTab: (index) => controller.animateTo(index) });
