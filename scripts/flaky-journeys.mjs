@@ -1,3 +1,4 @@
+/* global process, console */
 // Prints the journeys of a Playwright JSON report that passed only on a retry ("none" as a rule).
 // It never fails the run: a missing report (the run stopped before the journeys) says so.
 import { existsSync, readFileSync } from 'node:fs';
