@@ -63,7 +63,7 @@ describe.each(themes)('chart gesture detector with touch (%s theme)', (theme) =>
     let fast = 0;
     for (let attempt = 0; attempt < 4 && fast <= 1000; attempt++) {
       log.length = 0;
-      await touch.swipe(at(20), at(360), 5, 4);
+      await touch.flick(at(20), at(360), 5, 4);
       await expect.poll(() => log.at(-1)).toMatch(/^moveEnd/);
       fast = Number(log.at(-1)!.split(' ')[1]);
     }
