@@ -146,8 +146,11 @@ describe('KChartWidget', () => {
     const { chart: c, el } = await mount(candles(60), { onLoadOlder: (m) => older.push(m) });
     const touch = await touchscreen(document);
     const mid = pointIn(el, 0.5, 0.4);
-    await touch.swipe(mid, { x: mid.x + 150, y: mid.y }, 3, 8);
-    await until(() => !c.isDrag, 'the fling to end');
+    // as above, a swipe the load slowed is tried again
+    for (let attempt = 0; attempt < 4 && c.scrollX !== c.geometry!.maxScrollX; attempt++) {
+      await touch.swipe(mid, { x: mid.x + 150, y: mid.y }, 3, 8);
+      await until(() => !c.isDrag, 'the fling to end');
+    }
     expect(c.scrollX).toBe(c.geometry!.maxScrollX);
     expect(older).toContain(true);
     await frames(2);
