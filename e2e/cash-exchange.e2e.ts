@@ -41,7 +41,6 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   await openLoggedIn(page, sandbox, request);
   await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ USD$/);
   await expect(page.getByTestId('order-limit')).toHaveText('单笔限额 10 - 50000 USDT');
-  await page.screenshot({ path: '/tmp/h25-form.png' });
 
   const payField = page.getByPlaceholder('请输入支付金额');
   const getField = page.getByPlaceholder('请输入得到金额');
@@ -71,7 +70,6 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   await typePin(page, PAY_PASSWORD);
   const success = page.getByTestId('exchange-success');
   await expect(success).toContainText('20.5 USDT');
-  await page.screenshot({ path: '/tmp/h25-success.png' });
   const swaps = await sandbox.requests('/SecretOtc/ForeignExchange/swap');
   expect(swaps).toHaveLength(1);
   const fields = Object.fromEntries(swaps[0]!.fields);
@@ -282,7 +280,6 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   await expect(page.getByTestId('symbol-line')).toContainText('JPY/BTC');
   // the tiny rate is written out plainly
   await expect(reference(page)).toHaveText(/^1 JPY ≈ 0\.0000001\d* BTC$/);
-  await page.screenshot({ path: '/tmp/h25-tiny.png' });
 });
 
 test('a failed pull-to-refresh of the form says so', async ({ page, sandbox }) => {

@@ -168,7 +168,13 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
       </div>
       {depthType !== 'sell' && <div>{rowsOf(bookCells(book.b, true, d, p.unit, rows), p.unfocus)}</div>}
       <div className={styles.depthFoot}>
-        <button type="button" className={styles.depthChoice} onClick={() => void chooseDepth()}>
+        {/* before the symbol's precision comes there is nothing to choose: a sheet opened then stays empty */}
+        <button
+          type="button"
+          className={styles.depthChoice}
+          disabled={depths.length === 0}
+          onClick={() => void chooseDepth()}
+        >
           {localiseString('深度@', [String(depthIndex + 1)])} ▾
         </button>
         <button
