@@ -29,6 +29,9 @@ function precisionOf(symbolId: string): number {
   return 2;
 }
 
+// the interval button's band above the candles, inside the chart's height
+const INTERVAL_BAND = 30;
+
 /** A small candle chart of one pair with its interval picker; the indicators are fixed. */
 export function CompactSpotChart({ symbolId, height = 300 }: { symbolId: string; height?: number }) {
   const [position, setPosition] = useState(storedInterval);
@@ -82,7 +85,7 @@ export function CompactSpotChart({ symbolId, height = 300 }: { symbolId: string;
 
   return (
     <div className={styles.chart} data-testid="compact-chart">
-      <KChartCanvas chart={chart} height={height} />
+      <KChartCanvas chart={chart} height={Math.max(0, height - INTERVAL_BAND)} />
       <button type="button" className={styles.interval} onClick={() => void pick()}>
         {localiseString(COMPACT_INTERVALS[position]![0])} ▾
       </button>
