@@ -12,6 +12,7 @@ import { ApiProject } from '@/config/app-env';
 import {
   RequestFailure,
   microtimeOf,
+  moneyFailureText,
   postRequest,
   signature,
   timeZoneHours,
@@ -258,6 +259,28 @@ describe('the envelope', () => {
     );
     expect(text).toBe('网络超时,请重试');
     expect(transportState.networkErrorTenths).toBe(2);
+  });
+});
+
+describe('what a failed money call tells', () => {
+  const failed = async (fault: Record<string, unknown>) => {
+    await h.control('fault', { path: '/Settings/getRateList', ...fault });
+    try {
+      await postRequest('/Settings/getRateList', { project: ApiProject.app, timeOutSeconds: 0.2 });
+    } catch (e) {
+      return [e instanceof RequestFailure && e.outcomeUnknown, moneyFailureText(e, '网络异常，请到账单确认划转结果')];
+    }
+    throw new Error('the request did not fail');
+  };
+
+  it.each([
+    ['dropped', { kind: 'drop' }, true, '网络异常，请到账单确认划转结果'],
+    ['hanging past the time-out', { kind: 'hang' }, true, '网络异常，请到账单确认划转结果'],
+    ['an HTML 502', { kind: 'html502' }, true, '网络异常，请到账单确认划转结果'],
+    ['broken JSON', { kind: 'brokenJson' }, true, '网络异常，请到账单确认划转结果'],
+    ['a failure envelope', { envelope: { status: -2001, msg: '余额不足' } }, false, '余额不足'],
+  ])('%s: outcome unknown %s, "%s"', async (_t, fault, unknown, text) => {
+    expect(await failed(fault)).toEqual([unknown, text]);
   });
 });
 

@@ -44,9 +44,16 @@ export class Response {
   }
 }
 
-/** A failed request; `text` is already localised, empty when nothing is to be shown. */
+/**
+ * A failed request; `text` is already localised, empty when nothing is to be
+ * shown. `outcomeUnknown` when no envelope was read (lost, timed out, or an
+ * answer that is none): the server may have done what was asked.
+ */
 export class RequestFailure extends Error {
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    readonly outcomeUnknown = false,
+  ) {
     super(text);
     this.name = 'RequestFailure';
   }
@@ -56,6 +63,19 @@ export function failureText(e: unknown): string {
   if (e instanceof RequestFailure) return e.text;
   return localiseString('网络异常,请重试');
 }
+
+/**
+ * What a failed call that moves money tells the user: the server's refusal as
+ * it came, or, when the outcome is unknown, that text (e.g. "网络异常，请到账单确认划转结果").
+ * Empty when the request layer settled the failure itself.
+ */
+export function moneyFailureText(e: unknown, whereToCheck: string): string {
+  if (e instanceof RequestFailure && !e.outcomeUnknown) return e.text;
+  return localiseString(whereToCheck);
+}
+
+/** The failure text of a trade order (spot, contract, margin). */
+export const orderFailureText = (e: unknown): string => moneyFailureText(e, '网络异常，请到委托记录确认下单结果');
 
 export interface PostOptions {
   params?: Record<string, FormValue> | FormMap;
@@ -151,7 +171,13 @@ export function redactedFormJson(map: FormMap): string {
   return JSON.stringify(out);
 }
 
-type Failure = { text: string; networkTrouble: 'timeout' | 'other' | false; body: string | undefined };
+type Failure = {
+  text: string;
+  networkTrouble: 'timeout' | 'other' | false;
+  body: string | undefined;
+  /** No envelope was read. */
+  unknown?: boolean;
+};
 
 /** Posts a finished form and reads the envelope. */
 export async function dioPost(
@@ -177,9 +203,9 @@ export async function dioPost(
   } catch (e) {
     failure =
       e instanceof TimeoutError
-        ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined }
+        ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined, unknown: true }
         : // the browser reports DNS, TLS and refused connections alike as a failed fetch
-          { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined };
+          { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined, unknown: true };
   }
 
   if (!failure) {
@@ -189,11 +215,17 @@ export async function dioPost(
         text: `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`,
         networkTrouble: false,
         body: text,
+        unknown: true,
       };
     } else {
       if (transportState.networkErrorTenths > 0) transportState.networkErrorTenths -= 1;
       if (!isJsonObject(decoded)) {
-        failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
+        failure = {
+          text: `${localiseString('网络异常,请重试')} (${status ?? -1})`,
+          networkTrouble: false,
+          body: text,
+          unknown: true,
+        };
       } else {
         const micro = microtimeOf(decoded['microtime']);
         if (micro > 0) serverClock.setServerMilliTime(micro);
@@ -272,7 +304,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
   debugPrint(
     `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${redactAnswerText(f.body ?? '')}`,
   );
-  throw new RequestFailure(f.text);
+  throw new RequestFailure(f.text, f.unknown === true);
 }
 
 class TimeoutError extends Error {}

@@ -71,6 +71,8 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   selectedChain: StaticTableCoinsChainEntity | undefined;
   limit: CoinTransferAmountLimitEntity | undefined;
   readonly key = new SendKey();
+  /** A send is on its way from the tap to its outcome. */
+  sending = false;
   private readonly alerts: SendFormAlerts;
 
   constructor(o: SendFormOptions) {
