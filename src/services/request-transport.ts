@@ -319,8 +319,9 @@ async function fetchWithTimeout(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      ctrl.abort();
+      // first: the browser rejects the aborted fetch at once, and the race takes the first
       reject(new TimeoutError('timeout'));
+      ctrl.abort();
     }, ms);
   });
   try {
