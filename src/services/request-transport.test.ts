@@ -384,7 +384,7 @@ describe('failure logs', () => {
     expect(record['xp-log-id']).toBe(req!.headers['xp-log-id']);
     expect(record['user_id']).toBe('42');
     const text = String(record['data']);
-    expect(text).toContain('"amount":"10"');
+    expect(text).toContain('"amount":2');
     expect(text).toContain('返回结果:');
     for (const secret of ['tok-SECRET', 'pw1', 'tv1', '123456', 'sc1', 'pk1']) expect(text).not.toContain(secret);
   });

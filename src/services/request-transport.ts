@@ -15,7 +15,7 @@ import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
 import { isCurrentSessionToken, tokenFor } from './session-token';
-import { isSecretName, redactAnswerText } from './log-redaction';
+import { loggedFormValue, redactAnswerText } from './log-redaction';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -164,10 +164,10 @@ export function microtimeOf(value: JsonValue | undefined): number {
   return safeParesInt(textOf(value) ?? '', 0);
 }
 
-/** The form as JSON for logs, with every secret emptied. */
+/** The form as JSON for logs: every field's name, with its value only where harmless, else the value's length. */
 export function redactedFormJson(map: FormMap): string {
-  const out: Record<string, string> = {};
-  for (const [k, v] of map) out[k] = isSecretName(k) ? '' : isFilePart(v) ? `<file ${v.fileName}>` : textValue(v);
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of map) out[k] = isFilePart(v) ? `<file ${v.blob.size} B>` : loggedFormValue(k, textValue(v));
   return JSON.stringify(out);
 }
 
@@ -301,9 +301,7 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
     }
   }
   clientLog.uploadLog(logText, logId);
-  debugPrint(
-    `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${redactAnswerText(f.body ?? '')}`,
-  );
+  debugPrint(`${address} ${redactedFormJson(map)}\n${redactAnswerText(f.body ?? '')}`);
   throw new RequestFailure(f.text, f.unknown === true);
 }
 
