@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { wireTable } from '@/test-support/endpoint-wire-check';
 import { isLoggableField, isSecretName, redactAnswerText, redactLogText } from './log-redaction';
-import { redactedFormJson, type FormMap } from './request-transport';
+import { redactedFormJson, type FormMap, type FormValue } from './request-transport';
 
 describe('the logged form of a failed request', () => {
   const kept = wireTable(readFileSync(new URL('./endpoint-wire.txt', import.meta.url), 'utf8'));
@@ -43,7 +43,7 @@ describe('the logged form of a failed request', () => {
   });
 
   it('keeps the harmless values that tell what was asked, and a file by its size', () => {
-    const form: FormMap = new Map([
+    const form: FormMap = new Map<string, FormValue>([
       ['page', '2'],
       ['item_id', '10007'],
       ['status', '1'],
