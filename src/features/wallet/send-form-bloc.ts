@@ -17,6 +17,7 @@ import {
   coinPermissionMessage,
   decOf,
   inputCheck,
+  isRateFee,
   minTransAmount,
   networkFeeAmount,
   networkFeeText,
@@ -312,6 +313,8 @@ export class SendFormBloc extends CoinClassAlterableBloc {
       hasDefaultChain: this.hasDefaultChain,
       regx: entry?.regx,
       minimum: this.minTransAmount,
+      fee: this.fee,
+      feeRate: !this.feeInputs.free && isRateFee(this.selectedChain) ? decOf(this.selectedChain?.feeRate) : undefined,
     });
   }
 
