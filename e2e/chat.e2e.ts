@@ -144,7 +144,24 @@ test('a picture whose upload failed is uploaded again from its cell, then sent o
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openOrderChat(page);
   await sandbox.fault({ path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
+  // files that only look like pictures are refused before anything is sent
   await page.getByRole('button', { name: '更多' }).tap();
+  const fakes = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  await (
+    await fakes
+  ).setFiles([
+    { name: 'pay.png', mimeType: 'image/png', buffer: Buffer.from('pay me') },
+    {
+      name: 'x.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    },
+  ]);
+  await expect(page.getByText('只能发送JPG或PNG格式的图片')).toBeVisible();
+  await expect(page.getByTestId('chat-picture')).toHaveCount(0);
+  if (!(await page.getByRole('button', { name: '相册' }).isVisible()))
+    await page.getByRole('button', { name: '更多' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).tap();
   // a 1 × 1 PNG

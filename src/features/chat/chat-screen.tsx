@@ -12,6 +12,8 @@ import { ChatMessageCell } from './message-cells';
 import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from './protocol';
 import { ChatInputBar, pictureTiles } from './chat-input';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
+import { showErrorToast } from '@/ui/toast';
+import { NOT_A_PICTURE, sendPictures } from './picture-sending';
 import styles from './chat.module.css';
 
 export interface ChatScreenProps {
@@ -148,9 +150,10 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
     bloc.sendTMsg();
     setText(bloc.text);
   };
-  const pictures = (files: readonly File[]) => {
-    for (const f of files) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
-  };
+  const pictures = (files: readonly File[]) =>
+    void sendPictures(files, (file) => bloc.sendPictureMessage({ file })).then(
+      (refused) => refused && showErrorToast(localiseString(NOT_A_PICTURE)),
+    );
   const burnOption = BURN_AFTER_READ_OPTIONS.find((o) => o.seconds === bloc.secondOfBurnAfterRead);
 
   return (
