@@ -219,3 +219,30 @@ test('an order card reads by role and re-reads the order before its step', async
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserOrderInfo')).toHaveLength(1);
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserUpPayVoucher')).toHaveLength(0);
 });
+
+test('a long line of the other party is laid out in parts behind "展开"; an own line stops at the limit', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  const r = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { from: MERCHANT, to: seeded.plain.userId, type: '1', text: 'A'.repeat(100_000) },
+  });
+  expect(r.ok()).toBe(true);
+  const cell = page.getByTestId('chat-text').filter({ hasText: 'AAAA' });
+  const expand = cell.getByRole('button', { name: '展开' });
+  await expect(expand).toBeVisible();
+  const laidOut = () => cell.evaluate((el) => el.textContent!.replace('展开', '').length);
+  expect(await laidOut()).toBe(2001);
+  await expand.tap();
+  await expect.poll(laidOut).toBe(4001);
+
+  // an own line stops at the limit as it is typed
+  const box = page.getByPlaceholder('请输入信息 ...');
+  await box.fill('B'.repeat(501));
+  await expect(box).toHaveValue('B'.repeat(500));
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByTestId('chat-text').filter({ hasText: 'BBBB' })).toHaveText('B'.repeat(500));
+});

@@ -31,6 +31,8 @@ import {
   type PictureFile,
 } from './records';
 import { OrderStripItem } from './order-strip';
+import { messageRefusal } from './text-limits';
+import { showToast } from '@/ui/toast';
 
 const SEND_TIMEOUT_MS = 10_000;
 const SWEEP_MS = 10_000;
@@ -52,6 +54,7 @@ export interface ChatScreenBlocOptions {
   scrollToMessage?: (index: number) => void;
   /** The remittance order chat: its own socket, no orders, no revoke, no burn-after-read switch. */
   remittance?: boolean;
+  toast?: (text: string) => void;
 }
 
 /**
@@ -85,6 +88,8 @@ export class ChatScreenBloc extends ViewBloc {
   private orderTimer: ReturnType<typeof setInterval> | undefined;
   private readMarkTimer: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly toast: (text: string) => void;
+
   constructor(o: ChatScreenBlocOptions) {
     super();
     this.chatType = o.chatType;
@@ -95,6 +100,7 @@ export class ChatScreenBloc extends ViewBloc {
     this.channel = o.channel ?? (this.remittance ? remittanceChannel() : channelOf(o.chatType, o.isBuy));
     this.requests = o.requests ?? chatRequests;
     this.scrollToMessage = o.scrollToMessage;
+    this.toast = o.toast ?? showToast;
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
     this.chatNo = chatNumber(appPort().loginInfo()?.userId, this.userId);
     this.listBloc = new ListViewBloc((a) => this.loadOrders(a.page, a.pageSize));
@@ -344,6 +350,8 @@ export class ChatScreenBloc extends ViewBloc {
   sendTMsg(content?: string): void {
     const text = (content ?? this.text).trim();
     if (text === '') return;
+    const refusal = messageRefusal(text);
+    if (refusal !== undefined) return this.toast(refusal);
     if (!this.linkChatEntity) {
       this.sendLinkChatMessage();
       return;
