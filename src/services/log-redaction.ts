@@ -85,6 +85,8 @@ const LOGGABLE_FIELDS = new Set([
   'currency_id',
   'chain_tag',
   'product_id',
+  // an ad of the OTC market
+  'target_id',
   'sub_category',
   'sv_ids',
   'module',

@@ -32,6 +32,7 @@ import {
 } from './records';
 import { OrderStripItem } from './order-strip';
 import { messageRefusal } from './text-limits';
+import { boundedRows } from '@/lib/bounded-list';
 import { showToast } from '@/ui/toast';
 
 const SEND_TIMEOUT_MS = 10_000;
@@ -512,8 +513,7 @@ export class ChatScreenBloc extends ViewBloc {
   private async loadOrders(page: number, pageSize: number): Promise<OrderStripItem[]> {
     if (!this.isOrderChat) return [];
     const data = await this.requests.getSecretOtcOrderList({ page, pageSize, targetUserId: this.userId });
-    if (!Array.isArray(data)) throw new Error('error:data is not a list');
-    return data.map((d) => OrderStripItem.fromJson(d));
+    return boundedRows(data).map((d) => OrderStripItem.fromJson(d));
   }
 
   initOrderListTimer(): void {

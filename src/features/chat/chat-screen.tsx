@@ -14,6 +14,7 @@ import { ChatInputBar, pictureTiles } from './chat-input';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
 import { showErrorToast } from '@/ui/toast';
 import { NOT_A_PICTURE, sendPictures } from './picture-sending';
+import { VirtualRows } from './virtual-rows';
 import styles from './chat.module.css';
 
 export interface ChatScreenProps {
@@ -83,25 +84,29 @@ function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
   if (list.dataSource.length === 0) return null;
   return (
     <div className={styles.strip} data-testid="order-strip">
-      {list.dataSource.map((o) => (
-        <button
-          key={o.payOrderId}
-          type="button"
-          className={styles.stripRow}
-          onClick={() =>
-            o.payOrderId &&
-            pushRoute(navigator, 'VaruOrderDetailScreen', {
-              payOrderId: o.payOrderId,
-              isDeposit: bloc.isBuy,
-              isSdw: false,
-              tab: 'account',
-            })
-          }
-        >
-          <span>{o.orderNo ?? o.payOrderId}</span>
-          <span>{o.amountMoney ?? '--'}</span>
-        </button>
-      ))}
+      <VirtualRows
+        items={list.dataSource}
+        estimateSize={40}
+        keyOf={(o, i) => o.payOrderId ?? String(i)}
+        row={(o) => (
+          <button
+            type="button"
+            className={styles.stripRow}
+            onClick={() =>
+              o.payOrderId &&
+              pushRoute(navigator, 'VaruOrderDetailScreen', {
+                payOrderId: o.payOrderId,
+                isDeposit: bloc.isBuy,
+                isSdw: false,
+                tab: 'account',
+              })
+            }
+          >
+            <span>{o.orderNo ?? o.payOrderId}</span>
+            <span>{o.amountMoney ?? '--'}</span>
+          </button>
+        )}
+      />
     </div>
   );
 }
