@@ -186,7 +186,7 @@ export class AssetTransferBLoc extends ViewBloc {
     return [];
   }
 
-  /** True when the transfer went through; the form keeps its amount otherwise. */
+  /** True when funds moved; the form keeps its amount otherwise. */
   async transfer(ui: TransferUi, amountText: string): Promise<boolean> {
     if (this.submitting) return false;
     const legs = this.legs();
@@ -224,7 +224,8 @@ export class AssetTransferBLoc extends ViewBloc {
       },
     );
     this.submitting = false;
-    return moved;
+    // once a leg went through the funds have moved: the amount is not offered again
+    return moved || done > 0;
   }
 
   private bonusInUse(env: JsonValue, close: () => void): boolean {
