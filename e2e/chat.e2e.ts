@@ -144,7 +144,24 @@ test('a picture whose upload failed is uploaded again from its cell, then sent o
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openOrderChat(page);
   await sandbox.fault({ path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
+  // files that only look like pictures are refused before anything is sent
   await page.getByRole('button', { name: '更多' }).tap();
+  const fakes = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  await (
+    await fakes
+  ).setFiles([
+    { name: 'pay.png', mimeType: 'image/png', buffer: Buffer.from('pay me') },
+    {
+      name: 'x.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    },
+  ]);
+  await expect(page.getByText('只能发送JPG或PNG格式的图片')).toBeVisible();
+  await expect(page.getByTestId('chat-picture')).toHaveCount(0);
+  if (!(await page.getByRole('button', { name: '相册' }).isVisible()))
+    await page.getByRole('button', { name: '更多' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).tap();
   // a 1 × 1 PNG
@@ -226,4 +243,31 @@ test('an order chat opened from its order links once, marks read once and shows 
   await page.waitForTimeout(2500);
   expect([sent('linkChat'), sent('markRead')]).toEqual([1, 1]);
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/roomIngOrder')).toHaveLength(1);
+});
+
+test('a long line of the other party is laid out in parts behind "展开"; an own line stops at the limit', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  const r = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { from: MERCHANT, to: seeded.plain.userId, type: '1', text: 'A'.repeat(100_000) },
+  });
+  expect(r.ok()).toBe(true);
+  const cell = page.getByTestId('chat-text').filter({ hasText: 'AAAA' });
+  const expand = cell.getByRole('button', { name: '展开' });
+  await expect(expand).toBeVisible();
+  const laidOut = () => cell.evaluate((el) => el.textContent!.replace('展开', '').length);
+  expect(await laidOut()).toBe(2001);
+  await expand.tap();
+  await expect.poll(laidOut).toBe(4001);
+
+  // an own line stops at the limit as it is typed
+  const box = page.getByPlaceholder('请输入信息 ...');
+  await box.fill('B'.repeat(501));
+  await expect(box).toHaveValue('B'.repeat(500));
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByTestId('chat-text').filter({ hasText: 'BBBB' })).toHaveText('B'.repeat(500));
 });

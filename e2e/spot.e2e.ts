@@ -302,3 +302,18 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await page.getByRole('button', { name: '历史记录' }).tap();
   await expect(rows).toHaveCount(3);
 });
+
+test('a price typed with letters or a leading zero keeps only a price', async ({ page, sandbox, request }) => {
+  await openSpot(page, sandbox, request);
+  await pickPair(page, 'BTC/USDT');
+  await page.getByRole('tab', { name: '限价', exact: true }).tap();
+  const price = page.getByPlaceholder('价格', { exact: true });
+  await price.fill('');
+  await price.pressSequentially('0x10');
+  await expect(price).toHaveValue('0');
+  await price.pressSequentially('.5');
+  await expect(price).toHaveValue('0.5');
+  await price.fill('');
+  await price.pressSequentially('60000');
+  await expect(price).toHaveValue('60000');
+});

@@ -170,3 +170,34 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   // the picked files' own paths never reach the logs
   expect(JSON.stringify(await sandbox.logs())).not.toContain('front.png');
 });
+
+test('answers of the wrong shape show the failure views, and their retries the funds', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 2 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  // without a count: other screens may ask the same before this one does
+  await sandbox.fault({ path: '/UserAml/FreezeAsset/getFreezeAssets', envelope: { status: 200, msg: '', data: [] } });
+  await sandbox.fault({
+    path: '/UserAml/FreezeAsset/getExchangList',
+    envelope: { status: 200, msg: '', data: { list: { '0': { uae_id: '1' } } } },
+  });
+  const lists = async () => (await sandbox.requests('/UserAml/FreezeAsset/getExchangList')).length;
+  const asked = await lists();
+  await page.evaluate(jump, { msgType: 'freeze_asset' });
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  // the faults answer a call as it arrives: the deposits' first page has had its wrong answer
+  await expect.poll(lists).toBeGreaterThan(asked);
+  await sandbox.clearFaults();
+  await expect(page.getByText('0.00 USD')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('frozen-usdt')).toBeVisible();
+  // the deposits' list was an object: its own failure view, not "暂无数据"
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('frozen-deposit')).toHaveCount(2);
+});

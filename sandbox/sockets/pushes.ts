@@ -134,6 +134,8 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
       return [text(push('Pushdata.market', [walk.ticker(topic.symbol!)]))];
     case 'order': {
       const tr = walk.trade(topic.symbol!);
+      // before the walk's first step no deal has happened
+      if (tr.trades === 0) return [];
       const trade = { E: nowMs, p: tr.price, q: tr.quantity, m: tr.buyerMaker ? 0 : 1, T: nowMs };
       return [text(push('Pushdata.order', [trade], { symbol: topic.symbol! }))];
     }

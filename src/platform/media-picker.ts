@@ -9,6 +9,8 @@ export interface MediaPicker {
   pickVideo(): Promise<File | undefined>;
   requestCamera(): Promise<boolean>;
   requestMicrophone(): Promise<boolean>;
+  /** Whether the bytes decode as a picture with a size. */
+  decodes(blob: Blob): Promise<boolean>;
 }
 
 function chooseFiles(accept: string, multiple: boolean, capture?: string): Promise<File[]> {
@@ -71,6 +73,16 @@ export class WebMediaPicker implements MediaPicker {
   async requestMicrophone(): Promise<boolean> {
     return this.ask({ audio: true });
   }
+  async decodes(blob: Blob): Promise<boolean> {
+    try {
+      const bitmap = await createImageBitmap(blob);
+      const ok = bitmap.width > 0 && bitmap.height > 0;
+      bitmap.close();
+      return ok;
+    } catch {
+      return false;
+    }
+  }
   private async ask(c: MediaStreamConstraints): Promise<boolean> {
     try {
       const stream = await navigator.mediaDevices.getUserMedia(c);
@@ -89,6 +101,8 @@ export class FakeMediaPicker implements MediaPicker {
   photo: File | undefined;
   video: File | undefined;
   microphone = true;
+  /** What `decodes` answers. */
+  decodable = true;
   async pickImage(quality?: number) {
     this.calls.push(`pickImage:${quality ?? '-'}`);
     return this.images[0];
@@ -112,6 +126,9 @@ export class FakeMediaPicker implements MediaPicker {
   async requestMicrophone() {
     this.calls.push('microphone');
     return this.microphone;
+  }
+  async decodes() {
+    return this.decodable;
   }
 }
 

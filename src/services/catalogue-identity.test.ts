@@ -91,7 +91,7 @@ function uploadTests(harness: () => Harness): void {
       expect(log).toHaveBeenCalledTimes(1);
       const text = log.mock.calls[0]![0];
       expect(text.startsWith(`${h.origin}/${label}${path}\n\n{"app_id":`)).toBe(true);
-      expect(text).toContain('"token":""');
+      expect(text).toContain('"token":10');
       expect(text).not.toContain('tok-SECRET');
       expect(text.endsWith('\n\n-1')).toBe(true);
     });

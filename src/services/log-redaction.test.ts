@@ -1,5 +1,60 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { isSecretName, redactAnswerText, redactLogText } from './log-redaction';
+import { wireTable } from '@/test-support/endpoint-wire-check';
+import { isLoggableField, isSecretName, redactAnswerText, redactLogText } from './log-redaction';
+import { redactedFormJson, type FormMap, type FormValue } from './request-transport';
+
+describe('the logged form of a failed request', () => {
+  const kept = wireTable(readFileSync(new URL('./endpoint-wire.txt', import.meta.url), 'utf8'));
+
+  it('of every declared endpoint shows a value only for a field on the list, and every field by its length', () => {
+    const leaks: string[] = [];
+    for (const [name, line] of kept) {
+      const fields = JSON.parse(line.split('\t')[3] ?? '[]') as [string, string][];
+      // a value of its own per field, so that where it turns up tells which field leaked
+      const form: FormMap = new Map(fields.map(([k, v]) => [k, `${v}~${name}~${k}`]));
+      const logged = redactedFormJson(form);
+      const read = JSON.parse(logged) as Record<string, unknown>;
+      for (const [k, v] of form) {
+        const shown = isLoggableField(k) ? v : (v as string).length;
+        if (read[k] !== shown || (!isLoggableField(k) && logged.includes(`~${k}`))) leaks.push(`${name}: ${k}`);
+      }
+    }
+    expect(leaks).toEqual([]);
+  });
+
+  it.each([
+    ['code', '482913'],
+    ['code_word', 'HAPPY2027'],
+    ['pass_token', 'pt-9f8e'],
+    ['captcha_output', 'co-77aa'],
+    ['address', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'],
+    ['passport', 'E12345678'],
+    ['first_name', 'Mei'],
+    ['last_name', 'Lin'],
+    ['account', 'mei@example.test'],
+    ['online_account', '6222020000001234'],
+    ['answer_1', 'my first school'],
+    ['token', 'tok-SECRET'],
+    ['trade_password', '0f1e2d'],
+  ])('"%s" is logged by its length only', (field, value) => {
+    const logged = redactedFormJson(new Map([[field, value]]));
+    expect(logged).toBe(JSON.stringify({ [field]: value.length }));
+  });
+
+  it('keeps the harmless values that tell what was asked, and a file by its size', () => {
+    const form: FormMap = new Map<string, FormValue>([
+      ['page', '2'],
+      ['item_id', '10007'],
+      ['status', '1'],
+      [
+        'front_photo',
+        { kind: 'file', blob: new Blob(['abc']), fileName: 'Mei Lin passport.jpg', contentType: 'image/jpeg' },
+      ],
+    ]);
+    expect(redactedFormJson(form)).toBe('{"page":"2","item_id":"10007","status":"1","front_photo":"<file 3 B>"}');
+  });
+});
 
 describe('secret names', () => {
   it.each([

@@ -15,6 +15,93 @@ export function isSecretName(name: string): boolean {
   );
 }
 
+/**
+ * Form fields whose values say nothing about the user or their money and may
+ * go into a log as they are: the common fields (not the device id), page
+ * numbers, statuses, kinds and the ids of public records (coins, pairs,
+ * chains, products). Every other field is logged by its length only.
+ */
+const LOGGABLE_FIELDS = new Set([
+  'lang',
+  'app_id',
+  'nonce',
+  '__timestamp',
+  '__channel',
+  '__platform',
+  '__version',
+  'os_version',
+  'device_model',
+  'time_zone',
+  'page',
+  'page_size',
+  'pageSize',
+  'page_count',
+  'planOrderList-order_page',
+  'planOrderList-order_page_size',
+  'planOrderList-order_status',
+  'openPositionList-page',
+  'openPositionList-page_size',
+  'openPositionList-position_status',
+  'status',
+  'order_status',
+  'position_status',
+  'ad_status',
+  'type',
+  'kind',
+  'category',
+  'item_type',
+  'assets_type',
+  'order_type',
+  'trust_type',
+  'trigger_type',
+  'trigger_mode',
+  'op_type',
+  'cancel_type',
+  'transfer_type',
+  'packet_type',
+  'product_type',
+  'position_type',
+  'margin_type',
+  'preference_type',
+  'swap_type',
+  'pay_type',
+  'rank_type',
+  'business_type',
+  'voucher_category',
+  'side',
+  'direction',
+  'resolution',
+  'period',
+  'leverage',
+  'item_id',
+  'from_item_id',
+  'to_item_id',
+  'swap_item_id',
+  'settlement_item_id',
+  'symbol_id',
+  'symbol',
+  'swap_symbol_id',
+  'margin_symbol_id',
+  'currency_id',
+  'chain_tag',
+  'product_id',
+  // an ad of the OTC market
+  'target_id',
+  'sub_category',
+  'sv_ids',
+  'module',
+]);
+
+/** Whether a form field's value may be logged as it is. */
+export function isLoggableField(name: string): boolean {
+  return LOGGABLE_FIELDS.has(name);
+}
+
+/** A form field as a log shows it: its value when harmless, else the length of its value. */
+export function loggedFormValue(name: string, value: string): string | number {
+  return isLoggableField(name) ? value : value.length;
+}
+
 type Slot = { value: JsonValue; put: (v: JsonValue) => void };
 
 /**

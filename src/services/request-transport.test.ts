@@ -12,6 +12,7 @@ import { ApiProject } from '@/config/app-env';
 import {
   RequestFailure,
   microtimeOf,
+  moneyFailureText,
   postRequest,
   signature,
   timeZoneHours,
@@ -261,6 +262,28 @@ describe('the envelope', () => {
   });
 });
 
+describe('what a failed money call tells', () => {
+  const failed = async (fault: Record<string, unknown>) => {
+    await h.control('fault', { path: '/Settings/getRateList', ...fault });
+    try {
+      await postRequest('/Settings/getRateList', { project: ApiProject.app, timeOutSeconds: 0.2 });
+    } catch (e) {
+      return [e instanceof RequestFailure && e.outcomeUnknown, moneyFailureText(e, '网络异常，请到账单确认划转结果')];
+    }
+    throw new Error('the request did not fail');
+  };
+
+  it.each([
+    ['dropped', { kind: 'drop' }, true, '网络异常，请到账单确认划转结果'],
+    ['hanging past the time-out', { kind: 'hang' }, true, '网络异常，请到账单确认划转结果'],
+    ['an HTML 502', { kind: 'html502' }, true, '网络异常，请到账单确认划转结果'],
+    ['broken JSON', { kind: 'brokenJson' }, true, '网络异常，请到账单确认划转结果'],
+    ['a failure envelope', { envelope: { status: -2001, msg: '余额不足' } }, false, '余额不足'],
+  ])('%s: outcome unknown %s, "%s"', async (_t, fault, unknown, text) => {
+    expect(await failed(fault)).toEqual([unknown, text]);
+  });
+});
+
 describe('network trouble', () => {
   it('three lost connections leave the score at 3; a fourth opens the dialog and resets it', async () => {
     const opened = vi.fn();
@@ -361,7 +384,7 @@ describe('failure logs', () => {
     expect(record['xp-log-id']).toBe(req!.headers['xp-log-id']);
     expect(record['user_id']).toBe('42');
     const text = String(record['data']);
-    expect(text).toContain('"amount":"10"');
+    expect(text).toContain('"amount":2');
     expect(text).toContain('返回结果:');
     for (const secret of ['tok-SECRET', 'pw1', 'tv1', '123456', 'sc1', 'pk1']) expect(text).not.toContain(secret);
   });

@@ -15,7 +15,7 @@ import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
 import { isCurrentSessionToken, tokenFor } from './session-token';
-import { isSecretName, redactAnswerText } from './log-redaction';
+import { loggedFormValue, redactAnswerText } from './log-redaction';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -44,9 +44,16 @@ export class Response {
   }
 }
 
-/** A failed request; `text` is already localised, empty when nothing is to be shown. */
+/**
+ * A failed request; `text` is already localised, empty when nothing is to be
+ * shown. `outcomeUnknown` when no envelope was read (lost, timed out, or an
+ * answer that is none): the server may have done what was asked.
+ */
 export class RequestFailure extends Error {
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    readonly outcomeUnknown = false,
+  ) {
     super(text);
     this.name = 'RequestFailure';
   }
@@ -56,6 +63,19 @@ export function failureText(e: unknown): string {
   if (e instanceof RequestFailure) return e.text;
   return localiseString('网络异常,请重试');
 }
+
+/**
+ * What a failed call that moves money tells the user: the server's refusal as
+ * it came, or, when the outcome is unknown, that text (e.g. "网络异常，请到账单确认划转结果").
+ * Empty when the request layer settled the failure itself.
+ */
+export function moneyFailureText(e: unknown, whereToCheck: string): string {
+  if (e instanceof RequestFailure && !e.outcomeUnknown) return e.text;
+  return localiseString(whereToCheck);
+}
+
+/** The failure text of a trade order (spot, contract, margin). */
+export const orderFailureText = (e: unknown): string => moneyFailureText(e, '网络异常，请到委托记录确认下单结果');
 
 export interface PostOptions {
   params?: Record<string, FormValue> | FormMap;
@@ -144,14 +164,20 @@ export function microtimeOf(value: JsonValue | undefined): number {
   return safeParesInt(textOf(value) ?? '', 0);
 }
 
-/** The form as JSON for logs, with every secret emptied. */
+/** The form as JSON for logs: every field's name, with its value only where harmless, else the value's length. */
 export function redactedFormJson(map: FormMap): string {
-  const out: Record<string, string> = {};
-  for (const [k, v] of map) out[k] = isSecretName(k) ? '' : isFilePart(v) ? `<file ${v.fileName}>` : textValue(v);
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of map) out[k] = isFilePart(v) ? `<file ${v.blob.size} B>` : loggedFormValue(k, textValue(v));
   return JSON.stringify(out);
 }
 
-type Failure = { text: string; networkTrouble: 'timeout' | 'other' | false; body: string | undefined };
+type Failure = {
+  text: string;
+  networkTrouble: 'timeout' | 'other' | false;
+  body: string | undefined;
+  /** No envelope was read. */
+  unknown?: boolean;
+};
 
 /** Posts a finished form and reads the envelope. */
 export async function dioPost(
@@ -177,9 +203,9 @@ export async function dioPost(
   } catch (e) {
     failure =
       e instanceof TimeoutError
-        ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined }
+        ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined, unknown: true }
         : // the browser reports DNS, TLS and refused connections alike as a failed fetch
-          { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined };
+          { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined, unknown: true };
   }
 
   if (!failure) {
@@ -189,11 +215,17 @@ export async function dioPost(
         text: `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`,
         networkTrouble: false,
         body: text,
+        unknown: true,
       };
     } else {
       if (transportState.networkErrorTenths > 0) transportState.networkErrorTenths -= 1;
       if (!isJsonObject(decoded)) {
-        failure = { text: `${localiseString('网络异常,请重试')} (${status ?? -1})`, networkTrouble: false, body: text };
+        failure = {
+          text: `${localiseString('网络异常,请重试')} (${status ?? -1})`,
+          networkTrouble: false,
+          body: text,
+          unknown: true,
+        };
       } else {
         const micro = microtimeOf(decoded['microtime']);
         if (micro > 0) serverClock.setServerMilliTime(micro);
@@ -269,10 +301,8 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
     }
   }
   clientLog.uploadLog(logText, logId);
-  debugPrint(
-    `${address}?${new URLSearchParams(JSON.parse(redactedFormJson(map)) as Record<string, string>)}\n${redactAnswerText(f.body ?? '')}`,
-  );
-  throw new RequestFailure(f.text);
+  debugPrint(`${address} ${redactedFormJson(map)}\n${redactAnswerText(f.body ?? '')}`);
+  throw new RequestFailure(f.text, f.unknown === true);
 }
 
 class TimeoutError extends Error {}
@@ -287,8 +317,9 @@ async function fetchWithTimeout(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      ctrl.abort();
+      // first: the browser rejects the aborted fetch at once, and the race takes the first
       reject(new TimeoutError('timeout'));
+      ctrl.abort();
     }, ms);
   });
   try {

@@ -217,6 +217,16 @@ describe('a transfer', () => {
   });
 
   it.each([
+    ['dropped', { kind: 'drop' }],
+    ['answered with an HTML 502', { kind: 'html502' }],
+  ])('a transfer %s says its outcome is unknown and where to check it', async (_, fault) => {
+    await h.control('fault', { path: '/assets/transfer', ...fault, times: 1 });
+    const ui = fakeUi();
+    expect(await new AssetTransferBLoc(Coin, Contract).transfer(ui, '1')).toBe(false);
+    expect([ui.open, ui.errors, ui.closed]).toEqual([0, ['网络异常，请到账单确认划转结果'], false]);
+  });
+
+  it.each([
     ['a coupon bonus in use', { status: -400100250, msg: 'bonus' }, [], 1],
     ['a failure with an empty message', { status: -1, msg: '' }, [], 0],
     ['a plain failure', { status: -1, msg: '余额不足' }, ['余额不足'], 0],

@@ -186,8 +186,9 @@ export class AssetTransferBLoc extends ViewBloc {
     return [];
   }
 
-  async transfer(ui: TransferUi, amountText: string): Promise<void> {
-    if (this.submitting) return;
+  /** True when funds moved; the form keeps its amount otherwise. */
+  async transfer(ui: TransferUi, amountText: string): Promise<boolean> {
+    if (this.submitting) return false;
     const legs = this.legs();
     const problem =
       this.itemId === ''
@@ -198,7 +199,7 @@ export class AssetTransferBLoc extends ViewBloc {
     const amount = amountText.trim();
     let done = 0;
     this.submitting = problem === undefined;
-    await submitTransfer(
+    const moved = await submitTransfer(
       ui,
       problem,
       async ({ batchNo, close }) => {
@@ -223,6 +224,8 @@ export class AssetTransferBLoc extends ViewBloc {
       },
     );
     this.submitting = false;
+    // once a leg went through the funds have moved: the amount is not offered again
+    return moved || done > 0;
   }
 
   private bonusInUse(env: JsonValue, close: () => void): boolean {

@@ -271,11 +271,13 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
         if (go !== true) return;
       }
     }
-    await bloc.transfer(
-      screenTransferUi(() => route.close()),
-      amount,
-    );
-    setAmount('');
+    if (
+      await bloc.transfer(
+        screenTransferUi(() => route.close()),
+        amount,
+      )
+    )
+      setAmount('');
   };
 
   const max = bloc.maxTransfer();

@@ -78,13 +78,14 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     this.notifyListeners();
   }
 
-  async transfer(ui: TransferUi, amountText: string): Promise<void> {
-    if (this.submitting) return;
+  /** True when the transfer went through; the form keeps its amount otherwise. */
+  async transfer(ui: TransferUi, amountText: string): Promise<boolean> {
+    if (this.submitting) return false;
     const problem = amountProblem(amountText, this.maxTransfer());
     const amount = amountText.trim();
     const viaContract = this.otherType === AssetTransferType.Contract;
     this.submitting = problem === undefined;
-    await submitTransfer(ui, problem, async ({ batchNo, close }) => {
+    const done = await submitTransfer(ui, problem, async ({ batchNo, close }) => {
       const contractLeg = (type: string) =>
         RequestServices.transferCoin({ itemId: this.itemId, amount, type, batchNo });
       if (this.direction === '1' && viaContract) await contractLeg('2');
@@ -99,6 +100,7 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
       ui.close();
     });
     this.submitting = false;
+    return done;
   }
 }
 

@@ -102,7 +102,7 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
               screenTransferUi(() => route.close()),
               amount,
             )
-            .then(() => setAmount(''));
+            .then((moved) => moved && setAmount(''));
         }}
       />
     </div>

@@ -1,4 +1,3 @@
-import { localiseString } from '@/lib/language/language-util';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -13,9 +12,8 @@ export function screenTransferUi(close: () => void): TransferUi {
       return () => handle.close();
     },
     toast: (t) => showToast(t),
-    // the request layer has shown its generic network text already
     errorToast: (t) => {
-      if (t !== localiseString('网络异常,请重试')) showErrorToast(t);
+      if (t !== '') showErrorToast(t);
     },
     close,
   };

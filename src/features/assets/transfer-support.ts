@@ -2,6 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { isDecimalString } from '@/lib/decimal';
 import { lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { Global } from '@/app/global';
+import { moneyFailureText } from '@/services/request-transport';
 import type { AssetsAllV2Bloc } from '@/features/markets';
 
 /** What a transfer form needs of its screen: the loading overlay, the toasts, closing itself. */
@@ -9,7 +10,7 @@ export interface TransferUi {
   /** Opens the overlay; the returned close may be called more than once. */
   showLoading(): () => void;
   toast(text: string): void;
-  /** Shows a failure text; the generic network text and an empty one are not shown again. */
+  /** Shows a failure text; an empty one (settled by the request layer) is not shown. */
   errorToast(text: string): void;
   close(): void;
 }
@@ -46,11 +47,13 @@ export function amountProblem(amountText: string, max: string): string | undefin
   return undefined;
 }
 
-/** The failure text of a request: its message, or empty for one the request layer settled itself. */
+/** Where a transfer whose outcome is unknown can be checked. */
+export const TRANSFER_UNKNOWN_TEXT = '网络异常，请到账单确认划转结果';
+
+/** The failure text of a transfer: the server's message, or, when the outcome is unknown, where to check it. */
 export function failureText(e: unknown): string {
   if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  return '';
+  return moneyFailureText(e, TRANSFER_UNKNOWN_TEXT);
 }
 
 /** The text a web page runs after a transfer: the fixed update request, and nothing from the user. */
@@ -66,26 +69,29 @@ export interface Submission {
  * What every transfer form does around its legs: the overlay, the amount
  * check, one batch number for all legs, the overlay closed on every failure
  * (also one with an empty text), and fresh balances afterwards either way.
- * `failure` turns the failure text into what the user reads.
+ * `failure` turns the failure text into what the user reads. True when every
+ * leg went through, so the form clears only then.
  */
 export async function submitTransfer(
   ui: TransferUi,
   problem: string | undefined,
   legs: (s: Submission) => Promise<void>,
   failure: (text: string) => string = (text) => text,
-): Promise<void> {
+): Promise<boolean> {
   const close = ui.showLoading();
   if (problem) {
     ui.toast(localiseString(problem));
     close();
-    return;
+    return false;
   }
   try {
     await legs({ batchNo: makeBatchNo(), close });
+    return true;
   } catch (e) {
     close();
     const text = failure(failureText(e));
     if (text !== '') ui.errorToast(text);
+    return false;
   } finally {
     void refetchAssets();
   }

@@ -11,7 +11,7 @@ import { platformHaptics } from '@/platform/haptics';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
+import { moneyFailureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -62,7 +62,7 @@ function orderPorts(bloc: CashExchangeFormBloc, openCoinPage: (itemId: string) =
     loggedIn,
     needLogin,
     toast: (t) => showToast(localiseString(t)),
-    errorToast: (e) => showErrorToast(failureText(e)),
+    errorToast: (e) => showErrorToast(moneyFailureText(e, '网络异常，请到兑换记录确认兑换结果')),
     balance: availableBalance,
     isBindSecurity: () => (Global.loginBloc as SessionFlags | undefined)?.isBindSecurity === true,
     isOpenTradePwd,

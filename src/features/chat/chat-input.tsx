@@ -3,6 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showToast } from '@/ui/toast';
 import { ChatIcon } from './chat-icons';
+import { MESSAGE_MAX_LENGTH } from './text-limits';
 import styles from './chat.module.css';
 
 export interface PanelTile {
@@ -63,7 +64,7 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
             ref={inputRef}
             className={styles.input}
             rows={1}
-            maxLength={500}
+            maxLength={MESSAGE_MAX_LENGTH}
             value={p.text}
             placeholder={localiseString('请输入信息 ...')}
             onChange={(e) => p.onText(e.target.value)}

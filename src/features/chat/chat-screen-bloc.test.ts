@@ -34,7 +34,14 @@ afterEach(() => {
 });
 
 function open(
-  o: { chatType?: ChatType; requests?: Partial<ChatRequests>; payOrderId?: string; module?: string; ms?: string } = {},
+  o: {
+    chatType?: ChatType;
+    requests?: Partial<ChatRequests>;
+    payOrderId?: string;
+    module?: string;
+    ms?: string;
+    toast?: (t: string) => void;
+  } = {},
 ) {
   const { channel, socket } = handChannel(o.module, o.ms);
   const frames: (() => void)[] = [];
@@ -46,6 +53,7 @@ function open(
     channel,
     requests: { ...noRequests, ...o.requests },
     requestFrame: (cb) => frames.push(cb),
+    toast: o.toast,
   });
   bloc.start();
   blocs.push(bloc);
@@ -121,6 +129,22 @@ describe('the frames the chat writes', () => {
 });
 
 describe('sending a text', () => {
+  it.each([
+    ['at the limit', '好'.repeat(500), 1, []],
+    ['500 emoji, each one character', '😀'.repeat(500), 1, []],
+    ['over the limit', 'A'.repeat(501), 0, ['消息不能超过500字']],
+  ])('%s: sent %d', (_, text, sent, toasts) => {
+    const shown: string[] = [];
+    const { bloc, socket } = linked({ toast: (t) => shown.push(t) });
+    const before = socket.texts.length;
+    bloc.sendTMsg(text);
+    expect([bloc.messageEntityList.filter((m) => m.content === text).length, socket.texts.length - before]).toEqual([
+      sent,
+      sent,
+    ]);
+    expect(shown).toEqual(toasts);
+  });
+
   it('is pending until its receipt, which gives it the server id', () => {
     const { bloc, socket } = linked();
     bloc.text = '  hello ';

@@ -32,6 +32,9 @@ import {
   type PictureFile,
 } from './records';
 import { OrderStripItem } from './order-strip';
+import { messageRefusal } from './text-limits';
+import { boundedRows } from '@/lib/bounded-list';
+import { showToast } from '@/ui/toast';
 
 const SEND_TIMEOUT_MS = 10_000;
 const SWEEP_MS = 10_000;
@@ -53,6 +56,7 @@ export interface ChatScreenBlocOptions {
   scrollToMessage?: (index: number) => void;
   /** The remittance order chat: its own socket, no orders, no revoke, no burn-after-read switch. */
   remittance?: boolean;
+  toast?: (text: string) => void;
 }
 
 /**
@@ -93,6 +97,8 @@ export class ChatScreenBloc extends ViewBloc {
     ]),
   );
 
+  private readonly toast: (text: string) => void;
+
   constructor(o: ChatScreenBlocOptions) {
     super();
     this.chatType = o.chatType;
@@ -103,6 +109,7 @@ export class ChatScreenBloc extends ViewBloc {
     this.channel = o.channel ?? (this.remittance ? remittanceChannel() : channelOf(o.chatType, o.isBuy));
     this.requests = o.requests ?? chatRequests;
     this.scrollToMessage = o.scrollToMessage;
+    this.toast = o.toast ?? showToast;
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
     this.chatNo = chatNumber(appPort().loginInfo()?.userId, this.userId);
     this.listBloc = new ListViewBloc((a) => this.loadOrders(a.page, a.pageSize));
@@ -362,6 +369,8 @@ export class ChatScreenBloc extends ViewBloc {
   sendTMsg(content?: string): void {
     const text = (content ?? this.text).trim();
     if (text === '') return;
+    const refusal = messageRefusal(text);
+    if (refusal !== undefined) return this.toast(refusal);
     if (!this.linkChatEntity) {
       this.setLinkStatus(LinkChatStatus.linkChat);
       this.handshake.retry();
@@ -523,8 +532,7 @@ export class ChatScreenBloc extends ViewBloc {
   private async loadOrders(page: number, pageSize: number): Promise<OrderStripItem[]> {
     if (!this.isOrderChat) return [];
     const data = await this.requests.getSecretOtcOrderList({ page, pageSize, targetUserId: this.userId });
-    if (!Array.isArray(data)) throw new Error('error:data is not a list');
-    return data.map((d) => OrderStripItem.fromJson(d));
+    return boundedRows(data).map((d) => OrderStripItem.fromJson(d));
   }
 
   initOrderListTimer(): void {

@@ -12,6 +12,9 @@ import { ChatMessageCell } from './message-cells';
 import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from './protocol';
 import { ChatInputBar, pictureTiles } from './chat-input';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
+import { showErrorToast } from '@/ui/toast';
+import { NOT_A_PICTURE, sendPictures } from './picture-sending';
+import { VirtualRows } from './virtual-rows';
 import styles from './chat.module.css';
 
 export interface ChatScreenProps {
@@ -81,25 +84,29 @@ function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
   if (list.dataSource.length === 0) return null;
   return (
     <div className={styles.strip} data-testid="order-strip">
-      {list.dataSource.map((o) => (
-        <button
-          key={o.payOrderId}
-          type="button"
-          className={styles.stripRow}
-          onClick={() =>
-            o.payOrderId &&
-            pushRoute(navigator, 'VaruOrderDetailScreen', {
-              payOrderId: o.payOrderId,
-              isDeposit: bloc.isBuy,
-              isSdw: false,
-              tab: 'account',
-            })
-          }
-        >
-          <span>{o.orderNo ?? o.payOrderId}</span>
-          <span>{o.amountMoney ?? '--'}</span>
-        </button>
-      ))}
+      <VirtualRows
+        items={list.dataSource}
+        estimateSize={40}
+        keyOf={(o, i) => o.payOrderId ?? String(i)}
+        row={(o) => (
+          <button
+            type="button"
+            className={styles.stripRow}
+            onClick={() =>
+              o.payOrderId &&
+              pushRoute(navigator, 'VaruOrderDetailScreen', {
+                payOrderId: o.payOrderId,
+                isDeposit: bloc.isBuy,
+                isSdw: false,
+                tab: 'account',
+              })
+            }
+          >
+            <span>{o.orderNo ?? o.payOrderId}</span>
+            <span>{o.amountMoney ?? '--'}</span>
+          </button>
+        )}
+      />
     </div>
   );
 }
@@ -149,9 +156,10 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
     bloc.sendTMsg();
     setText(bloc.text);
   };
-  const pictures = (files: readonly File[]) => {
-    for (const f of files) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
-  };
+  const pictures = (files: readonly File[]) =>
+    void sendPictures(files, (file) => bloc.sendPictureMessage({ file })).then(
+      (refused) => refused && showErrorToast(localiseString(NOT_A_PICTURE)),
+    );
   const burnOption = BURN_AFTER_READ_OPTIONS.find((o) => o.seconds === bloc.secondOfBurnAfterRead);
 
   return (

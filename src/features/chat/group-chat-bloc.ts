@@ -10,6 +10,7 @@ import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
 import { WebSocketGroupChatService } from '@/services/sockets/web-socket-group-chat-service';
 import { showToast } from '@/ui/toast';
+import { messageRefusal } from './text-limits';
 import {
   GroupChatLinkChatEntity,
   GroupChatLinkChatEntityChatInfo,
@@ -305,6 +306,8 @@ export class GroupChatScreenBloc extends ViewBloc {
   sendTMsg(content?: string): void {
     const text = (content ?? this.text).trim();
     if (text === '') return;
+    const refusal = messageRefusal(text);
+    if (refusal !== undefined) return this.toast(refusal);
     if (!this.linkChatEntity) {
       this.setLinkStatus(LinkChatStatus.linkChat);
       this.handshake.retry();

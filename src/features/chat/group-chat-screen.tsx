@@ -14,6 +14,8 @@ import { GroupChatTimeMessageEntity } from './group-records';
 import { GroupChatSettingScreen } from './group-settings-screen';
 import { ChatMessageCell, GroupMentionContext } from './message-cells';
 import { LINK_MARKERS, type LinkChatStatus } from './protocol';
+import { showErrorToast } from '@/ui/toast';
+import { NOT_A_PICTURE, sendPictures } from './picture-sending';
 import styles from './chat.module.css';
 
 export interface GroupChatScreenProps {
@@ -48,9 +50,10 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
     if (el && el.value === bloc.text) el.setSelectionRange(bloc.caret, bloc.caret);
   }, [bloc.text, bloc.caret]);
 
-  const pictures = (files: readonly File[]) => {
-    for (const f of files) bloc.sendPictureMessage({ file: { name: f.name, blob: f } });
-  };
+  const pictures = (files: readonly File[]) =>
+    void sendPictures(files, (file) => bloc.sendPictureMessage({ file })).then(
+      (refused) => refused && showErrorToast(localiseString(NOT_A_PICTURE)),
+    );
   const loadOlder = (distanceFromTop: number) => {
     if (paging.current || !bloc.linkChatEntity || bloc.refreshController.footer === 'noMore') return;
     if (distanceFromTop > PAGE_EDGE_PX) return;

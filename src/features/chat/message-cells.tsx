@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
@@ -26,6 +26,7 @@ import {
 } from './group-records';
 import { ChatIcon } from './chat-icons';
 import { OrderCardCell } from './order-card';
+import { shownPart, TEXT_CELL_CHUNK } from './text-limits';
 import { pushRoute } from './order-operations';
 import styles from './chat.module.css';
 
@@ -219,6 +220,8 @@ export function MessageContainer({
 
 function TextCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
   const text = m.contentMap === undefined && m.content !== undefined ? m.content : localiseString(UNKNOWN_MESSAGE);
+  const [shown, setShown] = useState(TEXT_CELL_CHUNK);
+  const { part, more } = shownPart(text, shown);
   const items = [
     new PopupMenuViewData(localiseString('复制'), () => void copyAndShowToast(m.content)),
     ...revokeItem(m),
@@ -230,8 +233,13 @@ function TextCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
       mark={<StatusMark m={m} onResend={() => m.onclickResendTextMessage?.()} />}
     >
       <PopupMenuView items={items}>
-        <div className={styles.text} style={{ fontSize: textBubbleFontSize(text) }} data-testid="chat-text">
-          {text}
+        <div className={styles.text} style={{ fontSize: textBubbleFontSize(part) }} data-testid="chat-text">
+          {more ? `${part}…` : part}
+          {more && (
+            <button type="button" className={styles.expand} onClick={() => setShown((n) => n + TEXT_CELL_CHUNK)}>
+              {localiseString('展开')}
+            </button>
+          )}
         </div>
       </PopupMenuView>
     </MessageContainer>

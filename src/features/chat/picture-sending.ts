@@ -1,4 +1,5 @@
 import { member, textOf, type JsonValue } from '@/lib/json';
+import { pictureTypeOf } from '@/lib/media-type';
 import { ChatMessageSendingStatus, type PictureFile } from './records';
 
 /** What the sweep and the picture upload read and write of an own message, in either kind of chat. */
@@ -64,4 +65,17 @@ export async function uploadPicture(
     m.sendingTime = Date.now();
     notify();
   }
+}
+
+/** The text shown when a picked file is no JPEG or PNG by its bytes. */
+export const NOT_A_PICTURE = '只能发送JPG或PNG格式的图片';
+
+/**
+ * Sends, in the order picked, the files whose bytes are a JPEG or PNG
+ * (a name or a type the browser guessed says nothing); true when any was refused.
+ */
+export async function sendPictures(files: readonly File[], send: (f: PictureFile) => void): Promise<boolean> {
+  const types = await Promise.all(files.map((f) => pictureTypeOf(f)));
+  files.forEach((f, i) => types[i] && send({ name: f.name, blob: f }));
+  return types.some((t) => t === undefined);
 }

@@ -1,5 +1,6 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import type { JsonValue } from '@/lib/json';
+import { boundedRows } from '@/lib/bounded-list';
 import { Utils } from '@/lib/utils';
 import { RequestServices } from '@/services/request-services';
 import { GroupChatRoomListItemEntity } from './group-records';
@@ -54,8 +55,7 @@ export class ChatRoomListBloc extends ListViewBloc<GroupChatRoomListItemEntity> 
     this.loading = true;
     try {
       const data = await this.fetch();
-      if (!Array.isArray(data)) throw new Error('error:data is not a list');
-      return sortRooms(data.map((d) => GroupChatRoomListItemEntity.fromJson(d)));
+      return sortRooms(boundedRows(data).map((d) => GroupChatRoomListItemEntity.fromJson(d)));
     } finally {
       this.loading = false;
     }

@@ -17,6 +17,7 @@ import { mayShowPicture } from './message-cells';
 import { ChatType } from './protocol';
 import { secondsOf } from './records';
 import { ChatRoomListBloc, roomPreview } from './room-list-bloc';
+import { VirtualRows } from './virtual-rows';
 import styles from './group.module.css';
 
 function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: () => void }) {
@@ -85,9 +86,12 @@ export function ChatRoomListScreen(): ReactNode {
       <AppBar title={localiseString('聊天室')} />
       <BaseListLoadingView bloc={bloc} className={styles.listArea}>
         <PullToRefresh onRefresh={() => bloc.refresh()} controller={bloc.refreshController} className={styles.list}>
-          {bloc.dataSource.map((r, i) => (
-            <RoomCell key={r.chatId ?? i} room={r} onTap={() => void open(r)} />
-          ))}
+          <VirtualRows
+            items={bloc.dataSource}
+            estimateSize={72}
+            keyOf={(r, i) => r.chatId ?? String(i)}
+            row={(r) => <RoomCell room={r} onTap={() => void open(r)} />}
+          />
         </PullToRefresh>
       </BaseListLoadingView>
     </div>

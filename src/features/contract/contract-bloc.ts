@@ -130,6 +130,8 @@ function availableOf(account: JsonValue | undefined, isolated: boolean): string 
  * made by the trade tab and outlives the screen, which only stops its timers.
  */
 export class ContractDoubleExchangeScreenBloc extends ViewBloc {
+  /** An order of the desk is on its way from the tap to its outcome. */
+  ordering = false;
   symbolName: string | undefined;
   isOpenPosition = true;
   isCheckedStop = false;

@@ -176,6 +176,29 @@ describe('placing', () => {
     expect(desk.placeOrder).not.toHaveBeenCalled();
   });
 
+  it('two taps in one task place one order; the next tap after it places again', async () => {
+    const { c, bloc, desk } = await context();
+    bloc.amount = '0.005';
+    await Promise.all([orderButton(c, true, false), orderButton(c, true, false)]);
+    expect(desk.placeOrder).toHaveBeenCalledTimes(1);
+    bloc.amount = '0.005';
+    await orderButton(c, true, false);
+    expect(desk.placeOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['lost on the network', new RequestFailure('网络异常,请重试', true), '网络异常，请到委托记录确认下单结果'],
+    ['timed out', new RequestFailure('网络超时,请重试', true), '网络异常，请到委托记录确认下单结果'],
+    ['refused by the server', new RequestFailure('可用保证金不足'), '可用保证金不足'],
+  ])('an order %s says so and keeps the inputs', async (_, failure, text) => {
+    const { c, bloc, desk } = await context();
+    desk.placeOrder.mockRejectedValue(failure);
+    bloc.amount = '0.005';
+    await orderButton(c, true, false);
+    expect(log.at(-1)).toBe(`error ${text}`);
+    expect(bloc.amount).toBe('0.005');
+  });
+
   it('closes the loading, then shows the refusal, and keeps the inputs', async () => {
     const { c, bloc, desk } = await context();
     desk.placeOrder.mockRejectedValue(new RequestFailure('可用保证金不足'));

@@ -5,7 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
-import { failureText } from '@/services/request-transport';
+import { failureText, orderFailureText } from '@/services/request-transport';
 import { ExchangeType } from './api';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from './events';
@@ -86,7 +86,7 @@ async function underLoading(ui: FlowUi, work: () => Promise<unknown>): Promise<b
     await work();
   } catch (e) {
     loading.close();
-    ui.errorToast(failureText(e));
+    ui.errorToast(orderFailureText(e));
     return false;
   }
   ui.unfocus();
@@ -94,8 +94,19 @@ async function underLoading(ui: FlowUi, work: () => Promise<unknown>): Promise<b
   return true;
 }
 
-/** One of the four order buttons. */
+/** One of the four order buttons; a tap while an order of the desk is on its way does nothing. */
 export async function orderButton(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
+  // set before anything awaits, so two taps in one task place one order
+  if (c.bloc.ordering) return;
+  c.bloc.ordering = true;
+  try {
+    await orderSteps(c, isLong, isClose);
+  } finally {
+    c.bloc.ordering = false;
+  }
+}
+
+async function orderSteps(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
   const { bloc, ui } = c;
   if (!c.loggedIn) {
     eventBus.fire(new needLoginEvent());

@@ -8,6 +8,7 @@ import { KYCInfoBloc } from './centre-bloc';
 import { runOutsideKit } from './kit-start';
 import { uploadPicture } from './upload-tile';
 import { uploadVideo } from './video-upload';
+import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], loading: 0 }));
 vi.mock('@/ui/toast', () => ({
@@ -54,6 +55,8 @@ const MP4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0
 
 describe('identity uploads against the sandbox', () => {
   it('a picture goes up named by its bytes; text posing as one never leaves the phone', async () => {
+    // node decodes no pictures: the phone's decoder is the double, which takes this one
+    setMediaPicker(new FakeMediaPicker());
     const url = await uploadPicture(new File([PNG], 'scan.txt', { type: 'text/plain' }));
     expect(url).toMatch(/\/__sandbox\/kyc\/media\/photo\//);
     const before = (await h.requests('/UCenter/Identity/pushIdPhoto')).length;

@@ -10,7 +10,8 @@ import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { AssetImage } from '@/ui/kit-image';
 import { showErrorToast } from '@/ui/toast';
 import { textOf, member } from '@/lib/json';
-import { pictureTypeOf } from './media-type';
+import { mediaPicker } from '@/platform/media-picker';
+import { checkedPicture } from './picture-check';
 import styles from './upload-tile.module.css';
 
 export interface UploadWidgetProps {
@@ -22,8 +23,7 @@ export interface UploadWidgetProps {
 
 /** Uploads a picked picture as JPEG or PNG, named by its bytes; the address the server answered. */
 export async function uploadPicture(file: Blob): Promise<string> {
-  const type = await pictureTypeOf(file);
-  if (!type) throw new RequestFailure(t('请上传JPG或PNG格式的图片'));
+  const type = await checkedPicture(file, (b) => mediaPicker().decodes(b));
   const data = await RequestServices.uploadIdPhoto({ blob: file, path: `id-photo.${type}` });
   const url = textOf(member(data, 'url'));
   if (url === undefined) throw new RequestFailure(t('图片上传出错'));

@@ -5,7 +5,7 @@ import { isJsonObject, member, parseJson, textOf } from '@/lib/json';
 import { postWithProgress, UploadTimedOut } from '@/platform/upload-progress';
 import { RequestServicesLog } from '@/services/client-log';
 import { addCommonParams, RequestFailure, redactedFormJson } from '@/services/request-transport';
-import { videoTypeOf } from './media-type';
+import { videoTypeOf } from '@/lib/media-type';
 
 const PATH = '/UCenter/Identity/pushVideo';
 const TIME_OUT_MS = 60_000;

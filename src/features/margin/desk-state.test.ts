@@ -175,6 +175,23 @@ describe('margin order buttons', () => {
     expect(bloc.bailNumber).toBe('100');
   });
 
+  it('two taps in one task place one order, and a lost order says where to check it', async () => {
+    const { bloc, sent, deps } = make('100');
+    const f = flowUi();
+    await Promise.all([
+      placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true),
+      placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true),
+    ]);
+    expect(sent).toHaveLength(1);
+    deps.openPosition = async () => {
+      throw new (await import('@/services/request-transport')).RequestFailure('网络超时,请重试', true);
+    };
+    f.calls.length = 0;
+    await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
+    expect(f.calls.at(-1)).toBe('error:网络异常，请到委托记录确认下单结果');
+    expect(bloc.bailNumber).toBe('100');
+  });
+
   it.each([
     ['https://help.example/guide', 'https://help.example/guide'],
     ['http://help.example/guide', undefined],

@@ -40,6 +40,8 @@ const symbolKey = (userId: string) => LocalStorageKey.tradeSymbolByUser('MarketT
 
 /** The margin order form's state: the pair, the inputs and the leverage; lives as long as the trade tab. */
 export class MarginExchangeScreenBloc extends ViewBloc {
+  /** An order is on its way from the tap to its outcome. */
+  ordering = false;
   readonly bailNumberController = new TextEditingController();
   readonly triggerPriceController = new TextEditingController();
   symbolId: string | undefined;

@@ -1,7 +1,7 @@
 // The long and short buttons of the margin form: checks, the confirmation and the order.
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, safeToDouble } from '@/lib/decimal';
-import { failureText } from '@/services/request-transport';
+import { orderFailureText } from '@/services/request-transport';
 import { canOpenInApp } from '@/widgets/web/link-rules';
 import { decOf, expectedSize } from './arithmetic';
 import { RefusedOrder, type MarginExchangeScreenBloc } from './form-bloc';
@@ -72,8 +72,19 @@ export function orderCheck(ctx: OrderContext): string | undefined {
   return undefined;
 }
 
-/** A tap on "做多" or "做空". */
+/** A tap on "做多" or "做空"; a tap while an order is on its way does nothing. */
 export async function placeOrder(ctx: OrderContext, isLong: boolean): Promise<void> {
+  // set before anything awaits, so two taps in one task place one order
+  if (ctx.bloc.ordering) return;
+  ctx.bloc.ordering = true;
+  try {
+    await orderSteps(ctx, isLong);
+  } finally {
+    ctx.bloc.ordering = false;
+  }
+}
+
+async function orderSteps(ctx: OrderContext, isLong: boolean): Promise<void> {
   const { bloc, ui } = ctx;
   if (!ctx.loggedIn) {
     ui.needLogin();
@@ -114,7 +125,7 @@ export async function placeOrder(ctx: OrderContext, isLong: boolean): Promise<vo
     await bloc.submit(isLong, lever, ctx.isMarket, priceOf(ctx));
   } catch (e) {
     loading.close();
-    ui.errorToast(e instanceof RefusedOrder ? e.message : failureText(e));
+    ui.errorToast(e instanceof RefusedOrder ? e.message : orderFailureText(e));
     return;
   }
   ui.fetchAssets();

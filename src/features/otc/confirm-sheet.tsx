@@ -4,7 +4,7 @@ import { routeOf, type RouteArgs } from '@/app/feature-registry';
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { failureText } from '@/services/request-transport';
+import { moneyFailureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -132,7 +132,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess, fast }: Form
       succeeded();
     } catch (e) {
       loading.close();
-      const text = failureText(e);
+      const text = moneyFailureText(e, '网络异常，请到订单列表确认下单结果');
       if (!buyer && text === NEEDS_SECOND_VERIFICATION) {
         digest.current = tradePwd;
         openSecondVerification(withoutTradePwd);

@@ -10,6 +10,7 @@ import { otcApi } from './api';
 import { WantRefreshVaruMerchantListEvent } from './events';
 import { MerchantListFilterScreenBloc, type Condition } from './filter-blocs';
 import { MerchantListItemEntity } from './records';
+import { boundedRows, LIST_READ_BOUND } from '@/lib/bounded-list';
 
 /** The ads of one coin and side, split into online and offline merchants. */
 export class MerchantListViewBloc extends ViewBloc {
@@ -42,8 +43,9 @@ export class MerchantListViewBloc extends ViewBloc {
     if (!Array.isArray(online) || !Array.isArray(offline)) throw new Error('error:data is not a list');
     const currencyId = condition.get('currency_id');
     const read = (rows: JsonValue[]) => rows.map((r) => MerchantListItemEntity.fromAd(r, currencyId));
-    const on = read(online);
-    const off = read(offline);
+    // both lists together are read up to the bound, online first
+    const on = read(boundedRows(online));
+    const off = read(boundedRows(offline, LIST_READ_BOUND - on.length));
     if (gen === this.loadGeneration) {
       this.onlineList = on;
       this.offlineList = off;

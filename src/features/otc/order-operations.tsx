@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import type { NavigatorState } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
+import { failureText, moneyFailureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruComplaintReasonConfigEntity } from '@/tables/static-table-varu-payment';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -29,9 +29,14 @@ const running = new Set<string>();
 /**
  * One order request under the loading overlay, which the user cannot
  * dismiss; it is closed before the outcome shows. A failure shows the
- * server's text and yields false.
+ * server's text (or, for a step that moves money and whose outcome is
+ * unknown, where to check it) and yields false.
  */
-export async function runOrderRequest(key: string, send: () => Promise<unknown>): Promise<boolean> {
+export async function runOrderRequest(
+  key: string,
+  send: () => Promise<unknown>,
+  whereToCheck?: string,
+): Promise<boolean> {
   if (running.has(key)) return false;
   running.add(key);
   const loading = showFullScreenLoading();
@@ -41,7 +46,7 @@ export async function runOrderRequest(key: string, send: () => Promise<unknown>)
     return true;
   } catch (e) {
     loading.close();
-    showErrorToast(failureText(e));
+    showErrorToast(whereToCheck === undefined ? failureText(e) : moneyFailureText(e, whereToCheck));
     return false;
   } finally {
     running.delete(key);
@@ -179,8 +184,10 @@ export async function showSellCoinConfirmRelease(a: ReleaseArgs): Promise<boolea
     builder: () => <ReleaseCoinConfiemView a={a} />,
   }).result;
   if (answer !== true) return false;
-  const ok = await runOrderRequest(`release:${a.payOrderId}`, () =>
-    otcApi.secretOtcUserSellOrderDoReceived(a.payOrderId),
+  const ok = await runOrderRequest(
+    `release:${a.payOrderId}`,
+    () => otcApi.secretOtcUserSellOrderDoReceived(a.payOrderId),
+    '网络异常，请到订单详情确认放币结果',
   );
   if (!ok) return false;
   showToast(localiseString(a.receipt ? '您已确认收款' : '您已确认放币'));

@@ -1,4 +1,4 @@
-import { failureText } from '@/services/request-transport';
+import { moneyFailureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
 import { showErrorToast } from '@/ui/toast';
@@ -33,7 +33,7 @@ export async function payAndSend(state: RedBagSendState, send: (digest: string) 
       return true;
     } catch (e) {
       loading.close();
-      showErrorToast(failureText(e));
+      showErrorToast(moneyFailureText(e, '网络异常，请到红包记录确认发送结果'));
       return false;
     }
   } finally {

@@ -4,7 +4,7 @@ import { getAssetsAmountByItemId, type AssetsAllV2Bloc, type MarketCoinBloc } fr
 import type { LoginBloc } from '@/features/login';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
+import { orderFailureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -82,7 +82,7 @@ export function defaultSpotDeps(
     },
     isTradeTabShown,
     fetchAssets: () => void assetsSummary()?.fetchAssets(),
-    failureText,
+    failureText: orderFailureText,
     ui: {
       toast: (t) => showToast(t),
       errorToast: (t) => showErrorToast(t),

@@ -132,7 +132,7 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
                 controller={fields.price}
                 formatters={[
                   comma,
-                  RegExInputFormatter.of(new RegExp(`^$|^\\d{0,7}(\\.\\d{0,${bloc.pricePrecision}})?$`)),
+                  RegExInputFormatter.of(new RegExp(`^$|^(0|[1-9]\\d{0,6})?(\\.\\d{0,${bloc.pricePrecision}})?$`)),
                 ]}
                 placeholder={localiseString('价格')}
                 label={localiseString('价格')}

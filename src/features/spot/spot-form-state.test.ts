@@ -327,6 +327,21 @@ describe('submit', () => {
   });
 
   it.each([
+    ['without the sheet', '0'],
+    ['with the sheet', '1'],
+  ])('two taps in one task place one order (%s)', async (_, sheet) => {
+    w.storage.set('confirm_coin_market', sheet);
+    const b = await ready(false);
+    await Promise.all([b.submit(false), b.submit(false)]);
+    expect(w.calls.filter((c) => c.kind === 'market')).toHaveLength(1);
+    expect(w.sheets).toHaveLength(sheet === '1' ? 1 : 0);
+    // the guard is released with the outcome
+    b.onPayAmountInputChanged('10');
+    await b.submit(false);
+    expect(w.calls.filter((c) => c.kind === 'market')).toHaveLength(2);
+  });
+
+  it.each([
     ['buy above max_market_trade on a hedged pair', '1', true, '150', true],
     ['the same pair not hedged sends normally', '0', true, '150', false],
     ['sell quantity above max_trade', '1', false, '1.5', true],

@@ -77,6 +77,7 @@ export interface SpotFormDeps {
     unfocus(): void;
     openIceberg(isBuy: boolean, symbolId: string, params: IcebergHandover): void;
   };
+  /** The text of a failed order; where to check one whose outcome is unknown. */
   failureText(e: unknown): string;
 }
 
@@ -275,8 +276,22 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   // ---- submit --------------------------------------------------------------
 
-  /** Checks, asks, places; reports every outcome itself. */
+  /** An order is on its way from the tap to its outcome. */
+  private ordering = false;
+
+  /** Checks, asks, places; reports every outcome itself. A tap while one runs does nothing. */
   async submit(isLimit: boolean): Promise<void> {
+    // set before anything awaits, so two taps in one task place one order
+    if (this.ordering) return;
+    this.ordering = true;
+    try {
+      await this.checkAndPlace(isLimit);
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  private async checkAndPlace(isLimit: boolean): Promise<void> {
     const { ui } = this.deps;
     const buy = this.isBuy;
     const fail = (t: string) => ui.toast(localiseString(t));

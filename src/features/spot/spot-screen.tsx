@@ -27,9 +27,10 @@ import styles from './spot.module.css';
 
 const comma = new ReplaceCommaToDotInputFormatter();
 const formats = {
+  // no leading zero: "0x10" typed leaves "0", never "010"
   price: (n: number): TextInputFormatter[] => [
     comma,
-    RegExInputFormatter.of(new RegExp(`^$|^\\d{0,7}(\\.\\d{0,${n}})?$`)),
+    RegExInputFormatter.of(new RegExp(`^$|^(0|[1-9]\\d{0,6})?(\\.\\d{0,${n}})?$`)),
   ],
   quantity: (n: number): TextInputFormatter[] => [
     comma,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AbnormalFundsEntity, AbnormalFundsExchangeEntity } from './records';
-import { mergePage, totalInCurrency } from './frozen-bloc';
+import { FrozenList, mergePage, totalInCurrency } from './frozen-bloc';
+import type { JsonValue } from '@/lib/json';
 import { serverLink } from './server-link';
 
 describe('held-back deposits in a list', () => {
@@ -43,5 +44,33 @@ describe('a link from the server', () => {
       /^https:\/\/h5\.zelto\.example\/aml\?lang=.+&ver=.+&appid=/,
     );
     expect(serverLink('https://h5.zelto.example.evil.test/aml', own)).toBe('https://h5.zelto.example.evil.test/aml');
+  });
+});
+
+describe('a held-back list whose answer is of the wrong shape', () => {
+  const listOf = (answers: JsonValue[]) =>
+    new FrozenList(
+      async () => answers.shift(),
+      (j) => j,
+      (r) => String(r['id']),
+    );
+
+  it.each<[string, JsonValue]>([
+    ['a list that is an object', { list: { '0': { id: '1' } } }],
+    ['no list', {}],
+    ['an answer that is a list', [{ id: '1' }]],
+  ])('%s fails the list until a retry reads it', async (_, wrong) => {
+    const list = listOf([wrong, { list: [{ id: '1' }] }]);
+    await expect(list.load()).rejects.toThrow();
+    expect([list.failed, list.rows]).toEqual([true, []]);
+    await list.load();
+    expect([list.failed, list.rows.length]).toEqual([false, 1]);
+  });
+
+  it('a failed next page keeps the rows shown and no failure view', async () => {
+    const list = listOf([{ list: [{ id: '1' }] }, { list: {} }]);
+    await list.load();
+    await expect(list.load(true)).rejects.toThrow();
+    expect([list.failed, list.rows.length]).toEqual([false, 1]);
   });
 });

@@ -35,6 +35,8 @@ export class FrozenList<T> extends ViewBloc {
   page = 0;
   /** The last page was short: there is no more. */
   ended = false;
+  /** The first page could not be read: the list shows its failure, not "暂无数据". */
+  failed = false;
 
   constructor(
     private readonly fetch: (page: number, size: number) => Promise<JsonValue | undefined>,
@@ -47,11 +49,19 @@ export class FrozenList<T> extends ViewBloc {
   /** Loads page 1 (or the next one); a failure rejects and leaves the rows. */
   async load(next = false): Promise<void> {
     const page = next ? this.page + 1 : 1;
-    const data = await this.fetch(page, FROZEN_PAGE_SIZE);
-    const list = member(data, 'list');
-    if (!Array.isArray(list)) throw new Error('list missing');
-    const rows = list.filter(isJsonObject).map(this.read);
+    let rows: T[];
+    try {
+      const list = member(await this.fetch(page, FROZEN_PAGE_SIZE), 'list');
+      if (!Array.isArray(list)) throw new Error('list missing');
+      rows = list.filter(isJsonObject).map(this.read);
+    } catch (e) {
+      if (this.isDisposed) throw e;
+      if (this.rows.length === 0) this.failed = true;
+      this.notifyListeners();
+      throw e;
+    }
     if (this.isDisposed) return;
+    this.failed = false;
     this.rows = mergePage(this.rows, rows, page === 1, this.key);
     this.page = page;
     this.ended = rows.length < FROZEN_PAGE_SIZE;
@@ -84,7 +94,10 @@ export class FrozenFundsBloc extends ViewBloc {
   /** Loads the summary; a failure after a first success keeps the shown one. */
   async fetchDetail(): Promise<void> {
     try {
-      this.summary = AbnormalFundsEntity.fromJson((await RequestServices.abnormalFreezeAssets()) ?? null);
+      const data = await RequestServices.abnormalFreezeAssets();
+      // a summary that is no object is no summary: the failure view, not "0.00 USD"
+      if (!isJsonObject(data)) throw new Error('summary is no object');
+      this.summary = AbnormalFundsEntity.fromJson(data);
       this.failed = false;
     } catch (e) {
       if (this.summary === undefined) this.failed = true;

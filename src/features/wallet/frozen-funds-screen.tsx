@@ -160,7 +160,9 @@ export function AbnormalFundsScreen() {
             </button>
           ))}
         </div>
-        {list.rows.length === 0 ? (
+        {list.failed ? (
+          <FailedView onRetry={() => void list.load().catch(() => undefined)} />
+        ) : list.rows.length === 0 ? (
           <div className={styles.empty}>{localiseString('暂无数据')}</div>
         ) : tab === 'deposits' ? (
           deposits.rows.map((d) => (

@@ -8,7 +8,7 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { actionOf } from '@/app/feature-registry';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
-import { failureText, RequestFailure } from '@/services/request-transport';
+import { moneyFailureText, RequestFailure } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -23,7 +23,7 @@ import { AbnormalFundsApproveScreen } from './proof-screen';
 import { FailedView, scanWalletAddress } from './shared-views';
 import { AbnormalFundsExchangeDetailEntity } from './records';
 import { assetsBloc, chainName } from './send-form-bloc';
-import { isNetworkTip, NETWORK_TEXT, tradeReady } from './send-flow';
+import { NETWORK_TEXT, tradeReady } from './send-flow';
 import { makeHashStr } from './send-rules';
 import styles from './wallet.module.css';
 
@@ -140,7 +140,7 @@ async function submitFrozen(
   } catch (e) {
     bloc.reloadData();
     const text = e instanceof RequestFailure ? e.text : localiseString(NETWORK_TEXT);
-    if (text !== localiseString(NETWORK_TEXT)) showErrorToast(text);
+    if (text !== '') showErrorToast(text);
     return;
   }
   let token: string | undefined;
@@ -151,11 +151,9 @@ async function submitFrozen(
     await withFullScreenLoading(() => RequestServices.swapAndOutTransferV4({ ...fields, tokenWithdraw }));
   } catch (e) {
     void assetsBloc()?.fetchAssets();
-    const text = failureText(e);
-    await showSimpleTitleAlert(localiseString('转账提示'), {
-      subtitle: isNetworkTip(text) ? localiseString('网络异常,请到账单确认转账详情') : text,
-      confirmOnly: true,
-    }).result;
+    const text = moneyFailureText(e, '网络异常,请到账单确认转账详情');
+    if (text !== '')
+      await showSimpleTitleAlert(localiseString('转账提示'), { subtitle: text, confirmOnly: true }).result;
     return;
   }
   void assetsBloc()?.fetchAssets();

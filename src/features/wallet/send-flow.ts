@@ -2,7 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
-import { RequestFailure } from '@/services/request-transport';
+import { moneyFailureText, RequestFailure } from '@/services/request-transport';
 import { RequestServices } from '@/services/request-services';
 import { WithdrawSafetyEntity } from '@/ui/security';
 import { WantRefreshFinancePosition } from '@/features/earn';
@@ -86,16 +86,33 @@ function transferFields(bloc: SendFormBloc, hashStr: string) {
  * cannot be paid twice.
  */
 export async function submitSend(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
+  // set at the tap, before anything awaits: a second tap meanwhile opens no second confirmation
+  if (bloc.sending) return;
+  bloc.sending = true;
+  try {
+    await sendSteps(bloc, ui);
+  } finally {
+    bloc.sending = false;
+  }
+}
+
+/** Shows a failure text unless the request layer settled it (an empty text). */
+const showFailure = (ui: SendFlowUi, text: string) => {
+  if (text !== '') ui.errorToast(text);
+};
+
+async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
   const problem = bloc.inputCheck();
   if (problem !== undefined) {
-    if (!isNetworkTip(problem)) ui.errorToast(problem);
+    showFailure(ui, problem);
     return;
   }
   const itemId = bloc.coin?.itemId ?? '';
   try {
     await ui.withLoading(() => RequestServices.precheckKyc({ itemId, arriveAmount: bloc.amount }));
-  } catch {
-    // the request layer has shown what the server asked for
+  } catch (e) {
+    // what the server asked for (identity checks) the request layer has shown: its text is empty
+    showFailure(ui, failureOf(e));
     return;
   }
   const permission = bloc.coinPermissionMessage;
@@ -138,8 +155,7 @@ export async function submitSend(bloc: SendFormBloc, ui: SendFlowUi): Promise<vo
       (await ui.withLoading(() => RequestServices.checkSwapAndOutTransfer(fields))) ?? null,
     );
   } catch (e) {
-    const text = failureOf(e);
-    if (!isNetworkTip(text)) ui.errorToast(text);
+    showFailure(ui, failureOf(e));
     return;
   }
   const token = await ui.verify(entity);
@@ -152,11 +168,8 @@ export async function submitSend(bloc: SendFormBloc, ui: SendFlowUi): Promise<vo
     });
   } catch (e) {
     void assetsBloc()?.fetchAssets();
-    const text = failureOf(e);
-    await ui.notice(
-      localiseString('转账提示'),
-      isNetworkTip(text) ? localiseString('网络异常,请到账单确认转账详情') : text,
-    );
+    const text = moneyFailureText(e, '网络异常,请到账单确认转账详情');
+    if (text !== '') await ui.notice(localiseString('转账提示'), text);
     return;
   }
   void assetsBloc()?.fetchAssets();

@@ -17,6 +17,7 @@ import {
   coinPermissionMessage,
   decOf,
   inputCheck,
+  isRateFee,
   minTransAmount,
   networkFeeAmount,
   networkFeeText,
@@ -71,6 +72,8 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   selectedChain: StaticTableCoinsChainEntity | undefined;
   limit: CoinTransferAmountLimitEntity | undefined;
   readonly key = new SendKey();
+  /** A send is on its way from the tap to its outcome. */
+  sending = false;
   private readonly alerts: SendFormAlerts;
 
   constructor(o: SendFormOptions) {
@@ -310,6 +313,8 @@ export class SendFormBloc extends CoinClassAlterableBloc {
       hasDefaultChain: this.hasDefaultChain,
       regx: entry?.regx,
       minimum: this.minTransAmount,
+      fee: this.fee,
+      feeRate: !this.feeInputs.free && isRateFee(this.selectedChain) ? decOf(this.selectedChain?.feeRate) : undefined,
     });
   }
 

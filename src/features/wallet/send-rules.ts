@@ -122,6 +122,10 @@ export interface FormInputs {
   /** The selected chain's address pattern, undefined when no chain entry was found. */
   regx: string | undefined;
   minimum: DecimalValue;
+  /** The fee in coin units for this amount. */
+  fee: DecimalValue;
+  /** The selected chain's rate, when its fee is a rate. */
+  feeRate: DecimalValue | undefined;
 }
 
 const EMPTY_PAYEE: Record<AssetsTransferMethod, string> = {
@@ -155,6 +159,10 @@ export function inputCheck(i: FormInputs): string | undefined {
   if (amount.isZero()) return say('请输入转账数量');
   if (i.method === AssetsTransferMethod.chain && i.minimum.greaterThan(0) && amount.lessThan(i.minimum))
     return fill('单笔最少转账数量为@ @', shortest(i.minimum), i.name);
+  // a chain table that gives a negative fee or a rate above all would send more, or less than nothing
+  if (i.fee.isNegative() || (i.feeRate !== undefined && (i.feeRate.isNegative() || i.feeRate.greaterThan(1))))
+    return say('手续费异常，请稍后再试');
+  if (!i.fee.isZero() && !i.fee.lessThan(amount)) return say('转账数量需大于手续费');
   if (i.remark.length > 50) return say('备注过长');
   if (!REMARK.test(i.remark)) return say('备注只能输入中英文或数字');
   return undefined;

@@ -11,7 +11,7 @@ describe('pushed trades', () => {
   const deal = (p: unknown, q: unknown) => ({ E: 1, p, q, m: 1, T: 2 });
   it.each([
     ['a plain deal', deal('100.5', '2'), true],
-    ['a zero quantity', deal('100', '0'), true],
+    ['a zero quantity', deal('100', '0'), false],
     ['a price in exponent form', deal('1.5e2', '1'), true],
     ['a negative price', deal('-100', '1'), false],
     ['a negative quantity', deal('100', '-0.001'), false],
@@ -37,6 +37,7 @@ describe('candle cells', () => {
     ['a whole candle', [300, 1, 2, 0.5, 1.5, 10], true],
     ['values that are no number (drawn as 0)', [300, 'x', null, true, 'b', undefined], true],
     ['a time that is no whole number', ['1.5', 1, 2, 0.5, 1.5, 10], false],
+    ['a time with blanks around it', [' 5 ', 1, 2, 0.5, 1.5, 10], false],
     ['a time of zero', [0, 1, 2, 0.5, 1.5, 10], false],
     ['a negative time', [-60, 1, 2, 0.5, 1.5, 10], false],
     ['no time', [undefined, 1, 2, 0.5, 1.5, 10], false],

@@ -3,9 +3,9 @@ import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
 
 const INT_TEXT = /^[+-]?\d+$/;
 
-/** The whole number a text spells, or none (a fraction or an exponent does not count). */
+/** The whole number a text spells, or none (a fraction, an exponent or blanks around it do not count). */
 export function intOrNone(value: JsonValue | undefined): number | undefined {
-  const text = textOf(value)?.trim();
+  const text = textOf(value);
   if (text === undefined || !INT_TEXT.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n + 0 : undefined;

@@ -377,6 +377,10 @@ describe('the game last price', () => {
     await deliveriesDone();
     const before = chart.values.length;
 
+    // a price below zero or no number moves nothing
+    for (const p of ['-3.5', 'x', ''])
+      service.updatePrice(fromPlain({ action: 'Pushdata.lastPrice', data: { s: '2001', p, m: 'mx' } }) as JsonObject);
+    expect(service.getOriginCache(service.getCacheKey('2001', '15')).last!.closeText).toBe('3');
     service.updatePrice(
       fromPlain({ action: 'Pushdata.lastPrice', data: { s: '2001', p: '0.5', m: 'mx' } }) as JsonObject,
     );
@@ -388,6 +392,8 @@ describe('the game last price', () => {
     expect(unwatched.last!.closeText).toBe('1');
     // the last event was "3.0" from the 15-minute chart (one decimal): 0.5 is below it
     expect(prices.last).toMatchObject({ first: '0.5', second: -1, four: 'mx' });
+    expect(prices.values.map((v) => v.first)).not.toContain('-3.5');
+    expect(chart.values.flatMap((list) => list.map((c) => c.closeText))).not.toContain('-3.5');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { KLineEntity } from '@/lib/kline';
 import { Api } from '@/config/app-config';
 import { clampDigits, Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, type JsonObject } from '@/lib/json';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { FrameCoalescer } from '@/platform/notifier';
 import { RequestServices } from '@/services/request-services';
@@ -66,11 +66,6 @@ function atLeast(a: string, b: string): boolean {
 
 /** The price with `digits` decimals, rounded half up; never an exponent. */
 const fixed = (text: string, digits: number) => new Dec(decimalOrZero(text)).toFixed(clampDigits(digits));
-
-/** The candle values of a push or an answer: the exact close text and the numbers the chart draws with. */
-function candleValue(value: JsonValue | undefined): { text: string; value: number } {
-  return decimalOrNone(value) ?? { text: '0', value: 0 };
-}
 
 interface History {
   rows: KLineBeanKline[];
@@ -449,7 +444,9 @@ export class KlineDateService {
     if (s === undefined) return;
     const p = textOf(isJsonObject(data) ? data['p'] : undefined) ?? '';
     const m = textOf(isJsonObject(data) ? data['m'] : undefined) ?? '';
-    const price = candleValue(p);
+    const price = decimalOrNone(p);
+    // a price that is no number or below zero is no price: no candle closes at it
+    if (price === undefined || price.value < 0) return;
     for (const [key, stream] of this.klineStreams) {
       if (this.configs.get(key)?.symbolId !== s || key.includes('1s') || !stream.hasListener) continue;
       const last = this.originCaches.get(key)?.last;

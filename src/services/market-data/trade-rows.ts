@@ -9,7 +9,7 @@ const isDealAmount = (text: string | undefined) =>
 /**
  * The deals of a trade push ("order", "orderbook", "sorderbook"), one row or a
  * list of them. A row that is no object, or whose price or quantity is no
- * decimal or below zero, is dropped; `onDropped` hears why.
+ * decimal or below zero, or whose quantity is zero, is dropped; `onDropped` hears why.
  */
 export function readTradeRows(data: JsonValue, onDropped?: (why: string) => void): OrderbookBean[] {
   const rows = Array.isArray(data) ? data : [data];
@@ -20,7 +20,8 @@ export function readTradeRows(data: JsonValue, onDropped?: (why: string) => void
       continue;
     }
     const bean = OrderbookBean.fromJson(row);
-    if (isDealAmount(bean.p) && isDealAmount(bean.q)) deals.push(bean);
+    // a deal of no quantity did not happen
+    if (isDealAmount(bean.p) && isDealAmount(bean.q) && lessThanDecStr('0', bean.q!)) deals.push(bean);
     else onDropped?.(`trade row without a decimal price and quantity: ${bean.p ?? ''} ${bean.q ?? ''}`);
   }
   return deals;

@@ -245,7 +245,7 @@ describe('the payment-password sheets', () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
-  it('a refused password empties the boxes and shows the server’s text; the network error is left to the request layer', async () => {
+  it('a refused password empties the boxes and shows the server’s text; a lost check says so too', async () => {
     const toasts = toastLog();
     const close = vi.fn();
     const cleared = firstValueFrom(eventBus.on(ClearPayPwd));
@@ -260,7 +260,8 @@ describe('the payment-password sheets', () => {
       '000000',
       tradePwdChecks.verify(() => {}, close),
     );
-    expect(toasts).toEqual(['支付密码错误，还可输入4次']);
+    // the request layer's own alert comes only after several failures in a row
+    expect(toasts).toEqual(['支付密码错误，还可输入4次', '网络异常,请重试']);
     expect(close).not.toHaveBeenCalled();
     expect(loadingOpen()).toBe(false);
   });

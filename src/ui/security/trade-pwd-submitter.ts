@@ -2,7 +2,6 @@ import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { ClearPayPwd } from '@/lib/events';
 import { Global } from '@/app/global';
-import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';
@@ -14,10 +13,10 @@ export function isOpenTradePwd(): boolean {
   return Global.loginBloc?.loginInfo?.authInfo?.openTradePassword === '1';
 }
 
-/** A failure's text unless it is the network error, which the request layer reports by itself. */
+/** A failure's text; an empty one was settled by the request layer. */
 export function showCheckFailure(e: unknown): void {
   const text = failureText(e);
-  if (text !== localiseString('网络异常,请重试')) showErrorToast(text);
+  if (text !== '') showErrorToast(text);
 }
 
 /**

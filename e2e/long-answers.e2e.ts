@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const ROWS = 30_000;
+/** What the screens read of one list answer. */
+const BOUND = 1000;
+
+/** Answers a list request with `ROWS` rows built from the sandbox's own answer. */
+async function answerLong(page: Page, path: string, rows: (data: unknown) => unknown) {
+  await page.route(`**${path}`, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: unknown };
+    // the rows stand in for whatever the sandbox answered
+    await route.fulfill({ status: 200, json: { ...body, status: 200, data: rows(body.data) } });
+  });
+}
+
+const many = <T>(make: (i: number) => T) => Array.from({ length: ROWS }, (_, i) => make(i));
+
+/** Scrolls a list's box to its end. */
+const toEnd = (box: ReturnType<Page['getByTestId']>) =>
+  box.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+
+test('30,000 chat rooms: the first thousand are read and only the rows in view are drawn', async ({
+  page,
+  sandbox,
+}) => {
+  await answerLong(page, '/Chat/ChatCommon/chatList', () =>
+    many((i) => ({ chat_id: `g${i}`, chat_name: `房间${i}`, room_type: '1', unread_num: '0' })),
+  );
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  const rooms = page.getByTestId('chat-room');
+  await expect(rooms.first()).toBeVisible({ timeout: 20_000 });
+  expect(await rooms.count()).toBeLessThan(40);
+  // the list's scrolling box is the one right around the rows
+  const box = page.getByTestId('chat-room').first().locator('xpath=ancestor::*[3]');
+  await toEnd(box);
+  await expect(rooms.filter({ hasText: `房间${BOUND - 1}` })).toBeVisible();
+  await expect(rooms.filter({ hasText: `房间${BOUND}` })).toHaveCount(0);
+  expect(await rooms.count()).toBeLessThan(40);
+});
+
+test('30,000 OTC ads: the first thousand are read and only the rows in view are drawn', async ({ page, sandbox }) => {
+  await answerLong(page, '/Publics/adList', (data) => {
+    const d = data as { online_List: Record<string, unknown>[]; offline_list: unknown[] };
+    const first = d.online_List[0]!;
+    return { ...d, online_List: many((i) => ({ ...first, nick_name: `商户${i}` })), offline_list: [] };
+  });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  const ads = page.getByTestId('ad-cell');
+  // some 30 MB of answer are parsed first
+  await expect(ads.first()).toContainText('商户0', { timeout: 20_000 });
+  expect(await ads.count()).toBeLessThan(20);
+  await toEnd(page.getByTestId('ad-list').locator('xpath=..'));
+  await expect(ads.filter({ hasText: `商户${BOUND - 1}` })).toBeVisible();
+  await expect(ads.filter({ hasText: `商户${BOUND}` })).toHaveCount(0);
+});
+
+test('30,000 orders with one counterparty: the strip reads the first thousand and draws the rows in view', async ({
+  page,
+  sandbox,
+}) => {
+  await answerLong(page, '/SecretOtcV2/AppOrder/roomIngOrder', () =>
+    many((i) => ({ pay_order_id: String(900000 + i), order_no: `N${i}`, amount_money: '100' })),
+  );
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTCChat', userId: '20001', side: '2', nickname: 'AlphaOTC' });
+  const strip = page.getByTestId('order-strip');
+  await expect(strip.getByRole('button').first()).toContainText('N0', { timeout: 20_000 });
+  expect(await strip.getByRole('button').count()).toBeLessThan(20);
+  await toEnd(strip);
+  await expect(strip.getByRole('button', { name: new RegExp(`^N${BOUND - 1}\\b`) })).toBeVisible();
+  await expect(strip.getByRole('button', { name: new RegExp(`^N${BOUND}\\b`) })).toHaveCount(0);
+});

@@ -1,0 +1,42 @@
+import { useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import styles from './chat.module.css';
+
+/**
+ * The rows of a list in view only, inside the box that scrolls (the rows'
+ * parent): an answer may list thousands.
+ */
+export function VirtualRows<T>(props: {
+  items: readonly T[];
+  estimateSize: number;
+  keyOf: (item: T, index: number) => string;
+  row: (item: T) => ReactNode;
+}): ReactNode {
+  const { items, row, keyOf } = props;
+  const rowsRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtual = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => rowsRef.current?.parentElement ?? null,
+    estimateSize: () => props.estimateSize,
+    overscan: 8,
+  });
+  return (
+    <div ref={rowsRef} style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      {virtual.getVirtualItems().map((v) => {
+        const item = items[v.index]!;
+        return (
+          <div
+            key={keyOf(item, v.index)}
+            data-index={v.index}
+            ref={virtual.measureElement}
+            className={styles.virtualRow}
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            {row(item)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
