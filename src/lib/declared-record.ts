@@ -1,4 +1,4 @@
-import { isJsonObject, orderedEntries, orderedObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from './json';
 import {
   decimalAt,
   decimalJson,
@@ -264,3 +264,40 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
     Base: Base as unknown as DeclaredRecord<F>['Base'],
   };
 }
+
+/**
+ * Readings of a whole answer's "data", for endpoint declarations. Each one
+ * says once how lenient it is, so that a caller gets a typed value and never
+ * looks into the JSON itself.
+ */
+export const answers = {
+  /** No caller reads the answer; a caller that comes to need it declares its record. */
+  unread: (_data: JsonValue | undefined): void => undefined,
+  /** One record; an answer that is not an object is refused with a TypeError. */
+  record:
+    <T>(codec: Codec<T>) =>
+    (data: JsonValue | undefined): T =>
+      codec.fromJson(data ?? null),
+  /** One record, or none when the answer is not an object. */
+  recordOrNone:
+    <T>(codec: Codec<T>) =>
+    (data: JsonValue | undefined): T | undefined =>
+      isJsonObject(data) ? codec.fromJson(data) : undefined,
+  /** A list of records, or none when the answer is not a list. */
+  listOrNone:
+    <T>(codec: Codec<T>) =>
+    (data: JsonValue | undefined): T[] | undefined =>
+      Array.isArray(data) ? data.map((e) => codec.fromJson(e)) : undefined,
+  /** A list of records; an answer that is not a list has no rows. */
+  listOrEmpty:
+    <T>(codec: Codec<T>) =>
+    (data: JsonValue | undefined): T[] =>
+      Array.isArray(data) ? data.map((e) => codec.fromJson(e)) : [],
+  /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
+  text: (data: JsonValue | undefined): string | undefined => textOf(data),
+  /**
+   * The lossless JSON as it came: only for endpoints whose readers are not
+   * declared yet. Every use is one more record to write.
+   */
+  asJson: (data: JsonValue | undefined): JsonValue | undefined => data,
+};

@@ -1,3 +1,4 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
@@ -56,6 +57,7 @@ export const accountCatalogue = {
       area: a.area,
       ...captchaForm(a),
     }),
+    decode: answers.asJson,
   }),
   loginCheckPwd: endpoint({
     path: '/V4/UCenter/Login/checkPassword',
@@ -65,6 +67,7 @@ export const accountCatalogue = {
       pwd: passwordDigest(a.pwd),
       token_login: a.tokenLogin,
     }),
+    decode: answers.asJson,
   }),
   /** Only when the account asked for a security verification. */
   loginCheckSafetyVerify: endpoint({
@@ -75,12 +78,14 @@ export const accountCatalogue = {
       token_verify: a.tokenVerify,
       token_login: a.tokenLogin,
     }),
+    decode: answers.unread,
   }),
   /** The answer's data is the login record. */
   universalLoginV4: endpoint({
     path: '/V4/UCenter/Login/universal',
     project: ApiProject.ucenter,
     fields: (a: { loginName: Text; tokenLogin: Text }) => ({ login_name: a.loginName, token_login: a.tokenLogin }),
+    decode: answers.asJson,
   }),
 
   // ---- registration ----
@@ -88,6 +93,7 @@ export const accountCatalogue = {
     path: '/V4/UCenter/Register/checkAccount',
     project: ApiProject.ucenter,
     fields: (a: { username: Text } & CaptchaResult) => ({ username: a.username, ...captchaForm(a) }),
+    decode: answers.asJson,
   }),
   /** The checks spell the key "inviteCode"; the registration itself "invite_code". */
   registerCheckEmail: endpoint({
@@ -98,6 +104,7 @@ export const accountCatalogue = {
       inviteCode: a.inviteCode,
       ...captchaForm(a),
     }),
+    decode: answers.asJson,
   }),
   registerCheckMobile: endpoint({
     path: '/V4/UCenter/Register/checkMobile',
@@ -108,11 +115,13 @@ export const accountCatalogue = {
       inviteCode: a.inviteCode,
       ...captchaForm(a),
     }),
+    decode: answers.asJson,
   }),
   sendSignUpEmailCode: endpoint({
     path: '/V4/UCenter/Register/emailCode',
     project: ApiProject.ucenter,
     fields: (a: { email: Text; tokenRegister: Text }) => ({ email: a.email, token_register: a.tokenRegister }),
+    decode: answers.unread,
   }),
   sendSignUpSmsCode: endpoint({
     path: '/V4/UCenter/Register/mobileCode',
@@ -122,6 +131,7 @@ export const accountCatalogue = {
       mobile: a.mobile,
       token_register: a.tokenRegister,
     }),
+    decode: answers.unread,
   }),
   registerCheckEmailCode: endpoint({
     path: '/V4/UCenter/Register/checkEmailCode',
@@ -131,6 +141,7 @@ export const accountCatalogue = {
       email_code: a.emailCode,
       token_register: a.tokenRegister,
     }),
+    decode: answers.unread,
   }),
   registerCheckMobileCode: endpoint({
     path: '/V4/UCenter/Register/checkMobileCode',
@@ -141,6 +152,7 @@ export const accountCatalogue = {
       mobile_code: a.mobileCode,
       token_register: a.tokenRegister,
     }),
+    decode: answers.unread,
   }),
   registerByAccount: endpoint({
     path: '/V4/UCenter/Register/account',
@@ -151,6 +163,7 @@ export const accountCatalogue = {
       token_register: a.tokenRegister,
       invite_code: a.inviteCode,
     }),
+    decode: answers.asJson,
   }),
   registerByEmail: endpoint({
     path: '/V4/UCenter/Register/email',
@@ -163,6 +176,7 @@ export const accountCatalogue = {
       scenes: a.scenes,
       openinstall_channel_code: '',
     }),
+    decode: answers.asJson,
   }),
   registerByMobile: endpoint({
     path: '/V4/UCenter/Register/mobile',
@@ -185,6 +199,7 @@ export const accountCatalogue = {
       scenes: a.scenes,
       openinstall_channel_code: '',
     }),
+    decode: answers.asJson,
   }),
 
   // ---- password recovery ----
@@ -194,6 +209,7 @@ export const accountCatalogue = {
     project: ApiProject.ucenter,
     fields: (a: { loginName: Text; tokenLogin: Text }) => ({ login_name: a.loginName, token_login: a.tokenLogin }),
     timeOut: forgetTimeOutSeconds,
+    decode: answers.asJson,
   }),
   forgetCheckSafetyVerify: endpoint({
     path: '/V4/UCenter/Forget/checkSafetyVerify',
@@ -203,6 +219,7 @@ export const accountCatalogue = {
       token_verify: a.tokenVerify,
       token_forget: a.tokenForget,
     }),
+    decode: answers.asJson,
   }),
   forgetRsetPwd: endpoint({
     path: '/V4/UCenter/Forget/resetPwd',
@@ -212,10 +229,11 @@ export const accountCatalogue = {
       pwd: passwordDigest(a.pwd),
       token_forget: a.tokenForget,
     }),
+    decode: answers.unread,
   }),
 
   // ---- user record, profile and account ----
-  getUserInfo: endpoint({ path: '/V4/UCenter/User/getMergeInfo', project: ApiProject.ucenter }),
+  getUserInfo: endpoint({ path: '/V4/UCenter/User/getMergeInfo', project: ApiProject.ucenter, decode: answers.asJson }),
   /** Sends only the items given and not empty; callers change one at a time. */
   updateUserInfo: endpoint({
     path: '/V4/UCenter/User/update',
@@ -227,6 +245,7 @@ export const accountCatalogue = {
       if (a.intro) form.set('intro', a.intro);
       return form;
     },
+    decode: answers.asJson,
   }),
   /** The receiver of an internal transfer; the keys that do not apply go out empty. */
   getNickname: endpoint({
@@ -239,12 +258,14 @@ export const accountCatalogue = {
       area: a.area,
       mobile: a.mobile,
     }),
+    decode: answers.asJson,
   }),
-  loginOut: endpoint({ path: '/V4/UCenter/User/loginOut', project: ApiProject.ucenter }),
+  loginOut: endpoint({ path: '/V4/UCenter/User/loginOut', project: ApiProject.ucenter, decode: answers.asJson }),
   deleteAccount: endpoint({
     path: '/V4/UCenter/User/del',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
 
   // ---- security verification (each answer holds the "token_verify") ----
@@ -253,24 +274,28 @@ export const accountCatalogue = {
     project: ApiProject.ucenter,
     fields: (a: { googleCode: Text; type: Text; params?: Fields }) =>
       ownThen({ google_code: a.googleCode, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   safetyVerifyMobile: endpoint({
     path: '/V4/UCenter/User/safetyVerifyMobile',
     project: ApiProject.ucenter,
     fields: (a: { mobileCode: Text; type: Text; params?: Fields }) =>
       ownThen({ mobile_code: a.mobileCode, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   safetyVerifyEmail: endpoint({
     path: '/V4/UCenter/User/safetyVerifyEmail',
     project: ApiProject.ucenter,
     fields: (a: { emailCode: Text; type: Text; params?: Fields }) =>
       ownThen({ email_code: a.emailCode, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   /** The answer's "publicKey" is the request for the passkey assertion. */
   verifyPassArgs: endpoint({
     path: '/V4/UCenter/User/verifyPassKeyArgs',
     project: ApiProject.ucenter,
     fields: (params?: Fields) => copyOf(params),
+    decode: answers.asJson,
   }),
   /** `passKey` is the Base64 of the assertion's text. */
   safetyVerifyPassKey: endpoint({
@@ -278,21 +303,28 @@ export const accountCatalogue = {
     project: ApiProject.ucenter,
     fields: (a: { passKey: Text; type: Text; params?: Fields }) =>
       ownThen({ pass_key: a.passKey, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   /** Sends the SMS code for a scene; the scene wins over a "type" in the caller's map. */
   verifyMobileCode: endpoint({
     path: '/V4/UCenter/User/verifyMobileCode',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; type: Text }) => fieldsThen(a.params, { type: a.type }),
+    decode: answers.asJson,
   }),
   verifyEmailCode: endpoint({
     path: '/V4/UCenter/User/verifyEmailCode',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; type: Text }) => fieldsThen(a.params, { type: a.type }),
+    decode: answers.asJson,
   }),
 
   // ---- security settings ----
-  getGoogleSecret: endpoint({ path: '/V4/UCenter/User/bindGoogleCode', project: ApiProject.ucenter }),
+  getGoogleSecret: endpoint({
+    path: '/V4/UCenter/User/bindGoogleCode',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
   bindGoogleVerify: endpoint({
     path: '/V4/UCenter/User/bindGoogle',
     project: ApiProject.ucenter,
@@ -302,6 +334,7 @@ export const accountCatalogue = {
       type: scene.bindGoogle,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   updateGoogleVerify: endpoint({
     path: '/V4/UCenter/User/changeGoogle',
@@ -312,16 +345,19 @@ export const accountCatalogue = {
       type: scene.changeGoogle,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   openGoogleVerify: endpoint({
     path: '/V4/UCenter/User/openGoogle',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.openGoogle, token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
   closeGoogleVerify: endpoint({
     path: '/V4/UCenter/User/closeGoogle',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.closeGoogle, token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
   /** The SMS code to a new number, for binding and for changing. */
   bindMobileCode: endpoint({
@@ -332,6 +368,7 @@ export const accountCatalogue = {
       mobile: a.mobile,
       ...captchaForm(a),
     }),
+    decode: answers.unread,
   }),
   bindMobile: endpoint({
     path: '/V4/UCenter/User/bindMobile',
@@ -343,6 +380,7 @@ export const accountCatalogue = {
       type: scene.bindMobile,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   updateMobile: endpoint({
     path: '/V4/UCenter/User/changeMobile',
@@ -354,12 +392,14 @@ export const accountCatalogue = {
       type: scene.changeMobile,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The e-mail code to a new address, for binding and for changing. */
   bindEmailCode: endpoint({
     path: '/V4/UCenter/User/bindEmailCode',
     project: ApiProject.ucenter,
     fields: (email: Text) => ({ email }),
+    decode: answers.unread,
   }),
   bindEmail: endpoint({
     path: '/V4/UCenter/User/bindEmail',
@@ -370,6 +410,7 @@ export const accountCatalogue = {
       type: scene.bindEmail,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   changeEmail: endpoint({
     path: '/V4/UCenter/User/changeEmail',
@@ -380,6 +421,7 @@ export const accountCatalogue = {
       type: scene.changeEmail,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The login password. */
   updatePassword: endpoint({
@@ -391,6 +433,7 @@ export const accountCatalogue = {
       type: scene.changeLoginPassword,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   /** The first payment password. */
   setTradePwd: endpoint({
@@ -400,11 +443,13 @@ export const accountCatalogue = {
       trade_pwd: passwordDigest(a.tradePwd),
       confirm_trade_pwd: passwordDigest(a.confirmTradePwd),
     }),
+    decode: answers.unread,
   }),
   verifyTradePwd: endpoint({
     path: '/V4/UCenter/User/checkTradePwd',
     project: ApiProject.ucenter,
     fields: (tradePwd: Text) => ({ trade_pwd: passwordDigest(tradePwd) }),
+    decode: answers.unread,
   }),
   resetTradePwdV4: endpoint({
     path: '/V4/UCenter/User/resetTradePwd',
@@ -415,12 +460,14 @@ export const accountCatalogue = {
       type: scene.resetTradePassword,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   /** The second verification of transfers out. */
   openSecondVerificationV4: endpoint({
     path: '/V4/UCenter/User/openSecondVerification',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.openSecondVerification, token_verify: tokenVerify }),
+    decode: answers.asJson,
   }),
   closeSecondVerificationV4: endpoint({
     path: '/V4/UCenter/User/closeSecondVerification',
@@ -429,6 +476,7 @@ export const accountCatalogue = {
       type: scene.closeSecondVerification,
       token_verify: tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The 24-hour transfer-out limit of a coin. */
   updatePayLimit: endpoint({
@@ -440,6 +488,7 @@ export const accountCatalogue = {
       type: scene.changePayLimit,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The answer's "publicKey" is the request for creating a platform passkey. */
   openPassArgs: endpoint({
@@ -451,6 +500,7 @@ export const accountCatalogue = {
       authenticator_attachment: '0',
       type_format: '6',
     }),
+    decode: answers.asJson,
   }),
   /** `passKey` is the Base64 of the created credential's text. */
   openPassKey: endpoint({
@@ -463,20 +513,23 @@ export const accountCatalogue = {
       token_verify: a.tokenVerify,
       phone_type: 'android',
     }),
+    decode: answers.unread,
   }),
 
   // ---- passkeys, devices, limits and messages ----
-  passKeyList: endpoint({ path: '/V4/UCenter/UserPassKey/list', project: ApiProject.ucenter }),
+  passKeyList: endpoint({ path: '/V4/UCenter/UserPassKey/list', project: ApiProject.ucenter, decode: answers.asJson }),
   closePassKey: endpoint({
     path: '/V4/UCenter/UserPassKey/close',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ phone_type: 'android', token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
   emailDeviceList: endpoint({
     path: '/V3/UCenter/UserDevices/list',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; page: Int; pageSize: Int }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
   removeDevice: endpoint({
     path: '/V4/UCenter/UserDevices/destroy',
@@ -486,20 +539,43 @@ export const accountCatalogue = {
       token_verify: a.tokenVerify,
       type: scene.removeDevice,
     }),
+    decode: answers.unread,
   }),
-  openMailNotice: endpoint({ path: '/V3/UCenter/UserDevices/openMailNotice', project: ApiProject.ucenter }),
+  openMailNotice: endpoint({
+    path: '/V3/UCenter/UserDevices/openMailNotice',
+    project: ApiProject.ucenter,
+    decode: answers.unread,
+  }),
   closeMailNotice: endpoint({
     path: '/V4/UCenter/UserDevices/closeMailNotice',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ token_verify: tokenVerify, type: scene.closeMailNotice }),
+    decode: answers.unread,
   }),
-  get24HourPayLimitNum: endpoint({ path: '/UCenter/Security/get24HourPayNum', project: ApiProject.ucenter }),
-  transferMobileCode: endpoint({ path: '/V3/UCenter/User/transferMobileCode', project: ApiProject.ucenter }),
-  transferEmailCode: endpoint({ path: '/V3/UCenter/User/transferEmailCode', project: ApiProject.ucenter }),
+  get24HourPayLimitNum: endpoint({
+    path: '/UCenter/Security/get24HourPayNum',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
+  transferMobileCode: endpoint({
+    path: '/V3/UCenter/User/transferMobileCode',
+    project: ApiProject.ucenter,
+    decode: answers.unread,
+  }),
+  transferEmailCode: endpoint({
+    path: '/V3/UCenter/User/transferEmailCode',
+    project: ApiProject.ucenter,
+    decode: answers.unread,
+  }),
   verifyLoginPwd: endpoint({
     path: '/UCenter/Security/checkLoginPwd',
     project: ApiProject.ucenter,
     fields: (password: Text) => ({ password: passwordDigest(password) }),
+    decode: answers.unread,
   }),
-  superMessageList: endpoint({ path: '/UCenter/SuperMessage/index', project: ApiProject.ucenter }),
+  superMessageList: endpoint({
+    path: '/UCenter/SuperMessage/index',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
 };

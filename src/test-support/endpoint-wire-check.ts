@@ -45,7 +45,10 @@ export function callerFields(fields: [string, unknown][]): [string, unknown][] {
 export async function sendOnce(h: Harness, call: () => Promise<unknown>): Promise<SentRequest> {
   const before = (await h.requests()).length;
   vi.mocked(postRequest).mockClear();
-  await call();
+  // the sandbox answers every request with empty data, which a strict record refuses: only the request counts here
+  await call().catch((e: unknown) => {
+    if (!(e instanceof TypeError)) throw e;
+  });
   const sent = (await h.requests()) as unknown as SentRequest[];
   if (sent.length !== before + 1) throw new Error(`expected one request, the sandbox saw ${sent.length - before}`);
   return sent.at(-1)!;

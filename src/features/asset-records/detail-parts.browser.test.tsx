@@ -45,7 +45,7 @@ describe('the detail row cell', () => {
 
 describe('the remark editor', () => {
   it('counts down from 40 while typing, takes no 41st character, and saves a valid text once', async () => {
-    const save = vi.spyOn(RequestServices, 'setAssetsLogRemark').mockResolvedValue(null);
+    const save = vi.spyOn(RequestServices, 'setAssetsLogRemark').mockResolvedValue(undefined);
     const saved = vi.fn();
     const close = vi.fn();
     renderThemed(<EditRemarkDialog remark="" aorId="a1" assetsType="2" onSaved={saved} close={close} />);
