@@ -149,6 +149,34 @@ export function list<T>(key: string, codec: Codec<T>, options?: Options): Field<
   );
 }
 
+/** A lenient list of records: anything but a list reads as none; every element is read by the codec. */
+export function listOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? v.map((e) => codec.fromJson(e)) : undefined;
+    },
+    (v) => v?.map(writeRecord),
+    options,
+  );
+}
+
+/** A lenient nested record: anything but an object reads as none. */
+export function nestedOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return isJsonObject(v) ? codec.fromJson(v) : undefined;
+    },
+    (v) => (v === undefined ? undefined : writeRecord(v)),
+    options,
+  );
+}
+
 /** An object whose keys are data: its entries in the order received. */
 export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<Map<string, T> | undefined> {
   return field(
@@ -293,6 +321,20 @@ export const answers = {
     <T>(codec: Codec<T>) =>
     (data: JsonValue | undefined): T[] =>
       Array.isArray(data) ? data.map((e) => codec.fromJson(e)) : [],
+  /** The list under `key` of an object answer; none when the answer is no object or the member no list. */
+  listIn:
+    <T>(key: string, codec: Codec<T>) =>
+    (data: JsonValue | undefined): T[] | undefined => {
+      const rows = isJsonObject(data) ? data[key] : undefined;
+      return Array.isArray(rows) ? rows.map((e) => codec.fromJson(e)) : undefined;
+    },
+  /** The object elements of the list under `key`; an answer without such a list has no rows. */
+  objectsIn:
+    <T>(key: string, codec: Codec<T>) =>
+    (data: JsonValue | undefined): T[] => {
+      const rows = isJsonObject(data) ? data[key] : undefined;
+      return Array.isArray(rows) ? rows.filter(isJsonObject).map((e) => codec.fromJson(e)) : [];
+    },
   /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
   text: (data: JsonValue | undefined): string | undefined => textOf(data),
   /**

@@ -225,13 +225,6 @@ export const copyTradingCatalogue = {
     }),
     decode: answers.unread,
   }),
-  /** `type` "1" or "2" is the direction of the transfer. */
-  leaderTransfer: endpoint({
-    path: '/leader/transfer',
-    project: ApiProject.contract,
-    fields: (a: { amount: Text; type: Text }) => ({ amount: a.amount, type: a.type, item_id: usdtItemId }),
-    decode: answers.asJson,
-  }),
   leaderTransferLog: endpoint({
     path: '/leader/transferLog',
     project: ApiProject.contract,
@@ -304,17 +297,6 @@ export const copyTradingCatalogue = {
     project: ApiProject.contract,
     fields: (traderId: Text) => ({ trader_id: traderId }),
     decode: answers.unread,
-  }),
-  followerTransfer: endpoint({
-    path: '/follower/transfer',
-    project: ApiProject.contract,
-    fields: (a: { traderId: Text; amount: Text; type: Text }) => ({
-      trader_id: a.traderId,
-      amount: a.amount,
-      type: a.type,
-      item_id: usdtItemId,
-    }),
-    decode: answers.asJson,
   }),
   followerTransferLog: endpoint({
     path: '/follower/transferLog',

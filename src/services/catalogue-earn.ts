@@ -1,7 +1,7 @@
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import { fieldsThen, int, isLoggedIn, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
+import { fieldsThen, int, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
 
 /** The USDT item that pays mining electricity. */
 const usdtItemId = '10007';
@@ -14,41 +14,9 @@ export const earnCatalogue = {
     project: ApiProject.app,
     decode: answers.asJson,
   }),
-  getFEFinanceRecAssetsList: endpoint({
-    path: '/Fm/Publics/itemRecommand',
-    project: ApiProject.app,
-    decode: answers.asJson,
-  }),
   feFinanceRecProductList: endpoint({
     path: '/Fm/Publics/recommandProductList',
     project: ApiProject.app,
-    decode: answers.asJson,
-  }),
-  feFinanceProductList: endpoint({
-    path: '/Fm/Publics/productList',
-    project: ApiProject.app,
-    fields: (a: { productType?: Text } = {}) => ({ product_type: a.productType }),
-    decode: answers.asJson,
-  }),
-  getFEProductInfo: endpoint({
-    path: '/Fm/Publics/getProductInfo',
-    project: ApiProject.app,
-    fields: (productId: Text) => ({ product_id: productId }),
-    decode: answers.asJson,
-  }),
-  getUserAutoSubscriptionList: endpoint({
-    path: '/Fm/Users/userAutoSubscriptionList',
-    project: ApiProject.app,
-    decode: answers.asJson,
-  }),
-  buyFEFinanceProduct: endpoint({
-    path: '/Fm/Users/subscription',
-    project: ApiProject.app,
-    fields: (a: { subProductId: Text; amount: Text; uvId?: Text }) => ({
-      sub_product_id: a.subProductId,
-      amount: a.amount,
-      uv_id: a.uvId,
-    }),
     decode: answers.asJson,
   }),
   sellFEFinanceProduct: endpoint({
@@ -56,97 +24,6 @@ export const earnCatalogue = {
     project: ApiProject.app,
     fields: (positionId: Text, a: { number?: Text } = {}) => ({ position_id: positionId, amount: a.number }),
     decode: answers.unread,
-  }),
-  getFEPositionInfo: endpoint({
-    path: '/Fm/Trace/positionInfo',
-    project: ApiProject.app,
-    fields: (positionId: Text) => ({ position_id: positionId }),
-    decode: answers.asJson,
-  }),
-  feAutoSubscription: endpoint({
-    path: '/Fm/Users/autoSubscription',
-    project: ApiProject.app,
-    fields: (a: { subProductId: Text; autoBuy: Text }) => ({ sub_product_id: a.subProductId, auto_buy: a.autoBuy }),
-    decode: answers.asJson,
-  }),
-  feFinanceApplyToBuy: endpoint({
-    path: '/Fm/Users/reserveRaise',
-    project: ApiProject.app,
-    fields: (productId: Text) => ({ product_id: productId }),
-    decode: answers.unread,
-  }),
-  /** `path` is one of the four "/Fm/Trace/" history paths, chosen by the history kind. */
-  getFinanceHistoryList: endpoint({
-    path: (a: { path: string; page: Int; pageSize: Int; productType: Text }) => a.path,
-    project: ApiProject.app,
-    fields: (a: { path: string; page: Int; pageSize: Int; productType: Text }) => ({
-      page: int(a.page),
-      page_size: int(a.pageSize),
-      product_type: a.productType,
-    }),
-    decode: answers.asJson,
-  }),
-
-  // ---- older earn screens ----
-  financeProductList: endpoint({
-    path: '/Publics/getFinanceList',
-    project: ApiProject.app,
-    fields: (a: { productType: Text; page: Int }) => ({
-      product_type: a.productType,
-      item_type: '',
-      page: int(a.page),
-      page_size: '10000',
-    }),
-    decode: answers.asJson,
-  }),
-  /** A visitor reads the public detail; a logged-in user the user's own. */
-  /** A visitor reads the public copy. */
-  getProductInfo: endpoint({
-    path: () => (isLoggedIn() ? '/App/Finances/getProductInfo' : '/Publics/getFinanceProductInfo'),
-    project: (_productId: Text) => (isLoggedIn() ? ApiProject.ucenter : ApiProject.app),
-    fields: (productId: Text) => ({ product_id: productId }),
-    decode: answers.asJson,
-  }),
-  buyFinanceProduct: endpoint({
-    path: '/App/Finances/buy',
-    project: ApiProject.ucenter,
-    fields: (a: { productId: Text; num: Text; uvId?: Text }) => ({
-      product_id: a.productId,
-      num: a.num,
-      uv_id: a.uvId,
-    }),
-    decode: answers.asJson,
-  }),
-  sellFinanceProduct: endpoint({
-    path: '/App/Finances/sell',
-    project: ApiProject.ucenter,
-    fields: (a: { ufpId: Text; num: Text }) => ({ ufp_id: a.ufpId, num: a.num }),
-    decode: answers.asJson,
-  }),
-  getPositionInfo: endpoint({
-    path: '/App/Finances/getPositionInfo',
-    project: ApiProject.ucenter,
-    fields: (ufpId: Text) => ({ ufp_id: ufpId }),
-    decode: answers.asJson,
-  }),
-  /** Without a product the switch applies to all products. */
-  setUserAutoBuyFinances: endpoint({
-    path: '/App/Finances/autoBuySwitch',
-    project: ApiProject.ucenter,
-    fields: (status: Text, a: { productId?: Text } = {}) => ({ status, product_id: a.productId }),
-    decode: answers.unread,
-  }),
-  getUserAutoBuyProductList: endpoint({
-    path: '/App/Finances/userAutoBuyProduct',
-    project: ApiProject.ucenter,
-    fields: (page: Int) => ({ page: int(page), page_size: '100000' }),
-    decode: answers.asJson,
-  }),
-  historyPositionList: endpoint({
-    path: '/App/Finances/historyPositionList',
-    project: ApiProject.ucenter,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), pageSize: int(a.pageSize) }),
-    decode: answers.asJson,
   }),
 
   // ---- launch pool and staking ----

@@ -112,13 +112,6 @@ export const userCentreCatalogue = {
     }),
     decode: answers.asJson,
   }),
-  /** Coupons usable for one earn product. */
-  getUserCard1: endpoint({
-    path: '/UserVoucher/getListV2',
-    project: ApiProject.ucenter,
-    fields: (relationId: Text) => ({ voucher_type: '1,2', relation_id: relationId, item_id: '' }),
-    decode: answers.asJson,
-  }),
   voucherActivate: endpoint({
     path: '/api/voucher/activate',
     project: ApiProject.apiuni,

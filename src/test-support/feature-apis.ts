@@ -1,0 +1,14 @@
+import { assetsApi } from '@/features/assets/api';
+import { earnApi } from '@/features/earn/api';
+
+/**
+ * The endpoints each feature declares for itself, for the tools and tests
+ * that need every declared endpoint at once (the wire table first). A name
+ * stands once across these and the service catalogues.
+ */
+export const featureApis = {
+  assetsApi,
+  earnApi,
+};
+
+export type FeatureApis = typeof featureApis;
