@@ -298,42 +298,50 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
  * says once how lenient it is, so that a caller gets a typed value and never
  * looks into the JSON itself.
  */
+/** A codec, or a declared record's table (read as a plain record). */
+type Reader<T> = Codec<T> | { read(json: JsonValue | undefined): T };
+
+const readerOf =
+  <T>(r: Reader<T>) =>
+  (json: JsonValue): T =>
+    'fromJson' in r ? r.fromJson(json) : r.read(json);
+
 export const answers = {
   /** No caller reads the answer; a caller that comes to need it declares its record. */
   unread: (_data: JsonValue | undefined): void => undefined,
   /** One record; an answer that is not an object is refused with a TypeError. */
   record:
-    <T>(codec: Codec<T>) =>
+    <T>(codec: Reader<T>) =>
     (data: JsonValue | undefined): T =>
-      codec.fromJson(data ?? null),
+      readerOf(codec)(data ?? null),
   /** One record, or none when the answer is not an object. */
   recordOrNone:
-    <T>(codec: Codec<T>) =>
+    <T>(codec: Reader<T>) =>
     (data: JsonValue | undefined): T | undefined =>
-      isJsonObject(data) ? codec.fromJson(data) : undefined,
+      isJsonObject(data) ? readerOf(codec)(data) : undefined,
   /** A list of records, or none when the answer is not a list. */
   listOrNone:
-    <T>(codec: Codec<T>) =>
+    <T>(codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] | undefined =>
-      Array.isArray(data) ? data.map((e) => codec.fromJson(e)) : undefined,
+      Array.isArray(data) ? data.map((e) => readerOf(codec)(e)) : undefined,
   /** A list of records; an answer that is not a list has no rows. */
   listOrEmpty:
-    <T>(codec: Codec<T>) =>
+    <T>(codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] =>
-      Array.isArray(data) ? data.map((e) => codec.fromJson(e)) : [],
+      Array.isArray(data) ? data.map((e) => readerOf(codec)(e)) : [],
   /** The list under `key` of an object answer; none when the answer is no object or the member no list. */
   listIn:
-    <T>(key: string, codec: Codec<T>) =>
+    <T>(key: string, codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] | undefined => {
       const rows = isJsonObject(data) ? data[key] : undefined;
-      return Array.isArray(rows) ? rows.map((e) => codec.fromJson(e)) : undefined;
+      return Array.isArray(rows) ? rows.map((e) => readerOf(codec)(e)) : undefined;
     },
   /** The object elements of the list under `key`; an answer without such a list has no rows. */
   objectsIn:
-    <T>(key: string, codec: Codec<T>) =>
+    <T>(key: string, codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] => {
       const rows = isJsonObject(data) ? data[key] : undefined;
-      return Array.isArray(rows) ? rows.filter(isJsonObject).map((e) => codec.fromJson(e)) : [];
+      return Array.isArray(rows) ? rows.filter(isJsonObject).map((e) => readerOf(codec)(e)) : [];
     },
   /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
   text: (data: JsonValue | undefined): string | undefined => textOf(data),

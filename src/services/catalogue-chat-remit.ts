@@ -1,36 +1,9 @@
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import {
-  fieldsThen,
-  int,
-  joined,
-  passwordDigest,
-  type ErrorFun,
-  type Fields,
-  type Int,
-  type Text,
-} from './catalogue-form';
+import { fieldsThen, int, joined, type Fields, type Int, type Text } from './catalogue-form';
 
 /** Every remittance path lives under "/ex". */
-
-/** The period filter of the pass-code packet records; "time" is always sent empty and the start goes as "stat_time". */
-interface RedCodeRecordQuery {
-  page: Int;
-  pageSize: Int;
-  statTime?: Text;
-  endTime?: Text;
-  itemId?: Text;
-}
-
-const redCodeRecordForm = (a: RedCodeRecordQuery) => ({
-  page: int(a.page),
-  page_size: int(a.pageSize),
-  time: '',
-  stat_time: a.statTime,
-  end_time: a.endTime,
-  item_id: a.itemId,
-});
 
 /** How a remittance customer can be reached. */
 interface Contact {
@@ -69,18 +42,6 @@ export const chatRemitCatalogue = {
     project: ApiProject.app,
     fields: () => ({ page: '', page_size: '10000' }),
     decode: answers.asJson,
-  }),
-  chatRoomDetailByM: endpoint({
-    path: '/Chat/GroupChat/joinRoomInfo',
-    project: ApiProject.app,
-    fields: (m: Text) => ({ m }),
-    decode: answers.asJson,
-  }),
-  joinChatGroup: endpoint({
-    path: '/Chat/GroupChat/joinRoomRequest',
-    project: ApiProject.app,
-    fields: (m: Text) => ({ m }),
-    decode: answers.unread,
   }),
   chatRoomDetail: endpoint({
     path: '/Chat/GroupChat/getChatRoomShowInfo',
@@ -139,132 +100,6 @@ export const chatRemitCatalogue = {
       chat_name: a.chatName,
       remark: a.remark,
     }),
-    decode: answers.asJson,
-  }),
-
-  // ---- pass-code red packets ----
-  sendPasscodeRedBag: endpoint({
-    path: '/RedCode/Action/sendRedCode',
-    project: ApiProject.app,
-    fields: (a: {
-      packetType: Text;
-      totalNum: Text;
-      amount: Text;
-      tradePassword: Text;
-      content: Text;
-      settlementItemId: Text;
-      limitIds: readonly string[];
-    }) => ({
-      packet_type: a.packetType,
-      total_num: a.totalNum,
-      amount: a.amount,
-      trade_password: passwordDigest(a.tradePassword),
-      content: a.content,
-      settlement_item_id: a.settlementItemId,
-      limit_ids: a.limitIds.join(','),
-    }),
-    decode: answers.asJson,
-  }),
-  getConditionLimitList: endpoint({
-    path: '/RedCode/Action/getConditionLimitList',
-    project: ApiProject.app,
-    decode: answers.asJson,
-  }),
-  /** What the user would receive for a pass code. */
-  grabPasscodeRedBagPrompt: endpoint({
-    path: '/RedCode/Trace/promptGrabRedCode',
-    project: ApiProject.app,
-    fields: (codeWord: Text) => ({ code_word: codeWord }),
-    decode: answers.asJson,
-  }),
-  grabPasscodeRedBag: endpoint({
-    path: '/RedCode/Action/grabRedCode',
-    project: ApiProject.app,
-    fields: (codeWord: Text, _a: { errorFun?: ErrorFun } = {}) => ({ code_word: codeWord }),
-    errorFun: (_codeWord: Text, a: { errorFun?: ErrorFun } = {}) => a.errorFun,
-    decode: answers.asJson,
-  }),
-  passcodeRedBagDetail: endpoint({
-    path: '/RedCode/Action/getRedPacketInfo',
-    project: ApiProject.app,
-    fields: (codeId: Text) => ({ code_id: codeId }),
-    decode: answers.asJson,
-  }),
-  mySendRedCode: endpoint({
-    path: '/RedCode/Action/mySendRedCode',
-    project: ApiProject.app,
-    fields: (a: RedCodeRecordQuery) => redCodeRecordForm(a),
-    decode: answers.asJson,
-  }),
-  myGrabRedCode: endpoint({
-    path: '/RedCode/Action/myGrabRedCode',
-    project: ApiProject.app,
-    fields: (a: RedCodeRecordQuery) => redCodeRecordForm(a),
-    decode: answers.asJson,
-  }),
-  /** Tagged with the time of the call, so the caller can tell answers of overlapping loads apart. */
-  myRedCodeRecord: endpoint({
-    path: '/RedCode/Action/myRedCodeRecord',
-    project: ApiProject.app,
-    uniqueId: () => String(Date.now()),
-    decode: answers.asJson,
-  }),
-
-  // ---- group red packets ----
-  sendRedBag: endpoint({
-    path: '/RedPacket/Action/sendRedPacket',
-    project: ApiProject.app,
-    fields: (a: {
-      chatId: Text;
-      packetType: Text;
-      totalNum: Text;
-      amount: Text;
-      content: Text;
-      settlementItemId: Text;
-    }) => ({
-      chat_id: a.chatId,
-      packet_type: a.packetType,
-      total_num: a.totalNum,
-      amount: a.amount,
-      content: a.content,
-      settlement_item_id: a.settlementItemId,
-    }),
-    decode: answers.unread,
-  }),
-  grabRedBag: endpoint({
-    path: '/RedPacket/Action/grabRedPacket',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; packetId: Text }) => ({ chat_id: a.chatId, packet_id: a.packetId }),
-    decode: answers.asJson,
-  }),
-  redBagDetail: endpoint({
-    path: '/RedPacket/Trace/packetInfo',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; packetId: Text }) => ({ chat_id: a.chatId, packet_id: a.packetId }),
-    decode: answers.asJson,
-  }),
-  /** Who grabbed a packet. */
-  redBagRecordList: endpoint({
-    path: '/RedPacket/Trace/packetGrabUserList',
-    project: ApiProject.app,
-    fields: (a: { packetId: Text; chatId: Text; page: Int; pageSize: Int }) => ({
-      packet_id: a.packetId,
-      chat_id: a.chatId,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-    }),
-    decode: answers.asJson,
-  }),
-  redBagSendRecordList: endpoint({
-    path: '/RedPacket/Trace/historySendRedPacket',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
-  }),
-  redBagReceiverRecordList: endpoint({
-    path: '/RedPacket/Trace/historyGrabRedPacket',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
     decode: answers.asJson,
   }),
 

@@ -1,5 +1,6 @@
 import { assetsApi } from '@/features/assets/api';
 import { earnApi } from '@/features/earn/api';
+import { redPacketsApi } from '@/features/red-packets/api';
 
 /**
  * The endpoints each feature declares for itself, for the tools and tests
@@ -9,6 +10,7 @@ import { earnApi } from '@/features/earn/api';
 export const featureApis = {
   assetsApi,
   earnApi,
+  redPacketsApi,
 };
 
 export type FeatureApis = typeof featureApis;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { failureText } from '@/services/request-transport';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
@@ -11,6 +10,7 @@ import { openGroupDetail } from './navigation';
 import { RedBagDetailEntity } from './records';
 import { Avatar } from './avatar';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {
@@ -43,11 +43,11 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
     if (opening) return;
     setOpening(true);
     try {
-      const data = await RequestServices.grabRedBag({
+      const grabbed = await redPacketsApi.grabRedBag({
         chatId: bagDetail.chatId ?? '',
         packetId: bagDetail.packetId ?? '',
       });
-      if (open.current) setBagDetail(RedBagDetailEntity.fromJson(data));
+      if (open.current) setBagDetail(grabbed);
     } catch (e) {
       showErrorToast(failureText(e));
     } finally {
@@ -132,7 +132,7 @@ export async function openGroupRedPacket(a: { chatId: string; packetId: string }
   const loading = showFullScreenLoading();
   let record: RedBagDetailEntity;
   try {
-    record = RedBagDetailEntity.fromJson(await RequestServices.redBagDetail(a));
+    record = await redPacketsApi.redBagDetail(a);
     loading.close();
   } catch (e) {
     loading.close();
