@@ -1,25 +1,25 @@
-import { answers } from '@/lib/declared-record';
+import { answers, declareRecord, nestedOrNone } from '@/lib/declared-record';
+import { LoginInfo } from '@/lib/login-info';
+import { PayLimit } from '@/lib/pay-limit';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
-import { copyOf, fieldsThen, int, ownThen, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
+import {
+  captchaForm,
+  copyOf,
+  fieldsThen,
+  int,
+  ownThen,
+  passwordDigest,
+  type Fields,
+  type Int,
+  type Text,
+} from './catalogue-form';
+
+import type { CaptchaResult } from './catalogue-form';
+export type { CaptchaResult };
 
 // Every account call goes to the user centre (the transport's default project).
-
-/** The four values of a passed captcha, sent as the captcha returned them. */
-export interface CaptchaResult {
-  lotNumber: Text;
-  passToken: Text;
-  captchaOutput: Text;
-  genTime: Text;
-}
-
-const captchaForm = (a: CaptchaResult) => ({
-  lot_number: a.lotNumber,
-  pass_token: a.passToken,
-  captcha_output: a.captchaOutput,
-  gen_time: a.genTime,
-});
 
 /**
  * Security scenes: the number in "type" that tells the server what the
@@ -43,197 +43,28 @@ const scene = {
   closeMailNotice: '32',
 } as const;
 
-/** The password recovery's first step may take longer than the usual 15 s. */
-const forgetTimeOutSeconds = 10;
+/** The user record with the day's payment limit; a member that is no object reads as none. */
+const mergedUserInfo = declareRecord('MergedUserInfo', {
+  userInfo: nestedOrNone('user_info', LoginInfo),
+  payLimit: nestedOrNone('get24HourPayNum', PayLimit),
+}).Base;
 
 /** Login, registration, recovery, the user record and every security setting. Passwords go as their MD5 digest. */
 export const accountCatalogue = {
-  // ---- login ----
-  loginCheckAccount: endpoint({
-    path: '/V4/UCenter/Login/checkLoginName',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; area?: Text } & CaptchaResult) => ({
-      login_name: a.loginName,
-      area: a.area,
-      ...captchaForm(a),
-    }),
-    decode: answers.asJson,
-  }),
-  loginCheckPwd: endpoint({
-    path: '/V4/UCenter/Login/checkPassword',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; pwd: Text; tokenLogin: Text }) => ({
-      login_name: a.loginName,
-      pwd: passwordDigest(a.pwd),
-      token_login: a.tokenLogin,
-    }),
-    decode: answers.asJson,
-  }),
-  /** Only when the account asked for a security verification. */
-  loginCheckSafetyVerify: endpoint({
-    path: '/V4/UCenter/Login/checkSafetyVerify',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; tokenVerify: Text; tokenLogin: Text }) => ({
-      login_name: a.loginName,
-      token_verify: a.tokenVerify,
-      token_login: a.tokenLogin,
-    }),
-    decode: answers.unread,
-  }),
   /** The answer's data is the login record. */
   universalLoginV4: endpoint({
     path: '/V4/UCenter/Login/universal',
     project: ApiProject.ucenter,
     fields: (a: { loginName: Text; tokenLogin: Text }) => ({ login_name: a.loginName, token_login: a.tokenLogin }),
-    decode: answers.asJson,
-  }),
-
-  // ---- registration ----
-  registerCheckAccount: endpoint({
-    path: '/V4/UCenter/Register/checkAccount',
-    project: ApiProject.ucenter,
-    fields: (a: { username: Text } & CaptchaResult) => ({ username: a.username, ...captchaForm(a) }),
-    decode: answers.asJson,
-  }),
-  /** The checks spell the key "inviteCode"; the registration itself "invite_code". */
-  registerCheckEmail: endpoint({
-    path: '/V4/UCenter/Register/checkEmail',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; inviteCode?: Text } & CaptchaResult) => ({
-      email: a.email,
-      inviteCode: a.inviteCode,
-      ...captchaForm(a),
-    }),
-    decode: answers.asJson,
-  }),
-  registerCheckMobile: endpoint({
-    path: '/V4/UCenter/Register/checkMobile',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; inviteCode?: Text } & CaptchaResult) => ({
-      area: a.area,
-      mobile: a.mobile,
-      inviteCode: a.inviteCode,
-      ...captchaForm(a),
-    }),
-    decode: answers.asJson,
-  }),
-  sendSignUpEmailCode: endpoint({
-    path: '/V4/UCenter/Register/emailCode',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; tokenRegister: Text }) => ({ email: a.email, token_register: a.tokenRegister }),
-    decode: answers.unread,
-  }),
-  sendSignUpSmsCode: endpoint({
-    path: '/V4/UCenter/Register/mobileCode',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; tokenRegister: Text }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      token_register: a.tokenRegister,
-    }),
-    decode: answers.unread,
-  }),
-  registerCheckEmailCode: endpoint({
-    path: '/V4/UCenter/Register/checkEmailCode',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; emailCode: Text; tokenRegister: Text }) => ({
-      email: a.email,
-      email_code: a.emailCode,
-      token_register: a.tokenRegister,
-    }),
-    decode: answers.unread,
-  }),
-  registerCheckMobileCode: endpoint({
-    path: '/V4/UCenter/Register/checkMobileCode',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; mobileCode: Text; tokenRegister: Text }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      mobile_code: a.mobileCode,
-      token_register: a.tokenRegister,
-    }),
-    decode: answers.unread,
-  }),
-  registerByAccount: endpoint({
-    path: '/V4/UCenter/Register/account',
-    project: ApiProject.ucenter,
-    fields: (a: { username: Text; pwd: Text; tokenRegister: Text; inviteCode?: Text }) => ({
-      username: a.username,
-      pwd: passwordDigest(a.pwd),
-      token_register: a.tokenRegister,
-      invite_code: a.inviteCode,
-    }),
-    decode: answers.asJson,
-  }),
-  registerByEmail: endpoint({
-    path: '/V4/UCenter/Register/email',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; pwd: Text; tokenRegister: Text; inviteCode?: Text; scenes?: Text }) => ({
-      email: a.email,
-      pwd: passwordDigest(a.pwd),
-      token_register: a.tokenRegister,
-      invite_code: a.inviteCode,
-      scenes: a.scenes,
-      openinstall_channel_code: '',
-    }),
-    decode: answers.asJson,
-  }),
-  registerByMobile: endpoint({
-    path: '/V4/UCenter/Register/mobile',
-    project: ApiProject.ucenter,
-    fields: (a: {
-      area: Text;
-      mobile: Text;
-      pwd: Text;
-      tokenRegister: Text;
-      inviteCode?: Text;
-      productId?: Text;
-      scenes?: Text;
-    }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      pwd: passwordDigest(a.pwd),
-      token_register: a.tokenRegister,
-      invite_code: a.inviteCode,
-      product_id: a.productId,
-      scenes: a.scenes,
-      openinstall_channel_code: '',
-    }),
-    decode: answers.asJson,
-  }),
-
-  // ---- password recovery ----
-  /** The answer carries the account's security switches and the "token" and "token_forget" of the next steps. */
-  universalForgetV4: endpoint({
-    path: '/V4/UCenter/Forget/checkUniversal',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; tokenLogin: Text }) => ({ login_name: a.loginName, token_login: a.tokenLogin }),
-    timeOut: forgetTimeOutSeconds,
-    decode: answers.asJson,
-  }),
-  forgetCheckSafetyVerify: endpoint({
-    path: '/V4/UCenter/Forget/checkSafetyVerify',
-    project: ApiProject.ucenter,
-    fields: (a: { token: Text; tokenVerify: Text; tokenForget: Text }) => ({
-      token: a.token,
-      token_verify: a.tokenVerify,
-      token_forget: a.tokenForget,
-    }),
-    decode: answers.asJson,
-  }),
-  forgetRsetPwd: endpoint({
-    path: '/V4/UCenter/Forget/resetPwd',
-    project: ApiProject.ucenter,
-    fields: (a: { token: Text; pwd: Text; tokenForget: Text }) => ({
-      token: a.token,
-      pwd: passwordDigest(a.pwd),
-      token_forget: a.tokenForget,
-    }),
-    decode: answers.unread,
+    decode: answers.record(LoginInfo),
   }),
 
   // ---- user record, profile and account ----
-  getUserInfo: endpoint({ path: '/V4/UCenter/User/getMergeInfo', project: ApiProject.ucenter, decode: answers.asJson }),
+  getUserInfo: endpoint({
+    path: '/V4/UCenter/User/getMergeInfo',
+    project: ApiProject.ucenter,
+    decode: answers.recordOrNone(mergedUserInfo),
+  }),
   /** Sends only the items given and not empty; callers change one at a time. */
   updateUserInfo: endpoint({
     path: '/V4/UCenter/User/update',

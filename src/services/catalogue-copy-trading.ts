@@ -1,4 +1,4 @@
-import { answers } from '@/lib/declared-record';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
@@ -28,10 +28,17 @@ const usdtItemId = '10007';
 /** The chart period of a trader's profile charts, an integer. */
 type TraderChart = { traderId: Text; type: Int };
 
+/** The copy-trading switches of the user: how far the trader application stands. */
+const copyTraderConfig = declareRecord('CopyTraderConfig', { applicationStatus: text('application_status') }).Base;
+
 /** Copy trading: the trader square, a lead trader's desk and centre, and the follower's side. */
 export const copyTradingCatalogue = {
   // ---- trader square and profiles ----
-  copytraderConfig: endpoint({ path: '/CopyTrading/Common/index', project: ApiProject.app, decode: answers.asJson }),
+  copytraderConfig: endpoint({
+    path: '/CopyTrading/Common/index',
+    project: ApiProject.app,
+    decode: answers.recordOrNone(copyTraderConfig),
+  }),
   copytraderCarousel: endpoint({
     path: '/CopyTrading/Common/carousel',
     project: ApiProject.app,

@@ -1,4 +1,5 @@
 import { answers } from '@/lib/declared-record';
+import { FavorityEntity } from '@/lib/self-select-data';
 import { ApiProject } from '@/config/app-env';
 import { appPort } from './app-port';
 import type { FormMap } from './request-transport';
@@ -267,7 +268,11 @@ export const spotMarginCatalogue = {
   }),
 
   // ---- favourites and search ----
-  getSelfSelectList: endpoint({ path: '/Common/getOptionListV2', project: ApiProject.app, decode: answers.asJson }),
+  getSelfSelectList: endpoint({
+    path: '/Common/getOptionListV2',
+    project: ApiProject.app,
+    decode: answers.listOrNone(FavorityEntity),
+  }),
   /**
    * `option`: "1" add, "2" delete, "3" to the top. A visitor's favourites
    * are kept on the phone: the change goes to the session object and nothing

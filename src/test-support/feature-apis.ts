@@ -1,5 +1,6 @@
 import { assetsApi } from '@/features/assets/api';
 import { earnApi } from '@/features/earn/api';
+import { loginApi } from '@/features/login/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 
 /**
@@ -10,6 +11,7 @@ import { redPacketsApi } from '@/features/red-packets/api';
 export const featureApis = {
   assetsApi,
   earnApi,
+  loginApi,
   redPacketsApi,
 };
 
