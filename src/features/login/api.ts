@@ -3,7 +3,6 @@ import { answers, custom, declareRecord } from '@/lib/declared-record';
 import { LoginInfo } from '@/lib/login-info';
 import { endpoint } from '@/services/endpoint';
 import { captchaForm, passwordDigest, type CaptchaResult, type Text } from '@/services/catalogue-form';
-
 import { ForgetPasswordAccountInfoEntity, LoginStep1Entity } from './records';
 
 /** The password recovery's first step may take longer than the usual 15 s. */
