@@ -149,14 +149,22 @@ export function list<T>(key: string, codec: Codec<T>, options?: Options): Field<
   );
 }
 
+/** A codec, or a declared record's table (read as a plain record). */
+type Reader<T> = Codec<T> | { read(json: JsonValue | undefined): T };
+
+const readerOf =
+  <T>(r: Reader<T>) =>
+  (json: JsonValue): T =>
+    'fromJson' in r ? r.fromJson(json) : r.read(json);
+
 /** A lenient list of records: anything but a list reads as none; every element is read by the codec. */
-export function listOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
+export function listOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T[] | undefined> {
   return field(
     key,
     undefined,
     (o) => {
       const v = o[key];
-      return Array.isArray(v) ? v.map((e) => codec.fromJson(e)) : undefined;
+      return Array.isArray(v) ? v.map(readerOf(codec)) : undefined;
     },
     (v) => v?.map(writeRecord),
     options,
@@ -164,13 +172,13 @@ export function listOrNone<T>(key: string, codec: Codec<T>, options?: Options): 
 }
 
 /** A lenient nested record: anything but an object reads as none. */
-export function nestedOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T | undefined> {
+export function nestedOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T | undefined> {
   return field(
     key,
     undefined,
     (o) => {
       const v = o[key];
-      return isJsonObject(v) ? codec.fromJson(v) : undefined;
+      return isJsonObject(v) ? readerOf(codec)(v) : undefined;
     },
     (v) => (v === undefined ? undefined : writeRecord(v)),
     options,
@@ -298,14 +306,6 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
  * says once how lenient it is, so that a caller gets a typed value and never
  * looks into the JSON itself.
  */
-/** A codec, or a declared record's table (read as a plain record). */
-type Reader<T> = Codec<T> | { read(json: JsonValue | undefined): T };
-
-const readerOf =
-  <T>(r: Reader<T>) =>
-  (json: JsonValue): T =>
-    'fromJson' in r ? r.fromJson(json) : r.read(json);
-
 export const answers = {
   /** No caller reads the answer; a caller that comes to need it declares its record. */
   unread: (_data: JsonValue | undefined): void => undefined,

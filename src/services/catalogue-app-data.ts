@@ -79,12 +79,6 @@ export const appDataCatalogue = {
     fields: (swapSymbolId: string) => ({ swap_symbol_id: swapSymbolId }),
     decode: answers.asJson,
   }),
-  getCoinOnChainTransferDetail: endpoint({
-    path: '/App/Assets/getExchangeInfo',
-    project: ApiProject.ucenter,
-    fields: (uceId: string) => ({ uce_id: uceId }),
-    decode: answers.asJson,
-  }),
   /**
    * An unsigned multipart post: the file, the session token and the app id
    * alone. `withToken` false sends the token field empty, for uploads that

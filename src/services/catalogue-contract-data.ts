@@ -317,12 +317,6 @@ export const contractDataCatalogue = {
     },
     decode: answers.asJson,
   }),
-  stockPositionDetail: endpoint({
-    path: '/api/stock/user_position/info',
-    project: ApiProject.apiuni,
-    fields: (symbolId: Text) => ({ symbol_id: symbolId, page: '0', page_size: '10000' }),
-    decode: answers.asJson,
-  }),
   /** A derivatives trader's profit figures for the trader card. */
   leaderDerivsAssets: endpoint({
     path: '/api/derivs/trader/profit',

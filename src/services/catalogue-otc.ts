@@ -317,13 +317,6 @@ export const otcCatalogue = {
     project: ApiProject.secretOtc,
     decode: answers.asJson,
   }),
-  getAssetsLogList: endpoint({
-    path: '/SecretOtc/App/getAssetsLog',
-    project: ApiProject.secretOtc,
-    fields: (a: { params?: Fields; page?: Int; pageSize?: Int } = {}) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
-  }),
   /** The server finds the wallet address in a scanned code. */
   parseWalletQRCode: endpoint({
     path: '/SecretOtc/App/matchWallet',
@@ -342,16 +335,6 @@ export const otcCatalogue = {
     project: ApiProject.secretOtc,
     fields: (a: { payOrderId?: Text; appRemark: Text }) => ({ pay_order_id: a.payOrderId, app_remark: a.appRemark }),
     decode: answers.asJson,
-  }),
-  setAssetsLogRemark: endpoint({
-    path: '/SecretOtc/App/setAssetsLogRemark',
-    project: ApiProject.secretOtc,
-    fields: (a: { aorId: Text; remark: Text; assetsType: Text }) => ({
-      aor_id: a.aorId,
-      remark: a.remark,
-      assets_type: a.assetsType,
-    }),
-    decode: answers.unread,
   }),
   secretOtcGetBuyChatWs: endpoint({
     path: '/SecretOtc/App/getChatWs',

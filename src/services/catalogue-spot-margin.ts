@@ -211,12 +211,6 @@ export const spotMarginCatalogue = {
     }),
     decode: answers.asJson,
   }),
-  getLeverOrderInfo: endpoint({
-    path: '/Assets/getLeverOrderInfo',
-    project: ApiProject.app,
-    fields: (a: { orderNo: Text; orderType: Text }) => ({ order_no: a.orderNo, order_type: a.orderType }),
-    decode: answers.asJson,
-  }),
 
   // ---- market data ----
   getKline: endpoint({

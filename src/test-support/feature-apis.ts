@@ -1,3 +1,4 @@
+import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
 import { earnApi } from '@/features/earn/api';
 import { loginApi } from '@/features/login/api';
@@ -9,6 +10,7 @@ import { redPacketsApi } from '@/features/red-packets/api';
  * stands once across these and the service catalogues.
  */
 export const featureApis = {
+  assetRecordsApi,
   assetsApi,
   earnApi,
   loginApi,
