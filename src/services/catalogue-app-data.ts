@@ -73,12 +73,6 @@ export const appDataCatalogue = {
     fields: (isNotice: string) => ({ is_notice: isNotice }),
     decode: answers.asJson,
   }),
-  getCoinInfo: endpoint({
-    path: '/App/Product/getCoinInfo',
-    project: ApiProject.ucenter,
-    fields: (swapSymbolId: string) => ({ swap_symbol_id: swapSymbolId }),
-    decode: answers.asJson,
-  }),
   /**
    * An unsigned multipart post: the file, the session token and the app id
    * alone. `withToken` false sends the token field empty, for uploads that

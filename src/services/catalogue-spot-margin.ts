@@ -231,13 +231,6 @@ export const spotMarginCatalogue = {
     fields: (symbol: Text) => ({ symbol, size: '100' }),
     decode: answers.asJson,
   }),
-  /** Capital flow of a pair for the chosen period. */
-  getDataFlow: endpoint({
-    path: '/Lever/dataflow',
-    project: ApiProject.app,
-    fields: (a: { symbolId: Text; period: Text }) => ({ symbol_id: a.symbolId, period: a.period }),
-    decode: answers.asJson,
-  }),
   getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter, decode: answers.asJson }),
   getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app, decode: answers.asJson }),
   getStockMarketList: endpoint({ path: '/Stock/market', project: ApiProject.app, decode: answers.asJson }),
@@ -290,13 +283,6 @@ export const spotMarginCatalogue = {
       return undefined;
     },
   ),
-  /** Reports a typed search text. */
-  searchKeywordLog: endpoint({
-    path: '/Common/search',
-    project: ApiProject.app,
-    fields: (kw: Text) => ({ kw }),
-    decode: answers.asJson,
-  }),
 
   // ---- recurring buy and sell plans ----
   strategyTradeHomeList: endpoint({

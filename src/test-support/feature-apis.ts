@@ -2,6 +2,7 @@ import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
 import { earnApi } from '@/features/earn/api';
 import { loginApi } from '@/features/login/api';
+import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 
 /**
@@ -14,6 +15,7 @@ export const featureApis = {
   assetsApi,
   earnApi,
   loginApi,
+  quotesApi,
   redPacketsApi,
 };
 
