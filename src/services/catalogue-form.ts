@@ -91,3 +91,6 @@ export const captchaForm = (a: CaptchaResult) => ({
   captcha_output: a.captchaOutput,
   gen_time: a.genTime,
 });
+
+/** Pasted and scanned addresses often carry blanks around them; the checks and the transfer send them without. */
+export const trimmed = (t: Text) => t?.trim();

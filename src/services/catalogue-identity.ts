@@ -4,11 +4,17 @@ import { appReadings } from '@/lib/app-readings';
 import { textOf } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { endpoint } from './endpoint';
-import { copyOf, int, passwordDigest, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
+import {
+  copyOf,
+  int,
+  passwordDigest,
+  trimmed,
+  type ErrorFun,
+  type Fields,
+  type Int,
+  type Text,
+} from './catalogue-form';
 import { uploadIdentityFile, type UploadFile } from './catalogue-identity-upload';
-
-/** Pasted and scanned addresses often carry blanks around them; the checks and the transfer send them without. */
-const trimmed = (t: Text) => t?.trim();
 
 /** The fiat currency chosen in the session, as its "logic_name"; empty when none is chosen or known. */
 function chosenCurrencyLogicName(): string {
@@ -35,51 +41,6 @@ interface TransferFields {
 
 /** Identity and KYC, address books, withdrawals, AML checks and frozen deposits. */
 export const identityCatalogue = {
-  // ---- identity and KYC ----
-  kycInfo: endpoint({ path: '/UCenter/Identity/kycInfo', project: ApiProject.app, decode: answers.asJson }),
-  thirdKycInfo: endpoint({ path: '/UCenter/Kyc/kycIntroductionv2', project: ApiProject.app, decode: answers.asJson }),
-  getSubmitKycInfo: endpoint({
-    path: '/UCenter/Kyc/submitKycInfo',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
-  /** The access token the outside identity kit starts with. */
-  getKycHighToken: endpoint({
-    path: '/UCenter/Kyc/getHighKycToken',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
-  /** The number to read out in the second level's video. */
-  getRandomNumber: endpoint({ path: '/UCenter/Identity/getIDRandNo', project: ApiProject.app, decode: answers.asJson }),
-  applyKycLv1: endpoint({
-    path: '/UCenter/IdentityV2/applyKyc',
-    project: ApiProject.app,
-    fields: (a: {
-      sscId: Text;
-      passport: Text;
-      frontPhoto: Text;
-      backPhoto: Text;
-      cardType: Text;
-      firstName: Text;
-      lastName: Text;
-    }) => ({
-      ssc_id: a.sscId,
-      passport: a.passport,
-      front_photo: a.frontPhoto,
-      back_photo: a.backPhoto,
-      card_type: a.cardType,
-      first_name: a.firstName,
-      last_name: a.lastName,
-      level: '1',
-    }),
-    decode: answers.asJson,
-  }),
-  applyKycLv2: endpoint({
-    path: '/UCenter/IdentityV2/applyKyc',
-    project: ApiProject.app,
-    fields: (a: { holdVideo: Text; randNo: Text }) => ({ hold_video: a.holdVideo, rand_no: a.randNo, level: '2' }),
-    decode: answers.unread,
-  }),
   /** The answer's data holds the picture's "url". */
   uploadIdPhoto: (file: UploadFile) =>
     uploadIdentityFile('/UCenter/Identity/pushIdPhoto', ApiProject.app, file, 'picture'),
@@ -273,33 +234,6 @@ export const identityCatalogue = {
       token_withdraw: a.tokenWithdraw,
       tradePwd: passwordDigest(a.tradePwd),
     }),
-    decode: answers.asJson,
-  }),
-  getAmlAddressRemainingNum: endpoint({
-    path: '/V4/UCenter/Assets/getAmlAddressRemainingNum',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
-  amlAddressCheck: endpoint({
-    path: '/V4/UCenter/Assets/amlAddressCheck',
-    project: ApiProject.ucenter,
-    fields: (a: { address: Text; itemId: Text; chainTag: Text }) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      chain_tag: a.chainTag,
-    }),
-    decode: answers.asJson,
-  }),
-  getAmlAddressData: endpoint({
-    path: '/V4/UCenter/Assets/getAmlAddressData',
-    project: ApiProject.ucenter,
-    fields: (uaacId: Text) => ({ uaac_id: trimmed(uaacId) }),
-    decode: answers.asJson,
-  }),
-  getAmlAddressList: endpoint({
-    path: '/V4/UCenter/Assets/getAmlAddressList',
-    project: ApiProject.ucenter,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
     decode: answers.asJson,
   }),
 

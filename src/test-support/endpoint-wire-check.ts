@@ -48,12 +48,14 @@ export function callerFields(fields: [string, unknown][]): [string, unknown][] {
 export async function sendOnce(h: Harness, call: () => Promise<unknown>): Promise<SentRequest> {
   const before = (await h.requests()).length;
   vi.mocked(postRequest).mockClear();
-  // the sandbox answers every request with empty data, which a strict record refuses: only the request counts here
-  await call().catch((e: unknown) => {
-    if (!(e instanceof TypeError)) throw e;
-  });
+  // the sandbox answers every request with empty data, which a strict reading refuses: only the request counts here
+  const failure = await call().then(
+    () => undefined,
+    (e: unknown) => e,
+  );
   const sent = (await h.requests()) as unknown as SentRequest[];
-  if (sent.length !== before + 1) throw new Error(`expected one request, the sandbox saw ${sent.length - before}`);
+  if (sent.length !== before + 1)
+    throw new Error(`expected one request, the sandbox saw ${sent.length - before}`, { cause: failure });
   return sent.at(-1)!;
 }
 

@@ -1,6 +1,7 @@
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
 import { earnApi } from '@/features/earn/api';
+import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
@@ -14,6 +15,7 @@ export const featureApis = {
   assetRecordsApi,
   assetsApi,
   earnApi,
+  kycApi,
   loginApi,
   quotesApi,
   redPacketsApi,
