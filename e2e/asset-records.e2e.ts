@@ -83,11 +83,16 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await (await popup).close();
   expect(opened).toEqual(['https://tron.example.invalid/tx/ffee0011%2F22']);
 
+  // the poster goes out through the share window
   await detail.getByRole('button', { name: '通知收款人' }).tap();
-  const poster = page.getByTestId('share-poster');
-  await expect(poster.getByTestId('share-cell').filter({ hasText: '订单状态' })).toContainText('转账成功');
-  await expect(poster.getByTestId('poster-qr')).toHaveAttribute('data-text', /\/download$/);
-  await page.getByRole('button', { name: '关闭' }).tap();
+  const share = page.getByRole('dialog', { name: '分享到' });
+  await expect(share.getByTestId('share-poster')).toBeVisible();
+  for (const name of ['Telegram', '更多分享', '保存图片', '复制链接'])
+    await expect(share.getByRole('button', { name, exact: true })).toBeVisible();
+  await share.getByRole('button', { name: '保存图片', exact: true }).tap();
+  await expect(page.getByText('保存成功，快分享给好友吧')).toBeVisible();
+  await share.getByRole('button', { name: '撤销' }).tap();
+  await expect(share).toHaveCount(0);
   await page.goBack();
 
   // a waiting margin plan: a dismissed question sends nothing, the confirmed revoke reloads the list

@@ -300,3 +300,61 @@ test('a failed pull-to-refresh of the form says so', async ({ page, sandbox }) =
   expect(await rateCalls(sandbox, true)).toBe(before + 1);
   await expect(page.getByRole('button', { name: '重新请求参考汇率' })).toBeVisible();
 });
+
+for (const width of [390, 360]) {
+  test(`rate rows at ${width} px: the two prices and the day's low and high keep apart and whole`, async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.setViewportSize({ width, height: 800 });
+    await openExchange(page);
+    await page.getByRole('tab', { name: '实时汇率' }).tap();
+    const rows = page.getByTestId('rate-row');
+    await expect(rows.first()).toBeVisible();
+    const faults = await rows.evaluateAll((els) =>
+      els
+        .filter((e) => e.checkVisibility())
+        .flatMap((row) => {
+          const box = (sel: string) => [...row.querySelectorAll<HTMLElement>(sel)];
+          const out: string[] = [];
+          const [ask, low] = box('[data-testid="rate-sell"] > *');
+          const [bid, high] = box('[data-testid="rate-buy"] > *');
+          const pairs: [HTMLElement | undefined, HTMLElement | undefined][] = [
+            [ask, bid],
+            [low, high],
+          ];
+          for (const [a, b] of pairs) {
+            if (!a || !b) continue;
+            // the painted text, not the box: a range around the text nodes
+            const span = (el: HTMLElement) => {
+              const r = document.createRange();
+              r.selectNodeContents(el);
+              return r.getBoundingClientRect();
+            };
+            const ra = span(a);
+            const rb = span(b);
+            const apart = ra.right <= rb.left || rb.right <= ra.left || ra.bottom <= rb.top || rb.bottom <= ra.top;
+            if (!apart) out.push(`${row.getAttribute('data-pair')}: "${a.textContent}" meets "${b.textContent}"`);
+          }
+          for (const el of [ask, low, bid, high])
+            if (el && el.scrollWidth > el.clientWidth + 1)
+              out.push(`${row.getAttribute('data-pair')}: "${el.textContent}" cut`);
+          return out;
+        }),
+    );
+    expect(faults).toEqual([]);
+  });
+}
+
+test('the tab rows keep the side inset', async ({ page, sandbox }) => {
+  void sandbox;
+  await openExchange(page);
+  await page.getByRole('tab', { name: '实时汇率' }).tap();
+  for (const name of ['实时汇率', '自选']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await expect(tab).toBeVisible();
+    const box = (await tab.boundingBox())!;
+    expect(box.x, name).toBeGreaterThanOrEqual(12);
+  }
+});

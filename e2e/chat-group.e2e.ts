@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, sentSocketFrames, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const TALK = '88001';
@@ -266,4 +266,18 @@ test('a member leaves a room from its settings and is back on the list without i
   await expect(page.getByRole('banner').getByText('聊天室', { exact: true })).toBeVisible();
   await expect(page.getByTestId('chat-room')).toHaveCount(2);
   expect((await other.room(OTC)).members).not.toContain(seeded.plain.userId);
+});
+
+test('entering a room links it once and marks it read once', async ({ page, sandbox }) => {
+  const frames = sentSocketFrames(page);
+  const sent = (m: string) => frames(`/GroupChat/Chat/${m}`);
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await room(page, 'OTC 商家群').tap();
+  await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
+  await expect.poll(() => sent('markRead')).toBe(1);
+  // room for a second copy of the room to speak
+  await page.waitForTimeout(2000);
+  expect([sent('linkChat'), sent('markRead')]).toEqual([1, 1]);
 });

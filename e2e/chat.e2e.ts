@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, sentSocketFrames, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const MERCHANT = '20001';
@@ -201,4 +201,29 @@ test('an order card reads by role and re-reads the order before its step', async
   await expect(page.getByText('请求订单详情失败,请重试')).toBeVisible();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserOrderInfo')).toHaveLength(1);
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserUpPayVoucher')).toHaveLength(0);
+});
+
+test('an order chat opened from its order links once, marks read once and shows the open orders with that party', async ({
+  page,
+  sandbox,
+}) => {
+  const frames = sentSocketFrames(page);
+  const sent = (m: string) => frames(`VaruChat/${m}`);
+  // plainuser is the merchant of two open orders with 小王
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByTestId('order-cell').first().tap();
+  await expect(page.getByTestId('state-title')).toBeVisible();
+  await page.getByRole('button', { name: '消息' }).tap();
+  await expect(page.getByRole('banner').getByText('小王', { exact: true })).toBeVisible();
+  const strip = page.getByTestId('order-strip');
+  await expect(strip.getByText('OTC00009000')).toBeVisible();
+  await expect(strip.getByText('OTC00009001')).toBeVisible();
+  // what one opening sends, with time for any second copy of the chat to speak
+  await expect.poll(() => sent('markRead')).toBe(1);
+  await page.waitForTimeout(2500);
+  expect([sent('linkChat'), sent('markRead')]).toEqual([1, 1]);
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/roomIngOrder')).toHaveLength(1);
 });

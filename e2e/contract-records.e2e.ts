@@ -44,10 +44,14 @@ test('a closed position shows in the history with its detail, orders and trades;
   await page.getByTestId('contract-records').tap();
   const screen = page.getByTestId('contract-records-screen');
   await expect(screen.getByRole('tab')).toHaveText(['历史仓位', '历史委托', '历史成交', '历史策略', '资金流水']);
+  // the filter icon keeps the screen's side margin
+  const filter = await screen.getByTestId('record-filter').boundingBox();
+  expect(filter!.x + filter!.width).toBeLessThanOrEqual(390 - 15);
+
   const closed = screen.getByTestId('closed-cell');
   await expect(closed).toHaveCount(1);
-  // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584
-  await expect(closed).toContainText('+3.6856 USDT');
+  // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584: 3.6856, cut to the settlement's two decimals
+  await expect(closed).toContainText('已实现盈亏+3.68 USDT');
   await expect(closed).toContainText('主动平仓');
   await expect(closed).toContainText('66,000');
 

@@ -166,6 +166,58 @@ test('no request of demo mode reaches the real contract project but the funding 
   expect(all.some((r) => r.label === 'app' && r.path === '/AssetsV2/getSimulateAssets')).toBe(true);
 });
 
+test('a demo session sends what its timers ask for and no more, and the real desk rests under it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByTestId('funding-line')).toContainText('0.01%/');
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/static/') && !path.startsWith('/assets/')) sent.push(path);
+  });
+  const tapped = Date.now();
+  await page.getByRole('button', { name: '模拟交易' }).tap();
+  // the desk is drawn as soon as its symbol and account are known
+  await expect(screen(page).getByTestId('funding-line')).toContainText('0.01%/', { timeout: 3_000 });
+  await expect(screen(page).getByTestId('available')).not.toHaveText(/^0 /, { timeout: 3_000 });
+  // a window of twenty seconds of the clock, against the schedule of each timer
+  await expect.poll(() => Date.now() - tapped, { timeout: 30_000, intervals: [1_000] }).toBeGreaterThan(20_000);
+  const count = (path: string) => sent.filter((p) => p === path).length;
+  const schedule: [string, number][] = [
+    // the desk at its opening and every 4 s; one more when it moves to a listed symbol
+    ['/sim-testnet/api/getOpenOrders', 7],
+    ['/sim-testnet/iceberg/currentStrategy', 7],
+    // the desk as above, and the demo assets at 0, 5, 11 and 17 s
+    ['/sim-testnet/assets/account', 12],
+    ['/app/AssetsV2/getSimulateAssets', 5],
+    // the funding rate once, the next funding hours away
+    ['/contract/pub/premiumIndex', 1],
+    // the real desk under the demo screen does not refresh
+    ['/contract/assets/account', 0],
+    ['/contract/api/getOpenOrders', 0],
+  ];
+  expect(schedule.map(([path]) => [path, count(path)])).toEqual(
+    schedule.map(([path, most]) => [path, Math.min(count(path), most)]),
+  );
+  expect(count('/sim-testnet/assets/account')).toBeGreaterThanOrEqual(6);
+  const demoPaths = sent.filter((p) => /^\/(sim-testnet|contract)\/|getSimulateAssets/.test(p));
+  expect(demoPaths.length, demoPaths.join('\n')).toBeLessThanOrEqual(33);
+  // no demo request failed, so none of them was reported
+  const reported = (await sandbox.logs()).filter((l) =>
+    /sim-testnet|\/contract\/|getSimulateAssets/.test(String(l.record['data'] ?? '')),
+  );
+  expect(reported).toEqual([]);
+});
+
 test('logged out, demo mode opens from the contract desk, its assets ask for a login; the demo quotes lead to the coin page and back', async ({
   page,
   sandbox,

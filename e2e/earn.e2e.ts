@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { seeded } from './login-session';
+import { logInAs, seeded } from './login-session';
 import { fillFundedAmount, openFinance } from './earn-steps';
 
 test('browses the five lists and searches by coin', async ({ page, sandbox }) => {
@@ -205,4 +205,35 @@ test('the quick-entry grid of the finance menu lays out its items and routes a t
   await grid.getByRole('button', { name: '坏链接' }).tap();
   await grid.getByRole('button', { name: '快捷买币' }).tap();
   await expect(page.getByRole('banner').getByText('自选区')).toBeVisible();
+});
+
+test('the finance header: the banner in its 343:90 box inside the side insets, the tab row inset', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  const banner = page.getByTestId('banner-page').first();
+  await expect(banner).toBeVisible();
+  const box = (await banner.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect([Math.round(box.x), Math.round(width - box.x - box.width)]).toEqual([16, 16]);
+  expect(Math.abs(box.width / box.height - 343 / 90)).toBeLessThan(0.02);
+  const first = page.getByRole('region', { name: '金融' }).getByRole('tab', { name: '推荐', exact: true });
+  expect((await first.boundingBox())!.x).toBeGreaterThanOrEqual(12);
+});
+
+test("with no finance tab, the user centre's 理财 pushes the finance page, which goes back", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'trade', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  const centre = page.getByTestId('user-centre');
+  await centre.getByRole('button', { name: '理财', exact: true }).tap();
+  await expect(page.getByText('稳定产品')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(centre).toBeVisible();
+  await expect(page.getByText('稳定产品')).toHaveCount(0);
 });

@@ -80,3 +80,12 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
 }
+
+/** Counts the text frames the page sends on its sockets from now on, by their "m" member. */
+export function sentSocketFrames(page: Page): (m: string) => number {
+  const frames: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => void (typeof f.payload === 'string' && frames.push(f.payload))),
+  );
+  return (m) => frames.filter((f) => f.includes(`"m":"${m}"`)).length;
+}

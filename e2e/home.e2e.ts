@@ -57,8 +57,8 @@ test('a banner whose link is a payload is routed like a push message', async ({ 
   await expect(banner.locator('img')).toBeVisible();
   await page.clock.runFor(3_400);
   await expect(banner).toHaveAttribute('data-index', '1');
-  // the second banner carries {"msgType":"market"}: the quotes tab comes to the front
+  // the second banner carries {"msgType":"market"}: the quotes come to the front (a page: the tabs hold no quotes tab)
   await banner.tap();
-  await expect(page.getByRole('tab', { name: '行情', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '币币', selected: true })).toBeVisible();
   expect(await sandbox.requests('/Api/Api/banner')).toHaveLength(1);
 });

@@ -35,6 +35,13 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   request,
 }) => {
   await openDesk(page, sandbox, request);
+  // the chart's interval button stands above the price axis, not over its top label
+  const chart = page.getByTestId('compact-chart');
+  const [chip, canvas] = [
+    await chart.getByRole('button').first().boundingBox(),
+    await chart.locator('canvas').first().boundingBox(),
+  ];
+  expect(chip!.y + chip!.height).toBeLessThanOrEqual(canvas!.y + 0.5);
   const long = page.getByRole('button', { name: /^做多/ });
   const short = page.getByRole('button', { name: /^做空/ });
 
@@ -127,4 +134,32 @@ test('take-profit by percentage and added principal change the position on the s
   await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(polled);
   await page.getByRole('button', { name: '全部平仓' }).tap();
   await expect(toast(page)).toContainText('暂无持仓');
+});
+
+test('a take-profit filled by the market reloads the asset summary that the positions header reads', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDesk(page, sandbox, request);
+  await principal(page).fill('100');
+  await page.getByRole('button', { name: /^做多/ }).tap();
+  await page.getByTestId('margin-confirm').getByRole('button', { name: '确认' }).tap();
+  const card = page.getByTestId('margin-position');
+  await expect(card).toBeVisible(polled);
+  await card.getByRole('button', { name: '止盈止损' }).tap();
+  const stops = page.getByTestId('margin-stop-sheet');
+  await stops.getByRole('tab', { name: '按价格' }).tap();
+  await stops.getByPlaceholder('请输入止盈价').fill('55000');
+  await stops.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toContainText('设置成功');
+  await expect(card).toContainText('55,000', polled);
+
+  const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
+  const before = await summaries();
+  // the market reaches the take-profit: the server closes the position, not the app
+  await control(request, sandbox, 'margin/price', { symbolId: '1', price: '55500.00' });
+  await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(polled);
+  await expect.poll(summaries).toBeGreaterThan(before);
+  await expect(page.getByTestId('margin-total')).toContainText('当前盈亏(USDT)');
 });

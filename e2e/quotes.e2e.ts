@@ -9,6 +9,11 @@ const bottomTab = (page: Page, name: string) => page.getByRole('navigation').get
 const topTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
 const list = (page: Page) => page.getByTestId('quotes-list');
 
+// these tests look at the quotes tab: the operator here shows one
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
+});
+
 async function openQuotes(page: Page): Promise<void> {
   await openApp(page);
   await bottomTab(page, '行情').click();
@@ -83,6 +88,45 @@ test.describe('the quotes tab', () => {
     await header.click();
     await expect(header).toHaveAttribute('data-sort', 'none');
     expect((await shown()).map((r) => r.id)).toEqual(listing);
+  });
+
+  test('fiat values stay through the socket pushes, and the price column sorts by them', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const ticks = (intervalMs: number) =>
+      request.post(`/__sandbox/socket/state?sbx=${sandbox.id}`, { data: { intervalMs } });
+    await ticks(60_000);
+    await logInOnSpot(page, sandbox);
+    await openQuotes(page);
+    await page.getByRole('tab', { name: 'USDT' }).click();
+    const fiatOf = (id: string) => rowOf(page, id).locator('[class*="sub"]').nth(1);
+    const priceOf = (id: string) => rowOf(page, id).locator('[class*="price"]').textContent();
+    await expect(fiatOf('1')).toHaveText(/^\$[1-9][\d,]*\.\d+$/);
+    // the market moves: a price only a push brings shows the rows were pushed over since the list came
+    const listed = await priceOf('1');
+    await ticks(200);
+    await expect.poll(() => priceOf('1')).not.toBe(listed);
+    await ticks(60_000);
+    await expect(fiatOf('1')).toHaveText(/^\$[1-9][\d,]*\.\d+$/);
+    const fiats = () =>
+      list(page).evaluate((el) =>
+        [...el.querySelectorAll('[data-symbol]')].map((r) =>
+          parseFloat(r.querySelectorAll('[class*="sub"]')[1]!.textContent!.replace(/[$,]/g, '')),
+        ),
+      );
+    const header = page.getByRole('button', { name: '最新价' });
+    await header.click();
+    await expect(header).toHaveAttribute('data-sort', 'ascending');
+    const up = await fiats();
+    expect(up.length).toBeGreaterThan(1);
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+    await header.click();
+    await expect(header).toHaveAttribute('data-sort', 'descending');
+    const down = await fiats();
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+    expect(down[0]).toBeGreaterThan(down.at(-1)!);
   });
 
   test('favourites: added and pinned from the long-press menu, in the user order', async ({ page, sandbox }) => {
@@ -268,7 +312,14 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
 
   await page.getByRole('button', { name: /^BOLL/ }).click();
   const n = page.getByRole('textbox', { name: 'N' });
-  await n.fill('25');
+  for (const [typed, shown] of [
+    ['007', '7'],
+    ['000', ''],
+    ['25', '25'],
+  ]) {
+    await n.fill(typed!);
+    await expect(n).toHaveValue(shown!);
+  }
   await expect(page.getByRole('button', { name: /^BOLL/ })).toContainText('N 25 P 2');
   await page.getByRole('radio', { name: '对数坐标' }).click();
   await page.getByRole('button', { name: '返回' }).last().click();

@@ -51,6 +51,8 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(page.getByText('本群共3人')).toBeVisible();
   await page.getByRole('textbox', { name: '红包个数' }).fill('2');
   await page.getByRole('textbox', { name: '总金额' }).fill('3');
+  // USDT to itself is 1
+  await expect(page.getByText('≈ 3.00 USDT')).toBeVisible();
   await page.getByRole('button', { name: '塞进红包' }).tap();
   await page.getByRole('button', { name: '立即发送' }).tap();
   await typePin(page, PAY_PASSWORD);
@@ -70,11 +72,9 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   expect(other['ok']).toBe(true);
   await expect(page.getByTestId('red-bag-receipt')).toContainText('领取了你的');
 
-  // the sender opens the card and takes the rest; the first tap on the list only closes the function panel
+  // the sender opens the card and takes the rest; the tap that closes the function panel opens the card too
   await card.tap({ force: true });
   await expect(page.getByRole('button', { name: '相册' })).not.toBeInViewport();
-  await expect(page.getByRole('button', { name: '开红包' })).toHaveCount(0);
-  await card.tap();
   await page.getByRole('button', { name: '开红包' }).tap();
   await expect(page.getByText('已存入余额')).toBeVisible();
   await page.getByRole('button', { name: /查看领取详情/ }).tap();

@@ -43,8 +43,7 @@ async function openSpot(page: Page, sandbox: Sandbox, request: APIRequestContext
   // the contract desk comes first and shows its risk statement to an account not yet opened
   await page.getByRole('button', { name: '我知道了' }).tap();
   await page.getByRole('tab', { name: '币币' }).tap();
-  // no pair remembered: the default pair waits for a market row the sandbox does not list
-  await expect(page.getByTestId('trade-tab').getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(page.getByTestId('spot-available')).toBeVisible();
 }
 
 async function pickPair(page: Page, name: string) {
@@ -56,6 +55,52 @@ async function pickPair(page: Page, name: string) {
 }
 
 const sheet = (page: Page) => page.getByTestId('spot-confirm');
+
+/** Every cell of a list, and everything in it, stays within the screen at 390 and at 360 px. */
+async function cellsFit(page: Page, testId: string) {
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    // a page still sliding in is not yet where it stays
+    await expect
+      .poll(() => page.getByTestId(testId).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().left)))
+      .toEqual(expect.arrayContaining([0]));
+    const overflow = await page.getByTestId(testId).evaluateAll(
+      (cells, w) =>
+        cells.flatMap((c) =>
+          [c, ...c.querySelectorAll('*')]
+            .map((e) => e.getBoundingClientRect())
+            .filter((r) => r.width > 0 && (r.left < -0.5 || r.right > w + 0.5))
+            .map((r) => `${c.textContent?.slice(0, 20)}: ${Math.round(r.left)}…${Math.round(r.right)}`),
+        ),
+      width,
+    );
+    expect(overflow, `at ${width} px`).toEqual([]);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('a new user with no pair remembered gets the first pair of the spot list and its form', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  const tab = page.getByTestId('trade-tab');
+  // the fallback pair is not among the sandbox's pairs: the list's first pair stands in
+  await expect(page.getByRole('button', { name: '选择币对' })).toContainText('BTC/USDT');
+  await expect(tab.getByRole('progressbar', { name: '加载中' })).toBeHidden();
+  await expect(page.getByTestId('spot-available')).toHaveText('10,000 USDT');
+  await expect(tab.getByRole('button', { name: '买入', exact: true }).last()).toBeVisible();
+  // the desk's notice line shows its notice inside the bar
+  const line = page.getByTestId('trade-notices');
+  const notice = line.getByTestId('wc-vmarquee-text');
+  await expect(notice).toHaveText('币币交易手续费限时八折');
+  await expect(notice).toBeVisible();
+  const [bar, text] = [await line.boundingBox(), await notice.boundingBox()];
+  expect(text!.height).toBeGreaterThan(10);
+  expect(text!.y).toBeGreaterThanOrEqual(bar!.y);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
+});
 
 test('a limit buy waits among the current orders, is cancelled; another fills and shows in the history and its detail', async ({
   page,
@@ -77,12 +122,15 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
     await expect(sheet(page)).toContainText('金额600 USDT');
     await sheet(page).getByRole('button', { name: '确认' }).tap();
     await expect(page.getByRole('status')).toContainText('下单成功');
+    // the loading ring has gone before the outcome shows
+    expect(await page.getByRole('progressbar').count()).toBe(0);
   };
 
   await placeLimit();
   await expect(page.getByRole('tab', { name: '当前委托(1)' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('spot-open-order')).toContainText('0/0.01 BTC');
   await expect(page.getByTestId('spot-open-order')).toContainText('60,000');
+  await cellsFit(page, 'spot-open-order');
   expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '9400', lock: '600' });
 
   await page.getByTestId('spot-open-order').getByRole('button', { name: '撤销' }).tap();
@@ -106,6 +154,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('完全成交');
   await expect(rows.last()).toContainText('已撤销');
+  await cellsFit(page, 'spot-history-order');
   await rows.first().tap();
   const head = page.getByTestId('spot-detail-head');
   await expect(head).toContainText('BTC/USDT');
@@ -127,11 +176,20 @@ test('a market buy by the slider, the confirmation switched off in the settings,
   await expect(page.getByTestId('trade-notices')).toBeHidden();
   await page.getByRole('tab', { name: '币币' }).tap();
   await pickPair(page, 'ETH/USDT');
-  await page.getByRole('slider').focus();
-  await page.keyboard.press('ArrowRight');
+  const slider = page.getByRole('slider');
+  await slider.focus();
+  // the slider keeps the keyboard focus from one arrow press to the next
+  for (const [key, shown] of [
+    ['ArrowRight', '25%'],
+    ['ArrowRight', '50%'],
+    ['ArrowLeft', '25%'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await expect(slider).toBeFocused();
+  }
   await expect(page.getByPlaceholder('买入金额')).toHaveValue('2500');
   await expect(page.getByPlaceholder('买入数量')).toHaveValue('0.71428');
-  await expect(page.getByText('25%', { exact: true })).toBeVisible();
 
   // a dismissed sheet sends nothing
   await page.getByRole('button', { name: '买入', exact: true }).last().tap();

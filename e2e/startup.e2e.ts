@@ -5,7 +5,7 @@ test('opens on the welcome screen, then shows the tabs of the initial data', asy
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   const tabs = page.getByRole('tab');
-  await expect(tabs).toHaveText(['首页', '行情', '交易', '资产', '我的']);
+  await expect(tabs).toHaveText(['首页', '交易', '金融', '资产', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -35,6 +35,6 @@ test('tapping assets while logged out asks for a login and keeps the tab', async
   await page.goBack();
   await expect(page.getByText('手机号、邮箱或用户名')).toBeHidden();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: '行情' }).tap();
-  await expect(page.getByRole('tab', { name: '行情' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await expect(page.getByRole('tab', { name: '交易' })).toHaveAttribute('aria-selected', 'true');
 });

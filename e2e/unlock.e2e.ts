@@ -107,7 +107,7 @@ test('after more than the allowed time away the unlock screen covers the app, an
   await setHidden(page, true);
   await page.clock.fastForward('04:59');
   await setHidden(page, false);
-  await expect(page.getByRole('tab', { name: '行情' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(unlock).toHaveCount(0);
 
   await setHidden(page, true);

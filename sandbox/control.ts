@@ -21,7 +21,7 @@ import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
 import { fieldsForLog } from './form';
 import { mergeMembers, objectMembers } from './json-text';
-import { pictureSvg } from './pictures';
+import { featureSvg, pictureSvg } from './pictures';
 import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
 import { registerSocketControl } from './sockets/socket-control';
@@ -140,6 +140,6 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
-      .send(pictureSvg(file.slice(0, -4)));
+      .send(file.startsWith('feature-') ? featureSvg(file.slice(8, -4)) : pictureSvg(file.slice(0, -4)));
   });
 }

@@ -49,7 +49,12 @@ test('binding an authenticator: the QR carries the key URI and the computed code
   await expect(page.getByText(`${secret}\n已复制`)).toHaveCount(0);
 
   await page.getByRole('button', { name: '下一步' }).tap();
-  await page.getByPlaceholder('请输入验证码').fill(totp(secret, Date.now()));
+  // a mistyped code: the sheet says so, empties the field and takes the right one
+  const code = page.getByPlaceholder('请输入验证码');
+  await code.fill(totp(secret, Date.now() - 10 * 60_000));
+  await expect(page.getByText('谷歌验证码错误')).toBeVisible();
+  await expect(code).toHaveValue('');
+  await code.fill(totp(secret, Date.now()));
   await expect(page.getByTestId('authenticator-key')).toHaveCount(0);
   await expect(row(page, '修改谷歌验证')).toBeVisible();
   const [bind] = await sentFields(sandbox, '/V4/UCenter/User/bindGoogle');

@@ -123,6 +123,8 @@ const seededUsers: Record<string, { nick: string; intro?: string }> = {
   '20001': { nick: 'AlphaOTC', intro: '秒放币' },
   '20002': { nick: 'BetaOTC' },
   '20003': { nick: '伽马' },
+  // the buyer and seller of the seeded merchant orders
+  '20101': { nick: '小王' },
 };
 
 export function chatUser(scenario: Scenario, userId: string): ChatUser {

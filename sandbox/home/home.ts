@@ -63,6 +63,8 @@ export const homeRoutes: Readonly<Record<string, Route>> = {
 };
 
 const HUES = [212, 28, 158, 280];
+/** Pictures 686 wide in the box each banner type is shown in: the earn tab's is 343:90. */
+const PICTURE_HEIGHTS: Readonly<Record<string, number>> = { '16': 180 };
 
 /** The banner pictures: a wide card with the banner's title, one colour per place. */
 export function registerHomePictures(app: FastifyInstance): void {
@@ -73,14 +75,15 @@ export function registerHomePictures(app: FastifyInstance): void {
     if (!m || !row) return reply.code(404).send({ error: 'no such banner picture' });
     const title = (row.title[m[3]!] ?? row.title['en']!).replace(/[<&>"]/g, '');
     const hue = HUES[Number(m[2]) % HUES.length]!;
+    const height = PICTURE_HEIGHTS[m[1]!] ?? 328;
     return reply
       .type('image/svg+xml')
       .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="328" viewBox="0 0 686 328">` +
+        `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="${height}" viewBox="0 0 686 ${height}">` +
           `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 52%)"/>` +
           `<stop offset="1" stop-color="hsl(${hue + 30} 70% 36%)"/></linearGradient></defs>` +
-          `<rect width="686" height="328" fill="url(#g)"/>` +
-          `<text x="48" y="180" font-family="sans-serif" font-weight="700" font-size="56" fill="#fff">${title}</text>` +
+          `<rect width="686" height="${height}" fill="url(#g)"/>` +
+          `<text x="48" y="${height / 2}" dy="0.35em" font-family="sans-serif" font-weight="700" font-size="${height > 200 ? 56 : 44}" fill="#fff">${title}</text>` +
           `</svg>`,
       );
   });

@@ -451,6 +451,25 @@ function history(state: OtcState, call: ServerCall) {
   return { list, total: String(rows.length) };
 }
 
+/** Statuses an order leaves the open list with: released, cancelled by either party, expired. */
+const CLOSED = new Set(['4', '5', '6', '7']);
+
+/** The viewer's open orders with one counterpart (all of them when none is named), newest first: the chat's strip. */
+function openWith(state: OtcState, call: ServerCall) {
+  const me = userOf(call).account.userId;
+  const page = Number(f(call, 'page'));
+  const size = Number(f(call, 'page_size'));
+  if (!Number.isInteger(page) || page < 1) fail('page must count from 1');
+  if (!Number.isInteger(size) || size < 1 || size > 100) fail('page_size must be 1 to 100');
+  const counterpart = f(call, 'target_user_id');
+  return ordersOf(state, call.scenario)
+    .filter((o) => (o.userId === me || o.life.merchantId === me) && !CLOSED.has(o.life.status))
+    .map((o) => orderJson(state, call, o, me))
+    .filter((r) => counterpart === '' || r.target_user_id === counterpart)
+    .sort((a, b) => Number(b.create_time) - Number(a.create_time) || Number(b.pay_order_id) - Number(a.pay_order_id))
+    .slice((page - 1) * size, page * size);
+}
+
 function detail(state: OtcState, call: ServerCall) {
   const { order, me } = ownOrder(state, call);
   return orderJson(state, call, order, me);
@@ -471,6 +490,7 @@ export const orderRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtcV2/AppOrder/userPromptOrder': orderRoute(urge),
   'varu /SecretOtc/App/saveAppRemark': orderRoute(saveRemark),
   'varu /SecretOtcV2/AppOrder/userHistoryOrder': orderRoute(history),
+  'varu /SecretOtcV2/AppOrder/roomIngOrder': orderRoute(openWith),
 };
 
 /** For the control routes: an order by id, after the deadlines are settled. */

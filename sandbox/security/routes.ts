@@ -11,7 +11,7 @@ import {
   type AccountStore,
 } from '../accounts/store';
 import {
-  consumeSceneToken,
+  checkSceneToken,
   hasFactor,
   issueSceneToken,
   newSecretFor,
@@ -59,11 +59,14 @@ const sessionOrPlain = (route: Route): Route => ({
   },
 });
 
-/** The same, after the request's "token_verify" passed for its scene. */
+/** The same, after the request's "token_verify" passed for its scene; it is used up only by a request that succeeds. */
 const guarded = (scene: string, answer: (s: Session) => unknown): Route =>
   session((s) => {
-    consumeSceneToken(s.store, s.account, s.token, f(s.call, 'token_verify'), scene);
-    return answer(s);
+    const take = checkSceneToken(s.store, s.account, s.token, f(s.call, 'token_verify'), scene);
+    const out = answer(s);
+    if (out instanceof Promise) return out.then((v: unknown) => (take(), v));
+    take();
+    return out;
   });
 
 export function authInfoWithSecurity(a: Account) {

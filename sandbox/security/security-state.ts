@@ -167,29 +167,37 @@ export function notePasswordCheck(store: AccountStore, sessionToken: string): vo
 }
 
 /**
- * Takes the "token_verify" of a scene's request. A token is accepted once
- * and only for the scene it was issued for. The empty token passes only
- * where the user has no factor on, the scene allows it, and the login
- * password was checked for this session just before.
+ * Checks the "token_verify" of a scene's request and gives the taking of it,
+ * which the caller runs once the request has done its work: a request that
+ * fails (a mistyped code) leaves the verification for the next try. A token
+ * is accepted once and only for the scene it was issued for. The empty token
+ * passes only where the user has no factor on, the scene allows it, and the
+ * login password was checked for this session just before.
  */
-export function consumeSceneToken(
+export function checkSceneToken(
   store: AccountStore,
   account: Account,
   sessionToken: string,
   tokenVerify: string,
   scene: string,
-): void {
+): () => void {
   if (tokenVerify === '') {
     // the login-password change proves the old password itself
-    const checked = checksOf(store).delete(sessionToken) || scene === '12';
-    if (!hasFactor(account) && OPEN_WITHOUT_FACTOR.has(scene) && checked) return;
+    const checked = checksOf(store).has(sessionToken) || scene === '12';
+    if (!hasFactor(account) && OPEN_WITHOUT_FACTOR.has(scene) && checked)
+      return () => void checksOf(store).delete(sessionToken);
     throw new CallFailure(-1, '请先完成安全验证');
   }
   const all = tokensOf(store);
   const found = all.get(tokenVerify);
   if (!found || found.userId !== account.userId || found.scene !== scene)
     throw new CallFailure(-1, '安全验证已失效，请重新验证');
-  all.delete(tokenVerify);
+  return () => void all.delete(tokenVerify);
+}
+
+/** Checks and takes the "token_verify" at once. */
+export function consumeSceneToken(...args: Parameters<typeof checkSceneToken>): void {
+  checkSceneToken(...args)();
 }
 
 export const newSecretFor = (account: Account): string => {

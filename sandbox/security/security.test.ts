@@ -131,6 +131,17 @@ describe('tokens of the security sheet', () => {
 });
 
 describe('the authenticator', () => {
+  it('without a factor, a mistyped code keeps the password check for the next try', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'plainuser');
+    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex(SEEDED_PASSWORD) });
+    const { secret } = await ok<{ secret: string }>(sbx, '/V4/UCenter/User/bindGoogleCode', { token });
+    const form = (code: string) => ({ token, google_secret: secret, google_code: code, type: '1', token_verify: '' });
+    expect((await call(sbx, '/V4/UCenter/User/bindGoogle', form('000000'))).msg).toBe('谷歌验证码错误');
+    await ok(sbx, '/V4/UCenter/User/bindGoogle', form(totp(secret, Date.now())));
+    expect(await authInfo(sbx, token)).toMatchObject({ bind_google: '1' });
+  });
+
   it('binds with the code of the key it handed out, then replaces and switches', async () => {
     const sbx = fresh();
     const token = await sessionOf(sbx, 'gestureuser');
@@ -145,15 +156,11 @@ describe('the authenticator', () => {
       token_verify: t1,
     });
     expect(wrong.msg).toBe('谷歌验证码错误');
-    const t1b = await emailToken(sbx, token, 'gesture@sandbox.test', '1');
-    await ok(sbx, '/V4/UCenter/User/bindGoogle', {
-      token,
-      google_secret: secret,
-      google_code: totp(secret, Date.now()),
-      type: '1',
-      token_verify: t1b,
-    });
+    // a mistyped code leaves the verification for the next try, which uses it up
+    const right = { token, google_secret: secret, google_code: totp(secret, Date.now()), type: '1', token_verify: t1 };
+    await ok(sbx, '/V4/UCenter/User/bindGoogle', right);
     expect(await authInfo(sbx, token)).toMatchObject({ open_google: '1', bind_google: '1' });
+    expect((await call(sbx, '/V4/UCenter/User/bindGoogle', right)).msg).toBe('安全验证已失效，请重新验证');
 
     // the sheet now takes the authenticator's code
     const viaGoogle = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {

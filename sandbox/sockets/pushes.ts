@@ -23,6 +23,9 @@ const row = (fields: string, t: Ticker) =>
     .map((f) => t[f as keyof Ticker])
     .join(',');
 
+/** A ticker list row: a comma row cannot hold the fiat map the list answer carries, so its "currency" stays empty. */
+const tickerRow = (fields: string, t: Ticker) => row(fields, { ...t, currency: '' });
+
 const push = (action: string, data: unknown, params?: Record<string, string>): string =>
   JSON.stringify(params ? { action, data, params } : { action, data });
 
@@ -70,7 +73,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
         compact(
           'Pushdata.marketM',
           COIN_FIELDS,
-          tickers(walk, 'spot').map((t) => row(COIN_FIELDS, t)),
+          tickers(walk, 'spot').map((t) => tickerRow(COIN_FIELDS, t)),
         ),
         text(push('Pushdata.levermarket', tickers(walk, 'spot').slice(0, 2))),
       ];
@@ -93,7 +96,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
         compact(
           'Pushdata.doubleM',
           CONTRACT_FIELDS,
-          tickers(walk, 'contract').map((t) => row(CONTRACT_FIELDS, t)),
+          tickers(walk, 'contract').map((t) => tickerRow(CONTRACT_FIELDS, t)),
         ),
       ];
     case 'marketMini':

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm, RELEASE_ID } from '../test-client';
+import { routedKinds } from '@/app/routing/payload-router';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -38,10 +39,28 @@ describe('the user-centre configuration', () => {
     const out = await call(sbx, '/V4/UserCenter/UserCenterConfig/index', {});
     expect(out.status).toBe(200);
     expect((out.data as unknown[]).length).toBe(2);
-    expect(out['finance_menu_config']).toMatchObject({ list: [{ app_tag: 'finance' }] });
+    expect(out['finance_menu_config']).toMatchObject({
+      list: expect.arrayContaining([expect.objectContaining({ app_tag: 'finance' })]),
+    });
     const token = await session(sbx);
     const mine = await call(sbx, '/V4/UserCenter/UserCenterConfig/index', { token });
     expect((mine.data as unknown[]).length).toBe(3);
+  });
+
+  it('gives every tile and grid item a payload the app routes, and a picture', async () => {
+    const out = await call(fresh(), '/V4/UserCenter/UserCenterConfig/index', { token: await session(fresh()) });
+    type Item = { app_tag: string; jump_detail: string | null; icon: string };
+    const groups = [...(out.data as { list: Item[] }[]), out['finance_menu_config'] as { list: Item[] }];
+    const items = groups.flatMap((g) => g.list).filter((i) => i.app_tag !== 'debit');
+    const unrouted = items.filter((i) => {
+      const payload =
+        i.jump_detail === null ? { msgType: i.app_tag } : (JSON.parse(i.jump_detail) as { msgType: string });
+      return !routedKinds.includes(payload.msgType);
+    });
+    expect(unrouted.map((i) => i.app_tag)).toEqual([]);
+    expect(items.filter((i) => !i.icon).map((i) => i.app_tag)).toEqual([]);
+    const tags = items.map((i) => i.app_tag);
+    for (const t of ['otc', 'cash', 'chat_room', 'pass_code_red_bag', 'aml']) expect(tags).toContain(t);
   });
 
   it('serves what a test lays over it, and can leave the menu out', async () => {

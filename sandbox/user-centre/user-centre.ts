@@ -110,7 +110,10 @@ function maybeAccount(call: ServerCall): Account | undefined {
   }
 }
 
-const item = (tag: string, name: string, jump?: unknown) => ({
+/** A feature picture the sandbox serves, named after the item's tag. */
+const featureIcon = (origin: string, tag: string) => `${origin}/__sandbox/pictures/feature-${tag}.svg`;
+
+const item = (origin: string, tag: string, name: string, jump?: unknown) => ({
   ucc_id: tag,
   class_type: '1',
   sub_class_name: name,
@@ -118,47 +121,74 @@ const item = (tag: string, name: string, jump?: unknown) => ({
   is_hot: '0',
   is_open: '1',
   order_by: '1',
-  icon: '',
+  icon: featureIcon(origin, tag),
   class_type_option: '',
   jump_detail: jump === undefined ? null : JSON.stringify(jump),
 });
 
-/** The served groups: common functions, then services; a logged-in user also sees the referral group. */
-function servedGroups(account: Account | undefined) {
+/**
+ * The operator's configuration: tags the router knows go without a jump; every other tag
+ * carries the payload of the screen it opens, as the operator's console writes it.
+ */
+function servedGroups(origin: string, account: Account | undefined) {
+  const it = (tag: string, name: string, jump?: unknown) => item(origin, tag, name, jump);
   const groups: unknown[] = [
     {
       class_type: '1',
       class_type_option: '',
-      list: [item('quotes', '行情'), item('assets', '资产'), item('notice', '通知'), item('debit', '借记卡')],
+      list: [
+        it('quotes', '行情', { msgType: 'market' }),
+        it('assets', '资产'),
+        it('notice', '通知'),
+        it('debit', '借记卡'),
+      ],
     },
     {
       class_type: '2',
       class_type_option: '',
       list: [
-        item('finance', '理财'),
-        item('otc', 'C2C'),
-        item('cash', '闪兑'),
-        item('contract', '合约'),
-        item('spot', '现货'),
-        item('about_us', '帮助', { msgType: 'about_us' }),
+        it('finance', '理财'),
+        it('otc', 'C2C', { msgType: 'OTC' }),
+        it('cash', '闪兑', { msgType: 'cash_exchange' }),
+        it('contract', '合约'),
+        it('spot', '现货', { msgType: 'coinExchange' }),
+        it('chat_room', '聊天室'),
+        it('pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
+        it('aml', '地址检测', { msgType: 'address_check' }),
+        it('records', '资产记录', { msgType: 'assetsRecordList' }),
+        it('kyc', '身份认证'),
+        it('about_us', '帮助', { msgType: 'about_us' }),
       ],
     },
   ];
-  if (account) groups.push({ class_type: '3', class_type_option: '', list: [item('invite', '邀请好友')] });
+  if (account)
+    groups.push({ class_type: '3', class_type_option: '', list: [it('invite', '邀请好友', { msgType: 'share' })] });
   return groups;
 }
 
-const financeMenu = { class_type: '9', class_type_option: '', list: [item('finance', '理财')] };
+/** The finance tab's quick-entry grid. */
+const financeMenu = (origin: string) => ({
+  class_type: '9',
+  class_type_option: '',
+  list: [
+    item(origin, 'finance', '理财'),
+    item(origin, 'otc', 'C2C', { msgType: 'OTC' }),
+    item(origin, 'cash', '闪兑', { msgType: 'cash_exchange' }),
+    item(origin, 'chat_room', '聊天室'),
+    item(origin, 'pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
+    item(origin, 'aml', '地址检测', { msgType: 'address_check' }),
+  ],
+});
 
 function configAnswer(call: ServerCall): string {
   const state = userCentreState(call.scenario);
-  return JSON.stringify(state.groups ?? servedGroups(maybeAccount(call)));
+  return JSON.stringify(state.groups ?? servedGroups(call.origin, maybeAccount(call)));
 }
 
 function configExtra(call: ServerCall): string | undefined {
   const state = userCentreState(call.scenario);
   if (state.financeMenu === null) return undefined;
-  return JSON.stringify({ finance_menu_config: state.financeMenu ?? financeMenu });
+  return JSON.stringify({ finance_menu_config: state.financeMenu ?? financeMenu(call.origin) });
 }
 
 const NICKNAME = /^[\u4e00-\u9fa5a-zA-Z0-9]{2,10}$/;

@@ -22,7 +22,8 @@ function BarTitle({ title, titleChild, color }: { title: string; titleChild?: Re
 }
 
 /** The page's own back control: none on a navigator's first page, a close mark on a full-screen dialog page. */
-function BackButton({ color }: { color: string }) {
+/** The back arrow (or the close cross of a full-screen dialog) of a pushed page; nothing on a first page. */
+export function BackButton({ color }: { color: string }) {
   const route = useMaybeRoute();
   if (!route || route.isFirst || !route.navigator?.canPop()) return null;
   const label = route.fullscreenDialog ? localiseString('关闭') : localiseString('返回');

@@ -6,7 +6,8 @@ import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { renderThemed } from '@/test-support/themed';
 import { AssetsRecordDetailInfoCell } from './info-cell';
 import { EditRemarkDialog } from './remark-dialog';
-import { CoinTransferDetailShareWidget } from './share-poster';
+import { renderPoster } from '@/ui/share';
+import { transferPoster } from './share-poster';
 
 let board: MemoryClipboard;
 beforeEach(() => {
@@ -82,18 +83,33 @@ describe('the remark editor', () => {
 });
 
 describe('the transfer poster', () => {
-  it('draws its rows as plain text and a code of the download address', async () => {
-    renderThemed(
-      <CoinTransferDetailShareWidget
-        cells={[
-          { title: '订单号', content: '<b>U1</b>' },
-          { title: '订单状态', content: '转账成功', color: 'var(--color-green)' },
-        ]}
-      />,
+  it('paints its rows as plain text, the brand lines, and no code without a download address', async () => {
+    const painted: string[] = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    vi.spyOn(CanvasRenderingContext2D.prototype, 'fillText').mockImplementation(function (
+      this: CanvasRenderingContext2D,
+      t: string,
+      x: number,
+      y: number,
+    ) {
+      painted.push(t);
+      fill.call(this, t, x, y);
+    });
+    const drawn = await renderPoster(
+      transferPoster([
+        { title: '订单号', content: '<b>U1</b>' },
+        { title: '订单状态', content: '转账成功', color: '#17B99C' },
+      ]),
+      1,
     );
-    await expect.element(page.getByText('<b>U1</b>')).toBeVisible();
-    expect(page.getByTestId('share-cell').all()).toHaveLength(2);
-    // no initial data: an empty white square, no code
-    await expect.element(page.getByTestId('poster-qr')).toHaveAttribute('data-text', '');
+    expect(painted).toEqual([
+      '订单号',
+      '<b>U1</b>',
+      '订单状态',
+      '转账成功',
+      expect.stringMatching(/App 下载$/),
+      expect.any(String),
+    ]);
+    expect([drawn.width, [...drawn.png.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')]).toEqual([375, 'PNG']);
   });
 });

@@ -107,7 +107,7 @@ async function openOpening(navigator: NavigatorState, orderNo: string, openType:
 
 function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[]; leave: () => void }) {
   const navigator = useNavigator();
-  const notify = () => shareTransferPoster(share);
+  const notify = () => void shareTransferPoster(share);
   switch (bar.kind) {
     case 'transfer': {
       const url = safeExplorerUrl(bar.explorerUrl);

@@ -12,6 +12,7 @@ import {
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { Global } from '@/app/global';
+import { QVTheme } from '@/app/theme';
 import type { ChangeNotifier } from '@/platform/notifier';
 import {
   coinNameOf,
@@ -149,14 +150,15 @@ const transferSection: Section = (ctx) => {
   share.push({
     title: L('到账数量'),
     content: `${grouped(order.num) ?? ''} ${ctx.coinName}`,
-    color: 'var(--color-title01)',
+    color: QVTheme.c_title01,
   });
   share.push({ title: L('订单号'), content: order.uce_id ?? '' });
   const done = ctx.status?.code === '2';
   share.push({
     title: L('订单状态'),
     content: done ? L('转账成功') : (ctx.status?.label ?? ''),
-    color: done ? 'var(--color-green)' : 'var(--color-title01)',
+    // painted on a canvas: colours, not style variables
+    color: done ? QVTheme.c_green : QVTheme.c_title01,
   });
   rows.push(copy(L('备注'), order.remark), ...failureRow(ctx, order.audit_remark), ...remarkRow(ctx, '1', '2'));
   share.push({ title: L('创建时间'), content: ctx.timeText }, { title: L('备注'), content: order.remark || '--' });

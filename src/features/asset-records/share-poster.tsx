@@ -1,69 +1,76 @@
-import QRCode from 'qrcode';
-import { useEffect, useState } from 'react';
 import { Global } from '@/app/global';
+import { QVTheme } from '@/app/theme';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
-import { AssetImage } from '@/ui/kit-image';
-import { showKitDialog } from '@/ui/kit-overlays';
-import { normalSubmitButton } from '@/ui/submit-button';
+import { box, gap, image, qr, row, shareWindow, text, type Poster, type PosterBlock } from '@/ui/share';
 import type { ShareCell } from './detail-rows';
-import styles from './asset-records.module.css';
 
 /** The app's download address for the poster's code; empty when the initial data has none. */
 export const downloadQrText = () =>
   Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.qrcodeDownUrl ?? '';
 
-function QrImage({ text }: { text: string }) {
-  const [src, setSrc] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    if (text === '') return;
-    void QRCode.toDataURL(text, { margin: 0, width: 120 }).then((url) => live && setSrc(url));
-    return () => {
-      live = false;
-    };
-  }, [text]);
-  // no address: the white square stays empty
-  if (!src || text === '') return <div className={styles.qr} data-testid="poster-qr" data-text="" />;
-  return <img className={styles.qr} src={src} alt="" data-testid="poster-qr" data-text={text} />;
-}
+const LOGO = 'assets/images/app_icon/exzelto/home_logo.png' as AssetPath;
 
-/** The poster that tells the payee about a transfer: its rows, the brand and the app's download code. */
-export function CoinTransferDetailShareWidget({ cells }: { cells: readonly ShareCell[] }) {
-  return (
-    <div className={styles.poster} data-testid="share-poster">
-      <AssetImage className={styles.posterLogo} path="assets/images/app_icon/exzelto/home_logo.png" />
-      <div className={styles.posterBox}>
-        {cells.map((c, i) => (
-          <div key={i} className={styles.shareCell} data-testid="share-cell">
-            <span className={styles.shareTitle}>{c.title}</span>
-            <span className={styles.shareContent} style={c.color ? { color: c.color } : undefined}>
-              {c.content}
-            </span>
-          </div>
-        ))}
-      </div>
-      <div className={styles.posterFoot}>
-        <div className={styles.posterFootText}>
-          <div>{localiseString('__brand_short__ App 下载')}</div>
-          <div className={styles.slogan}>{LanguageUtil.getBrandStr('slogen')}</div>
-        </div>
-        <QrImage text={downloadQrText()} />
-      </div>
-    </div>
+function shareCell(c: ShareCell): PosterBlock {
+  const title = { size: 13, color: QVTheme.c_title02, lineHeight: 1 };
+  return box(
+    [
+      row([
+        { child: text(c.title, title), width: 74 },
+        { child: text(c.content, { ...title, color: c.color ?? title.color, wrap: true, lineHeight: 1.2 }) },
+      ]),
+    ],
+    { paddingY: 6 },
   );
 }
 
-/** The share overlay of a transfer poster. */
-export function shareTransferPoster(cells: readonly ShareCell[]): void {
-  showKitDialog<void>({
-    label: localiseString('通知收款人'),
-    builder: (close) => (
-      <div className={styles.shareOverlay} data-share-type="transfer">
-        <CoinTransferDetailShareWidget cells={cells} />
-        <div className={styles.shareClose}>
-          {normalSubmitButton(localiseString('关闭'), { onPressed: () => close() })}
-        </div>
-      </div>
-    ),
-  });
+/** The poster that tells the payee about a transfer: its rows, the brand and the app's download code. */
+export function transferPoster(cells: readonly ShareCell[]): Poster {
+  const download = downloadQrText();
+  const ink = QVTheme.c_title01;
+  return {
+    width: 375,
+    background: QVTheme.c_b_bg,
+    blocks: [
+      image(assetUrl(LOGO), 182, 70),
+      box(cells.map(shareCell), {
+        marginX: 15,
+        radius: 6,
+        background: QVTheme.c_form_bg,
+        paddingX: 20,
+        paddingY: 15,
+      }),
+      box(
+        [
+          row(
+            [
+              {
+                child: box([
+                  text(localiseString('__brand_short__ App 下载'), { size: 14, color: ink }),
+                  gap(4),
+                  text(LanguageUtil.getBrandStr('slogen'), { size: 12, color: ink, wrap: true }),
+                ]),
+              },
+              {
+                // no address: an empty white square, no code
+                child: box([download === '' ? gap(60) : qr(download, 60)], {
+                  background: '#FFFFFF',
+                  paddingX: 4,
+                  paddingY: 4,
+                }),
+                width: 68,
+              },
+            ],
+            { spacing: 4 },
+          ),
+        ],
+        { paddingX: 30, paddingY: 15 },
+      ),
+    ],
+  };
+}
+
+/** The share window of a transfer poster: save it, share it or copy the link. */
+export function shareTransferPoster(cells: readonly ShareCell[]): Promise<void> {
+  return shareWindow(() => transferPoster(cells), { type: 'transfer' });
 }

@@ -1,4 +1,4 @@
-import { cutDecimal, isDecimalString, moneyFormat, safeParesInt } from '@/lib/decimal';
+import { isDecimalString, safeParesInt, twoPlaceMoney } from '@/lib/decimal';
 import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { localiseString } from '@/lib/language/language-util';
 import type { AssetsNewInfo } from '@/lib/assets-new-info';
@@ -86,7 +86,4 @@ export function profitText(profit: string, formatted: string): string {
 }
 
 /** A USDT figure as the asset screens show it: cut to two decimals, grouped; "--" stays. */
-export function twoPlaces(value: string): string {
-  const v = value.trim();
-  return isDecimalString(v) ? moneyFormat(cutDecimal(v, 2)) : value;
-}
+export const twoPlaces = twoPlaceMoney;

@@ -104,14 +104,14 @@ function RateRow({
               <div className={styles.rowName}>{pairNameLine(pair)}</div>
               <div className={styles.rowDesc}>{pairDescriptionLine(pair)}</div>
             </>,
-            <>
+            <div data-testid="rate-sell">
               <div className={styles.ask}>{pair.market?.ask ? commaFormat(pair.market.ask) : '--'}</div>
               <div className={styles.dayValue}>{day('今日低: @', pair.market?.low24)}</div>
-            </>,
-            <>
+            </div>,
+            <div data-testid="rate-buy">
               <div className={styles.bid}>{pair.market?.bid ? commaFormat(pair.market.bid) : '--'}</div>
               <div className={styles.dayValue}>{day('今日高: @', pair.market?.high24)}</div>
-            </>,
+            </div>,
           ]}
         />
       </div>

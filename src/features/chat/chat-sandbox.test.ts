@@ -51,6 +51,7 @@ async function openChat(): Promise<ChatScreenBloc> {
     channel: { socket: service, module: 'VaruChat', ms: 'otc_buy' },
     requestFrame: (cb) => setTimeout(cb, 0),
   });
+  b.start();
   bloc = b;
   await waitUntil(() => b.linkChatEntity !== undefined, 'the link result');
   return b;
@@ -150,6 +151,7 @@ describe('the remittance chat against the sandbox', () => {
       channel: { socket: remitService, module: 'VaruChat', ms: 'otc_buy' },
       requestFrame: (cb) => setTimeout(cb, 0),
     });
+    remit.start();
     try {
       await waitUntil(() => remit.linkChatEntity !== undefined, 'the remittance link');
       expect(remit.chatNo).toBe(order.chatNo);

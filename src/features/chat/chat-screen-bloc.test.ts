@@ -47,6 +47,7 @@ function open(
     requests: { ...noRequests, ...o.requests },
     requestFrame: (cb) => frames.push(cb),
   });
+  bloc.start();
   blocs.push(bloc);
   let paints = 0;
   bloc.addListener(() => paints++);
@@ -174,8 +175,9 @@ describe('sending a text', () => {
     expect(bloc.text).toBe('my draft');
   });
 
-  it('blank text sends nothing; text before the link result only asks for the link again and stays', () => {
+  it('blank text sends nothing; text before the link result only asks for the link again and stays', async () => {
     const { bloc, socket } = open();
+    await Promise.resolve();
     bloc.text = 'early';
     bloc.sendTMsg();
     expect(socket.frames('VaruChat/linkChat')).toHaveLength(2);
@@ -185,6 +187,56 @@ describe('sending a text', () => {
     bloc.sendTMsg();
     expect(socket.frames('VaruChat/sendMessage')).toHaveLength(0);
     expect(bloc.messageEntityList).toHaveLength(0);
+  });
+});
+
+describe('opening a chat', () => {
+  it('a state object that is never started (a render thrown away) holds no socket and sends nothing', () => {
+    const { channel, socket } = handChannel();
+    const unused = new ChatScreenBloc({ chatType: ChatType.otcOrder, isBuy: true, userId: OTHER, channel });
+    blocs.push(unused);
+    expect([socket.listeners, socket.sent.length]).toEqual([0, 0]);
+    unused.start();
+    unused.start();
+    expect([socket.listeners, socket.frames('VaruChat/linkChat').length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the handshake waits for the opening connection', ['open']],
+    ['the handshake went out, then the connection says it is open', ['written', 'open']],
+  ])('one link and one read per opening: %s', async (_name, steps) => {
+    const { channel, socket } = handChannel();
+    let written!: () => void;
+    socket.send = (text: string) => {
+      socket.texts.push(text);
+      socket.sent.push(JSON.parse(text) as never);
+      return new Promise<void>((r) => (written = r));
+    };
+    const bloc = new ChatScreenBloc({ chatType: ChatType.otcOrder, isBuy: true, userId: OTHER, channel });
+    bloc.start();
+    blocs.push(bloc);
+    for (const step of steps) {
+      if (step === 'written') written();
+      else socket.connectStatusSubject.next(1);
+      await Promise.resolve();
+    }
+    written();
+    await Promise.resolve();
+    socket.push('VaruChat', '/linkChat', linkResult(CHAT, ME, OTHER, []));
+    expect([socket.frames('VaruChat/linkChat').length, socket.frames('VaruChat/markRead').length]).toEqual([1, 1]);
+    // a connection lost after the answer links again on the next one
+    socket.connectStatusSubject.next(3);
+    socket.connectStatusSubject.next(1);
+    expect(socket.frames('VaruChat/linkChat')).toHaveLength(2);
+  });
+
+  it('a handshake written to a connection that was lost goes again on the next one', async () => {
+    const { bloc, socket } = open();
+    await Promise.resolve();
+    socket.connectStatusSubject.next(3);
+    socket.connectStatusSubject.next(1);
+    expect(socket.frames('VaruChat/linkChat')).toHaveLength(2);
+    expect(bloc.linkChatStatus).toBe(LinkChatStatus.linkChat);
   });
 });
 
@@ -396,6 +448,7 @@ describe('the remittance chat', () => {
       requests: noRequests,
       requestFrame: (cb) => cb(),
     });
+    bloc.start();
     blocs.push(bloc);
     return { bloc, socket };
   }

@@ -1,3 +1,4 @@
+import { LinkHandshake } from './link-handshake';
 import { throttleTime, type Subscription } from 'rxjs';
 import { Global } from '@/app/global';
 import { ListViewBloc } from '@/app/list-view-bloc';
@@ -84,6 +85,13 @@ export class ChatScreenBloc extends ViewBloc {
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private orderTimer: ReturnType<typeof setInterval> | undefined;
   private readMarkTimer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+  private readonly handshake = new LinkHandshake(() =>
+    this.send('/linkChat', [
+      ['to_user_id', this.userId],
+      ['ms', this.channel.ms],
+    ]),
+  );
 
   constructor(o: ChatScreenBlocOptions) {
     super();
@@ -98,6 +106,16 @@ export class ChatScreenBloc extends ViewBloc {
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
     this.chatNo = chatNumber(appPort().loginInfo()?.userId, this.userId);
     this.listBloc = new ListViewBloc((a) => this.loadOrders(a.page, a.pageSize));
+  }
+
+  /**
+   * Links the chat: the screen calls it from an effect, once it is shown. A render that was
+   * thrown away builds a state object too; started there, it would hold the socket, link and
+   * mark read beside the shown one and never be disposed.
+   */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     this.init();
   }
 
@@ -153,7 +171,10 @@ export class ChatScreenBloc extends ViewBloc {
     else if (status === 1) {
       this.setLinkStatus(LinkChatStatus.ready);
       this.sendLinkChatMessage();
-    } else if (status === 3) this.setLinkStatus(LinkChatStatus.closed);
+    } else if (status === 3) {
+      this.handshake.connectionLost();
+      this.setLinkStatus(LinkChatStatus.closed);
+    }
   }
 
   private send(action: string, params: [string, JsonValue][]): Promise<void> {
@@ -162,11 +183,7 @@ export class ChatScreenBloc extends ViewBloc {
 
   sendLinkChatMessage(): void {
     if (!this.linkChatEntity) this.setLinkStatus(LinkChatStatus.linkChat);
-    // a frame that cannot go out now goes again when the socket opens
-    this.send('/linkChat', [
-      ['to_user_id', this.userId],
-      ['ms', this.channel.ms],
-    ]).catch(() => undefined);
+    this.handshake.send();
   }
 
   private markRead(): void {
@@ -211,6 +228,7 @@ export class ChatScreenBloc extends ViewBloc {
     const serverChatNo = textOf(member(leftInfo, 'chat_no'));
     if (this.chatType === ChatType.guestService && serverChatNo !== undefined) this.chatNo = serverChatNo;
     if (serverChatNo !== this.chatNo) return;
+    this.handshake.answered();
 
     if (!this.linkChatEntity) {
       const link = VaruChatLinkChatEntity.fromJson(data);
@@ -345,7 +363,8 @@ export class ChatScreenBloc extends ViewBloc {
     const text = (content ?? this.text).trim();
     if (text === '') return;
     if (!this.linkChatEntity) {
-      this.sendLinkChatMessage();
+      this.setLinkStatus(LinkChatStatus.linkChat);
+      this.handshake.retry();
       return;
     }
     const m = this.createNewMessage();
@@ -520,7 +539,7 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   override dispose(): void {
-    this.channel.socket.removeListener();
+    if (this.started) this.channel.socket.removeListener();
     this.listBloc.dispose();
     for (const s of this.subscriptions) s.unsubscribe();
     for (const t of this.timers) clearInterval(t);

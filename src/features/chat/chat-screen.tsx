@@ -137,6 +137,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
         }),
     ),
   );
+  useEffect(() => bloc.start(), [bloc]);
   const [text, setText] = useState(bloc.text);
   const [panelOpen, setPanelOpen] = useState(false);
   const [burnOpen, setBurnOpen] = useState(false);

@@ -70,6 +70,7 @@ function openRoom(messages: Msg[] = []) {
   const requests = fakeRequests();
   const toast = vi.fn();
   const bloc = new GroupChatScreenBloc({ chatId: ROOM, socket, requests, toast, requestFrame: (cb) => cb() });
+  bloc.start();
   const notified = vi.fn();
   bloc.addListener(notified);
   play(socket, 'linkChat', linkAnswer(messages));
@@ -212,6 +213,7 @@ it('a burst of pushes repaints once a frame', () => {
     requests: fakeRequests(),
     requestFrame: (cb) => frames.push(cb),
   });
+  bloc.start();
   const notified = vi.fn();
   bloc.addListener(notified);
   play(socket, 'linkChat', linkAnswer([]));
@@ -282,9 +284,11 @@ describe('sending', () => {
     });
   });
 
-  it('text before the link sends the link again and keeps the input', () => {
+  it('text before the link sends the link again and keeps the input', async () => {
     const socket = new HandSocket();
     const bloc = new GroupChatScreenBloc({ chatId: ROOM, socket, requests: fakeRequests(), requestFrame: (c) => c() });
+    bloc.start();
+    await Promise.resolve();
     bloc.setText('早了');
     bloc.sendTMsg();
     expect(bloc.text).toBe('早了');
@@ -292,6 +296,25 @@ describe('sending', () => {
     expect(bloc.linkChatStatus).toBe(LinkChatStatus.linkChat);
     bloc.dispose();
     expect(socket.listeners).toBe(0);
+  });
+
+  it('entering a room sends one link and one read, the open status included; never started, nothing', async () => {
+    const socket = new HandSocket();
+    const unused = new GroupChatScreenBloc({
+      chatId: ROOM,
+      socket,
+      requests: fakeRequests(),
+      requestFrame: (c) => c(),
+    });
+    unused.dispose();
+    expect([socket.listeners, socket.sent.length]).toEqual([0, 0]);
+    const bloc = new GroupChatScreenBloc({ chatId: ROOM, socket, requests: fakeRequests(), requestFrame: (c) => c() });
+    bloc.start();
+    socket.connectStatusSubject.next(1);
+    await Promise.resolve();
+    play(socket, 'linkChat', linkAnswer([]));
+    expect(socket.sent.map((f) => f['m'])).toEqual(['/GroupChat/Chat/linkChat', '/GroupChat/Chat/markRead']);
+    bloc.dispose();
   });
 
   it('a picture: one upload at a time, no sweep while it runs, sent once after a re-upload', async () => {

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { LinkHandshake } from './link-handshake';
 import { RefreshController } from '@/app/refresh-controller';
 import { ViewBloc } from '@/app/view-bloc';
 import { LosslessNumber, isJsonObject, member, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
@@ -71,7 +72,9 @@ export class GroupChatScreenBloc extends ViewBloc {
   private readonly toast: (text: string) => void;
   private readonly coalescer: FrameCoalescer;
   private readonly subscriptions: Subscription[] = [];
-  private readonly sweep: ReturnType<typeof setInterval>;
+  private sweep: ReturnType<typeof setInterval> | undefined;
+  private started = false;
+  private readonly handshake = new LinkHandshake(() => this.socket.send(this.frame('linkChat')));
 
   constructor(o: GroupChatScreenBlocOptions) {
     super();
@@ -80,6 +83,12 @@ export class GroupChatScreenBloc extends ViewBloc {
     this.requests = o.requests ?? groupChatRequests;
     this.toast = o.toast ?? showToast;
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
+  }
+
+  /** Links the room once it is shown (from an effect): a render thrown away starts nothing. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     // the shared socket stays open while a room listens
     this.socket.addListener();
     this.subscriptions.push(
@@ -116,7 +125,10 @@ export class GroupChatScreenBloc extends ViewBloc {
     else if (status === 1) {
       this.setLinkStatus(LinkChatStatus.ready);
       this.sendLinkChatMessage();
-    } else if (status === 3) this.setLinkStatus(LinkChatStatus.closed);
+    } else if (status === 3) {
+      this.handshake.connectionLost();
+      this.setLinkStatus(LinkChatStatus.closed);
+    }
   }
 
   private frame(action: string): string {
@@ -130,8 +142,7 @@ export class GroupChatScreenBloc extends ViewBloc {
 
   private sendLinkChatMessage(): void {
     if (!this.linkChatEntity) this.setLinkStatus(LinkChatStatus.linkChat);
-    // a frame that cannot go out now goes again when the socket opens
-    this.socket.send(this.frame('linkChat')).catch(() => undefined);
+    this.handshake.send();
   }
 
   private markRead(): void {
@@ -174,6 +185,7 @@ export class GroupChatScreenBloc extends ViewBloc {
   private onLink(data: JsonValue | undefined): void {
     const link = GroupChatLinkChatEntity.fromJson(data);
     if (link.chatInfo?.chatId !== this.chatId) return;
+    this.handshake.answered();
     const raw = member(data, 'messageList');
     const messages = Array.isArray(raw) ? raw.map((m) => GroupChatMessageEntity.fromJson(m)) : [];
     if (!this.linkChatEntity) {
@@ -294,7 +306,8 @@ export class GroupChatScreenBloc extends ViewBloc {
     const text = (content ?? this.text).trim();
     if (text === '') return;
     if (!this.linkChatEntity) {
-      this.sendLinkChatMessage();
+      this.setLinkStatus(LinkChatStatus.linkChat);
+      this.handshake.retry();
       return;
     }
     const m = this.createNewMessage('1');
@@ -453,7 +466,7 @@ export class GroupChatScreenBloc extends ViewBloc {
   }
 
   override dispose(): void {
-    this.socket.removeListener();
+    if (this.started) this.socket.removeListener();
     this.refreshController.dispose();
     for (const s of this.subscriptions) s.unsubscribe();
     clearInterval(this.sweep);

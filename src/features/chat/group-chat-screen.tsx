@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
+import { tapBeneath } from '@/platform/dom-root';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
@@ -32,6 +33,7 @@ const PAGE_EDGE_PX = 60;
 /** A group room: its messages newest at the bottom, older pages on scrolling up, and the input with its panel. */
 export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): ReactNode {
   const bloc = useListenable(useStateObject(() => new GroupChatScreenBloc({ chatId })));
+  useEffect(() => bloc.start(), [bloc]);
   const navigator = useNavigator();
   const [panelOpen, setPanelOpen] = useState(false);
   // the press that closes the panel ends on the layer, not on the message under it
@@ -111,9 +113,11 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
                 }}
                 onPointerUp={() => setTimeout(() => setPressing(false), 0)}
                 onPointerCancel={() => setPressing(false)}
-                onClick={() => {
+                onClick={(e) => {
                   setPanelOpen(false);
                   setPressing(false);
+                  // the tap that closes the panel also reaches what it landed on
+                  tapBeneath(e.currentTarget, e.clientX, e.clientY);
                 }}
               />
             )}

@@ -50,6 +50,7 @@ afterEach(async () => {
 
 async function openRoom(): Promise<GroupChatScreenBloc> {
   const b = new GroupChatScreenBloc({ chatId: ROOM, socket: service, requestFrame: (cb) => setTimeout(cb, 0) });
+  b.start();
   bloc = b;
   await waitUntil(() => b.linkChatEntity !== undefined, 'the link answer');
   return b;

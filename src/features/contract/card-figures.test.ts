@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
-import { cardFigures, type CardFigureInputs } from './card-figures';
+import { cardFigures, settledMoney, type CardFigureInputs } from './card-figures';
 import { DoubleContractOrderEntity } from './records';
 
 const position = (o: Record<string, string> = {}) =>
@@ -73,4 +73,17 @@ describe('the figures of the position card', () => {
         expect([f.markPrice, f.margin, f.quantity, f.liquidationPrice]).toEqual(['*****', '*****', '*****', '*****']);
     },
   );
+});
+
+describe('settled amounts', () => {
+  it.each([
+    ['-9.6831902', undefined, '-9.68'],
+    ['12.349', '2', '12.34'],
+    ['1234.5', '2', '1,234.50'],
+    ['0.123456', '4', '0.1234'],
+    ['5', undefined, '5.00'],
+    ['--', '2', '--'],
+  ])('%s at %s decimals reads %s', (figure, precision, shown) => {
+    expect(settledMoney(figure, precision)).toBe(shown);
+  });
 });

@@ -2,7 +2,7 @@
 import { commaFormat, cutDecimal, moneyFormat, multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import type { ContractConfig } from './contract-bloc';
 import { coinName } from './deps';
-import { livePnl, marginRatio, num, positive, returnRate, type RatioBand } from './position-math';
+import { livePnl, marginRatio, num, positive, returnRate, wholeNumber, type RatioBand } from './position-math';
 import type { DoubleContractOrderEntity } from './records';
 
 export const MASK = '*****';
@@ -76,4 +76,11 @@ export function cardFigures(i: CardFigureInputs): CardFigures {
       liquidationPrice: MASK,
     };
   return figures;
+}
+
+/** A settled amount (realised profit and loss) in the money format, cut to the contract's settlement decimals (2 when none). */
+export function settledMoney(figure: string, settlementPrecision: string | undefined): string {
+  const t = figure.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return figure;
+  return moneyFormat(cutDecimal(t, wholeNumber(settlementPrecision, 2)));
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
-import { UserLogoutEvent } from '@/lib/events';
+import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import type { JsonValue } from '@/lib/json';
 import {
   ContractDoubleExchangeScreenBloc,
@@ -16,6 +16,7 @@ const blocs: ContractDoubleExchangeScreenBloc[] = [];
 function make(o: Partial<ContractBlocDeps> = {}, markets: Record<string, ContractMarketRow> = {}) {
   const s = setup(o, markets);
   const bloc = new ContractDoubleExchangeScreenBloc(s.deps);
+  bloc.start();
   blocs.push(bloc);
   return { bloc, ...s };
 }
@@ -46,6 +47,24 @@ describe('start and symbol switches', () => {
     const { bloc } = make({ savedSymbol: () => saved }, extra);
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.symbolId).toBe(expected);
+  });
+
+  it('asks nothing and follows no event until started; the start asks for the listed symbol only', async () => {
+    const s = setup({ savedSymbol: () => undefined });
+    // a render React throws away builds a state object that is never started
+    const idle = new ContractDoubleExchangeScreenBloc(s.deps);
+    eventBus.fire(new UserLoggedInEvent());
+    await advance(10_000);
+    expect([s.desk.account, s.deps.fundingRate, s.deps.recommend!].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    idle.start();
+    blocs.push(idle);
+    idle.start();
+    await vi.advanceTimersByTimeAsync(0);
+    // the default symbol is not listed here: only the first listed one is asked for
+    expect(vi.mocked(s.deps.fundingRate).mock.calls).toEqual([['1001']]);
+    expect(s.desk.account).toHaveBeenCalledTimes(1);
   });
 
   it('prefills the price with the mark snapped down to the step, and keeps a mark already on it', async () => {

@@ -176,13 +176,29 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   private fundingFetchedCountdown = 0;
   private fundingSymbol: string | undefined;
 
+  private started = false;
+
   constructor(readonly deps: ContractBlocDeps) {
     super();
     const saved = deps.savedSymbol() ?? DEFAULT_CONTRACT_SYMBOL;
     this.symbolId = deps.market(saved)?.symbolId ?? DEFAULT_CONTRACT_SYMBOL;
+    this.symbolConfig = deps.config(this.symbolId);
+    this.symbolName = this.symbolConfig?.name;
+  }
+
+  /**
+   * The first loads and the event subscriptions; the screen calls it once it
+   * is on screen (again later does nothing). A render React throws away
+   * builds a state object that never starts, so it sends nothing.
+   */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    const { deps } = this;
+    // a symbol the list lacks gives way to the first listed one before anything is asked of it
+    if (!this.followMarketList()) this.changeSymbolId(this.isOpenPosition, this.symbolId);
     void this.getMarketData();
     if (deps.loggedIn() && deps.recommend) void this.getQvUsdtRecommend();
-    this.changeSymbolId(this.isOpenPosition, this.symbolId);
     this.setMarketSymbol(deps.market(this.symbolId));
     this.subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.forgetUser()),
@@ -323,6 +339,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   /** Starts the refresh rhythm (first at 3 s, then every 4 s while the trade tab shows) and the funding fetch. */
   initTimer(): void {
+    this.start();
     void this.getFundingRate();
     if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
     const tick = () => {

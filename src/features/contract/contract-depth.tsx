@@ -63,6 +63,9 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const [asked, setAsked] = useState(p.symbolId);
   const symbolId = p.symbolId || asked;
   const [depths, setDepths] = useState(() => depthChoices(p.pricePrecision));
+  // set up before the symbol's precision was known: the list is built once it comes
+  const late = depths.length === 0 ? depthChoices(p.pricePrecision) : depths;
+  if (late.length > 0 && late !== depths) setDepths(late);
   const [depthIndex, setDepthIndex] = useState(0);
   const [depthType, setDepthType] = useState<CoinDepthType>('buyAndSell');
   const [book, setBook] = useState(() => new CoinDepthEntityDepth());

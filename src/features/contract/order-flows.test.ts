@@ -53,6 +53,7 @@ async function context(o: Partial<FlowContext> = {}, ui = fakeUi().ui) {
     return undefined;
   });
   const bloc = new ContractDoubleExchangeScreenBloc(s.deps);
+  bloc.start();
   await bloc.uContractMerge(false);
   const c: FlowContext = {
     bloc,

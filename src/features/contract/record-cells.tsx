@@ -26,6 +26,7 @@ import { shareContractClosedPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
 import { coinName, contractConfig, contractMarketRow, contractUnit } from './deps';
 import { appFlowUi } from './flow-ui';
+import { settledMoney } from './card-figures';
 import { fixedDecimals } from './form-arithmetic';
 import { livePnl, num, plus, stopComparison } from './position-math';
 import { serverAction } from './position-sheets';
@@ -124,16 +125,20 @@ export function ExchangeProfitCommonCell({
   unit,
   realised,
   title,
+  symbolId,
 }: {
   figure: string;
   unit: string;
   realised: boolean;
   title?: string;
+  /** A realised figure is a settled amount: the symbol's settlement decimals apply. */
+  symbolId?: string | undefined;
 }) {
+  const shown = realised ? settledMoney(figure, contractConfig(symbolId)?.settlementPrecision) : moneyFormat(figure);
   return (
     <div className={styles.row}>
       <span className={styles.title02}>{title ?? localiseString(realised ? '已实现盈亏' : '未实现盈亏')}</span>
-      <span className={signClass(figure)}>{`${plus(figure)}${moneyFormat(figure)} ${unit}`}</span>
+      <span className={signClass(figure)}>{`${plus(figure)}${shown} ${unit}`}</span>
     </div>
   );
 }
@@ -186,7 +191,7 @@ export function DoubleContractTradeHistCell({ trade: t }: { trade: DoubleContrac
         tags={<SideTag label={t.getOrderType()} rise={t.direction === '1'} />}
         right={<span className={styles.title02}>{time(t.updateTime)}</span>}
       />
-      <ExchangeProfitCommonCell figure={t.pnl ?? '0'} unit="USDT" realised />
+      <ExchangeProfitCommonCell figure={t.pnl ?? '0'} unit="USDT" realised symbolId={t.symbolId} />
       <ExchangeDataCommonCell label={localiseString('成交价格')} value={commaFormat(t.price ?? '')} />
       <ExchangeDataCommonCell label={localiseString('成交数量')} value={amount} />
       <ExchangeDataCommonCell
@@ -361,7 +366,9 @@ export function DoubleContractPositionClosedListCell({
       />
       <div className={styles.row} onClick={(e) => e.stopPropagation()}>
         <Dotted label={localiseString('已实现盈亏')} onTap={sheet} />
-        <span className={signClass(p.rlzPnl)}>{signed(p.rlzPnl, moneyFormat)}</span>
+        <span className={signClass(p.rlzPnl)}>
+          {signed(p.rlzPnl, (v) => settledMoney(v, contractConfig(p.symbolId)?.settlementPrecision))}
+        </span>
       </div>
       <ExchangeDataCommonCell label={localiseString('平仓类型')} value={closeType(p.closeType)} />
       <ExchangeDataCommonCell label={localiseString('开仓均价')} value={commaFormat(p.holdPrice ?? '')} />
@@ -416,7 +423,13 @@ export function DoubleContractPositionClosedListCellNew({
           </>
         }
       />
-      <ExchangeProfitCommonCell figure={p.rlzPnl ?? '0'} unit="USDT" realised title={localiseString('盈亏')} />
+      <ExchangeProfitCommonCell
+        figure={p.rlzPnl ?? '0'}
+        unit="USDT"
+        realised
+        title={localiseString('盈亏')}
+        symbolId={p.symbolId}
+      />
       {rows.map(([label, value]) => (
         <ExchangeDataCommonCell key={label} label={localiseString(label)} value={value} />
       ))}
@@ -465,7 +478,9 @@ export function DoubleContractPositionDetailCell({ position: p }: { position: Do
       </div>
       <div className={styles.row}>
         <Dotted label={localiseString('已实现盈亏')} onTap={() => showRealisedSheet(realised)} />
-        <span className={signClass(p.rlzPnl)}>{signed(p.rlzPnl, moneyFormat)}</span>
+        <span className={signClass(p.rlzPnl)}>
+          {signed(p.rlzPnl, (v) => settledMoney(v, contractConfig(p.symbolId)?.settlementPrecision))}
+        </span>
       </div>
       <ExchangeDataCommonCell label={localiseString('开仓均价')} value={commaFormat(p.holdPrice ?? '')} />
       <ExchangeDataCommonCell
@@ -537,7 +552,7 @@ export function DoubleContractPositionLimitFinishListCell({
         }
         right={<span className={toneClass[tone]}>{status}</span>}
       />
-      <ExchangeProfitCommonCell figure={o.rlzPnl ?? '0'} unit="USDT" realised />
+      <ExchangeProfitCommonCell figure={o.rlzPnl ?? '0'} unit="USDT" realised symbolId={o.symbolId} />
       <ExchangeDataCommonCell label={localiseString('委托总量')} value={rows.total} />
       <ExchangeDataCommonCell label={localiseString('已成交量')} value={rows.dealt} />
       {o.liquidated !== '1' && (

@@ -156,7 +156,14 @@ export function DoubleContractRecordListScreen({ exchangeType }: { exchangeType:
   });
   return (
     <div className={styles.screen} data-testid="contract-records-screen">
-      <AppBar title={localiseString('历史记录')} actions={<FilterButton bloc={tabs[index]?.filter} />} />
+      <AppBar
+        title={localiseString('历史记录')}
+        actions={
+          <span className={styles.barActions}>
+            <FilterButton bloc={tabs[index]?.filter} />
+          </span>
+        }
+      />
       <Tabs labels={tabs.map((t) => t.label)} index={index} onChange={setIndex} />
       <Pages index={index} pages={pages} />
     </div>

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { useStateObject } from '@/platform/hooks';
+import { useMaybeRoute } from '@/platform/navigator';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { ContractDoubleExchangeScreen } from './contract-screen';
 import { defaultContractDeps } from './deps';
@@ -11,9 +12,10 @@ import { defaultContractDeps } from './deps';
  */
 export function ContractTradePage({ register }: { register: (h: TabPageHandle | null) => void }) {
   const root = useRef<HTMLDivElement | null>(null);
-  const bloc = useStateObject(
-    () => new ContractDoubleExchangeScreenBloc(defaultContractDeps(() => root.current?.offsetParent != null)),
-  );
+  const route = useMaybeRoute();
+  // a page over the tab screen (demo mode, records) hides the desk as well as another tab does
+  const shown = () => root.current?.offsetParent != null && route?.isCurrent !== false;
+  const bloc = useStateObject(() => new ContractDoubleExchangeScreenBloc(defaultContractDeps(shown)));
   const onHandle = useCallback(
     (h: { update(args: Record<string, unknown>): void; refresh(): void } | null) =>
       register(h ? { refresh: h.refresh, update: (params) => h.update(params) } : null),

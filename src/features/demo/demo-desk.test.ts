@@ -21,6 +21,7 @@ const blocs: ContractDoubleExchangeScreenBloc[] = [];
 function demoBloc(o: Partial<ReturnType<typeof demoContractDeps>> = {}) {
   const deps = { ...demoContractDeps(), loggedIn: () => true, writeStorage: vi.fn(), ...o };
   const bloc = new ContractDoubleExchangeScreenBloc(deps);
+  bloc.start();
   blocs.push(bloc);
   return { bloc, deps };
 }

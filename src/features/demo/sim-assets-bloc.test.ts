@@ -33,6 +33,7 @@ function fakeApi(o: Partial<DemoApi> = {}) {
 const blocs: SimAssetsAllScreenBloc[] = [];
 const make = (api: DemoApi) => {
   const b = new SimAssetsAllScreenBloc(api);
+  b.start();
   blocs.push(b);
   return b;
 };
@@ -59,6 +60,19 @@ describe('the demo assets', () => {
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(at).toHaveLength(5);
+  });
+
+  it('sends nothing until it is started, and starting twice keeps one rhythm', async () => {
+    const { api, calls } = fakeApi();
+    // a shell render React throws away builds a state object that never starts
+    const idle = new SimAssetsAllScreenBloc(api);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls).toEqual([]);
+    idle.dispose();
+    const bloc = make(api);
+    bloc.start();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(calls).toEqual(['summary', 'account', 'summary', 'account']);
   });
 
   it('reads the demo account after the summary, and keeps it when a later account request fails', async () => {

@@ -9,7 +9,7 @@ export const ASSETS_COUNTDOWN = 5;
 
 /**
  * The demo assets: the summary and then the demo contract account, loaded
- * at creation and on a one-second tick. It never shows a failure: the last
+ * at the start and on a one-second tick. It never shows a failure: the last
  * account stays on screen and the next tick tries again.
  */
 export class SimAssetsAllScreenBloc extends RetryFaildBloc {
@@ -21,8 +21,16 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
   /** Counts updates: an account answer older than the newest one asked for is dropped. */
   private generation = 0;
 
+  private started = false;
+
   constructor(private readonly api: DemoApi) {
     super();
+  }
+
+  /** The first load and the tick, once the shell is on screen; a second call does nothing. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     void this.updateAssets(true);
     this.initTimer();
   }

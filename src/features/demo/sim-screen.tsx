@@ -100,6 +100,7 @@ function SimShell({
   }, []);
 
   useEffect(() => {
+    assets.start();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const subs = [
       eventBus.on(RefreshSimAssets).subscribe(() => void assets.updateAssets(false)),

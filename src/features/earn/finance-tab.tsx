@@ -8,6 +8,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
+import { BackButton } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
@@ -141,10 +142,14 @@ export function FinanceTab() {
   };
   return (
     <div className={styles.screen}>
-      <div className={styles.appTitle}>{localiseString('金融')}</div>
+      <div className={styles.appTitle}>
+        {/* pushed as a page (no finance tab), it goes back like any page */}
+        <BackButton color="var(--color-icon)" />
+        {localiseString('金融')}
+      </div>
       <div className={styles.scroll} ref={setScroller}>
         {session?.loginInfo !== undefined && <FEFinanceAssetsTotalCard showMyPositionButton />}
-        {handlerOf('bannerView')?.({ type: '16', aspectRatio: 343 / 90 }) ?? null}
+        <div className={styles.banner}>{handlerOf('bannerView')?.({ type: '16', aspectRatio: 343 / 90 }) ?? null}</div>
         {handlerOf('financeKingkongView')?.() ?? null}
         <div className={styles.pinned}>
           <div className={styles.pinnedTabs}>

@@ -5,7 +5,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { blackSubmitButton } from '@/ui/submit-button';
 import { localiseString } from '@/lib/language/language-util';
-import { moneyFormat } from '@/lib/decimal/format';
+import { twoPlaceMoney } from '@/lib/decimal/format';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { needLoginState } from '@/lib/login-gate';
 import { eventBus } from '@/lib/event-bus';
@@ -19,11 +19,11 @@ import styles from './home-screen.module.css';
 
 const HIDDEN = '*****';
 
-/** The total in USDT as shown: the money format, or "--" without a value. */
+/** The total in USDT as shown: two decimals in the money format, as on the assets tab, or "--" without a value. */
 export function homeTotal(value: string | undefined): string {
   if (value === undefined || value === '') return '--';
-  // the money format leaves text that is no number as it is
-  return moneyFormat(value);
+  // text that is no number stays as it is
+  return twoPlaceMoney(value);
 }
 
 function AssetsBlock() {

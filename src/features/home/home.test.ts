@@ -204,6 +204,9 @@ describe('the total', () => {
     ['', '--'],
     ['1234.5', '1,234.50'],
     ['0', '0.00'],
+    // cut, as the assets tab shows the same figure
+    ['189028141.7727893', '189,028,141.77'],
+    ['-0.019', '-0.01'],
   ])('%s shows %s', (value, shown) => {
     expect(homeTotal(value)).toBe(shown);
   });

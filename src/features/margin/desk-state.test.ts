@@ -205,7 +205,7 @@ describe('margin positions poll', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function positions(answers: Array<() => Promise<JsonValue>>) {
+  function positions(answers: Array<() => Promise<JsonValue>>, moved: () => void = () => {}) {
     const asked: number[] = [];
     const api: PositionsApi = {
       merged: () => {
@@ -215,13 +215,41 @@ describe('margin positions poll', () => {
       positions: async () => parseJson('{"list":[{"position_order_id":90071992547409931}]}'),
       plans: async () => parseJson('{"list":[]}'),
     };
-    const bloc = new MarginPositionListScreenBloc(api, (tick) => {
-      const id = setInterval(tick, 1000);
-      tick();
-      return () => clearInterval(id);
-    });
+    const bloc = new MarginPositionListScreenBloc(
+      api,
+      (tick) => {
+        const id = setInterval(tick, 1000);
+        tick();
+        return () => clearInterval(id);
+      },
+      moved,
+    );
     return { bloc, asked };
   }
+
+  it('asks for the asset summary again when the positions or plans change under it (a stop filled, a plan triggered)', async () => {
+    const moved = vi.fn();
+    const { bloc } = positions(
+      [
+        () => Promise.resolve(merged(['1'], ['8'])),
+        () => Promise.resolve(merged(['1'], ['8'])),
+        // the take-profit closed position 1
+        () => Promise.resolve(merged([], ['8'])),
+        // plan 8 opened position 2
+        () => Promise.resolve(merged(['2'], [])),
+      ],
+      moved,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    await bloc.uMarginMerge(false);
+    // the first load and an unchanged one move nothing
+    expect(moved).not.toHaveBeenCalled();
+    await bloc.uMarginMerge(false);
+    expect(moved).toHaveBeenCalledTimes(1);
+    await bloc.uMarginMerge(false);
+    expect(moved).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
 
   it('polls 3 s after the timer starts and then every 4 s; any load pushes the next one back', async () => {
     const { bloc, asked } = positions([]);

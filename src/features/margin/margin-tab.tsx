@@ -8,7 +8,7 @@ import { useRootNavigator } from '@/platform/navigator';
 import { ViewBloc } from '@/app/view-bloc';
 import { TabController } from '@/ui/tab-controller';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
-import { appMarginDeps, appPositionsApi, appTicker, session } from './deps';
+import { appMarginDeps, appPositionsApi, appTicker, fetchAssets, session } from './deps';
 import { JumpToMarginPositionTabScreenEvent } from './events';
 import { MarginExchangeScreenBloc } from './form-bloc';
 import { MarginExchangeScreen, type MarginExchangeHandle } from './order-screen';
@@ -25,7 +25,7 @@ export class MarginExchangeAllScreenBloc extends ViewBloc {
   get pages() {
     this.made ??= {
       form: new MarginExchangeScreenBloc(appMarginDeps()),
-      positions: new MarginPositionListScreenBloc(appPositionsApi, appTicker),
+      positions: new MarginPositionListScreenBloc(appPositionsApi, appTicker, fetchAssets),
     };
     return this.made;
   }

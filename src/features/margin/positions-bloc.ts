@@ -35,9 +35,14 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
   private readonly login: Subscription;
   private readonly logout: Subscription;
 
+  /** Ids of the positions and plans last shown; undefined before the first list. */
+  private shownIds: string | undefined;
+
   constructor(
     private readonly api: PositionsApi,
     private readonly ticker: (tick: () => void) => () => void,
+    /** The margin account moved without this page's doing (a stop filled, a plan triggered). */
+    private readonly accountMoved: () => void = () => {},
   ) {
     super();
     void this.uMarginMerge(true);
@@ -49,7 +54,18 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     if (seq < this.applied || this.isDisposed) return false;
     this.applied = seq;
     apply();
+    this.noticeMoves();
     return true;
+  }
+
+  /** A change of the lists moves the account's totals: the header's summary is asked for again. */
+  private noticeMoves(): void {
+    const ids = [...this.positions.map((p) => p.positionOrderId), '|', ...this.plans.map((p) => p.planOrderId)].join(
+      ',',
+    );
+    const before = this.shownIds;
+    this.shownIds = ids;
+    if (before !== undefined && before !== ids) this.accountMoved();
   }
 
   /** The session ended: its lists go, and answers still on their way for it are dropped. */
@@ -57,6 +73,7 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     this.applied = ++this.issued;
     this.positions = [];
     this.plans = [];
+    this.shownIds = undefined;
     this.notifyListeners();
   }
 

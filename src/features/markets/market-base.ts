@@ -9,7 +9,7 @@ import { QVTheme } from '@/app/theme';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { MarketListSink } from '@/services/sockets/market-list-sink';
-import { plainRow, rowText, type ListRow } from '@/services/sockets/compact-row';
+import { CompactRow, plainRow, rowText, type ListRow } from '@/services/sockets/compact-row';
 import type { MarketType } from '@/services/market-data/market-facts';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
@@ -103,6 +103,29 @@ export abstract class MarketBaseEntity {
     this.prevPrice = old.price ?? '0';
     this.prevDirection = old.priceChangeDirection;
     this.direction = undefined;
+    if (this.currencyUnreadable()) this.carriedCurrency = old.currencyMap;
+  }
+
+  private carriedCurrency: JsonObject | undefined;
+
+  /**
+   * "currency" when the row carries it as a map. A row whose "currency" is
+   * there but no map (a compact push row holds only texts) keeps the map
+   * the symbol's last row had, so its fiat value does not fall to zero.
+   */
+  get currencyMap(): JsonObject | undefined {
+    if (!(this.source instanceof CompactRow)) {
+      const c = this.source['currency'];
+      if (typeof c === 'object' && c !== null && !Array.isArray(c)) return c as JsonObject;
+    }
+    return this.carriedCurrency;
+  }
+
+  private currencyUnreadable(): boolean {
+    const s = this.source;
+    if (s instanceof CompactRow) return s.columns.place('currency') !== undefined;
+    const c = s['currency'];
+    return c !== undefined && c !== null && (typeof c !== 'object' || Array.isArray(c));
   }
 
   private computeDirection(): PriceChangeDirection {

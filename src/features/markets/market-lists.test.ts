@@ -479,6 +479,73 @@ describe('mini-contract list', () => {
   });
 });
 
+describe('fiat values of pushed rows', () => {
+  const compactPush = (fields: string, rows: string[]) =>
+    readPush(
+      JSON.stringify({ action: 'Pushdata.marketM', data: { field: fields, data: rows } }),
+      { compactRule: 'nonEmptyField', stockLists: true },
+      new RowCache(),
+    )['data'] as JsonObject[];
+
+  it.each([
+    ['the quote coin as text', 'USDT'],
+    ['nothing', ''],
+  ])('a compact push whose currency column holds %s keeps the last fiat value and its sort', (_what, currency) => {
+    setUp(spotTables);
+    const list = new MarketCoinBloc();
+    list.setMarketList([
+      row({ symbol_id: 's1', last: '1', currency: { usdt: '1', usd: '30' } }),
+      row({ symbol_id: 's4', last: '2', currency: { usdt: '2', usd: '20' } }),
+    ]);
+    list.updateMarketList(compactPush('symbol_id,last,currency', [`s1,1.5,${currency}`, `s4,2.5,${currency}`]));
+    list.updateMarketList(compactPush('symbol_id,last,currency', [`s1,1.6,${currency}`]));
+    expect(list.allMarkets.map((r) => [r.price, r.currencyPrice])).toEqual([
+      ['1.6', '30'],
+      ['2.5', '20'],
+    ]);
+    const byPrice = list.sortedMarketSymbols({
+      selectedSort: DigitCoinPairPriceViewSelectedSort.price,
+      sortStatus: SortButtonStatus.up,
+    });
+    expect(byPrice.map((r) => r.marketSymbolId)).toEqual(['s4', 's1']);
+    // a row that brings its own map wins
+    list.updateMarketList([row({ symbol_id: 's1', last: '2', currency: { usd: '40' } })]);
+    expect(list.getMarketBySymbolId('s1')!.currencyPrice).toBe('40');
+    list.dispose();
+  });
+
+  it('a row without any currency still reads the fiat value from its own keys', () => {
+    setUp(spotTables);
+    const list = new MarketCoinBloc();
+    list.setMarketList([row({ symbol_id: 's1', last: '1', currency: { usd: '30' } })]);
+    list.updateMarketList([row({ symbol_id: 's1', last: '1', usd: '31' })]);
+    expect(list.getMarketBySymbolId('s1')!.currencyPrice).toBe('31');
+    list.dispose();
+  });
+
+  it('a contract row keeps its fiat value through a compact push', async () => {
+    setUp(coinTables);
+    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(
+      fromPlain({
+        symbols: [
+          { symbol_id: 'c1', contract_type: '1', base_item_id: '1', quote_item_id: '2', maint_margin_rate: [] },
+        ],
+      }) as never,
+    );
+    vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(
+      fromPlain([{ symbol_id: 'c1', last: '1', currency: { usd: '65000.1' } }]),
+    );
+    const list = new MarketContractBloc();
+    await list.requestMarkets();
+    list.updateMarketList(compactPush('symbol_id,last,mark_price,currency', ['c1,2,2,USDT']));
+    expect([list.getMarketBySymbolId('c1')?.price, list.getMarketBySymbolId('c1')?.currencyPrice]).toEqual([
+      '2',
+      '65000.1',
+    ]);
+    list.dispose();
+  });
+});
+
 describe('socket rows through the frame batcher', () => {
   it('reach the list once per frame, and an unchanged row object keeps the stored row', async () => {
     setUp(spotTables);

@@ -95,10 +95,9 @@ export class MarketCoinEntity extends TickerEntity {
   get name(): string {
     return this.fromCoinName + '/' + this.toCoinName;
   }
-  /** "currency", or the row itself when the row has none. */
+  /** "currency" (or the last one kept for the symbol), else the row itself. */
   get currencyObject(): JsonObject {
-    const c = this.raw['currency'];
-    return typeof c === 'object' && c !== null && !Array.isArray(c) ? (c as JsonObject) : this.raw;
+    return this.currencyMap ?? this.raw;
   }
   get currencyPrice(): string {
     const key = selectedCurrency()?.abbreviate?.toLowerCase();
@@ -238,7 +237,7 @@ export class MarketContractEntity extends TickerEntity {
     return this.config?.name ?? '';
   }
   get currencyPrice(): string {
-    return fiatPrice(this.raw['currency'], this.raw) ?? '';
+    return fiatPrice(this.currencyMap, this.raw) ?? '';
   }
   /** A contract the app has no record of yet still shows with two decimals. */
   get pricePrecision() {
@@ -434,7 +433,7 @@ export class MarketStockEntity extends TickerEntity {
     return [this.stockName, this.symbol?.region === '2' ? 'USD' : 'HKD'];
   }
   get currencyPrice(): string {
-    return fiatPrice(this.raw['currency'], this.raw) ?? '0';
+    return fiatPrice(this.currencyMap, this.raw) ?? '0';
   }
   get pricePrecision() {
     return (this.config as { pricePrecision?: string } | undefined)?.pricePrecision ?? '2';
@@ -548,7 +547,7 @@ export class MarketMarginEntity extends TickerEntity {
     return upperName(this.config?.coinTo) ?? '';
   }
   get currencyPrice(): string {
-    return fiatPrice(this.raw['currency'], this.raw) ?? '0';
+    return fiatPrice(this.currencyMap, this.raw) ?? '0';
   }
   get pricePrecision() {
     return this.config?.pricePrecision ?? '4';

@@ -7,6 +7,13 @@ import { WantRefreshVaruMerchantListEvent } from './events';
 import { openMarket, sortedVaruItems } from './market-blocs';
 import { deferred, withTables } from './testing';
 
+/** The market as its screen opens it, started. */
+function started(currency: string) {
+  const m = openMarket(currency);
+  m.start();
+  return m;
+}
+
 const answer = (online: string[], offline: string[] = []) =>
   fromPlain({
     online_List: online.map((target_id) => ({ target_id, side: '2' })),
@@ -39,15 +46,31 @@ describe('the market state', () => {
     expect(sortedVaruItems().map((i) => i.itemId)).toEqual(['10007', '10001', '10002']);
   });
 
-  it('opens on the buy side of the first coin in the user currency and loads only that list', async () => {
+  it('loads nothing until started, then the current list once; a second start does nothing', async () => {
+    // a render thrown away builds one too
+    openMarket('1');
     const market = openMarket('1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toEqual([]);
+    market.start();
+    market.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toEqual([['2', '10007', '1', '1']]);
+    eventBus.fire(new WantRefreshVaruMerchantListEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toHaveLength(2);
+    market.dispose();
+  });
+
+  it('opens on the buy side of the first coin in the user currency and loads only that list', async () => {
+    const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     expect(asked()).toEqual([['2', '10007', '1', '1']]);
     market.dispose();
   });
 
   it('side and coin reload only the current list; the same value again does nothing', async () => {
-    const market = openMarket('1');
+    const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     market.setIsInBuy(false);
     market.setIsInBuy(false);
@@ -64,7 +87,7 @@ describe('the market state', () => {
   });
 
   it('refreshes every 60 s keeping the rows on screen, and stops when disposed', async () => {
-    const market = openMarket('1');
+    const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     const list = market.currentList!;
     const slow = deferred<JsonValue>();
@@ -82,7 +105,7 @@ describe('the market state', () => {
   });
 
   it('a burst of refresh events reloads once per 100 ms window, the first at once', async () => {
-    const market = openMarket('1');
+    const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     adList.mockClear();
     for (let i = 0; i < 5; i++) eventBus.fire(new WantRefreshVaruMerchantListEvent());
@@ -100,7 +123,7 @@ describe('the market state', () => {
   });
 
   it('an older answer never replaces a newer one', async () => {
-    const market = openMarket('1');
+    const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     const list = market.currentList!;
     const older = deferred<JsonValue>();
@@ -119,7 +142,7 @@ describe('the market state', () => {
   });
 
   it('a search gives the other side its currency and payments, keeps its own amount, reloads only this side', async () => {
-    const market = openMarket('1');
+    const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     market.sellFilterBloc.amountController.text = '300';
     market.sellFilterBloc.triggleSelectedLockTimeTypes('1');
@@ -150,7 +173,7 @@ describe('the market state', () => {
   });
 
   it('a currency chosen elsewhere reaches both filters and waits for the self-select area', async () => {
-    const market = openMarket('1');
+    const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     market.buyFilterBloc.triggleSelectedPayment('1');
     market.resetSelectedCurrencyId('2');
@@ -165,7 +188,7 @@ describe('the market state', () => {
 
   it('a user currency that is no OTC currency leaves the filters as they were made', async () => {
     withTables('9');
-    const market = openMarket('9');
+    const market = started('9');
     await vi.advanceTimersByTimeAsync(0);
     expect(asked()).toEqual([['2', '10007', '', '1']]);
     market.dispose();

@@ -81,8 +81,8 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
   readonly sellListBlocMap = new Map<string, MerchantListViewBloc>();
   private buyFilter?: MerchantListFilterScreenBloc;
   private sellFilter?: MerchantListFilterScreenBloc;
-  private readonly subscription: Subscription;
-  private readonly timer: ReturnType<typeof setInterval>;
+  private subscription: Subscription | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     readonly varuItems: StaticTableVaruItemEntity[],
@@ -90,12 +90,6 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
   ) {
     super();
     this.selectedCurrencyId = currencyId;
-    // a burst (failed orders, say) reloads once per window; the first passes at once
-    this.subscription = eventBus
-      .on(WantRefreshVaruMerchantListEvent)
-      .pipe(throttleTime(100, undefined, { leading: true, trailing: false }))
-      .subscribe(() => this.reloadData());
-    this.timer = setInterval(() => this.reloadData({ showLoading: false }), 60_000);
     for (const item of varuItems) {
       const id = item.itemId ?? '';
       const buy = new MerchantListViewBloc(() => this.buyFilterBloc.currentSearchCondition, true, id);
@@ -105,7 +99,23 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
       this.sellListBlocMap.set(id, sell);
       this.sellListBlocs.push(sell);
     }
-    this.setItemId(varuItems[0]?.itemId ?? '10007');
+    // the first load is the screen's, in start()
+    this.itemId = varuItems[0]?.itemId ?? '10007';
+  }
+
+  /**
+   * Loads the current list and starts the reloads: the screen calls it from an effect. A render
+   * thrown away builds a state object too, which must neither load nor keep a timer.
+   */
+  start(): void {
+    if (this.subscription !== undefined || this.isDisposed) return;
+    // a burst (failed orders, say) reloads once per window; the first passes at once
+    this.subscription = eventBus
+      .on(WantRefreshVaruMerchantListEvent)
+      .pipe(throttleTime(100, undefined, { leading: true, trailing: false }))
+      .subscribe(() => this.reloadData());
+    this.timer = setInterval(() => this.reloadData({ showLoading: false }), 60_000);
+    this.reloadData();
   }
 
   get buyFilterBloc(): MerchantListFilterScreenBloc {
@@ -180,7 +190,7 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     clearInterval(this.timer);
     this.sellFilter?.dispose();
     this.buyFilter?.dispose();
@@ -191,7 +201,7 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
 
 /**
  * The market as the screen opens it: coins by "order_by", the buy side, the
- * user's fiat when it is an OTC currency, and the first list loading.
+ * user's fiat when it is an OTC currency; `start()` loads the first list.
  */
 export function openMarket(userCurrency: string | undefined): MerchantListV2ScreenBloc {
   const bloc = new MerchantListV2ScreenBloc(sortedVaruItems(), userCurrency);
@@ -203,6 +213,5 @@ export function openMarket(userCurrency: string | undefined): MerchantListV2Scre
     }
     bloc.setSelectedCurrencyId(userCurrency);
   }
-  bloc.reloadData();
   return bloc;
 }

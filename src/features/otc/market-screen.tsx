@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
 import { routeOf, type RouteName, type RouteArgs } from '@/app/feature-registry';
@@ -151,6 +151,7 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
 /** The OTC market: the quick area, the self-select area's ads of one coin, side and fiat, or the card purchase. */
 export function MerchantListV2Screen(): ReactNode {
   const bloc = useListenable(useStateObject(() => openMarket(userCurrencyId())));
+  useEffect(() => bloc.start(), [bloc]);
   const quick = useStateObject(() => new QuickAreas(bloc));
   const [mode, setMode] = useState<OtcMode>(1);
   const navigator = useNavigator();

@@ -36,12 +36,12 @@ function setUp() {
   } as unknown as ChangeNotifier);
 }
 
-function show(rows: Record<string, unknown>[]) {
+function show(rows: Record<string, unknown>[], width?: number) {
   setUp();
   const root = new NavigatorState({
     name: 'list',
     builder: () => (
-      <div>
+      <div data-testid="list" style={width === undefined ? undefined : { width }}>
         {rows.map((r, i) => (
           <VaruOrderListCell key={i} row={VaruOrderListItemEntity.fromJson(fromPlain(r))} />
         ))}
@@ -61,6 +61,33 @@ const base = {
 };
 
 describe('the order list cell', () => {
+  it.each([390, 360])('every cell fits a %i px screen, its texts whole', async (width) => {
+    const wide = { ...base, amount_money: '1234567.89', number: '173912.5', price: '7.1234' };
+    show(
+      [
+        // user buying: the longest label with two buttons
+        { ...wide, order_status: '1', order_side: '1', payment_id: '1' },
+        { ...wide, order_status: '1', order_side: '2', gm_user_id: '42', payment_id: '1' },
+        { ...wide, order_status: '2', order_side: '1', buyer_real_name: '王小明', expire_time: '4102444800' },
+        { ...wide, op_type: '4', status: '8', order_side: '1', quick_order_stats_info: { ing_order: '12' } },
+      ],
+      width,
+    );
+    await expect.element(page.getByTestId('cell-state').first()).toHaveTextContent('待商户给卡');
+    const list = page.getByTestId('list').element().getBoundingClientRect();
+    const cells = [...page.getByTestId('order-cell').elements(), ...page.getByTestId('master-cell').elements()];
+    const out: string[] = [];
+    for (const el of cells.flatMap((c) => [c, ...c.querySelectorAll<HTMLElement>('*')])) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) continue;
+      if (r.left < list.left - 0.5 || r.right > list.right + 0.5)
+        out.push(`${el.textContent?.slice(0, 12) ?? ''}: ${r.left.toFixed(0)}-${r.right.toFixed(0)}`);
+      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow !== 'visible')
+        out.push(`${el.textContent?.slice(0, 12) ?? ''}: cut`);
+    }
+    expect(out).toEqual([]);
+  });
+
   it('a merchant selling a placed order sees cancel, release and send; amounts are money-formatted', async () => {
     show([{ ...base, order_status: '1', order_side: '2', gm_user_id: '42', payment_id: '1' }]);
     const cell = page.getByTestId('order-cell');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { failureText } from '@/services/request-transport';
 import { otcApi } from './api';
+import { RequestServices } from '@/services/request-services';
 import { fetchOrderDetail } from './order-detail-bloc';
 import { getPaymentInfoList, VaruOrderListItemEntity } from './order-records';
 import { UploadMultiplePaymentScreenCaptureScreenBloc } from './proof-upload-bloc';
@@ -138,6 +139,22 @@ describe("the sandbox's order life, as the merchant sees it", () => {
     );
     await otcApi.secretOtcOrderSaveRemark({ payOrderId: SELLS, appRemark: '记得核对' });
     expect((await fetchOrderDetail(SELLS)).appRemark).toBe('记得核对');
+  });
+
+  it("the chat's strip lists the open orders with one counterpart, and loses an order once it is released", async () => {
+    const open = async (targetUserId: string) => {
+      const data = await RequestServices.getSecretOtcOrderList({ page: 1, pageSize: 20, targetUserId });
+      return (data as unknown[]).map((r) => VaruOrderListItemEntity.fromJson(r as never).payOrderId);
+    };
+    expect((await open('20101')).sort()).toEqual([SELLS, BUYS].sort());
+    expect(await open('20002')).toEqual([]);
+    await otcApi.secretOtcMerchantAcceptBuyOrder(BUYS);
+    await otcApi.secretOtcUploadMultiplePaymentVoucher({
+      payOrderId: BUYS,
+      urls: [`${h.origin}/__sandbox/uploads/0/a.png`],
+    });
+    await outsideUser(BUYS, 'release');
+    expect(await open('20101')).toEqual([SELLS]);
   });
 
   it('the history answers by side and condition, in pages of 50, with a counterpart', async () => {

@@ -127,6 +127,7 @@ describe('the ad list of the sandbox', () => {
 
   it('the market opens on the buy side of the first coin by "order_by" and loads only that list', async () => {
     const market = openMarket('1');
+    market.start();
     expect(market.varuItems.map((i) => i.itemId)).toEqual(['10007', '10001']);
     await vi.waitFor(() => expect(targets(market.currentList?.onlineList)).toEqual(['3001', '3002']));
     expect(market.sellListBlocMap.get('10007')!.onlineList).toBeUndefined();

@@ -49,7 +49,8 @@ function LineField({
           onChange={(e) => {
             const v = fieldValue(e.currentTarget.value);
             setText(v.text);
-            onChange(new Pair(on, v.text === '' ? -1 : v.value));
+            // an emptied period keeps the line enabled with 0
+            onChange(new Pair(on, v.value));
           }}
         />
       </label>

@@ -32,7 +32,12 @@ describe('typed values', () => {
     ['', '', 0],
     ['1234', '123', 123],
     ['a1-2', '12', 12],
-    ['007', '007', 7],
+    // zeros in front go, and a period of 0 is an empty field
+    ['007', '7', 7],
+    ['05', '5', 5],
+    ['0', '', 0],
+    ['000', '', 0],
+    ['100', '100', 100],
   ])('%j keeps %j and means %i', (typed, text, value) => {
     expect(fieldValue(typed)).toEqual({ text, value });
   });

@@ -19,7 +19,9 @@ export function indicatorSummary(key: IndicatorKey, entries: readonly ConfEntry[
 /** A typed period or value: digits only, at most three, read as a whole number (0 when empty). */
 export function fieldValue(text: string): { text: string; value: number } {
   const digits = text.replace(/\D/g, '').slice(0, 3);
-  return { text: digits, value: digits === '' ? 0 : parseInt(digits, 10) };
+  const value = digits === '' ? 0 : parseInt(digits, 10);
+  // the field shows the value it means: no zeros in front, and 0 as empty
+  return { text: value >= 1 ? String(value) : '', value };
 }
 
 /** The main-chart and secondary-chart toggles of the indicator pop-up: a second tap on the shown one hides it. */

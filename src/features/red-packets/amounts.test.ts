@@ -18,6 +18,7 @@ import {
   tryExtractPasscodeFromText,
   twoDecimals,
   usdtEstimate,
+  usdtRateOf,
   type SendEntries,
 } from './amounts';
 
@@ -112,6 +113,16 @@ describe('figures', () => {
   it('the estimate multiplies exactly before rounding', () => {
     expect(usdtEstimate('1.005', new Dec(1))).toBe('≈ 1.01 USDT');
     expect(usdtEstimate('0', new Dec(5))).toBe('≈ 0.00 USDT');
+  });
+
+  it.each([
+    ['USDT', '1'],
+    ['usdt', '1'],
+    ['BTC', '64000.5'],
+    ['ETH', '0'],
+  ])('the USDT rate of %s is %s', (coin, rate) => {
+    const table: Record<string, string> = { BTC: '64000.5' };
+    expect(usdtRateOf(coin, (c) => table[c])).toBe(rate);
   });
 
   it.each([

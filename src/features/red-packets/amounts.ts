@@ -95,6 +95,10 @@ function decimalOrZero(text: string | undefined): DecimalValue {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? new Dec(t) : new Dec(0);
 }
 
+/** The USDT rate of a coin through the rate table's reading; USDT itself is 1, whatever the table holds. */
+export const usdtRateOf = (coin: string, read: (coin: string) => string | undefined): string =>
+  coin.trim().toLowerCase() === 'usdt' ? '1' : (read(coin) ?? '0');
+
 /** "≈ x.xx USDT" of an amount at a rate; an unknown rate is zero. */
 export const usdtEstimate = (rate: string, amount: DecimalValue) =>
   `≈ ${twoDecimals(decimalOrZero(rate).times(amount))} USDT`;

@@ -8,7 +8,7 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
-import { decimalOf, decimalText, usdtEstimate, amountSent } from './amounts';
+import { decimalOf, decimalText, usdtEstimate, usdtRateOf, amountSent } from './amounts';
 import { showAssetsSelectionActionSheet } from './coin-picker';
 import { payAndSend } from './pay-step';
 import { AmountRow, CoinRow } from './send-rows';
@@ -94,7 +94,12 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
         <AmountRow state={state} coin={coin} labels={['总金额', '单个金额']} placeholder="请输入红包金额" />
         <div className={styles.line}>
           <span>{localiseString('本群共@人', [memberCount])}</span>
-          <span>{usdtEstimate(rates()?.getRateStr('usdt', coin) ?? '0', decimalOf(state.amountField.text))}</span>
+          <span>
+            {usdtEstimate(
+              usdtRateOf(coin, (c) => rates()?.getRateStr('usdt', c)),
+              decimalOf(state.amountField.text),
+            )}
+          </span>
         </div>
         <label className={styles.row}>
           <span>{localiseString('红包个数')}</span>

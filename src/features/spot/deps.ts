@@ -59,6 +59,7 @@ export function defaultSpotDeps(
     loggedIn: isLoggedIn,
     userId: () => session()?.loginInfo?.userId ?? '',
     market: spotMarket,
+    listedSymbols: () => (spotMarkets()?.allMarkets ?? []).map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
     symbol: spotSymbol,
     requestMarkets: async () => {
       await spotMarkets()?.requestMarkets();

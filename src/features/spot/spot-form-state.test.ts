@@ -73,6 +73,7 @@ function world(): World {
     loggedIn: () => w.loggedIn,
     userId: () => '10001',
     market: (id) => w.markets.get(id ?? ''),
+    listedSymbols: () => [...w.markets.keys()],
     symbol: (id) => (id === '1' ? symbol() : id === '2' ? symbol({ name: 'ETH/USDT' }) : undefined),
     requestMarkets: () => Promise.resolve(),
     available: (id) => w.balances.get(id ?? '') ?? '0',
@@ -361,13 +362,40 @@ describe('pair and open orders', () => {
     expect(b.pairName).toBe('ETH/USDT');
   });
 
-  it('opens pair 22 when nothing is remembered, and remembers a picked pair', async () => {
+  it('opens pair 22 when nothing is remembered and the spot list holds it, and remembers a picked pair', async () => {
+    w.markets.set('22', { ...w.markets.get('1')!, symbolId: '22', name: 'BTC/USDT' });
     const b = new CoinExchangeScreenBloc(w.deps);
     await vi.waitFor(() => expect(b.symbolId).toBe('22'));
     b.changeSymbolId(false, '1');
     expect(w.storage.get('tradeSymbol_MarketType.coin_10001')).toBe('1');
     b.changeSymbolId(true, '9');
     expect([b.symbolId, b.pairName]).toEqual(['9', undefined]);
+  });
+
+  it.each([
+    ['nothing is remembered', undefined],
+    ['the remembered pair is known nowhere', '77'],
+  ])('takes the first pair of the spot list when %s and pair 22 is not listed', async (_what, stored) => {
+    if (stored) w.storage.set('tradeSymbol_MarketType.coin_10001', stored);
+    w.markets = new Map([['5', { ...w.markets.get('1')!, symbolId: '5', name: 'LTC/USDT' }], ...w.markets]);
+    const b = new CoinExchangeScreenBloc(w.deps);
+    await vi.waitFor(() => expect([b.symbolId, b.pairName, b.marketEntity?.symbolId]).toEqual(['5', 'LTC/USDT', '5']));
+    // the fallback was nobody's choice: it is not remembered
+    expect(w.storage.get('tradeSymbol_MarketType.coin_10001')).toBe(stored);
+  });
+
+  it('keeps pair 22 while the spot list is empty, and moves to its first pair once the list comes', async () => {
+    const rows = w.markets;
+    w.markets = new Map();
+    const b = new CoinExchangeScreenBloc(w.deps);
+    await vi.waitFor(() => expect(b.symbolId).toBe('22'));
+    w.markets = rows;
+    expect(b.followMarketList()).toBe(true);
+    expect([b.symbolId, b.pairName]).toEqual(['1', 'BTC/USDT']);
+    // a pair the user picked waits for its row: only the fallback follows the list
+    b.changeSymbolId(true, '9');
+    expect(b.followMarketList()).toBe(false);
+    expect(b.symbolId).toBe('9');
   });
 
   it('keeps the newest request: a poll sent before a cancel cannot bring the cancelled order back', async () => {

@@ -52,6 +52,8 @@ export interface SpotFormDeps {
   loggedIn(): boolean;
   userId(): string;
   market(symbolId: string | undefined): SpotMarket | undefined;
+  /** The pair ids of the spot market list, in its order. */
+  listedSymbols(): string[];
   /** The symbol table record, known before the market list has loaded. */
   symbol(symbolId: string | undefined): SpotSymbol | undefined;
   requestMarkets(): Promise<void>;
@@ -121,6 +123,8 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   orderList: CoinOrderEntity[] = [];
   countdown = REFRESH_INTERVAL;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The form stands on the fallback pair, nobody's choice. */
+  private onFallbackPair = false;
   /** Each list load takes a number; only the newest one's answer is kept. */
   private listGeneration = 0;
   private readonly subscriptions: Subscription[];
@@ -367,9 +371,27 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     // a pair remembered before the market list loads is still the user's pair: the table names it
     const known = stored && (this.deps.market(stored) ?? this.deps.symbol(stored)) ? stored : undefined;
     this.symbolId = known ?? DEFAULT_SYMBOL_ID;
+    this.onFallbackPair = known === undefined;
     this.pairName = this.deps.market(this.symbolId)?.name ?? this.deps.symbol(this.symbolId)?.name ?? DEFAULT_PAIR_NAME;
     this.setMarketSymbol(this.deps.market(this.symbolId));
     await this.getMarketData();
+  }
+
+  /**
+   * While the form stands on the fallback pair and the spot list lacks it,
+   * the list's first pair is taken, so that a new user gets a form and not a
+   * spinner. A pair the user chose waits for its row. True when it moved.
+   */
+  followMarketList(): boolean {
+    if (!this.onFallbackPair || this.deps.market(this.symbolId)) return false;
+    const first = this.deps.listedSymbols()[0];
+    const row = first === undefined ? undefined : this.deps.market(first);
+    if (!row) return false;
+    this.symbolId = row.symbolId;
+    this.pairName = row.name;
+    this.setMarketSymbol(row);
+    this.notifyListeners();
+    return true;
   }
 
   setMarketSymbol(market: SpotMarket | undefined): void {
@@ -381,7 +403,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   async getMarketData(): Promise<void> {
     if (!this.deps.market(this.symbolId)) await this.deps.requestMarkets();
-    if (this.isDisposed) return;
+    if (this.isDisposed || this.followMarketList()) return;
     this.setMarketSymbol(this.deps.market(this.symbolId));
     if (this.pairName === undefined) this.pairName = this.deps.market(this.symbolId)?.name;
     this.notifyListeners();
@@ -389,6 +411,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   changeSymbolId(isBuy: boolean, symbolId: string): void {
     this.clear();
+    this.onFallbackPair = false;
     const row = this.deps.market(symbolId);
     if (row && this.deps.loggedIn()) this.deps.writeStorage(tradeSymbolKey(this.deps.userId()), row.symbolId);
     this.symbolId = symbolId;

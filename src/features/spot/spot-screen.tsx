@@ -101,6 +101,12 @@ export function CoinExchangeV2Screen({
     fields.get.setText(bloc.getAmount);
   });
 
+  // a list that lacks the fallback pair gives the form its first pair, whenever it comes
+  useEffect(() => {
+    bloc.followMarketList();
+    return spotMarkets()?.addListener(() => bloc.followMarketList());
+  }, [bloc]);
+
   useEffect(() => {
     const subs = [
       eventBus.on(RefreshCoinOrderList).subscribe(() => void bloc.getOrderList(false)),

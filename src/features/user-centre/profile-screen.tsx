@@ -173,7 +173,8 @@ export function ProfileInfoTab() {
   const bloc = useListenable(session());
   const info = bloc?.loginInfo;
   const user = info?.userInfo;
-  const level = info?.kycEntity?.showLevel ?? '';
+  // no KYC record yet reads as level 0: the language table has no bare "slevel"
+  const level = info?.kycEntity?.showLevel ?? '0';
   return (
     <div>
       <UserCenterCell

@@ -8,7 +8,7 @@ import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FEUserCenterSharedInstance, groupFromJson } from './user-centre-config';
 import { FEUserCenterScreen, sectionIndexAt, sectionOffsets } from './user-centre-screen';
-import { showUserCenterDialog } from './profile-screen';
+import { ProfileInfoTab, showUserCenterDialog } from './profile-screen';
 
 class Session extends ChangeNotifier {
   constructor(public loginInfo: LoginInfo | undefined) {
@@ -36,6 +36,21 @@ function signIn(user: Record<string, unknown> | undefined) {
   Global.provide('LoginBloc', new Session(info) as unknown as ChangeNotifier);
   Global.provide('Application', Object.assign(new ChangeNotifier(), { isDark: false }));
 }
+
+describe('the personal information tab', () => {
+  it.each([
+    ['no KYC record', undefined, 'slevel0'],
+    ['an approved advanced level', { kyc_level: '3', kyc_status: '3' }, 'slevel2'],
+  ])('with %s, identity verification reads the text of its level', async (_name, kyc, key) => {
+    setUpAppObjects({});
+    const info = LoginInfo.fromJson(
+      fromPlain({ user_id: '7', userInfo: {}, tokenInfo: { token: 't' }, ...(kyc ? { kycInfo: kyc } : {}) }),
+    );
+    Global.provide('LoginBloc', new Session(info) as unknown as ChangeNotifier);
+    const screen = await renderThemed(<ProfileInfoTab />);
+    await expect.element(screen.getByRole('button', { name: /身份认证/ })).toHaveTextContent(`身份认证${key}`);
+  });
+});
 
 describe('the user-centre page', () => {
   it('signed out: the welcome and login button; the panel draws the held groups five to a row', async () => {

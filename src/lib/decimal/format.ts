@@ -1,4 +1,5 @@
-import { clampDigits, expandExponent } from './decimal';
+import { cutDecimal } from './cutting';
+import { clampDigits, expandExponent, isDecimalString } from './decimal';
 import { currentNumberSeparators } from './number-locale';
 import { tryParseDouble } from './parse';
 
@@ -39,4 +40,10 @@ export function moneyFormat(text: string): string {
 /** As `moneyFormat`, but the text "0" always reads "0.00". */
 export function moneyPlus0Format(text: string): string {
   return text === '0' ? '0.00' : formatNum(text, 2);
+}
+
+/** A USDT total as the asset screens show it: cut to two decimals, grouped; text that is no number is unchanged. */
+export function twoPlaceMoney(value: string): string {
+  const v = value.trim();
+  return isDecimalString(v) ? moneyFormat(cutDecimal(v, 2)) : value;
 }

@@ -18,7 +18,7 @@ export {
 } from './arithmetic';
 export { cutDecimal, ceil, ceilNeg, adjustDecimal } from './cutting';
 export { removeTrailingZero } from './trailing-zero';
-export { formatNum, commaFormat, moneyFormat, moneyPlus0Format } from './format';
+export { formatNum, commaFormat, moneyFormat, moneyPlus0Format, twoPlaceMoney } from './format';
 export { isNumeric, isInterger, safeToDouble, safeParesInt, tryParseDouble } from './parse';
 export { getDepthString, signString, getPercentString } from './display';
 export { doubleText } from './double-text';

@@ -64,6 +64,25 @@ describe('OverlayHost handles', () => {
     expect(host.entries).toHaveLength(0);
   });
 
+  it('a toast shown as a loading barrier closes takes the barrier off at once, so no ring turns under it', async () => {
+    const host = new OverlayHost();
+    const sheet = host.show(opts('sheet'));
+    const loading = host.show(opts('loading'));
+    sheet.close();
+    loading.close();
+    host.toast('下单成功');
+    // the sheet still plays its exit; the loading ring is gone before the toast is drawn
+    expect(kinds(host)).toEqual(['sheet:closing', 'toast']);
+    expect(await loading.result).toBeUndefined();
+    // an open loading barrier is not the toast's to close
+    const open = host.show(opts('loading'));
+    host.toast('再来');
+    expect(kinds(host)).toEqual(['sheet:closing', 'loading', 'toast']);
+    // closed after its toast went up, it leaves at once too
+    open.close();
+    expect(kinds(host)).toEqual(['sheet:closing', 'toast']);
+  });
+
   it('notifies with a new entries snapshot on every change', () => {
     const host = new OverlayHost();
     const seen: unknown[] = [];

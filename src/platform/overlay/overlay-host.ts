@@ -147,9 +147,11 @@ export class OverlayHost extends ChangeNotifier {
       return handleOf<R>(entry);
     }
     if (options.kind === 'toast') {
-      // one toast at a time: the new one replaces whatever toast is showing
-      for (const old of this.list) if (old.kind === 'toast') this.drop(old);
-      this.list = this.list.filter((e) => e.kind !== 'toast');
+      // one toast at a time: the new one replaces whatever toast is showing; a loading barrier
+      // on its way out goes at once, so the outcome is never drawn over its ring
+      const replaced = (e: Entry) => e.kind === 'toast' || (e.kind === 'loading' && e.closing);
+      for (const old of this.list) if (replaced(old)) this.drop(old);
+      this.list = this.list.filter((e) => !replaced(e));
       const duration = options.duration ?? DEFAULT_TOAST_DURATION_MS;
       // the fade-out is part of the time on screen
       const untilFade = Math.max(0, duration - entry.transitionMs);
@@ -205,7 +207,9 @@ export class OverlayHost extends ChangeNotifier {
     if (entry.timer) clearTimeout(entry.timer);
     entry.closing = true;
     entry.finish(result);
-    if (entry.transitionMs > 0) {
+    // a loading barrier closed after its outcome's toast went up leaves at once, not under the toast
+    const underToast = entry.kind === 'loading' && this.list.some((e) => e.kind === 'toast' && !e.closing);
+    if (entry.transitionMs > 0 && !underToast) {
       entry.timer = setTimeout(() => this.remove(entry), entry.transitionMs);
       this.list = [...this.list]; // a new snapshot: an entry changed
     } else {

@@ -513,20 +513,20 @@ describe('older history', () => {
 });
 
 describe('topics', () => {
-  it('cancels the charts nobody watches, at every call, and leaves a watched chart alone', async () => {
+  it('cancels each chart nobody watches once, and leaves a watched chart alone', async () => {
     const service = setUp();
+    const earlier = (await textsBeforeMarker(h, sockets.spot, 'market')).length + 1;
     const watched = record<KLineEntity[]>(service.getStream('1', '5'));
     for (const symbol of ['2', '3', '5001']) await service.subcribeKline(symbol, '1');
     await service.subcribeKline('1', '5');
     const closed = ['2', '3', '5001'].map((x) => sub('kline', x, '1', 'Topic.unsub'));
-    // every subscription ended with a round of cancels already; wait for them to land
     const count = (texts: string[]) => closed.map((c) => texts.filter((t) => t === c).length);
     await textsWhen(h, 'market', (x) => x.includes(sub('kline', '1', '5')));
-    const settled = count(await textsBeforeMarker(h, sockets.spot, 'market'));
+    // a topic already cancelled is not cancelled again, however often the round runs
     service.unSubcribeKlineAll();
+    service.unSubcribeKline('2', '1');
     service.unSubcribeKlineAll();
-    await textsWhen(h, 'market', (x) => count(x).every((n, i) => n >= settled[i]! + 2));
-    expect(count(await sentTexts(h, 'market'))).toEqual(settled.map((n) => n + 2));
+    expect(count((await textsBeforeMarker(h, sockets.spot, 'market')).slice(earlier))).toEqual([1, 1, 1]);
     service.unSubcribeKline('1', '5');
     const texts = await textsBeforeMarker(h, sockets.spot, 'market');
     expect(texts.filter((t) => t === sub('kline', '1', '5', 'Topic.unsub'))).toEqual([]);
@@ -546,10 +546,40 @@ describe('topics', () => {
     await waitUntil(() => latest.received.length > 0, 'texts');
     const fresh = (await h.sockets()).find((c) => c.id === latest.id)!.received.map((r) => r.text);
     expect(fresh).toContain(sub('kline', '1', '1'));
+    // the unwatched chart was cancelled before the drop: the new connection hears nothing of it
     expect(fresh).not.toContain(sub('kline', '2', '1'));
-    expect(fresh).toContain(sub('kline', '2', '1', 'Topic.unsub'));
+    expect(fresh).not.toContain(sub('kline', '2', '1', 'Topic.unsub'));
     const count = candles.values.length;
     await waitUntil(() => candles.values.length > count + 1, 'live candles after the reconnection');
+  });
+
+  it('a change of period cancels the old topic once and subscribes the new one once', async () => {
+    const service = setUp();
+    // what earlier tests sent on the shared connection is not this test's
+    const earlier = (await textsBeforeMarker(h, sockets.spot, 'market')).length + 1;
+    const periods = ['60', '1', 'W'];
+    let hold = record<KLineEntity[]>(service.getStream('2', periods[0]!));
+    await service.subcribeKline('2', periods[0]!);
+    for (const [before, next] of [
+      ['60', '1'],
+      ['1', 'W'],
+    ] as const) {
+      // as a chart does: its listener goes, its topic is cancelled, the next period is watched
+      hold.stop();
+      service.unSubcribeKline('2', before);
+      hold = record<KLineEntity[]>(service.getStream('2', next));
+      await service.subcribeKline('2', next);
+    }
+    const topics = (await textsBeforeMarker(h, sockets.spot, 'market'))
+      .slice(earlier)
+      .filter((t) => t.includes('"kline"'));
+    expect(topics).toEqual([
+      sub('kline', '2', '60'),
+      sub('kline', '2', '60', 'Topic.unsub'),
+      sub('kline', '2', '1'),
+      sub('kline', '2', '1', 'Topic.unsub'),
+      sub('kline', '2', 'W'),
+    ]);
   });
 
   it('watch subscribes for a listener and lets the topic go after release', async () => {

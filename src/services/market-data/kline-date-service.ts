@@ -102,6 +102,8 @@ export class KlineDateService {
    * at its oldest candle does not stop another from scrolling back.
    */
   readonly loadMoreBlocked = new Set<string>();
+  /** Charts (cache keys) whose topic is on a socket now: only these are cancelled, each once. */
+  private readonly liveTopics = new Set<string>();
 
   private readonly sockets: MarketDataSockets;
   private readonly markets: MarketLookup;
@@ -281,6 +283,7 @@ export class KlineDateService {
   /** First subscription of a chart: the socket is chosen by the static tables. */
   private subscribeTopic(config: KlineConfig): void {
     const { symbolId, resolution } = config;
+    this.liveTopics.add(this.getCacheKey(symbolId, resolution, { isMark: config.isMarket }));
     if (symbolId === ROLLER_COASTER) return this.rollerCoasterTopics('Topic.sub', resolution);
     if (this.tables.isDfuture(symbolId))
       return this.send(this.sockets.contract, 'Topic.sub', config.isMarket ? 'mkline' : 'kline', config);
@@ -330,27 +333,30 @@ export class KlineDateService {
    * keeps it; `unSubcribeKlineAll` cancels it once nobody does.
    */
   unSubcribeKline(symbolId: string, resolution: string, { isMarket = false } = {}): void {
-    const config = this.getConfig(symbolId, resolution, isMarket);
-    if (!config) return;
-    if (this.klineStreams.get(this.getCacheKey(symbolId, resolution, { isMark: isMarket }))?.hasListener) return;
-    this.topicByConfig('Topic.unsub', config);
+    const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
+    if (this.klineStreams.get(key)?.hasListener) return;
+    this.cancelTopic(key);
   }
 
   /** Cancels the topic of every chart that nobody watches. */
   unSubcribeKlineAll(): void {
-    for (const [key, stream] of this.klineStreams) {
-      if (stream.hasListener) continue;
-      // a stream asked for but never subscribed has no topic
-      const config = this.configs.get(key);
-      if (config) this.topicByConfig('Topic.unsub', config);
-    }
+    for (const [key, stream] of this.klineStreams) if (!stream.hasListener) this.cancelTopic(key);
+  }
+
+  /** A topic not on a socket (never subscribed, or cancelled already) sends nothing. */
+  private cancelTopic(key: string): void {
+    const config = this.configs.get(key);
+    if (!config || !this.liveTopics.delete(key)) return;
+    this.topicByConfig('Topic.unsub', config);
   }
 
   /** After a socket reconnected: the watched charts subscribe again, the others are cancelled. */
   reSub(): void {
     for (const [key, stream] of this.klineStreams) {
       const config = this.configs.get(key);
-      if (config && stream.hasListener) this.topicByConfig('Topic.sub', config);
+      if (!config || !stream.hasListener) continue;
+      this.topicByConfig('Topic.sub', config);
+      this.liveTopics.add(key);
     }
     this.unSubcribeKlineAll();
   }

@@ -49,11 +49,24 @@ export class FocusNode extends ChangeNotifier {
   }
 }
 
+/** Input types that bring up no on-screen keyboard. */
+const KEYLESS_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'image', 'radio', 'range', 'reset', 'submit']);
+
+/** Whether an element takes typed text (and so holds the on-screen keyboard). */
+function takesText(el: Element): boolean {
+  const tag = el.tagName.toLowerCase();
+  if (tag === 'textarea') return true;
+  if (tag === 'input') return !KEYLESS_INPUTS.has((el.getAttribute('type') ?? 'text').toLowerCase());
+  return (el as HTMLElement).isContentEditable === true;
+}
+
 /**
- * Takes keyboard focus away from whatever field holds it in the document of
- * `from`, so the on-screen keyboard closes.
+ * Takes keyboard focus away from the text field that holds it in the
+ * document of `from`, so the on-screen keyboard closes. A focused slider or
+ * button keeps its focus: arrow keys go on working it.
  */
 export function dismissKeyboard(from: Node | null | undefined): void {
   const active = from?.ownerDocument?.activeElement ?? null;
-  if (active && 'blur' in active && typeof active.blur === 'function') (active as HTMLElement).blur();
+  if (active && takesText(active) && 'blur' in active && typeof active.blur === 'function')
+    (active as HTMLElement).blur();
 }

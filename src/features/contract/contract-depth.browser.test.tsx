@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { renderThemed } from '@/test-support/themed';
+import { ContractDepth, type ContractDepthProps } from './contract-depth';
+
+let screen: ReturnType<typeof renderThemed> | undefined;
+afterEach(() => screen?.host.dispose());
+
+const props = (pricePrecision: number | undefined): ContractDepthProps & { unfocus: () => void } => ({
+  symbolId: 'c9',
+  pricePrecision,
+  showIceTriggerPrice: false,
+  showStopFields: false,
+  isIceOrder: false,
+  loggedIn: false,
+  unit: 'usdt',
+  unfocus: () => {},
+});
+
+/** A parent whose symbol precision arrives later, by a button. */
+function Harness() {
+  const [precision, set] = useState<number | undefined>(undefined);
+  return (
+    <>
+      <button type="button" onClick={() => set(2)}>
+        precision
+      </button>
+      <ContractDepth {...props(precision)} />
+    </>
+  );
+}
+
+const choices = () => [...document.querySelectorAll('[role="dialog"] button')].map((b) => b.textContent?.trim());
+
+describe('the contract book depth menu', () => {
+  it('set up before the symbol has a precision, offers the depths once the precision comes', async () => {
+    setUpAppObjects({});
+    screen = renderThemed(<Harness />);
+    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    // the contract table comes after the book was built
+    await page.getByRole('button', { name: 'precision' }).click();
+    await page.getByRole('button', { name: /^深度1/ }).click();
+    await expect.element(page.getByText('选择深度')).toBeVisible();
+    expect(choices().filter((t) => t?.startsWith('深度'))).toEqual(['深度1', '深度2', '深度3']);
+  });
+});
