@@ -83,6 +83,17 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   expect(fields['tradePwd']).toMatch(/^[0-9a-f]{32}$/);
   await success.getByRole('button', { name: '关闭' }).tap();
   await expect(payField).toHaveValue('');
+
+  // the USD received stands in the assets tab's coin list
+  const orders = (await (await request.get(`/__sandbox/cash-exchange/orders?sbx=${sandbox.id}`)).json()) as {
+    orders: { to_number: string }[];
+  };
+  const got = Number(orders.orders[0]!.to_number).toLocaleString('en-US', { maximumFractionDigits: 2 });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await expect(assets.getByTestId('coin-100007')).toContainText(got);
 });
 
 const rateCalls = async (sandbox: Sandbox, guest = false) =>

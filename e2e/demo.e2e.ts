@@ -238,11 +238,11 @@ test('logged out, demo mode opens from the contract desk, its assets ask for a l
   await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
 
   await screen(page).getByRole('tab', { name: '模拟行情' }).tap();
-  await screen(page).getByTestId('sim-market').filter({ hasText: 'ETHUSDT' }).tap();
+  await screen(page).locator('[data-symbol]').filter({ hasText: 'ETH' }).first().tap();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(screen(page).getByRole('tab', { name: '模拟行情', selected: true })).toBeVisible();
   // "平仓" on the demo coin page comes back to the demo desk's close side
-  await screen(page).getByTestId('sim-market').filter({ hasText: 'ETHUSDT' }).tap();
+  await screen(page).locator('[data-symbol]').filter({ hasText: 'ETH' }).first().tap();
   // the page closed before may still be leaving
   await expect(page.getByRole('button', { name: '平仓' })).toHaveCount(1);
   await page.getByRole('button', { name: '平仓' }).tap();

@@ -70,6 +70,9 @@ export const test = base.extend<{ sandbox: Sandbox }>({
     await context.addCookies([{ name: 'sbx', value: id, url: baseURL! }]);
     await request.post(`/__sandbox/reset?sbx=${id}`);
     await use(sandboxFor(request, id));
+    // whatever the test did, every posting balanced and the ledger replays to what it holds
+    const check = await request.get(`/__sandbox/ledger/check?sbx=${id}`);
+    expect(await check.json(), 'the sandbox ledger after the test').toEqual({ ok: true, problems: [] });
   },
 });
 

@@ -82,4 +82,7 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   await expect(page.getByText('手气最佳')).toBeVisible();
   // the own share went into the balance
   await expect.poll(() => spot(request, sandbox, token)).not.toBe('997');
+  // back in the room, the group socket's open notice has marked the card as taken
+  await page.goBack();
+  await expect(card).toContainText('已领取');
 });

@@ -1,7 +1,7 @@
 // The layer rule, run through ESLint with the project's own configuration:
 // each source breaks one limit and must be refused; each allowed source
 // stands for what a layer may do and must pass.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
@@ -180,6 +180,9 @@ const allowed: [string, string, string][] = [
 ];
 
 describe('layer rule', () => {
+  // the first lint loads the configuration and its plugins, seconds on a loaded machine
+  beforeAll(() => layerMessages('src/lib/warm-up.ts', 'export const a = 1;'), 60_000);
+
   it.each(refused)('refuses: %s', async (_name, filePath, code, message) => {
     const messages = await layerMessages(filePath, code);
     expect(

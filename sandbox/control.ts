@@ -14,6 +14,7 @@ import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
+import { registerLedgerControl } from './ledger/control';
 import { registerMarginControl } from './margin/control';
 import { registerWalletControl } from './wallet/control';
 import { ControlError, memberText, optionalInteger, readControlBody } from './control-body';
@@ -45,6 +46,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerCashExchangeControl(app, scenarioOf);
   registerHomePictures(app);
   registerAssetsControl(app, scenarioOf);
+  registerLedgerControl(app, scenarioOf);
   registerAssetRecordsControl(app, scenarioOf);
   registerContractControl(app, scenarioOf);
   registerDemoControl(app, scenarioOf);

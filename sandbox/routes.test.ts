@@ -4,6 +4,7 @@ import { isJsonObject, member, parseJson, textOf, type JsonValue } from '@/lib/j
 import { tableBodyText, tableEntries } from './fixtures';
 import { objectMembers } from './json-text';
 import { buildSandbox } from './server';
+import { joinRoutes, type Route } from './routes';
 import { control, postForm, RELEASE_ID, scrambleLog, signedForm } from './test-client';
 
 let app: FastifyInstance;
@@ -14,6 +15,26 @@ afterAll(() => app.close());
 
 let n = 0;
 const fresh = () => `routes-${++n}`;
+
+describe('the route table', () => {
+  it('refuses a path two domains claim, naming both, and joins distinct ones', () => {
+    const route: Route = { signed: true, answer: () => 'null' };
+    expect(() =>
+      joinRoutes([
+        ['kyc', { 'varu /a': route, 'varu /SecretOtc/App/matchWallet': route }],
+        ['wallet', { 'varu /SecretOtc/App/matchWallet': route }],
+      ]),
+    ).toThrow('"varu /SecretOtc/App/matchWallet" is claimed by kyc and by wallet');
+    expect(
+      Object.keys(
+        joinRoutes([
+          ['a', { 'app /x': route }],
+          ['b', { 'app /y': route }],
+        ]),
+      ),
+    ).toEqual(['app /x', 'app /y']);
+  });
+});
 const HOST = '127.0.0.1:8787';
 
 /** The exact text of the envelope's "data" member. */
@@ -108,6 +129,39 @@ describe('static tables', () => {
     expect(member(member(member(bodies, '27'), '1'), 'description')).toBe('v9');
     const other = await data('/app/Settings/getStaticTableInfoList', [['sv_ids', '12']]);
     expect(member(member(member(other, '12'), '1'), 'sandbox_version')).toBe('3');
+  });
+
+  it("serves the stock tables with trading windows for the weekdays around the scenario's clock, in market time", async () => {
+    const sbx = fresh();
+    // Monday 28 December 2026, 11:00 in Hong Kong, Sunday 23:00 in New York
+    await control(app, 'POST', 'state', sbx, { clockOffsetMs: Date.UTC(2026, 11, 28, 3) - Date.now() });
+    const bodies = await data('/app/Settings/getStaticTableInfoList', [['sv_ids', '97,98']], sbx);
+    const hours = (id: string) => {
+      const row = member(member(bodies, '97'), id);
+      return parseJson(textOf(member(row, 'trade_time'))!) as {
+        timeZone: string;
+        tradeTime: Record<string, string[][]>;
+      };
+    };
+    const us = hours('5001');
+    expect(us.timeZone).toBe('EDT');
+    expect(Object.keys(us.tradeTime)).toEqual([
+      '20261224',
+      '20261225',
+      '20261228',
+      '20261229',
+      '20261230',
+      '20261231',
+      '20270101',
+    ]);
+    expect(us.tradeTime['20261228']).toEqual([['0930', '1600']]);
+    const hk = hours('5002');
+    expect(Object.keys(hk.tradeTime)[0]).toBe('20261225');
+    expect(hk.tradeTime['20261228']).toEqual([
+      ['0930', '1200'],
+      ['1300', '1600'],
+    ]);
+    expect(textOf(member(member(member(bodies, '98'), '5002'), 'price_precision'))).toBe('2');
   });
 
   it('refuses a version for a table it does not have', async () => {

@@ -1,7 +1,7 @@
 import { accountRoutes } from './accounts/routes';
 import { cashExchangeRoutes } from './cash-exchange/cash-exchange';
 import { assetsRoutes } from './assets/assets';
-import { assetRecordRoutes, isBillPlan } from './asset-records/routes';
+import { assetRecordRoutes } from './asset-records/routes';
 import { contractRoutes } from './contract/routes';
 import { spotRoutes } from './spot/routes';
 import { CallFailure } from './accounts/store';
@@ -77,6 +77,31 @@ function tableList(call: ServerCall): string {
   return objectText(members);
 }
 
+/**
+ * A stock market's trading-hours table for the days around the scenario's
+ * clock, in the market's own time: weekdays only, with the market's windows.
+ */
+export function tradeTimeText(nowMs: number, zone: 'EDT' | 'HKT', windows: ReadonlyArray<readonly [string, string]>) {
+  const offsetHours = zone === 'EDT' ? -4 : 8;
+  const days: Record<string, Array<readonly [string, string]>> = {};
+  for (let d = -3; d <= 7; d++) {
+    const local = new Date(nowMs + offsetHours * 3_600_000 + d * 86_400_000);
+    const weekday = local.getUTCDay();
+    if (weekday === 0 || weekday === 6) continue;
+    const date = local.toISOString().slice(0, 10).replaceAll('-', '');
+    days[date] = [...windows];
+  }
+  return JSON.stringify({ timeZone: zone, tradeTime: days });
+}
+
+const stockHours = (call: ServerCall) => ({
+  usTradeTime: tradeTimeText(call.scenario.now(), 'EDT', [['0930', '1600']]),
+  hkTradeTime: tradeTimeText(call.scenario.now(), 'HKT', [
+    ['0930', '1200'],
+    ['1300', '1600'],
+  ]),
+});
+
 function tableBodies(call: ServerCall): string {
   const asked = new Set((fieldText(call.fields, 'sv_ids') ?? '').split(',').map((id) => id.trim()));
   const members: Array<[string, string]> = [];
@@ -84,7 +109,10 @@ function tableBodies(call: ServerCall): string {
     const entry = tableEntries().find((e) => e.sv_id === id);
     if (!entry) continue;
     const version = versionOf(call, entry.table, entry.version);
-    members.push([id, fillPlaceholders(tableBodyText(entry.table), { ...addresses(call), version })]);
+    members.push([
+      id,
+      fillPlaceholders(tableBodyText(entry.table), { ...addresses(call), ...stockHours(call), version }),
+    ]);
   }
   return objectText(members);
 }
@@ -141,11 +169,23 @@ function uploadPicture(call: ServerCall): string {
   return JSON.stringify({ url: `${call.origin}/__sandbox/uploads/${index}/${encodeURIComponent(file.filename)}` });
 }
 
-/**
- * The server answers, keyed by project label and path. The same answers
- * serve every backup set ("/b1" … "/b5"); faults tell the sets apart.
- */
-export const routes: Readonly<Record<string, Route>> = {
+/** One route table from each domain's; a path two domains claim is a fault of the sandbox, found at start. */
+export function joinRoutes(
+  tables: ReadonlyArray<readonly [string, Readonly<Record<string, Route>>]>,
+): Record<string, Route> {
+  const owners = new Map<string, string>();
+  const out: Record<string, Route> = {};
+  for (const [domain, table] of tables)
+    for (const [path, route] of Object.entries(table)) {
+      const owner = owners.get(path);
+      if (owner !== undefined) throw new Error(`"${path}" is claimed by ${owner} and by ${domain}`);
+      owners.set(path, domain);
+      out[path] = route;
+    }
+  return out;
+}
+
+const commonRoutes: Readonly<Record<string, Route>> = {
   'app /V4/Common/Publics/appInitialData': signed(initialData),
   'app /Settings/getStaticTableList': signed(tableList),
   'app /Settings/getStaticTableInfoList': signed(tableBodies),
@@ -161,33 +201,11 @@ export const routes: Readonly<Record<string, Route>> = {
   'appuc /V4/Common/Resource/upload': unsigned(uploadPicture),
   'log /api/log/client_log': unsigned(clientLog),
   'log /api/log/user_device': unsigned(clientLog),
-  // the code "000000" passes without a token
-  'appuc /V4/UCenter/User/safetyVerifyGoogle': signed((c) => {
-    const code = fieldText(c.fields, 'google_code') ?? '';
-    return JSON.stringify({ token_verify: code === '000000' ? '' : `tv-google-${code}` });
-  }),
-  'appuc /V4/UCenter/User/safetyVerifyEmail': signed((c) =>
-    JSON.stringify({ token_verify: `tv-email-${fieldText(c.fields, 'email_code') ?? ''}` }),
-  ),
-  'appuc /V4/UCenter/User/safetyVerifyMobile': signed((c) =>
-    JSON.stringify({ token_verify: `tv-mobile-${fieldText(c.fields, 'mobile_code') ?? ''}` }),
-  ),
-  'appuc /V4/UCenter/User/bindGoogle': signed(() => 'null'),
-  'appuc /V4/UCenter/User/changeGoogle': signed(() => 'null'),
-  'appuc /V4/UCenter/User/checkTradePwd': signed(() => 'null'),
-  'appuc /V4/UCenter/User/setTradePwd': signed(() => 'null'),
-  'appuc /UCenter/Security/checkLoginPwd': signed(() => 'null'),
   'appuc /V4/UCenter/User/getNickname': signed((c) =>
     JSON.stringify({
       user_info: { user_id: fieldText(c.fields, 'user_id') ?? '', nick_name: 'Sandbox', avatar: '' },
       bt_info: [],
     }),
-  ),
-  'appuc /V4/UCenter/Assets/checkSafetyVerify': signed(
-    () => '{"min_verify_num":"2","status":"2","token_withdraw":"tw-after-safety"}',
-  ),
-  'appuc /V4/UCenter/Assets/checkTradePwdVerifyToken': signed(
-    () => '{"min_verify_num":"2","status":"4","token_withdraw":"tw-final"}',
   ),
   // market data from the scenario's price walk, the same one the sockets push
   'app /Lever/kline': signed((call) => klineAnswer(call, 'symbol', 'newestFirst')),
@@ -199,35 +217,37 @@ export const routes: Readonly<Record<string, Route>> = {
   'app /Lever/depth': signed((call) => depthAnswer(call, 'symbol')),
   'contract /pub/depth': signed((call) => depthAnswer(call, 'symbol_id')),
   'app /Stock/getData': signed(stockTrades),
-  ...marketRoutes,
-  ...homeRoutes,
-  ...quotesRoutes,
-  ...accountRoutes,
-  ...cashExchangeRoutes,
-  ...assetsRoutes,
-  // after the assets module: the full log answers the bills it also lists
-  ...assetRecordRoutes,
-  ...contractRoutes,
-  ...spotRoutes,
-  ...userCentreRoutes,
-  ...securityRoutes,
-  ...otcRoutes,
-  ...merchantRoutes,
-  ...cardRoutes,
-  ...chatRoutes,
-  ...earnRoutes,
-  ...earnPositionRoutes,
-  ...legacyEarnRoutes,
-  ...kycRoutes,
-  ...marginRoutes,
-  // one revoke for both: the bill's seeded plans and the margin desk's own
-  'app /Margin/revokePlan': {
-    signed: true,
-    answer: (call) => (isBillPlan(call) ? assetRecordRoutes : marginRoutes)['app /Margin/revokePlan']!.answer(call),
-  },
-  ...walletRoutes,
-  ...redPacketRoutes,
 };
+
+/**
+ * The server answers, keyed by project label and path. The same answers
+ * serve every backup set ("/b1" … "/b5"); faults tell the sets apart.
+ */
+export const routes: Readonly<Record<string, Route>> = joinRoutes([
+  ['common', commonRoutes],
+  ['market', marketRoutes],
+  ['home', homeRoutes],
+  ['quotes', quotesRoutes],
+  ['account', accountRoutes],
+  ['cashExchange', cashExchangeRoutes],
+  ['assets', assetsRoutes],
+  ['assetRecord', assetRecordRoutes],
+  ['contract', contractRoutes],
+  ['spot', spotRoutes],
+  ['userCentre', userCentreRoutes],
+  ['security', securityRoutes],
+  ['otc', otcRoutes],
+  ['merchant', merchantRoutes],
+  ['card', cardRoutes],
+  ['chat', chatRoutes],
+  ['earn', earnRoutes],
+  ['earnPosition', earnPositionRoutes],
+  ['legacyEarn', legacyEarnRoutes],
+  ['kyc', kycRoutes],
+  ['margin', marginRoutes],
+  ['wallet', walletRoutes],
+  ['redPacket', redPacketRoutes],
+]);
 
 export function findRoute(label: string, path: string): Route | undefined {
   return routes[`${label} ${path}`];

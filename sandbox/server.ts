@@ -6,6 +6,8 @@ import { ControlError } from './control-body';
 import { failureEnvelope, NO_SUCH_PATH, SIGNATURE_ERROR, successEnvelope, withMicrotime } from './envelope';
 import { takeFault } from './faults';
 import { readForm } from './form';
+import { conservationProblems } from './ledger/ledger';
+import { ledgerOf } from './ledger/scenario-ledger';
 import { findRoute, serverPlace } from './routes';
 import { ScenarioStore, scenarioIdOf } from './scenarios';
 import { checkSignature } from './signature';
@@ -102,15 +104,20 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (signatureOk === false)
       return sendJson(reply, status, failureEnvelope(SIGNATURE_ERROR.status, SIGNATURE_ERROR.msg, scenario.now()));
     if (!route) return sendJson(reply, status, failureEnvelope(NO_SUCH_PATH.status, NO_SUCH_PATH.msg, scenario.now()));
+    let text: string;
     try {
       checkSession(scenario, fields);
       const call = { ...place, scenario, fields, ...originsOf(request) };
       const data = route.answer(call);
-      return sendJson(reply, status, successEnvelope(data, scenario.now(), route.extraMembers?.(call)));
+      text = successEnvelope(data, scenario.now(), route.extraMembers?.(call));
     } catch (e) {
       if (!(e instanceof CallFailure)) throw e;
-      return sendJson(reply, status, failureEnvelope(e.status, e.message, scenario.now()));
+      text = failureEnvelope(e.status, e.message, scenario.now());
     }
+    // money is conserved after every call, or the call fails loudly
+    const problems = conservationProblems(ledgerOf(scenario));
+    if (problems.length > 0) throw new Error(`the ledger does not balance: ${problems.join('; ')}`);
+    return sendJson(reply, status, text);
   });
 
   await registerStaticApp(app, opts.distDir);

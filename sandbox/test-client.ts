@@ -1,6 +1,8 @@
 // Helpers for the sandbox's own tests: build the app's multipart forms and post them through inject.
 import { appVersion } from '@/platform/device';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { buildSandbox } from './server';
 import { base64 } from '@scure/base';
 import { loadAppKeys } from './settings';
 import { signPairs } from './signature';
@@ -104,4 +106,20 @@ export async function control(
 export function scrambleLog(recordText: string, noise = 'a1B2c3D4e5'): string {
   const enc = new TextEncoder();
   return base64.encode(enc.encode(noise + base64.encode(enc.encode(recordText))));
+}
+
+/** A sandbox for a test file and, per test, a fresh scenario with a session of `account`. */
+export function sandboxPerTest(prefix: string, account = 'plainuser') {
+  const ctx = { app: undefined as unknown as FastifyInstance, sbx: '', token: '' };
+  let n = 0;
+  beforeAll(async () => {
+    ctx.app = await buildSandbox({});
+  });
+  afterAll(() => ctx.app.close());
+  beforeEach(async () => {
+    ctx.sbx = `${prefix}-${++n}`;
+    const res = await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account });
+    ctx.token = (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
+  });
+  return ctx;
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { JsonValue } from '@/lib/json';
 import { ControlError, memberText, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { setOpenScreenAds } from './open-screen-ads';
+import { setOpenScreenAds, setPopUps } from './open-screen-ads';
+import { postSuperMessages, type SuperMessage } from './super-messages';
 import { scenarioAccounts } from './store';
 
 /**
@@ -38,6 +40,32 @@ export function registerAccountsControl(app: FastifyInstance, scenarioOf: (r: Fa
     const body = readControlBody(request.body);
     if (!Array.isArray(body.value['ads'])) throw new ControlError('"ads" is the list of opening ads');
     setOpenScreenAds(scenarioOf(request), memberText(body, 'ads')!);
+    return { ok: true };
+  });
+
+  // the pop-up ads of the screen positions, from now on
+  app.post('/__sandbox/accounts/pop-ups', async (request) => {
+    const body = readControlBody(request.body);
+    if (!Array.isArray(body.value['popUps'])) throw new ControlError('"popUps" is the list of pop-up ads');
+    setPopUps(scenarioOf(request), memberText(body, 'popUps')!);
+    return { ok: true };
+  });
+
+  // the super messages the operator posts to a user
+  app.post('/__sandbox/accounts/super-messages', async (request) => {
+    const body = readControlBody(request.body);
+    const name = optionalText(body, 'account');
+    const account = name === undefined ? undefined : scenarioAccounts(scenarioOf(request)).find(name);
+    if (!account) throw new ControlError('"account" names a seeded user');
+    const list = body.value['messages'];
+    const valid = (m: JsonValue): m is JsonValue & SuperMessage =>
+      typeof m === 'object' &&
+      m !== null &&
+      ['smsg_id', 'pos', 'context'].every((k) => typeof (m as Record<string, unknown>)[k] === 'string');
+    const messages = Array.isArray(list) ? list.filter(valid) : [];
+    if (!Array.isArray(list) || messages.length !== list.length)
+      throw new ControlError('"messages" lists messages with "smsg_id", "pos" and "context" texts');
+    postSuperMessages(scenarioOf(request), account.userId, messages);
     return { ok: true };
   });
 

@@ -37,6 +37,17 @@ describe('opening ads', () => {
     expect((await screenPop('ads-3', own)).status).not.toBe(200);
   });
 
+  it('answers the configured pop-ups beside the opening ads', async () => {
+    const popUps = [{ ups_id: '9', interface_id: '3', frequency_type: '1', language: { zh: '{{origin}}/p.svg' } }];
+    expect((await control(app, 'POST', 'accounts/pop-ups', 'ads-5', { popUps })).statusCode).toBe(200);
+    const answer = await screenPop('ads-5', { width: '1170', height: '2532' });
+    expect(answer.data?.open_screen_ad).toEqual([]);
+    expect(answer.data?.pop_ups).toEqual([
+      { ...popUps[0], language: { zh: expect.stringMatching(/^http:.+\/p\.svg$/) } },
+    ]);
+    expect((await control(app, 'POST', 'accounts/pop-ups', 'ads-5', { popUps: {} })).statusCode).toBe(400);
+  });
+
   it('refuses a control body without a list', async () => {
     expect((await control(app, 'POST', 'accounts/open-screen-ads', 'ads-4', { ads: {} })).statusCode).toBe(400);
   });

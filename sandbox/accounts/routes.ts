@@ -1,7 +1,8 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import { openScreenAdRoutes } from './open-screen-ads';
-import { loginRecordOf, mobileTarget, scenarioAccounts, type AccountStore } from './store';
+import { superMessageRoutes } from './super-messages';
+import { mobileTarget, scenarioAccounts, type AccountStore } from './store';
 
 /** The text of a field; the empty text when the call left it out. */
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -27,6 +28,13 @@ function sheetCode(kind: 'email' | 'mobile') {
 }
 
 /** Login, registration, recovery and the user record, answered from the scenario's accounts. */
+/**
+ * The passkey sheet of a login in progress, checked against the registered
+ * key; the security module owns the paths and hands the login's sheet here.
+ */
+export const loginPasskeyArgs = accountsRoute((s, c) => s.passkeyArgs(f(c, 'token'), c.origin));
+export const loginPasskeyCheck = accountsRoute((s, c) => s.verifyPasskey(f(c, 'token'), f(c, 'pass_key'), c.origin));
+
 export const accountRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Login/checkLoginName': accountsRoute((s, c) => s.checkLoginName(f(c, 'login_name'), f(c, 'area'))),
   'appuc /V4/UCenter/Login/checkPassword': accountsRoute((s, c) =>
@@ -74,24 +82,11 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     s.resetPassword(f(c, 'token'), f(c, 'pwd'), f(c, 'token_forget')),
   ),
 
-  'appuc /V4/UCenter/User/verifyPassKeyArgs': accountsRoute((s, c) => s.passkeyArgs(f(c, 'token'), c.origin)),
-  'appuc /V4/UCenter/User/safetyVerifyPassKey': accountsRoute((s, c) =>
-    s.verifyPasskey(f(c, 'token'), f(c, 'pass_key'), c.origin),
-  ),
-
   'appuc /V4/UCenter/User/verifyEmailCode': sheetCode('email'),
   'appuc /V4/UCenter/User/verifyMobileCode': sheetCode('mobile'),
 
-  'appuc /V4/UCenter/User/getMergeInfo': sessionRoute((_s, { account, token }) => ({
-    user_info: loginRecordOf(account, token),
-    get24HourPayNum: {
-      useNum: '0',
-      limitNum: '50000',
-      item_id: '1',
-      switch: account.secondVerification === false ? '2' : '1',
-    },
-  })),
   'appuc /V4/UCenter/User/loginOut': sessionRoute((s, { token }) => s.logout(token)),
 
   ...openScreenAdRoutes,
+  ...superMessageRoutes,
 };

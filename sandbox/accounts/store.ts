@@ -119,6 +119,8 @@ export class AccountStore {
   /** Session token to user id; tokens expired on demand stay listed under `expired`. */
   private readonly sessions = new Map<string, string>();
   private readonly expired = new Set<string>();
+  /** Every session token ever handed out, to its user: a token outlives its session in the ledger's eyes. */
+  private readonly issued = new Map<string, string>();
   private readonly logins = new Map<string, LoginAttempt>();
   private readonly registrations = new Map<string, Registration>();
   private readonly resets = new Map<string, PasswordReset>();
@@ -278,7 +280,13 @@ export class AccountStore {
   openSession(account: Account) {
     const t = token('st');
     this.sessions.set(t, account.userId);
+    this.issued.set(t, account.userId);
     return loginRecordOf(account, t);
+  }
+
+  /** The user a session token was handed to, live or not. */
+  userOfToken(sessionToken: string): string | undefined {
+    return this.issued.get(sessionToken);
   }
 
   /** The account of a live session token; a lost session otherwise. */
@@ -429,6 +437,17 @@ export function accountInfoOf(a: Account) {
   return { account_id: a.userId, email: a.email, area: a.area, mobile: a.mobile, username: a.username };
 }
 
+/**
+ * The accounts a transfer may reach and their coins: every wallet the sandbox
+ * moves takes USDT; the derivatives account is listed as the server lists it.
+ */
+const TRANSFER_ITEM_CONFIG = {
+  spot: { weight: '1', item_ids: ['10007'] },
+  futures: { weight: '2', item_ids: ['10007'] },
+  mini: { weight: '3', item_ids: ['10007'] },
+  derivatives: { weight: '4', item_ids: ['10007'] },
+};
+
 /** The login record the server answers for a session. */
 export function loginRecordOf(a: Account, sessionToken: string) {
   return {
@@ -446,6 +465,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
     authInfo: authInfoOf(a),
     auth: { merchant: { merchant_id: a.merchantId ?? '0' } },
     message_is_notice: a.messageIsNotice ?? '0',
+    transfer_item_config: TRANSFER_ITEM_CONFIG,
   };
 }
 

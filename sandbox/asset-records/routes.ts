@@ -1,6 +1,7 @@
 import { CallFailure, checkSession, scenarioAccounts } from '../accounts/store';
 import { assetsStateOf } from '../assets/assets';
 import { fieldText } from '../form';
+import { tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { unitsText } from '../sockets/price-walk';
@@ -28,10 +29,10 @@ function userOf(call: ServerCall) {
   return account;
 }
 
-/** The session's bills: its own log and the transfers the assets module wrote for its token. */
+/** The session's bills: its own log and the transfers the assets module wrote for its account. */
 function billsOf(call: ServerCall): LogRow[] {
-  const token = field(call, 'token');
-  const transfers = (assetsStateOf(call.scenario).bills.get(token) ?? []).map((b) => ({ ...b, user_id: '' }));
+  const owner = tokenAccount(call.scenario, field(call, 'token'));
+  const transfers = (assetsStateOf(call.scenario).bills.get(owner) ?? []).map((b) => ({ ...b, user_id: '' }));
   let own: LogRow[] = [];
   try {
     own = logOf(call.scenario, userOf(call).userId);
@@ -106,7 +107,8 @@ export function isBillPlan(call: ServerCall): boolean {
   return recordsStateOf(call.scenario).plans.has(field(call, 'plan_order_id'));
 }
 
-function revokePlan(call: ServerCall) {
+/** Revokes one of the bill's seeded plans; the margin desk's revoke hands them here. */
+export function revokeBillPlan(call: ServerCall): null {
   const user = userOf(call);
   const s = recordsStateOf(call.scenario);
   const planId = field(call, 'plan_order_id');
@@ -197,7 +199,6 @@ export const assetRecordRoutes: Readonly<Record<string, Route>> = {
   'varu /SecretOtc/App/getAssetsLog': signed(assetsLog),
   'varu /SecretOtc/App/setAssetsLogRemark': signed(setRemark),
   'appuc /App/Assets/getExchangeInfo': signed(chainOrder),
-  'app /Margin/revokePlan': signed(revokePlan),
   'app /Assets/getLeverOrderInfo': signed(openingOf),
   'apiuni /api/stock/user_position/info': signed(stockPosition),
 };

@@ -1,10 +1,13 @@
-import { addStr, lessThanDecStr, multiplyStr, subtractStr } from '@/lib/decimal/arithmetic';
+import { addStr, lessThanDecStr, multiplyStr } from '@/lib/decimal/arithmetic';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
 import { financeSummary } from '../earn/positions';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
-import { balancesOf, type Balances } from '../markets/markets';
+import { ITEM_NAMES, HOUR, rateAt } from '../cash-exchange/rates';
+import type { WalletKind } from '../ledger/ledger';
+import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
+import { marginSummary } from '../margin/routes';
 import { symbolsOf } from '../sockets/market-catalogue';
 import { unitsText } from '../sockets/price-walk';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -40,8 +43,6 @@ interface AssetsState {
   failSecondLeg: boolean;
   /** Legs seen per batch number, so a second leg is known as such. */
   legs: Map<string, number>;
-  /** A follower's copy-trading account per user and trader. */
-  followers: Map<string, string>;
   bills: Map<string, Bill[]>;
   /** The deposit configuration and the credit totals the VIP prompt reads. */
   vip: { vipLevel: number; maxLevel: number; creditTotal: number; creditLevel: number };
@@ -56,7 +57,6 @@ export function assetsStateOf(scenario: Scenario): AssetsState {
     s = {
       failSecondLeg: false,
       legs: new Map(),
-      followers: new Map(),
       bills: new Map(),
       vip: { vipLevel: 0, maxLevel: 9, creditTotal: 1234, creditLevel: 0 },
       nextBill: 1,
@@ -84,44 +84,67 @@ function usdtPrice(call: ServerCall, pair: string | undefined): string {
   return unitsText(scenarioWalk(call.scenario).lastUnits(s.id), s.precision);
 }
 
-const followerKey = (token: string, traderId: string) => `${token}/${traderId}`;
+/** What one unit of a spot item is worth in USDT: coins by their pair on the walk, fiat by the exchange's bid. */
+function itemPrice(call: ServerCall, itemId: string): string {
+  const seeded = SPOT_ROWS.find(([id]) => id === itemId);
+  if (seeded) return usdtPrice(call, seeded[3]);
+  return rateAt(itemId, USDT, Math.floor(call.scenario.now() / 1000 / HOUR)).bid;
+}
+
+/** The user's follower accounts, one per trader, in the ledger under "<account>@<trader>". */
+const followerOwner = (owner: string, traderId: string) => `${owner}@${traderId}`;
 
 function summary(call: ServerCall) {
-  const token = tokenOf(call);
-  const b = balancesOf(call.scenario, token);
-  const list = SPOT_ROWS.map(([item_id, coin_id, name, pair], i) => {
-    const row = b.spot.get(item_id) ?? { over: '0', lock: '0' };
-    const all = addStr(row.over, row.lock);
-    const price = usdtPrice(call, pair);
+  const owner = tokenAccount(call.scenario, tokenOf(call));
+  const ledger = ledgerOf(call.scenario);
+  const held = new Map(ledger.wallet(owner, 'spot').map((e) => [e.asset, e]));
+  // the seeded coins always, then whatever else the wallet holds (fiat from the cash exchange) in the order it came
+  const items = [
+    ...SPOT_ROWS.map(([id]) => id as string),
+    ...[...held.keys()].filter((id) => !SPOT_ROWS.some(([s]) => s === id)),
+  ];
+  const list = items.map((item_id, i) => {
+    const seeded = SPOT_ROWS.find(([id]) => id === item_id);
+    const name = seeded?.[2] ?? ITEM_NAMES[item_id] ?? item_id;
+    const row = held.get(item_id) ?? { available: '0', locked: '0' };
+    const all = addStr(row.available, row.locked);
+    const price = itemPrice(call, item_id);
     return {
       item_id,
-      coin_id,
+      coin_id: seeded?.[1] ?? '',
       name,
       logic_name: name.toLowerCase(),
       order_by: String(i + 1),
       all,
-      over: row.over,
-      lock: row.lock,
+      over: row.available,
+      lock: row.locked,
       storage: '0',
       valuation: multiplyStr(all, price),
-      over_valuation: multiplyStr(row.over, price),
+      over_valuation: multiplyStr(row.available, price),
     };
   });
   const spotValue = list.reduce((sum, r) => addStr(sum, r.valuation), '0');
+  const usdtOf = (o: string, kind: WalletKind) => {
+    const b = ledger.balance(o, kind, USDT);
+    return addStr(b.available, b.locked);
+  };
   let followers = '0';
-  for (const [key, amount] of assetsStateOf(call.scenario).followers)
-    if (key.startsWith(`${token}/`)) followers = addStr(followers, amount);
-  const copyValue = addStr(b.copyTrading, followers);
+  for (const e of ledger.allEntries())
+    if (e.kind === 'follow' && e.owner.startsWith(`${owner}@`)) followers = addStr(followers, e.available);
+  const contract = usdtOf(owner, 'contract');
+  const game = usdtOf(owner, 'game');
+  const copyValue = addStr(usdtOf(owner, 'copy'), followers);
+  const margin = marginSummary(call.scenario, owner);
   const finance = financeSummary(call);
-  const total = [b.contract, b.margin, b.miniGame, copyValue, ...(finance ? [finance.u_valuation] : [])].reduce(
+  const total = [contract, margin.u_valuation, game, copyValue, ...(finance ? [finance.u_valuation] : [])].reduce(
     (sum, v) => addStr(sum, v),
     spotValue,
   );
   return {
     remain: { list, u_valuation: spotValue, all_u_valuation: spotValue },
-    contract: { u_valuation: b.contract, current_profit: '0', profit_rate: '0' },
-    margin: { u_valuation: b.margin, current_profit: '0', profit_rate: '0', list: [] },
-    mini_futures: { u_valuation: b.miniGame, total_bail_number: '0' },
+    contract: { u_valuation: contract, current_profit: '0', profit_rate: '0' },
+    margin: { ...margin, list: [] },
+    mini_futures: { u_valuation: game, total_bail_number: '0' },
     copytrading: { u_valuation: copyValue, current_profit: '0' },
     ...(finance ? { finance } : {}),
     assets: { u_valuation: total, current_profit: '0' },
@@ -130,7 +153,7 @@ function summary(call: ServerCall) {
 
 // ---- transfers ---------------------------------------------------------------
 
-type Account = 'spot' | 'contract' | 'miniGame' | 'copyTrading' | { follower: string };
+type Account = 'spot' | 'contract' | 'game' | 'copy' | { follower: string };
 
 function amountOf(call: ServerCall): string {
   const amount = field(call, 'amount');
@@ -139,18 +162,9 @@ function amountOf(call: ServerCall): string {
   return amount;
 }
 
-function readAccount(s: AssetsState, b: Balances, token: string, a: Account): string {
-  if (a === 'spot') return b.spot.get(USDT)?.over ?? '0';
-  if (typeof a === 'object') return s.followers.get(followerKey(token, a.follower)) ?? '0';
-  return b[a];
-}
-
-function writeAccount(s: AssetsState, b: Balances, token: string, a: Account, value: string): void {
-  if (a === 'spot') {
-    const row = b.spot.get(USDT) ?? { over: '0', lock: '0' };
-    b.spot.set(USDT, { ...row, over: value });
-  } else if (typeof a === 'object') s.followers.set(followerKey(token, a.follower), value);
-  else b[a] = value;
+function placeOf(owner: string, a: Account): { owner: string; kind: WalletKind } {
+  if (typeof a === 'object') return { owner: followerOwner(owner, a.follower), kind: 'follow' };
+  return { owner, kind: a };
 }
 
 /**
@@ -169,19 +183,19 @@ function transferLeg(call: ServerCall, other: Account, label: string): null {
   const seen = s.legs.get(batch) ?? 0;
   if (seen >= 2) throw new CallFailure(-1, '批次号已使用');
   if (seen === 1 && s.failSecondLeg) throw new CallFailure(-1, '划转失败，请稍后再试');
-  const b = balancesOf(call.scenario, token);
-  const [from, to]: [Account, Account] = type === '1' ? ['spot', other] : [other, 'spot'];
-  const available = readAccount(s, b, token, from);
-  if (lessThanDecStr(available, amount)) throw new CallFailure(-1, '可用资产不足');
-  writeAccount(s, b, token, from, subtractStr(available, amount));
-  writeAccount(s, b, token, to, addStr(readAccount(s, b, token, to), amount));
+  const owner = tokenAccount(call.scenario, token);
+  const ledger = ledgerOf(call.scenario);
+  const [from, to] = (type === '1' ? ['spot', other] : [other, 'spot']).map((a) => placeOf(owner, a as Account));
+  if (lessThanDecStr(ledger.available(from!.owner, from!.kind, USDT), amount))
+    throw new CallFailure(-1, '可用资产不足');
+  ledger.move(label, USDT, amount, from!, to!);
   s.legs.set(batch, seen + 1);
-  addBill(s, token, type === '1' ? '2' : '1', amount, label, call.scenario.now());
+  addBill(s, owner, type === '1' ? '2' : '1', amount, label, call.scenario.now());
   return null;
 }
 
-function addBill(s: AssetsState, token: string, direction: string, amount: string, name: string, nowMs: number): void {
-  const list = s.bills.get(token) ?? [];
+function addBill(s: AssetsState, owner: string, direction: string, amount: string, name: string, nowMs: number): void {
+  const list = s.bills.get(owner) ?? [];
   list.unshift({
     aor_id: String(s.nextBill++),
     item_id: USDT,
@@ -192,7 +206,7 @@ function addBill(s: AssetsState, token: string, direction: string, amount: strin
     create_time: String(Math.floor(nowMs / 1000)),
     show_name: name,
   });
-  s.bills.set(token, list);
+  s.bills.set(owner, list);
 }
 
 function contractAccount(amount: string) {
@@ -208,30 +222,6 @@ function contractAccount(amount: string) {
   };
 }
 
-// ---- bills -------------------------------------------------------------------
-
-const listField = (call: ServerCall, key: string) =>
-  field(call, key)
-    .split(',')
-    .map((v) => v.trim())
-    .filter((v) => v !== '');
-
-function bills(call: ServerCall) {
-  const token = tokenOf(call);
-  const items = listField(call, 'item_id_list');
-  const types = listField(call, 'assets_type_list');
-  const statuses = listField(call, 'status_list');
-  const page = Math.max(1, Number.parseInt(field(call, 'page'), 10) || 1);
-  const size = Math.max(1, Number.parseInt(field(call, 'page_size'), 10) || 50);
-  const rows = (assetsStateOf(call.scenario).bills.get(token) ?? []).filter(
-    (r) =>
-      (items.length === 0 || items.includes(r.item_id)) &&
-      (types.length === 0 || types.includes(r.assets_type)) &&
-      (statuses.length === 0 || statuses.includes(r.complete_status)),
-  );
-  return { list: rows.slice((page - 1) * size, page * size) };
-}
-
 /** Transfers, the copy-trading accounts, bills and the VIP deposit progress of the signed-in user. */
 export const assetsRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Assets/getAssets': signed(summary),
@@ -240,19 +230,18 @@ export const assetsRoutes: Readonly<Record<string, Route>> = {
     return { is_transfer: '1', cost_bonus_assets: '0' };
   }),
   'contract /assets/transfer': signed((call) => transferLeg(call, 'contract', '合约划转')),
-  'app /minifutures/api/assets/transfer': signed((call) => transferLeg(call, 'miniGame', '趣投划转')),
-  'contract /leader/transfer': signed((call) => transferLeg(call, 'copyTrading', '带单划转')),
+  'app /minifutures/api/assets/transfer': signed((call) => transferLeg(call, 'game', '趣投划转')),
+  'contract /leader/transfer': signed((call) => transferLeg(call, 'copy', '带单划转')),
   'contract /follower/transfer': signed((call) => {
     const trader = field(call, 'trader_id');
     if (trader === '') throw new CallFailure(-1, '交易员不存在');
     return transferLeg(call, { follower: trader }, '跟单划转');
   }),
   'contract /cfa/account': signed((call) => {
-    const token = tokenOf(call);
-    const amount = assetsStateOf(call.scenario).followers.get(followerKey(token, field(call, 'trader_id'))) ?? '0';
-    return contractAccount(amount);
+    const owner = tokenAccount(call.scenario, tokenOf(call));
+    const follower = followerOwner(owner, field(call, 'trader_id'));
+    return contractAccount(ledgerOf(call.scenario).available(follower, 'follow', USDT));
   }),
-  'varu /SecretOtc/App/getAssetsLog': signed(bills),
   'app /v5/assetsdeposit/userDepositConfig': signed((call) => {
     tokenOf(call);
     const v = assetsStateOf(call.scenario).vip;
@@ -266,9 +255,5 @@ export const assetsRoutes: Readonly<Record<string, Route>> = {
   'app /AssetsV2/getlockAssetsOrderList': signed((call) => {
     tokenOf(call);
     return { user_coin_plan_order: [] };
-  }),
-  'appuc /UserAml/FreezeAsset/getExchangList': signed((call) => {
-    tokenOf(call);
-    return { list: [] };
   }),
 };

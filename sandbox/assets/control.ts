@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
-import { balancesOf } from '../markets/markets';
+import type { WalletKind } from '../ledger/ledger';
+import { USDT, fund, ledgerOf, spotRows, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import { assetsStateOf } from './assets';
 
 /**
  * Control routes of the assets: a switch that fails the second leg of every
  * two-leg transfer, the VIP deposit progress, and one user's balances (read, or
- * the account balances set, so that a test's sums do not depend on the seeded ones).
+ * the account balances set by a deposit or withdrawal from outside, so that a
+ * test's sums do not depend on the seeded ones).
  */
 export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.post('/__sandbox/assets/second-leg', async (request) => {
@@ -30,12 +32,15 @@ export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: Fast
   app.get('/__sandbox/assets/balances', async (request) => {
     const { token } = request.query as Record<string, string | undefined>;
     if (!token) throw new ControlError('"token" names the session whose balances to read');
-    const b = balancesOf(scenarioOf(request), token);
+    const scenario = scenarioOf(request);
+    const owner = tokenAccount(scenario, token);
+    const usdt = (kind: WalletKind) => ledgerOf(scenario).available(owner, kind, USDT);
     return {
-      spot: Object.fromEntries([...b.spot].map(([id, row]) => [id, row.over])),
-      contract: b.contract,
-      miniGame: b.miniGame,
-      copyTrading: b.copyTrading,
+      spot: Object.fromEntries(Object.entries(spotRows(scenario, owner)).map(([id, row]) => [id, row.over])),
+      contract: usdt('contract'),
+      margin: usdt('margin'),
+      miniGame: usdt('game'),
+      copyTrading: usdt('copy'),
     };
   });
 
@@ -50,7 +55,11 @@ export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: Fast
       if (!/^\d+(\.\d+)?$/.test(amount)) throw new ControlError(`"${key}" must be a plain amount`);
       amounts[key] = amount;
     }
-    Object.assign(balancesOf(scenarioOf(request), token), amounts);
+    const scenario = scenarioOf(request);
+    const owner = tokenAccount(scenario, token);
+    const kinds = { contract: 'contract', miniGame: 'game', copyTrading: 'copy' } as const;
+    for (const [key, amount] of Object.entries(amounts))
+      fund(scenario, owner, kinds[key as keyof typeof kinds], USDT, amount);
     return amounts;
   });
 }

@@ -34,11 +34,12 @@ async function logIn(sbx: string, account: string, payPassword?: string): Promis
 const rates = (sbx: string, token: string, from: string, to: string) =>
   call(sbx, 'varu', '/SecretOtc/ForeignExchange/kline', { token, from_item_id: from, to_item_id: to });
 
-async function usdtOver(sbx: string, token: string): Promise<string> {
+async function spotOver(sbx: string, token: string, itemId: string): Promise<string | undefined> {
   const env = await call(sbx, 'appuc', '/V4/UCenter/Assets/getAssets', { token });
   const list = (env.data as { remain: { list: { item_id: string; over: string }[] } }).remain.list;
-  return list.find((r) => r.item_id === '10007')!.over;
+  return list.find((r) => r.item_id === itemId)?.over;
 }
+const usdtOver = async (sbx: string, token: string) => (await spotOver(sbx, token, '10007'))!;
 
 describe('pair list and rates', () => {
   it('lists each symbol once, with hot words, on the guest and the logged-in path', async () => {
@@ -155,6 +156,8 @@ describe('exchange order', () => {
     expect((JSON.parse(res.body) as { orders: unknown[] }).orders).toHaveLength(2);
     const after = new Decimal(before).minus('20.5').minus(second['from_number']!);
     expect(await usdtOver(sbx, token)).toBe(after.toFixed());
+    // the fiat received stands in the asset summary
+    expect(await spotOver(sbx, token, '100007')).toBe(new Decimal(first['to_number']!).plus('30').toFixed());
   });
 
   it('fails the next order when asked to, and only that one', async () => {

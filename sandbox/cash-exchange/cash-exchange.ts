@@ -1,7 +1,8 @@
 import { Dec, cutDecimal, isDecimalString, removeTrailingZero } from '@/lib/decimal';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { COUNTER } from '../ledger/ledger';
+import { ledgerOf, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import {
@@ -124,7 +125,7 @@ const positive = (text: string) => isDecimalString(text) && new Dec(text).gt(0);
 
 /** Places an exchange order: the server's checks, then both balances move once. */
 function swap(call: ServerCall): string {
-  const { account, token } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
+  const { account } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
   const state = cashExchangeState(call.scenario);
   const from = f(call, 'from_item_id');
   const to = f(call, 'to_item_id');
@@ -148,12 +149,18 @@ function swap(call: ServerCall): string {
   const get = byPay ? new Dec(cutDecimal(pay.times(rate).toString(), toPrecision)) : new Dec(toText);
   if (pay.lt(direction.min)) fail('支付金额不能小于最小单笔限额');
   if (pay.gt(direction.max)) fail('支付金额不能大于最大单笔限额');
-  const spot = balancesOf(call.scenario, token).spot;
-  const payRow = spot.get(from) ?? { over: '0', lock: '0' };
-  if (pay.gt(payRow.over)) fail('可用余额不足');
-  const getRow = spot.get(to) ?? { over: '0', lock: '0' };
-  spot.set(from, { ...payRow, over: new Dec(payRow.over).minus(pay).toString() });
-  spot.set(to, { ...getRow, over: new Dec(getRow.over).plus(get).toString() });
+  const owner = userAccount(call.scenario, account.userId);
+  const ledger = ledgerOf(call.scenario);
+  if (pay.gt(ledger.available(owner, 'spot', from))) fail('可用余额不足');
+  // the exchange's counter account takes what is paid and gives what is got
+  const leg = (who: string, asset: string, amount: string) =>
+    ({ owner: who, kind: 'spot', asset, part: 'available', amount }) as const;
+  ledger.post('cash exchange', [
+    leg(owner, from, pay.neg().toFixed()),
+    leg(COUNTER, from, pay.toFixed()),
+    leg(COUNTER, to, get.neg().toFixed()),
+    leg(owner, to, get.toFixed()),
+  ]);
   const order = {
     user_id: Number(account.userId),
     from_item_id: Number(from),

@@ -231,6 +231,44 @@ export function postGroupMessage(
   pushToMembers(sc, room, frame('pushMessage', { info: m }));
 }
 
+/**
+ * Tells a member's open group sockets that a packet changed for them (they
+ * grabbed it, or it ended): the room's packet message takes the new state.
+ */
+export function pushPacketOpened(
+  scenario: Scenario,
+  chatId: string,
+  uid: string,
+  notice: {
+    packetId: string;
+    packetType: string;
+    isGrab: string;
+    isFinish: string;
+    finishType: string;
+    finishTime: string;
+  },
+): number {
+  const room = groupStateOf(scenario).rooms.get(chatId);
+  const card = room?.messages.find(
+    (m) => m.message_type === '12' && typeof m.content === 'object' && m.content['packet_id'] === notice.packetId,
+  );
+  if (!card) return 0;
+  const data = {
+    user_id: uid,
+    chat_id: chatId,
+    packet_id: notice.packetId,
+    message_id: card.message_id,
+    open_time: String(Math.floor(scenario.now() / 1000)),
+    msg_id: card.message_id,
+    packet_type: notice.packetType,
+    finish_type: notice.finishType,
+    is_finish: notice.isFinish,
+    is_grab: notice.isGrab,
+    finish_time: notice.finishTime,
+  };
+  return sendGroupFrame(scenario, uid, frame('openRedPacket', { data }));
+}
+
 /** The red packet module names a scenario by its id: the one whose group state was last used. */
 function asScenario(s: string | Scenario): Scenario {
   if (typeof s !== 'string') return s;

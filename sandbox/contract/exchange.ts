@@ -142,8 +142,18 @@ export interface Desk {
   orders: Order[];
   strategies: Strategy[];
   history: History;
-  /** Told the new wallet after each change (the assets summary follows it). */
-  onWallet?: (wallet: string) => void;
+  /** The ledger account behind the wallet; a desk without one (a bare test desk) keeps its wallet itself. */
+  account?: DeskAccount;
+}
+
+/** Where a desk's money is kept: the wallet read from it, profit, loss and fees posted to it. */
+export interface DeskAccount {
+  balance(): string;
+  /** `pnl` from (or, negative, to) the market's other side and `fee` to the fee account. */
+  settle(memo: string, pnl: string, fee: string): void;
+  /** Money from outside (a demo claim), or the wallet brought to a value (the control routes). */
+  deposit(memo: string, amount: string): void;
+  setTo(value: string): void;
 }
 
 let nextId = 1;
@@ -206,9 +216,13 @@ export function crossAvailable(desk: Desk, walk: PriceWalk): string {
   return lessThanDecStr(left, '0') ? '0' : left;
 }
 
-function setWallet(desk: Desk, wallet: string): void {
-  desk.wallet = wallet;
-  desk.onWallet?.(wallet);
+function charge(desk: Desk, memo: string, pnl: string, fee: string): void {
+  if (!desk.account) {
+    desk.wallet = subtractStr(addStr(desk.wallet, pnl), fee);
+    return;
+  }
+  desk.account.settle(memo, pnl, fee);
+  desk.wallet = desk.account.balance();
 }
 
 /** Liquidation price of a position: where its loss eats its margin (fees left aside). */
@@ -335,7 +349,7 @@ function openFill(desk: Desk, o: Order, price: string, now: number): void {
     };
     desk.positions.push(p);
   }
-  setWallet(desk, subtractStr(desk.wallet, cost));
+  charge(desk, 'contract open fee', '0', cost);
   record(desk, { order: o, position: p, qty: o.qty, price, pnl: '0', fee: cost }, now);
   const stops: Array<[string, string]> = [
     ['6', o.profitTrigger],
@@ -377,7 +391,7 @@ function closeFill(desk: Desk, p: Position, qty: string, price: string, now: num
   p.closedQty = addStr(p.closedQty, closing);
   p.closeValue = addStr(p.closeValue, multiplyStr(price, closing));
   p.totalFee = addStr(p.totalFee, cost);
-  setWallet(desk, subtractStr(addStr(desk.wallet, pnl), cost));
+  charge(desk, 'contract close', pnl, cost);
   const order = by ?? closingOrder(p, closing, now);
   record(desk, { order, position: p, qty: closing, price, pnl, fee: cost }, now);
   if (isZero(p.qty)) {

@@ -3,7 +3,9 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
-import { balancesOf } from '../markets/markets';
+import { FEES, MARKET, type WalletKind } from '../ledger/ledger';
+import { USDT, fund, ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
+import { negate } from '../ledger/money';
 import {
   actionType,
   closedJson,
@@ -48,19 +50,33 @@ export function desksOf(scenario: Scenario): Map<string, Desk> {
   return map;
 }
 
+export interface DeskOwner {
+  key: string;
+  token: string;
+  /** The ledger account of the user. */
+  account: string;
+}
+
 /** The signed-in user behind a call: a live session's user, else the token itself (older test tokens). */
-export function ownerOf(call: ServerCall): { key: string; token: string } {
+export function ownerOf(call: ServerCall): DeskOwner {
   const token = fieldText(call.fields, 'token');
   if (!token) throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
+  const account = tokenAccount(call.scenario, token);
   try {
-    return { key: `user-${scenarioAccounts(call.scenario).sessionAccount(token).account.userId}`, token };
+    return { key: `user-${scenarioAccounts(call.scenario).sessionAccount(token).account.userId}`, token, account };
   } catch {
-    return { key: `token-${token}`, token };
+    return { key: `token-${token}`, token, account };
   }
 }
 
+/** The wallet each family of desks trades from. */
+const KIND_OF: Record<DeskFamily, WalletKind> = { real: 'contract', cta: 'copy', sim: 'demo' };
+
+/** What a demo desk starts with. */
+const DEMO_START = '10000';
+
 /** The user's desk of a family, made on first use; the real desk starts unopened with the user's contract balance. */
-export function deskOf(scenario: Scenario, family: DeskFamily, owner: { key: string; token: string }): Desk {
+export function deskOf(scenario: Scenario, family: DeskFamily, owner: DeskOwner): Desk {
   const map = desksOf(scenario);
   const id = `${family}/${owner.key}`;
   let desk = map.get(id);
@@ -76,17 +92,25 @@ export function deskOf(scenario: Scenario, family: DeskFamily, owner: { key: str
       history: emptyHistory(),
     };
     map.set(id, desk);
+    if (family === 'sim') fund(scenario, owner.account, 'demo', USDT, DEMO_START);
   }
-  // the user's balances are the one record of the wallet: transfers of the assets module move it too
-  const b = balancesOf(scenario, owner.token);
-  if (family === 'real') {
-    desk.wallet = b.contract;
-    desk.onWallet = (w) => (b.contract = w);
-  }
-  if (family === 'cta') {
-    desk.wallet = b.copyTrading;
-    desk.onWallet = (w) => (b.copyTrading = w);
-  }
+  // the ledger is the one record of the wallet: transfers of the assets module move it too
+  const ledger = ledgerOf(scenario);
+  const kind = KIND_OF[family];
+  const place = { owner: owner.account, kind } as const;
+  desk.account = {
+    balance: () => ledger.available(owner.account, kind, USDT),
+    settle: (memo, pnl, fee) =>
+      ledger.post(memo, [
+        { ...place, asset: USDT, part: 'available', amount: pnl },
+        { owner: MARKET, kind: 'spot', asset: USDT, part: 'available', amount: negate(pnl) },
+        { ...place, asset: USDT, part: 'available', amount: negate(fee) },
+        { owner: FEES, kind: 'spot', asset: USDT, part: 'available', amount: fee },
+      ]),
+    deposit: (memo, amount) => ledger.deposit(memo, place, USDT, amount),
+    setTo: (value) => fund(scenario, owner.account, kind, USDT, value),
+  };
+  desk.wallet = desk.account.balance();
   return desk;
 }
 

@@ -23,7 +23,8 @@ export function registerDemoControl(app: FastifyInstance, scenarioOf: (r: Fastif
     const desks = simDesks(scenario);
     if (desks.length === 0) throw new ControlError('no demo desk yet: the user has not opened demo trading');
     for (const [, d] of desks) {
-      d.wallet = wallet;
+      d.account?.setTo(wallet);
+      d.wallet = d.account?.balance() ?? wallet;
       if (ago === undefined) lastClaims.delete(d);
       else lastClaims.set(d, scenario.now() - Number(ago));
     }

@@ -1,12 +1,4 @@
-import {
-  addStr,
-  cutDecimal,
-  divideStr,
-  greaterThanDecStr,
-  multiplyStr,
-  removeTrailingZero,
-  subtractStr,
-} from '@/lib/decimal';
+import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero, subtractStr } from '@/lib/decimal';
 import { CallFailure } from '../accounts/store';
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
@@ -40,7 +32,8 @@ function claim(desk: Desk, call: ServerCall): void {
   const last = lastClaims.get(desk);
   if (last !== undefined && now - last < CLAIM_PAUSE_MS) throw new CallFailure(-1, '每2小时只能领取一次，请稍后再试');
   lastClaims.set(desk, now);
-  desk.wallet = addStr(desk.wallet, CLAIM_AMOUNT);
+  desk.account!.deposit('demo claim', CLAIM_AMOUNT);
+  desk.wallet = desk.account!.balance();
 }
 
 /** The demo asset summary: the demo contract account only, in USDT and CNY. */

@@ -1,7 +1,7 @@
 import { Dec } from '@/lib/decimal';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { payIn, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { seedProducts, statusAt, type SandboxPeriod, type SandboxProduct } from './products';
@@ -185,10 +185,15 @@ function subscribe(call: ServerCall): string {
     const fits = coupon && coupon.status === '1' && ['0', period.sub_product_id].includes(coupon.relation_id);
     if (!fits) throw new CallFailure(-1, '体验券不可用');
   }
-  const spot = balancesOf(call.scenario, token).spot;
-  const row = spot.get(product.item_id);
-  if (!row || new Dec(row.over).lt(amount)) throw new CallFailure(-1, '余额不足');
-  row.over = new Dec(row.over).minus(amount).toFixed();
+  payIn(
+    call.scenario,
+    tokenAccount(call.scenario, token),
+    'earn',
+    product.item_id,
+    amount.toFixed(),
+    'earn subscription',
+    '余额不足',
+  );
   period.raised_amount = raised.plus(amount).toFixed();
   if (coupon) coupon.status = '2';
   const position_id = `${900000 + state.nextPosition++}`;

@@ -3,7 +3,7 @@ import { Dec } from '@/lib/decimal';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { payIn, payOut, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
@@ -82,7 +82,15 @@ interface LegacyUser {
   positions: LegacyPosition[];
   history: LegacyPosition[];
   autoOn: Set<string>;
+  /** The experience coupons offered with products, by product id; a used one is gone. */
+  vouchers: Map<string, { uvId: string; amount: string }>;
 }
+
+/** The products that come with an experience coupon of their coin, and its amount. */
+const VOUCHER_PRODUCTS: ReadonlyArray<readonly [string, string]> = [
+  ['5002', '0.001'],
+  ['5003', '0.01'],
+];
 
 interface LegacyState {
   t0: number;
@@ -292,7 +300,10 @@ export function legacyStatusAt(p: LegacyProduct, now: number): string {
 
 function userOf(state: LegacyState, userId: string): LegacyUser {
   let u = state.users.get(userId);
-  if (!u) state.users.set(userId, (u = { positions: [], history: [], autoOn: new Set(['5002']) }));
+  if (!u) {
+    const vouchers = new Map(VOUCHER_PRODUCTS.map(([id, amount]) => [id, { uvId: `${userId}-v${id}`, amount }]));
+    state.users.set(userId, (u = { positions: [], history: [], autoOn: new Set(['5002']), vouchers }));
+  }
   return u;
 }
 
@@ -444,15 +455,42 @@ function productList(call: ServerCall): string {
   return JSON.stringify({ list, total: list.length });
 }
 
+/** The coupon a signed-in user still holds for a product, as the coupon record reads it. */
+function voucherInfo(call: ServerCall, state: LegacyState, p: LegacyProduct, now: number) {
+  const token = f(call, 'token');
+  if (token === '') return undefined;
+  const { userId } = session(call);
+  const v = userOf(state, userId).vouchers.get(p.product_id);
+  if (!v) return undefined;
+  return {
+    uv_id: v.uvId,
+    channel_id: '0',
+    user_id: userId,
+    voucher_type: '1',
+    use_type: '1',
+    relation_id: p.product_id,
+    expire: String(now + 7 * DAY),
+    status: '1',
+    item_id: p.item_id,
+    amount: v.amount,
+    create_time: String(state.t0),
+    update_time: String(state.t0),
+    product_name: p.product_name,
+    valid_period: '7',
+  };
+}
+
 function productInfo(call: ServerCall): string {
   const state = guard(call);
   const p = findProduct(state, f(call, 'product_id'));
   const now = nowSeconds(call);
+  const voucher = voucherInfo(call, state, p, now);
   return JSON.stringify({
     productInfo: productJson(state, p, now),
     rateList: ratePoints(p, now, 7, false),
     rateList30: ratePoints(p, now, 30, false),
     incRateList: p.rate_type === '2' ? ratePoints(p, now, 30, true) : [],
+    ...(voucher ? { voucher_info: voucher } : {}),
   });
 }
 
@@ -462,10 +500,9 @@ function decimalField(call: ServerCall, key: string): D {
   return new Dec(text);
 }
 
-const spotRow = (call: ServerCall, token: string, itemId: string) => {
-  const row = balancesOf(call.scenario, token).spot.get(itemId);
-  if (!row) throw new CallFailure(-1, '币种不存在');
-  return row;
+const KNOWN_ITEMS = ['10007', '10001', '10002'];
+const knownItem = (itemId: string) => {
+  if (!KNOWN_ITEMS.includes(itemId)) throw new CallFailure(-1, '币种不存在');
 };
 
 const movement = (state: LegacyState, itemId: string, amount: D, assetType: string, side: string, at: number) => ({
@@ -484,20 +521,33 @@ function buy(call: ServerCall): string {
   const p = findProduct(state, f(call, 'product_id'));
   const now = nowSeconds(call);
   if (legacyStatusAt(p, now) !== '3') throw new CallFailure(-1, '当前产品不可存入');
-  if (f(call, 'uv_id') !== '') throw new CallFailure(-1, '体验券不可用');
+  const uvId = f(call, 'uv_id');
+  const voucher = user.vouchers.get(p.product_id);
+  if (uvId !== '' && voucher?.uvId !== uvId) throw new CallFailure(-1, '体验券不可用');
+  // the coupon's experience amount is held in the position beside what was paid
+  const extra = uvId !== '' ? voucher!.amount : '0';
   const num = decimalField(call, 'num');
   if (num.lte(0) || num.lt(p.min_amount)) throw new CallFailure(-1, '存款总额不能小于最小单笔限额');
   if (new Dec(p.max_amount).gt(0) && num.gt(p.max_amount)) throw new CallFailure(-1, '存款总额不能大于最大单笔限额');
   if (new Dec(p.amount).gt(0) && num.plus(p.total_amount).gt(p.amount)) throw new CallFailure(-1, '剩余额度不足');
-  const row = spotRow(call, token, p.item_id);
-  if (new Dec(row.over).lt(num)) throw new CallFailure(-1, '可用资产不足');
-  row.over = new Dec(row.over).minus(num).toFixed();
+  knownItem(p.item_id);
+  payIn(
+    call.scenario,
+    tokenAccount(call.scenario, token),
+    'legacyEarn',
+    p.item_id,
+    num.toFixed(),
+    'legacy earn deposit',
+    '可用资产不足',
+  );
   p.total_amount = num.plus(p.total_amount).toFixed();
+  if (uvId !== '') user.vouchers.delete(p.product_id);
   const deposit = movement(state, p.item_id, num, '1', '1', now);
   if (p.product_type === '2') {
     const open = user.positions.find((x) => x.product_id === p.product_id);
     if (open) {
-      open.amount = num.plus(open.amount).toFixed();
+      open.amount = num.plus(open.amount).plus(extra).toFixed();
+      open.voucher_amount = new Dec(open.voucher_amount).plus(extra).toFixed();
       open.turnover.push(deposit);
       return JSON.stringify({ ufp_id: open.ufp_id });
     }
@@ -509,8 +559,8 @@ function buy(call: ServerCall): string {
   const pos: LegacyPosition = {
     ufp_id: String(800000 + state.next++),
     product_id: p.product_id,
-    amount: tokens,
-    voucher_amount: '0',
+    amount: new Dec(tokens).plus(extra).toFixed(),
+    voucher_amount: extra,
     ico_real_amount: pool ? num.toFixed() : undefined,
     create_time: now,
     start_time: start,
@@ -535,14 +585,22 @@ function sell(call: ServerCall): string {
   const free = new Dec(pos.amount).minus(pos.voucher_amount);
   if (num.lte(0)) throw new CallFailure(-1, '请输入取出金额');
   if (num.gt(free)) throw new CallFailure(-1, '可用资产不足');
-  const row = spotRow(call, token, p.item_id);
+  knownItem(p.item_id);
   let settled = new Dec(0);
   if (p.product_type !== '2') {
     // a term withdrawal earns the flexible rate for the days it was held
     const days = Math.max(0, Math.floor((now - pos.start_time) / DAY));
     settled = new Dec(cut(num.mul(days).mul(FLEX_RATE_PERCENT).div(36500), Number(p.amount_precision)));
   }
-  row.over = new Dec(row.over).plus(num).plus(settled).toFixed();
+  payOut(
+    call.scenario,
+    tokenAccount(call.scenario, token),
+    'legacyEarn',
+    p.item_id,
+    num.toFixed(),
+    settled.toFixed(),
+    'legacy earn withdrawal',
+  );
   pos.amount = new Dec(pos.amount).minus(num).toFixed();
   pos.turnover.push(movement(state, p.item_id, num, '3', '2', now));
   if (settled.gt(0)) {

@@ -1,7 +1,7 @@
 import { Dec } from '@/lib/decimal';
 import { CallFailure } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { payOut, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { SandboxProduct, SandboxPeriod } from './products';
 import { earnStateOf, findPeriod, nowSeconds, session, type Position, type UserEarn } from './earn';
@@ -158,9 +158,16 @@ function positionInfo(call: ServerCall): string {
   });
 }
 
-function credit(call: ServerCall, token: string, itemId: string, amount: InstanceType<typeof Dec>): void {
-  const row = balancesOf(call.scenario, token).spot.get(itemId);
-  if (row) row.over = new Dec(row.over).plus(amount).toFixed();
+/** A redemption: the principal back from the earn wallet, the interest from the platform. */
+function credit(
+  call: ServerCall,
+  token: string,
+  itemId: string,
+  principal: InstanceType<typeof Dec>,
+  interest = new Dec(0),
+): void {
+  const owner = tokenAccount(call.scenario, token);
+  payOut(call.scenario, owner, 'earn', itemId, principal.toFixed(), interest.toFixed(), 'earn redemption');
 }
 
 function redeem(call: ServerCall): string {
@@ -177,7 +184,7 @@ function redeem(call: ServerCall): string {
     if (lock === 0 || terms?.allowed !== '1') throw new CallFailure(-1, '该持仓不支持提前赎回');
     const days = earnings(h, now).days;
     const interest = free.mul(terms.rate).div(100).div(365).mul(days);
-    credit(call, token, h.product.item_id, free.plus(interest.toDecimalPlaces(8, Dec.ROUND_DOWN)));
+    credit(call, token, h.product.item_id, free, interest.toDecimalPlaces(8, Dec.ROUND_DOWN));
     position.status = '3';
     user.redemptions.push({ ...record(position, h, free), rdm_type: '3', create_time: now });
     return 'null';

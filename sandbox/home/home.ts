@@ -49,17 +49,8 @@ function banners(call: ServerCall): string {
   );
 }
 
-/** A few recommended earn products; the home tab only polls them. */
-function recommended(): string {
-  return JSON.stringify([
-    { product_id: '1', item_id: '10007', name: 'USDT', type: '2', rate: '5.2' },
-    { product_id: '2', item_id: '10001', name: 'BTC', type: '1', rate: '3.1' },
-  ]);
-}
-
 export const homeRoutes: Readonly<Record<string, Route>> = {
   'app /Api/Api/banner': signed(banners),
-  'app /Fm/Publics/recommandProductList': signed(recommended),
 };
 
 const HUES = [212, 28, 158, 280];

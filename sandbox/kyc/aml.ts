@@ -154,11 +154,6 @@ export const amlRoutes: Record<string, Route> = {
     const size = Math.max(1, Number.parseInt(f(call, 'page_size'), 10) || 50);
     return { list: u.history.slice((page - 1) * size, page * size).map(findingsOf) };
   }),
-  'varu /SecretOtc/App/matchWallet': user((_u, _id, call) => {
-    const address = addressInCode(f(call, 'content'));
-    if (address === '') throw new CallFailure(5201, '无法识别的收款码');
-    return { address, amount: '', chan_tag: '', decimal: '', platform: '', item_id: '', show_name: '' };
-  }),
 };
 
 /** Adds finished checks to a user's history, newest first, for the paging tests. */

@@ -3,7 +3,8 @@ import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { marginSymbols } from './desk';
-import { deskToken, marginDesksOf, settleScenario, worldOf } from './routes';
+import { fund, ledgerOf, tokenAccount, USDT } from '../ledger/scenario-ledger';
+import { marginDesksOf, settleScenario } from './routes';
 
 /**
  * Control routes of the margin desk, per scenario:
@@ -33,7 +34,8 @@ export function registerMarginControl(app: FastifyInstance, scenarioOf: (r: Fast
     const token = optionalText(body, 'token');
     const usdt = optionalText(body, 'usdt');
     if (!token || !usdt || !/^\d+(\.\d+)?$/.test(usdt)) throw new ControlError('give "token" and "usdt" as texts');
-    worldOf(scenarioOf(request), token).wallet.set(usdt);
+    const scenario = scenarioOf(request);
+    fund(scenario, tokenAccount(scenario, token), 'spot', USDT, usdt);
     return { ok: true };
   });
 
@@ -41,8 +43,7 @@ export function registerMarginControl(app: FastifyInstance, scenarioOf: (r: Fast
     const scenario = scenarioOf(request);
     const out: Record<string, unknown> = {};
     for (const [userId, desk] of marginDesksOf(scenario)) {
-      const token = deskToken(desk);
-      const usdt = token === undefined ? undefined : worldOf(scenario, token).wallet.get();
+      const usdt = ledgerOf(scenario).available(desk.userId, 'spot', USDT);
       out[userId] = { positions: desk.positions, plans: desk.plans, usdt };
     }
     return out;

@@ -129,7 +129,21 @@ export interface Desk {
 export interface DeskWorld {
   walk: PriceWalk;
   nowSeconds: number;
-  wallet: { get(): string; set(value: string): void };
+  wallet: MarginWallet;
+}
+
+/** The user's USDT as the desk moves it: principal from spot into the margin wallet and back. */
+export interface MarginWallet {
+  /** Spot USDT free to use. */
+  available(): string;
+  /** Principal in, the opening fee out of it. */
+  open(bail: string, fee: string): void;
+  /** A plan's principal set aside until it triggers or is revoked. */
+  hold(amount: string): void;
+  release(amount: string): void;
+  append(amount: string): void;
+  /** A closed position: its principal leaves the margin wallet, `back` reaches spot, the fee the fee account. */
+  close(bail: string, back: string, fee: string): void;
 }
 
 /** Ids beyond 2^53, so a reader that goes through floating point loses digits. */
@@ -192,7 +206,7 @@ function checkOrder(world: DeskWorld, symbol: MarginSymbol, f: OrderFields): voi
   if (!positiveText(f.bail, 2)) throw new CallFailure(400, '请输入本金');
   if (dec(f.bail).lt(dec(symbol.minBail))) throw new CallFailure(400, `最小本金为${symbol.minBail}`);
   if (dec(f.bail).gt(dec(symbol.maxBail))) throw new CallFailure(400, `最大本金为${symbol.maxBail}`);
-  if (dec(f.bail).gt(dec(world.wallet.get()))) throw new CallFailure(400, '可用资产不足');
+  if (dec(f.bail).gt(dec(world.wallet.available()))) throw new CallFailure(400, '可用资产不足');
 }
 
 export interface OrderFields {
@@ -208,7 +222,7 @@ type FilledOrder = { [K in keyof OrderFields]: string };
 function open(desk: Desk, world: DeskWorld, symbol: MarginSymbol, f: FilledOrder, price: string): Position {
   const side = f.openSide as '1' | '2';
   const o = opening(symbol, f.bail, f.leverage, price, side);
-  world.wallet.set(subtractStr(world.wallet.get(), f.bail));
+  world.wallet.open(f.bail, o.fee);
   const position: Position = {
     id: newId(),
     orderNo: `M${world.nowSeconds}${desk.positions.length}`,
@@ -249,7 +263,7 @@ export function planOrder(desk: Desk, world: DeskWorld, f: OrderFields & { ip: s
   const symbol = symbolOf(f.symbolId);
   checkOrder(world, symbol, f);
   if (!positiveText(f.price, symbol.pricePrecision)) throw new CallFailure(400, '请输入价格');
-  world.wallet.set(subtractStr(world.wallet.get(), f.bail!));
+  world.wallet.hold(f.bail!);
   const last = lastOf(world.walk, symbol);
   const plan: Plan = {
     id: newId(),
@@ -276,8 +290,12 @@ export function planOrder(desk: Desk, world: DeskWorld, f: OrderFields & { ip: s
   return plan;
 }
 
+/** What an open position gains (or loses, negative) at `price`, before the closing fee. */
+export const unrealised = (p: Position, price: string) =>
+  multiplyStr(multiplyStr(subtractStr(price, p.openPrice), p.quantity), p.side === '1' ? '1' : '-1');
+
 function close(world: DeskWorld, p: Position, price: string, type: string): void {
-  const gross = multiplyStr(multiplyStr(subtractStr(price, p.openPrice), p.quantity), p.side === '1' ? '1' : '-1');
+  const gross = unrealised(p, price);
   const profit = subtractStr(gross, p.closeFee);
   const back = dec(addStr(p.bail, profit)).lt(0) ? '0' : addStr(p.bail, profit);
   p.status = '2';
@@ -286,7 +304,7 @@ function close(world: DeskWorld, p: Position, price: string, type: string): void
   p.profitLoss = profit;
   p.balanceChange = back;
   p.closeTime = world.nowSeconds;
-  world.wallet.set(addStr(world.wallet.get(), back));
+  world.wallet.close(p.bail, back, p.closeFee);
 }
 
 const openPosition = (desk: Desk, id: string | undefined) => {
@@ -312,14 +330,14 @@ export function revokePlan(desk: Desk, world: DeskWorld, id: string | undefined)
   if (plan.status !== '1') throw new CallFailure(400, '委托已结束');
   plan.status = '3';
   plan.updateTime = world.nowSeconds;
-  world.wallet.set(addStr(world.wallet.get(), plan.bail));
+  world.wallet.release(plan.bail);
 }
 
 export function appendPrincipal(desk: Desk, world: DeskWorld, id: string | undefined, amount: string | undefined) {
   const p = openPosition(desk, id);
   if (!positiveText(amount, 20)) throw new CallFailure(400, '请输入追加金额');
-  if (dec(amount).gt(dec(world.wallet.get()))) throw new CallFailure(400, '可用资产不足');
-  world.wallet.set(subtractStr(world.wallet.get(), amount!));
+  if (dec(amount).gt(dec(world.wallet.available()))) throw new CallFailure(400, '可用资产不足');
+  world.wallet.append(amount!);
   p.bail = addStr(p.bail, amount!);
   p.liquidation = liquidation(symbolOf(p.symbolId), p.side, p.openPrice, p.quantity, p.leverage, p.closeFee, p.bail);
 }
@@ -370,7 +388,7 @@ export function settle(desk: Desk, world: DeskWorld): void {
       plan.triggerSide === '1' ? dec(last).lte(dec(plan.triggerPrice)) : dec(last).gte(dec(plan.triggerPrice));
     if (!reached) continue;
     // the principal was held when the plan was placed: hand it back for the opening to take
-    world.wallet.set(addStr(world.wallet.get(), plan.bail));
+    world.wallet.release(plan.bail);
     const p = open(
       desk,
       world,

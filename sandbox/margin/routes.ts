@@ -1,7 +1,10 @@
 import { CallFailure, SESSION_LOST, checkSession, scenarioAccounts } from '../accounts/store';
+import { isBillPlan, revokeBillPlan } from '../asset-records/routes';
 import { fieldText, type FormField } from '../form';
 import { objectText, type MemberText } from '../json-text';
-import { balancesOf } from '../markets/markets';
+import { FEES, MARKET } from '../ledger/ledger';
+import { money, minus, plus } from '../ledger/money';
+import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -20,9 +23,11 @@ import {
   type DeskWorld,
   type Plan,
   type Position,
+  lastOf,
+  marginSymbols,
+  unrealised,
 } from './desk';
 
-const USDT = '10007';
 const desks = new WeakMap<Scenario, Map<string, Desk>>();
 
 /** Every margin desk of a scenario, by user id. */
@@ -32,33 +37,57 @@ export function marginDesksOf(scenario: Scenario): Map<string, Desk> {
   return map;
 }
 
-/** The scenario as a desk sees it, with the USDT wallet of the session behind `token`. */
-export function worldOf(scenario: Scenario, token: string): DeskWorld {
-  const spot = balancesOf(scenario, token).spot;
+/** The scenario as a desk sees it: every principal moves between the user's spot and margin USDT by postings. */
+export function worldOf(scenario: Scenario, owner: string): DeskWorld {
+  const ledger = ledgerOf(scenario);
+  const spot = { owner, kind: 'spot' } as const;
+  const margin = { owner, kind: 'margin' } as const;
+  const held = { owner, kind: 'margin', part: 'locked' } as const;
+  const usdt = (place: { owner: string; kind: 'spot' | 'margin'; part?: 'locked' }, amount: string) => ({
+    ...place,
+    part: place.part ?? ('available' as const),
+    asset: USDT,
+    amount,
+  });
   return {
     walk: scenarioWalk(scenario),
     nowSeconds: Math.floor(scenario.now() / 1000),
     wallet: {
-      get: () => spot.get(USDT)?.over ?? '0',
-      set: (over) => spot.set(USDT, { lock: spot.get(USDT)?.lock ?? '0', over }),
+      available: () => ledger.available(owner, 'spot', USDT),
+      open: (bail, fee) => {
+        ledger.move('margin open', USDT, bail, spot, margin);
+        ledger.move('margin open fee', USDT, fee, margin, { owner: FEES, kind: 'spot' });
+      },
+      hold: (amount) => ledger.move('margin plan', USDT, amount, spot, held),
+      release: (amount) => ledger.move('margin plan back', USDT, amount, held, spot),
+      append: (amount) => ledger.move('margin principal', USDT, amount, spot, margin),
+      // the market's other side pays the profit or takes the loss beyond what comes back
+      close: (bail, back, fee) =>
+        ledger.post('margin close', [
+          usdt(margin, `-${bail}`),
+          usdt(spot, back),
+          { owner: FEES, kind: 'spot', part: 'available', asset: USDT, amount: fee },
+          {
+            owner: MARKET,
+            kind: 'spot',
+            part: 'available',
+            asset: USDT,
+            amount: minus(minus(bail, back), fee),
+          },
+        ]),
     },
   };
 }
-
-/** Tokens of the desks, so a price move can settle every desk with its own wallet. */
-const tokens = new WeakMap<Desk, string>();
-export const deskToken = (desk: Desk) => tokens.get(desk);
 
 function deskOf(call: ServerCall): { desk: Desk; world: DeskWorld } {
   checkSession(call.scenario, call.fields);
   const token = fieldText(call.fields, 'token');
   if (!token) throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
-  const userId = scenarioAccounts(call.scenario).sessionAccount(token).account.userId;
+  const userId = userAccount(call.scenario, scenarioAccounts(call.scenario).sessionAccount(token).account.userId);
   const map = marginDesksOf(call.scenario);
   let desk = map.get(userId);
   if (!desk) map.set(userId, (desk = { userId, positions: [], plans: [] }));
-  tokens.set(desk, token);
-  const world = worldOf(call.scenario, token);
+  const world = worldOf(call.scenario, userId);
   // the walk moves between calls: what it reached is settled before anything is read or changed
   settle(desk, world);
   return { desk, world };
@@ -66,10 +95,27 @@ function deskOf(call: ServerCall): { desk: Desk; world: DeskWorld } {
 
 /** Settles every desk of the scenario at the current prices. */
 export function settleScenario(scenario: Scenario): void {
-  for (const desk of marginDesksOf(scenario).values()) {
-    const token = tokens.get(desk);
-    if (token !== undefined) settle(desk, worldOf(scenario, token));
-  }
+  for (const desk of marginDesksOf(scenario).values()) settle(desk, worldOf(scenario, desk.userId));
+}
+
+/**
+ * The margin part of the asset summary, from the ledger and the desk: the
+ * principal held in positions and plans, and what the open positions gain or lose.
+ */
+export function marginSummary(scenario: Scenario, owner: string) {
+  const desk = marginDesksOf(scenario).get(owner);
+  if (desk) settle(desk, worldOf(scenario, owner));
+  const b = ledgerOf(scenario).balance(owner, 'margin', USDT);
+  const walk = scenarioWalk(scenario);
+  const open = (desk?.positions ?? []).filter((p) => p.status === '1');
+  const profit = plus(...open.map((p) => unrealised(p, lastOf(walk, marginSymbols().get(p.symbolId)!))));
+  const principal = plus(b.available, b.locked);
+  const value = plus(principal, profit);
+  return {
+    u_valuation: money(value).lt(0) ? '0' : value,
+    current_profit: profit,
+    profit_rate: money(principal).isZero() ? '0' : money(profit).div(money(principal)).times(100).toFixed(2),
+  };
 }
 
 const str = (v: string) => JSON.stringify(v);
@@ -256,7 +302,9 @@ export const marginRoutes: Readonly<Record<string, Route>> = {
     closeAll(desk, world);
     return done;
   }),
+  // the bill's seeded plans are revoked by the asset records, the desk's own here
   'app /Margin/revokePlan': signed((call) => {
+    if (isBillPlan(call)) return JSON.stringify(revokeBillPlan(call));
     const { desk, world } = deskOf(call);
     revokePlan(desk, world, f(call, 'plan_order_id'));
     return done;

@@ -1,5 +1,5 @@
 import type { Route, ServerCall } from '../routes';
-import type { Scenario } from '../scenarios';
+import { USDT, ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import { fieldText } from '../form';
 import { symbolsOf, type SandboxSymbol, type SymbolKind } from '../sockets/market-catalogue';
 import { unitsText, type PriceWalk } from '../sockets/price-walk';
@@ -61,49 +61,9 @@ export function benchTickerRows(count: number, step: number, changedShare: numbe
   return { field, data };
 }
 
-// ---- balances --------------------------------------------------------------
-
-/** One user's accounts; later trading answers move these. */
-export interface Balances {
-  spot: Map<string, { over: string; lock: string }>;
-  contract: string;
-  margin: string;
-  miniGame: string;
-  copyTrading: string;
-}
-
-const books = new WeakMap<Scenario, Map<string, Balances>>();
-const SPOT_ITEMS = [
-  ['10007', '7', 'USDT'],
-  ['10001', '1', 'BTC'],
-  ['10002', '2', 'ETH'],
-] as const;
-
-/** The balances of the user a token belongs to, seeded from the token so users differ. */
-export function balancesOf(scenario: Scenario, token: string): Balances {
-  let book = books.get(scenario);
-  if (!book) books.set(scenario, (book = new Map()));
-  let b = book.get(token);
-  if (!b) {
-    const random = seededRandom(hashText(`balances-${token}`));
-    const amount = (places: number) => unitsText(Math.floor(random() * 10 ** (places + 4)), places);
-    b = {
-      spot: new Map(SPOT_ITEMS.map(([id]) => [id, { over: amount(8), lock: '0' }])),
-      contract: amount(4),
-      margin: amount(4),
-      miniGame: amount(4),
-      copyTrading: amount(4),
-    };
-    book.set(token, b);
-  }
-  return b;
-}
-
-const tokenOf = (call: ServerCall) => fieldText(call.fields, 'token') ?? '';
-
 function gameAccount(call: ServerCall): string {
-  const b = balancesOf(call.scenario, tokenOf(call));
-  return JSON.stringify({ total_num: b.miniGame, today_profit_loss: '0' });
+  const owner = tokenAccount(call.scenario, fieldText(call.fields, 'token') ?? '');
+  return JSON.stringify({ total_num: ledgerOf(call.scenario).available(owner, 'game', USDT), today_profit_loss: '0' });
 }
 
 /** The loan symbols of the merged refresh: USDT borrowed against BTC and ETH. */

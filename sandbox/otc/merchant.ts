@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
@@ -174,7 +174,7 @@ function confJson(conf: Conf | undefined, side: '1' | '2', itemId: string, avail
 }
 
 const availableOf = (call: ServerCall, token: string, itemId: string) =>
-  balancesOf(call.scenario, token).spot.get(itemId)?.over ?? '0';
+  ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', itemId);
 
 const getConf =
   (side: '1' | '2') =>

@@ -1,11 +1,12 @@
 import Decimal from 'decimal.js';
+import { plus } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
-import { masterListRows } from './quick';
-import { otcStateOf, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
+import { masterListRows, settleMasters } from './quick';
+import { otcStateOf, type Ad, type Order, type OrderLife, type OtcState, type ReceivingAccount } from './state';
 
 const BAD = 1;
 /** Seconds the buyer has to pay once the order is accepted. */
@@ -141,35 +142,62 @@ function settleDeadlines(state: OtcState, scenario: Scenario) {
 const buyerOf = (o: Order) => (o.side === '1' ? o.userId : o.life.merchantId);
 const sellerOf = (o: Order) => (o.side === '1' ? o.life.merchantId : o.userId);
 
-function coinOf(scenario: Scenario, o: Order) {
-  if (o.life.userToken === '') return undefined;
-  const spot = balancesOf(scenario, o.life.userToken).spot;
-  let row = spot.get(o.itemId);
-  if (!row) spot.set(o.itemId, (row = { over: '0', lock: '0' }));
-  return row;
+/** The ledger account of the order's user; none for a seeded order of a user no session stands for. */
+const userOwner = (scenario: Scenario, o: Order) =>
+  o.life.userToken === '' ? undefined : tokenAccount(scenario, o.life.userToken);
+
+const stocked = new WeakSet<Ad>();
+
+/**
+ * A buy order holds the merchant's coin in escrow: the ad's stock comes into
+ * the merchant's OTC wallet from outside when an order first takes from it.
+ */
+export function escrowFromMerchant(scenario: Scenario, ad: Ad, number: string): void {
+  const ledger = ledgerOf(scenario);
+  const merchant = userAccount(scenario, ad.merchant.userId);
+  if (!stocked.has(ad)) {
+    stocked.add(ad);
+    ledger.deposit('otc ad stock', { owner: merchant, kind: 'otc' }, ad.itemId, plus(ad.assetsNum, number));
+  }
+  ledger.lock('otc escrow', merchant, 'otc', ad.itemId, number);
 }
 
-/** Cancels or ends an order; the user's held coin goes back. */
+/** A sell order holds the user's own coin in escrow. */
+export function escrowFromUser(scenario: Scenario, token: string, itemId: string, number: string): void {
+  ledgerOf(scenario).lock('otc escrow', tokenAccount(scenario, token), 'spot', itemId, number);
+}
+
+/** Where an order's escrow sits: the selling user's spot, or the merchant's OTC wallet. */
+function escrowOf(scenario: Scenario, o: Order, owner: string) {
+  return o.side === '2'
+    ? ({ owner, kind: 'spot', part: 'locked' } as const)
+    : ({ owner: userAccount(scenario, o.life.merchantId), kind: 'otc', part: 'locked' } as const);
+}
+
+/** Cancels or ends an order; the held coin goes back to whoever sold. */
 function endOrder(scenario: Scenario, o: Order, status: '5' | '6' | '7', at: number) {
   o.life.status = status;
   o.life.cancelTime = at;
   o.life.expireTime = 0;
-  if (o.side === '2') {
-    const row = coinOf(scenario, o);
-    if (row) {
-      row.lock = new Decimal(row.lock).minus(o.number).toFixed();
-      row.over = new Decimal(row.over).plus(o.number).toFixed();
-    }
-  }
+  const owner = userOwner(scenario, o);
+  if (owner === undefined) return;
+  const escrow = escrowOf(scenario, o, owner);
+  ledgerOf(scenario).move('otc escrow back', o.itemId, o.number, escrow, { ...escrow, part: 'available' });
 }
 
+/** The seller releases: the escrow goes to the buyer. */
 function release(scenario: Scenario, o: Order, at: number) {
   o.life.status = '4';
   o.life.doReceivedTime = at;
   o.life.expireTime = 0;
-  const row = coinOf(scenario, o);
-  if (row && o.side === '2') row.lock = new Decimal(row.lock).minus(o.number).toFixed();
-  if (row && o.side === '1') row.over = new Decimal(row.over).plus(o.number).toFixed();
+  const owner = userOwner(scenario, o);
+  if (owner !== undefined) {
+    const buyer =
+      o.side === '2'
+        ? ({ owner: userAccount(scenario, o.life.merchantId), kind: 'otc' } as const)
+        : ({ owner, kind: 'spot' } as const);
+    ledgerOf(scenario).move('otc release', o.itemId, o.number, escrowOf(scenario, o, owner), buyer);
+  }
   const hours = LOCK_HOURS[o.life.lockType] ?? 0;
   o.life.protectExpire = hours > 0 ? at + hours * 3600 : 0;
 }
@@ -427,6 +455,7 @@ function history(state: OtcState, call: ServerCall) {
   const nick = f(call, 'nick_name');
   const from = f(call, 'start_time') || f(call, 'create_time');
   const to = f(call, 'end_time');
+  settleMasters(call.scenario);
   const rows = ordersOf(state, call.scenario)
     .filter((o) => o.userId === me || o.life.merchantId === me)
     .map((o) => orderJson(state, call, o, me) as HistoryRow)

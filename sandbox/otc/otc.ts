@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
-import { newLife, orderRoutes } from './orders';
+import { escrowFromMerchant, escrowFromUser, newLife, orderRoutes } from './orders';
 import { quickRoutes } from './quick';
 import { dec, otcStateOf, type Ad, type OtcState, type ReceivingAccount } from './state';
 
@@ -153,6 +153,7 @@ function placeBuy(state: OtcState, call: ServerCall) {
   const paymentId = f(call, 'payment_id');
   if (!(ad.payments.get(currencyId) ?? []).includes(paymentId)) fail('请选择付款方式');
   ad.assetsNum = new Decimal(ad.assetsNum).minus(number).toFixed();
+  escrowFromMerchant(call.scenario, ad, number.toFixed());
   const payOrderId = String(state.nextId++);
   state.orders.push({
     payOrderId,
@@ -185,10 +186,9 @@ function placeSell(state: OtcState, call: ServerCall) {
   if (state.needsSecondVerification && codes.every((c) => c === '')) fail('-12012020');
   if (state.needsSecondVerification && codes.some((c) => c !== '' && !/^\d{6}$/.test(c))) fail('验证码错误');
   // the seller's coin is held until the order ends
-  const spot = balancesOf(call.scenario, token).spot.get(ad.itemId);
-  if (!spot || number.gt(spot.over)) fail('超出最大可卖');
-  spot.over = new Decimal(spot.over).minus(number).toFixed();
-  spot.lock = new Decimal(spot.lock).plus(number).toFixed();
+  const over = ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', ad.itemId);
+  if (number.gt(over)) fail('超出最大可卖');
+  escrowFromUser(call.scenario, token, ad.itemId, number.toFixed());
   ad.assetsNum = new Decimal(ad.assetsNum).minus(number).toFixed();
   const payOrderId = String(state.nextId++);
   state.orders.push({

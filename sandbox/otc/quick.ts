@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
-import { newLife, orderJson } from './orders';
+import { escrowFromMerchant, escrowFromUser, newLife, orderJson } from './orders';
 import { dec, otcStateOf, type Ad, type Order, type OtcState } from './state';
 
 const BAD = 1;
@@ -118,8 +118,8 @@ function createQuickOrder(state: OtcState, call: ServerCall) {
     if (state.needsSecondVerification && codes.every((c) => c === '')) fail('-12012020');
     if (state.needsSecondVerification && codes.some((c) => c !== '' && !/^\d{6}$/.test(c))) fail('验证码错误');
     if (want.number) {
-      const spot = balancesOf(call.scenario, token).spot.get(itemId);
-      if (!spot || want.number.gt(spot.over)) fail('超出最大可卖');
+      const over = ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', itemId);
+      if (want.number.gt(over)) fail('超出最大可卖');
     }
   }
   const payOrderId = String(state.nextId++);
@@ -175,7 +175,7 @@ function totals(state: OtcState, m: MasterOrder) {
   };
 }
 
-function masterJson(state: OtcState, m: MasterOrder) {
+function masterJson(state: OtcState, scenario: Scenario, m: MasterOrder) {
   const t = totals(state, m);
   return {
     sqo_id: m.payOrderId,
@@ -212,7 +212,7 @@ function masterJson(state: OtcState, m: MasterOrder) {
     update_time: String(m.createTime),
     create_time: String(m.createTime),
     pay_order_id: m.payOrderId,
-    match_countdown: '0',
+    match_countdown: String(m.status === '8' ? Math.max(0, m.createTime + MATCH_SECONDS - nowS(scenario)) : 0),
   };
 }
 
@@ -244,7 +244,7 @@ function ownMaster(state: OtcState, call: ServerCall): MasterOrder {
 function masterInfo(state: OtcState, call: ServerCall) {
   const m = ownMaster(state, call);
   return {
-    quick_master_order: masterJson(state, m),
+    quick_master_order: masterJson(state, call.scenario, m),
     quick_sub_order_list: m.subOrders.map((o) => {
       const row = orderJson(state, call, o, m.userId);
       return {
@@ -260,12 +260,26 @@ function masterInfo(state: OtcState, call: ServerCall) {
 }
 
 /** Ends the matching: sub-orders under way go on; what is left is not matched any more. */
+function endMatching(state: OtcState, m: MasterOrder): void {
+  const t = totals(state, m);
+  m.status = t.completeNumber.gt(0) || t.ingOrder > 0 ? '9' : '5';
+}
+
 function cancelMaster(state: OtcState, call: ServerCall) {
   const m = ownMaster(state, call);
   if (m.status !== '8') fail('订单已结束匹配');
-  const t = totals(state, m);
-  m.status = t.completeNumber.gt(0) || t.ingOrder > 0 ? '9' : '5';
+  endMatching(state, m);
   return null;
+}
+
+/** How long a master order matches before the server ends it: the minute its matching card counts down. */
+export const MATCH_SECONDS = 60;
+
+/** Ends the matching of every master order whose minute has run out on the server clock. */
+export function settleMasters(scenario: Scenario): void {
+  const state = otcStateOf(scenario);
+  for (const m of mastersOf(state))
+    if (m.status === '8' && nowS(scenario) - m.createTime >= MATCH_SECONDS) endMatching(state, m);
 }
 
 /** The master orders of the order history, for one side of the viewer. */
@@ -331,14 +345,12 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
     volume: number.times(price).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
     life: newLife(state, scenario, ad.merchant.userId, m.token, ad.lockType),
   };
-  if (m.side === '1') sub.paymentId = m.paymentIds.find((p) => own.includes(p)) ?? own[0]!;
-  else {
+  if (m.side === '1') {
+    sub.paymentId = m.paymentIds.find((p) => own.includes(p)) ?? own[0]!;
+    escrowFromMerchant(scenario, ad, number.toFixed());
+  } else {
     sub.supIds = [m.supId];
-    const spot = balancesOf(scenario, m.token).spot.get(m.itemId);
-    if (spot) {
-      spot.over = new Decimal(spot.over).minus(number).toFixed();
-      spot.lock = new Decimal(spot.lock).plus(number).toFixed();
-    }
+    escrowFromUser(scenario, m.token, m.itemId, number.toFixed());
   }
   m.subOrders.push(sub);
   state.orders.push(sub);
@@ -346,7 +358,10 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
 
 const quickRoute = (answer: (state: OtcState, call: ServerCall) => unknown): Route => ({
   signed: true,
-  answer: (call) => JSON.stringify(answer(otcStateOf(call.scenario), call) ?? null),
+  answer: (call) => {
+    settleMasters(call.scenario);
+    return JSON.stringify(answer(otcStateOf(call.scenario), call) ?? null);
+  },
 });
 
 /** The quick area's server: the best-ad match, quick orders with their sub-orders, and ending the matching. */

@@ -27,14 +27,14 @@ export function registerRedPacketsControl(app: FastifyInstance, scenarioOf: (r: 
   app.post('/__sandbox/red-packets/grab', async (request) => {
     const body = readControlBody(request.body);
     const scenario = scenarioOf(request);
-    const { uid, token } = userOf(scenario, body);
+    const { uid } = userOf(scenario, body);
     const code = optionalText(body, 'code');
     try {
-      if (code !== undefined) return { ok: true, amount: grabCode(scenario, code, uid, token).amount };
+      if (code !== undefined) return { ok: true, amount: grabCode(scenario, code, uid).amount };
       const packetId = optionalText(body, 'packetId');
       const p = redPacketStateOf(scenario).group.find((g) => g.id === packetId);
       if (!p) throw new ControlError('"code" or a known "packetId" is needed');
-      grabGroup(scenario, p, uid, token);
+      grabGroup(scenario, p, uid);
       return { ok: true, amount: p.shares.find((s) => s.uid === uid)!.amount };
     } catch (e) {
       return refused(e);

@@ -146,9 +146,11 @@ describe('group packets', () => {
     expect(await spot(plain)).toBe(before);
   });
 
-  it('an expired packet refunds its rest to the sender once', async () => {
+  it('an expired packet refunds its rest to the sender once: claims and refund sum to the amount', async () => {
     const plain = await sessionOf('plainuser');
+    const gesture = await sessionOf('gestureuser');
     const before = await spot(plain);
+    const grabberBefore = await spot(gesture);
     const sent = await ok<{ packet_id: string }>('/RedPacket/Action/sendRedPacket', {
       token: plain,
       chat_id: '88002',
@@ -169,6 +171,13 @@ describe('group packets', () => {
       expect(info).toMatchObject({ is_finish: '1', finish_type: '2' });
     }
     expect(await spot(plain)).toBe(new Dec(before).minus(grab['amount'] as string).toFixed());
+    // the grab by account (no token) reached the user's own wallet, and the packet's escrow is empty
+    expect(await spot(gesture)).toBe(new Dec(grabberBefore).plus(grab['amount'] as string).toFixed());
+    const entries = JSON.parse((await control(app, 'GET', 'ledger/entries', sbx)).body) as Array<{
+      owner: string;
+      available: string;
+    }>;
+    expect(entries.filter((e) => e.owner === `packet-${sent.packet_id}`).map((e) => e.available)).toEqual(['0']);
   });
 });
 

@@ -3,11 +3,11 @@ import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { tableBodyText } from '../fixtures';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { securityOf } from '../security/security-state';
-import { isGroupMember, postGroupMessage } from './room-bridge';
+import { isGroupMember, postGroupMessage, pushPacketOpened } from './room-bridge';
 import { seededRandom, hashText } from '../sockets/seeded-random';
 
 /** A packet lives this long on the sandbox clock. */
@@ -41,7 +41,6 @@ interface Packet {
   id: string;
   senderUid: string;
   /** Whose balance the shares were paid from. */
-  senderToken: string;
   packetType: '1' | '2';
   itemId: string;
   total: string;
@@ -179,9 +178,8 @@ function checkSend(call: ServerCall, input: SendInput, seed: string) {
   const unit = new Dec(1).div(new Dec(10).pow(setting.precision));
   if (input.packetType === '1' && total.div(count).lt(unit)) throw new CallFailure(-1, '单个红包金额过小');
   const { account, token } = userOf(call);
-  const row = balancesOf(call.scenario, token).spot.get(input.itemId);
-  if (!row || new Dec(row.over).lt(total)) throw new CallFailure(-1, '可用资产不足');
-  row.over = plain(new Dec(row.over).minus(total));
+  if (new Dec(ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', input.itemId)).lt(total))
+    throw new CallFailure(-1, '可用资产不足');
   return {
     account,
     token,
@@ -196,12 +194,19 @@ function newPacket(call: ServerCall, input: SendInput, content: string): Packet 
   const s = redPacketStateOf(call.scenario);
   const id = String(s.next++);
   const checked = checkSend(call, input, `${call.scenario.id}-${id}`);
+  // the whole amount waits in the packet's own escrow until it is claimed or refunded
+  ledgerOf(call.scenario).move(
+    'red packet',
+    input.itemId,
+    checked.total,
+    { owner: tokenAccount(call.scenario, checked.token), kind: 'spot' },
+    escrowOf(id),
+  );
   const now = nowSeconds(call.scenario);
   return {
     id,
     account: checked.account,
     senderUid: checked.account.userId,
-    senderToken: checked.token,
     packetType: input.packetType as '1' | '2',
     itemId: input.itemId,
     total: checked.total,
@@ -218,6 +223,8 @@ function newPacket(call: ServerCall, input: SendInput, content: string): Packet 
 
 // ---- state of a packet -------------------------------------------------------
 
+const escrowOf = (packetId: string) => ({ owner: `packet-${packetId}`, kind: 'escrow' }) as const;
+
 const dealAmount = (p: Packet) => plain(p.shares.reduce((sum, s) => sum.plus(s.amount), new Dec(0)));
 const isExpired = (p: Packet, now: number) => now > p.expireTime;
 const isClaimedOut = (p: Packet) => p.remaining.length === 0;
@@ -226,9 +233,9 @@ const isClaimedOut = (p: Packet) => p.remaining.length === 0;
 function settle(scenario: Scenario, p: Packet): void {
   if (p.refunded || isClaimedOut(p) || !isExpired(p, nowSeconds(scenario))) return;
   p.refunded = true;
-  const row = balancesOf(scenario, p.senderToken).spot.get(p.itemId);
   const rest = p.remaining.reduce((sum, a) => sum.plus(a), new Dec(0));
-  if (row) row.over = plain(new Dec(row.over).plus(rest));
+  const sender = { owner: userAccount(scenario, p.senderUid), kind: 'spot' } as const;
+  ledgerOf(scenario).move('red packet refund', p.itemId, plain(rest), escrowOf(p.id), sender);
 }
 
 function finishOf(scenario: Scenario, p: Packet): { isFinish: string; finishType: string; finishTime: string } {
@@ -243,13 +250,13 @@ const optimumOf = (p: Packet) =>
     ? p.shares.reduce((best, s) => (new Dec(s.amount).gt(best.amount) ? s : best), p.shares[0]!)
     : undefined;
 
-/** Hands the next share to a user; the grab's own failures are the caller's. */
-function takeShare(scenario: Scenario, p: Packet, uid: string, token: string | undefined): Share {
+/** Hands the next share to a user, from the packet's escrow to the user's spot wallet. */
+function takeShare(scenario: Scenario, p: Packet, uid: string): Share {
   const amount = p.remaining.shift()!;
   const share = { uid, amount, time: nowSeconds(scenario), serial: p.shares.length + 1 };
   p.shares.push(share);
-  const row = balancesOf(scenario, token ?? `user-${uid}`).spot.get(p.itemId);
-  if (row) row.over = plain(new Dec(row.over).plus(amount));
+  const grabber = { owner: userAccount(scenario, uid), kind: 'spot' } as const;
+  ledgerOf(scenario).move('red packet claim', p.itemId, amount, escrowOf(p.id), grabber);
   return share;
 }
 
@@ -330,13 +337,13 @@ function sendGroup(call: ServerCall): string {
 }
 
 /** A member takes a share of a room's packet; the receipt goes into the room. */
-export function grabGroup(scenario: Scenario, p: GroupPacket, uid: string, token: string | undefined): void {
+export function grabGroup(scenario: Scenario, p: GroupPacket, uid: string): void {
   settle(scenario, p);
   if (p.shares.some((s) => s.uid === uid)) return;
   if (!isGroupMember(scenario, p.chatId, uid)) throw new CallFailure(-1, '您不是该群成员');
   if (isExpired(p, nowSeconds(scenario))) throw new CallFailure(-1, '红包已过期');
   if (isClaimedOut(p)) throw new CallFailure(-1, '红包已被领完');
-  const share = takeShare(scenario, p, uid, token);
+  const share = takeShare(scenario, p, uid);
   // a receipt stands in the room as the packet sender's message; its content names the grabber
   postGroupMessage(
     scenario,
@@ -355,12 +362,22 @@ export function grabGroup(scenario: Scenario, p: GroupPacket, uid: string, token
       nick_name: nickOf(scenario, uid),
     }),
   );
+  // the grabber's own sockets learn that the packet card is opened for them
+  const end = finishOf(scenario, p);
+  pushPacketOpened(scenario, p.chatId, uid, {
+    packetId: p.id,
+    packetType: p.packetType,
+    isGrab: '1',
+    isFinish: end.isFinish,
+    finishType: end.finishType,
+    finishTime: end.finishTime,
+  });
 }
 
 function grabGroupCall(call: ServerCall): string {
   const p = groupPacket(call);
-  const { account, token } = userOf(call);
-  grabGroup(call.scenario, p, account.userId, token);
+  const { account } = userOf(call);
+  grabGroup(call.scenario, p, account.userId);
   return JSON.stringify(groupRecord(call.scenario, p, account.userId));
 }
 
@@ -615,18 +632,18 @@ function prompt(call: ServerCall): string {
 }
 
 /** A user takes a share of a pass-code packet, or is refused with the status that says why. */
-export function grabCode(scenario: Scenario, code: string, uid: string, token: string | undefined): Share {
+export function grabCode(scenario: Scenario, code: string, uid: string): Share {
   const p = packetOfCode(scenario, code);
   if (!p) throw new CallFailure(-1, '红包口令不存在');
   if (p.shares.some((s) => s.uid === uid)) throw new CallFailure(-1, '您已领取过该红包');
   const refusal = refusalOf(scenario, p, uid);
   if (refusal !== undefined) throw new CallFailure(refusal, '红包不可领取');
-  return takeShare(scenario, p, uid, token);
+  return takeShare(scenario, p, uid);
 }
 
 function grabCodeCall(call: ServerCall): string {
-  const { account, token } = userOf(call);
-  const share = grabCode(call.scenario, f(call, 'code_word'), account.userId, token);
+  const { account } = userOf(call);
+  const share = grabCode(call.scenario, f(call, 'code_word'), account.userId);
   return JSON.stringify({ queue_amount: share.amount });
 }
 

@@ -1,9 +1,9 @@
 // The red packets reach the group rooms through these functions only: the
 // chat module's rooms, where a packet's card and receipts become messages.
-import { groupRoomMessages, isGroupMember, postGroupMessage } from '../chat/group';
+import { groupRoomMessages, isGroupMember, postGroupMessage, pushPacketOpened } from '../chat/group';
 import type { Scenario } from '../scenarios';
 
-export { isGroupMember, postGroupMessage };
+export { isGroupMember, postGroupMessage, pushPacketOpened };
 
 /** The types of the messages of a room, oldest first; for tests. */
 export function bridgedMessageTypes(scenario: string | Scenario, chatId: string): string[] {

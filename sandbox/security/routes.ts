@@ -1,4 +1,4 @@
-import { accountRoutes } from '../accounts/routes';
+import { loginPasskeyArgs, loginPasskeyCheck } from '../accounts/routes';
 import { randomBytes } from 'node:crypto';
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
@@ -117,7 +117,7 @@ function sheetStep(method: SheetMethod, codeKey: string | undefined): Route {
       }
       if (!live) {
         // the login's passkey sheet is checked by the accounts module against the registered key
-        if (method === 'passkey') return accountRoutes['appuc /V4/UCenter/User/safetyVerifyPassKey']!.answer(call);
+        if (method === 'passkey') return loginPasskeyCheck.answer(call);
         if (method === 'google' && code === '000000') return '{"token_verify":""}';
         return JSON.stringify({ token_verify: `tv-${method}-${code}` });
       }
@@ -275,7 +275,7 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
       try {
         account = store.sessionAccount(fieldText(call.fields, 'token')).account;
       } catch {
-        return accountRoutes['appuc /V4/UCenter/User/verifyPassKeyArgs']!.answer(call);
+        return loginPasskeyArgs.answer(call);
       }
       return JSON.stringify(assertionOptions(account));
     },

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
+import { fund, spotRows } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import { symbolsOf } from '../sockets/market-catalogue';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -50,18 +51,19 @@ export function registerSpotControl(app: FastifyInstance, scenarioOf: (r: Fastif
     const over = optionalText(body, 'over');
     if (!token || !itemId || !over || !/^\d+(\.\d+)?$/.test(over))
       throw new ControlError('give "token", "itemId" and "over" as texts');
-    const spot = accountOf(scenarioOf(request), token).balances.spot;
-    spot.set(itemId, { over, lock: spot.get(itemId)?.lock ?? '0' });
+    const scenario = scenarioOf(request);
+    fund(scenario, accountOf(scenario, token).owner, 'spot', itemId, over);
     return { ok: true };
   });
 
   app.get('/__sandbox/spot/orders', async (request) => {
     const out: Record<string, unknown> = {};
-    for (const [token, a] of exchangeOf(scenarioOf(request)).accounts)
-      out[a.userId === '0' ? token : a.userId] = {
+    const scenario = scenarioOf(request);
+    for (const a of exchangeOf(scenario).accounts.values())
+      out[a.userId === '0' ? a.owner.replace(/^token:/, '') : a.userId] = {
         open: openOrders(a),
         all: a.orders.map(orderJson),
-        balances: Object.fromEntries(a.balances.spot),
+        balances: spotRows(scenario, a.owner),
       };
     return out;
   });

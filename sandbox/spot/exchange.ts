@@ -2,7 +2,7 @@ import { Dec, type DecimalValue } from '@/lib/decimal';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { CallFailure } from '../accounts/store';
 import { tableBodyText } from '../fixtures';
-import type { Balances } from '../markets/markets';
+import { FEES, MARKET, type Leg, type Ledger } from '../ledger/ledger';
 import { symbolsOf } from '../sockets/market-catalogue';
 import { unitsText, type PriceWalk } from '../sockets/price-walk';
 
@@ -84,7 +84,9 @@ export interface SpotOrder {
 /** One user's book at the exchange. */
 export interface SpotAccount {
   userId: string;
-  balances: Balances;
+  /** The ledger account the orders pay from. */
+  owner: string;
+  ledger: Ledger;
   orders: SpotOrder[];
 }
 
@@ -103,17 +105,21 @@ const cut = (v: DecimalValue, places: number) => v.toDecimalPlaces(places, Dec.R
 const places = (text: string) => (text.split('.')[1] ?? '').length;
 const DECIMAL = /^\d+(\.\d+)?$/;
 
-function wallet(b: Balances, itemId: string) {
-  let w = b.spot.get(itemId);
-  if (!w) b.spot.set(itemId, (w = { over: '0', lock: '0' }));
-  return w;
-}
+const available = (a: SpotAccount, itemId: string) => d(a.ledger.available(a.owner, 'spot', itemId));
 
-function move(b: Balances, itemId: string, over: DecimalValue, lock: DecimalValue): void {
-  const w = wallet(b, itemId);
-  w.over = plain(d(w.over).plus(over));
-  w.lock = plain(d(w.lock).plus(lock));
-}
+const lock = (a: SpotAccount, itemId: string, amount: DecimalValue) =>
+  a.ledger.lock('spot order', a.owner, 'spot', itemId, plain(amount));
+
+const unlock = (a: SpotAccount, itemId: string, amount: DecimalValue) =>
+  a.ledger.unlock('spot order back', a.owner, 'spot', itemId, plain(amount));
+
+const leg = (owner: string, asset: string, part: Leg['part'], amount: DecimalValue): Leg => ({
+  owner,
+  kind: 'spot',
+  asset,
+  part,
+  amount: plain(amount),
+});
 
 export function rulesOf(symbolId: string | undefined): SpotRules {
   const r = spotRules().get(symbolId ?? '');
@@ -148,27 +154,39 @@ function checkAmount(text: string | undefined, precision: number, what: string):
 function fill(account: SpotAccount, order: SpotOrder, price: string, num: DecimalValue, now: number): void {
   const r = rulesOf(order.symbolId);
   const total = cut(num.times(price), r.amountPrecision);
-  const b = account.balances;
+  const me = account.owner;
   let fee: DecimalValue;
+  // the market's other side takes what the user pays and gives what the user gets; the fee goes to the fee account
   if (order.side === 'buy') {
     fee = cut(num.times(FEE_RATE), r.numberPrecision);
     // a limit buy pays from what it locked at its own price; a better price gives the rest back
     const paid = order.type === '1' ? cut(num.times(order.price), r.amountPrecision) : total;
-    move(b, r.coinTo, paid.minus(total), paid.neg());
+    account.ledger.post('spot fill', [
+      leg(me, r.coinTo, 'locked', paid.neg()),
+      leg(me, r.coinTo, 'available', paid.minus(total)),
+      leg(MARKET, r.coinTo, 'available', total),
+      leg(MARKET, r.coinFrom, 'available', num.neg()),
+      leg(me, r.coinFrom, 'available', num.minus(fee)),
+      leg(FEES, r.coinFrom, 'available', fee),
+    ]);
     order.locked = plain(d(order.locked).minus(paid));
-    move(b, r.coinFrom, num.minus(fee), new Dec(0));
   } else {
     fee = cut(total.times(FEE_RATE), r.amountPrecision);
-    move(b, r.coinFrom, new Dec(0), num.neg());
+    account.ledger.post('spot fill', [
+      leg(me, r.coinFrom, 'locked', num.neg()),
+      leg(MARKET, r.coinFrom, 'available', num),
+      leg(MARKET, r.coinTo, 'available', total.neg()),
+      leg(me, r.coinTo, 'available', total.minus(fee)),
+      leg(FEES, r.coinTo, 'available', fee),
+    ]);
     order.locked = plain(d(order.locked).minus(num));
-    move(b, r.coinTo, total.minus(fee), new Dec(0));
   }
   order.fills.push({ price, num: plain(num), total: plain(total), fee: plain(fee), time: now });
   order.updateTime = now;
   order.status = d(filledOf(order)).gte(order.num) ? '2' : '1';
   if (order.status === '2' && d(order.locked).gt(0)) {
     // what a limit buy locked beyond its fills goes back with the last one
-    move(b, order.side === 'buy' ? r.coinTo : r.coinFrom, d(order.locked), d(order.locked).neg());
+    unlock(account, order.side === 'buy' ? r.coinTo : r.coinFrom, d(order.locked));
     order.locked = '0';
   }
 }
@@ -190,7 +208,6 @@ export function placeOrder(
   if (req.side !== 'buy' && req.side !== 'sell') throw new CallFailure(-1, '交易方向错误');
   if (req.type !== '1' && req.type !== '2') throw new CallFailure(-1, '委托类型错误');
   const last = lastPrice(walk, r.symbolId);
-  const b = account.balances;
   let price = '';
   let num: DecimalValue;
   let total = '';
@@ -210,8 +227,8 @@ export function placeOrder(
   }
   if (r.minTrade !== '' && num.lt(r.minTrade)) throw new CallFailure(-1, `最小交易数量为${r.minTrade}`);
   const payItem = req.side === 'buy' ? r.coinTo : r.coinFrom;
-  if (d(wallet(b, payItem).over).lt(locked)) throw new CallFailure(-1, '可用余额不足');
-  move(b, payItem, locked.neg(), locked);
+  if (available(account, payItem).lt(locked)) throw new CallFailure(-1, '可用余额不足');
+  lock(account, payItem, locked);
   const order: SpotOrder = {
     trustId: String(ex.nextId++),
     userId: account.userId,
@@ -233,7 +250,7 @@ export function placeOrder(
     fill(account, order, last, num, now);
     // a market buy's rounding leaves a few cents locked: they go back
     if (d(order.locked).gt(0)) {
-      move(b, payItem, d(order.locked), d(order.locked).neg());
+      unlock(account, payItem, d(order.locked));
       order.locked = '0';
     }
   }
@@ -246,7 +263,7 @@ export function cancelOrder(account: SpotAccount, trustId: string | undefined, n
   if (order.status !== '0' && order.status !== '1') throw new CallFailure(-1, '订单已完成，无法撤销');
   const r = rulesOf(order.symbolId);
   const item = order.side === 'buy' ? r.coinTo : r.coinFrom;
-  move(account.balances, item, d(order.locked), d(order.locked).neg());
+  unlock(account, item, d(order.locked));
   order.locked = '0';
   order.status = '3';
   order.updateTime = now;
@@ -313,7 +330,7 @@ export function placeIceberg(
   if (side === 'buy') {
     if ((req.quantity ?? '') !== '') throw new CallFailure(-1, '买入请填写金额');
     const amount = checkAmount(req.quoteOrderQty, r.amountPrecision, '金额');
-    if (d(wallet(account.balances, r.coinTo).over).lt(amount)) throw new CallFailure(-1, '可用余额不足');
+    if (available(account, r.coinTo).lt(amount)) throw new CallFailure(-1, '可用余额不足');
     const cap = r.maxMarketTrade !== '' ? d(r.maxMarketTrade) : amount;
     for (let left = amount; left.gt(0);) {
       const slice = Dec.min(left, cap);
@@ -327,7 +344,7 @@ export function placeIceberg(
   } else {
     if ((req.quoteOrderQty ?? '') !== '') throw new CallFailure(-1, '卖出请填写数量');
     const qty = checkAmount(req.quantity, r.numberPrecision, '数量');
-    if (d(wallet(account.balances, r.coinFrom).over).lt(qty)) throw new CallFailure(-1, '可用余额不足');
+    if (available(account, r.coinFrom).lt(qty)) throw new CallFailure(-1, '可用余额不足');
     let cap = r.maxTrade !== '' ? d(r.maxTrade) : qty;
     // a sell slice also stays under the quote maximum at the current price
     if (r.maxMarketTrade !== '' && last.gt(0))

@@ -1,6 +1,6 @@
 import { CallFailure, SESSION_LOST, checkSession, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
@@ -24,18 +24,15 @@ export function exchangeOf(scenario: Scenario): SpotExchange {
   return ex;
 }
 
-/** The caller's account, by session token: balances are kept per token by the markets module too. */
+/** The caller's book, by session token; its money is the user's spot wallet in the ledger. */
 export function accountOf(scenario: Scenario, token: string): SpotAccount {
   const ex = exchangeOf(scenario);
-  let a = ex.accounts.get(token);
+  // every session of a user trades on one book; an older test token without a session still trades on its own
+  const owner = tokenAccount(scenario, token);
+  let a = ex.accounts.get(owner);
   if (!a) {
-    let userId = '0';
-    try {
-      userId = scenarioAccounts(scenario).sessionAccount(token).account.userId;
-    } catch {
-      // an older test token without a session still trades
-    }
-    ex.accounts.set(token, (a = { userId, balances: balancesOf(scenario, token), orders: [] }));
+    const userId = scenarioAccounts(scenario).userOfToken(token) ?? '0';
+    ex.accounts.set(owner, (a = { userId, owner, ledger: ledgerOf(scenario), orders: [] }));
   }
   return a;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { scenarioAccounts } from '../accounts/store';
-import { balancesOf } from '../markets/markets';
+import { fund, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import { seedFrozen, walletStateOf } from './wallet';
 
@@ -47,9 +47,8 @@ export function registerWalletControl(app: FastifyInstance, scenarioOf: (r: Fast
     const over = optionalText(body, 'over');
     if (!token || over === undefined || !/^\d+(\.\d+)?$/.test(over))
       throw new ControlError('"token" and "over" are needed');
-    const row = balancesOf(scenarioOf(request), token).spot.get(itemId);
-    if (!row) throw new ControlError(`no spot row for "${itemId}"`);
-    row.over = over;
+    const scenario = scenarioOf(request);
+    fund(scenario, tokenAccount(scenario, token), 'spot', itemId, over);
     return { over };
   });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
-import { subtractStr } from '@/lib/decimal/arithmetic';
+import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
 import { addressFor, chainOf, coinChains, fitsChain } from './chains';
@@ -164,8 +164,12 @@ describe('sends', () => {
       item_id: '10007',
       chain_tag_list: 'TRC20',
     });
+    const payeeBefore = await spot(plain);
     const inner = await send(token, sendOf(token, { address: list[0]!['address']!, hash_str: 'c'.repeat(32) }));
     expect(inner).toMatchObject({ network_fee: '0', num: '12', transfer_type: '1' });
+    // the platform user behind the address is credited, in every session of theirs
+    expect(await spot(plain)).toBe(addStr(payeeBefore, '12'));
+    expect(await spot(await sessionOf('plainuser'))).toBe(addStr(payeeBefore, '12'));
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { Decimal } from 'decimal.js';
 import { CallFailure, checkSession, scenarioAccounts, type Account, type AccountStore } from '../accounts/store';
 import { fieldText } from '../form';
-import { balancesOf } from '../markets/markets';
+import { FEES, OUTSIDE } from '../ledger/ledger';
+import { SEEDED_SPOT, ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { checkTransferOut, consumeSceneToken, hasFactor, securityOf } from '../security/security-state';
@@ -358,8 +359,11 @@ function checkSend(store: AccountStore, state: WalletState, account: Account, s:
   if (f(call, 'arrive_amount') !== s.amount || f(call, 'swap_item_id') !== s.itemId)
     throw new CallFailure(-1, '请求参数错误');
   if (!isAmount(s.amount) || new Decimal(s.amount).lte(0)) throw new CallFailure(-1, '请输入转账数量');
-  const spot = balancesOf(call.scenario, f(call, 'token')).spot.get(s.itemId);
-  if (!spot) throw new CallFailure(-1, '币种不存在');
+  const owner = tokenAccount(call.scenario, f(call, 'token'));
+  const ledger = ledgerOf(call.scenario);
+  const held = ledger.wallet(owner, 'spot').some((e) => e.asset === s.itemId);
+  if (!held && !(SEEDED_SPOT as readonly string[]).includes(s.itemId)) throw new CallFailure(-1, '币种不存在');
+  let payeeId: string | undefined;
   let internal: boolean;
   let chain: CoinChain | undefined;
   let payee: Account | undefined;
@@ -373,20 +377,24 @@ function checkSend(store: AccountStore, state: WalletState, account: Account, s:
     if (platform?.user_id === account.userId) throw new CallFailure(-1, '不能转账给自己');
     internal = platform !== undefined;
     if (!internal && new Decimal(s.amount).lt(chain.minout)) throw new CallFailure(-1, '低于最小转账数量');
-    if (platform) payee = store.byId(platform.user_id);
+    if (platform) {
+      payee = store.byId(platform.user_id);
+      payeeId = platform.user_id;
+    }
   } else if (['2', '3', '4'].includes(s.type)) {
     payee = payeeOf(store, s.type, s.address, s.area);
     if (!payee) throw new CallFailure(-1, '无法转账到此账户');
     if (payee.userId === account.userId) throw new CallFailure(-1, '不能转账给自己');
+    payeeId = payee.userId;
     internal = true;
   } else {
     throw new CallFailure(-1, '请求参数错误');
   }
-  if (new Decimal(spot.over).lt(s.amount)) throw new CallFailure(-1, '可用资产不足');
+  if (new Decimal(ledger.available(owner, 'spot', s.itemId)).lt(s.amount)) throw new CallFailure(-1, '可用资产不足');
   const usdt = new Decimal(s.amount).times(priceOf(s.itemId));
   if (usdt.gt(new Decimal(state.usdtLimit).minus(state.usedUsdt.get(account.userId) ?? '0')))
     throw new CallFailure(-1, '24小时转账剩余额度不足');
-  return { chain, internal, payee, spot, usdt: usdt.toFixed() };
+  return { chain, internal, payee, payeeId, owner, usdt: usdt.toFixed() };
 }
 
 function issueToken(state: WalletState, userId: string, stage: Stage, fingerprint: string): string {
@@ -544,7 +552,7 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       state.sends.set(s.hash, { fingerprint: s.fingerprint, answer });
       return answer;
     }
-    const { chain, internal, payee, spot, usdt } = checkSend(store, state, account, s, call);
+    const { chain, internal, payee, payeeId, owner, usdt } = checkSend(store, state, account, s, call);
     checkTransferOut(
       store,
       account,
@@ -553,10 +561,19 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       call.scenario.now(),
     );
     const fee = feeOf(chain, s.amount, internal);
-    spot.over = new Decimal(spot.over).minus(s.amount).toFixed();
+    // an internal send reaches the payee's spot wallet; any other leaves for the outside; the fee to the fee account
+    const arrives = new Decimal(s.amount).minus(fee).toFixed();
+    const to = payeeId !== undefined ? userAccount(call.scenario, payeeId) : OUTSIDE;
+    const leg = (o: string, amount: string) =>
+      ({ owner: o, kind: 'spot', asset: s.itemId, part: 'available', amount }) as const;
+    ledgerOf(call.scenario).post(internal ? 'internal send' : 'withdrawal', [
+      leg(owner, new Decimal(s.amount).neg().toFixed()),
+      leg(to, arrives),
+      leg(FEES, fee),
+    ]);
     state.debits++;
     state.usedUsdt.set(account.userId, new Decimal(state.usedUsdt.get(account.userId) ?? '0').plus(usdt).toFixed());
-    const num = new Decimal(s.amount).minus(fee).toFixed();
+    const num = arrives;
     const answer: Record<string, string> = {
       id: `wd-${state.sends.size + 1}`,
       item_id: s.itemId,

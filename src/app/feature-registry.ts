@@ -67,6 +67,8 @@ export interface ActionArgs {
   remittanceStarter: { mode: string };
   pushtToInviteJoinScreen: NoArgs;
   vipViewStarter: NoArgs;
+  /** The VIP centre opened at the fee tab named by `tag` ("现货", "合约"). */
+  vipViewStarterWithTag: { tag: string };
   startKyc: NoArgs;
   showInviteShareBottomSheet: { inviteCode: string };
   fetchAssets: NoArgs;
@@ -94,6 +96,10 @@ export interface AppHandlers {
   defaultInviteCode: () => Promise<string | undefined>;
   showNetworkErrorAlert: () => void;
   showToast: (text: string) => void;
+  /** The finance tab (0), or strategy trading (1) or lending (2) as pages of their own. */
+  switchToFinanceTab: (type: number) => void;
+  /** Shows the pop-up ad of a screen position when one is due; settles when it is closed. */
+  showADDialog: (position: number) => Promise<void>;
   /** The contract desk inside the trade tab. */
   contractTradePage: TabPageBuilder;
   /** The margin desk inside the trade tab. */

@@ -22,6 +22,7 @@ const routes: { [K in RouteName]-?: true } = {
   GameScreen: true,
   ServerEnvListScreen: true,
   FollowTabsScreen: true,
+  // strategy trading will register it; the spot menu's "策略交易" opens it already
   StrategyTradeScreen: true,
   LendScreen: true,
   AutoInvestDetailScreen: true,
@@ -114,8 +115,12 @@ const routes: { [K in RouteName]-?: true } = {
   VaruPaymentAccountListScreen: true,
   UploadMultiplePaymentScreenCaptureScreen: true,
   RemittanceChatScreen: true,
+  ExchangeSetScreen: true,
+  // the contract calculators will register it; the contract desk's calculator button opens it already
+  CalculatorsScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
+  // the fun games will register it; the trade tab's "Mini合约" button runs it already
   funGameStarter: true,
   verifyTradePwd: true,
   showRechageSelection: true,
@@ -127,6 +132,8 @@ const actions: { [K in ActionName]-?: true } = {
   remittanceStarter: true,
   pushtToInviteJoinScreen: true,
   vipViewStarter: true,
+  // the VIP centre will register it; the desks' "费率" tiles run it already
+  vipViewStarterWithTag: true,
   startKyc: true,
   showInviteShareBottomSheet: true,
   fetchAssets: true,
@@ -166,6 +173,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   contractTradePage: true,
   marginTradePage: true,
   switchToCoinExchangeTab: true,
+  switchToFinanceTab: true,
+  showADDialog: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -217,6 +226,7 @@ describe('the feature contract', () => {
         'DoubleContractIceOrderDetailScreen',
         'CoinSearchInputScreen',
         'NewCoinKlineScreen',
+        'ExchangeSetScreen',
         'FENotificationCenterScreen',
         'HelpCenterScreen',
         'FEUserCenterScreen',

@@ -39,6 +39,13 @@ export function register(app: FeatureRegistrar): void {
   app.handler('switchToCoinExchangeTab', (params, type) =>
     tabsScreenKey.current?.switchToCoinExchangeTab(params, type),
   );
+  app.handler('switchToFinanceTab', (type) => tabsScreenKey.current?.switchToFinanceTab(type));
+  app.handler('showADDialog', async (position) => {
+    const navigator = app.rootNavigator();
+    if (!navigator) return;
+    const { showADDialog } = await import('./ad-dialog');
+    await showADDialog(position, navigator);
+  });
   app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
   app.handler('showToast', showToast);
   app.handler('pushView', (message, onTap) => (

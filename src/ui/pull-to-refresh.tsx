@@ -17,6 +17,12 @@ export interface PullToRefreshProps {
   className?: string;
 }
 
+/** Whether the list, or a page it scrolls with, is away from its top: a pull then scrolls back. */
+function scrolledDown(el: HTMLElement): boolean {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) if (at.scrollTop > 0) return true;
+  return false;
+}
+
 // a finger moves the list half as far as it travels
 const friction = 0.5;
 
@@ -71,7 +77,7 @@ export function PullToRefresh({
 
     const el = scroller.current;
     const onStart = (e: TouchEvent) => {
-      if (header.mode !== 'idle' || !el || el.scrollTop > 0 || e.touches.length !== 1) return;
+      if (header.mode !== 'idle' || !el || scrolledDown(el) || e.touches.length !== 1) return;
       startY = e.touches[0].clientY;
     };
     const onMove = (e: TouchEvent) => {

@@ -104,6 +104,37 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     expect(document.querySelector<HTMLElement>('[data-testid="ptr-header"]')!.offsetHeight).toBe(0);
   });
 
+  it('inside a page scrolled down, a pull scrolls the page back instead of refreshing', async () => {
+    let runs = 0;
+    const screen = renderThemed(
+      <div data-testid="outer" style={{ height: 300, overflowY: 'auto' }}>
+        <p style={{ height: 200 }}>页头</p>
+        <PullToRefresh onRefresh={async () => void runs++}>
+          {Array.from({ length: 30 }, (_, i) => (
+            <p key={i}>第 {i} 行</p>
+          ))}
+        </PullToRefresh>
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByText('第 0 行')).toBeVisible();
+    const outer = document.querySelector<HTMLElement>('[data-testid="outer"]')!;
+    // the list grows with its rows: the page around it scrolls
+    document.querySelector<HTMLElement>('[data-testid="ptr"]')!.style.height = 'auto';
+    document.querySelector<HTMLElement>('[data-testid="ptr-scroll"]')!.style.height = 'auto';
+    outer.scrollTop = 150;
+    const list = document.querySelector('[data-testid="ptr-scroll"]')!;
+    await pull(list, 200);
+    touch(list, 'touchend', 300);
+    expect(document.querySelector('[data-testid="ptr"]')!.getAttribute('data-mode')).toBe('idle');
+    expect(runs).toBe(0);
+    outer.scrollTop = 0;
+    await pull(list, 200);
+    touch(list, 'touchend', 300);
+    await expect.poll(() => runs).toBe(1);
+  });
+
   it('the refresh controller can start a refresh; a failed one shows the failed state', async () => {
     const controller = new RefreshController();
     const screen = renderThemed(

@@ -4,36 +4,18 @@ import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { Global } from '@/app/global';
 import type { TabPageHandle } from '@/app/feature-registry';
-import type { SuperMessageBloc } from '@/app/super-message-bloc';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
-import { WarningMsgWidget } from '@/ui/kit-builders';
 import { UniTitleTabBarNew } from '@/ui/tab-bars';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { AssetsAllScreen } from './assets-all-screen';
 import { AssetsNormalScreen } from './assets-normal-screen';
-import { AssetsTabState, OVERVIEW_TAB, bannerOf } from './assets-tab-state';
+import { AssetsTabState, OVERVIEW_TAB } from './assets-tab-state';
+import { SuperMessageBanner } from './super-message-banner';
 import { BillIcon } from './icons';
 import { pushRoute } from './screen-ui';
 import { assetsBloc } from './transfer-support';
 import styles from './assets.module.css';
-
-function SuperMessageBanner() {
-  const messages = useListenable(Global.of<SuperMessageBloc>('SuperMessageBloc'));
-  const banner = bannerOf(messages?.getCurSuperMessage());
-  if (!banner) return null;
-  return (
-    <div className={styles.banner}>
-      <WarningMsgWidget
-        message={banner.text}
-        showClose
-        showDetails
-        jumpDetail={banner.jump}
-        closeCallback={() => messages?.addIgnore(banner.id)}
-      />
-    </div>
-  );
-}
 
 /** The assets tab: the overview and the balance page, the bill list icon and the tab's notice banner. */
 export function AssetsScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
@@ -72,7 +54,7 @@ export function AssetsScreen({ register }: { register: (h: TabPageHandle | null)
       ) : (
         pages
       )}
-      {loggedIn && <SuperMessageBanner />}
+      {loggedIn && <SuperMessageBanner pos="3" />}
     </KeyboardDissmissable>
   );
 }

@@ -92,4 +92,9 @@ describe('the super-message banner', () => {
   it.each(['1', '2'])('a message for position %s is not shown here', (pos) => {
     expect(bannerOf(message(pos))).toBeUndefined();
   });
+
+  it('the trade tab shows the messages for position 2 only', () => {
+    expect(bannerOf(message('2'), '2')?.id).toBe('s1');
+    expect(bannerOf(message('3'), '2')).toBeUndefined();
+  });
 });

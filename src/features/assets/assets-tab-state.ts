@@ -78,8 +78,9 @@ export interface AssetsBanner {
   jump: Record<string, unknown> | undefined;
 }
 
-export function bannerOf(message: SuperMessageEntity | undefined): AssetsBanner | undefined {
-  if (!message || message.pos !== '3') return undefined;
+/** The banner of a super message meant for a screen position ("3" the assets tab, "2" the trade tab). */
+export function bannerOf(message: SuperMessageEntity | undefined, pos = '3'): AssetsBanner | undefined {
+  if (!message || message.pos !== pos) return undefined;
   return { text: message.context ?? '', id: message.smsgId ?? '', jump: safeJump(message.data) };
 }
 

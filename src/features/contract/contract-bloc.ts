@@ -73,6 +73,8 @@ export interface ContractBlocDeps {
   writeStorage(key: string, value: string): void;
   unitType(): UnitType;
   requestMarkets(): Promise<void>;
+  /** Adds the symbol to the favourites, or takes it off; toasts the outcome and reads the favourites again. */
+  toggleFavourite?(symbolId: string): Promise<void>;
   /** Server time, epoch milliseconds. */
   now(): number;
 }
@@ -432,6 +434,15 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   setRecommendStatus(): void {
     this.showRecommend = false;
     this.notifyListeners();
+  }
+
+  async toggleFavirute(): Promise<void> {
+    try {
+      await this.deps.toggleFavourite?.(this.symbolId);
+    } catch {
+      // the favourite call shows its own toast
+    }
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   refreshOrderList(): void {

@@ -9,6 +9,7 @@ import { appletRoute, useRootNavigator } from '@/platform/navigator';
 import { routeOf } from '@/app/feature-registry';
 import type { MarketContractBloc } from '@/features/markets';
 import type { LoginBloc } from '@/features/login';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { checkContractAggrement } from '@/ui/contract-agreement';
 import { FormattedInput } from '@/ui/inputs';
@@ -101,14 +102,23 @@ function FundingLine({ bloc }: { bloc: ContractDoubleExchangeScreenBloc }) {
   );
 }
 
+/** What the symbol row above the screen may ask of it. */
+export interface ScreenControls {
+  /** Switches the desk to a symbol and side, the order book with it. */
+  changeSymbol(isOpenPosition: boolean, symbolId: string): void;
+  /** The order book follows the current symbol again. */
+  resetDepth(): void;
+  unfocus(): void;
+}
+
 export interface ContractScreenProps {
   bloc: ContractDoubleExchangeScreenBloc;
   /** Tells the trade page how to switch symbol and list from pushes and links. */
   onHandle?: (h: { update(args: Record<string, unknown>): void; refresh(): void } | null) => void;
   /** The root element, so the state object can tell whether the trade tab shows. */
   rootRef?: (el: HTMLDivElement | null) => void;
-  /** A header above the chips (the demo desk's symbol row). */
-  header?: ReactNode;
+  /** The symbol row above the chips, given what it may ask of the screen. */
+  header?: (controls: ScreenControls) => ReactNode;
   /** What a tap on the balance does; the transfer page when absent. */
   funds?: { onTap: () => void; label: ReactNode };
   /** The account check before orders and at the first frame; the real contract agreement when absent. */
@@ -239,6 +249,7 @@ export function ContractDoubleExchangeScreen({
   }, [bloc, onHandle]);
 
   bloc.setMarketSymbol(bloc.deps.market(bloc.symbolId));
+  const controls: ScreenControls = { changeSymbol, resetDepth: () => resetDepth(bloc.symbolId), unfocus };
 
   // the fields show what the state object holds (a snapped price, a cleared form)
   useEffect(() => {
@@ -433,7 +444,19 @@ export function ContractDoubleExchangeScreen({
           checked={bloc.isCheckedIceTriggerPrice}
           onChange={() => bloc.setIceTriggerChecked(!bloc.isCheckedIceTriggerPrice)}
         />
-        <span className={styles.dotted}>{localiseString('触发价格')}</span>
+        <span
+          className={styles.dotted}
+          onClick={(e) => {
+            e.preventDefault();
+            void showSimpleTitleAlert(localiseString('触发价格'), {
+              subtitle: localiseString('策略创建后，当@到达触发价格时，将开启冰山交易', [localiseString('标记价格')]),
+              confirmOnly: true,
+              confirmTitle: localiseString('我知道了'),
+            });
+          }}
+        >
+          {localiseString('触发价格')}
+        </span>
       </label>
       {bloc.isCheckedIceTriggerPrice && (
         <div className={styles.box}>
@@ -681,117 +704,119 @@ export function ContractDoubleExchangeScreen({
         rootRef?.(el);
       }}
     >
-      {header}
-      <div className={styles.header}>
-        <button type="button" className={styles.chip} data-testid="margin-mode-chip" onClick={openMarginMode}>
-          {localiseString(isolated ? '逐仓' : '全仓')} ▾
-        </button>
-        <button type="button" className={styles.chip} data-testid="leverage-chip" onClick={leverageGuard}>
-          {`${bloc.leverage ?? ''}X`} ▾
-        </button>
-        <div className={styles.fundingBlock}>
-          <button
-            type="button"
-            className={`${styles.plain} ${styles.dotted} ${styles.small}`}
-            onClick={() =>
-              showSimpleTitleAlert(localiseString('资金费率'), {
-                subtitle: localiseString('费率为正，做多仓位支付做空仓位。费率为负，做空仓位支付做多仓位。'),
-                confirmOnly: true,
-                confirmTitle: localiseString('我知道了'),
-              })
-            }
-          >
-            {localiseString('资金费率/倒计时')}
+      {header?.(controls)}
+      <PullToRefresh onRefresh={async () => bloc.refreshOrderList()} className={styles.pull}>
+        <div className={styles.header}>
+          <button type="button" className={styles.chip} data-testid="margin-mode-chip" onClick={openMarginMode}>
+            {localiseString(isolated ? '逐仓' : '全仓')} ▾
           </button>
-          <FundingLine bloc={bloc} />
-        </div>
-        <button
-          type="button"
-          className={styles.chip}
-          data-testid="contract-records"
-          aria-label={localiseString('历史记录')}
-          onClick={() => {
-            if (!loggedIn) return needLogin();
-            openRecordPage('DoubleContractRecordListScreen', { exchangeType: exchangeType } as never);
-          }}
-        >
-          ☰
-        </button>
-        {exchangeType === ExchangeType.normal && (
-          <button type="button" className={styles.chip} onClick={openDemo}>
-            {localiseString('模拟交易')}
+          <button type="button" className={styles.chip} data-testid="leverage-chip" onClick={leverageGuard}>
+            {`${bloc.leverage ?? ''}X`} ▾
           </button>
-        )}
-      </div>
-      <div className={styles.bookAndForm}>
-        <ContractDepth
-          ref={depth}
-          symbolId={bloc.symbolId}
-          pricePrecision={config?.pricePrecision !== undefined ? whole(config.pricePrecision, 0) : undefined}
-          showIceTriggerPrice={bloc.isCheckedIceTriggerPrice && iceberg}
-          showStopFields={bloc.isCheckedStop && !iceberg}
-          isIceOrder={iceberg}
-          loggedIn={loggedIn}
-          unit={unit}
-          unfocus={unfocus}
-        />
-        {form}
-      </div>
-      {bloc.qvUsdtRecommend?.isOpen === '1' && bloc.showRecommend && (
-        <div className={styles.banner}>
-          <div role="button" tabIndex={0} onClick={openQvUsdt} onKeyDown={(e) => e.key === 'Enter' && openQvUsdt()}>
-            <div>{bloc.qvUsdtRecommend.title}</div>
-            <div className={styles.grey}>{bloc.qvUsdtRecommend.content}</div>
+          <div className={styles.fundingBlock}>
+            <button
+              type="button"
+              className={`${styles.plain} ${styles.dotted} ${styles.small}`}
+              onClick={() =>
+                showSimpleTitleAlert(localiseString('资金费率'), {
+                  subtitle: localiseString('费率为正，做多仓位支付做空仓位。费率为负，做空仓位支付做多仓位。'),
+                  confirmOnly: true,
+                  confirmTitle: localiseString('我知道了'),
+                })
+              }
+            >
+              {localiseString('资金费率/倒计时')}
+            </button>
+            <FundingLine bloc={bloc} />
           </div>
           <button
             type="button"
-            className={styles.plain}
-            aria-label={localiseString('关闭')}
-            onClick={() => bloc.setRecommendStatus()}
-          >
-            ✕
-          </button>
-        </div>
-      )}
-      <div className={styles.listTabs} role="tablist">
-        {[
-          ['持仓(@)', bloc.openPositions.length],
-          ['当前委托(@)', bloc.openOrders.length],
-          ['策略(@)', bloc.iceStrategies.length],
-        ].map(([t, n], i) => (
-          <button
-            key={String(t)}
-            type="button"
-            role="tab"
-            aria-selected={listTab === i}
-            className={listTab === i ? styles.tabOn : styles.tabOff}
+            className={styles.chip}
+            data-testid="contract-records"
+            aria-label={localiseString('历史记录')}
             onClick={() => {
-              unfocus();
-              setListTab(i);
-              void bloc.uContractMerge(false);
+              if (!loggedIn) return needLogin();
+              openRecordPage('DoubleContractRecordListScreen', { exchangeType: exchangeType } as never);
             }}
           >
-            {localiseString(String(t), [String(n)])}
+            ☰
           </button>
-        ))}
-      </div>
-      <div className={styles.listBar}>
-        <label className={styles.tick}>
-          <input type="checkbox" checked={hideOthers} onChange={() => setHideOthers(!hideOthers)} />
-          {localiseString('隐藏其他合约')}
-        </label>
-        {!hideOthers && listTab === 0 && bloc.openPositions.length > 0 && (
-          <button type="button" className={styles.smallButton} onClick={() => void closeAll(flow())}>
-            {localiseString('全部平仓')}
-          </button>
+          {exchangeType === ExchangeType.normal && (
+            <button type="button" className={styles.chip} onClick={openDemo}>
+              {localiseString('模拟交易')}
+            </button>
+          )}
+        </div>
+        <div className={styles.bookAndForm}>
+          <ContractDepth
+            ref={depth}
+            symbolId={bloc.symbolId}
+            pricePrecision={config?.pricePrecision !== undefined ? whole(config.pricePrecision, 0) : undefined}
+            showIceTriggerPrice={bloc.isCheckedIceTriggerPrice && iceberg}
+            showStopFields={bloc.isCheckedStop && !iceberg}
+            isIceOrder={iceberg}
+            loggedIn={loggedIn}
+            unit={unit}
+            unfocus={unfocus}
+          />
+          {form}
+        </div>
+        {bloc.qvUsdtRecommend?.isOpen === '1' && bloc.showRecommend && (
+          <div className={styles.banner}>
+            <div role="button" tabIndex={0} onClick={openQvUsdt} onKeyDown={(e) => e.key === 'Enter' && openQvUsdt()}>
+              <div>{bloc.qvUsdtRecommend.title}</div>
+              <div className={styles.grey}>{bloc.qvUsdtRecommend.content}</div>
+            </div>
+            <button
+              type="button"
+              className={styles.plain}
+              aria-label={localiseString('关闭')}
+              onClick={() => bloc.setRecommendStatus()}
+            >
+              ✕
+            </button>
+          </div>
         )}
-        {!hideOthers && listTab === 1 && bloc.openOrders.length > 0 && (
-          <button type="button" className={styles.smallButton} onClick={() => void cancelAll(flow())}>
-            {localiseString('全部撤销')}
-          </button>
-        )}
-      </div>
-      <div className={styles.list}>{lists[listTab]}</div>
+        <div className={styles.listTabs} role="tablist">
+          {[
+            ['持仓(@)', bloc.openPositions.length],
+            ['当前委托(@)', bloc.openOrders.length],
+            ['策略(@)', bloc.iceStrategies.length],
+          ].map(([t, n], i) => (
+            <button
+              key={String(t)}
+              type="button"
+              role="tab"
+              aria-selected={listTab === i}
+              className={listTab === i ? styles.tabOn : styles.tabOff}
+              onClick={() => {
+                unfocus();
+                setListTab(i);
+                void bloc.uContractMerge(false);
+              }}
+            >
+              {localiseString(String(t), [String(n)])}
+            </button>
+          ))}
+        </div>
+        <div className={styles.listBar}>
+          <label className={styles.tick}>
+            <input type="checkbox" checked={hideOthers} onChange={() => setHideOthers(!hideOthers)} />
+            {localiseString('隐藏其他合约')}
+          </label>
+          {!hideOthers && listTab === 0 && bloc.openPositions.length > 0 && (
+            <button type="button" className={styles.smallButton} onClick={() => void closeAll(flow())}>
+              {localiseString('全部平仓')}
+            </button>
+          )}
+          {!hideOthers && listTab === 1 && bloc.openOrders.length > 0 && (
+            <button type="button" className={styles.smallButton} onClick={() => void cancelAll(flow())}>
+              {localiseString('全部撤销')}
+            </button>
+          )}
+        </div>
+        <div className={styles.list}>{lists[listTab]}</div>
+      </PullToRefresh>
     </div>
   );
 }

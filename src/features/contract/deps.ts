@@ -2,6 +2,7 @@ import { Global } from '@/app/global';
 import { textOf } from '@/lib/json';
 import type { MarketContractBloc } from '@/features/markets';
 import type { LoginBloc } from '@/features/login';
+import { toggleFavourite } from '@/features/quotes';
 import { DepthDataService } from '@/services/market-data';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
@@ -80,6 +81,10 @@ export function defaultContractDeps(isTradeTabShown: () => boolean): ContractBlo
     unitType: () => contractUnit.get(),
     requestMarkets: async () => {
       await markets()?.requestMarkets();
+    },
+    toggleFavourite: async (symbolId) => {
+      const row = markets()?.getMarketBySymbolId(symbolId);
+      if (row) await toggleFavourite(row);
     },
     now: () => Global.serverTime,
   };

@@ -1,6 +1,7 @@
 export { ExchangeType, contractDesk, exchangeTypeText, type ContractDesk } from './api';
 export { ContractDoubleExchangeScreenBloc, readUpdateArgs, type ContractBlocDeps } from './contract-bloc';
-export { ContractDoubleExchangeScreen } from './contract-screen';
+export { ContractDoubleExchangeScreen, type ScreenControls } from './contract-screen';
+export { pickContractMarket } from './contract-sub-header';
 export { ContractDepth, type ContractDepthHandle } from './contract-depth';
 export { defaultContractDeps } from './deps';
 export {

@@ -17,6 +17,8 @@ declare module '@/app/feature-registry' {
     DoubleContractClosePosDetailScreen: { position: DoubleContractClosePositionEntity; exchangeType: ExchangeType };
     DoubleContractOrderDetailScreen: { order: DoubleContractLimitOrderEntity; exchangeType: ExchangeType };
     DoubleContractIceOrderDetailScreen: { strategy: ContractIceOrderEntity; exchangeType: ExchangeType };
+    /** The contract calculators on a symbol. */
+    CalculatorsScreen: { symbolId: string; index?: number };
   }
 }
 
@@ -32,7 +34,7 @@ const ClosePosDetail = lazyScreen(() => records().then((m) => m.DoubleContractCl
 const OrderDetail = lazyScreen(() => records().then((m) => m.DoubleContractOrderDetailScreen));
 const IceOrderDetail = lazyScreen(() => records().then((m) => m.DoubleContractIceOrderDetailScreen));
 
-/** The contract desk's part of the app: for now the trade tab shows the contract screen. */
+/** The contract desk's part of the app: the trade tab's contract page, the rules and the records. */
 export function register(app: FeatureRegistrar): void {
   app.handler('contractTradePage', (register) => <ContractTradePage register={register} />);
   app.route('TradeRuleScreen', (args) => <TradeRuleScreen symbolId={args.symbolId} marketType={args.marketType} />);

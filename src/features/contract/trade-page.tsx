@@ -4,10 +4,11 @@ import { useStateObject } from '@/platform/hooks';
 import { useMaybeRoute } from '@/platform/navigator';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { ContractDoubleExchangeScreen } from './contract-screen';
+import { ContractSubHeader } from './contract-sub-header';
 import { defaultContractDeps } from './deps';
 
 /**
- * The trade tab's page while it hosts only the contract screen. The tab owns
+ * The trade tab's contract page: the symbol row over the contract screen. It owns
  * the state object for its whole life; the screen under it may come and go.
  */
 export function ContractTradePage({ register }: { register: (h: TabPageHandle | null) => void }) {
@@ -25,6 +26,7 @@ export function ContractTradePage({ register }: { register: (h: TabPageHandle | 
     <ContractDoubleExchangeScreen
       bloc={bloc}
       onHandle={onHandle}
+      header={(controls) => <ContractSubHeader bloc={bloc} controls={controls} />}
       rootRef={(el) => {
         root.current = el;
       }}

@@ -3,6 +3,7 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import type { LoginBloc } from '@/features/login';
 import type { MarketCoinBloc, MarketContractBloc } from '@/features/markets';
+import { showQuotesView } from '@/features/quotes';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { makeAppbar } from '@/ui/app-bar';
@@ -55,8 +56,19 @@ function Rows({ rows }: { rows: RuleRow[] }) {
 }
 
 /** The trading rules of one spot or contract symbol; contracts add their margin tiers. */
-export function TradeRuleScreen({ symbolId, marketType }: { symbolId: string; marketType: RuleMarket }) {
+export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: string; marketType: RuleMarket }) {
   const [tab, setTab] = useState(0);
+  // the picker replaces the symbol; the tab stays where it was
+  const [symbolId, setSymbolId] = useState(opened);
+  const pick = async () => {
+    const list =
+      marketType === 'dContract'
+        ? Global.of<MarketContractBloc>('MarketContractBloc')
+        : Global.of<MarketCoinBloc>('MarketCoinBloc');
+    if (!list) return;
+    const picked = await showQuotesView({ list, showPopupMenu: false });
+    if (picked?.marketSymbolId) setSymbolId(picked.marketSymbolId);
+  };
   const session = Global.of<LoginBloc>('LoginBloc');
   const vipLevel = session?.loginInfo?.userInfo?.btVipLevel ?? '0';
   const fees = StaticTableSerivices.getStaticVipFees()?.items as FeeTable | undefined;
@@ -150,7 +162,14 @@ export function TradeRuleScreen({ symbolId, marketType }: { symbolId: string; ma
   return (
     <div className={styles.screen}>
       {makeAppbar(title ? { titleChild: title } : { title: localiseString('交易规则') })}
-      <div className={styles.rulesSymbol}>{name}</div>
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.rulesSymbol}`}
+        aria-label={localiseString('选择交易对')}
+        onClick={() => void pick()}
+      >
+        ⇅ <span data-testid="rules-symbol">{name}</span>
+      </button>
       {content}
     </div>
   );

@@ -8,13 +8,14 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { ContractDoubleExchangeScreenBloc, ExchangeType, WantRefreshContractDoublePosition } from '@/features/contract';
 import type { LoginBloc } from '@/features/login';
+import { QuotesListConfig, TradeAreasQuotesView } from '@/features/quotes';
 import { makeAppletbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { demoApi } from './api';
 import { demoContractDeps } from './deps';
 import { JumpToContractSimExchangeTabScreenEvent, RefreshSimAssets } from './events';
-import { DemoMarketList } from './market-list';
+import { contractMarkets } from './market-list';
 import { SimAssetsAllScreenBloc } from './sim-assets-bloc';
 import { ContractSimAssetsScreen } from './sim-assets-screen';
 import { ContractSimDoubleExchangeScreen, type SimTradeHandle } from './sim-trade-screen';
@@ -47,9 +48,13 @@ const JUMP_WAIT_MS = 300;
 /** The demo quotes: a tap opens the coin page in demo mode. */
 export function ContractSimQuotesScreen() {
   const navigator = useNavigator();
+  const markets = contractMarkets();
   return (
-    <DemoMarketList
-      onTap={(m) => {
+    <QuotesListConfig
+      showAddSelfSelectButton={false}
+      showPopupMenu={false}
+      showTopCompositeMarket={false}
+      onTapCell={(m) => {
         const page = routeOf('NewCoinKlineScreen');
         const symbolId = m.marketSymbolId;
         if (!page || symbolId === undefined) return;
@@ -64,7 +69,9 @@ export function ContractSimQuotesScreen() {
             if (typeof side === 'boolean') eventBus.fire(new JumpToContractSimExchangeTabScreenEvent(side, symbolId));
           });
       }}
-    />
+    >
+      {markets ? <TradeAreasQuotesView list={markets} isSim /> : null}
+    </QuotesListConfig>
   );
 }
 

@@ -1,31 +1,25 @@
 import { useCallback, useRef } from 'react';
 import { Global } from '@/app/global';
-import { actionOf, routeOf } from '@/app/feature-registry';
+import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { eventBus } from '@/lib/event-bus';
-import { needLoginEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import { ContractDoubleExchangeScreen, type ContractDoubleExchangeScreenBloc } from '@/features/contract';
+import {
+  ContractDoubleExchangeScreen,
+  pickContractMarket,
+  type ContractDoubleExchangeScreenBloc,
+} from '@/features/contract';
 import type { LoginBloc } from '@/features/login';
-import type { MarketContractEntity } from '@/features/markets';
-import { showKitSheet } from '@/ui/kit-overlays';
+import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { showSimReceiveAssetsWidget } from './claim-sheet';
 import { openDemoAccount } from './deps';
-import { DemoMarketList, contractMarkets, isFalling } from './market-list';
+import { contractMarkets, isFalling } from './market-list';
 import styles from './demo.module.css';
 
 /** What the shell asks of the demo trade tab. */
 export interface SimTradeHandle {
   changeSymbolId(isOpenPosition: boolean, symbolId: string): void;
   refresh(): void;
-}
-
-function pickContract(): Promise<MarketContractEntity | undefined> {
-  return showKitSheet<MarketContractEntity>({
-    label: localiseString('选择交易对'),
-    builder: (close) => <DemoMarketList onTap={(m) => close(m)} />,
-  }).result;
 }
 
 /** The symbol row: the picker, the change tag, the chart and the function menu. */
@@ -45,8 +39,7 @@ function DemoHeader({
   const change = contractMarkets()?.getMarketBySymbolId(bloc.symbolId)?.priceChangePercent;
 
   const pick = async () => {
-    const picked = await pickContract();
-    const id = picked?.marketSymbolId;
+    const id = await pickContractMarket(true);
     if (id === undefined || id === bloc.symbolId) return;
     bloc.clearStopCheck();
     changeSymbol(bloc.isOpenPosition, id);
@@ -67,43 +60,23 @@ function DemoHeader({
   };
 
   const menu = () =>
-    void showKitSheet<void>({
-      label: localiseString('常用功能'),
-      builder: (close) => (
-        <div className={styles.menu}>
-          <div className={styles.menuTitle}>{localiseString('常用功能')}</div>
-          <div className={styles.menuRow}>
-            <button
-              type="button"
-              className={styles.menuItem}
-              onClick={() => {
-                close();
-                if (!session?.loginInfo) eventBus.fire(new needLoginEvent());
-                else void actionOf('vipViewStarter')?.({});
-              }}
-            >
-              {localiseString('费率')}
-            </button>
-            <button
-              type="button"
-              className={styles.menuItem}
-              onClick={() => {
-                close();
-                const rules = routeOf('TradeRuleScreen');
-                if (rules)
-                  void navigator.push({
-                    name: 'TradeRuleScreen',
-                    fullscreenDialog: true,
-                    builder: () => rules({ symbolId: bloc.symbolId, marketType: 'dContract' }),
-                  });
-              }}
-            >
-              {localiseString('交易规则')}
-            </button>
-          </div>
-        </div>
-      ),
-    });
+    void showFunctionEntries(
+      [
+        {
+          title: '常用功能',
+          entries: [
+            tradeEntries.fees('合约'),
+            tradeEntries.rules(navigator, () => bloc.symbolId, 'dContract'),
+            tradeEntries.confirmSettings(navigator, 'dContract'),
+            tradeEntries.favourite(
+              contractMarkets()?.getMarketBySymbolId(bloc.symbolId)?.isFavirate ?? false,
+              () => void bloc.toggleFavirute(),
+            ),
+          ],
+        },
+      ],
+      () => session?.loginInfo != null,
+    );
 
   return (
     <div className={styles.tradeHeader}>
@@ -155,7 +128,7 @@ export function ContractSimDoubleExchangeScreen({
     <ContractDoubleExchangeScreen
       bloc={bloc}
       onHandle={onInner}
-      header={<DemoHeader bloc={bloc} changeSymbol={changeSymbol} refreshBook={refreshBook} />}
+      header={() => <DemoHeader bloc={bloc} changeSymbol={changeSymbol} refreshBook={refreshBook} />}
       funds={{
         onTap: () => void showSimReceiveAssetsWidget(),
         label: (

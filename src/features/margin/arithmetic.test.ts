@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clampLever,
+  marginChartHeight,
   expectedSize,
   leverChosen,
   acceptsLever,
@@ -225,5 +226,17 @@ describe('take-profit and stop-loss rules', () => {
 
   it('checks a plan only against its trigger and liquidation prices', () => {
     expect(stopRuleBroken(long, '104', '', undefined)).toBeUndefined();
+  });
+});
+
+describe('chart height', () => {
+  it.each([
+    ['a tall phone without insets', { height: 844, paddingTop: 0, paddingBottom: 0 }, 391],
+    ['a tall phone with its notch and home bar', { height: 844, paddingTop: 47, paddingBottom: 34 }, 315],
+    ['a bottom inset of 5 or less costs nothing', { height: 844, paddingTop: 0, paddingBottom: 5 }, 391],
+    ['a short phone', { height: 667, paddingTop: 20, paddingBottom: 0 }, 194],
+    ['a screen too short for the form', { height: 400, paddingTop: 0, paddingBottom: 0 }, 0],
+  ])('%s', (_name, metrics, height) => {
+    expect(marginChartHeight(metrics)).toBe(height);
   });
 });

@@ -292,3 +292,19 @@ export function presetPercents(list: string | undefined): string[] {
   const entries = (list ?? '').split(',').filter((e) => e.trim() !== '');
   return entries.length === 0 ? ['0'] : entries.map((e) => removeTrailingZero(multiplyStr(e.trim(), '100')));
 }
+
+/** The screen sizes the compact chart's height is worked out from. */
+export interface ScreenBox {
+  height: number;
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+/**
+ * The margin desk's chart fills what the bars, the header and the form
+ * leave of the screen; on a screen too short for that it takes no room.
+ */
+export function marginChartHeight(m: ScreenBox): number {
+  const bars = m.paddingTop + 44 + 5 + 44 + 44 + 20 + 1 + Math.max(m.paddingBottom - 5, 0);
+  return Math.max(0, m.height - bars - 280 - 15);
+}

@@ -8,6 +8,7 @@ import { useRootNavigator } from '@/platform/navigator';
 import { ViewBloc } from '@/app/view-bloc';
 import { TabController } from '@/ui/tab-controller';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { appMarginDeps, appPositionsApi, appTicker, fetchAssets, session } from './deps';
 import { JumpToMarginPositionTabScreenEvent } from './events';
 import { MarginExchangeScreenBloc } from './form-bloc';
@@ -115,6 +116,27 @@ export function MarginExchangeAllScreen({
                 {label}
               </button>
             ))}
+            {pages.index === 0 && (
+              <button
+                type="button"
+                className={styles.menuButton}
+                data-testid="margin-menu"
+                aria-label={localiseString('更多')}
+                onClick={() =>
+                  void showFunctionEntries(
+                    [
+                      {
+                        title: '常用功能',
+                        entries: [tradeEntries.deposit(), tradeEntries.confirmSettings(navigator, 'margin')],
+                      },
+                    ],
+                    () => session()?.loginInfo != null,
+                  )
+                }
+              >
+                ⋯
+              </button>
+            )}
           </div>
           <div className={styles.divider} />
           {pages.index === 0 ? (

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref, type ReactNode } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
@@ -17,13 +17,14 @@ import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { actionOf } from '@/app/feature-registry';
-import { useOverlayClose } from '@/ui/kit-overlays';
-import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { getAssetsAmountByItemId } from '@/features/markets';
+import { MarketMarginEntity, getAssetsAmountByItemId } from '@/features/markets';
+import { showQuotesView } from '@/features/quotes';
+import { screenMetrics } from '@/ui/screen-metrics';
 import { CompactSpotChart } from '@/features/spot';
 import { assetsBloc, fetchAssets, marginMarkets, session } from './deps';
 import { JumpToMarginPositionTabScreenEvent, WantRefreshMarginPositionAt } from './events';
 import type { MarginExchangeScreenBloc } from './form-bloc';
+import { marginChartHeight } from './arithmetic';
 import { placeOrder, sizeOf, tradingGuideLink, type MarginConfirmSheet, type MarginFlowUi } from './order-flow';
 import { showAdjustBailWidget, showAdjustLeverWidget } from './pickers';
 import styles from './margin.module.css';
@@ -101,26 +102,12 @@ function appFlowUi(bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginF
 
 const leverages = (list: string | undefined) => (list ?? '').split(',').filter((l) => l !== '');
 
-function PairChoice({ id, children }: { id: string; children: ReactNode }) {
-  const close = useOverlayClose<string>();
-  return (
-    <button type="button" className={styles.secondary} onClick={() => close(id)}>
-      {children}
-    </button>
-  );
-}
-
-/** The margin pairs to switch to; the chosen id, nothing when dismissed. */
-function pickPair(): Promise<string | undefined> {
-  const rows = marginMarkets()?.allMarkets ?? [];
-  const items = rows
-    .filter((r) => r.config !== undefined)
-    .map((r) => (
-      <PairChoice key={r.marketSymbolId} id={r.marketSymbolId ?? ''}>
-        {(r.config?.symbol ?? '').toUpperCase().replaceAll('_', '/')} {commaFormat(r.price ?? '')}
-      </PairChoice>
-    ));
-  return showBottomSelectWidget<string>(items, localiseString('交易对'), { selectIndex: -1, contentHeight: 50 }).result;
+/** The margin pairs to switch to, in the shared market picker; the chosen id, nothing when dismissed. */
+async function pickPair(): Promise<string | undefined> {
+  const list = marginMarkets();
+  if (!list) return undefined;
+  const picked = await showQuotesView({ list, showPopupMenu: false });
+  return picked instanceof MarketMarginEntity ? picked.marketSymbolId : undefined;
 }
 
 export interface MarginExchangeHandle {
@@ -220,7 +207,7 @@ export function MarginExchangeScreen({
           <span className={Number(change ?? '0') >= 0 ? styles.rise : styles.fall}>{`${change ?? ''}%`}</span>
         </span>
       </div>
-      <CompactSpotChart symbolId={bloc.symbolId ?? '22'} height={200} />
+      <CompactSpotChart symbolId={bloc.symbolId ?? '22'} height={marginChartHeight(screenMetrics())} />
       <div className={styles.band} />
       <div className={styles.form}>
         <div className={styles.typeRow}>

@@ -24,5 +24,5 @@ export {
   PriceChangeDirection,
   type SortArgs,
 } from './market-base';
-export { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from './market-lists';
+export { MarketCoinEntity, MarketContractEntity, MarketMarginEntity, MarketStockEntity } from './market-lists';
 export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './assets-bloc';

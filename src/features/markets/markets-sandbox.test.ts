@@ -6,7 +6,9 @@ import { parseJson } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { tableBodyText } from '../../../sandbox/fixtures';
-import { MarketCoinBloc, MarketContractBloc, MarketMiniContractBloc } from './market-lists';
+import { fillPlaceholders } from '../../../sandbox/json-text';
+import { tradeTimeText } from '../../../sandbox/routes';
+import { MarketCoinBloc, MarketContractBloc, MarketMiniContractBloc, MarketStockBloc } from './market-lists';
 import { AssetsAllV2Bloc, getAssetsAmountByItemId } from './assets-bloc';
 
 let h: Harness;
@@ -14,9 +16,22 @@ beforeAll(async () => {
   h = await startHarness();
   // the reference tables as the app holds them after its first table load
   const tables = new Map(
-    ['static_symbol', 'static_item_v2', 'static_coin', 'static_currency'].map((t) => [
+    [
+      'static_symbol',
+      'static_item_v2',
+      'static_coin',
+      'static_currency',
+      'stock_static_symbol',
+      'stock_symbol_config',
+    ].map((t) => [
       t,
-      parseJson(tableBodyText(t).replaceAll('{{version}}', '1')),
+      parseJson(
+        fillPlaceholders(tableBodyText(t), {
+          version: '1',
+          usTradeTime: tradeTimeText(Date.now(), 'EDT', [['0930', '1600']]),
+          hkTradeTime: tradeTimeText(Date.now(), 'HKT', [['0930', '1600']]),
+        }),
+      ),
     ]),
   );
   Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
@@ -43,6 +58,19 @@ describe('lists loaded from the sandbox', () => {
       ['1001', 'dContract', '1'],
       ['1002', 'dContract', '2'],
     ]);
+    list.dispose();
+  });
+
+  it('stocks: region tabs from the stock table, the stocks in their region, the sector board beside them', async () => {
+    const list = new MarketStockBloc();
+    await list.requestMarkets();
+    expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '2', '1']);
+    expect(list.allMarkets.map((r) => [r.symbolId, r.stockName, r.stockCode, r.theTradeArea])).toEqual([
+      ['5001', '苹果', 'AAPL', '2'],
+      ['5002', '腾讯控股', '00700', '1'],
+    ]);
+    expect(list.getTabTopCompositeMarketsByTradeArea('1').map((b) => b.stockName)).toEqual(['恒生指数']);
+    expect(list.getTabTopCompositeMarketsByTradeArea('2')).toEqual([]);
     list.dispose();
   });
 

@@ -1,6 +1,14 @@
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { FilterMarketType, RecordListFilterScreenBloc } from '@/widgets/record-filter';
+import type { SettingsMarket } from './trade-settings';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The order-confirmation switches of one market. */
+    ExchangeSetScreen: { marketType: SettingsMarket };
+  }
+}
 
 // loaded when first shown, not at start
 const ExchangeAllScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
@@ -13,9 +21,12 @@ const RecordFilterSheet = lazyScreen<{
   customerSearchTitle?: string | undefined;
 }>(() => import('./filter-sheet').then((m) => m.RecordFilterSheet));
 
+const ExchangeSetScreen = lazyScreen(() => import('./trade-settings-screen').then((m) => m.ExchangeSetScreen));
+
 /** Spot trading's part of the app: the trade tab with its desks, and the record filter sheet of every list. */
 export function register(app: FeatureRegistrar): void {
   app.tabPage('trade', (register) => <ExchangeAllScreen register={register} />);
+  app.route('ExchangeSetScreen', (a) => <ExchangeSetScreen marketType={a.marketType} />);
   app.handler('recordListFilterDialog', (bloc, marketType, options) => (
     <RecordFilterSheet
       bloc={bloc as RecordListFilterScreenBloc}

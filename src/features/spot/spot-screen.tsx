@@ -4,9 +4,9 @@ import { actionOf } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshCoinOrderList, needLoginEvent } from '@/lib/events';
 import { Dec, commaFormat, decimalTryParse, getDepthString, safeParesInt } from '@/lib/decimal';
+import { CoinAssetsCell } from '@/features/assets';
 import type { AssetsAllV2EntityRemainList } from '@/features/markets';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { coinName } from './order-display';
 import { useListenable } from '@/platform/hooks';
 import { platformHaptics } from '@/platform/haptics';
 import { useRootNavigator } from '@/platform/navigator';
@@ -212,11 +212,9 @@ export function CoinExchangeV2Screen({
 
   const summary = assetsSummary()?.assetsAllEntity?.remain;
   const groups = summary ? holdingGroups(summary.list ?? [], [bloc.coinFromItemId, bloc.coinToItemId]) : undefined;
+  // the amounts always show here, and a row opens the coin's asset page
   const holdingRow = (h: AssetsAllV2EntityRemainList) => (
-    <div key={h.itemId} className={`${styles.row} ${styles.inset}`}>
-      <span>{coinName(h.itemId)}</span>
-      <span className={styles.value}>{commaFormat(h.all ?? '0')}</span>
-    </div>
+    <CoinAssetsCell key={h.itemId} item={h} canHideAmount={false} showBottomLine disableDetail={false} />
   );
 
   return (

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/app/global';
-import { handlerOf, type TabPageHandle } from '@/app/feature-registry';
+import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
+import { SuperMessageBanner } from '@/features/assets';
 import { MarketCoinEntity } from '@/features/markets';
 import { openCoinPage, showQuotesView, switchStock } from '@/features/quotes';
-import { showKitSheet } from '@/ui/kit-overlays';
+import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { Marquee, VMarquee } from '@/widgets/marquee';
 import { Pair } from '@/lib/pair';
 import { RequestServices } from '@/services/request-services';
@@ -19,6 +20,9 @@ import { CoinExchangeV2Screen, type SpotScreenHandle } from './spot-screen';
 import styles from './spot.module.css';
 
 type Desk = 'contract' | 'spot' | 'margin';
+/** The screen position of the trade tab's pop-up ads and of its super messages. */
+const TRADE_AD_POSITION = 3;
+const TRADE_MESSAGE_POS = '2';
 const TITLES: Record<Desk, string> = { contract: '合约', spot: '币币', margin: '超级杠杆' };
 
 /** The sub-tabs, fixed when the tab is made: margin only when the operator opened it and its desk is there. */
@@ -58,35 +62,33 @@ function SpotSubHeader({
     if (picked instanceof MarketCoinEntity && picked.marketSymbolId) onPair(picked.marketSymbolId);
   };
   const menu = () =>
-    void showKitSheet<void>({
-      label: localiseString('常用功能'),
-      builder: (close) => (
-        <div className={styles.menu}>
-          <button
-            type="button"
-            className={styles.menuItem}
-            onClick={() => {
-              close();
-              void import('./trade-settings-screen').then(({ ExchangeSetScreen }) =>
-                navigator.push({ name: 'ExchangeSetScreen', builder: () => <ExchangeSetScreen marketType="coin" /> }),
-              );
-            }}
-          >
-            {localiseString('下单确认')}
-          </button>
-          <button
-            type="button"
-            className={styles.menuItem}
-            onClick={() => {
-              close();
-              void bloc.toggleFavirute();
-            }}
-          >
-            {localiseString('自选')}
-          </button>
-        </div>
-      ),
-    });
+    void showFunctionEntries(
+      [
+        {
+          title: '常用功能',
+          entries: [
+            tradeEntries.deposit(),
+            {
+              title: '策略交易',
+              icon: 'assets/images/tradebtns/icon-celue.png',
+              needsLogin: true,
+              act: () => handlerOf('switchToFinanceTab')?.(1),
+            },
+            {
+              title: '理财',
+              icon: 'assets/images/tradebtns/icon-licai.png',
+              act: () => handlerOf('switchToFinanceTab')?.(0),
+            },
+            tradeEntries.fees('现货'),
+            tradeEntries.rules(navigator, () => bloc.marketEntity?.symbolId ?? '', 'coin'),
+            tradeEntries.confirmSettings(navigator, 'coin'),
+            tradeEntries.favourite(bloc.marketEntity?.isFavirate ?? false, () => void bloc.toggleFavirute()),
+          ],
+        },
+        ...guideTabs('SpotTutorial', '4'),
+      ],
+      () => Global.loginBloc?.loginInfo != null,
+    );
   return (
     <div className={styles.subHeader}>
       <button
@@ -125,6 +127,7 @@ function SpotSubHeader({
  */
 export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
   const navigator = useRootNavigator();
+  const session = useListenable(Global.loginBloc);
   const root = useRef<HTMLDivElement | null>(null);
   const [desks] = useState(() =>
     deskList(Global.staticTableBloc?.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
@@ -229,6 +232,14 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
     return () => register(null);
   }, [register, desks, index, select, bloc]);
 
+  // the trade tab's own pop-up ad, once the tab is first built (a second mount in development asks no more)
+  const adAsked = useRef(false);
+  useEffect(() => {
+    if (adAsked.current) return;
+    adAsked.current = true;
+    void handlerOf('showADDialog')?.(TRADE_AD_POSITION);
+  }, []);
+
   useEffect(() => {
     const sub = eventBus.on(ReSubDeep).subscribe(() => {
       const desk = desks[index];
@@ -275,6 +286,19 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
             {localiseString(TITLES[d])}
           </button>
         ))}
+        <span className={styles.grow} />
+        {session?.loginInfo != null && Global.staticTableBloc?.initialData?.isFunGameOpen && (
+          <button
+            type="button"
+            className={styles.miniButton}
+            onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
+          >
+            {localiseString('Mini合约')}
+            <span className={styles.newBadge} aria-hidden>
+              NEW
+            </span>
+          </button>
+        )}
       </div>
       {notices.linesOf(index).length > 0 && (
         <div className={styles.noticeLine} data-testid="trade-notices">
@@ -300,6 +324,11 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
           {built.has(i) ? page(d) : null}
         </div>
       ))}
+      {session?.loginInfo != null && (
+        <div className={styles.messageRow}>
+          <SuperMessageBanner pos={TRADE_MESSAGE_POS} />
+        </div>
+      )}
     </div>
   );
 }

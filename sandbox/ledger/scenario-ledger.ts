@@ -1,0 +1,106 @@
+import { CallFailure, scenarioAccounts } from '../accounts/store';
+import type { Scenario } from '../scenarios';
+import { unitsText } from '../sockets/price-walk';
+import { hashText, seededRandom } from '../sockets/seeded-random';
+import { Ledger, PLATFORM, type WalletKind } from './ledger';
+import { isZero, lessThan, plus } from './money';
+
+export const USDT = '10007';
+export const BTC = '10001';
+export const ETH = '10002';
+
+/** The seeded spot coins, in the order the asset summary lists them. */
+export const SEEDED_SPOT = [USDT, BTC, ETH] as const;
+
+const ledgers = new WeakMap<Scenario, Ledger>();
+
+/**
+ * A user's first sight in a scenario pays in the seed from outside: the same
+ * amounts every time for the same scenario and user, whatever the session.
+ */
+function seedOf(scenarioId: string) {
+  return (ledger: Ledger, owner: string) => {
+    const random = seededRandom(hashText(`ledger/${scenarioId}/${owner}`));
+    const amount = (places: number) => unitsText(Math.floor(random() * 10 ** (places + 4)), places);
+    const pay = (kind: WalletKind, asset: string, places: number) => {
+      const a = amount(places);
+      if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
+    };
+    for (const asset of SEEDED_SPOT) pay('spot', asset, 8);
+    pay('contract', USDT, 4);
+    pay('game', USDT, 4);
+    pay('copy', USDT, 4);
+  };
+}
+
+export function ledgerOf(scenario: Scenario): Ledger {
+  let l = ledgers.get(scenario);
+  if (!l) ledgers.set(scenario, (l = new Ledger(seedOf(scenario.id))));
+  return l;
+}
+
+/** The account of a platform user, seeded on first sight. */
+export function userAccount(scenario: Scenario, userId: string): string {
+  ledgerOf(scenario).ensureSeeded(userId);
+  return userId;
+}
+
+/**
+ * The account behind a session token: its user's, whichever session it is.
+ * A token no login handed out (older tests) is an account of its own.
+ */
+export function tokenAccount(scenario: Scenario, token: string): string {
+  const userId = scenarioAccounts(scenario).userOfToken(token);
+  return userAccount(scenario, userId ?? `token:${token}`);
+}
+
+/** Whether an account is a platform user's (not one kept for a bare token). */
+export const isUserAccount = (owner: string) => /^\d+$/.test(owner);
+
+/** A user's spot rows as the control routes show them: item to available ("over") and locked. */
+export function spotRows(scenario: Scenario, owner: string): Record<string, { over: string; lock: string }> {
+  return Object.fromEntries(
+    ledgerOf(scenario)
+      .wallet(owner, 'spot')
+      .map((e) => [e.asset, { over: e.available, lock: e.locked }]),
+  );
+}
+
+/** A test's funding: the available part brought to `value` by a deposit or withdrawal from outside. */
+export function fund(scenario: Scenario, owner: string, kind: WalletKind, asset: string, value: string): void {
+  ledgerOf(scenario).setTo('outside funding', { owner, kind }, asset, value);
+}
+
+/** Spot money into a holding wallet (earn, OTC …); refused with `short` when spot lacks it. */
+export function payIn(
+  scenario: Scenario,
+  owner: string,
+  kind: WalletKind,
+  asset: string,
+  amount: string,
+  memo: string,
+  short: string,
+): void {
+  const ledger = ledgerOf(scenario);
+  if (lessThan(ledger.available(owner, 'spot', asset), amount)) throw new CallFailure(-1, short);
+  ledger.move(memo, asset, amount, { owner, kind: 'spot' }, { owner, kind });
+}
+
+/** Principal back from a holding wallet to spot, and what it earned paid by the platform, in one posting. */
+export function payOut(
+  scenario: Scenario,
+  owner: string,
+  kind: WalletKind,
+  asset: string,
+  principal: string,
+  earned: string,
+  memo: string,
+): void {
+  const leg = (o: string, k: WalletKind, amount: string) =>
+    ({ owner: o, kind: k, asset, part: 'available', amount }) as const;
+  ledgerOf(scenario).post(memo, [
+    leg(owner, kind, `-${principal}`),
+    leg(owner, 'spot', plus(principal, earned)),
+    ...(isZero(earned) ? [] : [leg(PLATFORM, 'spot', `-${earned}`)]),
+  ]);
+}

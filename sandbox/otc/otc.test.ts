@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { Dec } from '@/lib/decimal';
+import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
+
+const ctx = sandboxPerTest('otc');
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: Record<string, unknown>;
+}
+
+async function ok(path: string, own: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await postForm(ctx.app, `/varu${path}`, signedForm(Object.entries({ token: ctx.token, ...own })), {
+    sbx: ctx.sbx,
+  });
+  const env = JSON.parse(res.body) as Envelope;
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data;
+}
+
+async function post(path: string, body: unknown) {
+  const res = await control(ctx.app, 'POST', path, ctx.sbx, body);
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body) as Record<string, unknown>;
+}
+
+type Entry = { owner: string; kind: string; asset: string; available: string; locked: string };
+const entries = async () => JSON.parse((await control(ctx.app, 'GET', 'ledger/entries', ctx.sbx)).body) as Entry[];
+const usdt = async (owner: string, kind = 'spot') =>
+  (await entries()).find((e) => e.owner === owner && e.kind === kind && e.asset === '10007') ?? {
+    available: '0',
+    locked: '0',
+  };
+
+/** A quick buy of USDT for CNY, by sum: the server splits it into ordinary orders. */
+const quickBuy = async () =>
+  String(
+    (
+      await ok('/SecretOtcV2/AppOrder/createQuickOrder', {
+        side: '1',
+        item_id: '10007',
+        currency_id: '1',
+        sup_id: '',
+        payment_id: '1,2',
+        number: '',
+        amount: '1000.0',
+        tradePwd: '',
+        withoutTradePwd: '',
+      })
+    )['pay_order_id'],
+  );
+
+const masterOf = async (id: string) =>
+  (await ok('/SecretOtcV2/AppOrder/quickMasterOrderInfo', { pay_order_id: id }))['quick_master_order'] as Record<
+    string,
+    string
+  >;
+
+describe('OTC escrow', () => {
+  it("holds the merchant's coin while a bought sub-order runs and releases it to the buyer", async () => {
+    const id = await quickBuy();
+    await post('wallet/spot', { token: ctx.token, over: '10' });
+    const step = await post('otc/quick-step', { payOrderId: id, number: '100' });
+    const [sub] = step['subOrders'] as string[];
+    const merchant = (await entries()).find((e) => e.kind === 'otc' && e.asset === '10007')!;
+    expect(merchant.locked).toBe('100');
+    for (const move of [{ move: 'card' }, { move: 'pay', as: 'user' }, { move: 'release' }])
+      expect(await post('otc/order-move', { payOrderId: sub, ...move })).toMatchObject({ ok: true });
+    expect((await usdt('10001')).available).toBe('110');
+    expect((await usdt(merchant.owner, 'otc')).locked).toBe('0');
+  });
+
+  it('gives a cancelled sub-order its escrow back to the merchant', async () => {
+    const id = await quickBuy();
+    const [sub] = (await post('otc/quick-step', { payOrderId: id, number: '50' }))['subOrders'] as string[];
+    const merchant = (await entries()).find((e) => e.kind === 'otc' && e.asset === '10007')!;
+    await post('otc/order-move', { payOrderId: sub, move: 'cancel', as: 'user' });
+    const after = await usdt(merchant.owner, 'otc');
+    expect(after.locked).toBe('0');
+    expect(after.available).toBe(new Dec(merchant.available).plus(merchant.locked).toFixed());
+  });
+});
+
+describe('the quick master order', () => {
+  it('ends its matching by itself once its minute has passed on the server clock', async () => {
+    const id = await quickBuy();
+    const first = await masterOf(id);
+    expect(first['status']).toBe('8');
+    expect(Number(first['match_countdown'])).toBeGreaterThan(55);
+    await post('state', { clockOffsetMs: 59_000 });
+    expect((await masterOf(id))['status']).toBe('8');
+    await post('state', { clockOffsetMs: 61_000 });
+    // nothing was matched: the matching ended with nothing done
+    expect((await masterOf(id))['status']).toBe('5');
+  });
+});
