@@ -26,7 +26,8 @@ export default defineConfig({
   retries: Number(process.env.E2E_RETRIES ?? 0) || 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  // E2E_REPORT names a JSON report beside the list, read by .ci/run for the journeys that needed their retry
+  reporter: process.env.E2E_REPORT ? [['list'], ['json', { outputFile: process.env.E2E_REPORT }]] : [['list']],
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },

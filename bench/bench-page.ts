@@ -6,6 +6,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
+import { firstScreenPictures } from '../vite.config';
 
 const here = import.meta.dirname;
 
@@ -25,7 +26,14 @@ export async function serveBenchPage(html: string): Promise<{ url: string; serve
     root: here,
     logLevel: 'warn',
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, html) } },
+    // the app's screens read the inline pictures of the first screens
+    plugins: [firstScreenPictures()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: process.env.BENCH_MINIFY !== '0',
+      rollupOptions: { input: join(here, html) },
+    },
   });
   const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
   const server = createServer((req, res) => {

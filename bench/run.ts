@@ -1,9 +1,11 @@
 // Prints the start-up, bundle and live-data figures. Run with `npm run bench`
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
-// only the ticker push figures, `npm run bench -- startup` only the bundle and start-up;
+// only the ticker push figures, `npm run bench -- quotes` only the quotes tab's (`bench/quotes.ts`),
+// `npm run bench -- coin-page` only the tap on a market row to the coin page's candles,
+// `npm run bench -- startup` only the bundle and start-up;
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -15,11 +17,13 @@ import { chromiumPath } from './bench-page';
 import { launchProtocolBrowser } from './protocol-browser';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
+const quotesOnly = process.argv.slice(2).includes('quotes');
 const startupOnly = process.argv.slice(2).includes('startup');
 const runsArg = process.argv.indexOf('--runs');
 const startupRuns = runsArg > 0 ? Math.max(1, parseInt(process.argv[runsArg + 1] ?? '', 10) || 7) : 7;
 const dist = join(import.meta.dirname, '..', 'dist');
-if (!tickerOnly && !existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
+if (!tickerOnly && !quotesOnly && !existsSync(join(dist, 'index.html')))
+  execSync('npx vite build', { stdio: 'inherit' });
 
 interface ManifestChunk {
   file: string;
@@ -56,7 +60,12 @@ function bundleReport(): number {
   return total;
 }
 
-/** The bare page, built by Vite with the app's build target into a fresh temporary folder. */
+/**
+ * The bare page, built by Vite with the app's build target into a fresh temporary
+ * folder, and with the app's compile hint: the app's build marks its start files to
+ * be compiled whole while they stream (vite.config.ts), so the bare page's files,
+ * all of which its start runs, carry the same mark.
+ */
 async function buildBarePage(): Promise<string> {
   const { build } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'bare-page-'));
@@ -65,6 +74,19 @@ async function buildBarePage(): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
+    plugins: [
+      {
+        name: 'compile-at-load',
+        apply: 'build',
+        writeBundle(options, bundle) {
+          for (const c of Object.values(bundle)) {
+            if (c.type !== 'chunk' || !options.dir) continue;
+            const file = join(options.dir, c.fileName);
+            writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'));
+          }
+        },
+      },
+    ],
   });
   return outDir;
 }
@@ -156,10 +178,61 @@ async function startupFigures(runs = 7): Promise<void> {
   }
 }
 
-if (!tickerOnly) {
+/**
+ * The tap on the quotes tab's first spot row until the coin page's candles are
+ * drawn, first open, in fresh cold starts at 4x CPU throttling (beside a second
+ * build from `BENCH_BASE_DIST`, interleaved, when given).
+ */
+async function coinPageFigures(runs: number): Promise<void> {
+  const { coinPageTapInPage, tapFigures } = await import('./coin-page-tap');
+  const builds: [string, string][] = [['this build', dist]];
+  if (process.env.BENCH_BASE_DIST) builds.push(['base build', process.env.BENCH_BASE_DIST]);
+  const apps = await Promise.all(
+    builds.map(async ([name, distDir]) => {
+      const app = await buildSandbox({ distDir });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      return { name, app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
+    }),
+  );
+  const browser = await launchProtocolBrowser(chromiumPath()!, ['--disable-gpu', '--disable-background-networking']);
+  try {
+    for (const latency of [0, 100]) {
+      const figures = new Map<string, { drawn: number; request: number }[]>();
+      for (let i = 0; i < runs; i++)
+        for (const { name, url } of apps) {
+          const value = await browser.coldStart(url, {
+            cpuRate: 4,
+            latency,
+            viewport: { width: 390, height: 844 },
+            locale: 'zh-CN',
+            figure: coinPageTapInPage,
+            timeoutMs: 60_000,
+          });
+          figures.set(name, [...(figures.get(name) ?? []), tapFigures(value)]);
+        }
+      for (const [name, xs] of figures)
+        console.log(
+          `tap on a market row to the candles drawn, first open (4x CPU throttling, ${latency} ms added latency), ${name}, medians of ${runs}: ` +
+            `${median(xs.map((x) => x.drawn)).toFixed(0)} ms, the k-line request out after ${median(xs.map((x) => x.request)).toFixed(0)} ms (goal 350 ms)`,
+        );
+    }
+  } finally {
+    await browser.close();
+    for (const { app } of apps) await app.close();
+  }
+}
+
+const coinPageOnly = process.argv.slice(2).includes('coin-page');
+if (coinPageOnly) {
+  await coinPageFigures(startupRuns);
+  process.exit(0);
+}
+
+if (!tickerOnly && !quotesOnly) {
   console.log('bundle:');
   bundleReport();
   await startupFigures(startupRuns);
+  if (!startupOnly) await coinPageFigures(startupRuns);
 }
 
 // ---- live market data: one depth push and one full ticker push, decoded and merged ----
@@ -237,8 +310,9 @@ async function tickerFigures(): Promise<void> {
   if (process.argv.includes('--node')) print('node', await (await import('./ticker-bench-core')).tickerMedians());
 }
 
-if (!tickerOnly && !startupOnly) {
+if (!tickerOnly && !startupOnly && !quotesOnly) {
   console.log('live market data:');
   liveDataFigures();
 }
-if (!startupOnly) await tickerFigures();
+if (!startupOnly && !quotesOnly) await tickerFigures();
+if (!startupOnly && !tickerOnly) await (await import('./quotes')).quotesFigures();

@@ -19,7 +19,7 @@ export const TICKER_PAIRS = 2000;
 export const TICKER_SHARES = [0, 0.3, 1] as const;
 
 /** The app's spot list over a table of `pairs` shown pairs, as the app holds it once its tables are in. */
-function benchSpotList(pairs: number): MarketCoinBloc {
+export function benchSpotList(pairs: number): MarketCoinBloc {
   setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
   const symbols: Record<string, unknown> = {};
   for (let i = 1; i <= pairs; i++)
@@ -52,7 +52,7 @@ const rowText = (i: number, tick: number) =>
   ].join(',');
 
 /** `count` frames in a row, each with a new set of changed rows picked round the list. */
-function frames(share: number, count: number): Uint8Array[] {
+export function tickerFrames(share: number, count: number): Uint8Array[] {
   const rows = Array.from({ length: TICKER_PAIRS }, (_, i) => rowText(i, 0));
   const changed = Math.round(TICKER_PAIRS * share);
   const out: Uint8Array[] = [];
@@ -69,36 +69,47 @@ function frames(share: number, count: number): Uint8Array[] {
   return out;
 }
 
+/**
+ * Hands frames to a list as the market socket does: the frame queue, the push
+ * reader and the batcher, which notifies the list at the next animation frame
+ * (`onFrame`) or, without it, as soon as the push is read.
+ */
+export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) => void) {
+  const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
+  const cache = new RowCache();
+  let flush: (() => void) | undefined;
+  const batcher = new MarketListBatcher({
+    requestFrame: onFrame ?? ((cb) => (flush = cb)),
+    findSink: () => list,
+    findRatesSink: () => undefined,
+  });
+  const fail = (e: unknown) => {
+    throw e;
+  };
+  const queue = new FrameQueue({
+    read: (text) => {
+      const push = readPush(text, reading, cache);
+      batcher.setMarketList('MarketCoinBloc', push['data'] as never);
+      flush?.();
+      flush = undefined;
+    },
+    broken: fail,
+    failed: fail,
+  });
+  return queue;
+}
+
 /** Median milliseconds per push, per share of changed rows. */
 export async function tickerMedians(pushes = 350, warmUp = 50): Promise<number[]> {
-  const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
   const list = benchSpotList(TICKER_PAIRS);
   let notified = 0;
   list.addListener(() => notified++);
   const medians: number[] = [];
   for (const share of TICKER_SHARES) {
-    const cache = new RowCache();
-    let flush: (() => void) | undefined;
-    const batcher = new MarketListBatcher({
-      requestFrame: (cb) => (flush = cb),
-      findSink: () => list,
-      findRatesSink: () => undefined,
-    });
-    const fail = (e: unknown) => {
-      throw e;
-    };
-    const queue = new FrameQueue({
-      read: (text) => {
-        const push = readPush(text, reading, cache);
-        batcher.setMarketList('MarketCoinBloc', push['data'] as never);
-        flush?.();
-      },
-      broken: fail,
-      failed: fail,
-    });
+    const queue = tickerFeed(list);
     notified = 0;
     const samples: number[] = [];
-    const all = frames(share, pushes);
+    const all = tickerFrames(share, pushes);
     for (const [n, frame] of all.entries()) {
       const t0 = performance.now();
       queue.push(frame);

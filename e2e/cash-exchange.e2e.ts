@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { pullDown } from './pull';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -40,7 +41,6 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   await openLoggedIn(page, sandbox, request);
   await expect(reference(page)).toHaveText(/^1 USDT ≈ \d+\.\d+ USD$/);
   await expect(page.getByTestId('order-limit')).toHaveText('单笔限额 10 - 50000 USDT');
-  await page.screenshot({ path: '/tmp/h25-form.png' });
 
   const payField = page.getByPlaceholder('请输入支付金额');
   const getField = page.getByPlaceholder('请输入得到金额');
@@ -70,7 +70,6 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   await typePin(page, PAY_PASSWORD);
   const success = page.getByTestId('exchange-success');
   await expect(success).toContainText('20.5 USDT');
-  await page.screenshot({ path: '/tmp/h25-success.png' });
   const swaps = await sandbox.requests('/SecretOtc/ForeignExchange/swap');
   expect(swaps).toHaveLength(1);
   const fields = Object.fromEntries(swaps[0]!.fields);
@@ -103,6 +102,17 @@ async function choose(page: Page, slot: '请选择支付币种' | '请选择得�
   await page.getByRole('button', { name: slot }).tap();
   await page.getByRole('dialog').getByText(name, { exact: true }).tap();
 }
+
+test('the records button opens the bills of the exchange type', async ({ page, sandbox, request }) => {
+  await openLoggedIn(page, sandbox, request);
+  await page.getByRole('button', { name: '记录' }).tap();
+  await expect(page.getByRole('heading', { name: '账单' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await sandbox.requests('/SecretOtc/App/getAssetsLog')).map((r) => Object.fromEntries(r.fields)).at(-1),
+    )
+    .toMatchObject({ assets_type_list: '7,12' });
+});
 
 test('a guest meets the login for the exchange button, the top-up and the records', async ({ page, sandbox }) => {
   await openExchange(page);
@@ -270,31 +280,7 @@ test('the rate list: tabs, sorting, guest favourites, pinning and the search han
   await expect(page.getByTestId('symbol-line')).toContainText('JPY/BTC');
   // the tiny rate is written out plainly
   await expect(reference(page)).toHaveText(/^1 JPY ≈ 0\.0000001\d* BTC$/);
-  await page.screenshot({ path: '/tmp/h25-tiny.png' });
 });
-
-/** A finger pulling the form down from its top, as touch events on one of its rows. */
-async function pullDown(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate(async (el) => {
-    const touch = (type: string, y: number) => {
-      const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    };
-    touch('touchstart', 100);
-    for (let y = 100; y <= 400; y += 20) {
-      touch('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    touch('touchend', 400);
-  });
-}
 
 test('a failed pull-to-refresh of the form says so', async ({ page, sandbox }) => {
   await openExchange(page);
@@ -306,7 +292,7 @@ test('a failed pull-to-refresh of the form says so', async ({ page, sandbox }) =
     times: 1,
   });
   const before = await rateCalls(sandbox, true);
-  await pullDown(page, 'reference-line');
+  await pullDown(page.getByTestId('reference-line'));
   await expect(page.getByText('网络异常,请重试')).toBeVisible();
   expect(await rateCalls(sandbox, true)).toBe(before + 1);
   await expect(page.getByRole('button', { name: '重新请求参考汇率' })).toBeVisible();

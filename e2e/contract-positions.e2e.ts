@@ -46,6 +46,11 @@ async function openLong(page: Page, coins: string) {
   await page.getByRole('button', { name: '开多' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');
   await expect(page.getByTestId('position-card')).toBeVisible(refreshed);
+  // the base coin's icon from the coin table
+  await expect(page.getByTestId('position-card').first().getByTestId('coin-icon').locator('img')).toHaveAttribute(
+    'src',
+    /\/__sandbox\/pictures\/btc\.svg$/,
+  );
 }
 
 const card = (page: Page) => page.getByTestId('position-card');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { pullDown } from './pull';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -50,6 +51,15 @@ test('a closed position shows in the history with its detail, orders and trades;
 
   const closed = screen.getByTestId('closed-cell');
   await expect(closed).toHaveCount(1);
+  // a pull asks for the closed positions again
+  const asked = async () => (await sandbox.requests('/api/getClosePositions')).length;
+  const before = await asked();
+  await pullDown(closed);
+  await expect.poll(asked).toBe(before + 1);
+  await expect(closed.getByTestId('coin-icon').locator('img')).toHaveAttribute(
+    'src',
+    /\/__sandbox\/pictures\/btc\.svg$/,
+  );
   // (66000 − 65000) × 0.004 = 4 less the two fees of 0.156 and 0.1584: 3.6856, cut to the settlement's two decimals
   await expect(closed).toContainText('已实现盈亏+3.68 USDT');
   await expect(closed).toContainText('主动平仓');

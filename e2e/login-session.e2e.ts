@@ -26,8 +26,10 @@ test('a session the server ended logs the user out at the next call', async ({ p
   await logInAs(page, sandbox, seeded.plain.account);
   await openApp(page);
   await expect.poll(() => readStorage(page, 'loginInfoKey')).toBeDefined();
+  // ended while no page runs: a page left open would meet the ended session at its own next call, before the reload
+  await page.goto('about:blank');
   await sandbox.expireSessions(seeded.plain.userId);
-  await page.reload();
+  await openApp(page);
   await expect(page.getByText('请您重新登录！')).toBeVisible();
   await expect.poll(() => readStorage(page, 'loginInfoKey')).toBeUndefined();
 });

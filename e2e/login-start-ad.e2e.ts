@@ -42,3 +42,27 @@ test('skip ends the ad at once', async ({ page, sandbox }) => {
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByTestId('open-screen-ad')).toHaveCount(0);
 });
+
+test('the ad picture the first start kept shows after a page load, and a tap opens the ad', async ({
+  page,
+  sandbox,
+}) => {
+  const picture = '{{origin}}/assets/images/app_icon/exzelto/welcome.svg';
+  const res = await page.request.post(`/__sandbox/accounts/open-screen-ads?sbx=${sandbox.id}`, {
+    data: { ads: [{ ...ads[0], img_url: picture, language: { img_url_zh_CN: picture } }] },
+  });
+  expect(res.ok()).toBe(true);
+  await openApp(page);
+  // the first start keeps the picture in the browser's Cache Storage
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('zelto-pictures')).keys()).length))
+    .toBe(1);
+  await page.clock.install();
+  await page.reload();
+  const shown = page.getByTestId('open-screen-ad').locator('img').first();
+  await expect(shown).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await shown.click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('iframe[src^="https://www.zelto.example/events/1"]')).toHaveCount(1);
+});

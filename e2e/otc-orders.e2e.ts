@@ -130,6 +130,52 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await expect(cell.getByTestId('cell-state')).toHaveText('订单完成');
 });
 
+test('the order card in the chat releases through the same ticked dialog', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, '/__sandbox/cash-exchange/pay-password', {
+    account: seeded.plain.account,
+    password: PAY_PASSWORD,
+  });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await openSellSide(page);
+  await sellTwenty(page);
+  // a placed order opens the chat with the merchant
+  await expect(page.getByRole('textbox', { name: '请输入信息 ...' })).toBeVisible();
+  await expect.poll(async () => (await orders(request, sandbox)).filter((o) => o.userId === '10001')).toHaveLength(1);
+  const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === '10001');
+  for (const move of ['accept', 'pay'])
+    await control(request, sandbox, '/__sandbox/otc/order-move', { payOrderId: placed!.payOrderId, move });
+  await control(request, sandbox, '/__sandbox/chat/send', {
+    from: '20001',
+    to: '10001',
+    type: '8',
+    content: {
+      order_status: '3',
+      // a method without screenshots: the card offers the release itself
+      payment_id: '8',
+      order_info: {
+        pay_order_id: placed!.payOrderId,
+        amount_money: '142',
+        currency_id: '1',
+        item_id: '10007',
+        buyer_user_id: '20001',
+        gm_user_id: '20001',
+      },
+    },
+  });
+  const card = page.getByTestId('order-card');
+  await card.getByRole('button', { name: '确认放币' }).tap();
+  const dialog = page.getByTestId('release-dialog');
+  await expect(dialog).toContainText('金额：142 CNY');
+  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await expect(page.getByText('请先勾选 我确认收款账户已收到该订单款项 确认框')).toBeVisible();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(0);
+  await dialog.getByRole('checkbox').tap();
+  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await expect(page.getByText('您已确认放币')).toBeVisible();
+  expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(1);
+});
+
 test('as the merchant, the user accepts a purchase and answers a sale with an account and its limit; appeals and withdraws', async ({
   page,
   sandbox,

@@ -30,11 +30,11 @@ async function longPress(row: Locator, entry: string): Promise<void> {
 }
 
 /** A logged-in user whose quotes tab opens on the spot pairs. */
-const logInOnSpot = (page: Page, sandbox: Sandbox) =>
-  logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2' });
+const logInOnSpot = (page: Page, sandbox: Sandbox, stored: Record<string, string> = {}) =>
+  logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '2', ...stored });
 
-async function openBtcPage(page: Page, sandbox: Sandbox): Promise<void> {
-  await logInOnSpot(page, sandbox);
+async function openBtcPage(page: Page, sandbox: Sandbox, stored: Record<string, string> = {}): Promise<void> {
+  await logInOnSpot(page, sandbox, stored);
   await openQuotes(page);
   await rowOf(page, '1').click();
 }
@@ -270,7 +270,9 @@ test.describe('the coin page', () => {
   });
 
   test('buy and sell hand the symbol and the side to the trade tab', async ({ page, sandbox }) => {
-    await openBtcPage(page, sandbox);
+    // the contract risk statement was seen before: whether the desk built behind the spot tab gets a frame
+    // while it shows, and so asks, depends on how fast the tab switches over
+    await openBtcPage(page, sandbox, { [`_openDoubleContract${seeded.plain.userId}`]: '1' });
     const desk = page.getByTestId('trade-tab');
     const side = (name: string) => desk.getByRole('button', { name, exact: true }).first();
     // the picker first, so that the page hands over a symbol the form did not hold before
@@ -283,8 +285,6 @@ test.describe('the coin page', () => {
     await expect(desk.getByRole('tab', { name: '币币' })).toHaveAttribute('aria-selected', 'true');
     await expect(desk.getByRole('button', { name: '选择币对' })).toContainText('ETH/USDT');
     await expect(side('卖出')).toHaveAttribute('aria-pressed', 'true');
-    // the contract desk, built with the tab, shows its risk statement to an account not yet opened
-    await page.getByRole('button', { name: '我知道了' }).click();
 
     await bottomTab(page, '行情').click();
     await rowOf(page, '1').click();
@@ -311,6 +311,7 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   await pop.getByRole('button', { name: /指标设置/ }).click();
 
   await page.getByRole('button', { name: /^BOLL/ }).click();
+  await expect(page.getByText(/^BOLL指标又叫布林带/)).toBeVisible();
   const n = page.getByRole('textbox', { name: 'N' });
   for (const [typed, shown] of [
     ['007', '7'],

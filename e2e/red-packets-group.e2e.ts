@@ -75,6 +75,12 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   // the sender opens the card and takes the rest; the tap that closes the function panel opens the card too
   await card.tap({ force: true });
   await expect(page.getByRole('button', { name: '相册' })).not.toBeInViewport();
+  // the card and its open button are the brand's picture files
+  await expect(page.getByTestId('group-red-bag-alert')).toHaveCSS('background-image', /im\/red_bag_bg\.svg/);
+  await expect(page.getByRole('button', { name: '开红包' })).toHaveCSS(
+    'background-image',
+    /red_bag_bg_open_button\.svg/,
+  );
   await page.getByRole('button', { name: '开红包' }).tap();
   await expect(page.getByText('已存入余额')).toBeVisible();
   await page.getByRole('button', { name: /查看领取详情/ }).tap();
@@ -85,4 +91,26 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
   // back in the room, the group socket's open notice has marked the card as taken
   await page.goBack();
   await expect(card).toContainText('已领取');
+});
+
+test('a focused field of the packet form scrolls the form to its end, so the button stays in view', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // a short screen, as when the keyboard is up
+  await page.setViewportSize({ width: 390, height: 480 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await page.getByTestId('chat-room').filter({ hasText: 'OTC 商家群' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '红包' }).tap();
+  const form = page.getByTestId('red-bag-form-scroll');
+  await expect(form).toBeVisible();
+  const atEnd = () =>
+    form.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  expect(await atEnd()).toBe(false);
+  await page.getByRole('textbox', { name: '红包个数' }).focus();
+  await expect.poll(atEnd).toBe(true);
+  await expect(page.getByRole('button', { name: '塞进红包' })).toBeInViewport();
 });

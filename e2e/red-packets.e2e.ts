@@ -255,6 +255,17 @@ test("the sender's detail shares only while running, and the history's tabs foll
   await page.getByRole('button', { name: '筛选' }).tap();
   await page.getByRole('button', { name: '重置' }).tap();
   await expect(sent.getByTestId('history-cell')).toHaveCount(2);
+  // the range picker's "今天": local midnight to the day's last second
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '今天', exact: true }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0) / 1000);
+  await expect
+    .poll(async () => Object.fromEntries((await sandbox.requests('/RedCode/Action/mySendRedCode')).at(-1)!.fields))
+    .toMatchObject({ stat_time: String(midnight), end_time: String(midnight + 86_399) });
+  await expect(sent.getByTestId('history-cell')).toHaveCount(2);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
 
   await sent.getByTestId('history-cell').filter({ hasText: 'USDT' }).tap();
   await expect(page.getByTestId('viewer-amount')).toHaveText('2USDT');

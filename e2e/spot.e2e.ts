@@ -52,6 +52,8 @@ async function pickPair(page: Page, name: string) {
   await picker.getByRole('tab', { name: 'USDT' }).tap();
   await picker.locator('[data-symbol]').filter({ hasText: name }).tap();
   await expect(page.getByRole('button', { name: '选择币对' })).toContainText(name);
+  // the picker stays in the page, inert, while its exit plays: a picker opened before it goes would be a second dialog
+  await expect(picker).toHaveCount(0);
 }
 
 const sheet = (page: Page) => page.getByTestId('spot-confirm');

@@ -113,6 +113,32 @@ test.describe('the my tab', () => {
   });
 });
 
+test('"收款账号1" on the my tab and "收款方式" on the profile open the receiving accounts', async ({
+  page,
+  sandbox,
+}) => {
+  await loggedIn(page, sandbox);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('classic-user-centre').getByText('收款账号1').tap();
+  await expect(page.getByTestId('account-cell')).toHaveCount(2);
+  await page.goBack();
+  await openProfileAt(page, '偏好设置');
+  await page.getByTestId('profile-screen').getByText('收款方式').tap();
+  await expect(page.getByTestId('account-cell')).toHaveCount(2);
+});
+
+test('"默认法币" picks from the OTC currency sheet with icons and symbols', async ({ page, sandbox }) => {
+  await loggedIn(page, sandbox);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const sheet = page.getByTestId('classic-user-centre');
+  await sheet.getByRole('button', { name: /^默认法币/ }).tap();
+  await expect(page.getByText('请选择法币币种')).toBeVisible();
+  const cny = sheetRows(page).filter({ hasText: 'CNY ¥' });
+  await expect(cny.locator('img')).toHaveCount(1);
+  await cny.tap();
+  await expect(sheet.getByRole('button', { name: /^默认法币/ })).toContainText('CNY ¥');
+});
+
 test('a logout the server missed is sent again, with the old token, once the network is back', async ({
   page,
   sandbox,

@@ -32,3 +32,19 @@ test('the same version offers nothing', async ({ page, sandbox }) => {
   await expect.poll(async () => (await sandbox.requests('/Lang/ClientVersion')).length).toBeGreaterThan(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('"检查更新" and "有新版本更新" open the offer', async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: commonConfig({}) });
+  await openApp(page);
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('classic-user-centre').getByText('联系我们').tap();
+  await page.getByTestId('contact-us').getByText('检查更新').tap();
+  await expect(dialog).toContainText('图表更快');
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await page.goBack();
+  await page.getByTestId('classic-user-centre').getByText(/^关于/).tap();
+  await page.getByTestId('about-home').getByRole('button', { name: '有新版本更新', exact: true }).tap();
+  await expect(dialog).toBeVisible();
+});

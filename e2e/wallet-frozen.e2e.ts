@@ -116,6 +116,9 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   // the proof in two steps of uploads; each step says what is missing
   await page.getByRole('button', { name: '去提交' }).tap();
   await expect(page.getByRole('heading', { name: '资产证明' })).toBeVisible();
+  const first = page.getByTestId('proof-step-1');
+  await expect(first).toContainText('为辅助证明为您本人操作');
+  await expect(first).toContainText('2. 或提交近6个月内的水电费缴纳单；');
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByText('请上传证件照片')).toBeVisible();
   const png = Buffer.from(
@@ -138,6 +141,14 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   await upload('消费证明', 'spend.png');
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByTestId('proof-step-2')).toBeVisible();
+  await expect(page.getByTestId('proof-step-2')).toContainText('可上传相关合同或聊天记录等');
+  // the notes follow the kind of other proof
+  const notes = page.getByTestId('other-proof-notes');
+  await expect(notes).toContainText('钱包近10笔充提币记录');
+  await page.getByRole('radio', { name: '买币' }).check();
+  await expect(notes).toContainText('和卖家做身份认证的聊天记录');
+  await expect(page.getByRole('button', { name: '买币资料', exact: true })).toBeVisible();
+  await page.getByRole('radio', { name: '其他平台资产' }).check();
   await upload('资产来源', 'source.png');
   await upload('银行流水', 'bank.png');
   await page.getByRole('button', { name: '提交材料' }).tap();

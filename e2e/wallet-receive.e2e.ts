@@ -93,3 +93,42 @@ test('receive asks for identity verification first when the server says so', asy
   await expect(page.getByRole('button', { name: '去认证' })).toBeVisible();
   await expect(page.getByTestId('address-qr')).toHaveCount(0);
 });
+
+test('an address that received deposits opens its bills; the marked tab explains the marking; the host opens its kinds of records', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/addresses', {
+    receivedBy: seeded.plain.account,
+    transactions: 3,
+    totalNum: '1250.5',
+  });
+  await openReceive(page, sandbox);
+  const shown = (await page.getByTestId('shown-address').textContent())!;
+  const bills = async () =>
+    (await sandbox.requests('/SecretOtc/App/getAssetsLog')).map((r) => Object.fromEntries(r.fields));
+  await expect(page.getByText('1,250.5 USDT')).toBeVisible();
+  await page.getByRole('button', { name: '收款记录' }).tap();
+  await expect(page.getByRole('heading', { name: '账单' })).toBeVisible();
+  await expect.poll(async () => (await bills()).at(-1)?.['to_address']).toBe(shown);
+  await page.goBack();
+
+  // the book: the received-on address has the icon, the others not
+  await page.getByRole('button', { name: '更多地址 ›' }).tap();
+  await expect(page.getByRole('heading', { name: 'USDT-TRON (TRC20)充值地址簿' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '收款记录' })).toHaveCount(1);
+  await page.getByRole('tab', { name: '被标记地址' }).tap();
+  await page.getByRole('button', { name: '我地址为什么会被标记？' }).tap();
+  const why = page.getByTestId('aml-reason');
+  await expect(why).toContainText('为什么地址会被标记');
+  await expect(why).toContainText('地址接收过其它被标记地址转账');
+  await expect(why).toContainText('资金监控系统会将异常资金进行隔离，不影响您账户其它资金。');
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(why).toHaveCount(0);
+  await page.goBack();
+
+  // the host's record icon: received, deposits and transfers in
+  await page.getByRole('button', { name: '记录', exact: true }).tap();
+  await expect.poll(async () => (await bills()).at(-1)?.['assets_type_list']).toBe('1,8,11');
+});

@@ -178,6 +178,7 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
 
   await expect(page.getByText('转账确认')).toBeVisible();
   await expect(page.getByTestId('payee')).toContainText('收款人信息');
+  await expect(page.getByTestId('safety-tip')).toContainText('由于当前AI合成技术日益先进');
   await expect(page.getByText('收款人UID')).toBeVisible();
   const send = page.getByRole('button', { name: '确认转账' });
   await expect(page.getByTestId('safety-checking')).toBeVisible();
@@ -202,4 +203,19 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   ]);
   expect(fields['uec_id']).toMatch(/^uec-/);
   await expect.poll(() => spot(request, sandbox, token)).toBe(subtract(before, '120'));
+});
+
+test("the send host's record icon opens transfers out, withdrawals and internal transfers out", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSendForm(page, sandbox, request);
+  await page.getByRole('button', { name: '记录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '账单' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await sandbox.requests('/SecretOtc/App/getAssetsLog')).map((r) => Object.fromEntries(r.fields)).at(-1),
+    )
+    .toMatchObject({ assets_type_list: '2,9,10' });
 });

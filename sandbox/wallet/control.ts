@@ -3,12 +3,12 @@ import { ControlError, optionalInteger, optionalText, readControlBody } from '..
 import { scenarioAccounts } from '../accounts/store';
 import { fund, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
-import { seedFrozen, walletStateOf } from './wallet';
+import { addressesOf, seedFrozen, walletStateOf } from './wallet';
 
 /**
  * Control routes of the wallet: the safety check's verdict and delay, a
  * user who must verify identity before seeing deposit addresses, failing
- * deletes, and what the sends did (how many debited, by hash).
+ * deletes, deposits already received on a user's default USDT TRC20 address, and what the sends did (how many debited, by hash).
  */
 export function registerWalletControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.post('/__sandbox/wallet/safety', async (request) => {
@@ -33,6 +33,18 @@ export function registerWalletControl(app: FastifyInstance, scenarioOf: (r: Fast
       const account = scenarioAccounts(scenarioOf(request)).find(name);
       if (!account) throw new ControlError(`no account "${name}"`);
       state.kycRequired.add(account.userId);
+    }
+    const receiver = optionalText(body, 'receivedBy');
+    if (receiver !== undefined) {
+      const account = scenarioAccounts(scenarioOf(request)).find(receiver);
+      if (!account) throw new ControlError(`no account "${receiver}"`);
+      const count = optionalInteger(body, 'transactions', 1, 10_000) ?? 1;
+      const total = optionalText(body, 'totalNum') ?? '0';
+      if (!/^\d+(\.\d+)?$/.test(total)) throw new ControlError('"totalNum" is a decimal text');
+      const target = addressesOf(state, account.userId).find(
+        (a) => a.item_id === '10007' && a.chain_tag === 'TRC20' && a.is_default === '1',
+      );
+      if (target) Object.assign(target, { transactions: String(count), total_num: total });
     }
     const failure = optionalText(body, 'deleteFailure');
     if (failure !== undefined) state.deleteFailure = failure === '' ? undefined : failure;

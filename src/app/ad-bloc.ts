@@ -1,5 +1,6 @@
 import { toJsonText, tryParseJson } from '@/lib/json';
 import { imageCache } from '@/platform/image-cache';
+import { pictureStore } from '@/platform/picture-store';
 import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { JsonValue } from '@/lib/json';
@@ -19,8 +20,10 @@ function startOfToday(nowMs: number): number {
 
 export interface AdPorts {
   getScreenPop(width: string, height: string): Promise<JsonValue | undefined>;
-  /** Fetches a picture into the app's image cache. */
+  /** Fetches a picture into the app's image cache and keeps it for the next start. */
   cachePicture(url: string): Promise<void>;
+  /** A picture kept by an earlier start, as a page-local address. */
+  keptPicture(url: string): Promise<{ src: string; size: number } | undefined>;
   now(): number;
 }
 
@@ -28,9 +31,12 @@ const defaultPorts: AdPorts = {
   getScreenPop: (width, height) => RequestServices.getScreenPop({ width, height }),
   cachePicture: async (url) => {
     const res = await fetch(url);
+    if (!res.ok) throw new Error(`picture ${res.status}`);
     const blob = await res.blob();
     imageCache.put(url, blob.size);
+    await pictureStore.put(url, blob);
   },
+  keptPicture: (url) => pictureStore.open(url),
   now: () => Date.now(),
 };
 
@@ -39,6 +45,8 @@ export class ADBloc {
   static readonly instance = new ADBloc();
   answer: ScreenPopEntity | undefined;
   picturesCached = false;
+  /** Opening-ad pictures an earlier start kept, by their address, as page-local addresses. */
+  private readonly kept = new Map<string, string>();
 
   constructor(private readonly ports: AdPorts = defaultPorts) {}
 
@@ -51,6 +59,22 @@ export class ADBloc {
         // a broken stored answer is replaced by the next refresh
       }
     }
+    // the start screen shows only a picture already at hand, so the kept ones are brought back first
+    await Promise.all(
+      (this.answer?.openScreenAd ?? []).map(async (ad) => {
+        const url = ad?.getImageUrl();
+        if (!url || this.kept.has(url)) return;
+        const found = await this.ports.keptPicture(url).catch(() => undefined);
+        if (!found) return;
+        this.kept.set(url, found.src);
+        imageCache.put(url, found.size);
+      }),
+    );
+  }
+
+  /** Where to draw a picture: its kept copy when an earlier start stored one. */
+  pictureFor(url: string): string {
+    return this.kept.get(url) ?? url;
   }
 
   refresh(): void {

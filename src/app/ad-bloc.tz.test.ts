@@ -11,6 +11,7 @@ function bloc(popUps: object[]) {
   const b = new ADBloc({
     getScreenPop: async () => fromPlain({ open_screen_ad: [], pop_ups: popUps }),
     cachePicture: async () => {},
+    keptPicture: async () => undefined,
     now: () => clock,
   });
   return b;

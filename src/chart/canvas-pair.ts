@@ -15,7 +15,8 @@ export class ScaledCanvas {
 
   /** Matches the backing store to the CSS size; true when it changed. */
   fit(width: number, height: number): boolean {
-    const ratio = systemUi().metrics().pixelRatio || 1;
+    // the ratio alone: the screen metrics insert a probe and force a layout on every frame
+    const ratio = systemUi().pixelRatio() || 1;
     if (width === this.width && height === this.height && ratio === this.ratio) return false;
     this.width = width;
     this.height = height;
@@ -27,7 +28,7 @@ export class ScaledCanvas {
 
   /** A context cleared and scaled to CSS pixels. */
   begin(): CanvasRenderingContext2D | null {
-    const ctx = this.canvas.getContext('2d', { alpha: !this.opaque });
+    const ctx = this.canvas.getContext('2d', { alpha: !this.opaque, desynchronized: true });
     if (!ctx) return null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (!this.opaque) ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
@@ -46,12 +47,15 @@ export class FrameSchedule {
   private overlayDirty = false;
   private readonly frames: FrameCoalescer;
   private disposed = false;
+  private readonly offRatio: () => void;
 
   constructor(
     private readonly paint: (main: boolean, overlay: boolean, now: number) => void,
     private readonly animating: () => boolean,
   ) {
     this.frames = new FrameCoalescer(() => this.flush());
+    // a new ratio resizes the backing stores, which clears both canvases
+    this.offRatio = systemUi().onPixelRatioChange(() => this.invalidateMain());
   }
 
   invalidateMain(): void {
@@ -72,6 +76,7 @@ export class FrameSchedule {
 
   dispose(): void {
     this.disposed = true;
+    this.offRatio();
   }
 
   private flush(): void {

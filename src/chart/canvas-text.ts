@@ -26,17 +26,28 @@ export function forgetFont(ctx: CanvasRenderingContext2D): void {
   fontSet.delete(ctx);
 }
 
-const widths = new Map<string, number>();
+// per font, then per text: labels repeat from frame to frame, and no key string is built per call
+const widths = new Map<string, Map<string, number>>();
+let widthCount = 0;
 
 /** Width of a text in the given font (cached: labels repeat from frame to frame). */
 export function textWidth(ctx: CanvasRenderingContext2D, text: string, f = font()): number {
-  const key = f + '\u0000' + text;
-  let w = widths.get(key);
+  let inFont = widths.get(f);
+  if (inFont === undefined) {
+    inFont = new Map();
+    widths.set(f, inFont);
+  }
+  let w = inFont.get(text);
   if (w === undefined) {
     applyFont(ctx, f);
     w = ctx.measureText(text).width;
-    if (widths.size > 4000) widths.clear();
-    widths.set(key, w);
+    if (++widthCount > 4000) {
+      widths.clear();
+      widths.set(f, inFont);
+      inFont.clear();
+      widthCount = 1;
+    }
+    inFont.set(text, w);
   }
   return w;
 }

@@ -1,4 +1,5 @@
 import { DataUtil } from '@/lib/kline';
+import type { KLineEntity } from '@/lib/kline';
 import { commaFormat } from '@/lib/decimal/format';
 import { argb, CurveColors, withOpacity } from './colors';
 import { drawText, font, hDashes, roundRect, textWidth, TEXT_HEIGHT, vDashes } from './canvas-text';
@@ -462,12 +463,25 @@ export class ChartScene {
     return { candle, isLeft };
   }
 
+  // a scene lives while its candles stay as they are: the box's texts change only with the selected candle
+  private infoMemo:
+    { candle: KLineEntity; preClose: number | undefined; rows: [string, string][]; rowW: number } | undefined;
+
+  private infoLayout(ctx: CanvasRenderingContext2D, candle: KLineEntity, f: string) {
+    const memo = this.infoMemo;
+    if (memo && memo.candle === candle && memo.preClose === candle.preClose) return memo;
+    const { fractionDigits, localise } = this.opts;
+    const rows = infoRows(candle, fractionDigits, this.getDate(candle.time), localise);
+    const rowW = Math.min(130, Math.max(95, ...rows.map(([l, v]) => textWidth(ctx, l, f) + textWidth(ctx, v, f) + 8)));
+    this.infoMemo = { candle, preClose: candle.preClose, rows, rowW };
+    return this.infoMemo;
+  }
+
   /** The box of the selected candle: seven label/value rows at the top left or right. */
   drawInfoBox(ctx: CanvasRenderingContext2D, info: InfoWindowEntity): void {
-    const { theme, fractionDigits, localise } = this.opts;
-    const rows = infoRows(info.candle, fractionDigits, this.getDate(info.candle.time), localise);
+    const { theme } = this.opts;
     const f = font(10, 200);
-    const rowW = Math.min(130, Math.max(95, ...rows.map(([l, v]) => textWidth(ctx, l, f) + textWidth(ctx, v, f) + 8)));
+    const { rows, rowW } = this.infoLayout(ctx, info.candle, f);
     const boxW = rowW + 16;
     const boxH = rows.length * 14 + 14;
     const left = info.isLeft ? 10 : this.geo.input.width - 10 - boxW;

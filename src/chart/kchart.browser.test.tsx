@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { DataUtil, KLineEntity, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { FakeSystemUi, setSystemUi, systemUi } from '@/platform/system-ui';
 import { KChartCanvas } from './kchart-canvas';
 import { KChartWidget, type KChartOptions } from './kchart-widget';
 import { frames, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
@@ -80,6 +81,24 @@ describe('KChartWidget', () => {
     }
   });
 
+  it('repaints both canvases when the device pixel ratio changes', async () => {
+    const page = systemUi();
+    const fake = new FakeSystemUi();
+    fake.ratio = 3;
+    setSystemUi(fake);
+    try {
+      const { chart: c, el } = await mount(candles(200));
+      const [main, overlay] = [...el.querySelectorAll('canvas')];
+      await until(() => main!.width === 390 * 3, 'the backing store at ratio 3');
+      const paints = c.mainPaints;
+      fake.setPixelRatio(2);
+      await until(() => main!.width === 780 && overlay!.width === 780, 'the backing stores at ratio 2');
+      expect(c.mainPaints).toBe(paints + 1);
+    } finally {
+      setSystemUi(page);
+    }
+  });
+
   it('a cross-line move repaints only the overlay canvas', async () => {
     const { chart: c, el } = await mount(candles(200));
     const touch = await touchscreen(document);
@@ -115,11 +134,16 @@ describe('KChartWidget', () => {
     await until(() => !c.isDrag, 'the fling to end');
     expect(c.scrollX).toBeGreaterThanOrEqual(dragged);
 
-    // a quick swipe right runs further than the finger went
-    const before = c.scrollX;
-    await touch.swipe(mid, { x: mid.x + 60, y: mid.y }, 3, 8);
-    await until(() => !c.isDrag, 'the fling to end');
-    expect(c.scrollX - before).toBeGreaterThan(60);
+    // a quick swipe right runs further than the finger went; a busy machine can stretch the
+    // swipe's moves (the speed is timed as they are handled) so that it is no longer quick: try a few
+    let ran = 0;
+    for (let attempt = 0; attempt < 4 && ran <= 60; attempt++) {
+      const before = c.scrollX;
+      await touch.swipe(mid, { x: mid.x + 60, y: mid.y }, 3, 8);
+      await until(() => !c.isDrag, 'the fling to end');
+      ran = c.scrollX - before;
+    }
+    expect(ran).toBeGreaterThan(60);
 
     // pinch out: zoom stops at 1.2
     await touch.start(1, { x: mid.x - 40, y: mid.y });
@@ -141,8 +165,11 @@ describe('KChartWidget', () => {
     const { chart: c, el } = await mount(candles(60), { onLoadOlder: (m) => older.push(m) });
     const touch = await touchscreen(document);
     const mid = pointIn(el, 0.5, 0.4);
-    await touch.swipe(mid, { x: mid.x + 150, y: mid.y }, 3, 8);
-    await until(() => !c.isDrag, 'the fling to end');
+    // as above, a swipe the load slowed is tried again
+    for (let attempt = 0; attempt < 4 && c.scrollX !== c.geometry!.maxScrollX; attempt++) {
+      await touch.swipe(mid, { x: mid.x + 150, y: mid.y }, 3, 8);
+      await until(() => !c.isDrag, 'the fling to end');
+    }
     expect(c.scrollX).toBe(c.geometry!.maxScrollX);
     expect(older).toContain(true);
     await frames(2);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { systemUi } from '@/platform/system-ui';
 import { ScaledCanvas } from './canvas-pair';
 import type { Point } from './chart-scene';
 import { SimplePaint, type SimpleKlineOptions } from './simple-kline';
@@ -31,7 +32,11 @@ export function SimpleKlineWidget({
     };
     const observer = new ResizeObserver(paint);
     observer.observe(el);
-    return () => observer.disconnect();
+    const offRatio = systemUi().onPixelRatioChange(paint);
+    return () => {
+      observer.disconnect();
+      offRatio();
+    };
     // the painter is rebuilt from the inputs on every change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [points, extension, isDelivered, opts.isProfit]);

@@ -17,18 +17,28 @@ export function secureRandomBelow(bound: number): number {
   }
 }
 
+/**
+ * `count` uniform random integers below `bound` from one call to the crypto
+ * source (each request signs with such a text); the rare value above the last
+ * whole multiple of `bound` is drawn again on its own, which keeps them uniform.
+ */
+export function secureRandomsBelow(bound: number, count: number): number[] {
+  const buf = new Uint32Array(count);
+  crypto.getRandomValues(buf);
+  const limit = Math.floor(0x100000000 / bound) * bound;
+  return Array.from(buf, (v) => (v < limit ? v % bound : secureRandomBelow(bound)));
+}
+
 /** Ten characters drawn uniformly from the 62 ASCII letters and digits. */
 export function generateRandomString(): string {
-  let s = '';
-  for (let i = 0; i < 10; i++) s += alphabet[secureRandomBelow(alphabet.length)];
-  return s;
+  return secureRandomsBelow(alphabet.length, 10)
+    .map((i) => alphabet[i])
+    .join('');
 }
 
 /** Eight lower-case letters from the crypto source. */
 export function random8Lower(): string {
-  let s = '';
-  for (let i = 0; i < 8; i++) s += String.fromCharCode(97 + secureRandomBelow(26));
-  return s;
+  return String.fromCharCode(...secureRandomsBelow(26, 8).map((i) => 97 + i));
 }
 
 /** `min` plus a uniform random integer below `max - min`; `max` is never returned. */

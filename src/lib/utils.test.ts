@@ -1,5 +1,6 @@
 import { base64 } from '@scure/base';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { secureRandomsBelow } from './random-text';
 import { generateRandomString, Utils } from './utils';
 
 const decoder = new TextDecoder();
@@ -18,6 +19,27 @@ describe('Utils', () => {
       seen.add(s);
     }
     expect(seen.size).toBe(200);
+  });
+
+  it('draws many uniform values from one call to the crypto source, redrawing a value past the last whole multiple', () => {
+    const calls: number[] = [];
+    const real = crypto.getRandomValues.bind(crypto);
+    // the first draw is the largest value, which lies past the last multiple of 26 and must be drawn again
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((a) => {
+      const arr = a as Uint32Array<ArrayBuffer>;
+      real(arr);
+      if (calls.length === 0) arr[0] = 0xffffffff;
+      calls.push(arr.length);
+      return a;
+    });
+    try {
+      const values = secureRandomsBelow(26, 8);
+      expect(values).toHaveLength(8);
+      expect(values.every((v) => Number.isInteger(v) && v >= 0 && v < 26)).toBe(true);
+      expect(calls).toEqual([8, 1]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('wraps a text as Base64 of ten random characters and the Base64 of the text', () => {

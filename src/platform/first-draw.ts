@@ -48,3 +48,20 @@ export function afterTabScreen(work: () => void): void {
   if (held) heldWork.push(work);
   else work();
 }
+
+/**
+ * Runs `work` once the main thread is idle (at the latest after `timeoutMs`),
+ * for fetching what a likely next step needs; returns the cancel.
+ */
+export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback) {
+    const id = g.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}

@@ -16,8 +16,14 @@ export const page = {
   mark(name: string): void {
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
   },
-  /** Puts a value on the window for browser tests to read back. */
-  exposeForTests(name: string, value: unknown): void {
-    if (typeof window !== 'undefined') (window as unknown as Record<string, unknown>)[name] = value;
-  },
 };
+
+/**
+ * Puts a value on the window for browser tests to read back. Development and
+ * test builds only: call it under `import.meta.env.MODE !== 'production'`, so a
+ * production bundle drops the call, what it hands over and this function.
+ */
+export function exposeForTests(name: string, value: unknown): void {
+  if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined')
+    (window as unknown as Record<string, unknown>)[name] = value;
+}

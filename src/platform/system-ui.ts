@@ -12,6 +12,10 @@ export interface SystemUi {
   setStatusBarTransparent(): Promise<void>;
   /** Screen size in logical pixels and the safe-area insets. */
   metrics(): { width: number; height: number; paddingTop: number; paddingBottom: number; pixelRatio: number };
+  /** Device pixels per CSS pixel, read without touching the page's layout. */
+  pixelRatio(): number;
+  /** Called when the pixel ratio changes (zoom, a move to another screen). */
+  onPixelRatioChange(listener: (ratio: number) => void): () => void;
   setTitle(title: string): void;
   /** The page's language tag (BCP 47, e.g. "zh-CN"), for screen readers, fonts and hyphenation. */
   setLanguage(tag: string): void;
@@ -73,6 +77,24 @@ export class WebSystemUi implements SystemUi {
       pixelRatio: window.devicePixelRatio || 1,
     };
   }
+  pixelRatio(): number {
+    return window.devicePixelRatio || 1;
+  }
+  onPixelRatioChange(listener: (ratio: number) => void): () => void {
+    if (typeof matchMedia !== 'function') return () => {};
+    // a resolution query matches one ratio only: it is asked again after each change
+    let query: MediaQueryList | undefined;
+    const watch = () => {
+      query = matchMedia(`(resolution: ${this.pixelRatio()}dppx)`);
+      query.addEventListener('change', changed, { once: true });
+    };
+    const changed = () => {
+      watch();
+      listener(this.pixelRatio());
+    };
+    watch();
+    return () => query?.removeEventListener('change', changed);
+  }
   setTitle(title: string): void {
     document.title = title;
   }
@@ -112,8 +134,20 @@ export class FakeSystemUi implements SystemUi {
     this.orientations.push(o);
   }
   async setStatusBarTransparent(): Promise<void> {}
+  ratio = 1;
+  private readonly ratioListeners = new ListenerSet<[number]>();
   metrics() {
-    return { width: 390, height: 844, paddingTop: 0, paddingBottom: 0, pixelRatio: 1 };
+    return { width: 390, height: 844, paddingTop: 0, paddingBottom: 0, pixelRatio: this.ratio };
+  }
+  pixelRatio(): number {
+    return this.ratio;
+  }
+  setPixelRatio(ratio: number): void {
+    this.ratio = ratio;
+    this.ratioListeners.notify(ratio);
+  }
+  onPixelRatioChange(listener: (ratio: number) => void): () => void {
+    return this.ratioListeners.add(listener);
   }
   title = '';
   exited = false;

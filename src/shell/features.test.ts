@@ -113,6 +113,8 @@ const routes: { [K in RouteName]-?: true } = {
   FinanceProductAndPositionListScreen: true,
   AutomaticDepositScreen: true,
   VaruPaymentAccountListScreen: true,
+  PaymentAccountListScreen: true,
+  TestCodeScreen: true,
   UploadMultiplePaymentScreenCaptureScreen: true,
   RemittanceChatScreen: true,
   ExchangeSetScreen: true,
@@ -167,6 +169,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   openProfileSecurityTab: true,
   openPayPwdReset: true,
   showVersionUpgrade: true,
+  showADDialog: true,
   bannerView: true,
   financeKingkongView: true,
   referralCommonInfo: true,
@@ -174,7 +177,6 @@ const handlers: { [K in HandlerName]-?: true } = {
   marginTradePage: true,
   switchToCoinExchangeTab: true,
   switchToFinanceTab: true,
-  showADDialog: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -203,98 +205,48 @@ describe('the feature contract', () => {
       tabPages: missing('tab page', tabPages),
     };
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
-    const except = (all: object, registered: readonly string[]) =>
-      Object.keys(all).filter((n) => !registered.includes(n));
+    // each name waits for the subsystem named beside it
     expect(open).toEqual({
-      routes: except(routes, [
-        'WebViewPage',
-        'MarginTradeScreen',
-        'MarginRecordListScreen',
-        'SimScreen',
-        'GameScreen',
-        'ServerEnvListScreen',
-        'CashExchangeV3Screen',
-        'AssetTransferScreen',
-        'CoinDetailScreen',
-        'FollowAssetTransferScreen',
-        'LeaderAssetTransferScreen',
-        'TradeRuleScreen',
-        'DoubleContractRecordListScreen',
-        'DoubleContractPosDetailScreen',
-        'DoubleContractClosePosDetailScreen',
-        'DoubleContractOrderDetailScreen',
-        'DoubleContractIceOrderDetailScreen',
-        'CoinSearchInputScreen',
-        'NewCoinKlineScreen',
-        'ExchangeSetScreen',
-        'FENotificationCenterScreen',
-        'HelpCenterScreen',
-        'FEUserCenterScreen',
-        'SecuritySettingScreen',
-        'AlterLoginPasswordScreen',
-        'AlterPayPwdScreen',
-        'ClosePayLimitScreen',
-        'BiometricRecOpenScreen',
-        'BiometricRecCloseScreen',
-        'BindMobilePreScreen',
-        'BoundMobilePreScreen',
-        'BindEmailPreScreen',
-        'BoundEmailPreScreen',
-        'CloseBiometricUnlockScreeen',
-        'OpenGesturePwdScreen',
-        'CloseGesturePwdScreen',
-        'BindGooglePreScreen',
-        'BoundGooglePreScreen',
-        'AccountDeleteScreen',
-        'EmailNotifyRecordListScreen',
-        'MerchantListV2Screen',
-        'VaruOrderDetailScreen',
-        'VaruBuySellOrderListScreen',
-        'VaruOrderListScreen',
-        'VaruMyAdListScreen',
-        'MerchantRegisteScreen',
-        'AdPublishScreen',
-        'VaruMatchOrderSubOrderListScreen',
-        'VaruPaymentAccountListScreen',
-        'UploadMultiplePaymentScreenCaptureScreen',
-        'CoinSelectScreen',
-        'FEFinanceProductDetailScreen',
-        'FEAssetsFinanceScreen',
-        'FEFinancePositionDetailScreen',
-        'FEFinanceHistoryScreen',
-        'FinanceRechargeWithdrawScreen',
-        'FinanceProductDetail',
-        'FinancePositionDetailScreen',
-        'FinanceProductAndPositionListScreen',
-        'AutomaticDepositScreen',
-        'TwiceVerifyPayLimitScreen',
-        'AmlAddressCheckScreen',
-        'ChatScreen',
-        'ChatHistoryListScreen',
-        'RemittanceChatScreen',
-        'ChatRoomListScreen',
-        'GroupChatScreen',
-        'AssetsRecordListScreen',
-        'AssetsRecordListScreenWith',
-        'AssetsRecordDetailScreeen',
-        'AssetsRecordOnChainDetailScreen',
-        'StockPositionDetailScreen',
-        'AssetsOperationScreen',
-        'AbnormalFundsScreen',
-        'GrabPasscodeRedBagScreen',
-        'RedBagRecordScreen',
-        'PasscodeRedBagDetailScreen',
-      ]),
-      actions: except(actions, [
-        'fetchAssets',
-        'showRechageSelection',
-        'showWithdrawSelection',
-        'onTapAssetsOperationButton',
-        'startKyc',
-        'chatWithServices',
-      ]),
-      handlers: ['openHttpInspector', 'showVersionUpgrade'],
-      tabPages: except(tabPages, ['home', 'assets', 'trade', 'quotes', 'my', 'finance']),
+      routes: [
+        'FollowTabsScreen', // copy trading square
+        'StrategyTradeScreen', // strategy trading
+        'LendScreen', // crypto loans
+        'AutoInvestDetailScreen', // strategy trading (recurring plans)
+        'LendDetailScreen', // crypto loans
+        'DefiPositionDetailScreen', // DeFi products
+        'DefiProductDetailNew', // DeFi products
+        'DefiProductAndPositionListScreen', // DeFi products
+        'CloudPositionDetailScreen', // cloud mining
+        'CloudProductDetail', // cloud mining
+        'CloudScreen', // cloud mining
+        'MiningAwardListRecordV2Screen', // cloud mining (outputs)
+        'FeFinancePelloraScreen', // launch pool
+        'FeFinanceQvUsdtScreen', // token staking
+        'CreditBillInfoScreen', // card records
+        'RemittanceMerchantOrderDetailScreen', // remittance for merchants
+        'RemittanceCustomerOrderDetailScreen', // remittance for customers
+        'EnterpriseAccountRootScreen', // enterprise accounts
+        'EnterpriseAccountHomeScreen', // enterprise accounts
+        'EnterpriseAccountApproveDetailScreen', // enterprise accounts
+        'SpreadCenterV2Screen', // referral and rewards
+        'GiftCardListScreen', // referral and rewards (coupons)
+        'GiveawaysCenterScreen', // referral and rewards
+        'CalculatorsScreen', // contract calculators
+      ],
+      actions: [
+        'funGameStarter', // fun games
+        'startCreditCard', // card application
+        'creditCardTradeRecordInfo', // card records
+        'remittanceStarter', // remittance for customers
+        'pushtToInviteJoinScreen', // enterprise accounts
+        'vipViewStarter', // VIP centre
+        'vipViewStarterWithTag', // VIP centre
+        'showInviteShareBottomSheet', // referral and rewards
+      ],
+      handlers: [
+        'openHttpInspector', // the debug environments' HTTP inspector, a tool of the app shell not built
+      ],
+      tabPages: [],
     });
   });
 

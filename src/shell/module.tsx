@@ -13,13 +13,22 @@ const GameScreen = lazy(() => import('./game-screen').then((m) => ({ default: m.
 const ServerEnvListScreen = lazy(() =>
   import('./debug/server-env-list-screen').then((m) => ({ default: m.ServerEnvListScreen })),
 );
+const TestCodeScreen = lazy(() => import('./debug/test-code-screen').then((m) => ({ default: m.TestCodeScreen })));
 const PushView = lazy(() => import('@/widgets/guides/push-view').then((m) => ({ default: m.PushView })));
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The debug environment's line-rendering samples. */
+    TestCodeScreen: Record<never, never>;
+  }
+}
 
 /** What the shell itself and the common widgets give the rest of the app. */
 export function register(app: FeatureRegistrar): void {
   app.route('WebViewPage', (args) => <WebViewPage url={args.url} title={args.title} />);
   app.route('GameScreen', () => <GameScreen />);
   app.route('ServerEnvListScreen', () => <ServerEnvListScreen />);
+  app.route('TestCodeScreen', () => <TestCodeScreen />);
   app.handler(
     'launchURL',
     (url, internal) =>
@@ -35,6 +44,19 @@ export function register(app: FeatureRegistrar): void {
     const { showOpenUnlockTipAlert } = await import('@/ui/open-unlock-tip');
     await showOpenUnlockTipAlert().result;
   });
+  // a web page's pay-password prompt: the digest, or nothing when the sheet closed
+  app.action(
+    'verifyTradePwd',
+    () =>
+      new Promise<string | undefined>((resolve) => {
+        void import('@/ui/security/trade-pwd-openers')
+          .then((m) => m.verifyTradePwd((digest) => resolve(digest)))
+          .then(
+            (done) => done || resolve(undefined),
+            () => resolve(undefined),
+          );
+      }),
+  );
   app.handler('showHomeTab', () => TabsScreen.switchToTab(new TabsScreenName('home')));
   app.handler('switchToCoinExchangeTab', (params, type) =>
     tabsScreenKey.current?.switchToCoinExchangeTab(params, type),
@@ -47,6 +69,10 @@ export function register(app: FeatureRegistrar): void {
     await showADDialog(position, navigator);
   });
   app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
+  app.handler(
+    'showVersionUpgrade',
+    (show) => void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade({ show })),
+  );
   app.handler('showToast', showToast);
   app.handler('pushView', (message, onTap) => (
     <Suspense fallback={null}>{createElement(PushView, { message, onTap })}</Suspense>

@@ -14,6 +14,7 @@ import { startHarness, type Harness } from './core-harness';
 export function useEarnHarness(): {
   harness: () => Harness;
   logIn: (account?: string) => Promise<void>;
+  fund: (itemId: string, over: string) => Promise<void>;
   until: (cond: () => boolean) => Promise<void>;
 } {
   let h: Harness | undefined;
@@ -41,6 +42,12 @@ export function useEarnHarness(): {
       harness().session.loginInfo = LoginInfo.fromJson(
         fromPlain(await harness().control('accounts/session', { account })),
       );
+    },
+    // a session's seeded balances are random: a test that spends sets what it spends from
+    fund: async (itemId, over) => {
+      const token = harness().session.loginInfo?.tokenInfo?.token;
+      if (!token) throw new Error('log in before funding');
+      await harness().control('spot/balance', { token, itemId, over });
     },
     until: async (cond) => vi.waitFor(() => expect(cond()).toBe(true)),
   };

@@ -15,10 +15,12 @@ let mapping: { sx: number; sy: number; ox: number; oy: number } | null = null;
 async function send(
   type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
   points: TouchPoint[],
+  timestamp?: number,
 ): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {
     type,
     touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 1, radiusY: 1, force: 1 })),
+    ...(timestamp === undefined ? {} : { timestamp }),
   } as never);
 }
 
@@ -78,6 +80,25 @@ export async function touchscreen(doc: Document) {
       await this.start(1, from);
       await this.moveAlong(1, from, to, steps, stepMs);
       if (lift) await this.end(1);
+    },
+    /**
+     * A swipe whose events carry their own times, `stepMs` apart, so a slow machine
+     * cannot stretch it; the last move and the lift are sent together, so that the
+     * finger does not seem to stop before it lifts.
+     */
+    async flick(from: Point, to: Point, steps = 5, stepMs = 4) {
+      const t0 = Date.now() / 1000;
+      const at = (i: number) => ({
+        id: 1,
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+      await send('touchStart', [toScreen(at(0))], t0);
+      for (let i = 1; i < steps; i++) await send('touchMove', [toScreen(at(i))], t0 + (i * stepMs) / 1000);
+      await Promise.all([
+        send('touchMove', [toScreen(at(steps))], t0 + (steps * stepMs) / 1000),
+        send('touchEnd', [], t0 + ((steps + 0.5) * stepMs) / 1000),
+      ]);
     },
     /** Moves a finger that is down from `from` to `to` in `steps` moves. */
     async moveAlong(id: number, from: Point, to: Point, steps = 8, stepMs = 8) {

@@ -17,12 +17,6 @@ export interface PullToRefreshProps {
   className?: string;
 }
 
-/** Whether the list, or a page it scrolls with, is away from its top: a pull then scrolls back. */
-function scrolledDown(el: HTMLElement): boolean {
-  for (let at: HTMLElement | null = el; at; at = at.parentElement) if (at.scrollTop > 0) return true;
-  return false;
-}
-
 // a finger moves the list half as far as it travels
 const friction = 0.5;
 
@@ -76,8 +70,13 @@ export function PullToRefresh({
     const detach = latest.current.controller?.attach(refresh);
 
     const el = scroller.current;
+    // a pull starts only at the top: of this list, of a list inside it under the finger, and of the page around it
+    const scrolledAway = (from: EventTarget | null) => {
+      for (let n = from instanceof Element ? from : null; n; n = n.parentElement) if (n.scrollTop > 0) return true;
+      return false;
+    };
     const onStart = (e: TouchEvent) => {
-      if (header.mode !== 'idle' || !el || scrolledDown(el) || e.touches.length !== 1) return;
+      if (header.mode !== 'idle' || !el || e.touches.length !== 1 || scrolledAway(e.target)) return;
       startY = e.touches[0].clientY;
     };
     const onMove = (e: TouchEvent) => {

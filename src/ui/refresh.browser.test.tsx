@@ -151,4 +151,38 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     await expect.poll(() => controller.header).toBe('failed');
     await done;
   });
+
+  it('a pull inside a list or a page scrolled away from its top scrolls back instead of refreshing', async () => {
+    let runs = 0;
+    const screen = renderThemed(
+      <div style={{ height: 300, overflowY: 'auto' }} data-testid="page">
+        <div style={{ height: 200 }} />
+        <PullToRefresh onRefresh={async () => void runs++}>
+          <div style={{ height: 150, overflowY: 'auto' }} data-testid="inner">
+            {Array.from({ length: 30 }, (_, i) => (
+              <p key={i}>第 {i} 行</p>
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByText('第 0 行')).toBeInTheDocument();
+    const outer = document.querySelector<HTMLElement>('[data-testid="page"]')!;
+    const inner = document.querySelector<HTMLElement>('[data-testid="inner"]')!;
+    const root = document.querySelector('[data-testid="ptr"]')!;
+    for (const [scrolled, row] of [
+      [outer, '第 3 行'],
+      [inner, '第 12 行'],
+    ] as const) {
+      outer.scrollTop = 0;
+      inner.scrollTop = 0;
+      scrolled.scrollTop = 100;
+      await pull(page.getByText(row, { exact: true }).element(), 200);
+      expect(root.getAttribute('data-mode')).toBe('idle');
+      touch(inner, 'touchend', 300);
+    }
+    expect(runs).toBe(0);
+  });
 });

@@ -15,7 +15,7 @@ let pixelRatio: number | undefined;
 export function halfPx(): number {
   if (pixelRatio === undefined) {
     try {
-      pixelRatio = systemUi().metrics().pixelRatio || 1;
+      pixelRatio = systemUi().pixelRatio() || 1;
     } catch {
       pixelRatio = 1;
     }

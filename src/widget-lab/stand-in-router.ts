@@ -1,6 +1,6 @@
 // Plays the tab screen's routing of web-page payloads for the bench: titles,
 // a trade password check that succeeds with "123456", and the deposit answer.
-import { page } from '@/platform/page';
+import { exposeForTests } from '@/platform/page';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent, WebViewTitle, flutterCallJs } from '@/lib/events';
 import { isJsonObject, textOf, toJsonText } from '@/lib/json';
@@ -17,7 +17,7 @@ const escaped = (json: string) => json.replace(/[{}"]/g, (c) => '\\' + c);
 
 export function installStandInRouter(payDelayMs: number): void {
   const routed: string[] = [];
-  page.exposeForTests('__labRouted', routed);
+  exposeForTests('__labRouted', routed);
   eventBus.on(PushMsgEvent).subscribe(({ payload }) => {
     routed.push(toJsonText(payload));
     if (!isJsonObject(payload)) return;

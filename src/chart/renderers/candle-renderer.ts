@@ -109,8 +109,17 @@ export class CandleRenderer extends BaseChartRenderer {
     ctx.fill();
   }
 
+  // a renderer lives while its candles stay as they are: the headline's texts change only with the candle
+  private headline: { candle: KLineEntity; spans: TextSpan[] } | undefined;
+
   drawText(ctx: CanvasRenderingContext2D, candle: KLineEntity): void {
     if (this.isLine || this.mainState === MainState.NONE) return;
+    if (this.headline?.candle !== candle) this.headline = { candle, spans: this.headlineSpans(candle) };
+    const width = this.chartRect.right - this.chartRect.left;
+    drawSpans(ctx, this.headline.spans, 5, 10, this.isDark ? width : width - 100);
+  }
+
+  private headlineSpans(candle: KLineEntity): TextSpan[] {
     const spans: TextSpan[] = [];
     if (this.mainState === MainState.MA) {
       for (const p of candle.maList ?? []) {
@@ -122,8 +131,7 @@ export class CandleRenderer extends BaseChartRenderer {
       if (candle.bollUp) spans.push({ text: `UP:${this.format(candle.bollUp)}${SPACE4}`, color: CurveColors.second });
       if (candle.bollLow) spans.push({ text: `LB:${this.format(candle.bollLow)}${SPACE4}`, color: CurveColors.third });
     }
-    const width = this.chartRect.right - this.chartRect.left;
-    drawSpans(ctx, spans, 5, 10, this.isDark ? width : width - 100);
+    return spans;
   }
 
   drawGridText(ctx: CanvasRenderingContext2D, color: number): void {

@@ -16,10 +16,12 @@ import { BillIcon } from './icons';
 import { pushRoute } from './screen-ui';
 import { assetsBloc } from './transfer-support';
 import styles from './assets.module.css';
+import { usePopUpAd } from '@/app/pop-up-ad';
 
 /** The assets tab: the overview and the balance page, the bill list icon and the tab's notice banner. */
 export function AssetsScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
   const state = useStateObject(() => new AssetsTabState());
+  usePopUpAd(5);
   const page = useSelector(state.tabs, (t) => t.index);
   const navigator = useNavigator();
   const bloc = assetsBloc();

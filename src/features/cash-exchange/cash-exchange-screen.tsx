@@ -37,8 +37,8 @@ export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: st
   };
   const openRecords = () => {
     if (!appReadings().loggedIn()) return eventBus.fire(new needLoginEvent());
-    const build = routeOf('AssetsRecordListScreen');
-    if (build) void navigator.push({ name: 'AssetsRecordListScreen', builder: () => build({}) });
+    const build = routeOf('AssetsRecordListScreenWith');
+    if (build) void navigator.push({ name: 'AssetsRecordListScreen', builder: () => build({ assetsTypeKey: '7' }) });
   };
 
   return (

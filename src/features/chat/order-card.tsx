@@ -7,7 +7,8 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showToast } from '@/ui/toast';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { MessageContainer } from './message-cells';
-import { acceptOrder, confirmPaid, confirmRelease, orderStatusOf, pushRoute, rereadOrder } from './order-operations';
+import { onclickAcceptOrder, showBuyCoinConfirmPay, showSellCoinConfirmRelease } from '@/features/otc';
+import { orderStatusOf, pushRoute, rereadOrder } from './order-operations';
 import { orderCardView, staleCardToast, type OrderCardFacts, type OrderCardView } from './order-card-view';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
 import styles from './chat.module.css';
@@ -43,10 +44,10 @@ export async function runCardAction(
         showToast(localiseString('请求订单详情失败,请重试'));
         return;
       }
-      await acceptOrder(navigator, {
-        amount: f.amountMoney,
-        currencyId: f.currencyId ?? '',
-        isBuyer: f.isBuyer,
+      await onclickAcceptOrder(navigator, {
+        amount: f.amountMoney ?? '',
+        currencyId: f.currencyId,
+        isBuy: f.isBuyer,
         payOrderId: f.payOrderId,
         paymentId: f.paymentId,
       });
@@ -64,7 +65,7 @@ export async function runCardAction(
           paymentId: textOf(member(order, 'payment_id')),
           accounts: member(order, 'payment_info_list') ?? null,
         });
-      else await confirmPaid(f.payOrderId);
+      else await showBuyCoinConfirmPay(f.payOrderId);
       return;
     }
     case 'changeScreenshots': {
@@ -82,9 +83,10 @@ export async function runCardAction(
     case 'release':
       // released only while the order still waits for it
       if (!(await fresh('release', f))) return;
-      await confirmRelease({
+      await showSellCoinConfirmRelease({
         currency: f.currency,
-        amount: f.amountMoney,
+        amount: f.amountMoney ?? '--',
+        receipt: false,
         payOrderId: f.payOrderId,
         paymentName: f.paymentName,
       });

@@ -35,10 +35,12 @@ function Harness() {
 const choices = () => [...document.querySelectorAll('[role="dialog"] button')].map((b) => b.textContent?.trim());
 
 describe('the contract book depth menu', () => {
-  it('set up before the symbol has a precision, offers the depths once the precision comes', async () => {
+  it('set up before the symbol has a precision, offers the depths once the precision comes and no empty menu before', async () => {
     setUpAppObjects({});
     screen = renderThemed(<Harness />);
     await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    // nothing to choose yet: no empty sheet opens
+    await expect.element(page.getByRole('button', { name: /^深度1/ })).toBeDisabled();
     // the contract table comes after the book was built
     await page.getByRole('button', { name: 'precision' }).click();
     await page.getByRole('button', { name: /^深度1/ }).click();

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -35,24 +35,41 @@ export interface ContractDepthProps {
   ref?: Ref<ContractDepthHandle>;
 }
 
-function Row({ cell, unfocus }: { cell: BookCell; unfocus: () => void }) {
-  const width = `${Math.trunc(cell.ratio * 100)}%`;
+interface RowProps {
+  price: string;
+  quantity: string;
+  isBuy: boolean;
+  ratio: number;
+  unfocus: () => void;
+}
+
+// memoised on its texts: a push (which renders the book alone, with the desk's same callback)
+// repaints only the rows whose price, quantity or bar changed
+const Row = memo(function Row({ price, quantity, isBuy, ratio, unfocus }: RowProps) {
   return (
     <button
       type="button"
       className={styles.depthRow}
-      data-testid={cell.isBuy ? 'bid-row' : 'ask-row'}
+      data-testid={isBuy ? 'bid-row' : 'ask-row'}
       onClick={() => {
         unfocus();
-        eventBus.fire(new SelectDepthPriceEvent(cell.price));
+        eventBus.fire(new SelectDepthPriceEvent(price));
       }}
     >
-      <span className={cell.isBuy ? styles.depthBarBid : styles.depthBarAsk} style={{ width }} />
-      <span className={cell.isBuy ? styles.rise : styles.fall}>{commaFormat(cell.price)}</span>
-      <span className={styles.grey}>{getDepthString(cell.quantity)}</span>
+      <span
+        className={isBuy ? styles.depthBarBid : styles.depthBarAsk}
+        style={{ transform: `scaleX(${Math.trunc(ratio * 100) / 100})` }}
+      />
+      <span className={isBuy ? styles.rise : styles.fall}>{commaFormat(price)}</span>
+      <span className={styles.grey}>{getDepthString(quantity)}</span>
     </button>
   );
-}
+});
+
+const rowsOf = (cells: BookCell[], unfocus: () => void) =>
+  cells.map((c, i) => (
+    <Row key={i} price={c.price} quantity={c.quantity} isBuy={c.isBuy} ratio={c.ratio} unfocus={unfocus} />
+  ));
 
 /**
  * The narrow book beside the contract form. It holds the app's one depth
@@ -131,11 +148,7 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
         <span>{localiseString('数量(@)', [unitText])}</span>
       </div>
       {depthType !== 'buy' && (
-        <div className={styles.depthAsks}>
-          {bookCells(book.a, false, d, p.unit, rows).map((c, i) => (
-            <Row key={i} cell={c} unfocus={p.unfocus} />
-          ))}
-        </div>
+        <div className={styles.depthAsks}>{rowsOf(bookCells(book.a, false, d, p.unit, rows), p.unfocus)}</div>
       )}
       <div className={styles.depthPrices}>
         <span className={styles.depthLast}>{market?.last ? commaFormat(market.last) : ''}</span>
@@ -153,15 +166,15 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
           {market?.markPrice ? commaFormat(market.markPrice) : ''}
         </button>
       </div>
-      {depthType !== 'sell' && (
-        <div>
-          {bookCells(book.b, true, d, p.unit, rows).map((c, i) => (
-            <Row key={i} cell={c} unfocus={p.unfocus} />
-          ))}
-        </div>
-      )}
+      {depthType !== 'sell' && <div>{rowsOf(bookCells(book.b, true, d, p.unit, rows), p.unfocus)}</div>}
       <div className={styles.depthFoot}>
-        <button type="button" className={styles.depthChoice} onClick={() => void chooseDepth()}>
+        {/* before the symbol's precision comes there is nothing to choose: a sheet opened then stays empty */}
+        <button
+          type="button"
+          className={styles.depthChoice}
+          disabled={depths.length === 0}
+          onClick={() => void chooseDepth()}
+        >
           {localiseString('深度@', [String(depthIndex + 1)])} ▾
         </button>
         <button

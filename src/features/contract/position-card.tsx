@@ -24,6 +24,7 @@ import {
 import { strategyAllows } from './position-sheets';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
 import { MASK, cardFigures } from './card-figures';
+import { CoinIcon } from './record-cells';
 import styles from './position.module.css';
 
 export interface PositionCardProps {
@@ -129,6 +130,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
       onKeyDown={(e) => e.key === 'Enter' && props.onTap?.()}
     >
       <div className={styles.cardHead}>
+        <CoinIcon itemId={config?.openItemId} />
         <button
           type="button"
           className={`${styles.plain} ${styles.grow}`}

@@ -53,6 +53,9 @@ import type {
   DoubleContractOrderEntity,
 } from './records';
 import styles from './records.module.css';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 
 export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
 export const toneClass: Record<Tone, string | undefined> = {
@@ -88,6 +91,15 @@ interface RecordPageArgs {
   DoubleContractIceOrderDetailScreen: { strategy: ContractIceOrderEntity; exchangeType: ExchangeType };
 }
 
+/** The contract coin's icon from the static tables, 36 by 36. */
+export function CoinIcon({ itemId }: { itemId: string | undefined }) {
+  return (
+    <span className={styles.coinIcon} data-testid="coin-icon">
+      <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(itemId)} width={36} height={36} />
+    </span>
+  );
+}
+
 export function Header({
   symbolId,
   tags,
@@ -102,6 +114,7 @@ export function Header({
   const config = contractConfig(symbolId);
   return (
     <div className={styles.head}>
+      <CoinIcon itemId={config?.openItemId} />
       <div className={styles.grow}>
         <div className={styles.name}>
           {config?.name ?? ''}
@@ -788,7 +801,7 @@ export function PagedList<T>({
   const more = items.length > 0 && bloc.refreshController.footer !== 'noMore';
   return (
     <BaseListLoadingView bloc={bloc} shimmer shimmerHeight={30}>
-      <div>
+      <PullToRefresh onRefresh={() => bloc.refresh()}>
         {items.map((item, i) => (
           <div key={keyOf(item, i)} className={divider ? styles.divided : undefined}>
             {row(item)}
@@ -799,7 +812,7 @@ export function PagedList<T>({
             {localiseString('加载更多')}
           </button>
         )}
-      </div>
+      </PullToRefresh>
     </BaseListLoadingView>
   );
 }

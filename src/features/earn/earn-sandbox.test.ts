@@ -13,7 +13,7 @@ import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeS
 import { EarnTabPageBloc } from './tab-page-bloc';
 
 const earn = useEarnHarness();
-const { logIn, until } = earn;
+const { logIn, fund, until } = earn;
 let h: Harness;
 beforeAll(() => {
   h = earn.harness();
@@ -231,6 +231,7 @@ describe('subscribing', () => {
 
   it('subscribes once with the coupon of the chosen period, and the balance drops by the amount', async () => {
     await logIn();
+    await fund('10007', '1000');
     const bloc = await detailOf('101', { flexible: true });
     await until(() => bloc.selectedGiftCard !== undefined);
     const assets = parseJson(String(await fetchAssets()));

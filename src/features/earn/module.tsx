@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { page } from '@/platform/page';
+import { exposeForTests } from '@/platform/page';
 import type { DetailScreenProps } from './detail-screen';
 import type { FEFinanceProductOpType, FEFinanceProductType } from './history-kinds';
 import type { PositionDetailProps } from './holdings-screens';
@@ -95,12 +95,13 @@ export function register(app: FeatureRegistrar): void {
   app.route('FinanceProductAndPositionListScreen', (a) => <FinanceProductAndPositionListScreen {...a} />);
   app.route('AutomaticDepositScreen', () => <AutomaticDepositScreen />);
   // nothing in the app opens the legacy home yet (its opener, the referral coupons, is not built)
-  page.exposeForTests('zeltoOpenLegacyEarn', (args: { showProducts: boolean }) => {
-    void app.rootNavigator()?.push({
-      name: 'FinanceProductAndPositionListScreen',
-      builder: () => <FinanceProductAndPositionListScreen showProducts={args.showProducts} />,
+  if (import.meta.env.MODE !== 'production')
+    exposeForTests('zeltoOpenLegacyEarn', (args: { showProducts: boolean }) => {
+      void app.rootNavigator()?.push({
+        name: 'FinanceProductAndPositionListScreen',
+        builder: () => <FinanceProductAndPositionListScreen showProducts={args.showProducts} />,
+      });
     });
-  });
   clearAnnouncedTotalsAtLogout();
   // a "finance" link names only the product and its coin; the detail loads the rest
   app.route('FEFinanceProductDetailScreen', (args) => (

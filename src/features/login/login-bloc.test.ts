@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserTokenLostEvent } from '@/lib/events';
 import { LoginStatus } from '@/app/session';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { LoginBloc } from './login-bloc';
 
 let h: Harness;
@@ -55,5 +56,25 @@ describe('restoring the saved session at start', () => {
     expect(getStringFromLocalStorage('loginInfoKey')).toBeUndefined();
     expect(getStringFromLocalStorage('_unlockBackgroundTotalTime42')).toBe('60');
     bloc.dispose();
+  });
+});
+
+describe("the merchant's order chats", () => {
+  it.each([
+    ['a merchant', { merchant: { merchant_id: '9' } }, 1],
+    ['merchant id "0"', { merchant: { merchant_id: '0' } }, 0],
+    ['no merchant part', {}, 0],
+  ])('%s: a listener on each side at login', async (_t, auth, expected) => {
+    const buy = vi.spyOn(WebSocketChatService.sharedInstanceForBuyCoin, 'addListener').mockImplementation(() => {});
+    const sell = vi.spyOn(WebSocketChatService.sharedInstanceForSellCoin, 'addListener').mockImplementation(() => {});
+    await putStringToLocalStorage('loginInfoKey', JSON.stringify({ user_id: 42, tokenInfo: { token: 't' }, auth }));
+    const bloc = new LoginBloc();
+    const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
+    await bloc.init();
+    await loggedIn;
+    await new Promise((r) => setTimeout(r, 5));
+    expect([buy.mock.calls.length, sell.mock.calls.length]).toEqual([expected, expected]);
+    bloc.dispose();
+    vi.restoreAllMocks();
   });
 });

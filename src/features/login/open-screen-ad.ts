@@ -18,6 +18,8 @@ export interface OpenScreenAdPorts {
   pick(n: number): number;
   /** Whether the picture is in the app's image cache; the start screen never downloads one. */
   isCached(url: string): boolean;
+  /** Where a cached picture is drawn from (its kept copy after a page load). */
+  shownPicture?(url: string): string;
   /** Hands a payload to the tab screen, which routes it once shown. */
   setPendingPayload(payload: unknown): void;
   openOutside(url: string): void;
@@ -27,6 +29,7 @@ const appPorts: OpenScreenAdPorts = {
   ads: () => ADBloc.instance.answer?.openScreenAd,
   pick: (n) => randomInt(0, n),
   isCached: (url) => imageCache.has(url),
+  shownPicture: (url) => ADBloc.instance.pictureFor(url),
   setPendingPayload: (payload) => {
     const push = Global.pushBloc as PushBloc | undefined;
     if (push) push.pendingPayload = payload;
@@ -81,7 +84,8 @@ export class OpenScreenAdState extends ChangeNotifier {
   /** The picture to draw: only one already in the cache. */
   get cachedImage(): string | undefined {
     const url = this.ad?.getImageUrl();
-    return url && this.ports.isCached(url) ? url : undefined;
+    if (!url || !this.ports.isCached(url)) return undefined;
+    return this.ports.shownPicture?.(url) ?? url;
   }
 
   skip(): void {

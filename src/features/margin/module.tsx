@@ -1,6 +1,6 @@
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { page } from '@/platform/page';
+import { exposeForTests } from '@/platform/page';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -26,10 +26,11 @@ export function register(app: FeatureRegistrar): void {
   ));
   app.route('MarginRecordListScreen', () => <MarginRecords />);
   // until the trade tab hosts the margin page, browser tests reach the desk as a page of its own
-  page.exposeForTests('zeltoOpenMarginDesk', (args: { isExchangeTab?: boolean; positionIndex?: number } = {}) => {
-    void app.rootNavigator()?.push({
-      name: 'MarginTradeScreen',
-      builder: () => <MarginTab isExchangeTab={args.isExchangeTab} positionIndex={args.positionIndex} />,
+  if (import.meta.env.MODE !== 'production')
+    exposeForTests('zeltoOpenMarginDesk', (args: { isExchangeTab?: boolean; positionIndex?: number } = {}) => {
+      void app.rootNavigator()?.push({
+        name: 'MarginTradeScreen',
+        builder: () => <MarginTab isExchangeTab={args.isExchangeTab} positionIndex={args.positionIndex} />,
+      });
     });
-  });
 }

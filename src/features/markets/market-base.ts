@@ -165,40 +165,48 @@ export abstract class MarketBaseEntity {
   }
 }
 
-type Comparator<T> = (a: T, b: T) => number;
-const byNumber =
-  <T extends MarketBaseEntity>(read: (r: T) => string | undefined): Comparator<T> =>
-  (a, b) =>
-    Math.sign(sortNumber(read(a)) - sortNumber(read(b)));
-// code units, not the locale: "a" and "B" must order the same on every phone
-const byText = <T extends MarketBaseEntity>(a: T, b: T) => {
-  const x = a.fromCoinName ?? '';
-  const y = b.fromCoinName ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-const byOrder = byNumber<MarketBaseEntity>((r) => r.orderBy);
+type SortKey = number | string;
+
+/** The sort key of a row for a column; the listing order breaks ties. */
+function keyOf(sort: DigitCoinPairPriceViewSelectedSort): (r: MarketBaseEntity) => SortKey {
+  if (sort === DigitCoinPairPriceViewSelectedSort.price) return (r) => sortNumber(r.currencyPrice);
+  if (sort === DigitCoinPairPriceViewSelectedSort.range) return (r) => sortNumber(r.priceChangePercent);
+  return (r) => r.fromCoinName ?? '';
+}
+
+// numbers by sign of the difference, texts by code units, not the locale: "a" and "B" must order the same on every phone
+const compareKeys = (x: SortKey, y: SortKey): number =>
+  typeof x === 'number' && typeof y === 'number' ? Math.sign(x - y) : x < y ? -1 : x > y ? 1 : 0;
 
 /**
- * Equal keys fall back to the listing order (the sort itself is stable for
- * whatever is still equal), so a live price update never swaps equal rows.
+ * Sorts by keys read once per row, not once per comparison (a list of 2,000
+ * rows compares about 22,000 times). The sort is stable, so equal keys keep
+ * the order they came in.
  */
-const tieBroken =
-  <T extends MarketBaseEntity>(primary: Comparator<T>): Comparator<T> =>
-  (a, b) =>
-    primary(a, b) || byOrder(a, b);
+function sortByKeys<T>(
+  rows: readonly T[],
+  primary: (r: T) => SortKey,
+  descending: boolean,
+  tie?: (r: T) => SortKey,
+): T[] {
+  const keyed = rows.map((row) => ({ row, key: primary(row), tie: tie ? tie(row) : 0 }));
+  const sign = descending ? -1 : 1;
+  keyed.sort((a, b) => sign * compareKeys(a.key, b.key) || compareKeys(a.tie, b.tie));
+  return keyed.map((k) => k.row);
+}
 
-function comparatorOf<T extends MarketBaseEntity>(
+/**
+ * The rows in the order of a column. Equal keys fall back to the listing
+ * order, so a live price update never swaps equal rows.
+ */
+function sortRows<T extends MarketBaseEntity>(
+  rows: readonly T[],
   sort: DigitCoinPairPriceViewSelectedSort,
   status: SortButtonStatus,
-): Comparator<T> {
-  if (status === SortButtonStatus.none) return byOrder;
-  const asc: Comparator<T> =
-    sort === DigitCoinPairPriceViewSelectedSort.price
-      ? byNumber((r) => r.currencyPrice)
-      : sort === DigitCoinPairPriceViewSelectedSort.range
-        ? byNumber((r) => r.priceChangePercent)
-        : byText;
-  return tieBroken(status === SortButtonStatus.up ? asc : (a, b) => asc(b, a));
+): T[] {
+  const order = (r: T) => sortNumber(r.orderBy);
+  if (status === SortButtonStatus.none) return sortByKeys(rows, order, false);
+  return sortByKeys(rows, keyOf(sort), status !== SortButtonStatus.up, order);
 }
 
 /** The countdown of a polling tick: emits at once, then every second; the action runs when it drops below 0. */
@@ -352,18 +360,17 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     const sort = args.selectedSort ?? this.selectedSort;
     const status = args.sortStatus ?? this.sortStatus;
     const areas = args.tradeAreas ?? [];
-    let compare: Comparator<T> = comparatorOf<T>(sort, status);
     let rows: T[];
     if (args.tradeArea === FAVOURITES_TAB) {
       rows = this.selfSelectMarkets;
       if (areas.length > 0) rows = rows.filter((r) => areas.includes(r.theTradeArea ?? ''));
-      if (status === SortButtonStatus.none) compare = (a, b) => a.favirateOrderBy - b.favirateOrderBy;
+      if (status === SortButtonStatus.none) return sortByKeys(rows, (r) => r.favirateOrderBy, false);
     } else if (args.tradeArea === HOLDINGS_TAB) {
       rows = this.getHoldMarkets();
     } else {
       rows = this.getMarketSymbolsByTradeArea(args.tradeArea);
     }
-    return [...rows].sort(compare);
+    return sortRows(rows, sort, status);
   }
 
   setSort(sort: DigitCoinPairPriceViewSelectedSort, status: SortButtonStatus): void {

@@ -25,7 +25,20 @@ import {
 } from './market-base';
 import type { AssetsAllV2Bloc } from './assets-bloc';
 
-const upperName = (itemId: string | undefined) => StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase();
+// coin names by item id, kept while the item and coin tables stay the same objects: every
+// row of a 2,000-row list reads its two names on each sort, filter and cell
+let names: { items: unknown; coins: unknown; byItem: Map<string | undefined, string | undefined> } | undefined;
+const upperName = (itemId: string | undefined): string | undefined => {
+  const items = StaticTableSerivices.getItems();
+  const coins = StaticTableSerivices.getCoins();
+  if (names === undefined || names.items !== items || names.coins !== coins)
+    names = { items, coins, byItem: new Map() };
+  const byItem = names.byItem;
+  if (byItem.has(itemId)) return byItem.get(itemId);
+  const name = StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase();
+  byItem.set(itemId, name);
+  return name;
+};
 const assets = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
 const loggedIn = () => session()?.loginInfo !== undefined;
 const favouritesOrHoldings = (key: string): string | undefined =>
@@ -67,12 +80,19 @@ abstract class TickerEntity extends MarketBaseEntity {
 
 // ---- spot ------------------------------------------------------------------
 
+const lookUpCoinSymbol = (id: string | undefined) => StaticTableSerivices.getCoinSymbols()?.items.get(id ?? '');
+
 export class MarketCoinEntity extends TickerEntity {
   static fromJson(raw: ListRow): MarketCoinEntity {
     return new MarketCoinEntity(raw);
   }
+  // looked up once per row and table: a 2,000-row list reads it for every sort and cell
+  private symbolMemo: { items: unknown; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
   get symbol() {
-    return StaticTableSerivices.getCoinSymbols()?.items.get(this.symbolId ?? '');
+    const items = StaticTableSerivices.getCoinSymbols()?.items;
+    if (this.symbolMemo === undefined || this.symbolMemo.items !== items)
+      this.symbolMemo = { items, symbol: lookUpCoinSymbol(this.symbolId) };
+    return this.symbolMemo.symbol;
   }
   get config() {
     return this.symbol;

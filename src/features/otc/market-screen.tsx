@@ -28,6 +28,7 @@ import { ModeChip, onModeChosen, QuickAreaPage, isOpenThirdPay, type OtcMode } f
 import { QuickAreas } from './quick/quick-areas';
 import { ThirdBuyCoinView } from './quick/card-purchase';
 import styles from './otc.module.css';
+import { usePopUpAd } from '@/app/pop-up-ad';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -153,6 +154,7 @@ export function MerchantListV2Screen(): ReactNode {
   const bloc = useListenable(useStateObject(() => openMarket(userCurrencyId())));
   useEffect(() => bloc.start(), [bloc]);
   const quick = useStateObject(() => new QuickAreas(bloc));
+  usePopUpAd(7);
   const [mode, setMode] = useState<OtcMode>(1);
   const navigator = useNavigator();
   const filter = useListenable(bloc.currentFilterBloc);

@@ -40,6 +40,9 @@ const VaruPaymentAccountListScreen = lazyScreen(() =>
       },
   ),
 );
+const PaymentAccountListScreen = lazyScreen(() =>
+  import('./payment-account-screens').then((m) => m.PaymentAccountListScreen),
+);
 const UploadMultiplePaymentScreenCaptureScreen = lazyScreen(() =>
   import('./proof-upload-screen').then((m) => m.UploadMultiplePaymentScreenCaptureScreen),
 );
@@ -52,6 +55,8 @@ declare module '@/app/feature-registry' {
     VaruOrderListScreen: { isBuy: boolean; userId: string | undefined };
     /** The merchant's ad editor: `isBuy` opens the buy ad's tab; no coin takes the first OTC coin. */
     AdPublishScreen: { isBuy: boolean; itemId: string | undefined };
+    /** The user's own receiving accounts, opened from the user centre to manage them. */
+    PaymentAccountListScreen: { type: 'manage' };
   }
 }
 
@@ -75,6 +80,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('VaruMatchOrderSubOrderListScreen', (a) => (
     <VaruMatchOrderSubOrderListScreen key={a.payOrderId} title={a.title} payOrderId={a.payOrderId} />
   ));
+  app.route('PaymentAccountListScreen', (a) => <PaymentAccountListScreen o={a} />);
   // the two pages the order card of a chat opens
   app.route('VaruPaymentAccountListScreen', (a) => <VaruPaymentAccountListScreen {...a} />);
   app.route('UploadMultiplePaymentScreenCaptureScreen', (a) => (

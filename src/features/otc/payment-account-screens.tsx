@@ -19,6 +19,7 @@ import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
@@ -325,7 +326,7 @@ function PaymentAccountListCell(p: {
   );
 }
 
-function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
+export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
   const bloc = useListenable(useStateObject(() => new PaymentAccountListScreenBloc(o.selectedAccounts ?? [])));
   useListenable(bloc.listBloc);
   const route = useRoute();
@@ -450,7 +451,7 @@ function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions
           <UnusualStatusView message={localiseString('暂无数据')} />
         ) : (
           <BaseListLoadingView bloc={bloc.listBloc} className={styles.listBox}>
-            <div className={styles.scroll}>
+            <PullToRefresh className={styles.listBox} onRefresh={() => bloc.listBloc.refresh()}>
               {all.map((a, i) =>
                 select && !eligible(a) ? null : (
                   <PaymentAccountListCell
@@ -465,7 +466,7 @@ function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions
                   />
                 ),
               )}
-            </div>
+            </PullToRefresh>
           </BaseListLoadingView>
         )}
       </div>

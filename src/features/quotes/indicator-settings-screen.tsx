@@ -77,6 +77,15 @@ function ParamField({ entry, onChange }: { entry: ConfEntry; onChange: (e: ConfE
   );
 }
 
+const DESCRIPTIONS: Record<IndicatorKey, string> = {
+  MA: 'MA指标由一段时间内的收盘价之和取算术平均数后连线，可抚平短期波动，反映出长期趋势或周期。',
+  BOLL: 'BOLL指标又叫布林带，其基本的型态是由三条轨道线组成的带状通道（中轨和上、下轨各一条）。中轨为价格的平均成本，上轨和下轨可分别视为价格的压力线和支撑线。',
+  MACD: 'MACD指标由一组曲线与图形组成，通过收盘时价格或指数的快变及慢变的指数移动平均值（EMA）之间的差计算出来。“S”指更短时段的EMA。而“L”则指较长时段的EMA，最常用的是12及26日的EMA',
+  KDJ: 'KDJ指标又叫随机指标，通过一个特定的周期（常为9日、9周等）内出现过的最高价、最低价及最后一个计算周期的收盘价及这三者之间的比例关系，来计算最后一个计算周期的未成熟随机值，然后根据平滑移动平均线的方法来计算K值、D值与J值，并绘成曲线图来研判价格走势',
+  RSI: 'RSI指标是比较价格升降运动以表达价格强度的技术分析工具，其中14日RSI最具代表性。',
+  WR: 'WR指标是一个振荡指标，是依价格的摆动点来度量价格是否处于超买或超卖的现象。它衡量多空双方创出的峰值（最高价）距每天收市价的距离与一定时间内（如7天、14天、20天等）的价格波动范围的比例，以提供出价格趋势反转的讯号。',
+};
+
 function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
   const [open, setOpen] = useState(false);
   const [generation, setGeneration] = useState(0);
@@ -120,6 +129,7 @@ function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
           >
             {localiseString('重置')}
           </button>
+          <p className={styles.description}>{localiseString(DESCRIPTIONS[name])}</p>
         </div>
       )}
     </section>

@@ -3,6 +3,7 @@ import type { TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
+import { whenIdle } from '@/platform/first-draw';
 import { TabController } from '@/ui/tab-controller';
 import { KitTabBar } from '@/ui/tab-bars';
 import { TintedIcon } from '@/ui/kit-image';
@@ -13,6 +14,7 @@ import { initialQuotesTab, QUOTES_TABS, rememberQuotesTab } from './quotes-tab-s
 import { marketLists, quotesSession } from './quotes-utils';
 import { openCoinPage, openPairSearch } from './quotes-routes';
 import styles from './quotes-screen.module.css';
+import { usePopUpAd } from '@/app/pop-up-ad';
 
 /** The favourites of the spot and contract lists, re-sorted on every change of either. */
 function SelfSelectQuotesView() {
@@ -39,11 +41,14 @@ function ListOf({ list }: { list: MarketBaseBloc<MarketBaseEntity> | undefined }
 export function QuotesScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
   const navigator = useNavigator();
   const [controller] = useState(() => new TabController(QUOTES_TABS.length, initialQuotesTab()));
+  usePopUpAd(2);
   useListenable(controller);
   useEffect(() => {
     register({ updateTab: (index) => controller.animateTo(index) });
     return () => register(null);
   }, [controller, register]);
+  // a tap on a row opens the coin page: its code (with the chart engine) is fetched while the tab is idle
+  useEffect(() => whenIdle(() => void import('./coin-page').catch(() => undefined)), []);
   const title = QUOTES_TABS[controller.index];
   return (
     <div className={styles.page}>

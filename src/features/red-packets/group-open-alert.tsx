@@ -9,6 +9,7 @@ import { grouped } from './amounts';
 import { openGroupDetail } from './navigation';
 import { RedBagDetailEntity } from './records';
 import { Avatar } from './avatar';
+import { assetUrl } from '@/app/asset-table';
 import styles from './red-packets.module.css';
 import { redPacketsApi } from './api';
 
@@ -26,9 +27,18 @@ export function redBagStatus(r: RedBagDetailEntity): RedBagStatus {
   return r.finishType === '2' ? RedBagStatus.timeOut : RedBagStatus.finished;
 }
 
-/** The open button's face: the Chinese one in Chinese, the English one otherwise. */
-export const openButtonText = () =>
-  ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangString()) ? localiseString('開') : 'Open';
+/** The open button's picture: the Chinese face in Chinese, the English one otherwise. */
+export const openButtonPicture = () =>
+  assetUrl(
+    ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangString())
+      ? 'assets/images/im/red_bag_bg_open_button.png'
+      : 'assets/images/im/red_bag_bg_open_button_en.png',
+  );
+
+/** The card's background picture: closed while it can be grabbed, opened after. */
+export const cardPicture = (grabbable: boolean) => ({
+  backgroundImage: `url(${assetUrl(grabbable ? 'assets/images/im/red_bag_bg.png' : 'assets/images/im/red_bag_bg_opened.png')})`,
+});
 
 export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) {
   const close = useOverlayClose();
@@ -56,7 +66,12 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
   };
 
   return (
-    <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="group-red-bag-alert">
+    <div
+      className={styles.card}
+      style={cardPicture(status === RedBagStatus.canGrab)}
+      data-opened={status !== RedBagStatus.canGrab}
+      data-testid="group-red-bag-alert"
+    >
       <button type="button" className={styles.cardClose} aria-label={localiseString('关闭')} onClick={() => close()}>
         ✕
       </button>
@@ -100,10 +115,9 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
           className={styles.openButton}
           data-opening={opening}
           aria-label={localiseString('开红包')}
+          style={{ backgroundImage: `url(${openButtonPicture()})` }}
           onClick={() => void grab()}
-        >
-          {openButtonText()}
-        </button>
+        />
       ) : (
         <button
           type="button"

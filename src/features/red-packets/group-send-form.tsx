@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { getAssetsAmountByItemId, type AssetsAllV2Bloc, type ExchangeRatesBloc } from '@/features/markets';
@@ -40,6 +41,19 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
   const coin = state.coinName;
   const maxCount = state.row?.maxPacketCount;
   const over = decimalOf(state.count.text).gt(decimalOf(maxCount));
+
+  // a focused count or greeting field: the sheet scrolls to its end after the keyboard came up
+  const scroller = useRef<HTMLDivElement>(null);
+  const followTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(followTimer.current), []);
+  const followFocus = (field: EventTarget) => {
+    clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => {
+      const el = scroller.current;
+      if (el && field instanceof HTMLElement && field.matches(':focus'))
+        el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    }, 250);
+  };
 
   const pick = async () => {
     const picked = await showAssetsSelectionActionSheet(state.itemId);
@@ -85,7 +99,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
           onTap: (i) => state.tabs.animateTo(i),
         })}
       </div>
-      <div className={styles.sheetScroll}>
+      <div className={styles.sheetScroll} ref={scroller} data-testid="red-bag-form-scroll">
         <CoinRow title="选择币种" state={state} coin={coin} onPick={() => void pick()} />
         <div className={styles.line}>
           <span />
@@ -101,7 +115,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
             )}
           </span>
         </div>
-        <label className={styles.row}>
+        <label className={styles.row} onFocus={(e) => followFocus(e.target)}>
           <span>{localiseString('红包个数')}</span>
           <FormattedInput
             controller={state.count}
@@ -114,7 +128,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
           <span>{localiseString('个')}</span>
         </label>
         <div className={styles.limit}>{over ? localiseString('一次最多可发@个红包', [maxCount ?? '']) : ''}</div>
-        <div className={styles.row}>
+        <div className={styles.row} onFocus={(e) => followFocus(e.target)}>
           <FormattedInput
             controller={state.greeting}
             keyboardType="multiline"

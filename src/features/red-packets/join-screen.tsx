@@ -76,7 +76,7 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
     }
   };
   const view = () => {
-    const build = routeOf('GroupChatScreen' as never) as ((a: object) => React.ReactNode) | undefined;
+    const build = routeOf('GroupChatScreen');
     if (build) void pushPage('GroupChatScreen', () => build({ chatId: d?.chatId ?? '', chatName: d?.chatName ?? '' }));
   };
 

@@ -10,7 +10,7 @@ import { showErrorToast } from '@/ui/toast';
 import { grouped } from './amounts';
 import { Avatar } from './avatar';
 import { PasscodeRedBagEvent } from './events';
-import { openButtonText } from './group-open-alert';
+import { cardPicture, openButtonPicture } from './group-open-alert';
 import { openPasscodeDetail } from './navigation';
 import { PasscodeRedBagGrabEntity } from './records';
 import styles from './red-packets.module.css';
@@ -85,7 +85,12 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
 
   const from = <span>{localiseString('来自 @', [bag.nickName ?? ''])}</span>;
   return (
-    <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-alert">
+    <div
+      className={styles.card}
+      style={cardPicture(status === RedBagStatus.canGrab)}
+      data-opened={status !== RedBagStatus.canGrab}
+      data-testid="passcode-red-bag-alert"
+    >
       <div className={styles.cardBody}>
         <Avatar name={bag.nickName} url={bag.avatar} size={48} />
         {status === RedBagStatus.canGrab && (
@@ -132,13 +137,11 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         <button
           type="button"
           className={styles.openButton}
-          style={{ top: 260 }}
+          style={{ top: 260, backgroundImage: `url(${openButtonPicture()})` }}
           data-opening={opening}
           aria-label={localiseString('开红包')}
           onClick={() => void grab()}
-        >
-          {openButtonText()}
-        </button>
+        />
       )}
       {status === RedBagStatus.didGrab && (
         <button

@@ -18,6 +18,7 @@ import { grouped, isAboveZero, isPastExpiry } from './amounts';
 import { openPasscodeDetail } from './navigation';
 import { PasscodeRedBagHistoryListItemEntity } from './records';
 import styles from './red-packets.module.css';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 import { redPacketsApi } from './api';
 
 export type SearchCondition = Record<'item_id' | 'selected_start_time' | 'selected_end_time', string>;
@@ -27,7 +28,6 @@ export const dayStartMs = (day: string) => {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(y!, m! - 1, d!).getTime();
 };
-const dayOf = (ms: string) => (ms === '' ? '' : formatDateLocal(ms, 'yyyy-MM-dd'));
 
 /** The filter's working selection and the conditions last searched with. */
 export class PasscodeRedBagHistoryFilterScreenBloc extends CoinClassAlterableBloc {
@@ -199,12 +199,18 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
   useListenable(bloc);
   const close = useOverlayClose();
   const coins = bloc.coinClasses?.sortedItems ?? [];
-  const [start, setStart] = useState(dayOf(bloc.selectedStartTime));
-  const [end, setEnd] = useState(dayOf(bloc.selectedEndTime));
-  const setRange = (s: string, e: string) => {
-    setStart(s);
-    setEnd(e);
-    if (s && e) bloc.setSelectedDate(String(dayStartMs(s)), String(dayStartMs(e) + 86_399_999));
+  // the range starts on the earliest day and ends today unless one was chosen
+  const [today] = useState(() => {
+    const d = new Date();
+    d.setHours(23, 59, 59, 999);
+    return d;
+  });
+  const [pickerKey, setPickerKey] = useState(0);
+  const earliest = new Date(2020, 0, 1);
+  const timeOf = (ms: string | null | undefined, fallback: Date) => (ms ? new Date(Number(ms)) : fallback);
+  const setRange = (first: Date, last: Date) => {
+    const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    bloc.setSelectedDate(String(day(first)), String(day(last) + 86_399_999));
   };
   return (
     <div className={styles.pad}>
@@ -233,30 +239,21 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
         </>
       )}
       <h3 className={styles.sectionTitle}>{localiseString('创建日期')}</h3>
-      <div className={styles.buttons} style={{ marginTop: 0 }}>
-        <input
-          type="date"
-          aria-label={localiseString('开始日期')}
-          className={styles.chip}
-          min="2020-01-01"
-          value={start}
-          onChange={(e) => setRange(e.target.value, end || e.target.value)}
-        />
-        <input
-          type="date"
-          aria-label={localiseString('结束日期')}
-          className={styles.chip}
-          min="2020-01-01"
-          value={end}
-          onChange={(e) => setRange(start || e.target.value, e.target.value)}
-        />
-      </div>
+      <CustomerRangerDatePicker
+        key={pickerKey}
+        initialStartTime={timeOf(bloc.selectedStartTime, earliest)}
+        initialEndTime={timeOf(bloc.selectedEndTime, today)}
+        maxDate={today}
+        minDate={earliest}
+        onChanged={([first, last]) => setRange(first, last)}
+      />
       <div className={styles.buttons}>
         <button
           type="button"
           className={styles.outlineButton}
           onClick={() => {
             bloc.reset();
+            setPickerKey((k) => k + 1);
             close();
             bloc.search();
           }}

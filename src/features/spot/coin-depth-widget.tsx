@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, getDepthString } from '@/lib/decimal';
@@ -30,21 +30,22 @@ export class SelectDepthPriceEvent {
   constructor(readonly price: string) {}
 }
 
-function CoinDepthCell({ cell }: { cell: DepthCell }) {
-  const width = Math.trunc(cell.ratio * 100);
+// memoised on its texts: a push repaints only the cells whose price, quantity or bar changed
+const CoinDepthCell = memo(function CoinDepthCell({ price, quantity, isBuy, ratio }: DepthCell) {
+  const width = Math.trunc(ratio * 100);
   return (
     <button
       type="button"
       className={styles.cell}
-      data-side={cell.isBuy ? 'bid' : 'ask'}
-      onClick={() => eventBus.fire(new SelectDepthPriceEvent(cell.price))}
+      data-side={isBuy ? 'bid' : 'ask'}
+      onClick={() => eventBus.fire(new SelectDepthPriceEvent(price))}
     >
-      <span className={styles.bar} style={{ width: `${width}%` }} data-width={width} />
-      <span className={styles.price}>{cell.price === '--' ? '--' : commaFormat(cell.price)}</span>
-      <span className={styles.quantity}>{cell.quantity === '--' ? '--' : getDepthString(cell.quantity)}</span>
+      <span className={styles.bar} style={{ transform: `scaleX(${width / 100})` }} data-width={width} />
+      <span className={styles.price}>{price === '--' ? '--' : commaFormat(price)}</span>
+      <span className={styles.quantity}>{quantity === '--' ? '--' : getDepthString(quantity)}</span>
     </button>
   );
-}
+});
 
 function SheetRow({ label, value }: { label: string; value: number }) {
   const close = useOverlayClose<number>();
@@ -114,7 +115,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision }: CoinDepthWidgetPro
       {mode !== CoinDepthType.buy && (
         <div className={styles.side} data-testid="spot-asks">
           {asks.map((c, i) => (
-            <CoinDepthCell key={i} cell={c} />
+            <CoinDepthCell key={i} price={c.price} quantity={c.quantity} isBuy={c.isBuy} ratio={c.ratio} />
           ))}
         </div>
       )}
@@ -130,7 +131,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision }: CoinDepthWidgetPro
       {mode !== CoinDepthType.sell && (
         <div className={styles.side} data-testid="spot-bids">
           {bids.map((c, i) => (
-            <CoinDepthCell key={i} cell={c} />
+            <CoinDepthCell key={i} price={c.price} quantity={c.quantity} isBuy={c.isBuy} ratio={c.ratio} />
           ))}
         </div>
       )}

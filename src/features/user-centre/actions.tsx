@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Global } from '@/app/global';
-import { routeOf, type RouteName } from '@/app/feature-registry';
+import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
+
+type NoArgs = Record<never, never>;
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import type { AppLanguage } from '@/app/language/app-language';
 import type { Application } from '@/app/application';
@@ -46,10 +48,14 @@ export function pushPage<R = unknown>(name: string, builder: () => ReactNode): P
  * Opens another area's screen by its route name; a name no feature
  * registers yet opens nothing (and warns once in development).
  */
-export function openRoute(name: string, args: object = {}): Promise<unknown> {
-  const build = routeOf(name as RouteName) as ((a: object) => ReactNode) | undefined;
+export function openRoute<K extends RouteName>(
+  name: K,
+  ...args: NoArgs extends RouteArgs[K] ? [RouteArgs[K]?] : [RouteArgs[K]]
+): Promise<unknown> {
+  const build = routeOf(name);
   if (!build) return Promise.resolve(undefined);
-  return pushPage(name, () => build(args));
+  const given = (args[0] ?? {}) as RouteArgs[K];
+  return pushPage(name, () => build(given));
 }
 
 const errorOf = (e: unknown) => failureText(e) || (e instanceof Error ? e.message : String(e));

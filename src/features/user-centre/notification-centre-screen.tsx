@@ -11,6 +11,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ExpandableTextView } from '@/widgets/text';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
 import { pushPage, routeMessage, t } from './actions';
@@ -132,13 +133,15 @@ export function FENotificationListWidget({
 }: ListProps) {
   const bloc = useStateObject(() => new UCenterNotificationListBloc(category, subCategory, fetchPage, refreshUnread));
   useListenable(bloc);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // the pull-to-refresh's own scroller holds the rows
+  const inner = useRef<HTMLDivElement>(null);
+  const scroller = () => inner.current?.parentElement ?? null;
   useEffect(() => {
     const subs = [eventBus.on(FENotificationRefresh).subscribe((e) => void bloc.changeCategory(e.category))];
     if (subCategory !== '5' && subCategory !== '6')
       subs.push(
         eventBus.on(FENotificationSubCategoryRefresh).subscribe(() => {
-          scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+          scroller()?.scrollTo({ top: 0, behavior: 'smooth' });
           void bloc.refresh();
         }),
       );
@@ -149,14 +152,20 @@ export function FENotificationListWidget({
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: scroller,
     estimateSize: () => 120,
     overscan: 6,
   });
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 200) void bloc.loadMore();
-  };
+  const shown = bloc.phase !== 'loading' && bloc.phase !== 'error' && bloc.phase !== 'empty';
+  useEffect(() => {
+    const el = inner.current?.parentElement;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) void bloc.loadMore();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [bloc, shown]);
   if (bloc.phase === 'loading') return <div className={styles.listState}>{t('loadingText')}</div>;
   if (bloc.phase === 'error')
     return (
@@ -169,24 +178,26 @@ export function FENotificationListWidget({
     );
   if (bloc.phase === 'empty') return <div className={styles.listState}>{t('暂无数据')}</div>;
   return (
-    <div ref={scrollRef} className={styles.list} onScroll={onScroll} data-testid="message-list">
-      <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
-        {rows.getVirtualItems().map((row) => {
-          const item = items[row.index]!;
-          return (
-            <div
-              key={item.getId()}
-              data-index={row.index}
-              ref={rows.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-            >
-              <NotificationItemCell item={item} isRebateList={isRebateList} isStrategyList={isStrategyList} />
-            </div>
-          );
-        })}
+    <PullToRefresh className={styles.list} onRefresh={() => bloc.refresh()}>
+      <div ref={inner} data-testid="message-list">
+        <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+          {rows.getVirtualItems().map((row) => {
+            const item = items[row.index]!;
+            return (
+              <div
+                key={item.getId()}
+                data-index={row.index}
+                ref={rows.measureElement}
+                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+              >
+                <NotificationItemCell item={item} isRebateList={isRebateList} isStrategyList={isStrategyList} />
+              </div>
+            );
+          })}
+        </div>
+        <div className={styles.footer}>{bloc.ended ? t('noMoreText') : bloc.loadingMore ? t('loadingText') : ''}</div>
       </div>
-      <div className={styles.footer}>{bloc.ended ? t('noMoreText') : bloc.loadingMore ? t('loadingText') : ''}</div>
-    </div>
+    </PullToRefresh>
   );
 }
 

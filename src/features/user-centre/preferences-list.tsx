@@ -13,7 +13,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
 import { makeAppbar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
-import { askLogin, chooseLanguage, openRoute, pickFromSheet, pushPage, session, t } from './actions';
+import { askLogin, chooseLanguage, openRoute, pushPage, session, t } from './actions';
 import { userCentreApi } from './api';
 import { HelpCenterScreen } from './help-about';
 import { SwitchButton, UserCenterCell } from './user-center-cell';
@@ -81,14 +81,11 @@ export function fiatText(currencyId: string | undefined, withMark: boolean): str
 
 /** The default fiat sheet over the OTC currencies; a pick is stored per user by the session. */
 export async function chooseFiat(): Promise<void> {
-  const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
-  const ids = entries.map((e) => e.currency.currencyId);
-  const picked = await pickFromSheet(
-    entries.map((e) => (e.currency.abbreviate ?? '').toUpperCase()),
-    t('默认法币'),
-    ids.indexOf(session()?.currencyId),
-  );
-  const id = picked === undefined ? undefined : ids[picked];
+  const ids = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()].map((e) => e.currency.currencyId);
+  // the OTC currency sheet (icon, abbreviation, symbol) loads with its first use
+  const { showCurrencySelectionBottomSheet } = await import('@/features/otc');
+  const picked = await showCurrencySelectionBottomSheet({ selectIndex: ids.indexOf(session()?.currencyId) });
+  const id = picked?.currency.currencyId;
   if (id !== undefined) await session()?.setSelectedCurrencyId(id);
 }
 

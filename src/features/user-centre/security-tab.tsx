@@ -84,7 +84,7 @@ async function chooseLockTime(current: string): Promise<void> {
 async function toggleBiometric(on: boolean, type: BiometricsType): Promise<void> {
   const face = type === BiometricsType.FaceID;
   if (on) {
-    await openRoute('CloseBiometricUnlockScreeen', { isFace: face, isOpen: false });
+    await openRoute('CloseBiometricUnlockScreeen', { isFaceUnlock: face, isTurningOn: false });
     return;
   }
   const now = await getBiometric();
@@ -113,11 +113,9 @@ function openPayPassword(isSet: boolean): void {
 async function openLimit(): Promise<void> {
   const token = await verifyScene('26');
   if (!token) return;
-  const changed = await openRoute('ClosePayLimitScreen', {
-    payLimit: session()?.payLimit,
-    flag: true,
-    tokenVerify: token,
-  });
+  const payLimit = session()?.payLimit;
+  if (!payLimit) return;
+  const changed = await openRoute('ClosePayLimitScreen', { payLimit, isModify: true, token });
   if (changed) eventBus.fire(new UserInfoWantUpdateEvent());
 }
 

@@ -14,6 +14,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { CoinAddAddressScreen } from './add-address-screen';
 import { ChainChips, SwitchButton } from './chips';
@@ -170,79 +171,81 @@ function BookSheet({
           />
         </>
       )}
-      <div style={{ minHeight: 200, marginTop: 12 }}>
-        {bloc.failed ? (
-          <FailedView onRetry={() => void bloc.reload()} />
-        ) : bloc.loaded && bloc.entries.length === 0 ? (
-          <div className={styles.empty}>{localiseString('暂无数据')}</div>
-        ) : (
-          shown.map((e) => (
-            <div
-              key={e.uaId}
-              className={styles.cell}
-              data-testid={`book-${e.uaId}`}
-              role="button"
-              tabIndex={0}
-              onClick={() => choose(e)}
-            >
-              <div className={styles.cellHead}>
-                <span>{e.remark || localiseString('地址备注')}</span>
-                <span className={styles.tag}>
-                  {e.transferType === '1'
-                    ? chainName(e.chainTag)
-                    : e.transferType === '2'
-                      ? 'UID'
-                      : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')}
-                </span>
-                <button
-                  type="button"
-                  className={styles.icon}
-                  aria-label={localiseString('编辑')}
-                  onClick={(ev) => {
-                    ev.stopPropagation();
-                    void showRemarkEditor({
-                      kind: 'withdraw',
-                      initial: e.remark ?? '',
-                      save: async (remark) => {
-                        await RequestServices.editAddressRemark({ uaId: e.uaId, remark });
-                        e.remark = remark;
-                      },
-                      onDone: () => void bloc.reload(),
-                    });
-                  }}
-                >
-                  ✎
-                </button>
-                <button
-                  type="button"
-                  className={styles.icon}
-                  aria-label={localiseString('删除')}
-                  onClick={(ev) => {
-                    ev.stopPropagation();
-                    void bloc.remove(e);
-                  }}
-                >
-                  ✕
-                </button>
+      <PullToRefresh onRefresh={() => bloc.reload().then(() => !bloc.failed)}>
+        <div style={{ minHeight: 200, marginTop: 12 }}>
+          {bloc.failed ? (
+            <FailedView onRetry={() => void bloc.reload()} />
+          ) : bloc.loaded && bloc.entries.length === 0 ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            shown.map((e) => (
+              <div
+                key={e.uaId}
+                className={styles.cell}
+                data-testid={`book-${e.uaId}`}
+                role="button"
+                tabIndex={0}
+                onClick={() => choose(e)}
+              >
+                <div className={styles.cellHead}>
+                  <span>{e.remark || localiseString('地址备注')}</span>
+                  <span className={styles.tag}>
+                    {e.transferType === '1'
+                      ? chainName(e.chainTag)
+                      : e.transferType === '2'
+                        ? 'UID'
+                        : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')}
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={localiseString('编辑')}
+                    onClick={(ev) => {
+                      ev.stopPropagation();
+                      void showRemarkEditor({
+                        kind: 'withdraw',
+                        initial: e.remark ?? '',
+                        save: async (remark) => {
+                          await RequestServices.editAddressRemark({ uaId: e.uaId, remark });
+                          e.remark = remark;
+                        },
+                        onDone: () => void bloc.reload(),
+                      });
+                    }}
+                  >
+                    ✎
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={localiseString('删除')}
+                    onClick={(ev) => {
+                      ev.stopPropagation();
+                      void bloc.remove(e);
+                    }}
+                  >
+                    ✕
+                  </button>
+                </div>
+                <div className={styles.info}>
+                  <span>{`${e.area ? `+${e.area} ` : ''}${e.address ?? ''}`}</span>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={localiseString('复制地址')}
+                    onClick={(ev) => {
+                      ev.stopPropagation();
+                      void copyAndShowToast(e.address);
+                    }}
+                  >
+                    ⧉
+                  </button>
+                </div>
               </div>
-              <div className={styles.info}>
-                <span>{`${e.area ? `+${e.area} ` : ''}${e.address ?? ''}`}</span>
-                <button
-                  type="button"
-                  className={styles.icon}
-                  aria-label={localiseString('复制地址')}
-                  onClick={(ev) => {
-                    ev.stopPropagation();
-                    void copyAndShowToast(e.address);
-                  }}
-                >
-                  ⧉
-                </button>
-              </div>
-            </div>
-          ))
-        )}
-      </div>
+            ))
+          )}
+        </div>
+      </PullToRefresh>
       {primarySubmitButton(localiseString(bloc.chainBook ? '添加提币地址' : '添加通讯录'), { onPressed: onAdd })}
     </div>
   );

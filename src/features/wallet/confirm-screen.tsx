@@ -18,6 +18,7 @@ import { SendConfirmBloc } from './confirm-bloc';
 import { chainName, spotOver } from './send-form-bloc';
 import { decOf, shortest, type AssetsTransferMethod } from './send-rules';
 import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flow';
+import { AssetImage } from '@/ui/kit-image';
 import styles from './wallet.module.css';
 
 const RISK_COLOUR: Record<string, string> = { '1': '#00C170', '2': '#FF8A00', '3': '#FF5064', '4': '#AF2963' };
@@ -229,6 +230,14 @@ export function SendConfirmScreen({ order }: { order: SendOrder }) {
             )}
           </div>
         )}
+        <div className={styles.safetyTip} data-testid="safety-tip">
+          <AssetImage path="assets/images/common/alert-triangle.png" width={16} height={16} />
+          <span>
+            {localiseString(
+              '安全提示：\n1. 请勿轻信聊天工具群中的转账地址或二维码，务必通过电话或视频通话进行再次确认，以确保安全。\n2. 由于当前AI合成技术日益先进，在进行电话或视频确认时，请核对双方都熟知的具体信息，以避免上当受骗。',
+            )}
+          </span>
+        </div>
       </div>
       <div className={styles.bottom}>
         {primarySubmitButton(localiseString('确认转账'), { onPressed: confirm, enable: bloc.canConfirm })}

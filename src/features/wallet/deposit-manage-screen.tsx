@@ -4,7 +4,7 @@ import { formatDateLocal } from '@/lib/local-date';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
-import { useRoute } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
@@ -15,12 +15,15 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CoinInAddressEntity } from './records';
 import { loadDepositAddresses, onChain, shownAddress } from './deposit-bloc';
 import { NeedUpdateAddressList } from './events';
 import { showRemarkEditor } from './remark-editor';
 import { chainName } from './send-form-bloc';
 import { chainOpen } from './send-rules';
+import { pushRoute } from './routes';
+import { showAmlReasonWidget } from './aml-reason-sheet';
 import styles from './wallet.module.css';
 
 /** The remark a new address starts with: "新地址" and the seconds since the epoch. */
@@ -109,11 +112,35 @@ class DepositBookBloc extends ViewBloc {
   }
 }
 
+/** The record icon of an address that has received something: its bills as destination. */
+export function AddressRecordsIcon({ address }: { address: CoinInAddressEntity }) {
+  const navigator = useNavigator();
+  if (!(Number(address.transactions ?? '0') > 0)) return null;
+  return (
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={localiseString('收款记录')}
+      onClick={(e) => {
+        e.stopPropagation();
+        void pushRoute(navigator, 'AssetsRecordListScreenWith', { toAddress: address.address });
+      }}
+    >
+      ☰
+    </button>
+  );
+}
+
+interface DepositBookOptions {
+  itemId: string;
+  chainTag: string;
+  addresses: CoinInAddressEntity[];
+  /** The user's deposit permission for the coin ("1": allowed), read when a new address is asked for. */
+  userInStatus: () => string | undefined;
+}
+
 /** Opens the address book of one coin and chain with the addresses the deposit view already has. */
-export function openDepositAddressBook(
-  navigator: NavigatorState,
-  o: { itemId: string; chainTag: string; addresses: CoinInAddressEntity[] },
-): Promise<unknown> {
+export function openDepositAddressBook(navigator: NavigatorState, o: DepositBookOptions): Promise<unknown> {
   return navigator.push({ name: 'CoinAddressListScreen', builder: () => <CoinAddressListScreen {...o} /> });
 }
 
@@ -212,7 +239,10 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
         <>
           <div className={styles.info}>
             <span>{localiseString('累计收款')}</span>
-            <span>{address.totalNum ? `${commaFormat(address.totalNum)} ${name}` : ''}</span>
+            <span>
+              {address.totalNum ? `${commaFormat(address.totalNum)} ${name}` : ''}
+              <AddressRecordsIcon address={address} />
+            </span>
           </div>
           <div className={styles.info}>
             <span>{localiseString('收款笔数')}</span>
@@ -225,15 +255,7 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
 }
 
 /** The deposit address book of one coin and chain: normal and marked addresses, new address, default. */
-export function CoinAddressListScreen({
-  itemId,
-  chainTag,
-  addresses,
-}: {
-  itemId: string;
-  chainTag: string;
-  addresses: CoinInAddressEntity[];
-}) {
+export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatus }: DepositBookOptions) {
   const route = useRoute();
   const bloc = useListenable(useStateObject(() => new DepositBookBloc(itemId, chainTag, addresses)));
   const name = StaticTableSerivices.getCoinNameByItemId(itemId);
@@ -242,6 +264,9 @@ export function CoinAddressListScreen({
     const tag = bloc.multiChain ? (chain?.chainTag ?? '') : '';
     if (bloc.multiChain && !chainOpen(chain))
       return showToast(localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [tag.toUpperCase()]));
+    // both the coin's own deposit switch and the user's permission for it
+    if (StaticTableSerivices.getCoinByItemId(itemId)?.inStatus !== '1' || userInStatus() !== '1')
+      return showToast(localiseString('充币已关闭'));
     let made: CoinInAddressEntity;
     try {
       const data = await withFullScreenLoading(() =>
@@ -273,40 +298,47 @@ export function CoinAddressListScreen({
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('@-@充值地址簿', [name, chainName(chainTag)])} />
-      <div className={styles.body}>
-        <div className={styles.tabs} role="tablist">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={bloc.tab === 'normal'}
-            className={bloc.tab === 'normal' ? styles.tabOn : styles.tab}
-            onClick={() => bloc.setTab('normal')}
-          >
-            {localiseString('常用地址')}
-          </button>
-          {bloc.hasMarked && (
+      <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.refresh()}>
+        <div className={styles.body}>
+          <div className={styles.tabs} role="tablist">
             <button
               type="button"
               role="tab"
-              aria-selected={bloc.tab === 'marked'}
-              className={bloc.tab === 'marked' ? styles.tabOn : styles.tab}
-              onClick={() => bloc.setTab('marked')}
+              aria-selected={bloc.tab === 'normal'}
+              className={bloc.tab === 'normal' ? styles.tabOn : styles.tab}
+              onClick={() => bloc.setTab('normal')}
             >
-              {localiseString('被标记地址')}
+              {localiseString('常用地址')}
             </button>
+            {bloc.hasMarked && (
+              <button
+                type="button"
+                role="tab"
+                aria-selected={bloc.tab === 'marked'}
+                className={bloc.tab === 'marked' ? styles.tabOn : styles.tab}
+                onClick={() => bloc.setTab('marked')}
+              >
+                {localiseString('被标记地址')}
+              </button>
+            )}
+          </div>
+          {bloc.tab === 'marked' && (
+            <>
+              <div className={styles.warning}>
+                {localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
+              </div>
+              <button type="button" className={styles.amlWhy} onClick={() => void showAmlReasonWidget()}>
+                {localiseString('我地址为什么会被标记？')}
+              </button>
+            </>
+          )}
+          {list.length === 0 ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} />)
           )}
         </div>
-        {bloc.tab === 'marked' && (
-          <div className={styles.warning}>
-            {localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
-          </div>
-        )}
-        {list.length === 0 ? (
-          <div className={styles.empty}>{localiseString('暂无数据')}</div>
-        ) : (
-          list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} />)
-        )}
-      </div>
+      </PullToRefresh>
       {bloc.tab === 'normal' && (
         <div className={`${styles.bottom} ${styles.buttons}`}>
           {normalSubmitButton(localiseString('新增地址'), { onPressed: () => void create() })}

@@ -18,7 +18,9 @@ export interface AssetsOperationScreenProps {
 /** Receive or send one coin; the caller chooses which, and the page never switches. */
 export function AssetsOperationScreen(p: AssetsOperationScreenProps) {
   const navigator = useNavigator();
-  const records = () => void pushRoute(navigator, 'AssetsRecordListScreen', {});
+  // received, deposits and transfers in; or transfers out, withdrawals and transfers out on the platform
+  const records = () =>
+    void pushRoute(navigator, 'AssetsRecordListScreenWith', { searchId: p.isReceive ? '1,8,11' : '2,9,10' });
   return (
     <div className={styles.page}>
       <AppBar

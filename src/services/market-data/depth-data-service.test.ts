@@ -259,8 +259,13 @@ describe('the depth of a symbol', () => {
       service.changeSymbol(symbol, true);
       await waitUntil(() => books.values.length >= 3, 'live books');
       expect(books.values[0]).toEqual(new CoinDepthEntityDepth());
-      const [req] = await h.requests(path);
-      expect(Object.fromEntries(req!.fields)).toMatchObject({ [field]: symbol, size: '100' });
+      // the live books can come in before the sandbox has logged the book's request
+      const req = await vi.waitFor(async () => {
+        const [r] = await h.requests(path);
+        expect(r).toBeDefined();
+        return r!;
+      }, 4000);
+      expect(Object.fromEntries(req.fields)).toMatchObject({ [field]: symbol, size: '100' });
       const texts = await textsWhen(h, channel, (x) => x.includes(topic('Topic.sub', 'depth', symbol)));
       const ours = texts.filter((t) => t.includes(`"symbol": ${symbol}}`));
       expect(ours).toEqual([topic('Topic.sub', 'market', symbol), topic('Topic.sub', 'depth', symbol)]);

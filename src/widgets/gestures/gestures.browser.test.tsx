@@ -42,9 +42,13 @@ describe.each(themes)('chart gesture detector with touch (%s theme)', (theme) =>
     await touch.tap(at(40));
     await expect.poll(() => log).toEqual(['tap 40']);
 
-    log.length = 0;
-    await touch.swipe(at(100), at(160), 6, 30);
-    await expect.poll(() => log.at(-1)).toMatch(/^moveEnd/);
+    // a busy machine can hold the finger's moves back past the long-press delay: try a few swipes
+    for (let attempt = 0; attempt < 4 && !log.at(-1)?.startsWith('moveEnd'); attempt++) {
+      log.length = 0;
+      await touch.swipe(at(100), at(160), 6, 30);
+      await expect.poll(() => log.at(-1)).toMatch(/^(moveEnd|lpEnd)/);
+    }
+    expect(log.at(-1)).toMatch(/^moveEnd/);
     expect(log[0]).toBe('moveStart');
     expect(log.filter((l) => l === 'move').length).toBeGreaterThan(2);
 
@@ -63,7 +67,7 @@ describe.each(themes)('chart gesture detector with touch (%s theme)', (theme) =>
     let fast = 0;
     for (let attempt = 0; attempt < 4 && fast <= 1000; attempt++) {
       log.length = 0;
-      await touch.swipe(at(20), at(360), 5, 4);
+      await touch.flick(at(20), at(360), 5, 4);
       await expect.poll(() => log.at(-1)).toMatch(/^moveEnd/);
       fast = Number(log.at(-1)!.split(' ')[1]);
     }

@@ -1,0 +1,79 @@
+// The quotes tab with 2,000 spot pairs under full ticker pushes, beside a plain
+// React list with the same windowing parsing the same frames, at 4x CPU
+// throttling in headless chromium (390 x 844), the two contenders interleaved.
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath, serveBenchPage } from './bench-page';
+import type { Contender, QuotesRunResult } from './quotes-bench-page';
+
+const CONTENDERS: Contender[] = ['app', 'plain'];
+const SECONDS = 8;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
+}
+
+/**
+ * One push: main-thread milliseconds (task time over pushes 600 ms apart, less
+ * the same wait without pushes) and the wall time from the frame to the painted list.
+ */
+async function perPush(page: Page, cdp: CDPSession, count: number): Promise<[number, number]> {
+  await page.evaluate((n) => window.quotesBench.prepare(n), count);
+  const idle0 = await taskMs(cdp);
+  await page.evaluate(() => window.quotesBench.pushes(true));
+  const idle = (await taskMs(cdp)) - idle0;
+  const t0 = await taskMs(cdp);
+  const wall = await page.evaluate(() => window.quotesBench.pushes(false));
+  return [((await taskMs(cdp)) - t0 - idle) / count, wall];
+}
+
+export async function quotesFigures(runs = 3): Promise<void> {
+  const { url, server } = await serveBenchPage('quotes-bench.html');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const results = new Map<string, number[]>();
+  const add = (key: string, v: number) => results.set(key, [...(results.get(key) ?? []), v]);
+  try {
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? CONTENDERS : [...CONTENDERS].reverse();
+      for (const kind of order) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(url);
+        await page.waitForFunction(() => 'quotesBench' in window);
+        await page.evaluate((k) => window.quotesBench.mount(k), kind);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const [main, wall] = await perPush(page, cdp, 12);
+        add(`${kind}|push`, main);
+        add(`${kind}|painted`, wall);
+        for (const rate of [1, 4]) {
+          await page.evaluate((n) => window.quotesBench.prepare(n), rate * SECONDS + 1);
+          const r: QuotesRunResult = await page.evaluate(([x, t]) => window.quotesBench.run(x, t), [rate, SECONDS]);
+          add(`${kind}|${rate}|missed`, r.missedFrames);
+          add(`${kind}|${rate}|long`, r.longTasks / r.pushes);
+          add(`${kind}|${rate}|longest`, r.longestTask);
+        }
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const m = (key: string) => median(results.get(key)!);
+  console.log(
+    `quotes tab, 2,000 pairs, one full ticker push (30 % of rows changed) at 4x CPU throttling, main thread: ` +
+      `app ${m('app|push').toFixed(1)} ms, plain React list ${m('plain|push').toFixed(1)} ms; from the frame to the painted list ` +
+      `app ${m('app|painted').toFixed(0)} ms, plain ${m('plain|painted').toFixed(0)} ms (medians of ${runs} interleaved runs)`,
+  );
+  for (const rate of [1, 4]) {
+    console.log(
+      `  flinging with ${rate} push/s: missed frames/s app ${m(`app|${rate}|missed`).toFixed(1)}, plain ${m(`plain|${rate}|missed`).toFixed(1)} (goal: ≤ plain); ` +
+        `long tasks per push app ${m(`app|${rate}|long`).toFixed(2)} (longest ${m(`app|${rate}|longest`).toFixed(0)} ms), ` +
+        `plain ${m(`plain|${rate}|long`).toFixed(2)} (longest ${m(`plain|${rate}|longest`).toFixed(0)} ms) (goal: no task over 50 ms)`,
+    );
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await quotesFigures(Number(process.env.BENCH_RUNS ?? 3));

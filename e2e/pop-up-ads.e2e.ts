@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+// each screen's pop-up position and the way to that screen from the tabs
+const screens: { name: string; position: string; open: (page: Page) => Promise<void> }[] = [
+  // the tab screen asks once, on its first frame: with the answer a start before stored
+  { name: 'the tab screen', position: '1', open: (page) => page.reload().then(() => undefined) },
+  { name: 'the quotes tab', position: '2', open: (page) => page.getByRole('tab', { name: '行情' }).tap() },
+  { name: 'the assets tab', position: '5', open: (page) => page.getByRole('tab', { name: '资产' }).tap() },
+  { name: 'the OTC market', position: '7', open: (page) => page.evaluate(jump, { msgType: 'OTC' }) },
+];
+
+for (const s of screens) {
+  test(`${s.name} shows the pop-up ad of position ${s.position}`, async ({ page, sandbox }) => {
+    const res = await page.request.post(`/__sandbox/accounts/pop-ups?sbx=${sandbox.id}`, {
+      data: {
+        popUps: [
+          {
+            ups_id: `9${s.position}`,
+            interface_id: s.position,
+            frequency_type: '1',
+            frequency_time: '0',
+            order: '1',
+            url_type: '1',
+            url: '{{origin}}/__sandbox/health',
+            img_url: '{{origin}}/__sandbox/pictures/usdt.svg',
+          },
+        ],
+      },
+    });
+    expect(res.ok()).toBe(true);
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    // the screen-pop answer is in (the service stores it as it takes it)
+    await expect
+      .poll(async () => JSON.parse((await readStorage(page, 'open_screen')) ?? '{}'))
+      .toMatchObject({ pop_ups: [{ interface_id: s.position }] });
+    await s.open(page);
+    const ad = page.getByRole('dialog', { name: '活动' });
+    await expect(ad.getByRole('img', { name: '活动' })).toHaveAttribute('src', /usdt\.svg$/);
+    await ad.getByRole('button', { name: '关闭' }).tap();
+    await expect(ad).toHaveCount(0);
+  });
+}

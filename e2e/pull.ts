@@ -1,0 +1,24 @@
+import type { Locator } from '@playwright/test';
+
+/** A finger pulling a list down from its top, as touch events on the given element. */
+export async function pullDown(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    };
+    touch('touchstart', 100);
+    for (let y = 100; y <= 400; y += 20) {
+      touch('touchmove', y);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    touch('touchend', 400);
+  });
+}
