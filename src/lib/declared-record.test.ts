@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  answers,
+  listOrNone,
+  nestedOrNone,
   custom,
   decimal,
   declareRecord,
@@ -185,5 +188,42 @@ describe('reading what was written gives the same record', () => {
         },
       ),
     );
+  });
+});
+
+describe('the readings of a whole answer say once how lenient they are', () => {
+  const row = declareRecord('Row', { id: text('id') });
+  const rows = declareRecord('Rows', { list: listOrNone('list', row.Base), head: nestedOrNone('head', row.Base) });
+  const j = (t: string): JsonValue => parseJson(t);
+  it.each([
+    ['record refuses a missing answer', () => answers.record(row.Base)(undefined), TypeError],
+    ['record refuses a list', () => answers.record(row.Base)(j('[]')), TypeError],
+    ['a list element that is no object is refused', () => answers.listOrEmpty(row.Base)(j('[1]')), TypeError],
+  ] as const)('%s', (_, read, error) => {
+    expect(read).toThrow(error);
+  });
+  it.each([
+    ['recordOrNone of a list', answers.recordOrNone(row.Base)(j('[]')), undefined],
+    ['recordOrNone of an object', answers.recordOrNone(row.Base)(j('{"id":1.0}')), { id: '1.0' }],
+    ['listOrNone of an object', answers.listOrNone(row.Base)(j('{}')), undefined],
+    ['listOrEmpty of null', answers.listOrEmpty(row.Base)(j('null')), []],
+    ['listIn without the list', answers.listIn('list', row.Base)(j('{"list":{}}')), undefined],
+    ['listIn of a list', answers.listIn('list', row.Base)(j('{"list":[{"id":"a"}]}')), [{ id: 'a' }]],
+    [
+      'objectsIn skips what is no object',
+      answers.objectsIn('list', row.Base)(j('{"list":[1,{"id":2}]}')),
+      [{ id: '2' }],
+    ],
+    ['objectsIn of a text', answers.objectsIn('list', row.Base)(j('"x"')), []],
+    ['text keeps the number text', answers.text(j('2.50')), '2.50'],
+    ['unread reads nothing', answers.unread(j('{"id":1}')), undefined],
+    ['lenient members', rows.read(j('{"list":"x","head":[]}')), { list: undefined, head: undefined }],
+    [
+      'lenient members read',
+      rows.read(j('{"list":[{"id":1}],"head":{"id":2}}')),
+      { list: [{ id: '1' }], head: { id: '2' } },
+    ],
+  ] as const)('%s', (_, got, want) => {
+    expect(JSON.parse(JSON.stringify(got ?? null))).toEqual(want ?? null);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, orderedEntries, orderedObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from './json';
 import {
   decimalAt,
   decimalJson,
@@ -149,6 +149,42 @@ export function list<T>(key: string, codec: Codec<T>, options?: Options): Field<
   );
 }
 
+/** A codec, or a declared record's table (read as a plain record). */
+type Reader<T> = Codec<T> | { read(json: JsonValue | undefined): T };
+
+const readerOf =
+  <T>(r: Reader<T>) =>
+  (json: JsonValue): T =>
+    'fromJson' in r ? r.fromJson(json) : r.read(json);
+
+/** A lenient list of records: anything but a list reads as none; every element is read by the codec. */
+export function listOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? v.map(readerOf(codec)) : undefined;
+    },
+    (v) => v?.map(writeRecord),
+    options,
+  );
+}
+
+/** A lenient nested record: anything but an object reads as none. */
+export function nestedOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return isJsonObject(v) ? readerOf(codec)(v) : undefined;
+    },
+    (v) => (v === undefined ? undefined : writeRecord(v)),
+    options,
+  );
+}
+
 /** An object whose keys are data: its entries in the order received. */
 export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<Map<string, T> | undefined> {
   return field(
@@ -264,3 +300,54 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
     Base: Base as unknown as DeclaredRecord<F>['Base'],
   };
 }
+
+/**
+ * Readings of a whole answer's "data", for endpoint declarations. Each one
+ * says once how lenient it is, so that a caller gets a typed value and never
+ * looks into the JSON itself.
+ */
+export const answers = {
+  /** No caller reads the answer; a caller that comes to need it declares its record. */
+  unread: (_data: JsonValue | undefined): void => undefined,
+  /** One record; an answer that is not an object is refused with a TypeError. */
+  record:
+    <T>(codec: Reader<T>) =>
+    (data: JsonValue | undefined): T =>
+      readerOf(codec)(data ?? null),
+  /** One record, or none when the answer is not an object. */
+  recordOrNone:
+    <T>(codec: Reader<T>) =>
+    (data: JsonValue | undefined): T | undefined =>
+      isJsonObject(data) ? readerOf(codec)(data) : undefined,
+  /** A list of records, or none when the answer is not a list. */
+  listOrNone:
+    <T>(codec: Reader<T>) =>
+    (data: JsonValue | undefined): T[] | undefined =>
+      Array.isArray(data) ? data.map((e) => readerOf(codec)(e)) : undefined,
+  /** A list of records; an answer that is not a list has no rows. */
+  listOrEmpty:
+    <T>(codec: Reader<T>) =>
+    (data: JsonValue | undefined): T[] =>
+      Array.isArray(data) ? data.map((e) => readerOf(codec)(e)) : [],
+  /** The list under `key` of an object answer; none when the answer is no object or the member no list. */
+  listIn:
+    <T>(key: string, codec: Reader<T>) =>
+    (data: JsonValue | undefined): T[] | undefined => {
+      const rows = isJsonObject(data) ? data[key] : undefined;
+      return Array.isArray(rows) ? rows.map((e) => readerOf(codec)(e)) : undefined;
+    },
+  /** The object elements of the list under `key`; an answer without such a list has no rows. */
+  objectsIn:
+    <T>(key: string, codec: Reader<T>) =>
+    (data: JsonValue | undefined): T[] => {
+      const rows = isJsonObject(data) ? data[key] : undefined;
+      return Array.isArray(rows) ? rows.filter(isJsonObject).map((e) => readerOf(codec)(e)) : [];
+    },
+  /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
+  text: (data: JsonValue | undefined): string | undefined => textOf(data),
+  /**
+   * The lossless JSON as it came: only for endpoints whose readers are not
+   * declared yet. Every use is one more record to write.
+   */
+  asJson: (data: JsonValue | undefined): JsonValue | undefined => data,
+};

@@ -1,24 +1,25 @@
+import { answers, declareRecord, nestedOrNone } from '@/lib/declared-record';
+import { LoginInfo } from '@/lib/login-info';
+import { PayLimit } from '@/lib/pay-limit';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
-import { copyOf, fieldsThen, int, ownThen, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
+import {
+  captchaForm,
+  copyOf,
+  fieldsThen,
+  int,
+  ownThen,
+  passwordDigest,
+  type Fields,
+  type Int,
+  type Text,
+} from './catalogue-form';
+
+import type { CaptchaResult } from './catalogue-form';
+export type { CaptchaResult };
 
 // Every account call goes to the user centre (the transport's default project).
-
-/** The four values of a passed captcha, sent as the captcha returned them. */
-export interface CaptchaResult {
-  lotNumber: Text;
-  passToken: Text;
-  captchaOutput: Text;
-  genTime: Text;
-}
-
-const captchaForm = (a: CaptchaResult) => ({
-  lot_number: a.lotNumber,
-  pass_token: a.passToken,
-  captcha_output: a.captchaOutput,
-  gen_time: a.genTime,
-});
 
 /**
  * Security scenes: the number in "type" that tells the server what the
@@ -42,180 +43,28 @@ const scene = {
   closeMailNotice: '32',
 } as const;
 
-/** The password recovery's first step may take longer than the usual 15 s. */
-const forgetTimeOutSeconds = 10;
+/** The user record with the day's payment limit; a member that is no object reads as none. */
+const mergedUserInfo = declareRecord('MergedUserInfo', {
+  userInfo: nestedOrNone('user_info', LoginInfo),
+  payLimit: nestedOrNone('get24HourPayNum', PayLimit),
+}).Base;
 
 /** Login, registration, recovery, the user record and every security setting. Passwords go as their MD5 digest. */
 export const accountCatalogue = {
-  // ---- login ----
-  loginCheckAccount: endpoint({
-    path: '/V4/UCenter/Login/checkLoginName',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; area?: Text } & CaptchaResult) => ({
-      login_name: a.loginName,
-      area: a.area,
-      ...captchaForm(a),
-    }),
-  }),
-  loginCheckPwd: endpoint({
-    path: '/V4/UCenter/Login/checkPassword',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; pwd: Text; tokenLogin: Text }) => ({
-      login_name: a.loginName,
-      pwd: passwordDigest(a.pwd),
-      token_login: a.tokenLogin,
-    }),
-  }),
-  /** Only when the account asked for a security verification. */
-  loginCheckSafetyVerify: endpoint({
-    path: '/V4/UCenter/Login/checkSafetyVerify',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; tokenVerify: Text; tokenLogin: Text }) => ({
-      login_name: a.loginName,
-      token_verify: a.tokenVerify,
-      token_login: a.tokenLogin,
-    }),
-  }),
   /** The answer's data is the login record. */
   universalLoginV4: endpoint({
     path: '/V4/UCenter/Login/universal',
     project: ApiProject.ucenter,
     fields: (a: { loginName: Text; tokenLogin: Text }) => ({ login_name: a.loginName, token_login: a.tokenLogin }),
-  }),
-
-  // ---- registration ----
-  registerCheckAccount: endpoint({
-    path: '/V4/UCenter/Register/checkAccount',
-    project: ApiProject.ucenter,
-    fields: (a: { username: Text } & CaptchaResult) => ({ username: a.username, ...captchaForm(a) }),
-  }),
-  /** The checks spell the key "inviteCode"; the registration itself "invite_code". */
-  registerCheckEmail: endpoint({
-    path: '/V4/UCenter/Register/checkEmail',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; inviteCode?: Text } & CaptchaResult) => ({
-      email: a.email,
-      inviteCode: a.inviteCode,
-      ...captchaForm(a),
-    }),
-  }),
-  registerCheckMobile: endpoint({
-    path: '/V4/UCenter/Register/checkMobile',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; inviteCode?: Text } & CaptchaResult) => ({
-      area: a.area,
-      mobile: a.mobile,
-      inviteCode: a.inviteCode,
-      ...captchaForm(a),
-    }),
-  }),
-  sendSignUpEmailCode: endpoint({
-    path: '/V4/UCenter/Register/emailCode',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; tokenRegister: Text }) => ({ email: a.email, token_register: a.tokenRegister }),
-  }),
-  sendSignUpSmsCode: endpoint({
-    path: '/V4/UCenter/Register/mobileCode',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; tokenRegister: Text }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      token_register: a.tokenRegister,
-    }),
-  }),
-  registerCheckEmailCode: endpoint({
-    path: '/V4/UCenter/Register/checkEmailCode',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; emailCode: Text; tokenRegister: Text }) => ({
-      email: a.email,
-      email_code: a.emailCode,
-      token_register: a.tokenRegister,
-    }),
-  }),
-  registerCheckMobileCode: endpoint({
-    path: '/V4/UCenter/Register/checkMobileCode',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; mobileCode: Text; tokenRegister: Text }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      mobile_code: a.mobileCode,
-      token_register: a.tokenRegister,
-    }),
-  }),
-  registerByAccount: endpoint({
-    path: '/V4/UCenter/Register/account',
-    project: ApiProject.ucenter,
-    fields: (a: { username: Text; pwd: Text; tokenRegister: Text; inviteCode?: Text }) => ({
-      username: a.username,
-      pwd: passwordDigest(a.pwd),
-      token_register: a.tokenRegister,
-      invite_code: a.inviteCode,
-    }),
-  }),
-  registerByEmail: endpoint({
-    path: '/V4/UCenter/Register/email',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; pwd: Text; tokenRegister: Text; inviteCode?: Text; scenes?: Text }) => ({
-      email: a.email,
-      pwd: passwordDigest(a.pwd),
-      token_register: a.tokenRegister,
-      invite_code: a.inviteCode,
-      scenes: a.scenes,
-      openinstall_channel_code: '',
-    }),
-  }),
-  registerByMobile: endpoint({
-    path: '/V4/UCenter/Register/mobile',
-    project: ApiProject.ucenter,
-    fields: (a: {
-      area: Text;
-      mobile: Text;
-      pwd: Text;
-      tokenRegister: Text;
-      inviteCode?: Text;
-      productId?: Text;
-      scenes?: Text;
-    }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      pwd: passwordDigest(a.pwd),
-      token_register: a.tokenRegister,
-      invite_code: a.inviteCode,
-      product_id: a.productId,
-      scenes: a.scenes,
-      openinstall_channel_code: '',
-    }),
-  }),
-
-  // ---- password recovery ----
-  /** The answer carries the account's security switches and the "token" and "token_forget" of the next steps. */
-  universalForgetV4: endpoint({
-    path: '/V4/UCenter/Forget/checkUniversal',
-    project: ApiProject.ucenter,
-    fields: (a: { loginName: Text; tokenLogin: Text }) => ({ login_name: a.loginName, token_login: a.tokenLogin }),
-    timeOut: forgetTimeOutSeconds,
-  }),
-  forgetCheckSafetyVerify: endpoint({
-    path: '/V4/UCenter/Forget/checkSafetyVerify',
-    project: ApiProject.ucenter,
-    fields: (a: { token: Text; tokenVerify: Text; tokenForget: Text }) => ({
-      token: a.token,
-      token_verify: a.tokenVerify,
-      token_forget: a.tokenForget,
-    }),
-  }),
-  forgetRsetPwd: endpoint({
-    path: '/V4/UCenter/Forget/resetPwd',
-    project: ApiProject.ucenter,
-    fields: (a: { token: Text; pwd: Text; tokenForget: Text }) => ({
-      token: a.token,
-      pwd: passwordDigest(a.pwd),
-      token_forget: a.tokenForget,
-    }),
+    decode: answers.record(LoginInfo),
   }),
 
   // ---- user record, profile and account ----
-  getUserInfo: endpoint({ path: '/V4/UCenter/User/getMergeInfo', project: ApiProject.ucenter }),
+  getUserInfo: endpoint({
+    path: '/V4/UCenter/User/getMergeInfo',
+    project: ApiProject.ucenter,
+    decode: answers.recordOrNone(mergedUserInfo),
+  }),
   /** Sends only the items given and not empty; callers change one at a time. */
   updateUserInfo: endpoint({
     path: '/V4/UCenter/User/update',
@@ -227,6 +76,7 @@ export const accountCatalogue = {
       if (a.intro) form.set('intro', a.intro);
       return form;
     },
+    decode: answers.asJson,
   }),
   /** The receiver of an internal transfer; the keys that do not apply go out empty. */
   getNickname: endpoint({
@@ -239,12 +89,14 @@ export const accountCatalogue = {
       area: a.area,
       mobile: a.mobile,
     }),
+    decode: answers.asJson,
   }),
-  loginOut: endpoint({ path: '/V4/UCenter/User/loginOut', project: ApiProject.ucenter }),
+  loginOut: endpoint({ path: '/V4/UCenter/User/loginOut', project: ApiProject.ucenter, decode: answers.asJson }),
   deleteAccount: endpoint({
     path: '/V4/UCenter/User/del',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
 
   // ---- security verification (each answer holds the "token_verify") ----
@@ -253,24 +105,28 @@ export const accountCatalogue = {
     project: ApiProject.ucenter,
     fields: (a: { googleCode: Text; type: Text; params?: Fields }) =>
       ownThen({ google_code: a.googleCode, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   safetyVerifyMobile: endpoint({
     path: '/V4/UCenter/User/safetyVerifyMobile',
     project: ApiProject.ucenter,
     fields: (a: { mobileCode: Text; type: Text; params?: Fields }) =>
       ownThen({ mobile_code: a.mobileCode, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   safetyVerifyEmail: endpoint({
     path: '/V4/UCenter/User/safetyVerifyEmail',
     project: ApiProject.ucenter,
     fields: (a: { emailCode: Text; type: Text; params?: Fields }) =>
       ownThen({ email_code: a.emailCode, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   /** The answer's "publicKey" is the request for the passkey assertion. */
   verifyPassArgs: endpoint({
     path: '/V4/UCenter/User/verifyPassKeyArgs',
     project: ApiProject.ucenter,
     fields: (params?: Fields) => copyOf(params),
+    decode: answers.asJson,
   }),
   /** `passKey` is the Base64 of the assertion's text. */
   safetyVerifyPassKey: endpoint({
@@ -278,21 +134,28 @@ export const accountCatalogue = {
     project: ApiProject.ucenter,
     fields: (a: { passKey: Text; type: Text; params?: Fields }) =>
       ownThen({ pass_key: a.passKey, type: a.type }, a.params),
+    decode: answers.asJson,
   }),
   /** Sends the SMS code for a scene; the scene wins over a "type" in the caller's map. */
   verifyMobileCode: endpoint({
     path: '/V4/UCenter/User/verifyMobileCode',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; type: Text }) => fieldsThen(a.params, { type: a.type }),
+    decode: answers.asJson,
   }),
   verifyEmailCode: endpoint({
     path: '/V4/UCenter/User/verifyEmailCode',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; type: Text }) => fieldsThen(a.params, { type: a.type }),
+    decode: answers.asJson,
   }),
 
   // ---- security settings ----
-  getGoogleSecret: endpoint({ path: '/V4/UCenter/User/bindGoogleCode', project: ApiProject.ucenter }),
+  getGoogleSecret: endpoint({
+    path: '/V4/UCenter/User/bindGoogleCode',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
   bindGoogleVerify: endpoint({
     path: '/V4/UCenter/User/bindGoogle',
     project: ApiProject.ucenter,
@@ -302,6 +165,7 @@ export const accountCatalogue = {
       type: scene.bindGoogle,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   updateGoogleVerify: endpoint({
     path: '/V4/UCenter/User/changeGoogle',
@@ -312,16 +176,19 @@ export const accountCatalogue = {
       type: scene.changeGoogle,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   openGoogleVerify: endpoint({
     path: '/V4/UCenter/User/openGoogle',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.openGoogle, token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
   closeGoogleVerify: endpoint({
     path: '/V4/UCenter/User/closeGoogle',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.closeGoogle, token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
   /** The SMS code to a new number, for binding and for changing. */
   bindMobileCode: endpoint({
@@ -332,6 +199,7 @@ export const accountCatalogue = {
       mobile: a.mobile,
       ...captchaForm(a),
     }),
+    decode: answers.unread,
   }),
   bindMobile: endpoint({
     path: '/V4/UCenter/User/bindMobile',
@@ -343,6 +211,7 @@ export const accountCatalogue = {
       type: scene.bindMobile,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   updateMobile: endpoint({
     path: '/V4/UCenter/User/changeMobile',
@@ -354,12 +223,14 @@ export const accountCatalogue = {
       type: scene.changeMobile,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The e-mail code to a new address, for binding and for changing. */
   bindEmailCode: endpoint({
     path: '/V4/UCenter/User/bindEmailCode',
     project: ApiProject.ucenter,
     fields: (email: Text) => ({ email }),
+    decode: answers.unread,
   }),
   bindEmail: endpoint({
     path: '/V4/UCenter/User/bindEmail',
@@ -370,6 +241,7 @@ export const accountCatalogue = {
       type: scene.bindEmail,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   changeEmail: endpoint({
     path: '/V4/UCenter/User/changeEmail',
@@ -380,6 +252,7 @@ export const accountCatalogue = {
       type: scene.changeEmail,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The login password. */
   updatePassword: endpoint({
@@ -391,6 +264,7 @@ export const accountCatalogue = {
       type: scene.changeLoginPassword,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   /** The first payment password. */
   setTradePwd: endpoint({
@@ -400,11 +274,13 @@ export const accountCatalogue = {
       trade_pwd: passwordDigest(a.tradePwd),
       confirm_trade_pwd: passwordDigest(a.confirmTradePwd),
     }),
+    decode: answers.unread,
   }),
   verifyTradePwd: endpoint({
     path: '/V4/UCenter/User/checkTradePwd',
     project: ApiProject.ucenter,
     fields: (tradePwd: Text) => ({ trade_pwd: passwordDigest(tradePwd) }),
+    decode: answers.unread,
   }),
   resetTradePwdV4: endpoint({
     path: '/V4/UCenter/User/resetTradePwd',
@@ -415,12 +291,14 @@ export const accountCatalogue = {
       type: scene.resetTradePassword,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.unread,
   }),
   /** The second verification of transfers out. */
   openSecondVerificationV4: endpoint({
     path: '/V4/UCenter/User/openSecondVerification',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.openSecondVerification, token_verify: tokenVerify }),
+    decode: answers.asJson,
   }),
   closeSecondVerificationV4: endpoint({
     path: '/V4/UCenter/User/closeSecondVerification',
@@ -429,6 +307,7 @@ export const accountCatalogue = {
       type: scene.closeSecondVerification,
       token_verify: tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The 24-hour transfer-out limit of a coin. */
   updatePayLimit: endpoint({
@@ -440,6 +319,7 @@ export const accountCatalogue = {
       type: scene.changePayLimit,
       token_verify: a.tokenVerify,
     }),
+    decode: answers.asJson,
   }),
   /** The answer's "publicKey" is the request for creating a platform passkey. */
   openPassArgs: endpoint({
@@ -451,6 +331,7 @@ export const accountCatalogue = {
       authenticator_attachment: '0',
       type_format: '6',
     }),
+    decode: answers.asJson,
   }),
   /** `passKey` is the Base64 of the created credential's text. */
   openPassKey: endpoint({
@@ -463,20 +344,23 @@ export const accountCatalogue = {
       token_verify: a.tokenVerify,
       phone_type: 'android',
     }),
+    decode: answers.unread,
   }),
 
   // ---- passkeys, devices, limits and messages ----
-  passKeyList: endpoint({ path: '/V4/UCenter/UserPassKey/list', project: ApiProject.ucenter }),
+  passKeyList: endpoint({ path: '/V4/UCenter/UserPassKey/list', project: ApiProject.ucenter, decode: answers.asJson }),
   closePassKey: endpoint({
     path: '/V4/UCenter/UserPassKey/close',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ phone_type: 'android', token_verify: tokenVerify }),
+    decode: answers.unread,
   }),
   emailDeviceList: endpoint({
     path: '/V3/UCenter/UserDevices/list',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; page: Int; pageSize: Int }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
   removeDevice: endpoint({
     path: '/V4/UCenter/UserDevices/destroy',
@@ -486,20 +370,43 @@ export const accountCatalogue = {
       token_verify: a.tokenVerify,
       type: scene.removeDevice,
     }),
+    decode: answers.unread,
   }),
-  openMailNotice: endpoint({ path: '/V3/UCenter/UserDevices/openMailNotice', project: ApiProject.ucenter }),
+  openMailNotice: endpoint({
+    path: '/V3/UCenter/UserDevices/openMailNotice',
+    project: ApiProject.ucenter,
+    decode: answers.unread,
+  }),
   closeMailNotice: endpoint({
     path: '/V4/UCenter/UserDevices/closeMailNotice',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ token_verify: tokenVerify, type: scene.closeMailNotice }),
+    decode: answers.unread,
   }),
-  get24HourPayLimitNum: endpoint({ path: '/UCenter/Security/get24HourPayNum', project: ApiProject.ucenter }),
-  transferMobileCode: endpoint({ path: '/V3/UCenter/User/transferMobileCode', project: ApiProject.ucenter }),
-  transferEmailCode: endpoint({ path: '/V3/UCenter/User/transferEmailCode', project: ApiProject.ucenter }),
+  get24HourPayLimitNum: endpoint({
+    path: '/UCenter/Security/get24HourPayNum',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
+  transferMobileCode: endpoint({
+    path: '/V3/UCenter/User/transferMobileCode',
+    project: ApiProject.ucenter,
+    decode: answers.unread,
+  }),
+  transferEmailCode: endpoint({
+    path: '/V3/UCenter/User/transferEmailCode',
+    project: ApiProject.ucenter,
+    decode: answers.unread,
+  }),
   verifyLoginPwd: endpoint({
     path: '/UCenter/Security/checkLoginPwd',
     project: ApiProject.ucenter,
     fields: (password: Text) => ({ password: passwordDigest(password) }),
+    decode: answers.unread,
   }),
-  superMessageList: endpoint({ path: '/UCenter/SuperMessage/index', project: ApiProject.ucenter }),
+  superMessageList: endpoint({
+    path: '/UCenter/SuperMessage/index',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
 };

@@ -1,3 +1,4 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
 import type { JsonValue } from '@/lib/json';
@@ -17,17 +18,28 @@ const app = ApiProject.app;
 
 /** Reference data, addresses and common services. */
 export const appDataCatalogue = {
-  getStaticTablesVersion: endpoint({ path: '/Settings/getStaticTableList', project: app, timeOut: 5 }),
+  getStaticTablesVersion: endpoint({
+    path: '/Settings/getStaticTableList',
+    project: app,
+    timeOut: 5,
+    decode: answers.asJson,
+  }),
   getStaticTableInfoList: endpoint({
     path: '/Settings/getStaticTableInfoList',
     project: app,
     fields: (ids: string[]) => ({ sv_ids: ids.join(',') }),
+    decode: answers.asJson,
   }),
-  appInitialData: endpoint({ path: '/V4/Common/Publics/appInitialData', project: app, timeOut: 5 }),
-  langsVersion: endpoint({ path: '/Lang/ClientVersion', project: app }),
+  appInitialData: endpoint({
+    path: '/V4/Common/Publics/appInitialData',
+    project: app,
+    timeOut: 5,
+    decode: answers.asJson,
+  }),
+  langsVersion: endpoint({ path: '/Lang/ClientVersion', project: app, decode: answers.asJson }),
   /** Asked once; later calls read the kept answer until the tables reload. */
   getCoinsList: endpointWith<[], JsonValue | undefined>(
-    { path: '/Settings/itemList', project: app },
+    { path: '/Settings/itemList', project: app, decode: answers.asJson },
     async ({ send, read }) => {
       const key = '/Settings/itemList';
       const res = transportState.cache.get(key) ?? (await send());
@@ -35,34 +47,31 @@ export const appDataCatalogue = {
       return read(res);
     },
   ),
-  getCoinRate: endpoint({ path: '/Settings/getRateList', project: app }),
-  getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5 }),
-  getClientServiceChatWs: endpoint({ path: '/App/Gm/getChatWs', project: ApiProject.secretOtc }),
+  getCoinRate: endpoint({ path: '/Settings/getRateList', project: app, decode: answers.asJson }),
+  getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5, decode: answers.asJson }),
+  getClientServiceChatWs: endpoint({
+    path: '/App/Gm/getChatWs',
+    project: ApiProject.secretOtc,
+    decode: answers.asJson,
+  }),
 
   bindDevice: endpoint({
     path: '/App/Common/bindDevice',
     project: ApiProject.ucenter,
     fields: (udid: string | undefined) => ({ udid }),
+    decode: answers.unread,
   }),
   readMessage: endpoint({
     path: '/App/Common/readMessage',
     project: ApiProject.ucenter,
     fields: (messageId: string, subCategory?: string) => ({ message_id: messageId, sub_category: subCategory }),
+    decode: answers.asJson,
   }),
   messageSetting: endpoint({
     path: '/App/Common/messageSetting',
     project: ApiProject.ucenter,
     fields: (isNotice: string) => ({ is_notice: isNotice }),
-  }),
-  getCoinInfo: endpoint({
-    path: '/App/Product/getCoinInfo',
-    project: ApiProject.ucenter,
-    fields: (swapSymbolId: string) => ({ swap_symbol_id: swapSymbolId }),
-  }),
-  getCoinOnChainTransferDetail: endpoint({
-    path: '/App/Assets/getExchangeInfo',
-    project: ApiProject.ucenter,
-    fields: (uceId: string) => ({ uce_id: uceId }),
+    decode: answers.asJson,
   }),
   /**
    * An unsigned multipart post: the file, the session token and the app id
@@ -92,7 +101,12 @@ export const appDataCatalogue = {
     return res.jsonData;
   },
 
-  stockMaqueeList: endpoint({ path: '/Publics/marquee', project: app, fields: (type: string) => ({ type }) }),
+  stockMaqueeList: endpoint({
+    path: '/Publics/marquee',
+    project: app,
+    fields: (type: string) => ({ type }),
+    decode: answers.asJson,
+  }),
   secretOtcAdList: endpoint({
     path: '/Publics/adList',
     project: app,
@@ -104,26 +118,29 @@ export const appDataCatalogue = {
       params.set('item_id', itemId);
       return params;
     },
+    decode: answers.asJson,
   }),
   /** Asked once per type for the app's life. */
   getBanner: endpointWith<[string], JsonValue | undefined>(
-    { path: '/Api/Api/banner', project: app, fields: (type: string) => ({ type }) },
+    { path: '/Api/Api/banner', project: app, fields: (type: string) => ({ type }), decode: answers.asJson },
     async ({ send, read }, type) => {
       const res = transportState.bannerCache.get(type) ?? (await send(type));
       transportState.bannerCache.set(type, res);
       return read(res);
     },
   ),
-  getSimAsset: endpoint({ path: '/AssetsV2/getSimulateAssets', project: app }),
+  getSimAsset: endpoint({ path: '/AssetsV2/getSimulateAssets', project: app, decode: answers.asJson }),
   getlockAssetsOrderList: endpoint({
     path: '/AssetsV2/getlockAssetsOrderList',
     project: app,
     fields: (itemId: string) => ({ item_id: itemId }),
+    decode: answers.asJson,
   }),
   periodicRefresh: endpoint({
     path: '/V4/Common/Merge/common',
     project: app,
     fields: (form: FormMap) => new Map(form),
+    decode: answers.asJson,
   }),
   httpGet,
 };

@@ -1,35 +1,9 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import {
-  fieldsThen,
-  int,
-  joined,
-  passwordDigest,
-  type ErrorFun,
-  type Fields,
-  type Int,
-  type Text,
-} from './catalogue-form';
+import { fieldsThen, int, joined, type Fields, type Int, type Text } from './catalogue-form';
 
 /** Every remittance path lives under "/ex". */
-
-/** The period filter of the pass-code packet records; "time" is always sent empty and the start goes as "stat_time". */
-interface RedCodeRecordQuery {
-  page: Int;
-  pageSize: Int;
-  statTime?: Text;
-  endTime?: Text;
-  itemId?: Text;
-}
-
-const redCodeRecordForm = (a: RedCodeRecordQuery) => ({
-  page: int(a.page),
-  page_size: int(a.pageSize),
-  time: '',
-  stat_time: a.statTime,
-  end_time: a.endTime,
-  item_id: a.itemId,
-});
 
 /** How a remittance customer can be reached. */
 interface Contact {
@@ -67,21 +41,13 @@ export const chatRemitCatalogue = {
     path: '/Chat/ChatCommon/chatList',
     project: ApiProject.app,
     fields: () => ({ page: '', page_size: '10000' }),
-  }),
-  chatRoomDetailByM: endpoint({
-    path: '/Chat/GroupChat/joinRoomInfo',
-    project: ApiProject.app,
-    fields: (m: Text) => ({ m }),
-  }),
-  joinChatGroup: endpoint({
-    path: '/Chat/GroupChat/joinRoomRequest',
-    project: ApiProject.app,
-    fields: (m: Text) => ({ m }),
+    decode: answers.asJson,
   }),
   chatRoomDetail: endpoint({
     path: '/Chat/GroupChat/getChatRoomShowInfo',
     project: ApiProject.app,
     fields: (chatId: Text) => ({ chat_id: chatId }),
+    decode: answers.asJson,
   }),
   chatRoomUserList: endpoint({
     path: '/Chat/GroupChat/getChatRoomUserList',
@@ -91,22 +57,26 @@ export const chatRemitCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+    decode: answers.asJson,
   }),
   /** `messageDom` is the cursor from the room's link record. */
   getGroupChatMessageList: endpoint({
     path: '/Chat/GroupChat/getMessageList',
     project: ApiProject.app,
     fields: (a: { chatId: Text; messageDom?: Text }) => ({ chat_id: a.chatId, messageDom: a.messageDom }),
+    decode: answers.asJson,
   }),
   revokeGroupChatMessage: endpoint({
     path: '/Chat/GroupChat/revokeMessage',
     project: ApiProject.app,
     fields: (messageId: Text) => ({ message_id: messageId }),
+    decode: answers.asJson,
   }),
   exitChatGroup: endpoint({
     path: '/Chat/GroupChat/exitGroupChat',
     project: ApiProject.app,
     fields: (chatId: Text) => ({ chat_id: chatId }),
+    decode: answers.asJson,
   }),
   /** `close` true switches the room's notices off, false on. */
   chatRoomNotice: endpoint({
@@ -114,11 +84,13 @@ export const chatRemitCatalogue = {
       a.close ? '/Chat/GroupChat/closeNotice' : '/Chat/GroupChat/openNotice',
     project: ApiProject.app,
     fields: (a: { chatId: Text; close: boolean }) => ({ chat_id: a.chatId }),
+    decode: answers.asJson,
   }),
   getGroupChatInviteCode: endpoint({
     path: '/Chat/GroupChat/getRequestUrl',
     project: ApiProject.app,
     fields: (chatId: Text) => ({ chat_id: chatId }),
+    decode: answers.asJson,
   }),
   updateGroupInfo: endpoint({
     path: '/Chat/GroupChat/setGroupChatInfo',
@@ -128,115 +100,7 @@ export const chatRemitCatalogue = {
       chat_name: a.chatName,
       remark: a.remark,
     }),
-  }),
-
-  // ---- pass-code red packets ----
-  sendPasscodeRedBag: endpoint({
-    path: '/RedCode/Action/sendRedCode',
-    project: ApiProject.app,
-    fields: (a: {
-      packetType: Text;
-      totalNum: Text;
-      amount: Text;
-      tradePassword: Text;
-      content: Text;
-      settlementItemId: Text;
-      limitIds: readonly string[];
-    }) => ({
-      packet_type: a.packetType,
-      total_num: a.totalNum,
-      amount: a.amount,
-      trade_password: passwordDigest(a.tradePassword),
-      content: a.content,
-      settlement_item_id: a.settlementItemId,
-      limit_ids: a.limitIds.join(','),
-    }),
-  }),
-  getConditionLimitList: endpoint({ path: '/RedCode/Action/getConditionLimitList', project: ApiProject.app }),
-  /** What the user would receive for a pass code. */
-  grabPasscodeRedBagPrompt: endpoint({
-    path: '/RedCode/Trace/promptGrabRedCode',
-    project: ApiProject.app,
-    fields: (codeWord: Text) => ({ code_word: codeWord }),
-  }),
-  grabPasscodeRedBag: endpoint({
-    path: '/RedCode/Action/grabRedCode',
-    project: ApiProject.app,
-    fields: (codeWord: Text, _a: { errorFun?: ErrorFun } = {}) => ({ code_word: codeWord }),
-    errorFun: (_codeWord: Text, a: { errorFun?: ErrorFun } = {}) => a.errorFun,
-  }),
-  passcodeRedBagDetail: endpoint({
-    path: '/RedCode/Action/getRedPacketInfo',
-    project: ApiProject.app,
-    fields: (codeId: Text) => ({ code_id: codeId }),
-  }),
-  mySendRedCode: endpoint({
-    path: '/RedCode/Action/mySendRedCode',
-    project: ApiProject.app,
-    fields: (a: RedCodeRecordQuery) => redCodeRecordForm(a),
-  }),
-  myGrabRedCode: endpoint({
-    path: '/RedCode/Action/myGrabRedCode',
-    project: ApiProject.app,
-    fields: (a: RedCodeRecordQuery) => redCodeRecordForm(a),
-  }),
-  /** Tagged with the time of the call, so the caller can tell answers of overlapping loads apart. */
-  myRedCodeRecord: endpoint({
-    path: '/RedCode/Action/myRedCodeRecord',
-    project: ApiProject.app,
-    uniqueId: () => String(Date.now()),
-  }),
-
-  // ---- group red packets ----
-  sendRedBag: endpoint({
-    path: '/RedPacket/Action/sendRedPacket',
-    project: ApiProject.app,
-    fields: (a: {
-      chatId: Text;
-      packetType: Text;
-      totalNum: Text;
-      amount: Text;
-      content: Text;
-      settlementItemId: Text;
-    }) => ({
-      chat_id: a.chatId,
-      packet_type: a.packetType,
-      total_num: a.totalNum,
-      amount: a.amount,
-      content: a.content,
-      settlement_item_id: a.settlementItemId,
-    }),
-  }),
-  grabRedBag: endpoint({
-    path: '/RedPacket/Action/grabRedPacket',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; packetId: Text }) => ({ chat_id: a.chatId, packet_id: a.packetId }),
-  }),
-  redBagDetail: endpoint({
-    path: '/RedPacket/Trace/packetInfo',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; packetId: Text }) => ({ chat_id: a.chatId, packet_id: a.packetId }),
-  }),
-  /** Who grabbed a packet. */
-  redBagRecordList: endpoint({
-    path: '/RedPacket/Trace/packetGrabUserList',
-    project: ApiProject.app,
-    fields: (a: { packetId: Text; chatId: Text; page: Int; pageSize: Int }) => ({
-      packet_id: a.packetId,
-      chat_id: a.chatId,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-    }),
-  }),
-  redBagSendRecordList: endpoint({
-    path: '/RedPacket/Trace/historySendRedPacket',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-  }),
-  redBagReceiverRecordList: endpoint({
-    path: '/RedPacket/Trace/historyGrabRedPacket',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
 
   // ---- remittance: customer ----
@@ -244,11 +108,13 @@ export const chatRemitCatalogue = {
     path: '/ex/exchange/bestAdList',
     project: ApiProject.app,
     fields: (a: { currencyId: Text; amount: Text }) => ({ currency_id: a.currencyId, amount: a.amount }),
+    decode: answers.unread,
   }),
   remittanceLastOrderInfo: endpoint({
     path: '/ex/exchange/lastOrderInfo',
     project: ApiProject.app,
     fields: (exPaymentId: Text) => ({ ex_payment_id: exPaymentId }),
+    decode: answers.unread,
   }),
   remittanceSubmitOrder: endpoint({
     path: '/ex/exchange/submitOrder',
@@ -260,6 +126,7 @@ export const chatRemitCatalogue = {
       token_withdraw: a.tokenWithdraw,
       ...contactForm(a),
     }),
+    decode: answers.unread,
   }),
   /** `status` is a comma-separated list of order states; "0" means all and sends no "status" at all. */
   remittanceCustomerOrderList: endpoint({
@@ -272,33 +139,39 @@ export const chatRemitCatalogue = {
       form.set('page_size', int(a.pageSize));
       return form;
     },
+    decode: answers.unread,
   }),
   remittanceCustomerOrderInfo: endpoint({
     path: '/ex/exchange/orderInfo',
     project: ApiProject.app,
     fields: (exOId: Text) => ({ ex_o_id: exOId }),
+    decode: answers.unread,
   }),
   /** `onlineType` "1" is a phone number with its area code, "2" an online account. */
   remittanceChangeContact: endpoint({
     path: '/ex/exchange/changeContact',
     project: ApiProject.app,
     fields: (a: { exOId: Text } & Contact) => ({ ex_o_id: a.exOId, ...contactForm(a) }),
+    decode: answers.unread,
   }),
   remittanceCancelOrder: endpoint({
     path: '/ex/exchange/cancelOrder',
     project: ApiProject.app,
     fields: (exOId: Text) => ({ ex_o_id: exOId }),
+    decode: answers.unread,
   }),
   remittancePayCoin: endpoint({
     path: '/ex/exchange/payCoin',
     project: ApiProject.app,
     fields: (exOId: Text) => ({ ex_o_id: exOId }),
+    decode: answers.unread,
   }),
   /** The order's release code. */
   remittanceSafeCode: endpoint({
     path: '/ex/exchange/orderSafeCode',
     project: ApiProject.app,
     fields: (exOId: Text) => ({ ex_o_id: exOId }),
+    decode: answers.unread,
   }),
   remittancePaymentList: endpoint({
     path: '/ex/exchange/paymentList',
@@ -309,42 +182,53 @@ export const chatRemitCatalogue = {
       payment_ids: a.paymentIds,
       ssc_id: a.sscId,
     }),
+    decode: answers.unread,
   }),
   remittanceAddPayment: endpoint({
     path: '/ex/exchange/addPayment',
     project: ApiProject.app,
     fields: (a: { params: Fields; escrpId: Text }) => fieldsThen(a.params, { escrp_id: a.escrpId }),
+    decode: answers.unread,
   }),
   remittanceUpdatePayment: endpoint({
     path: '/ex/exchange/modifyPayment',
     project: ApiProject.app,
     fields: (a: { params: Fields; exPaymentId: Text; escrpId: Text }) =>
       fieldsThen(a.params, { ex_payment_id: a.exPaymentId, escrp_id: a.escrpId }),
+    decode: answers.unread,
   }),
   remittanceDelPayment: endpoint({
     path: '/ex/exchange/delPayment',
     project: ApiProject.app,
     fields: (exPaymentId: Text) => ({ ex_payment_id: exPaymentId }),
+    decode: answers.unread,
   }),
   /** The server reads account details out of pasted text. */
   remittanceClipboardNumber: endpoint({
     path: '/ex/exchange/analysisClipboard',
     project: ApiProject.app,
     fields: (clipboardStr: Text) => ({ clipboard_str: clipboardStr }),
+    decode: answers.unread,
   }),
   remittanceOcrNumber: endpoint({
     path: '/ex/exchange/ocrCarNumber',
     project: ApiProject.app,
     fields: (base64Str: Text) => ({ base64_str: base64Str }),
+    decode: answers.unread,
   }),
   remittanceOcrCardNumber: endpoint({
     path: '/ex/exchange/ocrFianceCarNumber',
     project: ApiProject.app,
     fields: (base64Str: Text) => ({ base64_str: base64Str }),
+    decode: answers.unread,
   }),
 
   // ---- remittance: merchant ----
-  remittanceMerchantGetMerchantInfo: endpoint({ path: '/ex/exchange/merchantInfo', project: ApiProject.app }),
+  remittanceMerchantGetMerchantInfo: endpoint({
+    path: '/ex/exchange/merchantInfo',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   remittanceMerchantAdList: endpoint({
     path: '/ex/exchange/adList',
     project: ApiProject.app,
@@ -353,11 +237,13 @@ export const chatRemitCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+    decode: answers.unread,
   }),
   remittanceMerchantAdDetails: endpoint({
     path: '/ex/exchange/adInfo',
     project: ApiProject.app,
     fields: (exAdId: Text) => ({ ex_ad_id: exAdId }),
+    decode: answers.unread,
   }),
   remittanceMerchantAddAD: endpoint({
     path: '/ex/exchange/saveAd',
@@ -371,6 +257,7 @@ export const chatRemitCatalogue = {
       auto_close_time: a.autoCloseTime,
       min_currency_num: a.minCurrencyNum,
     }),
+    decode: answers.unread,
   }),
   remittanceMerchantEditAD: endpoint({
     path: '/ex/exchange/editAd',
@@ -386,11 +273,13 @@ export const chatRemitCatalogue = {
       ad_status: '1',
       min_currency_num: a.minCurrencyNum,
     }),
+    decode: answers.unread,
   }),
   remittanceMerchantCloseAD: endpoint({
     path: '/ex/exchange/closeAd',
     project: ApiProject.app,
     fields: (exAdId: Text) => ({ ex_ad_id: exAdId }),
+    decode: answers.unread,
   }),
   remittanceMerchantOrderList: endpoint({
     path: '/ex/exchange/adOrderList',
@@ -416,22 +305,26 @@ export const chatRemitCatalogue = {
       start_time: a.startTime ?? '',
       end_time: a.endTime ?? '',
     }),
+    decode: answers.unread,
   }),
   remittanceMerchantOrderDetails: endpoint({
     path: '/ex/exchange/adOrderInfo',
     project: ApiProject.app,
     fields: (exOId: Text) => ({ ex_o_id: exOId }),
+    decode: answers.unread,
   }),
   /** The merchant takes the order. */
   remittanceMerchantMatchAdOrder: endpoint({
     path: '/ex/exchange/matchAdOrder',
     project: ApiProject.app,
     fields: (a: { exAdId: Text; exOId: Text }) => ({ ex_ad_id: a.exAdId, ex_o_id: a.exOId }),
+    decode: answers.unread,
   }),
   remittanceMerchantCancelAdOrder: endpoint({
     path: '/ex/exchange/cancelAdOrder',
     project: ApiProject.app,
     fields: (a: { exAdId: Text; exOId: Text }) => ({ ex_ad_id: a.exAdId, ex_o_id: a.exOId }),
+    decode: answers.unread,
   }),
   remittanceMerchantConfirmAdOrder: endpoint({
     path: '/ex/exchange/confirmAdOrder',
@@ -442,8 +335,14 @@ export const chatRemitCatalogue = {
       screenshot_urls: a.screenshotUrls,
       safe_code: a.safeCode,
     }),
+    decode: answers.unread,
   }),
-  remittanceGetChar: endpoint({ path: '/ex/chat/getChatWs', project: ApiProject.app, fields: () => ({}) }),
+  remittanceGetChar: endpoint({
+    path: '/ex/chat/getChatWs',
+    project: ApiProject.app,
+    fields: () => ({}),
+    decode: answers.asJson,
+  }),
 
   // ---- remittance checks ----
   /** Which verification the order needs. */
@@ -451,6 +350,7 @@ export const chatRemitCatalogue = {
     path: '/V4/CashExchange/CheckSafe/cashExchange',
     project: ApiProject.app,
     fields: (userTokenAmount: Text) => ({ user_token_amount: userTokenAmount }),
+    decode: answers.unread,
   }),
   remittanceSmsSend: endpoint({
     path: '/V4/CashExchange/Sms/sendCode',
@@ -470,13 +370,19 @@ export const chatRemitCatalogue = {
       captcha_output: a.captchaOutput,
       gen_time: a.genTime,
     }),
+    decode: answers.unread,
   }),
   remittanceSmsVerify: endpoint({
     path: '/V4/CashExchange/Sms/verifySms',
     project: ApiProject.app,
     fields: (a: { area: Text; mobile: Text; code: Text }) => ({ area: a.area, mobile: a.mobile, code: a.code }),
+    decode: answers.unread,
   }),
 
   // ---- customer service ----
-  getCustomerServiceChatWs: endpoint({ path: '/Settings/getCustomerServiceChatWs', project: ApiProject.ucenter }),
+  getCustomerServiceChatWs: endpoint({
+    path: '/Settings/getCustomerServiceChatWs',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
 };

@@ -1,3 +1,4 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { KLineBean } from './market-data/kline-bean';
@@ -55,6 +56,7 @@ export const contractDataCatalogue = {
     project: deskOf,
     fields: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => openPositionForm(a),
     errorFun: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
+    decode: answers.asJson,
   }),
   /** An opening order carrying its own take-profit and/or stop-loss. */
   dcontractOpenStopOrder: endpoint({
@@ -62,31 +64,37 @@ export const contractDataCatalogue = {
     project: deskOf,
     fields: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => stopOrderForm(a),
     errorFun: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
+    decode: answers.asJson,
   }),
   dcontractsStopPartOrder: endpoint({
     path: '/api/stopPartOrder',
     project: deskOf,
     fields: (a: StopPartOrderArgs & SimFlag) => stopPartOrderForm(a),
+    decode: answers.asJson,
   }),
   dcontractCancelOrder: endpoint({
     path: '/api/cancel',
     project: deskOf,
     fields: (a: { trustId: Text; symbolId: Text } & SimFlag) => ({ trust_id: a.trustId, symbol_id: a.symbolId }),
+    decode: answers.asJson,
   }),
   /** `cancelType`: "0" all, "1" limit orders, "2" take-profit/stop-loss orders. */
   dcontractAllCancel: endpoint({
     path: '/api/allCancel',
     project: (_cancelType: Text, a: SimFlag = {}) => contractProject(a.isSim),
     fields: (cancelType: Text, _a: SimFlag = {}) => ({ cancel_type: cancelType }),
+    decode: answers.asJson,
   }),
   dcontractCloseAllPosition: endpoint({
     path: '/api/closeAllPosition',
     project: deskOf,
+    decode: answers.asJson,
   }),
   dcontractChangeLeverage: endpoint({
     path: '/api/leverage',
     project: deskOf,
     fields: (a: { symbolId: Text; leverage: Text } & SimFlag) => ({ symbol_id: a.symbolId, leverage: a.leverage }),
+    decode: answers.asJson,
   }),
   /** `marginType`: "1" isolated, "2" cross. */
   dcontractChangeMarginType: endpoint({
@@ -96,58 +104,68 @@ export const contractDataCatalogue = {
       symbol_id: a.symbolId,
       margin_type: a.marginType,
     }),
+    decode: answers.asJson,
   }),
   /** Isolated position margin: `type` "1" adds, "-1" takes out. */
   dcontractChangeBail: endpoint({
     path: '/api/positionMargin',
     project: deskOf,
     fields: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text } & SimFlag) => changeBailForm(a),
+    decode: answers.asJson,
   }),
-  dcontractOpenOrders: endpoint({ path: '/api/getOpenOrders', project: deskOf }),
+  dcontractOpenOrders: endpoint({ path: '/api/getOpenOrders', project: deskOf, decode: answers.asJson }),
   dcontractHistoryOrder: endpoint({
     path: '/api/getAllOrders',
     project: deskOf,
     fields: (a: HistoryOrderArgs & SimFlag = {}) => historyOrderForm(a),
+    decode: answers.asJson,
   }),
   dcontractHistoryPosition: endpoint({
     path: '/api/getClosePositions',
     project: deskOf,
     fields: (a: HistoryPositionArgs & SimFlag = {}) => historyPositionForm(a),
+    decode: answers.asJson,
   }),
   dcontractTradeDetailHistory: endpoint({
     path: '/api/getTradeHistory',
     project: deskOf,
     fields: (a: TradeDetailArgs & SimFlag = {}) => tradeDetailForm(a),
+    decode: answers.asJson,
   }),
   /** The stop orders tied to one order; real funds only. */
   stopOrderRelation: endpoint({
     path: '/api/stopOrderRelation',
     project: ApiProject.contract,
     fields: (trustId: Text) => ({ trust_id: trustId }),
+    decode: answers.asJson,
   }),
   /** Opens the user's contract account once the agreement is accepted. */
   dcontractAggrement: endpoint({
     path: '/api/openFutures',
     project: (isSim?: boolean | null) => contractProject(isSim),
+    decode: answers.asJson,
   }),
   /** Claims demo funds; whether any are granted is the server's call. */
   fakeDcontractReceiveFuturesAsset: endpoint({
     path: '/api/receiveFuturesAsset',
     project: ApiProject.simContract,
     fields: () => ({ amount: '10000' }),
+    decode: answers.asJson,
   }),
 
   // ---- contract account and transfers ----
-  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf }),
+  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: answers.asJson }),
   dcontractFundlog: endpoint({
     path: '/assets/fundLog',
     project: deskOf,
     fields: (a: FundLogArgs & SimFlag = {}) => fundLogForm(a),
+    decode: answers.asJson,
   }),
   dcontractPosFundlog: endpoint({
     path: '/assets/positionFundLog',
     project: deskOf,
     fields: (a: FundLogArgs & SimFlag & { positionId: Text }) => positionFundLogForm(a),
+    decode: answers.asJson,
   }),
   /** `type` "1" moves spot funds into the contract account, "2" out of it. */
   transferCoin: endpoint({
@@ -160,25 +178,29 @@ export const contractDataCatalogue = {
       batch_no: a.batchNo,
     }),
     errorFun: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => a.errorFun,
+    decode: answers.asJson,
   }),
   /** Asked before a transfer in: whether a bonus coupon's loss is covered first. */
-  transferCoinCheck: endpoint({ path: '/assets/checkTransfer', project: ApiProject.contract }),
+  transferCoinCheck: endpoint({ path: '/assets/checkTransfer', project: ApiProject.contract, decode: answers.asJson }),
   /** Buys the exchange's own stable token held in the contract account. */
   submitAssetsPurchaseQvu: endpoint({
     path: '/assets/purchaseQvu',
     project: ApiProject.contract,
     fields: (amount: Text) => ({ amount }),
+    decode: answers.unread,
   }),
   unSubmitAssetsRedeemQvu: endpoint({
     path: '/assets/redeemQvu',
     project: ApiProject.contract,
     fields: (amount: Text) => ({ amount }),
+    decode: answers.unread,
   }),
   getassetsRecordQvu: endpoint({
     path: '/assets/recordQvu',
     project: ApiProject.contract,
     fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
 
   // ---- iceberg strategies ----
@@ -207,17 +229,20 @@ export const contractDataCatalogue = {
       trigger_type: '1',
       trigger_price: a.triggerMode === '1' ? '0' : a.triggerPrice,
     }),
+    decode: answers.asJson,
   }),
   /** The current strategies in one page; callers read its "list". */
   icebergCurrentStrategy: endpoint({
     path: '/iceberg/currentStrategy',
     project: deskOf,
     fields: (_a: SimFlag = {}) => ({ page: '1', page_size: '10000' }),
+    decode: answers.asJson,
   }),
   icebergHistoryStrategy: endpoint({
     path: '/iceberg/historyStrategy',
     project: deskOf,
     fields: (a: { isSim: boolean; page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
   icebergTradeHistory: endpoint({
     path: '/iceberg/tradeHistory',
@@ -227,27 +252,36 @@ export const contractDataCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+    decode: answers.asJson,
   }),
   /** Starts a waiting strategy at once. */
   icebergStartStrategy: endpoint({
     path: '/iceberg/startStrategy',
     project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
+    decode: answers.asJson,
   }),
   icebergStopStrategy: endpoint({
     path: '/iceberg/stopStrategy',
     project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
+    decode: answers.asJson,
   }),
 
   // ---- public contract data ----
-  getDfMarket: endpoint({ path: '/pub/ticker', project: ApiProject.contract }),
+  getDfMarket: endpoint({ path: '/pub/ticker', project: ApiProject.contract, decode: answers.asJson }),
   /** The contract symbol list (its "symbols"). */
-  dcontractStaticConfig: endpoint({ path: '/pub/exchangeInfo', project: ApiProject.contract, fields: () => ({}) }),
+  dcontractStaticConfig: endpoint({
+    path: '/pub/exchangeInfo',
+    project: ApiProject.contract,
+    fields: () => ({}),
+    decode: answers.asJson,
+  }),
   dcontractGetFundingRate: endpoint({
     path: '/pub/premiumIndex',
     project: ApiProject.contract,
     fields: (symbolId: Text) => ({ symbol_id: symbolId }),
+    decode: answers.asJson,
   }),
   /** Last-price candles. */
   getDfKline: endpoint({
@@ -267,6 +301,7 @@ export const contractDataCatalogue = {
     path: '/pub/depth',
     project: ApiProject.contract,
     fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
+    decode: answers.asJson,
   }),
 
   // ---- stock and derivatives ----
@@ -280,12 +315,12 @@ export const contractDataCatalogue = {
       form.set('order_status', '1');
       return form;
     },
-  }),
-  stockPositionDetail: endpoint({
-    path: '/api/stock/user_position/info',
-    project: ApiProject.apiuni,
-    fields: (symbolId: Text) => ({ symbol_id: symbolId, page: '0', page_size: '10000' }),
+    decode: answers.asJson,
   }),
   /** A derivatives trader's profit figures for the trader card. */
-  leaderDerivsAssets: endpoint({ path: '/api/derivs/trader/profit', project: ApiProject.apiuni }),
+  leaderDerivsAssets: endpoint({
+    path: '/api/derivs/trader/profit',
+    project: ApiProject.apiuni,
+    decode: answers.unread,
+  }),
 };

@@ -1,3 +1,4 @@
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
@@ -27,11 +28,22 @@ const usdtItemId = '10007';
 /** The chart period of a trader's profile charts, an integer. */
 type TraderChart = { traderId: Text; type: Int };
 
+/** The copy-trading switches of the user: how far the trader application stands. */
+const copyTraderConfig = declareRecord('CopyTraderConfig', { applicationStatus: text('application_status') }).Base;
+
 /** Copy trading: the trader square, a lead trader's desk and centre, and the follower's side. */
 export const copyTradingCatalogue = {
   // ---- trader square and profiles ----
-  copytraderConfig: endpoint({ path: '/CopyTrading/Common/index', project: ApiProject.app }),
-  copytraderCarousel: endpoint({ path: '/CopyTrading/Common/carousel', project: ApiProject.app }),
+  copytraderConfig: endpoint({
+    path: '/CopyTrading/Common/index',
+    project: ApiProject.app,
+    decode: answers.recordOrNone(copyTraderConfig),
+  }),
+  copytraderCarousel: endpoint({
+    path: '/CopyTrading/Common/carousel',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   /** "is_over" goes out only when the list shows traders with a free place alone. */
   contractCopytraderList: endpoint({
     path: '/CopyTrading/Trace/ztCopytrading',
@@ -54,114 +66,143 @@ export const copyTradingCatalogue = {
       if (a.onlyShowAvaible === true) form.set('is_over', '1');
       return form;
     },
+    decode: answers.unread,
   }),
   contractCopytraderDetail: endpoint({
     path: '/CopyTrading/Trace/ztTraderInfo',
     project: ApiProject.app,
     fields: (traderId: Text) => ({ trader_id: traderId }),
+    decode: answers.unread,
   }),
   ztFollowUserList: endpoint({
     path: '/CopyTrading/Trace/ztFollowUserList',
     project: ApiProject.app,
     fields: (a: { traderId: Text; page: Int }) => ({ trader_id: a.traderId, page: int(a.page), page_size: '1000' }),
+    decode: answers.unread,
   }),
   cumulativeIncome: endpoint({
     path: '/CopyTrading/Trace/cumulativeIncome',
     project: ApiProject.app,
     fields: (a: TraderChart) => ({ trader_id: a.traderId, type: int(a.type) }),
+    decode: answers.unread,
   }),
   dailyProfitLoss: endpoint({
     path: '/CopyTrading/Trace/dailyProfitLoss',
     project: ApiProject.app,
     fields: (a: TraderChart) => ({ trader_id: a.traderId, type: int(a.type) }),
+    decode: answers.unread,
   }),
   tradePreference: endpoint({
     path: '/CopyTrading/Trace/tradePreference',
     project: ApiProject.app,
     fields: (a: TraderChart) => ({ trader_id: a.traderId, type: int(a.type) }),
+    decode: answers.unread,
   }),
   /** A notice when a full trader has a free place again. */
   subscribeTrader: endpoint({
     path: '/CopyTrading/User/subscribeTrader',
     project: ApiProject.app,
     fields: (traderId: Text) => ({ trader_id: traderId, business_type: '1' }),
+    decode: answers.unread,
   }),
   copytraderApply: endpoint({
     path: '/CopyTrading/Trader/application',
     project: ApiProject.app,
     fields: (params: Fields) => copyOf(params),
+    decode: answers.unread,
   }),
 
   // ---- a lead trader's contract desk ----
-  leaderdcontractAccount: endpoint({ path: '/cta/account', project: ApiProject.contract }),
-  followdcontractOpenOrders: endpoint({ path: '/cta/getOpenOrders', project: ApiProject.contract }),
+  leaderdcontractAccount: endpoint({ path: '/cta/account', project: ApiProject.contract, decode: answers.asJson }),
+  followdcontractOpenOrders: endpoint({
+    path: '/cta/getOpenOrders',
+    project: ApiProject.contract,
+    decode: answers.asJson,
+  }),
   /** Opens or closes a position; a position's stop settings go out here too, with "type" "7". */
   followdcontractOpenPosition: endpoint({
     path: '/cta/order',
     project: ApiProject.contract,
     fields: (a: OpenPositionArgs) => openPositionForm(a),
+    decode: answers.asJson,
   }),
   followdcontractOpenStopOrder: endpoint({
     path: '/cta/stopOrder',
     project: ApiProject.contract,
     fields: (a: StopOrderArgs) => stopOrderForm(a),
+    decode: answers.asJson,
   }),
   followdcontractsStopPartOrder: endpoint({
     path: '/cta/stopPartOrder',
     project: ApiProject.contract,
     fields: (a: StopPartOrderArgs) => stopPartOrderForm(a),
+    decode: answers.asJson,
   }),
   followdcontractCancelOrder: endpoint({
     path: '/cta/cancel',
     project: ApiProject.contract,
     fields: (a: { trustId: Text; symbolId: Text }) => ({ trust_id: a.trustId, symbol_id: a.symbolId }),
+    decode: answers.asJson,
   }),
   followdcontractAllCancel: endpoint({
     path: '/cta/allCancel',
     project: ApiProject.contract,
     fields: (cancelType: Text) => ({ cancel_type: cancelType }),
+    decode: answers.asJson,
   }),
-  followdcontractCloseAllPosition: endpoint({ path: '/cta/closeAllPosition', project: ApiProject.contract }),
+  followdcontractCloseAllPosition: endpoint({
+    path: '/cta/closeAllPosition',
+    project: ApiProject.contract,
+    decode: answers.asJson,
+  }),
   followdcontractChangeMarginType: endpoint({
     path: '/cta/marginType',
     project: ApiProject.contract,
     fields: (a: { symbolId: Text; marginType: Text }) => ({ symbol_id: a.symbolId, margin_type: a.marginType }),
+    decode: answers.asJson,
   }),
   followdcontractChangeLeverage: endpoint({
     path: '/cta/leverage',
     project: ApiProject.contract,
     fields: (a: { symbolId: Text; leverage: Text }) => ({ symbol_id: a.symbolId, leverage: a.leverage }),
+    decode: answers.asJson,
   }),
   /** `type` "1" adds margin, "-1" takes it out. */
   followdcontractChangeBail: endpoint({
     path: '/cta/positionMargin',
     project: ApiProject.contract,
     fields: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text }) => changeBailForm(a),
+    decode: answers.asJson,
   }),
   followdcontractHistoryOrder: endpoint({
     path: '/cta/getAllOrders',
     project: ApiProject.contract,
     fields: (a: HistoryOrderArgs = {}) => historyOrderForm(a),
+    decode: answers.asJson,
   }),
   followdcontractTradeDetailHistory: endpoint({
     path: '/cta/getTradeHistory',
     project: ApiProject.contract,
     fields: (a: TradeDetailArgs = {}) => tradeDetailForm(a),
+    decode: answers.asJson,
   }),
   followdcontractHistoryPosition: endpoint({
     path: '/cta/getClosePositions',
     project: ApiProject.contract,
     fields: (a: HistoryPositionArgs = {}) => historyPositionForm(a),
+    decode: answers.asJson,
   }),
   followdcontractFundlog: endpoint({
     path: '/cta/fundLog',
     project: ApiProject.contract,
     fields: (a: FundLogArgs = {}) => fundLogForm(a),
+    decode: answers.asJson,
   }),
   followdcontractsPosFundlog: endpoint({
     path: '/cta/positionFundLog',
     project: ApiProject.contract,
     fields: (a: FundLogArgs & { positionId: Text }) => positionFundLogForm(a),
+    decode: answers.asJson,
   }),
 
   // ---- a follower's view of a trader ----
@@ -169,15 +210,17 @@ export const copyTradingCatalogue = {
     path: '/cfa/account',
     project: ApiProject.contract,
     fields: (traderId?: Text) => ({ trader_id: traderId }),
+    decode: answers.asJson,
   }),
 
   // ---- trader centre ----
-  leaderAssets: endpoint({ path: '/leader/assets', project: ApiProject.contract }),
+  leaderAssets: endpoint({ path: '/leader/assets', project: ApiProject.contract, decode: answers.unread }),
   /** All of a trader's current positions in one page. */
   leaderCurrentPos: endpoint({
     path: '/leader/position/list',
     project: ApiProject.contract,
     fields: (traderId: Text) => ({ trader_id: traderId, page: '1', page_size: '10000' }),
+    decode: answers.unread,
   }),
   leaderHisPos: endpoint({
     path: '/leader/position/history',
@@ -187,48 +230,49 @@ export const copyTradingCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
-  }),
-  /** `type` "1" or "2" is the direction of the transfer. */
-  leaderTransfer: endpoint({
-    path: '/leader/transfer',
-    project: ApiProject.contract,
-    fields: (a: { amount: Text; type: Text }) => ({ amount: a.amount, type: a.type, item_id: usdtItemId }),
+    decode: answers.unread,
   }),
   leaderTransferLog: endpoint({
     path: '/leader/transferLog',
     project: ApiProject.contract,
     fields: (a: { traderId: Text; atId?: Text }) => ({ trader_id: a.traderId, at_id: a.atId, page_size: '' }),
+    decode: answers.unread,
   }),
   leaderRabate: endpoint({
     path: '/leader/divide/list',
     project: ApiProject.contract,
     fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
   leaderRabateDetail: endpoint({
     path: '/leader/divide/detail/list',
     project: ApiProject.contract,
     fields: (params: Fields) => copyOf(params),
+    decode: answers.unread,
   }),
   /** Ends lead trading: the copy account's funds go back to spot; the trader status stays. */
-  leaderCloseTrade: endpoint({ path: '/leader/closeTrade', project: ApiProject.contract }),
+  leaderCloseTrade: endpoint({ path: '/leader/closeTrade', project: ApiProject.contract, decode: answers.unread }),
 
   // ---- follower ----
-  followerAssets: endpoint({ path: '/follower/assets', project: ApiProject.contract }),
+  followerAssets: endpoint({ path: '/follower/assets', project: ApiProject.contract, decode: answers.unread }),
   contractMyTraders: endpoint({
     path: '/follower/subAssetsList',
     project: ApiProject.contract,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
   contractHisMyTraders: endpoint({
     path: '/follower/hisFollowerRecord',
     project: ApiProject.contract,
     fields: (utcrId?: Text) => ({ utcr_id: utcrId, page_size: '' }),
+    decode: answers.unread,
   }),
   followerMyTrader: endpoint({
     path: '/follower/myTrader',
     project: ApiProject.contract,
     fields: (traderId: Text) => ({ trader_id: traderId }),
+    decode: answers.unread,
   }),
   /** `copyType` "1" copies at a fixed ratio (`fixedScale`), "2" with a fixed margin (`fixedMargin`). */
   contractCopy: endpoint({
@@ -253,21 +297,13 @@ export const copyTradingCatalogue = {
       transfer_amount: a.transferAmount,
       item_id: usdtItemId,
     }),
+    decode: answers.unread,
   }),
   followerCancel: endpoint({
     path: '/follower/cancel',
     project: ApiProject.contract,
     fields: (traderId: Text) => ({ trader_id: traderId }),
-  }),
-  followerTransfer: endpoint({
-    path: '/follower/transfer',
-    project: ApiProject.contract,
-    fields: (a: { traderId: Text; amount: Text; type: Text }) => ({
-      trader_id: a.traderId,
-      amount: a.amount,
-      type: a.type,
-      item_id: usdtItemId,
-    }),
+    decode: answers.unread,
   }),
   followerTransferLog: endpoint({
     path: '/follower/transferLog',
@@ -279,11 +315,13 @@ export const copyTradingCatalogue = {
       start_time: a.startTime,
       end_time: a.endTime,
     }),
+    decode: answers.unread,
   }),
   followerCurrentPos: endpoint({
     path: '/follower/position/list',
     project: ApiProject.contract,
     fields: (traderId: Text) => ({ trader_id: traderId }),
+    decode: answers.unread,
   }),
   followerHisPos: endpoint({
     path: '/follower/position/history',
@@ -295,10 +333,12 @@ export const copyTradingCatalogue = {
       start_time: a.startTime,
       end_time: a.endTime,
     }),
+    decode: answers.unread,
   }),
   followerAllHisPos: endpoint({
     path: '/follower/closed/position',
     project: ApiProject.contract,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
 };

@@ -1,6 +1,7 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import { fieldsThen, int, isLoggedIn, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
+import { fieldsThen, int, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
 
 /** The USDT item that pays mining electricity. */
 const usdtItemId = '10007';
@@ -8,112 +9,21 @@ const usdtItemId = '10007';
 /** Money products: earn, older earn screens, launch pool, staking, DeFi, mining and loans. */
 export const earnCatalogue = {
   // ---- earn products ----
-  feFinancePositionList: endpoint({ path: '/Fm/Users/assetsFinancial', project: ApiProject.app }),
-  getFEFinanceRecAssetsList: endpoint({ path: '/Fm/Publics/itemRecommand', project: ApiProject.app }),
-  feFinanceRecProductList: endpoint({ path: '/Fm/Publics/recommandProductList', project: ApiProject.app }),
-  feFinanceProductList: endpoint({
-    path: '/Fm/Publics/productList',
+  feFinancePositionList: endpoint({
+    path: '/Fm/Users/assetsFinancial',
     project: ApiProject.app,
-    fields: (a: { productType?: Text } = {}) => ({ product_type: a.productType }),
+    decode: answers.asJson,
   }),
-  getFEProductInfo: endpoint({
-    path: '/Fm/Publics/getProductInfo',
+  feFinanceRecProductList: endpoint({
+    path: '/Fm/Publics/recommandProductList',
     project: ApiProject.app,
-    fields: (productId: Text) => ({ product_id: productId }),
-  }),
-  getUserAutoSubscriptionList: endpoint({ path: '/Fm/Users/userAutoSubscriptionList', project: ApiProject.app }),
-  buyFEFinanceProduct: endpoint({
-    path: '/Fm/Users/subscription',
-    project: ApiProject.app,
-    fields: (a: { subProductId: Text; amount: Text; uvId?: Text }) => ({
-      sub_product_id: a.subProductId,
-      amount: a.amount,
-      uv_id: a.uvId,
-    }),
+    decode: answers.asJson,
   }),
   sellFEFinanceProduct: endpoint({
     path: '/Fm/Users/redemption',
     project: ApiProject.app,
     fields: (positionId: Text, a: { number?: Text } = {}) => ({ position_id: positionId, amount: a.number }),
-  }),
-  getFEPositionInfo: endpoint({
-    path: '/Fm/Trace/positionInfo',
-    project: ApiProject.app,
-    fields: (positionId: Text) => ({ position_id: positionId }),
-  }),
-  feAutoSubscription: endpoint({
-    path: '/Fm/Users/autoSubscription',
-    project: ApiProject.app,
-    fields: (a: { subProductId: Text; autoBuy: Text }) => ({ sub_product_id: a.subProductId, auto_buy: a.autoBuy }),
-  }),
-  feFinanceApplyToBuy: endpoint({
-    path: '/Fm/Users/reserveRaise',
-    project: ApiProject.app,
-    fields: (productId: Text) => ({ product_id: productId }),
-  }),
-  /** `path` is one of the four "/Fm/Trace/" history paths, chosen by the history kind. */
-  getFinanceHistoryList: endpoint({
-    path: (a: { path: string; page: Int; pageSize: Int; productType: Text }) => a.path,
-    project: ApiProject.app,
-    fields: (a: { path: string; page: Int; pageSize: Int; productType: Text }) => ({
-      page: int(a.page),
-      page_size: int(a.pageSize),
-      product_type: a.productType,
-    }),
-  }),
-
-  // ---- older earn screens ----
-  financeProductList: endpoint({
-    path: '/Publics/getFinanceList',
-    project: ApiProject.app,
-    fields: (a: { productType: Text; page: Int }) => ({
-      product_type: a.productType,
-      item_type: '',
-      page: int(a.page),
-      page_size: '10000',
-    }),
-  }),
-  /** A visitor reads the public detail; a logged-in user the user's own. */
-  /** A visitor reads the public copy. */
-  getProductInfo: endpoint({
-    path: () => (isLoggedIn() ? '/App/Finances/getProductInfo' : '/Publics/getFinanceProductInfo'),
-    project: (_productId: Text) => (isLoggedIn() ? ApiProject.ucenter : ApiProject.app),
-    fields: (productId: Text) => ({ product_id: productId }),
-  }),
-  buyFinanceProduct: endpoint({
-    path: '/App/Finances/buy',
-    project: ApiProject.ucenter,
-    fields: (a: { productId: Text; num: Text; uvId?: Text }) => ({
-      product_id: a.productId,
-      num: a.num,
-      uv_id: a.uvId,
-    }),
-  }),
-  sellFinanceProduct: endpoint({
-    path: '/App/Finances/sell',
-    project: ApiProject.ucenter,
-    fields: (a: { ufpId: Text; num: Text }) => ({ ufp_id: a.ufpId, num: a.num }),
-  }),
-  getPositionInfo: endpoint({
-    path: '/App/Finances/getPositionInfo',
-    project: ApiProject.ucenter,
-    fields: (ufpId: Text) => ({ ufp_id: ufpId }),
-  }),
-  /** Without a product the switch applies to all products. */
-  setUserAutoBuyFinances: endpoint({
-    path: '/App/Finances/autoBuySwitch',
-    project: ApiProject.ucenter,
-    fields: (status: Text, a: { productId?: Text } = {}) => ({ status, product_id: a.productId }),
-  }),
-  getUserAutoBuyProductList: endpoint({
-    path: '/App/Finances/userAutoBuyProduct',
-    project: ApiProject.ucenter,
-    fields: (page: Int) => ({ page: int(page), page_size: '100000' }),
-  }),
-  historyPositionList: endpoint({
-    path: '/App/Finances/historyPositionList',
-    project: ApiProject.ucenter,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), pageSize: int(a.pageSize) }),
+    decode: answers.unread,
   }),
 
   // ---- launch pool and staking ----
@@ -121,11 +31,13 @@ export const earnCatalogue = {
     path: '/finance/launch/list',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
   getFeFinancePelloraInfo: endpoint({
     path: '/finance/launch/info',
     project: ApiProject.app,
     fields: (launchId: Text) => ({ launch_id: launchId }),
+    decode: answers.unread,
   }),
   submitFeFinancePelloraSubscribe: endpoint({
     path: '/finance/launch/subscribe',
@@ -135,6 +47,7 @@ export const earnCatalogue = {
       item_id: a.itemId,
       number: a.number,
     }),
+    decode: answers.unread,
   }),
   getFinancePelloraHistoryList: endpoint({
     path: '/finance/launch/history',
@@ -145,62 +58,88 @@ export const earnCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+    decode: answers.unread,
   }),
-  getQvUsdtRecommend: endpoint({ path: '/finance/qvstake/recommend', project: ApiProject.app }),
-  getQvUsdtAnnualRate: endpoint({ path: '/finance/qvstake/annual_rate', project: ApiProject.app }),
-  getFeFinanceStakeIndex: endpoint({ path: '/finance/qvstake/index', project: ApiProject.app }),
+  getQvUsdtRecommend: endpoint({ path: '/finance/qvstake/recommend', project: ApiProject.app, decode: answers.asJson }),
+  getQvUsdtAnnualRate: endpoint({
+    path: '/finance/qvstake/annual_rate',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
+  getFeFinanceStakeIndex: endpoint({ path: '/finance/qvstake/index', project: ApiProject.app, decode: answers.unread }),
   getFeFinanceLStakeDetails: endpoint({
     path: '/finance/qvstake/details',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
 
   // ---- DeFi and hash-rate products ----
-  mintGetProductList: endpoint({ path: '/Publics/getUnionProductList', project: ApiProject.app }),
+  mintGetProductList: endpoint({
+    path: '/Publics/getUnionProductList',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   deFiGetProductInfo: endpoint({
     path: '/Publics/getDeFiProductInfo',
     project: ApiProject.app,
     fields: (productId: Text) => ({ product_id: productId }),
+    decode: answers.unread,
   }),
   cloudGetProductInfo: endpoint({
     path: '/Publics/getCloudProductInfo',
     project: ApiProject.app,
     fields: (productId: Text) => ({ product_id: productId }),
+    decode: answers.unread,
   }),
   deFiGetPositionInfo: endpoint({
     path: '/DeFi/getPositionInfo',
     project: ApiProject.app,
     fields: (udpId: Text) => ({ udp_id: udpId }),
+    decode: answers.unread,
   }),
   deFiBuy: endpoint({
     path: '/DeFi/buy',
     project: ApiProject.app,
     fields: (a: { productId: Text; num: Text }) => ({ product_id: a.productId, num: a.num }),
+    decode: answers.unread,
   }),
   deFiSell: endpoint({
     path: '/DeFi/sell',
     project: ApiProject.app,
     fields: (a: { udpId: Text; num: Text }) => ({ udp_id: a.udpId, num: a.num }),
+    decode: answers.unread,
   }),
   cloudGetPositionInfo: endpoint({
     path: '/CloudMining/getPositionInfo',
     project: ApiProject.app,
     fields: (ucmpId: Text) => ({ ucmp_id: ucmpId }),
+    decode: answers.unread,
   }),
   cloudMiningBuy: endpoint({
     path: '/CloudMining/buy',
     project: ApiProject.app,
     fields: (a: { productId: Text; amount: Text }) => ({ product_id: a.productId, amount: a.amount }),
+    decode: answers.unread,
   }),
 
   // ---- cloud mining ----
-  getMiningPoolConfig: endpoint({ path: '/v5/cloudmining/miningConfig', project: ApiProject.app }),
-  getMiningItemRate: endpoint({ path: '/v5/cloudmining/itemRate', project: ApiProject.app }),
-  getMiningComboListV2: endpoint({ path: '/v5/cloudmining/comboListV2', project: ApiProject.app }),
+  getMiningPoolConfig: endpoint({
+    path: '/v5/cloudmining/miningConfig',
+    project: ApiProject.app,
+    decode: answers.asJson,
+  }),
+  getMiningItemRate: endpoint({ path: '/v5/cloudmining/itemRate', project: ApiProject.app, decode: answers.unread }),
+  getMiningComboListV2: endpoint({
+    path: '/v5/cloudmining/comboListV2',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   getUserRights: endpoint({
     path: '/v5/cloudmining/userRights',
     project: ApiProject.app,
     fields: (a: { positionId: Text; miningType: Text }) => ({ position_id: a.positionId, mining_type: a.miningType }),
+    decode: answers.unread,
   }),
   getMiningCalculatorV2: endpoint({
     path: '/v5/cloudmining/calculatorV2',
@@ -211,8 +150,9 @@ export const earnCatalogue = {
       price: a.price,
       days: a.days,
     }),
+    decode: answers.unread,
   }),
-  getMiningRankList: endpoint({ path: '/v5/cloudmining/f2pool', project: ApiProject.app }),
+  getMiningRankList: endpoint({ path: '/v5/cloudmining/f2pool', project: ApiProject.app, decode: answers.unread }),
   getUserAwardStat: endpoint({
     path: '/v5/cloudmining/userAwardStat',
     project: ApiProject.app,
@@ -222,11 +162,13 @@ export const earnCatalogue = {
       position_id: a.positionId,
       mining_type: a.miningType,
     }),
+    decode: answers.unread,
   }),
   getMiningKline: endpoint({
     path: '/v5/cloudmining/miningKline',
     project: ApiProject.app,
     fields: (miningType: Text) => ({ mining_type: miningType }),
+    decode: answers.unread,
   }),
   getPositionAwardListV2: endpoint({
     path: '/v5/cloudmining/awardListV2',
@@ -237,6 +179,7 @@ export const earnCatalogue = {
       page_size: int(a.pageSize),
       mining_type: a.miningType,
     }),
+    decode: answers.unread,
   }),
   getMiningAwardRecord: endpoint({
     path: '/v5/cloudmining/awardRecord',
@@ -246,6 +189,7 @@ export const earnCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+    decode: answers.unread,
   }),
   /** The list's filters first; its own paging keys replace filter keys of the same name. */
   getMiningAwardRecordV2: endpoint({
@@ -253,11 +197,13 @@ export const earnCatalogue = {
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
   getElectricityBill: endpoint({
     path: '/v5/cloudmining/electricityBill',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.unread,
   }),
   getUserPositionV2: endpoint({
     path: '/v5/cloudmining/userPositionsV2',
@@ -268,6 +214,7 @@ export const earnCatalogue = {
       page_size: int(a.pageSize),
       mining_type: a.miningType,
     }),
+    decode: answers.unread,
   }),
   /** Pays electricity in USDT; `tradePwd` is the payment password's digest (empty on the password-free path). */
   getMiningDoElectricity: endpoint({
@@ -279,11 +226,13 @@ export const earnCatalogue = {
       tradePwd: passwordDigest(a.tradePwd),
       withoutTradePwd: a.withoutTradePwd,
     }),
+    decode: answers.unread,
   }),
   getMiningAutoElectricity: endpoint({
     path: '/v5/cloudmining/autoElectricity',
     project: ApiProject.app,
     fields: (powerStatus: Text) => ({ power_status: powerStatus }),
+    decode: answers.unread,
   }),
   postMiningDoPayment: endpoint({
     path: '/v5/cloudmining/doPayment',
@@ -303,20 +252,23 @@ export const earnCatalogue = {
       withoutTradePwd: a.withoutTradePwd,
       renewal: a.renewal,
     }),
+    decode: answers.unread,
   }),
   postUpdateRemark: endpoint({
     path: '/v5/cloudmining/updateRemark',
     project: ApiProject.app,
     fields: (a: { positionId: Text; remark: Text }) => ({ position_id: a.positionId, remark: a.remark }),
+    decode: answers.unread,
   }),
 
   // ---- crypto loans and order strategies ----
-  debitAssets: endpoint({ path: '/V4/Debit/getDebitInfo', project: ApiProject.app }),
+  debitAssets: endpoint({ path: '/V4/Debit/getDebitInfo', project: ApiProject.app, decode: answers.asJson }),
   /** `status`: "1" current loans, "2" closed ones. */
   debitOrderList: endpoint({
     path: '/V4/Debit/orderList',
     project: ApiProject.app,
     fields: (a: { page: Int; status: Text }) => ({ page: int(a.page), pageSize: '100000', status: a.status }),
+    decode: answers.unread,
   }),
   debitDoOrder: endpoint({
     path: '/V4/Debit/doOrder',
@@ -326,16 +278,19 @@ export const earnCatalogue = {
       from_number: a.fromNumber,
       to_number: a.toNumber,
     }),
+    decode: answers.unread,
   }),
   debitOrderHistory: endpoint({
     path: '/V4/Debit/orderDetail',
     project: ApiProject.app,
     fields: (orderNo: Text) => ({ order_no: orderNo }),
+    decode: answers.unread,
   }),
   debitOrderInfo: endpoint({
     path: '/V4/Debit/orderInfo',
     project: ApiProject.app,
     fields: (orderNo: Text) => ({ order_no: orderNo }),
+    decode: answers.unread,
   }),
   debitPosition: endpoint({
     path: '/V4/Debit/adjustPosition',
@@ -345,16 +300,19 @@ export const earnCatalogue = {
       from_number: a.fromNumber,
       side: a.side,
     }),
+    decode: answers.unread,
   }),
   debitSettlement: endpoint({
     path: '/V4/Debit/settlement',
     project: ApiProject.app,
     fields: (orderNo: Text) => ({ order_no: orderNo }),
+    decode: answers.unread,
   }),
   doRepayment: endpoint({
     path: '/V4/Debit/doRepayment',
     project: ApiProject.app,
     fields: (a: { orderNo: Text; toNumber: Text }) => ({ order_no: a.orderNo, to_number: a.toNumber }),
+    decode: answers.unread,
   }),
   debitStrategyOrder: endpoint({
     path: '/V4/Debit/doStrategyOrder',
@@ -365,6 +323,7 @@ export const earnCatalogue = {
       number_of_transaction: a.numberOfTransaction,
       frequency: a.frequency,
     }),
+    decode: answers.unread,
   }),
   strategyOrders: endpoint({
     path: '/V4/Debit/strategyOrders',
@@ -374,5 +333,6 @@ export const earnCatalogue = {
       page: int(a.page),
       pageSize: int(a.pageSize),
     }),
+    decode: answers.unread,
   }),
 };

@@ -76,3 +76,21 @@ export function isLoggedIn(): boolean {
 export function loginUserId(): string {
   return appPort().loginInfo()?.userId ?? '';
 }
+
+/** The four values of a passed captcha, sent as the captcha returned them. */
+export interface CaptchaResult {
+  lotNumber: Text;
+  passToken: Text;
+  captchaOutput: Text;
+  genTime: Text;
+}
+
+export const captchaForm = (a: CaptchaResult) => ({
+  lot_number: a.lotNumber,
+  pass_token: a.passToken,
+  captcha_output: a.captchaOutput,
+  gen_time: a.genTime,
+});
+
+/** Pasted and scanned addresses often carry blanks around them; the checks and the transfer send them without. */
+export const trimmed = (t: Text) => t?.trim();

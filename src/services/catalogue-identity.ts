@@ -1,13 +1,20 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { appReadings } from '@/lib/app-readings';
 import { textOf } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { endpoint } from './endpoint';
-import { copyOf, int, passwordDigest, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
+import {
+  copyOf,
+  int,
+  passwordDigest,
+  trimmed,
+  type ErrorFun,
+  type Fields,
+  type Int,
+  type Text,
+} from './catalogue-form';
 import { uploadIdentityFile, type UploadFile } from './catalogue-identity-upload';
-
-/** Pasted and scanned addresses often carry blanks around them; the checks and the transfer send them without. */
-const trimmed = (t: Text) => t?.trim();
 
 /** The fiat currency chosen in the session, as its "logic_name"; empty when none is chosen or known. */
 function chosenCurrencyLogicName(): string {
@@ -34,41 +41,6 @@ interface TransferFields {
 
 /** Identity and KYC, address books, withdrawals, AML checks and frozen deposits. */
 export const identityCatalogue = {
-  // ---- identity and KYC ----
-  kycInfo: endpoint({ path: '/UCenter/Identity/kycInfo', project: ApiProject.app }),
-  thirdKycInfo: endpoint({ path: '/UCenter/Kyc/kycIntroductionv2', project: ApiProject.app }),
-  getSubmitKycInfo: endpoint({ path: '/UCenter/Kyc/submitKycInfo', project: ApiProject.ucenter }),
-  /** The access token the outside identity kit starts with. */
-  getKycHighToken: endpoint({ path: '/UCenter/Kyc/getHighKycToken', project: ApiProject.ucenter }),
-  /** The number to read out in the second level's video. */
-  getRandomNumber: endpoint({ path: '/UCenter/Identity/getIDRandNo', project: ApiProject.app }),
-  applyKycLv1: endpoint({
-    path: '/UCenter/IdentityV2/applyKyc',
-    project: ApiProject.app,
-    fields: (a: {
-      sscId: Text;
-      passport: Text;
-      frontPhoto: Text;
-      backPhoto: Text;
-      cardType: Text;
-      firstName: Text;
-      lastName: Text;
-    }) => ({
-      ssc_id: a.sscId,
-      passport: a.passport,
-      front_photo: a.frontPhoto,
-      back_photo: a.backPhoto,
-      card_type: a.cardType,
-      first_name: a.firstName,
-      last_name: a.lastName,
-      level: '1',
-    }),
-  }),
-  applyKycLv2: endpoint({
-    path: '/UCenter/IdentityV2/applyKyc',
-    project: ApiProject.app,
-    fields: (a: { holdVideo: Text; randNo: Text }) => ({ hold_video: a.holdVideo, rand_no: a.randNo, level: '2' }),
-  }),
   /** The answer's data holds the picture's "url". */
   uploadIdPhoto: (file: UploadFile) =>
     uploadIdentityFile('/UCenter/Identity/pushIdPhoto', ApiProject.app, file, 'picture'),
@@ -85,6 +57,7 @@ export const identityCatalogue = {
       chain_tag_list: a.chainTagList,
     }),
     errorFun: (a: { itemId: Text; chainTagList?: Text; errorFun?: ErrorFun }) => a.errorFun,
+    decode: answers.asJson,
   }),
   createFinanceAddress: endpoint({
     path: '/UCenter/Address/createFinanceAddress',
@@ -94,27 +67,32 @@ export const identityCatalogue = {
       bak: a.bak,
       chain_tag: a.chainTag,
     }),
+    decode: answers.asJson,
   }),
   setFinanceAddressDefault: endpoint({
     path: '/UCenter/Address/setFinanceAddressDefault',
     project: ApiProject.ucenter,
     fields: (uaId: Text) => ({ ua_id: uaId }),
+    decode: answers.asJson,
   }),
   saveFinanceAddress: endpoint({
     path: '/UCenter/Address/saveFinanceAddress',
     project: ApiProject.ucenter,
     fields: (a: { uaId: Text; bak: Text }) => ({ ua_id: a.uaId, bak: a.bak }),
+    decode: answers.unread,
   }),
   delFinanceAddress: endpoint({
     path: '/UCenter/Address/delFinanceAddress',
     project: ApiProject.ucenter,
     fields: (uaId: Text) => ({ ua_id: uaId }),
+    decode: answers.asJson,
   }),
   /** The withdrawal address book of one kind. */
   getCoinOutAddressesList2: endpoint({
     path: '/V4/UCenter/Address/addressList',
     project: ApiProject.ucenter,
     fields: (a: { itemId?: Text; addressType: Text }) => ({ item_id: a.itemId, address_type: a.addressType }),
+    decode: answers.asJson,
   }),
   /** `address` is an address, user id, mobile number or e-mail by transfer kind, sent as typed. */
   addCoinOutAddress: endpoint({
@@ -128,16 +106,19 @@ export const identityCatalogue = {
       area: a.area,
       transfer_type: a.transferType,
     }),
+    decode: answers.unread,
   }),
   editAddressRemark: endpoint({
     path: '/V4/UCenter/Address/addressUpdate',
     project: ApiProject.ucenter,
     fields: (a: { uaId: Text; remark: Text }) => ({ ua_id: a.uaId, remark: a.remark }),
+    decode: answers.unread,
   }),
   deleteCoinOutAddress: endpoint({
     path: '/UCenter/Address/delAddress',
     project: ApiProject.ucenter,
     fields: (uaId: Text) => ({ ua_id: uaId }),
+    decode: answers.asJson,
   }),
   /** Whether the receiver is a user here; `uniqueId` comes back so an answer for an older text can be dropped. */
   getUserInfoByAddress: endpoint({
@@ -149,6 +130,7 @@ export const identityCatalogue = {
       area: a.area,
     }),
     uniqueId: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) => a.uniqueId,
+    decode: answers.asJson,
   }),
 
   // ---- assets, withdrawals and AML address checks ----
@@ -157,17 +139,20 @@ export const identityCatalogue = {
     path: '/V4/UCenter/Assets/getAssets',
     project: ApiProject.ucenter,
     fields: () => ({ is_all: '1', currency: chosenCurrencyLogicName(), type: 'all' }),
+    decode: answers.asJson,
   }),
   getUserExchangeLimit: endpoint({
     path: '/UCenter/Users/getUserExchangeLimit',
     project: ApiProject.ucenter,
     fields: (itemId: Text) => ({ item_id: itemId }),
+    decode: answers.asJson,
   }),
   /** Runs before the withdrawal form goes on; a failure stops it. */
   precheckKyc: endpoint({
     path: '/V4/UCenter/Assets/getlockAssets',
     project: ApiProject.ucenter,
     fields: (a: { itemId: Text; arriveAmount: Text }) => ({ item_id: a.itemId, arrive_amount: a.arriveAmount }),
+    decode: answers.asJson,
   }),
   /** Starts the AML check of a transfer; the answer's data is the check id. */
   precheckAml: endpoint({
@@ -181,11 +166,13 @@ export const identityCatalogue = {
       transfer_type: a.transferType,
       area: a.area,
     }),
+    decode: answers.asJson,
   }),
   getTransferCheckData: endpoint({
     path: '/V4/UCenter/Assets/getTransferCheckData',
     project: ApiProject.ucenter,
     fields: (uecId: Text) => ({ uec_id: uecId }),
+    decode: answers.asJson,
   }),
   /** The answer says which security items the user must pass. */
   checkSwapAndOutTransfer: endpoint({
@@ -205,6 +192,7 @@ export const identityCatalogue = {
       uae_id: a.uaeID ?? '',
       result_scc_ids: a.resultSccIds ?? '',
     }),
+    decode: answers.asJson,
   }),
   /** Submits the withdrawal or internal transfer with the token of the passed security check. */
   swapAndOutTransferV4: endpoint({
@@ -227,6 +215,7 @@ export const identityCatalogue = {
       area: a.area ?? '',
       uec_id: a.uecId ?? '',
     }),
+    decode: answers.asJson,
   }),
   withdrawCheckSafetyVerify: endpoint({
     path: '/V4/UCenter/Assets/checkSafetyVerify',
@@ -235,6 +224,7 @@ export const identityCatalogue = {
       token_verify: a.tokenVerify,
       token_withdraw: a.tokenWithdraw,
     }),
+    decode: answers.asJson,
   }),
   /** `tradePwd` is the payment password's digest. */
   withdrawCheckTradePwdVerifyToken: endpoint({
@@ -244,58 +234,45 @@ export const identityCatalogue = {
       token_withdraw: a.tokenWithdraw,
       tradePwd: passwordDigest(a.tradePwd),
     }),
-  }),
-  getAmlAddressRemainingNum: endpoint({
-    path: '/V4/UCenter/Assets/getAmlAddressRemainingNum',
-    project: ApiProject.ucenter,
-  }),
-  amlAddressCheck: endpoint({
-    path: '/V4/UCenter/Assets/amlAddressCheck',
-    project: ApiProject.ucenter,
-    fields: (a: { address: Text; itemId: Text; chainTag: Text }) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      chain_tag: a.chainTag,
-    }),
-  }),
-  getAmlAddressData: endpoint({
-    path: '/V4/UCenter/Assets/getAmlAddressData',
-    project: ApiProject.ucenter,
-    fields: (uaacId: Text) => ({ uaac_id: trimmed(uaacId) }),
-  }),
-  getAmlAddressList: endpoint({
-    path: '/V4/UCenter/Assets/getAmlAddressList',
-    project: ApiProject.ucenter,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
 
   // ---- deposits frozen by AML checks ----
-  abnormalFreezeAssets: endpoint({ path: '/UserAml/FreezeAsset/getFreezeAssets', project: ApiProject.ucenter }),
+  abnormalFreezeAssets: endpoint({
+    path: '/UserAml/FreezeAsset/getFreezeAssets',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
   abnormalExchangeList: endpoint({
     path: '/UserAml/FreezeAsset/getExchangList',
     project: ApiProject.ucenter,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
   abnormalAddressList: endpoint({
     path: '/UserAml/FreezeAsset/getExchangAddressList',
     project: ApiProject.ucenter,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
   abnormalExchangeDetail: endpoint({
     path: '/UserAml/FreezeAsset/getUserAssetDetails',
     project: ApiProject.ucenter,
     fields: (uaeId: Text) => ({ uae_id: uaeId }),
+    decode: answers.asJson,
   }),
   abnormalAddressDetail: endpoint({
     path: '/UserAml/FreezeAsset/getAddressDetails',
     project: ApiProject.ucenter,
     fields: (address: Text) => ({ address }),
+    decode: answers.asJson,
   }),
   /** The proof form's answers and "uae_id", in the caller's order. */
   applyAmlProve: endpoint({
     path: '/UserAml/Prove/applyAmlProve',
     project: ApiProject.ucenter,
     fields: (params: Fields) => copyOf(params),
+    decode: answers.asJson,
   }),
   uploadAbPhoto: (file: UploadFile) =>
     uploadIdentityFile('/UserAml/Prove/pushPhoto', ApiProject.ucenter, file, 'picture'),

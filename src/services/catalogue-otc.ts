@@ -1,3 +1,4 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
@@ -46,6 +47,7 @@ export const otcCatalogue = {
     }),
     uniqueId: (a: { side: Text; currencyId: Text; itemId: Text; volume?: Text; number?: Text; uniqueId?: string }) =>
       a.uniqueId,
+    decode: answers.asJson,
   }),
   getSecretOtcAdInfoByGmUserId: endpoint({
     path: '/SecretOtcV2/App/adInfo',
@@ -57,6 +59,7 @@ export const otcCatalogue = {
       currency_id: a.currencyId,
       item_id: a.itemId,
     }),
+    decode: answers.asJson,
   }),
   /** The user sells into a merchant's buy ad. */
   secretOtcUserCreateSellOrder: endpoint({
@@ -82,6 +85,7 @@ export const otcCatalogue = {
       sup_id: joined(a.supId),
       ...proofs(a),
     }),
+    decode: answers.asJson,
   }),
   /** The user buys from a merchant's sell ad. */
   secretOtcUserCreateBuyOrder: endpoint({
@@ -104,6 +108,7 @@ export const otcCatalogue = {
       item_id: a.itemId,
       target_id: a.targetId,
     }),
+    decode: answers.asJson,
   }),
   secretOtcSetAccountCeiling: endpoint({
     path: '/SecretOtcV2/App/setAssistPayment',
@@ -113,6 +118,7 @@ export const otcCatalogue = {
       ceiling: a.ceiling,
       postscript: a.postscript,
     }),
+    decode: answers.asJson,
   }),
 
   // ---- OTC orders ----
@@ -120,11 +126,13 @@ export const otcCatalogue = {
     path: '/SecretOtcV2/AppOrder/quickMasterOrderInfo',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   getSecretOtcOrderDetail: endpoint({
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   getSecretOtcOrderList: endpoint({
     path: '/SecretOtcV2/AppOrder/roomIngOrder',
@@ -134,6 +142,7 @@ export const otcCatalogue = {
       page_size: int(a.pageSize),
       target_user_id: a.targetUserId,
     }),
+    decode: answers.asJson,
   }),
   getSecretOtcChatList: endpoint({
     path: '/SecretOtcV2/AppOrder/userHistoryRoomList',
@@ -143,6 +152,7 @@ export const otcCatalogue = {
       page_size: int(a.pageSize),
       side: a.side,
     }),
+    decode: answers.asJson,
   }),
   /** One "url[i]" key per voucher picture, in list order. */
   secretOtcUploadMultiplePaymentVoucher: endpoint({
@@ -153,26 +163,31 @@ export const otcCatalogue = {
       a.urls.forEach((url, i) => form.set(`url[${i}]`, url));
       return form;
     },
+    decode: answers.asJson,
   }),
   secretOtcUserIssuingCard: endpoint({
     path: '/SecretOtcV2/AppOrder/appUserSendCard',
     project: ApiProject.secretOtc,
     fields: (a: { supId: Text; payOrderId: Text }) => ({ sup_id: a.supId, pay_order_id: a.payOrderId }),
+    decode: answers.asJson,
   }),
   secretOtcMerchantAcceptBuyOrder: endpoint({
     path: '/SecretOtcV2/AppOrder/AppUserReceiveOrder',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   secretOtcUserPromptOrder: endpoint({
     path: '/SecretOtcV2/AppOrder/userPromptOrder',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   secretOtcUserCancelComplaint: endpoint({
     path: '/SecretOtcV2/AppOrder/appUserCancelComplaint',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   secretOtcUserComplaint: endpoint({
     path: '/SecretOtcV2/AppOrder/appUserComplaint',
@@ -181,17 +196,20 @@ export const otcCatalogue = {
       pay_order_id: a.payOrderId,
       complaint_reason_type: a.complaintReasonType,
     }),
+    decode: answers.asJson,
   }),
   secretOtcCancelOrder: endpoint({
     path: '/SecretOtcV2/AppOrder/appUserCancelOrder',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   /** The seller confirms the payment arrived and releases the coins. */
   secretOtcUserSellOrderDoReceived: endpoint({
     path: '/SecretOtcV2/AppOrder/appUserCompleteOrder',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   secretOtcUserCreateQuickOrder: endpoint({
     path: '/SecretOtcV2/AppOrder/createQuickOrder',
@@ -216,17 +234,20 @@ export const otcCatalogue = {
       amount: a.amount,
       ...proofs(a),
     }),
+    decode: answers.asJson,
   }),
   secretOtcCancelUserMatchOrder: endpoint({
     path: '/SecretOtcV2/AppOrder/cancelQuickMasterOrder',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
+    decode: answers.asJson,
   }),
   getSecretOtcHistoryOrderList: endpoint({
     path: '/SecretOtcV2/AppOrder/userHistoryOrder',
     project: ApiProject.secretOtc,
     fields: (a: { params?: Fields; page: Int; pageSize: Int; userId: Text }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), user_id: a.userId }),
+    decode: answers.asJson,
   }),
 
   // ---- merchant ads ----
@@ -234,26 +255,31 @@ export const otcCatalogue = {
     path: '/SecretOtcV2/Trade/getSellConf',
     project: ApiProject.secretOtc,
     fields: (itemId: Text) => ({ item_id: itemId }),
+    decode: answers.asJson,
   }),
   secretOtcMerchantGetBuyConf: endpoint({
     path: '/SecretOtcV2/Trade/getBuyConf',
     project: ApiProject.secretOtc,
     fields: (itemId: Text) => ({ item_id: itemId }),
+    decode: answers.asJson,
   }),
   secretOtcMerchantSetSellConf: endpoint({
     path: '/SecretOtcV2/Trade/setSellConf',
     project: ApiProject.secretOtc,
     fields: (form: Fields) => copyOf(form),
+    decode: answers.asJson,
   }),
   secretOtcMerchantSetBuyConf: endpoint({
     path: '/SecretOtcV2/Trade/setBuyConf',
     project: ApiProject.secretOtc,
     fields: (form: Fields) => copyOf(form),
+    decode: answers.asJson,
   }),
   secretOtcMerchantUpdateOnlineStatus: endpoint({
     path: '/SecretOtcV2/Trade/updateOnlineStatus',
     project: ApiProject.secretOtc,
     fields: (a: { side: Text; status: Text; itemId: Text }) => ({ side: a.side, status: a.status, item_id: a.itemId }),
+    decode: answers.unread,
   }),
   secretOtcGetMerchantAdList: endpoint({
     path: '/SecretOtcV2/Trade/getAdList',
@@ -263,6 +289,7 @@ export const otcCatalogue = {
       item_id: a.itemId,
       status: a.status,
     }),
+    decode: answers.asJson,
   }),
   /** Price preview of an ad. */
   secretOtcMerchantGetGuidePrice: endpoint({
@@ -275,6 +302,7 @@ export const otcCatalogue = {
       item_id: a.itemId,
       anchored_currency: a.anchoredCurrency,
     }),
+    decode: answers.asJson,
   }),
 
   // ---- OTC user services ----
@@ -282,75 +310,82 @@ export const otcCatalogue = {
     path: '/SecretOtc/App/getAssetsInfo',
     project: ApiProject.secretOtc,
     fields: (aorId: Text) => ({ aor_id: aorId, order_id: '0' }),
+    decode: answers.asJson,
   }),
-  secretOtcSdwCheckWithdrawOrder: endpoint({ path: '/SecretOtc/App/isExchangeOrder', project: ApiProject.secretOtc }),
-  getAssetsLogList: endpoint({
-    path: '/SecretOtc/App/getAssetsLog',
+  secretOtcSdwCheckWithdrawOrder: endpoint({
+    path: '/SecretOtc/App/isExchangeOrder',
     project: ApiProject.secretOtc,
-    fields: (a: { params?: Fields; page?: Int; pageSize?: Int } = {}) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
   /** The server finds the wallet address in a scanned code. */
   parseWalletQRCode: endpoint({
     path: '/SecretOtc/App/matchWallet',
     project: ApiProject.secretOtc,
     fields: (content: Text) => ({ content }),
+    decode: answers.asJson,
   }),
   revokeChatMessage: endpoint({
     path: '/SecretOtc/App/revokeMessage',
     project: ApiProject.secretOtc,
     fields: (messageId: Text) => ({ message_id: messageId }),
+    decode: answers.asJson,
   }),
   secretOtcOrderSaveRemark: endpoint({
     path: '/SecretOtc/App/saveAppRemark',
     project: ApiProject.secretOtc,
     fields: (a: { payOrderId?: Text; appRemark: Text }) => ({ pay_order_id: a.payOrderId, app_remark: a.appRemark }),
+    decode: answers.asJson,
   }),
-  setAssetsLogRemark: endpoint({
-    path: '/SecretOtc/App/setAssetsLogRemark',
+  secretOtcGetBuyChatWs: endpoint({
+    path: '/SecretOtc/App/getChatWs',
     project: ApiProject.secretOtc,
-    fields: (a: { aorId: Text; remark: Text; assetsType: Text }) => ({
-      aor_id: a.aorId,
-      remark: a.remark,
-      assets_type: a.assetsType,
-    }),
+    decode: answers.asJson,
   }),
-  secretOtcGetBuyChatWs: endpoint({ path: '/SecretOtc/App/getChatWs', project: ApiProject.secretOtc }),
 
   // ---- payment accounts ----
   secretOtcEditPayment: endpoint({
     path: '/SecretOtc/Buy/App/editPayment',
     project: ApiProject.secretOtc,
     fields: (a: { params: Fields; supId: Text }) => fieldsThen(a.params, { sup_id: a.supId }),
+    decode: answers.asJson,
   }),
   secretOtcSavePayment: endpoint({
     path: '/SecretOtc/Buy/App/savePayment',
     project: ApiProject.secretOtc,
     fields: (a: { params: Fields; currencyId: Text; paymentId: Text }) =>
       fieldsThen(a.params, { currency_id: a.currencyId, payment_id: a.paymentId }),
+    decode: answers.asJson,
   }),
   secretOtcDelPayment: endpoint({
     path: '/SecretOtc/Buy/App/delPayment',
     project: ApiProject.secretOtc,
     fields: (supId: Text) => ({ sup_id: supId }),
+    decode: answers.unread,
   }),
   secretOtcTopPayment: endpoint({
     path: '/SecretOtc/Buy/App/topPayment',
     project: ApiProject.secretOtc,
     fields: (supId: Text) => ({ sup_id: supId }),
+    decode: answers.unread,
   }),
   secretOtcGetMyPaymentList: endpoint({
     path: '/SecretOtc/Buy/App/getMyPayment',
     project: ApiProject.secretOtc,
     fields: (params?: Fields) => copyOf(params),
+    decode: answers.asJson,
   }),
-  secretOtcGetSellChatWs: endpoint({ path: '/SecretOtc/Buy/App/getChatWs', project: ApiProject.secretOtc }),
+  secretOtcGetSellChatWs: endpoint({
+    path: '/SecretOtc/Buy/App/getChatWs',
+    project: ApiProject.secretOtc,
+    decode: answers.asJson,
+  }),
 
   // ---- pop-ups and cash exchange ----
   getScreenPop: endpoint({
     path: '/SecretOtc/Common/getScreenPop',
     project: ApiProject.secretOtc,
     fields: (a: { width: Int; height: Int }) => ({ width: int(a.width), height: int(a.height) }),
+    decode: answers.asJson,
   }),
   /** Visitors read the public list, a logged-in user the user's own. */
   getCashExchangePriceList: endpoint({
@@ -360,6 +395,7 @@ export const otcCatalogue = {
       page: int(page),
       page_size: '10000',
     }),
+    decode: answers.asJson,
   }),
   cashExchangeRateKLine: endpoint({
     path: () => (isLoggedIn() ? '/SecretOtc/ForeignExchange/kline' : '/SecretOtc/Common/kline'),
@@ -368,6 +404,7 @@ export const otcCatalogue = {
       from_item_id: a.fromItemId,
       to_item_id: a.toItemId,
     }),
+    decode: answers.asJson,
   }),
   cashExchangeCreateOrder: endpoint({
     path: '/SecretOtc/ForeignExchange/swap',
@@ -387,6 +424,7 @@ export const otcCatalogue = {
       tradePwd: passwordDigest(a.tradePwd),
       withoutTradePwd: a.withoutTradePwd,
     }),
+    decode: answers.asJson,
   }),
 
   // ---- outside payment provider ----
@@ -401,5 +439,6 @@ export const otcCatalogue = {
       currency: a.currency,
       address: a.address,
     }),
+    decode: answers.asJson,
   }),
 };

@@ -1,3 +1,5 @@
+import { answers } from '@/lib/declared-record';
+import { FavorityEntity } from '@/lib/self-select-data';
 import { ApiProject } from '@/config/app-env';
 import { appPort } from './app-port';
 import type { FormMap } from './request-transport';
@@ -34,17 +36,19 @@ function orderedJsonText(conf: string | ReadonlyMap<string, string>): string {
 /** Spot and iceberg orders, margin, market data, favourites and recurring plans. */
 export const spotMarginCatalogue = {
   // ---- spot orders ----
-  getLimitOrders: endpoint({ path: '/Spot/Trade/trustIndex', project: ApiProject.app }),
+  getLimitOrders: endpoint({ path: '/Spot/Trade/trustIndex', project: ApiProject.app, decode: answers.asJson }),
   getFinishOrders: endpoint({
     path: '/Spot/Trade/trustDealIndex',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.asJson,
   }),
   coinOrderDetail: endpoint({
     path: '/Spot/Trade/trustShow',
     project: ApiProject.app,
     fields: (trustId: Text) => ({ trust_id: trustId }),
+    decode: answers.asJson,
   }),
   trustStoreLimit: endpoint({
     path: '/Spot/Trade/trustStore',
@@ -58,6 +62,7 @@ export const spotMarginCatalogue = {
       price: a.price,
       num: a.num,
     }),
+    decode: answers.asJson,
   }),
   /** `total` is the amount in the quote coin. */
   trustStoreMarket: endpoint({
@@ -72,11 +77,13 @@ export const spotMarginCatalogue = {
       total: a.total,
       num: a.num,
     }),
+    decode: answers.asJson,
   }),
   cancelLimitOrder: endpoint({
     path: '/Spot/Trade/trustCancel',
     project: ApiProject.app,
     fields: (trustId: Text) => ({ trust_id: trustId }),
+    decode: answers.unread,
   }),
 
   // ---- iceberg orders ----
@@ -84,6 +91,7 @@ export const spotMarginCatalogue = {
     path: '/Spot/Iceberg/holdList',
     project: ApiProject.app,
     fields: () => ({ page: '1', page_size: '1000' }),
+    decode: answers.unread,
   }),
   spotIcebergPlace: endpoint({
     path: '/Spot/Iceberg/order',
@@ -96,11 +104,13 @@ export const spotMarginCatalogue = {
       quote_order_qty: a.quoteOrderQty,
       price: a.price,
     }),
+    decode: answers.asJson,
   }),
   spotIcebergCancel: endpoint({
     path: '/Spot/Iceberg/cancel',
     project: ApiProject.app,
     fields: (sitId: Text) => ({ sit_id: sitId }),
+    decode: answers.unread,
   }),
 
   // ---- margin ----
@@ -114,6 +124,7 @@ export const spotMarginCatalogue = {
       bail_number: a.bailNumber,
       market_price: a.marketPrice,
     }),
+    decode: answers.asJson,
   }),
   planOrder: endpoint({
     path: '/Margin/planOrder',
@@ -125,18 +136,21 @@ export const spotMarginCatalogue = {
       bail_number: a.bailNumber,
       trigger_price: a.triggerPrice,
     }),
+    decode: answers.asJson,
   }),
   planOrderList: endpoint({
     path: '/Margin/planOrderList',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), is_hide: '2' }),
+    decode: answers.asJson,
   }),
   openPositionList: endpoint({
     path: '/Margin/openPositionList',
     project: ApiProject.app,
     fields: (a: { page: Int; pageSize: Int; positionStatus: Text; params?: Fields }) =>
       fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), position_status: a.positionStatus }),
+    decode: answers.asJson,
   }),
   appendInterest: endpoint({
     path: '/Margin/appendInterest',
@@ -145,6 +159,7 @@ export const spotMarginCatalogue = {
       position_order_id: a.positionOrderId,
       bail_number: a.bailNumber,
     }),
+    decode: answers.unread,
   }),
   setPositionProfitLoss: endpoint({
     path: '/Margin/setPositionProfitLoss',
@@ -155,6 +170,7 @@ export const spotMarginCatalogue = {
       stop_profit_price: a.stopProfitPrice,
       stop_loss_price: a.stopLossPrice,
     }),
+    decode: answers.asJson,
   }),
   setPlanProfitLoss: endpoint({
     path: '/Margin/setPlanProfitLoss',
@@ -165,18 +181,21 @@ export const spotMarginCatalogue = {
       stop_profit_price: a.stopProfitPrice,
       stop_loss_price: a.stopLossPrice,
     }),
+    decode: answers.asJson,
   }),
   revokePlan: endpoint({
     path: '/Margin/revokePlan',
     project: ApiProject.app,
     fields: (planOrderId: Text) => ({ plan_order_id: planOrderId }),
+    decode: answers.asJson,
   }),
   closePosition: endpoint({
     path: '/Margin/closePosition',
     project: ApiProject.app,
     fields: (positionOrderId: Text) => ({ position_order_id: positionOrderId }),
+    decode: answers.asJson,
   }),
-  allClosePosition: endpoint({ path: '/Margin/allClosePosition', project: ApiProject.app }),
+  allClosePosition: endpoint({ path: '/Margin/allClosePosition', project: ApiProject.app, decode: answers.unread }),
   /** The open plan orders and open positions in one request; each module's keys carry its name as prefix. */
   uMarginMerge: endpoint({
     path: '/Merge/margin',
@@ -190,11 +209,7 @@ export const spotMarginCatalogue = {
       'openPositionList-page': '1',
       'openPositionList-page_size': '10000',
     }),
-  }),
-  getLeverOrderInfo: endpoint({
-    path: '/Assets/getLeverOrderInfo',
-    project: ApiProject.app,
-    fields: (a: { orderNo: Text; orderType: Text }) => ({ order_no: a.orderNo, order_type: a.orderType }),
+    decode: answers.asJson,
   }),
 
   // ---- market data ----
@@ -214,16 +229,11 @@ export const spotMarginCatalogue = {
     path: '/Lever/depth',
     project: ApiProject.app,
     fields: (symbol: Text) => ({ symbol, size: '100' }),
+    decode: answers.asJson,
   }),
-  /** Capital flow of a pair for the chosen period. */
-  getDataFlow: endpoint({
-    path: '/Lever/dataflow',
-    project: ApiProject.app,
-    fields: (a: { symbolId: Text; period: Text }) => ({ symbol_id: a.symbolId, period: a.period }),
-  }),
-  getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter }),
-  getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app }),
-  getStockMarketList: endpoint({ path: '/Stock/market', project: ApiProject.app }),
+  getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter, decode: answers.asJson }),
+  getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app, decode: answers.asJson }),
+  getStockMarketList: endpoint({ path: '/Stock/market', project: ApiProject.app, decode: answers.asJson }),
   stockKlineList: endpoint({
     path: '/Stock/kline',
     decode: KLineBean.fromJson,
@@ -241,10 +251,15 @@ export const spotMarginCatalogue = {
     path: '/Stock/getData',
     project: ApiProject.app,
     fields: (symbol: Text) => ({ symbol }),
+    decode: answers.asJson,
   }),
 
   // ---- favourites and search ----
-  getSelfSelectList: endpoint({ path: '/Common/getOptionListV2', project: ApiProject.app }),
+  getSelfSelectList: endpoint({
+    path: '/Common/getOptionListV2',
+    project: ApiProject.app,
+    decode: answers.listOrNone(FavorityEntity),
+  }),
   /**
    * `option`: "1" add, "2" delete, "3" to the top. A visitor's favourites
    * are kept on the phone: the change goes to the session object and nothing
@@ -259,6 +274,7 @@ export const spotMarginCatalogue = {
         option: a.option,
         swap_type: a.swapType,
       }),
+      decode: answers.asJson,
     },
     async ({ send, read }, a) => {
       const session = appPort().object('LoginBloc') as VisitorFavourites | undefined;
@@ -267,17 +283,24 @@ export const spotMarginCatalogue = {
       return undefined;
     },
   ),
-  /** Reports a typed search text. */
-  searchKeywordLog: endpoint({ path: '/Common/search', project: ApiProject.app, fields: (kw: Text) => ({ kw }) }),
 
   // ---- recurring buy and sell plans ----
   strategyTradeHomeList: endpoint({
     path: '/V4/SpotStrategy/symbolList',
     project: ApiProject.app,
     fields: (type: Text) => ({ type }),
+    decode: answers.unread,
   }),
-  strategyTradeOverview: endpoint({ path: '/V4/SpotStrategy/spotStrategyPlanStatistics', project: ApiProject.app }),
-  strategyTradeSymbolLimit: endpoint({ path: '/V4/SpotStrategy/symbolTradeLimit', project: ApiProject.app }),
+  strategyTradeOverview: endpoint({
+    path: '/V4/SpotStrategy/spotStrategyPlanStatistics',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
+  strategyTradeSymbolLimit: endpoint({
+    path: '/V4/SpotStrategy/symbolTradeLimit',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   /**
    * `toItemConf` maps each symbol id to its share of the plan, in the order
    * chosen; the paying coins go out only while automatic debit is on.
@@ -306,6 +329,7 @@ export const spotMarginCatalogue = {
       debit_item_ids: a.autoDebit ? (a.debitItemIds ?? []).join(',') : '',
       auto_debit: a.autoDebit ? '1' : '0',
     }),
+    decode: answers.unread,
   }),
   /** An empty status sends no "status" key at all. */
   autoInvestList: endpoint({
@@ -318,11 +342,13 @@ export const spotMarginCatalogue = {
       form.set('page_size', int(a.pageSize));
       return form;
     },
+    decode: answers.unread,
   }),
   autoInvestDetail: endpoint({
     path: '/V4/SpotStrategy/spotStrategyPlanDetail',
     project: ApiProject.app,
     fields: (usrbpId: Text) => ({ usrbp_id: usrbpId }),
+    decode: answers.unread,
   }),
   autoInvestHistoryList: endpoint({
     path: '/V4/SpotStrategy/recurringBuyPlanTradeList',
@@ -332,11 +358,13 @@ export const spotMarginCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
     }),
+    decode: answers.unread,
   }),
   /** Ends a plan: the only status change the app sends. */
   updatgeInvestStatus: endpoint({
     path: '/V4/SpotStrategy/updateRecurringPlanStatus',
     project: ApiProject.app,
     fields: (usrbpId: Text) => ({ usrbp_id: usrbpId, status: '3' }),
+    decode: answers.unread,
   }),
 };

@@ -1,3 +1,4 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
@@ -17,11 +18,16 @@ const countPageForm = (a: CountPage) => ({ page_count: int(a.pageCount), page_si
 /** Referral, tasks and points, coupons, enterprise accounts and the user centre's own settings. */
 export const userCentreCatalogue = {
   // ---- referral ----
-  getRebateCommonInfo: endpoint({ path: '/V3/UserRebate/getRebateCommonInfo', project: ApiProject.ucenter }),
+  getRebateCommonInfo: endpoint({
+    path: '/V3/UserRebate/getRebateCommonInfo',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
   getInviteCodesList: endpoint({
     path: '/V3/UserRebate/getInviteCodeStats',
     project: ApiProject.ucenter,
     fields: (a: Page) => pageForm(a),
+    decode: answers.unread,
   }),
   /** `params` holds one rebate rate per business; `isDefault` "1" makes it the default code. */
   createInviteCode: endpoint({
@@ -29,6 +35,7 @@ export const userCentreCatalogue = {
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; note: Text; isDefault: Text }) =>
       fieldsThen(a.params, { note: a.note, is_default: a.isDefault }),
+    decode: answers.unread,
   }),
   updateInviteCode: endpoint({
     path: '/V3/UserRebate/updateInviteCode',
@@ -38,50 +45,59 @@ export const userCentreCatalogue = {
       note: a.remark,
       is_default: a.isDefault,
     }),
+    decode: answers.unread,
   }),
   getRebateList: endpoint({
     path: '/V3/UserRebate/getRebateList',
     project: ApiProject.ucenter,
     fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
+    decode: answers.unread,
   }),
   getFriendRebateStats: endpoint({
     path: '/V3/UserRebate/getFriendRebateStats',
     project: ApiProject.ucenter,
     fields: (a: Page) => pageForm(a),
+    decode: answers.unread,
   }),
-  rebateRank: endpoint({ path: '/UserRebate/rebateRank', project: ApiProject.app }),
+  rebateRank: endpoint({ path: '/UserRebate/rebateRank', project: ApiProject.app, decode: answers.unread }),
 
   // ---- tasks and points ----
   getGiveawaysCenter: endpoint({
     path: '/api/task/center',
     project: ApiProject.apiuni,
     fields: (activityCategory: Int) => ({ activity_category: int(activityCategory) }),
+    decode: answers.unread,
   }),
   giveawaysReceive: endpoint({
     path: '/api/task/receive',
     project: ApiProject.apiuni,
     fields: (activityId: Text) => ({ activity_id: activityId }),
+    decode: answers.unread,
   }),
-  giveawatsSign: endpoint({ path: '/api/user/sign', project: ApiProject.apiuni }),
+  giveawatsSign: endpoint({ path: '/api/user/sign', project: ApiProject.apiuni, decode: answers.unread }),
   giveawaysScoreList: endpoint({
     path: '/api/user/score/log',
     project: ApiProject.apiuni,
     fields: (a: CountPage) => countPageForm(a),
+    decode: answers.unread,
   }),
   giveawaysGoods: endpoint({
     path: '/api/score/goods',
     project: ApiProject.apiuni,
     fields: (a: CountPage) => countPageForm(a),
+    decode: answers.unread,
   }),
   giveawaysSwap: endpoint({
     path: '/api/goods/exchange',
     project: ApiProject.apiuni,
     fields: (goodsId: Text) => ({ goods_id: goodsId }),
+    decode: answers.unread,
   }),
   giveawaysSwapHistory: endpoint({
     path: '/api/exchange/log',
     project: ApiProject.apiuni,
     fields: (a: CountPage) => countPageForm(a),
+    decode: answers.unread,
   }),
 
   // ---- coupons ----
@@ -94,52 +110,58 @@ export const userCentreCatalogue = {
       page: int(a.page),
       pageSize: int(a.pageSize),
     }),
-  }),
-  /** Coupons usable for one earn product. */
-  getUserCard1: endpoint({
-    path: '/UserVoucher/getListV2',
-    project: ApiProject.ucenter,
-    fields: (relationId: Text) => ({ voucher_type: '1,2', relation_id: relationId, item_id: '' }),
+    decode: answers.asJson,
   }),
   voucherActivate: endpoint({
     path: '/api/voucher/activate',
     project: ApiProject.apiuni,
     fields: (userVoucherId: Text) => ({ user_voucher_id: userVoucherId }),
+    decode: answers.unread,
   }),
   voucherClaim: endpoint({
     path: '/api/voucher/claim',
     project: ApiProject.apiuni,
     fields: (userVoucherId: Text) => ({ user_voucher_id: userVoucherId }),
+    decode: answers.unread,
   }),
   voucherAbandon: endpoint({
     path: '/api/voucher/abandon',
     project: ApiProject.apiuni,
     fields: (userVoucherId: Text) => ({ user_voucher_id: userVoucherId }),
+    decode: answers.unread,
   }),
   /** Puts a contract bonus coupon into the contract account. */
   useBonusVoucher: endpoint({
     path: '/api/useBonusVoucher',
     project: ApiProject.contract,
     fields: (a: { voucherId: Text; amount: Text }) => ({ voucher_id: a.voucherId, amount: a.amount }),
+    decode: answers.unread,
   }),
   contractGiftCardAbandon: endpoint({
     path: '/api/recycleBonus',
     project: ApiProject.contract,
     fields: (voucherId: Text) => ({ voucher_id: voucherId }),
+    decode: answers.unread,
   }),
   useBonusDerivsVoucher: endpoint({
     path: '/api/derivs/voucher/useVoucher',
     project: ApiProject.apiuni,
     fields: (a: { voucherId: Text; amount: Text }) => ({ voucher_id: a.voucherId, amount: a.amount }),
+    decode: answers.unread,
   }),
   derivsGiftCardAbandon: endpoint({
     path: '/api/derivs/voucher/giveUpVoucher',
     project: ApiProject.apiuni,
     fields: (voucherId: Text) => ({ voucher_id: voucherId }),
+    decode: answers.unread,
   }),
 
   // ---- enterprise accounts ----
-  getEmployeeNumEnum: endpoint({ path: '/v5/enterprise/api/user/getEmployeeNumEnum', project: ApiProject.app }),
+  getEmployeeNumEnum: endpoint({
+    path: '/v5/enterprise/api/user/getEmployeeNumEnum',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   enterpriseAccountAsk: endpoint({
     path: '/v5/enterprise/api/user/ask',
     project: ApiProject.app,
@@ -158,29 +180,38 @@ export const userCentreCatalogue = {
       contact_method: a.contactMethod,
       remark: a.remark,
     }),
+    decode: answers.unread,
   }),
   /** Joins a company by the invitation code the user typed. */
   enterpriseAccountInviteVerify: endpoint({
     path: '/v5/enterprise/api/user/confirm',
     project: ApiProject.app,
     fields: (inviteCode: Text) => ({ invite_code: inviteCode }),
+    decode: answers.unread,
   }),
   /** Joins a company through a scanned invitation; `userId` is the inviting user. */
   scanQrcodeForInvite: endpoint({
     path: '/v5/enterprise/api/user/scanQrcodeForInvite',
     project: ApiProject.app,
     fields: (a: { inviteCode: Text; userId: Text }) => ({ invite_code: a.inviteCode, user_id: a.userId }),
+    decode: answers.unread,
   }),
-  getEnterpriseRoleList: endpoint({ path: '/v5/enterprise/api/user/role_list', project: ApiProject.app }),
+  getEnterpriseRoleList: endpoint({
+    path: '/v5/enterprise/api/user/role_list',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   getQrCodeByRoleIDAndRemark: endpoint({
     path: '/v5/enterprise/api/user/invite/getQrCode',
     project: ApiProject.app,
     fields: (a: { roleId: Text; remark: Text }) => ({ role_id: a.roleId, remark: a.remark }),
+    decode: answers.unread,
   }),
   getUserIdByEmail: endpoint({
     path: '/v5/enterprise/api/user/getUidByEmail',
     project: ApiProject.app,
     fields: (email: Text) => ({ email }),
+    decode: answers.unread,
   }),
   getQrCodeByEmail: endpoint({
     path: '/v5/enterprise/api/user/invite',
@@ -191,39 +222,50 @@ export const userCentreCatalogue = {
       email: a.email,
       user_id: a.userId,
     }),
+    decode: answers.unread,
   }),
-  getEnterpriseAccountStaffList: endpoint({ path: '/v5/enterprise/api/user/finance/list', project: ApiProject.app }),
+  getEnterpriseAccountStaffList: endpoint({
+    path: '/v5/enterprise/api/user/finance/list',
+    project: ApiProject.app,
+    decode: answers.unread,
+  }),
   getEnterpriseAccountStaffAssetList: endpoint({
     path: '/v5/enterprise/api/user/assetList',
     project: ApiProject.app,
     fields: (a: Page) => pageForm(a),
+    decode: answers.unread,
   }),
   /** The period, and "user_id" for one member. */
   getEnterpriseAccountOverview: endpoint({
     path: '/v5/enterprise/api/asset/overview',
     project: ApiProject.app,
     fields: (params: Fields) => copyOf(params),
+    decode: answers.unread,
   }),
   getEnterpriseAccountAssetLogList: endpoint({
     path: '/v5/enterprise/api/asset/assetLog',
     project: ApiProject.app,
     fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
+    decode: answers.unread,
   }),
   getEnterpriseAccountApproveList: endpoint({
     path: '/v5/enterprise/api/approvalForm/index',
     project: ApiProject.app,
     fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
+    decode: answers.unread,
   }),
   getEnterpriseAccountApproveDetail: endpoint({
     path: '/v5/enterprise/api/approvalForm/show',
     project: ApiProject.app,
     fields: (afId: Text) => ({ af_id: afId }),
+    decode: answers.unread,
   }),
   /** `agree` "1" approves, "2" rejects. */
   enterpriseAccountApproveAction: endpoint({
     path: '/v5/enterprise/api/approvalForm/update',
     project: ApiProject.app,
     fields: (a: { afId: Text; agree: Text; remark: Text }) => ({ af_id: a.afId, agree: a.agree, remark: a.remark }),
+    decode: answers.unread,
   }),
 
   // ---- user centre, notifications, help and VIP ----
@@ -234,7 +276,7 @@ export const userCentreCatalogue = {
    * it waits for the server.
    */
   userCenterConfig: endpointWith<[], JsonValue | undefined>(
-    { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter },
+    { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter, decode: answers.asJson },
     async ({ send, read }) => {
       const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
       const stored = getStringFromLocalStorage(key) ?? '';
@@ -257,8 +299,13 @@ export const userCentreCatalogue = {
     path: '/User/userItems',
     project: ApiProject.app,
     fields: () => ({ type: 'user_all_settings' }),
+    decode: answers.asJson,
   }),
-  uCenterNotificationSettings: endpoint({ path: '/V4/UCenter/Message/settingInfo', project: ApiProject.ucenter }),
+  uCenterNotificationSettings: endpoint({
+    path: '/V4/UCenter/Message/settingInfo',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
   /** Switch names and their new states ("1" on, "2" off), each joined with "," in the same order. */
   uCenterSetNotification: endpoint({
     path: '/V4/UCenter/Message/pushSet',
@@ -267,6 +314,7 @@ export const userCentreCatalogue = {
       switch_name: joined(a.switchName),
       status: joined(a.status),
     }),
+    decode: answers.asJson,
   }),
   /** Cursor-paged: `messageId` is the last message shown, empty for the first page. */
   uCenterNotificationList: endpoint({
@@ -278,13 +326,19 @@ export const userCentreCatalogue = {
       message_id: a.messageId,
       page_size: int(a.pageSize),
     }),
+    decode: answers.asJson,
   }),
   helpCenterArticles: endpoint({
     path: '/V4/HelpCenter/articles',
     project: ApiProject.app,
     fields: (a: { type: Text; pageCount: Int; pageSize: Int }) => ({ type: a.type, ...countPageForm(a) }),
+    decode: answers.asJson,
   }),
   /** VIP level and credit totals. */
-  getCreditTotal: endpoint({ path: '/v5/assetsdeposit/creditTotal', project: ApiProject.app }),
-  getUserDepositConfig: endpoint({ path: '/v5/assetsdeposit/userDepositConfig', project: ApiProject.app }),
+  getCreditTotal: endpoint({ path: '/v5/assetsdeposit/creditTotal', project: ApiProject.app, decode: answers.asJson }),
+  getUserDepositConfig: endpoint({
+    path: '/v5/assetsdeposit/userDepositConfig',
+    project: ApiProject.app,
+    decode: answers.asJson,
+  }),
 };

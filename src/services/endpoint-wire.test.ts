@@ -4,6 +4,9 @@ import { ApiProject } from '@/config/app-env';
 import { endpoint, type Endpoint } from './endpoint';
 import type { RequestServices } from './request-services';
 import type { FGRequestService } from './market-data/fg-request-service';
+import type { FeatureApis } from '@/test-support/feature-apis';
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 import {
   declarationProblems,
   declaredEndpoints,
@@ -31,7 +34,7 @@ const keptText = (() => {
 })();
 const kept = wireTable(keptText);
 
-type Declared = typeof RequestServices & typeof FGRequestService;
+type Declared = typeof RequestServices & typeof FGRequestService & UnionToIntersection<FeatureApis[keyof FeatureApis]>;
 type EndpointName = {
   [K in keyof Declared]: Declared[K] extends Endpoint<never, unknown> ? K : never;
 }[keyof Declared];
@@ -457,7 +460,7 @@ row('followdcontractAccount', []);
 row('leaderAssets', []);
 row('leaderCurrentPos', ['tr1']);
 row('leaderHisPos', [{ traderId: 'tr1', page: 2, pageSize: 20 }]);
-row('leaderTransfer', [{ amount: '100', type: '1' }]);
+row('leaderTransfer', [{ amount: '100', type: '1', batchNo: 'b1' }]);
 row('leaderTransferLog', [{ traderId: 'tr1', atId: 'at1' }]);
 row('leaderRabate', [{ page: 1, pageSize: 20, params: { month: '2024-01' } }]);
 row('leaderRabateDetail', [{ date: '2024-01-02', page: '1' }]);
@@ -477,7 +480,8 @@ row('contractCopy', [
   },
 ]);
 row('followerCancel', ['tr1']);
-row('followerTransfer', [{ traderId: 'tr1', amount: '10', type: '2' }]);
+row('followerTransfer', [{ traderId: 'tr1', amount: '10', type: '2', batchNo: 'b1' }]);
+row('transferFunGameCoin', [{ itemId: '10007', amount: '5', type: '1', batchNo: 'b2' }]);
 row('followerTransferLog', [{ traderId: 'tr1', startTime: '1', endTime: '2' }]);
 row('followerCurrentPos', ['tr1']);
 row('followerHisPos', [{ traderId: 'tr1', page: 1, pageSize: 20 }]);

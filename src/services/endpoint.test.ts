@@ -2,6 +2,7 @@ import { expect, it, vi } from 'vitest';
 import { ApiProject } from '@/config/app-env';
 import { isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
 import { describeWithSandbox, sentTo } from '@/test-support/endpoint-wire-check';
+import { answers } from '@/lib/declared-record';
 import { endpoint, endpointWith } from './endpoint';
 import { RequestFailure } from './request-transport';
 
@@ -20,9 +21,16 @@ describeWithSandbox('reading a declared answer', (harness) => {
   };
   const success = (data: unknown) => answer({ status: 200, msg: '', data });
 
-  it("gives the envelope's data in the lossless form when the endpoint declares no reading", async () => {
+  it('refuses at compile time an endpoint that declares no reading of its answer', () => {
+    // @ts-expect-error: `decode` is required, so no answer goes out untyped
+    endpoint({ path, project: ApiProject.app });
+    // @ts-expect-error: the same for a call with its own steps
+    endpointWith({ path, project: ApiProject.app }, async ({ send, read }) => read(await send()));
+  });
+
+  it("hands the reading the envelope's data in the lossless form", async () => {
     await success({ id: 42, name: 'x' });
-    const data = await endpoint({ path, project: ApiProject.app })();
+    const data = await endpoint({ path, project: ApiProject.app, decode: answers.asJson })();
     const id = member(data, 'id');
     // numbers stay as their text, so no digit of a long id is lost
     expect(isLosslessNumber(id) && id.value).toBe('42');
@@ -46,7 +54,7 @@ describeWithSandbox('reading a declared answer', (harness) => {
   it("lets a call with its own steps answer without posting, or post its declaration's request", async () => {
     const kept = new Map<string, JsonValue>();
     const remembered = endpointWith<[string], JsonValue | undefined>(
-      { path, project: ApiProject.app, fields: (key) => ({ key }) },
+      { path, project: ApiProject.app, fields: (key) => ({ key }), decode: answers.asJson },
       async ({ send, read }, key) => kept.get(key) ?? read(await send(key)),
     );
     kept.set('a', 'from the phone');

@@ -15,8 +15,11 @@ export interface EndpointDeclaration<A extends unknown[], R> {
   fields?: (...args: A) => Fields | FormMap;
   /** Seconds; the transport's 15 when not given. */
   timeOut?: number;
-  /** Reads the envelope's "data"; the lossless JSON itself when not given. */
-  decode?: (data: JsonValue | undefined) => R;
+  /**
+   * Reads the envelope's "data" into the declared answer (a record, a list or
+   * map of them, or one of `answers`); required, so every answer has a type.
+   */
+  decode: (data: JsonValue | undefined) => R;
   errorFun?: (...args: NoInfer<A>) => PostOptions['errorFun'];
   uniqueId?: (...args: NoInfer<A>) => string | undefined;
 }
@@ -60,9 +63,7 @@ export interface CallSteps<A extends unknown[], R> {
 }
 
 /** Declares one endpoint and gives its typed call. */
-export function endpoint<A extends unknown[] = [], R = JsonValue | undefined>(
-  d: EndpointDeclaration<A, R>,
-): Endpoint<A, R> {
+export function endpoint<R, A extends unknown[] = []>(d: EndpointDeclaration<A, R>): Endpoint<A, R> {
   return endpointWith(d, async (steps, ...args) => steps.read(await steps.send(...args)));
 }
 
@@ -74,7 +75,7 @@ export function endpointWith<A extends unknown[], R>(
   d: EndpointDeclaration<A, R>,
   run: (steps: CallSteps<A, R>, ...args: A) => Promise<R>,
 ): Endpoint<A, R> {
-  const decode = d.decode ?? ((data: JsonValue | undefined) => data as R);
+  const decode = d.decode;
   const steps: CallSteps<A, R> = {
     send: (...args) => {
       const plan = planOf(d, args);

@@ -10,6 +10,7 @@ import { catalogues } from '@/services/catalogues';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { postRequest, transportState } from '@/services/request-transport';
 import { startHarness, type Harness } from './core-harness';
+import { featureApis } from './feature-apis';
 
 export type AnyEndpoint = Endpoint<never[], unknown>;
 
@@ -26,8 +27,10 @@ export interface SentRequest {
 export function declaredEndpoints(): { endpoints: Map<string, AnyEndpoint>; undeclared: string[] } {
   const endpoints = new Map<string, AnyEndpoint>();
   const undeclared: string[] = [];
-  for (const catalogue of [...Object.values(catalogues), FGRequestService]) {
+  for (const catalogue of [...Object.values(catalogues), FGRequestService, ...Object.values(featureApis)]) {
     for (const [name, member] of Object.entries(catalogue)) {
+      // the wire table is keyed by name
+      if (endpoints.has(name)) throw new Error(`${name} is declared twice`);
       if (isEndpoint(member)) endpoints.set(name, member as unknown as AnyEndpoint);
       else undeclared.push(name);
     }
@@ -45,9 +48,14 @@ export function callerFields(fields: [string, unknown][]): [string, unknown][] {
 export async function sendOnce(h: Harness, call: () => Promise<unknown>): Promise<SentRequest> {
   const before = (await h.requests()).length;
   vi.mocked(postRequest).mockClear();
-  await call();
+  // the sandbox answers every request with empty data, which a strict reading refuses: only the request counts here
+  const failure = await call().then(
+    () => undefined,
+    (e: unknown) => e,
+  );
   const sent = (await h.requests()) as unknown as SentRequest[];
-  if (sent.length !== before + 1) throw new Error(`expected one request, the sandbox saw ${sent.length - before}`);
+  if (sent.length !== before + 1)
+    throw new Error(`expected one request, the sandbox saw ${sent.length - before}`, { cause: failure });
   return sent.at(-1)!;
 }
 

@@ -1,6 +1,6 @@
 // Shared set-up of the security and payment sheet tests: a session with the
 // switches a test needs, and answers of the request facade without a server.
-import { vi } from 'vitest';
+import { vi, type MockInstance } from 'vitest';
 import { ChangeNotifier } from '@/platform/notifier';
 import { fromPlain } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
@@ -8,6 +8,8 @@ import { Global } from '@/app/global';
 import { LoginStatus, type SessionState } from '@/app/session';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
+import { answerWith } from './api-answers';
+import { featureApis, type FeatureApis } from './feature-apis';
 
 class TestSession extends ChangeNotifier {
   loginStatus = LoginStatus.loggedIn;
@@ -32,12 +34,23 @@ export const ok = (data: unknown = null) => fromPlain(data);
 
 export const refused = (text: string) => new RequestFailure(text);
 
-type Methods = typeof RequestServices;
+type Methods = typeof RequestServices & UnionToIntersection<FeatureApis[keyof FeatureApis]>;
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 type Key = {
   [K in keyof Methods]: Methods[K] extends (...a: never[]) => Promise<unknown> ? K : never;
 }[keyof Methods];
 
-/** Answers one endpoint method with `answer` and records its calls. */
-export function stub<K extends Key>(name: K, answer: (...args: Parameters<Methods[K]>) => Promise<unknown>) {
-  return vi.spyOn(RequestServices, name).mockImplementation(answer as never);
+/**
+ * Answers one endpoint method with `answer` and records its calls. An endpoint
+ * a feature declares gets the answer as JSON, read by its own decoder.
+ */
+export function stub<K extends Key>(
+  name: K,
+  answer: (...args: Parameters<Methods[K]>) => Promise<unknown>,
+): MockInstance<(...args: Parameters<Methods[K]>) => Promise<unknown>> {
+  const api = Object.values(featureApis).find((a) => name in a) as Record<string, unknown> | undefined;
+  if (api) return answerWith(api, name as never, answer as never) as never;
+  return vi
+    .spyOn(RequestServices as unknown as Record<string, () => Promise<unknown>>, name)
+    .mockImplementation(answer as never) as never;
 }

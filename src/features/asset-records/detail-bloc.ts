@@ -1,9 +1,8 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { addStr } from '@/lib/decimal';
-import { member } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
-import { RequestServices } from '@/services/request-services';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
+import { assetRecordsApi } from './api';
 
 /** The record an on-chain order stands for: received or sent, the amount with the fee for a send. */
 export function recordOfChainOrder(o: AssetsRocordTransferOrderInfo): AssetsRecordListItemEntity {
@@ -51,14 +50,13 @@ export class RecordDetailBloc extends ViewBloc {
     const gen = ++this.generation;
     try {
       if (!this.record && this.onChainInfo) {
-        const data = await RequestServices.getCoinOnChainTransferDetail(this.onChainInfo.uce_id ?? '');
+        const info = await assetRecordsApi.getCoinOnChainTransferDetail(this.onChainInfo.uce_id ?? '');
         if (gen !== this.generation || this.isDisposed) return false;
-        this.onChainInfo = AssetsRocordTransferOrderInfo.fromJson(data ?? undefined);
+        this.onChainInfo = info;
       } else if (this.record) {
-        const data = await RequestServices.getAssetsLogList({ params: { aor_id: this.record.aorId ?? '' } });
+        const list = await assetRecordsApi.getAssetsLogList({ params: { aor_id: this.record.aorId ?? '' } });
         if (gen !== this.generation || this.isDisposed) return false;
-        const list = member(data, 'list');
-        if (Array.isArray(list) && list.length > 0) this.record = AssetsRecordListItemEntity.fromJson(list[0]);
+        if (list && list.length > 0) this.record = list[0];
       }
     } catch {
       return false;

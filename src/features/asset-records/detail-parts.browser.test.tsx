@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerWith } from '@/test-support/api-answers';
+import { assetRecordsApi } from '@/features/asset-records/api';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
-import { RequestServices } from '@/services/request-services';
 import { renderThemed } from '@/test-support/themed';
 import { AssetsRecordDetailInfoCell } from './info-cell';
 import { EditRemarkDialog } from './remark-dialog';
@@ -46,7 +47,7 @@ describe('the detail row cell', () => {
 
 describe('the remark editor', () => {
   it('counts down from 40 while typing, takes no 41st character, and saves a valid text once', async () => {
-    const save = vi.spyOn(RequestServices, 'setAssetsLogRemark').mockResolvedValue(null);
+    const save = answerWith(assetRecordsApi, 'setAssetsLogRemark', () => undefined);
     const saved = vi.fn();
     const close = vi.fn();
     renderThemed(<EditRemarkDialog remark="" aorId="a1" assetsType="2" onSaved={saved} close={close} />);
@@ -67,7 +68,7 @@ describe('the remark editor', () => {
   });
 
   it('closes without a request when unchanged, and stays open with its text when the save fails', async () => {
-    const save = vi.spyOn(RequestServices, 'setAssetsLogRemark').mockRejectedValue(new Error('系统繁忙'));
+    const save = vi.spyOn(assetRecordsApi, 'setAssetsLogRemark').mockRejectedValue(new Error('系统繁忙'));
     const saved = vi.fn();
     const close = vi.fn();
     renderThemed(<EditRemarkDialog remark="old" aorId="a1" assetsType="2" onSaved={saved} close={close} />);

@@ -4,7 +4,7 @@ import { actionOf, routeOf } from '@/app/feature-registry';
 import { moneyFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
-import { isJsonObject, member, type JsonValue } from '@/lib/json';
+import { isJsonObject, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -21,7 +21,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { RecordDetailBloc } from './detail-bloc';
 import { coinNameOf, timeOf, type BottomBar, type DetailRow, type ShareCell } from './detail-rows';
 import { AssetsRecordDetailInfoCell } from './info-cell';
-import { marginOrderFields, AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, marginOrderFields } from './records';
 import { showEditRemarkDialog } from './remark-dialog';
 import { StockPositionDetailScreen } from './stock-position-screen';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
@@ -29,6 +29,7 @@ import { sectionOf } from './sections';
 import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from './status';
 import styles from './asset-records.module.css';
+import { assetRecordsApi } from './api';
 
 /** A provider's payment page opens outside only as https and as the link rules allow; otherwise none. */
 export function safePayUrl(url: string): string | undefined {
@@ -79,9 +80,8 @@ async function openOpening(navigator: NavigatorState, orderNo: string, openType:
   const loading = showFullScreenLoading();
   let record: AssetsRecordListItemEntity;
   try {
-    const data = await RequestServices.getLeverOrderInfo({ orderNo, orderType: openType });
-    const position = member(data, 'position_order');
-    if (!isJsonObject(position)) throw new Error(localiseString('数据错误'));
+    const position = (await assetRecordsApi.getLeverOrderInfo({ orderNo, orderType: openType }))?.positionOrder;
+    if (!position) throw new Error(localiseString('数据错误'));
     const o = marginOrderFields.read(position);
     record = AssetsRecordListItemEntity.make(
       '21',

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerWith } from '@/test-support/api-answers';
+import { assetRecordsApi } from '@/features/asset-records/api';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
@@ -18,7 +20,7 @@ function serve(pages: Array<Array<Record<string, unknown>>> | ((page: number) =>
   let release!: () => void;
   const coinList = new Promise<JsonValue>((r) => (release = () => r(coins)));
   vi.spyOn(RequestServices, 'getCoinsList').mockReturnValue(coinList);
-  const asked = vi.spyOn(RequestServices, 'getAssetsLogList').mockImplementation(async (a) => {
+  const asked = answerWith(assetRecordsApi, 'getAssetsLogList', async (a) => {
     const page = Number(a?.page ?? 1);
     return typeof pages === 'function' ? pages(page) : fromPlain({ list: pages[page - 1] ?? [] });
   });

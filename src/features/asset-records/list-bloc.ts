@@ -1,13 +1,12 @@
 import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { member } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
 import { AssetsRecordListFilterScreenBloc, type Conditions } from './filter-bloc';
 import { AssetsRecordListItemEntity } from './records';
 import { RefreshRecordListScreen } from './status';
+import { assetRecordsApi } from './api';
 
 let keyless = 0;
 
@@ -60,10 +59,9 @@ export class AssetsRecordListScreenBloc extends CoinClassAlterableBloc {
   async loadData({ page, pageSize }: { page: number; pageSize: number }): Promise<AssetsRecordListItemEntity[]> {
     const params: Conditions = { ...this.conditions };
     if (this.o.toAddress) params['to_address'] = this.o.toAddress;
-    const data = await RequestServices.getAssetsLogList({ params, page, pageSize });
-    const list = member(data, 'list');
-    if (!Array.isArray(list)) throw new Error('error:data is not a list');
-    return list.map((row) => AssetsRecordListItemEntity.fromJson(row));
+    const list = await assetRecordsApi.getAssetsLogList({ params, page, pageSize });
+    if (!list) throw new Error('error:data is not a list');
+    return list;
   }
 
   override coinsDataDidReady(): void {

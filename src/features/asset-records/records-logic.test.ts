@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerWith, decoded } from '@/test-support/api-answers';
+import { assetRecordsApi } from '@/features/asset-records/api';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { cellAmountOf, cellTapOf } from './list-cell';
 import { RecordDetailBloc, recordOfChainOrder } from './detail-bloc';
 import { safeExplorerUrl, safePayUrl } from './detail-screen';
@@ -111,7 +112,7 @@ describe('the record made from an on-chain order', () => {
 describe('the detail loads', () => {
   const deferred = () => {
     let resolve!: (v: JsonValue) => void;
-    const p = new Promise<JsonValue>((r) => (resolve = r));
+    const p = new Promise<JsonValue>((r) => (resolve = r)).then((j) => decoded(assetRecordsApi, 'getAssetsLogList', j));
     return { p, resolve };
   };
 
@@ -119,7 +120,7 @@ describe('the detail loads', () => {
     const first = deferred();
     const second = deferred();
     const asked = vi
-      .spyOn(RequestServices, 'getAssetsLogList')
+      .spyOn(assetRecordsApi, 'getAssetsLogList')
       .mockReturnValueOnce(first.p)
       .mockReturnValueOnce(second.p);
     const bloc = new RecordDetailBloc(rec({ aor_id: 'a', user_remark: 'old' }), undefined);
@@ -134,8 +135,8 @@ describe('the detail loads', () => {
 
   it('keeps the record when the answer has no rows, and changes nothing once closed', async () => {
     const late = deferred();
-    vi.spyOn(RequestServices, 'getAssetsLogList')
-      .mockResolvedValueOnce(fromPlain({ list: [] }))
+    vi.spyOn(assetRecordsApi, 'getAssetsLogList')
+      .mockResolvedValueOnce(decoded(assetRecordsApi, 'getAssetsLogList', fromPlain({ list: [] })))
       .mockReturnValueOnce(late.p);
     const bloc = new RecordDetailBloc(rec({ aor_id: 'a', user_remark: 'mine' }), undefined);
     expect(await bloc.fetchData()).toBe(true);
@@ -148,9 +149,9 @@ describe('the detail loads', () => {
   });
 
   it('in on-chain mode asks for the order again and makes the record afresh', async () => {
-    const asked = vi
-      .spyOn(RequestServices, 'getCoinOnChainTransferDetail')
-      .mockResolvedValue(fromPlain({ uce_id: 'u', type: '2', num: '1', network_fee: '0.5', status: 'success' }));
+    const asked = answerWith(assetRecordsApi, 'getCoinOnChainTransferDetail', () =>
+      fromPlain({ uce_id: 'u', type: '2', num: '1', network_fee: '0.5', status: 'success' }),
+    );
     const bloc = new RecordDetailBloc(
       undefined,
       AssetsRocordTransferOrderInfo.fromJson(fromPlain({ uce_id: 'u', type: '2' })),
@@ -162,7 +163,7 @@ describe('the detail loads', () => {
   });
 
   it('a failed load keeps what is shown', async () => {
-    vi.spyOn(RequestServices, 'getAssetsLogList').mockRejectedValue(new Error('down'));
+    vi.spyOn(assetRecordsApi, 'getAssetsLogList').mockRejectedValue(new Error('down'));
     const bloc = new RecordDetailBloc(rec({ aor_id: 'a', show_name: 'x' }), undefined);
     expect(await bloc.fetchData()).toBe(false);
     expect(bloc.record?.showName).toBe('x');
@@ -228,9 +229,9 @@ describe('the stock position', () => {
   it('loads at once, refreshes 3 s after opening and every 4 s, and stops on close', async () => {
     vi.useFakeTimers();
     let n = 0;
-    const asked = vi
-      .spyOn(RequestServices, 'stockPositionDetail')
-      .mockImplementation(async () => answer(String(++n), 3 - Math.min(n, 3)));
+    const asked = answerWith(assetRecordsApi, 'stockPositionDetail', async () =>
+      answer(String(++n), 3 - Math.min(n, 3)),
+    );
     const bloc = new StockPositionDetailScreenBloc('5001');
     bloc.start();
     await vi.advanceTimersByTimeAsync(0);
@@ -251,7 +252,7 @@ describe('the stock position', () => {
   it('a failed first load shows the failure; a failed refresh keeps the figures', async () => {
     vi.useFakeTimers();
     const asked = vi
-      .spyOn(RequestServices, 'stockPositionDetail')
+      .spyOn(assetRecordsApi, 'stockPositionDetail')
       .mockResolvedValueOnce(fromPlain({ position: {}, order_list: {} }))
       .mockResolvedValueOnce(answer('10', 1))
       .mockRejectedValueOnce(new Error('down'));
@@ -269,7 +270,7 @@ describe('the stock position', () => {
 
   it('an answer that arrives after a newer one, or after closing, changes nothing', async () => {
     let release!: (v: JsonValue) => void;
-    vi.spyOn(RequestServices, 'stockPositionDetail')
+    vi.spyOn(assetRecordsApi, 'stockPositionDetail')
       .mockReturnValueOnce(new Promise<JsonValue>((r) => (release = r)))
       .mockResolvedValueOnce(answer('new', 1));
     const bloc = new StockPositionDetailScreenBloc('5001');

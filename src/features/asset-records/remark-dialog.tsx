@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import styles from './asset-records.module.css';
+import { assetRecordsApi } from './api';
 
 export const REMARK_MAX = 40;
 // the whole text must match: CJK ideographs, ASCII letters, digits and spaces
@@ -36,7 +36,7 @@ export function EditRemarkDialog({ remark, aorId, assetsType, onSaved, close }: 
     }
     const loading = showFullScreenLoading();
     try {
-      await RequestServices.setAssetsLogRemark({ aorId, remark: text, assetsType });
+      await assetRecordsApi.setAssetsLogRemark({ aorId, remark: text, assetsType });
     } catch (e) {
       showErrorToast(failureText(e));
       loading.close();

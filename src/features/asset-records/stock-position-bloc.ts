@@ -1,12 +1,12 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { isJsonObject, member } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import {
   stockOperationFields,
   stockPositionFields,
   type StockOperationEntity,
   type StockPositionInfo,
 } from './records';
+import { assetRecordsApi } from './api';
 
 /** One stock position with its operations, refreshed 3 s after opening and every 4 s while open. */
 export class StockPositionDetailScreenBloc extends RetryFaildBloc {
@@ -32,7 +32,7 @@ export class StockPositionDetailScreenBloc extends RetryFaildBloc {
 
   private async request(): Promise<boolean> {
     const gen = ++this.generation;
-    const data = await RequestServices.stockPositionDetail(this.symbolId);
+    const data = await assetRecordsApi.stockPositionDetail(this.symbolId);
     const list = member(member(data, 'order_list'), 'list');
     if (!Array.isArray(list)) throw new Error('error:data is not a list');
     // an older answer, or one after the screen closed, changes nothing

@@ -1,3 +1,4 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from '@/services/endpoint';
 import { USDT_ITEM_ID } from './asset-transfer-type';
@@ -26,6 +27,7 @@ export const assetsApi = {
       trader_id: '',
       batch_no: a.batchNo,
     }),
+    decode: answers.unread,
   }),
   followerTransfer: endpoint({
     path: '/follower/transfer',
@@ -37,6 +39,7 @@ export const assetsApi = {
       item_id: USDT_ITEM_ID,
       batch_no: a.batchNo,
     }),
+    decode: answers.asJson,
   }),
   leaderTransfer: endpoint({
     path: '/leader/transfer',
@@ -47,5 +50,6 @@ export const assetsApi = {
       item_id: USDT_ITEM_ID,
       batch_no: a.batchNo,
     }),
+    decode: answers.asJson,
   }),
 };

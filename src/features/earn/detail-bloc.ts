@@ -1,11 +1,9 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
-import type { JsonValue } from '@/lib/json';
-import { isJsonObject } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { dailyEarnings, earningsDisplay, totalEarnings } from './earnings';
 import { EarnAutoSubscription, EarnCoupon, EarnPeriod, EarnProduct } from './records';
 import { coinNameOf, isLoggedIn, precisionOf } from './session-info';
+import { earnApi } from './api';
 
 export interface DetailInputs {
   isFlexibleEntry?: boolean;
@@ -66,7 +64,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
     this.viewState = ViewState.Busy;
     this.setViewDataState(ViewDataState.loading);
     try {
-      const product = EarnProduct.fromJson((await RequestServices.getFEProductInfo(this.productId)) as JsonValue);
+      const product = await earnApi.getFEProductInfo(this.productId);
       this.productInfo = product;
       if (!this.itemId) this.itemId = product.itemId ?? '';
       this.periodList = product.subProductList?.filter(this.passesVip);
@@ -75,9 +73,8 @@ export class ProductDetailBloc extends RetryFaildBloc {
       if (product.productType === '1' || product.productType === '2') {
         if (!this.isVipExclusive) await this.mergePeriods(product);
         if (isLoggedIn()) {
-          const list = await RequestServices.getUserAutoSubscriptionList();
-          if (Array.isArray(list))
-            this.autoSubscriptionList = (list as JsonValue[]).map((j) => EarnAutoSubscription.fromJson(j));
+          const list = await earnApi.getUserAutoSubscriptionList();
+          if (list) this.autoSubscriptionList = list;
         }
       } else {
         this.selectedIndex = 0;
@@ -97,11 +94,9 @@ export class ProductDetailBloc extends RetryFaildBloc {
 
   /** Every fixed and flexible product of the coin, their periods in one list by "order_by". */
   private async mergePeriods(product: EarnProduct): Promise<void> {
-    const data = await RequestServices.feFinanceProductList();
-    if (!Array.isArray(data)) return;
-    const kept = (data as JsonValue[])
-      .map((j) => EarnProduct.fromJson(j))
-      .filter((p) => (p.productType === '1' || p.productType === '2') && p.itemId === this.itemId);
+    const data = await earnApi.feFinanceProductList();
+    if (!data) return;
+    const kept = data.filter((p) => (p.productType === '1' || p.productType === '2') && p.itemId === this.itemId);
     let flexibleId: string | undefined;
     const merged: EarnPeriod[] = [];
     for (const p of kept) {
@@ -121,7 +116,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
     this.periodList = list;
     if (this.hasFlexibleProduct) {
       this.selectedIndex = list.length < 2 || this.isFlexibleEntry === true ? 0 : 1;
-      const flexible = EarnProduct.fromJson((await RequestServices.getFEProductInfo(flexibleId ?? '')) as JsonValue);
+      const flexible = await earnApi.getFEProductInfo(flexibleId ?? '');
       product.rateList = flexible.rateList;
     } else {
       this.selectedIndex = 0;
@@ -152,12 +147,9 @@ export class ProductDetailBloc extends RetryFaildBloc {
     const asked = this.selectedSubProduct;
     let list = this.giftCardList;
     try {
-      const data = await RequestServices.getUserCard1(asked?.subProductId ?? '');
-      const rows = isJsonObject(data) ? data['list'] : undefined;
-      if (Array.isArray(rows)) {
-        list = rows
-          .map((j) => EarnCoupon.fromJson(j))
-          .filter((c) => c.voucherType === '1' && c.status === '1' && c.itemId === this.itemId);
+      const rows = (await earnApi.getUserCard1(asked?.subProductId ?? ''))?.list;
+      if (rows) {
+        list = rows.filter((c) => c.voucherType === '1' && c.status === '1' && c.itemId === this.itemId);
       }
     } catch {
       list = [];

@@ -2,11 +2,8 @@ import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { safeParesInt } from '@/lib/decimal';
-import type { JsonValue } from '@/lib/json';
-import { isJsonObject } from '@/lib/json';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -26,6 +23,7 @@ import {
   type FEFinanceProductType,
 } from './history-kinds';
 import styles from './holdings.module.css';
+import { earnApi } from './api';
 
 /** One page of a history list; an answer without "list" fails the load. */
 export async function loadHistoryPage(
@@ -34,15 +32,14 @@ export async function loadHistoryPage(
   page: number,
   pageSize: number,
 ): Promise<FEFinanceHistoryEntity[]> {
-  const data = await RequestServices.getFinanceHistoryList({
+  const list = await earnApi.getFinanceHistoryList({
     path: opTypePath(opType),
     page,
     pageSize,
     productType: productTypeCode(productType),
   });
-  const list = isJsonObject(data as JsonValue) ? (data as Record<string, JsonValue>)['list'] : undefined;
-  if (!Array.isArray(list)) throw new Error('the history answer has no "list"');
-  return list.map((j) => FEFinanceHistoryEntity.fromJson(j));
+  if (!list) throw new Error('the history answer has no "list"');
+  return list;
 }
 
 function Row({ label, value }: { label: string; value: string }) {

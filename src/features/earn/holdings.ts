@@ -6,6 +6,7 @@ import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { earnApi } from './api';
 import { WantRefreshFinancePosition } from './events';
 import {
   FEFinanceAssetsPositionEntity,
@@ -130,8 +131,8 @@ export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
   constructor(
     readonly positionId: string,
     private readonly api = {
-      position: (id: string) => RequestServices.getFEPositionInfo(id),
-      product: (id: string) => RequestServices.getFEProductInfo(id),
+      position: (id: string) => earnApi.getFEPositionInfo(id),
+      product: (id: string) => earnApi.getFEProductInfo(id),
     },
   ) {
     super();
@@ -165,8 +166,8 @@ export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
   }
 
   private async loadBoth(): Promise<void> {
-    this.positionInfo = FEFinancePositionDetailInfo.fromJson((await this.api.position(this.positionId)) as JsonValue);
-    this.productInfo = EarnProduct.fromJson((await this.api.product(this.positionInfo.productId ?? '')) as JsonValue);
+    this.positionInfo = await this.api.position(this.positionId);
+    this.productInfo = await this.api.product(this.positionInfo.productId ?? '');
     this.notifyListeners();
   }
 

@@ -22,6 +22,7 @@ import styles from './holdings.module.css';
 import { failureText } from './failure-text';
 import { FEFinancePositionDetailContentCell } from './legacy/product-summary-cell';
 import { EarnProduct } from './records';
+import { earnApi } from './api';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {
@@ -31,9 +32,10 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
   const [product, setProduct] = useState<EarnProduct | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    RequestServices.getFEProductInfo(position.productId ?? '')
-      .then((data) => {
-        if (live) setProduct(EarnProduct.fromJson(data ?? null));
+    earnApi
+      .getFEProductInfo(position.productId ?? '')
+      .then((product) => {
+        if (live) setProduct(product);
       })
       // without its product the form shows the position's name alone
       .catch(() => undefined);

@@ -3,6 +3,7 @@ import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { EarnProduct, EarnRecommendedCoin } from './records';
+import { earnApi } from './api';
 
 const knownCoin = (itemId: string | undefined) =>
   !!itemId && StaticTableSerivices.getItems()?.items.get(itemId) !== undefined;
@@ -66,16 +67,10 @@ export class EarnSearchBloc extends RetryFaildBloc {
       this.coins.length === 0,
       () => this.viewDataState !== ViewDataState.ready,
       async () => {
-        const coins = await RequestServices.getFEFinanceRecAssetsList();
-        if (Array.isArray(coins)) {
-          this.coins = (coins as JsonValue[])
-            .map((j) => EarnRecommendedCoin.fromJson(j))
-            .filter((c) => knownCoin(c.itemId));
-        }
-        const all = await RequestServices.feFinanceProductList();
-        if (Array.isArray(all)) {
-          this.products = (all as JsonValue[]).map((j) => EarnProduct.fromJson(j)).filter((p) => knownCoin(p.itemId));
-        }
+        const coins = await earnApi.getFEFinanceRecAssetsList();
+        if (coins) this.coins = coins.filter((c) => knownCoin(c.itemId));
+        const all = await earnApi.feFinanceProductList();
+        if (all) this.products = all.filter((p) => knownCoin(p.itemId));
         const rec = await RequestServices.feFinanceRecProductList();
         if (Array.isArray(rec)) this.recommended = (rec as JsonValue[]).map((j) => EarnProduct.fromJson(j));
       },
@@ -103,11 +98,11 @@ export class EarnCoinRecommendBloc extends RetryFaildBloc {
       this.recommendations.length === 0,
       () => this.recommendations.length === 0,
       async () => {
-        const data = await RequestServices.getFEFinanceRecAssetsList();
-        if (!Array.isArray(data)) return;
-        this.recommendations = (data as JsonValue[])
-          .map((j) => EarnRecommendedCoin.fromJson(j))
-          .filter((c) => knownCoin(c.itemId) && StaticTableSerivices.getCoinNameByItemId(c.itemId) === this.coinName);
+        const data = await earnApi.getFEFinanceRecAssetsList();
+        if (!data) return;
+        this.recommendations = data.filter(
+          (c) => knownCoin(c.itemId) && StaticTableSerivices.getCoinNameByItemId(c.itemId) === this.coinName,
+        );
       },
     );
   }

@@ -1,15 +1,13 @@
 import { eventBus } from '@/lib/event-bus';
 import { lessThanDecStr } from '@/lib/decimal';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
-import { RequestServices } from '@/services/request-services';
 import type { ProductDetailBloc } from './detail-bloc';
 import { amountEntered } from './earnings';
 import { WantRefreshFinancePosition } from './events';
 import { canPurchase, decimalOrZero, isPreHeat, isQuantAndChain, statusText } from './product-rules';
-import { EarnAutoBuyAnswer } from './records';
 import { failureText } from './failure-text';
+import { earnApi } from './api';
 
 export interface SubscribeButtonState {
   text: string;
@@ -70,7 +68,7 @@ export class SubscribeFlow {
     if (isPreHeat(p)) {
       const close = screen.showLoading();
       try {
-        await RequestServices.feFinanceApplyToBuy(p.productId ?? '');
+        await earnApi.feFinanceApplyToBuy(p.productId ?? '');
         close();
         screen.toast(localiseString('预约成功！募集开始后将会推送消息提醒，请在设置中开启消息提醒'));
         await bloc.reloadData();
@@ -96,16 +94,16 @@ export class SubscribeFlow {
     const subProductId = period?.subProductId ?? '';
     const close = screen.showLoading();
     try {
-      const data = (await RequestServices.buyFEFinanceProduct({
+      const answer = await earnApi.buyFEFinanceProduct({
         subProductId,
         amount: amount === '' ? '0' : amount,
         uvId: bloc.selectedGiftCard?.uvId ?? '',
-      })) as JsonValue;
+      });
       eventBus.fire(new WantRefreshFinancePosition());
       screen.refreshAssets();
       close();
       if (subProductId !== '') {
-        const positionId = isJsonObject(data) ? (textOf(data['position_id']) ?? '') : '';
+        const positionId = answer?.positionId ?? '';
         screen.openResult({
           subProductId,
           positionId,
@@ -125,7 +123,6 @@ export class SubscribeFlow {
  * now stands ("1" on, "0" off; anything else leaves it unknown).
  */
 export async function switchAutoSubscription(subProductId: string, currentlyOn: boolean): Promise<boolean | undefined> {
-  const data = await RequestServices.feAutoSubscription({ subProductId, autoBuy: currentlyOn ? '2' : '1' });
-  const status = EarnAutoBuyAnswer.fromJson(data as JsonValue).status;
+  const { status } = await earnApi.feAutoSubscription({ subProductId, autoBuy: currentlyOn ? '2' : '1' });
   return status === '1' ? true : status === '0' ? false : undefined;
 }

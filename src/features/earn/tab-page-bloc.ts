@@ -2,26 +2,26 @@ import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
+import { earnApi } from './api';
 import { WantRefreshFinanceListEvent } from './events';
 import { FinanceListScreenType, productTypeOf } from './list-kinds';
 import { EarnProduct } from './records';
 
-/** Reads a list answer; anything but a list fails the load. */
-export function productsOf(data: unknown): EarnProduct[] {
-  if (!Array.isArray(data)) throw new Error('error:data is not a list');
-  return (data as JsonValue[]).map((j) => EarnProduct.fromJson(j));
+/** A list answer; anything but a list fails the load. */
+export function productsOf(list: EarnProduct[] | undefined): EarnProduct[] {
+  if (!list) throw new Error('error:data is not a list');
+  return list;
 }
 
 /** The whole list the server sends for a page kind; the endpoints take no paging. */
 export async function fetchProducts(kind: FinanceListScreenType): Promise<EarnProduct[]> {
   const type = productTypeOf[kind];
-  const data =
-    type === undefined
-      ? await RequestServices.feFinanceRecProductList()
-      : await RequestServices.feFinanceProductList({ productType: type });
-  return productsOf(data);
+  if (type === undefined) {
+    const data = await RequestServices.feFinanceRecProductList();
+    return productsOf(Array.isArray(data) ? data.map((j) => EarnProduct.fromJson(j)) : undefined);
+  }
+  return productsOf(await earnApi.feFinanceProductList({ productType: type }));
 }
 
 /** One tab page's list, reloaded on demand behind a refreshing flag. */

@@ -2,13 +2,13 @@ import { ViewState } from '@/app/view-bloc';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
 import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import { RequestServices } from '@/services/request-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { localiseString as t } from '@/app/language/language-util';
 import { addressProblem, countAfterCheck, defaultChain } from './aml-rules';
 import { AmlAddressResultEntity } from './records';
+import { kycApi } from './api';
 
 export interface AmlRequests {
   remaining: () => Promise<JsonValue | undefined>;
@@ -17,9 +17,9 @@ export interface AmlRequests {
 }
 
 const served: AmlRequests = {
-  remaining: () => RequestServices.getAmlAddressRemainingNum(),
-  check: (a) => RequestServices.amlAddressCheck(a),
-  result: (id) => RequestServices.getAmlAddressData(id),
+  remaining: () => kycApi.getAmlAddressRemainingNum(),
+  check: (a) => kycApi.amlAddressCheck(a),
+  result: (id) => kycApi.getAmlAddressData(id),
 };
 
 /**

@@ -4,7 +4,6 @@ import { member, type JsonValue } from '@/lib/json';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -13,6 +12,7 @@ import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
 import { AmlAddressResultScreen, riskColourOf } from './aml-result-screen';
 import { AmlAddressResultEntity } from './records';
 import styles from './aml.module.css';
+import { kycApi } from './api';
 
 type PageFetch = (a: { page: number; pageSize: number }) => Promise<JsonValue | undefined>;
 
@@ -23,7 +23,7 @@ export async function historyPage(fetch: PageFetch, page: number, pageSize: numb
   return list.map((e) => AmlAddressResultEntity.fromJson(e));
 }
 
-export function makeHistoryList(fetch: PageFetch = (a) => RequestServices.getAmlAddressList(a)) {
+export function makeHistoryList(fetch: PageFetch = (a) => kycApi.getAmlAddressList(a)) {
   return new ListViewBloc<AmlAddressResultEntity>((a) => historyPage(fetch, a.page, a.pageSize), {
     initialRefresh: true,
     pageSize: 50,

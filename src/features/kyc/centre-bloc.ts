@@ -1,16 +1,15 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { isJsonObject, type JsonValue } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
-import { KycInfoEntry, KycThirdInfo, type KycThirdInfoEntity } from './records';
+import { KycInfoEntry, type KycThirdInfoEntity } from './records';
+import { kycApi } from './api';
 
 export interface CentreRequests {
-  thirdKycInfo: () => Promise<JsonValue | undefined>;
-  kycInfo: () => Promise<JsonValue | undefined>;
+  thirdKycInfo: () => Promise<KycThirdInfoEntity[]>;
+  kycInfo: () => Promise<KycInfoEntry | undefined>;
 }
 
 const served: CentreRequests = {
-  thirdKycInfo: () => RequestServices.thirdKycInfo(),
-  kycInfo: () => RequestServices.kycInfo(),
+  thirdKycInfo: () => kycApi.thirdKycInfo(),
+  kycInfo: () => kycApi.kycInfo(),
 };
 
 /** The levels and the user's verification, loaded together; later loads keep the cards up meanwhile. */
@@ -42,12 +41,12 @@ export class KYCInfoBloc extends RetryFaildBloc {
     try {
       // each record is kept as soon as its own answer is read
       await Promise.all([
-        this.requests.thirdKycInfo().then((d) => {
-          this.levels = KycThirdInfo.fromJson(d);
+        this.requests.thirdKycInfo().then((levels) => {
+          this.levels = levels;
         }),
-        this.requests.kycInfo().then((d) => {
-          if (!isJsonObject(d)) throw new Error('the verification state is not an object');
-          this.info = KycInfoEntry.fromJson(d);
+        this.requests.kycInfo().then((info) => {
+          if (!info) throw new Error('the verification state is not an object');
+          this.info = info;
         }),
       ]);
       if (this.info) this.viewState = ViewState.Idle;

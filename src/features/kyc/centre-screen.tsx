@@ -5,7 +5,6 @@ import { RefreshController } from '@/app/refresh-controller';
 import { ViewDataState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitDialog, showKitSheet } from '@/ui/kit-overlays';
@@ -23,6 +22,7 @@ import { KYCApproveLv2V3Screen } from './level-two-screen';
 import type { KycSubInfoEntity, KycThirdInfoEntity, KycThirdInfoEntityFeaturesLimitation } from './records';
 import { startApprove } from './start-approve';
 import styles from './kyc.module.css';
+import { kycApi } from './api';
 
 const chipColours: Record<string, CSSProperties> = {
   '1': { color: '#175CD3', background: '#EFF8FF' },
@@ -43,7 +43,7 @@ function startLevel(nav: NavigatorState, levels: KycThirdInfoEntity[] | undefine
     openVideo: () => nav.push<boolean>({ name: 'KYCApproveLv2V3Screen', builder: () => <KYCApproveLv2V3Screen /> }),
     runKit: () => runOutsideKit(),
     openFinished: () => openFinished(nav),
-    fetchPrevious: () => RequestServices.getSubmitKycInfo(),
+    fetchPrevious: () => kycApi.getSubmitKycInfo(),
     pause: (ms) => new Promise((r) => setTimeout(r, ms)),
   });
 }

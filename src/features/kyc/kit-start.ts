@@ -2,13 +2,12 @@ import { debugPrint } from '@/app/debug-print';
 import { LanguageUtil } from '@/app/language/language-util';
 import { buildSettings, resolveTemplate } from '@/config/build-settings';
 import type { AppLocale } from '@/lib/language/app-language';
-import { isJsonObject, type JsonValue } from '@/lib/json';
 import { identityKit, kitLocaleTag, WebIdentityKit, type KitLocale, type KitResult } from '@/platform/identity-kit';
-import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast } from '@/ui/toast';
 import { KycTokenEntity } from './records';
+import { kycApi } from './api';
 
 /** The app's locale for the kit; the app's traditional Chinese is the kit's "zh" of "tw". */
 export function kitLocale(app: AppLocale): KitLocale {
@@ -45,15 +44,15 @@ export async function launchSDK(token: string): Promise<KitResult> {
  * it could not start.
  */
 export async function runOutsideKit(
-  requestToken: () => Promise<JsonValue | undefined> = () => RequestServices.getKycHighToken(),
+  requestToken: () => Promise<KycTokenEntity | undefined> = () => kycApi.getKycHighToken(),
   launch: (token: string) => Promise<unknown> = launchSDK,
 ): Promise<false | undefined> {
   const loading = showFullScreenLoading();
   try {
-    const data = await requestToken();
+    const answer = await requestToken();
     loading.close();
-    if (!isJsonObject(data)) throw new RequestFailure('error:data is not an object');
-    const token = KycTokenEntity.fromJson(data).token;
+    if (!answer) throw new RequestFailure('error:data is not an object');
+    const token = answer.token;
     if (token === undefined || token === '') throw new RequestFailure('error:no token');
     await launch(token);
     return undefined;

@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { KycSubInfoEntity } from './records';
+import { kycApi } from './api';
 
 /** The document types in index order; the server's code is the index plus 1. */
 export const documentTypes = ['身份证', '护照', '驾照', '绿卡/ID卡'] as const;
@@ -38,7 +38,7 @@ export class KYCApprove1V3Bloc extends ViewBloc {
 
   constructor(
     readonly previous: KycSubInfoEntity | undefined,
-    private readonly send: (a: LevelOneApplication) => Promise<unknown> = (a) => RequestServices.applyKycLv1(a),
+    private readonly send: (a: LevelOneApplication) => Promise<unknown> = (a) => kycApi.applyKycLv1(a),
     lookup: AreaLookup = areaName,
   ) {
     super();

@@ -4,7 +4,6 @@ import { ViewDataState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { mediaPicker } from '@/platform/media-picker';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -19,6 +18,7 @@ import { NetworkErrorView } from '@/widgets/lists';
 import { CameraPicker, HtmlVideoPlayer, type CameraPickerTextDelegate, type VideoPlayer } from '@/widgets/media';
 import { KYCLv2Bloc, progressLabel, UploadProgress, VideoStepState } from './level-two-state';
 import styles from './level-two.module.css';
+import { kycApi } from './api';
 
 /** The camera page's texts: the tip asks for the number to be read out. */
 export class VideoPickerTextDelegate implements CameraPickerTextDelegate {
@@ -185,7 +185,7 @@ export function KYCApproveLv2V3Screen() {
   const approve = async (url: string, randNo: string) => {
     const loading = showFullScreenLoading();
     try {
-      await RequestServices.applyKycLv2({ holdVideo: url, randNo });
+      await kycApi.applyKycLv2({ holdVideo: url, randNo });
       loading.close();
       void route.close(true);
     } catch (e) {

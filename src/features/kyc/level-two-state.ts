@@ -5,9 +5,9 @@ import { Pair } from '@/lib/pair';
 import { CapturedFile } from '@/platform/camera';
 import { ChangeNotifier } from '@/platform/notifier';
 import { videoCompressor, type VideoCompressor } from '@/platform/video-compress';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { uploadVideo } from './video-upload';
+import { kycApi } from './api';
 
 /** The number the video reads out, fetched once per screen with a retry on failure. */
 export class KYCLv2Bloc extends RetryFaildBloc {
@@ -15,9 +15,7 @@ export class KYCLv2Bloc extends RetryFaildBloc {
 
   private started = false;
 
-  constructor(
-    private readonly request: () => Promise<JsonValue | undefined> = () => RequestServices.getRandomNumber(),
-  ) {
+  constructor(private readonly request: () => Promise<JsonValue | undefined> = () => kycApi.getRandomNumber()) {
     super();
   }
 

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { Api } from '@/config/app-config';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { isJsonObject, member, textOf, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { isJsonObject, textOf, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { isSealedPattern, patternMatches, sealPattern } from '@/lib/gesture-pattern';
@@ -280,22 +280,21 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   /** The last login step: the server's login record for a finished login, not installed yet. */
   async universalLoginV4(loginName: string, tokenLogin: string): Promise<LoginInfo> {
-    const data = await RequestServices.universalLoginV4({ loginName, tokenLogin });
-    return LoginInfo.fromJson(data ?? null);
+    return RequestServices.universalLoginV4({ loginName, tokenLogin });
   }
 
   async fetchUserInfo(): Promise<void> {
     const askedWith = this.loginInfo?.tokenInfo?.token;
-    const data = await RequestServices.getUserInfo();
+    const answer = await RequestServices.getUserInfo();
     // an answer that arrives after a logout or a switch must not bring that session back
     if (this.loginInfo === undefined || this.loginInfo.tokenInfo?.token !== askedWith) return;
-    const record = LoginInfo.fromJson(member(data, 'user_info') ?? null);
-    const limit = member(data, 'get24HourPayNum');
-    this.payLimit = isJsonObject(limit) ? PayLimit.fromJson(limit) : undefined;
+    const record = answer?.userInfo;
+    if (!record) throw new TypeError('LoginInfo: expected a JSON object');
+    this.payLimit = answer.payLimit;
     this.setLoginInfo(record, false);
     if (appPort().initialData()?.appMenu?.copyTrade === '1') {
       const config = await RequestServices.copytraderConfig();
-      this.copyTradeApplicationStatus = textOf(member(config, 'application_status'));
+      this.copyTradeApplicationStatus = config?.applicationStatus;
     }
   }
 
@@ -445,8 +444,8 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   async fetchSelfSelectData(): Promise<void> {
     if (this.loginInfo) {
-      const data = await RequestServices.getSelfSelectList();
-      if (Array.isArray(data)) this.loginSelfSelectData = SelfSelectDataEntity.fromJson(data);
+      const list = await RequestServices.getSelfSelectList();
+      if (list) this.loginSelfSelectData = new SelfSelectDataEntity(list);
     } else await this.fetchSelfNoLoginSelectData();
     this.notifyListeners();
     for (const name of favouriteListeners) {

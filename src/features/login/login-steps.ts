@@ -6,12 +6,12 @@ import { Check, CheckString } from '@/lib/check';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMobileArea } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
-import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { LoginBloc } from './login-bloc';
 import { LoginStep1Entity } from './records';
+import { loginApi } from './api';
 
 export const lastAccountKey = 'lastLoginUserAccountInfoKeyV4';
 export const lastAreaKey = 'lastLoginUserAccountInfoKeyMobileArea';
@@ -75,8 +75,7 @@ export class LoginScreenBloc extends ViewBloc {
     const captcha = await captchaFields(false);
     this.setViewState(ViewState.Busy);
     try {
-      const data = await RequestServices.loginCheckAccount({ loginName: account, area: this.area.text, ...captcha });
-      const step = LoginStep1Entity.fromJson(data ?? null);
+      const step = await loginApi.loginCheckAccount({ loginName: account, area: this.area.text, ...captcha });
       await rememberAccount(account, this.area.text);
       return step;
     } finally {
@@ -120,7 +119,7 @@ async function finishLogin(
   if (!s) throw new RequestFailure(localiseString('登录失败'));
   bloc.setViewState(ViewState.Busy);
   try {
-    if (tokenVerify) await RequestServices.loginCheckSafetyVerify({ loginName, tokenVerify, tokenLogin });
+    if (tokenVerify) await loginApi.loginCheckSafetyVerify({ loginName, tokenVerify, tokenLogin });
     const info = await s.universalLoginV4(loginName, tokenLogin);
     await remember();
     return info;
@@ -162,8 +161,7 @@ export class LoginPwdScreenBloc extends ViewBloc {
     const tokenLogin = this.tokenLogin;
     this.setViewState(ViewState.Busy);
     try {
-      const data = await RequestServices.loginCheckPwd({ loginName: this.loginName, pwd, tokenLogin });
-      const check = LoginStep1Entity.fromJson(data ?? null);
+      const check = await loginApi.loginCheckPwd({ loginName: this.loginName, pwd, tokenLogin });
       if (check.status === '3' || check.status === '4') {
         this.pwdCheck = check;
         this.checkedText = pwd;

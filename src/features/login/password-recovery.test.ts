@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loginApi } from '@/features/login/api';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { ViewState } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { LoginScreenBloc } from './login-steps';
 import {
   FindPasswordScreenBloc,
@@ -95,7 +95,7 @@ describe('a whole reset', () => {
     expect(Object.fromEntries(sent!.fields)['pwd']).toMatch(/^[0-9a-f]{32}$/);
 
     const loginWith = async (pwd: string) =>
-      RequestServices.loginCheckPwd({ loginName: 'secureuser', pwd, tokenLogin: await tokenLoginOf('secureuser') });
+      loginApi.loginCheckPwd({ loginName: 'secureuser', pwd, tokenLogin: await tokenLoginOf('secureuser') });
     expect(await failure(loginWith('Sandbox123'))).toBe('账号或密码错误');
     expect(await failure(loginWith('Fresh2024'))).toBeUndefined();
   });

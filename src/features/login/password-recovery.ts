@@ -1,9 +1,9 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { ForgetPasswordAccountInfoEntity } from './records';
+import { loginApi } from './api';
 
 const digitsOnly = /^\d+$/;
 const lettersOnly = /^[a-zA-Z]+$/;
@@ -39,8 +39,7 @@ export class FindPasswordScreenBloc extends ViewBloc {
     if (account === '') throw new RequestFailure(localiseString('请输入手机号、邮箱或用户名'));
     this.setViewState(ViewState.Busy);
     try {
-      const data = await RequestServices.universalForgetV4({ loginName: account, tokenLogin });
-      const answer = ForgetPasswordAccountInfoEntity.fromJson(data ?? null);
+      const answer = await loginApi.universalForgetV4({ loginName: account, tokenLogin });
       if (!mayBeVerified(answer))
         throw new RequestFailure(localiseString('账号未任何安全验证，无法重置密码，请联系客服'));
       return answer;
@@ -51,12 +50,11 @@ export class FindPasswordScreenBloc extends ViewBloc {
 
   /** Sends the sheet's token; the answer says whether the password may now be set. */
   async verify(answer: ForgetPasswordAccountInfoEntity, tokenVerify: string): Promise<ForgetPasswordAccountInfoEntity> {
-    const data = await RequestServices.forgetCheckSafetyVerify({
+    return loginApi.forgetCheckSafetyVerify({
       token: answer.token ?? '',
       tokenVerify,
       tokenForget: answer.tokenForget ?? '',
     });
-    return ForgetPasswordAccountInfoEntity.fromJson(data ?? null);
   }
 
   override dispose(): void {
@@ -79,7 +77,7 @@ export class ResetLoginPasswordScreenBloc extends ViewBloc {
     const problem = newPasswordProblem(pwd, this.confirmation.text);
     if (problem) throw new RequestFailure(localiseString(problem));
     // the request sends only the digest
-    await RequestServices.forgetRsetPwd({
+    await loginApi.forgetRsetPwd({
       token: this.answer.token ?? '',
       pwd,
       tokenForget: this.answer.tokenForget ?? '',

@@ -3,10 +3,10 @@ import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
 import { LoginInfo } from '@/lib/login-info';
 import { clipboard } from '@/platform/clipboard';
-import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { captchaFields, defaultArea, emailForm, rememberAccount } from './login-steps';
+import { loginApi } from './api';
 
 const digitsOnly = /^\d+$/;
 
@@ -19,9 +19,9 @@ export function accountKind(account: string): AccountKind {
 }
 
 /** The token a registration check answers with; a missing one fails the check. */
-function tokenOf(data: unknown): string {
-  const token = (data as { token_register?: unknown } | null | undefined)?.token_register;
-  if (typeof token !== 'string' || token === '') throw new RequestFailure(localiseString('注册失败'));
+function tokenOf(answer: { tokenRegister: string | undefined } | undefined): string {
+  const token = answer?.tokenRegister;
+  if (token === undefined || token === '') throw new RequestFailure(localiseString('注册失败'));
   return token;
 }
 
@@ -82,10 +82,10 @@ export class RegisterScreenBloc extends ViewBloc {
       const inviteCode = this.invite.text;
       const data =
         kind === 'mobile'
-          ? await RequestServices.registerCheckMobile({ area: this.area.text, mobile: account, inviteCode, ...captcha })
+          ? await loginApi.registerCheckMobile({ area: this.area.text, mobile: account, inviteCode, ...captcha })
           : kind === 'email'
-            ? await RequestServices.registerCheckEmail({ email: account, inviteCode, ...captcha })
-            : await RequestServices.registerCheckAccount({ username: account, ...captcha });
+            ? await loginApi.registerCheckEmail({ email: account, inviteCode, ...captcha })
+            : await loginApi.registerCheckAccount({ username: account, ...captcha });
       return tokenOf(data);
     } finally {
       this.setViewState(ViewState.Idle);
@@ -116,23 +116,21 @@ export interface RegistrationValues extends RegistrationTarget {
 
 /** Sends the registration code to the mobile number or the e-mail address. */
 export async function sendRegistrationCode(t: RegistrationTarget): Promise<void> {
-  if (t.isMobile)
-    await RequestServices.sendSignUpSmsCode({ area: t.area, mobile: t.account, tokenRegister: t.tokenRegister });
-  else await RequestServices.sendSignUpEmailCode({ email: t.account, tokenRegister: t.tokenRegister });
+  if (t.isMobile) await loginApi.sendSignUpSmsCode({ area: t.area, mobile: t.account, tokenRegister: t.tokenRegister });
+  else await loginApi.sendSignUpEmailCode({ email: t.account, tokenRegister: t.tokenRegister });
 }
 
 /** Checks the typed code; anything but six characters fails before a request. */
 export async function checkRegistrationCode(t: RegistrationTarget, code: string): Promise<void> {
   if (code.length !== 6) throw new RequestFailure(localiseString('请输入6位验证码'));
   if (t.isMobile)
-    await RequestServices.registerCheckMobileCode({
+    await loginApi.registerCheckMobileCode({
       area: t.area,
       mobile: t.account,
       mobileCode: code,
       tokenRegister: t.tokenRegister,
     });
-  else
-    await RequestServices.registerCheckEmailCode({ email: t.account, emailCode: code, tokenRegister: t.tokenRegister });
+  else await loginApi.registerCheckEmailCode({ email: t.account, emailCode: code, tokenRegister: t.tokenRegister });
 }
 
 /** The password rules, in the order the user is told of them. */
@@ -162,8 +160,8 @@ export class RegisterPwdScreenBloc extends ViewBloc {
     this.setViewState(ViewState.Busy);
     try {
       const common = { pwd, tokenRegister: v.tokenRegister, inviteCode: v.inviteCode };
-      const data = v.isMobile
-        ? await RequestServices.registerByMobile({
+      const info = v.isMobile
+        ? await loginApi.registerByMobile({
             ...common,
             area: v.area,
             mobile: v.account,
@@ -171,9 +169,8 @@ export class RegisterPwdScreenBloc extends ViewBloc {
             scenes: v.scenes,
           })
         : v.account.includes('@')
-          ? await RequestServices.registerByEmail({ ...common, email: v.account, scenes: v.scenes })
-          : await RequestServices.registerByAccount({ ...common, username: v.account });
-      const info = LoginInfo.fromJson((data ?? null) as never);
+          ? await loginApi.registerByEmail({ ...common, email: v.account, scenes: v.scenes })
+          : await loginApi.registerByAccount({ ...common, username: v.account });
       // the calling code goes with every account kind, as the login step restores it
       await rememberAccount(v.account, v.area);
       return info;

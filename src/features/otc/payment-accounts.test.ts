@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
-import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
+import { fromPlain, parseJson } from '@/lib/json';
 import { otcApi } from './api';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import { VaruPaymentAccountListItemEntity } from './records';
@@ -37,13 +37,13 @@ describe('the receiving-account list state', () => {
     const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(list('1'));
     const bloc = new PaymentAccountListScreenBloc();
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(1));
-    const answer = deferred<JsonValue>();
+    const answer = deferred<void>();
     const del = vi.spyOn(otcApi, 'secretOtcDelPayment').mockReturnValue(answer.promise);
-    const top = vi.spyOn(otcApi, 'secretOtcTopPayment').mockResolvedValue(null);
+    const top = vi.spyOn(otcApi, 'secretOtcTopPayment').mockResolvedValue(undefined);
     const account = bloc.listBloc.dataSource[0]!;
     const first = bloc.delAccount(account);
     expect([await bloc.delAccount(account), await bloc.topAccount(account)]).toEqual([false, false]);
-    answer.resolve(null);
+    answer.resolve();
     expect(await first).toBe(true);
     expect([del.mock.calls.length, top.mock.calls.length, load.mock.calls.length]).toEqual([1, 0, 1]);
     expect(bloc.listBloc.dataSource).toEqual([]);
@@ -55,7 +55,7 @@ describe('the receiving-account list state', () => {
     vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(list('1', '2'));
     const bloc = new PaymentAccountListScreenBloc();
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(2));
-    vi.spyOn(otcApi, 'secretOtcDelPayment').mockRejectedValueOnce(new Error('down')).mockResolvedValue(null);
+    vi.spyOn(otcApi, 'secretOtcDelPayment').mockRejectedValueOnce(new Error('down')).mockResolvedValue(undefined);
     await expect(bloc.delAccount(bloc.listBloc.dataSource[0]!)).rejects.toThrow('down');
     expect(bloc.listBloc.dataSource).toHaveLength(2);
     expect(await bloc.delAccount(bloc.listBloc.dataSource[0]!)).toBe(true);

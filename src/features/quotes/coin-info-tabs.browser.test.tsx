@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { answerWith } from '@/test-support/api-answers';
+import { quotesApi } from '@/features/quotes/api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed } from '@/test-support/themed';
 import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
@@ -45,7 +46,7 @@ describe('answers of a symbol or period left behind', () => {
   it('are dropped by the introduction', async () => {
     setUpAppObjects({});
     const held = heldAnswers();
-    vi.spyOn(RequestServices, 'getCoinInfo').mockImplementation((id: string) => held.ask(id) as never);
+    answerWith(quotesApi, 'getCoinInfo', (id: string) => held.ask(id) as never);
     renderThemed(<Switcher />);
     await page.getByRole('button', { name: 'next pair' }).click();
     await held.answer('2', { name: 'Ethereum', info: 'eth' });
@@ -58,7 +59,9 @@ describe('answers of a symbol or period left behind', () => {
   it('are dropped by the capital flow when the period changed meanwhile', async () => {
     setUpAppObjects({});
     const held = heldAnswers();
-    vi.spyOn(RequestServices, 'getDataFlow').mockImplementation(
+    answerWith(
+      quotesApi,
+      'getDataFlow',
       (a: { symbolId?: string | null; period?: string | null }) => held.ask(`${a.symbolId}:${a.period}`) as never,
     );
     renderThemed(<CapitalFlowTab symbolId="1" coinName="BTC" />);

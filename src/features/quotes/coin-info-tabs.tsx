@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { getDepthString } from '@/lib/decimal';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { FLOW_PERIODS, pieShares, readCapitalFlow, type CapitalFlow, type FlowRow } from './capital-flow';
+import { FLOW_PERIODS, pieShares, type CapitalFlow, type FlowRow } from './capital-flow';
 import styles from './coin-info-tabs.module.css';
+import { quotesApi } from './api';
 
 const FACTS = [
   ['publish_time', '发行时间', false],
@@ -20,8 +19,8 @@ const FACTS = [
  * Keeps the answer of one request per key; an answer that comes back for a
  * key no longer shown (a symbol or period left behind) is dropped.
  */
-function useAnswer(key: string, load: () => Promise<JsonValue | undefined>): JsonValue | undefined {
-  const [answer, setAnswer] = useState<{ key: string; data: JsonValue | undefined } | undefined>();
+function useAnswer<T>(key: string, load: () => Promise<T>): T | undefined {
+  const [answer, setAnswer] = useState<{ key: string; data: T } | undefined>();
   useEffect(() => {
     let current = true;
     load().then(
@@ -39,8 +38,8 @@ function useAnswer(key: string, load: () => Promise<JsonValue | undefined>): Jso
 
 /** The coin's facts; server texts are shown as plain text, never read as markup. */
 export function CoinIntroTab({ symbolId }: { symbolId: string }) {
-  const data = useAnswer(symbolId, () => RequestServices.getCoinInfo(symbolId) as Promise<JsonValue | undefined>);
-  const fact = (key: string) => (isJsonObject(data) ? textOf(data[key]) : undefined) ?? '--';
+  const data = useAnswer(symbolId, () => quotesApi.getCoinInfo(symbolId));
+  const fact = (key: (typeof FACTS)[number][0] | 'name' | 'info') => data?.[key] ?? '--';
   return (
     <div className={styles.intro} data-testid="coin-intro">
       <h3 className={styles.title}>{fact('name')}</h3>
@@ -124,11 +123,7 @@ function Line({ points }: { points: CapitalFlow['hour24'] }) {
 export function CapitalFlowTab({ symbolId, coinName }: { symbolId: string; coinName: string }) {
   const [position, setPosition] = useState(0);
   const [label, value] = FLOW_PERIODS[position]!;
-  const data = useAnswer(
-    `${symbolId}:${value}`,
-    () => RequestServices.getDataFlow({ symbolId, period: value }) as Promise<JsonValue | undefined>,
-  );
-  const flow = data === undefined ? undefined : readCapitalFlow(data);
+  const flow = useAnswer(`${symbolId}:${value}`, () => quotesApi.getDataFlow({ symbolId, period: value }));
   const fill = (text: string) => localiseString(text).replace('@', coinName);
   return (
     <div className={styles.flow} data-testid="capital-flow">

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { RequestServices } from '@/services/request-services';
+import { quotesApi } from './api';
 
 /**
  * Reports a typed keyword once it has stood unchanged for a second. The
@@ -8,7 +8,7 @@ import { RequestServices } from '@/services/request-services';
 export class KeywordLog extends ChangeNotifier {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly send: (kw: string) => Promise<unknown> = (kw) => RequestServices.searchKeywordLog(kw)) {
+  constructor(private readonly send: (kw: string) => Promise<unknown> = (kw) => quotesApi.searchKeywordLog(kw)) {
     super();
   }
 

@@ -2,10 +2,8 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { isJsonObject, type JsonValue } from '@/lib/json';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -16,14 +14,11 @@ import { Avatar } from './avatar';
 import { openRecordList } from './navigation';
 import { RedBagDetailEntity, RedBagInfoEntity } from './records';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 export const myUserId = () => Global.loginBloc?.loginInfo?.userId ?? '';
 
 /** The items of a page's "list"; an answer without one is an empty page. */
-export function listOf(data: JsonValue | undefined): JsonValue[] {
-  const list = isJsonObject(data) ? data['list'] : undefined;
-  return Array.isArray(list) ? list : [];
-}
 
 /** One group packet and its grabbers, page by page. */
 export class RedBagDetailBloc extends RetryFaildBloc {
@@ -36,10 +31,7 @@ export class RedBagDetailBloc extends RetryFaildBloc {
   ) {
     super();
     this.listBloc = new ListViewBloc(
-      async ({ page, pageSize }) =>
-        listOf(await RequestServices.redBagRecordList({ packetId, chatId, page, pageSize })).map((j) =>
-          RedBagInfoEntity.fromJson(j),
-        ),
+      async ({ page, pageSize }) => (await redPacketsApi.redBagRecordList({ packetId, chatId, page, pageSize })) ?? [],
       { uniqueKeyGenerator: (r) => String(r.receiveUserId) },
     );
     void this.fetchDetail();
@@ -52,9 +44,9 @@ export class RedBagDetailBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await RequestServices.redBagDetail({ chatId: this.chatId, packetId: this.packetId });
+      const detail = await redPacketsApi.redBagDetail({ chatId: this.chatId, packetId: this.packetId });
       await this.listBloc.init();
-      this.detail = RedBagDetailEntity.fromJson(data);
+      this.detail = detail;
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { failureText } from '@/services/request-transport';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
@@ -12,6 +11,7 @@ import { RedBagDetailEntity } from './records';
 import { Avatar } from './avatar';
 import { assetUrl } from '@/app/asset-table';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {
@@ -53,11 +53,11 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
     if (opening) return;
     setOpening(true);
     try {
-      const data = await RequestServices.grabRedBag({
+      const grabbed = await redPacketsApi.grabRedBag({
         chatId: bagDetail.chatId ?? '',
         packetId: bagDetail.packetId ?? '',
       });
-      if (open.current) setBagDetail(RedBagDetailEntity.fromJson(data));
+      if (open.current) setBagDetail(grabbed);
     } catch (e) {
       showErrorToast(failureText(e));
     } finally {
@@ -146,7 +146,7 @@ export async function openGroupRedPacket(a: { chatId: string; packetId: string }
   const loading = showFullScreenLoading();
   let record: RedBagDetailEntity;
   try {
-    record = RedBagDetailEntity.fromJson(await RequestServices.redBagDetail(a));
+    record = await redPacketsApi.redBagDetail(a);
     loading.close();
   } catch (e) {
     loading.close();

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { isJsonObject, type JsonValue } from '@/lib/json';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomDialog } from '@/ui/bottom-dialog';
@@ -15,8 +13,6 @@ import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { twoDecimals } from './amounts';
 import { Avatar } from './avatar';
 import {
-  RedBagReceiverRecord,
-  RedBagSendRecord,
   type RedBagReceiverRecordGrabInfo,
   type RedBagReceiverRecordList,
   type RedBagSendRecordList,
@@ -24,10 +20,11 @@ import {
   type RedBagSendUserInfo,
 } from './records';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
-function pageData(data: JsonValue | undefined): JsonValue {
-  if (!isJsonObject(data)) throw new Error('the records page is not an object');
-  return data;
+function pageData<T>(page: T | undefined): T {
+  if (!page) throw new Error('the records page is not an object');
+  return page;
 }
 
 /** The two group record lists, each made when its view is first shown, and the totals of their last pages. */
@@ -41,7 +38,7 @@ export class RedBagRecordListBloc extends ViewBloc {
   get sendListBloc(): ListViewBloc<RedBagSendRecordList> {
     return (this.sent ??= new ListViewBloc(
       async ({ page, pageSize }) => {
-        const r = RedBagSendRecord.read(pageData(await RequestServices.redBagSendRecordList({ page, pageSize })));
+        const r = pageData(await redPacketsApi.redBagSendRecordList({ page, pageSize }));
         this.sentTotals = r.packetInfo;
         this.userInfo = r.userInfo;
         return r.list ?? [];
@@ -53,9 +50,7 @@ export class RedBagRecordListBloc extends ViewBloc {
   get receiverListBloc(): ListViewBloc<RedBagReceiverRecordList> {
     return (this.received ??= new ListViewBloc(
       async ({ page, pageSize }) => {
-        const r = RedBagReceiverRecord.read(
-          pageData(await RequestServices.redBagReceiverRecordList({ page, pageSize })),
-        );
+        const r = pageData(await redPacketsApi.redBagReceiverRecordList({ page, pageSize }));
         this.receivedTotals = r.grabInfo;
         this.userInfo = r.userInfo;
         return r.list ?? [];

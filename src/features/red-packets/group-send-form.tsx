@@ -4,7 +4,6 @@ import { localiseString } from '@/app/language/language-util';
 import { getAssetsAmountByItemId, type AssetsAllV2Bloc, type ExchangeRatesBloc } from '@/features/markets';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
-import { RequestServices } from '@/services/request-services';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -17,6 +16,7 @@ import { AmountRow, CoinRow } from './send-rows';
 import { openRecordList } from './navigation';
 import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from './send-state';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 export const DEFAULT_GREETING = '恭喜发财，大吉大利';
 
@@ -68,7 +68,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
     if (refusal) return showToast(refusal);
     const entries = state.entries;
     const sent = await payAndSend(state, async () => {
-      await RequestServices.sendRedBag({
+      await redPacketsApi.sendRedBag({
         chatId,
         packetType: entries.lucky ? '1' : '2',
         totalNum: decimalText(entries.count),

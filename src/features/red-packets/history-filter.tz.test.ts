@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { answerWith, decoded } from '@/test-support/api-answers';
+import { redPacketsApi } from '@/features/red-packets/api';
 import { fromPlain } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { dayStartMs, historyPage, PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-screen';
@@ -8,7 +10,7 @@ const offsetHours = zone === 'Asia/Shanghai' ? 8 : -5;
 
 describe(`the history filter in ${zone}`, () => {
   it('a range of 1 to 3 March is sent as the seconds of local midnight and of the last second of the 3rd', async () => {
-    const sent = vi.spyOn(RequestServices, 'mySendRedCode').mockResolvedValue(fromPlain({ list: [] }));
+    const sent = answerWith(redPacketsApi, 'mySendRedCode', () => fromPlain({ list: [] }));
     vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain({}));
     const searched: unknown[] = [];
     const bloc = new PasscodeRedBagHistoryFilterScreenBloc((c) => searched.push(c));
@@ -36,11 +38,11 @@ describe(`the history filter in ${zone}`, () => {
   });
 
   it('before any search both bounds are 0 and the coin empty', async () => {
-    const got = vi.spyOn(RequestServices, 'myGrabRedCode').mockResolvedValue(fromPlain({ list: [{ code_id: 'c' }] }));
+    const got = answerWith(redPacketsApi, 'myGrabRedCode', () => fromPlain({ list: [{ code_id: 'c' }] }));
     const rows = await historyPage(true, {}, 1, 50);
     expect(got).toHaveBeenCalledWith({ page: 1, pageSize: 50, statTime: '0', endTime: '0', itemId: '' });
     expect(rows[0]?.isClaimedRecord).toBe(true);
-    got.mockResolvedValue(fromPlain({ list: 'no' }));
+    got.mockResolvedValue(decoded(redPacketsApi, 'myGrabRedCode', fromPlain({ list: 'no' })));
     await expect(historyPage(true, {}, 1, 50)).rejects.toThrow('error:data is not a list');
     vi.restoreAllMocks();
   });

@@ -5,7 +5,6 @@ import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator/navigator-context';
 import { failureText } from '@/services/request-transport';
-import { RequestServices } from '@/services/request-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -17,6 +16,7 @@ import { Avatar } from './avatar';
 import { pushPage } from './navigation';
 import { GroupJoinDetailEntity } from './records';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 export class ChatRoomJoinBloc extends RetryFaildBloc {
   detail: GroupJoinDetailEntity | undefined;
@@ -32,9 +32,9 @@ export class ChatRoomJoinBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await RequestServices.chatRoomDetailByM(this.m);
+      const detail = await redPacketsApi.chatRoomDetailByM(this.m);
       this.viewState = ViewState.Idle;
-      this.detail = GroupJoinDetailEntity.fromJson(data);
+      this.detail = detail;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
       if (!this.detail) {
@@ -66,7 +66,7 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
   const join = async () => {
     const loading = showFullScreenLoading();
     try {
-      await RequestServices.joinChatGroup(m);
+      await redPacketsApi.joinChatGroup(m);
       loading.close();
       showToast(localiseString('加群申请成功'));
       route.close();

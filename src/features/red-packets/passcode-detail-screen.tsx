@@ -4,7 +4,6 @@ import { localiseString } from '@/app/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -18,6 +17,7 @@ import { pushPage } from './navigation';
 import { PasscodeRedBagDetailEntity } from './records';
 import { copyShareText, PasscodeView, PosterAndCodeButtons } from './share';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 export class PasscodeRedBagDetailScreenBloc extends RetryFaildBloc {
   detail: PasscodeRedBagDetailEntity | undefined;
@@ -35,8 +35,7 @@ export class PasscodeRedBagDetailScreenBloc extends RetryFaildBloc {
       this.notifyListeners();
     }
     try {
-      const data = await RequestServices.passcodeRedBagDetail(this.codeId);
-      this.detail = PasscodeRedBagDetailEntity.fromJson(data);
+      this.detail = await redPacketsApi.passcodeRedBagDetail(this.codeId);
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {

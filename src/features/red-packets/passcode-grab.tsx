@@ -3,9 +3,8 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import type { AssetsAllV2Bloc } from '@/features/markets';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject, numberOf, textOf, type JsonValue } from '@/lib/json';
+import { isJsonObject, numberOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
-import { RequestServices } from '@/services/request-services';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { grouped } from './amounts';
@@ -15,6 +14,7 @@ import { cardPicture, openButtonPicture } from './group-open-alert';
 import { openPasscodeDetail } from './navigation';
 import { PasscodeRedBagGrabEntity } from './records';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 /** What the pass-code dialog shows, worked out from its record on every drawing. */
 export enum RedBagStatus {
@@ -60,7 +60,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
     running.current = true;
     setOpening(true);
     try {
-      const data = await RequestServices.grabPasscodeRedBag(bag.codeWord ?? '', {
+      const grabbed = await redPacketsApi.grabPasscodeRedBag(bag.codeWord ?? '', {
         errorFun: (envelope: JsonValue) => {
           const status = isJsonObject(envelope) ? numberOf(envelope['status']) : undefined;
           const refusal = status === undefined ? undefined : REFUSALS[status];
@@ -72,7 +72,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
       });
       eventBus.fire(new PasscodeRedBagEvent(true));
       void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets({ isFull: false });
-      const amount = isJsonObject(data) ? (textOf(data['queue_amount']) ?? '') : '';
+      const amount = grabbed?.queueAmount ?? '';
       change({ isSelf: '1', selfAmount: amount });
     } catch (e) {
       const text = failureText(e);
@@ -190,9 +190,9 @@ export async function grabPassCodeRedBag(code: string): Promise<void> {
   try {
     let record: PasscodeRedBagGrabEntity;
     try {
-      const data = await RequestServices.grabPasscodeRedBagPrompt(code);
-      if (!isJsonObject(data)) throw new Error(localiseString('数据错误'));
-      record = PasscodeRedBagGrabEntity.fromJson(data);
+      const prompt = await redPacketsApi.grabPasscodeRedBagPrompt(code);
+      if (!prompt) throw new Error(localiseString('数据错误'));
+      record = prompt;
     } catch (e) {
       showErrorToast(failureText(e) || (e instanceof Error ? e.message : ''));
       return;

@@ -4,10 +4,8 @@ import { localiseString } from '@/app/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
 import { formatDateLocal } from '@/lib/local-date';
-import { isJsonObject, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { ChangeNotifier } from '@/platform/notifier';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -21,6 +19,7 @@ import { openPasscodeDetail } from './navigation';
 import { PasscodeRedBagHistoryListItemEntity } from './records';
 import styles from './red-packets.module.css';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import { redPacketsApi } from './api';
 
 export type SearchCondition = Record<'item_id' | 'selected_start_time' | 'selected_end_time', string>;
 
@@ -98,16 +97,10 @@ export async function historyPage(
     endTime: secondsOf(c.selected_end_time),
     itemId: c.item_id ?? '',
   };
-  const data: JsonValue | undefined = await (claimed
-    ? RequestServices.myGrabRedCode(query)
-    : RequestServices.mySendRedCode(query));
-  const list = isJsonObject(data) ? data['list'] : undefined;
-  if (!Array.isArray(list)) throw new Error('error:data is not a list');
-  return list.map((j) => {
-    const r = PasscodeRedBagHistoryListItemEntity.fromJson(j);
-    r.isClaimedRecord = claimed;
-    return r;
-  });
+  const list = await (claimed ? redPacketsApi.myGrabRedCode(query) : redPacketsApi.mySendRedCode(query));
+  if (!list) throw new Error('error:data is not a list');
+  for (const r of list) r.isClaimedRecord = claimed;
+  return list;
 }
 
 class HistoryState extends ChangeNotifier {

@@ -7,7 +7,6 @@ import { formatDateLocal } from '@/lib/local-date';
 import { ChangeNotifier } from '@/platform/notifier';
 import { clipboard } from '@/platform/clipboard';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput } from '@/ui/inputs';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -21,6 +20,7 @@ import { openPasscodeDetail, openPasscodeHistory, openPasscodeSend } from './nav
 import { grabPassCodeRedBag } from './passcode-grab';
 import { PasscodeRedBagSelfHistoryListItemEntity } from './records';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -60,9 +60,9 @@ export class PasscodeHomeState extends ChangeNotifier {
   async fetchHistory(): Promise<void> {
     const gen = ++this.generation;
     try {
-      const data = await RequestServices.myRedCodeRecord();
-      if (!Array.isArray(data) || gen !== this.generation) return;
-      this.records = data.map((j) => PasscodeRedBagSelfHistoryListItemEntity.fromJson(j));
+      const records = await redPacketsApi.myRedCodeRecord();
+      if (!records || gen !== this.generation) return;
+      this.records = records;
       this.notifyListeners();
     } catch {
       // the records stay as they were

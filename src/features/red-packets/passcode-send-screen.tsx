@@ -5,7 +5,6 @@ import type { AssetsAllV2Bloc } from '@/features/markets';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator/navigator-context';
-import { RequestServices } from '@/services/request-services';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -16,7 +15,6 @@ import { amountSent, decimalOf, decimalText, grouped } from './amounts';
 import { showAssetsSelectionActionSheet } from './coin-picker';
 import { PasscodeRedBagEvent } from './events';
 import { DEFAULT_GREETING } from './group-send-form';
-import { listOf } from './group-detail-screen';
 import { MoreMenu } from './more-menu';
 import { PasscodeRedBagCreatedScreen } from './navigation';
 import { payAndSend } from './pay-step';
@@ -24,6 +22,7 @@ import { AmountRow, CoinRow } from './send-rows';
 import { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from './records';
 import { RedBagSendState, startingCoin } from './send-state';
 import styles from './red-packets.module.css';
+import { redPacketsApi } from './api';
 
 /** The claim conditions the server offers, fetched once per form. */
 export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {
@@ -44,8 +43,7 @@ export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await RequestServices.getConditionLimitList();
-      this.list = listOf(data).map((j) => FERedEnvelopeLimitationEntity.fromJson(j));
+      this.list = (await redPacketsApi.getConditionLimitList()) ?? [];
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
@@ -182,7 +180,7 @@ export function SentPassCodeRedBagScreen() {
     const total = state.payment.toFixed();
     let record: PasscodeRedBagDetailEntity | undefined;
     const sent = await payAndSend(state, async (digest) => {
-      const data = await RequestServices.sendPasscodeRedBag({
+      record = await redPacketsApi.sendPasscodeRedBag({
         packetType: entries.lucky ? '1' : '2',
         totalNum: decimalText(entries.count),
         amount: amountSent(entries),
@@ -192,7 +190,6 @@ export function SentPassCodeRedBagScreen() {
         limitIds: state.selected?.limitId ? [state.selected.limitId] : [],
       });
       const login = Global.loginBloc?.loginInfo;
-      record = PasscodeRedBagDetailEntity.fromJson(data);
       record.nickName = login?.showName;
       record.avatar = login?.userInfo?.avatar;
       record.content = content || localiseString(DEFAULT_GREETING);

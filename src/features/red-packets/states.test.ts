@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fromPlain } from '@/lib/json';
+import { answerWith, decoded } from '@/test-support/api-answers';
+import { redPacketsApi } from '@/features/red-packets/api';
+import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
-import { RequestServices } from '@/services/request-services';
 import { PasscodeRedBagEvent } from './events';
 import { RedBagStatus as GroupStatus, redBagStatus as groupStatus } from './group-open-alert';
 import { RedBagStatus, redBagStatus } from './passcode-grab';
@@ -51,9 +52,10 @@ describe('the paste button', () => {
 });
 
 describe("the home's recent records", () => {
+  const read = (json: JsonValue) => decoded(redPacketsApi, 'myRedCodeRecord', json);
   const answers = () => {
-    const spy = vi.spyOn(RequestServices, 'myRedCodeRecord');
-    spy.mockImplementation(async () => fromPlain([{ id: String(spy.mock.calls.length), content: 'x' }]));
+    const spy = vi.spyOn(redPacketsApi, 'myRedCodeRecord');
+    spy.mockImplementation(async () => read(fromPlain([{ id: String(spy.mock.calls.length), content: 'x' }])));
     return spy;
   };
 
@@ -90,12 +92,12 @@ describe("the home's recent records", () => {
 
   it('shows 2, then up to 10 once expanded; an older answer never replaces a newer one', async () => {
     let release: (v: unknown) => void = () => {};
-    const spy = vi.spyOn(RequestServices, 'myRedCodeRecord');
+    const spy = vi.spyOn(redPacketsApi, 'myRedCodeRecord');
     spy.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
-    spy.mockImplementationOnce(async () => fromPlain(Array.from({ length: 15 }, (_, i) => ({ id: String(i) }))));
+    spy.mockImplementationOnce(async () => read(fromPlain(Array.from({ length: 15 }, (_, i) => ({ id: String(i) })))));
     const state = new PasscodeHomeState();
     await state.fetchHistory();
-    release(fromPlain([{ id: 'old' }]));
+    release(read(fromPlain([{ id: 'old' }])));
     await Promise.resolve();
     expect(state.records).toHaveLength(15);
     expect(state.shown.map((r) => r.id)).toEqual(['0', '1']);
@@ -109,9 +111,11 @@ describe('claiming by code', () => {
   it('two quick calls open one dialog: the second gives up before asking', async () => {
     const { grabPassCodeRedBag } = await import('./passcode-grab');
     let answer: (v: unknown) => void = () => {};
-    const prompt = vi
-      .spyOn(RequestServices, 'grabPasscodeRedBagPrompt')
-      .mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const prompt = answerWith(
+      redPacketsApi,
+      'grabPasscodeRedBagPrompt',
+      () => new Promise((r) => (answer = r)) as never,
+    );
     const first = grabPassCodeRedBag('AB12CD34');
     await grabPassCodeRedBag('AB12CD34');
     expect(prompt).toHaveBeenCalledOnce();

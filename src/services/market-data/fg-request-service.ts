@@ -1,3 +1,4 @@
+import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { int, type Int } from '@/services/catalogue-form';
 import { endpoint } from '@/services/endpoint';
@@ -38,8 +39,17 @@ export const FGRequestService = {
   }),
 
   /** The mini contracts and the two games, one ticker row each. */
-  miniContractMarket: endpoint({ path: '/minifutures/api/pub/tick', project: ApiProject.app, fields: () => ({}) }),
+  miniContractMarket: endpoint({
+    path: '/minifutures/api/pub/tick',
+    project: ApiProject.app,
+    fields: () => ({}),
+    decode: answers.asJson,
+  }),
 
   /** The user's game account. */
-  miniContractAccount: endpoint({ path: '/minifutures/api/assets/account', project: ApiProject.app }),
+  miniContractAccount: endpoint({
+    path: '/minifutures/api/assets/account',
+    project: ApiProject.app,
+    decode: answers.asJson,
+  }),
 };

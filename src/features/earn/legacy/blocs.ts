@@ -5,8 +5,8 @@ import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-b
 import { eventBus } from '@/lib/event-bus';
 import { isJsonObject, type JsonValue } from '@/lib/json';
 import { safeToDouble } from '@/lib/decimal';
-import { RequestServices } from '@/services/request-services';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
+import { earnApi } from '../api';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from '../events';
 import { splitTurnover } from './finance-utils';
 import {
@@ -15,7 +15,7 @@ import {
   FinanceListItemEntity,
   FinancePositionDetailInfo,
   type FinanceRecordListItemEntity,
-  listOf,
+  listOrFail,
 } from './records';
 
 /** The server clock in whole seconds. */
@@ -36,11 +36,8 @@ const REFRESH_ORDER = [0, 2, 1, 4, 3];
 export type ProductFetcher = (productType: string, page: number) => Promise<FinanceListItemEntity[]>;
 
 /** A page of one tab; an answer that is no object with a list gives an empty page. */
-export const fetchLegacyProducts: ProductFetcher = async (productType, page) => {
-  const data = await RequestServices.financeProductList({ productType, page });
-  const rows = isJsonObject(data) ? data['list'] : undefined;
-  return Array.isArray(rows) ? rows.filter(isJsonObject).map((j) => FinanceListItemEntity.fromJson(j)) : [];
-};
+export const fetchLegacyProducts: ProductFetcher = (productType, page) =>
+  earnApi.financeProductList({ productType, page });
 
 /** The legacy product page: five lists loaded in tab order, refreshed on the list event, one pass at a time. */
 export class FinanceListScreenBloc extends ViewBloc {
@@ -95,7 +92,7 @@ export class FinanceProductDetailScreenBloc extends RetryFaildBloc {
     this.setViewState(ViewState.Busy);
     this.setViewDataState(ViewDataState.loading);
     try {
-      const data = await RequestServices.getProductInfo(this.productId);
+      const data = await earnApi.getProductInfo(this.productId);
       if (gen !== this.generation) return;
       if (!isJsonObject(data) || !isJsonObject(data['productInfo'])) throw new Error('no product');
       const record = FinanceListItemEntity.fromJson(data['productInfo']);
@@ -149,12 +146,12 @@ export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await RequestServices.getPositionInfo(this.positionId);
+      const data = await earnApi.getPositionInfo(this.positionId);
       if (gen !== this.generation) return false;
       if (!isJsonObject(data)) throw new Error('no position');
       const position = FinancePositionDetailInfo.fromJson(data);
       this.positionInfo = position;
-      const productData = await RequestServices.getProductInfo(position.productId);
+      const productData = await earnApi.getProductInfo(position.productId);
       if (gen !== this.generation) return false;
       if (!isJsonObject(productData) || !isJsonObject(productData['productInfo'])) throw new Error('no product');
       if (!position.turnover) throw new Error('no turnover');
@@ -191,10 +188,7 @@ export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
 /** The closed positions, 50 a page. */
 export class FinanceHistoryListScreenBloc extends ViewBloc {
   readonly listBloc = new ListViewBloc<AssetsAllV2EntityFinanceList>(
-    async ({ page, pageSize }) =>
-      listOf(await RequestServices.historyPositionList({ page, pageSize }), (j) =>
-        AssetsAllV2EntityFinanceList.fromJson(j),
-      ),
+    async ({ page, pageSize }) => listOrFail(await earnApi.historyPositionList({ page, pageSize })),
     { initialRefresh: true },
   );
 
@@ -255,9 +249,7 @@ export class AutomaticDepositScreenBloc extends ViewBloc {
     super();
     this.listBloc = new ListViewBloc<Row>(
       async ({ page }) => {
-        const rows = listOf(await RequestServices.getUserAutoBuyProductList(page), (j) =>
-          AutomaticDepositListItemEntity.fromJson(j),
-        );
+        const rows = listOrFail(await earnApi.getUserAutoBuyProductList(page));
         this.answer = rows;
         return sortedDeposits(rows, this.selectedSort, this.sortStatus);
       },
@@ -277,7 +269,7 @@ export class AutomaticDepositScreenBloc extends ViewBloc {
     if (this.switching) return false;
     this.switching = true;
     try {
-      await RequestServices.setUserAutoBuyFinances(status, { productId: productId ?? '' });
+      await earnApi.setUserAutoBuyFinances(status, { productId: productId ?? '' });
     } finally {
       this.switching = false;
     }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { answerWith } from '@/test-support/api-answers';
+import { earnApi } from '@/features/earn/api';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
 import { fromPlain } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FinanceRechargeWithdrawScreen } from './deposit-form';
@@ -28,7 +29,7 @@ afterEach(() => {
 beforeEach(() => setUpAppObjects({ session: { loggedIn: true } }));
 
 it('a deposit sends the typed amount as plain text, then leads to its new position', async () => {
-  vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+  vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
     fromPlain({
       productInfo: {
         product_id: '9',
@@ -45,8 +46,8 @@ it('a deposit sends the typed amount as plain text, then leads to its new positi
       },
     }) as never,
   );
-  const buy = vi.spyOn(RequestServices, 'buyFinanceProduct').mockResolvedValue(fromPlain({ ufp_id: 77 }) as never);
-  vi.spyOn(RequestServices, 'getPositionInfo').mockReturnValue(new Promise(() => {}));
+  const buy = answerWith(earnApi, 'buyFinanceProduct', () => fromPlain({ ufp_id: 77 }) as never);
+  vi.spyOn(earnApi, 'getPositionInfo').mockReturnValue(new Promise(() => {}));
   const nav = new NavigatorState({ name: 'home', builder: () => <div>home</div> });
   const form = nav.push<string>({
     name: 'FinanceRechargeWithdrawScreen',
@@ -65,5 +66,5 @@ it('a deposit sends the typed amount as plain text, then leads to its new positi
   await page.getByRole('button', { name: '查看持仓' }).click();
   expect(await form).toBe('custompop');
   await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home', 'FinancePositionDetailScreen']));
-  await vi.waitFor(() => expect(RequestServices.getPositionInfo).toHaveBeenCalledWith('77'));
+  await vi.waitFor(() => expect(earnApi.getPositionInfo).toHaveBeenCalledWith('77'));
 });

@@ -21,7 +21,6 @@ import { isJsonObject } from '@/lib/json';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -45,6 +44,7 @@ import { FinanceCell, PendingGuard } from './parts';
 import { FinanceProductInfo, type FinancePositionDetailInfo } from './records';
 import { FinancePositionDetailScreen } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import { earnApi } from '../api';
 
 export interface FinanceRechargeWithdrawProps {
   isRecharge: boolean;
@@ -72,7 +72,7 @@ export class FinanceRechargeWithdrawScreenBloc extends RetryFaildBloc {
     this.setViewState(ViewState.Busy);
     this.setViewDataState(ViewDataState.loading);
     try {
-      const data = await RequestServices.getProductInfo(this.productId);
+      const data = await earnApi.getProductInfo(this.productId);
       if (!isJsonObject(data) || !isJsonObject(data['productInfo'])) throw new Error('no product');
       this.productInfo = FinanceProductInfo.fromJson(data['productInfo']);
       const v = data['voucher_info'];
@@ -237,9 +237,9 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const purchase = async () => {
     if (!p || !guard.begin()) return;
     const loading = showFullScreenLoading();
-    let data: unknown;
+    let bought: { ufpId: string } | undefined;
     try {
-      data = await RequestServices.buyFinanceProduct({
+      bought = await earnApi.buyFinanceProduct({
         productId: p.productId,
         num: plainDecimal(controller.text),
         uvId: selectedCoupon?.uvId ?? '',
@@ -250,7 +250,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
       guard.end();
       return;
     }
-    const ufpId = isJsonObject(data) ? String(data['ufp_id'] ?? '') : '';
+    const ufpId = bought?.ufpId ?? '';
     eventBus.fire(new WantRefreshFinancePosition());
     void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
     loading.close();
@@ -262,7 +262,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     if (!guard.begin()) return;
     const loading = showFullScreenLoading();
     try {
-      await RequestServices.sellFinanceProduct({ ufpId: positionInfo?.ufpId, num: controller.text });
+      await earnApi.sellFinanceProduct({ ufpId: positionInfo?.ufpId, num: controller.text });
     } catch (e) {
       loading.close();
       showErrorToast(failureText(e));

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { earnApi } from '@/features/earn/api';
 import type { Harness } from '@/test-support/core-harness';
 import { useEarnHarness } from '@/test-support/earn-test-kit';
 import { Global } from '@/app/global';
@@ -79,7 +80,7 @@ describe('product list', () => {
     expect(soon.status).toBe('3');
     // the sandbox agrees once its clock has moved too
     await h.control('earn-legacy/clock', { advanceMs: 3_601_000 });
-    const data = (await RequestServices.getProductInfo('5016')) as { productInfo: { status: string } };
+    const data = (await earnApi.getProductInfo('5016')) as { productInfo: { status: string } };
     expect(data.productInfo.status).toBe('3');
     page.dispose();
   });
@@ -140,10 +141,10 @@ describe('positions', () => {
     const p = bloc.positionInfo!;
     // 600 held with a coupon of 100 inside: 500 may leave
     expect([p.amount, p.voucherAmount, p.currentRate, p.days]).toEqual(['600', '100', '3.65', '10']);
-    await expect(RequestServices.sellFinanceProduct({ ufpId: p.ufpId, num: '500.0001' })).rejects.toMatchObject({
+    await expect(earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: '500.0001' })).rejects.toMatchObject({
       text: '可用资产不足',
     });
-    await RequestServices.sellFinanceProduct({ ufpId: p.ufpId, num: '100' });
+    await earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: '100' });
     // 100 × 10 days × 3.65 % / 365 = 0.1
     expect(await spot()).toBe(new Dec(before).plus('100.1').toFixed());
     expect(await bloc.getPositionInfo(false)).toBe(true);
@@ -213,22 +214,20 @@ describe('deposits', () => {
       ((await h.control(`assets/balances?token=${token}`)) as { spot: Record<string, string> }).spot['10007']!;
     const before = await spot();
     const refused = (productId: string, num: string) =>
-      RequestServices.buyFinanceProduct({ productId, num, uvId: '' }).then(
+      earnApi.buyFinanceProduct({ productId, num, uvId: '' }).then(
         () => 'accepted',
         (e: { text?: string }) => e.text,
       );
     expect(await refused('5011', '9.99')).toBe('存款总额不能小于最小单笔限额');
     expect(await refused('5011', '50000.01')).toBe('存款总额不能大于最大单笔限额');
     expect(await refused('5017', '100')).toBe('当前产品不可存入');
-    const data = (await RequestServices.buyFinanceProduct({ productId: '5011', num: '100.5', uvId: '' })) as {
-      ufp_id: string;
-    };
+    const ufpId = (await earnApi.buyFinanceProduct({ productId: '5011', num: '100.5', uvId: '' }))?.ufpId ?? '';
     expect(await spot()).toBe(new Dec(before).minus('100.5').toFixed());
-    const bloc = new FinancePositionDetailScreenBloc(data.ufp_id);
+    const bloc = new FinancePositionDetailScreenBloc(ufpId);
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect([bloc.positionInfo?.amount, bloc.depositRecords.map((r) => r.amount)]).toEqual(['100.5', ['100.5']]);
     bloc.dispose();
     const summary = (await RequestServices.getAllAssetsV2()) as { finance?: { list?: { ufp_id: string }[] } };
-    expect(summary.finance?.list?.map((p) => p.ufp_id)).toEqual([data.ufp_id]);
+    expect(summary.finance?.list?.map((p) => p.ufp_id)).toEqual([ufpId]);
   });
 });

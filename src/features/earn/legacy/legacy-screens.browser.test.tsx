@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerWith, decoded } from '@/test-support/api-answers';
+import { earnApi } from '@/features/earn/api';
 import { page } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import type { OverlayHost } from '@/platform/overlay';
 import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FinanceListScreen } from './product-list';
@@ -100,7 +101,9 @@ beforeEach(() => {
 
 describe('the legacy product list', () => {
   beforeEach(() => {
-    vi.spyOn(RequestServices, 'financeProductList').mockImplementation(
+    answerWith(
+      earnApi,
+      'financeProductList',
       async (a) => fromPlain({ list: lists[a.productType ?? ''] ?? [] }) as never,
     );
   });
@@ -109,7 +112,7 @@ describe('the legacy product list', () => {
     mount(<FinanceListScreen />);
     const all = page.getByRole('tabpanel', { name: '全部' });
     await expect.element(all.getByText('定期A')).toBeVisible();
-    const types = vi.mocked(RequestServices.financeProductList).mock.calls.map((c) => c[0].productType);
+    const types = vi.mocked(earnApi.financeProductList).mock.calls.map((c) => c[0].productType);
     expect(types).toEqual(['', '2', '1', '4', '3']);
     await expect.element(all.getByRole('note')).toHaveTextContent('活期存款次日16点(UTC+8)发放利息');
     await expect.element(all.getByText('0:00:05后募集开始')).toBeVisible();
@@ -147,7 +150,7 @@ describe('the legacy product detail', () => {
     ],
     ['3', ['产品到期', '项目类型', '谨慎型', '项目运作人 20%', '份额持有人 80%']],
   ])('type %s shows its form', async (type, texts) => {
-    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
       fromPlain({
         productInfo: product({
           product_id: '9',
@@ -165,7 +168,7 @@ describe('the legacy product detail', () => {
   });
 
   it('the flexible tabs: annualised in per cent from 0, net values from their lowest without "%"', async () => {
-    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
       fromPlain({
         productInfo: product({ product_id: '9', product_name: '活期', product_type: '2', rate_type: '2', amount: '0' }),
         rateList: rates(7, 0.05, 0.001),
@@ -192,16 +195,19 @@ describe('the legacy product detail', () => {
 describe('automatic deposit', () => {
   it('sorts by header, restores the server order, and switches all only after the confirmation', async () => {
     vi.useRealTimers();
-    vi.spyOn(RequestServices, 'getUserAutoBuyProductList').mockResolvedValue(
-      fromPlain({
-        list: [
-          { product_id: '1', product_name: 'b', annual_rate: '0.05', switch: '2' },
-          { product_id: '2', product_name: 'a', annual_rate: '0.0825', switch: '1' },
-          { product_id: '3', product_name: 'c', annual_rate: '0.05', switch: '1' },
-        ],
-      }) as never,
+    answerWith(
+      earnApi,
+      'getUserAutoBuyProductList',
+      () =>
+        fromPlain({
+          list: [
+            { product_id: '1', product_name: 'b', annual_rate: '0.05', switch: '2' },
+            { product_id: '2', product_name: 'a', annual_rate: '0.0825', switch: '1' },
+            { product_id: '3', product_name: 'c', annual_rate: '0.05', switch: '1' },
+          ],
+        }) as never,
     );
-    const sw = vi.spyOn(RequestServices, 'setUserAutoBuyFinances').mockResolvedValue(null as never);
+    const sw = vi.spyOn(earnApi, 'setUserAutoBuyFinances').mockResolvedValue(null as never);
     mount(<AutomaticDepositScreen />);
     const names = () =>
       page
@@ -275,8 +281,8 @@ const position = (o: Record<string, unknown>) => ({
 
 describe('the legacy position detail', () => {
   function answer(p: Record<string, unknown>) {
-    vi.spyOn(RequestServices, 'getPositionInfo').mockResolvedValue(fromPlain(position(p)) as never);
-    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+    vi.spyOn(earnApi, 'getPositionInfo').mockResolvedValue(fromPlain(position(p)) as never);
+    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
       fromPlain({ productInfo: product({ product_id: '9', to_item_id_price: '3000' }) }) as never,
     );
   }
@@ -309,8 +315,8 @@ describe('the legacy position detail', () => {
 
   it('a changed total is greeted again, and "查看更多理财" replaces a first-page position with the legacy home', async () => {
     answer({ total_earnings: '2.5' });
-    vi.spyOn(RequestServices, 'financeProductList').mockResolvedValue(fromPlain({ list: [] }) as never);
-    vi.spyOn(RequestServices, 'historyPositionList').mockResolvedValue(fromPlain({ list: [] }) as never);
+    answerWith(earnApi, 'financeProductList', () => fromPlain({ list: [] }) as never);
+    answerWith(earnApi, 'historyPositionList', () => fromPlain({ list: [] }) as never);
     nav = new NavigatorState({
       name: 'FinancePositionDetailScreen',
       builder: () => <FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />,
@@ -339,7 +345,7 @@ describe('the legacy position detail', () => {
 
   it('withdraws part of a fixed position through its dialog', async () => {
     answer({ total_earnings: '0' });
-    const sell = vi.spyOn(RequestServices, 'sellFinanceProduct').mockResolvedValue(null as never);
+    const sell = vi.spyOn(earnApi, 'sellFinanceProduct').mockResolvedValue(null as never);
     mount(<FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />);
     await page.getByRole('button', { name: '取出' }).click();
     const dialog = page.getByTestId('legacy-withdraw-dialog');
@@ -391,7 +397,7 @@ describe('the legacy earn home', () => {
     ...o,
   });
   function withSummary(finance: unknown, hidden = false) {
-    vi.spyOn(RequestServices, 'financeProductList').mockResolvedValue(fromPlain({ list: [] }) as never);
+    answerWith(earnApi, 'financeProductList', () => fromPlain({ list: [] }) as never);
     Global.provide('Application', { isHideAssets: hidden, triggerHideAssets: () => {} } as never);
     Global.provide('AssetsAllV2Bloc', {
       assetsAllEntity: AssetsAllV2Entity.fromJson(fromPlain({ finance })),
@@ -419,10 +425,14 @@ describe('the legacy earn home', () => {
       ],
     });
     const history = vi
-      .spyOn(RequestServices, 'historyPositionList')
+      .spyOn(earnApi, 'historyPositionList')
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValue(
-        fromPlain({ list: [held({ ufp_id: '9', product_name: '旧定期', annual_rate: '0.0825' })] }) as never,
+        decoded(
+          earnApi,
+          'historyPositionList',
+          fromPlain({ list: [held({ ufp_id: '9', product_name: '旧定期', annual_rate: '0.0825' })] }),
+        ),
       );
     mount(<FinanceProductAndPositionListScreen showProducts={false} />);
     await expect.element(page.getByTestId('legacy-total-card')).toHaveTextContent(/12,345.60 USDT/);
@@ -443,7 +453,7 @@ describe('the legacy earn home', () => {
 
   it('masks every amount without sign colours, and gates the bar behind the login', async () => {
     withSummary({ u_valuation: '1', list: [held({})] }, true);
-    vi.spyOn(RequestServices, 'historyPositionList').mockResolvedValue(fromPlain({ list: [] }) as never);
+    answerWith(earnApi, 'historyPositionList', () => fromPlain({ list: [] }) as never);
     mount(<FinanceProductAndPositionListScreen showProducts={false} />);
     await expect.element(page.getByTestId('legacy-total-card')).toHaveTextContent(/\*\*\*\*\* USDT/);
     const first = page.getByTestId('legacy-position-card').first();
@@ -456,7 +466,7 @@ describe('the legacy earn home', () => {
   it('without a login the holdings entry only asks for one', async () => {
     setUpAppObjects({ session: { loggedIn: false } });
     withSummary(undefined);
-    vi.spyOn(RequestServices, 'historyPositionList').mockRejectedValue(new Error('no session'));
+    vi.spyOn(earnApi, 'historyPositionList').mockRejectedValue(new Error('no session'));
     const asked = vi.fn();
     const sub = eventBus.on(needLoginEvent).subscribe(asked);
     mount(<FinanceProductAndPositionListScreen showProducts />);
@@ -499,7 +509,7 @@ describe('the legacy deposit and withdraw form', () => {
       ],
     ],
   ])('type %s: the summary rows', async (type, o, rows) => {
-    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(info({ product_type: type, ...o }));
+    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(info({ product_type: type, ...o }));
     mount(<FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />);
     await expect.element(page.getByTestId('finance-cell')).toBeVisible();
     for (const [label, value] of rows) {
@@ -510,8 +520,8 @@ describe('the legacy deposit and withdraw form', () => {
   });
 
   it('estimates follow the amount; limits refuse in decimals before anything is sent', async () => {
-    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(info({ product_type: '1', min_amount: '10' }));
-    const buy = vi.spyOn(RequestServices, 'buyFinanceProduct');
+    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(info({ product_type: '1', min_amount: '10' }));
+    const buy = vi.spyOn(earnApi, 'buyFinanceProduct');
     mount(<FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />);
     const field = page.getByLabelText('请输入存入金额');
     await field.fill('1000');
@@ -529,8 +539,8 @@ describe('the legacy deposit and withdraw form', () => {
   });
 
   it('a legacy redemption offers the position less its coupon and reports success', async () => {
-    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(info({ product_type: '2', amount: '0' }));
-    const sell = vi.spyOn(RequestServices, 'sellFinanceProduct').mockResolvedValue(null as never);
+    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(info({ product_type: '2', amount: '0' }));
+    const sell = vi.spyOn(earnApi, 'sellFinanceProduct').mockResolvedValue(null as never);
     const p = FinancePositionDetailInfo.fromJson(fromPlain({ ufp_id: '5', amount: '100', voucher_amount: '30' }));
     mount(
       <FinanceRechargeWithdrawScreen isRecharge={false} productId="9" isFE={false} positionInfo={p} fromPosition />,
@@ -555,7 +565,7 @@ describe('the pool product page', () => {
       session: { loggedIn: true },
       initialData: { common_config: { static_source_url_conf: { help_url: help() } } },
     });
-    vi.spyOn(RequestServices, 'getProductInfo').mockResolvedValue(
+    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
       fromPlain({ productInfo: product({ product_id: '5/1', product_name: 'ETH池', product_type: '4' }) }) as never,
     );
     mount(<FinanceProductDetail productId="5/1" />);

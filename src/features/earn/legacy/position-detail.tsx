@@ -6,7 +6,6 @@ import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -44,6 +43,7 @@ import {
   FinanceRechargeWithdrawScreen,
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import { earnApi } from '../api';
 
 export interface PositionDetailProps {
   positionId: string;
@@ -69,7 +69,7 @@ function WithdrawDialog({ position: p, close }: { position: FinancePositionDetai
     if (!guard.begin()) return;
     const loading = showFullScreenLoading();
     try {
-      await RequestServices.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text });
+      await earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text });
     } catch (e) {
       showErrorToast(failureText(e));
       loading.close();

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/lib/json';
+import { type JsonObject, type JsonValue } from '@/lib/json';
 import { custom, declareRecord, list, text, type Codec, type RecordOf } from '@/lib/declared-record';
 
 /** A rate history member: kept as it came when it is a list, absent otherwise. */
@@ -221,9 +221,8 @@ export class AssetsAllV2EntityFinanceList extends held.Base {
   }
 }
 
-/** The records of a list answer's "list"; anything but a list fails the load. */
-export function listOf<T>(data: unknown, read: (j: JsonValue) => T): T[] {
-  const rows = isJsonObject(data as JsonValue) ? (data as { list?: unknown }).list : undefined;
-  if (!Array.isArray(rows)) throw new Error('error:data is not a list');
-  return (rows as JsonValue[]).map(read);
+/** The rows of a list answer; an answer without its "list" fails the load. */
+export function listOrFail<T>(rows: T[] | undefined): T[] {
+  if (!rows) throw new Error('error:data is not a list');
+  return rows;
 }
