@@ -33,7 +33,7 @@ import {
 } from './records';
 import { OrderStripItem } from './order-strip';
 import { messageRefusal } from './text-limits';
-import { boundedRows } from '@/lib/bounded-list';
+import { boundedRows } from '@/lib/record-reading';
 import { showToast } from '@/ui/toast';
 
 const SEND_TIMEOUT_MS = 10_000;

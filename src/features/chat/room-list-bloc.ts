@@ -1,6 +1,6 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import type { JsonValue } from '@/lib/json';
-import { boundedRows } from '@/lib/bounded-list';
+import { boundedRows } from '@/lib/record-reading';
 import { Utils } from '@/lib/utils';
 import { RequestServices } from '@/services/request-services';
 import { GroupChatRoomListItemEntity } from './group-records';

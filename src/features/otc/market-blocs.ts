@@ -10,7 +10,7 @@ import { otcApi } from './api';
 import { WantRefreshVaruMerchantListEvent } from './events';
 import { MerchantListFilterScreenBloc, type Condition } from './filter-blocs';
 import { MerchantListItemEntity } from './records';
-import { boundedRows, LIST_READ_BOUND } from '@/lib/bounded-list';
+import { boundedRows, LIST_READ_BOUND } from '@/lib/record-reading';
 
 /** The ads of one coin and side, split into online and offline merchants. */
 export class MerchantListViewBloc extends ViewBloc {

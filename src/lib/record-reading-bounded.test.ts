@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundedRows, LIST_READ_BOUND } from './bounded-list';
+import { boundedRows, LIST_READ_BOUND } from './record-reading';
 
 describe('reading a list answer', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i) }));
