@@ -34,6 +34,8 @@ for (const s of screens) {
       },
     });
     expect(res.ok()).toBe(true);
+    // an operator that shows the quotes as a tab
+    await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
     await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
     await openApp(page);
     // the screen-pop answer is in (the service stores it as it takes it)
