@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { pullDown } from './pull';
 
@@ -11,8 +11,63 @@ async function openReceive(page: Page) {
   await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
 }
 
-// each screen, how to reach it as a logged-in user, a row inside its list, and the request a pull sends again
-const screens: { name: string; account: string; open: (page: Page) => Promise<Locator>; path: string }[] = [
+// the operator's default tabs have no quotes tab: these screens set a list with one
+const withQuotesTab = (sandbox: Sandbox) =>
+  sandbox.state({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
+
+/** The quotes tab on one of its top tabs, with a row of its list. */
+async function openQuotes(page: Page, tab: '合约' | '币币', symbolId: string, area?: string): Promise<Locator> {
+  await page.getByRole('navigation').getByRole('tab', { name: '行情' }).tap();
+  await page.getByRole('tab', { name: tab, exact: true }).first().tap();
+  if (area) await page.getByRole('tab', { name: area, exact: true }).tap();
+  return page.getByTestId('quotes-list').locator(`[data-symbol="${symbolId}"]`);
+}
+
+// each screen, how to reach it as a logged-in user, a row inside its list, the request a pull could send
+// and how many of it the pull adds
+const screens: {
+  name: string;
+  account: string;
+  setUp?: (sandbox: Sandbox) => Promise<unknown>;
+  open: (page: Page) => Promise<Locator>;
+  path: string;
+  adds?: number;
+}[] = [
+  {
+    name: 'the spot quotes',
+    account: seeded.plain.account,
+    setUp: withQuotesTab,
+    open: (page) => openQuotes(page, '币币', '1'),
+    path: '/MarketV2/getSpotList',
+  },
+  {
+    // once loaded, the contract list lives on its socket and polling: a pull asks it, and it loads nothing more
+    name: 'the contract quotes',
+    account: seeded.plain.account,
+    setUp: withQuotesTab,
+    open: (page) => openQuotes(page, '合约', '1001', 'U本位'),
+    path: '/pub/ticker',
+    adds: 0,
+  },
+  {
+    // the favourites are rows of the app-wide lists: a pull completes without asking them
+    name: 'the favourites',
+    account: seeded.plain.account,
+    setUp: withQuotesTab,
+    open: async (page) => {
+      const row = await openQuotes(page, '币币', '1');
+      await row.dispatchEvent('pointerdown');
+      const add = page.getByText('添加自选', { exact: true });
+      await expect(add).toBeVisible();
+      await row.dispatchEvent('pointerup');
+      await add.click();
+      await expect(page.getByText('添加自选成功')).toBeVisible();
+      await page.getByRole('tab', { name: '自选', exact: true }).first().tap();
+      return page.getByTestId('quotes-list').locator('[data-symbol="1"]');
+    },
+    path: '/MarketV2/getSpotList',
+    adds: 0,
+  },
   {
     name: 'the deposit address view',
     account: seeded.plain.account,
@@ -68,7 +123,11 @@ const screens: { name: string; account: string; open: (page: Page) => Promise<Lo
 ];
 
 for (const s of screens) {
-  test(`a pull on ${s.name} asks for its list again`, async ({ page, sandbox }) => {
+  test(`a pull on ${s.name} ${s.adds === 0 ? 'completes without a request' : 'asks for its list again'}`, async ({
+    page,
+    sandbox,
+  }) => {
+    await s.setUp?.(sandbox);
     await logInAs(page, sandbox, s.account, { hasShowGestureTip: '1' });
     await openApp(page);
     const row = await s.open(page);
@@ -76,9 +135,13 @@ for (const s of screens) {
     const sent = async () => (await sandbox.requests(s.path)).length;
     const before = await sent();
     expect(before).toBeGreaterThan(0);
+    const adds = s.adds ?? 1;
     await pullDown(row);
-    await expect.poll(sent).toBe(before + 1);
-    // the header shows the outcome, then the list settles
+    if (adds > 0) await expect.poll(sent).toBe(before + adds);
+    // a pull that asks nothing still runs its refresh: the header shows the outcome
+    else await expect(page.locator('[data-testid="ptr"][data-mode="completed"]')).toHaveCount(1);
+    // then the list settles
     await expect(page.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
+    expect(await sent()).toBe(before + adds);
   });
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { LanguageUtil } from '@/app/language/language-util';
 import { TintedIcon } from './kit-image';
 import styles from './custom-refresh-header.module.css';
@@ -14,8 +14,16 @@ export interface CustomRefreshHeaderProps {
   gradientColors?: readonly string[];
 }
 
-/** The pull-to-refresh header: a turning spinner above the brand's full name, growing with the pull. */
-export function CustomRefreshHeader({ offset, scale, lightStyle = true, gradientColors }: CustomRefreshHeaderProps) {
+/**
+ * The pull-to-refresh header: a turning spinner above the brand's full name, growing with the pull.
+ * Memoised: a list under it repaints on every ticker push while the header stays put.
+ */
+export const CustomRefreshHeader = memo(function CustomRefreshHeader({
+  offset,
+  scale,
+  lightStyle = true,
+  gradientColors,
+}: CustomRefreshHeaderProps) {
   const height = Math.max(offset, 55);
   let background: string | undefined;
   if (gradientColors && gradientColors.length > 0) {
@@ -54,4 +62,4 @@ export function CustomRefreshHeader({ offset, scale, lightStyle = true, gradient
       </div>
     </div>
   );
-}
+});

@@ -5,6 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TabController } from '@/ui/tab-controller';
 import { KitTabBar } from '@/ui/tab-bars';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TextEditingController } from '@/widgets/keyboard';
 import { SortButton, SortButtonStatus } from '@/widgets/lists/sort-button';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
@@ -165,10 +166,17 @@ export interface QuotesListViewProps {
   markets: readonly MarketBaseEntity[];
   isSelfSelect: boolean;
   showPopupMenu: boolean;
+  /** What a pull-down asks again; without it the pull completes at once. */
+  onRefresh?: () => Promise<unknown>;
 }
 
-/** The scrolling rows; only the rows in view are built. */
-export function QuotesListView({ markets, isSelfSelect, showPopupMenu }: QuotesListViewProps) {
+// a failed refresh still completes: the list keeps its rows and its own retry
+const refreshed = (work: (() => Promise<unknown>) | undefined) => async () => {
+  await work?.().catch(() => undefined);
+};
+
+/** The scrolling rows under a pull-to-refresh; only the rows in view are built. */
+export function QuotesListView({ markets, isSelfSelect, showPopupMenu, onRefresh }: QuotesListViewProps) {
   const config = useConfig();
   const filter = config?.customMarketFilter;
   const rows = filter ? markets.filter(filter) : markets;
@@ -185,6 +193,11 @@ export function QuotesListView({ markets, isSelfSelect, showPopupMenu }: QuotesL
   }, []);
   const tap = config?.onTapCell ?? (() => {});
 
+  const pulled = (content: ReactNode) => (
+    <PullToRefresh onRefresh={refreshed(onRefresh)} className={styles.pull}>
+      {content}
+    </PullToRefresh>
+  );
   if (rows.length === 0) {
     if (isSelfSelect && config?.showAddSelfSelectButton) {
       return (
@@ -196,7 +209,7 @@ export function QuotesListView({ markets, isSelfSelect, showPopupMenu }: QuotesL
         </div>
       );
     }
-    return <div className={styles.empty}>{localiseString('暂无数据')}</div>;
+    return pulled(<div className={styles.empty}>{localiseString('暂无数据')}</div>);
   }
   const [first, last] = visibleRange(view.top, view.height, rows.length);
   const cells: ReactNode[] = [];
@@ -214,7 +227,7 @@ export function QuotesListView({ markets, isSelfSelect, showPopupMenu }: QuotesL
       </div>,
     );
   }
-  return (
+  return pulled(
     <div
       ref={scroller}
       className={styles.scroller}
@@ -227,7 +240,7 @@ export function QuotesListView({ markets, isSelfSelect, showPopupMenu }: QuotesL
       <div className={styles.track} style={{ height: rows.length * ROW_HEIGHT }}>
         {cells}
       </div>
-    </div>
+    </div>,
   );
 }
 
@@ -300,6 +313,7 @@ export function TradeAreasQuotesView({ list, tradeAreas, isSim = false }: TradeA
         markets={shown}
         isSelfSelect={index === 0}
         showPopupMenu={isSim ? false : (config?.showPopupMenu ?? true)}
+        onRefresh={() => list.requestMarkets()}
       />
     </div>
   );

@@ -24,7 +24,12 @@ export function StockClassesScreen({ market }: { market: MarketStockEntity }) {
           <>
             <div className={styles.gap8} />
             <QuotesSortHeader list={list} />
-            <QuotesListView markets={list.sortedMarketSymbols()} isSelfSelect={false} showPopupMenu />
+            <QuotesListView
+              markets={list.sortedMarketSymbols()}
+              isSelfSelect={false}
+              showPopupMenu
+              onRefresh={() => list.requestMarkets()}
+            />
           </>
         )}
       </QuotesListConfig>
