@@ -384,15 +384,40 @@ test('introduction and capital flow: server text stays text, values copy, figure
 
   await page.getByRole('tab', { name: '数据' }).click();
   const flow = page.getByTestId('capital-flow');
-  await expect(flow.getByTestId('flow-pie')).toBeVisible();
-  await expect(flow.getByText('过去15分')).toBeVisible();
+  const pie = flow.getByTestId('flow-pie');
+  for (const text of ['大单买入', '中单买入', '小单买入', '大单卖出', '中单卖出', '小单卖出']) {
+    await expect(pie.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(flow.getByText(/^5日主力净流入：-?\d+\.\d{2}$/)).toBeVisible();
+  await expect(flow.getByText('加总').locator('..')).toHaveText(/加总-?[\d.]+[KMBT]?-?[\d.]+[KMBT]?-?[\d.]+[KMBT]?/);
+  // each chart is painted in its own colours, not left blank
+  const painted = (testId: string, hex: string) =>
+    flow
+      .getByTestId(testId)
+      .locator('canvas')
+      .evaluate(
+        (c: HTMLCanvasElement, rgb) => {
+          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] === rgb[0] && data[i + 1] === rgb[1] && data[i + 2] === rgb[2]) return true;
+          }
+          return false;
+        },
+        [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+      );
+  await expect.poll(() => painted('flow-pie', '#D14863')).toBe(true);
+  await expect.poll(() => painted('flow-bars', '#28BA98')).toBe(true);
+  await expect.poll(() => painted('flow-line', '#28BA98')).toBe(true);
+  const total = await flow.getByText('加总').locator('..').textContent();
+
   await flow.getByRole('tab', { name: '1日' }).click();
-  await expect(flow.getByText('过去1日')).toBeVisible();
+  await expect(flow.getByRole('tab', { name: '1日' })).toHaveAttribute('aria-selected', 'true');
   const periods = async () =>
     (await sandbox.requests('/Lever/dataflow')).map((r) => Object.fromEntries(r.fields)['period']);
   await expect.poll(periods).toEqual(['15', '1440']);
-  await expect(flow.getByTestId('flow-bars').locator('span')).toHaveCount(5);
-  await expect(flow.getByTestId('flow-line')).toBeVisible();
+  await expect(flow.getByText('加总').locator('..')).not.toHaveText(total!);
+  await expect(pie.getByText('大单买入', { exact: true })).toBeVisible();
+  await expect.poll(() => painted('flow-bars', '#28BA98')).toBe(true);
 });
 
 test('the rate button changes the display currency of the header', async ({ page, sandbox }) => {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
-import { pieShares, readCapitalFlow } from './capital-flow';
+import { flowCharts, readCapitalFlow } from './capital-flow';
+
+const answer = (over: Record<string, unknown> = {}) =>
+  fromPlain({
+    period: { level1: ['120', '80'], level2: ['30', '50'], level3: ['5', '5'] },
+    day5: ['10', '-5', '20', '0', '1.5'],
+    hour24: [[2, '3.2']],
+    ...over,
+  });
 
 describe('the capital flow answer', () => {
   it('sums the order sizes exactly and nets buy against sell', () => {
@@ -9,7 +17,7 @@ describe('the capital flow answer', () => {
         '{"period":{"level1":["0.1","0.2"],"level2":[0.2,"0.1"],"level3":["12345678901234567.1","1"]},' +
           '"day5":["1.5","-2.25","x"],"hour24":[[1700000000,"3"],["1700003600.9","-1"]]}',
       ),
-    );
+    )!;
     expect(flow.large.net.toString()).toBe('-0.1');
     expect(flow.medium.net.toString()).toBe('0.1');
     expect(flow.total.buy.toString()).toBe('12345678901234567.4');
@@ -25,16 +33,39 @@ describe('the capital flow answer', () => {
   it.each([
     ['nothing', undefined],
     ['no object', fromPlain([1, 2])],
-    ['broken members', fromPlain({ period: 'x', day5: 3, hour24: [['a']] })],
-  ])('reads %s as zeros', (_t, data) => {
-    const flow = readCapitalFlow(data);
-    expect(flow.total.net.isZero()).toBe(true);
-    expect(flow.day5Sum.isZero()).toBe(true);
-    expect(pieShares(flow)).toEqual([0, 0, 0, 0, 0, 0]);
+    ['no period', answer({ period: 'x' })],
+    ['a missing level', answer({ period: { level1: ['1', '1'], level2: ['1', '1'] } })],
+    ['a level of one number', answer({ period: { level1: ['1'], level2: ['1', '1'], level3: ['1', '1'] } })],
+    ['no day5', answer({ day5: undefined })],
+    ['no hour24', answer({ hour24: 3 })],
+  ])('is not drawn with %s', (_t, data) => {
+    expect(readCapitalFlow(data)).toBeUndefined();
+  });
+});
+
+describe('the capital flow charts', () => {
+  it('give the pie its six wedges, buys first, in the legend colours', () => {
+    const { pie } = flowCharts(readCapitalFlow(answer())!);
+    expect(pie.entries.map((e) => [e.lable.text, e.amount, e.color])).toEqual([
+      ['大单买入', 120, '#28BA98'],
+      ['中单买入', 30, '#74D2BC'],
+      ['小单买入', 5, '#C8EDE4'],
+      ['大单卖出', 80, '#FDC226'],
+      ['中单卖出', 50, '#D14863'],
+      ['小单卖出', 5, '#E28D9E'],
+    ]);
   });
 
-  it('gives the pie its shares of the whole', () => {
-    const flow = readCapitalFlow(fromPlain({ period: { level1: ['1', '1'], level2: ['2', '0'], level3: ['0', '0'] } }));
-    expect(pieShares(flow)).toEqual([25, 50, 0, 25, 0, 0]);
+  it('draw a bar per day in order and the 24 hours as one line in milliseconds', () => {
+    const { bars, line } = flowCharts(readCapitalFlow(answer())!);
+    expect(bars.entries.map((e) => e.value)).toEqual([10, -5, 20, 0, 1.5]);
+    expect(bars.colors).toEqual(['#28BA98', '#FDC226']);
+    expect(line.lines.map((l) => l.points.map((p) => [p.t, p.v]))).toEqual([[[2000, 3.2]]]);
+    expect([line.labelCount, line.dateFormat]).toEqual([5, 'HH:mm']);
+  });
+
+  it('leave the line without a series when the 24 hours are empty', () => {
+    const { line } = flowCharts(readCapitalFlow(answer({ hour24: [] }))!);
+    expect(line).toEqual({ lines: [], labelCount: 2, dateFormat: 'yyyy-MM-dd' });
   });
 });

@@ -1,5 +1,7 @@
+import { localiseString } from '@/app/language/language-util';
 import { Dec, isDecimalString } from '@/lib/decimal';
 import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { LineBean, PieEntry, type BarData, type LineData, type PieData } from '@/widgets/charts';
 
 /** The periods of the capital flow: label and the value sent. */
 export const FLOW_PERIODS: readonly [string, string][] = [
@@ -35,25 +37,26 @@ export interface CapitalFlow {
   hour24: [number, D][];
 }
 
-const row = (pair: JsonValue | undefined): FlowRow => {
-  const [buy, sell] = [num(list(pair)[0]), num(list(pair)[1])];
-  return { buy, sell, net: buy.minus(sell) };
-};
+const row = ([buy, sell]: [D, D]): FlowRow => ({ buy, sell, net: buy.minus(sell) });
 
-/** Reads the flow answer; anything missing or broken counts as 0 or none. */
-export function readCapitalFlow(data: JsonValue | undefined): CapitalFlow {
-  const o = isJsonObject(data) ? data : {};
-  const period = isJsonObject(o['period']) ? o['period'] : {};
-  const large = row(period['level1']);
-  const medium = row(period['level2']);
-  const small = row(period['level3']);
+/** A level is [buy, sell]; fewer than two numbers makes the answer unusable. */
+const level = (pair: JsonValue | undefined): [D, D] | undefined =>
+  Array.isArray(pair) && pair.length >= 2 ? [num(pair[0]), num(pair[1])] : undefined;
+
+/**
+ * Reads the flow answer; one that lacks the period, a level, "day5" or
+ * "hour24" is not drawn at all (none), so the screen keeps what it had.
+ */
+export function readCapitalFlow(data: JsonValue | undefined): CapitalFlow | undefined {
+  if (!isJsonObject(data) || !isJsonObject(data['period'])) return undefined;
+  const period = data['period'];
+  const levels = [level(period['level1']), level(period['level2']), level(period['level3'])];
+  if (levels.some((l) => !l) || !Array.isArray(data['day5']) || !Array.isArray(data['hour24'])) return undefined;
+  const [large, medium, small] = (levels as [D, D][]).map(row) as [FlowRow, FlowRow, FlowRow];
   const buy = large.buy.plus(medium.buy).plus(small.buy);
   const sell = large.sell.plus(medium.sell).plus(small.sell);
-  const day5 = list(o['day5']).map(num);
-  const hour24 = list(o['hour24']).map((p): [number, D] => [
-    num(list(p)[0]).floor().toNumber() * 1000,
-    num(list(p)[1]),
-  ]);
+  const day5 = data['day5'].map(num);
+  const hour24 = data['hour24'].map((p): [number, D] => [num(list(p)[0]).floor().toNumber() * 1000, num(list(p)[1])]);
   return {
     large,
     medium,
@@ -65,10 +68,68 @@ export function readCapitalFlow(data: JsonValue | undefined): CapitalFlow {
   };
 }
 
-/** The pie's six shares in percent: large, medium and small buys, then the same sells. */
-export function pieShares(flow: CapitalFlow): number[] {
-  const parts = [flow.large.buy, flow.medium.buy, flow.small.buy, flow.large.sell, flow.medium.sell, flow.small.sell];
-  const total = parts.reduce((s, v) => s.plus(v), new Dec(0));
-  if (total.lte(0)) return parts.map(() => 0);
-  return parts.map((p) => p.div(total).times(100).toNumber());
+const zero = row([new Dec(0), new Dec(0)]);
+/** The figures before any answer. */
+export const NO_FLOW: CapitalFlow = {
+  large: zero,
+  medium: zero,
+  small: zero,
+  total: zero,
+  day5: [],
+  day5Sum: new Dec(0),
+  hour24: [],
+};
+
+const RISE = '#28BA98';
+const FALL = '#FDC226';
+
+/** The pie's legend texts and colours, in the order of the wedges. */
+export const FLOW_SLICES = [
+  ['大单买入', RISE],
+  ['中单买入', '#74D2BC'],
+  ['小单买入', '#C8EDE4'],
+  ['大单卖出', FALL],
+  ['中单卖出', '#D14863'],
+  ['小单卖出', '#E28D9E'],
+] as const;
+
+export interface FlowCharts {
+  pie: PieData;
+  bars: BarData;
+  line: LineData;
+}
+
+/** Charts with nothing to draw: each shows its loading indicator. */
+export const LOADING_CHARTS: FlowCharts = {
+  pie: { entries: [] },
+  bars: { entries: [], colors: ['#18D0AA', '#F36273'] },
+  line: { lines: [], labelCount: 5, dateFormat: 'hh:mm' },
+};
+
+/**
+ * The chart data of one answer. Amounts become floating point here only to
+ * place pixels; the table keeps the decimals.
+ */
+export function flowCharts(flow: CapitalFlow): FlowCharts {
+  const amounts = [flow.large, flow.medium, flow.small].flatMap((r) => [r.buy, r.sell]);
+  const wedges = [amounts[0], amounts[2], amounts[4], amounts[1], amounts[3], amounts[5]];
+  return {
+    pie: {
+      entries: FLOW_SLICES.map(
+        ([text, color], i) =>
+          new PieEntry({ text: localiseString(text), fontSize: 12, color: '#A9A9B0' }, wedges[i]!.toNumber(), color),
+      ),
+    },
+    bars: { entries: flow.day5.map((v) => ({ value: v.toNumber(), time: 0 })), colors: [RISE, FALL] },
+    line:
+      flow.hour24.length > 0
+        ? {
+            lines: [
+              { name: '', unit: '', color: RISE, points: flow.hour24.map(([t, v]) => new LineBean(v.toNumber(), t)) },
+            ],
+            labelCount: 5,
+            dateFormat: 'HH:mm',
+          }
+        : { lines: [], labelCount: 2, dateFormat: 'yyyy-MM-dd' },
+  };
 }

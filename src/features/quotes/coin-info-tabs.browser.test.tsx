@@ -65,11 +65,11 @@ describe('answers of a symbol or period left behind', () => {
       (a: { symbolId?: string | null; period?: string | null }) => held.ask(`${a.symbolId}:${a.period}`) as never,
     );
     renderThemed(<CapitalFlowTab symbolId="1" coinName="BTC" />);
+    const level = (large: string[]) => ({ level1: large, level2: ['0', '0'], level3: ['0', '0'] });
     await page.getByRole('tab', { name: '1日' }).click();
-    await held.answer('1:1440', { period: { level1: ['3', '1'] }, day5: ['1'] });
-    await expect.element(page.getByText('过去1日', { exact: false })).toBeVisible();
-    await held.answer('1:15', { period: { level1: ['900', '1'] }, day5: ['1'] });
-    expect(document.body.textContent).toContain('过去1日');
+    await held.answer('1:1440', { period: level(['3', '1']), day5: ['1'], hour24: [] });
+    await expect.element(page.getByText('2.00').first()).toBeVisible();
+    await held.answer('1:15', { period: level(['900', '1']), day5: ['1'], hour24: [] });
     expect(document.body.textContent).not.toContain('899.00');
     expect(document.body.textContent).toContain('2.00');
   });

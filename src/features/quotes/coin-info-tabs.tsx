@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { getDepthString } from '@/lib/decimal';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { FLOW_PERIODS, pieShares, type CapitalFlow, type FlowRow } from './capital-flow';
+import { BarChartWidget, LineChartWidget, PieChartWidget } from '@/widgets/charts';
+import { FLOW_PERIODS, LOADING_CHARTS, NO_FLOW, flowCharts, type CapitalFlow, type FlowRow } from './capital-flow';
 import styles from './coin-info-tabs.module.css';
 import { quotesApi } from './api';
 
@@ -66,7 +67,6 @@ export function CoinIntroTab({ symbolId }: { symbolId: string }) {
 }
 
 const two = (d: FlowRow['buy']) => getDepthString(d.toFixed(2));
-const PIE_COLOURS = ['#28ba98', '#5fd3b8', '#a7e8d9', '#f36273', '#f7919c', '#fbc4ca'];
 
 function FlowRowView({ label, row }: { label: string; row: FlowRow }) {
   return (
@@ -79,51 +79,16 @@ function FlowRowView({ label, row }: { label: string; row: FlowRow }) {
   );
 }
 
-function Pie({ flow, period }: { flow: CapitalFlow; period: string }) {
-  const shares = pieShares(flow);
-  if (shares.every((s) => s === 0)) return <div className={styles.noData}>{localiseString('暂无数据')}</div>;
-  const ends = shares.map((_, i) => shares.slice(0, i + 1).reduce((a, b) => a + b, 0));
-  const stops = shares.map((s, i) => `${PIE_COLOURS[i]} ${ends[i]! - s}% ${ends[i]}%`);
-  return (
-    <div className={styles.pie} style={{ background: `conic-gradient(${stops.join(', ')})` }} data-testid="flow-pie">
-      <span className={styles.pieHole}>{localiseString('过去@\n资金流向').replace('@', period)}</span>
-    </div>
-  );
-}
-
-function Bars({ values }: { values: CapitalFlow['day5'] }) {
-  const max = values.reduce((m, v) => Math.max(m, Math.abs(v.toNumber())), 0) || 1;
-  return (
-    <div className={styles.bars} data-testid="flow-bars">
-      {values.map((v, i) => (
-        <span
-          key={i}
-          className={v.isNegative() ? styles.barDown : styles.barUp}
-          style={{ height: `${(Math.abs(v.toNumber()) / max) * 50}%` }}
-        />
-      ))}
-    </div>
-  );
-}
-
-function Line({ points }: { points: CapitalFlow['hour24'] }) {
-  if (points.length === 0) return <div className={styles.noData}>{localiseString('暂无数据')}</div>;
-  const ys = points.map(([, v]) => v.toNumber());
-  const [lo, hi] = [Math.min(...ys), Math.max(...ys)];
-  const span = hi - lo || 1;
-  const path = ys.map((y, i) => `${(i / Math.max(1, ys.length - 1)) * 100},${100 - ((y - lo) / span) * 100}`).join(' ');
-  return (
-    <svg className={styles.line} viewBox="0 0 100 100" preserveAspectRatio="none" data-testid="flow-line">
-      <polyline points={path} fill="none" stroke="#28ba98" strokeWidth="1.5" vectorEffect="non-scaling-stroke" />
-    </svg>
-  );
-}
-
 /** Where money moved for the market over the chosen period. */
 export function CapitalFlowTab({ symbolId, coinName }: { symbolId: string; coinName: string }) {
   const [position, setPosition] = useState(0);
   const [label, value] = FLOW_PERIODS[position]!;
-  const flow = useAnswer(`${symbolId}:${value}`, () => quotesApi.getDataFlow({ symbolId, period: value }));
+  const fresh = useAnswer(`${symbolId}:${value}`, () => quotesApi.getDataFlow({ symbolId, period: value }));
+  // the table keeps the last figures while a new period loads; the charts wait
+  const [last, setLast] = useState<CapitalFlow>(NO_FLOW);
+  if (fresh && fresh !== last) setLast(fresh);
+  const flow = fresh ?? last;
+  const charts = useMemo(() => (fresh ? flowCharts(fresh) : LOADING_CHARTS), [fresh]);
   const fill = (text: string) => localiseString(text).replace('@', coinName);
   return (
     <div className={styles.flow} data-testid="capital-flow">
@@ -135,30 +100,36 @@ export function CapitalFlowTab({ symbolId, coinName }: { symbolId: string; coinN
           </button>
         ))}
       </div>
-      {!flow ? (
-        <div className={styles.noData}>{localiseString('加载中')}</div>
-      ) : (
-        <>
-          <Pie flow={flow} period={localiseString(label)} />
-          <div className={styles.table}>
-            <div className={styles.flowHead}>
-              <span>{localiseString('成单')}</span>
-              <span>{fill('买入(@)')}</span>
-              <span>{fill('卖出@')}</span>
-              <span>{localiseString('净流入')}</span>
-            </div>
-            <FlowRowView label="大单" row={flow.large} />
-            <FlowRowView label="中单" row={flow.medium} />
-            <FlowRowView label="小单" row={flow.small} />
-            <FlowRowView label="加总" row={flow.total} />
-          </div>
-          <h3 className={styles.title}>{fill('5×24 小时大单净流入(@)')}</h3>
-          <p className={styles.sum}>{localiseString('5日主力净流入：@').replace('@', flow.day5Sum.toFixed(2))}</p>
-          <Bars values={flow.day5} />
-          <h3 className={styles.title}>{fill('24 小时资金净流入(@)')}</h3>
-          <Line points={flow.hour24} />
-        </>
-      )}
+      <div data-testid="flow-pie">
+        <PieChartWidget
+          data={charts.pie}
+          holeColor="var(--color-b-bg)"
+          textColor="var(--color-title01)"
+          centerText={localiseString('过去@\n资金流向').replace('@', localiseString(label))}
+        />
+      </div>
+      <div className={styles.table}>
+        <div className={styles.flowHead}>
+          <span>{localiseString('成单')}</span>
+          <span>{fill('买入(@)')}</span>
+          <span>{fill('卖出@')}</span>
+          <span>{localiseString('净流入')}</span>
+        </div>
+        <FlowRowView label="大单" row={flow.large} />
+        <FlowRowView label="中单" row={flow.medium} />
+        <FlowRowView label="小单" row={flow.small} />
+        <div className={styles.divider} />
+        <FlowRowView label="加总" row={flow.total} />
+      </div>
+      <h3 className={styles.title}>{fill('5×24 小时大单净流入(@)')}</h3>
+      <p className={styles.sum}>{localiseString('5日主力净流入：@').replace('@', flow.day5Sum.toFixed(2))}</p>
+      <div data-testid="flow-bars">
+        <BarChartWidget data={charts.bars} />
+      </div>
+      <h3 className={styles.title}>{fill('24 小时资金净流入(@)')}</h3>
+      <div data-testid="flow-line">
+        <LineChartWidget data={charts.line} labelColor="var(--color-title02)" gridColor="var(--color-divider1)" />
+      </div>
     </div>
   );
 }
