@@ -34,6 +34,8 @@ const table = {
   'assets/images/common/close1.png': 'assets/images/common/close1.svg',
   'assets/images/app_icon/exzelto/welcome.png': 'assets/images/app_icon/exzelto/welcome.svg',
   'assets/images/app_icon/exzelto/home_logo.png': 'assets/images/app_icon/exzelto/home_logo.svg',
+  'assets/images/app_icon/exzelto/logo_kline.png': 'assets/images/app_icon/exzelto/logo_kline.svg',
+  'assets/images/app_icon/exzelto/logo_kline_light.png': 'assets/images/app_icon/exzelto/logo_kline_light.svg',
   'assets/images/common/warning1.png': 'assets/images/ui/warning1.svg',
   'assets/images/common_2828/close.png': 'assets/images/ui/close-28.svg',
   'assets/images/common/icon_back.png': 'assets/images/ui/icon-back.svg',

@@ -37,6 +37,8 @@ export interface SceneOptions {
   /** The canvas is opaque: the whole of it, date row included, gets the background. */
   opaque?: boolean;
   drawings?: DrawingLayer;
+  /** The brand watermark of the lower left, once loaded. */
+  watermark?: CanvasImageSource;
 }
 
 /**
@@ -211,10 +213,11 @@ export class ChartScene {
   }
 
   protected drawLogo(ctx: CanvasRenderingContext2D): void {
+    const mb = this.geo.mainRect.bottom;
+    if (this.opts.watermark) ctx.drawImage(this.opts.watermark, 0, mb - 60, 150, 60);
     if (!this.opts.isDemo) return;
     const text = this.opts.localise('模拟交易');
     const tw = textWidth(ctx, text);
-    const mb = this.geo.mainRect.bottom;
     const top = mb - 33 - TEXT_HEIGHT / 2;
     roundRect(ctx, 137, top, 137 + tw + 6, top + TEXT_HEIGHT + 6, 3);
     ctx.fillStyle = argb(this.opts.theme.divider3);

@@ -4,6 +4,7 @@ import { ChartGeometry, type Rect } from './chart-geometry';
 import { ChartScene, type DrawingLayer, type Point } from './chart-scene';
 import { GestureTracker, listenPointers, type ChartGestures } from './gesture-tracker';
 import type { InfoWindowEntity } from './info-window';
+import { chartWatermarks } from './chart-watermark';
 import { KlineThemeFactory, type KlineTheme } from './themes';
 
 export interface KChartOptions {
@@ -129,6 +130,7 @@ export class KChartWidget {
     );
     this.tracker = new GestureTracker(this.gestures());
     this.unsubscribe.push(DataUtil.settings.onChange(() => this.schedule.invalidateMain()));
+    this.unsubscribe.push(chartWatermarks.onLoad(() => this.schedule.invalidateMain()));
     this.watchDrawings();
   }
 
@@ -243,6 +245,7 @@ export class KChartWidget {
       localise: this.opts.localise,
       drawings: this.opts.drawings,
       opaque: this.opaqueMain(),
+      watermark: chartWatermarks.image(this.theme.isDark),
     });
   }
 

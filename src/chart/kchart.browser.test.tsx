@@ -81,6 +81,31 @@ describe('KChartWidget', () => {
     }
   });
 
+  it.each([
+    ['dark', KlineColorTheme.DARK, 'logo_kline.svg', 1],
+    ['light', KlineColorTheme.LIGHT, 'logo_kline_light.svg', -1],
+  ])('paints the brand watermark in the lower left of the main area (%s)', async (_n, colorTheme, file, sign) => {
+    const { chart: c, el } = await mount(candles(300), { colorTheme });
+    await until(() => c.chartScene?.opts.watermark !== undefined, 'the watermark to load');
+    const mark = c.chartScene!.opts.watermark as HTMLImageElement;
+    expect(mark.src).toMatch(new RegExp(`/assets/images/app_icon/exzelto/${file}$`));
+    // an empty chart leaves only background and grid under the mark
+    c.update([]);
+    const painted = c.mainPaints;
+    await until(() => c.mainPaints > painted, 'the empty paint');
+    const canvas = el.querySelector('canvas')!;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const mb = c.chartScene!.geo.mainRect.bottom;
+    const ctx = canvas.getContext('2d')!;
+    const lum = (x: number, y: number) => {
+      const [r, g, b] = ctx.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data;
+      return r! + g! + b!;
+    };
+    // the mark's tile at its centre against the bare background beside the watermark
+    const diff = lum(18, mb - 43) - lum(200, mb - 43);
+    expect(diff * sign).toBeGreaterThan(20);
+  });
+
   it('repaints both canvases when the device pixel ratio changes', async () => {
     const page = systemUi();
     const fake = new FakeSystemUi();

@@ -33,18 +33,26 @@ describe('pushed trades', () => {
 });
 
 describe('candle cells', () => {
+  const T = 1700000100;
   it.each([
-    ['a whole candle', [300, 1, 2, 0.5, 1.5, 10], true],
-    ['values that are no number (drawn as 0)', [300, 'x', null, true, 'b', undefined], true],
+    ['a whole candle', [T, 1, 2, 0.5, 1.5, 10], true],
+    ['values that are no number (drawn as 0)', [T, 'x', null, true, 'b', undefined], true],
     ['a time that is no whole number', ['1.5', 1, 2, 0.5, 1.5, 10], false],
     ['a time with blanks around it', [' 5 ', 1, 2, 0.5, 1.5, 10], false],
     ['a time of zero', [0, 1, 2, 0.5, 1.5, 10], false],
+    ['a time in 1975', [183215543, 1, 2, 0.5, 1.5, 10], false],
+    ['a time of a minute after 1970', [60, 1, 2, 0.5, 1.5, 10], false],
+    ['the last second of 2008', [1230767999, 1, 2, 0.5, 1.5, 10], false],
+    ['the first second of 2009', [1230768000, 1, 2, 0.5, 1.5, 10], true],
+    ['the last second before 2100', [4102444799, 1, 2, 0.5, 1.5, 10], true],
+    ['a time in 2100', [4102444800, 1, 2, 0.5, 1.5, 10], false],
+    ['a time in milliseconds', [T * 1000, 1, 2, 0.5, 1.5, 10], false],
     ['a negative time', [-60, 1, 2, 0.5, 1.5, 10], false],
     ['no time', [undefined, 1, 2, 0.5, 1.5, 10], false],
-    ['a negative open', [300, -1, 2, 0.5, 1.5, 10], false],
-    ['a negative low', [300, 1, 2, '-0.5', 1.5, 10], false],
-    ['a negative volume', [300, 1, 2, 0.5, 1.5, '-1e-9'], false],
-    ['a close of minus zero', [300, 1, 2, 0.5, '-0.00', 10], true],
+    ['a negative open', [T, -1, 2, 0.5, 1.5, 10], false],
+    ['a negative low', [T, 1, 2, '-0.5', 1.5, 10], false],
+    ['a negative volume', [T, 1, 2, 0.5, 1.5, '-1e-9'], false],
+    ['a close of minus zero', [T, 1, 2, 0.5, '-0.00', 10], true],
   ])('%s: possible %s', (_what, cells, possible) => {
     const [t, o, h, l, c, v] = cells.map((x) => (x === undefined ? undefined : fromPlain(x)));
     expect(KLineBeanKline.fromCells(t, o, h, l, c, v).possible).toBe(possible);
@@ -58,7 +66,7 @@ describe('candle cells', () => {
     ['+1E2', '100'],
   ])('a close of %j reads %j', (close, text) => {
     expect(
-      KLineBeanKline.fromCells(fromPlain(300), undefined, undefined, undefined, fromPlain(close), undefined).closeText,
+      KLineBeanKline.fromCells(fromPlain(T), undefined, undefined, undefined, fromPlain(close), undefined).closeText,
     ).toBe(text);
   });
 });

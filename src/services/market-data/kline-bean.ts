@@ -25,6 +25,15 @@ export function decimalOrNone(value: JsonValue | undefined): { text: string; val
   return { text: expandExponent(text).replace(/^(?:\+|-(?=[0.]*$))/, ''), value: n + 0 };
 }
 
+/** Candle times in seconds before 2009 or from 2100 on are no server's. */
+const FIRST_CANDLE_TIME = 1230768000;
+const END_OF_CANDLE_TIMES = 4102444800;
+
+/** Whether a candle time in seconds is one a market could have. */
+export function isCandleTime(seconds: number): boolean {
+  return Number.isSafeInteger(seconds) && seconds >= FIRST_CANDLE_TIME && seconds < END_OF_CANDLE_TIMES;
+}
+
 /** One candle of a history answer. */
 export class KLineBeanKline {
   constructor(
@@ -51,10 +60,13 @@ export class KLineBeanKline {
     l: JsonValue | undefined,
     c: JsonValue | undefined,
     v: JsonValue | undefined,
+    /** The time cell counts milliseconds (one-second candles); the candle keeps seconds. */
+    msTime = false,
   ): KLineBeanKline {
     const close = decimalOrNone(c);
+    const time = intOrNone(t);
     return new KLineBeanKline(
-      intOrNone(t),
+      time !== undefined && msTime ? Math.floor(time / 1000) : time,
       decimalOrNone(o)?.value,
       decimalOrNone(h)?.value,
       decimalOrNone(l)?.value,
@@ -65,11 +77,12 @@ export class KLineBeanKline {
   }
 
   /**
-   * Whether the candle can exist: its time is a positive whole number and no
-   * price or volume is negative. (A value that is no number is drawn as 0.)
+   * Whether the candle can exist: its time is a whole number of seconds a
+   * market could have and no price or volume is negative. (A value that is no
+   * number is drawn as 0.)
    */
   get possible(): boolean {
-    if (this.t === undefined || this.t <= 0) return false;
+    if (this.t === undefined || !isCandleTime(this.t)) return false;
     return [this.o, this.h, this.l, this.c, this.v].every((x) => x === undefined || x >= 0);
   }
 }

@@ -57,6 +57,7 @@ function record<T>(subject: IMMSubject<T>): Recorder<T> {
 }
 
 const times = (list: KLineEntity[]) => list.map((c) => c.time);
+const T0 = 1_700_000_000;
 const fields = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
 const sub = (type: string, symbol: string, resolution: string, action = 'Topic.sub') =>
   `{"action":"${action}","data":{"type":"${type}", "symbol": ${symbol}, "resolution": "${resolution}"}}`;
@@ -186,14 +187,18 @@ describe('subscribing a chart', () => {
   it('uses the roller coaster answer whatever symbol it names', async () => {
     await h.control('fault', {
       path: '/minifutures/api/pub/rckline',
-      envelope: { status: 200, msg: '', data: { symbolId: 'x', kline: [{ t: 60, o: 1, h: 2, l: 1, c: '1.5', v: 1 }] } },
+      envelope: {
+        status: 200,
+        msg: '',
+        data: { symbolId: 'x', kline: [{ t: T0 + 60, o: 1, h: 2, l: 1, c: '1.5', v: 1 }] },
+      },
       times: 1,
     });
     const service = setUp();
     const candles = record<KLineEntity[]>(service.getStream('roller_coaster', '1'));
     await service.subcribeKline('roller_coaster', '1');
     await waitUntil(() => candles.values.length >= 2, 'the history');
-    expect(candles.values[1]!.map((c) => [c.time, c.closeText])).toEqual([[60, '1.5']]);
+    expect(candles.values[1]!.map((c) => [c.time, c.closeText])).toEqual([[T0 + 60, '1.5']]);
   });
 
   it('keeps the newer of two overlapping loads of one chart', async () => {
@@ -295,17 +300,22 @@ describe('merging pushes', () => {
     ['a "v" that is no list drops the push', [{ t: [300], o: [1], c: [1], h: [1], l: [1], v: '1' }], []],
   ] as const)('%s', async (_what, pushes, expected) => {
     const service = setUp();
-    for (const data of pushes) service.onData(candlePush({ symbol: '3', resolution: '5' }, data));
-    expect(closes(service)).toEqual(expected);
+    // the table counts seconds from a time a market could have
+    const at = (t: unknown) => (typeof t === 'number' && t > 0 ? T0 + t : t);
+    for (const data of pushes) {
+      const t = Array.isArray(data.t) ? data.t.map(at) : data.t;
+      service.onData(candlePush({ symbol: '3', resolution: '5' }, { ...data, t }));
+    }
+    expect(closes(service)).toEqual(expected.map(([t, c]) => [T0 + t, c]));
   });
 
   it('reads "r" and "p" when "resolution" and "symbol" are absent, and keeps mark-price candles apart', () => {
     const service = setUp();
-    service.onData(candlePush({ p: '1001', r: '15' }, { t: [900], o: [1], c: [2], h: [2], l: [1] }));
-    service.onData(candlePush({ p: '1001', r: '15' }, { t: [900], o: [1], c: [5], h: [5], l: [1] }), {
+    service.onData(candlePush({ p: '1001', r: '15' }, { t: [T0 + 900], o: [1], c: [2], h: [2], l: [1] }));
+    service.onData(candlePush({ p: '1001', r: '15' }, { t: [T0 + 900], o: [1], c: [5], h: [5], l: [1] }), {
       isMarket: true,
     });
-    expect(closes(service, '1001', '15')).toEqual([[900, '2']]);
+    expect(closes(service, '1001', '15')).toEqual([[T0 + 900, '2']]);
     expect(
       service
         .getOriginCache(service.getCacheKey('1001', '15', { isMark: true }))
@@ -319,18 +329,27 @@ describe('merging pushes', () => {
     const service = setUp({ frames: frames.request });
     const candles = record<KLineEntity[]>(service.getStream('2001', '1s'));
     service.onData(
-      candlePush({ symbol: '2001', resolution: '1s' }, { t: [1], ms: [5000], o: [1], c: [1], h: [1], l: [1] }),
+      candlePush(
+        { symbol: '2001', resolution: '1s' },
+        { t: [1], ms: [T0 * 1000 + 5000], o: [1], c: [1], h: [1], l: [1] },
+      ),
     );
     service.onData(
-      candlePush({ symbol: '2001', resolution: '1s' }, { t: [1], ms: [5000], o: [1], c: [2], h: [2], l: [1] }),
+      candlePush(
+        { symbol: '2001', resolution: '1s' },
+        { t: [1], ms: [T0 * 1000 + 5000], o: [1], c: [2], h: [2], l: [1] },
+      ),
     );
     service.onData(
-      candlePush({ symbol: '2001', resolution: '1s' }, { t: [1], ms: [6000], o: [1], c: [3], h: [3], l: [1] }),
+      candlePush(
+        { symbol: '2001', resolution: '1s' },
+        { t: [1], ms: [T0 * 1000 + 6000], o: [1], c: [3], h: [3], l: [1] },
+      ),
     );
     await deliveriesDone();
     expect(closes(service, '2001', '1s')).toEqual([
-      [5, '1'],
-      [6, '3'],
+      [T0 + 5, '1'],
+      [T0 + 6, '3'],
     ]);
     expect(candles.values).toEqual([]);
     expect(frames.count).toBe(0);
@@ -342,7 +361,7 @@ describe('merging pushes', () => {
     const candles = record<KLineEntity[]>(service.getStream('3', '5'));
     const prices = record(service.getPriceStream('3'));
     for (const c of ['0.1', '0.2', '0.000015']) {
-      service.onData(candlePush({ symbol: '3', resolution: '5' }, { t: [300], o: [1], c: [c], h: [1], l: [0] }));
+      service.onData(candlePush({ symbol: '3', resolution: '5' }, { t: [T0 + 300], o: [1], c: [c], h: [1], l: [0] }));
     }
     expect(frames.pending).toBe(1);
     frames.flush();
@@ -350,7 +369,9 @@ describe('merging pushes', () => {
     expect(candles.values.map((l) => l.map((c) => c.closeText))).toEqual([['0.000015']]);
     // the precision of symbol 3 is five decimals, rounded half up
     expect(prices.values.map((p) => [p.first, p.second])).toEqual([['0.00002', 1]]);
-    service.onData(candlePush({ symbol: '3', resolution: '5' }, { t: [300], o: [1], c: ['0.00001'], h: [1], l: [0] }));
+    service.onData(
+      candlePush({ symbol: '3', resolution: '5' }, { t: [T0 + 300], o: [1], c: ['0.00001'], h: [1], l: [0] }),
+    );
     frames.flush();
     await waitUntil(() => prices.values.length > 1, 'the second frame');
     expect(prices.values.map((p) => [p.first, p.second])).toEqual([
@@ -366,12 +387,12 @@ describe('the game last price', () => {
     const service = setUp({ frames: frames.request });
     const push = (resolution: string, data: Record<string, unknown>) =>
       service.onData(candlePush({ symbol: '2001', resolution }, data));
-    push('15', { t: [900, 1800], o: [1, 1], c: [2, 3], h: [3, 4], l: [1, 1] });
-    push('1s', { t: [1], ms: [1000], o: [1], c: [1], h: [1], l: [1] });
+    push('15', { t: [T0 + 900, T0 + 1800], o: [1, 1], c: [2, 3], h: [3, 4], l: [1, 1] });
+    push('1s', { t: [1], ms: [T0 * 1000 + 1000], o: [1], c: [1], h: [1], l: [1] });
     const chart = record<KLineEntity[]>(service.getStream('2001', '15'));
     record<KLineEntity[]>(service.getStream('2001', '1s'));
     const unwatched = service.getOriginCache(service.getCacheKey('2001', '60'));
-    push('60', { t: [3600], o: [1], c: [1], h: [1], l: [1] });
+    push('60', { t: [T0 + 3600], o: [1], c: [1], h: [1], l: [1] });
     const prices = record(service.getPriceStream('2001'));
     await waitUntil(() => frames.ran === frames.count, 'the frames of the pushes');
     await deliveriesDone();
@@ -400,7 +421,7 @@ describe('the game last price', () => {
 describe('the game replay', () => {
   async function filled(total: number) {
     const service = setUp();
-    const t = Array.from({ length: total }, (_, i) => (i + 1) * 1000);
+    const t = Array.from({ length: total }, (_, i) => (T0 + i + 1) * 1000);
     const v = t.map((_, i) => String(i + 1));
     service.onData(candlePush({ symbol: '2001', resolution: '1s' }, { t, ms: t, o: v, c: v, h: v, l: v }));
     return service;
@@ -430,7 +451,10 @@ describe('the game replay', () => {
     await vi.advanceTimersByTimeAsync(70);
     expect(candles.values).toEqual([]);
     service.onData(
-      candlePush({ symbol: '2001', resolution: '1s' }, { t: [1], ms: [9000], o: [9], c: [9], h: [9], l: [9] }),
+      candlePush(
+        { symbol: '2001', resolution: '1s' },
+        { t: [1], ms: [(T0 + 9) * 1000], o: [9], c: [9], h: [9], l: [9] },
+      ),
     );
     await advanceUntil(() => candles.values.length === 1, 'the new candle shown', 35);
     expect(candles.values[0]).toHaveLength(3);

@@ -426,10 +426,11 @@ export class KlineDateService {
         lows[i],
         closes[i],
         noVolume ? undefined : volumes[i],
+        // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
+        isSecond,
       );
       if (!row.possible) continue;
-      // one-second candles are timed in milliseconds on the wire; the cache counts seconds throughout
-      const time = (isSecond ? Math.floor(row.t! / 1000) : row.t!) + config.timeOffset;
+      const time = row.t! + config.timeOffset;
       cache.put(this.candleOf(model, row, time, !noVolume), { keepExisting: isSecond && n === 1 });
     }
     // one-second candles reach the game chart through its replay only
