@@ -297,7 +297,6 @@ test("an order's message button opens its chat at that order's card, highlighted
   await expect(cardRow(opened.volume)).toHaveAttribute('data-highlighted', 'true');
   await expect(cardRow(opened.volume)).toBeInViewport();
   await expect(cardRow(other.volume)).toHaveAttribute('data-highlighted', 'false');
-  if (process.env['SHOT']) await page.screenshot({ path: '/tmp/chatpay-highlight.png' });
   // the card stands in the middle of the list
   const offCentre = async () => {
     const list = (await page.getByTestId('chat-list').boundingBox())!;
@@ -309,7 +308,6 @@ test("an order's message button opens its chat at that order's card, highlighted
   await expect(cardRow(opened.volume)).toHaveAttribute('data-highlighted', 'false');
   expect(await offCentre()).toBeLessThan(2);
   await expect(page.getByText('第15行', { exact: true })).not.toBeInViewport();
-  if (process.env['SHOT']) await page.screenshot({ path: '/tmp/chatpay-after.png' });
 });
 
 test('a long line of the other party is laid out in parts behind "展开"; an own line stops at the limit', async ({
