@@ -245,6 +245,71 @@ test('an order chat opened from its order links once, marks read once and shows 
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/roomIngOrder')).toHaveLength(1);
 });
 
+test("an order's message button opens its chat at that order's card, highlighted for a moment", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const BUYER = '20101';
+  const say = async (data: Record<string, unknown>) => {
+    const r = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+      data: { from: BUYER, to: seeded.plain.userId, ...data },
+    });
+    expect(r.ok()).toBe(true);
+  };
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const cell = page.getByTestId('order-cell').first();
+  await expect(cell).toBeVisible();
+  // the two open orders with 小王, a card for each between lines, enough to push both cards out of sight
+  for (let i = 1; i <= 5; i++) await say({ text: `早${i}行` });
+  const r = await request.get(`/__sandbox/otc/orders?sbx=${encodeURIComponent(sandbox.id)}`);
+  const orders = ((await r.json()) as { orders: { payOrderId: string; side: string; volume: string }[] }).orders;
+  // the merchant's purchase (the user sells) heads the first tab
+  const opened = orders.find((o) => o.side === '2')!;
+  const other = orders.find((o) => o.side === '1')!;
+  for (const o of [opened, other])
+    await say({
+      type: '8',
+      content: {
+        order_status: '1',
+        payment_id: '8',
+        order_info: {
+          pay_order_id: o.payOrderId,
+          amount_money: o.volume,
+          currency_id: '1',
+          item_id: '10007',
+          buyer_user_id: o.side === '2' ? seeded.plain.userId : BUYER,
+          gm_user_id: seeded.plain.userId,
+        },
+      },
+    });
+  for (let i = 1; i <= 15; i++) await say({ text: `第${i}行` });
+
+  await cell.tap();
+  await expect(page.getByTestId('state-title')).toBeVisible();
+  await page.getByRole('button', { name: '消息' }).tap();
+  await expect(page.getByRole('banner').getByText('小王', { exact: true })).toBeVisible();
+  const cardRow = (volume: string) =>
+    page.locator('[data-highlighted]').filter({ has: page.getByTestId('order-card').filter({ hasText: volume }) });
+  await expect(cardRow(opened.volume)).toHaveAttribute('data-highlighted', 'true');
+  await expect(cardRow(opened.volume)).toBeInViewport();
+  await expect(cardRow(other.volume)).toHaveAttribute('data-highlighted', 'false');
+  // the card stands in the middle of the list
+  const offCentre = async () => {
+    const list = (await page.getByTestId('chat-list').boundingBox())!;
+    const card = (await cardRow(opened.volume).boundingBox())!;
+    return Math.abs(card.y + card.height / 2 - (list.y + list.height / 2));
+  };
+  await expect.poll(offCentre).toBeLessThan(2);
+  // the highlight lasts a moment, and the list stays where it went
+  await expect(cardRow(opened.volume)).toHaveAttribute('data-highlighted', 'false');
+  expect(await offCentre()).toBeLessThan(2);
+  await expect(page.getByText('第15行', { exact: true })).not.toBeInViewport();
+});
+
 test('a long line of the other party is laid out in parts behind "展开"; an own line stops at the limit', async ({
   page,
   sandbox,

@@ -22,7 +22,7 @@ export interface RouteArgs {
   AssetTransferScreen: { from: string; to: string };
   CashExchangeV3Screen: { fromItemId: string; toItemId: string; flag: boolean };
   MerchantListV2Screen: { flags: readonly boolean[] };
-  ChatScreen: { userId: Text; side: boolean; chatType: string; nickname: string };
+  ChatScreen: { userId: Text; side: boolean; chatType: string; nickname: string; payOrderId?: string };
   CoinDetailScreen: { itemId: Text };
   AmlAddressCheckScreen: NoArgs;
   AssetsOperationScreen: { isReceive: boolean; itemId: string; onChain: boolean };

@@ -345,6 +345,57 @@ describe('the link and the pushes', () => {
   });
 });
 
+describe("the order's card", () => {
+  const card = (id: string, payOrderId: string | undefined, status: string): MessageFields => ({
+    message_id: id,
+    user_id: OTHER,
+    type: '8',
+    content: {
+      order_status: status,
+      ...(payOrderId === undefined ? {} : { order_info: { pay_order_id: payOrderId } }),
+    },
+  });
+  const highlighted = (b: ChatScreenBloc) => b.highlightedMessage?.messageId;
+
+  it('the card of the order with status "1" is highlighted 500 ms after the link for 800 ms, once', async () => {
+    const { bloc, socket } = linked({ payOrderId: 'o1' }, [
+      { message_id: '9', user_id: OTHER },
+      card('8', 'o1', '2'),
+      card('7', 'o1', '1'),
+      card('6', undefined, '1'),
+      card('5', 'o2', '1'),
+    ]);
+    // a line arriving meanwhile moves the card; the highlight follows the card
+    socket.push('VaruChat', '/getMessageList', { messageList: [message(CHAT, { message_id: '10', user_id: OTHER })] });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(highlighted(bloc)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(highlighted(bloc)).toBe('7');
+    await vi.advanceTimersByTimeAsync(799);
+    expect(highlighted(bloc)).toBe('7');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(highlighted(bloc)).toBeUndefined();
+
+    // a link result after a reconnection does not highlight again
+    socket.connectStatusSubject.next(3);
+    socket.connectStatusSubject.next(1);
+    socket.push('VaruChat', '/linkChat', linkResult(CHAT, ME, OTHER, [card('7', 'o1', '1')]));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(highlighted(bloc)).toBeUndefined();
+  });
+
+  it('a card first met in a later link result is highlighted then; without an order nothing is', async () => {
+    const { bloc, socket } = linked({ payOrderId: 'o1' }, [{ message_id: '1', user_id: OTHER }]);
+    const plain = linked({}, [card('7', 'o1', '1')]).bloc;
+    await vi.advanceTimersByTimeAsync(600);
+    expect([highlighted(bloc), highlighted(plain)]).toEqual([undefined, undefined]);
+    socket.connectStatusSubject.next(1);
+    socket.push('VaruChat', '/linkChat', linkResult(CHAT, ME, OTHER, [card('7', 'o1', '1')]));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(highlighted(bloc)).toBe('7');
+  });
+});
+
 describe('burn-after-read', () => {
   it.each([
     ['the own entry on', { status: '1', expire_time: '30' }, 30],

@@ -41,6 +41,8 @@ const SWEEP_MS = 10_000;
 const BURN_CHECK_MS = 100;
 const READ_MARK_DELAY_MS = 100;
 const REMITTANCE_READ_MARK_DELAY_MS = 700;
+const HIGHLIGHT_DELAY_MS = 500;
+const HIGHLIGHT_MS = 800;
 
 export interface ChatScreenBlocOptions {
   chatType: ChatType;
@@ -52,8 +54,6 @@ export interface ChatScreenBlocOptions {
   requests?: ChatRequests;
   /** Repaint scheduling; by default the next animation frame. */
   requestFrame?: (cb: () => void) => void;
-  /** Scrolls the list so that a message stands in the middle and highlights it. */
-  scrollToMessage?: (index: number) => void;
   /** The remittance order chat: its own socket, no orders, no revoke, no burn-after-read switch. */
   remittance?: boolean;
   toast?: (text: string) => void;
@@ -81,14 +81,16 @@ export class ChatScreenBloc extends ViewBloc {
   /** The input's text; the screen binds its field to it. */
   text = '';
   readonly listBloc: ListViewBloc<OrderStripItem>;
+  /** The order's card the chat was opened for, while it is highlighted; the screen scrolls it to the middle. */
+  highlightedMessage: VaruChatMessageEntity | undefined;
 
   private readonly requests: ChatRequests;
   private readonly coalescer: FrameCoalescer;
-  private readonly scrollToMessage: ((index: number) => void) | undefined;
   private readonly subscriptions: Subscription[] = [];
   private readonly timers: ReturnType<typeof setInterval>[] = [];
   private orderTimer: ReturnType<typeof setInterval> | undefined;
   private readMarkTimer: ReturnType<typeof setTimeout> | undefined;
+  private highlightTimer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private readonly handshake = new LinkHandshake(() =>
     this.send('/linkChat', [
@@ -108,7 +110,6 @@ export class ChatScreenBloc extends ViewBloc {
     this.remittance = o.remittance ?? false;
     this.channel = o.channel ?? (this.remittance ? remittanceChannel() : channelOf(o.chatType, o.isBuy));
     this.requests = o.requests ?? chatRequests;
-    this.scrollToMessage = o.scrollToMessage;
     this.toast = o.toast ?? showToast;
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
     this.chatNo = chatNumber(appPort().loginInfo()?.userId, this.userId);
@@ -278,16 +279,24 @@ export class ChatScreenBloc extends ViewBloc {
   private highlightOrderCard(): void {
     const id = this.payOrderId;
     if (id === undefined) return;
-    const index = this.messageEntityList.findIndex((m) => {
+    const card = this.messageEntityList.find((m) => {
       const info = member(m.contentMap, 'order_info');
       // a card without order details is no match
       return (
         isJsonObject(info) && textOf(info['pay_order_id']) === id && textOf(m.contentMap?.['order_status']) === '1'
       );
     });
-    if (index < 0) return;
+    if (!card) return;
     this.payOrderId = undefined;
-    setTimeout(() => this.scrollToMessage?.(index), 500);
+    this.highlightTimer = setTimeout(() => {
+      this.highlightedMessage = card;
+      this.notifyListeners();
+      this.highlightTimer = setTimeout(() => {
+        this.highlightTimer = undefined;
+        this.highlightedMessage = undefined;
+        this.notifyListeners();
+      }, HIGHLIGHT_MS);
+    }, HIGHLIGHT_DELAY_MS);
   }
 
   private index(m: VaruChatMessageEntity): void {
@@ -552,6 +561,7 @@ export class ChatScreenBloc extends ViewBloc {
     for (const s of this.subscriptions) s.unsubscribe();
     for (const t of this.timers) clearInterval(t);
     if (this.orderTimer !== undefined) clearInterval(this.orderTimer);
+    if (this.highlightTimer !== undefined) clearTimeout(this.highlightTimer);
     // a read-mark batch already waiting still goes out
     super.dispose();
   }

@@ -21,6 +21,7 @@ export interface ChatScreenProps {
   userId: string;
   isBuy: boolean;
   nickname: string;
+  /** The order whose card is scrolled to and highlighted once the chat has linked. */
   payOrderId?: string;
   chatType: ChatType;
   /** The remittance order chat: `nickname` is its title. */
@@ -41,10 +42,20 @@ export function chatTitle(chatType: ChatType, nickname: string, status: LinkChat
 function Row({ bloc, message }: { bloc: ChatScreenBloc; message: VaruChatMessageEntity }) {
   // a built row counts as seen: burn-after-read lines start their lifetime
   useEffect(() => bloc.markOneMessageDidRead(message));
+  const highlighted = bloc.highlightedMessage === message;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (highlighted) box.current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }, [highlighted]);
   const link = bloc.linkChatEntity;
   const own = link?.ownUser;
   const user: ChatUserInfoEntity | undefined = message.userId === own?.userId ? own : link?.otherUser;
-  return user ? <ChatMessageCell message={message} user={user} /> : null;
+  if (!user) return null;
+  return (
+    <div ref={box} className={highlighted ? styles.highlighted : undefined} data-highlighted={highlighted}>
+      <ChatMessageCell message={message} user={user} />
+    </div>
+  );
 }
 
 function BurnSheet({ bloc, onClose }: { bloc: ChatScreenBloc; onClose: () => void }) {

@@ -50,7 +50,13 @@ const entry = () => import('./service-chat');
 /** The chats' part of the app: the one-to-one chats, the customer-service entry and the group rooms. */
 export function register(app: FeatureRegistrar): void {
   app.route('ChatScreen', (a) => (
-    <ChatScreen userId={a.userId ?? ''} isBuy={a.side} nickname={a.nickname} chatType={chatTypeOf(a.chatType)} />
+    <ChatScreen
+      userId={a.userId ?? ''}
+      isBuy={a.side}
+      nickname={a.nickname}
+      chatType={chatTypeOf(a.chatType)}
+      payOrderId={a.payOrderId}
+    />
   ));
   app.route('ChatHistoryListScreen', () => <ChatHistoryListScreen />);
   app.route('ChatRoomListScreen', () => <ChatRoomListScreen />);

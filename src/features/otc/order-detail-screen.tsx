@@ -92,8 +92,13 @@ export function derive(order: VaruOrderDetailEntity, a: OrderDetailArgs) {
 }
 type Derived = ReturnType<typeof derive>;
 
-/** The order chat, by name; the chat area registers it. */
-function pushToChatScreen(navigator: NavigatorState, order: VaruOrderDetailEntity, a: OrderDetailArgs) {
+/** The order chat, by name; the chat area registers it. With `checkOrder` the chat finds this order's card. */
+function pushToChatScreen(
+  navigator: NavigatorState,
+  order: VaruOrderDetailEntity,
+  a: OrderDetailArgs,
+  checkOrder = false,
+) {
   const chat = routeOf('ChatScreen');
   if (!chat) return;
   void navigator.push({
@@ -104,6 +109,7 @@ function pushToChatScreen(navigator: NavigatorState, order: VaruOrderDetailEntit
         side: order.roomChatType === 'buy',
         chatType: 'otcOrder',
         nickname: a.isDepositWithdraw ? localiseString(a.isBuy ? '充值客服' : '提现客服') : (order.nickName ?? ''),
+        payOrderId: checkOrder ? order.payOrderId : undefined,
       }),
   });
 }
@@ -430,7 +436,7 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
       count={order.opType === '1' ? badgeCount(order.noRead) : 0}
       onTap={() =>
         order.opType === '1'
-          ? pushToChatScreen(navigator, order, a)
+          ? pushToChatScreen(navigator, order, a, true)
           : showToast(
               localiseString('快捷区为系统最优匹配交易，不支持双方对话，请根据订单提示的收/付款账户，进行交易操作。'),
             )
