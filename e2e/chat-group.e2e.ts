@@ -120,7 +120,8 @@ test('a room: history with time markers, older pages, text and a picture, and ot
   await expect(row(page, '大家好').getByRole('button', { name: '重新发送' })).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入信息 ...')).toHaveValue('');
 
-  // an own line revoked from its menu turns into the notice
+  // an own line revoked from its menu turns into the notice, once the server's receipt gave it its id
+  await expect(row(page, '大家好').getByRole('progressbar')).toHaveCount(0);
   const mine = row(page, '大家好').getByTestId('chat-text');
   await mine.dispatchEvent('pointerdown');
   await page.getByRole('menuitem', { name: '撤回' }).tap();
