@@ -109,6 +109,29 @@ describe('margin orders', () => {
     ]).toEqual(['50000.00', '99.4', '0.0198']);
   });
 
+  it('lists positions opened within one second newest first', async () => {
+    await ok('/app/Margin/openPosition', {
+      leverage: '10',
+      margin_symbol_id: '1',
+      open_side: '1',
+      bail_number: '100',
+      market_price: '1',
+    });
+    await price('49000');
+    await ok('/app/Margin/openPosition', {
+      leverage: '10',
+      margin_symbol_id: '1',
+      open_side: '2',
+      bail_number: '50',
+      market_price: '1',
+    });
+    const [newest, oldest] = await rows('openPositionList');
+    expect([textOf(member(newest, 'open_price')), textOf(member(oldest, 'open_price'))]).toEqual([
+      '49000.00',
+      '50000.00',
+    ]);
+  });
+
   it('holds a plan principal, triggers when the price comes and closes on the take-profit', async () => {
     await ok('/app/Margin/planOrder', {
       leverage: '10',
@@ -166,7 +189,8 @@ describe('margin orders', () => {
   it('closes one position, adds principal and refuses stops on the wrong side', async () => {
     await market();
     await market({ open_side: '2' });
-    const [a, b] = await rows('openPositionList');
+    // newest first: the short, then the long
+    const [b, a] = await rows('openPositionList');
     const id = (r: JsonValue | undefined) => textOf(member(r, 'position_order_id'))!;
     await ok('/app/Margin/appendInterest', { position_order_id: id(a), bail_number: '50' });
     expect(await usdt()).toBe('750');

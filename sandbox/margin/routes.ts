@@ -219,24 +219,27 @@ function page<T>(rows: T[], ask: ListAsk): T[] {
   return rows.slice((ask.page - 1) * ask.pageSize, ask.page * ask.pageSize);
 }
 
+/** Rows by a time in seconds, newest first; rows of the same second stay newest first by the order they came. */
+function newestFirst<T>(rows: readonly T[], time: (row: T) => number): T[] {
+  return [...rows].reverse().sort((a, b) => time(b) - time(a));
+}
+
 function positionList(desk: Desk, status: string, ask: ListAsk): string {
   if (status !== '1' && status !== '2') throw new CallFailure(400, '参数错误: position_status');
-  const rows = desk.positions
+  const rows = newestFirst(desk.positions, (p) => (status === '1' ? p.createTime : p.closeTime))
     .filter((p) => p.status === status)
     .filter((p) => ask.symbolId === '' || p.symbolId === ask.symbolId)
-    .filter((p) => status === '1' || (p.closeTime >= ask.start && p.closeTime <= ask.end))
-    .sort((a, b) => (status === '1' ? b.createTime - a.createTime : b.closeTime - a.closeTime));
+    .filter((p) => status === '1' || (p.closeTime >= ask.start && p.closeTime <= ask.end));
   return `{"list":[${page(rows, ask).map(positionRow).join(',')}]}`;
 }
 
 function planList(desk: Desk, statuses: string, ask: ListAsk): string {
   const wanted = statuses.split(',');
   if (wanted.some((s) => !['1', '2', '3', '4'].includes(s))) throw new CallFailure(400, '参数错误: order_status');
-  const rows = desk.plans
+  const rows = newestFirst(desk.plans, (p) => p.createTime)
     .filter((p) => wanted.includes(p.status))
     .filter((p) => ask.symbolId === '' || p.symbolId === ask.symbolId)
-    .filter((p) => p.createTime >= ask.start && p.createTime <= ask.end)
-    .sort((a, b) => b.createTime - a.createTime);
+    .filter((p) => p.createTime >= ask.start && p.createTime <= ask.end);
   return `{"list":[${page(rows, ask)
     .map((p) => planRow(p, desk.userId))
     .join(',')}]}`;
