@@ -85,11 +85,13 @@ describe('lists loaded from the sandbox', () => {
 
   it('balances of the logged-in user, exact as the server writes them', async () => {
     h.session.logIn('tok-ann');
+    // eight decimals and more digits than a double keeps: only the server's text survives whole
+    await h.control('spot/balance', { token: 'tok-ann', itemId: '10001', over: '12345678.12345678' });
     const bloc = new AssetsAllV2Bloc();
     Global.provide('AssetsAllV2Bloc', bloc as unknown as ChangeNotifier);
     await bloc.fetchAssets({ isFull: false });
     const over = getAssetsAmountByItemId('10001');
-    expect(over).toMatch(/^\d+\.\d{8}$/);
+    expect(over).toBe('12345678.12345678');
     bloc.dispose();
   });
 });
