@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { JsonValue } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
+import type { AppObjects } from './app-objects';
 
 type Text = string | undefined;
 type NoArgs = Record<never, never>;
@@ -128,6 +129,8 @@ export type ActionRunner<K extends ActionName> = (args: ActionArgs[K]) => Promis
 export interface FeatureRegistrar {
   /** The app's outermost page stack, once the shell shows it. */
   readonly rootNavigator: () => NavigatorState | undefined;
+  /** The app-wide objects, for the feature's actions and handlers to hand on as deps. */
+  readonly objects: AppObjects;
   tabPage(name: TabPageName, build: TabPageBuilder): void;
   route<K extends RouteName>(name: K, build: RouteBuilder<K>): void;
   action<K extends ActionName>(name: K, run: ActionRunner<K>): void;
@@ -146,6 +149,7 @@ const tables = {
 } satisfies Record<Kind, Map<string, unknown>>;
 const warned = new Set<string>();
 let navigatorOf: () => NavigatorState | undefined = () => undefined;
+let installedObjects: AppObjects | undefined;
 
 function put(kind: Kind, name: string, value: unknown): void {
   const table = tables[kind];
@@ -165,6 +169,10 @@ function get<T>(kind: Kind, name: string): T | undefined {
 
 const registrar: FeatureRegistrar = {
   rootNavigator: () => navigatorOf(),
+  get objects(): AppObjects {
+    if (!installedObjects) throw new Error('the features were installed without app objects');
+    return installedObjects;
+  },
   tabPage: (name, build) => put('tab page', name, build),
   route: (name, build) => put('route', name, build),
   action: (name, run) => put('action', name, run),
@@ -178,9 +186,11 @@ const registrar: FeatureRegistrar = {
 export function installFeatures(
   features: readonly RegisterFeature[],
   rootNavigator: () => NavigatorState | undefined = () => undefined,
+  objects?: AppObjects,
 ): void {
   clearFeatures();
   navigatorOf = rootNavigator;
+  installedObjects = objects;
   for (const register of features) register(registrar);
 }
 
@@ -189,6 +199,7 @@ export function clearFeatures(): void {
   for (const table of Object.values(tables)) table.clear();
   warned.clear();
   navigatorOf = () => undefined;
+  installedObjects = undefined;
 }
 
 // Lookups; a name no feature registered gives undefined and warns once in development.

@@ -1,7 +1,5 @@
 import type { ChangeNotifier } from '@/platform/notifier';
-import type { SessionState } from './session';
-import type { Application } from './application';
-import type { StaticTableBloc } from '@/services/static-table-bloc';
+import type { AppObjectName, AppObjects } from './app-objects';
 import { setAppReadings } from '@/lib/app-readings';
 import { setAppPort } from '@/services/app-port';
 import { handlerOf } from './feature-registry';
@@ -26,16 +24,22 @@ export const appObjectNames = [
   'PushBloc',
   'MarqueeBLoc',
 ] as const;
-export type AppObjectName = (typeof appObjectNames)[number];
+export type { AppObjectName } from './app-objects';
+// the list names every object of the map, and nothing else
+type Unlisted = Exclude<AppObjectName, (typeof appObjectNames)[number]>;
+const _everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void _everyNameListed;
+appObjectNames satisfies readonly AppObjectName[];
 
-const objects = new Map<AppObjectName, ChangeNotifier>();
+const objects = new Map<AppObjectName, unknown>();
 let mounted = false;
 const mountWaiters: (() => void)[] = [];
 
 /** Typed access to the app-wide state objects for code outside React, and the server clock. */
 export const Global = {
   /** Set by the app providers; lookups answer only while the app view is mounted. */
-  provide(name: AppObjectName, obj: ChangeNotifier): void {
+  // tests may still hand a bare stand-in until their subjects take deps
+  provide<K extends AppObjectName>(name: K, obj: AppObjects[K] | ChangeNotifier): void {
     connectCore();
     objects.set(name, obj);
   },
@@ -57,34 +61,35 @@ export const Global = {
   get isMounted(): boolean {
     return mounted;
   },
-  of<T extends ChangeNotifier>(name: AppObjectName): T | undefined {
-    return mounted ? (objects.get(name) as T | undefined) : undefined;
+  /** The named object, of its own type. */
+  of<K extends AppObjectName>(name: K): AppObjects[K] | undefined {
+    return mounted ? (objects.get(name) as AppObjects[K] | undefined) : undefined;
   },
-  get applicationBloc(): Application | undefined {
+  get applicationBloc() {
     return this.of('Application');
   },
-  get loginBloc(): SessionState | undefined {
+  get loginBloc() {
     return this.of('LoginBloc');
   },
-  get staticTableBloc(): StaticTableBloc | undefined {
+  get staticTableBloc() {
     return this.of('StaticTableBloc');
   },
-  get pushBloc(): ChangeNotifier | undefined {
+  get pushBloc() {
     return this.of('PushBloc');
   },
-  get periodicRefreshBloc(): ChangeNotifier | undefined {
+  get periodicRefreshBloc() {
     return this.of('PeriodicRefreshBloc');
   },
-  get exchangeRatesBloc(): ChangeNotifier | undefined {
+  get exchangeRatesBloc() {
     return this.of('ExchangeRatesBloc');
   },
-  get marketCoinBloc(): ChangeNotifier | undefined {
+  get marketCoinBloc() {
     return this.of('MarketCoinBloc');
   },
-  get marketMarginBloc(): ChangeNotifier | undefined {
+  get marketMarginBloc() {
     return this.of('MarketMarginBloc');
   },
-  get marketMiniContractBloc(): ChangeNotifier | undefined {
+  get marketMiniContractBloc() {
     return this.of('MarketMiniContractBloc');
   },
 
@@ -105,13 +110,6 @@ export const Global = {
   },
 };
 
-interface RateSource {
-  getRateStr?(currency: string | undefined, coin: string): string;
-}
-interface CurrencyHolder {
-  readonly currencyId?: unknown;
-}
-
 let connected = false;
 
 /** Hands lib and the services what they read of the app-wide objects (once: the readings look up on every call). */
@@ -122,12 +120,12 @@ function connectCore(): void {
     language: () => Global.applicationBloc?.language,
     isDark: () => Global.applicationBloc?.isDark === true,
     loggedIn: () => Global.loginBloc?.loginInfo != null,
-    currencyId: () => (Global.loginBloc as CurrencyHolder | undefined)?.currencyId,
+    currencyId: () => Global.loginBloc?.currencyId,
     hasTables: () => Global.staticTableBloc !== undefined,
     table: (name) => Global.staticTableBloc?.tables.get(name),
     initialData: () => Global.staticTableBloc?.initialData,
     rateStr: (currency, coin) => {
-      const rates = Global.exchangeRatesBloc as RateSource | undefined;
+      const rates = Global.exchangeRatesBloc;
       return typeof rates?.getRateStr === 'function' ? rates.getRateStr(currency, coin) : '0';
     },
   });

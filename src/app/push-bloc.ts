@@ -24,7 +24,7 @@ export class PushBloc extends ChangeNotifier {
     super();
     this.subscriptions.push(
       eventBus.on(UserLoggedInEvent).subscribe(() => {
-        const bloc = Global.pushBloc as PushBloc | undefined;
+        const bloc = Global.pushBloc;
         void bloc?.bindDevice().catch(() => {});
       }),
     );

@@ -1,12 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './notifier';
 
 /** Re-renders on every notification of the object. */
 export function useListenable<T extends ChangeNotifier | null | undefined>(obj: T): T {
-  useSyncExternalStore(
-    (cb) => (obj ? obj.addListener(cb) : () => {}),
-    () => (obj ? obj.version : 0),
-  );
+  // one subscribe per object: a new function each render would resubscribe each render
+  const subscribe = useCallback((cb: () => void) => (obj ? obj.addListener(cb) : () => {}), [obj]);
+  useSyncExternalStore(subscribe, () => (obj ? obj.version : 0));
   return obj;
 }
 
@@ -15,10 +14,8 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(obj: 
  * give a primitive or a reference that stays the same while nothing changed.
  */
 export function useSelector<T extends ChangeNotifier, R>(obj: T, pick: (o: T) => R): R {
-  return useSyncExternalStore(
-    (cb) => obj.addListener(cb),
-    () => pick(obj),
-  );
+  const subscribe = useCallback((cb: () => void) => obj.addListener(cb), [obj]);
+  return useSyncExternalStore(subscribe, () => pick(obj));
 }
 
 const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();

@@ -15,13 +15,26 @@ export class ChangeNotifier {
   }
 
   addListener(listener: Listener): () => void {
-    if (!this.disposedFlag) this.listeners.add(listener);
+    if (!this.disposedFlag && !this.listeners.has(listener)) {
+      this.listeners.add(listener);
+      if (this.listeners.size === 1) this.onFirstListener();
+    }
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    if (this.listeners.delete(listener) && this.listeners.size === 0 && !this.disposedFlag) this.onLastListener();
   }
+
+  /**
+   * The first reader came: start subscriptions, timers, socket topics and the
+   * first load here, not in the constructor, so that an object React builds
+   * and throws away never starts work.
+   */
+  protected onFirstListener(): void {}
+
+  /** The last reader left: stop what `onFirstListener` started. */
+  protected onLastListener(): void {}
 
   notifyListeners(): void {
     if (this.disposedFlag) return;
@@ -38,8 +51,11 @@ export class ChangeNotifier {
   }
 
   dispose(): void {
+    if (this.disposedFlag) return;
+    const hadListeners = this.listeners.size > 0;
     this.disposedFlag = true;
     this.listeners.clear();
+    if (hadListeners) this.onLastListener();
   }
 }
 

@@ -5,7 +5,6 @@ import { localiseString } from '@/app/language/language-util';
 import { ADBloc } from '@/app/ad-bloc';
 import type { PopUps } from '@/app/screen-pop';
 import { Global } from '@/app/global';
-import type { PushBloc } from '@/app/push-bloc';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
 import styles from './ad-dialog.module.css';
@@ -18,7 +17,7 @@ function act(pop: PopUps, navigator: NavigatorState): void {
   } else if (pop.urlType === '2') {
     handlerOf('launchURL')?.(url, false);
   } else if (pop.param !== undefined) {
-    (Global.pushBloc as PushBloc | undefined)?.handleMessage(pop.param);
+    Global.pushBloc?.handleMessage(pop.param);
   }
 }
 

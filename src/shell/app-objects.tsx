@@ -1,7 +1,7 @@
-import { createContext, useContext } from 'react';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { Application } from '@/app/application';
-import { Global, appObjectNames, type AppObjectName } from '@/app/global';
+import { Global, appObjectNames } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
+export { AppObjectsContext, useAppObjects, type AppObjects } from '@/app/app-objects';
 import { PushBloc } from '@/app/push-bloc';
 import { SuperMessageBloc } from '@/app/super-message-bloc';
 import { StaticTableBloc } from '@/services/static-table-bloc';
@@ -19,32 +19,13 @@ import {
 } from '@/features/markets';
 import { MarqueeBLoc } from '@/widgets/marquee-bloc';
 
-export interface AppObjects {
-  Application: Application;
-  PeriodicRefreshBloc: PeriodicRefreshBloc;
-  AssetsAllV2Bloc: AssetsAllV2Bloc;
-  SuperMessageBloc: SuperMessageBloc;
-  ExchangeRatesBloc: ExchangeRatesBloc;
-  MarketCoinBloc: MarketCoinBloc;
-  MarketContractBloc: MarketContractBloc;
-  MarketStockBloc: MarketStockBloc;
-  MarketMarginBloc: MarketMarginBloc;
-  LendSymbolsBloc: LendSymbolsBloc;
-  MarketMiniContractBloc: MarketMiniContractBloc;
-  LoginBloc: LoginBloc;
-  LoginMethodBloc: LoginMethodBloc;
-  StaticTableBloc: StaticTableBloc;
-  PushBloc: PushBloc;
-  MarqueeBLoc: MarqueeBLoc;
-}
-
 /** Creates the sixteen app-wide state objects in their fixed order. */
 export function createAppObjects(): AppObjects {
   const created: Partial<AppObjects> = {};
   const make = <K extends keyof AppObjects>(name: K, ctor: () => AppObjects[K]) => {
     const obj = ctor();
     created[name] = obj;
-    Global.provide(name as AppObjectName, obj as ChangeNotifier);
+    Global.provide(name, obj);
   };
   make('Application', () => new Application());
   make('PeriodicRefreshBloc', () => new PeriodicRefreshBloc());
@@ -69,12 +50,4 @@ export function createAppObjects(): AppObjects {
 export function disposeAppObjects(objects: AppObjects): void {
   for (const k of appObjectNames) objects[k].dispose();
   Global.clear();
-}
-
-export const AppObjectsContext = createContext<AppObjects | null>(null);
-
-export function useAppObjects(): AppObjects {
-  const o = useContext(AppObjectsContext);
-  if (!o) throw new Error('app objects are not provided');
-  return o;
 }

@@ -40,7 +40,7 @@ async function setupMessaging(push: PushBloc): Promise<void> {
   void push.bindDevice();
   void m.subscribeToTopic('all');
   m.onMessage((msg) => void import('@/ui/push-dialog').then((d) => d.showPushDialog(msg)));
-  m.onBackgroundMessage((msg) => handleMsg(Global.pushBloc as PushBloc | undefined, msg));
+  m.onBackgroundMessage((msg) => handleMsg(Global.pushBloc, msg));
   m.onMessageOpenedApp((msg) => handleMsg(push, msg));
   handleMsg(push, await m.getInitialMessage());
 }
@@ -67,7 +67,7 @@ export function MyApp({ features }: { features: readonly RegisterFeature[] }) {
         });
       }
     }
-    installFeatures(features, () => navigator);
+    installFeatures(features, () => navigator, objects);
     const host = overlayHost();
     const binding = new BrowserHistoryBinding({
       navigator,

@@ -4,7 +4,6 @@ import { Global } from '@/app/global';
 import { CustomizableApp } from '@/config/app-config';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
-import type { PushBloc } from '@/app/push-bloc';
 import { ActivityIndicator } from './activity-indicator';
 import { copyAndShowToast } from './copy-helpers';
 import { AssetImage, ThemedPicture, TintedIcon } from './kit-image';
@@ -270,7 +269,7 @@ export function WarningMsgWidget({
   fontSize = 12,
   jumpDetail,
 }: { message: string; showClose: boolean; showDetails: boolean } & WarningMsgOptions) {
-  const jump = () => (Global.pushBloc as PushBloc | undefined)?.handleMessage(jumpDetail);
+  const jump = () => Global.pushBloc?.handleMessage(jumpDetail);
   return (
     <div className={styles.kitWarning} role="note">
       <AssetImage path="assets/images/common/warning.png" width={14} height={14} className={styles.kitWarningMark} />

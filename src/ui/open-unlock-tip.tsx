@@ -36,10 +36,6 @@ const texts = {
   ],
 };
 
-interface Activatable {
-  triggerBiologicalAuthActivated?: () => Promise<void>;
-}
-
 /** The offer to protect the app with a gesture, face or fingerprint unlock, by what the phone offers. */
 export function OpenUnlockTipAlert() {
   const close = useOverlayClose();
@@ -77,7 +73,7 @@ export function OpenUnlockTipAlert() {
         return;
       }
       await authBiometricNew(refused, () => {
-        void (Global.loginBloc as Activatable | undefined)?.triggerBiologicalAuthActivated?.();
+        void Global.loginBloc?.triggerBiologicalAuthActivated?.();
         showToast(localiseString('@解锁开启成功', [name]));
         close();
       });

@@ -2,7 +2,6 @@ import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import type { PushMessage } from '@/platform/push-messaging';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
-import type { PushBloc } from '@/app/push-bloc';
 import { AssetImage } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './push-dialog.module.css';
@@ -40,7 +39,7 @@ export function showPushDialog(message: PushMessage): OverlayHandle<void> | unde
   if (!message.notification?.body) return undefined;
   let handle: OverlayHandle<void> | undefined = undefined;
   const onTap = () => {
-    (Global.pushBloc as PushBloc | undefined)?.handleMessage(message.data);
+    Global.pushBloc?.handleMessage(message.data);
     handle?.close();
   };
   handle = overlayHost().show<void>({

@@ -13,7 +13,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { Global } from '@/app/global';
 import { QVTheme } from '@/app/theme';
-import type { ChangeNotifier } from '@/platform/notifier';
 import {
   coinNameOf,
   grouped,
@@ -372,9 +371,7 @@ const contractFields = declareRecord('AssetsRocordContractOrderInfo', {
 
 const contractSection: Section = ({ record: r }) => {
   const o = readOrder(contractFields, r.orderInfo);
-  const session = Global.of<
-    { getContractConfigBySymbolId(id: string): { name?: string } | undefined } & ChangeNotifier
-  >('LoginBloc');
+  const session = Global.of('LoginBloc');
   // no configuration: the pair row has no content and reads "--"
   const pair = copy(L('交易对'), session?.getContractConfigBySymbolId(o.symbol_id ?? '')?.name);
   const coin = coinNameOf(o.open_item_id);
@@ -647,9 +644,7 @@ const copyTradeSection: Section = (ctx) => {
   const o = readOrder(rebateFields, ctx.record.orderInfo);
   const handedOver = ctx.record.assetsType === '55';
   const long = o.position_side === '1';
-  const session = Global.of<
-    { getContractConfigBySymbolId(id: string): { name?: string } | undefined } & ChangeNotifier
-  >('LoginBloc');
+  const session = Global.of('LoginBloc');
   const name = session?.getContractConfigBySymbolId(o.symbol_id ?? '')?.name ?? '';
   return rowsOnly([
     {

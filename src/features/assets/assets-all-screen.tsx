@@ -8,7 +8,6 @@ import { useNavigator } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import type { PeriodicRefreshBloc } from '@/features/markets';
 import { AssetsAllCard, AssetsAllCardType, HIDDEN, useFrozenFundsFlag, useHideAssets } from './assets-all-card';
 import { BALANCE_TAB } from './assets-tab-state';
 import { noticeLineOf, twoPlaces } from './balance-list';
@@ -50,7 +49,7 @@ export function AssetsRemainItemCell({
 }
 
 function DepositNotice() {
-  const refresh = useListenable(Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined);
+  const refresh = useListenable(Global.periodicRefreshBloc);
   const navigator = useNavigator();
   const raw = refresh?.assetsNewInfos;
   const notices = useMemo(() => raw?.map((n) => AssetsNewInfo.fromJson(n)), [raw]);

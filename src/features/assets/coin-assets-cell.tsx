@@ -5,7 +5,6 @@ import { useNavigator } from '@/platform/navigator';
 import { Global } from '@/app/global';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { AssetsAllV2EntityRemainList } from '@/features/markets';
-import type { LoginBloc } from '@/features/login';
 import { HIDDEN, useHideAssets } from './assets-all-card';
 import { twoPlaces } from './balance-list';
 import { pushRoute } from './screen-ui';
@@ -26,7 +25,7 @@ export function CoinAssetsCell({ item, canHideAmount, onTap, showBottomLine, dis
   const hide = useHideAssets() && canHideAmount;
   const navigator = useNavigator();
   const storage = item.storage ?? '0';
-  const currencyId = (Global.loginBloc as LoginBloc | undefined)?.currencyId;
+  const currencyId = Global.loginBloc?.currencyId;
   const mark = StaticTableSerivices.getCurrencyById(currencyId)?.mark ?? '';
   const value = item.valuation === undefined ? localiseString('获取中') : `${mark} ${twoPlaces(item.valuation)}`;
   const icon = StaticTableSerivices.getCoinIconUrlByCoinId(item.coinId);

@@ -4,7 +4,6 @@ import { useNavigator } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { LoginBloc } from '@/features/login';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { disableSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -23,7 +22,7 @@ export function CoinDetailScreen({ itemId }: { itemId: string }) {
   const row = entity?.remain?.remainMap.get(itemId);
   const name = StaticTableSerivices.getItems()?.items.get(itemId)?.itemName?.toUpperCase() ?? '';
   const send = async () => {
-    if ((Global.loginBloc as LoginBloc | undefined)?.isBindSecurity) {
+    if (Global.loginBloc?.isBindSecurity) {
       void pushRoute(navigator, 'AssetsOperationScreen', { isReceive: false, itemId, onChain: true });
       return;
     }

@@ -1,5 +1,4 @@
 import { Global } from '@/app/global';
-import type { SuperMessageBloc } from '@/app/super-message-bloc';
 import { useListenable } from '@/platform/hooks';
 import { WarningMsgWidget } from '@/ui/kit-builders';
 import { bannerOf } from './assets-tab-state';
@@ -7,7 +6,7 @@ import styles from './assets.module.css';
 
 /** The current super message, when it is meant for this screen position; closing it ignores it from then on. */
 export function SuperMessageBanner({ pos }: { pos: string }) {
-  const messages = useListenable(Global.of<SuperMessageBloc>('SuperMessageBloc'));
+  const messages = useListenable(Global.of('SuperMessageBloc'));
   const banner = bannerOf(messages?.getCurSuperMessage(), pos);
   if (!banner) return null;
   return (

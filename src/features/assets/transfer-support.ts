@@ -3,7 +3,6 @@ import { isDecimalString } from '@/lib/decimal';
 import { lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { Global } from '@/app/global';
 import { moneyFailureText } from '@/services/request-transport';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 
 /** What a transfer form needs of its screen: the loading overlay, the toasts, closing itself. */
 export interface TransferUi {
@@ -15,7 +14,7 @@ export interface TransferUi {
   close(): void;
 }
 
-export const assetsBloc = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+export const assetsBloc = () => Global.of('AssetsAllV2Bloc');
 
 /** Asks for fresh balances; a refresh asked for while one runs is kept as one trailing refresh. */
 export function refetchAssets(): Promise<void> {

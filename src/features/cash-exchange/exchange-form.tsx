@@ -46,10 +46,6 @@ const listable = (id: string) =>
 const loggedIn = () => appReadings().loggedIn();
 const needLogin = () => eventBus.fire(new needLoginEvent());
 
-interface SessionFlags {
-  isBindSecurity?: boolean;
-}
-
 /** Loads the rates behind the full-screen indicator; a failure leaves the retry line to say so. */
 export function requestWithMask(bloc: CashExchangeFormBloc): Promise<void> {
   return withFullScreenLoading(() => bloc.requestKlineData(false)).catch(() => {});
@@ -64,7 +60,7 @@ function orderPorts(bloc: CashExchangeFormBloc, openCoinPage: (itemId: string) =
     toast: (t) => showToast(localiseString(t)),
     errorToast: (e) => showErrorToast(moneyFailureText(e, '网络异常，请到兑换记录确认兑换结果')),
     balance: availableBalance,
-    isBindSecurity: () => (Global.loginBloc as SessionFlags | undefined)?.isBindSecurity === true,
+    isBindSecurity: () => Global.loginBloc?.isBindSecurity === true,
     isOpenTradePwd,
     bindSecurityFirst: async () => void (await showBindSecurityFirstAlert()),
     setTradePwdFirst: async () => void (await showSetTradePwdAlert().result),

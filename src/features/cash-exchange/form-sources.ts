@@ -8,9 +8,6 @@ import type { HeldAsset, PairTables } from './pair-rules';
 interface AssetsReading {
   assetsAllEntity?: { remain?: { list?: HeldAsset[]; remainMap: Map<string | undefined, { over?: string }> } };
 }
-interface CurrencyReading {
-  currencyId?: string;
-}
 
 const assetsBloc = () => Global.of('AssetsAllV2Bloc') as (AssetsReading & { fetchAssets?: () => unknown }) | undefined;
 
@@ -42,7 +39,6 @@ export const appFormSources: FormSources = {
   itemName: (id) => StaticTableSerivices.getAssetsItemByItemId(id)?.itemName,
   precision: itemPrecision,
   assets: () => assetsBloc()?.assetsAllEntity?.remain?.list,
-  fiatItemId: () =>
-    StaticTableSerivices.getSdwItemByCurrencyId((Global.loginBloc as CurrencyReading | undefined)?.currencyId)?.itemId,
+  fiatItemId: () => StaticTableSerivices.getSdwItemByCurrencyId(Global.loginBloc?.currencyId)?.itemId,
   loadRates: (fromItemId, toItemId) => RequestServices.cashExchangeRateKLine({ fromItemId, toItemId }),
 };

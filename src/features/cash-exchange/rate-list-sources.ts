@@ -3,14 +3,9 @@ import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showToast } from '@/ui/toast';
-import type { FavouriteList, RateListSources } from './rate-list-bloc';
+import type { RateListSources } from './rate-list-bloc';
 
-interface FavouriteSession {
-  selfSelectData?: FavouriteList;
-  fetchSelfSelectData?: () => Promise<void>;
-}
-
-const session = () => Global.loginBloc as FavouriteSession | undefined;
+const session = () => Global.loginBloc;
 
 export const appRateListSources: RateListSources = {
   loadPairs: () => RequestServices.getCashExchangePriceList(1),

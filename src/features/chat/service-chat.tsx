@@ -2,7 +2,7 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { member, textOf } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
-import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import { PeriodicRefreshConfigType } from '@/features/markets';
 import { thirdChat } from '@/features/otc';
 import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
@@ -56,9 +56,7 @@ export async function chatWithServices(navigator: NavigatorState): Promise<void>
       );
     await pushChat(navigator, service.gmUserId ?? '', ChatType.userService);
     // the unread counts may have changed meanwhile
-    void (Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined)?.forceRefresh([
-      PeriodicRefreshConfigType.rightInfo,
-    ]);
+    void Global.periodicRefreshBloc?.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
     return;
   }
   const guest = WebSocketGuestChatService.shared;

@@ -10,12 +10,7 @@ import { makeAppbar } from '@/ui/app-bar';
 import { FocusNode, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import {
-  getAssetsAmountByItemId,
-  getAssetsRemainByItemId,
-  getCanUseValue,
-  type AssetsAllV2Bloc,
-} from '@/features/markets';
+import { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from '@/features/markets';
 import type { CoinClassEntity } from './records';
 import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
 import styles from './coin-select.module.css';
@@ -59,7 +54,7 @@ function CoinSelectCellV2({
   selected: boolean;
   showCanUseAmount: boolean;
 }) {
-  const session = Global.loginBloc as Session | undefined;
+  const session = Global.loginBloc;
   const mark = StaticTableSerivices.getCurrencyById(session?.currencyId)?.mark ?? '';
   const valuation = getAssetsRemainByItemId(coin.itemId)?.valuation;
   const amount = showCanUseAmount ? getCanUseValue(coin.itemId) : getAssetsAmountByItemId(coin.itemId);
@@ -104,7 +99,7 @@ export function CoinSelectScreen({
   const controller = useStateObject(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   useListenable(controller);
-  useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  useListenable(Global.of('AssetsAllV2Bloc'));
   const session = useListenable(Global.loginBloc) as Session | undefined;
   const search = controller.text;
   const list = coinsForSearch(coins, search);

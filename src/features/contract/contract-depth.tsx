@@ -4,7 +4,6 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { commaFormat, getDepthString } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import type { MarketContractBloc } from '@/features/markets';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -87,7 +86,7 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const [depthType, setDepthType] = useState<CoinDepthType>('buyAndSell');
   const [book, setBook] = useState(() => new CoinDepthEntityDepth());
   // the price block follows every market update
-  useListenable(Global.of<MarketContractBloc>('MarketContractBloc'));
+  useListenable(Global.of('MarketContractBloc'));
 
   useEffect(() => {
     const hold = DepthDataService.instance.watch(symbolId, setBook);

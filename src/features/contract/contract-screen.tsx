@@ -7,8 +7,6 @@ import { commaFormat, greaterThanDecStr } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { appletRoute, useRootNavigator } from '@/platform/navigator';
 import { routeOf } from '@/app/feature-registry';
-import type { MarketContractBloc } from '@/features/markets';
-import type { LoginBloc } from '@/features/login';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { checkContractAggrement } from '@/ui/contract-agreement';
@@ -138,8 +136,8 @@ export function ContractDoubleExchangeScreen({
   const exchangeType = bloc.deps.desk.type;
   const accountCheck = check ?? (() => checkContractAggrement());
   useListenable(bloc);
-  const markets = useListenable(Global.of<MarketContractBloc>('MarketContractBloc'));
-  const session = useListenable(Global.of<LoginBloc>('LoginBloc'));
+  const markets = useListenable(Global.of('MarketContractBloc'));
+  const session = useListenable(Global.of('LoginBloc'));
   const loggedIn = session?.loginInfo != null;
   const userId = session?.loginInfo?.userId ?? '';
   const [orderTab, setOrderTab] = useState(0);
@@ -206,13 +204,13 @@ export function ContractDoubleExchangeScreen({
         if (root.current?.offsetParent != null) gate();
       }),
       eventBus.on(ClickExchangeTab).subscribe(() => {
-        if (Global.of<LoginBloc>('LoginBloc')?.loginInfo) gate();
+        if (Global.of('LoginBloc')?.loginInfo) gate();
       }),
     ];
     bloc.initTimer();
     // every tab page is built at start: the first-frame check waits for the trade tab to show
     const first = requestAnimationFrame(() => {
-      if (Global.of<LoginBloc>('LoginBloc')?.loginInfo && root.current?.offsetParent != null) gate();
+      if (Global.of('LoginBloc')?.loginInfo && root.current?.offsetParent != null) gate();
     });
     return () => {
       cancelAnimationFrame(first);

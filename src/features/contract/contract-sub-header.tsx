@@ -3,16 +3,15 @@ import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { appletRoute, useRootNavigator } from '@/platform/navigator';
-import type { LoginBloc } from '@/features/login';
-import { MarketContractEntity, type MarketContractBloc } from '@/features/markets';
+import { MarketContractEntity } from '@/features/markets';
 import { showQuotesView } from '@/features/quotes';
 import { guideTabs, showFunctionEntries, tradeEntries, type FunctionEntry } from '@/widgets/sheets';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import type { ScreenControls } from './contract-screen';
 import styles from './contract-screen.module.css';
 
-const contractMarkets = () => Global.of<MarketContractBloc>('MarketContractBloc');
-const loggedIn = () => Global.of<LoginBloc>('LoginBloc')?.loginInfo != null;
+const contractMarkets = () => Global.of('MarketContractBloc');
+const loggedIn = () => Global.of('LoginBloc')?.loginInfo != null;
 
 /** Picks a contract market; nothing when dismissed or when no list is there. */
 export async function pickContractMarket(isSim = false): Promise<string | undefined> {

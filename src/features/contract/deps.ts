@@ -1,7 +1,5 @@
 import { Global } from '@/app/global';
 import { textOf } from '@/lib/json';
-import type { MarketContractBloc } from '@/features/markets';
-import type { LoginBloc } from '@/features/login';
 import { toggleFavourite } from '@/features/quotes';
 import { DepthDataService } from '@/services/market-data';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
@@ -11,8 +9,8 @@ import { ExchangeType, contractDesk } from './api';
 import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './contract-bloc';
 import type { UnitType } from './form-arithmetic';
 
-const markets = () => Global.of<MarketContractBloc>('MarketContractBloc');
-const session = () => Global.of<LoginBloc>('LoginBloc');
+const markets = () => Global.of('MarketContractBloc');
+const session = () => Global.of('LoginBloc');
 
 /** A market row as the contract screen reads it. */
 export function contractMarketRow(symbolId: string | undefined): ContractMarketRow | undefined {

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Global } from '@/app/global';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { checkContractAggrement } from '@/ui/contract-agreement';
@@ -82,7 +81,7 @@ export function appFlowUi(unfocus: () => void, checkAgreement: () => Promise<voi
     unfocus,
     // the app's summary holds the real accounts only: a demo action leaves it alone
     fetchAssets: (exchangeType) => {
-      if (exchangeType !== ExchangeType.SimExchange) void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+      if (exchangeType !== ExchangeType.SimExchange) void Global.of('AssetsAllV2Bloc')?.fetchAssets();
     },
   };
 }

@@ -3,8 +3,6 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { moneyFormat } from '@/lib/decimal';
-import type { MarketContractBloc } from '@/features/markets';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { useListenable } from '@/platform/hooks';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { failureText } from '@/services/request-transport';
@@ -84,8 +82,8 @@ export async function cancelAttached(
 /** The card of one open position, with its sheets and attached take-profit/stop-loss. */
 export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
   const { position: p, exchangeType } = props;
-  useListenable(Global.of<MarketContractBloc>('MarketContractBloc'));
-  const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  useListenable(Global.of('MarketContractBloc'));
+  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
   const app = useListenable(Global.applicationBloc);
   const isAssetsView = props.isAssetsView ?? false;
   const readOnly = props.isReadOnly ?? false;

@@ -3,7 +3,6 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, lessThanDecStr, moneyFormat, multiplyStr } from '@/lib/decimal';
-import type { AssetsAllV2Bloc, MarketContractBloc } from '@/features/markets';
 import { platformHaptics } from '@/platform/haptics';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
@@ -117,7 +116,7 @@ export function signClass(value: string | undefined): string | undefined {
 }
 
 function useMarkets() {
-  return useListenable(Global.of<MarketContractBloc>('MarketContractBloc'));
+  return useListenable(Global.of('MarketContractBloc'));
 }
 
 function useNotifier<T extends ChangeNotifier>(make: () => T): T {
@@ -241,7 +240,7 @@ export function showDoubleContracClosePositionWidget(
 /** The available USDT of the account: the real one from the asset summary, the others as the host gives it. */
 function availableOf(exchangeType: ExchangeType, position: DoubleContractOrderEntity, given: string | undefined) {
   if (exchangeType !== ExchangeType.normal) return given;
-  const asset = Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.contractAccount?.assets?.get('10007');
+  const asset = Global.of('AssetsAllV2Bloc')?.contractAccount?.assets?.get('10007');
   return position.marginType === '1' ? asset?.availableBalance : asset?.crossAvailableBalance;
 }
 
@@ -252,7 +251,7 @@ function MarginSheet(props: {
   close: () => void;
 }) {
   const { position: p } = props;
-  useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  useListenable(Global.of('AssetsAllV2Bloc'));
   const s = useNotifier(
     () =>
       new MarginSheetState(p, contractDesk(props.exchangeType), () =>

@@ -15,7 +15,6 @@ import {
   removeTrailingZero,
 } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
-import type { MarketContractBloc } from '@/features/markets';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -452,7 +451,7 @@ export function DoubleContractPositionClosedListCellNew({
 
 /** The header card of an open position's details; the unrealised row follows the mark price. */
 export function DoubleContractPositionDetailCell({ position: p }: { position: DoubleContractOrderEntity }) {
-  useListenable(Global.of<MarketContractBloc>('MarketContractBloc'));
+  useListenable(Global.of('MarketContractBloc'));
   const config = contractConfig(p.symbolId);
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';

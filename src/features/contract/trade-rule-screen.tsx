@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
-import type { LoginBloc } from '@/features/login';
-import type { MarketCoinBloc, MarketContractBloc } from '@/features/markets';
 import { showQuotesView } from '@/features/quotes';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -61,21 +59,18 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
   // the picker replaces the symbol; the tab stays where it was
   const [symbolId, setSymbolId] = useState(opened);
   const pick = async () => {
-    const list =
-      marketType === 'dContract'
-        ? Global.of<MarketContractBloc>('MarketContractBloc')
-        : Global.of<MarketCoinBloc>('MarketCoinBloc');
+    const list = marketType === 'dContract' ? Global.of('MarketContractBloc') : Global.of('MarketCoinBloc');
     if (!list) return;
     const picked = await showQuotesView({ list, showPopupMenu: false });
     if (picked?.marketSymbolId) setSymbolId(picked.marketSymbolId);
   };
-  const session = Global.of<LoginBloc>('LoginBloc');
+  const session = Global.of('LoginBloc');
   const vipLevel = session?.loginInfo?.userInfo?.btVipLevel ?? '0';
   const fees = StaticTableSerivices.getStaticVipFees()?.items as FeeTable | undefined;
   let name: string;
   let content: ReactNode;
   if (marketType === 'dContract') {
-    const market = Global.of<MarketContractBloc>('MarketContractBloc')?.getMarketBySymbolId(symbolId);
+    const market = Global.of('MarketContractBloc')?.getMarketBySymbolId(symbolId);
     const c = market ? session?.getContractConfigBySymbolId(symbolId) : undefined;
     name = market?.coinPaieName ?? '';
     if (tab === 0)
@@ -123,7 +118,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
       );
     }
   } else {
-    const market = Global.of<MarketCoinBloc>('MarketCoinBloc')?.getMarketBySymbolId(symbolId);
+    const market = Global.of('MarketCoinBloc')?.getMarketBySymbolId(symbolId);
     const s = market?.symbol;
     name = market?.name ?? '';
     content = (

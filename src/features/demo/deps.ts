@@ -1,5 +1,4 @@
 import { Global } from '@/app/global';
-import type { LoginBloc } from '@/features/login';
 import { ExchangeType, contractDesk, defaultContractDeps, type ContractBlocDeps } from '@/features/contract';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { demoApi, type DemoApi } from './api';
@@ -33,7 +32,7 @@ export function demoContractDeps(): ContractBlocDeps {
  * failure leaves the flag unset. It never touches the real contract account.
  */
 export async function openDemoAccount(api: DemoApi = demoApi): Promise<void> {
-  const login = Global.of<LoginBloc>('LoginBloc')?.loginInfo;
+  const login = Global.of('LoginBloc')?.loginInfo;
   if (!login) return;
   await api.openDemoAccount();
   await putStringToLocalStorage(LocalStorageKey.simOpenDoubleContractWithUserId(login.userId ?? ''), '1');

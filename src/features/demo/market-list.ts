@@ -1,7 +1,6 @@
 import { Global } from '@/app/global';
-import type { MarketContractBloc } from '@/features/markets';
 
-export const contractMarkets = () => Global.of<MarketContractBloc>('MarketContractBloc');
+export const contractMarkets = () => Global.of('MarketContractBloc');
 
 /** The colour of a change: a missing one counts as 0. */
 export const isFalling = (change: string | undefined) => (change ?? '').trim().startsWith('-');

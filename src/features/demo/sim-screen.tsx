@@ -7,7 +7,6 @@ import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { ContractDoubleExchangeScreenBloc, ExchangeType, WantRefreshContractDoublePosition } from '@/features/contract';
-import type { LoginBloc } from '@/features/login';
 import { QuotesListConfig, TradeAreasQuotesView } from '@/features/quotes';
 import { makeAppletbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
@@ -98,7 +97,7 @@ function SimShell({
   assets: SimAssetsAllScreenBloc;
   contract: ContractDoubleExchangeScreenBloc;
 }) {
-  const session = useListenable(Global.of<LoginBloc>('LoginBloc'));
+  const session = useListenable(Global.of('LoginBloc'));
   const dark = useIsDarkTheme();
   const [index, setIndex] = useState(1);
   const trade = useRef<SimTradeHandle | null>(null);
@@ -132,7 +131,7 @@ function SimShell({
   }, [assets]);
 
   const select = (i: number) => {
-    if (i === 2 && !Global.of<LoginBloc>('LoginBloc')?.loginInfo) {
+    if (i === 2 && !Global.of('LoginBloc')?.loginInfo) {
       eventBus.fire(new needLoginEvent());
       return;
     }

@@ -9,7 +9,6 @@ import {
   pickContractMarket,
   type ContractDoubleExchangeScreenBloc,
 } from '@/features/contract';
-import type { LoginBloc } from '@/features/login';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { showSimReceiveAssetsWidget } from './claim-sheet';
 import { openDemoAccount } from './deps';
@@ -34,7 +33,7 @@ function DemoHeader({
 }) {
   useListenable(bloc);
   useListenable(contractMarkets());
-  const session = useListenable(Global.of<LoginBloc>('LoginBloc'));
+  const session = useListenable(Global.of('LoginBloc'));
   const navigator = useRootNavigator();
   const change = contractMarkets()?.getMarketBySymbolId(bloc.symbolId)?.priceChangePercent;
 

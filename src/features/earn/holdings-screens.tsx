@@ -24,7 +24,6 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { WantRefreshFinancePosition } from './events';
 import { FEFinanceProductOpType, FEFinanceProductType, productTypeOfCode } from './history-kinds';
 import {
@@ -67,7 +66,7 @@ function signed(value: string | undefined, hidden: boolean): { text: string; ton
 /** The earn total of the asset summary, with the eye switch and the two earnings. */
 export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPositionButton: boolean }) {
   const app = useApplication();
-  const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
   const hidden = app?.isHideAssets ?? false;
   const finance = assets?.assetsAllEntity?.finance;
   const total = finance?.uValuation ?? '--';

@@ -1,5 +1,4 @@
 import { Global } from '@/app/global';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { appReadings } from '@/lib/app-readings';
 import { safeParesInt } from '@/lib/decimal';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -19,7 +18,7 @@ export const coinNameOf = (itemId: string | undefined) =>
   StaticTableSerivices.getCoinNameByItemId(itemId ?? '').toUpperCase();
 
 /** The app-wide asset summary, when the app made one. */
-export const assetSummary = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+export const assetSummary = () => Global.of('AssetsAllV2Bloc');
 
 /** The spot balance ("over") of a coin; "0" while the asset summary, its spot part or the coin is missing. */
 export function spotBalanceOf(itemId: string | undefined): string {

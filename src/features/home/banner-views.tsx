@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/app/global';
 import { handlerOf } from '@/app/feature-registry';
-import type { PushBloc } from '@/app/push-bloc';
 import { assetUrl } from '@/app/asset-table';
 import { tryParseJson } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -17,7 +16,7 @@ type Dots = 'dots' | 'whiteDots' | 'bars';
 export function openBannerLink(link: string | undefined): void {
   const tap = bannerTap(link, (text) => tryParseJson(text));
   if (tap.kind === 'web') handlerOf('launchURL')?.(tap.url, true);
-  else if (tap.kind === 'payload') Global.of<PushBloc>('PushBloc')?.handleMessage(tap.payload);
+  else if (tap.kind === 'payload') Global.of('PushBloc')?.handleMessage(tap.payload);
 }
 
 function Pagination({ count, index, look }: { count: number; index: number; look: Dots }) {
@@ -192,7 +191,7 @@ export function HomeBannerView({ banners }: { banners: readonly HomeDataEntityBa
     const url = row.url ?? '';
     if (row.urlType === '1') handlerOf('launchURL')?.(url, true);
     else if (row.urlType === '2') handlerOf('launchURL')?.(url, false);
-    else if (row.urlType === '3' && row.routedParam) Global.of<PushBloc>('PushBloc')?.handleMessage(row.routedParam);
+    else if (row.urlType === '3' && row.routedParam) Global.of('PushBloc')?.handleMessage(row.routedParam);
   };
   return (
     <div className={styles.square}>

@@ -7,7 +7,6 @@ import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, UserFetchKingkongEvent } from '@/lib/events';
 import { appLifecycle } from '@/platform/lifecycle';
 import { RequestServices } from '@/services/request-services';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { PollingTick } from './polling-tick';
 
 /**
@@ -52,7 +51,7 @@ export class HomeScreenBloc extends ViewBloc {
 
   async refresh(): Promise<void> {
     await this.fetchData();
-    if (this.session?.loginInfo) void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+    if (this.session?.loginInfo) void Global.of('AssetsAllV2Bloc')?.fetchAssets();
     eventBus.fire(new UserFetchKingkongEvent());
   }
 

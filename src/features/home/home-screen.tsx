@@ -1,6 +1,5 @@
 import { Global } from '@/app/global';
 import { actionOf, routeOf } from '@/app/feature-registry';
-import type { Application } from '@/app/application';
 import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { blackSubmitButton } from '@/ui/submit-button';
@@ -12,7 +11,6 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { BannerView } from './banner-views';
 import { HomeScreenBloc } from './home-screen-bloc';
 import styles from './home-screen.module.css';
@@ -27,8 +25,8 @@ export function homeTotal(value: string | undefined): string {
 }
 
 function AssetsBlock() {
-  const app = useListenable(Global.applicationBloc as Application | undefined);
-  const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  const app = useListenable(Global.applicationBloc);
+  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
   const hidden = app?.isHideAssets ?? false;
   const total = assets?.assetsAllEntity?.assets?.uValuation;
   const shown = homeTotal(total);

@@ -8,7 +8,7 @@ import type { LoginBloc } from '@/features/login';
  */
 export async function startKyc(
   openCentre: () => Promise<unknown>,
-  session: () => Pick<LoginBloc, 'fetchUserInfo'> | undefined = () => Global.loginBloc as LoginBloc | undefined,
+  session: () => Pick<LoginBloc, 'fetchUserInfo'> | undefined = () => Global.loginBloc,
 ): Promise<void> {
   await openCentre();
   try {

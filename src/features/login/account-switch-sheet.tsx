@@ -150,7 +150,7 @@ function AccountManagerWidget({ session }: { session: LoginBloc }) {
 
 /** The account-switch sheet; gives the saved account the user tapped, if any. */
 export function showAccountManagerBottomSheet(): Promise<LoginInfo | undefined> {
-  const session = Global.loginBloc as LoginBloc | undefined;
+  const session = Global.loginBloc;
   if (!session) return Promise.resolve(undefined);
   return showKitSheet<LoginInfo>({
     label: localiseString('切换账号'),

@@ -1,3 +1,10 @@
 export { LoginBloc } from './login-bloc';
 export { LoginMethodBloc } from './login-method-bloc';
 export { WelcomeLoginScreen } from './welcome-login-screen';
+
+declare module '@/app/app-objects' {
+  interface AppObjects {
+    LoginBloc: import('./login-bloc').LoginBloc;
+    LoginMethodBloc: import('./login-method-bloc').LoginMethodBloc;
+  }
+}

@@ -8,13 +8,12 @@ import { CustomPasswordInput } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
-import type { LoginBloc } from './login-bloc';
 import { failureText, LoginPwdScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
 import { FindPasswordScreen, passwordResetResult } from './password-recovery-screens';
 import styles from './login-screens.module.css';
 
-const session = () => Global.loginBloc as LoginBloc | undefined;
+const session = () => Global.loginBloc;
 
 export interface LoginPwdScreenProps {
   loginName: string;

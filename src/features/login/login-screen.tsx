@@ -14,7 +14,6 @@ import { EmailOrPhoneInput } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
-import type { LoginBloc } from './login-bloc';
 import { LoginPwdScreen } from './login-pwd-screen';
 import { failureText, LoginScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
@@ -23,7 +22,7 @@ import styles from './login-screens.module.css';
 /** Closes the login screens once a login went through. */
 export const loggedInResult = 'loggedIn';
 
-const session = () => Global.loginBloc as LoginBloc | undefined;
+const session = () => Global.loginBloc;
 
 /** The first login step: one field for a mobile number, an e-mail address or a user name. */
 export function LoginScreen() {

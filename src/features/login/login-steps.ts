@@ -9,7 +9,6 @@ import type { LoginInfo } from '@/lib/login-info';
 import { RequestFailure } from '@/services/request-transport';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import type { LoginBloc } from './login-bloc';
 import { LoginStep1Entity } from './records';
 import { loginApi } from './api';
 
@@ -45,7 +44,7 @@ export async function captchaFields(forRegistration: boolean) {
 /** The message of a failure as a toast shows it; an empty text shows nothing. */
 export const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-const session = () => Global.loginBloc as LoginBloc | undefined;
+const session = () => Global.loginBloc;
 
 /** The account step of the login: checks the account and asks the server how it may sign in. */
 export class LoginScreenBloc extends ViewBloc {

@@ -2,7 +2,6 @@ import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import type { SwitchUnlockEnd } from './account-switch';
-import type { LoginBloc } from './login-bloc';
 import type { LoginInfo } from '@/lib/login-info';
 
 declare module '@/app/feature-registry' {
@@ -39,7 +38,7 @@ export function register(app: FeatureRegistrar): void {
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
   app.handler('registerScreen', () => <RegisterScreen />);
   app.handler('openAccountSwitch', async () => {
-    const session = Global.loginBloc as LoginBloc | undefined;
+    const session = Global.loginBloc;
     // loaded with the sheet, not at start
     const [{ showAccountManagerBottomSheet }, { switchToAccount }] = await Promise.all([
       import('./account-switch-sheet'),

@@ -5,7 +5,6 @@ import type { JsonValue } from '@/lib/json';
 import { ADBloc } from '@/app/ad-bloc';
 import { Global } from '@/app/global';
 import { handlerOf } from '@/app/feature-registry';
-import type { PushBloc } from '@/app/push-bloc';
 import type { OpenScreenAd } from '@/app/screen-pop';
 
 /** Seconds an opening ad stays up. */
@@ -31,7 +30,7 @@ const appPorts: OpenScreenAdPorts = {
   isCached: (url) => imageCache.has(url),
   shownPicture: (url) => ADBloc.instance.pictureFor(url),
   setPendingPayload: (payload) => {
-    const push = Global.pushBloc as PushBloc | undefined;
+    const push = Global.pushBloc;
     if (push) push.pendingPayload = payload;
   },
   openOutside: (url) => handlerOf('launchURL')?.(url, false),

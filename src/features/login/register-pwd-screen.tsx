@@ -7,7 +7,6 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { CustomPasswordInput } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import type { LoginBloc } from './login-bloc';
 import { failureText } from './login-steps';
 import { RegisterPwdScreenBloc, type RegistrationValues } from './register-steps';
 import { RegisterAgreement } from './register-agreement';
@@ -24,7 +23,7 @@ export function RegisterPwdScreen(values: RegistrationValues) {
   const register = async () => {
     try {
       const info = await bloc.registerStep2();
-      (Global.loginBloc as LoginBloc | undefined)?.setLoginInfo(info, true);
+      Global.loginBloc?.setLoginInfo(info, true);
       showToast(localiseString('注册成功,您已登录'));
       route.close(registeredResult);
     } catch (e) {

@@ -44,7 +44,7 @@ export function hasOwnUnlock(userId: string): boolean {
   );
 }
 
-const session = () => Global.loginBloc as LoginBloc | undefined;
+const session = () => Global.loginBloc;
 
 /** The unlock screen's logic: which ways are offered, the pattern check with its count, biometrics. */
 export class UnlockScreenBloc extends ChangeNotifier {

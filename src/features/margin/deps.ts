@@ -3,16 +3,14 @@ import { AppStream } from '@/services/app-timer';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { LoginBloc } from '@/features/login';
-import type { AssetsAllV2Bloc, MarketMarginBloc, PeriodicRefreshBloc } from '@/features/markets';
 import { getAssetsAmountByItemId } from '@/features/markets';
 import type { MarginDeps } from './form-bloc';
 import type { PositionsApi } from './positions-bloc';
 import type { RecordsApi } from './records-bloc';
 
-export const marginMarkets = () => Global.of<MarketMarginBloc>('MarketMarginBloc');
-export const session = () => Global.of<LoginBloc>('LoginBloc');
-export const assetsBloc = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+export const marginMarkets = () => Global.of('MarketMarginBloc');
+export const session = () => Global.of('LoginBloc');
+export const assetsBloc = () => Global.of('AssetsAllV2Bloc');
 export const fetchAssets = () => void assetsBloc()?.fetchAssets();
 export const marginConfig = (id: string | undefined) =>
   id === undefined ? undefined : session()?.getMarginConfigByMarginSymbolId(id);
@@ -32,7 +30,7 @@ export function appMarginDeps(): MarginDeps {
     marketsEmpty: () => (marginMarkets()?.allMarkets.length ?? 0) === 0,
     requestMarkets: async () => {
       await marginMarkets()?.requestMarkets();
-      await Global.of<PeriodicRefreshBloc>('PeriodicRefreshBloc')?.forceRefresh();
+      await Global.of('PeriodicRefreshBloc')?.forceRefresh();
     },
     available: (itemId) => getAssetsAmountByItemId(itemId),
     readStorage: (k) => getStringFromLocalStorage(k),

@@ -12,11 +12,6 @@ import { AssetDebitEntity, AssetsAllV2Entity, AssetsDoubleContractEntity, Assets
 import type { AssetsAllV2EntityRemainList } from './records';
 import { session } from './market-base';
 
-interface RatesReading {
-  rates?: unknown;
-  requestCoinRate?(): Promise<void>;
-}
-
 /**
  * The signed-in user's balances over every account, with the contract
  * account, loan assets, game account, earn positions and open orders kept
@@ -78,7 +73,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
     }
     this.isRequesting = true;
     const gen = this.generation;
-    const rates = Global.exchangeRatesBloc as RatesReading | undefined;
+    const rates = Global.exchangeRatesBloc;
     if (!rates?.rates) void rates?.requestCoinRate?.();
     if (!this.assetsAllEntity) {
       this.viewState = ViewState.Busy;
@@ -261,7 +256,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   }
 }
 
-const bloc = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+const bloc = () => Global.of('AssetsAllV2Bloc');
 
 export function getAssetsRemainByItemId(itemId: string | undefined): AssetsAllV2EntityRemainList | undefined {
   return bloc()?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '');

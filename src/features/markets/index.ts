@@ -26,3 +26,17 @@ export {
 } from './market-base';
 export { MarketCoinEntity, MarketContractEntity, MarketMarginEntity, MarketStockEntity } from './market-lists';
 export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './assets-bloc';
+
+declare module '@/app/app-objects' {
+  interface AppObjects {
+    PeriodicRefreshBloc: import('./periodic-refresh-bloc').PeriodicRefreshBloc;
+    AssetsAllV2Bloc: import('./market-blocs').AssetsAllV2Bloc;
+    ExchangeRatesBloc: import('./exchange-rates-bloc').ExchangeRatesBloc;
+    MarketCoinBloc: import('./market-blocs').MarketCoinBloc;
+    MarketContractBloc: import('./market-blocs').MarketContractBloc;
+    MarketStockBloc: import('./market-blocs').MarketStockBloc;
+    MarketMarginBloc: import('./market-blocs').MarketMarginBloc;
+    LendSymbolsBloc: import('./lend-symbols-bloc').LendSymbolsBloc;
+    MarketMiniContractBloc: import('./market-blocs').MarketMiniContractBloc;
+  }
+}

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
-import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from './periodic-refresh-bloc';
+import { PeriodicRefreshConfigType } from './periodic-refresh-bloc';
 
 /** One loan symbol: a collateral coin and a borrowed coin; the loan screens read its other members. */
 export class LendSymbolInfo {
@@ -25,7 +25,7 @@ export class LendSymbolsBloc extends ChangeNotifier {
   private readonly stopHandling: (() => void) | undefined;
 
   /** The merged refresh is created before this object and feeds it the loan symbols. */
-  constructor(refresh = Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined) {
+  constructor(refresh = Global.periodicRefreshBloc) {
     super();
     this.stopHandling = refresh?.handle(PeriodicRefreshConfigType.debitTradeList, (v) => {
       if (Array.isArray(v)) this.setSymbols(v.map((e) => LendSymbolInfo.fromJson(e)));
@@ -38,9 +38,7 @@ export class LendSymbolsBloc extends ChangeNotifier {
   }
 
   forceRefresh(): void {
-    void (Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined)?.forceRefresh([
-      PeriodicRefreshConfigType.debitTradeList,
-    ]);
+    void Global.periodicRefreshBloc?.forceRefresh([PeriodicRefreshConfigType.debitTradeList]);
   }
 
   getSymbolByFromItemIdAndToItemId(from: string, to: string): LendSymbolInfo | undefined {

@@ -45,7 +45,7 @@ interface SessionReading {
 
 /** What the lists read of the session; absent pieces read as logged out, no favourites. */
 export function session(): SessionReading | undefined {
-  return Global.loginBloc as SessionReading | undefined;
+  return Global.loginBloc;
 }
 
 /** The selected fiat currency of the session, from the currency table. */

@@ -23,7 +23,6 @@ import {
   session,
   sortNumber,
 } from './market-base';
-import type { AssetsAllV2Bloc } from './assets-bloc';
 
 // coin names by item id, kept while the item and coin tables stay the same objects: every
 // row of a 2,000-row list reads its two names on each sort, filter and cell
@@ -39,7 +38,7 @@ const upperName = (itemId: string | undefined): string | undefined => {
   byItem.set(itemId, name);
   return name;
 };
-const assets = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+const assets = () => Global.of('AssetsAllV2Bloc');
 const loggedIn = () => session()?.loginInfo !== undefined;
 const favouritesOrHoldings = (key: string): string | undefined =>
   key === FAVOURITES_TAB || key === HOLDINGS_TAB ? localiseString(key) : undefined;

@@ -154,7 +154,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           needLogin: false,
           interval: 30,
           moduleName: 'debitTradeList',
-          isEnabled: () => Global.of<{ isActive: boolean } & ChangeNotifier>('LendSymbolsBloc')?.isActive ?? false,
+          isEnabled: () => Global.of('LendSymbolsBloc')?.isActive ?? false,
           onData: delegated(T.debitTradeList),
         },
       ],

@@ -7,7 +7,7 @@ import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import { PeriodicRefreshConfigType } from '@/features/markets';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
@@ -50,7 +50,7 @@ export function pushNamed<K extends RouteName>(
   return navigator.push({ name, builder: () => build(args) });
 }
 
-const statistics = () => Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined;
+const statistics = () => Global.periodicRefreshBloc;
 
 function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   return (

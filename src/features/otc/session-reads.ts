@@ -22,7 +22,7 @@ export function userNickname(): string | undefined {
 }
 
 export function assetsBloc(): AssetsAllV2Bloc | undefined {
-  return Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+  return Global.of('AssetsAllV2Bloc');
 }
 
 /** The available amount of a coin in the asset summary, exact as sent; "0" when unknown. */

@@ -44,10 +44,6 @@ export interface CoinPageProps {
   isFollow?: boolean;
 }
 
-interface RateSource {
-  getRateStr?(currency: string | undefined, coin: string): string;
-}
-
 function PriceHeader({
   symbolId,
   market,
@@ -64,11 +60,7 @@ function PriceHeader({
   useListenable(Global.exchangeRatesBloc);
   const ours = live.ours;
   const currency = StaticTableSerivices.getCurrencyById(session?.currencyId);
-  const rate =
-    (Global.exchangeRatesBloc as RateSource | undefined)?.getRateStr?.(
-      currency?.abbreviate,
-      market?.toCoinName ?? '',
-    ) ?? '0';
+  const rate = Global.exchangeRatesBloc?.getRateStr?.(currency?.abbreviate, market?.toCoinName ?? '') ?? '0';
   const fiat = ours ? fiatValue(live.price, rate, market) : '--';
   const change = headerChange(market?.priceChangePercent);
   const high = market ? textOf(market.raw['high']) : undefined;

@@ -6,15 +6,7 @@ import { getStringFromLocalStorage, LocalStorageKey, putStringToLocalStorage } f
 import { RequestServices } from '@/services/request-services';
 import { showToast } from '@/ui/toast';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import type {
-  MarketBaseBloc,
-  MarketBaseEntity,
-  MarketCoinBloc,
-  MarketContractBloc,
-  MarketMarginBloc,
-  MarketMiniContractBloc,
-  MarketStockBloc,
-} from '@/features/markets';
+import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
 
 /** What the quotes screens read of the session object. */
 export interface QuotesSession extends ChangeNotifier {
@@ -24,17 +16,17 @@ export interface QuotesSession extends ChangeNotifier {
   setSelectedCurrencyId?(id: string): void;
 }
 
-export const quotesSession = (): QuotesSession | undefined => Global.loginBloc as QuotesSession | undefined;
+export const quotesSession = (): QuotesSession | undefined => Global.loginBloc;
 
 /** The logged-in user's id, or the empty text for a guest. */
 export const currentUserId = (): string => quotesSession()?.loginInfo?.userId ?? '';
 
 export const marketLists = {
-  coin: () => Global.of<MarketCoinBloc>('MarketCoinBloc'),
-  contract: () => Global.of<MarketContractBloc>('MarketContractBloc'),
-  stock: () => Global.of<MarketStockBloc>('MarketStockBloc'),
-  margin: () => Global.of<MarketMarginBloc>('MarketMarginBloc'),
-  mini: () => Global.of<MarketMiniContractBloc>('MarketMiniContractBloc'),
+  coin: () => Global.of('MarketCoinBloc'),
+  contract: () => Global.of('MarketContractBloc'),
+  stock: () => Global.of('MarketStockBloc'),
+  margin: () => Global.of('MarketMarginBloc'),
+  mini: () => Global.of('MarketMiniContractBloc'),
 };
 
 /** The record of a symbol, looked up in the spot, contract, stock, margin and mini-contract lists in that order. */

@@ -3,11 +3,11 @@ import { textOf } from '@/lib/json';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { OrderbookService } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { getAssetsRemainByItemId, MarketStockEntity, type AssetsAllV2Bloc } from '@/features/markets';
+import { getAssetsRemainByItemId, MarketStockEntity } from '@/features/markets';
 import { StockTradeBLoc, type StockTradeDeps } from '@/features/spot';
 import { currentUserId, marketLists } from './quotes-utils';
 
-const summary = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.assetsAllEntity;
+const summary = () => Global.of('AssetsAllV2Bloc')?.assetsAllEntity;
 
 /** A stock's market row; the region "1" is Hong Kong, every other region counts as the US. */
 export function stockRow(symbolId: string) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
-import { getAssetsAmountByItemId, type AssetsAllV2Bloc, type ExchangeRatesBloc } from '@/features/markets';
+import { getAssetsAmountByItemId, type ExchangeRatesBloc } from '@/features/markets';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
@@ -23,7 +23,7 @@ export const DEFAULT_GREETING = '恭喜发财，大吉大利';
 /** The greeting a packet carries: the trimmed text, or the wish when that is empty. */
 export const greetingOf = (text: string) => text.trim() || localiseString(DEFAULT_GREETING);
 
-const assets = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc') as ChangeNotifier | undefined;
+const assets = () => Global.of('AssetsAllV2Bloc');
 const rates = () => Global.exchangeRatesBloc as (ExchangeRatesBloc & ChangeNotifier) | undefined;
 
 export interface SendRedBagBottomFormProps {
@@ -77,7 +77,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
         settlementItemId: state.itemId ?? '',
       });
       showToast(localiseString('红包发送成功'));
-      void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+      void Global.of('AssetsAllV2Bloc')?.fetchAssets();
     });
     if (sent) close();
   };

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { eventBus } from '@/lib/event-bus';
 import { isJsonObject, numberOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
@@ -71,7 +70,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         },
       });
       eventBus.fire(new PasscodeRedBagEvent(true));
-      void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets({ isFull: false });
+      void Global.of('AssetsAllV2Bloc')?.fetchAssets({ isFull: false });
       const amount = grabbed?.queueAmount ?? '';
       change({ isSelf: '1', selfAmount: amount });
     } catch (e) {

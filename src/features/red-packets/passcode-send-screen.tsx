@@ -1,7 +1,6 @@
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator/navigator-context';
@@ -162,7 +161,7 @@ export function SentPassCodeRedBagScreen() {
   const state = useStateObject(() => new PasscodeSendState());
   useListenable(state);
   // the form waits for the balances the payment is checked against
-  const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
   const waiting = assets !== undefined && !assets.assetsAllEntityReady;
   const coin = state.coinName;
   const conditions = state.conditions.list;
@@ -195,7 +194,7 @@ export function SentPassCodeRedBagScreen() {
       record.content = content || localiseString(DEFAULT_GREETING);
       record.itemName = coin;
       record.totalAmount = total;
-      void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+      void Global.of('AssetsAllV2Bloc')?.fetchAssets();
     });
     if (!sent || !record) return;
     const created = record;

@@ -1,5 +1,4 @@
 import { Global } from '@/app/global';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TabController } from '@/ui/tab-controller';
@@ -50,7 +49,7 @@ export class RedBagSendState extends ChangeNotifier {
     this.itemId = itemId;
     for (const c of [this.tabs, this.count, this.luckyAmount, this.normalAmount]) c.addListener(this.changed);
     // the payment checks the available balance: make sure the summary is there
-    const assets = Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+    const assets = Global.of('AssetsAllV2Bloc');
     if (assets && !assets.assetsAllEntityReady) void assets.fetchAssets();
   }
 

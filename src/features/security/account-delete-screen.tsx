@@ -12,7 +12,6 @@ import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { LoginBloc } from '@/features/login';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { tokenFor } from './security-sheet';
 import styles from './security.module.css';
 
@@ -37,7 +36,7 @@ export function AccountDeleteScreen() {
   const [sending, setSending] = useState(false);
   const root = useRootNavigator();
   const amount = Global.staticTableBloc?.initialData?.userDelConfig?.delLimitAmount ?? '';
-  const valuation = Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.assetsAllEntity?.assets?.uValuation ?? '--';
+  const valuation = Global.of('AssetsAllV2Bloc')?.assetsAllEntity?.assets?.uValuation ?? '--';
 
   const deleteAccount = async () => {
     const go = await showSimpleTitleAlert(localiseString('注销账户提醒'), {

@@ -3,7 +3,7 @@ import type { LoginBloc } from '@/features/login';
 
 /** The app's session object; the security screens are opened only while one exists. */
 export function loginBloc(): LoginBloc {
-  const bloc = Global.loginBloc as LoginBloc | undefined;
+  const bloc = Global.loginBloc;
   if (!bloc) throw new Error('the session object is not created yet');
   return bloc;
 }

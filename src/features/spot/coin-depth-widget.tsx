@@ -8,7 +8,6 @@ import { DepthDataService, type CoinDepthEntityDepth } from '@/services/market-d
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
 import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
 import styles from './coin-depth-widget.module.css';
 
@@ -79,7 +78,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision }: CoinDepthWidgetPro
   const depthIndex = choice.key === key ? choice.index : 0;
   const menu = precisionMenu(pricePrecision);
   const depth = useBook(symbolId);
-  const coins = useListenable(Global.of<MarketBaseBloc<MarketBaseEntity>>('MarketCoinBloc'));
+  const coins = useListenable(Global.of('MarketCoinBloc'));
   const session = useListenable(Global.loginBloc) as { currencyId?: string } | undefined;
   const market = coins?.getMarketBySymbolId(symbolId);
   const mark = StaticTableSerivices.getCurrencyById(session?.currencyId)?.mark ?? '';

@@ -7,7 +7,6 @@ import { KlineDateService } from '@/services/market-data';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
 import { COMPACT_INTERVALS, precisionFrom, storedInterval, storeInterval } from './compact-chart-state';
 import styles from './compact-chart.module.css';
 
@@ -23,7 +22,7 @@ function IntervalRow({ label, value }: { label: string; value: number }) {
 /** The price decimals of a margin or spot pair, from one look-up. */
 function precisionOf(symbolId: string): number {
   for (const name of ['MarketMarginBloc', 'MarketCoinBloc'] as const) {
-    const hit = Global.of<MarketBaseBloc<MarketBaseEntity>>(name)?.getMarketBySymbolId(symbolId);
+    const hit = Global.of(name)?.getMarketBySymbolId(symbolId);
     if (hit) return precisionFrom(hit.pricePrecision);
   }
   return 2;

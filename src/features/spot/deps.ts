@@ -1,7 +1,6 @@
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
-import { getAssetsAmountByItemId, type AssetsAllV2Bloc, type MarketCoinBloc } from '@/features/markets';
-import type { LoginBloc } from '@/features/login';
+import { getAssetsAmountByItemId } from '@/features/markets';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
 import { orderFailureText } from '@/services/request-transport';
@@ -13,9 +12,9 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { showExchangeConfirmWidget } from './confirm-sheet';
 import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './spot-form-state';
 
-export const spotMarkets = () => Global.of<MarketCoinBloc>('MarketCoinBloc');
-export const session = () => Global.of<LoginBloc>('LoginBloc');
-export const assetsSummary = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+export const spotMarkets = () => Global.of('MarketCoinBloc');
+export const session = () => Global.of('LoginBloc');
+export const assetsSummary = () => Global.of('AssetsAllV2Bloc');
 export const isLoggedIn = () => session()?.loginInfo != null;
 
 /** A pair's symbol table record as the spot screens read it. */

@@ -1,23 +1,15 @@
 import { Global } from '@/app/global';
-import type { LoginBloc } from '@/features/login';
-import type {
-  MarketBaseBloc,
-  MarketBaseEntity,
-  MarketCoinBloc,
-  MarketContractBloc,
-  MarketMarginBloc,
-  MarketStockBloc,
-} from '@/features/markets';
+import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
 import { DigitCoinPairPriceViewSelectedSort, MarketStockEntity } from '@/features/markets';
 import { allMarketSymbolsList } from '@/features/quotes';
 import { SortButtonStatus } from '@/widgets/lists/sort-button';
 import type { FilterMarketType, PairLookup } from '@/widgets/record-filter';
 
 const lists = {
-  coin: () => Global.of<MarketCoinBloc>('MarketCoinBloc'),
-  contract: () => Global.of<MarketContractBloc>('MarketContractBloc'),
-  stock: () => Global.of<MarketStockBloc>('MarketStockBloc'),
-  margin: () => Global.of<MarketMarginBloc>('MarketMarginBloc'),
+  coin: () => Global.of('MarketCoinBloc'),
+  contract: () => Global.of('MarketContractBloc'),
+  stock: () => Global.of('MarketStockBloc'),
+  margin: () => Global.of('MarketMarginBloc'),
 };
 
 function listOf(t: FilterMarketType): MarketBaseBloc<MarketBaseEntity> | undefined {
@@ -44,7 +36,7 @@ export const spotPairLookup: PairLookup = {
     }));
   },
   nameOf(t, symbolId, view) {
-    const session = Global.of<LoginBloc>('LoginBloc');
+    const session = Global.of('LoginBloc');
     switch (t) {
       case 'contract':
       case 'dContract':

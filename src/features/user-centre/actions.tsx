@@ -5,8 +5,6 @@ import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry'
 type NoArgs = Record<never, never>;
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import type { AppLanguage } from '@/app/language/app-language';
-import type { Application } from '@/app/application';
-import type { PushBloc } from '@/app/push-bloc';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, needLoginEvent, UserInfoWantUpdateEvent } from '@/lib/events';
@@ -31,7 +29,7 @@ import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { changeAvatar, confirmEdit, type ProfileField } from './profile-edit';
 import { toggleSecondVerification } from './security';
 
-export const session = () => Global.loginBloc as LoginBloc | undefined;
+export const session = () => Global.loginBloc;
 export const loginInfo = () => session()?.loginInfo;
 export const initialData = () => Global.staticTableBloc?.initialData;
 export const t = (text: string, args?: readonly unknown[]) => localiseString(text, args);
@@ -175,9 +173,9 @@ export async function chooseLanguage(): Promise<void> {
   );
   if (picked === undefined) return;
   await pickLanguage(langs[picked]!, {
-    switchLanguage: (l) => (Global.applicationBloc as Application).switchLanguage(l),
+    switchLanguage: (l) => Global.applicationBloc?.switchLanguage(l) ?? Promise.resolve(),
     announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
-    bindDevice: () => (Global.pushBloc as PushBloc | undefined)?.bindDevice() ?? Promise.resolve(),
+    bindDevice: () => Global.pushBloc?.bindDevice() ?? Promise.resolve(),
     loadInitialData: () => userCentreApi.appInitialData(),
     replaceInitialData: (data: JsonValue | undefined) => {
       const tables = Global.staticTableBloc;
@@ -231,7 +229,7 @@ export function openLink(url: string | undefined, internal: boolean): void {
 export function routeMessage(payload: unknown): boolean {
   const routable = routablePayload(payload);
   if (!routable) return false;
-  (Global.pushBloc as PushBloc | undefined)?.handleMessage(routable);
+  Global.pushBloc?.handleMessage(routable);
   return true;
 }
 

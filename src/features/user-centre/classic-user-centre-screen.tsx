@@ -20,7 +20,7 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { checkNetWorkAfterLaunch } from '@/ui/network-error-alert';
 import { showErrorToast } from '@/ui/toast';
-import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import { PeriodicRefreshConfigType } from '@/features/markets';
 import {
   askLogin,
   chooseLanguage,
@@ -40,7 +40,7 @@ import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-l
 import { UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
 
-const periodic = () => Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined;
+const periodic = () => Global.periodicRefreshBloc;
 
 /** A whole number from a text; 0 for anything else. */
 export function countOf(text: string | undefined): number {

@@ -13,7 +13,7 @@ import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ExpandableTextView } from '@/widgets/text';
-import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import { PeriodicRefreshConfigType } from '@/features/markets';
 import { pushPage, routeMessage, t } from './actions';
 import { userCentreApi } from './api';
 import { UCenterNotificationListBloc, type MessageQuery } from './notification-list';
@@ -22,7 +22,7 @@ import { openProfile } from './profile-screen';
 import type { MessageItemEntity } from './records';
 import styles from './user-centre.module.css';
 
-const periodic = () => Global.periodicRefreshBloc as PeriodicRefreshBloc | undefined;
+const periodic = () => Global.periodicRefreshBloc;
 /** The unread count in the title follows the merged refresh's statistics. */
 const refreshUnread = () =>
   void periodic()

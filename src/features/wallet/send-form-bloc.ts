@@ -8,7 +8,6 @@ import { retry3times } from '@/services/network-check';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { CoinTransferAmountLimitEntity, QRCodeParseResultEntity, WalletAddressInfoEntity } from './records';
 import {
   AssetsTransferMethod,
@@ -38,7 +37,7 @@ export interface SendFormAlerts {
   withLoading<T>(run: () => Promise<T>): Promise<T>;
 }
 
-export const assetsBloc = () => Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc');
+export const assetsBloc = () => Global.of('AssetsAllV2Bloc');
 
 /** The spot balance a coin has free, "0" when unknown. */
 export const spotOver = (itemId: string | undefined): string =>

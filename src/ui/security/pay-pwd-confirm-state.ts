@@ -22,10 +22,6 @@ export interface PayPwdDialogHooks {
   openStep2: (firstPassword: string) => void;
 }
 
-interface UserInfoSource {
-  fetchUserInfo?: () => Promise<void>;
-}
-
 /**
  * The set-password dialog in its three forms: the first entry, the repeat
  * (which alone talks to the server when setting) and the check of an
@@ -68,7 +64,7 @@ export class PayPwdConfirmState extends ChangeNotifier {
         confirmTradePwd: generateMd5(code),
       });
       showToast(localiseString('支付密码设置成功'));
-      void (Global.loginBloc as UserInfoSource | undefined)?.fetchUserInfo?.().catch(() => {});
+      void Global.loginBloc?.fetchUserInfo?.().catch(() => {});
       closeLoading();
       this.hooks.close();
     } catch (e) {

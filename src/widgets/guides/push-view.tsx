@@ -2,7 +2,6 @@ import type { AssetPath } from '@/app/asset-table';
 import { CustomizableApp } from '@/config/app-config';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
-import type { PushBloc } from '@/app/push-bloc';
 import type { PushMessage } from '@/platform/push-messaging';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './guides.module.css';
@@ -20,7 +19,7 @@ export interface PushViewProps {
 
 /** The banner of a push that arrives while the app is open. */
 export function PushView({ message, onTap }: PushViewProps) {
-  const tap = onTap ?? (() => (Global.pushBloc as PushBloc | undefined)?.handleMessage(message.data));
+  const tap = onTap ?? (() => Global.pushBloc?.handleMessage(message.data));
   return (
     <button type="button" className={styles.wcPushView} onClick={tap}>
       <AssetImage className={styles.wcPushIcon} path={appIcon()} width={38} height={38} />

@@ -21,7 +21,7 @@ export interface GlobalMarqueeProps {
  * are fetched when the strip opens and when the language changes.
  */
 export function GlobalMarquee({ type, themeType = MarqueeThemeType.defaultTheme, bloc: given }: GlobalMarqueeProps) {
-  const bloc = given ?? Global.of<MarqueeBLoc>('MarqueeBLoc');
+  const bloc = given ?? Global.of('MarqueeBLoc');
   const language = useAppLanguage();
   const [entries, setEntries] = useState<readonly MarqueeEntry[]>([]);
 

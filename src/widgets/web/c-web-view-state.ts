@@ -3,7 +3,6 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { WebViewLoadingRemove } from '@/lib/events';
 import { Global } from '@/app/global';
-import type { PushBloc } from '@/app/push-bloc';
 import { canOpenInApp, isOperatorOrigin } from './link-rules';
 import {
   APP_CHANNEL,
@@ -33,7 +32,7 @@ export interface CWebViewStateOptions {
 }
 
 function routeToPushBloc(payload: PagePayload): void {
-  (Global.pushBloc as PushBloc | undefined)?.handleMessage(payload);
+  Global.pushBloc?.handleMessage(payload);
 }
 
 /**

@@ -3,7 +3,6 @@ import { routeOf } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import {
   addStr,
   commaFormat,
@@ -146,7 +145,7 @@ export function depositRefusal(total: string, p: FinanceProductInfo): string | u
 }
 
 function useBalance(itemId: string | undefined): string {
-  useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  useListenable(Global.of('AssetsAllV2Bloc'));
   return spotBalanceOf(itemId);
 }
 
@@ -252,7 +251,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     }
     const ufpId = bought?.ufpId ?? '';
     eventBus.fire(new WantRefreshFinancePosition());
-    void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+    void Global.of('AssetsAllV2Bloc')?.fetchAssets();
     loading.close();
     guard.end();
     succeedDeposit(ufpId);
@@ -269,7 +268,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
       guard.end();
       return;
     }
-    void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+    void Global.of('AssetsAllV2Bloc')?.fetchAssets();
     eventBus.fire(new WantRefreshFinancePosition());
     loading.close();
     guard.end();

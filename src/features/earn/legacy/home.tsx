@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewState } from '@/app/view-bloc';
-import type { AssetsAllV2Bloc } from '@/features/markets';
 import { shareFinancePoster } from '@/features/home';
 import { moneyFormat, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -26,7 +25,7 @@ import styles from './legacy.module.css';
 const HIDDEN = '*****';
 
 function useFinance() {
-  const assets = useListenable(Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc'));
+  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
   return assets?.assetsAllEntity?.finance;
 }
 
@@ -229,7 +228,7 @@ export function AssetsFinanceScreen() {
     <PullToRefresh
       controller={list.refreshController}
       onRefresh={async () => {
-        void Global.of<AssetsAllV2Bloc>('AssetsAllV2Bloc')?.fetchAssets();
+        void Global.of('AssetsAllV2Bloc')?.fetchAssets();
         await list.refresh();
       }}
     >

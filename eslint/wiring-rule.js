@@ -1,0 +1,128 @@
+/* global URL */
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Two limits on how code reaches the running app:
+// - a state class (any class with a superclass) starts no work in its
+//   constructor: subscriptions, timers and loads start when the first reader
+//   comes (`onFirstListener`) or in an explicit `start()`, so that an object
+//   React builds and throws away never starts any;
+// - outside the app core and the shell nothing imports `Global`: the shell
+//   hands each screen and state object what it uses.
+// Files that still break a limit are listed with their counts in
+// wiring-left.txt; a count may only fall (`node eslint/wiring-left.js` rewrites
+// the list after work was moved).
+
+const startsWork =
+  /^(subscribe|setInterval|setTimeout|addListener|on|onValue|listen|load[A-Z]?\w*|fetch[A-Z]?\w*|request[A-Z]?\w*|refresh[A-Z]?\w*|start[A-Z]?\w*)$/;
+const mayImportGlobal = (rel) => /^src\/(app|shell|live-lab|widget-lab|test-support)\//.test(rel);
+const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || /(^|\/)testing\.tsx?$/.test(rel);
+const globalModule = /(^|\/)app\/global$/;
+
+const leftFile = new URL('./wiring-left.txt', import.meta.url);
+let left;
+function allowances() {
+  if (!left) {
+    left = new Map();
+    let text = '';
+    try {
+      text = fs.readFileSync(leftFile, 'utf8');
+    } catch {
+      // no list: nothing is allowed
+    }
+    for (const line of text.split('\n')) {
+      const [file, kind, n] = line.split('\t');
+      if (file && kind && n) left.set(`${file}\t${kind}`, Number(n));
+    }
+  }
+  return left;
+}
+
+const calleeName = (call) => {
+  const c = call.callee;
+  if (c.type === 'Identifier') return c.name;
+  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier') return c.property.name;
+  return undefined;
+};
+
+const isFunction = (n) =>
+  n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression' || n.type === 'FunctionDeclaration';
+
+/** Calls that run while the constructor runs: nested functions run later, if ever. */
+function workCalls(node, out) {
+  if (!node || typeof node.type !== 'string') return out;
+  if (isFunction(node) || node.type === 'ClassBody') return out;
+  if (node.type === 'CallExpression') {
+    const name = calleeName(node);
+    if (name && name !== 'super' && startsWork.test(name)) out.push({ node, name });
+    else if (name === 'then' || name === 'catch') out.push({ node, name });
+  }
+  // a promise let go of is work started
+  if (node.type === 'UnaryExpression' && node.operator === 'void' && node.argument.type === 'CallExpression') {
+    const name = calleeName(node.argument);
+    if (!(name && startsWork.test(name))) out.push({ node, name: `void ${name ?? 'call'}` });
+  }
+  for (const key of Object.keys(node)) {
+    if (key === 'parent') continue;
+    const v = node[key];
+    if (Array.isArray(v)) for (const c of v) workCalls(c, out);
+    else if (v && typeof v.type === 'string') workCalls(v, out);
+  }
+  return out;
+}
+
+export const wiringRule = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { useAllowances: { type: 'boolean' } }, additionalProperties: false }],
+  },
+  create(context) {
+    const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    if (!file.startsWith('src/') || isTestFile(file)) return {};
+    // platform adapters wrap native objects, which work from their creation
+    const checkConstructors = !file.startsWith('src/platform/');
+    const useAllowances = context.options[0]?.useAllowances !== false;
+    const found = { constructor: [], global: [] };
+
+    const checkClass = (cls) => {
+      if (!cls.superClass || !checkConstructors) return;
+      for (const member of cls.body.body) {
+        if (member.type === 'MethodDefinition' && member.kind === 'constructor' && member.value.body)
+          for (const w of workCalls(member.value.body, [])) found.constructor.push(w);
+      }
+    };
+    const checkImport = (node) => {
+      if (mayImportGlobal(file)) return;
+      const spec = node.source?.value;
+      if (typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
+    };
+
+    return {
+      ClassDeclaration: checkClass,
+      ClassExpression: checkClass,
+      ImportDeclaration: checkImport,
+      'Program:exit'(program) {
+        const limits = useAllowances ? allowances() : new Map();
+        for (const kind of ['constructor', 'global']) {
+          const items = found[kind];
+          const allowed = limits.get(`${file}\t${kind}`) ?? 0;
+          if (items.length > allowed) {
+            for (const item of items)
+              context.report({
+                node: item.node,
+                message:
+                  kind === 'constructor'
+                    ? `a state class's constructor must not start work (${item.name}): start it in onFirstListener or start()`
+                    : 'only the app core and the shell import Global: take what the code uses as an argument',
+              });
+          } else if (items.length < allowed) {
+            context.report({
+              node: program,
+              message: `${kind}: ${items.length} left of ${allowed} allowed in wiring-left.txt; run node eslint/wiring-left.js`,
+            });
+          }
+        }
+      },
+    };
+  },
+};

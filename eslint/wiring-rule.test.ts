@@ -1,0 +1,73 @@
+// The wiring rule through ESLint with the project's configuration, without the
+// allowances of the files that still break it.
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: 'eslint.config.js',
+  overrideConfig: { rules: { 'zelto/wiring': ['error', { useAllowances: false }] } },
+});
+
+async function wiringMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'zelto/wiring' || m.fatal).map((m) => m.message);
+}
+
+const stateClass = (body: string) => `
+import { ChangeNotifier } from '@/platform/notifier';
+import { eventBus } from '@/lib/event-bus';
+export class S extends ChangeNotifier {
+  timer: unknown;
+  constructor(private readonly api: { load(): Promise<void> }) {
+    super();
+    ${body}
+  }
+  load(): Promise<void> { return this.api.load(); }
+}`;
+
+describe('constructors of state classes', () => {
+  it.each([
+    ['a subscription', 'eventBus.on(String).subscribe(() => {});', /\(subscribe\)/],
+    ['an interval', 'this.timer = setInterval(() => {}, 1000);', /\(setInterval\)/],
+    ['a timeout', 'this.timer = setTimeout(() => {}, 1000);', /\(setTimeout\)/],
+    ['a load', 'void this.load();', /\(load\)/],
+    ['a let-go call of any name', 'void this.api.load().finally(() => {});', /void finally/],
+    ['a chained answer', 'this.api.load().then(() => {});', /\(then\)/],
+  ])('refuse %s', async (_, body, message) => {
+    const messages = await wiringMessages('src/features/x/s.ts', stateClass(body));
+    expect(messages.some((m) => message.test(m))).toBe(true);
+  });
+
+  it.each([
+    ['plain fields', 'this.timer = 0;'],
+    ['work in a callback kept for later', 'this.timer = () => setInterval(() => this.load(), 1000);'],
+  ])('allow %s', async (_, body) => {
+    expect(await wiringMessages('src/features/x/s.ts', stateClass(body))).toEqual([]);
+  });
+
+  it('leaves classes without a superclass, tests and platform adapters alone', async () => {
+    const plain = `export class P { constructor() { setInterval(() => {}, 1); } }`;
+    expect(await wiringMessages('src/features/x/p.ts', plain)).toEqual([]);
+    const body = stateClass('void this.load();');
+    expect(await wiringMessages('src/features/x/s.test.ts', body)).toEqual([]);
+    expect(await wiringMessages('src/platform/s.ts', body)).toEqual([]);
+  });
+});
+
+describe('imports of Global', () => {
+  const code = "import { Global } from '@/app/global';\nexport const s = () => Global.serverTime;";
+  it.each(['src/features/x/a.ts', 'src/ui/a.tsx', 'src/services/a.ts', 'src/widgets/a.tsx'])(
+    'are refused in %s',
+    async (file) => {
+      expect(await wiringMessages(file, code)).toEqual([
+        'only the app core and the shell import Global: take what the code uses as an argument',
+      ]);
+    },
+  );
+  it.each(['src/app/a.ts', 'src/shell/a.tsx', 'src/features/x/a.test.ts'])('are allowed in %s', async (file) => {
+    expect(await wiringMessages(file, code)).toEqual([]);
+  });
+});
