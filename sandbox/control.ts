@@ -21,7 +21,7 @@ import { ControlError, memberText, optionalInteger, readControlBody } from './co
 import { parseFault } from './faults';
 import { tableEntries } from './fixtures';
 import { fieldsForLog } from './form';
-import { mergeMembers, objectMembers } from './json-text';
+import { mergeMembers, objectMembers, type MemberText } from './json-text';
 import { featureSvg, pictureSvg } from './pictures';
 import type { ScenarioStore } from './scenarios';
 import { scenarioIdOf } from './scenarios';
@@ -85,7 +85,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   app.post('/__sandbox/state', async (request) => {
     const body = readControlBody(request.body);
     const scenario = scenarioOf(request);
-    const { initialData, tableVersions } = body.value;
+    const { initialData, tableVersions, tableRows } = body.value;
     if (initialData !== undefined) {
       if (!isJsonObject(initialData)) throw new ControlError('"initialData" must be a JSON object');
       scenario.initialData = mergeMembers(scenario.initialData, objectMembers(memberText(body, 'initialData')!));
@@ -97,6 +97,21 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
         const text = typeof version === 'string' || isLosslessNumber(version) ? textOf(version) : undefined;
         if (text === undefined) throw new ControlError(`the version of "${table}" must be a number or a text`);
         scenario.tableVersions.set(table, text);
+      }
+    }
+    // members laid over table rows: { "<table>": { "<row key>": { ...members } } }; bump the table's version with it
+    if (tableRows !== undefined) {
+      if (!isJsonObject(tableRows)) throw new ControlError('"tableRows" must be a JSON object');
+      const tables = objectMembers(memberText(body, 'tableRows')!);
+      for (const [table, rowsText] of tables) {
+        if (!tableEntries().some((e) => e.table === table)) throw new ControlError(`no table "${table}"`);
+        const given = tableRows[table];
+        if (!isJsonObject(given) || !Object.values(given).every(isJsonObject))
+          throw new ControlError(`"tableRows.${table}" must map row keys to objects`);
+        const rows = scenario.tableRows.get(table) ?? new Map<string, MemberText[]>();
+        for (const [key, rowText] of objectMembers(rowsText))
+          rows.set(key, mergeMembers(rows.get(key) ?? [], objectMembers(rowText)));
+        scenario.tableRows.set(table, rows);
       }
     }
     const offset = optionalInteger(body, 'clockOffsetMs', -Number.MAX_SAFE_INTEGER);

@@ -164,6 +164,32 @@ describe('static tables', () => {
     expect(textOf(member(member(member(bodies, '98'), '5002'), 'price_precision'))).toBe('2');
   });
 
+  it("lays a scenario's row changes over a table body, keeping the other members and rows as they stand", async () => {
+    const sbx = fresh();
+    await control(app, 'POST', 'state', sbx, { tableRows: { static_coin: { '7': { in_status: '0' } } } });
+    await control(app, 'POST', 'state', sbx, { tableRows: { static_coin: { '7': { out_status: '0' }, '900': {} } } });
+    const text = await dataText('/app/Settings/getStaticTableInfoList', [['sv_ids', '12']], sbx);
+    const body = objectMembers(objectMembers(text)[0]![1]);
+    const usdt = parseJson(body.find(([k]) => k === '7')![1]);
+    expect(usdt).toMatchObject({ name: 'USDT', in_status: '0', out_status: '0' });
+    expect(body.find(([k]) => k === '1')![1]).toContain('"in_status": "1"');
+    expect(body.map(([k]) => k).at(-1)).toBe('900');
+    // another scenario keeps the fixture
+    const other = await dataText('/app/Settings/getStaticTableInfoList', [['sv_ids', '12']]);
+    expect(parseJson(objectMembers(objectMembers(other)[0]![1]).find(([k]) => k === '7')![1])).toMatchObject({
+      in_status: '1',
+    });
+  });
+
+  it.each([
+    ['an unknown table', { static_nope: { '1': {} } }],
+    ['rows that are not objects', { static_coin: { '7': 'closed' } }],
+    ['a table that is not an object', { static_coin: [] }],
+  ])('refuses row changes of %s', async (_, tableRows) => {
+    const res = await control(app, 'POST', 'state', fresh(), { tableRows });
+    expect(res.statusCode).toBe(400);
+  });
+
   it('refuses a version for a table it does not have', async () => {
     const res = await control(app, 'POST', 'state', fresh(), { tableVersions: { static_nope: 1 } });
     expect(res.statusCode).toBe(400);

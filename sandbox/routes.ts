@@ -20,7 +20,7 @@ import { decodeClientLog } from './client-log';
 import type { CallPlace } from './faults';
 import { fixtureText, tableBodyText, tableEntries } from './fixtures';
 import { fieldText, type FormField } from './form';
-import { fillPlaceholders, mergeMembers, objectMembers, objectText } from './json-text';
+import { fillPlaceholders, mergeMembers, objectMembers, objectText, type MemberText } from './json-text';
 import type { Scenario } from './scenarios';
 import type { SandboxSymbol } from './sockets/market-catalogue';
 import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './sockets/price-walk';
@@ -102,6 +102,17 @@ const stockHours = (call: ServerCall) => ({
   ]),
 });
 
+/** A table body with the scenario's changes laid over its rows; a row it lacks is added. */
+function withRowChanges(body: string, rows: ReadonlyMap<string, MemberText[]> | undefined): string {
+  if (!rows || rows.size === 0) return body;
+  const members = objectMembers(body);
+  const changed = [...rows].map(([key, over]): MemberText => {
+    const row = members.find(([k]) => k === key);
+    return [key, objectText(mergeMembers(row ? objectMembers(row[1]) : [], over))];
+  });
+  return objectText(mergeMembers(members, changed));
+}
+
 function tableBodies(call: ServerCall): string {
   const asked = new Set((fieldText(call.fields, 'sv_ids') ?? '').split(',').map((id) => id.trim()));
   const members: Array<[string, string]> = [];
@@ -109,10 +120,8 @@ function tableBodies(call: ServerCall): string {
     const entry = tableEntries().find((e) => e.sv_id === id);
     if (!entry) continue;
     const version = versionOf(call, entry.table, entry.version);
-    members.push([
-      id,
-      fillPlaceholders(tableBodyText(entry.table), { ...addresses(call), ...stockHours(call), version }),
-    ]);
+    const body = fillPlaceholders(tableBodyText(entry.table), { ...addresses(call), ...stockHours(call), version });
+    members.push([id, withRowChanges(body, call.scenario.tableRows.get(entry.table))]);
   }
   return objectText(members);
 }

@@ -39,6 +39,8 @@ export class Scenario {
   /** Members laid over the top level of the app initial data. */
   initialData: MemberText[] = [];
   readonly tableVersions = new Map<string, string>();
+  /** Members laid over rows of a table's body, by table, then row key. */
+  readonly tableRows = new Map<string, Map<string, MemberText[]>>();
   clockOffsetMs = 0;
 
   constructor(readonly id: string) {}

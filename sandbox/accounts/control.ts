@@ -30,6 +30,30 @@ export function registerAccountsControl(app: FastifyInstance, scenarioOf: (r: Fa
     return store.openSession(account);
   });
 
+  // the transfer settings of one account's login records from now on
+  app.post('/__sandbox/accounts/transfer-config', async (request) => {
+    const body = readControlBody(request.body);
+    const name = optionalText(body, 'account');
+    const account = name === undefined ? undefined : scenarioAccounts(scenarioOf(request)).find(name);
+    if (!account) throw new ControlError('"account" names a user (user name, e-mail or mobile)');
+    const config = body.value['config'];
+    if (typeof config !== 'object' || config === null || Array.isArray(config))
+      throw new ControlError('"config" maps account keys to { weight, item_ids }');
+    const read: NonNullable<typeof account.transferItemConfig> = {};
+    for (const [key, entry] of Object.entries(config as Record<string, unknown>)) {
+      const e = entry as { weight?: unknown; item_ids?: unknown };
+      if (
+        typeof e?.weight !== 'string' ||
+        !Array.isArray(e.item_ids) ||
+        !e.item_ids.every((i) => typeof i === 'string')
+      )
+        throw new ControlError(`"config.${key}" must be { weight: text, item_ids: [text] }`);
+      read[key] = { weight: e.weight, item_ids: e.item_ids as string[] };
+    }
+    account.transferItemConfig = read;
+    return { ok: true };
+  });
+
   app.post('/__sandbox/accounts/expire', async (request) => {
     const userId = optionalText(readControlBody(request.body), 'userId');
     return { expired: scenarioAccounts(scenarioOf(request)).expireSessions(userId) };

@@ -24,6 +24,8 @@ export interface Account {
   email: string;
   area: string;
   mobile: string;
+  /** The account's transfer settings in its login record; the built-in ones while unset. */
+  transferItemConfig?: Record<string, { weight: string; item_ids: string[] }>;
   /** The MD5 digest the app sends as "pwd"; the sandbox never sees the password. */
   pwdDigest: string;
   nickName: string;
@@ -465,7 +467,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
     authInfo: authInfoOf(a),
     auth: { merchant: { merchant_id: a.merchantId ?? '0' } },
     message_is_notice: a.messageIsNotice ?? '0',
-    transfer_item_config: TRANSFER_ITEM_CONFIG,
+    transfer_item_config: a.transferItemConfig ?? TRANSFER_ITEM_CONFIG,
   };
 }
 

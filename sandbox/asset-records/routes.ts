@@ -1,3 +1,4 @@
+import { minus, plus, times } from '../ledger/money';
 import { CallFailure, checkSession, scenarioAccounts } from '../accounts/store';
 import { assetsStateOf } from '../assets/assets';
 import { fieldText } from '../form';
@@ -5,7 +6,6 @@ import { tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { unitsText } from '../sockets/price-walk';
-import { addStr, multiplyStr, subtractStr } from '@/lib/decimal/arithmetic';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
@@ -140,8 +140,8 @@ function stockPosition(call: ServerCall) {
   const price = unitsText(walk.lastUnits(symbolId), 2);
   const volume = '10';
   const cost = '1895.5';
-  const value = multiplyStr(price, volume);
-  const profit = subtractStr(value, cost);
+  const value = times(price, volume);
+  const profit = minus(value, cost);
   const opened = '1796000000';
   return {
     position: {
@@ -154,7 +154,7 @@ function stockPosition(call: ServerCall) {
       market_price: price,
       profit,
       profit_rate: '0',
-      rnl_num: addStr('12.25', '0'),
+      rnl_num: plus('12.25', '0'),
       fee: '1.2',
       create_time: opened,
       close_time: opened,

@@ -1,4 +1,4 @@
-import { addStr, lessThanDecStr, multiplyStr } from '@/lib/decimal/arithmetic';
+import { lessThan, plus, times } from '../ledger/money';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
 import { financeSummary } from '../earn/positions';
@@ -107,7 +107,7 @@ function summary(call: ServerCall) {
     const seeded = SPOT_ROWS.find(([id]) => id === item_id);
     const name = seeded?.[2] ?? ITEM_NAMES[item_id] ?? item_id;
     const row = held.get(item_id) ?? { available: '0', locked: '0' };
-    const all = addStr(row.available, row.locked);
+    const all = plus(row.available, row.locked);
     const price = itemPrice(call, item_id);
     return {
       item_id,
@@ -119,25 +119,25 @@ function summary(call: ServerCall) {
       over: row.available,
       lock: row.locked,
       storage: '0',
-      valuation: multiplyStr(all, price),
-      over_valuation: multiplyStr(row.available, price),
+      valuation: times(all, price),
+      over_valuation: times(row.available, price),
     };
   });
-  const spotValue = list.reduce((sum, r) => addStr(sum, r.valuation), '0');
+  const spotValue = list.reduce((sum, r) => plus(sum, r.valuation), '0');
   const usdtOf = (o: string, kind: WalletKind) => {
     const b = ledger.balance(o, kind, USDT);
-    return addStr(b.available, b.locked);
+    return plus(b.available, b.locked);
   };
   let followers = '0';
   for (const e of ledger.allEntries())
-    if (e.kind === 'follow' && e.owner.startsWith(`${owner}@`)) followers = addStr(followers, e.available);
+    if (e.kind === 'follow' && e.owner.startsWith(`${owner}@`)) followers = plus(followers, e.available);
   const contract = usdtOf(owner, 'contract');
   const game = usdtOf(owner, 'game');
-  const copyValue = addStr(usdtOf(owner, 'copy'), followers);
+  const copyValue = plus(usdtOf(owner, 'copy'), followers);
   const margin = marginSummary(call.scenario, owner);
   const finance = financeSummary(call);
   const total = [contract, margin.u_valuation, game, copyValue, ...(finance ? [finance.u_valuation] : [])].reduce(
-    (sum, v) => addStr(sum, v),
+    (sum, v) => plus(sum, v),
     spotValue,
   );
   return {
@@ -158,7 +158,7 @@ type Account = 'spot' | 'contract' | 'game' | 'copy' | { follower: string };
 function amountOf(call: ServerCall): string {
   const amount = field(call, 'amount');
   // plain decimals only: the server refuses exponents and signs
-  if (!/^\d+(\.\d+)?$/.test(amount) || !lessThanDecStr('0', amount)) throw new CallFailure(-1, '划转数量错误');
+  if (!/^\d+(\.\d+)?$/.test(amount) || !lessThan('0', amount)) throw new CallFailure(-1, '划转数量错误');
   return amount;
 }
 
@@ -186,8 +186,7 @@ function transferLeg(call: ServerCall, other: Account, label: string): null {
   const owner = tokenAccount(call.scenario, token);
   const ledger = ledgerOf(call.scenario);
   const [from, to] = (type === '1' ? ['spot', other] : [other, 'spot']).map((a) => placeOf(owner, a as Account));
-  if (lessThanDecStr(ledger.available(from!.owner, from!.kind, USDT), amount))
-    throw new CallFailure(-1, '可用资产不足');
+  if (lessThan(ledger.available(from!.owner, from!.kind, USDT), amount)) throw new CallFailure(-1, '可用资产不足');
   ledger.move(label, USDT, amount, from!, to!);
   s.legs.set(batch, seen + 1);
   addBill(s, owner, type === '1' ? '2' : '1', amount, label, call.scenario.now());

@@ -1,4 +1,4 @@
-import { Dec, cutDecimal, isDecimalString, removeTrailingZero } from '@/lib/decimal';
+import { Dec, cutDecimal, isDecimalString, removeTrailingZero } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { COUNTER } from '../ledger/ledger';

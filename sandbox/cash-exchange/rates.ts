@@ -1,4 +1,4 @@
-import { Dec, type DecimalValue } from '@/lib/decimal';
+import { Dec, type Money } from '../ledger/money';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { tableBodyText } from '../fixtures';
 import { hashText, seededRandom } from '../sockets/seeded-random';
@@ -82,7 +82,7 @@ const SPREAD = new Dec('0.001');
 const DIGITS = 8;
 
 /** The seeded move of an item's value in one hour: a slow swing plus a little noise, at most a few percent. */
-function walkFactor(itemId: string, hour: number): DecimalValue {
+function walkFactor(itemId: string, hour: number): Money {
   const phase = (hashText(`cash-${itemId}`) % 628) / 100;
   const noise = seededRandom(hashText(`cash-${itemId}/${hour}`))() * 2 - 1;
   const swing = Math.sin(hour / 11 + phase) * 0.015 + noise * 0.002;
@@ -98,7 +98,7 @@ export interface RatePoint {
   time: number;
 }
 
-const significant = (v: DecimalValue) => v.toSignificantDigits(DIGITS, Dec.ROUND_HALF_UP).toString();
+const significant = (v: Money) => v.toSignificantDigits(DIGITS, Dec.ROUND_HALF_UP).toString();
 
 export function rateAt(from: string, to: string, hour: number): RatePoint {
   const mid = valueAt(from, hour).div(valueAt(to, hour));
@@ -119,7 +119,7 @@ export function dayChange(from: string, to: string, hour: number): string {
 /** The day's highest ask and lowest bid. */
 export function dayExtremes(from: string, to: string, hour: number): { high: string; low: string } {
   let high = new Dec(0);
-  let low: DecimalValue | undefined;
+  let low: Money | undefined;
   for (let h = hour - 23; h <= hour; h++) {
     const p = rateAt(from, to, h);
     high = Dec.max(high, new Dec(p.ask));

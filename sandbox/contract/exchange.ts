@@ -1,14 +1,14 @@
 import {
-  addStr,
   cutDecimal,
-  divideStr,
-  greaterThanDecStr,
-  lessThanDecStr,
+  div,
+  greaterThan,
+  lessThan,
+  minus,
   modeStr,
-  multiplyStr,
+  plus,
   removeTrailingZero,
-  subtractStr,
-} from '@/lib/decimal';
+  times,
+} from '../ledger/money';
 import { CallFailure } from '../accounts/store';
 import type { Scenario } from '../scenarios';
 import { unitsText, type PriceWalk } from '../sockets/price-walk';
@@ -165,7 +165,7 @@ export function rulesOf(symbolId: string | undefined): SymbolRules {
   return rules;
 }
 
-const isZero = (t: string) => !greaterThanDecStr(t, '0') && !lessThanDecStr(t, '0');
+const isZero = (t: string) => !greaterThan(t, '0') && !lessThan(t, '0');
 
 /** The mark price of a symbol: the walk's last price, as decimal text. */
 export function markPrice(walk: PriceWalk, symbolId: string): string {
@@ -187,38 +187,38 @@ function wholeCount(text: string | undefined, what: string): string {
 
 /** Initial margin of `qty` contracts at `price`. */
 function marginFor(rules: SymbolRules, qty: string, price: string, leverage: string): string {
-  return cutDecimal(divideStr(multiplyStr(multiplyStr(qty, rules.contractValue), price), leverage), 8);
+  return cutDecimal(div(times(times(qty, rules.contractValue), price), leverage), 8);
 }
 
 function unrealised(p: Position, mark: string, rules: SymbolRules): string {
-  return multiplyStr(multiplyStr(multiplyStr(subtractStr(mark, p.holdPrice), p.qty), rules.contractValue), p.side);
+  return times(times(times(minus(mark, p.holdPrice), p.qty), rules.contractValue), p.side);
 }
 
 function usedMargin(desk: Desk): string {
   let used = '0';
-  for (const p of desk.positions) used = addStr(used, p.margin);
-  for (const o of desk.orders) used = addStr(used, o.margin);
+  for (const p of desk.positions) used = plus(used, p.margin);
+  for (const o of desk.orders) used = plus(used, o.margin);
   return used;
 }
 
 /** What is left for new orders: the wallet less every margin held. */
 export function available(desk: Desk): string {
-  const left = subtractStr(desk.wallet, usedMargin(desk));
-  return lessThanDecStr(left, '0') ? '0' : left;
+  const left = minus(desk.wallet, usedMargin(desk));
+  return lessThan(left, '0') ? '0' : left;
 }
 
 /** Cross positions may also use their unrealised profit (and must cover their losses). */
 export function crossAvailable(desk: Desk, walk: PriceWalk): string {
   let pnl = '0';
   for (const p of desk.positions)
-    if (p.marginType === '2') pnl = addStr(pnl, unrealised(p, markPrice(walk, p.symbolId), rulesOf(p.symbolId)));
-  const left = addStr(available(desk), pnl);
-  return lessThanDecStr(left, '0') ? '0' : left;
+    if (p.marginType === '2') pnl = plus(pnl, unrealised(p, markPrice(walk, p.symbolId), rulesOf(p.symbolId)));
+  const left = plus(available(desk), pnl);
+  return lessThan(left, '0') ? '0' : left;
 }
 
 function charge(desk: Desk, memo: string, pnl: string, fee: string): void {
   if (!desk.account) {
-    desk.wallet = subtractStr(addStr(desk.wallet, pnl), fee);
+    desk.wallet = minus(plus(desk.wallet, pnl), fee);
     return;
   }
   desk.account.settle(memo, pnl, fee);
@@ -227,10 +227,10 @@ function charge(desk: Desk, memo: string, pnl: string, fee: string): void {
 
 /** Liquidation price of a position: where its loss eats its margin (fees left aside). */
 export function liquidationPrice(p: Position, rules: SymbolRules): string {
-  const coins = multiplyStr(p.qty, rules.contractValue);
-  const perCoin = divideStr(p.margin, coins);
-  const price = subtractStr(p.holdPrice, multiplyStr(perCoin, p.side));
-  if (lessThanDecStr(price, '0')) return '0';
+  const coins = times(p.qty, rules.contractValue);
+  const perCoin = div(p.margin, coins);
+  const price = minus(p.holdPrice, times(perCoin, p.side));
+  if (lessThan(price, '0')) return '0';
   return cutDecimal(price, rules.pricePrecision);
 }
 
@@ -301,7 +301,7 @@ function finish(
     triggerPrice: o.triggerPrice,
     triggerType: o.triggerType ?? '1',
     totalFee: fill.fee,
-    rlzPnl: removeTrailingZero(subtractStr(fill.pnl, fill.fee)),
+    rlzPnl: removeTrailingZero(minus(fill.pnl, fill.fee)),
     liquidated: '-1',
     createTime: o.createTime,
     updateTime: now,
@@ -310,7 +310,7 @@ function finish(
 }
 
 function fee(rules: SymbolRules, qty: string, price: string): string {
-  return cutDecimal(multiplyStr(multiplyStr(multiplyStr(qty, rules.contractValue), price), rules.takerFee), 8);
+  return cutDecimal(times(times(times(qty, rules.contractValue), price), rules.takerFee), 8);
 }
 
 function openFill(desk: Desk, o: Order, price: string, now: number): void {
@@ -319,16 +319,16 @@ function openFill(desk: Desk, o: Order, price: string, now: number): void {
   const cost = fee(rules, o.qty, price);
   let p = desk.positions.find((x) => x.symbolId === o.symbolId && x.side === o.positionType);
   if (p) {
-    const total = addStr(p.qty, o.qty);
+    const total = plus(p.qty, o.qty);
     p.holdPrice = cutDecimal(
-      divideStr(addStr(multiplyStr(p.qty, p.holdPrice), multiplyStr(o.qty, price)), total),
+      div(plus(times(p.qty, p.holdPrice), times(o.qty, price)), total),
       rules.pricePrecision + 4,
     );
     p.qty = total;
-    p.margin = addStr(p.margin, margin);
-    p.initMargin = addStr(p.initMargin, margin);
-    p.totalFee = addStr(p.totalFee, cost);
-    if (greaterThanDecStr(total, p.maxQty)) p.maxQty = total;
+    p.margin = plus(p.margin, margin);
+    p.initMargin = plus(p.initMargin, margin);
+    p.totalFee = plus(p.totalFee, cost);
+    if (greaterThan(total, p.maxQty)) p.maxQty = total;
   } else {
     p = {
       positionId: newId(),
@@ -378,19 +378,16 @@ function openFill(desk: Desk, o: Order, price: string, now: number): void {
 /** Closes up to `qty` contracts of a position at `price`; gives the contracts closed. */
 function closeFill(desk: Desk, p: Position, qty: string, price: string, now: number, by?: Order): string {
   const rules = rulesOf(p.symbolId);
-  const closing = lessThanDecStr(qty, p.qty) ? qty : p.qty;
-  const pnl = multiplyStr(
-    multiplyStr(multiplyStr(subtractStr(price, p.holdPrice), closing), rules.contractValue),
-    p.side,
-  );
+  const closing = lessThan(qty, p.qty) ? qty : p.qty;
+  const pnl = times(times(times(minus(price, p.holdPrice), closing), rules.contractValue), p.side);
   const cost = fee(rules, closing, price);
-  const released = cutDecimal(multiplyStr(p.margin, divideStr(closing, p.qty)), 8);
-  p.margin = subtractStr(p.margin, released);
-  p.qty = subtractStr(p.qty, closing);
-  p.positionPnl = addStr(p.positionPnl, pnl);
-  p.closedQty = addStr(p.closedQty, closing);
-  p.closeValue = addStr(p.closeValue, multiplyStr(price, closing));
-  p.totalFee = addStr(p.totalFee, cost);
+  const released = cutDecimal(times(p.margin, div(closing, p.qty)), 8);
+  p.margin = minus(p.margin, released);
+  p.qty = minus(p.qty, closing);
+  p.positionPnl = plus(p.positionPnl, pnl);
+  p.closedQty = plus(p.closedQty, closing);
+  p.closeValue = plus(p.closeValue, times(price, closing));
+  p.totalFee = plus(p.totalFee, cost);
   charge(desk, 'contract close', pnl, cost);
   const order = by ?? closingOrder(p, closing, now);
   record(desk, { order, position: p, qty: closing, price, pnl, fee: cost }, now);
@@ -403,7 +400,7 @@ function closeFill(desk: Desk, p: Position, qty: string, price: string, now: num
       marginType: p.marginType,
       leverage: p.leverage,
       holdPrice: p.holdPrice,
-      avgClosePrice: cutDecimal(divideStr(p.closeValue, p.closedQty), rules.pricePrecision),
+      avgClosePrice: cutDecimal(div(p.closeValue, p.closedQty), rules.pricePrecision),
       maxQty: p.maxQty,
       closedQty: p.closedQty,
       initMargin: p.initMargin,
@@ -456,10 +453,10 @@ function fillOrder(desk: Desk, o: Order, price: string, now: number): void {
 
 /** Whether the mark price has reached a waiting order. */
 function reached(o: Order, mark: string): boolean {
-  if (o.type === '1') return o.direction === '1' ? !greaterThanDecStr(mark, o.price) : !lessThanDecStr(mark, o.price);
+  if (o.type === '1') return o.direction === '1' ? !greaterThan(mark, o.price) : !lessThan(mark, o.price);
   // take-profit of a long and stop-loss of a short fire at or above; the others at or below
   const upward = (o.type === '6') === (o.positionType === '1');
-  return upward ? !lessThanDecStr(mark, o.triggerPrice) : !greaterThanDecStr(mark, o.triggerPrice);
+  return upward ? !lessThan(mark, o.triggerPrice) : !greaterThan(mark, o.triggerPrice);
 }
 
 /**
@@ -479,8 +476,7 @@ export function settle(desk: Desk, walk: PriceWalk, now: number, placeChildren =
   for (const s of desk.strategies) {
     const mark = markPrice(walk, s.symbolId);
     if (s.status === '1') {
-      const crossed =
-        s.approach === '1' ? !lessThanDecStr(mark, s.triggerPrice) : !greaterThanDecStr(mark, s.triggerPrice);
+      const crossed = s.approach === '1' ? !lessThan(mark, s.triggerPrice) : !greaterThan(mark, s.triggerPrice);
       if (crossed) s.status = '2';
       continue;
     }
@@ -533,7 +529,7 @@ function childOrder(desk: Desk, s: Strategy, now: number): Order {
 
 function checkMargin(desk: Desk, o: Order, price: string): void {
   const need = marginFor(rulesOf(o.symbolId), o.qty, price, o.leverage);
-  if (greaterThanDecStr(need, available(desk))) throw new CallFailure(-1, '可用保证金不足');
+  if (greaterThan(need, available(desk))) throw new CallFailure(-1, '可用保证金不足');
 }
 
 // ---- requests ----------------------------------------------------------------------
@@ -567,7 +563,7 @@ function sideCodes(r: OrderRequest): { direction: string; positionType: string; 
 function checkStop(trigger: string, mark: string, above: boolean, what: string): void {
   if (trigger === '') return;
   if (!/^\d+(\.\d+)?$/.test(trigger)) throw new CallFailure(-1, `${what}格式错误`);
-  if (above ? !greaterThanDecStr(trigger, mark) : !lessThanDecStr(trigger, mark))
+  if (above ? !greaterThan(trigger, mark) : !lessThan(trigger, mark))
     throw new CallFailure(-1, above ? `${what}必须高于标记价格` : `${what}必须低于标记价格`);
 }
 
@@ -583,7 +579,7 @@ export function placeOrder(desk: Desk, walk: PriceWalk, r: OrderRequest, now: nu
   let price = '';
   if (r.type === '1') {
     price = r.price ?? '';
-    if (!/^\d+(\.\d+)?$/.test(price) || !greaterThanDecStr(price, '0')) throw new CallFailure(-1, '价格错误');
+    if (!/^\d+(\.\d+)?$/.test(price) || !greaterThan(price, '0')) throw new CallFailure(-1, '价格错误');
     if (modeStr(price, rules.priceStep) !== '0') throw new CallFailure(-1, '价格不符合最小变动单位');
   }
   const mark = markPrice(walk, rules.id);
@@ -613,7 +609,7 @@ export function placeOrder(desk: Desk, walk: PriceWalk, r: OrderRequest, now: nu
   if (reduceOnly === '1') {
     const p = desk.positions.find((x) => x.symbolId === rules.id && x.side === positionType);
     if (!p) throw new CallFailure(-1, '没有可平仓位');
-    if (greaterThanDecStr(qty, p.qty)) throw new CallFailure(-1, '平仓数量超过可平数量');
+    if (greaterThan(qty, p.qty)) throw new CallFailure(-1, '平仓数量超过可平数量');
   } else {
     checkMargin(desk, order, r.type === '1' ? price : mark);
   }
@@ -657,16 +653,16 @@ export function placeIceberg(desk: Desk, walk: PriceWalk, r: IcebergRequest, now
   let approach = '1';
   if (r.triggerMode === '2') {
     triggerPrice = r.triggerPrice ?? '';
-    if (!/^\d+(\.\d+)?$/.test(triggerPrice) || !greaterThanDecStr(triggerPrice, '0'))
+    if (!/^\d+(\.\d+)?$/.test(triggerPrice) || !greaterThan(triggerPrice, '0'))
       throw new CallFailure(-1, '触发价格错误');
     status = '1';
-    approach = lessThanDecStr(mark, triggerPrice) ? '1' : '-1';
+    approach = lessThan(mark, triggerPrice) ? '1' : '-1';
   } else if (r.triggerMode !== '1' || (r.triggerPrice ?? '') !== '0') {
     throw new CallFailure(-1, '触发方式错误');
   }
   if (direction === positionType) {
-    const total = marginFor(rules, multiplyStr(singleQty, String(orderNum)), mark, leverageOf(desk, rules));
-    if (greaterThanDecStr(total, available(desk))) throw new CallFailure(-1, '可用保证金不足');
+    const total = marginFor(rules, times(singleQty, String(orderNum)), mark, leverageOf(desk, rules));
+    if (greaterThan(total, available(desk))) throw new CallFailure(-1, '可用保证金不足');
   }
   const s: Strategy = {
     strategyId: newId(),
@@ -726,13 +722,13 @@ export function placeStops(desk: Desk, walk: PriceWalk, r: StopsRequest, now: nu
   const p = desk.positions.find((x) => x.symbolId === rules.id && x.side === positionType);
   if (!p) throw new CallFailure(-1, '没有可平仓位');
   const qty = wholeCount(r.qty, '数量');
-  if (greaterThanDecStr(qty, p.qty)) throw new CallFailure(-1, '平仓数量超过可平数量');
+  if (greaterThan(qty, p.qty)) throw new CallFailure(-1, '平仓数量超过可平数量');
   if (!partial && qty !== p.qty) throw new CallFailure(-1, '数量与仓位不符');
   const triggers: Array<[type: string, price: string, kind: string]> = [
     ['6', r.profitTrigger ?? '', r.profitTriggerType ?? ''],
     ['5', r.lossTrigger ?? '', r.lossTriggerType ?? ''],
   ];
-  const used = triggers.filter(([, t]) => t !== '' && greaterThanDecStr(t, '0'));
+  const used = triggers.filter(([, t]) => t !== '' && greaterThan(t, '0'));
   if (used.length === 0) throw new CallFailure(-1, '请输入止盈或止损价格');
   const longSide = positionType === '1';
   for (const [type, trigger, kind] of used) {
@@ -774,9 +770,9 @@ export function placeStops(desk: Desk, walk: PriceWalk, r: StopsRequest, now: nu
 /** What may leave an isolated position: its margin less what opening it took, plus its profit, kept under the margin. */
 export function reducibleMargin(p: Position, mark: string): string {
   const rules = rulesOf(p.symbolId);
-  const left = cutDecimal(addStr(subtractStr(p.margin, p.initMargin), unrealised(p, mark, rules)), 2);
-  if (!lessThanDecStr(left, p.margin)) return subtractStr(p.margin, '0.01');
-  return greaterThanDecStr(left, '0') ? left : '0';
+  const left = cutDecimal(plus(minus(p.margin, p.initMargin), unrealised(p, mark, rules)), 2);
+  if (!lessThan(left, p.margin)) return minus(p.margin, '0.01');
+  return greaterThan(left, '0') ? left : '0';
 }
 
 /** Adds ("1") or takes out ("-1") margin of an isolated position ("/api/positionMargin"). */
@@ -791,14 +787,14 @@ export function changeBail(
   if (!p) throw new CallFailure(-1, '仓位不存在');
   if (p.marginType !== '1') throw new CallFailure(-1, '全仓仓位不能调整保证金');
   const amount = r.amount ?? '';
-  if (!/^\d+(\.\d{1,2})?$/.test(amount) || !greaterThanDecStr(amount, '0')) throw new CallFailure(-1, '金额错误');
+  if (!/^\d+(\.\d{1,2})?$/.test(amount) || !greaterThan(amount, '0')) throw new CallFailure(-1, '金额错误');
   if (r.type === '1') {
-    if (greaterThanDecStr(amount, available(desk))) throw new CallFailure(-1, '可用资产不足');
-    p.margin = addStr(p.margin, amount);
+    if (greaterThan(amount, available(desk))) throw new CallFailure(-1, '可用资产不足');
+    p.margin = plus(p.margin, amount);
   } else if (r.type === '-1') {
-    if (greaterThanDecStr(amount, reducibleMargin(p, markPrice(walk, p.symbolId))))
+    if (greaterThan(amount, reducibleMargin(p, markPrice(walk, p.symbolId))))
       throw new CallFailure(-1, '不能大于可减少金额');
-    p.margin = subtractStr(p.margin, amount);
+    p.margin = minus(p.margin, amount);
   } else {
     throw new CallFailure(-1, 'type错误');
   }
@@ -863,9 +859,9 @@ export function accountJson(desk: Desk, walk: PriceWalk): unknown {
         available_balance: available(desk),
         max_withdraw_amount: available(desk),
         cross_available_balance: crossAvailable(desk, walk),
-        unrlz_pnl: positions.reduce((sum, p) => addStr(sum, p.unrlz_pnl), '0'),
+        unrlz_pnl: positions.reduce((sum, p) => plus(sum, p.unrlz_pnl), '0'),
         // the account's worth: the wallet and every open profit or loss
-        u_valuation: positions.reduce((sum, p) => addStr(sum, p.unrlz_pnl), desk.wallet),
+        u_valuation: positions.reduce((sum, p) => plus(sum, p.unrlz_pnl), desk.wallet),
       },
     ],
   };
@@ -892,7 +888,7 @@ function positionJson(p: Position, walk: PriceWalk) {
     taker_fee_rate: rules.takerFee,
     open_time: String(p.openTime),
     position_pnl: removeTrailingZero(p.positionPnl),
-    rlz_pnl: removeTrailingZero(subtractStr(p.positionPnl, p.totalFee)),
+    rlz_pnl: removeTrailingZero(minus(p.positionPnl, p.totalFee)),
     close_qty: p.closedQty,
     order_no: p.positionId,
   };

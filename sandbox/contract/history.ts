@@ -1,4 +1,4 @@
-import { addStr, greaterThanDecStr, lessThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
+import { greaterThan, lessThan, plus, removeTrailingZero, times } from '../ledger/money';
 import { CallFailure } from '../accounts/store';
 
 // The desk's past: finished orders, closed positions, trades and balance
@@ -98,8 +98,8 @@ export function keep<T>(rows: T[], row: T): void {
 export function fundEntries(h: History, t: TradeRow): void {
   const time = Math.floor(t.time / 1000);
   const base = { symbolId: t.symbolId, positionId: t.positionId, time };
-  keep(h.fundLog, { ...base, ajId: rowId(), originType: '1', delta: multiplyStr(t.fee, '-1') });
-  if (greaterThanDecStr(t.pnl, '0') || lessThanDecStr(t.pnl, '0'))
+  keep(h.fundLog, { ...base, ajId: rowId(), originType: '1', delta: times(t.fee, '-1') });
+  if (greaterThan(t.pnl, '0') || lessThan(t.pnl, '0'))
     keep(h.fundLog, { ...base, ajId: rowId(), originType: '2', delta: t.pnl });
 }
 
@@ -183,12 +183,12 @@ export function finishedOrderJson(o: FinishedOrder) {
 
 export function closedJson(c: ClosedPosition, h: History) {
   const fees = h.fundLog.filter((f) => f.positionId === c.positionId && f.originType === '1');
-  const feeTotal = fees.reduce((s, f) => addStr(s, f.delta), '0');
+  const feeTotal = fees.reduce((s, f) => plus(s, f.delta), '0');
   return {
     position_id: c.positionId,
     symbol_id: c.symbolId,
     init_margin: c.initMargin,
-    rlz_pnl: removeTrailingZero(addStr(c.positionPnl, feeTotal)),
+    rlz_pnl: removeTrailingZero(plus(c.positionPnl, feeTotal)),
     leverage: c.leverage,
     margin_type: c.marginType,
     hold_price: c.holdPrice,

@@ -1,4 +1,4 @@
-import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero, subtractStr } from '@/lib/decimal';
+import { cutDecimal, div, greaterThan, minus, removeTrailingZero, times } from '../ledger/money';
 import { CallFailure } from '../accounts/store';
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
@@ -26,7 +26,7 @@ function worthOf(desk: Desk, scenario: Scenario): string {
 
 function claim(desk: Desk, call: ServerCall): void {
   if (fieldText(call.fields, 'amount') !== CLAIM_AMOUNT) throw new CallFailure(-1, '领取数量错误');
-  if (greaterThanDecStr(worthOf(desk, call.scenario), CLAIM_CEILING))
+  if (greaterThan(worthOf(desk, call.scenario), CLAIM_CEILING))
     throw new CallFailure(-1, '合约账户资产超过3,000 USDT，无法领取');
   const now = call.scenario.now();
   const last = lastClaims.get(desk);
@@ -40,11 +40,9 @@ function claim(desk: Desk, call: ServerCall): void {
 function summaryOf(desk: Desk, scenario: Scenario) {
   const worth = worthOf(desk, scenario);
   // the open profit or loss is what the summary calls the last profit
-  const profit = removeTrailingZero(subtractStr(worth, desk.wallet));
-  const rate = greaterThanDecStr(desk.wallet, '0')
-    ? removeTrailingZero(cutDecimal(divideStr(profit, desk.wallet), 4))
-    : '0';
-  const cny = removeTrailingZero(multiplyStr(worth, USDT_CNY));
+  const profit = removeTrailingZero(minus(worth, desk.wallet));
+  const rate = greaterThan(desk.wallet, '0') ? removeTrailingZero(cutDecimal(div(profit, desk.wallet), 4)) : '0';
+  const cny = removeTrailingZero(times(worth, USDT_CNY));
   const part = { u_valuation: worth, c_valuation: cny, last_profit: profit, profit_rate: rate };
   return {
     all_u_valuation: worth,

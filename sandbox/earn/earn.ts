@@ -1,4 +1,4 @@
-import { Dec } from '@/lib/decimal';
+import { Dec } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { payIn, tokenAccount } from '../ledger/scenario-ledger';

@@ -1,5 +1,5 @@
+import { Dec, cut, type Money } from '../ledger/money';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Dec } from '@/lib/decimal';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { fieldText } from '../form';
@@ -11,8 +11,6 @@ import { nowSeconds, session } from './earn';
 const DAY = 86_400;
 const HOUR = 3_600;
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
-type D = InstanceType<typeof Dec>;
-const cut = (d: D, places: number) => d.toDecimalPlaces(places, Dec.ROUND_DOWN).toFixed();
 
 /** USDT prices, for valuations. */
 const usdtPrice: Record<string, string> = { '10007': '1', '10001': '60000', '10002': '3000' };
@@ -494,7 +492,7 @@ function productInfo(call: ServerCall): string {
   });
 }
 
-function decimalField(call: ServerCall, key: string): D {
+function decimalField(call: ServerCall, key: string): Money {
   const text = f(call, key);
   if (!/^\d+(\.\d+)?$/.test(text)) throw new CallFailure(-1, '参数错误');
   return new Dec(text);
@@ -505,7 +503,7 @@ const knownItem = (itemId: string) => {
   if (!KNOWN_ITEMS.includes(itemId)) throw new CallFailure(-1, '币种不存在');
 };
 
-const movement = (state: LegacyState, itemId: string, amount: D, assetType: string, side: string, at: number) => ({
+const movement = (state: LegacyState, itemId: string, amount: Money, assetType: string, side: string, at: number) => ({
   ufat_id: String(700000 + state.next++),
   item_id: itemId,
   amount: amount.toFixed(),

@@ -1,4 +1,4 @@
-import { Dec } from '@/lib/decimal';
+import { Dec } from '../ledger/money';
 import { CallFailure } from '../accounts/store';
 import { fieldText } from '../form';
 import { payOut, tokenAccount } from '../ledger/scenario-ledger';

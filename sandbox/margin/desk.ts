@@ -1,14 +1,5 @@
+import { ceil, cutDecimal, decimalTryParse, div, minus, plus, removeTrailingZero, times } from '../ledger/money';
 // The margin desk of one user: positions and plan orders on the scenario's price walk.
-import {
-  addStr,
-  ceil,
-  cutDecimal,
-  decimalTryParse,
-  divideStr,
-  multiplyStr,
-  removeTrailingZero,
-  subtractStr,
-} from '@/lib/decimal';
 import { isJsonObject, parseJson, textOf, type JsonObject } from '@/lib/json';
 import { CallFailure } from '../accounts/store';
 import { tableBodyText } from '../fixtures';
@@ -163,13 +154,10 @@ const positiveText = (t: string | undefined, digits: number) =>
 
 /** The figures of a position opened with `bail` at `price`. */
 function opening(symbol: MarginSymbol, bail: string, leverage: string, price: string, side: '1' | '2') {
-  const fee = multiplyStr(divideStr(multiplyStr(bail, rateOf(symbol, leverage)), '10000'), leverage);
-  const net = subtractStr(bail, fee);
-  const quantity = cutDecimal(divideStr(multiplyStr(net, leverage), price), symbol.numberPrecision);
-  const closeFee = cutDecimal(
-    divideStr(multiplyStr(multiplyStr(quantity, price), symbol.closeRate), '10000'),
-    symbol.pricePrecision,
-  );
+  const fee = times(div(times(bail, rateOf(symbol, leverage)), '10000'), leverage);
+  const net = minus(bail, fee);
+  const quantity = cutDecimal(div(times(net, leverage), price), symbol.numberPrecision);
+  const closeFee = cutDecimal(div(times(times(quantity, price), symbol.closeRate), '10000'), symbol.pricePrecision);
   return {
     fee,
     net,
@@ -189,12 +177,9 @@ export function liquidation(
   closeFee: string,
   principal: string,
 ): string {
-  const maintenance = divideStr(
-    multiplyStr(multiplyStr(divideStr(symbol.riskRate, '10000'), openPrice), quantity),
-    leverage,
-  );
-  const shift = divideStr(subtractStr(addStr(maintenance, closeFee), principal), quantity);
-  const price = addStr(openPrice, multiplyStr(side === '1' ? '1' : '-1', shift));
+  const maintenance = div(times(times(div(symbol.riskRate, '10000'), openPrice), quantity), leverage);
+  const shift = div(minus(plus(maintenance, closeFee), principal), quantity);
+  const price = plus(openPrice, times(side === '1' ? '1' : '-1', shift));
   const fitted =
     side === '1' ? removeTrailingZero(ceil(price, symbol.pricePrecision)) : cutDecimal(price, symbol.pricePrecision);
   return dec(fitted).lte(0) ? '0' : fitted;
@@ -292,12 +277,12 @@ export function planOrder(desk: Desk, world: DeskWorld, f: OrderFields & { ip: s
 
 /** What an open position gains (or loses, negative) at `price`, before the closing fee. */
 export const unrealised = (p: Position, price: string) =>
-  multiplyStr(multiplyStr(subtractStr(price, p.openPrice), p.quantity), p.side === '1' ? '1' : '-1');
+  times(times(minus(price, p.openPrice), p.quantity), p.side === '1' ? '1' : '-1');
 
 function close(world: DeskWorld, p: Position, price: string, type: string): void {
   const gross = unrealised(p, price);
-  const profit = subtractStr(gross, p.closeFee);
-  const back = dec(addStr(p.bail, profit)).lt(0) ? '0' : addStr(p.bail, profit);
+  const profit = minus(gross, p.closeFee);
+  const back = dec(plus(p.bail, profit)).lt(0) ? '0' : plus(p.bail, profit);
   p.status = '2';
   p.closeType = type;
   p.closePrice = price;
@@ -338,7 +323,7 @@ export function appendPrincipal(desk: Desk, world: DeskWorld, id: string | undef
   if (!positiveText(amount, 20)) throw new CallFailure(400, '请输入追加金额');
   if (dec(amount).gt(dec(world.wallet.available()))) throw new CallFailure(400, '可用资产不足');
   world.wallet.append(amount!);
-  p.bail = addStr(p.bail, amount!);
+  p.bail = plus(p.bail, amount!);
   p.liquidation = liquidation(symbolOf(p.symbolId), p.side, p.openPrice, p.quantity, p.leverage, p.closeFee, p.bail);
 }
 

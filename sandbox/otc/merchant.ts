@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Dec } from '../ledger/money';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
@@ -101,9 +101,9 @@ const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 const has = (call: ServerCall, key: string) => call.fields.some(([k]) => k === key);
 const dec = (t: string) => {
   try {
-    return new Decimal(t);
+    return new Dec(t);
   } catch {
-    return new Decimal(NaN);
+    return new Dec(NaN);
   }
 };
 const positive = (t: string) => {
@@ -314,7 +314,7 @@ function guidePrice(call: ServerCall): string {
   const price = base.get(coinOf(call))?.get(f(call, 'anchored_currency'));
   if (price === undefined) fail('暂无该法币的参考价格');
   return JSON.stringify({
-    pre_merchant_price: dec(price).times(dec(num)).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
+    pre_merchant_price: dec(price).times(dec(num)).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(),
   });
 }
 

@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js';
-import { plus } from '../ledger/money';
+import { Dec, plus } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
@@ -83,7 +82,7 @@ function ordersOf(state: OtcState, scenario: Scenario): Order[] {
         itemId: '10007',
         currencyId: '1',
         price,
-        number: new Decimal(volume).div(price).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
+        number: new Dec(volume).div(price).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(),
         volume,
         paymentId,
         ...(supIds ? { supIds } : {}),

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Dec } from '../ledger/money';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
@@ -135,7 +135,7 @@ function checkOrder(state: OtcState, call: ServerCall, side: '1' | '2') {
   const volumeText = f(call, 'volume');
   const numberText = f(call, 'number');
   if ((volumeText === '') === (numberText === '')) fail('volume and number: exactly one is given');
-  const p = new Decimal(price);
+  const p = new Dec(price);
   const volume = volumeText !== '' ? dec(volumeText) : dec(numberText).times(p);
   const number = numberText !== '' ? dec(numberText) : dec(volumeText).div(p);
   if (volume.isNaN() || number.isNaN() || volume.lte(0)) fail('数量不正确');
@@ -152,7 +152,7 @@ function placeBuy(state: OtcState, call: ServerCall) {
   const { ad, currencyId, price, volume, number } = checkOrder(state, call, '2');
   const paymentId = f(call, 'payment_id');
   if (!(ad.payments.get(currencyId) ?? []).includes(paymentId)) fail('请选择付款方式');
-  ad.assetsNum = new Decimal(ad.assetsNum).minus(number).toFixed();
+  ad.assetsNum = new Dec(ad.assetsNum).minus(number).toFixed();
   escrowFromMerchant(call.scenario, ad, number.toFixed());
   const payOrderId = String(state.nextId++);
   state.orders.push({
@@ -189,7 +189,7 @@ function placeSell(state: OtcState, call: ServerCall) {
   const over = ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', ad.itemId);
   if (number.gt(over)) fail('超出最大可卖');
   escrowFromUser(call.scenario, token, ad.itemId, number.toFixed());
-  ad.assetsNum = new Decimal(ad.assetsNum).minus(number).toFixed();
+  ad.assetsNum = new Dec(ad.assetsNum).minus(number).toFixed();
   const payOrderId = String(state.nextId++);
   state.orders.push({
     payOrderId,

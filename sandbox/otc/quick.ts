@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Dec, type Money } from '../ledger/money';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
@@ -56,13 +56,13 @@ function bestAds(state: OtcState, userSide: '1' | '2', itemId: string, currencyI
   const adSide = userSide === '1' ? '2' : '1';
   return state.ads
     .filter((a) => a.side === adSide && a.itemId === itemId && a.merchant.online && a.prices.has(currencyId))
-    .map((ad, i) => ({ ad, i, price: new Decimal(ad.prices.get(currencyId)!) }))
+    .map((ad, i) => ({ ad, i, price: new Dec(ad.prices.get(currencyId)!) }))
     .sort((a, b) => (userSide === '1' ? a.price.cmp(b.price) : b.price.cmp(a.price)) || a.i - b.i)
     .map((e) => e.ad);
 }
 
 /** Exactly one of the two texts, as a positive decimal. */
-function oneOf(volumeText: string, numberText: string): { volume?: Decimal; number?: Decimal } {
+function oneOf(volumeText: string, numberText: string): { volume?: Money; number?: Money } {
   if ((volumeText === '') === (numberText === '')) fail('volume and number: exactly one is given');
   const v = dec(volumeText === '' ? numberText : volumeText);
   if (v.isNaN() || v.lte(0)) fail('数量不正确');
@@ -70,8 +70,8 @@ function oneOf(volumeText: string, numberText: string): { volume?: Decimal; numb
 }
 
 /** Whether the ad takes one order of this size in this currency. */
-function fits(ad: Ad, currencyId: string, want: { volume?: Decimal; number?: Decimal }) {
-  const price = new Decimal(ad.prices.get(currencyId)!);
+function fits(ad: Ad, currencyId: string, want: { volume?: Money; number?: Money }) {
+  const price = new Dec(ad.prices.get(currencyId)!);
   const limit = ad.limits.get(currencyId);
   const volume = want.volume ?? want.number!.times(price);
   const number = want.number ?? want.volume!.div(price);
@@ -143,13 +143,13 @@ function createQuickOrder(state: OtcState, call: ServerCall) {
   return { pay_order_id: payOrderId };
 }
 
-const sum = (orders: Order[], pick: (o: Order) => string) => orders.reduce((t, o) => t.plus(pick(o)), new Decimal(0));
+const sum = (orders: Order[], pick: (o: Order) => string) => orders.reduce((t, o) => t.plus(pick(o)), new Dec(0));
 
 /** The master's quantity; a fiat-sum order counts at the price of its first sub-order, else of the best ad. */
-function masterNumber(state: OtcState, m: MasterOrder): Decimal {
-  if (m.number !== '') return new Decimal(m.number);
+function masterNumber(state: OtcState, m: MasterOrder): Money {
+  if (m.number !== '') return new Dec(m.number);
   const price = m.subOrders[0]?.price ?? bestAds(state, m.side, m.itemId, m.currencyId)[0]?.prices.get(m.currencyId);
-  return price === undefined ? new Decimal(0) : new Decimal(m.amount).div(price).toDecimalPlaces(8, Decimal.ROUND_DOWN);
+  return price === undefined ? new Dec(0) : new Dec(m.amount).div(price).toDecimalPlaces(8, Dec.ROUND_DOWN);
 }
 
 const OPEN = new Set(['1', '2', '3']);
@@ -161,7 +161,7 @@ function totals(state: OtcState, m: MasterOrder) {
   const number = masterNumber(state, m);
   const completeNumber = sum(done, (o) => o.number);
   const matched = sum([...done, ...running], (o) => o.number);
-  const remain = Decimal.max(0, number.minus(matched));
+  const remain = Dec.max(0, number.minus(matched));
   return {
     number,
     completeNumber,
@@ -171,7 +171,7 @@ function totals(state: OtcState, m: MasterOrder) {
     ingOrder: running.length,
     doneOrder: done.length,
     remain,
-    rate: number.isZero() ? new Decimal(0) : completeNumber.div(number).toDecimalPlaces(4, Decimal.ROUND_DOWN),
+    rate: number.isZero() ? new Dec(0) : completeNumber.div(number).toDecimalPlaces(4, Dec.ROUND_DOWN),
   };
 }
 
@@ -326,12 +326,12 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
   }
   if (m.status !== '8') throw new Error('the master order is not matching');
   const remain = totals(state, m).remain;
-  const number = o.number === undefined ? remain : new Decimal(o.number);
+  const number = o.number === undefined ? remain : new Dec(o.number);
   if (number.isNaN() || number.lte(0) || number.gt(remain)) throw new Error(`"number" must be in (0, ${remain}]`);
   const ad = bestAds(state, m.side, m.itemId, m.currencyId).find((a) => fits(a, m.currencyId, { number }));
   if (!ad) throw new Error('no ad takes this quantity');
   const price = ad.prices.get(m.currencyId)!;
-  ad.assetsNum = new Decimal(ad.assetsNum).minus(number).toFixed();
+  ad.assetsNum = new Dec(ad.assetsNum).minus(number).toFixed();
   const own = ad.payments.get(m.currencyId) ?? [];
   const sub: Order = {
     payOrderId: String(state.nextId++),
@@ -342,7 +342,7 @@ export function stepMaster(scenario: Scenario, m: MasterOrder, o: { number?: str
     currencyId: m.currencyId,
     price,
     number: number.toFixed(),
-    volume: number.times(price).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
+    volume: number.times(price).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(),
     life: newLife(state, scenario, ad.merchant.userId, m.token, ad.lockType),
   };
   if (m.side === '1') {

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Dec } from '../ledger/money';
 import type { Scenario } from '../scenarios';
 
 /** A merchant of the OTC market. */
@@ -315,8 +315,8 @@ export function otcStateOf(scenario: Scenario): OtcState {
 
 export const dec = (text: string | undefined) => {
   try {
-    return new Decimal(text === undefined || text.trim() === '' ? NaN : text.trim());
+    return new Dec(text === undefined || text.trim() === '' ? NaN : text.trim());
   } catch {
-    return new Decimal(NaN);
+    return new Dec(NaN);
   }
 };

@@ -1,4 +1,4 @@
-import { Dec, type DecimalValue } from '@/lib/decimal';
+import { Dec, type Money } from '../ledger/money';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
 import { tableBodyText } from '../fixtures';
@@ -127,16 +127,10 @@ const coinNameOf = (itemId: string) => tableRows('static_item_v2').get(itemId)?.
 
 // ---- sending ---------------------------------------------------------------------
 
-const plain = (d: DecimalValue) => d.toFixed();
+const plain = (d: Money) => d.toFixed();
 
 /** Splits a packet's total into its shares: equal ones, or random ones of at least the smallest unit each. */
-export function splitShares(
-  type: '1' | '2',
-  amount: DecimalValue,
-  count: number,
-  precision: number,
-  seed: string,
-): string[] {
+export function splitShares(type: '1' | '2', amount: Money, count: number, precision: number, seed: string): string[] {
   if (type === '2') return Array.from({ length: count }, () => plain(amount.div(count)));
   const unit = new Dec(1).div(new Dec(10).pow(precision));
   const random = seededRandom(hashText(seed));
@@ -405,7 +399,7 @@ function grabbers(call: ServerCall): string {
   });
 }
 
-const usdtOf = (amount: DecimalValue, itemId: string) => (itemId === '10007' ? amount : new Dec(0));
+const usdtOf = (amount: Money, itemId: string) => (itemId === '10007' ? amount : new Dec(0));
 
 function pageInfo(page: number, size: number, total: number) {
   return { pageCurrent: page, pageCount: Math.ceil(total / size), pageSize: size, pageTotal: total };

@@ -1,5 +1,5 @@
+import { Dec } from '../ledger/money';
 import { randomBytes } from 'node:crypto';
-import Decimal from 'decimal.js';
 import { CallFailure, mobileTarget, type Account, type AccountStore } from '../accounts/store';
 import { newTotpSecret, totpMatches } from './totp';
 
@@ -224,7 +224,7 @@ export function checkTransferOut(
   nowMs: number,
 ): void {
   const p = securityOf(account).payLimit;
-  const total = new Decimal(p.useNum).plus(amount);
+  const total = new Dec(p.useNum).plus(amount);
   if (p.switch && total.greaterThan(p.limitNum)) {
     const used = usedCodes.get(account) ?? new Set<string>();
     usedCodes.set(account, used);

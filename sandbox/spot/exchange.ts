@@ -1,4 +1,4 @@
-import { Dec, type DecimalValue } from '@/lib/decimal';
+import { Dec, type Money } from '../ledger/money';
 import { isJsonObject, parseJson, textOf } from '@/lib/json';
 import { CallFailure } from '../accounts/store';
 import { tableBodyText } from '../fixtures';
@@ -100,20 +100,20 @@ export interface SpotExchange {
 const FEE_RATE = new Dec('0.001');
 
 const d = (t: string | undefined) => new Dec(t && t !== '' ? t : '0');
-const plain = (v: DecimalValue) => v.toFixed();
-const cut = (v: DecimalValue, places: number) => v.toDecimalPlaces(places, Dec.ROUND_DOWN);
+const plain = (v: Money) => v.toFixed();
+const cut = (v: Money, places: number) => v.toDecimalPlaces(places, Dec.ROUND_DOWN);
 const places = (text: string) => (text.split('.')[1] ?? '').length;
 const DECIMAL = /^\d+(\.\d+)?$/;
 
 const available = (a: SpotAccount, itemId: string) => d(a.ledger.available(a.owner, 'spot', itemId));
 
-const lock = (a: SpotAccount, itemId: string, amount: DecimalValue) =>
+const lock = (a: SpotAccount, itemId: string, amount: Money) =>
   a.ledger.lock('spot order', a.owner, 'spot', itemId, plain(amount));
 
-const unlock = (a: SpotAccount, itemId: string, amount: DecimalValue) =>
+const unlock = (a: SpotAccount, itemId: string, amount: Money) =>
   a.ledger.unlock('spot order back', a.owner, 'spot', itemId, plain(amount));
 
-const leg = (owner: string, asset: string, part: Leg['part'], amount: DecimalValue): Leg => ({
+const leg = (owner: string, asset: string, part: Leg['part'], amount: Money): Leg => ({
   owner,
   kind: 'spot',
   asset,
@@ -142,7 +142,7 @@ export interface PlaceRequest {
   total: string | undefined;
 }
 
-function checkAmount(text: string | undefined, precision: number, what: string): DecimalValue {
+function checkAmount(text: string | undefined, precision: number, what: string): Money {
   if (!text || !DECIMAL.test(text)) throw new CallFailure(-1, `请输入${what}`);
   if (places(text) > precision) throw new CallFailure(-1, `${what}精度错误`);
   const v = d(text);
@@ -151,11 +151,11 @@ function checkAmount(text: string | undefined, precision: number, what: string):
 }
 
 /** Applies one fill of `num` at `price` and moves both coins. */
-function fill(account: SpotAccount, order: SpotOrder, price: string, num: DecimalValue, now: number): void {
+function fill(account: SpotAccount, order: SpotOrder, price: string, num: Money, now: number): void {
   const r = rulesOf(order.symbolId);
   const total = cut(num.times(price), r.amountPrecision);
   const me = account.owner;
-  let fee: DecimalValue;
+  let fee: Money;
   // the market's other side takes what the user pays and gives what the user gets; the fee goes to the fee account
   if (order.side === 'buy') {
     fee = cut(num.times(FEE_RATE), r.numberPrecision);
@@ -209,9 +209,9 @@ export function placeOrder(
   if (req.type !== '1' && req.type !== '2') throw new CallFailure(-1, '委托类型错误');
   const last = lastPrice(walk, r.symbolId);
   let price = '';
-  let num: DecimalValue;
+  let num: Money;
   let total = '';
-  let locked: DecimalValue;
+  let locked: Money;
   if (req.type === '1') {
     price = plain(checkAmount(req.price, r.pricePrecision, '价格'));
     num = checkAmount(req.num, r.numberPrecision, '数量');

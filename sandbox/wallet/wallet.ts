@@ -1,5 +1,5 @@
+import { Dec } from '../ledger/money';
 import { randomBytes } from 'node:crypto';
-import { Decimal } from 'decimal.js';
 import { CallFailure, checkSession, scenarioAccounts, type Account, type AccountStore } from '../accounts/store';
 import { fieldText } from '../form';
 import { FEES, OUTSIDE } from '../ledger/ledger';
@@ -319,13 +319,13 @@ function payeeOf(store: AccountStore, type: string, address: string, area: strin
 /** The network fee of a send: none to a platform address or a user, else the chain's fixed fee or rate. */
 function feeOf(chain: CoinChain | undefined, amount: string, internal: boolean): string {
   if (internal || !chain) return '0';
-  if (chain.feeType === '2') return new Decimal(amount).times(chain.feeRate).toFixed();
-  return new Decimal(chain.fee).toFixed();
+  if (chain.feeType === '2') return new Dec(amount).times(chain.feeRate).toFixed();
+  return new Dec(chain.fee).toFixed();
 }
 
 function remainingQuota(state: WalletState, userId: string, itemId: string): string {
-  const left = Decimal.max(0, new Decimal(state.usdtLimit).minus(state.usedUsdt.get(userId) ?? '0'));
-  return left.dividedBy(priceOf(itemId)).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+  const left = Dec.max(0, new Dec(state.usdtLimit).minus(state.usedUsdt.get(userId) ?? '0'));
+  return left.dividedBy(priceOf(itemId)).toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed();
 }
 
 interface SendFields {
@@ -358,7 +358,7 @@ function checkSend(store: AccountStore, state: WalletState, account: Account, s:
   if (!/^[0-9a-f]{32}$/.test(s.hash)) throw new CallFailure(-1, '请求参数错误');
   if (f(call, 'arrive_amount') !== s.amount || f(call, 'swap_item_id') !== s.itemId)
     throw new CallFailure(-1, '请求参数错误');
-  if (!isAmount(s.amount) || new Decimal(s.amount).lte(0)) throw new CallFailure(-1, '请输入转账数量');
+  if (!isAmount(s.amount) || new Dec(s.amount).lte(0)) throw new CallFailure(-1, '请输入转账数量');
   const owner = tokenAccount(call.scenario, f(call, 'token'));
   const ledger = ledgerOf(call.scenario);
   const held = ledger.wallet(owner, 'spot').some((e) => e.asset === s.itemId);
@@ -376,7 +376,7 @@ function checkSend(store: AccountStore, state: WalletState, account: Account, s:
     if (platform && platform.item_id !== s.itemId) throw new CallFailure(-1, '收款地址与所选币种不匹配');
     if (platform?.user_id === account.userId) throw new CallFailure(-1, '不能转账给自己');
     internal = platform !== undefined;
-    if (!internal && new Decimal(s.amount).lt(chain.minout)) throw new CallFailure(-1, '低于最小转账数量');
+    if (!internal && new Dec(s.amount).lt(chain.minout)) throw new CallFailure(-1, '低于最小转账数量');
     if (platform) {
       payee = store.byId(platform.user_id);
       payeeId = platform.user_id;
@@ -390,9 +390,9 @@ function checkSend(store: AccountStore, state: WalletState, account: Account, s:
   } else {
     throw new CallFailure(-1, '请求参数错误');
   }
-  if (new Decimal(ledger.available(owner, 'spot', s.itemId)).lt(s.amount)) throw new CallFailure(-1, '可用资产不足');
-  const usdt = new Decimal(s.amount).times(priceOf(s.itemId));
-  if (usdt.gt(new Decimal(state.usdtLimit).minus(state.usedUsdt.get(account.userId) ?? '0')))
+  if (new Dec(ledger.available(owner, 'spot', s.itemId)).lt(s.amount)) throw new CallFailure(-1, '可用资产不足');
+  const usdt = new Dec(s.amount).times(priceOf(s.itemId));
+  if (usdt.gt(new Dec(state.usdtLimit).minus(state.usedUsdt.get(account.userId) ?? '0')))
     throw new CallFailure(-1, '24小时转账剩余额度不足');
   return { chain, internal, payee, payeeId, owner, usdt: usdt.toFixed() };
 }
@@ -562,17 +562,17 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
     );
     const fee = feeOf(chain, s.amount, internal);
     // an internal send reaches the payee's spot wallet; any other leaves for the outside; the fee to the fee account
-    const arrives = new Decimal(s.amount).minus(fee).toFixed();
+    const arrives = new Dec(s.amount).minus(fee).toFixed();
     const to = payeeId !== undefined ? userAccount(call.scenario, payeeId) : OUTSIDE;
     const leg = (o: string, amount: string) =>
       ({ owner: o, kind: 'spot', asset: s.itemId, part: 'available', amount }) as const;
     ledgerOf(call.scenario).post(internal ? 'internal send' : 'withdrawal', [
-      leg(owner, new Decimal(s.amount).neg().toFixed()),
+      leg(owner, new Dec(s.amount).neg().toFixed()),
       leg(to, arrives),
       leg(FEES, fee),
     ]);
     state.debits++;
-    state.usedUsdt.set(account.userId, new Decimal(state.usedUsdt.get(account.userId) ?? '0').plus(usdt).toFixed());
+    state.usedUsdt.set(account.userId, new Dec(state.usedUsdt.get(account.userId) ?? '0').plus(usdt).toFixed());
     const num = arrives;
     const answer: Record<string, string> = {
       id: `wd-${state.sends.size + 1}`,
@@ -665,7 +665,7 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
   'appuc /UserAml/FreezeAsset/getFreezeAssets': session((call) => {
     const { account, state } = sessionOf(call);
     const list = state.frozen.get(account.userId) ?? [];
-    const usdt = list.reduce((sum, d) => sum.plus(new Decimal(d.num).times(priceOf(d.item_id))), new Decimal(0));
+    const usdt = list.reduce((sum, d) => sum.plus(new Dec(d.num).times(priceOf(d.item_id))), new Dec(0));
     const times = list.map((d) => Number(d.create_time));
     const oldest = times.length ? Math.min(...times) : 0;
     return {

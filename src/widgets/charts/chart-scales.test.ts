@@ -191,6 +191,24 @@ describe('bar chart scale', () => {
     expect(Number.isFinite(s.pxPerUnit)).toBe(true);
   });
 
+  it.each([[[-1, 10]], [[-0.4, 7.3, 2]], [[-9, 1]], [[3, 7, 10]], [[0.01, 0.02]], [[-120, 35, 99]]])(
+    '%j: every bar and its label stay inside the chart',
+    (values) => {
+      const size = { width: 305, height: 290 };
+      const layout = computeBarLayout(
+        { entries: values.map((value) => ({ value, time: 0 })), colors: ['#28BA98', '#FDC226'] },
+        size,
+        { s: 1, measure },
+      );
+      for (const bar of layout.bars) {
+        expect(bar.rect.top).toBeGreaterThanOrEqual(layout.contentRect.top - 1e-9);
+        expect(bar.rect.top).toBeLessThanOrEqual(layout.contentRect.bottom + 1e-9);
+        expect(bar.label.y).toBeGreaterThanOrEqual(0);
+        expect(bar.label.y).toBeLessThanOrEqual(size.height);
+      }
+    },
+  );
+
   it('the largest value reaches the top and the smallest the bottom', () => {
     const layout = computeBarLayout(
       {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { computePieLayout, pieLabelSide, pieLegendHalves, pieLegendRows, piePercentText } from './pie-chart-layout';
+import {
+  PIE_LABEL_HALF_HEIGHT,
+  computePieLayout,
+  pieLabelSide,
+  pieLegendHalves,
+  pieLegendRows,
+  piePercentText,
+} from './pie-chart-layout';
 import { PieEntry } from './pie-chart-data';
 
 const entry = (amount: number, i = 0) => new PieEntry({ text: `e${i}` }, amount, '#000');
@@ -37,6 +44,21 @@ describe('pie chart layout', () => {
     expect(Math.hypot(w.rim.x - 175, w.rim.y - 85)).toBeCloseTo(85);
     expect(Math.abs(w.bendX - w.rim.x)).toBe(20);
     expect(Math.abs(w.labelX - w.rim.x)).toBe(30);
+  });
+
+  it.each([
+    ['one entry, pointing straight down', [entry(3)]],
+    ["a large wedge round six o'clock and a small one", [entry(9), entry(1)]],
+    ['a wedge pointing straight up', [entry(1), entry(0.0001), entry(1)]],
+  ])('%s: every label stays inside the canvas', (_, entries) => {
+    const size = { width: 350, height: 170 };
+    for (const w of computePieLayout(entries, size)!.wedges) {
+      expect(w.labelY - PIE_LABEL_HALF_HEIGHT).toBeGreaterThanOrEqual(0);
+      expect(w.labelY + PIE_LABEL_HALF_HEIGHT).toBeLessThanOrEqual(size.height);
+    }
+    // a label away from the edges stays level with its rim point
+    const side = computePieLayout([entry(1), entry(1)], size)!.wedges[0]!;
+    expect(side.labelY).toBeCloseTo(side.rim.y);
   });
 
   it('a zero sum lays out nothing; shares are exact', () => {

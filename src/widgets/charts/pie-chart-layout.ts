@@ -13,9 +13,14 @@ export interface PieWedge {
   inner: { x: number; y: number };
   rim: { x: number; y: number };
   bendX: number;
-  /** x of the label's left edge (right side) or right edge (left side); its centre y is the rim's. */
+  /** x of the label's left edge (right side) or right edge (left side). */
   labelX: number;
+  /** The label's centre y: the rim's, kept a label's half height inside the canvas. */
+  labelY: number;
 }
+
+/** Half the height of a wedge label (12 px text) and a pixel to spare. */
+export const PIE_LABEL_HALF_HEIGHT = 8;
 
 export interface PieLayout {
   diameter: number;
@@ -74,6 +79,8 @@ export function computePieLayout(
       rim,
       bendX: side === 'right' ? rim.x + 20 : rim.x - 20,
       labelX: side === 'right' ? rim.x + 30 : rim.x - 30,
+      // a wedge pointing straight down or up would put its label half off the canvas
+      labelY: Math.min(Math.max(rim.y, PIE_LABEL_HALF_HEIGHT), size.height - PIE_LABEL_HALF_HEIGHT),
     };
   });
   return { diameter, center, wedgeRadius: (diameter - 20) / 2, holeRadius: diameter / 4, wedges };

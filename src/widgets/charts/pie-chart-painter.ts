@@ -30,13 +30,13 @@ export class PieChartPainter {
 
       const m = measureText(ctx, w.label, labelStyle, env);
       const x = w.side === 'right' ? w.labelX : w.labelX - m.width;
-      drawText(ctx, w.label, labelStyle, x, w.rim.y - m.height / 2, env);
+      drawText(ctx, w.label, labelStyle, x, w.labelY - m.height / 2, env);
       ctx.strokeStyle = env.colors.resolve(o.textColor);
       ctx.lineWidth = 1;
       ctx.beginPath();
       ctx.moveTo(w.inner.x, w.inner.y);
       ctx.lineTo(w.rim.x, w.rim.y);
-      ctx.lineTo(w.bendX, w.rim.y);
+      ctx.lineTo(w.bendX, w.labelY);
       ctx.stroke();
     }
     ctx.fillStyle = env.colors.resolve(o.holeColor);
