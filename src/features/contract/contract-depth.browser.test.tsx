@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
+import { ChangeNotifier } from '@/platform/notifier';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed } from '@/test-support/themed';
 import { ContractDepth, type ContractDepthProps } from './contract-depth';
@@ -18,6 +20,17 @@ const props = (pricePrecision: number | undefined): ContractDepthProps & { unfoc
   unit: 'usdt',
   unfocus: () => {},
 });
+
+/** No contract listed, nobody logged in: the book draws from its own props. */
+class NoMarkets extends ChangeNotifier {
+  getMarketBySymbolId() {
+    return undefined;
+  }
+}
+const objects = {
+  MarketContractBloc: new NoMarkets(),
+  LoginBloc: { getContractConfigBySymbolId: () => undefined },
+} as unknown as AppObjects;
 
 /** A parent whose symbol precision arrives later, by a button. */
 function Harness() {
@@ -37,7 +50,11 @@ const choices = () => [...document.querySelectorAll('[role="dialog"] button')].m
 describe('the contract book depth menu', () => {
   it('set up before the symbol has a precision, offers the depths once the precision comes and no empty menu before', async () => {
     setUpAppObjects({});
-    screen = renderThemed(<Harness />);
+    screen = renderThemed(
+      <AppObjectsContext.Provider value={objects}>
+        <Harness />
+      </AppObjectsContext.Provider>,
+    );
     await expect.element(page.getByTestId('contract-depth')).toBeVisible();
     // nothing to choose yet: no empty sheet opens
     await expect.element(page.getByRole('button', { name: /^深度1/ })).toBeDisabled();

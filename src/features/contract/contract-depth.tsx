@@ -1,5 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { commaFormat, getDepthString } from '@/lib/decimal';
@@ -7,7 +7,7 @@ import { useListenable } from '@/platform/hooks';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { coinName, contractConfig, contractMarketRow } from './deps';
+import { coinName, useContractLookups } from './deps';
 import { SelectDepthPriceEvent } from './events';
 import { SheetChoice } from './flow-ui';
 import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
@@ -78,15 +78,16 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   // the book follows the desk's symbol, whichever way the desk came to it
   const [asked, setAsked] = useState(p.symbolId);
   const symbolId = p.symbolId || asked;
-  const [depths, setDepths] = useState(() => depthChoices(p.pricePrecision));
-  // set up before the symbol's precision was known: the list is built once it comes
-  const late = depths.length === 0 ? depthChoices(p.pricePrecision) : depths;
-  if (late.length > 0 && late !== depths) setDepths(late);
+  // the depths of the symbol's precision until a reset names them; set up before the
+  // precision was known, the list is built once it comes
+  const [reset, setDepths] = useState<number[] | undefined>(undefined);
+  const depths = reset ?? depthChoices(p.pricePrecision);
   const [depthIndex, setDepthIndex] = useState(0);
   const [depthType, setDepthType] = useState<CoinDepthType>('buyAndSell');
   const [book, setBook] = useState(() => new CoinDepthEntityDepth());
   // the price block follows every market update
-  useListenable(Global.of('MarketContractBloc'));
+  useListenable(useAppObjects().MarketContractBloc);
+  const look = useContractLookups();
 
   useEffect(() => {
     const hold = DepthDataService.instance.watch(symbolId, setBook);
@@ -111,8 +112,8 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const both = depthType === 'buyAndSell';
   const rows = bookRowCount(both, p.loggedIn, [p.isIceOrder, p.showStopFields, p.showIceTriggerPrice]);
   const d = depths[depthIndex] ?? p.pricePrecision ?? 0;
-  const market = contractMarketRow(p.symbolId);
-  const config = contractConfig(p.symbolId);
+  const market = look.market(p.symbolId);
+  const config = look.config(p.symbolId);
   const unitText = p.unit === 'coin' ? coinName(config?.openItemId) : 'USDT';
 
   const chooseDepth = async () => {

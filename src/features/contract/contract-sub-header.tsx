@@ -1,4 +1,4 @@
-import { Global } from '@/app/global';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
@@ -7,16 +7,14 @@ import { MarketContractEntity } from '@/features/markets';
 import { showQuotesView } from '@/features/quotes';
 import { guideTabs, showFunctionEntries, tradeEntries, type FunctionEntry } from '@/widgets/sheets';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
-import type { ScreenControls } from './contract-screen';
+import type { ScreenControls } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 
-const contractMarkets = () => Global.of('MarketContractBloc');
-const loggedIn = () => Global.of('LoginBloc')?.loginInfo != null;
-
-/** Picks a contract market; nothing when dismissed or when no list is there. */
-export async function pickContractMarket(isSim = false): Promise<string | undefined> {
-  const list = contractMarkets();
-  if (!list) return undefined;
+/** Picks a contract market of the list; nothing when dismissed. */
+export async function pickContractMarket(
+  list: AppObjects['MarketContractBloc'],
+  isSim = false,
+): Promise<string | undefined> {
   const picked = await showQuotesView({ list, isSim, showPopupMenu: !isSim });
   return picked instanceof MarketContractEntity ? picked.marketSymbolId : undefined;
 }
@@ -43,14 +41,14 @@ export function ContractSubHeader({
   bloc: ContractDoubleExchangeScreenBloc;
   controls: ScreenControls;
 }) {
+  const objects = useAppObjects();
   useListenable(bloc);
-  const markets = useListenable(contractMarkets());
+  const markets = useListenable(objects.MarketContractBloc);
   const navigator = useRootNavigator();
-  const market = markets?.getMarketBySymbolId(bloc.symbolId);
-  bloc.setMarketSymbol(bloc.deps.market(bloc.symbolId));
+  const market = markets.getMarketBySymbolId(bloc.symbolId);
 
   const pick = async () => {
-    const id = await pickContractMarket();
+    const id = await pickContractMarket(markets);
     // the current contract again changes nothing
     if (id === undefined || id === bloc.symbolId) return;
     bloc.clearStopCheck();
@@ -108,7 +106,10 @@ export function ContractSubHeader({
       tradeEntries.confirmSettings(navigator, 'dContract'),
       tradeEntries.favourite(market?.isFavirate ?? false, () => void bloc.toggleFavirute()),
     ];
-    void showFunctionEntries([{ title: '常用功能', entries }, ...guideTabs('ContractTutorial', '5')], loggedIn);
+    void showFunctionEntries(
+      [{ title: '常用功能', entries }, ...guideTabs('ContractTutorial', '5')],
+      () => objects.LoginBloc.loginInfo != null,
+    );
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { checkContractAggrement } from '@/ui/contract-agreement';
@@ -53,7 +53,11 @@ export function showExchangeConfirmWidget(sheet: ConfirmSheet): Promise<'0' | '1
 }
 
 /** The dialogs of the order flows, as the app shows them. */
-export function appFlowUi(unfocus: () => void, checkAgreement: () => Promise<void> = checkContractAggrement): FlowUi {
+export function appFlowUi(
+  assets: AppObjects['AssetsAllV2Bloc'],
+  unfocus: () => void = () => {},
+  checkAgreement: () => Promise<void> = checkContractAggrement,
+): FlowUi {
   return {
     confirmSheet: showExchangeConfirmWidget,
     alert: (title, text, buttons = {}) =>
@@ -81,7 +85,7 @@ export function appFlowUi(unfocus: () => void, checkAgreement: () => Promise<voi
     unfocus,
     // the app's summary holds the real accounts only: a demo action leaves it alone
     fetchAssets: (exchangeType) => {
-      if (exchangeType !== ExchangeType.SimExchange) void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+      if (exchangeType !== ExchangeType.SimExchange) void assets.fetchAssets();
     },
   };
 }

@@ -3,7 +3,7 @@ export { ContractDoubleExchangeScreenBloc, readUpdateArgs, type ContractBlocDeps
 export { ContractDoubleExchangeScreen, type ScreenControls } from './contract-screen';
 export { pickContractMarket } from './contract-sub-header';
 export { ContractDepth, type ContractDepthHandle } from './contract-depth';
-export { defaultContractDeps } from './deps';
+export { defaultContractDeps, type ContractObjects } from './deps';
 export {
   ClickContractPosCell,
   NeedIceOrder,

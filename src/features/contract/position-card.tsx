@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { moneyFormat } from '@/lib/decimal';
@@ -9,9 +9,10 @@ import { failureText } from '@/services/request-transport';
 import { ExchangeType, contractDesk } from './api';
 import { shareContractDetailPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
-import { contractConfig, contractMarketRow, contractUnit } from './deps';
+import { contractUnit, useContractLookups } from './deps';
 import { ClickContractPosCell, WantRefreshContractDoublePosition } from './events';
 import { appFlowUi } from './flow-ui';
+import type { FlowUi } from './order-flows';
 import { attachedOrders, expectedPnl, plus, triggerText, type RatioBand } from './position-math';
 import {
   showDoubleContracClosePositionWidget,
@@ -62,7 +63,7 @@ export async function cancelAttached(
   orders: readonly DoubleContractLimitOrderEntity[],
   symbolId: string,
   exchangeType: ExchangeType,
-  ui = appFlowUi(() => {}),
+  ui: FlowUi,
 ): Promise<boolean> {
   const loading = ui.loading();
   try {
@@ -81,15 +82,17 @@ export async function cancelAttached(
 
 /** The card of one open position, with its sheets and attached take-profit/stop-loss. */
 export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
+  const look = useContractLookups();
   const { position: p, exchangeType } = props;
-  useListenable(Global.of('MarketContractBloc'));
-  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
-  const app = useListenable(Global.applicationBloc);
+  const objects = useAppObjects();
+  useListenable(objects.MarketContractBloc);
+  const assets = useListenable(objects.AssetsAllV2Bloc);
+  const app = useListenable(objects.Application);
   const isAssetsView = props.isAssetsView ?? false;
   const readOnly = props.isReadOnly ?? false;
   const [expanded, setExpanded] = useState(props.expandedPositions?.get(p.positionId ?? '') ?? false);
-  const config = contractConfig(p.symbolId);
-  const mark = contractMarketRow(p.symbolId)?.markPrice;
+  const config = look.config(p.symbolId);
+  const mark = look.market(p.symbolId)?.markPrice;
   const f = cardFigures({
     position: p,
     config,
@@ -242,7 +245,8 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
                   className={styles.small}
                   onClick={async () => {
                     const yes = await showSimpleTitleAlert(localiseString('是否确认撤销止盈止损？')).result;
-                    if (yes === true) await cancelAttached(attached, p.symbolId ?? '', exchangeType);
+                    if (yes === true)
+                      await cancelAttached(attached, p.symbolId ?? '', exchangeType, appFlowUi(look.assets));
                   }}
                 >
                   {localiseString('撤单')}

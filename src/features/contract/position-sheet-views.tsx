@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, lessThanDecStr, moneyFormat, multiplyStr } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
@@ -17,7 +17,7 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { CSlider } from '@/widgets/slider/c-slider';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import { ExchangeType, contractDesk } from './api';
-import { coinName, contractConfig, contractMarketRow, contractUnit } from './deps';
+import { coinName, contractUnit, useContractLookups, type ContractLookups } from './deps';
 import { appFlowUi } from './flow-ui';
 import { ContractCalculation } from '@/lib/contract-calculation';
 import { num, plus, positive } from './position-math';
@@ -48,7 +48,8 @@ const whole = (t: string | undefined, fallback: number) => {
 };
 
 /** The dialogs of a sheet's action; the keyboard closes from the sheet's own document. */
-const sheetUi = (from: Node): ActionUi => appFlowUi(() => dismissKeyboard(from));
+const sheetUi = (assets: ContractLookups['assets'], from: Node): ActionUi =>
+  appFlowUi(assets, () => dismissKeyboard(from));
 
 /** A text field bound to a state object's text: what the state holds is shown (a snapped price, a capped quantity). */
 function Field({
@@ -116,7 +117,7 @@ export function signClass(value: string | undefined): string | undefined {
 }
 
 function useMarkets() {
-  return useListenable(Global.of('MarketContractBloc'));
+  return useListenable(useAppObjects().MarketContractBloc);
 }
 
 function useNotifier<T extends ChangeNotifier>(make: () => T): T {
@@ -138,13 +139,14 @@ function CloseSheet(props: {
   closableAmount: string | undefined;
   close: () => void;
 }) {
+  const look = useContractLookups();
   const { position: p } = props;
-  const config = contractConfig(p.symbolId);
+  const config = look.config(p.symbolId);
   const s = useNotifier(
     () => new ClosePositionState(p, contractDesk(props.exchangeType), config, props.closableAmount),
   );
   useMarkets();
-  const mark = contractMarketRow(p.symbolId)?.markPrice;
+  const mark = look.market(p.symbolId)?.markPrice;
   const long = p.direction === '1';
   const base = coinName(config?.changeItemId);
   const estimate = s.estimate(mark);
@@ -208,7 +210,7 @@ function CloseSheet(props: {
         className={`${styles.submit} ${long ? styles.fallBg : styles.riseBg}`}
         onClick={async (e) => {
           const from = e.currentTarget;
-          if (await s.submit(sheetUi(from))) props.close();
+          if (await s.submit(sheetUi(look.assets, from))) props.close();
         }}
       >
         {localiseString(long ? '平多' : '平空')}
@@ -238,9 +240,14 @@ export function showDoubleContracClosePositionWidget(
 // ---- margin --------------------------------------------------------------------------
 
 /** The available USDT of the account: the real one from the asset summary, the others as the host gives it. */
-function availableOf(exchangeType: ExchangeType, position: DoubleContractOrderEntity, given: string | undefined) {
+function availableOf(
+  assets: ContractLookups['assets'],
+  exchangeType: ExchangeType,
+  position: DoubleContractOrderEntity,
+  given: string | undefined,
+) {
   if (exchangeType !== ExchangeType.normal) return given;
-  const asset = Global.of('AssetsAllV2Bloc')?.contractAccount?.assets?.get('10007');
+  const asset = assets.contractAccount?.assets?.get('10007');
   return position.marginType === '1' ? asset?.availableBalance : asset?.crossAvailableBalance;
 }
 
@@ -250,15 +257,16 @@ function MarginSheet(props: {
   availableBalance: string | undefined;
   close: () => void;
 }) {
+  const look = useContractLookups();
   const { position: p } = props;
-  useListenable(Global.of('AssetsAllV2Bloc'));
+  useListenable(look.assets);
   const s = useNotifier(
     () =>
       new MarginSheetState(p, contractDesk(props.exchangeType), () =>
-        availableOf(props.exchangeType, p, props.availableBalance),
+        availableOf(look.assets, props.exchangeType, p, props.availableBalance),
       ),
   );
-  const config = contractConfig(p.symbolId);
+  const config = look.config(p.symbolId);
   const liquidation = (margin: string | undefined) => {
     const price = ContractCalculation.getLiquidatePriceOfPosition(
       config?.contractValue,
@@ -325,7 +333,7 @@ function MarginSheet(props: {
           className={styles.primary}
           onClick={async (e) => {
             const from = e.currentTarget;
-            if (await s.submit(sheetUi(from))) props.close();
+            if (await s.submit(sheetUi(look.assets, from))) props.close();
           }}
         >
           {localiseString('确认')}
@@ -444,8 +452,9 @@ function StopSheet(props: {
   isEdit: boolean;
   close: () => void;
 }) {
+  const look = useContractLookups();
   const { position: p } = props;
-  const config = contractConfig(p.symbolId);
+  const config = look.config(p.symbolId);
   const unit = contractUnit.get();
   const s = useNotifier(
     () =>
@@ -454,13 +463,13 @@ function StopSheet(props: {
         contractDesk(props.exchangeType),
         config,
         unit,
-        contractMarketRow(p.symbolId)?.markPrice,
+        look.market(p.symbolId)?.markPrice,
         props.isEdit,
         props.orders,
       ),
   );
   useMarkets();
-  const market = contractMarketRow(p.symbolId);
+  const market = look.market(p.symbolId);
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const unitText = unit === 'coin' ? coin : 'USDT';
   const pp = whole(config?.pricePrecision, 2);
@@ -538,7 +547,7 @@ function StopSheet(props: {
         className={styles.primary}
         onClick={async (e) => {
           const from = e.currentTarget;
-          if (await s.submit(sheetUi(from), contractMarketRow(p.symbolId))) props.close();
+          if (await s.submit(sheetUi(look.assets, from), look.market(p.symbolId))) props.close();
         }}
       >
         {localiseString('确认')}
@@ -576,7 +585,8 @@ function LeverageSheet(props: {
   exchangeType: ExchangeType;
   close: (value?: number) => void;
 }) {
-  const config = contractConfig(props.symbolId);
+  const look = useContractLookups();
+  const config = look.config(props.symbolId);
   const s = useNotifier(
     () =>
       new LeverageSheetState(
@@ -637,7 +647,7 @@ function LeverageSheet(props: {
         className={styles.primary}
         onClick={async (e) => {
           const from = e.currentTarget;
-          const value = await s.submit(sheetUi(from));
+          const value = await s.submit(sheetUi(look.assets, from));
           if (value !== undefined) props.close(value);
         }}
       >
@@ -677,6 +687,7 @@ function MarginModeSheet(props: {
   exchangeType: ExchangeType;
   close: () => void;
 }) {
+  const look = useContractLookups();
   const s = useNotifier(() => new MarginModeState(props.isIsolated, props.symbolId, contractDesk(props.exchangeType)));
   const tile = (isolated: boolean, label: string) => (
     <button
@@ -712,7 +723,7 @@ function MarginModeSheet(props: {
         className={styles.primary}
         onClick={async (e) => {
           const from = e.currentTarget;
-          if (await s.submit(sheetUi(from))) props.close();
+          if (await s.submit(sheetUi(look.assets, from))) props.close();
         }}
       >
         {localiseString('确认')}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import type { IDListViewBloc, IdListItem, ListViewBloc } from '@/app/list-view-bloc';
@@ -23,7 +23,7 @@ import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
 import { ExchangeType, contractDesk } from './api';
 import { shareContractClosedPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
-import { coinName, contractConfig, contractMarketRow, contractUnit } from './deps';
+import { coinName, contractUnit, useContractLookups, type ContractLookups } from './deps';
 import { appFlowUi } from './flow-ui';
 import { settledMoney } from './card-figures';
 import { fixedDecimals } from './form-arithmetic';
@@ -110,7 +110,8 @@ export function Header({
   right?: ReactNode;
   arrow?: boolean;
 }) {
-  const config = contractConfig(symbolId);
+  const look = useContractLookups();
+  const config = look.config(symbolId);
   return (
     <div className={styles.head}>
       <CoinIcon itemId={config?.openItemId} />
@@ -146,7 +147,8 @@ export function ExchangeProfitCommonCell({
   /** A realised figure is a settled amount: the symbol's settlement decimals apply. */
   symbolId?: string | undefined;
 }) {
-  const shown = realised ? settledMoney(figure, contractConfig(symbolId)?.settlementPrecision) : moneyFormat(figure);
+  const look = useContractLookups();
+  const shown = realised ? settledMoney(figure, look.config(symbolId)?.settlementPrecision) : moneyFormat(figure);
   return (
     <div className={styles.row}>
       <span className={styles.title02}>{title ?? localiseString(realised ? '已实现盈亏' : '未实现盈亏')}</span>
@@ -157,8 +159,8 @@ export function ExchangeProfitCommonCell({
 
 // ---- trades and fund log -------------------------------------------------------------
 
-function showFeeSheet(t: DoubleContractDealDetailEntity) {
-  const cv = contractConfig(t.symbolId)?.contractValue;
+function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) {
+  const cv = look.config(t.symbolId)?.contractValue;
   const rate = `${removeTrailingZero(multiplyStr(num(t.feeRate), '100'))}%`;
   void showKitSheet<void>({
     label: localiseString('手续费'),
@@ -190,7 +192,8 @@ function showFeeSheet(t: DoubleContractDealDetailEntity) {
 }
 
 export function DoubleContractTradeHistCell({ trade: t }: { trade: DoubleContractDealDetailEntity }) {
-  const config = contractConfig(t.symbolId);
+  const look = useContractLookups();
+  const config = look.config(t.symbolId);
   const deal = t.dealInterest(config?.contractValue);
   const amount =
     contractUnit.get() === 'coin'
@@ -209,7 +212,7 @@ export function DoubleContractTradeHistCell({ trade: t }: { trade: DoubleContrac
       <ExchangeDataCommonCell
         label={localiseString('手续费')}
         value={`${commaFormat(t.fee ?? '')} USDT`}
-        onLabelTap={() => showFeeSheet(t)}
+        onLabelTap={() => showFeeSheet(t, look)}
       />
       <ExchangeDataCommonCell
         label={localiseString('角色')}
@@ -221,8 +224,9 @@ export function DoubleContractTradeHistCell({ trade: t }: { trade: DoubleContrac
 }
 
 export function DoubleContractFundLogCell({ entry: e }: { entry: DcFundLogEntity }) {
+  const look = useContractLookups();
   const seconds = /^\d+$/.test(e.createTime ?? '') ? Number(e.createTime) : 0;
-  const name = contractConfig(e.symbolId)?.name ?? '';
+  const name = look.config(e.symbolId)?.name ?? '';
   const delta = e.delta ?? '0';
   return (
     <div className={styles.cell} data-testid="fund-cell">
@@ -321,8 +325,9 @@ export function DoubleContractPositionClosedListCell({
   isDetail: boolean;
   exchangeType: ExchangeType;
 }) {
+  const look = useContractLookups();
   const open = useOpenPage();
-  const config = contractConfig(p.symbolId);
+  const config = look.config(p.symbolId);
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';
   const sheet = () =>
@@ -379,7 +384,7 @@ export function DoubleContractPositionClosedListCell({
       <div className={styles.row} onClick={(e) => e.stopPropagation()}>
         <Dotted label={localiseString('已实现盈亏')} onTap={sheet} />
         <span className={signClass(p.rlzPnl)}>
-          {signed(p.rlzPnl, (v) => settledMoney(v, contractConfig(p.symbolId)?.settlementPrecision))}
+          {signed(p.rlzPnl, (v) => settledMoney(v, look.config(p.symbolId)?.settlementPrecision))}
         </span>
       </div>
       <ExchangeDataCommonCell label={localiseString('平仓类型')} value={closeType(p.closeType)} />
@@ -412,7 +417,8 @@ export function DoubleContractPositionClosedListCellNew({
   position: DoubleContractClosePositionEntity;
   showFollowerCount: boolean;
 }) {
-  const config = contractConfig(p.symbolId);
+  const look = useContractLookups();
+  const config = look.config(p.symbolId);
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';
   const rows: Array<[string, string]> = [
@@ -451,13 +457,14 @@ export function DoubleContractPositionClosedListCellNew({
 
 /** The header card of an open position's details; the unrealised row follows the mark price. */
 export function DoubleContractPositionDetailCell({ position: p }: { position: DoubleContractOrderEntity }) {
-  useListenable(Global.of('MarketContractBloc'));
-  const config = contractConfig(p.symbolId);
+  const look = useContractLookups();
+  useListenable(useAppObjects().MarketContractBloc);
+  const config = look.config(p.symbolId);
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';
   const pnl = livePnl({
     holdPrice: p.holdPrice,
-    markPrice: contractMarketRow(p.symbolId)?.markPrice,
+    markPrice: look.market(p.symbolId)?.markPrice,
     qty: p.qty,
     contractValue: config?.contractValue,
     direction: p.direction,
@@ -491,7 +498,7 @@ export function DoubleContractPositionDetailCell({ position: p }: { position: Do
       <div className={styles.row}>
         <Dotted label={localiseString('已实现盈亏')} onTap={() => showRealisedSheet(realised)} />
         <span className={signClass(p.rlzPnl)}>
-          {signed(p.rlzPnl, (v) => settledMoney(v, contractConfig(p.symbolId)?.settlementPrecision))}
+          {signed(p.rlzPnl, (v) => settledMoney(v, look.config(p.symbolId)?.settlementPrecision))}
         </span>
       </div>
       <ExchangeDataCommonCell label={localiseString('开仓均价')} value={commaFormat(p.holdPrice ?? '')} />
@@ -522,8 +529,8 @@ function quantityText(o: DoubleContractLimitOrderEntity, coinAmount: string, pri
   return `${greaterThanDecStr(value, '0') ? moneyFormat(value) : '--'} ${unit}`;
 }
 
-export function orderRows(o: DoubleContractLimitOrderEntity) {
-  const config = contractConfig(o.symbolId);
+export function orderRows(o: DoubleContractLimitOrderEntity, look: ContractLookups) {
+  const config = look.config(o.symbolId);
   const cv = config?.contractValue;
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   return {
@@ -540,8 +547,9 @@ export function DoubleContractPositionLimitFinishListCell({
   order: DoubleContractLimitOrderEntity;
   exchangeType: ExchangeType;
 }) {
+  const look = useContractLookups();
   const open = useOpenPage();
-  const rows = orderRows(o);
+  const rows = orderRows(o, look);
   const [status, tone] = orderStatus(o, rows.deal);
   return (
     <div
@@ -591,11 +599,15 @@ export function stopTags(o: DoubleContractLimitOrderEntity): [kind: string, side
 }
 
 /** Cancels an open order after the question; true when it went. */
-async function cancelOpenOrder(o: DoubleContractLimitOrderEntity, exchangeType: ExchangeType): Promise<boolean> {
+async function cancelOpenOrder(
+  o: DoubleContractLimitOrderEntity,
+  exchangeType: ExchangeType,
+  look: ContractLookups,
+): Promise<boolean> {
   const yes = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
   if (yes !== true) return false;
   return serverAction(
-    appFlowUi(() => {}),
+    appFlowUi(look.assets),
     () => contractDesk(exchangeType).cancelOrder({ symbolId: o.symbolId ?? '', trustId: o.trustId ?? '' }),
     '撤销成功',
     exchangeType,
@@ -612,14 +624,15 @@ export function DoubleContractOpenOrderCell({
   exchangeType: ExchangeType;
   showBottomLine: boolean;
 }) {
-  const config = contractConfig(o.symbolId);
+  const look = useContractLookups();
+  const config = look.config(o.symbolId);
   const cv = config?.contractValue;
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const usdt = contractUnit.get() !== 'coin';
   const limit = o.type === '1';
   const [kind, side, comparison] = stopTags(o);
   const cancel = (
-    <button type="button" className={styles.small} onClick={() => void cancelOpenOrder(o, exchangeType)}>
+    <button type="button" className={styles.small} onClick={() => void cancelOpenOrder(o, exchangeType, look)}>
       {localiseString('撤销')}
     </button>
   );
@@ -683,8 +696,12 @@ export function DoubleContractOpenOrderCell({
   );
 }
 
-export function strategyRows(s: ContractIceOrderEntity, detail: boolean): Array<[string, string]> {
-  const config = contractConfig(s.symbolId);
+export function strategyRows(
+  s: ContractIceOrderEntity,
+  detail: boolean,
+  look: ContractLookups,
+): Array<[string, string]> {
+  const config = look.config(s.symbolId);
   const cv = config?.contractValue;
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const done = s.status === '3' || s.status === '4';
@@ -714,18 +731,13 @@ export function DoubleContractIceOrderListCell({
   strategy: ContractIceOrderEntity;
   exchangeType: ExchangeType;
 }) {
+  const look = useContractLookups();
   const open = useOpenPage();
   const [status, tone] = strategyStatus(s);
   const done = s.status === '3' || s.status === '4';
   const act = async (title: string, toast: string, send: () => Promise<unknown>) => {
     const yes = await showSimpleTitleAlert(localiseString(title)).result;
-    if (yes === true)
-      await serverAction(
-        appFlowUi(() => {}),
-        send,
-        toast,
-        exchangeType,
-      );
+    if (yes === true) await serverAction(appFlowUi(look.assets), send, toast, exchangeType);
   };
   const desk = contractDesk(exchangeType === ExchangeType.SimExchange ? ExchangeType.SimExchange : ExchangeType.normal);
   return (
@@ -752,7 +764,7 @@ export function DoubleContractIceOrderListCell({
         }
         right={<span className={toneClass[tone]}>{status}</span>}
       />
-      {strategyRows(s, false).map(([label, value]) => (
+      {strategyRows(s, false, look).map(([label, value]) => (
         <ExchangeDataCommonCell key={label} label={localiseString(label)} value={value} />
       ))}
       {(s.status === '1' || s.status === '2') && (

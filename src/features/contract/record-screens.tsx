@@ -10,7 +10,7 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
 import { ExchangeType } from './api';
-import { coinName, contractConfig, contractUnit } from './deps';
+import { coinName, contractUnit, useContractLookups } from './deps';
 import { runningTime, stopComparison } from './position-math';
 import {
   DoubleContractIceOrderDetailScreenBloc,
@@ -260,7 +260,8 @@ function DealColumns({
   rows: ReadonlyArray<{ qty?: string | undefined; price?: string | undefined; createTime?: string | undefined }>;
   symbolId: string | undefined;
 }) {
-  const config = contractConfig(symbolId);
+  const look = useContractLookups();
+  const config = look.config(symbolId);
   const coin = coinName(config?.openItemId ?? config?.changeItemId);
   const usdt = contractUnit.get() !== 'coin';
   return (
@@ -291,16 +292,17 @@ export function DoubleContractOrderDetailScreen({
   order: DoubleContractLimitOrderEntity;
   exchangeType: ExchangeType;
 }) {
+  const look = useContractLookups();
   const bloc = useStateObject(() => new DoubleContractOrderDetailScreenBloc(exchangeType, o.trustId ?? ''));
   useListenable(bloc);
   const deals = useListenable(bloc.dealListBloc);
   const [index, setIndex] = useState(0);
   const stop = o.origType === '5' || o.origType === '6';
   const labels = stop && exchangeType === ExchangeType.normal ? ['成交记录', '关联委托'] : ['成交记录'];
-  const rows = orderRows(o);
+  const rows = orderRows(o, look);
   const [status, tone] = orderStatus(o, rows.deal, true);
   const liquidated = o.liquidated === '1';
-  const name = contractConfig(o.symbolId)?.name ?? '';
+  const name = look.config(o.symbolId)?.name ?? '';
   const price = o.liquidationPosition?.liquidationPrice ?? '--';
   return (
     <div className={styles.screen} data-testid="order-detail-screen">
@@ -389,11 +391,12 @@ export function DoubleContractIceOrderDetailScreen({
   strategy: ContractIceOrderEntity;
   exchangeType: ExchangeType;
 }) {
+  const look = useContractLookups();
   const bloc = useStateObject(() => new DoubleContractIceOrderDetailScreenBloc(exchangeType, s.strategyId ?? ''));
   const deals = useListenable(bloc.iceOrderListBloc);
   const [index, setIndex] = useState(0);
   const [status, tone] = strategyStatus(s);
-  const rows = strategyRows(s, true);
+  const rows = strategyRows(s, true, look);
   const headingAt = (label: string) => rows.findIndex(([l]) => l === label);
   const advanced = headingAt('挂单偏好');
   const running = headingAt('创建时间');

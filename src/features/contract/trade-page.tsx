@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { useStateObject } from '@/platform/hooks';
 import { useMaybeRoute } from '@/platform/navigator';
@@ -14,9 +15,10 @@ import { defaultContractDeps } from './deps';
 export function ContractTradePage({ register }: { register: (h: TabPageHandle | null) => void }) {
   const root = useRef<HTMLDivElement | null>(null);
   const route = useMaybeRoute();
+  const objects = useAppObjects();
   // a page over the tab screen (demo mode, records) hides the desk as well as another tab does
   const shown = () => root.current?.offsetParent != null && route?.isCurrent !== false;
-  const bloc = useStateObject(() => new ContractDoubleExchangeScreenBloc(defaultContractDeps(shown)));
+  const bloc = useStateObject(() => new ContractDoubleExchangeScreenBloc(defaultContractDeps(objects, shown)));
   const onHandle = useCallback(
     (h: { update(args: Record<string, unknown>): void; refresh(): void } | null) =>
       register(h ? { refresh: h.refresh, update: (params) => h.update(params) } : null),

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { showQuotesView } from '@/features/quotes';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -55,23 +55,23 @@ function Rows({ rows }: { rows: RuleRow[] }) {
 
 /** The trading rules of one spot or contract symbol; contracts add their margin tiers. */
 export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: string; marketType: RuleMarket }) {
+  const objects = useAppObjects();
   const [tab, setTab] = useState(0);
   // the picker replaces the symbol; the tab stays where it was
   const [symbolId, setSymbolId] = useState(opened);
   const pick = async () => {
-    const list = marketType === 'dContract' ? Global.of('MarketContractBloc') : Global.of('MarketCoinBloc');
-    if (!list) return;
+    const list = marketType === 'dContract' ? objects.MarketContractBloc : objects.MarketCoinBloc;
     const picked = await showQuotesView({ list, showPopupMenu: false });
     if (picked?.marketSymbolId) setSymbolId(picked.marketSymbolId);
   };
-  const session = Global.of('LoginBloc');
-  const vipLevel = session?.loginInfo?.userInfo?.btVipLevel ?? '0';
+  const session = objects.LoginBloc;
+  const vipLevel = session.loginInfo?.userInfo?.btVipLevel ?? '0';
   const fees = StaticTableSerivices.getStaticVipFees()?.items as FeeTable | undefined;
   let name: string;
   let content: ReactNode;
   if (marketType === 'dContract') {
-    const market = Global.of('MarketContractBloc')?.getMarketBySymbolId(symbolId);
-    const c = market ? session?.getContractConfigBySymbolId(symbolId) : undefined;
+    const market = objects.MarketContractBloc.getMarketBySymbolId(symbolId);
+    const c = market ? session.getContractConfigBySymbolId(symbolId) : undefined;
     name = market?.coinPaieName ?? '';
     if (tab === 0)
       content = (
@@ -118,7 +118,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
       );
     }
   } else {
-    const market = Global.of('MarketCoinBloc')?.getMarketBySymbolId(symbolId);
+    const market = objects.MarketCoinBloc.getMarketBySymbolId(symbolId);
     const s = market?.symbol;
     name = market?.name ?? '';
     content = (

@@ -1,5 +1,10 @@
-import { Global } from '@/app/global';
-import { ExchangeType, contractDesk, defaultContractDeps, type ContractBlocDeps } from '@/features/contract';
+import {
+  ExchangeType,
+  contractDesk,
+  defaultContractDeps,
+  type ContractBlocDeps,
+  type ContractObjects,
+} from '@/features/contract';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { demoApi, type DemoApi } from './api';
 
@@ -17,8 +22,8 @@ export const fundingRetryMs = (failures: number): number =>
  * it refreshes whichever tab of the shell shows, starts on its default symbol
  * and has no earn banner.
  */
-export function demoContractDeps(): ContractBlocDeps {
-  const { recommend: _banner, ...shared } = defaultContractDeps(() => true);
+export function demoContractDeps(objects: ContractObjects): ContractBlocDeps {
+  const { recommend: _banner, ...shared } = defaultContractDeps(objects, () => true);
   return {
     ...shared,
     desk: contractDesk(ExchangeType.SimExchange),
@@ -31,8 +36,8 @@ export function demoContractDeps(): ContractBlocDeps {
  * Opens the demo futures account of the logged-in user and remembers it; a
  * failure leaves the flag unset. It never touches the real contract account.
  */
-export async function openDemoAccount(api: DemoApi = demoApi): Promise<void> {
-  const login = Global.of('LoginBloc')?.loginInfo;
+export async function openDemoAccount(session: ContractObjects['LoginBloc'], api: DemoApi = demoApi): Promise<void> {
+  const login = session.loginInfo;
   if (!login) return;
   await api.openDemoAccount();
   await putStringToLocalStorage(LocalStorageKey.simOpenDoubleContractWithUserId(login.userId ?? ''), '1');
