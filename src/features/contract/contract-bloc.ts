@@ -2,6 +2,7 @@ import type { DoubleContractMaintMarginLevel } from '@/tables/static-table-contr
 import { Subject, merge, type Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
+import { RequestGeneration } from '@/lib/request-generation';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
 import { commaFormat, cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
@@ -171,8 +172,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   private fundingTimer: ReturnType<typeof setInterval> | undefined;
   private fundingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly subscriptions: Subscription[] = [];
-  /** Counts merged refreshes (and logouts): an answer of an older one is dropped. */
-  private mergeGeneration = 0;
+  /** Merged refreshes (and logouts): an answer of an older one is dropped. */
+  private readonly merges = new RequestGeneration();
   private fundingInFlight: Promise<void> | undefined;
   private fundingFailures = 0;
   private fundingNotBefore = 0;
@@ -215,7 +216,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   }
 
   private forgetUser(): void {
-    this.mergeGeneration++;
+    this.merges.invalidate();
     this.openPositions = [];
     this.allPositions = [];
     this.openOrders = [];
@@ -303,8 +304,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   /** Account, open orders and strategies in a row; a newer refresh (or a logout) drops this one's answers. */
   async uContractMerge(showLoading: boolean): Promise<void> {
-    const generation = ++this.mergeGeneration;
-    const current = () => generation === this.mergeGeneration && !this.isDisposed;
+    const ticket = this.merges.next();
+    const current = () => ticket.current && !this.isDisposed;
     if (showLoading) this.setViewState(ViewState.Busy);
     try {
       if (!this.deps.loggedIn()) return;
@@ -796,7 +797,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   override dispose(): void {
     this.clearTimer();
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
-    this.mergeGeneration++;
+    this.merges.stop();
     this.fundingCountdownStream.complete();
     super.dispose();
   }

@@ -292,6 +292,14 @@ export class DoubleContractOrderDetailScreenBloc extends ViewBloc {
     readonly desk: ContractDesk = contractDesk(exchangeType),
   ) {
     super();
+  }
+
+  private asked = false;
+
+  /** The related orders are asked for once, when the page first reads the state object. */
+  protected override onFirstListener(): void {
+    if (this.asked) return;
+    this.asked = true;
     void this.makeLimitListFecther();
   }
 

@@ -1,5 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { isJsonObject } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
 import { AssetsDoubleContractEntity } from '@/features/markets';
 import type { DemoApi } from './api';
 import { SimAssetsEntity } from './records';
@@ -18,8 +19,8 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
   summary: SimAssetsEntity | undefined;
   countdown = ASSETS_COUNTDOWN;
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** Counts updates: an account answer older than the newest one asked for is dropped. */
-  private generation = 0;
+  /** Updates: an account answer older than the newest one asked for is dropped. */
+  private readonly updates = new RequestGeneration();
 
   private started = false;
 
@@ -54,7 +55,7 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
 
   async updateAssets(showBusy: boolean): Promise<void> {
     if (showBusy) this.setViewState(ViewState.Busy);
-    const generation = ++this.generation;
+    const ticket = this.updates.next();
     try {
       const data = await this.api.summary();
       if (this.isDisposed) return;
@@ -67,7 +68,7 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
     }
     void this.api.account().then(
       (account) => {
-        if (this.isDisposed || generation !== this.generation) return;
+        if (this.isDisposed || !ticket.current) return;
         this.accountEntity = AssetsDoubleContractEntity.fromJson(account);
         this.notifyListeners();
       },
@@ -90,6 +91,7 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
+    this.updates.stop();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     super.dispose();
