@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
-import type { JsonValue } from '@/lib/json';
 import {
   ContractDoubleExchangeScreenBloc,
   readUpdateArgs,
   type ContractBlocDeps,
   type ContractMarketRow,
 } from './contract-bloc';
-import { account, clock, json, later, setup } from './testing';
+import { account, clock, funding, json, later, orders, setup } from './testing';
+import type { ContractAccountEntity, FundingRate } from './records';
 import { NeedIceOrder } from './events';
 
 const blocs: ContractDoubleExchangeScreenBloc[] = [];
@@ -112,7 +112,7 @@ describe('the merged refresh', () => {
   it('drops the answers of an older refresh that finishes after a newer one', async () => {
     const { bloc, desk } = make();
     await vi.advanceTimersByTimeAsync(0);
-    const slow = later<JsonValue | undefined>();
+    const slow = later<ContractAccountEntity | undefined>();
     desk.account.mockReturnValueOnce(slow.promise);
     desk.account.mockResolvedValueOnce(
       account([{ position_id: '2', symbol_id: '1001', qty: '5', margin_type: '1' }], '77'),
@@ -169,7 +169,7 @@ describe('the merged refresh', () => {
   it('empties the lists on logout and drops a refresh still under way from before it', async () => {
     const { bloc, desk } = make();
     await vi.advanceTimersByTimeAsync(0);
-    const slow = later<JsonValue | undefined>();
+    const slow = later<ContractAccountEntity | undefined>();
     desk.account.mockReturnValueOnce(slow.promise);
     const pending = bloc.uContractMerge(false);
     eventBus.fire(new UserLogoutEvent());
@@ -195,8 +195,8 @@ describe('funding', () => {
   });
 
   it('fetches again once per period, one request at a time, and backs off after failures', async () => {
-    const fundingRate = vi.fn(async (_s: string): Promise<JsonValue | undefined> =>
-      json('{"last_funding_rate":"-0.00025","countdown_time":"2"}'),
+    const fundingRate = vi.fn(async (_s: string): Promise<FundingRate | undefined> =>
+      funding('{"last_funding_rate":"-0.00025","countdown_time":"2"}'),
     );
     const { bloc } = make({ fundingRate });
     await vi.advanceTimersByTimeAsync(0);
@@ -213,11 +213,11 @@ describe('funding', () => {
     await advance(10_000);
     expect(calls).toBe(4);
     // one request at a time: a slow one holds the next tries back until it answers
-    const slow = later<JsonValue | undefined>();
+    const slow = later<FundingRate | undefined>();
     fundingRate.mockReturnValue(slow.promise);
     await advance(20_000);
     expect(fundingRate).toHaveBeenCalledTimes(5);
-    slow.resolve(json('{"last_funding_rate":"0.0001","countdown_time":"100"}'));
+    slow.resolve(funding('{"last_funding_rate":"0.0001","countdown_time":"100"}'));
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.fundingCountdown).toBeGreaterThan(90);
   });
@@ -360,7 +360,7 @@ describe('orders', () => {
       account([{ position_id: '1', symbol_id: '1001', direction: '1', position_type: '1', qty: '10' }]),
     );
     desk.openOrders.mockResolvedValue(
-      json('[{"symbol_id":"1001","type":"1","direction":"-1","position_type":"1","rest_qty":"4"}]'),
+      orders('[{"symbol_id":"1001","type":"1","direction":"-1","position_type":"1","rest_qty":"4"}]'),
     );
     await bloc.uContractMerge(false);
     bloc.isMarketOrder = true;

@@ -4,7 +4,7 @@ import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
+import { member, textOf, type JsonValue } from '@/lib/json';
 import { commaFormat, cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
 import { LocalStorageKey } from '@/services/local-storage';
@@ -25,7 +25,13 @@ import {
   type SymbolNumbers,
   type UnitType,
 } from './form-arithmetic';
-import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import {
+  ContractIceOrderEntity,
+  DoubleContractLimitOrderEntity,
+  DoubleContractOrderEntity,
+  type FundingRate,
+  type QvUsdtRecommend,
+} from './records';
 
 /** The symbol the screen opens on when nothing better is known. */
 export const DEFAULT_CONTRACT_SYMBOL = '1000001';
@@ -57,11 +63,12 @@ export interface ContractConfig extends SymbolNumbers {
 /** What the state object reads of the app; tests hand in their own. */
 export interface ContractBlocDeps {
   desk: ContractDesk;
-  fundingRate(symbolId: string): Promise<JsonValue | undefined>;
+  /** None when the answer is no object. */
+  fundingRate(symbolId: string): Promise<FundingRate | undefined>;
   /** The wait before the next funding look-up after `failures` failures in a row; 1, 2, 4 … 60 s when absent. */
   fundingRetryMs?(failures: number): number;
   /** The earn banner's offer; a desk without the banner has none. */
-  recommend?(): Promise<JsonValue | undefined>;
+  recommend?(): Promise<QvUsdtRecommend | undefined>;
   loggedIn(): boolean;
   userId(): string;
   market(symbolId: string): ContractMarketRow | undefined;
@@ -107,21 +114,11 @@ export function readUpdateArgs(args: Record<string, unknown>, listed: readonly s
   };
 }
 
-const listOf = (v: JsonValue | undefined): JsonValue[] => (Array.isArray(v) ? v : []);
-
 /** The margin mode of a symbol from position rows: the last row of the symbol decides; none means isolated. */
 export function isIsolatedIn(rows: readonly DoubleContractOrderEntity[], symbolId: string): boolean {
   let isolated = true;
   for (const r of rows) if (r.symbolId === symbolId) isolated = r.marginType === '1';
   return isolated;
-}
-
-/** The available USDT of a contract account for a margin mode; "0" when missing. */
-function availableOf(account: JsonValue | undefined, isolated: boolean): string {
-  for (const row of listOf(member(account, 'assets')))
-    if (textOf(member(row, 'item_id')) === '10007')
-      return textOf(member(row, isolated ? 'available_balance' : 'cross_available_balance')) ?? '0';
-  return '0';
 }
 
 /**
@@ -311,9 +308,9 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       if (!this.deps.loggedIn()) return;
       const account = await this.deps.desk.account();
       if (!current()) return;
-      const rows = listOf(member(account, 'positions')).map((r) => DoubleContractOrderEntity.fromJson(r));
+      const rows = account?.positions ?? [];
       const before = this.availableBalance;
-      this.availableBalance = availableOf(account, isIsolatedIn(rows, this.symbolId));
+      this.availableBalance = account?.available(isIsolatedIn(rows, this.symbolId)) ?? '0';
       this.allPositions = rows;
       this.openPositions = rows.filter((r) => r.positionId !== '0');
       const held = rows.find((r) => r.symbolId === this.symbolId);
@@ -321,10 +318,10 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       if (this.availableBalance !== before) this.changeOpenText();
       const orders = await this.deps.desk.openOrders();
       if (!current()) return;
-      this.openOrders = listOf(orders).map((o) => DoubleContractLimitOrderEntity.fromJson(o));
+      this.openOrders = orders;
       const strategies = await this.deps.desk.currentStrategies();
       if (!current()) return;
-      this.iceStrategies = listOf(member(strategies, 'list')).map((s) => ContractIceOrderEntity.fromJson(s));
+      this.iceStrategies = strategies;
       if (!this.qvUsdtRecommend && this.deps.recommend) void this.getQvUsdtRecommend();
     } catch {
       // a failed refresh keeps what it had; the next tick tries again
@@ -379,9 +376,9 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       try {
         const data = await this.deps.fundingRate(symbolId);
         if (this.isDisposed || symbolId !== this.symbolId) return;
-        const rate = textOf(member(data, 'last_funding_rate'));
+        const rate = data?.lastFundingRate;
         this.fundingRateText = `${removeTrailingZero(multiplyStr(rate ?? '0', '100'))}%`;
-        const seconds = Number.parseInt(textOf(member(data, 'countdown_time')) ?? '', 10);
+        const seconds = Number.parseInt(data?.countdownTime ?? '', 10);
         this.fundingFetchedCountdown = Number.isInteger(seconds) ? seconds : 0;
         this.fundingFetchedAt = this.deps.now();
         this.fundingCountdown = this.fundingFetchedCountdown;
@@ -422,12 +419,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   async getQvUsdtRecommend(): Promise<void> {
     try {
       const data = await this.deps.recommend?.();
-      if (this.isDisposed || !isJsonObject(data)) return;
-      this.qvUsdtRecommend = {
-        isOpen: textOf(data['is_open']),
-        title: textOf(data['title']),
-        content: textOf(data['content']),
-      };
+      if (this.isDisposed || !data) return;
+      this.qvUsdtRecommend = data;
       this.notifyListeners();
     } catch {
       // the banner is optional

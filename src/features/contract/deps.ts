@@ -4,10 +4,9 @@ import { textOf } from '@/lib/json';
 import { toggleFavourite } from '@/features/quotes';
 import { DepthDataService } from '@/services/market-data';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
-import { RequestServices } from '@/services/request-services';
 import { serverClock } from '@/services/server-clock';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { ExchangeType, contractDesk } from './api';
+import { ExchangeType, contractApi, contractDesk } from './api';
 import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './contract-bloc';
 import type { UnitType } from './form-arithmetic';
 
@@ -71,8 +70,8 @@ export function defaultContractDeps(objects: ContractObjects, isTradeTabShown: (
   const { MarketContractBloc: markets, LoginBloc: session } = objects;
   return {
     desk: contractDesk(ExchangeType.normal),
-    fundingRate: (symbolId) => RequestServices.dcontractGetFundingRate(symbolId),
-    recommend: () => RequestServices.getQvUsdtRecommend(),
+    fundingRate: (symbolId) => contractApi.dcontractGetFundingRate(symbolId),
+    recommend: () => contractApi.getQvUsdtRecommend(),
     loggedIn: () => session.loginInfo != null,
     userId: () => session.loginInfo?.userId ?? '',
     market: (symbolId) => contractMarketRow(markets, symbolId),

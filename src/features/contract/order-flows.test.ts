@@ -6,7 +6,7 @@ import { ExchangeType } from './api';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from './events';
 import { cancelAll, closeAll, orderButton, type ConfirmSheet, type FlowContext, type FlowUi } from './order-flows';
-import { account, json, setup } from './testing';
+import { account, setup, strategies } from './testing';
 
 /** What the flow showed and did, in order. */
 let log: string[];
@@ -216,7 +216,9 @@ describe('placing', () => {
     const { ui } = fakeUi({ alert: vi.fn(async () => answer) });
     const { c, bloc, desk } = await context({}, ui);
     desk.currentStrategies.mockResolvedValue(
-      json('{"list":[{"symbol_id":"1001","preference_type":"1","direction":"-1","position_type":"1","status":"2"}]}'),
+      strategies(
+        '{"list":[{"symbol_id":"1001","preference_type":"1","direction":"-1","position_type":"1","status":"2"}]}',
+      ),
     );
     await bloc.uContractMerge(false);
     bloc.isMarketOrder = true;
@@ -229,7 +231,9 @@ describe('placing', () => {
   it('asks no question for a running iceberg of another preference', async () => {
     const { c, bloc, desk } = await context();
     desk.currentStrategies.mockResolvedValue(
-      json('{"list":[{"symbol_id":"1001","preference_type":"2","direction":"-1","position_type":"1","status":"2"}]}'),
+      strategies(
+        '{"list":[{"symbol_id":"1001","preference_type":"2","direction":"-1","position_type":"1","status":"2"}]}',
+      ),
     );
     await bloc.uContractMerge(false);
     bloc.isMarketOrder = true;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from './api';
+import { ExchangeType, deskAnswers, type ContractDesk } from './api';
 import {
   DoubleContractIceOrderDetailScreenBloc,
   DoubleContractOrderDetailScreenBloc,
@@ -18,22 +18,23 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function fakeDesk(answers: Partial<Record<keyof ContractDesk, (a: never) => JsonValue | undefined>> = {}) {
   const calls: Array<[string, unknown]> = [];
+  // the server's JSON, read as the real desk reads it
   const method =
-    (name: keyof ContractDesk, fallback: JsonValue) =>
+    <T>(name: keyof ContractDesk, fallback: JsonValue, read: (data: JsonValue | undefined) => T) =>
     async (...args: unknown[]) => {
       calls.push([name, args.length === 1 ? args[0] : args]);
       const answer = answers[name] as ((a: unknown) => JsonValue | undefined) | undefined;
-      return answer ? answer(args[0]) : fallback;
+      return read(answer ? answer(args[0]) : fallback);
     };
   const desk = {
-    historyPositions: method('historyPositions', []),
-    historyOrders: method('historyOrders', []),
-    trades: method('trades', []),
-    fundLog: method('fundLog', []),
-    positionFundLog: method('positionFundLog', []),
-    icebergHistory: method('icebergHistory', parseJson('{"list": []}')),
-    icebergDeals: method('icebergDeals', []),
-    stopOrderRelation: method('stopOrderRelation', []),
+    historyPositions: method('historyPositions', [], deskAnswers.historyPositions),
+    historyOrders: method('historyOrders', [], deskAnswers.historyOrders),
+    trades: method('trades', [], deskAnswers.trades),
+    fundLog: method('fundLog', [], deskAnswers.fundLog),
+    positionFundLog: method('positionFundLog', [], deskAnswers.fundLog),
+    icebergHistory: method('icebergHistory', parseJson('{"list": []}'), deskAnswers.strategies),
+    icebergDeals: method('icebergDeals', [], deskAnswers.icebergDeals),
+    stopOrderRelation: method('stopOrderRelation', [], deskAnswers.historyOrders),
   } as unknown as ContractDesk;
   return { desk, calls };
 }
@@ -117,7 +118,7 @@ describe('the record list screen', () => {
     await settle();
     expect(calls).toContainEqual(['icebergHistory', [1, 50]]);
     expect(bloc.iceOrderListBloc!.dataSource).toEqual([]);
-    expect(() => rowsOf(parseJson('{"a": 1}'), (j) => j)).toThrow(new RequestFailure(NOT_A_LIST));
+    expect(() => rowsOf(deskAnswers.trades(parseJson('{"a": 1}')))).toThrow(new RequestFailure(NOT_A_LIST));
     bloc.dispose();
     expect(lists.map((l) => l.isDisposed)).toEqual([true, true, true, true, true]);
   });

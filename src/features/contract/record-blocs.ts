@@ -4,7 +4,6 @@
 import { IDListViewBloc, ListViewBloc, type IdListItem } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { member, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { RecordListFilterScreenBloc, type ConditionMap, type SearchCondition } from '@/widgets/record-filter';
 import { ExchangeType, contractDesk, type ContractDesk } from './api';
@@ -19,22 +18,21 @@ import {
 
 export const NOT_A_LIST = 'error:data is not a list';
 
-/** The rows of an answer that must be a list. */
-export function rowsOf<T>(data: JsonValue | undefined, fromJson: (j: JsonValue) => T): T[] {
-  if (!Array.isArray(data)) throw new RequestFailure(NOT_A_LIST);
-  return data.map(fromJson);
+/** The rows of an answer that must be a list: an answer that is none fails as a request does. */
+export function rowsOf<T>(rows: T[] | undefined): T[] {
+  if (!rows) throw new RequestFailure(NOT_A_LIST);
+  return rows;
 }
 
-type CursorCall = (cursor: string, params: ConditionMap) => Promise<JsonValue | undefined>;
+type CursorCall<T> = (cursor: string, params: ConditionMap) => Promise<T[] | undefined>;
 
 /** A cursor list over a request: the cursor is the last row's id, the parameters are copied at each call. */
 function cursorList<T extends IdListItem>(
-  call: CursorCall,
-  fromJson: (j: JsonValue) => T,
+  call: CursorCall<T>,
   params: () => ConditionMap,
   needRemoveDuplicate = true,
 ): IDListViewBloc<T> {
-  return new IDListViewBloc<T>(async ({ id }) => rowsOf(await call(id ?? '', { ...params() }), fromJson), {
+  return new IDListViewBloc<T>(async ({ id }) => rowsOf(await call(id ?? '', { ...params() })), {
     needRemoveDuplicate,
   });
 }
@@ -157,37 +155,22 @@ export class DoubleContractRecordListScreenBloc extends ViewBloc {
     const d = this.desk;
     this.closed = new FilteredList(
       this,
-      (p) =>
-        cursorList(
-          (c, params) => d.historyPositions({ positionId: c, params }),
-          DoubleContractClosePositionEntity.fromJson,
-          p,
-        ),
+      (p) => cursorList((c, params) => d.historyPositions({ positionId: c, params }), p),
       closedConditions,
     );
     this.orders = new FilteredList(
       this,
-      (p) =>
-        cursorList(
-          (c, params) => d.historyOrders({ trustId: c, posId: '', params }),
-          DoubleContractLimitOrderEntity.fromJson,
-          p,
-        ),
+      (p) => cursorList((c, params) => d.historyOrders({ trustId: c, posId: '', params }), p),
       orderConditions,
     );
     this.trades = new FilteredList(
       this,
-      (p) =>
-        cursorList(
-          (c, params) => d.trades({ thId: c, trustId: '', posId: '', params }),
-          DoubleContractDealDetailEntity.fromJson,
-          p,
-        ),
+      (p) => cursorList((c, params) => d.trades({ thId: c, trustId: '', posId: '', params }), p),
       tradeConditions,
     );
     this.fundLog = new FilteredList(
       this,
-      (p) => cursorList((c, params) => d.fundLog({ ajId: c, params }), DcFundLogEntity.fromJson, p, false),
+      (p) => cursorList((c, params) => d.fundLog({ ajId: c, params }), p, false),
       fundLogConditions,
     );
   }
@@ -200,8 +183,7 @@ export class DoubleContractRecordListScreenBloc extends ViewBloc {
   get iceOrderListBloc(): ListViewBloc<ContractIceOrderEntity> | undefined {
     if (!this.hasStrategies) return undefined;
     return (this.ice ??= new ListViewBloc(
-      async ({ page, pageSize }) =>
-        rowsOf(member(await this.desk.icebergHistory(page, pageSize), 'list'), ContractIceOrderEntity.fromJson),
+      async ({ page, pageSize }) => rowsOf(await this.desk.icebergHistory(page, pageSize)),
       { initialRefresh: true },
     ));
   }
@@ -244,33 +226,17 @@ export class DoubleContractPosDetailScreenBloc extends ViewBloc {
     const d = this.desk;
     this.orders = new FilteredList(
       this,
-      (p) =>
-        cursorList(
-          (c, params) => d.historyOrders({ trustId: c, posId: positionId, params }),
-          DoubleContractLimitOrderEntity.fromJson,
-          p,
-        ),
+      (p) => cursorList((c, params) => d.historyOrders({ trustId: c, posId: positionId, params }), p),
       orderConditions,
     );
     this.trades = new FilteredList(
       this,
-      (p) =>
-        cursorList(
-          (c, params) => d.trades({ thId: c, trustId: '', posId: positionId, params }),
-          DoubleContractDealDetailEntity.fromJson,
-          p,
-        ),
+      (p) => cursorList((c, params) => d.trades({ thId: c, trustId: '', posId: positionId, params }), p),
       tradeConditions,
     );
     this.fundLog = new FilteredList(
       this,
-      (p) =>
-        cursorList(
-          (c, params) => d.positionFundLog({ ajId: c, positionId, params }),
-          DcFundLogEntity.fromJson,
-          p,
-          false,
-        ),
+      (p) => cursorList((c, params) => d.positionFundLog({ ajId: c, positionId, params }), p, false),
       fundLogConditions,
     );
   }
@@ -306,7 +272,6 @@ export class DoubleContractOrderDetailScreenBloc extends ViewBloc {
   get dealListBloc(): IDListViewBloc<DoubleContractDealDetailEntity> {
     return (this.deals ??= cursorList(
       (c) => this.desk.trades({ thId: c, trustId: this.trustId, posId: '' }),
-      DoubleContractDealDetailEntity.fromJson,
       () => ({}),
     ));
   }
@@ -315,10 +280,7 @@ export class DoubleContractOrderDetailScreenBloc extends ViewBloc {
   async makeLimitListFecther(): Promise<void> {
     if (this.exchangeType !== ExchangeType.normal) return;
     try {
-      this.relatedOrders = rowsOf(
-        await this.desk.stopOrderRelation(this.trustId),
-        DoubleContractLimitOrderEntity.fromJson,
-      );
+      this.relatedOrders = rowsOf(await this.desk.stopOrderRelation(this.trustId));
     } catch {
       return;
     }
@@ -345,11 +307,7 @@ export class DoubleContractIceOrderDetailScreenBloc extends ViewBloc {
 
   get iceOrderListBloc(): ListViewBloc<DoubleContractIceOrderDealEntity> {
     return (this.deals ??= new ListViewBloc(
-      async ({ page, pageSize }) =>
-        rowsOf(
-          await this.desk.icebergDeals(this.strategyId, page, pageSize),
-          DoubleContractIceOrderDealEntity.fromJson,
-        ),
+      async ({ page, pageSize }) => rowsOf(await this.desk.icebergDeals(this.strategyId, page, pageSize)),
       { initialRefresh: true },
     ));
   }

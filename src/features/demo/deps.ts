@@ -6,7 +6,30 @@ import {
   type ContractObjects,
 } from '@/features/contract';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
-import { demoApi, type DemoApi } from './api';
+import { AssetsDoubleContractEntity } from '@/features/markets';
+import { RequestServices } from '@/services/request-services';
+import { demoApi } from './api';
+import type { SimAssetsEntity } from './records';
+
+/** The requests demo mode's state objects and sheets make, outside the shared contract desk. */
+export interface DemoSteps {
+  /** The demo asset summary (app project); none when the answer is no object. */
+  summary(): Promise<SimAssetsEntity | undefined>;
+  /** The demo contract account (simulated project). */
+  account(): Promise<AssetsDoubleContractEntity>;
+  /** Claims the fixed 10,000 USDT of demo funds (simulated project). */
+  claimFunds(): Promise<void>;
+  /** Opens the demo futures account (simulated project). */
+  openDemoAccount(): Promise<unknown>;
+}
+
+export const demoSteps: DemoSteps = {
+  summary: () => demoApi.getSimAsset(),
+  // the account request is shared with the asset screens, which read it as this record too
+  account: () => RequestServices.dcontractAccount({ isSim: true }).then((j) => AssetsDoubleContractEntity.fromJson(j)),
+  claimFunds: () => demoApi.fakeDcontractReceiveFuturesAsset(),
+  openDemoAccount: () => RequestServices.dcontractAggrement(true),
+};
 
 /** The symbol demo mode opens on and its assets tab jumps to. */
 export const DEMO_SYMBOL = '1000001';
@@ -36,7 +59,10 @@ export function demoContractDeps(objects: ContractObjects): ContractBlocDeps {
  * Opens the demo futures account of the logged-in user and remembers it; a
  * failure leaves the flag unset. It never touches the real contract account.
  */
-export async function openDemoAccount(session: ContractObjects['LoginBloc'], api: DemoApi = demoApi): Promise<void> {
+export async function openDemoAccount(
+  session: ContractObjects['LoginBloc'],
+  api: DemoSteps = demoSteps,
+): Promise<void> {
   const login = session.loginInfo;
   if (!login) return;
   await api.openDemoAccount();

@@ -1,9 +1,8 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { isJsonObject } from '@/lib/json';
 import { RequestGeneration } from '@/lib/request-generation';
 import { AssetsDoubleContractEntity } from '@/features/markets';
-import type { DemoApi } from './api';
-import { SimAssetsEntity } from './records';
+import type { DemoSteps } from './deps';
+import type { SimAssetsEntity } from './records';
 
 /** Seconds between updates, counted down past zero: at creation, 5 s later, then every 6 s. */
 export const ASSETS_COUNTDOWN = 5;
@@ -24,7 +23,7 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
 
   private started = false;
 
-  constructor(private readonly api: DemoApi) {
+  constructor(private readonly api: DemoSteps) {
     super();
   }
 
@@ -57,10 +56,10 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
     if (showBusy) this.setViewState(ViewState.Busy);
     const ticket = this.updates.next();
     try {
-      const data = await this.api.summary();
+      const summary = await this.api.summary();
       if (this.isDisposed) return;
-      if (!isJsonObject(data)) throw new Error('the demo summary is not an object');
-      this.setAssetsAllJson(SimAssetsEntity.fromJson(data));
+      if (!summary) throw new Error('the demo summary is not an object');
+      this.setAssetsAllJson(summary);
     } catch {
       // a failed summary ends this update quietly; the account is not asked for
       this.finish();
@@ -69,7 +68,7 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
     void this.api.account().then(
       (account) => {
         if (this.isDisposed || !ticket.current) return;
-        this.accountEntity = AssetsDoubleContractEntity.fromJson(account);
+        this.accountEntity = account;
         this.notifyListeners();
       },
       () => {

@@ -11,8 +11,7 @@ import { QuotesListConfig, TradeAreasQuotesView } from '@/features/quotes';
 import { makeAppletbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
-import { demoApi } from './api';
-import { demoContractDeps } from './deps';
+import { demoContractDeps, demoSteps } from './deps';
 import { JumpToContractSimExchangeTabScreenEvent, RefreshSimAssets } from './events';
 import { SimAssetsAllScreenBloc } from './sim-assets-bloc';
 import { ContractSimAssetsScreen } from './sim-assets-screen';
@@ -80,7 +79,7 @@ export function ContractSimQuotesScreen() {
  */
 export function SimScreen() {
   const objects = useAppObjects();
-  const assets = useStateObject(() => new SimAssetsAllScreenBloc(demoApi));
+  const assets = useStateObject(() => new SimAssetsAllScreenBloc(demoSteps));
   const contract = useStateObject(() => new ContractDoubleExchangeScreenBloc(demoContractDeps(objects)));
   // a part that loads late must not take the state objects with it
   return (
