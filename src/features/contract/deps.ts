@@ -7,8 +7,8 @@ import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-stora
 import { serverClock } from '@/services/server-clock';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ExchangeType, contractApi, contractDesk } from './api';
-import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './contract-bloc';
-import type { UnitType } from './form-arithmetic';
+import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './desk/contract-bloc';
+import type { UnitType } from './desk/form-arithmetic';
 
 /** The app objects the contract desk reads. */
 export type ContractObjects = Pick<AppObjects, 'MarketContractBloc' | 'LoginBloc'>;

@@ -10,7 +10,7 @@ import {
   FundingRateRecord,
   type FundingRate,
 } from './records';
-import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './contract-bloc';
+import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './desk/contract-bloc';
 
 export const btc: ContractConfig = {
   name: 'BTCUSDT 永续',

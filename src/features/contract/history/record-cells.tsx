@@ -20,16 +20,16 @@ import { useRootNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
-import { ExchangeType, contractDesk } from './api';
+import { ExchangeType, contractDesk } from '../api';
 import { shareContractClosedPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
-import { coinName, contractUnit, useContractLookups, type ContractLookups } from './deps';
-import { appFlowUi } from './flow-ui';
-import { settledMoney } from './card-figures';
-import { fixedDecimals } from './form-arithmetic';
-import { livePnl, num, plus, stopComparison } from './position-math';
-import { serverAction } from './position-sheets';
-import { signClass } from './position-sheet-views';
+import { coinName, contractUnit, useContractLookups, type ContractLookups } from '../deps';
+import { appFlowUi } from '../desk/flow-ui';
+import { settledMoney } from '../positions/card-figures';
+import { fixedDecimals } from '../desk/form-arithmetic';
+import { livePnl, num, plus, stopComparison } from '../positions/position-math';
+import { serverAction } from '../positions/position-sheets';
+import { signClass } from '../positions/position-sheet-views';
 import {
   closeType,
   fundType,
@@ -42,7 +42,7 @@ import {
   wholeOrder,
   type Tone,
 } from './record-texts';
-import { openCloseLabel } from './records';
+import { openCloseLabel } from '../records';
 import type {
   ContractIceOrderEntity,
   DcFundLogEntity,
@@ -50,7 +50,7 @@ import type {
   DoubleContractDealDetailEntity,
   DoubleContractLimitOrderEntity,
   DoubleContractOrderEntity,
-} from './records';
+} from '../records';
 import styles from './records.module.css';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WrapperImage } from '@/widgets/images/wrapper-image';

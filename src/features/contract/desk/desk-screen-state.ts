@@ -7,7 +7,7 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';
-import { ExchangeType } from './api';
+import { ExchangeType } from '../api';
 import { readUpdateArgs, type ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import {
   ClickContractPosCell,
@@ -16,7 +16,7 @@ import {
   SelectDepthPriceEvent,
   WantRefreshContractDoublePosition,
   WantRefreshDoubleContractPositionMode,
-} from './events';
+} from '../events';
 import type { UnitType } from './form-arithmetic';
 import { cancelAll, closeAll, orderButton, type FlowContext, type FlowUi } from './order-flows';
 

@@ -8,9 +8,9 @@ import {
   type ContractBlocDeps,
   type ContractMarketRow,
 } from './contract-bloc';
-import { account, clock, funding, json, later, orders, setup } from './testing';
-import type { ContractAccountEntity, FundingRate } from './records';
-import { NeedIceOrder } from './events';
+import { account, clock, funding, json, later, orders, setup } from '../testing';
+import type { ContractAccountEntity, FundingRate } from '../records';
+import { NeedIceOrder } from '../events';
 
 const blocs: ContractDoubleExchangeScreenBloc[] = [];
 function make(o: Partial<ContractBlocDeps> = {}, markets: Record<string, ContractMarketRow> = {}) {

@@ -6,13 +6,13 @@ import { moneyFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { failureText } from '@/services/request-transport';
-import { ExchangeType, contractDesk } from './api';
+import { ExchangeType, contractDesk } from '../api';
 import { shareContractDetailPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
-import { contractUnit, useContractLookups } from './deps';
-import { ClickContractPosCell, WantRefreshContractDoublePosition } from './events';
-import { appFlowUi } from './flow-ui';
-import type { FlowUi } from './order-flows';
+import { contractUnit, useContractLookups } from '../deps';
+import { ClickContractPosCell, WantRefreshContractDoublePosition } from '../events';
+import { appFlowUi } from '../desk/flow-ui';
+import type { FlowUi } from '../desk/order-flows';
 import { attachedOrders, expectedPnl, plus, triggerText, type RatioBand } from './position-math';
 import {
   showDoubleContracClosePositionWidget,
@@ -21,9 +21,9 @@ import {
   signClass,
 } from './position-sheet-views';
 import { strategyAllows } from './position-sheets';
-import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import { MASK, cardFigures } from './card-figures';
-import { CoinIcon } from './record-cells';
+import { CoinIcon } from '../history/record-cells';
 import styles from './position.module.css';
 
 export interface PositionCardProps {

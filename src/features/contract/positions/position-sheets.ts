@@ -7,15 +7,15 @@ import { eventBus } from '@/lib/event-bus';
 import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from './api';
-import { TOO_LARGE_FOR_ONE_ORDER } from './contract-bloc';
+import { ExchangeType, type ContractDesk } from '../api';
+import { TOO_LARGE_FOR_ONE_ORDER } from '../desk/contract-bloc';
 import {
   NeedIceOrder,
   NeedIceOrderSim,
   WantRefreshContractDoublePosition,
   WantRefreshDoubleContractPositionMode,
-} from './events';
-import { snapPrice } from './form-arithmetic';
+} from '../events';
+import { snapPrice } from '../desk/form-arithmetic';
 import {
   adjustedMargin,
   allAmount,
@@ -40,7 +40,7 @@ import {
   type LeverageTier,
   type StopPosition,
 } from './position-math';
-import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 /** What a sheet's action shows and reloads around its request. */
 export interface ActionUi {

@@ -9,9 +9,9 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
-import { ExchangeType } from './api';
-import { coinName, contractUnit, useContractLookups } from './deps';
-import { runningTime, stopComparison } from './position-math';
+import { ExchangeType } from '../api';
+import { coinName, contractUnit, useContractLookups } from '../deps';
+import { runningTime, stopComparison } from '../positions/position-math';
 import {
   DoubleContractIceOrderDetailScreenBloc,
   DoubleContractOrderDetailScreenBloc,
@@ -41,7 +41,7 @@ import type {
   DoubleContractClosePositionEntity,
   DoubleContractLimitOrderEntity,
   DoubleContractOrderEntity,
-} from './records';
+} from '../records';
 import styles from './records.module.css';
 
 /** The filter icon of a tab: the shared filter sheet opens over it; the screen redraws when it closes. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
 import { cardFigures, settledMoney, type CardFigureInputs } from './card-figures';
-import { DoubleContractOrderEntity } from './records';
+import { DoubleContractOrderEntity } from '../records';
 
 const position = (o: Record<string, string> = {}) =>
   DoubleContractOrderEntity.fromJson(

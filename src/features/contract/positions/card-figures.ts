@@ -1,9 +1,9 @@
 // What the position card shows, from the position and the live mark price.
 import { commaFormat, cutDecimal, moneyFormat, multiplyStr, removeTrailingZero } from '@/lib/decimal';
-import type { ContractConfig } from './contract-bloc';
-import { coinName } from './deps';
+import type { ContractConfig } from '../desk/contract-bloc';
+import { coinName } from '../deps';
 import { livePnl, marginRatio, num, positive, returnRate, wholeNumber, type RatioBand } from './position-math';
-import type { DoubleContractOrderEntity } from './records';
+import type { DoubleContractOrderEntity } from '../records';
 
 export const MASK = '*****';
 

@@ -16,9 +16,9 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { CSlider } from '@/widgets/slider/c-slider';
 import { UniSlider } from '@/widgets/slider/uni-slider';
-import { ExchangeType, contractDesk } from './api';
-import { coinName, contractUnit, useContractLookups, type ContractLookups } from './deps';
-import { appFlowUi } from './flow-ui';
+import { ExchangeType, contractDesk } from '../api';
+import { coinName, contractUnit, useContractLookups, type ContractLookups } from '../deps';
+import { appFlowUi } from '../desk/flow-ui';
 import { ContractCalculation } from '@/lib/contract-calculation';
 import { num, plus, positive } from './position-math';
 import {
@@ -30,7 +30,7 @@ import {
   type ActionUi,
   type StopSide,
 } from './position-sheets';
-import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
 
 const comma = new ReplaceCommaToDotInputFormatter();

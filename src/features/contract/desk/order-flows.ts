@@ -6,9 +6,9 @@ import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText, orderFailureText } from '@/services/request-transport';
-import { ExchangeType } from './api';
+import { ExchangeType } from '../api';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
-import { WantRefreshContractDoublePosition } from './events';
+import { WantRefreshContractDoublePosition } from '../events';
 import { contractsOf } from './form-arithmetic';
 
 /** The order-confirmation switches; device-wide, as the trade settings page keeps them. */

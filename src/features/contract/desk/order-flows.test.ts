@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType } from './api';
+import { ExchangeType } from '../api';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
-import { WantRefreshContractDoublePosition } from './events';
+import { WantRefreshContractDoublePosition } from '../events';
 import { cancelAll, closeAll, orderButton, type ConfirmSheet, type FlowContext, type FlowUi } from './order-flows';
-import { account, setup, strategies } from './testing';
+import { account, setup, strategies } from '../testing';
 
 /** What the flow showed and did, in order. */
 let log: string[];

@@ -13,7 +13,7 @@ import {
   type FeeTable,
   type RuleRow,
 } from './trade-rules';
-import styles from './contract-screen.module.css';
+import styles from '../desk/contract-screen.module.css';
 
 export type RuleMarket = 'coin' | 'dContract';
 

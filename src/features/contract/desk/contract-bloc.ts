@@ -9,8 +9,8 @@ import { commaFormat, cutDecimal, divideStr, greaterThanDecStr, multiplyStr, rem
 import { localiseString } from '@/app/language/language-util';
 import { LocalStorageKey } from '@/services/local-storage';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from './api';
-import { NeedIceOrder, NeedIceOrderSim } from './events';
+import { ExchangeType, type ContractDesk } from '../api';
+import { NeedIceOrder, NeedIceOrderSim } from '../events';
 import {
   closableCoin,
   closableShown,
@@ -31,7 +31,7 @@ import {
   DoubleContractOrderEntity,
   type FundingRate,
   type QvUsdtRecommend,
-} from './records';
+} from '../records';
 
 /** The symbol the screen opens on when nothing better is known. */
 export const DEFAULT_CONTRACT_SYMBOL = '1000001';

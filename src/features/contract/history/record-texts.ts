@@ -1,7 +1,7 @@
 // The labels of the contract records, as the cells and detail screens show them.
 import { localiseString } from '@/app/language/language-util';
 import { greaterThanDecStr } from '@/lib/decimal';
-import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity } from './records';
+import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity } from '../records';
 
 export type Tone = 'title01' | 'title02' | 'title03' | 'rise' | 'fall' | 'orange' | 'plain';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent } from '@/lib/events';
-import { ExchangeType, type ContractDesk } from './api';
+import { ExchangeType, type ContractDesk } from '../api';
 import { ContractDoubleExchangeScreenBloc, type ContractBlocDeps, type ContractMarketRow } from './contract-bloc';
 import { DeskScreenState, type DeskScreenDeps } from './desk-screen-state';
 import {
@@ -11,9 +11,9 @@ import {
   SelectDepthPriceEvent,
   WantRefreshContractDoublePosition,
   WantRefreshDoubleContractPositionMode,
-} from './events';
+} from '../events';
 import type { FlowUi } from './order-flows';
-import { account, clock, setup } from './testing';
+import { account, clock, setup } from '../testing';
 
 const made: Array<{ dispose(): void }> = [];
 

@@ -4,10 +4,10 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { checkContractAggrement } from '@/ui/contract-agreement';
-import { coinName, contractUnit } from './deps';
+import { coinName, contractUnit } from '../deps';
 import type { DeskScreenDeps } from './desk-screen-state';
 import { appFlowUi } from './flow-ui';
-import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from './position-sheet-views';
+import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from '../positions/position-sheet-views';
 
 /** The desk screen's steps in the running app. */
 export function defaultDeskDeps(

@@ -6,7 +6,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import { RecordListFilterScreenBloc, type ConditionMap, type SearchCondition } from '@/widgets/record-filter';
-import { ExchangeType, contractDesk, type ContractDesk } from './api';
+import { ExchangeType, contractDesk, type ContractDesk } from '../api';
 import {
   ContractIceOrderEntity,
   DcFundLogEntity,
@@ -14,7 +14,7 @@ import {
   DoubleContractDealDetailEntity,
   DoubleContractIceOrderDealEntity,
   DoubleContractLimitOrderEntity,
-} from './records';
+} from '../records';
 
 export const NOT_A_LIST = 'error:data is not a list';
 

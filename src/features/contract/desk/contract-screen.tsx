@@ -6,7 +6,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { ContractDepth } from './contract-depth';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
-import { ExchangeType } from './api';
+import { ExchangeType } from '../api';
 import { DeskForm } from './desk-form';
 import { DeskLists } from './desk-lists';
 import { useDeskPages, type DeskPages } from './desk-pages';

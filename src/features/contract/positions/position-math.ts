@@ -17,8 +17,8 @@ import {
 } from '@/lib/decimal';
 import { Dec } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
-import { fixedDecimals } from './form-arithmetic';
-import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import { fixedDecimals } from '../desk/form-arithmetic';
+import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 const blank = (t: string | undefined | null): t is undefined | null | '' => t == null || t === '';
 /** A number as text, "0" for an empty or broken one. */

@@ -28,7 +28,7 @@ import {
   wholeContracts,
   type StopCheck,
 } from './position-math';
-import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 const position = (o: Record<string, string> = {}) =>
   DoubleContractOrderEntity.fromJson(

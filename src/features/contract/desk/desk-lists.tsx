@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import type { DeskScreenState } from './desk-screen-state';
 import type { DeskPages } from './desk-pages';
-import { DoubleContractPositionOpenedListCell } from './position-card';
-import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from './record-cells';
+import { DoubleContractPositionOpenedListCell } from '../positions/position-card';
+import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from '../history/record-cells';
 import styles from './contract-screen.module.css';
 
 const empty = (text: string) => <div className={styles.empty}>{localiseString(text)}</div>;

@@ -8,7 +8,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { ExchangeType } from './api';
+import { ExchangeType } from '../api';
 import type { ConfirmSheet, FlowUi } from './order-flows';
 import styles from './contract-screen.module.css';
 

@@ -3,8 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from './api';
-import { NeedIceOrder, WantRefreshContractDoublePosition, WantRefreshDoubleContractPositionMode } from './events';
+import { ExchangeType, type ContractDesk } from '../api';
+import { NeedIceOrder, WantRefreshContractDoublePosition, WantRefreshDoubleContractPositionMode } from '../events';
 import {
   ClosePositionState,
   LEVERAGE_REPEAT_MS,
@@ -15,7 +15,7 @@ import {
   strategyAllows,
   type ActionUi,
 } from './position-sheets';
-import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from './records';
+import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 const btc = { contractValue: '0.001', numberPrecision: '3', pricePrecision: '1', priceStep: '0.5' };
 

@@ -6,7 +6,7 @@ import { useMaybeRoute } from '@/platform/navigator';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { ContractDoubleExchangeScreen } from './contract-screen';
 import { ContractSubHeader } from './contract-sub-header';
-import { defaultContractDeps } from './deps';
+import { defaultContractDeps } from '../deps';
 
 /**
  * The trade tab's contract page: the symbol row over the contract screen. It owns
