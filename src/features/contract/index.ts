@@ -40,3 +40,5 @@ export {
   DoubleContractTradeHistCell,
 } from './history/record-cells';
 export { NeedIceOrderSim } from './events';
+// the symbol row's look, shared with the demo desk's row
+export { default as pairRowStyles } from './desk/pair-row.module.css';

@@ -6,6 +6,7 @@ import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import {
   ContractDoubleExchangeScreen,
+  pairRowStyles as row,
   pickContractMarket,
   type ContractDoubleExchangeScreenBloc,
 } from '@/features/contract';
@@ -80,16 +81,11 @@ function DemoHeader({
 
   return (
     <div className={styles.tradeHeader}>
-      <button
-        type="button"
-        className={styles.pair}
-        aria-label={localiseString('选择交易对')}
-        onClick={() => void pick()}
-      >
+      <button type="button" className={row.pair} aria-label={localiseString('选择交易对')} onClick={() => void pick()}>
         ⇅ <span data-testid="sim-symbol">{bloc.symbolName ?? ''}</span>
       </button>
-      <span className={isFalling(change) ? styles.fallTag : styles.riseTag}>{change ?? '0'}%</span>
-      <span className={styles.grow} />
+      <span className={isFalling(change) ? row.fall : row.rise}>{change ?? '0'}%</span>
+      <span className={row.grow} />
       <button type="button" className={styles.plain} aria-label={localiseString('K线')} onClick={() => void chart()}>
         ⌁
       </button>

@@ -9,6 +9,7 @@ import { guideTabs, showFunctionEntries, tradeEntries, type FunctionEntry } from
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import type { ScreenControls } from './desk-screen-state';
 import styles from './contract-screen.module.css';
+import row from './pair-row.module.css';
 
 /** Picks a contract market of the list; nothing when dismissed. */
 export async function pickContractMarket(
@@ -24,7 +25,7 @@ export function ChangeTag({ change }: { change: string | undefined }) {
   if (!change) return null;
   const falling = change.trim().startsWith('-');
   return (
-    <span className={falling ? styles.changeFall : styles.changeRise} data-testid="change-tag">
+    <span className={falling ? row.fall : row.rise} data-testid="change-tag">
       {change}%
     </span>
   );
@@ -114,16 +115,11 @@ export function ContractSubHeader({
 
   return (
     <div className={styles.subHeader} data-testid="contract-sub-header">
-      <button
-        type="button"
-        className={styles.pairButton}
-        aria-label={localiseString('选择交易对')}
-        onClick={() => void pick()}
-      >
+      <button type="button" className={row.pair} aria-label={localiseString('选择交易对')} onClick={() => void pick()}>
         ⇅ <span data-testid="contract-symbol">{bloc.symbolName ?? ''}</span>
       </button>
       <ChangeTag change={market?.priceChangePercent} />
-      <span className={styles.grow} />
+      <span className={row.grow} />
       <button
         type="button"
         className={styles.plainIcon}

@@ -213,55 +213,15 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
         )}
       </div>
       {attached.length > 0 && (
-        <div className={styles.box} data-testid="attached-stops" onClick={(e) => e.stopPropagation()}>
-          <div className={styles.row}>
-            <span>{localiseString('止盈止损')}</span>
-            <button type="button" className={styles.plain} onClick={toggle}>
-              {localiseString(expanded ? '收起' : '展开')} {expanded ? '▴' : '▾'}
-            </button>
-          </div>
-          {expanded && (
-            <>
-              {attached.map((o) => {
-                const pnl = expectedPnl(o, p, openInterest);
-                return (
-                  <div key={o.trustId} className={styles.rows}>
-                    <div className={styles.row}>
-                      <span>{localiseString(o.type === '5' ? '止损' : '止盈')}</span>
-                      <span>{triggerText(o)}</span>
-                    </div>
-                    <div className={styles.row}>
-                      <span className={styles.grey}>{localiseString('盈亏')}</span>
-                      <span className={signClass(pnl)}>{`${plus(pnl)}${pnl} USDT`}</span>
-                    </div>
-                  </div>
-                );
-              })}
-              <Line label="数量" value={localiseString('全部')} />
-              <Line label="委托价" value={localiseString('市价')} />
-              <div className={styles.actions}>
-                <button
-                  type="button"
-                  className={styles.small}
-                  onClick={async () => {
-                    const yes = await showSimpleTitleAlert(localiseString('是否确认撤销止盈止损？')).result;
-                    if (yes === true)
-                      await cancelAttached(attached, p.symbolId ?? '', exchangeType, appFlowUi(look.assets));
-                  }}
-                >
-                  {localiseString('撤单')}
-                </button>
-                <button
-                  type="button"
-                  className={styles.small}
-                  onClick={() => void showDoubleContracSetStopPosWidget(p, exchangeType, props.openOrders ?? [], true)}
-                >
-                  {localiseString('编辑')}
-                </button>
-              </div>
-            </>
-          )}
-        </div>
+        <AttachedStops
+          position={p}
+          exchangeType={exchangeType}
+          attached={attached}
+          openOrders={props.openOrders ?? []}
+          openInterest={openInterest}
+          expanded={expanded}
+          onToggle={toggle}
+        />
       )}
       {!isAssetsView && !readOnly && (
         <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
@@ -289,6 +249,78 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
             {localiseString('平仓')}
           </button>
         </div>
+      )}
+    </div>
+  );
+}
+
+/** The take-profit and stop-loss orders placed on a whole position, folded until opened. */
+function AttachedStops({
+  position: p,
+  exchangeType,
+  attached,
+  openOrders,
+  openInterest,
+  expanded,
+  onToggle: toggle,
+}: {
+  position: DoubleContractOrderEntity;
+  exchangeType: ExchangeType;
+  attached: DoubleContractLimitOrderEntity[];
+  openOrders: readonly DoubleContractLimitOrderEntity[];
+  openInterest: string;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const look = useContractLookups();
+  return (
+    <div className={styles.box} data-testid="attached-stops" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.row}>
+        <span>{localiseString('止盈止损')}</span>
+        <button type="button" className={styles.plain} onClick={toggle}>
+          {localiseString(expanded ? '收起' : '展开')} {expanded ? '▴' : '▾'}
+        </button>
+      </div>
+      {expanded && (
+        <>
+          {attached.map((o) => {
+            const pnl = expectedPnl(o, p, openInterest);
+            return (
+              <div key={o.trustId} className={styles.rows}>
+                <div className={styles.row}>
+                  <span>{localiseString(o.type === '5' ? '止损' : '止盈')}</span>
+                  <span>{triggerText(o)}</span>
+                </div>
+                <div className={styles.row}>
+                  <span className={styles.grey}>{localiseString('盈亏')}</span>
+                  <span className={signClass(pnl)}>{`${plus(pnl)}${pnl} USDT`}</span>
+                </div>
+              </div>
+            );
+          })}
+          <Line label="数量" value={localiseString('全部')} />
+          <Line label="委托价" value={localiseString('市价')} />
+          <div className={styles.actions}>
+            <button
+              type="button"
+              className={styles.small}
+              onClick={async () => {
+                const yes = await showSimpleTitleAlert(localiseString('是否确认撤销止盈止损？')).result;
+                if (yes === true)
+                  await cancelAttached(attached, p.symbolId ?? '', exchangeType, appFlowUi(look.assets));
+              }}
+            >
+              {localiseString('撤单')}
+            </button>
+            <button
+              type="button"
+              className={styles.small}
+              onClick={() => void showDoubleContracSetStopPosWidget(p, exchangeType, openOrders, true)}
+            >
+              {localiseString('编辑')}
+            </button>
+          </div>
+        </>
       )}
     </div>
   );
