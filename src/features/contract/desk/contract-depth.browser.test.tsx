@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { ChangeNotifier } from '@/platform/notifier';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed } from '@/test-support/themed';
 import { ContractDepth, type ContractDepthProps } from './contract-depth';
 
@@ -49,7 +48,6 @@ const choices = () => [...document.querySelectorAll('[role="dialog"] button')].m
 
 describe('the contract book depth menu', () => {
   it('set up before the symbol has a precision, offers the depths once the precision comes and no empty menu before', async () => {
-    setUpAppObjects({});
     screen = renderThemed(
       <AppObjectsContext.Provider value={objects}>
         <Harness />
