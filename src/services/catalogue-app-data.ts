@@ -129,7 +129,6 @@ export const appDataCatalogue = {
       return read(res);
     },
   ),
-  getSimAsset: endpoint({ path: '/AssetsV2/getSimulateAssets', project: app, decode: answers.asJson }),
   getlockAssetsOrderList: endpoint({
     path: '/AssetsV2/getlockAssetsOrderList',
     project: app,

@@ -60,7 +60,6 @@ export const earnCatalogue = {
     }),
     decode: answers.unread,
   }),
-  getQvUsdtRecommend: endpoint({ path: '/finance/qvstake/recommend', project: ApiProject.app, decode: answers.asJson }),
   getQvUsdtAnnualRate: endpoint({
     path: '/finance/qvstake/annual_rate',
     project: ApiProject.app,

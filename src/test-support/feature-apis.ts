@@ -1,5 +1,7 @@
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
+import { contractApi } from '@/features/contract/api';
+import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
@@ -14,6 +16,8 @@ import { redPacketsApi } from '@/features/red-packets/api';
 export const featureApis = {
   assetRecordsApi,
   assetsApi,
+  contractApi,
+  demoApi,
   earnApi,
   kycApi,
   loginApi,

@@ -1,17 +1,39 @@
-import type { JsonValue } from '@/lib/json';
+import { ApiProject } from '@/config/app-env';
+import { answers } from '@/lib/declared-record';
 import { localiseString } from '@/app/language/language-util';
+import { endpoint } from '@/services/endpoint';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
-import type { ErrorFun, Fields, Text } from '@/services/catalogue-form';
-import type {
-  FundLogArgs,
-  HistoryOrderArgs,
-  HistoryPositionArgs,
-  OpenPositionArgs,
-  StopOrderArgs,
-  StopPartOrderArgs,
-  TradeDetailArgs,
+import { contractProject, int, type ErrorFun, type Fields, type Int, type Text } from '@/services/catalogue-form';
+import {
+  changeBailForm,
+  fundLogForm,
+  historyOrderForm,
+  historyPositionForm,
+  openPositionForm,
+  positionFundLogForm,
+  stopOrderForm,
+  stopPartOrderForm,
+  tradeDetailForm,
+  type FundLogArgs,
+  type HistoryOrderArgs,
+  type HistoryPositionArgs,
+  type OpenPositionArgs,
+  type StopOrderArgs,
+  type StopPartOrderArgs,
+  type TradeDetailArgs,
 } from '@/services/catalogue-contract-forms';
+import {
+  ContractAccountEntity,
+  ContractIceOrderEntity,
+  DcFundLogEntity,
+  DoubleContractClosePositionEntity,
+  DoubleContractDealDetailEntity,
+  DoubleContractIceOrderDealEntity,
+  DoubleContractLimitOrderEntity,
+  FundingRateRecord,
+  QvUsdtRecommendRecord,
+} from './records';
 
 /** Which contract account a shared contract component works on. */
 export enum ExchangeType {
@@ -37,6 +59,204 @@ const paged = (params: Fields | undefined): Fields => {
   return map;
 };
 
+/** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
+interface SimFlag {
+  isSim?: boolean | null;
+}
+
+/** The real or the demo contract desk, as the call's `isSim` says. */
+const deskOf = (a: SimFlag = {}) => contractProject(a.isSim);
+
+/** How the desk reads the answers of its lists, the same on every account. */
+export const deskAnswers = {
+  account: answers.recordOrNone(ContractAccountEntity),
+  openOrders: answers.listOrEmpty(DoubleContractLimitOrderEntity),
+  historyPositions: answers.listOrNone(DoubleContractClosePositionEntity),
+  historyOrders: answers.listOrNone(DoubleContractLimitOrderEntity),
+  trades: answers.listOrNone(DoubleContractDealDetailEntity),
+  fundLog: answers.listOrNone(DcFundLogEntity),
+  strategies: answers.listIn('list', ContractIceOrderEntity),
+  icebergDeals: answers.listOrNone(DoubleContractIceOrderDealEntity),
+};
+
+/** The contract desk's own requests, with real and demo funds. */
+export const contractApi = {
+  /** Opens (reduce-only "-1"), closes (reduce-only "1") or sets a whole position's stops (type "7"). */
+  dcontractOpenPosition: endpoint({
+    path: '/api/order',
+    project: deskOf,
+    fields: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => openPositionForm(a),
+    errorFun: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
+    decode: answers.unread,
+  }),
+  /** An opening order carrying its own take-profit and/or stop-loss. */
+  dcontractOpenStopOrder: endpoint({
+    path: '/api/stopOrder',
+    project: deskOf,
+    fields: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => stopOrderForm(a),
+    errorFun: (a: StopOrderArgs & SimFlag & { errorFun?: ErrorFun }) => a.errorFun,
+    decode: answers.unread,
+  }),
+  dcontractsStopPartOrder: endpoint({
+    path: '/api/stopPartOrder',
+    project: deskOf,
+    fields: (a: StopPartOrderArgs & SimFlag) => stopPartOrderForm(a),
+    decode: answers.unread,
+  }),
+  dcontractCancelOrder: endpoint({
+    path: '/api/cancel',
+    project: deskOf,
+    fields: (a: { trustId: Text; symbolId: Text } & SimFlag) => ({ trust_id: a.trustId, symbol_id: a.symbolId }),
+    decode: answers.unread,
+  }),
+  /** `cancelType`: "0" all, "1" limit orders, "2" take-profit/stop-loss orders. */
+  dcontractAllCancel: endpoint({
+    path: '/api/allCancel',
+    project: (_cancelType: Text, a: SimFlag = {}) => contractProject(a.isSim),
+    fields: (cancelType: Text, _a: SimFlag = {}) => ({ cancel_type: cancelType }),
+    decode: answers.unread,
+  }),
+  dcontractCloseAllPosition: endpoint({
+    path: '/api/closeAllPosition',
+    project: deskOf,
+    decode: answers.unread,
+  }),
+  dcontractChangeLeverage: endpoint({
+    path: '/api/leverage',
+    project: deskOf,
+    fields: (a: { symbolId: Text; leverage: Text } & SimFlag) => ({ symbol_id: a.symbolId, leverage: a.leverage }),
+    decode: answers.unread,
+  }),
+  /** `marginType`: "1" isolated, "2" cross. */
+  dcontractChangeMarginType: endpoint({
+    path: '/api/marginType',
+    project: deskOf,
+    fields: (a: { symbolId: Text; marginType: Text } & SimFlag) => ({
+      symbol_id: a.symbolId,
+      margin_type: a.marginType,
+    }),
+    decode: answers.unread,
+  }),
+  /** Isolated position margin: `type` "1" adds, "-1" takes out. */
+  dcontractChangeBail: endpoint({
+    path: '/api/positionMargin',
+    project: deskOf,
+    fields: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text } & SimFlag) => changeBailForm(a),
+    decode: answers.unread,
+  }),
+  dcontractHistoryOrder: endpoint({
+    path: '/api/getAllOrders',
+    project: deskOf,
+    fields: (a: HistoryOrderArgs & SimFlag = {}) => historyOrderForm(a),
+    decode: deskAnswers.historyOrders,
+  }),
+  dcontractHistoryPosition: endpoint({
+    path: '/api/getClosePositions',
+    project: deskOf,
+    fields: (a: HistoryPositionArgs & SimFlag = {}) => historyPositionForm(a),
+    decode: deskAnswers.historyPositions,
+  }),
+  dcontractTradeDetailHistory: endpoint({
+    path: '/api/getTradeHistory',
+    project: deskOf,
+    fields: (a: TradeDetailArgs & SimFlag = {}) => tradeDetailForm(a),
+    decode: deskAnswers.trades,
+  }),
+  /** The stop orders tied to one order; real funds only. */
+  stopOrderRelation: endpoint({
+    path: '/api/stopOrderRelation',
+    project: ApiProject.contract,
+    fields: (trustId: Text) => ({ trust_id: trustId }),
+    decode: deskAnswers.historyOrders,
+  }),
+  dcontractFundlog: endpoint({
+    path: '/assets/fundLog',
+    project: deskOf,
+    fields: (a: FundLogArgs & SimFlag = {}) => fundLogForm(a),
+    decode: deskAnswers.fundLog,
+  }),
+  dcontractPosFundlog: endpoint({
+    path: '/assets/positionFundLog',
+    project: deskOf,
+    fields: (a: FundLogArgs & SimFlag & { positionId: Text }) => positionFundLogForm(a),
+    decode: deskAnswers.fundLog,
+  }),
+  /** Without a trigger (`triggerMode` "1") the trigger price goes as "0". */
+  icebergPlaceOrder: endpoint({
+    path: '/iceberg/order',
+    project: deskOf,
+    fields: (a: {
+      isSim: boolean;
+      symbolId: Text;
+      direction: Text;
+      singleQty: Text;
+      orderNum: Text;
+      positionType: Text;
+      preferenceType: Text;
+      triggerMode: Text;
+      triggerPrice?: Text;
+    }) => ({
+      symbol_id: a.symbolId,
+      direction: a.direction,
+      single_qty: a.singleQty,
+      order_num: a.orderNum,
+      position_type: a.positionType,
+      preference_type: a.preferenceType,
+      trigger_mode: a.triggerMode,
+      trigger_type: '1',
+      trigger_price: a.triggerMode === '1' ? '0' : a.triggerPrice,
+    }),
+    decode: answers.unread,
+  }),
+  /** The current strategies in one page. */
+  icebergCurrentStrategy: endpoint({
+    path: '/iceberg/currentStrategy',
+    project: deskOf,
+    fields: (_a: SimFlag = {}) => ({ page: '1', page_size: '10000' }),
+    decode: deskAnswers.strategies,
+  }),
+  icebergHistoryStrategy: endpoint({
+    path: '/iceberg/historyStrategy',
+    project: deskOf,
+    fields: (a: { isSim: boolean; page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: deskAnswers.strategies,
+  }),
+  icebergTradeHistory: endpoint({
+    path: '/iceberg/tradeHistory',
+    project: deskOf,
+    fields: (a: { isSim: boolean; strategyId: Text; page: Int; pageSize: Int }) => ({
+      strategy_id: a.strategyId,
+      page: int(a.page),
+      page_size: int(a.pageSize),
+    }),
+    decode: deskAnswers.icebergDeals,
+  }),
+  /** Starts a waiting strategy at once. */
+  icebergStartStrategy: endpoint({
+    path: '/iceberg/startStrategy',
+    project: deskOf,
+    fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
+    decode: answers.unread,
+  }),
+  icebergStopStrategy: endpoint({
+    path: '/iceberg/stopStrategy',
+    project: deskOf,
+    fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),
+    decode: answers.unread,
+  }),
+  dcontractGetFundingRate: endpoint({
+    path: '/pub/premiumIndex',
+    project: ApiProject.contract,
+    fields: (symbolId: Text) => ({ symbol_id: symbolId }),
+    decode: answers.recordOrNone(FundingRateRecord),
+  }),
+  getQvUsdtRecommend: endpoint({
+    path: '/finance/qvstake/recommend',
+    project: ApiProject.app,
+    decode: answers.recordOrNone(QvUsdtRecommendRecord),
+  }),
+};
+
 export interface IcebergOrderArgs {
   symbolId: Text;
   direction: Text;
@@ -48,77 +268,86 @@ export interface IcebergOrderArgs {
   triggerPrice?: Text;
 }
 
-type Result = Promise<JsonValue | undefined>;
+/** A list answer; none when the server sent no list. */
+type Rows<T> = Promise<T[] | undefined>;
+type Done = Promise<void>;
 
 /** Every contract request a shared component makes, for one account. */
 export interface ContractDesk {
   readonly type: ExchangeType;
-  account(): Result;
-  openOrders(): Result;
-  currentStrategies(): Result;
+  /** None when the answer is no object. */
+  account(): Promise<ContractAccountEntity | undefined>;
+  openOrders(): Promise<DoubleContractLimitOrderEntity[]>;
+  currentStrategies(): Promise<ContractIceOrderEntity[]>;
   /** Opening or closing order; also a whole position's stops ("type" "7"). */
-  placeOrder(a: OpenPositionArgs, errorFun?: ErrorFun): Result;
-  openStopOrder(a: StopOrderArgs, errorFun?: ErrorFun): Result;
-  stopPartOrder(a: StopPartOrderArgs): Result;
-  cancelOrder(a: { trustId: Text; symbolId: Text }): Result;
+  placeOrder(a: OpenPositionArgs, errorFun?: ErrorFun): Done;
+  openStopOrder(a: StopOrderArgs, errorFun?: ErrorFun): Done;
+  stopPartOrder(a: StopPartOrderArgs): Done;
+  cancelOrder(a: { trustId: Text; symbolId: Text }): Done;
   /** "0" all, "1" limit, "2" take-profit/stop-loss. */
-  allCancel(cancelType: Text): Result;
-  closeAllPositions(): Result;
-  changeBail(a: { symbolId: Text; amount: Text; type: Text; positionType: Text }): Result;
-  changeLeverage(a: { symbolId: Text; leverage: Text }): Result;
-  changeMarginType(a: { symbolId: Text; marginType: Text }): Result;
-  historyPositions(a: HistoryPositionArgs): Result;
-  historyOrders(a: HistoryOrderArgs): Result;
-  trades(a: TradeDetailArgs): Result;
-  fundLog(a: FundLogArgs): Result;
-  positionFundLog(a: FundLogArgs & { positionId: Text }): Result;
-  placeIceberg(a: IcebergOrderArgs): Result;
-  icebergHistory(page: number, pageSize: number): Result;
-  startIceberg(strategyId: Text): Result;
-  stopIceberg(strategyId: Text): Result;
-  icebergDeals(strategyId: Text, page: number, pageSize: number): Result;
-  stopOrderRelation(trustId: Text): Result;
+  allCancel(cancelType: Text): Done;
+  closeAllPositions(): Done;
+  changeBail(a: { symbolId: Text; amount: Text; type: Text; positionType: Text }): Done;
+  changeLeverage(a: { symbolId: Text; leverage: Text }): Done;
+  changeMarginType(a: { symbolId: Text; marginType: Text }): Done;
+  historyPositions(a: HistoryPositionArgs): Rows<DoubleContractClosePositionEntity>;
+  historyOrders(a: HistoryOrderArgs): Rows<DoubleContractLimitOrderEntity>;
+  trades(a: TradeDetailArgs): Rows<DoubleContractDealDetailEntity>;
+  fundLog(a: FundLogArgs): Rows<DcFundLogEntity>;
+  positionFundLog(a: FundLogArgs & { positionId: Text }): Rows<DcFundLogEntity>;
+  placeIceberg(a: IcebergOrderArgs): Done;
+  icebergHistory(page: number, pageSize: number): Rows<ContractIceOrderEntity>;
+  startIceberg(strategyId: Text): Done;
+  stopIceberg(strategyId: Text): Done;
+  icebergDeals(strategyId: Text, page: number, pageSize: number): Rows<DoubleContractIceOrderDealEntity>;
+  stopOrderRelation(trustId: Text): Rows<DoubleContractLimitOrderEntity>;
 }
 
 /** A refusal made before anything is sent. */
-function refused(text: string): Result {
+function refused(text: string): Promise<never> {
   return Promise.reject(new RequestFailure(localiseString(text)));
 }
+
+// the account and open orders are shared with the asset screens; their answers are read here
+const readAccount = deskAnswers.account;
+const readOrders = deskAnswers.openOrders;
+const done = (): void => undefined;
 
 /** The real and the demo account: the same paths, the demo ones on the simulated project. */
 function ownDesk(type: ExchangeType.normal | ExchangeType.SimExchange): ContractDesk {
   const isSim = type === ExchangeType.SimExchange;
-  const R = RequestServices;
+  const A = contractApi;
   return {
     type,
-    account: () => R.dcontractAccount({ isSim }),
-    openOrders: () => R.dcontractOpenOrders({ isSim }),
-    currentStrategies: () => R.icebergCurrentStrategy({ isSim }),
-    placeOrder: (a, errorFun) => R.dcontractOpenPosition({ ...a, isSim, ...(errorFun ? { errorFun } : {}) }),
-    openStopOrder: (a, errorFun) => R.dcontractOpenStopOrder({ ...a, isSim, ...(errorFun ? { errorFun } : {}) }),
-    stopPartOrder: (a) => R.dcontractsStopPartOrder({ ...a, isSim }),
-    cancelOrder: (a) => R.dcontractCancelOrder({ ...a, isSim }),
-    allCancel: (cancelType) => R.dcontractAllCancel(cancelType, { isSim }),
-    closeAllPositions: () => R.dcontractCloseAllPosition({ isSim }),
-    changeBail: (a) => R.dcontractChangeBail({ ...a, isSim }),
-    changeLeverage: (a) => R.dcontractChangeLeverage({ ...a, isSim }),
-    changeMarginType: (a) => R.dcontractChangeMarginType({ ...a, isSim }),
-    historyPositions: (a) => R.dcontractHistoryPosition({ ...a, params: paged(a.params), isSim }),
-    historyOrders: (a) => R.dcontractHistoryOrder({ ...a, params: paged(a.params), isSim }),
-    trades: (a) => R.dcontractTradeDetailHistory({ ...a, params: paged(a.params), isSim }),
-    fundLog: (a) => R.dcontractFundlog({ ...a, isSim }),
-    positionFundLog: (a) => R.dcontractPosFundlog({ ...a, isSim }),
-    placeIceberg: (a) => R.icebergPlaceOrder({ ...a, isSim }),
-    icebergHistory: (page, pageSize) => R.icebergHistoryStrategy({ isSim, page, pageSize }),
-    startIceberg: (strategyId) => R.icebergStartStrategy({ isSim, strategyId }),
-    stopIceberg: (strategyId) => R.icebergStopStrategy({ isSim, strategyId }),
-    icebergDeals: (strategyId, page, pageSize) => R.icebergTradeHistory({ isSim, strategyId, page, pageSize }),
-    stopOrderRelation: (trustId) => (isSim ? refused('模拟账户没有关联委托') : R.stopOrderRelation(trustId)),
+    account: () => RequestServices.dcontractAccount({ isSim }).then(readAccount),
+    openOrders: () => RequestServices.dcontractOpenOrders({ isSim }).then(readOrders),
+    currentStrategies: () => A.icebergCurrentStrategy({ isSim }).then((rows) => rows ?? []),
+    placeOrder: (a, errorFun) => A.dcontractOpenPosition({ ...a, isSim, ...(errorFun ? { errorFun } : {}) }),
+    openStopOrder: (a, errorFun) => A.dcontractOpenStopOrder({ ...a, isSim, ...(errorFun ? { errorFun } : {}) }),
+    stopPartOrder: (a) => A.dcontractsStopPartOrder({ ...a, isSim }),
+    cancelOrder: (a) => A.dcontractCancelOrder({ ...a, isSim }),
+    allCancel: (cancelType) => A.dcontractAllCancel(cancelType, { isSim }),
+    closeAllPositions: () => A.dcontractCloseAllPosition({ isSim }),
+    changeBail: (a) => A.dcontractChangeBail({ ...a, isSim }),
+    changeLeverage: (a) => A.dcontractChangeLeverage({ ...a, isSim }),
+    changeMarginType: (a) => A.dcontractChangeMarginType({ ...a, isSim }),
+    historyPositions: (a) => A.dcontractHistoryPosition({ ...a, params: paged(a.params), isSim }),
+    historyOrders: (a) => A.dcontractHistoryOrder({ ...a, params: paged(a.params), isSim }),
+    trades: (a) => A.dcontractTradeDetailHistory({ ...a, params: paged(a.params), isSim }),
+    fundLog: (a) => A.dcontractFundlog({ ...a, isSim }),
+    positionFundLog: (a) => A.dcontractPosFundlog({ ...a, isSim }),
+    placeIceberg: (a) => A.icebergPlaceOrder({ ...a, isSim }),
+    icebergHistory: (page, pageSize) => A.icebergHistoryStrategy({ isSim, page, pageSize }),
+    startIceberg: (strategyId) => A.icebergStartStrategy({ isSim, strategyId }),
+    stopIceberg: (strategyId) => A.icebergStopStrategy({ isSim, strategyId }),
+    icebergDeals: (strategyId, page, pageSize) => A.icebergTradeHistory({ isSim, strategyId, page, pageSize }),
+    stopOrderRelation: (trustId) => (isSim ? refused('模拟账户没有关联委托') : A.stopOrderRelation(trustId)),
   };
 }
 
 /**
- * A lead trader's desk: "/cta/" paths on the contract project. It has no
+ * A lead trader's desk: "/cta/" paths on the contract project, declared with
+ * copy trading; their answers are read here as the own desk's are. It has no
  * iceberg strategies, and its strategy actions are refused here rather than
  * sent to the real account's "/iceberg/" paths, where they would act on the
  * trader's own money.
@@ -126,25 +355,26 @@ function ownDesk(type: ExchangeType.normal | ExchangeType.SimExchange): Contract
 function traderDesk(): ContractDesk {
   const R = RequestServices;
   const noIceberg = () => refused('带单账户不支持冰山委托');
+  const { historyPositions: closed, historyOrders: orders, trades, fundLog } = deskAnswers;
   return {
     type: ExchangeType.TraderExchange,
-    account: () => R.leaderdcontractAccount(),
-    openOrders: () => R.followdcontractOpenOrders(),
+    account: () => R.leaderdcontractAccount().then(readAccount),
+    openOrders: () => R.followdcontractOpenOrders().then(readOrders),
     currentStrategies: noIceberg,
-    placeOrder: (a) => R.followdcontractOpenPosition(a),
-    openStopOrder: (a) => R.followdcontractOpenStopOrder(a),
-    stopPartOrder: (a) => R.followdcontractsStopPartOrder(a),
-    cancelOrder: (a) => R.followdcontractCancelOrder(a),
-    allCancel: (cancelType) => R.followdcontractAllCancel(cancelType),
-    closeAllPositions: () => R.followdcontractCloseAllPosition(),
-    changeBail: (a) => R.followdcontractChangeBail(a),
-    changeLeverage: (a) => R.followdcontractChangeLeverage(a),
-    changeMarginType: (a) => R.followdcontractChangeMarginType(a),
-    historyPositions: (a) => R.followdcontractHistoryPosition({ ...a, params: paged(a.params) }),
-    historyOrders: (a) => R.followdcontractHistoryOrder({ ...a, params: paged(a.params) }),
-    trades: (a) => R.followdcontractTradeDetailHistory({ ...a, params: paged(a.params) }),
-    fundLog: (a) => R.followdcontractFundlog(a),
-    positionFundLog: (a) => R.followdcontractsPosFundlog(a),
+    placeOrder: (a) => R.followdcontractOpenPosition(a).then(done),
+    openStopOrder: (a) => R.followdcontractOpenStopOrder(a).then(done),
+    stopPartOrder: (a) => R.followdcontractsStopPartOrder(a).then(done),
+    cancelOrder: (a) => R.followdcontractCancelOrder(a).then(done),
+    allCancel: (cancelType) => R.followdcontractAllCancel(cancelType).then(done),
+    closeAllPositions: () => R.followdcontractCloseAllPosition().then(done),
+    changeBail: (a) => R.followdcontractChangeBail(a).then(done),
+    changeLeverage: (a) => R.followdcontractChangeLeverage(a).then(done),
+    changeMarginType: (a) => R.followdcontractChangeMarginType(a).then(done),
+    historyPositions: (a) => R.followdcontractHistoryPosition({ ...a, params: paged(a.params) }).then(closed),
+    historyOrders: (a) => R.followdcontractHistoryOrder({ ...a, params: paged(a.params) }).then(orders),
+    trades: (a) => R.followdcontractTradeDetailHistory({ ...a, params: paged(a.params) }).then(trades),
+    fundLog: (a) => R.followdcontractFundlog(a).then(fundLog),
+    positionFundLog: (a) => R.followdcontractsPosFundlog(a).then(fundLog),
     placeIceberg: noIceberg,
     icebergHistory: noIceberg,
     startIceberg: noIceberg,

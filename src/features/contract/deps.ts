@@ -1,20 +1,24 @@
-import { Global } from '@/app/global';
+import { useMemo } from 'react';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
 import { toggleFavourite } from '@/features/quotes';
 import { DepthDataService } from '@/services/market-data';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
-import { RequestServices } from '@/services/request-services';
+import { serverClock } from '@/services/server-clock';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { ExchangeType, contractDesk } from './api';
-import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './contract-bloc';
-import type { UnitType } from './form-arithmetic';
+import { ExchangeType, contractApi, contractDesk } from './api';
+import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './desk/contract-bloc';
+import type { UnitType } from './desk/form-arithmetic';
 
-const markets = () => Global.of('MarketContractBloc');
-const session = () => Global.of('LoginBloc');
+/** The app objects the contract desk reads. */
+export type ContractObjects = Pick<AppObjects, 'MarketContractBloc' | 'LoginBloc'>;
 
 /** A market row as the contract screen reads it. */
-export function contractMarketRow(symbolId: string | undefined): ContractMarketRow | undefined {
-  const row = markets()?.getMarketBySymbolId(symbolId);
+export function contractMarketRow(
+  markets: ContractObjects['MarketContractBloc'],
+  symbolId: string | undefined,
+): ContractMarketRow | undefined {
+  const row = markets.getMarketBySymbolId(symbolId);
   if (!row?.marketSymbolId) return undefined;
   return {
     symbolId: row.marketSymbolId,
@@ -25,9 +29,12 @@ export function contractMarketRow(symbolId: string | undefined): ContractMarketR
 }
 
 /** A symbol's configuration: the session's own first, then the static tables, then the contract list. */
-export function contractConfig(symbolId: string | undefined): ContractConfig | undefined {
+export function contractConfig(
+  session: ContractObjects['LoginBloc'],
+  symbolId: string | undefined,
+): ContractConfig | undefined {
   if (!symbolId) return undefined;
-  const c = session()?.getContractConfigBySymbolId(symbolId);
+  const c = session.getContractConfigBySymbolId(symbolId);
   if (!c) return undefined;
   return {
     name: c.name,
@@ -59,16 +66,17 @@ export const contractUnit = {
 };
 
 /** The state object's view of the running app, for the real contract account. */
-export function defaultContractDeps(isTradeTabShown: () => boolean): ContractBlocDeps {
+export function defaultContractDeps(objects: ContractObjects, isTradeTabShown: () => boolean): ContractBlocDeps {
+  const { MarketContractBloc: markets, LoginBloc: session } = objects;
   return {
     desk: contractDesk(ExchangeType.normal),
-    fundingRate: (symbolId) => RequestServices.dcontractGetFundingRate(symbolId),
-    recommend: () => RequestServices.getQvUsdtRecommend(),
-    loggedIn: () => session()?.loginInfo != null,
-    userId: () => session()?.loginInfo?.userId ?? '',
-    market: contractMarketRow,
-    listedSymbols: () => (markets()?.allMarkets ?? []).map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
-    config: contractConfig,
+    fundingRate: (symbolId) => contractApi.dcontractGetFundingRate(symbolId),
+    recommend: () => contractApi.getQvUsdtRecommend(),
+    loggedIn: () => session.loginInfo != null,
+    userId: () => session.loginInfo?.userId ?? '',
+    market: (symbolId) => contractMarketRow(markets, symbolId),
+    listedSymbols: () => markets.allMarkets.map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
+    config: (symbolId) => contractConfig(session, symbolId),
     bookTop: () => {
       const depth = DepthDataService.instance.depth;
       return { ask: depth?.a[0]?.[0], bid: depth?.b[0]?.[0] };
@@ -78,12 +86,34 @@ export function defaultContractDeps(isTradeTabShown: () => boolean): ContractBlo
     writeStorage: (key, value) => void putStringToLocalStorage(key, value),
     unitType: () => contractUnit.get(),
     requestMarkets: async () => {
-      await markets()?.requestMarkets();
+      await markets.requestMarkets();
     },
     toggleFavourite: async (symbolId) => {
-      const row = markets()?.getMarketBySymbolId(symbolId);
+      const row = markets.getMarketBySymbolId(symbolId);
       if (row) await toggleFavourite(row);
     },
-    now: () => Global.serverTime,
+    now: () => serverClock.serverTime,
   };
+}
+
+/** What the cells and sheets look up of a symbol; bound to the running app's objects. */
+export interface ContractLookups {
+  /** The asset summary the order flows reload after an action. */
+  assets: AppObjects['AssetsAllV2Bloc'];
+  config(symbolId: string | undefined): ContractConfig | undefined;
+  market(symbolId: string | undefined): ContractMarketRow | undefined;
+}
+
+export function contractLookups(objects: ContractObjects & Pick<AppObjects, 'AssetsAllV2Bloc'>): ContractLookups {
+  return {
+    assets: objects.AssetsAllV2Bloc,
+    config: (symbolId) => contractConfig(objects.LoginBloc, symbolId),
+    market: (symbolId) => contractMarketRow(objects.MarketContractBloc, symbolId),
+  };
+}
+
+/** The look-ups of a cell or sheet, for the app objects it is drawn under. */
+export function useContractLookups(): ContractLookups {
+  const objects = useAppObjects();
+  return useMemo(() => contractLookups(objects), [objects]);
 }

@@ -1,9 +1,9 @@
 export { ExchangeType, contractDesk, exchangeTypeText, type ContractDesk } from './api';
-export { ContractDoubleExchangeScreenBloc, readUpdateArgs, type ContractBlocDeps } from './contract-bloc';
-export { ContractDoubleExchangeScreen, type ScreenControls } from './contract-screen';
-export { pickContractMarket } from './contract-sub-header';
-export { ContractDepth, type ContractDepthHandle } from './contract-depth';
-export { defaultContractDeps } from './deps';
+export { ContractDoubleExchangeScreenBloc, readUpdateArgs, type ContractBlocDeps } from './desk/contract-bloc';
+export { ContractDoubleExchangeScreen, type ScreenControls } from './desk/contract-screen';
+export { pickContractMarket } from './desk/contract-sub-header';
+export { ContractDepth, type ContractDepthHandle } from './desk/contract-depth';
+export { defaultContractDeps, type ContractObjects } from './deps';
 export {
   ClickContractPosCell,
   NeedIceOrder,
@@ -11,7 +11,7 @@ export {
   WantRefreshContractDoublePosition,
   WantRefreshDoubleContractPositionMode,
 } from './events';
-export { showExchangeConfirmWidget } from './flow-ui';
+export { showExchangeConfirmWidget } from './desk/flow-ui';
 export {
   ContractIceOrderEntity,
   DcFundLogEntity,
@@ -22,14 +22,14 @@ export {
   DoubleContractOrderEntity,
 } from './records';
 // the card, sheets and cells of every contract account: the demo and copy-trading desks pass their ExchangeType
-export { DoubleContractPositionOpenedListCell, type PositionCardProps } from './position-card';
+export { DoubleContractPositionOpenedListCell, type PositionCardProps } from './positions/position-card';
 export {
   showAdjustContractLeverWidget,
   showChangeDoublePositionModeWidget,
   showDoubleContracClosePositionWidget,
   showDoubleContracSetStopPosWidget,
   showDoubleContractAddSafeAssetWidget,
-} from './position-sheet-views';
+} from './positions/position-sheet-views';
 export {
   DoubleContractFundLogCell,
   DoubleContractIceOrderListCell,
@@ -38,5 +38,7 @@ export {
   DoubleContractPositionClosedListCellNew,
   DoubleContractPositionLimitFinishListCell,
   DoubleContractTradeHistCell,
-} from './record-cells';
+} from './history/record-cells';
 export { NeedIceOrderSim } from './events';
+// the symbol row's look, shared with the demo desk's row
+export { default as pairRowStyles } from './desk/pair-row.module.css';

@@ -1,6 +1,6 @@
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import type { RuleMarket } from './trade-rule-screen';
+import type { RuleMarket } from './rules/trade-rule-screen';
 import type { ExchangeType } from './api';
 import type {
   ContractIceOrderEntity,
@@ -24,10 +24,10 @@ declare module '@/app/feature-registry' {
 
 // loaded when first shown, not at start
 const ContractTradePage = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
-  import('./trade-page').then((m) => m.ContractTradePage),
+  import('./desk/trade-page').then((m) => m.ContractTradePage),
 );
-const TradeRuleScreen = lazyScreen(() => import('./trade-rule-screen').then((m) => m.TradeRuleScreen));
-const records = () => import('./record-screens');
+const TradeRuleScreen = lazyScreen(() => import('./rules/trade-rule-screen').then((m) => m.TradeRuleScreen));
+const records = () => import('./history/record-screens');
 const RecordList = lazyScreen(() => records().then((m) => m.DoubleContractRecordListScreen));
 const PosDetail = lazyScreen(() => records().then((m) => m.DoubleContractPosDetailScreen));
 const ClosePosDetail = lazyScreen(() => records().then((m) => m.DoubleContractClosePosDetailScreen));

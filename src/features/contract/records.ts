@@ -1,5 +1,5 @@
-import { custom, declareRecord, nested, text, type RecordOf } from '@/lib/declared-record';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { custom, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { multiplyStr, removeTrailingZero, subtractStr } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
 
@@ -118,11 +118,7 @@ const orderFields = declareRecord('DoubleContractLimitOrderEntity', {
   orderNo: orderNumber('oid'),
   triggerType: text('trigger_type', { write: false }),
   rlzPnl: text('rlz_pnl', { write: false }),
-  liquidationPosition: nested(
-    'liquidation_position',
-    { fromJson: (v: JsonValue) => (isJsonObject(v) ? liquidationFields.read(v) : undefined) },
-    { write: false },
-  ),
+  liquidationPosition: nestedOrNone('liquidation_position', liquidationFields, { write: false }),
 });
 
 /** An open order of a contract account: limit, market or stop. */
@@ -347,3 +343,43 @@ export class DcFundLogEntity extends fundLogFields.Base {
     return this.ajId ?? '';
   }
 }
+
+const accountAssetFields = declareRecord('ContractAccountAsset', {
+  itemId: text('item_id'),
+  availableBalance: text('available_balance'),
+  crossAvailableBalance: text('cross_available_balance'),
+});
+
+const accountFields = declareRecord('ContractAccountEntity', {
+  positions: listOrNone('positions', DoubleContractOrderEntity),
+  assets: listOrNone('assets', accountAssetFields),
+});
+
+/** A contract account: its position rows and its assets. */
+export class ContractAccountEntity extends accountFields.Base {
+  static override fromJson(j: JsonValue | undefined): ContractAccountEntity {
+    return accountFields.read(j, ContractAccountEntity);
+  }
+
+  /** The available USDT for a margin mode; "0" when missing. */
+  available(isolated: boolean): string {
+    const usdt = (this.assets ?? []).find((a) => a.itemId === '10007');
+    if (!usdt) return '0';
+    return (isolated ? usdt.availableBalance : usdt.crossAvailableBalance) ?? '0';
+  }
+}
+
+/** The funding rate of a symbol and the seconds to the next funding. */
+export const FundingRateRecord = declareRecord('FundingRate', {
+  lastFundingRate: text('last_funding_rate'),
+  countdownTime: text('countdown_time'),
+});
+export type FundingRate = RecordOf<typeof FundingRateRecord.fields>;
+
+/** The earn banner's offer under the desk. */
+export const QvUsdtRecommendRecord = declareRecord('QvUsdtRecommend', {
+  isOpen: text('is_open'),
+  title: text('title'),
+  content: text('content'),
+});
+export type QvUsdtRecommend = RecordOf<typeof QvUsdtRecommendRecord.fields>;

@@ -1,8 +1,16 @@
 // A contract state object over a hand-driven desk, for the tests of the feature.
 import { vi } from 'vitest';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { answers } from '@/lib/declared-record';
+import { parseJson } from '@/lib/json';
 import type { ContractDesk } from './api';
-import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './contract-bloc';
+import {
+  ContractAccountEntity,
+  ContractIceOrderEntity,
+  DoubleContractLimitOrderEntity,
+  FundingRateRecord,
+  type FundingRate,
+} from './records';
+import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './desk/contract-bloc';
 
 export const btc: ContractConfig = {
   name: 'BTCUSDT 永续',
@@ -23,13 +31,22 @@ export function later<T>() {
 }
 
 export const json = (text: string) => parseJson(text);
-export const account = (positions: object[], available = '100', cross = '300') =>
-  json(
-    JSON.stringify({
-      positions,
-      assets: [{ item_id: '10007', available_balance: available, cross_available_balance: cross }],
-    }),
+/** A contract account as the desk reads it from the server's JSON. */
+export const account = (positions: object[], available = '100', cross = '300'): ContractAccountEntity | undefined =>
+  answers.recordOrNone(ContractAccountEntity)(
+    json(
+      JSON.stringify({
+        positions,
+        assets: [{ item_id: '10007', available_balance: available, cross_available_balance: cross }],
+      }),
+    ),
   );
+/** Open orders as the desk reads them from a JSON list. */
+export const orders = (text: string) => answers.listOrEmpty(DoubleContractLimitOrderEntity)(json(text));
+/** Current strategies as the desk reads them from a JSON object with a "list". */
+export const strategies = (text: string) => answers.listIn('list', ContractIceOrderEntity)(json(text)) ?? [];
+/** A funding-rate answer as the desk reads it. */
+export const funding = (text: string): FundingRate | undefined => answers.recordOrNone(FundingRateRecord)(json(text));
 
 /** The fake server clock, epoch milliseconds; tests move it. */
 export const clock = { now: 0 };
@@ -40,16 +57,16 @@ export function setup(o: Partial<ContractBlocDeps> = {}, markets: Record<string,
     ...markets,
   };
   const desk = {
-    account: vi.fn(async (): Promise<JsonValue | undefined> => account([])),
-    openOrders: vi.fn(async (): Promise<JsonValue | undefined> => json('[]')),
-    currentStrategies: vi.fn(async (): Promise<JsonValue | undefined> => json('{"list":[]}')),
+    account: vi.fn(async (): Promise<ContractAccountEntity | undefined> => account([])),
+    openOrders: vi.fn(async (): Promise<DoubleContractLimitOrderEntity[]> => []),
+    currentStrategies: vi.fn(async (): Promise<ContractIceOrderEntity[]> => []),
     placeOrder: vi.fn(async (_a: object, _hook?: unknown) => undefined),
     openStopOrder: vi.fn(async (_a: object, _hook?: unknown) => undefined),
     placeIceberg: vi.fn(async (_a: object) => undefined),
   };
   const deps: ContractBlocDeps = {
     desk: desk as unknown as ContractDesk,
-    fundingRate: vi.fn(async () => json('{"last_funding_rate":"0.000100","countdown_time":"60"}')),
+    fundingRate: vi.fn(async () => funding('{"last_funding_rate":"0.000100","countdown_time":"60"}')),
     recommend: vi.fn(async () => undefined),
     loggedIn: () => true,
     userId: () => '10001',

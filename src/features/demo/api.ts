@@ -1,21 +1,21 @@
-import type { JsonValue } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
+import { ApiProject } from '@/config/app-env';
+import { answers } from '@/lib/declared-record';
+import { endpoint } from '@/services/endpoint';
+import { SimAssetsEntity } from './records';
 
-/** The requests of demo mode outside the shared contract desk. */
-export interface DemoApi {
-  /** The demo asset summary (app project). */
-  summary(): Promise<JsonValue | undefined>;
-  /** The demo contract account (simulated project). */
-  account(): Promise<JsonValue | undefined>;
-  /** Claims the fixed 10,000 USDT of demo funds (simulated project). */
-  claimFunds(): Promise<JsonValue | undefined>;
-  /** Opens the demo futures account (simulated project). */
-  openDemoAccount(): Promise<JsonValue | undefined>;
-}
-
-export const demoApi: DemoApi = {
-  summary: () => RequestServices.getSimAsset(),
-  account: () => RequestServices.dcontractAccount({ isSim: true }),
-  claimFunds: () => RequestServices.fakeDcontractReceiveFuturesAsset(),
-  openDemoAccount: () => RequestServices.dcontractAggrement(true),
+/** Demo mode's own requests; the demo desk's are the contract desk's on the simulated project. */
+export const demoApi = {
+  /** The demo asset summary; none when the answer is no object. */
+  getSimAsset: endpoint({
+    path: '/AssetsV2/getSimulateAssets',
+    project: ApiProject.app,
+    decode: answers.recordOrNone(SimAssetsEntity),
+  }),
+  /** Claims demo funds; whether any are granted is the server's call. */
+  fakeDcontractReceiveFuturesAsset: endpoint({
+    path: '/api/receiveFuturesAsset',
+    project: ApiProject.simContract,
+    fields: () => ({ amount: '10000' }),
+    decode: answers.unread,
+  }),
 };

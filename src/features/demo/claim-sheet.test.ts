@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { RequestFailure } from '@/services/request-transport';
-import type { DemoApi } from './api';
+import type { DemoSteps } from './deps';
 import { claimDemoFunds } from './claim-sheet';
 import { RefreshSimAssets } from './events';
 
@@ -17,7 +17,7 @@ vi.mock('@/ui/toast', () => ({
   showErrorToast: (t: string) => log.push(`error ${t}`),
 }));
 
-const api = (claim: DemoApi['claimFunds']): DemoApi => ({
+const api = (claim: DemoSteps['claimFunds']): DemoSteps => ({
   summary: vi.fn(),
   account: vi.fn(),
   openDemoAccount: vi.fn(),

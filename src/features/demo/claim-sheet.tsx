@@ -6,12 +6,12 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { demoApi, type DemoApi } from './api';
+import { demoSteps, type DemoSteps } from './deps';
 import { RefreshSimAssets } from './events';
 import styles from './demo.module.css';
 
 /** The claim: the fixed amount is the server's; its 3,000 USDT / 2 h rule too, so nothing is checked here. */
-export async function claimDemoFunds(api: DemoApi, close: () => void): Promise<void> {
+export async function claimDemoFunds(api: DemoSteps, close: () => void): Promise<void> {
   const loading = showFullScreenLoading();
   try {
     await api.claimFunds();
@@ -26,7 +26,7 @@ export async function claimDemoFunds(api: DemoApi, close: () => void): Promise<v
   close();
 }
 
-function SimReceiveAssetsWidget({ api }: { api: DemoApi }) {
+function SimReceiveAssetsWidget({ api }: { api: DemoSteps }) {
   const close = useOverlayClose<void>();
   return (
     <div className={styles.claim} data-testid="claim-sheet">
@@ -52,7 +52,7 @@ function SimReceiveAssetsWidget({ api }: { api: DemoApi }) {
 }
 
 /** Opens the demo-funds claim sheet; settles when it closes. */
-export function showSimReceiveAssetsWidget(api: DemoApi = demoApi): Promise<void | undefined> {
+export function showSimReceiveAssetsWidget(api: DemoSteps = demoSteps): Promise<void | undefined> {
   return showKitSheet<void>({
     label: localiseString('领取资产'),
     useSafeArea: true,

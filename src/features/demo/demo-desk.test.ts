@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { Response, postRequest } from '@/services/request-transport';
-import { ContractDoubleExchangeScreenBloc, ExchangeType, NeedIceOrder, NeedIceOrderSim } from '@/features/contract';
+import {
+  ContractDoubleExchangeScreenBloc,
+  ExchangeType,
+  NeedIceOrder,
+  NeedIceOrderSim,
+  type ContractObjects,
+} from '@/features/contract';
 import { demoContractDeps, fundingRetryMs } from './deps';
 
 vi.mock('@/services/request-transport', async (importOriginal) => {
@@ -17,9 +23,15 @@ vi.mock('@/services/request-transport', async (importOriginal) => {
   };
 });
 
+/** An app with no contract listed and nobody logged in. */
+const objects = {
+  MarketContractBloc: { getMarketBySymbolId: () => undefined, allMarkets: [], requestMarkets: async () => {} },
+  LoginBloc: { loginInfo: undefined, getContractConfigBySymbolId: () => undefined },
+} as unknown as ContractObjects;
+
 const blocs: ContractDoubleExchangeScreenBloc[] = [];
 function demoBloc(o: Partial<ReturnType<typeof demoContractDeps>> = {}) {
-  const deps = { ...demoContractDeps(), loggedIn: () => true, writeStorage: vi.fn(), ...o };
+  const deps = { ...demoContractDeps(objects), loggedIn: () => true, writeStorage: vi.fn(), ...o };
   const bloc = new ContractDoubleExchangeScreenBloc(deps);
   bloc.start();
   blocs.push(bloc);

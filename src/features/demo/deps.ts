@@ -1,7 +1,35 @@
-import { Global } from '@/app/global';
-import { ExchangeType, contractDesk, defaultContractDeps, type ContractBlocDeps } from '@/features/contract';
+import {
+  ExchangeType,
+  contractDesk,
+  defaultContractDeps,
+  type ContractBlocDeps,
+  type ContractObjects,
+} from '@/features/contract';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
-import { demoApi, type DemoApi } from './api';
+import { AssetsDoubleContractEntity } from '@/features/markets';
+import { RequestServices } from '@/services/request-services';
+import { demoApi } from './api';
+import type { SimAssetsEntity } from './records';
+
+/** The requests demo mode's state objects and sheets make, outside the shared contract desk. */
+export interface DemoSteps {
+  /** The demo asset summary (app project); none when the answer is no object. */
+  summary(): Promise<SimAssetsEntity | undefined>;
+  /** The demo contract account (simulated project). */
+  account(): Promise<AssetsDoubleContractEntity>;
+  /** Claims the fixed 10,000 USDT of demo funds (simulated project). */
+  claimFunds(): Promise<void>;
+  /** Opens the demo futures account (simulated project). */
+  openDemoAccount(): Promise<unknown>;
+}
+
+export const demoSteps: DemoSteps = {
+  summary: () => demoApi.getSimAsset(),
+  // the account request is shared with the asset screens, which read it as this record too
+  account: () => RequestServices.dcontractAccount({ isSim: true }).then((j) => AssetsDoubleContractEntity.fromJson(j)),
+  claimFunds: () => demoApi.fakeDcontractReceiveFuturesAsset(),
+  openDemoAccount: () => RequestServices.dcontractAggrement(true),
+};
 
 /** The symbol demo mode opens on and its assets tab jumps to. */
 export const DEMO_SYMBOL = '1000001';
@@ -17,8 +45,8 @@ export const fundingRetryMs = (failures: number): number =>
  * it refreshes whichever tab of the shell shows, starts on its default symbol
  * and has no earn banner.
  */
-export function demoContractDeps(): ContractBlocDeps {
-  const { recommend: _banner, ...shared } = defaultContractDeps(() => true);
+export function demoContractDeps(objects: ContractObjects): ContractBlocDeps {
+  const { recommend: _banner, ...shared } = defaultContractDeps(objects, () => true);
   return {
     ...shared,
     desk: contractDesk(ExchangeType.SimExchange),
@@ -31,8 +59,11 @@ export function demoContractDeps(): ContractBlocDeps {
  * Opens the demo futures account of the logged-in user and remembers it; a
  * failure leaves the flag unset. It never touches the real contract account.
  */
-export async function openDemoAccount(api: DemoApi = demoApi): Promise<void> {
-  const login = Global.of('LoginBloc')?.loginInfo;
+export async function openDemoAccount(
+  session: ContractObjects['LoginBloc'],
+  api: DemoSteps = demoSteps,
+): Promise<void> {
+  const login = session.loginInfo;
   if (!login) return;
   await api.openDemoAccount();
   await putStringToLocalStorage(LocalStorageKey.simOpenDoubleContractWithUserId(login.userId ?? ''), '1');

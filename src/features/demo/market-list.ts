@@ -1,6 +1,2 @@
-import { Global } from '@/app/global';
-
-export const contractMarkets = () => Global.of('MarketContractBloc');
-
 /** The colour of a change: a missing one counts as 0. */
 export const isFalling = (change: string | undefined) => (change ?? '').trim().startsWith('-');

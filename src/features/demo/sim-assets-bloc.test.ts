@@ -1,23 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { answers } from '@/lib/declared-record';
+import { parseJson } from '@/lib/json';
+import { AssetsDoubleContractEntity } from '@/features/markets';
+import { SimAssetsEntity } from './records';
 import { ViewDataState } from '@/app/view-bloc';
-import type { DemoApi } from './api';
+import type { DemoSteps } from './deps';
 import { SimAssetsAllScreenBloc } from './sim-assets-bloc';
 
+const summaryOf = (text: string) => answers.recordOrNone(SimAssetsEntity)(parseJson(text));
 const accountOf = (worth: string, positionIds: string[] = []) =>
-  parseJson(
-    JSON.stringify({
-      positions: positionIds.map((id) => ({ position_id: id, symbol_id: '1001' })),
-      assets: [{ item_id: '10007', u_valuation: worth }],
-    }),
+  AssetsDoubleContractEntity.fromJson(
+    parseJson(
+      JSON.stringify({
+        positions: positionIds.map((id) => ({ position_id: id, symbol_id: '1001' })),
+        assets: [{ item_id: '10007', u_valuation: worth }],
+      }),
+    ),
   );
 
-function fakeApi(o: Partial<DemoApi> = {}) {
+function fakeApi(o: Partial<DemoSteps> = {}) {
   const calls: string[] = [];
-  const api: DemoApi = {
+  const api: DemoSteps = {
     summary: vi.fn(async () => {
       calls.push('summary');
-      return parseJson('{"all_u_valuation":"10000.50","contract":{"u_valuation":"10000.50"}}');
+      return summaryOf('{"all_u_valuation":"10000.50","contract":{"u_valuation":"10000.50"}}');
     }),
     account: vi.fn(async () => {
       calls.push('account');
@@ -31,7 +37,7 @@ function fakeApi(o: Partial<DemoApi> = {}) {
 }
 
 const blocs: SimAssetsAllScreenBloc[] = [];
-const make = (api: DemoApi) => {
+const make = (api: DemoSteps) => {
   const b = new SimAssetsAllScreenBloc(api);
   b.start();
   blocs.push(b);
@@ -51,7 +57,7 @@ describe('the demo assets', () => {
     const { api } = fakeApi({
       summary: async () => {
         at.push(Date.now() - start);
-        return parseJson('{}');
+        return summaryOf('{}');
       },
     });
     const bloc = make(api);
@@ -88,9 +94,9 @@ describe('the demo assets', () => {
     expect(bloc.accountEntity?.assets?.get('10007')?.uValuation).toBe('10000.50');
   });
 
-  it.each<[string, () => Promise<JsonValue | undefined>]>([
+  it.each<[string, () => Promise<SimAssetsEntity | undefined>]>([
     ['fails', async () => Promise.reject(new Error('down'))],
-    ['is a list', async () => parseJson('[1,2]')],
+    ['is a list', async () => summaryOf('[1,2]')],
   ])('asks nothing more when the summary %s, and ends the update quietly', async (_what, summary) => {
     const { api, calls } = fakeApi({ summary });
     const bloc = make(api);
@@ -101,7 +107,7 @@ describe('the demo assets', () => {
   });
 
   it('drops an account answer older than a newer update', async () => {
-    let answer!: (v: JsonValue) => void;
+    let answer!: (v: AssetsDoubleContractEntity) => void;
     const { api } = fakeApi();
     vi.mocked(api.account)
       .mockImplementationOnce(() => new Promise((r) => (answer = r)))

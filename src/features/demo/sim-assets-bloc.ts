@@ -1,8 +1,8 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { isJsonObject } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
 import { AssetsDoubleContractEntity } from '@/features/markets';
-import type { DemoApi } from './api';
-import { SimAssetsEntity } from './records';
+import type { DemoSteps } from './deps';
+import type { SimAssetsEntity } from './records';
 
 /** Seconds between updates, counted down past zero: at creation, 5 s later, then every 6 s. */
 export const ASSETS_COUNTDOWN = 5;
@@ -18,12 +18,12 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
   summary: SimAssetsEntity | undefined;
   countdown = ASSETS_COUNTDOWN;
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** Counts updates: an account answer older than the newest one asked for is dropped. */
-  private generation = 0;
+  /** Updates: an account answer older than the newest one asked for is dropped. */
+  private readonly updates = new RequestGeneration();
 
   private started = false;
 
-  constructor(private readonly api: DemoApi) {
+  constructor(private readonly api: DemoSteps) {
     super();
   }
 
@@ -54,12 +54,12 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
 
   async updateAssets(showBusy: boolean): Promise<void> {
     if (showBusy) this.setViewState(ViewState.Busy);
-    const generation = ++this.generation;
+    const ticket = this.updates.next();
     try {
-      const data = await this.api.summary();
+      const summary = await this.api.summary();
       if (this.isDisposed) return;
-      if (!isJsonObject(data)) throw new Error('the demo summary is not an object');
-      this.setAssetsAllJson(SimAssetsEntity.fromJson(data));
+      if (!summary) throw new Error('the demo summary is not an object');
+      this.setAssetsAllJson(summary);
     } catch {
       // a failed summary ends this update quietly; the account is not asked for
       this.finish();
@@ -67,8 +67,8 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
     }
     void this.api.account().then(
       (account) => {
-        if (this.isDisposed || generation !== this.generation) return;
-        this.accountEntity = AssetsDoubleContractEntity.fromJson(account);
+        if (this.isDisposed || !ticket.current) return;
+        this.accountEntity = account;
         this.notifyListeners();
       },
       () => {
@@ -90,6 +90,7 @@ export class SimAssetsAllScreenBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
+    this.updates.stop();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     super.dispose();

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -11,10 +11,8 @@ import { QuotesListConfig, TradeAreasQuotesView } from '@/features/quotes';
 import { makeAppletbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
-import { demoApi } from './api';
-import { demoContractDeps } from './deps';
+import { demoContractDeps, demoSteps } from './deps';
 import { JumpToContractSimExchangeTabScreenEvent, RefreshSimAssets } from './events';
-import { contractMarkets } from './market-list';
 import { SimAssetsAllScreenBloc } from './sim-assets-bloc';
 import { ContractSimAssetsScreen } from './sim-assets-screen';
 import { ContractSimDoubleExchangeScreen, type SimTradeHandle } from './sim-trade-screen';
@@ -47,7 +45,7 @@ const JUMP_WAIT_MS = 300;
 /** The demo quotes: a tap opens the coin page in demo mode. */
 export function ContractSimQuotesScreen() {
   const navigator = useNavigator();
-  const markets = contractMarkets();
+  const markets = useAppObjects().MarketContractBloc;
   return (
     <QuotesListConfig
       showAddSelfSelectButton={false}
@@ -69,7 +67,7 @@ export function ContractSimQuotesScreen() {
           });
       }}
     >
-      {markets ? <TradeAreasQuotesView list={markets} isSim /> : null}
+      <TradeAreasQuotesView list={markets} isSim />
     </QuotesListConfig>
   );
 }
@@ -80,8 +78,9 @@ export function ContractSimQuotesScreen() {
  * and answers the jump and refresh events.
  */
 export function SimScreen() {
-  const assets = useStateObject(() => new SimAssetsAllScreenBloc(demoApi));
-  const contract = useStateObject(() => new ContractDoubleExchangeScreenBloc(demoContractDeps()));
+  const objects = useAppObjects();
+  const assets = useStateObject(() => new SimAssetsAllScreenBloc(demoSteps));
+  const contract = useStateObject(() => new ContractDoubleExchangeScreenBloc(demoContractDeps(objects)));
   // a part that loads late must not take the state objects with it
   return (
     <Suspense fallback={null}>
@@ -97,7 +96,7 @@ function SimShell({
   assets: SimAssetsAllScreenBloc;
   contract: ContractDoubleExchangeScreenBloc;
 }) {
-  const session = useListenable(Global.of('LoginBloc'));
+  const session = useListenable(useAppObjects().LoginBloc);
   const dark = useIsDarkTheme();
   const [index, setIndex] = useState(1);
   const trade = useRef<SimTradeHandle | null>(null);
@@ -131,7 +130,7 @@ function SimShell({
   }, [assets]);
 
   const select = (i: number) => {
-    if (i === 2 && !Global.of('LoginBloc')?.loginInfo) {
+    if (i === 2 && !session.loginInfo) {
       eventBus.fire(new needLoginEvent());
       return;
     }
@@ -150,7 +149,7 @@ function SimShell({
           <ContractSimDoubleExchangeScreen bloc={contract} onHandle={onTrade} />
         </div>
         <div hidden={index !== 2} className={styles.page}>
-          {session?.loginInfo ? <ContractSimAssetsScreen bloc={assets} /> : null}
+          {session.loginInfo ? <ContractSimAssetsScreen bloc={assets} /> : null}
         </div>
       </div>
       <nav className={styles.bottomBar} role="tablist">

@@ -1,18 +1,19 @@
 import { useCallback, useRef } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import {
   ContractDoubleExchangeScreen,
+  pairRowStyles as row,
   pickContractMarket,
   type ContractDoubleExchangeScreenBloc,
 } from '@/features/contract';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { showSimReceiveAssetsWidget } from './claim-sheet';
 import { openDemoAccount } from './deps';
-import { contractMarkets, isFalling } from './market-list';
+import { isFalling } from './market-list';
 import styles from './demo.module.css';
 
 /** What the shell asks of the demo trade tab. */
@@ -31,14 +32,15 @@ function DemoHeader({
   changeSymbol: (isOpen: boolean, symbolId: string) => void;
   refreshBook: () => void;
 }) {
+  const objects = useAppObjects();
   useListenable(bloc);
-  useListenable(contractMarkets());
-  const session = useListenable(Global.of('LoginBloc'));
+  const markets = useListenable(objects.MarketContractBloc);
+  const session = useListenable(objects.LoginBloc);
   const navigator = useRootNavigator();
-  const change = contractMarkets()?.getMarketBySymbolId(bloc.symbolId)?.priceChangePercent;
+  const change = markets.getMarketBySymbolId(bloc.symbolId)?.priceChangePercent;
 
   const pick = async () => {
-    const id = await pickContractMarket(true);
+    const id = await pickContractMarket(markets, true);
     if (id === undefined || id === bloc.symbolId) return;
     bloc.clearStopCheck();
     changeSymbol(bloc.isOpenPosition, id);
@@ -68,27 +70,22 @@ function DemoHeader({
             tradeEntries.rules(navigator, () => bloc.symbolId, 'dContract'),
             tradeEntries.confirmSettings(navigator, 'dContract'),
             tradeEntries.favourite(
-              contractMarkets()?.getMarketBySymbolId(bloc.symbolId)?.isFavirate ?? false,
+              markets.getMarketBySymbolId(bloc.symbolId)?.isFavirate ?? false,
               () => void bloc.toggleFavirute(),
             ),
           ],
         },
       ],
-      () => session?.loginInfo != null,
+      () => session.loginInfo != null,
     );
 
   return (
     <div className={styles.tradeHeader}>
-      <button
-        type="button"
-        className={styles.pair}
-        aria-label={localiseString('选择交易对')}
-        onClick={() => void pick()}
-      >
+      <button type="button" className={row.pair} aria-label={localiseString('选择交易对')} onClick={() => void pick()}>
         ⇅ <span data-testid="sim-symbol">{bloc.symbolName ?? ''}</span>
       </button>
-      <span className={isFalling(change) ? styles.fallTag : styles.riseTag}>{change ?? '0'}%</span>
-      <span className={styles.grow} />
+      <span className={isFalling(change) ? row.fall : row.rise}>{change ?? '0'}%</span>
+      <span className={row.grow} />
       <button type="button" className={styles.plain} aria-label={localiseString('K线')} onClick={() => void chart()}>
         ⌁
       </button>
@@ -110,6 +107,7 @@ export function ContractSimDoubleExchangeScreen({
   bloc: ContractDoubleExchangeScreenBloc;
   onHandle: (h: SimTradeHandle | null) => void;
 }) {
+  const session = useAppObjects().LoginBloc;
   const inner = useRef<{ update(args: Record<string, unknown>): void; refresh(): void } | null>(null);
   const changeSymbol = useCallback(
     (isOpen: boolean, symbolId: string) => inner.current?.update({ isBuy: isOpen, symbolId }),
@@ -136,7 +134,7 @@ export function ContractSimDoubleExchangeScreen({
           </span>
         ),
       }}
-      gate={() => openDemoAccount()}
+      gate={() => openDemoAccount(session)}
     />
   );
 }

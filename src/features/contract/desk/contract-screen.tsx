@@ -1,0 +1,189 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { ContractDepth } from './contract-depth';
+import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
+import { ExchangeType } from '../api';
+import { DeskForm } from './desk-form';
+import { DeskLists } from './desk-lists';
+import { useDeskPages, type DeskPages } from './desk-pages';
+import { defaultDeskDeps } from './desk-screen-deps';
+import { DeskScreenState, whole, type DeskHandle, type ScreenControls } from './desk-screen-state';
+import styles from './contract-screen.module.css';
+
+export type { ScreenControls } from './desk-screen-state';
+
+/** Seconds as whole hours, minutes and seconds: 3725 → 1:02:05. */
+export function durationText(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${Math.floor(s / 3600)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+}
+
+function FundingLine({ bloc }: { bloc: ContractDoubleExchangeScreenBloc }) {
+  const [seconds, setSeconds] = useState(bloc.fundingCountdown);
+  useEffect(() => {
+    const sub = bloc.fundingCountdownStream.subscribe(setSeconds);
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  return (
+    <span className={styles.funding} data-testid="funding-line">
+      {`${bloc.fundingRateText}/${durationText(seconds)}`}
+    </span>
+  );
+}
+
+/** The chips over the book: margin mode, leverage, funding, records and demo mode. */
+function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) {
+  const { bloc, exchangeType } = desk;
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.chip}
+        data-testid="margin-mode-chip"
+        onClick={() => desk.changeMarginMode()}
+      >
+        {localiseString(bloc.isISolated() ? '逐仓' : '全仓')} ▾
+      </button>
+      <button
+        type="button"
+        className={styles.chip}
+        data-testid="leverage-chip"
+        onClick={() => void desk.changeLeverage()}
+      >
+        {`${bloc.leverage ?? ''}X`} ▾
+      </button>
+      <div className={styles.fundingBlock}>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.dotted} ${styles.small}`}
+          onClick={() =>
+            showSimpleTitleAlert(localiseString('资金费率'), {
+              subtitle: localiseString('费率为正，做多仓位支付做空仓位。费率为负，做空仓位支付做多仓位。'),
+              confirmOnly: true,
+              confirmTitle: localiseString('我知道了'),
+            })
+          }
+        >
+          {localiseString('资金费率/倒计时')}
+        </button>
+        <FundingLine bloc={bloc} />
+      </div>
+      <button
+        type="button"
+        className={styles.chip}
+        data-testid="contract-records"
+        aria-label={localiseString('历史记录')}
+        onClick={() => {
+          if (!desk.loggedIn) return desk.deps.needLogin();
+          pages.openRecordPage('DoubleContractRecordListScreen', { exchangeType });
+        }}
+      >
+        ☰
+      </button>
+      {exchangeType === ExchangeType.normal && (
+        <button type="button" className={styles.chip} onClick={pages.demo}>
+          {localiseString('模拟交易')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The earn offer under the form, while the server offers it and the user has not closed it. */
+function RecommendBanner({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) {
+  const { bloc } = desk;
+  const offer = bloc.qvUsdtRecommend;
+  if (offer?.isOpen !== '1' || !bloc.showRecommend) return null;
+  const open = () => (desk.loggedIn ? pages.qvUsdt() : desk.deps.needLogin());
+  return (
+    <div className={styles.banner}>
+      <div role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+        <div>{offer.title}</div>
+        <div className={styles.grey}>{offer.content}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.plain}
+        aria-label={localiseString('关闭')}
+        onClick={() => bloc.setRecommendStatus()}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}
+
+export interface ContractScreenProps {
+  bloc: ContractDoubleExchangeScreenBloc;
+  /** Tells the trade page how to switch symbol and list from pushes and links. */
+  onHandle?: (h: DeskHandle | null) => void;
+  /** The root element, so the state object can tell whether the trade tab shows. */
+  rootRef?: (el: HTMLDivElement | null) => void;
+  /** The symbol row above the chips, given what it may ask of the screen. */
+  header?: (controls: ScreenControls) => ReactNode;
+  /** What a tap on the balance does; the transfer page when absent. */
+  funds?: { onTap: () => void; label: ReactNode };
+  /** The account check before orders and at the first frame; the real contract agreement when absent. */
+  gate?: () => Promise<void>;
+}
+
+/** The perpetual-contract order screen, on the account of its state object's desk. */
+export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef, header, funds, gate }: ContractScreenProps) {
+  const objects = useAppObjects();
+  const desk = useStateObject(() => new DeskScreenState(bloc, defaultDeskDeps(objects, gate)));
+  useListenable(desk);
+  useListenable(bloc);
+  // the form shows the login button or the order buttons
+  useListenable(objects.LoginBloc);
+  const pages = useDeskPages();
+
+  useEffect(() => {
+    onHandle?.(desk.handle);
+    return () => onHandle?.(null);
+  }, [desk, onHandle]);
+
+  const config = bloc.symbolConfig;
+  const iceberg = desk.orderTab === 2;
+  const onFunds = () => {
+    if (funds) funds.onTap();
+    else if (!desk.loggedIn) desk.deps.needLogin();
+    else pages.transfer();
+  };
+
+  return (
+    <div
+      className={styles.screen}
+      data-testid="contract-screen"
+      ref={(el) => {
+        desk.attachRoot(el);
+        rootRef?.(el);
+      }}
+    >
+      {header?.(desk.controls)}
+      <PullToRefresh onRefresh={async () => bloc.refreshOrderList()} className={styles.pull}>
+        <DeskChips desk={desk} pages={pages} />
+        <div className={styles.bookAndForm}>
+          <ContractDepth
+            ref={(book) => desk.attachBook(book)}
+            symbolId={bloc.symbolId}
+            pricePrecision={config?.pricePrecision !== undefined ? whole(config.pricePrecision, 0) : undefined}
+            showIceTriggerPrice={bloc.isCheckedIceTriggerPrice && iceberg}
+            showStopFields={bloc.isCheckedStop && !iceberg}
+            isIceOrder={iceberg}
+            loggedIn={desk.loggedIn}
+            unit={desk.unit}
+            unfocus={desk.controls.unfocus}
+          />
+          <DeskForm desk={desk} onFunds={onFunds} fundsLabel={funds ? funds.label : localiseString('划转')} />
+        </div>
+        <RecommendBanner desk={desk} pages={pages} />
+        <DeskLists desk={desk} pages={pages} />
+      </PullToRefresh>
+    </div>
+  );
+}

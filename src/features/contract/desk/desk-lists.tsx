@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import type { DeskScreenState } from './desk-screen-state';
+import type { DeskPages } from './desk-pages';
+import { DoubleContractPositionOpenedListCell } from '../positions/position-card';
+import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from '../history/record-cells';
+import styles from './contract-screen.module.css';
+
+const empty = (text: string) => <div className={styles.empty}>{localiseString(text)}</div>;
+
+/** The rows of the list tab shown. */
+function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) {
+  const { bloc, exchangeType } = desk;
+  if (desk.listTab === 0) {
+    const positions = desk.visible(bloc.openPositions);
+    if (positions.length === 0) return empty('暂无持仓');
+    return positions.map((p) => (
+      <div key={p.positionId} data-testid="position-row">
+        <DoubleContractPositionOpenedListCell
+          position={p}
+          exchangeType={exchangeType}
+          // read at every build: the amount of the last refresh, not of the first
+          closableAmount={bloc.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}
+          availableBalance={bloc.availableBalance}
+          openOrders={bloc.openOrders}
+          icebergStrategies={bloc.iceStrategies}
+          expandedPositions={desk.expanded}
+          onTap={() => pages.openRecordPage('DoubleContractPosDetailScreen', { position: p, exchangeType })}
+        />
+      </div>
+    ));
+  }
+  if (desk.listTab === 1) {
+    const orders = desk.visible(bloc.openOrders);
+    if (orders.length === 0) return empty('暂无数据');
+    return orders.map((o, i) => (
+      <DoubleContractOpenOrderCell
+        key={o.trustId}
+        order={o}
+        exchangeType={exchangeType}
+        showBottomLine={i < orders.length - 1}
+      />
+    ));
+  }
+  const strategies = desk.visible(bloc.iceStrategies);
+  if (strategies.length === 0) return empty('暂无数据');
+  return strategies.map((s) => (
+    <div key={s.strategyId} data-testid="strategy-row">
+      <DoubleContractIceOrderListCell strategy={s} exchangeType={exchangeType} />
+    </div>
+  ));
+}
+
+/** The positions, open orders and strategies under the form, with their tabs and bulk actions. */
+export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }): ReactNode {
+  const { bloc, listTab, hideOthers } = desk;
+  return (
+    <>
+      <div className={styles.listTabs} role="tablist">
+        {(
+          [
+            ['持仓(@)', bloc.openPositions.length],
+            ['当前委托(@)', bloc.openOrders.length],
+            ['策略(@)', bloc.iceStrategies.length],
+          ] as const
+        ).map(([t, n], i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={listTab === i}
+            className={listTab === i ? styles.tabOn : styles.tabOff}
+            onClick={() => desk.selectListTab(i)}
+          >
+            {localiseString(t, [String(n)])}
+          </button>
+        ))}
+      </div>
+      <div className={styles.listBar}>
+        <label className={styles.tick}>
+          <input type="checkbox" checked={hideOthers} onChange={() => desk.toggleHideOthers()} />
+          {localiseString('隐藏其他合约')}
+        </label>
+        {!hideOthers && listTab === 0 && bloc.openPositions.length > 0 && (
+          <button type="button" className={styles.smallButton} onClick={() => void desk.closeAll()}>
+            {localiseString('全部平仓')}
+          </button>
+        )}
+        {!hideOthers && listTab === 1 && bloc.openOrders.length > 0 && (
+          <button type="button" className={styles.smallButton} onClick={() => void desk.cancelAll()}>
+            {localiseString('全部撤销')}
+          </button>
+        )}
+      </div>
+      <div className={styles.list}>
+        <DeskRows desk={desk} pages={pages} />
+      </div>
+    </>
+  );
+}

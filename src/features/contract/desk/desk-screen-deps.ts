@@ -1,0 +1,46 @@
+import type { AppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { checkContractAggrement } from '@/ui/contract-agreement';
+import { coinName, contractUnit } from '../deps';
+import type { DeskScreenDeps } from './desk-screen-state';
+import { appFlowUi } from './flow-ui';
+import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from '../positions/position-sheet-views';
+
+/** The desk screen's steps in the running app. */
+export function defaultDeskDeps(
+  objects: Pick<AppObjects, 'MarketContractBloc' | 'AssetsAllV2Bloc'>,
+  gate: () => Promise<void> = () => checkContractAggrement(),
+): DeskScreenDeps {
+  let element: HTMLElement | null = null;
+  const root = () => element;
+  const unfocus = () => {
+    const el = root();
+    const active = el?.ownerDocument.activeElement;
+    if (active instanceof HTMLElement && el?.contains(active)) active.blur();
+  };
+  return {
+    attachRoot: (el) => {
+      element = el;
+    },
+    ui: appFlowUi(objects.AssetsAllV2Bloc, unfocus, gate),
+    onMarkets: (listener) => objects.MarketContractBloc.addListener(listener),
+    isShown: () => root()?.offsetParent != null,
+    nextFrame: (run) => {
+      const id = requestAnimationFrame(run);
+      return () => cancelAnimationFrame(id);
+    },
+    unit: contractUnit,
+    coinName,
+    needLogin: () => eventBus.fire(new needLoginEvent()),
+    offerIceOrder: async () =>
+      (await showSimpleTitleAlert(localiseString('下单量超出提醒'), {
+        subtitle: localiseString('识别到您的委托量超过最大下单量，无法直接挂单。您可以选择冰山委托策略进行挂单。'),
+      }).result) === true,
+    pickLeverage: showAdjustContractLeverWidget,
+    marginModeSheet: (exchangeType, isolated, symbolId) =>
+      void showChangeDoublePositionModeWidget(exchangeType, isolated, symbolId),
+  };
+}

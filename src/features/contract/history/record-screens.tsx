@@ -1,0 +1,444 @@
+import { useState, type ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { moneyFormat, multiplyStr, removeTrailingZero } from '@/lib/decimal';
+import { Utils } from '@/lib/utils';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppBar } from '@/ui/app-bar';
+import { showFilterDialog } from '@/ui/bottom-sheet';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
+import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
+import { ExchangeType } from '../api';
+import { coinName, contractUnit, useContractLookups } from '../deps';
+import { runningTime, stopComparison } from '../positions/position-math';
+import {
+  DoubleContractIceOrderDetailScreenBloc,
+  DoubleContractOrderDetailScreenBloc,
+  DoubleContractPosDetailScreenBloc,
+  DoubleContractRecordListScreenBloc,
+} from './record-blocs';
+import {
+  DoubleContractFundLogCell,
+  DoubleContractIceOrderListCell,
+  DoubleContractPositionClosedListCell,
+  DoubleContractPositionDetailCell,
+  DoubleContractPositionLimitFinishListCell,
+  DoubleContractTradeHistCell,
+  ExchangeProfitCommonCell,
+  Header,
+  PagedList,
+  RealisedBox,
+  SideTag,
+  Tag,
+  orderRows,
+  strategyRows,
+  toneClass,
+} from './record-cells';
+import { marginTag, orderKind, orderStatus, strategyStatus } from './record-texts';
+import type {
+  ContractIceOrderEntity,
+  DoubleContractClosePositionEntity,
+  DoubleContractLimitOrderEntity,
+  DoubleContractOrderEntity,
+} from '../records';
+import styles from './records.module.css';
+
+/** The filter icon of a tab: the shared filter sheet opens over it; the screen redraws when it closes. */
+function FilterButton({ bloc }: { bloc: RecordListFilterScreenBloc | undefined }) {
+  const [, redraw] = useState(0);
+  if (!bloc) return null;
+  return (
+    <button
+      type="button"
+      className={bloc.haveCondition ? styles.filterOn : styles.filter}
+      aria-label={localiseString('筛选')}
+      data-testid="record-filter"
+      onClick={() => {
+        const handle = showFilterDialog(bloc, 'dContract');
+        void handle?.result.then(() => redraw((n) => n + 1));
+      }}
+    >
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+function Tabs({
+  labels,
+  index,
+  onChange,
+  trailing,
+}: {
+  labels: string[];
+  index: number;
+  onChange: (i: number) => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? styles.tabOn : styles.tabOff}
+          onClick={(e) => {
+            dismissKeyboard(e.currentTarget);
+            onChange(i);
+          }}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+      {trailing}
+    </div>
+  );
+}
+
+/** A page per tab, each kept while the screen lives: pages equal tabs. */
+function Pages({ index, pages }: { index: number; pages: ReactNode[] }) {
+  return (
+    <>
+      {pages.map((page, i) => (
+        <div key={i} hidden={i !== index} role="tabpanel">
+          {page}
+        </div>
+      ))}
+    </>
+  );
+}
+
+const key = <T extends { getId(): string }>(r: T, i: number) => `${r.getId()}-${i}`;
+
+export function DoubleContractRecordListScreen({ exchangeType }: { exchangeType: ExchangeType }) {
+  const bloc = useStateObject(() => new DoubleContractRecordListScreenBloc(exchangeType));
+  useListenable(bloc);
+  const [index, setIndex] = useState(0);
+  const tabs = bloc.tabs;
+  const pages = tabs.map((t): ReactNode => {
+    switch (t.kind) {
+      case 'closed':
+        return (
+          <PagedList
+            bloc={bloc.closed.list}
+            keyOf={key}
+            row={(p) => (
+              <DoubleContractPositionClosedListCell position={p} isDetail={false} exchangeType={exchangeType} />
+            )}
+          />
+        );
+      case 'orders':
+        return (
+          <PagedList
+            bloc={bloc.orders.list}
+            keyOf={key}
+            row={(o) => <DoubleContractPositionLimitFinishListCell order={o} exchangeType={exchangeType} />}
+          />
+        );
+      case 'trades':
+        return <PagedList bloc={bloc.trades.list} keyOf={key} row={(t) => <DoubleContractTradeHistCell trade={t} />} />;
+      case 'strategies':
+        return (
+          <PagedList
+            bloc={bloc.iceOrderListBloc!}
+            keyOf={(s, i) => `${s.strategyId ?? ''}-${i}`}
+            divider={false}
+            row={(s) => <DoubleContractIceOrderListCell strategy={s} exchangeType={exchangeType} />}
+          />
+        );
+      case 'fundLog':
+        return <PagedList bloc={bloc.fundLog.list} keyOf={key} row={(e) => <DoubleContractFundLogCell entry={e} />} />;
+    }
+  });
+  return (
+    <div className={styles.screen} data-testid="contract-records-screen">
+      <AppBar
+        title={localiseString('历史记录')}
+        actions={
+          <span className={styles.barActions}>
+            <FilterButton bloc={tabs[index]?.filter} />
+          </span>
+        }
+      />
+      <Tabs labels={tabs.map((t) => t.label)} index={index} onChange={setIndex} />
+      <Pages index={index} pages={pages} />
+    </div>
+  );
+}
+
+/** The three tabs of a position's history, shared by the open and the closed position. */
+function PositionHistory({ bloc, header }: { bloc: DoubleContractPosDetailScreenBloc; header: ReactNode }) {
+  useListenable(bloc);
+  const [index, setIndex] = useState(0);
+  const filters = [bloc.orders, bloc.trades, bloc.fundLog];
+  return (
+    <div className={styles.screen} data-testid="position-detail-screen">
+      <AppBar title={localiseString('仓位详情')} />
+      {header}
+      <Tabs
+        labels={['委托记录', '成交记录', '资金流水']}
+        index={index}
+        onChange={setIndex}
+        trailing={<FilterButton bloc={filters[index]!.filter} />}
+      />
+      <Pages
+        index={index}
+        pages={[
+          <PagedList
+            key="o"
+            bloc={bloc.orders.list}
+            keyOf={key}
+            row={(o) => <DoubleContractPositionLimitFinishListCell order={o} exchangeType={bloc.exchangeType} />}
+          />,
+          <PagedList
+            key="t"
+            bloc={bloc.trades.list}
+            keyOf={key}
+            row={(t) => <DoubleContractTradeHistCell trade={t} />}
+          />,
+          <PagedList
+            key="f"
+            bloc={bloc.fundLog.list}
+            keyOf={key}
+            row={(e) => <DoubleContractFundLogCell entry={e} />}
+          />,
+        ]}
+      />
+    </div>
+  );
+}
+
+export function DoubleContractPosDetailScreen({
+  position,
+  exchangeType,
+}: {
+  position: DoubleContractOrderEntity;
+  exchangeType: ExchangeType;
+}) {
+  const bloc = useStateObject(() => new DoubleContractPosDetailScreenBloc(exchangeType, position.positionId ?? ''));
+  return <PositionHistory bloc={bloc} header={<DoubleContractPositionDetailCell position={position} />} />;
+}
+
+export function DoubleContractClosePosDetailScreen({
+  position,
+  exchangeType,
+}: {
+  position: DoubleContractClosePositionEntity;
+  exchangeType: ExchangeType;
+}) {
+  const bloc = useStateObject(() => new DoubleContractPosDetailScreenBloc(exchangeType, position.positionId ?? ''));
+  return (
+    <PositionHistory
+      bloc={bloc}
+      header={
+        <>
+          <DoubleContractPositionClosedListCell position={position} isDetail exchangeType={exchangeType} />
+          <div style={{ padding: '0 20px' }}>
+            <RealisedBox
+              rlzPnl={position.rlzPnl}
+              positionPnl={position.positionPnl}
+              totalFee={position.totalFee}
+              fundFee={position.fundFee}
+              risk={position.inFund}
+            />
+          </div>
+        </>
+      }
+    />
+  );
+}
+
+/** Three columns of fills: quantity in the unit, price and time. */
+function DealColumns({
+  rows,
+  symbolId,
+}: {
+  rows: ReadonlyArray<{ qty?: string | undefined; price?: string | undefined; createTime?: string | undefined }>;
+  symbolId: string | undefined;
+}) {
+  const look = useContractLookups();
+  const config = look.config(symbolId);
+  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const usdt = contractUnit.get() !== 'coin';
+  return (
+    <div>
+      <div className={`${styles.columns} ${styles.title02}`}>
+        <span>{localiseString('成交数量(@)', [usdt ? 'USDT' : coin])}</span>
+        <span>{localiseString('成交价')}</span>
+        <span>{localiseString('时间')}</span>
+      </div>
+      {rows.map((t, i) => {
+        const coins = removeTrailingZero(multiplyStr(t.qty ?? '0', config?.contractValue ?? '0'));
+        return (
+          <div key={i} className={styles.columns} data-testid="deal-row">
+            <span>{usdt ? removeTrailingZero(multiplyStr(coins, t.price ?? '0')) : coins}</span>
+            <span>{t.price ?? ''}</span>
+            <span>{Utils.formatDateMs(t.createTime ?? '0', { format: 'MM/dd HH:mm:ss' })}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function DoubleContractOrderDetailScreen({
+  order: o,
+  exchangeType,
+}: {
+  order: DoubleContractLimitOrderEntity;
+  exchangeType: ExchangeType;
+}) {
+  const look = useContractLookups();
+  const bloc = useStateObject(() => new DoubleContractOrderDetailScreenBloc(exchangeType, o.trustId ?? ''));
+  useListenable(bloc);
+  const deals = useListenable(bloc.dealListBloc);
+  const [index, setIndex] = useState(0);
+  const stop = o.origType === '5' || o.origType === '6';
+  const labels = stop && exchangeType === ExchangeType.normal ? ['成交记录', '关联委托'] : ['成交记录'];
+  const rows = orderRows(o, look);
+  const [status, tone] = orderStatus(o, rows.deal, true);
+  const liquidated = o.liquidated === '1';
+  const name = look.config(o.symbolId)?.name ?? '';
+  const price = o.liquidationPosition?.liquidationPrice ?? '--';
+  return (
+    <div className={styles.screen} data-testid="order-detail-screen">
+      <AppBar title={localiseString('委托详情')} />
+      <div className={styles.cell}>
+        <Header
+          symbolId={o.symbolId}
+          tags={
+            <>
+              <SideTag label={o.getOrderType1()} rise={o.direction === '1'} />
+              <Tag>{orderKind(o)}</Tag>
+              <Tag>{marginTag(o)}</Tag>
+            </>
+          }
+          right={<span className={toneClass[tone]}>{status}</span>}
+        />
+        <ExchangeProfitCommonCell figure={o.rlzPnl ?? '0'} unit="USDT" realised />
+        <ExchangeDataCommonCell label={localiseString('委托类型')} value={orderKind(o)} />
+        <ExchangeDataCommonCell label={localiseString('委托总量')} value={rows.total} />
+        <ExchangeDataCommonCell label={localiseString('已成交量')} value={rows.dealt} />
+        {!liquidated && (
+          <ExchangeDataCommonCell
+            label={localiseString('委托价格')}
+            value={o.type === '1' ? (o.price ?? '') : localiseString('市价')}
+          />
+        )}
+        {stop && (
+          <ExchangeDataCommonCell
+            label={localiseString('触发价格')}
+            value={`${localiseString(o.triggerType === '3' ? '最新价格' : '标记价格')}${stopComparison(o.origType, o.positionType)} ${o.triggerPrice ?? ''}`}
+          />
+        )}
+        {!liquidated && (
+          <ExchangeDataCommonCell
+            label={localiseString('成交均价')}
+            value={o.avgPrice ? moneyFormat(o.avgPrice) : '--'}
+          />
+        )}
+        <ExchangeDataCommonCell label={localiseString('手续费')} value={`${o.totalFee ?? ''} USDT`} />
+        <ExchangeDataCommonCell label={localiseString('创建时间')} value={Utils.formatDateMs(o.createTime ?? '0')} />
+        <ExchangeDataCommonCell label={localiseString('更新时间')} value={Utils.formatDateMs(o.updateTime ?? '0')} />
+        <ExchangeDataCommonCell label={localiseString('订单号')} value={o.orderNo} copyable />
+      </div>
+      {liquidated ? (
+        <div className={styles.note}>
+          {localiseString(
+            '@标记价格到达@USDT时,您的仓位保证金率大于或等于100%,强制平仓触发,仓位按照标记价格@USDT被强平引擎接管。',
+            [name, price, price],
+          )}
+        </div>
+      ) : (
+        <Tabs labels={labels} index={index} onChange={setIndex} />
+      )}
+      <Pages
+        index={index}
+        // as many pages as tabs: the related orders only where their tab is offered
+        pages={[
+          <PagedList
+            key="d"
+            bloc={deals}
+            divider={false}
+            keyOf={key}
+            row={(t) => <DealColumns rows={[t]} symbolId={o.symbolId} />}
+          />,
+          bloc.relatedOrders.length > 0 ? (
+            <div key="r">
+              {bloc.relatedOrders.map((r, i) => (
+                <div key={`${r.getId()}-${i}`} className={styles.divided}>
+                  <DoubleContractPositionLimitFinishListCell order={r} exchangeType={exchangeType} />
+                </div>
+              ))}
+            </div>
+          ) : (
+            <UnusualStatusView key="r" message={localiseString('暂无数据')} />
+          ),
+        ].slice(0, labels.length)}
+      />
+    </div>
+  );
+}
+
+export function DoubleContractIceOrderDetailScreen({
+  strategy: s,
+  exchangeType,
+}: {
+  strategy: ContractIceOrderEntity;
+  exchangeType: ExchangeType;
+}) {
+  const look = useContractLookups();
+  const bloc = useStateObject(() => new DoubleContractIceOrderDetailScreenBloc(exchangeType, s.strategyId ?? ''));
+  const deals = useListenable(bloc.iceOrderListBloc);
+  const [index, setIndex] = useState(0);
+  const [status, tone] = strategyStatus(s);
+  const rows = strategyRows(s, true, look);
+  const headingAt = (label: string) => rows.findIndex(([l]) => l === label);
+  const advanced = headingAt('挂单偏好');
+  const running = headingAt('创建时间');
+  return (
+    <div className={styles.screen} data-testid="strategy-detail-screen">
+      <AppBar title={localiseString('策略详情')} />
+      <div className={styles.cell}>
+        <Header
+          symbolId={s.symbolId}
+          tags={
+            <>
+              <SideTag label={localiseString(s.direction === '1' ? '开多' : '开空')} rise={s.direction === '1'} />
+              <Tag>{localiseString('冰山委托')}</Tag>
+              <Tag>{marginTag(s)}</Tag>
+            </>
+          }
+          right={<span className={toneClass[tone]}>{status}</span>}
+        />
+        <ExchangeDataCommonCell label={localiseString('运行时长')} value={runningTime(s.createTime, s.updateTime)} />
+      </div>
+      <Tabs labels={['策略信息', '成交记录']} index={index} onChange={setIndex} />
+      <Pages
+        index={index}
+        pages={[
+          <div key="i" className={styles.cell}>
+            {rows.map(([label, value], i) => (
+              <div key={label}>
+                {i === advanced && <b>{localiseString('高级设置')}</b>}
+                {i === running && <b>{localiseString('运行情况')}</b>}
+                <ExchangeDataCommonCell label={localiseString(label)} value={value} />
+              </div>
+            ))}
+          </div>,
+          <PagedList
+            key="d"
+            bloc={deals}
+            divider={false}
+            keyOf={(_t, i) => String(i)}
+            row={(t) => <DealColumns rows={[t]} symbolId={s.symbolId} />}
+          />,
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { useState, type ReactNode } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { showQuotesView } from '@/features/quotes';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { makeAppbar } from '@/ui/app-bar';
+import {
+  TIER_TIPS,
+  coinRuleRows,
+  contractRuleRows,
+  marginTierBlocks,
+  type FeeTable,
+  type RuleRow,
+} from './trade-rules';
+import styles from '../desk/contract-screen.module.css';
+
+export type RuleMarket = 'coin' | 'dContract';
+
+const explain = (title: string, text: string) =>
+  void showSimpleTitleAlert(localiseString(title), {
+    subtitle: localiseString(text),
+    confirmOnly: true,
+    confirmTitle: localiseString('我知道了'),
+  });
+
+function Rows({ rows }: { rows: RuleRow[] }) {
+  return (
+    <div className={styles.rules}>
+      {rows.map((r) =>
+        r.kind === 'heading' ? (
+          <div key={r.label} className={styles.rulesHeading}>
+            <span>{localiseString(r.label)}</span>
+            {r.value !== undefined && <span>{localiseString(r.value)}</span>}
+          </div>
+        ) : (
+          <div key={r.label} className={styles.valueRow} data-testid="rule-row">
+            <button
+              type="button"
+              className={`${styles.plain} ${styles.dotted} ${styles.grey}`}
+              onClick={() => explain(r.label, r.tip)}
+            >
+              {localiseString(r.label)}
+            </button>
+            <span>
+              {r.value}
+              {r.struck !== undefined && <s className={styles.grey}> {r.struck}</s>}
+            </span>
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The trading rules of one spot or contract symbol; contracts add their margin tiers. */
+export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: string; marketType: RuleMarket }) {
+  const objects = useAppObjects();
+  const [tab, setTab] = useState(0);
+  // the picker replaces the symbol; the tab stays where it was
+  const [symbolId, setSymbolId] = useState(opened);
+  const pick = async () => {
+    const list = marketType === 'dContract' ? objects.MarketContractBloc : objects.MarketCoinBloc;
+    const picked = await showQuotesView({ list, showPopupMenu: false });
+    if (picked?.marketSymbolId) setSymbolId(picked.marketSymbolId);
+  };
+  const session = objects.LoginBloc;
+  const vipLevel = session.loginInfo?.userInfo?.btVipLevel ?? '0';
+  const fees = StaticTableSerivices.getStaticVipFees()?.items as FeeTable | undefined;
+  let name: string;
+  let content: ReactNode;
+  if (marketType === 'dContract') {
+    const market = objects.MarketContractBloc.getMarketBySymbolId(symbolId);
+    const c = market ? session.getContractConfigBySymbolId(symbolId) : undefined;
+    name = market?.coinPaieName ?? '';
+    if (tab === 0)
+      content = (
+        <Rows
+          rows={contractRuleRows({
+            quoteCoin: market?.toCoinName ?? '',
+            baseCoin: (StaticTableSerivices.getCoinByItemId(c?.openItemId)?.name ?? '').toUpperCase(),
+            pricePrecision: market ? c?.pricePrecision : undefined,
+            contractValue: c?.contractValue,
+            minOrderQty: c?.minOrderQty,
+            maxOrderQty: c?.maxOrderQty,
+            minNotional: c?.minNotional,
+            maxOrderNum: c?.maxOrderNum,
+            vipLevel,
+            fees,
+          })}
+        />
+      );
+    else {
+      const tiers = StaticTableSerivices.getDContractSymbols()?.items.get(symbolId)?.maintMarginLevels?.list ?? [];
+      content = (
+        <div className={styles.rules}>
+          {tiers.length === 0 && <div className={styles.empty}>{localiseString('暂无数据')}</div>}
+          {marginTierBlocks(tiers).map((b) => (
+            <div key={b.title} className={styles.tier} data-testid="tier">
+              <div className={styles.rulesHeading}>{localiseString('层级@', [b.title])}</div>
+              <div className={styles.tierGrid}>
+                {[b.maxLeverage, b.positionValue, b.marginRate, b.maintAmount].map((value, i) => (
+                  <div key={TIER_TIPS[i]![0]}>
+                    <div>{value}</div>
+                    <button
+                      type="button"
+                      className={`${styles.plain} ${styles.dotted} ${styles.grey}`}
+                      onClick={() => explain(TIER_TIPS[i]![1], TIER_TIPS[i]![2])}
+                    >
+                      {localiseString(TIER_TIPS[i]![0])}
+                    </button>
+                  </div>
+                ))}
+              </div>
+            </div>
+          ))}
+        </div>
+      );
+    }
+  } else {
+    const market = objects.MarketCoinBloc.getMarketBySymbolId(symbolId);
+    const s = market?.symbol;
+    name = market?.name ?? '';
+    content = (
+      <Rows
+        rows={coinRuleRows({
+          quoteCoin: market?.toCoinName ?? '',
+          baseCoin: market?.fromCoinName ?? '',
+          pricePrecision: market ? market.pricePrecision : undefined,
+          minTrade: s?.minTrade,
+          maxTrade: s?.maxTrade,
+          minMarketTrade: s?.minMarketTrade,
+          maxMarketTrade: s?.maxMarketTrade,
+          vipLevel,
+          fees,
+        })}
+      />
+    );
+  }
+  const title =
+    marketType === 'dContract' ? (
+      <div className={styles.tabs} role="tablist">
+        {['交易规则', '层级保证金'].map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={tab === i ? styles.tabOn : styles.tabOff}
+            onClick={() => setTab(i)}
+          >
+            {localiseString(t)}
+          </button>
+        ))}
+      </div>
+    ) : undefined;
+  return (
+    <div className={styles.screen}>
+      {makeAppbar(title ? { titleChild: title } : { title: localiseString('交易规则') })}
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.rulesSymbol}`}
+        aria-label={localiseString('选择交易对')}
+        onClick={() => void pick()}
+      >
+        ⇅ <span data-testid="rules-symbol">{name}</span>
+      </button>
+      {content}
+    </div>
+  );
+}
