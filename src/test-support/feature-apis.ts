@@ -3,8 +3,10 @@ import { assetsApi } from '@/features/assets/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
+import { marginApi } from '@/features/margin/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
+import { spotApi } from '@/features/spot/api';
 
 /**
  * The endpoints each feature declares for itself, for the tools and tests
@@ -17,8 +19,10 @@ export const featureApis = {
   earnApi,
   kycApi,
   loginApi,
+  marginApi,
   quotesApi,
   redPacketsApi,
+  spotApi,
 };
 
 export type FeatureApis = typeof featureApis;

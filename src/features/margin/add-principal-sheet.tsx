@@ -8,24 +8,24 @@ import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { getAssetsAmountByItemId } from '@/features/markets';
 import { decOf, liquidationAfter } from './arithmetic';
-import { assetsBloc, fetchAssets, marginConfig } from './deps';
+import { marginApi } from './api';
+import { fetchAssets, marginConfig, type MarginApp } from './deps';
 import { WantRefreshMarginPositionAt } from './events';
 import type { MargintOrderEntity } from './records';
 import styles from './margin.module.css';
 
 const TWO_DECIMALS = /^$|^(0|[1-9]\d{0,9})(\.\d{0,2})?$/;
 
-function AddSheet({ p, close }: { p: MargintOrderEntity; close: () => void }) {
-  useListenable(assetsBloc());
+function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; close: () => void }) {
+  const assets = useListenable(app.AssetsAllV2Bloc);
   const [amount, setAmount] = useState('');
-  const avail = getAssetsAmountByItemId(p.settlementCoinId);
+  const availableOf = (itemId: string | undefined) => assets.getAssetsAmountByItemId(itemId ?? '');
+  const avail = availableOf(p.settlementCoinId);
   const coin = StaticTableSerivices.getCoinNameByItemId(p.settlementCoinId);
-  const config = marginConfig(p.marginSymbolId);
+  const config = marginConfig(app, p.marginSymbolId);
   const after = removeTrailingZero(addStr(p.bailNumber, amount));
   const liq = liquidationAfter({
     openSide: p.openSide,
@@ -42,22 +42,21 @@ function AddSheet({ p, close }: { p: MargintOrderEntity; close: () => void }) {
     const loading = showFullScreenLoading();
     let refusal: string | undefined;
     if (!decOf(amount).gt(0)) refusal = localiseString('请输入追加金额');
-    else if (decOf(getAssetsAmountByItemId(p.settlementCoinId)).lt(decOf(amount)))
-      refusal = localiseString('可用资产不足');
+    else if (decOf(availableOf(p.settlementCoinId)).lt(decOf(amount))) refusal = localiseString('可用资产不足');
     if (refusal !== undefined) {
       loading.close();
       showErrorToast(refusal);
       return;
     }
     try {
-      await RequestServices.appendInterest({ positionOrderId: p.positionOrderId, bailNumber: amount });
+      await marginApi.appendInterest({ positionOrderId: p.positionOrderId, bailNumber: amount });
     } catch (e) {
       loading.close();
       showErrorToast(failureText(e));
       return;
     }
     showToast(localiseString('追加本金成功'));
-    fetchAssets();
+    fetchAssets(app);
     loading.close();
     close();
     eventBus.fire(new WantRefreshMarginPositionAt());
@@ -130,9 +129,9 @@ function AddSheet({ p, close }: { p: MargintOrderEntity; close: () => void }) {
 }
 
 /** Adds principal to an open position. */
-export function showAddSafeAssetWidget(p: MargintOrderEntity): Promise<void> {
+export function showAddSafeAssetWidget(app: MarginApp, p: MargintOrderEntity): Promise<void> {
   return showKitSheet<void>({
     label: localiseString('追加保证金'),
-    builder: (close) => <AddSheet p={p} close={() => close()} />,
+    builder: (close) => <AddSheet app={app} p={p} close={() => close()} />,
   }).result.then(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Global } from '@/app/global';
+import type { ReactNode } from 'react';
+import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { fromPlain } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';
 import { renderThemed } from '@/test-support/themed';
@@ -11,10 +12,21 @@ import { MargintOrderEntity, MarginTriggerOrderEntity } from './records';
 
 afterEach(() => setUpAppObjects());
 
-function hideAssets(hidden: boolean) {
+let hidden = false;
+function hideAssets(hide: boolean) {
   setUpAppObjects();
-  const app = Object.assign(new ChangeNotifier(), { isDark: false, isHideAssets: hidden });
-  Global.provide('Application', app as unknown as Parameters<typeof Global.provide>[1]);
+  hidden = hide;
+}
+
+/** The cards inside the app's objects: no last price, no asset summary, assets hidden or not. */
+function renderCard(ui: ReactNode) {
+  // only the members the cards read
+  const objects = {
+    Application: Object.assign(new ChangeNotifier(), { isDark: false, isHideAssets: hidden }),
+    MarketMarginBloc: Object.assign(new ChangeNotifier(), { getMarketBySymbolId: () => undefined }),
+    AssetsAllV2Bloc: Object.assign(new ChangeNotifier(), { assetsAllEntity: undefined }),
+  } as unknown as AppObjects;
+  return renderThemed(<AppObjectsContext.Provider value={objects}>{ui}</AppObjectsContext.Provider>);
 }
 
 const position = (o: Record<string, unknown> = {}) =>
@@ -53,7 +65,7 @@ const plan = (o: Record<string, unknown>) =>
 describe('margin cards', () => {
   it('shows "--" for no liquidation price and masks the rows, not the profit, while assets are hidden', async () => {
     hideAssets(true);
-    renderThemed(<MarginPositionOpenedListCell position={position()} />);
+    renderCard(<MarginPositionOpenedListCell position={position()} />);
     await expect.element(page.getByText('强平价')).toBeVisible();
     const card = page.getByTestId('margin-position');
     expect(card.element().textContent).toContain('*****');
@@ -64,7 +76,7 @@ describe('margin cards', () => {
 
   it('shows the position rows when assets are shown', async () => {
     hideAssets(false);
-    renderThemed(<MarginPositionOpenedListCell position={position()} />);
+    renderCard(<MarginPositionOpenedListCell position={position()} />);
     await expect.element(page.getByText('27,000.5')).toBeVisible();
     await expect.element(page.getByText('28,000')).toBeVisible();
     const text = page.getByTestId('margin-position').element().textContent ?? '';
@@ -79,7 +91,7 @@ describe('margin cards', () => {
     ['4', ['成交失败', '成交时间'], ['成交价', '撤销时间']],
   ])('a plan in state %s shows its own rows', async (status, shown, absent) => {
     hideAssets(false);
-    renderThemed(<MarginPositionTriggeredListCell plan={plan({ order_status: status })} maskWhenHidden />);
+    renderCard(<MarginPositionTriggeredListCell plan={plan({ order_status: status })} maskWhenHidden />);
     await expect.element(page.getByTestId('margin-plan')).toBeVisible();
     const text = page.getByTestId('margin-plan').element().textContent ?? '';
     for (const s of shown) expect(text).toContain(s);
@@ -89,7 +101,7 @@ describe('margin cards', () => {
 
   it('explains a failed plan, and shows its figures in the history even while assets are hidden', async () => {
     hideAssets(true);
-    renderThemed(
+    renderCard(
       <MarginPositionTriggeredListCell
         plan={plan({ order_status: '4', trigger_fail_type: '2' })}
         maskWhenHidden={false}
@@ -102,7 +114,7 @@ describe('margin cards', () => {
 
   it('reads a closed position: realised profit cut to 4 decimals, the close type and its time', async () => {
     hideAssets(true);
-    renderThemed(
+    renderCard(
       <MarginPositionClosedListCell
         position={position({ profit_loss: '12.345678', close_position_type: '3', close_position_time: '1800000000' })}
       />,
@@ -116,7 +128,7 @@ describe('margin cards', () => {
 
   it('masks every total while assets are hidden', async () => {
     hideAssets(true);
-    renderThemed(<MarginAssetsTotalCard />);
+    renderCard(<MarginAssetsTotalCard />);
     await expect.element(page.getByTestId('margin-total')).toBeVisible();
     const text = page.getByTestId('margin-total').element().textContent ?? '';
     expect(text.match(/\*\*\*\*\*/g)).toHaveLength(4);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { commaFormat, cutDecimal, decimalTryParse, moneyFormat } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
@@ -14,7 +14,8 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { livePnl } from './arithmetic';
-import { fetchAssets, marginMarket, marginMarkets } from './deps';
+import { marginApi } from './api';
+import { fetchAssets, marginMarket, type MarginApp } from './deps';
 import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from './events';
 import {
   closeTypeText,
@@ -30,7 +31,6 @@ import styles from './margin.module.css';
 
 const MASK = '*****';
 const coin = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
-const hidden = () => (Global.applicationBloc as { isHideAssets?: boolean } | undefined)?.isHideAssets === true;
 const sign = (v: string) => (decimalTryParse(v).gt(0) ? '+' : '');
 export const toneClass = (v: string | undefined) => {
   const d = decimalTryParse(v ?? '');
@@ -68,7 +68,13 @@ const row = (label: string, value: string, tip?: string) => (
 );
 
 /** Runs a card action under the loading layer; the flow of close and revoke. */
-async function act(question: string, send: () => Promise<unknown>, done: string, after: () => void): Promise<void> {
+async function act(
+  app: MarginApp,
+  question: string,
+  send: () => Promise<unknown>,
+  done: string,
+  after: () => void,
+): Promise<void> {
   if ((await showSimpleTitleAlert(localiseString(question)).result) !== true) return;
   const loading = showFullScreenLoading();
   try {
@@ -79,17 +85,18 @@ async function act(question: string, send: () => Promise<unknown>, done: string,
     return;
   }
   showToast(localiseString(done));
-  fetchAssets();
+  fetchAssets(app);
   loading.close();
   after();
 }
 
 /** An open position with its live profit and its actions. */
 export function MarginPositionOpenedListCell({ position: p }: { position: MargintOrderEntity }) {
-  useListenable(marginMarkets());
-  useListenable(Global.applicationBloc as never);
+  const app = useAppObjects();
+  const markets = useListenable(app.MarketMarginBloc);
+  const shell = useListenable(app.Application);
   const tab = useMarginTab();
-  const last = marginMarket(p.marginSymbolId)?.last;
+  const last = marginMarket(markets, p.marginSymbolId)?.last;
   const live = livePnl({
     openSide: p.openSide,
     openPrice: p.openPrice,
@@ -97,7 +104,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
     quantity: p.openInterest,
     principal: p.bailNumber,
   });
-  const mask = hidden();
+  const mask = shell.isHideAssets;
   const m = (v: string) => (mask ? MASK : v);
   const liq = decimalTryParse(p.liquidationPrice ?? '').gt(0) ? commaFormat(p.liquidationPrice ?? '') : '--';
   return (
@@ -139,7 +146,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
           aria-label={localiseString('追加保证金')}
           onClick={(e) => {
             e.stopPropagation();
-            void showAddSafeAssetWidget(p);
+            void showAddSafeAssetWidget(app, p);
           }}
         >
           +
@@ -150,7 +157,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
       {row('止损价', m(commaFormat(p.stopLossPrice ?? '')))}
       {row('止盈价', m(commaFormat(p.stopProfitPrice ?? '')))}
       <div className={styles.orderButtons} onClick={(e) => e.stopPropagation()}>
-        <button type="button" className={styles.secondary} onClick={() => void showSetStopWidget(p)}>
+        <button type="button" className={styles.secondary} onClick={() => void showSetStopWidget(app, p)}>
           {localiseString('止盈止损')}
         </button>
         <button
@@ -158,8 +165,9 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
           className={styles.secondary}
           onClick={() =>
             void act(
+              app,
               '是否确认平这笔持仓？',
-              () => RequestServices.closePosition(p.positionOrderId),
+              () => marginApi.closePosition(p.positionOrderId),
               '平仓成功',
               () => eventBus.fire(new WantRefreshMarginPositionAt()),
             )
@@ -180,8 +188,9 @@ export function MarginPositionTriggeredListCell({
   plan: MarginTriggerOrderEntity;
   maskWhenHidden: boolean;
 }) {
-  useListenable(Global.applicationBloc as never);
-  const mask = maskWhenHidden && hidden();
+  const app = useAppObjects();
+  const shell = useListenable(app.Application);
+  const mask = maskWhenHidden && shell.isHideAssets;
   const m = (v: string) => (mask ? MASK : v);
   const status = p.orderStatus;
   const pending = status === '1';
@@ -200,6 +209,7 @@ export function MarginPositionTriggeredListCell({
               className={styles.smallButton}
               onClick={() =>
                 void act(
+                  app,
                   '是否确认撤销此单？',
                   () => RequestServices.revokePlan(p.planOrderId),
                   '撤销成功',
@@ -225,7 +235,11 @@ export function MarginPositionTriggeredListCell({
       {pending && (
         <div className={styles.orderButtons}>
           <span className={styles.grow} />
-          <button type="button" className={styles.secondary} onClick={() => void showMarginTriggerSetStopWidget(p)}>
+          <button
+            type="button"
+            className={styles.secondary}
+            onClick={() => void showMarginTriggerSetStopWidget(app, p)}
+          >
             {localiseString('止盈止损')}
           </button>
         </div>

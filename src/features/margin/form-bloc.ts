@@ -58,6 +58,14 @@ export class MarginExchangeScreenBloc extends ViewBloc {
       deps.config(DEFAULT_MARGIN_SYMBOL) ??
       deps.firstConfig();
     if (row?.marginSymbolId) this.changeSymbolId(row.marginSymbolId);
+  }
+
+  private started = false;
+
+  /** Loads the market list when the pair has no row yet; the tab calls it once it is shown (again does nothing). */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     void this.getMarketData();
   }
 

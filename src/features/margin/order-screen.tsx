@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat } from '@/lib/decimal';
@@ -17,11 +17,11 @@ import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { actionOf } from '@/app/feature-registry';
-import { MarketMarginEntity, getAssetsAmountByItemId } from '@/features/markets';
+import { MarketMarginEntity, type MarketMarginBloc } from '@/features/markets';
 import { showQuotesView } from '@/features/quotes';
 import { screenMetrics } from '@/ui/screen-metrics';
-import { CompactSpotChart } from '@/features/spot';
-import { assetsBloc, fetchAssets, marginMarkets, session } from './deps';
+import { CompactSpotChart, chartPrecision } from '@/features/spot';
+import { fetchAssets, type MarginApp } from './deps';
 import { JumpToMarginPositionTabScreenEvent, WantRefreshMarginPositionAt } from './events';
 import type { MarginExchangeScreenBloc } from './form-bloc';
 import { marginChartHeight } from './arithmetic';
@@ -65,7 +65,7 @@ function ConfirmSheetView({ sheet, close }: { sheet: MarginConfirmSheet; close: 
   );
 }
 
-function appFlowUi(bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginFlowUi {
+function appFlowUi(app: MarginApp, bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginFlowUi {
   return {
     needLogin: () => eventBus.fire(new needLoginEvent()),
     confirmSheet: (sheet) =>
@@ -77,8 +77,8 @@ function appFlowUi(bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginF
     toast: (t) => showToast(t),
     errorToast: (t) => showErrorToast(t),
     unfocus,
-    fetchAssets,
-    planTipOn: () => session()?.marginOrderSuccessActivated ?? true,
+    fetchAssets: () => fetchAssets(app),
+    planTipOn: () => app.LoginBloc.marginOrderSuccessActivated,
     showPlanTip: () => {
       void showKitDialog<void>({
         builder: (close) => (
@@ -86,7 +86,7 @@ function appFlowUi(bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginF
             symbolId={bloc.symbolId ?? ''}
             onAcknowledge={() => close()}
             onDoNotRemind={() => {
-              void session()?.triggerMarginOrderSuccessActivated();
+              void app.LoginBloc.triggerMarginOrderSuccessActivated();
               close();
             }}
           />
@@ -103,9 +103,7 @@ function appFlowUi(bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginF
 const leverages = (list: string | undefined) => (list ?? '').split(',').filter((l) => l !== '');
 
 /** The margin pairs to switch to, in the shared market picker; the chosen id, nothing when dismissed. */
-async function pickPair(): Promise<string | undefined> {
-  const list = marginMarkets();
-  if (!list) return undefined;
+async function pickPair(list: MarketMarginBloc): Promise<string | undefined> {
   const picked = await showQuotesView({ list, showPopupMenu: false });
   return picked instanceof MarketMarginEntity ? picked.marketSymbolId : undefined;
 }
@@ -126,9 +124,11 @@ export function MarginExchangeScreen({
   const root = useRef<HTMLDivElement | null>(null);
   const unfocus = useCallback(() => dismissKeyboard(root.current), []);
   useListenable(bloc);
-  useListenable(marginMarkets());
-  useListenable(assetsBloc());
-  useListenable(session());
+  const app = useAppObjects();
+  const markets = useListenable(app.MarketMarginBloc);
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const session = useListenable(app.LoginBloc);
+  const shell = useListenable(app.Application);
   useListenable(bloc.bailNumberController);
   useListenable(bloc.triggerPriceController);
   const tabs = useMemo(() => new TabController(2), []);
@@ -148,15 +148,15 @@ export function MarginExchangeScreen({
   bloc.ensureLever();
   const isMarket = tabs.index === 0;
   const [baseName, quoteName] = bloc.symbolName.split('/');
-  const loggedIn = session()?.loginInfo != null;
+  const loggedIn = session.loginInfo != null;
   const available = loggedIn
-    ? `${commaFormat(getAssetsAmountByItemId(config.settlementCoinId))} ${quoteName ?? ''}`
+    ? `${commaFormat(assets.getAssetsAmountByItemId(config.settlementCoinId ?? ''))} ${quoteName ?? ''}`
     : '--';
   const size = sizeOf({ bloc, isMarket });
   const chips = list.slice(0, isMarket ? 4 : 3);
   const change = market.changePercent;
   const order = (isLong: boolean) =>
-    void placeOrder({ bloc, ui: appFlowUi(bloc, unfocus), loggedIn, isMarket }, isLong);
+    void placeOrder({ bloc, ui: appFlowUi(app, bloc, unfocus), loggedIn, isMarket }, isLong);
 
   const leverChip = (l: string) => (
     <button
@@ -194,7 +194,7 @@ export function MarginExchangeScreen({
           type="button"
           className={`${styles.plain} ${styles.pair}`}
           onClick={async () => {
-            const id = await pickPair();
+            const id = await pickPair(markets);
             if (id !== undefined) switchSymbol(id);
           }}
         >
@@ -207,7 +207,12 @@ export function MarginExchangeScreen({
           <span className={Number(change ?? '0') >= 0 ? styles.rise : styles.fall}>{`${change ?? ''}%`}</span>
         </span>
       </div>
-      <CompactSpotChart symbolId={bloc.symbolId ?? '22'} height={marginChartHeight(screenMetrics())} />
+      <CompactSpotChart
+        symbolId={bloc.symbolId ?? '22'}
+        height={marginChartHeight(screenMetrics())}
+        pricePrecision={chartPrecision([markets, app.MarketCoinBloc], bloc.symbolId ?? '22')}
+        dark={shell.isDark}
+      />
       <div className={styles.band} />
       <div className={styles.form}>
         <div className={styles.typeRow}>
@@ -220,7 +225,7 @@ export function MarginExchangeScreen({
           <button
             type="button"
             className={`${styles.plain} ${styles.guide}`}
-            onClick={() => openTradingGuide(Global.staticTableBloc?.initialData?.commonConfig?.tradingGuide)}
+            onClick={() => openTradingGuide(app.StaticTableBloc.initialData?.commonConfig?.tradingGuide)}
           >
             {localiseString('交易指南')}
           </button>
@@ -279,7 +284,7 @@ export function MarginExchangeScreen({
             className={styles.amountChip}
             onClick={async () => {
               unfocus();
-              const amount = await showAdjustBailWidget(bloc.bailNumber, config.settlementCoinId ?? '');
+              const amount = await showAdjustBailWidget(assets, bloc.bailNumber, config.settlementCoinId ?? '');
               if (amount !== undefined) bloc.setBail(amount);
             }}
           >

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Global } from '@/app/global';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { showAdjustBailWidget, showAdjustLeverWidget } from './pickers';
+import { showAdjustBailWidget, showAdjustLeverWidget, type Balances } from './pickers';
 
 let host: OverlayHost | undefined;
+let assets: Balances = Object.assign(new ChangeNotifier(), { getAssetsAmountByItemId: () => '0' });
 afterEach(() => {
   host?.dispose();
   setUpAppObjects();
@@ -15,9 +15,10 @@ afterEach(() => {
 
 function mount(usdt: string | undefined) {
   setUpAppObjects();
-  const summary = usdt === undefined ? undefined : { remain: { remainMap: new Map([['10007', { over: usdt }]]) } };
-  const assets = Object.assign(new ChangeNotifier(), { assetsAllEntity: summary });
-  Global.provide('AssetsAllV2Bloc', assets as unknown as Parameters<typeof Global.provide>[1]);
+  // no summary yet reads as "0", as the asset object answers
+  assets = Object.assign(new ChangeNotifier(), {
+    getAssetsAmountByItemId: (id: string) => (id === '10007' && usdt !== undefined ? usdt : '0'),
+  });
   host = renderThemed(<div />).host;
 }
 
@@ -60,13 +61,13 @@ describe('principal picker', () => {
     ['5', '0', '0'],
   ])('starts from the form principal %j against a balance of %s', async (bail, usdt, shown) => {
     mount(usdt);
-    void showAdjustBailWidget(bail, '10007');
+    void showAdjustBailWidget(assets, bail, '10007');
     await expect.element(page.getByRole('textbox', { name: '本金' })).toHaveValue(shown);
   });
 
   it('repeats a held step every 100 ms, stops at the whole balance and when let go', async () => {
     mount('100');
-    void showAdjustBailWidget('98', '10007');
+    void showAdjustBailWidget(assets, '98', '10007');
     const amount = page.getByRole('textbox', { name: '本金' });
     await expect.element(amount).toHaveValue('98');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -95,7 +96,7 @@ describe('principal picker', () => {
 
   it('steps by one percent and cuts the amount to cents', async () => {
     mount('333.339');
-    const chosen = showAdjustBailWidget('', '10007');
+    const chosen = showAdjustBailWidget(assets, '', '10007');
     const plus = page.getByRole('button', { name: '+' });
     await plus.click();
     await plus.click();

@@ -6,9 +6,9 @@ import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
 import { CSlider } from '@/widgets/slider';
-import { getAssetsAmountByItemId } from '@/features/markets';
+import type { AssetsAllV2Bloc } from '@/features/markets';
+import type { ChangeNotifier } from '@/platform/notifier';
 import { acceptsLever, clampLever, leverChosen, principalAt, principalStart } from './arithmetic';
-import { assetsBloc } from './deps';
 import styles from './margin.module.css';
 
 const tick = () => platformHaptics().lightImpact();
@@ -57,9 +57,22 @@ export function StepButton({
   );
 }
 
-function BailSheet({ bailNumber, itemId, close }: { bailNumber: string; itemId: string; close: (r?: string) => void }) {
-  useListenable(assetsBloc());
-  const avail = getAssetsAmountByItemId(itemId);
+/** The spot balances the principal is taken from, read again when they change. */
+export type Balances = ChangeNotifier & Pick<AssetsAllV2Bloc, 'getAssetsAmountByItemId'>;
+
+function BailSheet({
+  assets,
+  bailNumber,
+  itemId,
+  close,
+}: {
+  assets: Balances;
+  bailNumber: string;
+  itemId: string;
+  close: (r?: string) => void;
+}) {
+  useListenable(assets);
+  const avail = assets.getAssetsAmountByItemId(itemId);
   const [start] = useState(() => principalStart(bailNumber, avail));
   const [amount, setAmount] = useState(start.amount);
   const [percent, setPercentState] = useState(start.percent);
@@ -98,10 +111,14 @@ function BailSheet({ bailNumber, itemId, close }: { bailNumber: string; itemId: 
 }
 
 /** The principal as a whole percentage of the balance; nothing when closed. */
-export function showAdjustBailWidget(bailNumber: string, itemId: string): Promise<string | undefined> {
+export function showAdjustBailWidget(
+  assets: Balances,
+  bailNumber: string,
+  itemId: string,
+): Promise<string | undefined> {
   return showKitSheet<string>({
     label: localiseString('调整保证金'),
-    builder: (close) => <BailSheet bailNumber={bailNumber} itemId={itemId} close={close} />,
+    builder: (close) => <BailSheet assets={assets} bailNumber={bailNumber} itemId={itemId} close={close} />,
   }).result;
 }
 

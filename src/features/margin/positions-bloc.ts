@@ -1,23 +1,21 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RefreshController } from '@/app/refresh-controller';
-import type { JsonValue } from '@/lib/json';
-import { member } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { merge, type Subscription } from 'rxjs';
-import { MargintOrderEntity, MarginTriggerOrderEntity, rowsOf } from './records';
+import type { MargintOrderEntity, MarginTriggerOrderEntity } from './records';
 
 /** The requests of the positions page. */
 export interface PositionsApi {
-  merged(): Promise<JsonValue | undefined>;
-  positions(): Promise<JsonValue | undefined>;
-  plans(): Promise<JsonValue | undefined>;
+  /** Each list is none when its module of the answer held no list. */
+  merged(): Promise<
+    { positions?: { list?: MargintOrderEntity[] }; plans?: { list?: MarginTriggerOrderEntity[] } } | undefined
+  >;
+  positions(): Promise<MargintOrderEntity[] | undefined>;
+  plans(): Promise<MarginTriggerOrderEntity[] | undefined>;
 }
 
 export const REFRESH_INTERVAL = 3;
-
-const positionsOf = (v: JsonValue | undefined) => rowsOf(member(v, 'list'), (r) => MargintOrderEntity.fromJson(r));
-const plansOf = (v: JsonValue | undefined) => rowsOf(member(v, 'list'), (r) => MarginTriggerOrderEntity.fromJson(r));
 
 /**
  * Open positions and pending plans of the margin account, kept by one merged
@@ -32,8 +30,8 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
   private issued = 0;
   private applied = 0;
   private stopTimer: (() => void) | undefined;
-  private readonly login: Subscription;
-  private readonly logout: Subscription;
+  private readonly subscriptions: Subscription[] = [];
+  private started = false;
 
   /** Ids of the positions and plans last shown; undefined before the first list. */
   private shownIds: string | undefined;
@@ -45,9 +43,17 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     private readonly accountMoved: () => void = () => {},
   ) {
     super();
+  }
+
+  /** The first load and the session events; the tab calls it once it is shown (again does nothing). */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     void this.uMarginMerge(true);
-    this.login = eventBus.on(UserLoggedInEvent).subscribe(() => void this.uMarginMerge(false));
-    this.logout = merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.forget());
+    this.subscriptions.push(
+      eventBus.on(UserLoggedInEvent).subscribe(() => void this.uMarginMerge(false)),
+      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.forget()),
+    );
   }
 
   private take(seq: number, apply: () => void): boolean {
@@ -86,8 +92,8 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     }
     try {
       const data = await this.api.merged();
-      const positions = positionsOf(member(data, 'openPositionList'));
-      const plans = plansOf(member(data, 'planOrderList'));
+      const positions = data?.positions?.list;
+      const plans = data?.plans?.list;
       this.take(seq, () => {
         if (positions) this.positions = positions;
         if (plans) this.plans = plans;
@@ -128,9 +134,9 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     this.countdown = REFRESH_INTERVAL;
     const seq = ++this.issued;
     try {
-      const positions = positionsOf(await this.api.positions());
+      const positions = await this.api.positions();
       if (positions) this.take(seq, () => (this.positions = positions));
-      const plans = plansOf(await this.api.plans());
+      const plans = await this.api.plans();
       if (plans) this.take(seq, () => (this.plans = plans));
       this.notifyListeners();
       this.refreshController.refreshCompleted();
@@ -145,8 +151,7 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
 
   override dispose(): void {
     this.clearTimer();
-    this.login.unsubscribe();
-    this.logout.unsubscribe();
+    for (const s of this.subscriptions) s.unsubscribe();
     this.refreshController.dispose();
     super.dispose();
   }

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { moneyFormat } from '@/lib/decimal';
@@ -15,10 +15,10 @@ import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { MarginPositionOpenedListCell, MarginPositionTriggeredListCell, toneClass } from './cards';
-import { assetsBloc, fetchAssets } from './deps';
+import { marginApi } from './api';
+import { fetchAssets, type MarginApp } from './deps';
 import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from './events';
 import type { MarginPositionListScreenBloc } from './positions-bloc';
 import { positionIndexOf, useMarginTab } from './tab-context';
@@ -28,14 +28,14 @@ const MASK = '*****';
 
 /** The margin account's totals from the asset summary; every figure masked while assets are hidden. */
 export function MarginAssetsTotalCard() {
-  useListenable(assetsBloc());
-  const app = Global.applicationBloc as { isHideAssets?: boolean; triggerHideAssets?: () => void } | undefined;
-  useListenable(Global.applicationBloc as never);
-  const margin = assetsBloc()?.assetsAllEntity?.margin;
+  const app = useAppObjects();
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const shell = useListenable(app.Application);
+  const margin = assets.assetsAllEntity?.margin;
   const value = margin?.uValuation ?? '--';
   const profit = margin ? (margin.currentProfit ?? '0') : '--';
   const rate = margin?.profitRate ?? '--';
-  const hide = app?.isHideAssets === true;
+  const hide = shell.isHideAssets;
   const m = (v: string) => (hide ? MASK : v);
   return (
     <div className={styles.total} data-testid="margin-total">
@@ -46,7 +46,7 @@ export function MarginAssetsTotalCard() {
             type="button"
             className={styles.plain}
             aria-label={localiseString(hide ? '显示资产' : '隐藏资产')}
-            onClick={() => app?.triggerHideAssets?.()}
+            onClick={() => shell.triggerHideAssets()}
           >
             {hide ? '◡' : '◉'}
           </button>
@@ -73,7 +73,7 @@ export interface MarginPositionsHandle {
   update(map: Record<string, unknown>): void;
 }
 
-async function closeAll(bloc: MarginPositionListScreenBloc): Promise<void> {
+async function closeAll(app: MarginApp, bloc: MarginPositionListScreenBloc): Promise<void> {
   if (bloc.positions.length === 0) {
     showToast(localiseString('暂无持仓'));
     return;
@@ -81,14 +81,14 @@ async function closeAll(bloc: MarginPositionListScreenBloc): Promise<void> {
   if ((await showSimpleTitleAlert(localiseString('是否确认全部平仓？')).result) !== true) return;
   const loading = showFullScreenLoading();
   try {
-    await RequestServices.allClosePosition();
+    await marginApi.allClosePosition();
   } catch (e) {
     loading.close();
     showErrorToast(failureText(e));
     return;
   }
   showToast(localiseString('平仓成功'));
-  fetchAssets();
+  fetchAssets(app);
   loading.close();
   eventBus.fire(new WantRefreshMarginPositionAt());
 }
@@ -104,6 +104,7 @@ export function MarginPositionListScreen({
   handle?: Ref<MarginPositionsHandle>;
 }) {
   useListenable(bloc);
+  const app = useAppObjects();
   const tabs = useMemo(() => new TabController(2, initialIndex), [initialIndex]);
   useListenable(tabs);
   const tab = useMarginTab();
@@ -147,7 +148,7 @@ export function MarginPositionListScreen({
                 )}
               </span>
               {onPositions && (
-                <button type="button" className={styles.smallButton} onClick={() => void closeAll(bloc)}>
+                <button type="button" className={styles.smallButton} onClick={() => void closeAll(app, bloc)}>
                   {localiseString('全部平仓')}
                 </button>
               )}

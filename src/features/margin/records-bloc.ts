@@ -1,12 +1,12 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { member, type JsonValue } from '@/lib/json';
 import { RecordListFilterScreenBloc, type ConditionMap } from '@/widgets/record-filter';
-import { MargintOrderEntity, MarginTriggerOrderEntity, rowsOf } from './records';
+import type { MargintOrderEntity, MarginTriggerOrderEntity } from './records';
 
+/** A page of each list; none when the answer held no list. */
 export interface RecordsApi {
-  closedPositions(page: number, pageSize: number, params: ConditionMap): Promise<JsonValue | undefined>;
-  finishedPlans(page: number, pageSize: number, params: ConditionMap): Promise<JsonValue | undefined>;
+  closedPositions(page: number, pageSize: number, params: ConditionMap): Promise<MargintOrderEntity[] | undefined>;
+  finishedPlans(page: number, pageSize: number, params: ConditionMap): Promise<MarginTriggerOrderEntity[] | undefined>;
 }
 
 /**
@@ -46,8 +46,7 @@ export class MarginRecordListScreenBloc extends ViewBloc {
     if (!this.lists) {
       const closed = new ListViewBloc<MargintOrderEntity>(
         async ({ page, pageSize }) => {
-          const data = await this.api.closedPositions(page, pageSize, conditionsNow(this.filterClosed, this.nowMs()));
-          const rows = rowsOf(member(data, 'list'), (r) => MargintOrderEntity.fromJson(r));
+          const rows = await this.api.closedPositions(page, pageSize, conditionsNow(this.filterClosed, this.nowMs()));
           if (!rows) throw new Error('error:data is not a list');
           return rows;
         },
@@ -56,9 +55,7 @@ export class MarginRecordListScreenBloc extends ViewBloc {
       const plans = new ListViewBloc<MarginTriggerOrderEntity>(
         async ({ page, pageSize }) => {
           const params = { ...conditionsNow(this.filterOrder, this.nowMs()), order_status: '2,3,4' };
-          const rows = rowsOf(member(await this.api.finishedPlans(page, pageSize, params), 'list'), (r) =>
-            MarginTriggerOrderEntity.fromJson(r),
-          );
+          const rows = await this.api.finishedPlans(page, pageSize, params);
           if (!rows) throw new Error('error:data is not a list');
           return rows;
         },

@@ -7,11 +7,11 @@ import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { netPrincipal, presetPercents, type StopBasis, type StopMode } from './arithmetic';
-import { marginConfig, marginMarket, marginMarkets } from './deps';
+import { marginApi } from './api';
+import { marginConfig, marginMarket, type MarginApp } from './deps';
 import { WantRefreshMarginPositionAt } from './events';
 import type { MargintOrderEntity, MarginTriggerOrderEntity } from './records';
 import { StopSheetState, type StopSide } from './stop-sheet-state';
@@ -44,11 +44,21 @@ interface Target {
   send(tp: string, sl: string): Promise<unknown>;
 }
 
-function StopSheet({ state, target, close }: { state: StopSheetState; target: Target; close: () => void }) {
-  useListenable(marginMarkets());
+function StopSheet({
+  app,
+  state,
+  target,
+  close,
+}: {
+  app: MarginApp;
+  state: StopSheetState;
+  target: Target;
+  close: () => void;
+}) {
+  const markets = useListenable(app.MarketMarginBloc);
   const [, redraw] = useState(0);
-  const last = marginMarket(target.symbolId)?.last;
-  const config = marginConfig(target.symbolId);
+  const last = marginMarket(markets, target.symbolId)?.last;
+  const config = marginConfig(app, target.symbolId);
   const mode = state.mode;
   const set = (side: StopSide, text: string) => {
     state.set(mode, side, text);
@@ -154,26 +164,37 @@ function StopSheet({ state, target, close }: { state: StopSheetState; target: Ta
   );
 }
 
-function open(basis: StopBasis, saved: { profit?: string; loss?: string }, target: Target): Promise<void> {
+function open(
+  app: MarginApp,
+  basis: StopBasis,
+  saved: { profit?: string; loss?: string },
+  target: Target,
+): Promise<void> {
   return showKitSheet<void>({
     label: localiseString('设置止盈止损'),
-    builder: (close) => <Sheet basis={basis} saved={saved} target={target} close={() => close()} />,
+    builder: (close) => <Sheet app={app} basis={basis} saved={saved} target={target} close={() => close()} />,
   }).result.then(() => undefined);
 }
 
-function Sheet(p: { basis: StopBasis; saved: { profit?: string; loss?: string }; target: Target; close: () => void }) {
+function Sheet(p: {
+  app: MarginApp;
+  basis: StopBasis;
+  saved: { profit?: string; loss?: string };
+  target: Target;
+  close: () => void;
+}) {
   const state = useMemo(
     () => new StopSheetState(p.basis, { profit: p.saved.profit, loss: p.saved.loss }),
     [p.basis, p.saved],
   );
-  return <StopSheet state={state} target={p.target} close={p.close} />;
+  return <StopSheet app={p.app} state={state} target={p.target} close={p.close} />;
 }
 
-const precisionOf = (symbolId: string | undefined) =>
-  Number.parseInt(marginConfig(symbolId)?.pricePrecision ?? '2', 10) || 0;
+const precisionOf = (app: MarginApp, symbolId: string | undefined) =>
+  Number.parseInt(marginConfig(app, symbolId)?.pricePrecision ?? '2', 10) || 0;
 
 /** Take-profit and stop-loss of an open position. */
-export function showSetStopWidget(p: MargintOrderEntity): Promise<void> {
+export function showSetStopWidget(app: MarginApp, p: MargintOrderEntity): Promise<void> {
   const basis: StopBasis = {
     isLong: p.openSide === '1',
     open: p.openPrice ?? '0',
@@ -181,9 +202,10 @@ export function showSetStopWidget(p: MargintOrderEntity): Promise<void> {
     quantity: p.openInterest ?? '0',
     principal: p.bailNumber ?? '0',
     liquidation: p.liquidationPrice ?? '0',
-    pricePrecision: precisionOf(p.marginSymbolId),
+    pricePrecision: precisionOf(app, p.marginSymbolId),
   };
   return open(
+    app,
     basis,
     { profit: p.stopProfitPrice, loss: p.stopLossPrice },
     {
@@ -192,9 +214,9 @@ export function showSetStopWidget(p: MargintOrderEntity): Promise<void> {
       liquidation: p.liquidationPrice,
       isPlan: false,
       send: (tp, sl) =>
-        RequestServices.setPositionProfitLoss({
+        marginApi.setPositionProfitLoss({
           positionOrderId: p.positionOrderId,
-          marketPrice: marginMarket(p.marginSymbolId)?.last ?? '',
+          marketPrice: marginMarket(app.MarketMarginBloc, p.marginSymbolId)?.last ?? '',
           stopProfitPrice: tp,
           stopLossPrice: sl,
         }),
@@ -203,8 +225,8 @@ export function showSetStopWidget(p: MargintOrderEntity): Promise<void> {
 }
 
 /** Take-profit and stop-loss of a pending plan, against its trigger price and the principal left after the fee. */
-export function showMarginTriggerSetStopWidget(p: MarginTriggerOrderEntity): Promise<void> {
-  const rate = marginConfig(p.marginSymbolId)?.getRate(p.leverage ?? '');
+export function showMarginTriggerSetStopWidget(app: MarginApp, p: MarginTriggerOrderEntity): Promise<void> {
+  const rate = marginConfig(app, p.marginSymbolId)?.getRate(p.leverage ?? '');
   const basis: StopBasis = {
     isLong: p.openSide === '1',
     open: p.triggerPrice ?? '0',
@@ -212,9 +234,10 @@ export function showMarginTriggerSetStopWidget(p: MarginTriggerOrderEntity): Pro
     quantity: p.openInterest ?? '0',
     principal: netPrincipal(p.bailNumber, p.leverage, rate),
     liquidation: p.liquidationPrice ?? '0',
-    pricePrecision: precisionOf(p.marginSymbolId),
+    pricePrecision: precisionOf(app, p.marginSymbolId),
   };
   return open(
+    app,
     basis,
     { profit: p.stopProfitPrice, loss: p.stopLossPrice },
     {
@@ -223,7 +246,7 @@ export function showMarginTriggerSetStopWidget(p: MarginTriggerOrderEntity): Pro
       liquidation: p.liquidationPrice,
       isPlan: true,
       send: (tp, sl) =>
-        RequestServices.setPlanProfitLoss({
+        marginApi.setPlanProfitLoss({
           planOrderId: p.planOrderId,
           marketPrice: p.triggerPrice ?? '',
           stopProfitPrice: tp,

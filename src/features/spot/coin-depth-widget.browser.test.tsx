@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { eventBus } from '@/lib/event-bus';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed } from '@/test-support/themed';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';
@@ -27,8 +26,9 @@ const prices = (side: 'spot-asks' | 'spot-bids') =>
 
 describe('the spot book', () => {
   it('merges to the chosen precision, switches side modes, and hands a tapped price over exactly', async () => {
-    setUpAppObjects({});
-    host = renderThemed(<CoinDepthWidget symbolId="s9" pricePrecision={2} />).host;
+    host = renderThemed(
+      <CoinDepthWidget symbolId="s9" pricePrecision={2} market={undefined} currencyId={undefined} />,
+    ).host;
     // before the first book both sides are placeholders
     await expect.element(page.getByTestId('spot-asks')).toBeVisible();
     expect(prices('spot-asks')).toEqual(['--', '--', '--', '--', '--']);

@@ -1,9 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, getDepthString } from '@/lib/decimal';
+import type { MarketCoinEntity } from '@/features/markets';
 import { eventBus } from '@/lib/event-bus';
-import { useListenable } from '@/platform/hooks';
 import { DepthDataService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -63,6 +62,10 @@ export interface CoinDepthWidgetProps {
   symbolId: string;
   /** The pair's price decimals; 2 when the app has no record of the pair. */
   pricePrecision: number;
+  /** The pair's row of the spot list, for the last price between the sides. */
+  market: MarketCoinEntity | undefined;
+  /** The session's currency, whose mark goes before the fiat price. */
+  currencyId: string | undefined;
 }
 
 /**
@@ -70,7 +73,7 @@ export interface CoinDepthWidgetProps {
  * best bids under it, merged to the chosen precision. A tapped row's price
  * goes out on the event bus.
  */
-export function CoinDepthWidget({ symbolId, pricePrecision }: CoinDepthWidgetProps) {
+export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }: CoinDepthWidgetProps) {
   const [mode, setMode] = useState(CoinDepthType.buyAndSell);
   // the menu and its choice start over whenever the pair or its precision changes
   const [choice, setChoice] = useState({ key: `${symbolId}:${pricePrecision}`, index: 0 });
@@ -78,10 +81,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision }: CoinDepthWidgetPro
   const depthIndex = choice.key === key ? choice.index : 0;
   const menu = precisionMenu(pricePrecision);
   const depth = useBook(symbolId);
-  const coins = useListenable(Global.of('MarketCoinBloc'));
-  const session = useListenable(Global.loginBloc) as { currencyId?: string } | undefined;
-  const market = coins?.getMarketBySymbolId(symbolId);
-  const mark = StaticTableSerivices.getCurrencyById(session?.currencyId)?.mark ?? '';
+  const mark = StaticTableSerivices.getCurrencyById(currencyId)?.mark ?? '';
 
   const n = rowsPerSide(mode);
   const digits = menu[depthIndex] ?? menu[0]!;

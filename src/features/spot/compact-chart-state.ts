@@ -26,6 +26,18 @@ export function storeInterval(position: number): void {
   putStringToLocalStorage(KEY, String(position));
 }
 
+/** The price decimals of a pair from the first list that has it (margin, then spot); 2 when none has. */
+export function chartPrecision(
+  lists: readonly { getMarketBySymbolId(id: string): { pricePrecision?: string | undefined } | undefined }[],
+  symbolId: string,
+): number {
+  for (const list of lists) {
+    const hit = list.getMarketBySymbolId(symbolId);
+    if (hit) return precisionFrom(hit.pricePrecision);
+  }
+  return 2;
+}
+
 /** Price decimals of a symbol from one look-up of its record; 2 without one, or when it holds no number. */
 export function precisionFrom(pricePrecision: string | undefined): number {
   const p = pricePrecision !== undefined && /^\s*\d+\s*$/.test(pricePrecision) ? parseInt(pricePrecision, 10) : NaN;

@@ -4,9 +4,6 @@ import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { KlineDateService } from '@/services/market-data';
-import { Global } from '@/app/global';
-import { ChangeNotifier } from '@/platform/notifier';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed } from '@/test-support/themed';
 import { CompactSpotChart } from './compact-chart';
 
@@ -20,13 +17,10 @@ describe('the compact chart', () => {
   it('ignores a stored interval beyond the list, and a pick moves the subscription and is kept', async () => {
     setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
     putStringToLocalStorage('margin_kline_selectIndex', '9');
-    setUpAppObjects({});
-    // the chart follows the theme, so it listens to the application object
-    Global.provide('Application', Object.assign(new ChangeNotifier(), { isDark: false }));
     const service = KlineDateService.instance;
     const subscribed = vi.spyOn(service, 'subcribeKline').mockResolvedValue(undefined);
     const dropped = vi.spyOn(service, 'unSubcribeKline').mockImplementation(() => {});
-    host = renderThemed(<CompactSpotChart symbolId="22" />).host;
+    host = renderThemed(<CompactSpotChart symbolId="22" pricePrecision={2} dark={false} />).host;
     await expect.element(page.getByRole('button', { name: '1分' })).toBeVisible();
     expect(subscribed).toHaveBeenLastCalledWith('22', '1');
     await page.getByRole('button', { name: '1分' }).click();

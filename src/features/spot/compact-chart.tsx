@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
-import { useListenable } from '@/platform/hooks';
 import { KlineDateService } from '@/services/market-data';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import { COMPACT_INTERVALS, precisionFrom, storedInterval, storeInterval } from './compact-chart-state';
+import { COMPACT_INTERVALS, storedInterval, storeInterval } from './compact-chart-state';
 import styles from './compact-chart.module.css';
 
 function IntervalRow({ label, value }: { label: string; value: number }) {
@@ -19,24 +17,23 @@ function IntervalRow({ label, value }: { label: string; value: number }) {
   );
 }
 
-/** The price decimals of a margin or spot pair, from one look-up. */
-function precisionOf(symbolId: string): number {
-  for (const name of ['MarketMarginBloc', 'MarketCoinBloc'] as const) {
-    const hit = Global.of(name)?.getMarketBySymbolId(symbolId);
-    if (hit) return precisionFrom(hit.pricePrecision);
-  }
-  return 2;
-}
-
 // the interval button's band above the candles, inside the chart's height
 const INTERVAL_BAND = 30;
 
 /** A small candle chart of one pair with its interval picker; the indicators are fixed. */
-export function CompactSpotChart({ symbolId, height = 300 }: { symbolId: string; height?: number }) {
+export function CompactSpotChart({
+  symbolId,
+  height = 300,
+  pricePrecision,
+  dark,
+}: {
+  symbolId: string;
+  height?: number;
+  pricePrecision: number;
+  dark: boolean;
+}) {
   const [position, setPosition] = useState(storedInterval);
   const [loading, setLoading] = useState(true);
-  const app = useListenable(Global.applicationBloc);
-  const dark = app?.isDark === true;
   const chart = useMemo(
     () =>
       new KChartWidget({
@@ -53,11 +50,11 @@ export function CompactSpotChart({ symbolId, height = 300 }: { symbolId: string;
     chart.setOptions({
       resolution,
       isTimeLine: position === 0,
-      fractionDigits: precisionOf(symbolId),
+      fractionDigits: pricePrecision,
       colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
       onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
     });
-  }, [chart, symbolId, resolution, position, dark]);
+  }, [chart, symbolId, resolution, position, dark, pricePrecision]);
   useEffect(() => {
     const service = KlineDateService.instance;
     void service.subcribeKline(symbolId, resolution);

@@ -1,11 +1,11 @@
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { makeAppbar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { ViewState } from '@/app/view-bloc';
+import { spotApi } from './api';
 import { CoinExchangeRecordDetailBloc } from './detail-state';
 import { SideTag, Rows, toneClass, pairText } from './order-cells';
 import { detailRows, isLimitType, statusOf } from './order-display';
@@ -15,7 +15,7 @@ import styles from './spot.module.css';
 /** One spot order in full: the header as the server reports it now, the figures of the record. */
 export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrderEntity }) {
   const bloc = useListenable(
-    useStateObject(() => new CoinExchangeRecordDetailBloc(record, (id) => RequestServices.coinOrderDetail(id))),
+    useStateObject(() => new CoinExchangeRecordDetailBloc(record, (id) => spotApi.coinOrderDetail(id))),
   );
   const d = bloc.detail;
   const head = { coinFrom: d?.coinFrom ?? record.coinFrom, coinTo: d?.coinTo ?? record.coinTo };

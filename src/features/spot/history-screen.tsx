@@ -1,15 +1,16 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { AppBar } from '@/ui/app-bar';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { RecordListFilterScreen } from '@/widgets/record-filter';
+import { spotApi } from './api';
 import { CoinRecordListScreenBloc } from './history-state';
 import { CoinOrderFinishListCell } from './order-cells';
-import { spotPairLookup } from './pair-lookup';
+import { pairLookupOf } from './pair-lookup';
 import styles from './spot.module.css';
 
 /** The user's spot order history, with the record filter as a sheet and as a drawer from the trailing edge. */
@@ -17,12 +18,12 @@ export function CoinRecordListScreen() {
   const bloc = useListenable(
     useStateObject(
       () =>
-        new CoinRecordListScreenBloc((page, pageSize, params) =>
-          RequestServices.getFinishOrders({ page, pageSize, params }),
-        ),
+        new CoinRecordListScreenBloc((page, pageSize, params) => spotApi.getFinishOrders({ page, pageSize, params })),
     ),
   );
   const list = useListenable(bloc.planListBloc);
+  const app = useAppObjects();
+  const pairs = useMemo(() => pairLookupOf(app), [app]);
   const [drawer, setDrawer] = useState(false);
   const [, rebuild] = useState(0);
   const swipe = useRef<number | undefined>(undefined);
@@ -94,7 +95,7 @@ export function CoinRecordListScreen() {
             <RecordListFilterScreen
               bloc={bloc.filter}
               marketType="coin"
-              pairs={spotPairLookup}
+              pairs={pairs}
               close={() => {
                 setDrawer(false);
                 rebuild((n) => n + 1);

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
+import { spotApi } from './api';
 import { CoinRecordListScreenBloc } from './history-state';
 
 const sec = (d: Date) => String(Math.trunc(d.getTime() / 1000));
 const opened = new Date(2026, 11, 27, 10, 0, 0);
-const rows = (n: number, from = 0) => ({
-  list: Array.from({ length: n }, (_, i) => ({ trust_id: String(from + i) })),
-});
+// answers go through the endpoint's own reading
+const read = (answer: unknown) => spotApi.getFinishOrders.declaration.decode(fromPlain(answer));
+const rows = (n: number, from = 0) =>
+  read({ list: Array.from({ length: n }, (_, i) => ({ trust_id: String(from + i) })) });
 
 afterEach(() => vi.useRealTimers());
 
@@ -55,7 +57,7 @@ describe('spot order history', () => {
 
   it.each([[{ list: {} }], [[]], [null]])('an answer without a list fails the page: %j', async (answer) => {
     const bloc = new CoinRecordListScreenBloc(
-      () => Promise.resolve(answer as JsonValue),
+      () => Promise.resolve(read(answer)),
       () => opened,
     );
     await expect(bloc.planListBloc.refresh()).rejects.toThrow('error:data is not a list');

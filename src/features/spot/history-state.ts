@@ -1,10 +1,14 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { isJsonObject, type JsonValue } from '@/lib/json';
 import { RecordListFilterScreenBloc, type ConditionMap } from '@/widgets/record-filter';
-import { CoinOrderEntity } from './records';
+import type { CoinOrderEntity } from './records';
 
-export type HistoryFetch = (page: number, pageSize: number, params: ConditionMap) => Promise<JsonValue | undefined>;
+/** A page of the history; none when the answer held no list. */
+export type HistoryFetch = (
+  page: number,
+  pageSize: number,
+  params: ConditionMap,
+) => Promise<CoinOrderEntity[] | undefined>;
 
 /** The spot order history: pages of 50 with the filter's pair and period. */
 export class CoinRecordListScreenBloc extends ViewBloc {
@@ -30,10 +34,9 @@ export class CoinRecordListScreenBloc extends ViewBloc {
     // the end the user left untouched is the moment of each request
     if (this.filter.activatedConditions.get('end_time') === '')
       condition.end_time = this.filter.requestCondition(this.clock()).end_time!;
-    const data = await this.fetch(page, pageSize, condition);
-    const list = isJsonObject(data) ? data['list'] : undefined;
-    if (!Array.isArray(list)) throw new Error('error:data is not a list');
-    return list.map((j) => CoinOrderEntity.fromJson(j));
+    const rows = await this.fetch(page, pageSize, condition);
+    if (!rows) throw new Error('error:data is not a list');
+    return rows;
   }
 
   private onSearch(c: ConditionMap): void {

@@ -1,25 +1,22 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { actionOf } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat } from '@/lib/decimal';
-import { getAssetsAmountByItemId, MarketCoinEntity } from '@/features/markets';
+import { MarketCoinEntity } from '@/features/markets';
 import { showQuotesView } from '@/features/quotes';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { platformHaptics } from '@/platform/haptics';
 import { useMaybeRoute } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
 import { makeAppbar } from '@/ui/app-bar';
 import { FormattedInput } from '@/ui/inputs';
 import { RegExInputFormatter, ReplaceCommaToDotInputFormatter } from '@/ui/inputs/input-formatters';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { UniSlider } from '@/widgets/slider/uni-slider';
-import { assetsSummary, isLoggedIn, spotMarket, spotMarkets, spotSymbol } from './deps';
+import { defaultIcebergDeps, spotMarket, spotSymbol } from './deps';
 import { CoinIceBergExchangeBloc } from './iceberg-state';
 import { coinName } from './order-display';
 import { balanceText } from './spot-screen';
@@ -39,20 +36,12 @@ export interface IcebergScreenProps {
 /** The iceberg order page: an order without a size limit, carried out in slices by the server. */
 export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergScreenProps) {
   const route = useMaybeRoute();
-  useListenable(spotMarkets());
-  useListenable(assetsSummary());
+  const app = useAppObjects();
+  const markets = useListenable(app.MarketCoinBloc);
+  useListenable(app.AssetsAllV2Bloc);
   const bloc = useListenable(
     useStateObject(() => {
-      const b = new CoinIceBergExchangeBloc(isBuy, symbolId, {
-        symbol: spotSymbol,
-        available: (id) => getAssetsAmountByItemId(id),
-        place: (a) => RequestServices.spotIcebergPlace(a),
-        toast: (t) => showToast(t),
-        errorToast: (t) => showErrorToast(t),
-        loading: () => showFullScreenLoading(),
-        fetchAssets: () => void assetsSummary()?.fetchAssets(),
-        failureText,
-      });
+      const b = new CoinIceBergExchangeBloc(isBuy, symbolId, defaultIcebergDeps(app));
       b.isLimit = params.isTrigger !== '2';
       b.price = params.price;
       b.changeAmount(params.amount);
@@ -66,8 +55,8 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
     fields.amount.setText(bloc.amount);
   });
 
-  const market = spotMarket(bloc.symbolId);
-  const loggedIn = isLoggedIn();
+  const market = spotMarket(markets, bloc.symbolId);
+  const loggedIn = app.LoginBloc.loginInfo != null;
   const base = coinName(bloc.config?.coinFrom);
   const spendName = coinName(bloc.spendItemId);
   const change = market?.priceChangePercent;
@@ -76,13 +65,10 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
   const unfocus = () => dismissKeyboard(root.current);
 
   const pickPair = async () => {
-    const list = spotMarkets();
-    const picked = list
-      ? await showQuotesView({
-          list,
-          customMarketFilter: (m) => m instanceof MarketCoinEntity && spotSymbol(m.marketSymbolId)?.isHedge === '1',
-        })
-      : undefined;
+    const picked = await showQuotesView({
+      list: markets,
+      customMarketFilter: (m) => m instanceof MarketCoinEntity && spotSymbol(m.marketSymbolId)?.isHedge === '1',
+    });
     const id = picked instanceof MarketCoinEntity ? picked.marketSymbolId : undefined;
     if (id !== undefined && id !== bloc.symbolId) bloc.changeSymbol(id);
   };

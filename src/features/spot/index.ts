@@ -4,7 +4,8 @@ export { CompactSpotChart } from './compact-chart';
 export { CoinOrderEntity } from './records';
 export { showExchangeConfirmWidget } from './confirm-sheet';
 export { confirmKeys, settingRows, asksFirst, type ConfirmSheet, type ConfirmAnswer } from './trade-settings';
-export { spotPairLookup } from './pair-lookup';
+export { pairLookupOf, type PairLookupApp } from './pair-lookup';
+export { chartPrecision } from './compact-chart-state';
 export {
   StockTradeBLoc,
   tradeStatusAt,

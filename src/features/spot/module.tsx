@@ -1,6 +1,7 @@
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { FilterMarketType, RecordListFilterScreenBloc } from '@/widgets/record-filter';
+import type { PairLookupApp } from './pair-lookup';
 import type { SettingsMarket } from './trade-settings';
 
 declare module '@/app/feature-registry' {
@@ -15,6 +16,7 @@ const ExchangeAllScreen = lazyScreen<{ register: (h: TabPageHandle | null) => vo
   import('./trade-tab').then((m) => m.ExchangeAllScreen),
 );
 const RecordFilterSheet = lazyScreen<{
+  app: PairLookupApp;
   bloc: RecordListFilterScreenBloc;
   marketType: FilterMarketType;
   showDefaultPeriod: boolean;
@@ -29,6 +31,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('ExchangeSetScreen', (a) => <ExchangeSetScreen marketType={a.marketType} />);
   app.handler('recordListFilterDialog', (bloc, marketType, options) => (
     <RecordFilterSheet
+      app={app.objects}
       bloc={bloc as RecordListFilterScreenBloc}
       marketType={marketType as FilterMarketType}
       showDefaultPeriod={options.showDefaultPeriod}

@@ -1,13 +1,13 @@
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshCoinOrderList } from '@/lib/events';
 import { useRootNavigator } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { assetsSummary } from './deps';
+import { spotApi } from './api';
 import { coinName, finishedRows, isBuySide, isLimitType, openRows, orderTime, statusOf } from './order-display';
 import type { CoinOrderEntity } from './records';
 import styles from './spot.module.css';
@@ -37,12 +37,12 @@ const pairText = (o: { coinFrom?: string | undefined; coinTo?: string | undefine
   `${coinName(o.coinFrom)}/${coinName(o.coinTo)}`;
 
 /** Asks, cancels, and tells the lists on the event bus; the cell never removes itself. */
-export async function cancelSpotOrder(trustId: string | undefined): Promise<void> {
+export async function cancelSpotOrder(trustId: string | undefined, fetchAssets: () => void): Promise<void> {
   const yes = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
   if (yes !== true) return;
   const loading = showFullScreenLoading();
   try {
-    await RequestServices.cancelLimitOrder(trustId);
+    await spotApi.cancelLimitOrder(trustId);
   } catch (e) {
     loading.close();
     const text = failureText(e);
@@ -50,13 +50,14 @@ export async function cancelSpotOrder(trustId: string | undefined): Promise<void
     return;
   }
   showToast(localiseString('撤销成功'));
-  void assetsSummary()?.fetchAssets();
+  fetchAssets();
   loading.close();
   eventBus.fire(new RefreshCoinOrderList());
 }
 
 /** An open order with its cancel button. */
 export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }) {
+  const assets = useAppObjects().AssetsAllV2Bloc;
   return (
     <div className={styles.cell} data-testid="spot-open-order">
       <div className={styles.cellHead}>
@@ -67,7 +68,11 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
             <span className={styles.tag}>{localiseString('限价')}</span>
           </span>
         </div>
-        <button type="button" className={styles.smallButton} onClick={() => void cancelSpotOrder(record.trustId)}>
+        <button
+          type="button"
+          className={styles.smallButton}
+          onClick={() => void cancelSpotOrder(record.trustId, () => void assets.fetchAssets())}
+        >
           {localiseString('撤销')}
         </button>
       </div>

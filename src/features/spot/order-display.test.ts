@@ -84,9 +84,26 @@ describe('spot order display', () => {
     setDebugPrintHook((m) => void lines.push(m ?? ''));
     const secret = new Error('token=abc trust_id=1');
     const bloc = new CoinExchangeRecordDetailBloc(order({ trust_id: '1' }), () => Promise.reject(secret));
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.viewDataState).toBe('faild'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/token|trust_id/);
     setDebugPrintHook(() => {});
+  });
+
+  it('asks once when first read, and a retry answered first is not replaced by the slower first answer', async () => {
+    const pending: ((d: AssetsRocordCoinTradeOrderInfo) => void)[] = [];
+    const bloc = new CoinExchangeRecordDetailBloc(order({ trust_id: '1' }), () => new Promise((r) => pending.push(r)));
+    expect(pending).toHaveLength(0);
+    const stop = bloc.addListener(() => {});
+    stop();
+    bloc.addListener(() => {});
+    expect(pending).toHaveLength(1);
+    const retry = bloc.reloadData();
+    pending[1]!(AssetsRocordCoinTradeOrderInfo.fromJson({ trust_id: '1', status: '2' }));
+    await retry;
+    pending[0]!(AssetsRocordCoinTradeOrderInfo.fromJson({ trust_id: '1', status: '0' }));
+    await Promise.resolve();
+    expect([bloc.detail?.status, bloc.viewDataState]).toEqual(['2', 'ready']);
   });
 });

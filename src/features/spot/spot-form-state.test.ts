@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import DecimalJs from 'decimal.js';
 import { eventBus } from '@/lib/event-bus';
-import { UserLogoutEvent } from '@/lib/events';
+import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
+import { answers } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
 import { CoinExchangeScreenBloc, percentOf, type SpotFormDeps, type SpotMarket } from './spot-form-state';
+import { CoinOrderEntity } from './records';
 import type { ConfirmSheet } from './trade-settings';
 
 // the form works exactly; decimal.js's default 20 digits would round a long quotient the form cuts
@@ -79,7 +81,7 @@ function world(): World {
     available: (id) => w.balances.get(id ?? '') ?? '0',
     readStorage: (k) => Promise.resolve(w.storage.get(k)),
     writeStorage: (k, v) => void w.storage.set(k, v),
-    openOrders: () => w.orders(),
+    openOrders: async () => answers.listOrNone(CoinOrderEntity)(await w.orders()),
     placeLimit: (a) => (w.calls.push({ kind: 'limit', args: a }), Promise.resolve(null)),
     placeMarket: (a) => (w.calls.push({ kind: 'market', args: a }), Promise.resolve(null)),
     toggleFavourite: () => Promise.resolve(),
@@ -100,8 +102,14 @@ function world(): World {
   return w;
 }
 
+function started(deps: SpotFormDeps) {
+  const bloc = new CoinExchangeScreenBloc(deps);
+  bloc.start();
+  return bloc;
+}
+
 async function formOn(w: World, symbolId = '1') {
-  const bloc = new CoinExchangeScreenBloc(w.deps);
+  const bloc = started(w.deps);
   await vi.waitFor(() => expect(bloc.symbolId).toBeDefined());
   bloc.changeSymbolId(true, symbolId);
   return bloc;
@@ -370,16 +378,31 @@ describe('submit', () => {
 describe('pair and open orders', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('starts nothing until started, and starts once however often it is asked', async () => {
+    let asked = 0;
+    w.orders = () => (asked++, Promise.resolve([]));
+    const b = new CoinExchangeScreenBloc(w.deps);
+    // a login would ask for the orders, were it listened to
+    eventBus.fire(new UserLoggedInEvent());
+    await Promise.resolve();
+    expect([asked, b.symbolId]).toEqual([0, undefined]);
+    b.start();
+    b.start();
+    await vi.waitFor(() => expect(b.symbolId).toBeDefined());
+    expect(asked).toBe(1);
+    b.dispose();
+  });
+
   it('keeps the remembered pair at a cold start before the spot list loads', async () => {
     w.storage.set('tradeSymbol_MarketType.coin_10001', '2');
-    const b = new CoinExchangeScreenBloc(w.deps);
+    const b = started(w.deps);
     await vi.waitFor(() => expect(b.symbolId).toBe('2'));
     expect(b.pairName).toBe('ETH/USDT');
   });
 
   it('opens pair 22 when nothing is remembered and the spot list holds it, and remembers a picked pair', async () => {
     w.markets.set('22', { ...w.markets.get('1')!, symbolId: '22', name: 'BTC/USDT' });
-    const b = new CoinExchangeScreenBloc(w.deps);
+    const b = started(w.deps);
     await vi.waitFor(() => expect(b.symbolId).toBe('22'));
     b.changeSymbolId(false, '1');
     expect(w.storage.get('tradeSymbol_MarketType.coin_10001')).toBe('1');
@@ -393,7 +416,7 @@ describe('pair and open orders', () => {
   ])('takes the first pair of the spot list when %s and pair 22 is not listed', async (_what, stored) => {
     if (stored) w.storage.set('tradeSymbol_MarketType.coin_10001', stored);
     w.markets = new Map([['5', { ...w.markets.get('1')!, symbolId: '5', name: 'LTC/USDT' }], ...w.markets]);
-    const b = new CoinExchangeScreenBloc(w.deps);
+    const b = started(w.deps);
     await vi.waitFor(() => expect([b.symbolId, b.pairName, b.marketEntity?.symbolId]).toEqual(['5', 'LTC/USDT', '5']));
     // the fallback was nobody's choice: it is not remembered
     expect(w.storage.get('tradeSymbol_MarketType.coin_10001')).toBe(stored);
@@ -402,7 +425,7 @@ describe('pair and open orders', () => {
   it('keeps pair 22 while the spot list is empty, and moves to its first pair once the list comes', async () => {
     const rows = w.markets;
     w.markets = new Map();
-    const b = new CoinExchangeScreenBloc(w.deps);
+    const b = started(w.deps);
     await vi.waitFor(() => expect(b.symbolId).toBe('22'));
     w.markets = rows;
     expect(b.followMarketList()).toBe(true);

@@ -14,8 +14,8 @@ import {
   safeParesInt,
 } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
-import type { JsonValue } from '@/lib/json';
-import { CoinOrderEntity } from './records';
+import { RequestGeneration } from '@/lib/request-generation';
+import type { CoinOrderEntity } from './records';
 import { confirmKeys, type ConfirmAnswer, type ConfirmSheet } from './trade-settings';
 
 /** What the form reads of a spot pair: its market row and its symbol table record. */
@@ -61,7 +61,8 @@ export interface SpotFormDeps {
   available(itemId: string | undefined): string;
   readStorage(key: string): Promise<string | undefined>;
   writeStorage(key: string, value: string): void;
-  openOrders(): Promise<JsonValue | undefined>;
+  /** The open orders; none when the answer was no list. */
+  openOrders(): Promise<CoinOrderEntity[] | undefined>;
   placeLimit(a: { symbolId: string; side: string; price: string; num: string }): Promise<unknown>;
   placeMarket(a: { symbolId: string; side: string; total: string; num: string }): Promise<unknown>;
   toggleFavourite(add: boolean, symbolId: string): Promise<void>;
@@ -126,16 +127,23 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   private timer: ReturnType<typeof setInterval> | undefined;
   /** The form stands on the fallback pair, nobody's choice. */
   private onFallbackPair = false;
-  /** Each list load takes a number; only the newest one's answer is kept. */
-  private listGeneration = 0;
-  private readonly subscriptions: Subscription[];
+  /** Only the newest list load's answer is kept. */
+  private readonly listLoads = new RequestGeneration();
+  private readonly subscriptions: Subscription[] = [];
+  private started = false;
 
   constructor(private readonly deps: SpotFormDeps) {
     super();
-    this.subscriptions = [
+  }
+
+  /** The session events, the remembered pair and the first order list; the screen calls it once shown (again does nothing). */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    this.subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.onLoggedOut()),
       eventBus.on(UserLoggedInEvent).subscribe(() => void this.getOrderList(false)),
-    ];
+    );
     void this.readRememberedPair();
     void this.getOrderList(true);
   }
@@ -454,12 +462,12 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   // ---- open orders ---------------------------------------------------------
 
   async getOrderList(showLoading: boolean): Promise<void> {
-    const generation = ++this.listGeneration;
+    const ticket = this.listLoads.next();
     if (showLoading) this.setViewState(ViewState.Busy);
     try {
       if (this.deps.loggedIn()) {
-        const data = await this.deps.openOrders();
-        if (generation === this.listGeneration && Array.isArray(data)) this.takeOrders(data);
+        const orders = await this.deps.openOrders();
+        if (ticket.current && orders) this.takeOrders(orders);
       }
     } catch {
       // the last list stays on screen
@@ -473,18 +481,18 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   /** The pull-to-refresh of the order area; a failure goes back to the caller. */
   async refreshOrderList(): Promise<void> {
-    const generation = ++this.listGeneration;
+    const ticket = this.listLoads.next();
     if (this.deps.loggedIn()) {
-      const data = await this.deps.openOrders();
-      if (generation === this.listGeneration && Array.isArray(data)) this.takeOrders(data);
+      const orders = await this.deps.openOrders();
+      if (ticket.current && orders) this.takeOrders(orders);
     }
     this.notifyListeners();
   }
 
   /** Takes a fetched list; an order that filled or left the list moved the balances, so they are asked again. */
-  private takeOrders(data: readonly JsonValue[]): void {
+  private takeOrders(orders: CoinOrderEntity[]): void {
     const before = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
-    this.orderList = data.map((j) => CoinOrderEntity.fromJson(j));
+    this.orderList = orders;
     const now = new Map(this.orderList.map((o) => [o.trustId, o.dealNum]));
     const moved = [...before].some(([id, dealt]) => !now.has(id) || now.get(id) !== dealt);
     if (moved) this.deps.fetchAssets();
@@ -492,7 +500,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   /** A logout: the old session's answers in flight are dropped with the list. */
   onLoggedOut(): void {
-    this.listGeneration++;
+    this.listLoads.invalidate();
     this.orderList = [];
     this.notifyListeners();
   }
@@ -516,6 +524,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   override dispose(): void {
     this.clearTimer();
+    this.listLoads.stop();
     for (const sub of this.subscriptions) sub.unsubscribe();
     super.dispose();
   }

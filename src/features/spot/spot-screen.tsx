@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { actionOf } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
@@ -20,7 +21,7 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';
-import { assetsSummary, isLoggedIn, session, spotMarket, spotMarkets } from './deps';
+import { spotMarket } from './deps';
 import { CoinTriggerOrderListCell } from './order-cells';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
 import styles from './spot.module.css';
@@ -80,11 +81,12 @@ export function CoinExchangeV2Screen({
   onHandle?: (h: SpotScreenHandle | null) => void;
 }) {
   useListenable(bloc);
-  useListenable(spotMarkets());
-  useListenable(assetsSummary());
-  useListenable(session());
+  const app = useAppObjects();
+  const markets = useListenable(app.MarketCoinBloc);
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const session = useListenable(app.LoginBloc);
   const navigator = useRootNavigator();
-  const loggedIn = isLoggedIn();
+  const loggedIn = session.loginInfo != null;
   const [kindTab, setKindTab] = useState(0);
   const [areaTab, setAreaTab] = useState(0);
   const [hideOthers, setHideOthers] = useState(false);
@@ -105,8 +107,8 @@ export function CoinExchangeV2Screen({
   // a list that lacks the fallback pair gives the form its first pair, whenever it comes
   useEffect(() => {
     bloc.followMarketList();
-    return spotMarkets()?.addListener(() => bloc.followMarketList());
-  }, [bloc]);
+    return markets.addListener(() => bloc.followMarketList());
+  }, [bloc, markets]);
 
   useEffect(() => {
     const subs = [
@@ -140,7 +142,7 @@ export function CoinExchangeV2Screen({
     return () => onHandle?.(null);
   }, [bloc, onHandle]);
 
-  const row = spotMarket(bloc.symbolId);
+  const row = spotMarket(markets, bloc.symbolId);
   if (!row) return <div className={styles.loading} role="progressbar" aria-label={localiseString('加载中')} />;
   bloc.setMarketSymbol(row);
   const depthPrecision = row ? safeParesInt(row.symbol?.pricePrecision ?? '', 2) : 2;
@@ -211,7 +213,7 @@ export function CoinExchangeV2Screen({
     setAreaTab(isLimit ? 1 : 0);
   };
 
-  const summary = assetsSummary()?.assetsAllEntity?.remain;
+  const summary = assets.assetsAllEntity?.remain;
   const groups = summary ? holdingGroups(summary.list ?? [], [bloc.coinFromItemId, bloc.coinToItemId]) : undefined;
   // the amounts always show here, and a row opens the coin's asset page
   const holdingRow = (h: AssetsAllV2EntityRemainList) => (
@@ -222,7 +224,13 @@ export function CoinExchangeV2Screen({
     <div className={styles.screen} data-testid="spot-screen" ref={root}>
       <div className={styles.bookAndForm}>
         <div className={styles.depth}>
-          <CoinDepthWidget key={depthGen} symbolId={bloc.symbolId ?? ''} pricePrecision={depthPrecision} />
+          <CoinDepthWidget
+            key={depthGen}
+            symbolId={bloc.symbolId ?? ''}
+            pricePrecision={depthPrecision}
+            market={markets.getMarketBySymbolId(bloc.symbolId)}
+            currencyId={session.currencyId}
+          />
         </div>
         <div className={styles.form}>
           <div className={styles.side}>

@@ -50,4 +50,21 @@ describe('trade tab notices', () => {
     expect(asked).toEqual(['35', '19', '35']);
     notices.dispose();
   });
+
+  it('asks nothing until read, and a slow older answer for a desk does not replace a newer one', async () => {
+    const pending: ((v: JsonValue) => void)[] = [];
+    const notices = new TradeNotices([35], () => new Promise((r) => pending.push(r)));
+    expect(pending.length).toBe(0);
+    const stop = notices.addListener(() => {});
+    expect(pending.length).toBe(1);
+    const newer = notices.getMarQuree(0);
+    pending[1]!(json([{ sn_id: 2, content: 'new', start_time: 0, stay_time: 5 }]));
+    await newer;
+    pending[0]!(json([{ sn_id: 1, content: 'old', start_time: 0, stay_time: 5 }]));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(notices.linesOf(0)).toEqual([['new', 5]]);
+    stop();
+    notices.dispose();
+  });
 });

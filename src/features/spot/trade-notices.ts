@@ -1,5 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import type { JsonValue } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
 import { StockMarquessResList, type StockMarqueeResponse } from '@/lib/stock-marquee-response';
 
 /** One notice as the line shows it: its content and its stay in whole seconds. */
@@ -10,14 +11,17 @@ export const NOTICE_POSITIONS = { contract: 35, spot: 19, margin: 21 } as const;
 
 /**
  * The rotating notices of the trade tab, per desk: fetched when a desk is
- * chosen, trimmed to those running now on every tick, published only when
- * what shows changes.
+ * chosen, trimmed to those running now on every tick while read, published
+ * only when what shows changes.
  */
 export class TradeNotices extends ViewBloc {
   private readonly lists = new Map<number, StockMarqueeResponse[]>();
   private readonly shown = new Map<number, NoticeLine[]>();
   index = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private asked = false;
+  /** Per desk: only the newest answer counts. */
+  private readonly loads = new Map<number, RequestGeneration>();
 
   constructor(
     private readonly positions: readonly number[],
@@ -25,8 +29,19 @@ export class TradeNotices extends ViewBloc {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+  }
+
+  protected override onFirstListener(): void {
     this.timer = setInterval(() => this.refresh(), 1000);
-    void this.getMarQuree(0);
+    // the first desk's notices once; later desks are asked when chosen
+    if (this.asked) return;
+    this.asked = true;
+    void this.getMarQuree(this.index);
+  }
+
+  protected override onLastListener(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
   }
 
   /** What the line of a desk shows now; empty before its first answer. */
@@ -38,9 +53,12 @@ export class TradeNotices extends ViewBloc {
     this.index = index;
     const position = this.positions[index];
     if (position === undefined) return;
+    let loads = this.loads.get(index);
+    if (!loads) this.loads.set(index, (loads = new RequestGeneration()));
+    const ticket = loads.next();
     try {
       const data = await this.fetch(String(position));
-      if (this.isDisposed) return;
+      if (this.isDisposed || !ticket.current) return;
       // stored under the desk it was asked for, even when the user moved on
       this.lists.set(index, StockMarquessResList.fromJson(data ?? []));
     } catch {
@@ -62,7 +80,7 @@ export class TradeNotices extends ViewBloc {
   }
 
   override dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    for (const l of this.loads.values()) l.stop();
     super.dispose();
   }
 }

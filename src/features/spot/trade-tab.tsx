@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -13,8 +13,9 @@ import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { Marquee, VMarquee } from '@/widgets/marquee';
 import { Pair } from '@/lib/pair';
 import { RequestServices } from '@/services/request-services';
+import type { MarketCoinBloc } from '@/features/markets';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
-import { defaultSpotDeps, spotMarket, spotMarkets } from './deps';
+import { defaultSpotDeps, spotMarket } from './deps';
 import { CoinExchangeScreenBloc, type IcebergHandover } from './spot-form-state';
 import { CoinExchangeV2Screen, type SpotScreenHandle } from './spot-screen';
 import styles from './spot.module.css';
@@ -40,24 +41,27 @@ export function deskOfMarket(type: string): Desk | undefined {
 
 function SpotSubHeader({
   bloc,
+  markets,
+  loggedIn,
   onPair,
   onBookBack,
 }: {
   bloc: CoinExchangeScreenBloc;
+  markets: MarketCoinBloc;
+  loggedIn: () => boolean;
   onPair: (symbolId: string) => void;
   /** The coin page closed with "cancle": the book follows the form's pair again. */
   onBookBack: () => void;
 }) {
   useListenable(bloc);
-  useListenable(spotMarkets());
+  useListenable(markets);
   const navigator = useRootNavigator();
-  const market = spotMarket(bloc.symbolId);
+  const market = spotMarket(markets, bloc.symbolId);
   bloc.setMarketSymbol(market);
   const change = market?.priceChangePercent;
   const falling = change?.trim().startsWith('-') ?? false;
   const pick = async () => {
-    const list = spotMarkets();
-    const picked = list ? await showQuotesView({ list }) : undefined;
+    const picked = await showQuotesView({ list: markets });
     // the current pair again is applied again too
     if (picked instanceof MarketCoinEntity && picked.marketSymbolId) onPair(picked.marketSymbolId);
   };
@@ -87,7 +91,7 @@ function SpotSubHeader({
         },
         ...guideTabs('SpotTutorial', '4'),
       ],
-      () => Global.loginBloc?.loginInfo != null,
+      loggedIn,
     );
   return (
     <div className={styles.subHeader}>
@@ -127,10 +131,12 @@ function SpotSubHeader({
  */
 export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
   const navigator = useRootNavigator();
-  const session = useListenable(Global.loginBloc);
+  const app = useAppObjects();
+  const session = useListenable(app.LoginBloc);
+  const tables = app.StaticTableBloc;
   const root = useRef<HTMLDivElement | null>(null);
   const [desks] = useState(() =>
-    deskList(Global.staticTableBloc?.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
+    deskList(tables.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
   );
   const [index, setIndex] = useState(0);
   const notices = useListenable(
@@ -171,12 +177,15 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
     () =>
       new CoinExchangeScreenBloc(
         defaultSpotDeps(
+          app,
           () => spotRoot.current?.offsetParent != null,
           () => root.current,
           (b, s, p) => openIceberg(b, s, p),
         ),
       ),
   );
+
+  useEffect(() => bloc.start(), [bloc]);
 
   const select = useCallback(
     (i: number) => {
@@ -287,7 +296,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
           </button>
         ))}
         <span className={styles.grow} />
-        {session?.loginInfo != null && Global.staticTableBloc?.initialData?.isFunGameOpen && (
+        {session.loginInfo != null && tables.initialData?.isFunGameOpen && (
           <button
             type="button"
             className={styles.miniButton}
@@ -310,6 +319,8 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
       {desks[index] === 'spot' && (
         <SpotSubHeader
           bloc={bloc}
+          markets={app.MarketCoinBloc}
+          loggedIn={() => app.LoginBloc.loginInfo != null}
           onPair={(id) => jumpToSpot(bloc.isBuy, id)}
           onBookBack={() => spotHandle.current?.refreshDepth()}
         />
@@ -324,7 +335,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
           {built.has(i) ? page(d) : null}
         </div>
       ))}
-      {session?.loginInfo != null && (
+      {session.loginInfo != null && (
         <div className={styles.messageRow}>
           <SuperMessageBanner pos={TRADE_MESSAGE_POS} />
         </div>
