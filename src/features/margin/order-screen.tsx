@@ -20,6 +20,7 @@ import { actionOf } from '@/app/feature-registry';
 import { MarketMarginEntity, type MarketMarginBloc } from '@/features/markets';
 import { showQuotesView } from '@/features/quotes';
 import { screenMetrics } from '@/ui/screen-metrics';
+import { PairHeader } from '@/ui/trade-desk';
 import { CompactSpotChart, chartPrecision } from '@/features/spot';
 import { fetchAssets, type MarginApp } from './deps';
 import { JumpToMarginPositionTabScreenEvent, WantRefreshMarginPositionAt } from './events';
@@ -189,24 +190,18 @@ export function MarginExchangeScreen({
 
   return (
     <div className={styles.page} data-testid="margin-order" ref={root}>
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.pair}`}
-          onClick={async () => {
-            const id = await pickPair(markets);
+      <PairHeader
+        large
+        name={bloc.symbolName}
+        onPick={() =>
+          void pickPair(markets).then((id) => {
             if (id !== undefined) switchSymbol(id);
-          }}
-        >
-          ⇅ {bloc.symbolName}
-        </button>
-        <span className={styles.price}>
-          <span className={styles.priceBig} data-testid="margin-last">
-            {commaFormat(market.last ?? '')}
-          </span>
-          <span className={Number(change ?? '0') >= 0 ? styles.rise : styles.fall}>{`${change ?? ''}%`}</span>
-        </span>
-      </div>
+          })
+        }
+        last={{ text: commaFormat(market.last ?? ''), testId: 'margin-last' }}
+        change={change}
+        changeAsText
+      />
       <CompactSpotChart
         symbolId={bloc.symbolId ?? '22'}
         height={marginChartHeight(screenMetrics())}

@@ -16,10 +16,11 @@ import { RegExInputFormatter, ReplaceCommaToDotInputFormatter } from '@/ui/input
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { UniSlider } from '@/widgets/slider/uni-slider';
+import { KindTabs, PairHeader, SideToggle } from '@/ui/trade-desk';
 import { defaultIcebergDeps, spotMarket, spotSymbol } from './deps';
 import { CoinIceBergExchangeBloc } from './iceberg-state';
 import { coinName } from './order-display';
-import { balanceText } from './spot-screen';
+import { balanceText, KINDS } from './spot-screen';
 import type { IcebergHandover } from './spot-form-state';
 import styles from './spot.module.css';
 
@@ -60,7 +61,6 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
   const base = coinName(bloc.config?.coinFrom);
   const spendName = coinName(bloc.spendItemId);
   const change = market?.priceChangePercent;
-  const falling = change?.trim().startsWith('-') ?? false;
   const root = useRef<HTMLDivElement | null>(null);
   const unfocus = () => dismissKeyboard(root.current);
 
@@ -76,42 +76,16 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
   return (
     <div className={styles.page} data-testid="iceberg-screen" ref={root}>
       {makeAppbar({ title: localiseString('冰山委托') })}
-      <div className={styles.subHeader}>
-        <button type="button" className={styles.pairButton} onClick={() => void pickPair()}>
-          ⇅ {market ? market.name : ''}
-        </button>
-        <span className={falling ? styles.fall : styles.rise}>{market?.last ? commaFormat(market.last) : '--'}</span>
-        {change ? <span className={falling ? styles.fallTag : styles.riseTag}>{change}%</span> : null}
-      </div>
+      <PairHeader
+        name={market ? market.name : ''}
+        onPick={() => void pickPair()}
+        last={{ text: market?.last ? commaFormat(market.last) : '--' }}
+        change={change}
+      />
       <div className={styles.scroll}>
         <div className={styles.icebergForm}>
-          <div className={styles.side}>
-            {[true, false].map((b) => (
-              <button
-                key={String(b)}
-                type="button"
-                aria-pressed={bloc.isBuy === b}
-                className={bloc.isBuy === b ? (b ? styles.sideBuy : styles.sideSell) : styles.sideOff}
-                onClick={() => bloc.setSide(b)}
-              >
-                {localiseString(b ? '买入' : '卖出')}
-              </button>
-            ))}
-          </div>
-          <div className={styles.kinds} role="tablist">
-            {['市价', '限价'].map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={bloc.isLimit === (i === 1)}
-                className={bloc.isLimit === (i === 1) ? styles.kindOn : styles.kindOff}
-                onClick={() => bloc.setLimit(i === 1)}
-              >
-                {localiseString(t)}
-              </button>
-            ))}
-          </div>
+          <SideToggle isBuy={bloc.isBuy} onChange={(b) => bloc.setSide(b)} />
+          <KindTabs labels={KINDS} index={bloc.isLimit ? 1 : 0} onSelect={(i) => bloc.setLimit(i === 1)} />
           <div className={styles.box}>
             {bloc.isLimit ? (
               <FormattedInput

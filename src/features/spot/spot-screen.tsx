@@ -20,6 +20,7 @@ import {
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { UniSlider } from '@/widgets/slider/uni-slider';
+import { KindTabs, SideToggle } from '@/ui/trade-desk';
 import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';
 import { spotMarket } from './deps';
 import { CoinTriggerOrderListCell } from './order-cells';
@@ -27,6 +28,7 @@ import type { CoinExchangeScreenBloc } from './spot-form-state';
 import styles from './spot.module.css';
 
 const comma = new ReplaceCommaToDotInputFormatter();
+export const KINDS = ['市价', '限价'] as const;
 const formats = {
   // no leading zero: "0x10" typed leaves "0", never "010"
   price: (n: number): TextInputFormatter[] => [
@@ -233,37 +235,16 @@ export function CoinExchangeV2Screen({
           />
         </div>
         <div className={styles.form}>
-          <div className={styles.side}>
-            {[true, false].map((isBuy) => (
-              <button
-                key={String(isBuy)}
-                type="button"
-                aria-pressed={buy === isBuy}
-                className={buy === isBuy ? (isBuy ? styles.sideBuy : styles.sideSell) : styles.sideOff}
-                onClick={() => bloc.setIsBuy(isBuy)}
-              >
-                {localiseString(isBuy ? '买入' : '卖出')}
-              </button>
-            ))}
-          </div>
-          <div className={styles.kinds} role="tablist">
-            {['市价', '限价'].map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={kindTab === i}
-                className={kindTab === i ? styles.kindOn : styles.kindOff}
-                onClick={() => {
-                  unfocus();
-                  setKindTab(i);
-                  bloc.changeTrigger(i === 1);
-                }}
-              >
-                {localiseString(t)}
-              </button>
-            ))}
-          </div>
+          <SideToggle isBuy={buy} onChange={(isBuy) => bloc.setIsBuy(isBuy)} />
+          <KindTabs
+            labels={KINDS}
+            index={kindTab}
+            onSelect={(i) => {
+              unfocus();
+              setKindTab(i);
+              bloc.changeTrigger(i === 1);
+            }}
+          />
           {kindTab === 1 &&
             input(localiseString('价格'), fields.price, formats.price(bloc.pricePrecision), (t) =>
               bloc.onTriggerPriceAmountInputChanged(t),

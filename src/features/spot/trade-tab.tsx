@@ -12,6 +12,7 @@ import { openCoinPage, showQuotesView, switchStock } from '@/features/quotes';
 import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { Marquee, VMarquee } from '@/widgets/marquee';
 import { Pair } from '@/lib/pair';
+import { DeskActions, PairHeader } from '@/ui/trade-desk';
 import { RequestServices } from '@/services/request-services';
 import type { MarketCoinBloc } from '@/features/markets';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
@@ -59,7 +60,6 @@ function SpotSubHeader({
   const market = spotMarket(markets, bloc.symbolId);
   bloc.setMarketSymbol(market);
   const change = market?.priceChangePercent;
-  const falling = change?.trim().startsWith('-') ?? false;
   const pick = async () => {
     const picked = await showQuotesView({ list: markets });
     // the current pair again is applied again too
@@ -94,33 +94,22 @@ function SpotSubHeader({
       loggedIn,
     );
   return (
-    <div className={styles.subHeader}>
-      <button
-        type="button"
-        className={styles.pairButton}
-        aria-label={localiseString('选择币对')}
-        onClick={() => void pick()}
-      >
-        ⇅ {bloc.pairName}
-      </button>
-      {change ? <span className={falling ? styles.fallTag : styles.riseTag}>{change}%</span> : null}
-      <span className={styles.grow} />
-      <button
-        type="button"
-        className={styles.plain}
-        aria-label={localiseString('K线')}
-        onClick={() =>
-          void openCoinPage(navigator, bloc.symbolId ?? '').then((answer) => {
-            if (answer === 'cancle') onBookBack();
-          })
-        }
-      >
-        ⌁
-      </button>
-      <button type="button" className={styles.plain} aria-label={localiseString('更多')} onClick={menu}>
-        ⋯
-      </button>
-    </div>
+    <PairHeader
+      name={bloc.pairName}
+      pickLabel={localiseString('选择币对')}
+      onPick={() => void pick()}
+      change={change}
+      actions={
+        <DeskActions
+          onChart={() =>
+            void openCoinPage(navigator, bloc.symbolId ?? '').then((answer) => {
+              if (answer === 'cancle') onBookBack();
+            })
+          }
+          onMenu={menu}
+        />
+      }
+    />
   );
 }
 
