@@ -120,7 +120,6 @@ describe('margin order buttons', () => {
     bloc.setLever('10');
     bloc.setBail(bail);
     bloc.setTrigger(trigger);
-    bloc.setMarketSymbol();
     return { ...w, bloc };
   };
 

@@ -45,9 +45,9 @@ export class MarginExchangeScreenBloc extends ViewBloc {
   readonly bailNumberController = new TextEditingController();
   readonly triggerPriceController = new TextEditingController();
   symbolId: string | undefined;
-  coinToId = '';
   pricePrecision = 2;
-  lever: string | undefined;
+  /** The leverage the user chose for this pair; none takes the pair's first. */
+  private chosenLever: string | undefined;
   symbolName = '';
 
   constructor(readonly deps: MarginDeps) {
@@ -79,7 +79,6 @@ export class MarginExchangeScreenBloc extends ViewBloc {
     if (!row) return;
     this.deps.writeStorage(symbolKey(this.deps.userId()), symbolId);
     this.symbolId = symbolId;
-    this.coinToId = '';
     const precision = Number.parseInt(row.pricePrecision ?? '', 10);
     this.pricePrecision = Number.isNaN(precision) ? 0 : precision;
     this.symbolName = (row.symbol ?? '').toUpperCase().replaceAll('_', '/');
@@ -88,13 +87,13 @@ export class MarginExchangeScreenBloc extends ViewBloc {
 
   /**
    * The form's switch to a pair: the same pair keeps its leverage, another
-   * takes its first leverage at the next build. Gives whether the "more" chip
+   * takes its first leverage. Gives whether the "more" chip
    * shows the leverage (it is not among the first three chips).
    */
   switchSymbol(symbolId: string): boolean {
     let more = false;
     if (symbolId === this.symbolId) more = this.leverBeyondChips;
-    else this.lever = undefined;
+    else this.chosenLever = undefined;
     this.changeSymbolId(symbolId);
     return more;
   }
@@ -105,9 +104,9 @@ export class MarginExchangeScreenBloc extends ViewBloc {
     return this.lever !== undefined && this.config !== undefined && !first.includes(this.lever);
   }
 
-  /** The first leverage of the pair, once after each change of pair. */
-  ensureLever(): void {
-    if (this.lever === undefined) this.lever = (this.config?.leverageList ?? '').split(',').find((l) => l !== '');
+  /** The chosen leverage, else the pair's first. */
+  get lever(): string | undefined {
+    return this.chosenLever ?? (this.config?.leverageList ?? '').split(',').find((l) => l !== '');
   }
 
   async getMarketData(): Promise<void> {
@@ -116,8 +115,9 @@ export class MarginExchangeScreenBloc extends ViewBloc {
     this.notifyListeners();
   }
 
-  setMarketSymbol(): void {
-    this.coinToId = this.config?.coinTo ?? '';
+  /** The quote coin whose balance the principal comes from. */
+  get coinToId(): string {
+    return this.config?.coinTo ?? '';
   }
 
   get bailNumber(): string {
@@ -137,7 +137,7 @@ export class MarginExchangeScreenBloc extends ViewBloc {
   }
 
   setLever(lever: string | undefined): void {
-    this.lever = lever;
+    this.chosenLever = lever;
     this.notifyListeners();
   }
 

@@ -145,8 +145,6 @@ export function MarginExchangeScreen({
   const list = leverages(config?.leverageList);
 
   if (!config || !market || bloc.deps.marketsEmpty()) return <LoadingWidget />;
-  bloc.setMarketSymbol();
-  bloc.ensureLever();
   const isMarket = tabs.index === 0;
   const [baseName, quoteName] = bloc.symbolName.split('/');
   const loggedIn = session.loginInfo != null;

@@ -20,7 +20,7 @@ import { KindTabs, PairHeader, SideToggle } from '@/ui/trade-desk';
 import { defaultIcebergDeps, spotMarket, spotSymbol } from './deps';
 import { CoinIceBergExchangeBloc } from './iceberg-state';
 import { coinName } from './order-display';
-import { balanceText, KINDS } from './spot-screen';
+import { balanceText, KINDS } from './spot-order-form';
 import type { IcebergHandover } from './spot-form-state';
 import styles from './spot.module.css';
 

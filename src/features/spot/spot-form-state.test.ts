@@ -227,7 +227,6 @@ describe('form derivations', () => {
         fc.boolean(),
         (price, amount, balance, numberP, amountP, isBuy) => {
           w.markets.get('1')!.symbol = symbol({ numberPrecision: String(numberP), amountPrecision: String(amountP) });
-          b.setMarketSymbol(w.markets.get('1'));
           w.balances.set(isBuy ? '10007' : '10001', balance);
           b.changeTrigger(true);
           b.setIsBuy(isBuy);

@@ -119,9 +119,8 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   triggerPrice = '';
   progress = 0;
   symbolId: string | undefined;
-  coinFromItemId = '';
-  coinToItemId = '';
-  marketEntity: SpotMarket | undefined;
+  /** The pair's last row seen, for while the market list briefly lacks it. */
+  private lastMarket: SpotMarket | undefined;
   orderList: CoinOrderEntity[] = [];
   countdown = REFRESH_INTERVAL;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -155,6 +154,18 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   }
   get quoteName(): string {
     return this.pairName?.split('/')[1] ?? '';
+  }
+  /** The pair's row of the market list as it is now. */
+  get marketEntity(): SpotMarket | undefined {
+    const now = this.deps.market(this.symbolId);
+    if (now) this.lastMarket = now;
+    return now ?? (this.lastMarket?.symbolId === this.symbolId ? this.lastMarket : undefined);
+  }
+  get coinFromItemId(): string {
+    return this.marketEntity?.symbol?.coinFrom ?? '';
+  }
+  get coinToItemId(): string {
+    return this.marketEntity?.symbol?.coinTo ?? '';
   }
   private get symbol(): SpotSymbol | undefined {
     return this.marketEntity?.symbol ?? this.deps.symbol(this.symbolId);
@@ -396,7 +407,6 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     this.symbolId = known ?? DEFAULT_SYMBOL_ID;
     this.onFallbackPair = known === undefined;
     this.pairName = this.deps.market(this.symbolId)?.name ?? this.deps.symbol(this.symbolId)?.name ?? DEFAULT_PAIR_NAME;
-    this.setMarketSymbol(this.deps.market(this.symbolId));
     await this.getMarketData();
   }
 
@@ -412,22 +422,13 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     if (!row) return false;
     this.symbolId = row.symbolId;
     this.pairName = row.name;
-    this.setMarketSymbol(row);
     this.notifyListeners();
     return true;
-  }
-
-  setMarketSymbol(market: SpotMarket | undefined): void {
-    if (!market) return;
-    this.marketEntity = market;
-    this.coinFromItemId = market.symbol?.coinFrom ?? '';
-    this.coinToItemId = market.symbol?.coinTo ?? '';
   }
 
   async getMarketData(): Promise<void> {
     if (!this.deps.market(this.symbolId)) await this.deps.requestMarkets();
     if (this.isDisposed || this.followMarketList()) return;
-    this.setMarketSymbol(this.deps.market(this.symbolId));
     if (this.pairName === undefined) this.pairName = this.deps.market(this.symbolId)?.name;
     this.notifyListeners();
   }
@@ -441,10 +442,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     this.isBuy = isBuy;
     this.pairName = row?.name;
     this.orderList = [];
-    this.coinFromItemId = '';
-    this.coinToItemId = '';
-    this.marketEntity = undefined;
-    this.setMarketSymbol(row);
+    this.lastMarket = undefined;
     void this.getOrderList(true);
     this.notifyListeners();
   }

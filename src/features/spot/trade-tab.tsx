@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -58,7 +58,6 @@ function SpotSubHeader({
   useListenable(markets);
   const navigator = useRootNavigator();
   const market = spotMarket(markets, bloc.symbolId);
-  bloc.setMarketSymbol(market);
   const change = market?.priceChangePercent;
   const pick = async () => {
     const picked = await showQuotesView({ list: markets });
@@ -113,45 +112,46 @@ function SpotSubHeader({
   );
 }
 
-/**
- * The trade tab: the contract, spot and margin desks as sub-tabs. It owns
- * the spot form for its whole life and routes the tab screen's switches to
- * the desk they are meant for.
- */
-export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
+/** The desks as tabs, and the mini game's entry when the operator opened it. */
+function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
+  return (
+    <div className={styles.deskBar} role="tablist" aria-label={localiseString('交易')}>
+      {p.desks.map((d, i) => (
+        <button
+          key={d}
+          type="button"
+          role="tab"
+          aria-selected={p.index === i}
+          className={p.index === i ? styles.deskOn : styles.deskOff}
+          onClick={() => p.onSelect(i)}
+        >
+          {localiseString(TITLES[d])}
+        </button>
+      ))}
+      <span className={styles.grow} />
+      {p.miniGame && (
+        <button
+          type="button"
+          className={styles.miniButton}
+          onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
+        >
+          {localiseString('Mini合约')}
+          <span className={styles.newBadge} aria-hidden>
+            NEW
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The spot form, owned by the trade tab for its whole life and started once the tab is on screen. */
+function useSpotForm(
+  spotRoot: RefObject<HTMLDivElement | null>,
+  root: RefObject<HTMLDivElement | null>,
+): CoinExchangeScreenBloc {
   const navigator = useRootNavigator();
   const app = useAppObjects();
-  const session = useListenable(app.LoginBloc);
-  const tables = app.StaticTableBloc;
-  const root = useRef<HTMLDivElement | null>(null);
-  const [desks] = useState(() =>
-    deskList(tables.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
-  );
-  const [index, setIndex] = useState(0);
-  const notices = useListenable(
-    useStateObject(
-      () =>
-        new TradeNotices(
-          desks.map((d) => NOTICE_POSITIONS[d]),
-          (type) => RequestServices.stockMaqueeList(type),
-        ),
-    ),
-  );
-  const spotHandle = useRef<SpotScreenHandle | null>(null);
-  const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
-  // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
-  const shown = useRef(index);
-  useEffect(() => {
-    if (shown.current === index) return;
-    shown.current = index;
-    // a desk shown again takes the book back for its own symbol
-    const d = desks[index];
-    if (d === 'spot') spotHandle.current?.refreshDepth();
-    else if (d !== undefined) deskHandles.current[d]?.refresh?.();
-  }, [index, desks]);
-  const spotRoot = useRef<HTMLDivElement | null>(null);
   const openIceberg = useCallback(
     (isBuy: boolean, symbolId: string, params: IcebergHandover) =>
       void import('./iceberg-screen').then(({ CoinIceBergExchangeScreen }) =>
@@ -173,8 +173,48 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
         ),
       ),
   );
-
   useEffect(() => bloc.start(), [bloc]);
+  return bloc;
+}
+
+/**
+ * The trade tab: the contract, spot and margin desks as sub-tabs. It owns
+ * the spot form for its whole life and routes the tab screen's switches to
+ * the desk they are meant for.
+ */
+export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
+  const app = useAppObjects();
+  const session = useListenable(app.LoginBloc);
+  const tables = app.StaticTableBloc;
+  const root = useRef<HTMLDivElement | null>(null);
+  const [desks] = useState(() =>
+    deskList(tables.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
+  );
+  const [index, setIndex] = useState(0);
+  const notices = useListenable(
+    useStateObject(
+      () =>
+        new TradeNotices(
+          desks.map((d) => NOTICE_POSITIONS[d]),
+          (type) => RequestServices.stockMaqueeList(type),
+        ),
+    ),
+  );
+  const spotHandle = useRef<SpotScreenHandle | null>(null);
+  const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
+  // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    // a desk shown again takes the book back for its own symbol
+    const d = desks[index];
+    if (d === 'spot') spotHandle.current?.refreshDepth();
+    else if (d !== undefined) deskHandles.current[d]?.refresh?.();
+  }, [index, desks]);
+  const spotRoot = useRef<HTMLDivElement | null>(null);
+  const bloc = useSpotForm(spotRoot, root);
 
   const select = useCallback(
     (i: number) => {
@@ -183,6 +223,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
         spotHandle.current?.clear();
         return i;
       });
+      setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
       // each change of desk asks for that desk's notices again
       if (notices.index !== i) void notices.getMarQuree(i);
     },
@@ -271,33 +312,12 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
 
   return (
     <div className={styles.tradeTab} ref={root} data-testid="trade-tab">
-      <div className={styles.deskBar} role="tablist" aria-label={localiseString('交易')}>
-        {desks.map((d, i) => (
-          <button
-            key={d}
-            type="button"
-            role="tab"
-            aria-selected={index === i}
-            className={index === i ? styles.deskOn : styles.deskOff}
-            onClick={() => select(i)}
-          >
-            {localiseString(TITLES[d])}
-          </button>
-        ))}
-        <span className={styles.grow} />
-        {session.loginInfo != null && tables.initialData?.isFunGameOpen && (
-          <button
-            type="button"
-            className={styles.miniButton}
-            onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
-          >
-            {localiseString('Mini合约')}
-            <span className={styles.newBadge} aria-hidden>
-              NEW
-            </span>
-          </button>
-        )}
-      </div>
+      <DeskBar
+        desks={desks}
+        index={index}
+        onSelect={select}
+        miniGame={session.loginInfo != null && tables.initialData?.isFunGameOpen === true}
+      />
       {notices.linesOf(index).length > 0 && (
         <div className={styles.noticeLine} data-testid="trade-notices">
           <Marquee
