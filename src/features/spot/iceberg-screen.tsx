@@ -1,26 +1,21 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { actionOf } from '@/app/feature-registry';
-import { eventBus } from '@/lib/event-bus';
-import { needLoginEvent } from '@/lib/events';
 import { commaFormat } from '@/lib/decimal';
 import { MarketCoinEntity } from '@/features/markets';
 import { showQuotesView } from '@/features/quotes';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { platformHaptics } from '@/platform/haptics';
 import { useMaybeRoute } from '@/platform/navigator';
 import { makeAppbar } from '@/ui/app-bar';
 import { FormattedInput } from '@/ui/inputs';
 import { RegExInputFormatter, ReplaceCommaToDotInputFormatter } from '@/ui/inputs/input-formatters';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import { UniSlider } from '@/widgets/slider/uni-slider';
 import { KindTabs, PairHeader, SideToggle } from '@/ui/trade-desk';
 import { defaultIcebergDeps, spotMarket, spotSymbol } from './deps';
 import { CoinIceBergExchangeBloc } from './iceberg-state';
 import { coinName } from './order-display';
-import { balanceText, KINDS } from './spot-order-form';
+import { BalanceRow, balanceText, KINDS, ShareSlider } from './spot-order-form';
 import type { IcebergHandover } from './spot-form-state';
 import styles from './spot.module.css';
 
@@ -121,35 +116,17 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
             />
             <span className={styles.unit}>{spendName}</span>
           </div>
-          <div className={styles.balanceRow}>
-            <span className={styles.grey}>{localiseString('余额可用')}</span>
-            <button
-              type="button"
-              className={styles.plain}
-              onClick={() => {
-                if (!loggedIn) return eventBus.fire(new needLoginEvent());
-                void actionOf('showRechageSelection')?.({});
-              }}
-            >
-              <span data-testid="iceberg-available">
-                {balanceText(loggedIn, bloc.available)} {spendName}
-              </span>
-              <span className={styles.accent}> {localiseString('充值')}</span>
-            </button>
-          </div>
-          <div className={bloc.isBuy ? styles.sliderBuy : styles.sliderSell}>
-            <UniSlider
-              value={bloc.percent}
-              max={100}
-              onChanged={(v) => {
-                unfocus();
-                if (Math.trunc(v) !== Math.trunc(bloc.percent)) {
-                  bloc.onProgressInputChanged(v);
-                  platformHaptics().lightImpact();
-                }
-              }}
-            />
-          </div>
+          <BalanceRow
+            loggedIn={loggedIn}
+            text={`${balanceText(loggedIn, bloc.available)} ${spendName}`}
+            testId="iceberg-available"
+          />
+          <ShareSlider
+            isBuy={bloc.isBuy}
+            percent={bloc.percent}
+            onChange={(v) => bloc.onProgressInputChanged(v)}
+            unfocus={unfocus}
+          />
           <div className={styles.percent}>{`${Math.trunc(bloc.percent)}%`}</div>
           <div className={styles.divider} />
           <div className={styles.notice}>{localiseString(NOTICE)}</div>

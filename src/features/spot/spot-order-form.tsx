@@ -41,6 +41,50 @@ export function balanceText(loggedIn: boolean, over: string | undefined): string
   return t.length < 14 ? commaFormat(t) : getDepthString(t);
 }
 
+/** The available balance, and the way to a deposit (or to the login). */
+export function BalanceRow({ loggedIn, text, testId }: { loggedIn: boolean; text: string; testId: string }) {
+  return (
+    <div className={styles.balanceRow}>
+      <span className={styles.grey}>{localiseString('余额可用')}</span>
+      <button
+        type="button"
+        className={styles.plain}
+        onClick={() => {
+          if (!loggedIn) return eventBus.fire(new needLoginEvent());
+          void actionOf('showRechageSelection')?.({});
+        }}
+      >
+        <span data-testid={testId}>{text}</span>
+        <span className={styles.accent}> {localiseString('充值')}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The share of the balance to pay, in whole steps of a percent, each with a tick. */
+export function ShareSlider(p: {
+  isBuy: boolean;
+  percent: number;
+  onChange: (percent: number) => void;
+  unfocus: () => void;
+}) {
+  return (
+    <div className={p.isBuy ? styles.sliderBuy : styles.sliderSell}>
+      <UniSlider
+        value={p.percent}
+        max={100}
+        onChanged={(v) => {
+          p.unfocus();
+          if (Math.trunc(v) !== Math.trunc(p.percent)) {
+            p.onChange(v);
+            platformHaptics().lightImpact?.();
+          }
+        }}
+      />
+    </div>
+  );
+}
+
 /** The form's three inputs, kept by the screen so that they outlive a rebuild. */
 export interface SpotFormFields {
   price: TextEditingController;
@@ -148,35 +192,17 @@ export function SpotOrderForm({
           bloc.onTriggerPriceAmountInputChanged(t),
         )}
       {quantityField}
-      <div className={styles.balanceRow}>
-        <span className={styles.grey}>{localiseString('余额可用')}</span>
-        <button
-          type="button"
-          className={styles.plain}
-          onClick={() => {
-            if (!loggedIn) return needLogin();
-            void actionOf('showRechageSelection')?.({});
-          }}
-        >
-          <span data-testid="spot-available">
-            {balanceText(loggedIn, bloc.balance)} {buy ? quote : base}
-          </span>
-          <span className={styles.accent}> {localiseString('充值')}</span>
-        </button>
-      </div>
-      <div className={buy ? styles.sliderBuy : styles.sliderSell}>
-        <UniSlider
-          value={bloc.progress}
-          max={100}
-          onChanged={(v) => {
-            unfocus();
-            if (Math.trunc(v) !== Math.trunc(bloc.progress)) {
-              bloc.onProgressInputChanged(v);
-              platformHaptics().lightImpact?.();
-            }
-          }}
-        />
-      </div>
+      <BalanceRow
+        loggedIn={loggedIn}
+        text={`${balanceText(loggedIn, bloc.balance)} ${buy ? quote : base}`}
+        testId="spot-available"
+      />
+      <ShareSlider
+        isBuy={buy}
+        percent={bloc.progress}
+        onChange={(v) => bloc.onProgressInputChanged(v)}
+        unfocus={unfocus}
+      />
       <div className={styles.percent}>{`${Math.round(bloc.progress)}%`}</div>
       {amountField}
       <button
