@@ -4,9 +4,9 @@ import { AppStream } from '@/services/app-timer';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { marginApi } from './api';
-import type { MarginDeps } from './form-bloc';
-import type { PositionsApi } from './positions-bloc';
-import type { RecordsApi } from './records-bloc';
+import type { MarginDeps } from './order/form-bloc';
+import type { PositionsApi } from './positions/positions-bloc';
+import type { RecordsApi } from './history/records-bloc';
 
 /** The app objects the margin desk reads. */
 export type MarginApp = Pick<

@@ -5,10 +5,10 @@ import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import { marginApi } from './api';
-import { MarginExchangeScreenBloc, type MarginDeps } from './form-bloc';
-import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order-flow';
-import { MarginPositionListScreenBloc, type PositionsApi } from './positions-bloc';
-import { MarginRecordListScreenBloc, type RecordsApi } from './records-bloc';
+import { MarginExchangeScreenBloc, type MarginDeps } from './order/form-bloc';
+import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order/order-flow';
+import { MarginPositionListScreenBloc, type PositionsApi } from './positions/positions-bloc';
+import { MarginRecordListScreenBloc, type RecordsApi } from './history/records-bloc';
 
 const row = (id: string, symbol: string, extra: Record<string, string> = {}) =>
   StaticTableMarginSymbolEntity.fromJson(

@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { appMarginDeps, appPositionsApi, appTicker, fetchAssets, type MarginApp } from './deps';
-import { MarginExchangeScreenBloc } from './form-bloc';
-import { MarginPositionListScreenBloc } from './positions-bloc';
+import { MarginExchangeScreenBloc } from './order/form-bloc';
+import { MarginPositionListScreenBloc } from './positions/positions-bloc';
 
 /** Owns the two page state objects, made on first build, so the pair and the inputs outlive the pages. */
 export class MarginExchangeAllScreenBloc extends ViewBloc {

@@ -10,9 +10,9 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { spotApi } from './api';
-import { showExchangeConfirmWidget } from './confirm-sheet';
-import type { IcebergDeps } from './iceberg-state';
-import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './spot-form-state';
+import { showExchangeConfirmWidget } from './desk/confirm-sheet';
+import type { IcebergDeps } from './iceberg/iceberg-state';
+import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './desk/spot-form-state';
 
 /** The app objects the spot desk reads. */
 export type SpotApp = Pick<AppObjects, 'MarketCoinBloc' | 'LoginBloc' | 'AssetsAllV2Bloc'>;

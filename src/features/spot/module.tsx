@@ -1,8 +1,8 @@
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { FilterMarketType, RecordListFilterScreenBloc } from '@/widgets/record-filter';
-import type { PairLookupApp } from './pair-lookup';
-import type { SettingsMarket } from './trade-settings';
+import type { PairLookupApp } from './history/pair-lookup';
+import type { SettingsMarket } from './desk/trade-settings';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -13,7 +13,7 @@ declare module '@/app/feature-registry' {
 
 // loaded when first shown, not at start
 const ExchangeAllScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
-  import('./trade-tab').then((m) => m.ExchangeAllScreen),
+  import('./trade-tab/trade-tab').then((m) => m.ExchangeAllScreen),
 );
 const RecordFilterSheet = lazyScreen<{
   app: PairLookupApp;
@@ -21,9 +21,9 @@ const RecordFilterSheet = lazyScreen<{
   marketType: FilterMarketType;
   showDefaultPeriod: boolean;
   customerSearchTitle?: string | undefined;
-}>(() => import('./filter-sheet').then((m) => m.RecordFilterSheet));
+}>(() => import('./history/filter-sheet').then((m) => m.RecordFilterSheet));
 
-const ExchangeSetScreen = lazyScreen(() => import('./trade-settings-screen').then((m) => m.ExchangeSetScreen));
+const ExchangeSetScreen = lazyScreen(() => import('./desk/trade-settings-screen').then((m) => m.ExchangeSetScreen));
 
 /** Spot trading's part of the app: the trade tab with its desks, and the record filter sheet of every list. */
 export function register(app: FeatureRegistrar): void {

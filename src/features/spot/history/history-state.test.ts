@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fromPlain } from '@/lib/json';
+import { spotApi } from '../api';
+import { CoinRecordListScreenBloc } from './history-state';
+
+const sec = (d: Date) => String(Math.trunc(d.getTime() / 1000));
+const opened = new Date(2026, 11, 27, 10, 0, 0);
+// answers go through the endpoint's own reading
+const read = (answer: unknown) => spotApi.getFinishOrders.declaration.decode(fromPlain(answer));
+const rows = (n: number, from = 0) =>
+  read({ list: Array.from({ length: n }, (_, i) => ({ trust_id: String(from + i) })) });
+
+afterEach(() => vi.useRealTimers());
+
+describe('spot order history', () => {
+  it('asks page 1 of 50 with the period from 2020 to now and empty pairs; a full page allows page 2', async () => {
+    const calls: [number, number, Record<string, string>][] = [];
+    let clock = opened;
+    const bloc = new CoinRecordListScreenBloc(
+      (page, size, params) => (calls.push([page, size, params]), Promise.resolve(rows(page === 1 ? 50 : 3, 50))),
+      () => clock,
+    );
+    await vi.waitFor(() => expect(bloc.planListBloc.dataSource).toHaveLength(50));
+    expect(calls[0]).toEqual([
+      1,
+      50,
+      {
+        create_time: sec(new Date(2020, 0, 1)),
+        start_time: sec(new Date(2020, 0, 1)),
+        end_time: sec(opened),
+        symbol_id: '',
+        margin_symbol_id: '',
+        swap_symbol_id: '',
+      },
+    ]);
+    clock = new Date(2026, 11, 27, 10, 5, 0);
+    await bloc.planListBloc.loadmore();
+    expect(calls[1]![0]).toBe(2);
+    // an untouched end is the moment of each request
+    expect(calls[1]![2].end_time).toBe(sec(clock));
+    expect(bloc.planListBloc.dataSource).toHaveLength(53);
+  });
+
+  it('a search with a pair sends it in all three pair keys and reloads page 1', async () => {
+    const calls: Record<string, string>[] = [];
+    const bloc = new CoinRecordListScreenBloc(
+      (_, __, p) => (calls.push(p), Promise.resolve(rows(1))),
+      () => opened,
+    );
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    bloc.filter.triggleSelectedSymbolId('2');
+    bloc.filter.search();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect([calls[1]!.symbol_id, calls[1]!.margin_symbol_id, calls[1]!.swap_symbol_id]).toEqual(['2', '2', '2']);
+    expect(bloc.filter.haveCondition).toBe(true);
+  });
+
+  it.each([[{ list: {} }], [[]], [null]])('an answer without a list fails the page: %j', async (answer) => {
+    const bloc = new CoinRecordListScreenBloc(
+      () => Promise.resolve(read(answer)),
+      () => opened,
+    );
+    await expect(bloc.planListBloc.refresh()).rejects.toThrow('error:data is not a list');
+  });
+});
