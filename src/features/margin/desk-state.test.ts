@@ -383,8 +383,9 @@ describe('margin records', () => {
       ),
     };
     const bloc = new MarginRecordListScreenBloc(api, () => now);
-    void bloc.closedListBloc;
-    void bloc.planListBloc;
+    expect(asked).toEqual([]);
+    // the first reader asks both first pages
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(asked).toHaveLength(2));
     const start = String(new Date(2020, 0, 1).getTime() / 1000);
     expect(

@@ -23,8 +23,9 @@ export function conditionsNow(filter: RecordListFilterScreenBloc, nowMs: number)
 export class MarginRecordListScreenBloc extends ViewBloc {
   readonly filterOrder: RecordListFilterScreenBloc;
   readonly filterClosed: RecordListFilterScreenBloc;
-  private lists:
-    { plans: ListViewBloc<MarginTriggerOrderEntity>; closed: ListViewBloc<MargintOrderEntity> } | undefined;
+  readonly planListBloc: ListViewBloc<MarginTriggerOrderEntity>;
+  readonly closedListBloc: ListViewBloc<MargintOrderEntity>;
+  private asked = false;
 
   constructor(
     private readonly api: RecordsApi,
@@ -39,44 +40,30 @@ export class MarginRecordListScreenBloc extends ViewBloc {
       this.notifyListeners();
       void this.closedListBloc.refreshWithDragdown();
     });
+    this.closedListBloc = new ListViewBloc<MargintOrderEntity>(async ({ page, pageSize }) => {
+      const rows = await this.api.closedPositions(page, pageSize, conditionsNow(this.filterClosed, this.nowMs()));
+      if (!rows) throw new Error('error:data is not a list');
+      return rows;
+    });
+    this.planListBloc = new ListViewBloc<MarginTriggerOrderEntity>(async ({ page, pageSize }) => {
+      const params = { ...conditionsNow(this.filterOrder, this.nowMs()), order_status: '2,3,4' };
+      const rows = await this.api.finishedPlans(page, pageSize, params);
+      if (!rows) throw new Error('error:data is not a list');
+      return rows;
+    });
   }
 
-  /** Both lists, made (and loading their first page) on first use. */
-  private get made() {
-    if (!this.lists) {
-      const closed = new ListViewBloc<MargintOrderEntity>(
-        async ({ page, pageSize }) => {
-          const rows = await this.api.closedPositions(page, pageSize, conditionsNow(this.filterClosed, this.nowMs()));
-          if (!rows) throw new Error('error:data is not a list');
-          return rows;
-        },
-        { initialRefresh: true },
-      );
-      const plans = new ListViewBloc<MarginTriggerOrderEntity>(
-        async ({ page, pageSize }) => {
-          const params = { ...conditionsNow(this.filterOrder, this.nowMs()), order_status: '2,3,4' };
-          const rows = await this.api.finishedPlans(page, pageSize, params);
-          if (!rows) throw new Error('error:data is not a list');
-          return rows;
-        },
-        { initialRefresh: true },
-      );
-      this.lists = { plans, closed };
-    }
-    return this.lists;
-  }
-
-  get planListBloc() {
-    return this.made.plans;
-  }
-
-  get closedListBloc() {
-    return this.made.closed;
+  /** Both lists' first pages at once, when the screen first reads the history. */
+  protected override onFirstListener(): void {
+    if (this.asked) return;
+    this.asked = true;
+    void this.closedListBloc.init();
+    void this.planListBloc.init();
   }
 
   override dispose(): void {
-    this.lists?.closed.dispose();
-    this.lists?.plans.dispose();
+    this.closedListBloc.dispose();
+    this.planListBloc.dispose();
     super.dispose();
   }
 }

@@ -12,11 +12,18 @@ const rows = (n: number, from = 0) =>
 
 afterEach(() => vi.useRealTimers());
 
+/** A history as its screen has it: read, so that its first page is asked. */
+function shown(...args: ConstructorParameters<typeof CoinRecordListScreenBloc>): CoinRecordListScreenBloc {
+  const bloc = new CoinRecordListScreenBloc(...args);
+  bloc.addListener(() => {});
+  return bloc;
+}
+
 describe('spot order history', () => {
   it('asks page 1 of 50 with the period from 2020 to now and empty pairs; a full page allows page 2', async () => {
     const calls: [number, number, Record<string, string>][] = [];
     let clock = opened;
-    const bloc = new CoinRecordListScreenBloc(
+    const bloc = shown(
       (page, size, params) => (calls.push([page, size, params]), Promise.resolve(rows(page === 1 ? 50 : 3, 50))),
       () => clock,
     );
@@ -41,9 +48,20 @@ describe('spot order history', () => {
     expect(bloc.planListBloc.dataSource).toHaveLength(53);
   });
 
+  it('asks for the first page only once read, and once however often read again', async () => {
+    let asked = 0;
+    const bloc = new CoinRecordListScreenBloc(async () => (asked++, rows(1)));
+    await Promise.resolve();
+    expect(asked).toBe(0);
+    bloc.addListener(() => {})();
+    bloc.addListener(() => {});
+    await vi.waitFor(() => expect(bloc.planListBloc.dataSource).toHaveLength(1));
+    expect(asked).toBe(1);
+  });
+
   it('a search with a pair sends it in all three pair keys and reloads page 1', async () => {
     const calls: Record<string, string>[] = [];
-    const bloc = new CoinRecordListScreenBloc(
+    const bloc = shown(
       (_, __, p) => (calls.push(p), Promise.resolve(rows(1))),
       () => opened,
     );
@@ -56,7 +74,7 @@ describe('spot order history', () => {
   });
 
   it.each([[{ list: {} }], [[]], [null]])('an answer without a list fails the page: %j', async (answer) => {
-    const bloc = new CoinRecordListScreenBloc(
+    const bloc = shown(
       () => Promise.resolve(read(answer)),
       () => opened,
     );

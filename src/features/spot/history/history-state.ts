@@ -23,10 +23,16 @@ export class CoinRecordListScreenBloc extends ViewBloc {
     super();
     this.filter = new RecordListFilterScreenBloc([], (c) => this.onSearch(c), clock());
     this.searchCondition = this.filter.currentSearchCondition;
-    this.planListBloc = new ListViewBloc((a) => this.fetchPage(a.page, a.pageSize), {
-      initialRefresh: true,
-      pageSize: 50,
-    });
+    this.planListBloc = new ListViewBloc((a) => this.fetchPage(a.page, a.pageSize), { pageSize: 50 });
+  }
+
+  private asked = false;
+
+  /** The first page once the screen reads the history. */
+  protected override onFirstListener(): void {
+    if (this.asked) return;
+    this.asked = true;
+    void this.planListBloc.init();
   }
 
   private async fetchPage(page: number, pageSize: number): Promise<CoinOrderEntity[]> {
