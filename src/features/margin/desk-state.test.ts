@@ -4,6 +4,7 @@ import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
+import { decoded } from '@/test-support/api-answers';
 import { marginApi } from './api';
 import { MarginExchangeScreenBloc, type MarginDeps } from './order/form-bloc';
 import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order/order-flow';
@@ -223,9 +224,9 @@ describe('margin order buttons', () => {
 });
 
 // answers go through the endpoints' own readings
-const readMerged = marginApi.uMarginMerge.declaration.decode;
-const readPositions = marginApi.openPositionList.declaration.decode;
-const readPlans = marginApi.planOrderList.declaration.decode;
+const readMerged = (j: JsonValue) => decoded(marginApi, 'uMarginMerge', j);
+const readPositions = (j: JsonValue) => decoded(marginApi, 'openPositionList', j);
+const readPlans = (j: JsonValue) => decoded(marginApi, 'planOrderList', j);
 
 const merged = (positions: string[] | undefined, plans: string[] | undefined) => {
   const part = (ids: string[], key: string) => `{"list":[${ids.map((id) => `{"${key}":${id}}`).join(',')}]}`;

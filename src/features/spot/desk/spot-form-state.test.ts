@@ -3,10 +3,10 @@ import fc from 'fast-check';
 import DecimalJs from 'decimal.js';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
-import { answers } from '@/lib/declared-record';
+import { decoded } from '@/test-support/api-answers';
 import type { JsonValue } from '@/lib/json';
 import { CoinExchangeScreenBloc, percentOf, type SpotFormDeps, type SpotMarket } from './spot-form-state';
-import { CoinOrderEntity } from '../records';
+import { spotApi } from '../api';
 import type { ConfirmSheet } from './trade-settings';
 
 // the form works exactly; decimal.js's default 20 digits would round a long quotient the form cuts
@@ -81,7 +81,7 @@ function world(): World {
     available: (id) => w.balances.get(id ?? '') ?? '0',
     readStorage: (k) => Promise.resolve(w.storage.get(k)),
     writeStorage: (k, v) => void w.storage.set(k, v),
-    openOrders: async () => answers.listOrNone(CoinOrderEntity)(await w.orders()),
+    openOrders: async () => decoded(spotApi, 'getLimitOrders', await w.orders()),
     placeLimit: (a) => (w.calls.push({ kind: 'limit', args: a }), Promise.resolve(null)),
     placeMarket: (a) => (w.calls.push({ kind: 'market', args: a }), Promise.resolve(null)),
     toggleFavourite: () => Promise.resolve(),

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
 import { spotApi } from '../api';
 import { CoinRecordListScreenBloc } from './history-state';
 
 const sec = (d: Date) => String(Math.trunc(d.getTime() / 1000));
 const opened = new Date(2026, 11, 27, 10, 0, 0);
 // answers go through the endpoint's own reading
-const read = (answer: unknown) => spotApi.getFinishOrders.declaration.decode(fromPlain(answer));
+const read = (answer: unknown) => decoded(spotApi, 'getFinishOrders', fromPlain(answer));
 const rows = (n: number, from = 0) =>
   read({ list: Array.from({ length: n }, (_, i) => ({ trust_id: String(from + i) })) });
 
