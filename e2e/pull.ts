@@ -17,7 +17,12 @@ export async function pullDown(target: Locator): Promise<void> {
     touch('touchstart', 100);
     for (let y = 100; y <= 400; y += 20) {
       touch('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
+      // the page runs between moves; a message task, not a frame or a timer, which an installed clock would hold
+      await new Promise<void>((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => r();
+        c.port2.postMessage(0);
+      });
     }
     touch('touchend', 400);
   });

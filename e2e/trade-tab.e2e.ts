@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { pullDown } from './pull';
 import { readStorage } from './storage';
 
 test.describe.configure({ timeout: 90_000 });
@@ -105,25 +106,7 @@ test('a pull on the contract desk reloads positions, orders and strategies at on
   const paths = ['/assets/account', '/api/getOpenOrders', '/iceberg/currentStrategy'];
   const counts = async () => Promise.all(paths.map(async (p) => (await sandbox.requests(p)).length));
   const before = await counts();
-  await page
-    .getByTestId('contract-screen')
-    .getByTestId('ptr-scroll')
-    .evaluate(async (el) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : [t],
-            changedTouches: [t],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      };
-      touch('touchstart', 100);
-      for (let y = 100; y <= 400; y += 20) touch('touchmove', y);
-      touch('touchend', 400);
-    });
+  await pullDown(page.getByTestId('contract-screen').getByTestId('ptr-scroll'));
   await expect.poll(counts).toEqual(before.map((n) => n + 1));
 });
 

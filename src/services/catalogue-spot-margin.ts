@@ -6,7 +6,7 @@ import type { FormMap } from './request-transport';
 import type { JsonValue } from '@/lib/json';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint, endpointWith } from './endpoint';
-import { fieldsThen, int, isLoggedIn, type Fields, type Int, type Text } from './catalogue-form';
+import { int, isLoggedIn, type Int, type Text } from './catalogue-form';
 
 /** The session's keeping of a visitor's favourites on the phone. */
 interface VisitorFavourites {
@@ -20,91 +20,20 @@ interface FavouriteChange {
   symbolId: string;
 }
 
-/** A take-profit / stop-loss pair against the current price. */
-interface ProfitLoss {
-  marketPrice: Text;
-  stopProfitPrice: Text;
-  stopLossPrice: Text;
-}
-
 /** JSON text of symbol id → share, in the map's order (a plain object would sort integer-like ids). */
 function orderedJsonText(conf: string | ReadonlyMap<string, string>): string {
   if (typeof conf === 'string') return conf;
   return '{' + [...conf].map(([k, v]) => JSON.stringify(k) + ':' + JSON.stringify(v)).join(',') + '}';
 }
 
-/** Spot and iceberg orders, margin, market data, favourites and recurring plans. */
+/** Iceberg orders, the margin plan's revoke, market data, favourites and recurring plans. */
 export const spotMarginCatalogue = {
-  // ---- spot orders ----
-  getLimitOrders: endpoint({ path: '/Spot/Trade/trustIndex', project: ApiProject.app, decode: answers.asJson }),
-  getFinishOrders: endpoint({
-    path: '/Spot/Trade/trustDealIndex',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
-  }),
-  coinOrderDetail: endpoint({
-    path: '/Spot/Trade/trustShow',
-    project: ApiProject.app,
-    fields: (trustId: Text) => ({ trust_id: trustId }),
-    decode: answers.asJson,
-  }),
-  trustStoreLimit: endpoint({
-    path: '/Spot/Trade/trustStore',
-    project: ApiProject.app,
-    fields: (a: { symbolId: Text; side: Text; price: Text; num: Text }) => ({
-      symbol_id: a.symbolId,
-      side: a.side,
-      trust_type: '1',
-      assets_type: '1',
-      type: '1',
-      price: a.price,
-      num: a.num,
-    }),
-    decode: answers.asJson,
-  }),
-  /** `total` is the amount in the quote coin. */
-  trustStoreMarket: endpoint({
-    path: '/Spot/Trade/trustStore',
-    project: ApiProject.app,
-    fields: (a: { symbolId: Text; side: Text; total: Text; num: Text }) => ({
-      symbol_id: a.symbolId,
-      side: a.side,
-      trust_type: '1',
-      assets_type: '1',
-      type: '2',
-      total: a.total,
-      num: a.num,
-    }),
-    decode: answers.asJson,
-  }),
-  cancelLimitOrder: endpoint({
-    path: '/Spot/Trade/trustCancel',
-    project: ApiProject.app,
-    fields: (trustId: Text) => ({ trust_id: trustId }),
-    decode: answers.unread,
-  }),
-
   // ---- iceberg orders ----
   spotIcebergOrderList: endpoint({
     path: '/Spot/Iceberg/holdList',
     project: ApiProject.app,
     fields: () => ({ page: '1', page_size: '1000' }),
     decode: answers.unread,
-  }),
-  spotIcebergPlace: endpoint({
-    path: '/Spot/Iceberg/order',
-    project: ApiProject.app,
-    fields: (a: { symbolId: Text; side: Text; type: Text; quantity: Text; quoteOrderQty: Text; price: Text }) => ({
-      symbol_id: a.symbolId,
-      side: a.side,
-      type: a.type,
-      quantity: a.quantity,
-      quote_order_qty: a.quoteOrderQty,
-      price: a.price,
-    }),
-    decode: answers.asJson,
   }),
   spotIcebergCancel: endpoint({
     path: '/Spot/Iceberg/cancel',
@@ -114,101 +43,10 @@ export const spotMarginCatalogue = {
   }),
 
   // ---- margin ----
-  openPosition: endpoint({
-    path: '/Margin/openPosition',
-    project: ApiProject.app,
-    fields: (a: { leverage: Text; marginSymbolId: Text; openSide: Text; bailNumber: Text; marketPrice: Text }) => ({
-      leverage: a.leverage,
-      margin_symbol_id: a.marginSymbolId,
-      open_side: a.openSide,
-      bail_number: a.bailNumber,
-      market_price: a.marketPrice,
-    }),
-    decode: answers.asJson,
-  }),
-  planOrder: endpoint({
-    path: '/Margin/planOrder',
-    project: ApiProject.app,
-    fields: (a: { leverage: Text; marginSymbolId: Text; openSide: Text; bailNumber: Text; triggerPrice: Text }) => ({
-      leverage: a.leverage,
-      margin_symbol_id: a.marginSymbolId,
-      open_side: a.openSide,
-      bail_number: a.bailNumber,
-      trigger_price: a.triggerPrice,
-    }),
-    decode: answers.asJson,
-  }),
-  planOrderList: endpoint({
-    path: '/Margin/planOrderList',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), is_hide: '2' }),
-    decode: answers.asJson,
-  }),
-  openPositionList: endpoint({
-    path: '/Margin/openPositionList',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int; positionStatus: Text; params?: Fields }) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize), position_status: a.positionStatus }),
-    decode: answers.asJson,
-  }),
-  appendInterest: endpoint({
-    path: '/Margin/appendInterest',
-    project: ApiProject.app,
-    fields: (a: { positionOrderId: Text; bailNumber: Text }) => ({
-      position_order_id: a.positionOrderId,
-      bail_number: a.bailNumber,
-    }),
-    decode: answers.unread,
-  }),
-  setPositionProfitLoss: endpoint({
-    path: '/Margin/setPositionProfitLoss',
-    project: ApiProject.app,
-    fields: (a: { positionOrderId: Text } & ProfitLoss) => ({
-      position_order_id: a.positionOrderId,
-      market_price: a.marketPrice,
-      stop_profit_price: a.stopProfitPrice,
-      stop_loss_price: a.stopLossPrice,
-    }),
-    decode: answers.asJson,
-  }),
-  setPlanProfitLoss: endpoint({
-    path: '/Margin/setPlanProfitLoss',
-    project: ApiProject.app,
-    fields: (a: { planOrderId: Text } & ProfitLoss) => ({
-      plan_order_id: a.planOrderId,
-      market_price: a.marketPrice,
-      stop_profit_price: a.stopProfitPrice,
-      stop_loss_price: a.stopLossPrice,
-    }),
-    decode: answers.asJson,
-  }),
   revokePlan: endpoint({
     path: '/Margin/revokePlan',
     project: ApiProject.app,
     fields: (planOrderId: Text) => ({ plan_order_id: planOrderId }),
-    decode: answers.asJson,
-  }),
-  closePosition: endpoint({
-    path: '/Margin/closePosition',
-    project: ApiProject.app,
-    fields: (positionOrderId: Text) => ({ position_order_id: positionOrderId }),
-    decode: answers.asJson,
-  }),
-  allClosePosition: endpoint({ path: '/Margin/allClosePosition', project: ApiProject.app, decode: answers.unread }),
-  /** The open plan orders and open positions in one request; each module's keys carry its name as prefix. */
-  uMarginMerge: endpoint({
-    path: '/Merge/margin',
-    project: ApiProject.app,
-    fields: () => ({
-      module: 'planOrderList,openPositionList',
-      'planOrderList-order_status': '1',
-      'planOrderList-order_page': '1',
-      'planOrderList-order_page_size': '10000',
-      'openPositionList-position_status': '1',
-      'openPositionList-page': '1',
-      'openPositionList-page_size': '10000',
-    }),
     decode: answers.asJson,
   }),
 

@@ -5,8 +5,10 @@ import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
+import { marginApi } from '@/features/margin/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
+import { spotApi } from '@/features/spot/api';
 
 /**
  * The endpoints each feature declares for itself, for the tools and tests
@@ -21,8 +23,10 @@ export const featureApis = {
   earnApi,
   kycApi,
   loginApi,
+  marginApi,
   quotesApi,
   redPacketsApi,
+  spotApi,
 };
 
 export type FeatureApis = typeof featureApis;

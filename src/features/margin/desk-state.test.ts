@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { UserLogoutEvent } from '@/lib/events';
+import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
-import { MarginExchangeScreenBloc, type MarginDeps } from './form-bloc';
-import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order-flow';
-import { MarginPositionListScreenBloc, type PositionsApi } from './positions-bloc';
-import { MarginRecordListScreenBloc, type RecordsApi } from './records-bloc';
+import { decoded } from '@/test-support/api-answers';
+import { marginApi } from './api';
+import { MarginExchangeScreenBloc, type MarginDeps } from './order/form-bloc';
+import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order/order-flow';
+import { MarginPositionListScreenBloc, type PositionsApi } from './positions/positions-bloc';
+import { MarginRecordListScreenBloc, type RecordsApi } from './history/records-bloc';
 
 const row = (id: string, symbol: string, extra: Record<string, string> = {}) =>
   StaticTableMarginSymbolEntity.fromJson(
@@ -76,6 +78,19 @@ describe('remembered margin pair', () => {
     expect(bloc.symbolId).toBe('22');
     expect(new MarginExchangeScreenBloc(world({ table: ['5'] }).deps).symbolId).toBe('5');
   });
+
+  it('asks for the market list only once started, and once however often started', async () => {
+    const w = world();
+    let asked = 0;
+    w.deps.marketsEmpty = () => true;
+    w.deps.requestMarkets = async () => void asked++;
+    const bloc = new MarginExchangeScreenBloc(w.deps);
+    await Promise.resolve();
+    expect(asked).toBe(0);
+    bloc.start();
+    bloc.start();
+    expect(asked).toBe(1);
+  });
 });
 
 function flowUi() {
@@ -106,7 +121,6 @@ describe('margin order buttons', () => {
     bloc.setLever('10');
     bloc.setBail(bail);
     bloc.setTrigger(trigger);
-    bloc.setMarketSymbol();
     return { ...w, bloc };
   };
 
@@ -209,6 +223,11 @@ describe('margin order buttons', () => {
   });
 });
 
+// answers go through the endpoints' own readings
+const readMerged = (j: JsonValue) => decoded(marginApi, 'uMarginMerge', j);
+const readPositions = (j: JsonValue) => decoded(marginApi, 'openPositionList', j);
+const readPlans = (j: JsonValue) => decoded(marginApi, 'planOrderList', j);
+
 const merged = (positions: string[] | undefined, plans: string[] | undefined) => {
   const part = (ids: string[], key: string) => `{"list":[${ids.map((id) => `{"${key}":${id}}`).join(',')}]}`;
   const members = [
@@ -227,10 +246,10 @@ describe('margin positions poll', () => {
     const api: PositionsApi = {
       merged: () => {
         asked.push(Date.now());
-        return (answers.shift() ?? (() => Promise.resolve(merged([], []))))();
+        return (answers.shift() ?? (() => Promise.resolve(merged([], []))))().then(readMerged);
       },
-      positions: async () => parseJson('{"list":[{"position_order_id":90071992547409931}]}'),
-      plans: async () => parseJson('{"list":[]}'),
+      positions: async () => readPositions(parseJson('{"list":[{"position_order_id":90071992547409931}]}')),
+      plans: async () => readPlans(parseJson('{"list":[]}')),
     };
     const bloc = new MarginPositionListScreenBloc(
       api,
@@ -241,6 +260,7 @@ describe('margin positions poll', () => {
       },
       moved,
     );
+    bloc.start();
     return { bloc, asked };
   }
 
@@ -323,6 +343,25 @@ describe('margin positions poll', () => {
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
   });
 
+  it('loads and listens to the session only once started', async () => {
+    let asked = 0;
+    const api: PositionsApi = {
+      merged: async () => (asked++, readMerged(merged([], []))),
+      positions: async () => [],
+      plans: async () => [],
+    };
+    const bloc = new MarginPositionListScreenBloc(api, () => () => {});
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(0);
+    bloc.start();
+    bloc.start();
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(2);
+    bloc.dispose();
+  });
+
   it('pull-to-refresh asks the two lists and keeps their ids as sent', async () => {
     const { bloc } = positions([]);
     await bloc.updateAssets();
@@ -335,12 +374,19 @@ describe('margin records', () => {
     const asked: Array<[string, number, Record<string, string>]> = [];
     let now = 1_800_000_000_000;
     const api: RecordsApi = {
-      closedPositions: async (page, _size, params) => (asked.push(['closed', page, params]), parseJson('{"list":[]}')),
-      finishedPlans: async (page, _size, params) => (asked.push(['plans', page, params]), parseJson('{"list":[]}')),
+      closedPositions: async (page, _size, params) => (
+        asked.push(['closed', page, params]),
+        readPositions(parseJson('{"list":[]}'))
+      ),
+      finishedPlans: async (page, _size, params) => (
+        asked.push(['plans', page, params]),
+        readPlans(parseJson('{"list":[]}'))
+      ),
     };
     const bloc = new MarginRecordListScreenBloc(api, () => now);
-    void bloc.closedListBloc;
-    void bloc.planListBloc;
+    expect(asked).toEqual([]);
+    // the first reader asks both first pages
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(asked).toHaveLength(2));
     const start = String(new Date(2020, 0, 1).getTime() / 1000);
     expect(
@@ -361,8 +407,8 @@ describe('margin records', () => {
 
   it('fails a page whose list is no list', async () => {
     const api: RecordsApi = {
-      closedPositions: async () => parseJson('{"list":{}}'),
-      finishedPlans: async () => parseJson('{"list":[]}'),
+      closedPositions: async () => readPositions(parseJson('{"list":{}}')),
+      finishedPlans: async () => readPlans(parseJson('{"list":[]}')),
     };
     const bloc = new MarginRecordListScreenBloc(api);
     await expect(bloc.closedListBloc.refresh()).rejects.toThrow('error:data is not a list');

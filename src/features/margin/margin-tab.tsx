@@ -1,42 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import { ViewBloc } from '@/app/view-bloc';
 import { TabController } from '@/ui/tab-controller';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
-import { appMarginDeps, appPositionsApi, appTicker, fetchAssets, session } from './deps';
 import { JumpToMarginPositionTabScreenEvent } from './events';
-import { MarginExchangeScreenBloc } from './form-bloc';
-import { MarginExchangeScreen, type MarginExchangeHandle } from './order-screen';
-import { MarginPositionListScreenBloc } from './positions-bloc';
-import { MarginPositionListScreen, type MarginPositionsHandle } from './positions-screen';
-import { MarginRecordListScreen } from './records-screen';
+import { MarginExchangeScreen, type MarginExchangeHandle } from './order/order-screen';
+import { MarginPositionListScreen, type MarginPositionsHandle } from './positions/positions-screen';
+import { MarginRecordListScreen } from './history/records-screen';
 import { MarginTabContext, showsForm, type MarginTabActions } from './tab-context';
+import { MarginExchangeAllScreenBloc } from './tab-state';
 import styles from './margin.module.css';
-
-/** Owns the two page state objects, made on first build, so the pair and the inputs outlive the pages. */
-export class MarginExchangeAllScreenBloc extends ViewBloc {
-  private made: { form: MarginExchangeScreenBloc; positions: MarginPositionListScreenBloc } | undefined;
-
-  get pages() {
-    this.made ??= {
-      form: new MarginExchangeScreenBloc(appMarginDeps()),
-      positions: new MarginPositionListScreenBloc(appPositionsApi, appTicker, fetchAssets),
-    };
-    return this.made;
-  }
-
-  override dispose(): void {
-    this.made?.form.dispose();
-    this.made?.positions.dispose();
-    super.dispose();
-  }
-}
 
 /** The margin tab: the order form and the positions page, with the route arguments handed to the one shown. */
 export function MarginExchangeAllScreen({
@@ -48,11 +27,13 @@ export function MarginExchangeAllScreen({
   positionIndex?: number;
   register?: (h: TabPageHandle | null) => void;
 }) {
-  const bloc = useStateObject(() => new MarginExchangeAllScreenBloc());
+  const app = useAppObjects();
+  const bloc = useStateObject(() => new MarginExchangeAllScreenBloc(app));
   const { form, positions } = bloc.pages;
+  useEffect(() => bloc.start(), [bloc]);
   const pages = useMemo(() => new TabController(2, isExchangeTab ? 0 : 1), [isExchangeTab]);
   useListenable(pages);
-  useListenable(session());
+  const session = useListenable(app.LoginBloc);
   const exchangeKey = useRef<MarginExchangeHandle | null>(null);
   const positionKey = useRef<MarginPositionsHandle | null>(null);
   const navigator = useRootNavigator();
@@ -90,7 +71,7 @@ export function MarginExchangeAllScreen({
     };
   }, [pages, register, update]);
 
-  const loggedIn = session()?.loginInfo != null;
+  const loggedIn = session.loginInfo != null;
   const choose = (i: number) => {
     if (i === 1 && !loggedIn) {
       pages.animateTo(0);
@@ -130,7 +111,7 @@ export function MarginExchangeAllScreen({
                         entries: [tradeEntries.deposit(), tradeEntries.confirmSettings(navigator, 'margin')],
                       },
                     ],
-                    () => session()?.loginInfo != null,
+                    () => app.LoginBloc.loginInfo != null,
                   )
                 }
               >

@@ -16,7 +16,7 @@ const MarginTab = lazyScreen<{
   positionIndex?: number;
   register?: (h: TabPageHandle | null) => void;
 }>(() => import('./margin-tab').then((m) => m.MarginExchangeAllScreen));
-const MarginRecords = lazyScreen(() => import('./records-screen').then((m) => m.MarginRecordListScreen));
+const MarginRecords = lazyScreen(() => import('./history/records-screen').then((m) => m.MarginRecordListScreen));
 
 /** The margin desk: the trade tab's margin page, and the same desk and its history as routes. */
 export function register(app: FeatureRegistrar): void {

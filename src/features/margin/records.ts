@@ -98,8 +98,3 @@ export const closeTypeText = (v: string | undefined) => lookup(CLOSE_TYPES, v);
 export const planStatusText = (v: string | undefined) => lookup(PLAN_STATUSES, v);
 /** Why a failed plan failed; empty for an unknown value. */
 export const failTypeText = (v: string | undefined) => lookup(FAIL_TYPES, v);
-
-/** Rows of a list answer's "list"; a member that is no list gives none. */
-export function rowsOf<T>(value: JsonValue | undefined, read: (row: JsonValue) => T): T[] | undefined {
-  return Array.isArray(value) ? value.map(read) : undefined;
-}

@@ -1,21 +1,21 @@
-import { Global } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { getAssetsAmountByItemId } from '@/features/markets';
+import type { MarketCoinBloc } from '@/features/markets';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import { orderFailureText } from '@/services/request-transport';
+import { failureText, orderFailureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import { showExchangeConfirmWidget } from './confirm-sheet';
-import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './spot-form-state';
+import { spotApi } from './api';
+import { showExchangeConfirmWidget } from './desk/confirm-sheet';
+import type { IcebergDeps } from './iceberg/iceberg-state';
+import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './desk/spot-form-state';
 
-export const spotMarkets = () => Global.of('MarketCoinBloc');
-export const session = () => Global.of('LoginBloc');
-export const assetsSummary = () => Global.of('AssetsAllV2Bloc');
-export const isLoggedIn = () => session()?.loginInfo != null;
+/** The app objects the spot desk reads. */
+export type SpotApp = Pick<AppObjects, 'MarketCoinBloc' | 'LoginBloc' | 'AssetsAllV2Bloc'>;
 
 /** A pair's symbol table record as the spot screens read it. */
 export function spotSymbol(symbolId: string | undefined): SpotSymbol | undefined {
@@ -35,8 +35,8 @@ export function spotSymbol(symbolId: string | undefined): SpotSymbol | undefined
 }
 
 /** A pair's row of the spot market list. */
-export function spotMarket(symbolId: string | undefined): SpotMarket | undefined {
-  const row = spotMarkets()?.getMarketBySymbolId(symbolId);
+export function spotMarket(markets: MarketCoinBloc, symbolId: string | undefined): SpotMarket | undefined {
+  const row = markets.getMarketBySymbolId(symbolId);
   if (!row?.marketSymbolId) return undefined;
   return {
     symbolId: row.marketSymbolId,
@@ -48,27 +48,32 @@ export function spotMarket(symbolId: string | undefined): SpotMarket | undefined
   };
 }
 
+const available = (app: SpotApp) => (itemId: string | undefined) =>
+  app.AssetsAllV2Bloc.getAssetsAmountByItemId(itemId ?? '');
+const fetchAssets = (app: SpotApp) => () => void app.AssetsAllV2Bloc.fetchAssets();
+
 /** The form's view of the running app. */
 export function defaultSpotDeps(
+  app: SpotApp,
   isTradeTabShown: () => boolean,
   root: () => Node | null,
   openIceberg: (isBuy: boolean, symbolId: string, params: IcebergHandover) => void,
 ): SpotFormDeps {
+  const session = app.LoginBloc;
+  const markets = app.MarketCoinBloc;
   return {
-    loggedIn: isLoggedIn,
-    userId: () => session()?.loginInfo?.userId ?? '',
-    market: spotMarket,
-    listedSymbols: () => (spotMarkets()?.allMarkets ?? []).map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
+    loggedIn: () => session.loginInfo != null,
+    userId: () => session.loginInfo?.userId ?? '',
+    market: (id) => spotMarket(markets, id),
+    listedSymbols: () => markets.allMarkets.map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
     symbol: spotSymbol,
-    requestMarkets: async () => {
-      await spotMarkets()?.requestMarkets();
-    },
-    available: (itemId) => getAssetsAmountByItemId(itemId),
+    requestMarkets: () => markets.requestMarkets(),
+    available: available(app),
     readStorage: (key) => Promise.resolve(getStringFromLocalStorage(key)),
     writeStorage: (key, value) => void putStringToLocalStorage(key, value),
-    openOrders: () => RequestServices.getLimitOrders(),
-    placeLimit: (a) => RequestServices.trustStoreLimit(a),
-    placeMarket: (a) => RequestServices.trustStoreMarket(a),
+    openOrders: () => spotApi.getLimitOrders(),
+    placeLimit: (a) => spotApi.trustStoreLimit(a),
+    placeMarket: (a) => spotApi.trustStoreMarket(a),
     toggleFavourite: async (add, symbolId) => {
       try {
         await RequestServices.addOrDeleteFavirateTradePairs({ option: add ? '1' : '2', swapType: '2', symbolId });
@@ -77,10 +82,10 @@ export function defaultSpotDeps(
         throw e;
       }
       showToast(localiseString(add ? '添加自选成功' : '删除自选成功'));
-      await session()?.fetchSelfSelectData();
+      await session.fetchSelfSelectData();
     },
     isTradeTabShown,
-    fetchAssets: () => void assetsSummary()?.fetchAssets(),
+    fetchAssets: fetchAssets(app),
     failureText: orderFailureText,
     ui: {
       toast: (t) => showToast(t),
@@ -91,5 +96,19 @@ export function defaultSpotDeps(
       unfocus: () => dismissKeyboard(root()),
       openIceberg,
     },
+  };
+}
+
+/** The iceberg page's view of the running app. */
+export function defaultIcebergDeps(app: SpotApp): IcebergDeps {
+  return {
+    symbol: spotSymbol,
+    available: available(app),
+    place: (a) => spotApi.spotIcebergPlace(a),
+    toast: (t) => showToast(t),
+    errorToast: (t) => showErrorToast(t),
+    loading: () => showFullScreenLoading(),
+    fetchAssets: fetchAssets(app),
+    failureText,
   };
 }

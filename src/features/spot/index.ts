@@ -1,10 +1,11 @@
-export { CoinDepthWidget, SelectDepthPriceEvent, useBook, type CoinDepthWidgetProps } from './coin-depth-widget';
-export { CoinDepthType, createCells, depthKey, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
-export { CompactSpotChart } from './compact-chart';
+export { CoinDepthWidget, SelectDepthPriceEvent, useBook, type CoinDepthWidgetProps } from './desk/coin-depth-widget';
+export { CoinDepthType, createCells, depthKey, precisionMenu, rowsPerSide, type DepthCell } from './desk/depth-cells';
+export { CompactSpotChart } from './chart/compact-chart';
 export { CoinOrderEntity } from './records';
-export { showExchangeConfirmWidget } from './confirm-sheet';
-export { confirmKeys, settingRows, asksFirst, type ConfirmSheet, type ConfirmAnswer } from './trade-settings';
-export { spotPairLookup } from './pair-lookup';
+export { showExchangeConfirmWidget } from './desk/confirm-sheet';
+export { confirmKeys, settingRows, asksFirst, type ConfirmSheet, type ConfirmAnswer } from './desk/trade-settings';
+export { pairLookupOf, type PairLookupApp } from './history/pair-lookup';
+export { chartPrecision } from './chart/compact-chart-state';
 export {
   StockTradeBLoc,
   tradeStatusAt,
@@ -13,4 +14,4 @@ export {
   largestBuyVolume,
   type StockTradeDeps,
   type TradeStatus,
-} from './stock-trade-state';
+} from './stock/stock-trade-state';

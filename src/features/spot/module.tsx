@@ -1,7 +1,8 @@
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { FilterMarketType, RecordListFilterScreenBloc } from '@/widgets/record-filter';
-import type { SettingsMarket } from './trade-settings';
+import type { PairLookupApp } from './history/pair-lookup';
+import type { SettingsMarket } from './desk/trade-settings';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -12,16 +13,17 @@ declare module '@/app/feature-registry' {
 
 // loaded when first shown, not at start
 const ExchangeAllScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
-  import('./trade-tab').then((m) => m.ExchangeAllScreen),
+  import('./trade-tab/trade-tab').then((m) => m.ExchangeAllScreen),
 );
 const RecordFilterSheet = lazyScreen<{
+  app: PairLookupApp;
   bloc: RecordListFilterScreenBloc;
   marketType: FilterMarketType;
   showDefaultPeriod: boolean;
   customerSearchTitle?: string | undefined;
-}>(() => import('./filter-sheet').then((m) => m.RecordFilterSheet));
+}>(() => import('./history/filter-sheet').then((m) => m.RecordFilterSheet));
 
-const ExchangeSetScreen = lazyScreen(() => import('./trade-settings-screen').then((m) => m.ExchangeSetScreen));
+const ExchangeSetScreen = lazyScreen(() => import('./desk/trade-settings-screen').then((m) => m.ExchangeSetScreen));
 
 /** Spot trading's part of the app: the trade tab with its desks, and the record filter sheet of every list. */
 export function register(app: FeatureRegistrar): void {
@@ -29,6 +31,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('ExchangeSetScreen', (a) => <ExchangeSetScreen marketType={a.marketType} />);
   app.handler('recordListFilterDialog', (bloc, marketType, options) => (
     <RecordFilterSheet
+      app={app.objects}
       bloc={bloc as RecordListFilterScreenBloc}
       marketType={marketType as FilterMarketType}
       showDefaultPeriod={options.showDefaultPeriod}

@@ -1,0 +1,165 @@
+import { ViewBloc } from '@/app/view-bloc';
+import { TextEditingController } from '@/widgets/keyboard';
+import { LocalStorageKey } from '@/services/local-storage';
+import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
+import { localiseString } from '@/app/language/language-util';
+import { decOf } from '../arithmetic';
+
+export const DEFAULT_MARGIN_SYMBOL = '22';
+
+/** What the margin desk reads of the running app. */
+export interface MarginDeps {
+  /** The logged-in user's id, "" while logged out. */
+  userId(): string;
+  config(marginSymbolId: string): StaticTableMarginSymbolEntity | undefined;
+  /** The first margin pair of the table, for when neither the stored nor the default pair has a row. */
+  firstConfig(): StaticTableMarginSymbolEntity | undefined;
+  market(marginSymbolId: string): { last?: string; changePercent?: string } | undefined;
+  marketsEmpty(): boolean;
+  /** Loads the margin market list, then runs the merged refresh. */
+  requestMarkets(): Promise<void>;
+  /** The spot balance ("over") of an item, "0" when there is none. */
+  available(itemId: string | undefined): string;
+  readStorage(key: string): string | undefined;
+  writeStorage(key: string, value: string): void;
+  openPosition(a: OrderArgs & { marketPrice: string }): Promise<unknown>;
+  planOrder(a: OrderArgs & { triggerPrice: string }): Promise<unknown>;
+}
+
+export interface OrderArgs {
+  leverage: string;
+  marginSymbolId: string;
+  openSide: string;
+  bailNumber: string;
+}
+
+/** An order `submit` refuses before sending; its message is the text to show. */
+export class RefusedOrder extends Error {}
+
+const symbolKey = (userId: string) => LocalStorageKey.tradeSymbolByUser('MarketType.margin', userId);
+
+/** The margin order form's state: the pair, the inputs and the leverage; lives as long as the trade tab. */
+export class MarginExchangeScreenBloc extends ViewBloc {
+  /** An order is on its way from the tap to its outcome. */
+  ordering = false;
+  readonly bailNumberController = new TextEditingController();
+  readonly triggerPriceController = new TextEditingController();
+  symbolId: string | undefined;
+  pricePrecision = 2;
+  /** The leverage the user chose for this pair; none takes the pair's first. */
+  private chosenLever: string | undefined;
+  symbolName = '';
+
+  constructor(readonly deps: MarginDeps) {
+    super();
+    const stored = deps.readStorage(symbolKey(deps.userId()));
+    const row =
+      (stored !== undefined ? deps.config(stored) : undefined) ??
+      deps.config(DEFAULT_MARGIN_SYMBOL) ??
+      deps.firstConfig();
+    if (row?.marginSymbolId) this.changeSymbolId(row.marginSymbolId);
+  }
+
+  private started = false;
+
+  /** Loads the market list when the pair has no row yet; the tab calls it once it is shown (again does nothing). */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    void this.getMarketData();
+  }
+
+  get config(): StaticTableMarginSymbolEntity | undefined {
+    return this.symbolId === undefined ? undefined : this.deps.config(this.symbolId);
+  }
+
+  /** Takes a pair and remembers it; an id without a table row keeps the current pair. */
+  changeSymbolId(symbolId: string): void {
+    const row = this.deps.config(symbolId);
+    if (!row) return;
+    this.deps.writeStorage(symbolKey(this.deps.userId()), symbolId);
+    this.symbolId = symbolId;
+    const precision = Number.parseInt(row.pricePrecision ?? '', 10);
+    this.pricePrecision = Number.isNaN(precision) ? 0 : precision;
+    this.symbolName = (row.symbol ?? '').toUpperCase().replaceAll('_', '/');
+    this.notifyListeners();
+  }
+
+  /**
+   * The form's switch to a pair: the same pair keeps its leverage, another
+   * takes its first leverage. Gives whether the "more" chip
+   * shows the leverage (it is not among the first three chips).
+   */
+  switchSymbol(symbolId: string): boolean {
+    let more = false;
+    if (symbolId === this.symbolId) more = this.leverBeyondChips;
+    else this.chosenLever = undefined;
+    this.changeSymbolId(symbolId);
+    return more;
+  }
+
+  /** Whether the leverage is one the first three chips do not show. */
+  get leverBeyondChips(): boolean {
+    const first = (this.config?.leverageList ?? '').split(',').slice(0, 3);
+    return this.lever !== undefined && this.config !== undefined && !first.includes(this.lever);
+  }
+
+  /** The chosen leverage, else the pair's first. */
+  get lever(): string | undefined {
+    return this.chosenLever ?? (this.config?.leverageList ?? '').split(',').find((l) => l !== '');
+  }
+
+  async getMarketData(): Promise<void> {
+    if (!this.deps.marketsEmpty() && this.symbolId !== undefined && this.deps.market(this.symbolId)) return;
+    await this.deps.requestMarkets();
+    this.notifyListeners();
+  }
+
+  /** The quote coin whose balance the principal comes from. */
+  get coinToId(): string {
+    return this.config?.coinTo ?? '';
+  }
+
+  get bailNumber(): string {
+    return this.bailNumberController.text;
+  }
+
+  get triggerPrice(): string {
+    return this.triggerPriceController.text;
+  }
+
+  setBail(text: string): void {
+    this.bailNumberController.text = text;
+  }
+
+  setTrigger(text: string): void {
+    this.triggerPriceController.text = text;
+  }
+
+  setLever(lever: string | undefined): void {
+    this.chosenLever = lever;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.bailNumberController.dispose();
+    this.triggerPriceController.dispose();
+    super.dispose();
+  }
+
+  /** Sends the order; fails with the text to show. */
+  async submit(isLong: boolean, lever: string, isMarket: boolean, price: string): Promise<void> {
+    const bail = this.bailNumber;
+    if (bail === '') throw new RefusedOrder(localiseString('请输入本金'));
+    if (decOf(this.deps.available(this.coinToId)).lt(decOf(bail)))
+      throw new RefusedOrder(localiseString('可用资产不足'));
+    const args = {
+      leverage: lever,
+      marginSymbolId: this.symbolId ?? '',
+      openSide: isLong ? '1' : '2',
+      bailNumber: bail,
+    };
+    if (isMarket) await this.deps.openPosition({ ...args, marketPrice: price });
+    else await this.deps.planOrder({ ...args, triggerPrice: price });
+  }
+}

@@ -1,0 +1,312 @@
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useAppObjects } from '@/app/app-objects';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { commaFormat } from '@/lib/decimal';
+import { launchURL, openWebviewWithPath } from '@/lib/app-links';
+import { useListenable } from '@/platform/hooks';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { InputFormatters, UniTextField } from '@/ui/inputs';
+import { showKitDialog, showKitSheet } from '@/ui/kit-overlays';
+import { MarginTriggerSuccessDialog } from '@/ui/confirm-alerts';
+import { LoadingWidget } from '@/ui/loading-widget';
+import { KitTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { dismissKeyboard } from '@/widgets/keyboard';
+import { actionOf } from '@/app/feature-registry';
+import { MarketMarginEntity, type MarketMarginBloc } from '@/features/markets';
+import { showQuotesView } from '@/features/quotes';
+import { screenMetrics } from '@/ui/screen-metrics';
+import { PairHeader } from '@/ui/trade-desk';
+import { CompactSpotChart, chartPrecision } from '@/features/spot';
+import { fetchAssets, type MarginApp } from '../deps';
+import { JumpToMarginPositionTabScreenEvent, WantRefreshMarginPositionAt } from '../events';
+import type { MarginExchangeScreenBloc } from './form-bloc';
+import { marginChartHeight } from '../arithmetic';
+import { placeOrder, sizeOf, tradingGuideLink, type MarginConfirmSheet, type MarginFlowUi } from './order-flow';
+import { showAdjustBailWidget, showAdjustLeverWidget } from './pickers';
+import styles from '../margin.module.css';
+
+/** Where the trading guide opens: the server's link only when it passes the link rules, else the site's page. */
+export function openTradingGuide(link: string | undefined): void {
+  const allowed = tradingGuideLink(link);
+  if (allowed) void launchURL(allowed);
+  else void openWebviewWithPath('/#/trading-guide');
+}
+
+function ConfirmSheetView({ sheet, close }: { sheet: MarginConfirmSheet; close: (r?: '0' | '1') => void }) {
+  const [quiet, setQuiet] = useState(false);
+  return (
+    <div className={styles.sheet} data-testid="margin-confirm">
+      <BottomTitleWithClose title={sheet.title} />
+      <div className={styles.tags}>
+        <span className={`${styles.tag} ${sheet.isLong ? styles.tagLong : styles.tagShort}`}>
+          {sheet.directionLabel}
+        </span>
+      </div>
+      {sheet.rows.map(([label, value]) => (
+        <div key={label} className={styles.between}>
+          <span className={styles.grey}>{label}</span>
+          <span>{value}</span>
+        </div>
+      ))}
+      <div className={styles.grey}>{localiseString('请注意：大额交易可能会受市场影响产生较大滑点')}</div>
+      <label>
+        <input type="checkbox" checked={quiet} onChange={(e) => setQuiet(e.target.checked)} />
+        {localiseString('不再提醒。')}
+      </label>
+      <div className={styles.grey}>{localiseString('关闭后，可在右上角【下单确认】中再次开启。')}</div>
+      <button type="button" className={styles.primary} onClick={() => close(quiet ? '0' : '1')}>
+        {localiseString('确认')}
+      </button>
+    </div>
+  );
+}
+
+function appFlowUi(app: MarginApp, bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginFlowUi {
+  return {
+    needLogin: () => eventBus.fire(new needLoginEvent()),
+    confirmSheet: (sheet) =>
+      showKitSheet<'0' | '1'>({
+        label: sheet.title,
+        builder: (close) => <ConfirmSheetView sheet={sheet} close={close} />,
+      }).result,
+    loading: () => showFullScreenLoading(),
+    toast: (t) => showToast(t),
+    errorToast: (t) => showErrorToast(t),
+    unfocus,
+    fetchAssets: () => fetchAssets(app),
+    planTipOn: () => app.LoginBloc.marginOrderSuccessActivated,
+    showPlanTip: () => {
+      void showKitDialog<void>({
+        builder: (close) => (
+          <MarginTriggerSuccessDialog
+            symbolId={bloc.symbolId ?? ''}
+            onAcknowledge={() => close()}
+            onDoNotRemind={() => {
+              void app.LoginBloc.triggerMarginOrderSuccessActivated();
+              close();
+            }}
+          />
+        ),
+      });
+    },
+    ordered: (positionIndex) => {
+      eventBus.fire(new WantRefreshMarginPositionAt(positionIndex));
+      eventBus.fire(new JumpToMarginPositionTabScreenEvent(positionIndex));
+    },
+  };
+}
+
+const leverages = (list: string | undefined) => (list ?? '').split(',').filter((l) => l !== '');
+
+/** The margin pairs to switch to, in the shared market picker; the chosen id, nothing when dismissed. */
+async function pickPair(list: MarketMarginBloc): Promise<string | undefined> {
+  const picked = await showQuotesView({ list, showPopupMenu: false });
+  return picked instanceof MarketMarginEntity ? picked.marketSymbolId : undefined;
+}
+
+export interface MarginExchangeHandle {
+  /** Route arguments: "symbolId" ("22" when absent). */
+  update(map: Record<string, unknown>): void;
+}
+
+/** Page 0 of the margin tab: the pair, its price and chart, and the order form. */
+export function MarginExchangeScreen({
+  bloc,
+  handle,
+}: {
+  bloc: MarginExchangeScreenBloc;
+  handle?: Ref<MarginExchangeHandle>;
+}) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const unfocus = useCallback(() => dismissKeyboard(root.current), []);
+  useListenable(bloc);
+  const app = useAppObjects();
+  const markets = useListenable(app.MarketMarginBloc);
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const session = useListenable(app.LoginBloc);
+  const shell = useListenable(app.Application);
+  useListenable(bloc.bailNumberController);
+  useListenable(bloc.triggerPriceController);
+  const tabs = useMemo(() => new TabController(2), []);
+  useListenable(tabs);
+  // built again for the same pair: the leverage stays, and the "more" chip with it
+  const [selectMore, setSelectMore] = useState(() => bloc.leverBeyondChips);
+  const switchSymbol = (id: string) => setSelectMore(bloc.switchSymbol(id));
+  useImperativeHandle(handle, () => ({
+    update: (map) => switchSymbol(typeof map['symbolId'] === 'string' ? map['symbolId'] : '22'),
+  }));
+  const config = bloc.config;
+  const market = bloc.deps.market(bloc.symbolId ?? '');
+  const list = leverages(config?.leverageList);
+
+  if (!config || !market || bloc.deps.marketsEmpty()) return <LoadingWidget />;
+  const isMarket = tabs.index === 0;
+  const [baseName, quoteName] = bloc.symbolName.split('/');
+  const loggedIn = session.loginInfo != null;
+  const available = loggedIn
+    ? `${commaFormat(assets.getAssetsAmountByItemId(config.settlementCoinId ?? ''))} ${quoteName ?? ''}`
+    : '--';
+  const size = sizeOf({ bloc, isMarket });
+  const chips = list.slice(0, isMarket ? 4 : 3);
+  const change = market.changePercent;
+  const order = (isLong: boolean) =>
+    void placeOrder({ bloc, ui: appFlowUi(app, bloc, unfocus), loggedIn, isMarket }, isLong);
+
+  const leverChip = (l: string) => (
+    <button
+      key={l}
+      type="button"
+      className={l === bloc.lever && !selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      onClick={() => {
+        bloc.setLever(l);
+        setSelectMore(false);
+      }}
+    >
+      {l}X
+    </button>
+  );
+  const moreChip = (
+    <button
+      type="button"
+      className={selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      onClick={async () => {
+        unfocus();
+        const chosen = await showAdjustLeverWidget(bloc.lever ?? '', list.at(-1) ?? '', list[0] ?? '');
+        if (chosen === undefined) return;
+        bloc.setLever(String(chosen));
+        setSelectMore(true);
+      }}
+    >
+      {selectMore ? `${bloc.lever}X` : localiseString('更多')}
+    </button>
+  );
+
+  return (
+    <div className={styles.page} data-testid="margin-order" ref={root}>
+      <PairHeader
+        large
+        name={bloc.symbolName}
+        onPick={() =>
+          void pickPair(markets).then((id) => {
+            if (id !== undefined) switchSymbol(id);
+          })
+        }
+        last={{ text: commaFormat(market.last ?? ''), testId: 'margin-last' }}
+        change={change}
+        changeAsText
+      />
+      <CompactSpotChart
+        symbolId={bloc.symbolId ?? '22'}
+        height={marginChartHeight(screenMetrics())}
+        pricePrecision={chartPrecision([markets, app.MarketCoinBloc], bloc.symbolId ?? '22')}
+        dark={shell.isDark}
+      />
+      <div className={styles.band} />
+      <div className={styles.form}>
+        <div className={styles.typeRow}>
+          <KitTabBar
+            variant="uni"
+            tabs={[localiseString('市价'), localiseString('计划')]}
+            controller={tabs}
+            onTap={() => unfocus()}
+          />
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.guide}`}
+            onClick={() => openTradingGuide(app.StaticTableBloc.initialData?.commonConfig?.tradingGuide)}
+          >
+            {localiseString('交易指南')}
+          </button>
+        </div>
+        <div className={styles.row}>
+          {!isMarket && (
+            <span className={`${styles.box} ${styles.triggerBox}`}>
+              <UniTextField
+                hint={localiseString('请输入价格')}
+                controller={bloc.triggerPriceController}
+                fontSize={13}
+                hintFontSize={13}
+                keyboardType="decimal"
+                inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(bloc.pricePrecision)}
+                className={styles.input}
+              />
+            </span>
+          )}
+          <span className={`${styles.box} ${styles.grow}`}>
+            {isMarket && (
+              <>
+                <span>{localiseString('倍数')}</span>
+                <span className={styles.vline} />
+              </>
+            )}
+            {chips.map(leverChip)}
+            {moreChip}
+          </span>
+        </div>
+        <div className={styles.row}>
+          <span className={`${styles.box} ${styles.grow}`}>
+            <span>{localiseString('本金')}</span>
+            <span className={styles.vline} />
+            <UniTextField
+              hint={localiseString('请输入本金')}
+              controller={bloc.bailNumberController}
+              fontSize={13}
+              hintFontSize={13}
+              keyboardType="decimal"
+              inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(2)}
+              className={styles.input}
+            />
+            <span>USDT</span>
+          </span>
+          {(config.recommendAmount ?? '')
+            .split(',')
+            .filter((a) => a !== '')
+            .slice(0, 3)
+            .map((a) => (
+              <button key={a} type="button" className={styles.amountChip} onClick={() => bloc.setBail(a)}>
+                {a}
+              </button>
+            ))}
+          <button
+            type="button"
+            className={styles.amountChip}
+            onClick={async () => {
+              unfocus();
+              const amount = await showAdjustBailWidget(assets, bloc.bailNumber, config.settlementCoinId ?? '');
+              if (amount !== undefined) bloc.setBail(amount);
+            }}
+          >
+            {localiseString('更多')}
+          </button>
+        </div>
+        <div className={styles.between}>
+          <span>
+            {localiseString('可用')} <span data-testid="margin-available">{available}</span>
+          </span>
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.topUp}`}
+            onClick={() => (loggedIn ? actionOf('showRechageSelection')?.({}) : eventBus.fire(new needLoginEvent()))}
+          >
+            {localiseString('充值')}
+          </button>
+        </div>
+        <div className={styles.orderButtons}>
+          <button type="button" className={styles.long} onClick={() => order(true)}>
+            <span className={styles.orderTitle}>{localiseString('做多')}</span>
+            <span className={styles.orderSub}>{localiseString('预计开仓 @ @', [size, baseName ?? ''])}</span>
+          </button>
+          <button type="button" className={styles.short} onClick={() => order(false)}>
+            <span className={styles.orderTitle}>{localiseString('做空')}</span>
+            <span className={styles.orderSub}>{localiseString('预计开仓 @ @', [size, baseName ?? ''])}</span>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { actionOf } from '@/app/feature-registry';
+import { eventBus } from '@/lib/event-bus';
+import { addStr, commaFormat, removeTrailingZero } from '@/lib/decimal';
+import { useListenable } from '@/platform/hooks';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { decOf, liquidationAfter } from '../arithmetic';
+import { marginApi } from '../api';
+import { fetchAssets, marginConfig, type MarginApp } from '../deps';
+import { WantRefreshMarginPositionAt } from '../events';
+import type { MargintOrderEntity } from '../records';
+import styles from '../margin.module.css';
+
+const TWO_DECIMALS = /^$|^(0|[1-9]\d{0,9})(\.\d{0,2})?$/;
+
+function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; close: () => void }) {
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const [amount, setAmount] = useState('');
+  const availableOf = (itemId: string | undefined) => assets.getAssetsAmountByItemId(itemId ?? '');
+  const avail = availableOf(p.settlementCoinId);
+  const coin = StaticTableSerivices.getCoinNameByItemId(p.settlementCoinId);
+  const config = marginConfig(app, p.marginSymbolId);
+  const after = removeTrailingZero(addStr(p.bailNumber, amount));
+  const liq = liquidationAfter({
+    openSide: p.openSide,
+    openPrice: p.openPrice,
+    quantity: p.openInterest,
+    leverage: p.openLeverage,
+    closeFee: p.closePositionFee,
+    principal: p.bailNumber,
+    amount,
+    riskRate: config?.liquidationRiskRate,
+    pricePrecision: Number.parseInt(config?.pricePrecision ?? '2', 10) || 0,
+  });
+  const confirm = async () => {
+    const loading = showFullScreenLoading();
+    let refusal: string | undefined;
+    if (!decOf(amount).gt(0)) refusal = localiseString('请输入追加金额');
+    else if (decOf(availableOf(p.settlementCoinId)).lt(decOf(amount))) refusal = localiseString('可用资产不足');
+    if (refusal !== undefined) {
+      loading.close();
+      showErrorToast(refusal);
+      return;
+    }
+    try {
+      await marginApi.appendInterest({ positionOrderId: p.positionOrderId, bailNumber: amount });
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+      return;
+    }
+    showToast(localiseString('追加本金成功'));
+    fetchAssets(app);
+    loading.close();
+    close();
+    eventBus.fire(new WantRefreshMarginPositionAt());
+  };
+  return (
+    <div className={styles.sheet} data-testid="margin-add-sheet">
+      <BottomTitleWithClose title={localiseString('追加保证金')} />
+      <div className={styles.between}>
+        <span>{localiseString('追加金额')}</span>
+        <span>
+          {localiseString('可用')} <span data-testid="add-available">{`${commaFormat(avail)} ${coin}`}</span>{' '}
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.topUp}`}
+            onClick={() => actionOf('showRechageSelection')?.({})}
+          >
+            {localiseString('充值')}
+          </button>
+        </span>
+      </div>
+      <span className={styles.box}>
+        <input
+          className={styles.input}
+          aria-label={localiseString('请输入追加金额')}
+          placeholder={localiseString('请输入追加金额')}
+          inputMode="decimal"
+          value={amount}
+          onChange={(e) => {
+            const text = e.target.value.replaceAll(',', '.');
+            if (TWO_DECIMALS.test(text)) setAmount(text);
+          }}
+        />
+        <span>USDT</span>
+        <button type="button" className={`${styles.plain} ${styles.topUp}`} onClick={() => setAmount(avail)}>
+          {localiseString('全部')}
+        </button>
+      </span>
+      <div className={styles.principalCard}>
+        <div>
+          <span data-testid="principal-before">{p.bailNumber ?? ''}</span>
+          <span className={styles.grey}>{localiseString('当前本金')}</span>
+        </div>
+        <span>→</span>
+        <div className={styles.right}>
+          <span data-testid="principal-after">{after}</span>
+          <span className={styles.grey}>{localiseString('追加后本金')}</span>
+        </div>
+      </div>
+      <div className={styles.principalCard}>
+        <div>
+          <span>{p.liquidationPrice ?? ''}</span>
+          <span className={styles.grey}>{localiseString('当前强平价')}</span>
+        </div>
+        <span>→</span>
+        <div className={styles.right}>
+          <span data-testid="liquidation-after">{liq}</span>
+          <span className={styles.grey}>{localiseString('追加后强平价')}</span>
+        </div>
+      </div>
+      <div className={styles.orderButtons}>
+        <button type="button" className={styles.secondary} onClick={close}>
+          {localiseString('取消')}
+        </button>
+        <button type="button" className={styles.primary} onClick={() => void confirm()}>
+          {localiseString('确定')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Adds principal to an open position. */
+export function showAddSafeAssetWidget(app: MarginApp, p: MargintOrderEntity): Promise<void> {
+  return showKitSheet<void>({
+    label: localiseString('追加保证金'),
+    builder: (close) => <AddSheet app={app} p={p} close={() => close()} />,
+  }).result.then(() => undefined);
+}

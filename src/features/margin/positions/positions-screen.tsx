@@ -1,0 +1,181 @@
+import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useAppObjects } from '@/app/app-objects';
+import { eventBus } from '@/lib/event-bus';
+import { WantRefreshMarginPosition } from '@/lib/events';
+import { moneyFormat } from '@/lib/decimal';
+import { getCurrencyValue } from '@/lib/reference-display';
+import { useListenable } from '@/platform/hooks';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { failureText } from '@/services/request-transport';
+import { MarginPositionOpenedListCell, MarginPositionTriggeredListCell, toneClass } from './cards';
+import { marginApi } from '../api';
+import { fetchAssets, type MarginApp } from '../deps';
+import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from '../events';
+import type { MarginPositionListScreenBloc } from './positions-bloc';
+import { positionIndexOf, useMarginTab } from '../tab-context';
+import styles from '../margin.module.css';
+
+const MASK = '*****';
+
+/** The margin account's totals from the asset summary; every figure masked while assets are hidden. */
+export function MarginAssetsTotalCard() {
+  const app = useAppObjects();
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const shell = useListenable(app.Application);
+  const margin = assets.assetsAllEntity?.margin;
+  const value = margin?.uValuation ?? '--';
+  const profit = margin ? (margin.currentProfit ?? '0') : '--';
+  const rate = margin?.profitRate ?? '--';
+  const hide = shell.isHideAssets;
+  const m = (v: string) => (hide ? MASK : v);
+  return (
+    <div className={styles.total} data-testid="margin-total">
+      <div className={styles.between}>
+        <span className={styles.grey}>
+          {localiseString('当前资产(@)', ['USDT'])}{' '}
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={localiseString(hide ? '显示资产' : '隐藏资产')}
+            onClick={() => shell.triggerHideAssets()}
+          >
+            {hide ? '◡' : '◉'}
+          </button>
+        </span>
+      </div>
+      <span className={styles.totalBig}>{m(moneyFormat(value))}</span>
+      <span className={styles.grey}>{m(getCurrencyValue(value))}</span>
+      <div className={styles.between}>
+        <div>
+          <div className={styles.grey}>{localiseString('当前盈亏(USDT)')}</div>
+          <div className={toneClass(profit)}>{m(`${Number(profit) > 0 ? '+' : ''}${moneyFormat(profit)}`)}</div>
+        </div>
+        <div className={styles.right}>
+          <div className={styles.grey}>{localiseString('盈亏率')}</div>
+          <div className={toneClass(rate)}>{m(`${rate}%`)}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface MarginPositionsHandle {
+  /** Route arguments: "positionIndex" (0 when absent). */
+  update(map: Record<string, unknown>): void;
+}
+
+async function closeAll(app: MarginApp, bloc: MarginPositionListScreenBloc): Promise<void> {
+  if (bloc.positions.length === 0) {
+    showToast(localiseString('暂无持仓'));
+    return;
+  }
+  if ((await showSimpleTitleAlert(localiseString('是否确认全部平仓？')).result) !== true) return;
+  const loading = showFullScreenLoading();
+  try {
+    await marginApi.allClosePosition();
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+    return;
+  }
+  showToast(localiseString('平仓成功'));
+  fetchAssets(app);
+  loading.close();
+  eventBus.fire(new WantRefreshMarginPositionAt());
+}
+
+/** Page 1 of the margin tab: the totals, open positions and pending plans, kept by the poll. */
+export function MarginPositionListScreen({
+  bloc,
+  initialIndex,
+  handle,
+}: {
+  bloc: MarginPositionListScreenBloc;
+  initialIndex: number;
+  handle?: Ref<MarginPositionsHandle>;
+}) {
+  useListenable(bloc);
+  const app = useAppObjects();
+  const tabs = useMemo(() => new TabController(2, initialIndex), [initialIndex]);
+  useListenable(tabs);
+  const tab = useMarginTab();
+  useImperativeHandle(handle, () => ({
+    update: (map) => tabs.animateTo(positionIndexOf(map)),
+  }));
+  useEffect(() => {
+    const subs = [
+      eventBus.on(WantRefreshMarginPosition).subscribe((e) => {
+        const index = e instanceof WantRefreshMarginPositionAt ? e.positionIndex : undefined;
+        if (index !== undefined) tabs.animateTo(index);
+        void bloc.uMarginMerge(false);
+      }),
+      eventBus.on(WantRefreshTriggerPosition).subscribe(() => void bloc.uMarginMerge(false)),
+    ];
+    const onTab = () => void bloc.uMarginMerge(false);
+    tabs.addListener(onTab);
+    bloc.initTimer();
+    void bloc.uMarginMerge(false);
+    return () => {
+      for (const s of subs) s.unsubscribe();
+      tabs.removeListener(onTab);
+      bloc.clearTimer();
+    };
+  }, [bloc, tabs]);
+  const onPositions = tabs.index === 0;
+  return (
+    <BaseLoadingView bloc={bloc}>
+      <RetryFaildHandler bloc={bloc}>
+        <PullToRefresh onRefresh={() => bloc.updateAssets()} controller={bloc.refreshController}>
+          <div className={styles.page} data-testid="margin-positions">
+            <MarginAssetsTotalCard />
+            <div className={styles.listHead}>
+              <span className={styles.grow}>
+                {UniTabBar(
+                  [
+                    localiseString('持仓(@)', [String(bloc.positions.length)]),
+                    localiseString('当前委托(@)', [String(bloc.plans.length)]),
+                  ],
+                  { controller: tabs },
+                )}
+              </span>
+              {onPositions && (
+                <button type="button" className={styles.smallButton} onClick={() => void closeAll(app, bloc)}>
+                  {localiseString('全部平仓')}
+                </button>
+              )}
+              <button
+                type="button"
+                className={styles.plain}
+                aria-label={localiseString('历史记录')}
+                onClick={() => tab?.openRecords()}
+              >
+                ☰
+              </button>
+            </div>
+            {onPositions &&
+              (bloc.positions.length === 0 ? (
+                <UnusualStatusView message={localiseString('暂无持仓')} />
+              ) : (
+                bloc.positions.map((p) => <MarginPositionOpenedListCell key={p.positionOrderId} position={p} />)
+              ))}
+            {!onPositions &&
+              (bloc.plans.length === 0 ? (
+                <UnusualStatusView message={localiseString('暂无数据')} />
+              ) : (
+                bloc.plans.map((p) => <MarginPositionTriggeredListCell key={p.planOrderId} plan={p} maskWhenHidden />)
+              ))}
+          </div>
+        </PullToRefresh>
+      </RetryFaildHandler>
+    </BaseLoadingView>
+  );
+}

@@ -1,0 +1,257 @@
+import { useMemo, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { commaFormat } from '@/lib/decimal';
+import { useListenable } from '@/platform/hooks';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { failureText } from '@/services/request-transport';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { netPrincipal, presetPercents, type StopBasis, type StopMode } from '../arithmetic';
+import { marginApi } from '../api';
+import { marginConfig, marginMarket, type MarginApp } from '../deps';
+import { WantRefreshMarginPositionAt } from '../events';
+import type { MargintOrderEntity, MarginTriggerOrderEntity } from '../records';
+import { StopSheetState, type StopSide } from './stop-sheet-state';
+import styles from '../margin.module.css';
+
+const MODES = ['按价格', '按百分比', '按金额'] as const;
+const BLOCKS: Record<StopMode, Record<StopSide, { label: string; caption: string; hint: string; unit: string }>> = {
+  0: {
+    tp: { label: '止盈价', caption: '预计盈利', hint: '请输入止盈价', unit: '' },
+    sl: { label: '止损价', caption: '预计亏损', hint: '请输入止损价', unit: '' },
+  },
+  1: {
+    tp: { label: '止盈%', caption: '止盈价', hint: '请输入止盈百分比', unit: '%' },
+    sl: { label: '止损%', caption: '止损价', hint: '请输入止损百分比', unit: '%' },
+  },
+  2: {
+    tp: { label: '止盈额', caption: '止盈价', hint: '请输入止盈额', unit: 'USDT' },
+    sl: { label: '止损额', caption: '止损价', hint: '请输入止损额', unit: 'USDT' },
+  },
+};
+/** What each mode's field lets through while typing; a comma is taken as the point. */
+const typing = (mode: StopMode, digits: number) =>
+  mode === 1 ? /^$|^\d{1,7}(\.\d{0,2})?$/ : new RegExp(`^$|^(0|[1-9]\\d{0,9})(\\.\\d{0,${mode === 0 ? digits : 2}})?$`);
+
+interface Target {
+  symbolId: string | undefined;
+  open: string | undefined;
+  liquidation: string | undefined;
+  isPlan: boolean;
+  send(tp: string, sl: string): Promise<unknown>;
+}
+
+function StopSheet({
+  app,
+  state,
+  target,
+  close,
+}: {
+  app: MarginApp;
+  state: StopSheetState;
+  target: Target;
+  close: () => void;
+}) {
+  const markets = useListenable(app.MarketMarginBloc);
+  const [, redraw] = useState(0);
+  const last = marginMarket(markets, target.symbolId)?.last;
+  const config = marginConfig(app, target.symbolId);
+  const mode = state.mode;
+  const set = (side: StopSide, text: string) => {
+    state.set(mode, side, text);
+    redraw((n) => n + 1);
+  };
+  const confirm = async () => {
+    const loading = showFullScreenLoading();
+    const broken = state.broken(target.isPlan ? undefined : (last ?? ''));
+    try {
+      if (broken !== undefined) throw new Error(localiseString(broken));
+      const { tp, sl } = state.prices();
+      await target.send(tp, sl);
+    } catch (e) {
+      loading.close();
+      showErrorToast(e instanceof Error && broken !== undefined ? e.message : failureText(e));
+      return;
+    }
+    showToast(localiseString('设置成功'));
+    loading.close();
+    close();
+    eventBus.fire(new WantRefreshMarginPositionAt());
+  };
+  const block = (side: StopSide) => {
+    const b = BLOCKS[mode][side];
+    const f = state.figure(mode, side);
+    const tone = f.tone === 'rise' ? styles.rise : f.tone === 'fall' ? styles.fall : styles.grey;
+    return (
+      <div key={side} className={styles.stack}>
+        <div className={styles.between}>
+          <span>{localiseString(b.label)}</span>
+          <span>
+            {localiseString(b.caption)}
+            <span className={tone} data-testid={`stop-figure-${side}`}>
+              {f.text === '--' ? ' --' : ` ${f.text}`}
+            </span>
+          </span>
+        </div>
+        <span className={styles.box}>
+          <input
+            className={styles.input}
+            aria-label={localiseString(b.hint)}
+            placeholder={localiseString(b.hint)}
+            inputMode="decimal"
+            value={state.inputs[mode][side]}
+            onChange={(e) => {
+              const text = e.target.value.replaceAll(',', '.');
+              if (typing(mode, state.basis.pricePrecision).test(text)) set(side, text);
+            }}
+          />
+          {b.unit && <span>{b.unit}</span>}
+          {target.isPlan && (
+            <button type="button" className={`${styles.plain} ${styles.topUp}`} onClick={() => set(side, '')}>
+              {localiseString('清除')}
+            </button>
+          )}
+        </span>
+        {mode === 1 && (
+          <div className={styles.presets}>
+            {presetPercents(side === 'tp' ? config?.stopProfitPercent : config?.stopLossPercent).map((p) => (
+              <button key={p} type="button" onClick={() => set(side, p)}>
+                {p}%
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  };
+  return (
+    <div className={styles.sheet} data-testid="margin-stop-sheet">
+      <BottomTitleWithClose title={localiseString('设置止盈止损')} />
+      <ExchangeDataCommonCell label={localiseString('当前价格')} value={commaFormat(last ?? '')} />
+      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={commaFormat(target.open ?? '')} />
+      <ExchangeDataCommonCell label={localiseString('强平价')} value={commaFormat(target.liquidation ?? '')} />
+      <div className={styles.modes} role="tablist">
+        {MODES.map((m, i) => (
+          <button
+            key={m}
+            type="button"
+            role="tab"
+            aria-selected={i === mode}
+            className={i === mode ? styles.modeOn : undefined}
+            onClick={() => {
+              state.mode = i as StopMode;
+              redraw((n) => n + 1);
+            }}
+          >
+            {localiseString(m)}
+          </button>
+        ))}
+      </div>
+      {block('tp')}
+      {block('sl')}
+      <div className={styles.orderButtons}>
+        <button type="button" className={styles.secondary} onClick={close}>
+          {localiseString('取消')}
+        </button>
+        <button type="button" className={styles.primary} onClick={() => void confirm()}>
+          {localiseString('确定')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function open(
+  app: MarginApp,
+  basis: StopBasis,
+  saved: { profit?: string; loss?: string },
+  target: Target,
+): Promise<void> {
+  return showKitSheet<void>({
+    label: localiseString('设置止盈止损'),
+    builder: (close) => <Sheet app={app} basis={basis} saved={saved} target={target} close={() => close()} />,
+  }).result.then(() => undefined);
+}
+
+function Sheet(p: {
+  app: MarginApp;
+  basis: StopBasis;
+  saved: { profit?: string; loss?: string };
+  target: Target;
+  close: () => void;
+}) {
+  const state = useMemo(
+    () => new StopSheetState(p.basis, { profit: p.saved.profit, loss: p.saved.loss }),
+    [p.basis, p.saved],
+  );
+  return <StopSheet app={p.app} state={state} target={p.target} close={p.close} />;
+}
+
+const precisionOf = (app: MarginApp, symbolId: string | undefined) =>
+  Number.parseInt(marginConfig(app, symbolId)?.pricePrecision ?? '2', 10) || 0;
+
+/** Take-profit and stop-loss of an open position. */
+export function showSetStopWidget(app: MarginApp, p: MargintOrderEntity): Promise<void> {
+  const basis: StopBasis = {
+    isLong: p.openSide === '1',
+    open: p.openPrice ?? '0',
+    closeFee: p.closePositionFee ?? '0',
+    quantity: p.openInterest ?? '0',
+    principal: p.bailNumber ?? '0',
+    liquidation: p.liquidationPrice ?? '0',
+    pricePrecision: precisionOf(app, p.marginSymbolId),
+  };
+  return open(
+    app,
+    basis,
+    { profit: p.stopProfitPrice, loss: p.stopLossPrice },
+    {
+      symbolId: p.marginSymbolId,
+      open: p.openPrice,
+      liquidation: p.liquidationPrice,
+      isPlan: false,
+      send: (tp, sl) =>
+        marginApi.setPositionProfitLoss({
+          positionOrderId: p.positionOrderId,
+          marketPrice: marginMarket(app.MarketMarginBloc, p.marginSymbolId)?.last ?? '',
+          stopProfitPrice: tp,
+          stopLossPrice: sl,
+        }),
+    },
+  );
+}
+
+/** Take-profit and stop-loss of a pending plan, against its trigger price and the principal left after the fee. */
+export function showMarginTriggerSetStopWidget(app: MarginApp, p: MarginTriggerOrderEntity): Promise<void> {
+  const rate = marginConfig(app, p.marginSymbolId)?.getRate(p.leverage ?? '');
+  const basis: StopBasis = {
+    isLong: p.openSide === '1',
+    open: p.triggerPrice ?? '0',
+    closeFee: p.closePositionFee ?? '0',
+    quantity: p.openInterest ?? '0',
+    principal: netPrincipal(p.bailNumber, p.leverage, rate),
+    liquidation: p.liquidationPrice ?? '0',
+    pricePrecision: precisionOf(app, p.marginSymbolId),
+  };
+  return open(
+    app,
+    basis,
+    { profit: p.stopProfitPrice, loss: p.stopLossPrice },
+    {
+      symbolId: p.marginSymbolId,
+      open: p.triggerPrice,
+      liquidation: p.liquidationPrice,
+      isPlan: true,
+      send: (tp, sl) =>
+        marginApi.setPlanProfitLoss({
+          planOrderId: p.planOrderId,
+          marketPrice: p.triggerPrice ?? '',
+          stopProfitPrice: tp,
+          stopLossPrice: sl,
+        }),
+    },
+  );
+}

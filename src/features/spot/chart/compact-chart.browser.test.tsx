@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { DirectBackgroundReader } from '@/platform/background-reader';
+import { MemoryStorageBackend } from '@/platform/storage';
+import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
+import { KlineDateService } from '@/services/market-data';
+import { renderThemed } from '@/test-support/themed';
+import { CompactSpotChart } from './compact-chart';
+
+let host: ReturnType<typeof renderThemed>['host'] | undefined;
+afterEach(() => {
+  host?.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('the compact chart', () => {
+  it('ignores a stored interval beyond the list, and a pick moves the subscription and is kept', async () => {
+    setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+    putStringToLocalStorage('margin_kline_selectIndex', '9');
+    const service = KlineDateService.instance;
+    const subscribed = vi.spyOn(service, 'subcribeKline').mockResolvedValue(undefined);
+    const dropped = vi.spyOn(service, 'unSubcribeKline').mockImplementation(() => {});
+    host = renderThemed(<CompactSpotChart symbolId="22" pricePrecision={2} dark={false} />).host;
+    await expect.element(page.getByRole('button', { name: '1分' })).toBeVisible();
+    expect(subscribed).toHaveBeenLastCalledWith('22', '1');
+    await page.getByRole('button', { name: '1分' }).click();
+    await page.getByRole('button', { name: '1日' }).click();
+    await expect.element(page.getByRole('button', { name: '1日 ▾' })).toBeVisible();
+    expect(dropped).toHaveBeenLastCalledWith('22', '1');
+    expect(subscribed).toHaveBeenLastCalledWith('22', 'D');
+    expect(getStringFromLocalStorage('margin_kline_selectIndex')).toBe('6');
+  });
+});

@@ -1,0 +1,91 @@
+import { useEffect, useMemo, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
+import { KlineDateService } from '@/services/market-data';
+import { KChartCanvas, KChartWidget } from '@/chart';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { COMPACT_INTERVALS, storedInterval, storeInterval } from './compact-chart-state';
+import styles from './compact-chart.module.css';
+
+function IntervalRow({ label, value }: { label: string; value: number }) {
+  const close = useOverlayClose<number>();
+  return (
+    <button type="button" className={styles.row} onClick={() => close(value)}>
+      {label}
+    </button>
+  );
+}
+
+// the interval button's band above the candles, inside the chart's height
+const INTERVAL_BAND = 30;
+
+/** A small candle chart of one pair with its interval picker; the indicators are fixed. */
+export function CompactSpotChart({
+  symbolId,
+  height = 300,
+  pricePrecision,
+  dark,
+}: {
+  symbolId: string;
+  height?: number;
+  pricePrecision: number;
+  dark: boolean;
+}) {
+  const [position, setPosition] = useState(storedInterval);
+  const [loading, setLoading] = useState(true);
+  const chart = useMemo(
+    () =>
+      new KChartWidget({
+        mainState: MainState.MA,
+        secondaryState: SecondaryState.NONE,
+        volState: VolState.VOL,
+        localise: localiseString,
+      }),
+    [],
+  );
+  useEffect(() => () => chart.dispose(), [chart]);
+  const resolution = COMPACT_INTERVALS[position]![1];
+  useEffect(() => {
+    chart.setOptions({
+      resolution,
+      isTimeLine: position === 0,
+      fractionDigits: pricePrecision,
+      colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
+      onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
+    });
+  }, [chart, symbolId, resolution, position, dark, pricePrecision]);
+  useEffect(() => {
+    const service = KlineDateService.instance;
+    void service.subcribeKline(symbolId, resolution);
+    const sub = service.getStream(symbolId, resolution).subscribe((candles) => {
+      chart.update(candles);
+      setLoading(candles.length === 0);
+    });
+    return () => {
+      sub.unsubscribe();
+      service.unSubcribeKline(symbolId, resolution);
+    };
+  }, [chart, symbolId, resolution]);
+
+  const pick = async () => {
+    const chosen = await showBottomSelectWidget<number>(
+      COMPACT_INTERVALS.map(([label], i) => <IntervalRow key={label} label={localiseString(label)} value={i} />),
+      localiseString('选择时间周期'),
+      { selectIndex: position },
+    ).result;
+    if (chosen === undefined) return;
+    storeInterval(chosen);
+    setPosition(chosen);
+  };
+
+  return (
+    <div className={styles.chart} data-testid="compact-chart">
+      <KChartCanvas chart={chart} height={Math.max(0, height - INTERVAL_BAND)} />
+      <button type="button" className={styles.interval} onClick={() => void pick()}>
+        {localiseString(COMPACT_INTERVALS[position]![0])} ▾
+      </button>
+      {loading && <div className={styles.loading}>{localiseString('加载中')}</div>}
+    </div>
+  );
+}

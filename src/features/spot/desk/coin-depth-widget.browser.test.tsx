@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { eventBus } from '@/lib/event-bus';
+import { renderThemed } from '@/test-support/themed';
+import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
+import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';
+
+let host: ReturnType<typeof renderThemed>['host'] | undefined;
+afterEach(() => host?.dispose());
+
+const book = new CoinDepthEntityDepth(
+  [
+    ['100.01', '1'],
+    ['100.05', '0.2'],
+    ['100.31', '3'],
+  ],
+  [
+    ['99.99', '0.5'],
+    ['99.91', '0.25'],
+    ['99.70', '2'],
+  ],
+);
+
+const prices = (side: 'spot-asks' | 'spot-bids') =>
+  [...document.querySelectorAll(`[data-testid="${side}"] button`)].map((b) => b.children[1]!.textContent);
+
+describe('the spot book', () => {
+  it('merges to the chosen precision, switches side modes, and hands a tapped price over exactly', async () => {
+    host = renderThemed(
+      <CoinDepthWidget symbolId="s9" pricePrecision={2} market={undefined} currencyId={undefined} />,
+    ).host;
+    // before the first book both sides are placeholders
+    await expect.element(page.getByTestId('spot-asks')).toBeVisible();
+    expect(prices('spot-asks')).toEqual(['--', '--', '--', '--', '--']);
+    DepthDataService.instance.depthSubject.add(book);
+    await expect.element(page.getByText('100.31', { exact: true })).toBeVisible();
+    expect(prices('spot-asks')).toEqual(['100.31', '100.05', '100.01']);
+
+    await page.getByRole('button', { name: '深度1' }).click();
+    await page.getByRole('button', { name: '深度2' }).click();
+    await expect.element(page.getByRole('button', { name: '深度2' })).toBeVisible();
+    expect(prices('spot-asks')).toEqual(['100.4', '100.1']);
+    expect(prices('spot-bids')).toEqual(['99.9', '99.7']);
+
+    const tapped: string[] = [];
+    const sub = eventBus.on(SelectDepthPriceEvent).subscribe((e) => tapped.push(e.price));
+    await page.getByText('100.1', { exact: true }).click();
+    sub.unsubscribe();
+    expect(tapped).toEqual(['100.1']);
+
+    await page.getByRole('button', { name: '选择盘口' }).click();
+    await page.getByRole('button', { name: '买盘' }).click();
+    await expect.element(page.getByTestId('spot-asks')).not.toBeInTheDocument();
+    expect(prices('spot-bids')).toHaveLength(2);
+  });
+});

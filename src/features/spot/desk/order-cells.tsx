@@ -1,0 +1,125 @@
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { RefreshCoinOrderList } from '@/lib/events';
+import { useRootNavigator } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { spotApi } from '../api';
+import {
+  coinName,
+  finishedRows,
+  isBuySide,
+  isLimitType,
+  openRows,
+  orderTime,
+  statusOf,
+} from '../history/order-display';
+import type { CoinOrderEntity } from '../records';
+import styles from '../spot.module.css';
+
+const toneClass = {
+  title01: styles.title01,
+  rise: styles.rise,
+  title03: styles.title03,
+  plain: undefined,
+} as const;
+
+export function SideTag({ side }: { side: string | undefined }) {
+  const buy = isBuySide(side);
+  return <span className={buy ? styles.riseTag : styles.fallTag}>{localiseString(buy ? '买' : '卖')}</span>;
+}
+
+function Rows({ rows }: { rows: [string, string][] }) {
+  return rows.map(([label, value]) => (
+    <div key={label} className={styles.row}>
+      <span className={styles.grey}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  ));
+}
+
+const pairText = (o: { coinFrom?: string | undefined; coinTo?: string | undefined }) =>
+  `${coinName(o.coinFrom)}/${coinName(o.coinTo)}`;
+
+/** Asks, cancels, and tells the lists on the event bus; the cell never removes itself. */
+export async function cancelSpotOrder(trustId: string | undefined, fetchAssets: () => void): Promise<void> {
+  const yes = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
+  if (yes !== true) return;
+  const loading = showFullScreenLoading();
+  try {
+    await spotApi.cancelLimitOrder(trustId);
+  } catch (e) {
+    loading.close();
+    const text = failureText(e);
+    if (text) showErrorToast(text);
+    return;
+  }
+  showToast(localiseString('撤销成功'));
+  fetchAssets();
+  loading.close();
+  eventBus.fire(new RefreshCoinOrderList());
+}
+
+/** An open order with its cancel button. */
+export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }) {
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  return (
+    <div className={styles.cell} data-testid="spot-open-order">
+      <div className={styles.cellHead}>
+        <div className={styles.cellTitle}>
+          <span className={styles.pair}>{pairText(record)}</span>
+          <span className={styles.tags}>
+            <SideTag side={record.side} />
+            <span className={styles.tag}>{localiseString('限价')}</span>
+          </span>
+        </div>
+        <button
+          type="button"
+          className={styles.smallButton}
+          onClick={() => void cancelSpotOrder(record.trustId, () => void assets.fetchAssets())}
+        >
+          {localiseString('撤销')}
+        </button>
+      </div>
+      <Rows rows={openRows(record)} />
+    </div>
+  );
+}
+
+/** A finished order; a tap opens its detail. */
+export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity }) {
+  const navigator = useRootNavigator();
+  const status = statusOf(record.status);
+  const open = () =>
+    void import('../history/detail-screen').then(({ CoinExchangeRecordDetailNewScreeen }) =>
+      navigator.push({
+        name: 'CoinExchangeRecordDetailNewScreeen',
+        builder: () => <CoinExchangeRecordDetailNewScreeen record={record} />,
+      }),
+    );
+  return (
+    <button type="button" className={styles.cellButton} data-testid="spot-history-order" onClick={open}>
+      <div className={styles.cellHead}>
+        <div className={styles.cellTitle}>
+          <span className={styles.pair}>{pairText(record)} ›</span>
+          <span className={styles.tags}>
+            <SideTag side={record.side} />
+            <span className={styles.tag}>{localiseString(isLimitType(record.type) ? '限价' : '市价')}</span>
+          </span>
+        </div>
+        <span className={toneClass[status.tone]}>{status.text}</span>
+      </div>
+      <Rows
+        rows={[
+          ...finishedRows(record, { base: coinName(record.coinFrom), quote: coinName(record.coinTo) }, false),
+          [localiseString('创建时间'), orderTime(record.createTime)],
+        ]}
+      />
+    </button>
+  );
+}
+
+export { Rows, pairText, toneClass };

@@ -1,0 +1,126 @@
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { Dec, decimalTryParse, safeParesInt } from '@/lib/decimal';
+import { CoinAssetsCell } from '@/features/assets';
+import type { AssetsAllV2Bloc, AssetsAllV2EntityRemainList } from '@/features/markets';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useRootNavigator } from '@/platform/navigator';
+import { CoinTriggerOrderListCell } from './order-cells';
+import type { CoinExchangeScreenBloc } from './spot-form-state';
+import styles from '../spot.module.css';
+
+const byValuation = (a: AssetsAllV2EntityRemainList, b: AssetsAllV2EntityRemainList) =>
+  new Dec(decimalTryParse(b.valuation)).comparedTo(decimalTryParse(a.valuation)) ||
+  safeParesInt(a.orderBy ?? '') - safeParesInt(b.orderBy ?? '');
+
+/** The holdings tab: the pair's two coins, then every other digital coin above 0; each by valuation. */
+export function holdingGroups(rows: readonly AssetsAllV2EntityRemainList[], pairItems: readonly string[]) {
+  const digital = rows.filter((r) => StaticTableSerivices.checkIsDigitCoinByCoinId(r.coinId));
+  return {
+    pair: digital.filter((r) => pairItems.includes(r.itemId ?? '')).sort(byValuation),
+    others: digital
+      .filter((r) => !pairItems.includes(r.itemId ?? '') && decimalTryParse(r.all).gt(0))
+      .sort(byValuation),
+  };
+}
+
+/** Below the form: the holdings and the current orders as two tabs, and the way to the history. */
+export function SpotOrderArea({
+  bloc,
+  loggedIn,
+  assets,
+  areaTab,
+  onArea,
+  hideOthers,
+  setHideOthers,
+}: {
+  bloc: CoinExchangeScreenBloc;
+  loggedIn: boolean;
+  assets: AssetsAllV2Bloc;
+  areaTab: number;
+  onArea: (index: number) => void;
+  /** Only the pair's own orders; kept by the screen while the pair loads. */
+  hideOthers: boolean;
+  setHideOthers: (f: (hide: boolean) => boolean) => void;
+}) {
+  const navigator = useRootNavigator();
+  const orders = hideOthers ? bloc.orderList.filter((o) => o.symbolId === bloc.symbolId) : bloc.orderList;
+  const needLogin = () => eventBus.fire(new needLoginEvent());
+  const summary = assets.assetsAllEntity?.remain;
+  const groups = summary ? holdingGroups(summary.list ?? [], [bloc.coinFromItemId, bloc.coinToItemId]) : undefined;
+  // the amounts always show here, and a row opens the coin's asset page
+  const holdingRow = (h: AssetsAllV2EntityRemainList) => (
+    <CoinAssetsCell key={h.itemId} item={h} canHideAmount={false} showBottomLine disableDetail={false} />
+  );
+
+  return (
+    <>
+      <div className={styles.areaHead}>
+        <div role="tablist" className={styles.kinds}>
+          {[localiseString('持仓'), localiseString('当前委托(@)', [String(orders.length)])].map((t, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={areaTab === i}
+              className={areaTab === i ? styles.kindOn : styles.kindOff}
+              onClick={() => {
+                onArea(i);
+                void bloc.getOrderList(false);
+              }}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={localiseString('历史记录')}
+          onClick={() => {
+            if (!loggedIn) return needLogin();
+            void import('../history/history-screen').then(({ CoinRecordListScreen }) =>
+              navigator.push({ name: 'CoinRecordListScreen', builder: () => <CoinRecordListScreen /> }),
+            );
+          }}
+        >
+          ☰
+        </button>
+      </div>
+      {areaTab === 1 ? (
+        <div>
+          <button
+            type="button"
+            className={styles.noRemind}
+            aria-pressed={hideOthers}
+            onClick={() => setHideOthers((v) => !v)}
+          >
+            <span className={hideOthers ? styles.boxOn : styles.boxOff} aria-hidden />
+            {localiseString('隐藏其他币种')}
+          </button>
+          {orders.length === 0 ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            orders.map((o) => <CoinTriggerOrderListCell key={o.trustId} record={o} />)
+          )}
+        </div>
+      ) : !groups ? (
+        loggedIn ? null : (
+          <div className={styles.empty}>{localiseString('暂无数据')}</div>
+        )
+      ) : (
+        <div data-testid="spot-holdings">
+          <div className={styles.heading}>{localiseString('当前币对资产')}</div>
+          {groups.pair.map(holdingRow)}
+          <div className={styles.heading}>{localiseString('其他非0资产')}</div>
+          {groups.others.length === 0 ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            groups.others.map(holdingRow)
+          )}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { makeAppbar } from '@/ui/app-bar';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { ViewState } from '@/app/view-bloc';
+import { spotApi } from '../api';
+import { CoinExchangeRecordDetailBloc } from './detail-state';
+import { SideTag, Rows, toneClass, pairText } from '../desk/order-cells';
+import { detailRows, isLimitType, statusOf } from './order-display';
+import type { CoinOrderEntity } from '../records';
+import styles from '../spot.module.css';
+
+/** One spot order in full: the header as the server reports it now, the figures of the record. */
+export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrderEntity }) {
+  const bloc = useListenable(
+    useStateObject(() => new CoinExchangeRecordDetailBloc(record, (id) => spotApi.coinOrderDetail(id))),
+  );
+  const d = bloc.detail;
+  const head = { coinFrom: d?.coinFrom ?? record.coinFrom, coinTo: d?.coinTo ?? record.coinTo };
+  const status = statusOf(d?.status ?? record.status);
+  const icon = StaticTableSerivices.getCoinIconUrlByItemId(head.coinFrom);
+  return (
+    <div className={styles.page}>
+      {makeAppbar({ title: localiseString('委托详情') })}
+      <div className={styles.detail} aria-busy={bloc.viewState === ViewState.Busy}>
+        <RetryFaildHandler bloc={bloc}>
+          <div className={styles.cellHead} data-testid="spot-detail-head">
+            {icon ? <img className={styles.icon} src={icon} alt="" width={36} height={36} /> : null}
+            <div className={styles.cellTitle}>
+              <span className={styles.pair}>{pairText(head)}</span>
+              <span className={styles.tags}>
+                <SideTag side={d?.side ?? record.side} />
+                <span className={styles.tag}>
+                  {localiseString(isLimitType(d?.type ?? record.type) ? '限价' : '市价')}
+                </span>
+              </span>
+            </div>
+            <span className={toneClass[status.tone]}>{status.text}</span>
+          </div>
+          <Rows rows={detailRows(record, d)} />
+          <div className={styles.row}>
+            <span className={styles.grey}>{localiseString('订单号')}</span>
+            <button
+              type="button"
+              className={styles.plain}
+              onClick={() => void copyAndShowToast((record.trustId ?? '').replace(/\s/g, ''))}
+            >
+              {record.trustId} ⧉
+            </button>
+          </div>
+        </RetryFaildHandler>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useMemo, useRef, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppBar } from '@/ui/app-bar';
+import { showFilterDialog } from '@/ui/bottom-sheet';
+import { BaseListLoadingView } from '@/widgets/lists';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { RecordListFilterScreen } from '@/widgets/record-filter';
+import { spotApi } from '../api';
+import { CoinRecordListScreenBloc } from './history-state';
+import { CoinOrderFinishListCell } from '../desk/order-cells';
+import { pairLookupOf } from './pair-lookup';
+import styles from '../spot.module.css';
+
+/** The user's spot order history, with the record filter as a sheet and as a drawer from the trailing edge. */
+export function CoinRecordListScreen() {
+  const bloc = useListenable(
+    useStateObject(
+      () =>
+        new CoinRecordListScreenBloc((page, pageSize, params) => spotApi.getFinishOrders({ page, pageSize, params })),
+    ),
+  );
+  const list = useListenable(bloc.planListBloc);
+  const app = useAppObjects();
+  const pairs = useMemo(() => pairLookupOf(app), [app]);
+  const [drawer, setDrawer] = useState(false);
+  const [, rebuild] = useState(0);
+  const swipe = useRef<number | undefined>(undefined);
+
+  const openSheet = async () => {
+    await showFilterDialog(bloc.filter, 'coin')?.result;
+    rebuild((n) => n + 1);
+  };
+  const nearEnd = (el: HTMLDivElement) => {
+    const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;
+    if (full && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore();
+  };
+  return (
+    <div
+      className={styles.page}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        const width = e.currentTarget.clientWidth;
+        swipe.current = t && t.clientX > width - 24 ? t.clientX : undefined;
+      }}
+      onTouchMove={(e) => {
+        const t = e.touches[0];
+        if (swipe.current !== undefined && t && swipe.current - t.clientX > 40) {
+          swipe.current = undefined;
+          setDrawer(true);
+        }
+      }}
+    >
+      <AppBar
+        title={localiseString('历史记录')}
+        actions={
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={localiseString('筛选')}
+            data-selected={bloc.filter.haveCondition}
+            onClick={() => void openSheet()}
+          >
+            {localiseString('筛选')}
+            {bloc.filter.haveCondition && <span className={styles.dot} aria-hidden />}
+          </button>
+        }
+      />
+      <div className={`${styles.kinds} ${styles.inset}`} role="tablist">
+        <button type="button" role="tab" aria-selected className={styles.kindOn}>
+          {localiseString('成交记录')}
+        </button>
+      </div>
+      <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+        <BaseListLoadingView bloc={list}>
+          <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+            {list.dataSource.map((o) => (
+              <div key={o.trustId}>
+                <CoinOrderFinishListCell record={o} />
+                <div className={styles.divider} />
+              </div>
+            ))}
+          </PullToRefresh>
+        </BaseListLoadingView>
+      </div>
+      {drawer && (
+        <div className={styles.drawerBarrier} onClick={() => setDrawer(false)}>
+          <div
+            className={styles.drawer}
+            onClick={(e) => e.stopPropagation()}
+            role="dialog"
+            aria-label={localiseString('筛选')}
+          >
+            <RecordListFilterScreen
+              bloc={bloc.filter}
+              marketType="coin"
+              pairs={pairs}
+              close={() => {
+                setDrawer(false);
+                rebuild((n) => n + 1);
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

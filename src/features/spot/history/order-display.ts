@@ -1,0 +1,110 @@
+import { localiseString } from '@/app/language/language-util';
+import { commaFormat, getDepthString, moneyFormat } from '@/lib/decimal';
+import { Utils } from '@/lib/utils';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { AssetsRocordCoinTradeOrderInfo, CoinOrderEntity } from '../records';
+
+export type StatusTone = 'title01' | 'rise' | 'title03' | 'plain';
+
+/** Status code to text and colour; any other code shows nothing. */
+export function statusOf(status: string | undefined): { text: string; tone: StatusTone } {
+  switch (status) {
+    case '0':
+      return { text: localiseString('待成交'), tone: 'title01' };
+    case '1':
+      return { text: localiseString('部分成交'), tone: 'title01' };
+    case '2':
+      return { text: localiseString('完全成交'), tone: 'rise' };
+    case '3':
+      return { text: localiseString('已撤销'), tone: 'title03' };
+    default:
+      return { text: '', tone: 'plain' };
+  }
+}
+
+export const isBuySide = (side: string | undefined) => side === 'buy';
+export const isLimitType = (type: string | undefined) => type === '1';
+export const isMarketBuy = (o: { type: string | undefined; side: string | undefined }) =>
+  o.type === '2' && o.side === 'buy';
+
+export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+
+/** A time of seconds (up to 12 digits) or milliseconds (13 digits), as "yyyy-MM-dd HH:mm:ss". */
+export function orderTime(value: string | undefined): string {
+  const digits = (value ?? '').trim();
+  if (!/^\d+$/.test(digits)) return '';
+  const ms = digits.length <= 12 ? digits + '000' : digits;
+  return Utils.formatDateMs(ms, { format: 'yyyy-MM-dd HH:mm:ss' });
+}
+
+const qty = (t: string | undefined) => getDepthString(t ?? '');
+const grouped = (t: string | undefined) => moneyFormat(t ?? '');
+
+/**
+ * The label and value rows of a finished order. `units` names the coins; the
+ * history cell shows a market buy's total as received, the detail groups it.
+ */
+export function finishedRows(
+  o: CoinOrderEntity,
+  units: { base: string; quote: string },
+  groupTotal: boolean,
+): [string, string][] {
+  const rows: [string, string][] = [];
+  if (isMarketBuy(o))
+    rows.push([localiseString('交易额'), `${groupTotal ? grouped(o.total) : (o.total ?? '')} ${units.quote}`]);
+  else rows.push([localiseString('委托总量'), `${qty(o.num)} ${units.base}`]);
+  rows.push([localiseString('已成交量'), `${qty(o.dealNum)} ${units.base}`]);
+  rows.push([
+    localiseString('委托价格'),
+    isLimitType(o.type) ? `${grouped(o.price)} ${units.quote}` : localiseString('市价'),
+  ]);
+  rows.push([localiseString('成交均价'), `${grouped(o.dealAvgPrice)} ${units.quote}`]);
+  rows.push([localiseString('成交总额'), `${grouped(o.dealTotal)} ${units.quote}`]);
+  return rows;
+}
+
+/** The rows of an open order's cell. */
+export function openRows(o: CoinOrderEntity): [string, string][] {
+  return [
+    [localiseString('数量'), `${qty(o.dealNum)}/${qty(o.num)} ${coinName(o.coinFrom)}`],
+    [localiseString('委托价格'), o.price ? commaFormat(o.price) : ''],
+    [localiseString('委托时间'), orderTime(o.createTime)],
+  ];
+}
+
+const FIGURES = [
+  'type',
+  'side',
+  'price',
+  'num',
+  'total',
+  'dealNum',
+  'dealTotal',
+  'dealAvgPrice',
+  'fee',
+  'createTime',
+  'updateTime',
+] as const;
+
+/**
+ * The order as the detail shows it: what the server says now beside its
+ * current status, each figure falling back to the record it was opened with.
+ */
+export function currentOrder(record: CoinOrderEntity, fetched: AssetsRocordCoinTradeOrderInfo | undefined) {
+  const o = { ...record, coinFrom: fetched?.coinFrom ?? record.coinFrom, coinTo: fetched?.coinTo ?? record.coinTo };
+  for (const k of FIGURES) o[k] = fetched?.[k] ?? record[k];
+  return o as CoinOrderEntity;
+}
+
+/** The detail's rows, with the fee in the base coin for a buy and the quote coin for a sell. */
+export function detailRows(record: CoinOrderEntity, fetched: AssetsRocordCoinTradeOrderInfo | undefined) {
+  const o = currentOrder(record, fetched);
+  const units = { base: coinName(o.coinFrom), quote: coinName(o.coinTo) };
+  const feeCoin = coinName(isBuySide(o.side) ? o.coinFrom : o.coinTo);
+  return [
+    ...finishedRows(o, units, true),
+    [localiseString('手续费'), `${o.fee ?? ''} ${feeCoin}`],
+    [localiseString('创建时间'), orderTime(o.createTime)],
+    [localiseString('完成时间'), orderTime(o.updateTime)],
+  ] as [string, string][];
+}

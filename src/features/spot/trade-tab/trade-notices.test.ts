@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseJson, type JsonValue } from '@/lib/json';
+import { TradeNotices } from './trade-notices';
+
+afterEach(() => vi.useRealTimers());
+
+const s = (d: Date) => Math.floor(d.getTime() / 1000);
+const json = (v: unknown) => parseJson(JSON.stringify(v));
+
+describe('trade tab notices', () => {
+  it('shows the running notices of the chosen desk, drops one whose end passes within a second, and keeps notices on a failure', async () => {
+    vi.useFakeTimers();
+    const start = new Date(2026, 11, 27, 9, 0, 0);
+    vi.setSystemTime(start);
+    const answers = new Map<string, JsonValue>([
+      [
+        '35',
+        json([
+          { sn_id: 1, content: 'a', start_time: s(start) - 60, end_time: s(start) + 2, stay_time: 3 },
+          { sn_id: 2, content: 'b', start_time: s(start) - 60, stay_time: 5 },
+          { sn_id: 3, content: 'later', start_time: s(start) + 3600, stay_time: 5 },
+        ]),
+      ],
+    ]);
+    let fail = false;
+    const asked: string[] = [];
+    const notices = new TradeNotices([35, 19], (type) => {
+      asked.push(type);
+      return fail ? Promise.reject(new Error('down')) : Promise.resolve(answers.get(type) ?? []);
+    });
+    const heard = vi.fn();
+    notices.addListener(heard);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notices.linesOf(0)).toEqual([
+      ['a', 3],
+      ['b', 5],
+    ]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(notices.linesOf(0)).toEqual([['b', 5]]);
+    const changes = heard.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    // nothing changed, nothing published
+    expect(heard.mock.calls.length).toBe(changes);
+
+    await notices.getMarQuree(1);
+    expect(notices.linesOf(1)).toEqual([]);
+    fail = true;
+    await notices.getMarQuree(0);
+    expect(notices.linesOf(0)).toEqual([['b', 5]]);
+    expect(asked).toEqual(['35', '19', '35']);
+    notices.dispose();
+  });
+
+  it('asks nothing until read, and a slow older answer for a desk does not replace a newer one', async () => {
+    const pending: ((v: JsonValue) => void)[] = [];
+    const notices = new TradeNotices([35], () => new Promise((r) => pending.push(r)));
+    expect(pending.length).toBe(0);
+    const stop = notices.addListener(() => {});
+    expect(pending.length).toBe(1);
+    const newer = notices.getMarQuree(0);
+    pending[1]!(json([{ sn_id: 2, content: 'new', start_time: 0, stay_time: 5 }]));
+    await newer;
+    pending[0]!(json([{ sn_id: 1, content: 'old', start_time: 0, stay_time: 5 }]));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(notices.linesOf(0)).toEqual([['new', 5]]);
+    stop();
+    notices.dispose();
+  });
+});

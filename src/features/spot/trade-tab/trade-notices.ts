@@ -1,0 +1,86 @@
+import { ViewBloc } from '@/app/view-bloc';
+import type { JsonValue } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
+import { StockMarquessResList, type StockMarqueeResponse } from '@/lib/stock-marquee-response';
+
+/** One notice as the line shows it: its content and its stay in whole seconds. */
+export type NoticeLine = readonly [content: string, staySeconds: number | undefined];
+
+/** Notice position of each desk on the server. */
+export const NOTICE_POSITIONS = { contract: 35, spot: 19, margin: 21 } as const;
+
+/**
+ * The rotating notices of the trade tab, per desk: fetched when a desk is
+ * chosen, trimmed to those running now on every tick while read, published
+ * only when what shows changes.
+ */
+export class TradeNotices extends ViewBloc {
+  private readonly lists = new Map<number, StockMarqueeResponse[]>();
+  private readonly shown = new Map<number, NoticeLine[]>();
+  index = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private asked = false;
+  /** Per desk: only the newest answer counts. */
+  private readonly loads = new Map<number, RequestGeneration>();
+
+  constructor(
+    private readonly positions: readonly number[],
+    private readonly fetch: (type: string) => Promise<JsonValue | undefined>,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  protected override onFirstListener(): void {
+    this.timer = setInterval(() => this.refresh(), 1000);
+    // the first desk's notices once; later desks are asked when chosen
+    if (this.asked) return;
+    this.asked = true;
+    void this.getMarQuree(this.index);
+  }
+
+  protected override onLastListener(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** What the line of a desk shows now; empty before its first answer. */
+  linesOf(index: number): readonly NoticeLine[] {
+    return this.shown.get(index) ?? [];
+  }
+
+  async getMarQuree(index: number): Promise<void> {
+    this.index = index;
+    const position = this.positions[index];
+    if (position === undefined) return;
+    let loads = this.loads.get(index);
+    if (!loads) this.loads.set(index, (loads = new RequestGeneration()));
+    const ticket = loads.next();
+    try {
+      const data = await this.fetch(String(position));
+      if (this.isDisposed || !ticket.current) return;
+      // stored under the desk it was asked for, even when the user moved on
+      this.lists.set(index, StockMarquessResList.fromJson(data ?? []));
+    } catch {
+      // the desk keeps the notices it had
+      return;
+    }
+    this.refresh();
+  }
+
+  refresh(): void {
+    const moment = this.now();
+    const lines: NoticeLine[] = (this.lists.get(this.index) ?? [])
+      .filter((n) => n.isShownAt(moment))
+      .map((n) => [n.content ?? '', n.stayTime] as const);
+    const text = (l: readonly NoticeLine[]) => l.map(([c, s]) => `{${c}:${s ?? ''}}`).join('');
+    if (text(lines) === text(this.linesOf(this.index))) return;
+    this.shown.set(this.index, lines);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const l of this.loads.values()) l.stop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,354 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { ReSubDeep } from '@/lib/events';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRootNavigator } from '@/platform/navigator';
+import { SuperMessageBanner } from '@/features/assets';
+import { MarketCoinEntity } from '@/features/markets';
+import { openCoinPage, showQuotesView, switchStock } from '@/features/quotes';
+import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
+import { Marquee, VMarquee } from '@/widgets/marquee';
+import { Pair } from '@/lib/pair';
+import { DeskActions, PairHeader } from '@/ui/trade-desk';
+import { RequestServices } from '@/services/request-services';
+import type { MarketCoinBloc } from '@/features/markets';
+import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
+import { defaultSpotDeps, spotMarket } from '../deps';
+import { CoinExchangeScreenBloc, type IcebergHandover } from '../desk/spot-form-state';
+import { CoinExchangeV2Screen, type SpotScreenHandle } from '../desk/spot-screen';
+import styles from '../spot.module.css';
+
+type Desk = 'contract' | 'spot' | 'margin';
+/** The screen position of the trade tab's pop-up ads and of its super messages. */
+const TRADE_AD_POSITION = 3;
+const TRADE_MESSAGE_POS = '2';
+const TITLES: Record<Desk, string> = { contract: '合约', spot: '币币', margin: '超级杠杆' };
+
+/** The sub-tabs, fixed when the tab is made: margin only when the operator opened it and its desk is there. */
+export function deskList(marginOpen: boolean, marginDesk: boolean): Desk[] {
+  return marginOpen && marginDesk ? ['contract', 'spot', 'margin'] : ['contract', 'spot'];
+}
+
+/** Which desk a switch of the tab screen is meant for. */
+export function deskOfMarket(type: string): Desk | undefined {
+  if (type === 'contract' || type === 'dContract') return 'contract';
+  if (type === 'coin') return 'spot';
+  if (type === 'margin' || type === 'stock') return 'margin';
+  return undefined;
+}
+
+function SpotSubHeader({
+  bloc,
+  markets,
+  loggedIn,
+  onPair,
+  onBookBack,
+}: {
+  bloc: CoinExchangeScreenBloc;
+  markets: MarketCoinBloc;
+  loggedIn: () => boolean;
+  onPair: (symbolId: string) => void;
+  /** The coin page closed with "cancle": the book follows the form's pair again. */
+  onBookBack: () => void;
+}) {
+  useListenable(bloc);
+  useListenable(markets);
+  const navigator = useRootNavigator();
+  const market = spotMarket(markets, bloc.symbolId);
+  const change = market?.priceChangePercent;
+  const pick = async () => {
+    const picked = await showQuotesView({ list: markets });
+    // the current pair again is applied again too
+    if (picked instanceof MarketCoinEntity && picked.marketSymbolId) onPair(picked.marketSymbolId);
+  };
+  const menu = () =>
+    void showFunctionEntries(
+      [
+        {
+          title: '常用功能',
+          entries: [
+            tradeEntries.deposit(),
+            {
+              title: '策略交易',
+              icon: 'assets/images/tradebtns/icon-celue.png',
+              needsLogin: true,
+              act: () => handlerOf('switchToFinanceTab')?.(1),
+            },
+            {
+              title: '理财',
+              icon: 'assets/images/tradebtns/icon-licai.png',
+              act: () => handlerOf('switchToFinanceTab')?.(0),
+            },
+            tradeEntries.fees('现货'),
+            tradeEntries.rules(navigator, () => bloc.marketEntity?.symbolId ?? '', 'coin'),
+            tradeEntries.confirmSettings(navigator, 'coin'),
+            tradeEntries.favourite(bloc.marketEntity?.isFavirate ?? false, () => void bloc.toggleFavirute()),
+          ],
+        },
+        ...guideTabs('SpotTutorial', '4'),
+      ],
+      loggedIn,
+    );
+  return (
+    <PairHeader
+      name={bloc.pairName}
+      pickLabel={localiseString('选择币对')}
+      onPick={() => void pick()}
+      change={change}
+      actions={
+        <DeskActions
+          onChart={() =>
+            void openCoinPage(navigator, bloc.symbolId ?? '').then((answer) => {
+              if (answer === 'cancle') onBookBack();
+            })
+          }
+          onMenu={menu}
+        />
+      }
+    />
+  );
+}
+
+/** The desks as tabs, and the mini game's entry when the operator opened it. */
+function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: number) => void; miniGame: boolean }) {
+  return (
+    <div className={styles.deskBar} role="tablist" aria-label={localiseString('交易')}>
+      {p.desks.map((d, i) => (
+        <button
+          key={d}
+          type="button"
+          role="tab"
+          aria-selected={p.index === i}
+          className={p.index === i ? styles.deskOn : styles.deskOff}
+          onClick={() => p.onSelect(i)}
+        >
+          {localiseString(TITLES[d])}
+        </button>
+      ))}
+      <span className={styles.grow} />
+      {p.miniGame && (
+        <button
+          type="button"
+          className={styles.miniButton}
+          onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
+        >
+          {localiseString('Mini合约')}
+          <span className={styles.newBadge} aria-hidden>
+            NEW
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The spot form, owned by the trade tab for its whole life and started once the tab is on screen. */
+function useSpotForm(
+  spotRoot: RefObject<HTMLDivElement | null>,
+  root: RefObject<HTMLDivElement | null>,
+): CoinExchangeScreenBloc {
+  const navigator = useRootNavigator();
+  const app = useAppObjects();
+  const openIceberg = useCallback(
+    (isBuy: boolean, symbolId: string, params: IcebergHandover) =>
+      void import('../iceberg/iceberg-screen').then(({ CoinIceBergExchangeScreen }) =>
+        navigator.push({
+          name: 'CoinIceBergExchangeScreen',
+          builder: () => <CoinIceBergExchangeScreen isBuy={isBuy} symbolId={symbolId} params={params} />,
+        }),
+      ),
+    [navigator],
+  );
+  const bloc = useStateObject(
+    () =>
+      new CoinExchangeScreenBloc(
+        defaultSpotDeps(
+          app,
+          () => spotRoot.current?.offsetParent != null,
+          () => root.current,
+          (b, s, p) => openIceberg(b, s, p),
+        ),
+      ),
+  );
+  useEffect(() => bloc.start(), [bloc]);
+  return bloc;
+}
+
+/**
+ * The trade tab: the contract, spot and margin desks as sub-tabs. It owns
+ * the spot form for its whole life and routes the tab screen's switches to
+ * the desk they are meant for.
+ */
+export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
+  const app = useAppObjects();
+  const session = useListenable(app.LoginBloc);
+  const tables = app.StaticTableBloc;
+  const root = useRef<HTMLDivElement | null>(null);
+  const [desks] = useState(() =>
+    deskList(tables.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
+  );
+  const [index, setIndex] = useState(0);
+  const notices = useListenable(
+    useStateObject(
+      () =>
+        new TradeNotices(
+          desks.map((d) => NOTICE_POSITIONS[d]),
+          (type) => RequestServices.stockMaqueeList(type),
+        ),
+    ),
+  );
+  const spotHandle = useRef<SpotScreenHandle | null>(null);
+  const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
+  // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    // a desk shown again takes the book back for its own symbol
+    const d = desks[index];
+    if (d === 'spot') spotHandle.current?.refreshDepth();
+    else if (d !== undefined) deskHandles.current[d]?.refresh?.();
+  }, [index, desks]);
+  const spotRoot = useRef<HTMLDivElement | null>(null);
+  const bloc = useSpotForm(spotRoot, root);
+
+  const select = useCallback(
+    (i: number) => {
+      setIndex((now) => {
+        if (now === i) return now;
+        spotHandle.current?.clear();
+        return i;
+      });
+      setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+      // each change of desk asks for that desk's notices again
+      if (notices.index !== i) void notices.getMarQuree(i);
+    },
+    [notices],
+  );
+
+  const jumpToSpot = useCallback(
+    (isBuy: boolean, symbolId: string) => {
+      select(desks.indexOf('spot'));
+      if (spotHandle.current) spotHandle.current.changeSymbolId(isBuy, symbolId);
+      else setTimeout(() => spotHandle.current?.changeSymbolId(isBuy, symbolId), 300);
+    },
+    [desks, select],
+  );
+
+  useEffect(() => {
+    register({
+      updateTab: (i) => {
+        if (i < desks.length) select(i);
+      },
+      update: (params, type) => {
+        const desk = deskOfMarket(type);
+        // a stock goes to the stock trading state, not to the margin desk that shares its sub-tab
+        if (type === 'stock') switchStock(params);
+        else if (desk === 'spot') {
+          // before the spot page is built the form takes the pair itself
+          if (spotHandle.current) spotHandle.current.update(params);
+          else
+            bloc.changeSymbolId(
+              typeof params['isBuy'] === 'boolean' ? params['isBuy'] : true,
+              typeof params['symbolId'] === 'string' ? params['symbolId'] : '22',
+            );
+        } else if (desk) {
+          const h = deskHandles.current[desk];
+          if (h) h.update?.(params, type);
+          else pendingUpdate.current[desk] = [params, type];
+        }
+      },
+      refresh: () => {
+        const desk = desks[index];
+        if (desk === 'spot') spotHandle.current?.refreshDepth();
+        else if (desk) deskHandles.current[desk]?.refresh?.();
+      },
+    });
+    return () => register(null);
+  }, [register, desks, index, select, bloc]);
+
+  // the trade tab's own pop-up ad, once the tab is first built (a second mount in development asks no more)
+  const adAsked = useRef(false);
+  useEffect(() => {
+    if (adAsked.current) return;
+    adAsked.current = true;
+    void handlerOf('showADDialog')?.(TRADE_AD_POSITION);
+  }, []);
+
+  useEffect(() => {
+    const sub = eventBus.on(ReSubDeep).subscribe(() => {
+      const desk = desks[index];
+      if (desk === 'spot') spotHandle.current?.refreshDepth();
+      else if (desk) deskHandles.current[desk]?.refresh?.();
+    });
+    return () => sub.unsubscribe();
+  }, [desks, index]);
+
+  const registerDesk = useRef<Partial<Record<Desk, (h: TabPageHandle | null) => void>>>({});
+  // an update for a desk not built yet waits for the desk to be there
+  const pendingUpdate = useRef<Partial<Record<Desk, [Record<string, unknown>, string]>>>({});
+  const deskRegister = (d: Desk) =>
+    (registerDesk.current[d] ??= (h) => {
+      deskHandles.current[d] = h;
+      const waiting = pendingUpdate.current[d];
+      if (h && waiting) {
+        pendingUpdate.current[d] = undefined;
+        h.update?.(waiting[0], waiting[1]);
+      }
+    });
+  const onSpotHandle = useCallback((h: SpotScreenHandle | null) => {
+    spotHandle.current = h;
+  }, []);
+
+  const page = (d: Desk): ReactNode => {
+    if (d === 'spot') return <CoinExchangeV2Screen bloc={bloc} onHandle={onSpotHandle} />;
+    const build = handlerOf(d === 'contract' ? 'contractTradePage' : 'marginTradePage');
+    return build ? build(deskRegister(d)) : null;
+  };
+
+  return (
+    <div className={styles.tradeTab} ref={root} data-testid="trade-tab">
+      <DeskBar
+        desks={desks}
+        index={index}
+        onSelect={select}
+        miniGame={session.loginInfo != null && tables.initialData?.isFunGameOpen === true}
+      />
+      {notices.linesOf(index).length > 0 && (
+        <div className={styles.noticeLine} data-testid="trade-notices">
+          <Marquee
+            entries={notices.linesOf(index).map(([content, stay]) => new Pair(<VMarquee text={content} />, stay))}
+          />
+        </div>
+      )}
+      {desks[index] === 'spot' && (
+        <SpotSubHeader
+          bloc={bloc}
+          markets={app.MarketCoinBloc}
+          loggedIn={() => app.LoginBloc.loginInfo != null}
+          onPair={(id) => jumpToSpot(bloc.isBuy, id)}
+          onBookBack={() => spotHandle.current?.refreshDepth()}
+        />
+      )}
+      {desks.map((d, i) => (
+        <div
+          key={d}
+          hidden={index !== i}
+          className={styles.deskPage}
+          ref={d === 'spot' ? (el) => void (spotRoot.current = el) : undefined}
+        >
+          {built.has(i) ? page(d) : null}
+        </div>
+      ))}
+      {session.loginInfo != null && (
+        <div className={styles.messageRow}>
+          <SuperMessageBanner pos={TRADE_MESSAGE_POS} />
+        </div>
+      )}
+    </div>
+  );
+}

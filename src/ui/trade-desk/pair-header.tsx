@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import styles from './trade-desk.module.css';
+
+/** A change text that reads as a fall ("-1.2"). */
+export const isFalling = (change: string | undefined): boolean => change?.trim().startsWith('-') ?? false;
+
+export interface PairHeaderProps {
+  /** "BTC/USDT" */
+  name: ReactNode;
+  onPick: () => void;
+  /** The pair button's accessible name; its text when absent. */
+  pickLabel?: string;
+  /** The last price as shown, coloured by the change; none leaves it out. */
+  last?: { text: string; testId?: string };
+  /** The change in percent, without the sign "%"; an empty one leaves the tag out. */
+  change?: string | undefined;
+  /** The change as plain coloured text instead of a tag. */
+  changeAsText?: boolean;
+  /** The margin desk's taller row, the last price large at its end. */
+  large?: boolean;
+  /** The buttons at the row's end (chart, menu). */
+  actions?: ReactNode;
+}
+
+/** The row above a trade form: the pair to switch, its last price and change, and the desk's buttons. */
+export function PairHeader({ name, onPick, pickLabel, last, change, changeAsText, large, actions }: PairHeaderProps) {
+  const falling = isFalling(change);
+  const changeClass = changeAsText ? (falling ? styles.fall : styles.rise) : falling ? styles.fallTag : styles.riseTag;
+  return (
+    <div className={large ? `${styles.header} ${styles.large}` : styles.header}>
+      <button type="button" className={styles.pair} aria-label={pickLabel} onClick={onPick}>
+        ⇅ {name}
+      </button>
+      {last && (
+        <span className={`${styles.last} ${falling ? styles.fall : styles.rise}`} data-testid={last.testId}>
+          {last.text}
+        </span>
+      )}
+      {change ? <span className={`${styles.change} ${changeClass}`}>{change}%</span> : null}
+      <span className={styles.grow} />
+      {actions}
+    </div>
+  );
+}
+
+/** The chart and menu buttons at the end of a desk's pair row. */
+export function DeskActions({ onChart, onMenu }: { onChart: () => void; onMenu: () => void }) {
+  return (
+    <>
+      <button type="button" className={styles.action} aria-label={localiseString('K线')} onClick={onChart}>
+        ⌁
+      </button>
+      <button type="button" className={styles.action} aria-label={localiseString('更多')} onClick={onMenu}>
+        ⋯
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import { localiseString } from '@/app/language/language-util';
+import styles from './trade-desk.module.css';
+
+/** Buy or sell: the two halves of one switch, the chosen one in its side's colour. */
+export function SideToggle({ isBuy, onChange }: { isBuy: boolean; onChange: (isBuy: boolean) => void }) {
+  return (
+    <div className={styles.side}>
+      {[true, false].map((b) => (
+        <button
+          key={String(b)}
+          type="button"
+          aria-pressed={isBuy === b}
+          className={isBuy === b ? (b ? styles.sideBuy : styles.sideSell) : styles.sideOff}
+          onClick={() => onChange(b)}
+        >
+          {localiseString(b ? '买入' : '卖出')}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The order kinds as tabs (market, limit); `labels` are localised here. */
+export function KindTabs({
+  labels,
+  index,
+  onSelect,
+}: {
+  labels: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className={styles.kinds} role="tablist">
+      {labels.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={index === i}
+          className={index === i ? styles.kindOn : styles.kindOff}
+          onClick={() => onSelect(i)}
+        >
+          {localiseString(t)}
+        </button>
+      ))}
+    </div>
+  );
+}
