@@ -6,14 +6,13 @@ import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import {
   ContractDoubleExchangeScreen,
-  pairRowStyles as row,
   pickContractMarket,
   type ContractDoubleExchangeScreenBloc,
 } from '@/features/contract';
+import { DeskActions, PairHeader } from '@/ui/trade-desk';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { showSimReceiveAssetsWidget } from './claim-sheet';
 import { openDemoAccount } from './deps';
-import { isFalling } from './market-list';
 import styles from './demo.module.css';
 
 /** What the shell asks of the demo trade tab. */
@@ -80,19 +79,14 @@ function DemoHeader({
     );
 
   return (
-    <div className={styles.tradeHeader}>
-      <button type="button" className={row.pair} aria-label={localiseString('选择交易对')} onClick={() => void pick()}>
-        ⇅ <span data-testid="sim-symbol">{bloc.symbolName ?? ''}</span>
-      </button>
-      <span className={isFalling(change) ? row.fall : row.rise}>{change ?? '0'}%</span>
-      <span className={row.grow} />
-      <button type="button" className={styles.plain} aria-label={localiseString('K线')} onClick={() => void chart()}>
-        ⌁
-      </button>
-      <button type="button" className={styles.plain} aria-label={localiseString('更多')} onClick={menu}>
-        ⋯
-      </button>
-    </div>
+    <PairHeader
+      name={<span data-testid="sim-symbol">{bloc.symbolName ?? ''}</span>}
+      pickLabel={localiseString('选择交易对')}
+      onPick={() => void pick()}
+      change={change ?? '0'}
+      changeAsText
+      actions={<DeskActions onChart={() => void chart()} onMenu={menu} />}
+    />
   );
 }
 
