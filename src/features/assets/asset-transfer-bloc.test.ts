@@ -29,7 +29,11 @@ afterAll(() => h.close());
 beforeEach(async () => {
   current = token();
   h.session.logIn(current);
-  assets = new AssetsAllV2Bloc();
+  assets = new AssetsAllV2Bloc({
+    session: () => Global.loginBloc,
+    rates: () => undefined,
+    isFunGameOpen: () => Global.staticTableBloc?.initialData?.isFunGameOpen === true,
+  });
   Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
   await assets.fetchAssets();
   // a loaded machine can take more than the default second for the first loads

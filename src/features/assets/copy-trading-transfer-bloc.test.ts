@@ -21,7 +21,11 @@ afterAll(() => h.close());
 beforeEach(async () => {
   current = `tok-copy-${Math.random().toString(36).slice(2)}`;
   h.session.logIn(current);
-  assets = new AssetsAllV2Bloc();
+  assets = new AssetsAllV2Bloc({
+    session: () => Global.loginBloc,
+    rates: () => undefined,
+    isFunGameOpen: () => Global.staticTableBloc?.initialData?.isFunGameOpen === true,
+  });
   Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
   await assets.fetchAssets();
   await vi.waitFor(() => expect(assets.contractAccount).toBeTruthy());

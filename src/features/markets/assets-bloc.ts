@@ -3,14 +3,13 @@ import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
-import { Global } from '@/app/global';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { retry3times } from '@/services/network-check';
 import { AssetDebitEntity, AssetsAllV2Entity, AssetsDoubleContractEntity, AssetsFunEntity } from './records';
 import type { AssetsAllV2EntityRemainList } from './records';
-import { session } from './market-base';
+import type { AssetsDeps } from './deps';
 
 /**
  * The signed-in user's balances over every account, with the contract
@@ -35,10 +34,16 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   /** A full fetch asked for while a partial one runs: it runs when that one ends. */
   private queuedFull = false;
   private readonly subscriptions: Subscription[] = [];
-  private readonly timer: ReturnType<typeof setInterval>;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
+  constructor(private readonly deps: AssetsDeps) {
     super();
+  }
+
+  /** Called by the app right after it creates the summary: follows the session and refreshes every 40 s. */
+  start(): this {
+    if (this.timer !== undefined || this.isDisposed) return this;
+    started.summary = this;
     this.subscriptions.push(
       eventBus.on(UserLoggedInEvent).subscribe(() => {
         this.clearData();
@@ -49,8 +54,13 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       ),
     );
     this.timer = setInterval(() => {
-      if (session()?.loginInfo) void this.fetchAssets({ isFull: false });
+      if (this.loggedIn) void this.fetchAssets({ isFull: false });
     }, 40_000);
+    return this;
+  }
+
+  private get loggedIn(): boolean {
+    return this.deps.session()?.loginInfo !== undefined;
   }
 
   get assetsAllEntityReady(): boolean {
@@ -73,7 +83,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
     }
     this.isRequesting = true;
     const gen = this.generation;
-    const rates = Global.exchangeRatesBloc;
+    const rates = this.deps.rates();
     if (!rates?.rates) void rates?.requestCoinRate?.();
     if (!this.assetsAllEntity) {
       this.viewState = ViewState.Busy;
@@ -87,7 +97,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       if (this.updateContract || isFull) void this.uContractMerge(gen);
       if (this.updateStock || isFull) void this.uStockMerge(gen);
       if (this.updateLend || isFull) void this.uLendMerge(gen);
-      if (Global.staticTableBloc?.initialData?.isFunGameOpen) void this.funMerge(gen);
+      if (this.deps.isFunGameOpen()) void this.funMerge(gen);
       if (!this.financePositions) void this.fetchFinanceData(gen);
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
@@ -157,7 +167,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   }
 
   async uContractMerge(gen = this.generation): Promise<void> {
-    if (!session()?.loginInfo) {
+    if (!this.loggedIn) {
       this.notifyListeners();
       return;
     }
@@ -178,7 +188,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   }
 
   async uStockMerge(gen = this.generation): Promise<void> {
-    if (!session()?.loginInfo) return;
+    if (!this.loggedIn) return;
     await this.mergeOf(
       gen,
       () => RequestServices.stockOrderList(),
@@ -222,7 +232,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
 
   async updateItemList(): Promise<void> {
     // the coin list fills the request cache on its first success; nothing here reads it
-    if (!session()?.loginInfo) return;
+    if (!this.loggedIn) return;
     await RequestServices.getCoinsList().catch(() => undefined);
   }
 
@@ -252,11 +262,15 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   override dispose(): void {
     for (const s of this.subscriptions) s.unsubscribe();
     clearInterval(this.timer);
+    if (started.summary === this) started.summary = undefined;
     super.dispose();
   }
 }
 
-const bloc = () => Global.of('AssetsAllV2Bloc');
+// the free look-ups below serve screens of other features that have no deps yet: they read the
+// summary the app started last
+const started: { summary?: AssetsAllV2Bloc | undefined } = {};
+const bloc = () => started.summary;
 
 export function getAssetsRemainByItemId(itemId: string | undefined): AssetsAllV2EntityRemainList | undefined {
   return bloc()?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '');

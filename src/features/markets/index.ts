@@ -1,3 +1,11 @@
+export {
+  detachedList,
+  detachedRows,
+  marketDepsFrom,
+  type MarketListDeps,
+  type MarketRowDeps,
+  type MarketSession,
+} from './deps';
 export { ExchangeRatesBloc, OtcCoinRatesEntity } from './exchange-rates-bloc';
 export { LendSymbolInfo, LendSymbolsBloc } from './lend-symbols-bloc';
 export {
