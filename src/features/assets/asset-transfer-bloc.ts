@@ -214,6 +214,7 @@ export class AssetTransferBLoc extends ViewBloc {
     let done = 0;
     this.submitting = problem === undefined;
     const moved = await submitTransfer(
+      this.deps.assets,
       ui,
       problem,
       async ({ batchNo, close }) => {

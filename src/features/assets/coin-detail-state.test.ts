@@ -66,6 +66,8 @@ describe('the coin page', () => {
       .spyOn(RequestServices, 'getlockAssetsOrderList')
       .mockResolvedValue(fromPlain({ user_coin_plan_order: [] }));
     const state = new CoinDetailState('20001');
+    // the page reads it while shown
+    state.addListener(() => {});
     await vi.advanceTimersByTimeAsync(10_000);
     expect([asked.mock.calls.length, state.hasLockOrders]).toEqual([0, false]);
     eventBus.fire(new RefreshCoinOrderList());

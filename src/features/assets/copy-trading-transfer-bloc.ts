@@ -101,7 +101,7 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     const amount = amountText.trim();
     const viaContract = this.otherType === AssetTransferType.Contract;
     this.submitting = problem === undefined;
-    const done = await submitTransfer(ui, problem, async ({ batchNo, close }) => {
+    const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close }) => {
       const contractLeg = (type: string) =>
         RequestServices.transferCoin({ itemId: this.itemId, amount, type, batchNo });
       if (this.direction === '1' && viaContract) await contractLeg('2');

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -16,7 +16,7 @@ import {
 } from './copy-trading-transfer-bloc';
 import { twoPlaces } from './balance-list';
 import { screenTransferUi } from './screen-ui';
-import { assetsBloc } from './transfer-support';
+import { useAppObjects } from '@/app/app-objects';
 import styles from './assets.module.css';
 
 const SLIDE_MS = 200;
@@ -25,7 +25,7 @@ const OTHER_SIDES = [AssetTransferType.Coin, AssetTransferType.Contract];
 
 function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBloc; turns: boolean }) {
   useListenable(bloc);
-  useListenable(assetsBloc());
+  useListenable(useAppObjects().AssetsAllV2Bloc);
   const route = useRoute();
   const [amount, setAmount] = useState('');
   const [sliding, setSliding] = useState(false);
@@ -111,18 +111,16 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
 
 /** A follower's transfers with the copy-trading account of one trader. */
 export function FollowAssetTransferScreen({ traderId }: { traderId: string }) {
-  const bloc = useStateObject(() => {
-    void assetsBloc()?.fetchAssets();
-    return new FollowAssetTransferBLoc(traderId);
-  });
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  const bloc = useStateObject(() => new FollowAssetTransferBLoc(traderId, assets));
+  useEffect(() => bloc.start(), [bloc]);
   return <CopyTradingTransferForm bloc={bloc} turns={false} />;
 }
 
 /** A trader's transfers with the account they lead from. */
 export function LeaderAssetTransferScreen() {
-  const bloc = useStateObject(() => {
-    void assetsBloc()?.fetchAssets();
-    return new LeaderAssetTransferBLoc();
-  });
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  const bloc = useStateObject(() => new LeaderAssetTransferBLoc(assets));
+  useEffect(() => bloc.start(), [bloc]);
   return <CopyTradingTransferForm bloc={bloc} turns />;
 }

@@ -1,6 +1,5 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
-import { refetchAssets } from './transfer-support';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -31,5 +30,5 @@ export function register(app: FeatureRegistrar): void {
   app.route('CoinDetailScreen', (a) => loaded(<CoinDetailScreen itemId={a.itemId ?? ''} />));
   app.route('FollowAssetTransferScreen', (a) => loaded(<FollowAssetTransferScreen traderId={a.traderId} />));
   app.route('LeaderAssetTransferScreen', () => loaded(<LeaderAssetTransferScreen />));
-  app.action('fetchAssets', () => refetchAssets());
+  app.action('fetchAssets', () => app.objects.AssetsAllV2Bloc.fetchAssets());
 }

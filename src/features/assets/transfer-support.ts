@@ -68,6 +68,7 @@ export interface Submission {
  * leg went through, so the form clears only then.
  */
 export async function submitTransfer(
+  assets: TransferAssets,
   ui: TransferUi,
   problem: string | undefined,
   legs: (s: Submission) => Promise<void>,
@@ -88,6 +89,6 @@ export async function submitTransfer(
     if (text !== '') ui.errorToast(text);
     return false;
   } finally {
-    void refetchAssets();
+    void assets.fetchAssets();
   }
 }

@@ -40,7 +40,9 @@ function prompt(s: Setup) {
     userLevelText: () => s.user ?? '0',
     now: () => Date.now(),
   };
-  return { state: new VipUpgradePromptState(deps), calls };
+  const state = new VipUpgradePromptState(deps);
+  state.start();
+  return { state, calls };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -136,5 +138,42 @@ describe('the VIP upgrade card', () => {
     eventBus.fire(REFRESH_VIP_PROMPT);
     await settle();
     expect(calls.config).toBe(3);
+  });
+
+  it('a slow first load answered after a later one does not overwrite it', async () => {
+    const held: ((v: JsonValue) => void)[] = [];
+    const answers = ['{"vip_level":1,"max_level":9}', '{"vip_level":4,"max_level":9}'];
+    const state = new VipUpgradePromptState({
+      depositConfig: () => new Promise((r) => held.push(r)),
+      creditTotal: async () => parseJson('{"vip_level":0,"deposit_credit_total":1}') as JsonValue,
+      vipTable: () => table([['1', '5000']]),
+      userLevelText: () => '0',
+      now: () => Date.now(),
+    });
+    state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    void state.loadData();
+    held[1]!(parseJson(answers[1]!) as JsonValue);
+    await settle();
+    held[0]!(parseJson(answers[0]!) as JsonValue);
+    await settle();
+    expect(state.userDepositVipLevel).toBe(4);
+    state.dispose();
+  });
+
+  it('made but not shown, it asks for nothing', async () => {
+    const calls = { config: 0 };
+    const state = new VipUpgradePromptState({
+      depositConfig: async () => (calls.config++, undefined),
+      creditTotal: async () => undefined,
+      vipTable: () => undefined,
+      userLevelText: () => '0',
+      now: () => Date.now(),
+    });
+    eventBus.fire(REFRESH_VIP_PROMPT);
+    lifecycle.set('resumed');
+    await settle();
+    expect(calls.config).toBe(0);
+    state.dispose();
   });
 });
