@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { textOf, type JsonValue } from '@/lib/json';
@@ -103,7 +103,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolution = FULL_PERIODS[position]![1];
-  const dark = Global.applicationBloc?.isDark === true;
+  const dark = useAppObjects().Application.isDark;
   const drawings = useMemo(
     () => new KlineDrawerController(drawingStore, (s) => getMarketEntityById(s)?.pricePrecision),
     [],
