@@ -5,7 +5,7 @@ import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/
 import { ViewDataState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
-import { AssetsAllV2Bloc, getAssetsAmountByItemId, getCanUseValue } from './assets-bloc';
+import { AssetsAllV2Bloc } from './assets-bloc';
 import { AssetsAllV2Entity, AssetsFunEntity } from './records';
 import type { AssetsDeps, MarketSession } from './deps';
 
@@ -69,7 +69,7 @@ describe('balance look-ups', () => {
   ])('%s', (_t, json, expected) => {
     const bloc = setUp();
     if (json) bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(fromPlain(json)));
-    expect(getAssetsAmountByItemId('10007')).toBe(expected);
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe(expected);
   });
 
   it('adds the flexible earn position to what can be spent', () => {
@@ -80,7 +80,7 @@ describe('balance look-ups', () => {
       { product_type: '2', item_id: '10007', amount: '5', voucher_amount: '1' },
       { product_type: '1', item_id: '10007', amount: '100' },
     ].map((o) => fromPlain(o) as never);
-    expect(getCanUseValue('10007')).toBe('14');
+    expect(bloc.getCanUseValue('10007')).toBe('14');
   });
 
   it('refuses a summary whose spot valuation is not text', () => {
@@ -124,7 +124,7 @@ describe('fetching', () => {
     expect(spy).toHaveBeenCalledTimes(2);
     answers.release(summary('2'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(getAssetsAmountByItemId('10007')).toBe('2');
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('2');
     // only the full one asks for the loan assets
     expect(debit).toHaveBeenCalledTimes(1);
   });
@@ -156,17 +156,17 @@ describe('switching users', () => {
     await late;
     await vi.advanceTimersByTimeAsync(0);
     expect([bloc.assetsAllEntity, bloc.funEntity, bloc.contractAccount]).toEqual([undefined, undefined, undefined]);
-    expect(getAssetsAmountByItemId('10007')).toBe('0');
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('0');
     expect(bloc.viewDataState).toBe(ViewDataState.loading);
   });
 
   it('a login clears and fetches in full', async () => {
     const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(summary('3'));
-    setUp();
+    const bloc = setUp();
     eventBus.fire(new UserLoggedInEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(getAssetsAmountByItemId('10007')).toBe('3');
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('3');
     expect(RequestServices.debitAssets).toHaveBeenCalled();
   });
 });

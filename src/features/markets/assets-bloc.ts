@@ -8,7 +8,6 @@ import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { retry3times } from '@/services/network-check';
 import { AssetDebitEntity, AssetsAllV2Entity, AssetsDoubleContractEntity, AssetsFunEntity } from './records';
-import type { AssetsAllV2EntityRemainList } from './records';
 import type { AssetsDeps } from './deps';
 
 /**
@@ -43,7 +42,6 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   /** Called by the app right after it creates the summary: follows the session and refreshes every 40 s. */
   start(): this {
     if (this.timer !== undefined || this.isDisposed) return this;
-    started.summary = this;
     this.subscriptions.push(
       eventBus.on(UserLoggedInEvent).subscribe(() => {
         this.clearData();
@@ -262,25 +260,6 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   override dispose(): void {
     for (const s of this.subscriptions) s.unsubscribe();
     clearInterval(this.timer);
-    if (started.summary === this) started.summary = undefined;
     super.dispose();
   }
-}
-
-// the free look-ups below serve screens of other features that have no deps yet: they read the
-// summary the app started last
-const started: { summary?: AssetsAllV2Bloc | undefined } = {};
-const bloc = () => started.summary;
-
-export function getAssetsRemainByItemId(itemId: string | undefined): AssetsAllV2EntityRemainList | undefined {
-  return bloc()?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '');
-}
-
-/** The available amount of the item, exact as sent; "0" when unknown. */
-export function getAssetsAmountByItemId(itemId: string | undefined): string {
-  return getAssetsRemainByItemId(itemId)?.over ?? '0';
-}
-
-export function getCanUseValue(itemId: string | undefined): string {
-  return bloc()?.getCanUseValue(itemId ?? '') ?? '0';
 }

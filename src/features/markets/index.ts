@@ -33,7 +33,7 @@ export {
   type SortArgs,
 } from './market-base';
 export { MarketCoinEntity, MarketContractEntity, MarketMarginEntity, MarketStockEntity } from './market-lists';
-export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './assets-bloc';
+export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './summary-lookups';
 
 declare module '@/app/app-objects' {
   interface AppObjects {

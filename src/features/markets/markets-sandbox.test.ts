@@ -9,7 +9,7 @@ import { tableBodyText } from '../../../sandbox/fixtures';
 import { fillPlaceholders } from '../../../sandbox/json-text';
 import { tradeTimeText } from '../../../sandbox/routes';
 import { MarketCoinBloc, MarketContractBloc, MarketMiniContractBloc, MarketStockBloc } from './market-lists';
-import { AssetsAllV2Bloc, getAssetsAmountByItemId } from './assets-bloc';
+import { AssetsAllV2Bloc } from './assets-bloc';
 import type { AssetsDeps, MarketListDeps } from './deps';
 
 // the harness signs the user in on its own session object
@@ -95,7 +95,7 @@ describe('lists loaded from the sandbox', () => {
     await h.control('spot/balance', { token: 'tok-ann', itemId: '10001', over: '12345678.12345678' });
     const bloc = new AssetsAllV2Bloc(assetsDeps).start();
     await bloc.fetchAssets({ isFull: false });
-    const over = getAssetsAmountByItemId('10001');
+    const over = bloc.getAssetsAmountByItemId('10001');
     expect(over).toBe('12345678.12345678');
     bloc.dispose();
   });
