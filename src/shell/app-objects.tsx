@@ -45,7 +45,7 @@ export function createAppObjects(): AppObjects {
   make('LoginMethodBloc', () => new LoginMethodBloc());
   make('StaticTableBloc', () => new StaticTableBloc());
   make('PushBloc', () => new PushBloc());
-  make('MarqueeBLoc', () => new MarqueeBLoc());
+  make('MarqueeBLoc', () => new MarqueeBLoc({ zendeskUrl: () => created.StaticTableBloc?.initialData?.zendeskUrl }));
   return created as AppObjects;
 }
 
