@@ -39,7 +39,7 @@ export const assetsApi = {
       item_id: USDT_ITEM_ID,
       batch_no: a.batchNo,
     }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   leaderTransfer: endpoint({
     path: '/leader/transfer',
@@ -50,6 +50,6 @@ export const assetsApi = {
       item_id: USDT_ITEM_ID,
       batch_no: a.batchNo,
     }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
 };
