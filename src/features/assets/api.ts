@@ -1,7 +1,7 @@
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from '@/services/endpoint';
-import { USDT_ITEM_ID } from './asset-transfer-type';
+import { USDT_ITEM_ID } from './transfer/asset-transfer-type';
 
 interface LegFields {
   itemId: string;

@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { member, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { LockedPlanOrder } from './records';
+import { LockedPlanOrder } from '../records';
 
 /** Ticks of one second; a load starts when the count falls below zero, so every fourth tick. */
 const COUNT_FROM = 3;

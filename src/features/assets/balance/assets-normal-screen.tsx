@@ -5,14 +5,14 @@ import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { AssetsAllCard, AssetsAllCardType } from './assets-all-card';
-import { WithdrawButton } from './assets-all-screen';
-import { AssetTransferType } from './asset-transfer-type';
+import { AssetsAllCard, AssetsAllCardType } from '../overview/assets-all-card';
+import { WithdrawButton } from '../overview/assets-all-screen';
+import { AssetTransferType } from '../transfer/asset-transfer-type';
 import { SEARCH_MAX_LENGTH, shownBalanceRows } from './balance-list';
 import { CoinAssetsCell } from './coin-assets-cell';
-import { CheckIcon, SearchIcon, TransferIcon } from './icons';
-import { pushRoute } from './screen-ui';
-import styles from './assets.module.css';
+import { CheckIcon, SearchIcon, TransferIcon } from '../icons';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 /** The balance page: the spot summary, withdraw and transfer, and the coin list with its filter and search. */
 export function AssetsNormalScreen() {

@@ -20,10 +20,10 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { AssetTransferBLoc } from './asset-transfer-bloc';
 import { AssetTransferType, coverAssetTransferName, transferTypeOf } from './asset-transfer-type';
-import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from './icons';
-import { twoPlaces } from './balance-list';
-import { pushRoute, screenTransferUi } from './screen-ui';
-import styles from './assets.module.css';
+import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from '../icons';
+import { twoPlaces } from '../balance/balance-list';
+import { pushRoute, screenTransferUi } from '../screen-ui';
+import styles from '../assets.module.css';
 
 const SLIDE_MS = 200;
 const FOREX_NOTE =

@@ -14,10 +14,10 @@ import {
   LeaderAssetTransferBLoc,
   type CopyTradingTransferBloc,
 } from './copy-trading-transfer-bloc';
-import { twoPlaces } from './balance-list';
-import { screenTransferUi } from './screen-ui';
+import { twoPlaces } from '../balance/balance-list';
+import { screenTransferUi } from '../screen-ui';
 import { useAppObjects } from '@/app/app-objects';
-import styles from './assets.module.css';
+import styles from '../assets.module.css';
 
 const SLIDE_MS = 200;
 const NOTE = '1、划转不会收取您任何手续费用\n2、划转总数量和次数无任何限制\n3、USDT/USD互相划转的汇率完全按照1:1计算';

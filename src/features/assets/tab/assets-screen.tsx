@@ -8,13 +8,13 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { UniTitleTabBarNew } from '@/ui/tab-bars';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { AssetsAllScreen } from './assets-all-screen';
-import { AssetsNormalScreen } from './assets-normal-screen';
+import { AssetsAllScreen } from '../overview/assets-all-screen';
+import { AssetsNormalScreen } from '../balance/assets-normal-screen';
 import { AssetsTabState, OVERVIEW_TAB } from './assets-tab-state';
 import { SuperMessageBanner } from './super-message-banner';
-import { BillIcon } from './icons';
-import { pushRoute } from './screen-ui';
-import styles from './assets.module.css';
+import { BillIcon } from '../icons';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 import { usePopUpAd } from '@/app/pop-up-ad';
 
 /** The assets tab: the overview and the balance page, the bill list icon and the tab's notice banner. */

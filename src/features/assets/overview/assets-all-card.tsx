@@ -7,10 +7,10 @@ import { useAppObjects } from '@/app/app-objects';
 import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { signColor } from '@/ui/style-constants';
-import { FrozenFundsFlag } from './assets-tab-state';
-import { profitText, twoPlaces } from './balance-list';
-import { pushRoute } from './screen-ui';
-import styles from './assets.module.css';
+import { FrozenFundsFlag } from '../tab/assets-tab-state';
+import { profitText, twoPlaces } from '../balance/balance-list';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 export const HIDDEN = '*****';
 

@@ -5,7 +5,7 @@ import type { JsonValue } from '@/lib/json';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { AssetsDoubleContractEntity } from '@/features/markets';
-import { assetsApi } from './api';
+import { assetsApi } from '../api';
 import { AssetTransferType, USDT_ITEM_ID } from './asset-transfer-type';
 import {
   amountProblem,

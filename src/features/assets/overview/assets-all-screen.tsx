@@ -10,12 +10,12 @@ import { useAppObjects } from '@/app/app-objects';
 import { serverClock } from '@/services/server-clock';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { AssetsAllCard, AssetsAllCardType, HIDDEN, useFrozenFundsFlag, useHideAssets } from './assets-all-card';
-import { BALANCE_TAB } from './assets-tab-state';
-import { noticeLineOf, twoPlaces } from './balance-list';
-import { ArrowIcon, WithdrawIcon } from './icons';
-import { pushRoute } from './screen-ui';
+import { BALANCE_TAB } from '../tab/assets-tab-state';
+import { noticeLineOf, twoPlaces } from '../balance/balance-list';
+import { ArrowIcon, WithdrawIcon } from '../icons';
+import { pushRoute } from '../screen-ui';
 import { VipUpgradePromptWidget } from './vip-upgrade-prompt';
-import styles from './assets.module.css';
+import styles from '../assets.module.css';
 
 export function WithdrawButton() {
   return (

@@ -5,10 +5,10 @@ import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { AssetsAllV2EntityRemainList } from '@/features/markets';
-import { HIDDEN, useHideAssets } from './assets-all-card';
+import { HIDDEN, useHideAssets } from '../overview/assets-all-card';
 import { twoPlaces } from './balance-list';
-import { pushRoute } from './screen-ui';
-import styles from './assets.module.css';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 export interface CoinAssetsCellProps {
   item: AssetsAllV2EntityRemainList;

@@ -6,7 +6,7 @@ import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import type { TransferItemConfigEntity } from '@/lib/login-info';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
-import { assetsApi } from './api';
+import { assetsApi } from '../api';
 import {
   AssetTransferType,
   USDT_ITEM_ID,

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { VipBadge } from './icons';
+import { VipBadge } from '../icons';
 import { appVipPromptDeps, VipUpgradePromptState } from './vip-upgrade-prompt-state';
-import styles from './assets.module.css';
+import styles from '../assets.module.css';
 
 /** The VIP upgrade card of the overview; it takes no space while hidden. */
 export function VipUpgradePromptWidget() {

@@ -2,7 +2,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { useListenable } from '@/platform/hooks';
 import { WarningMsgWidget } from '@/ui/kit-builders';
 import { bannerOf } from './assets-tab-state';
-import styles from './assets.module.css';
+import styles from '../assets.module.css';
 
 /** The current super message, when it is meant for this screen position; closing it ignores it from then on. */
 export function SuperMessageBanner({ pos }: { pos: string }) {

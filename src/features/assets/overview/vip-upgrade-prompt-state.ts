@@ -8,7 +8,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
-import { VipCreditTotalEntity } from './records';
+import { VipCreditTotalEntity } from '../records';
 import { RequestGeneration } from '@/lib/request-generation';
 
 export const REFRESH_VIP_PROMPT = 'refresh_vip_upgrade_prompt';

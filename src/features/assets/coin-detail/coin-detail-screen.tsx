@@ -8,10 +8,10 @@ import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { disableSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { CoinAssetsCell } from './coin-assets-cell';
+import { CoinAssetsCell } from '../balance/coin-assets-cell';
 import { CoinDetailState } from './coin-detail-state';
-import { pushRoute } from './screen-ui';
-import styles from './assets.module.css';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 /** One coin's page: its balance, its bills with a filter, and the send button for digital coins. */
 export function CoinDetailScreen({ itemId }: { itemId: string }) {
