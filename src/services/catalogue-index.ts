@@ -365,8 +365,6 @@ export const catalogueIndex = {
     'uCenterSetNotification',
     'uCenterNotificationList',
     'helpCenterArticles',
-    'getCreditTotal',
-    'getUserDepositConfig',
   ],
   contractDataCatalogue: [
     'dcontractOpenPosition',

@@ -2,6 +2,7 @@ import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from '@/services/endpoint';
 import { USDT_ITEM_ID } from './transfer/asset-transfer-type';
+import { readVipCreditTotal, readVipDepositConfig } from './records';
 
 interface LegFields {
   itemId: string;
@@ -17,6 +18,17 @@ interface LegFields {
  * submission apart from a repeated one.
  */
 export const assetsApi = {
+  /** The deposit VIP standing the upgrade card measures against. */
+  getUserDepositConfig: endpoint({
+    path: '/v5/assetsdeposit/userDepositConfig',
+    project: ApiProject.app,
+    decode: readVipDepositConfig,
+  }),
+  getCreditTotal: endpoint({
+    path: '/v5/assetsdeposit/creditTotal',
+    project: ApiProject.app,
+    decode: readVipCreditTotal,
+  }),
   transferFunGameCoin: endpoint({
     path: '/minifutures/api/assets/transfer',
     project: ApiProject.app,

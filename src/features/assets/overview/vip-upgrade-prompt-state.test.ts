@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { parseJson } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 import { VipConfigEntity } from '@/tables/static-vip-config';
+import { readVipCreditTotal, readVipDepositConfig, type VipDepositConfig } from '../records';
 import { REFRESH_VIP_PROMPT, VipUpgradePromptState, type VipPromptDeps } from './vip-upgrade-prompt-state';
 
 let lifecycle: FakeAppLifecycle;
@@ -30,11 +31,11 @@ function prompt(s: Setup) {
   const deps: VipPromptDeps = {
     depositConfig: async () => {
       calls.config++;
-      return parseJson(s.config ?? '{"vip_level":0,"max_level":9}') as JsonValue;
+      return readVipDepositConfig(parseJson(s.config ?? '{"vip_level":0,"max_level":9}'));
     },
     creditTotal: async () => {
       calls.credit++;
-      return parseJson(s.credit ?? '{"vip_level":0,"deposit_credit_total":1234}') as JsonValue;
+      return readVipCreditTotal(parseJson(s.credit ?? '{"vip_level":0,"deposit_credit_total":1234}'));
     },
     vipTable: () => (s.levels === null ? undefined : table(s.levels ?? [['1', '5000']])),
     userLevelText: () => s.user ?? '0',
@@ -141,11 +142,11 @@ describe('the VIP upgrade card', () => {
   });
 
   it('a slow first load answered after a later one does not overwrite it', async () => {
-    const held: ((v: JsonValue) => void)[] = [];
+    const held: ((v: VipDepositConfig | undefined) => void)[] = [];
     const answers = ['{"vip_level":1,"max_level":9}', '{"vip_level":4,"max_level":9}'];
     const state = new VipUpgradePromptState({
       depositConfig: () => new Promise((r) => held.push(r)),
-      creditTotal: async () => parseJson('{"vip_level":0,"deposit_credit_total":1}') as JsonValue,
+      creditTotal: async () => readVipCreditTotal(parseJson('{"vip_level":0,"deposit_credit_total":1}')),
       vipTable: () => table([['1', '5000']]),
       userLevelText: () => '0',
       now: () => Date.now(),
@@ -153,9 +154,9 @@ describe('the VIP upgrade card', () => {
     state.start();
     await vi.advanceTimersByTimeAsync(1000);
     void state.loadData();
-    held[1]!(parseJson(answers[1]!) as JsonValue);
+    held[1]!(readVipDepositConfig(parseJson(answers[1]!)));
     await settle();
-    held[0]!(parseJson(answers[0]!) as JsonValue);
+    held[0]!(readVipDepositConfig(parseJson(answers[0]!)));
     await settle();
     expect(state.userDepositVipLevel).toBe(4);
     state.dispose();

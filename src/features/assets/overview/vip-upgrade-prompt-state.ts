@@ -1,14 +1,14 @@
 import type { Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject, isLosslessNumber, type JsonValue } from '@/lib/json';
+import { isLosslessNumber, type JsonValue } from '@/lib/json';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { appLifecycle } from '@/platform/lifecycle';
 import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
-import { VipCreditTotalEntity } from '../records';
+import type { VipCreditTotalEntity, VipDepositConfig } from '../records';
+import { assetsApi } from '../api';
 import { RequestGeneration } from '@/lib/request-generation';
 
 export const REFRESH_VIP_PROMPT = 'refresh_vip_upgrade_prompt';
@@ -32,8 +32,8 @@ export interface VipTitle {
 }
 
 export interface VipPromptDeps {
-  depositConfig(): Promise<JsonValue | undefined>;
-  creditTotal(): Promise<JsonValue | undefined>;
+  depositConfig(): Promise<VipDepositConfig | undefined>;
+  creditTotal(): Promise<VipCreditTotalEntity | undefined>;
   vipTable(): VipConfigEntity | undefined;
   /** The signed-in user's "bt_vip_level". */
   userLevelText(): string | undefined;
@@ -42,8 +42,8 @@ export interface VipPromptDeps {
 
 /** The requests, the table and the clock; the screen adds the session's level. */
 export const appVipPromptDeps: Omit<VipPromptDeps, 'userLevelText'> = {
-  depositConfig: () => RequestServices.getUserDepositConfig(),
-  creditTotal: () => RequestServices.getCreditTotal(),
+  depositConfig: () => assetsApi.getUserDepositConfig(),
+  creditTotal: () => assetsApi.getCreditTotal(),
   vipTable: () => StaticTableSerivices.getStaticVipConfig(),
   now: () => Date.now(),
 };
@@ -92,14 +92,14 @@ export class VipUpgradePromptState extends ViewBloc {
     try {
       const config = await this.deps.depositConfig();
       if (!ticket.current) return;
-      if (isJsonObject(config)) {
-        this.userDepositVipLevel = integerOrAbsent(config['vip_level']);
-        this.maxLevel = integerOrAbsent(config['max_level']);
+      if (config) {
+        this.userDepositVipLevel = integerOrAbsent(config.vipLevel);
+        this.maxLevel = integerOrAbsent(config.maxLevel);
       }
       this.vipConfig = this.deps.vipTable();
       const credit = await this.deps.creditTotal();
       if (!ticket.current) return;
-      if (isJsonObject(credit)) this.credit = VipCreditTotalEntity.fromJson(credit);
+      if (credit) this.credit = credit;
     } catch {
       // what the steps before the failure set stays; the card decides with it
     }
