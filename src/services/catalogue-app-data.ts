@@ -130,12 +130,6 @@ export const appDataCatalogue = {
     },
   ),
   getSimAsset: endpoint({ path: '/AssetsV2/getSimulateAssets', project: app, decode: answers.asJson }),
-  getlockAssetsOrderList: endpoint({
-    path: '/AssetsV2/getlockAssetsOrderList',
-    project: app,
-    fields: (itemId: string) => ({ item_id: itemId }),
-    decode: answers.asJson,
-  }),
   periodicRefresh: endpoint({
     path: '/V4/Common/Merge/common',
     project: app,

@@ -18,7 +18,6 @@ export const catalogueIndex = {
     'secretOtcAdList',
     'getBanner',
     'getSimAsset',
-    'getlockAssetsOrderList',
     'periodicRefresh',
     'httpGet',
   ],

@@ -2,7 +2,7 @@ import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from '@/services/endpoint';
 import { USDT_ITEM_ID } from './transfer/asset-transfer-type';
-import { readVipCreditTotal, readVipDepositConfig } from './records';
+import { LockedPlanOrder, readVipCreditTotal, readVipDepositConfig } from './records';
 
 interface LegFields {
   itemId: string;
@@ -18,6 +18,13 @@ interface LegFields {
  * submission apart from a repeated one.
  */
 export const assetsApi = {
+  /** The plan orders holding part of a coin locked; none when the answer carries no such list. */
+  getlockAssetsOrderList: endpoint({
+    path: '/AssetsV2/getlockAssetsOrderList',
+    project: ApiProject.app,
+    fields: (itemId: string) => ({ item_id: itemId }),
+    decode: answers.listIn('user_coin_plan_order', LockedPlanOrder),
+  }),
   /** The deposit VIP standing the upgrade card measures against. */
   getUserDepositConfig: endpoint({
     path: '/v5/assetsdeposit/userDepositConfig',
