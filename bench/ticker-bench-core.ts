@@ -14,6 +14,7 @@ import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
 import { FrameQueue } from '../src/services/sockets/frame-queue';
 import { readPush, RowCache } from '../src/services/sockets/market-push';
 import { MarketCoinBloc } from '../src/features/markets/market-lists';
+import { detachedList } from '../src/features/markets/deps';
 
 export const TICKER_PAIRS = 2000;
 export const TICKER_SHARES = [0, 0.3, 1] as const;
@@ -31,7 +32,7 @@ export function benchSpotList(pairs: number): MarketCoinBloc {
   ]);
   Global.provide('StaticTableBloc', { tables } as never);
   Global.setMounted(true);
-  return new MarketCoinBloc();
+  return new MarketCoinBloc(detachedList);
 }
 
 const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';

@@ -129,12 +129,6 @@ export const appDataCatalogue = {
       return read(res);
     },
   ),
-  getlockAssetsOrderList: endpoint({
-    path: '/AssetsV2/getlockAssetsOrderList',
-    project: app,
-    fields: (itemId: string) => ({ item_id: itemId }),
-    decode: answers.asJson,
-  }),
   periodicRefresh: endpoint({
     path: '/V4/Common/Merge/common',
     project: app,

@@ -17,7 +17,6 @@ export const catalogueIndex = {
     'stockMaqueeList',
     'secretOtcAdList',
     'getBanner',
-    'getlockAssetsOrderList',
     'periodicRefresh',
     'httpGet',
   ],
@@ -346,8 +345,6 @@ export const catalogueIndex = {
     'uCenterSetNotification',
     'uCenterNotificationList',
     'helpCenterArticles',
-    'getCreditTotal',
-    'getUserDepositConfig',
   ],
   contractDataCatalogue: [
     'dcontractOpenOrders',

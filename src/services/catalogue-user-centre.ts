@@ -334,11 +334,4 @@ export const userCentreCatalogue = {
     fields: (a: { type: Text; pageCount: Int; pageSize: Int }) => ({ type: a.type, ...countPageForm(a) }),
     decode: answers.asJson,
   }),
-  /** VIP level and credit totals. */
-  getCreditTotal: endpoint({ path: '/v5/assetsdeposit/creditTotal', project: ApiProject.app, decode: answers.asJson }),
-  getUserDepositConfig: endpoint({
-    path: '/v5/assetsdeposit/userDepositConfig',
-    project: ApiProject.app,
-    decode: answers.asJson,
-  }),
 };

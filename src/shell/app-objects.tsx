@@ -16,6 +16,7 @@ import {
   MarketMiniContractBloc,
   MarketStockBloc,
   PeriodicRefreshBloc,
+  marketDepsFrom,
 } from '@/features/markets';
 import { MarqueeBLoc } from '@/widgets/marquee-bloc';
 
@@ -27,22 +28,24 @@ export function createAppObjects(): AppObjects {
     created[name] = obj;
     Global.provide(name, obj);
   };
+  const markets = marketDepsFrom(created);
+  // the market objects start right after they are made, in this order: the start-up requests depend on it
   make('Application', () => new Application());
-  make('PeriodicRefreshBloc', () => new PeriodicRefreshBloc());
-  make('AssetsAllV2Bloc', () => new AssetsAllV2Bloc());
+  make('PeriodicRefreshBloc', () => new PeriodicRefreshBloc(markets.refresh).start());
+  make('AssetsAllV2Bloc', () => new AssetsAllV2Bloc(markets.assets).start());
   make('SuperMessageBloc', () => new SuperMessageBloc());
-  make('ExchangeRatesBloc', () => new ExchangeRatesBloc());
-  make('MarketCoinBloc', () => new MarketCoinBloc());
-  make('MarketContractBloc', () => new MarketContractBloc());
-  make('MarketStockBloc', () => new MarketStockBloc());
-  make('MarketMarginBloc', () => new MarketMarginBloc());
-  make('LendSymbolsBloc', () => new LendSymbolsBloc(created.PeriodicRefreshBloc));
-  make('MarketMiniContractBloc', () => new MarketMiniContractBloc());
+  make('ExchangeRatesBloc', () => new ExchangeRatesBloc().start());
+  make('MarketCoinBloc', () => new MarketCoinBloc(markets.list).start());
+  make('MarketContractBloc', () => new MarketContractBloc(markets.list).start());
+  make('MarketStockBloc', () => new MarketStockBloc(markets.list).start());
+  make('MarketMarginBloc', () => new MarketMarginBloc(markets.list).start());
+  make('LendSymbolsBloc', () => new LendSymbolsBloc(created.PeriodicRefreshBloc!).start());
+  make('MarketMiniContractBloc', () => new MarketMiniContractBloc(markets.list).start());
   make('LoginBloc', () => new LoginBloc());
   make('LoginMethodBloc', () => new LoginMethodBloc());
   make('StaticTableBloc', () => new StaticTableBloc());
   make('PushBloc', () => new PushBloc());
-  make('MarqueeBLoc', () => new MarqueeBLoc());
+  make('MarqueeBLoc', () => new MarqueeBLoc({ zendeskUrl: () => created.StaticTableBloc?.initialData?.zendeskUrl }));
   return created as AppObjects;
 }
 

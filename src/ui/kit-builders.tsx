@@ -1,6 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { launchURL } from '@/lib/app-links';
-import { Global } from '@/app/global';
+import { useAppObjectsIfAny } from './app-objects-reading';
 import { CustomizableApp } from '@/config/app-config';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
@@ -163,8 +163,9 @@ export function VipStatusWidget({ level }: { level: string }) {
 
 /** The customer-service chip; a tap opens the butler address of the initial data. */
 export function ServiceWidget() {
+  const tables = useAppObjectsIfAny()?.StaticTableBloc;
   const open = () => {
-    const url = Global.staticTableBloc?.initialData?.guanjiaTg;
+    const url = tables?.initialData?.guanjiaTg;
     if (url) void launchURL(url);
   };
   return (
@@ -269,7 +270,8 @@ export function WarningMsgWidget({
   fontSize = 12,
   jumpDetail,
 }: { message: string; showClose: boolean; showDetails: boolean } & WarningMsgOptions) {
-  const jump = () => Global.pushBloc?.handleMessage(jumpDetail);
+  const push = useAppObjectsIfAny()?.PushBloc;
+  const jump = () => push?.handleMessage(jumpDetail);
   return (
     <div className={styles.kitWarning} role="note">
       <AssetImage path="assets/images/common/warning.png" width={14} height={14} className={styles.kitWarningMark} />

@@ -1,7 +1,8 @@
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from '@/services/endpoint';
-import { USDT_ITEM_ID } from './asset-transfer-type';
+import { USDT_ITEM_ID } from './transfer/asset-transfer-type';
+import { LockedPlanOrder, readVipCreditTotal, readVipDepositConfig } from './records';
 
 interface LegFields {
   itemId: string;
@@ -17,6 +18,24 @@ interface LegFields {
  * submission apart from a repeated one.
  */
 export const assetsApi = {
+  /** The plan orders holding part of a coin locked; none when the answer carries no such list. */
+  getlockAssetsOrderList: endpoint({
+    path: '/AssetsV2/getlockAssetsOrderList',
+    project: ApiProject.app,
+    fields: (itemId: string) => ({ item_id: itemId }),
+    decode: answers.listIn('user_coin_plan_order', LockedPlanOrder),
+  }),
+  /** The deposit VIP standing the upgrade card measures against. */
+  getUserDepositConfig: endpoint({
+    path: '/v5/assetsdeposit/userDepositConfig',
+    project: ApiProject.app,
+    decode: readVipDepositConfig,
+  }),
+  getCreditTotal: endpoint({
+    path: '/v5/assetsdeposit/creditTotal',
+    project: ApiProject.app,
+    decode: readVipCreditTotal,
+  }),
   transferFunGameCoin: endpoint({
     path: '/minifutures/api/assets/transfer',
     project: ApiProject.app,
@@ -39,7 +58,7 @@ export const assetsApi = {
       item_id: USDT_ITEM_ID,
       batch_no: a.batchNo,
     }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   leaderTransfer: endpoint({
     path: '/leader/transfer',
@@ -50,6 +69,6 @@ export const assetsApi = {
       item_id: USDT_ITEM_ID,
       batch_no: a.batchNo,
     }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
 };

@@ -1,6 +1,5 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
-import { refetchAssets } from './transfer-support';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -10,16 +9,18 @@ declare module '@/app/feature-registry' {
 }
 
 // loaded with their screen, not at start
-const AssetsScreen = lazy(() => import('./assets-screen').then((m) => ({ default: m.AssetsScreen })));
+const AssetsScreen = lazy(() => import('./tab/assets-screen').then((m) => ({ default: m.AssetsScreen })));
 const AssetTransferScreen = lazy(() =>
-  import('./asset-transfer-screen').then((m) => ({ default: m.AssetTransferScreen })),
+  import('./transfer/asset-transfer-screen').then((m) => ({ default: m.AssetTransferScreen })),
 );
-const CoinDetailScreen = lazy(() => import('./coin-detail-screen').then((m) => ({ default: m.CoinDetailScreen })));
+const CoinDetailScreen = lazy(() =>
+  import('./coin-detail/coin-detail-screen').then((m) => ({ default: m.CoinDetailScreen })),
+);
 const FollowAssetTransferScreen = lazy(() =>
-  import('./copy-trading-transfer-screen').then((m) => ({ default: m.FollowAssetTransferScreen })),
+  import('./transfer/copy-trading-transfer-screen').then((m) => ({ default: m.FollowAssetTransferScreen })),
 );
 const LeaderAssetTransferScreen = lazy(() =>
-  import('./copy-trading-transfer-screen').then((m) => ({ default: m.LeaderAssetTransferScreen })),
+  import('./transfer/copy-trading-transfer-screen').then((m) => ({ default: m.LeaderAssetTransferScreen })),
 );
 
 const loaded = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
@@ -31,5 +32,5 @@ export function register(app: FeatureRegistrar): void {
   app.route('CoinDetailScreen', (a) => loaded(<CoinDetailScreen itemId={a.itemId ?? ''} />));
   app.route('FollowAssetTransferScreen', (a) => loaded(<FollowAssetTransferScreen traderId={a.traderId} />));
   app.route('LeaderAssetTransferScreen', () => loaded(<LeaderAssetTransferScreen />));
-  app.action('fetchAssets', () => refetchAssets());
+  app.action('fetchAssets', () => app.objects.AssetsAllV2Bloc.fetchAssets());
 }

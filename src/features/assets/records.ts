@@ -1,4 +1,4 @@
-import { custom, declareRecord, text } from '@/lib/declared-record';
+import { answers, custom, declareRecord, json, text } from '@/lib/declared-record';
 import { isJsonObject, isLosslessNumber, LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 
 /** A whole number: a JSON number cut toward zero, a text of digits parsed, anything else absent. */
@@ -22,6 +22,18 @@ const creditTotalFields = declareRecord('VipCreditTotalEntity', {
   vipLevel: wholeField('vip_level'),
   depositCreditTotal: wholeField('deposit_credit_total'),
 });
+
+/**
+ * The user's deposit VIP standing as sent: the upgrade card checks "vip_level"
+ * and "max_level" one after the other (a broken one fails its load there).
+ */
+export const vipDepositConfig = declareRecord('VipDepositConfig', {
+  vipLevel: json('vip_level'),
+  maxLevel: json('max_level'),
+});
+export type VipDepositConfig = ReturnType<typeof vipDepositConfig.read>;
+/** An answer that is no object carries no standing. */
+export const readVipDepositConfig = answers.recordOrNone(vipDepositConfig);
 
 /** The user's VIP credit totals; the upgrade card reads the level and the deposit credit. */
 export class VipCreditTotalEntity extends creditTotalFields.Base {
@@ -114,3 +126,6 @@ export class KLineBean {
     return out;
   }
 }
+
+/** An answer that is no object carries no totals. */
+export const readVipCreditTotal = answers.recordOrNone(VipCreditTotalEntity);

@@ -2,7 +2,7 @@ import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry'
 import type { NavigatorState } from '@/platform/navigator';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
-import type { TransferUi } from './transfer-support';
+import type { TransferUi } from './transfer/transfer-support';
 
 /** The transfer forms' overlay, toasts and closing, on a page of the navigator. */
 export function screenTransferUi(close: () => void): TransferUi {

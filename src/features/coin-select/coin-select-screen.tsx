@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, moneyFormat } from '@/lib/decimal/format';
 import { isDecimalString, Dec } from '@/lib/decimal';
@@ -10,7 +10,6 @@ import { makeAppbar } from '@/ui/app-bar';
 import { FocusNode, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from '@/features/markets';
 import type { CoinClassEntity } from './records';
 import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
 import styles from './coin-select.module.css';
@@ -32,11 +31,6 @@ export interface CoinSelectScreenProps {
   selectedCoin?: CoinClassEntity;
 }
 
-interface Session {
-  readonly isBindSecurity?: boolean;
-  readonly currencyId?: string;
-}
-
 const zero = (t: string) => isDecimalString(t) && new Dec(t).isZero();
 
 function CoinSelectCellV2({
@@ -54,10 +48,12 @@ function CoinSelectCellV2({
   selected: boolean;
   showCanUseAmount: boolean;
 }) {
-  const session = Global.loginBloc;
-  const mark = StaticTableSerivices.getCurrencyById(session?.currencyId)?.mark ?? '';
-  const valuation = getAssetsRemainByItemId(coin.itemId)?.valuation;
-  const amount = showCanUseAmount ? getCanUseValue(coin.itemId) : getAssetsAmountByItemId(coin.itemId);
+  const app = useAppObjects();
+  const assets = app.AssetsAllV2Bloc;
+  const itemId = coin.itemId ?? '';
+  const mark = StaticTableSerivices.getCurrencyById(app.LoginBloc.currencyId)?.mark ?? '';
+  const valuation = assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.valuation;
+  const amount = showCanUseAmount ? assets.getCanUseValue(itemId) : assets.getAssetsAmountByItemId(itemId);
   const icon = unavailable ? coin.itemDetail?.grayUrl : coin.itemDetail?.coinUrl;
   return (
     <button
@@ -99,13 +95,14 @@ export function CoinSelectScreen({
   const controller = useStateObject(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   useListenable(controller);
-  useListenable(Global.of('AssetsAllV2Bloc'));
-  const session = useListenable(Global.loginBloc) as Session | undefined;
+  const app = useAppObjects();
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const session = useListenable(app.LoginBloc);
   const search = controller.text;
   const list = coinsForSearch(coins, search);
   const selectedIndex = selectedCoin ? list.indexOf(selectedCoin) : -1;
   const selected = selectedIndex >= 0 ? selectedIndex : undefined;
-  const top = Global.staticTableBloc?.initialData?.appConfig?.topCoin ?? [];
+  const top = app.StaticTableBloc.initialData?.appConfig?.topCoin ?? [];
   const hot = showHotCoins && top.length > 0 && search.trim() === '';
 
   const choose = (coin: CoinClassEntity | undefined) => {
@@ -161,7 +158,7 @@ export function CoinSelectScreen({
             {rows.getVirtualItems().map((row) => {
               const coin = list[row.index]!;
               // this coin shows only to a user who holds some of it
-              const hidden = coin.itemId === '10009' && zero(getAssetsAmountByItemId(coin.itemId));
+              const hidden = coin.itemId === '10009' && zero(assets.getAssetsAmountByItemId(coin.itemId ?? ''));
               return (
                 <div
                   key={coin.itemId ?? row.index}

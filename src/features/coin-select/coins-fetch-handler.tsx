@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -18,7 +18,7 @@ export function CoinsListFetchFaildHandler({
   children: ReactNode;
 }) {
   useListenable(bloc);
-  const dark = Global.applicationBloc?.isDark ?? false;
+  const dark = useAppObjects().Application.isDark;
   let content: ReactNode;
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.ready) content = children;
   else if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild)

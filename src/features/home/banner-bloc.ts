@@ -6,6 +6,7 @@ import { RequestServices } from '@/services/request-services';
 import { HomeBannerEntity } from './records';
 import { PollingTick } from './polling-tick';
 import { afterTabScreen } from '@/platform/first-draw';
+import { RequestGeneration } from '@/lib/request-generation';
 
 /**
  * The banners of one type. They are read again every 60 seconds, which the
@@ -15,10 +16,16 @@ import { afterTabScreen } from '@/platform/first-draw';
 export class BannerBLoc extends ViewBloc {
   banners: HomeBannerEntity[] | undefined;
   private readonly tick = new PollingTick(() => void this.fetchBanner());
-  private readonly languageChanges: Subscription;
+  private languageChanges: Subscription | undefined;
+  private readonly loads = new RequestGeneration();
 
   constructor(readonly type: string) {
     super();
+  }
+
+  /** The view calls it once it is shown; a second call does nothing. */
+  start(): void {
+    if (this.languageChanges || this.isDisposed) return;
     // the first frame draws the placeholder; the request waits for it
     afterTabScreen(() => {
       if (!this.isDisposed) void this.fetchBanner();
@@ -31,9 +38,11 @@ export class BannerBLoc extends ViewBloc {
 
   async fetchBanner(): Promise<void> {
     this.tick.reset();
+    const ticket = this.loads.next();
     try {
       const data = await RequestServices.getBanner(this.type);
-      if (this.isDisposed) return;
+      // an answer of the language before a change is not shown over the new one
+      if (this.isDisposed || !ticket.current) return;
       if (Array.isArray(data)) {
         this.banners = data.map((row) => HomeBannerEntity.fromJson(row));
         this.notifyListeners();
@@ -46,7 +55,8 @@ export class BannerBLoc extends ViewBloc {
 
   override dispose(): void {
     this.tick.cancel();
-    this.languageChanges.unsubscribe();
+    this.languageChanges?.unsubscribe();
+    this.loads.stop();
     super.dispose();
   }
 }

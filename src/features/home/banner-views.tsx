@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
+import type { PushBloc } from '@/app/push-bloc';
 import { handlerOf } from '@/app/feature-registry';
 import { assetUrl } from '@/app/asset-table';
 import { tryParseJson } from '@/lib/json';
@@ -13,10 +14,10 @@ import styles from './banners.module.css';
 type Dots = 'dots' | 'whiteDots' | 'bars';
 
 /** Opens a banner's link: a web address in the in-app page, a payload like a push message. */
-export function openBannerLink(link: string | undefined): void {
+export function openBannerLink(link: string | undefined, push: Pick<PushBloc, 'handleMessage'>): void {
   const tap = bannerTap(link, (text) => tryParseJson(text));
   if (tap.kind === 'web') handlerOf('launchURL')?.(tap.url, true);
-  else if (tap.kind === 'payload') Global.of('PushBloc')?.handleMessage(tap.payload);
+  else if (tap.kind === 'payload') push.handleMessage(tap.payload);
 }
 
 function Pagination({ count, index, look }: { count: number; index: number; look: Dots }) {
@@ -155,6 +156,7 @@ export function BannerContentView({
   banners: readonly HomeBannerEntity[];
   aspectRatio: number;
 }) {
+  const push = useAppObjects().PushBloc;
   if (banners.length === 0)
     return (
       <div className={styles.clip} style={{ aspectRatio: String(aspectRatio) }}>
@@ -168,7 +170,7 @@ export function BannerContentView({
       aspectRatio={aspectRatio}
       dots="dots"
       page={(i) => <BannerImage url={banners[i]?.icon} fit="width" fallback={<BannerPlaceHolder />} />}
-      onTap={(i) => openBannerLink(banners[i]?.linkUrl)}
+      onTap={(i) => openBannerLink(banners[i]?.linkUrl, push)}
     />
   );
 }
@@ -176,6 +178,7 @@ export function BannerContentView({
 /** The banners of one type, loaded and kept fresh by their own state object. */
 export function BannerView({ type, aspectRatio }: { type: string; aspectRatio: number }) {
   const bloc = useListenable(useStateObject(() => new BannerBLoc(type)));
+  useEffect(() => bloc.start(), [bloc]);
   return <BannerContentView banners={bloc.banners ?? []} aspectRatio={aspectRatio} />;
 }
 
@@ -186,12 +189,13 @@ const squarePlaceholder = () => (
 /** The banner rows that come inside another answer (the copy-trading square). */
 export function HomeBannerView({ banners }: { banners: readonly HomeDataEntityBanner[] | undefined }) {
   const rows = banners ?? [];
+  const push = useAppObjects().PushBloc;
   const tap = (row: HomeDataEntityBanner | undefined) => {
     if (!row) return;
     const url = row.url ?? '';
     if (row.urlType === '1') handlerOf('launchURL')?.(url, true);
     else if (row.urlType === '2') handlerOf('launchURL')?.(url, false);
-    else if (row.urlType === '3' && row.routedParam) Global.of('PushBloc')?.handleMessage(row.routedParam);
+    else if (row.urlType === '3' && row.routedParam) push.handleMessage(row.routedParam);
   };
   return (
     <div className={styles.square}>
@@ -224,6 +228,7 @@ export function HomeNewCoinBannerView({
   aspectRatio: number;
 }) {
   const rows = banners ?? [];
+  const push = useAppObjects().PushBloc;
   if (rows.length === 0)
     return (
       <div className={styles.clip} style={{ aspectRatio: String(aspectRatio) }}>
@@ -237,7 +242,7 @@ export function HomeNewCoinBannerView({
       aspectRatio={aspectRatio}
       dots="bars"
       page={(i) => <BannerImage url={rows[i]?.icon} fit="cover" fallback={<BannerPlaceHolder />} />}
-      onTap={(i) => openBannerLink(rows[i]?.linkUrl)}
+      onTap={(i) => openBannerLink(rows[i]?.linkUrl, push)}
     />
   );
 }

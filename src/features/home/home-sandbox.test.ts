@@ -16,7 +16,9 @@ describe('banners from the sandbox', () => {
   it('are asked once per type; later reads come from the cache until the language changes', async () => {
     RequestServices.bannerCache.clear();
     const visitor = new BannerBLoc('18');
+    visitor.start();
     const earn = new BannerBLoc('16');
+    earn.start();
     await waitUntil(() => visitor.banners !== undefined && earn.banners !== undefined, 'both banner lists');
     expect(visitor.banners!.map((b) => [b.bannerType, b.title, b.linkUrl?.startsWith('http')])).toEqual([
       ['18', '新用户专享', true],
@@ -40,6 +42,7 @@ describe('banners from the sandbox', () => {
 
   it('an unknown type is refused, and the list stays as it was', async () => {
     const bloc = new BannerBLoc('99');
+    bloc.start();
     await waitUntil(() => h.answered('/Api/Api/banner') >= 5, 'the refused read');
     expect(bloc.banners).toBeUndefined();
     bloc.dispose();

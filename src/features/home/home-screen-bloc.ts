@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import { Global } from '@/app/global';
 import { RefreshController } from '@/app/refresh-controller';
 import { currentTabName } from '@/app/tabs/current-tab';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
@@ -7,7 +6,17 @@ import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, UserFetchKingkongEvent } from '@/lib/events';
 import { appLifecycle } from '@/platform/lifecycle';
 import { RequestServices } from '@/services/request-services';
+import { RequestGeneration } from '@/lib/request-generation';
+import type { ChangeNotifier } from '@/platform/notifier';
 import { PollingTick } from './polling-tick';
+
+/** What the home tab's state reads of the running app. */
+export interface HomeScreenDeps {
+  /** The session: a change of it (login, logout) polls again. */
+  readonly session: (ChangeNotifier & { readonly loginInfo?: unknown }) | undefined;
+  /** Asks the asset summary again (a pull while logged in). */
+  reloadAssets(): void;
+}
 
 /**
  * The home tab's state: it reads the recommended earn list every 60 seconds
@@ -19,11 +28,22 @@ export class HomeScreenBloc extends ViewBloc {
   readonly refreshController = new RefreshController();
   private readonly tick = new PollingTick(() => void this.fetchData());
   private readonly subscriptions: Subscription[] = [];
-  private readonly session = Global.loginBloc;
   private readonly listener = () => void this.fetchData();
+  private readonly loads = new RequestGeneration();
+  private started = false;
 
-  constructor() {
+  constructor(private readonly deps: HomeScreenDeps) {
     super();
+  }
+
+  private get session() {
+    return this.deps.session;
+  }
+
+  /** The screen calls it once shown: the first read, then the polls and the session's changes. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     void this.fetchData();
     this.session?.addListener(this.listener);
     this.subscriptions.push(
@@ -40,18 +60,21 @@ export class HomeScreenBloc extends ViewBloc {
       return;
     }
     this.setViewState(ViewState.Idle);
+    const ticket = this.loads.next();
     try {
       const data = await RequestServices.feFinanceRecProductList();
+      if (!ticket.current) return;
       if (Array.isArray(data)) this.notifyListeners();
     } catch {
       // a failed poll shows nothing; the next one comes all the same
     }
-    if (!this.isDisposed) this.tick.start();
+    // only the newest read restarts the tick, so two reads leave one tick
+    if (!this.isDisposed && ticket.current) this.tick.start();
   }
 
   async refresh(): Promise<void> {
     await this.fetchData();
-    if (this.session?.loginInfo) void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+    if (this.session?.loginInfo) this.deps.reloadAssets();
     eventBus.fire(new UserFetchKingkongEvent());
   }
 
@@ -60,6 +83,7 @@ export class HomeScreenBloc extends ViewBloc {
     this.tick.cancel();
     this.session?.removeListener(this.listener);
     for (const s of this.subscriptions) s.unsubscribe();
+    this.loads.stop();
     super.dispose();
   }
 }

@@ -1,4 +1,5 @@
-import { Global } from '@/app/global';
+import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { actionOf, routeOf } from '@/app/feature-registry';
 import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -25,8 +26,9 @@ export function homeTotal(value: string | undefined): string {
 }
 
 function AssetsBlock() {
-  const app = useListenable(Global.applicationBloc);
-  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
+  const objects = useAppObjects();
+  const app = useListenable(objects.Application);
+  const assets = useListenable(objects.AssetsAllV2Bloc);
   const hidden = app?.isHideAssets ?? false;
   const total = assets?.assetsAllEntity?.assets?.uValuation;
   const shown = homeTotal(total);
@@ -81,8 +83,16 @@ function LoginInvitation() {
 
 /** The home tab: the brand header, then the login invitation or the total assets. */
 export function HomeScreen() {
-  const bloc = useStateObject(() => new HomeScreenBloc());
-  const session = useListenable(Global.loginBloc);
+  const objects = useAppObjects();
+  const bloc = useStateObject(
+    () =>
+      new HomeScreenBloc({
+        session: objects.LoginBloc,
+        reloadAssets: () => void objects.AssetsAllV2Bloc.fetchAssets(),
+      }),
+  );
+  useEffect(() => bloc.start(), [bloc]);
+  const session = useListenable(objects.LoginBloc);
   const navigator = useNavigator();
   const openUserCentre = () => {
     const page = routeOf('FEUserCenterScreen');

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Global } from '@/app/global';
+import type { Subscription } from 'rxjs';
+import { useAppObjects } from '@/app/app-objects';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import {
@@ -17,18 +18,20 @@ import styles from './home-tab-views.module.css';
 
 /** Loads the user-centre configuration the grid draws from, again on each event that can change it. */
 export class FinanceKingkongViewBloc extends ViewBloc {
-  private readonly subscriptions = [
-    eventBus.on(DidAlterAppLanguageEvent).subscribe(() => void this.fetchData()),
-    eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()),
-    eventBus.on(UserFetchKingkongEvent).subscribe(() => void this.fetchData()),
-    eventBus.on(UserChangeLoginEvent).subscribe(() => {
-      FEUserCenterSharedInstance.instance.clear();
-      void this.fetchData();
-    }),
-  ];
+  private subscriptions: Subscription[] | undefined;
 
-  constructor() {
-    super();
+  /** The view calls it once shown: the first read, then one on each event that can change the menu. */
+  start(): void {
+    if (this.subscriptions || this.isDisposed) return;
+    this.subscriptions = [
+      eventBus.on(DidAlterAppLanguageEvent).subscribe(() => void this.fetchData()),
+      eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()),
+      eventBus.on(UserFetchKingkongEvent).subscribe(() => void this.fetchData()),
+      eventBus.on(UserChangeLoginEvent).subscribe(() => {
+        FEUserCenterSharedInstance.instance.clear();
+        void this.fetchData();
+      }),
+    ];
     void this.fetchData();
   }
 
@@ -38,7 +41,7 @@ export class FinanceKingkongViewBloc extends ViewBloc {
   }
 
   override dispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
+    for (const s of this.subscriptions ?? []) s.unsubscribe();
     super.dispose();
   }
 }
@@ -46,11 +49,15 @@ export class FinanceKingkongViewBloc extends ViewBloc {
 /** The finance quick-entry grid of the user-centre's finance menu; nothing without that menu. */
 export function FinanceKingkongView() {
   const [bloc] = useState(() => new FinanceKingkongViewBloc());
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useEffect(() => {
+    bloc.start();
+    return () => bloc.dispose();
+  }, [bloc]);
   useListenable(bloc);
+  const initialData = useAppObjects().StaticTableBloc.initialData;
   const group = FEUserCenterSharedInstance.instance.financeMenuGroup;
   if (!group) return null;
-  const items = kingkongItems(group.list, Global.staticTableBloc?.initialData?.appMenu?.debitNew2);
+  const items = kingkongItems(group.list, initialData?.appMenu?.debitNew2);
   return (
     <div className={styles.grid} data-testid="finance-kingkong">
       {kingkongRows(items).map((row, r) => (

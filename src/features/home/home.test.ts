@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
 import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, UserFetchKingkongEvent } from '@/lib/events';
@@ -26,12 +25,22 @@ let tab = 'home';
 let lifecycle: FakeAppLifecycle;
 let session: Session;
 const flush = () => vi.advanceTimersByTimeAsync(0);
+const reloadAssets = vi.fn();
+const homeBloc = () => {
+  const bloc = new HomeScreenBloc({ session, reloadAssets });
+  bloc.start();
+  return bloc;
+};
+const banner = (type: string) => {
+  const bloc = new BannerBLoc(type);
+  bloc.start();
+  return bloc;
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setUpAppObjects({ session: { loggedIn: false } });
+  setUpAppObjects({});
   session = new Session();
-  Global.provide('LoginBloc', session as never);
   tab = 'home';
   setCurrentTabReader(() => tab);
   lifecycle = new FakeAppLifecycle();
@@ -47,7 +56,7 @@ afterEach(() => {
 describe('the home tab polls the recommended earn list', () => {
   const setUp = () => {
     const list = vi.spyOn(RequestServices, 'feFinanceRecProductList').mockResolvedValue(fromPlain([{ id: '1' }]));
-    const bloc = new HomeScreenBloc();
+    const bloc = homeBloc();
     return { list, bloc };
   };
 
@@ -99,7 +108,7 @@ describe('the home tab polls the recommended earn list', () => {
 
   it('keeps polling after a failed answer', async () => {
     const list = vi.spyOn(RequestServices, 'feFinanceRecProductList').mockRejectedValue(new Error('-1'));
-    const bloc = new HomeScreenBloc();
+    const bloc = homeBloc();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(list).toHaveBeenCalledTimes(2);
     bloc.dispose();
@@ -108,8 +117,7 @@ describe('the home tab polls the recommended earn list', () => {
   it('a pull asks once more, fetches the assets when logged in and fires the grid reload once', async () => {
     const { list, bloc } = setUp();
     await flush();
-    const fetchAssets = vi.fn().mockResolvedValue(undefined);
-    Global.provide('AssetsAllV2Bloc', { fetchAssets } as never);
+    const fetchAssets = reloadAssets.mockClear();
     const grid = vi.fn();
     const sub = eventBus.on(UserFetchKingkongEvent).subscribe(grid);
     await bloc.refresh();
@@ -125,9 +133,33 @@ describe('the home tab polls the recommended earn list', () => {
 describe('banners', () => {
   const rows = fromPlain([{ banner_type: '18', icon: 'https://x/1.png', link_url: 'https://x' }]);
 
-  it('reads its type again every 60 s after each read', async () => {
+  it('an answer of the language before a change, arriving after the new one, is dropped', async () => {
+    const answers: ((v: ReturnType<typeof fromPlain>) => void)[] = [];
+    vi.spyOn(RequestServices, 'getBanner').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const bloc = banner('18');
+    await flush();
+    eventBus.fire(new DidAlterAppLanguageEvent());
+    await flush();
+    answers[1]!(fromPlain([{ banner_type: '18', title: 'new' }]));
+    await flush();
+    answers[0]!(fromPlain([{ banner_type: '18', title: 'old' }]));
+    await flush();
+    expect(bloc.banners?.map((b) => b.title)).toEqual(['new']);
+    bloc.dispose();
+  });
+
+  it('made but not shown, it asks for nothing', async () => {
     const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValue(rows);
     const bloc = new BannerBLoc('18');
+    eventBus.fire(new DidAlterAppLanguageEvent());
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(get).not.toHaveBeenCalled();
+    bloc.dispose();
+  });
+
+  it('reads its type again every 60 s after each read', async () => {
+    const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValue(rows);
+    const bloc = banner('18');
     await flush();
     await vi.advanceTimersByTimeAsync(59_000);
     expect(get).toHaveBeenCalledTimes(1);
@@ -140,7 +172,7 @@ describe('banners', () => {
 
   it('keeps the list it has when a read fails or gives no list', async () => {
     const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValueOnce(rows);
-    const bloc = new BannerBLoc('18');
+    const bloc = banner('18');
     await flush();
     get.mockRejectedValueOnce(new Error('-1'));
     await vi.advanceTimersByTimeAsync(60_000);

@@ -1,4 +1,3 @@
-import { Global } from '@/app/global';
 import { QVTheme } from '@/app/theme';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { AppLanguage } from '@/lib/language/app-language';
@@ -78,11 +77,8 @@ export interface ContractPosterPosition {
   leverage?: string;
   holdPrice?: string;
   direction?: string;
-}
-
-function contractSymbolName(symbolId: string | undefined): string {
-  const session = Global.loginBloc as { getContractConfigBySymbolId?: (id: string) => { name?: string } | undefined };
-  return (symbolId && session?.getContractConfigBySymbolId?.(symbolId)?.name) || '--';
+  /** The contract's name from the session's contract configuration. */
+  symbolName?: string;
 }
 
 /** "多·@X" for long, "空·@X" for short, with the side's colour. */
@@ -149,11 +145,7 @@ function contractPoster(
         row([
           {
             flex: 8,
-            child: box([
-              text(contractSymbolName(position.symbolId), { size: 12, color: WHITE }),
-              gap(4),
-              sideChip(position),
-            ]),
+            child: box([text(position.symbolName || '--', { size: 12, color: WHITE }), gap(4), sideChip(position)]),
           },
           { flex: 7, child: column(localiseString('开仓价格'), holdPrice) },
           { flex: 6, child: column(last.label, last.value) },
@@ -332,8 +324,7 @@ function avatar(url: string | undefined, name: string): PosterBlock {
 /** The frame of a game position poster around the caller's content. */
 export function shareNormalPositionPoster(o: { posterTitle: string; posterContent: readonly PosterBlock[] }) {
   return (bottom: ShareBottomData): Poster => {
-    const login = Global.loginBloc?.loginInfo;
-    const name = login?.showName ?? '--';
+    const name = bottom.showName ?? '--';
     return {
       width: 375,
       background: '#1D1D1E',
@@ -363,7 +354,7 @@ export function shareNormalPositionPoster(o: { posterTitle: string; posterConten
           [
             row(
               [
-                { child: avatar(login?.userInfo?.avatar, name), width: 44 },
+                { child: avatar(bottom.avatar, name), width: 44 },
                 {
                   child: box([
                     text(name, { size: 16, color: WHITE }),

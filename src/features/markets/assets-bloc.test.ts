@@ -2,25 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { Global } from '@/app/global';
 import { ViewDataState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
-import { AssetsAllV2Bloc, getAssetsAmountByItemId, getCanUseValue } from './assets-bloc';
+import { AssetsAllV2Bloc } from './assets-bloc';
 import { AssetsAllV2Entity, AssetsFunEntity } from './records';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { initialDataContext } from '@/tables/app-initial-data';
+import type { AssetsDeps, MarketSession } from './deps';
 
 const summary = (over: string) => fromPlain({ remain: { list: [{ item_id: '10007', over, all: over }] } });
 
 const made: AssetsAllV2Bloc[] = [];
+let session: MarketSession | undefined;
+let funGameOpen = false;
+const deps: AssetsDeps = { session: () => session, rates: () => undefined, isFunGameOpen: () => funGameOpen };
+
 function setUp(loggedIn = true, gameOpen = false) {
-  setUpAppObjects({ session: { loggedIn }, initialData: gameOpen ? { game_open: '1' } : {} });
-  // the shell plugs this in at start-up
-  initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
-  const bloc = new AssetsAllV2Bloc();
-  Global.provide('AssetsAllV2Bloc', bloc as unknown as ChangeNotifier);
+  session = { loginInfo: loggedIn ? { userId: '7' } : undefined };
+  funGameOpen = gameOpen;
+  const bloc = new AssetsAllV2Bloc(deps).start();
   made.push(bloc);
   return bloc;
 }
@@ -46,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const b of made.splice(0)) b.dispose();
-  initialDataContext.isLoggedIn = () => false;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -71,7 +69,7 @@ describe('balance look-ups', () => {
   ])('%s', (_t, json, expected) => {
     const bloc = setUp();
     if (json) bloc.setAssetsAllJson(AssetsAllV2Entity.fromJson(fromPlain(json)));
-    expect(getAssetsAmountByItemId('10007')).toBe(expected);
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe(expected);
   });
 
   it('adds the flexible earn position to what can be spent', () => {
@@ -82,7 +80,7 @@ describe('balance look-ups', () => {
       { product_type: '2', item_id: '10007', amount: '5', voucher_amount: '1' },
       { product_type: '1', item_id: '10007', amount: '100' },
     ].map((o) => fromPlain(o) as never);
-    expect(getCanUseValue('10007')).toBe('14');
+    expect(bloc.getCanUseValue('10007')).toBe('14');
   });
 
   it('refuses a summary whose spot valuation is not text', () => {
@@ -96,7 +94,7 @@ describe('fetching', () => {
     const bloc = setUp(false);
     await vi.advanceTimersByTimeAsync(80_000);
     expect(spy).not.toHaveBeenCalled();
-    Object.assign(Global.loginBloc!, { loginInfo: { userId: '7' } });
+    session = { loginInfo: { userId: '7' } };
     await vi.advanceTimersByTimeAsync(40_000);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
@@ -126,7 +124,7 @@ describe('fetching', () => {
     expect(spy).toHaveBeenCalledTimes(2);
     answers.release(summary('2'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(getAssetsAmountByItemId('10007')).toBe('2');
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('2');
     // only the full one asks for the loan assets
     expect(debit).toHaveBeenCalledTimes(1);
   });
@@ -158,17 +156,17 @@ describe('switching users', () => {
     await late;
     await vi.advanceTimersByTimeAsync(0);
     expect([bloc.assetsAllEntity, bloc.funEntity, bloc.contractAccount]).toEqual([undefined, undefined, undefined]);
-    expect(getAssetsAmountByItemId('10007')).toBe('0');
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('0');
     expect(bloc.viewDataState).toBe(ViewDataState.loading);
   });
 
   it('a login clears and fetches in full', async () => {
     const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(summary('3'));
-    setUp();
+    const bloc = setUp();
     eventBus.fire(new UserLoggedInEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(getAssetsAmountByItemId('10007')).toBe('3');
+    expect(bloc.getAssetsAmountByItemId('10007')).toBe('3');
     expect(RequestServices.debitAssets).toHaveBeenCalled();
   });
 });

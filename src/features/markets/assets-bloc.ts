@@ -3,14 +3,12 @@ import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
-import { Global } from '@/app/global';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { retry3times } from '@/services/network-check';
 import { AssetDebitEntity, AssetsAllV2Entity, AssetsDoubleContractEntity, AssetsFunEntity } from './records';
-import type { AssetsAllV2EntityRemainList } from './records';
-import { session } from './market-base';
+import type { AssetsDeps } from './deps';
 
 /**
  * The signed-in user's balances over every account, with the contract
@@ -35,10 +33,15 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   /** A full fetch asked for while a partial one runs: it runs when that one ends. */
   private queuedFull = false;
   private readonly subscriptions: Subscription[] = [];
-  private readonly timer: ReturnType<typeof setInterval>;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
+  constructor(private readonly deps: AssetsDeps) {
     super();
+  }
+
+  /** Called by the app right after it creates the summary: follows the session and refreshes every 40 s. */
+  start(): this {
+    if (this.timer !== undefined || this.isDisposed) return this;
     this.subscriptions.push(
       eventBus.on(UserLoggedInEvent).subscribe(() => {
         this.clearData();
@@ -49,8 +52,13 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       ),
     );
     this.timer = setInterval(() => {
-      if (session()?.loginInfo) void this.fetchAssets({ isFull: false });
+      if (this.loggedIn) void this.fetchAssets({ isFull: false });
     }, 40_000);
+    return this;
+  }
+
+  private get loggedIn(): boolean {
+    return this.deps.session()?.loginInfo !== undefined;
   }
 
   get assetsAllEntityReady(): boolean {
@@ -73,7 +81,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
     }
     this.isRequesting = true;
     const gen = this.generation;
-    const rates = Global.exchangeRatesBloc;
+    const rates = this.deps.rates();
     if (!rates?.rates) void rates?.requestCoinRate?.();
     if (!this.assetsAllEntity) {
       this.viewState = ViewState.Busy;
@@ -87,7 +95,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       if (this.updateContract || isFull) void this.uContractMerge(gen);
       if (this.updateStock || isFull) void this.uStockMerge(gen);
       if (this.updateLend || isFull) void this.uLendMerge(gen);
-      if (Global.staticTableBloc?.initialData?.isFunGameOpen) void this.funMerge(gen);
+      if (this.deps.isFunGameOpen()) void this.funMerge(gen);
       if (!this.financePositions) void this.fetchFinanceData(gen);
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
@@ -157,7 +165,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   }
 
   async uContractMerge(gen = this.generation): Promise<void> {
-    if (!session()?.loginInfo) {
+    if (!this.loggedIn) {
       this.notifyListeners();
       return;
     }
@@ -178,7 +186,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   }
 
   async uStockMerge(gen = this.generation): Promise<void> {
-    if (!session()?.loginInfo) return;
+    if (!this.loggedIn) return;
     await this.mergeOf(
       gen,
       () => RequestServices.stockOrderList(),
@@ -222,7 +230,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
 
   async updateItemList(): Promise<void> {
     // the coin list fills the request cache on its first success; nothing here reads it
-    if (!session()?.loginInfo) return;
+    if (!this.loggedIn) return;
     await RequestServices.getCoinsList().catch(() => undefined);
   }
 
@@ -254,19 +262,4 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
     clearInterval(this.timer);
     super.dispose();
   }
-}
-
-const bloc = () => Global.of('AssetsAllV2Bloc');
-
-export function getAssetsRemainByItemId(itemId: string | undefined): AssetsAllV2EntityRemainList | undefined {
-  return bloc()?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '');
-}
-
-/** The available amount of the item, exact as sent; "0" when unknown. */
-export function getAssetsAmountByItemId(itemId: string | undefined): string {
-  return getAssetsRemainByItemId(itemId)?.over ?? '0';
-}
-
-export function getCanUseValue(itemId: string | undefined): string {
-  return bloc()?.getCanUseValue(itemId ?? '') ?? '0';
 }

@@ -14,7 +14,7 @@ afterEach(() => {
 describe('exchange rates', () => {
   it('asks at creation and every 240 s, one request at a time', async () => {
     const spy = vi.spyOn(RequestServices, 'getCoinRate').mockResolvedValue(fromPlain({ btc: { usd: '1' } }));
-    const rates = new ExchangeRatesBloc();
+    const rates = new ExchangeRatesBloc().start();
     await vi.advanceTimersByTimeAsync(239_000);
     expect(spy).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
@@ -31,7 +31,7 @@ describe('exchange rates', () => {
     ['an entry that is no object', { btc: '5' }, 'usd', 'btc', '0'],
   ])('%s', async (_t, items, currency, coin, expected) => {
     vi.spyOn(RequestServices, 'getCoinRate').mockRejectedValue(new Error('offline'));
-    const rates = new ExchangeRatesBloc();
+    const rates = new ExchangeRatesBloc().start();
     await vi.advanceTimersByTimeAsync(0);
     if (items) rates.setRates(table(items));
     expect(rates.getRateStr(currency, coin)).toBe(expected);
@@ -40,7 +40,7 @@ describe('exchange rates', () => {
 
   it('a push replaces the whole table', async () => {
     vi.spyOn(RequestServices, 'getCoinRate').mockResolvedValue(fromPlain({ btc: { usd: '2' }, eth: { usd: '3' } }));
-    const rates = new ExchangeRatesBloc();
+    const rates = new ExchangeRatesBloc().start();
     await vi.advanceTimersByTimeAsync(0);
     expect(rates.getRateStr('usd', 'eth')).toBe('3');
     rates.setRates(table({ btc: { usd: '4' } }));

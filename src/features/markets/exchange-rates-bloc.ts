@@ -17,12 +17,14 @@ export class OtcCoinRatesEntity {
 export class ExchangeRatesBloc extends ChangeNotifier {
   rates: OtcCoinRatesEntity | undefined;
   isRequesting = false;
-  private readonly timer: ReturnType<typeof setInterval>;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor() {
-    super();
+  /** Called by the app right after it creates the rates: asks once the tab screen is up, then every 240 s. */
+  start(): this {
+    if (this.timer !== undefined) return this;
     afterTabScreen(() => void this.requestCoinRate());
     this.timer = setInterval(() => void this.requestCoinRate(), 240_000);
+    return this;
   }
 
   async requestCoinRate(): Promise<void> {

@@ -1,3 +1,11 @@
+export {
+  detachedList,
+  detachedRows,
+  marketDepsFrom,
+  type MarketListDeps,
+  type MarketRowDeps,
+  type MarketSession,
+} from './deps';
 export { ExchangeRatesBloc, OtcCoinRatesEntity } from './exchange-rates-bloc';
 export { LendSymbolInfo, LendSymbolsBloc } from './lend-symbols-bloc';
 export {
@@ -25,7 +33,7 @@ export {
   type SortArgs,
 } from './market-base';
 export { MarketCoinEntity, MarketContractEntity, MarketMarginEntity, MarketStockEntity } from './market-lists';
-export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './assets-bloc';
+export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './summary-lookups';
 
 declare module '@/app/app-objects' {
   interface AppObjects {

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
-import { Global } from '@/app/global';
-import { PeriodicRefreshConfigType } from './periodic-refresh-bloc';
+import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from './periodic-refresh-bloc';
 
 /** One loan symbol: a collateral coin and a borrowed coin; the loan screens read its other members. */
 export class LendSymbolInfo {
@@ -22,14 +21,19 @@ export class LendSymbolInfo {
 export class LendSymbolsBloc extends ChangeNotifier {
   isActive = true;
   symbols: LendSymbolInfo[] | undefined;
-  private readonly stopHandling: (() => void) | undefined;
+  private stopHandling: (() => void) | undefined;
 
   /** The merged refresh is created before this object and feeds it the loan symbols. */
-  constructor(refresh = Global.periodicRefreshBloc) {
+  constructor(private readonly refresh: PeriodicRefreshBloc) {
     super();
-    this.stopHandling = refresh?.handle(PeriodicRefreshConfigType.debitTradeList, (v) => {
+  }
+
+  /** Called by the app right after it creates the object. */
+  start(): this {
+    this.stopHandling ??= this.refresh.handle(PeriodicRefreshConfigType.debitTradeList, (v) => {
       if (Array.isArray(v)) this.setSymbols(v.map((e) => LendSymbolInfo.fromJson(e)));
     });
+    return this;
   }
 
   setSymbols(list: LendSymbolInfo[]): void {
@@ -38,7 +42,7 @@ export class LendSymbolsBloc extends ChangeNotifier {
   }
 
   forceRefresh(): void {
-    void Global.periodicRefreshBloc?.forceRefresh([PeriodicRefreshConfigType.debitTradeList]);
+    void this.refresh.forceRefresh([PeriodicRefreshConfigType.debitTradeList]);
   }
 
   getSymbolByFromItemIdAndToItemId(from: string, to: string): LendSymbolInfo | undefined {

@@ -3,7 +3,6 @@ import type { JsonObject } from '@/lib/json';
 import { tryParseDouble } from '@/lib/decimal/parse';
 import { compareDecimalTexts } from './decimal-order';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { Global } from '@/app/global';
 import { afterTabScreen } from '@/platform/first-draw';
 import { QVTheme } from '@/app/theme';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
@@ -15,6 +14,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import type { Subscription } from 'rxjs';
 import { first } from 'rxjs';
+import { detachedRows, type MarketListDeps, type MarketRowDeps } from './deps';
 
 export type { MarketType };
 
@@ -34,23 +34,9 @@ export enum DigitCoinPairPriceViewSelectedSort {
 export const FAVOURITES_TAB = '自选';
 export const HOLDINGS_TAB = '持仓';
 
-interface Favourites {
-  favirateOrderBy(symbolId: string): number;
-}
-interface SessionReading {
-  readonly loginInfo?: { readonly userId?: string | undefined } | undefined;
-  readonly currencyId?: string | undefined;
-  readonly selfSelectData?: Favourites | undefined;
-}
-
-/** What the lists read of the session; absent pieces read as logged out, no favourites. */
-export function session(): SessionReading | undefined {
-  return Global.loginBloc;
-}
-
 /** The selected fiat currency of the session, from the currency table. */
-export function selectedCurrency() {
-  return StaticTableSerivices.getCurrencyById(session()?.currencyId);
+export function selectedCurrency(deps: MarketRowDeps) {
+  return StaticTableSerivices.getCurrencyById(deps.session()?.currencyId);
 }
 
 /** A number for sorting and direction; absent or broken text is 0 (display order only, never money). */
@@ -65,7 +51,11 @@ export abstract class MarketBaseEntity {
   prevPrice = '0';
   prevDirection = PriceChangeDirection.flat;
 
-  constructor(readonly source: ListRow) {}
+  /** A list hands its rows its own view of the session; a row made alone reads none. */
+  constructor(
+    readonly source: ListRow,
+    protected readonly deps: MarketRowDeps = detachedRows,
+  ) {}
 
   /** The row as an object; a compact row builds it on the first read. */
   get raw(): JsonObject {
@@ -143,7 +133,7 @@ export abstract class MarketBaseEntity {
   }
 
   get favirateOrderBy(): number {
-    const favourites = session()?.selfSelectData;
+    const favourites = this.deps.session()?.selfSelectData;
     return favourites ? favourites.favirateOrderBy(this.marketSymbolId ?? '') : -1;
   }
 
@@ -152,7 +142,7 @@ export abstract class MarketBaseEntity {
   }
 
   get currencyMark(): string | undefined {
-    return selectedCurrency()?.mark;
+    return selectedCurrency(this.deps)?.mark;
   }
 
   get coinPaieName(): string {
@@ -263,10 +253,23 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   isRequesting = false;
   readonly marketMap = new Map<string | undefined, T>();
   tradeAreaTabs: string[] | undefined;
-  private readonly firstUpdate: Subscription;
+  private firstUpdate: Subscription | undefined;
 
-  constructor() {
+  constructor(protected readonly deps: MarketListDeps) {
     super();
+  }
+
+  protected get started(): boolean {
+    return this.firstUpdate !== undefined;
+  }
+
+  protected get loggedIn(): boolean {
+    return this.deps.session()?.loginInfo !== undefined;
+  }
+
+  /** Called by the app right after it creates the list; a second call does nothing. */
+  start(): this {
+    if (this.started || this.isDisposed) return this;
     this.firstUpdate = eventBus
       .onValue(StaticTableDataFetchStatus.update)
       .pipe(first())
@@ -278,6 +281,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
         }),
       );
     void this.readTabIndex();
+    return this;
   }
 
   /** Builds the list's row from one raw row (socket or HTTP). */
@@ -397,7 +401,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     if (key === '') return this.tabIndex;
     const stored = getStringFromLocalStorage(key);
     if (stored !== undefined && /^[+-]?\d+$/.test(stored.trim())) return parseInt(stored, 10);
-    return session()?.loginInfo ? 1 : 2;
+    return this.deps.session()?.loginInfo ? 1 : 2;
   }
 
   private async readTabIndex(): Promise<void> {
@@ -450,7 +454,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   }
 
   override dispose(): void {
-    this.firstUpdate.unsubscribe();
+    this.firstUpdate?.unsubscribe();
     super.dispose();
   }
 }

@@ -1,5 +1,6 @@
 // The app-wide market-list and asset-summary state objects, created at start in their fixed order.
-export { AssetsAllV2Bloc, getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './assets-bloc';
+export { AssetsAllV2Bloc } from './assets-bloc';
+export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './summary-lookups';
 export {
   MarketCoinBloc,
   MarketCoinEntity,

@@ -9,7 +9,6 @@ import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { listRows, readPush, RowCache } from '@/services/sockets/market-push';
 import { QVTheme } from '@/app/theme';
-import { Global } from '@/app/global';
 import { ViewDataState } from '@/app/view-bloc';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { DigitCoinPairPriceViewSelectedSort, PriceChangeDirection } from './market-base';
@@ -20,6 +19,7 @@ import {
   MarketMiniContractBloc,
   MarketStockBloc,
 } from './market-lists';
+import type { MarketListDeps, MarketSession } from './deps';
 
 const row = (o: Record<string, unknown>) => fromPlain(o) as JsonObject;
 
@@ -56,14 +56,18 @@ const spotTables = {
   },
 };
 
+let session: MarketSession | undefined;
+const deps: MarketListDeps = { session: () => session, rateStr: () => '0', assets: () => undefined };
+
 function setUp(tables: Record<string, unknown>, loggedIn = false) {
-  setUpAppObjects({ session: { loggedIn }, tables });
+  setUpAppObjects({ tables });
+  session = { loginInfo: loggedIn ? { userId: '7' } : undefined, currencyId: '1' };
   StaticTableSerivices.clearCache();
 }
 
 /** Gives the session stand-in a favourites list in the user's order. */
 function favour(ids: string[]) {
-  Object.assign(Global.loginBloc!, { selfSelectData: { favirateOrderBy: (id: string) => ids.indexOf(id) } });
+  session = { ...session, selfSelectData: { favirateOrderBy: (id: string) => ids.indexOf(id) } };
 }
 
 beforeEach(() => {
@@ -78,7 +82,7 @@ afterEach(() => {
 describe('merging rows', () => {
   it('keeps the direction of the last move and colours it', () => {
     setUp(spotTables);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     const seen: [PriceChangeDirection, string][] = [];
     for (const last of ['12.5', '12.5', '12.4', '12.4', '12.40', '13']) {
       list.updateMarketList([row({ symbol_id: 's1', last })]);
@@ -93,7 +97,7 @@ describe('merging rows', () => {
 
   it('never drops a row, keeps each key in its place and notifies once per merge', () => {
     setUp(spotTables);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     let notified = 0;
     list.addListener(() => notified++);
     list.setMarketList([row({ symbol_id: 's1', last: '1' }), row({ symbol_id: 's2', last: '2' })]);
@@ -108,7 +112,7 @@ describe('merging rows', () => {
 
   it('takes only shown pairs with a symbol record', () => {
     setUp(spotTables);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     list.setMarketList(['s1', 's3', 'unknown'].map((symbol_id) => row({ symbol_id, last: '1' })));
     expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1']);
     expect(list.getMarketBySymbolId('s3')).toBeUndefined();
@@ -121,7 +125,7 @@ describe('merging rows', () => {
 
   it('reads compact push rows as they come, keeping an unchanged row and following a changed one', () => {
     setUp(spotTables);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     const cache = new RowCache();
     const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
     const push = (...rows: string[]) =>
@@ -158,7 +162,7 @@ describe('spot list loads', () => {
   ])('%s give the tabs', async (_t, ids, tabs) => {
     setUp(spotTables);
     vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain(ids.map((symbol_id) => ({ symbol_id }))));
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     await list.requestMarkets();
     expect(list.tradeAreaTabs).toEqual(tabs);
     expect(list.viewDataState).toBe(ViewDataState.ready);
@@ -171,7 +175,7 @@ describe('spot list loads', () => {
     const spy = vi
       .spyOn(RequestServices, 'getTradePairList')
       .mockImplementation(() => new Promise((r) => (settle = r)) as never);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     const first = list.requestMarkets();
     await list.requestMarkets();
     expect(spy).toHaveBeenCalledTimes(1);
@@ -179,7 +183,7 @@ describe('spot list loads', () => {
     await first;
 
     spy.mockRejectedValue(new Error('down'));
-    const fresh = new MarketCoinBloc();
+    const fresh = new MarketCoinBloc(deps).start();
     const failed = fresh.requestMarkets();
     await vi.advanceTimersByTimeAsync(3000);
     await failed;
@@ -197,7 +201,7 @@ describe('spot list loads', () => {
   it('polls 5 s after the socket goes down, then every 6 s, and stops when it is back', async () => {
     setUp(spotTables);
     const spy = vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain([]));
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     list.startTimer();
     list.startTimer();
     await vi.advanceTimersByTimeAsync(4900);
@@ -223,7 +227,7 @@ describe('tab index', () => {
   ])('%s', async (_t, stored, loggedIn, index, opening) => {
     setUp(spotTables, loggedIn);
     if (stored !== undefined) await putStringToLocalStorage('_quotesScreenCoinTab', stored);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     list.tradeAreaTabs = ['自选', '持仓', 'USDT'];
     await vi.advanceTimersByTimeAsync(0);
     expect(list.tabIndex).toBe(index);
@@ -233,11 +237,11 @@ describe('tab index', () => {
 
   it('a list without a stored-tab key keeps 2 and stores nothing; the contract key is per user', async () => {
     setUp(coinTables, true);
-    const margin = new MarketMarginBloc();
+    const margin = new MarketMarginBloc(deps).start();
     await margin.saveTabIndex(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(margin.tabIndex).toBe(2);
-    const contract = new MarketContractBloc();
+    const contract = new MarketContractBloc(deps).start();
     await contract.saveTabIndex(1);
     expect(getStringFromLocalStorage('_quotesScreenContactTab7')).toBe('1');
     margin.dispose();
@@ -270,7 +274,7 @@ describe('sorted tab lists', () => {
     ['one trade area', undefined, SortButtonStatus.none, 'USDT', ['s1', 's4']],
   ])('%s', (_t, selectedSort, sortStatus, tradeArea, expected) => {
     setUp(spotTables);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     list.setMarketList(rows);
     const sorted = list.sortedMarketSymbols({ selectedSort, sortStatus, tradeArea });
     expect(sorted.map((r) => r.marketSymbolId)).toEqual(expected);
@@ -286,7 +290,7 @@ describe('sorted tab lists', () => {
         s4: pair('s4', '1', '2', { order_by: '2' }),
       },
     });
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     const tie = [
       row({ symbol_id: 's1', last: '1', currency: { usd: '5' }, price_change_percent: '2' }),
       row({ symbol_id: 's2', last: '1', currency: { usd: '9' }, price_change_percent: '2' }),
@@ -309,7 +313,7 @@ describe('sorted tab lists', () => {
   it('favourites follow the user order without a direction and the column with one', () => {
     setUp(spotTables);
     favour(['s4', 's1']);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     list.setMarketList(rows);
     const fav = (s: SortButtonStatus) =>
       list
@@ -346,7 +350,7 @@ describe('contract list', () => {
     const ticker = vi
       .spyOn(RequestServices, 'getDfMarket')
       .mockResolvedValue(fromPlain([{ symbol_id: 'c1', last: '5' }]));
-    const list = new MarketContractBloc();
+    const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
     expect(list.viewDataState).toBe(ViewDataState.faild);
     expect(list.retrying).toBe(true);
@@ -368,7 +372,7 @@ describe('contract list', () => {
     setUp(coinTables);
     vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo as never);
     vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(fromPlain([{ symbol_id: 'c9', last: '1' }]));
-    const list = new MarketContractBloc();
+    const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
     list.updateMarketList([row({ symbol_id: 'c8', last: '1' }), row({ symbol_id: 'c1', last: '2' })]);
     expect(list.allMarkets.map((r) => [r.marketSymbolId, r.pricePrecision])).toEqual([
@@ -385,7 +389,7 @@ describe('contract list', () => {
     vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo as never);
     let settle: (v: unknown) => void = () => {};
     const ticker = vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValueOnce(fromPlain([]));
-    const list = new MarketContractBloc();
+    const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓']);
     ticker.mockImplementation(() => new Promise((r) => (settle = r)) as never);
@@ -433,7 +437,7 @@ describe('stock list', () => {
         ['hk', 'us', 'b1', 'b2', 'b4', 'nope'].map((symbol_id, i) => ({ symbol_id, price_change_percent: String(i) })),
       ),
     );
-    const list = new MarketStockBloc();
+    const list = new MarketStockBloc(deps).start();
     await list.requestMarkets();
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '1', '2']);
     expect(list.allMarkets.map((r) => [r.marketSymbolId, r.stockCode])).toEqual([
@@ -465,7 +469,7 @@ describe('mini-contract list', () => {
         { symbol_id: 'm2', last: '4' },
       ]),
     );
-    const list = new MarketMiniContractBloc();
+    const list = new MarketMiniContractBloc(deps).start();
     await vi.advanceTimersByTimeAsync(0);
     expect(list.tradeAreaTabs).toEqual(['自选', '1', '2']);
     expect(list.allMarkets.map((r) => [r.marketSymbolId, r.price])).toEqual([
@@ -492,7 +496,7 @@ describe('fiat values of pushed rows', () => {
     ['nothing', ''],
   ])('a compact push whose currency column holds %s keeps the last fiat value and its sort', (_what, currency) => {
     setUp(spotTables);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     list.setMarketList([
       row({ symbol_id: 's1', last: '1', currency: { usdt: '1', usd: '30' } }),
       row({ symbol_id: 's4', last: '2', currency: { usdt: '2', usd: '20' } }),
@@ -516,7 +520,7 @@ describe('fiat values of pushed rows', () => {
 
   it('a row without any currency still reads the fiat value from its own keys', () => {
     setUp(spotTables);
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     list.setMarketList([row({ symbol_id: 's1', last: '1', currency: { usd: '30' } })]);
     list.updateMarketList([row({ symbol_id: 's1', last: '1', usd: '31' })]);
     expect(list.getMarketBySymbolId('s1')!.currencyPrice).toBe('31');
@@ -535,7 +539,7 @@ describe('fiat values of pushed rows', () => {
     vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(
       fromPlain([{ symbol_id: 'c1', last: '1', currency: { usd: '65000.1' } }]),
     );
-    const list = new MarketContractBloc();
+    const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
     list.updateMarketList(compactPush('symbol_id,last,mark_price,currency', ['c1,2,2,USDT']));
     expect([list.getMarketBySymbolId('c1')?.price, list.getMarketBySymbolId('c1')?.currencyPrice]).toEqual([
@@ -551,7 +555,7 @@ describe('socket rows through the frame batcher', () => {
     setUp(spotTables);
     const { MarketListBatcher } = await import('@/services/sockets/market-list-batcher');
     const { readPush, RowCache } = await import('@/services/sockets/market-push');
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps).start();
     let notified = 0;
     list.addListener(() => notified++);
     const frames: (() => void)[] = [];

@@ -4,8 +4,6 @@ import { rowText, type ListRow } from '@/services/sockets/compact-row';
 import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal } from '@/lib/decimal/cutting';
 import { multiplyStr } from '@/lib/decimal/arithmetic';
-import { Global } from '@/app/global';
-import { appReadings } from '@/lib/app-readings';
 import { RequestServices } from '@/services/request-services';
 import { retry3times } from '@/services/network-check';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
@@ -20,9 +18,9 @@ import {
   MarketBaseBloc,
   MarketBaseEntity,
   selectedCurrency,
-  session,
   sortNumber,
 } from './market-base';
+import type { MarketListDeps, MarketRowDeps } from './deps';
 
 // coin names by item id, kept while the item and coin tables stay the same objects: every
 // row of a 2,000-row list reads its two names on each sort, filter and cell
@@ -38,14 +36,12 @@ const upperName = (itemId: string | undefined): string | undefined => {
   byItem.set(itemId, name);
   return name;
 };
-const assets = () => Global.of('AssetsAllV2Bloc');
-const loggedIn = () => session()?.loginInfo !== undefined;
 const favouritesOrHoldings = (key: string): string | undefined =>
   key === FAVOURITES_TAB || key === HOLDINGS_TAB ? localiseString(key) : undefined;
 
 /** The fiat price under the selected currency in a row's currency object (or the row itself). */
-function fiatPrice(currency: unknown, raw: JsonObject): string | undefined {
-  const key = selectedCurrency()?.abbreviate?.toLowerCase();
+function fiatPrice(deps: MarketRowDeps, currency: unknown, raw: JsonObject): string | undefined {
+  const key = selectedCurrency(deps)?.abbreviate?.toLowerCase();
   if (key === undefined) return undefined;
   const own = typeof currency === 'object' && currency !== null ? textOf((currency as JsonObject)[key]) : undefined;
   return own ?? textOf(raw[key]);
@@ -82,8 +78,8 @@ abstract class TickerEntity extends MarketBaseEntity {
 const lookUpCoinSymbol = (id: string | undefined) => StaticTableSerivices.getCoinSymbols()?.items.get(id ?? '');
 
 export class MarketCoinEntity extends TickerEntity {
-  static fromJson(raw: ListRow): MarketCoinEntity {
-    return new MarketCoinEntity(raw);
+  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketCoinEntity {
+    return new MarketCoinEntity(raw, deps);
   }
   // looked up once per row and table: a 2,000-row list reads it for every sort and cell
   private symbolMemo: { items: unknown; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
@@ -119,7 +115,7 @@ export class MarketCoinEntity extends TickerEntity {
     return this.currencyMap ?? this.raw;
   }
   get currencyPrice(): string {
-    const key = selectedCurrency()?.abbreviate?.toLowerCase();
+    const key = selectedCurrency(this.deps)?.abbreviate?.toLowerCase();
     return (key !== undefined ? textOf(this.currencyObject[key]) : undefined) ?? '0';
   }
   get pricePrecision() {
@@ -148,7 +144,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   private readonly poll = new CountdownTick(() => this.requestMarkets());
 
   rowOf(raw: ListRow) {
-    return MarketCoinEntity.fromJson(raw);
+    return MarketCoinEntity.fromJson(raw, this.deps);
   }
 
   requestMarkets(): Promise<void> {
@@ -197,8 +193,8 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   }
 
   override getHoldMarkets(): MarketCoinEntity[] {
-    if (!loggedIn()) return [];
-    const holdings = (assets()?.assetsAllEntity?.remain?.list ?? []).filter(
+    if (!this.loggedIn) return [];
+    const holdings = (this.deps.assets()?.assetsAllEntity?.remain?.list ?? []).filter(
       (h) => StaticTableSerivices.checkIsDigitCoinByCoinId(h.coinId) && sortNumber(h.all) > 0,
     );
     const out: MarketCoinEntity[] = [];
@@ -224,8 +220,8 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
 export class MarketContractEntity extends TickerEntity {
   /** "1" on rows of the HTTP ticker list. */
   fullList: string | undefined;
-  static fromJson(raw: ListRow): MarketContractEntity {
-    return new MarketContractEntity(raw);
+  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketContractEntity {
+    return new MarketContractEntity(raw, deps);
   }
   get config() {
     const id = this.symbolId ?? '';
@@ -256,7 +252,7 @@ export class MarketContractEntity extends TickerEntity {
     return this.config?.name ?? '';
   }
   get currencyPrice(): string {
-    return fiatPrice(this.currencyMap, this.raw) ?? '';
+    return fiatPrice(this.deps, this.currencyMap, this.raw) ?? '';
   }
   /** A contract the app has no record of yet still shows with two decimals. */
   get pricePrecision() {
@@ -290,7 +286,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   private pollInFlight = false;
 
   rowOf(raw: ListRow) {
-    return MarketContractEntity.fromJson(raw);
+    return MarketContractEntity.fromJson(raw, this.deps);
   }
 
   requestMarkets(): Promise<void> {
@@ -385,9 +381,9 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   }
 
   override getHoldMarkets(): MarketContractEntity[] {
-    if (!loggedIn()) return [];
+    if (!this.loggedIn) return [];
     const ids = new Set(
-      (assets()?.contractAccount?.positions ?? [])
+      (this.deps.assets()?.contractAccount?.positions ?? [])
         .filter((p) => textOf(p['position_id']) !== '0')
         .map((p) => textOf(p['symbol_id'])),
     );
@@ -403,7 +399,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   }
 
   getTabIndexLocalStorageKey(): string {
-    return LocalStorageKey.quotesScreenContactTabKeyWithUserId(session()?.loginInfo?.userId ?? '');
+    return LocalStorageKey.quotesScreenContactTabKeyWithUserId(this.deps.session()?.loginInfo?.userId ?? '');
   }
 
   getMarkets(itemId: string): MarketContractEntity[] {
@@ -424,8 +420,8 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
 // ---- stock -----------------------------------------------------------------
 
 export class MarketStockEntity extends TickerEntity {
-  static fromJson(raw: ListRow): MarketStockEntity {
-    return new MarketStockEntity(raw);
+  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketStockEntity {
+    return new MarketStockEntity(raw, deps);
   }
   get symbol() {
     return StaticTableSerivices.getStockSymbolBySymbolId(this.symbolId);
@@ -452,7 +448,7 @@ export class MarketStockEntity extends TickerEntity {
     return [this.stockName, this.symbol?.region === '2' ? 'USD' : 'HKD'];
   }
   get currencyPrice(): string {
-    return fiatPrice(this.currencyMap, this.raw) ?? '0';
+    return fiatPrice(this.deps, this.currencyMap, this.raw) ?? '0';
   }
   get pricePrecision() {
     return (this.config as { pricePrecision?: string } | undefined)?.pricePrecision ?? '2';
@@ -482,7 +478,7 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
   readonly sectorMap = new Map<string | undefined, MarketStockEntity>();
 
   rowOf(raw: ListRow) {
-    return MarketStockEntity.fromJson(raw);
+    return MarketStockEntity.fromJson(raw, this.deps);
   }
 
   async requestMarkets(): Promise<void> {
@@ -525,8 +521,8 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
   }
 
   override getHoldMarkets(): MarketStockEntity[] {
-    if (!loggedIn()) return [];
-    const positions = assets()?.assetsAllEntity?.stock?.list ?? [];
+    if (!this.loggedIn) return [];
+    const positions = this.deps.assets()?.assetsAllEntity?.stock?.list ?? [];
     const out: MarketStockEntity[] = [];
     for (const row of this.marketMap.values())
       for (const p of positions) if (row.symbolId === textOf(p['symbol_id'])) out.push(row);
@@ -553,8 +549,8 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
 // ---- margin ----------------------------------------------------------------
 
 export class MarketMarginEntity extends TickerEntity {
-  static fromJson(raw: ListRow): MarketMarginEntity {
-    return new MarketMarginEntity(raw);
+  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketMarginEntity {
+    return new MarketMarginEntity(raw, deps);
   }
   get config() {
     return StaticTableSerivices.getMarginSymbols()?.items.get(this.symbolId ?? '');
@@ -566,7 +562,7 @@ export class MarketMarginEntity extends TickerEntity {
     return upperName(this.config?.coinTo) ?? '';
   }
   get currencyPrice(): string {
-    return fiatPrice(this.currencyMap, this.raw) ?? '0';
+    return fiatPrice(this.deps, this.currencyMap, this.raw) ?? '0';
   }
   get pricePrecision() {
     return this.config?.pricePrecision ?? '4';
@@ -588,12 +584,12 @@ export class MarketMarginEntity extends TickerEntity {
 /** Margin pairs: one tab, fed by the spot socket's margin snapshots. */
 export class MarketMarginBloc extends MarketBaseBloc<MarketMarginEntity> {
   protected override readonly rawSymbolId = tickerSymbolId;
-  constructor() {
-    super();
+  constructor(deps: MarketListDeps) {
+    super(deps);
     this.tradeAreaTabs = [''];
   }
   rowOf(raw: ListRow) {
-    return MarketMarginEntity.fromJson(raw);
+    return MarketMarginEntity.fromJson(raw, this.deps);
   }
   requestMarkets(): Promise<void> {
     return this.requestList(
@@ -626,8 +622,8 @@ export class MarketMiniContractEntity extends TickerEntity {
   override get symbolId() {
     return gameSymbolId(this.source);
   }
-  static fromJson(raw: ListRow): MarketMiniContractEntity {
-    return new MarketMiniContractEntity(raw);
+  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketMiniContractEntity {
+    return new MarketMiniContractEntity(raw, deps);
   }
   get secType() {
     return this.t('sec_type');
@@ -655,7 +651,7 @@ export class MarketMiniContractEntity extends TickerEntity {
   get currencyPrice(): string | undefined {
     const last = this.price;
     if (last === undefined) return undefined;
-    const rate = appReadings().rateStr(selectedCurrency()?.abbreviate, this.toCoinName ?? '');
+    const rate = this.deps.rateStr(selectedCurrency(this.deps)?.abbreviate, this.toCoinName ?? '');
     return cutDecimal(multiplyStr(last, rate), parseInt(this.pricePrecision, 10));
   }
   get marketType() {
@@ -675,12 +671,14 @@ const miniTitles: Record<string, string> = { '1': 'Mini合约', '11': '二元期
 /** Mini contracts and the two games; asked for its list at creation too. */
 export class MarketMiniContractBloc extends MarketBaseBloc<MarketMiniContractEntity> {
   protected override readonly rawSymbolId = gameSymbolId;
-  constructor() {
-    super();
-    afterTabScreen(() => void this.requestMarkets());
+  override start(): this {
+    const first = !this.started;
+    super.start();
+    if (first) afterTabScreen(() => void this.requestMarkets());
+    return this;
   }
   rowOf(raw: ListRow) {
-    return MarketMiniContractEntity.fromJson(raw);
+    return MarketMiniContractEntity.fromJson(raw, this.deps);
   }
   async requestMarkets(): Promise<void> {
     if (this.isRequesting) return;

@@ -9,7 +9,13 @@ import { tableBodyText } from '../../../sandbox/fixtures';
 import { fillPlaceholders } from '../../../sandbox/json-text';
 import { tradeTimeText } from '../../../sandbox/routes';
 import { MarketCoinBloc, MarketContractBloc, MarketMiniContractBloc, MarketStockBloc } from './market-lists';
-import { AssetsAllV2Bloc, getAssetsAmountByItemId } from './assets-bloc';
+import { AssetsAllV2Bloc } from './assets-bloc';
+import type { AssetsDeps, MarketListDeps } from './deps';
+
+// the harness signs the user in on its own session object
+const session = () => Global.loginBloc;
+const deps: MarketListDeps = { session, rateStr: () => '0', assets: () => undefined };
+const assetsDeps: AssetsDeps = { session, rates: () => undefined, isFunGameOpen: () => false };
 
 let h: Harness;
 beforeAll(async () => {
@@ -41,7 +47,7 @@ afterAll(() => h.close());
 
 describe('lists loaded from the sandbox', () => {
   it('spot: the pairs the tables know, priced from the walk', async () => {
-    const list = new MarketCoinBloc();
+    const list = new MarketCoinBloc(deps);
     await list.requestMarkets();
     expect(list.viewDataState).toBe(ViewDataState.ready);
     expect(list.allMarkets.map((r) => r.name)).toEqual(['BTC/USDT', 'ETH/USDT']);
@@ -52,7 +58,7 @@ describe('lists loaded from the sandbox', () => {
   });
 
   it('contracts: the exchange information, then the tickers', async () => {
-    const list = new MarketContractBloc();
+    const list = new MarketContractBloc(deps);
     await list.requestMarkets();
     expect(list.allMarkets.map((r) => [r.marketSymbolId, r.marketType, r.pricePrecision])).toEqual([
       ['1001', 'dContract', '1'],
@@ -62,7 +68,7 @@ describe('lists loaded from the sandbox', () => {
   });
 
   it('stocks: region tabs from the stock table, the stocks in their region, the sector board beside them', async () => {
-    const list = new MarketStockBloc();
+    const list = new MarketStockBloc(deps);
     await list.requestMarkets();
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '2', '1']);
     expect(list.allMarkets.map((r) => [r.symbolId, r.stockName, r.stockCode, r.theTradeArea])).toEqual([
@@ -75,8 +81,8 @@ describe('lists loaded from the sandbox', () => {
   });
 
   it('mini contracts and the games under their fixed ids', async () => {
-    // it asks at creation
-    const list = new MarketMiniContractBloc();
+    // it asks when the app starts it
+    const list = new MarketMiniContractBloc(deps).start();
     await vi.waitFor(() => expect(list.viewDataState).toBe(ViewDataState.ready));
     expect(list.getMarketBySymbolId('coaster')?.price).toBeDefined();
     expect(list.getMarketBySymbolId('xcrash')?.price).toBeDefined();
@@ -87,10 +93,9 @@ describe('lists loaded from the sandbox', () => {
     h.session.logIn('tok-ann');
     // eight decimals and more digits than a double keeps: only the server's text survives whole
     await h.control('spot/balance', { token: 'tok-ann', itemId: '10001', over: '12345678.12345678' });
-    const bloc = new AssetsAllV2Bloc();
-    Global.provide('AssetsAllV2Bloc', bloc as unknown as ChangeNotifier);
+    const bloc = new AssetsAllV2Bloc(assetsDeps).start();
     await bloc.fetchAssets({ isFull: false });
-    const over = getAssetsAmountByItemId('10001');
+    const over = bloc.getAssetsAmountByItemId('10001');
     expect(over).toBe('12345678.12345678');
     bloc.dispose();
   });

@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { Global } from '@/app/global';
 import { RequestServices } from '@/services/request-services';
 import type { FormMap } from '@/services/request-transport';
 import { PeriodicRefreshBloc, PeriodicRefreshConfigType } from './periodic-refresh-bloc';
 import { LendSymbolInfo, LendSymbolsBloc } from './lend-symbols-bloc';
-import type { ChangeNotifier } from '@/platform/notifier';
+import type { MarketSession } from './deps';
 
 let sent: string[];
 let answer: (modules: string[]) => JsonValue;
@@ -31,13 +29,16 @@ afterEach(() => {
 });
 
 function setUp(loggedIn: boolean, loanScreen = true) {
-  setUpAppObjects({ session: { loggedIn } });
-  const bloc = new PeriodicRefreshBloc();
-  Global.provide('PeriodicRefreshBloc', bloc);
-  const lend = new LendSymbolsBloc(bloc);
+  const session: MarketSession = { loginInfo: loggedIn ? { userId: '7' } : undefined };
+  let lend: LendSymbolsBloc | undefined = undefined;
+  const bloc = new PeriodicRefreshBloc({
+    session: () => session,
+    tables: () => undefined,
+    loanSymbolsWanted: () => lend?.isActive ?? false,
+  }).start();
+  lend = new LendSymbolsBloc(bloc).start();
   lend.isActive = loanScreen;
   made.push(bloc, lend);
-  Global.provide('LendSymbolsBloc', lend as unknown as ChangeNotifier);
   return { bloc, lend };
 }
 

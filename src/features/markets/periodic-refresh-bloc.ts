@@ -6,10 +6,10 @@ import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/ev
 import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { Global } from '@/app/global';
 import { RequestServices } from '@/services/request-services';
 import type { FormMap } from '@/services/request-transport';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import type { PeriodicRefreshDeps } from './deps';
 
 export enum PeriodicRefreshConfigType {
   debitCard3ds = 'debitCard3ds',
@@ -68,14 +68,22 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   // modules whose owners live in other parts of the app (card prompts, loan symbols, user settings)
   private readonly handlers = new Map<PeriodicRefreshConfigType, (value: JsonValue) => void>();
 
-  constructor() {
+  constructor(private readonly deps: PeriodicRefreshDeps) {
     super();
     this.refreshConfigs = this.buildConfigs();
+  }
+
+  /** Called by the app right after it creates the refresh: the tick runs from the login on. */
+  start(): this {
+    if (this.subscriptions.length > 0 || this.isDisposed) return this;
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.startRefreshTimer()));
     this.subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => this.clear()),
     );
+    return this;
   }
+
+  private isDisposed = false;
 
   /** Hands a module's data to its owner; returns the undo, which leaves a later owner in place. */
   handle(type: PeriodicRefreshConfigType, onData: (value: JsonValue) => void): () => void {
@@ -101,7 +109,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           interval: 60,
           moduleName: 'appIntialDataV2',
           onData: (v) => {
-            const bloc = Global.staticTableBloc;
+            const bloc = this.deps.tables();
             if (bloc) bloc.initialData = StaticTableAppInitialDataV2Entity.fromJson(v);
           },
         },
@@ -112,7 +120,11 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           needLogin: false,
           interval: 60,
           moduleName: 'staticTableList',
-          onData: (v) => void Global.staticTableBloc?.loadDetail(v).catch(() => {}),
+          onData: (v) =>
+            void this.deps
+              .tables()
+              ?.loadDetail(v)
+              .catch(() => {}),
         },
       ],
       [
@@ -154,7 +166,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           needLogin: false,
           interval: 30,
           moduleName: 'debitTradeList',
-          isEnabled: () => Global.of('LendSymbolsBloc')?.isActive ?? false,
+          isEnabled: () => this.deps.loanSymbolsWanted(),
           onData: delegated(T.debitTradeList),
         },
       ],
@@ -180,7 +192,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   async fetchData(tickCount: number, moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {
     if (this.isRequesting) return;
     const candidates = moduleTypes ?? [...this.refreshConfigs.keys()];
-    const loggedIn = Global.loginBloc?.loginInfo !== undefined;
+    const loggedIn = this.deps.session()?.loginInfo !== undefined;
     const due = candidates
       .map((t) => this.refreshConfigs.get(t)!)
       .filter((c) => (c.isEnabled?.() ?? true) && tickCount % c.interval === 0 && (!c.needLogin || loggedIn));
@@ -205,6 +217,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   override dispose(): void {
     if (this.tick) clearInterval(this.tick);
     for (const s of this.subscriptions) s.unsubscribe();
+    this.isDisposed = true;
     super.dispose();
   }
 }

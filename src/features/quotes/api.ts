@@ -37,6 +37,6 @@ export const quotesApi = {
     path: '/Common/search',
     project: ApiProject.app,
     fields: (kw: Text) => ({ kw }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
 };

@@ -14,12 +14,14 @@ const spot = new MarketCoinEntity(fromPlain({ symbol_id: '1' }) as JsonObject);
 const contract = new MarketContractEntity(fromPlain({ symbol_id: '1001' }) as JsonObject);
 
 const stockWorth = (usd: string | undefined) =>
-  new MarketStockEntity(fromPlain({ symbol_id: '5001', currency: usd === undefined ? {} : { usd } }) as JsonObject);
+  new MarketStockEntity(fromPlain({ symbol_id: '5001', currency: usd === undefined ? {} : { usd } }) as JsonObject, {
+    session: () => ({ currencyId: '1' }),
+    rateStr: () => '0',
+  });
 
 describe('the fiat value of the header', () => {
   beforeEach(() => {
     setUpAppObjects({
-      session: { loggedIn: false, currencyId: '1' },
       tables: { static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } } },
     });
     StaticTableSerivices.clearCache();

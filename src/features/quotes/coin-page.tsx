@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, formatNum, getDepthString } from '@/lib/decimal';
@@ -57,10 +57,10 @@ function PriceHeader({
 }) {
   const live = useLivePrice(symbolId);
   const session = useListenable(quotesSession());
-  useListenable(Global.exchangeRatesBloc);
+  const rates = useListenable(useAppObjects().ExchangeRatesBloc);
   const ours = live.ours;
   const currency = StaticTableSerivices.getCurrencyById(session?.currencyId);
-  const rate = Global.exchangeRatesBloc?.getRateStr?.(currency?.abbreviate, market?.toCoinName ?? '') ?? '0';
+  const rate = rates.getRateStr(currency?.abbreviate, market?.toCoinName ?? '');
   const fiat = ours ? fiatValue(live.price, rate, market) : '--';
   const change = headerChange(market?.priceChangePercent);
   const high = market ? textOf(market.raw['high']) : undefined;
@@ -146,7 +146,7 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
   const [mainState, setMainState] = useState(MainState.MA);
   const [secondaryState, setSecondaryState] = useState(SecondaryState.KDJ);
   const navigator = useNavigator();
-  const dark = Global.applicationBloc?.isDark === true;
+  const dark = useAppObjects().Application.isDark;
   const chart = useMemo(
     () =>
       new KChartWidget({

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -89,7 +89,8 @@ export function CoinSearchInputScreen() {
   const log = useStateObject(() => new KeywordLog());
   // read once on opening: a pick closes the screen, so the list is never stale
   const [recent] = useState(recentViewsList);
-  useListenable(Global.marketCoinBloc);
+  const app = useAppObjects();
+  useListenable(app.MarketCoinBloc);
 
   const pick = (m: MarketBaseEntity) => {
     const id = m.marketSymbolId ?? '';
@@ -99,7 +100,7 @@ export function CoinSearchInputScreen() {
   };
   const text = search.text;
   const keyword = text.trim().toLowerCase();
-  const hot = (Global.staticTableBloc?.initialData?.appConfig?.hotSearch ?? [])
+  const hot = (app.StaticTableBloc.initialData?.appConfig?.hotSearch ?? [])
     .map((id) => getMarketEntityById(id))
     .filter((m): m is MarketBaseEntity => m !== undefined);
   const recentRows = recent.map((id) => getMarketEntityById(id)).filter((m): m is MarketBaseEntity => m !== undefined);

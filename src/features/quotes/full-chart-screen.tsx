@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { textOf, type JsonValue } from '@/lib/json';
@@ -92,6 +92,36 @@ export interface FullChartScreenProps {
   isSim?: boolean;
 }
 
+/** The main and secondary indicator buttons of the right column; a second tap hides the shown one. */
+function IndicatorGroup({ choice, choose }: { choice: IndicatorChoice; choose: (c: IndicatorChoice) => void }) {
+  return (
+    <div className={styles.group}>
+      <span className={styles.groupTitle}>{localiseString('主图')}</span>
+      {MAIN_NAMES.map((n, i) => (
+        <button
+          key={n}
+          type="button"
+          aria-pressed={choice.main === i}
+          onClick={() => choose({ ...choice, main: choice.main === i ? -1 : i })}
+        >
+          {n}
+        </button>
+      ))}
+      <span className={styles.groupTitle}>{localiseString('副图')}</span>
+      {SUB_NAMES.map((n, i) => (
+        <button
+          key={n}
+          type="button"
+          aria-pressed={choice.sub === i}
+          onClick={() => choose({ ...choice, sub: choice.sub === i ? -1 : i })}
+        >
+          {n}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The landscape chart: header, chart, ten periods, and the indicator or drawing column. */
 export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProps) {
   const route = useRoute();
@@ -103,7 +133,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolution = FULL_PERIODS[position]![1];
-  const dark = Global.applicationBloc?.isDark === true;
+  const dark = useAppObjects().Application.isDark;
   const drawings = useMemo(
     () => new KlineDrawerController(drawingStore, (s) => getMarketEntityById(s)?.pricePrecision),
     [],
@@ -209,30 +239,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
         </button>
         {!drawing ? (
           <>
-            <div className={styles.group}>
-              <span className={styles.groupTitle}>{localiseString('主图')}</span>
-              {MAIN_NAMES.map((n, i) => (
-                <button
-                  key={n}
-                  type="button"
-                  aria-pressed={choice.main === i}
-                  onClick={() => choose({ ...choice, main: choice.main === i ? -1 : i })}
-                >
-                  {n}
-                </button>
-              ))}
-              <span className={styles.groupTitle}>{localiseString('副图')}</span>
-              {SUB_NAMES.map((n, i) => (
-                <button
-                  key={n}
-                  type="button"
-                  aria-pressed={choice.sub === i}
-                  onClick={() => choose({ ...choice, sub: choice.sub === i ? -1 : i })}
-                >
-                  {n}
-                </button>
-              ))}
-            </div>
+            <IndicatorGroup choice={choice} choose={choose} />
             <button type="button" aria-label={localiseString('画线')} onClick={() => setDrawing(true)}>
               ✎
             </button>

@@ -7,7 +7,8 @@ import { whenIdle } from '@/platform/first-draw';
 import { TabController } from '@/ui/tab-controller';
 import { KitTabBar } from '@/ui/tab-bars';
 import { TintedIcon } from '@/ui/kit-image';
-import { FAVOURITES_TAB, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
+import { useAppObjects } from '@/app/app-objects';
+import { FAVOURITES_TAB, marketDepsFrom, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
 import { SelfSelectQuotesViewBloc } from './favourites-list';
 import { QuotesListConfig, QuotesListView, QuotesSortHeader, TradeAreasQuotesView } from './quotes-list';
 import { initialQuotesTab, QUOTES_TABS, rememberQuotesTab } from './quotes-tab-state';
@@ -18,7 +19,9 @@ import { usePopUpAd } from '@/app/pop-up-ad';
 
 /** The favourites of the spot and contract lists, re-sorted on every change of either. */
 function SelfSelectQuotesView() {
-  const bloc = useListenable(useStateObject(() => new SelfSelectQuotesViewBloc()));
+  const app = useAppObjects();
+  const bloc = useListenable(useStateObject(() => new SelfSelectQuotesViewBloc(marketDepsFrom(app).list)));
+  useEffect(() => void bloc.start(), [bloc]);
   useListenable(marketLists.coin());
   useListenable(marketLists.contract());
   useListenable(marketLists.stock());

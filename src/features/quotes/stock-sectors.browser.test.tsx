@@ -7,7 +7,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed } from '@/test-support/themed';
-import { MarketStockBloc } from '@/features/markets';
+import { detachedList, MarketStockBloc } from '@/features/markets';
 import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
 import { sectorChange, sectorChartIndex } from './stock-sectors';
 
@@ -64,7 +64,7 @@ describe('the sector cards', () => {
       },
     });
     StaticTableSerivices.clearCache();
-    list = new MarketStockBloc();
+    list = new MarketStockBloc(detachedList);
     list.tradeAreaTabs = ['自选', '持仓', '2'];
     list.tabIndex = 2;
     list.setMarketList(

@@ -3,7 +3,7 @@ import { textOf } from '@/lib/json';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { OrderbookService } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { getAssetsRemainByItemId, MarketStockEntity } from '@/features/markets';
+import { MarketStockEntity } from '@/features/markets';
 import { StockTradeBLoc, type StockTradeDeps } from '@/features/spot';
 import { currentUserId, marketLists } from './quotes-utils';
 
@@ -24,7 +24,7 @@ export const appStockTradeDeps: StockTradeDeps = {
     return s && { timeZone: s.timeZone, status: s.status, tradeTime: s.tradeTime, limitTradeTime: s.limitTradeTime };
   },
   config: (symbolId) => StaticTableSerivices.getStockConfigBySymbolId(symbolId),
-  balance: (itemId) => getAssetsRemainByItemId(itemId)?.over,
+  balance: (itemId) => summary()?.remain?.remainMap.get(itemId)?.over,
   hasBalances: () => (summary()?.remain?.remainMap.size ?? 0) > 0,
   position: (symbolId) => {
     const hit = (summary()?.stock?.list ?? []).find((p) => textOf(p['symbol_id']) === symbolId);

@@ -1,4 +1,3 @@
-import { Global } from '@/app/global';
 import { handlerOf } from '@/app/feature-registry';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
@@ -26,6 +25,16 @@ export interface ShareBottomData {
   referral?: ShareReferral;
   /** The app initial data's "invite_url". */
   inviteUrl?: string;
+  /** The logged-in user's shown name and picture, for the posters that carry them. */
+  showName?: string;
+  avatar?: string;
+}
+
+/** What the strip reads of the running app. */
+export interface ShareBottomSources {
+  readonly session:
+    { readonly loginInfo?: { showName?: string; userInfo?: { avatar?: string } | undefined } | undefined } | undefined;
+  readonly initialData: { readonly appConfig?: { readonly inviteUrl?: string | undefined } | undefined } | undefined;
 }
 
 export function shareReferralOf(info: JsonValue | undefined): ShareReferral | undefined {
@@ -43,8 +52,9 @@ export function shareReferralOf(info: JsonValue | undefined): ShareReferral | un
 }
 
 /** Reads the login, the referral information (asked for once here) and the initial data's link. */
-export async function gatherShareBottomData(): Promise<ShareBottomData> {
-  const loggedIn = Global.loginBloc?.loginInfo !== undefined;
+export async function gatherShareBottomData(app: ShareBottomSources): Promise<ShareBottomData> {
+  const login = app.session?.loginInfo;
+  const loggedIn = login !== undefined;
   let referral: ShareReferral | undefined;
   if (loggedIn) {
     try {
@@ -53,7 +63,13 @@ export async function gatherShareBottomData(): Promise<ShareBottomData> {
       // a failed request shows no referral data
     }
   }
-  return { loggedIn, referral, inviteUrl: Global.staticTableBloc?.initialData?.appConfig?.inviteUrl ?? undefined };
+  return {
+    loggedIn,
+    referral,
+    inviteUrl: app.initialData?.appConfig?.inviteUrl ?? undefined,
+    showName: login?.showName,
+    avatar: login?.userInfo?.avatar,
+  };
 }
 
 /** The invitation line, only for a logged-in user. */

@@ -11,6 +11,7 @@ import { copyAndShowToast } from '../copy-helpers';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast, showToast } from '../toast';
 import { renderPoster, type Poster } from './poster';
+import { useAppObjectsIfAny } from '../app-objects-reading';
 import { gatherShareBottomData, shareLinkOf, type ShareBottomData } from './share-bottom';
 import styles from './share-sheet.module.css';
 
@@ -97,7 +98,8 @@ function ShareViewV2({
   const bottom = useRef<Promise<ShareBottomData> | undefined>(undefined);
   const open = useRef(true);
   // the referral information is asked for once per opening of the sheet
-  bottom.current ??= gatherShareBottomData();
+  const app = useAppObjectsIfAny();
+  bottom.current ??= gatherShareBottomData({ session: app?.LoginBloc, initialData: app?.StaticTableBloc.initialData });
   const current = options[index];
   const capture = async () => capturePoster(options[index]!, await bottom.current!);
 

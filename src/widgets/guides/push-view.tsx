@@ -1,6 +1,6 @@
 import type { AssetPath } from '@/app/asset-table';
 import { CustomizableApp } from '@/config/app-config';
-import { Global } from '@/app/global';
+import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
 import { localiseString } from '@/app/language/language-util';
 import type { PushMessage } from '@/platform/push-messaging';
 import { AssetImage } from '@/ui/kit-image';
@@ -19,7 +19,8 @@ export interface PushViewProps {
 
 /** The banner of a push that arrives while the app is open. */
 export function PushView({ message, onTap }: PushViewProps) {
-  const tap = onTap ?? (() => Global.pushBloc?.handleMessage(message.data));
+  const push = useAppObjectsIfAny()?.PushBloc;
+  const tap = onTap ?? (() => push?.handleMessage(message.data));
   return (
     <button type="button" className={styles.wcPushView} onClick={tap}>
       <AssetImage className={styles.wcPushIcon} path={appIcon()} width={38} height={38} />

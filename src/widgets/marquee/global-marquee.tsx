@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
 import { Pair } from '@/lib/pair';
 import { Marquee } from './marquee';
 import type { MarqueeBLoc, MarqueeEntry } from './marquee-bloc';
@@ -21,7 +21,8 @@ export interface GlobalMarqueeProps {
  * are fetched when the strip opens and when the language changes.
  */
 export function GlobalMarquee({ type, themeType = MarqueeThemeType.defaultTheme, bloc: given }: GlobalMarqueeProps) {
-  const bloc = given ?? Global.of('MarqueeBLoc');
+  const app = useAppObjectsIfAny();
+  const bloc = given ?? app?.MarqueeBLoc;
   const language = useAppLanguage();
   const [entries, setEntries] = useState<readonly MarqueeEntry[]>([]);
 

@@ -1,4 +1,3 @@
-import { Global } from '@/app/global';
 import type { AppLanguage } from '@/app/language/app-language';
 import { LanguageUtil } from '@/app/language/language-util';
 import { ViewBloc } from '@/app/view-bloc';
@@ -68,7 +67,7 @@ export class MarqueeBLoc extends ViewBloc {
     this.now = deps.now ?? (() => new Date());
     this.fetchNotices = deps.fetchNotices ?? ((n) => RequestServices.stockMaqueeList(n));
     this.fetchArticles = deps.fetchArticles ?? ((url) => RequestServices.httpGet(url));
-    this.zendeskUrl = deps.zendeskUrl ?? (() => Global.staticTableBloc?.initialData?.zendeskUrl);
+    this.zendeskUrl = deps.zendeskUrl ?? (() => undefined);
     this.language = deps.language ?? (() => LanguageUtil.getCurrentLanguage);
   }
 

@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { WebViewLoadingRemove } from '@/lib/events';
-import { Global } from '@/app/global';
 import { canOpenInApp, isOperatorOrigin } from './link-rules';
 import {
   APP_CHANNEL,
@@ -27,13 +26,12 @@ export interface CWebViewProps {
 
 export interface CWebViewStateOptions {
   hub?: WebBridgeHub;
-  /** Where accepted page messages go: the push-payload routing by default. */
+  /** Where accepted page messages go: the view hands in the push-payload routing. */
   route?: (payload: PagePayload) => void;
 }
 
-function routeToPushBloc(payload: PagePayload): void {
-  Global.pushBloc?.handleMessage(payload);
-}
+// without the app (the widget lab) an accepted message goes nowhere
+const routeNowhere = (): void => {};
 
 /**
  * One web view: its loading cover, the page controller owners use, and its
@@ -59,7 +57,7 @@ export class CWebViewState extends ChangeNotifier implements BridgeView {
   ) {
     super();
     this.hub = options.hub ?? webBridgeHub;
-    this.route = options.route ?? routeToPushBloc;
+    this.route = options.route ?? routeNowhere;
     this.refused = props.url !== undefined && !canOpenInApp(props.url);
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/app/language/language-util';
 import { LoadingWidget } from '@/ui/loading-widget';
+import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
 import { CWebViewState, type CWebViewProps } from './c-web-view-state';
 import { IframeWebFrame } from './web-frame';
 import styles from './c-web-view.module.css';
@@ -16,7 +17,11 @@ export interface CWebViewComponentProps extends CWebViewProps {
  * cover until the page has loaded, and the message bridge to the page.
  */
 export function CWebView({ url, showLoading, onTitle, ref }: CWebViewComponentProps) {
-  const state = useStateObject(() => new CWebViewState({ url, showLoading, onTitle }));
+  const push = useAppObjectsIfAny()?.PushBloc;
+  const state = useStateObject(
+    () =>
+      new CWebViewState({ url, showLoading, onTitle }, push ? { route: (payload) => push.handleMessage(payload) } : {}),
+  );
   useListenable(state);
   useImperativeHandle(ref, () => state, [state]);
   useEffect(() => state.update({ onTitle }), [state, onTitle]);

@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { isDecimalString } from '@/lib/decimal';
 import { lessThanDecStr } from '@/lib/decimal/arithmetic';
-import { Global } from '@/app/global';
+import type { AssetsAllV2Bloc } from '@/features/markets';
 import { moneyFailureText } from '@/services/request-transport';
 
 /** What a transfer form needs of its screen: the loading overlay, the toasts, closing itself. */
@@ -14,20 +14,16 @@ export interface TransferUi {
   close(): void;
 }
 
-export const assetsBloc = () => Global.of('AssetsAllV2Bloc');
-
-/** Asks for fresh balances; a refresh asked for while one runs is kept as one trailing refresh. */
-export function refetchAssets(): Promise<void> {
-  return assetsBloc()?.fetchAssets() ?? Promise.resolve();
-}
+/** The parts of the app's asset summary a transfer form reads and refreshes. */
+export type TransferAssets = Pick<AssetsAllV2Bloc, 'fetchAssets' | 'assetsAllEntity' | 'contractAccount' | 'funEntity'>;
 
 /** The available spot amount of a coin, "0" when unknown. */
-export function spotOver(itemId: string): string {
-  return assetsBloc()?.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0';
+export function spotOver(assets: TransferAssets, itemId: string): string {
+  return assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0';
 }
 
-export function contractMax(): string {
-  return assetsBloc()?.contractAccount?.maxWithdrawAmount ?? '0';
+export function contractMax(assets: TransferAssets): string {
+  return assets.contractAccount?.maxWithdrawAmount ?? '0';
 }
 
 /**
@@ -72,6 +68,7 @@ export interface Submission {
  * leg went through, so the form clears only then.
  */
 export async function submitTransfer(
+  assets: TransferAssets,
   ui: TransferUi,
   problem: string | undefined,
   legs: (s: Submission) => Promise<void>,
@@ -92,6 +89,6 @@ export async function submitTransfer(
     if (text !== '') ui.errorToast(text);
     return false;
   } finally {
-    void refetchAssets();
+    void assets.fetchAssets();
   }
 }

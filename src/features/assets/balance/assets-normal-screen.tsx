@@ -2,23 +2,24 @@ import { useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { AssetsAllCard, AssetsAllCardType } from './assets-all-card';
-import { WithdrawButton } from './assets-all-screen';
-import { AssetTransferType } from './asset-transfer-type';
+import { AssetsAllCard, AssetsAllCardType } from '../overview/assets-all-card';
+import { WithdrawButton } from '../overview/assets-all-screen';
+import { AssetTransferType } from '../transfer/asset-transfer-type';
 import { SEARCH_MAX_LENGTH, shownBalanceRows } from './balance-list';
 import { CoinAssetsCell } from './coin-assets-cell';
-import { CheckIcon, SearchIcon, TransferIcon } from './icons';
-import { pushRoute } from './screen-ui';
-import { assetsBloc } from './transfer-support';
-import styles from './assets.module.css';
+import { CheckIcon, SearchIcon, TransferIcon } from '../icons';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 /** The balance page: the spot summary, withdraw and transfer, and the coin list with its filter and search. */
 export function AssetsNormalScreen() {
-  useListenable(Global.loginBloc);
-  const entity = useListenable(assetsBloc())?.assetsAllEntity;
+  const app = useAppObjects();
+  useListenable(app.LoginBloc);
+  const assets = useListenable(app.AssetsAllV2Bloc);
+  const entity = assets.assetsAllEntity;
   const navigator = useNavigator();
   const [hideSmall, setHideSmall] = useState(false);
   const [search, setSearch] = useState('');
@@ -27,7 +28,7 @@ export function AssetsNormalScreen() {
   const rows = entity ? shownBalanceRows(entity.remain?.list ?? [], hideSmall, search) : [];
   const blur = () => field.current?.blur();
   const pull = async () => {
-    void assetsBloc()?.fetchAssets();
+    void assets.fetchAssets();
   };
   return (
     <PullToRefresh onRefresh={pull} className={styles.scroll}>

@@ -7,7 +7,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -20,11 +20,10 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { AssetTransferBLoc } from './asset-transfer-bloc';
 import { AssetTransferType, coverAssetTransferName, transferTypeOf } from './asset-transfer-type';
-import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from './icons';
-import { twoPlaces } from './balance-list';
-import { pushRoute, screenTransferUi } from './screen-ui';
-import { assetsBloc } from './transfer-support';
-import styles from './assets.module.css';
+import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from '../icons';
+import { twoPlaces } from '../balance/balance-list';
+import { pushRoute, screenTransferUi } from '../screen-ui';
+import styles from '../assets.module.css';
 
 const SLIDE_MS = 200;
 const FOREX_NOTE =
@@ -176,8 +175,17 @@ const openCoupons = (navigator: ReturnType<typeof useNavigator>) =>
 export function AssetTransferScreen({ from, to }: { from: string; to: string }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const bloc = useListenable(useStateObject(() => new AssetTransferBLoc(transferTypeOf(from), transferTypeOf(to))));
-  useListenable(assetsBloc());
+  const app = useAppObjects();
+  const bloc = useListenable(
+    useStateObject(
+      () =>
+        new AssetTransferBLoc(transferTypeOf(from), transferTypeOf(to), {
+          assets: app.AssetsAllV2Bloc,
+          transferConfig: app.LoginBloc.loginInfo?.transferItemConfig,
+        }),
+    ),
+  );
+  useListenable(app.AssetsAllV2Bloc);
   const [amount, setAmount] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const [sliding, setSliding] = useState(false);
@@ -199,14 +207,14 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
     });
     const start = requestAnimationFrame(() => {
       const contract = bloc.fromType === AssetTransferType.Contract || bloc.toType === AssetTransferType.Contract;
-      if (contract && Global.loginBloc?.loginInfo) void checkContractAggrement();
+      if (contract && app.LoginBloc.loginInfo) void checkContractAggrement();
       setAmount(removeTrailingZero(bloc.maxTransfer()));
     });
     return () => {
       sub.unsubscribe();
       cancelAnimationFrame(start);
     };
-  }, [bloc, navigator]);
+  }, [bloc, navigator, app]);
 
   const pick = async (
     choices: AssetTransferType[],

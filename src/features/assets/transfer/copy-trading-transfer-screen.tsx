@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -14,10 +14,10 @@ import {
   LeaderAssetTransferBLoc,
   type CopyTradingTransferBloc,
 } from './copy-trading-transfer-bloc';
-import { twoPlaces } from './balance-list';
-import { screenTransferUi } from './screen-ui';
-import { assetsBloc } from './transfer-support';
-import styles from './assets.module.css';
+import { twoPlaces } from '../balance/balance-list';
+import { screenTransferUi } from '../screen-ui';
+import { useAppObjects } from '@/app/app-objects';
+import styles from '../assets.module.css';
 
 const SLIDE_MS = 200;
 const NOTE = '1、划转不会收取您任何手续费用\n2、划转总数量和次数无任何限制\n3、USDT/USD互相划转的汇率完全按照1:1计算';
@@ -25,7 +25,7 @@ const OTHER_SIDES = [AssetTransferType.Coin, AssetTransferType.Contract];
 
 function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBloc; turns: boolean }) {
   useListenable(bloc);
-  useListenable(assetsBloc());
+  useListenable(useAppObjects().AssetsAllV2Bloc);
   const route = useRoute();
   const [amount, setAmount] = useState('');
   const [sliding, setSliding] = useState(false);
@@ -111,18 +111,16 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
 
 /** A follower's transfers with the copy-trading account of one trader. */
 export function FollowAssetTransferScreen({ traderId }: { traderId: string }) {
-  const bloc = useStateObject(() => {
-    void assetsBloc()?.fetchAssets();
-    return new FollowAssetTransferBLoc(traderId);
-  });
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  const bloc = useStateObject(() => new FollowAssetTransferBLoc(traderId, assets));
+  useEffect(() => bloc.start(), [bloc]);
   return <CopyTradingTransferForm bloc={bloc} turns={false} />;
 }
 
 /** A trader's transfers with the account they lead from. */
 export function LeaderAssetTransferScreen() {
-  const bloc = useStateObject(() => {
-    void assetsBloc()?.fetchAssets();
-    return new LeaderAssetTransferBLoc();
-  });
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  const bloc = useStateObject(() => new LeaderAssetTransferBLoc(assets));
+  useEffect(() => bloc.start(), [bloc]);
   return <CopyTradingTransferForm bloc={bloc} turns />;
 }

@@ -1,12 +1,11 @@
 import { isJsonObject, member, textOf } from '@/lib/json';
 import type { SuperMessageEntity } from '@/lib/super-message-entity';
-import { Global } from '@/app/global';
 import { ViewBloc } from '@/app/view-bloc';
 import { payloadKind, payloadMap, routedKinds } from '@/app/routing/payload-router';
 import { RequestServices } from '@/services/request-services';
 import { TabController } from '@/ui/tab-controller';
 import { canOpenInApp, canOpenOutside, isOperatorOrigin } from '@/widgets/web/link-rules';
-import { assetsBloc } from './transfer-support';
+import type { AssetsAllV2Bloc } from '@/features/markets';
 
 export const OVERVIEW_TAB = 0;
 export const BALANCE_TAB = 1;
@@ -14,16 +13,20 @@ export const BALANCE_TAB = 1;
 /** The assets tab: which of its two pages shows, and the root tabs' refresh. */
 export class AssetsTabState extends ViewBloc {
   readonly tabs = new TabController(2);
-  private readonly stop: () => void;
+  private stop: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly assets: Pick<AssetsAllV2Bloc, 'startUpdate' | 'fetchAssets'>) {
     super();
+  }
+
+  /** The screen calls it once shown. */
+  start(): void {
     // a settled page switch asks for the summary without the contract and stock merges
-    this.stop = this.tabs.addListener(() => assetsBloc()?.startUpdate(''));
+    this.stop ??= this.tabs.addListener(() => this.assets.startUpdate(''));
   }
 
   refresh(): void {
-    void assetsBloc()?.fetchAssets();
+    void this.assets.fetchAssets();
   }
 
   /**
@@ -36,7 +39,7 @@ export class AssetsTabState extends ViewBloc {
   }
 
   override dispose(): void {
-    this.stop();
+    this.stop?.();
     this.tabs.dispose();
     super.dispose();
   }
@@ -50,13 +53,17 @@ export class FrozenFundsFlag extends ViewBloc {
   hasFunds = false;
   private generation = 0;
 
-  constructor(private readonly ask = () => RequestServices.abnormalExchangeList({ page: 1, pageSize: 1 })) {
+  constructor(
+    /** Whether the initial data opens the controlled-funds button. */
+    private readonly isOpen: () => boolean,
+    private readonly ask = () => RequestServices.abnormalExchangeList({ page: 1, pageSize: 1 }),
+  ) {
     super();
   }
 
   async load(): Promise<void> {
     const gen = ++this.generation;
-    if (!Global.staticTableBloc?.initialData?.isAbnormalFundsOpen) return;
+    if (!this.isOpen()) return;
     let found = false;
     try {
       const list = member(await this.ask(), 'list');

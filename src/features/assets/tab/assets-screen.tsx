@@ -2,30 +2,31 @@ import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { UniTitleTabBarNew } from '@/ui/tab-bars';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { AssetsAllScreen } from './assets-all-screen';
-import { AssetsNormalScreen } from './assets-normal-screen';
+import { AssetsAllScreen } from '../overview/assets-all-screen';
+import { AssetsNormalScreen } from '../balance/assets-normal-screen';
 import { AssetsTabState, OVERVIEW_TAB } from './assets-tab-state';
 import { SuperMessageBanner } from './super-message-banner';
-import { BillIcon } from './icons';
-import { pushRoute } from './screen-ui';
-import { assetsBloc } from './transfer-support';
-import styles from './assets.module.css';
+import { BillIcon } from '../icons';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 import { usePopUpAd } from '@/app/pop-up-ad';
 
 /** The assets tab: the overview and the balance page, the bill list icon and the tab's notice banner. */
 export function AssetsScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
-  const state = useStateObject(() => new AssetsTabState());
+  const app = useAppObjects();
+  const bloc = app.AssetsAllV2Bloc;
+  const state = useStateObject(() => new AssetsTabState(bloc));
+  useEffect(() => state.start(), [state]);
   usePopUpAd(5);
   const page = useSelector(state.tabs, (t) => t.index);
   const navigator = useNavigator();
-  const bloc = assetsBloc();
-  const loggedIn = useListenable(Global.loginBloc)?.loginInfo !== undefined;
+  const loggedIn = useListenable(app.LoginBloc).loginInfo !== undefined;
   useEffect(() => {
     register({ refresh: () => state.refresh(), updateTab: (i) => state.updateTab(i) });
     return () => register(null);

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { AssetsTabState, FrozenFundsFlag, bannerOf } from './assets-tab-state';
 
 const assets = { startUpdate: vi.fn(), fetchAssets: vi.fn(async () => {}) };
 let fundsOpen = true;
+const isOpen = () => fundsOpen;
+const shownTab = () => {
+  const tab = new AssetsTabState(assets);
+  tab.start();
+  return tab;
+};
 beforeEach(() => {
   fundsOpen = true;
-  Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
-  Global.provide('StaticTableBloc', {
-    get initialData() {
-      return { isAbnormalFundsOpen: fundsOpen };
-    },
-  } as unknown as ChangeNotifier);
-  Global.setMounted(true);
 });
 afterEach(() => {
-  Global.clear();
   vi.clearAllMocks();
 });
 
@@ -29,14 +25,14 @@ describe('the assets tab', () => {
     [0, 0],
     [-2, 0],
   ])('updateTab(%d) selects page %d', (asked, shown) => {
-    const tab = new AssetsTabState();
+    const tab = shownTab();
     tab.updateTab(asked);
     expect(tab.tabs.index).toBe(shown);
     tab.dispose();
   });
 
   it('a settled page switch asks for the summary once; selecting the shown page asks nothing', () => {
-    const tab = new AssetsTabState();
+    const tab = shownTab();
     tab.updateTab(1);
     tab.updateTab(1);
     expect(assets.startUpdate.mock.calls).toEqual([['']]);
@@ -55,7 +51,7 @@ describe('the frozen-funds flag', () => {
   ])('%s', async (_, open, answer, shown, asked) => {
     fundsOpen = open;
     const ask = vi.fn(answer);
-    const flag = new FrozenFundsFlag(ask);
+    const flag = new FrozenFundsFlag(isOpen, ask);
     await flag.load();
     expect([flag.hasFunds, ask.mock.calls.length]).toEqual([shown, asked]);
   });
@@ -64,7 +60,7 @@ describe('the frozen-funds flag', () => {
     let release: (v: unknown) => void = () => {};
     const slow = new Promise((r) => (release = r));
     const answers = [slow, Promise.resolve(fromPlain({ list: [] }))];
-    const flag = new FrozenFundsFlag(() => answers.shift() as never);
+    const flag = new FrozenFundsFlag(isOpen, () => answers.shift() as never);
     const first = flag.load();
     await flag.load();
     release(fromPlain({ list: [{}] }));

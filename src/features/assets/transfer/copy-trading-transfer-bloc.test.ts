@@ -21,7 +21,11 @@ afterAll(() => h.close());
 beforeEach(async () => {
   current = `tok-copy-${Math.random().toString(36).slice(2)}`;
   h.session.logIn(current);
-  assets = new AssetsAllV2Bloc();
+  assets = new AssetsAllV2Bloc({
+    session: () => Global.loginBloc,
+    rates: () => undefined,
+    isFunGameOpen: () => Global.staticTableBloc?.initialData?.isFunGameOpen === true,
+  });
   Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
   await assets.fetchAssets();
   await vi.waitFor(() => expect(assets.contractAccount).toBeTruthy());
@@ -41,9 +45,14 @@ const legs = async () =>
       return [r.path.replace(/^\/contract/, ''), f['type'], f['item_id'], f['batch_no']];
     });
 
+const shown = <T extends { start(): void }>(bloc: T): T => {
+  bloc.start();
+  return bloc;
+};
+
 const makers = [
-  ['follower', () => new FollowAssetTransferBLoc('t7'), '/follower/transfer'],
-  ['trader', () => new LeaderAssetTransferBLoc(), '/leader/transfer'],
+  ['follower', () => shown(new FollowAssetTransferBLoc('t7', assets)), '/follower/transfer'],
+  ['trader', () => shown(new LeaderAssetTransferBLoc(assets)), '/leader/transfer'],
 ] as const;
 
 describe.each(makers)('the %s transfer', (_, make, copyPath) => {
@@ -109,9 +118,9 @@ describe.each(makers)('the %s transfer', (_, make, copyPath) => {
 
 describe('account names', () => {
   it.each([
-    ['follower', 'source', () => new FollowAssetTransferBLoc('t9'), true, '跟随合约账户t9 '],
-    ['follower', 'target', () => new FollowAssetTransferBLoc('t9'), false, '跟随合约账户t9'],
-    ['trader', 'source', () => new LeaderAssetTransferBLoc(), true, '带单合约账户'],
+    ['follower', 'source', () => shown(new FollowAssetTransferBLoc('t9', assets)), true, '跟随合约账户t9 '],
+    ['follower', 'target', () => shown(new FollowAssetTransferBLoc('t9', assets)), false, '跟随合约账户t9'],
+    ['trader', 'source', () => shown(new LeaderAssetTransferBLoc(assets)), true, '带单合约账户'],
   ])('the %s account as the %s row', (_, __, make, asSource, name) => {
     const bloc = make();
     expect(bloc.accountName(asSource)).toBe(name);

@@ -3,21 +3,20 @@ import { getCurrencyValue } from '@/lib/reference-display';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { signColor } from '@/ui/style-constants';
-import { FrozenFundsFlag } from './assets-tab-state';
-import { profitText, twoPlaces } from './balance-list';
-import { pushRoute } from './screen-ui';
-import { assetsBloc } from './transfer-support';
-import styles from './assets.module.css';
+import { FrozenFundsFlag } from '../tab/assets-tab-state';
+import { profitText, twoPlaces } from '../balance/balance-list';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 export const HIDDEN = '*****';
 
 /** The app-wide hide-assets switch, followed. */
 export function useHideAssets(): boolean {
-  return useListenable(Global.applicationBloc)?.isHideAssets ?? false;
+  return useListenable(useAppObjects().Application).isHideAssets;
 }
 
 export enum AssetsAllCardType {
@@ -31,7 +30,8 @@ export enum AssetsAllCardType {
  * page, which asks for it when it shows and on each pull-down.
  */
 export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; frozen?: FrozenFundsFlag }) {
-  const entity = useListenable(assetsBloc())?.assetsAllEntity;
+  const app = useAppObjects();
+  const entity = useListenable(app.AssetsAllV2Bloc).assetsAllEntity;
   const hidden = useHideAssets();
   const navigator = useNavigator();
   useListenable(frozen);
@@ -49,7 +49,7 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
           className={styles.iconButton}
           aria-label={localiseString(hidden ? '显示资产' : '隐藏资产')}
           aria-pressed={hidden}
-          onClick={() => Global.applicationBloc?.triggerHideAssets()}
+          onClick={() => app.Application.triggerHideAssets()}
         >
           <AssetImage
             path={hidden ? 'assets/images/wallet/eye_close.png' : 'assets/images/wallet/eye_open.png'}
@@ -88,7 +88,8 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
 
 /** The page's frozen-funds flag, asked once when the page shows. */
 export function useFrozenFundsFlag(): FrozenFundsFlag {
-  const flag = useStateObject(() => new FrozenFundsFlag());
+  const tables = useAppObjects().StaticTableBloc;
+  const flag = useStateObject(() => new FrozenFundsFlag(() => tables.initialData?.isAbnormalFundsOpen === true));
   useEffect(() => void flag.load(), [flag]);
   return flag;
 }

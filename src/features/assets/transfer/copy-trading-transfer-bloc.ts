@@ -5,16 +5,17 @@ import type { JsonValue } from '@/lib/json';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { AssetsDoubleContractEntity } from '@/features/markets';
-import { assetsApi } from './api';
+import { assetsApi } from '../api';
 import { AssetTransferType, USDT_ITEM_ID } from './asset-transfer-type';
 import {
   amountProblem,
   contractMax,
-  refetchAssets,
   spotOver,
   submitTransfer,
+  type TransferAssets,
   type TransferUi,
 } from './transfer-support';
+import { RequestGeneration } from '@/lib/request-generation';
 
 /**
  * Moves USDT into ("1") or out of ("2") a copy-trading account, which trades
@@ -34,6 +35,11 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     this.swapForward = !this.swapForward;
   }
   private submitting = false;
+  private readonly loads = new RequestGeneration();
+
+  constructor(protected readonly assets: TransferAssets) {
+    super();
+  }
 
   protected abstract loadAccount(): Promise<JsonValue | undefined>;
   protected abstract sendCopyLeg(amount: string, batchNo: string): Promise<unknown>;
@@ -42,25 +48,35 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
   /** The copy-trading account's name in the source row (direction "2") or the target row. */
   abstract accountName(asSource: boolean): string;
 
-  protected start(): void {
+  /** The screen calls it once shown: the balances, then the account's maximum. */
+  start(): void {
+    void this.assets.fetchAssets();
     void this.fetchData(true);
   }
 
   async fetchData(showBusy: boolean): Promise<void> {
     if (showBusy) this.setViewState(ViewState.Busy);
+    const ticket = this.loads.next();
     try {
       const data = await this.loadAccount();
+      // the maximum after a transfer is not overwritten by the slower first read
+      if (!ticket.current) return;
       this.accountMax = AssetsDoubleContractEntity.fromJson(data).maxWithdrawAmount ?? '0';
       this.notifyListeners();
     } catch {
       // the maximum stays as it was; direction "2" then refuses what it cannot cover
     }
-    if (showBusy) this.setViewState(ViewState.Idle);
+    if (showBusy && !this.isDisposed) this.setViewState(ViewState.Idle);
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
   }
 
   maxTypeTransfer(kind: AssetTransferType): string {
-    if (kind === AssetTransferType.Coin) return spotOver(this.itemId);
-    if (kind === AssetTransferType.Contract) return contractMax();
+    if (kind === AssetTransferType.Coin) return spotOver(this.assets, this.itemId);
+    if (kind === AssetTransferType.Contract) return contractMax(this.assets);
     return '0';
   }
 
@@ -85,15 +101,15 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     const amount = amountText.trim();
     const viaContract = this.otherType === AssetTransferType.Contract;
     this.submitting = problem === undefined;
-    const done = await submitTransfer(ui, problem, async ({ batchNo, close }) => {
+    const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close }) => {
       const contractLeg = (type: string) =>
         RequestServices.transferCoin({ itemId: this.itemId, amount, type, batchNo });
       if (this.direction === '1' && viaContract) await contractLeg('2');
       await this.sendCopyLeg(amount, batchNo);
       if (this.direction === '2' && viaContract) await contractLeg('1');
       void this.fetchData(false);
-      if (this.awaitRefresh) await refetchAssets();
-      else void refetchAssets();
+      if (this.awaitRefresh) await this.assets.fetchAssets();
+      else void this.assets.fetchAssets();
       close();
       ui.toast(localiseString('划转成功'));
       eventBus.fire(new RefreshMyTraders());
@@ -108,9 +124,11 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
 export class FollowAssetTransferBLoc extends CopyTradingTransferBloc {
   protected readonly awaitRefresh = true;
 
-  constructor(readonly traderId: string) {
-    super();
-    this.start();
+  constructor(
+    readonly traderId: string,
+    assets: TransferAssets,
+  ) {
+    super(assets);
   }
 
   protected loadAccount() {
@@ -129,11 +147,6 @@ export class FollowAssetTransferBLoc extends CopyTradingTransferBloc {
 /** The trader's own copy-trading contract account. */
 export class LeaderAssetTransferBLoc extends CopyTradingTransferBloc {
   protected readonly awaitRefresh = false;
-
-  constructor() {
-    super();
-    this.start();
-  }
 
   protected loadAccount() {
     return RequestServices.leaderdcontractAccount();

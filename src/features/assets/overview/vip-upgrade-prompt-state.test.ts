@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { parseJson } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 import { VipConfigEntity } from '@/tables/static-vip-config';
+import { readVipCreditTotal, readVipDepositConfig, type VipDepositConfig } from '../records';
 import { REFRESH_VIP_PROMPT, VipUpgradePromptState, type VipPromptDeps } from './vip-upgrade-prompt-state';
 
 let lifecycle: FakeAppLifecycle;
@@ -30,17 +31,19 @@ function prompt(s: Setup) {
   const deps: VipPromptDeps = {
     depositConfig: async () => {
       calls.config++;
-      return parseJson(s.config ?? '{"vip_level":0,"max_level":9}') as JsonValue;
+      return readVipDepositConfig(parseJson(s.config ?? '{"vip_level":0,"max_level":9}'));
     },
     creditTotal: async () => {
       calls.credit++;
-      return parseJson(s.credit ?? '{"vip_level":0,"deposit_credit_total":1234}') as JsonValue;
+      return readVipCreditTotal(parseJson(s.credit ?? '{"vip_level":0,"deposit_credit_total":1234}'));
     },
     vipTable: () => (s.levels === null ? undefined : table(s.levels ?? [['1', '5000']])),
     userLevelText: () => s.user ?? '0',
     now: () => Date.now(),
   };
-  return { state: new VipUpgradePromptState(deps), calls };
+  const state = new VipUpgradePromptState(deps);
+  state.start();
+  return { state, calls };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -136,5 +139,42 @@ describe('the VIP upgrade card', () => {
     eventBus.fire(REFRESH_VIP_PROMPT);
     await settle();
     expect(calls.config).toBe(3);
+  });
+
+  it('a slow first load answered after a later one does not overwrite it', async () => {
+    const held: ((v: VipDepositConfig | undefined) => void)[] = [];
+    const answers = ['{"vip_level":1,"max_level":9}', '{"vip_level":4,"max_level":9}'];
+    const state = new VipUpgradePromptState({
+      depositConfig: () => new Promise((r) => held.push(r)),
+      creditTotal: async () => readVipCreditTotal(parseJson('{"vip_level":0,"deposit_credit_total":1}')),
+      vipTable: () => table([['1', '5000']]),
+      userLevelText: () => '0',
+      now: () => Date.now(),
+    });
+    state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    void state.loadData();
+    held[1]!(readVipDepositConfig(parseJson(answers[1]!)));
+    await settle();
+    held[0]!(readVipDepositConfig(parseJson(answers[0]!)));
+    await settle();
+    expect(state.userDepositVipLevel).toBe(4);
+    state.dispose();
+  });
+
+  it('made but not shown, it asks for nothing', async () => {
+    const calls = { config: 0 };
+    const state = new VipUpgradePromptState({
+      depositConfig: async () => (calls.config++, undefined),
+      creditTotal: async () => undefined,
+      vipTable: () => undefined,
+      userLevelText: () => '0',
+      now: () => Date.now(),
+    });
+    eventBus.fire(REFRESH_VIP_PROMPT);
+    lifecycle.set('resumed');
+    await settle();
+    expect(calls.config).toBe(0);
+    state.dispose();
   });
 });

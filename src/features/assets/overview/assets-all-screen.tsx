@@ -6,16 +6,16 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
+import { serverClock } from '@/services/server-clock';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { AssetsAllCard, AssetsAllCardType, HIDDEN, useFrozenFundsFlag, useHideAssets } from './assets-all-card';
-import { BALANCE_TAB } from './assets-tab-state';
-import { noticeLineOf, twoPlaces } from './balance-list';
-import { ArrowIcon, WithdrawIcon } from './icons';
-import { pushRoute } from './screen-ui';
-import { assetsBloc, refetchAssets } from './transfer-support';
+import { BALANCE_TAB } from '../tab/assets-tab-state';
+import { noticeLineOf, twoPlaces } from '../balance/balance-list';
+import { ArrowIcon, WithdrawIcon } from '../icons';
+import { pushRoute } from '../screen-ui';
 import { VipUpgradePromptWidget } from './vip-upgrade-prompt';
-import styles from './assets.module.css';
+import styles from '../assets.module.css';
 
 export function WithdrawButton() {
   return (
@@ -49,11 +49,11 @@ export function AssetsRemainItemCell({
 }
 
 function DepositNotice() {
-  const refresh = useListenable(Global.periodicRefreshBloc);
+  const refresh = useListenable(useAppObjects().PeriodicRefreshBloc);
   const navigator = useNavigator();
-  const raw = refresh?.assetsNewInfos;
+  const raw = refresh.assetsNewInfos;
   const notices = useMemo(() => raw?.map((n) => AssetsNewInfo.fromJson(n)), [raw]);
-  const line = noticeLineOf(notices, Global.serverTime);
+  const line = noticeLineOf(notices, serverClock.serverTime);
   if (!line) return null;
   const open = () => {
     if (line.uceId === undefined) return;
@@ -73,12 +73,13 @@ function DepositNotice() {
 
 /** The overview page: the total, the VIP card, withdraw, the latest deposit notice and the accounts. */
 export function AssetsAllScreen({ onTab }: { onTab: (index: number) => void }) {
-  const entity = useListenable(assetsBloc())?.assetsAllEntity;
+  const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
+  const entity = assets.assetsAllEntity;
   const frozen = useFrozenFundsFlag();
   if (!entity) return <div className={styles.scroll} />;
   const pull = async () => {
     void frozen.load();
-    await refetchAssets();
+    await assets.fetchAssets();
   };
   return (
     <PullToRefresh onRefresh={pull} className={styles.scroll}>

@@ -5,7 +5,7 @@ import { AssetsNewInfo } from '@/lib/assets-new-info';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetsAllV2EntityRemainList } from '@/features/markets';
-import { tableBodyText } from '../../../sandbox/fixtures';
+import { tableBodyText } from '../../../../sandbox/fixtures';
 import { coverTime, noticeLineOf, profitText, shownBalanceRows, twoPlaces } from './balance-list';
 
 beforeAll(() => {

@@ -1,15 +1,15 @@
 import type { Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject, isLosslessNumber, type JsonValue } from '@/lib/json';
+import { isLosslessNumber, type JsonValue } from '@/lib/json';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { appLifecycle } from '@/platform/lifecycle';
-import { Global } from '@/app/global';
 import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
-import { VipCreditTotalEntity } from './records';
+import type { VipCreditTotalEntity, VipDepositConfig } from '../records';
+import { assetsApi } from '../api';
+import { RequestGeneration } from '@/lib/request-generation';
 
 export const REFRESH_VIP_PROMPT = 'refresh_vip_upgrade_prompt';
 /** Loads closer together than this are not repeated. */
@@ -32,19 +32,19 @@ export interface VipTitle {
 }
 
 export interface VipPromptDeps {
-  depositConfig(): Promise<JsonValue | undefined>;
-  creditTotal(): Promise<JsonValue | undefined>;
+  depositConfig(): Promise<VipDepositConfig | undefined>;
+  creditTotal(): Promise<VipCreditTotalEntity | undefined>;
   vipTable(): VipConfigEntity | undefined;
   /** The signed-in user's "bt_vip_level". */
   userLevelText(): string | undefined;
   now(): number;
 }
 
-const defaultDeps: VipPromptDeps = {
-  depositConfig: () => RequestServices.getUserDepositConfig(),
-  creditTotal: () => RequestServices.getCreditTotal(),
+/** The requests, the table and the clock; the screen adds the session's level. */
+export const appVipPromptDeps: Omit<VipPromptDeps, 'userLevelText'> = {
+  depositConfig: () => assetsApi.getUserDepositConfig(),
+  creditTotal: () => assetsApi.getCreditTotal(),
   vipTable: () => StaticTableSerivices.getStaticVipConfig(),
-  userLevelText: () => Global.loginBloc?.loginInfo?.userInfo?.btVipLevel,
   now: () => Date.now(),
 };
 
@@ -60,11 +60,17 @@ export class VipUpgradePromptState extends ViewBloc {
   vipConfig: VipConfigEntity | undefined;
   credit: VipCreditTotalEntity | undefined;
   lastRefresh: number | undefined;
-  private readonly subscription: Subscription;
-  private readonly stopObserving: () => void;
+  private subscription: Subscription | undefined;
+  private stopObserving: (() => void) | undefined;
+  private readonly loads = new RequestGeneration();
 
-  constructor(private readonly deps: VipPromptDeps = defaultDeps) {
+  constructor(private readonly deps: VipPromptDeps) {
     super();
+  }
+
+  /** The card calls it once shown: the first load, then the foreground returns and the refresh event. */
+  start(): void {
+    if (this.subscription || this.isDisposed) return;
     this.stopObserving = appLifecycle().observe((s) => {
       if (s === 'resumed') this.refreshDataIfNeeded();
     });
@@ -82,19 +88,22 @@ export class VipUpgradePromptState extends ViewBloc {
   }
 
   async loadData(): Promise<void> {
+    const ticket = this.loads.next();
     try {
       const config = await this.deps.depositConfig();
-      if (isJsonObject(config)) {
-        this.userDepositVipLevel = integerOrAbsent(config['vip_level']);
-        this.maxLevel = integerOrAbsent(config['max_level']);
+      if (!ticket.current) return;
+      if (config) {
+        this.userDepositVipLevel = integerOrAbsent(config.vipLevel);
+        this.maxLevel = integerOrAbsent(config.maxLevel);
       }
       this.vipConfig = this.deps.vipTable();
       const credit = await this.deps.creditTotal();
-      if (isJsonObject(credit)) this.credit = VipCreditTotalEntity.fromJson(credit);
+      if (!ticket.current) return;
+      if (credit) this.credit = credit;
     } catch {
       // what the steps before the failure set stays; the card decides with it
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || !ticket.current) return;
     this.isLoading = false;
     this.lastRefresh = this.deps.now();
     this.notifyListeners();
@@ -154,8 +163,9 @@ export class VipUpgradePromptState extends ViewBloc {
   }
 
   override dispose(): void {
-    this.stopObserving();
-    this.subscription.unsubscribe();
+    this.stopObserving?.();
+    this.subscription?.unsubscribe();
+    this.loads.stop();
     super.dispose();
   }
 }

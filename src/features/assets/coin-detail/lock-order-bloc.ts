@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { member, type JsonValue } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
-import { LockedPlanOrder } from './records';
+import { RequestGeneration } from '@/lib/request-generation';
+import type { LockedPlanOrder } from '../records';
+import { assetsApi } from '../api';
 
 /** Ticks of one second; a load starts when the count falls below zero, so every fourth tick. */
 const COUNT_FROM = 3;
@@ -16,11 +16,12 @@ export class LockOrderBloc extends ViewBloc {
   orderList: LockedPlanOrder[] = [];
   countdown = COUNT_FROM;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly loads = new RequestGeneration();
 
   constructor(
     readonly itemId: string,
-    private readonly load: (itemId: string) => Promise<JsonValue | undefined> = (id) =>
-      RequestServices.getlockAssetsOrderList(id),
+    private readonly load: (itemId: string) => Promise<LockedPlanOrder[] | undefined> = (id) =>
+      assetsApi.getlockAssetsOrderList(id),
   ) {
     super();
     this.initTimer();
@@ -41,11 +42,12 @@ export class LockOrderBloc extends ViewBloc {
   }
 
   async getOrderList(): Promise<void> {
+    const ticket = this.loads.next();
     try {
-      const data = await this.load(this.itemId);
-      const list = member(data, 'user_coin_plan_order');
-      if (!Array.isArray(list) || this.isDisposed) return;
-      this.orderList = list.map((o) => LockedPlanOrder.fromJson(o));
+      const list = await this.load(this.itemId);
+      // loads overlap: an older answer coming after a newer one is not shown
+      if (!list || this.isDisposed || !ticket.current) return;
+      this.orderList = list;
       this.notifyListeners();
     } catch {
       // the list stays as it was
@@ -55,6 +57,7 @@ export class LockOrderBloc extends ViewBloc {
   override dispose(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    this.loads.stop();
     super.dispose();
   }
 }

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { parseJson } from '@/lib/json';
+import { decoded as decodedBy } from '@/test-support/api-answers';
+import { assetsApi } from '../api';
+import type { LockedPlanOrder } from '../records';
+
+// the answers go through the endpoint's own reading
+const decoded = (text: string) => decodedBy(assetsApi, 'getlockAssetsOrderList', parseJson(text));
 import { LockOrderBloc } from './lock-order-bloc';
 
 beforeEach(() => vi.useFakeTimers());
@@ -13,7 +19,7 @@ function polled(answers: string[]) {
     asked.push(Date.now());
     const a = answers[Math.min(i++, answers.length - 1)]!;
     if (a === 'fail') throw new Error('网络异常,请重试');
-    return parseJson(a) as JsonValue;
+    return decoded(a);
   });
   return { bloc, asked };
 }
@@ -52,6 +58,19 @@ describe('the locked plan orders', () => {
     await bloc.getOrderList();
     expect(heard).not.toHaveBeenCalled();
     expect(bloc.orderList).toHaveLength(1);
+    bloc.dispose();
+  });
+
+  it('of two overlapping loads, the older answer arriving last is dropped', async () => {
+    const held: ((v: LockedPlanOrder[] | undefined) => void)[] = [];
+    const bloc = new LockOrderBloc('10001', () => new Promise((r) => held.push(r)));
+    const first = bloc.getOrderList();
+    const second = bloc.getOrderList();
+    held[1]!(decoded('{"user_coin_plan_order":[{"trust_id":"new"}]}'));
+    await second;
+    held[0]!(decoded('{"user_coin_plan_order":[{"trust_id":"old"}]}'));
+    await first;
+    expect(bloc.orderList.map((o) => o.trustId)).toEqual(['new']);
     bloc.dispose();
   });
 });

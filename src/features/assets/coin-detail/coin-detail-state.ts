@@ -9,15 +9,24 @@ import { LockOrderBloc } from './lock-order-bloc';
 /** The asset page of one coin: the send gate and the locked plan orders (the bills are the bill list's). */
 export class CoinDetailState extends ViewBloc {
   private lockOrders: LockOrderBloc | undefined;
-  private readonly subscription: Subscription;
+  private subscription: Subscription | undefined;
 
   constructor(readonly itemId: string) {
     super();
+  }
+
+  // the order and position events count while the page is read
+  protected override onFirstListener(): void {
     this.subscription = merge(
       eventBus.on(RefreshCoinOrderList),
       eventBus.on(WantRefreshContractPosition),
       eventBus.on(WantRefreshTriggerPosition),
     ).subscribe(() => void this.lockOrderBloc.getOrderList());
+  }
+
+  protected override onLastListener(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
   }
 
   /** Made on the first order or position event, so the polling starts only then. */
@@ -43,7 +52,6 @@ export class CoinDetailState extends ViewBloc {
 
   override dispose(): void {
     this.lockOrders?.dispose();
-    this.subscription.unsubscribe();
     super.dispose();
   }
 }

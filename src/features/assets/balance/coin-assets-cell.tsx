@@ -2,13 +2,13 @@ import { commaFormat, isDecimalString } from '@/lib/decimal';
 import { greaterThanDecStr } from '@/lib/decimal/arithmetic';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { AssetsAllV2EntityRemainList } from '@/features/markets';
-import { HIDDEN, useHideAssets } from './assets-all-card';
+import { HIDDEN, useHideAssets } from '../overview/assets-all-card';
 import { twoPlaces } from './balance-list';
-import { pushRoute } from './screen-ui';
-import styles from './assets.module.css';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 export interface CoinAssetsCellProps {
   item: AssetsAllV2EntityRemainList;
@@ -25,7 +25,7 @@ export function CoinAssetsCell({ item, canHideAmount, onTap, showBottomLine, dis
   const hide = useHideAssets() && canHideAmount;
   const navigator = useNavigator();
   const storage = item.storage ?? '0';
-  const currencyId = Global.loginBloc?.currencyId;
+  const currencyId = useAppObjects().LoginBloc.currencyId;
   const mark = StaticTableSerivices.getCurrencyById(currencyId)?.mark ?? '';
   const value = item.valuation === undefined ? localiseString('获取中') : `${mark} ${twoPlaces(item.valuation)}`;
   const icon = StaticTableSerivices.getCoinIconUrlByCoinId(item.coinId);

@@ -5,7 +5,8 @@ import { RefreshCoinOrderList, WantRefreshTriggerPosition } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { RequestServices } from '@/services/request-services';
+import { answerWith } from '@/test-support/api-answers';
+import { assetsApi } from '../api';
 import { CoinDetailState } from './coin-detail-state';
 
 // items by tag: 1 open on one chain, 2 every chain off, 3 no chains, 4 coin closed for sending, 5 fiat
@@ -62,10 +63,10 @@ describe('the coin page', () => {
 
   it('polls the locked plan orders only after an order or position event, and stops when it closes', async () => {
     vi.useFakeTimers();
-    const asked = vi
-      .spyOn(RequestServices, 'getlockAssetsOrderList')
-      .mockResolvedValue(fromPlain({ user_coin_plan_order: [] }));
+    const asked = answerWith(assetsApi, 'getlockAssetsOrderList', () => fromPlain({ user_coin_plan_order: [] }));
     const state = new CoinDetailState('20001');
+    // the page reads it while shown
+    state.addListener(() => {});
     await vi.advanceTimersByTimeAsync(10_000);
     expect([asked.mock.calls.length, state.hasLockOrders]).toEqual([0, false]);
     eventBus.fire(new RefreshCoinOrderList());

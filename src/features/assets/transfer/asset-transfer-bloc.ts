@@ -4,10 +4,9 @@ import { textOf, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import type { TransferItemConfigEntity } from '@/lib/login-info';
-import { Global } from '@/app/global';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
-import { assetsApi } from './api';
+import { assetsApi } from '../api';
 import {
   AssetTransferType,
   USDT_ITEM_ID,
@@ -18,13 +17,19 @@ import {
 import {
   UPDATE_ASSETS_SCRIPT,
   amountProblem,
-  assetsBloc,
   contractMax,
-  refetchAssets,
   spotOver,
   submitTransfer,
+  type TransferAssets,
   type TransferUi,
 } from './transfer-support';
+
+/** What the transfer form reads of the running app. */
+export interface AssetTransferDeps {
+  readonly assets: TransferAssets;
+  /** The login record's transfer settings. */
+  readonly transferConfig: ReadonlyMap<string, TransferItemConfigEntity> | undefined;
+}
 
 const { Coin, Contract, Forex, FunGame } = AssetTransferType;
 type Targets = Map<AssetTransferType, string[]>;
@@ -97,23 +102,31 @@ export class AssetTransferBLoc extends ViewBloc {
   }
   private submitting = false;
 
-  constructor(from: AssetTransferType, to: AssetTransferType) {
+  constructor(
+    from: AssetTransferType,
+    to: AssetTransferType,
+    private readonly deps: AssetTransferDeps,
+  ) {
     super();
-    this.transferPairs = transferPairsOf(Global.loginBloc?.loginInfo?.transferItemConfig);
+    this.transferPairs = transferPairsOf(deps.transferConfig);
     this.fromType = from;
     this.toType = to;
     this.itemId = this.transferPairs.get(from)?.values().next().value?.[0] ?? '';
-    this.fetchCanTransferItem();
+    this.pickTargets();
+  }
+
+  private refetchAssets(): void {
+    void this.deps.assets.fetchAssets();
   }
 
   maxTypeTransfer(type: AssetTransferType): string {
     switch (type) {
       case Coin:
-        return spotOver(this.itemId);
+        return spotOver(this.deps.assets, this.itemId);
       case Contract:
-        return contractMax();
+        return contractMax(this.deps.assets);
       case FunGame:
-        return assetsBloc()?.funEntity?.totalNum ?? '0';
+        return this.deps.assets.funEntity?.totalNum ?? '0';
       default:
         return '0';
     }
@@ -132,7 +145,8 @@ export class AssetTransferBLoc extends ViewBloc {
     return [...this.canTransferItems.keys()];
   }
 
-  fetchCanTransferItem(): void {
+  /** The targets and coin of the current source; a target it cannot pair moves to the first it can. */
+  pickTargets(): void {
     this.canTransferItems = this.transferPairs.get(this.fromType) ?? new Map();
     const coins = this.canTransferItems.get(this.toType);
     if (coins) {
@@ -154,15 +168,15 @@ export class AssetTransferBLoc extends ViewBloc {
     this.fromType = from;
     this.toType = to;
     this.itemId = from === Forex ? USD_ITEM_ID : USDT_ITEM_ID;
-    this.fetchCanTransferItem();
-    void refetchAssets();
+    this.pickTargets();
+    this.refetchAssets();
     this.notifyListeners();
   }
 
   swapDirection(): void {
     [this.fromType, this.toType] = [this.toType, this.fromType];
-    this.fetchCanTransferItem();
-    void refetchAssets();
+    this.pickTargets();
+    this.refetchAssets();
     this.notifyListeners();
   }
 
@@ -200,6 +214,7 @@ export class AssetTransferBLoc extends ViewBloc {
     let done = 0;
     this.submitting = problem === undefined;
     const moved = await submitTransfer(
+      this.deps.assets,
       ui,
       problem,
       async ({ batchNo, close }) => {
@@ -210,7 +225,7 @@ export class AssetTransferBLoc extends ViewBloc {
           } else await assetsApi.transferFunGameCoin(args);
           done++;
         }
-        void refetchAssets();
+        this.refetchAssets();
         close();
         ui.toast(localiseString('划转成功'));
         eventBus.fire(new flutterCallJs(UPDATE_ASSETS_SCRIPT));

@@ -1,12 +1,24 @@
+import { useEffect } from 'react';
 import { actionOf } from '@/app/feature-registry';
+import { useAppObjects } from '@/app/app-objects';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { VipBadge } from './icons';
-import { VipUpgradePromptState } from './vip-upgrade-prompt-state';
-import styles from './assets.module.css';
+import { VipBadge } from '../icons';
+import { appVipPromptDeps, VipUpgradePromptState } from './vip-upgrade-prompt-state';
+import styles from '../assets.module.css';
 
 /** The VIP upgrade card of the overview; it takes no space while hidden. */
 export function VipUpgradePromptWidget() {
-  const state = useListenable(useStateObject(() => new VipUpgradePromptState()));
+  const session = useAppObjects().LoginBloc;
+  const state = useListenable(
+    useStateObject(
+      () =>
+        new VipUpgradePromptState({
+          ...appVipPromptDeps,
+          userLevelText: () => session.loginInfo?.userInfo?.btVipLevel,
+        }),
+    ),
+  );
+  useEffect(() => state.start(), [state]);
   if (!state.visible) return null;
   const title = state.title;
   return (

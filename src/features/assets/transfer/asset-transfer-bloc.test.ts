@@ -15,6 +15,9 @@ import { makeBatchNo } from './transfer-support';
 import { fakeTransferUi } from './testing';
 
 const { Coin, Contract, Forex, FunGame } = AssetTransferType;
+// the harness's session holds the login record with its transfer settings
+const transferOf = (from: AssetTransferType, to: AssetTransferType) =>
+  new AssetTransferBLoc(from, to, { assets, transferConfig: Global.loginBloc?.loginInfo?.transferItemConfig });
 
 let h: Harness;
 let assets: AssetsAllV2Bloc;
@@ -29,7 +32,11 @@ afterAll(() => h.close());
 beforeEach(async () => {
   current = token();
   h.session.logIn(current);
-  assets = new AssetsAllV2Bloc();
+  assets = new AssetsAllV2Bloc({
+    session: () => Global.loginBloc,
+    rates: () => undefined,
+    isFunGameOpen: () => Global.staticTableBloc?.initialData?.isFunGameOpen === true,
+  });
   Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
   await assets.fetchAssets();
   // a loaded machine can take more than the default second for the first loads
@@ -108,7 +115,7 @@ describe('the account pairs', () => {
   });
 
   it('a target the source cannot reach moves to its first target; the derivatives account is never a choice', () => {
-    const bloc = new AssetTransferBLoc(Coin, Forex);
+    const bloc = transferOf(Coin, Forex);
     expect([bloc.fromType, bloc.toType, bloc.itemId]).toEqual([Coin, Contract, '10007']);
     expect(bloc.targetChoices).toEqual([Contract, FunGame]);
     expect(bloc.maxTypeTransfer(Forex)).toBe('0');
@@ -146,7 +153,7 @@ describe('a transfer', () => {
     '%s to %s sends its legs with one batch number and moves both balances',
     async (from, to, legs, moves) => {
       const before = await balances();
-      const bloc = new AssetTransferBLoc(from, to);
+      const bloc = transferOf(from, to);
       const ui = fakeUi();
       const events: unknown[] = [];
       const sub: Subscription = eventBus.on(flutterCallJs).subscribe((e) => events.push(e));
@@ -185,13 +192,13 @@ describe('a transfer', () => {
     ['abc', '请输入划转数量'],
   ])('an amount of "%s" gets "%s"; nothing is sent', async (amount, toast) => {
     const ui = fakeUi();
-    await new AssetTransferBLoc(Coin, Contract).transfer(ui, amount);
+    await transferOf(Coin, Contract).transfer(ui, amount);
     expect([ui.toasts, ui.open, ui.closed]).toEqual([[toast], 0, false]);
     expect(await transferCalls()).toEqual([]);
   });
 
   it('the whole maximum passes; one unit of its last decimal more is refused', async () => {
-    const bloc = new AssetTransferBLoc(Contract, Coin);
+    const bloc = transferOf(Contract, Coin);
     const max = bloc.maxTransfer();
     const places = max.split('.')[1]?.length ?? 0;
     const ui = fakeUi();
@@ -205,7 +212,7 @@ describe('a transfer', () => {
     await h.control('assets/second-leg', { fail: true });
     const before = await balances();
     const ui = fakeUi();
-    const bloc = new AssetTransferBLoc(Contract, FunGame);
+    const bloc = transferOf(Contract, FunGame);
     await bloc.transfer(ui, '1');
     expect(ui.errors).toEqual(['划转未全部完成，资金现已在钱包账户\n划转失败，请稍后再试']);
     expect([ui.open, ui.closed, ui.toasts]).toEqual([0, false, []]);
@@ -222,7 +229,7 @@ describe('a transfer', () => {
   ])('a transfer %s says its outcome is unknown and where to check it', async (_, fault) => {
     await h.control('fault', { path: '/assets/transfer', ...fault, times: 1 });
     const ui = fakeUi();
-    expect(await new AssetTransferBLoc(Coin, Contract).transfer(ui, '1')).toBe(false);
+    expect(await transferOf(Coin, Contract).transfer(ui, '1')).toBe(false);
     expect([ui.open, ui.errors, ui.closed]).toEqual([0, ['网络异常，请到账单确认划转结果'], false]);
   });
 
@@ -235,7 +242,7 @@ describe('a transfer', () => {
     const seen: unknown[] = [];
     const sub = eventBus.on(ShowTransferOutError).subscribe((e) => seen.push(e));
     const ui = fakeUi();
-    await new AssetTransferBLoc(Coin, Contract).transfer(ui, '1');
+    await transferOf(Coin, Contract).transfer(ui, '1');
     await vi.waitFor(() => expect(seen).toHaveLength(warnings));
     sub.unsubscribe();
     expect([ui.open, ui.errors, ui.closed]).toEqual([0, errors, false]);

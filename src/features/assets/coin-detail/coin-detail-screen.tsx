@@ -2,27 +2,27 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { disableSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { CoinAssetsCell } from './coin-assets-cell';
+import { CoinAssetsCell } from '../balance/coin-assets-cell';
 import { CoinDetailState } from './coin-detail-state';
-import { pushRoute } from './screen-ui';
-import { assetsBloc } from './transfer-support';
-import styles from './assets.module.css';
+import { pushRoute } from '../screen-ui';
+import styles from '../assets.module.css';
 
 /** One coin's page: its balance, its bills with a filter, and the send button for digital coins. */
 export function CoinDetailScreen({ itemId }: { itemId: string }) {
   const state = useListenable(useStateObject(() => new CoinDetailState(itemId)));
-  const entity = useListenable(assetsBloc())?.assetsAllEntity;
+  const app = useAppObjects();
+  const entity = useListenable(app.AssetsAllV2Bloc).assetsAllEntity;
   const navigator = useNavigator();
   const row = entity?.remain?.remainMap.get(itemId);
   const name = StaticTableSerivices.getItems()?.items.get(itemId)?.itemName?.toUpperCase() ?? '';
   const send = async () => {
-    if (Global.loginBloc?.isBindSecurity) {
+    if (app.LoginBloc.isBindSecurity) {
       void pushRoute(navigator, 'AssetsOperationScreen', { isReceive: false, itemId, onChain: true });
       return;
     }

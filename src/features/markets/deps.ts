@@ -1,0 +1,80 @@
+import type { AppObjects } from '@/app/app-objects';
+import type { AssetsAllV2Bloc } from './assets-bloc';
+import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import type { JsonValue } from '@/lib/json';
+
+/** What the market lists and their rows read of the session; absent pieces read as logged out. */
+export interface MarketSession {
+  readonly loginInfo?: { readonly userId?: string | undefined } | undefined;
+  readonly currencyId?: string | undefined;
+  readonly selfSelectData?: { favirateOrderBy(symbolId: string): number } | undefined;
+}
+
+/** A row's view of the running app: the session (favourites, currency) and the rates. */
+export interface MarketRowDeps {
+  session(): MarketSession | undefined;
+  /** The rate of one unit of the coin in the currency; "0" when unknown. */
+  rateStr(currency: string | undefined, coin: string): string;
+}
+
+/** A market list's view of the running app. */
+export interface MarketListDeps extends MarketRowDeps {
+  /** The asset summary the holdings tabs read. */
+  assets(): AssetsAllV2Bloc | undefined;
+}
+
+/** The rates' state object as the asset summary uses it. */
+export interface RatesReading {
+  readonly rates?: unknown;
+  requestCoinRate(): Promise<void>;
+}
+
+export interface AssetsDeps {
+  session(): MarketSession | undefined;
+  rates(): RatesReading | undefined;
+  /** Whether the game account is open (the initial data says so). */
+  isFunGameOpen(): boolean;
+}
+
+/** The reference tables' state object as the merged refresh feeds it. */
+export interface RefreshTablesSink {
+  initialData: StaticTableAppInitialDataV2Entity | undefined;
+  loadDetail(json: JsonValue | undefined): Promise<void>;
+}
+
+export interface PeriodicRefreshDeps {
+  session(): MarketSession | undefined;
+  tables(): RefreshTablesSink | undefined;
+  /** Whether a loan screen asks for the loan symbols now. */
+  loanSymbolsWanted(): boolean;
+}
+
+/** Rows built outside a list (tests, hand-made rows): no session, no rates. */
+export const detachedRows: MarketRowDeps = { session: () => undefined, rateStr: () => '0' };
+
+/** A list with no session and no holdings (benches, lists made alone). */
+export const detachedList: MarketListDeps = { ...detachedRows, assets: () => undefined };
+
+/**
+ * The deps of the market objects, read from the app-wide objects as they are
+ * at the time of each call (the session and the tables are made after the lists).
+ */
+export function marketDepsFrom(app: Partial<AppObjects>) {
+  const session = (): MarketSession | undefined => app.LoginBloc;
+  const rows: MarketRowDeps = {
+    session,
+    rateStr: (currency, coin) => app.ExchangeRatesBloc?.getRateStr(currency, coin) ?? '0',
+  };
+  const list: MarketListDeps = { ...rows, assets: () => app.AssetsAllV2Bloc };
+  const assets: AssetsDeps = {
+    session,
+    rates: () => app.ExchangeRatesBloc,
+    isFunGameOpen: () => app.StaticTableBloc?.initialData?.isFunGameOpen === true,
+  };
+  const refresh: PeriodicRefreshDeps = {
+    session,
+    tables: () => app.StaticTableBloc,
+    loanSymbolsWanted: () => app.LendSymbolsBloc?.isActive ?? false,
+  };
+  return { list, assets, refresh };
+}
