@@ -39,6 +39,7 @@ beforeEach(async () => {
   setStorageBackend(new MemoryStorageBackend());
   setSecureStore(new MemorySecureStore());
   session = new LoginBloc();
+  session.start();
   Global.provide('LoginBloc', session);
   Global.setMounted(true);
   session.setLoginInfo(a, false);

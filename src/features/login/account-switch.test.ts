@@ -26,6 +26,7 @@ beforeEach(async () => {
   h.storage.map.clear();
   session?.dispose();
   session = new LoginBloc();
+  session.start();
   Global.provide('LoginBloc', session);
   plain = await recordOf('plainuser');
   gesture = await recordOf('gestureuser');

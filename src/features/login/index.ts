@@ -1,4 +1,5 @@
 export { LoginBloc } from './login-bloc';
+export { loginBlocDeps } from './login-bloc-deps';
 export { LoginMethodBloc } from './login-method-bloc';
 export { WelcomeLoginScreen } from './welcome-login-screen';
 

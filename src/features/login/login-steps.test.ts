@@ -15,6 +15,7 @@ beforeEach(() => {
   h.storage.map.clear();
   session?.dispose();
   session = new LoginBloc();
+  session.start();
   Global.provide('LoginBloc', session);
 });
 

@@ -142,9 +142,6 @@ export class LoginPwdScreenBloc extends ViewBloc {
     readonly accountStep: LoginStep1Entity,
   ) {
     super();
-    this.password.addListener(() => {
-      if (this.password.text !== this.checkedText) this.pwdCheck = undefined;
-    });
   }
 
   get tokenLogin(): string {
@@ -154,8 +151,8 @@ export class LoginPwdScreenBloc extends ViewBloc {
   }
 
   async loginStep2(): Promise<LoginStep1Entity> {
-    if (this.pwdCheck) return this.pwdCheck;
     const pwd = this.password.text;
+    if (this.pwdCheck && pwd === this.checkedText) return this.pwdCheck;
     if (pwd.trim() === '') throw new RequestFailure(localiseString('请输入登录密码'));
     const tokenLogin = this.tokenLogin;
     this.setViewState(ViewState.Busy);

@@ -26,6 +26,7 @@ beforeEach(() => {
   board.text = '';
   session?.dispose();
   session = new LoginBloc();
+  session.start();
   Global.provide('LoginBloc', session);
 });
 

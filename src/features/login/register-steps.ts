@@ -35,8 +35,12 @@ export class RegisterScreenBloc extends ViewBloc {
   scenes = '';
   inviteEditable = true;
 
-  constructor() {
-    super();
+  private inviteAsked = false;
+
+  /** The clipboard is read once, when the screen first shows the form. */
+  protected override onFirstListener(): void {
+    if (this.inviteAsked) return;
+    this.inviteAsked = true;
     void this.getInviteCode();
   }
 

@@ -15,19 +15,31 @@ const searched = (r: StaticTableSmsCodeEntity) => [r.iso, r.iso3, r.zhHK, r.zhCN
 export class SmsCodeSelectionScreenBloc extends ViewBloc {
   readonly search = new TextEditingController();
   readonly all: StaticTableSmsCodeEntity[];
-  shown: StaticTableSmsCodeEntity[];
+  private filtered: { query: string; rows: StaticTableSmsCodeEntity[] } | undefined;
+  private stopSearch: (() => void) | undefined;
 
   constructor(rows: Iterable<StaticTableSmsCodeEntity> = StaticTableSerivices.getSMSCodes()?.items.values() ?? []) {
     super();
     this.all = [...rows].sort(byId);
-    this.shown = this.all;
-    this.search.addListener(() => this.filter(this.search.text));
   }
 
-  private filter(text: string): void {
-    const q = text.toLowerCase();
-    this.shown = q === '' ? this.all : this.all.filter((r) => searched(r).some((t) => t?.toLowerCase().includes(q)));
-    this.notifyListeners();
+  /** The rows the search text finds, all of them for an empty one. */
+  get shown(): StaticTableSmsCodeEntity[] {
+    const q = this.search.text.toLowerCase();
+    if (q === '') return this.all;
+    if (this.filtered?.query !== q)
+      this.filtered = { query: q, rows: this.all.filter((r) => searched(r).some((t) => t?.toLowerCase().includes(q))) };
+    return this.filtered.rows;
+  }
+
+  // a search change redraws the readers
+  protected override onFirstListener(): void {
+    this.stopSearch = this.search.addListener(() => this.notifyListeners());
+  }
+
+  protected override onLastListener(): void {
+    this.stopSearch?.();
+    this.stopSearch = undefined;
   }
 
   override dispose(): void {

@@ -20,6 +20,7 @@ beforeEach(async () => {
   h.storage.map.clear();
   session?.dispose();
   session = new LoginBloc();
+  session.start();
   Global.provide('LoginBloc', session);
   const record = LoginInfo.fromJson(fromPlain(await h.control('accounts/session', { account: 'gestureuser' })));
   await putStringToLocalStorage('loginInfoKey', JSON.stringify(record.toJson()));
