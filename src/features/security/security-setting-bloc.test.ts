@@ -20,9 +20,14 @@ let bloc: SecuritySettingScreenBloc | undefined;
 afterEach(() => bloc?.dispose());
 
 describe('the security centre state', () => {
-  it('copies the limit after each refresh the update event asks for, and stops listening when disposed', async () => {
+  it('while shown, copies the limit after each refresh the update event asks for, and stops listening when disposed', async () => {
     const s = session();
     bloc = new SecuritySettingScreenBloc(s, async () => BiometricsType.FaceID);
+    // the centre follows the event only while it is shown
+    eventBus.fire(new UserInfoWantUpdateEvent());
+    await new Promise((r) => setTimeout(r, 5));
+    expect(s.fetchUserInfo).not.toHaveBeenCalled();
+    bloc.addListener(() => {});
     s.payLimit = limit('100');
     eventBus.fire(new UserInfoWantUpdateEvent());
     await vi.waitFor(() => expect(bloc!.payLimit?.limitNum).toBe('100'));

@@ -18,17 +18,28 @@ export interface CentreSession {
 export class SecuritySettingScreenBloc extends ViewBloc {
   biometricsType = BiometricsType.NONE;
   payLimit: PayLimit | undefined;
-  private readonly subscription: Subscription;
+  private subscription: Subscription | undefined;
+  private biometricAsked = false;
 
   constructor(
     private readonly session: CentreSession,
-    biometric: () => Promise<BiometricsType> = getBiometric,
+    private readonly biometric: () => Promise<BiometricsType> = getBiometric,
   ) {
     super();
+  }
+
+  protected override onFirstListener(): void {
     this.subscription = eventBus.on(UserInfoWantUpdateEvent).subscribe(() => void this.fetchUserInfo());
-    void biometric().then((t) => {
+    if (this.biometricAsked) return;
+    this.biometricAsked = true;
+    void this.biometric().then((t) => {
       this.biometricsType = t;
     });
+  }
+
+  protected override onLastListener(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
   }
 
   /** Refreshes the user; a failure only ends the busy state and keeps the limit. */
@@ -41,10 +52,5 @@ export class SecuritySettingScreenBloc extends ViewBloc {
       // the rows keep what they showed
     }
     this.setViewState(ViewState.Idle);
-  }
-
-  override dispose(): void {
-    this.subscription.unsubscribe();
-    super.dispose();
   }
 }

@@ -79,6 +79,7 @@ describe('the list against the sandbox', () => {
   it('loads every page once, sends empty texts at first, and refreshes the count after each page', async () => {
     const afterPage = vi.fn();
     const bloc = new UCenterNotificationListBloc(undefined, undefined, fetchPage, afterPage);
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.phase).toBe('ready'));
     while (!bloc.ended) await bloc.loadMore();
     expect(bloc.items.length).toBe(45);
@@ -95,6 +96,7 @@ describe('the list against the sandbox', () => {
 
   it('a category change starts again from the first page with the category', async () => {
     const bloc = new UCenterNotificationListBloc(undefined, undefined, fetchPage);
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.phase).toBe('ready'));
     await bloc.changeCategory('2');
     expect(bloc.items.every((m) => m.category === '2')).toBe(true);
@@ -107,6 +109,7 @@ describe('the list against the sandbox', () => {
     await h.control('fault', { path: '/V4/UCenter/Message/list', status: 502, kind: 'html502', times: 1 });
     const afterPage = vi.fn();
     const bloc = new UCenterNotificationListBloc('1', undefined, fetchPage, afterPage);
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.phase).toBe('error'));
     expect(afterPage).toHaveBeenCalledOnce();
     bloc.dispose();

@@ -51,6 +51,7 @@ export class UCenterNotificationListBloc extends ChangeNotifier {
   private cursor: string | undefined;
   private generation = 0;
   private disposed = false;
+  private started = false;
 
   constructor(
     public category: string | undefined,
@@ -60,6 +61,12 @@ export class UCenterNotificationListBloc extends ChangeNotifier {
     private readonly afterPage: () => void = () => {},
   ) {
     super();
+  }
+
+  /** The first page loads when the list is first shown. */
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
     void this.refresh();
   }
 

@@ -1,5 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { JsonValue } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
 import { userCentreApi } from './api';
 import { notificationSettingsRecord, type NotificationSettings, type NotificationSwitchKey } from './records';
 
@@ -21,24 +22,36 @@ const serverCalls: NotificationSettingsCalls = {
 export class NotificationSettingsBloc extends RetryFaildBloc {
   notificationSettings: NotificationSettings | undefined;
   canTapSwitch = true;
+  private readonly loads = new RequestGeneration();
+  private started = false;
 
   constructor(private readonly calls: NotificationSettingsCalls = serverCalls) {
     super();
+  }
+
+  /** The first load, once; the screen calls it when it is shown. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.fetchDetail().catch(() => {});
   }
 
+  /** Loads the switches; an answer overtaken by a later load is dropped. */
   async fetchDetail(): Promise<void> {
     const first = this.notificationSettings === undefined;
     if (first) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
     }
+    const ticket = this.loads.next();
     try {
       const data = await this.calls.load();
+      if (!ticket.current) return;
       if (this.notificationSettings === undefined) this.viewState = ViewState.Idle;
       this.notificationSettings = notificationSettingsRecord.read(data);
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
+      if (!ticket.current) return;
       if (this.notificationSettings === undefined) {
         this.viewState = ViewState.Idle;
         this.setViewDataState(ViewDataState.faild);
@@ -67,5 +80,10 @@ export class NotificationSettingsBloc extends RetryFaildBloc {
     } finally {
       this.canTapSwitch = true;
     }
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
   }
 }

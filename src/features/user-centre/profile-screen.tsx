@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AssetPath } from '@/app/asset-table';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
@@ -104,6 +104,7 @@ export function ProfileTabsContainer({ initialIndex }: { initialIndex: number })
   const bloc = useListenable(session());
   const [controller] = useState(() => new TabController(4, initialIndex));
   const settings = useStateObject(() => new NotificationSettingsBloc());
+  useEffect(() => settings.start(), [settings]);
   const index = useSelector(controller, (c) => c.index);
   const pages = [
     <ProfileInfoTab key="0" />,

@@ -104,6 +104,7 @@ describe('the panel state object', () => {
   it('an empty configuration is a failure, and a retry asks again', async () => {
     await h.control('user-centre/config', { groups: [] });
     const bloc = FEUserCenterSharedInstance.userCenterBloc;
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
     await h.control('user-centre/config', { groups: null });
     h.storage.map.clear();
@@ -116,6 +117,7 @@ describe('the panel state object', () => {
     await FEUserCenterSharedInstance.fetchDetail();
     const before = h.fetched('/UserCenterConfig/index');
     const bloc = FEUserCenterSharedInstance.userCenterBloc;
+    bloc.addListener(() => {});
     await bloc.fetchDetail();
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
     expect(h.fetched('/UserCenterConfig/index')).toBe(before);
@@ -124,6 +126,7 @@ describe('the panel state object', () => {
   it('a failed load shows the failure', async () => {
     await h.control('fault', { path: '/V4/UserCenter/UserCenterConfig/index', status: 502, kind: 'html502' });
     const bloc = FEUserCenterSharedInstance.userCenterBloc;
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
     expect(bloc.dataReady).toBe(false);
   });

@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import { Global } from '@/app/global';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
@@ -138,12 +139,14 @@ export class FEUserCenterSharedInstance {
 
 /** The panel's load state; its data is the holder. */
 export class FEUserCenterBloc extends RetryFaildBloc {
-  private readonly subscription = eventBus.on(UpdateKingkong).subscribe(() => {
-    this.fetchDetailLocal().catch(() => {});
-  });
+  private subscription: Subscription | undefined;
 
-  constructor() {
-    super();
+  /** The first reader starts the load and the refreshes; they then last as long as the object. */
+  protected override onFirstListener(): void {
+    if (this.subscription) return;
+    this.subscription = eventBus.on(UpdateKingkong).subscribe(() => {
+      this.fetchDetailLocal().catch(() => {});
+    });
     this.fetchDetail().catch(() => {});
   }
 
@@ -192,7 +195,7 @@ export class FEUserCenterBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     super.dispose();
   }
 }

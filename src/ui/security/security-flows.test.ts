@@ -104,6 +104,7 @@ describe('code tasks of the verification sheet', () => {
       const task = auth.tasks.find((t) => t.type.value === method)!;
       auth.openTask(task);
       const screen = auth.taskScreen!;
+      screen.addListener(() => {});
       screen.controllerOf(task.type).setText('123456');
       // the Google field submits by itself at six digits; the others wait for the button
       if (method !== 'googleAuth') await screen.verify(false);
@@ -135,6 +136,7 @@ describe('code tasks of the verification sheet', () => {
     const google = auth.tasks[0]!;
     auth.openTask(google);
     const screen = auth.taskScreen!;
+    screen.addListener(() => {});
     screen.googleController.setText('000000');
     await vi.waitFor(async () => expect(await sent('/V4/UCenter/User/safetyVerifyGoogle')).toHaveLength(1));
     await vi.waitFor(() => expect(screen.googleController.text).toBe(''));
@@ -151,6 +153,7 @@ describe('code tasks of the verification sheet', () => {
     const auth = sheet();
     auth.openTask(auth.tasks[1]!);
     const screen = auth.taskScreen!;
+    screen.addListener(() => {});
     const toasts = toastLog();
     screen.emailController.setText('12345');
     await screen.verify(false);
@@ -369,6 +372,7 @@ describe('binding the authenticator', () => {
       const close = vi.fn();
       const refresh = firstValueFrom(eventBus.on(UserInfoWantUpdateEvent));
       const state = new BindGoogleConfirmState({ isChange, googleSecret: 'SECRET', tokenVerify: 'tv-1' }, close);
+      state.addListener(() => {});
       state.googleCodeController.setText('123456');
       await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
       await refresh;
@@ -392,6 +396,7 @@ describe('the withdrawal check and the payment confirmation', () => {
 
   it('looks the payee up once, whatever the sheet renders', async () => {
     const state = new TradeWidgetState('100', '1', TradeWidgetType.Transfer, { userId: '777' });
+    state.addListener(() => {});
     await vi.waitFor(() => expect(state.payee?.nickName).toBe('Sandbox'));
     for (let i = 0; i < 3; i++) void state.shortfall;
     expect(await sent('/V4/UCenter/User/getNickname')).toEqual([
