@@ -18,6 +18,7 @@ import { putStringToLocalStorage } from '@/services/local-storage';
 import { register } from './module';
 import { LoginBloc } from './login-bloc';
 import { showAccountManagerBottomSheet } from './account-switch-sheet';
+import { someAppObjects, WithAppObjects } from './testing';
 
 const record = (userId: string, user: JsonObject, account: JsonObject = {}) =>
   LoginInfo.fromJson(
@@ -58,7 +59,7 @@ const rows = () => page.getByTestId('saved-account');
 describe.each(themes)('account-switch sheet (%s theme)', (theme) => {
   it('lists the saved accounts with the live one marked; in edit mode only the others can be deleted', async () => {
     host = renderThemed(<div />, theme).host;
-    void showAccountManagerBottomSheet();
+    void showAccountManagerBottomSheet(session);
     await expect.element(page.getByText('切换账号')).toBeVisible();
     await expect.element(page.getByText('请注意，账户登录记录仅在当前设备保存')).toBeVisible();
     await expect.poll(() => rows().elements().length).toBe(2);
@@ -78,13 +79,13 @@ describe.each(themes)('account-switch sheet (%s theme)', (theme) => {
 
   it('a tap on a row gives its account; "登录新账号" asks for a login and closes', async () => {
     host = renderThemed(<div />, theme).host;
-    const chosen = showAccountManagerBottomSheet();
+    const chosen = showAccountManagerBottomSheet(session);
     await userEvent.click(page.getByText('Alice'));
     expect((await chosen)?.userId).toBe('501');
     await expect.element(page.getByText('切换账号')).not.toBeInTheDocument();
     const asked: unknown[] = [];
     const sub = eventBus.on(needLoginEvent).subscribe((e) => asked.push(e));
-    const again = showAccountManagerBottomSheet();
+    const again = showAccountManagerBottomSheet(session);
     await userEvent.click(page.getByRole('button', { name: '登录新账号' }));
     expect(await again).toBeUndefined();
     await expect.poll(() => asked.length).toBe(1);
@@ -96,12 +97,18 @@ describe('the switch from the sheet', () => {
   function mountApp() {
     const nav = new NavigatorState({ name: 'home', builder: () => <p>home page</p> });
     const home = vi.fn();
-    installFeatures([register, (app) => app.handler('showHomeTab', home)], () => nav);
+    installFeatures(
+      [register, (app) => app.handler('showHomeTab', home)],
+      () => nav,
+      someAppObjects({ LoginBloc: session }),
+    );
     setBiometrics(new MemoryBiometrics());
     host = renderThemed(
-      <RootNavigatorContext.Provider value={nav}>
-        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
-      </RootNavigatorContext.Provider>,
+      <WithAppObjects objects={{ LoginBloc: session }}>
+        <RootNavigatorContext.Provider value={nav}>
+          <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+        </RootNavigatorContext.Provider>
+      </WithAppObjects>,
     ).host;
     return home;
   }

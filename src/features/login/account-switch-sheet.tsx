@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '@/platform/hooks';
-import { Global } from '@/app/global';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -149,9 +148,7 @@ function AccountManagerWidget({ session }: { session: LoginBloc }) {
 }
 
 /** The account-switch sheet; gives the saved account the user tapped, if any. */
-export function showAccountManagerBottomSheet(): Promise<LoginInfo | undefined> {
-  const session = Global.loginBloc;
-  if (!session) return Promise.resolve(undefined);
+export function showAccountManagerBottomSheet(session: LoginBloc): Promise<LoginInfo | undefined> {
   return showKitSheet<LoginInfo>({
     label: localiseString('切换账号'),
     builder: () => <AccountManagerWidget session={session} />,

@@ -1,5 +1,4 @@
 import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
-import { Global } from '@/app/global';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import type { SwitchUnlockEnd } from './account-switch';
 import type { LoginInfo } from '@/lib/login-info';
@@ -38,14 +37,14 @@ export function register(app: FeatureRegistrar): void {
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
   app.handler('registerScreen', () => <RegisterScreen />);
   app.handler('openAccountSwitch', async () => {
-    const session = Global.loginBloc;
+    const session = app.objects.LoginBloc;
     // loaded with the sheet, not at start
     const [{ showAccountManagerBottomSheet }, { switchToAccount }] = await Promise.all([
       import('./account-switch-sheet'),
       import('./account-switch'),
     ]);
-    const target = await showAccountManagerBottomSheet();
-    if (!session || !target) return;
+    const target = await showAccountManagerBottomSheet(session);
+    if (!target) return;
     await switchToAccount(session, target, {
       unlock: async (info) =>
         (await app.rootNavigator()?.push<SwitchUnlockEnd>({

@@ -3,7 +3,7 @@ import { imageCache } from '@/platform/image-cache';
 import { randomInt } from '@/lib/random-text';
 import type { JsonValue } from '@/lib/json';
 import { ADBloc } from '@/app/ad-bloc';
-import { Global } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import type { OpenScreenAd } from '@/app/screen-pop';
 
@@ -24,17 +24,19 @@ export interface OpenScreenAdPorts {
   openOutside(url: string): void;
 }
 
-const appPorts: OpenScreenAdPorts = {
-  ads: () => ADBloc.instance.answer?.openScreenAd,
-  pick: (n) => randomInt(0, n),
-  isCached: (url) => imageCache.has(url),
-  shownPicture: (url) => ADBloc.instance.pictureFor(url),
-  setPendingPayload: (payload) => {
-    const push = Global.pushBloc;
-    if (push) push.pendingPayload = payload;
-  },
-  openOutside: (url) => handlerOf('launchURL')?.(url, false),
-};
+/** The ad's ports in the running app. */
+export function appAdPorts(objects: Pick<AppObjects, 'PushBloc'>): OpenScreenAdPorts {
+  return {
+    ads: () => ADBloc.instance.answer?.openScreenAd,
+    pick: (n) => randomInt(0, n),
+    isCached: (url) => imageCache.has(url),
+    shownPicture: (url) => ADBloc.instance.pictureFor(url),
+    setPendingPayload: (payload) => {
+      objects.PushBloc.pendingPayload = payload;
+    },
+    openOutside: (url) => handlerOf('launchURL')?.(url, false),
+  };
+}
 
 /**
  * The start screen's ad: one of the stored opening ads, chosen at random,
@@ -50,7 +52,7 @@ export class OpenScreenAdState extends ChangeNotifier {
 
   constructor(
     private readonly onFinish: () => void,
-    private readonly ports: OpenScreenAdPorts = appPorts,
+    private readonly ports: OpenScreenAdPorts,
   ) {
     super();
   }

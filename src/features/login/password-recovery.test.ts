@@ -24,7 +24,7 @@ const failure = (p: Promise<unknown>) =>
   );
 
 async function tokenLoginOf(account: string): Promise<string> {
-  const bloc = new LoginScreenBloc();
+  const bloc = new LoginScreenBloc({ initialData: () => undefined, session: () => undefined });
   bloc.account.setText(account);
   return (await bloc.loginStep1()).tokenLogin!;
 }

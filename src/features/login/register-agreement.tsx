@@ -1,6 +1,6 @@
 import { useNavigator } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { getWebviewURLWithPath } from '@/lib/app-links';
 import { launchURL } from '@/widgets/web';
 import own from './register-screens.module.css';
@@ -8,7 +8,8 @@ import own from './register-screens.module.css';
 /** "By registering I agree…" with the two agreements, opened inside the app. */
 export function RegisterAgreement() {
   const navigator = useNavigator();
-  const config = () => Global.staticTableBloc?.initialData?.commonConfig;
+  const tables = useAppObjects().StaticTableBloc;
+  const config = () => tables.initialData?.commonConfig;
   // the initial data's own address wins; the site page is the fallback
   const open = (url: string | undefined, sitePath: string) =>
     void launchURL(url || getWebviewURLWithPath(sitePath), { internal: true, navigator });

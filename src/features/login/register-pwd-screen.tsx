@@ -1,7 +1,7 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { CustomPasswordInput } from '@/ui/inputs';
@@ -19,11 +19,12 @@ export const registeredResult = 'registered';
 export function RegisterPwdScreen(values: RegistrationValues) {
   const bloc = useListenable(useStateObject(() => new RegisterPwdScreenBloc(values)));
   const route = useRoute<string>();
+  const session = useAppObjects().LoginBloc;
 
   const register = async () => {
     try {
       const info = await bloc.registerStep2();
-      Global.loginBloc?.setLoginInfo(info, true);
+      session.setLoginInfo(info, true);
       showToast(localiseString('注册成功,您已登录'));
       route.close(registeredResult);
     } catch (e) {

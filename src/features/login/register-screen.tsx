@@ -16,12 +16,15 @@ import { accountKind, RegisterScreenBloc, type RegistrationValues } from './regi
 import { RegisterPwdScreen, registeredResult } from './register-pwd-screen';
 import { RegisterSecurityAuthWidget } from './register-security-auth';
 import { RegisterAgreement } from './register-agreement';
+import { useAppObjects } from '@/app/app-objects';
+import { loginFormDeps } from './login-form-deps';
 import styles from './login-screens.module.css';
 import own from './register-screens.module.css';
 
 /** The registration account step: mobile number, e-mail address or user name, and an invitation code. */
 export function RegisterScreen() {
-  const bloc = useListenable(useStateObject(() => new RegisterScreenBloc()));
+  const objects = useAppObjects();
+  const bloc = useListenable(useStateObject(() => new RegisterScreenBloc(loginFormDeps(objects))));
   const navigator = useNavigator();
   const route = useRoute();
   const [hint] = useState(() => localiseString('请输入手机号、邮箱或用户名'));

@@ -42,7 +42,7 @@ let serial = 0;
 const unique = () => `${Date.now() % 1e6}${serial++}`;
 
 async function accountStep(account: string, invite = '') {
-  const bloc = new RegisterScreenBloc();
+  const bloc = new RegisterScreenBloc({ initialData: () => undefined, session: () => session });
   bloc.account.setText(account);
   bloc.invite.setText(invite);
   return { bloc, token: await bloc.registerStep1() };
@@ -55,7 +55,7 @@ describe('the registration account step', () => {
     ['an "@" of a wrong form', 'name@nowhere', '86', '请输入正确的邮箱'],
   ])('refuses %s before any request', async (_, account, area, message) => {
     const before = h.fetched('/V4/UCenter/Register');
-    const bloc = new RegisterScreenBloc();
+    const bloc = new RegisterScreenBloc({ initialData: () => undefined, session: () => session });
     bloc.account.setText(account);
     bloc.area.setText(area);
     expect(await failure(bloc.registerStep1())).toBe(message);
@@ -71,7 +71,7 @@ describe('the registration account step', () => {
     ['a value that is not text', '{"invite_code":1234,"product_id":"p3"}', '', true, '', ''],
   ])('reads the clipboard: %s', async (_, text, field, editable, productId, scenes) => {
     board.text = text;
-    const bloc = new RegisterScreenBloc();
+    const bloc = new RegisterScreenBloc({ initialData: () => undefined, session: () => session });
     await bloc.getInviteCode();
     expect([bloc.invite.text, bloc.inviteEditable, bloc.productId, bloc.scenes]).toEqual([
       field,

@@ -5,7 +5,7 @@ import { LoginInfo } from '@/lib/login-info';
 import { clipboard } from '@/platform/clipboard';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { captchaFields, defaultArea, emailForm, rememberAccount } from './login-steps';
+import { captchaFields, defaultArea, emailForm, rememberAccount, type LoginFormDeps } from './login-steps';
 import { loginApi } from './api';
 
 const digitsOnly = /^\d+$/;
@@ -28,7 +28,7 @@ function tokenOf(answer: { tokenRegister: string | undefined } | undefined): str
 /** The registration account step: the account, the calling code and an optional invitation code. */
 export class RegisterScreenBloc extends ViewBloc {
   readonly account = new TextEditingController();
-  readonly area = new TextEditingController(defaultArea());
+  readonly area: TextEditingController;
   readonly invite = new TextEditingController();
   inviteCode = '';
   productId = '';
@@ -36,6 +36,11 @@ export class RegisterScreenBloc extends ViewBloc {
   inviteEditable = true;
 
   private inviteAsked = false;
+
+  constructor(private readonly deps: LoginFormDeps) {
+    super();
+    this.area = new TextEditingController(defaultArea(deps));
+  }
 
   /** The clipboard is read once, when the screen first shows the form. */
   protected override onFirstListener(): void {
@@ -80,7 +85,7 @@ export class RegisterScreenBloc extends ViewBloc {
     const kind = accountKind(account);
     if (kind === 'mobile') Check.mobileStrongVerification(account, this.area.text);
     if (kind === 'email' && !emailForm.test(account)) throw new RequestFailure(localiseString('请输入正确的邮箱'));
-    const captcha = await captchaFields(true);
+    const captcha = await captchaFields(this.deps, true);
     this.setViewState(ViewState.Busy);
     try {
       const inviteCode = this.invite.text;

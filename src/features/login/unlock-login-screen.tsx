@@ -11,6 +11,7 @@ import { PatternPad } from '@/widgets/gestures';
 import type { LoginInfo } from '@/lib/login-info';
 import type { SwitchUnlockEnd } from './account-switch';
 import { UnlockScreenBloc, UnlockType } from './unlock-steps';
+import { useAppObjects } from '@/app/app-objects';
 import styles from './unlock-login-screen.module.css';
 
 /**
@@ -22,6 +23,7 @@ import styles from './unlock-login-screen.module.css';
 export function UnlockLoginScreen({ switchTo }: { switchTo?: LoginInfo } = {}) {
   const navigator = useRootNavigator();
   const route = useMaybeRoute();
+  const objects = useAppObjects();
   const bloc = useListenable(
     useStateObject(
       () =>
@@ -34,6 +36,7 @@ export function UnlockLoginScreen({ switchTo }: { switchTo?: LoginInfo } = {}) {
               const login = handlerOf('loginScreen');
               if (login) void navigator.push({ name: 'login', builder: login });
             },
+            session: () => objects.LoginBloc,
           },
           switchTo && {
             target: switchTo,

@@ -33,7 +33,13 @@ function screen(kinds: BiometricKind[] = [], answer = true) {
   device.canCheck = kinds.length > 0;
   device.answer = answer;
   setBiometrics(device);
-  const hooks = { toast: vi.fn(), closeUnlocked: vi.fn(), popToFirst: vi.fn(), openLogin: vi.fn() };
+  const hooks = {
+    toast: vi.fn(),
+    closeUnlocked: vi.fn(),
+    popToFirst: vi.fn(),
+    openLogin: vi.fn(),
+    session: () => session,
+  };
   return { bloc: new UnlockScreenBloc(hooks), hooks, device };
 }
 
@@ -135,7 +141,13 @@ describe('unlocking a saved account before a switch', () => {
     const target = LoginInfo.fromJson(fromPlain(await h.control('accounts/session', { account: 'plainuser' })));
     const uid = target.userId!;
     const switching = { target, giveUp: vi.fn(), lockedOut: vi.fn() };
-    const hooks = { toast: vi.fn(), closeUnlocked: vi.fn(), popToFirst: vi.fn(), openLogin: vi.fn() };
+    const hooks = {
+      toast: vi.fn(),
+      closeUnlocked: vi.fn(),
+      popToFirst: vi.fn(),
+      openLogin: vi.fn(),
+      session: () => session,
+    };
     setBiometrics(new MemoryBiometrics());
     const bloc = new UnlockScreenBloc(hooks, switching);
     return { bloc, hooks, switching, uid };

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import { patternMatches } from '@/lib/gesture-pattern';
@@ -22,6 +21,8 @@ export interface UnlockHooks {
   closeUnlocked(): void;
   popToFirst(): void;
   openLogin(): void;
+  /** The running session, which an unlock starts or lets go on. */
+  session(): Pick<LoginBloc, 'loginInfo' | 'performLogin' | 'clearGestureWrongTimes' | 'clearBackgroundTime'>;
 }
 
 /**
@@ -43,8 +44,6 @@ export function hasOwnUnlock(userId: string): boolean {
     getStringFromLocalStorage(LocalStorageKey.biologicalAuthKeyWithUserId(userId)) === '1'
   );
 }
-
-const session = () => Global.loginBloc;
 
 /** The unlock screen's logic: which ways are offered, the pattern check with its count, biometrics. */
 export class UnlockScreenBloc extends ChangeNotifier {
@@ -133,8 +132,8 @@ export class UnlockScreenBloc extends ChangeNotifier {
       await putStringToLocalStorage(LocalStorageKey.gestureWrongTimesWithUserId(this.userId), '0');
       return this.hooks.closeUnlocked();
     }
-    const s = session();
-    if (!s?.loginInfo) return void (await s?.performLogin());
+    const s = this.hooks.session();
+    if (!s.loginInfo) return void (await s.performLogin());
     await s.clearGestureWrongTimes();
     await s.clearBackgroundTime();
     this.hooks.closeUnlocked();

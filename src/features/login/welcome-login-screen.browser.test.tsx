@@ -5,6 +5,7 @@ import { OpenScreenAd } from '@/app/screen-pop';
 import { renderThemed } from '@/test-support/themed';
 import type { OpenScreenAdPorts } from './open-screen-ad';
 import { WelcomeLoginScreen } from './welcome-login-screen';
+import { WithAppObjects } from './testing';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -20,7 +21,11 @@ function mount(ads: OpenScreenAd[], cached: boolean) {
     setPendingPayload: vi.fn(),
     openOutside: vi.fn(),
   } satisfies OpenScreenAdPorts;
-  host = renderThemed(<WelcomeLoginScreen onFinish={onFinish} ports={ports} />).host;
+  host = renderThemed(
+    <WithAppObjects objects={{}}>
+      <WelcomeLoginScreen onFinish={onFinish} ports={ports} />
+    </WithAppObjects>,
+  ).host;
   return { onFinish, ports };
 }
 

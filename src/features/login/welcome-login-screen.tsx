@@ -3,7 +3,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
 import { InlinePicture } from '@/ui/inline-picture';
-import { OpenScreenAdState, type OpenScreenAdPorts } from './open-screen-ad';
+import { useAppObjects } from '@/app/app-objects';
+import { appAdPorts, OpenScreenAdState, type OpenScreenAdPorts } from './open-screen-ad';
 import styles from './welcome-login-screen.module.css';
 
 /**
@@ -12,7 +13,8 @@ import styles from './welcome-login-screen.module.css';
  * after its first frame.
  */
 export function WelcomeLoginScreen({ onFinish, ports }: { onFinish: () => void; ports?: OpenScreenAdPorts }) {
-  const state = useListenable(useStateObject(() => new OpenScreenAdState(onFinish, ports)));
+  const objects = useAppObjects();
+  const state = useListenable(useStateObject(() => new OpenScreenAdState(onFinish, ports ?? appAdPorts(objects))));
   useEffect(() => {
     if (state.start()) return;
     const id = requestAnimationFrame(() => onFinish());
