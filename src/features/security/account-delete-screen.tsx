@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRootNavigator } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
@@ -12,7 +12,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { LoginBloc } from '@/features/login';
-import { tokenFor } from './security-sheet';
+import { useTokenFor } from './security-sheet';
 import styles from './security.module.css';
 
 function Tick({ on, text, onTap }: { on: boolean; text: string; onTap: () => void }) {
@@ -35,8 +35,10 @@ export function AccountDeleteScreen() {
   const [balanceAccepted, setBalance] = useState(false);
   const [sending, setSending] = useState(false);
   const root = useRootNavigator();
-  const amount = Global.staticTableBloc?.initialData?.userDelConfig?.delLimitAmount ?? '';
-  const valuation = Global.of('AssetsAllV2Bloc')?.assetsAllEntity?.assets?.uValuation ?? '--';
+  const objects = useAppObjects();
+  const tokenFor = useTokenFor();
+  const amount = objects.StaticTableBloc.initialData?.userDelConfig?.delLimitAmount ?? '';
+  const valuation = objects.AssetsAllV2Bloc.assetsAllEntity?.assets?.uValuation ?? '--';
 
   const deleteAccount = async () => {
     const go = await showSimpleTitleAlert(localiseString('注销账户提醒'), {

@@ -6,7 +6,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { verifyLoginPwd } from '@/ui/security';
 import { showToast } from '@/ui/toast';
-import { loginBloc } from './session';
+import { useSession } from './session';
 import styles from './security.module.css';
 
 /** Proves the user once more (device check or login password), then flips the biometric unlock switch. */
@@ -18,9 +18,10 @@ export function CloseBiometricUnlockScreeen({
   isTurningOn: boolean;
 }) {
   const navigator = useNavigator();
+  const session = useSession();
   const label = localiseString(isFaceUnlock ? '面容' : '指纹');
   const flip = async () => {
-    await loginBloc().triggerBiologicalAuthActivated();
+    await session.triggerBiologicalAuthActivated();
     showToast(localiseString(isTurningOn ? '@解锁开启成功' : '@解锁关闭成功', [label]));
     // back past the screen that opened this one
     navigator.pop();

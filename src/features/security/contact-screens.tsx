@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { AssetPath } from '@/app/asset-table';
-import { Global } from '@/app/global';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/app/language/language-util';
 import { ViewBloc } from '@/app/view-bloc';
@@ -27,8 +27,8 @@ import {
 } from './contact-rules';
 import { UserCenterCell2 } from './google-screens';
 import { NoticeBand } from './password-screens';
-import { tokenFor } from './security-sheet';
-import { loginBloc } from './session';
+import { useTokenFor } from './security-sheet';
+import { useSession } from './session';
 import { VerifyCodeInputView2 } from './verify-code-inputs';
 import styles from './security.module.css';
 
@@ -39,8 +39,8 @@ const refuse = (fault: string | undefined) => {
 };
 
 /** The captcha's four texts when the server asks for one; a closed captcha fails silently. */
-async function captcha(): Promise<CaptchaResult> {
-  if (Global.staticTableBloc?.initialData?.commonConfig?.captchaConf?.status !== '1')
+async function captcha(tables: ContactObjects['StaticTableBloc']): Promise<CaptchaResult> {
+  if (tables.initialData?.commonConfig?.captchaConf?.status !== '1')
     return { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
   const r = await GT4.verify(false);
   if (!r) throw new RequestFailure('');
@@ -52,6 +52,9 @@ async function captcha(): Promise<CaptchaResult> {
   };
 }
 
+/** What a contact form reads of the running app: the session's account and the initial data. */
+type ContactObjects = Pick<AppObjects, 'LoginBloc' | 'StaticTableBloc'>;
+
 /** The fields of a contact form and the requests behind them. */
 class ContactFormBloc extends ViewBloc {
   readonly areaCode: TextEditingController;
@@ -61,10 +64,11 @@ class ContactFormBloc extends ViewBloc {
   constructor(
     readonly kind: Kind,
     readonly change: boolean,
+    private readonly objects: ContactObjects,
   ) {
     super();
-    const current = loginBloc().loginInfo?.accountInfo?.area;
-    const area = change ? current || '86' : Global.staticTableBloc?.initialData?.defaultArea || '86';
+    const current = objects.LoginBloc.loginInfo?.accountInfo?.area;
+    const area = change ? current || '86' : objects.StaticTableBloc.initialData?.defaultArea || '86';
     this.areaCode = new TextEditingController(area);
   }
 
@@ -77,8 +81,13 @@ class ContactFormBloc extends ViewBloc {
       return true;
     }
     Check.mobileStrongVerification(account, this.areaCode.text);
-    if (this.change) refuse(sameMobileFault(this.areaCode.text, account, loginBloc().loginInfo?.accountInfo ?? {}));
-    await RequestServices.bindMobileCode({ area: this.areaCode.text, mobile: account, ...(await captcha()) });
+    if (this.change)
+      refuse(sameMobileFault(this.areaCode.text, account, this.objects.LoginBloc.loginInfo?.accountInfo ?? {}));
+    await RequestServices.bindMobileCode({
+      area: this.areaCode.text,
+      mobile: account,
+      ...(await captcha(this.objects.StaticTableBloc)),
+    });
     return true;
   }
 
@@ -159,7 +168,8 @@ function IntroPage({ kind, children, bottom }: { kind: Kind; children: ReactNode
 
 /** The form of binding (or, with `change`, of changing) a number or an address. */
 function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolean; tokenVerify: string }) {
-  const bloc = useStateObject(() => new ContactFormBloc(kind, change));
+  const objects = useAppObjects();
+  const bloc = useStateObject(() => new ContactFormBloc(kind, change, objects));
   const route = useRoute<boolean>();
   const [sending, setSending] = useState(false);
   const t = texts[kind];
@@ -170,9 +180,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
     const loading = change ? showFullScreenLoading() : undefined;
     try {
       await bloc.submit(tokenVerify);
-      void loginBloc()
-        .fetchUserInfo()
-        .catch(() => {});
+      void objects.LoginBloc.fetchUserInfo().catch(() => {});
       showToast(localiseString(change ? t.changed : t.bound));
       loading?.close();
       route.close(true);
@@ -224,6 +232,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
 }
 
 function BindPre({ kind }: { kind: Kind }) {
+  const tokenFor = useTokenFor();
   const navigator = useNavigator();
   const route = useRoute();
   const t = texts[kind];
@@ -253,10 +262,11 @@ function BindPre({ kind }: { kind: Kind }) {
 }
 
 function BoundPre({ kind }: { kind: Kind }) {
+  const tokenFor = useTokenFor();
   const navigator = useNavigator();
   const route = useRoute();
   const t = texts[kind];
-  const account = loginBloc().loginInfo?.accountInfo;
+  const account = useSession().loginInfo?.accountInfo;
   const change = async () => {
     const token = await tokenFor(t.changeScene, 'sheet');
     if (token === undefined) return;

@@ -14,12 +14,13 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { EmailNotifyRecordListScreenBloc, lastLoginMs, platformOf, WantRefreshDeviceList } from './devices-bloc';
 import type { DeviceItemEntity } from './records';
-import { tokenFor } from './security-sheet';
-import { loginBloc } from './session';
+import { useTokenFor, type TokenFor } from './security-sheet';
+import { useSession } from './session';
+import type { LoginBloc } from '@/features/login';
 import styles from './security.module.css';
 
-async function removeDevice(item: DeviceItemEntity): Promise<void> {
-  if (!loginBloc().isOpenEmail) return showToast(localiseString('请先绑定邮箱'));
+async function removeDevice(session: LoginBloc, tokenFor: TokenFor, item: DeviceItemEntity): Promise<void> {
+  if (!session.isOpenEmail) return showToast(localiseString('请先绑定邮箱'));
   try {
     const token = await tokenFor('31', 'sheet');
     if (token === undefined) return;
@@ -32,6 +33,8 @@ async function removeDevice(item: DeviceItemEntity): Promise<void> {
 }
 
 export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
+  const session = useSession();
+  const tokenFor = useTokenFor();
   const platform = platformOf(item.platformId);
   const line = (label: string, value: string | undefined) => (
     <div className={styles.deviceLine}>
@@ -50,7 +53,10 @@ export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
         />
         <span className={styles.deviceTitle}>{`${item.model ?? ''}(${platform.label})`}</span>
         <div style={{ width: 64 }}>
-          {normalSubmitButton(localiseString('移除'), { height: 30, onPressed: () => void removeDevice(item) })}
+          {normalSubmitButton(localiseString('移除'), {
+            height: 30,
+            onPressed: () => void removeDevice(session, tokenFor, item),
+          })}
         </div>
       </div>
       <div style={{ height: 4 }} />
@@ -65,7 +71,8 @@ export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
 export function EmailNotifyRecordListScreen() {
   const bloc = useStateObject(() => new EmailNotifyRecordListScreenBloc());
   const list = useListenable(bloc.listBloc);
-  const session = useListenable(loginBloc());
+  const session = useListenable(useSession());
+  const tokenFor = useTokenFor();
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     const sub = eventBus.on(WantRefreshDeviceList).subscribe(() => void bloc.refreshPositioDeviceList());

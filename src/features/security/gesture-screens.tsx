@@ -8,7 +8,7 @@ import { showToast } from '@/ui/toast';
 import { PatternPad } from '@/widgets/gestures';
 import { LoginBloc } from '@/features/login';
 import { CloseGestureState, OpenGestureState, type GestureHooks } from './gesture-settings';
-import { loginBloc } from './session';
+import { useSession } from './session';
 import styles from './security.module.css';
 
 function useGestureHooks(): GestureHooks {
@@ -54,7 +54,8 @@ function GesturePage({
 /** Turns gesture unlock on; closes with true once a pattern is stored. */
 export function OpenGesturePwdScreen() {
   const hooks = useGestureHooks();
-  const state = useListenable(useStateObject(() => new OpenGestureState(loginBloc(), hooks)));
+  const session = useSession();
+  const state = useListenable(useStateObject(() => new OpenGestureState(session, hooks)));
   return (
     <GesturePage title="开启手势解锁" prompt={state.prompt} hint={state.hint}>
       <div onPointerDown={() => state.start()}>
@@ -67,7 +68,8 @@ export function OpenGesturePwdScreen() {
 /** Turns gesture unlock off by the current pattern or the login password. */
 export function CloseGesturePwdScreen() {
   const hooks = useGestureHooks();
-  const state = useListenable(useStateObject(() => new CloseGestureState(loginBloc(), hooks)));
+  const session = useSession();
+  const state = useListenable(useStateObject(() => new CloseGestureState(session, hooks)));
   return (
     <GesturePage title="关闭手势解锁" prompt="请绘制当前手势密码" hint={state.hint}>
       <div onPointerDown={() => state.start()}>

@@ -20,9 +20,9 @@ import { canOpenOutside } from '@/widgets/web/link-rules';
 import { accountLabel, keyUri } from './authenticator-key';
 import { BindGoogleScreenBloc } from './bind-google-bloc';
 import { NoticeBand } from './password-screens';
-import { tokenFor } from './security-sheet';
+import { useTokenFor } from './security-sheet';
 import { SwitchImage } from './security-setting-screen';
-import { loginBloc } from './session';
+import { useSession } from './session';
 import styles from './security.module.css';
 
 export enum BindGoogleScreenType {
@@ -65,6 +65,7 @@ export function UserCenterCell2({
 
 /** What the authenticator app does, with the store link, before a key is issued. */
 export function BindGooglePreScreen() {
+  const tokenFor = useTokenFor();
   const navigator = useNavigator();
   const route = useRoute();
   const next = async () => {
@@ -124,13 +125,14 @@ function QrImage({ text }: { text: string }) {
 
 /** The key page: a new key as text and as a QR code, then its first code in the confirmation sheet. */
 export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreenType; tokenVerify: string }) {
+  const session = useSession();
   const bloc = useListenable(useStateObject(() => new BindGoogleScreenBloc()));
   const route = useRoute();
   useEffect(() => {
     void bloc.reloadData();
   }, [bloc]);
   const secret = bloc.googleSecret;
-  const account = loginBloc().loginInfo?.accountInfo;
+  const account = session.loginInfo?.accountInfo;
   const uri =
     secret === undefined
       ? ''
@@ -201,7 +203,8 @@ export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreen
 /** The bound authenticator: its switch and its replacement. */
 export function BoundGooglePreScreen() {
   const bloc = useListenable(useStateObject(() => new BindGoogleScreenBloc()));
-  const session = useListenable(loginBloc());
+  const session = useListenable(useSession());
+  const tokenFor = useTokenFor();
   const navigator = useNavigator();
   const route = useRoute();
   const [switching, setSwitching] = useState(false);

@@ -18,14 +18,15 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { blockWarning } from './password-screens';
 import { PasskeyEntity } from './records';
-import { tokenFor } from './security-sheet';
-import { loginBloc } from './session';
+import { useTokenFor, type TokenFor } from './security-sheet';
+import { useSession } from './session';
+import type { LoginBloc } from '@/features/login';
 import styles from './security.module.css';
 
 /** "pass_key": the registration response's text as UTF-8, in standard Base64 with padding. */
 export const passKeyField = (responseJson: string) => base64.encode(new TextEncoder().encode(responseJson));
 
-async function addPasskey(close: () => void): Promise<void> {
+async function addPasskey(tokenFor: TokenFor, close: () => void): Promise<void> {
   // without any factor the login password stands in for the sheet
   const token = await tokenFor('7');
   if (token === undefined) return;
@@ -56,6 +57,7 @@ const benefits = [
 /** What a passkey brings, and "添加" to create one. */
 export function BiometricRecOpenScreen() {
   const route = useRoute();
+  const tokenFor = useTokenFor();
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('通行密钥')} />
@@ -80,7 +82,9 @@ export function BiometricRecOpenScreen() {
         ))}
       </div>
       <div className={styles.bottomBar}>
-        {primarySubmitButton(localiseString('添加'), { onPressed: () => void addPasskey(() => route.close()) })}
+        {primarySubmitButton(localiseString('添加'), {
+          onPressed: () => void addPasskey(tokenFor, () => route.close()),
+        })}
       </div>
     </div>
   );
@@ -89,10 +93,14 @@ export function BiometricRecOpenScreen() {
 class BiometricRecCloseScreenBloc extends ViewBloc {
   passkey: PasskeyEntity | undefined;
 
+  constructor(private readonly session: Pick<LoginBloc, 'fetchUserInfo'>) {
+    super();
+  }
+
   async load(): Promise<void> {
     this.setViewState(ViewState.Busy);
     try {
-      await loginBloc().fetchUserInfo();
+      await this.session.fetchUserInfo();
       const list = member(await RequestServices.passKeyList(), 'list');
       if (Array.isArray(list) && list.length > 0) this.passkey = PasskeyEntity.fromJson(list[0]!);
     } catch {
@@ -104,7 +112,9 @@ class BiometricRecCloseScreenBloc extends ViewBloc {
 
 /** The registered passkey and "关闭" to turn it off. */
 export function BiometricRecCloseScreen() {
-  const bloc = useListenable(useStateObject(() => new BiometricRecCloseScreenBloc()));
+  const session = useSession();
+  const tokenFor = useTokenFor();
+  const bloc = useListenable(useStateObject(() => new BiometricRecCloseScreenBloc(session)));
   const route = useRoute();
   useEffect(() => {
     void bloc.load();

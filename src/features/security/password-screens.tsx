@@ -13,8 +13,8 @@ import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { LoginPasswordInput } from './login-password-input';
 import { AlterLoginPasswordScreenBloc, AlterPayPwdScreenBloc } from './password-blocs';
 import { useSecuredEntry } from './secured-entry';
-import { tokenFor } from './security-sheet';
-import { loginBloc } from './session';
+import { useTokenFor } from './security-sheet';
+import { useSession } from './session';
 import styles from './security.module.css';
 
 /** "For the safety of your assets, withdrawals are blocked for 24 hours after [action]." */
@@ -49,6 +49,7 @@ function PasswordPage({ title, notice, children }: { title: string; notice: stri
 
 /** Changes the login password; the session goes on. */
 export function AlterLoginPasswordScreen() {
+  const tokenFor = useTokenFor();
   const bloc = useStateObject(() => new AlterLoginPasswordScreenBloc());
   const route = useRoute();
   const [sending, setSending] = useState(false);
@@ -98,6 +99,8 @@ export function AlterLoginPasswordScreen() {
 
 /** Sets a new six-digit pay password in place of the old, without asking for the old one. */
 export function AlterPayPwdScreen() {
+  const tokenFor = useTokenFor();
+  const session = useSession();
   const bloc = useStateObject(() => new AlterPayPwdScreenBloc());
   const route = useRoute();
   const token = useSecuredEntry(
@@ -111,9 +114,7 @@ export function AlterPayPwdScreen() {
     try {
       await bloc.submit(token);
       showToast(localiseString('重置支付密码成功'));
-      void loginBloc()
-        .fetchUserInfo()
-        .catch(() => {});
+      void session.fetchUserInfo().catch(() => {});
       loading.close();
       route.close();
     } catch (e) {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import { eventBus } from '@/lib/event-bus';
@@ -16,10 +16,10 @@ import { PayPwdConfirmAlertType, showPayPwdConfirmAlert } from '@/ui/security';
 import { showToast } from '@/ui/toast';
 import type { LoginBloc } from '@/features/login';
 import { openRoute } from './open-route';
-import { tokenFor } from './security-sheet';
+import { useTokenFor, type TokenFor } from './security-sheet';
 import { SecuritySettingScreenBloc } from './security-setting-bloc';
 import { securityRows, type SecurityAction, type SecurityRow } from './security-rows';
-import { loginBloc } from './session';
+import { useSession } from './session';
 import styles from './security.module.css';
 
 /** The on/off image of the centre's switches. */
@@ -47,8 +47,8 @@ async function switchBiometricOn(session: LoginBloc): Promise<void> {
   });
 }
 
-async function switchSecondVerification(on: boolean): Promise<void> {
-  if (!loginBloc().isBindSecurity) return showToast(localiseString('请先绑定安全验证'));
+async function switchSecondVerification(session: LoginBloc, tokenFor: TokenFor, on: boolean): Promise<void> {
+  if (!session.isBindSecurity) return showToast(localiseString('请先绑定安全验证'));
   try {
     const token = await tokenFor(on ? '23' : '22', 'sheet');
     if (token === undefined) return;
@@ -65,6 +65,7 @@ function runAction(
   bloc: SecuritySettingScreenBloc,
   session: LoginBloc,
   navigator: NavigatorState,
+  tokenFor: TokenFor,
 ): void {
   const needFactor = (then: () => void) =>
     session.isBindSecurity ? then() : showToast(localiseString('请先绑定谷歌、手机或者邮箱'));
@@ -76,7 +77,7 @@ function runAction(
     case 'resetPayPassword':
       return void openRoute(navigator, 'AlterPayPwdScreen', {});
     case 'secondVerification':
-      return void switchSecondVerification(bloc.payLimit?.switch === '1');
+      return void switchSecondVerification(session, tokenFor, bloc.payLimit?.switch === '1');
     case 'payLimit':
       return void (async () => {
         if (!session.isBindSecurity) return showToast(localiseString('请先绑定安全验证'));
@@ -191,8 +192,10 @@ function Cell({ row, onTap }: { row: Extract<SecurityRow, { kind: 'cell' }>; onT
 
 /** The security centre: every security setting of the user, its state, and the way to change it. */
 export function SecuritySettingScreen() {
-  const session = useListenable(loginBloc());
-  const bloc = useListenable(useStateObject(() => new SecuritySettingScreenBloc(loginBloc())));
+  const session = useListenable(useSession());
+  const tokenFor = useTokenFor();
+  const tables = useAppObjects().StaticTableBloc;
+  const bloc = useListenable(useStateObject(() => new SecuritySettingScreenBloc(session)));
   const navigator = useNavigator();
   useEffect(() => {
     void bloc.fetchUserInfo();
@@ -200,7 +203,7 @@ export function SecuritySettingScreen() {
 
   const info = session.loginInfo;
   const auth = info?.authInfo;
-  const initial = Global.staticTableBloc?.initialData;
+  const initial = tables.initialData;
   const rows = securityRows({
     openEmail: auth?.openEmail,
     openMobile: auth?.openMobile,
@@ -231,7 +234,7 @@ export function SecuritySettingScreen() {
             row.kind === 'gap' ? (
               <div key={i} className={styles.gap} />
             ) : (
-              <Cell key={i} row={row} onTap={() => runAction(row.action, bloc, session, navigator)} />
+              <Cell key={i} row={row} onTap={() => runAction(row.action, bloc, session, navigator, tokenFor)} />
             ),
           )}
         </div>

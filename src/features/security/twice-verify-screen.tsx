@@ -18,7 +18,7 @@ import { VerifyCodeInputViewType } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
-import { loginBloc } from './session';
+import { useSession } from './session';
 import { codesToSend, twiceVerifyFault, type TwiceVerifyCodes, type TwiceVerifyMethods } from './twice-verify';
 import { CodeField, VerifyCodeInputView } from './verify-code-inputs';
 import styles from './security.module.css';
@@ -66,7 +66,7 @@ export interface TwiceVerifyPayLimitScreenProps<T> {
 /** Asks a code of each method on, then repeats the operation with them; closes with true or "cancel". */
 export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPayLimitScreenProps<T>) {
   const bloc = useListenable(useStateObject(() => new TwiceVerifyPayLimitScreenBloc()));
-  const session = useListenable(loginBloc());
+  const session = useListenable(useSession());
   const route = useRoute<true | 'cancel' | { answer: T }>();
   const [email] = useState(() => new TextEditingController());
   const [mobile] = useState(() => new TextEditingController());
