@@ -10,7 +10,8 @@ const AmlAddressCheckScreen = lazyScreen(() => import('./aml-screen').then((m) =
 export function register(app: FeatureRegistrar): void {
   const openCentre = () =>
     app.rootNavigator()?.push({ name: 'KycInfoV3Screen', builder: () => <KycInfoV3Screen /> }) ?? Promise.resolve();
-  app.handler('startKyc', () => startKyc(openCentre));
-  app.action('startKyc', () => startKyc(openCentre));
+  const session = () => app.objects.LoginBloc;
+  app.handler('startKyc', () => startKyc(openCentre, session));
+  app.action('startKyc', () => startKyc(openCentre, session));
   app.route('AmlAddressCheckScreen', () => <AmlAddressCheckScreen />);
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/app/global';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
 
 type NoArgs = Record<never, never>;
@@ -29,13 +28,13 @@ import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { changeAvatar, confirmEdit, type ProfileField } from './profile-edit';
 import { toggleSecondVerification } from './security';
 
-export const session = () => Global.loginBloc;
+export const session = () => appObjects()?.LoginBloc;
 export const loginInfo = () => session()?.loginInfo;
-export const initialData = () => Global.staticTableBloc?.initialData;
+export const initialData = () => appObjects()?.StaticTableBloc.initialData;
 export const t = (text: string, args?: readonly unknown[]) => localiseString(text, args);
 
-export { rootNavigator, takeRootNavigator } from './root-navigator';
-import { rootNavigator } from './root-navigator';
+export { appObjects, rootNavigator, takeAppObjects, takeRootNavigator } from './root-navigator';
+import { appObjects, rootNavigator } from './root-navigator';
 
 /** Pushes a page of this feature. */
 export function pushPage<R = unknown>(name: string, builder: () => ReactNode): Promise<R | undefined> {
@@ -142,7 +141,7 @@ export function languageChoices(): AppLanguage[] {
   return orderedLanguages(
     LanguageUtil.geSupportLang(),
     (l) => LanguageUtil.getLanguageKey(l),
-    Global.staticTableBloc?.tables.get('static_lang_display_order'),
+    appObjects()?.StaticTableBloc.tables.get('static_lang_display_order'),
   );
 }
 
@@ -173,12 +172,12 @@ export async function chooseLanguage(): Promise<void> {
   );
   if (picked === undefined) return;
   await pickLanguage(langs[picked]!, {
-    switchLanguage: (l) => Global.applicationBloc?.switchLanguage(l) ?? Promise.resolve(),
+    switchLanguage: (l) => appObjects()?.Application.switchLanguage(l) ?? Promise.resolve(),
     announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
-    bindDevice: () => Global.pushBloc?.bindDevice() ?? Promise.resolve(),
+    bindDevice: () => appObjects()?.PushBloc.bindDevice() ?? Promise.resolve(),
     loadInitialData: () => userCentreApi.appInitialData(),
     replaceInitialData: (data: JsonValue | undefined) => {
-      const tables = Global.staticTableBloc;
+      const tables = appObjects()?.StaticTableBloc;
       // a new record without telling the listeners, as the start-up load does not either
       if (tables) tables.initialData = StaticTableAppInitialDataV2Entity.fromJson(data ?? null);
     },
@@ -229,7 +228,7 @@ export function openLink(url: string | undefined, internal: boolean): void {
 export function routeMessage(payload: unknown): boolean {
   const routable = routablePayload(payload);
   if (!routable) return false;
-  Global.pushBloc?.handleMessage(routable);
+  appObjects()?.PushBloc.handleMessage(routable);
   return true;
 }
 

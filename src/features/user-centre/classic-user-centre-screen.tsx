@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { merge } from 'rxjs';
 import { actionOf, handlerOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
 import { LanguageUtil } from '@/app/language/language-util';
 import { isHaveNewVersion } from '@/app/version-check';
 import { Api } from '@/config/app-config';
@@ -38,9 +37,10 @@ import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './info-edit';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
 import { UserCenterCell } from './user-center-cell';
+import { appObjects } from './root-navigator';
 import styles from './user-centre.module.css';
 
-const periodic = () => Global.periodicRefreshBloc;
+const periodic = () => appObjects()?.PeriodicRefreshBloc;
 
 /** A whole number from a text; 0 for anything else. */
 export function countOf(text: string | undefined): number {

@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
 import { FENotificationRefresh, FENotificationSubCategoryRefresh } from '@/lib/events';
 import { Utils } from '@/lib/utils';
@@ -20,9 +19,10 @@ import { UCenterNotificationListBloc, type MessageQuery } from './notification-l
 import { usePermissionStatus } from './preferences-list';
 import { openProfile } from './profile-screen';
 import type { MessageItemEntity } from './records';
+import { appObjects } from './root-navigator';
 import styles from './user-centre.module.css';
 
-const periodic = () => Global.periodicRefreshBloc;
+const periodic = () => appObjects()?.PeriodicRefreshBloc;
 /** The unread count in the title follows the merged refresh's statistics. */
 const refreshUnread = () =>
   void periodic()

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { authBiometricNew, BiometricsType, getBiometric } from '@/lib/biometric-utils';
@@ -30,6 +29,7 @@ import {
   type SecurityRecord,
 } from './security';
 import { SwitchButton, UserCenterCell } from './user-center-cell';
+import { appObjects } from './root-navigator';
 import styles from './user-centre.module.css';
 
 const BIND_FIRST = '请先绑定谷歌、手机或者邮箱';
@@ -122,7 +122,7 @@ async function openLimit(): Promise<void> {
 /** "安全设置": the level, the four methods, the passwords, the payment checks and the unlock settings. */
 export function SecuritySettingsTab() {
   const bloc = useListenable(session());
-  const app = useListenable(Global.applicationBloc);
+  const app = useListenable(appObjects()?.Application);
   const [biometrics, setBiometrics] = useState(BiometricsType.NONE);
   useEffect(() => {
     let live = true;

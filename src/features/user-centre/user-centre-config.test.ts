@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import { Global } from '@/app/global';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
+import { someAppObjects } from '@/features/login/testing';
+import { takeAppObjects } from './root-navigator';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { FEUserCenterSharedInstance, groupFromJson } from './user-centre-config';
@@ -29,11 +30,11 @@ beforeEach(async () => {
 });
 
 function tables(appMenu: Record<string, string> | undefined) {
-  Global.provide('StaticTableBloc', {
+  const StaticTableBloc = {
     initialData:
       appMenu === undefined ? undefined : StaticTableAppInitialDataV2Entity.fromJson(fromPlain({ app_menu: appMenu })),
-    tables: new Map(),
-  } as unknown as ChangeNotifier);
+  } as Partial<StaticTableBloc> as StaticTableBloc;
+  takeAppObjects(() => someAppObjects({ StaticTableBloc }));
 }
 
 const tags = (g: { list: { appTag?: string | undefined }[] } | undefined) => g?.list.map((i) => i.appTag);

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { Global } from '@/app/global';
+import { appObjects } from './root-navigator';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
@@ -22,7 +22,7 @@ function storedEnvelope(): JsonValue | undefined {
 
 /** Whether the card feature may be offered: only with the initial data loaded and "debit_new2" on. */
 function cardAllowed(): boolean {
-  return Global.staticTableBloc?.initialData?.appMenu?.debitNew2 === '1';
+  return appObjects()?.StaticTableBloc.initialData?.appMenu?.debitNew2 === '1';
 }
 
 /** One group; throws when "list" is missing. The card item stays only while the card feature is on. */

@@ -303,7 +303,7 @@ describe('the payment-password sheets', () => {
 describe('setting and checking the payment password in the dialog', () => {
   it('a repeat that differs is refused without a request; the same digits send both digests', async () => {
     const toasts = toastLog();
-    const hooks = { close: vi.fn(), openStep2: vi.fn() };
+    const hooks = { close: vi.fn(), openStep2: vi.fn(), refreshUser: vi.fn() };
     const step1 = new PayPwdConfirmState(PayPwdConfirmAlertType.Set_Step1, '', hooks);
     await step1.onCompleted('123456');
     expect(hooks.openStep2).toHaveBeenCalledWith('123456');
@@ -321,7 +321,7 @@ describe('setting and checking the payment password in the dialog', () => {
   });
 
   it('the check closes with true once passed, and empties the input when refused', async () => {
-    const hooks = { close: vi.fn(), openStep2: vi.fn() };
+    const hooks = { close: vi.fn(), openStep2: vi.fn(), refreshUser: vi.fn() };
     const verify = new PayPwdConfirmState(PayPwdConfirmAlertType.Verify, '', hooks);
     await fail('/V4/UCenter/User/checkTradePwd', '支付密码错误');
     verify.controller.setText('111111');
