@@ -4,6 +4,11 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { AmlAddressCheckScreenBloc, type AmlRequests } from './aml-bloc';
+import { answers } from '@/lib/declared-record';
+import { AmlAddressRemaining, AmlAddressResultEntity } from './records';
+
+// as the endpoint reads the findings
+const resultOf = answers.recordOrNone(AmlAddressResultEntity);
 
 vi.mock('@/features/coin-select/coin-class-bloc', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/features/coin-select/coin-class-bloc')>();
@@ -20,14 +25,15 @@ interface Server {
 function harness(over: Partial<AmlRequests> = {}) {
   const server: Server = { results: new Map(), checks: 0, fetches: 0 };
   const requests: AmlRequests = {
-    remaining: async () => fromPlain({ remaining_num: '1', check_number: '1000' }),
+    remaining: async () =>
+      answers.recordOrNone(AmlAddressRemaining)(fromPlain({ remaining_num: '1', check_number: '1000' })),
     check: async () => {
       server.checks++;
-      return fromPlain(70000 + server.checks);
+      return answers.text(fromPlain(70000 + server.checks));
     },
     result: async (id) => {
       server.fetches++;
-      return server.results.get(id) ?? null;
+      return resultOf(server.results.get(id));
     },
     ...over,
   };
@@ -127,7 +133,7 @@ describe('a check run', () => {
     (bloc as unknown as { requests: AmlRequests }).requests.result = async () => {
       calls++;
       await slow;
-      return finding;
+      return resultOf(finding);
     };
     bloc.checkResult = undefined;
     await vi.advanceTimersByTimeAsync(17_000 + 6_000);

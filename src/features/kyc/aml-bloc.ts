@@ -1,19 +1,20 @@
 import { ViewState } from '@/app/view-bloc';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
-import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { localiseString as t } from '@/app/language/language-util';
 import { addressProblem, countAfterCheck, defaultChain } from './aml-rules';
-import { AmlAddressResultEntity } from './records';
+import type { AmlAddressRemaining, AmlAddressResultEntity } from './records';
 import { kycApi } from './api';
 
 export interface AmlRequests {
-  remaining: () => Promise<JsonValue | undefined>;
-  check: (a: { address: string; itemId: string; chainTag: string }) => Promise<JsonValue | undefined>;
-  result: (checkId: string) => Promise<JsonValue | undefined>;
+  remaining: () => Promise<AmlAddressRemaining | undefined>;
+  /** The check's id. */
+  check: (a: { address: string; itemId: string; chainTag: string }) => Promise<string | undefined>;
+  /** The findings; none while the check runs. */
+  result: (checkId: string) => Promise<AmlAddressResultEntity | undefined>;
 }
 
 const served: AmlRequests = {
@@ -60,11 +61,10 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
   async fetchData(): Promise<void> {
     this.setViewState(ViewState.Busy);
     try {
-      const data = await this.requests.remaining();
-      this.remainingNum = textOf(member(data, 'remaining_num'));
-      this.checkNumber = textOf(member(data, 'check_number'));
-      const assets = member(data, 'assets_status');
-      this.assetsStatus = typeof assets === 'boolean' ? assets : undefined;
+      const count = await this.requests.remaining();
+      this.remainingNum = count?.remainingNum;
+      this.checkNumber = count?.checkNumber;
+      this.assetsStatus = count?.assetsStatus ?? undefined;
     } catch {
       // the body keeps its indicator; the count is not asked again on this screen
     }
@@ -119,12 +119,11 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
       try {
         const tag = this.selectedChain?.chainTag;
         if (!tag) throw new RequestFailure(t('不支持此币种'));
-        const data = await this.requests.check({
+        this.checkId = await this.requests.check({
           address: this.addressController.text,
           itemId: this.currentCoin?.itemId ?? '',
           chainTag: tag,
         });
-        this.checkId = textOf(data);
         this.remainingNum = countAfterCheck(this.remainingNum);
       } catch (e) {
         this.clearTimer();
@@ -137,9 +136,8 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
     try {
       const id = this.checkId;
       if (id !== undefined && !this.checkResult) {
-        const data = await this.requests.result(id);
-        if (!isJsonObject(data)) throw new Error('no result yet');
-        const r = AmlAddressResultEntity.fromJson(data);
+        const r = await this.requests.result(id);
+        if (!r) throw new Error('no result yet');
         r.itemId = this.currentCoin?.itemId;
         r.chainTag = this.selectedChain?.chainTag ?? '';
         r.address = this.addressController.text.trim();

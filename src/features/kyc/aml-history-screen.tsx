@@ -1,6 +1,5 @@
 import { localiseString as t } from '@/app/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { member, type JsonValue } from '@/lib/json';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -14,13 +13,13 @@ import { AmlAddressResultEntity } from './records';
 import styles from './aml.module.css';
 import { kycApi } from './api';
 
-type PageFetch = (a: { page: number; pageSize: number }) => Promise<JsonValue | undefined>;
+type PageFetch = (a: { page: number; pageSize: number }) => Promise<AmlAddressResultEntity[] | undefined>;
 
 /** One page of earlier checks, in the server's order. */
 export async function historyPage(fetch: PageFetch, page: number, pageSize: number): Promise<AmlAddressResultEntity[]> {
-  const list = member(await fetch({ page, pageSize }), 'list');
-  if (!Array.isArray(list)) throw new RequestFailure('error:data is not a list');
-  return list.map((e) => AmlAddressResultEntity.fromJson(e));
+  const list = await fetch({ page, pageSize });
+  if (!list) throw new RequestFailure('error:data is not a list');
+  return list;
 }
 
 export function makeHistoryList(fetch: PageFetch = (a) => kycApi.getAmlAddressList(a)) {

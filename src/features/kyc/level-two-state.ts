@@ -1,12 +1,12 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString as t } from '@/app/language/language-util';
-import { member, textOf, type JsonValue } from '@/lib/json';
 import { Pair } from '@/lib/pair';
 import { CapturedFile } from '@/platform/camera';
 import { ChangeNotifier } from '@/platform/notifier';
 import { videoCompressor, type VideoCompressor } from '@/platform/video-compress';
 import { failureText } from '@/services/request-transport';
 import { uploadVideo } from './video-upload';
+import type { KycRandomNumber } from './records';
 import { kycApi } from './api';
 
 /** The number the video reads out, fetched once per screen with a retry on failure. */
@@ -15,7 +15,7 @@ export class KYCLv2Bloc extends RetryFaildBloc {
 
   private started = false;
 
-  constructor(private readonly request: () => Promise<JsonValue | undefined> = () => kycApi.getRandomNumber()) {
+  constructor(private readonly request: () => Promise<KycRandomNumber | undefined> = () => kycApi.getRandomNumber()) {
     super();
   }
 
@@ -30,7 +30,7 @@ export class KYCLv2Bloc extends RetryFaildBloc {
     this.viewState = ViewState.Busy;
     this.setViewDataState(ViewDataState.loading);
     try {
-      this.randNo = textOf(member(await this.request(), 'rand_no')) ?? '';
+      this.randNo = (await this.request())?.randNo ?? '';
       this.notifyListeners();
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
