@@ -5,6 +5,7 @@ import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
+import { userCentreApi } from '@/features/user-centre/api';
 
 /**
  * The endpoints each feature declares for itself, for the tools and tests
@@ -19,6 +20,7 @@ export const featureApis = {
   loginApi,
   quotesApi,
   redPacketsApi,
+  userCentreApi,
 };
 
 export type FeatureApis = typeof featureApis;

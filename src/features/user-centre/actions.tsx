@@ -73,7 +73,7 @@ export function saveProfileText(rule: ProfileField, typed: string, current: stri
     ...toastSteps,
     errorToast: (text) => showErrorToast(text),
     send: (field, value) =>
-      userCentreApi.updateUserInfo({ [field]: value }).catch((e: unknown) => {
+      RequestServices.updateUserInfo({ [field]: value }).catch((e: unknown) => {
         throw new Error(errorOf(e));
       }),
     close,
@@ -90,11 +90,11 @@ export function changeAvatarFlow(): Promise<void> {
       return file ? { blob: file, path: file.name || 'avatar.jpg' } : undefined;
     },
     upload: (file) =>
-      userCentreApi.uploadPicture(file).catch((e: unknown) => {
+      RequestServices.uploadPicture(file, { withToken: false }).catch((e: unknown) => {
         throw new Error(errorOf(e));
       }),
     send: (avatar) =>
-      userCentreApi.updateUserInfo({ avatar }).catch((e: unknown) => {
+      RequestServices.updateUserInfo({ avatar }).catch((e: unknown) => {
         throw new Error(errorOf(e));
       }),
   });
@@ -175,7 +175,7 @@ export async function chooseLanguage(): Promise<void> {
     switchLanguage: (l) => appObjects()?.Application.switchLanguage(l) ?? Promise.resolve(),
     announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
     bindDevice: () => appObjects()?.PushBloc.bindDevice() ?? Promise.resolve(),
-    loadInitialData: () => userCentreApi.appInitialData(),
+    loadInitialData: () => RequestServices.appInitialData(),
     replaceInitialData: (data: JsonValue | undefined) => {
       const tables = appObjects()?.StaticTableBloc;
       // a new record without telling the listeners, as the start-up load does not either
@@ -194,8 +194,8 @@ export function verifyScene(scene: '22' | '23' | '26'): Promise<string | undefin
 export function toggleSecondVerificationFlow(isOn: boolean): Promise<void> {
   return toggleSecondVerification(isOn, {
     verify: verifyScene,
-    open: (token) => userCentreApi.openSecondVerification(token),
-    close: (token) => userCentreApi.closeSecondVerification(token),
+    open: (token) => RequestServices.openSecondVerificationV4(token),
+    close: (token) => RequestServices.closeSecondVerificationV4(token),
     userChanged: () => eventBus.fire(new UserInfoWantUpdateEvent()),
     errorToast: (text) => showErrorToast(text),
   });

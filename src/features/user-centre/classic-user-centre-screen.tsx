@@ -89,7 +89,7 @@ function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
       () => {},
     );
     if (wantsCoupons)
-      userCentreApi.couponCount().then(
+      userCentreApi.getUserCard().then(
         (data) => {
           const stats = isJsonObject(data) && isJsonObject(data['stats']) ? data['stats'] : undefined;
           setCoupons((stats && textOf(stats['all'])) ?? '0');

@@ -36,7 +36,7 @@ export function centreTitle(unread: string | undefined): string {
 }
 
 const fetchPage = (q: MessageQuery) =>
-  userCentreApi.notificationList({
+  userCentreApi.uCenterNotificationList({
     category: q.category ?? '',
     subCategory: q.subCategory ?? '',
     messageId: q.cursor ?? '',

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { fromPlain } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
+import { answers } from '@/lib/declared-record';
+import { userCentreApi } from './api';
 import { readMessagePage, UCenterNotificationListBloc, type MessageQuery } from './notification-list';
 import { MessageItemEntity } from './records';
 
+// as the endpoint reads a page
+const pageOf = answers.listIn('list', MessageItemEntity);
 const rows = (ids: (string | undefined)[]) =>
-  fromPlain({ list: ids.map((id) => (id === undefined ? { title: 'no id' } : { message_id: id })) });
+  pageOf(fromPlain({ list: ids.map((id) => (id === undefined ? { title: 'no id' } : { message_id: id })) }));
 
 describe('reading one page', () => {
   it.each([
@@ -28,7 +31,7 @@ describe('reading one page', () => {
   });
 
   it('an answer without a list fails the page', () => {
-    expect(() => readMessagePage(fromPlain({ list: 'x' }), 20)).toThrow('error:data is not a list');
+    expect(() => readMessagePage(pageOf(fromPlain({ list: 'x' })), 20)).toThrow('error:data is not a list');
   });
 });
 
@@ -69,7 +72,7 @@ describe('the list against the sandbox', () => {
   afterAll(() => h.close());
 
   const fetchPage = (q: MessageQuery) =>
-    RequestServices.uCenterNotificationList({
+    userCentreApi.uCenterNotificationList({
       category: q.category,
       subCategory: q.subCategory,
       messageId: q.cursor,

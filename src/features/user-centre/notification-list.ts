@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { isJsonObject, type JsonValue } from '@/lib/json';
-import { MessageItemEntity } from './records';
+import type { MessageItemEntity } from './records';
 
 export const MESSAGE_PAGE_SIZE = 20;
 
@@ -17,10 +16,8 @@ export interface MessagePage {
  * cursor comes from the raw records, so a record without an id is left out
  * of the list without ending it early.
  */
-export function readMessagePage(data: JsonValue | undefined, pageSize: number): MessagePage {
-  const list = isJsonObject(data) ? data['list'] : undefined;
-  if (!Array.isArray(list)) throw new Error('error:data is not a list');
-  const raw = list.map((row) => MessageItemEntity.fromJson(row));
+export function readMessagePage(raw: MessageItemEntity[] | undefined, pageSize: number): MessagePage {
+  if (!raw) throw new Error('error:data is not a list');
   let cursor: string | undefined;
   for (const m of raw) if (m.messageId !== undefined && m.messageId !== '') cursor = m.messageId;
   return {
@@ -56,7 +53,7 @@ export class UCenterNotificationListBloc extends ChangeNotifier {
   constructor(
     public category: string | undefined,
     readonly subCategory: string | undefined,
-    private readonly fetchPage: (q: MessageQuery) => Promise<JsonValue | undefined>,
+    private readonly fetchPage: (q: MessageQuery) => Promise<MessageItemEntity[] | undefined>,
     /** Runs after every page, failed or not: the unread count in the title follows. */
     private readonly afterPage: () => void = () => {},
   ) {

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
 import { ViewDataState } from '@/app/view-bloc';
 import { NotificationSettingsBloc, type NotificationSettingsCalls } from './notification-settings';
+import { notificationSettingsRecord, type NotificationSettings } from './records';
 
 /** Loads that answer when the test says, in any order. */
 function heldCalls() {
-  const answers: ((v: JsonValue) => void)[] = [];
+  const answers: ((v: NotificationSettings) => void)[] = [];
   const calls: NotificationSettingsCalls = {
     load: () => new Promise((resolve) => answers.push(resolve)),
     set: vi.fn(async () => {}),
@@ -13,7 +14,8 @@ function heldCalls() {
   return { calls, answers };
 }
 
-const settings = (assets: string) => fromPlain({ assets_switch: assets, market_switch: '1' });
+const settings = (assets: string) =>
+  notificationSettingsRecord.read(fromPlain({ assets_switch: assets, market_switch: '1' }));
 
 describe('the notification settings', () => {
   it('load nothing until started, and once however often started', () => {

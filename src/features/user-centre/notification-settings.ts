@@ -1,17 +1,16 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import type { JsonValue } from '@/lib/json';
 import { RequestGeneration } from '@/lib/request-generation';
 import { userCentreApi } from './api';
-import { notificationSettingsRecord, type NotificationSettings, type NotificationSwitchKey } from './records';
+import type { NotificationSettings, NotificationSwitchKey } from './records';
 
 export interface NotificationSettingsCalls {
-  load: () => Promise<JsonValue | undefined>;
+  load: () => Promise<NotificationSettings>;
   set: (key: NotificationSwitchKey, value: '1' | '2') => Promise<unknown>;
 }
 
 const serverCalls: NotificationSettingsCalls = {
-  load: () => userCentreApi.notificationSettings(),
-  set: (key, value) => userCentreApi.setNotification(key, value),
+  load: () => userCentreApi.uCenterNotificationSettings(),
+  set: (key, value) => userCentreApi.uCenterSetNotification({ switchName: key, status: value }),
 };
 
 /**
@@ -45,10 +44,10 @@ export class NotificationSettingsBloc extends RetryFaildBloc {
     }
     const ticket = this.loads.next();
     try {
-      const data = await this.calls.load();
+      const settings = await this.calls.load();
       if (!ticket.current) return;
       if (this.notificationSettings === undefined) this.viewState = ViewState.Idle;
-      this.notificationSettings = notificationSettingsRecord.read(data);
+      this.notificationSettings = settings;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
       if (!ticket.current) return;

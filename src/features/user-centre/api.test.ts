@@ -3,12 +3,12 @@ import { firstValueFrom, take, toArray, timer, takeUntil } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { member, parseJson } from '@/lib/json';
 import { UpdateKingkong } from '@/lib/events';
-import { getStringFromLocalStorage, putStringToLocalStorage } from './local-storage';
-import { userCentreCatalogue } from './catalogue-user-centre';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { userCentreApi } from './api';
 import { describeWithSandbox, sentTo } from '@/test-support/endpoint-wire-check';
 
-vi.mock('./request-transport', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./request-transport')>();
+vi.mock('@/services/request-transport', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/services/request-transport')>();
   return { ...real, postRequest: vi.fn(real.postRequest) };
 });
 
@@ -27,7 +27,7 @@ describeWithSandbox("the user centre's stored layout", (harness) => {
     await putStringToLocalStorage(key, '');
     await h.control('reset', {});
     await h.control('fault', { path: configPath, envelope: { status: 200, data: { layout: 'v1' } } });
-    expect(await userCentreCatalogue.userCenterConfig()).toEqual({ layout: 'v1' });
+    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'v1' });
     // the whole answer is kept, as the server wrote it
     expect(member(parseJson(getStringFromLocalStorage(key) ?? ''), 'data')).toEqual({ layout: 'v1' });
   });
@@ -40,7 +40,7 @@ describeWithSandbox("the user centre's stored layout", (harness) => {
     await h.control('reset', {});
     await h.control('fault', { path: configPath, envelope: { status: 200, data: { layout: 'new' } } });
     const told = firstValueFrom(eventBus.on(UpdateKingkong).pipe(take(1)));
-    expect(await userCentreCatalogue.userCenterConfig()).toEqual({ layout: 'old' });
+    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'old' });
     await told;
     expect(getStringFromLocalStorage('_userCenterConfig42')).toContain('"new"');
     expect(await sentTo(h, configPath)).toHaveLength(1);
@@ -54,7 +54,7 @@ describeWithSandbox("the user centre's stored layout", (harness) => {
     await h.control('reset', {});
     await h.control('fault', { path: configPath, kind: 'html502' });
     const events = kingkongWithin(300);
-    expect(await userCentreCatalogue.userCenterConfig()).toEqual({ layout: 'kept' });
+    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'kept' });
     expect(await events).toEqual([]);
     expect(getStringFromLocalStorage('_userCenterConfig42')).toBe(stored);
   });
@@ -64,7 +64,7 @@ describeWithSandbox("the user centre's stored layout", (harness) => {
     await putStringToLocalStorage('_userCenterConfig', '');
     await h.control('reset', {});
     await h.control('fault', { path: configPath, envelope: { status: 5, msg: 'down' } });
-    await expect(userCentreCatalogue.userCenterConfig()).rejects.toMatchObject({ text: 'down' });
+    await expect(userCentreApi.userCenterConfig()).rejects.toMatchObject({ text: 'down' });
     expect(getStringFromLocalStorage('_userCenterConfig')).toBeUndefined();
   });
 });
