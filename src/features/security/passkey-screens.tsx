@@ -4,7 +4,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { passkeys } from '@/platform/passkeys';
 import { localiseString } from '@/app/language/language-util';
-import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { member, toJsonText } from '@/lib/json';
@@ -17,11 +16,10 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { blockWarning } from './password-screens';
-import { PasskeyEntity } from './records';
 import { useTokenFor, type TokenFor } from './security-sheet';
 import { useSession } from './session';
-import type { LoginBloc } from '@/features/login';
 import styles from './security.module.css';
+import { BiometricRecCloseScreenBloc } from './passkey-bloc';
 
 /** "pass_key": the registration response's text as UTF-8, in standard Base64 with padding. */
 export const passKeyField = (responseJson: string) => base64.encode(new TextEncoder().encode(responseJson));
@@ -88,26 +86,6 @@ export function BiometricRecOpenScreen() {
       </div>
     </div>
   );
-}
-
-class BiometricRecCloseScreenBloc extends ViewBloc {
-  passkey: PasskeyEntity | undefined;
-
-  constructor(private readonly session: Pick<LoginBloc, 'fetchUserInfo'>) {
-    super();
-  }
-
-  async load(): Promise<void> {
-    this.setViewState(ViewState.Busy);
-    try {
-      await this.session.fetchUserInfo();
-      const list = member(await RequestServices.passKeyList(), 'list');
-      if (Array.isArray(list) && list.length > 0) this.passkey = PasskeyEntity.fromJson(list[0]!);
-    } catch {
-      // the page stays empty
-    }
-    this.setViewState(ViewState.Idle);
-  }
 }
 
 /** The registered passkey and "关闭" to turn it off. */

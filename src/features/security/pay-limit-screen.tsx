@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { ViewBloc } from '@/app/view-bloc';
 import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
 import type { PayLimit } from '@/lib/pay-limit';
 import { RequestServices } from '@/services/request-services';
@@ -18,6 +17,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { RemarkWrapperView } from '@/widgets/layout';
 import styles from './security.module.css';
+import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
 
 export interface CoinChoice {
   itemId: string;
@@ -72,19 +72,6 @@ export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; sel
       </div>
     </div>
   );
-}
-
-class ClosePayLimitScreenBloc extends ViewBloc {
-  readonly amount = new TextEditingController();
-
-  submit(itemId: string, amount: string, token: string): Promise<unknown> {
-    return RequestServices.updatePayLimit({ itemId, amount, tokenVerify: token });
-  }
-
-  override dispose(): void {
-    this.amount.dispose();
-    super.dispose();
-  }
 }
 
 function CoinNumInputView({

@@ -4,9 +4,7 @@ import { clipboard } from '@/platform/clipboard';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { Check } from '@/lib/check';
-import { PayLimit } from '@/lib/pay-limit';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -22,21 +20,7 @@ import { useSession } from './session';
 import { codesToSend, twiceVerifyFault, type TwiceVerifyCodes, type TwiceVerifyMethods } from './twice-verify';
 import { CodeField, VerifyCodeInputView } from './verify-code-inputs';
 import styles from './security.module.css';
-
-class TwiceVerifyPayLimitScreenBloc extends ViewBloc {
-  payLimit: PayLimit | undefined;
-
-  async fetchPayLimit(): Promise<void> {
-    this.setViewState(ViewState.Busy);
-    try {
-      this.payLimit = PayLimit.fromJson((await RequestServices.get24HourPayLimitNum()) ?? null);
-      this.notifyListeners();
-    } catch {
-      // the body stays empty
-    }
-    this.setViewState(ViewState.Idle);
-  }
-}
+import { TwiceVerifyPayLimitScreenBloc } from './twice-verify-bloc';
 
 /** The authenticator's code row with a paste that takes exactly six digits. */
 export function GoogleCodeInputView({ controller, hint }: { controller: TextEditingController; hint: string }) {
