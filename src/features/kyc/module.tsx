@@ -4,7 +4,7 @@ import { startKyc } from './start-kyc';
 
 // loaded when verification or the address check is first opened
 const KycInfoV3Screen = lazyScreen(() => import('./centre-screen').then((m) => m.KycInfoV3Screen));
-const AmlAddressCheckScreen = lazyScreen(() => import('./aml-screen').then((m) => m.AmlAddressCheckScreen));
+const AmlAddressCheckScreen = lazyScreen(() => import('./aml/aml-screen').then((m) => m.AmlAddressCheckScreen));
 
 /** Identity verification's part of the app: the one entry into the centre, and the address check. */
 export function register(app: FeatureRegistrar): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { KYCApprove1V3Bloc, type AreaLookup, type LevelOneApplication } from './level-one-bloc';
-import { KycSubInfoEntity } from './records';
+import { KycSubInfoEntity } from '../records';
 
 const areas: AreaLookup = (id) => ({ '1': '中国', '3': '美国' })[id];
 const previous = (o: Record<string, unknown>) =>

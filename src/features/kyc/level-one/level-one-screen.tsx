@@ -15,7 +15,7 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { documentTypes, KYCApprove1V3Bloc } from './level-one-bloc';
-import type { KycSubInfoEntity } from './records';
+import type { KycSubInfoEntity } from '../records';
 import { UploadWidget } from './upload-tile';
 import styles from './level-one.module.css';
 

@@ -6,8 +6,8 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { localiseString as t } from '@/app/language/language-util';
 import { addressProblem, countAfterCheck, defaultChain } from './aml-rules';
-import type { AmlAddressRemaining, AmlAddressResultEntity } from './records';
-import { kycApi } from './api';
+import type { AmlAddressRemaining, AmlAddressResultEntity } from '../records';
+import { kycApi } from '../api';
 
 export interface AmlRequests {
   remaining: () => Promise<AmlAddressRemaining | undefined>;

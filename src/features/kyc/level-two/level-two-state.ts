@@ -6,8 +6,8 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { videoCompressor, type VideoCompressor } from '@/platform/video-compress';
 import { failureText } from '@/services/request-transport';
 import { uploadVideo } from './video-upload';
-import type { KycRandomNumber } from './records';
-import { kycApi } from './api';
+import type { KycRandomNumber } from '../records';
+import { kycApi } from '../api';
 
 /** The number the video reads out, fetched once per screen with a retry on failure. */
 export class KYCLv2Bloc extends RetryFaildBloc {

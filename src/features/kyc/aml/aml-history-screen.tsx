@@ -9,9 +9,9 @@ import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
 import { AmlAddressResultScreen, riskColourOf } from './aml-result-screen';
-import { AmlAddressResultEntity } from './records';
+import { AmlAddressResultEntity } from '../records';
 import styles from './aml.module.css';
-import { kycApi } from './api';
+import { kycApi } from '../api';
 
 type PageFetch = (a: { page: number; pageSize: number }) => Promise<AmlAddressResultEntity[] | undefined>;
 

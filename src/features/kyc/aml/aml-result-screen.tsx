@@ -10,7 +10,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { riskColours } from './aml-rules';
-import type { AmlAddressResultEntity } from './records';
+import type { AmlAddressResultEntity } from '../records';
 import styles from './aml.module.css';
 
 // pictures exist for the four known levels only

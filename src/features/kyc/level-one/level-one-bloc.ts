@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { KycSubInfoEntity } from './records';
-import { kycApi } from './api';
+import type { KycSubInfoEntity } from '../records';
+import { kycApi } from '../api';
 
 /** The document types in index order; the server's code is the index plus 1. */
 export const documentTypes = ['身份证', '护照', '驾照', '绿卡/ID卡'] as const;

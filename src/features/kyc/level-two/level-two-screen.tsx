@@ -18,7 +18,7 @@ import { NetworkErrorView } from '@/widgets/lists';
 import { CameraPicker, HtmlVideoPlayer, type CameraPickerTextDelegate, type VideoPlayer } from '@/widgets/media';
 import { KYCLv2Bloc, progressLabel, UploadProgress, VideoStepState } from './level-two-state';
 import styles from './level-two.module.css';
-import { kycApi } from './api';
+import { kycApi } from '../api';
 
 /** The camera page's texts: the tip asks for the number to be read out. */
 export class VideoPickerTextDelegate implements CameraPickerTextDelegate {

@@ -5,7 +5,7 @@ import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { AmlAddressCheckScreenBloc, type AmlRequests } from './aml-bloc';
 import { answers } from '@/lib/declared-record';
-import { AmlAddressRemaining, AmlAddressResultEntity } from './records';
+import { AmlAddressRemaining, AmlAddressResultEntity } from '../records';
 
 // as the endpoint reads the findings
 const resultOf = answers.recordOrNone(AmlAddressResultEntity);
