@@ -25,8 +25,8 @@ import { LoginBloc } from '@/features/login';
 import { userCentreApi } from './api';
 import { logout, PendingRevocations } from './logout';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
-import { changeAvatar, confirmEdit, type ProfileField } from './profile-edit';
-import { toggleSecondVerification } from './security';
+import { changeAvatar, confirmEdit, type ProfileField } from './profile/profile-edit';
+import { toggleSecondVerification } from './profile/security';
 
 export const session = () => appObjects()?.LoginBloc;
 export const loginInfo = () => session()?.loginInfo;

@@ -34,7 +34,7 @@ import {
 import { userCentreApi } from './api';
 import { defaultInviteCode, fetchReferral, referral } from './referral-info';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
-import { UserAvatar, UserInfoEditScreen } from './info-edit';
+import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
 import { UserCenterCell } from './user-center-cell';
 import { appObjects } from './root-navigator';

@@ -19,11 +19,11 @@ const UserCenterScreen = lazy(() =>
   import('./classic-user-centre-screen').then((m) => ({ default: m.UserCenterScreen })),
 );
 const FENotificationCenterScreen = lazy(() =>
-  import('./notification-centre-screen').then((m) => ({ default: m.FENotificationCenterScreen })),
+  import('./notifications/notification-centre-screen').then((m) => ({ default: m.FENotificationCenterScreen })),
 );
 const HelpCenterScreen = lazy(() => import('./help-about').then((m) => ({ default: m.HelpCenterScreen })));
 const FEUserCenterProfileScreen = lazy(() =>
-  import('./profile-screen').then((m) => ({ default: m.FEUserCenterProfileScreen })),
+  import('./profile/profile-screen').then((m) => ({ default: m.FEUserCenterProfileScreen })),
 );
 
 const FEUserCenterScreen = lazy(() => import('./user-centre-screen').then((m) => ({ default: m.FEUserCenterScreen })));

@@ -14,7 +14,7 @@ import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { takeAppObjects } from './root-navigator';
 import { FEUserCenterSharedInstance, groupFromJson } from './user-centre-config';
 import { FEUserCenterScreen, sectionIndexAt, sectionOffsets } from './user-centre-screen';
-import { ProfileInfoTab, showUserCenterDialog } from './profile-screen';
+import { ProfileInfoTab, showUserCenterDialog } from './profile/profile-screen';
 
 class Session extends ChangeNotifier {
   constructor(public loginInfo: LoginInfo | undefined) {
@@ -162,7 +162,7 @@ describe('the security tab', () => {
   ])('%s', async (_, remember, pattern, shown, hidden) => {
     setUpAppObjects({ initialData: {} });
     provideObjects(new Unlock(remember, pattern), {});
-    const { SecuritySettingsTab } = await import('./security-tab');
+    const { SecuritySettingsTab } = await import('./profile/security-tab');
     const screen = await renderThemed(<SecuritySettingsTab />);
     await expect.element(screen.getByText('10分钟')).toBeVisible();
     for (const title of shown) await expect.element(screen.getByText(title, { exact: true })).toBeVisible();

@@ -2,11 +2,11 @@ import type { AssetPath } from '@/app/asset-table';
 import { useListenable } from '@/platform/hooks';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { t } from './actions';
+import { t } from '../actions';
 import type { NotificationSettingsBloc } from './notification-settings';
-import { notificationSwitches, type NotificationSettings } from './records';
-import { NotificationSwitchCell, SwitchButton } from './user-center-cell';
-import styles from './user-centre.module.css';
+import { notificationSwitches, type NotificationSettings } from '../records';
+import { NotificationSwitchCell, SwitchButton } from '../user-center-cell';
+import styles from '../user-centre.module.css';
 
 type Kind = { title: string; sub: string; icon?: AssetPath; indent: boolean; field: keyof NotificationSettings };
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { ViewDataState } from '@/app/view-bloc';
 import { NotificationSettingsBloc, type NotificationSettingsCalls } from './notification-settings';
-import { notificationSettingsRecord, type NotificationSettings } from './records';
+import { notificationSettingsRecord, type NotificationSettings } from '../records';
 
 /** Loads that answer when the test says, in any order. */
 function heldCalls() {

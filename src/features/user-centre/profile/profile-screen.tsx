@@ -10,14 +10,14 @@ import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { UIUtils } from '@/ui/ui-utils';
 import type { LoginInfo } from '@/lib/login-info';
-import { changeAvatarFlow, logoutFlow, pushPage, session, t } from './actions';
+import { changeAvatarFlow, logoutFlow, pushPage, session, t } from '../actions';
 import { editProfileText, UserIntroEditScreen } from './info-edit';
-import { NotificationSettingsBloc } from './notification-settings';
-import { NotificationSettingsTab } from './notification-settings-tab';
-import { PreferencesList } from './preferences-list';
+import { NotificationSettingsBloc } from '../notifications/notification-settings';
+import { NotificationSettingsTab } from '../notifications/notification-settings-tab';
+import { PreferencesList } from '../preferences-list';
 import { SecuritySettingsTab } from './security-tab';
-import { UserCenterCell } from './user-center-cell';
-import styles from './user-centre.module.css';
+import { UserCenterCell } from '../user-center-cell';
+import styles from '../user-centre.module.css';
 
 /** The VIP frame over the avatar: none for level "0". */
 export function vipFrame(level: string): AssetPath | undefined {

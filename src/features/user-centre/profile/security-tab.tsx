@@ -16,7 +16,7 @@ import {
   t,
   toggleSecondVerificationFlow,
   verifyScene,
-} from './actions';
+} from '../actions';
 import {
   cardTap,
   levelImage,
@@ -28,9 +28,9 @@ import {
   type SecurityCardData,
   type SecurityRecord,
 } from './security';
-import { SwitchButton, UserCenterCell } from './user-center-cell';
-import { appObjects } from './root-navigator';
-import styles from './user-centre.module.css';
+import { SwitchButton, UserCenterCell } from '../user-center-cell';
+import { appObjects } from '../root-navigator';
+import styles from '../user-centre.module.css';
 
 const BIND_FIRST = '请先绑定谷歌、手机或者邮箱';
 

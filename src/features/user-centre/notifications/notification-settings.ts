@@ -1,7 +1,7 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import { userCentreApi } from './api';
-import type { NotificationSettings, NotificationSwitchKey } from './records';
+import { userCentreApi } from '../api';
+import type { NotificationSettings, NotificationSwitchKey } from '../records';
 
 export interface NotificationSettingsCalls {
   load: () => Promise<NotificationSettings>;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import type { MessageItemEntity } from './records';
+import type { MessageItemEntity } from '../records';
 
 export const MESSAGE_PAGE_SIZE = 20;
 

@@ -8,10 +8,10 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { AssetImage } from '@/ui/kit-image';
 import { PrimaryButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images';
-import { changeAvatarFlow, saveProfileText, session, t } from './actions';
+import { changeAvatarFlow, saveProfileText, session, t } from '../actions';
 import { introField, nicknameField, signatureField, type ProfileField } from './profile-edit';
-import { UserCenterCell } from './user-center-cell';
-import styles from './user-centre.module.css';
+import { UserCenterCell } from '../user-center-cell';
+import styles from '../user-centre.module.css';
 
 interface ModifyWindowProps {
   title: string;

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { fromPlain } from '@/lib/json';
 import { answers } from '@/lib/declared-record';
-import { userCentreApi } from './api';
+import { userCentreApi } from '../api';
 import { readMessagePage, UCenterNotificationListBloc, type MessageQuery } from './notification-list';
-import { MessageItemEntity } from './records';
+import { MessageItemEntity } from '../records';
 
 // as the endpoint reads a page
 const pageOf = answers.listIn('list', MessageItemEntity);

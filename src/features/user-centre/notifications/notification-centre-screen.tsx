@@ -13,14 +13,14 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ExpandableTextView } from '@/widgets/text';
 import { PeriodicRefreshConfigType } from '@/features/markets';
-import { pushPage, routeMessage, t } from './actions';
-import { userCentreApi } from './api';
+import { pushPage, routeMessage, t } from '../actions';
+import { userCentreApi } from '../api';
 import { UCenterNotificationListBloc, type MessageQuery } from './notification-list';
-import { usePermissionStatus } from './preferences-list';
-import { openProfile } from './profile-screen';
-import type { MessageItemEntity } from './records';
-import { appObjects } from './root-navigator';
-import styles from './user-centre.module.css';
+import { usePermissionStatus } from '../preferences-list';
+import { openProfile } from '../profile/profile-screen';
+import type { MessageItemEntity } from '../records';
+import { appObjects } from '../root-navigator';
+import styles from '../user-centre.module.css';
 
 const periodic = () => appObjects()?.PeriodicRefreshBloc;
 /** The unread count in the title follows the merged refresh's statistics. */
