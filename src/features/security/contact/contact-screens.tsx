@@ -12,12 +12,12 @@ import { FEUserCenterProfileSecurityType, showNotReceivedHelp, VerifyCodeInputVi
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
-import { UserCenterCell2 } from './google-screens';
-import { NoticeBand } from './password-screens';
-import { useTokenFor } from './security-sheet';
-import { useSession } from './session';
-import { VerifyCodeInputView2 } from './verify-code-inputs';
-import styles from './security.module.css';
+import { UserCenterCell2 } from '../google/google-screens';
+import { NoticeBand } from '../password/password-screens';
+import { useTokenFor } from '../security-sheet';
+import { useSession } from '../session';
+import { VerifyCodeInputView2 } from '../verify-code-inputs';
+import styles from '../security.module.css';
 import { ContactFormBloc, type Kind } from './contact-form-bloc';
 
 const texts = {

@@ -15,10 +15,10 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { blockWarning } from './password-screens';
-import { useTokenFor, type TokenFor } from './security-sheet';
-import { useSession } from './session';
-import styles from './security.module.css';
+import { blockWarning } from '../password/password-screens';
+import { useTokenFor, type TokenFor } from '../security-sheet';
+import { useSession } from '../session';
+import styles from '../security.module.css';
 import { BiometricRecCloseScreenBloc } from './passkey-bloc';
 
 /** "pass_key": the registration response's text as UTF-8, in standard Base64 with padding. */

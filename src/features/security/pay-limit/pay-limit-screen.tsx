@@ -16,7 +16,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { RemarkWrapperView } from '@/widgets/layout';
-import styles from './security.module.css';
+import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
 
 export interface CoinChoice {

@@ -15,12 +15,12 @@ import { AssetImage } from '@/ui/kit-image';
 import { PayPwdConfirmAlertType, showPayPwdConfirmAlert } from '@/ui/security';
 import { showToast } from '@/ui/toast';
 import type { LoginBloc } from '@/features/login';
-import { openRoute } from './open-route';
-import { useTokenFor, type TokenFor } from './security-sheet';
+import { openRoute } from '../open-route';
+import { useTokenFor, type TokenFor } from '../security-sheet';
 import { SecuritySettingScreenBloc } from './security-setting-bloc';
 import { securityRows, type SecurityAction, type SecurityRow } from './security-rows';
-import { useSession } from './session';
-import styles from './security.module.css';
+import { useSession } from '../session';
+import styles from '../security.module.css';
 
 /** The on/off image of the centre's switches. */
 export function SwitchImage({ on, light = false }: { on: boolean; light?: boolean }) {

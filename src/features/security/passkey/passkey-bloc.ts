@@ -1,7 +1,7 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { member } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { PasskeyEntity } from './records';
+import { PasskeyEntity } from '../records';
 import type { LoginBloc } from '@/features/login';
 
 /** The registered passkey of the close page, read after a refresh of the user. */

@@ -6,8 +6,8 @@ import { InputFormatters, LengthLimitingTextInputFormatter } from '@/ui/inputs/i
 import { AssetImage } from '@/ui/kit-image';
 import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { loginPasswordMaxLength } from './password-rules';
-import { ClearButton } from './verify-code-inputs';
-import styles from './security.module.css';
+import { ClearButton } from '../verify-code-inputs';
+import styles from '../security.module.css';
 
 export interface LoginPasswordInputProps {
   label: string;

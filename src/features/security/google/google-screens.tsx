@@ -19,11 +19,11 @@ import { RetryFaildHandler } from '@/widgets/lists';
 import { canOpenOutside } from '@/widgets/web/link-rules';
 import { accountLabel, keyUri } from './authenticator-key';
 import { BindGoogleScreenBloc } from './bind-google-bloc';
-import { NoticeBand } from './password-screens';
-import { useTokenFor } from './security-sheet';
-import { SwitchImage } from './security-setting-screen';
-import { useSession } from './session';
-import styles from './security.module.css';
+import { NoticeBand } from '../password/password-screens';
+import { useTokenFor } from '../security-sheet';
+import { SwitchImage } from '../centre/security-setting-screen';
+import { useSession } from '../session';
+import styles from '../security.module.css';
 
 export enum BindGoogleScreenType {
   bind = 'bind',

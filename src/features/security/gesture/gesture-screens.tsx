@@ -8,8 +8,8 @@ import { showToast } from '@/ui/toast';
 import { PatternPad } from '@/widgets/gestures';
 import { LoginBloc } from '@/features/login';
 import { CloseGestureState, OpenGestureState, type GestureHooks } from './gesture-settings';
-import { useSession } from './session';
-import styles from './security.module.css';
+import { useSession } from '../session';
+import styles from '../security.module.css';
 
 function useGestureHooks(): GestureHooks {
   const route = useRoute<boolean>();

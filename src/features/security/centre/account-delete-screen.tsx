@@ -12,8 +12,8 @@ import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { LoginBloc } from '@/features/login';
-import { useTokenFor } from './security-sheet';
-import styles from './security.module.css';
+import { useTokenFor } from '../security-sheet';
+import styles from '../security.module.css';
 
 function Tick({ on, text, onTap }: { on: boolean; text: string; onTap: () => void }) {
   return (

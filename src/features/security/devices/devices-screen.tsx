@@ -13,11 +13,11 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { EmailNotifyRecordListScreenBloc, lastLoginMs, platformOf, WantRefreshDeviceList } from './devices-bloc';
-import type { DeviceItemEntity } from './records';
-import { useTokenFor, type TokenFor } from './security-sheet';
-import { useSession } from './session';
+import type { DeviceItemEntity } from '../records';
+import { useTokenFor, type TokenFor } from '../security-sheet';
+import { useSession } from '../session';
 import type { LoginBloc } from '@/features/login';
-import styles from './security.module.css';
+import styles from '../security.module.css';
 
 async function removeDevice(session: LoginBloc, tokenFor: TokenFor, item: DeviceItemEntity): Promise<void> {
   if (!session.isOpenEmail) return showToast(localiseString('请先绑定邮箱'));

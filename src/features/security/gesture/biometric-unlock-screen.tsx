@@ -6,8 +6,8 @@ import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { verifyLoginPwd } from '@/ui/security';
 import { showToast } from '@/ui/toast';
-import { useSession } from './session';
-import styles from './security.module.css';
+import { useSession } from '../session';
+import styles from '../security.module.css';
 
 /** Proves the user once more (device check or login password), then flips the biometric unlock switch. */
 export function CloseBiometricUnlockScreeen({

@@ -12,10 +12,10 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { LoginPasswordInput } from './login-password-input';
 import { AlterLoginPasswordScreenBloc, AlterPayPwdScreenBloc } from './password-blocs';
-import { useSecuredEntry } from './secured-entry';
-import { useTokenFor } from './security-sheet';
-import { useSession } from './session';
-import styles from './security.module.css';
+import { useSecuredEntry } from '../secured-entry';
+import { useTokenFor } from '../security-sheet';
+import { useSession } from '../session';
+import styles from '../security.module.css';
 
 /** "For the safety of your assets, withdrawals are blocked for 24 hours after [action]." */
 export const blockWarning = (action: string) =>

@@ -3,7 +3,7 @@ import { ListViewBloc } from '@/app/list-view-bloc';
 import { member } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
-import { DeviceItemEntity } from './records';
+import { DeviceItemEntity } from '../records';
 
 export type DevicePageFetcher = (a: { page: number; pageSize: number }) => Promise<unknown>;
 

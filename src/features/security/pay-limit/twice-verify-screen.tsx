@@ -16,10 +16,10 @@ import { VerifyCodeInputViewType } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
-import { useSession } from './session';
+import { useSession } from '../session';
 import { codesToSend, twiceVerifyFault, type TwiceVerifyCodes, type TwiceVerifyMethods } from './twice-verify';
-import { CodeField, VerifyCodeInputView } from './verify-code-inputs';
-import styles from './security.module.css';
+import { CodeField, VerifyCodeInputView } from '../verify-code-inputs';
+import styles from '../security.module.css';
 import { TwiceVerifyPayLimitScreenBloc } from './twice-verify-bloc';
 
 /** The authenticator's code row with a paste that takes exactly six digits. */
