@@ -10,7 +10,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
 import { failureText, LoginPwdScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
-import { FindPasswordScreen, passwordResetResult } from './password-recovery-screens';
+import { FindPasswordScreen, passwordResetResult } from './password-recovery/password-recovery-screens';
 import { loginFormDeps } from './login-form-deps';
 import styles from './login-screens.module.css';
 

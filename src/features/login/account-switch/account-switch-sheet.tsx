@@ -10,7 +10,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { brandAsset, CoverImage, UidWidget2 } from '@/ui/kit-builders';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
-import type { LoginBloc } from './login-bloc';
+import type { LoginBloc } from '../login-bloc';
 import { uidOf } from './account-switch';
 import styles from './account-switch-sheet.module.css';
 

@@ -15,10 +15,10 @@ import { MemoryBiometrics, setBiometrics } from '@/platform/biometrics';
 import { clearFeatures, handlerOf, installFeatures } from '@/app/feature-registry';
 import { sealPattern } from '@/lib/gesture-pattern';
 import { putStringToLocalStorage } from '@/services/local-storage';
-import { register } from './module';
-import { LoginBloc } from './login-bloc';
+import { register } from '../module';
+import { LoginBloc } from '../login-bloc';
 import { showAccountManagerBottomSheet } from './account-switch-sheet';
-import { someAppObjects, WithAppObjects } from './testing';
+import { someAppObjects, WithAppObjects } from '../testing';
 
 const record = (userId: string, user: JsonObject, account: JsonObject = {}) =>
   LoginInfo.fromJson(

@@ -3,7 +3,7 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { getStringFromLocalStorage } from '@/services/local-storage';
-import { LoginBloc } from './login-bloc';
+import { LoginBloc } from '../login-bloc';
 import {
   checkPwdInput,
   checkRegistrationCode,

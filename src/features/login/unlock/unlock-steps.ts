@@ -4,7 +4,7 @@ import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-
 import { patternMatches } from '@/lib/gesture-pattern';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { LoginInfo } from '@/lib/login-info';
-import { LoginBloc, readStoredRecord } from './login-bloc';
+import { LoginBloc, readStoredRecord } from '../login-bloc';
 
 export enum UnlockType {
   Bio = 'Bio',

@@ -12,7 +12,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { CommonSecurityBottomWidget, CommonSecurityTopWidget } from '@/ui/security/security-sheet-parts';
 import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { failureText } from './login-steps';
+import { failureText } from '../login-steps';
 import { checkRegistrationCode, sendRegistrationCode, type RegistrationTarget } from './register-steps';
 import styles from './register-screens.module.css';
 

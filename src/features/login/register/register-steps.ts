@@ -5,8 +5,8 @@ import { LoginInfo } from '@/lib/login-info';
 import { clipboard } from '@/platform/clipboard';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { captchaFields, defaultArea, emailForm, rememberAccount, type LoginFormDeps } from './login-steps';
-import { loginApi } from './api';
+import { captchaFields, defaultArea, emailForm, rememberAccount, type LoginFormDeps } from '../login-steps';
+import { loginApi } from '../api';
 
 const digitsOnly = /^\d+$/;
 

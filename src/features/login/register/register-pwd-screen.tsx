@@ -7,10 +7,10 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { CustomPasswordInput } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { failureText } from './login-steps';
+import { failureText } from '../login-steps';
 import { RegisterPwdScreenBloc, type RegistrationValues } from './register-steps';
 import { RegisterAgreement } from './register-agreement';
-import styles from './login-screens.module.css';
+import styles from '../login-screens.module.css';
 
 /** Closes the registration screens once the new account is logged in. */
 export const registeredResult = 'registered';

@@ -7,7 +7,7 @@ import { fromPlain } from '@/lib/json';
 import { sealPattern } from '@/lib/gesture-pattern';
 import { LoginInfo } from '@/lib/login-info';
 import { putStringToLocalStorage } from '@/services/local-storage';
-import { LoginBloc } from './login-bloc';
+import { LoginBloc } from '../login-bloc';
 import { switchToAccount, type SwitchUnlockEnd } from './account-switch';
 
 let h: Harness;

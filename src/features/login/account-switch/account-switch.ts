@@ -1,8 +1,8 @@
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent, UserChangeLoginEvent } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
-import type { LoginBloc } from './login-bloc';
-import { hasOwnUnlock } from './unlock-steps';
+import type { LoginBloc } from '../login-bloc';
+import { hasOwnUnlock } from '../unlock/unlock-steps';
 
 /** How the unlock page of a switch ended; undefined when it closed without an answer. */
 export type SwitchUnlockEnd = 'unlocked' | 'password' | 'lockedOut' | undefined;

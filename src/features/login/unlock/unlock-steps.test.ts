@@ -7,7 +7,7 @@ import { sealPattern } from '@/lib/gesture-pattern';
 import { LoginInfo } from '@/lib/login-info';
 import { MemoryBiometrics, setBiometrics, type BiometricKind } from '@/platform/biometrics';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { LoginBloc } from './login-bloc';
+import { LoginBloc } from '../login-bloc';
 import { UnlockScreenBloc, UnlockType } from './unlock-steps';
 
 let h: Harness;

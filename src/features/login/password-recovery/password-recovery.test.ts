@@ -2,14 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loginApi } from '@/features/login/api';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { ViewState } from '@/app/view-bloc';
-import { LoginScreenBloc } from './login-steps';
+import { LoginScreenBloc } from '../login-steps';
 import {
   FindPasswordScreenBloc,
   mayBeVerified,
   newPasswordProblem,
   ResetLoginPasswordScreenBloc,
 } from './password-recovery';
-import { ForgetPasswordAccountInfoEntity } from './records';
+import { ForgetPasswordAccountInfoEntity } from '../records';
 
 let h: Harness;
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { ForgetPasswordAccountInfoEntity } from './records';
-import { loginApi } from './api';
+import { ForgetPasswordAccountInfoEntity } from '../records';
+import { loginApi } from '../api';
 
 const digitsOnly = /^\d+$/;
 const lettersOnly = /^[a-zA-Z]+$/;

@@ -10,11 +10,11 @@ import { CustomPasswordInput } from '@/ui/inputs';
 import { normalSubmitButton, SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
-import { failureText } from './login-steps';
+import { failureText } from '../login-steps';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { FindPasswordScreenBloc, ResetLoginPasswordScreenBloc } from './password-recovery';
-import type { ForgetPasswordAccountInfoEntity } from './records';
-import page from './login-screens.module.css';
+import type { ForgetPasswordAccountInfoEntity } from '../records';
+import page from '../login-screens.module.css';
 import styles from './password-recovery.module.css';
 
 /** What a finished reset hands down, so every page of the flow closes and the login account screen shows. */

@@ -11,14 +11,14 @@ import { CustomInput, EmailOrPhoneInput, LengthLimitingTextInputFormatter } from
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
-import { failureText } from './login-steps';
+import { failureText } from '../login-steps';
 import { accountKind, RegisterScreenBloc, type RegistrationValues } from './register-steps';
 import { RegisterPwdScreen, registeredResult } from './register-pwd-screen';
 import { RegisterSecurityAuthWidget } from './register-security-auth';
 import { RegisterAgreement } from './register-agreement';
 import { useAppObjects } from '@/app/app-objects';
-import { loginFormDeps } from './login-form-deps';
-import styles from './login-screens.module.css';
+import { loginFormDeps } from '../login-form-deps';
+import styles from '../login-screens.module.css';
 import own from './register-screens.module.css';
 
 /** The registration account step: mobile number, e-mail address or user name, and an invitation code. */

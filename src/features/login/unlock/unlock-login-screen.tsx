@@ -9,7 +9,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { showToast } from '@/ui/toast';
 import { PatternPad } from '@/widgets/gestures';
 import type { LoginInfo } from '@/lib/login-info';
-import type { SwitchUnlockEnd } from './account-switch';
+import type { SwitchUnlockEnd } from '../account-switch/account-switch';
 import { UnlockScreenBloc, UnlockType } from './unlock-steps';
 import { useAppObjects } from '@/app/app-objects';
 import styles from './unlock-login-screen.module.css';

@@ -5,7 +5,7 @@ import { OpenScreenAd } from '@/app/screen-pop';
 import { renderThemed } from '@/test-support/themed';
 import type { OpenScreenAdPorts } from './open-screen-ad';
 import { WelcomeLoginScreen } from './welcome-login-screen';
-import { WithAppObjects } from './testing';
+import { WithAppObjects } from '../testing';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
