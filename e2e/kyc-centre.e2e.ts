@@ -86,6 +86,8 @@ async function uploadFront(page: import('@playwright/test').Page) {
   await (await chooser).setFiles({ name: 'front.txt', mimeType: 'image/png', buffer: await qrPng('id front') });
   await expect(page.getByText('上传成功')).toBeVisible();
   await expect(page.getByTestId('kyc-upload-tile').first()).toHaveAttribute('data-picked', 'true');
+  // the source sheet plays its exit a moment after the choice; a next opening must not meet it
+  await expect(page.getByRole('dialog', { name: '上传证件正面' })).toHaveCount(0);
 }
 
 test('a new user passes level 1: area, document, photos, submission, the finished page and a refreshed centre', async ({

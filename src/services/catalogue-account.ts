@@ -91,7 +91,6 @@ export const accountCatalogue = {
     }),
     decode: answers.asJson,
   }),
-  loginOut: endpoint({ path: '/V4/UCenter/User/loginOut', project: ApiProject.ucenter, decode: answers.asJson }),
   deleteAccount: endpoint({
     path: '/V4/UCenter/User/del',
     project: ApiProject.ucenter,

@@ -61,18 +61,6 @@ export const appDataCatalogue = {
     fields: (udid: string | undefined) => ({ udid }),
     decode: answers.unread,
   }),
-  readMessage: endpoint({
-    path: '/App/Common/readMessage',
-    project: ApiProject.ucenter,
-    fields: (messageId: string, subCategory?: string) => ({ message_id: messageId, sub_category: subCategory }),
-    decode: answers.asJson,
-  }),
-  messageSetting: endpoint({
-    path: '/App/Common/messageSetting',
-    project: ApiProject.ucenter,
-    fields: (isNotice: string) => ({ is_notice: isNotice }),
-    decode: answers.asJson,
-  }),
   /**
    * An unsigned multipart post: the file, the session token and the app id
    * alone. `withToken` false sends the token field empty, for uploads that

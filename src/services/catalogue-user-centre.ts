@@ -1,12 +1,7 @@
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
-import { eventBus } from '@/lib/event-bus';
-import { UpdateKingkong } from '@/lib/events';
-import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from './local-storage';
-import { Response } from './request-transport';
-import type { JsonValue } from '@/lib/json';
-import { endpoint, endpointWith } from './endpoint';
-import { copyOf, fieldsThen, int, joined, loginUserId, type Fields, type Int, type Text } from './catalogue-form';
+import { endpoint } from './endpoint';
+import { copyOf, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
 
 type Page = { page: Int; pageSize: Int };
 /** The task centre's lists number their pages as "page_count". */
@@ -18,11 +13,6 @@ const countPageForm = (a: CountPage) => ({ page_count: int(a.pageCount), page_si
 /** Referral, tasks and points, coupons, enterprise accounts and the user centre's own settings. */
 export const userCentreCatalogue = {
   // ---- referral ----
-  getRebateCommonInfo: endpoint({
-    path: '/V3/UserRebate/getRebateCommonInfo',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
   getInviteCodesList: endpoint({
     path: '/V3/UserRebate/getInviteCodeStats',
     project: ApiProject.ucenter,
@@ -101,17 +91,6 @@ export const userCentreCatalogue = {
   }),
 
   // ---- coupons ----
-  /** Note the key "pageSize"; the user centre asks without arguments and reads the "stats". */
-  getUserCard: endpoint({
-    path: '/api/voucher/userVouchersByCategory',
-    project: ApiProject.apiuni,
-    fields: (a: { voucherCategory?: Text; page?: Int; pageSize?: Int } = {}) => ({
-      voucher_category: a.voucherCategory ?? '0',
-      page: int(a.page),
-      pageSize: int(a.pageSize),
-    }),
-    decode: answers.asJson,
-  }),
   voucherActivate: endpoint({
     path: '/api/voucher/activate',
     project: ApiProject.apiuni,
@@ -269,65 +248,6 @@ export const userCentreCatalogue = {
   }),
 
   // ---- user centre, notifications, help and VIP ----
-  /**
-   * The user centre's layout. With a stored copy for this user it answers
-   * from the copy at once and refreshes it in the background, telling the
-   * layout holders to reload only when a fresh copy was stored; without one
-   * it waits for the server.
-   */
-  userCenterConfig: endpointWith<[], JsonValue | undefined>(
-    { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter, decode: answers.asJson },
-    async ({ send, read }) => {
-      const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
-      const stored = getStringFromLocalStorage(key) ?? '';
-      if (stored !== '') {
-        send()
-          .then(async (res) => {
-            await putStringToLocalStorage(key, res.body);
-            eventBus.fire(new UpdateKingkong());
-          })
-          // the caller already has its answer; the stored copy stays
-          .catch(() => undefined);
-        return read(new Response(undefined, stored));
-      }
-      const res = await send();
-      await putStringToLocalStorage(key, res.body);
-      return read(res);
-    },
-  ),
-  userProfiles: endpoint({
-    path: '/User/userItems',
-    project: ApiProject.app,
-    fields: () => ({ type: 'user_all_settings' }),
-    decode: answers.asJson,
-  }),
-  uCenterNotificationSettings: endpoint({
-    path: '/V4/UCenter/Message/settingInfo',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
-  /** Switch names and their new states ("1" on, "2" off), each joined with "," in the same order. */
-  uCenterSetNotification: endpoint({
-    path: '/V4/UCenter/Message/pushSet',
-    project: ApiProject.ucenter,
-    fields: (a: { switchName: Text | readonly string[]; status: Text | readonly string[] }) => ({
-      switch_name: joined(a.switchName),
-      status: joined(a.status),
-    }),
-    decode: answers.asJson,
-  }),
-  /** Cursor-paged: `messageId` is the last message shown, empty for the first page. */
-  uCenterNotificationList: endpoint({
-    path: '/V4/UCenter/Message/list',
-    project: ApiProject.ucenter,
-    fields: (a: { category: Text; subCategory: Text; messageId?: Text; pageSize: Int }) => ({
-      category: a.category,
-      sub_category: a.subCategory,
-      message_id: a.messageId,
-      page_size: int(a.pageSize),
-    }),
-    decode: answers.asJson,
-  }),
   helpCenterArticles: endpoint({
     path: '/V4/HelpCenter/articles',
     project: ApiProject.app,

@@ -5,7 +5,7 @@ export { AppObjectsContext, useAppObjects, type AppObjects } from '@/app/app-obj
 import { PushBloc } from '@/app/push-bloc';
 import { SuperMessageBloc } from '@/app/super-message-bloc';
 import { StaticTableBloc } from '@/services/static-table-bloc';
-import { LoginBloc, LoginMethodBloc } from '@/features/login';
+import { LoginBloc, LoginMethodBloc, loginBlocDeps } from '@/features/login';
 import {
   AssetsAllV2Bloc,
   ExchangeRatesBloc,
@@ -41,7 +41,7 @@ export function createAppObjects(): AppObjects {
   make('MarketMarginBloc', () => new MarketMarginBloc(markets.list).start());
   make('LendSymbolsBloc', () => new LendSymbolsBloc(created.PeriodicRefreshBloc!).start());
   make('MarketMiniContractBloc', () => new MarketMiniContractBloc(markets.list).start());
-  make('LoginBloc', () => new LoginBloc());
+  make('LoginBloc', () => new LoginBloc(loginBlocDeps(created)));
   make('LoginMethodBloc', () => new LoginMethodBloc());
   make('StaticTableBloc', () => new StaticTableBloc());
   make('PushBloc', () => new PushBloc());

@@ -9,6 +9,7 @@ import { marginApi } from '@/features/margin/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { spotApi } from '@/features/spot/api';
+import { userCentreApi } from '@/features/user-centre/api';
 
 /**
  * The endpoints each feature declares for itself, for the tools and tests
@@ -27,6 +28,7 @@ export const featureApis = {
   quotesApi,
   redPacketsApi,
   spotApi,
+  userCentreApi,
 };
 
 export type FeatureApis = typeof featureApis;

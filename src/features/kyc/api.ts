@@ -2,7 +2,15 @@ import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
 import { endpoint } from '@/services/endpoint';
 import { int, trimmed, type Int, type Text } from '@/services/catalogue-form';
-import { KycInfoEntry, KycThirdInfo, KycTokenEntity } from './records';
+import {
+  AmlAddressRemaining,
+  AmlAddressResultEntity,
+  KycInfoEntry,
+  KycRandomNumber,
+  KycSubInfoEntity,
+  KycThirdInfo,
+  KycTokenEntity,
+} from './records';
 
 /** What the verification centre, its forms and the address check ask the server. */
 export const kycApi = {
@@ -14,7 +22,7 @@ export const kycApi = {
       item_id: a.itemId,
       chain_tag: a.chainTag,
     }),
-    decode: answers.asJson,
+    decode: answers.text,
   }),
   applyKycLv1: endpoint({
     path: '/UCenter/IdentityV2/applyKyc',
@@ -49,18 +57,18 @@ export const kycApi = {
     path: '/V4/UCenter/Assets/getAmlAddressData',
     project: ApiProject.ucenter,
     fields: (uaacId: Text) => ({ uaac_id: trimmed(uaacId) }),
-    decode: answers.asJson,
+    decode: answers.recordOrNone(AmlAddressResultEntity),
   }),
   getAmlAddressList: endpoint({
     path: '/V4/UCenter/Assets/getAmlAddressList',
     project: ApiProject.ucenter,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
+    decode: answers.listIn('list', AmlAddressResultEntity),
   }),
   getAmlAddressRemainingNum: endpoint({
     path: '/V4/UCenter/Assets/getAmlAddressRemainingNum',
     project: ApiProject.ucenter,
-    decode: answers.asJson,
+    decode: answers.recordOrNone(AmlAddressRemaining),
   }),
   /** The access token the outside identity kit starts with. */
   getKycHighToken: endpoint({
@@ -69,11 +77,15 @@ export const kycApi = {
     decode: answers.recordOrNone(KycTokenEntity),
   }),
   /** The number to read out in the second level's video. */
-  getRandomNumber: endpoint({ path: '/UCenter/Identity/getIDRandNo', project: ApiProject.app, decode: answers.asJson }),
+  getRandomNumber: endpoint({
+    path: '/UCenter/Identity/getIDRandNo',
+    project: ApiProject.app,
+    decode: answers.recordOrNone(KycRandomNumber),
+  }),
   getSubmitKycInfo: endpoint({
     path: '/UCenter/Kyc/submitKycInfo',
     project: ApiProject.ucenter,
-    decode: answers.asJson,
+    decode: answers.recordOrNone(KycSubInfoEntity),
   }),
   kycInfo: endpoint({
     path: '/UCenter/Identity/kycInfo',

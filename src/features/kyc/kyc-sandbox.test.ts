@@ -6,8 +6,8 @@ import { RequestServicesLog } from '@/services/client-log';
 import { RequestFailure } from '@/services/request-transport';
 import { KYCInfoBloc } from './centre-bloc';
 import { runOutsideKit } from './kit-start';
-import { uploadPicture } from './upload-tile';
-import { uploadVideo } from './video-upload';
+import { uploadPicture } from './level-one/upload-tile';
+import { uploadVideo } from './level-two/video-upload';
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], loading: 0 }));

@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/lib/json';
-import { custom, declareRecord, list, text, texts } from '@/lib/declared-record';
+import { custom, declareRecord, flag, list, text, texts } from '@/lib/declared-record';
 import { textListAt } from '@/lib/record-reading';
 
 const kycInfo = declareRecord('KycInfoEntry', {
@@ -136,5 +136,27 @@ const amlResult = declareRecord('AmlAddressResultEntity', {
 export class AmlAddressResultEntity extends amlResult.Base {
   static override fromJson(json: JsonValue): AmlAddressResultEntity {
     return amlResult.read(json, AmlAddressResultEntity);
+  }
+}
+
+const amlCount = declareRecord('AmlAddressRemaining', {
+  remainingNum: text('remaining_num'),
+  checkNumber: text('check_number'),
+  assetsStatus: flag('assets_status'),
+});
+
+/** The day's address checks left, the day's allowance and whether the assets rule is met. */
+export class AmlAddressRemaining extends amlCount.Base {
+  static override fromJson(json: JsonValue): AmlAddressRemaining {
+    return amlCount.read(json, AmlAddressRemaining);
+  }
+}
+
+const randomNumber = declareRecord('KycRandomNumber', { randNo: text('rand_no') });
+
+/** The number the second level's video reads out. */
+export class KycRandomNumber extends randomNumber.Base {
+  static override fromJson(json: JsonValue): KycRandomNumber {
+    return randomNumber.read(json, KycRandomNumber);
   }
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { KycThirdInfo } from './records';
+import { answers } from '@/lib/declared-record';
+import { KycSubInfoEntity, KycThirdInfo } from './records';
+
+// as the endpoint reads the answer
+const previousOf = answers.recordOrNone(KycSubInfoEntity);
 import { startApprove, type StartDeps } from './start-approve';
 
 function deps(over: Partial<StartDeps> = {}) {
@@ -25,7 +29,7 @@ function deps(over: Partial<StartDeps> = {}) {
     openFinished: async () => void calls.push('finished'),
     fetchPrevious: async () => {
       calls.push('previous');
-      return fromPlain({ first_name: 'Mei' });
+      return previousOf(fromPlain({ first_name: 'Mei' }));
     },
     pause: async (ms) => void calls.push(`pause ${ms}`),
     ...over,
@@ -53,7 +57,7 @@ describe('starting a level', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['data that is not an object', async () => fromPlain('text')],
+    ['data that is not an object', async () => previousOf(fromPlain('text'))],
   ])('%s for the previous submission opens the forms empty', async (_w, fetchPrevious) => {
     const openForms = vi.fn(async () => undefined);
     const t = deps({ fetchPrevious, openForms });

@@ -1,6 +1,5 @@
-import { isJsonObject, type JsonValue } from '@/lib/json';
 import { verificationOf } from './centre-rules';
-import { KycSubInfoEntity, type KycThirdInfoEntity } from './records';
+import type { KycSubInfoEntity, KycThirdInfoEntity } from './records';
 
 /** What starting a level needs of the screens and the server. */
 export interface StartDeps {
@@ -12,7 +11,7 @@ export interface StartDeps {
   /** The outside kit: nothing once it has finished, false when it could not start. */
   runKit: () => Promise<false | undefined>;
   openFinished: () => Promise<unknown>;
-  fetchPrevious: () => Promise<JsonValue | undefined>;
+  fetchPrevious: () => Promise<KycSubInfoEntity | undefined>;
   pause: (ms: number) => Promise<void>;
 }
 
@@ -32,8 +31,7 @@ export async function startApprove(level: string, retry: boolean, d: StartDeps):
     let previous: KycSubInfoEntity | undefined;
     if (retry) {
       try {
-        const data = await d.fetchPrevious();
-        if (isJsonObject(data)) previous = KycSubInfoEntity.fromJson(data);
+        previous = await d.fetchPrevious();
       } catch {
         // the forms open empty
       }

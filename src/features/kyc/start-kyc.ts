@@ -1,4 +1,3 @@
-import { Global } from '@/app/global';
 import type { LoginBloc } from '@/features/login';
 
 /**
@@ -8,7 +7,7 @@ import type { LoginBloc } from '@/features/login';
  */
 export async function startKyc(
   openCentre: () => Promise<unknown>,
-  session: () => Pick<LoginBloc, 'fetchUserInfo'> | undefined = () => Global.loginBloc,
+  session: () => Pick<LoginBloc, 'fetchUserInfo'> | undefined,
 ): Promise<void> {
   await openCentre();
   try {

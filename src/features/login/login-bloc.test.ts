@@ -6,7 +6,7 @@ import { UserLoggedInEvent, UserTokenLostEvent } from '@/lib/events';
 import { LoginStatus } from '@/app/session';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
-import { LoginBloc } from './login-bloc';
+import { LoginBloc, readStoredRecord } from './login-bloc';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,6 +31,7 @@ describe('restoring the saved session at start', () => {
   ])('%s', async (_t, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) await putStringToLocalStorage(k, v);
     const bloc = new LoginBloc();
+    bloc.start();
     const loggedIn = expected === LoginStatus.loggedIn ? firstValueFrom(eventBus.on(UserLoggedInEvent)) : undefined;
     await bloc.init();
     await loggedIn;
@@ -44,6 +45,7 @@ describe('restoring the saved session at start', () => {
     await putStringToLocalStorage('loginInfoKey', record('t'));
     await putStringToLocalStorage('_unlockBackgroundTotalTime42', '60');
     const bloc = new LoginBloc();
+    bloc.start();
     const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
     await bloc.init();
     await loggedIn;
@@ -69,6 +71,7 @@ describe("the merchant's order chats", () => {
     const sell = vi.spyOn(WebSocketChatService.sharedInstanceForSellCoin, 'addListener').mockImplementation(() => {});
     await putStringToLocalStorage('loginInfoKey', JSON.stringify({ user_id: 42, tokenInfo: { token: 't' }, auth }));
     const bloc = new LoginBloc();
+    bloc.start();
     const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
     await bloc.init();
     await loggedIn;
@@ -76,5 +79,32 @@ describe("the merchant's order chats", () => {
     expect([buy.mock.calls.length, sell.mock.calls.length]).toEqual([expected, expected]);
     bloc.dispose();
     vi.restoreAllMocks();
+  });
+});
+
+describe('the session follows its events only once started', () => {
+  it('a logout before start does nothing; after start once, however often start is called; none after stop', async () => {
+    await putStringToLocalStorage('loginInfoKey', record('t'));
+    const bloc = new LoginBloc();
+    const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
+    bloc.setLoginInfo((await readStoredRecord())!, true);
+    await loggedIn;
+    await new Promise((r) => setTimeout(r, 5));
+    // not started: the login event did not reach it
+    expect(bloc.loginStatus).toBe(LoginStatus.loading);
+    const stop = bloc.start();
+    bloc.start();
+    const favourites = vi.spyOn(bloc, 'fetchSelfSelectData');
+    eventBus.fire(new UserTokenLostEvent());
+    await new Promise((r) => setTimeout(r, 5));
+    expect(bloc.loginStatus).toBe(LoginStatus.loggedOut);
+    // one handler ran, not one per start
+    expect(favourites).toHaveBeenCalledTimes(1);
+    stop();
+    bloc.loginStatus = LoginStatus.loading;
+    eventBus.fire(new UserLoggedInEvent());
+    await new Promise((r) => setTimeout(r, 5));
+    expect(bloc.loginStatus).toBe(LoginStatus.loading);
+    bloc.dispose();
   });
 });

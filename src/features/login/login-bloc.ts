@@ -14,7 +14,6 @@ import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
 import { AppLanguage } from '@/lib/language/app-language';
 import { Application } from '@/app/application';
 import { LoginStatus, type SessionState } from '@/app/session';
-import { appPort } from '@/services/app-port';
 import { appValues } from '@/services/app-values';
 import { postToLogServer } from '@/services/client-log';
 import { DeviceInfoUtils } from '@/services/device-info';
@@ -35,8 +34,17 @@ const loginInfoKey = 'loginInfoKey';
 const userConfigsKey = 'userConfigsKeyV2';
 const noLoginFavouritesKey = 'self_nologin_select_data';
 
-/** The market lists that draw favourite marks; the margin list has none. */
-const favouriteListeners = ['MarketCoinBloc', 'MarketContractBloc', 'MarketStockBloc', 'MarketMiniContractBloc'];
+/** What the session tells or asks of the other app-wide objects. */
+export interface LoginBlocDeps {
+  /** The market lists that draw favourite marks redraw them. */
+  favouritesChanged(): void;
+  /** The assets summary loads again (a new currency). */
+  refreshAssets(): void;
+  /** Whether the initial data's menu shows copy trading. */
+  copyTradeShown(): boolean;
+}
+
+const noDeps: LoginBlocDeps = { favouritesChanged: () => {}, refreshAssets: () => {}, copyTradeShown: () => false };
 
 /** The currency a language starts with when the user never chose one. */
 const languageCurrency: Partial<Record<AppLanguage, string>> = {
@@ -123,19 +131,34 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   loginSelfSelectData: SelfSelectDataEntity | undefined;
   noLoginSelfSelectData: SelfSelectDataEntity | undefined;
 
-  constructor() {
+  constructor(private readonly deps: LoginBlocDeps = noDeps) {
     super();
-    this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.onLoggedIn()));
-    this.subscriptions.push(
-      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {
-        this.logoutClean();
-        void this.fetchSelfSelectData().catch(() => {});
-      }),
-    );
-    this.subscriptions.push(
-      eventBus.on(UserInfoWantUpdateEvent).subscribe(() => void this.fetchUserInfo().catch(() => {})),
-    );
-    void this.fetchSelfNoLoginSelectData().catch(() => {});
+  }
+
+  /**
+   * Starts following the session's events and reads the visitor's favourites;
+   * the shell calls it once the app view is up. A second call does nothing;
+   * the answer stops what it started.
+   */
+  start(): () => void {
+    if (this.subscriptions.length === 0) {
+      this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.onLoggedIn()));
+      this.subscriptions.push(
+        merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {
+          this.logoutClean();
+          void this.fetchSelfSelectData().catch(() => {});
+        }),
+      );
+      this.subscriptions.push(
+        eventBus.on(UserInfoWantUpdateEvent).subscribe(() => void this.fetchUserInfo().catch(() => {})),
+      );
+      void this.fetchSelfNoLoginSelectData().catch(() => {});
+    }
+    return () => this.stop();
+  }
+
+  private stop(): void {
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
   }
 
   get loginStatus(): LoginStatus {
@@ -292,7 +315,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     if (!record) throw new TypeError('LoginInfo: expected a JSON object');
     this.payLimit = answer.payLimit;
     this.setLoginInfo(record, false);
-    if (appPort().initialData()?.appMenu?.copyTrade === '1') {
+    if (this.deps.copyTradeShown()) {
       const config = await RequestServices.copytraderConfig();
       this.copyTradeApplicationStatus = config?.applicationStatus;
     }
@@ -448,10 +471,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
       if (list) this.loginSelfSelectData = new SelfSelectDataEntity(list);
     } else await this.fetchSelfNoLoginSelectData();
     this.notifyListeners();
-    for (const name of favouriteListeners) {
-      const list = appPort().object(name) as { notifyListeners?: () => void } | undefined;
-      list?.notifyListeners?.();
-    }
+    this.deps.favouritesChanged();
   }
 
   async fetchSelfNoLoginSelectData(): Promise<void> {
@@ -542,14 +562,11 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.currencyId = id;
     this.notifyListeners();
     if (id !== '') await putStringToLocalStorage(this.currencyKey, id);
-    if (this.loginInfo) {
-      const assets = appPort().object('AssetsAllV2Bloc') as { fetchAssets?: () => unknown } | undefined;
-      void assets?.fetchAssets?.();
-    }
+    if (this.loginInfo) this.deps.refreshAssets();
   }
 
   override dispose(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
+    this.stop();
     super.dispose();
   }
 }

@@ -1,7 +1,7 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { CustomPasswordInput } from '@/ui/inputs';
@@ -10,10 +10,9 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security/common-security-auth';
 import { failureText, LoginPwdScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
-import { FindPasswordScreen, passwordResetResult } from './password-recovery-screens';
+import { FindPasswordScreen, passwordResetResult } from './password-recovery/password-recovery-screens';
+import { loginFormDeps } from './login-form-deps';
 import styles from './login-screens.module.css';
-
-const session = () => Global.loginBloc;
 
 export interface LoginPwdScreenProps {
   loginName: string;
@@ -23,7 +22,11 @@ export interface LoginPwdScreenProps {
 
 /** The second login step: the password, then the verification sheet when the account asks for one. */
 export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) {
-  const bloc = useListenable(useStateObject(() => new LoginPwdScreenBloc(loginName, accountStep)));
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
+  const bloc = useListenable(
+    useStateObject(() => new LoginPwdScreenBloc(loginName, accountStep, loginFormDeps(objects))),
+  );
   const route = useRoute<string>();
   const navigator = useNavigator();
 
@@ -49,11 +52,11 @@ export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) 
           />,
         );
         if (!verified) return;
-        session()?.setLoginInfo(await bloc.loginStep3(verified), true);
+        session.setLoginInfo(await bloc.loginStep3(verified), true);
         showToast(localiseString('登录成功'));
         route.close('loggedIn');
       } else if (check.status === '4') {
-        session()?.setLoginInfo(await bloc.loginStep3(), true);
+        session.setLoginInfo(await bloc.loginStep3(), true);
         route.close('loggedIn');
       }
     } catch (e) {

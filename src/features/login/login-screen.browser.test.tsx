@@ -7,8 +7,12 @@ import { AppEnv } from '@/config/app-env';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { renderThemed } from '@/test-support/themed';
 import { LoginScreen } from './login-screen';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
+import { LoginBloc } from './login-bloc';
+import { WithAppObjects } from './testing';
 
 let host: OverlayHost | undefined;
+const noTables = { initialData: undefined } as Partial<StaticTableBloc> as StaticTableBloc;
 const env = Api.env;
 afterEach(() => {
   host?.dispose();
@@ -25,9 +29,11 @@ function mount(appEnv: AppEnv) {
   ]);
   const nav = new NavigatorState({ name: 'login', builder: () => <LoginScreen /> });
   host = renderThemed(
-    <RootNavigatorContext.Provider value={nav}>
-      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
-    </RootNavigatorContext.Provider>,
+    <WithAppObjects objects={{ LoginBloc: new LoginBloc(), StaticTableBloc: noTables }}>
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      </RootNavigatorContext.Provider>
+    </WithAppObjects>,
   ).host;
   return chat;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import { Api } from '@/config/app-config';
@@ -17,16 +17,17 @@ import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/se
 import { LoginPwdScreen } from './login-pwd-screen';
 import { failureText, LoginScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
+import { loginFormDeps } from './login-form-deps';
 import styles from './login-screens.module.css';
 
 /** Closes the login screens once a login went through. */
 export const loggedInResult = 'loggedIn';
 
-const session = () => Global.loginBloc;
-
 /** The first login step: one field for a mobile number, an e-mail address or a user name. */
 export function LoginScreen() {
-  const bloc = useListenable(useStateObject(() => new LoginScreenBloc()));
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
+  const bloc = useListenable(useStateObject(() => new LoginScreenBloc(loginFormDeps(objects))));
   const navigator = useNavigator();
   const route = useRoute();
   const [hint] = useState(() => localiseString('请输入手机号、邮箱或用户名'));
@@ -58,7 +59,7 @@ export function LoginScreen() {
       if (verified === 'password_verify') return void (await toPassword(step));
       if (!step.tokenLogin) throw new Error(localiseString('登录失败'));
       const info = await bloc.loginStep3(step.tokenLogin, verified);
-      session()?.setLoginInfo(info, true);
+      session.setLoginInfo(info, true);
       showToast(localiseString('登录成功'));
       if (navigator.canPop()) route.close();
     } catch (e) {

@@ -28,10 +28,16 @@ const flush = () => new Promise((r) => setTimeout(r, 5));
 /** A session object installed as the app's, with a stand-in table object holding `initialData` and `tables`. */
 function installBloc(initialData: unknown = {}, tables: Record<string, unknown> = {}): LoginBloc {
   StaticTableSerivices.clearCache();
-  const bloc = new LoginBloc();
+  const data = StaticTableAppInitialDataV2Entity.fromJson(fromPlain(initialData));
+  const bloc = new LoginBloc({
+    favouritesChanged: () => {},
+    refreshAssets: () => {},
+    copyTradeShown: () => data.appMenu?.copyTrade === '1',
+  });
+  bloc.start();
   Global.provide('LoginBloc', bloc);
   Global.provide('StaticTableBloc', {
-    initialData: StaticTableAppInitialDataV2Entity.fromJson(fromPlain(initialData)),
+    initialData: data,
     tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
   } as unknown as ChangeNotifier);
   return bloc;

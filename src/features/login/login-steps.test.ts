@@ -15,8 +15,11 @@ beforeEach(() => {
   h.storage.map.clear();
   session?.dispose();
   session = new LoginBloc();
+  session.start();
   Global.provide('LoginBloc', session);
 });
+
+const deps = { initialData: () => undefined, session: () => session };
 
 const failure = (p: Promise<unknown>) =>
   p.then(
@@ -26,7 +29,7 @@ const failure = (p: Promise<unknown>) =>
 const checks = async () => (await h.requests('/V4/UCenter/Login/checkPassword')).length;
 
 async function accountStep(account: string) {
-  const bloc = new LoginScreenBloc();
+  const bloc = new LoginScreenBloc(deps);
   bloc.account.setText(account);
   return { bloc, step: await bloc.loginStep1() };
 }
@@ -39,7 +42,7 @@ describe('the account step', () => {
     ['fourteen digits', '12345678901234', '86', '手机号不正确'],
   ])('refuses %s before sending anything', async (_, account, area, message) => {
     const before = (await h.requests('/V4/UCenter/Login/checkLoginName')).length;
-    const bloc = new LoginScreenBloc();
+    const bloc = new LoginScreenBloc(deps);
     bloc.account.setText(account);
     bloc.area.setText(area);
     expect(await failure(bloc.loginStep1())).toBe(message);
@@ -62,7 +65,7 @@ describe('the account step', () => {
   ])('restores %s', async (_, stored, storedArea, account, area) => {
     await putStringToLocalStorage('lastLoginUserAccountInfoKeyV4', stored);
     await putStringToLocalStorage('lastLoginUserAccountInfoKeyMobileArea', storedArea);
-    const bloc = new LoginScreenBloc();
+    const bloc = new LoginScreenBloc(deps);
     bloc.restoreLastAccount();
     expect([bloc.account.text, bloc.area.text]).toEqual([account, area]);
   });
@@ -71,7 +74,7 @@ describe('the account step', () => {
 describe('the password step', () => {
   it('a passed check is reused while the field keeps its text, and asked again after a change', async () => {
     const { step } = await accountStep('plainuser');
-    const pwd = new LoginPwdScreenBloc('plainuser', step);
+    const pwd = new LoginPwdScreenBloc('plainuser', step, deps);
     pwd.password.setText('Sandbox123');
     const before = await checks();
     expect((await pwd.loginStep2()).status).toBe('4');
@@ -84,7 +87,7 @@ describe('the password step', () => {
 
   it('a failed final step drops the kept check, so the next press checks the password again', async () => {
     const { step } = await accountStep('secureuser');
-    const pwd = new LoginPwdScreenBloc('secureuser', step);
+    const pwd = new LoginPwdScreenBloc('secureuser', step, deps);
     pwd.password.setText('Sandbox123');
     expect((await pwd.loginStep2()).status).toBe('3');
     expect(await failure(pwd.loginStep3('tv-google-000001'))).toBe('安全验证失败');
@@ -96,7 +99,7 @@ describe('the password step', () => {
   it('a verified login yields the record of a live session, and remembers only the account', async () => {
     const { step } = await accountStep('secureuser');
     await putStringToLocalStorage('lastLoginUserAccountInfoKeyMobileArea', '852');
-    const pwd = new LoginPwdScreenBloc('secureuser', step);
+    const pwd = new LoginPwdScreenBloc('secureuser', step, deps);
     pwd.password.setText('Sandbox123');
     await pwd.loginStep2();
     const info = await pwd.loginStep3('tv-google-246810');
@@ -107,7 +110,7 @@ describe('the password step', () => {
 
   it.each([['   '], ['']])('refuses the password %j before sending it', async (text) => {
     const { step } = await accountStep('plainuser');
-    const pwd = new LoginPwdScreenBloc('plainuser', step);
+    const pwd = new LoginPwdScreenBloc('plainuser', step, deps);
     pwd.password.setText(text);
     const before = await checks();
     expect(await failure(pwd.loginStep2())).toBe('请输入登录密码');

@@ -1,6 +1,5 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { GT4 } from '@/app/gt4';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { Check, CheckString } from '@/lib/check';
 import { eventBus } from '@/lib/event-bus';
@@ -9,8 +8,10 @@ import type { LoginInfo } from '@/lib/login-info';
 import { RequestFailure } from '@/services/request-transport';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { LoginStep1Entity } from './records';
 import { loginApi } from './api';
+import type { LoginBloc } from './login-bloc';
 
 export const lastAccountKey = 'lastLoginUserAccountInfoKeyV4';
 export const lastAreaKey = 'lastLoginUserAccountInfoKeyMobileArea';
@@ -18,19 +19,27 @@ export const lastAreaKey = 'lastLoginUserAccountInfoKeyMobileArea';
 const digitsOnly = /^\d+$/;
 export const emailForm = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+/** What the login and registration forms read of the running app. */
+export interface LoginFormDeps {
+  /** The initial data: the calling code a form starts with and the captcha switch. */
+  initialData(): StaticTableAppInitialDataV2Entity | undefined;
+  /** The session a finished login goes to. */
+  session(): Pick<LoginBloc, 'universalLoginV4'> | undefined;
+}
+
 /** The calling code a form starts with: the initial data's "default_area", else "86". */
-export function defaultArea(): string {
-  return Global.staticTableBloc?.initialData?.defaultArea || '86';
+export function defaultArea(deps: LoginFormDeps): string {
+  return deps.initialData()?.defaultArea || '86';
 }
 
 /** Whether the server wants the captcha before the login and code steps. */
-export function needCaptcha(): boolean {
-  return Global.staticTableBloc?.initialData?.commonConfig?.captchaConf?.status === '1';
+export function needCaptcha(deps: LoginFormDeps): boolean {
+  return deps.initialData()?.commonConfig?.captchaConf?.status === '1';
 }
 
 /** The captcha's four texts, empty without a captcha; a closed captcha fails with an empty text. */
-export async function captchaFields(forRegistration: boolean) {
-  if (!needCaptcha()) return { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
+export async function captchaFields(deps: LoginFormDeps, forRegistration: boolean) {
+  if (!needCaptcha(deps)) return { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
   const r = await GT4.verify(forRegistration);
   if (!r) throw new RequestFailure('');
   return {
@@ -44,12 +53,15 @@ export async function captchaFields(forRegistration: boolean) {
 /** The message of a failure as a toast shows it; an empty text shows nothing. */
 export const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-const session = () => Global.loginBloc;
-
 /** The account step of the login: checks the account and asks the server how it may sign in. */
 export class LoginScreenBloc extends ViewBloc {
   readonly account = new TextEditingController();
-  readonly area = new TextEditingController(defaultArea());
+  readonly area: TextEditingController;
+
+  constructor(private readonly deps: LoginFormDeps) {
+    super();
+    this.area = new TextEditingController(defaultArea(deps));
+  }
 
   /** Puts the last account that passed a check back into the field. */
   restoreLastAccount(): void {
@@ -71,7 +83,7 @@ export class LoginScreenBloc extends ViewBloc {
     const account = this.account.text;
     if (account.trim() === '') throw new RequestFailure(localiseString('请输入手机号、邮箱或用户名'));
     if (digitsOnly.test(account)) Check.mobileInput(account, this.area.text);
-    const captcha = await captchaFields(false);
+    const captcha = await captchaFields(this.deps, false);
     this.setViewState(ViewState.Busy);
     try {
       const step = await loginApi.loginCheckAccount({ loginName: account, area: this.area.text, ...captcha });
@@ -84,7 +96,7 @@ export class LoginScreenBloc extends ViewBloc {
 
   /** Finishes a login verified on this screen (the passkey path). */
   async loginStep3(tokenLogin: string, tokenVerify: string): Promise<LoginInfo> {
-    return finishLogin(this, this.account.text, tokenLogin, tokenVerify, () =>
+    return finishLogin(this, this.deps, this.account.text, tokenLogin, tokenVerify, () =>
       rememberAccount(this.account.text, this.area.text),
     );
   }
@@ -109,12 +121,13 @@ export async function rememberAccount(account: string, area?: string): Promise<v
 /** The verification (when there is one) and the final login; the record is not installed yet. */
 async function finishLogin(
   bloc: ViewBloc,
+  deps: Pick<LoginFormDeps, 'session'>,
   loginName: string,
   tokenLogin: string,
   tokenVerify: string | undefined,
   remember: () => Promise<void>,
 ): Promise<LoginInfo> {
-  const s = session();
+  const s = deps.session();
   if (!s) throw new RequestFailure(localiseString('登录失败'));
   bloc.setViewState(ViewState.Busy);
   try {
@@ -140,11 +153,9 @@ export class LoginPwdScreenBloc extends ViewBloc {
   constructor(
     readonly loginName: string,
     readonly accountStep: LoginStep1Entity,
+    private readonly deps: Pick<LoginFormDeps, 'session'>,
   ) {
     super();
-    this.password.addListener(() => {
-      if (this.password.text !== this.checkedText) this.pwdCheck = undefined;
-    });
   }
 
   get tokenLogin(): string {
@@ -154,8 +165,8 @@ export class LoginPwdScreenBloc extends ViewBloc {
   }
 
   async loginStep2(): Promise<LoginStep1Entity> {
-    if (this.pwdCheck) return this.pwdCheck;
     const pwd = this.password.text;
+    if (this.pwdCheck && pwd === this.checkedText) return this.pwdCheck;
     if (pwd.trim() === '') throw new RequestFailure(localiseString('请输入登录密码'));
     const tokenLogin = this.tokenLogin;
     this.setViewState(ViewState.Busy);
@@ -173,7 +184,7 @@ export class LoginPwdScreenBloc extends ViewBloc {
 
   async loginStep3(tokenVerify?: string): Promise<LoginInfo> {
     try {
-      return await finishLogin(this, this.loginName.trim(), this.tokenLogin, tokenVerify, () =>
+      return await finishLogin(this, this.deps, this.loginName.trim(), this.tokenLogin, tokenVerify, () =>
         rememberAccount(this.loginName),
       );
     } catch (e) {

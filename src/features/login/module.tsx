@@ -1,7 +1,6 @@
 import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
-import { Global } from '@/app/global';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import type { SwitchUnlockEnd } from './account-switch';
+import type { SwitchUnlockEnd } from './account-switch/account-switch';
 import type { LoginInfo } from '@/lib/login-info';
 
 declare module '@/app/feature-registry' {
@@ -22,12 +21,12 @@ import { lazyScreen } from '@/app/lazy-screen';
 // loaded when first opened, not at start
 const LoginScreen = lazyScreen(() => import('./login-screen').then((m) => m.LoginScreen));
 const UnlockLoginScreen = lazyScreen<{ switchTo?: LoginInfo }>(() =>
-  import('./unlock-login-screen').then((m) => m.UnlockLoginScreen),
+  import('./unlock/unlock-login-screen').then((m) => m.UnlockLoginScreen),
 );
 const SmsCodeSelectionScreen = lazyScreen(() =>
-  import('./sms-code-selection-screen').then((m) => m.SmsCodeSelectionScreen),
+  import('./sms-code/sms-code-selection-screen').then((m) => m.SmsCodeSelectionScreen),
 );
-const RegisterScreen = lazyScreen(() => import('./register-screen').then((m) => m.RegisterScreen));
+const RegisterScreen = lazyScreen(() => import('./register/register-screen').then((m) => m.RegisterScreen));
 
 /**
  * The login area's part of the app. Its app-wide state objects are created
@@ -38,14 +37,14 @@ export function register(app: FeatureRegistrar): void {
   app.handler('unlockLoginScreen', () => <UnlockLoginScreen />);
   app.handler('registerScreen', () => <RegisterScreen />);
   app.handler('openAccountSwitch', async () => {
-    const session = Global.loginBloc;
+    const session = app.objects.LoginBloc;
     // loaded with the sheet, not at start
     const [{ showAccountManagerBottomSheet }, { switchToAccount }] = await Promise.all([
-      import('./account-switch-sheet'),
-      import('./account-switch'),
+      import('./account-switch/account-switch-sheet'),
+      import('./account-switch/account-switch'),
     ]);
-    const target = await showAccountManagerBottomSheet();
-    if (!session || !target) return;
+    const target = await showAccountManagerBottomSheet(session);
+    if (!target) return;
     await switchToAccount(session, target, {
       unlock: async (info) =>
         (await app.rootNavigator()?.push<SwitchUnlockEnd>({

@@ -1,19 +1,19 @@
 import { lazyScreen } from '@/app/lazy-screen';
-import type { TwiceVerifyPayLimitScreenProps } from './twice-verify-screen';
+import type { TwiceVerifyPayLimitScreenProps } from './pay-limit/twice-verify-screen';
 import { lazy } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import './routes';
 
-const centre = () => import('./security-setting-screen');
-const passwords = () => import('./password-screens');
-const google = () => import('./google-screens');
-const gestures = () => import('./gesture-screens');
-const devices = () => import('./devices-screen');
-const deletion = () => import('./account-delete-screen');
-const contacts = () => import('./contact-screens');
-const payLimit = () => import('./pay-limit-screen');
-const biometric = () => import('./biometric-unlock-screen');
-const passkeyScreens = () => import('./passkey-screens');
+const centre = () => import('./centre/security-setting-screen');
+const passwords = () => import('./password/password-screens');
+const google = () => import('./google/google-screens');
+const gestures = () => import('./gesture/gesture-screens');
+const devices = () => import('./devices/devices-screen');
+const deletion = () => import('./centre/account-delete-screen');
+const contacts = () => import('./contact/contact-screens');
+const payLimit = () => import('./pay-limit/pay-limit-screen');
+const biometric = () => import('./gesture/biometric-unlock-screen');
+const passkeyScreens = () => import('./passkey/passkey-screens');
 
 const SecuritySettingScreen = lazy(() => centre().then((m) => ({ default: m.SecuritySettingScreen })));
 const AlterLoginPasswordScreen = lazy(() => passwords().then((m) => ({ default: m.AlterLoginPasswordScreen })));
@@ -34,7 +34,7 @@ const BiometricRecCloseScreen = lazy(() => passkeyScreens().then((m) => ({ defau
 const AccountDeleteScreen = lazy(() => deletion().then((m) => ({ default: m.AccountDeleteScreen })));
 
 const TwiceVerifyPayLimitScreen = lazyScreen<TwiceVerifyPayLimitScreenProps<unknown>>(() =>
-  import('./twice-verify-screen').then((m) => m.TwiceVerifyPayLimitScreen),
+  import('./pay-limit/twice-verify-screen').then((m) => m.TwiceVerifyPayLimitScreen),
 );
 
 /** The security centre and the screens it opens. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Global } from '@/app/global';
+import type { LoginBloc } from '@/features/login';
 
 /** How an action gets its "token_verify"; injected so the order of steps is tested without sheets. */
 export interface TokenSteps {
@@ -30,6 +30,8 @@ export async function securedToken(
   return (await steps.loginPassword()) ? '' : undefined;
 }
 
-export const sessionHasFactor = () => Global.loginBloc?.loginInfo?.authInfo?.isOpenSecurity() === true;
+/** Whether the session has a factor the scene sheets can verify. */
+export const sessionHasFactor = (session: Pick<LoginBloc, 'loginInfo'>) =>
+  session.loginInfo?.authInfo?.isOpenSecurity() === true;
 
 export type SheetContent = (scene: string) => ReactElement;

@@ -1,11 +1,14 @@
 import { localiseString } from '@/app/language/language-util';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, VerifyLoginAlert } from '@/ui/security';
+import { useMemo } from 'react';
+import type { LoginBloc } from '@/features/login';
 import { securedToken, sessionHasFactor, type TokenSteps } from './secured-token';
+import { useSession } from './session';
 
 /** The real sheets: the scene's security sheet and the login-password sheet. */
-export const sheetSteps: TokenSteps = {
-  hasFactor: sessionHasFactor,
+export const sheetSteps = (session: Pick<LoginBloc, 'loginInfo'>): TokenSteps => ({
+  hasFactor: () => sessionHasFactor(session),
   sheet: (scene) => showCommonSecurityBottomSheet<string>(<CommonSecurityAuthWidget commonSecurityAuthType={scene} />),
   loginPassword: async () => {
     let passed = false;
@@ -21,8 +24,16 @@ export const sheetSteps: TokenSteps = {
     }).result;
     return passed;
   },
-};
+});
 
 /** The token for a scene through the real sheets; undefined when the user stopped. */
-export const tokenFor = (scene: string, withoutFactor?: 'password' | 'empty' | 'sheet') =>
-  securedToken(sheetSteps, scene, withoutFactor);
+export type TokenFor = (scene: string, withoutFactor?: 'password' | 'empty' | 'sheet') => Promise<string | undefined>;
+
+/** `TokenFor` through the real sheets for the app's session. */
+export function useTokenFor(): TokenFor {
+  const session = useSession();
+  return useMemo(() => {
+    const steps = sheetSteps(session);
+    return (scene, withoutFactor) => securedToken(steps, scene, withoutFactor);
+  }, [session]);
+}

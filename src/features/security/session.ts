@@ -1,9 +1,7 @@
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import type { LoginBloc } from '@/features/login';
 
 /** The app's session object; the security screens are opened only while one exists. */
-export function loginBloc(): LoginBloc {
-  const bloc = Global.loginBloc;
-  if (!bloc) throw new Error('the session object is not created yet');
-  return bloc;
+export function useSession(): LoginBloc {
+  return useAppObjects().LoginBloc;
 }

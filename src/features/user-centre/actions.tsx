@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/app/global';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
 
 type NoArgs = Record<never, never>;
@@ -26,16 +25,16 @@ import { LoginBloc } from '@/features/login';
 import { userCentreApi } from './api';
 import { logout, PendingRevocations } from './logout';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
-import { changeAvatar, confirmEdit, type ProfileField } from './profile-edit';
-import { toggleSecondVerification } from './security';
+import { changeAvatar, confirmEdit, type ProfileField } from './profile/profile-edit';
+import { toggleSecondVerification } from './profile/security';
 
-export const session = () => Global.loginBloc;
+export const session = () => appObjects()?.LoginBloc;
 export const loginInfo = () => session()?.loginInfo;
-export const initialData = () => Global.staticTableBloc?.initialData;
+export const initialData = () => appObjects()?.StaticTableBloc.initialData;
 export const t = (text: string, args?: readonly unknown[]) => localiseString(text, args);
 
-export { rootNavigator, takeRootNavigator } from './root-navigator';
-import { rootNavigator } from './root-navigator';
+export { appObjects, rootNavigator, takeAppObjects, takeRootNavigator } from './root-navigator';
+import { appObjects, rootNavigator } from './root-navigator';
 
 /** Pushes a page of this feature. */
 export function pushPage<R = unknown>(name: string, builder: () => ReactNode): Promise<R | undefined> {
@@ -74,7 +73,7 @@ export function saveProfileText(rule: ProfileField, typed: string, current: stri
     ...toastSteps,
     errorToast: (text) => showErrorToast(text),
     send: (field, value) =>
-      userCentreApi.updateUserInfo({ [field]: value }).catch((e: unknown) => {
+      RequestServices.updateUserInfo({ [field]: value }).catch((e: unknown) => {
         throw new Error(errorOf(e));
       }),
     close,
@@ -91,11 +90,11 @@ export function changeAvatarFlow(): Promise<void> {
       return file ? { blob: file, path: file.name || 'avatar.jpg' } : undefined;
     },
     upload: (file) =>
-      userCentreApi.uploadPicture(file).catch((e: unknown) => {
+      RequestServices.uploadPicture(file, { withToken: false }).catch((e: unknown) => {
         throw new Error(errorOf(e));
       }),
     send: (avatar) =>
-      userCentreApi.updateUserInfo({ avatar }).catch((e: unknown) => {
+      RequestServices.updateUserInfo({ avatar }).catch((e: unknown) => {
         throw new Error(errorOf(e));
       }),
   });
@@ -142,7 +141,7 @@ export function languageChoices(): AppLanguage[] {
   return orderedLanguages(
     LanguageUtil.geSupportLang(),
     (l) => LanguageUtil.getLanguageKey(l),
-    Global.staticTableBloc?.tables.get('static_lang_display_order'),
+    appObjects()?.StaticTableBloc.tables.get('static_lang_display_order'),
   );
 }
 
@@ -173,12 +172,12 @@ export async function chooseLanguage(): Promise<void> {
   );
   if (picked === undefined) return;
   await pickLanguage(langs[picked]!, {
-    switchLanguage: (l) => Global.applicationBloc?.switchLanguage(l) ?? Promise.resolve(),
+    switchLanguage: (l) => appObjects()?.Application.switchLanguage(l) ?? Promise.resolve(),
     announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
-    bindDevice: () => Global.pushBloc?.bindDevice() ?? Promise.resolve(),
-    loadInitialData: () => userCentreApi.appInitialData(),
+    bindDevice: () => appObjects()?.PushBloc.bindDevice() ?? Promise.resolve(),
+    loadInitialData: () => RequestServices.appInitialData(),
     replaceInitialData: (data: JsonValue | undefined) => {
-      const tables = Global.staticTableBloc;
+      const tables = appObjects()?.StaticTableBloc;
       // a new record without telling the listeners, as the start-up load does not either
       if (tables) tables.initialData = StaticTableAppInitialDataV2Entity.fromJson(data ?? null);
     },
@@ -195,8 +194,8 @@ export function verifyScene(scene: '22' | '23' | '26'): Promise<string | undefin
 export function toggleSecondVerificationFlow(isOn: boolean): Promise<void> {
   return toggleSecondVerification(isOn, {
     verify: verifyScene,
-    open: (token) => userCentreApi.openSecondVerification(token),
-    close: (token) => userCentreApi.closeSecondVerification(token),
+    open: (token) => RequestServices.openSecondVerificationV4(token),
+    close: (token) => RequestServices.closeSecondVerificationV4(token),
     userChanged: () => eventBus.fire(new UserInfoWantUpdateEvent()),
     errorToast: (text) => showErrorToast(text),
   });
@@ -229,7 +228,7 @@ export function openLink(url: string | undefined, internal: boolean): void {
 export function routeMessage(payload: unknown): boolean {
   const routable = routablePayload(payload);
   if (!routable) return false;
-  Global.pushBloc?.handleMessage(routable);
+  appObjects()?.PushBloc.handleMessage(routable);
   return true;
 }
 

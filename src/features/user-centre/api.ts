@@ -1,27 +1,102 @@
-import { RequestServices } from '@/services/request-services';
+import { answers } from '@/lib/declared-record';
+import { ApiProject } from '@/config/app-env';
+import { eventBus } from '@/lib/event-bus';
+import { UpdateKingkong } from '@/lib/events';
+import type { JsonValue } from '@/lib/json';
+import { int, joined, loginUserId, type Int, type Text } from '@/services/catalogue-form';
+import { endpoint, endpointWith } from '@/services/endpoint';
+import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { Response } from '@/services/request-transport';
+import { MessageItemEntity, notificationSettingsRecord } from './records';
 
-/**
- * The calls of the user centre. Every one is declared in the shared
- * catalogues already; this is the feature's view of them.
- */
+/** What the user centre alone asks the server: its layout, the profile, the messages and their settings. */
 export const userCentreApi = {
-  userCenterConfig: () => RequestServices.userCenterConfig(),
-  userProfiles: () => RequestServices.userProfiles(),
-  updateUserInfo: (a: { nickname?: string; avatar?: string; intro?: string }) => RequestServices.updateUserInfo(a),
-  /** The avatar goes up without the session token. */
-  uploadPicture: (file: { blob: Blob; path: string }) => RequestServices.uploadPicture(file, { withToken: false }),
-  loginOut: () => RequestServices.loginOut(),
-  notificationList: (a: { category: string; subCategory: string; messageId: string; pageSize: number }) =>
-    RequestServices.uCenterNotificationList(a),
-  readMessage: (messageId: string, subCategory?: string) => RequestServices.readMessage(messageId, subCategory),
-  notificationSettings: () => RequestServices.uCenterNotificationSettings(),
-  setNotification: (switchName: string, status: string) =>
-    RequestServices.uCenterSetNotification({ switchName, status }),
-  messageSetting: (isNotice: string) => RequestServices.messageSetting(isNotice),
-  openSecondVerification: (tokenVerify: string) => RequestServices.openSecondVerificationV4(tokenVerify),
-  closeSecondVerification: (tokenVerify: string) => RequestServices.closeSecondVerificationV4(tokenVerify),
-  appInitialData: () => RequestServices.appInitialData(),
-  rebateCommonInfo: () => RequestServices.getRebateCommonInfo(),
-  couponCount: () => RequestServices.getUserCard(),
-  sendRecentLog: () => RequestServices.sendRecentLog(),
+  /**
+   * The user centre's layout. With a stored copy for this user it answers
+   * from the copy at once and refreshes it in the background, telling the
+   * layout holders to reload only when a fresh copy was stored; without one
+   * it waits for the server.
+   */
+  userCenterConfig: endpointWith<[], JsonValue | undefined>(
+    { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter, decode: answers.asJson },
+    async ({ send, read }) => {
+      const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
+      const stored = getStringFromLocalStorage(key) ?? '';
+      if (stored !== '') {
+        send()
+          .then(async (res) => {
+            await putStringToLocalStorage(key, res.body);
+            eventBus.fire(new UpdateKingkong());
+          })
+          // the caller already has its answer; the stored copy stays
+          .catch(() => undefined);
+        return read(new Response(undefined, stored));
+      }
+      const res = await send();
+      await putStringToLocalStorage(key, res.body);
+      return read(res);
+    },
+  ),
+  userProfiles: endpoint({
+    path: '/User/userItems',
+    project: ApiProject.app,
+    fields: () => ({ type: 'user_all_settings' }),
+    decode: answers.asJson,
+  }),
+  uCenterNotificationSettings: endpoint({
+    path: '/V4/UCenter/Message/settingInfo',
+    project: ApiProject.ucenter,
+    decode: (data) => notificationSettingsRecord.read(data),
+  }),
+  /** Switch names and their new states ("1" on, "2" off), each joined with "," in the same order. */
+  uCenterSetNotification: endpoint({
+    path: '/V4/UCenter/Message/pushSet',
+    project: ApiProject.ucenter,
+    fields: (a: { switchName: Text | readonly string[]; status: Text | readonly string[] }) => ({
+      switch_name: joined(a.switchName),
+      status: joined(a.status),
+    }),
+    decode: answers.unread,
+  }),
+  /** Cursor-paged: `messageId` is the last message shown, empty for the first page. */
+  uCenterNotificationList: endpoint({
+    path: '/V4/UCenter/Message/list',
+    project: ApiProject.ucenter,
+    fields: (a: { category: Text; subCategory: Text; messageId?: Text; pageSize: Int }) => ({
+      category: a.category,
+      sub_category: a.subCategory,
+      message_id: a.messageId,
+      page_size: int(a.pageSize),
+    }),
+    decode: answers.listIn('list', MessageItemEntity),
+  }),
+  getRebateCommonInfo: endpoint({
+    path: '/V3/UserRebate/getRebateCommonInfo',
+    project: ApiProject.ucenter,
+    decode: answers.asJson,
+  }),
+  /** Note the key "pageSize"; the user centre asks without arguments and reads the "stats". */
+  getUserCard: endpoint({
+    path: '/api/voucher/userVouchersByCategory',
+    project: ApiProject.apiuni,
+    fields: (a: { voucherCategory?: Text; page?: Int; pageSize?: Int } = {}) => ({
+      voucher_category: a.voucherCategory ?? '0',
+      page: int(a.page),
+      pageSize: int(a.pageSize),
+    }),
+    decode: answers.asJson,
+  }),
+  loginOut: endpoint({ path: '/V4/UCenter/User/loginOut', project: ApiProject.ucenter, decode: answers.unread }),
+  readMessage: endpoint({
+    path: '/App/Common/readMessage',
+    project: ApiProject.ucenter,
+    fields: (messageId: string, subCategory?: string) => ({ message_id: messageId, sub_category: subCategory }),
+    decode: answers.unread,
+  }),
+  messageSetting: endpoint({
+    path: '/App/Common/messageSetting',
+    project: ApiProject.ucenter,
+    fields: (isNotice: string) => ({ is_notice: isNotice }),
+    decode: answers.unread,
+  }),
 };

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { merge } from 'rxjs';
 import { actionOf, handlerOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
 import { LanguageUtil } from '@/app/language/language-util';
 import { isHaveNewVersion } from '@/app/version-check';
 import { Api } from '@/config/app-config';
@@ -35,12 +34,13 @@ import {
 import { userCentreApi } from './api';
 import { defaultInviteCode, fetchReferral, referral } from './referral-info';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
-import { UserAvatar, UserInfoEditScreen } from './info-edit';
+import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
 import { UserCenterCell } from './user-center-cell';
+import { appObjects } from './root-navigator';
 import styles from './user-centre.module.css';
 
-const periodic = () => Global.periodicRefreshBloc;
+const periodic = () => appObjects()?.PeriodicRefreshBloc;
 
 /** A whole number from a text; 0 for anything else. */
 export function countOf(text: string | undefined): number {
@@ -89,7 +89,7 @@ function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
       () => {},
     );
     if (wantsCoupons)
-      userCentreApi.couponCount().then(
+      userCentreApi.getUserCard().then(
         (data) => {
           const stats = isJsonObject(data) && isJsonObject(data['stats']) ? data['stats'] : undefined;
           setCoupons((stats && textOf(stats['all'])) ?? '0');

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
-import { takeRootNavigator } from './root-navigator';
+import { takeAppObjects, takeRootNavigator } from './root-navigator';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -19,11 +19,11 @@ const UserCenterScreen = lazy(() =>
   import('./classic-user-centre-screen').then((m) => ({ default: m.UserCenterScreen })),
 );
 const FENotificationCenterScreen = lazy(() =>
-  import('./notification-centre-screen').then((m) => ({ default: m.FENotificationCenterScreen })),
+  import('./notifications/notification-centre-screen').then((m) => ({ default: m.FENotificationCenterScreen })),
 );
 const HelpCenterScreen = lazy(() => import('./help-about').then((m) => ({ default: m.HelpCenterScreen })));
 const FEUserCenterProfileScreen = lazy(() =>
-  import('./profile-screen').then((m) => ({ default: m.FEUserCenterProfileScreen })),
+  import('./profile/profile-screen').then((m) => ({ default: m.FEUserCenterProfileScreen })),
 );
 
 const FEUserCenterScreen = lazy(() => import('./user-centre-screen').then((m) => ({ default: m.FEUserCenterScreen })));
@@ -33,6 +33,7 @@ const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 /** The user centre's part of the app: the "my" tab, the notification centre, help and the security tab opener. */
 export function register(app: FeatureRegistrar): void {
   takeRootNavigator(app.rootNavigator);
+  takeAppObjects(() => app.objects);
   app.tabPage('my', () => loaded(<UserCenterScreen />));
   app.route('FENotificationCenterScreen', () => loaded(<FENotificationCenterScreen />));
   app.route('HelpCenterScreen', () => loaded(<HelpCenterScreen />));

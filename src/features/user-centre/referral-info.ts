@@ -15,6 +15,6 @@ export const referral: { info: JsonValue | undefined } = { info: undefined };
 eventBus.on(UserLogoutEvent).subscribe(() => (referral.info = undefined));
 
 export async function fetchReferral(): Promise<JsonValue | undefined> {
-  referral.info = await userCentreApi.rebateCommonInfo();
+  referral.info = await userCentreApi.getRebateCommonInfo();
   return referral.info;
 }

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import { Global } from '@/app/global';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
+import { someAppObjects } from '@/features/login/testing';
+import { takeAppObjects } from './root-navigator';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { FEUserCenterSharedInstance, groupFromJson } from './user-centre-config';
@@ -29,11 +30,11 @@ beforeEach(async () => {
 });
 
 function tables(appMenu: Record<string, string> | undefined) {
-  Global.provide('StaticTableBloc', {
+  const StaticTableBloc = {
     initialData:
       appMenu === undefined ? undefined : StaticTableAppInitialDataV2Entity.fromJson(fromPlain({ app_menu: appMenu })),
-    tables: new Map(),
-  } as unknown as ChangeNotifier);
+  } as Partial<StaticTableBloc> as StaticTableBloc;
+  takeAppObjects(() => someAppObjects({ StaticTableBloc }));
 }
 
 const tags = (g: { list: { appTag?: string | undefined }[] } | undefined) => g?.list.map((i) => i.appTag);
@@ -104,6 +105,7 @@ describe('the panel state object', () => {
   it('an empty configuration is a failure, and a retry asks again', async () => {
     await h.control('user-centre/config', { groups: [] });
     const bloc = FEUserCenterSharedInstance.userCenterBloc;
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
     await h.control('user-centre/config', { groups: null });
     h.storage.map.clear();
@@ -116,6 +118,7 @@ describe('the panel state object', () => {
     await FEUserCenterSharedInstance.fetchDetail();
     const before = h.fetched('/UserCenterConfig/index');
     const bloc = FEUserCenterSharedInstance.userCenterBloc;
+    bloc.addListener(() => {});
     await bloc.fetchDetail();
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
     expect(h.fetched('/UserCenterConfig/index')).toBe(before);
@@ -124,6 +127,7 @@ describe('the panel state object', () => {
   it('a failed load shows the failure', async () => {
     await h.control('fault', { path: '/V4/UserCenter/UserCenterConfig/index', status: 502, kind: 'html502' });
     const bloc = FEUserCenterSharedInstance.userCenterBloc;
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
     expect(bloc.dataReady).toBe(false);
   });

@@ -1,4 +1,5 @@
-import { Global } from '@/app/global';
+import type { Subscription } from 'rxjs';
+import { appObjects } from './root-navigator';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
@@ -21,7 +22,7 @@ function storedEnvelope(): JsonValue | undefined {
 
 /** Whether the card feature may be offered: only with the initial data loaded and "debit_new2" on. */
 function cardAllowed(): boolean {
-  return Global.staticTableBloc?.initialData?.appMenu?.debitNew2 === '1';
+  return appObjects()?.StaticTableBloc.initialData?.appMenu?.debitNew2 === '1';
 }
 
 /** One group; throws when "list" is missing. The card item stays only while the card feature is on. */
@@ -138,12 +139,14 @@ export class FEUserCenterSharedInstance {
 
 /** The panel's load state; its data is the holder. */
 export class FEUserCenterBloc extends RetryFaildBloc {
-  private readonly subscription = eventBus.on(UpdateKingkong).subscribe(() => {
-    this.fetchDetailLocal().catch(() => {});
-  });
+  private subscription: Subscription | undefined;
 
-  constructor() {
-    super();
+  /** The first reader starts the load and the refreshes; they then last as long as the object. */
+  protected override onFirstListener(): void {
+    if (this.subscription) return;
+    this.subscription = eventBus.on(UpdateKingkong).subscribe(() => {
+      this.fetchDetailLocal().catch(() => {});
+    });
     this.fetchDetail().catch(() => {});
   }
 
@@ -192,7 +195,7 @@ export class FEUserCenterBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     super.dispose();
   }
 }

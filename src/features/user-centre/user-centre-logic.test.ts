@@ -2,8 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
-import { confirmEdit, changeAvatar, introField, judgeEdit, nicknameField, signatureField } from './profile-edit';
-import { cardTap, lockTimeLabel, lockTimes, securityCards, securityLevel, toggleSecondVerification } from './security';
+import {
+  confirmEdit,
+  changeAvatar,
+  introField,
+  judgeEdit,
+  nicknameField,
+  signatureField,
+} from './profile/profile-edit';
+import {
+  cardTap,
+  lockTimeLabel,
+  lockTimes,
+  securityCards,
+  securityLevel,
+  toggleSecondVerification,
+} from './profile/security';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { logout, LOGOUT_LIMIT_MS, PendingRevocations } from './logout';
 

@@ -6,9 +6,15 @@ import { LoginInfo } from '@/lib/login-info';
 import { ChangeNotifier } from '@/platform/notifier';
 import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
+import type { AppObjects } from '@/app/app-objects';
+import type { LoginBloc } from '@/features/login';
+import { someAppObjects } from '@/features/login/testing';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { takeAppObjects } from './root-navigator';
 import { FEUserCenterSharedInstance, groupFromJson } from './user-centre-config';
 import { FEUserCenterScreen, sectionIndexAt, sectionOffsets } from './user-centre-screen';
-import { ProfileInfoTab, showUserCenterDialog } from './profile-screen';
+import { ProfileInfoTab, showUserCenterDialog } from './profile/profile-screen';
 
 class Session extends ChangeNotifier {
   constructor(public loginInfo: LoginInfo | undefined) {
@@ -30,11 +36,21 @@ beforeEach(() => {
 });
 afterEach(() => Global.clear());
 
+/** The user centre's app objects: a stand-in session, a light theme and the initial data. */
+function provideObjects(session: ChangeNotifier, initialData?: unknown) {
+  const StaticTableBloc = {
+    initialData:
+      initialData === undefined ? undefined : StaticTableAppInitialDataV2Entity.fromJson(fromPlain(initialData)),
+  } as Partial<StaticTableBloc> as StaticTableBloc;
+  const Application = Object.assign(new ChangeNotifier(), { isDark: false }) as unknown as AppObjects['Application'];
+  takeAppObjects(() => someAppObjects({ LoginBloc: session as unknown as LoginBloc, Application, StaticTableBloc }));
+}
+
 function signIn(user: Record<string, unknown> | undefined) {
-  setUpAppObjects({ initialData: { common_config: { update_version: { lastest_version: '9.0.0' } } } });
+  const initialData = { common_config: { update_version: { lastest_version: '9.0.0' } } };
+  setUpAppObjects({ initialData });
   const info = user && LoginInfo.fromJson(fromPlain({ user_id: '7', userInfo: user, tokenInfo: { token: 't' } }));
-  Global.provide('LoginBloc', new Session(info) as unknown as ChangeNotifier);
-  Global.provide('Application', Object.assign(new ChangeNotifier(), { isDark: false }));
+  provideObjects(new Session(info), initialData);
 }
 
 describe('the personal information tab', () => {
@@ -46,7 +62,7 @@ describe('the personal information tab', () => {
     const info = LoginInfo.fromJson(
       fromPlain({ user_id: '7', userInfo: {}, tokenInfo: { token: 't' }, ...(kyc ? { kycInfo: kyc } : {}) }),
     );
-    Global.provide('LoginBloc', new Session(info) as unknown as ChangeNotifier);
+    provideObjects(new Session(info));
     const screen = await renderThemed(<ProfileInfoTab />);
     await expect.element(screen.getByRole('button', { name: /身份认证/ })).toHaveTextContent(`身份认证${key}`);
   });
@@ -145,9 +161,8 @@ describe('the security tab', () => {
     ['not remembered, no pattern', false, '', ['保持登录', 'App锁定'], ['手势解锁', '显示手势轨迹']],
   ])('%s', async (_, remember, pattern, shown, hidden) => {
     setUpAppObjects({ initialData: {} });
-    Global.provide('LoginBloc', new Unlock(remember, pattern) as unknown as ChangeNotifier);
-    Global.provide('Application', Object.assign(new ChangeNotifier(), { isDark: false }));
-    const { SecuritySettingsTab } = await import('./security-tab');
+    provideObjects(new Unlock(remember, pattern), {});
+    const { SecuritySettingsTab } = await import('./profile/security-tab');
     const screen = await renderThemed(<SecuritySettingsTab />);
     await expect.element(screen.getByText('10分钟')).toBeVisible();
     for (const title of shown) await expect.element(screen.getByText(title, { exact: true })).toBeVisible();

@@ -13,7 +13,7 @@ import { merge } from 'rxjs';
 import { askLogin, pushPage, routeMessage, session, t } from './actions';
 import { ContactUsScreeen, versionText } from './help-about';
 import { UserCenterPreferenceScreen } from './preferences-list';
-import { openProfile, UserHeader } from './profile-screen';
+import { openProfile, UserHeader } from './profile/profile-screen';
 import { itemPayload, type FEFeaturesItem } from './records';
 import { FEUserCenterSharedInstance, type FEFeaturesGroup } from './user-centre-config';
 import styles from './user-centre.module.css';

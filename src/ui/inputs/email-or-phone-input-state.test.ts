@@ -33,9 +33,10 @@ describe('the area-code prefix of the account field', () => {
     expect(seen).toEqual([false, false, true, true, true, false]);
   });
 
-  it('takes text set from code only on RefreshMobileArea', async () => {
+  it('while shown, takes text set from code only on RefreshMobileArea', async () => {
     const account = new TextEditingController();
     state = new EmailOrPhoneInputState(account);
+    state.addListener(() => {});
     account.setText('13800138000');
     await nextEvents();
     expect(state.hidePrefix).toBe(true);

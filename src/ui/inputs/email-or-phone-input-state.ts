@@ -17,13 +17,23 @@ export function looksLikePhone(text: string): boolean {
  */
 export class EmailOrPhoneInputState extends ChangeNotifier {
   /** Hidden until the rule says otherwise. */
-  hidePrefix = true;
-  private readonly listener: Subscription;
+  hidePrefix: boolean;
+  private listener: Subscription | undefined;
 
   constructor(private readonly account: TextEditingController) {
     super();
-    this.apply(account.text);
+    this.hidePrefix = !looksLikePhone(account.text);
+  }
+
+  // a text restored before the field was shown counts too
+  protected override onFirstListener(): void {
     this.listener = eventBus.on(RefreshMobileArea).subscribe(() => this.apply(this.account.text));
+    this.apply(this.account.text);
+  }
+
+  protected override onLastListener(): void {
+    this.listener?.unsubscribe();
+    this.listener = undefined;
   }
 
   /** The rule for a text typed or restored. */
@@ -48,10 +58,5 @@ export class EmailOrPhoneInputState extends ChangeNotifier {
   clear(): void {
     this.account.clear();
     this.hideLeftWidgets();
-  }
-
-  override dispose(): void {
-    this.listener.unsubscribe();
-    super.dispose();
   }
 }

@@ -5,7 +5,7 @@ import { MenuArrowButton } from '@/widgets/menus';
 import type { KeyboardType } from './formatted-input';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './input-formatters';
 import { handlerOf } from '@/app/feature-registry';
-import { TextFieldContainer, TextFieldContainer2Row, TextFieldContainer2RowV3 } from './text-fields';
+import { TextFieldContainer, TextFieldContainer2Row } from './text-fields';
 import styles from './custom-inputs.module.css';
 
 const Title = ({ text }: { text: string }) => <span className={styles.inFormTitle}>{text}</span>;
@@ -81,7 +81,8 @@ export function normalInput3(
 ): ReactNode {
   return (
     <div className={styles.inFormRow}>
-      <TextFieldContainer2RowV3
+      <TextFieldContainer2Row
+        calculator
         controller={controller}
         focusNode={focusNode}
         title={title}

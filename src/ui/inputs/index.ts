@@ -19,8 +19,6 @@ export {
   type TextFieldContainerProps,
   TextFieldContainer2Row,
   type TextFieldContainer2RowProps,
-  TextFieldContainer2RowV3,
-  type TextFieldContainer2RowV3Props,
   textFieldContainer,
   UniTextField,
   type UniTextFieldProps,

@@ -209,34 +209,37 @@ export interface TextFieldContainer2RowProps {
   title: string;
   inputFormatters?: readonly TextInputFormatter[];
   keyboardType?: KeyboardType;
-  height?: number;
   onChanged?: (text: string) => void;
-  /** The empty text when there is none. */
-  unitText: string;
+  /** Shown beside the hint and in the label; none when empty. */
+  unitText?: string;
+  /** The form row's height, 44 by default; the calculators' box has its own. */
+  height?: number;
+  /** The calculators' 48-high box: a lighter unit and a place for a trailing element. */
+  calculator?: boolean;
+  trailing?: ReactNode;
+  /** Hides the trailing element while the field has the focus or holds text. */
+  hideTrailingWhileEditing?: boolean;
 }
 
-function TwoRowBox(p: {
-  controller: TextEditingController;
-  node: FocusNode;
-  title: string;
-  unitText: string;
-  formatters?: readonly TextInputFormatter[];
-  keyboardType?: KeyboardType;
-  onChanged?: (text: string) => void;
-  enabled: boolean;
-  className: string;
-  style: CSSProperties;
-  unitColor: string;
-  trailing?: { element: ReactNode; hideWhileActive: boolean };
-}) {
+/**
+ * A field row whose title is the hint until the user starts, then a small
+ * label above the text; as `calculator`, the calculators' labelled box.
+ */
+export function TextFieldContainer2Row(p: TextFieldContainer2RowProps) {
+  return <FocusNodeContainer focusNode={p.focusNode} builder={(node) => <TwoRowBox {...p} node={node} />} />;
+}
+
+function TwoRowBox(p: TextFieldContainer2RowProps & { node: FocusNode }) {
   const node = useListenable(p.node);
   const controller = useListenable(p.controller);
   const focused = node.hasFocus;
   const active = focused || controller.text !== '';
-  const label = p.unitText ? `${p.title}(${p.unitText})` : p.title;
-  const showTrailing = p.trailing !== undefined && (!p.trailing.hideWhileActive || !active);
+  const unitText = p.unitText ?? '';
+  const label = unitText ? `${p.title}(${unitText})` : p.title;
+  const showTrailing = !p.hideTrailingWhileEditing || !active;
+  const className = `${styles.inBox} ${styles.inRow} ${styles.inTwo}${p.calculator ? ` ${styles.inV3}` : ''}`;
   return (
-    <div className={p.className} style={p.style}>
+    <div className={className} style={p.calculator ? undefined : { height: p.height ?? 44 }}>
       <span className={styles.inGap12} />
       <div className={styles.inColumn}>
         {active && <span className={styles.inLabel}>{label}</span>}
@@ -245,87 +248,26 @@ function TwoRowBox(p: {
           label={p.title}
           controller={p.controller}
           onChanged={p.onChanged}
-          inputFormatters={p.formatters}
+          inputFormatters={p.inputFormatters}
           keyboardType={p.keyboardType}
           focusNode={node}
-          enabled={p.enabled}
+          enabled={p.calculator ? true : (p.enabled ?? true)}
           readOnly={false}
           fontSize={15}
           hintFontSize={15}
         />
       </div>
-      {!active && p.unitText !== '' && (
-        <span className={styles.inUnit} style={{ color: p.unitColor }}>
-          {p.unitText}
+      {!active && unitText !== '' && (
+        <span
+          className={styles.inUnit}
+          style={{ color: p.calculator ? 'var(--color-title02)' : 'var(--color-title01)' }}
+        >
+          {unitText}
         </span>
       )}
       <span className={styles.inGap12} />
-      {p.trailing !== undefined && (
-        <span className={styles.inTrailing}>{showTrailing ? p.trailing.element : null}</span>
-      )}
+      {p.calculator && <span className={styles.inTrailing}>{showTrailing ? (p.trailing ?? null) : null}</span>}
     </div>
-  );
-}
-
-/** A field row whose title is the hint until the user starts, then a small label above the text. */
-export function TextFieldContainer2Row(p: TextFieldContainer2RowProps) {
-  return (
-    <FocusNodeContainer
-      focusNode={p.focusNode}
-      builder={(node) => (
-        <TwoRowBox
-          controller={p.controller}
-          node={node}
-          title={p.title}
-          unitText={p.unitText}
-          formatters={p.inputFormatters}
-          keyboardType={p.keyboardType}
-          onChanged={p.onChanged}
-          enabled={p.enabled ?? true}
-          className={`${styles.inBox} ${styles.inRow} ${styles.inTwo}`}
-          style={{ height: p.height ?? 44 }}
-          unitColor="var(--color-title01)"
-        />
-      )}
-    />
-  );
-}
-
-export interface TextFieldContainer2RowV3Props {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  title: string;
-  inputFormatters?: readonly TextInputFormatter[];
-  /** Hides the trailing element while the field has the focus or holds text. */
-  hideTrailingWhileEditing: boolean;
-  keyboardType?: KeyboardType;
-  onChanged?: (text: string) => void;
-  unitText?: string;
-  trailing?: ReactNode;
-}
-
-/** The 48-high labelled box of the calculators, with an optional trailing element. */
-export function TextFieldContainer2RowV3(p: TextFieldContainer2RowV3Props) {
-  return (
-    <FocusNodeContainer
-      focusNode={p.focusNode}
-      builder={(node) => (
-        <TwoRowBox
-          controller={p.controller}
-          node={node}
-          title={p.title}
-          unitText={p.unitText ?? ''}
-          formatters={p.inputFormatters}
-          keyboardType={p.keyboardType}
-          onChanged={p.onChanged}
-          enabled
-          className={`${styles.inBox} ${styles.inRow} ${styles.inTwo} ${styles.inV3}`}
-          style={{}}
-          unitColor="var(--color-title02)"
-          trailing={{ element: p.trailing ?? null, hideWhileActive: p.hideTrailingWhileEditing }}
-        />
-      )}
-    />
   );
 }
 

@@ -21,7 +21,7 @@ export class BindGoogleConfirmState extends ChangeNotifier {
   readonly googleCodeController = new TextEditingController();
   private submitting = false;
   private last = '';
-  private readonly stop: () => void;
+  private stop: (() => void) | undefined;
 
   constructor(
     private readonly o: BindGoogleConfirmOptions,
@@ -29,12 +29,21 @@ export class BindGoogleConfirmState extends ChangeNotifier {
     private readonly dismissKeyboard: () => void = () => {},
   ) {
     super();
+  }
+
+  /** While shown, the sixth character submits by itself. */
+  protected override onFirstListener(): void {
     this.stop = this.googleCodeController.addListener(() => {
       const text = this.googleCodeController.text;
       const changed = text !== this.last;
       this.last = text;
       if (changed && text.length === 6) void this.submit(true);
     });
+  }
+
+  protected override onLastListener(): void {
+    this.stop?.();
+    this.stop = undefined;
   }
 
   async submit(auto: boolean): Promise<void> {
@@ -62,7 +71,7 @@ export class BindGoogleConfirmState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.stop();
+    this.stop?.();
     this.googleCodeController.dispose();
     super.dispose();
   }

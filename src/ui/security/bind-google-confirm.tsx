@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useStateObject } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
 import { localiseString } from '@/app/language/language-util';
 import { useOverlayClose } from '../kit-overlays';
@@ -14,13 +14,15 @@ import securityCommonStyles from './security-common.module.css';
 export function CommonSecurityBindGoogleConfirmWidget(props: BindGoogleConfirmOptions) {
   const close = useOverlayClose<boolean>();
   const root = useRef<HTMLDivElement>(null);
-  const state = useStateObject(
-    () =>
-      new BindGoogleConfirmState(
-        props,
-        (r) => close(r),
-        () => dismissKeyboard(root.current),
-      ),
+  const state = useListenable(
+    useStateObject(
+      () =>
+        new BindGoogleConfirmState(
+          props,
+          (r) => close(r),
+          () => dismissKeyboard(root.current),
+        ),
+    ),
   );
   return (
     <KeyboardDissmissable>

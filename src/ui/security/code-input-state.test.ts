@@ -36,11 +36,13 @@ describe('the six-digit keypad entry', () => {
     expect(onChanged.mock.calls).toEqual([[''], ['4'], ['']]);
   });
 
-  it('ClearPayPwd empties it without a report; a disposed one is left alone', async () => {
+  it('ClearPayPwd empties a shown one without a report; a disposed one is left alone', async () => {
     const onChanged = vi.fn();
     const onCompleted = vi.fn();
     state = new CodeInputState('', { onChanged, onCompleted });
+    state.addListener(() => {});
     const other = new CodeInputState('12', { onCompleted });
+    other.addListener(() => {});
     other.dispose();
     '123'.split('').forEach((d) => state!.pressDigit(d));
     onChanged.mockClear();

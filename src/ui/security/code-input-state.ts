@@ -20,7 +20,7 @@ export interface CodeInputCallbacks {
 export class CodeInputState extends ChangeNotifier {
   code: string;
   private initial: string;
-  private readonly clearing: Subscription;
+  private clearing: Subscription | undefined;
 
   constructor(
     initialCode: string,
@@ -29,10 +29,18 @@ export class CodeInputState extends ChangeNotifier {
     super();
     this.code = initialCode.slice(0, codeLength);
     this.initial = initialCode;
+  }
+
+  protected override onFirstListener(): void {
     this.clearing = eventBus.on(ClearPayPwd).subscribe(() => {
       this.code = '';
       this.notifyListeners();
     });
+  }
+
+  protected override onLastListener(): void {
+    this.clearing?.unsubscribe();
+    this.clearing = undefined;
   }
 
   /** A rebuild of the holder: a different initial code replaces the entry; the same one keeps it. */
@@ -61,10 +69,5 @@ export class CodeInputState extends ChangeNotifier {
       this.notifyListeners();
     }
     this.callbacks.onChanged?.(this.code);
-  }
-
-  override dispose(): void {
-    this.clearing.unsubscribe();
-    super.dispose();
   }
 }

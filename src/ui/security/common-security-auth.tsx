@@ -1,7 +1,7 @@
 import { isValidElement, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
-import { Global } from '@/app/global';
+import { appPort } from '@/services/app-port';
 import { useOverlayClose } from '../kit-overlays';
 import { screenMetrics } from '../screen-metrics';
 import { CommonSecurityAuthState, pageChangeMs, type CommonSecurityAuthOptions } from './security-auth-state';
@@ -86,7 +86,7 @@ export async function showCommonSecurityBottomSheet<R = string>(
   content: ReactNode,
   o: SecuritySheetOptions = {},
 ): Promise<R | undefined> {
-  const session = Global.loginBloc?.loginInfo;
+  const session = appPort().loginInfo();
   if (o.needCheck === true && session?.authInfo?.isOpenSecurity() !== true) return showBindSecurityFirstAlert();
   if (isValidElement(content) && content.type === CommonSecurityAuthWidget) {
     const p = content.props as CommonSecurityAuthOptions;

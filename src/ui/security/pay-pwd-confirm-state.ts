@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard';
 import { generateMd5 } from '@/lib/md5';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
@@ -20,6 +19,8 @@ export interface PayPwdDialogHooks {
   close: (result?: boolean) => void;
   /** Opens the second setting step with the first entry. */
   openStep2: (firstPassword: string) => void;
+  /** The session loads the user again, now with the password on. */
+  refreshUser: () => void;
 }
 
 /**
@@ -64,7 +65,7 @@ export class PayPwdConfirmState extends ChangeNotifier {
         confirmTradePwd: generateMd5(code),
       });
       showToast(localiseString('支付密码设置成功'));
-      void Global.loginBloc?.fetchUserInfo?.().catch(() => {});
+      this.hooks.refreshUser();
       closeLoading();
       this.hooks.close();
     } catch (e) {

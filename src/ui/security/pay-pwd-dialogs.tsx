@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { AppObjectsContext } from '@/app/app-objects';
 import { useStateObject } from '@/platform/hooks';
 import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/app/language/language-util';
@@ -25,11 +26,14 @@ export interface PayPwdConfirmAlertProps {
 /** Sets the payment password in two steps (entered twice), or checks it (`Verify` closes with true once passed). */
 export function PayPwdConfirmAlert({ type, firstPassword = '' }: PayPwdConfirmAlertProps) {
   const close = useOverlayClose<boolean>();
+  // a sheet opened outside the app view (a test) has no session to refresh
+  const session = useContext(AppObjectsContext)?.LoginBloc;
   const state = useStateObject(
     () =>
       new PayPwdConfirmState(type, firstPassword, {
         close: (r) => close(r),
         openStep2: (first) => void showPayPwdConfirmAlert(PayPwdConfirmAlertType.Set_Step2, first),
+        refreshUser: () => void session?.fetchUserInfo().catch(() => {}),
       }),
   );
   const [builder] = useState(() => CodeInputBuilders.setPasswordStrip());

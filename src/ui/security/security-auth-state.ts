@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import type { LoginInfoAccountInfo, LoginInfoAuthInfo } from '@/lib/login-info';
-import { Global } from '@/app/global';
+import { appPort } from '@/services/app-port';
 import { localiseString } from '@/app/language/language-util';
 import { showToast } from '../toast';
 import { verifyWithPasskey } from './passkey-verification';
@@ -66,7 +66,7 @@ export class CommonSecurityAuthState extends ChangeNotifier {
     super();
     this.commonSecurityAuthType = o.commonSecurityAuthType;
     this.allowPasswordVerify = o.allowPasswordVerify ?? false;
-    const login = Global.loginBloc?.loginInfo;
+    const login = appPort().loginInfo();
     this.authInfo = o.authInfo ?? login?.authInfo;
     this.accountInfo = o.accountInfo ?? login?.accountInfo;
     this.extraParams = o.extraParams;

@@ -104,6 +104,7 @@ describe('code tasks of the verification sheet', () => {
       const task = auth.tasks.find((t) => t.type.value === method)!;
       auth.openTask(task);
       const screen = auth.taskScreen!;
+      screen.addListener(() => {});
       screen.controllerOf(task.type).setText('123456');
       // the Google field submits by itself at six digits; the others wait for the button
       if (method !== 'googleAuth') await screen.verify(false);
@@ -135,6 +136,7 @@ describe('code tasks of the verification sheet', () => {
     const google = auth.tasks[0]!;
     auth.openTask(google);
     const screen = auth.taskScreen!;
+    screen.addListener(() => {});
     screen.googleController.setText('000000');
     await vi.waitFor(async () => expect(await sent('/V4/UCenter/User/safetyVerifyGoogle')).toHaveLength(1));
     await vi.waitFor(() => expect(screen.googleController.text).toBe(''));
@@ -151,6 +153,7 @@ describe('code tasks of the verification sheet', () => {
     const auth = sheet();
     auth.openTask(auth.tasks[1]!);
     const screen = auth.taskScreen!;
+    screen.addListener(() => {});
     const toasts = toastLog();
     screen.emailController.setText('12345');
     await screen.verify(false);
@@ -300,7 +303,7 @@ describe('the payment-password sheets', () => {
 describe('setting and checking the payment password in the dialog', () => {
   it('a repeat that differs is refused without a request; the same digits send both digests', async () => {
     const toasts = toastLog();
-    const hooks = { close: vi.fn(), openStep2: vi.fn() };
+    const hooks = { close: vi.fn(), openStep2: vi.fn(), refreshUser: vi.fn() };
     const step1 = new PayPwdConfirmState(PayPwdConfirmAlertType.Set_Step1, '', hooks);
     await step1.onCompleted('123456');
     expect(hooks.openStep2).toHaveBeenCalledWith('123456');
@@ -318,7 +321,7 @@ describe('setting and checking the payment password in the dialog', () => {
   });
 
   it('the check closes with true once passed, and empties the input when refused', async () => {
-    const hooks = { close: vi.fn(), openStep2: vi.fn() };
+    const hooks = { close: vi.fn(), openStep2: vi.fn(), refreshUser: vi.fn() };
     const verify = new PayPwdConfirmState(PayPwdConfirmAlertType.Verify, '', hooks);
     await fail('/V4/UCenter/User/checkTradePwd', '支付密码错误');
     verify.controller.setText('111111');
@@ -369,6 +372,7 @@ describe('binding the authenticator', () => {
       const close = vi.fn();
       const refresh = firstValueFrom(eventBus.on(UserInfoWantUpdateEvent));
       const state = new BindGoogleConfirmState({ isChange, googleSecret: 'SECRET', tokenVerify: 'tv-1' }, close);
+      state.addListener(() => {});
       state.googleCodeController.setText('123456');
       await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
       await refresh;
@@ -392,6 +396,7 @@ describe('the withdrawal check and the payment confirmation', () => {
 
   it('looks the payee up once, whatever the sheet renders', async () => {
     const state = new TradeWidgetState('100', '1', TradeWidgetType.Transfer, { userId: '777' });
+    state.addListener(() => {});
     await vi.waitFor(() => expect(state.payee?.nickName).toBe('Sandbox'));
     for (let i = 0; i < 3; i++) void state.shortfall;
     expect(await sent('/V4/UCenter/User/getNickname')).toEqual([

@@ -38,7 +38,7 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
   readonly mobileController = new TextEditingController();
   private verifying = false;
   private lastGoogle = '';
-  private readonly stopListening: () => void;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly setup: TaskScreenSetup,
@@ -46,7 +46,16 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
     public taskData: CommonSecurityTaskData,
   ) {
     super();
+  }
+
+  // while the page is shown, the Google code submits itself at six characters
+  protected override onFirstListener(): void {
     this.stopListening = this.googleController.addListener(() => this.onGoogleChanged());
+  }
+
+  protected override onLastListener(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   get commonSecurityAuthType(): string {
@@ -129,7 +138,7 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.stopListening();
+    this.stopListening?.();
     this.googleController.dispose();
     this.emailController.dispose();
     this.mobileController.dispose();

@@ -1,5 +1,5 @@
 import { getNoneBiometric } from '@/lib/biometric-utils';
-import { Global } from '@/app/global';
+import { appPort } from '@/services/app-port';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '../full-screen-loading';
@@ -69,8 +69,8 @@ export async function showInputTradePwd(
 /** The real steps of the withdrawal verification. */
 export function withdrawFlowSteps(onToken: (tokenWithdraw: string) => void): WithdrawFlowSteps {
   return {
-    hasTradePwd: () => Global.loginBloc?.loginInfo !== undefined && isOpenTradePwd(),
-    passkeyOn: () => Global.loginBloc?.loginInfo?.authInfo?.openPassKey === '1',
+    hasTradePwd: () => appPort().loginInfo() !== undefined && isOpenTradePwd(),
+    passkeyOn: () => appPort().loginInfo()?.authInfo?.openPassKey === '1',
     showSetTradePwdAlert: () => showSetTradePwdAlert().result,
     openSecuritySheet: (allowPasswordVerify) =>
       showCommonSecurityBottomSheet<string>(

@@ -1,7 +1,7 @@
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { ClearPayPwd } from '@/lib/events';
-import { Global } from '@/app/global';
+import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';
@@ -10,7 +10,7 @@ import { WithdrawSafetyEntity } from './withdraw-safety-entity';
 
 /** Whether the signed-in user has a payment password; false without a login. */
 export function isOpenTradePwd(): boolean {
-  return Global.loginBloc?.loginInfo?.authInfo?.openTradePassword === '1';
+  return appPort().loginInfo()?.authInfo?.openTradePassword === '1';
 }
 
 /** A failure's text; an empty one was settled by the request layer. */

@@ -68,6 +68,7 @@ export class TradeWidgetState extends ChangeNotifier {
   payeeLoading = false;
   private disposed = false;
   private confirmed = false;
+  private started = false;
 
   constructor(
     readonly amount: string,
@@ -76,9 +77,15 @@ export class TradeWidgetState extends ChangeNotifier {
     private readonly payeeFields?: TradePayee,
   ) {
     super();
+  }
+
+  /** Once, when the sheet is first shown. */
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
     // the device is asked once; the sheet rebuilds when it answers
     void getNoneBiometric().then(() => !this.disposed && this.notifyListeners());
-    if (type === TradeWidgetType.Transfer) void this.lookUpPayee();
+    if (this.type === TradeWidgetType.Transfer) void this.lookUpPayee();
   }
 
   get available(): string {

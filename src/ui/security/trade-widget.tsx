@@ -2,7 +2,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import type { OverlayHandle } from '@/platform/overlay';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { commaFormat, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
-import { Global } from '@/app/global';
+import { appPort } from '@/services/app-port';
 import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '../alert-dialog';
@@ -146,7 +146,7 @@ export async function showTradeWidget(
     showToast(localiseString('可用资产不足'));
     return false;
   }
-  const protectedAccount = Global.loginBloc?.loginInfo?.authInfo?.isOpenSecurity() === true;
+  const protectedAccount = appPort().loginInfo()?.authInfo?.isOpenSecurity() === true;
   if (protectedAccount && isOpenTradePwd()) {
     await openTradeWidget({ amount, itemId, type, onConfirm, payee }).result;
     return undefined;

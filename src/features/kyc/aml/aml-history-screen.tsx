@@ -1,0 +1,91 @@
+import { localiseString as t } from '@/app/language/language-util';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { Utils } from '@/lib/utils';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { RequestFailure } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
+import { AmlAddressResultScreen, riskColourOf } from './aml-result-screen';
+import { AmlAddressResultEntity } from '../records';
+import styles from './aml.module.css';
+import { kycApi } from '../api';
+
+type PageFetch = (a: { page: number; pageSize: number }) => Promise<AmlAddressResultEntity[] | undefined>;
+
+/** One page of earlier checks, in the server's order. */
+export async function historyPage(fetch: PageFetch, page: number, pageSize: number): Promise<AmlAddressResultEntity[]> {
+  const list = await fetch({ page, pageSize });
+  if (!list) throw new RequestFailure('error:data is not a list');
+  return list;
+}
+
+export function makeHistoryList(fetch: PageFetch = (a) => kycApi.getAmlAddressList(a)) {
+  return new ListViewBloc<AmlAddressResultEntity>((a) => historyPage(fetch, a.page, a.pageSize), {
+    initialRefresh: true,
+    pageSize: 50,
+  });
+}
+
+function AmlAddressRecordListCell({ record, onOpen }: { record: AmlAddressResultEntity; onOpen: () => void }) {
+  return (
+    <div className={styles.historyRow} role="button" tabIndex={0} onClick={onOpen} data-testid="aml-history-row">
+      <ExchangeDataCommonCell
+        label={t('检测记录')}
+        value={record.createTime ? Utils.formatDateMs(record.createTime, { format: 'yyyy-MM-dd HH:mm:ss' }) : '--'}
+        fontSize={14}
+      />
+      {/* a tap on the address copies it instead of opening the report */}
+      <div onClick={(e) => e.stopPropagation()}>
+        <ExchangeDataCommonCell label={t('验证地址')} value={record.address ?? ''} copyable fontSize={14} />
+      </div>
+      <ExchangeDataCommonCell
+        label={t('币种')}
+        value={StaticTableSerivices.getCoinNameByItemId(record.itemId).toUpperCase()}
+        fontSize={14}
+      />
+      <ExchangeDataCommonCell label={t('链名称')} value={(record.chainTag ?? '').toUpperCase()} fontSize={14} />
+      <ExchangeDataCommonCell
+        label={t('验证结果')}
+        value={record.riskLevelDetail ?? ''}
+        valueColor={riskColourOf(record.riskLevel)}
+        fontSize={14}
+      />
+    </div>
+  );
+}
+
+/** The user's earlier checks, page by page; a row opens its report. */
+export function AmlAddrssRecordListScreen() {
+  const list = useStateObject(() => makeHistoryList());
+  useListenable(list);
+  const nav = useNavigator();
+  const nearEnd = (el: HTMLDivElement) => {
+    const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;
+    if (full && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore();
+  };
+  const open = (record: AmlAddressResultEntity) =>
+    void nav.push({
+      name: 'AmlAddressResultScreen',
+      builder: () => <AmlAddressResultScreen model={record} fromHistory />,
+    });
+  return (
+    <div className={styles.page} data-testid="aml-history">
+      <AppBar title={t('检测历史')} />
+      <div className={styles.scroll} style={{ padding: '0 20px' }} onScroll={(e) => nearEnd(e.currentTarget)}>
+        <BaseListLoadingView bloc={list}>
+          <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+            {list.dataSource.map((r, i) => (
+              <div key={i}>
+                <AmlAddressRecordListCell record={r} onOpen={() => open(r)} />
+                <div className={styles.divider} />
+              </div>
+            ))}
+          </PullToRefresh>
+        </BaseListLoadingView>
+      </div>
+    </div>
+  );
+}

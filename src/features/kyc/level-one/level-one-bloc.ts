@@ -1,0 +1,105 @@
+import { ViewBloc } from '@/app/view-bloc';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { KycSubInfoEntity } from '../records';
+import { kycApi } from '../api';
+
+/** The document types in index order; the server's code is the index plus 1. */
+export const documentTypes = ['身份证', '护照', '驾照', '绿卡/ID卡'] as const;
+export const PASSPORT = 1;
+
+export interface LevelOneApplication {
+  sscId: string;
+  passport: string;
+  frontPhoto: string;
+  backPhoto: string;
+  cardType: string;
+  firstName: string;
+  lastName: string;
+}
+
+export type AreaLookup = (sscId: string) => string | undefined;
+const areaName: AreaLookup = (id) => StaticTableSerivices.getSMSCodes()?.items.get(id)?.name;
+
+/**
+ * The standard verification's two steps: the area, then the document with
+ * names, number and photos. A refused earlier submission fills and locks
+ * the forms when its area is one the app knows.
+ */
+export class KYCApprove1V3Bloc extends ViewBloc {
+  readonly isSubmit: boolean;
+  /** The previous submission named one of the four types; otherwise the user picks one. */
+  readonly typeLocked: boolean;
+  step: 0 | 1 = 0;
+  areaId = '';
+  areaName: string | undefined;
+  documentIndex = 0;
+  frontPhoto = '';
+  backPhoto = '';
+
+  constructor(
+    readonly previous: KycSubInfoEntity | undefined,
+    private readonly send: (a: LevelOneApplication) => Promise<unknown> = (a) => kycApi.applyKycLv1(a),
+    lookup: AreaLookup = areaName,
+  ) {
+    super();
+    const name = previous ? lookup(previous.sscId) : undefined;
+    this.isSubmit = previous !== undefined && previous.isSubmit !== '1' && name !== undefined;
+    const code = previous?.cartType ?? '';
+    this.typeLocked = this.isSubmit && /^[1-4]$/.test(code);
+    if (this.isSubmit) {
+      this.areaId = previous!.sscId;
+      this.areaName = name;
+      this.documentIndex = this.typeLocked ? Number(code) - 1 : -1;
+    }
+  }
+
+  setStep(step: 0 | 1): void {
+    this.step = step;
+    this.notifyListeners();
+  }
+
+  chooseArea(area: { sscId: string; name: string }): void {
+    if (this.isSubmit) return;
+    if (this.documentIndex === -1) this.documentIndex = 0;
+    this.areaName = area.name;
+    this.areaId = area.sscId;
+    this.notifyListeners();
+  }
+
+  chooseDocument(index: number): void {
+    if (this.typeLocked) return;
+    this.documentIndex = index;
+    this.notifyListeners();
+  }
+
+  setPhoto(side: 'front' | 'back', url: string): void {
+    if (side === 'front') this.frontPhoto = url;
+    else this.backPhoto = url;
+    this.notifyListeners();
+  }
+
+  get isPassport(): boolean {
+    return this.documentIndex === PASSPORT;
+  }
+
+  canContinue(number: string, firstName: string, lastName: string): boolean {
+    return number !== '' && firstName !== '' && lastName !== '' && this.frontPhoto !== '' && this.documentIndex >= 0;
+  }
+
+  /** The application as typed; a passport has no back side, so none is sent. */
+  application(number: string, firstName: string, lastName: string): LevelOneApplication {
+    return {
+      sscId: this.areaId,
+      passport: number,
+      frontPhoto: this.frontPhoto,
+      backPhoto: this.isPassport ? '' : this.backPhoto,
+      cardType: String(this.documentIndex + 1),
+      firstName,
+      lastName,
+    };
+  }
+
+  async approve(number: string, firstName: string, lastName: string): Promise<void> {
+    await this.send(this.application(number, firstName, lastName));
+  }
+}

@@ -1,0 +1,159 @@
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { localiseString as t } from '@/app/language/language-util';
+import { Pair } from '@/lib/pair';
+import { CapturedFile } from '@/platform/camera';
+import { ChangeNotifier } from '@/platform/notifier';
+import { videoCompressor, type VideoCompressor } from '@/platform/video-compress';
+import { failureText } from '@/services/request-transport';
+import { uploadVideo } from './video-upload';
+import type { KycRandomNumber } from '../records';
+import { kycApi } from '../api';
+
+/** The number the video reads out, fetched once per screen with a retry on failure. */
+export class KYCLv2Bloc extends RetryFaildBloc {
+  randNo = '';
+
+  private started = false;
+
+  constructor(private readonly request: () => Promise<KycRandomNumber | undefined> = () => kycApi.getRandomNumber()) {
+    super();
+  }
+
+  /** The first fetch, once the screen is shown: a render React throws away leaves no request behind. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchRandom();
+  }
+
+  async fetchRandom(): Promise<void> {
+    this.viewState = ViewState.Busy;
+    this.setViewDataState(ViewDataState.loading);
+    try {
+      this.randNo = (await this.request())?.randNo ?? '';
+      this.notifyListeners();
+      this.viewState = ViewState.Idle;
+      this.setViewDataState(ViewDataState.ready);
+    } catch {
+      this.viewState = ViewState.Idle;
+      this.setViewDataState(ViewDataState.faild);
+    }
+  }
+
+  reloadData(): void {
+    void this.fetchRandom();
+  }
+}
+
+/** The progress dialog's value, 0 to 1. */
+export class UploadProgress extends ChangeNotifier {
+  value = 0;
+  onProgress(v: number): void {
+    this.value = v;
+    this.notifyListeners();
+  }
+}
+
+/** "45.00": the progress in percent with two decimals. */
+export const progressLabel = (value: number) => (value * 100).toFixed(2);
+
+/** A source of 500,000,000 bytes or more is refused before compressing. */
+export const SOURCE_LIMIT = 500_000_000;
+/** Only a compressed clip under 10,000,000 bytes is sent. */
+export const UPLOAD_LIMIT = 10_000_000;
+
+export interface StepDeps {
+  compressor: () => VideoCompressor;
+  upload: (video: Blob, onSendProgress: (sent: number, total: number) => void) => Promise<string>;
+  /** Shows the progress dialog; its closer. */
+  showProgress: (progress: UploadProgress) => () => void;
+  toast: (text: string) => void;
+  wait: (ms: number) => Promise<void>;
+}
+
+const served = (over: Partial<StepDeps>): StepDeps => ({
+  compressor: videoCompressor,
+  upload: uploadVideo,
+  showProgress: () => () => {},
+  toast: () => {},
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  ...over,
+});
+
+/**
+ * The video step: the latest successful upload (address and number) and
+ * the preview of the clip that was sent. A new preview releases the one
+ * before it, and closing the page releases the last.
+ */
+export class VideoStepState extends ChangeNotifier {
+  uploadResult: Pair<string, string> | undefined;
+  preview: CapturedFile | undefined;
+  private readonly deps: StepDeps;
+  private closed = false;
+
+  constructor(
+    readonly randNo: string,
+    deps: Partial<StepDeps> = {},
+  ) {
+    super();
+    this.deps = served(deps);
+  }
+
+  clearResult(): void {
+    this.uploadResult = undefined;
+    this.notifyListeners();
+  }
+
+  private tooLarge(close: () => void): void {
+    close();
+    this.deps.toast(t('文件过大，请减少视频时间'));
+  }
+
+  /** Compresses and uploads the clip; the progress dialog stays up for the whole of it. */
+  async uploadFile(file: Blob): Promise<void> {
+    const progress = new UploadProgress();
+    const close = this.deps.showProgress(progress);
+    if (file.size / 1000 / 10000 >= 50) return this.tooLarge(close);
+    let compressed;
+    const compressor = this.deps.compressor();
+    try {
+      await compressor.deleteAllCache();
+      const off = compressor.onProgress((p) => progress.onProgress(p / 1000));
+      try {
+        compressed = await compressor.compressVideo(file, { frameRate: 30 });
+      } finally {
+        off();
+      }
+    } catch (e) {
+      close();
+      this.deps.toast(e instanceof Error && e.message ? e.message : failureText(e));
+      return;
+    } finally {
+      compressor.dispose();
+    }
+    if (!compressed || compressed.blob.size / 1000 >= 10000) return this.tooLarge(close);
+    try {
+      const url = await this.deps.upload(compressed.blob, (sent, total) =>
+        progress.onProgress(0.1 + 0.8 * (total > 0 ? sent / total : 0)),
+      );
+      progress.onProgress(1);
+      await this.deps.wait(500);
+      if (this.closed) return close();
+      this.preview?.delete();
+      this.preview = new CapturedFile('kyc-video', compressed.blob);
+      this.uploadResult = new Pair(url, this.randNo);
+      close();
+      this.notifyListeners();
+    } catch (e) {
+      close();
+      this.deps.toast(failureText(e));
+    }
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.preview?.delete();
+    this.preview = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,20 @@
+import type { AppObjects } from '@/app/app-objects';
+import type { LoginBlocDeps } from './login-bloc';
+
+/** The session's view of the other app-wide objects, read when used (some are made after it). */
+export function loginBlocDeps(objects: Partial<AppObjects>): LoginBlocDeps {
+  return {
+    // the margin list draws no favourite marks
+    favouritesChanged: () => {
+      for (const list of [
+        objects.MarketCoinBloc,
+        objects.MarketContractBloc,
+        objects.MarketStockBloc,
+        objects.MarketMiniContractBloc,
+      ])
+        list?.notifyListeners();
+    },
+    refreshAssets: () => void objects.AssetsAllV2Bloc?.fetchAssets(),
+    copyTradeShown: () => objects.StaticTableBloc?.initialData?.appMenu?.copyTrade === '1',
+  };
+}

@@ -1,0 +1,244 @@
+import { useEffect, type ReactNode } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
+import { eventBus } from '@/lib/event-bus';
+import { UserInfoWantUpdateEvent } from '@/lib/events';
+import { RequestServices } from '@/services/request-services';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { AssetImage } from '@/ui/kit-image';
+import { PayPwdConfirmAlertType, showPayPwdConfirmAlert } from '@/ui/security';
+import { showToast } from '@/ui/toast';
+import type { LoginBloc } from '@/features/login';
+import { openRoute } from '../open-route';
+import { useTokenFor, type TokenFor } from '../security-sheet';
+import { SecuritySettingScreenBloc } from './security-setting-bloc';
+import { securityRows, type SecurityAction, type SecurityRow } from './security-rows';
+import { useSession } from '../session';
+import styles from '../security.module.css';
+
+/** The on/off image of the centre's switches. */
+export function SwitchImage({ on, light = false }: { on: boolean; light?: boolean }) {
+  const path = light
+    ? on
+      ? 'assets/images/common/switch_active-light.png'
+      : 'assets/images/common/switch_inactive-light.png'
+    : on
+      ? 'assets/images/common/switch_active.png'
+      : 'assets/images/common/switch_inactive.png';
+  return <AssetImage path={path} width={light ? 32 : 35} height={light ? 18 : 20} alt="" />;
+}
+
+const kindWord = (t: BiometricsType) => localiseString(t === BiometricsType.FaceID ? '面容' : '指纹');
+
+/** Face or fingerprint unlock switched on in place: the device check, then the flag. */
+async function switchBiometricOn(session: LoginBloc): Promise<void> {
+  const type = await getBiometric();
+  const word = kindWord(type);
+  const refused = () => showToast(localiseString('您的手机不支持@或您未开启@', [word, word]));
+  if (type === BiometricsType.NONE) return refused();
+  await authBiometricNew(refused, () => {
+    void session.triggerBiologicalAuthActivated().then(() => showToast(localiseString('@解锁开启成功', [word])));
+  });
+}
+
+async function switchSecondVerification(session: LoginBloc, tokenFor: TokenFor, on: boolean): Promise<void> {
+  if (!session.isBindSecurity) return showToast(localiseString('请先绑定安全验证'));
+  try {
+    const token = await tokenFor(on ? '23' : '22', 'sheet');
+    if (token === undefined) return;
+    if (on) await RequestServices.closeSecondVerificationV4(token);
+    else await RequestServices.openSecondVerificationV4(token);
+    eventBus.fire(new UserInfoWantUpdateEvent());
+  } catch (e) {
+    showToast(failureText(e));
+  }
+}
+
+function runAction(
+  action: SecurityAction,
+  bloc: SecuritySettingScreenBloc,
+  session: LoginBloc,
+  navigator: NavigatorState,
+  tokenFor: TokenFor,
+): void {
+  const needFactor = (then: () => void) =>
+    session.isBindSecurity ? then() : showToast(localiseString('请先绑定谷歌、手机或者邮箱'));
+  switch (action) {
+    case 'loginPassword':
+      return needFactor(() => void openRoute(navigator, 'AlterLoginPasswordScreen', {}));
+    case 'setPayPassword':
+      return needFactor(() => void showPayPwdConfirmAlert(PayPwdConfirmAlertType.Set_Step1));
+    case 'resetPayPassword':
+      return void openRoute(navigator, 'AlterPayPwdScreen', {});
+    case 'secondVerification':
+      return void switchSecondVerification(session, tokenFor, bloc.payLimit?.switch === '1');
+    case 'payLimit':
+      return void (async () => {
+        if (!session.isBindSecurity) return showToast(localiseString('请先绑定安全验证'));
+        const token = await tokenFor('26', 'sheet');
+        if (token === undefined || !bloc.payLimit) return;
+        const result = await openRoute(navigator, 'ClosePayLimitScreen', {
+          payLimit: bloc.payLimit,
+          isModify: true,
+          token,
+        });
+        if (result !== undefined) eventBus.fire(new UserInfoWantUpdateEvent());
+      })();
+    case 'passkey': {
+      const info = session.loginInfo;
+      if (info?.passKeyInfo?.isCanOpen !== '1') return showToast(localiseString('当前设备不支持通行密钥'));
+      const open = info.authInfo?.openPassKey === '1';
+      return void openRoute(navigator, open ? 'BiometricRecCloseScreen' : 'BiometricRecOpenScreen', {});
+    }
+    case 'bindMobile':
+      return void openRoute(navigator, 'BindMobilePreScreen', {});
+    case 'changeMobile':
+      return void openRoute(navigator, 'BoundMobilePreScreen', {});
+    case 'bindEmail':
+      return void openRoute(navigator, 'BindEmailPreScreen', {});
+    case 'changeEmail':
+      return void openRoute(navigator, 'BoundEmailPreScreen', {});
+    case 'rememberUser':
+      return void session.triggerRemmerberUser();
+    case 'biometric':
+      if (session.biologicalAuthActivated)
+        return void openRoute(navigator, 'CloseBiometricUnlockScreeen', {
+          isFaceUnlock: bloc.biometricsType === BiometricsType.FaceID,
+          isTurningOn: false,
+        });
+      return void switchBiometricOn(session);
+    case 'openGesture':
+      return void openRoute(navigator, 'OpenGesturePwdScreen', {});
+    case 'closeGesture':
+      return void openRoute(navigator, 'CloseGesturePwdScreen', {});
+    case 'gestureTrack':
+      return void session.triggerGestureTrackActivated();
+    case 'bindGoogle':
+      return void openRoute(navigator, 'BindGooglePreScreen', {});
+    case 'boundGoogle':
+      return void openRoute(navigator, 'BoundGooglePreScreen', {});
+    case 'deleteAccount':
+      return void openRoute(navigator, 'AccountDeleteScreen', {});
+    case 'devices':
+      return void openRoute(navigator, 'EmailNotifyRecordListScreen', {});
+  }
+}
+
+function Cell({ row, onTap }: { row: Extract<SecurityRow, { kind: 'cell' }>; onTap: () => void }) {
+  const title = localiseString(
+    row.title,
+    row.titleArgs?.map((a) => localiseString(a)),
+  );
+  const isSwitch = row.switchOn !== undefined;
+  const content: ReactNode = (
+    <>
+      <span className={styles.cellTitle}>{title}</span>
+      {row.tip && (
+        <button
+          type="button"
+          className={styles.tip}
+          aria-label={localiseString('说明')}
+          onClick={() =>
+            showToast(
+              localiseString(
+                '开启后，请您设置二次验证限额，当24小时内转出[转账，提现，otc卖出]超过您设置的二次验证限额，系统会验证您的谷歌、邮箱和手机。',
+              ),
+            )
+          }
+        >
+          <AssetImage path="assets/images/common/tip.png" width={22} height={22} alt="" />
+        </button>
+      )}
+      <span className={styles.grow} />
+      {row.trailingText && <span className={styles.trailingText}>{localiseString(row.trailingText)}</span>}
+      {row.detail !== undefined && row.detail !== '' && (
+        <span className={styles.detail}>{row.translateDetail ? localiseString(row.detail) : row.detail}</span>
+      )}
+      {isSwitch ? (
+        <button
+          type="button"
+          role="switch"
+          aria-checked={row.switchOn}
+          aria-label={title}
+          className={`${styles.switch} ${styles.mirror}`}
+          onClick={onTap}
+        >
+          <SwitchImage on={row.switchOn === true} />
+        </button>
+      ) : (
+        <AssetImage
+          path="assets/images/common/right_arrow.png"
+          width={18}
+          height={18}
+          alt=""
+          className={styles.mirror}
+        />
+      )}
+    </>
+  );
+  if (isSwitch) return <div className={styles.cell}>{content}</div>;
+  return (
+    <button type="button" className={styles.cell} onClick={onTap}>
+      {content}
+    </button>
+  );
+}
+
+/** The security centre: every security setting of the user, its state, and the way to change it. */
+export function SecuritySettingScreen() {
+  const session = useListenable(useSession());
+  const tokenFor = useTokenFor();
+  const tables = useAppObjects().StaticTableBloc;
+  const bloc = useListenable(useStateObject(() => new SecuritySettingScreenBloc(session)));
+  const navigator = useNavigator();
+  useEffect(() => {
+    void bloc.fetchUserInfo();
+  }, [bloc]);
+
+  const info = session.loginInfo;
+  const auth = info?.authInfo;
+  const initial = tables.initialData;
+  const rows = securityRows({
+    openEmail: auth?.openEmail,
+    openMobile: auth?.openMobile,
+    openGoogle: auth?.openGoogle,
+    openTradePassword: auth?.openTradePassword,
+    openPassKey: auth?.openPassKey,
+    area: info?.accountInfo?.area,
+    mobile: info?.accountInfo?.mobile,
+    email: info?.accountInfo?.email,
+    isMailNotice: info?.userInfo?.isMailNotice,
+    payLimit: bloc.payLimit,
+    limitCoinName: StaticTableSerivices.getCoinNameByItemId(bloc.payLimit?.itemId),
+    rememberUser: session.rememberUser,
+    biometricsType: bloc.biometricsType,
+    biologicalAuthActivated: session.biologicalAuthActivated,
+    gesturePattern: session.unLockGesturePwd,
+    gestureTrackActivated: session.gestureTrackActivated,
+    mobileBindOffered: initial?.appRegisterSetting?.isMobileBind === '1',
+    deletionOffered: initial?.userDelConfig?.isOpen === '1',
+    devicesOffered: initial?.isNewDeviceNotify === true,
+  });
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('安全设置')} />
+      <BaseLoadingView bloc={bloc}>
+        <div className={styles.scroll} data-testid="security-centre">
+          {rows.map((row, i) =>
+            row.kind === 'gap' ? (
+              <div key={i} className={styles.gap} />
+            ) : (
+              <Cell key={i} row={row} onTap={() => runAction(row.action, bloc, session, navigator, tokenFor)} />
+            ),
+          )}
+        </div>
+      </BaseLoadingView>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { useState, type ReactNode } from 'react';
+import { useStateObject } from '@/platform/hooks';
+import { useRoute } from '@/platform/navigator';
+import { localiseString } from '@/app/language/language-util';
+import { failureText } from '@/services/request-transport';
+import { showErrorAlert, showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { TintedIcon } from '@/ui/kit-image';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { LoginPasswordInput } from './login-password-input';
+import { AlterLoginPasswordScreenBloc, AlterPayPwdScreenBloc } from './password-blocs';
+import { useSecuredEntry } from '../secured-entry';
+import { useTokenFor } from '../security-sheet';
+import { useSession } from '../session';
+import styles from '../security.module.css';
+
+/** "For the safety of your assets, withdrawals are blocked for 24 hours after [action]." */
+export const blockWarning = (action: string) =>
+  localiseString('为了您的资产安全，@后24小时内不允许提现/卖币。', [localiseString(action)]);
+
+export function NoticeBand({ text }: { text: string }) {
+  return (
+    <div className={styles.notice}>
+      <TintedIcon
+        path="assets/images/coin_detail_function/ic_stock_tips.png"
+        width={18}
+        height={18}
+        color="var(--color-red)"
+      />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function PasswordPage({ title, notice, children }: { title: string; notice: string; children: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <AppBar title={title} />
+      <KeyboardDissmissable className={styles.body}>
+        <NoticeBand text={notice} />
+        {children}
+      </KeyboardDissmissable>
+    </div>
+  );
+}
+
+/** Changes the login password; the session goes on. */
+export function AlterLoginPasswordScreen() {
+  const tokenFor = useTokenFor();
+  const bloc = useStateObject(() => new AlterLoginPasswordScreenBloc());
+  const route = useRoute();
+  const [sending, setSending] = useState(false);
+  const token = useSecuredEntry(
+    async () =>
+      (await showSimpleTitleAlert(localiseString('修改登录密码'), {
+        subtitle: blockWarning('修改登录密码'),
+        isWarning: true,
+        barrierDismissible: false,
+      }).result) === true,
+    () => tokenFor('12', 'empty'),
+  );
+  const submit = async () => {
+    if (token === undefined || sending) return;
+    setSending(true);
+    try {
+      await bloc.submit(token);
+      showToast(localiseString('登录密码修改成功！'));
+      route.close();
+    } catch (e) {
+      showErrorToast(failureText(e));
+    } finally {
+      setSending(false);
+    }
+  };
+  return (
+    <PasswordPage title={localiseString('修改登录密码')} notice={blockWarning('修改登录密码')}>
+      <LoginPasswordInput
+        label={localiseString('当前登录密码')}
+        hint="请输入当前登录密码"
+        controller={bloc.current}
+        autoComplete="current-password"
+      />
+      <div className={styles.hairline} />
+      <LoginPasswordInput label={localiseString('新登录密码')} hint="请输入新登录密码" controller={bloc.next} />
+      <div className={styles.hairline} />
+      <LoginPasswordInput label={localiseString('确认新密码')} hint="请输入确认新密码" controller={bloc.confirm} />
+      <div className={styles.submit}>
+        {primarySubmitButton(localiseString('提交'), {
+          enable: token !== undefined && !sending,
+          onPressed: () => void submit(),
+        })}
+      </div>
+    </PasswordPage>
+  );
+}
+
+/** Sets a new six-digit pay password in place of the old, without asking for the old one. */
+export function AlterPayPwdScreen() {
+  const tokenFor = useTokenFor();
+  const session = useSession();
+  const bloc = useStateObject(() => new AlterPayPwdScreenBloc());
+  const route = useRoute();
+  const token = useSecuredEntry(
+    // "取消" answers true; "我已知晓" and a tap outside go on
+    async () => (await showErrorAlert(blockWarning('重置支付密码')).result) !== true,
+    () => tokenFor('27'),
+  );
+  const submit = async () => {
+    if (token === undefined) return;
+    const loading = showFullScreenLoading();
+    try {
+      await bloc.submit(token);
+      showToast(localiseString('重置支付密码成功'));
+      void session.fetchUserInfo().catch(() => {});
+      loading.close();
+      route.close();
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+  return (
+    <PasswordPage title={localiseString('重置支付密码')} notice={blockWarning('重置支付密码')}>
+      <LoginPasswordInput
+        label={localiseString('新支付密码')}
+        hint="请输入新支付密码,6位数字"
+        controller={bloc.code}
+        sixDigit
+        keyboardType="number"
+      />
+      <div className={styles.hairline} />
+      <LoginPasswordInput
+        label={localiseString('确认新支付密码')}
+        hint="请再次输入新支付密码"
+        controller={bloc.confirm}
+        sixDigit
+        keyboardType="number"
+      />
+      <div className={styles.hairline} />
+      <div className={styles.submit}>
+        {primarySubmitButton(localiseString('确认'), { enable: token !== undefined, onPressed: () => void submit() })}
+      </div>
+    </PasswordPage>
+  );
+}

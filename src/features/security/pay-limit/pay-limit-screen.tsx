@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { localiseString } from '@/app/language/language-util';
+import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import type { PayLimit } from '@/lib/pay-limit';
+import { RequestServices } from '@/services/request-services';
+import { failureText, RequestFailure } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { FormattedInput } from '@/ui/inputs/formatted-input';
+import { InputFormatters } from '@/ui/inputs/input-formatters';
+import { AssetImage } from '@/ui/kit-image';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
+import { RemarkWrapperView } from '@/widgets/layout';
+import styles from '../security.module.css';
+import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
+
+export interface CoinChoice {
+  itemId: string;
+  itemName: string;
+}
+
+/** The digital coins of the item list, in the answer's order; fiat currencies are left out. */
+export function digitalCoins(data: JsonValue | undefined, isDigit: (itemId: string) => boolean): CoinChoice[] {
+  if (!isJsonObject(data)) throw new RequestFailure(localiseString('数据错误'));
+  const out: CoinChoice[] = [];
+  for (const v of Object.values(data)) {
+    if (!isJsonObject(v)) continue;
+    const itemId = textOf(v['item_id']) ?? '';
+    if (itemId !== '' && isDigit(itemId)) out.push({ itemId, itemName: textOf(v['item_name']) ?? '' });
+  }
+  return out;
+}
+
+/** The coin picker: a search over the names, the chosen coin marked; a tap closes it with the coin. */
+export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; selected?: string }) {
+  const route = useRoute<CoinChoice>();
+  const [query, setQuery] = useState('');
+  const shown = coins.filter((c) => c.itemName.toLowerCase().includes(query.trim().toLowerCase()));
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('币种选择')} />
+      <div style={{ padding: '8px 15px' }}>
+        <input
+          className={styles.keyBox}
+          style={{ cursor: 'text' }}
+          placeholder={localiseString('搜索')}
+          aria-label={localiseString('搜索')}
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+      </div>
+      <div className={styles.scroll}>
+        {shown.map((c) => (
+          <button
+            key={c.itemId}
+            type="button"
+            className={`${styles.cell} ${styles.pressable}`}
+            aria-pressed={c.itemId === selected}
+            onClick={() => route.close(c)}
+          >
+            <span className={`${styles.cellTitle} ${styles.grow}`}>{c.itemName.toUpperCase()}</span>
+            {c.itemId === selected && (
+              <AssetImage path="assets/images/common/checked5.png" width={16} height={16} alt="" />
+            )}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CoinNumInputView({
+  controller,
+  hintText,
+  coin,
+  onPick,
+}: {
+  controller: TextEditingController;
+  hintText: string;
+  coin: CoinChoice;
+  onPick: () => void;
+}) {
+  return (
+    <div>
+      <div className={styles.fieldBox} style={{ height: 45 }}>
+        <FormattedInput
+          controller={controller}
+          placeholder={hintText}
+          // an amount only: digits and one decimal point
+          formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(8)}
+          keyboardType="decimal"
+          plain
+          label={hintText}
+        />
+        <button type="button" className={styles.iconButton} style={{ gap: 4 }} onClick={onPick}>
+          <span style={{ fontSize: 15, color: 'var(--color-title01)' }}>{coin.itemName}</span>
+          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Changes the 24-hour transfer-out amount above which a second verification is asked. */
+export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; isModify: boolean; token: string }) {
+  const bloc = useListenable(useStateObject(() => new ClosePayLimitScreenBloc()));
+  const route = useRoute<boolean>();
+  const navigator = useNavigator();
+  const recordCoin = StaticTableSerivices.getCoinNameByItemId(payLimit.itemId);
+  const [coin, setCoin] = useState<CoinChoice>({ itemId: payLimit.itemId ?? '', itemName: recordCoin });
+  const pickCoin = async () => {
+    const loading = showFullScreenLoading();
+    let coins: CoinChoice[];
+    try {
+      coins = digitalCoins(await RequestServices.getCoinsList(), (id) =>
+        StaticTableSerivices.checkIsDigitCoinByItemId(id),
+      );
+      loading.close();
+    } catch (e) {
+      loading.close();
+      return showErrorToast(failureText(e));
+    }
+    const chosen = await navigator.push<CoinChoice>({
+      name: 'CoinSelectScreen',
+      builder: () => <CoinSelectScreen coins={coins} selected={coin.itemId} />,
+    });
+    if (chosen) setCoin({ itemId: chosen.itemId, itemName: chosen.itemName.toUpperCase() });
+  };
+  const confirm = async () => {
+    const loading = showFullScreenLoading();
+    try {
+      if (bloc.amount.text === '') throw new RequestFailure(localiseString('请输入24小时转出限额'));
+      await bloc.submit(coin.itemId, bloc.amount.text, token);
+      showToast(localiseString('修改24小时转出限额成功'));
+      loading.close();
+      route.close(true);
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('修改24小时转出限额')} />
+      <KeyboardDissmissable className={styles.body}>
+        <div className={styles.noteBox} style={{ margin: '15px 0' }}>
+          <div>{localiseString('最近24小时已转出/24小时转出限额')}</div>
+          <div style={{ fontSize: 16, fontWeight: 500, color: 'var(--color-title01)' }} data-testid="limit-used">
+            {`${payLimit.useNum ?? ''}/${payLimit.limitNum ?? ''} ${recordCoin}`}
+          </div>
+        </div>
+        <div className={styles.fieldLabel}>{localiseString('新的24小时转出二次验证限额')}</div>
+        <CoinNumInputView
+          controller={bloc.amount}
+          hintText={localiseString('请输入新的24小时转出二次验证限额')}
+          coin={coin}
+          onPick={() => void pickCoin()}
+        />
+        <div className={styles.submit}>
+          {primarySubmitButton(localiseString('确认'), { onPressed: () => void confirm() })}
+        </div>
+        <RemarkWrapperView
+          text={localiseString(
+            '说明:24小时转出额度超出该限额将进行二次验证;此开关仅作为一项安全验证,不会影响您的提币额度.',
+          )}
+          showArrow
+        />
+      </KeyboardDissmissable>
+    </div>
+  );
+}

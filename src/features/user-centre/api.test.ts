@@ -1,0 +1,70 @@
+import { expect, it, vi } from 'vitest';
+import { firstValueFrom, take, toArray, timer, takeUntil } from 'rxjs';
+import { eventBus } from '@/lib/event-bus';
+import { member, parseJson } from '@/lib/json';
+import { UpdateKingkong } from '@/lib/events';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { userCentreApi } from './api';
+import { describeWithSandbox, sentTo } from '@/test-support/endpoint-wire-check';
+
+vi.mock('@/services/request-transport', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/services/request-transport')>();
+  return { ...real, postRequest: vi.fn(real.postRequest) };
+});
+
+const configPath = '/V4/UserCenter/UserCenterConfig/index';
+
+describeWithSandbox("the user centre's stored layout", (harness) => {
+  const kingkongWithin = (ms: number) =>
+    firstValueFrom(eventBus.on(UpdateKingkong).pipe(takeUntil(timer(ms)), toArray()));
+
+  it.each([
+    ['a logged-out user', undefined, '_userCenterConfig'],
+    ['user 42', '42', '_userCenterConfig42'],
+  ])('without a stored copy, %s waits for the server and keeps its answer under %s', async (_, uid, key) => {
+    const h = harness();
+    if (uid) h.session.logIn('tok-1', uid);
+    await putStringToLocalStorage(key, '');
+    await h.control('reset', {});
+    await h.control('fault', { path: configPath, envelope: { status: 200, data: { layout: 'v1' } } });
+    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'v1' });
+    // the whole answer is kept, as the server wrote it
+    expect(member(parseJson(getStringFromLocalStorage(key) ?? ''), 'data')).toEqual({ layout: 'v1' });
+  });
+
+  it('with a stored copy answers from it at once and refreshes it, telling the layout holders', async () => {
+    const h = harness();
+    h.session.logIn('tok-1', '42');
+    const stored = '{"status":200,"data":{"layout":"old"}}';
+    await putStringToLocalStorage('_userCenterConfig42', stored);
+    await h.control('reset', {});
+    await h.control('fault', { path: configPath, envelope: { status: 200, data: { layout: 'new' } } });
+    const told = firstValueFrom(eventBus.on(UpdateKingkong).pipe(take(1)));
+    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'old' });
+    await told;
+    expect(getStringFromLocalStorage('_userCenterConfig42')).toContain('"new"');
+    expect(await sentTo(h, configPath)).toHaveLength(1);
+  });
+
+  it('with a stored copy still answers while the server is down, and keeps the copy', async () => {
+    const h = harness();
+    h.session.logIn('tok-1', '42');
+    const stored = '{"status":200,"data":{"layout":"kept"}}';
+    await putStringToLocalStorage('_userCenterConfig42', stored);
+    await h.control('reset', {});
+    await h.control('fault', { path: configPath, kind: 'html502' });
+    const events = kingkongWithin(300);
+    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'kept' });
+    expect(await events).toEqual([]);
+    expect(getStringFromLocalStorage('_userCenterConfig42')).toBe(stored);
+  });
+
+  it('without a stored copy fails as the request fails and stores nothing', async () => {
+    const h = harness();
+    await putStringToLocalStorage('_userCenterConfig', '');
+    await h.control('reset', {});
+    await h.control('fault', { path: configPath, envelope: { status: 5, msg: 'down' } });
+    await expect(userCentreApi.userCenterConfig()).rejects.toMatchObject({ text: 'down' });
+    expect(getStringFromLocalStorage('_userCenterConfig')).toBeUndefined();
+  });
+});

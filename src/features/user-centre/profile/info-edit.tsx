@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import type { OverlayHandle } from '@/platform/overlay';
+import { makeAppbar } from '@/ui/app-bar';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { AssetImage } from '@/ui/kit-image';
+import { PrimaryButton } from '@/ui/submit-button';
+import { WrapperImage } from '@/widgets/images';
+import { changeAvatarFlow, saveProfileText, session, t } from '../actions';
+import { introField, nicknameField, signatureField, type ProfileField } from './profile-edit';
+import { UserCenterCell } from '../user-center-cell';
+import styles from '../user-centre.module.css';
+
+interface ModifyWindowProps {
+  title: string;
+  initial: string;
+  hint: string;
+  tip: string;
+  maxLength: number;
+  onConfirm: (text: string) => void;
+}
+
+/** The one-field edit sheet: its text field keeps at most `maxLength` characters. */
+function BottomModifyWindow(p: ModifyWindowProps) {
+  const [text, setText] = useState(p.initial);
+  return (
+    <div className={styles.sheet}>
+      <BottomTitleWithClose title={p.title} />
+      <div className={styles.sheetField}>
+        <textarea
+          aria-label={p.title}
+          placeholder={p.hint}
+          value={text}
+          rows={Math.min(5, Math.max(1, text.split('\n').length))}
+          onChange={(e) => setText([...e.target.value].slice(0, p.maxLength).join(''))}
+        />
+      </div>
+      <div className={styles.tip}>{p.tip}</div>
+      <PrimaryButton title={t('确定')} onTap={() => p.onConfirm(text)} />
+    </div>
+  );
+}
+
+/** Opens the edit sheet; `onConfirm` decides whether it closes. */
+export function showBottomModifyWindow(
+  o: Omit<ModifyWindowProps, 'onConfirm'> & {
+    onConfirm: (text: string, close: () => void) => void;
+  },
+): OverlayHandle<unknown> {
+  return showKitSheet({
+    radius: 20,
+    label: o.title,
+    builder: (close) => <BottomModifyWindow {...o} onConfirm={(text) => o.onConfirm(text, () => close())} />,
+  });
+}
+
+/** The profile text sheet of the nickname or the signature. */
+export function editProfileText(kind: 'nickname' | 'signature'): void {
+  const user = session()?.loginInfo?.userInfo;
+  const [rule, current, o]: [
+    ProfileField,
+    string | undefined,
+    { title: string; hint: string; tip: string; max: number },
+  ] =
+    kind === 'nickname'
+      ? [
+          nicknameField,
+          user?.nickName,
+          { title: '昵称', hint: '请输入昵称', tip: '2-10个字符，支持中英文、数字', max: 10 },
+        ]
+      : [signatureField, user?.intro, { title: '个人签名', hint: '请输入个人签名', tip: '2-30个字符', max: 30 }];
+  showBottomModifyWindow({
+    title: t(o.title),
+    initial: current ?? '',
+    hint: t(o.hint),
+    tip: t(o.tip),
+    maxLength: o.max,
+    onConfirm: (text, close) => void saveProfileText(rule, text, current, close),
+  });
+}
+
+/** The signed-in user's avatar: the placeholder without an address, the network picture (or its error view) with one. */
+export function UserAvatar({ size }: { size: number }) {
+  const bloc = useListenable(session());
+  const address = bloc?.loginInfo?.userInfo?.avatar;
+  return (
+    <span className={styles.avatarRound} style={{ width: size, height: size }}>
+      {address === undefined ? (
+        <AssetImage path="assets/images/app_icon/exzelto/placeholder.png" width={size} height={size} />
+      ) : (
+        <WrapperImage src={address} width={size} height={size} fit="cover" />
+      )}
+    </span>
+  );
+}
+
+/** "个人简介": a long text with only a length cap. */
+export function UserIntroEditScreen({ intro }: { intro: string | undefined }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState(intro ?? '');
+  return (
+    <div className={styles.page}>
+      {makeAppbar({ title: t('个人简介') })}
+      <div className={styles.introField}>
+        <div className={styles.sheetField}>
+          <textarea
+            aria-label={t('个人简介')}
+            placeholder={t('请输入个人简介')}
+            rows={8}
+            value={text}
+            onChange={(e) => setText([...e.target.value].slice(0, 200).join(''))}
+          />
+          <div className={styles.counter}>{[...text].length}/200</div>
+        </div>
+      </div>
+      <div className={styles.buttons}>
+        <PrimaryButton title={t('取消')} onTap={() => navigator.pop(false)} />
+        <PrimaryButton
+          title={t('确认')}
+          onTap={() => void saveProfileText(introField, text, intro, () => navigator.pop(true))}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "个人信息": avatar, nickname and signature. */
+export function UserInfoEditScreen() {
+  const bloc = useListenable(session());
+  const user = bloc?.loginInfo?.userInfo;
+  return (
+    <div className={styles.page}>
+      {makeAppbar({ title: t('个人信息') })}
+      <div className={styles.scroll}>
+        <UserCenterCell
+          title={t('头像')}
+          contentWidget={<UserAvatar size={48} />}
+          onTap={() => void changeAvatarFlow()}
+        />
+        <div className={styles.divider} />
+        <UserCenterCell title={t('昵称')} content={user?.nickName ?? ''} onTap={() => editProfileText('nickname')} />
+        <div className={styles.divider} />
+        <UserCenterCell title={t('个人签名')} content={user?.intro ?? ''} onTap={() => editProfileText('signature')} />
+        <div className={styles.divider} />
+      </div>
+    </div>
+  );
+}

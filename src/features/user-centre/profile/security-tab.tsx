@@ -1,0 +1,264 @@
+import { useEffect, useState } from 'react';
+import { eventBus } from '@/lib/event-bus';
+import { UserInfoWantUpdateEvent } from '@/lib/events';
+import { authBiometricNew, BiometricsType, getBiometric } from '@/lib/biometric-utils';
+import { commaFormat } from '@/lib/decimal/format';
+import { useListenable } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AssetImage } from '@/ui/kit-image';
+import { PayPwdConfirmAlertType, showPayPwdConfirmAlert } from '@/ui/security';
+import { showToast } from '@/ui/toast';
+import {
+  initialData,
+  openRoute,
+  pickFromSheet,
+  session,
+  t,
+  toggleSecondVerificationFlow,
+  verifyScene,
+} from '../actions';
+import {
+  cardTap,
+  levelImage,
+  levelTexts,
+  lockTimeLabel,
+  lockTimes,
+  securityCards,
+  securityLevel,
+  type SecurityCardData,
+  type SecurityRecord,
+} from './security';
+import { SwitchButton, UserCenterCell } from '../user-center-cell';
+import { appObjects } from '../root-navigator';
+import styles from '../user-centre.module.css';
+
+const BIND_FIRST = '请先绑定谷歌、手机或者邮箱';
+
+function recordOf(): SecurityRecord | undefined {
+  const info = session()?.loginInfo;
+  if (!info) return undefined;
+  const a = info.authInfo;
+  return {
+    openPassKey: a?.openPassKey,
+    openGoogle: a?.openGoogle,
+    bindGoogle: a?.bindGoogle,
+    openMobile: a?.openMobile,
+    openEmail: a?.openEmail,
+    openTradePassword: a?.openTradePassword,
+    mobile: info.accountInfo?.mobile,
+    email: info.accountInfo?.email,
+    passKeyCanOpen: info.passKeyInfo?.isCanOpen,
+  };
+}
+
+function SecurityCard({ card }: { card: SecurityCardData }) {
+  const tap = () => {
+    const r = cardTap(card, recordOf());
+    if ('toast' in r) showToast(t(r.toast));
+    else void openRoute(r.screen);
+  };
+  return (
+    <button type="button" className={styles.card} onClick={tap} data-testid={`card-${card.type.value}`}>
+      <span className={styles.cardTop}>
+        <AssetImage path={card.type.taskLogo} width={36} height={36} />
+        <AssetImage path={card.completedMark} width={16} height={16} />
+        <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+      </span>
+      <span className={styles.cardName}>{card.type.taskText}</span>
+      <span className={styles.cardStatus}>{t(card.status)}</span>
+    </button>
+  );
+}
+
+/** The app lock sheet: five choices, the stored one selected. */
+async function chooseLockTime(current: string): Promise<void> {
+  const picked = await pickFromSheet(
+    lockTimes.map((c) => t(c.label)),
+    t('设置自动锁定时间'),
+    lockTimes.findIndex((c) => c.seconds === current),
+  );
+  if (picked === undefined) return;
+  await session()?.triggerUnlockBackgroundTotalTime(lockTimes[picked]!.seconds);
+}
+
+async function toggleBiometric(on: boolean, type: BiometricsType): Promise<void> {
+  const face = type === BiometricsType.FaceID;
+  if (on) {
+    await openRoute('CloseBiometricUnlockScreeen', { isFaceUnlock: face, isTurningOn: false });
+    return;
+  }
+  const now = await getBiometric();
+  const word = t(now === BiometricsType.FaceID ? '面容' : '指纹');
+  const refuse = () => showToast(t('您的手机不支持@或您未开启@', [word, word]));
+  if (now === BiometricsType.NONE) return refuse();
+  await authBiometricNew(refuse, () => {
+    void session()
+      ?.triggerBiologicalAuthActivated()
+      .then(() => showToast(t('@解锁开启成功', [word])));
+  });
+}
+
+function openPayPassword(isSet: boolean): void {
+  if (isSet) {
+    void openRoute('AlterPayPwdScreen', { flag: true });
+    return;
+  }
+  if (!session()?.isBindSecurity) {
+    showToast(t(BIND_FIRST));
+    return;
+  }
+  showPayPwdConfirmAlert(PayPwdConfirmAlertType.Set_Step1);
+}
+
+async function openLimit(): Promise<void> {
+  const token = await verifyScene('26');
+  if (!token) return;
+  const payLimit = session()?.payLimit;
+  if (!payLimit) return;
+  const changed = await openRoute('ClosePayLimitScreen', { payLimit, isModify: true, token });
+  if (changed) eventBus.fire(new UserInfoWantUpdateEvent());
+}
+
+/** "安全设置": the level, the four methods, the passwords, the payment checks and the unlock settings. */
+export function SecuritySettingsTab() {
+  const bloc = useListenable(session());
+  const app = useListenable(appObjects()?.Application);
+  const [biometrics, setBiometrics] = useState(BiometricsType.NONE);
+  useEffect(() => {
+    let live = true;
+    void getBiometric().then((b) => live && setBiometrics(b));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const record = recordOf();
+  const level = securityLevel(record);
+  const tradeSet = record?.openTradePassword === '1';
+  const limit = bloc?.payLimit;
+  const data = initialData();
+  const remember = bloc?.rememberUser ?? true;
+  const gesture = bloc?.unLockGesturePwd ?? '';
+  const cards = securityCards(record);
+  return (
+    <div>
+      <div className={styles.levelHeader}>
+        <AssetImage path={levelImage(level, app?.isDark ?? false)} width={32} height={32} />
+        <div className={styles.levelTexts}>
+          <div data-testid="security-level">{t(levelTexts[level])}</div>
+          <div className={styles.levelHint}>{t('为了您的账户安全，建议至少开启2项安全验证。')}</div>
+        </div>
+      </div>
+      <div className={styles.sectionTitle}>{t('安全验证')}</div>
+      <div className={styles.cards}>
+        {cards.map((c) => (
+          <SecurityCard key={c.type.value} card={c} />
+        ))}
+      </div>
+      <UserCenterCell
+        title={t('登录密码')}
+        content={t('修改')}
+        onTap={() => (bloc?.isBindSecurity ? void openRoute('AlterLoginPasswordScreen') : showToast(t(BIND_FIRST)))}
+      />
+      <UserCenterCell
+        title={t('支付密码')}
+        content={t(tradeSet ? '重置' : '设置')}
+        onTap={() => openPayPassword(tradeSet)}
+      />
+      {tradeSet && (
+        <>
+          <UserCenterCell
+            title={t('支付二次验证')}
+            hideArrow
+            contentWidget={
+              <SwitchButton
+                on={limit?.switch === '1'}
+                label={t('支付二次验证')}
+                onTap={() => void toggleSecondVerificationFlow(limit?.switch === '1')}
+              />
+            }
+          />
+          <UserCenterCell
+            title={t('24小时转出限额')}
+            content={
+              limit?.limitNum === undefined
+                ? '--'
+                : `${commaFormat(limit.limitNum)} ${StaticTableSerivices.getCoinNameByItemId(limit.itemId)}`
+            }
+            onTap={() => void openLimit()}
+          />
+        </>
+      )}
+      <div className={styles.divider} />
+      <div className={styles.sectionTitle}>{t('高级安全设置')}</div>
+      <UserCenterCell
+        title={t('保持登录')}
+        hideArrow
+        contentWidget={
+          <SwitchButton on={remember} label={t('保持登录')} onTap={() => void bloc?.triggerRemmerberUser()} />
+        }
+      />
+      <UserCenterCell
+        title={t('App锁定')}
+        subTitle={t('设置自动锁定时间')}
+        content={t(lockTimeLabel(bloc?.unlockBackgroundTotalTime ?? '300'))}
+        onTap={() => void chooseLockTime(bloc?.unlockBackgroundTotalTime ?? '300')}
+      />
+      {remember && biometrics !== BiometricsType.NONE && (
+        <UserCenterCell
+          title={t(biometrics === BiometricsType.FaceID ? '面容解锁' : '指纹解锁')}
+          hideArrow
+          contentWidget={
+            <SwitchButton
+              on={bloc?.biologicalAuthActivated ?? false}
+              label={t(biometrics === BiometricsType.FaceID ? '面容解锁' : '指纹解锁')}
+              onTap={() => void toggleBiometric(bloc?.biologicalAuthActivated ?? false, biometrics)}
+            />
+          }
+        />
+      )}
+      {remember && (
+        <UserCenterCell
+          title={t('手势解锁')}
+          hideArrow
+          contentWidget={
+            <SwitchButton
+              on={gesture !== ''}
+              label={t('手势解锁')}
+              onTap={() =>
+                void (gesture === ''
+                  ? openRoute('OpenGesturePwdScreen')
+                  : openRoute('CloseGesturePwdScreen', { pattern: gesture }))
+              }
+            />
+          }
+        />
+      )}
+      {gesture !== '' && (
+        <UserCenterCell
+          title={t('显示手势轨迹')}
+          hideArrow
+          contentWidget={
+            <SwitchButton
+              on={bloc?.gestureTrackActivated ?? true}
+              label={t('显示手势轨迹')}
+              onTap={() => void bloc?.triggerGestureTrackActivated()}
+            />
+          }
+        />
+      )}
+      <div className={styles.divider} />
+      {data?.isNewDeviceNotify && (
+        <UserCenterCell
+          title={t('设备管理')}
+          content={bloc?.loginInfo?.userInfo?.isMailNotice === '1' ? t('已开启新设备登录提醒') : ''}
+          onTap={() => void openRoute('EmailNotifyRecordListScreen')}
+        />
+      )}
+      {data?.userDelConfig?.isOpen === '1' && (
+        <UserCenterCell title={t('注销账户')} onTap={() => void openRoute('AccountDeleteScreen')} />
+      )}
+      <div className={styles.divider} />
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
