@@ -1,7 +1,5 @@
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { ListViewBloc } from '@/app/list-view-bloc';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -12,66 +10,9 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { grouped, groupSummary } from './amounts';
 import { Avatar } from './avatar';
 import { openRecordList } from './navigation';
-import { RedBagDetailEntity, RedBagInfoEntity } from './records';
+import type { RedBagInfoEntity } from './records';
+import { RedBagDetailBloc } from './group-detail-state';
 import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
-
-export const myUserId = () => Global.loginBloc?.loginInfo?.userId ?? '';
-
-/** The items of a page's "list"; an answer without one is an empty page. */
-
-/** One group packet and its grabbers, page by page. */
-export class RedBagDetailBloc extends RetryFaildBloc {
-  detail: RedBagDetailEntity | undefined;
-  readonly listBloc: ListViewBloc<RedBagInfoEntity>;
-
-  constructor(
-    readonly chatId: string,
-    readonly packetId: string,
-  ) {
-    super();
-    this.listBloc = new ListViewBloc(
-      async ({ page, pageSize }) => (await redPacketsApi.redBagRecordList({ packetId, chatId, page, pageSize })) ?? [],
-      { uniqueKeyGenerator: (r) => String(r.receiveUserId) },
-    );
-    void this.fetchDetail();
-  }
-
-  async fetchDetail(): Promise<void> {
-    const first = this.detail === undefined;
-    if (first) {
-      this.viewState = ViewState.Busy;
-      this.setViewDataState(ViewDataState.loading);
-    }
-    try {
-      const detail = await redPacketsApi.redBagDetail({ chatId: this.chatId, packetId: this.packetId });
-      await this.listBloc.init();
-      this.detail = detail;
-      this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.ready);
-    } catch {
-      if (this.detail === undefined) {
-        this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
-      }
-    }
-  }
-
-  reloadData(): Promise<void> {
-    return this.fetchDetail();
-  }
-
-  /** The signed-in user's share, once its row is among the loaded pages. */
-  get ownShare(): RedBagInfoEntity | undefined {
-    const me = myUserId();
-    return this.listBloc.dataSource.find((r) => String(r.receiveUserId) === me);
-  }
-
-  override dispose(): void {
-    this.listBloc.dispose();
-    super.dispose();
-  }
-}
 
 function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
   return (
@@ -93,12 +34,13 @@ function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last
 
 /** A group packet: sender, greeting, the user's own share, the summary and the grabbers. */
 export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packetId: string }) {
+  const me = useAppObjects().LoginBloc.loginInfo?.userId ?? '';
   const bloc = useStateObject(() => new RedBagDetailBloc(chatId, packetId));
   useListenable(bloc);
   const list = useListenable(bloc.listBloc);
   const d = bloc.detail;
   const coin = StaticTableSerivices.getCoinNameByItemId(d?.settlementItemId);
-  const own = bloc.ownShare;
+  const own = bloc.shareOf(me);
   const rows = list.dataSource;
   const nearEnd = (el: HTMLDivElement) => {
     if (rows.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore().catch(() => {});
@@ -145,9 +87,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
           </RetryFaildHandler>
         </BaseLoadingView>
       </div>
-      {d && d.sendUserId === myUserId() && (
-        <div className={styles.note}>{localiseString('未领取的红包过期后会发起退款')}</div>
-      )}
+      {d && d.sendUserId === me && <div className={styles.note}>{localiseString('未领取的红包过期后会发起退款')}</div>}
     </div>
   );
 }

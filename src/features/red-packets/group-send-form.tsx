@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { getAssetsAmountByItemId, type ExchangeRatesBloc } from '@/features/markets';
+import { getAssetsAmountByItemId } from '@/features/markets';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -23,9 +22,6 @@ export const DEFAULT_GREETING = '恭喜发财，大吉大利';
 /** The greeting a packet carries: the trimmed text, or the wish when that is empty. */
 export const greetingOf = (text: string) => text.trim() || localiseString(DEFAULT_GREETING);
 
-const assets = () => Global.of('AssetsAllV2Bloc');
-const rates = () => Global.exchangeRatesBloc as (ExchangeRatesBloc & ChangeNotifier) | undefined;
-
 export interface SendRedBagBottomFormProps {
   chatId: string;
   memberCount: number;
@@ -34,10 +30,11 @@ export interface SendRedBagBottomFormProps {
 /** The group packet form: the kind, the coin, the amount and count within the coin's row, and the payment. */
 export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFormProps) {
   const close = useOverlayClose();
-  const state = useStateObject(() => new RedBagSendState(startingCoin(rememberedCoinOf())));
+  const objects = useAppObjects();
+  const assets = useListenable(objects.AssetsAllV2Bloc);
+  const rates = useListenable(objects.ExchangeRatesBloc);
+  const state = useStateObject(() => new RedBagSendState(startingCoin(rememberedCoinOf()), assets));
   useListenable(state);
-  useListenable(assets());
-  useListenable(rates());
   const coin = state.coinName;
   const maxCount = state.row?.maxPacketCount;
   const over = decimalOf(state.count.text).gt(decimalOf(maxCount));
@@ -77,7 +74,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
         settlementItemId: state.itemId ?? '',
       });
       showToast(localiseString('红包发送成功'));
-      void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+      void assets.fetchAssets();
     });
     if (sent) close();
   };
@@ -110,7 +107,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
           <span>{localiseString('本群共@人', [memberCount])}</span>
           <span>
             {usdtEstimate(
-              usdtRateOf(coin, (c) => rates()?.getRateStr('usdt', c)),
+              usdtRateOf(coin, (c) => rates.getRateStr('usdt', c)),
               decimalOf(state.amountField.text),
             )}
           </span>

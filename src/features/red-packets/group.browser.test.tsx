@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { Global } from '@/app/global';
+import type { ReactNode } from 'react';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { OverlayHost } from '@/platform/overlay';
@@ -32,9 +34,12 @@ class Assets extends ChangeNotifier {
 }
 
 /** A user with a pay password, 100 USDT, the coin tables and USDT's red-packet row. */
+let objects: AppObjects;
 function arrange() {
-  signIn({ open_email: '1', open_trade_password: '1' });
-  Global.provide('AssetsAllV2Bloc', new Assets());
+  const session = signIn({ open_email: '1', open_trade_password: '1' });
+  const assets = new Assets();
+  // the balance helpers of the markets layer still read the app-wide one
+  Global.provide('AssetsAllV2Bloc', assets as never);
   const tables = new Map<string, JsonValue>([
     ['static_item_v2', fromPlain({ '10007': { item_id: '10007', item_name: 'usdt', item_tag: '7', type: '1' } })],
     ['static_coin', fromPlain({ '7': { coin_id: '7', name: 'usdt', num_precision: 4 } })],
@@ -45,9 +50,19 @@ function arrange() {
       }),
     ],
   ]);
-  Global.provide('StaticTableBloc', Object.assign(new ChangeNotifier(), { tables }) as unknown as StaticTableBloc);
+  const staticTables = Object.assign(new ChangeNotifier(), { tables }) as unknown as StaticTableBloc;
+  Global.provide('StaticTableBloc', staticTables);
   StaticTableSerivices.clearCache();
+  const rates = Object.assign(new ChangeNotifier(), { getRateStr: () => undefined });
+  objects = {
+    LoginBloc: session,
+    AssetsAllV2Bloc: assets,
+    StaticTableBloc: staticTables,
+    ExchangeRatesBloc: rates,
+  } as unknown as AppObjects;
 }
+
+const withObjects = (ui: ReactNode) => <AppObjectsContext.Provider value={objects}>{ui}</AppObjectsContext.Provider>;
 
 const pin = async (digits: string) => {
   for (const d of digits) await userEvent.click(page.getByRole('button', { name: d, exact: true }));
@@ -59,7 +74,7 @@ describe('the group send form', () => {
     const verify = stub('verifyTradePwd', async () => ok());
     let finish: (v: unknown) => void = () => {};
     const send = stub('sendRedBag', () => new Promise((r) => (finish = r)));
-    host = renderThemed(<SendRedBagBottomForm chatId="10001" memberCount={3} />).host;
+    host = renderThemed(withObjects(<SendRedBagBottomForm chatId="10001" memberCount={3} />)).host;
     const count = page.getByRole('textbox', { name: '红包个数' });
     const button = page.getByRole('button', { name: '塞进红包' });
     await expect.element(page.getByText('本群共3人')).toBeVisible();
@@ -179,7 +194,7 @@ describe('the group detail', () => {
             : [grabber(150), grabber(42)],
       }),
     );
-    host = renderThemed(<RedBagRecordScreen chatId="10001" packetId="7" />).host;
+    host = renderThemed(withObjects(<RedBagRecordScreen chatId="10001" packetId="7" />)).host;
     await expect.element(page.getByText('51个红包共 10 USDT，11分钟内被抢完')).toBeVisible();
     await expect.element(page.getByText('未领取的红包过期后会发起退款')).toBeVisible();
     expect(page.getByText('手气最佳').elements()).toHaveLength(1);
@@ -218,7 +233,7 @@ describe('the group records', () => {
     stub('redBagReceiverRecordList', async () =>
       ok({ list: [{ packet_id: '1', queue_amount: '1', nick_name: 'Bob' }] }),
     );
-    host = renderThemed(<RedBagRecordListScreen type={1} />).host;
+    host = renderThemed(withObjects(<RedBagRecordListScreen type={1} />)).host;
     await expect.element(page.getByText('12.30')).toBeVisible();
     await expect.element(page.getByText('Amy共发出')).toBeVisible();
     await expect.element(page.getByText('发出红包总数 1个')).toBeVisible();

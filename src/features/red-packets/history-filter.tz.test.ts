@@ -3,7 +3,7 @@ import { answerWith, decoded } from '@/test-support/api-answers';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { fromPlain } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { dayStartMs, historyPage, PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-screen';
+import { dayStartMs, historyPage, PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
 
 const zone = process.env.TZ;
 const offsetHours = zone === 'Asia/Shanghai' ? 8 : -5;

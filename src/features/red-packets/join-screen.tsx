@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator/navigator-context';
 import { failureText } from '@/services/request-transport';
@@ -13,42 +12,10 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { Avatar } from './avatar';
+import { ChatRoomJoinBloc } from './join-state';
 import { pushPage } from './navigation';
-import { GroupJoinDetailEntity } from './records';
 import styles from './red-packets.module.css';
 import { redPacketsApi } from './api';
-
-export class ChatRoomJoinBloc extends RetryFaildBloc {
-  detail: GroupJoinDetailEntity | undefined;
-
-  constructor(readonly m: string) {
-    super();
-    void this.fetchDetail().catch(() => {});
-  }
-
-  async fetchDetail(): Promise<void> {
-    if (!this.detail) {
-      this.viewState = ViewState.Busy;
-      this.setViewDataState(ViewDataState.loading);
-    }
-    try {
-      const detail = await redPacketsApi.chatRoomDetailByM(this.m);
-      this.viewState = ViewState.Idle;
-      this.detail = detail;
-      this.setViewDataState(ViewDataState.ready);
-    } catch (e) {
-      if (!this.detail) {
-        this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
-      }
-      throw e;
-    }
-  }
-
-  reloadData(): Promise<void> {
-    return this.fetchDetail().catch(() => {});
-  }
-}
 
 /** A room's preview by its join code: join it, open it when already a member, or learn it is gone. */
 export function ChatRoomJoinScreen({ m }: { m: string }) {

@@ -1,4 +1,4 @@
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { launchURL } from '@/lib/app-links';
 import { linkOpener } from '@/platform/link-opener';
@@ -23,9 +23,10 @@ export function openPackGuide(link: string | undefined): void {
 
 function MenuRows() {
   const close = useOverlayClose();
+  const guide = useAppObjects().StaticTableBloc.initialData?.commonConfig?.packGuide;
   const rows: [string, () => void][] = [
     ['历史记录', () => void openPasscodeHistory()],
-    ['常见问题', () => openPackGuide(Global.staticTableBloc?.initialData?.commonConfig?.packGuide)],
+    ['常见问题', () => openPackGuide(guide)],
   ];
   return (
     <div>

@@ -5,7 +5,7 @@ import { grouped } from './amounts';
 import { Avatar } from './avatar';
 import { openPasscodeDetail } from './navigation';
 import type { PasscodeRedBagDetailEntity } from './records';
-import { copyShareText, PasscodeView, PosterAndCodeButtons } from './share';
+import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
 import styles from './red-packets.module.css';
 
 /** Epoch seconds or milliseconds as given; unreadable text is 0. */
@@ -15,6 +15,7 @@ const epoch = (t: string | undefined) => (/^\d+$/.test(t ?? '') ? t! : '0');
 export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRedBagDetailEntity }) {
   const code = r.codeWord ?? '';
   const nickname = r.nickName ?? '';
+  const site = useShareSite();
   return (
     <div className={styles.screen}>
       <AppBar title={localiseString('创建成功')} />
@@ -47,7 +48,7 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
       </div>
       <div className={styles.pad}>
         {r.limitName ? <p className={styles.muted}>{r.limitName}</p> : null}
-        <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname)}>
+        <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname, site)}>
           {localiseString('分享链接')}
         </button>
         <PosterAndCodeButtons avatar={r.avatar ?? ''} nickname={nickname} greeting={r.content ?? ''} code={code} />

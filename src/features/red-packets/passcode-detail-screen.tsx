@@ -1,8 +1,8 @@
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { formatDateLocal } from '@/lib/local-date';
+import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -14,53 +14,14 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { grouped, isPastExpiry, timeOutDisplay } from './amounts';
 import { Avatar } from './avatar';
 import { pushPage } from './navigation';
-import { PasscodeRedBagDetailEntity } from './records';
-import { copyShareText, PasscodeView, PosterAndCodeButtons } from './share';
+import type { PasscodeRedBagDetailEntity } from './records';
+import { PasscodeRedBagDetailScreenBloc, viewerOf } from './passcode-detail-state';
+import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
 import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
-
-export class PasscodeRedBagDetailScreenBloc extends RetryFaildBloc {
-  detail: PasscodeRedBagDetailEntity | undefined;
-
-  constructor(readonly codeId: string) {
-    super();
-    void this.fetchDetail().catch(() => {});
-  }
-
-  async fetchDetail(): Promise<void> {
-    const first = this.detail === undefined;
-    if (first) {
-      this.viewState = ViewState.Busy;
-      this.viewDataState = ViewDataState.loading;
-      this.notifyListeners();
-    }
-    try {
-      this.detail = await redPacketsApi.passcodeRedBagDetail(this.codeId);
-      this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.ready);
-    } catch (e) {
-      if (this.detail === undefined) {
-        this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
-      } else this.notifyListeners();
-      throw e;
-    }
-  }
-
-  reloadData(): Promise<void> {
-    return this.fetchDetail().catch(() => {});
-  }
-}
-
-/** What the viewer sees of a packet: the sender their total, a claimer their own share. */
-export function viewerOf(d: PasscodeRedBagDetailEntity, me: string) {
-  const isSender = d.sendUserId === me;
-  const own = d.list?.find((c) => c.receiveUserId === me);
-  return { isSender, own, amount: isSender ? d.totalAmount : own?.queueAmount };
-}
 
 function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   const close = useOverlayClose();
+  const site = useShareSite();
   const code = d.codeWord ?? '';
   const nickname = d.nickName ?? '';
   return (
@@ -74,7 +35,7 @@ function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
       <h3>{localiseString('红包口令')}</h3>
       <PasscodeView code={code} />
       <div style={{ marginTop: 16 }}>
-        <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname)}>
+        <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname, site)}>
           {localiseString('分享链接')}
         </button>
       </div>
@@ -93,8 +54,8 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
   const bloc = useStateObject(() => new PasscodeRedBagDetailScreenBloc(codeId));
   useListenable(bloc);
   const d = bloc.detail;
-  const me = Global.loginBloc?.loginInfo?.userId ?? '';
-  const expired = d ? isPastExpiry(d.expireTime, Global.serverTime) : false;
+  const me = useAppObjects().LoginBloc.loginInfo?.userId ?? '';
+  const expired = d ? isPastExpiry(d.expireTime, serverClock.serverTime) : false;
   const share = () => {
     if (!d) return;
     if (expired) return showToast(localiseString('红包已过期'));

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject, numberOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, whole } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
@@ -41,8 +42,12 @@ const REFUSALS: Record<number, { change: Partial<PasscodeRedBagGrabEntity>; limi
   [-9160423]: { change: { canGrab: '3' }, limit: '仅限充值过才能领取' },
 };
 
+/** The failed envelope's status, which names the refusal. */
+const refusalEnvelope = answers.recordOrNone(declareRecord('GrabRefusal', { status: whole('status') }).Base);
+
 export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEntity }) {
   const close = useOverlayClose();
+  const assets = useAppObjects().AssetsAllV2Bloc;
   const [bag, setBag] = useState(() => PasscodeRedBagGrabEntity.fromJson(record.toJson()));
   const [opening, setOpening] = useState(false);
   const [limitText, setLimitText] = useState<string | undefined>();
@@ -61,7 +66,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
     try {
       const grabbed = await redPacketsApi.grabPasscodeRedBag(bag.codeWord ?? '', {
         errorFun: (envelope: JsonValue) => {
-          const status = isJsonObject(envelope) ? numberOf(envelope['status']) : undefined;
+          const status = refusalEnvelope(envelope)?.status;
           const refusal = status === undefined ? undefined : REFUSALS[status];
           if (!refusal) return false;
           change(refusal.change);
@@ -70,7 +75,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         },
       });
       eventBus.fire(new PasscodeRedBagEvent(true));
-      void Global.of('AssetsAllV2Bloc')?.fetchAssets({ isFull: false });
+      void assets.fetchAssets({ isFull: false });
       const amount = grabbed?.queueAmount ?? '';
       change({ isSelf: '1', selfAmount: amount });
     } catch (e) {

@@ -1,130 +1,23 @@
-import { Global } from '@/app/global';
 import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { ListViewBloc } from '@/app/list-view-bloc';
-import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
+import type { ListViewBloc } from '@/app/list-view-bloc';
+import { CoinsListFetchStatus } from '@/features/coin-select';
 import { formatDateLocal } from '@/lib/local-date';
+import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
-import { TabController } from '@/ui/tab-controller';
 import { showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { grouped, isAboveZero, isPastExpiry } from './amounts';
 import { openPasscodeDetail } from './navigation';
-import { PasscodeRedBagHistoryListItemEntity } from './records';
+import type { PasscodeRedBagHistoryListItemEntity } from './records';
+import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
 import styles from './red-packets.module.css';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
-import { redPacketsApi } from './api';
-
-export type SearchCondition = Record<'item_id' | 'selected_start_time' | 'selected_end_time', string>;
-
-/** Local midnight of a "yyyy-mm-dd" day, in epoch milliseconds. */
-export const dayStartMs = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y!, m! - 1, d!).getTime();
-};
-
-/** The filter's working selection and the conditions last searched with. */
-export class PasscodeRedBagHistoryFilterScreenBloc extends CoinClassAlterableBloc {
-  searchCondition: Partial<SearchCondition> = {};
-  selectedItemIds: string[] = [];
-  selectedStartTime = '';
-  selectedEndTime = '';
-
-  constructor(private readonly onSearch: (c: Partial<SearchCondition>) => void) {
-    super({ coinsFilter: CoinClassAlterableBloc.canSendRedBagCoinsFilter });
-  }
-
-  get currentSearchCondition(): Partial<SearchCondition> {
-    return { ...this.searchCondition };
-  }
-
-  resetCurrentCondition(): void {
-    this.selectedItemIds = (this.searchCondition.item_id ?? '').split(',').filter((s) => s !== '');
-    this.selectedStartTime = this.searchCondition.selected_start_time ?? '';
-    this.selectedEndTime = this.searchCondition.selected_end_time ?? '';
-  }
-
-  /** One coin at most: a tap on the chosen one clears it, another replaces it. */
-  triggleSelectedItemIds(itemId: string): void {
-    this.selectedItemIds = this.selectedItemIds.includes(itemId) ? [] : [itemId];
-    this.notifyListeners();
-  }
-
-  setSelectedDate(start: string, end: string): void {
-    this.selectedStartTime = start;
-    this.selectedEndTime = end;
-    this.notifyListeners();
-  }
-
-  search(): void {
-    this.searchCondition = {
-      item_id: this.selectedItemIds.join(','),
-      selected_start_time: this.selectedStartTime,
-      selected_end_time: this.selectedEndTime,
-    };
-    this.notifyListeners();
-    this.onSearch(this.currentSearchCondition);
-  }
-
-  reset(): void {
-    this.selectedItemIds = [];
-    this.setSelectedDate('', '');
-  }
-}
-
-const secondsOf = (ms: string | undefined) => {
-  const n = /^\d+$/.test(ms ?? '') ? Number(ms) : 0;
-  return String(Math.floor(n / 1000));
-};
-
-/** A page of one history list under the conditions last searched with. */
-export async function historyPage(
-  claimed: boolean,
-  c: Partial<SearchCondition>,
-  page: number,
-  pageSize: number,
-): Promise<PasscodeRedBagHistoryListItemEntity[]> {
-  const query = {
-    page,
-    pageSize,
-    statTime: secondsOf(c.selected_start_time),
-    endTime: secondsOf(c.selected_end_time),
-    itemId: c.item_id ?? '',
-  };
-  const list = await (claimed ? redPacketsApi.myGrabRedCode(query) : redPacketsApi.mySendRedCode(query));
-  if (!list) throw new Error('error:data is not a list');
-  for (const r of list) r.isClaimedRecord = claimed;
-  return list;
-}
-
-class HistoryState extends ChangeNotifier {
-  readonly tabs = new TabController(2, 0);
-  readonly filter: PasscodeRedBagHistoryFilterScreenBloc = new PasscodeRedBagHistoryFilterScreenBloc(() => {
-    const [shown, other] = this.tabs.index === 0 ? [this.sent, this.grabbed] : [this.grabbed, this.sent];
-    void shown.refresh().catch(() => {});
-    void other.refresh().catch(() => {});
-  });
-  readonly sent = this.list(false);
-  readonly grabbed = this.list(true);
-
-  private list(claimed: boolean) {
-    return new ListViewBloc<PasscodeRedBagHistoryListItemEntity>(
-      ({ page, pageSize }) => historyPage(claimed, this.filter.currentSearchCondition, page, pageSize),
-      { initialRefresh: true },
-    );
-  }
-
-  override dispose(): void {
-    for (const o of [this.tabs, this.sent, this.grabbed, this.filter]) o.dispose();
-    super.dispose();
-  }
-}
 
 function Info({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -136,7 +29,7 @@ function Info({ label, value, className }: { label: string; value: string; class
 }
 
 function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
-  const expired = isPastExpiry(r.expireTime, Global.serverTime);
+  const expired = isPastExpiry(r.expireTime, serverClock.serverTime);
   const claimedBadge = r.isClaimedRecord || isAboveZero(r.dealAmount);
   const lit = !r.isClaimedRecord && !expired && r.isFinish !== '1' && !isAboveZero(r.dealAmount);
   const date = (t: string | undefined) => formatDateLocal(t ?? '0', 'yyyy-MM-dd HH:mm:ss');

@@ -1,92 +1,24 @@
-import { Global } from '@/app/global';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
 import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
-import { ChangeNotifier } from '@/platform/notifier';
+import { serverClock } from '@/services/server-clock';
 import { clipboard } from '@/platform/clipboard';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput } from '@/ui/inputs';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
-import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { grouped, isPastExpiry, tryExtractPasscodeFromText } from './amounts';
+import { grouped, isPastExpiry } from './amounts';
 import { Avatar } from './avatar';
 import { PasscodeRedBagEvent } from './events';
 import { MoreMenu } from './more-menu';
 import { openPasscodeDetail, openPasscodeHistory, openPasscodeSend } from './navigation';
 import { grabPassCodeRedBag } from './passcode-grab';
-import { PasscodeRedBagSelfHistoryListItemEntity } from './records';
+import type { PasscodeRedBagSelfHistoryListItemEntity } from './records';
+import { PasscodeHomeState, pastedCode } from './passcode-home-state';
 import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
-
-export const COUNTDOWN_SECONDS = 60;
-
-/**
- * The home's recent records. A one-second tick reloads them each time its
- * count runs out, and starts the count again, so a home left open asks once a
- * minute; an event reloads them at once (a send) or 3 s later (a grab).
- */
-export class PasscodeHomeState extends ChangeNotifier {
-  records: PasscodeRedBagSelfHistoryListItemEntity[] = [];
-  collapsed = true;
-  countdown = COUNTDOWN_SECONDS;
-  readonly code = new TextEditingController();
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly tick: ReturnType<typeof setInterval>;
-  private readonly events: { unsubscribe(): void };
-  private generation = 0;
-
-  constructor() {
-    super();
-    void this.fetchHistory();
-    this.events = eventBus.on(PasscodeRedBagEvent).subscribe((e) => {
-      if (!e.flag) return void this.fetchHistory();
-      this.timers.push(setTimeout(() => void this.fetchHistory(), 3000));
-    });
-    this.tick = setInterval(() => this.onTick(), 1000);
-  }
-
-  private onTick(): void {
-    this.countdown -= 1;
-    if (this.countdown >= 0) return;
-    this.countdown = COUNTDOWN_SECONDS;
-    void this.fetchHistory();
-  }
-
-  /** Replaces the records with the last answer to arrive; a failed load keeps them. */
-  async fetchHistory(): Promise<void> {
-    const gen = ++this.generation;
-    try {
-      const records = await redPacketsApi.myRedCodeRecord();
-      if (!records || gen !== this.generation) return;
-      this.records = records;
-      this.notifyListeners();
-    } catch {
-      // the records stay as they were
-    }
-  }
-
-  get shown(): PasscodeRedBagSelfHistoryListItemEntity[] {
-    if (this.records.length <= 2) return this.records;
-    return this.collapsed ? this.records.slice(0, 2) : this.records.slice(0, 10);
-  }
-
-  expand(): void {
-    this.collapsed = false;
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    clearInterval(this.tick);
-    this.timers.forEach(clearTimeout);
-    this.events.unsubscribe();
-    this.code.dispose();
-    super.dispose();
-  }
-}
 
 /** Claims from the home: a valid code starts the claim, anything else says what is wrong. */
 export function claim(code: string): void {
@@ -98,14 +30,9 @@ export function claim(code: string): void {
   void grabPassCodeRedBag(code);
 }
 
-/** The code a pasted text gives: the text itself when it is a code, else a shared link's code. */
-export function pastedCode(text: string): string | undefined {
-  return (Check.isValidRedBagPasscode(text) ? text : tryExtractPasscodeFromText(text))?.toUpperCase();
-}
-
 function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; last: boolean }) {
   const sent = r.isSend === '1';
-  const expired = isPastExpiry(r.expireTime, Global.serverTime);
+  const expired = isPastExpiry(r.expireTime, serverClock.serverTime);
   const finished = r.isFinish === '1';
   const status = sent
     ? localiseString(expired ? '已过期' : finished ? '已领完' : '进行中')

@@ -1,6 +1,5 @@
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator/navigator-context';
@@ -9,8 +8,7 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
-import { FocusNode } from '@/widgets/keyboard/focus-node';
-import { amountSent, decimalOf, decimalText, grouped } from './amounts';
+import { amountSent, decimalText, grouped } from './amounts';
 import { showAssetsSelectionActionSheet } from './coin-picker';
 import { PasscodeRedBagEvent } from './events';
 import { DEFAULT_GREETING } from './group-send-form';
@@ -18,44 +16,11 @@ import { MoreMenu } from './more-menu';
 import { PasscodeRedBagCreatedScreen } from './navigation';
 import { payAndSend } from './pay-step';
 import { AmountRow, CoinRow } from './send-rows';
-import { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from './records';
-import { RedBagSendState, startingCoin } from './send-state';
+import type { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from './records';
+import { PasscodeSendState } from './passcode-send-state';
+import { startingCoin } from './send-state';
 import styles from './red-packets.module.css';
 import { redPacketsApi } from './api';
-
-/** The claim conditions the server offers, fetched once per form. */
-export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {
-  list: FERedEnvelopeLimitationEntity[] = [];
-
-  constructor() {
-    super();
-    void this.fetchDetail().catch(() => {});
-  }
-
-  get dataReady(): boolean {
-    return this.list.length > 0;
-  }
-
-  async fetchDetail(): Promise<void> {
-    if (this.list.length === 0) {
-      this.viewState = ViewState.Busy;
-      this.setViewDataState(ViewDataState.loading);
-    }
-    try {
-      this.list = (await redPacketsApi.getConditionLimitList()) ?? [];
-      this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.ready);
-    } catch (e) {
-      this.viewState = ViewState.Idle;
-      if (this.list.length === 0) this.setViewDataState(ViewDataState.faild);
-      throw e;
-    }
-  }
-
-  reloadData(): Promise<void> {
-    return this.fetchDetail();
-  }
-}
 
 /** The claim condition sheet; the mark sits on the entry passed in, matched by identity. */
 function LimitationSheet({
@@ -109,60 +74,22 @@ export function showFERedEnvelopeLimitationsWidget(
   }).result.then(() => undefined);
 }
 
-class PasscodeSendState extends RedBagSendState {
-  readonly conditions = new PassCodeEnvelopLimitationBloc();
-  readonly countFocus = new FocusNode();
-  selected: FERedEnvelopeLimitationEntity | undefined;
-  sheetOpen = false;
-
-  constructor() {
-    super(startingCoin(undefined));
-    this.conditions.addListener(() => {
-      this.selected ??= this.conditions.list[0];
-      this.notifyListeners();
-    });
-    // leaving the count with too many packets says so at once
-    this.countFocus.addListener(() => {
-      if (!this.countFocus.hasFocus && decimalOf(this.count.text).gt(decimalOf(this.row?.maxPacketCount)))
-        showToast(localiseString('一次最多发@个红包', [this.row?.maxPacketCount ?? '']));
-    });
-  }
-
-  /** The condition row's name: the chosen one's, else the first's, else none. */
-  get conditionName(): string {
-    return this.selected?.name ?? this.conditions.list[0]?.name ?? localiseString('无限制');
-  }
-
-  async openSheet(): Promise<void> {
-    const list = this.conditions.list;
-    if (list.length <= 1 || this.sheetOpen) return;
-    this.sheetOpen = true;
-    this.notifyListeners();
-    try {
-      const id = this.selected?.limitId;
-      const pre = id ? list.find((e) => e.limitId === id) : undefined;
-      if (!id || pre) await showFERedEnvelopeLimitationsWidget(list, (e) => (this.selected = e), pre);
-    } finally {
-      this.sheetOpen = false;
-      this.notifyListeners();
-    }
-  }
-
-  override dispose(): void {
-    this.conditions.dispose();
-    this.countFocus.dispose();
-    super.dispose();
-  }
-}
-
 /** The pass-code send form: kind, count, coin, amount, greeting and the claim condition. */
 export function SentPassCodeRedBagScreen() {
   const navigator = useNavigator();
-  const state = useStateObject(() => new PasscodeSendState());
-  useListenable(state);
+  const objects = useAppObjects();
   // the form waits for the balances the payment is checked against
-  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
-  const waiting = assets !== undefined && !assets.assetsAllEntityReady;
+  const assets = useListenable(objects.AssetsAllV2Bloc);
+  const state = useStateObject(
+    () =>
+      new PasscodeSendState(startingCoin(undefined), {
+        assets,
+        pickCondition: showFERedEnvelopeLimitationsWidget,
+        toast: showToast,
+      }),
+  );
+  useListenable(state);
+  const waiting = !assets.assetsAllEntityReady;
   const coin = state.coinName;
   const conditions = state.conditions.list;
 
@@ -188,13 +115,13 @@ export function SentPassCodeRedBagScreen() {
         settlementItemId: state.itemId ?? '',
         limitIds: state.selected?.limitId ? [state.selected.limitId] : [],
       });
-      const login = Global.loginBloc?.loginInfo;
+      const login = objects.LoginBloc.loginInfo;
       record.nickName = login?.showName;
       record.avatar = login?.userInfo?.avatar;
       record.content = content || localiseString(DEFAULT_GREETING);
       record.itemName = coin;
       record.totalAmount = total;
-      void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+      void assets.fetchAssets();
     });
     if (!sent || !record) return;
     const created = record;

@@ -1,4 +1,3 @@
-import { Global } from '@/app/global';
 import { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TabController } from '@/ui/tab-controller';
@@ -30,6 +29,12 @@ export function startingCoin(preferred: string | undefined): string | undefined 
   return (all.find((r) => r.isDefault === '1') ?? all[0])?.itemId ?? preferred;
 }
 
+/** The balances a send form checks the payment against. */
+export interface SendAssets {
+  readonly assetsAllEntityReady: boolean;
+  fetchAssets(): Promise<void>;
+}
+
 /**
  * What both send forms hold: the kind (tab 0 lucky, 1 normal), the count and
  * the two amounts (each kind keeps its own), the greeting and the coin.
@@ -44,16 +49,28 @@ export class RedBagSendState extends ChangeNotifier {
   /** True from the tap on the send button until the send has ended. */
   sending = false;
 
-  constructor(itemId: string | undefined) {
+  constructor(
+    itemId: string | undefined,
+    private readonly assets: SendAssets | undefined,
+  ) {
     super();
     this.itemId = itemId;
-    for (const c of [this.tabs, this.count, this.luckyAmount, this.normalAmount]) c.addListener(this.changed);
-    // the payment checks the available balance: make sure the summary is there
-    const assets = Global.of('AssetsAllV2Bloc');
-    if (assets && !assets.assetsAllEntityReady) void assets.fetchAssets();
   }
 
   private readonly changed = () => this.notifyListeners();
+  private get watched() {
+    return [this.tabs, this.count, this.luckyAmount, this.normalAmount];
+  }
+
+  protected override onFirstListener(): void {
+    for (const c of this.watched) c.addListener(this.changed);
+    // the payment checks the available balance: make sure the summary is there
+    if (this.assets && !this.assets.assetsAllEntityReady) void this.assets.fetchAssets();
+  }
+
+  protected override onLastListener(): void {
+    for (const c of this.watched) c.removeListener(this.changed);
+  }
 
   get lucky(): boolean {
     return this.tabs.index === 0;

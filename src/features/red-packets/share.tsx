@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
@@ -22,10 +22,22 @@ import { passcodeShareLink, passcodeShareText } from './amounts';
 import { trustedPicture } from './avatar';
 import styles from './red-packets.module.css';
 
-const webBase = () => Global.staticTableBloc?.initialData?.appConfig?.webH5Url ?? '';
+/** Where a share link points and whether it may carry the user's invite code. */
+export interface ShareSite {
+  webBase: string;
+  loggedIn: boolean;
+}
 
-async function inviteCode(): Promise<string | undefined> {
-  if (Global.loginBloc?.loginInfo === undefined) return undefined;
+export function useShareSite(): ShareSite {
+  const objects = useAppObjects();
+  return {
+    webBase: objects.StaticTableBloc.initialData?.appConfig?.webH5Url ?? '',
+    loggedIn: objects.LoginBloc.loginInfo !== undefined,
+  };
+}
+
+async function inviteCode(site: ShareSite): Promise<string | undefined> {
+  if (!site.loggedIn) return undefined;
   try {
     return (await handlerOf('defaultInviteCode')?.()) || undefined;
   } catch {
@@ -34,14 +46,14 @@ async function inviteCode(): Promise<string | undefined> {
 }
 
 /** The share text of a code, with the link to its red-envelope page. */
-export async function generatePasscodeShareText(code: string, nickname: string): Promise<string> {
-  return passcodeShareText(passcodeShareLink(webBase(), code, await inviteCode()), nickname);
+export async function generatePasscodeShareText(code: string, nickname: string, site: ShareSite): Promise<string> {
+  return passcodeShareText(passcodeShareLink(site.webBase, code, await inviteCode(site)), nickname);
 }
 
 export const COPIED = '复制成功，快分享给好友吧';
 
-export async function copyShareText(code: string, nickname: string): Promise<void> {
-  await copyAndShowToast(await generatePasscodeShareText(code, nickname), { toastText: localiseString(COPIED) });
+export async function copyShareText(code: string, nickname: string, site: ShareSite): Promise<void> {
+  await copyAndShowToast(await generatePasscodeShareText(code, nickname, site), { toastText: localiseString(COPIED) });
 }
 
 export const copyCode = (code: string) => copyAndShowToast(code, { toastText: localiseString(COPIED) });
@@ -128,8 +140,8 @@ function shareBottomV2(data: ShareBottomData): PosterBlock {
 }
 
 /** The share poster: who sent it, the greeting, a QR code of the share link and the code. */
-export function passcodePoster(a: PosterArgs, data: ShareBottomData): Poster {
-  const link = passcodeShareLink(webBase(), a.code, data.loggedIn ? data.referral?.defaultInviteCode : undefined);
+export function passcodePoster(a: PosterArgs, data: ShareBottomData, webBase: string): Poster {
+  const link = passcodeShareLink(webBase, a.code, data.loggedIn ? data.referral?.defaultInviteCode : undefined);
   const picture = trustedPicture(a.avatar);
   return {
     width: 375,
@@ -188,14 +200,15 @@ export function passcodePoster(a: PosterArgs, data: ShareBottomData): Poster {
 }
 
 /** The save-only share window over the poster. */
-export const savePoster = (a: PosterArgs) =>
-  shareWindow((data) => passcodePoster(a, data), { showSaveImageOnly: true });
+export const savePoster = (a: PosterArgs, webBase: string) =>
+  shareWindow((data) => passcodePoster(a, data, webBase), { showSaveImageOnly: true });
 
 /** The two ways to take a pass code along: its poster, saved, and the code itself, copied. */
 export function PosterAndCodeButtons(a: PosterArgs) {
+  const { webBase } = useShareSite();
   return (
     <div className={styles.buttons}>
-      <button type="button" className={styles.outlineButton} onClick={() => void savePoster(a)}>
+      <button type="button" className={styles.outlineButton} onClick={() => void savePoster(a, webBase)}>
         {localiseString('保存图片')}
       </button>
       <button type="button" className={styles.outlineButton} onClick={() => void copyCode(a.code)}>
