@@ -96,10 +96,13 @@ describe('the transfer poster', () => {
       fill.call(this, t, x, y);
     });
     const drawn = await renderPoster(
-      transferPoster([
-        { title: '订单号', content: '<b>U1</b>' },
-        { title: '订单状态', content: '转账成功', color: '#17B99C' },
-      ]),
+      transferPoster(
+        [
+          { title: '订单号', content: '<b>U1</b>' },
+          { title: '订单状态', content: '转账成功', color: '#17B99C' },
+        ],
+        '',
+      ),
       1,
     );
     expect(painted).toEqual([

@@ -55,6 +55,14 @@ export interface SectionContext {
   onChainInfo?: AssetsRocordTransferOrderInfo;
   /** The remark switch of the app initial data. */
   remarkOpen: boolean;
+  viewer: RecordViewer;
+}
+
+/** What the sections read of the session: who looks, and the contract pairs' names. */
+export interface RecordViewer {
+  /** "" when signed out. */
+  userId: string;
+  contractName(symbolId: string): string | undefined;
 }
 
 export interface SectionResult {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { actionOf, routeOf } from '@/app/feature-registry';
 import { moneyFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -107,7 +107,8 @@ async function openOpening(navigator: NavigatorState, orderNo: string, openType:
 
 function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[]; leave: () => void }) {
   const navigator = useNavigator();
-  const notify = () => void shareTransferPoster(share);
+  const download = useAppObjects().StaticTableBloc.initialData?.commonConfig?.staticSourceUrlConf?.qrcodeDownUrl ?? '';
+  const notify = () => void shareTransferPoster(share, download);
   switch (bar.kind) {
     case 'transfer': {
       const url = safeExplorerUrl(bar.explorerUrl);
@@ -274,6 +275,8 @@ export interface AssetsRecordDetailScreeenProps {
 export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordDetailScreeenProps) {
   const bloc = useListenable(useStateObject(() => new RecordDetailBloc(record, onChainInfo)));
   const route = useRoute();
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
   useEffect(() => {
     if (bloc.onChainMode) void bloc.fetchData();
   }, [bloc]);
@@ -288,7 +291,11 @@ export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordD
     incoming: shown.opDirection === '1',
     status,
     onChainInfo: bloc.onChainInfo,
-    remarkOpen: Global.staticTableBloc?.initialData?.isEditRemarkOpen === true,
+    remarkOpen: objects.StaticTableBloc.initialData?.isEditRemarkOpen === true,
+    viewer: {
+      userId: session.loginInfo?.userId ?? '',
+      contractName: (symbolId) => session.getContractConfigBySymbolId(symbolId)?.name,
+    },
   });
   bloc.keepOrder(section.order);
   const leave = () => route.close();

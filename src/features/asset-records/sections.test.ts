@@ -58,6 +58,9 @@ const bill = (assetsType: string, orderInfo: unknown, more: Record<string, unkno
     }),
   );
 
+/** The viewer: signed out until a case signs in; no contract pair is configured. */
+const viewer = { userId: '', contractName: (_symbolId: string): string | undefined => undefined };
+
 function rowsOf(r: AssetsRecordListItemEntity, remarkOpen = true) {
   const out = sectionOf({
     record: r,
@@ -66,6 +69,7 @@ function rowsOf(r: AssetsRecordListItemEntity, remarkOpen = true) {
     incoming: r.opDirection === '1',
     status: detailStatusOf(r),
     remarkOpen,
+    viewer,
   });
   const mark = (x: { special?: boolean; copyable?: boolean; remark?: boolean }) =>
     `${x.special ? '#' : ''}${x.copyable ? '' : '!'}${x.remark ? '✎' : ''}`;
@@ -991,8 +995,6 @@ describe('the receiving-account card of a provider sale', () => {
 });
 
 describe('merchant payments', () => {
-  const viewer = { loginInfo: undefined as { userId: string } | undefined };
-  beforeAll(() => Global.provide('LoginBloc', viewer as unknown as ChangeNotifier));
   const pay = (type: string) =>
     bill(
       type,
@@ -1029,7 +1031,7 @@ describe('merchant payments', () => {
     ['a payment order', '96', 'm1', ['订单ID=S1', `!支付时间=${at}`, '!消费类型=餐饮', '!支付金额=12.34 USDT']],
     ['money collected', '100', 'u1', ['订单编号=N1', `!收款时间=${at}`, '!商品名称=咖啡', '!收款金额=12.34 USDT']],
   ])('%s', (_, type, userId, want) => {
-    viewer.loginInfo = userId === undefined ? undefined : { userId };
+    viewer.userId = userId ?? '';
     expect(rowsOf(pay(type)).lines).toEqual(want);
   });
   it('cuts a coin outside the table to 8 decimals and names it by its id', () => {

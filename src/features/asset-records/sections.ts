@@ -11,7 +11,6 @@ import {
 } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { Global } from '@/app/global';
 import { QVTheme } from '@/app/theme';
 import {
   coinNameOf,
@@ -369,11 +368,10 @@ const contractFields = declareRecord('AssetsRocordContractOrderInfo', {
   fee_consumed: text('fee_consumed', { write: false }),
 });
 
-const contractSection: Section = ({ record: r }) => {
+const contractSection: Section = ({ record: r, viewer }) => {
   const o = readOrder(contractFields, r.orderInfo);
-  const session = Global.of('LoginBloc');
   // no configuration: the pair row has no content and reads "--"
-  const pair = copy(L('交易对'), session?.getContractConfigBySymbolId(o.symbol_id ?? '')?.name);
+  const pair = copy(L('交易对'), viewer.contractName(o.symbol_id ?? ''));
   const coin = coinNameOf(o.open_item_id);
   const settle = coinNameOf(o.settlement_item_id);
   const consumed = r.assetsType === '53' || r.assetsType === '54';
@@ -644,8 +642,7 @@ const copyTradeSection: Section = (ctx) => {
   const o = readOrder(rebateFields, ctx.record.orderInfo);
   const handedOver = ctx.record.assetsType === '55';
   const long = o.position_side === '1';
-  const session = Global.of('LoginBloc');
-  const name = session?.getContractConfigBySymbolId(o.symbol_id ?? '')?.name ?? '';
+  const name = ctx.viewer.contractName(o.symbol_id ?? '') ?? '';
   return rowsOnly([
     {
       title: L('交易对'),
@@ -815,14 +812,13 @@ const sellerOrderSection: Section = ({ record: r }) => {
 
 // ---- merchant payments ----------------------------------------------------------------
 
-const merchantSection: Section = ({ record: r }) => {
+const merchantSection: Section = ({ record: r, viewer }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
   const itemId = o('item_id');
   const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId), 8);
   // cut, never rounded, to the coin's precision
   const amount = `${commaFormat(cutDecimal(o('num') ?? '', precision))} ${StaticTableSerivices.getCoinNameByItemId(itemId)}`;
-  const me = Global.loginBloc?.loginInfo?.userId ?? '';
-  const payer = me !== (o('merchant_user_id') ?? '\u0000');
+  const payer = viewer.userId !== (o('merchant_user_id') ?? '\u0000');
   const at = timeOf(o('create_time'));
   const spending = plain(L('消费类型'), r.clientRemark);
   const goods = plain(L('商品名称'), o('order_name'));

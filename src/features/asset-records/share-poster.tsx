@@ -1,13 +1,8 @@
-import { Global } from '@/app/global';
 import { QVTheme } from '@/app/theme';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { box, gap, image, qr, row, shareWindow, text, type Poster, type PosterBlock } from '@/ui/share';
 import type { ShareCell } from './detail-rows';
-
-/** The app's download address for the poster's code; empty when the initial data has none. */
-export const downloadQrText = () =>
-  Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.qrcodeDownUrl ?? '';
 
 const LOGO = 'assets/images/app_icon/exzelto/home_logo.png' as AssetPath;
 
@@ -25,8 +20,7 @@ function shareCell(c: ShareCell): PosterBlock {
 }
 
 /** The poster that tells the payee about a transfer: its rows, the brand and the app's download code. */
-export function transferPoster(cells: readonly ShareCell[]): Poster {
-  const download = downloadQrText();
+export function transferPoster(cells: readonly ShareCell[], download: string): Poster {
   const ink = QVTheme.c_title01;
   return {
     width: 375,
@@ -70,7 +64,10 @@ export function transferPoster(cells: readonly ShareCell[]): Poster {
   };
 }
 
-/** The share window of a transfer poster: save it, share it or copy the link. */
-export function shareTransferPoster(cells: readonly ShareCell[]): Promise<void> {
-  return shareWindow(() => transferPoster(cells), { type: 'transfer' });
+/**
+ * The share window of a transfer poster: save it, share it or copy the link.
+ * `download` is the app's download address for the poster's code, empty when the initial data has none.
+ */
+export function shareTransferPoster(cells: readonly ShareCell[], download: string): Promise<void> {
+  return shareWindow(() => transferPoster(cells, download), { type: 'transfer' });
 }
