@@ -1,10 +1,14 @@
-import { appReadings } from '@/lib/app-readings';
 import { isOperatorHost } from '@/services/session-token';
 
+/** The two agreement links of the app initial data. */
+export interface AgreementLinks {
+  financeAgreementUrl?: string;
+  poolAgreementUrl?: string;
+}
+
 /** An agreement link opens only over https on an operator host; anything else hides it. */
-export function agreementUrl(kind: 'finance' | 'pool'): string | undefined {
-  const data = appReadings().initialData() as { financeAgreementUrl?: string; poolAgreementUrl?: string } | undefined;
-  const url = (kind === 'finance' ? data?.financeAgreementUrl : data?.poolAgreementUrl)?.trim() ?? '';
+export function agreementUrl(kind: 'finance' | 'pool', links: AgreementLinks | undefined): string | undefined {
+  const url = (kind === 'finance' ? links?.financeAgreementUrl : links?.poolAgreementUrl)?.trim() ?? '';
   if (!URL.canParse(url)) return undefined;
   return new URL(url).protocol === 'https:' && isOperatorHost(url) ? url : undefined;
 }

@@ -14,9 +14,16 @@ describe('the confirmation sheet', () => {
     ['4', ['该理财运作项目为链上， 有本金损失风险', '我已阅读并同意']],
     ['1', ['我已阅读并同意']],
   ])('type %s enables confirm only with every shown box ticked', async (type, boxes) => {
-    setUpAppObjects({ initialData: { finance_agreement_url: own } });
     const confirm = vi.fn();
-    renderThemed(<ConfirmSheet productType={type} amount="12345.5" coinName="USDT" onConfirm={confirm} />);
+    renderThemed(
+      <ConfirmSheet
+        productType={type}
+        amount="12345.5"
+        coinName="USDT"
+        agreements={{ financeAgreementUrl: own }}
+        onConfirm={confirm}
+      />,
+    );
     await expect.element(page.getByText('12,345.5 USDT')).toBeVisible();
     const button = page.getByRole('button', { name: '确认' });
     expect(page.getByRole('checkbox').elements()).toHaveLength(boxes.length);
@@ -39,15 +46,30 @@ describe('the confirmation sheet', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('the agreement link %s shows: %s', async (url, shown) => {
-    setUpAppObjects({ initialData: { finance_agreement_url: url } });
-    renderThemed(<ConfirmSheet productType="1" amount="1" coinName="USDT" onConfirm={() => {}} />);
+    renderThemed(
+      <ConfirmSheet
+        productType="1"
+        amount="1"
+        coinName="USDT"
+        agreements={{ financeAgreementUrl: url }}
+        onConfirm={() => {}}
+      />,
+    );
     await expect.element(page.getByText('我已阅读并同意')).toBeVisible();
     expect(page.getByRole('button', { name: /理财协议/ }).elements()).toHaveLength(shown ? 1 : 0);
   });
 
   it('the launch pool title picks the pool agreement', async () => {
-    setUpAppObjects({ initialData: { pool_agreement_url: own } });
-    renderThemed(<ConfirmSheet productType="1" amount="0" coinName="BTC" title="质押" onConfirm={() => {}} />);
+    renderThemed(
+      <ConfirmSheet
+        productType="1"
+        amount="0"
+        coinName="BTC"
+        title="质押"
+        agreements={{ poolAgreementUrl: own }}
+        onConfirm={() => {}}
+      />,
+    );
     await expect.element(page.getByText('质押数量')).toBeVisible();
     await expect.element(page.getByRole('button', { name: /Pellora协议/ })).toBeVisible();
   });

@@ -5,7 +5,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { launchURL } from '@/widgets/web/launch-url';
-import { agreementUrl } from './agreement';
+import { agreementUrl, type AgreementLinks } from './agreement';
 import styles from './earn.module.css';
 
 function Check({ on, onTap, children }: { on: boolean; onTap: () => void; children: React.ReactNode }) {
@@ -24,16 +24,26 @@ export interface ConfirmSheetProps {
   /** Given by the launch pool; its presence picks the pool agreement. */
   title?: string;
   navigator?: NavigatorState;
+  /** The app initial data's agreement links. */
+  agreements: AgreementLinks | undefined;
   onConfirm: () => void;
 }
 
 /** Repeats the amount and asks for the terms; only its enabled "确认" hands back. */
-export function ConfirmSheet({ productType, amount, coinName, title, navigator, onConfirm }: ConfirmSheetProps) {
+export function ConfirmSheet({
+  productType,
+  amount,
+  coinName,
+  title,
+  navigator,
+  agreements,
+  onConfirm,
+}: ConfirmSheetProps) {
   const riskShown = productType === '4';
   const [risk, setRisk] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const enabled = agreed && (!riskShown || risk);
-  const url = agreementUrl(title ? 'pool' : 'finance');
+  const url = agreementUrl(title ? 'pool' : 'finance', agreements);
   const agreementTitle = localiseString(title ? '《__brand_full__Pellora协议》' : '《__brand_full__理财协议》');
   return (
     <div className={styles.sheet}>

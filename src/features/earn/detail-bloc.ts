@@ -1,9 +1,13 @@
+import type { Subscription } from 'rxjs';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { dailyEarnings, earningsDisplay, totalEarnings } from './earnings';
 import { EarnAutoSubscription, EarnCoupon, EarnPeriod, EarnProduct } from './records';
-import { coinNameOf, isLoggedIn, precisionOf } from './session-info';
+import { eventBus } from '@/lib/event-bus';
+import { RequestGeneration } from '@/lib/request-generation';
+import { coinNameOf, precisionOf } from './session-info';
 import { earnApi } from './api';
+import { WantRefreshFinancePosition } from './events';
 
 export interface DetailInputs {
   isFlexibleEntry?: boolean;
@@ -11,6 +15,8 @@ export interface DetailInputs {
   itemId: string;
   productId: string;
   productInfo?: EarnProduct;
+  /** Read at each load: only a signed-in user has auto subscriptions. */
+  loggedIn: () => boolean;
 }
 
 /** The state of a product detail: the product, its merged periods, the chosen one, coupons and the amount. */
@@ -30,6 +36,10 @@ export class ProductDetailBloc extends RetryFaildBloc {
   amount = '';
   selectedGiftCard: EarnCoupon | undefined;
   giftCardList: EarnCoupon[] | undefined;
+  private readonly loggedIn: () => boolean;
+  private started = false;
+  private events: Subscription | undefined;
+  private readonly loads = new RequestGeneration();
 
   constructor(inputs: DetailInputs) {
     super();
@@ -38,7 +48,22 @@ export class ProductDetailBloc extends RetryFaildBloc {
     this.productId = inputs.productId;
     this.itemId = inputs.itemId;
     this.productInfo = inputs.productInfo;
+    this.loggedIn = inputs.loggedIn;
+  }
+
+  /** While the screen shows, a position event (a subscription went through) empties the amount and reloads. */
+  protected override onFirstListener(): void {
+    this.events = eventBus.on(WantRefreshFinancePosition).subscribe(() => {
+      this.setAmount('');
+      void this.reloadData();
+    });
+    if (this.started) return;
+    this.started = true;
     void this.getProductInfo();
+  }
+
+  protected override onLastListener(): void {
+    this.events?.unsubscribe();
   }
 
   setAmount(text: string): void {
@@ -60,11 +85,14 @@ export class ProductDetailBloc extends RetryFaildBloc {
 
   private passesVip = (s: EarnPeriod) => (this.isVipExclusive ? s.isSpecial === '1' : s.isSpecial !== '1');
 
+  /** A retry may overlap a slow load: only the latest load's answer is shown. */
   private async requestProductInfo(): Promise<void> {
+    const ticket = this.loads.next();
     this.viewState = ViewState.Busy;
     this.setViewDataState(ViewDataState.loading);
     try {
       const product = await earnApi.getFEProductInfo(this.productId);
+      if (!ticket.current) return;
       this.productInfo = product;
       if (!this.itemId) this.itemId = product.itemId ?? '';
       this.periodList = product.subProductList?.filter(this.passesVip);
@@ -72,10 +100,11 @@ export class ProductDetailBloc extends RetryFaildBloc {
       this.selectedSubProduct = this.periodList?.[0];
       if (product.productType === '1' || product.productType === '2') {
         if (!this.isVipExclusive) await this.mergePeriods(product);
-        if (isLoggedIn()) {
+        if (this.loggedIn()) {
           const list = await earnApi.getUserAutoSubscriptionList();
           if (list) this.autoSubscriptionList = list;
         }
+        if (!ticket.current) return;
       } else {
         this.selectedIndex = 0;
         this.selectedSubProduct = product.subProductList?.[0];
@@ -86,10 +115,16 @@ export class ProductDetailBloc extends RetryFaildBloc {
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
+      if (!ticket.current) return;
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.faild);
       throw e;
     }
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
   }
 
   /** Every fixed and flexible product of the coin, their periods in one list by "order_by". */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { actionOf, routeOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { commaFormat } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
+import { serverClock } from '@/services/server-clock';
 import { textOf, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
@@ -22,7 +22,6 @@ import { askConfirm } from './confirm-sheet';
 import { CouponPicker, type CouponChoice } from './coupon-picker';
 import { ProductDetailBloc } from './detail-bloc';
 import { acceptAmountEdit, amountPlaceholder, fillAllAmount } from './earnings';
-import { WantRefreshFinancePosition } from './events';
 import {
   annualRateCardText,
   annualRateTitle,
@@ -43,7 +42,7 @@ import type { EarnPeriod, EarnProduct } from './records';
 import { EarnAutoSubscription } from './records';
 import { ResultScreen } from './result-screen';
 import { timelineView } from './timeline';
-import { assetSummary, coinNameOf, spotBalanceOf, vipLevel } from './session-info';
+import { coinNameOf, spotBalanceOf, vipLevel } from './session-info';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
 import { ThreeColumnRow } from './legacy/parts';
 import styles from './earn.module.css';
@@ -95,7 +94,7 @@ function timelineCells(columns: [string, string][]) {
 }
 
 function Timeline({ product, period }: { product: EarnProduct; period: EarnPeriod }) {
-  const view = timelineView(product, period, Global.serverTime);
+  const view = timelineView(product, period, serverClock.serverTime);
   return (
     <div aria-label={localiseString('时间线')}>
       <div className={styles.bar}>
@@ -116,7 +115,7 @@ function Timeline({ product, period }: { product: EarnProduct; period: EarnPerio
 function ProductCard({ bloc }: { bloc: Bloc }) {
   const product = bloc.productInfo!;
   const period = bloc.selectedSubProduct!;
-  const tag = product.status ? statusTagText(product, Global.serverTime) : '';
+  const tag = product.status ? statusTagText(product, serverClock.serverTime) : '';
   const offered = removeZeros(decimalOrZero(period.publicRaiseAmount));
   const real = periodRealAmount(period);
   return (
@@ -158,12 +157,11 @@ function ProductCard({ bloc }: { bloc: Bloc }) {
 const removeZeros = (t: string) => (Number(t) === 0 ? '0' : t);
 
 function AmountInput({ bloc }: { bloc: Bloc }) {
-  const assets = Global.of('AssetsAllV2Bloc');
-  useListenable(assets);
+  const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
   const period = bloc.selectedSubProduct;
   const p = bloc.precision;
   const ph = amountPlaceholder(period?.minAmount, p, !!period);
-  const balance = spotBalanceOf(bloc.productInfo?.itemId);
+  const balance = spotBalanceOf(assets, bloc.productInfo?.itemId);
   const coin = coinNameOf(bloc.productInfo?.itemId) || '--';
   const toggleAuto = async () => {
     if (!period) return;
@@ -243,13 +241,14 @@ function AmountInput({ bloc }: { bloc: Bloc }) {
 }
 
 function VipCard({ bloc, info }: { bloc: Bloc; info: EarnPeriod[] | undefined }) {
+  const session = useAppObjects().LoginBloc;
   const product = bloc.productInfo;
   const period = bloc.periodList?.[bloc.selectedIndex];
   if (!period || period.isVipLadder !== '1') return null;
   const flexible = (info?.length ?? 0) > 0 && product?.productType === '2';
   const fixed = product?.productType === '1';
   if (!flexible && !fixed) return null;
-  const level = vipLevel();
+  const level = vipLevel(session);
   const base = vipBaseRateText(period.vipAnnualRateRange?.min);
   const vipRate = fixed ? annualRateCardText(period) : (product?.showAnnualRate ?? '');
   return (
@@ -390,6 +389,8 @@ function Intro({ bloc }: { bloc: Bloc }) {
 }
 
 function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
+  const objects = useAppObjects();
+  const assets = objects.AssetsAllV2Bloc;
   const navigator = useRootNavigator();
   const route = useRoute();
   const [, tick] = useState(0);
@@ -400,15 +401,15 @@ function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
   const state = subscribeButton(bloc);
   const onTap = () =>
     void flow.tap(bloc, {
-      balance: (itemId) => spotBalanceOf(itemId),
-      confirm: (o) => askConfirm({ ...o, navigator }),
+      balance: (itemId) => spotBalanceOf(assets, itemId),
+      confirm: (o) => askConfirm({ ...o, navigator, agreements: objects.StaticTableBloc.initialData }),
       showLoading: () => {
         const h = showFullScreenLoading();
         return () => h.close();
       },
       toast: showToast,
       errorToast: showErrorToast,
-      refreshAssets: () => void assetSummary()?.fetchAssets(),
+      refreshAssets: () => void assets.fetchAssets(),
       openResult: (r) =>
         void navigator.push({
           name: 'earnResult',
@@ -452,6 +453,7 @@ function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
 export function ProductDetailScreen(props: DetailScreenProps) {
   const route = useRoute();
   const navigator = useRootNavigator();
+  const session = useAppObjects().LoginBloc;
   const bloc = useStateObject(
     () =>
       new ProductDetailBloc({
@@ -460,17 +462,11 @@ export function ProductDetailScreen(props: DetailScreenProps) {
         itemId: props.itemId,
         productId: props.productId,
         productInfo: props.productItem,
+        loggedIn: () => session.loginInfo !== undefined,
       }),
   );
   const [flow] = useState(() => new SubscribeFlow());
   useListenable(bloc);
-  useEffect(() => {
-    const sub = eventBus.on(WantRefreshFinancePosition).subscribe(() => {
-      bloc.setAmount('');
-      void bloc.reloadData();
-    });
-    return () => sub.unsubscribe();
-  }, [bloc]);
   const info = props.productItem?.subProductList?.filter((s) => s.isVipLadder === '1');
   const coin = coinNameOf(props.productItem?.itemId ?? bloc.productInfo?.itemId ?? '');
   let title =

@@ -1,11 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
-import { UserLoggedInEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { BackButton } from '@/ui/app-bar';
@@ -103,10 +101,7 @@ export function RiskGroups({ products }: { products: readonly EarnProduct[] }) {
 function EarnTabPage({ kind, scroller }: { kind: FinanceListScreenType; scroller: HTMLElement | null }) {
   const page = useStateObject(() => new EarnTabPageBloc(kind));
   const list = useListenable(page.listBloc);
-  useEffect(() => {
-    const sub = eventBus.on(UserLoggedInEvent).subscribe(() => void list.refresh().catch(() => undefined));
-    return () => sub.unsubscribe();
-  }, [list]);
+  useEffect(() => page.start(), [page]);
   const rows = list.dataSource;
   const showList = rows.length > 0 && list.listViewStatus === ListViewState.normal;
   return (
@@ -131,7 +126,7 @@ function EarnTabPage({ kind, scroller }: { kind: FinanceListScreenType; scroller
 /** The finance tab: title, header slots, the pinned product tabs with search, and five kept-alive pages. */
 export function FinanceTab() {
   const navigator = useRootNavigator();
-  const session = useListenable(Global.loginBloc);
+  const session = useListenable(useAppObjects().LoginBloc);
   const [controller] = useState(() => new TabController(EARN_TABS.length, 0));
   useListenable(controller);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -148,7 +143,7 @@ export function FinanceTab() {
         {localiseString('金融')}
       </div>
       <div className={styles.scroll} ref={setScroller}>
-        {session?.loginInfo !== undefined && <FEFinanceAssetsTotalCard showMyPositionButton />}
+        {session.loginInfo !== undefined && <FEFinanceAssetsTotalCard showMyPositionButton />}
         <div className={styles.banner}>{handlerOf('bannerView')?.({ type: '16', aspectRatio: 343 / 90 }) ?? null}</div>
         {handlerOf('financeKingkongView')?.() ?? null}
         <div className={styles.pinned}>

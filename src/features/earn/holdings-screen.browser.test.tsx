@@ -5,6 +5,7 @@ import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/
 import { fromPlain } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { renderThemed } from '@/test-support/themed';
+import { TestAppObjects } from './testing';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FEAssetsFinanceScreen } from './holdings-screens';
 
@@ -48,9 +49,11 @@ beforeEach(() => {
   vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain(overview) as never);
   const nav = new NavigatorState({ name: 'assets', builder: () => <FEAssetsFinanceScreen /> });
   host = renderThemed(
-    <RootNavigatorContext.Provider value={nav}>
-      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
-    </RootNavigatorContext.Provider>,
+    <TestAppObjects>
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      </RootNavigatorContext.Provider>
+    </TestAppObjects>,
   ).host;
 });
 

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { assetUrl as assetUrlOf } from '@/app/asset-table';
 import { routeOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { commaFormat, cutDecimal, moneyFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
@@ -43,7 +43,6 @@ import {
 import type { FEFinanceAssetPositionItemEntity, FEFinancePositionDetailInfo } from './position-records';
 import { ProductDetailScreen } from './detail-screen-lazy';
 import { ResultScreen } from './result-screen';
-import { assetSummary } from './session-info';
 import { switchAutoSubscription } from './subscribe';
 import styles from './holdings.module.css';
 import { failureText } from './failure-text';
@@ -66,9 +65,9 @@ function signed(value: string | undefined, hidden: boolean): { text: string; ton
 /** The earn total of the asset summary, with the eye switch and the two earnings. */
 export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPositionButton: boolean }) {
   const app = useApplication();
-  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
+  const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
   const hidden = app?.isHideAssets ?? false;
-  const finance = assets?.assetsAllEntity?.finance;
+  const finance = assets.assetsAllEntity?.finance;
   const total = finance?.uValuation ?? '--';
   const yesterday = signed(finance?.lastProfit, hidden);
   const accumulated = signed(finance?.totalProfit, hidden);
@@ -203,16 +202,13 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
 /** The user's earn holdings by coin and by product type. */
 export function FEAssetsFinanceScreen() {
   const navigator = useRootNavigator();
+  const assets = useAppObjects().AssetsAllV2Bloc;
   const bloc = useStateObject(() => new FEFinancePositionListBloc());
   const [controller] = useState(() => new TabController(2, 0));
   const [folds] = useState(() => new FoldState());
   const [, bump] = useState(0);
   useListenable(bloc);
   useListenable(controller);
-  useEffect(() => {
-    const sub = eventBus.on(WantRefreshFinancePosition).subscribe(() => void bloc.fetchData().catch(() => undefined));
-    return () => sub.unsubscribe();
-  }, [bloc]);
   const type = controller.index === 0 ? FEFinancePositionListFoldType.asset : FEFinancePositionListFoldType.product;
   const cells = createCells(bloc.entity, type);
   const empty = bloc.viewDataState !== ViewDataState.loading && !bloc.entity?.positionList?.length;
@@ -229,7 +225,7 @@ export function FEAssetsFinanceScreen() {
     <div className={styles.screen}>
       <PullToRefresh
         onRefresh={async () => {
-          void assetSummary()?.fetchAssets();
+          void assets.fetchAssets();
           void bloc.fetchData().catch(() => undefined);
         }}
       >
@@ -349,12 +345,11 @@ export interface PositionDetailProps {
 export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusive }: PositionDetailProps) {
   const route = useRoute();
   const navigator = useRootNavigator();
+  const assets = useAppObjects().AssetsAllV2Bloc;
   const bloc = useStateObject(() => new FEFinancePositionDetailScreenBloc(positionId));
   useListenable(bloc);
   const p = bloc.positionInfo;
-  // the switch flags are taken from the first record only
-  const [auto, setAuto] = useState<{ shown: boolean; on: boolean } | undefined>();
-  if (p && auto === undefined) setAuto({ shown: p.autoBuyFinancial === '1', on: p.autoBuy === '1' });
+  const auto = bloc.autoSwitch;
   const title = isVipExclusive ? `${localiseString('VIP专属')} ${localiseString('资产')}` : localiseString('资产');
   const back = () => {
     if (!route.isFirst) return route.close();
@@ -368,7 +363,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
       const now = await switchAutoSubscription(p.subProductId ?? '', auto.on);
       if (now === undefined) return;
       showToast(localiseString(now ? '自动申购已开启' : '自动申购已关闭'));
-      setAuto({ ...auto, on: now });
+      bloc.setAutoOn(now);
     } catch {
       // a failed switch changes nothing
     }
@@ -414,7 +409,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
       return;
     }
     loading?.close();
-    void assetSummary()?.fetchAssets();
+    void assets.fetchAssets();
     eventBus.fire(new WantRefreshFinancePosition());
     if (!opensRedemptionResult(pos, warning.comparesRates)) return;
     const leaveTo = (open: () => void) => () => open();

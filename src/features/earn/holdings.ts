@@ -1,8 +1,9 @@
 import type { Subscription } from 'rxjs';
+import { answers } from '@/lib/declared-record';
+import { RequestGeneration } from '@/lib/request-generation';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Dec, cutDecimal, commaFormat, isDecimalString, safeParesInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
-import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -17,27 +18,55 @@ import {
 } from './position-records';
 import { EarnProduct } from './records';
 
-/** The holdings overview, loaded behind the loading placeholder until a load has succeeded. */
+const overviewOf = answers.record(FEFinanceAssetsPositionEntity);
+
+/**
+ * The holdings overview, loaded behind the loading placeholder until a load
+ * has succeeded; while its screen shows, each position event reloads it.
+ */
 export class FEFinancePositionListBloc extends RetryFaildBloc {
   entity: FEFinanceAssetsPositionEntity | undefined;
+  private started = false;
+  private events: Subscription | undefined;
+  private readonly loads = new RequestGeneration();
 
+  // the overview's endpoint is shared with the asset summary
   constructor(private readonly load = () => RequestServices.feFinancePositionList()) {
     super();
+  }
+
+  protected override onFirstListener(): void {
+    this.events = eventBus.on(WantRefreshFinancePosition).subscribe(() => void this.fetchData().catch(() => undefined));
+    if (this.started) return;
+    this.started = true;
     this.fetchData().catch(() => undefined);
   }
 
+  protected override onLastListener(): void {
+    this.events?.unsubscribe();
+  }
+
+  /** A pull, a retry and an event may overlap: only the latest load's answer is shown. */
   async fetchData(): Promise<void> {
+    const ticket = this.loads.next();
     if (this.viewDataState !== ViewDataState.ready) this.setViewState(ViewState.Busy);
     try {
-      this.entity = FEFinanceAssetsPositionEntity.fromJson((await this.load()) as JsonValue);
+      const entity = overviewOf(await this.load());
+      if (!ticket.current) return;
+      this.entity = entity;
       this.setViewDataState(ViewDataState.ready);
     } finally {
-      this.setViewState(ViewState.Idle);
+      if (ticket.current) this.setViewState(ViewState.Idle);
     }
   }
 
   reloadData(): Promise<void> {
     return this.fetchData();
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
   }
 }
 
@@ -122,11 +151,15 @@ export function positionTitle(
   return (name ?? '') + (productType === '1' ? '-' + localiseString('@天', [lockDay ?? '--']) : '');
 }
 
-/** One position and its product; loads silently on every position event. */
+/** One position and its product; while its screen shows, loads silently on every position event. */
 export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
   positionInfo: FEFinancePositionDetailInfo | undefined;
   productInfo: EarnProduct | undefined;
-  private readonly subscription: Subscription;
+  /** The auto-subscription switch: its flags are taken from the first record only. */
+  autoSwitch: { shown: boolean; on: boolean } | undefined;
+  private started = false;
+  private events: Subscription | undefined;
+  private readonly loads = new RequestGeneration();
 
   constructor(
     readonly positionId: string,
@@ -137,8 +170,17 @@ export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
   ) {
     super();
     this.viewState = ViewState.Idle;
-    this.getPositionInfo(true);
-    this.subscription = eventBus.on(WantRefreshFinancePosition).subscribe(() => this.getPositionInfo(false));
+  }
+
+  protected override onFirstListener(): void {
+    this.events = eventBus.on(WantRefreshFinancePosition).subscribe(() => void this.getPositionInfo(false));
+    if (this.started) return;
+    this.started = true;
+    void this.getPositionInfo(true);
+  }
+
+  protected override onLastListener(): void {
+    this.events?.unsubscribe();
   }
 
   getPositionInfo(showLoading: boolean): Promise<void> {
@@ -146,18 +188,19 @@ export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
   }
 
   private async requestProductInfo(showLoading: boolean): Promise<void> {
+    const ticket = this.loads.next();
     if (showLoading) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      await this.loadBoth();
-      if (showLoading) {
+      await this.loadBoth(ticket);
+      if (showLoading && ticket.current) {
         this.viewState = ViewState.Idle;
         this.setViewDataState(ViewDataState.ready);
       }
     } catch (e) {
-      if (showLoading) {
+      if (showLoading && ticket.current) {
         this.viewState = ViewState.Idle;
         this.setViewDataState(ViewDataState.faild);
       }
@@ -165,15 +208,26 @@ export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
     }
   }
 
-  private async loadBoth(): Promise<void> {
-    this.positionInfo = await this.api.position(this.positionId);
-    this.productInfo = await this.api.product(this.positionInfo.productId ?? '');
+  /** Both answers of one load; a load overtaken by a newer one changes nothing. */
+  private async loadBoth(ticket: { readonly current: boolean }): Promise<void> {
+    const position = await this.api.position(this.positionId);
+    if (!ticket.current) return;
+    this.positionInfo = position;
+    this.autoSwitch ??= { shown: position.autoBuyFinancial === '1', on: position.autoBuy === '1' };
+    const product = await this.api.product(position.productId ?? '');
+    if (!ticket.current) return;
+    this.productInfo = product;
+    this.notifyListeners();
+  }
+
+  setAutoOn(on: boolean): void {
+    if (this.autoSwitch) this.autoSwitch = { ...this.autoSwitch, on };
     this.notifyListeners();
   }
 
   /** Pull to refresh: the same loads, leaving the states alone. */
   updateProductInfo(): Promise<void> {
-    return this.loadBoth().catch(() => undefined);
+    return this.loadBoth(this.loads.next()).catch(() => undefined);
   }
 
   reloadData(): Promise<void> {
@@ -181,7 +235,7 @@ export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.loads.stop();
     super.dispose();
   }
 }

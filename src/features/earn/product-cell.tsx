@@ -24,7 +24,7 @@ import {
 } from './product-rules';
 import type { EarnProduct } from './records';
 import { coinNameOf } from './session-info';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { greaterThanDecStr } from '@/lib/decimal';
 import styles from './earn.module.css';
 import { ProductDetailScreen } from './detail-screen-lazy';
@@ -38,7 +38,7 @@ function RaiseBlock({ product }: { product: EarnProduct }) {
   const offered = decimalOrZero(first?.publicRaiseAmount);
   if (!isQuantAndChain(product) || !greaterThanDecStr(offered, '0')) return null;
   const real = productRealAmount(product);
-  const now = Global.serverTime;
+  const now = serverClock.serverTime;
   return (
     <>
       {!isPreHeat(product) && (

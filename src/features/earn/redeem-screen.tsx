@@ -1,3 +1,4 @@
+import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -17,7 +18,6 @@ import { FEFinanceProductOpType, productTypeOfCode } from './history-kinds';
 import type { FEFinancePositionDetailInfo } from './position-records';
 import { redeemableAmount, redemptionRefusal } from './redeem-form';
 import { ResultScreen } from './result-screen';
-import { assetSummary } from './session-info';
 import styles from './holdings.module.css';
 import { failureText } from './failure-text';
 import { FEFinancePositionDetailContentCell } from './legacy/product-summary-cell';
@@ -28,6 +28,7 @@ import { earnApi } from './api';
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {
   const route = useRoute();
   const navigator = useRootNavigator();
+  const assets = useAppObjects().AssetsAllV2Bloc;
   const [amount, setAmount] = useState('');
   const [product, setProduct] = useState<EarnProduct | undefined>(undefined);
   useEffect(() => {
@@ -58,7 +59,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
       showErrorToast(failureText(e));
       return;
     }
-    void assetSummary()?.fetchAssets();
+    void assets.fetchAssets();
     eventBus.fire(new WantRefreshFinancePosition());
     loading.close();
     void navigator.push({

@@ -1,8 +1,9 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import type { JsonValue } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { EarnProduct, EarnRecommendedCoin } from './records';
+import type { EarnProduct, EarnRecommendedCoin } from './records';
+import { recommended } from './tab-page-bloc';
 import { earnApi } from './api';
 
 const knownCoin = (itemId: string | undefined) =>
@@ -31,14 +32,15 @@ async function recommendationLoad(
   bloc: RetryFaildBloc,
   empty: boolean,
   failsView: () => boolean,
-  work: () => Promise<void>,
+  work: () => Promise<boolean>,
 ): Promise<void> {
   if (empty) {
     bloc.viewState = ViewState.Busy;
     bloc.setViewDataState(ViewDataState.loading);
   }
   try {
-    await work();
+    // a load overtaken by a newer one leaves the states to it
+    if (!(await work())) return;
     bloc.viewState = ViewState.Idle;
     bloc.setViewDataState(ViewDataState.ready);
   } catch (e) {
@@ -50,64 +52,81 @@ async function recommendationLoad(
   }
 }
 
-/** The search page's three lists, loaded once, one request after another. */
-export class EarnSearchBloc extends RetryFaildBloc {
-  coins: EarnRecommendedCoin[] = [];
-  products: EarnProduct[] = [];
-  recommended: EarnProduct[] = [];
+/** A state object that loads when its screen first reads it, and again on a retry. */
+abstract class RecommendationBloc extends RetryFaildBloc {
+  private started = false;
+  protected readonly loads = new RequestGeneration();
 
-  constructor() {
-    super();
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchRecList().catch(() => undefined);
   }
 
-  fetchRecList(): Promise<void> {
-    return recommendationLoad(
-      this,
-      this.coins.length === 0,
-      () => this.viewDataState !== ViewDataState.ready,
-      async () => {
-        const coins = await earnApi.getFEFinanceRecAssetsList();
-        if (coins) this.coins = coins.filter((c) => knownCoin(c.itemId));
-        const all = await earnApi.feFinanceProductList();
-        if (all) this.products = all.filter((p) => knownCoin(p.itemId));
-        const rec = await RequestServices.feFinanceRecProductList();
-        if (Array.isArray(rec)) this.recommended = (rec as JsonValue[]).map((j) => EarnProduct.fromJson(j));
-      },
-    );
-  }
+  abstract fetchRecList(): Promise<void>;
 
   reloadData(): Promise<void> {
     return this.fetchRecList().catch(() => undefined);
   }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
+  }
 }
 
-/** The earn recommendations of one coin, for that coin's asset page; loaded once. */
-export class EarnCoinRecommendBloc extends RetryFaildBloc {
+/** The search page's three lists, one request after another; a retry drops what an earlier load still brings. */
+export class EarnSearchBloc extends RecommendationBloc {
+  coins: EarnRecommendedCoin[] = [];
+  products: EarnProduct[] = [];
+  recommended: EarnProduct[] = [];
+
+  fetchRecList(): Promise<void> {
+    const ticket = this.loads.next();
+    return recommendationLoad(
+      this,
+      this.coins.length === 0,
+      () => ticket.current && this.viewDataState !== ViewDataState.ready,
+      async () => {
+        const coins = await earnApi.getFEFinanceRecAssetsList();
+        if (!ticket.current) return false;
+        if (coins) this.coins = coins.filter((c) => knownCoin(c.itemId));
+        const all = await earnApi.feFinanceProductList();
+        if (!ticket.current) return false;
+        if (all) this.products = all.filter((p) => knownCoin(p.itemId));
+        const rec = recommended(await RequestServices.feFinanceRecProductList());
+        if (!ticket.current) return false;
+        if (rec) this.recommended = rec;
+        return true;
+      },
+    );
+  }
+}
+
+/** The earn recommendations of one coin, for that coin's asset page; loaded when the page first reads it. */
+export class EarnCoinRecommendBloc extends RecommendationBloc {
   recommendations: EarnRecommendedCoin[] = [];
 
   /** `coinName` as the coin table gives it for the page's item. */
   constructor(readonly coinName: string) {
     super();
-    void this.fetchRecList().catch(() => undefined);
   }
 
   fetchRecList(): Promise<void> {
+    const ticket = this.loads.next();
     return recommendationLoad(
       this,
       this.recommendations.length === 0,
-      () => this.recommendations.length === 0,
+      () => ticket.current && this.recommendations.length === 0,
       async () => {
         const data = await earnApi.getFEFinanceRecAssetsList();
-        if (!data) return;
-        this.recommendations = data.filter(
-          (c) => knownCoin(c.itemId) && StaticTableSerivices.getCoinNameByItemId(c.itemId) === this.coinName,
-        );
+        if (!ticket.current) return false;
+        if (data)
+          this.recommendations = data.filter(
+            (c) => knownCoin(c.itemId) && StaticTableSerivices.getCoinNameByItemId(c.itemId) === this.coinName,
+          );
+        return true;
       },
     );
-  }
-
-  reloadData(): Promise<void> {
-    return this.fetchRecList().catch(() => undefined);
   }
 }

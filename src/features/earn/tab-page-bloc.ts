@@ -1,7 +1,8 @@
-import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
+import { answers } from '@/lib/declared-record';
+import { UserLoggedInEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { earnApi } from './api';
 import { WantRefreshFinanceListEvent } from './events';
@@ -14,12 +15,14 @@ export function productsOf(list: EarnProduct[] | undefined): EarnProduct[] {
   return list;
 }
 
+/** The recommended list's reading (the endpoint is shared with the home page). */
+export const recommended = answers.listOrNone(EarnProduct);
+
 /** The whole list the server sends for a page kind; the endpoints take no paging. */
 export async function fetchProducts(kind: FinanceListScreenType): Promise<EarnProduct[]> {
   const type = productTypeOf[kind];
   if (type === undefined) {
-    const data = await RequestServices.feFinanceRecProductList();
-    return productsOf(Array.isArray(data) ? data.map((j) => EarnProduct.fromJson(j)) : undefined);
+    return productsOf(recommended(await RequestServices.feFinanceRecProductList()));
   }
   return productsOf(await earnApi.feFinanceProductList({ productType: type }));
 }
@@ -28,7 +31,7 @@ export async function fetchProducts(kind: FinanceListScreenType): Promise<EarnPr
 export class EarnTabPageBloc extends RetryFaildBloc {
   readonly listBloc: ListViewBloc<EarnProduct>;
   refreshing = false;
-  private readonly subscription: Subscription;
+  private started = false;
 
   constructor(
     readonly kind: FinanceListScreenType,
@@ -36,11 +39,23 @@ export class EarnTabPageBloc extends RetryFaildBloc {
   ) {
     super();
     // the whole list comes back for every page asked: duplicates by product are dropped
-    this.listBloc = new ListViewBloc(() => fetch(kind), {
-      initialRefresh: true,
-      uniqueKeyGenerator: (p) => p.productId ?? '',
-    });
-    this.subscription = eventBus.on(WantRefreshFinanceListEvent).subscribe(() => void this.refreshOnDemand());
+    this.listBloc = new ListViewBloc(() => fetch(kind), { uniqueKeyGenerator: (p) => p.productId ?? '' });
+  }
+
+  /**
+   * The page is shown: its first load, then a reload on each refresh event
+   * and each login while it stays. Gives the stop.
+   */
+  start(): () => void {
+    if (!this.started) {
+      this.started = true;
+      void this.listBloc.init();
+    }
+    const subscriptions = [
+      eventBus.on(WantRefreshFinanceListEvent).subscribe(() => void this.refreshOnDemand()),
+      eventBus.on(UserLoggedInEvent).subscribe(() => void this.listBloc.refresh().catch(() => undefined)),
+    ];
+    return () => subscriptions.forEach((s) => s.unsubscribe());
   }
 
   async refreshOnDemand(): Promise<void> {
@@ -60,7 +75,6 @@ export class EarnTabPageBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
     this.listBloc.dispose();
     super.dispose();
   }

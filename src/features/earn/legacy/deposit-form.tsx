@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import {
@@ -16,7 +16,7 @@ import {
 } from '@/lib/decimal';
 import { Dec } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -36,7 +36,7 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
 import { failureText } from '../failure-text';
-import { EarnCoupon } from '../records';
+import type { EarnCoupon } from '../records';
 import { spotBalanceOf } from '../session-info';
 import { decOrZero, isUnlimited, lessCoupon, remainingQuota, secondsOf } from './finance-utils';
 import { FinanceCell, PendingGuard } from './parts';
@@ -54,33 +54,41 @@ export interface FinanceRechargeWithdrawProps {
   coupon?: EarnCoupon;
 }
 
-/** The legacy product of the form, with the coupon it comes with. */
+/** The legacy product of the form, with the coupon it comes with; loads when the form first reads it. */
 export class FinanceRechargeWithdrawScreenBloc extends RetryFaildBloc {
   productInfo: FinanceProductInfo | undefined;
   voucher: EarnCoupon | undefined;
+  private started = false;
+  private readonly loads = new RequestGeneration();
 
   constructor(
     readonly productId: string,
     readonly coupon: EarnCoupon | undefined,
   ) {
     super();
+  }
+
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getProductInfo();
   }
 
   async getProductInfo(): Promise<void> {
+    const ticket = this.loads.next();
     this.setViewState(ViewState.Busy);
     this.setViewDataState(ViewDataState.loading);
     try {
-      const data = await earnApi.getProductInfo(this.productId);
-      if (!isJsonObject(data) || !isJsonObject(data['productInfo'])) throw new Error('no product');
-      this.productInfo = FinanceProductInfo.fromJson(data['productInfo']);
-      const v = data['voucher_info'];
-      this.voucher = isJsonObject(v) ? EarnCoupon.fromJson(v) : undefined;
-      if (this.coupon) this.voucher = this.coupon;
+      const answer = await earnApi.getProductInfo(this.productId);
+      if (!ticket.current) return;
+      if (!answer.productInfo) throw new Error('no product');
+      this.productInfo = FinanceProductInfo.fromJson(answer.productInfo);
+      this.voucher = this.coupon ?? answer.voucherInfo;
       this.notifyListeners();
       this.setViewState(ViewState.Idle);
       this.setViewDataState(ViewDataState.ready);
     } catch {
+      if (!ticket.current) return;
       this.setViewDataState(ViewDataState.faild);
       this.setViewState(ViewState.Idle);
     }
@@ -88,6 +96,11 @@ export class FinanceRechargeWithdrawScreenBloc extends RetryFaildBloc {
 
   reloadData(): void {
     void this.getProductInfo();
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
   }
 }
 
@@ -145,12 +158,12 @@ export function depositRefusal(total: string, p: FinanceProductInfo): string | u
 }
 
 function useBalance(itemId: string | undefined): string {
-  useListenable(Global.of('AssetsAllV2Bloc'));
-  return spotBalanceOf(itemId);
+  return spotBalanceOf(useListenable(useAppObjects().AssetsAllV2Bloc), itemId);
 }
 
 /** The legacy deposit and redemption form. */
 export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProps) {
+  const assets = useAppObjects().AssetsAllV2Bloc;
   const { isRecharge, positionInfo, fromPosition } = props;
   const bloc = useStateObject(() => new FinanceRechargeWithdrawScreenBloc(props.productId ?? '', props.coupon));
   useListenable(bloc);
@@ -251,7 +264,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     }
     const ufpId = bought?.ufpId ?? '';
     eventBus.fire(new WantRefreshFinancePosition());
-    void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+    void assets.fetchAssets();
     loading.close();
     guard.end();
     succeedDeposit(ufpId);
@@ -268,7 +281,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
       guard.end();
       return;
     }
-    void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+    void assets.fetchAssets();
     eventBus.fire(new WantRefreshFinancePosition());
     loading.close();
     guard.end();

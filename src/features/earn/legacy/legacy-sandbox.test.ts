@@ -30,9 +30,13 @@ const typesSent = async (from: number) =>
     .slice(from)
     .map((r) => r.fields.find(([k]) => k === 'product_type')?.[1]);
 
+/** A state object as its screen holds it: read, so its first load starts. */
+const shown = <T extends { addListener(l: () => void): unknown }>(bloc: T) => (bloc.addListener(() => {}), bloc);
+
 describe('product list', () => {
   it('loads the five tabs in tab order, each whole list once, and refreshes in its own order', async () => {
     const page = new FinanceListScreenBloc();
+    page.start();
     await until(() => page.lists.every((l) => l.dataSource.length > 0));
     expect(await typesSent(0)).toEqual(['', '2', '1', '4', '3']);
     const first = (await h.requests('/Publics/getFinanceList'))[0]!;
@@ -56,6 +60,7 @@ describe('product list', () => {
 
   it('a refresh pass stops at the first list that fails', async () => {
     const page = new FinanceListScreenBloc();
+    page.start();
     await until(() => page.lists.every((l) => l.dataSource.length > 0));
     await h.control('fault', {
       path: '/Publics/getFinanceList',
@@ -72,6 +77,7 @@ describe('product list', () => {
 
   it('statuses and countdowns follow the server clock as it moves', async () => {
     const page = new FinanceListScreenBloc();
+    page.start();
     await until(() => page.lists[2]!.dataSource.length > 0);
     const soon = page.lists[2]!.dataSource.find((p) => p.productId === '5016')!;
     const now = Math.floor(Global.serverTime / 1000);
@@ -80,15 +86,15 @@ describe('product list', () => {
     expect(soon.status).toBe('3');
     // the sandbox agrees once its clock has moved too
     await h.control('earn-legacy/clock', { advanceMs: 3_601_000 });
-    const data = (await earnApi.getProductInfo('5016')) as { productInfo: { status: string } };
-    expect(data.productInfo.status).toBe('3');
+    const data = await earnApi.getProductInfo('5016');
+    expect(data.productInfo?.['status']?.toString()).toBe('3');
     page.dispose();
   });
 });
 
 describe('product detail', () => {
   it('takes the rate lists from beside the product, and keeps a failed load as a failure', async () => {
-    const bloc = new FinanceProductDetailScreenBloc('5002');
+    const bloc = shown(new FinanceProductDetailScreenBloc('5002'));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect([bloc.productInfo?.rateList?.length, bloc.productInfo?.rateList30?.length]).toEqual([7, 30]);
     expect(bloc.productInfo?.incRateList?.length).toBe(30);
@@ -114,7 +120,7 @@ async function seeded(closed = 0) {
 describe('positions', () => {
   it('split the movements by kind and reload on the position event', async () => {
     const ids = await seeded();
-    const bloc = new FinancePositionDetailScreenBloc(ids['5001']!);
+    const bloc = shown(new FinancePositionDetailScreenBloc(ids['5001']!));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     const kinds = (l: { assetType?: string }[]) => l.map((r) => r.assetType);
     expect(kinds(bloc.positionInfo!.turnover!)).toEqual(['1', '8', '5', '4', '9']);
@@ -136,7 +142,7 @@ describe('positions', () => {
     const spot = async () =>
       ((await h.control(`assets/balances?token=${token}`)) as { spot: Record<string, string> }).spot['10007']!;
     const before = await spot();
-    const bloc = new FinancePositionDetailScreenBloc(ids['5011']!);
+    const bloc = shown(new FinancePositionDetailScreenBloc(ids['5011']!));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     const p = bloc.positionInfo!;
     // 600 held with a coupon of 100 inside: 500 may leave
@@ -223,7 +229,7 @@ describe('deposits', () => {
     expect(await refused('5017', '100')).toBe('当前产品不可存入');
     const ufpId = (await earnApi.buyFinanceProduct({ productId: '5011', num: '100.5', uvId: '' }))?.ufpId ?? '';
     expect(await spot()).toBe(new Dec(before).minus('100.5').toFixed());
-    const bloc = new FinancePositionDetailScreenBloc(ufpId);
+    const bloc = shown(new FinancePositionDetailScreenBloc(ufpId));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect([bloc.positionInfo?.amount, bloc.depositRecords.map((r) => r.amount)]).toEqual(['100.5', ['100.5']]);
     bloc.dispose();

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { tabPageOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { getNextDayUTC8Time } from '@/lib/date-utc8';
 import { removeTrailingZero, safeToDouble } from '@/lib/decimal';
@@ -8,8 +8,8 @@ import type { JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
 import { formatDateLocal } from '@/lib/local-date';
-import { appReadings } from '@/lib/app-readings';
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { serverClock } from '@/services/server-clock';
 import { useRoute, useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -44,10 +44,8 @@ import styles from './legacy.module.css';
  * The pool product page on the help site; none unless the help site is an
  * operator's page the web view may open.
  */
-export function poolPageUrl(productId: string): string | undefined {
-  const data = appReadings().initialData() as
-    { commonConfig?: { staticSourceUrlConf?: { helpUrl?: string } } } | undefined;
-  const help = data?.commonConfig?.staticSourceUrlConf?.helpUrl?.trim() ?? '';
+export function poolPageUrl(productId: string, helpUrl: string | undefined): string | undefined {
+  const help = helpUrl?.trim() ?? '';
   if (!URL.canParse(help) || !canOpenInApp(help) || !isOperatorOrigin(new URL(help).origin)) return undefined;
   const lang = LanguageUtil.getCurrentLangString();
   return `${help}/#/ico-info/${encodeURIComponent(productId)}?lang=${encodeURIComponent(lang)}`;
@@ -168,7 +166,7 @@ function TermLine({
 }) {
   const start = secondsOf(r.startTime);
   const d = safeToDouble(decOrZero(days));
-  const value = termProgress(r.productType, start, d, Global.serverTime);
+  const value = termProgress(r.productType, start, d, serverClock.serverTime);
   const s = start * 1000;
   const raising = r.period === '1';
   const m = getNextDayUTC8Time(s);
@@ -495,6 +493,7 @@ function DepositStrip({ record, onDeposit }: { record: FinanceListItemEntity; on
 export function FinanceProductDetail({ productId }: { productId: string }) {
   const bloc = useStateObject(() => new FinanceProductDetailScreenBloc(productId));
   useListenable(bloc);
+  const helpUrl = useAppObjects().StaticTableBloc.initialData?.commonConfig?.staticSourceUrlConf?.helpUrl;
   const route = useRoute();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
@@ -521,7 +520,7 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
     if (type === '4') web.current?.controller?.reload();
   };
 
-  const poolUrl = type === '4' ? poolPageUrl(productId) : undefined;
+  const poolUrl = type === '4' ? poolPageUrl(productId, helpUrl) : undefined;
   let content: ReactNode = null;
   if (record) {
     if (type === '1') content = <RegularContent record={record} />;
