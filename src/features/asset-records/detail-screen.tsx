@@ -4,7 +4,7 @@ import { actionOf, routeOf } from '@/app/feature-registry';
 import { moneyFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -21,7 +21,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { RecordDetailBloc } from './detail-bloc';
 import { coinNameOf, timeOf, type BottomBar, type DetailRow, type ShareCell } from './detail-rows';
 import { AssetsRecordDetailInfoCell } from './info-cell';
-import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, marginOrderFields } from './records';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, marginOrderFields, objectOrNone } from './records';
 import { showEditRemarkDialog } from './remark-dialog';
 import { StockPositionDetailScreen } from './stock-position-screen';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
@@ -340,6 +340,7 @@ export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordD
 
 /** The route's record: a log row, or an on-chain order to load. */
 export function RecordDetailRoute({ record, onChainInfo }: { record: JsonValue; onChainInfo?: JsonValue }) {
-  if (isJsonObject(record)) return <AssetsRecordDetailScreeen record={AssetsRecordListItemEntity.fromJson(record)} />;
+  const row = objectOrNone(record);
+  if (row) return <AssetsRecordDetailScreeen record={AssetsRecordListItemEntity.fromJson(row)} />;
   return <AssetsRecordDetailScreeen onChainInfo={AssetsRocordTransferOrderInfo.fromJson(onChainInfo ?? undefined)} />;
 }

@@ -1079,6 +1079,6 @@ describe('the order records', () => {
     const r = AssetsRecordListItemEntity.fromJson(
       parseJson('{"item_number":1.0,"create_time":1700000000,"order_info":null,"bt_info":[1,"b"]}'),
     );
-    expect([r.itemNumber, r.createTime, r.orderInfo, r.btInfo]).toEqual(['1.0', '1700000000', null, ['1', 'b']]);
+    expect([r.itemNumber, r.createTime, r.orderInfo, r.btInfo]).toEqual(['1.0', '1700000000', undefined, ['1', 'b']]);
   });
 });

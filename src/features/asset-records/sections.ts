@@ -1,14 +1,6 @@
 import { getChainTagName } from '@/lib/reference-display';
 import { commaFormat, cutDecimal, formatNum, safeParesInt } from '@/lib/decimal';
-import {
-  isJsonObject,
-  isLosslessNumber,
-  member,
-  orderedEntries,
-  textOf,
-  tryParseJson,
-  type JsonValue,
-} from '@/lib/json';
+import { isLosslessNumber, orderedEntries, textOf, tryParseJson, type JsonObject } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { QVTheme } from '@/app/theme';
@@ -30,6 +22,7 @@ import {
   innerTransferFields,
   marginOrderFields,
   marginPlanFields,
+  objectOrNone,
   readOrder,
 } from './records';
 import { declareRecord, text, type RecordOf } from '@/lib/declared-record';
@@ -424,7 +417,7 @@ const redPacketSection: Section = (ctx) => {
   const info = r.orderInfo;
   const o = (k: string) => orderText(info, k);
   // only the number 0 marks a pass-code packet; the text "0" is a group's
-  const chat = isJsonObject(info) ? info['chat_id'] : undefined;
+  const chat = info?.['chat_id'];
   const group = !(isLosslessNumber(chat) && Number(chat.toString()) === 0);
   const coin = StaticTableSerivices.getCoinNameByItemId(o('settlement_item_id'));
   const amount = (k: string) => withUnit(o(k), coin);
@@ -764,8 +757,7 @@ const stakingSection: Section = (ctx) => {
 
 /** JSON held in a text, decoded guarded: anything but an object gives none. */
 function objectInText(text: string | undefined) {
-  const v = tryParseJson(text ?? '""');
-  return isJsonObject(v) ? v : undefined;
+  return objectOrNone(tryParseJson(text ?? '""'));
 }
 
 /** The receiving account a seller gave: the method's field labels over the payment info, in the fields' order. */
@@ -876,7 +868,7 @@ const bankCardSection: Section = (ctx) => {
   const o = (k: string) => orderText(info, k);
   const bill = (v: string | undefined) => withUnit(v, ctx.coinName);
   const fiat = StaticTableSerivices.getCurrencyById(o('currency_id'))?.abbreviate || (o('currency_id') ?? '');
-  const present = (k: string) => isJsonObject(info) && info[k] !== undefined && info[k] !== null;
+  const present = (k: string) => info?.[k] !== undefined && info[k] !== null;
   const fiatRows = (withRate: boolean): DetailRow[] => [
     ...(present('currency_amount')
       ? [plain(L('交易金额'), o('currency_amount') === '--' ? '-- --' : `${o('currency_amount')} ${fiat}`)]
@@ -956,8 +948,7 @@ const bankCardSection: Section = (ctx) => {
 
 // ---- account transfers, launch pool, remittance --------------------------------
 
-const orderText = (info: JsonValue | undefined, key: string) =>
-  isJsonObject(info) ? textOf(member(info, key)) : undefined;
+const orderText = (info: JsonObject | undefined, key: string) => textOf(info?.[key]);
 
 const accountTransferSection: Section = ({ record: r }) => {
   const o = (k: string) => orderText(r.orderInfo, k);

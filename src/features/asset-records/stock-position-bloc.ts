@@ -1,11 +1,5 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { isJsonObject, member } from '@/lib/json';
-import {
-  stockOperationFields,
-  stockPositionFields,
-  type StockOperationEntity,
-  type StockPositionInfo,
-} from './records';
+import { stockPositionFields, type StockOperationEntity, type StockPositionInfo } from './records';
 import { assetRecordsApi } from './api';
 
 /** One stock position with its operations, refreshed 3 s after opening and every 4 s while open. */
@@ -33,13 +27,12 @@ export class StockPositionDetailScreenBloc extends RetryFaildBloc {
   private async request(): Promise<boolean> {
     const gen = ++this.generation;
     const data = await assetRecordsApi.stockPositionDetail(this.symbolId);
-    const list = member(member(data, 'order_list'), 'list');
-    if (!Array.isArray(list)) throw new Error('error:data is not a list');
+    const list = data.orderList?.list;
+    if (!list) throw new Error('error:data is not a list');
     // an older answer, or one after the screen closed, changes nothing
     if (gen !== this.generation || this.isDisposed) return false;
-    const position = member(data, 'position');
-    this.position = stockPositionFields.read(isJsonObject(position) ? position : {});
-    this.operations = list.map((o) => stockOperationFields.read(isJsonObject(o) ? o : {}));
+    this.position = data.position ?? stockPositionFields.read({});
+    this.operations = list;
     return true;
   }
 

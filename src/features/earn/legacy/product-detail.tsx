@@ -8,6 +8,7 @@ import type { JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
 import { formatDateLocal } from '@/lib/local-date';
+import { answers, declareRecord, json } from '@/lib/declared-record';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { serverClock } from '@/services/server-clock';
 import { useRoute, useNavigator } from '@/platform/navigator';
@@ -272,19 +273,16 @@ function RateTabsCard({
   );
 }
 
+/** A rate history point as sent; a point that is no object has neither member. */
+const ratePointOf = answers.recordOrNone(declareRecord('LegacyRatePoint', { rate: json('rate'), date: json('date') }));
+
 function rateText(point: JsonValue): string {
-  const v =
-    point !== null && typeof point === 'object' && !Array.isArray(point)
-      ? (point as Record<string, JsonValue>)['rate']
-      : undefined;
+  const v = ratePointOf(point)?.rate;
   return v === undefined || v === null ? '0' : String(v);
 }
 
 function dateSeconds(point: JsonValue): number {
-  const v =
-    point !== null && typeof point === 'object' && !Array.isArray(point)
-      ? (point as Record<string, JsonValue>)['date']
-      : undefined;
+  const v = ratePointOf(point)?.date;
   return secondsOf(v === undefined || v === null ? '' : String(v));
 }
 
