@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { ListViewBloc } from '@/app/list-view-bloc';
-import { ViewBloc } from '@/app/view-bloc';
+import type { ListViewBloc } from '@/app/list-view-bloc';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -12,59 +11,9 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { twoDecimals } from './amounts';
 import { Avatar } from './avatar';
-import {
-  type RedBagReceiverRecordGrabInfo,
-  type RedBagReceiverRecordList,
-  type RedBagSendRecordList,
-  type RedBagSendRecordPacketInfo,
-  type RedBagSendUserInfo,
-} from './records';
+import { RedBagRecordListBloc } from './group-records-state';
+import type { RedBagReceiverRecordList, RedBagSendRecordList } from './records';
 import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
-
-function pageData<T>(page: T | undefined): T {
-  if (!page) throw new Error('the records page is not an object');
-  return page;
-}
-
-/** The two group record lists, each made when its view is first shown, and the totals of their last pages. */
-export class RedBagRecordListBloc extends ViewBloc {
-  userInfo: RedBagSendUserInfo | undefined;
-  sentTotals: RedBagSendRecordPacketInfo | undefined;
-  receivedTotals: RedBagReceiverRecordGrabInfo | undefined;
-  private sent: ListViewBloc<RedBagSendRecordList> | undefined;
-  private received: ListViewBloc<RedBagReceiverRecordList> | undefined;
-
-  get sendListBloc(): ListViewBloc<RedBagSendRecordList> {
-    return (this.sent ??= new ListViewBloc(
-      async ({ page, pageSize }) => {
-        const r = pageData(await redPacketsApi.redBagSendRecordList({ page, pageSize }));
-        this.sentTotals = r.packetInfo;
-        this.userInfo = r.userInfo;
-        return r.list ?? [];
-      },
-      { initialRefresh: true, uniqueKeyGenerator: (r) => String(r.packetId) },
-    ));
-  }
-
-  get receiverListBloc(): ListViewBloc<RedBagReceiverRecordList> {
-    return (this.received ??= new ListViewBloc(
-      async ({ page, pageSize }) => {
-        const r = pageData(await redPacketsApi.redBagReceiverRecordList({ page, pageSize }));
-        this.receivedTotals = r.grabInfo;
-        this.userInfo = r.userInfo;
-        return r.list ?? [];
-      },
-      { initialRefresh: true, uniqueKeyGenerator: (r) => String(r.packetId) },
-    ));
-  }
-
-  override dispose(): void {
-    this.sent?.dispose();
-    this.received?.dispose();
-    super.dispose();
-  }
-}
 
 const coinOf = (itemId: number | undefined) =>
   StaticTableSerivices.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));

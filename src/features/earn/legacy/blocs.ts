@@ -17,6 +17,7 @@ import {
   type FinanceRecordListItemEntity,
   listOrFail,
   productWithRates,
+  type LegacyProductAnswer,
 } from './records';
 
 /** The server clock in whole seconds. */
@@ -82,9 +83,11 @@ export class FinanceListScreenBloc extends ViewBloc {
   }
 }
 
-/** The legacy product detail: the product with its three rate lists; loads when its screen first reads it. */
-export class FinanceProductDetailScreenBloc extends RetryFaildBloc {
-  productInfo: FinanceListItemEntity | undefined;
+/**
+ * A legacy screen's product: loaded when the screen first reads it and again
+ * on a retry; a load overtaken by a newer one changes nothing.
+ */
+export abstract class LegacyProductBloc extends RetryFaildBloc {
   private started = false;
   private readonly loads = new RequestGeneration();
 
@@ -98,14 +101,17 @@ export class FinanceProductDetailScreenBloc extends RetryFaildBloc {
     void this.getProductInfo();
   }
 
+  /** Takes what the screen shows from the answer; throws for an answer it cannot show. */
+  protected abstract keep(answer: LegacyProductAnswer): void;
+
   async getProductInfo(): Promise<void> {
     const ticket = this.loads.next();
     this.setViewState(ViewState.Busy);
     this.setViewDataState(ViewDataState.loading);
     try {
-      const record = productWithRates(await earnApi.getProductInfo(this.productId));
+      const answer = await earnApi.getProductInfo(this.productId);
       if (!ticket.current) return;
-      this.productInfo = record;
+      this.keep(answer);
       this.notifyListeners();
       this.setViewState(ViewState.Idle);
       this.setViewDataState(ViewDataState.ready);
@@ -123,6 +129,15 @@ export class FinanceProductDetailScreenBloc extends RetryFaildBloc {
   override dispose(): void {
     this.loads.stop();
     super.dispose();
+  }
+}
+
+/** The legacy product detail: the product with its three rate lists. */
+export class FinanceProductDetailScreenBloc extends LegacyProductBloc {
+  productInfo: FinanceListItemEntity | undefined;
+
+  protected keep(answer: LegacyProductAnswer): void {
+    this.productInfo = productWithRates(answer);
   }
 }
 

@@ -33,7 +33,8 @@ import {
   settlementPreview,
   signedMovement,
 } from './finance-utils';
-import { DotsBar, Figure, Milestones, msOf, PendingGuard, ThreeColumnRow } from './parts';
+import { DotsBar, Figure, Milestones, msOf, ThreeColumnRow } from './parts';
+import { PendingGuard } from './pending-guard';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
 import {
