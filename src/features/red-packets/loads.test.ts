@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { RedBagDetailBloc } from './group-detail-state';
-import { ChatRoomJoinBloc } from './join-state';
-import { PasscodeRedBagDetailScreenBloc } from './passcode-detail-state';
-import { PassCodeEnvelopLimitationBloc } from './passcode-send-state';
+import { RedBagDetailBloc } from './group/group-detail-state';
+import { ChatRoomJoinBloc } from './group/join-state';
+import { PasscodeRedBagDetailScreenBloc } from './passcode/passcode-detail-state';
+import { PassCodeEnvelopLimitationBloc } from './passcode/passcode-send-state';
 import {
   FERedEnvelopeLimitationEntity,
   GroupJoinDetailEntity,

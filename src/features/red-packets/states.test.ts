@@ -4,9 +4,9 @@ import { redPacketsApi } from '@/features/red-packets/api';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { PasscodeRedBagEvent } from './events';
-import { RedBagStatus as GroupStatus, redBagStatus as groupStatus } from './group-open-alert';
-import { RedBagStatus, redBagStatus } from './passcode-grab';
-import { COUNTDOWN_SECONDS, PasscodeHomeState, pastedCode } from './passcode-home-state';
+import { RedBagStatus as GroupStatus, redBagStatus as groupStatus } from './group/group-open-alert';
+import { RedBagStatus, redBagStatus } from './passcode/passcode-grab';
+import { COUNTDOWN_SECONDS, PasscodeHomeState, pastedCode } from './passcode/passcode-home-state';
 import { PasscodeRedBagGrabEntity, RedBagDetailEntity, RedBagInfoEntity } from './records';
 
 afterEach(() => {
@@ -111,7 +111,7 @@ describe("the home's recent records", () => {
 
 describe('claiming by code', () => {
   it('two quick calls open one dialog: the second gives up before asking', async () => {
-    const { grabPassCodeRedBag } = await import('./passcode-grab');
+    const { grabPassCodeRedBag } = await import('./passcode/passcode-grab');
     let answer: (v: unknown) => void = () => {};
     const prompt = answerWith(
       redPacketsApi,

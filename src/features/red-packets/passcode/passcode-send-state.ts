@@ -2,10 +2,10 @@ import { localiseString } from '@/app/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
-import { decimalOf } from './amounts';
-import { redPacketsApi } from './api';
-import type { FERedEnvelopeLimitationEntity } from './records';
-import { RedBagSendState, type SendAssets } from './send-state';
+import { decimalOf } from '../amounts';
+import { redPacketsApi } from '../api';
+import type { FERedEnvelopeLimitationEntity } from '../records';
+import { RedBagSendState, type SendAssets } from '../send/send-state';
 
 /** The claim conditions the server offers, fetched once the form shows. */
 export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {

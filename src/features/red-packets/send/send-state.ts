@@ -10,7 +10,7 @@ import {
   totalLineText,
   type SendEntries,
   type SendLimits,
-} from './amounts';
+} from '../amounts';
 
 /** The coin the group form opened on last, for this run of the app only. */
 let rememberedCoin: string | undefined;

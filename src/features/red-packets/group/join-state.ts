@@ -1,7 +1,7 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import { redPacketsApi } from './api';
-import type { GroupJoinDetailEntity } from './records';
+import { redPacketsApi } from '../api';
+import type { GroupJoinDetailEntity } from '../records';
 
 /** A room's preview by its join code; loads when the page shows. */
 export class ChatRoomJoinBloc extends RetryFaildBloc {

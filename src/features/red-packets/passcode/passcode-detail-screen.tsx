@@ -11,13 +11,13 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { grouped, isPastExpiry, timeOutDisplay } from './amounts';
-import { Avatar } from './avatar';
-import { pushPage } from './navigation';
-import type { PasscodeRedBagDetailEntity } from './records';
+import { grouped, isPastExpiry, timeOutDisplay } from '../amounts';
+import { Avatar } from '../avatar';
+import { pushPage } from '../navigation';
+import type { PasscodeRedBagDetailEntity } from '../records';
 import { PasscodeRedBagDetailScreenBloc, viewerOf } from './passcode-detail-state';
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
-import styles from './red-packets.module.css';
+import styles from '../red-packets.module.css';
 
 function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   const close = useOverlayClose();

@@ -7,12 +7,12 @@ import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { grouped, groupSummary } from './amounts';
-import { Avatar } from './avatar';
-import { openRecordList } from './navigation';
-import type { RedBagInfoEntity } from './records';
+import { grouped, groupSummary } from '../amounts';
+import { Avatar } from '../avatar';
+import { openRecordList } from '../navigation';
+import type { RedBagInfoEntity } from '../records';
 import { RedBagDetailBloc } from './group-detail-state';
-import styles from './red-packets.module.css';
+import styles from '../red-packets.module.css';
 
 function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
   return (

@@ -18,9 +18,9 @@ import {
   type PosterBlock,
   type ShareBottomData,
 } from '@/ui/share';
-import { passcodeShareLink, passcodeShareText } from './amounts';
-import { trustedPicture } from './avatar';
-import styles from './red-packets.module.css';
+import { passcodeShareLink, passcodeShareText } from '../amounts';
+import { trustedPicture } from '../avatar';
+import styles from '../red-packets.module.css';
 
 /** Where a share link points and whether it may carry the user's invite code. */
 export interface ShareSite {

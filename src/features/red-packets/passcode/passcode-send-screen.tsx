@@ -8,19 +8,19 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
-import { amountSent, decimalText, grouped } from './amounts';
-import { showAssetsSelectionActionSheet } from './coin-picker';
-import { PasscodeRedBagEvent } from './events';
-import { DEFAULT_GREETING } from './group-send-form';
+import { amountSent, decimalText, grouped } from '../amounts';
+import { showAssetsSelectionActionSheet } from '../send/coin-picker';
+import { PasscodeRedBagEvent } from '../events';
+import { DEFAULT_GREETING } from '../group/group-send-form';
 import { MoreMenu } from './more-menu';
-import { PasscodeRedBagCreatedScreen } from './navigation';
-import { payAndSend } from './pay-step';
-import { AmountRow, CoinRow } from './send-rows';
-import type { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from './records';
+import { PasscodeRedBagCreatedScreen } from '../navigation';
+import { payAndSend } from '../send/pay-step';
+import { AmountRow, CoinRow } from '../send/send-rows';
+import type { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from '../records';
 import { PasscodeSendState } from './passcode-send-state';
-import { startingCoin } from './send-state';
-import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
+import { startingCoin } from '../send/send-state';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
 
 /** The claim condition sheet; the mark sits on the entry passed in, matched by identity. */
 function LimitationSheet({

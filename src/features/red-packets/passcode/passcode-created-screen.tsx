@@ -1,12 +1,12 @@
 import { localiseString } from '@/app/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
 import { AppBar } from '@/ui/app-bar';
-import { grouped } from './amounts';
-import { Avatar } from './avatar';
-import { openPasscodeDetail } from './navigation';
-import type { PasscodeRedBagDetailEntity } from './records';
+import { grouped } from '../amounts';
+import { Avatar } from '../avatar';
+import { openPasscodeDetail } from '../navigation';
+import type { PasscodeRedBagDetailEntity } from '../records';
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
-import styles from './red-packets.module.css';
+import styles from '../red-packets.module.css';
 
 /** Epoch seconds or milliseconds as given; unreadable text is 0. */
 const epoch = (t: string | undefined) => (/^\d+$/.test(t ?? '') ? t! : '0');

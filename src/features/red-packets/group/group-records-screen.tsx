@@ -9,11 +9,11 @@ import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { twoDecimals } from './amounts';
-import { Avatar } from './avatar';
+import { twoDecimals } from '../amounts';
+import { Avatar } from '../avatar';
 import { RedBagRecordListBloc } from './group-records-state';
-import type { RedBagReceiverRecordList, RedBagSendRecordList } from './records';
-import styles from './red-packets.module.css';
+import type { RedBagReceiverRecordList, RedBagSendRecordList } from '../records';
+import styles from '../red-packets.module.css';
 
 const coinOf = (itemId: number | undefined) =>
   StaticTableSerivices.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));

@@ -7,14 +7,14 @@ import type { JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
-import { grouped } from './amounts';
-import { Avatar } from './avatar';
-import { PasscodeRedBagEvent } from './events';
-import { cardPicture, openButtonPicture } from './group-open-alert';
-import { openPasscodeDetail } from './navigation';
-import { PasscodeRedBagGrabEntity } from './records';
-import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
+import { grouped } from '../amounts';
+import { Avatar } from '../avatar';
+import { PasscodeRedBagEvent } from '../events';
+import { cardPicture, openButtonPicture } from '../group/group-open-alert';
+import { openPasscodeDetail } from '../navigation';
+import { PasscodeRedBagGrabEntity } from '../records';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
 
 /** What the pass-code dialog shows, worked out from its record on every drawing. */
 export enum RedBagStatus {

@@ -2,8 +2,8 @@ import { ListViewBloc } from '@/app/list-view-bloc';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TabController } from '@/ui/tab-controller';
-import { redPacketsApi } from './api';
-import type { PasscodeRedBagHistoryListItemEntity } from './records';
+import { redPacketsApi } from '../api';
+import type { PasscodeRedBagHistoryListItemEntity } from '../records';
 
 export type SearchCondition = Record<'item_id' | 'selected_start_time' | 'selected_end_time', string>;
 

@@ -11,11 +11,11 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { Avatar } from './avatar';
+import { Avatar } from '../avatar';
 import { ChatRoomJoinBloc } from './join-state';
-import { pushPage } from './navigation';
-import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
+import { pushPage } from '../navigation';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
 
 /** A room's preview by its join code: join it, open it when already a member, or learn it is gone. */
 export function ChatRoomJoinScreen({ m }: { m: string }) {

@@ -14,7 +14,7 @@ import { RedBagRecordScreen } from './group-detail-screen';
 import { OpenRedBagAlertView } from './group-open-alert';
 import { RedBagRecordListScreen } from './group-records-screen';
 import { SendRedBagBottomForm } from './group-send-form';
-import { RedBagDetailEntity } from './records';
+import { RedBagDetailEntity } from '../records';
 import { showKitDialog } from '@/ui/kit-overlays';
 
 let host: OverlayHost | undefined;

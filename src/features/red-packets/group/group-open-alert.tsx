@@ -5,13 +5,13 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
-import { grouped } from './amounts';
-import { openGroupDetail } from './navigation';
-import { RedBagDetailEntity } from './records';
-import { Avatar } from './avatar';
+import { grouped } from '../amounts';
+import { openGroupDetail } from '../navigation';
+import { RedBagDetailEntity } from '../records';
+import { Avatar } from '../avatar';
 import { assetUrl } from '@/app/asset-table';
-import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {

@@ -5,8 +5,8 @@ import { linkOpener } from '@/platform/link-opener';
 import { isOperatorHost } from '@/services/session-token';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
-import { openPasscodeHistory } from './navigation';
-import styles from './red-packets.module.css';
+import { openPasscodeHistory } from '../navigation';
+import styles from '../red-packets.module.css';
 
 /**
  * The common questions: an https link only; the operator's own pages get the

@@ -2,7 +2,7 @@ import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import type { RedBagSendState } from './send-state';
-import styles from './red-packets.module.css';
+import styles from '../red-packets.module.css';
 
 /** The send forms' coin row: the coin's icon and name, a tap opens the picker. */
 export function CoinRow({

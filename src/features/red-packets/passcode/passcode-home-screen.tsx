@@ -10,15 +10,15 @@ import { AppBar } from '@/ui/app-bar';
 import { FormattedInput } from '@/ui/inputs';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
-import { grouped, isPastExpiry } from './amounts';
-import { Avatar } from './avatar';
-import { PasscodeRedBagEvent } from './events';
+import { grouped, isPastExpiry } from '../amounts';
+import { Avatar } from '../avatar';
+import { PasscodeRedBagEvent } from '../events';
 import { MoreMenu } from './more-menu';
-import { openPasscodeDetail, openPasscodeHistory, openPasscodeSend } from './navigation';
+import { openPasscodeDetail, openPasscodeHistory, openPasscodeSend } from '../navigation';
 import { grabPassCodeRedBag } from './passcode-grab';
-import type { PasscodeRedBagSelfHistoryListItemEntity } from './records';
+import type { PasscodeRedBagSelfHistoryListItemEntity } from '../records';
 import { PasscodeHomeState, pastedCode } from './passcode-home-state';
-import styles from './red-packets.module.css';
+import styles from '../red-packets.module.css';
 
 /** Claims from the home: a valid code starts the claim, anything else says what is wrong. */
 export function claim(code: string): void {

@@ -8,14 +8,14 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
-import { decimalOf, decimalText, usdtEstimate, usdtRateOf, amountSent } from './amounts';
-import { showAssetsSelectionActionSheet } from './coin-picker';
-import { payAndSend } from './pay-step';
-import { AmountRow, CoinRow } from './send-rows';
-import { openRecordList } from './navigation';
-import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from './send-state';
-import styles from './red-packets.module.css';
-import { redPacketsApi } from './api';
+import { decimalOf, decimalText, usdtEstimate, usdtRateOf, amountSent } from '../amounts';
+import { showAssetsSelectionActionSheet } from '../send/coin-picker';
+import { payAndSend } from '../send/pay-step';
+import { AmountRow, CoinRow } from '../send/send-rows';
+import { openRecordList } from '../navigation';
+import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from '../send/send-state';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
 
 export const DEFAULT_GREETING = '恭喜发财，大吉大利';
 

@@ -8,7 +8,7 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
-import styles from './red-packets.module.css';
+import styles from '../red-packets.module.css';
 
 const valuationOf = (c: CoinClassEntity) => {
   const v = getAssetsRemainByItemId(c.itemId)?.valuation;

@@ -3,10 +3,10 @@ import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { tryExtractPasscodeFromText } from './amounts';
-import { redPacketsApi } from './api';
-import { PasscodeRedBagEvent } from './events';
-import type { PasscodeRedBagSelfHistoryListItemEntity } from './records';
+import { tryExtractPasscodeFromText } from '../amounts';
+import { redPacketsApi } from '../api';
+import { PasscodeRedBagEvent } from '../events';
+import type { PasscodeRedBagSelfHistoryListItemEntity } from '../records';
 
 export const COUNTDOWN_SECONDS = 60;
 

@@ -12,11 +12,11 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { grouped, isAboveZero, isPastExpiry } from './amounts';
-import { openPasscodeDetail } from './navigation';
-import type { PasscodeRedBagHistoryListItemEntity } from './records';
+import { grouped, isAboveZero, isPastExpiry } from '../amounts';
+import { openPasscodeDetail } from '../navigation';
+import type { PasscodeRedBagHistoryListItemEntity } from '../records';
 import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
-import styles from './red-packets.module.css';
+import styles from '../red-packets.module.css';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 
 function Info({ label, value, className }: { label: string; value: string; className?: string }) {

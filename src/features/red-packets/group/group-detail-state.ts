@@ -1,8 +1,8 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import { redPacketsApi } from './api';
-import type { RedBagDetailEntity, RedBagInfoEntity } from './records';
+import { redPacketsApi } from '../api';
+import type { RedBagDetailEntity, RedBagInfoEntity } from '../records';
 
 /** What the group packet's page asks the server. */
 export interface GroupDetailLoads {

@@ -1,7 +1,7 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import { redPacketsApi } from './api';
-import type { PasscodeRedBagDetailEntity } from './records';
+import { redPacketsApi } from '../api';
+import type { PasscodeRedBagDetailEntity } from '../records';
 
 /** One pass-code packet; loads when the page shows, again on a pull or a retry. */
 export class PasscodeRedBagDetailScreenBloc extends RetryFaildBloc {

@@ -1,13 +1,13 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { redPacketsApi } from './api';
+import { redPacketsApi } from '../api';
 import type {
   RedBagReceiverRecordGrabInfo,
   RedBagReceiverRecordList,
   RedBagSendRecordList,
   RedBagSendRecordPacketInfo,
   RedBagSendUserInfo,
-} from './records';
+} from '../records';
 
 function pageData<T>(page: T | undefined): T {
   if (!page) throw new Error('the records page is not an object');
