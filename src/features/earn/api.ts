@@ -3,7 +3,7 @@ import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record'
 import { endpoint } from '@/services/endpoint';
 import { int, isLoggedIn, type Int, type Text } from '@/services/catalogue-form';
 
-import { FEFinanceHistoryEntity } from './history-kinds';
+import { FEFinanceHistoryEntity } from './holdings/history-kinds';
 import {
   AssetsAllV2EntityFinanceList,
   AutomaticDepositListItemEntity,
@@ -11,7 +11,7 @@ import {
   FinancePositionDetailInfo,
   LegacyProductAnswer,
 } from './legacy/records';
-import { FEFinancePositionDetailInfo } from './position-records';
+import { FEFinancePositionDetailInfo } from './holdings/position-records';
 import { EarnAutoBuyAnswer, EarnAutoSubscription, EarnCoupon, EarnProduct, EarnRecommendedCoin } from './records';
 
 /** A subscription's answer: the new position, when the server names it. */

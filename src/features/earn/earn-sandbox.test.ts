@@ -5,12 +5,12 @@ import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { parseJson } from '@/lib/json';
-import { ProductDetailBloc } from './detail-bloc';
+import { ProductDetailBloc } from './detail/detail-bloc';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
-import { FinanceListScreenType } from './list-kinds';
-import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './search-bloc';
-import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeScreen } from './subscribe';
-import { EarnTabPageBloc } from './tab-page-bloc';
+import { FinanceListScreenType } from './list/list-kinds';
+import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './list/search-bloc';
+import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeScreen } from './detail/subscribe';
+import { EarnTabPageBloc } from './list/tab-page-bloc';
 
 const earn = useEarnHarness();
 const { logIn, fund, until } = earn;

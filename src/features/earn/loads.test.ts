@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { FEFinancePositionDetailScreenBloc, FEFinancePositionListBloc } from './holdings';
-import { FEFinancePositionDetailInfo } from './position-records';
+import { FEFinancePositionDetailScreenBloc, FEFinancePositionListBloc } from './holdings/holdings';
+import { FEFinancePositionDetailInfo } from './holdings/position-records';
 import { EarnProduct } from './records';
 
 /** Answers in the order the test releases them, not the order they were asked. */

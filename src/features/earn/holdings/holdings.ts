@@ -7,8 +7,8 @@ import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { earnApi } from './api';
-import { WantRefreshFinancePosition } from './events';
+import { earnApi } from '../api';
+import { WantRefreshFinancePosition } from '../events';
 import {
   FEFinanceAssetsPositionEntity,
   FEFinancePositionDetailInfo,
@@ -16,7 +16,7 @@ import {
   type FEFinanceAssetsPositionAssetEntity,
   type FEFinanceAssetsPositionProductEntity,
 } from './position-records';
-import { EarnProduct } from './records';
+import { EarnProduct } from '../records';
 
 const overviewOf = answers.record(FEFinanceAssetsPositionEntity);
 

@@ -12,17 +12,17 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { acceptAmountEdit } from './earnings';
-import { WantRefreshFinancePosition } from './events';
+import { acceptAmountEdit } from '../detail/earnings';
+import { WantRefreshFinancePosition } from '../events';
 import { FEFinanceProductOpType, productTypeOfCode } from './history-kinds';
 import type { FEFinancePositionDetailInfo } from './position-records';
 import { redeemableAmount, redemptionRefusal } from './redeem-form';
-import { ResultScreen } from './result-screen';
+import { ResultScreen } from '../result-screen';
 import styles from './holdings.module.css';
-import { failureText } from './failure-text';
-import { FEFinancePositionDetailContentCell } from './legacy/product-summary-cell';
-import { EarnProduct } from './records';
-import { earnApi } from './api';
+import { failureText } from '../failure-text';
+import { FEFinancePositionDetailContentCell } from '../legacy/product-summary-cell';
+import { EarnProduct } from '../records';
+import { earnApi } from '../api';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {

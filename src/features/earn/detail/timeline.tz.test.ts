@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EarnPeriod, EarnProduct } from './records';
+import { EarnPeriod, EarnProduct } from '../records';
 import { timelineView } from './timeline';
 
 const zone = process.env.TZ;

@@ -10,7 +10,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { RiskGroups } from './finance-tab';
 import { ProductCell } from './product-cell';
 import { EarnSearchBloc, itemNameOf, matchProducts } from './search-bloc';
-import styles from './earn.module.css';
+import styles from '../earn.module.css';
 
 function NoResult() {
   return (

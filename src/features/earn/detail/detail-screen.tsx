@@ -38,14 +38,14 @@ import {
   statusTagText,
   vipBaseRateText,
 } from './product-rules';
-import type { EarnPeriod, EarnProduct } from './records';
-import { EarnAutoSubscription } from './records';
-import { ResultScreen } from './result-screen';
+import type { EarnPeriod, EarnProduct } from '../records';
+import { EarnAutoSubscription } from '../records';
+import { ResultScreen } from '../result-screen';
 import { timelineView } from './timeline';
-import { coinNameOf, spotBalanceOf, vipLevel } from './session-info';
+import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
-import { ThreeColumnRow } from './legacy/parts';
-import styles from './earn.module.css';
+import { ThreeColumnRow } from '../legacy/parts';
+import styles from '../earn.module.css';
 
 export interface DetailScreenProps {
   isFlexibleEntry?: boolean;

@@ -24,7 +24,7 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { WantRefreshFinancePosition } from './events';
+import { WantRefreshFinancePosition } from '../events';
 import { FEFinanceProductOpType, FEFinanceProductType, productTypeOfCode } from './history-kinds';
 import {
   FEFinancePositionDetailScreenBloc,
@@ -41,12 +41,12 @@ import {
   type FoldCell,
 } from './holdings';
 import type { FEFinanceAssetPositionItemEntity, FEFinancePositionDetailInfo } from './position-records';
-import { ProductDetailScreen } from './detail-screen-lazy';
-import { ResultScreen } from './result-screen';
-import { switchAutoSubscription } from './subscribe';
+import { ProductDetailScreen } from '../detail/detail-screen-lazy';
+import { ResultScreen } from '../result-screen';
+import { switchAutoSubscription } from '../detail/subscribe';
 import styles from './holdings.module.css';
-import { failureText } from './failure-text';
-import { HideAssetsEye, useApplication } from './hide-assets';
+import { failureText } from '../failure-text';
+import { HideAssetsEye, useApplication } from '../hide-assets';
 
 const HIDDEN = '*****';
 const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);

@@ -2,7 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { getNextDayUTC8Time } from '@/lib/date-utc8';
 import { formatDateLocal } from '@/lib/local-date';
 import { decimalOrZero, timelinePercent } from './product-rules';
-import type { EarnPeriod, EarnProduct } from './records';
+import type { EarnPeriod, EarnProduct } from '../records';
 
 export interface TimelineView {
   percent: number;

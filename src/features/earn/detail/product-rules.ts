@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { ceil, divideStr, formatNum, greaterThanDecStr, isDecimalString, multiplyStr, Dec } from '@/lib/decimal';
 import { doubleText } from '@/lib/decimal/double-text';
-import type { EarnPeriod, EarnProduct } from './records';
+import type { EarnPeriod, EarnProduct } from '../records';
 
 const DAY_MS = 86_400_000;
 

@@ -9,7 +9,7 @@ import {
   fillAllAmount,
   totalEarnings,
 } from './earnings';
-import { EarnPeriod } from './records';
+import { EarnPeriod } from '../records';
 
 const period = (o: Partial<EarnPeriod> = {}) => new EarnPeriod({ annualRate: '5', userProfitRate: '100', ...o });
 

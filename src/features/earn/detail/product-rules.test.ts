@@ -15,7 +15,7 @@ import {
   vipBaseRateText,
   vipBoundText,
 } from './product-rules';
-import { EarnPeriod, EarnProduct } from './records';
+import { EarnPeriod, EarnProduct } from '../records';
 
 const NOW = 1_800_000_000_000;
 const sec = (ms: number) => String(Math.floor(ms / 1000));

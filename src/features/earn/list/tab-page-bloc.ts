@@ -4,10 +4,10 @@ import { eventBus } from '@/lib/event-bus';
 import { answers } from '@/lib/declared-record';
 import { UserLoggedInEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
-import { earnApi } from './api';
-import { WantRefreshFinanceListEvent } from './events';
+import { earnApi } from '../api';
+import { WantRefreshFinanceListEvent } from '../events';
 import { FinanceListScreenType, productTypeOf } from './list-kinds';
-import { EarnProduct } from './records';
+import { EarnProduct } from '../records';
 
 /** A list answer; anything but a list fails the load. */
 export function productsOf(list: EarnProduct[] | undefined): EarnProduct[] {

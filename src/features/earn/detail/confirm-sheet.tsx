@@ -6,7 +6,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { primarySubmitButton } from '@/ui/submit-button';
 import { launchURL } from '@/widgets/web/launch-url';
 import { agreementUrl, type AgreementLinks } from './agreement';
-import styles from './earn.module.css';
+import styles from '../earn.module.css';
 
 function Check({ on, onTap, children }: { on: boolean; onTap: () => void; children: React.ReactNode }) {
   return (

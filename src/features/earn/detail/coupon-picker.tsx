@@ -3,9 +3,9 @@ import { useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
-import type { EarnCoupon } from './records';
-import { coinNameOf } from './session-info';
-import styles from './earn.module.css';
+import type { EarnCoupon } from '../records';
+import { coinNameOf } from '../session-info';
+import styles from '../earn.module.css';
 
 /** What the picker closes with: a coupon, or "Cancel" for no coupon. */
 export type CouponChoice = EarnCoupon | 'Cancel';

@@ -13,13 +13,13 @@ import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { NetworkErrorView } from '@/widgets/lists/network-error-view';
-import { SearchScreen } from './detail-screen-lazy';
-import { FEFinanceAssetsTotalCard } from './holdings-screens';
+import { SearchScreen } from '../detail/detail-screen-lazy';
+import { FEFinanceAssetsTotalCard } from '../holdings/holdings-screens';
 import { EARN_TABS, FinanceListScreenType } from './list-kinds';
 import { ProductCell } from './product-cell';
-import type { EarnProduct } from './records';
+import type { EarnProduct } from '../records';
 import { EarnTabPageBloc, riskGroups } from './tab-page-bloc';
-import styles from './earn.module.css';
+import styles from '../earn.module.css';
 
 type Row = { title: string } | { product: EarnProduct };
 

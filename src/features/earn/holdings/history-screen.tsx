@@ -23,7 +23,7 @@ import {
   type FEFinanceProductType,
 } from './history-kinds';
 import styles from './holdings.module.css';
-import { earnApi } from './api';
+import { earnApi } from '../api';
 
 /** One page of a history list; an answer without "list" fails the load. */
 export async function loadHistoryPage(

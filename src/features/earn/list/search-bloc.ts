@@ -2,9 +2,9 @@ import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { EarnProduct, EarnRecommendedCoin } from './records';
+import type { EarnProduct, EarnRecommendedCoin } from '../records';
 import { recommended } from './tab-page-bloc';
-import { earnApi } from './api';
+import { earnApi } from '../api';
 
 const knownCoin = (itemId: string | undefined) =>
   !!itemId && StaticTableSerivices.getItems()?.items.get(itemId) !== undefined;

@@ -4,10 +4,10 @@ import { localiseString } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
 import type { ProductDetailBloc } from './detail-bloc';
 import { amountEntered } from './earnings';
-import { WantRefreshFinancePosition } from './events';
+import { WantRefreshFinancePosition } from '../events';
 import { canPurchase, decimalOrZero, isPreHeat, isQuantAndChain, statusText } from './product-rules';
-import { failureText } from './failure-text';
-import { earnApi } from './api';
+import { failureText } from '../failure-text';
+import { earnApi } from '../api';
 
 export interface SubscribeButtonState {
   text: string;

@@ -1,6 +1,6 @@
 import type { JsonValue } from '@/lib/json';
 import { declareRecord, text } from '@/lib/declared-record';
-import { alwaysList } from './records';
+import { alwaysList } from '../records';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { ConfirmSheet } from './confirm-sheet';
-import { ResultScreen } from './result-screen';
+import { ResultScreen } from '../result-screen';
 
 afterEach(() => setUpAppObjects());
 

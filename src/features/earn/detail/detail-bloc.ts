@@ -2,12 +2,12 @@ import type { Subscription } from 'rxjs';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { dailyEarnings, earningsDisplay, totalEarnings } from './earnings';
-import { EarnAutoSubscription, EarnCoupon, EarnPeriod, EarnProduct } from './records';
+import { EarnAutoSubscription, EarnCoupon, EarnPeriod, EarnProduct } from '../records';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
-import { coinNameOf, precisionOf } from './session-info';
-import { earnApi } from './api';
-import { WantRefreshFinancePosition } from './events';
+import { coinNameOf, precisionOf } from '../session-info';
+import { earnApi } from '../api';
+import { WantRefreshFinancePosition } from '../events';
 
 export interface DetailInputs {
   isFlexibleEntry?: boolean;

@@ -5,7 +5,7 @@ import { needLoginState } from '@/lib/login-gate';
 import { useRootNavigator } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { WantRefreshFinanceListEvent } from './events';
+import { WantRefreshFinanceListEvent } from '../events';
 import { FinanceListScreenType } from './list-kinds';
 import {
   firstPeriod,
@@ -21,13 +21,13 @@ import {
   tagText,
   vipBoundText,
   decimalOrZero,
-} from './product-rules';
-import type { EarnProduct } from './records';
-import { coinNameOf } from './session-info';
+} from '../detail/product-rules';
+import type { EarnProduct } from '../records';
+import { coinNameOf } from '../session-info';
 import { serverClock } from '@/services/server-clock';
 import { greaterThanDecStr } from '@/lib/decimal';
-import styles from './earn.module.css';
-import { ProductDetailScreen } from './detail-screen-lazy';
+import styles from '../earn.module.css';
+import { ProductDetailScreen } from '../detail/detail-screen-lazy';
 
 /** The VIP range shows on the recommended and flexible pages only. */
 const showsVip = (kind: FinanceListScreenType | undefined) =>

@@ -5,4 +5,4 @@ import type { DetailScreenProps } from './detail-screen';
 export const ProductDetailScreen = lazyScreen<DetailScreenProps>(() =>
   import('./detail-screen').then((m) => m.ProductDetailScreen),
 );
-export const SearchScreen = lazyScreen(() => import('./search-screen').then((m) => m.SearchScreen));
+export const SearchScreen = lazyScreen(() => import('../list/search-screen').then((m) => m.SearchScreen));

@@ -1,7 +1,7 @@
 import { addStr, commaFormat, cutDecimal, Dec, divideStr, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { removeTrailingZero } from '@/lib/decimal/trailing-zero';
 import { decimalOrZero } from './product-rules';
-import type { EarnPeriod } from './records';
+import type { EarnPeriod } from '../records';
 
 /**
  * Estimated daily earnings of a principal on a period, at P decimals (half

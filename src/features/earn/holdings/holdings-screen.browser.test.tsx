@@ -5,7 +5,7 @@ import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/
 import { fromPlain } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { renderThemed } from '@/test-support/themed';
-import { TestAppObjects } from './testing';
+import { TestAppObjects } from '../testing';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FEAssetsFinanceScreen } from './holdings-screens';
 
