@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed } from '@/test-support/themed';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { ConfirmSheet } from './confirm-sheet';
 import { ResultScreen } from '../result-screen';
-
-afterEach(() => setUpAppObjects());
 
 const own = `https://${location.host}/h5/finance-agreement`;
 
@@ -77,7 +74,6 @@ describe('the confirmation sheet', () => {
 
 describe('the result page', () => {
   it('falls back to its two texts and hides the switch when not asked', async () => {
-    setUpAppObjects();
     renderThemed(
       <ResultScreen
         subProductId="1"

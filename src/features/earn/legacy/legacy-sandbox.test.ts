@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { earnApi } from '@/features/earn/api';
 import type { Harness } from '@/test-support/core-harness';
 import { useEarnHarness } from '@/test-support/earn-test-kit';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { Dec } from '@/lib/decimal';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
@@ -80,7 +80,7 @@ describe('product list', () => {
     page.start();
     await until(() => page.lists[2]!.dataSource.length > 0);
     const soon = page.lists[2]!.dataSource.find((p) => p.productId === '5016')!;
-    const now = Math.floor(Global.serverTime / 1000);
+    const now = Math.floor(serverClock.serverTime / 1000);
     expect(getFinanceCellData(soon, now).statusText).toMatch(/^(1:00:00|0:59:\d\d)后募集开始$/);
     expect(getFinanceCellData(soon, now + 3601).buttonText).toBe('立即存入');
     expect(soon.status).toBe('3');
