@@ -232,9 +232,7 @@ describe('the stock position', () => {
   it('loads at once, refreshes 3 s after opening and every 4 s, and stops on close', async () => {
     vi.useFakeTimers();
     let n = 0;
-    const asked = answerWith(assetRecordsApi, 'stockPositionDetail', async () =>
-      sent(String(++n), 3 - Math.min(n, 3)),
-    );
+    const asked = answerWith(assetRecordsApi, 'stockPositionDetail', async () => sent(String(++n), 3 - Math.min(n, 3)));
     const bloc = new StockPositionDetailScreenBloc('5001');
     bloc.start();
     await vi.advanceTimersByTimeAsync(0);
