@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, decoded } from '@/test-support/api-answers';
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { cellAmountOf, cellTapOf } from './list-cell';
-import { RecordDetailBloc, recordOfChainOrder } from './detail-bloc';
-import { safeExplorerUrl, safePayUrl } from './detail-screen';
-import { isValidRemark } from './remark-dialog';
+import { cellAmountOf, cellTapOf } from './list/list-cell';
+import { RecordDetailBloc, recordOfChainOrder } from './detail/detail-bloc';
+import { safeExplorerUrl, safePayUrl } from './detail/detail-screen';
+import { isValidRemark } from './detail/remark-dialog';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
 import { cellStatusOf, detailStatusOf } from './status';
-import { StockPositionDetailScreenBloc } from './stock-position-bloc';
-import { operationStatusOf } from './stock-position-screen';
+import { StockPositionDetailScreenBloc } from './stock/stock-position-bloc';
+import { operationStatusOf } from './stock/stock-position-screen';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -6,7 +6,7 @@ import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
 import { AssetsRecordListScreenBloc } from './list-bloc';
-import { RefreshRecordListScreen } from './status';
+import { RefreshRecordListScreen } from '../status';
 
 afterEach(() => vi.restoreAllMocks());
 

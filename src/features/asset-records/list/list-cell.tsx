@@ -5,10 +5,10 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { VerticalMirrorView } from '@/widgets/layout/vertical-mirror-view';
 import { showToast } from '@/ui/toast';
-import type { AssetsRecordListItemEntity } from './records';
-import { cellStatusOf } from './status';
-import { coinNameOf, FULL_TIME } from './detail-rows';
-import styles from './asset-records.module.css';
+import type { AssetsRecordListItemEntity } from '../records';
+import { cellStatusOf } from '../status';
+import { coinNameOf, FULL_TIME } from '../detail/detail-rows';
+import styles from '../asset-records.module.css';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 

@@ -21,15 +21,15 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { RecordDetailBloc } from './detail-bloc';
 import { coinNameOf, timeOf, type BottomBar, type DetailRow, type ShareCell } from './detail-rows';
 import { AssetsRecordDetailInfoCell } from './info-cell';
-import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, marginOrderFields, objectOrNone } from './records';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, marginOrderFields, objectOrNone } from '../records';
 import { showEditRemarkDialog } from './remark-dialog';
-import { StockPositionDetailScreen } from './stock-position-screen';
+import { StockPositionDetailScreen } from '../stock/stock-position-screen';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { sectionOf } from './sections';
 import { shareTransferPoster } from './share-poster';
-import { detailStatusOf, RefreshRecordListScreen } from './status';
-import styles from './asset-records.module.css';
-import { assetRecordsApi } from './api';
+import { detailStatusOf, RefreshRecordListScreen } from '../status';
+import styles from '../asset-records.module.css';
+import { assetRecordsApi } from '../api';
 
 /** A provider's payment page opens outside only as https and as the link rules allow; otherwise none. */
 export function safePayUrl(url: string): string | undefined {

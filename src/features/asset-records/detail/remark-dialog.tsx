@@ -5,8 +5,8 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import styles from './asset-records.module.css';
-import { assetRecordsApi } from './api';
+import styles from '../asset-records.module.css';
+import { assetRecordsApi } from '../api';
 
 export const REMARK_MAX = 40;
 // the whole text must match: CJK ideographs, ASCII letters, digits and spaces

@@ -4,9 +4,9 @@ import { eventBus } from '@/lib/event-bus';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
 import { AssetsRecordListFilterScreenBloc, type Conditions } from './filter-bloc';
-import { AssetsRecordListItemEntity } from './records';
-import { RefreshRecordListScreen } from './status';
-import { assetRecordsApi } from './api';
+import { AssetsRecordListItemEntity } from '../records';
+import { RefreshRecordListScreen } from '../status';
+import { assetRecordsApi } from '../api';
 
 let keyless = 0;
 

@@ -8,10 +8,10 @@ import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { FULL_TIME, timeOf } from './detail-rows';
-import type { StockOperationEntity, StockPositionInfo } from './records';
+import { FULL_TIME, timeOf } from '../detail/detail-rows';
+import type { StockOperationEntity, StockPositionInfo } from '../records';
 import { StockPositionDetailScreenBloc } from './stock-position-bloc';
-import styles from './asset-records.module.css';
+import styles from '../asset-records.module.css';
 
 const OPERATION_STATUS: Record<string, [string, string]> = {
   '1': ['进行中', '#FF8A00'],

@@ -17,8 +17,8 @@ import { BaseListLoadingView } from '@/widgets/lists';
 import { AssetsRecordListCell, type CellTap } from './list-cell';
 import { AssetsRecordListScreenBloc } from './list-bloc';
 import { AssetsRecordListFilterScreen } from './filter-screen';
-import type { AssetsRecordListItemEntity } from './records';
-import styles from './asset-records.module.css';
+import type { AssetsRecordListItemEntity } from '../records';
+import styles from '../asset-records.module.css';
 
 function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, tap: CellTap): void {
   if (tap.kind === 'detail') {

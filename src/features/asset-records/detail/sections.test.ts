@@ -3,9 +3,9 @@ import { Global } from '@/app/global';
 import { fromPlain, parseJson } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, innerTransferFields } from './records';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, innerTransferFields } from '../records';
 import { sectionOf } from './sections';
-import { detailStatusOf } from './status';
+import { detailStatusOf } from '../status';
 import { timeOf } from './detail-rows';
 
 const tables = new Map(

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import styles from './asset-records.module.css';
+import styles from '../asset-records.module.css';
 
 export interface AssetsRecordDetailInfoCellProps {
   title?: string;

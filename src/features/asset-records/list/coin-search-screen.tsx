@@ -6,7 +6,7 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import styles from './asset-records.module.css';
+import styles from '../asset-records.module.css';
 
 export interface AssetsSearchScreenProps {
   coins: readonly CoinClassEntity[];

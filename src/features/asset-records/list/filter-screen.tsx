@@ -14,8 +14,8 @@ import {
 } from '@/widgets/filter-blocks';
 import { showAssetsSearch } from './coin-search-screen';
 import type { AssetsRecordListFilterScreenBloc } from './filter-bloc';
-import { assetsRecordListStatusMap } from './status';
-import styles from './asset-records.module.css';
+import { assetsRecordListStatusMap } from '../status';
+import styles from '../asset-records.module.css';
 
 const byName = (a: CoinClassEntity, b: CoinClassEntity) =>
   (a.itemName ?? '') < (b.itemName ?? '') ? -1 : (a.itemName ?? '') > (b.itemName ?? '') ? 1 : 0;

@@ -1,6 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { stockPositionFields, type StockOperationEntity, type StockPositionInfo } from './records';
-import { assetRecordsApi } from './api';
+import { stockPositionFields, type StockOperationEntity, type StockPositionInfo } from '../records';
+import { assetRecordsApi } from '../api';
 
 /** One stock position with its operations, refreshed 3 s after opening and every 4 s while open. */
 export class StockPositionDetailScreenBloc extends RetryFaildBloc {

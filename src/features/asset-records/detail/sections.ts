@@ -24,7 +24,7 @@ import {
   marginPlanFields,
   objectOrNone,
   readOrder,
-} from './records';
+} from '../records';
 import { declareRecord, text, type RecordOf } from '@/lib/declared-record';
 
 type Section = (ctx: SectionContext) => SectionResult;

@@ -2,8 +2,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, removeTrailingZero, safeParesInt } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
-import type { AssetsRecordListStatusData } from './status';
+import type { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from '../records';
+import type { AssetsRecordListStatusData } from '../status';
 
 /** One title and content row of the detail, as data; the row cell draws it. */
 export interface DetailRow {

@@ -1,8 +1,8 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { addStr } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
-import { assetRecordsApi } from './api';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from '../records';
+import { assetRecordsApi } from '../api';
 
 /** The record an on-chain order stands for: received or sent, the amount with the fee for a send. */
 export function recordOfChainOrder(o: AssetsRocordTransferOrderInfo): AssetsRecordListItemEntity {
