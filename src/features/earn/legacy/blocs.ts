@@ -213,11 +213,23 @@ export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
   }
 }
 
+/** A screen's one list, loaded once the screen has started it. */
+abstract class OneListBloc<T> extends ViewBloc {
+  abstract readonly listBloc: ListViewBloc<T>;
+  private started = false;
+
+  /** The screen is shown: the list's first load. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.listBloc.init();
+  }
+}
+
 /** The closed positions, 50 a page. */
-export class FinanceHistoryListScreenBloc extends ViewBloc {
-  readonly listBloc = new ListViewBloc<AssetsAllV2EntityFinanceList>(
-    async ({ page, pageSize }) => listOrFail(await earnApi.historyPositionList({ page, pageSize })),
-    { initialRefresh: true },
+export class FinanceHistoryListScreenBloc extends OneListBloc<AssetsAllV2EntityFinanceList> {
+  readonly listBloc = new ListViewBloc<AssetsAllV2EntityFinanceList>(async ({ page, pageSize }) =>
+    listOrFail(await earnApi.historyPositionList({ page, pageSize })),
   );
 
   override dispose(): void {
@@ -265,7 +277,7 @@ export function sortedDeposits(
 }
 
 /** The automatic-deposit list: the server's rows, shown in the chosen order. */
-export class AutomaticDepositScreenBloc extends ViewBloc {
+export class AutomaticDepositScreenBloc extends OneListBloc<Row> {
   selectedSort = AutomaticDepositListSelectedSort.name;
   sortStatus = SortButtonStatus.none;
   private answer: Row[] = [];
@@ -275,14 +287,11 @@ export class AutomaticDepositScreenBloc extends ViewBloc {
 
   constructor() {
     super();
-    this.listBloc = new ListViewBloc<Row>(
-      async ({ page }) => {
-        const rows = listOrFail(await earnApi.getUserAutoBuyProductList(page));
-        this.answer = rows;
-        return sortedDeposits(rows, this.selectedSort, this.sortStatus);
-      },
-      { initialRefresh: true },
-    );
+    this.listBloc = new ListViewBloc<Row>(async ({ page }) => {
+      const rows = listOrFail(await earnApi.getUserAutoBuyProductList(page));
+      this.answer = rows;
+      return sortedDeposits(rows, this.selectedSort, this.sortStatus);
+    });
   }
 
   setSort(sort: AutomaticDepositListSelectedSort, status: SortButtonStatus): void {

@@ -204,6 +204,7 @@ function FinanceHisPositionListCell({ position: p }: { position: AssetsAllV2Enti
 /** The legacy holdings: totals, current positions from the asset summary and closed ones page by page. */
 export function AssetsFinanceScreen() {
   const bloc = useStateObject(() => new FinanceHistoryListScreenBloc());
+  useEffect(() => bloc.start(), [bloc]);
   const list = useListenable(bloc.listBloc);
   const assets = useAppObjects().AssetsAllV2Bloc;
   const finance = useFinance();

@@ -162,6 +162,7 @@ describe('positions', () => {
   it('pages the closed positions by 50', async () => {
     await seeded(51);
     const bloc = new FinanceHistoryListScreenBloc();
+    bloc.start();
     await until(() => bloc.listBloc.dataSource.length === 50);
     expect(await bloc.listBloc.loadmore()).toBe(false);
     expect(bloc.listBloc.dataSource).toHaveLength(51);
@@ -178,6 +179,7 @@ describe('automatic deposit', () => {
   it('opens in the server order, sorts without a request, and switches one product or all', async () => {
     await logIn();
     const bloc = new AutomaticDepositScreenBloc();
+    bloc.start();
     await until(() => bloc.listBloc.dataSource.length === 3);
     const names = () => bloc.listBloc.dataSource.map((r) => r.productName);
     expect(names()).toEqual(['USDT活期宝', 'BTC活期', 'ETH活期']);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { formatChatTime } from '@/lib/local-date';
@@ -65,6 +65,7 @@ function ReceivedItem({ r, last }: { r: RedBagReceiverRecordList; last: boolean 
 }
 
 function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean }) {
+  useEffect(() => bloc.show(sent), [bloc, sent]);
   const list = useListenable(
     (sent ? bloc.sendListBloc : bloc.receiverListBloc) as unknown as ListViewBloc<
       RedBagSendRecordList | RedBagReceiverRecordList

@@ -14,7 +14,7 @@ function pageData<T>(page: T | undefined): T {
   return page;
 }
 
-/** The two group record lists, each made when its view is first shown, and the totals of their last pages. */
+/** The two group record lists, each made and loaded when its view is first shown, and the totals of their last pages. */
 export class RedBagRecordListBloc extends ViewBloc {
   userInfo: RedBagSendUserInfo | undefined;
   sentTotals: RedBagSendRecordPacketInfo | undefined;
@@ -30,7 +30,7 @@ export class RedBagRecordListBloc extends ViewBloc {
         this.userInfo = r.userInfo;
         return r.list ?? [];
       },
-      { initialRefresh: true, uniqueKeyGenerator: (r) => String(r.packetId) },
+      { uniqueKeyGenerator: (r) => String(r.packetId) },
     ));
   }
 
@@ -42,8 +42,17 @@ export class RedBagRecordListBloc extends ViewBloc {
         this.userInfo = r.userInfo;
         return r.list ?? [];
       },
-      { initialRefresh: true, uniqueKeyGenerator: (r) => String(r.packetId) },
+      { uniqueKeyGenerator: (r) => String(r.packetId) },
     ));
+  }
+
+  private readonly shown = new Set<boolean>();
+
+  /** A view is shown: its list's first load, once. */
+  show(sent: boolean): void {
+    if (this.shown.has(sent)) return;
+    this.shown.add(sent);
+    void (sent ? this.sendListBloc : this.receiverListBloc).init();
   }
 
   override dispose(): void {

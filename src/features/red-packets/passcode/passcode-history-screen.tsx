@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { CoinsListFetchStatus } from '@/features/coin-select';
@@ -179,6 +179,7 @@ function openFilter(bloc: PasscodeRedBagHistoryFilterScreenBloc): void {
 /** The user's pass-code packets, sent and received, with a coin and date filter. */
 export function PasscodeRedBagHistoryScreen() {
   const state = useStateObject(() => new HistoryState());
+  useEffect(() => state.start(), [state]);
   useListenable(state.tabs);
   return (
     <div className={styles.screen}>

@@ -99,10 +99,19 @@ export class HistoryState extends ChangeNotifier {
   readonly grabbed = this.list(true);
 
   private list(claimed: boolean) {
-    return new ListViewBloc<PasscodeRedBagHistoryListItemEntity>(
-      ({ page, pageSize }) => historyPage(claimed, this.filter.currentSearchCondition, page, pageSize),
-      { initialRefresh: true },
+    return new ListViewBloc<PasscodeRedBagHistoryListItemEntity>(({ page, pageSize }) =>
+      historyPage(claimed, this.filter.currentSearchCondition, page, pageSize),
     );
+  }
+
+  private started = false;
+
+  /** The screen is shown: both lists' first loads. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.sent.init();
+    void this.grabbed.init();
   }
 
   override dispose(): void {
