@@ -274,14 +274,17 @@ export interface AssetsRecordDetailScreeenProps {
 /** One record with the rows of its business; pulled down it reloads, an on-chain order also after opening. */
 export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordDetailScreeenProps) {
   const bloc = useListenable(useStateObject(() => new RecordDetailBloc(record, onChainInfo)));
-  const route = useRoute();
-  const objects = useAppObjects();
-  const session = objects.LoginBloc;
   useEffect(() => {
     if (bloc.onChainMode) void bloc.fetchData();
   }, [bloc]);
   const shown = bloc.shown;
-  if (!shown) return null;
+  return shown ? <RecordDetail bloc={bloc} shown={shown} /> : null;
+}
+
+function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRecordListItemEntity }) {
+  const route = useRoute();
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
   const status = detailStatusOf(shown);
   const launch = shown.assetsType === '86' || shown.assetsType === '87';
   const section = sectionOf({
@@ -297,7 +300,7 @@ export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordD
       contractName: (symbolId) => session.getContractConfigBySymbolId(symbolId)?.name,
     },
   });
-  bloc.keepOrder(section.order);
+  useEffect(() => bloc.keepOrder(section.order), [bloc, section.order]);
   const leave = () => route.close();
   return (
     <div className={styles.page} data-testid="record-detail">

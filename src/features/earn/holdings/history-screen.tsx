@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { safeParesInt } from '@/lib/decimal';
@@ -123,12 +123,17 @@ function KeptPages<K extends string>({
   label: (k: K) => string;
 }) {
   useListenable(controller);
+  // pages once shown stay built; the current one is built at once
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
-  if (!built.has(controller.index)) setBuilt(new Set([...built, controller.index]));
+  useEffect(
+    () =>
+      controller.addListener(() => setBuilt((b) => (b.has(controller.index) ? b : new Set([...b, controller.index])))),
+    [controller],
+  );
   return (
     <div className={styles.pages}>
       {keys.map((k, i) =>
-        built.has(i) ? (
+        built.has(i) || controller.index === i ? (
           <section key={k} hidden={controller.index !== i} aria-label={label(k)}>
             {page(k)}
           </section>
