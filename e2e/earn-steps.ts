@@ -15,6 +15,10 @@ export async function openFinance(page: Page, sandbox: Sandbox) {
   await openApp(page);
   await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
   await expect(page.getByText('稳定产品')).toBeVisible();
+  // the banner and the quick-entry grid above the list come in on their own answers: a tap
+  // aimed at a product before they are in lands where the list was
+  await expect(page.getByTestId('banner-page').first()).toBeVisible();
+  await expect(page.getByTestId('finance-kingkong').getByRole('button').first()).toBeVisible();
 }
 
 /**

@@ -2,7 +2,7 @@ import { ApiProject } from '@/config/app-env';
 import { answers, declareRecord, looseObject } from '@/lib/declared-record';
 import { endpoint } from '@/services/endpoint';
 import { fieldsThen, int, type Fields, type Int, type Text } from '@/services/catalogue-form';
-import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, StockPositionAnswer } from './records';
 
 /** A margin order's detail: its position order as sent (the record keeps it), none when it is no object. */
 const leverOrder = declareRecord('LeverOrderInfo', { positionOrder: looseObject('position_order') }).Base;
@@ -42,6 +42,6 @@ export const assetRecordsApi = {
     path: '/api/stock/user_position/info',
     project: ApiProject.apiuni,
     fields: (symbolId: Text) => ({ symbol_id: symbolId, page: '0', page_size: '10000' }),
-    decode: answers.asJson,
+    decode: answers.record(StockPositionAnswer),
   }),
 };

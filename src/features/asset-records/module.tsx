@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import type { JsonValue } from '@/lib/json';
 import { lazyScreen } from '@/app/lazy-screen';
-import type { AssetsRecordListScreenProps } from './list-screen';
+import type { AssetsRecordListScreenProps } from './list/list-screen';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -27,14 +27,14 @@ declare module '@/app/feature-registry' {
 
 // loaded when a bill list, a record or a stock position is first opened
 const ListScreen = lazyScreen<AssetsRecordListScreenProps>(() =>
-  import('./list-screen').then((m) => m.AssetsRecordListScreen),
+  import('./list/list-screen').then((m) => m.AssetsRecordListScreen),
 );
-const CoinBillList = lazyScreen<{ itemId: string }>(() => import('./list-screen').then((m) => m.CoinBillList));
+const CoinBillList = lazyScreen<{ itemId: string }>(() => import('./list/list-screen').then((m) => m.CoinBillList));
 const DetailRoute = lazyScreen<{ record: JsonValue; onChainInfo?: JsonValue }>(() =>
-  import('./detail-screen').then((m) => m.RecordDetailRoute),
+  import('./detail/detail-screen').then((m) => m.RecordDetailRoute),
 );
 const StockScreen = lazyScreen<{ symbolId: string }>(() =>
-  import('./stock-position-screen').then((m) => m.StockPositionDetailScreen),
+  import('./stock/stock-position-screen').then((m) => m.StockPositionDetailScreen),
 );
 
 /** The bill list, the record detail and the stock position. */

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, decoded } from '@/test-support/api-answers';
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { cellAmountOf, cellTapOf } from './list-cell';
-import { RecordDetailBloc, recordOfChainOrder } from './detail-bloc';
-import { safeExplorerUrl, safePayUrl } from './detail-screen';
-import { isValidRemark } from './remark-dialog';
+import { cellAmountOf, cellTapOf } from './list/list-cell';
+import { RecordDetailBloc, recordOfChainOrder } from './detail/detail-bloc';
+import { safeExplorerUrl, safePayUrl } from './detail/detail-screen';
+import { isValidRemark } from './detail/remark-dialog';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
 import { cellStatusOf, detailStatusOf } from './status';
-import { StockPositionDetailScreenBloc } from './stock-position-bloc';
-import { operationStatusOf } from './stock-position-screen';
+import { StockPositionDetailScreenBloc } from './stock/stock-position-bloc';
+import { operationStatusOf } from './stock/stock-position-screen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -220,18 +220,19 @@ describe('guards', () => {
 });
 
 describe('the stock position', () => {
-  const answer = (price: string, ops: number) =>
+  const read = (json: JsonValue) => decoded(assetRecordsApi, 'stockPositionDetail', json);
+  const sent = (price: string, ops: number) =>
     fromPlain({
       position: { symbol_id: '5001', market_price: price, create_time: 1, close_time: 1 },
       order_list: { list: Array.from({ length: ops }, (_, i) => ({ order_no: String(i) })) },
     });
+  const answer = (price: string, ops: number) => read(sent(price, ops));
+  type Answer = ReturnType<typeof answer>;
 
   it('loads at once, refreshes 3 s after opening and every 4 s, and stops on close', async () => {
     vi.useFakeTimers();
     let n = 0;
-    const asked = answerWith(assetRecordsApi, 'stockPositionDetail', async () =>
-      answer(String(++n), 3 - Math.min(n, 3)),
-    );
+    const asked = answerWith(assetRecordsApi, 'stockPositionDetail', async () => sent(String(++n), 3 - Math.min(n, 3)));
     const bloc = new StockPositionDetailScreenBloc('5001');
     bloc.start();
     await vi.advanceTimersByTimeAsync(0);
@@ -253,7 +254,7 @@ describe('the stock position', () => {
     vi.useFakeTimers();
     const asked = vi
       .spyOn(assetRecordsApi, 'stockPositionDetail')
-      .mockResolvedValueOnce(fromPlain({ position: {}, order_list: {} }))
+      .mockResolvedValueOnce(read(fromPlain({ position: {}, order_list: {} })))
       .mockResolvedValueOnce(answer('10', 1))
       .mockRejectedValueOnce(new Error('down'));
     const bloc = new StockPositionDetailScreenBloc('5001');
@@ -269,9 +270,9 @@ describe('the stock position', () => {
   });
 
   it('an answer that arrives after a newer one, or after closing, changes nothing', async () => {
-    let release!: (v: JsonValue) => void;
+    let release!: (v: Answer) => void;
     vi.spyOn(assetRecordsApi, 'stockPositionDetail')
-      .mockReturnValueOnce(new Promise<JsonValue>((r) => (release = r)))
+      .mockReturnValueOnce(new Promise<Answer>((r) => (release = r)))
       .mockResolvedValueOnce(answer('new', 1));
     const bloc = new StockPositionDetailScreenBloc('5001');
     const older = bloc.updatePositionInfo();

@@ -1,14 +1,35 @@
-import { custom, declareRecord, json, text, type FieldTable, type RecordOf } from '@/lib/declared-record';
-import { isJsonObject, member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import {
+  custom,
+  declareRecord,
+  listOrNone,
+  looseObject,
+  nestedOrNone,
+  text,
+  type Codec,
+  type FieldTable,
+  type RecordOf,
+} from '@/lib/declared-record';
+import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
+
+/** A scalar's text form; anything else is "". */
+const textOrEmpty: Codec<string> = { fromJson: (e) => textOf(e) ?? '' };
 
 // bt_info: each element's text form; anything but a list leaves no list
-const textList = (key: string) =>
-  custom(
+const textList = (key: string, written = true) => {
+  const elements = listOrNone(key, textOrEmpty);
+  return custom(
     key,
     () => undefined as string[] | undefined,
-    (v) => (Array.isArray(v) ? v.map((e) => textOf(e) ?? '') : undefined),
-    (v) => v ?? null,
+    (_v, o) => elements.read(o),
+    (v) => (written ? (v ?? null) : undefined),
   );
+};
+
+const looseRow = declareRecord('AssetsLogRow', { row: looseObject('row') });
+/** A value as an object, none when it is anything else. */
+export const objectOrNone = (j: JsonValue | undefined): JsonObject | undefined => looseRow.read({ row: j ?? null }).row;
+/** A value as a row object; anything else is an empty row, as the log is lenient row by row. */
+const asObject = (j: JsonValue | undefined): JsonObject => objectOrNone(j) ?? {};
 
 const recordFields = declareRecord('AssetsRecordListItemEntity', {
   aorId: text('aor_id'),
@@ -20,7 +41,8 @@ const recordFields = declareRecord('AssetsRecordListItemEntity', {
   assetsType: text('assets_type'),
   createTime: text('create_time'),
   childStatusName: text('child_status_name'),
-  orderInfo: json('order_info'),
+  /** The order the bill is about; anything but an object reads as none. */
+  orderInfo: looseObject('order_info'),
   clientRemark: text('client_remark'),
   userRemark: text('user_remark'),
   showName: text('show_name'),
@@ -33,8 +55,9 @@ export class AssetsRecordListItemEntity extends recordFields.Base {
   raw: JsonObject = {};
 
   static override fromJson(j: JsonValue | undefined): AssetsRecordListItemEntity {
-    const r = recordFields.read(isJsonObject(j) ? j : {}, AssetsRecordListItemEntity);
-    r.raw = isJsonObject(j) ? j : {};
+    const raw = asObject(j);
+    const r = recordFields.read(raw, AssetsRecordListItemEntity);
+    r.raw = raw;
     return r;
   }
 
@@ -47,7 +70,7 @@ export class AssetsRecordListItemEntity extends recordFields.Base {
     itemNumber: string | undefined,
     opDirection: string | undefined,
     showName: string,
-    orderInfo?: JsonValue,
+    orderInfo?: JsonObject,
   ): AssetsRecordListItemEntity {
     return new AssetsRecordListItemEntity({
       assetsType,
@@ -63,13 +86,16 @@ export class AssetsRecordListItemEntity extends recordFields.Base {
 
   /** A member of order_info as text; none when order_info is no object. */
   orderText(key: string): string | undefined {
-    return isJsonObject(this.orderInfo) ? textOf(member(this.orderInfo, key)) : undefined;
+    return textOf(this.orderInfo?.[key]);
   }
 }
 
 /** Reads an order record; order_info that is absent or no object gives a record of absent values. */
-export function readOrder<F extends FieldTable>(fields: { read(j: JsonValue | undefined): RecordOf<F> }, j: unknown) {
-  return fields.read(isJsonObject(j) ? j : {});
+export function readOrder<F extends FieldTable>(
+  fields: { read(j: JsonValue | undefined): RecordOf<F> },
+  j: JsonObject | undefined,
+) {
+  return fields.read(j ?? {});
 }
 
 // ---- the transfer order -----------------------------------------------------
@@ -130,18 +156,13 @@ function textFields<const K extends readonly string[]>(keys: K, noWrite: readonl
 
 const transferFields = declareRecord('AssetsRocordTransferOrderInfo', {
   ...textFields(transferKeys),
-  bt_info: custom(
-    'bt_info',
-    () => undefined as string[] | undefined,
-    (v) => (Array.isArray(v) ? v.map((e) => textOf(e) ?? '') : undefined),
-    () => undefined,
-  ),
+  bt_info: textList('bt_info', false),
 });
 
 /** An on-chain or internal transfer order: the transfer sections, the transfer form and the overview read it. */
 export class AssetsRocordTransferOrderInfo extends transferFields.Base {
   static override fromJson(j: JsonValue | undefined): AssetsRocordTransferOrderInfo {
-    return transferFields.read(isJsonObject(j) ? j : {}, AssetsRocordTransferOrderInfo);
+    return transferFields.read(asObject(j), AssetsRocordTransferOrderInfo);
   }
 }
 
@@ -281,3 +302,12 @@ export const stockOperationFields = declareRecord(
   ),
 );
 export type StockOperationEntity = RecordOf<typeof stockOperationFields.fields>;
+
+/** A stock position's answer: the position, and its operations under "order_list". */
+export const StockPositionAnswer = declareRecord('StockPositionAnswer', {
+  position: nestedOrNone('position', stockPositionFields),
+  orderList: nestedOrNone(
+    'order_list',
+    declareRecord('StockOperations', { list: listOrNone('list', stockOperationFields) }),
+  ),
+}).Base;

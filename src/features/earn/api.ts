@@ -3,9 +3,15 @@ import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record'
 import { endpoint } from '@/services/endpoint';
 import { int, isLoggedIn, type Int, type Text } from '@/services/catalogue-form';
 
-import { FEFinanceHistoryEntity } from './history-kinds';
-import { AssetsAllV2EntityFinanceList, AutomaticDepositListItemEntity, FinanceListItemEntity } from './legacy/records';
-import { FEFinancePositionDetailInfo } from './position-records';
+import { FEFinanceHistoryEntity } from './holdings/history-kinds';
+import {
+  AssetsAllV2EntityFinanceList,
+  AutomaticDepositListItemEntity,
+  FinanceListItemEntity,
+  FinancePositionDetailInfo,
+  LegacyProductAnswer,
+} from './legacy/records';
+import { FEFinancePositionDetailInfo } from './holdings/position-records';
 import { EarnAutoBuyAnswer, EarnAutoSubscription, EarnCoupon, EarnProduct, EarnRecommendedCoin } from './records';
 
 /** A subscription's answer: the new position, when the server names it. */
@@ -98,14 +104,14 @@ export const earnApi = {
     path: '/App/Finances/getPositionInfo',
     project: ApiProject.ucenter,
     fields: (ufpId: Text) => ({ ufp_id: ufpId }),
-    decode: answers.asJson,
+    decode: answers.record(FinancePositionDetailInfo),
   }),
   /** A visitor reads the public copy; a logged-in user the user's own. */
   getProductInfo: endpoint({
     path: () => (isLoggedIn() ? '/App/Finances/getProductInfo' : '/Publics/getFinanceProductInfo'),
     project: (_productId: Text) => (isLoggedIn() ? ApiProject.ucenter : ApiProject.app),
     fields: (productId: Text) => ({ product_id: productId }),
-    decode: answers.asJson,
+    decode: answers.record(LegacyProductAnswer),
   }),
   getUserAutoBuyProductList: endpoint({
     path: '/App/Finances/userAutoBuyProduct',
@@ -135,7 +141,7 @@ export const earnApi = {
     path: '/App/Finances/sell',
     project: ApiProject.ucenter,
     fields: (a: { ufpId: Text; num: Text }) => ({ ufp_id: a.ufpId, num: a.num }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   /** Without a product the switch applies to all products. */
   setUserAutoBuyFinances: endpoint({

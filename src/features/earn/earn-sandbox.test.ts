@@ -5,12 +5,12 @@ import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { parseJson } from '@/lib/json';
-import { ProductDetailBloc } from './detail-bloc';
+import { ProductDetailBloc } from './detail/detail-bloc';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
-import { FinanceListScreenType } from './list-kinds';
-import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './search-bloc';
-import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeScreen } from './subscribe';
-import { EarnTabPageBloc } from './tab-page-bloc';
+import { FinanceListScreenType } from './list/list-kinds';
+import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './list/search-bloc';
+import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeScreen } from './detail/subscribe';
+import { EarnTabPageBloc } from './list/tab-page-bloc';
 
 const earn = useEarnHarness();
 const { logIn, fund, until } = earn;
@@ -19,13 +19,18 @@ beforeAll(() => {
   h = earn.harness();
 });
 
+/** A state object as its screen holds it: read, so its first load starts. */
+const shown = <T extends { addListener(l: () => void): unknown }>(bloc: T) => (bloc.addListener(() => {}), bloc);
+
 async function detailOf(productId: string, o: { flexible?: boolean; vip?: boolean } = {}) {
   const bloc = new ProductDetailBloc({
     productId,
     itemId: '',
     isFlexibleEntry: o.flexible,
     isVipExclusive: o.vip ?? false,
+    loggedIn: () => h.session.loginInfo !== undefined,
   });
+  shown(bloc);
   await until(() => bloc.viewDataState !== ViewDataState.loading);
   return bloc;
 }
@@ -39,6 +44,7 @@ describe('tab pages', () => {
     [FinanceListScreenType.ICO, '/Fm/Publics/productList', '4', ['301']],
   ])('%s asks %s with product_type %s', async (kind, path, type, ids) => {
     const page = new EarnTabPageBloc(kind);
+    page.start();
     await until(() => page.listBloc.dataSource.length > 0);
     expect(page.listBloc.dataSource.map((p) => p.productId)).toEqual(ids);
     const sent = (await h.requests(path)).at(-1)!;
@@ -57,6 +63,7 @@ describe('tab pages', () => {
         release = () => (fail ? reject(new Error('down')) : resolve([]));
       });
     });
+    const stop = page.start();
     await until(() => calls === 1);
     eventBus.fire(new WantRefreshFinanceListEvent());
     eventBus.fire(new WantRefreshFinanceListEvent());
@@ -69,12 +76,18 @@ describe('tab pages', () => {
     fail = false;
     eventBus.fire(new WantRefreshFinanceListEvent());
     await until(() => calls === 3);
+    // a page left no longer reloads
+    stop();
+    eventBus.fire(new WantRefreshFinanceListEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toBe(3);
     page.dispose();
   });
 
   it('a whole list of 50 or more rows never repeats', async () => {
     const rows = Array.from({ length: 50 }, (_, i) => ({ productId: String(i) }));
     const page = new EarnTabPageBloc(FinanceListScreenType.All, async () => rows as never);
+    page.start();
     await until(() => page.listBloc.dataSource.length === 50);
     await page.listBloc.loadmore();
     expect(page.listBloc.dataSource).toHaveLength(50);
@@ -85,7 +98,7 @@ describe('tab pages', () => {
 describe('search', () => {
   it('loads the three lists in order, once, and matches the coin name as typed', async () => {
     const before = (await h.requests()).length;
-    const bloc = new EarnSearchBloc();
+    const bloc = shown(new EarnSearchBloc());
     await until(() => bloc.viewDataState === ViewDataState.ready);
     const paths = (await h.requests()).slice(before).map((r) => r.path);
     expect(paths).toEqual(['/Fm/Publics/itemRecommand', '/Fm/Publics/productList', '/Fm/Publics/recommandProductList']);
@@ -102,7 +115,7 @@ describe('search', () => {
     ['DOGE', []],
   ])('the asset page of %s asks once and keeps its own coin', async (coin, ids) => {
     const before = (await h.requests('/Fm/Publics/itemRecommand')).length;
-    const bloc = new EarnCoinRecommendBloc(coin);
+    const bloc = shown(new EarnCoinRecommendBloc(coin));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect(bloc.recommendations.map((r) => r.itemId)).toEqual(ids);
     expect((await h.requests('/Fm/Publics/itemRecommand')).length).toBe(before + 1);
@@ -113,7 +126,7 @@ describe('search', () => {
       path: '/Fm/Publics/itemRecommand',
       envelope: { status: -1, msg: '系统繁忙', data: null },
     });
-    const bloc = new EarnSearchBloc();
+    const bloc = shown(new EarnSearchBloc());
     await until(() => bloc.viewDataState === ViewDataState.faild);
     await h.control('fault', {}, 'DELETE');
   });

@@ -1,5 +1,5 @@
 import type { Application } from '@/app/application';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -7,8 +7,8 @@ import { AssetImage } from '@/ui/kit-image';
 
 /** The app state, followed when it is live; stand-ins of tests are plain records that never change. */
 export function useApplication(): Application | undefined {
-  const held = Global.applicationBloc;
-  return useListenable(held instanceof ChangeNotifier ? held : undefined) ?? (held as Application | undefined);
+  const held: Application | undefined = useAppObjects().Application;
+  return useListenable(held instanceof ChangeNotifier ? held : undefined) ?? held;
 }
 
 /** The eye that hides and shows every amount, app-wide. */

@@ -1,4 +1,4 @@
 export { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
 export { EarnProduct, EarnPeriod, EarnCoupon, EarnAutoSubscription, EarnAutoBuyAnswer } from './records';
-export { FinanceListScreenType } from './list-kinds';
-export { EarnCoinRecommendBloc } from './search-bloc';
+export { FinanceListScreenType } from './list/list-kinds';
+export { EarnCoinRecommendBloc } from './list/search-bloc';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { exposeForTests } from '@/platform/page';
-import type { DetailScreenProps } from './detail-screen';
-import type { FEFinanceProductOpType, FEFinanceProductType } from './history-kinds';
-import type { PositionDetailProps } from './holdings-screens';
-import type { FEFinancePositionDetailInfo } from './position-records';
+import type { DetailScreenProps } from './detail/detail-screen';
+import type { FEFinanceProductOpType, FEFinanceProductType } from './holdings/history-kinds';
+import type { PositionDetailProps } from './holdings/holdings-screens';
+import type { FEFinancePositionDetailInfo } from './holdings/position-records';
 import type { EarnCoupon } from './records';
 import type { FinancePositionDetailInfo } from './legacy/records';
 import {
@@ -51,20 +51,22 @@ declare module '@/app/feature-registry' {
 }
 
 // loaded when the finance tab or a product is first shown
-const FinanceTab = lazyScreen(() => import('./finance-tab').then((m) => m.FinanceTab));
+const FinanceTab = lazyScreen(() => import('./list/finance-tab').then((m) => m.FinanceTab));
 const ProductDetailScreen = lazyScreen<DetailScreenProps>(() =>
-  import('./detail-screen').then((m) => m.ProductDetailScreen),
+  import('./detail/detail-screen').then((m) => m.ProductDetailScreen),
 );
 
-const FEAssetsFinanceScreen = lazyScreen(() => import('./holdings-screens').then((m) => m.FEAssetsFinanceScreen));
+const FEAssetsFinanceScreen = lazyScreen(() =>
+  import('./holdings/holdings-screens').then((m) => m.FEAssetsFinanceScreen),
+);
 const FEFinancePositionDetailScreen = lazyScreen<PositionDetailProps>(() =>
-  import('./holdings-screens').then((m) => m.FEFinancePositionDetailScreen),
+  import('./holdings/holdings-screens').then((m) => m.FEFinancePositionDetailScreen),
 );
 const FinanceRedeemScreen = lazyScreen<{ position: FEFinancePositionDetailInfo }>(() =>
-  import('./redeem-screen').then((m) => m.FinanceRedeemScreen),
+  import('./holdings/redeem-screen').then((m) => m.FinanceRedeemScreen),
 );
 const FEFinanceHistoryScreen = lazyScreen<{ productType: FEFinanceProductType; opType: FEFinanceProductOpType }>(() =>
-  import('./history-screen').then((m) => m.FEFinanceHistoryScreen),
+  import('./holdings/history-screen').then((m) => m.FEFinanceHistoryScreen),
 );
 
 /** The earn area's part of the app: the finance tab and the product detail that links open. */

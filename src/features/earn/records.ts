@@ -1,5 +1,10 @@
 import type { JsonValue } from '@/lib/json';
-import { custom, declareRecord, list, nested, text, texts } from '@/lib/declared-record';
+import { custom, declareRecord, list, listOrNone, nested, text, texts, type Codec } from '@/lib/declared-record';
+
+/** Points of a rate history, kept as they came. */
+export const asSent: Codec<JsonValue> = { fromJson: (j) => j };
+/** A rate history: its points when it is a list, absent otherwise. */
+const ratePoints = listOrNone('rate_list', asSent);
 
 const vipRange = declareRecord('FEFinanceVipAnnualRateRangeEntity', {
   /** Fractions of one: "0.05" is 5 %. */
@@ -98,7 +103,7 @@ const product = declareRecord('FEFinanceListItemEntity', {
   rateList: custom<JsonValue[] | undefined>(
     'rate_list',
     () => undefined,
-    (v) => (Array.isArray(v) ? v : undefined),
+    (_v, o) => ratePoints.read(o),
     (v) => v ?? [],
   ),
 });

@@ -4,7 +4,7 @@ import { useMaybeRoute } from '@/platform/navigator';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { switchAutoSubscription } from './subscribe';
+import { switchAutoSubscription } from './detail/subscribe';
 import styles from './earn.module.css';
 import { failureText } from './failure-text';
 

@@ -20,12 +20,14 @@ declare module '@/app/feature-registry' {
   }
 }
 
-const ChatRoomJoinScreen = lazyScreen<{ m: string }>(() => import('./join-screen').then((m) => m.ChatRoomJoinScreen));
+const ChatRoomJoinScreen = lazyScreen<{ m: string }>(() =>
+  import('./group/join-screen').then((m) => m.ChatRoomJoinScreen),
+);
 
 // the flows load with their first use, not with the app
-const sendForm = () => import('./group-send-form');
-const groupAlert = () => import('./group-open-alert');
-const grab = () => import('./passcode-grab');
+const sendForm = () => import('./group/group-send-form');
+const groupAlert = () => import('./group/group-open-alert');
+const grab = () => import('./passcode/passcode-grab');
 
 /** The red packets' part of the app: the pass-code home, the packet screens, and the flows the rooms and links start. */
 export function register(app: FeatureRegistrar): void {

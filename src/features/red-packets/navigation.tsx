@@ -15,25 +15,25 @@ export function pushPage<R = unknown>(name: string, builder: () => ReactNode): P
 }
 
 export const RedBagRecordListScreen = lazyScreen<{ type: number }>(() =>
-  import('./group-records-screen').then((m) => m.RedBagRecordListScreen),
+  import('./group/group-records-screen').then((m) => m.RedBagRecordListScreen),
 );
 export const RedBagRecordScreen = lazyScreen<{ chatId: string; packetId: string }>(() =>
-  import('./group-detail-screen').then((m) => m.RedBagRecordScreen),
+  import('./group/group-detail-screen').then((m) => m.RedBagRecordScreen),
 );
 export const GrabPasscodeRedBagScreen = lazyScreen(() =>
-  import('./passcode-home-screen').then((m) => m.GrabPasscodeRedBagScreen),
+  import('./passcode/passcode-home-screen').then((m) => m.GrabPasscodeRedBagScreen),
 );
 export const SentPassCodeRedBagScreen = lazyScreen(() =>
-  import('./passcode-send-screen').then((m) => m.SentPassCodeRedBagScreen),
+  import('./passcode/passcode-send-screen').then((m) => m.SentPassCodeRedBagScreen),
 );
 export const PasscodeRedBagCreatedScreen = lazyScreen<{ record: PasscodeRedBagDetailEntity }>(() =>
-  import('./passcode-created-screen').then((m) => m.PasscodeRedBagCreatedScreen),
+  import('./passcode/passcode-created-screen').then((m) => m.PasscodeRedBagCreatedScreen),
 );
 export const PasscodeRedBagDetailScreen = lazyScreen<{ codeId: string }>(() =>
-  import('./passcode-detail-screen').then((m) => m.PasscodeRedBagDetailScreen),
+  import('./passcode/passcode-detail-screen').then((m) => m.PasscodeRedBagDetailScreen),
 );
 export const PasscodeRedBagHistoryScreen = lazyScreen(() =>
-  import('./passcode-history-screen').then((m) => m.PasscodeRedBagHistoryScreen),
+  import('./passcode/passcode-history-screen').then((m) => m.PasscodeRedBagHistoryScreen),
 );
 
 /** The group records: 0 the received packets, any other value the sent ones. */

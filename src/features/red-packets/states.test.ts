@@ -4,9 +4,9 @@ import { redPacketsApi } from '@/features/red-packets/api';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { PasscodeRedBagEvent } from './events';
-import { RedBagStatus as GroupStatus, redBagStatus as groupStatus } from './group-open-alert';
-import { RedBagStatus, redBagStatus } from './passcode-grab';
-import { COUNTDOWN_SECONDS, PasscodeHomeState, pastedCode } from './passcode-home-screen';
+import { RedBagStatus as GroupStatus, redBagStatus as groupStatus } from './group/group-open-alert';
+import { RedBagStatus, redBagStatus } from './passcode/passcode-grab';
+import { COUNTDOWN_SECONDS, PasscodeHomeState, pastedCode } from './passcode/passcode-home-state';
 import { PasscodeRedBagGrabEntity, RedBagDetailEntity, RedBagInfoEntity } from './records';
 
 afterEach(() => {
@@ -52,6 +52,8 @@ describe('the paste button', () => {
 });
 
 describe("the home's recent records", () => {
+  // the home starts its loads and timers when its screen reads it
+  const shown = (s: PasscodeHomeState) => (s.addListener(() => {}), s);
   const read = (json: JsonValue) => decoded(redPacketsApi, 'myRedCodeRecord', json);
   const answers = () => {
     const spy = vi.spyOn(redPacketsApi, 'myRedCodeRecord');
@@ -62,7 +64,7 @@ describe("the home's recent records", () => {
   it('reload once each time the countdown runs out, not every second after', async () => {
     vi.useFakeTimers();
     const calls = answers();
-    const state = new PasscodeHomeState();
+    const state = shown(new PasscodeHomeState());
     expect(calls).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync((COUNTDOWN_SECONDS + 1) * 1000);
     expect(calls).toHaveBeenCalledTimes(2);
@@ -78,7 +80,7 @@ describe("the home's recent records", () => {
   it('a send reloads at once, a grab 3 s later', async () => {
     vi.useFakeTimers();
     const calls = answers();
-    const state = new PasscodeHomeState();
+    const state = shown(new PasscodeHomeState());
     eventBus.fire(new PasscodeRedBagEvent(false));
     await vi.advanceTimersByTimeAsync(10);
     expect(calls).toHaveBeenCalledTimes(2);
@@ -95,7 +97,7 @@ describe("the home's recent records", () => {
     const spy = vi.spyOn(redPacketsApi, 'myRedCodeRecord');
     spy.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
     spy.mockImplementationOnce(async () => read(fromPlain(Array.from({ length: 15 }, (_, i) => ({ id: String(i) })))));
-    const state = new PasscodeHomeState();
+    const state = shown(new PasscodeHomeState());
     await state.fetchHistory();
     release(read(fromPlain([{ id: 'old' }])));
     await Promise.resolve();
@@ -109,7 +111,7 @@ describe("the home's recent records", () => {
 
 describe('claiming by code', () => {
   it('two quick calls open one dialog: the second gives up before asking', async () => {
-    const { grabPassCodeRedBag } = await import('./passcode-grab');
+    const { grabPassCodeRedBag } = await import('./passcode/passcode-grab');
     let answer: (v: unknown) => void = () => {};
     const prompt = answerWith(
       redPacketsApi,

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
@@ -56,6 +57,7 @@ function Cell({ product: p, bloc }: { product: AutomaticDepositListItemEntity; b
 /** Automatic deposit: the products that offer it with their switches, sortable by name, rate or state. */
 export function AutomaticDepositScreen() {
   const bloc = useStateObject(() => new AutomaticDepositScreenBloc());
+  useEffect(() => bloc.start(), [bloc]);
   useListenable(bloc);
   const list = useListenable(bloc.listBloc);
   const header = (title: string, sort: Sort) => (

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
-import { Global } from '@/app/global';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import { RequestGeneration } from '@/lib/request-generation';
+import { serverClock } from '@/services/server-clock';
 import { safeToDouble } from '@/lib/decimal';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { earnApi } from '../api';
@@ -16,10 +16,12 @@ import {
   FinancePositionDetailInfo,
   type FinanceRecordListItemEntity,
   listOrFail,
+  productWithRates,
+  type LegacyProductAnswer,
 } from './records';
 
 /** The server clock in whole seconds. */
-export const serverSeconds = () => Math.floor(Global.serverTime / 1000);
+export const serverSeconds = () => Math.floor(serverClock.serverTime / 1000);
 
 /** The five product tabs: title, the "product_type" sent, and whether the pool notice shows. */
 export const LEGACY_TABS = [
@@ -43,19 +45,24 @@ export const fetchLegacyProducts: ProductFetcher = (productType, page) =>
 export class FinanceListScreenBloc extends ViewBloc {
   readonly lists: ListViewBloc<FinanceListItemEntity>[];
   isRefreshing = false;
-  private readonly subscription: Subscription;
+  private started = false;
 
   constructor(fetch: ProductFetcher = fetchLegacyProducts) {
     super();
     // the whole list comes back for any page; a product is listed once
     this.lists = LEGACY_TABS.map(
-      (t) =>
-        new ListViewBloc(({ page }) => fetch(t.type, page), {
-          initialRefresh: true,
-          uniqueKeyGenerator: (p) => p.productId ?? '',
-        }),
+      (t) => new ListViewBloc(({ page }) => fetch(t.type, page), { uniqueKeyGenerator: (p) => p.productId ?? '' }),
     );
-    this.subscription = eventBus.on(WantRefreshFinanceListEvent).subscribe(() => void this.refreshPass());
+  }
+
+  /** The page is shown: the five first loads, then a refresh pass on each list event while it stays. Gives the stop. */
+  start(): () => void {
+    if (!this.started) {
+      this.started = true;
+      for (const l of this.lists) void l.init();
+    }
+    const subscription = eventBus.on(WantRefreshFinanceListEvent).subscribe(() => void this.refreshPass());
+    return () => subscription.unsubscribe();
   }
 
   async refreshPass(): Promise<void> {
@@ -71,45 +78,45 @@ export class FinanceListScreenBloc extends ViewBloc {
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
     for (const l of this.lists) l.dispose();
     super.dispose();
   }
 }
 
-/** The legacy product detail: the product with its three rate lists. */
-export class FinanceProductDetailScreenBloc extends RetryFaildBloc {
-  productInfo: FinanceListItemEntity | undefined;
-  private generation = 0;
+/**
+ * A legacy screen's product: loaded when the screen first reads it and again
+ * on a retry; a load overtaken by a newer one changes nothing.
+ */
+export abstract class LegacyProductBloc extends RetryFaildBloc {
+  private started = false;
+  private readonly loads = new RequestGeneration();
 
   constructor(readonly productId: string) {
     super();
+  }
+
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getProductInfo();
   }
 
+  /** Takes what the screen shows from the answer; throws for an answer it cannot show. */
+  protected abstract keep(answer: LegacyProductAnswer): void;
+
   async getProductInfo(): Promise<void> {
-    const gen = ++this.generation;
+    const ticket = this.loads.next();
     this.setViewState(ViewState.Busy);
     this.setViewDataState(ViewDataState.loading);
     try {
-      const data = await earnApi.getProductInfo(this.productId);
-      if (gen !== this.generation) return;
-      if (!isJsonObject(data) || !isJsonObject(data['productInfo'])) throw new Error('no product');
-      const record = FinanceListItemEntity.fromJson(data['productInfo']);
-      const lists = ['rateList', 'rateList30', 'incRateList'] as const;
-      for (const key of lists) {
-        const v = data[key];
-        if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error(`${key} is no list`);
-      }
-      record.rateList = asList(data['rateList']);
-      record.rateList30 = asList(data['rateList30']);
-      record.incRateList = asList(data['incRateList']);
-      this.productInfo = record;
+      const answer = await earnApi.getProductInfo(this.productId);
+      if (!ticket.current) return;
+      this.keep(answer);
       this.notifyListeners();
       this.setViewState(ViewState.Idle);
       this.setViewDataState(ViewDataState.ready);
     } catch {
-      if (gen !== this.generation) return;
+      if (!ticket.current) return;
       this.setViewDataState(ViewDataState.faild);
       this.setViewState(ViewState.Idle);
     }
@@ -118,9 +125,21 @@ export class FinanceProductDetailScreenBloc extends RetryFaildBloc {
   reloadData(): void {
     void this.getProductInfo();
   }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
+  }
 }
 
-const asList = (v: JsonValue | undefined) => (Array.isArray(v) ? v : undefined);
+/** The legacy product detail: the product with its three rate lists. */
+export class FinanceProductDetailScreenBloc extends LegacyProductBloc {
+  productInfo: FinanceListItemEntity | undefined;
+
+  protected keep(answer: LegacyProductAnswer): void {
+    this.productInfo = productWithRates(answer);
+  }
+}
 
 /** A legacy position with its product and its movements by kind. */
 export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
@@ -129,33 +148,42 @@ export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
   depositRecords: FinanceRecordListItemEntity[] = [];
   earningRecords: FinanceRecordListItemEntity[] = [];
   withdrawRecords: FinanceRecordListItemEntity[] = [];
-  private readonly subscription: Subscription;
-  private generation = 0;
+  private events: Subscription | undefined;
+  private started = false;
+  private readonly loads = new RequestGeneration();
 
   constructor(readonly positionId: string) {
     super();
+  }
+
+  /** While the screen shows, each position event reloads silently. */
+  protected override onFirstListener(): void {
+    this.events = eventBus.on(WantRefreshFinancePosition).subscribe(() => void this.getPositionInfo(false));
+    if (this.started) return;
+    this.started = true;
     void this.getPositionInfo(true);
-    this.subscription = eventBus.on(WantRefreshFinancePosition).subscribe(() => void this.getPositionInfo(false));
+  }
+
+  protected override onLastListener(): void {
+    this.events?.unsubscribe();
   }
 
   /** Loads the position and its product; with the loading view the failure view shows a failure. */
   async getPositionInfo(showLoadingView: boolean): Promise<boolean> {
-    const gen = ++this.generation;
+    const ticket = this.loads.next();
     if (showLoadingView) {
       this.setViewState(ViewState.Busy);
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await earnApi.getPositionInfo(this.positionId);
-      if (gen !== this.generation) return false;
-      if (!isJsonObject(data)) throw new Error('no position');
-      const position = FinancePositionDetailInfo.fromJson(data);
+      const position = await earnApi.getPositionInfo(this.positionId);
+      if (!ticket.current) return false;
       this.positionInfo = position;
-      const productData = await earnApi.getProductInfo(position.productId);
-      if (gen !== this.generation) return false;
-      if (!isJsonObject(productData) || !isJsonObject(productData['productInfo'])) throw new Error('no product');
+      const answer = await earnApi.getProductInfo(position.productId);
+      if (!ticket.current) return false;
+      if (!answer.productInfo) throw new Error('no product');
       if (!position.turnover) throw new Error('no turnover');
-      this.productInfo = FinanceListItemEntity.fromJson(productData['productInfo']);
+      this.productInfo = FinanceListItemEntity.fromJson(answer.productInfo);
       const split = splitTurnover(position.turnover);
       this.depositRecords = split.deposits;
       this.earningRecords = split.earnings;
@@ -167,7 +195,7 @@ export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
       }
       return true;
     } catch {
-      if (gen === this.generation && showLoadingView) {
+      if (ticket.current && showLoadingView) {
         this.setViewDataState(ViewDataState.faild);
         this.setViewState(ViewState.Idle);
       }
@@ -180,16 +208,28 @@ export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.loads.stop();
     super.dispose();
   }
 }
 
+/** A screen's one list, loaded once the screen has started it. */
+abstract class OneListBloc<T> extends ViewBloc {
+  abstract readonly listBloc: ListViewBloc<T>;
+  private started = false;
+
+  /** The screen is shown: the list's first load. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.listBloc.init();
+  }
+}
+
 /** The closed positions, 50 a page. */
-export class FinanceHistoryListScreenBloc extends ViewBloc {
-  readonly listBloc = new ListViewBloc<AssetsAllV2EntityFinanceList>(
-    async ({ page, pageSize }) => listOrFail(await earnApi.historyPositionList({ page, pageSize })),
-    { initialRefresh: true },
+export class FinanceHistoryListScreenBloc extends OneListBloc<AssetsAllV2EntityFinanceList> {
+  readonly listBloc = new ListViewBloc<AssetsAllV2EntityFinanceList>(async ({ page, pageSize }) =>
+    listOrFail(await earnApi.historyPositionList({ page, pageSize })),
   );
 
   override dispose(): void {
@@ -237,7 +277,7 @@ export function sortedDeposits(
 }
 
 /** The automatic-deposit list: the server's rows, shown in the chosen order. */
-export class AutomaticDepositScreenBloc extends ViewBloc {
+export class AutomaticDepositScreenBloc extends OneListBloc<Row> {
   selectedSort = AutomaticDepositListSelectedSort.name;
   sortStatus = SortButtonStatus.none;
   private answer: Row[] = [];
@@ -247,14 +287,11 @@ export class AutomaticDepositScreenBloc extends ViewBloc {
 
   constructor() {
     super();
-    this.listBloc = new ListViewBloc<Row>(
-      async ({ page }) => {
-        const rows = listOrFail(await earnApi.getUserAutoBuyProductList(page));
-        this.answer = rows;
-        return sortedDeposits(rows, this.selectedSort, this.sortStatus);
-      },
-      { initialRefresh: true },
-    );
+    this.listBloc = new ListViewBloc<Row>(async ({ page }) => {
+      const rows = listOrFail(await earnApi.getUserAutoBuyProductList(page));
+      this.answer = rows;
+      return sortedDeposits(rows, this.selectedSort, this.sortStatus);
+    });
   }
 
   setSort(sort: AutomaticDepositListSelectedSort, status: SortButtonStatus): void {

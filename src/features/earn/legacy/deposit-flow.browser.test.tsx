@@ -6,6 +6,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
 import { fromPlain } from '@/lib/json';
 import { renderThemed } from '@/test-support/themed';
+import { TestAppObjects } from '../testing';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FinanceRechargeWithdrawScreen } from './deposit-form';
 
@@ -29,22 +30,25 @@ afterEach(() => {
 beforeEach(() => setUpAppObjects({ session: { loggedIn: true } }));
 
 it('a deposit sends the typed amount as plain text, then leads to its new position', async () => {
-  vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
-    fromPlain({
-      productInfo: {
-        product_id: '9',
-        product_name: '定期A',
-        item_id: '10007',
-        item_name: 'usdt',
-        product_type: '1',
-        annual_rate: '0.085',
-        min_amount: '10',
-        max_amount: '0',
-        lock_period: '30',
-        amount: '0',
-        total_amount: '0',
-      },
-    }) as never,
+  answerWith(
+    earnApi,
+    'getProductInfo',
+    () =>
+      fromPlain({
+        productInfo: {
+          product_id: '9',
+          product_name: '定期A',
+          item_id: '10007',
+          item_name: 'usdt',
+          product_type: '1',
+          annual_rate: '0.085',
+          min_amount: '10',
+          max_amount: '0',
+          lock_period: '30',
+          amount: '0',
+          total_amount: '0',
+        },
+      }) as never,
   );
   const buy = answerWith(earnApi, 'buyFinanceProduct', () => fromPlain({ ufp_id: 77 }) as never);
   vi.spyOn(earnApi, 'getPositionInfo').mockReturnValue(new Promise(() => {}));
@@ -54,9 +58,11 @@ it('a deposit sends the typed amount as plain text, then leads to its new positi
     builder: () => <FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />,
   });
   host = renderThemed(
-    <RootNavigatorContext.Provider value={nav}>
-      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
-    </RootNavigatorContext.Provider>,
+    <TestAppObjects>
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      </RootNavigatorContext.Provider>
+    </TestAppObjects>,
   ).host;
   await page.getByLabelText('请输入存入金额').fill('100');
   // a "max_amount" of 0 sets no upper limit

@@ -1,23 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import {
-  addStr,
-  commaFormat,
-  cutDecimal,
-  divideStr,
-  isDecimalString,
-  multiplyStr,
-  removeTrailingZero,
-  safeParesInt,
-  safeToDouble,
-} from '@/lib/decimal';
-import { Dec } from '@/lib/decimal';
+import { addStr, commaFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject } from '@/lib/json';
-import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -36,11 +22,21 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
 import { failureText } from '../failure-text';
-import { EarnCoupon } from '../records';
+import type { EarnCoupon } from '../records';
 import { spotBalanceOf } from '../session-info';
-import { decOrZero, isUnlimited, lessCoupon, remainingQuota, secondsOf } from './finance-utils';
-import { FinanceCell, PendingGuard } from './parts';
-import { FinanceProductInfo, type FinancePositionDetailInfo } from './records';
+import { decOrZero, lessCoupon } from './finance-utils';
+import { FinanceCell } from './parts';
+import { PendingGuard } from './pending-guard';
+import type { FinancePositionDetailInfo } from './records';
+import {
+  couponLine,
+  depositEstimates,
+  depositRefusal,
+  depositSummary,
+  fillAllDeposit,
+  FinanceRechargeWithdrawScreenBloc,
+  plainDecimal,
+} from './deposit-state';
 import { FinancePositionDetailScreen } from './product-detail-lazy';
 import styles from './legacy.module.css';
 import { earnApi } from '../api';
@@ -54,108 +50,73 @@ export interface FinanceRechargeWithdrawProps {
   coupon?: EarnCoupon;
 }
 
-/** The legacy product of the form, with the coupon it comes with. */
-export class FinanceRechargeWithdrawScreenBloc extends RetryFaildBloc {
-  productInfo: FinanceProductInfo | undefined;
-  voucher: EarnCoupon | undefined;
-
-  constructor(
-    readonly productId: string,
-    readonly coupon: EarnCoupon | undefined,
-  ) {
-    super();
-    void this.getProductInfo();
-  }
-
-  async getProductInfo(): Promise<void> {
-    this.setViewState(ViewState.Busy);
-    this.setViewDataState(ViewDataState.loading);
-    try {
-      const data = await earnApi.getProductInfo(this.productId);
-      if (!isJsonObject(data) || !isJsonObject(data['productInfo'])) throw new Error('no product');
-      this.productInfo = FinanceProductInfo.fromJson(data['productInfo']);
-      const v = data['voucher_info'];
-      this.voucher = isJsonObject(v) ? EarnCoupon.fromJson(v) : undefined;
-      if (this.coupon) this.voucher = this.coupon;
-      this.notifyListeners();
-      this.setViewState(ViewState.Idle);
-      this.setViewDataState(ViewDataState.ready);
-    } catch {
-      this.setViewDataState(ViewDataState.faild);
-      this.setViewState(ViewState.Idle);
-    }
-  }
-
-  reloadData(): void {
-    void this.getProductInfo();
-  }
-}
-
-const plainDecimal = (text: string) => (isDecimalString(text.trim()) ? new Dec(text.trim()).toFixed() : '0');
-
-/** The estimates of a deposit: earnings (or "--"), the pool's token quantity, cut to `digits`. */
-export function depositEstimates(p: FinanceProductInfo, base: string, digits: number) {
-  const cut = (v: string) => {
-    const c = removeTrailingZero(cutDecimal(v, digits));
-    return safeToDouble(c) === 0 ? '0' : c;
-  };
-  const rate = decOrZero(p.annualRate);
-  const positive = safeToDouble(base) > 0;
-  let quantity: string | undefined;
-  let estimate: string;
-  if (p.productType === '4') {
-    quantity = cut(divideStr(base, decOrZero(p.toItemIdPrice)));
-    estimate = cut(divideStr(multiplyStr(multiplyStr(rate, quantity), decOrZero(p.lockPeriod)), '365'));
-  } else if (p.productType === '3') {
-    const v = multiplyStr(
-      multiplyStr(multiplyStr(rate, base), decOrZero(p.userProfit)),
-      decOrZero(p.quantRealPositionLockDay),
-    );
-    estimate = cut(divideStr(v, '365'));
-  } else {
-    estimate = cut(divideStr(multiplyStr(multiplyStr(rate, base), decOrZero(p.lockPeriod)), '365'));
-  }
-  return { quantity, estimate: positive ? estimate : '--' };
-}
-
-/** When a term deposit matures (or a pool delivers), in seconds. */
-export function maturitySeconds(p: FinanceProductInfo): number {
-  if (p.productType === '3') return secondsOf(p.stopTime) + secondsOf(p.quantRealPositionLockDay) * 86_400;
-  if (p.period === '1') return secondsOf(p.stopTime) + secondsOf(p.lockPeriod) * 86_400;
-  return secondsOf(p.endTime);
-}
-
-/** What "全部" fills in a deposit: the balance, within the limit and the flexible quota; "0" max is no limit. */
-export function fillAllDeposit(p: FinanceProductInfo, balance: string, digits: number): string {
-  let value = new Dec(decOrZero(balance));
-  const max = new Dec(decOrZero(p.maxAmount));
-  if (max.gt(0)) value = Dec.min(value, max);
-  if (p.productType === '2' && !isUnlimited(p.amount)) value = Dec.min(value, remainingQuota(p.amount, p.totalAmount));
-  return removeTrailingZero(cutDecimal(value.toFixed(), digits));
-}
-
-/** Why a deposit total is refused, or none; "0" max is no upper limit. */
-export function depositRefusal(total: string, p: FinanceProductInfo): string | undefined {
-  const t = new Dec(decOrZero(total));
-  if (t.lte(0)) return '请输入存入金额';
-  if (t.lt(decOrZero(p.minAmount))) return '存款总额不能小于最小单笔限额';
-  const max = new Dec(decOrZero(p.maxAmount));
-  if (max.gt(0) && t.gt(max)) return '存款总额不能大于最大单笔限额';
-  return undefined;
-}
-
 function useBalance(itemId: string | undefined): string {
-  useListenable(Global.of('AssetsAllV2Bloc'));
-  return spotBalanceOf(itemId);
+  return spotBalanceOf(useListenable(useAppObjects().AssetsAllV2Bloc), itemId);
+}
+
+/** The two success dialogs of the form: each closes the form, and may lead on to the position or the coin. */
+function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const succeedDeposit = (ufpId: string) =>
+    showKitDialog<void>({
+      barrierDismissible: false,
+      label: localiseString('存入成功'),
+      builder: (close) => (
+        <LaterAlert2
+          topGap={20}
+          content={<div className={styles.dialogTitle}>{localiseString('存入成功')}</div>}
+          confirmTitle={localiseString('查看持仓')}
+          cancelTitle={localiseString('稍后查看')}
+          onConfirm={() => {
+            close();
+            route.close('custompop');
+            if (!fromPosition)
+              void navigator.push({
+                name: 'FinancePositionDetailScreen',
+                builder: () => <FinancePositionDetailScreen positionId={ufpId} itemId={itemId} isHistory={false} />,
+              });
+          }}
+          onCancel={() => {
+            close();
+            route.close('custompop');
+          }}
+        />
+      ),
+    });
+
+  const succeedRedemption = () =>
+    showKitDialog<void>({
+      barrierDismissible: false,
+      label: localiseString('赎回成功'),
+      builder: (close) => (
+        <LaterAlert2
+          topGap={20}
+          content={<div className={styles.dialogTitle}>✓ {localiseString('赎回成功')}</div>}
+          confirmTitle={localiseString('查看资产')}
+          cancelTitle={localiseString('稍后查看')}
+          onConfirm={() => {
+            close();
+            route.close();
+            const page = routeOf('CoinDetailScreen');
+            if (page) void navigator.push({ name: 'CoinDetailScreen', builder: () => page({ itemId: itemId }) });
+          }}
+          onCancel={() => {
+            close();
+            route.close();
+          }}
+        />
+      ),
+    });
+  return { succeedDeposit, succeedRedemption };
 }
 
 /** The legacy deposit and redemption form. */
 export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProps) {
+  const assets = useAppObjects().AssetsAllV2Bloc;
   const { isRecharge, positionInfo, fromPosition } = props;
   const bloc = useStateObject(() => new FinanceRechargeWithdrawScreenBloc(props.productId ?? '', props.coupon));
   useListenable(bloc);
-  const route = useRoute();
-  const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
   const [selectedCoupon, setSelectedCoupon] = useState<EarnCoupon | undefined>(undefined);
@@ -182,56 +143,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const total = addStr(couponAmount, decOrZero(controller.text));
   const estimates = p ? depositEstimates(p, total, precision) : undefined;
 
-  const succeedDeposit = (ufpId: string) =>
-    showKitDialog<void>({
-      barrierDismissible: false,
-      label: localiseString('存入成功'),
-      builder: (close) => (
-        <LaterAlert2
-          topGap={20}
-          content={<div className={styles.dialogTitle}>{localiseString('存入成功')}</div>}
-          confirmTitle={localiseString('查看持仓')}
-          cancelTitle={localiseString('稍后查看')}
-          onConfirm={() => {
-            close();
-            route.close('custompop');
-            if (!fromPosition)
-              void navigator.push({
-                name: 'FinancePositionDetailScreen',
-                builder: () => <FinancePositionDetailScreen positionId={ufpId} itemId={p?.itemId} isHistory={false} />,
-              });
-          }}
-          onCancel={() => {
-            close();
-            route.close('custompop');
-          }}
-        />
-      ),
-    });
-
-  const succeedRedemption = () =>
-    showKitDialog<void>({
-      barrierDismissible: false,
-      label: localiseString('赎回成功'),
-      builder: (close) => (
-        <LaterAlert2
-          topGap={20}
-          content={<div className={styles.dialogTitle}>✓ {localiseString('赎回成功')}</div>}
-          confirmTitle={localiseString('查看资产')}
-          cancelTitle={localiseString('稍后查看')}
-          onConfirm={() => {
-            close();
-            route.close();
-            const page = routeOf('CoinDetailScreen');
-            if (page) void navigator.push({ name: 'CoinDetailScreen', builder: () => page({ itemId: p?.itemId }) });
-          }}
-          onCancel={() => {
-            close();
-            route.close();
-          }}
-        />
-      ),
-    });
+  const { succeedDeposit, succeedRedemption } = useOutcomeDialogs(fromPosition, p?.itemId);
 
   const purchase = async () => {
     if (!p || !guard.begin()) return;
@@ -251,7 +163,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     }
     const ufpId = bought?.ufpId ?? '';
     eventBus.fire(new WantRefreshFinancePosition());
-    void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+    void assets.fetchAssets();
     loading.close();
     guard.end();
     succeedDeposit(ufpId);
@@ -268,7 +180,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
       guard.end();
       return;
     }
-    void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+    void assets.fetchAssets();
     eventBus.fire(new WantRefreshFinancePosition());
     loading.close();
     guard.end();
@@ -296,32 +208,8 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     controller.setText(isRecharge ? fillAllDeposit(p, balance, precision) : redeemable);
   };
 
-  const couponText = selectedCoupon
-    ? `${selectedCoupon.amount ?? ''}${StaticTableSerivices.getCoinNameByItemId(selectedCoupon.itemId)} ${selectedCoupon.productName ?? ''}${
-        type === '2' && selectedCoupon.validPeriod !== '0'
-          ? localiseString('(权益时长@天)', [selectedCoupon.validPeriod ?? ''])
-          : ''
-      }`
-    : localiseString('不使用体验券');
-
-  const summary: [string, string][] = [];
-  if (p && isRecharge) {
-    const u = unit.toUpperCase();
-    if (!pool) summary.push(['存款总额', `${total} ${u}`]);
-    summary.push([
-      '单笔限额',
-      `${removeTrailingZero(decOrZero(p.minAmount))} - ${removeTrailingZero(decOrZero(p.maxAmount))} ${u}`,
-    ]);
-    if (type === '2') summary.push(['预计每日收益', localiseString('待处理')]);
-    if (pool) {
-      summary.push(['兑换价格', `1 ${unit} = ${p.toItemIdPrice ?? ''} ${productCoin}`]);
-      summary.push(['兑换数量', `${estimates?.quantity ?? ''} ${unit}`]);
-    }
-    if (type === '1' || type === '3')
-      summary.push([p.rateType === '2' ? '预计收益' : '到期收益', `${estimates?.estimate ?? '--'} ${unit}`]);
-    if (type === '1' || type === '3' || pool)
-      summary.push([pool ? '交付时间' : '到期时间', formatDateLocal(maturitySeconds(p) * 1000, 'yyyy-MM-dd HH:mm')]);
-  }
+  const couponText = couponLine(selectedCoupon, type);
+  const summary = p && isRecharge ? depositSummary(p, { total, unit, productCoin, estimates }) : [];
 
   return (
     <KeyboardDissmissable className={styles.screen}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { ListViewState } from '@/app/view-bloc';
 import { shareFinancePoster } from '@/features/home';
@@ -25,8 +25,8 @@ import styles from './legacy.module.css';
 const HIDDEN = '*****';
 
 function useFinance() {
-  const assets = useListenable(Global.of('AssetsAllV2Bloc'));
-  return assets?.assetsAllEntity?.finance;
+  const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
+  return assets.assetsAllEntity?.finance;
 }
 
 /** The current positions of the asset summary's earn part. */
@@ -204,7 +204,9 @@ function FinanceHisPositionListCell({ position: p }: { position: AssetsAllV2Enti
 /** The legacy holdings: totals, current positions from the asset summary and closed ones page by page. */
 export function AssetsFinanceScreen() {
   const bloc = useStateObject(() => new FinanceHistoryListScreenBloc());
+  useEffect(() => bloc.start(), [bloc]);
   const list = useListenable(bloc.listBloc);
+  const assets = useAppObjects().AssetsAllV2Bloc;
   const finance = useFinance();
   const [tab, setTab] = useState(0);
   const current = currentPositions(finance?.list);
@@ -228,7 +230,7 @@ export function AssetsFinanceScreen() {
     <PullToRefresh
       controller={list.refreshController}
       onRefresh={async () => {
-        void Global.of('AssetsAllV2Bloc')?.fetchAssets();
+        void assets.fetchAssets();
         await list.refresh();
       }}
     >
@@ -278,9 +280,10 @@ const ENTRIES = ['产品', '自动存入', '持有'];
 /** The legacy earn home: products, automatic deposit and holdings behind a bottom bar. */
 export function FinanceProductAndPositionListScreen({ showProducts }: { showProducts: boolean }) {
   const navigator = useNavigator();
+  const session = useAppObjects().LoginBloc;
   const [index, setIndex] = useState(showProducts ? 0 : 2);
   const tap = (i: number) => {
-    if (i !== 0 && !Global.loginBloc?.loginInfo) return eventBus.fire(new needLoginEvent());
+    if (i !== 0 && !session.loginInfo) return eventBus.fire(new needLoginEvent());
     if (i === 1)
       return void navigator.push({ name: 'AutomaticDepositScreen', builder: () => <AutomaticDepositScreen /> });
     setIndex(i);

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { earnApi } from '@/features/earn/api';
 import type { Harness } from '@/test-support/core-harness';
 import { useEarnHarness } from '@/test-support/earn-test-kit';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { Dec } from '@/lib/decimal';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
@@ -30,9 +30,13 @@ const typesSent = async (from: number) =>
     .slice(from)
     .map((r) => r.fields.find(([k]) => k === 'product_type')?.[1]);
 
+/** A state object as its screen holds it: read, so its first load starts. */
+const shown = <T extends { addListener(l: () => void): unknown }>(bloc: T) => (bloc.addListener(() => {}), bloc);
+
 describe('product list', () => {
   it('loads the five tabs in tab order, each whole list once, and refreshes in its own order', async () => {
     const page = new FinanceListScreenBloc();
+    page.start();
     await until(() => page.lists.every((l) => l.dataSource.length > 0));
     expect(await typesSent(0)).toEqual(['', '2', '1', '4', '3']);
     const first = (await h.requests('/Publics/getFinanceList'))[0]!;
@@ -56,6 +60,7 @@ describe('product list', () => {
 
   it('a refresh pass stops at the first list that fails', async () => {
     const page = new FinanceListScreenBloc();
+    page.start();
     await until(() => page.lists.every((l) => l.dataSource.length > 0));
     await h.control('fault', {
       path: '/Publics/getFinanceList',
@@ -72,23 +77,24 @@ describe('product list', () => {
 
   it('statuses and countdowns follow the server clock as it moves', async () => {
     const page = new FinanceListScreenBloc();
+    page.start();
     await until(() => page.lists[2]!.dataSource.length > 0);
     const soon = page.lists[2]!.dataSource.find((p) => p.productId === '5016')!;
-    const now = Math.floor(Global.serverTime / 1000);
+    const now = Math.floor(serverClock.serverTime / 1000);
     expect(getFinanceCellData(soon, now).statusText).toMatch(/^(1:00:00|0:59:\d\d)后募集开始$/);
     expect(getFinanceCellData(soon, now + 3601).buttonText).toBe('立即存入');
     expect(soon.status).toBe('3');
     // the sandbox agrees once its clock has moved too
     await h.control('earn-legacy/clock', { advanceMs: 3_601_000 });
-    const data = (await earnApi.getProductInfo('5016')) as { productInfo: { status: string } };
-    expect(data.productInfo.status).toBe('3');
+    const data = await earnApi.getProductInfo('5016');
+    expect(data.productInfo?.['status']?.toString()).toBe('3');
     page.dispose();
   });
 });
 
 describe('product detail', () => {
   it('takes the rate lists from beside the product, and keeps a failed load as a failure', async () => {
-    const bloc = new FinanceProductDetailScreenBloc('5002');
+    const bloc = shown(new FinanceProductDetailScreenBloc('5002'));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect([bloc.productInfo?.rateList?.length, bloc.productInfo?.rateList30?.length]).toEqual([7, 30]);
     expect(bloc.productInfo?.incRateList?.length).toBe(30);
@@ -114,7 +120,7 @@ async function seeded(closed = 0) {
 describe('positions', () => {
   it('split the movements by kind and reload on the position event', async () => {
     const ids = await seeded();
-    const bloc = new FinancePositionDetailScreenBloc(ids['5001']!);
+    const bloc = shown(new FinancePositionDetailScreenBloc(ids['5001']!));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     const kinds = (l: { assetType?: string }[]) => l.map((r) => r.assetType);
     expect(kinds(bloc.positionInfo!.turnover!)).toEqual(['1', '8', '5', '4', '9']);
@@ -136,7 +142,7 @@ describe('positions', () => {
     const spot = async () =>
       ((await h.control(`assets/balances?token=${token}`)) as { spot: Record<string, string> }).spot['10007']!;
     const before = await spot();
-    const bloc = new FinancePositionDetailScreenBloc(ids['5011']!);
+    const bloc = shown(new FinancePositionDetailScreenBloc(ids['5011']!));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     const p = bloc.positionInfo!;
     // 600 held with a coupon of 100 inside: 500 may leave
@@ -156,6 +162,7 @@ describe('positions', () => {
   it('pages the closed positions by 50', async () => {
     await seeded(51);
     const bloc = new FinanceHistoryListScreenBloc();
+    bloc.start();
     await until(() => bloc.listBloc.dataSource.length === 50);
     expect(await bloc.listBloc.loadmore()).toBe(false);
     expect(bloc.listBloc.dataSource).toHaveLength(51);
@@ -172,6 +179,7 @@ describe('automatic deposit', () => {
   it('opens in the server order, sorts without a request, and switches one product or all', async () => {
     await logIn();
     const bloc = new AutomaticDepositScreenBloc();
+    bloc.start();
     await until(() => bloc.listBloc.dataSource.length === 3);
     const names = () => bloc.listBloc.dataSource.map((r) => r.productName);
     expect(names()).toEqual(['USDT活期宝', 'BTC活期', 'ETH活期']);
@@ -223,7 +231,7 @@ describe('deposits', () => {
     expect(await refused('5017', '100')).toBe('当前产品不可存入');
     const ufpId = (await earnApi.buyFinanceProduct({ productId: '5011', num: '100.5', uvId: '' }))?.ufpId ?? '';
     expect(await spot()).toBe(new Dec(before).minus('100.5').toFixed());
-    const bloc = new FinancePositionDetailScreenBloc(ufpId);
+    const bloc = shown(new FinancePositionDetailScreenBloc(ufpId));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect([bloc.positionInfo?.amount, bloc.depositRecords.map((r) => r.amount)]).toEqual(['100.5', ['100.5']]);
     bloc.dispose();

@@ -7,6 +7,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { renderThemed } from '@/test-support/themed';
+import { TestAppObjects } from '../testing';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FinanceListScreen } from './product-list';
 import { FinanceProductDetail } from './product-detail';
@@ -88,9 +89,11 @@ function mount(screen: ReactNode) {
   nav = new NavigatorState({ name: 'home', builder: () => <div>home</div> });
   void nav.push({ name: 'screen', builder: () => screen });
   host = renderThemed(
-    <RootNavigatorContext.Provider value={nav}>
-      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
-    </RootNavigatorContext.Provider>,
+    <TestAppObjects>
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      </RootNavigatorContext.Provider>
+    </TestAppObjects>,
   ).host;
 }
 
@@ -150,35 +153,47 @@ describe('the legacy product detail', () => {
     ],
     ['3', ['产品到期', '项目类型', '谨慎型', '项目运作人 20%', '份额持有人 80%']],
   ])('type %s shows its form', async (type, texts) => {
-    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
-      fromPlain({
-        productInfo: product({
-          product_id: '9',
-          product_name: '产品',
-          product_type: type,
-          quant_tag: '1',
-          user_profit: '0.8',
-          quant_remain_end_earning_day: '30',
-        }),
-        rateList: rates(7, 0.05, 0.001),
-      }) as never,
+    answerWith(
+      earnApi,
+      'getProductInfo',
+      () =>
+        fromPlain({
+          productInfo: product({
+            product_id: '9',
+            product_name: '产品',
+            product_type: type,
+            quant_tag: '1',
+            user_profit: '0.8',
+            quant_remain_end_earning_day: '30',
+          }),
+          rateList: rates(7, 0.05, 0.001),
+        }) as never,
     );
     mount(<FinanceProductDetail productId="9" />);
     for (const t of texts) await expect.element(page.getByText(t, { exact: false }).first()).toBeVisible();
   });
 
   it('the flexible tabs: annualised in per cent from 0, net values from their lowest without "%"', async () => {
-    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
-      fromPlain({
-        productInfo: product({ product_id: '9', product_name: '活期', product_type: '2', rate_type: '2', amount: '0' }),
-        rateList: rates(7, 0.05, 0.001),
-        rateList30: rates(30, 0.05, 0.0005),
-        incRateList: [
-          { date: T0 - 3 * 86_400, rate: '1.02' },
-          { date: T0 - 2 * 86_400, rate: '0.98' },
-          { date: T0 - 86_400, rate: '1.05' },
-        ],
-      }) as never,
+    answerWith(
+      earnApi,
+      'getProductInfo',
+      () =>
+        fromPlain({
+          productInfo: product({
+            product_id: '9',
+            product_name: '活期',
+            product_type: '2',
+            rate_type: '2',
+            amount: '0',
+          }),
+          rateList: rates(7, 0.05, 0.001),
+          rateList30: rates(30, 0.05, 0.0005),
+          incRateList: [
+            { date: T0 - 3 * 86_400, rate: '1.02' },
+            { date: T0 - 2 * 86_400, rate: '0.98' },
+            { date: T0 - 86_400, rate: '1.05' },
+          ],
+        }) as never,
     );
     mount(<FinanceProductDetail productId="9" />);
     const chart = page.getByTestId('legacy-rate-chart');
@@ -281,9 +296,11 @@ const position = (o: Record<string, unknown>) => ({
 
 describe('the legacy position detail', () => {
   function answer(p: Record<string, unknown>) {
-    vi.spyOn(earnApi, 'getPositionInfo').mockResolvedValue(fromPlain(position(p)) as never);
-    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
-      fromPlain({ productInfo: product({ product_id: '9', to_item_id_price: '3000' }) }) as never,
+    answerWith(earnApi, 'getPositionInfo', () => fromPlain(position(p)) as never);
+    answerWith(
+      earnApi,
+      'getProductInfo',
+      () => fromPlain({ productInfo: product({ product_id: '9', to_item_id_price: '3000' }) }) as never,
     );
   }
 
@@ -322,9 +339,11 @@ describe('the legacy position detail', () => {
       builder: () => <FinancePositionDetailScreen positionId="88" itemId="10007" isHistory={false} />,
     });
     host = renderThemed(
-      <RootNavigatorContext.Provider value={nav}>
-        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
-      </RootNavigatorContext.Provider>,
+      <TestAppObjects>
+        <RootNavigatorContext.Provider value={nav}>
+          <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+        </RootNavigatorContext.Provider>
+      </TestAppObjects>,
     ).host;
     await expect.element(page.getByTestId('legacy-position-summary')).toBeVisible();
     vi.advanceTimersByTime(100);
@@ -339,7 +358,7 @@ describe('the legacy position detail', () => {
     await expect.element(page.getByTestId('legacy-position-summary')).toBeVisible();
     void nav!.push({ name: 'cover', builder: () => <div>cover</div> });
     // the wait is over once the total is stored
-    await vi.waitFor(() => expect(announcedTotal('88')).toBe('3.25'));
+    await vi.waitFor(() => expect(announcedTotal('88', '7')).toBe('3.25'));
     expect(page.getByTestId('legacy-reward-dialog').elements()).toHaveLength(0);
   });
 
@@ -509,7 +528,7 @@ describe('the legacy deposit and withdraw form', () => {
       ],
     ],
   ])('type %s: the summary rows', async (type, o, rows) => {
-    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(info({ product_type: type, ...o }));
+    answerWith(earnApi, 'getProductInfo', () => info({ product_type: type, ...o }));
     mount(<FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />);
     await expect.element(page.getByTestId('finance-cell')).toBeVisible();
     for (const [label, value] of rows) {
@@ -520,7 +539,7 @@ describe('the legacy deposit and withdraw form', () => {
   });
 
   it('estimates follow the amount; limits refuse in decimals before anything is sent', async () => {
-    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(info({ product_type: '1', min_amount: '10' }));
+    answerWith(earnApi, 'getProductInfo', () => info({ product_type: '1', min_amount: '10' }));
     const buy = vi.spyOn(earnApi, 'buyFinanceProduct');
     mount(<FinanceRechargeWithdrawScreen isRecharge productId="9" isFE={false} fromPosition={false} />);
     const field = page.getByLabelText('请输入存入金额');
@@ -539,7 +558,7 @@ describe('the legacy deposit and withdraw form', () => {
   });
 
   it('a legacy redemption offers the position less its coupon and reports success', async () => {
-    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(info({ product_type: '2', amount: '0' }));
+    answerWith(earnApi, 'getProductInfo', () => info({ product_type: '2', amount: '0' }));
     const sell = vi.spyOn(earnApi, 'sellFinanceProduct').mockResolvedValue(null as never);
     const p = FinancePositionDetailInfo.fromJson(fromPlain({ ufp_id: '5', amount: '100', voucher_amount: '30' }));
     mount(
@@ -565,8 +584,11 @@ describe('the pool product page', () => {
       session: { loggedIn: true },
       initialData: { common_config: { static_source_url_conf: { help_url: help() } } },
     });
-    vi.spyOn(earnApi, 'getProductInfo').mockResolvedValue(
-      fromPlain({ productInfo: product({ product_id: '5/1', product_name: 'ETH池', product_type: '4' }) }) as never,
+    answerWith(
+      earnApi,
+      'getProductInfo',
+      () =>
+        fromPlain({ productInfo: product({ product_id: '5/1', product_name: 'ETH池', product_type: '4' }) }) as never,
     );
     mount(<FinanceProductDetail productId="5/1" />);
     await expect.element(page.getByRole('button', { name: '立即存入' })).toBeVisible();

@@ -17,21 +17,6 @@ import {
 import type { FinanceProductInfo } from './records';
 import styles from './legacy.module.css';
 
-/** Keeps a money request from being sent twice while one is under way. */
-export class PendingGuard {
-  private busy = false;
-
-  begin(): boolean {
-    if (this.busy) return false;
-    this.busy = true;
-    return true;
-  }
-
-  end(): void {
-    this.busy = false;
-  }
-}
-
 /** Rebuilds its user once a second. */
 export function useSecondTick(): number {
   const [tick, setTick] = useState(0);

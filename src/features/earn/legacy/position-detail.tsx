@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { lessThanDecStr, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -21,7 +21,6 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
 import { failureText } from '../failure-text';
-import { assetSummary } from '../session-info';
 import { FinancePositionDetailScreenBloc, serverSeconds } from './blocs';
 import {
   daysLeft,
@@ -34,7 +33,8 @@ import {
   settlementPreview,
   signedMovement,
 } from './finance-utils';
-import { DotsBar, Figure, Milestones, msOf, PendingGuard, ThreeColumnRow } from './parts';
+import { DotsBar, Figure, Milestones, msOf, ThreeColumnRow } from './parts';
+import { PendingGuard } from './pending-guard';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
 import {
@@ -53,7 +53,18 @@ export interface PositionDetailProps {
 
 const coin = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
 
-function WithdrawDialog({ position: p, close }: { position: FinancePositionDetailInfo; close: () => void }) {
+/** The balances refreshed after a withdrawal. */
+type Assets = Pick<AppObjects['AssetsAllV2Bloc'], 'fetchAssets'>;
+
+function WithdrawDialog({
+  position: p,
+  assets,
+  close,
+}: {
+  position: FinancePositionDetailInfo;
+  assets: Assets;
+  close: () => void;
+}) {
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
   const [guard] = useState(() => new PendingGuard());
@@ -77,7 +88,7 @@ function WithdrawDialog({ position: p, close }: { position: FinancePositionDetai
       return;
     }
     eventBus.fire(new WantRefreshFinancePosition());
-    void assetSummary()?.fetchAssets();
+    void assets.fetchAssets();
     showToast(localiseString('取出成功'));
     loading.close();
     close();
@@ -119,10 +130,10 @@ function WithdrawDialog({ position: p, close }: { position: FinancePositionDetai
 }
 
 /** Takes part of a fixed or quantitative position out, settled at the flexible rate. */
-export function showWithdrawDialog(position: FinancePositionDetailInfo) {
+export function showWithdrawDialog(position: FinancePositionDetailInfo, assets: Assets) {
   return showKitDialog<void>({
     label: localiseString('定期存款取出'),
-    builder: (close) => <WithdrawDialog position={position} close={() => close()} />,
+    builder: (close) => <WithdrawDialog position={position} assets={assets} close={() => close()} />,
   });
 }
 
@@ -150,7 +161,10 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
   const route = useRoute();
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
-  const [localTotal, setLocalTotal] = useState(() => announcedTotal(positionId));
+  const objects = useAppObjects();
+  const assets = objects.AssetsAllV2Bloc;
+  const userId = objects.LoginBloc.loginInfo?.userId ?? '';
+  const [localTotal, setLocalTotal] = useState(() => announcedTotal(positionId, userId));
   // the total being announced; set before the wait so that one total is announced once
   const announcing = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
@@ -182,7 +196,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
     if (localTotal === total || announcing.current === total) return;
     announcing.current = total;
     setTimeout(() => {
-      void rememberTotal(positionId, total);
+      void rememberTotal(positionId, total, userId);
       // a page left (or covered) during the wait does not greet
       if (!mounted.current || !route.isCurrent) return;
       setLocalTotal(total);
@@ -298,7 +312,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
               type="button"
               className={styles.actionButton}
               onClick={() =>
-                p.productType === '1' || p.productType === '3' ? showWithdrawDialog(p) : void openForm(false)
+                p.productType === '1' || p.productType === '3' ? showWithdrawDialog(p, assets) : void openForm(false)
               }
             >
               {localiseString('取出')}
@@ -414,7 +428,7 @@ function Progress({
   productStatus: string | undefined;
 }) {
   const pool = p.productType === '4';
-  const value = positionProgress(p, productStatus, Math.floor(Global.serverTime / 1000));
+  const value = positionProgress(p, productStatus, serverSeconds());
   const raising = p.period === '1';
   const full = 'MM-dd HH:mm';
   return (

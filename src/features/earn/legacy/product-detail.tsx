@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { tabPageOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { getNextDayUTC8Time } from '@/lib/date-utc8';
 import { removeTrailingZero, safeToDouble } from '@/lib/decimal';
@@ -8,8 +8,9 @@ import type { JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
 import { formatDateLocal } from '@/lib/local-date';
-import { appReadings } from '@/lib/app-readings';
+import { answers, declareRecord, json } from '@/lib/declared-record';
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { serverClock } from '@/services/server-clock';
 import { useRoute, useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -44,10 +45,8 @@ import styles from './legacy.module.css';
  * The pool product page on the help site; none unless the help site is an
  * operator's page the web view may open.
  */
-export function poolPageUrl(productId: string): string | undefined {
-  const data = appReadings().initialData() as
-    { commonConfig?: { staticSourceUrlConf?: { helpUrl?: string } } } | undefined;
-  const help = data?.commonConfig?.staticSourceUrlConf?.helpUrl?.trim() ?? '';
+export function poolPageUrl(productId: string, helpUrl: string | undefined): string | undefined {
+  const help = helpUrl?.trim() ?? '';
   if (!URL.canParse(help) || !canOpenInApp(help) || !isOperatorOrigin(new URL(help).origin)) return undefined;
   const lang = LanguageUtil.getCurrentLangString();
   return `${help}/#/ico-info/${encodeURIComponent(productId)}?lang=${encodeURIComponent(lang)}`;
@@ -168,7 +167,7 @@ function TermLine({
 }) {
   const start = secondsOf(r.startTime);
   const d = safeToDouble(decOrZero(days));
-  const value = termProgress(r.productType, start, d, Global.serverTime);
+  const value = termProgress(r.productType, start, d, serverClock.serverTime);
   const s = start * 1000;
   const raising = r.period === '1';
   const m = getNextDayUTC8Time(s);
@@ -274,19 +273,16 @@ function RateTabsCard({
   );
 }
 
+/** A rate history point as sent; a point that is no object has neither member. */
+const ratePointOf = answers.recordOrNone(declareRecord('LegacyRatePoint', { rate: json('rate'), date: json('date') }));
+
 function rateText(point: JsonValue): string {
-  const v =
-    point !== null && typeof point === 'object' && !Array.isArray(point)
-      ? (point as Record<string, JsonValue>)['rate']
-      : undefined;
+  const v = ratePointOf(point)?.rate;
   return v === undefined || v === null ? '0' : String(v);
 }
 
 function dateSeconds(point: JsonValue): number {
-  const v =
-    point !== null && typeof point === 'object' && !Array.isArray(point)
-      ? (point as Record<string, JsonValue>)['date']
-      : undefined;
+  const v = ratePointOf(point)?.date;
   return secondsOf(v === undefined || v === null ? '' : String(v));
 }
 
@@ -495,6 +491,7 @@ function DepositStrip({ record, onDeposit }: { record: FinanceListItemEntity; on
 export function FinanceProductDetail({ productId }: { productId: string }) {
   const bloc = useStateObject(() => new FinanceProductDetailScreenBloc(productId));
   useListenable(bloc);
+  const helpUrl = useAppObjects().StaticTableBloc.initialData?.commonConfig?.staticSourceUrlConf?.helpUrl;
   const route = useRoute();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
@@ -521,7 +518,7 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
     if (type === '4') web.current?.controller?.reload();
   };
 
-  const poolUrl = type === '4' ? poolPageUrl(productId) : undefined;
+  const poolUrl = type === '4' ? poolPageUrl(productId, helpUrl) : undefined;
   let content: ReactNode = null;
   if (record) {
     if (type === '1') content = <RegularContent record={record} />;

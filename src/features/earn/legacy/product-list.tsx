@@ -188,6 +188,7 @@ function TabPage({ list, pool, now }: { list: ListViewBloc<FinanceListItemEntity
 /** The legacy product page: five tabs of products, rebuilt each second so badges and countdowns move. */
 export function FinanceListScreen() {
   const bloc = useStateObject(() => new FinanceListScreenBloc());
+  useEffect(() => bloc.start(), [bloc]);
   const [tabIndex, setTabIndex] = useState(0);
   const [now, setNow] = useState(serverSeconds);
   useEffect(() => {

@@ -1,15 +1,18 @@
 import { type JsonObject, type JsonValue } from '@/lib/json';
-import { custom, declareRecord, list, text, type Codec, type RecordOf } from '@/lib/declared-record';
+import {
+  declareRecord,
+  list,
+  listOrNone,
+  looseObject,
+  nestedOrNone,
+  text,
+  type Codec,
+  type RecordOf,
+} from '@/lib/declared-record';
+import { asSent, EarnCoupon } from '../records';
 
 /** A rate history member: kept as it came when it is a list, absent otherwise. */
-function rateList(key: string) {
-  return custom<JsonValue[] | undefined>(
-    key,
-    () => undefined,
-    (v) => (Array.isArray(v) ? v : undefined),
-    () => undefined,
-  );
-}
+const rateList = (key: string) => listOrNone(key, asSent, { write: false });
 
 const productFields = {
   productId: text('product_id'),
@@ -219,6 +222,30 @@ export class AssetsAllV2EntityFinanceList extends held.Base {
   static override fromJson(j: JsonValue): AssetsAllV2EntityFinanceList {
     return held.read(j, AssetsAllV2EntityFinanceList);
   }
+}
+
+/**
+ * A legacy product's answer: the product as sent (each screen reads it as
+ * its own record), its coupon, and its three rate histories; a history that
+ * is present but no list of objects fails the answer.
+ */
+export const LegacyProductAnswer = declareRecord('LegacyProductAnswer', {
+  productInfo: looseObject('productInfo'),
+  voucherInfo: nestedOrNone('voucher_info', EarnCoupon),
+  rateList: list('rateList', asSent),
+  rateList30: list('rateList30', asSent),
+  incRateList: list('incRateList', asSent),
+}).Base;
+export type LegacyProductAnswer = InstanceType<typeof LegacyProductAnswer>;
+
+/** The product of an answer, with its rate histories; an answer without a product fails. */
+export function productWithRates(answer: LegacyProductAnswer): FinanceListItemEntity {
+  if (!answer.productInfo) throw new Error('no product');
+  const record = FinanceListItemEntity.fromJson(answer.productInfo);
+  record.rateList = answer.rateList;
+  record.rateList30 = answer.rateList30;
+  record.incRateList = answer.incRateList;
+  return record;
 }
 
 /** The rows of a list answer; an answer without its "list" fails the load. */

@@ -1,4 +1,3 @@
-import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
 import { UserLogoutEvent } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
@@ -7,7 +6,6 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 // the earnings total last announced for each of the user's positions.
 const USERS_KEY = 'financeRewardUsers';
 const keyOf = (userId: string) => `financeReward${userId}`;
-const userId = () => Global.loginBloc?.loginInfo?.userId ?? '';
 
 function readMap(key: string): Record<string, string> {
   try {
@@ -18,14 +16,12 @@ function readMap(key: string): Record<string, string> {
   }
 }
 
-/** The total last announced for a position of the current user. */
-export function announcedTotal(positionId: string): string | undefined {
-  const uid = userId();
+/** The total last announced for a position of a user; none signed out (`uid` ""). */
+export function announcedTotal(positionId: string, uid: string): string | undefined {
   return uid === '' ? undefined : readMap(keyOf(uid))[positionId];
 }
 
-export async function rememberTotal(positionId: string, total: string): Promise<void> {
-  const uid = userId();
+export async function rememberTotal(positionId: string, total: string, uid: string): Promise<void> {
   if (uid === '') return;
   const map = readMap(keyOf(uid));
   map[positionId] = total;

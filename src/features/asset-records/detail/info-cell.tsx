@@ -1,0 +1,69 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import styles from '../asset-records.module.css';
+
+export interface AssetsRecordDetailInfoCellProps {
+  title?: string;
+  titleStyle?: React.CSSProperties;
+  titleCallback?: () => void;
+  content?: string;
+  contentColor?: string;
+  contentWidget?: ReactNode;
+  copyable?: boolean;
+  copyContent?: string;
+  isSpecialNumber?: boolean;
+  isUid?: boolean;
+  actionWidget?: ReactNode;
+  fromAssetsRecord?: boolean;
+  hasDotted?: boolean;
+}
+
+// the title and the content keep their taps to themselves; the rest of the row copies
+const own = (e: MouseEvent) => e.stopPropagation();
+
+/** A title and content row of a record detail; a copyable row copies from anywhere but its title and content. */
+export function AssetsRecordDetailInfoCell(p: AssetsRecordDetailInfoCellProps) {
+  const content = p.content ?? '';
+  const copied = content !== '' ? content : (p.copyContent ?? '');
+  const canCopy = (p.copyable ?? false) && copied !== '';
+  const shown = content === '' ? '--' : content;
+  const copy = () => {
+    if (canCopy) void copyAndShowToast(copied);
+  };
+  return (
+    <div
+      className={p.fromAssetsRecord === false ? `${styles.infoRow} ${styles.infoRowTight}` : styles.infoRow}
+      onClick={copy}
+      data-testid="info-row"
+    >
+      <span
+        className={p.hasDotted ? `${styles.infoTitle} ${styles.dotted}` : styles.infoTitle}
+        style={p.titleStyle}
+        onClick={(e) => {
+          own(e);
+          p.titleCallback?.();
+        }}
+      >
+        {p.title ?? ''}
+      </span>
+      {p.contentWidget ?? (
+        <span className={styles.infoContent} style={{ color: p.contentColor }}>
+          <span
+            onClick={own}
+            className={p.isSpecialNumber ? styles.special : undefined}
+            data-uid={p.isUid || undefined}
+          >
+            {shown}
+          </span>
+        </span>
+      )}
+      {canCopy && (
+        <svg className={styles.copyIcon} viewBox="0 0 14 14" role="img" aria-label="copy">
+          <rect x="4" y="4" width="8" height="8" rx="1" fill="none" stroke="currentColor" />
+          <path d="M2 10V2h8" fill="none" stroke="currentColor" />
+        </svg>
+      )}
+      {p.actionWidget}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { QVTheme } from '@/app/theme';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
+import { box, gap, image, qr, row, shareWindow, text, type Poster, type PosterBlock } from '@/ui/share';
+import type { ShareCell } from './detail-rows';
+
+const LOGO = 'assets/images/app_icon/exzelto/home_logo.png' as AssetPath;
+
+function shareCell(c: ShareCell): PosterBlock {
+  const title = { size: 13, color: QVTheme.c_title02, lineHeight: 1 };
+  return box(
+    [
+      row([
+        { child: text(c.title, title), width: 74 },
+        { child: text(c.content, { ...title, color: c.color ?? title.color, wrap: true, lineHeight: 1.2 }) },
+      ]),
+    ],
+    { paddingY: 6 },
+  );
+}
+
+/** The poster that tells the payee about a transfer: its rows, the brand and the app's download code. */
+export function transferPoster(cells: readonly ShareCell[], download: string): Poster {
+  const ink = QVTheme.c_title01;
+  return {
+    width: 375,
+    background: QVTheme.c_b_bg,
+    blocks: [
+      image(assetUrl(LOGO), 182, 70),
+      box(cells.map(shareCell), {
+        marginX: 15,
+        radius: 6,
+        background: QVTheme.c_form_bg,
+        paddingX: 20,
+        paddingY: 15,
+      }),
+      box(
+        [
+          row(
+            [
+              {
+                child: box([
+                  text(localiseString('__brand_short__ App 下载'), { size: 14, color: ink }),
+                  gap(4),
+                  text(LanguageUtil.getBrandStr('slogen'), { size: 12, color: ink, wrap: true }),
+                ]),
+              },
+              {
+                // no address: an empty white square, no code
+                child: box([download === '' ? gap(60) : qr(download, 60)], {
+                  background: '#FFFFFF',
+                  paddingX: 4,
+                  paddingY: 4,
+                }),
+                width: 68,
+              },
+            ],
+            { spacing: 4 },
+          ),
+        ],
+        { paddingX: 30, paddingY: 15 },
+      ),
+    ],
+  };
+}
+
+/**
+ * The share window of a transfer poster: save it, share it or copy the link.
+ * `download` is the app's download address for the poster's code, empty when the initial data has none.
+ */
+export function shareTransferPoster(cells: readonly ShareCell[], download: string): Promise<void> {
+  return shareWindow(() => transferPoster(cells, download), { type: 'transfer' });
+}

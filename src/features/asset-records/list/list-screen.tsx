@@ -1,0 +1,215 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { ListViewState, ViewState } from '@/app/view-bloc';
+import { routeOf } from '@/app/feature-registry';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
+import { CoinsListFetchFaildHandler, CoinsListFetchStatus } from '@/features/coin-select';
+import { AppBar } from '@/ui/app-bar';
+import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { showToast } from '@/ui/toast';
+import { BaseListLoadingView } from '@/widgets/lists';
+import { AssetsRecordListCell, type CellTap } from './list-cell';
+import { AssetsRecordListScreenBloc } from './list-bloc';
+import { AssetsRecordListFilterScreen } from './filter-screen';
+import type { AssetsRecordListItemEntity } from '../records';
+import styles from '../asset-records.module.css';
+
+function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, tap: CellTap): void {
+  if (tap.kind === 'detail') {
+    const build = routeOf('AssetsRecordDetailScreeen');
+    if (build) void navigator.push({ name: 'AssetsRecordDetailScreeen', builder: () => build({ record: record.raw }) });
+  } else if (tap.kind === 'otc') {
+    const build = routeOf('VaruOrderDetailScreen');
+    const args = { payOrderId: tap.payOrderId, isSdw: tap.isSdw, isDeposit: tap.isDeposit, tab: 'account' };
+    if (build) void navigator.push({ name: 'VaruOrderDetailScreen', builder: () => build(args) });
+  }
+}
+
+/** The bill list of a state object: waits for the coin list, then pages of records, virtualised. */
+export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenBloc }) {
+  useListenable(bloc);
+  const list = useListenable(bloc.listBloc);
+  useListenable(bloc.listBloc.refreshController);
+  const navigator = useNavigator();
+  const inner = useRef<HTMLDivElement>(null);
+  const items = list.dataSource;
+  // the virtualiser is not memoised, which it does not need
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => inner.current?.parentElement ?? null,
+    estimateSize: () => 72,
+    overscan: 8,
+  });
+  useEffect(() => bloc.start(), [bloc]);
+  const footer = list.refreshController.footer;
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    const el = inner.current?.parentElement;
+    if (!el) return;
+    const onScroll = () => {
+      const c = bloc.listBloc.refreshController;
+      if (bloc.listBloc.listViewStatus === ListViewState.empty || c.footer === 'noMore' || c.footer === 'loading')
+        return;
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - 200) return;
+      c.startLoading();
+      void bloc.listBloc.loadmore().catch(() => undefined);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [bloc, hasRows]);
+  return (
+    <div className={styles.listHost}>
+      <div className={styles.listRoot}>
+        <CoinsListFetchFaildHandler bloc={bloc}>
+          <BaseListLoadingView bloc={list} shimmer shimmerCount={10}>
+            <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+              <div ref={inner}>
+                {(items.length > 0 || list.viewState === ViewState.Busy) && (
+                  <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+                    {rows.getVirtualItems().map((row) => {
+                      const r = items[row.index]!;
+                      return (
+                        <div
+                          key={row.key}
+                          role="listitem"
+                          data-index={row.index}
+                          ref={rows.measureElement}
+                          style={{
+                            position: 'absolute',
+                            top: 0,
+                            left: 0,
+                            right: 0,
+                            transform: `translateY(${row.start}px)`,
+                          }}
+                        >
+                          <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />
+                        </div>
+                      );
+                    })}
+                  </div>
+                )}
+                {items.length > 0 && (
+                  <div className={styles.centre} data-testid="list-footer" data-footer={footer}>
+                    {footer === 'noMore'
+                      ? localiseString('没有更多数据了')
+                      : footer === 'failed'
+                        ? localiseString('加载失败')
+                        : footer === 'loading'
+                          ? localiseString('加载中...')
+                          : ''}
+                  </div>
+                )}
+              </div>
+            </PullToRefresh>
+          </BaseListLoadingView>
+        </CoinsListFetchFaildHandler>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the filter sheet on what is applied; while the coin list loads it only says so. */
+export function openRecordFilter(bloc: AssetsRecordListScreenBloc): void {
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) {
+    showToast(localiseString('加载中，请稍等'));
+    return;
+  }
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild) {
+    void bloc.initCoinsList();
+    return;
+  }
+  bloc.filterBloc.resetCurrentCondition();
+  void showCommonModalBottomSheet((close) => (
+    <AssetsRecordListFilterScreen bloc={bloc.filterBloc} close={() => close()} />
+  ));
+}
+
+export function FilterIcon({ on }: { on: boolean }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
+      <path d="M3 4h16l-6 7v6l-4 2v-8z" fill={on ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+export interface AssetsRecordListScreenProps {
+  /** The static record type's key ("7", "76", "34"); a key the table lacks opens without a type. */
+  assetsTypeKey?: string;
+  /** Or a type record's search ids directly ("1,8,11"). */
+  searchId?: string;
+  toAddress?: string;
+}
+
+function initialTypeOf(p: AssetsRecordListScreenProps): StaticTableAssetsTypeEntity | undefined {
+  if (p.assetsTypeKey !== undefined) return StaticTableSerivices.getAssetsTypes()?.items.get(p.assetsTypeKey);
+  if (p.searchId !== undefined) return { searchId: p.searchId } as StaticTableAssetsTypeEntity;
+  return undefined;
+}
+
+/** The full bill screen: "账单" with the filter icon, unless it lists the bills sent to one address. */
+export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
+  const bloc = useListenable(
+    useStateObject(
+      () => new AssetsRecordListScreenBloc(undefined, { initialRecordType: initialTypeOf(p), toAddress: p.toAddress }),
+    ),
+  );
+  const on = bloc.filterBloc.haveCondition;
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={localiseString('账单')}
+        actions={
+          p.toAddress
+            ? undefined
+            : [
+                <button
+                  key="filter"
+                  type="button"
+                  className={on ? `${styles.iconButton} ${styles.iconOn}` : styles.iconButton}
+                  aria-label={localiseString('筛选')}
+                  aria-pressed={on}
+                  onClick={() => openRecordFilter(bloc)}
+                >
+                  <FilterIcon on={on} />
+                </button>,
+              ]
+        }
+      />
+      <div className={styles.fill}>
+        <AssetsRecordListWidget bloc={bloc} />
+      </div>
+    </div>
+  );
+}
+
+/** The per-coin page's bill list and its own filter icon; the coin stays fixed. */
+export function CoinBillList({ itemId }: { itemId: string }) {
+  const bloc = useListenable(
+    useStateObject(() => new AssetsRecordListScreenBloc(itemId, { canFilterCoinClass: false })),
+  );
+  const on = bloc.filterBloc.haveCondition;
+  return (
+    <div className={styles.fill}>
+      <div className={styles.sectionTitle} style={{ justifyContent: 'space-between', paddingRight: 0 }}>
+        <span>{localiseString('账单')}</span>
+        <button
+          type="button"
+          className={on ? `${styles.iconButton} ${styles.iconOn}` : styles.iconButton}
+          aria-label={localiseString('筛选')}
+          aria-pressed={on}
+          onClick={() => openRecordFilter(bloc)}
+        >
+          <FilterIcon on={on} />
+        </button>
+      </div>
+      <AssetsRecordListWidget bloc={bloc} />
+    </div>
+  );
+}

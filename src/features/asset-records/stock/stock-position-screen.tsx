@@ -1,0 +1,146 @@
+import { useEffect } from 'react';
+import { moneyFormat } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { StockType } from '@/tables/static-table-symbol';
+import { AppBar } from '@/ui/app-bar';
+import { LoadingWidget } from '@/ui/loading-widget';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { FULL_TIME, timeOf } from '../detail/detail-rows';
+import type { StockOperationEntity, StockPositionInfo } from '../records';
+import { StockPositionDetailScreenBloc } from './stock-position-bloc';
+import styles from '../asset-records.module.css';
+
+const OPERATION_STATUS: Record<string, [string, string]> = {
+  '1': ['进行中', '#FF8A00'],
+  '2': ['待结算', '#FF8A00'],
+  '9': ['已成交', 'var(--color-green)'],
+  '18': ['部分成交', 'var(--color-green)'],
+  '11': ['撤销中', 'var(--color-title02)'],
+  '19': ['已撤销', 'var(--color-title02)'],
+};
+
+/** The label and colour of an operation's status; an unlisted status has an empty label. */
+export function operationStatusOf(status: string | undefined): [string, string] {
+  const hit = OPERATION_STATUS[status ?? ''];
+  return hit ? [localiseString(hit[0]), hit[1]] : ['', 'var(--color-title01)'];
+}
+
+const money = (v: string | undefined) => moneyFormat(v ?? '');
+
+function Figure({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className={styles.figure}>
+      <span className={styles.figureLabel}>{label}</span>
+      <span data-testid={testId}>{value}</span>
+    </div>
+  );
+}
+
+function StockBigIconWidget({ type }: { type: StockType | undefined }) {
+  if (type === StockType.HK)
+    return (
+      <span className={styles.tag} style={{ background: '#FE4257' }}>
+        HK
+      </span>
+    );
+  if (type !== StockType.US) return null;
+  return (
+    <span className={styles.tag} style={{ background: '#4B5BE7' }}>
+      US
+    </span>
+  );
+}
+
+/** The position card: the stock, realised profit and the holding's figures. */
+export function StockPositionHistoryCell({ position: p }: { position: StockPositionInfo }) {
+  const stock = StaticTableSerivices.getStockSymbolBySymbolId(p.symbol_id);
+  const coin = StaticTableSerivices.getCoinNameByItemId(p.item_id);
+  const name = stock ? (stock.symbolName ?? localiseString('股票名称')) : '--/--';
+  const rnl = p.rnl_num ?? '';
+  const positive = Number.parseFloat(rnl) > 0;
+  return (
+    <div className={styles.position}>
+      <div className={styles.positionHead}>
+        <span className={styles.stockIcon} aria-hidden />
+        <div>
+          <div>{name}</div>
+          <StockBigIconWidget type={stock ? (stock.stockType ?? StockType.US) : StockType.US} />
+        </div>
+      </div>
+      <div className={styles.figures}>
+        <div className={styles.figure}>
+          <span className={styles.figureLabel}>{localiseString('已实现盈亏')}</span>
+          <span
+            style={{ color: rnl.startsWith('-') ? 'var(--color-red)' : positive ? 'var(--color-green)' : undefined }}
+          >
+            {`${positive ? '+' : ''}${money(rnl)} ${coin}`}
+          </span>
+        </div>
+        <Figure label={localiseString('当前持仓量')} value={`${money(p.volume)} ${localiseString('股')}`} />
+        <Figure label={localiseString('持仓均价')} value={`${money(p.avg_price)} ${coin}`} />
+        <Figure label={localiseString('持仓成本')} value={money(p.amount)} testId="position-cost" />
+        <Figure label={localiseString('开仓时间')} value={timeOf(p.create_time, FULL_TIME)} />
+        <Figure
+          label={localiseString('平仓时间')}
+          value={p.close_time === p.create_time ? '--' : timeOf(p.close_time, FULL_TIME)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function StockOperationItemView({ op, position }: { op: StockOperationEntity; position: StockPositionInfo }) {
+  const coin = StaticTableSerivices.getCoinNameByItemId(position.item_id);
+  const [label, color] = operationStatusOf(op.order_status);
+  return (
+    <div className={styles.operation} data-testid="stock-operation">
+      <div className={styles.operationTime}>{timeOf(op.trade_time)}</div>
+      <div className={styles.operationSide}>
+        <span>{localiseString(op.order_side === '1' ? '买入' : '卖出')}</span>
+        <span style={{ color }}>{label}</span>
+      </div>
+      <div className={styles.figures}>
+        <Figure label={localiseString('数量')} value={`${money(op.volume)} ${localiseString('股')}`} />
+        <Figure label={localiseString('均价')} value={`${money(op.price)} ${coin}`} />
+        <Figure label={localiseString('金额')} value={`${money(op.amount)} ${coin}`} />
+        <Figure label={localiseString('费用')} value={`${op.fee_number ?? ''} ${coin}`} />
+      </div>
+    </div>
+  );
+}
+
+/** One stock position, refreshed every few seconds while open. */
+export function StockPositionDetailScreen({ symbolId }: { symbolId: string }) {
+  const bloc = useListenable(useStateObject(() => new StockPositionDetailScreenBloc(symbolId)));
+  useEffect(() => bloc.start(), [bloc]);
+  const p = bloc.position;
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('仓位详情')} />
+      <div className={styles.scroll}>
+        <RetryFaildHandler bloc={bloc}>
+          {!p ? (
+            <div className={styles.centre}>
+              <LoadingWidget />
+            </div>
+          ) : (
+            <>
+              <StockPositionHistoryCell position={p} />
+              <div className={styles.band} />
+              <div className={styles.spacer} />
+              <div className={styles.sectionTitle}>{localiseString('操作记录')}</div>
+              {bloc.operations.length === 0 ? (
+                <UnusualStatusView message={localiseString('暂无数据')} />
+              ) : (
+                bloc.operations.map((op, i) => <StockOperationItemView key={i} op={op} position={p} />)
+              )}
+            </>
+          )}
+        </RetryFaildHandler>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,205 @@
+import { useEffect, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { safeParesInt } from '@/lib/decimal';
+import { formatDateLocal } from '@/lib/local-date';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import {
+  FEFinanceHistoryEntity,
+  HISTORY_TABS,
+  PRODUCT_TYPES,
+  historyTypeProperties,
+  opTypeName,
+  opTypePath,
+  productTypeCode,
+  productTypeName,
+  FEFinanceProductOpType,
+  type FEFinanceProductType,
+} from './history-kinds';
+import styles from './holdings.module.css';
+import { earnApi } from '../api';
+
+/** One page of a history list; an answer without "list" fails the load. */
+export async function loadHistoryPage(
+  productType: FEFinanceProductType,
+  opType: FEFinanceProductOpType,
+  page: number,
+  pageSize: number,
+): Promise<FEFinanceHistoryEntity[]> {
+  const list = await earnApi.getFinanceHistoryList({
+    path: opTypePath(opType),
+    page,
+    pageSize,
+    productType: productTypeCode(productType),
+  });
+  if (!list) throw new Error('the history answer has no "list"');
+  return list;
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.ellipsis}>{value}</span>
+    </div>
+  );
+}
+
+function HistoryCell({
+  e,
+  productType,
+  opType,
+}: {
+  e: FEFinanceHistoryEntity;
+  productType: FEFinanceProductType;
+  opType: FEFinanceProductOpType;
+}) {
+  const t = historyTypeProperties(productType, opType);
+  const byPnl = opType === FEFinanceProductOpType.distribution || opType === FEFinanceProductOpType.reward;
+  const coin = StaticTableSerivices.getCoinByItemId(e.itemId)?.name?.toUpperCase() ?? '';
+  return (
+    <div className={styles.historyCell} data-testid="earn-history-cell">
+      <div className={styles.historyHead}>
+        <img className={styles.coin} src={StaticTableSerivices.getCoinIconUrlByItemId(e.itemId) || undefined} alt="" />
+        <span className={styles.ellipsis}>{e.title}</span>
+      </div>
+      <Row label={t.amountName} value={byPnl ? `${e.pnl ?? '--'} ${coin}` : e.amountText} />
+      {t.isPurchaseTypeShow && <Row label={localiseString('申购类型')} value={e.purchaseTypeText} />}
+      {t.isRedemptionTypeShow && <Row label={localiseString('赎回类型')} value={e.redeemTypeText} />}
+      {t.isLockupPeriodShow && (
+        <Row label={localiseString('锁仓期限')} value={localiseString('@ 天', [e.lockPeriod ?? '--'])} />
+      )}
+      {t.isRedemptionPeriodShow && <Row label={localiseString('赎回状态')} value={e.redemptionStatusText} />}
+      {t.isRewardTypeShow && <Row label={localiseString('奖励类型')} value={e.rewardTypeText} />}
+      <Row label={t.orderTime} value={formatDateLocal(safeParesInt(e.createTime ?? '0', 0) * 1000)} />
+    </div>
+  );
+}
+
+function HistoryPage({ productType, opType }: { productType: FEFinanceProductType; opType: FEFinanceProductOpType }) {
+  const list = useStateObject(
+    () =>
+      new ListViewBloc<FEFinanceHistoryEntity>(
+        ({ page, pageSize }) => loadHistoryPage(productType, opType, page, pageSize),
+        {
+          initialRefresh: true,
+        },
+      ),
+  );
+  useListenable(list);
+  const nearEnd = (el: HTMLDivElement) => {
+    const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;
+    if (full && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore();
+  };
+  return (
+    <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <BaseListLoadingView bloc={list}>
+        <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+          {list.dataSource.map((e, i) => (
+            <HistoryCell key={i} e={e} productType={productType} opType={opType} />
+          ))}
+        </PullToRefresh>
+      </BaseListLoadingView>
+    </div>
+  );
+}
+
+/** Kept-alive pages: each is built when first chosen and stays while others show. */
+function KeptPages<K extends string>({
+  keys,
+  controller,
+  page,
+  label,
+}: {
+  keys: readonly K[];
+  controller: TabController;
+  page: (k: K) => React.ReactNode;
+  label: (k: K) => string;
+}) {
+  useListenable(controller);
+  // pages once shown stay built; the current one is built at once
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  useEffect(
+    () =>
+      controller.addListener(() => setBuilt((b) => (b.has(controller.index) ? b : new Set([...b, controller.index])))),
+    [controller],
+  );
+  return (
+    <div className={styles.pages}>
+      {keys.map((k, i) =>
+        built.has(i) || controller.index === i ? (
+          <section key={k} hidden={controller.index !== i} aria-label={label(k)}>
+            {page(k)}
+          </section>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+function HistoryProductScreen({
+  productType,
+  opType,
+}: {
+  productType: FEFinanceProductType;
+  opType: FEFinanceProductOpType;
+}) {
+  const [controller] = useState(
+    () => new TabController(HISTORY_TABS.length, Math.max(0, HISTORY_TABS.indexOf(opType))),
+  );
+  return (
+    <div className={styles.pages}>
+      {UniTabBar(
+        HISTORY_TABS.map((o) => opTypeName(o)),
+        { controller, onTap: (i) => controller.animateTo(i) },
+      )}
+      <KeptPages
+        keys={HISTORY_TABS}
+        controller={controller}
+        label={opTypeName}
+        page={(o) => <HistoryPage productType={productType} opType={o} />}
+      />
+    </div>
+  );
+}
+
+/** The earn bill: a tab per product type, and inside it a tab per operation. */
+export function FEFinanceHistoryScreen({
+  productType,
+  opType,
+}: {
+  productType: FEFinanceProductType;
+  opType: FEFinanceProductOpType;
+}) {
+  const [controller] = useState(
+    () => new TabController(PRODUCT_TYPES.length, Math.max(0, PRODUCT_TYPES.indexOf(productType))),
+  );
+  // only the page opened on starts on the operation asked for
+  const [first] = useState(productType);
+  return (
+    <div className={styles.screen}>
+      <AppBar title={localiseString('理财账单')} />
+      {UniTabBar(
+        PRODUCT_TYPES.map((t) => productTypeName(t)),
+        { controller, onTap: (i) => controller.animateTo(i) },
+      )}
+      <KeptPages
+        keys={PRODUCT_TYPES}
+        controller={controller}
+        label={productTypeName}
+        page={(t) => (
+          <HistoryProductScreen
+            productType={t}
+            opType={t === first ? opType : ('purchase' as FEFinanceProductOpType)}
+          />
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,498 @@
+import { useState, type ReactNode } from 'react';
+import { assetUrl as assetUrlOf } from '@/app/asset-table';
+import { routeOf } from '@/app/feature-registry';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { ViewDataState, ViewState } from '@/app/view-bloc';
+import { commaFormat, cutDecimal, moneyFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { PushMsgEvent } from '@/lib/events';
+import { formatDateLocal } from '@/lib/local-date';
+import { getCurrencyValue } from '@/lib/reference-display';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute, useRootNavigator } from '@/platform/navigator';
+import { RequestServices } from '@/services/request-services';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { HomeMainButton } from '@/ui/home-main-button';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { WantRefreshFinancePosition } from '../events';
+import { FEFinanceProductOpType, FEFinanceProductType, productTypeOfCode } from './history-kinds';
+import {
+  FEFinancePositionDetailScreenBloc,
+  FEFinancePositionListBloc,
+  FEFinancePositionListFoldType,
+  FoldState,
+  createCells,
+  earlyRedemptionWarning,
+  foldCellValue,
+  opensRedemptionResult,
+  positionTitle,
+  rateRow,
+  twoDecimalsTrimmed,
+  type FoldCell,
+} from './holdings';
+import type { FEFinanceAssetPositionItemEntity, FEFinancePositionDetailInfo } from './position-records';
+import { ProductDetailScreen } from '../detail/detail-screen-lazy';
+import { ResultScreen } from '../result-screen';
+import { switchAutoSubscription } from '../detail/subscribe';
+import styles from './holdings.module.css';
+import { failureText } from '../failure-text';
+import { HideAssetsEye, useApplication } from '../hide-assets';
+
+const HIDDEN = '*****';
+const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+const dateOf = (seconds: string | undefined) => formatDateLocal(safeParesInt(seconds ?? '0', 0) * 1000);
+
+function signed(value: string | undefined, hidden: boolean): { text: string; tone: string } {
+  if (hidden) return { text: HIDDEN, tone: styles.dim };
+  if (value === undefined) return { text: '--', tone: '' };
+  const v = safeToDouble(value);
+  return {
+    text: (v > 0 ? '+' : '') + moneyFormat(value),
+    tone: v > 0 ? styles.rise : v < 0 ? styles.fall : '',
+  };
+}
+
+/** The earn total of the asset summary, with the eye switch and the two earnings. */
+export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPositionButton: boolean }) {
+  const app = useApplication();
+  const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
+  const hidden = app?.isHideAssets ?? false;
+  const finance = assets.assetsAllEntity?.finance;
+  const total = finance?.uValuation ?? '--';
+  const yesterday = signed(finance?.lastProfit, hidden);
+  const accumulated = signed(finance?.totalProfit, hidden);
+  return (
+    <div className={styles.totalCard} data-testid="earn-total-card">
+      <div className={styles.totalHead}>
+        <span>{localiseString('理财总资产(@)', ['USDT'])}</span>
+        <HideAssetsEye app={app} className={styles.eye} />
+        {showMyPositionButton && (
+          <span className={styles.myPositions}>
+            {primarySubmitButton(localiseString('我的持仓'), {
+              titleSize: 12,
+              height: 28,
+              onPressed: () => eventBus.fire(new PushMsgEvent({ msgType: 'finance', ufp_id: '' })),
+            })}
+          </span>
+        )}
+      </div>
+      <div className={styles.total}>{hidden ? HIDDEN : moneyFormat(total)}</div>
+      <div className={styles.fiat}>{hidden ? HIDDEN : getCurrencyValue(total)}</div>
+      <div className={styles.profits}>
+        <div>
+          <div>{localiseString('昨日收益 (USDT)')}</div>
+          <div className={`${styles.profitValue} ${yesterday.tone}`}>{yesterday.text}</div>
+        </div>
+        <div>
+          <div>{localiseString('累计收益 (USDT)')}</div>
+          <div className={`${styles.profitValue} ${accumulated.tone}`}>{accumulated.text}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function openPosition(navigator: ReturnType<typeof useRootNavigator>, p: FEFinanceAssetPositionItemEntity) {
+  void navigator.push({
+    name: 'FEFinancePositionDetailScreen',
+    builder: () => (
+      <FEFinancePositionDetailScreen
+        positionId={p.positionId ?? ''}
+        itemId={p.itemId}
+        isVipExclusive={p.isSpecial === '1'}
+      />
+    ),
+  });
+}
+
+/** One position inside an open group. */
+function PositionRow({
+  position,
+  foldType,
+  isLast,
+}: {
+  position: FEFinanceAssetPositionItemEntity;
+  foldType: FEFinancePositionListFoldType;
+  isLast: boolean;
+}) {
+  const navigator = useRootNavigator();
+  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(position.itemId), 0);
+  const amount = position.amount === undefined ? '--' : commaFormat(cutDecimal(position.amount, precision));
+  const atMaturity = ['1', '3', '4'].includes(position.productType ?? '');
+  return (
+    <button
+      type="button"
+      className={isLast ? styles.row : `${styles.row} ${styles.rowDivider}`}
+      onClick={() => openPosition(navigator, position)}
+      data-testid="earn-position-row"
+    >
+      {position.isSpecial === '1' && <span className={styles.vip}>{localiseString('VIP专属')}</span>}
+      <div className={styles.line}>
+        <span className={styles.line} style={{ minWidth: 0 }}>
+          {foldType === FEFinancePositionListFoldType.product && (
+            <img className={styles.coin} src={position.assetIcon || undefined} alt="" />
+          )}
+          <span className={styles.ellipsis}>
+            {positionTitle(position.productName, position.productType, position.lockDay)}
+          </span>
+        </span>
+        <span>{amount}</span>
+      </div>
+      <div className={styles.line}>
+        <span className={styles.label}>{localiseString('年利率')}</span>
+        <span className={styles.rise}>{(position.annualRate ?? '--') + '%'}</span>
+      </div>
+      <div className={styles.line}>
+        <span className={styles.label}>{localiseString(atMaturity ? '到期收益' : '累计收益')}</span>
+        <span className={styles.rise}>
+          {(atMaturity ? position.preEarningsAmount : position.totalEarnings) ?? '--'}
+        </span>
+      </div>
+    </button>
+  );
+}
+
+const typeMarks: Record<string, string> = { '1': '定', '2': '活', '3': '量', '4': '链' };
+
+function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; onTap: () => void }) {
+  const isAsset = cell.type === FEFinancePositionListFoldType.asset;
+  const name = isAsset ? cell.total.assetName : cell.total.productName || '--';
+  const positions = cell.positions ?? [];
+  return (
+    <div className={styles.fold} data-testid="earn-fold-cell">
+      <button
+        type="button"
+        className={open ? `${styles.foldHead} ${styles.foldHeadOpen}` : styles.foldHead}
+        aria-expanded={open}
+        onClick={onTap}
+      >
+        {isAsset ? (
+          <img className={styles.foldIcon} src={cell.total.assetIcon || undefined} alt="" />
+        ) : (
+          <span className={styles.typeMark} aria-hidden>
+            {typeMarks[cell.total.productType ?? ''] ?? ''}
+          </span>
+        )}
+        <span className={styles.foldName}>
+          <span>{name}</span>
+          <br />
+          <span className={styles.foldCount}>{localiseString('@笔持仓', [String(positions.length)])}</span>
+        </span>
+        <span>{foldCellValue(cell)}</span>
+        <span aria-hidden>{open ? '▴' : '▾'}</span>
+      </button>
+      {open &&
+        positions.map((p, i) => (
+          <PositionRow key={p.positionId ?? i} position={p} foldType={cell.type} isLast={i === positions.length - 1} />
+        ))}
+    </div>
+  );
+}
+
+/** The user's earn holdings by coin and by product type. */
+export function FEAssetsFinanceScreen() {
+  const navigator = useRootNavigator();
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  const bloc = useStateObject(() => new FEFinancePositionListBloc());
+  const [controller] = useState(() => new TabController(2, 0));
+  const [folds] = useState(() => new FoldState());
+  const [, bump] = useState(0);
+  useListenable(bloc);
+  useListenable(controller);
+  const type = controller.index === 0 ? FEFinancePositionListFoldType.asset : FEFinancePositionListFoldType.product;
+  const cells = createCells(bloc.entity, type);
+  const empty = bloc.viewDataState !== ViewDataState.loading && !bloc.entity?.positionList?.length;
+  const entry = (title: string, image: Parameters<typeof assetUrlOf>[0], msgType: string) => (
+    <HomeMainButton
+      title={localiseString(title)}
+      image={assetUrlOf(image)}
+      align="center"
+      iconSize={36}
+      onTap={() => eventBus.fire(new PushMsgEvent({ msgType }))}
+    />
+  );
+  return (
+    <div className={styles.screen}>
+      <PullToRefresh
+        onRefresh={async () => {
+          void assets.fetchAssets();
+          void bloc.fetchData().catch(() => undefined);
+        }}
+      >
+        <div className={styles.scroll}>
+          <FEFinanceAssetsTotalCard showMyPositionButton={false} />
+          <div className={styles.entries}>
+            {entry('理财', 'assets/images/tradebtns/icon-licai.png', 'finance')}
+            {entry('定投计划', 'assets/images/tradebtns/icon-dingtou.png', 'strategy_trade')}
+            {entry('抵押借贷', 'assets/images/tradebtns/icon-jiedai.png', 'lend')}
+          </div>
+          <div className={styles.tabBar}>
+            {UniTabBar([localiseString('资产'), localiseString('产品')], {
+              controller,
+              onTap: (i) => controller.animateTo(i),
+            })}
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={localiseString('理财账单')}
+              onClick={() => openHistory(navigator, FEFinanceProductType.flexible, FEFinanceProductOpType.purchase)}
+            >
+              ☰
+            </button>
+          </div>
+          {bloc.viewState === ViewState.Busy ? (
+            <div className={styles.empty}>{localiseString('加载中...')}</div>
+          ) : (
+            <>
+              {empty && <div className={styles.empty}>{localiseString('暂无理财资产')}</div>}
+              {cells.map((c) => (
+                <FoldCellView
+                  key={`${c.type}:${c.key}`}
+                  cell={c}
+                  open={folds.isOpen(c)}
+                  onTap={() => {
+                    folds.tap(c);
+                    bump((n) => n + 1);
+                  }}
+                />
+              ))}
+            </>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function openHistory(
+  navigator: ReturnType<typeof useRootNavigator>,
+  productType: FEFinanceProductType,
+  opType: FEFinanceProductOpType,
+  replace?: Parameters<ReturnType<typeof useRootNavigator>['replace']>[1],
+) {
+  const history = routeOf('FEFinanceHistoryScreen');
+  if (!history) return;
+  const input = { name: 'FEFinanceHistoryScreen', builder: () => history({ productType, opType }) };
+  void (replace ? navigator.replace(input, replace) : navigator.push(input));
+}
+
+function DetailRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div className={styles.line}>
+      <span className={styles.label}>{localiseString(label)}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function PositionContent({ p, itemId }: { p: FEFinancePositionDetailInfo; itemId: string | undefined }) {
+  const coin = coinName(p.itemId);
+  const type = p.productType;
+  const voucher = safeToDouble(p.voucherAmount ?? '0');
+  return (
+    <>
+      <div className={styles.detailHead}>
+        <img src={StaticTableSerivices.getCoinIconUrlByItemId(itemId) || undefined} alt="" />
+        <span className={styles.ellipsis}>{positionTitle(p.productName, type, p.lockDay)}</span>
+      </div>
+      <div className={styles.detailBody}>
+        <div className={styles.amount}>
+          <div className={styles.label}>{localiseString('数量')}</div>
+          <div className={styles.amountValue}>
+            {commaFormat(p.amount ?? '0')} {coin}
+          </div>
+        </div>
+        <DetailRow label="参考年化" value={rateRow(p.annualRate)} />
+        {type === '2' && (
+          <>
+            <DetailRow label="昨日活期收益" value={`${twoDecimalsTrimmed(p.lastEarnings)} ${coin}`} />
+            <DetailRow label="累计活期收益" value={`${twoDecimalsTrimmed(p.totalEarnings)} ${coin}`} />
+          </>
+        )}
+        {type === '1' && <DetailRow label="申购日期" value={dateOf(p.createTime)} />}
+        {(type === '3' || type === '4') && <DetailRow label="到期收益" value={`${p.maturityAmount ?? '0'} ${coin}`} />}
+        {type !== '2' && (
+          <>
+            <DetailRow label="锁仓期限" value={localiseString('@ 天', [p.lockDay ?? '--'])} />
+            <DetailRow label="计息结束日期" value={dateOf(p.interestEndTime)} />
+          </>
+        )}
+        {(p.lockedDay ?? '0') !== '0' && <DetailRow label="计息天数" value={localiseString('@ 天', [p.lockedDay!])} />}
+        {p.positionStatusText() !== '' && <DetailRow label="持仓状态" value={p.positionStatusText()} />}
+        {voucher > 0 && <DetailRow label="理财券金额" value={`${p.voucherAmount} ${coin}`} />}
+      </div>
+    </>
+  );
+}
+
+export interface PositionDetailProps {
+  positionId: string;
+  itemId: string | undefined;
+  isVipExclusive: boolean;
+}
+
+/** One earn position: figures, auto-subscription, redemption and subscribing again. */
+export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusive }: PositionDetailProps) {
+  const route = useRoute();
+  const navigator = useRootNavigator();
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  const bloc = useStateObject(() => new FEFinancePositionDetailScreenBloc(positionId));
+  useListenable(bloc);
+  const p = bloc.positionInfo;
+  const auto = bloc.autoSwitch;
+  const title = isVipExclusive ? `${localiseString('VIP专属')} ${localiseString('资产')}` : localiseString('资产');
+  const back = () => {
+    if (!route.isFirst) return route.close();
+    const assets = routeOf('FEAssetsFinanceScreen');
+    if (assets) void navigator.replace({ name: 'FEAssetsFinanceScreen', builder: () => assets({}) }, route);
+    else route.close();
+  };
+  const toggle = async () => {
+    if (!p || !auto) return;
+    try {
+      const now = await switchAutoSubscription(p.subProductId ?? '', auto.on);
+      if (now === undefined) return;
+      showToast(localiseString(now ? '自动申购已开启' : '自动申购已关闭'));
+      bloc.setAutoOn(now);
+    } catch {
+      // a failed switch changes nothing
+    }
+  };
+  const redeem = () => (p ? void startRedemption(p) : undefined);
+  const startRedemption = async (pos: FEFinancePositionDetailInfo) => {
+    if (!['1', '3', '4'].includes(pos.productType ?? '')) {
+      const form = routeOf('FinanceRechargeWithdrawScreen');
+      if (!form) return;
+      await navigator.push({
+        name: 'FinanceRechargeWithdrawScreen',
+        builder: () =>
+          form({ isRecharge: false, productId: pos.productId, isFE: true, fePositionInfo: pos, fromPosition: true }),
+      });
+      void bloc.reloadData();
+      return;
+    }
+    const warning = earlyRedemptionWarning(pos);
+    const dialog = showAlert<boolean>({
+      message: (
+        <div className={styles.warning}>
+          <span className={styles.warningMark}>!</span>
+          <span>{warning.text}</span>
+        </div>
+      ),
+      buttons: warning.comparesRates
+        ? [
+            { text: localiseString('取消赎回'), value: false },
+            { text: localiseString('确认赎回'), value: true, primary: true },
+          ]
+        : [
+            { text: localiseString('取消'), value: false },
+            { text: localiseString('确认'), value: true, primary: true },
+          ],
+    });
+    if (!(await dialog.result)) return;
+    const loading = warning.comparesRates ? showFullScreenLoading() : undefined;
+    try {
+      await RequestServices.sellFEFinanceProduct(pos.positionId ?? '');
+    } catch (e) {
+      loading?.close();
+      showErrorToast(failureText(e));
+      return;
+    }
+    loading?.close();
+    void assets.fetchAssets();
+    eventBus.fire(new WantRefreshFinancePosition());
+    if (!opensRedemptionResult(pos, warning.comparesRates)) return;
+    const leaveTo = (open: () => void) => () => open();
+    void navigator.push({
+      name: 'earnRedemptionResult',
+      fullscreenDialog: true,
+      builder: () => (
+        <ResultScreen
+          subProductId={pos.subProductId ?? ''}
+          title={localiseString('赎回已发起')}
+          message={localiseString('预计到账时间@', [pos.earlyRdmReceivedTimeText()])}
+          rightButtonText={localiseString('前往现货')}
+          leftButtonText={localiseString('查看订单')}
+          showAutoSubscribe={false}
+          autoSubscribed={false}
+          onRightTap={leaveTo(() => {
+            const coin = routeOf('CoinDetailScreen');
+            if (coin)
+              void navigator.replace({ name: 'CoinDetailScreen', builder: () => coin({ itemId: pos.itemId }) }, route);
+          })}
+          onLeftTap={leaveTo(() =>
+            openHistory(navigator, productTypeOfCode(pos.productType), FEFinanceProductOpType.redemption, route),
+          )}
+        />
+      ),
+    });
+  };
+  const subscribeAgain = () => {
+    const product = bloc.productInfo;
+    if (!p) return;
+    void navigator.push({
+      name: 'FEFinanceProductDetailScreen',
+      builder: () => (
+        <ProductDetailScreen
+          isFlexibleEntry={p.productType === '2'}
+          itemId={product?.itemId ?? ''}
+          productId={product?.productId ?? ''}
+          isVipExclusive={isVipExclusive}
+          productItem={product}
+        />
+      ),
+    });
+  };
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        title={title}
+        leading={
+          <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
+            ‹
+          </button>
+        }
+      />
+      <BaseLoadingView bloc={bloc} shouldMasked>
+        <RetryFaildHandler bloc={bloc}>
+          <PullToRefresh onRefresh={() => bloc.updateProductInfo()}>
+            <div className={styles.scroll}>
+              {p && <PositionContent p={p} itemId={itemId} />}
+              {p && auto?.shown && (
+                <div className={styles.card}>
+                  <span>{localiseString('自动申购')}</span>
+                  <button
+                    type="button"
+                    role="switch"
+                    aria-checked={auto.on}
+                    aria-label={localiseString('自动申购')}
+                    className={auto.on ? `${styles.switch} ${styles.switchOn}` : styles.switch}
+                    onClick={() => void toggle()}
+                  />
+                </div>
+              )}
+            </div>
+          </PullToRefresh>
+          {p && (
+            <div className={styles.bottom}>
+              {p.canWithDraw() &&
+                blackSubmitButton(localiseString(p.productType === '2' ? '赎回' : '提前赎回'), { onPressed: redeem })}
+              {(p.productType === '1' || p.productType === '2') &&
+                primarySubmitButton(localiseString('继续申购'), { onPressed: subscribeAgain })}
+            </div>
+          )}
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { useAppObjects } from '@/app/app-objects';
+import { useEffect, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { routeOf } from '@/app/feature-registry';
+import { safeParesInt } from '@/lib/decimal';
+import { useRoute, useRootNavigator } from '@/platform/navigator';
+import { RequestServices } from '@/services/request-services';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { acceptAmountEdit } from '../detail/earnings';
+import { WantRefreshFinancePosition } from '../events';
+import { FEFinanceProductOpType, productTypeOfCode } from './history-kinds';
+import type { FEFinancePositionDetailInfo } from './position-records';
+import { redeemableAmount, redemptionRefusal } from './redeem-form';
+import { ResultScreen } from '../result-screen';
+import styles from './holdings.module.css';
+import { failureText } from '../failure-text';
+import { FEFinancePositionDetailContentCell } from '../legacy/product-summary-cell';
+import { EarnProduct } from '../records';
+import { earnApi } from '../api';
+
+/** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
+export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {
+  const route = useRoute();
+  const navigator = useRootNavigator();
+  const assets = useAppObjects().AssetsAllV2Bloc;
+  const [amount, setAmount] = useState('');
+  const [product, setProduct] = useState<EarnProduct | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    earnApi
+      .getFEProductInfo(position.productId ?? '')
+      .then((product) => {
+        if (live) setProduct(product);
+      })
+      // without its product the form shows the position's name alone
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [position.productId]);
+  const coin = StaticTableSerivices.getCoinNameByItemId(position.itemId).toUpperCase();
+  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(position.itemId), 8);
+  const redeemable = redeemableAmount(position);
+  const word = localiseString('赎回');
+  const submit = async () => {
+    const refusal = redemptionRefusal(amount);
+    if (refusal) return showToast(localiseString(refusal));
+    const loading = showFullScreenLoading();
+    try {
+      await RequestServices.sellFEFinanceProduct(position.positionId ?? '', { number: amount });
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+      return;
+    }
+    void assets.fetchAssets();
+    eventBus.fire(new WantRefreshFinancePosition());
+    loading.close();
+    void navigator.push({
+      name: 'earnRedemptionResult',
+      fullscreenDialog: true,
+      builder: () => (
+        <ResultScreen
+          subProductId={position.productId ?? ''}
+          title={localiseString('赎回已发起')}
+          message={localiseString('赎回订单已发起，预计到账时间\n@', [position.earlyRdmReceivedTimeText()])}
+          rightButtonText={localiseString('前往现货')}
+          leftButtonText={localiseString('查看订单')}
+          showAutoSubscribe={false}
+          autoSubscribed={false}
+          onRightTap={() => {
+            const page = routeOf('CoinDetailScreen');
+            if (page)
+              void navigator.replace(
+                { name: 'CoinDetailScreen', builder: () => page({ itemId: position.itemId }) },
+                route,
+              );
+          }}
+          onLeftTap={() => {
+            const history = routeOf('FEFinanceHistoryScreen');
+            if (history)
+              void navigator.replace(
+                {
+                  name: 'FEFinanceHistoryScreen',
+                  builder: () =>
+                    history({
+                      productType: productTypeOfCode(position.productType),
+                      opType: FEFinanceProductOpType.redemption,
+                    }),
+                },
+                route,
+              );
+          }}
+        />
+      ),
+    });
+  };
+  return (
+    <KeyboardDissmissable className={styles.screen}>
+      <AppBar title={word} />
+      <div className={styles.scroll}>
+        {product ? (
+          <FEFinancePositionDetailContentCell product={product} />
+        ) : (
+          <div className={styles.detailHead}>
+            <span className={styles.ellipsis}>{position.productName ?? ''}</span>
+          </div>
+        )}
+        <div className={styles.detailBody}>
+          <div className={styles.line}>
+            <span>{localiseString('@金额', [word])}</span>
+            <span className={styles.label}>{localiseString('当前存款: @', [`${redeemable} ${coin}`])}</span>
+          </div>
+          <div className={styles.line}>
+            <input
+              className={styles.amountField}
+              inputMode="decimal"
+              aria-label={localiseString('请输入@金额', [word])}
+              placeholder={localiseString('请输入@金额', [word])}
+              value={amount}
+              onChange={(e) => setAmount(acceptAmountEdit(amount, e.target.value, precision))}
+            />
+            <span>{coin}</span>
+            <button type="button" className={styles.iconButton} onClick={() => setAmount(redeemable)}>
+              {localiseString('全部')}
+            </button>
+          </div>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        {primarySubmitButton(localiseString('确定@', [word]), { onPressed: () => void submit() })}
+      </div>
+    </KeyboardDissmissable>
+  );
+}

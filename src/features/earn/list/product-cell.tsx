@@ -1,0 +1,144 @@
+import { localiseString } from '@/app/language/language-util';
+import { commaFormat } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginState } from '@/lib/login-gate';
+import { useRootNavigator } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { WantRefreshFinanceListEvent } from '../events';
+import { FinanceListScreenType } from './list-kinds';
+import {
+  firstPeriod,
+  isPreHeat,
+  isQuantAndChain,
+  isQuantAndChainSettled,
+  lockedPeriodText,
+  periodRealAmount,
+  productRealAmount,
+  raiseFill,
+  raiseProgressText,
+  statusTagText,
+  tagText,
+  vipBoundText,
+  decimalOrZero,
+} from '../detail/product-rules';
+import type { EarnProduct } from '../records';
+import { coinNameOf } from '../session-info';
+import { serverClock } from '@/services/server-clock';
+import { greaterThanDecStr } from '@/lib/decimal';
+import styles from '../earn.module.css';
+import { ProductDetailScreen } from '../detail/detail-screen-lazy';
+
+/** The VIP range shows on the recommended and flexible pages only. */
+const showsVip = (kind: FinanceListScreenType | undefined) =>
+  kind === FinanceListScreenType.All || kind === FinanceListScreenType.NoDeadTime;
+
+function RaiseBlock({ product }: { product: EarnProduct }) {
+  const first = firstPeriod(product);
+  const offered = decimalOrZero(first?.publicRaiseAmount);
+  if (!isQuantAndChain(product) || !greaterThanDecStr(offered, '0')) return null;
+  const real = productRealAmount(product);
+  const now = serverClock.serverTime;
+  return (
+    <>
+      {!isPreHeat(product) && (
+        <div className={styles.raise}>
+          <div className={styles.spread}>
+            <span>
+              {first ? commaFormat(periodRealAmount(first)) : '--'}
+              <span className={styles.grey}>
+                /{first?.publicRaiseAmount ? commaFormat(first.publicRaiseAmount) : '--'}
+              </span>
+            </span>
+            <span className={styles.grey}>{coinNameOf(product.itemId)}</span>
+          </div>
+          <div className={styles.bar}>
+            <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
+          </div>
+          <div className={styles.grey}>{localiseString('募集进度@%', [raiseProgressText(real, offered)])}</div>
+        </div>
+      )}
+      <div className={styles.status}>{statusTagText(product, now)}</div>
+    </>
+  );
+}
+
+/** A product row of the tab lists (and, as a card, of the search results). */
+export function ProductCell({
+  product,
+  kind,
+  card = false,
+}: {
+  product: EarnProduct;
+  kind?: FinanceListScreenType;
+  card?: boolean;
+}) {
+  const navigator = useRootNavigator();
+  const special = product.isSpecial === '1';
+  const ladder = (product.subProductList ?? []).filter((s) => s.isVipLadder === '1');
+  const vip = showsVip(kind) && ladder.length > 0;
+  const range = ladder[0]?.vipAnnualRateRange;
+  const icon = isQuantAndChainSettled(product)
+    ? StaticTableSerivices.getGrayCoinIconUrlByItemId(product.itemId)
+    : StaticTableSerivices.getCoinIconUrlByItemId(product.itemId);
+
+  const open = () =>
+    needLoginState(() => {
+      void navigator
+        .push({
+          name: 'earnProduct',
+          builder: () => (
+            <ProductDetailScreen
+              isFlexibleEntry={product.productType === '2'}
+              itemId={product.itemId ?? ''}
+              productId={product.productId ?? ''}
+              isVipExclusive={card ? false : special}
+              // a VIP-exclusive product loads its own record
+              productItem={!card && special ? undefined : product}
+            />
+          ),
+        })
+        .then(() => eventBus.fire(new WantRefreshFinanceListEvent()));
+    });
+
+  return (
+    <div className={styles.cellWrap}>
+      <button type="button" className={card ? `${styles.cell} ${styles.cellCard}` : styles.cell} onClick={open}>
+        <div className={styles.mainLine}>
+          <WrapperImage src={icon} width={36} height={36} className={styles.icon} />
+          {product.isNew === '1' && <span className={styles.hot}>HOT</span>}
+          <div className={styles.column}>
+            <div className={styles.spread}>
+              <span className={styles.name}>
+                {product.productName ?? ''}
+                {vip && !card && <span className={styles.mark}>VIP</span>}
+                {special && !card && <span className={styles.mark}>{localiseString('专属')}</span>}
+              </span>
+              {vip && !card ? (
+                <span className={styles.rate}>
+                  {vipBoundText(range?.min)} - <span className={styles.gold}>{vipBoundText(range?.max)}</span>
+                </span>
+              ) : (
+                <span className={styles.rate}>
+                  {isQuantAndChain(product) && <span className={styles.secondary}>{localiseString('最大')} </span>}
+                  {product.showAnnualRate ?? '--%'}
+                </span>
+              )}
+            </div>
+            <div className={styles.spread}>
+              <span className={styles.chips}>
+                {(product.tag ?? []).map((t, i) => (
+                  <span key={i} className={styles.chip}>
+                    {tagText(t)}
+                  </span>
+                ))}
+              </span>
+              <span className={`${styles.small} ${styles.secondary}`}>{lockedPeriodText(product)}</span>
+            </div>
+          </div>
+        </div>
+        <RaiseBlock product={product} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { ViewDataState, ViewState } from '@/app/view-bloc';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { NetworkErrorView } from '@/widgets/lists/network-error-view';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { RiskGroups } from './finance-tab';
+import { ProductCell } from './product-cell';
+import { EarnSearchBloc, itemNameOf, matchProducts } from './search-bloc';
+import styles from '../earn.module.css';
+
+function NoResult() {
+  return (
+    <div className={styles.noResult}>
+      <div className={styles.secondary}>{localiseString('暂无理财资产')}</div>
+      <div className={styles.grey}>{localiseString('无法满足您的理财需求？看看以下热门')}</div>
+    </div>
+  );
+}
+
+/** Finds earn products by the name of their coin; filters what it loaded once, as typed. */
+export function SearchScreen() {
+  const route = useRoute();
+  const bloc = useStateObject(() => new EarnSearchBloc());
+  useListenable(bloc);
+  const [query, setQuery] = useState('');
+  const busy = bloc.viewState === ViewState.Busy;
+
+  let content;
+  if (bloc.viewDataState === ViewDataState.faild) {
+    content = <NetworkErrorView onRefresh={() => void bloc.reloadData()} />;
+  } else if (query.length === 0) {
+    content = bloc.coins
+      .filter((c) => itemNameOf(c.itemId))
+      .map((c) => {
+        const name = itemNameOf(c.itemId)!.toUpperCase();
+        return (
+          <button key={c.itemId} type="button" className={styles.coinRow} onClick={() => setQuery(name)}>
+            <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(c.itemId)} width={24} height={24} />
+            {name}
+          </button>
+        );
+      });
+  } else {
+    const found = matchProducts(bloc.products, query);
+    if (found.length > 0) {
+      content = found.map((p, i) => <ProductCell key={`${p.productId ?? ''}-${i}`} product={p} card />);
+    } else if (bloc.recommended.length > 0) {
+      content = (
+        <>
+          {!busy && <NoResult />}
+          <RiskGroups products={bloc.recommended} />
+        </>
+      );
+    } else {
+      content = busy ? null : <NoResult />;
+    }
+  }
+
+  return (
+    <KeyboardDissmissable>
+      <div className={styles.screen}>
+        <div className={styles.searchRow}>
+          <input
+            className={styles.searchInput}
+            type="search"
+            value={query}
+            placeholder={localiseString('请输入币种名称')}
+            aria-label={localiseString('请输入币种名称')}
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          <button type="button" className={styles.link} onClick={() => route.close()}>
+            {localiseString('取消')}
+          </button>
+        </div>
+        <div className={`${styles.scroll} ${styles.page}`} aria-busy={busy}>
+          {content}
+        </div>
+      </div>
+    </KeyboardDissmissable>
+  );
+}

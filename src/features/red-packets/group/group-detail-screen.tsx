@@ -1,0 +1,93 @@
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { formatChatTime } from '@/lib/local-date';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { grouped, groupSummary } from '../amounts';
+import { Avatar } from '../avatar';
+import { openRecordList } from '../navigation';
+import type { RedBagInfoEntity } from '../records';
+import { RedBagDetailBloc } from './group-detail-state';
+import styles from '../red-packets.module.css';
+
+function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
+  return (
+    <div className={styles.cell} data-last={last} data-testid="grabber-row">
+      <Avatar name={r.nickName} url={r.avatar} size={48} />
+      <span className={styles.cellMain}>
+        <span>{r.nickName ?? ''}</span>
+        <span className={styles.muted}>{formatChatTime(String(r.grabTime ?? 0))}</span>
+      </span>
+      <span className={styles.cellEnd}>
+        <span>
+          {r.queueAmount ?? ''} {coin}
+        </span>
+        {r.isOptimum === 1 && <span className={styles.best}>{localiseString('手气最佳')}</span>}
+      </span>
+    </div>
+  );
+}
+
+/** A group packet: sender, greeting, the user's own share, the summary and the grabbers. */
+export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packetId: string }) {
+  const me = useAppObjects().LoginBloc.loginInfo?.userId ?? '';
+  const bloc = useStateObject(() => new RedBagDetailBloc(chatId, packetId));
+  useListenable(bloc);
+  const list = useListenable(bloc.listBloc);
+  const d = bloc.detail;
+  const coin = StaticTableSerivices.getCoinNameByItemId(d?.settlementItemId);
+  const own = bloc.shareOf(me);
+  const rows = list.dataSource;
+  const nearEnd = (el: HTMLDivElement) => {
+    if (rows.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore().catch(() => {});
+  };
+  return (
+    <div className={styles.screen}>
+      <div className={styles.gradient}>
+        <AppBar
+          title={localiseString('__brand_short__红包')}
+          backgroundColor="transparent"
+          themeColor="#fff"
+          actions={navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(0))}
+        />
+      </div>
+      <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            {d && (
+              <div>
+                <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+                  <div className={styles.center} style={{ paddingTop: 16 }}>
+                    <Avatar name={d.nickName} url={d.avatar} size={48} />
+                    <span style={{ marginTop: 11 }}>
+                      {localiseString('@的红包', [d.nickName ?? ''])}
+                      {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
+                    </span>
+                    <span>{d.content ?? ''}</span>
+                    {own && (
+                      <span className={styles.amountLine} data-testid="own-share">
+                        {grouped(own.queueAmount)}
+                        <small>{coin}</small>
+                      </span>
+                    )}
+                  </div>
+                  <div className={styles.summary} style={{ marginTop: 20 }}>
+                    {groupSummary(d, coin)}
+                  </div>
+                  {rows.map((r, i) => (
+                    <GrabberRow key={String(r.receiveUserId)} r={r} coin={coin} last={i === rows.length - 1} />
+                  ))}
+                </PullToRefresh>
+              </div>
+            )}
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
+      {d && d.sendUserId === me && <div className={styles.note}>{localiseString('未领取的红包过期后会发起退款')}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
+import { showErrorToast } from '@/ui/toast';
+import { grouped } from '../amounts';
+import { openGroupDetail } from '../navigation';
+import { RedBagDetailEntity } from '../records';
+import { Avatar } from '../avatar';
+import { assetUrl } from '@/app/asset-table';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
+
+/** What the group alert shows of a packet. */
+export enum RedBagStatus {
+  canGrab = 'canGrab',
+  didGrab = 'didGrab',
+  finished = 'finished',
+  timeOut = 'timeOut',
+}
+
+export function redBagStatus(r: RedBagDetailEntity): RedBagStatus {
+  if (r.isGrab === '1') return RedBagStatus.didGrab;
+  if (r.isFinish !== '1') return RedBagStatus.canGrab;
+  return r.finishType === '2' ? RedBagStatus.timeOut : RedBagStatus.finished;
+}
+
+/** The open button's picture: the Chinese face in Chinese, the English one otherwise. */
+export const openButtonPicture = () =>
+  assetUrl(
+    ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangString())
+      ? 'assets/images/im/red_bag_bg_open_button.png'
+      : 'assets/images/im/red_bag_bg_open_button_en.png',
+  );
+
+/** The card's background picture: closed while it can be grabbed, opened after. */
+export const cardPicture = (grabbable: boolean) => ({
+  backgroundImage: `url(${assetUrl(grabbable ? 'assets/images/im/red_bag_bg.png' : 'assets/images/im/red_bag_bg_opened.png')})`,
+});
+
+export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) {
+  const close = useOverlayClose();
+  const [bagDetail, setBagDetail] = useState(record);
+  const [opening, setOpening] = useState(false);
+  const open = useRef(true);
+  useEffect(() => () => void (open.current = false), []);
+  const status = redBagStatus(bagDetail);
+  const coin = StaticTableSerivices.getCoinNameByItemId(bagDetail.settlementItemId);
+
+  const grab = async () => {
+    if (opening) return;
+    setOpening(true);
+    try {
+      const grabbed = await redPacketsApi.grabRedBag({
+        chatId: bagDetail.chatId ?? '',
+        packetId: bagDetail.packetId ?? '',
+      });
+      if (open.current) setBagDetail(grabbed);
+    } catch (e) {
+      showErrorToast(failureText(e));
+    } finally {
+      if (open.current) setOpening(false);
+    }
+  };
+
+  return (
+    <div
+      className={styles.card}
+      style={cardPicture(status === RedBagStatus.canGrab)}
+      data-opened={status !== RedBagStatus.canGrab}
+      data-testid="group-red-bag-alert"
+    >
+      <button type="button" className={styles.cardClose} aria-label={localiseString('关闭')} onClick={() => close()}>
+        ✕
+      </button>
+      <div className={styles.cardBody} style={{ paddingTop: status === RedBagStatus.canGrab ? 40 : 68 }}>
+        <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
+        {status === RedBagStatus.canGrab ? (
+          <>
+            <span>{bagDetail.nickName ?? ''}</span>
+            <span>{localiseString('给你发了一个红包')}</span>
+            <span className={styles.cardGreeting}>{bagDetail.content ?? ''}</span>
+          </>
+        ) : (
+          <span>{localiseString('来自 @', [bagDetail.nickName ?? ''])}</span>
+        )}
+        {status === RedBagStatus.didGrab && (
+          <>
+            <span>{bagDetail.content ?? ''}</span>
+            <span className={styles.bigAmount}>
+              {grouped(bagDetail.queueAmount)}
+              <small>{coin}</small>
+            </span>
+            <span className={styles.faded}>{localiseString('已存入余额')}</span>
+          </>
+        )}
+        {status === RedBagStatus.timeOut && (
+          <>
+            <span>{localiseString('该红包已经超过24小时')}</span>
+            <span className={styles.faded}>{localiseString('无法再领取')}</span>
+          </>
+        )}
+        {status === RedBagStatus.finished && (
+          <>
+            <span>{localiseString('该红包已被领取完')}</span>
+            <span className={styles.faded}>{localiseString('下次早点哦～')}</span>
+          </>
+        )}
+      </div>
+      {status === RedBagStatus.canGrab ? (
+        <button
+          type="button"
+          className={styles.openButton}
+          data-opening={opening}
+          aria-label={localiseString('开红包')}
+          style={{ backgroundImage: `url(${openButtonPicture()})` }}
+          onClick={() => void grab()}
+        />
+      ) : (
+        <button
+          type="button"
+          className={styles.cardFoot}
+          onClick={() => {
+            // pages stack under the overlays: the dialog steps aside for the detail
+            close();
+            void openGroupDetail(record.chatId ?? '', record.packetId ?? '');
+          }}
+        >
+          {localiseString('查看领取详情')} ›
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Shows the open alert for a packet record; settles when it closes. */
+export async function grabRedBag(record: RedBagDetailEntity): Promise<void> {
+  await showKitDialog<void>({ label: localiseString('红包'), builder: () => <OpenRedBagAlertView record={record} /> })
+    .result;
+}
+
+/** A tap on a room's packet card: the packet's record under the loading layer, then the alert. */
+export async function openGroupRedPacket(a: { chatId: string; packetId: string }): Promise<void> {
+  const loading = showFullScreenLoading();
+  let record: RedBagDetailEntity;
+  try {
+    record = await redPacketsApi.redBagDetail(a);
+    loading.close();
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+    return;
+  }
+  await grabRedBag(record);
+}

@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import type { ListViewBloc } from '@/app/list-view-bloc';
+import { formatChatTime } from '@/lib/local-date';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showBottomDialog } from '@/ui/bottom-dialog';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { twoDecimals } from '../amounts';
+import { Avatar } from '../avatar';
+import { RedBagRecordListBloc } from './group-records-state';
+import type { RedBagReceiverRecordList, RedBagSendRecordList } from '../records';
+import styles from '../red-packets.module.css';
+
+const coinOf = (itemId: number | undefined) =>
+  StaticTableSerivices.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));
+const badge = (type: number | undefined) =>
+  type === 1 ? <span className={styles.tag}>{localiseString('拼')}</span> : null;
+
+function SentItem({ r, last }: { r: RedBagSendRecordList; last: boolean }) {
+  return (
+    <div className={styles.cell} data-last={last} data-testid="record-row">
+      <span className={styles.cellMain}>
+        <span>
+          {localiseString(r.packetType === 1 ? '拼手气红包' : '普通红包')}
+          {badge(r.packetType)}
+        </span>
+        <span className={styles.muted}>{formatChatTime(String(r.createTime ?? 0))}</span>
+      </span>
+      <span className={styles.cellEnd}>
+        <span>
+          {r.totalAmount ?? ''} {coinOf(r.settlementItemId)}
+        </span>
+        <span className={styles.muted}>
+          {(r.isTimeout === 1 ? localiseString('已过期') + ' ' : '') +
+            ' ' +
+            localiseString('@/@个', [r.dealNum ?? '', r.totalNum ?? ''])}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function ReceivedItem({ r, last }: { r: RedBagReceiverRecordList; last: boolean }) {
+  return (
+    <div className={styles.cell} data-last={last} data-testid="record-row">
+      <span className={styles.cellMain}>
+        <span>
+          {r.nickName ?? ''}
+          {badge(r.packetType)}
+        </span>
+        <span className={styles.muted}>{formatChatTime(String(r.grabTime ?? 0))}</span>
+      </span>
+      <span className={styles.cellEnd}>
+        <span>
+          {r.queueAmount ?? ''} {coinOf(r.settlementItemId)}
+        </span>
+        {r.isOptimum === 1 && <span className={styles.best}>{localiseString('手气最佳')}</span>}
+      </span>
+    </div>
+  );
+}
+
+function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean }) {
+  useEffect(() => bloc.show(sent), [bloc, sent]);
+  const list = useListenable(
+    (sent ? bloc.sendListBloc : bloc.receiverListBloc) as unknown as ListViewBloc<
+      RedBagSendRecordList | RedBagReceiverRecordList
+    >,
+  );
+  const user = bloc.userInfo;
+  const rows = list.dataSource;
+  const more = rows.length > 0 && (sent || rows.length % list.pageSize === 0);
+  const nearEnd = (el: HTMLDivElement) => {
+    if (more && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore().catch(() => {});
+  };
+  return (
+    <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+        <div className={styles.center} style={{ padding: '16px 0' }}>
+          <Avatar name={user?.nickName} url={user?.avatar} size={48} />
+          <span>{localiseString(sent ? '@共发出' : '@共收到', [user?.nickName ?? ''])}</span>
+          <span className={styles.amountLine} data-testid="records-total">
+            {twoDecimals(sent ? bloc.sentTotals?.dealAmountUsdt : bloc.receivedTotals?.sumAmountUsdt)}
+            <small>USDT</small>
+          </span>
+          {sent ? (
+            <span className={styles.muted}>
+              {localiseString('发出红包总数 @个', [String(bloc.sentTotals?.packetNum ?? 0)])}
+            </span>
+          ) : (
+            <span className={styles.buttons} style={{ width: '100%', justifyContent: 'space-around' }}>
+              <span className={styles.center}>
+                <strong>{String(bloc.receivedTotals?.packetNum ?? 0)}</strong>
+                <span className={styles.muted}>{localiseString('收到红包')}</span>
+              </span>
+              <span className={styles.center}>
+                <strong>{bloc.receivedTotals?.optimumCount ?? '0'}</strong>
+                <span className={styles.muted}>{localiseString('手气最佳')}</span>
+              </span>
+            </span>
+          )}
+        </div>
+        <BaseListLoadingView bloc={list}>
+          {rows.map((r, i) =>
+            sent ? (
+              <SentItem key={String(r.packetId)} r={r as RedBagSendRecordList} last={i === rows.length - 1} />
+            ) : (
+              <ReceivedItem key={String(r.packetId)} r={r as RedBagReceiverRecordList} last={i === rows.length - 1} />
+            ),
+          )}
+        </BaseListLoadingView>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function SwitchSheet() {
+  const close = useOverlayClose<number>();
+  return (
+    <div>
+      {[
+        ['收到的红包', 0],
+        ['发出的红包', 1],
+      ].map(([t, v]) => (
+        <button key={t} type="button" className={styles.cell} onClick={() => close(v as number)}>
+          {localiseString(t as string)}
+        </button>
+      ))}
+      <button type="button" className={styles.cell} onClick={() => close()}>
+        {localiseString('取消')}
+      </button>
+    </div>
+  );
+}
+
+/** The group packets the user received (type 0) or sent (any other type), switched from the app bar. */
+export function RedBagRecordListScreen({ type: initial }: { type: number }) {
+  const bloc = useStateObject(() => new RedBagRecordListBloc());
+  const [type, setType] = useState(initial);
+  const sent = type !== 0;
+  const pick = async () => {
+    const v = await showBottomDialog<number>(() => <SwitchSheet />).result;
+    if (v !== undefined) setType(v);
+  };
+  return (
+    <div className={styles.screen}>
+      <div className={styles.gradient}>
+        <AppBar
+          title={localiseString(sent ? '发出的红包' : '收到的红包')}
+          backgroundColor="transparent"
+          themeColor="#fff"
+          actions={
+            <button
+              type="button"
+              className={styles.linkButton}
+              style={{ color: '#fff' }}
+              aria-label={localiseString('切换')}
+              onClick={() => void pick()}
+            >
+              ⇄
+            </button>
+          }
+        />
+      </div>
+      <RecordsView key={sent ? 'sent' : 'received'} bloc={bloc} sent={sent} />
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { useEffect, useRef } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { getAssetsAmountByItemId } from '@/features/markets';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { UniTabBar } from '@/ui/tab-bars';
+import { showToast } from '@/ui/toast';
+import { decimalOf, decimalText, usdtEstimate, usdtRateOf, amountSent } from '../amounts';
+import { showAssetsSelectionActionSheet } from '../send/coin-picker';
+import { payAndSend } from '../send/pay-step';
+import { AmountRow, CoinRow } from '../send/send-rows';
+import { openRecordList } from '../navigation';
+import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from '../send/send-state';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
+
+export const DEFAULT_GREETING = '恭喜发财，大吉大利';
+
+/** The greeting a packet carries: the trimmed text, or the wish when that is empty. */
+export const greetingOf = (text: string) => text.trim() || localiseString(DEFAULT_GREETING);
+
+export interface SendRedBagBottomFormProps {
+  chatId: string;
+  memberCount: number;
+}
+
+/** The group packet form: the kind, the coin, the amount and count within the coin's row, and the payment. */
+export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFormProps) {
+  const close = useOverlayClose();
+  const objects = useAppObjects();
+  const assets = useListenable(objects.AssetsAllV2Bloc);
+  const rates = useListenable(objects.ExchangeRatesBloc);
+  const state = useStateObject(() => new RedBagSendState(startingCoin(rememberedCoinOf()), assets));
+  useListenable(state);
+  const coin = state.coinName;
+  const maxCount = state.row?.maxPacketCount;
+  const over = decimalOf(state.count.text).gt(decimalOf(maxCount));
+
+  // a focused count or greeting field: the sheet scrolls to its end after the keyboard came up
+  const scroller = useRef<HTMLDivElement>(null);
+  const followTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(followTimer.current), []);
+  const followFocus = (field: EventTarget) => {
+    clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => {
+      const el = scroller.current;
+      if (el && field instanceof HTMLElement && field.matches(':focus'))
+        el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    }, 250);
+  };
+
+  const pick = async () => {
+    const picked = await showAssetsSelectionActionSheet(state.itemId);
+    if (!picked?.itemId) return;
+    rememberCoin(picked.itemId);
+    state.pickCoin(picked.itemId, true);
+  };
+
+  const submit = async () => {
+    const content = greetingOf(state.greeting.text);
+    const refusal = state.refusal();
+    if (refusal) return showToast(refusal);
+    const entries = state.entries;
+    const sent = await payAndSend(state, async () => {
+      await redPacketsApi.sendRedBag({
+        chatId,
+        packetType: entries.lucky ? '1' : '2',
+        totalNum: decimalText(entries.count),
+        amount: amountSent(entries),
+        content,
+        settlementItemId: state.itemId ?? '',
+      });
+      showToast(localiseString('红包发送成功'));
+      void assets.fetchAssets();
+    });
+    if (sent) close();
+  };
+
+  return (
+    <div className={styles.sheet} role="dialog" aria-label={localiseString('发红包')}>
+      <div className={styles.titleRow}>
+        <button type="button" className={styles.linkButton} aria-label={localiseString('返回')} onClick={() => close()}>
+          ‹
+        </button>
+        <h2>{localiseString('发红包')}</h2>
+        <button type="button" className={styles.linkButton} onClick={() => void openRecordList(1)}>
+          {localiseString('红包记录')}
+        </button>
+      </div>
+      <div className={styles.sheetTabs}>
+        {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
+          controller: state.tabs,
+          onTap: (i) => state.tabs.animateTo(i),
+        })}
+      </div>
+      <div className={styles.sheetScroll} ref={scroller} data-testid="red-bag-form-scroll">
+        <CoinRow title="选择币种" state={state} coin={coin} onPick={() => void pick()} />
+        <div className={styles.line}>
+          <span />
+          <span>{localiseString('可用 @ @', [getAssetsAmountByItemId(state.itemId), coin])}</span>
+        </div>
+        <AmountRow state={state} coin={coin} labels={['总金额', '单个金额']} placeholder="请输入红包金额" />
+        <div className={styles.line}>
+          <span>{localiseString('本群共@人', [memberCount])}</span>
+          <span>
+            {usdtEstimate(
+              usdtRateOf(coin, (c) => rates.getRateStr('usdt', c)),
+              decimalOf(state.amountField.text),
+            )}
+          </span>
+        </div>
+        <label className={styles.row} onFocus={(e) => followFocus(e.target)}>
+          <span>{localiseString('红包个数')}</span>
+          <FormattedInput
+            controller={state.count}
+            formatters={InputFormatters.numberInputFormator}
+            keyboardType="number"
+            placeholder={localiseString('请输入红包个数')}
+            label={localiseString('红包个数')}
+            className={styles.input}
+          />
+          <span>{localiseString('个')}</span>
+        </label>
+        <div className={styles.limit}>{over ? localiseString('一次最多可发@个红包', [maxCount ?? '']) : ''}</div>
+        <div className={styles.row} onFocus={(e) => followFocus(e.target)}>
+          <FormattedInput
+            controller={state.greeting}
+            keyboardType="multiline"
+            rows={2}
+            maxLength={20}
+            placeholder={localiseString(DEFAULT_GREETING)}
+            label={localiseString('祝福语')}
+            className={styles.grow}
+          />
+        </div>
+        <div className={styles.total} data-testid="red-bag-total">
+          {state.totalLine}
+          <small>{coin}</small>
+        </div>
+        {primarySubmitButton(localiseString('塞进红包'), { enable: state.ready, onPressed: () => void submit() })}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the group packet form over the room; settles when it closes. */
+export async function showSendRedBagBottomForm(a: { chatId: string; peopleNum: number }): Promise<void> {
+  await showKitSheet<void>({
+    radius: 20,
+    label: localiseString('发红包'),
+    builder: () => <SendRedBagBottomForm chatId={a.chatId} memberCount={a.peopleNum} />,
+  }).result;
+}

@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute } from '@/platform/navigator/navigator-context';
+import { failureText } from '@/services/request-transport';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { Avatar } from '../avatar';
+import { ChatRoomJoinBloc } from './join-state';
+import { pushPage } from '../navigation';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
+
+/** A room's preview by its join code: join it, open it when already a member, or learn it is gone. */
+export function ChatRoomJoinScreen({ m }: { m: string }) {
+  const route = useRoute();
+  const bloc = useStateObject(() => new ChatRoomJoinBloc(m));
+  useListenable(bloc);
+  const alerted = useRef(false);
+  const d = bloc.detail;
+  useEffect(() => {
+    if (d?.status !== '3' || alerted.current) return;
+    alerted.current = true;
+    void showSimpleTitleAlert(localiseString('群不存在'), { confirmOnly: true }).result.then(() => route.close());
+  }, [d, route]);
+
+  const join = async () => {
+    const loading = showFullScreenLoading();
+    try {
+      await redPacketsApi.joinChatGroup(m);
+      loading.close();
+      showToast(localiseString('加群申请成功'));
+      route.close();
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+  const view = () => {
+    const build = routeOf('GroupChatScreen');
+    if (build) void pushPage('GroupChatScreen', () => build({ chatId: d?.chatId ?? '', chatName: d?.chatName ?? '' }));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppBar title={localiseString('加入群聊')} />
+      <BaseLoadingView bloc={bloc}>
+        <RetryFaildHandler bloc={bloc}>
+          {d && (
+            <div className={styles.center} style={{ paddingTop: 35 }}>
+              <Avatar name={d.chatName} url={d.chatAvatar} size={48} />
+              <strong style={{ marginTop: 10 }}>{d.chatName ?? ''}</strong>
+              <span className={styles.muted}>{localiseString('（共@人）', [d.peopleNum ?? '0'])}</span>
+              <div className={styles.pad} style={{ width: '100%', marginTop: 30 }}>
+                {d.status === '2' && (
+                  <>
+                    <p>{localiseString('确认加入群聊')}</p>
+                    {primarySubmitButton(localiseString('加入该群聊'), { onPressed: () => void join() })}
+                  </>
+                )}
+                {d.status === '1' && (
+                  <>
+                    <p>{localiseString('已经加入该群')}</p>
+                    {primarySubmitButton(localiseString('查看'), { onPressed: view })}
+                  </>
+                )}
+              </div>
+            </div>
+          )}
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}

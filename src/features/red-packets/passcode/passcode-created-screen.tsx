@@ -1,0 +1,58 @@
+import { localiseString } from '@/app/language/language-util';
+import { formatDateLocal } from '@/lib/local-date';
+import { AppBar } from '@/ui/app-bar';
+import { grouped } from '../amounts';
+import { Avatar } from '../avatar';
+import { openPasscodeDetail } from '../navigation';
+import type { PasscodeRedBagDetailEntity } from '../records';
+import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
+import styles from '../red-packets.module.css';
+
+/** Epoch seconds or milliseconds as given; unreadable text is 0. */
+const epoch = (t: string | undefined) => (/^\d+$/.test(t ?? '') ? t! : '0');
+
+/** After a send: the packet's card, its expiry and code, and the three ways to pass it on. */
+export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRedBagDetailEntity }) {
+  const code = r.codeWord ?? '';
+  const nickname = r.nickName ?? '';
+  const site = useShareSite();
+  return (
+    <div className={styles.screen}>
+      <AppBar title={localiseString('创建成功')} />
+      <div className={`${styles.scroll} ${styles.pad}`}>
+        <div
+          className={`${styles.center} ${styles.gradient}`}
+          style={{ margin: '0 38px', padding: 16, borderRadius: 8 }}
+        >
+          <Avatar name={nickname} url={r.avatar} size={48} />
+          <span>{nickname}</span>
+          <span>{r.content ?? ''}</span>
+          <span className={styles.amountLine}>
+            {grouped(r.totalAmount ?? '0')}
+            <small>{r.itemName ?? ''}</small>
+          </span>
+          <button
+            type="button"
+            className={styles.linkButton}
+            style={{ color: '#fff' }}
+            onClick={() => void openPasscodeDetail(r.codeId ?? '')}
+          >
+            {localiseString('查看红包详情')} ›
+          </button>
+        </div>
+        <p className={styles.muted} style={{ textAlign: 'center' }}>
+          {localiseString('红包将于@ 过期，领完即失效', [formatDateLocal(epoch(r.expireTime), 'yyyy-MM-dd HH:mm')])}
+        </p>
+        <h3 style={{ textAlign: 'center' }}>{localiseString('红包口令')}</h3>
+        <PasscodeView code={code} />
+      </div>
+      <div className={styles.pad}>
+        {r.limitName ? <p className={styles.muted}>{r.limitName}</p> : null}
+        <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname, site)}>
+          {localiseString('分享链接')}
+        </button>
+        <PosterAndCodeButtons avatar={r.avatar ?? ''} nickname={nickname} greeting={r.content ?? ''} code={code} />
+      </div>
+    </div>
+  );
+}

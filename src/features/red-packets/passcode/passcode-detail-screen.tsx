@@ -1,0 +1,157 @@
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { formatDateLocal } from '@/lib/local-date';
+import { serverClock } from '@/services/server-clock';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { showToast } from '@/ui/toast';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { grouped, isPastExpiry, timeOutDisplay } from '../amounts';
+import { Avatar } from '../avatar';
+import { pushPage } from '../navigation';
+import type { PasscodeRedBagDetailEntity } from '../records';
+import { PasscodeRedBagDetailScreenBloc, viewerOf } from './passcode-detail-state';
+import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
+import styles from '../red-packets.module.css';
+
+function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
+  const close = useOverlayClose();
+  const site = useShareSite();
+  const code = d.codeWord ?? '';
+  const nickname = d.nickName ?? '';
+  return (
+    <div className={styles.pad}>
+      <div className={styles.titleRow} style={{ padding: 0 }}>
+        <h2 style={{ textAlign: 'left' }}>{localiseString('分享给好友')}</h2>
+        <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
+          ✕
+        </button>
+      </div>
+      <h3>{localiseString('红包口令')}</h3>
+      <PasscodeView code={code} />
+      <div style={{ marginTop: 16 }}>
+        <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname, site)}>
+          {localiseString('分享链接')}
+        </button>
+      </div>
+      <PosterAndCodeButtons avatar={d.avatar ?? ''} nickname={nickname} greeting={d.content ?? ''} code={code} />
+    </div>
+  );
+}
+
+function openCoin(itemId: string | undefined) {
+  const build = routeOf('CoinDetailScreen');
+  if (build) void pushPage('CoinDetailScreen', () => build({ itemId }));
+}
+
+/** One pass-code packet: sender, amount, claimers, conditions and, while running, the share sheet. */
+export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
+  const bloc = useStateObject(() => new PasscodeRedBagDetailScreenBloc(codeId));
+  useListenable(bloc);
+  const d = bloc.detail;
+  const me = useAppObjects().LoginBloc.loginInfo?.userId ?? '';
+  const expired = d ? isPastExpiry(d.expireTime, serverClock.serverTime) : false;
+  const share = () => {
+    if (!d) return;
+    if (expired) return showToast(localiseString('红包已过期'));
+    void showKitSheet<void>({ label: localiseString('分享给好友'), builder: () => <ShareSheet d={d} /> }).result;
+  };
+  const v = d ? viewerOf(d, me) : undefined;
+  return (
+    <div className={styles.screen}>
+      <div className={styles.redBand}>
+        <AppBar title={localiseString('红包详情')} backgroundColor="#F8344B" themeColor="#fff" />
+      </div>
+      <BaseLoadingView bloc={bloc}>
+        <RetryFaildHandler bloc={bloc}>
+          {d && v && (
+            <div className={styles.screen}>
+              <div className={styles.center} style={{ paddingTop: 16 }}>
+                <Avatar name={d.nickName} url={d.avatar} size={50} />
+                <span>
+                  {localiseString('@的红包', [d.nickName ?? ''])}
+                  {d.packetType === '1' && <span className={styles.orangeTag}>{localiseString('拼')}</span>}
+                  {d.isFinish === '1' && !expired && <span className={styles.tag}>{localiseString('已领完')}</span>}
+                </span>
+                <span className={styles.amountLine} data-testid="viewer-amount">
+                  {v.amount === undefined ? '' : grouped(v.amount)}
+                  <small>{StaticTableSerivices.getCoinNameByItemId(d.settlementItemId)}</small>
+                </span>
+                {!v.isSender && (
+                  <span className={styles.muted}>
+                    {localiseString('红包资产已存入您的现货账户中 ')}
+                    <button
+                      type="button"
+                      className={styles.linkButton}
+                      style={{ color: '#FDC226' }}
+                      onClick={() => openCoin(d.settlementItemId)}
+                    >
+                      {localiseString('立即查看')}
+                    </button>
+                  </span>
+                )}
+                <span className={styles.greeting}>{d.content ?? ''}</span>
+              </div>
+              <div className={styles.summary}>
+                {localiseString('已领取 {{dealNum}}/{{totalNum}}个，共 {{dealAmount}}/{{totalAmount}} {{itemName}}', {
+                  dealNum: d.dealNum ?? '',
+                  totalNum: d.totalNum ?? '',
+                  dealAmount: grouped(d.dealAmount),
+                  totalAmount: grouped(d.totalAmount),
+                  itemName: d.itemName ?? '',
+                })}
+              </div>
+              <div className={styles.scroll}>
+                <PullToRefresh onRefresh={() => bloc.fetchDetail().catch(() => {})}>
+                  {(d.list ?? []).length === 0 ? (
+                    <p className={styles.note}>
+                      {localiseString(expired ? '红包已过期' : '暂无人领取红包，快去分享吧！')}
+                    </p>
+                  ) : (
+                    d.list!.map((c, i) => (
+                      <div key={i} className={styles.cell} data-testid="claimer-row">
+                        <Avatar name={c.nickName} url={c.avatar} size={32} />
+                        <span className={styles.cellMain}>
+                          <span>
+                            {c.nickName ?? ''}
+                            {c.isOptimum === '1' && <span className={styles.orangeTag}>{localiseString('最佳')}</span>}
+                            {c.isSelf === '1' && <span className={styles.tag}>{localiseString('你')}</span>}
+                          </span>
+                          <span className={styles.muted}>
+                            {formatDateLocal(c.grabTime ?? '0', 'yyyy-MM-dd HH:mm:ss')}
+                          </span>
+                        </span>
+                        <span>
+                          {grouped(c.queueAmount)} {StaticTableSerivices.getCoinNameByItemId(c.settlementItemId)}
+                        </span>
+                      </div>
+                    ))
+                  )}
+                </PullToRefresh>
+              </div>
+              <div className={styles.pad}>
+                {d.limitName ? <p className={styles.muted}>{d.limitName}</p> : null}
+                {v.isSender && (
+                  <p className={styles.muted}>
+                    {localiseString('@小时内未领取，红包金额将被退回', [timeOutDisplay(d.timeOut)])}
+                  </p>
+                )}
+                <p className={styles.muted}>{localiseString('红包编号：@', [d.redNum ?? ''])}</p>
+                {d.isFinish !== '1' && (
+                  <button type="button" className={styles.outlineButton} style={{ width: '100%' }} onClick={share}>
+                    {localiseString('分享红包')}
+                  </button>
+                )}
+              </div>
+            </div>
+          )}
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}

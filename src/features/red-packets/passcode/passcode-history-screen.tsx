@@ -1,0 +1,211 @@
+import { useEffect, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import type { ListViewBloc } from '@/app/list-view-bloc';
+import { CoinsListFetchStatus } from '@/features/coin-select';
+import { formatDateLocal } from '@/lib/local-date';
+import { serverClock } from '@/services/server-clock';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { UniTabBar } from '@/ui/tab-bars';
+import { showToast } from '@/ui/toast';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { grouped, isAboveZero, isPastExpiry } from '../amounts';
+import { openPasscodeDetail } from '../navigation';
+import type { PasscodeRedBagHistoryListItemEntity } from '../records';
+import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
+import styles from '../red-packets.module.css';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+
+function Info({ label, value, className }: { label: string; value: string; className?: string }) {
+  return (
+    <span className={styles.line}>
+      <span>{localiseString(label)}</span>
+      <span className={className}>{value}</span>
+    </span>
+  );
+}
+
+function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
+  const expired = isPastExpiry(r.expireTime, serverClock.serverTime);
+  const claimedBadge = r.isClaimedRecord || isAboveZero(r.dealAmount);
+  const lit = !r.isClaimedRecord && !expired && r.isFinish !== '1' && !isAboveZero(r.dealAmount);
+  const date = (t: string | undefined) => formatDateLocal(t ?? '0', 'yyyy-MM-dd HH:mm:ss');
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      data-testid="history-cell"
+      onClick={() => void openPasscodeDetail(r.codeId ?? '')}
+    >
+      <span className={styles.cellMain}>
+        <span className={styles.line} style={{ color: 'inherit', fontSize: 15 }}>
+          <span>{r.content ?? ''}</span>
+          <span className={lit ? styles.orange : styles.muted}>
+            {localiseString(claimedBadge ? '已领取' : '未领取')}
+          </span>
+        </span>
+        {r.isClaimedRecord ? (
+          <>
+            <Info label="已领金额" value={`${grouped(r.queueAmount)} ${r.itemName ?? ''}`} />
+            <Info label="来自" value={r.nickName ?? ''} />
+            <Info label="领取日期" value={date(r.grabTime)} />
+          </>
+        ) : (
+          <>
+            <Info
+              label="红包状态"
+              value={localiseString(expired ? '已过期' : r.isFinish === '1' ? '已领完' : '进行中')}
+              className={expired ? styles.muted : r.isFinish === '1' ? undefined : styles.orange}
+            />
+            <Info label="剩余金额" value={`${grouped(r.dealAmount)}/${grouped(r.totalAmount)} ${r.itemName ?? ''}`} />
+            <Info label="发送日期" value={date(r.createTime)} />
+          </>
+        )}
+      </span>
+    </button>
+  );
+}
+
+function HistoryPage({ list }: { list: ListViewBloc<PasscodeRedBagHistoryListItemEntity> }) {
+  useListenable(list);
+  const nearEnd = (el: HTMLDivElement) => {
+    if (list.dataSource.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40)
+      void list.loadmore().catch(() => {});
+  };
+  return (
+    <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <BaseListLoadingView bloc={list}>
+        <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+          {list.dataSource.map((r, i) => (
+            <HistoryCell key={i} r={r} />
+          ))}
+        </PullToRefresh>
+      </BaseListLoadingView>
+    </div>
+  );
+}
+
+function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) {
+  useListenable(bloc);
+  const close = useOverlayClose();
+  const coins = bloc.coinClasses?.sortedItems ?? [];
+  // the range starts on the earliest day and ends today unless one was chosen
+  const [today] = useState(() => {
+    const d = new Date();
+    d.setHours(23, 59, 59, 999);
+    return d;
+  });
+  const [pickerKey, setPickerKey] = useState(0);
+  const earliest = new Date(2020, 0, 1);
+  const timeOf = (ms: string | null | undefined, fallback: Date) => (ms ? new Date(Number(ms)) : fallback);
+  const setRange = (first: Date, last: Date) => {
+    const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    bloc.setSelectedDate(String(day(first)), String(day(last) + 86_399_999));
+  };
+  return (
+    <div className={styles.pad}>
+      <div className={styles.titleRow} style={{ padding: 0 }}>
+        <h2 style={{ textAlign: 'left' }}>{localiseString('筛选')}</h2>
+        <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
+          ✕
+        </button>
+      </div>
+      {coins.length >= 2 && (
+        <>
+          <h3 className={styles.sectionTitle}>{localiseString('币种')}</h3>
+          <div className={styles.chips}>
+            {coins.map((c) => (
+              <button
+                key={c.itemId}
+                type="button"
+                className={styles.chip}
+                aria-pressed={bloc.selectedItemIds.includes(c.itemId ?? '')}
+                onClick={() => bloc.triggleSelectedItemIds(c.itemId ?? '')}
+              >
+                {StaticTableSerivices.getCoinNameByItemId(c.itemId)}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      <h3 className={styles.sectionTitle}>{localiseString('创建日期')}</h3>
+      <CustomerRangerDatePicker
+        key={pickerKey}
+        initialStartTime={timeOf(bloc.selectedStartTime, earliest)}
+        initialEndTime={timeOf(bloc.selectedEndTime, today)}
+        maxDate={today}
+        minDate={earliest}
+        onChanged={([first, last]) => setRange(first, last)}
+      />
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.outlineButton}
+          onClick={() => {
+            bloc.reset();
+            setPickerKey((k) => k + 1);
+            close();
+            bloc.search();
+          }}
+        >
+          {localiseString('重置')}
+        </button>
+        <button
+          type="button"
+          className={styles.redButton}
+          style={{ flex: 1 }}
+          onClick={() => {
+            bloc.search();
+            close();
+          }}
+        >
+          {localiseString('搜索')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function openFilter(bloc: PasscodeRedBagHistoryFilterScreenBloc): void {
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild) return void bloc.initCoinsList();
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) return showToast(localiseString('加载中，请稍等'));
+  bloc.resetCurrentCondition();
+  void showKitSheet<void>({ label: localiseString('筛选'), builder: () => <FilterSheet bloc={bloc} /> }).result;
+}
+
+/** The user's pass-code packets, sent and received, with a coin and date filter. */
+export function PasscodeRedBagHistoryScreen() {
+  const state = useStateObject(() => new HistoryState());
+  useEffect(() => state.start(), [state]);
+  useListenable(state.tabs);
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        title={localiseString('历史记录')}
+        actions={
+          <button
+            type="button"
+            className={styles.linkButton}
+            aria-label={localiseString('筛选')}
+            onClick={() => openFilter(state.filter)}
+          >
+            ⚲
+          </button>
+        }
+      />
+      {UniTabBar([localiseString('我发出的'), localiseString('我收到的')], {
+        controller: state.tabs,
+        onTap: (i) => state.tabs.animateTo(i),
+      })}
+      <section hidden={state.tabs.index !== 0} aria-label={localiseString('我发出的')} className={styles.screen}>
+        <HistoryPage list={state.sent} />
+      </section>
+      <section hidden={state.tabs.index !== 1} aria-label={localiseString('我收到的')} className={styles.screen}>
+        <HistoryPage list={state.grabbed} />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator/navigator-context';
+import { AppBar } from '@/ui/app-bar';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { UniTabBar } from '@/ui/tab-bars';
+import { showToast } from '@/ui/toast';
+import { amountSent, decimalText, grouped } from '../amounts';
+import { showAssetsSelectionActionSheet } from '../send/coin-picker';
+import { PasscodeRedBagEvent } from '../events';
+import { DEFAULT_GREETING } from '../group/group-send-form';
+import { MoreMenu } from './more-menu';
+import { PasscodeRedBagCreatedScreen } from '../navigation';
+import { payAndSend } from '../send/pay-step';
+import { AmountRow, CoinRow } from '../send/send-rows';
+import type { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from '../records';
+import { PasscodeSendState } from './passcode-send-state';
+import { startingCoin } from '../send/send-state';
+import styles from '../red-packets.module.css';
+import { redPacketsApi } from '../api';
+
+/** The claim condition sheet; the mark sits on the entry passed in, matched by identity. */
+function LimitationSheet({
+  list,
+  selected,
+  onSelect,
+}: {
+  list: readonly FERedEnvelopeLimitationEntity[];
+  selected: FERedEnvelopeLimitationEntity | undefined;
+  onSelect: (e: FERedEnvelopeLimitationEntity) => void;
+}) {
+  const close = useOverlayClose();
+  return (
+    <div className={styles.pad}>
+      <div className={styles.titleRow} style={{ padding: 0 }}>
+        <h2 style={{ textAlign: 'left' }}>{localiseString('领取门槛')}</h2>
+        <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
+          ✕
+        </button>
+      </div>
+      {list.map((e, i) => (
+        <button
+          key={e.limitId ?? i}
+          type="button"
+          className={styles.cell}
+          aria-pressed={e === selected}
+          onClick={() => {
+            onSelect(e);
+            close();
+          }}
+        >
+          <span className={styles.cellMain}>
+            <span>{e.name ?? '--'}</span>
+            <span className={styles.muted}>{e.detail ?? '--'}</span>
+          </span>
+          <span aria-hidden>{e === selected ? '✓' : ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function showFERedEnvelopeLimitationsWidget(
+  list: readonly FERedEnvelopeLimitationEntity[],
+  onSelect: (e: FERedEnvelopeLimitationEntity) => void,
+  selected: FERedEnvelopeLimitationEntity | undefined,
+): Promise<void> {
+  return showKitSheet<void>({
+    label: localiseString('领取门槛'),
+    builder: () => <LimitationSheet list={list} selected={selected} onSelect={onSelect} />,
+  }).result.then(() => undefined);
+}
+
+/** The pass-code send form: kind, count, coin, amount, greeting and the claim condition. */
+export function SentPassCodeRedBagScreen() {
+  const navigator = useNavigator();
+  const objects = useAppObjects();
+  // the form waits for the balances the payment is checked against
+  const assets = useListenable(objects.AssetsAllV2Bloc);
+  const state = useStateObject(
+    () =>
+      new PasscodeSendState(startingCoin(undefined), {
+        assets,
+        pickCondition: showFERedEnvelopeLimitationsWidget,
+        toast: showToast,
+      }),
+  );
+  useListenable(state);
+  const waiting = !assets.assetsAllEntityReady;
+  const coin = state.coinName;
+  const conditions = state.conditions.list;
+
+  const pick = async () => {
+    const picked = await showAssetsSelectionActionSheet(state.itemId);
+    if (picked?.itemId) state.pickCoin(picked.itemId, false);
+  };
+
+  const submit = async () => {
+    const content = state.greeting.text.trim();
+    const refusal = state.refusal();
+    if (refusal) return showToast(refusal);
+    const entries = state.entries;
+    const total = state.payment.toFixed();
+    let record: PasscodeRedBagDetailEntity | undefined;
+    const sent = await payAndSend(state, async (digest) => {
+      record = await redPacketsApi.sendPasscodeRedBag({
+        packetType: entries.lucky ? '1' : '2',
+        totalNum: decimalText(entries.count),
+        amount: amountSent(entries),
+        tradePassword: digest,
+        content,
+        settlementItemId: state.itemId ?? '',
+        limitIds: state.selected?.limitId ? [state.selected.limitId] : [],
+      });
+      const login = objects.LoginBloc.loginInfo;
+      record.nickName = login?.showName;
+      record.avatar = login?.userInfo?.avatar;
+      record.content = content || localiseString(DEFAULT_GREETING);
+      record.itemName = coin;
+      record.totalAmount = total;
+      void assets.fetchAssets();
+    });
+    if (!sent || !record) return;
+    const created = record;
+    eventBus.fire(new PasscodeRedBagEvent(false));
+    void navigator.pushReplacement({
+      name: 'PasscodeRedBagCreatedScreen',
+      builder: () => <PasscodeRedBagCreatedScreen record={created} />,
+    });
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.redBand}>
+        <AppBar title={localiseString('发红包')} backgroundColor="#F8344B" themeColor="#fff" actions={<MoreMenu />} />
+      </div>
+      {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
+        controller: state.tabs,
+        onTap: (i) => state.tabs.animateTo(i),
+      })}
+      <div className={`${styles.scroll} ${styles.pad}`} hidden={waiting}>
+        <label className={styles.row}>
+          <span>{localiseString('红包个数')}</span>
+          <FormattedInput
+            controller={state.count}
+            focusNode={state.countFocus}
+            formatters={InputFormatters.numberInputFormator}
+            keyboardType="number"
+            maxLength={10}
+            placeholder={localiseString('请填写红包个数')}
+            label={localiseString('红包个数')}
+            className={styles.input}
+          />
+          <span>{localiseString('个')}</span>
+        </label>
+        <p className={styles.muted}>
+          {localiseString(state.lucky ? '每位领取者将获得随机分配的金额' : '每位领取者将获得相同的金额')}
+        </p>
+        <CoinRow title="币种" state={state} coin={coin} onPick={() => void pick()} />
+        <AmountRow state={state} coin={coin} labels={['金额', '单个红包金额']} placeholder="请输入" />
+        <div className={styles.row}>
+          <FormattedInput
+            controller={state.greeting}
+            maxLength={30}
+            placeholder={localiseString(DEFAULT_GREETING)}
+            label={localiseString('祝福语')}
+            className={styles.grow}
+          />
+        </div>
+        {conditions.length > 0 && (
+          <button
+            type="button"
+            className={styles.rowButton}
+            aria-expanded={state.sheetOpen}
+            onClick={() => void state.openSheet()}
+          >
+            <span className={styles.grow}>{localiseString('谁可以领取')}</span>
+            <span>{state.conditionName}</span>
+            {conditions.length > 1 && <span aria-hidden>{state.sheetOpen ? '▴' : '▾'}</span>}
+          </button>
+        )}
+      </div>
+      <div className={styles.panel} hidden={waiting}>
+        <div className={styles.total} data-testid="red-bag-total">
+          {grouped(state.totalLine)}
+          <small>{coin}</small>
+        </div>
+        <button type="button" className={styles.redButton} data-ready={state.ready} onClick={() => void submit()}>
+          {localiseString('塞进红包')}
+        </button>
+        <p className={styles.muted}>{localiseString('红包有效期为24小时，未领取的红包将在到期后24小时内退回')}</p>
+      </div>
+    </div>
+  );
+}

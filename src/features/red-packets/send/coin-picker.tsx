@@ -1,0 +1,63 @@
+import { localiseString } from '@/app/language/language-util';
+import { CoinClassAlterableBloc, fetchItemList, type CoinClassEntity } from '@/features/coin-select';
+import { getAssetsAmountByItemId, getAssetsRemainByItemId } from '@/features/markets';
+import { commaFormat, Dec } from '@/lib/decimal';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { showErrorToast } from '@/ui/toast';
+import styles from '../red-packets.module.css';
+
+const valuationOf = (c: CoinClassEntity) => {
+  const v = getAssetsRemainByItemId(c.itemId)?.valuation;
+  return v !== undefined && /^\d+(\.\d+)?$/.test(v) ? new Dec(v) : new Dec(0);
+};
+const orderOf = (c: CoinClassEntity) => Number(c.orderBy ?? '0') || 0;
+
+/** The coins that can be sent, the most valued first, then by their order. */
+export function redBagCoins(coins: readonly CoinClassEntity[]): CoinClassEntity[] {
+  return [...coins].sort((a, b) => valuationOf(b).comparedTo(valuationOf(a)) || orderOf(a) - orderOf(b));
+}
+
+function CoinRow({ coin, current }: { coin: CoinClassEntity; current: string | undefined }) {
+  const close = useOverlayClose<CoinClassEntity>();
+  const name = coin.itemName?.toUpperCase() ?? '';
+  return (
+    <button type="button" className={styles.cell} aria-pressed={coin.itemId === current} onClick={() => close(coin)}>
+      <img className={styles.coin} src={StaticTableSerivices.getCoinIconUrlByItemId(coin.itemId) || undefined} alt="" />
+      <span className={styles.cellMain}>
+        <span>
+          {name}{' '}
+          <span className={styles.muted}>
+            {localiseString('(可用：@)', [commaFormat(getAssetsAmountByItemId(coin.itemId))])}
+          </span>
+        </span>
+      </span>
+      {coin.isDigitCoin && <span className={styles.muted}>{localiseString('数字货币')}</span>}
+      {coin.itemId === current && <span aria-hidden>✓</span>}
+    </button>
+  );
+}
+
+/** The payment coin sheet of the red-packet forms; nothing when dismissed or when the list fails. */
+export async function showAssetsSelectionActionSheet(
+  current: string | undefined,
+): Promise<CoinClassEntity | undefined> {
+  const loading = showFullScreenLoading();
+  let coins: CoinClassEntity[];
+  try {
+    coins = redBagCoins((await fetchItemList(CoinClassAlterableBloc.canSendRedBagCoinsFilter)).sortedItems);
+    loading.close();
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+    return undefined;
+  }
+  return showBottomSelectWidget<CoinClassEntity>(
+    coins.map((c) => <CoinRow key={c.itemId} coin={c} current={current} />),
+    localiseString('请选择支付币种'),
+    { selectIndex: -1, usePadding: false, showBorder: false },
+  ).result;
+}
