@@ -22,6 +22,7 @@ import {
   type StopPartOrderArgs,
   type TradeDetailArgs,
 } from './catalogue-contract-forms';
+import { readDepthAnswer } from './market-data/coin-depth-entity';
 
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
 interface SimFlag {
@@ -301,7 +302,7 @@ export const contractDataCatalogue = {
     path: '/pub/depth',
     project: ApiProject.contract,
     fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
-    decode: answers.asJson,
+    decode: readDepthAnswer,
   }),
 
   // ---- stock and derivatives ----

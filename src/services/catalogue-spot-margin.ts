@@ -7,6 +7,8 @@ import type { JsonValue } from '@/lib/json';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint, endpointWith } from './endpoint';
 import { fieldsThen, int, isLoggedIn, type Fields, type Int, type Text } from './catalogue-form';
+import { readDepthAnswer } from './market-data/coin-depth-entity';
+import { StockDepthOrderbookResponse } from '@/lib/stock-depth-orderbook-response';
 
 /** The session's keeping of a visitor's favourites on the phone. */
 interface VisitorFavourites {
@@ -229,7 +231,7 @@ export const spotMarginCatalogue = {
     path: '/Lever/depth',
     project: ApiProject.app,
     fields: (symbol: Text) => ({ symbol, size: '100' }),
-    decode: answers.asJson,
+    decode: readDepthAnswer,
   }),
   getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter, decode: answers.asJson }),
   getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app, decode: answers.asJson }),
@@ -251,7 +253,7 @@ export const spotMarginCatalogue = {
     path: '/Stock/getData',
     project: ApiProject.app,
     fields: (symbol: Text) => ({ symbol }),
-    decode: answers.asJson,
+    decode: answers.recordOrNone(StockDepthOrderbookResponse),
   }),
 
   // ---- favourites and search ----
