@@ -12,6 +12,8 @@ import {
   staticTableTiming,
 } from './static-table-bloc';
 import { isJsonObject } from '@/lib/json';
+import { ApiProject } from '@/config/app-env';
+import { postRequest } from './request-transport';
 import { generateMd5 } from '@/lib/md5';
 import { waitUntil } from '@/test-support/socket-test-kit';
 
@@ -177,6 +179,23 @@ describe('version comparison', () => {
     await bloc.loadDetail(JSON.parse(JSON.stringify(stored)));
     expect(notified).toBe(0);
     expect(isJsonObject(stored)).toBe(true);
+    bloc.dispose();
+  });
+});
+
+describe('a refresh while the first write waits', () => {
+  afterEach(() => {
+    staticTableTiming.writeDelayMs = 0;
+  });
+
+  it('asks for no body again: the list of the bodies in memory counts, not the stored one', async () => {
+    staticTableTiming.writeDelayMs = 60_000;
+    const bloc = await loadOnce(false);
+    expect(getStringFromLocalStorage('staticTablesVersionsKey')).toBeFalsy();
+    // the periodic refresh hands the same list on
+    const list = (await postRequest('/Settings/getStaticTableList', { project: ApiProject.app })).jsonData;
+    await bloc.loadDetail(list);
+    expect(await infoRequests()).toHaveLength(1);
     bloc.dispose();
   });
 });

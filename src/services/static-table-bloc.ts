@@ -54,9 +54,14 @@ interface TablePlan {
 }
 
 /** Which tables are fetched and which are read from storage, for a server's version list. */
-async function planTables(server: StaticTablesVersionEntity, firstLoad: boolean): Promise<TablePlan> {
-  const storedText = getStringFromLocalStorage(versionsKey);
-  const stored = storedText ? storedVersionList(tryParseJson(storedText)) : undefined;
+async function planTables(
+  server: StaticTablesVersionEntity,
+  firstLoad: boolean,
+  inMemory?: StaticTablesVersionEntity,
+): Promise<TablePlan> {
+  // the list whose bodies are in memory: its write to storage may still be on its delay
+  const storedText = inMemory ? undefined : getStringFromLocalStorage(versionsKey);
+  const stored = inMemory ?? (storedText ? storedVersionList(tryParseJson(storedText)) : undefined);
 
   const toFetch: string[] = [];
   const unchanged: string[] = [];
@@ -157,6 +162,8 @@ export class StaticTableBloc extends ChangeNotifier {
   status: StaticTableDataFetchStatus | undefined;
   isFirstLoadDone = false;
   private firstUpdate: Subscription | undefined;
+  /** The version list of the bodies in memory, once a load went through. */
+  private inMemory: StaticTablesVersionEntity | undefined;
   private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -234,7 +241,7 @@ export class StaticTableBloc extends ChangeNotifier {
 
   /** Compares versions, reads unchanged bodies on the first load, fetches the rest in one call. */
   async loadList(list: StaticTablesVersionEntity, planned?: Promise<TablePlan>): Promise<void> {
-    const plan = await (planned ?? planTables(list, !this.isFirstLoadDone));
+    const plan = await (planned ?? planTables(list, !this.isFirstLoadDone, this.inMemory));
     for (const [name, body] of plan.storedBodies) this.tables.set(name, body);
     const { server, toFetch } = plan;
     if (toFetch.length > 0) {
@@ -247,11 +254,14 @@ export class StaticTableBloc extends ChangeNotifier {
         fetched.push([entry.table, body]);
       }
       const missing = toFetch.filter((id) => !bodies.has(id));
-      this.scheduleWrite(fetched, versionsToStore(server, plan.stored, missing));
+      const versions = versionsToStore(server, plan.stored, missing);
+      this.inMemory = StaticTablesVersionEntity.fromJson(versions);
+      this.scheduleWrite(fetched, versions);
       StaticTableSerivices.clearCache();
       this.setStatus(StaticTableDataFetchStatus.update);
       return;
     }
+    this.inMemory = server;
     if (!this.isFirstLoadDone) {
       // bodies may have come from storage: maps derived before they were in memory must be rebuilt
       StaticTableSerivices.clearCache();
@@ -281,6 +291,7 @@ export class StaticTableBloc extends ChangeNotifier {
     eventBus.fire(new WantPopToRootEvent());
     this.status = StaticTableDataFetchStatus.loading;
     this.isFirstLoadDone = false;
+    this.inMemory = undefined;
     this.notifyListeners();
     void this.initLogic();
   }

@@ -1,5 +1,5 @@
 import { Application } from '@/app/application';
-import { Global, appObjectNames } from '@/app/global';
+import { Global } from '@/app/global';
 import type { AppObjects } from '@/app/app-objects';
 export { AppObjectsContext, useAppObjects, type AppObjects } from '@/app/app-objects';
 import { PushBloc } from '@/app/push-bloc';
@@ -44,10 +44,4 @@ export function createAppObjects(): AppObjects {
   make('PushBloc', () => new PushBloc());
   make('MarqueeBLoc', () => new MarqueeBLoc());
   return created as AppObjects;
-}
-
-/** Disposes in creation order. */
-export function disposeAppObjects(objects: AppObjects): void {
-  for (const k of appObjectNames) objects[k].dispose();
-  Global.clear();
 }
