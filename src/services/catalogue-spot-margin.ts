@@ -11,10 +11,6 @@ import { readDepthAnswer } from './market-data/coin-depth-entity';
 import { StockDepthOrderbookResponse } from '@/lib/stock-depth-orderbook-response';
 
 /** The session's keeping of a visitor's favourites on the phone. */
-interface VisitorFavourites {
-  addOrDeleteFavirateTradePairsNoLogin?(option: string, swapType: string, symbolId: string): void;
-}
-
 /** `option`: "1" add, "2" delete, "3" to the top. */
 interface FavouriteChange {
   option: string;
@@ -279,10 +275,8 @@ export const spotMarginCatalogue = {
       decode: answers.asJson,
     },
     async ({ send, read }, a) => {
-      const session = appPort().object('LoginBloc') as VisitorFavourites | undefined;
-      if (session === undefined || isLoggedIn()) return read(await send(a));
-      session.addOrDeleteFavirateTradePairsNoLogin?.(a.option, a.swapType, a.symbolId);
-      return undefined;
+      if (!isLoggedIn() && appPort().visitorFavourite(a.option, a.swapType, a.symbolId)) return undefined;
+      return read(await send(a));
     },
   ),
 
