@@ -12,13 +12,18 @@ export class SuperMessageBloc extends ViewBloc {
   private readonly ignored: string[] = [];
   private currentId: string | undefined;
   private readonly subscriptions: Subscription[] = [];
-  private readonly timer: ReturnType<typeof setInterval>;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly fetchList: () => Promise<SuperMessageEntity[] | undefined> = () =>
       RequestServices.superMessageList(),
   ) {
     super();
+  }
+
+  /** Asks at every login and every 13 s while logged in; the shell calls it once, at creation. */
+  start(): void {
+    if (this.timer !== undefined) return;
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
     this.subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent), eventBus.on(UserChangeLoginEvent)).subscribe(

@@ -45,6 +45,7 @@ async function loadOnce(writes = true): Promise<StaticTableBloc> {
   const updated = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.update));
   const before = versionWrites();
   const bloc = new StaticTableBloc();
+  bloc.start();
   Global.provide('StaticTableBloc', bloc);
   await updated;
   if (writes) await deferredWrite(before);
@@ -213,6 +214,7 @@ describe('failures', () => {
     try {
       const failed = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.error));
       const bloc = new StaticTableBloc();
+      bloc.start();
       Global.provide('StaticTableBloc', bloc);
       for (let n = 1; n < 8; n++) {
         await vi.waitFor(() =>

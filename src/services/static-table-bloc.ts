@@ -166,8 +166,12 @@ export class StaticTableBloc extends ChangeNotifier {
   private inMemory: StaticTablesVersionEntity | undefined;
   private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
-    super();
+  private started = false;
+
+  /** Announces every status on the event bus and starts the first load; the shell calls it once, at creation. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.addListener(() => {
       if (this.status) eventBus.fire(this.status);
     });

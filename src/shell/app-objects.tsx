@@ -31,6 +31,7 @@ export function createAppObjects(): AppObjects {
   make('PeriodicRefreshBloc', () => new PeriodicRefreshBloc());
   make('AssetsAllV2Bloc', () => new AssetsAllV2Bloc());
   make('SuperMessageBloc', () => new SuperMessageBloc());
+  created.SuperMessageBloc!.start();
   make('ExchangeRatesBloc', () => new ExchangeRatesBloc());
   make('MarketCoinBloc', () => new MarketCoinBloc());
   make('MarketContractBloc', () => new MarketContractBloc());
@@ -41,7 +42,9 @@ export function createAppObjects(): AppObjects {
   make('LoginBloc', () => new LoginBloc());
   make('LoginMethodBloc', () => new LoginMethodBloc());
   make('StaticTableBloc', () => new StaticTableBloc());
+  created.StaticTableBloc!.start();
   make('PushBloc', () => new PushBloc());
+  created.PushBloc!.start();
   make('MarqueeBLoc', () => new MarqueeBLoc());
   return created as AppObjects;
 }

@@ -85,13 +85,14 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     this.lists = new MarketListBatcher({ ...options, findSink: this.findSink });
     this.initInfo = options.initInfo ?? sharedInitInfo;
     this.appId = options.appId ?? (() => Api.appId);
+  }
+
+  protected override afterStatus(status: number): void {
     // what came before a cut says nothing of what the lists hold after it
-    this.connectStatusSubject.subscribe((status) => {
-      if (status !== SocketStatus.closed) return;
-      this.frames.drop();
-      this.rowCache = new RowCache();
-      this.lists.forgetHanded();
-    });
+    if (status !== SocketStatus.closed) return;
+    this.frames.drop();
+    this.rowCache = new RowCache();
+    this.lists.forgetHanded();
   }
 
   protected async fetchWsServer(): Promise<string> {
