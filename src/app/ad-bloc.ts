@@ -97,12 +97,9 @@ export class ADBloc {
     if (ads.length === 0) return;
     const urls = new Set<string>();
     for (const item of [...ads, ...(this.answer.popUps ?? [])]) {
-      const lang = item.language;
-      if (lang && typeof lang === 'object' && !Array.isArray(lang)) {
-        for (const v of Object.values(lang)) {
-          const t = typeof v === 'string' ? v : undefined;
-          if (t?.startsWith('http')) urls.add(t);
-        }
+      for (const v of Object.values(item.languageTexts)) {
+        const t = typeof v === 'string' ? v : undefined;
+        if (t?.startsWith('http')) urls.add(t);
       }
     }
     try {

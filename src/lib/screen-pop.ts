@@ -13,6 +13,8 @@ export function localized(
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+const adLanguage = declareRecord('AdLanguage', { language: looseObject('language') });
+
 /** A pop-up ad bound to a screen position and a frequency rule. */
 export class PopUps {
   constructor(readonly raw: JsonObject) {}
@@ -40,6 +42,10 @@ export class PopUps {
   get language(): JsonValue | undefined {
     return this.raw['language'];
   }
+  /** Its per-language texts; none (an empty object) when they are not an object. */
+  get languageTexts(): JsonObject {
+    return adLanguage.read(this.raw).language ?? {};
+  }
   getImageUrl(): string | undefined {
     return localized(this.language, 'img_url_', textOf(this.raw['img_url']));
   }
@@ -50,8 +56,6 @@ export class PopUps {
     return new PopUps(objectOf(json, 'pop-up'));
   }
 }
-
-const adLanguage = declareRecord('OpenScreenAdLanguage', { language: looseObject('language') });
 
 /** An opening-screen ad of the welcome screen. */
 export class OpenScreenAd {
@@ -65,6 +69,9 @@ export class OpenScreenAd {
   /** Its per-language texts; none (an empty object) when they are not an object. */
   get language(): JsonObject {
     return adLanguage.read(this.raw).language ?? {};
+  }
+  get languageTexts(): JsonObject {
+    return this.language;
   }
   getImageUrl(): string | undefined {
     return localized(this.language, 'img_url_', textOf(this.raw['img_url']));
