@@ -4,7 +4,8 @@ import { buildSandbox } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+// SANDBOX_DIST serves another build (the start journey's development build)
+const dist = fileURLToPath(new URL(`../${process.env.SANDBOX_DIST ?? 'dist'}`, import.meta.url));
 
 const app = await buildSandbox({
   distDir: existsSync(dist) ? dist : undefined,

@@ -3,10 +3,9 @@ import { imageCache } from '@/platform/image-cache';
 import { pictureStore } from '@/platform/picture-store';
 import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { randomInt } from '@/lib/random-text';
-import { ScreenPopEntity, type PopUps } from './screen-pop';
+import { ScreenPopEntity, type PopUps } from '@/lib/screen-pop';
 
 const openScreenKey = 'open_screen';
 const popKey = (id: string | undefined) => 'ad_pop_' + (id ?? '');
@@ -19,7 +18,7 @@ function startOfToday(nowMs: number): number {
 }
 
 export interface AdPorts {
-  getScreenPop(width: string, height: string): Promise<JsonValue | undefined>;
+  getScreenPop(width: string, height: string): Promise<ScreenPopEntity>;
   /** Fetches a picture into the app's image cache and keeps it for the next start. */
   cachePicture(url: string): Promise<void>;
   /** A picture kept by an earlier start, as a page-local address. */
@@ -83,32 +82,24 @@ export class ADBloc {
   }
 
   async refreshAsync(): Promise<void> {
-    let data: JsonValue | undefined;
     try {
       const m = systemUi().metrics();
-      data = await this.ports.getScreenPop(
+      // an answer that cannot be read fails the call as a failed request does
+      this.answer = await this.ports.getScreenPop(
         String(Math.trunc(m.width * m.pixelRatio)),
         String(Math.trunc(m.height * m.pixelRatio)),
       );
     } catch {
       return;
     }
-    try {
-      this.answer = ScreenPopEntity.fromJson(data);
-    } catch {
-      return;
-    }
-    await putStringToLocalStorage(openScreenKey, toJsonText(data));
+    await putStringToLocalStorage(openScreenKey, toJsonText(this.answer.source));
     const ads = this.answer.openScreenAd ?? [];
     if (ads.length === 0) return;
     const urls = new Set<string>();
     for (const item of [...ads, ...(this.answer.popUps ?? [])]) {
-      const lang = item.language;
-      if (lang && typeof lang === 'object' && !Array.isArray(lang)) {
-        for (const v of Object.values(lang)) {
-          const t = typeof v === 'string' ? v : undefined;
-          if (t?.startsWith('http')) urls.add(t);
-        }
+      for (const v of Object.values(item.languageTexts)) {
+        const t = typeof v === 'string' ? v : undefined;
+        if (t?.startsWith('http')) urls.add(t);
       }
     }
     try {

@@ -3,13 +3,15 @@ import { MemoryStorageBackend } from '@/platform/storage';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { setStorageBackend } from '@/services/local-storage';
 import { fromPlain } from '@/lib/json';
+import { otcCatalogue } from '@/services/catalogue-otc';
+import { decoded } from '@/test-support/api-answers';
 import { ADBloc } from './ad-bloc';
 
 let clock = 0;
 const day = 86_400_000;
 function bloc(popUps: object[]) {
   const b = new ADBloc({
-    getScreenPop: async () => fromPlain({ open_screen_ad: [], pop_ups: popUps }),
+    getScreenPop: async () => decoded(otcCatalogue, 'getScreenPop', fromPlain({ open_screen_ad: [], pop_ups: popUps })),
     cachePicture: async () => {},
     keptPicture: async () => undefined,
     now: () => clock,

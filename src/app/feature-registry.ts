@@ -220,6 +220,11 @@ export function handlerOf<K extends HandlerName>(name: K): AppHandlers[K] | unde
   return get('handler', name);
 }
 
+/** The names registered of a kind, in registration order. */
+export function registeredNames(kind: Kind): string[] {
+  return [...tables[kind].keys()];
+}
+
 /** Whether a name is registered, without a warning: for callers that offer a step only when it exists. */
 export function isRegistered(kind: Kind, name: string): boolean {
   return tables[kind].has(name);

@@ -133,6 +133,13 @@ function connectCore(): void {
     loginInfo: () => Global.loginBloc?.loginInfo,
     initialData: () => Global.staticTableBloc?.initialData,
     object: (name) => Global.of(name as AppObjectName),
+    marketList: (name) => Global.of(name),
+    rates: () => Global.of('ExchangeRatesBloc'),
+    visitorFavourite: (option, swapType, symbolId) => {
+      const session = Global.loginBloc;
+      session?.addOrDeleteFavirateTradePairsNoLogin(option, swapType, symbolId);
+      return session !== undefined;
+    },
     whenMounted: () => Global.whenMounted(),
     appState: () => Global.applicationBloc?.appState,
     setAppState: (state) => Global.applicationBloc?.setAppState(state),

@@ -1,7 +1,7 @@
-import { merge, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
-import { PushMsgEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { PushMsgEvent, UserLoggedInEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { Global } from './global';
 import { appValues } from './app-values';
@@ -20,16 +20,10 @@ export class PushBloc extends ChangeNotifier {
   pendingPayload: unknown;
   private readonly subscriptions: Subscription[] = [];
 
-  constructor() {
-    super();
-    this.subscriptions.push(
-      eventBus.on(UserLoggedInEvent).subscribe(() => {
-        const bloc = Global.pushBloc;
-        void bloc?.bindDevice().catch(() => {});
-      }),
-    );
-    // the binding stays after a logout
-    this.subscriptions.push(merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {}));
+  /** Binds the push token at every login (the binding stays after a logout); the shell calls it once, at creation. */
+  start(): void {
+    if (this.subscriptions.length > 0) return;
+    this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.bindDevice().catch(() => {})));
   }
 
   handleMessage(payload: unknown): void {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
+import { accountCatalogue } from '@/services/catalogue-account';
+import { decoded } from '@/test-support/api-answers';
 import { SuperMessageBloc } from './super-message-bloc';
 
-const answer = (list: unknown) => async () => fromPlain(list);
+/** The server's answer, read by the endpoint's own decoder. */
+const answer = (list: unknown) => async () => decoded(accountCatalogue, 'superMessageList', fromPlain(list));
 
 describe('the super message', () => {
   it('keeps the chosen message until it is closed, even when newer ones come before it', async () => {

@@ -2,7 +2,6 @@ import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
-import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { Global } from './global';
 import { ViewBloc, ViewState } from './view-bloc';
@@ -13,12 +12,18 @@ export class SuperMessageBloc extends ViewBloc {
   private readonly ignored: string[] = [];
   private currentId: string | undefined;
   private readonly subscriptions: Subscription[] = [];
-  private readonly timer: ReturnType<typeof setInterval>;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
-    private readonly fetchList: () => Promise<JsonValue | undefined> = () => RequestServices.superMessageList(),
+    private readonly fetchList: () => Promise<SuperMessageEntity[] | undefined> = () =>
+      RequestServices.superMessageList(),
   ) {
     super();
+  }
+
+  /** Asks at every login and every 13 s while logged in; the shell calls it once, at creation. */
+  start(): void {
+    if (this.timer !== undefined) return;
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
     this.subscriptions.push(
       merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent), eventBus.on(UserChangeLoginEvent)).subscribe(
@@ -36,8 +41,8 @@ export class SuperMessageBloc extends ViewBloc {
 
   async fetchData(): Promise<void> {
     try {
-      const data = await this.fetchList();
-      if (Array.isArray(data)) this.messages = data.map((m) => SuperMessageEntity.fromJson(m));
+      const messages = await this.fetchList();
+      if (messages) this.messages = messages;
       this.setViewState(ViewState.Idle);
     } catch {
       // the messages stay as they were

@@ -1,5 +1,3 @@
-import { DataUtil, type KlineSettingsStore } from '@/lib/kline';
-
 export {
   DataUtil,
   KLineEntity,
@@ -25,12 +23,3 @@ export { emptyExtension, type ExtensionEntity } from './extension-entity';
 export { KlineDrawerController, drawerToolKey, type DrawingStore } from './drawing/drawer-controller';
 export { DrawerEntity, LineDrawerEntity, DrawerType, LineType, KlinePoint } from './drawing/drawer-entity';
 export { DrawingToolbar, DRAWING_COLORS } from './drawing/drawing-toolbar';
-
-/**
- * Wires the chart engine to the app's storage: the indicator settings are
- * read from and written to `settings`. Called once by the screen module that
- * first shows a chart.
- */
-export function installChart(settings: KlineSettingsStore): void {
-  DataUtil.settings.useStore(settings);
-}

@@ -1,7 +1,18 @@
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
+import { declareRecord, text } from '@/lib/declared-record';
 
 const keys = ['uc', 'varu', 'app', 'apiuni', 'contract', 'simcontract'] as const;
 type Key = (typeof keys)[number];
+
+// every address as text; a set that is no object is refused
+const stored = declareRecord('BackupServers', {
+  uc: text('uc'),
+  varu: text('varu'),
+  app: text('app'),
+  apiuni: text('apiuni'),
+  contract: text('contract'),
+  simcontract: text('simcontract'),
+});
 
 /** One backup server set: a base address per server project. */
 export class BackupServers {
@@ -17,10 +28,7 @@ export class BackupServers {
   }
 
   static fromJson(json: JsonValue | undefined): BackupServers {
-    if (!isJsonObject(json)) throw new Error('backup set is not an object');
-    const s = new BackupServers();
-    for (const k of keys) s[k] = textOf(json[k]);
-    return s;
+    return Object.assign(new BackupServers(), stored.read(json));
   }
 
   toJson(): Record<Key, string | null> {

@@ -3,7 +3,8 @@ import { appVersion } from '@/config/app-env';
 import { appReadings } from './app-readings';
 import { LanguageUtil } from './language/language-util';
 import { linkOpener } from '@/platform/link-opener';
-import { isJsonObject, tryParseJson } from './json';
+import { tryParseJson } from './json';
+import { answers, declareRecord, json } from './declared-record';
 
 /**
  * The link with the app's parameters: language, version and app id, unless
@@ -63,16 +64,19 @@ export function openWebviewWithPath(path: string): Promise<void> {
   return launchURL(getWebviewURLWithPath(path));
 }
 
+const eventLink = answers.recordOrNone(
+  declareRecord('EventLink', { urlType: json('url_type'), msgType: json('msgType') }),
+);
+
 /**
  * Whether a giveaways-centre link payload names an in-app target: any
  * "url_type", or a "msgType" other than the web page kind "Webview1".
  */
 export function isEventLink(payload: string | null | undefined): boolean {
-  const json = tryParseJson(payload);
-  if (!isJsonObject(json)) return false;
-  const urlType = json['url_type'];
+  const link = eventLink(tryParseJson(payload));
+  if (!link) return false;
+  const { urlType, msgType } = link;
   if (urlType !== undefined && urlType !== null) return true;
-  const msgType = json['msgType'];
   if (msgType === undefined || msgType === null) return false;
   return msgType !== 'Webview1';
 }

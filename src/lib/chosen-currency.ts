@@ -1,5 +1,7 @@
 import { appReadings } from './app-readings';
-import { isJsonObject, textOf } from './json';
+import { textOf } from './json';
+import { declareRecord, text } from './declared-record';
+import { objectMember, singleObject } from './record-reading';
 
 /** What the value helpers need of the user's chosen fiat currency. */
 export interface ChosenCurrency {
@@ -12,6 +14,12 @@ export interface ChosenCurrency {
   readonly mark: string | undefined;
 }
 
+const currencyRow = declareRecord('ChosenCurrencyRow', {
+  abbreviate: text('abbreviate'),
+  logicName: text('logic_name'),
+  mark: text('mark'),
+});
+
 /**
  * The user's chosen fiat currency: the session's currency id looked up in
  * the cached "static_currency" table (rows keyed by currency id). Undefined
@@ -20,15 +28,8 @@ export interface ChosenCurrency {
 export function chosenCurrency(): ChosenCurrency | undefined {
   const id = textOf(appReadings().currencyId());
   if (id === undefined) return undefined;
-  const body = appReadings().table('static_currency');
-  const row = isJsonObject(body) ? body[id] : undefined;
-  if (!isJsonObject(row)) return undefined;
-  return {
-    currencyId: id,
-    abbreviate: textOf(row['abbreviate']),
-    logicName: textOf(row['logic_name']),
-    mark: textOf(row['mark']),
-  };
+  const row = objectMember(singleObject(appReadings().table('static_currency')), id);
+  return row && { currencyId: id, ...currencyRow.read(row) };
 }
 
 /** The exchange-rate state's rate of the coin in the currency; "0" when it is not there. */

@@ -9,7 +9,21 @@ type Ctor<T> = abstract new (...args: never[]) => T;
  */
 export class EventBus {
   private readonly subject = new Subject<unknown>();
-  private readonly stream = this.subject.pipe(observeOn(asapScheduler));
+  private live = 0;
+  private readonly delivered = this.subject.pipe(observeOn(asapScheduler));
+  private readonly stream = new Observable<unknown>((subscriber) => {
+    this.live++;
+    const s = this.delivered.subscribe(subscriber);
+    return () => {
+      this.live--;
+      s.unsubscribe();
+    };
+  });
+
+  /** Subscriptions not yet ended; the leak journey reads it. */
+  get liveSubscriptions(): number {
+    return this.live;
+  }
 
   fire(event: unknown): void {
     this.subject.next(event);

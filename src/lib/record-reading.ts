@@ -1,4 +1,12 @@
-import { LosslessNumber, isJsonObject, numberOf, textOf, type JsonObject, type JsonValue } from './json';
+import {
+  LosslessNumber,
+  isJsonObject,
+  numberOf,
+  orderedEntries,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /**
  * Reading rules of the server-answer records, kept in one place: texts keep
@@ -119,4 +127,82 @@ export const LIST_READ_BOUND = 1000;
 export function boundedRows(data: JsonValue | undefined, bound: number = LIST_READ_BOUND): JsonValue[] {
   if (!Array.isArray(data)) throw new Error('error:data is not a list');
   return data.length > bound ? data.slice(0, bound) : data;
+}
+
+/** A nested object member; anything else (missing, null, a list, a scalar) gives undefined. */
+export function objectMember(row: JsonObject, key: string): JsonObject | undefined {
+  const v = row[key];
+  return isJsonObject(v) ? v : undefined;
+}
+
+/** Thrown by a row reader for a row that cannot stand; the wrapper drops that row. */
+export class BadRowError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BadRowError';
+  }
+}
+
+/**
+ * Walks the rows of a table body in body order. A body that is not an object
+ * gives no rows; a row that is not an object, or whose reader throws, is left
+ * out and the others are kept. `keyOf` picks the map key (the body's member
+ * name unless told otherwise); a later row under the same key replaces the
+ * earlier one.
+ */
+export function rowsOf<T>(
+  body: JsonValue | undefined,
+  read: (row: JsonObject) => T,
+  keyOf: (record: T, bodyKey: string) => string = (_r, k) => k,
+): Map<string, T> {
+  const out = new Map<string, T>();
+  if (!isJsonObject(body)) return out;
+  for (const [bodyKey, value] of orderedEntries(body)) {
+    const record = readRow(value, read);
+    if (record !== skipped) out.set(keyOf(record, bodyKey), record);
+  }
+  return out;
+}
+
+/**
+ * The same for a table body (or a table's row list) that is a list: elements
+ * in list order, bad ones left out; not a list gives none. A list member
+ * inside a record follows the record rule (`listOf` of record-reading.ts).
+ */
+export function rowList<T>(value: JsonValue | undefined, read: (row: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const element of value) {
+    const record = readRow(element, read);
+    if (record !== skipped) out.push(record);
+  }
+  return out;
+}
+
+/** A table body read as rows by the body's keys, in body order. */
+export interface RowTable<T> {
+  readonly items: Map<string, T>;
+}
+
+/** Reads a table body whose members are rows of one record. */
+export function rowTable<T>(row: { fromJson(row: JsonObject): T }): {
+  fromJson(body: JsonValue | undefined): RowTable<T>;
+} {
+  return { fromJson: (body) => ({ items: rowsOf(body, (r) => row.fromJson(r)) }) };
+}
+
+const skipped: unique symbol = Symbol('skipped row');
+
+function readRow<T>(value: JsonValue, read: (row: JsonObject) => T): T | typeof skipped {
+  if (!isJsonObject(value)) return skipped;
+  try {
+    return read(value);
+  } catch {
+    return skipped;
+  }
+}
+
+/** A single-object table: its body, or an empty object when the body is of another kind. */
+export function singleObject(body: JsonValue | undefined): JsonObject {
+  return isJsonObject(body) ? body : {};
 }

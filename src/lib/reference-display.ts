@@ -1,7 +1,13 @@
 import { Dec, cutDecimal, isDecimalString, moneyFormat, multiplyStr } from './decimal';
 import { chosenCurrency, rateStr } from './chosen-currency';
-import { isJsonObject, orderedEntries, textOf } from './json';
+import { declareRecord, text } from './declared-record';
+import { rowsOf } from './record-reading';
 import { appReadings } from './app-readings';
+
+const chainRow = declareRecord('ChainName', {
+  chainTag: text('chain_tag'),
+  channelName: text('chain_tag_channel_name'),
+});
 
 /**
  * The display name of a chain tag in capitals: the chain's
@@ -10,13 +16,9 @@ import { appReadings } from './app-readings';
 export function getChainTagName(chainTag: string | null | undefined): string | undefined {
   if (chainTag == null) return undefined;
   const wanted = chainTag.toUpperCase();
-  const body = appReadings().table('static_chain');
-  if (isJsonObject(body)) {
-    for (const row of orderedEntries(body).map(([, v]) => v)) {
-      if (!isJsonObject(row) || textOf(row['chain_tag'])?.toUpperCase() !== wanted) continue;
-      const name = textOf(row['chain_tag_channel_name']);
-      return name ? name.toUpperCase() : wanted;
-    }
+  for (const row of rowsOf(appReadings().table('static_chain'), chainRow.read).values()) {
+    if (row.chainTag?.toUpperCase() !== wanted) continue;
+    return row.channelName ? row.channelName.toUpperCase() : wanted;
   }
   return wanted;
 }

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from './json';
 import { declareRecord, string } from './declared-record';
+import { listOf } from './record-reading';
 
 const favourite = declareRecord('FavorityEntity', {
   type: string('type'),
@@ -37,8 +38,7 @@ export class SelfSelectDataEntity {
   /** An absent (or null) list leaves the favourites absent. */
   static fromJson(json: JsonValue | undefined): SelfSelectDataEntity {
     if (json === undefined || json === null) return new SelfSelectDataEntity(undefined);
-    if (!Array.isArray(json)) throw new TypeError('SelfSelectDataEntity: expected a JSON list');
-    return new SelfSelectDataEntity(json.map((e) => FavorityEntity.fromJson(e)));
+    return new SelfSelectDataEntity(listOf(json, 'SelfSelectDataEntity', (e) => FavorityEntity.fromJson(e)));
   }
 
   toJson(): JsonObject[] | null {

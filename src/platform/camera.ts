@@ -519,9 +519,6 @@ export function cameraFacility(): CameraFacility {
   facility ??= new WebCameraFacility();
   return facility;
 }
-export function setCameraFacility(f: CameraFacility): void {
-  facility = f;
-}
 
 // ---- the photo library, for captured videos ----
 
@@ -581,9 +578,6 @@ let videoLib: VideoLibrary | undefined;
 export function videoLibrary(): VideoLibrary {
   videoLib ??= new WebVideoLibrary();
   return videoLib;
-}
-export function setVideoLibrary(l: VideoLibrary): void {
-  videoLib = l;
 }
 
 // ---- pictures from the gallery, and shrinking them for uploads ----
@@ -654,7 +648,4 @@ let picker: ImagePicker | undefined;
 export function imagePicker(): ImagePicker {
   picker ??= new WebImagePicker();
   return picker;
-}
-export function setImagePicker(p: ImagePicker): void {
-  picker = p;
 }

@@ -93,7 +93,3 @@ export function identityKit(make: () => IdentityKit): IdentityKit {
   current ??= make();
   return current;
 }
-
-export function setIdentityKit(kit: IdentityKit | undefined): void {
-  current = kit;
-}

@@ -54,6 +54,3 @@ export function notificationPermission(): NotificationPermission {
   adapter ??= typeof window !== 'undefined' ? new WebNotificationPermission() : new FakeNotificationPermission();
   return adapter;
 }
-export function setNotificationPermission(p: NotificationPermission): void {
-  adapter = p;
-}

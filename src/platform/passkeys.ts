@@ -208,9 +208,3 @@ export function passkeys(): Passkeys {
   current ??= new WebPasskeys();
   return current;
 }
-/** Swaps the passkey service (a `FakePasskeys` in tests); returns the previous one. */
-export function setPasskeys(p: Passkeys | undefined): Passkeys | undefined {
-  const previous = current;
-  current = p;
-  return previous;
-}

@@ -71,6 +71,3 @@ export function pushMessaging(): PushMessaging {
   messaging ??= new WebPushMessaging();
   return messaging;
 }
-export function setPushMessaging(m: PushMessaging): void {
-  messaging = m;
-}

@@ -276,6 +276,3 @@ export function qrScanner(): QrScanner {
   scanner ??= new WebQrScanner();
   return scanner;
 }
-export function setQrScanner(s: QrScanner): void {
-  scanner = s;
-}

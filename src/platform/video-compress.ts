@@ -135,13 +135,9 @@ export class FakeVideoCompressor implements VideoCompressor {
   }
 }
 
-let make: () => VideoCompressor = () => new WebVideoCompressor();
+const make = (): VideoCompressor => new WebVideoCompressor();
 
 /** A fresh compressor for one compression. */
 export function videoCompressor(): VideoCompressor {
   return make();
-}
-
-export function setVideoCompressorFactory(f: () => VideoCompressor): void {
-  make = f;
 }

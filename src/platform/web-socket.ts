@@ -381,7 +381,3 @@ export function webSocketClient(): WebSocketClient {
   client ??= new BrowserWebSocketClient();
   return client;
 }
-
-export function setWebSocketClient(c: WebSocketClient): void {
-  client = c;
-}

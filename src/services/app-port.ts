@@ -1,5 +1,6 @@
 import type { LoginInfo } from '@/lib/login-info';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import type { MarketListName, MarketListSink, RatesSink } from './sockets/market-list-sink';
 
 export enum ApplicationState {
   normol = 'normol',
@@ -16,8 +17,17 @@ export interface AppPort {
   /** The session's login, when logged in. */
   loginInfo(): LoginInfo | undefined;
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
-  /** An app-wide object by its name; the caller checks its shape. */
+  /**
+   * An app-wide object by its name; the caller checks its shape. Left for the
+   * session state object's two calls, which go when it takes its own deps.
+   */
   object(name: string): unknown;
+  /** A market list state object: the sockets hand it rows, the data services read its entries. */
+  marketList(name: MarketListName): MarketListPort | undefined;
+  /** The fiat rates state object, which takes the rate pushes. */
+  rates(): RatesSink | undefined;
+  /** Keeps a visitor's favourite change on the phone; false when there is no session to keep it. */
+  visitorFavourite(option: string, swapType: string, symbolId: string): boolean;
   /** Settles once the app view is mounted. */
   whenMounted(): Promise<void>;
   appState(): ApplicationState | undefined;
@@ -32,6 +42,21 @@ export interface AppPort {
   showNetworkErrorAlert(): void;
 }
 
+/** What a market entry tells the data services. */
+export interface MarketEntryPort {
+  marketType?: unknown;
+  pricePrecision?: unknown;
+  // the spot symbol record has no time zone; a stock's has
+  symbol?: { symbolId?: unknown; timeZone?: unknown } | undefined;
+}
+
+/** What the services use of a market list state object. */
+export interface MarketListPort extends Partial<MarketListSink> {
+  getMarketBySymbolId?(symbolId: string): MarketEntryPort | undefined;
+  /** The contract list: tells it the book of a symbol changed. */
+  checkMarketBySymbol?(symbolId: string): void;
+}
+
 // a service that waits for the app before the app has filled its side waits on
 const waiting: (() => void)[] = [];
 // start-up sends requests before the app is up; a state their answers set is handed over when it is
@@ -41,6 +66,9 @@ const nothing: AppPort = {
   loginInfo: () => undefined,
   initialData: () => undefined,
   object: () => undefined,
+  marketList: () => undefined,
+  rates: () => undefined,
+  visitorFavourite: () => false,
   whenMounted: () => new Promise<void>((r) => waiting.push(r)),
   appState: () => undefined,
   setAppState: (state) => (early.state = state),

@@ -17,6 +17,7 @@ import {
 } from './catalogue-form';
 
 import type { CaptchaResult } from './catalogue-form';
+import { SuperMessageEntity } from '@/lib/super-message-entity';
 export type { CaptchaResult };
 
 // Every account call goes to the user centre (the transport's default project).
@@ -406,6 +407,6 @@ export const accountCatalogue = {
   superMessageList: endpoint({
     path: '/UCenter/SuperMessage/index',
     project: ApiProject.ucenter,
-    decode: answers.asJson,
+    decode: answers.listOrNone(SuperMessageEntity),
   }),
 };

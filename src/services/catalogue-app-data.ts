@@ -13,6 +13,8 @@ import {
 } from './request-transport';
 import { endpoint, endpointWith } from './endpoint';
 import { tokenFor } from './session-token';
+import { readInitInfo } from './sockets/address-records';
+import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
 
 const app = ApiProject.app;
 
@@ -22,13 +24,13 @@ export const appDataCatalogue = {
     path: '/Settings/getStaticTableList',
     project: app,
     timeOut: 5,
-    decode: answers.asJson,
+    decode: answers.record(StaticTablesVersionEntity),
   }),
   getStaticTableInfoList: endpoint({
     path: '/Settings/getStaticTableInfoList',
     project: app,
     fields: (ids: string[]) => ({ sv_ids: ids.join(',') }),
-    decode: answers.asJson,
+    decode: answers.record(StaticTableBodies),
   }),
   appInitialData: endpoint({
     path: '/V4/Common/Publics/appInitialData',
@@ -36,7 +38,11 @@ export const appDataCatalogue = {
     timeOut: 5,
     decode: answers.asJson,
   }),
-  langsVersion: endpoint({ path: '/Lang/ClientVersion', project: app, decode: answers.asJson }),
+  langsVersion: endpoint({
+    path: '/Lang/ClientVersion',
+    project: app,
+    decode: answers.recordOrNone(StaticTablesVersionEntity),
+  }),
   /** Asked once; later calls read the kept answer until the tables reload. */
   getCoinsList: endpointWith<[], JsonValue | undefined>(
     { path: '/Settings/itemList', project: app, decode: answers.asJson },
@@ -48,7 +54,7 @@ export const appDataCatalogue = {
     },
   ),
   getCoinRate: endpoint({ path: '/Settings/getRateList', project: app, decode: answers.asJson }),
-  getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5, decode: answers.asJson }),
+  getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5, decode: readInitInfo }),
   getClientServiceChatWs: endpoint({
     path: '/App/Gm/getChatWs',
     project: ApiProject.secretOtc,

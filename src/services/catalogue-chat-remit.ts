@@ -2,6 +2,7 @@ import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
 import { fieldsThen, int, joined, type Fields, type Int, type Text } from './catalogue-form';
+import { readChatAddress } from './sockets/address-records';
 
 /** Every remittance path lives under "/ex". */
 
@@ -341,7 +342,7 @@ export const chatRemitCatalogue = {
     path: '/ex/chat/getChatWs',
     project: ApiProject.app,
     fields: () => ({}),
-    decode: answers.asJson,
+    decode: readChatAddress,
   }),
 
   // ---- remittance checks ----

@@ -4,6 +4,7 @@ import type { FormMap } from './request-transport';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
 import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
+import { readDepthAnswer } from './market-data/coin-depth-entity';
 
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
 interface SimFlag {
@@ -107,7 +108,7 @@ export const contractDataCatalogue = {
     path: '/pub/depth',
     project: ApiProject.contract,
     fields: (symbolId: Text) => ({ symbol_id: symbolId, size: '100' }),
-    decode: answers.asJson,
+    decode: readDepthAnswer,
   }),
 
   // ---- stock and derivatives ----

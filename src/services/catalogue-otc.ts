@@ -13,6 +13,9 @@ import {
   type Int,
   type Text,
 } from './catalogue-form';
+import { readChatAddress } from './sockets/address-records';
+import { ScreenPopEntity } from '@/lib/screen-pop';
+import { readAssetsRecordLookup, readWithdrawOrderCheck } from './shared-answers';
 
 /** The verification codes and payment password an OTC order carries. */
 interface OrderProofs {
@@ -310,12 +313,12 @@ export const otcCatalogue = {
     path: '/SecretOtc/App/getAssetsInfo',
     project: ApiProject.secretOtc,
     fields: (aorId: Text) => ({ aor_id: aorId, order_id: '0' }),
-    decode: answers.asJson,
+    decode: readAssetsRecordLookup,
   }),
   secretOtcSdwCheckWithdrawOrder: endpoint({
     path: '/SecretOtc/App/isExchangeOrder',
     project: ApiProject.secretOtc,
-    decode: answers.asJson,
+    decode: readWithdrawOrderCheck,
   }),
   /** The server finds the wallet address in a scanned code. */
   parseWalletQRCode: endpoint({
@@ -339,7 +342,7 @@ export const otcCatalogue = {
   secretOtcGetBuyChatWs: endpoint({
     path: '/SecretOtc/App/getChatWs',
     project: ApiProject.secretOtc,
-    decode: answers.asJson,
+    decode: readChatAddress,
   }),
 
   // ---- payment accounts ----
@@ -377,7 +380,7 @@ export const otcCatalogue = {
   secretOtcGetSellChatWs: endpoint({
     path: '/SecretOtc/Buy/App/getChatWs',
     project: ApiProject.secretOtc,
-    decode: answers.asJson,
+    decode: readChatAddress,
   }),
 
   // ---- pop-ups and cash exchange ----
@@ -385,7 +388,7 @@ export const otcCatalogue = {
     path: '/SecretOtc/Common/getScreenPop',
     project: ApiProject.secretOtc,
     fields: (a: { width: Int; height: Int }) => ({ width: int(a.width), height: int(a.height) }),
-    decode: answers.asJson,
+    decode: answers.record(ScreenPopEntity),
   }),
   /** Visitors read the public list, a logged-in user the user's own. */
   getCashExchangePriceList: endpoint({

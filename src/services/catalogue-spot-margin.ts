@@ -7,12 +7,10 @@ import type { JsonValue } from '@/lib/json';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint, endpointWith } from './endpoint';
 import { int, isLoggedIn, type Int, type Text } from './catalogue-form';
+import { readDepthAnswer } from './market-data/coin-depth-entity';
+import { StockDepthOrderbookResponse } from '@/lib/stock-depth-orderbook-response';
 
 /** The session's keeping of a visitor's favourites on the phone. */
-interface VisitorFavourites {
-  addOrDeleteFavirateTradePairsNoLogin?(option: string, swapType: string, symbolId: string): void;
-}
-
 /** `option`: "1" add, "2" delete, "3" to the top. */
 interface FavouriteChange {
   option: string;
@@ -67,7 +65,7 @@ export const spotMarginCatalogue = {
     path: '/Lever/depth',
     project: ApiProject.app,
     fields: (symbol: Text) => ({ symbol, size: '100' }),
-    decode: answers.asJson,
+    decode: readDepthAnswer,
   }),
   getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter, decode: answers.asJson }),
   getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app, decode: answers.asJson }),
@@ -89,7 +87,7 @@ export const spotMarginCatalogue = {
     path: '/Stock/getData',
     project: ApiProject.app,
     fields: (symbol: Text) => ({ symbol }),
-    decode: answers.asJson,
+    decode: answers.recordOrNone(StockDepthOrderbookResponse),
   }),
 
   // ---- favourites and search ----
@@ -115,10 +113,8 @@ export const spotMarginCatalogue = {
       decode: answers.asJson,
     },
     async ({ send, read }, a) => {
-      const session = appPort().object('LoginBloc') as VisitorFavourites | undefined;
-      if (session === undefined || isLoggedIn()) return read(await send(a));
-      session.addOrDeleteFavirateTradePairsNoLogin?.(a.option, a.swapType, a.symbolId);
-      return undefined;
+      if (!isLoggedIn() && appPort().visitorFavourite(a.option, a.swapType, a.symbolId)) return undefined;
+      return read(await send(a));
     },
   ),
 

@@ -12,10 +12,14 @@ function storedName(key: string): string {
   }
   return hashed;
 }
-import { isJsonObject, textOf, tryParseJson } from '@/lib/json';
+import { tryParseJson } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { defaultStorageBackend, type StorageBackend } from '@/platform/storage';
 import { defaultBackgroundReader, type BackgroundReader } from '@/platform/background-reader';
 import { AESUtil } from './aes-util';
+
+// only the user id is read of the kept login record, for the keys that name it
+const storedLogin = answers.recordOrNone(declareRecord('StoredLogin', { userId: text('user_id') }));
 
 let backend: StorageBackend | undefined;
 let reader: BackgroundReader | undefined;
@@ -90,8 +94,7 @@ export class LocalStorageKey {
   async init(): Promise<void> {
     openStore();
     await startReader();
-    const record = tryParseJson(getStringFromLocalStorage('loginInfoKey'));
-    const userId = (isJsonObject(record) ? textOf(record['user_id']) : undefined) ?? '';
+    const userId = storedLogin(tryParseJson(getStringFromLocalStorage('loginInfoKey')))?.userId ?? '';
     this.contractUnitType = getStringFromLocalStorage('doubleContractUnitType') ?? 'usdt';
     this.contractSymbol = getStringFromLocalStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', userId));
     this.quotesTab = getStringFromLocalStorage(LocalStorageKey.quotesScreenTabKeyWithUserId(userId));

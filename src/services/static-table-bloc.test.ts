@@ -12,6 +12,8 @@ import {
   staticTableTiming,
 } from './static-table-bloc';
 import { isJsonObject } from '@/lib/json';
+import { ApiProject } from '@/config/app-env';
+import { postRequest } from './request-transport';
 import { generateMd5 } from '@/lib/md5';
 import { waitUntil } from '@/test-support/socket-test-kit';
 
@@ -43,6 +45,7 @@ async function loadOnce(writes = true): Promise<StaticTableBloc> {
   const updated = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.update));
   const before = versionWrites();
   const bloc = new StaticTableBloc();
+  bloc.start();
   Global.provide('StaticTableBloc', bloc);
   await updated;
   if (writes) await deferredWrite(before);
@@ -181,6 +184,23 @@ describe('version comparison', () => {
   });
 });
 
+describe('a refresh while the first write waits', () => {
+  afterEach(() => {
+    staticTableTiming.writeDelayMs = 0;
+  });
+
+  it('asks for no body again: the list of the bodies in memory counts, not the stored one', async () => {
+    staticTableTiming.writeDelayMs = 60_000;
+    const bloc = await loadOnce(false);
+    expect(getStringFromLocalStorage('staticTablesVersionsKey')).toBeFalsy();
+    // the periodic refresh hands the same list on
+    const list = (await postRequest('/Settings/getStaticTableList', { project: ApiProject.app })).jsonData;
+    await bloc.loadDetail(list);
+    expect(await infoRequests()).toHaveLength(1);
+    bloc.dispose();
+  });
+});
+
 describe('failures', () => {
   it('eight failed attempts end in error', async () => {
     await h.control('fault', { path: '/Settings/getStaticTableList', envelope: { status: 500, msg: 'down' } });
@@ -194,6 +214,7 @@ describe('failures', () => {
     try {
       const failed = firstValueFrom(eventBus.onValue(StaticTableDataFetchStatus.error));
       const bloc = new StaticTableBloc();
+      bloc.start();
       Global.provide('StaticTableBloc', bloc);
       for (let n = 1; n < 8; n++) {
         await vi.waitFor(() =>

@@ -3,7 +3,7 @@ import { take, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { WantPopToRootEvent } from '@/lib/events';
-import { isJsonObject, toJsonText, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { member, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { Api } from '@/config/app-config';
 import { ApiProject, AppEnv } from '@/config/app-env';
 import { ApplicationState, appPort } from './app-port';
@@ -16,7 +16,12 @@ import {
   putStringToLocalStorage,
 } from '@/services/local-storage';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
-import { StaticTablesVersionEntity } from '@/tables/static-table-version';
+import {
+  StaticTableBodies,
+  StaticTablesVersionEntity,
+  storedVersionList,
+  type VersionListMember,
+} from '@/tables/static-table-version';
 import { StaticTableContractSymbolsEntity, StaticTableSerivices } from '@/tables/static-table-services';
 
 export enum StaticTableDataFetchStatus {
@@ -38,24 +43,25 @@ function wholeNumber(text: string | undefined): number | undefined {
 }
 
 interface TablePlan {
-  serverJson: JsonObject;
   server: StaticTablesVersionEntity;
-  storedJson: JsonValue | undefined;
+  stored: StaticTablesVersionEntity | undefined;
   /** Unchanged tables read from storage (on the first load only). */
   storedBodies: [string, JsonValue][];
   /** Ids of the tables to fetch. */
   toFetch: string[];
   /** The bodies' answer when it was asked for ahead. */
-  answer?: Promise<JsonValue | undefined>;
+  answer?: Promise<StaticTableBodies>;
 }
 
 /** Which tables are fetched and which are read from storage, for a server's version list. */
-async function planTables(json: JsonValue | undefined, firstLoad: boolean): Promise<TablePlan> {
-  if (!isJsonObject(json)) throw new Error('version list is not an object');
-  const server = StaticTablesVersionEntity.fromJson(json);
-  const storedText = getStringFromLocalStorage(versionsKey);
-  const storedJson = storedText ? tryParseJson(storedText) : undefined;
-  const stored = isJsonObject(storedJson) ? StaticTablesVersionEntity.fromJson(storedJson) : undefined;
+async function planTables(
+  server: StaticTablesVersionEntity,
+  firstLoad: boolean,
+  inMemory?: StaticTablesVersionEntity,
+): Promise<TablePlan> {
+  // the list whose bodies are in memory: its write to storage may still be on its delay
+  const storedText = inMemory ? undefined : getStringFromLocalStorage(versionsKey);
+  const stored = inMemory ?? (storedText ? storedVersionList(tryParseJson(storedText)) : undefined);
 
   const toFetch: string[] = [];
   const unchanged: string[] = [];
@@ -87,14 +93,14 @@ async function planTables(json: JsonValue | undefined, firstLoad: boolean): Prom
       }
     }
   }
-  return { serverJson: json, server, storedJson, storedBodies, toFetch };
+  return { server, stored, storedBodies, toFetch };
 }
 
 interface FirstAsks {
   probe: Promise<unknown>;
   initial: Promise<JsonValue | undefined>;
   contract: Promise<JsonValue | undefined>;
-  versions: Promise<JsonValue | undefined>;
+  versions: Promise<StaticTablesVersionEntity>;
   /** The first load's plan, with the bodies asked for as soon as the version list is in. */
   plan: Promise<TablePlan>;
 }
@@ -116,7 +122,7 @@ export function prefetchStaticTables(): void {
   const versions = quiet(RequestServices.getStaticTablesVersion());
   const plan = quiet(
     versions
-      .then((json) => planTables(json, true))
+      .then((list) => planTables(list, true))
       .then((p) => {
         if (p.toFetch.length > 0) p.answer = quiet(RequestServices.getStaticTableInfoList(p.toFetch));
         return p;
@@ -156,10 +162,16 @@ export class StaticTableBloc extends ChangeNotifier {
   status: StaticTableDataFetchStatus | undefined;
   isFirstLoadDone = false;
   private firstUpdate: Subscription | undefined;
+  /** The version list of the bodies in memory, once a load went through. */
+  private inMemory: StaticTablesVersionEntity | undefined;
   private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
-    super();
+  private started = false;
+
+  /** Announces every status on the event bus and starts the first load; the shell calls it once, at creation. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.addListener(() => {
       if (this.status) eventBus.fire(this.status);
     });
@@ -214,9 +226,7 @@ export class StaticTableBloc extends ChangeNotifier {
       this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res ?? null);
     });
     const contract = (sent?.contract ?? RequestServices.dcontractStaticConfig()).then((data) => {
-      StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
-        isJsonObject(data) ? data['symbols'] : undefined,
-      );
+      StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(member(data, 'symbols'));
     });
     const limitedProbe = Promise.race([
       probe,
@@ -225,30 +235,37 @@ export class StaticTableBloc extends ChangeNotifier {
     const results = await Promise.allSettled([limitedProbe, initial, contract]);
     for (const r of results) if (r.status === 'rejected') throw r.reason;
     const versions = await (sent?.versions ?? RequestServices.getStaticTablesVersion());
-    await this.loadDetail(versions, sent?.plan);
+    await this.loadList(versions, sent?.plan);
+  }
+
+  /** The same for a version list as it came (the periodic refresh's); one that is no object is refused. */
+  loadDetail(json: JsonValue | undefined): Promise<void> {
+    return this.loadList(StaticTablesVersionEntity.fromJson(json));
   }
 
   /** Compares versions, reads unchanged bodies on the first load, fetches the rest in one call. */
-  async loadDetail(json: JsonValue | undefined, planned?: Promise<TablePlan>): Promise<void> {
-    const plan = await (planned ?? planTables(json, !this.isFirstLoadDone));
+  async loadList(list: StaticTablesVersionEntity, planned?: Promise<TablePlan>): Promise<void> {
+    const plan = await (planned ?? planTables(list, !this.isFirstLoadDone, this.inMemory));
     for (const [name, body] of plan.storedBodies) this.tables.set(name, body);
     const { server, toFetch } = plan;
     if (toFetch.length > 0) {
-      const answer = await (plan.answer ?? RequestServices.getStaticTableInfoList(toFetch));
-      if (!isJsonObject(answer)) throw new Error('table answer is not an object');
+      const { bodies } = await (plan.answer ?? RequestServices.getStaticTableInfoList(toFetch));
       const fetched: [string, JsonValue][] = [];
-      for (const [svId, body] of orderedEntries(answer)) {
+      for (const [svId, body] of bodies) {
         const entry = server.staticTablesVersionsMapUsingTableIDAsKey.get(svId);
         if (!entry?.table) throw new Error(`unknown table id ${svId}`);
         this.tables.set(entry.table, body);
         fetched.push([entry.table, body]);
       }
-      const missing = toFetch.filter((id) => !(id in answer));
-      this.scheduleWrite(fetched, versionsToStore(plan.serverJson, plan.storedJson, missing, server));
+      const missing = toFetch.filter((id) => !bodies.has(id));
+      const versions = versionsToStore(server, plan.stored, missing);
+      this.inMemory = StaticTablesVersionEntity.fromJson(versions);
+      this.scheduleWrite(fetched, versions);
       StaticTableSerivices.clearCache();
       this.setStatus(StaticTableDataFetchStatus.update);
       return;
     }
+    this.inMemory = server;
     if (!this.isFirstLoadDone) {
       // bodies may have come from storage: maps derived before they were in memory must be rebuilt
       StaticTableSerivices.clearCache();
@@ -278,6 +295,7 @@ export class StaticTableBloc extends ChangeNotifier {
     eventBus.fire(new WantPopToRootEvent());
     this.status = StaticTableDataFetchStatus.loading;
     this.isFirstLoadDone = false;
+    this.inMemory = undefined;
     this.notifyListeners();
     void this.initLogic();
   }
@@ -303,31 +321,29 @@ export class StaticTableBloc extends ChangeNotifier {
  * from the answer keeps its old stored entry (or none), so it is fetched again.
  */
 function versionsToStore(
-  serverJson: JsonObject,
-  storedJson: JsonValue | undefined,
-  missingIds: string[],
   server: StaticTablesVersionEntity,
+  stored: StaticTablesVersionEntity | undefined,
+  missingIds: string[],
 ): JsonObject {
-  if (missingIds.length === 0) return serverJson;
+  if (missingIds.length === 0) return server.source;
   const missingTables = new Set(
     missingIds.map((id) => server.staticTablesVersionsMapUsingTableIDAsKey.get(id)?.table).filter(Boolean),
   );
-  const oldByTable = new Map<string, [string, JsonValue]>();
-  if (isJsonObject(storedJson)) {
-    for (const [k, v] of orderedEntries(storedJson)) {
-      const t = isJsonObject(v) ? v['table'] : undefined;
-      if (typeof t === 'string') oldByTable.set(t, [k, v]);
-    }
+  const tableOf = (m: VersionListMember) => m.entry?.table;
+  const oldByTable = new Map<string, VersionListMember>();
+  for (const m of stored?.members ?? []) {
+    const t = tableOf(m);
+    if (t !== undefined) oldByTable.set(t, m);
   }
   const out: JsonObject = {};
-  for (const [k, v] of orderedEntries(serverJson)) {
-    const t = isJsonObject(v) ? v['table'] : undefined;
-    if (typeof t === 'string' && missingTables.has(t)) {
+  for (const m of server.members) {
+    const t = tableOf(m);
+    if (t !== undefined && missingTables.has(t)) {
       const old = oldByTable.get(t);
-      if (old) out[old[0]] = old[1];
+      if (old) out[old.key] = old.raw;
       continue;
     }
-    out[k] = v;
+    out[m.key] = m.raw;
   }
   return out;
 }

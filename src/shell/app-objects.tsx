@@ -1,5 +1,5 @@
 import { Application } from '@/app/application';
-import { Global, appObjectNames } from '@/app/global';
+import { Global } from '@/app/global';
 import type { AppObjects } from '@/app/app-objects';
 export { AppObjectsContext, useAppObjects, type AppObjects } from '@/app/app-objects';
 import { PushBloc } from '@/app/push-bloc';
@@ -34,6 +34,7 @@ export function createAppObjects(): AppObjects {
   make('PeriodicRefreshBloc', () => new PeriodicRefreshBloc(markets.refresh).start());
   make('AssetsAllV2Bloc', () => new AssetsAllV2Bloc(markets.assets).start());
   make('SuperMessageBloc', () => new SuperMessageBloc());
+  created.SuperMessageBloc!.start();
   make('ExchangeRatesBloc', () => new ExchangeRatesBloc().start());
   make('MarketCoinBloc', () => new MarketCoinBloc(markets.list).start());
   make('MarketContractBloc', () => new MarketContractBloc(markets.list).start());
@@ -44,13 +45,9 @@ export function createAppObjects(): AppObjects {
   make('LoginBloc', () => new LoginBloc(loginBlocDeps(created)));
   make('LoginMethodBloc', () => new LoginMethodBloc());
   make('StaticTableBloc', () => new StaticTableBloc());
+  created.StaticTableBloc!.start();
   make('PushBloc', () => new PushBloc());
+  created.PushBloc!.start();
   make('MarqueeBLoc', () => new MarqueeBLoc({ zendeskUrl: () => created.StaticTableBloc?.initialData?.zendeskUrl }));
   return created as AppObjects;
-}
-
-/** Disposes in creation order. */
-export function disposeAppObjects(objects: AppObjects): void {
-  for (const k of appObjectNames) objects[k].dispose();
-  Global.clear();
 }

@@ -24,6 +24,7 @@ import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
 import './reset.css';
 import styles from './app-view.module.css';
+import { exposeLeakProbe } from './leak-probe';
 
 function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {
   if (!push || !message) return;
@@ -68,6 +69,7 @@ export function MyApp({ features }: { features: readonly RegisterFeature[] }) {
       }
     }
     installFeatures(features, () => navigator, objects);
+    if (import.meta.env.MODE !== 'production') exposeLeakProbe(navigator);
     const host = overlayHost();
     const binding = new BrowserHistoryBinding({
       navigator,

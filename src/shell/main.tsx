@@ -1,6 +1,8 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRootElement } from '@/platform/dom-root';
 import { AppProviders } from './app-providers';
+import { createAppObjects } from './app-objects';
 import { features } from './features';
 import { installCrashUpload, mainInit } from './startup';
 
@@ -8,7 +10,11 @@ async function main(): Promise<void> {
   installCrashUpload();
   await mainInit();
   const el = appRootElement();
-  if (el) createRoot(el).render(<AppProviders features={features} />);
+  if (!el) return;
+  // the page's one root lives as long as the page, and the objects with it
+  const app = <AppProviders objects={createAppObjects()} features={features} />;
+  // development renders and runs effects twice, so that work started in a render or an effect without its cleanup shows
+  createRoot(el).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
 void main();

@@ -48,11 +48,8 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
     switchToQuotesTab: (type: MarketKind) => controller.switchToQuotesTab(type),
     switchToAssestTab: (index) => controller.switchToAssestTab(index),
     switchToFinanceTab: (type) => controller.switchToFinanceTab(type),
-    async request(name, args = {}) {
-      return name === 'getAssetsInfo'
-        ? RequestServices.getAssetsInfo(args['aor_id'])
-        : RequestServices.getMiningPoolConfig();
-    },
+    assetsRecord: (aorId) => RequestServices.getAssetsInfo(aorId),
+    miningPoolConfig: () => RequestServices.getMiningPoolConfig(),
     fetchUserInfo: async () => {
       const bloc = Global.loginBloc as { fetchUserInfo?: () => Promise<void> } | undefined;
       await bloc?.fetchUserInfo?.();

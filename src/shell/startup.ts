@@ -1,4 +1,5 @@
-import { isJsonObject, textOf, tryParseJson } from '@/lib/json';
+import { tryParseJson } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { setNumberLocale, separatorsForLanguage } from '@/lib/decimal/number-locale';
 import { assetLoader } from '@/platform/assets';
@@ -50,13 +51,16 @@ export function installCrashUpload(): void {
   });
 }
 
+const packagedConfig = answers.recordOrNone(
+  declareRecord('PackagedConfig', { channel: text('channel'), env: text('env') }),
+);
+
 /** Applies "channel" and "env" of the packaged configuration. */
 export function applyConfigAsset(text: string): void {
-  const json = tryParseJson(text);
-  if (!isJsonObject(json)) return;
-  const channel = textOf(json['channel']);
+  const config = packagedConfig(tryParseJson(text));
+  if (!config) return;
+  const { channel, env } = config;
   if (channel) appValues.appChannel = channel;
-  const env = textOf(json['env']);
   if (env === 'online') Api.env = AppEnv.release;
   else if (env === 'dev') Api.env = AppEnv.debug;
 }

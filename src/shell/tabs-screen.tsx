@@ -16,7 +16,6 @@ import { localiseString } from '@/app/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { routeOrDefer, tabsRouteContext } from './payload-executor';
-import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { useAppObjects } from './app-objects';
 import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
@@ -103,8 +102,7 @@ export function TabsScreenView() {
     const checkWithdrawOrder = async (): Promise<void> => {
       if (disposed || !objects.LoginBloc.loginInfo) return;
       try {
-        const data = await RequestServices.secretOtcSdwCheckWithdrawOrder();
-        const payOrderId = textOf(member(data, 'pay_order_id')) ?? '';
+        const payOrderId = (await RequestServices.secretOtcSdwCheckWithdrawOrder())?.payOrderId ?? '';
         const detail = routeOf('VaruOrderDetailScreen');
         if (payOrderId !== '' && detail && !disposed) {
           void navigator.push({

@@ -1,5 +1,5 @@
 import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
-import { isJsonObject, type JsonObject } from '@/lib/json';
+import { member, type JsonObject } from '@/lib/json';
 import { localized, textsToJson, rowTable, type RowTable } from './table-reading';
 
 const staticTableCoinEntityFields = declareRecord('StaticTableCoinEntity', {
@@ -59,7 +59,7 @@ const assetsItemFields = declareRecord('StaticTableAssetsItemEntity', {
     'itemDetail',
     () => StaticTableCoinChainsEntity.fromJson(undefined),
     // a detail or chain list of the wrong kind leaves the item usable with no chains of its own
-    (detail) => StaticTableCoinChainsEntity.fromJson(isJsonObject(detail) ? detail['chainList'] : undefined),
+    (detail) => StaticTableCoinChainsEntity.fromJson(member(detail, 'chainList')),
     () => undefined,
     { write: false },
   ),

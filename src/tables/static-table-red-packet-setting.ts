@@ -1,6 +1,6 @@
 import { declareRecord, text } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
-import { isJsonObject, textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString } from '@/lib/decimal';
 import { BadRowError, rowsOf, textsToJson } from './table-reading';
 
@@ -78,25 +78,24 @@ export class StaticTableCoinExchangeAmls {
  * a map of texts ("chat_tag" and one text per language code), keyed by its
  * "chat_tag" (rows without one under `undefined`).
  */
+function chatTagRow(row: JsonObject): [string | undefined, Map<string, string>] {
+  const tag = row['chat_tag'];
+  // a tag of another kind cannot be matched by any message: the row is left out
+  if (tag !== undefined && tag !== null && typeof tag !== 'string') throw new BadRowError('chat_tag is not text');
+  const texts = new Map<string, string>();
+  for (const [k, v] of orderedEntries(row)) {
+    const t = textOf(v);
+    if (t !== undefined) texts.set(k, t);
+  }
+  return [tag ?? undefined, texts];
+}
+
 export class StaticTableSystemChatTagsEntity {
   private constructor(readonly items: Map<string | undefined, Map<string, string>>) {}
 
   static fromJson(body: JsonValue | undefined): StaticTableSystemChatTagsEntity {
     const items = new Map<string | undefined, Map<string, string>>();
-    if (isJsonObject(body)) {
-      for (const row of orderedEntries(body).map(([, v]) => v)) {
-        if (!isJsonObject(row)) continue;
-        const tag = row['chat_tag'];
-        // a tag of another kind cannot be matched by any message: the row is left out
-        if (tag !== undefined && tag !== null && typeof tag !== 'string') continue;
-        const texts = new Map<string, string>();
-        for (const [k, v] of orderedEntries(row)) {
-          const t = textOf(v);
-          if (t !== undefined) texts.set(k, t);
-        }
-        items.set(tag ?? undefined, texts);
-      }
-    }
+    for (const [tag, texts] of rowsOf(body, chatTagRow).values()) items.set(tag, texts);
     return new StaticTableSystemChatTagsEntity(items);
   }
 }

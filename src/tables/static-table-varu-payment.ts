@@ -1,8 +1,8 @@
 import { declareRecord, looseObject, text } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
-import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { localized, objectMember, rowsOf, textsToJson, rowTable, type RowTable } from './table-reading';
+import { localized, objectMember, rowsOf, singleObject, textsToJson, rowTable, type RowTable } from './table-reading';
 
 const staticTableVaruPaymentEntityFields = declareRecord('StaticTableVaruPaymentEntity', {
   paymentId: text('payment_id'),
@@ -41,9 +41,8 @@ export class StaticTableVaruPaymentEntity extends staticTableVaruPaymentEntityFi
    * for the account's QR-code image rather than a text input.
    */
   get appClientFieldEntries(): [string, string][] {
-    const decoded = tryParseJson(this.appClientField);
-    if (!isJsonObject(decoded)) return [];
-    return orderedEntries(decoded).map(([k, v]) => [k, textOf(v) ?? '']);
+    // anything but an object names no fields
+    return orderedEntries(singleObject(tryParseJson(this.appClientField))).map(([k, v]) => [k, textOf(v) ?? '']);
   }
 
   /** The label of the "account" field: the title of an account of this method. */

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
-import { declareRecord, text } from '@/lib/declared-record';
+import { type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
+import { objectOf } from '@/lib/record-reading';
 
 const tableVersion = declareRecord('StaticTableVersionEntity', {
   /** Id of the entry; used only on the wire (body requests and answers). */
@@ -17,10 +18,28 @@ const tableVersion = declareRecord('StaticTableVersionEntity', {
 export const StaticTableVersionEntity = tableVersion.Base;
 export type StaticTableVersionEntity = InstanceType<typeof StaticTableVersionEntity>;
 
+const entryOrNone = answers.recordOrNone(StaticTableVersionEntity);
+
+/** One member of the list as it came, with the entry read from it (none for a member that is no object). */
+export interface VersionListMember {
+  readonly key: string;
+  readonly entry: StaticTableVersionEntity | undefined;
+  readonly raw: JsonValue;
+}
+
 /** The whole version list, addressable by table name and by sv_id. */
 export class StaticTablesVersionEntity {
   readonly staticTablesVersionsMapUsingTableNameAsKey = new Map<string, StaticTableVersionEntity>();
   readonly staticTablesVersionsMapUsingTableIDAsKey = new Map<string, StaticTableVersionEntity>();
+  /** The members in the order received: the list is stored as it came, for the next start. */
+  readonly members: readonly VersionListMember[];
+
+  private constructor(
+    /** The list as received. */
+    readonly source: JsonObject,
+  ) {
+    this.members = orderedEntries(source).map(([key, raw]) => ({ key, raw, entry: entryOrNone(raw) }));
+  }
 
   /**
    * Builds both maps from the values of the list object, in its order; its keys
@@ -30,14 +49,11 @@ export class StaticTablesVersionEntity {
    * without a name (or without an id) cannot be found by it and stays out of
    * that map.
    */
-  static fromJson(json: JsonValue): StaticTablesVersionEntity {
-    if (!isJsonObject(json)) throw new TypeError('StaticTablesVersionEntity: expected a JSON object');
-    const r = new StaticTablesVersionEntity();
-    for (const value of orderedEntries(json).map(([, v]) => v)) {
-      if (!isJsonObject(value)) continue;
-      const entry = StaticTableVersionEntity.fromJson(value);
-      if (entry.table !== undefined) r.staticTablesVersionsMapUsingTableNameAsKey.set(entry.table, entry);
-      if (entry.svId !== undefined) r.staticTablesVersionsMapUsingTableIDAsKey.set(entry.svId, entry);
+  static fromJson(json: JsonValue | undefined): StaticTablesVersionEntity {
+    const r = new StaticTablesVersionEntity(objectOf(json, 'StaticTablesVersionEntity'));
+    for (const { entry } of r.members) {
+      if (entry?.table !== undefined) r.staticTablesVersionsMapUsingTableNameAsKey.set(entry.table, entry);
+      if (entry?.svId !== undefined) r.staticTablesVersionsMapUsingTableIDAsKey.set(entry.svId, entry);
     }
     return r;
   }
@@ -47,5 +63,17 @@ export class StaticTablesVersionEntity {
     const out: JsonObject = {};
     for (const [name, entry] of this.staticTablesVersionsMapUsingTableNameAsKey) out[name] = entry.toJson();
     return out;
+  }
+}
+
+/** A version list kept by an earlier start; none when there is none or it cannot be read. */
+export const storedVersionList = answers.recordOrNone(StaticTablesVersionEntity);
+
+/** The bodies answer: each asked table's body under its sv_id, in the order sent, kept as it came (it is stored). */
+export class StaticTableBodies {
+  private constructor(readonly bodies: ReadonlyMap<string, JsonValue>) {}
+
+  static fromJson(json: JsonValue | undefined): StaticTableBodies {
+    return new StaticTableBodies(new Map(orderedEntries(objectOf(json, 'StaticTableBodies'))));
   }
 }

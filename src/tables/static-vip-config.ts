@@ -1,9 +1,9 @@
 import { declareRecord, text } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
-import { isJsonObject, LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 import { BusinessType, BusinessTypes } from './business-type';
-import { BadRowError, rowList, rowsOf, singleObject, textsToJson } from './table-reading';
+import { BadRowError, objectMember, rowList, rowsOf, singleObject, textsToJson } from './table-reading';
 
 const vipLevelItemFields = declareRecord('VipLevelItem', {
   level: text('level'),
@@ -56,8 +56,8 @@ export class VipConfigEntity {
     this.depositLevelList = levelList(body, 'deposit_level_list');
     this.coinLevelList = levelList(body, 'coin_level_list');
     this.coinItemId = textAt(body, 'coin_item_id');
-    const credit = body['credit'];
-    this.credit = isJsonObject(credit) ? VipCreditConfig.fromJson(credit) : undefined;
+    const credit = objectMember(body, 'credit');
+    this.credit = credit && VipCreditConfig.fromJson(credit);
     const main = body['main_coin_item_id_list'];
     this.mainCoinItemIdList = Array.isArray(main)
       ? main.map((id) => textOf(id)).filter((id): id is string => id !== undefined)

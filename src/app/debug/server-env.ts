@@ -1,4 +1,5 @@
-import { isJsonObject, textOf, tryParseJson, type JsonValue } from '@/lib/json';
+import { tryParseJson, type JsonValue } from '@/lib/json';
+import { declareRecord, text } from '@/lib/declared-record';
 import { getStringFromLocalStorage } from '@/services/local-storage';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv, ApiProject } from '@/config/app-env';
@@ -39,6 +40,9 @@ const keys = [
 ] as const;
 type Key = (typeof keys)[number];
 
+// every value as text; a set that is no object is refused
+const serverSet = declareRecord('ServerEnvEntity', Object.fromEntries(keys.map((k) => [k, text(k)])));
+
 export const debugEnvKey = 'appEnvSwitchForDebug';
 
 /** One test server set of the debug server switch. */
@@ -46,10 +50,10 @@ export class ServerEnvEntity {
   readonly values = new Map<Key, string>();
 
   static fromJson(json: JsonValue | undefined): ServerEnvEntity {
-    if (!isJsonObject(json)) throw new Error('server set is not an object');
+    const read = serverSet.read(json) as Record<Key, string | undefined>;
     const e = new ServerEnvEntity();
     for (const k of keys) {
-      const v = textOf(json[k]);
+      const v = read[k];
       if (v !== undefined) e.values.set(k, v);
     }
     return e;

@@ -1,11 +1,11 @@
-import { isJsonObject, member, parseJson, toJsonText, tryParseJson } from '@/lib/json';
+import { member, parseJson, toJsonText, tryParseJson } from '@/lib/json';
 import { tempFiles } from '@/platform/temp-files';
 import { ApiProject } from '@/config/app-env';
 import { Global } from '../global';
 import { RequestServices } from '@/services/request-services';
 import { postRequest } from '@/services/request-transport';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { StaticTableVersionEntity, StaticTablesVersionEntity } from '@/tables/static-table-version';
+import { StaticTableVersionEntity, storedVersionList } from '@/tables/static-table-version';
 import { LanguageUtil } from './language-util';
 import { remoteLanguageTimer } from '../remote-language-timer';
 
@@ -22,19 +22,17 @@ const wholeNumber = (t: string | undefined): number => {
 };
 
 function withVersion(e: StaticTableVersionEntity, version: string): StaticTableVersionEntity {
-  return StaticTableVersionEntity.fromJson({ ...(e.toJson() as object), version } as never);
+  return new StaticTableVersionEntity({ ...e, version });
 }
 
 /** One cycle: compare the server's package versions with the stored ones and fetch the current language's. */
 export async function fetchRemoteLang(): Promise<void> {
-  const data = await RequestServices.langsVersion();
+  const server = await RequestServices.langsVersion();
   lastFetch = now();
-  if (!isJsonObject(data)) return;
-  const server = StaticTablesVersionEntity.fromJson(data);
+  if (!server) return;
   const toStore = new Map<string, StaticTableVersionEntity>();
   for (const [name, e] of server.staticTablesVersionsMapUsingTableNameAsKey) toStore.set(name, withVersion(e, '-1'));
-  const storedJson = tryParseJson(getStringFromLocalStorage(versionsKey));
-  const local = isJsonObject(storedJson) ? StaticTablesVersionEntity.fromJson(storedJson) : undefined;
+  const local = storedVersionList(tryParseJson(getStringFromLocalStorage(versionsKey)));
   const outdated: StaticTableVersionEntity[] = [];
   for (const [name, e] of server.staticTablesVersionsMapUsingTableNameAsKey) {
     if (e.isStaticTable === '0') continue;

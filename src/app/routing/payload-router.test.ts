@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { otcCatalogue } from '@/services/catalogue-otc';
+import { decoded } from '@/test-support/api-answers';
 import { routePayload, routedKinds, type RouteContext } from './payload-router';
 
 type Call = [string, ...unknown[]];
@@ -21,6 +23,12 @@ function recorder(
     (...args: unknown[]) => {
       calls.push([name, ...args]);
     };
+  /** The server's answer; an error fails the call. */
+  const answerOf = (name: string) => {
+    const a = opts.answers?.[name];
+    if (a instanceof Error) throw a;
+    return a;
+  };
   const loginJson = (o: object) => LoginInfo.fromJson(fromPlain({ user_id: '7', tokenInfo: { token: 'tk' }, ...o }));
   const ctx: RouteContext & { loginInfo: LoginInfo | undefined } = {
     loginInfo: opts.loggedIn || opts.login ? loginJson(opts.login ?? {}) : undefined,
@@ -40,11 +48,13 @@ function recorder(
     switchToQuotesTab: rec('switchToQuotesTab'),
     switchToAssestTab: rec('switchToAssestTab'),
     switchToFinanceTab: rec('switchToFinanceTab'),
-    request: async (name) => {
-      calls.push(['request', name]);
-      const a = opts.answers?.[name];
-      if (a instanceof Error) throw a;
-      return a;
+    assetsRecord: async () => {
+      calls.push(['request', 'getAssetsInfo']);
+      return decoded(otcCatalogue, 'getAssetsInfo', answerOf('getAssetsInfo'));
+    },
+    miningPoolConfig: async () => {
+      calls.push(['request', 'getMiningPoolConfig']);
+      return answerOf('getMiningPoolConfig');
     },
     fetchUserInfo: async () => {
       calls.push(['fetchUserInfo']);

@@ -1,4 +1,5 @@
 import { isJsonObject, textOf, tryParseJson, type JsonValue } from '@/lib/json';
+import type { AssetsRecordLookup } from '@/services/shared-answers';
 import { WebViewLoadingRemove, WebViewTitle, flutterCallJs, needLoginEvent } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
 import type { ActionArgs, ActionName, RouteArgs, RouteName } from '@/app/feature-registry';
@@ -29,7 +30,9 @@ export interface RouteContext {
   switchToAssestTab(index: number): void;
   switchToFinanceTab(type: number): void;
   /** Posts through the request facade and gives the answer's data. */
-  request(name: 'getAssetsInfo' | 'getMiningPoolConfig', args?: Record<string, string>): Promise<JsonValue | undefined>;
+  /** An assets record by its id; none when the answer is no record. */
+  assetsRecord(aorId: string): Promise<AssetsRecordLookup | undefined>;
+  miningPoolConfig(): Promise<JsonValue | undefined>;
   fetchUserInfo(): Promise<void>;
   /** The default invite code of the referral information, fetching it when missing. */
   defaultInviteCode(fetchWhenMissing: boolean): Promise<string | undefined>;
@@ -126,22 +129,22 @@ const onlyWith = (key: string, run: Row['run']): Row => ({ login: (p, li) => li 
 
 async function assetsRecord(p: Payload, ctx: RouteContext): Promise<void> {
   try {
-    const data = await ctx.request('getAssetsInfo', { aor_id: text(p, 'aor_id') ?? '' });
-    if (!isJsonObject(data)) return;
-    const type = textOf(data['assets_type']) ?? '';
+    const data = await ctx.assetsRecord(text(p, 'aor_id') ?? '');
+    if (!data) return;
+    const type = data.assetsType;
     if (detailTypes.has(type)) {
-      await ctx.open('AssetsRecordDetailScreeen', 'page', { record: data });
+      await ctx.open('AssetsRecordDetailScreeen', 'page', { record: data.source });
     } else if (otcTypes.has(type)) {
-      const info = data['order_info'];
-      if (!isJsonObject(info)) return;
-      const payOrderId = textOf(info['pay_order_id']) ?? '';
+      const info = data.orderInfo;
+      if (!info) return;
+      const payOrderId = info.payOrderId;
       if (payOrderId === '') {
         ctx.toast('未找到payOrderId');
         return;
       }
       await ctx.open('VaruOrderDetailScreen', 'page', {
         payOrderId,
-        isDeposit: textOf(data['op_direction']) === '1',
+        isDeposit: data.opDirection === '1',
         isSdw: type === '8' || type === '9',
         tab: 'account',
       });
@@ -375,7 +378,7 @@ const rows: Record<string, Row> = {
   cloudMiningIncome: required(async (_p, ctx) => {
     let configs: JsonValue[];
     try {
-      const data = await ctx.request('getMiningPoolConfig');
+      const data = await ctx.miningPoolConfig();
       configs = Array.isArray(data) ? data : [];
     } catch (e) {
       ctx.errorToast(ctx.failureText(e));

@@ -1,4 +1,5 @@
 import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { answers, custom, declareRecord, text } from '@/lib/declared-record';
 
 /** One row of a book side: [price, quantity, …] as texts. */
 export type DepthRow = string[];
@@ -27,3 +28,18 @@ export class CoinDepthEntityDepth {
     return isJsonObject(json) && Array.isArray(json['a']) && Array.isArray(json['b']);
   }
 }
+
+const depthAnswer = declareRecord('DepthAnswer', {
+  /** The symbol the book is of; an answer for another one is dropped. */
+  symbolId: text('symbolId'),
+  /** A missing or broken book reads as an empty one. */
+  depth: custom(
+    'depth',
+    () => new CoinDepthEntityDepth(),
+    (v) => CoinDepthEntityDepth.fromJson(v),
+    () => undefined,
+  ),
+});
+
+/** The HTTP depth answer (spot and contract alike); none when it is no object. */
+export const readDepthAnswer = answers.recordOrNone(depthAnswer);

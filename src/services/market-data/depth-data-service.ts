@@ -1,6 +1,6 @@
 import { concat, of, type Observable } from 'rxjs';
 import { debugPrint } from '@/lib/debug-print';
-import { member, textOf, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
 import { AppStream, TimerManager } from '@/services/app-timer';
 import { RequestServices } from '@/services/request-services';
@@ -211,7 +211,10 @@ export class DepthDataService {
     try {
       if (this.markets(symbolId)?.marketType === 'stock') {
         // the stock answer carries trades only
-        await RequestServices.stockOrderBookAndDepth(symbolId);
+        await RequestServices.stockOrderBookAndDepth(symbolId).catch((e: unknown) => {
+          // only the trades are read from it; an unreadable answer still says there is no book
+          if (!(e instanceof TypeError)) throw e;
+        });
         if (!stale()) this.depth = undefined;
         return;
       }
@@ -219,9 +222,9 @@ export class DepthDataService {
         ? RequestServices.getDfDepth(symbolId)
         : RequestServices.getDepth(symbolId));
       if (stale()) return;
-      const answered = textOf(member(data, 'symbolId'));
+      const answered = data?.symbolId;
       if (answered !== undefined && answered !== symbolId) return;
-      const book = CoinDepthEntityDepth.fromJson(member(data, 'depth'));
+      const book = data?.depth ?? new CoinDepthEntityDepth();
       this.depth = book;
       this.pending = undefined;
       if (book.a.length > 0 && book.b.length > 0) this.depthSubject.add(book);

@@ -39,15 +39,6 @@ const LIST_ORDER: readonly MarketListName[] = [
   'MarketMiniContractBloc',
 ];
 
-interface MarketEntryLike {
-  marketType?: unknown;
-  pricePrecision?: unknown;
-  symbol?: { timeZone?: unknown };
-}
-interface MarketListLike {
-  getMarketBySymbolId?(symbolId: string): MarketEntryLike | undefined;
-}
-
 /** "MarketType.coin" or "coin" → "coin"; anything else → none. */
 export function marketTypeOf(value: unknown): MarketType | undefined {
   if (typeof value !== 'string') return undefined;
@@ -60,8 +51,7 @@ const textOrNone = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'nu
 /** The first entry of the symbol in the app's market lists, read for the facts above. */
 export function marketEntityById(symbolId: string): MarketFacts | undefined {
   for (const name of LIST_ORDER) {
-    const list = appPort().object(name) as MarketListLike | undefined;
-    const entry = list?.getMarketBySymbolId?.(symbolId);
+    const entry = appPort().marketList(name)?.getMarketBySymbolId?.(symbolId);
     if (!entry) continue;
     const marketType = marketTypeOf(entry.marketType);
     if (!marketType) continue;
@@ -74,11 +64,7 @@ export function marketEntityById(symbolId: string): MarketFacts | undefined {
   return undefined;
 }
 
-interface ContractListLike {
-  checkMarketBySymbol?(symbolId: string): void;
-}
-
 /** Tells the contract market list that the book of a symbol changed (it notifies for its own symbols). */
 export function checkContractMarket(symbolId: string): void {
-  (appPort().object('MarketContractBloc') as ContractListLike | undefined)?.checkMarketBySymbol?.(symbolId);
+  appPort().marketList('MarketContractBloc')?.checkMarketBySymbol?.(symbolId);
 }

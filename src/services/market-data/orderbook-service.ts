@@ -156,9 +156,9 @@ export class OrderbookService {
     const symbolId = this.symbolId;
     if (symbolId === undefined || this.markets(symbolId)?.marketType !== 'stock') return;
     const load = ++this.loads;
-    let answer: StockDepthOrderbookResponse;
+    let answer: StockDepthOrderbookResponse | undefined;
     try {
-      answer = StockDepthOrderbookResponse.fromJson((await RequestServices.stockOrderBookAndDepth(symbolId)) ?? null);
+      answer = await RequestServices.stockOrderBookAndDepth(symbolId);
     } catch (e) {
       // a failed or unreadable answer changes nothing; the next run tries again
       if (e instanceof RequestFailure || e instanceof TypeError) return;
@@ -167,7 +167,7 @@ export class OrderbookService {
     // the symbol changed, or a newer load went out, while this one was on its way
     if (symbolId !== this.symbolId || load !== this.loads) return;
     // an answer without trades keeps the list, so later pushes still add to it
-    if (!answer.orderbook) return;
+    if (!answer?.orderbook) return;
     this.trades = answer.orderbook;
     this.dirty = false;
     this.tradesSubject.add(this.trades.slice());

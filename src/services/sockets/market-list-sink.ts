@@ -27,16 +27,13 @@ export interface RatesSink {
 export type MarketListName =
   'MarketCoinBloc' | 'MarketContractBloc' | 'MarketStockBloc' | 'MarketMarginBloc' | 'MarketMiniContractBloc';
 
-const hasMethods = (o: unknown, ...names: string[]) =>
-  typeof o === 'object' && o !== null && names.every((n) => typeof (o as Record<string, unknown>)[n] === 'function');
-
 /** The state object of that list when the app provides it and it can take socket rows. */
 export function marketListSink(name: MarketListName): MarketListSink | undefined {
-  const o = appPort().object(name);
-  return hasMethods(o, 'updateMarketList', 'setMarketList') ? (o as unknown as MarketListSink) : undefined;
+  const list = appPort().marketList(name);
+  const { updateMarketList, setMarketList } = list ?? {};
+  return list && updateMarketList && setMarketList ? (list as MarketListSink) : undefined;
 }
 
 export function ratesSink(): RatesSink | undefined {
-  const o = appPort().object('ExchangeRatesBloc');
-  return hasMethods(o, 'setRates') ? (o as unknown as RatesSink) : undefined;
+  return appPort().rates();
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '@/lib/json';
+import type { InitInfo } from './address-records';
 import { sharedInitInfo } from './market-socket-service';
 
+const at = (ws3Url: string): InitInfo => ({ ws3Url, cxWsv3Url: undefined, miniWsUrl: undefined });
+
 function controlledAsk() {
-  const settles: { resolve: (v: JsonValue) => void; reject: (e: Error) => void }[] = [];
+  const settles: { resolve: (v: InitInfo) => void; reject: (e: Error) => void }[] = [];
   const ask = () =>
-    new Promise<JsonValue | undefined>((resolve, reject) => {
+    new Promise<InitInfo | undefined>((resolve, reject) => {
       settles.push({ resolve, reject });
     });
   return { ask, settles };
@@ -16,12 +18,12 @@ describe('sharedInitInfo', () => {
     const { ask, settles } = controlledAsk();
     const answers = [sharedInitInfo(ask), sharedInitInfo(ask), sharedInitInfo(ask)];
     expect(settles).toHaveLength(1);
-    settles[0]!.resolve({ ws_url: 'wss://a' });
-    expect(await Promise.all(answers)).toEqual([{ ws_url: 'wss://a' }, { ws_url: 'wss://a' }, { ws_url: 'wss://a' }]);
+    settles[0]!.resolve(at('wss://a'));
+    expect(await Promise.all(answers)).toEqual([at('wss://a'), at('wss://a'), at('wss://a')]);
   });
 
   it.each([
-    ['an answer', (s: ReturnType<typeof controlledAsk>['settles'][number]) => s.resolve({ ws_url: 'wss://old' })],
+    ['an answer', (s: ReturnType<typeof controlledAsk>['settles'][number]) => s.resolve(at('wss://old'))],
     ['a failure', (s: ReturnType<typeof controlledAsk>['settles'][number]) => s.reject(new Error('down'))],
   ])('asks afresh for the next connection after %s', async (_t, settle) => {
     const { ask, settles } = controlledAsk();
@@ -30,7 +32,7 @@ describe('sharedInitInfo', () => {
     await first.catch(() => undefined);
     const second = sharedInitInfo(ask);
     expect(settles).toHaveLength(2);
-    settles[1]!.resolve({ ws_url: 'wss://new' });
-    expect(await second).toEqual({ ws_url: 'wss://new' });
+    settles[1]!.resolve(at('wss://new'));
+    expect(await second).toEqual(at('wss://new'));
   });
 });

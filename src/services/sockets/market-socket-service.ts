@@ -4,6 +4,7 @@ import { Api } from '@/config/app-config';
 import { debugPrint } from '@/lib/debug-print';
 import type { SocketFrame } from '@/platform/web-socket';
 import { RequestServices } from '@/services/request-services';
+import type { InitInfo, InitInfoAddress } from './address-records';
 import { HookList } from './hook-list';
 import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
 import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
@@ -15,7 +16,7 @@ import { WebSockeAllTimeService } from './web-socket-rule-services';
 
 export interface MarketSocketOptions extends WebSocketServiceOptions, BatcherOptions {
   /** The initial-information request that names the socket addresses. */
-  initInfo?: () => Promise<JsonValue | undefined>;
+  initInfo?: () => Promise<InitInfo | undefined>;
   appId?: () => string;
 }
 
@@ -29,7 +30,7 @@ export interface SocketFallbackHook {
   stop(): void;
 }
 
-let initInfoAsked: Promise<JsonValue | undefined> | undefined;
+let initInfoAsked: Promise<InitInfo | undefined> | undefined;
 
 /**
  * The initial information, asked once for every socket that wants it while
@@ -37,8 +38,8 @@ let initInfoAsked: Promise<JsonValue | undefined> | undefined;
  * fields. A later connection asks afresh, as the addresses may have moved.
  */
 export function sharedInitInfo(
-  ask: () => Promise<JsonValue | undefined> = () => RequestServices.getInitInfo(),
-): Promise<JsonValue | undefined> {
+  ask: () => Promise<InitInfo | undefined> = () => RequestServices.getInitInfo(),
+): Promise<InitInfo | undefined> {
   initInfoAsked ??= ask().finally(() => (initInfoAsked = undefined));
   return initInfoAsked;
 }
@@ -66,7 +67,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   protected readonly lists: MarketListBatcher;
   protected readonly findSink: (name: MarketListName) => MarketListSink | undefined;
   protected readonly appId: () => string;
-  private readonly initInfo: () => Promise<JsonValue | undefined>;
+  private readonly initInfo: () => Promise<InitInfo | undefined>;
   private rowCache = new RowCache();
   private readonly frames = new FrameQueue({
     read: (text) => this.readFrame(text),
@@ -75,7 +76,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   });
 
   constructor(
-    private readonly addressKey: string,
+    private readonly addressKey: InitInfoAddress,
     private readonly reading: PushReading,
     options: MarketSocketOptions = {},
   ) {
@@ -84,18 +85,19 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     this.lists = new MarketListBatcher({ ...options, findSink: this.findSink });
     this.initInfo = options.initInfo ?? sharedInitInfo;
     this.appId = options.appId ?? (() => Api.appId);
+  }
+
+  protected override afterStatus(status: number): void {
     // what came before a cut says nothing of what the lists hold after it
-    this.connectStatusSubject.subscribe((status) => {
-      if (status !== SocketStatus.closed) return;
-      this.frames.drop();
-      this.rowCache = new RowCache();
-      this.lists.forgetHanded();
-    });
+    if (status !== SocketStatus.closed) return;
+    this.frames.drop();
+    this.rowCache = new RowCache();
+    this.lists.forgetHanded();
   }
 
   protected async fetchWsServer(): Promise<string> {
     const res = await this.initInfo();
-    const url = textOf(member(res, this.addressKey));
+    const url = res?.[this.addressKey];
     if (url === undefined || url === '') throw new Error('ws_url is null');
     return url;
   }

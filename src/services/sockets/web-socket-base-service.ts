@@ -166,6 +166,7 @@ export abstract class WebSocketBaseService {
         this.wsUrl = undefined;
       }),
     );
+    this.subscriptions.push(this.connectStatusSubject.subscribe((status) => this.afterStatus(status)));
     this.stopObservingLifecycle = this.lifecycle.observe((s) => this.didChangeAppLifecycleState(s));
     this.startWatcherInForeground();
   }
@@ -184,6 +185,8 @@ export abstract class WebSocketBaseService {
   protected startTimer(): void {}
   /** Logout, token loss or account switch: forget what belonged to the user. */
   protected cleanWhenLogout(): void {}
+  /** Each status as `connectStatusSubject` delivers it. */
+  protected afterStatus(_status: number): void {}
 
   // ---- listeners ------------------------------------------------------------------
 

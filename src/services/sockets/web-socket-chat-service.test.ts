@@ -8,6 +8,7 @@ import type { WebSocketBaseService, WebSocketServiceOptions } from './web-socket
 import { WebSocketChatService, type ChatSocketKind, type ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketGuestChatService } from './web-socket-guest-chat-service';
 import { WebSocketRemittanceChatService } from './web-socket-remittance-chat-service';
+import { readChatAddress } from './address-records';
 import {
   CountedLogin,
   socketsWhen,
@@ -49,7 +50,7 @@ const baseOptions = (): WebSocketServiceOptions => ({
 const chatAnswer =
   (extra: Record<string, unknown> = {}) =>
   async () =>
-    fromPlain({ ws: `${h.origin.replace('http', 'ws')}/ws/chat`, ...extra });
+    readChatAddress(fromPlain({ ws: `${h.origin.replace('http', 'ws')}/ws/chat`, ...extra }));
 
 function track<T extends WebSocketBaseService>(s: T): T {
   services.push(s);

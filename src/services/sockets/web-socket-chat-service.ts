@@ -1,6 +1,6 @@
-import { member, textOf, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { chatAddress } from './chat-address';
+import { readChatAddress, type ChatAddress } from './address-records';
+import { chatAddressOf } from './chat-address';
 import type { WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
 
@@ -8,11 +8,12 @@ export type ChatSocketKind = 'buyCoin' | 'sellCoin' | 'userService';
 
 export interface ChatSocketOptions extends WebSocketServiceOptions {
   /** The request that names the address; by default the one of the chat's kind. */
-  addressRequest?: () => Promise<JsonValue | undefined>;
+  addressRequest?: () => Promise<ChatAddress | undefined>;
 }
 
-const addressRequests: Record<ChatSocketKind, () => Promise<JsonValue | undefined>> = {
-  userService: () => RequestServices.getClientServiceChatWs(),
+const addressRequests: Record<ChatSocketKind, () => Promise<ChatAddress | undefined>> = {
+  // the chat feature still reads this answer as it came, so it is read here
+  userService: () => RequestServices.getClientServiceChatWs().then(readChatAddress),
   buyCoin: () => RequestServices.secretOtcGetBuyChatWs(),
   sellCoin: () => RequestServices.secretOtcGetSellChatWs(),
 };
@@ -48,7 +49,7 @@ export class WebSocketChatService extends WebSocketWhenLoginService {
   readonly chatType: 'userService' | undefined;
   /** The customer-service agent's user id from the last address answer. */
   gmUserId: string | undefined;
-  private readonly addressRequest: () => Promise<JsonValue | undefined>;
+  private readonly addressRequest: () => Promise<ChatAddress | undefined>;
 
   constructor(kind: ChatSocketKind, options: ChatSocketOptions = {}) {
     super(options);
@@ -59,8 +60,8 @@ export class WebSocketChatService extends WebSocketWhenLoginService {
 
   protected async fetchWsServer(): Promise<string> {
     const res = await this.addressRequest();
-    if (this.chatType === 'userService') this.gmUserId = textOf(member(res, 'gm_user_id'));
-    return chatAddress(res);
+    if (this.chatType === 'userService') this.gmUserId = res?.gmUserId;
+    return chatAddressOf(res);
   }
 
   protected override cleanWhenLogout(): void {

@@ -17,7 +17,7 @@ export class WebSocketDataService extends PollingMarketSocketService {
   protected readonly pollingList = 'MarketCoinBloc' as const;
 
   constructor(options: MarketSocketOptions = {}) {
-    super('ws3_url', { compactRule: 'nonEmptyField', stockLists: true }, options);
+    super('ws3Url', { compactRule: 'nonEmptyField', stockLists: true }, options);
   }
 
   subcribeExchangeRate(): void {

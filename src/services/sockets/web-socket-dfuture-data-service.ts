@@ -14,7 +14,7 @@ export class WebSocketDfutureDataService extends PollingMarketSocketService {
   protected readonly pollingList = 'MarketContractBloc' as const;
 
   constructor(options: MarketSocketOptions = {}) {
-    super('cx_wsv3_url', { compactRule: 'nonEmptyField', stockLists: false }, options);
+    super('cxWsv3Url', { compactRule: 'nonEmptyField', stockLists: false }, options);
   }
 
   subcribeContractMarket(): void {

@@ -39,7 +39,7 @@ export class WebSocketFunGameService extends MarketSocketService {
   readonly coasterBoomData: CoasterBoomData;
 
   constructor(options: FunGameSocketOptions = {}) {
-    super('mini_ws_url', { compactRule: 'anyField', stockLists: true }, options);
+    super('miniWsUrl', { compactRule: 'anyField', stockLists: true }, options);
     this.crashData = options.crashData ?? XCrashData.instance;
     this.coasterBoomData = options.coasterBoomData ?? CoasterBoomData.instance;
     this.crashData.attach(this);

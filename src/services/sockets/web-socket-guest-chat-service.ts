@@ -1,6 +1,6 @@
-import { member, textOf, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { chatAddress } from './chat-address';
+import { readChatAddress, type ChatAddress } from './address-records';
+import { chatAddressOf } from './chat-address';
 import type { ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketWhenLogoutService } from './web-socket-rule-services';
 
@@ -15,16 +15,20 @@ export class WebSocketGuestChatService extends WebSocketWhenLogoutService {
 
   /** The agent's user id from the last address answer. */
   toUserId: string | undefined;
-  private readonly addressRequest: () => Promise<JsonValue | undefined>;
+  private readonly addressRequest: () => Promise<ChatAddress | undefined>;
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);
-    this.addressRequest = options.addressRequest ?? (() => RequestServices.getCustomerServiceChatWs());
+    this.addressRequest =
+      options.addressRequest ??
+      (() =>
+        // the chat feature still reads this answer as it came, so it is read here
+        RequestServices.getCustomerServiceChatWs().then(readChatAddress));
   }
 
   protected async fetchWsServer(): Promise<string> {
     const res = await this.addressRequest();
-    this.toUserId = textOf(member(member(res, 'to_user_info'), 'user_id'));
-    return chatAddress(res);
+    this.toUserId = res?.toUserInfo?.userId;
+    return chatAddressOf(res);
   }
 }

@@ -1,6 +1,6 @@
 import { RequestServices } from '@/services/request-services';
-import type { JsonValue } from '@/lib/json';
-import { chatAddress } from './chat-address';
+import type { ChatAddress } from './address-records';
+import { chatAddressOf } from './chat-address';
 import type { ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
 
@@ -19,7 +19,7 @@ export class WebSocketRemittanceChatService extends WebSocketWhenLoginService {
     return WebSocketRemittanceChatService.instance;
   }
 
-  private readonly addressRequest: () => Promise<JsonValue | undefined>;
+  private readonly addressRequest: () => Promise<ChatAddress | undefined>;
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);
@@ -27,6 +27,6 @@ export class WebSocketRemittanceChatService extends WebSocketWhenLoginService {
   }
 
   protected async fetchWsServer(): Promise<string> {
-    return chatAddress(await this.addressRequest());
+    return chatAddressOf(await this.addressRequest());
   }
 }

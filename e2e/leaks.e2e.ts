@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+/**
+ * Every registered route and tab page is opened as a page and closed again,
+ * once to warm up and then three times, after which the page must hold as
+ * many timers, event-bus subscriptions and socket topics as before the three.
+ */
+
+interface Probe {
+  routes(): string[];
+  tabPages(): string[];
+  busSubscriptions(): number;
+  open(kind: 'route' | 'tab page', name: string, args: unknown): boolean;
+  close(): void;
+  depth(): number;
+}
+
+type Live = { timers: number; busSubscriptions: number; topics: number };
+
+const symbol = '1';
+/** Arguments for the routes that need some: what their callers hand them, in JSON. */
+const sampleArgs: Record<string, unknown> = {
+  WebViewPage: { url: '/assets/images/config.json', title: 'x' },
+  CashExchangeV3Screen: { fromItemId: '1', toItemId: '2', flag: false },
+  AssetTransferScreen: { from: '1', to: '2' },
+  CoinDetailScreen: { itemId: '1' },
+  FollowAssetTransferScreen: { traderId: '1' },
+  LeaderAssetTransferScreen: {},
+  TradeRuleScreen: { symbolId: symbol, marketType: 'coin' },
+  DoubleContractRecordListScreen: { exchangeType: 'ExchangeType.dContract' },
+  NewCoinKlineScreen: { symbolId: symbol },
+  MerchantListV2Screen: { flags: [false] },
+  VaruOrderDetailScreen: { payOrderId: '1', isDeposit: false, isSdw: false, tab: 'account' },
+  VaruBuySellOrderListScreen: { isBuy: true },
+  VaruOrderListScreen: { isBuy: true },
+  AdPublishScreen: { isBuy: true },
+  VaruMatchOrderSubOrderListScreen: { title: 'x', payOrderId: '1' },
+  PaymentAccountListScreen: { type: 'manage' },
+  VaruPaymentAccountListScreen: {
+    payOrderId: '1',
+    isBuyer: true,
+    needsScreenshot: false,
+    currency: 'CNY',
+    accounts: [],
+  },
+  UploadMultiplePaymentScreenCaptureScreen: {
+    payOrderId: '1',
+    isBuyer: true,
+    editing: false,
+    change: false,
+    screenshots: [],
+  },
+  FEFinancePositionDetailScreen: { positionId: '1', isVipExclusive: false },
+  FEFinanceHistoryScreen: { productType: 'FEFinanceProductType.all', opType: 'FEFinanceProductOpType.all' },
+  FinanceRechargeWithdrawScreen: { isRecharge: true, isFE: true, fromPosition: false },
+  FinanceProductDetail: { productId: '1' },
+  FinancePositionDetailScreen: { positionId: '1', isHistory: false },
+  FinanceProductAndPositionListScreen: { showProducts: true },
+  FEFinanceProductDetailScreen: { itemId: '1', productId: '1', flag: false },
+  CloseBiometricUnlockScreeen: { isFaceUnlock: false, isTurningOn: true },
+  MarginTradeScreen: {},
+  ChatScreen: { userId: '2', side: true, chatType: 'ChatType.otc', nickname: 'x' },
+  GroupChatScreen: { chatId: '1' },
+  RemittanceChatScreen: { userId: '2', title: 'x' },
+  ExchangeSetScreen: { marketType: 'coin' },
+  AssetsRecordListScreenWith: { assetsTypeKey: '7' },
+  AssetsRecordDetailScreeen: { record: { aor_id: '1', assets_type: '1', item_id: '1', num: '1' } },
+  AssetsRecordOnChainDetailScreen: { onChainInfo: {} },
+  StockPositionDetailScreen: { symbolId: symbol },
+  AssetsOperationScreen: { isReceive: true, itemId: '1', onChain: true },
+  SimScreen: { flags: [false] },
+  GrabPasscodeRedBagScreen: { passCode: 'x' },
+  RedBagRecordScreen: { chatId: '1', packetId: '1' },
+  PasscodeRedBagDetailScreen: { codeId: '1' },
+};
+
+/** Routes whose arguments carry steps or records made in code, which a page cannot hand over. */
+const notMounted: Record<string, string> = {
+  DoubleContractPosDetailScreen: 'takes a position record',
+  DoubleContractClosePosDetailScreen: 'takes a closed-position record',
+  DoubleContractOrderDetailScreen: 'takes an order record',
+  DoubleContractIceOrderDetailScreen: 'takes an iceberg order record',
+  CoinSelectScreen: 'takes the coins and an onSelect step',
+  ClosePayLimitScreen: 'takes a pay-limit record',
+  TwiceVerifyPayLimitScreen: 'takes its request and outcome steps',
+};
+
+/**
+ * Routes and tab pages that leak today through feature code still being
+ * moved to start-when-shown; each leaves the list once its feature is mended.
+ */
+const leakingToday = new Set<string>([
+  // the finance tab page (earn) keeps one event-bus subscription per showing
+  'finance',
+  // now and then a subscription made when a load answers after the screen closed
+  'ChatScreen',
+  'GroupChatScreen',
+  'FEUserCenterScreen',
+]);
+
+async function installCounters(page: Page): Promise<() => Promise<Live>> {
+  // live timers: set and not yet fired (a timeout) or cleared
+  await page.addInitScript(() => {
+    const live = new Set<unknown>();
+    const w = window as unknown as Record<string, unknown>;
+    const set = (real: typeof setTimeout, once: boolean) =>
+      ((fn: unknown, ms?: number, ...rest: unknown[]) => {
+        const id: unknown = real(
+          (...a: unknown[]) => {
+            if (once) live.delete(id);
+            if (typeof fn === 'function') (fn as (...x: unknown[]) => void)(...a);
+          },
+          ms,
+          ...rest,
+        );
+        live.add(id);
+        return id;
+      }) as unknown as typeof setTimeout;
+    const clear = (real: typeof clearTimeout) => (id?: unknown) => {
+      live.delete(id);
+      real(id as never);
+    };
+    const [st, si, ct, ci] = [setTimeout, setInterval, clearTimeout, clearInterval];
+    w['setTimeout'] = set(st, true);
+    w['setInterval'] = set(si as typeof setTimeout, false);
+    w['clearTimeout'] = clear(ct);
+    w['clearInterval'] = clear(ci);
+    w['__liveTimers'] = () => live.size;
+  });
+  // live socket topics: subscribed and not yet unsubscribed, per socket
+  const topics = new Set<string>();
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => {
+      if (typeof f.payload !== 'string' || !f.payload.includes('"Topic.')) return;
+      const m = /^\{"action":"Topic\.(sub|unsub)","data":(.*)\}$/.exec(f.payload);
+      if (!m) return;
+      const key = `${ws.url()} ${m[2]!.replace(/\s+/g, '')}`;
+      if (m[1] === 'sub') topics.add(key);
+      else topics.delete(key);
+    }),
+  );
+  return async () => ({
+    ...(await page.evaluate(() => ({
+      timers: (window as unknown as { __liveTimers: () => number }).__liveTimers(),
+      busSubscriptions: (window as unknown as { zeltoLeakProbe: Probe }).zeltoLeakProbe.busSubscriptions(),
+    }))),
+    topics: topics.size,
+  });
+}
+
+const probe = <T>(page: Page, run: (p: Probe, arg: unknown) => T, arg?: unknown) =>
+  page.evaluate(
+    ([code, a]) =>
+      new Function('p', 'a', `return (${code})(p, a)`)(
+        (window as unknown as { zeltoLeakProbe: Probe }).zeltoLeakProbe,
+        a,
+      ) as T,
+    [run.toString(), arg] as const,
+  );
+
+/** Two frames: the page drew and its effects ran. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+async function cycle(page: Page, kind: 'route' | 'tab page', name: string, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    const opened = await probe(
+      page,
+      (p, a) => {
+        const [k, n, args] = a as [never, string, unknown];
+        return p.open(k, n, args);
+      },
+      [kind, name, sampleArgs[name] ?? {}],
+    );
+    expect(opened, `${kind} ${name} opens`).toBe(true);
+    await expect.poll(() => probe(page, (p) => p.depth())).toBeGreaterThan(1);
+    await drawn(page);
+    await probe(page, (p) => p.close());
+    await expect.poll(() => probe(page, (p) => p.depth())).toBe(1);
+  }
+}
+
+/** Waits until the counts come back to `ground` (at most 5 s); gives what they stay at. */
+async function settled(live: () => Promise<Live>, ground: Live): Promise<Live> {
+  let last = await live();
+  for (let i = 0; i < 50 && !within(last, ground); i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    last = await live();
+  }
+  return last;
+}
+
+const within = (a: Live, b: Live) =>
+  a.timers <= b.timers && a.busSubscriptions <= b.busSubscriptions && a.topics <= b.topics;
+
+/** Until two readings a second apart agree, and the start's sockets hold their topics. */
+async function quiet(live: () => Promise<Live>): Promise<Live> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await live());
+        const steady = now === last && (JSON.parse(now) as Live).topics > 0;
+        last = now;
+        return steady;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+  return JSON.parse(last) as Live;
+}
+
+for (const part of [0, 1, 2, 3]) {
+  test(`every route and tab page gives back what it took (part ${part + 1} of 4)`, async ({ page, sandbox }) => {
+    void sandbox;
+    test.setTimeout(240_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const live = await installCounters(page);
+    await openApp(page);
+    const routes = await probe(page, (p) => p.routes());
+    const tabs = await probe(page, (p) => p.tabPages());
+    const all = [...tabs.map((n) => ['tab page', n] as const), ...routes.map((n) => ['route', n] as const)];
+    const mine = all.filter(([, n], i) => i % 4 === part && !(n in notMounted) && !leakingToday.has(n));
+    // a first showing may make what lives on by design (a shared socket, a cache, a table read)
+    for (const [kind, name] of mine) await cycle(page, kind, name, 1);
+    // what the start and the first showings hold once quiet is the ground to come back to
+    const ground = await quiet(live);
+    const grew: string[] = [];
+    for (const [kind, name] of mine) {
+      const before = await live();
+      await cycle(page, kind, name, 3);
+      const after = await settled(live, before);
+      if (!within(after, before)) grew.push(`${name}: ${JSON.stringify(before)} → ${JSON.stringify(after)}`);
+    }
+    expect(errors, 'page errors').toEqual([]);
+    // the routes after which the counts had grown, to find the one that leaks
+    expect(
+      within(await settled(live, ground), ground),
+      `held more than ${JSON.stringify(ground)}; grew after:\n${grew.join('\n')}`,
+    ).toBe(true);
+  });
+}

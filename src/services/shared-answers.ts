@@ -1,0 +1,33 @@
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { answers, declareRecord, nestedOrNone, text } from '@/lib/declared-record';
+import { objectOf } from '@/lib/record-reading';
+
+/** Records of the shared endpoints whose answers the app core and the shell read. */
+
+const withdrawOrder = declareRecord('WithdrawOrderCheck', {
+  /** The exchange order a withdrawal waits on; "" when there is none. */
+  payOrderId: text('pay_order_id', { orElse: '' }),
+});
+
+/** Whether a withdrawal waits on an exchange order; none for an answer that is no object. */
+export const readWithdrawOrderCheck = answers.recordOrNone(withdrawOrder);
+
+const orderInfo = declareRecord('AssetsRecordOrder', { payOrderId: text('pay_order_id', { orElse: '' }) });
+
+const assetsRecord = declareRecord('AssetsRecordLookup', {
+  assetsType: text('assets_type', { orElse: '' }),
+  /** "1" for money in. */
+  opDirection: text('op_direction'),
+  orderInfo: nestedOrNone('order_info', orderInfo),
+});
+
+/** An assets record looked up by its id, with the record as it came, which its detail screen reads. */
+export type AssetsRecordLookup = ReturnType<typeof assetsRecord.read> & { readonly source: JsonObject };
+
+/** None for an answer that is no object. */
+export const readAssetsRecordLookup = answers.recordOrNone({
+  fromJson: (json: JsonValue): AssetsRecordLookup => {
+    const source = objectOf(json, 'AssetsRecordLookup');
+    return { ...assetsRecord.read(source), source };
+  },
+});
