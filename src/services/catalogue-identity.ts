@@ -4,39 +4,13 @@ import { appReadings } from '@/lib/app-readings';
 import { textOf } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { endpoint } from './endpoint';
-import {
-  copyOf,
-  int,
-  passwordDigest,
-  trimmed,
-  type ErrorFun,
-  type Fields,
-  type Int,
-  type Text,
-} from './catalogue-form';
+import { copyOf, int, passwordDigest, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
 import { uploadIdentityFile, type UploadFile } from './catalogue-identity-upload';
 
 /** The fiat currency chosen in the session, as its "logic_name"; empty when none is chosen or known. */
 function chosenCurrencyLogicName(): string {
   const id = textOf(appReadings().currencyId());
   return StaticTableSerivices.getCurrencyById(id)?.logicName ?? '';
-}
-
-/** The fields the withdrawal check and the submission share. */
-interface TransferFields {
-  address: Text;
-  itemId: Text;
-  arriveAmount: Text;
-  amount: Text;
-  /** The coin paid with; the same as `itemId` when nothing is swapped. */
-  swapItemId: Text;
-  chainTag: Text;
-  remark: Text;
-  hashStr: Text;
-  transferType: Text;
-  /** The frozen deposit being returned. */
-  uaeID?: Text;
-  resultSccIds?: Text;
 }
 
 /** Identity and KYC, address books, withdrawals, AML checks and frozen deposits. */
@@ -120,18 +94,6 @@ export const identityCatalogue = {
     fields: (uaId: Text) => ({ ua_id: uaId }),
     decode: answers.asJson,
   }),
-  /** Whether the receiver is a user here; `uniqueId` comes back so an answer for an older text can be dropped. */
-  getUserInfoByAddress: endpoint({
-    path: '/UCenter/Address/getUserInfoByAddress',
-    project: ApiProject.ucenter,
-    fields: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) => ({
-      address: a.address,
-      transfer_type: a.transferType,
-      area: a.area,
-    }),
-    uniqueId: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) => a.uniqueId,
-    decode: answers.asJson,
-  }),
 
   // ---- assets, withdrawals and AML address checks ----
   /** Every account's assets, valued in the chosen fiat currency. */
@@ -139,82 +101,6 @@ export const identityCatalogue = {
     path: '/V4/UCenter/Assets/getAssets',
     project: ApiProject.ucenter,
     fields: () => ({ is_all: '1', currency: chosenCurrencyLogicName(), type: 'all' }),
-    decode: answers.asJson,
-  }),
-  getUserExchangeLimit: endpoint({
-    path: '/UCenter/Users/getUserExchangeLimit',
-    project: ApiProject.ucenter,
-    fields: (itemId: Text) => ({ item_id: itemId }),
-    decode: answers.asJson,
-  }),
-  /** Runs before the withdrawal form goes on; a failure stops it. */
-  precheckKyc: endpoint({
-    path: '/V4/UCenter/Assets/getlockAssets',
-    project: ApiProject.ucenter,
-    fields: (a: { itemId: Text; arriveAmount: Text }) => ({ item_id: a.itemId, arrive_amount: a.arriveAmount }),
-    decode: answers.asJson,
-  }),
-  /** Starts the AML check of a transfer; the answer's data is the check id. */
-  precheckAml: endpoint({
-    path: '/V4/UCenter/Assets/transferCheck',
-    project: ApiProject.ucenter,
-    fields: (a: { address: Text; itemId: Text; amount: Text; chainTag: Text; transferType: Text; area?: Text }) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      amount: a.amount,
-      chain_tag: a.chainTag,
-      transfer_type: a.transferType,
-      area: a.area,
-    }),
-    decode: answers.asJson,
-  }),
-  getTransferCheckData: endpoint({
-    path: '/V4/UCenter/Assets/getTransferCheckData',
-    project: ApiProject.ucenter,
-    fields: (uecId: Text) => ({ uec_id: uecId }),
-    decode: answers.asJson,
-  }),
-  /** The answer says which security items the user must pass. */
-  checkSwapAndOutTransfer: endpoint({
-    path: '/V4/UCenter/Assets/checkSwapAndOutTransfer',
-    project: ApiProject.ucenter,
-    fields: (a: TransferFields) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      arrive_amount: a.arriveAmount,
-      amount: a.amount,
-      swap_item_id: a.swapItemId,
-      chain_tag: a.chainTag,
-      remark: a.remark,
-      bak: '',
-      hash_str: a.hashStr,
-      transfer_type: a.transferType,
-      uae_id: a.uaeID ?? '',
-      result_scc_ids: a.resultSccIds ?? '',
-    }),
-    decode: answers.asJson,
-  }),
-  /** Submits the withdrawal or internal transfer with the token of the passed security check. */
-  swapAndOutTransferV4: endpoint({
-    path: '/V4/UCenter/Assets/swapAndOutTransfer',
-    project: ApiProject.ucenter,
-    fields: (a: TransferFields & { tokenWithdraw: Text; area?: Text; uecId?: Text }) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      token_withdraw: a.tokenWithdraw,
-      arrive_amount: a.arriveAmount,
-      amount: a.amount,
-      swap_item_id: a.swapItemId,
-      chain_tag: a.chainTag,
-      remark: a.remark,
-      transfer_type: a.transferType,
-      bak: '',
-      hash_str: a.hashStr,
-      uae_id: a.uaeID ?? '',
-      result_scc_ids: a.resultSccIds ?? '',
-      area: a.area ?? '',
-      uec_id: a.uecId ?? '',
-    }),
     decode: answers.asJson,
   }),
   withdrawCheckSafetyVerify: endpoint({

@@ -5,6 +5,7 @@ import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
+import { walletApi } from '@/features/wallet/api';
 
 /**
  * The endpoints each feature declares for itself, for the tools and tests
@@ -19,6 +20,7 @@ export const featureApis = {
   loginApi,
   quotesApi,
   redPacketsApi,
+  walletApi,
 };
 
 export type FeatureApis = typeof featureApis;

@@ -1,8 +1,7 @@
-import { isJsonObject, member, textOf } from '@/lib/json';
 import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from './records';
+import type { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from './records';
+import { payeeOf } from './send-answers';
+import type { SendDeps } from './send-deps';
 import type { SendOrder } from './send-flow';
 
 /** How long the check may take before the page lets the user go on with a warning. */
@@ -13,8 +12,9 @@ const lookupType = (transferType: string): string => ({ '2': '1', '3': '3', '4':
 
 /**
  * The confirmation page's state: the payee of an internal transfer, and the
- * address safety check, polled until it answers. A check is started at once,
- * the next about 3 s later and then every 4 s.
+ * address safety check, polled until it answers. A check is started when the
+ * page is shown, the next about 3 s later and then every 4 s; the polling
+ * pauses while nobody reads the page.
  */
 export class SendConfirmBloc extends ViewBloc {
   countdown = 3;
@@ -33,16 +33,27 @@ export class SendConfirmBloc extends ViewBloc {
   /** A high-risk verdict was read and accepted by the user. */
   acknowledged = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private started = false;
 
-  constructor(readonly order: SendOrder) {
+  constructor(
+    readonly order: SendOrder,
+    private readonly deps: Pick<SendDeps, 'requests' | 'needsSafetyCheck'>,
+  ) {
     super();
-    const limit = StaticTableSerivices.getStaticCoinAmlLimit()?.items.get(order.itemId);
-    this.checkOn = limit?.requiresCheck(order.num) ?? false;
-    void this.fetchDetail();
-    if (this.checkOn) {
-      void this.checkAml();
-      this.initTimer();
+    this.checkOn = deps.needsSafetyCheck(order.itemId, order.num);
+  }
+
+  protected override onFirstListener(): void {
+    if (!this.started) {
+      this.started = true;
+      void this.fetchDetail();
+      if (this.checkOn) void this.checkAml();
     }
+    if (this.checkOn && this.platform === undefined) this.initTimer();
+  }
+
+  protected override onLastListener(): void {
+    this.stopTimer();
   }
 
   get timedOut(): boolean {
@@ -76,19 +87,19 @@ export class SendConfirmBloc extends ViewBloc {
     }
     const to = this.order.toAddress;
     try {
-      const data = await RequestServices.getNickname({
-        type,
-        userId: type === '1' ? to : '',
-        email: type === '2' ? to : '',
-        mobile: type === '3' ? to : '',
-        area: type === '3' ? this.order.area : '',
-      });
-      const info = member(data, 'user_info');
-      this.payeeUserId = textOf(member(info, 'user_id')) ?? '';
-      this.nickName = textOf(member(info, 'nick_name')) ?? '';
-      this.avatar = textOf(member(info, 'avatar')) ?? '';
-      const bt = member(data, 'bt_info');
-      this.specialNumbers = Array.isArray(bt) ? bt.map((v) => textOf(v) ?? '') : [];
+      const payee = payeeOf(
+        await this.deps.requests.getNickname({
+          type,
+          userId: type === '1' ? to : '',
+          email: type === '2' ? to : '',
+          mobile: type === '3' ? to : '',
+          area: type === '3' ? this.order.area : '',
+        }),
+      );
+      this.payeeUserId = payee.userId;
+      this.nickName = payee.nickName;
+      this.avatar = payee.avatar;
+      this.specialNumbers = payee.specialNumbers;
       this.payeeFailed = false;
     } catch {
       this.payeeFailed = true;
@@ -101,27 +112,19 @@ export class SendConfirmBloc extends ViewBloc {
   async checkAml(): Promise<void> {
     const type = this.order.transferType === '0' ? '1' : this.order.transferType;
     try {
-      this.uecId ??=
-        textOf(
-          await RequestServices.precheckAml({
-            address: this.order.toAddress,
-            itemId: this.order.itemId,
-            amount: this.order.num,
-            chainTag: type === '1' ? this.order.chainTag : '',
-            transferType: type,
-            area: this.order.area,
-          }),
-        ) ?? undefined;
+      this.uecId ??= await this.deps.requests.precheckAml({
+        address: this.order.toAddress,
+        itemId: this.order.itemId,
+        amount: this.order.num,
+        chainTag: type === '1' ? this.order.chainTag : '',
+        transferType: type,
+        area: this.order.area,
+      });
       if (this.uecId === undefined) return;
-      const data = await RequestServices.getTransferCheckData(this.uecId);
-      if (!isJsonObject(data)) return;
-      const platform = data['platform_risk'];
-      const risk = data['risk_list'];
-      const agency = textOf(data['exchange_type']) !== '1';
-      if (!isJsonObject(platform) || (agency && !isJsonObject(risk))) return;
-      if (this.isDisposed) return;
-      this.third = agency && risk !== undefined ? AddressThirdAmlEntity.fromJson(risk) : undefined;
-      this.platform = AddressPlatFormAmlEntity.fromJson(platform);
+      const verdict = await this.deps.requests.getTransferCheckData(this.uecId);
+      if (verdict === undefined || this.isDisposed || this.platform !== undefined) return;
+      this.third = verdict.third;
+      this.platform = verdict.platform;
       this.stopTimer();
       this.notifyListeners();
     } catch {

@@ -15,8 +15,9 @@ import { UIUtils } from '@/ui/ui-utils';
 import { showSetTradePwdAlert } from '@/ui/security';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { SendConfirmBloc } from './confirm-bloc';
-import { chainName, spotOver } from './send-form-bloc';
-import { decOf, shortest, type AssetsTransferMethod } from './send-rules';
+import { chainName } from './send-form-bloc';
+import { decOf, shortest } from './send-rules';
+import type { SendDeps } from './send-deps';
 import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flow';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './wallet.module.css';
@@ -62,17 +63,16 @@ export function tradeReadyUi(navigator: NavigatorState): TradeReadyUi {
 export async function confirmSend(
   navigator: NavigatorState,
   order: SendOrder,
-  o: { flexible: string; method: AssetsTransferMethod },
+  deps: SendDeps,
 ): Promise<string | undefined> {
-  const ok = await sendPreconditions(order, {
+  const ok = await sendPreconditions(order, deps, {
     ...tradeReadyUi(navigator),
     toast: (t) => showToast(t),
-    flexible: o.flexible,
   });
   if (!ok) return undefined;
   const result = await navigator.push<ConfirmResult>({
     name: 'AssetsTransfreConfirmScreenNew',
-    builder: () => <SendConfirmScreen order={order} />,
+    builder: () => <SendConfirmScreen order={order} deps={deps} />,
   });
   return result?.confirm ? result.uecId : undefined;
 }
@@ -99,12 +99,12 @@ function Row({ label, value, copy }: { label: string; value: ReactNode; copy?: s
 }
 
 /** The confirmation page: the send summed up, the payee, and the address safety check with its verdicts. */
-export function SendConfirmScreen({ order }: { order: SendOrder }) {
+export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: SendDeps }) {
   const route = useRoute();
-  const bloc = useListenable(useStateObject(() => new SendConfirmBloc(order)));
+  const bloc = useListenable(useStateObject(() => new SendConfirmBloc(order, deps)));
   const name = StaticTableSerivices.getItems()?.items.get(order.itemId)?.itemName?.toUpperCase() ?? '';
   const fmt = (v: string) => `${commaFormat(removeTrailingZero(v))} ${name}`;
-  const spot = spotOver(order.itemId);
+  const spot = deps.assets.spotOver(order.itemId);
   const shortfall = decOf(spot).lessThan(decOf(order.amount)) ? shortest(decOf(order.amount).minus(decOf(spot))) : '0';
   const t = order.transferType;
   const onChain = t === '0' || t === '1';

@@ -16,13 +16,15 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { verifyTradePwdNew, WithdrawSafetyEntity } from '@/ui/security';
+import { verifyTradePwdNew, type WithdrawSafetyEntity } from '@/ui/security';
+import { useAppObjects } from '@/app/app-objects';
+import { defaultSendDeps, type SendDeps } from './send-deps';
 import { tradeReadyUi } from './confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
 import { AbnormalFundsApproveScreen } from './proof-screen';
 import { FailedView, scanWalletAddress } from './shared-views';
 import { AbnormalFundsExchangeDetailEntity } from './records';
-import { assetsBloc, chainName } from './send-form-bloc';
+import { chainName } from './send-form-bloc';
 import { NETWORK_TEXT, tradeReady } from './send-flow';
 import { makeHashStr } from './send-rules';
 import styles from './wallet.module.css';
@@ -106,6 +108,7 @@ function showAbnormalAlert(o: { itemId: string; num: string; chainTag: string; a
  * second one while the first is processed.
  */
 async function submitFrozen(
+  deps: SendDeps,
   navigator: NavigatorState,
   bloc: FrozenHandleBloc,
   r: AbnormalFundsExchangeDetailEntity,
@@ -132,11 +135,9 @@ async function submitFrozen(
   };
   let entity: WithdrawSafetyEntity;
   try {
-    if (!(await tradeReady(tradeReadyUi(navigator)))) return;
+    if (!(await tradeReady(deps, tradeReadyUi(navigator)))) return;
     if ((await showAbnormalAlert({ itemId, num, chainTag, address, remark })) !== true) return;
-    entity = WithdrawSafetyEntity.fromJson(
-      (await withFullScreenLoading(() => RequestServices.checkSwapAndOutTransfer(fields))) ?? null,
-    );
+    entity = await withFullScreenLoading(() => deps.requests.checkSwapAndOutTransfer(fields));
   } catch (e) {
     bloc.reloadData();
     const text = e instanceof RequestFailure ? e.text : localiseString(NETWORK_TEXT);
@@ -148,15 +149,15 @@ async function submitFrozen(
   if (token === undefined) return;
   const tokenWithdraw = token;
   try {
-    await withFullScreenLoading(() => RequestServices.swapAndOutTransferV4({ ...fields, tokenWithdraw }));
+    await withFullScreenLoading(() => deps.requests.swapAndOutTransferV4({ ...fields, tokenWithdraw }));
   } catch (e) {
-    void assetsBloc()?.fetchAssets();
+    void deps.assets.fetch();
     const text = moneyFailureText(e, '网络异常,请到账单确认转账详情');
     if (text !== '')
       await showSimpleTitleAlert(localiseString('转账提示'), { subtitle: text, confirmOnly: true }).result;
     return;
   }
-  void assetsBloc()?.fetchAssets();
+  void deps.assets.fetch();
   showToast(localiseString('操作成功'));
   close();
 }
@@ -190,6 +191,7 @@ function StepChip({
 export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
   const route = useRoute();
   const navigator = useNavigator();
+  const objects = useAppObjects();
   const bloc = useListenable(useStateObject(() => new FrozenHandleBloc(uaeId)));
   const [address, setAddress] = useState('');
   const [remark, setRemark] = useState('');
@@ -211,7 +213,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
     if (busy) return;
     setBusy(true);
     try {
-      await submitFrozen(navigator, bloc, r, to, note, () => route.close());
+      await submitFrozen(defaultSendDeps(objects), navigator, bloc, r, to, note, () => route.close());
     } finally {
       setBusy(false);
     }

@@ -1,13 +1,11 @@
 import { localiseString } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
-import { Global } from '@/app/global';
+import type { JsonValue } from '@/lib/json';
 import { moneyFailureText, RequestFailure } from '@/services/request-transport';
-import { RequestServices } from '@/services/request-services';
-import { WithdrawSafetyEntity } from '@/ui/security';
-import { WantRefreshFinancePosition } from '@/features/earn';
+import type { WithdrawSafetyEntity } from '@/ui/security';
 import { AssetsTransferMethod, decOf, shortest } from './send-rules';
-import { assetsBloc, spotOver, type SendFormBloc } from './send-form-bloc';
+import type { SendFormBloc } from './send-form-bloc';
+import type { SendAssets, SendDeps } from './send-deps';
+import type { SentTransfer } from './send-answers';
 
 /** The order a send is confirmed with, as the confirmation page reads it. */
 export interface SendOrder {
@@ -107,9 +105,10 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
     showFailure(ui, problem);
     return;
   }
+  const { requests, assets } = bloc.deps;
   const itemId = bloc.coin?.itemId ?? '';
   try {
-    await ui.withLoading(() => RequestServices.precheckKyc({ itemId, arriveAmount: bloc.amount }));
+    await ui.withLoading(() => requests.precheckKyc({ itemId, arriveAmount: bloc.amount }));
   } catch (e) {
     // what the server asked for (identity checks) the request layer has shown: its text is empty
     showFailure(ui, failureOf(e));
@@ -123,7 +122,7 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
   if (bloc.method !== AssetsTransferMethod.chain) {
     try {
       await ui.withLoading(() =>
-        RequestServices.getUserInfoByAddress({
+        requests.getUserInfoByAddress({
           address: bloc.address.trim(),
           transferType: methodCode(bloc.method),
           area: bloc.area,
@@ -151,28 +150,26 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
   const fields = transferFields(bloc, hashStr);
   let entity: WithdrawSafetyEntity;
   try {
-    entity = WithdrawSafetyEntity.fromJson(
-      (await ui.withLoading(() => RequestServices.checkSwapAndOutTransfer(fields))) ?? null,
-    );
+    entity = await ui.withLoading(() => requests.checkSwapAndOutTransfer(fields));
   } catch (e) {
     showFailure(ui, failureOf(e));
     return;
   }
   const token = await ui.verify(entity);
   if (token === undefined) return;
-  let answer: JsonValue | undefined;
+  let answer: SentTransfer;
   try {
     answer = await ui.withLoading(async () => {
-      await redeemShortfall(itemId, bloc.amount);
-      return RequestServices.swapAndOutTransferV4({ ...fields, tokenWithdraw: token, area: bloc.area, uecId });
+      await redeemShortfall(bloc.deps, itemId, bloc.amount);
+      return requests.swapAndOutTransferV4({ ...fields, tokenWithdraw: token, area: bloc.area, uecId });
     });
   } catch (e) {
-    void assetsBloc()?.fetchAssets();
+    void assets.fetch();
     const text = moneyFailureText(e, '网络异常,请到账单确认转账详情');
     if (text !== '') await ui.notice(localiseString('转账提示'), text);
     return;
   }
-  void assetsBloc()?.fetchAssets();
+  void assets.fetch();
   bloc.clearTextFiled();
   bloc.setInner(false);
   bloc.key.forget();
@@ -186,29 +183,29 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
  * read fresh first: one from before an earlier failed attempt may no longer
  * hold, and a shortfall redeemed then is already on the spot account.
  */
-async function redeemShortfall(itemId: string, amount: string): Promise<void> {
-  await assetsBloc()?.fetchAssets();
-  const spot = decOf(spotOver(itemId));
+async function redeemShortfall(deps: SendDeps, itemId: string, amount: string): Promise<void> {
+  await deps.assets.fetch();
+  const spot = decOf(deps.assets.spotOver(itemId));
   const need = decOf(amount);
   if (!spot.lessThan(need)) return;
-  const position = assetsBloc()?.getCurrentItem(itemId);
-  await RequestServices.sellFEFinanceProduct(textOf(position?.['position_id']) ?? textOf(position?.['id']), {
+  await deps.requests.sellFEFinanceProduct(deps.assets.flexiblePositionId(itemId), {
     number: shortest(need.minus(spot)),
   });
-  eventBus.fire(new WantRefreshFinancePosition());
+  deps.savingsRedeemed();
 }
 
 /** The record the detail screen opens with: the order itself, or for an internal-only coin a bill row around it. */
-function recordOf(answer: JsonValue | undefined, hasDefaultChain: boolean): JsonValue {
-  if (hasDefaultChain || !isJsonObject(answer)) return answer ?? null;
+function recordOf(answer: SentTransfer, hasDefaultChain: boolean): JsonValue {
+  const row = answer.row;
+  if (hasDefaultChain || row === undefined) return answer.order;
   return {
     complete_status: '2',
     op_direction: '2',
-    item_id: textOf(answer['item_id']) ?? '',
-    item_number: textOf(answer['num']) ?? '',
+    item_id: row.itemId,
+    item_number: row.num,
     assets_type: '10',
-    create_time: textOf(answer['create_time']) ?? '',
-    order_info: answer,
+    create_time: row.createTime,
+    order_info: answer.order,
     show_name: '转账',
   };
 }
@@ -220,13 +217,13 @@ export interface TradeReadyUi {
 }
 
 /** A bound second factor and a payment password: without them nothing can be sent. */
-export async function tradeReady(ui: TradeReadyUi): Promise<boolean> {
-  const login = Global.loginBloc?.loginInfo;
-  if (!login?.authInfo?.isOpenSecurity()) {
+export async function tradeReady(deps: Pick<SendDeps, 'security'>, ui: TradeReadyUi): Promise<boolean> {
+  const security = deps.security();
+  if (!security.bound) {
     await ui.bindSecurityFirst();
     return false;
   }
-  if (login.authInfo.openTradePassword !== '1') {
+  if (!security.tradePassword) {
     await ui.setTradePwdFirst();
     return false;
   }
@@ -236,11 +233,17 @@ export async function tradeReady(ui: TradeReadyUi): Promise<boolean> {
 /** The checks before the confirmation page; true when the page may open. */
 export async function sendPreconditions(
   order: SendOrder,
-  ui: TradeReadyUi & { toast(text: string): void; flexible: string },
+  deps: Pick<SendDeps, 'security'> & { assets: Pick<SendAssets, 'spotOver' | 'flexible'> },
+  ui: TradeReadyUi & { toast(text: string): void },
 ): Promise<boolean> {
-  if (decOf(spotOver(order.itemId)).plus(decOf(ui.flexible)).lessThan(decOf(order.amount))) {
+  const { spotOver, flexible } = deps.assets;
+  if (
+    decOf(spotOver(order.itemId))
+      .plus(decOf(flexible(order.itemId)))
+      .lessThan(decOf(order.amount))
+  ) {
     ui.toast(localiseString('可用资产不足'));
     return false;
   }
-  return tradeReady(ui);
+  return tradeReady(deps, ui);
 }

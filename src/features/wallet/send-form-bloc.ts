@@ -2,13 +2,11 @@ import { Check } from '@/lib/check';
 import { removeTrailingZero, type DecimalValue } from '@/lib/decimal';
 import { getChainTagName } from '@/lib/reference-display';
 import { localiseString } from '@/lib/language/language-util';
-import { Global } from '@/app/global';
-import { RequestServices } from '@/services/request-services';
 import { retry3times } from '@/services/network-check';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
 import { CoinTransferAmountLimitEntity, QRCodeParseResultEntity, WalletAddressInfoEntity } from './records';
+import type { SendDeps } from './send-deps';
 import {
   AssetsTransferMethod,
   arrivalText,
@@ -37,15 +35,6 @@ export interface SendFormAlerts {
   withLoading<T>(run: () => Promise<T>): Promise<T>;
 }
 
-export const assetsBloc = () => Global.of('AssetsAllV2Bloc');
-
-/** The spot balance a coin has free, "0" when unknown. */
-export const spotOver = (itemId: string | undefined): string =>
-  assetsBloc()?.assetsAllEntity?.remain?.remainMap.get(itemId ?? '')?.over ?? '0';
-
-/** The flexible-savings amount a send may redeem. */
-export const flexibleValue = (itemId: string | undefined): string => assetsBloc()?.getCurrentValue(itemId ?? '') ?? '0';
-
 export const chainName = (tag: string | undefined): string => getChainTagName((tag ?? '').toUpperCase()) ?? '';
 
 export interface SendFormOptions {
@@ -54,6 +43,7 @@ export interface SendFormOptions {
   chainTag?: string;
   itemId?: string;
   alerts: SendFormAlerts;
+  deps: SendDeps;
 }
 
 /** The send form: coin, method, chain, payee, amount and remark, with the lookups and checks around them. */
@@ -74,12 +64,14 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   /** A send is on its way from the tap to its outcome. */
   sending = false;
   private readonly alerts: SendFormAlerts;
+  readonly deps: SendDeps;
 
   constructor(o: SendFormOptions) {
     super({ initialItemId: o.itemId });
     this.alerts = o.alerts;
+    this.deps = o.deps;
     this.initialChainTag = o.chainTag;
-    this.area = Global.staticTableBloc?.initialData?.defaultArea || '86';
+    this.area = o.deps.defaultArea();
     this.address = o.address ?? '';
     this.amount = decOf(o.amount).greaterThan(0) ? (o.amount ?? '') : '';
   }
@@ -102,7 +94,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   }
 
   override async coinsDataDidReady(): Promise<void> {
-    void assetsBloc()?.fetchAssets();
+    void this.deps.assets.fetch();
     this.inner = false;
     this.initChainTag();
     void this.reloadTransferAmountLimit();
@@ -111,7 +103,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   }
 
   override didAltCoin(): void {
-    void assetsBloc()?.fetchAssets();
+    void this.deps.assets.fetch();
     this.selectedChain = undefined;
     this.inner = false;
     this.initialChainTag = undefined;
@@ -197,9 +189,8 @@ export class SendFormBloc extends CoinClassAlterableBloc {
     this.limit = undefined;
     const itemId = this.coin?.itemId;
     try {
-      const data = await retry3times(() => RequestServices.getUserExchangeLimit(itemId));
-      const record = CoinTransferAmountLimitEntity.fromJson(data ?? null);
-      if (this.isDisposed || record.itemId !== this.coin?.itemId) return;
+      const record = await retry3times(() => this.deps.requests.getUserExchangeLimit(itemId));
+      if (this.isDisposed || record === undefined || record.itemId !== this.coin?.itemId) return;
       this.limit = record;
       this.notifyListeners();
     } catch {
@@ -221,13 +212,12 @@ export class SendFormBloc extends CoinClassAlterableBloc {
     let info = this.answers.get(address);
     if (!info) {
       try {
-        const data = await RequestServices.getUserInfoByAddress({ address, transferType: '1', area: '' });
-        info = WalletAddressInfoEntity.fromJson(data ?? null);
+        info = await this.deps.requests.getUserInfoByAddress({ address, transferType: '1', area: '' });
       } catch {
         return;
       }
     }
-    if (this.isDisposed || this.lastLooked !== address) return;
+    if (info === undefined || this.isDisposed || this.lastLooked !== address) return;
     if (info.type === '0') {
       await this.alerts.notice(
         localiseString('尊敬的用户，您输入的地址是外部地址，请仔细核对 币种 和 链名称，避免错误转账'),
@@ -262,7 +252,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
 
   get feeInputs(): FeeInputs {
     return {
-      coinChain: StaticTableSerivices.getChain(this.coin?.chainTag, this.coin?.itemId),
+      coinChain: this.deps.coinChain(this.coin?.chainTag, this.coin?.itemId),
       selected: this.selectedChain,
       free: this.inner === true || this.method !== AssetsTransferMethod.chain,
     };
@@ -320,7 +310,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   /** The spot balance and the flexible savings together, as the amount. */
   fillAllAmount(): void {
     const itemId = this.coin?.itemId;
-    this.setAmount(shortest(decOf(spotOver(itemId)).plus(decOf(flexibleValue(itemId)))));
+    this.setAmount(shortest(decOf(this.deps.assets.spotOver(itemId)).plus(decOf(this.deps.assets.flexible(itemId)))));
   }
 
   /** Reads a scanned wallet code into the payee and amount; a cancelled or failed scan keeps what was typed. */
@@ -330,7 +320,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
     let parsed: QRCodeParseResultEntity;
     try {
       parsed = QRCodeParseResultEntity.fromJson(
-        (await this.alerts.withLoading(() => RequestServices.parseWalletQRCode(text))) ?? null,
+        (await this.alerts.withLoading(() => this.deps.requests.parseWalletQRCode(text))) ?? null,
       );
     } catch (e) {
       this.alerts.errorToast(e instanceof Error ? e.message : String(e));

@@ -19,7 +19,9 @@ import { ChainChips, CoinClassSelectView, SwitchButton } from './chips';
 import { confirmSend } from './confirm-screen';
 import { showWithdrawSuccessAlert } from './success-sheet';
 import { AssetsTransferMethod as M, decOf, shortest } from './send-rules';
-import { chainName, flexibleValue, SendFormBloc, spotOver, USDT_ITEM_ID, type SendFormAlerts } from './send-form-bloc';
+import { chainName, SendFormBloc, USDT_ITEM_ID, type SendFormAlerts } from './send-form-bloc';
+import { defaultSendDeps } from './send-deps';
+import { useAppObjects } from '@/app/app-objects';
 import { submitSend, type SendFlowUi } from './send-flow';
 import { pushRoute } from './routes';
 import { FailedView, INNER_METHODS } from './shared-views';
@@ -54,11 +56,7 @@ function flowUi(bloc: SendFormBloc, navigator: NavigatorState): SendFlowUi {
     errorAlert: (t) => showErrorAlert(t).result,
     notice: (title, text) => showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true }).result,
     withLoading: (run) => withFullScreenLoading(run, { color: 'transparent' }),
-    confirm: (order) =>
-      confirmSend(navigator, order, {
-        flexible: flexibleValue(order.itemId),
-        method: bloc.method,
-      }),
+    confirm: (order) => confirmSend(navigator, order, bloc.deps),
     verify: async (entity) => {
       let token: string | undefined;
       await verifyTradePwdNew((t) => (token = t), entity);
@@ -84,8 +82,19 @@ export function SendForm({
   onChain: boolean;
 }) {
   const navigator = useNavigator();
+  const objects = useAppObjects();
   const bloc = useListenable(
-    useStateObject(() => new SendFormBloc({ itemId, chainTag, address, amount, alerts: alertsOf(navigator) })),
+    useStateObject(
+      () =>
+        new SendFormBloc({
+          itemId,
+          chainTag,
+          address,
+          amount,
+          alerts: alertsOf(navigator),
+          deps: defaultSendDeps(objects),
+        }),
+    ),
   );
   const [onChainTab, setOnChainTab] = useState(onChain);
   const lastExamined = useRef('');
@@ -107,8 +116,8 @@ export function SendForm({
   );
   const method = bloc.method;
   const chains = coin.chains;
-  const spot = spotOver(coin.itemId);
-  const flexible = flexibleValue(coin.itemId);
+  const spot = bloc.deps.assets.spotOver(coin.itemId);
+  const flexible = bloc.deps.assets.flexible(coin.itemId);
   const available = moneyFormat(shortest(decOf(spot).plus(decOf(flexible))));
   const precision = StaticTableSerivices.getNumPrecisionByItemId(coin.itemId) || '8';
   const amountFormatters = InputFormatters.amountInputFormatorWithFractionBigDigits(Number(precision));
