@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { AppBar } from '@/ui/app-bar';
@@ -17,6 +16,7 @@ import { ChainChips } from './chips';
 import { scanWalletAddress } from './shared-views';
 import { DidAddCoinAddressEvent } from './events';
 import { AssetsTransferMethod as M } from './send-rules';
+import { walletApi } from './api';
 import styles from './wallet.module.css';
 
 const EMPTY: Record<string, string> = {
@@ -65,7 +65,8 @@ export function CoinAddAddressScreen({
   const [chain, setChain] = useState(startChain);
   const [address, setAddress] = useState('');
   const [remark, setRemark] = useState('');
-  const [area, setArea] = useState(Global.staticTableBloc?.initialData?.defaultArea || '86');
+  const objects = useAppObjects();
+  const [area, setArea] = useState(() => objects.StaticTableBloc.initialData?.defaultArea || '86');
   const digits = method === M.uid || method === M.phone;
 
   // a scan replaces the field, also with nothing
@@ -76,7 +77,7 @@ export function CoinAddAddressScreen({
       problem = await withFullScreenLoading(async () => {
         const refused = addAddressProblem(method, address, remark);
         if (refused !== undefined) return localiseString(refused);
-        await RequestServices.addCoinOutAddress({
+        await walletApi.addCoinOutAddress({
           itemId: coin.itemId,
           address: address.trim(),
           remark: remark.trim(),

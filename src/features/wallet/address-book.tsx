@@ -1,29 +1,23 @@
-import { useEffect, useState } from 'react';
-import { eventBus } from '@/lib/event-bus';
-import { isJsonObject } from '@/lib/json';
+import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
-import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
+import { showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import type { CoinClassEntity } from '@/features/coin-select';
+import { AddressBookBloc } from './address-book-bloc';
 import { CoinAddAddressScreen } from './add-address-screen';
 import { ChainChips, SwitchButton } from './chips';
-import { DidAddCoinAddressEvent } from './events';
 import { CoinOutAddressItemEntity } from './records';
 import { showRemarkEditor } from './remark-editor';
 import { chainName } from './send-form-bloc';
 import { AssetsTransferMethod as M, chainOpen } from './send-rules';
 import { FailedView, INNER_METHODS } from './shared-views';
+import { walletApi } from './api';
 import styles from './wallet.module.css';
 
 /** What the form takes from a chosen entry. */
@@ -48,72 +42,6 @@ export function visibleEntries(
   });
 }
 
-class AddressBookBloc extends ViewBloc {
-  entries: CoinOutAddressItemEntity[] = [];
-  loaded = false;
-  failed = false;
-  chain: StaticTableCoinsChainEntity | undefined;
-  private generation = 0;
-
-  constructor(
-    readonly coin: CoinClassEntity,
-    public method: M,
-    preselected: StaticTableCoinsChainEntity | undefined,
-  ) {
-    super();
-    const chains = coin.chains;
-    this.chain = preselected ? chains.find((c) => c.chainTag === preselected.chainTag) : chains[0];
-    void this.reload();
-  }
-
-  get chainBook(): boolean {
-    return this.method === M.chain;
-  }
-
-  async reload(): Promise<void> {
-    const gen = ++this.generation;
-    try {
-      const data = await RequestServices.getCoinOutAddressesList2({
-        itemId: this.chainBook ? this.coin.itemId : '',
-        addressType: this.chainBook ? '1' : '2',
-      });
-      if (!Array.isArray(data)) throw new Error('data is not list error');
-      if (gen !== this.generation || this.isDisposed) return;
-      this.entries = data.filter(isJsonObject).map((j) => CoinOutAddressItemEntity.fromJson(j));
-      this.failed = false;
-    } catch {
-      if (gen !== this.generation || this.isDisposed) return;
-      // entries shown once stay when a later load fails
-      this.failed = !this.loaded;
-    }
-    this.loaded = true;
-    this.notifyListeners();
-  }
-
-  changeChain(chain: StaticTableCoinsChainEntity): void {
-    this.chain = chain;
-    this.notifyListeners();
-    void this.reload();
-  }
-
-  changeTransferMethod(method: M): void {
-    this.method = method;
-    this.notifyListeners();
-  }
-
-  /** Deletes after the user confirmed; a failure says why and leaves the list. */
-  async remove(entry: CoinOutAddressItemEntity): Promise<void> {
-    if ((await showSimpleTitleAlert(localiseString('确认删除该地址吗?')).result) !== true) return;
-    try {
-      await withFullScreenLoading(() => RequestServices.deleteCoinOutAddress(entry.uaId));
-    } catch (e) {
-      showErrorToast(failureText(e));
-      return;
-    }
-    await this.reload();
-  }
-}
-
 const INNER_TAG: Record<string, string> = { '2': 'UID', '3': '手机号', '4': '邮箱' };
 
 function BookSheet({
@@ -127,10 +55,6 @@ function BookSheet({
 }) {
   useListenable(bloc);
   const [search, setSearch] = useState('');
-  useEffect(() => {
-    const sub = eventBus.on(DidAddCoinAddressEvent).subscribe(() => void bloc.reload());
-    return () => sub.unsubscribe();
-  }, [bloc]);
   const shown = visibleEntries(bloc.entries, { method: bloc.method, chainTag: bloc.chain?.chainTag, search });
   const choose = (e: CoinOutAddressItemEntity) =>
     close({ address: e.address ?? '', chain: bloc.chain, area: e.area, transferType: e.transferType });
@@ -206,7 +130,7 @@ function BookSheet({
                         kind: 'withdraw',
                         initial: e.remark ?? '',
                         save: async (remark) => {
-                          await RequestServices.editAddressRemark({ uaId: e.uaId, remark });
+                          await walletApi.editAddressRemark({ uaId: e.uaId, remark });
                           e.remark = remark;
                         },
                         onDone: () => void bloc.reload(),

@@ -1,8 +1,18 @@
 import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 import { endpoint } from '@/services/endpoint';
-import { trimmed, type Text } from '@/services/catalogue-form';
-import { CoinTransferAmountLimitEntity, WalletAddressInfoEntity } from './records';
+import { copyOf, int, trimmed, type Fields, type Int, type Text } from '@/services/catalogue-form';
+import {
+  AbnormalFundsAddressEntity,
+  AbnormalFundsEntity,
+  AbnormalFundsExchangeDetailEntity,
+  AbnormalFundsExchangeEntity,
+  CoinInAddressEntity,
+  CoinOutAddressItemEntity,
+  CoinTransferAmountLimitEntity,
+  WalletAddressInfoEntity,
+} from './records';
 import { checkDataOf, safetyCheckOf, sentTransferOf } from './send-answers';
 
 /** The fields the send check and the send share. */
@@ -22,9 +32,26 @@ export interface TransferFields {
   resultSccIds?: Text;
 }
 
+interface Row<T> {
+  fromJson(j: JsonValue): T;
+}
+const present = <T>(rows: (T | undefined)[] | undefined): T[] | undefined => rows?.filter((r) => r !== undefined);
+
+/** The object rows of a list answer, none when the answer is no list; an element that is no object is skipped. */
+export const rowsOf =
+  <T>(row: Row<T>) =>
+  (data: JsonValue | undefined): T[] | undefined =>
+    present(answers.listOrNone({ read: answers.recordOrNone(row) })(data));
+
+/** The object rows of the list under `key`, none when there is no such list. */
+export const rowsIn =
+  <T>(key: string, row: Row<T>) =>
+  (data: JsonValue | undefined): T[] | undefined =>
+    present(answers.listIn(key, { read: answers.recordOrNone(row) })(data));
+
 type PayeeLookup = { address: Text; transferType: Text; area?: Text; uniqueId?: string };
 
-/** What the send path and the frozen-funds return ask the server. */
+/** What the wallet's screens ask the server: sends, deposit addresses, the address book and held-back deposits. */
 export const walletApi = {
   /** Whether the receiver is a user here; `uniqueId` comes back so an answer for an older text can be dropped. */
   getUserInfoByAddress: endpoint({
@@ -115,5 +142,98 @@ export const walletApi = {
       uec_id: a.uecId ?? '',
     }),
     decode: sentTransferOf,
+  }),
+  // ---- deposit addresses and the address book ----
+  createFinanceAddress: endpoint({
+    path: '/UCenter/Address/createFinanceAddress',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId: Text; bak: Text; chainTag: Text }) => ({
+      item_id: a.itemId,
+      bak: a.bak,
+      chain_tag: a.chainTag,
+    }),
+    decode: answers.record(CoinInAddressEntity),
+  }),
+  setFinanceAddressDefault: endpoint({
+    path: '/UCenter/Address/setFinanceAddressDefault',
+    project: ApiProject.ucenter,
+    fields: (uaId: Text) => ({ ua_id: uaId }),
+    decode: answers.unread,
+  }),
+  saveFinanceAddress: endpoint({
+    path: '/UCenter/Address/saveFinanceAddress',
+    project: ApiProject.ucenter,
+    fields: (a: { uaId: Text; bak: Text }) => ({ ua_id: a.uaId, bak: a.bak }),
+    decode: answers.unread,
+  }),
+  delFinanceAddress: endpoint({
+    path: '/UCenter/Address/delFinanceAddress',
+    project: ApiProject.ucenter,
+    fields: (uaId: Text) => ({ ua_id: uaId }),
+    decode: answers.unread,
+  }),
+  /** The withdrawal address book of one kind. */
+  getCoinOutAddressesList2: endpoint({
+    path: '/V4/UCenter/Address/addressList',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId?: Text; addressType: Text }) => ({ item_id: a.itemId, address_type: a.addressType }),
+    decode: rowsOf(CoinOutAddressItemEntity),
+  }),
+  /** `address` is an address, user id, mobile number or e-mail by transfer kind, sent as typed. */
+  addCoinOutAddress: endpoint({
+    path: '/UCenter/Address/addAddress',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId: Text; address: Text; remark: Text; chainTag?: Text; area?: Text; transferType: Text }) => ({
+      item_id: a.itemId,
+      address: a.address,
+      remark: a.remark,
+      chain_tag: a.chainTag,
+      area: a.area,
+      transfer_type: a.transferType,
+    }),
+    decode: answers.unread,
+  }),
+  editAddressRemark: endpoint({
+    path: '/V4/UCenter/Address/addressUpdate',
+    project: ApiProject.ucenter,
+    fields: (a: { uaId: Text; remark: Text }) => ({ ua_id: a.uaId, remark: a.remark }),
+    decode: answers.unread,
+  }),
+  deleteCoinOutAddress: endpoint({
+    path: '/UCenter/Address/delAddress',
+    project: ApiProject.ucenter,
+    fields: (uaId: Text) => ({ ua_id: uaId }),
+    decode: answers.unread,
+  }),
+  // ---- deposits held back by the screening ----
+  abnormalFreezeAssets: endpoint({
+    path: '/UserAml/FreezeAsset/getFreezeAssets',
+    project: ApiProject.ucenter,
+    decode: answers.recordOrNone(AbnormalFundsEntity),
+  }),
+  abnormalAddressList: endpoint({
+    path: '/UserAml/FreezeAsset/getExchangAddressList',
+    project: ApiProject.ucenter,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: rowsIn('list', AbnormalFundsAddressEntity),
+  }),
+  abnormalExchangeDetail: endpoint({
+    path: '/UserAml/FreezeAsset/getUserAssetDetails',
+    project: ApiProject.ucenter,
+    fields: (uaeId: Text) => ({ uae_id: uaeId }),
+    decode: answers.record(AbnormalFundsExchangeDetailEntity),
+  }),
+  abnormalAddressDetail: endpoint({
+    path: '/UserAml/FreezeAsset/getAddressDetails',
+    project: ApiProject.ucenter,
+    fields: (address: Text) => ({ address }),
+    decode: rowsIn('list', AbnormalFundsExchangeEntity),
+  }),
+  /** The proof form's answers and "uae_id", in the caller's order. */
+  applyAmlProve: endpoint({
+    path: '/UserAml/Prove/applyAmlProve',
+    project: ApiProject.ucenter,
+    fields: (params: Fields) => copyOf(params),
+    decode: answers.unread,
   }),
 };

@@ -1,8 +1,9 @@
-import { isJsonObject, member } from '@/lib/json';
+import { member } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
+import { rowsOf } from './api';
 import { CoinInAddressEntity } from './records';
 import { chainOpen } from './send-rules';
 
@@ -49,8 +50,7 @@ export async function loadDepositAddresses(
         return true;
       },
     });
-    if (!Array.isArray(data)) return [];
-    const list = data.filter(isJsonObject).map((j) => CoinInAddressEntity.fromJson(j));
+    const list = rowsOf(CoinInAddressEntity)(data) ?? [];
     return permissionIn === '1' ? list : [];
   } catch (e) {
     // a failure the request layer settled itself has no text of its own

@@ -6,7 +6,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -24,6 +23,7 @@ import { chainName } from './send-form-bloc';
 import { chainOpen } from './send-rules';
 import { pushRoute } from './routes';
 import { showAmlReasonWidget } from './aml-reason-sheet';
+import { walletApi } from './api';
 import styles from './wallet.module.css';
 
 /** The remark a new address starts with: "新地址" and the seconds since the epoch. */
@@ -40,7 +40,7 @@ export function showCoinInAddressBakModify(
     kind,
     initial: address.bak ?? '',
     save: async (bak) => {
-      await RequestServices.saveFinanceAddress({ uaId: address.uaId, bak });
+      await walletApi.saveFinanceAddress({ uaId: address.uaId, bak });
       address.bak = bak;
     },
     onDone,
@@ -156,7 +156,7 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
     ).result;
     if (ok !== true) return;
     try {
-      await withFullScreenLoading(() => RequestServices.delFinanceAddress(address.uaId));
+      await withFullScreenLoading(() => walletApi.delFinanceAddress(address.uaId));
       showToast(localiseString('删除成功'));
     } catch (e) {
       // the server's reason, so the user knows why the address stays
@@ -269,10 +269,9 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
       return showToast(localiseString('充币已关闭'));
     let made: CoinInAddressEntity;
     try {
-      const data = await withFullScreenLoading(() =>
-        RequestServices.createFinanceAddress({ itemId, bak: newAddressRemark(), chainTag: tag }),
+      made = await withFullScreenLoading(() =>
+        walletApi.createFinanceAddress({ itemId, bak: newAddressRemark(), chainTag: tag }),
       );
-      made = CoinInAddressEntity.fromJson(data ?? null);
     } catch (e) {
       return showErrorToast(failureText(e));
     }
@@ -285,7 +284,7 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
     const picked = bloc.selected;
     try {
       if (picked) {
-        await withFullScreenLoading(() => RequestServices.setFinanceAddressDefault(picked.uaId));
+        await withFullScreenLoading(() => walletApi.setFinanceAddressDefault(picked.uaId));
         await bloc.refresh();
       }
     } catch (e) {

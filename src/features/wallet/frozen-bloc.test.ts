@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AbnormalFundsEntity, AbnormalFundsExchangeEntity } from './records';
-import { FrozenList, mergePage, totalInCurrency } from './frozen-bloc';
+import { FrozenFundsBloc, FrozenList, mergePage, totalInCurrency } from './frozen-bloc';
+import { rowsIn } from './api';
 import type { JsonValue } from '@/lib/json';
 import { serverLink } from './server-link';
 
@@ -48,29 +49,67 @@ describe('a link from the server', () => {
 });
 
 describe('a held-back list whose answer is of the wrong shape', () => {
+  const read = rowsIn('list', AbnormalFundsExchangeEntity);
   const listOf = (answers: JsonValue[]) =>
     new FrozenList(
-      async () => answers.shift(),
-      (j) => j,
-      (r) => String(r['id']),
+      async () => read(answers.shift()),
+      (r) => r.uaeId ?? '',
     );
 
   it.each<[string, JsonValue]>([
-    ['a list that is an object', { list: { '0': { id: '1' } } }],
+    ['a list that is an object', { list: { '0': { uae_id: '1' } } }],
     ['no list', {}],
-    ['an answer that is a list', [{ id: '1' }]],
+    ['an answer that is a list', [{ uae_id: '1' }]],
   ])('%s fails the list until a retry reads it', async (_, wrong) => {
-    const list = listOf([wrong, { list: [{ id: '1' }] }]);
+    const list = listOf([wrong, { list: [{ uae_id: '1' }] }]);
     await expect(list.load()).rejects.toThrow();
     expect([list.failed, list.rows]).toEqual([true, []]);
     await list.load();
     expect([list.failed, list.rows.length]).toEqual([false, 1]);
   });
 
+  it('skips rows that are no object', async () => {
+    const list = listOf([{ list: [{ uae_id: '1' }, 'x', null, { uae_id: '2' }] }]);
+    await list.load();
+    expect(list.rows.map((r) => r.uaeId)).toEqual(['1', '2']);
+  });
+
   it('a failed next page keeps the rows shown and no failure view', async () => {
-    const list = listOf([{ list: [{ id: '1' }] }, { list: {} }]);
+    const list = listOf([{ list: [{ uae_id: '1' }] }, { list: {} }]);
     await list.load();
     await expect(list.load(true)).rejects.toThrow();
     expect([list.failed, list.rows.length]).toEqual([false, 1]);
+  });
+});
+
+describe('a held-back list loaded again', () => {
+  it('drops a slow answer of an earlier load that comes after the newer one', async () => {
+    const pending: ((rows: AbnormalFundsExchangeEntity[]) => void)[] = [];
+    const list = new FrozenList<AbnormalFundsExchangeEntity>(
+      () => new Promise((r) => void pending.push(r)),
+      (r) => r.uaeId ?? '',
+    );
+    const old = list.load();
+    const fresh = list.load();
+    pending[1]?.([d('new')]);
+    await fresh;
+    pending[0]?.([d('old')]);
+    await old;
+    expect(list.rows.map((r) => r.uaeId)).toEqual(['new']);
+  });
+});
+
+const d = (uae: string) => AbnormalFundsExchangeEntity.fromJson({ uae_id: uae });
+
+describe('the held-back funds screen', () => {
+  it('starts its loads when first read, once', () => {
+    const bloc = new FrozenFundsBloc();
+    const started = vi.spyOn(bloc, 'fetchDetail').mockResolvedValue();
+    expect(started).not.toHaveBeenCalled();
+    const stop = bloc.addListener(() => undefined);
+    stop();
+    bloc.addListener(() => undefined);
+    expect(started).toHaveBeenCalledTimes(1);
+    bloc.dispose();
   });
 });

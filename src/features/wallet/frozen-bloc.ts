@@ -1,8 +1,15 @@
-import { isJsonObject, member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { member, textOf } from '@/lib/json';
 import { moneyFormat } from '@/lib/decimal';
+import { RequestGeneration } from '@/lib/request-generation';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
-import { AbnormalFundsAddressEntity, AbnormalFundsEntity, AbnormalFundsExchangeEntity } from './records';
+import { rowsIn, walletApi } from './api';
+import {
+  AbnormalFundsEntity,
+  AbnormalFundsExchangeEntity,
+  type AbnormalFundsAddressEntity,
+  type AbnormalFundsExchangeDetailEntity,
+} from './records';
 
 export const FROZEN_PAGE_SIZE = 50;
 
@@ -24,12 +31,19 @@ export function mergePage<T>(rows: readonly T[], page: readonly T[], first: bool
 
 /** The large total: the summary's value in the chosen fiat currency, two decimals; "0" when anything is missing. */
 export function totalInCurrency(summary: AbnormalFundsEntity | undefined, abbreviate: string | undefined): string {
-  const v = summary?.allUValuation;
-  const entry = isJsonObject(v) && abbreviate ? textOf(v[abbreviate.toLowerCase()]) : undefined;
+  const entry = abbreviate ? textOf(member(summary?.allUValuation, abbreviate.toLowerCase())) : undefined;
   return moneyFormat(entry ?? '0');
 }
 
-/** One paged list of the screen. */
+/** A page of a list: its rows, or none when the answer held no list. */
+export type FrozenPage<T> = (page: number, size: number) => Promise<T[] | undefined>;
+
+/** The deposits list reads the assets area's endpoint: its rows are read here. */
+export const depositPage: FrozenPage<AbnormalFundsExchangeEntity> = async (page, pageSize) => {
+  return rowsIn('list', AbnormalFundsExchangeEntity)(await RequestServices.abnormalExchangeList({ page, pageSize }));
+};
+
+/** One paged list of the screen; a page 1 asked again drops the answers of the loads before it. */
 export class FrozenList<T> extends ViewBloc {
   rows: T[] = [];
   page = 0;
@@ -37,10 +51,10 @@ export class FrozenList<T> extends ViewBloc {
   ended = false;
   /** The first page could not be read: the list shows its failure, not "暂无数据". */
   failed = false;
+  private readonly loads = new RequestGeneration();
 
   constructor(
-    private readonly fetch: (page: number, size: number) => Promise<JsonValue | undefined>,
-    private readonly read: (j: JsonObject) => T,
+    private readonly fetch: FrozenPage<T>,
     private readonly key: (row: T) => string,
   ) {
     super();
@@ -49,18 +63,19 @@ export class FrozenList<T> extends ViewBloc {
   /** Loads page 1 (or the next one); a failure rejects and leaves the rows. */
   async load(next = false): Promise<void> {
     const page = next ? this.page + 1 : 1;
+    const ticket = this.loads.next();
     let rows: T[];
     try {
-      const list = member(await this.fetch(page, FROZEN_PAGE_SIZE), 'list');
-      if (!Array.isArray(list)) throw new Error('list missing');
-      rows = list.filter(isJsonObject).map(this.read);
+      const list = await this.fetch(page, FROZEN_PAGE_SIZE);
+      if (list === undefined) throw new Error('list missing');
+      rows = list;
     } catch (e) {
-      if (this.isDisposed) throw e;
+      if (this.isDisposed || !ticket.current) throw e;
       if (this.rows.length === 0) this.failed = true;
       this.notifyListeners();
       throw e;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || !ticket.current) return;
     this.failed = false;
     this.rows = mergePage(this.rows, rows, page === 1, this.key);
     this.page = page;
@@ -73,19 +88,17 @@ export class FrozenList<T> extends ViewBloc {
 export class FrozenFundsBloc extends ViewBloc {
   summary: AbnormalFundsEntity | undefined;
   failed = false;
-  readonly deposits = new FrozenList(
-    (page, pageSize) => RequestServices.abnormalExchangeList({ page, pageSize }),
-    (j) => AbnormalFundsExchangeEntity.fromJson(j),
-    (r) => r.uaeId ?? '',
-  );
-  readonly addresses = new FrozenList(
-    (page, pageSize) => RequestServices.abnormalAddressList({ page, pageSize }),
-    (j) => AbnormalFundsAddressEntity.fromJson(j),
+  readonly deposits = new FrozenList(depositPage, (r) => r.uaeId ?? '');
+  readonly addresses = new FrozenList<AbnormalFundsAddressEntity>(
+    (page, pageSize) => walletApi.abnormalAddressList({ page, pageSize }),
     (r) => r.address ?? '',
   );
+  private started = false;
 
-  constructor() {
-    super();
+  /** The first reader starts the three loads; readers after it see what they brought. */
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchDetail().catch(() => undefined);
     void this.deposits.load().catch(() => undefined);
     void this.addresses.load().catch(() => undefined);
@@ -94,10 +107,10 @@ export class FrozenFundsBloc extends ViewBloc {
   /** Loads the summary; a failure after a first success keeps the shown one. */
   async fetchDetail(): Promise<void> {
     try {
-      const data = await RequestServices.abnormalFreezeAssets();
+      const summary = await walletApi.abnormalFreezeAssets();
       // a summary that is no object is no summary: the failure view, not "0.00 USD"
-      if (!isJsonObject(data)) throw new Error('summary is no object');
-      this.summary = AbnormalFundsEntity.fromJson(data);
+      if (summary === undefined) throw new Error('summary is no object');
+      this.summary = summary;
       this.failed = false;
     } catch (e) {
       if (this.summary === undefined) this.failed = true;
@@ -121,5 +134,67 @@ export class FrozenFundsBloc extends ViewBloc {
     this.deposits.dispose();
     this.addresses.dispose();
     super.dispose();
+  }
+}
+
+/** Every held-back deposit received at one address. */
+export class FrozenAddressBloc extends ViewBloc {
+  list: AbnormalFundsExchangeEntity[] | undefined;
+  failed = false;
+  private started = false;
+
+  constructor(readonly address: string) {
+    super();
+  }
+
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchDetail();
+  }
+
+  async fetchDetail(): Promise<void> {
+    try {
+      const rows = await walletApi.abnormalAddressDetail(this.address);
+      if (rows === undefined) throw new Error('list missing');
+      this.list = rows;
+      this.failed = false;
+    } catch {
+      if (this.list === undefined) this.failed = true;
+    }
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}
+
+/** One held-back deposit and the way it may leave. */
+export class FrozenHandleBloc extends ViewBloc {
+  record: AbnormalFundsExchangeDetailEntity | undefined;
+  failed = false;
+  private started = false;
+
+  constructor(readonly uaeId: string) {
+    super();
+  }
+
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
+    this.reloadData();
+  }
+
+  async fetchDetail(): Promise<void> {
+    try {
+      this.record = await walletApi.abnormalExchangeDetail(this.uaeId);
+      this.failed = false;
+    } catch (e) {
+      if (this.record === undefined) this.failed = true;
+      throw e;
+    } finally {
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  reloadData(): void {
+    void this.fetchDetail().catch(() => undefined);
   }
 }

@@ -3,7 +3,7 @@ import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -80,10 +80,9 @@ export function AbnormalFundsScreen() {
   const addresses = useListenable(bloc.addresses);
   const [tab, setTab] = useState<'deposits' | 'addresses'>('deposits');
   const s = bloc.summary;
-  const currency = StaticTableSerivices.getCurrencyById(
-    String((Global.loginBloc as { currencyId?: unknown } | undefined)?.currencyId ?? ''),
-  );
-  const tg = Global.staticTableBloc?.initialData?.amlTg;
+  const objects = useAppObjects();
+  const currency = StaticTableSerivices.getCurrencyById(objects.LoginBloc.currencyId);
+  const tg = objects.StaticTableBloc.initialData?.amlTg;
   const unit = (v: string | undefined, u: string) => `${v ?? ''}${localiseString(u)}`;
   const list = tab === 'deposits' ? deposits : addresses;
   if (bloc.failed)

@@ -6,8 +6,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { clipboard } from '@/platform/clipboard';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
-import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { moneyFailureText, RequestFailure } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -27,6 +25,7 @@ import { AbnormalFundsExchangeDetailEntity } from './records';
 import { chainName } from './send-form-bloc';
 import { NETWORK_TEXT, tradeReady } from './send-flow';
 import { makeHashStr } from './send-rules';
+import { FrozenHandleBloc } from './frozen-bloc';
 import styles from './wallet.module.css';
 
 /** Why the same-chain address is refused, or undefined; a blank one is no address. */
@@ -35,33 +34,6 @@ export function frozenAddressProblem(address: string, regx: string | undefined):
   if (a === '') return '请输入地址';
   if (!Check.isValidAddress(a, regx)) return '地址格式有误，请检查后重试';
   return undefined;
-}
-
-class FrozenHandleBloc extends ViewBloc {
-  record: AbnormalFundsExchangeDetailEntity | undefined;
-  failed = false;
-
-  constructor(readonly uaeId: string) {
-    super();
-    void this.fetchDetail().catch(() => undefined);
-  }
-
-  async fetchDetail(): Promise<void> {
-    try {
-      const data = await RequestServices.abnormalExchangeDetail(this.uaeId);
-      this.record = AbnormalFundsExchangeDetailEntity.fromJson(data ?? null);
-      this.failed = false;
-    } catch (e) {
-      if (this.record === undefined) this.failed = true;
-      throw e;
-    } finally {
-      if (!this.isDisposed) this.notifyListeners();
-    }
-  }
-
-  reloadData(): void {
-    void this.fetchDetail().catch(() => undefined);
-  }
 }
 
 /** The details sheet before a held-back deposit leaves; true on "立即转账". */

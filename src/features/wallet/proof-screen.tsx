@@ -1,16 +1,19 @@
 import { useState } from 'react';
-import { isJsonObject, textOf } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { localiseString } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
 import { useRoute } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils, type MediaRequestKind } from '@/ui/image-select-utils';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { RequestServices } from '@/services/request-services';
+import { walletApi } from './api';
 import styles from './wallet.module.css';
+
+const uploadedFile = declareRecord('UploadedProof', { url: text('url') });
 
 /** An uploaded proof: its address and kind, "1" a photo, "2" a video. */
 type Proof = Pair<string, string>;
@@ -24,7 +27,7 @@ async function uploadProof(file: File, kind: 'image' | 'video'): Promise<Proof> 
   const upload = { blob: file, path: file.name };
   const data =
     kind === 'image' ? await RequestServices.uploadAbPhoto(upload) : await RequestServices.uploadAbVideo(upload);
-  const url = isJsonObject(data) ? textOf(data['url']) : undefined;
+  const url = answers.recordOrNone(uploadedFile)(data)?.url;
   if (!url) throw new Error(localiseString('图片上传出错'));
   return new Pair(url, kind === 'image' ? '1' : '2');
 }
@@ -102,7 +105,7 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
       uae_id: uaeId,
     };
     try {
-      await withFullScreenLoading(() => RequestServices.applyAmlProve(all));
+      await withFullScreenLoading(() => walletApi.applyAmlProve(all));
     } catch (e) {
       return showErrorToast(failureText(e));
     }

@@ -10,7 +10,18 @@ import { walletApi } from './api';
 type Calls<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...a: A) => R : never };
 
 /** The server calls of the send path: the wallet's own, and the shared ones it makes. */
-export type SendRequests = Calls<typeof walletApi> &
+export type SendRequests = Calls<
+  Pick<
+    typeof walletApi,
+    | 'getUserInfoByAddress'
+    | 'getUserExchangeLimit'
+    | 'precheckKyc'
+    | 'precheckAml'
+    | 'getTransferCheckData'
+    | 'checkSwapAndOutTransfer'
+    | 'swapAndOutTransferV4'
+  >
+> &
   Calls<Pick<typeof RequestServices, 'getNickname' | 'parseWalletQRCode' | 'sellFEFinanceProduct'>>;
 
 /** The balances a send reads and spends. */

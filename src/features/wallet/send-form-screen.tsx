@@ -21,7 +21,7 @@ import { showWithdrawSuccessAlert } from './success-sheet';
 import { AssetsTransferMethod as M, decOf, shortest } from './send-rules';
 import { chainName, SendFormBloc, USDT_ITEM_ID, type SendFormAlerts } from './send-form-bloc';
 import { defaultSendDeps } from './send-deps';
-import { useAppObjects } from '@/app/app-objects';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { submitSend, type SendFlowUi } from './send-flow';
 import { pushRoute } from './routes';
 import { FailedView, INNER_METHODS } from './shared-views';
@@ -50,7 +50,7 @@ function alertsOf(navigator: NavigatorState): SendFormAlerts {
   };
 }
 
-function flowUi(bloc: SendFormBloc, navigator: NavigatorState): SendFlowUi {
+function flowUi(bloc: SendFormBloc, navigator: NavigatorState, objects: AppObjects): SendFlowUi {
   return {
     errorToast: (t) => showErrorToast(t),
     errorAlert: (t) => showErrorAlert(t).result,
@@ -62,7 +62,7 @@ function flowUi(bloc: SendFormBloc, navigator: NavigatorState): SendFlowUi {
       await verifyTradePwdNew((t) => (token = t), entity);
       return token;
     },
-    success: () => showWithdrawSuccessAlert(navigator),
+    success: () => showWithdrawSuccessAlert(navigator, objects.LoginBloc.loginInfo),
     openRecord: (record) => void pushRoute(navigator, 'AssetsRecordDetailScreeen', { record }),
   };
 }
@@ -170,7 +170,7 @@ export function SendForm({
     if (busy) return;
     setBusy(true);
     try {
-      await submitSend(bloc, flowUi(bloc, navigator));
+      await submitSend(bloc, flowUi(bloc, navigator, objects));
     } finally {
       setBusy(false);
     }

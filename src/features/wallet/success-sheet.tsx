@@ -1,20 +1,22 @@
 import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
-import { Global } from '@/app/global';
+import type { LoginInfo } from '@/lib/login-info';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { pushRoute } from './routes';
 import styles from './wallet.module.css';
 
 /** The passkey offer shows while passkey verification is off and the account could add one. */
-export function offersPasskey(): boolean {
-  const login = Global.loginBloc?.loginInfo;
+export function offersPasskey(login: LoginInfo | undefined): boolean {
   return login?.authInfo?.openPassKey !== '1' && login?.passKeyInfo?.isCanOpen === '1';
 }
 
 /** The sheet after a send went through; true when the user asks for the record. */
-export async function showWithdrawSuccessAlert(navigator: NavigatorState): Promise<boolean> {
-  const offer = offersPasskey();
+export async function showWithdrawSuccessAlert(
+  navigator: NavigatorState,
+  login: LoginInfo | undefined,
+): Promise<boolean> {
+  const offer = offersPasskey(login);
   const picked = await showCommonModalBottomSheet<'details' | 'passkey'>(
     (close) => (
       <div className={styles.sheet}>
