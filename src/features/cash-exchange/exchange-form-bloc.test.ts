@@ -43,6 +43,9 @@ function pending() {
       new Promise((resolve, reject) =>
         calls.push({ pay, get, settle: (v) => (v instanceof Error ? reject(v) : resolve(v)) }),
       ),
+    balance: () => '0',
+    assetsLoaded: () => true,
+    fetchAssets: () => undefined,
   };
   return { calls, bloc: new CashExchangeFormBloc(sources) };
 }

@@ -29,6 +29,10 @@ export interface FormSources {
   assets(): readonly HeldAsset[] | undefined;
   fiatItemId(): string | undefined;
   loadRates(payId: string, getId: string): Promise<JsonValue | undefined>;
+  /** The available balance of an item; "0" while the summary is not loaded. */
+  balance(itemId: string): string;
+  assetsLoaded(): boolean;
+  fetchAssets(): void;
 }
 
 /** The loaded pair's symbol ("USDT/USD") and its change record. */

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
-import { appReadings } from '@/lib/app-readings';
 import { appValues } from '@/services/app-values';
 import { platformHaptics } from '@/platform/haptics';
 import { useListenable } from '@/platform/hooks';
@@ -32,18 +31,16 @@ import {
   showConfirmAlert,
   showSuccessAlert,
 } from './exchange-parts';
-import { availableBalance, fetchAssets, isAssetsLoaded } from './form-sources';
 import { placeExchangeOrder, type OrderFlowPorts } from './order-flow';
 import { CashExchangeRateLineViewV2 } from './rate-chart-view';
 import styles from './cash-exchange.module.css';
 
 /** Shown only while the user holds some of it. */
 const GIFT_ITEM = '10009';
-const listable = (id: string) =>
+const listable = (bloc: CashExchangeFormBloc) => (id: string) =>
   StaticTableSerivices.getAssetsItemByItemId(id) !== undefined &&
-  (id !== GIFT_ITEM || removeTrailingZero(availableBalance(id)) !== '0');
+  (id !== GIFT_ITEM || removeTrailingZero(bloc.sources.balance(id)) !== '0');
 
-const loggedIn = () => appReadings().loggedIn();
 const needLogin = () => eventBus.fire(new needLoginEvent());
 
 /** Loads the rates behind the full-screen indicator; a failure leaves the retry line to say so. */
@@ -51,16 +48,20 @@ export function requestWithMask(bloc: CashExchangeFormBloc): Promise<void> {
   return withFullScreenLoading(() => bloc.requestKlineData(false)).catch(() => {});
 }
 
-function orderPorts(bloc: CashExchangeFormBloc, openCoinPage: (itemId: string) => void): OrderFlowPorts {
+function orderPorts(
+  bloc: CashExchangeFormBloc,
+  session: AppObjects['LoginBloc'],
+  openCoinPage: (itemId: string) => void,
+): OrderFlowPorts {
   const pay = () => itemNameOf(bloc.payId);
   const get = () => itemNameOf(bloc.getId);
   return {
-    loggedIn,
+    loggedIn: () => session.loginInfo != null,
     needLogin,
     toast: (t) => showToast(localiseString(t)),
     errorToast: (e) => showErrorToast(moneyFailureText(e, '网络异常，请到兑换记录确认兑换结果')),
-    balance: availableBalance,
-    isBindSecurity: () => Global.loginBloc?.isBindSecurity === true,
+    balance: (id) => bloc.sources.balance(id),
+    isBindSecurity: () => session.isBindSecurity === true,
     isOpenTradePwd,
     bindSecurityFirst: async () => void (await showBindSecurityFirstAlert()),
     setTradePwdFirst: async () => void (await showSetTradePwdAlert().result),
@@ -77,7 +78,7 @@ function orderPorts(bloc: CashExchangeFormBloc, openCoinPage: (itemId: string) =
       }),
     send: (o) => RequestServices.cashExchangeCreateOrder({ ...o, withoutTradePwd: '' }),
     withLoading: (work) => withFullScreenLoading(work),
-    fetchAssets,
+    fetchAssets: () => bloc.sources.fetchAssets(),
     success: (r) =>
       showSuccessAlert({
         fromNumber: r.fromNumber ?? '',
@@ -114,9 +115,9 @@ function amountField(
 
 /** The rows of the pay sheet: every payable item in table order. */
 function paySheet(bloc: CashExchangeFormBloc): Promise<string | undefined> {
-  const ids = [...bloc.sources.tables().pairMap.keys()].filter(listable);
+  const ids = [...bloc.sources.tables().pairMap.keys()].filter(listable(bloc));
   return pick(ids, localiseString('请选择支付币种'), (id) => (
-    <CashExchangeItemSelectionCell itemId={id} selected={id === bloc.payId} />
+    <CashExchangeItemSelectionCell itemId={id} selected={id === bloc.payId} available={bloc.sources.balance(id)} />
   ));
 }
 
@@ -124,7 +125,7 @@ function paySheet(bloc: CashExchangeFormBloc): Promise<string | undefined> {
 function getSheet(bloc: CashExchangeFormBloc): Promise<string | undefined> {
   if (bloc.swapRateList === undefined) void requestWithMask(bloc);
   const pay = bloc.payId ?? '';
-  const ids = bloc.getTargets().filter(listable);
+  const ids = bloc.getTargets().filter(listable(bloc));
   const back =
     bloc.sources
       .tables()
@@ -159,8 +160,10 @@ function pick(
 /** The express exchange form: pay and get rows, the reference price with the chart, and the exchange button. */
 export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   useListenable(bloc);
-  useListenable(Global.of('AssetsAllV2Bloc'));
-  useListenable(Global.loginBloc);
+  const objects = useAppObjects();
+  useListenable(objects.AssetsAllV2Bloc);
+  useListenable(objects.LoginBloc);
+  const loggedIn = () => objects.LoginBloc.loginInfo != null;
   const navigator = useNavigator();
   const [pay] = useState(() => new TextEditingController());
   const [get] = useState(() => new TextEditingController());
@@ -225,8 +228,8 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
       });
   };
   const fillAll = () => {
-    if (!isAssetsLoaded() || bloc.payId === undefined) return;
-    const balance = removeTrailingZero(availableBalance(bloc.payId));
+    if (!bloc.sources.assetsLoaded() || bloc.payId === undefined) return;
+    const balance = removeTrailingZero(bloc.sources.balance(bloc.payId));
     // the balance can hold more decimals than the pay item takes
     const digits = bloc.fromItemPrecision;
     const [whole, fraction = ''] = balance.split('.');
@@ -234,7 +237,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
     bloc.onPayAmountInputChanged(cut ? `${whole}.${cut}` : whole!);
   };
   const refresh = async () => {
-    fetchAssets();
+    bloc.sources.fetchAssets();
     try {
       await bloc.requestKlineData(true);
     } catch (e) {
@@ -323,7 +326,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           <div className={styles.cardHeader}>
             <span>{localiseString('支付')}</span>
             <span className={styles.balance} data-testid="pay-balance">
-              {localiseString('可用')} {commaFormat(availableBalance(bloc.payId ?? ''))} {payName}
+              {localiseString('可用')} {commaFormat(bloc.sources.balance(bloc.payId ?? ''))} {payName}
             </span>
             <button type="button" className={styles.iconButton} aria-label={localiseString('充值')} onClick={topUp}>
               <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
@@ -401,7 +404,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           onClick={() => {
             payFocus.unfocus();
             getFocus.unfocus();
-            void placeExchangeOrder(bloc, orderPorts(bloc, openCoinPage));
+            void placeExchangeOrder(bloc, orderPorts(bloc, objects.LoginBloc, openCoinPage));
           }}
         >
           {loggedIn() ? localiseString('极速汇兑') : localiseString('登录')}

@@ -4,7 +4,6 @@ import { commaFormat } from '@/lib/decimal';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { AssetImage, SvgAssetView } from '@/ui/kit-image';
-import { availableBalance } from './form-sources';
 import styles from './cash-exchange.module.css';
 
 /** The item's name in capitals; "--" for an item the table does not know. */
@@ -25,10 +24,13 @@ export function CashExchangeItemSelectionCell({
   itemId,
   selected,
   rateText,
+  available,
 }: {
   itemId: string;
   selected: boolean;
   rateText?: string;
+  /** The available balance, shown when no rate is. */
+  available?: string;
 }) {
   return (
     <div
@@ -45,7 +47,7 @@ export function CashExchangeItemSelectionCell({
       <span className={styles.selectName}>{itemNameOf(itemId)}</span>
       <span className={styles.selectNote}>
         {rateText === undefined
-          ? localiseString('(可用：@)', [commaFormat(availableBalance(itemId))])
+          ? localiseString('(可用：@)', [commaFormat(available ?? '0')])
           : localiseString('(参考汇率:@)', [rateText])}
       </span>
       {StaticTableSerivices.checkIsDigitCoinByItemId(itemId) && (

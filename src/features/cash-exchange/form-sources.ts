@@ -1,15 +1,9 @@
-import { Global } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
 import { safeParesInt } from '@/lib/decimal';
 import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { FormSources } from './exchange-form-bloc';
-import type { HeldAsset, PairTables } from './pair-rules';
-
-interface AssetsReading {
-  assetsAllEntity?: { remain?: { list?: HeldAsset[]; remainMap: Map<string | undefined, { over?: string }> } };
-}
-
-const assetsBloc = () => Global.of('AssetsAllV2Bloc') as (AssetsReading & { fetchAssets?: () => unknown }) | undefined;
+import type { PairTables } from './pair-rules';
 
 /** The exchange directions of the loaded static tables. */
 export function staticPairTables(): PairTables {
@@ -25,20 +19,18 @@ export function itemPrecision(itemId: string): number {
   return safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId), 0);
 }
 
-/** The available balance of an item; "0" while the summary is not loaded. */
-export function availableBalance(itemId: string): string {
-  return assetsBloc()?.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0';
+/** The form's view of the running app: the tables, the balances and the session's currency. */
+export function appFormSources(objects: Pick<AppObjects, 'AssetsAllV2Bloc' | 'LoginBloc'>): FormSources {
+  const assets = objects.AssetsAllV2Bloc;
+  return {
+    tables: staticPairTables,
+    itemName: (id) => StaticTableSerivices.getAssetsItemByItemId(id)?.itemName,
+    precision: itemPrecision,
+    assets: () => assets.assetsAllEntity?.remain?.list,
+    fiatItemId: () => StaticTableSerivices.getSdwItemByCurrencyId(objects.LoginBloc.currencyId)?.itemId,
+    loadRates: (fromItemId, toItemId) => RequestServices.cashExchangeRateKLine({ fromItemId, toItemId }),
+    balance: (itemId) => assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0',
+    assetsLoaded: () => assets.assetsAllEntity !== undefined,
+    fetchAssets: () => void assets.fetchAssets(),
+  };
 }
-
-export const isAssetsLoaded = () => assetsBloc()?.assetsAllEntity !== undefined;
-
-export const fetchAssets = () => void assetsBloc()?.fetchAssets?.();
-
-export const appFormSources: FormSources = {
-  tables: staticPairTables,
-  itemName: (id) => StaticTableSerivices.getAssetsItemByItemId(id)?.itemName,
-  precision: itemPrecision,
-  assets: () => assetsBloc()?.assetsAllEntity?.remain?.list,
-  fiatItemId: () => StaticTableSerivices.getSdwItemByCurrencyId(Global.loginBloc?.currencyId)?.itemId,
-  loadRates: (fromItemId, toItemId) => RequestServices.cashExchangeRateKLine({ fromItemId, toItemId }),
-};

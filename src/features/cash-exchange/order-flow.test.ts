@@ -37,6 +37,9 @@ async function loadedBloc(): Promise<{ bloc: CashExchangeFormBloc; rateLoads: ()
       loads++;
       return parseJson('{"symbol":"USDT/USD","kline":[],"swap_rate_list":{"U":{"D":{"ask":"2","bid":"2","time":1}}}}');
     },
+    balance: () => '0',
+    assetsLoaded: () => true,
+    fetchAssets: () => undefined,
   };
   const bloc = new CashExchangeFormBloc(sources);
   await bloc.resetItems('U', 'D');

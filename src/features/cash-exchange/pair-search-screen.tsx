@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
@@ -24,7 +24,7 @@ export function FavouriteStar({
   bloc: RateListBloc;
   onChanged?: () => void;
 }) {
-  useListenable(Global.loginBloc);
+  useListenable(useAppObjects().LoginBloc);
   const on = isFavourite(pair, bloc.favourites);
   return (
     <button

@@ -1,6 +1,6 @@
 import { LinkHandshake } from './link-handshake';
 import { throttleTime, type Subscription } from 'rxjs';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { Api } from '@/config/app-config';
@@ -505,7 +505,7 @@ export class ChatScreenBloc extends ViewBloc {
   /** Called for every message the list builds; burn-after-read lines of the other side are marked read. */
   markOneMessageDidRead(m: VaruChatMessageEntity): void {
     if (m.isSelf || m.messageOpType !== '2' || m.isRead === '1') return;
-    m.readTime = String(Math.floor(Global.serverTime / 1000));
+    m.readTime = String(Math.floor(serverClock.serverTime / 1000));
     m.isRead = '1';
     if (m.messageId !== undefined) this.readIds.add(m.messageId);
     if (this.readMarkTimer !== undefined) clearTimeout(this.readMarkTimer);
@@ -529,7 +529,7 @@ export class ChatScreenBloc extends ViewBloc {
 
   /** Messages past their lifetime leave the list: a repaint whenever their count changes. */
   private checkBurnTimeouts(): void {
-    const now = Global.serverTime;
+    const now = serverClock.serverTime;
     const count = this.messageEntityList.filter((m) => m.isBurnAfterReadMessageTimeout(now)).length;
     if (count === this.timeoutMessageCount) return;
     this.timeoutMessageCount = count;

@@ -4,7 +4,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { ChatScreenBloc } from './chat-screen-bloc';
 import { pushRoute } from './order-operations';
@@ -126,8 +126,9 @@ function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
 function OrderButton({ bloc }: { bloc: ChatScreenBloc }) {
   const list = useListenable(bloc.listBloc);
   const navigator = useNavigator();
+  const session = useAppObjects().LoginBloc;
   // a merchant sees the order from the other side
-  const buying = Global.loginBloc?.isMerchant === true ? !bloc.isBuy : bloc.isBuy;
+  const buying = session.isMerchant ? !bloc.isBuy : bloc.isBuy;
   return (
     <span className={styles.orderButton}>
       <NavigationBarBadgeNumberButton

@@ -85,6 +85,7 @@ describe('a group room against the sandbox', () => {
 
   it('lists the rooms with unread counts, and the settings calls do what they say', async () => {
     const rooms = new ChatRoomListBloc();
+    rooms.addListener(() => undefined);
     await waitUntil(() => rooms.dataSource.length > 0, 'the rooms');
     expect(rooms.dataSource.map((r) => [r.chatName, r.noRead, r.closeNotice])).toEqual([
       ['币圈交流群', '3', '0'],

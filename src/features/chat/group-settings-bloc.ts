@@ -64,6 +64,14 @@ export class GroupSettingBloc extends RetryFaildBloc {
     private readonly requests: GroupSettingRequests = groupSettingRequests,
   ) {
     super();
+  }
+
+  private started = false;
+
+  /** The detail loads when the page is first read. */
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchDetail().catch(() => undefined);
   }
 

@@ -112,6 +112,10 @@ describe('the room list', () => {
       return fromPlain(next);
     });
     const bloc = new ChatRoomListBloc(fetch as never);
+    await vi.advanceTimersByTimeAsync(5_000);
+    // nothing loads or polls before the list is shown
+    expect(fetch).not.toHaveBeenCalled();
+    const stop = bloc.addListener(() => undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.dataSource.map((r) => r.noRead)).toEqual(['1']);
     answers.push([
@@ -126,6 +130,11 @@ describe('the room list', () => {
     const calls = fetch.mock.calls.length;
     await vi.advanceTimersByTimeAsync(9_000);
     expect(fetch.mock.calls.length).toBe(calls + 1);
+    // a list nobody reads polls no more
+    stop();
+    const left = fetch.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(fetch.mock.calls.length).toBe(left);
     bloc.dispose();
   });
 });

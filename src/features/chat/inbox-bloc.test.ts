@@ -32,10 +32,26 @@ function server(rooms: number) {
   return { fetch, asked, nextRound: () => round++ };
 }
 
+/** What the inbox screen does when shown: the reloads start, and both tabs are read. */
+function shown(bloc: ChatHistoryListScreenBloc): ChatHistoryListScreenBloc {
+  bloc.startRefreshTimer(false);
+  bloc.buyOrderListBloc.addListener(() => undefined);
+  bloc.sellOrderListBloc.addListener(() => undefined);
+  return bloc;
+}
+
 describe('the inbox reload', () => {
+  it('loads and reloads nothing before it is shown', async () => {
+    const s = server(3);
+    const bloc = new ChatHistoryListScreenBloc(s.fetch);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(s.asked).toEqual([]);
+    bloc.dispose();
+  });
+
   it('comes 10 s after opening, then every 10 s, keeps the pages loaded by load-more, and stops when asked', async () => {
     const s = server(120);
-    const bloc = new ChatHistoryListScreenBloc(s.fetch);
+    const bloc = shown(new ChatHistoryListScreenBloc(s.fetch));
     await vi.advanceTimersByTimeAsync(0);
     expect(s.asked).toEqual(['1:1', '2:1']);
     await bloc.buyOrderListBloc.loadmore();
@@ -65,7 +81,7 @@ describe('the inbox reload', () => {
 
   it('does nothing while nobody is signed in', async () => {
     const s = server(3);
-    const bloc = new ChatHistoryListScreenBloc(s.fetch);
+    const bloc = shown(new ChatHistoryListScreenBloc(s.fetch));
     await vi.advanceTimersByTimeAsync(0);
     signIn(undefined);
     s.asked.length = 0;

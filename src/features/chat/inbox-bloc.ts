@@ -72,7 +72,16 @@ export class InboxListBloc extends ListViewBloc<ChatHistoryListItemEntity> {
     private readonly side: '1' | '2',
     private readonly fetch: Fetch,
   ) {
-    super((a) => InboxListBloc.page(fetch, side, a.page, a.pageSize), { initialRefresh: true });
+    super((a) => InboxListBloc.page(fetch, side, a.page, a.pageSize));
+  }
+
+  private started = false;
+
+  /** A side loads its first page when its tab is first shown. */
+  protected override onFirstListener(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.init();
   }
 
   static async page(fetch: Fetch, side: '1' | '2', page: number, pageSize: number) {
@@ -115,7 +124,6 @@ export class ChatHistoryListScreenBloc extends ViewBloc {
     super();
     this.buyOrderListBloc = new InboxListBloc('1', fetch);
     this.sellOrderListBloc = new InboxListBloc('2', fetch);
-    this.startRefreshTimer(false);
   }
 
   startRefreshTimer(immediately = true): void {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -84,6 +84,11 @@ function RoomList({ list, onOpen }: { list: InboxListBloc; onOpen: (room: ChatHi
 export function ChatHistoryListScreen(): ReactNode {
   const bloc = useStateObject(() => new ChatHistoryListScreenBloc());
   const navigator = useNavigator();
+  // the reloads run while the inbox is shown
+  useEffect(() => {
+    bloc.startRefreshTimer(false);
+    return () => bloc.stopRefreshTimer();
+  }, [bloc]);
   const [tab, setTab] = useState(0);
   const open = async (room: ChatHistoryListItemEntity) => {
     // no reloads behind the chat; an immediate one when it closes

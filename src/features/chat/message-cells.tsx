@@ -1,6 +1,6 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
 import { Utils } from '@/lib/utils';
@@ -396,7 +396,7 @@ function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: ChatUserInf
 /** One row of a chat list, chosen by the message's kind. */
 export function ChatMessageCell({ message, user }: { message: ChatMessage; user: ChatUserInfoEntity }) {
   const sender = message.userId === '1' ? officialUser() : user;
-  switch (cellKindOf(message, Global.serverTime)) {
+  switch (cellKindOf(message, serverClock.serverTime)) {
     case 'time':
       return (
         <div className={styles.timeLine}>

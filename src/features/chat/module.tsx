@@ -66,7 +66,7 @@ export function register(app: FeatureRegistrar): void {
   ));
   const open = async () => {
     const n = app.rootNavigator();
-    if (n) await (await entry()).chatWithServices(n);
+    if (n) await (await entry()).chatWithServices(n, app.objects);
   };
   app.handler('chatWithServices', () => void open());
   app.action('chatWithServices', open);

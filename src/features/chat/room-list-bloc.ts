@@ -43,12 +43,23 @@ export function roomPreview(room: GroupChatRoomListItemEntity, t: (s: string) =>
 export class ChatRoomListBloc extends ListViewBloc<GroupChatRoomListItemEntity> {
   private loading = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private started = false;
 
   constructor(private readonly fetch: Fetch = fetchRooms) {
-    // the first load starts once the fields are set
     super(() => this.loadData(), { uniqueKeyGenerator: (r) => r.chatId ?? '' });
-    void this.init();
+  }
+
+  /** The first reader loads the rooms; the poll runs while the list is read. */
+  protected override onFirstListener(): void {
+    if (!this.started) {
+      this.started = true;
+      void this.init();
+    }
     this.startRefreshTimer();
+  }
+
+  protected override onLastListener(): void {
+    this.stopRefreshTimer();
   }
 
   private async loadData(): Promise<GroupChatRoomListItemEntity[]> {

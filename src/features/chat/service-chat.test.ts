@@ -18,7 +18,7 @@ it.each([
   const chat = new MemoryLiveChat();
   setLiveChat(chat);
   const push = vi.fn();
-  await chatWithServices({ push } as unknown as NavigatorState);
+  await chatWithServices({ push } as unknown as NavigatorState, { PeriodicRefreshBloc: { forceRefresh: vi.fn() } });
   expect(chat.started).toHaveLength(1);
   expect(push).not.toHaveBeenCalled();
 });

@@ -1,8 +1,7 @@
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { member, textOf } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
-import { PeriodicRefreshConfigType } from '@/features/markets';
+import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
 import { thirdChat } from '@/features/otc';
 import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
@@ -38,7 +37,10 @@ function pushChat(navigator: NavigatorState, userId: string, chatType: ChatType)
  * Customer service: the app's own chat when the server says so (as the user,
  * or as a guest while nobody is signed in), else the outside live chat.
  */
-export async function chatWithServices(navigator: NavigatorState): Promise<void> {
+export async function chatWithServices(
+  navigator: NavigatorState,
+  objects: { PeriodicRefreshBloc: Pick<PeriodicRefreshBloc, 'forceRefresh'> },
+): Promise<void> {
   const initial = appPort().initialData();
   if (initial?.custermerMode !== '1') {
     await thirdChat();
@@ -56,7 +58,7 @@ export async function chatWithServices(navigator: NavigatorState): Promise<void>
       );
     await pushChat(navigator, service.gmUserId ?? '', ChatType.userService);
     // the unread counts may have changed meanwhile
-    void Global.periodicRefreshBloc?.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+    void objects.PeriodicRefreshBloc.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
     return;
   }
   const guest = WebSocketGuestChatService.shared;

@@ -137,7 +137,9 @@ export function AbnormalFundsScreen() {
         </div>
         {tg !== undefined && tg.trim() !== '' && (
           <div style={{ marginTop: 12 }}>
-            {primarySubmitButton(localiseString('TG联系待处理'), { onPressed: () => void openServerLink(tg) })}
+            {primarySubmitButton(localiseString('TG联系待处理'), {
+              onPressed: () => void openServerLink(tg, objects.StaticTableBloc.initialData?.appConfig?.appH5Url),
+            })}
           </div>
         )}
         <div className={styles.tabs} role="tablist">

@@ -1,5 +1,4 @@
 import { appLinkUrl } from '@/lib/app-links';
-import { appReadings } from '@/lib/app-readings';
 import { linkOpener } from '@/platform/link-opener';
 
 const hostOf = (url: string): string | undefined => (URL.canParse(url) ? new URL(url).host.toLowerCase() : undefined);
@@ -18,9 +17,9 @@ export function serverLink(raw: string | undefined, ownSite: string | undefined)
   return own !== undefined && hostOf(url) === own ? appLinkUrl(url) : url;
 }
 
-/** Opens a server's link outside the app, when it passes the rules. */
-export async function openServerLink(raw: string | undefined): Promise<void> {
-  const link = serverLink(raw, appReadings().initialData()?.appConfig?.appH5Url);
+/** Opens a server's link outside the app, when it passes the rules; `ownSite` is the operator's web site. */
+export async function openServerLink(raw: string | undefined, ownSite: string | undefined): Promise<void> {
+  const link = serverLink(raw, ownSite);
   if (link === undefined) return;
   try {
     await linkOpener().openExternal(link);
