@@ -111,9 +111,6 @@ export const catalogueIndex = {
     'secretOtcGetMyPaymentList',
     'secretOtcGetSellChatWs',
     'getScreenPop',
-    'getCashExchangePriceList',
-    'cashExchangeRateKLine',
-    'cashExchangeCreateOrder',
     'getThirdOTCUrl',
   ],
   chatRemitCatalogue: [

@@ -2,17 +2,7 @@ import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
-import {
-  copyOf,
-  fieldsThen,
-  int,
-  isLoggedIn,
-  joined,
-  passwordDigest,
-  type Fields,
-  type Int,
-  type Text,
-} from './catalogue-form';
+import { copyOf, fieldsThen, int, joined, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
 
 /** The verification codes and payment password an OTC order carries. */
 interface OrderProofs {
@@ -385,45 +375,6 @@ export const otcCatalogue = {
     path: '/SecretOtc/Common/getScreenPop',
     project: ApiProject.secretOtc,
     fields: (a: { width: Int; height: Int }) => ({ width: int(a.width), height: int(a.height) }),
-    decode: answers.asJson,
-  }),
-  /** Visitors read the public list, a logged-in user the user's own. */
-  getCashExchangePriceList: endpoint({
-    path: () => (isLoggedIn() ? '/SecretOtc/App/getCurrencyList' : '/SecretOtc/Common/getCurrencyList'),
-    project: ApiProject.secretOtc,
-    fields: (page: Int) => ({
-      page: int(page),
-      page_size: '10000',
-    }),
-    decode: answers.asJson,
-  }),
-  cashExchangeRateKLine: endpoint({
-    path: () => (isLoggedIn() ? '/SecretOtc/ForeignExchange/kline' : '/SecretOtc/Common/kline'),
-    project: ApiProject.secretOtc,
-    fields: (a: { fromItemId: Text; toItemId: Text }) => ({
-      from_item_id: a.fromItemId,
-      to_item_id: a.toItemId,
-    }),
-    decode: answers.asJson,
-  }),
-  cashExchangeCreateOrder: endpoint({
-    path: '/SecretOtc/ForeignExchange/swap',
-    project: ApiProject.secretOtc,
-    fields: (a: {
-      fromItemId: Text;
-      toItemId: Text;
-      fromNumber: Text;
-      toNumber: Text;
-      tradePwd?: Text;
-      withoutTradePwd?: Text;
-    }) => ({
-      from_item_id: a.fromItemId,
-      to_item_id: a.toItemId,
-      from_number: a.fromNumber,
-      to_number: a.toNumber,
-      tradePwd: passwordDigest(a.tradePwd),
-      withoutTradePwd: a.withoutTradePwd,
-    }),
     decode: answers.asJson,
   }),
 

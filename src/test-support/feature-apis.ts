@@ -1,5 +1,6 @@
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
+import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
@@ -15,6 +16,7 @@ import { walletApi } from '@/features/wallet/api';
 export const featureApis = {
   assetRecordsApi,
   assetsApi,
+  cashExchangeApi,
   earnApi,
   kycApi,
   loginApi,

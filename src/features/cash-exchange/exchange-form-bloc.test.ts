@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { CashExchangeFormBloc, type FormSources } from './exchange-form-bloc';
 import type { PairTables } from './pair-rules';
+import { pairRatesOf } from './api';
 
 // U (USDT, 2 decimals) ⇄ D (USD, 2 decimals); U → E (EUR) one way
 const tables: PairTables = {
@@ -41,7 +42,7 @@ function pending() {
     fiatItemId: () => undefined,
     loadRates: (pay, get) =>
       new Promise((resolve, reject) =>
-        calls.push({ pay, get, settle: (v) => (v instanceof Error ? reject(v) : resolve(v)) }),
+        calls.push({ pay, get, settle: (v) => (v instanceof Error ? reject(v) : resolve(pairRatesOf(v))) }),
       ),
     balance: () => '0',
     assetsLoaded: () => true,

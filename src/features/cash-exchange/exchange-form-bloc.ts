@@ -1,6 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { Dec, type DecimalValue } from '@/lib/decimal';
-import { isJsonObject, orderedEntries, type JsonValue } from '@/lib/json';
+import type { PairRates, RateTable } from './api';
 import { decimalOrZero, getAmountFor, payAmountFor, type OrderLimit } from './exchange-math';
 import {
   canExchangePlaces,
@@ -28,7 +28,8 @@ export interface FormSources {
   /** The balance rows, none while the asset summary is not loaded. */
   assets(): readonly HeldAsset[] | undefined;
   fiatItemId(): string | undefined;
-  loadRates(payId: string, getId: string): Promise<JsonValue | undefined>;
+  /** The pair's rates; none when the answer held no history. */
+  loadRates(payId: string, getId: string): Promise<PairRates | undefined>;
   /** The available balance of an item; "0" while the summary is not loaded. */
   balance(itemId: string): string;
   assetsLoaded(): boolean;
@@ -39,37 +40,6 @@ export interface FormSources {
 export interface ExchangeData {
   symbol: string;
   range: CashExchangeKlineItemEntity | undefined;
-}
-
-export type RateTable = Map<string, Map<string, CashExchangeKlineItemEntity>>;
-
-function readRates(data: JsonValue | undefined): {
-  kline: CashExchangeKlineItemEntity[];
-  rates: RateTable;
-  exchange: ExchangeData;
-} {
-  const o = isJsonObject(data) ? data : {};
-  const kline = o['kline'];
-  if (!Array.isArray(kline)) throw new Error('error:data is not a list');
-  const rates: RateTable = new Map();
-  const list = o['swap_rate_list'];
-  if (isJsonObject(list))
-    for (const [from, row] of orderedEntries(list)) {
-      const inner = new Map<string, CashExchangeKlineItemEntity>();
-      if (isJsonObject(row))
-        for (const [to, point] of orderedEntries(row)) inner.set(to, CashExchangeKlineItemEntity.fromJson(point));
-      rates.set(from, inner);
-    }
-  const symbol = o['symbol'];
-  const range = o['range'];
-  return {
-    kline: kline.map((p) => CashExchangeKlineItemEntity.fromJson(p)),
-    rates,
-    exchange: {
-      symbol: typeof symbol === 'string' ? symbol : '',
-      range: isJsonObject(range) ? CashExchangeKlineItemEntity.fromJson(range) : undefined,
-    },
-  };
 }
 
 /**
@@ -229,11 +199,12 @@ export class CashExchangeFormBloc extends ViewBloc {
     this.notifyListeners();
     if (pay === undefined || get === undefined) return;
     try {
-      const read = readRates(await this.sources.loadRates(pay, get));
+      const read = await this.sources.loadRates(pay, get);
+      if (read === undefined) throw new Error('error:data is not a list');
       if (generation !== this.generation || this.isDisposed) return;
       this.klineList = read.kline;
       this.swapRateList = read.rates;
-      this.exchangeData = read.exchange;
+      this.exchangeData = { symbol: read.symbol, range: read.range };
       this.isKlineLoadFailed = false;
     } catch (e) {
       if (generation === this.generation) {

@@ -9,7 +9,6 @@ import { appValues } from '@/services/app-values';
 import { platformHaptics } from '@/platform/haptics';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { moneyFailureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -22,6 +21,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { cashExchangeApi } from './api';
 import { changeFigure, referenceValueText } from './exchange-math';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
 import {
@@ -76,7 +76,7 @@ function orderPorts(
           if (!called) resolve();
         });
       }),
-    send: (o) => RequestServices.cashExchangeCreateOrder({ ...o, withoutTradePwd: '' }),
+    send: (o) => cashExchangeApi.cashExchangeCreateOrder({ ...o, withoutTradePwd: '' }),
     withLoading: (work) => withFullScreenLoading(work),
     fetchAssets: () => bloc.sources.fetchAssets(),
     success: (r) =>

@@ -1,6 +1,6 @@
 import type { AppObjects } from '@/app/app-objects';
 import { safeParesInt } from '@/lib/decimal';
-import { RequestServices } from '@/services/request-services';
+import { cashExchangeApi } from './api';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { FormSources } from './exchange-form-bloc';
 import type { PairTables } from './pair-rules';
@@ -28,7 +28,7 @@ export function appFormSources(objects: Pick<AppObjects, 'AssetsAllV2Bloc' | 'Lo
     precision: itemPrecision,
     assets: () => assets.assetsAllEntity?.remain?.list,
     fiatItemId: () => StaticTableSerivices.getSdwItemByCurrencyId(objects.LoginBloc.currencyId)?.itemId,
-    loadRates: (fromItemId, toItemId) => RequestServices.cashExchangeRateKLine({ fromItemId, toItemId }),
+    loadRates: (fromItemId, toItemId) => cashExchangeApi.cashExchangeRateKLine({ fromItemId, toItemId }),
     balance: (itemId) => assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.over ?? '0',
     assetsLoaded: () => assets.assetsAllEntity !== undefined,
     fetchAssets: () => void assets.fetchAssets(),

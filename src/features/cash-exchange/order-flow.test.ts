@@ -3,6 +3,8 @@ import { parseJson } from '@/lib/json';
 import { CashExchangeFormBloc, type FormSources } from './exchange-form-bloc';
 import { amountRefusal, placeExchangeOrder, type OrderFlowPorts } from './order-flow';
 import type { PairTables } from './pair-rules';
+import { pairRatesOf } from './api';
+import { CashExchangeCreateOrderResultEntity } from './records';
 
 describe('amount checks', () => {
   it.each([
@@ -35,7 +37,9 @@ async function loadedBloc(): Promise<{ bloc: CashExchangeFormBloc; rateLoads: ()
     fiatItemId: () => undefined,
     loadRates: async () => {
       loads++;
-      return parseJson('{"symbol":"USDT/USD","kline":[],"swap_rate_list":{"U":{"D":{"ask":"2","bid":"2","time":1}}}}');
+      return pairRatesOf(
+        parseJson('{"symbol":"USDT/USD","kline":[],"swap_rate_list":{"U":{"D":{"ask":"2","bid":"2","time":1}}}}'),
+      );
     },
     balance: () => '0',
     assetsLoaded: () => true,
@@ -65,7 +69,7 @@ function ports(o: Partial<OrderFlowPorts> & { log: string[] }): OrderFlowPorts {
     },
     send: async (s) => (
       log.push(`send:${s.fromNumber}:${s.toNumber}:${s.tradePwd}`),
-      parseJson('{"from_number":"20","to_number":"40","price":"2"}')
+      CashExchangeCreateOrderResultEntity.fromJson(parseJson('{"from_number":"20","to_number":"40","price":"2"}'))
     ),
     withLoading: (w) => w(),
     fetchAssets: () => log.push('fetchAssets'),

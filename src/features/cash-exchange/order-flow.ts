@@ -1,7 +1,6 @@
 import { decimalOrZero } from './exchange-math';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
-import { CashExchangeCreateOrderResultEntity } from './records';
-import type { JsonValue } from '@/lib/json';
+import type { CashExchangeCreateOrderResultEntity } from './records';
 
 /** The amount checks, in order; the first refusal's text, or none when the amounts pass. */
 export function amountRefusal(o: {
@@ -47,7 +46,7 @@ export interface OrderFlowPorts {
     fromNumber: string;
     toNumber: string;
     tradePwd: string;
-  }): Promise<JsonValue | undefined>;
+  }): Promise<CashExchangeCreateOrderResultEntity>;
   withLoading<T>(work: () => Promise<T>): Promise<T>;
   fetchAssets(): void;
   success(result: CashExchangeCreateOrderResultEntity): Promise<boolean>;
@@ -83,10 +82,8 @@ export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: Orde
     await ports.payPassword(async (tradePwd) => {
       let result: CashExchangeCreateOrderResultEntity;
       try {
-        result = await ports.withLoading(async () =>
-          CashExchangeCreateOrderResultEntity.fromJson(
-            await ports.send({ fromItemId: payId, toItemId: getId, ...amounts, tradePwd }),
-          ),
+        result = await ports.withLoading(() =>
+          ports.send({ fromItemId: payId, toItemId: getId, ...amounts, tradePwd }),
         );
       } catch (e) {
         ports.errorToast(e);

@@ -3,6 +3,7 @@ import { parseJson, type JsonValue } from '@/lib/json';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { CashExchangeMarketEntity } from './records';
 import { highlightPieces, RateListBloc, searchPairs, splitPairs, type FavouriteList } from './rate-list-bloc';
+import { priceListOf } from './api';
 
 const pair = (id: string, name: string | undefined, type?: string) =>
   new CashExchangeMarketEntity({ swapSymbolId: id, name, type });
@@ -41,7 +42,7 @@ function listBloc(answer: JsonValue, fail = false) {
   const toasts: string[] = [];
   const changes: string[] = [];
   const bloc = new RateListBloc({
-    loadPairs: async () => answer,
+    loadPairs: async () => priceListOf(answer),
     favourites: () => favourites,
     changeFavourite: async (option, id, kind) => {
       if (fail) throw new Error('offline');

@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import type { PriceList } from './api';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { CASH_EXCHANGE_FAVOURITE_KIND, CashExchangeMarketEntity } from './records';
 
@@ -10,7 +10,8 @@ export interface FavouriteList {
 }
 
 export interface RateListSources {
-  loadPairs(): Promise<JsonValue | undefined>;
+  /** Every pair; none when the answer held no list of them. */
+  loadPairs(): Promise<PriceList | undefined>;
   favourites(): FavouriteList | undefined;
   /** Adds ("1"), removes ("2") or pins ("3") a pair; fails with the request's error. */
   changeFavourite(option: '1' | '2' | '3', symbolId: string, kind: string): Promise<unknown>;
@@ -68,13 +69,10 @@ export class RateListBloc extends ViewBloc {
 
   /** Loads every pair and the hot words; a failure keeps what was shown. */
   async loadData(): Promise<CashExchangeMarketEntity[]> {
-    const data = await this.sources.loadPairs();
-    const o = isJsonObject(data) ? data : {};
-    const words = o['hotWords'];
-    const pairs = o['trade_pairs'];
-    if (!Array.isArray(pairs)) throw new Error('error:data is not a list');
-    this.hotWords = Array.isArray(words) ? words.map((w) => textOf(w) ?? '') : [];
-    this.allPairs = pairs.map((p) => CashExchangeMarketEntity.fromJson(p));
+    const list = await this.sources.loadPairs();
+    if (list === undefined) throw new Error('error:data is not a list');
+    this.hotWords = list.hotWords;
+    this.allPairs = list.pairs;
     this.processDataSource();
     return this.allPairs;
   }
