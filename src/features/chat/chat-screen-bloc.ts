@@ -11,7 +11,7 @@ import { FrameCoalescer } from '@/platform/notifier';
 import { appPort } from '@/services/app-port';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
 import { chatRequests, type ChatRequests } from './chat-requests';
-import { sweepPending, uploadPicture } from './picture-sending';
+import { PictureFlow, sweepPending } from './picture-sending';
 import {
   ChatType,
   LinkChatStatus,
@@ -448,38 +448,23 @@ export class ChatScreenBloc extends ViewBloc {
     if (sweepPending(this.messageEntityList, Date.now())) this.notifyListeners();
   }
 
-  /** A new picture (`file`) or a picture message sent again (`message`). */
-  sendPictureMessage(o: { file?: PictureFile; message?: VaruChatMessageEntity }): void {
-    if (!this.linkChatEntity) return;
-    if (o.file) {
+  private readonly pictures = new PictureFlow<VaruChatMessageEntity>({
+    linked: () => Boolean(this.linkChatEntity),
+    create: () => {
       const m = this.createNewMessage();
       m.type = '2';
-      m.file = o.file;
-      m.imageSendingProgress = 0;
-      m.onclickResendImageMessage = () => this.sendPictureMessage({ message: m });
-      m.onclickReUploadImage = () => void this.upload(m);
-      this.insertOrReplace(m);
-      this.notifyListeners();
-      void this.upload(m);
-      return;
-    }
-    const m = o.message;
-    if (!m) return;
-    m.sendingStatus = ChatMessageSendingStatus.pending;
-    // a fresh stamp, so that the next sweep gives the resend its full time
-    m.sendingTime = Date.now();
-    this.notifyListeners();
-    if (m.content !== undefined && m.content !== '') this.commonSend(m, 2);
-    else void this.upload(m);
-  }
+      return m;
+    },
+    insert: (m) => void this.insertOrReplace(m),
+    notify: () => this.notifyListeners(),
+    send: (m) => this.commonSend(m, 2),
+    upload: (file, onProgress) => this.requests.uploadPicture(file, onProgress),
+  });
 
-  private upload(m: VaruChatMessageEntity): Promise<void> {
-    return uploadPicture(
-      m,
-      (file, onProgress) => this.requests.uploadPicture(file, onProgress),
-      () => this.notifyListeners(),
-      () => this.sendPictureMessage({ message: m }),
-    );
+  /** A new picture (`file`) or a picture message sent again (`message`). */
+  sendPictureMessage(o: { file?: PictureFile; message?: VaruChatMessageEntity }): void {
+    if (o.file) this.pictures.sendNew(o.file);
+    else if (o.message) this.pictures.resend(o.message);
   }
 
   private attachActions(m: VaruChatMessageEntity): void {

@@ -20,7 +20,7 @@ import {
   RedBagOnclickRecieptEntity,
 } from './group-records';
 import { chatRequests } from './chat-requests';
-import { sweepPending, uploadPicture } from './picture-sending';
+import { PictureFlow, sweepPending } from './picture-sending';
 import { LinkChatStatus, clientMessageId, type ChatSocket } from './protocol';
 import { ChatMessageSendingStatus, secondsOf, type ChatUserInfoEntity, type PictureFile } from './records';
 
@@ -384,37 +384,19 @@ export class GroupChatScreenBloc extends ViewBloc {
     if (sweepPending(this.messageEntityList, Date.now())) this.notifyListeners();
   }
 
+  private readonly pictures = new PictureFlow<GroupChatMessageEntity>({
+    linked: () => Boolean(this.linkChatEntity),
+    create: () => this.createNewMessage('2'),
+    insert: (m) => void this.insertOrReplaceMessage(m),
+    notify: () => this.notifyListeners(),
+    send: (m) => this.commonSend(m, 2),
+    upload: (file, onProgress) => this.requests.uploadPicture(file, onProgress),
+  });
+
   /** A new picture (`file`) or a picture message sent again (`message`). */
   sendPictureMessage(o: { file?: PictureFile; message?: GroupChatMessageEntity }): void {
-    if (!this.linkChatEntity) return;
-    if (o.file) {
-      const m = this.createNewMessage('2');
-      m.file = o.file;
-      m.imageSendingProgress = 0;
-      m.onclickResendImageMessage = () => this.sendPictureMessage({ message: m });
-      m.onclickReUploadImage = () => void this.upload(m);
-      this.insertOrReplaceMessage(m);
-      this.notifyListeners();
-      void this.upload(m);
-      return;
-    }
-    const m = o.message;
-    if (!m) return;
-    m.sendingStatus = ChatMessageSendingStatus.pending;
-    // a fresh stamp under the same client id, so that the next sweep gives the resend its full time
-    m.sendingTime = Date.now();
-    this.notifyListeners();
-    if (m.content !== undefined && m.content !== '') this.commonSend(m, 2);
-    else void this.upload(m);
-  }
-
-  private upload(m: GroupChatMessageEntity): Promise<void> {
-    return uploadPicture(
-      m,
-      (file, onProgress) => this.requests.uploadPicture(file, onProgress),
-      () => this.notifyListeners(),
-      () => this.sendPictureMessage({ message: m }),
-    );
+    if (o.file) this.pictures.sendNew(o.file);
+    else if (o.message) this.pictures.resend(o.message);
   }
 
   private attachRevoke(m: GroupChatMessageEntity): void {
