@@ -134,16 +134,6 @@ export const otcCatalogue = {
     }),
     decode: answers.asJson,
   }),
-  getSecretOtcChatList: endpoint({
-    path: '/SecretOtcV2/AppOrder/userHistoryRoomList',
-    project: ApiProject.secretOtc,
-    fields: (a: { page: Int; pageSize: Int; side: Text }) => ({
-      page: int(a.page),
-      page_size: int(a.pageSize),
-      side: a.side,
-    }),
-    decode: answers.asJson,
-  }),
   /** One "url[i]" key per voucher picture, in list order. */
   secretOtcUploadMultiplePaymentVoucher: endpoint({
     path: '/SecretOtcV2/AppOrder/appUserUpPayVoucher',
@@ -312,12 +302,6 @@ export const otcCatalogue = {
     path: '/SecretOtc/App/matchWallet',
     project: ApiProject.secretOtc,
     fields: (content: Text) => ({ content }),
-    decode: answers.asJson,
-  }),
-  revokeChatMessage: endpoint({
-    path: '/SecretOtc/App/revokeMessage',
-    project: ApiProject.secretOtc,
-    fields: (messageId: Text) => ({ message_id: messageId }),
     decode: answers.asJson,
   }),
   secretOtcOrderSaveRemark: endpoint({

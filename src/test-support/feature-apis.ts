@@ -1,6 +1,7 @@
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
 import { cashExchangeApi } from '@/features/cash-exchange/api';
+import { chatApi } from '@/features/chat/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
@@ -17,6 +18,7 @@ export const featureApis = {
   assetRecordsApi,
   assetsApi,
   cashExchangeApi,
+  chatApi,
   earnApi,
   kycApi,
   loginApi,

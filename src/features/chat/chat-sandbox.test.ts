@@ -2,7 +2,7 @@
 // the second party is played through the control endpoint.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
-import { RequestServices } from '@/services/request-services';
+import { chatApi } from './api';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { WebSocketRemittanceChatService } from '@/services/sockets/web-socket-remittance-chat-service';
 import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
@@ -122,7 +122,7 @@ describe('a one-to-one chat against the sandbox', () => {
     const theirs = b.messageMap.get(sent.message.message_id)!;
     // the app offers no revoke on the other party's line; the server would refuse it anyway
     expect(theirs.canRevoke).toBe(false);
-    await expect(RequestServices.revokeChatMessage(sent.message.message_id)).rejects.toThrow('只能撤回自己的消息');
+    await expect(chatApi.revokeChatMessage(sent.message.message_id)).rejects.toThrow('只能撤回自己的消息');
     await h.control('chat/revoke', { messageId: sent.message.message_id });
     await waitUntil(() => theirs.isRevoked, 'the revoke push');
   });

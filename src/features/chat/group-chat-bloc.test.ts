@@ -5,6 +5,8 @@ import { GroupChatScreenBloc, type GroupChatRequests } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity, type GroupChatMessageEntity } from './group-records';
 import { LinkChatStatus } from './protocol';
 import { ChatMessageSendingStatus, ChatUserInfoEntity } from './records';
+import type { JsonValue } from '@/lib/json';
+import { messagePageOf } from './api';
 
 const ROOM = '88001';
 const ME = '10001';
@@ -54,7 +56,7 @@ function fakeRequests(): GroupChatRequests & { pages: unknown[]; uploads: ((url?
   return {
     pages,
     uploads,
-    getMessageList: vi.fn(async () => pages.shift() as never),
+    getMessageList: vi.fn(async () => messagePageOf(pages.shift() as JsonValue | undefined)),
     revokeMessage: vi.fn(async () => null),
     uploadPicture: vi.fn(
       () =>

@@ -7,7 +7,6 @@ import type { JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
 import type { SocketFrame } from '@/platform/web-socket';
 import { appPort } from '@/services/app-port';
-import { RequestServices } from '@/services/request-services';
 import { WebSocketGroupChatService } from '@/services/sockets/web-socket-group-chat-service';
 import { showToast } from '@/ui/toast';
 import { messageRefusal } from './text-limits';
@@ -23,6 +22,7 @@ import { chatRequests } from './chat-requests';
 import { PictureFlow, sweepPending } from './picture-sending';
 import { LinkChatStatus, clientMessageId, type ChatSocket } from './protocol';
 import { ChatMessageSendingStatus, secondsOf, type ChatUserInfoEntity, type PictureFile } from './records';
+import { chatApi, type MessagePage } from './api';
 
 const SEND_TIMEOUT_MS = 10_000;
 const SWEEP_MS = 10_000;
@@ -32,14 +32,15 @@ const ACTION = '/GroupChat/Chat/';
 
 /** The server calls of a room; tests hand in their own. */
 export interface GroupChatRequests {
-  getMessageList(a: { chatId: string; messageDom: string }): Promise<JsonValue | undefined>;
+  /** A page of older messages; none when the answer is no object. */
+  getMessageList(a: { chatId: string; messageDom: string }): Promise<MessagePage | undefined>;
   revokeMessage(messageId: string): Promise<unknown>;
   uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<JsonValue | undefined>;
 }
 
 export const groupChatRequests: GroupChatRequests = {
-  getMessageList: (a) => RequestServices.getGroupChatMessageList(a) as Promise<JsonValue | undefined>,
-  revokeMessage: (id) => RequestServices.revokeGroupChatMessage(id),
+  getMessageList: (a) => chatApi.getGroupChatMessageList(a),
+  revokeMessage: (id) => chatApi.revokeGroupChatMessage(id),
   uploadPicture: chatRequests.uploadPicture,
 };
 
@@ -415,17 +416,17 @@ export class GroupChatScreenBloc extends ViewBloc {
     const link = this.linkChatEntity;
     try {
       if (!link) throw new Error('not linked');
-      const data = await this.requests.getMessageList({ chatId: this.chatId, messageDom: link.messageDom ?? '' });
-      link.messageDom = textOf(member(data, 'messageDom'));
-      const list = member(data, 'messageList');
-      if (!Array.isArray(list)) throw new Error('error:data is not a list');
+      const page = await this.requests.getMessageList({ chatId: this.chatId, messageDom: link.messageDom ?? '' });
+      link.messageDom = page?.messageDom;
+      const list = page?.messageList;
+      if (list === undefined) throw new Error('error:data is not a list');
       if (list.length === 0) {
         this.refreshController.loadNoData();
         return false;
       }
       let changed = false;
       for (const item of list) {
-        changed = this.insertOrReplaceMessage(GroupChatMessageEntity.fromJson(item), true) || changed;
+        changed = this.insertOrReplaceMessage(item, true) || changed;
         if (changed) this.notifyListeners();
       }
       this.refreshController.loadComplete();

@@ -2,27 +2,30 @@ import { useState, type ReactNode } from 'react';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { RequestServices } from '@/services/request-services';
 import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { member, type JsonValue } from '@/lib/json';
 import { ChatRoomDetailEntityChatUserList } from './group-records';
 import { mayShowPicture } from './message-cells';
 import styles from './group.module.css';
+import { chatApi } from './api';
 
-type Fetch = (a: { chatId: string; page: number; pageSize: number }) => Promise<JsonValue | undefined>;
+type Fetch = (a: {
+  chatId: string;
+  page: number;
+  pageSize: number;
+}) => Promise<ChatRoomDetailEntityChatUserList[] | undefined>;
 
-const fetchMembers: Fetch = (a) => RequestServices.chatRoomUserList(a) as Promise<JsonValue | undefined>;
+const fetchMembers: Fetch = (a) => chatApi.chatRoomUserList(a);
 
 /** The room's members page by page, each member once. */
 export function memberListBloc(chatId: string, fetch: Fetch = fetchMembers) {
   return new ListViewBloc(
     async ({ page, pageSize }) => {
-      const list = member(await fetch({ chatId, page, pageSize }), 'list');
-      if (!Array.isArray(list)) throw new Error('error:data is not a list');
-      return list.map((m) => ChatRoomDetailEntityChatUserList.fromJson(m));
+      const list = await fetch({ chatId, page, pageSize });
+      if (list === undefined) throw new Error('error:data is not a list');
+      return list;
     },
     { initialRefresh: true, uniqueKeyGenerator: (m) => m.userId ?? '' },
   );

@@ -6,13 +6,13 @@ import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { Global } from '@/app/global';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
-import { RequestServices } from '@/services/request-services';
 import { WebSocketGroupChatService } from '@/services/sockets/web-socket-group-chat-service';
 import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { GroupChatScreenBloc } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity } from './group-records';
 import { ChatRoomListBloc } from './room-list-bloc';
 import { ChatMessageSendingStatus } from './records';
+import { chatApi } from './api';
 
 const ROOM = '88001';
 let h: SocketHarness;
@@ -93,11 +93,15 @@ describe('a group room against the sandbox', () => {
       ['官方公告群', '0', '0'],
     ]);
     rooms.dispose();
-    await RequestServices.updateGroupInfo({ chatId: ROOM, chatName: '新名字', remark: '' });
-    const detail = (await RequestServices.chatRoomDetail(ROOM)) as Record<string, Record<string, unknown>>;
-    expect(detail['chat_info']).toMatchObject({ chat_name: '新名字', remark: '交流行情与心得', chat_user_num: '59' });
-    await expect(RequestServices.exitChatGroup(ROOM)).rejects.toThrow('群主不能退出群聊');
-    await RequestServices.exitChatGroup('88002');
-    await expect(RequestServices.chatRoomDetail('88002')).rejects.toThrow('你不在该群聊中');
+    await chatApi.updateGroupInfo({ chatId: ROOM, chatName: '新名字', remark: '' });
+    const detail = await chatApi.chatRoomDetail(ROOM);
+    expect(detail.chatInfo?.toJson()).toMatchObject({
+      chat_name: '新名字',
+      remark: '交流行情与心得',
+      chat_user_num: '59',
+    });
+    await expect(chatApi.exitChatGroup(ROOM)).rejects.toThrow('群主不能退出群聊');
+    await chatApi.exitChatGroup('88002');
+    await expect(chatApi.chatRoomDetail('88002')).rejects.toThrow('你不在该群聊中');
   });
 });

@@ -1,24 +1,24 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { member, textOf, type JsonValue } from '@/lib/json';
 import { appPort } from '@/services/app-port';
-import { RequestServices } from '@/services/request-services';
 import { ChatRoomDetailEntity, ChatRoomDetailEntityChatInfo } from './group-records';
+import { chatApi } from './api';
 
 /** The room calls of the settings page; tests hand in their own. */
 export interface GroupSettingRequests {
-  detail(chatId: string): Promise<JsonValue | undefined>;
+  detail(chatId: string): Promise<ChatRoomDetailEntity>;
   notice(chatId: string, close: boolean): Promise<unknown>;
   update(a: { chatId: string; chatName: string; remark: string }): Promise<unknown>;
-  inviteCode(chatId: string): Promise<JsonValue | undefined>;
+  /** The join code of the invitation, empty when the server gives none. */
+  inviteCode(chatId: string): Promise<string>;
   exit(chatId: string): Promise<unknown>;
 }
 
 export const groupSettingRequests: GroupSettingRequests = {
-  detail: (chatId) => RequestServices.chatRoomDetail(chatId) as Promise<JsonValue | undefined>,
-  notice: (chatId, close) => RequestServices.chatRoomNotice({ chatId, close }),
-  update: (a) => RequestServices.updateGroupInfo(a),
-  inviteCode: (chatId) => RequestServices.getGroupChatInviteCode(chatId) as Promise<JsonValue | undefined>,
-  exit: (chatId) => RequestServices.exitChatGroup(chatId),
+  detail: (chatId) => chatApi.chatRoomDetail(chatId),
+  notice: (chatId, close) => chatApi.chatRoomNotice({ chatId, close }),
+  update: (a) => chatApi.updateGroupInfo(a),
+  inviteCode: (chatId) => chatApi.getGroupChatInviteCode(chatId),
+  exit: (chatId) => chatApi.exitChatGroup(chatId),
 };
 
 /** The two texts the owner edits, with their sheet's words and rule. */
@@ -92,10 +92,10 @@ export class GroupSettingBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await this.requests.detail(this.chatId);
+      const detail = await this.requests.detail(this.chatId);
       if (first) this.viewState = ViewState.Idle;
       this.viewDataState = ViewDataState.ready;
-      this.detail = ChatRoomDetailEntity.fromJson(data);
+      this.detail = detail;
       this.notifyListeners();
     } catch (e) {
       if (first) {
@@ -128,7 +128,7 @@ export class GroupSettingBloc extends RetryFaildBloc {
 
   /** The join code of the invitation, empty when the server gives none. */
   async inviteCode(): Promise<string> {
-    return textOf(member(await this.requests.inviteCode(this.chatId), 'm')) ?? '';
+    return this.requests.inviteCode(this.chatId);
   }
 
   /** Leaves the room; the failure's text is the caller's to show. */

@@ -9,6 +9,7 @@ import { groupJoinLink } from './group-settings-screen';
 import { cellKindOf, headerText, receiptLineOf, redBagState, revokeNotice } from './message-cells';
 import { ChatRoomDetailEntityChatUserList } from './group-records';
 import { ChatRoomListBloc, roomPreview, sortRooms } from './room-list-bloc';
+import { roomsOf } from './api';
 
 const ME = '10001';
 beforeEach(() => signIn(ME));
@@ -111,7 +112,7 @@ describe('the room list', () => {
       if (hold) await new Promise<void>((r) => (hold = r));
       return fromPlain(next);
     });
-    const bloc = new ChatRoomListBloc(fetch as never);
+    const bloc = new ChatRoomListBloc(async () => roomsOf(await fetch()));
     await vi.advanceTimersByTimeAsync(5_000);
     // nothing loads or polls before the list is shown
     expect(fetch).not.toHaveBeenCalled();

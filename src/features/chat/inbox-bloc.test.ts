@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
+import { inboxRoomsOf } from './api';
 import { signIn } from './chat-test-kit';
 import { ChatHistoryListItemEntity, ChatHistoryListScreenBloc } from './inbox-bloc';
 
@@ -17,7 +18,7 @@ afterEach(() => {
 function server(rooms: number) {
   const asked: string[] = [];
   let round = 0;
-  const fetch = async (a: { page: number; pageSize: number; side: '1' | '2' }): Promise<JsonValue> => {
+  const answer = async (a: { page: number; pageSize: number; side: '1' | '2' }): Promise<JsonValue> => {
     asked.push(`${a.side}:${a.page}`);
     const from = (a.page - 1) * a.pageSize;
     const count = Math.max(0, Math.min(a.pageSize, rooms - from));
@@ -29,6 +30,7 @@ function server(rooms: number) {
       })),
     );
   };
+  const fetch = async (a: { page: number; pageSize: number; side: '1' | '2' }) => inboxRoomsOf(await answer(a));
   return { fetch, asked, nextRound: () => round++ };
 }
 
@@ -92,7 +94,7 @@ describe('the inbox reload', () => {
   });
 
   it('an answer that is not a list fails the page', async () => {
-    const bloc = new ChatHistoryListScreenBloc(async () => fromPlain({ list: [] }));
+    const bloc = new ChatHistoryListScreenBloc(async () => inboxRoomsOf(fromPlain({ list: [] })));
     await expect(bloc.buyOrderListBloc.refresh()).rejects.toThrow('error:data is not a list');
     bloc.dispose();
   });

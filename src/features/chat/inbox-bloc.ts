@@ -1,70 +1,18 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { declareRecord, nested, text } from '@/lib/declared-record';
-import type { JsonValue } from '@/lib/json';
 import { appPort } from '@/services/app-port';
-import { RequestServices } from '@/services/request-services';
-import { secondsOf } from './records';
+import { chatApi } from './api';
+import { ChatHistoryListItemEntity } from './inbox-records';
 
-const lastMessageFields = declareRecord('ChatHistoryListItemEntityLastMessage', {
-  chatNo: text('chat_no'),
-  appId: text('app_id'),
-  messageId: text('message_id'),
-  userId: text('user_id'),
-  type: text('type'),
-  content: text('content'),
-  createTime: text('create_time'),
-});
-export class ChatHistoryListItemEntityLastMessage extends lastMessageFields.Base {
-  static override fromJson(json: JsonValue | undefined): ChatHistoryListItemEntityLastMessage {
-    return lastMessageFields.read(json, ChatHistoryListItemEntityLastMessage);
-  }
-}
+export { ChatHistoryListItemEntity } from './inbox-records';
 
-const roomFields = declareRecord('ChatHistoryListItemEntity', {
-  userId: text('user_id'),
-  roomChatType: text('room_chat_type'),
-  chatNo: text('chat_no'),
-  nickName: text('nick_name'),
-  avatar: text('avatar'),
-  intro: text('intro'),
-  lastMessage: nested('last_message', ChatHistoryListItemEntityLastMessage),
-  succNum: text('succ_num'),
-  ingNum: text('ing_num'),
-  noRead: text('no_read'),
-  isOnline: text('is_online'),
-  side: text('side'),
-});
+type Fetch = (a: {
+  page: number;
+  pageSize: number;
+  side: '1' | '2';
+}) => Promise<ChatHistoryListItemEntity[] | undefined>;
 
-/** One room of the inbox: the counterpart, the latest line and what the two traded. */
-export class ChatHistoryListItemEntity extends roomFields.Base {
-  static override fromJson(json: JsonValue | undefined): ChatHistoryListItemEntity {
-    return roomFields.read(json, ChatHistoryListItemEntity);
-  }
-
-  /** The latest line in one line: pictures and notices by their kind. */
-  get preview(): string {
-    const m = this.lastMessage;
-    if (!m || m.content === undefined) return '';
-    if (m.type === '2') return '[图片]';
-    if (m.type === '3' || m.type === '8') return '[系统消息]';
-    return m.content;
-  }
-  get unread(): number {
-    return Math.max(0, secondsOf(this.noRead));
-  }
-  get tradesInProgress(): number {
-    return Math.max(0, secondsOf(this.ingNum));
-  }
-  /** The chat opens on the room's own side, whatever tab listed it. */
-  get isBuyRoom(): boolean {
-    return this.roomChatType === 'buy';
-  }
-}
-
-type Fetch = (a: { page: number; pageSize: number; side: '1' | '2' }) => Promise<JsonValue | undefined>;
-
-const fetchRooms: Fetch = (a) => RequestServices.getSecretOtcChatList(a) as Promise<JsonValue | undefined>;
+const fetchRooms: Fetch = (a) => chatApi.getSecretOtcChatList(a);
 
 /** A side's rooms; a periodic reload asks again for every page already shown. */
 export class InboxListBloc extends ListViewBloc<ChatHistoryListItemEntity> {
@@ -85,13 +33,10 @@ export class InboxListBloc extends ListViewBloc<ChatHistoryListItemEntity> {
   }
 
   static async page(fetch: Fetch, side: '1' | '2', page: number, pageSize: number) {
-    const data = await fetch({ page, pageSize, side });
-    if (!Array.isArray(data)) throw new Error('error:data is not a list');
-    return data.map((d) => {
-      const room = ChatHistoryListItemEntity.fromJson(d);
-      room.side = side;
-      return room;
-    });
+    const rooms = await fetch({ page, pageSize, side });
+    if (rooms === undefined) throw new Error('error:data is not a list');
+    for (const room of rooms) room.side = side;
+    return rooms;
   }
 
   /** Reloads the pages loaded so far in place, so load-more pages stay. */

@@ -1,16 +1,14 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
-import type { JsonValue } from '@/lib/json';
-import { boundedRows } from '@/lib/record-reading';
 import { Utils } from '@/lib/utils';
-import { RequestServices } from '@/services/request-services';
+import { chatApi } from './api';
 import { GroupChatRoomListItemEntity } from './group-records';
 import { secondsOf } from './records';
 
 const REFRESH_MS = 3_000;
 
-type Fetch = () => Promise<JsonValue | undefined>;
+type Fetch = () => Promise<GroupChatRoomListItemEntity[]>;
 
-const fetchRooms: Fetch = () => RequestServices.groupChatList() as Promise<JsonValue | undefined>;
+const fetchRooms: Fetch = () => chatApi.groupChatList();
 
 /** Service rooms first, then by their last message's time, newest first; no time counts as the oldest. */
 export function sortRooms(rooms: GroupChatRoomListItemEntity[]): GroupChatRoomListItemEntity[] {
@@ -65,8 +63,7 @@ export class ChatRoomListBloc extends ListViewBloc<GroupChatRoomListItemEntity> 
   private async loadData(): Promise<GroupChatRoomListItemEntity[]> {
     this.loading = true;
     try {
-      const data = await this.fetch();
-      return sortRooms(boundedRows(data).map((d) => GroupChatRoomListItemEntity.fromJson(d)));
+      return sortRooms(await this.fetch());
     } finally {
       this.loading = false;
     }
