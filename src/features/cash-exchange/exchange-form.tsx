@@ -157,6 +157,77 @@ function pick(
   return sheet.result;
 }
 
+/** "全部": the whole balance of the pay item, cut to the item's decimals. */
+function fillWholeBalance(bloc: CashExchangeFormBloc): void {
+  if (!bloc.sources.assetsLoaded() || bloc.payId === undefined) return;
+  const balance = removeTrailingZero(bloc.sources.balance(bloc.payId));
+  // the balance can hold more decimals than the pay item takes
+  const digits = bloc.fromItemPrecision;
+  const [whole, fraction = ''] = balance.split('.');
+  const cut = fraction.slice(0, digits).replace(/0+$/, '');
+  bloc.onPayAmountInputChanged(cut ? `${whole}.${cut}` : whole!);
+}
+
+/** The reference price line: loading, the retry of a failed load, or the price with its switch. */
+function ReferenceLine({ bloc }: { bloc: CashExchangeFormBloc }) {
+  const payName = itemNameOf(bloc.payId);
+  const getName = itemNameOf(bloc.getId);
+  const same = bloc.isDirectionSameWithSymbol;
+  if (!bloc.exchangeData) {
+    return bloc.isKlineLoadFailed ? (
+      <button type="button" className={styles.retry} onClick={() => void requestWithMask(bloc)}>
+        {localiseString('重新请求参考汇率')}
+      </button>
+    ) : (
+      <span>{localiseString('参考价格加载中')}</span>
+    );
+  } else {
+    const value = bloc.itemNames
+      ? referenceValueText({
+          price: bloc.price,
+          inverted: bloc.isPriceInverted,
+          sameDirection: same,
+          firstAsk: bloc.klineList[0]?.ask,
+          fromPrecision: bloc.fromItemPrecision,
+        })
+      : undefined;
+    const text =
+      value === undefined
+        ? ''
+        : bloc.isPriceInverted
+          ? `1 ${getName} ≈ ${value} ${payName}`
+          : `1 ${payName} ≈ ${value} ${getName}`;
+    return (
+      <>
+        <span>{localiseString('参考价格')}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString('参考价格')}
+          onClick={() => showToast(localiseString('汇率实时变动，价格仅供参考，\n最终汇率以成交为准'))}
+        >
+          <AssetImage path="assets/images/common/tip3.png" width={14} height={14} />
+        </button>
+        <span
+          dir="ltr"
+          data-testid="reference-price"
+          style={{ color: same ? 'var(--color-red)' : 'var(--color-green)' }}
+        >
+          {text}
+        </span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString('切换')}
+          onClick={() => bloc.toggleInverted()}
+        >
+          <AssetImage path="assets/images/cash_exchange/switch.png" width={16} height={16} />
+        </button>
+      </>
+    );
+  }
+}
+
 /** The express exchange form: pay and get rows, the reference price with the chart, and the exchange button. */
 export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   useListenable(bloc);
@@ -227,15 +298,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
         builder: () => build({ isReceive: true, itemId: id, onChain: false }),
       });
   };
-  const fillAll = () => {
-    if (!bloc.sources.assetsLoaded() || bloc.payId === undefined) return;
-    const balance = removeTrailingZero(bloc.sources.balance(bloc.payId));
-    // the balance can hold more decimals than the pay item takes
-    const digits = bloc.fromItemPrecision;
-    const [whole, fraction = ''] = balance.split('.');
-    const cut = fraction.slice(0, digits).replace(/0+$/, '');
-    bloc.onPayAmountInputChanged(cut ? `${whole}.${cut}` : whole!);
-  };
+  const fillAll = () => fillWholeBalance(bloc);
   const refresh = async () => {
     bloc.sources.fetchAssets();
     try {
@@ -247,7 +310,6 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   };
 
   const payName = itemNameOf(bloc.payId);
-  const getName = itemNameOf(bloc.getId);
   const limit = bloc.oneOrderLimit;
   const reversed = bloc.slots?.reversed ?? false;
   const same = bloc.isDirectionSameWithSymbol;
@@ -255,61 +317,6 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   const colourOf = (sign: number) =>
     sign > 0 ? 'var(--color-green)' : sign < 0 ? 'var(--color-red)' : 'var(--color-title01)';
   const chartHeight = Math.max(170, appValues.screenHeight - 680);
-
-  let referenceLine;
-  if (!bloc.exchangeData) {
-    referenceLine = bloc.isKlineLoadFailed ? (
-      <button type="button" className={styles.retry} onClick={() => void requestWithMask(bloc)}>
-        {localiseString('重新请求参考汇率')}
-      </button>
-    ) : (
-      <span>{localiseString('参考价格加载中')}</span>
-    );
-  } else {
-    const value = bloc.itemNames
-      ? referenceValueText({
-          price: bloc.price,
-          inverted: bloc.isPriceInverted,
-          sameDirection: same,
-          firstAsk: bloc.klineList[0]?.ask,
-          fromPrecision: bloc.fromItemPrecision,
-        })
-      : undefined;
-    const text =
-      value === undefined
-        ? ''
-        : bloc.isPriceInverted
-          ? `1 ${getName} ≈ ${value} ${payName}`
-          : `1 ${payName} ≈ ${value} ${getName}`;
-    referenceLine = (
-      <>
-        <span>{localiseString('参考价格')}</span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={localiseString('参考价格')}
-          onClick={() => showToast(localiseString('汇率实时变动，价格仅供参考，\n最终汇率以成交为准'))}
-        >
-          <AssetImage path="assets/images/common/tip3.png" width={14} height={14} />
-        </button>
-        <span
-          dir="ltr"
-          data-testid="reference-price"
-          style={{ color: same ? 'var(--color-red)' : 'var(--color-green)' }}
-        >
-          {text}
-        </span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={localiseString('切换')}
-          onClick={() => bloc.toggleInverted()}
-        >
-          <AssetImage path="assets/images/cash_exchange/switch.png" width={16} height={16} />
-        </button>
-      </>
-    );
-  }
 
   const button = (itemId: string | undefined, upper: boolean) => (
     <CashExchangeCoinButton
@@ -376,7 +383,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           )}
         </div>
         <div className={styles.reference} data-testid="reference-line">
-          {referenceLine}
+          <ReferenceLine bloc={bloc} />
         </div>
         <div className={styles.symbolLine}>
           <span data-testid="symbol-line">

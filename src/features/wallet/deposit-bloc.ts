@@ -1,6 +1,10 @@
 import { member } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { RequestFailure } from '@/services/request-transport';
+import { failureText, RequestFailure } from '@/services/request-transport';
+import { RequestGeneration } from '@/lib/request-generation';
+import { ViewBloc } from '@/app/view-bloc';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showErrorToast } from '@/ui/toast';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
 import { rowsOf } from './api';
@@ -123,5 +127,75 @@ export class DepositViewBloc extends CoinClassAlterableBloc {
     }
     this.loading = false;
     this.notifyListeners();
+  }
+}
+
+/** The deposit address book: the chain's addresses, normal and marked, and the tapped one; a reload drops older answers. */
+export class DepositBookBloc extends ViewBloc {
+  tab: 'normal' | 'marked' = 'normal';
+  selected: CoinInAddressEntity | undefined;
+  readonly hasMarked: boolean;
+  private chainsTags: string;
+  private readonly loads = new RequestGeneration();
+
+  constructor(
+    readonly itemId: string,
+    readonly chainTag: string,
+    public addresses: CoinInAddressEntity[],
+  ) {
+    super();
+    this.hasMarked = addresses.some((a) => a.isMarked);
+    const coinChains = [...(StaticTableSerivices.getCoinsChains().items.values() ?? [])].filter(
+      (c) => c.itemId === itemId,
+    );
+    this.chainsTags = coinChains.map((c) => c.chainTag ?? '').join(',');
+  }
+
+  get chain() {
+    return StaticTableSerivices.getChain(this.chainTag, this.itemId);
+  }
+
+  get multiChain(): boolean {
+    return this.chainsTags !== '';
+  }
+
+  get normal(): CoinInAddressEntity[] {
+    return onChain(this.addresses, this.multiChain, this.chain).filter((a) => !a.isMarked);
+  }
+
+  get marked(): CoinInAddressEntity[] {
+    return onChain(this.addresses, this.multiChain, this.chain).filter((a) => a.isMarked);
+  }
+
+  /** The tapped address, or the one the deposit view shows. */
+  get current(): CoinInAddressEntity | undefined {
+    return this.selected ?? shownAddress(this.normal);
+  }
+
+  setTab(tab: 'normal' | 'marked'): void {
+    this.tab = tab;
+    this.notifyListeners();
+  }
+
+  select(a: CoinInAddressEntity): void {
+    this.selected = a;
+    this.notifyListeners();
+  }
+
+  /** A deleted address is no longer the tapped one. */
+  forget(a: CoinInAddressEntity): void {
+    if (this.selected?.uaId === a.uaId) this.selected = undefined;
+  }
+
+  async refresh(): Promise<void> {
+    const ticket = this.loads.next();
+    try {
+      const addresses = await loadDepositAddresses(this.itemId, this.chainsTags, '1', () => undefined);
+      if (!ticket.current || this.isDisposed) return;
+      this.addresses = addresses;
+      this.notifyListeners();
+    } catch (e) {
+      if (ticket.current) showErrorToast(failureText(e));
+    }
   }
 }

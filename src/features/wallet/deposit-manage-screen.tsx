@@ -5,7 +5,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { ViewBloc } from '@/app/view-bloc';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -16,7 +15,7 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CoinInAddressEntity } from './records';
-import { loadDepositAddresses, onChain, shownAddress } from './deposit-bloc';
+import { DepositBookBloc } from './deposit-bloc';
 import { NeedUpdateAddressList } from './events';
 import { showRemarkEditor } from './remark-editor';
 import { chainName } from './send-form-bloc';
@@ -45,71 +44,6 @@ export function showCoinInAddressBakModify(
     },
     onDone,
   });
-}
-
-class DepositBookBloc extends ViewBloc {
-  tab: 'normal' | 'marked' = 'normal';
-  selected: CoinInAddressEntity | undefined;
-  readonly hasMarked: boolean;
-  private chainsTags: string;
-
-  constructor(
-    readonly itemId: string,
-    readonly chainTag: string,
-    public addresses: CoinInAddressEntity[],
-  ) {
-    super();
-    this.hasMarked = addresses.some((a) => a.isMarked);
-    const coinChains = [...(StaticTableSerivices.getCoinsChains().items.values() ?? [])].filter(
-      (c) => c.itemId === itemId,
-    );
-    this.chainsTags = coinChains.map((c) => c.chainTag ?? '').join(',');
-  }
-
-  get chain() {
-    return StaticTableSerivices.getChain(this.chainTag, this.itemId);
-  }
-
-  get multiChain(): boolean {
-    return this.chainsTags !== '';
-  }
-
-  get normal(): CoinInAddressEntity[] {
-    return onChain(this.addresses, this.multiChain, this.chain).filter((a) => !a.isMarked);
-  }
-
-  get marked(): CoinInAddressEntity[] {
-    return onChain(this.addresses, this.multiChain, this.chain).filter((a) => a.isMarked);
-  }
-
-  /** The tapped address, or the one the deposit view shows. */
-  get current(): CoinInAddressEntity | undefined {
-    return this.selected ?? shownAddress(this.normal);
-  }
-
-  setTab(tab: 'normal' | 'marked'): void {
-    this.tab = tab;
-    this.notifyListeners();
-  }
-
-  select(a: CoinInAddressEntity): void {
-    this.selected = a;
-    this.notifyListeners();
-  }
-
-  /** A deleted address is no longer the tapped one. */
-  forget(a: CoinInAddressEntity): void {
-    if (this.selected?.uaId === a.uaId) this.selected = undefined;
-  }
-
-  async refresh(): Promise<void> {
-    try {
-      this.addresses = await loadDepositAddresses(this.itemId, this.chainsTags, '1', () => undefined);
-      this.notifyListeners();
-    } catch (e) {
-      showErrorToast(failureText(e));
-    }
-  }
 }
 
 /** The record icon of an address that has received something: its bills as destination. */

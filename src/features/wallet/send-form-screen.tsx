@@ -67,6 +67,106 @@ function flowUi(bloc: SendFormBloc, navigator: NavigatorState, objects: AppObjec
   };
 }
 
+/** The numbered notes under the form: the 24-hour quota, then the chain's or the internal send's rules. */
+function sendNotes(bloc: SendFormBloc, onChainTab: boolean): string[] {
+  const limit = bloc.limit;
+  const selected = bloc.selectedChain;
+  const name = bloc.name;
+  return [
+    localiseString('24小时转账额度：@/@ @（累计超 @ @，转账需等待系统审核）。', [
+      limit?.usdtCoinOutNum ?? '0',
+      limit?.usdtLimitNum ?? '0',
+      'USDT',
+      limit?.usdtAuditNum ?? '0',
+      'USDT',
+    ]),
+    ...(onChainTab
+      ? [
+          ...(selected
+            ? [localiseString('当前选择链为@，收款地址必须为此链上地址。', [chainName(selected.chainTag)])]
+            : []),
+          selected?.feeType === '2'
+            ? localiseString('单笔转账手续费 @。若收款地址为平台内部地址，转账免手续费。', [bloc.chainFeeText])
+            : localiseString('单笔转账手续费 @ @。若收款地址为平台内部地址，转账免手续费。', [bloc.chainFeeText, name]),
+          localiseString('请勿向非@地址转账，否则无法到账，且不可找回。', [name]),
+        ]
+      : [
+          localiseString(
+            '通过电话号码、电子邮件或__brand_short__账号UID发送至__brand_short__账户。实时到账，不支持退款。',
+          ),
+        ]),
+  ];
+}
+
+/** The on-chain and internal tabs of the form. */
+function SendTabs({ onChainTab, onSelect }: { onChainTab: boolean; onSelect: (chainTab: boolean) => void }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {[
+        [true, '链上转账'],
+        [false, '站内转账'],
+      ].map(([chainTab, label]) => (
+        <button
+          key={String(label)}
+          type="button"
+          role="tab"
+          aria-selected={onChainTab === chainTab}
+          className={onChainTab === chainTab ? styles.tabOn : styles.tab}
+          onClick={() => onSelect(chainTab as boolean)}
+        >
+          {localiseString(label as string)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** What the available amount is made of: spot first, then flexible savings redeemed. */
+function showAvailableSplit(spot: string, flexible: string, name: string): void {
+  void showAlert<boolean>({
+    title: localiseString('可转账数量'),
+    message: (
+      <>
+        <div>{`${localiseString('现货可用')} ${commaFormat(removeTrailingZero(spot))} ${name}`}</div>
+        <div>{`${localiseString('活期可用')} ${commaFormat(removeTrailingZero(flexible))} ${name}`}</div>
+        <div>{localiseString('转账时优先使用现货资产，不足时会赎回活期资产转出')}</div>
+      </>
+    ),
+    buttons: [{ text: localiseString('我知道了'), value: true, primary: true }],
+  });
+}
+
+/** The amount field: the coin's decimals only, the chain's least amount as its hint, and "全部". */
+function AmountBox({ bloc, onChainTab }: { bloc: SendFormBloc; onChainTab: boolean }) {
+  const precision = StaticTableSerivices.getNumPrecisionByItemId(bloc.coin?.itemId) || '8';
+  const amountFormatters = InputFormatters.amountInputFormatorWithFractionBigDigits(Number(precision));
+  const name = bloc.name;
+  return (
+    <div className={styles.box}>
+      <input
+        aria-label={localiseString('转账数量')}
+        inputMode="decimal"
+        placeholder={
+          onChainTab
+            ? localiseString('最少@', [removeTrailingZero(bloc.minTransAmount.toFixed())])
+            : localiseString('请输入转账数量')
+        }
+        value={bloc.amount}
+        onChange={(e) =>
+          bloc.setAmount(
+            applyFormatters(amountFormatters, editingValue(bloc.amount), editingValue(e.target.value.replace(',', '.')))
+              .text,
+          )
+        }
+      />
+      <span>{name}</span>
+      <button type="button" className={styles.link} onClick={() => bloc.fillAllAmount()}>
+        {localiseString('全部')}
+      </button>
+    </div>
+  );
+}
+
 /** The on-chain and internal send form of the send host. */
 export function SendForm({
   itemId,
@@ -119,9 +219,6 @@ export function SendForm({
   const spot = bloc.deps.assets.spotOver(coin.itemId);
   const flexible = bloc.deps.assets.flexible(coin.itemId);
   const available = moneyFormat(shortest(decOf(spot).plus(decOf(flexible))));
-  const precision = StaticTableSerivices.getNumPrecisionByItemId(coin.itemId) || '8';
-  const amountFormatters = InputFormatters.amountInputFormatorWithFractionBigDigits(Number(precision));
-  const limit = bloc.limit;
   const selected = bloc.selectedChain;
 
   const selectTab = (chainTab: boolean) => {
@@ -140,18 +237,7 @@ export function SendForm({
     lastExamined.current = t;
     void bloc.fetchAddressInfo();
   };
-  const showAvailable = () =>
-    void showAlert<boolean>({
-      title: localiseString('可转账数量'),
-      message: (
-        <>
-          <div>{`${localiseString('现货可用')} ${commaFormat(removeTrailingZero(spot))} ${name}`}</div>
-          <div>{`${localiseString('活期可用')} ${commaFormat(removeTrailingZero(flexible))} ${name}`}</div>
-          <div>{localiseString('转账时优先使用现货资产，不足时会赎回活期资产转出')}</div>
-        </>
-      ),
-      buttons: [{ text: localiseString('我知道了'), value: true, primary: true }],
-    });
+  const showAvailable = () => showAvailableSplit(spot, flexible, name);
   const pickArea = async () => {
     const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
     if (row?.phoneCode) bloc.setArea(row.phoneCode);
@@ -175,51 +261,12 @@ export function SendForm({
       setBusy(false);
     }
   };
-  const notes = [
-    localiseString('24小时转账额度：@/@ @（累计超 @ @，转账需等待系统审核）。', [
-      limit?.usdtCoinOutNum ?? '0',
-      limit?.usdtLimitNum ?? '0',
-      'USDT',
-      limit?.usdtAuditNum ?? '0',
-      'USDT',
-    ]),
-    ...(onChainTab
-      ? [
-          ...(selected
-            ? [localiseString('当前选择链为@，收款地址必须为此链上地址。', [chainName(selected.chainTag)])]
-            : []),
-          selected?.feeType === '2'
-            ? localiseString('单笔转账手续费 @。若收款地址为平台内部地址，转账免手续费。', [bloc.chainFeeText])
-            : localiseString('单笔转账手续费 @ @。若收款地址为平台内部地址，转账免手续费。', [bloc.chainFeeText, name]),
-          localiseString('请勿向非@地址转账，否则无法到账，且不可找回。', [name]),
-        ]
-      : [
-          localiseString(
-            '通过电话号码、电子邮件或__brand_short__账号UID发送至__brand_short__账户。实时到账，不支持退款。',
-          ),
-        ]),
-  ];
+  const notes = sendNotes(bloc, onChainTab);
   const digitsOnly = method === M.uid || method === M.phone;
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        <div className={styles.tabs} role="tablist">
-          {[
-            [true, '链上转账'],
-            [false, '站内转账'],
-          ].map(([chainTab, label]) => (
-            <button
-              key={String(label)}
-              type="button"
-              role="tab"
-              aria-selected={onChainTab === chainTab}
-              className={onChainTab === chainTab ? styles.tabOn : styles.tab}
-              onClick={() => selectTab(chainTab as boolean)}
-            >
-              {localiseString(label as string)}
-            </button>
-          ))}
-        </div>
+        <SendTabs onChainTab={onChainTab} onSelect={selectTab} />
         <div className={styles.label}>{localiseString('选择币种')}</div>
         <CoinClassSelectView coin={coin} coins={coins} isDeposit={false} onChange={(c) => bloc.alterCoinClass(c)} />
         {!onChainTab && (
@@ -298,31 +345,7 @@ export function SendForm({
             {`${localiseString('可用')} ${available} ${name}`}
           </button>
         </div>
-        <div className={styles.box}>
-          <input
-            aria-label={localiseString('转账数量')}
-            inputMode="decimal"
-            placeholder={
-              onChainTab
-                ? localiseString('最少@', [removeTrailingZero(bloc.minTransAmount.toFixed())])
-                : localiseString('请输入转账数量')
-            }
-            value={bloc.amount}
-            onChange={(e) =>
-              bloc.setAmount(
-                applyFormatters(
-                  amountFormatters,
-                  editingValue(bloc.amount),
-                  editingValue(e.target.value.replace(',', '.')),
-                ).text,
-              )
-            }
-          />
-          <span>{name}</span>
-          <button type="button" className={styles.link} onClick={() => bloc.fillAllAmount()}>
-            {localiseString('全部')}
-          </button>
-        </div>
+        <AmountBox bloc={bloc} onChainTab={onChainTab} />
         <div className={styles.row}>
           <span data-testid="arrival">{`${localiseString('实际到账')} ${bloc.arrivalText} ${name}`}</span>
           <span data-testid="fee">{`${localiseString('手续费')} ${bloc.feeText} ${name}`}</span>
