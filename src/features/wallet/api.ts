@@ -13,7 +13,7 @@ import {
   CoinTransferAmountLimitEntity,
   WalletAddressInfoEntity,
 } from './records';
-import { checkDataOf, safetyCheckOf, sentTransferOf } from './send-answers';
+import { checkDataOf, safetyCheckOf, sentTransferOf } from './send/send-answers';
 
 /** The fields the send check and the send share. */
 export interface TransferFields {

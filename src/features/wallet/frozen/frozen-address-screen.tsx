@@ -5,8 +5,8 @@ import { AppBar } from '@/ui/app-bar';
 import { FrozenDepositCard } from './frozen-cards';
 import { openFrozenHandle } from './frozen-handle-screen';
 import { FrozenAddressBloc } from './frozen-bloc';
-import { FailedView } from './shared-views';
-import styles from './wallet.module.css';
+import { FailedView } from '../shared-views';
+import styles from '../wallet.module.css';
 
 /** Every held-back deposit received at one of the user's addresses, with copy rows and the way to handle each. */
 export function AbnormalFundsAddressDetailScreen({ address }: { address: string }) {

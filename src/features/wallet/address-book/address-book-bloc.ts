@@ -8,10 +8,10 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast } from '@/ui/toast';
 import type { CoinClassEntity } from '@/features/coin-select';
-import { walletApi } from './api';
-import { DidAddCoinAddressEvent } from './events';
-import type { CoinOutAddressItemEntity } from './records';
-import { AssetsTransferMethod as M } from './send-rules';
+import { walletApi } from '../api';
+import { DidAddCoinAddressEvent } from '../events';
+import type { CoinOutAddressItemEntity } from '../records';
+import { AssetsTransferMethod as M } from '../send/send-rules';
 
 /** What the book asks of the server and of its screen. */
 export interface AddressBookDeps {

@@ -16,17 +16,17 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { verifyTradePwdNew, type WithdrawSafetyEntity } from '@/ui/security';
 import { useAppObjects } from '@/app/app-objects';
-import { defaultSendDeps, type SendDeps } from './send-deps';
-import { tradeReadyUi } from './confirm-screen';
+import { defaultSendDeps, type SendDeps } from '../send/send-deps';
+import { tradeReadyUi } from '../send/confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
 import { AbnormalFundsApproveScreen } from './proof-screen';
-import { FailedView, scanWalletAddress } from './shared-views';
-import { AbnormalFundsExchangeDetailEntity } from './records';
-import { chainName } from './send-form-bloc';
-import { NETWORK_TEXT, tradeReady } from './send-flow';
-import { makeHashStr } from './send-rules';
+import { FailedView, scanWalletAddress } from '../shared-views';
+import { AbnormalFundsExchangeDetailEntity } from '../records';
+import { chainName } from '../send/send-form-bloc';
+import { NETWORK_TEXT, tradeReady } from '../send/send-flow';
+import { makeHashStr } from '../send/send-rules';
 import { FrozenHandleBloc } from './frozen-bloc';
-import styles from './wallet.module.css';
+import styles from '../wallet.module.css';
 
 /** Why the same-chain address is refused, or undefined; a blank one is no address. */
 export function frozenAddressProblem(address: string, regx: string | undefined): string | undefined {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CoinClassEntity } from '@/features/coin-select/records';
 import { AddressBookBloc, type AddressBookDeps } from './address-book-bloc';
-import { CoinOutAddressItemEntity } from './records';
-import { AssetsTransferMethod as M } from './send-rules';
+import { CoinOutAddressItemEntity } from '../records';
+import { AssetsTransferMethod as M } from '../send/send-rules';
 
 class Coin extends CoinClassEntity {
   override get chains() {

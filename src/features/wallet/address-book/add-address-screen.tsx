@@ -12,12 +12,12 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { CoinClassEntity } from '@/features/coin-select';
-import { ChainChips } from './chips';
-import { scanWalletAddress } from './shared-views';
-import { DidAddCoinAddressEvent } from './events';
-import { AssetsTransferMethod as M } from './send-rules';
-import { walletApi } from './api';
-import styles from './wallet.module.css';
+import { ChainChips } from '../chips';
+import { scanWalletAddress } from '../shared-views';
+import { DidAddCoinAddressEvent } from '../events';
+import { AssetsTransferMethod as M } from '../send/send-rules';
+import { walletApi } from '../api';
+import styles from '../wallet.module.css';
 
 const EMPTY: Record<string, string> = {
   [M.chain]: '请输入收款地址',

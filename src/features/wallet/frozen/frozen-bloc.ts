@@ -3,13 +3,13 @@ import { moneyFormat } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
-import { rowsIn, walletApi } from './api';
+import { rowsIn, walletApi } from '../api';
 import {
   AbnormalFundsEntity,
   AbnormalFundsExchangeEntity,
   type AbnormalFundsAddressEntity,
   type AbnormalFundsExchangeDetailEntity,
-} from './records';
+} from '../records';
 
 export const FROZEN_PAGE_SIZE = 50;
 

@@ -14,8 +14,8 @@ import { showErrorToast } from '@/ui/toast';
 import { verifyTradePwdNew } from '@/ui/security';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
-import { openAddressBook } from './address-book';
-import { ChainChips, CoinClassSelectView, SwitchButton } from './chips';
+import { openAddressBook } from '../address-book/address-book';
+import { ChainChips, CoinClassSelectView, SwitchButton } from '../chips';
 import { confirmSend } from './confirm-screen';
 import { showWithdrawSuccessAlert } from './success-sheet';
 import { AssetsTransferMethod as M, decOf, shortest } from './send-rules';
@@ -23,9 +23,9 @@ import { chainName, SendFormBloc, USDT_ITEM_ID, type SendFormAlerts } from './se
 import { defaultSendDeps } from './send-deps';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { submitSend, type SendFlowUi } from './send-flow';
-import { pushRoute } from './routes';
-import { FailedView, INNER_METHODS } from './shared-views';
-import styles from './wallet.module.css';
+import { pushRoute } from '../routes';
+import { FailedView, INNER_METHODS } from '../shared-views';
+import styles from '../wallet.module.css';
 
 const PAYEE_LABEL: Record<M, string> = {
   [M.chain]: '收款地址',

@@ -1,7 +1,7 @@
 import { textOf, type JsonValue } from '@/lib/json';
 import { answers, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { WithdrawSafetyEntity } from '@/ui/security';
-import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from './records';
+import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from '../records';
 
 const safetyCheckFields = declareRecord('WithdrawSafetyCheck', {
   minVerifyNum: text('min_verify_num'),

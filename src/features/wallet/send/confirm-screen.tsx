@@ -20,7 +20,7 @@ import { decOf, shortest } from './send-rules';
 import type { SendDeps } from './send-deps';
 import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flow';
 import { AssetImage } from '@/ui/kit-image';
-import styles from './wallet.module.css';
+import styles from '../wallet.module.css';
 
 const RISK_COLOUR: Record<string, string> = { '1': '#00C170', '2': '#FF8A00', '3': '#FF5064', '4': '#AF2963' };
 const TYPE_TEXT: Record<string, string> = {

@@ -3,8 +3,8 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { LoginInfo } from '@/lib/login-info';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { pushRoute } from './routes';
-import styles from './wallet.module.css';
+import { pushRoute } from '../routes';
+import styles from '../wallet.module.css';
 
 /** The passkey offer shows while passkey verification is off and the account could add one. */
 export function offersPasskey(login: LoginInfo | undefined): boolean {

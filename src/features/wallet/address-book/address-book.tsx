@@ -11,14 +11,14 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { AddressBookBloc } from './address-book-bloc';
 import { CoinAddAddressScreen } from './add-address-screen';
-import { ChainChips, SwitchButton } from './chips';
-import { CoinOutAddressItemEntity } from './records';
-import { showRemarkEditor } from './remark-editor';
-import { chainName } from './send-form-bloc';
-import { AssetsTransferMethod as M, chainOpen } from './send-rules';
-import { FailedView, INNER_METHODS } from './shared-views';
-import { walletApi } from './api';
-import styles from './wallet.module.css';
+import { ChainChips, SwitchButton } from '../chips';
+import { CoinOutAddressItemEntity } from '../records';
+import { showRemarkEditor } from '../remark-editor';
+import { chainName } from '../send/send-form-bloc';
+import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
+import { FailedView, INNER_METHODS } from '../shared-views';
+import { walletApi } from '../api';
+import styles from '../wallet.module.css';
 
 /** What the form takes from a chosen entry. */
 export interface BookChoice {

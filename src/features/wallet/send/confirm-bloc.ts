@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import type { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from './records';
+import type { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from '../records';
 import { payeeOf } from './send-answers';
 import type { SendDeps } from './send-deps';
 import type { SendOrder } from './send-flow';

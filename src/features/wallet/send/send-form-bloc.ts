@@ -5,7 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { retry3times } from '@/services/network-check';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
-import { CoinTransferAmountLimitEntity, QRCodeParseResultEntity, WalletAddressInfoEntity } from './records';
+import { CoinTransferAmountLimitEntity, QRCodeParseResultEntity, WalletAddressInfoEntity } from '../records';
 import type { SendDeps } from './send-deps';
 import {
   AssetsTransferMethod,

@@ -10,8 +10,8 @@ import { ImageSelectUtils, type MediaRequestKind } from '@/ui/image-select-utils
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RequestServices } from '@/services/request-services';
-import { walletApi } from './api';
-import styles from './wallet.module.css';
+import { walletApi } from '../api';
+import styles from '../wallet.module.css';
 
 const uploadedFile = declareRecord('UploadedProof', { url: text('url') });
 

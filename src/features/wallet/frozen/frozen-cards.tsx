@@ -3,8 +3,8 @@ import { formatDateLocal } from '@/lib/local-date';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import type { AbnormalFundsExchangeDetailEntity } from './records';
-import styles from './wallet.module.css';
+import type { AbnormalFundsExchangeDetailEntity } from '../records';
+import styles from '../wallet.module.css';
 
 export const timeOf = (seconds: string | undefined) =>
   formatDateLocal(safeParesInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');

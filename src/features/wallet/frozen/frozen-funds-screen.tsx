@@ -10,13 +10,13 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { FrozenFundsBloc, totalInCurrency } from './frozen-bloc';
-import type { AbnormalFundsAddressEntity } from './records';
+import type { AbnormalFundsAddressEntity } from '../records';
 import { AbnormalFundsAddressDetailScreen } from './frozen-address-screen';
 import { openFrozenHandle } from './frozen-handle-screen';
 import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
 import { openServerLink } from './server-link';
-import { FailedView } from './shared-views';
-import styles from './wallet.module.css';
+import { FailedView } from '../shared-views';
+import styles from '../wallet.module.css';
 
 const QA: ReadonlyArray<readonly [string, string]> = [
   [

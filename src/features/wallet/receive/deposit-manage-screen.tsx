@@ -14,16 +14,16 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { CoinInAddressEntity } from './records';
+import { CoinInAddressEntity } from '../records';
 import { DepositBookBloc } from './deposit-bloc';
-import { NeedUpdateAddressList } from './events';
-import { showRemarkEditor } from './remark-editor';
-import { chainName } from './send-form-bloc';
-import { chainOpen } from './send-rules';
-import { pushRoute } from './routes';
-import { showAmlReasonWidget } from './aml-reason-sheet';
-import { walletApi } from './api';
-import styles from './wallet.module.css';
+import { NeedUpdateAddressList } from '../events';
+import { showRemarkEditor } from '../remark-editor';
+import { chainName } from '../send/send-form-bloc';
+import { chainOpen } from '../send/send-rules';
+import { pushRoute } from '../routes';
+import { showAmlReasonWidget } from '../aml-reason-sheet';
+import { walletApi } from '../api';
+import styles from '../wallet.module.css';
 
 /** The remark a new address starts with: "新地址" and the seconds since the epoch. */
 export const newAddressRemark = (nowMs: number = Date.now()): string =>

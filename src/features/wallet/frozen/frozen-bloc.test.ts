@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AbnormalFundsEntity, AbnormalFundsExchangeEntity } from './records';
+import { AbnormalFundsEntity, AbnormalFundsExchangeEntity } from '../records';
 import { FrozenFundsBloc, FrozenList, mergePage, totalInCurrency } from './frozen-bloc';
-import { rowsIn } from './api';
+import { rowsIn } from '../api';
 import type { JsonValue } from '@/lib/json';
 import { serverLink } from './server-link';
 

@@ -7,9 +7,9 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showErrorToast } from '@/ui/toast';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc } from '@/features/coin-select';
-import { rowsOf } from './api';
-import { CoinInAddressEntity } from './records';
-import { chainOpen } from './send-rules';
+import { rowsOf } from '../api';
+import { CoinInAddressEntity } from '../records';
+import { chainOpen } from '../send/send-rules';
 
 /** The server asks for identity verification before it hands out deposit addresses. */
 export const KYC_STATUS = '-151515';

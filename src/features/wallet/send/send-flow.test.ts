@@ -6,7 +6,7 @@ import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { WithdrawSafetyEntity } from '@/ui/security';
 import { CoinClassEntity } from '@/features/coin-select/records';
-import { CoinTransferAmountLimitEntity, WalletAddressInfoEntity } from './records';
+import { CoinTransferAmountLimitEntity, WalletAddressInfoEntity } from '../records';
 import { AssetsTransferMethod as M } from './send-rules';
 import { SendFormBloc } from './send-form-bloc';
 import { sendPreconditions, submitSend, type SendFlowUi, type SendOrder } from './send-flow';

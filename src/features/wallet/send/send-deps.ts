@@ -5,7 +5,7 @@ import { RequestServices } from '@/services/request-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WantRefreshFinancePosition } from '@/features/earn';
-import { walletApi } from './api';
+import { walletApi } from '../api';
 
 type Calls<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...a: A) => R : never };
 

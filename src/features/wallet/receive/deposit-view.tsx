@@ -16,13 +16,13 @@ import { showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { CoinsListFetchStatus } from '@/features/coin-select';
-import { ChainChips, CoinClassSelectView } from './chips';
+import { ChainChips, CoinClassSelectView } from '../chips';
 import { DepositViewBloc } from './deposit-bloc';
 import { AddressRecordsIcon, openDepositAddressBook } from './deposit-manage-screen';
-import { NeedUpdateAddressList } from './events';
-import { chainName } from './send-form-bloc';
-import { chainOpen, decOf, shortest } from './send-rules';
-import styles from './wallet.module.css';
+import { NeedUpdateAddressList } from '../events';
+import { chainName } from '../send/send-form-bloc';
+import { chainOpen, decOf, shortest } from '../send/send-rules';
+import styles from '../wallet.module.css';
 
 /** A QR code of the text at the highest error correction, with the coin's icon in the middle. */
 export function AddressQr({ text, icon }: { text: string; icon: string }) {
