@@ -9,8 +9,8 @@ import {
   ChatRoomDetailEntityChatUserList,
   GroupChatMessageEntity,
   GroupChatRoomListItemEntity,
-} from './group-records';
-import { ChatHistoryListItemEntity } from './inbox-records';
+} from './group/group-records';
+import { ChatHistoryListItemEntity } from './inbox/inbox-records';
 
 /** The user's rooms; an answer that is no list has none, and the list is bounded. */
 export const roomsOf = (data: JsonValue | undefined): GroupChatRoomListItemEntity[] =>

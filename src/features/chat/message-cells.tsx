@@ -23,11 +23,11 @@ import {
   RedBagMessageEntity,
   RedBagReceiptEntity,
   type GroupChatMessageEntity,
-} from './group-records';
+} from './group/group-records';
 import { ChatIcon } from './chat-icons';
-import { OrderCardCell } from './order-card';
+import { OrderCardCell } from './order-card/order-card';
 import { shownPart, TEXT_CELL_CHUNK } from './text-limits';
-import { pushRoute } from './order-operations';
+import { pushRoute } from './order-card/order-operations';
 import styles from './chat.module.css';
 
 export const UNKNOWN_MESSAGE = '未知消息,该版本暂不支持';

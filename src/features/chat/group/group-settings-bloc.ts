@@ -1,7 +1,7 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { appPort } from '@/services/app-port';
 import { ChatRoomDetailEntity, ChatRoomDetailEntityChatInfo } from './group-records';
-import { chatApi } from './api';
+import { chatApi } from '../api';
 
 /** The room calls of the settings page; tests hand in their own. */
 export interface GroupSettingRequests {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
-import { inboxRoomsOf } from './api';
-import { signIn } from './chat-test-kit';
+import { inboxRoomsOf } from '../api';
+import { signIn } from '../chat-test-kit';
 import { ChatHistoryListItemEntity, ChatHistoryListScreenBloc } from './inbox-bloc';
 
 beforeEach(() => {

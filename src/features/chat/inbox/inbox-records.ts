@@ -1,6 +1,6 @@
 import { declareRecord, nested, text } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
-import { secondsOf } from './records';
+import { secondsOf } from '../records';
 
 const lastMessageFields = declareRecord('ChatHistoryListItemEntityLastMessage', {
   chatNo: text('chat_no'),

@@ -4,11 +4,11 @@ import { eventBus } from '@/lib/event-bus';
 import { textOf } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
-import type { ChatRequests } from './chat-requests';
+import type { ChatRequests } from '../chat-requests';
 import { ChatScreenBloc } from './chat-screen-bloc';
-import { ChatType, LinkChatStatus, chatNumber, outgoingFrame } from './protocol';
-import { ChatMessageSendingStatus } from './records';
-import { handChannel, linkResult, message, signIn, type MessageFields } from './chat-test-kit';
+import { ChatType, LinkChatStatus, chatNumber, outgoingFrame } from '../protocol';
+import { ChatMessageSendingStatus } from '../records';
+import { handChannel, linkResult, message, signIn, type MessageFields } from '../chat-test-kit';
 
 const ME = '1005';
 const OTHER = '20';

@@ -6,17 +6,17 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
-import { ChatIcon } from './chat-icons';
-import { BottomUpList } from './bottom-up-list';
-import { ChatInputBar, pictureTiles } from './chat-input';
+import { ChatIcon } from '../chat-icons';
+import { BottomUpList } from '../bottom-up-list';
+import { ChatInputBar, pictureTiles } from '../chat-input';
 import { GroupChatScreenBloc } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity } from './group-records';
 import { GroupChatSettingScreen } from './group-settings-screen';
-import { ChatMessageCell, GroupMentionContext } from './message-cells';
-import { LINK_MARKERS, type LinkChatStatus } from './protocol';
+import { ChatMessageCell, GroupMentionContext } from '../message-cells';
+import { LINK_MARKERS, type LinkChatStatus } from '../protocol';
 import { showErrorToast } from '@/ui/toast';
-import { NOT_A_PICTURE, sendPictures } from './picture-sending';
-import styles from './chat.module.css';
+import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
+import styles from '../chat.module.css';
 
 export interface GroupChatScreenProps {
   chatId: string;

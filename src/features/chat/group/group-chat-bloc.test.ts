@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPort, setAppPort } from '@/services/app-port';
-import { HandSocket, signIn } from './chat-test-kit';
+import { HandSocket, signIn } from '../chat-test-kit';
 import { GroupChatScreenBloc, type GroupChatRequests } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity, type GroupChatMessageEntity } from './group-records';
-import { LinkChatStatus } from './protocol';
-import { ChatMessageSendingStatus, ChatUserInfoEntity } from './records';
+import { LinkChatStatus } from '../protocol';
+import { ChatMessageSendingStatus, ChatUserInfoEntity } from '../records';
 import type { JsonValue } from '@/lib/json';
-import { messagePageOf } from './api';
+import { messagePageOf } from '../api';
 
 const ROOM = '88001';
 const ME = '10001';

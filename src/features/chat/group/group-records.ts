@@ -1,7 +1,7 @@
 import { custom, declareRecord, list, looseObject, nested, text } from '@/lib/declared-record';
 import { isJsonObject, toJsonText, type JsonValue } from '@/lib/json';
 import { appPort } from '@/services/app-port';
-import { ChatMessageSendingStatus, ChatUserInfoEntity, secondsOf, type PictureFile } from './records';
+import { ChatMessageSendingStatus, ChatUserInfoEntity, secondsOf, type PictureFile } from '../records';
 
 const signedInUserId = () => appPort().loginInfo()?.userId;
 

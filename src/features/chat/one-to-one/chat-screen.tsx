@@ -7,15 +7,15 @@ import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
 import { useAppObjects } from '@/app/app-objects';
 import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { ChatScreenBloc } from './chat-screen-bloc';
-import { pushRoute } from './order-operations';
-import { ChatMessageCell } from './message-cells';
-import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from './protocol';
-import { ChatInputBar, pictureTiles } from './chat-input';
-import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
+import { pushRoute } from '../order-card/order-operations';
+import { ChatMessageCell } from '../message-cells';
+import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from '../protocol';
+import { ChatInputBar, pictureTiles } from '../chat-input';
+import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
 import { showErrorToast } from '@/ui/toast';
-import { NOT_A_PICTURE, sendPictures } from './picture-sending';
-import { VirtualRows } from './virtual-rows';
-import styles from './chat.module.css';
+import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
+import { VirtualRows } from '../virtual-rows';
+import styles from '../chat.module.css';
 
 export interface ChatScreenProps {
   userId: string;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
-import { signIn } from './chat-test-kit';
+import { signIn } from '../chat-test-kit';
 import { GroupChatMessageEntity, GroupChatRoomListItemEntity, GroupChatTimeMessageEntity } from './group-records';
 import { membersMatching } from './group-members-screen';
 import { checkGroupText } from './group-settings-bloc';
 import { groupJoinLink } from './group-settings-screen';
-import { cellKindOf, headerText, receiptLineOf, redBagState, revokeNotice } from './message-cells';
+import { cellKindOf, headerText, receiptLineOf, redBagState, revokeNotice } from '../message-cells';
 import { ChatRoomDetailEntityChatUserList } from './group-records';
 import { ChatRoomListBloc, roomPreview, sortRooms } from './room-list-bloc';
-import { roomsOf } from './api';
+import { roomsOf } from '../api';
 
 const ME = '10001';
 beforeEach(() => signIn(ME));

@@ -11,8 +11,8 @@ import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-suppor
 import { GroupChatScreenBloc } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity } from './group-records';
 import { ChatRoomListBloc } from './room-list-bloc';
-import { ChatMessageSendingStatus } from './records';
-import { chatApi } from './api';
+import { ChatMessageSendingStatus } from '../records';
+import { chatApi } from '../api';
 
 const ROOM = '88001';
 let h: SocketHarness;

@@ -7,9 +7,9 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { ChatRoomDetailEntityChatUserList } from './group-records';
-import { mayShowPicture } from './message-cells';
+import { mayShowPicture } from '../message-cells';
 import styles from './group.module.css';
-import { chatApi } from './api';
+import { chatApi } from '../api';
 
 type Fetch = (a: {
   chatId: string;

@@ -6,12 +6,12 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showToast } from '@/ui/toast';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
-import { MessageContainer } from './message-cells';
+import { MessageContainer } from '../message-cells';
 import { onclickAcceptOrder, showBuyCoinConfirmPay, showSellCoinConfirmRelease } from '@/features/otc';
 import { orderStatusOf, pushRoute, rereadOrder } from './order-operations';
 import { orderCardView, staleCardToast, type OrderCardFacts, type OrderCardView } from './order-card-view';
-import type { ChatUserInfoEntity, VaruChatMessageEntity } from './records';
-import styles from './chat.module.css';
+import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
+import styles from '../chat.module.css';
 
 /** Re-reads the order; goes on with it only while its state still fits the step. */
 async function fresh(kind: Parameters<typeof staleCardToast>[0], f: OrderCardFacts): Promise<JsonValue | undefined> {

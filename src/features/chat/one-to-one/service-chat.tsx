@@ -11,7 +11,7 @@ import { WebSocketGuestChatService } from '@/services/sockets/web-socket-guest-c
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showToast } from '@/ui/toast';
 import { ChatScreen } from './chat-screen';
-import { ChatType } from './protocol';
+import { ChatType } from '../protocol';
 
 /** Asks for the service's address once; it names the agent to talk to. A failure only toasts. */
 async function learnAddress(ask: () => Promise<unknown>, keep: (res: unknown) => void): Promise<void> {

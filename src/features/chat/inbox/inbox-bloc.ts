@@ -1,7 +1,7 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { appPort } from '@/services/app-port';
-import { chatApi } from './api';
+import { chatApi } from '../api';
 import { ChatHistoryListItemEntity } from './inbox-records';
 
 export { ChatHistoryListItemEntity } from './inbox-records';

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { LinkHandshake } from './link-handshake';
+import { LinkHandshake } from '../link-handshake';
 import { RefreshController } from '@/app/refresh-controller';
 import { ViewBloc } from '@/app/view-bloc';
 import { LosslessNumber, isJsonObject, member, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
@@ -9,7 +9,7 @@ import type { SocketFrame } from '@/platform/web-socket';
 import { appPort } from '@/services/app-port';
 import { WebSocketGroupChatService } from '@/services/sockets/web-socket-group-chat-service';
 import { showToast } from '@/ui/toast';
-import { messageRefusal } from './text-limits';
+import { messageRefusal } from '../text-limits';
 import {
   GroupChatLinkChatEntity,
   GroupChatLinkChatEntityChatInfo,
@@ -18,11 +18,11 @@ import {
   GroupChatTimeMessageEntity,
   RedBagOnclickRecieptEntity,
 } from './group-records';
-import { chatRequests } from './chat-requests';
-import { PictureFlow, sweepPending } from './picture-sending';
-import { LinkChatStatus, clientMessageId, type ChatSocket } from './protocol';
-import { ChatMessageSendingStatus, secondsOf, type ChatUserInfoEntity, type PictureFile } from './records';
-import { chatApi, type MessagePage } from './api';
+import { chatRequests } from '../chat-requests';
+import { PictureFlow, sweepPending } from '../picture-sending';
+import { LinkChatStatus, clientMessageId, type ChatSocket } from '../protocol';
+import { ChatMessageSendingStatus, secondsOf, type ChatUserInfoEntity, type PictureFile } from '../records';
+import { chatApi, type MessagePage } from '../api';
 
 const SEND_TIMEOUT_MS = 10_000;
 const SWEEP_MS = 10_000;

@@ -1,4 +1,4 @@
-import { LinkHandshake } from './link-handshake';
+import { LinkHandshake } from '../link-handshake';
 import { throttleTime, type Subscription } from 'rxjs';
 import { serverClock } from '@/services/server-clock';
 import { ListViewBloc } from '@/app/list-view-bloc';
@@ -10,8 +10,8 @@ import { LosslessNumber, isJsonObject, member, textOf, type JsonValue } from '@/
 import { FrameCoalescer } from '@/platform/notifier';
 import { appPort } from '@/services/app-port';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
-import { chatRequests, type ChatRequests } from './chat-requests';
-import { PictureFlow, sweepPending } from './picture-sending';
+import { chatRequests, type ChatRequests } from '../chat-requests';
+import { PictureFlow, sweepPending } from '../picture-sending';
 import {
   ChatType,
   LinkChatStatus,
@@ -22,7 +22,7 @@ import {
   incomingFrame,
   outgoingFrame,
   type ChatChannel,
-} from './protocol';
+} from '../protocol';
 import {
   ChatMessageSendingStatus,
   VaruChatLinkChatEntity,
@@ -30,9 +30,9 @@ import {
   VaruChatMessageReceipt,
   VaruChatLinkChatChatBurnAfterReadEntity,
   type PictureFile,
-} from './records';
+} from '../records';
 import { OrderStripItem } from './order-strip';
-import { messageRefusal } from './text-limits';
+import { messageRefusal } from '../text-limits';
 import { boundedRows } from '@/lib/record-reading';
 import { showToast } from '@/ui/toast';
 

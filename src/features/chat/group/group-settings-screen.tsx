@@ -17,7 +17,7 @@ import { showBottomModifyWindow } from '@/features/user-centre';
 import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
 import type { ChatRoomDetailEntityChatUserList } from './group-records';
-import { mayShowPicture } from './message-cells';
+import { mayShowPicture } from '../message-cells';
 import styles from './group.module.css';
 
 export interface GroupChatSettingScreenProps {

@@ -3,7 +3,7 @@ import { Global } from '@/app/global';
 import { fromPlain, parseJson, type JsonObject } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { tableBodyText } from '../../../sandbox/fixtures';
+import { tableBodyText } from '../../../../sandbox/fixtures';
 import { orderCardView, staleCardToast, UNKNOWN_CARD } from './order-card-view';
 
 const ME = '10001';

@@ -2,13 +2,13 @@
 // the second party is played through the control endpoint.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
-import { chatApi } from './api';
+import { chatApi } from '../api';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { WebSocketRemittanceChatService } from '@/services/sockets/web-socket-remittance-chat-service';
 import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
 import { ChatScreenBloc } from './chat-screen-bloc';
-import { ChatType } from './protocol';
-import { ChatMessageSendingStatus } from './records';
+import { ChatType } from '../protocol';
+import { ChatMessageSendingStatus } from '../records';
 
 const MERCHANT = '20001';
 let h: SocketHarness;

@@ -9,15 +9,15 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { BadgeNumberView } from '@/features/otc';
-import { ChatIcon } from './chat-icons';
-import { ChatScreen } from './chat-screen';
+import { ChatIcon } from '../chat-icons';
+import { ChatScreen } from '../one-to-one/chat-screen';
 import { GroupChatScreen } from './group-chat-screen';
 import type { GroupChatRoomListItemEntity } from './group-records';
-import { mayShowPicture } from './message-cells';
-import { ChatType } from './protocol';
-import { secondsOf } from './records';
+import { mayShowPicture } from '../message-cells';
+import { ChatType } from '../protocol';
+import { secondsOf } from '../records';
 import { ChatRoomListBloc, roomPreview } from './room-list-bloc';
-import { VirtualRows } from './virtual-rows';
+import { VirtualRows } from '../virtual-rows';
 import styles from './group.module.css';
 
 function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: () => void }) {

@@ -1,8 +1,8 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { Utils } from '@/lib/utils';
-import { chatApi } from './api';
+import { chatApi } from '../api';
 import { GroupChatRoomListItemEntity } from './group-records';
-import { secondsOf } from './records';
+import { secondsOf } from '../records';
 
 const REFRESH_MS = 3_000;
 

@@ -8,10 +8,10 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { BadgeNumberView } from '@/features/otc';
-import { ChatScreen } from './chat-screen';
+import { ChatScreen } from '../one-to-one/chat-screen';
 import { ChatHistoryListScreenBloc, type ChatHistoryListItemEntity, type InboxListBloc } from './inbox-bloc';
-import { mayShowPicture } from './message-cells';
-import { ChatType } from './protocol';
+import { mayShowPicture } from '../message-cells';
+import { ChatType } from '../protocol';
 import styles from './inbox.module.css';
 
 // only the kind tags are the app's own words; a line's text stays as written
