@@ -11,12 +11,12 @@ import { AssetImage } from '@/ui/kit-image';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { CashExchangeFormBloc } from './exchange-form-bloc';
-import { CashExchangeView } from './exchange-form';
-import { appFormSources } from './form-sources';
-import { RateListBloc } from './rate-list-bloc';
-import { appRateListSources } from './rate-list-sources';
-import { CashExchangeRealTimeRateListView } from './rate-list';
+import { CashExchangeFormBloc } from './form/exchange-form-bloc';
+import { CashExchangeView } from './form/exchange-form';
+import { appFormSources } from './form/form-sources';
+import { RateListBloc } from './rates/rate-list-bloc';
+import { appRateListSources } from './rates/rate-list-sources';
+import { CashExchangeRealTimeRateListView } from './rates/rate-list';
 import type { CashExchangeMarketEntity } from './records';
 import styles from './cash-exchange.module.css';
 

@@ -12,8 +12,8 @@ import { SortButton } from '@/widgets/lists/sort-button';
 import { CashExchangeRateCoinPairSearchInputScreen, FavouriteStar } from './pair-search-screen';
 import { pairDescriptionLine, pairNameLine } from './pair-names';
 import { favouriteOrder, isFavourite, type RateListBloc } from './rate-list-bloc';
-import type { CashExchangeMarketEntity } from './records';
-import styles from './cash-exchange.module.css';
+import type { CashExchangeMarketEntity } from '../records';
+import styles from '../cash-exchange.module.css';
 
 const TABS = ['自选', '法币↔法币', '数字货币↔法币'] as const;
 const LONG_PRESS_MS = 500;

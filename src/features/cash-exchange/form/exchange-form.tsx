@@ -21,7 +21,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { cashExchangeApi } from './api';
+import { cashExchangeApi } from '../api';
 import { changeFigure, referenceValueText } from './exchange-math';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
 import {
@@ -33,7 +33,7 @@ import {
 } from './exchange-parts';
 import { placeExchangeOrder, type OrderFlowPorts } from './order-flow';
 import { CashExchangeRateLineViewV2 } from './rate-chart-view';
-import styles from './cash-exchange.module.css';
+import styles from '../cash-exchange.module.css';
 
 /** Shown only while the user holds some of it. */
 const GIFT_ITEM = '10009';

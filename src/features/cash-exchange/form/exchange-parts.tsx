@@ -4,7 +4,7 @@ import { commaFormat } from '@/lib/decimal';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { AssetImage, SvgAssetView } from '@/ui/kit-image';
-import styles from './cash-exchange.module.css';
+import styles from '../cash-exchange.module.css';
 
 /** The item's name in capitals; "--" for an item the table does not know. */
 export const itemNameOf = (itemId: string | undefined) =>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
-import { CashExchangeMarketEntity } from './records';
+import { CashExchangeMarketEntity } from '../records';
 import { highlightPieces, RateListBloc, searchPairs, splitPairs, type FavouriteList } from './rate-list-bloc';
-import { priceListOf } from './api';
+import { priceListOf } from '../api';
 
 const pair = (id: string, name: string | undefined, type?: string) =>
   new CashExchangeMarketEntity({ swapSymbolId: id, name, type });

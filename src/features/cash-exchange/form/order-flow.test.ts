@@ -3,8 +3,8 @@ import { parseJson } from '@/lib/json';
 import { CashExchangeFormBloc, type FormSources } from './exchange-form-bloc';
 import { amountRefusal, placeExchangeOrder, type OrderFlowPorts } from './order-flow';
 import type { PairTables } from './pair-rules';
-import { pairRatesOf } from './api';
-import { CashExchangeCreateOrderResultEntity } from './records';
+import { pairRatesOf } from '../api';
+import { CashExchangeCreateOrderResultEntity } from '../records';
 
 describe('amount checks', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { AppObjects } from '@/app/app-objects';
 import { safeParesInt } from '@/lib/decimal';
-import { cashExchangeApi } from './api';
+import { cashExchangeApi } from '../api';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { FormSources } from './exchange-form-bloc';
 import type { PairTables } from './pair-rules';

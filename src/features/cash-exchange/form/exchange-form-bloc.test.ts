@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { CashExchangeFormBloc, type FormSources } from './exchange-form-bloc';
 import type { PairTables } from './pair-rules';
-import { pairRatesOf } from './api';
+import { pairRatesOf } from '../api';
 
 // U (USDT, 2 decimals) ⇄ D (USD, 2 decimals); U → E (EUR) one way
 const tables: PairTables = {

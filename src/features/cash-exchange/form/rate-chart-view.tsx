@@ -17,7 +17,7 @@ import {
   type ChartPoint,
   type ValueRange,
 } from './rate-chart';
-import styles from './cash-exchange.module.css';
+import styles from '../cash-exchange.module.css';
 
 const LONG_PRESS_MS = 500;
 const SLOP = 6;

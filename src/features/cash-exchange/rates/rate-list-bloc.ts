@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
-import type { PriceList } from './api';
+import type { PriceList } from '../api';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
-import { CASH_EXCHANGE_FAVOURITE_KIND, CashExchangeMarketEntity } from './records';
+import { CASH_EXCHANGE_FAVOURITE_KIND, CashExchangeMarketEntity } from '../records';
 
 /** The favourites as the session keeps them. */
 export interface FavouriteList {

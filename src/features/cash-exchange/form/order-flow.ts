@@ -1,6 +1,6 @@
 import { decimalOrZero } from './exchange-math';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
-import type { CashExchangeCreateOrderResultEntity } from './records';
+import type { CashExchangeCreateOrderResultEntity } from '../records';
 
 /** The amount checks, in order; the first refusal's text, or none when the amounts pass. */
 export function amountRefusal(o: {

@@ -10,8 +10,8 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 import { pairDescriptionLine, pairNameLine } from './pair-names';
 import { highlightPieces, isFavourite, searchPairs, type RateListBloc } from './rate-list-bloc';
-import type { CashExchangeMarketEntity } from './records';
-import styles from './cash-exchange.module.css';
+import type { CashExchangeMarketEntity } from '../records';
+import styles from '../cash-exchange.module.css';
 
 const MAX_QUERY = 30;
 

@@ -1,5 +1,5 @@
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { CashExchangeMarketEntity } from './records';
+import type { CashExchangeMarketEntity } from '../records';
 
 const coinOf = (itemId: string | undefined) => StaticTableSerivices.getCoinByItemId(itemId);
 

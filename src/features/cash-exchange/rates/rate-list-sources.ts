@@ -3,7 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showToast } from '@/ui/toast';
-import { cashExchangeApi } from './api';
+import { cashExchangeApi } from '../api';
 import type { RateListSources } from './rate-list-bloc';
 
 /** The rate list's view of the running app: the price list and the session's favourites. */

@@ -1,6 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { Dec, type DecimalValue } from '@/lib/decimal';
-import type { PairRates, RateTable } from './api';
+import type { PairRates, RateTable } from '../api';
 import { decimalOrZero, getAmountFor, payAmountFor, type OrderLimit } from './exchange-math';
 import {
   canExchangePlaces,
@@ -16,7 +16,7 @@ import {
   type PairTables,
   type Slots,
 } from './pair-rules';
-import { CashExchangeKlineItemEntity } from './records';
+import { CashExchangeKlineItemEntity } from '../records';
 
 /** What the form reads of the tables, the balances and the server. */
 export interface FormSources {
