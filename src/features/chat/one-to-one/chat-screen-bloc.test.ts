@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { eventBus } from '@/lib/event-bus';
 import { textOf } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
@@ -23,7 +23,7 @@ const noRequests: ChatRequests = {
 let blocs: ChatScreenBloc[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
-  Global.resetClock(() => Date.now());
+  serverClock.resetClock(() => Date.now());
   signIn(ME);
 });
 afterEach(() => {
@@ -440,9 +440,9 @@ describe('burn-after-read', () => {
     paint();
     const m = bloc.messageEntityList[0]!;
     vi.setSystemTime(110_999);
-    expect(m.isBurnAfterReadMessageTimeout(Global.serverTime)).toBe(false);
+    expect(m.isBurnAfterReadMessageTimeout(serverClock.serverTime)).toBe(false);
     vi.setSystemTime(111_000);
-    expect(m.isBurnAfterReadMessageTimeout(Global.serverTime)).toBe(true);
+    expect(m.isBurnAfterReadMessageTimeout(serverClock.serverTime)).toBe(true);
     const before = paints();
     await vi.advanceTimersByTimeAsync(100);
     paint();
