@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { appPort } from '@/services/app-port';
 import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -21,7 +21,7 @@ import { VirtualRows } from '../virtual-rows';
 import styles from './group.module.css';
 
 function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: () => void }) {
-  const official = appPort().initialData()?.commonConfig?.officialAvatar;
+  const official = useAppObjects().StaticTableBloc.initialData?.commonConfig?.officialAvatar;
   const avatar = room.chatAvatar !== undefined && room.chatAvatar !== '' ? room.chatAvatar : official;
   const n = room.unread;
   const time = secondsOf(room.lastMessage?.sendTime);

@@ -1,7 +1,7 @@
 import { localiseString } from '@/app/language/language-util';
+import { useAppObjects } from '@/app/app-objects';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { appPort } from '@/services/app-port';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showToast } from '@/ui/toast';
@@ -103,7 +103,8 @@ export async function runCardAction(
 /** An order message: the state line, the order's facts and the step it asks of this user. */
 export function OrderCardCell({ user, message }: { user: ChatUserInfoEntity; message: VaruChatMessageEntity }) {
   const navigator = useNavigator();
-  const view = orderCardView(message.contentMap, appPort().loginInfo()?.userId);
+  const session = useAppObjects().LoginBloc;
+  const view = orderCardView(message.contentMap, session.loginInfo?.userId);
   const header = localiseString(view.header);
   const body = view.lines
     ? view.lines.map(([label, value]) => `${localiseString(label)}：${value}`).join('\n')
