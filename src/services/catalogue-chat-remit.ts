@@ -34,76 +34,8 @@ interface AdFields {
   minCurrencyNum: Text;
 }
 
-/** Group chats, red packets, remittance and the guest customer-service chat. */
+/** Red packets, remittance and the guest customer-service chat. */
 export const chatRemitCatalogue = {
-  // ---- group chat ----
-  /** All of the user's rooms at once. */
-  groupChatList: endpoint({
-    path: '/Chat/ChatCommon/chatList',
-    project: ApiProject.app,
-    fields: () => ({ page: '', page_size: '10000' }),
-    decode: answers.asJson,
-  }),
-  chatRoomDetail: endpoint({
-    path: '/Chat/GroupChat/getChatRoomShowInfo',
-    project: ApiProject.app,
-    fields: (chatId: Text) => ({ chat_id: chatId }),
-    decode: answers.asJson,
-  }),
-  chatRoomUserList: endpoint({
-    path: '/Chat/GroupChat/getChatRoomUserList',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; page: Int; pageSize: Int }) => ({
-      chat_id: a.chatId,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-    }),
-    decode: answers.asJson,
-  }),
-  /** `messageDom` is the cursor from the room's link record. */
-  getGroupChatMessageList: endpoint({
-    path: '/Chat/GroupChat/getMessageList',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; messageDom?: Text }) => ({ chat_id: a.chatId, messageDom: a.messageDom }),
-    decode: answers.asJson,
-  }),
-  revokeGroupChatMessage: endpoint({
-    path: '/Chat/GroupChat/revokeMessage',
-    project: ApiProject.app,
-    fields: (messageId: Text) => ({ message_id: messageId }),
-    decode: answers.asJson,
-  }),
-  exitChatGroup: endpoint({
-    path: '/Chat/GroupChat/exitGroupChat',
-    project: ApiProject.app,
-    fields: (chatId: Text) => ({ chat_id: chatId }),
-    decode: answers.asJson,
-  }),
-  /** `close` true switches the room's notices off, false on. */
-  chatRoomNotice: endpoint({
-    path: (a: { chatId: Text; close: boolean }) =>
-      a.close ? '/Chat/GroupChat/closeNotice' : '/Chat/GroupChat/openNotice',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; close: boolean }) => ({ chat_id: a.chatId }),
-    decode: answers.asJson,
-  }),
-  getGroupChatInviteCode: endpoint({
-    path: '/Chat/GroupChat/getRequestUrl',
-    project: ApiProject.app,
-    fields: (chatId: Text) => ({ chat_id: chatId }),
-    decode: answers.asJson,
-  }),
-  updateGroupInfo: endpoint({
-    path: '/Chat/GroupChat/setGroupChatInfo',
-    project: ApiProject.app,
-    fields: (a: { chatId: Text; chatName: Text; remark: Text }) => ({
-      chat_id: a.chatId,
-      chat_name: a.chatName,
-      remark: a.remark,
-    }),
-    decode: answers.asJson,
-  }),
-
   // ---- remittance: customer ----
   remittanceBestAdList: endpoint({
     path: '/ex/exchange/bestAdList',

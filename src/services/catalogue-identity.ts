@@ -4,39 +4,13 @@ import { appReadings } from '@/lib/app-readings';
 import { textOf } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { endpoint } from './endpoint';
-import {
-  copyOf,
-  int,
-  passwordDigest,
-  trimmed,
-  type ErrorFun,
-  type Fields,
-  type Int,
-  type Text,
-} from './catalogue-form';
+import { int, passwordDigest, type ErrorFun, type Int, type Text } from './catalogue-form';
 import { uploadIdentityFile, type UploadFile } from './catalogue-identity-upload';
 
 /** The fiat currency chosen in the session, as its "logic_name"; empty when none is chosen or known. */
 function chosenCurrencyLogicName(): string {
   const id = textOf(appReadings().currencyId());
   return StaticTableSerivices.getCurrencyById(id)?.logicName ?? '';
-}
-
-/** The fields the withdrawal check and the submission share. */
-interface TransferFields {
-  address: Text;
-  itemId: Text;
-  arriveAmount: Text;
-  amount: Text;
-  /** The coin paid with; the same as `itemId` when nothing is swapped. */
-  swapItemId: Text;
-  chainTag: Text;
-  remark: Text;
-  hashStr: Text;
-  transferType: Text;
-  /** The frozen deposit being returned. */
-  uaeID?: Text;
-  resultSccIds?: Text;
 }
 
 /** Identity and KYC, address books, withdrawals, AML checks and frozen deposits. */
@@ -59,79 +33,6 @@ export const identityCatalogue = {
     errorFun: (a: { itemId: Text; chainTagList?: Text; errorFun?: ErrorFun }) => a.errorFun,
     decode: answers.asJson,
   }),
-  createFinanceAddress: endpoint({
-    path: '/UCenter/Address/createFinanceAddress',
-    project: ApiProject.ucenter,
-    fields: (a: { itemId: Text; bak: Text; chainTag: Text }) => ({
-      item_id: a.itemId,
-      bak: a.bak,
-      chain_tag: a.chainTag,
-    }),
-    decode: answers.asJson,
-  }),
-  setFinanceAddressDefault: endpoint({
-    path: '/UCenter/Address/setFinanceAddressDefault',
-    project: ApiProject.ucenter,
-    fields: (uaId: Text) => ({ ua_id: uaId }),
-    decode: answers.asJson,
-  }),
-  saveFinanceAddress: endpoint({
-    path: '/UCenter/Address/saveFinanceAddress',
-    project: ApiProject.ucenter,
-    fields: (a: { uaId: Text; bak: Text }) => ({ ua_id: a.uaId, bak: a.bak }),
-    decode: answers.unread,
-  }),
-  delFinanceAddress: endpoint({
-    path: '/UCenter/Address/delFinanceAddress',
-    project: ApiProject.ucenter,
-    fields: (uaId: Text) => ({ ua_id: uaId }),
-    decode: answers.asJson,
-  }),
-  /** The withdrawal address book of one kind. */
-  getCoinOutAddressesList2: endpoint({
-    path: '/V4/UCenter/Address/addressList',
-    project: ApiProject.ucenter,
-    fields: (a: { itemId?: Text; addressType: Text }) => ({ item_id: a.itemId, address_type: a.addressType }),
-    decode: answers.asJson,
-  }),
-  /** `address` is an address, user id, mobile number or e-mail by transfer kind, sent as typed. */
-  addCoinOutAddress: endpoint({
-    path: '/UCenter/Address/addAddress',
-    project: ApiProject.ucenter,
-    fields: (a: { itemId: Text; address: Text; remark: Text; chainTag?: Text; area?: Text; transferType: Text }) => ({
-      item_id: a.itemId,
-      address: a.address,
-      remark: a.remark,
-      chain_tag: a.chainTag,
-      area: a.area,
-      transfer_type: a.transferType,
-    }),
-    decode: answers.unread,
-  }),
-  editAddressRemark: endpoint({
-    path: '/V4/UCenter/Address/addressUpdate',
-    project: ApiProject.ucenter,
-    fields: (a: { uaId: Text; remark: Text }) => ({ ua_id: a.uaId, remark: a.remark }),
-    decode: answers.unread,
-  }),
-  deleteCoinOutAddress: endpoint({
-    path: '/UCenter/Address/delAddress',
-    project: ApiProject.ucenter,
-    fields: (uaId: Text) => ({ ua_id: uaId }),
-    decode: answers.asJson,
-  }),
-  /** Whether the receiver is a user here; `uniqueId` comes back so an answer for an older text can be dropped. */
-  getUserInfoByAddress: endpoint({
-    path: '/UCenter/Address/getUserInfoByAddress',
-    project: ApiProject.ucenter,
-    fields: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) => ({
-      address: a.address,
-      transfer_type: a.transferType,
-      area: a.area,
-    }),
-    uniqueId: (a: { address: Text; transferType: Text; area?: Text; uniqueId?: string }) => a.uniqueId,
-    decode: answers.asJson,
-  }),
 
   // ---- assets, withdrawals and AML address checks ----
   /** Every account's assets, valued in the chosen fiat currency. */
@@ -139,82 +40,6 @@ export const identityCatalogue = {
     path: '/V4/UCenter/Assets/getAssets',
     project: ApiProject.ucenter,
     fields: () => ({ is_all: '1', currency: chosenCurrencyLogicName(), type: 'all' }),
-    decode: answers.asJson,
-  }),
-  getUserExchangeLimit: endpoint({
-    path: '/UCenter/Users/getUserExchangeLimit',
-    project: ApiProject.ucenter,
-    fields: (itemId: Text) => ({ item_id: itemId }),
-    decode: answers.asJson,
-  }),
-  /** Runs before the withdrawal form goes on; a failure stops it. */
-  precheckKyc: endpoint({
-    path: '/V4/UCenter/Assets/getlockAssets',
-    project: ApiProject.ucenter,
-    fields: (a: { itemId: Text; arriveAmount: Text }) => ({ item_id: a.itemId, arrive_amount: a.arriveAmount }),
-    decode: answers.asJson,
-  }),
-  /** Starts the AML check of a transfer; the answer's data is the check id. */
-  precheckAml: endpoint({
-    path: '/V4/UCenter/Assets/transferCheck',
-    project: ApiProject.ucenter,
-    fields: (a: { address: Text; itemId: Text; amount: Text; chainTag: Text; transferType: Text; area?: Text }) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      amount: a.amount,
-      chain_tag: a.chainTag,
-      transfer_type: a.transferType,
-      area: a.area,
-    }),
-    decode: answers.asJson,
-  }),
-  getTransferCheckData: endpoint({
-    path: '/V4/UCenter/Assets/getTransferCheckData',
-    project: ApiProject.ucenter,
-    fields: (uecId: Text) => ({ uec_id: uecId }),
-    decode: answers.asJson,
-  }),
-  /** The answer says which security items the user must pass. */
-  checkSwapAndOutTransfer: endpoint({
-    path: '/V4/UCenter/Assets/checkSwapAndOutTransfer',
-    project: ApiProject.ucenter,
-    fields: (a: TransferFields) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      arrive_amount: a.arriveAmount,
-      amount: a.amount,
-      swap_item_id: a.swapItemId,
-      chain_tag: a.chainTag,
-      remark: a.remark,
-      bak: '',
-      hash_str: a.hashStr,
-      transfer_type: a.transferType,
-      uae_id: a.uaeID ?? '',
-      result_scc_ids: a.resultSccIds ?? '',
-    }),
-    decode: answers.asJson,
-  }),
-  /** Submits the withdrawal or internal transfer with the token of the passed security check. */
-  swapAndOutTransferV4: endpoint({
-    path: '/V4/UCenter/Assets/swapAndOutTransfer',
-    project: ApiProject.ucenter,
-    fields: (a: TransferFields & { tokenWithdraw: Text; area?: Text; uecId?: Text }) => ({
-      address: trimmed(a.address),
-      item_id: a.itemId,
-      token_withdraw: a.tokenWithdraw,
-      arrive_amount: a.arriveAmount,
-      amount: a.amount,
-      swap_item_id: a.swapItemId,
-      chain_tag: a.chainTag,
-      remark: a.remark,
-      transfer_type: a.transferType,
-      bak: '',
-      hash_str: a.hashStr,
-      uae_id: a.uaeID ?? '',
-      result_scc_ids: a.resultSccIds ?? '',
-      area: a.area ?? '',
-      uec_id: a.uecId ?? '',
-    }),
     decode: answers.asJson,
   }),
   withdrawCheckSafetyVerify: endpoint({
@@ -237,41 +62,10 @@ export const identityCatalogue = {
     decode: answers.asJson,
   }),
 
-  // ---- deposits frozen by AML checks ----
-  abnormalFreezeAssets: endpoint({
-    path: '/UserAml/FreezeAsset/getFreezeAssets',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
   abnormalExchangeList: endpoint({
     path: '/UserAml/FreezeAsset/getExchangList',
     project: ApiProject.ucenter,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
-  }),
-  abnormalAddressList: endpoint({
-    path: '/UserAml/FreezeAsset/getExchangAddressList',
-    project: ApiProject.ucenter,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
-  }),
-  abnormalExchangeDetail: endpoint({
-    path: '/UserAml/FreezeAsset/getUserAssetDetails',
-    project: ApiProject.ucenter,
-    fields: (uaeId: Text) => ({ uae_id: uaeId }),
-    decode: answers.asJson,
-  }),
-  abnormalAddressDetail: endpoint({
-    path: '/UserAml/FreezeAsset/getAddressDetails',
-    project: ApiProject.ucenter,
-    fields: (address: Text) => ({ address }),
-    decode: answers.asJson,
-  }),
-  /** The proof form's answers and "uae_id", in the caller's order. */
-  applyAmlProve: endpoint({
-    path: '/UserAml/Prove/applyAmlProve',
-    project: ApiProject.ucenter,
-    fields: (params: Fields) => copyOf(params),
     decode: answers.asJson,
   }),
   uploadAbPhoto: (file: UploadFile) =>

@@ -2,17 +2,7 @@ import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
-import {
-  copyOf,
-  fieldsThen,
-  int,
-  isLoggedIn,
-  joined,
-  passwordDigest,
-  type Fields,
-  type Int,
-  type Text,
-} from './catalogue-form';
+import { copyOf, fieldsThen, int, joined, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
 import { readChatAddress } from './sockets/address-records';
 import { ScreenPopEntity } from '@/lib/screen-pop';
 import { readAssetsRecordLookup, readWithdrawOrderCheck } from './shared-answers';
@@ -144,16 +134,6 @@ export const otcCatalogue = {
       page: int(a.page),
       page_size: int(a.pageSize),
       target_user_id: a.targetUserId,
-    }),
-    decode: answers.asJson,
-  }),
-  getSecretOtcChatList: endpoint({
-    path: '/SecretOtcV2/AppOrder/userHistoryRoomList',
-    project: ApiProject.secretOtc,
-    fields: (a: { page: Int; pageSize: Int; side: Text }) => ({
-      page: int(a.page),
-      page_size: int(a.pageSize),
-      side: a.side,
     }),
     decode: answers.asJson,
   }),
@@ -327,12 +307,6 @@ export const otcCatalogue = {
     fields: (content: Text) => ({ content }),
     decode: answers.asJson,
   }),
-  revokeChatMessage: endpoint({
-    path: '/SecretOtc/App/revokeMessage',
-    project: ApiProject.secretOtc,
-    fields: (messageId: Text) => ({ message_id: messageId }),
-    decode: answers.asJson,
-  }),
   secretOtcOrderSaveRemark: endpoint({
     path: '/SecretOtc/App/saveAppRemark',
     project: ApiProject.secretOtc,
@@ -389,45 +363,6 @@ export const otcCatalogue = {
     project: ApiProject.secretOtc,
     fields: (a: { width: Int; height: Int }) => ({ width: int(a.width), height: int(a.height) }),
     decode: answers.record(ScreenPopEntity),
-  }),
-  /** Visitors read the public list, a logged-in user the user's own. */
-  getCashExchangePriceList: endpoint({
-    path: () => (isLoggedIn() ? '/SecretOtc/App/getCurrencyList' : '/SecretOtc/Common/getCurrencyList'),
-    project: ApiProject.secretOtc,
-    fields: (page: Int) => ({
-      page: int(page),
-      page_size: '10000',
-    }),
-    decode: answers.asJson,
-  }),
-  cashExchangeRateKLine: endpoint({
-    path: () => (isLoggedIn() ? '/SecretOtc/ForeignExchange/kline' : '/SecretOtc/Common/kline'),
-    project: ApiProject.secretOtc,
-    fields: (a: { fromItemId: Text; toItemId: Text }) => ({
-      from_item_id: a.fromItemId,
-      to_item_id: a.toItemId,
-    }),
-    decode: answers.asJson,
-  }),
-  cashExchangeCreateOrder: endpoint({
-    path: '/SecretOtc/ForeignExchange/swap',
-    project: ApiProject.secretOtc,
-    fields: (a: {
-      fromItemId: Text;
-      toItemId: Text;
-      fromNumber: Text;
-      toNumber: Text;
-      tradePwd?: Text;
-      withoutTradePwd?: Text;
-    }) => ({
-      from_item_id: a.fromItemId,
-      to_item_id: a.toItemId,
-      from_number: a.fromNumber,
-      to_number: a.toNumber,
-      tradePwd: passwordDigest(a.tradePwd),
-      withoutTradePwd: a.withoutTradePwd,
-    }),
-    decode: answers.asJson,
   }),
 
   // ---- outside payment provider ----

@@ -1,5 +1,7 @@
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
+import { cashExchangeApi } from '@/features/cash-exchange/api';
+import { chatApi } from '@/features/chat/api';
 import { contractApi } from '@/features/contract/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
@@ -10,6 +12,7 @@ import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { spotApi } from '@/features/spot/api';
 import { userCentreApi } from '@/features/user-centre/api';
+import { walletApi } from '@/features/wallet/api';
 
 /**
  * The endpoints each feature declares for itself, for the tools and tests
@@ -19,6 +22,8 @@ import { userCentreApi } from '@/features/user-centre/api';
 export const featureApis = {
   assetRecordsApi,
   assetsApi,
+  cashExchangeApi,
+  chatApi,
   contractApi,
   demoApi,
   earnApi,
@@ -29,6 +34,7 @@ export const featureApis = {
   redPacketsApi,
   spotApi,
   userCentreApi,
+  walletApi,
 };
 
 export type FeatureApis = typeof featureApis;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { appReadings } from '@/lib/app-readings';
+import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useSelector, useStateObject } from '@/platform/hooks';
@@ -11,12 +11,12 @@ import { AssetImage } from '@/ui/kit-image';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { CashExchangeFormBloc } from './exchange-form-bloc';
-import { CashExchangeView } from './exchange-form';
-import { appFormSources } from './form-sources';
-import { RateListBloc } from './rate-list-bloc';
-import { appRateListSources } from './rate-list-sources';
-import { CashExchangeRealTimeRateListView } from './rate-list';
+import { CashExchangeFormBloc } from './form/exchange-form-bloc';
+import { CashExchangeView } from './form/exchange-form';
+import { appFormSources } from './form/form-sources';
+import { RateListBloc } from './rates/rate-list-bloc';
+import { appRateListSources } from './rates/rate-list-sources';
+import { CashExchangeRealTimeRateListView } from './rates/rate-list';
 import type { CashExchangeMarketEntity } from './records';
 import styles from './cash-exchange.module.css';
 
@@ -25,8 +25,9 @@ export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: st
   const navigator = useNavigator();
   const [tabs] = useState(() => new TabController(2, 1));
   const current = useSelector(tabs, (t) => t.index);
-  const form = useStateObject(() => new CashExchangeFormBloc(appFormSources));
-  const rates = useStateObject(() => new RateListBloc(appRateListSources));
+  const objects = useAppObjects();
+  const form = useStateObject(() => new CashExchangeFormBloc(appFormSources(objects)));
+  const rates = useStateObject(() => new RateListBloc(appRateListSources(objects)));
   useEffect(() => {
     void form.resetItems(fromItemId, toItemId);
   }, [form, fromItemId, toItemId]);
@@ -36,7 +37,7 @@ export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: st
     void form.resetItems(pair.fromItemId, pair.toItemId);
   };
   const openRecords = () => {
-    if (!appReadings().loggedIn()) return eventBus.fire(new needLoginEvent());
+    if (objects.LoginBloc.loginInfo == null) return eventBus.fire(new needLoginEvent());
     const build = routeOf('AssetsRecordListScreenWith');
     if (build) void navigator.push({ name: 'AssetsRecordListScreen', builder: () => build({ assetsTypeKey: '7' }) });
   };

@@ -1,5 +1,5 @@
-export { CashExchangeItemSelectionCell, CashExchangeCoinButton } from './exchange-parts';
-export { AddFavirateButton, AddFavirateView } from './rate-list';
+export { CashExchangeItemSelectionCell, CashExchangeCoinButton } from './form/exchange-parts';
+export { AddFavirateButton, AddFavirateView } from './rates/rate-list';
 export {
   CashExchangeCreateOrderResultEntity,
   CashExchangeKlineItemEntity,

@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
+import { chatApi } from './api';
 import type { PictureFile } from './records';
 
 /** The server calls of a one-to-one chat; tests hand in their own. */
@@ -12,6 +13,6 @@ export interface ChatRequests {
 export const chatRequests: ChatRequests = {
   uploadPicture: (file, onProgress) =>
     RequestServices.uploadPicture({ blob: file.blob, path: file.name }, { onSendProgress: onProgress }),
-  revokeChatMessage: (messageId) => RequestServices.revokeChatMessage(messageId),
+  revokeChatMessage: (messageId) => chatApi.revokeChatMessage(messageId),
   getSecretOtcOrderList: (a) => RequestServices.getSecretOtcOrderList(a) as Promise<JsonValue | undefined>,
 };

@@ -1,6 +1,6 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
 import { Utils } from '@/lib/utils';
@@ -23,11 +23,11 @@ import {
   RedBagMessageEntity,
   RedBagReceiptEntity,
   type GroupChatMessageEntity,
-} from './group-records';
+} from './group/group-records';
 import { ChatIcon } from './chat-icons';
-import { OrderCardCell } from './order-card';
+import { OrderCardCell } from './order-card/order-card';
 import { shownPart, TEXT_CELL_CHUNK } from './text-limits';
-import { pushRoute } from './order-operations';
+import { pushRoute } from './order-card/order-operations';
 import styles from './chat.module.css';
 
 export const UNKNOWN_MESSAGE = '未知消息,该版本暂不支持';
@@ -396,7 +396,7 @@ function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: ChatUserInf
 /** One row of a chat list, chosen by the message's kind. */
 export function ChatMessageCell({ message, user }: { message: ChatMessage; user: ChatUserInfoEntity }) {
   const sender = message.userId === '1' ? officialUser() : user;
-  switch (cellKindOf(message, Global.serverTime)) {
+  switch (cellKindOf(message, serverClock.serverTime)) {
     case 'time':
       return (
         <div className={styles.timeLine}>

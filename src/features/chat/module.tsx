@@ -1,8 +1,8 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { JsonValue } from '@/lib/json';
-import type { ChatScreenProps } from './chat-screen';
-import type { GroupChatScreenProps } from './group-chat-screen';
+import type { ChatScreenProps } from './one-to-one/chat-screen';
+import type { GroupChatScreenProps } from './group/group-chat-screen';
 import type { ChatType } from './protocol';
 
 declare module '@/app/feature-registry' {
@@ -39,13 +39,13 @@ declare module '@/app/feature-registry' {
   }
 }
 
-const ChatScreen = lazyScreen<ChatScreenProps>(() => import('./chat-screen').then((m) => m.ChatScreen));
-const ChatHistoryListScreen = lazyScreen(() => import('./inbox-screen').then((m) => m.ChatHistoryListScreen));
+const ChatScreen = lazyScreen<ChatScreenProps>(() => import('./one-to-one/chat-screen').then((m) => m.ChatScreen));
+const ChatHistoryListScreen = lazyScreen(() => import('./inbox/inbox-screen').then((m) => m.ChatHistoryListScreen));
 const GroupChatScreen = lazyScreen<GroupChatScreenProps>(() =>
-  import('./group-chat-screen').then((m) => m.GroupChatScreen),
+  import('./group/group-chat-screen').then((m) => m.GroupChatScreen),
 );
-const ChatRoomListScreen = lazyScreen(() => import('./room-list-screen').then((m) => m.ChatRoomListScreen));
-const entry = () => import('./service-chat');
+const ChatRoomListScreen = lazyScreen(() => import('./group/room-list-screen').then((m) => m.ChatRoomListScreen));
+const entry = () => import('./one-to-one/service-chat');
 
 /** The chats' part of the app: the one-to-one chats, the customer-service entry and the group rooms. */
 export function register(app: FeatureRegistrar): void {
@@ -66,7 +66,7 @@ export function register(app: FeatureRegistrar): void {
   ));
   const open = async () => {
     const n = app.rootNavigator();
-    if (n) await (await entry()).chatWithServices(n);
+    if (n) await (await entry()).chatWithServices(n, app.objects);
   };
   app.handler('chatWithServices', () => void open());
   app.action('chatWithServices', open);

@@ -67,6 +67,69 @@ export async function uploadPicture(
   }
 }
 
+/** An own picture message as the flow drives it, in either kind of chat. */
+export interface PictureMessage extends SendingMessage {
+  onclickReUploadImage: (() => void) | undefined;
+  onclickResendImageMessage: (() => void) | undefined;
+}
+
+/** What the picture flow asks of its chat. */
+export interface PictureFlowSteps<M extends PictureMessage> {
+  /** Whether the chat's link is up; nothing is sent without it. */
+  linked(): boolean;
+  /** A new own picture message around the file, not listed yet. */
+  create(file: PictureFile): M;
+  /** Lists the message (a new one at the bottom). */
+  insert(m: M): void;
+  notify(): void;
+  /** Sends an uploaded picture's line over the chat's socket. */
+  send(m: M): void;
+  upload: Upload;
+}
+
+/**
+ * The picture send of the one-to-one and the group chat: a new picture is
+ * listed, uploaded and then sent; its failed upload can be started again from
+ * its cell, and a failed send is sent again, uploading first only what never
+ * reached the server.
+ */
+export class PictureFlow<M extends PictureMessage> {
+  constructor(private readonly steps: PictureFlowSteps<M>) {}
+
+  /** A picked picture. */
+  sendNew(file: PictureFile): void {
+    if (!this.steps.linked()) return;
+    const m = this.steps.create(file);
+    m.file = file;
+    m.imageSendingProgress = 0;
+    m.onclickResendImageMessage = () => this.resend(m);
+    m.onclickReUploadImage = () => void this.upload(m);
+    this.steps.insert(m);
+    this.steps.notify();
+    void this.upload(m);
+  }
+
+  /** A picture message sent again. */
+  resend(m: M): void {
+    if (!this.steps.linked()) return;
+    m.sendingStatus = ChatMessageSendingStatus.pending;
+    // a fresh stamp, so that the next sweep gives the resend its full time
+    m.sendingTime = Date.now();
+    this.steps.notify();
+    if (m.content !== undefined && m.content !== '') this.steps.send(m);
+    else void this.upload(m);
+  }
+
+  private upload(m: M): Promise<void> {
+    return uploadPicture(
+      m,
+      this.steps.upload,
+      () => this.steps.notify(),
+      () => this.resend(m),
+    );
+  }
+}
+
 /** The text shown when a picked file is no JPEG or PNG by its bytes. */
 export const NOT_A_PICTURE = '只能发送JPG或PNG格式的图片';
 

@@ -4,7 +4,7 @@ import { showCoinClassSelectionBottomSheet } from '@/features/otc';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
-import { chainName } from './send-form-bloc';
+import { chainName } from './send/send-form-bloc';
 import styles from './wallet.module.css';
 
 /** A single-choice text chip. */

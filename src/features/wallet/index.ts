@@ -1,3 +1,3 @@
-export { AssetsTransferMethod } from './send-rules';
+export { AssetsTransferMethod } from './send/send-rules';
 export { CoinInAddressEntity, QRCodeParseResultEntity, WalletAddressInfoEntity } from './records';
 export { NeedUpdateAddressList } from './events';

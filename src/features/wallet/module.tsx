@@ -2,7 +2,7 @@ import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { AssetsOperationScreenProps } from './operation-screen';
 
-const AbnormalFundsScreen = lazyScreen(() => import('./frozen-funds-screen').then((m) => m.AbnormalFundsScreen));
+const AbnormalFundsScreen = lazyScreen(() => import('./frozen/frozen-funds-screen').then((m) => m.AbnormalFundsScreen));
 // loaded when a coin is first sent or received
 const AssetsOperationScreen = lazyScreen<AssetsOperationScreenProps>(() =>
   import('./operation-screen').then((m) => m.AssetsOperationScreen),

@@ -1,9 +1,9 @@
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { DepositAddressView } from './deposit-view';
+import { DepositAddressView } from './receive/deposit-view';
 import { pushRoute } from './routes';
-import { SendForm } from './send-form-screen';
+import { SendForm } from './send/send-form-screen';
 import styles from './wallet.module.css';
 
 export interface AssetsOperationScreenProps {

@@ -6,7 +6,7 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { QRCodeParseResultEntity } from './records';
-import { AssetsTransferMethod as M } from './send-rules';
+import { AssetsTransferMethod as M } from './send/send-rules';
 import styles from './wallet.module.css';
 
 /** The failed first load, with its retry. */

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { commaFormat } from '@/lib/decimal';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showKitDialog } from '@/ui/kit-overlays';
+import { AssetImage, SvgAssetView } from '@/ui/kit-image';
+import styles from '../cash-exchange.module.css';
+
+/** The item's name in capitals; "--" for an item the table does not know. */
+export const itemNameOf = (itemId: string | undefined) =>
+  StaticTableSerivices.getAssetsItemByItemId(itemId)?.itemName?.toUpperCase() ?? '--';
+
+export function CoinIcon({ itemId, size }: { itemId: string | undefined; size: number }) {
+  const url = StaticTableSerivices.getCoinIconUrlByItemId(itemId);
+  return url ? (
+    <img className={styles.coinIcon} src={url} width={size} height={size} alt="" />
+  ) : (
+    <span className={styles.coinIcon} style={{ width: size, height: size }} />
+  );
+}
+
+/** A row of the item sheets (also the asset sheet of the red packets): the item with its balance, or a reference rate. */
+export function CashExchangeItemSelectionCell({
+  itemId,
+  selected,
+  rateText,
+  available,
+}: {
+  itemId: string;
+  selected: boolean;
+  rateText?: string;
+  /** The available balance, shown when no rate is. */
+  available?: string;
+}) {
+  return (
+    <div
+      className={selected ? `${styles.selectCell} ${styles.selectCellOn}` : styles.selectCell}
+      aria-selected={selected}
+    >
+      <AssetImage
+        path="assets/images/common/done.png"
+        width={18}
+        height={18}
+        className={selected ? '' : styles.hidden}
+      />
+      <CoinIcon itemId={itemId} size={30} />
+      <span className={styles.selectName}>{itemNameOf(itemId)}</span>
+      <span className={styles.selectNote}>
+        {rateText === undefined
+          ? localiseString('(可用：@)', [commaFormat(available ?? '0')])
+          : localiseString('(参考汇率:@)', [rateText])}
+      </span>
+      {StaticTableSerivices.checkIsDigitCoinByItemId(itemId) && (
+        <span className={styles.digitBadge}>{localiseString('数字货币')}</span>
+      )}
+    </div>
+  );
+}
+
+/** The coin chip of a slot: icon, name and the small arrow. */
+export function CashExchangeCoinButton({
+  onTap,
+  itemId,
+  label,
+}: {
+  onTap: () => void;
+  itemId: string | undefined;
+  label: string;
+}) {
+  return (
+    <button type="button" className={styles.coinButton} onClick={onTap} aria-label={label}>
+      <span className={styles.coinIconBox}>
+        <CoinIcon itemId={itemId} size={24} />
+      </span>
+      <span className={styles.coinName}>{itemNameOf(itemId)}</span>
+      <SvgAssetView path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+    </button>
+  );
+}
+
+/** "是否确认按市场价格将 10 USDT 换为 USD ?": the typed amount sits on its own item's side. */
+export function confirmSentence(o: { isPay: boolean; amount: string; pay: string; get: string }): ReactNode[] {
+  const strong = (t: string, k: string) => (
+    <strong key={k} className={styles.confirmStrong}>
+      {t}
+    </strong>
+  );
+  return [
+    localiseString('是否确认按市场价格将 '),
+    o.isPay ? strong(`${o.amount} ${o.pay} `, 'a') : strong(`${o.pay} `, 'a'),
+    localiseString(' 换为'),
+    o.isPay ? strong(` ${o.get} `, 'b') : strong(` ${o.amount} ${o.get} `, 'b'),
+    '?',
+  ];
+}
+
+function DialogButtons({
+  cancel,
+  confirm,
+  onCancel,
+  onConfirm,
+}: {
+  cancel: string;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className={styles.dialogButtons}>
+      <button type="button" className={styles.plainButton} onClick={onCancel}>
+        {cancel}
+      </button>
+      <button type="button" className={styles.primaryButton} onClick={onConfirm}>
+        {confirm}
+      </button>
+    </div>
+  );
+}
+
+/** True only for "确认"; "取消" and a tap outside give no order. */
+export function showConfirmAlert(o: { isPay: boolean; amount: string; pay: string; get: string }): Promise<boolean> {
+  return showKitDialog<boolean>({
+    label: localiseString('汇兑确认'),
+    builder: (close) => (
+      <div className={styles.dialog} data-testid="exchange-confirm">
+        <h2 className={styles.dialogTitle}>{localiseString('汇兑确认')}</h2>
+        <p className={styles.dialogText}>{confirmSentence(o)}</p>
+        <DialogButtons
+          cancel={localiseString('取消')}
+          confirm={localiseString('确认')}
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+        />
+      </div>
+    ),
+  }).result.then((r) => r === true);
+}
+
+/** The success rows; true for "查看资产". */
+export function showSuccessAlert(o: {
+  fromNumber: string;
+  pay: string;
+  rate: string;
+  toNumber: string;
+  get: string;
+}): Promise<boolean> {
+  const row = (label: string, value: string) => (
+    <div className={styles.successRow} key={label}>
+      <span className={styles.successLabel}>{localiseString(label)}</span>
+      <span dir="ltr">{value}</span>
+    </div>
+  );
+  return showKitDialog<boolean>({
+    label: localiseString('汇兑成功'),
+    builder: (close) => (
+      <div className={styles.dialog} data-testid="exchange-success">
+        <h2 className={styles.dialogTitle}>{localiseString('汇兑成功')}</h2>
+        {row('支付金额1', `${o.fromNumber} ${o.pay}`)}
+        {row('汇率1', o.rate)}
+        {row('得到金额1', `${o.toNumber} ${o.get}`)}
+        <DialogButtons
+          cancel={localiseString('关闭')}
+          confirm={localiseString('查看资产')}
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+        />
+      </div>
+    ),
+  }).result.then((r) => r === true);
+}

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { actionOf, handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { tapBeneath } from '@/platform/dom-root';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { ChatIcon } from '../chat-icons';
+import { BottomUpList } from '../bottom-up-list';
+import { ChatInputBar, pictureTiles } from '../chat-input';
+import { GroupChatScreenBloc } from './group-chat-bloc';
+import { GroupChatTimeMessageEntity } from './group-records';
+import { GroupChatSettingScreen } from './group-settings-screen';
+import { ChatMessageCell, GroupMentionContext } from '../message-cells';
+import { LINK_MARKERS, type LinkChatStatus } from '../protocol';
+import { showErrorToast } from '@/ui/toast';
+import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
+import styles from '../chat.module.css';
+
+export interface GroupChatScreenProps {
+  chatId: string;
+  chatName?: string;
+}
+
+/** The room's title: the link's name, else the name it was opened with, else "群聊"; then the link's mark. */
+export function groupChatTitle(linkName: string | undefined, chatName: string | undefined, status: LinkChatStatus) {
+  const name = linkName ?? (chatName !== undefined && chatName !== '' ? chatName : localiseString('群聊'));
+  return name + LINK_MARKERS[status];
+}
+
+/** How close to the oldest message a scroll has to come to ask for the page before it. */
+const PAGE_EDGE_PX = 60;
+
+/** A group room: its messages newest at the bottom, older pages on scrolling up, and the input with its panel. */
+export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): ReactNode {
+  const bloc = useListenable(useStateObject(() => new GroupChatScreenBloc({ chatId })));
+  useEffect(() => bloc.start(), [bloc]);
+  const navigator = useNavigator();
+  const [panelOpen, setPanelOpen] = useState(false);
+  // the press that closes the panel ends on the layer, not on the message under it
+  const [pressing, setPressing] = useState(false);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const paging = useRef(false);
+  const list = useRef<HTMLDivElement | null>(null);
+
+  // a mention puts the caret at the end of the new text
+  useEffect(() => {
+    const el = input.current;
+    if (el && el.value === bloc.text) el.setSelectionRange(bloc.caret, bloc.caret);
+  }, [bloc.text, bloc.caret]);
+
+  const pictures = (files: readonly File[]) =>
+    void sendPictures(files, (file) => bloc.sendPictureMessage({ file })).then(
+      (refused) => refused && showErrorToast(localiseString(NOT_A_PICTURE)),
+    );
+  const loadOlder = (distanceFromTop: number) => {
+    if (paging.current || !bloc.linkChatEntity || bloc.refreshController.footer === 'noMore') return;
+    if (distanceFromTop > PAGE_EDGE_PX) return;
+    paging.current = true;
+    void bloc
+      .loadmore()
+      .catch(() => undefined)
+      .finally(() => (paging.current = false));
+  };
+  const openSettings = async () => {
+    const left = await navigator.push<boolean>({
+      name: 'GroupChatSettingScreen',
+      builder: () => (
+        <GroupChatSettingScreen chatId={chatId} chatName={bloc.linkChatEntity?.chatInfo?.chatName ?? chatName ?? ''} />
+      ),
+    });
+    if (left === true) navigator.pop();
+  };
+  const footer = bloc.refreshController.footer;
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={groupChatTitle(bloc.linkChatEntity?.chatInfo?.chatName, chatName, bloc.linkChatStatus)}
+        actions={
+          <button
+            type="button"
+            className={styles.settingsButton}
+            aria-label={localiseString('群设置')}
+            onClick={() => void openSettings()}
+          >
+            <ChatIcon name="menu" size={22} />
+          </button>
+        }
+      />
+      <GroupMentionContext.Provider value={(user) => bloc.onAtUser(user)}>
+        <KeyboardDissmissable className={styles.body}>
+          <div className={styles.listHost}>
+            <BottomUpList
+              items={bloc.messageEntityList}
+              testId="chat-list"
+              listRef={(el) => (list.current = el)}
+              keyOf={(m, i) => (m instanceof GroupChatTimeMessageEntity ? m.markerKey : (m.messageId ?? `i${i}`))}
+              onScroll={loadOlder}
+              row={(m) => (
+                <div data-testid={m instanceof GroupChatTimeMessageEntity ? 'chat-time' : undefined}>
+                  <ChatMessageCell message={m} user={m.user} />
+                </div>
+              )}
+              header={
+                <div className={styles.pageFooter}>{footer === 'loading' ? localiseString('loadingText') : ''}</div>
+              }
+            />
+            {(panelOpen || pressing) && (
+              <div
+                className={styles.panelShield}
+                onPointerDown={() => {
+                  setPanelOpen(false);
+                  setPressing(true);
+                }}
+                onPointerUp={() => setTimeout(() => setPressing(false), 0)}
+                onPointerCancel={() => setPressing(false)}
+                onClick={(e) => {
+                  setPanelOpen(false);
+                  setPressing(false);
+                  // the tap that closes the panel also reaches what it landed on
+                  tapBeneath(e.currentTarget, e.clientX, e.clientY);
+                }}
+              />
+            )}
+          </div>
+          <ChatInputBar
+            text={bloc.text}
+            onText={(t) => bloc.setText(t)}
+            onSend={() => {
+              bloc.sendTMsg();
+              // one's own line is shown: back to the newest
+              list.current?.scrollTo({ top: 0 });
+            }}
+            panelOpen={panelOpen}
+            onPanel={setPanelOpen}
+            inputRef={input}
+            tiles={[
+              ...pictureTiles(pictures),
+              {
+                icon: <ChatIcon name="redBag" size={30} />,
+                caption: localiseString('红包'),
+                onTap: () => {
+                  void actionOf('fetchAssets')?.({});
+                  handlerOf('showSendRedBagBottomForm')?.({ chatId, peopleNum: bloc.peopleNum });
+                },
+              },
+            ]}
+          />
+        </KeyboardDissmissable>
+      </GroupMentionContext.Provider>
+    </div>
+  );
+}

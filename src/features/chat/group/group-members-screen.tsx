@@ -1,0 +1,104 @@
+import { useState, type ReactNode } from 'react';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppBar } from '@/ui/app-bar';
+import { AvatarWidget } from '@/ui/kit-builders';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { ChatRoomDetailEntityChatUserList } from './group-records';
+import { mayShowPicture } from '../message-cells';
+import styles from './group.module.css';
+import { chatApi } from '../api';
+
+type Fetch = (a: {
+  chatId: string;
+  page: number;
+  pageSize: number;
+}) => Promise<ChatRoomDetailEntityChatUserList[] | undefined>;
+
+const fetchMembers: Fetch = (a) => chatApi.chatRoomUserList(a);
+
+/** The room's members page by page, each member once. */
+export function memberListBloc(chatId: string, fetch: Fetch = fetchMembers) {
+  return new ListViewBloc(
+    async ({ page, pageSize }) => {
+      const list = await fetch({ chatId, page, pageSize });
+      if (list === undefined) throw new Error('error:data is not a list');
+      return list;
+    },
+    { initialRefresh: true, uniqueKeyGenerator: (m) => m.userId ?? '' },
+  );
+}
+
+/** The members shown for a search: all when it is empty, else those whose nickname holds it. */
+export const membersMatching = (all: readonly ChatRoomDetailEntityChatUserList[], search: string) =>
+  search === '' ? all : all.filter((m) => m.nickName !== undefined && m.nickName.includes(search));
+
+/** Every member of a room, with a search over the members loaded so far. */
+export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: string; countText: string }): ReactNode {
+  const bloc = useListenable(useStateObject(() => memberListBloc(chatId)));
+  const [search, setSearch] = useState('');
+  const rows = membersMatching(bloc.dataSource, search);
+  const footer = bloc.refreshController.footer;
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('全部群成员(@)').replace('@', countText)} />
+      <div className={styles.search}>
+        <span aria-hidden>⌕</span>
+        <input
+          className={styles.searchInput}
+          value={search}
+          placeholder={localiseString('搜索')}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        {search !== '' && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={localiseString('清除')}
+            onClick={() => setSearch('')}
+          >
+            ×
+          </button>
+        )}
+      </div>
+      <BaseListLoadingView bloc={bloc} className={styles.listArea}>
+        <PullToRefresh onRefresh={() => bloc.refresh()} controller={bloc.refreshController} className={styles.list}>
+          {rows.map((m, i) => (
+            <div key={m.userId ?? i} className={styles.memberRow} data-testid="group-member">
+              <span className={styles.round}>
+                <AvatarWidget
+                  name={m.nickName}
+                  avatar={mayShowPicture(m.avatar) ? m.avatar : undefined}
+                  width={48}
+                  height={48}
+                />
+              </span>
+              <span className={styles.memberRowName}>{m.nickName ?? ''}</span>
+            </div>
+          ))}
+          {bloc.dataSource.length > 0 && (
+            <button
+              type="button"
+              className={styles.footer}
+              disabled={footer === 'noMore' || footer === 'loading'}
+              onClick={() => void bloc.loadmore().catch(() => undefined)}
+            >
+              {footer === 'loading'
+                ? localiseString('loadingText')
+                : footer === 'noMore'
+                  ? ''
+                  : footer === 'failed'
+                    ? localiseString('加载失败')
+                    : localiseString('加载更多')}
+            </button>
+          )}
+        </PullToRefresh>
+      </BaseListLoadingView>
+    </div>
+  );
+}

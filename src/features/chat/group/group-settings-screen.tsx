@@ -1,0 +1,251 @@
+import type { ReactNode } from 'react';
+import { handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { appPort } from '@/services/app-port';
+import { failureText } from '@/services/request-transport';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { AvatarWidget } from '@/ui/kit-builders';
+import { box, gap, qr, shareWindow, text, type Poster } from '@/ui/share';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { showBottomModifyWindow } from '@/features/user-centre';
+import { GroupChatAddressBookScreen } from './group-members-screen';
+import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
+import type { ChatRoomDetailEntityChatUserList } from './group-records';
+import { mayShowPicture } from '../message-cells';
+import styles from './group.module.css';
+
+export interface GroupChatSettingScreenProps {
+  chatId: string;
+  chatName: string;
+}
+
+/** "群成员(@)" and the member list's title take the member count, or "--". */
+export const memberCountText = (bloc: GroupSettingBloc) => bloc.detail?.chatInfo?.chatUserNum ?? '--';
+
+/** The join link of an invitation: the help pages' join route with the code and the user's invite code. */
+export function groupJoinLink(helpUrl: string, m: string, inviteCode: string): string {
+  return `${helpUrl}/#/joingroup/?m=${encodeURIComponent(m)}&invite=${encodeURIComponent(inviteCode)}`;
+}
+
+function joinPoster(link: string, chatName: string) {
+  return (): Poster => ({
+    width: 300,
+    background: '#FFFFFF',
+    blocks: [
+      box(
+        [
+          gap(24),
+          text(localiseString('邀请好友，加入群聊'), { size: 18, color: '#FFFFFF', weight: 600, align: 'center' }),
+          gap(10),
+          text(chatName, { size: 15, color: '#FFFFFF', align: 'center' }),
+          gap(20),
+        ],
+        { background: '#F04A5A' },
+      ),
+      gap(20),
+      box([qr(link, 150)], { width: 150 }),
+      gap(12),
+      text(localiseString('使用__brand_short__ App扫码加群'), { size: 13, color: '#354052', align: 'center' }),
+      gap(20),
+    ],
+  });
+}
+
+/** The group share sheet: the join link and a poster with its QR code. */
+export async function showGroupChatShareBottomSheet(m: string, chatName: string): Promise<void> {
+  const helpUrl = appPort().initialData()?.commonConfig?.staticSourceUrlConf?.helpUrl ?? '';
+  const inviteCode = (await handlerOf('defaultInviteCode')?.().catch(() => undefined)) ?? '';
+  const link = groupJoinLink(helpUrl, m, inviteCode);
+  await shareWindow(joinPoster(link, chatName), { type: 'group_chat', shareUrl: link });
+}
+
+function Member({ m }: { m: ChatRoomDetailEntityChatUserList | undefined }) {
+  return (
+    <div className={styles.member}>
+      <span className={styles.round}>
+        <AvatarWidget
+          name={m?.nickName}
+          avatar={mayShowPicture(m?.avatar) ? m?.avatar : undefined}
+          width={48}
+          height={48}
+        />
+      </span>
+      <span className={styles.memberName}>{m?.nickName ?? ''}</span>
+    </div>
+  );
+}
+
+const Arrow = () => (
+  <span className={styles.arrow} aria-hidden>
+    ›
+  </span>
+);
+
+/** The settings of a group room: name, introduction, owner, members, invitation, do-not-disturb, leaving. */
+export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScreenProps): ReactNode {
+  const bloc = useListenable(useStateObject(() => new GroupSettingBloc(chatId)));
+  const navigator = useNavigator();
+  const info = bloc.detail?.chatInfo;
+  const owner = bloc.isOwner;
+  const name = info?.chatName ?? chatName;
+
+  const edit = (kind: keyof typeof GROUP_TEXTS) => {
+    if (!owner) return;
+    const t = GROUP_TEXTS[kind];
+    const current = kind === 'name' ? info?.chatName : info?.remark;
+    const sheet = showBottomModifyWindow({
+      title: localiseString(t.title),
+      initial: current ?? '',
+      hint: localiseString(t.hint),
+      tip: localiseString(t.tip),
+      maxLength: t.max,
+      onConfirm: (input, close) => {
+        const checked = checkGroupText(kind, input, current);
+        if ('unchanged' in checked) return close();
+        if ('refused' in checked) return showToast(localiseString(checked.refused));
+        const loading = showFullScreenLoading();
+        // the other value goes as the room has it, empty when it has none
+        const [n, r] = kind === 'name' ? [checked.send, info?.remark ?? ''] : [info?.chatName ?? '', checked.send];
+        bloc.updateGroupInfo(n, r).then(
+          () => {
+            loading.close();
+            close();
+            showToast(localiseString('修改成功'));
+          },
+          (e: unknown) => {
+            loading.close();
+            showErrorToast(failureText(e));
+          },
+        );
+      },
+    });
+    return sheet;
+  };
+
+  const withLoading = async (work: () => Promise<void>) => {
+    const loading = showFullScreenLoading();
+    try {
+      await work();
+      loading.close();
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+
+  const invite = () =>
+    withLoading(async () => {
+      const m = await bloc.inviteCode();
+      if (m !== '') void showGroupChatShareBottomSheet(m, name);
+    });
+
+  const leave = async () => {
+    const ok = await showSimpleTitleAlert(localiseString('退出群聊？'), {
+      subtitle: localiseString('退群后不会通知群聊中其他成员，且不会再接收此群聊消息'),
+    }).result;
+    if (!ok) return;
+    const loading = showFullScreenLoading();
+    try {
+      await bloc.exitChat();
+    } catch (e) {
+      // a refused leave says why, and the user stays in the room
+      loading.close();
+      showErrorToast(failureText(e));
+      return;
+    }
+    loading.close();
+    showToast(localiseString('退出成功'));
+    navigator.pop(true);
+  };
+
+  const count = memberCountText(bloc);
+  return (
+    <div className={styles.page}>
+      <AppBar title={name} />
+      <BaseLoadingView bloc={bloc}>
+        <RetryFaildHandler bloc={bloc}>
+          <div className={styles.scroll}>
+            <button type="button" className={styles.row} onClick={() => edit('name')} data-testid="group-name-row">
+              <span>{localiseString('群名称')}</span>
+              <span className={styles.rowValue}>
+                {name}
+                {owner && <Arrow />}
+              </span>
+            </button>
+            <div className={styles.hairline} />
+            <button
+              type="button"
+              className={styles.block}
+              onClick={() => edit('remark')}
+              data-testid="group-remark-row"
+            >
+              <span className={styles.blockTitle}>
+                {localiseString('群简介')}
+                {owner && <Arrow />}
+              </span>
+              <span className={styles.blockText}>{info?.remark ?? ''}</span>
+            </button>
+            <div className={styles.band} />
+            <div className={styles.ownerRow}>
+              <span>{localiseString('群主')}</span>
+              <Member m={bloc.detail?.leaderInfo} />
+            </div>
+            <div className={styles.hairline} />
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() =>
+                void navigator.push({
+                  name: 'GroupChatAddressBookScreen',
+                  builder: () => <GroupChatAddressBookScreen chatId={chatId} countText={count} />,
+                })
+              }
+            >
+              <span>{localiseString('群成员(@)').replace('@', count)}</span>
+              <span className={styles.rowValue}>
+                {localiseString('全部')}
+                <Arrow />
+              </span>
+            </button>
+            <div className={styles.memberStrip} data-testid="member-preview">
+              {(bloc.detail?.chatUserList ?? []).slice(0, 5).map((m, i) => (
+                <Member key={m.userId ?? i} m={m} />
+              ))}
+            </div>
+            <div className={styles.hairline} />
+            {info?.chatType !== '2' && (
+              <button type="button" className={styles.row} onClick={() => void invite()}>
+                <span>{localiseString('邀请朋友')}</span>
+                <Arrow />
+              </button>
+            )}
+            <div className={styles.band} />
+            <div className={styles.row}>
+              <span>{localiseString('消息免打扰')}</span>
+              <button
+                type="button"
+                role="switch"
+                aria-checked={bloc.closeNotice}
+                aria-label={localiseString('消息免打扰')}
+                className={bloc.closeNotice ? styles.switchOn : styles.switchOff}
+                onClick={() => void withLoading(() => bloc.toggleNotice())}
+              />
+            </div>
+            <div className={styles.band} />
+            {!owner && bloc.detail && (
+              <button type="button" className={styles.leave} onClick={() => void leave()}>
+                {localiseString('退出群聊')}
+              </button>
+            )}
+          </div>
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { useAppObjects } from '@/app/app-objects';
+import { NavigationBarBadgeNumberButton } from '@/features/otc';
+import { ChatScreenBloc } from './chat-screen-bloc';
+import { pushRoute } from '../order-card/order-operations';
+import { ChatMessageCell } from '../message-cells';
+import { BURN_AFTER_READ_OPTIONS, ChatType, LINK_MARKERS, type LinkChatStatus } from '../protocol';
+import { ChatInputBar, pictureTiles } from '../chat-input';
+import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
+import { showErrorToast } from '@/ui/toast';
+import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
+import { VirtualRows } from '../virtual-rows';
+import styles from '../chat.module.css';
+
+export interface ChatScreenProps {
+  userId: string;
+  isBuy: boolean;
+  nickname: string;
+  /** The order whose card is scrolled to and highlighted once the chat has linked. */
+  payOrderId?: string;
+  chatType: ChatType;
+  /** The remittance order chat: `nickname` is its title. */
+  remittance?: boolean;
+}
+
+/** The title: the partner's name, "官方客服" in service chats, and the link state's marker. */
+export function chatTitle(chatType: ChatType, nickname: string, status: LinkChatStatus, remittance = false): string {
+  const name =
+    chatType === ChatType.otcOrder || remittance
+      ? nickname === ''
+        ? localiseString('客服')
+        : nickname
+      : localiseString('官方客服');
+  return name + LINK_MARKERS[status];
+}
+
+function Row({ bloc, message }: { bloc: ChatScreenBloc; message: VaruChatMessageEntity }) {
+  // a built row counts as seen: burn-after-read lines start their lifetime
+  useEffect(() => bloc.markOneMessageDidRead(message));
+  const highlighted = bloc.highlightedMessage === message;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (highlighted) box.current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }, [highlighted]);
+  const link = bloc.linkChatEntity;
+  const own = link?.ownUser;
+  const user: ChatUserInfoEntity | undefined = message.userId === own?.userId ? own : link?.otherUser;
+  if (!user) return null;
+  return (
+    <div ref={box} className={highlighted ? styles.highlighted : undefined} data-highlighted={highlighted}>
+      <ChatMessageCell message={message} user={user} />
+    </div>
+  );
+}
+
+function BurnSheet({ bloc, onClose }: { bloc: ChatScreenBloc; onClose: () => void }) {
+  return (
+    <div className={styles.burnBarrier} onClick={onClose} data-testid="burn-sheet">
+      <div className={styles.burnBox} onClick={(e) => e.stopPropagation()}>
+        {BURN_AFTER_READ_OPTIONS.map((o) => (
+          <button
+            key={o.seconds}
+            type="button"
+            className={o.seconds === bloc.secondOfBurnAfterRead ? styles.burnTileOn : styles.burnTile}
+            onClick={() => {
+              bloc.sendBurnAfterReadSetting(o.seconds);
+              onClose();
+            }}
+          >
+            {localiseString(o.title)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ClockIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
+      <circle cx="11" cy="11" r="9" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M11 6v5l3.5 2" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
+  const list = useListenable(bloc.listBloc);
+  const navigator = useNavigator();
+  if (list.dataSource.length === 0) return null;
+  return (
+    <div className={styles.strip} data-testid="order-strip">
+      <VirtualRows
+        items={list.dataSource}
+        estimateSize={40}
+        keyOf={(o, i) => o.payOrderId ?? String(i)}
+        row={(o) => (
+          <button
+            type="button"
+            className={styles.stripRow}
+            onClick={() =>
+              o.payOrderId &&
+              pushRoute(navigator, 'VaruOrderDetailScreen', {
+                payOrderId: o.payOrderId,
+                isDeposit: bloc.isBuy,
+                isSdw: false,
+                tab: 'account',
+              })
+            }
+          >
+            <span>{o.orderNo ?? o.payOrderId}</span>
+            <span>{o.amountMoney ?? '--'}</span>
+          </button>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The orders with this counterparty: the strip's count, and their history on a tap. */
+function OrderButton({ bloc }: { bloc: ChatScreenBloc }) {
+  const list = useListenable(bloc.listBloc);
+  const navigator = useNavigator();
+  const session = useAppObjects().LoginBloc;
+  // a merchant sees the order from the other side
+  const buying = session.isMerchant ? !bloc.isBuy : bloc.isBuy;
+  return (
+    <span className={styles.orderButton}>
+      <NavigationBarBadgeNumberButton
+        label={localiseString('订单')}
+        icon="orders"
+        size={22}
+        count={list.dataSource.length}
+        onTap={() => pushRoute(navigator, 'VaruOrderListScreen', { isBuy: buying, userId: bloc.userId })}
+      />
+    </span>
+  );
+}
+
+/** A one-to-one conversation: an order chat with a counterparty, or customer service. */
+export function ChatScreen(props: ChatScreenProps): ReactNode {
+  const bloc = useListenable(
+    useStateObject(
+      () =>
+        new ChatScreenBloc({
+          chatType: props.chatType,
+          isBuy: props.isBuy,
+          userId: props.userId,
+          payOrderId: props.payOrderId,
+          remittance: props.remittance,
+        }),
+    ),
+  );
+  useEffect(() => bloc.start(), [bloc]);
+  const [text, setText] = useState(bloc.text);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [burnOpen, setBurnOpen] = useState(false);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const orderChat = bloc.isOrderChat;
+
+  const send = () => {
+    bloc.setText(text);
+    bloc.sendTMsg();
+    setText(bloc.text);
+  };
+  const pictures = (files: readonly File[]) =>
+    void sendPictures(files, (file) => bloc.sendPictureMessage({ file })).then(
+      (refused) => refused && showErrorToast(localiseString(NOT_A_PICTURE)),
+    );
+  const burnOption = BURN_AFTER_READ_OPTIONS.find((o) => o.seconds === bloc.secondOfBurnAfterRead);
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance)}
+        actions={orderChat ? <OrderButton bloc={bloc} /> : undefined}
+      />
+      <KeyboardDissmissable className={styles.body}>
+        {orderChat && <OrderStrip bloc={bloc} />}
+        <div className={styles.list} data-testid="chat-list">
+          <div className={styles.listEnd} />
+          {bloc.messageEntityList.map((m, i) => (
+            <Row key={m.messageId ?? i} bloc={bloc} message={m} />
+          ))}
+        </div>
+        <ChatInputBar
+          text={text}
+          onText={setText}
+          onSend={send}
+          panelOpen={panelOpen}
+          onPanel={setPanelOpen}
+          inputRef={input}
+          tiles={pictureTiles(pictures)}
+          inBox={(focused) =>
+            orderChat && (
+              <button
+                type="button"
+                className={styles.burnButton}
+                data-testid="burn-button"
+                aria-label={localiseString('阅后即焚')}
+                onClick={() => (focused ? input.current?.blur() : setBurnOpen(true))}
+              >
+                {bloc.secondOfBurnAfterRead === 0 ? <ClockIcon /> : localiseString(burnOption?.title ?? '')}
+              </button>
+            )
+          }
+        />
+      </KeyboardDissmissable>
+      {burnOpen && <BurnSheet bloc={bloc} onClose={() => setBurnOpen(false)} />}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { localiseString } from '@/app/language/language-util';
+import { member, textOf } from '@/lib/json';
+import type { NavigatorState } from '@/platform/navigator';
+import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
+import { thirdChat } from '@/features/otc';
+import { appPort } from '@/services/app-port';
+import { RequestServices } from '@/services/request-services';
+import { chatAddress } from '@/services/sockets/chat-address';
+import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
+import { WebSocketGuestChatService } from '@/services/sockets/web-socket-guest-chat-service';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showToast } from '@/ui/toast';
+import { ChatScreen } from './chat-screen';
+import { ChatType } from '../protocol';
+
+/** Asks for the service's address once; it names the agent to talk to. A failure only toasts. */
+async function learnAddress(ask: () => Promise<unknown>, keep: (res: unknown) => void): Promise<void> {
+  const loading = showFullScreenLoading();
+  try {
+    keep(await ask());
+  } catch {
+    loading.close();
+    showToast(localiseString('请稍后再试'));
+    return;
+  }
+  loading.close();
+}
+
+function pushChat(navigator: NavigatorState, userId: string, chatType: ChatType): Promise<unknown> {
+  return navigator.push({
+    name: 'ChatScreen',
+    builder: () => <ChatScreen userId={userId} isBuy nickname={localiseString('联系客服')} chatType={chatType} />,
+  });
+}
+
+/**
+ * Customer service: the app's own chat when the server says so (as the user,
+ * or as a guest while nobody is signed in), else the outside live chat.
+ */
+export async function chatWithServices(
+  navigator: NavigatorState,
+  objects: { PeriodicRefreshBloc: Pick<PeriodicRefreshBloc, 'forceRefresh'> },
+): Promise<void> {
+  const initial = appPort().initialData();
+  if (initial?.custermerMode !== '1') {
+    await thirdChat();
+    return;
+  }
+  if (appPort().loginInfo() !== undefined) {
+    const service = WebSocketChatService.shared;
+    if (service.wsUrl === undefined)
+      await learnAddress(
+        () => RequestServices.getClientServiceChatWs(),
+        (res) => {
+          service.gmUserId = textOf(member(res, 'gm_user_id'));
+          service.wsUrl = chatAddress(res as never);
+        },
+      );
+    await pushChat(navigator, service.gmUserId ?? '', ChatType.userService);
+    // the unread counts may have changed meanwhile
+    void objects.PeriodicRefreshBloc.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+    return;
+  }
+  const guest = WebSocketGuestChatService.shared;
+  if (guest.wsUrl === undefined)
+    await learnAddress(
+      () => RequestServices.getCustomerServiceChatWs(),
+      (res) => {
+        guest.toUserId = textOf(member(member(res as never, 'to_user_info'), 'user_id'));
+        guest.wsUrl = chatAddress(res as never);
+      },
+    );
+  void pushChat(navigator, guest.toUserId ?? '', ChatType.guestService);
+}

@@ -1,0 +1,133 @@
+import { localiseString } from '@/app/language/language-util';
+import { useAppObjects } from '@/app/app-objects';
+import { member, textOf, type JsonValue } from '@/lib/json';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { showToast } from '@/ui/toast';
+import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
+import { MessageContainer } from '../message-cells';
+import { onclickAcceptOrder, showBuyCoinConfirmPay, showSellCoinConfirmRelease } from '@/features/otc';
+import { orderStatusOf, pushRoute, rereadOrder } from './order-operations';
+import { orderCardView, staleCardToast, type OrderCardFacts, type OrderCardView } from './order-card-view';
+import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
+import styles from '../chat.module.css';
+
+/** Re-reads the order; goes on with it only while its state still fits the step. */
+async function fresh(kind: Parameters<typeof staleCardToast>[0], f: OrderCardFacts): Promise<JsonValue | undefined> {
+  const order = await rereadOrder(f.payOrderId);
+  if (order === undefined) return undefined;
+  const toast = staleCardToast(kind, orderStatusOf(order));
+  if (toast !== undefined) {
+    showToast(localiseString(toast));
+    return undefined;
+  }
+  return order;
+}
+
+export async function runCardAction(
+  navigator: NavigatorState,
+  kind: NonNullable<OrderCardView['action']>['kind'],
+  f: OrderCardFacts,
+): Promise<void> {
+  const detail = (tab: string) =>
+    pushRoute(navigator, 'VaruOrderDetailScreen', {
+      payOrderId: f.payOrderId,
+      isDeposit: f.isBuyer,
+      isSdw: false,
+      tab,
+    });
+  switch (kind) {
+    case 'accept': {
+      if (!(await fresh('accept', f))) return;
+      if (StaticTableSerivices.getCurrencyById(f.currencyId) === undefined) {
+        showToast(localiseString('请求订单详情失败,请重试'));
+        return;
+      }
+      await onclickAcceptOrder(navigator, {
+        amount: f.amountMoney ?? '',
+        currencyId: f.currencyId,
+        isBuy: f.isBuyer,
+        payOrderId: f.payOrderId,
+        paymentId: f.paymentId,
+      });
+      return;
+    }
+    case 'pay': {
+      const order = await fresh('pay', f);
+      if (!order) return;
+      if (f.needsScreenshot)
+        pushRoute(navigator, 'VaruPaymentAccountListScreen', {
+          payOrderId: f.payOrderId,
+          isBuyer: f.isBuyer,
+          needsScreenshot: true,
+          currency: f.currency,
+          paymentId: textOf(member(order, 'payment_id')),
+          accounts: member(order, 'payment_info_list') ?? null,
+        });
+      else await showBuyCoinConfirmPay(f.payOrderId);
+      return;
+    }
+    case 'changeScreenshots': {
+      const order = await fresh('changeScreenshots', f);
+      if (!order) return;
+      pushRoute(navigator, 'UploadMultiplePaymentScreenCaptureScreen', {
+        payOrderId: f.payOrderId,
+        isBuyer: f.isBuyer,
+        editing: true,
+        change: true,
+        screenshots: member(order, 'pay_voucher_list') ?? null,
+      });
+      return;
+    }
+    case 'release':
+      // released only while the order still waits for it
+      if (!(await fresh('release', f))) return;
+      await showSellCoinConfirmRelease({
+        currency: f.currency,
+        amount: f.amountMoney ?? '--',
+        receipt: false,
+        payOrderId: f.payOrderId,
+        paymentName: f.paymentName,
+      });
+      return;
+    case 'viewAccount':
+      return detail('account');
+    case 'viewScreenshots':
+      return detail('screenshot');
+    case 'credited':
+      return pushRoute(navigator, 'CoinDetailScreen', { itemId: f.itemId });
+  }
+}
+
+/** An order message: the state line, the order's facts and the step it asks of this user. */
+export function OrderCardCell({ user, message }: { user: ChatUserInfoEntity; message: VaruChatMessageEntity }) {
+  const navigator = useNavigator();
+  const session = useAppObjects().LoginBloc;
+  const view = orderCardView(message.contentMap, session.loginInfo?.userId);
+  const header = localiseString(view.header);
+  const body = view.lines
+    ? view.lines.map(([label, value]) => `${localiseString(label)}：${value}`).join('\n')
+    : header;
+  const a = view.action;
+  return (
+    <MessageContainer user={user} message={message} mark={<div className={styles.statusSlot} />}>
+      <PopupMenuView items={[new PopupMenuViewData(localiseString('复制'), () => void copyAndShowToast(body))]}>
+        <div className={styles.card} data-testid="order-card">
+          <div className={styles.cardHeader}>{header}</div>
+          <div className={styles.cardBody}>{body}</div>
+          {a && view.facts && (
+            <button
+              type="button"
+              className={styles.cardAction}
+              onClick={() => void runCardAction(navigator, a.kind, view.facts!)}
+            >
+              <span className={styles.cardActionTitle}>{localiseString(a.title, a.titleArgs)}</span>
+              {a.hint !== '' && <span className={styles.cardActionHint}>{localiseString(a.hint)}</span>}
+            </button>
+          )}
+        </div>
+      </PopupMenuView>
+    </MessageContainer>
+  );
+}

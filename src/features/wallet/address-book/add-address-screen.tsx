@@ -1,0 +1,187 @@
+import { useState } from 'react';
+import { eventBus } from '@/lib/event-bus';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { useAppObjects } from '@/app/app-objects';
+import { handlerOf } from '@/app/feature-registry';
+import { failureText } from '@/services/request-transport';
+import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
+import { AppBar } from '@/ui/app-bar';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast } from '@/ui/toast';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import type { CoinClassEntity } from '@/features/coin-select';
+import { ChainChips } from '../chips';
+import { scanWalletAddress } from '../shared-views';
+import { DidAddCoinAddressEvent } from '../events';
+import { AssetsTransferMethod as M } from '../send/send-rules';
+import { walletApi } from '../api';
+import styles from '../wallet.module.css';
+
+const EMPTY: Record<string, string> = {
+  [M.chain]: '请输入收款地址',
+  [M.uid]: '请输入账户UID',
+  [M.phone]: '请输入手机号',
+  [M.email]: '请输入邮箱',
+};
+const LABEL: Record<string, string> = {
+  [M.chain]: '收款地址',
+  [M.uid]: '账户UID',
+  [M.phone]: '手机号',
+  [M.email]: '邮箱',
+};
+const REMARK = /^[一-龥a-zA-Z0-9 ]{0,50}$/;
+
+/** The add page's checks, in order; the first failing one's text, or undefined. */
+export function addAddressProblem(method: M, address: string, remark: string): string | undefined {
+  if (address.trim() === '') return EMPTY[method] ?? '请输入账户UID';
+  if (remark.trim() === '') return '请输入备注';
+  if (remark.trim().length > 50) return '备注过长';
+  if (!REMARK.test(remark)) return '备注只能输入中英文或数字';
+  return undefined;
+}
+
+const TABS = [
+  [M.uid, '账号UID'],
+  [M.email, '邮箱'],
+  [M.phone, '手机号'],
+] as const;
+
+/** Saves a withdrawal address of the coin, or a contact by UID, e-mail or mobile number. */
+export function CoinAddAddressScreen({
+  coin,
+  method: start,
+  chain: startChain,
+}: {
+  coin: CoinClassEntity;
+  method: M;
+  chain: StaticTableCoinsChainEntity | undefined;
+}) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const chainPage = start === M.chain;
+  const [method, setMethod] = useState<M>(chainPage ? M.chain : start === M.allInner ? M.uid : start);
+  const [chain, setChain] = useState(startChain);
+  const [address, setAddress] = useState('');
+  const [remark, setRemark] = useState('');
+  const objects = useAppObjects();
+  const [area, setArea] = useState(() => objects.StaticTableBloc.initialData?.defaultArea || '86');
+  const digits = method === M.uid || method === M.phone;
+
+  // a scan replaces the field, also with nothing
+  const scan = async () => setAddress(await scanWalletAddress(navigator));
+  const add = async () => {
+    let problem: string | undefined;
+    try {
+      problem = await withFullScreenLoading(async () => {
+        const refused = addAddressProblem(method, address, remark);
+        if (refused !== undefined) return localiseString(refused);
+        await walletApi.addCoinOutAddress({
+          itemId: coin.itemId,
+          address: address.trim(),
+          remark: remark.trim(),
+          chainTag: chain?.chainTag ?? '',
+          area,
+          transferType: method,
+        });
+        return undefined;
+      });
+    } catch (e) {
+      problem = failureText(e);
+    }
+    if (problem !== undefined) return showErrorToast(problem);
+    eventBus.fire(new DidAddCoinAddressEvent());
+    route.close();
+  };
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString(chainPage ? '新增地址' : '新增通讯录')} />
+      <div className={styles.body}>
+        {!chainPage && (
+          <div className={styles.tabs} role="tablist">
+            {TABS.map(([m, label]) => (
+              <button
+                key={m}
+                type="button"
+                role="tab"
+                aria-selected={method === m}
+                className={method === m ? styles.tabOn : styles.tab}
+                onClick={() => {
+                  setMethod(m);
+                  setAddress('');
+                  setRemark('');
+                }}
+              >
+                {localiseString(label)}
+              </button>
+            ))}
+          </div>
+        )}
+        {chainPage && (
+          <>
+            <div className={styles.label}>{localiseString('币种')}</div>
+            <div className={styles.box}>
+              <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
+              <span>{(coin.itemName ?? '').toUpperCase()}</span>
+            </div>
+            {coin.chains.length > 0 && (
+              <>
+                <div className={styles.label}>{localiseString('链名称')}</div>
+                <ChainChips chains={coin.chains} selected={chain} onTap={(c) => setChain(c)} />
+              </>
+            )}
+          </>
+        )}
+        <div className={styles.label}>{localiseString(LABEL[method] ?? '')}</div>
+        <div className={styles.box}>
+          {method === M.phone && (
+            <button
+              type="button"
+              className={styles.icon}
+              onClick={async () => {
+                const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
+                if (row?.phoneCode) setArea(row.phoneCode);
+              }}
+            >
+              {`+${area} ▾`}
+            </button>
+          )}
+          <input
+            aria-label={localiseString(LABEL[method] ?? '')}
+            placeholder={localiseString('长按粘贴')}
+            inputMode={digits ? 'numeric' : method === M.email ? 'email' : 'text'}
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={address}
+            onChange={(e) => setAddress(digits ? e.target.value.replace(/\D/g, '') : e.target.value)}
+          />
+          {chainPage && (
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={localiseString('扫一扫')}
+              onClick={() => void scan()}
+            >
+              ⌗
+            </button>
+          )}
+        </div>
+        <div className={styles.label}>{localiseString('备注')}</div>
+        <div className={styles.box}>
+          <input
+            aria-label={localiseString('备注')}
+            placeholder={localiseString('请输入备注')}
+            maxLength={20}
+            value={remark}
+            onChange={(e) => setRemark(e.target.value)}
+          />
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        {primarySubmitButton(localiseString('添加'), { onPressed: () => void add() })}
+      </div>
+    </div>
+  );
+}

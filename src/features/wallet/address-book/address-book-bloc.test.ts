@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { CoinClassEntity } from '@/features/coin-select/records';
+import { AddressBookBloc, type AddressBookDeps } from './address-book-bloc';
+import { CoinOutAddressItemEntity } from '../records';
+import { AssetsTransferMethod as M } from '../send/send-rules';
+
+class Coin extends CoinClassEntity {
+  override get chains() {
+    return [];
+  }
+}
+
+function book() {
+  const pending: ((rows: CoinOutAddressItemEntity[] | undefined) => void)[] = [];
+  const added: (() => void)[] = [];
+  const deps: AddressBookDeps = {
+    list: () => new Promise((r) => void pending.push(r)),
+    remove: () => Promise.resolve(),
+    onAdded: (then) => {
+      added.push(then);
+      return { unsubscribe: () => void added.splice(added.indexOf(then), 1) };
+    },
+    ui: { confirm: () => Promise.resolve(true), withLoading: (run) => run(), errorToast: () => undefined },
+  };
+  const bloc = new AddressBookBloc(new Coin({ itemId: '10007' }), M.chain, undefined, deps);
+  return { bloc, pending, added };
+}
+const entry = (uaId: string) => new CoinOutAddressItemEntity({ uaId });
+
+describe('the address book', () => {
+  it('loads when first read, and again for an entry added while it is read', () => {
+    const b = book();
+    expect(b.pending).toHaveLength(0);
+    const stop = b.bloc.addListener(() => undefined);
+    expect(b.pending).toHaveLength(1);
+    b.added.forEach((then) => then());
+    expect(b.pending).toHaveLength(2);
+    stop();
+    expect(b.added).toHaveLength(0);
+  });
+
+  it('drops the answer of an older load that comes after a newer one', async () => {
+    const b = book();
+    const old = b.bloc.reload();
+    const fresh = b.bloc.reload();
+    b.pending[1]?.([entry('new')]);
+    await fresh;
+    b.pending[0]?.([entry('old')]);
+    await old;
+    expect(b.bloc.entries.map((e) => e.uaId)).toEqual(['new']);
+  });
+
+  it('keeps entries shown once when a later load fails, and fails a first load of the wrong shape', async () => {
+    const b = book();
+    const first = b.bloc.reload();
+    b.pending[0]?.(undefined);
+    await first;
+    expect(b.bloc.failed).toBe(true);
+    const second = b.bloc.reload();
+    b.pending[1]?.([entry('1')]);
+    await second;
+    const third = b.bloc.reload();
+    b.pending[2]?.(undefined);
+    await third;
+    expect([b.bloc.failed, b.bloc.entries.length]).toEqual([false, 1]);
+  });
+});

@@ -1,0 +1,214 @@
+import { useState } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import type { NavigatorState } from '@/platform/navigator';
+import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showToast } from '@/ui/toast';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import type { CoinClassEntity } from '@/features/coin-select';
+import { AddressBookBloc } from './address-book-bloc';
+import { CoinAddAddressScreen } from './add-address-screen';
+import { ChainChips, SwitchButton } from '../chips';
+import { CoinOutAddressItemEntity } from '../records';
+import { showRemarkEditor } from '../remark-editor';
+import { chainName } from '../send/send-form-bloc';
+import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
+import { FailedView, INNER_METHODS } from '../shared-views';
+import { walletApi } from '../api';
+import styles from '../wallet.module.css';
+
+/** What the form takes from a chosen entry. */
+export interface BookChoice {
+  address: string;
+  chain: StaticTableCoinsChainEntity | undefined;
+  area: string | undefined;
+  transferType: string | undefined;
+}
+
+/** The entries a book shows: the book's chain or the contact filter, and the remark search. */
+export function visibleEntries(
+  list: readonly CoinOutAddressItemEntity[],
+  o: { method: M; chainTag: string | undefined; search: string },
+): CoinOutAddressItemEntity[] {
+  return list.filter((e) => {
+    const kindOk =
+      o.method === M.chain
+        ? (e.chainTag ?? '') === (o.chainTag ?? '')
+        : o.method === M.allInner || e.transferType === o.method;
+    return kindOk && (e.remark ?? '').includes(o.search);
+  });
+}
+
+const INNER_TAG: Record<string, string> = { '2': 'UID', '3': '手机号', '4': '邮箱' };
+
+function BookSheet({
+  bloc,
+  close,
+  onAdd,
+}: {
+  bloc: AddressBookBloc;
+  close: (c?: BookChoice) => void;
+  onAdd: () => void;
+}) {
+  useListenable(bloc);
+  const [search, setSearch] = useState('');
+  const shown = visibleEntries(bloc.entries, { method: bloc.method, chainTag: bloc.chain?.chainTag, search });
+  const choose = (e: CoinOutAddressItemEntity) =>
+    close({ address: e.address ?? '', chain: bloc.chain, area: e.area, transferType: e.transferType });
+  return (
+    <div className={styles.sheet} style={{ textAlign: 'left' }} data-testid="address-book">
+      <BottomTitleWithClose title={localiseString(bloc.chainBook ? '选择地址' : '选择通讯录')} />
+      <div className={styles.box}>
+        <input
+          aria-label={localiseString('请输入备注')}
+          placeholder={localiseString('请输入备注')}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+      </div>
+      {!bloc.chainBook && (
+        <div className={styles.chips} style={{ marginTop: 12 }}>
+          {[[M.allInner, '全部'] as const, ...INNER_METHODS].map(([m, label]) => (
+            <SwitchButton
+              key={m}
+              label={localiseString(label)}
+              selected={bloc.method === m}
+              onTap={() => bloc.changeTransferMethod(m)}
+            />
+          ))}
+        </div>
+      )}
+      {bloc.chainBook && bloc.coin.chains.length > 0 && (
+        <>
+          <div className={styles.label}>{localiseString('链名称')}</div>
+          <ChainChips
+            chains={bloc.coin.chains}
+            selected={bloc.chain}
+            onTap={(c) =>
+              chainOpen(c)
+                ? bloc.changeChain(c)
+                : showToast(localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(c.chainTag)]))
+            }
+          />
+        </>
+      )}
+      <PullToRefresh onRefresh={() => bloc.reload().then(() => !bloc.failed)}>
+        <div style={{ minHeight: 200, marginTop: 12 }}>
+          {bloc.failed ? (
+            <FailedView onRetry={() => void bloc.reload()} />
+          ) : bloc.loaded && bloc.entries.length === 0 ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            shown.map((e) => (
+              <div
+                key={e.uaId}
+                className={styles.cell}
+                data-testid={`book-${e.uaId}`}
+                role="button"
+                tabIndex={0}
+                onClick={() => choose(e)}
+              >
+                <div className={styles.cellHead}>
+                  <span>{e.remark || localiseString('地址备注')}</span>
+                  <span className={styles.tag}>
+                    {e.transferType === '1'
+                      ? chainName(e.chainTag)
+                      : e.transferType === '2'
+                        ? 'UID'
+                        : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')}
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={localiseString('编辑')}
+                    onClick={(ev) => {
+                      ev.stopPropagation();
+                      void showRemarkEditor({
+                        kind: 'withdraw',
+                        initial: e.remark ?? '',
+                        save: async (remark) => {
+                          await walletApi.editAddressRemark({ uaId: e.uaId, remark });
+                          e.remark = remark;
+                        },
+                        onDone: () => void bloc.reload(),
+                      });
+                    }}
+                  >
+                    ✎
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={localiseString('删除')}
+                    onClick={(ev) => {
+                      ev.stopPropagation();
+                      void bloc.remove(e);
+                    }}
+                  >
+                    ✕
+                  </button>
+                </div>
+                <div className={styles.info}>
+                  <span>{`${e.area ? `+${e.area} ` : ''}${e.address ?? ''}`}</span>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={localiseString('复制地址')}
+                    onClick={(ev) => {
+                      ev.stopPropagation();
+                      void copyAndShowToast(e.address);
+                    }}
+                  >
+                    ⧉
+                  </button>
+                </div>
+              </div>
+            ))
+          )}
+        </div>
+      </PullToRefresh>
+      {primarySubmitButton(localiseString(bloc.chainBook ? '添加提币地址' : '添加通讯录'), { onPressed: onAdd })}
+    </div>
+  );
+}
+
+/**
+ * The address book over the send form: the chain book for on-chain sends,
+ * the contact book otherwise. Resolves with the chosen entry, or nothing;
+ * the add button closes it and opens the add page.
+ */
+export async function openAddressBook(
+  navigator: NavigatorState,
+  o: { method: M; coin: CoinClassEntity; chain: StaticTableCoinsChainEntity | undefined },
+): Promise<BookChoice | undefined> {
+  const bloc = new AddressBookBloc(o.coin, o.method, o.chain);
+  let add = false;
+  try {
+    const choice = await showCommonModalBottomSheet<BookChoice>(
+      (close) => (
+        <BookSheet
+          bloc={bloc}
+          close={close}
+          onAdd={() => {
+            add = true;
+            close();
+          }}
+        />
+      ),
+      { useSafeArea: true, label: localiseString(o.method === M.chain ? '选择地址' : '选择通讯录') },
+    ).result;
+    if (add) {
+      const chain = bloc.chain;
+      void navigator.push({
+        name: 'CoinOutAddAddressScreen',
+        builder: () => <CoinAddAddressScreen coin={o.coin} method={o.method} chain={chain} />,
+      });
+    }
+    return choice;
+  } finally {
+    bloc.dispose();
+  }
+}

@@ -1,0 +1,73 @@
+import { commaFormat, removeTrailingZero, safeParesInt } from '@/lib/decimal';
+import { formatDateLocal } from '@/lib/local-date';
+import { localiseString } from '@/lib/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import type { AbnormalFundsExchangeDetailEntity } from '../records';
+import styles from '../wallet.module.css';
+
+export const timeOf = (seconds: string | undefined) =>
+  formatDateLocal(safeParesInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');
+
+export function Info({ label, value, copy }: { label: string; value: string | undefined; copy?: boolean }) {
+  return (
+    <div
+      className={styles.info}
+      onClick={copy ? () => void copyAndShowToast(value ?? '') : undefined}
+      data-testid={copy ? `copy-${label}` : undefined}
+    >
+      <span>{localiseString(label)}</span>
+      <span style={{ maxWidth: 210 }}>
+        {value ?? ''}
+        {copy && ' ⧉'}
+      </span>
+    </div>
+  );
+}
+
+/** What a deposit card reads; the list row, the address detail and the handling record all carry it. */
+type DepositLike = Pick<
+  AbnormalFundsExchangeDetailEntity,
+  'type' | 'createTime' | 'num' | 'itemId' | 'riskType' | 'riskTag' | 'chainTag' | 'fromAddress' | 'address' | 'txid'
+> & { orderNo?: string };
+
+/** One held-back deposit; the handling page adds its order number, the detail pages the copy rows. */
+export function FrozenDepositCard({
+  d,
+  onHandle,
+  withOrder = false,
+  copyRows = withOrder,
+}: {
+  d: DepositLike;
+  onHandle?: () => void;
+  withOrder?: boolean;
+  copyRows?: boolean;
+}) {
+  return (
+    <div className={styles.card} data-testid="frozen-deposit">
+      <div className={styles.cellHead}>
+        <span>{localiseString(d.type === '1' ? '收款' : '转账')} ⚠</span>
+        <span className={styles.hint} style={{ marginTop: 0 }}>
+          {timeOf(d.createTime)}
+        </span>
+      </div>
+      <div className={styles.total} style={{ height: 40 }}>
+        {`${commaFormat(removeTrailingZero(d.num ?? '0'))} ${StaticTableSerivices.getCoinNameByItemId(d.itemId)}`}
+      </div>
+      <Info label="隔离类型" value={d.riskType} />
+      <Info label="管控原因" value={d.riskTag} />
+      <Info label="链名称" value={d.chainTag?.toUpperCase()} />
+      <Info label="发送地址" value={d.fromAddress} copy={copyRows} />
+      <Info label="接收地址" value={d.address} copy={copyRows} />
+      <Info label="Txid" value={d.txid} copy={copyRows} />
+      {withOrder && <Info label="订单编号" value={d.orderNo} copy />}
+      {onHandle && (
+        <div style={{ textAlign: 'right' }}>
+          <button type="button" className={styles.chipOn} onClick={onHandle}>
+            {localiseString('去处理')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { commaFormat, removeTrailingZero } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { useAppObjects } from '@/app/app-objects';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { FrozenFundsBloc, totalInCurrency } from './frozen-bloc';
+import type { AbnormalFundsAddressEntity } from '../records';
+import { AbnormalFundsAddressDetailScreen } from './frozen-address-screen';
+import { openFrozenHandle } from './frozen-handle-screen';
+import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
+import { openServerLink } from './server-link';
+import { FailedView } from '../shared-views';
+import styles from '../wallet.module.css';
+
+const QA: ReadonlyArray<readonly [string, string]> = [
+  [
+    '我的资金为什么会被管控？',
+    '因为给您转账的钱包地址上的资金存在异常，根据平台的风控准则，此类资金不能流入平台，所以将您的资金管控在钱包地址上，您可以同链或原路方式划转被管控资金。',
+  ],
+  ['被管控的资金会影响我账户资金？', '不会影响！平台只会针对这一笔资金进行管控。'],
+  [
+    '为什么有的资金要同链转出，有的原路退回？',
+    '针对风险等级较高的资金，平台会执行原路退回；存在风险的资金，平台会执行同链转出。',
+  ],
+  ['接收过异常资金的地址，还可以正常使用？', '不能正常使用,建议您删除该地址。'],
+];
+
+function showExplanation(): void {
+  void showCommonModalBottomSheet<void>(
+    () => (
+      <div className={styles.sheet} style={{ textAlign: 'left' }}>
+        <BottomTitleWithClose title={localiseString('管控资金说明')} />
+        {QA.map(([q, a]) => (
+          <div key={q} style={{ marginTop: 16 }}>
+            <strong>{localiseString(q)}</strong>
+            <p className={styles.hint} style={{ marginTop: 4 }}>
+              {localiseString(a)}
+            </p>
+          </div>
+        ))}
+      </div>
+    ),
+    { useSafeArea: true, label: localiseString('管控资金说明') },
+  );
+}
+
+function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail: () => void }) {
+  return (
+    <div className={styles.card} data-testid="frozen-address">
+      <div className={styles.cellHead}>
+        <span>{a.bak ?? ''}</span>
+        <span className={styles.tag}>{a.chainTag?.toUpperCase()}</span>
+        <span className={styles.hint} style={{ marginTop: 0 }}>
+          {timeOf(a.createTime)}
+        </span>
+      </div>
+      <div className={styles.address}>{a.address?.toUpperCase()}</div>
+      <Info label="管控笔数" value={`${a.num ?? '--'} ${localiseString('笔')}`} />
+      <Info label="管控原因" value={a.riskTag} />
+      <div style={{ textAlign: 'right' }}>
+        <button type="button" className={styles.chipOn} onClick={onDetail}>
+          {localiseString('详情')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Deposits held back by the screening: the summary, the explanation, and the deposits and addresses. */
+export function AbnormalFundsScreen() {
+  const navigator = useNavigator();
+  const bloc = useListenable(useStateObject(() => new FrozenFundsBloc()));
+  const deposits = useListenable(bloc.deposits);
+  const addresses = useListenable(bloc.addresses);
+  const [tab, setTab] = useState<'deposits' | 'addresses'>('deposits');
+  const s = bloc.summary;
+  const objects = useAppObjects();
+  const currency = StaticTableSerivices.getCurrencyById(objects.LoginBloc.currencyId);
+  const tg = objects.StaticTableBloc.initialData?.amlTg;
+  const unit = (v: string | undefined, u: string) => `${v ?? ''}${localiseString(u)}`;
+  const list = tab === 'deposits' ? deposits : addresses;
+  if (bloc.failed)
+    return (
+      <div className={styles.page}>
+        <AppBar title={localiseString('管控资金')} />
+        <FailedView onRetry={() => void bloc.fetchDetail().catch(() => undefined)} />
+      </div>
+    );
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('管控资金')} />
+      <PullToRefresh onRefresh={() => bloc.refresh(tab)} className={styles.body}>
+        <div className={styles.notice}>
+          ⚠ {localiseString('目前您资金安全的，没有冻结，单独存放您的地址上,您可自行转出')}
+        </div>
+        <div className={styles.card} data-testid="frozen-summary">
+          <div className={styles.cellHead}>
+            <span>{localiseString('总管控金额')}</span>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={localiseString('管控资金说明')}
+              onClick={showExplanation}
+            >
+              ⓘ
+            </button>
+          </div>
+          <div className={styles.total} style={{ height: 40 }} data-testid="frozen-total">
+            {`${totalInCurrency(s, currency?.abbreviate)} ${currency?.abbreviate ?? ''}`.trim()}
+          </div>
+          <div className={styles.hint} style={{ marginTop: 0 }} data-testid="frozen-usdt">
+            {`≈ ${commaFormat(removeTrailingZero(s?.freezeAsset ?? '0'))} USDT`}
+          </div>
+          <div className={styles.row}>
+            <span>
+              {localiseString('管控笔数')}
+              <br />
+              {unit(s?.freezeNum, '笔')}
+            </span>
+            <span>
+              {localiseString('已管控时间')}
+              <br />
+              {unit(s?.freezeTime, '天')}
+            </span>
+            <span style={{ textAlign: 'right' }}>
+              {localiseString('管控地址')}
+              <br />
+              {unit(s?.freezeAddressNum, '个')}
+            </span>
+          </div>
+        </div>
+        {tg !== undefined && tg.trim() !== '' && (
+          <div style={{ marginTop: 12 }}>
+            {primarySubmitButton(localiseString('TG联系待处理'), {
+              onPressed: () => void openServerLink(tg, objects.StaticTableBloc.initialData?.appConfig?.appH5Url),
+            })}
+          </div>
+        )}
+        <div className={styles.tabs} role="tablist">
+          {(
+            [
+              ['deposits', '交易'],
+              ['addresses', '地址'],
+            ] as const
+          ).map(([k, label]) => (
+            <button
+              key={k}
+              type="button"
+              role="tab"
+              aria-selected={tab === k}
+              className={tab === k ? styles.tabOn : styles.tab}
+              onClick={() => setTab(k)}
+            >
+              {localiseString(label)}
+            </button>
+          ))}
+        </div>
+        {list.failed ? (
+          <FailedView onRetry={() => void list.load().catch(() => undefined)} />
+        ) : list.rows.length === 0 ? (
+          <div className={styles.empty}>{localiseString('暂无数据')}</div>
+        ) : tab === 'deposits' ? (
+          deposits.rows.map((d) => (
+            <FrozenDepositCard key={d.uaeId} d={d} onHandle={() => openFrozenHandle(navigator, d.uaeId)} />
+          ))
+        ) : (
+          addresses.rows.map((a) => (
+            <AddressCard
+              key={a.address}
+              a={a}
+              onDetail={() =>
+                void navigator.push({
+                  name: 'AbnormalFundsAddressDetailScreen',
+                  builder: () => <AbnormalFundsAddressDetailScreen address={a.address ?? ''} />,
+                })
+              }
+            />
+          ))
+        )}
+        {!list.ended && list.rows.length > 0 && (
+          <button type="button" className={styles.link} onClick={() => void list.load(true).catch(() => undefined)}>
+            {localiseString('加载更多')}
+          </button>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,328 @@
+import { useState } from 'react';
+import { Check } from '@/lib/check';
+import { commaFormat, removeTrailingZero } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { clipboard } from '@/platform/clipboard';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { actionOf } from '@/app/feature-registry';
+import { moneyFailureText, RequestFailure } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { verifyTradePwdNew, type WithdrawSafetyEntity } from '@/ui/security';
+import { useAppObjects } from '@/app/app-objects';
+import { defaultSendDeps, type SendDeps } from '../send/send-deps';
+import { tradeReadyUi } from '../send/confirm-screen';
+import { FrozenDepositCard } from './frozen-cards';
+import { AbnormalFundsApproveScreen } from './proof-screen';
+import { FailedView, scanWalletAddress } from '../shared-views';
+import { AbnormalFundsExchangeDetailEntity } from '../records';
+import { chainName } from '../send/send-form-bloc';
+import { NETWORK_TEXT, tradeReady } from '../send/send-flow';
+import { makeHashStr } from '../send/send-rules';
+import { FrozenHandleBloc } from './frozen-bloc';
+import styles from '../wallet.module.css';
+
+/** Why the same-chain address is refused, or undefined; a blank one is no address. */
+export function frozenAddressProblem(address: string, regx: string | undefined): string | undefined {
+  const a = address.trim();
+  if (a === '') return '请输入地址';
+  if (!Check.isValidAddress(a, regx)) return '地址格式有误，请检查后重试';
+  return undefined;
+}
+
+/** The details sheet before a held-back deposit leaves; true on "立即转账". */
+function showAbnormalAlert(o: { itemId: string; num: string; chainTag: string; address: string; remark: string }) {
+  return showCommonModalBottomSheet<true>(
+    (close) => (
+      <div className={styles.sheet} style={{ textAlign: 'left' }}>
+        <BottomTitleWithClose title={localiseString('转账详情')} />
+        <div className={styles.info}>
+          <span>{localiseString('支付币种')}</span>
+          <span>{StaticTableSerivices.getCoinNameByItemId(o.itemId)}</span>
+        </div>
+        <div className={styles.info}>
+          <span>{localiseString('数量')}</span>
+          <span>{commaFormat(o.num)}</span>
+        </div>
+        <div className={styles.info}>
+          <span>{localiseString('链名称')}</span>
+          <span>{o.chainTag.toUpperCase()}</span>
+        </div>
+        <div className={styles.info}>
+          <span>{localiseString('地址')}</span>
+          <span>{o.address}</span>
+        </div>
+        {o.remark !== '' && (
+          <div className={styles.info}>
+            <span>{localiseString('转账备注')}</span>
+            <span>{o.remark}</span>
+          </div>
+        )}
+        <div style={{ marginTop: 24 }}>
+          {primarySubmitButton(localiseString('立即转账'), { onPressed: () => close(true) })}
+        </div>
+      </div>
+    ),
+    { useSafeArea: true, label: localiseString('转账详情') },
+  ).result;
+}
+
+/**
+ * Sends a held-back deposit out the way the server set: the details sheet,
+ * the send check and the verification, then the send. Each press is a new
+ * request key: a return is one request of its own, and the server refuses a
+ * second one while the first is processed.
+ */
+async function submitFrozen(
+  deps: SendDeps,
+  navigator: NavigatorState,
+  bloc: FrozenHandleBloc,
+  r: AbnormalFundsExchangeDetailEntity,
+  address: string,
+  remark: string,
+  close: () => void,
+): Promise<void> {
+  const hashStr = makeHashStr();
+  const num = removeTrailingZero(r.num ?? '');
+  const itemId = r.itemId ?? '';
+  const chainTag = r.chainTag ?? '';
+  const fields = {
+    address,
+    itemId,
+    arriveAmount: num,
+    amount: num,
+    swapItemId: itemId,
+    chainTag,
+    remark,
+    hashStr,
+    transferType: '1',
+    uaeID: r.uaeId ?? '',
+    resultSccIds: r.resultSccIds ?? '',
+  };
+  let entity: WithdrawSafetyEntity;
+  try {
+    if (!(await tradeReady(deps, tradeReadyUi(navigator)))) return;
+    if ((await showAbnormalAlert({ itemId, num, chainTag, address, remark })) !== true) return;
+    entity = await withFullScreenLoading(() => deps.requests.checkSwapAndOutTransfer(fields));
+  } catch (e) {
+    bloc.reloadData();
+    const text = e instanceof RequestFailure ? e.text : localiseString(NETWORK_TEXT);
+    if (text !== '') showErrorToast(text);
+    return;
+  }
+  let token: string | undefined;
+  await verifyTradePwdNew((t) => (token = t), entity);
+  if (token === undefined) return;
+  const tokenWithdraw = token;
+  try {
+    await withFullScreenLoading(() => deps.requests.swapAndOutTransferV4({ ...fields, tokenWithdraw }));
+  } catch (e) {
+    void deps.assets.fetch();
+    const text = moneyFailureText(e, '网络异常,请到账单确认转账详情');
+    if (text !== '')
+      await showSimpleTitleAlert(localiseString('转账提示'), { subtitle: text, confirmOnly: true }).result;
+    return;
+  }
+  void deps.assets.fetch();
+  showToast(localiseString('操作成功'));
+  close();
+}
+
+function StepChip({
+  status,
+  todo,
+  again,
+  onTap,
+}: {
+  status: string | undefined;
+  todo: string;
+  again: string;
+  onTap: () => void;
+}) {
+  if (status === '3') return null;
+  if (status === '1') return <span className={styles.tag}>{localiseString('审核中')}</span>;
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      style={{ color: status === '0' ? '#3A7DFF' : '#F04A5A' }}
+      onClick={onTap}
+    >
+      {localiseString(status === '0' ? todo : again)}
+    </button>
+  );
+}
+
+/** One held-back deposit: its record, the steps asked for, and its one way out. */
+export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const objects = useAppObjects();
+  const bloc = useListenable(useStateObject(() => new FrozenHandleBloc(uaeId)));
+  const [address, setAddress] = useState('');
+  const [remark, setRemark] = useState('');
+  const [busy, setBusy] = useState(false);
+  const r = bloc.record;
+  if (bloc.failed)
+    return (
+      <div className={styles.page}>
+        <AppBar title={localiseString('管控资金处理')} />
+        <FailedView onRetry={() => bloc.reloadData()} />
+      </div>
+    );
+  if (!r) return <AppBar title={localiseString('管控资金处理')} />;
+  const way = localiseString(r.resultSccIds === '1' ? '原路退回' : '同链转出');
+  const name = StaticTableSerivices.getCoinNameByItemId(r.itemId);
+  const num = removeTrailingZero(r.num ?? '');
+  const fee = removeTrailingZero(StaticTableSerivices.getChain(r.chainTag, r.itemId)?.rateOut ?? '');
+  const run = async (to: string, note: string) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await submitFrozen(defaultSendDeps(objects), navigator, bloc, r, to, note, () => route.close());
+    } finally {
+      setBusy(false);
+    }
+  };
+  const sameChain = () => {
+    const problem = frozenAddressProblem(address, StaticTableSerivices.getChain(r.chainTag, r.itemId)?.regx);
+    if (problem !== undefined) return showToast(localiseString(problem));
+    void run(address.trim(), remark);
+  };
+  const paste = async () => setAddress((await clipboard().readText()).replaceAll('\n', ''));
+  // a scan replaces the field, also with nothing
+  const scan = async () => setAddress(await scanWalletAddress(navigator));
+  const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
+  const enabled = r.canSubmit && !busy;
+  const proof = async () => {
+    await navigator.push({
+      name: 'AbnormalFundsApproveScreen',
+      builder: () => <AbnormalFundsApproveScreen uaeId={r.uaeId ?? ''} />,
+    });
+    bloc.reloadData();
+  };
+  const kyc = async () => {
+    await actionOf('startKyc')?.({});
+    bloc.reloadData();
+  };
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('管控资金处理')} />
+      <div className={styles.body}>
+        <FrozenDepositCard d={r} withOrder />
+        <div className={styles.label}>
+          <span>{localiseString('处理流程')}</span>
+          <span>{`${r.riskTag ? localiseString('提交材料后，') : ''}${way}`}</span>
+        </div>
+        {r.processSccIds !== undefined && (
+          <div className={styles.card} data-testid="frozen-steps">
+            {r.steps.includes('3') && (
+              <div className={styles.info}>
+                <span>
+                  {localiseString('进行KYC认证')}
+                  <br />
+                  {localiseString('为了保证对应资产为您本人操作，避免您的资产损失')}
+                </span>
+                <StepChip status={r.kycStatus} todo="去认证" again="重新认证" onTap={() => void kyc()} />
+              </div>
+            )}
+            {r.steps.includes('4') && (
+              <div className={styles.info}>
+                <span>
+                  {localiseString('提交资产收入证明')}
+                  <br />
+                  {localiseString('辅助证明您的收款为合法合规所得')}
+                  {r.reason && <span style={{ color: '#F04A5A' }}>{r.reason}</span>}
+                </span>
+                <StepChip status={r.materiaStatus} todo="去提交" again="重新提交" onTap={() => void proof()} />
+              </div>
+            )}
+            <div className={styles.info}>
+              <span>{`${r.isApply ? '✓' : '…'} ${localiseString('资料审核完成，资金')}${way}`}</span>
+            </div>
+          </div>
+        )}
+        {r.resultSccIds === '2' && (
+          <>
+            <div className={styles.card}>
+              <div className={styles.info}>
+                <span>{localiseString('链名称')}</span>
+                <span>{chainName(r.chainTag)}</span>
+              </div>
+              <div className={styles.info}>
+                <span>{localiseString('转账数量')}</span>
+                <span>{`${commaFormat(num)} ${name}`}</span>
+              </div>
+            </div>
+            <div className={styles.label}>
+              <span>{localiseString('收款地址')}</span>
+              <button
+                type="button"
+                className={styles.icon}
+                aria-label={localiseString('扫一扫')}
+                onClick={() => void scan()}
+              >
+                ⌗
+              </button>
+            </div>
+            <div className={styles.box}>
+              <input
+                aria-label={localiseString('收款地址')}
+                placeholder={localiseString('长按粘贴')}
+                autoComplete="off"
+                autoCorrect="off"
+                spellCheck={false}
+                value={address}
+                onChange={(e) => setAddress(e.target.value)}
+              />
+              <button type="button" className={styles.link} onClick={() => void paste()}>
+                {localiseString('粘贴')}
+              </button>
+            </div>
+            <div className={styles.label}>{localiseString('备注')}</div>
+            <div className={styles.box}>
+              <input
+                aria-label={localiseString('备注')}
+                placeholder={localiseString('请输入备注（选填）')}
+                value={remark}
+                onChange={(e) => setRemark(e.target.value)}
+              />
+            </div>
+            <div className={styles.row}>
+              <span>{`${localiseString('实际到账')} ${commaFormat(num)} ${name}`}</span>
+              <span>{`${localiseString('手续费')} ${fee} ${name}`}</span>
+            </div>
+            <div className={styles.notes}>
+              {localiseString(
+                '转账说明：\n1. 请注意您当前使用的@链，转账@；\n2. 因为为监管资金，所以手续费将从您的其他钱包地址扣除',
+                [(r.chainTag ?? '').toUpperCase(), name],
+              )}
+            </div>
+          </>
+        )}
+      </div>
+      {(r.resultSccIds === '1' || r.resultSccIds === '2') && (
+        <div className={styles.bottom}>
+          {primarySubmitButton(localiseString(label), {
+            enable: enabled,
+            onPressed: () => (r.resultSccIds === '1' ? void run(r.fromAddress ?? '', '') : sameChain()),
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the handling of one held-back deposit. */
+export function openFrozenHandle(navigator: NavigatorState, uaeId: string | undefined): void {
+  void navigator.push({
+    name: 'AbnormalFundsHandleScreen',
+    builder: () => <AbnormalFundsHandleScreen uaeId={uaeId ?? ''} />,
+  });
+}

@@ -1,0 +1,283 @@
+import { commaFormat } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { formatDateLocal } from '@/lib/local-date';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import type { NavigatorState } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { CoinInAddressEntity } from '../records';
+import { DepositBookBloc } from './deposit-bloc';
+import { NeedUpdateAddressList } from '../events';
+import { showRemarkEditor } from '../remark-editor';
+import { chainName } from '../send/send-form-bloc';
+import { chainOpen } from '../send/send-rules';
+import { pushRoute } from '../routes';
+import { showAmlReasonWidget } from '../aml-reason-sheet';
+import { walletApi } from '../api';
+import styles from '../wallet.module.css';
+
+/** The remark a new address starts with: "新地址" and the seconds since the epoch. */
+export const newAddressRemark = (nowMs: number = Date.now()): string =>
+  localiseString('新地址@', [String(Math.floor(nowMs / 1000))]);
+
+/** The deposit remark editor; a saved remark is written into the record. */
+export function showCoinInAddressBakModify(
+  address: CoinInAddressEntity,
+  kind: 'create' | 'modify',
+  onDone: () => void,
+): Promise<boolean> {
+  return showRemarkEditor({
+    kind,
+    initial: address.bak ?? '',
+    save: async (bak) => {
+      await walletApi.saveFinanceAddress({ uaId: address.uaId, bak });
+      address.bak = bak;
+    },
+    onDone,
+  });
+}
+
+/** The record icon of an address that has received something: its bills as destination. */
+export function AddressRecordsIcon({ address }: { address: CoinInAddressEntity }) {
+  const navigator = useNavigator();
+  if (!(Number(address.transactions ?? '0') > 0)) return null;
+  return (
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={localiseString('收款记录')}
+      onClick={(e) => {
+        e.stopPropagation();
+        void pushRoute(navigator, 'AssetsRecordListScreenWith', { toAddress: address.address });
+      }}
+    >
+      ☰
+    </button>
+  );
+}
+
+interface DepositBookOptions {
+  itemId: string;
+  chainTag: string;
+  addresses: CoinInAddressEntity[];
+  /** The user's deposit permission for the coin ("1": allowed), read when a new address is asked for. */
+  userInStatus: () => string | undefined;
+}
+
+/** Opens the address book of one coin and chain with the addresses the deposit view already has. */
+export function openDepositAddressBook(navigator: NavigatorState, o: DepositBookOptions): Promise<unknown> {
+  return navigator.push({ name: 'CoinAddressListScreen', builder: () => <CoinAddressListScreen {...o} /> });
+}
+
+function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinInAddressEntity }) {
+  const name = StaticTableSerivices.getCoinNameByItemId(bloc.itemId);
+  const marked = address.isMarked;
+  const onlyOne = !marked && bloc.normal.length === 1;
+  const selected = !marked && bloc.current?.uaId === address.uaId;
+  const editable = address.isCanDelete !== '1';
+  const remove = async () => {
+    const ok = await showSimpleTitleAlert(
+      localiseString(onlyOne ? '确认删除该地址并生成一个新地址吗?' : '确认删除该地址吗?'),
+    ).result;
+    if (ok !== true) return;
+    try {
+      await withFullScreenLoading(() => walletApi.delFinanceAddress(address.uaId));
+      showToast(localiseString('删除成功'));
+    } catch (e) {
+      // the server's reason, so the user knows why the address stays
+      showErrorToast(failureText(e));
+      return;
+    }
+    bloc.forget(address);
+    await bloc.refresh();
+    if (!marked) eventBus.fire(new NeedUpdateAddressList());
+  };
+  const edit = () =>
+    void showCoinInAddressBakModify(address, 'modify', () => {
+      bloc.notifyListeners();
+      if (!marked) eventBus.fire(new NeedUpdateAddressList());
+    });
+  return (
+    <div
+      className={selected ? styles.cellOn : styles.cell}
+      data-testid={`address-${address.uaId}`}
+      onClick={() => !marked && bloc.select(address)}
+    >
+      <div className={styles.cellHead}>
+        <span>{address.bak || localiseString('尚未备注')}</span>
+        {bloc.multiChain && address.chainTag && <span className={styles.tag}>{chainName(address.chainTag)}</span>}
+        {editable && (
+          <>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={localiseString('编辑')}
+              onClick={(e) => {
+                e.stopPropagation();
+                edit();
+              }}
+            >
+              ✎
+            </button>
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={localiseString('删除')}
+              onClick={(e) => {
+                e.stopPropagation();
+                void remove();
+              }}
+            >
+              ✕
+            </button>
+          </>
+        )}
+      </div>
+      <div className={styles.info}>
+        <span className={address.flag === '1' && !marked ? `${styles.address} ${styles.gold}` : styles.address}>
+          {address.address}
+        </span>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('复制地址')}
+          onClick={(e) => {
+            e.stopPropagation();
+            void copyAndShowToast(address.address);
+          }}
+        >
+          ⧉
+        </button>
+      </div>
+      {marked ? (
+        <>
+          <div className={styles.info}>
+            <span>{localiseString('风险类型')}</span>
+            <span>{address.amlTagList}</span>
+          </div>
+          <div className={styles.info}>
+            <span>{localiseString('被标记时间')}</span>
+            <span>{address.amlTagTime ? formatDateLocal(Number(address.amlTagTime), 'yyyy-MM-dd HH:mm:ss') : ''}</span>
+          </div>
+        </>
+      ) : (
+        <>
+          <div className={styles.info}>
+            <span>{localiseString('累计收款')}</span>
+            <span>
+              {address.totalNum ? `${commaFormat(address.totalNum)} ${name}` : ''}
+              <AddressRecordsIcon address={address} />
+            </span>
+          </div>
+          <div className={styles.info}>
+            <span>{localiseString('收款笔数')}</span>
+            <span>{address.transactions ?? ''}</span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The deposit address book of one coin and chain: normal and marked addresses, new address, default. */
+export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatus }: DepositBookOptions) {
+  const route = useRoute();
+  const bloc = useListenable(useStateObject(() => new DepositBookBloc(itemId, chainTag, addresses)));
+  const name = StaticTableSerivices.getCoinNameByItemId(itemId);
+  const create = async () => {
+    const chain = bloc.chain;
+    const tag = bloc.multiChain ? (chain?.chainTag ?? '') : '';
+    if (bloc.multiChain && !chainOpen(chain))
+      return showToast(localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [tag.toUpperCase()]));
+    // both the coin's own deposit switch and the user's permission for it
+    if (StaticTableSerivices.getCoinByItemId(itemId)?.inStatus !== '1' || userInStatus() !== '1')
+      return showToast(localiseString('充币已关闭'));
+    let made: CoinInAddressEntity;
+    try {
+      made = await withFullScreenLoading(() =>
+        walletApi.createFinanceAddress({ itemId, bak: newAddressRemark(), chainTag: tag }),
+      );
+    } catch (e) {
+      return showErrorToast(failureText(e));
+    }
+    await bloc.refresh();
+    eventBus.fire(new NeedUpdateAddressList());
+    const fresh = bloc.addresses.find((a) => a.uaId === made.uaId) ?? made;
+    void showCoinInAddressBakModify(fresh, 'create', () => void bloc.refresh());
+  };
+  const setDefault = async () => {
+    const picked = bloc.selected;
+    try {
+      if (picked) {
+        await withFullScreenLoading(() => walletApi.setFinanceAddressDefault(picked.uaId));
+        await bloc.refresh();
+      }
+    } catch (e) {
+      return showErrorToast(failureText(e));
+    }
+    eventBus.fire(new NeedUpdateAddressList());
+    route.close();
+  };
+  const list = bloc.tab === 'normal' ? bloc.normal : bloc.marked;
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('@-@充值地址簿', [name, chainName(chainTag)])} />
+      <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.refresh()}>
+        <div className={styles.body}>
+          <div className={styles.tabs} role="tablist">
+            <button
+              type="button"
+              role="tab"
+              aria-selected={bloc.tab === 'normal'}
+              className={bloc.tab === 'normal' ? styles.tabOn : styles.tab}
+              onClick={() => bloc.setTab('normal')}
+            >
+              {localiseString('常用地址')}
+            </button>
+            {bloc.hasMarked && (
+              <button
+                type="button"
+                role="tab"
+                aria-selected={bloc.tab === 'marked'}
+                className={bloc.tab === 'marked' ? styles.tabOn : styles.tab}
+                onClick={() => bloc.setTab('marked')}
+              >
+                {localiseString('被标记地址')}
+              </button>
+            )}
+          </div>
+          {bloc.tab === 'marked' && (
+            <>
+              <div className={styles.warning}>
+                {localiseString('请勿向被标记地址转账，新转入到标记地址的资金都会被隔离')}
+              </div>
+              <button type="button" className={styles.amlWhy} onClick={() => void showAmlReasonWidget()}>
+                {localiseString('我地址为什么会被标记？')}
+              </button>
+            </>
+          )}
+          {list.length === 0 ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} />)
+          )}
+        </div>
+      </PullToRefresh>
+      {bloc.tab === 'normal' && (
+        <div className={`${styles.bottom} ${styles.buttons}`}>
+          {normalSubmitButton(localiseString('新增地址'), { onPressed: () => void create() })}
+          {primarySubmitButton(localiseString('设为默认地址'), { onPressed: () => void setDefault() })}
+        </div>
+      )}
+    </div>
+  );
+}

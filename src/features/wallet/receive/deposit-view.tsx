@@ -1,0 +1,186 @@
+import QRCode from 'qrcode';
+import { useEffect, useState } from 'react';
+import { commaFormat, removeTrailingZero } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { needKycEvent } from '@/lib/events';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { actionOf } from '@/app/feature-registry';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { shareWindow } from '@/ui/share';
+import { shareAddressPoster } from '@/features/home';
+import { showToast } from '@/ui/toast';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { CoinsListFetchStatus } from '@/features/coin-select';
+import { ChainChips, CoinClassSelectView } from '../chips';
+import { DepositViewBloc } from './deposit-bloc';
+import { AddressRecordsIcon, openDepositAddressBook } from './deposit-manage-screen';
+import { NeedUpdateAddressList } from '../events';
+import { chainName } from '../send/send-form-bloc';
+import { chainOpen, decOf, shortest } from '../send/send-rules';
+import styles from '../wallet.module.css';
+
+/** A QR code of the text at the highest error correction, with the coin's icon in the middle. */
+export function AddressQr({ text, icon }: { text: string; icon: string }) {
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    void QRCode.toDataURL(text, { errorCorrectionLevel: 'H', margin: 0, width: 280 }).then(
+      (url) => live && setSrc(url),
+    );
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return (
+    <div className={styles.qr} style={{ position: 'relative' }}>
+      {src && <img src={src} alt={localiseString('二维码')} data-testid="address-qr" data-text={text} />}
+      <span
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          background: '#fff',
+          padding: 2,
+          lineHeight: 0,
+        }}
+      >
+        <WrapperImage src={icon} width={28} height={28} fit="cover" />
+      </span>
+    </div>
+  );
+}
+
+/** The receive side of the host: coin, chain, the address as a QR code and text, its totals and the rules. */
+export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
+  const navigator = useNavigator();
+  const bloc = useListenable(useStateObject(() => new DepositViewBloc(itemId)));
+  useEffect(() => {
+    const sub = eventBus.on(NeedUpdateAddressList).subscribe(() => void bloc.reload());
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  const coin = bloc.currentCoin;
+  if (bloc.coinsListFetchStatus !== CoinsListFetchStatus.ready || !coin) return null;
+  const name = (coin.itemName ?? '').toUpperCase();
+  const chain = bloc.selectedChain;
+  const shown = bloc.shown;
+  const list = bloc.chainAddresses;
+  const minin = shortest(decOf(chain?.minin));
+  const confirmNum = StaticTableSerivices.getAssetsItemByItemId(coin.itemId)?.chainList?.items
+    ? [...StaticTableSerivices.getAssetsItemByItemId(coin.itemId)!.chainList.items.values()].find(
+        (c) => (c.chain ?? '').toLowerCase() === (chain?.chainTag ?? '').toLowerCase(),
+      )?.inSuccessConfirm
+    : undefined;
+  const more = () => {
+    if (bloc.kycRequired) return eventBus.fire(new needKycEvent());
+    void openDepositAddressBook(navigator, {
+      itemId: coin.itemId ?? '',
+      chainTag: chain?.chainTag ?? '',
+      addresses: list,
+      userInStatus: () => coin.coinPermission?.inStatus,
+    });
+  };
+  const coins = bloc.coinClasses?.sortedItems ?? [];
+  const chainShownName = shown?.chainTag ? chainName(shown.chainTag) : (chain?.chainTag ?? '').toUpperCase();
+  return (
+    <div className={styles.page}>
+      <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.reload()}>
+        <div className={styles.body}>
+          <div className={styles.label} />
+          <CoinClassSelectView coin={coin} coins={coins} isDeposit onChange={(c) => bloc.alterCoinClass(c)} />
+          <div className={styles.notice}>
+            {localiseString('请核对充值币种，此币种只支持下方网络充值，请建议您转出的币种及网络一致，避免不必要损失')}
+          </div>
+          <div className={styles.label} />
+          <ChainChips
+            chains={coin.chains}
+            selected={chain}
+            onTap={(c) =>
+              chainOpen(c)
+                ? bloc.selectChain(c)
+                : showToast(
+                    localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [
+                      (c.chainTag ?? '').toUpperCase(),
+                    ]),
+                  )
+            }
+          />
+          {bloc.loading && list.length === 0 ? null : list.length === 0 && !bloc.kycRequired ? (
+            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : (
+            <>
+              {bloc.kycRequired ? (
+                <div className={styles.empty}>{localiseString('请先完成身份认证，再获取您充值的地址')}</div>
+              ) : (
+                <AddressQr
+                  text={shown?.address ?? ''}
+                  icon={StaticTableSerivices.getCoinIconUrlByItemId(coin.itemId)}
+                />
+              )}
+              <div className={styles.card}>
+                <div className={styles.cellHead}>
+                  <span data-testid="shown-remark">{shown?.bak || localiseString('默认地址')}</span>
+                  <button type="button" className={styles.link} onClick={more}>
+                    {`${localiseString('更多地址')} ›`}
+                  </button>
+                </div>
+                <div className={styles.info}>
+                  <span
+                    className={shown?.flag === '1' ? `${styles.address} ${styles.gold}` : styles.address}
+                    data-testid="shown-address"
+                  >
+                    {shown?.address ?? '--'}
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={localiseString('复制地址')}
+                    onClick={() => shown && void copyAndShowToast(shown.address)}
+                  >
+                    ⧉
+                  </button>
+                </div>
+                <div className={styles.info}>
+                  <span>{localiseString('累计收款')}</span>
+                  <span>
+                    {`${commaFormat(shown?.totalNum ?? '0')} ${name}`}
+                    {shown && <AddressRecordsIcon address={shown} />}
+                  </span>
+                </div>
+              </div>
+              <div className={styles.info}>
+                <span>{localiseString('最小充币数量')}</span>
+                <span>{`${commaFormat(removeTrailingZero(minin))} ${name}`}</span>
+              </div>
+              <div className={styles.info}>
+                <span>{localiseString('充值确认数')}</span>
+                <span>{confirmNum ?? '--'}</span>
+              </div>
+              <div className={styles.warning}>
+                {localiseString('禁止向上述收款地址充值非@-@资产，充错链有无法挽回的风险', [name, chainShownName])}
+              </div>
+            </>
+          )}
+        </div>
+      </PullToRefresh>
+      <div className={styles.bottom}>
+        {bloc.kycRequired
+          ? primarySubmitButton(localiseString('去认证'), { onPressed: () => void actionOf('startKyc')?.({}) })
+          : shown
+            ? primarySubmitButton(localiseString('保存并分享地址'), {
+                onPressed: () =>
+                  void shareWindow(
+                    shareAddressPoster({ itemId: coin.itemId, chainTag: shown.chainTag, address: shown.address }),
+                    { type: 'address', shareUrl: shown.address },
+                  ),
+              })
+            : null}
+      </div>
+    </div>
+  );
+}

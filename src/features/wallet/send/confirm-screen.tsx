@@ -1,0 +1,247 @@
+import type { ReactNode } from 'react';
+import { commaFormat, removeTrailingZero } from '@/lib/decimal';
+import { formatDateLocal } from '@/lib/local-date';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { handlerOf } from '@/app/feature-registry';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showToast } from '@/ui/toast';
+import { UIUtils } from '@/ui/ui-utils';
+import { showSetTradePwdAlert } from '@/ui/security';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { SendConfirmBloc } from './confirm-bloc';
+import { chainName } from './send-form-bloc';
+import { decOf, shortest } from './send-rules';
+import type { SendDeps } from './send-deps';
+import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flow';
+import { AssetImage } from '@/ui/kit-image';
+import styles from '../wallet.module.css';
+
+const RISK_COLOUR: Record<string, string> = { '1': '#00C170', '2': '#FF8A00', '3': '#FF5064', '4': '#AF2963' };
+const TYPE_TEXT: Record<string, string> = {
+  '0': '外部地址',
+  '1': '内部地址',
+  '2': '账户UID转账',
+  '3': '手机号转账',
+  '4': '邮箱号转账',
+};
+
+/** The result the send form goes on with. */
+export interface ConfirmResult {
+  confirm: true;
+  uecId: string;
+}
+
+/** The kit's prompts for a missing second factor or payment password. */
+export function tradeReadyUi(navigator: NavigatorState): TradeReadyUi {
+  return {
+    bindSecurityFirst: async () => {
+      const go = await showSimpleTitleAlert(localiseString('安全验证'), {
+        subtitle: localiseString(
+          '为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱，然后设置支付密码',
+        ),
+      }).result;
+      if (go) {
+        navigator.popToFirst();
+        handlerOf('openProfileSecurityTab')?.();
+      }
+    },
+    setTradePwdFirst: () => showSetTradePwdAlert().result,
+  };
+}
+
+/**
+ * The checks before the confirmation page (funds, a bound second factor, a
+ * payment password), then the page; the safety check's id when the user
+ * confirmed, undefined otherwise.
+ */
+export async function confirmSend(
+  navigator: NavigatorState,
+  order: SendOrder,
+  deps: SendDeps,
+): Promise<string | undefined> {
+  const ok = await sendPreconditions(order, deps, {
+    ...tradeReadyUi(navigator),
+    toast: (t) => showToast(t),
+  });
+  if (!ok) return undefined;
+  const result = await navigator.push<ConfirmResult>({
+    name: 'AssetsTransfreConfirmScreenNew',
+    builder: () => <SendConfirmScreen order={order} deps={deps} />,
+  });
+  return result?.confirm ? result.uecId : undefined;
+}
+
+function Row({ label, value, copy }: { label: string; value: ReactNode; copy?: string }) {
+  return (
+    <div className={styles.info}>
+      <span>{localiseString(label)}</span>
+      <span>
+        {value}
+        {copy !== undefined && (
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={`${localiseString('复制')} ${localiseString(label)}`}
+            onClick={() => void copyAndShowToast(copy)}
+          >
+            ⧉
+          </button>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** The confirmation page: the send summed up, the payee, and the address safety check with its verdicts. */
+export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: SendDeps }) {
+  const route = useRoute();
+  const bloc = useListenable(useStateObject(() => new SendConfirmBloc(order, deps)));
+  const name = StaticTableSerivices.getItems()?.items.get(order.itemId)?.itemName?.toUpperCase() ?? '';
+  const fmt = (v: string) => `${commaFormat(removeTrailingZero(v))} ${name}`;
+  const spot = deps.assets.spotOver(order.itemId);
+  const shortfall = decOf(spot).lessThan(decOf(order.amount)) ? shortest(decOf(order.amount).minus(decOf(spot))) : '0';
+  const t = order.transferType;
+  const onChain = t === '0' || t === '1';
+  const special = (v: string) => bloc.specialNumbers.includes(v);
+  const payeeUid = t === '2' ? order.toAddress : bloc.payeeUserId;
+  const p = bloc.platform;
+  const third = bloc.third;
+  const confirm = () => route.close({ confirm: true, uecId: bloc.uecId ?? '' } satisfies ConfirmResult);
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('转账确认')} />
+      <div className={styles.body}>
+        {!onChain && (
+          <div className={styles.card} data-testid="payee">
+            <div>{localiseString('收款人信息')}</div>
+            {bloc.payeeLoaded && (
+              <div className={styles.cellHead}>
+                {UIUtils.avatarWidget(bloc.nickName, bloc.avatar, 38, 38)}
+                <span>{bloc.nickName}</span>
+              </div>
+            )}
+          </div>
+        )}
+        <div className={styles.total}>
+          <WrapperImage
+            src={StaticTableSerivices.getCoinIconUrlByItemId(order.itemId)}
+            width={28}
+            height={28}
+            fit="cover"
+          />
+          <span data-testid="debit">{`-${fmt(shortest(decOf(order.num).plus(decOf(order.networkFee))))}`}</span>
+        </div>
+        <div className={styles.card}>
+          <Row label="转账类型" value={localiseString(TYPE_TEXT[t] ?? '')} />
+          <Row label="到账数量" value={fmt(order.num)} copy={order.num} />
+          {t === '0' && <Row label="手续费" value={`${removeTrailingZero(order.networkFee)} ${name}`} />}
+          {decOf(shortfall).greaterThan(0) && (
+            <Row
+              label="资金来源"
+              value={
+                <>
+                  <span>{fmt(spot)}</span>
+                  <span className={styles.tag}>{localiseString('现货')}</span>
+                  <br />
+                  <span>{fmt(shortfall)}</span>
+                  <span className={styles.tag}>{localiseString('活期')}</span>
+                </>
+              }
+            />
+          )}
+          {(t === '2' || t === '3' || t === '4') && (
+            <Row
+              label="收款人UID"
+              value={special(payeeUid) ? UIUtils.uidWidget2(true, payeeUid, payeeUid) : payeeUid}
+              copy={payeeUid}
+            />
+          )}
+          {t === '3' && <Row label="收款人手机号" value={`+${order.area} ${order.toAddress}`} copy={order.toAddress} />}
+          {t === '4' && <Row label="收款人邮箱" value={order.toAddress} copy={order.toAddress} />}
+          {onChain && order.chainTag !== '' && (
+            <Row label="链名称" value={chainName(order.chainTag)} copy={chainName(order.chainTag)} />
+          )}
+          {onChain && <Row label="接收地址" value={order.toAddress} copy={order.toAddress} />}
+        </div>
+        {bloc.checkOn && !p && (
+          <div className={styles.card} data-testid="safety-checking">
+            <div className={styles.checking}>
+              <span className={styles.ring} />
+              <div>
+                <strong>{localiseString('安全检测:检测中')}</strong>
+                <p>
+                  {localiseString(
+                    '当前转账正在进行安全检测。\n为了保障您的资金安全，请耐心等待地址检测结果，确认无误后再进行转账操作。',
+                  )}
+                </p>
+              </div>
+            </div>
+            {bloc.timedOut && (
+              <div className={styles.warning} role="alert">
+                {localiseString('安全检测超时，未能获取检测结果。请仔细核对收款地址，确认无误后再转账。')}
+              </div>
+            )}
+          </div>
+        )}
+        {bloc.checkOn && p && (
+          <div className={styles.card} data-testid="safety-result">
+            <Row
+              label="安全检测"
+              value={
+                <span style={{ color: RISK_COLOUR[p.platformRisk ?? ''] }} data-testid="platform-risk">
+                  {p.platformRiskDetail ?? ''}
+                </span>
+              }
+            />
+            <Row
+              label={onChain ? '地址创建时间' : '用户创建时间'}
+              value={
+                !p.addressCreateTime || p.addressCreateTime === '0'
+                  ? '--'
+                  : formatDateLocal(Number(p.addressCreateTime), 'yyyy-MM-dd HH:mm:ss')
+              }
+            />
+            <Row label="已转金额" value={p.transferredTotal ? fmt(p.transferredTotal) : '--'} />
+            <Row label="收款金额" value={p.paymentTotal ? fmt(p.paymentTotal) : '--'} />
+            {third && (
+              <div className={styles.card} data-testid="agency">
+                <div>{localiseString('三方安全机构检测')}</div>
+                <div className={styles.info}>
+                  <span>{`${third.score ?? ''} ${third.riskLevelDetail ?? ''}`}</span>
+                  <span style={{ color: RISK_COLOUR[third.riskLevel ?? ''] }}>{third.controlDetailList ?? ''}</span>
+                </div>
+              </div>
+            )}
+            {bloc.highRisk && (
+              <label className={styles.ack}>
+                <input
+                  type="checkbox"
+                  checked={bloc.acknowledged}
+                  onChange={(e) => bloc.setAcknowledged(e.target.checked)}
+                />
+                {localiseString('我已了解该地址存在风险，仍要继续转账')}
+              </label>
+            )}
+          </div>
+        )}
+        <div className={styles.safetyTip} data-testid="safety-tip">
+          <AssetImage path="assets/images/common/alert-triangle.png" width={16} height={16} />
+          <span>
+            {localiseString(
+              '安全提示：\n1. 请勿轻信聊天工具群中的转账地址或二维码，务必通过电话或视频通话进行再次确认，以确保安全。\n2. 由于当前AI合成技术日益先进，在进行电话或视频确认时，请核对双方都熟知的具体信息，以避免上当受骗。',
+            )}
+          </span>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        {primarySubmitButton(localiseString('确认转账'), { onPressed: confirm, enable: bloc.canConfirm })}
+      </div>
+    </div>
+  );
+}

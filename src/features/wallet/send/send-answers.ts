@@ -1,0 +1,87 @@
+import { textOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import { WithdrawSafetyEntity } from '@/ui/security';
+import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from '../records';
+
+const safetyCheckFields = declareRecord('WithdrawSafetyCheck', {
+  minVerifyNum: text('min_verify_num'),
+  status: text('status'),
+  tokenWithdraw: text('token_withdraw'),
+});
+
+/** The send check's answer; an answer that is no object asks for every verification. */
+export const safetyCheckOf = (data: JsonValue | undefined): WithdrawSafetyEntity => {
+  const r = answers.recordOrNone(safetyCheckFields)(data);
+  return new WithdrawSafetyEntity(r?.minVerifyNum, r?.status, r?.tokenWithdraw);
+};
+
+const sentFields = declareRecord('SentTransfer', {
+  itemId: text('item_id', { orElse: '' }),
+  num: text('num', { orElse: '' }),
+  createTime: text('create_time', { orElse: '' }),
+});
+
+/**
+ * A send's answer: the order as it came, for the detail screen that opens it
+ * whole, and the members a bill row around it repeats (none when the answer is
+ * no object).
+ */
+export interface SentTransfer {
+  readonly order: JsonValue;
+  readonly row: RecordOf<typeof sentFields.fields> | undefined;
+}
+
+export const sentTransferOf = (data: JsonValue | undefined): SentTransfer => ({
+  order: data ?? null,
+  row: answers.recordOrNone(sentFields)(data),
+});
+
+const checkDataFields = declareRecord('TransferCheckData', {
+  /** "1": the platform's own verdict alone; anything else adds an outside agency's. */
+  exchangeType: text('exchange_type'),
+  platform: nestedOrNone('platform_risk', AddressPlatFormAmlEntity),
+  third: nestedOrNone('risk_list', AddressThirdAmlEntity),
+});
+
+export interface CheckVerdict {
+  platform: AddressPlatFormAmlEntity;
+  third: AddressThirdAmlEntity | undefined;
+}
+
+/** The address safety check's result; none until its verdicts are in. */
+export const checkDataOf = (data: JsonValue | undefined): CheckVerdict | undefined => {
+  const r = answers.recordOrNone(checkDataFields)(data);
+  const agency = r?.exchangeType !== '1';
+  if (r?.platform === undefined || (agency && r.third === undefined)) return undefined;
+  return { platform: r.platform, third: agency ? r.third : undefined };
+};
+
+const payeeUserFields = declareRecord('PayeeUser', {
+  userId: text('user_id', { orElse: '' }),
+  nickName: text('nick_name', { orElse: '' }),
+  avatar: text('avatar', { orElse: '' }),
+});
+
+const payeeFields = declareRecord('PayeeInfo', {
+  user: nestedOrNone('user_info', payeeUserFields),
+  /** Numbers of the payee shown with a mark. */
+  specialNumbers: listOrNone('bt_info', { read: (j: JsonValue | undefined) => textOf(j) ?? '' }),
+});
+
+export interface Payee {
+  userId: string;
+  nickName: string;
+  avatar: string;
+  specialNumbers: string[];
+}
+
+/** The payee of an internal send; empty members for an answer that is no object. */
+export const payeeOf = (data: JsonValue | undefined): Payee => {
+  const r = answers.recordOrNone(payeeFields)(data);
+  return {
+    userId: r?.user?.userId ?? '',
+    nickName: r?.user?.nickName ?? '',
+    avatar: r?.user?.avatar ?? '',
+    specialNumbers: r?.specialNumbers ?? [],
+  };
+};

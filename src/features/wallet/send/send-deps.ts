@@ -1,0 +1,84 @@
+import type { AppObjects } from '@/app/app-objects';
+import { eventBus } from '@/lib/event-bus';
+import { textOf } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
+import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { WantRefreshFinancePosition } from '@/features/earn';
+import { walletApi } from '../api';
+
+type Calls<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...a: A) => R : never };
+
+/** The server calls of the send path: the wallet's own, and the shared ones it makes. */
+export type SendRequests = Calls<
+  Pick<
+    typeof walletApi,
+    | 'getUserInfoByAddress'
+    | 'getUserExchangeLimit'
+    | 'precheckKyc'
+    | 'precheckAml'
+    | 'getTransferCheckData'
+    | 'checkSwapAndOutTransfer'
+    | 'swapAndOutTransferV4'
+  >
+> &
+  Calls<Pick<typeof RequestServices, 'getNickname' | 'parseWalletQRCode' | 'sellFEFinanceProduct'>>;
+
+/** The balances a send reads and spends. */
+export interface SendAssets {
+  /** Loads the balances again; resolves once they are read. */
+  fetch(): Promise<void>;
+  /** The spot balance a coin has free, "0" when unknown. */
+  spotOver(itemId: string | undefined): string;
+  /** The flexible-savings amount a send may redeem. */
+  flexible(itemId: string | undefined): string;
+  /** The flexible-savings position a shortfall is redeemed from. */
+  flexiblePositionId(itemId: string): string | undefined;
+}
+
+/** What the send form, its flow and its confirmation page use of the running app. */
+export interface SendDeps {
+  requests: SendRequests;
+  assets: SendAssets;
+  /** The session's second factor and payment password. */
+  security(): { bound: boolean; tradePassword: boolean };
+  /** The calling code a phone payee starts with. */
+  defaultArea(): string;
+  /** The chain record the coin itself names (its fee when no chain is chosen). */
+  coinChain(chainTag: string | undefined, itemId: string | undefined): StaticTableCoinsChainEntity | undefined;
+  /** Whether a send of `num` of the coin needs the address safety check. */
+  needsSafetyCheck(itemId: string, num: string): boolean;
+  /** Savings were redeemed: their views load again. */
+  savingsRedeemed(): void;
+}
+
+/** The send path's view of the running app. */
+export function defaultSendDeps(objects: AppObjects): SendDeps {
+  const assets = objects.AssetsAllV2Bloc;
+  return {
+    requests: {
+      ...walletApi,
+      getNickname: (a) => RequestServices.getNickname(a),
+      parseWalletQRCode: (t) => RequestServices.parseWalletQRCode(t),
+      sellFEFinanceProduct: (id, a) => RequestServices.sellFEFinanceProduct(id, a),
+    },
+    assets: {
+      fetch: () => assets.fetchAssets(),
+      spotOver: (itemId) => assets.assetsAllEntity?.remain?.remainMap.get(itemId ?? '')?.over ?? '0',
+      flexible: (itemId) => assets.getCurrentValue(itemId ?? ''),
+      flexiblePositionId: (itemId) => {
+        const position = assets.getCurrentItem(itemId);
+        return textOf(position?.['position_id']) ?? textOf(position?.['id']);
+      },
+    },
+    security: () => {
+      const auth = objects.LoginBloc.loginInfo?.authInfo;
+      return { bound: auth?.isOpenSecurity() === true, tradePassword: auth?.openTradePassword === '1' };
+    },
+    defaultArea: () => objects.StaticTableBloc.initialData?.defaultArea || '86',
+    coinChain: (tag, itemId) => StaticTableSerivices.getChain(tag, itemId),
+    needsSafetyCheck: (itemId, num) =>
+      StaticTableSerivices.getStaticCoinAmlLimit()?.items.get(itemId)?.requiresCheck(num) ?? false,
+    savingsRedeemed: () => eventBus.fire(new WantRefreshFinancePosition()),
+  };
+}
