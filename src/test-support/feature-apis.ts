@@ -3,6 +3,7 @@ import { assetsApi } from '@/features/assets/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
+import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 
@@ -17,6 +18,7 @@ export const featureApis = {
   earnApi,
   kycApi,
   loginApi,
+  otcApi,
   quotesApi,
   redPacketsApi,
 };

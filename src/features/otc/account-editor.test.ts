@@ -3,7 +3,7 @@ import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AccountEditorState } from './account-editor';
-import { otcApi } from './api';
+import { RequestServices } from '@/services/request-services';
 import { VaruPaymentAccountListItemEntity } from './records';
 import { deferred, withTables } from './testing';
 
@@ -66,7 +66,7 @@ describe('the QR upload', () => {
     const s = new AccountEditorState('add', method('2'), '1');
     s.inputs[0]!.controller.text = 'a@b';
     const answer = deferred<ReturnType<typeof fromPlain>>();
-    vi.spyOn(otcApi, 'uploadPicture').mockImplementation((_f, o) => {
+    vi.spyOn(RequestServices, 'uploadPicture').mockImplementation((_f, o) => {
       o?.onSendProgress?.(10, 10);
       return answer.promise;
     });
@@ -86,7 +86,7 @@ describe('the QR upload', () => {
   ])('%s keeps the earlier image', async (_l, file, answer, want) => {
     const s = new AccountEditorState('edit', method('2'), '1', stored({ account: 'x', qr_code_url: 'http://old' }));
     const upload = vi
-      .spyOn(otcApi, 'uploadPicture')
+      .spyOn(RequestServices, 'uploadPicture')
       .mockImplementation(() =>
         answer === 'fail' ? Promise.reject(new Error('down')) : Promise.resolve(answer ?? null),
       );

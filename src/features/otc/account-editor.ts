@@ -1,6 +1,7 @@
+import { RequestServices } from '@/services/request-services';
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { isJsonObject, member, orderedEntries, textOf, tryParseJson } from '@/lib/json';
+import { member, textOf } from '@/lib/json';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from './api';
@@ -37,11 +38,8 @@ export class AccountEditorState extends ViewBloc {
     readonly account?: VaruPaymentAccountListItemEntity,
   ) {
     super();
-    const definition = tryParseJson(payment?.appClientField);
-    if (!isJsonObject(definition)) return;
     const editing = type === 'edit' && account !== undefined;
-    for (const [key, value] of orderedEntries(definition)) {
-      const title = textOf(value) ?? '';
+    for (const [key, title] of payment?.appClientFieldEntries ?? []) {
       if (key === QR) {
         this.qrCodeField = { title };
         const url = editing ? account.valueMap.get(QR) : undefined;
@@ -64,7 +62,7 @@ export class AccountEditorState extends ViewBloc {
     this.uploadProgress = 0;
     this.notifyListeners();
     try {
-      const data = await otcApi.uploadPicture(
+      const data = await RequestServices.uploadPicture(
         { blob: file, path: file.name },
         {
           onSendProgress: (sent, total) => {
@@ -109,7 +107,7 @@ export class AccountEditorState extends ViewBloc {
             currencyId: this.currencyId,
             paymentId: this.payment?.paymentId ?? '',
           });
-    return textOf(member(data, 'sup_id')) ?? '';
+    return data?.supId ?? '';
   }
 
   override dispose(): void {

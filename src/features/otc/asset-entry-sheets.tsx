@@ -1,3 +1,4 @@
+import { RequestServices } from '@/services/request-services';
 import { localiseString } from '@/app/language/language-util';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import { failureText } from '@/services/request-transport';
@@ -7,15 +8,8 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { otcApi } from './api';
-import {
-  closedForDeposit,
-  closedForSend,
-  entryCoins,
-  entryOrder,
-  isSecurityBound,
-  type EntryCoin,
-} from './asset-entry';
+import { closedForDeposit, closedForSend, entryCoins, entryOrder, type EntryCoin } from './asset-entry';
+import type { OtcDeps } from './deps';
 import { MerchantListV2Screen } from './market-screen';
 import styles from './otc.module.css';
 
@@ -26,8 +20,14 @@ declare module '@/app/feature-registry' {
   }
 }
 
-function onSelected(navigator: NavigatorState, coin: EntryCoin, isDeposit: boolean, isOnChain: boolean): void {
-  const bound = isSecurityBound();
+function onSelected(
+  navigator: NavigatorState,
+  deps: OtcDeps,
+  coin: EntryCoin,
+  isDeposit: boolean,
+  isOnChain: boolean,
+): void {
+  const bound = deps.securityBound();
   const open = () => {
     const page = routeOf('AssetsOperationScreen');
     if (page)
@@ -53,23 +53,23 @@ function onSelected(navigator: NavigatorState, coin: EntryCoin, isDeposit: boole
 /** Picks a coin, checks it and the user's security, and opens its deposit or send screen. */
 export async function onTapAssetsOperationButton(
   navigator: NavigatorState,
+  deps: OtcDeps,
   isDeposit: boolean,
   isOnChain = true,
 ): Promise<void> {
   const loading = showFullScreenLoading();
   try {
-    const data = await otcApi.getCoinsList();
+    const data = await RequestServices.getCoinsList();
     loading.close();
-    const bound = isSecurityBound();
-    const coins = entryCoins(data)
+    const coins = entryCoins(data, deps)
       .filter((c) => c.isDigit)
-      .sort(entryOrder(isDeposit, bound));
+      .sort(entryOrder(deps, isDeposit));
     const picker = routeOf('CoinSelectScreen');
     if (!picker) return;
     void navigator.push({
       name: 'CoinSelectScreen',
       builder: () =>
-        picker({ coins, isDeposit, onSelect: (coin) => onSelected(navigator, coin, isDeposit, isOnChain) }),
+        picker({ coins, isDeposit, onSelect: (coin) => onSelected(navigator, deps, coin, isDeposit, isOnChain) }),
     });
   } catch (e) {
     loading.close();
@@ -99,7 +99,7 @@ function CancelRow() {
 }
 
 /** "选择提现方式": on-chain or inside the platform. */
-export async function showWithdrawSelection(navigator: NavigatorState): Promise<void> {
+export async function showWithdrawSelection(navigator: NavigatorState, deps: OtcDeps): Promise<void> {
   const pick = await showCommonModalBottomSheet<boolean>(
     (close) => (
       <div className={styles.filterSheet}>
@@ -112,7 +112,7 @@ export async function showWithdrawSelection(navigator: NavigatorState): Promise<
     ),
     { useSafeArea: true, label: localiseString('选择提现方式') },
   ).result;
-  if (pick !== undefined) await onTapAssetsOperationButton(navigator, false, pick);
+  if (pick !== undefined) await onTapAssetsOperationButton(navigator, deps, false, pick);
 }
 
 type DepositChoice = 'crypto' | 'c2c' | 'transfer';
@@ -120,6 +120,7 @@ type DepositChoice = 'crypto' | 'c2c' | 'transfer';
 /** "充值余额": a crypto deposit, a purchase on the OTC market or a transfer from the contract account. */
 export async function showRechageSelection(
   navigator: NavigatorState,
+  deps: OtcDeps,
   { isRemoveC2C = false, isRemoveTransfer = false } = {},
 ): Promise<void> {
   const pick = await showCommonModalBottomSheet<DepositChoice>(
@@ -151,7 +152,7 @@ export async function showRechageSelection(
     ),
     { useSafeArea: true, label: localiseString('充值余额') },
   ).result;
-  if (pick === 'crypto') await onTapAssetsOperationButton(navigator, true);
+  if (pick === 'crypto') await onTapAssetsOperationButton(navigator, deps, true);
   if (pick === 'c2c') void navigator.push({ name: 'MerchantListV2Screen', builder: () => <MerchantListV2Screen /> });
   if (pick === 'transfer') {
     const page = routeOf('AssetTransferScreen');

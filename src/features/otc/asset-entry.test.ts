@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
+import { describe, expect, it } from 'vitest';
 import { coinRecordOrder, entryOrder, type EntryCoin } from './asset-entry';
-import { withTables } from './testing';
 
 const coin = (itemId: string, o: Partial<EntryCoin> = {}): EntryCoin => ({
   itemId,
@@ -16,21 +14,15 @@ const coin = (itemId: string, o: Partial<EntryCoin> = {}): EntryCoin => ({
   ...o,
 });
 
-beforeEach(() => {
-  withTables();
-  Global.provide('AssetsAllV2Bloc', {
-    assetsAllEntity: {
-      remain: {
-        remainMap: new Map([
-          ['held', { valuation: '10.5' }],
-          ['more', { valuation: '10.50000000000000000001' }],
-          ['junk', { valuation: 'abc' }],
-        ]),
-      },
-    },
-  } as never);
+const valuations = new Map([
+  ['held', '10.5'],
+  ['more', '10.50000000000000000001'],
+  ['junk', 'abc'],
+]);
+const deps = (bound = true) => ({
+  holding: (itemId: string) => (valuations.has(itemId) ? { valuation: valuations.get(itemId) } : undefined),
+  securityBound: () => bound,
 });
-afterEach(() => Global.clear());
 
 const ids = (coins: EntryCoin[]) => coins.map((c) => c.itemId);
 
@@ -60,8 +52,8 @@ describe('the coin orderings of the deposit and send entry', () => {
       ['x', 'junk', 'y', 'z'],
     ],
   ])('%s', (_l, isDeposit, bound, coins, want) => {
-    expect(ids([...coins].sort(entryOrder(isDeposit, bound)))).toEqual(want);
-    const order = entryOrder(isDeposit, bound);
+    expect(ids([...coins].sort(entryOrder(deps(bound), isDeposit)))).toEqual(want);
+    const order = entryOrder(deps(bound), isDeposit);
     expect(order(coins[0]!, coins[0]!)).toBe(0);
   });
 
@@ -72,7 +64,7 @@ describe('the coin orderings of the deposit and send entry', () => {
       coin('b', { orderBy: '2' }),
       coin('held'),
     ];
-    expect(ids(coins.sort(coinRecordOrder))).toEqual(['held', 'a', 'b', 'f']);
-    expect(coinRecordOrder(coin('a'), coin('b'))).toBe(0);
+    expect(ids(coins.sort(coinRecordOrder(deps())))).toEqual(['held', 'a', 'b', 'f']);
+    expect(coinRecordOrder(deps())(coin('a'), coin('b'))).toBe(0);
   });
 });

@@ -1,9 +1,9 @@
-import { Global } from '@/app/global';
+import { answers, custom, declareRecord, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { safeParesInt } from '@/lib/decimal';
 import { decimalTryParse } from '@/lib/decimal';
-import { isJsonObject, orderedEntries, textOf, type JsonValue } from '@/lib/json';
+import { orderedEntries, type JsonValue } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import { assetsBloc } from './session-reads';
+import type { OtcDeps } from './deps';
 
 /** What the deposit and send entry reads of one coin of "/Settings/itemList". */
 export interface EntryCoin {
@@ -23,43 +23,54 @@ export interface EntryCoin {
   grayUrl?: string;
 }
 
-interface Permissions {
-  getCoinPermissionByItemId?: (itemId: string) => { inStatus?: string; outStatus?: string };
-  isBindSecurity?: boolean;
-}
+const coinDetail = declareRecord('EntryCoinDetail', {
+  inStatus: text('in_status'),
+  outStatus: text('out_status'),
+  coinUrl: text('coin_url'),
+  grayUrl: text('gray_url'),
+});
+const coinRow = declareRecord('EntryCoinRow', {
+  itemId: text('item_id'),
+  itemName: text('item_name'),
+  orderBy: text('order_by'),
+  detail: nestedOrNone('itemDetail', coinDetail),
+});
+const coinRows = declareRecord('EntryCoinList', {
+  rows: custom<{ key: string; row: RecordOf<typeof coinRow.fields> | undefined }[]>(
+    '',
+    () => [],
+    (_v, o) => orderedEntries(o).map(([key, row]) => ({ key, row: answers.recordOrNone(coinRow)(row) })),
+    () => undefined,
+  ),
+});
 
-const session = () => Global.loginBloc as unknown as Permissions | undefined;
-
-export function isSecurityBound(): boolean {
-  return session()?.isBindSecurity === true;
-}
-
-/** The coins of the list answer, in its order. */
-export function entryCoins(data: JsonValue | undefined): EntryCoin[] {
-  if (!isJsonObject(data)) throw new Error('error:data is not a coin list');
+/** The coins of the list answer, in its order; a row that is not an object is left out. */
+export function entryCoins(data: JsonValue | undefined, deps: Pick<OtcDeps, 'coinPermission'>): EntryCoin[] {
+  const list = answers.recordOrNone(coinRows)(data);
+  if (!list) throw new Error('error:data is not a coin list');
   const chains = [...StaticTableSerivices.getCoinsChains().items.values()];
-  return orderedEntries(data).flatMap(([key, row]) => {
-    if (!isJsonObject(row)) return [];
-    const itemId = textOf(row['item_id']) ?? key;
-    const detail = isJsonObject(row['itemDetail']) ? row['itemDetail'] : undefined;
+  return list.rows.flatMap(({ key, row }) => {
+    if (!row) return [];
+    const itemId = row.itemId ?? key;
+    const detail = row.detail;
     const isDigit = StaticTableSerivices.getItems()?.items.get(itemId)?.type === '1';
     const own = chains.filter((c) => c.itemId === itemId);
-    const permission = session()?.getCoinPermissionByItemId?.(itemId);
+    const permission = deps.coinPermission(itemId);
     // a digital coin without chains is closed for everything
     const closedAll = isDigit && own.length === 0;
     return [
       {
         itemId,
-        itemName: textOf(row['item_name']) ?? '',
-        orderBy: textOf(row['order_by']) ?? '',
-        inStatus: textOf(detail?.['in_status']) ?? '',
-        outStatus: textOf(detail?.['out_status']) ?? '',
+        itemName: row.itemName ?? '',
+        orderBy: row.orderBy ?? '',
+        inStatus: detail?.inStatus ?? '',
+        outStatus: detail?.outStatus ?? '',
         permissionIn: closedAll ? '-1' : (permission?.inStatus ?? '1'),
         permissionOut: closedAll ? '-1' : (permission?.outStatus ?? '1'),
         isDigit,
         hasChain: own.some((c) => c.isAvaliable),
-        coinUrl: textOf(detail?.['coin_url']),
-        grayUrl: textOf(detail?.['gray_url']),
+        coinUrl: detail?.coinUrl,
+        grayUrl: detail?.grayUrl,
       },
     ];
   });
@@ -73,9 +84,11 @@ export function closedForSend(c: EntryCoin): boolean {
   return c.outStatus !== '1' || !c.hasChain;
 }
 
+type Holdings = Pick<OtcDeps, 'holding'>;
+
 /** The user's holding of a coin in fiat; 0 when unknown. */
-export function valuationOf(itemId: string) {
-  return decimalTryParse(assetsBloc()?.assetsAllEntity?.remain?.remainMap.get(itemId)?.valuation);
+export function valuationOf(deps: Holdings, itemId: string) {
+  return decimalTryParse(deps.holding(itemId)?.valuation);
 }
 
 /**
@@ -83,12 +96,13 @@ export function valuationOf(itemId: string) {
  * available coins, then "order_by". A full tie is "equal", so the sort keeps
  * the list order (a comparator that never answers 0 reorders ties at random).
  */
-export function entryOrder(isDeposit: boolean, securityBound: boolean) {
+export function entryOrder(deps: Holdings & Pick<OtcDeps, 'securityBound'>, isDeposit: boolean) {
+  const securityBound = deps.securityBound();
   const unavailable = (c: EntryCoin) =>
     isDeposit ? closedForDeposit(c) : c.outStatus !== '1' || c.permissionOut !== '1' || !c.hasChain || !securityBound;
   return (a: EntryCoin, b: EntryCoin): number => {
-    const va = valuationOf(a.itemId);
-    const vb = valuationOf(b.itemId);
+    const va = valuationOf(deps, a.itemId);
+    const vb = valuationOf(deps, b.itemId);
     if (!va.eq(vb)) return va.greaterThan(vb) ? -1 : 1;
     const ua = unavailable(a);
     const ub = unavailable(b);
@@ -98,10 +112,12 @@ export function entryOrder(isDeposit: boolean, securityBound: boolean) {
 }
 
 /** The coin-record sheet's order: digital coins first, then held value, then "order_by"; ties equal. */
-export function coinRecordOrder(a: EntryCoin, b: EntryCoin): number {
-  if (a.isDigit !== b.isDigit) return a.isDigit ? -1 : 1;
-  const va = valuationOf(a.itemId);
-  const vb = valuationOf(b.itemId);
-  if (!va.eq(vb)) return va.greaterThan(vb) ? -1 : 1;
-  return safeParesInt(a.orderBy) - safeParesInt(b.orderBy);
-}
+export const coinRecordOrder =
+  (deps: Holdings) =>
+  (a: EntryCoin, b: EntryCoin): number => {
+    if (a.isDigit !== b.isDigit) return a.isDigit ? -1 : 1;
+    const va = valuationOf(deps, a.itemId);
+    const vb = valuationOf(deps, b.itemId);
+    if (!va.eq(vb)) return va.greaterThan(vb) ? -1 : 1;
+    return safeParesInt(a.orderBy) - safeParesInt(b.orderBy);
+  };

@@ -1,3 +1,4 @@
+import { RequestServices } from '@/services/request-services';
 import { localiseString } from '@/app/language/language-util';
 import { Common } from '@/lib/decimal';
 import { chosenCurrency } from '@/lib/chosen-currency';
@@ -7,9 +8,8 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { otcApi } from './api';
 import { closedForDeposit, closedForSend, coinRecordOrder, entryCoins, type EntryCoin } from './asset-entry';
-import { assetsBloc } from './session-reads';
+import { registeredOtcDeps, type OtcDeps } from './deps';
 import styles from './otc.module.css';
 
 export interface CoinRecordSheetOptions {
@@ -22,10 +22,10 @@ export interface CoinRecordSheetOptions {
   coinClassFilter?: (coin: EntryCoin) => boolean;
 }
 
-function CoinRecordRow({ coin, o }: { coin: EntryCoin; o: CoinRecordSheetOptions }) {
+function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetOptions; deps: OtcDeps }) {
   const close = useOverlayClose<EntryCoin>();
   const closed = coin.isDigit && !o.ignoreStatus && (o.isAssetsIn ? closedForDeposit(coin) : closedForSend(coin));
-  const row = assetsBloc()?.assetsAllEntity?.remain?.remainMap.get(coin.itemId);
+  const row = deps.holding(coin.itemId);
   const mark = chosenCurrency()?.mark ?? '';
   const tap = () => {
     if (closed) return showToast(localiseString(o.isAssetsIn ? '充币已关闭' : '提币已关闭'));
@@ -51,26 +51,29 @@ function CoinRecordRow({ coin, o }: { coin: EntryCoin; o: CoinRecordSheetOptions
 }
 
 /** A coin with its balances, searchable, with the deposit or send checks; nothing when closed without a choice. */
-export async function showCoinClassSelectionBottomSheet(o: CoinRecordSheetOptions): Promise<EntryCoin | undefined> {
+export async function showCoinClassSelectionBottomSheet(
+  o: CoinRecordSheetOptions,
+  deps: OtcDeps = registeredOtcDeps(),
+): Promise<EntryCoin | undefined> {
   let coins = o.coins;
   if (coins === undefined) {
     const loading = showFullScreenLoading();
     try {
-      const data = await otcApi.getCoinsList();
+      const data = await RequestServices.getCoinsList();
       loading.close();
-      coins = entryCoins(data).filter((c) => o.coinClassFilter?.(c) ?? true);
+      coins = entryCoins(data, deps).filter((c) => o.coinClassFilter?.(c) ?? true);
     } catch (e) {
       loading.close();
       showErrorToast(failureText(e));
       return undefined;
     }
   }
-  coins.sort(coinRecordOrder);
+  coins.sort(coinRecordOrder(deps));
   const list = coins;
   const rows = (text: string) =>
     list
       .filter((c) => c.itemName.toLowerCase().includes(text.toLowerCase()))
-      .map((c) => <CoinRecordRow key={c.itemId} coin={c} o={o} />);
+      .map((c) => <CoinRecordRow key={c.itemId} coin={c} o={o} deps={deps} />);
   return showBottomSelectWidget<EntryCoin>(rows(''), localiseString('选择币种'), {
     selectIndex: -1,
     showSearch: true,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
+import { fromPlain, parseJson } from '@/lib/json';
 import { Global } from '@/app/global';
 import { planOf } from '@/services/endpoint';
-import { catalogues } from '@/services/catalogues';
 import { redactedFormJson } from '@/services/request-transport';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from './api';
 import { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
 import { adOf, deferred, withTables } from './testing';
@@ -11,12 +11,16 @@ import { VaruPaymentAccountListItemEntity } from './records';
 
 let adInfo: MockInstance<typeof otcApi.getSecretOtcAdInfoByGmUserId>;
 const served = (price: string) =>
-  fromPlain({ target_id: '3001', side: '2', price_list: { '1': price }, currency_payment_list: { '1': ['1'] } });
+  decoded(
+    otcApi,
+    'getSecretOtcAdInfoByGmUserId',
+    fromPlain({ target_id: '3001', side: '2', price_list: { '1': price }, currency_payment_list: { '1': ['1'] } }),
+  );
 
 beforeEach(() => {
   vi.useFakeTimers();
   withTables();
-  adInfo = vi.spyOn(otcApi, 'getSecretOtcAdInfoByGmUserId').mockResolvedValue(served('7.2'));
+  adInfo = vi.spyOn(otcApi, 'getSecretOtcAdInfoByGmUserId').mockImplementation(async () => served('7.2'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -89,8 +93,8 @@ describe('the ad fetched again', () => {
   it('an older answer never replaces a newer one', async () => {
     const form = new CoinTradeBottomConfirmFormBloc(adOf({}));
     await vi.advanceTimersByTimeAsync(0);
-    const older = deferred<JsonValue>();
-    const newer = deferred<JsonValue>();
+    const older = deferred<ReturnType<typeof served>>();
+    const newer = deferred<ReturnType<typeof served>>();
     adInfo.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     void form.reloadData();
     void form.reloadData();
@@ -105,7 +109,7 @@ describe('the ad fetched again', () => {
   it('pauses from the confirm button to the answer, and the order carries the price shown', async () => {
     const form = new CoinTradeBottomConfirmFormBloc(adOf({}));
     await vi.advanceTimersByTimeAsync(0);
-    const inFlight = deferred<JsonValue>();
+    const inFlight = deferred<ReturnType<typeof served>>();
     adInfo.mockReturnValueOnce(inFlight.promise);
     await vi.advanceTimersByTimeAsync(20_000);
     // a fetch was out when the user confirmed: its answer must not move the price
@@ -113,7 +117,9 @@ describe('the ad fetched again', () => {
     inFlight.resolve(served('9.9'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(adInfo).toHaveBeenCalledTimes(2);
-    const place = vi.spyOn(otcApi, 'secretOtcUserCreateBuyOrder').mockResolvedValue(fromPlain({ pay_order_id: 77 }));
+    const place = vi
+      .spyOn(otcApi, 'secretOtcUserCreateBuyOrder')
+      .mockResolvedValue(decoded(otcApi, 'secretOtcUserCreateBuyOrder', fromPlain({ pay_order_id: 77 })));
     form.volumeController.text = '720';
     expect(await form.requestCreateBuyOrder()).toBe('77');
     expect(place.mock.calls[0]![0]).toMatchObject({ clientPrice: '7.2', volume: '720', number: '' });
@@ -164,7 +170,7 @@ describe('payment, accounts and the "all" buttons', () => {
 
   it('a sale carries every account id, the digest and the codes; the other mode field stays out', async () => {
     const form = new CoinTradeBottomConfirmFormBloc(adOf({ side: '1' }));
-    const place = vi.spyOn(otcApi, 'secretOtcUserCreateSellOrder').mockResolvedValue(null);
+    const place = vi.spyOn(otcApi, 'secretOtcUserCreateSellOrder').mockResolvedValue(undefined);
     form.accounts = [account('501'), account('502')];
     form.amountController.text = '3';
     form.volumeController.text = '100.50';
@@ -200,7 +206,7 @@ describe('payment, accounts and the "all" buttons', () => {
 
 describe('what the sale request may show', () => {
   it('the digest and the three codes are secret by name, so logs and the inspector never show them', () => {
-    const plan = planOf(catalogues.otcCatalogue.secretOtcUserCreateSellOrder.declaration, [
+    const plan = planOf(otcApi.secretOtcUserCreateSellOrder.declaration, [
       {
         volume: '',
         number: '1',

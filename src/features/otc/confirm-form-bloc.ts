@@ -1,6 +1,5 @@
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
-import { member, textOf } from '@/lib/json';
 import { otcApi } from './api';
 import { assetsBloc } from './session-reads';
 import type { VaruPaymentAccountListItemEntity } from './records';
@@ -187,7 +186,7 @@ export class CoinTradeBottomConfirmFormBloc extends CoinTradeBaseBloc {
   /** The user buys from a sell ad; gives the new order's id. */
   async requestCreateBuyOrder(): Promise<string> {
     const data = await otcApi.secretOtcUserCreateBuyOrder({ ...this.orderInputs(), paymentId: this.selectedPaymentId });
-    return textOf(member(data, 'pay_order_id')) ?? '';
+    return data?.payOrderId ?? '';
   }
 
   /** The user sells to a buy ad; the digest and codes go into this request only. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { Global } from '@/app/global';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from './api';
 import { WantRefreshVaruMerchantListEvent } from './events';
 import { openMarket, sortedVaruItems } from './market-blocs';
@@ -15,16 +16,20 @@ function started(currency: string) {
 }
 
 const answer = (online: string[], offline: string[] = []) =>
-  fromPlain({
-    online_List: online.map((target_id) => ({ target_id, side: '2' })),
-    offline_list: offline.map((target_id) => ({ target_id, side: '2' })),
-  });
+  decoded(
+    otcApi,
+    'secretOtcAdList',
+    fromPlain({
+      online_List: online.map((target_id) => ({ target_id, side: '2' })),
+      offline_list: offline.map((target_id) => ({ target_id, side: '2' })),
+    }),
+  );
 
 let adList: MockInstance<typeof otcApi.secretOtcAdList>;
 beforeEach(() => {
   vi.useFakeTimers();
   withTables();
-  adList = vi.spyOn(otcApi, 'secretOtcAdList').mockResolvedValue(answer(['a']));
+  adList = vi.spyOn(otcApi, 'secretOtcAdList').mockImplementation(async () => answer(['a']));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -90,7 +95,7 @@ describe('the market state', () => {
     const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     const list = market.currentList!;
-    const slow = deferred<JsonValue>();
+    const slow = deferred<ReturnType<typeof answer>>();
     adList.mockReturnValueOnce(slow.promise);
     await vi.advanceTimersByTimeAsync(60_000);
     // the rows stay while the refresh is out
@@ -126,8 +131,8 @@ describe('the market state', () => {
     const market = started('1');
     await vi.advanceTimersByTimeAsync(0);
     const list = market.currentList!;
-    const older = deferred<JsonValue>();
-    const newer = deferred<JsonValue>();
+    const older = deferred<ReturnType<typeof answer>>();
+    const newer = deferred<ReturnType<typeof answer>>();
     adList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     market.reloadData({ showLoading: false });
     market.reloadData({ showLoading: false });

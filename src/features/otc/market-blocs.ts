@@ -2,7 +2,6 @@ import { Subscription, throttleTime } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject, type JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
@@ -10,7 +9,6 @@ import { otcApi } from './api';
 import { WantRefreshVaruMerchantListEvent } from './events';
 import { MerchantListFilterScreenBloc, type Condition } from './filter-blocs';
 import { MerchantListItemEntity } from './records';
-import { boundedRows, LIST_READ_BOUND } from '@/lib/record-reading';
 
 /** The ads of one coin and side, split into online and offline merchants. */
 export class MerchantListViewBloc extends ViewBloc {
@@ -38,14 +36,9 @@ export class MerchantListViewBloc extends ViewBloc {
       this.isBuy ? '2' : '1',
       this.itemId,
     );
-    const online = isJsonObject(data) ? data['online_List'] : undefined;
-    const offline = isJsonObject(data) ? data['offline_list'] : undefined;
-    if (!Array.isArray(online) || !Array.isArray(offline)) throw new Error('error:data is not a list');
     const currencyId = condition.get('currency_id');
-    const read = (rows: JsonValue[]) => rows.map((r) => MerchantListItemEntity.fromAd(r, currencyId));
-    // both lists together are read up to the bound, online first
-    const on = read(boundedRows(online));
-    const off = read(boundedRows(offline, LIST_READ_BOUND - on.length));
+    const on = data.online.map((ad) => ad.inCurrency(currencyId));
+    const off = data.offline.map((ad) => ad.inCurrency(currencyId));
     if (gen === this.loadGeneration) {
       this.onlineList = on;
       this.offlineList = off;

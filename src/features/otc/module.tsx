@@ -1,6 +1,6 @@
 import type { FeatureRegistrar, RouteArgs } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { textOf } from '@/lib/json';
+import { linkOtcApp, otcDeps } from './deps';
 
 // loaded when first opened, not at start
 const MerchantListV2Screen = lazyScreen(() => import('./market-screen').then((m) => m.MerchantListV2Screen));
@@ -43,8 +43,24 @@ const VaruPaymentAccountListScreen = lazyScreen(() =>
 const PaymentAccountListScreen = lazyScreen(() =>
   import('./payment-account-screens').then((m) => m.PaymentAccountListScreen),
 );
+// the screenshots too arrive as the order sent them
 const UploadMultiplePaymentScreenCaptureScreen = lazyScreen(() =>
-  import('./proof-upload-screen').then((m) => m.UploadMultiplePaymentScreenCaptureScreen),
+  Promise.all([import('./proof-upload-screen'), import('./order-records')]).then(
+    ([m, r]) =>
+      function ChatOrderProofs(a: RouteArgs['UploadMultiplePaymentScreenCaptureScreen']) {
+        return (
+          <m.UploadMultiplePaymentScreenCaptureScreen
+            o={{
+              payOrderId: a.payOrderId,
+              isBuy: a.isBuyer,
+              editable: a.editing,
+              modify: a.change,
+              sentUrls: r.urlTexts(a.screenshots),
+            }}
+          />
+        );
+      },
+  ),
 );
 
 const TABS = ['account', 'screenshot', 'orderHistory'] as const;
@@ -83,32 +99,24 @@ export function register(app: FeatureRegistrar): void {
   app.route('PaymentAccountListScreen', (a) => <PaymentAccountListScreen o={a} />);
   // the two pages the order card of a chat opens
   app.route('VaruPaymentAccountListScreen', (a) => <VaruPaymentAccountListScreen {...a} />);
-  app.route('UploadMultiplePaymentScreenCaptureScreen', (a) => (
-    <UploadMultiplePaymentScreenCaptureScreen
-      o={{
-        payOrderId: a.payOrderId,
-        isBuy: a.isBuyer,
-        editable: a.editing,
-        modify: a.change,
-        sentUrls: Array.isArray(a.screenshots) ? a.screenshots.map((u) => textOf(u) ?? '') : [],
-      }}
-    />
-  ));
+  app.route('UploadMultiplePaymentScreenCaptureScreen', (a) => <UploadMultiplePaymentScreenCaptureScreen {...a} />);
+  linkOtcApp(() => app.objects);
   const nav = () => app.rootNavigator();
+  const deps = () => otcDeps(app.objects);
   app.action('showRechageSelection', async (a) => {
     const n = nav();
-    if (n) await (await entry()).showRechageSelection(n, { isRemoveTransfer: a.isRemoveTransfer ?? false });
+    if (n) await (await entry()).showRechageSelection(n, deps(), { isRemoveTransfer: a.isRemoveTransfer ?? false });
   });
   app.handler('showRechageSelection', async () => {
     const n = nav();
-    if (n) await (await entry()).showRechageSelection(n);
+    if (n) await (await entry()).showRechageSelection(n, deps());
   });
   app.action('showWithdrawSelection', async () => {
     const n = nav();
-    if (n) await (await entry()).showWithdrawSelection(n);
+    if (n) await (await entry()).showWithdrawSelection(n, deps());
   });
   app.action('onTapAssetsOperationButton', async (a) => {
     const n = nav();
-    if (n) await (await entry()).onTapAssetsOperationButton(n, a.isDeposit);
+    if (n) await (await entry()).onTapAssetsOperationButton(n, deps(), a.isDeposit);
   });
 }

@@ -1,3 +1,4 @@
+import { RequestServices } from '@/services/request-services';
 import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { failureText } from '@/services/request-transport';
@@ -6,7 +7,6 @@ import { FormattedInput } from '@/ui/inputs';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { otcApi } from './api';
 import { nicknameProblem } from './otc-texts';
 import styles from './otc.module.css';
 
@@ -23,7 +23,7 @@ function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () 
     setSaving(true);
     const loading = showFullScreenLoading();
     try {
-      await otcApi.updateUserInfo({ nickname: text });
+      await RequestServices.updateUserInfo({ nickname: text });
       showToast(localiseString('设置成功'));
       loading.close();
       close();

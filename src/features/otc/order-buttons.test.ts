@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { buttonLabel, cellButtons, detailButtons, hasProofToView, type OrderButton } from './order-buttons';
+import { VaruOrderListItemEntity } from './order-records';
 
 type Who = 'user buys' | 'user sells' | 'merchant buys' | 'merchant sells';
 const viewer = (who: Who) => ({ isMerchant: who.startsWith('merchant'), isBuy: who.endsWith('buys') });
@@ -81,7 +82,9 @@ describe('the list row buttons by state', () => {
     ['an account member that is null', { account: null }, ['u'], false],
     ['an account and one screenshot', { account: 'a' }, ['u'], true],
   ])('a cancelled row with %s offers its proof: %s', (_, info, vouchers, want) => {
-    const can = hasProofToView(fromPlain(info), vouchers);
+    const can = hasProofToView(
+      VaruOrderListItemEntity.fromJson(fromPlain({ payment_info: info, pay_voucher_list: vouchers })),
+    );
     expect(can).toBe(want);
     for (const s of ['5', '6', '7'])
       expect(cellButtons(s, viewer('user sells'), true, can).further).toEqual(want ? ['viewProof'] : []);

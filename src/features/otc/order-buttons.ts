@@ -1,5 +1,3 @@
-import { isJsonObject, type JsonValue } from '@/lib/json';
-
 export type OrderButton = 'accept' | 'paid' | 'release' | 'cancel' | 'appeal' | 'urge' | 'changeProof' | 'viewProof';
 
 export interface DetailButtons {
@@ -61,9 +59,11 @@ export interface CellButtons {
 }
 
 /** A cancelled row offers its proof when an account was sent and a screenshot exists. */
-export function hasProofToView(paymentInfo: JsonValue | undefined, vouchers: readonly string[] | undefined): boolean {
-  const account = isJsonObject(paymentInfo) ? paymentInfo['account'] : undefined;
-  return account !== undefined && account !== null && (vouchers?.length ?? 0) > 0;
+export function hasProofToView(row: {
+  hasSentAccount: boolean;
+  payVoucherList: readonly string[] | undefined;
+}): boolean {
+  return row.hasSentAccount && (row.payVoucherList?.length ?? 0) > 0;
 }
 
 /** The buttons of an order list row by state. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { otcApi } from './api';
+import { RequestServices } from '@/services/request-services';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
 import { VaruOrderDetailScreenBloc, VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
 import { deferred, withTables } from './testing';
@@ -10,14 +10,14 @@ import { deferred, withTables } from './testing';
 const order = (status: string, extra: Record<string, unknown> = {}) =>
   fromPlain({ pay_order_id: '9', order_status: status, ...extra });
 
-let detail: MockInstance<typeof otcApi.getSecretOtcOrderDetail>;
+let detail: MockInstance<typeof RequestServices.getSecretOtcOrderDetail>;
 const blocs: { dispose(): void }[] = [];
 const track = <T extends { dispose(): void }>(b: T) => (blocs.push(b), b);
 
 beforeEach(() => {
   vi.useFakeTimers();
   withTables();
-  detail = vi.spyOn(otcApi, 'getSecretOtcOrderDetail').mockResolvedValue(order('2'));
+  detail = vi.spyOn(RequestServices, 'getSecretOtcOrderDetail').mockResolvedValue(order('2'));
 });
 afterEach(() => {
   blocs.splice(0).forEach((b) => b.dispose());

@@ -1,15 +1,15 @@
+import { RequestServices } from '@/services/request-services';
 import { throttleTime, type Subscription } from 'rxjs';
 import { RefreshController } from '@/app/refresh-controller';
 import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { retry3times } from '@/services/network-check';
-import { otcApi } from './api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
 import { isOpenStatus, VaruOrderDetailEntity } from './order-records';
 
 /** Reads one order from the server. */
 export async function fetchOrderDetail(payOrderId: string): Promise<VaruOrderDetailEntity> {
-  return VaruOrderDetailEntity.fromJson(await otcApi.getSecretOtcOrderDetail(payOrderId));
+  return VaruOrderDetailEntity.fromJson(await RequestServices.getSecretOtcOrderDetail(payOrderId));
 }
 
 /** Runs a pull-down load; the list's header shows how it ended. */

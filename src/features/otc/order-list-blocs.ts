@@ -3,7 +3,6 @@ import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
-import { isJsonObject } from '@/lib/json';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from './api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
@@ -133,9 +132,8 @@ async function historyPage(conditions: Conditions, isBuy: boolean, page: number,
     pageSize,
     userId,
   });
-  const list = isJsonObject(data) ? data['list'] : undefined;
-  if (!Array.isArray(list)) throw new Error('error:data is not a list');
-  return list.map((row) => VaruOrderListItemEntity.fromJson(row));
+  if (!data) throw new Error('error:data is not a list');
+  return data;
 }
 
 const orderEvents = (windowMs: number) =>

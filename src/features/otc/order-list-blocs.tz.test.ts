@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from './api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
 import {
@@ -18,13 +19,17 @@ let history: MockInstance<typeof otcApi.getSecretOtcHistoryOrderList>;
 const blocs: { dispose(): void }[] = [];
 const track = <T extends { dispose(): void }>(b: T) => (blocs.push(b), b);
 const rows = (n: number, from = 0) =>
-  fromPlain({ list: Array.from({ length: n }, (_, i) => ({ op_type: '1', pay_order_id: String(from + i) })) });
+  decoded(
+    otcApi,
+    'getSecretOtcHistoryOrderList',
+    fromPlain({ list: Array.from({ length: n }, (_, i) => ({ op_type: '1', pay_order_id: String(from + i) })) }),
+  );
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 11, 27, 15, 30));
   withTables();
-  history = vi.spyOn(otcApi, 'getSecretOtcHistoryOrderList').mockResolvedValue(rows(0));
+  history = vi.spyOn(otcApi, 'getSecretOtcHistoryOrderList').mockImplementation(async () => rows(0));
 });
 afterEach(() => {
   blocs.splice(0).forEach((b) => b.dispose());
@@ -126,10 +131,10 @@ describe('the order lists', () => {
   });
 
   it('a full page of 50 allows page 2; a shorter page ends paging', async () => {
-    history.mockResolvedValue(rows(50));
+    history.mockImplementation(async () => rows(50));
     const b = track(new VaruBuySellOrderListScreenBloc());
     await vi.advanceTimersByTimeAsync(0);
-    history.mockResolvedValue(rows(3, 50));
+    history.mockImplementation(async () => rows(3, 50));
     expect(await b.buyOrderListBloc.loadmore()).toBe(false);
     expect(sent(2).page).toBe(2);
     expect(b.buyOrderListBloc.dataSource).toHaveLength(53);
@@ -137,7 +142,7 @@ describe('the order lists', () => {
   });
 
   it('an answer whose list is not a list fails the load', async () => {
-    history.mockResolvedValue(fromPlain({ list: {} }));
+    history.mockResolvedValue(decoded(otcApi, 'getSecretOtcHistoryOrderList', fromPlain({ list: {} })));
     const b = track(new VaruOrderListScreenBloc(true, '20001'));
     await expect(b.listBloc.refresh()).rejects.toThrow('error:data is not a list');
   });

@@ -82,12 +82,7 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   const currency = currencyName(row.get('currency_id'));
   const amount = row.get('amount_money') ?? '';
   const id = row.payOrderId ?? '';
-  const { cancelLeads, further } = cellButtons(
-    status,
-    { isMerchant, isBuy },
-    needsProof,
-    hasProofToView(row.paymentInfo, row.payVoucherList),
-  );
+  const { cancelLeads, further } = cellButtons(status, { isMerchant, isBuy }, needsProof, hasProofToView(row));
   const buttons: OrderButton[] = [...(cancelLeads ? ['cancel' as const] : []), ...further];
   const release = () =>
     showSellCoinConfirmRelease({

@@ -1,66 +1,77 @@
 import { localiseString } from '@/app/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { getLeftTimeStringHHmmss } from '@/lib/left-time';
-import { isJsonObject, orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { answers, custom, declareRecord, json, list, nested, text, type Field } from '@/lib/declared-record';
+import { orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { textListAt } from '@/lib/record-reading';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruProtectAndGuaranteeEntity } from '@/tables/static-table-varu-payment';
 
-/** A member as text: any JSON value in its text form; absent or null stays absent. */
-const textAt = (o: JsonObject, key: string): string | undefined => textOf(o[key]);
-
-function textList(o: JsonObject, key: string): string[] | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new Error(`${key} is not a list`);
-  return v.map((e) => textOf(e) ?? 'null');
+/** A list of scalar texts, none when absent or null; a member of another kind is refused with its name. */
+export function voucherTexts(key: string) {
+  return custom<string[] | undefined>(
+    key,
+    () => undefined,
+    (_v, o) => {
+      try {
+        return textListAt(o, key);
+      } catch {
+        throw new Error(`${key} is not a list`);
+      }
+    },
+    (v) => v?.slice(),
+  );
 }
+
+/** Each key a text member of the same name. */
+export function textMembers<K extends string>(keys: readonly K[]): Record<K, Field<string | undefined>> {
+  return Object.fromEntries(keys.map((k) => [k, text(k)])) as Record<K, Field<string | undefined>>;
+}
+
+/** The whole object a record was read from. */
+const sourceObject = custom<JsonObject>(
+  '',
+  () => ({}),
+  (_v, o) => o,
+  () => undefined,
+);
+
+const proofFields = declareRecord('VaruOrderDetailEntityPayVoucherPriceList', {
+  volume: text('volume'),
+  url: text('url'),
+  imageId: text('image_id'),
+});
 
 /** One uploaded payment proof of an order. */
-export class VaruOrderDetailEntityPayVoucherPriceList {
-  readonly volume: string | undefined;
-  readonly url: string | undefined;
-  readonly imageId: string | undefined;
-
-  constructor(o: JsonObject) {
-    this.volume = textAt(o, 'volume');
-    this.url = textAt(o, 'url');
-    this.imageId = textAt(o, 'image_id');
-  }
-
-  toJson(): JsonObject {
-    return { volume: this.volume ?? null, url: this.url ?? null, image_id: this.imageId ?? null };
+export class VaruOrderDetailEntityPayVoucherPriceList extends proofFields.Base {
+  static override fromJson(json: JsonValue | undefined): VaruOrderDetailEntityPayVoucherPriceList {
+    return proofFields.read(json, VaruOrderDetailEntityPayVoucherPriceList);
   }
 }
+
+const detailFields = declareRecord('VaruOrderDetailEntity', {
+  source: sourceObject,
+  payVoucherList: voucherTexts('pay_voucher_list'),
+  payVoucherPriceList: list('pay_voucher_price_list', VaruOrderDetailEntityPayVoucherPriceList),
+  paymentInfoList: json('payment_info_list'),
+});
 
 /**
  * One OTC order as its detail answer sends it. The source object is kept
  * whole; every modelled member is read as its text form.
  */
-export class VaruOrderDetailEntity {
-  readonly payVoucherList: string[] | undefined;
-  readonly payVoucherPriceList: VaruOrderDetailEntityPayVoucherPriceList[] | undefined;
-
-  private constructor(private readonly source: JsonObject) {
-    this.payVoucherList = textList(source, 'pay_voucher_list');
-    const proofs = source['pay_voucher_price_list'];
-    if (proofs === undefined || proofs === null) this.payVoucherPriceList = undefined;
-    else if (!Array.isArray(proofs) || !proofs.every(isJsonObject))
-      throw new Error('pay_voucher_price_list is not a list of objects');
-    else this.payVoucherPriceList = proofs.map((p) => new VaruOrderDetailEntityPayVoucherPriceList(p));
+export class VaruOrderDetailEntity extends detailFields.Base {
+  static override fromJson(data: JsonValue | undefined): VaruOrderDetailEntity {
+    return detailFields.read(data, VaruOrderDetailEntity);
   }
 
-  static fromJson(data: JsonValue | undefined): VaruOrderDetailEntity {
-    if (!isJsonObject(data)) throw new Error('error:data is not an object');
-    return new VaruOrderDetailEntity(data);
-  }
-
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return this.source;
   }
 
   /** Any member as text (absent or null: none). */
   text(key: string): string | undefined {
-    return textAt(this.source, key);
+    return textOf(this.source[key]);
   }
 
   get payOrderId() {
@@ -122,10 +133,6 @@ export class VaruOrderDetailEntity {
   }
   get noRead() {
     return this.text('no_read');
-  }
-  /** The payee's receiving accounts as received. */
-  get paymentInfoList(): JsonValue | undefined {
-    return this.source['payment_info_list'];
   }
 }
 
@@ -222,22 +229,32 @@ export function lockPeriodText(
   return option;
 }
 
-/**
- * The payee's receiving accounts as text maps, in the server's key order. A
- * value that is not a list gives none; an element that is not an object is
- * skipped, and a null value counts as absent.
- */
-export function getPaymentInfoList(value: JsonValue | undefined): Map<string, string>[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map(
-    (o) =>
+/** An account as a text map in the server's key order; a null value counts as absent. */
+const accountTexts = declareRecord('PaymentInfoTexts', {
+  texts: custom(
+    '',
+    () => new Map<string, string>(),
+    (_v, o) =>
       new Map(
         orderedEntries(o)
           .filter(([, v]) => v !== null)
           .map(([k, v]) => [k, textOf(v) ?? '']),
       ),
-  );
+    () => undefined,
+  ),
+});
+const accountsIn = answers.objectsIn('accounts', accountTexts);
+
+/**
+ * The payee's receiving accounts as text maps. A value that is not a list
+ * gives none; an element that is not an object is skipped.
+ */
+export function getPaymentInfoList(value: JsonValue | undefined): Map<string, string>[] {
+  return accountsIn({ accounts: value ?? null }).map((a) => a.texts);
 }
+
+/** Picture urls as the order sent them: a value that is not a list gives none. */
+export const urlTexts = answers.listOrEmpty({ read: (u) => textOf(u) ?? '' });
 
 /** The label-value definition of a payment method's account fields; none when it does not decode. */
 export function clientFieldsOf(paymentId: string | undefined): [string, string][] | undefined {
@@ -314,50 +331,50 @@ const STATS_KEYS = [
   'ing_number',
   'ing_amount_number',
 ] as const;
+type StatsKey = (typeof STATS_KEYS)[number];
+
+const statsFields = declareRecord('VaruOrderListItemEntityQuickOrderStatsInfo', textMembers(STATS_KEYS));
 
 /** The running totals of a quick-area master order. */
-export class VaruOrderListItemEntityQuickOrderStatsInfo {
-  private constructor(readonly values: ReadonlyMap<string, string | undefined>) {}
-
-  static fromJson(o: JsonObject): VaruOrderListItemEntityQuickOrderStatsInfo {
-    return new VaruOrderListItemEntityQuickOrderStatsInfo(new Map(STATS_KEYS.map((k) => [k, textAt(o, k)])));
+export class VaruOrderListItemEntityQuickOrderStatsInfo extends statsFields.Base {
+  static override fromJson(json: JsonValue | undefined): VaruOrderListItemEntityQuickOrderStatsInfo {
+    return statsFields.read(json, VaruOrderListItemEntityQuickOrderStatsInfo);
   }
 
-  get(key: (typeof STATS_KEYS)[number]): string | undefined {
-    return this.values.get(key);
-  }
-
-  toJson(): JsonObject {
-    return Object.fromEntries(STATS_KEYS.map((k) => [k, this.values.get(k) ?? null]));
+  get(key: StatsKey): string | undefined {
+    return (this as Record<StatsKey, string | undefined>)[key];
   }
 }
 
-/** One row of an OTC order list. */
-export class VaruOrderListItemEntity {
-  private constructor(
-    private readonly texts: ReadonlyMap<ListKey | 'op_type', string | undefined>,
-    readonly paymentInfo: JsonValue | undefined,
-    readonly paymentInfoList: JsonValue | undefined,
-    readonly payVoucherList: string[] | undefined,
-    readonly quickOrderStatsInfo: VaruOrderListItemEntityQuickOrderStatsInfo | undefined,
-  ) {}
+/** Whether the order's "payment_info" names an account. */
+const sentAccount = declareRecord('PaymentInfoAccount', { account: json('account') });
 
-  static fromJson(row: JsonValue | undefined): VaruOrderListItemEntity {
-    if (!isJsonObject(row)) throw new Error('an order row is not an object');
-    const stats = row['quick_order_stats_info'];
-    if (stats !== undefined && stats !== null && !isJsonObject(stats))
-      throw new Error('quick_order_stats_info is not an object');
-    return new VaruOrderListItemEntity(
-      new Map([...LIST_KEYS, 'op_type' as const].map((k) => [k, textAt(row, k)])),
-      row['payment_info'],
-      row['payment_info_list'],
-      textList(row, 'pay_voucher_list'),
-      isJsonObject(stats) ? VaruOrderListItemEntityQuickOrderStatsInfo.fromJson(stats) : undefined,
-    );
+const rowFields = declareRecord('VaruOrderListItemEntity', {
+  ...textMembers(LIST_KEYS),
+  paymentInfo: json('payment_info'),
+  payVoucherList: voucherTexts('pay_voucher_list'),
+  op_type: text('op_type'),
+  paymentInfoList: json('payment_info_list'),
+  quickOrderStatsInfo: nested('quick_order_stats_info', VaruOrderListItemEntityQuickOrderStatsInfo),
+  hasSentAccount: custom(
+    'payment_info',
+    () => false,
+    (v) => {
+      const account = answers.recordOrNone(sentAccount)(v)?.account;
+      return account !== undefined && account !== null;
+    },
+    () => undefined,
+  ),
+});
+
+/** One row of an OTC order list. */
+export class VaruOrderListItemEntity extends rowFields.Base {
+  static override fromJson(row: JsonValue | undefined): VaruOrderListItemEntity {
+    return rowFields.read(row, VaruOrderListItemEntity);
   }
 
   get(key: ListKey | 'op_type'): string | undefined {
-    return this.texts.get(key);
+    return (this as Record<ListKey | 'op_type', string | undefined>)[key];
   }
 
   get payOrderId() {
@@ -372,16 +389,5 @@ export class VaruOrderListItemEntity {
   /** The signed-in user buys in this order. */
   get isBuy(): boolean {
     return this.get('order_side') === '1';
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const k of LIST_KEYS) out[k] = this.texts.get(k) ?? null;
-    out['payment_info'] = this.paymentInfo ?? null;
-    if (this.payVoucherList) out['pay_voucher_list'] = [...this.payVoucherList];
-    out['op_type'] = this.texts.get('op_type') ?? null;
-    out['payment_info_list'] = this.paymentInfoList ?? null;
-    if (this.quickOrderStatsInfo) out['quick_order_stats_info'] = this.quickOrderStatsInfo.toJson();
-    return out;
   }
 }

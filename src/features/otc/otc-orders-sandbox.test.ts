@@ -90,7 +90,7 @@ describe("the sandbox's order life, as the merchant sees it", () => {
       itemId: '10007',
       targetId: '3001',
     });
-    const id = String((placed as { pay_order_id: string }).pay_order_id);
+    const id = placed?.payOrderId ?? '';
     expect(await statusOf(id)).toBe('1');
     await h.control('state', { clockOffsetMs: 61_000 });
     const order = await fetchOrderDetail(id);
@@ -165,8 +165,7 @@ describe("the sandbox's order life, as the merchant sees it", () => {
         pageSize: 50,
         userId,
       });
-      const list = (data as { list: unknown[] }).list;
-      return list.map((r) => VaruOrderListItemEntity.fromJson(r as never).payOrderId);
+      return data?.map((r) => r.payOrderId);
     };
     expect(await page('1')).toEqual([BUYS]);
     expect(await page('2')).toEqual([SELLS]);

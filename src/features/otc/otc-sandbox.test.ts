@@ -10,6 +10,7 @@ import { CoinTradeBottomConfirmFormBloc, NEEDS_SECOND_VERIFICATION } from './con
 import { MerchantListViewBloc, openMarket } from './market-blocs';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
+import { RequestServices } from '@/services/request-services';
 import { otcApi } from './api';
 
 let h: Harness;
@@ -183,10 +184,10 @@ describe('placing orders in the sandbox', () => {
     form.setAccount(VaruPaymentAccountListItemEntity.fromJson(parseJson('{"sup_id":"501"}')));
     await h.control('otc/second-verification', { on: true });
     expect(await failure(form.requestCreateSellOrder(digest, ''))).toBe(NEEDS_SECOND_VERIFICATION);
-    const before = (await otcApi.getAllAssetsV2()) as never;
+    const before = (await RequestServices.getAllAssetsV2()) as never;
     const overBefore = overOf(before);
     await form.requestCreateSellOrder(digest, '', { emailCode: '123456' });
-    const after = overOf((await otcApi.getAllAssetsV2()) as never);
+    const after = overOf((await RequestServices.getAllAssetsV2()) as never);
     expect(Number.isNaN(Number(after))).toBe(false);
     expect(subtract(overBefore, after)).toBe('20');
     form.dispose();

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
 import { fromPlain, parseJson } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from './api';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import { VaruPaymentAccountListItemEntity } from './records';
 import { deferred, withTables } from './testing';
 
 const list = (...ids: string[]) =>
-  fromPlain({ list: ids.map((sup_id) => ({ sup_id, payment_id: '1', currency_id: '1' })) });
+  decoded(
+    otcApi,
+    'secretOtcGetMyPaymentList',
+    fromPlain({ list: ids.map((sup_id) => ({ sup_id, payment_id: '1', currency_id: '1' })) }),
+  );
 
 beforeEach(() => withTables());
 afterEach(() => {
@@ -17,7 +22,7 @@ afterEach(() => {
 
 describe('the receiving-account list state', () => {
   it('first asks with the one member "currency_id" "", and marks what the caller holds', async () => {
-    const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(list('1', '2'));
+    const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1', '2'));
     const held = [VaruPaymentAccountListItemEntity.fromJson(parseJson('{"sup_id":"2"}'))];
     const bloc = new PaymentAccountListScreenBloc(held);
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(2));
@@ -27,14 +32,16 @@ describe('the receiving-account list state', () => {
   });
 
   it('an answer whose "list" is no list fails the load', async () => {
-    vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(fromPlain({ list: {} }));
+    vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(
+      decoded(otcApi, 'secretOtcGetMyPaymentList', fromPlain({ list: {} })),
+    );
     const bloc = new PaymentAccountListScreenBloc();
     await expect(bloc.listBloc.refresh()).rejects.toThrow('error:data is not a list');
     bloc.dispose();
   });
 
   it('delete and move-to-top ignore taps while one runs; deleting the last leaves the empty list without a load', async () => {
-    const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(list('1'));
+    const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1'));
     const bloc = new PaymentAccountListScreenBloc();
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(1));
     const answer = deferred<void>();
@@ -52,7 +59,7 @@ describe('the receiving-account list state', () => {
   });
 
   it('a failed delete leaves the list and frees the next tap', async () => {
-    vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(list('1', '2'));
+    vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1', '2'));
     const bloc = new PaymentAccountListScreenBloc();
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(2));
     vi.spyOn(otcApi, 'secretOtcDelPayment').mockRejectedValueOnce(new Error('down')).mockResolvedValue(undefined);
@@ -63,7 +70,7 @@ describe('the receiving-account list state', () => {
   });
 
   it('a confirmed filter reloads with its condition', async () => {
-    const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(list('1'));
+    const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1'));
     const bloc = new PaymentAccountListScreenBloc();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     bloc.filterBloc.setSelectedCurrencyId('1');

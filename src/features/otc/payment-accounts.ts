@@ -1,6 +1,5 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { isJsonObject } from '@/lib/json';
 import { otcApi } from './api';
 import { PaymentAccountListFilterScreenBloc, type Condition } from './filter-blocs';
 import { VaruPaymentAccountListItemEntity } from './records';
@@ -29,14 +28,10 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
 
   private async loadData(): Promise<VaruPaymentAccountListItemEntity[]> {
     const data = await otcApi.secretOtcGetMyPaymentList(Object.fromEntries(this.searchCondition));
-    const list = isJsonObject(data) ? data['list'] : undefined;
-    if (!Array.isArray(list)) throw new Error('error:data is not a list');
+    if (!data) throw new Error('error:data is not a list');
     const held = new Set(this.selectedAccounts.map((a) => a.supId));
-    return list.map((row) => {
-      const a = VaruPaymentAccountListItemEntity.fromJson(row);
-      a.selected = held.has(a.supId);
-      return a;
-    });
+    for (const a of data) a.selected = held.has(a.supId);
+    return data;
   }
 
   get isRunning(): boolean {

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
 import { otcApi } from './api';
 import { UploadMultiplePaymentScreenCaptureScreenBloc } from './proof-upload-bloc';
 import { deferred } from './testing';
 
 const png = (name: string) => new File(['x'], name, { type: 'image/png' });
-let upload: MockInstance<typeof otcApi.uploadPicture>;
+let upload: MockInstance<typeof RequestServices.uploadPicture>;
 
 beforeEach(() => {
-  upload = vi.spyOn(otcApi, 'uploadPicture');
+  upload = vi.spyOn(RequestServices, 'uploadPicture');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -86,7 +87,7 @@ describe('payment screenshots', () => {
   });
 
   it('commits the uploaded addresses in tile order', async () => {
-    const commit = vi.spyOn(otcApi, 'secretOtcUploadMultiplePaymentVoucher').mockResolvedValue(fromPlain(null));
+    const commit = vi.spyOn(otcApi, 'secretOtcUploadMultiplePaymentVoucher').mockResolvedValue(undefined);
     await new UploadMultiplePaymentScreenCaptureScreenBloc('7', ['u1', 'u2']).commit();
     expect(commit.mock.calls).toEqual([[{ payOrderId: '7', urls: ['u1', 'u2'] }]]);
   });

@@ -1,3 +1,4 @@
+import { RequestServices } from '@/services/request-services';
 import { ViewBloc } from '@/app/view-bloc';
 import { member, textOf } from '@/lib/json';
 import { otcApi } from './api';
@@ -59,7 +60,7 @@ export class UploadMultiplePaymentScreenCaptureScreenBloc extends ViewBloc {
     tile.progress = 0;
     this.notifyListeners();
     try {
-      const data = await otcApi.uploadPicture(
+      const data = await RequestServices.uploadPicture(
         { blob: tile.file, path: tile.file.name },
         {
           onSendProgress: (sent, total) => {

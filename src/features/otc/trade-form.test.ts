@@ -7,6 +7,7 @@ import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MerchantListItemEntity } from './records';
 import { CoinTradeBaseBloc } from './trade-form';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from './api';
 
 const symbol = (extra: Record<string, string>) => ({
@@ -181,7 +182,13 @@ describe('fetching the ad again', () => {
     f.merchant.userId = 'u9';
     const spy = vi
       .spyOn(otcApi, 'getSecretOtcAdInfoByGmUserId')
-      .mockResolvedValue(fromPlain({ side: '2', currency_id: '3', price_list: { '1': '7.5', '3': '0.9' } }));
+      .mockResolvedValue(
+        decoded(
+          otcApi,
+          'getSecretOtcAdInfoByGmUserId',
+          fromPlain({ side: '2', currency_id: '3', price_list: { '1': '7.5', '3': '0.9' } }),
+        ),
+      );
     const fresh = await f.fetchAdInfo();
     expect(spy).toHaveBeenCalledWith({ gmUserId: 'u9', side: '2', fakeUserId: '', currencyId: '1', itemId: '10007' });
     expect(fresh.currencyId).toBe('1');

@@ -148,7 +148,7 @@ export class CoinTradeBaseBloc extends ViewBloc {
       currencyId: m.currencyId ?? '',
       itemId: m.itemId ?? '',
     });
-    return MerchantListItemEntity.fromAd(data, m.currencyId);
+    return data.inCurrency(m.currencyId);
   }
 
   override dispose(): void {

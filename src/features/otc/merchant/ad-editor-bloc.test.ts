@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
 import { fromPlain, type JsonValue } from '@/lib/json';
+import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { deferred, withTables } from '../testing';
 import { AdPublishScreenBloc, FOLLOW_AVAILABLE } from './ad-editor-bloc';
@@ -14,9 +15,7 @@ afterEach(() => {
 });
 
 async function loaded(isBuy: boolean, answer: JsonValue) {
-  vi.spyOn(otcApi, isBuy ? 'secretOtcMerchantGetBuyConf' : 'secretOtcMerchantGetSellConf').mockResolvedValue(
-    answer as never,
-  );
+  answerWith(otcApi, isBuy ? 'secretOtcMerchantGetBuyConf' : 'secretOtcMerchantGetSellConf', () => answer);
   const bloc = new AdPublishScreenBloc(isBuy, '10007');
   bloc.start();
   await vi.waitFor(() => expect(bloc.isLoaded).toBe(true));
@@ -114,9 +113,7 @@ describe('the ad editor state', () => {
   it('drops the answer for a coin no longer chosen and does not publish until the current coin has loaded', async () => {
     const usdt = deferred<JsonValue>();
     const btc = deferred<JsonValue>();
-    vi.spyOn(otcApi, 'secretOtcMerchantGetSellConf').mockImplementation(
-      (id) => (id === '10007' ? usdt.promise : btc.promise) as never,
-    );
+    answerWith(otcApi, 'secretOtcMerchantGetSellConf', (id) => (id === '10007' ? usdt.promise : btc.promise));
     const bloc = new AdPublishScreenBloc(false, '10007');
     bloc.start();
     bloc.changeBuyItemId('10001');

@@ -121,7 +121,7 @@ export class AdPublishScreenBloc extends ViewBloc {
         ? otcApi.secretOtcMerchantGetBuyConf(itemId)
         : otcApi.secretOtcMerchantGetSellConf(itemId));
       if (this.isDisposed || generation !== this.generation || itemId !== this.itemId) return;
-      this.fill(MyAdEntity.fromJson(res));
+      this.fill(res);
       this.loadedItemId = itemId;
     } catch {
       // a failed load keeps what the fields hold

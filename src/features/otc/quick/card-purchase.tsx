@@ -3,12 +3,13 @@ import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { needLoginState } from '@/lib/login-gate';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
+import { otcApi } from '../api';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticOtcThirdPayment } from '@/tables/static-table-varu-payment';
@@ -37,12 +38,15 @@ export function depositChain(provider: string, coin: string, row: StaticOtcThird
   return row?.chainName ?? '';
 }
 
+const addressRow = declareRecord('DepositAddressRow', { address: text('address') });
+/** The address rows of the answer; an element that is not an object has none. */
+const addressesOf = answers.listOrNone({ read: (row) => answers.recordOrNone(addressRow)(row) });
+
 /** The first address of the user's deposit addresses of the coin on that chain; "" when none. */
 async function depositAddress(itemId: string, chain: string): Promise<string> {
   try {
-    const data: JsonValue | undefined = await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain });
-    const first = Array.isArray(data) ? data[0] : undefined;
-    return (isJsonObject(first) ? textOf(first['address']) : undefined) ?? '';
+    const data = await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain });
+    return addressesOf(data)?.[0]?.address ?? '';
   } catch {
     return '';
   }
@@ -116,14 +120,14 @@ export function ThirdBuyCoinView({
     }
     let page: string;
     try {
-      const data = await RequestServices.getThirdOTCUrl({
+      const data = await otcApi.getThirdOTCUrl({
         paymentCode: provider,
         symbol: coin,
         amount,
         currency: fiat,
         address,
       });
-      page = textOf(data) ?? '';
+      page = data ?? '';
     } catch (e) {
       loading.close();
       showErrorToast(failureText(e));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Global } from '@/app/global';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { deferred, withTables } from '../testing';
 import { FastBuySellCoinViewBloc, MATCH_DELAY_MS, VaruMatchOrderViewBloc } from './quick-blocs';
@@ -23,13 +24,17 @@ const symbols = {
 };
 
 const ad = (price: string, currency = '1') =>
-  fromPlain({
-    target_id: `t-${price}`,
-    side: '2',
-    item_id: '10007',
-    price_list: { [currency]: price },
-    currency_payment_list: { [currency]: ['1'] },
-  });
+  decoded(
+    otcApi,
+    'secretOtcMatchQuickTradeAreaMerchant',
+    fromPlain({
+      target_id: `t-${price}`,
+      side: '2',
+      item_id: '10007',
+      price_list: { [currency]: price },
+      currency_payment_list: { [currency]: ['1'] },
+    }),
+  );
 
 let match: MockInstance<typeof otcApi.secretOtcMatchQuickTradeAreaMerchant>;
 const sent = () => match.mock.calls.map(([a]) => a);
@@ -37,7 +42,7 @@ const sent = () => match.mock.calls.map(([a]) => a);
 beforeEach(() => {
   vi.useFakeTimers();
   withTables('1', symbols);
-  match = vi.spyOn(otcApi, 'secretOtcMatchQuickTradeAreaMerchant').mockResolvedValue(ad('7.2'));
+  match = vi.spyOn(otcApi, 'secretOtcMatchQuickTradeAreaMerchant').mockImplementation(async () => ad('7.2'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -101,8 +106,8 @@ describe('the quick trade area', () => {
   });
 
   it('drops an answer to an older request that arrives after a newer one was sent', async () => {
-    const first = deferred<JsonValue>();
-    const second = deferred<JsonValue>();
+    const first = deferred<ReturnType<typeof ad>>();
+    const second = deferred<ReturnType<typeof ad>>();
     match.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
     bloc.volumeController.text = '200';
@@ -117,7 +122,7 @@ describe('the quick trade area', () => {
   });
 
   it('drops a background answer once the button has asked again', async () => {
-    const background = deferred<JsonValue>();
+    const background = deferred<ReturnType<typeof ad>>();
     match.mockReturnValueOnce(background.promise).mockResolvedValueOnce(ad('7.4'));
     const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
     bloc.volumeController.text = '200';
@@ -150,7 +155,7 @@ describe('the quick trade area', () => {
     bloc.volumeController.text = '200';
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
     expect(bloc.merchant.userPrice).toBe('7.2');
-    match.mockResolvedValue(ad('1.01', '2'));
+    match.mockImplementation(async () => ad('1.01', '2'));
     bloc.resetCurrencyId('2');
     expect(bloc.volumeController.text).toBe('200');
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);

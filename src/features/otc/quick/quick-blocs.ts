@@ -151,7 +151,7 @@ export class FastBuySellCoinViewBloc extends QuickTradeBloc {
       uniqueId: id,
     });
     if (isRefresh && id !== this.requestId) throw new ExpiredMatch();
-    return MerchantListItemEntity.fromAd(data, this.currency ?? '');
+    return data.inCurrency(this.currency ?? '');
   }
 
   /** The ad the button matched becomes the one shown. */

@@ -2,21 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { completeRatePercent, VaruMatchOrderMatchListScreenBloc, VaruMatchOrderSubOrderListEntity } from './sub-orders';
 
 const answer = (status: string, more: Record<string, unknown> = {}) =>
-  fromPlain({
-    quick_master_order: { pay_order_id: 'm1', order_no: 'QK1', status, ing_number: '1', ...more },
-    quick_sub_order_list: [{ pay_order_id: 's1', order_status: '1', number: '1', op_type: '1' }],
-  });
+  decoded(
+    otcApi,
+    'getSecretOtcMatchOrderDetail',
+    fromPlain({
+      quick_master_order: { pay_order_id: 'm1', order_no: 'QK1', status, ing_number: '1', ...more },
+      quick_sub_order_list: [{ pay_order_id: 's1', order_status: '1', number: '1', op_type: '1' }],
+    }),
+  );
 
 let info: MockInstance<typeof otcApi.getSecretOtcMatchOrderDetail>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  info = vi.spyOn(otcApi, 'getSecretOtcMatchOrderDetail').mockResolvedValue(answer('8'));
+  info = vi.spyOn(otcApi, 'getSecretOtcMatchOrderDetail').mockImplementation(async () => answer('8'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -67,7 +72,7 @@ describe('the master order state', () => {
     expect(info).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(9_999);
     expect(info).toHaveBeenCalledTimes(1);
-    info.mockResolvedValue(answer('9'));
+    info.mockImplementation(async () => answer('9'));
     await vi.advanceTimersByTimeAsync(1);
     expect(info).toHaveBeenCalledTimes(2);
     expect(bloc.data?.isMatching).toBe(false);
@@ -92,7 +97,7 @@ describe('the master order state', () => {
     const bloc = new VaruMatchOrderMatchListScreenBloc('m1');
     await vi.advanceTimersByTimeAsync(3_000);
     expect(bloc.viewDataState).toBe(ViewDataState.faild);
-    info.mockResolvedValue(answer('8'));
+    info.mockImplementation(async () => answer('8'));
     bloc.reloadData();
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
@@ -100,7 +105,7 @@ describe('the master order state', () => {
     info.mockRejectedValue(new Error('down'));
     await vi.advanceTimersByTimeAsync(10_000 + 3_000);
     expect(bloc.data?.isMatching).toBe(true);
-    info.mockResolvedValue(answer('4'));
+    info.mockImplementation(async () => answer('4'));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(info.mock.calls.length).toBeGreaterThan(calls + 3);
     expect(bloc.data?.quickMasterOrder?.get('status')).toBe('4');
