@@ -12,7 +12,7 @@ import { PaymentIcon } from '@/widgets/images/payment-icon';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import type { MerchantListViewBloc } from './market-blocs';
 import type { MerchantListItemEntity } from './records';
-import { isMerchant } from './session-reads';
+import { useOtcDeps } from './deps';
 import styles from './otc.module.css';
 
 const GREY = '#c4c4c6';
@@ -41,6 +41,7 @@ export interface AdActions {
 
 /** One ad: merchant, badges, lock time, counts, stock, limits, price and payment methods. */
 export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; actions: AdActions }) {
+  const deps = useOtcDeps();
   const online = ad.isOnlineMerchant;
   const ink = online ? 'var(--color-title01)' : GREY;
   const ink2 = online ? 'var(--color-title02)' : GREY;
@@ -126,7 +127,7 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
             <PaymentIcon key={id} paymentId={id} size={15} grey={!online} />
           ))}
         </div>
-        {!isMerchant() && (
+        {!deps.isMerchant() && (
           <div className={styles.adButtons}>
             <button
               type="button"

@@ -7,7 +7,7 @@ import { decoded } from '@/test-support/api-answers';
 import { otcApi } from './api';
 import { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
 import { adOf, deferred, withTables } from './testing';
-import { VaruPaymentAccountListItemEntity } from './records';
+import { VaruPaymentAccountListItemEntity, type MerchantListItemEntity } from './records';
 
 let adInfo: MockInstance<typeof otcApi.getSecretOtcAdInfoByGmUserId>;
 const served = (price: string) =>
@@ -29,11 +29,15 @@ afterEach(() => {
 });
 
 const account = (supId: string) => VaruPaymentAccountListItemEntity.fromJson(parseJson(`{"sup_id":"${supId}"}`));
-const withBalance = (over: string) =>
-  Global.provide('AssetsAllV2Bloc', {
-    assetsAllEntity: { remain: { remainMap: new Map([['10007', { over }]]) } },
-    fetchAssets: () => Promise.resolve(),
-  } as never);
+let balance = '0';
+const withBalance = (over: string) => (balance = over);
+const deps = { available: () => balance, fetchAssets: () => Promise.resolve() };
+/** The form as its sheet shows it: started. */
+function opened(ad: MerchantListItemEntity): CoinTradeBottomConfirmFormBloc {
+  const form = new CoinTradeBottomConfirmFormBloc(ad, deps);
+  form.start();
+  return form;
+}
 
 describe('the checks, in order, with their texts', () => {
   // price 7.2, limits 100 – 5000 CNY, precisions 2
@@ -59,7 +63,7 @@ describe('the checks, in order, with their texts', () => {
   ])('%s by %s typing "%s" %j: %s', async (who, mode, typed, o, want) => {
     const { balance, account: withAccount, ...ad } = o as { balance?: string; account?: boolean; [k: string]: unknown };
     withBalance(balance ?? '0');
-    const form = new CoinTradeBottomConfirmFormBloc(adOf({ side: who === 'buyer' ? '2' : '1', ...ad }));
+    const form = opened(adOf({ side: who === 'buyer' ? '2' : '1', ...ad }));
     adInfo.mockRejectedValue(new Error('kept'));
     form.setIsTradeByVolume(mode === 'volume');
     (mode === 'volume' ? form.volumeController : form.amountController).text = typed;
@@ -71,7 +75,7 @@ describe('the checks, in order, with their texts', () => {
 
 describe('the ad fetched again', () => {
   it('at open, then 20 s after each fetch; a failed fetch keeps the ad and the count restarts', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(adOf({}));
+    const form = opened(adOf({}));
     await vi.advanceTimersByTimeAsync(0);
     expect(adInfo).toHaveBeenCalledTimes(1);
     expect(form.countDown).toBe(19);
@@ -91,7 +95,7 @@ describe('the ad fetched again', () => {
   });
 
   it('an older answer never replaces a newer one', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(adOf({}));
+    const form = opened(adOf({}));
     await vi.advanceTimersByTimeAsync(0);
     const older = deferred<ReturnType<typeof served>>();
     const newer = deferred<ReturnType<typeof served>>();
@@ -107,7 +111,7 @@ describe('the ad fetched again', () => {
   });
 
   it('pauses from the confirm button to the answer, and the order carries the price shown', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(adOf({}));
+    const form = opened(adOf({}));
     await vi.advanceTimersByTimeAsync(0);
     const inFlight = deferred<ReturnType<typeof served>>();
     adInfo.mockReturnValueOnce(inFlight.promise);
@@ -132,7 +136,7 @@ describe('the ad fetched again', () => {
 
 describe('payment, accounts and the "all" buttons', () => {
   it('a seller who changes the method loses the account; a buyer keeps it; removing by id always notifies', () => {
-    const seller = new CoinTradeBottomConfirmFormBloc(adOf({ side: '1' }));
+    const seller = opened(adOf({ side: '1' }));
     expect(seller.selectedPaymentId).toBe('1');
     seller.setAccount(account('501'));
     const heard = vi.fn();
@@ -143,7 +147,7 @@ describe('payment, accounts and the "all" buttons', () => {
     expect(seller.accounts).toEqual([]);
     seller.removeAccount('none');
     expect(heard).toHaveBeenCalledTimes(2);
-    const buyer = new CoinTradeBottomConfirmFormBloc(adOf({}));
+    const buyer = opened(adOf({}));
     buyer.setAccount(account('501'));
     buyer.setSelectedPaymentId('2');
     expect(buyer.accounts.map((a) => a.supId)).toEqual(['501']);
@@ -160,7 +164,7 @@ describe('payment, accounts and the "all" buttons', () => {
     ['without a pair row, whole numbers', '2', true, { item_id: '10001', assets_num: '1.2345' }, undefined, '8'],
   ])('"全部": %s', (_l, side, byVolume, ad, balance, want) => {
     withBalance(balance ?? '0');
-    const form = new CoinTradeBottomConfirmFormBloc(adOf({ side, ...ad }));
+    const form = opened(adOf({ side, ...ad }));
     form.setIsTradeByVolume(byVolume);
     if (side === '2') form.onClickAllBuyButton();
     else form.onClickAllSellButton();
@@ -169,7 +173,7 @@ describe('payment, accounts and the "all" buttons', () => {
   });
 
   it('a sale carries every account id, the digest and the codes; the other mode field stays out', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(adOf({ side: '1' }));
+    const form = opened(adOf({ side: '1' }));
     const place = vi.spyOn(otcApi, 'secretOtcUserCreateSellOrder').mockResolvedValue(undefined);
     form.accounts = [account('501'), account('502')];
     form.amountController.text = '3';
@@ -193,7 +197,7 @@ describe('payment, accounts and the "all" buttons', () => {
   });
 
   it('the order sum stays a decimal text, every digit kept', () => {
-    const form = new CoinTradeBottomConfirmFormBloc(adOf({ side: '1', price_list: { '1': '0.000001' } }));
+    const form = opened(adOf({ side: '1', price_list: { '1': '0.000001' } }));
     form.setIsTradeByVolume(true);
     form.volumeController.text = '12345678901234567890.12';
     expect(form.orderVolumeText).toBe('12345678901234567890.12');

@@ -1,7 +1,7 @@
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
 import { otcApi } from './api';
-import { assetsBloc } from './session-reads';
+import type { OtcDeps } from './deps';
 import type { VaruPaymentAccountListItemEntity } from './records';
 import { CoinTradeBaseBloc } from './trade-form';
 import type { MerchantListItemEntity } from './records';
@@ -32,15 +32,32 @@ export class CoinTradeBottomConfirmFormBloc extends CoinTradeBaseBloc {
   /** From the confirm button until the order's answer the ad stays as shown. */
   private placing = false;
 
-  constructor(merchant: MerchantListItemEntity) {
-    super(merchant);
+  private started = false;
+
+  constructor(
+    merchant: MerchantListItemEntity,
+    private readonly deps: Pick<OtcDeps, 'available' | 'fetchAssets'>,
+  ) {
+    super(merchant, deps.available);
     const first = merchant.payments[0];
     if (first !== undefined) this.setSelectedPaymentId(first);
+  }
+
+  /** The first ad fetch and, for a seller, the balance: once, when the sheet shows the form. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     void this.reloadData();
-    if (!merchant.isBuy)
-      void assetsBloc()
-        ?.fetchAssets()
-        .catch(() => {});
+    if (!this.merchant.isBuy) this.fetchAssets();
+  }
+
+  protected override onFirstListener(): void {
+    this.start();
+  }
+
+  /** The seller's balance again, after a failed order. */
+  fetchAssets(): void {
+    void this.deps.fetchAssets().catch(() => {});
   }
 
   get isPlacing(): boolean {

@@ -9,10 +9,10 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ok, refused, signIn, stub } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from './events';
-import { adOf, tables } from './testing';
+import { adOf, tables, testDeps } from './testing';
+import { renderOtc } from './test-kit/testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,7 +34,7 @@ function setUp() {
     removeListener: () => {},
   } as unknown as ChangeNotifier);
   const root = new NavigatorState({ name: 'market', builder: () => <span>市场</span> });
-  renderThemed(<NavigatorView navigator={root} animated={false} />);
+  renderOtc(<NavigatorView navigator={root} animated={false} />);
   return { root, fetchAssets };
 }
 
@@ -89,7 +89,7 @@ describe('a sale in the confirm sheet', () => {
     const changed = vi.fn();
     const sub = eventBus.on(SecretOtcCoinTradeOrderStatusDidChangeEvent).subscribe(changed);
     const onSuccess = vi.fn();
-    void showCoinTradeBottomConfirmForm(adOf(sellAd), onSuccess);
+    void showCoinTradeBottomConfirmForm(adOf(sellAd), onSuccess, testDeps());
 
     await userEvent.click(page.getByRole('tab', { name: '按数量卖出' }));
     await userEvent.fill(page.getByPlaceholder('请输入卖出数量'), '20');
@@ -140,7 +140,7 @@ describe('a sale in the confirm sheet', () => {
     const wants = vi.fn();
     const sub = eventBus.on(WantRefreshVaruMerchantListEvent).subscribe(wants);
     const onSuccess = vi.fn();
-    void showCoinTradeBottomConfirmForm(adOf({}), onSuccess);
+    void showCoinTradeBottomConfirmForm(adOf({}), onSuccess, testDeps());
     await vi.waitFor(() => expect(adInfo).toHaveBeenCalledOnce());
     await userEvent.fill(page.getByPlaceholder('请输入购买金额'), '720');
     await userEvent.click(page.getByRole('button', { name: '确定购买' }));
@@ -158,7 +158,7 @@ describe('a sale in the confirm sheet', () => {
 
   it('an ad without a payment method for its currency opens nothing', async () => {
     setUp();
-    await showCoinTradeBottomConfirmForm(adOf({ currency_payment_list: { '2': ['1'] } }), vi.fn());
+    await showCoinTradeBottomConfirmForm(adOf({ currency_payment_list: { '2': ['1'] } }), vi.fn(), testDeps());
     await expect.element(page.getByText('该广告设置有误,请刷新广告列表或选择其他广告下单')).toBeVisible();
     expect(page.getByPlaceholder('请输入购买金额').elements()).toHaveLength(0);
   });
@@ -179,7 +179,7 @@ describe('the fast mode', () => {
         currency_payment_list: { '1': ['1'] },
       }),
     );
-    void showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), fast);
+    void showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), testDeps(), fast);
     await expect.element(page.getByText('确认购买')).toBeVisible();
     await expect.element(page.getByTestId('order-amount')).toHaveTextContent(amount);
     await expect.element(page.getByTestId('order-volume')).toHaveTextContent(volume);
@@ -189,7 +189,7 @@ describe('the fast mode', () => {
 
   it('without a preset opens nothing', async () => {
     setUp();
-    await showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), { amount: '0', volume: '' });
+    await showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), testDeps(), { amount: '0', volume: '' });
     await expect.element(page.getByText('快捷交易参数错误')).toBeVisible();
     expect(page.getByText('确认购买').elements()).toHaveLength(0);
   });

@@ -22,7 +22,7 @@ import { getPaymentDisplayString } from './otc-texts';
 import { openPagesOverSheet } from './over-sheet';
 import { openPaymentAccountListOverSheet } from './payment-account-screens';
 import type { MerchantListItemEntity } from './records';
-import { assetsBloc, availableOf } from './session-reads';
+import type { OtcDeps } from './deps';
 import styles from './otc.module.css';
 
 declare module '@/app/feature-registry' {
@@ -60,14 +60,15 @@ export interface FastTrade {
 
 interface FormProps {
   merchant: MerchantListItemEntity;
+  deps: OtcDeps;
   onSuccess: () => void;
   fast?: FastTrade;
 }
 
 const positive = (t: string | undefined) => decimalTryParse(t).greaterThan(0);
 
-function presetForm(merchant: MerchantListItemEntity, fast: FastTrade | undefined) {
-  const bloc = new CoinTradeBottomConfirmFormBloc(merchant);
+function presetForm(merchant: MerchantListItemEntity, deps: OtcDeps, fast: FastTrade | undefined) {
+  const bloc = new CoinTradeBottomConfirmFormBloc(merchant, deps);
   // the amount wins when both are given
   if (fast && positive(fast.amount)) {
     bloc.setIsTradeByVolume(false);
@@ -79,11 +80,11 @@ function presetForm(merchant: MerchantListItemEntity, fast: FastTrade | undefine
   return bloc;
 }
 
-function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess, fast }: FormProps) {
-  const bloc = useListenable(useStateObject(() => presetForm(initial, fast)));
+function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }: FormProps) {
+  const bloc = useListenable(useStateObject(() => presetForm(initial, deps, fast)));
   useListenable(bloc.volumeController);
   useListenable(bloc.amountController);
-  useListenable(assetsBloc());
+  useListenable(deps.assetChanges);
   const close = useOverlayClose();
   const [placing, setPlacing] = useState(false);
   // the second verification re-sends with the digest; it lives only while the sheet is open
@@ -110,7 +111,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess, fast }: Form
     : byVolume
       ? '请输入卖出金额'
       : '请输入卖出数量';
-  const balance = availableOf(m.itemId);
+  const balance = deps.available(m.itemId);
 
   const succeeded = () => {
     showToast(localiseString('下单成功'));
@@ -140,9 +141,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, onSuccess, fast }: Form
       }
       bloc.endPlacing();
       void bloc.reloadData();
-      void assetsBloc()
-        ?.fetchAssets()
-        .catch(() => {});
+      bloc.fetchAssets();
       eventBus.fire(new WantRefreshVaruMerchantListEvent());
       if (text !== '') showErrorToast(text);
     } finally {
@@ -411,6 +410,7 @@ export function openSecondVerificationOverSheet(o: RouteArgs['TwiceVerifyPayLimi
 export async function showCoinTradeBottomConfirmForm(
   merchant: MerchantListItemEntity,
   onSuccess: () => void,
+  deps: OtcDeps,
   fast?: FastTrade,
 ): Promise<void> {
   if (merchant.payments.length === 0) {
@@ -422,7 +422,7 @@ export async function showCoinTradeBottomConfirmForm(
     return;
   }
   await showCommonModalBottomSheet(
-    () => <CoinTradeBottomConfirmForm merchant={merchant} onSuccess={onSuccess} fast={fast} />,
+    () => <CoinTradeBottomConfirmForm merchant={merchant} deps={deps} onSuccess={onSuccess} fast={fast} />,
     {
       label: localiseString(merchant.isBuy ? '确定购买' : '确定出售'),
     },

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
+import type { ChangeNotifier } from '@/platform/notifier';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 
 /** The user's rights on one coin. */
@@ -29,6 +30,8 @@ export interface OtcDeps {
   /** The coin's row of the asset summary; none before it has loaded. */
   holding(itemId: string): { over?: string; valuation?: string } | undefined;
   fetchAssets(): Promise<void>;
+  /** Notifies when the asset summary changes. */
+  readonly assetChanges: ChangeNotifier | undefined;
   loginInfo(): LoginInfo | undefined;
   /** The app's start-up configuration; none before the tables have loaded. */
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
@@ -57,6 +60,7 @@ export function otcDeps(o: Partial<AppObjects>): OtcDeps {
     fetchAssets: async () => {
       await o.AssetsAllV2Bloc?.fetchAssets();
     },
+    assetChanges: o.AssetsAllV2Bloc,
     loginInfo: () => session()?.loginInfo,
     initialData: () => o.StaticTableBloc?.initialData,
     isDark: () => o.Application?.isDark === true,

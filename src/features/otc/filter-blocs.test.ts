@@ -11,7 +11,7 @@ describe('the market filter of one side', () => {
     [true, 'protect_card_type'],
     [false, 'guarantee_type'],
   ])('buy side %s: a new condition carries all five keys with the user currency, the lock key %s', (isBuy, key) => {
-    const f = new MerchantListFilterScreenBloc(isBuy, vi.fn());
+    const f = new MerchantListFilterScreenBloc(isBuy, vi.fn(), '1');
     expect([...f.currentSearchCondition]).toEqual([
       ['payment_id', ''],
       [key, ''],
@@ -22,7 +22,7 @@ describe('the market filter of one side', () => {
   });
 
   it('payments belong to a currency: switching away and back clears them', () => {
-    const f = new MerchantListFilterScreenBloc(true, vi.fn());
+    const f = new MerchantListFilterScreenBloc(true, vi.fn(), '1');
     f.triggleSelectedPayment('1');
     f.setSelectedCurrencyId('2');
     f.setSelectedCurrencyId('1');
@@ -32,7 +32,7 @@ describe('the market filter of one side', () => {
 
   it('edits not searched are dropped when the sheet opens again; lock times keep the order tapped', () => {
     const onSearch = vi.fn();
-    const f = new MerchantListFilterScreenBloc(true, onSearch);
+    const f = new MerchantListFilterScreenBloc(true, onSearch, '1');
     f.triggleSelectedLockTimeTypes('2');
     f.triggleSelectedLockTimeTypes('1');
     f.amountController.text = '500';
@@ -52,7 +52,7 @@ describe('the market filter of one side', () => {
   });
 
   it('reset keeps the currency and empties the rest', () => {
-    const f = new MerchantListFilterScreenBloc(false, vi.fn());
+    const f = new MerchantListFilterScreenBloc(false, vi.fn(), '1');
     f.triggleSelectedPayment('2');
     f.triggleSelectedLockTimeTypes('1');
     f.amountController.text = '5';
@@ -68,7 +68,7 @@ describe('the market filter of one side', () => {
   });
 
   it('a synced condition takes currency and payments in order; "" gives one empty id; the rest stays', () => {
-    const f = new MerchantListFilterScreenBloc(false, vi.fn());
+    const f = new MerchantListFilterScreenBloc(false, vi.fn(), '1');
     f.amountController.text = '7';
     f.syncCondition(
       new Map([
@@ -91,7 +91,7 @@ describe('the market filter of one side', () => {
   });
 
   it('the condition handed out is a copy', () => {
-    const f = new MerchantListFilterScreenBloc(true, vi.fn());
+    const f = new MerchantListFilterScreenBloc(true, vi.fn(), '1');
     f.currentSearchCondition.set('x', 'y');
     expect(f.currentSearchCondition.has('x')).toBe(false);
   });

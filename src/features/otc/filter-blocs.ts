@@ -2,7 +2,6 @@ import { ViewBloc } from '@/app/view-bloc';
 import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { userCurrencyId } from './session-reads';
 
 /** A search condition: keys in the order they travel. */
 export type Condition = Map<string, string>;
@@ -12,9 +11,10 @@ export class VaruFilterScreenCurrencyAndPaymentsSelectableBloc extends ViewBloc 
   selectedCurrencyId: string | undefined;
   selectedPaymentIds: string[] = [];
 
-  constructor() {
+  /** `userCurrencyId`: the signed-in user's fiat, chosen first when it is in the tables. */
+  constructor(userCurrencyId?: string) {
     super();
-    this.selectedCurrencyId = StaticTableSerivices.getCurrencyById(userCurrencyId())?.currencyId;
+    this.selectedCurrencyId = StaticTableSerivices.getCurrencyById(userCurrencyId)?.currencyId;
   }
 
   get currentCurrency(): VaruCurrencysPaymentsEntity | undefined {
@@ -54,8 +54,9 @@ export class MerchantListFilterScreenBloc extends VaruFilterScreenCurrencyAndPay
   constructor(
     readonly isBuy: boolean,
     readonly onSearch: (condition: Condition) => void,
+    userCurrencyId: string | undefined,
   ) {
-    super();
+    super(userCurrencyId);
     this.makeSearchConditionActivated();
   }
 

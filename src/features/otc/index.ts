@@ -1,4 +1,5 @@
 import type { NavigatorState } from '@/platform/navigator';
+import { registeredOtcDeps } from './deps';
 import type { CounterpartyAccountsOptions } from './counterparty-accounts-screen';
 import type { ProofUploadOptions } from './proof-upload-screen';
 export { MerchantListV2Screen } from './market-screen';
@@ -57,10 +58,10 @@ export async function openProofUpload(navigator: NavigatorState, o: ProofUploadO
 
 /** Customer service by the server's mode: the app's own chat, else the outside live chat (loaded when first used). */
 export async function chatWithServices(): Promise<void> {
-  return (await import('./merchant/service-chat')).chatWithServices();
+  return (await import('./merchant/service-chat')).chatWithServices(registeredOtcDeps());
 }
 
 /** The outside live chat of customer service, loaded when first asked for. */
 export async function thirdChat(): Promise<void> {
-  (await import('./merchant/service-chat')).thirdChat();
+  (await import('./merchant/service-chat')).thirdChat(registeredOtcDeps());
 }

@@ -10,7 +10,7 @@ import { deferred, withTables } from './testing';
 
 /** The market as its screen opens it, started. */
 function started(currency: string) {
-  const m = openMarket(currency);
+  const m = openMarket(() => currency);
   m.start();
   return m;
 }
@@ -53,8 +53,8 @@ describe('the market state', () => {
 
   it('loads nothing until started, then the current list once; a second start does nothing', async () => {
     // a render thrown away builds one too
-    openMarket('1');
-    const market = openMarket('1');
+    openMarket(() => '1');
+    const market = openMarket(() => '1');
     await vi.advanceTimersByTimeAsync(0);
     expect(asked()).toEqual([]);
     market.start();

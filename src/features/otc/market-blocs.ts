@@ -82,6 +82,7 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
   constructor(
     readonly varuItems: StaticTableVaruItemEntity[],
     currencyId: string | undefined,
+    private readonly userCurrencyId: () => string | undefined = () => currencyId,
   ) {
     super();
     this.selectedCurrencyId = currencyId;
@@ -114,11 +115,19 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
   }
 
   get buyFilterBloc(): MerchantListFilterScreenBloc {
-    return (this.buyFilter ??= new MerchantListFilterScreenBloc(true, (c) => this.onSearched(c, true)));
+    return (this.buyFilter ??= new MerchantListFilterScreenBloc(
+      true,
+      (c) => this.onSearched(c, true),
+      this.userCurrencyId(),
+    ));
   }
 
   get sellFilterBloc(): MerchantListFilterScreenBloc {
-    return (this.sellFilter ??= new MerchantListFilterScreenBloc(false, (c) => this.onSearched(c, false)));
+    return (this.sellFilter ??= new MerchantListFilterScreenBloc(
+      false,
+      (c) => this.onSearched(c, false),
+      this.userCurrencyId(),
+    ));
   }
 
   /** The filter of the current side. */
@@ -198,8 +207,9 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
  * The market as the screen opens it: coins by "order_by", the buy side, the
  * user's fiat when it is an OTC currency; `start()` loads the first list.
  */
-export function openMarket(userCurrency: string | undefined): MerchantListV2ScreenBloc {
-  const bloc = new MerchantListV2ScreenBloc(sortedVaruItems(), userCurrency);
+export function openMarket(userCurrencyId: () => string | undefined): MerchantListV2ScreenBloc {
+  const userCurrency = userCurrencyId();
+  const bloc = new MerchantListV2ScreenBloc(sortedVaruItems(), userCurrency, userCurrencyId);
   bloc.setIsInBuy(true);
   if (userCurrency !== undefined && StaticTableSerivices.varuCurrencysPaymentsDataMap.has(userCurrency)) {
     for (const f of [bloc.buyFilterBloc, bloc.sellFilterBloc]) {

@@ -10,9 +10,9 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView, useRoute } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { signIn, stub } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import { MerchantListV2Screen } from './market-screen';
 import { tables } from './testing';
+import { renderOtc } from './test-kit/testing';
 
 class Statistics extends ChangeNotifier {
   statisticsInfo: Record<string, string> | undefined = { no_read: '3', orders_progress: 'n/a' };
@@ -41,7 +41,7 @@ function open(loggedIn: boolean, nickName?: string, ads: unknown[] = []) {
   Global.provide('PeriodicRefreshBloc', stats);
   stub('secretOtcAdList', async () => fromPlain({ online_List: ads, offline_list: [] }));
   const root = new NavigatorState({ name: 'market', builder: () => <MerchantListV2Screen /> });
-  renderThemed(<NavigatorView navigator={root} animated={false} />);
+  renderOtc(<NavigatorView navigator={root} animated={false} />);
   return { stats, root };
 }
 

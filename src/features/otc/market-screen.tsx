@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
 import { routeOf, type RouteName, type RouteArgs } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
@@ -23,7 +23,7 @@ import { OtcIcon } from './otc-icons';
 import { openPaymentAccountList } from './payment-account-screens';
 import { SheetRow } from './selection-sheets';
 import type { MerchantListItemEntity } from './records';
-import { isLoggedIn, isMerchant, userCurrencyId, userNickname } from './session-reads';
+import { useOtcDeps, type OtcDeps } from './deps';
 import { ModeChip, onModeChosen, QuickAreaPage, isOpenThirdPay, type OtcMode } from './quick/market-modes';
 import { QuickAreas } from './quick/quick-areas';
 import { ThirdBuyCoinView } from './quick/card-purchase';
@@ -50,8 +50,6 @@ export function pushNamed<K extends RouteName>(
   return navigator.push({ name, builder: () => build(args) });
 }
 
-const statistics = () => Global.periodicRefreshBloc;
-
 function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   return (
     <span className={styles.sides} role="tablist">
@@ -71,15 +69,15 @@ function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   );
 }
 
-async function openFunctionMenu(navigator: NavigatorState): Promise<void> {
+async function openFunctionMenu(navigator: NavigatorState, deps: OtcDeps): Promise<void> {
   const rows = ['管理收款账号', '设置昵称', '我的广告'].map((t, i) => (
     <SheetRow key={t} value={i} text={localiseString(t)} />
   ));
   const chosen = await showBottomSelectWidget<number>(rows, localiseString('选择功能'), { selectIndex: -1 }).result;
   if (chosen === 0) void openPaymentAccountList(navigator, { type: 'manage' });
-  if (chosen === 1) void showSetNicknameAlert(() => eventBus.fire(new UserInfoWantUpdateEvent()), userNickname());
+  if (chosen === 1) void showSetNicknameAlert(() => eventBus.fire(new UserInfoWantUpdateEvent()), deps.nickname());
   if (chosen === 2) {
-    if (isMerchant()) return void pushNamed(navigator, 'VaruMyAdListScreen', {});
+    if (deps.isMerchant()) return void pushNamed(navigator, 'VaruMyAdListScreen', {});
     const ok = await showSimpleTitleAlert(localiseString('请先申请为商家 '), {
       cancelTitle: localiseString('取消'),
       confirmTitle: localiseString('确认'),
@@ -89,17 +87,19 @@ async function openFunctionMenu(navigator: NavigatorState): Promise<void> {
 }
 
 function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navigator: NavigatorState }) {
-  const stats = useListenable(statistics())?.statisticsInfo;
-  useListenable(Global.loginBloc);
+  const objects = useAppObjects();
+  const deps = useOtcDeps();
+  const stats = useListenable(objects.PeriodicRefreshBloc)?.statisticsInfo;
+  useListenable(objects.LoginBloc);
   // the counts are renewed as soon as the user comes back
   const openThen = async (name: 'ChatHistoryListScreen' | 'VaruBuySellOrderListScreen') => {
     if (!needLoginState(() => {})) return;
     await (name === 'ChatHistoryListScreen'
       ? pushNamed(navigator, name, {})
       : pushNamed(navigator, name, { isBuy: bloc.isInBuy }));
-    void statistics()?.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+    void objects.PeriodicRefreshBloc?.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
   };
-  const nick = userNickname();
+  const nick = deps.nickname();
   return (
     <span className={styles.barActions}>
       <NavigationBarBadgeNumberButton
@@ -120,10 +120,10 @@ function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navig
         type="button"
         className={styles.iconButton}
         aria-label={localiseString('选择功能')}
-        onClick={() => needLoginState(() => void openFunctionMenu(navigator))}
+        onClick={() => needLoginState(() => void openFunctionMenu(navigator, deps))}
       >
         <OtcIcon name="add" size={22} />
-        {isLoggedIn() && nick === '' && <span className={styles.menuDot} data-testid="nickname-dot" />}
+        {deps.loggedIn() && nick === '' && <span className={styles.menuDot} data-testid="nickname-dot" />}
       </button>
     </span>
   );
@@ -151,9 +151,11 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
 
 /** The OTC market: the quick area, the self-select area's ads of one coin, side and fiat, or the card purchase. */
 export function MerchantListV2Screen(): ReactNode {
-  const bloc = useListenable(useStateObject(() => openMarket(userCurrencyId())));
+  const deps = useOtcDeps();
+  const bloc = useListenable(useStateObject(() => openMarket(deps.currencyId)));
   useEffect(() => bloc.start(), [bloc]);
-  const quick = useStateObject(() => new QuickAreas(bloc));
+  const quick = useStateObject(() => new QuickAreas(bloc, deps.available));
+  useEffect(() => quick.start(), [quick]);
   usePopUpAd(7);
   const [mode, setMode] = useState<OtcMode>(1);
   const navigator = useNavigator();
@@ -169,7 +171,7 @@ export function MerchantListV2Screen(): ReactNode {
     });
   const actions: AdActions = {
     onChat: chat,
-    onTrade: (ad) => void showCoinTradeBottomConfirmForm(ad, () => chat(ad)),
+    onTrade: (ad) => void showCoinTradeBottomConfirmForm(ad, () => chat(ad), deps),
   };
   return (
     <div className={styles.marketPage} style={{ background: btnGradient() }}>
@@ -203,7 +205,7 @@ export function MerchantListV2Screen(): ReactNode {
           ) : (
             <div className={styles.listBox} />
           ))}
-        {mode === 2 && isOpenThirdPay() && <ThirdBuyCoinView bloc={quick.thirdBuyCoinViewBloc} market={bloc} />}
+        {mode === 2 && isOpenThirdPay(deps) && <ThirdBuyCoinView bloc={quick.thirdBuyCoinViewBloc} market={bloc} />}
       </div>
     </div>
   );

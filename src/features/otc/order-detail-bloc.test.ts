@@ -5,14 +5,14 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
 import { VaruOrderDetailScreenBloc, VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
-import { deferred, withTables } from './testing';
+import { deferred, started, withTables } from './testing';
 
 const order = (status: string, extra: Record<string, unknown> = {}) =>
   fromPlain({ pay_order_id: '9', order_status: status, ...extra });
 
 let detail: MockInstance<typeof RequestServices.getSecretOtcOrderDetail>;
 const blocs: { dispose(): void }[] = [];
-const track = <T extends { dispose(): void }>(b: T) => (blocs.push(b), b);
+const track = <T extends { dispose(): void; start(): void }>(b: T) => (blocs.push(b), started(b));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -125,7 +125,7 @@ describe('the order detail state object', () => {
   });
 
   it('sends nothing after closing: no ticker, no event, no late answer', async () => {
-    const bloc = new VaruOrderDetailScreenBloc('9');
+    const bloc = started(new VaruOrderDetailScreenBloc('9'));
     await vi.advanceTimersByTimeAsync(0);
     const late = deferred<JsonValue>();
     detail.mockReturnValueOnce(late.promise);

@@ -3,6 +3,7 @@ import { throttleTime, type Subscription } from 'rxjs';
 import { RefreshController } from '@/app/refresh-controller';
 import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
+import { RequestGeneration } from '@/lib/request-generation';
 import { retry3times } from '@/services/network-check';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from './events';
 import { isOpenStatus, VaruOrderDetailEntity } from './order-records';
@@ -65,20 +66,6 @@ class SecondTicker {
 }
 
 /**
- * Loads of one kind, numbered: only the answer of the latest started load is
- * taken, so a poll sent before an action never brings the older state back.
- */
-class Generations {
-  private latest = 0;
-  next(): number {
-    return ++this.latest;
-  }
-  isCurrent(n: number): boolean {
-    return n === this.latest;
-  }
-}
-
-/**
  * One OTC order for its detail screen: the first load masked, then silent
  * reloads every 30 s while the order is open, on the order event (at most
  * once a second) and on pull-down.
@@ -88,16 +75,34 @@ export class VaruOrderDetailScreenBloc extends RetryFaildBloc {
   orderDetail: VaruOrderDetailEntity | undefined;
   loadedOnce = false;
   private readonly ticker = new SecondTicker(30, () => this.silently());
-  private readonly loads = new Generations();
-  private readonly eventSubscription: Subscription;
+  /** Only the answer of the latest load is taken, so a poll sent before an action never brings the older state back. */
+  private readonly loads = new RequestGeneration();
+  private eventSubscription: Subscription | undefined;
+  private started = false;
 
   constructor(readonly payOrderId: string) {
     super();
-    this.eventSubscription = eventBus
+  }
+
+  /** Follows the order events while shown; the first load once. */
+  start(): void {
+    if (this.isDisposed) return;
+    this.eventSubscription ??= eventBus
       .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
       .pipe(throttleTime(1000, undefined, { leading: true, trailing: false }))
       .subscribe(() => this.silently());
+    if (this.started) return;
+    this.started = true;
     this.reloadData();
+  }
+
+  protected override onFirstListener(): void {
+    this.start();
+  }
+
+  protected override onLastListener(): void {
+    this.eventSubscription?.unsubscribe();
+    this.eventSubscription = undefined;
   }
 
   get countdown(): number {
@@ -118,21 +123,21 @@ export class VaruOrderDetailScreenBloc extends RetryFaildBloc {
     if (this.isDisposed) return;
     this.ticker.reset();
     const first = !this.loadedOnce;
-    const n = this.loads.next();
+    const load = this.loads.next();
     if (first) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
     }
     try {
       const order = await retry3times(() => fetchOrderDetail(this.payOrderId));
-      if (this.isDisposed || !this.loads.isCurrent(n)) return;
+      if (this.isDisposed || !load.current) return;
       if (!this.loadedOnce) this.viewState = ViewState.Idle;
       this.orderDetail = order;
       this.loadedOnce = true;
       this.setViewDataState(ViewDataState.ready);
       if (isOpenStatus(order.orderStatus)) this.ticker.start();
     } catch (e) {
-      if (this.isDisposed || !this.loads.isCurrent(n)) throw e;
+      if (this.isDisposed || !load.current) throw e;
       if (this.loadedOnce) this.ticker.start();
       else {
         this.viewState = ViewState.Idle;
@@ -153,7 +158,8 @@ export class VaruOrderDetailScreenBloc extends RetryFaildBloc {
 
   override dispose(): void {
     this.ticker.stop();
-    this.eventSubscription.unsubscribe();
+    this.loads.stop();
+    this.eventSubscription?.unsubscribe();
     super.dispose();
   }
 }
@@ -167,17 +173,26 @@ export class VaruPaymentAccountListScreenBloc extends ViewBloc {
   pullDownEnabled = false;
   orderDetail: VaruOrderDetailEntity | undefined;
   private readonly ticker = new SecondTicker(5, () => void this.fetchData().catch(() => {}));
-  private readonly loads = new Generations();
+  private readonly loads = new RequestGeneration();
+  private started = false;
 
   constructor(
     readonly isBuyer: boolean,
     readonly payOrderId: string,
   ) {
     super();
-    if (isBuyer) {
-      this.pullDownEnabled = true;
-      this.ticker.start();
-    }
+    this.pullDownEnabled = isBuyer;
+  }
+
+  /** The buyer's re-reads begin when the list is shown. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    if (this.isBuyer) this.ticker.start();
+  }
+
+  protected override onFirstListener(): void {
+    this.start();
   }
 
   get countdown(): number {
@@ -187,15 +202,15 @@ export class VaruPaymentAccountListScreenBloc extends ViewBloc {
   async fetchData(): Promise<void> {
     if (this.isDisposed) return;
     this.ticker.reset();
-    const n = this.loads.next();
+    const load = this.loads.next();
     let order: VaruOrderDetailEntity;
     try {
       order = await fetchOrderDetail(this.payOrderId);
     } catch (e) {
-      if (!this.isDisposed && this.loads.isCurrent(n)) this.ticker.start();
+      if (!this.isDisposed && load.current) this.ticker.start();
       throw e;
     }
-    if (this.isDisposed || !this.loads.isCurrent(n)) return;
+    if (this.isDisposed || !load.current) return;
     this.orderDetail = order;
     if (isOpenStatus(order.orderStatus)) this.ticker.start();
     else this.pullDownEnabled = false;

@@ -7,9 +7,9 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ok, refused, signIn, stub } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import { VaruOrderDetailScreen, type OrderDetailArgs } from './order-detail-screen';
 import { tables } from './testing';
+import { renderOtc } from './test-kit/testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -54,7 +54,7 @@ function open(order: Record<string, unknown>, a: Partial<OrderDetailArgs> = {}) 
   );
   const args: OrderDetailArgs = { payOrderId: '77', isBuy: true, isDepositWithdraw: false, tab: 'account', ...a };
   const root = new NavigatorState({ name: 'detail', builder: () => <VaruOrderDetailScreen {...args} /> });
-  renderThemed(<NavigatorView navigator={root} animated={false} />);
+  renderOtc(<NavigatorView navigator={root} animated={false} />);
   return { detail, root };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useOtcDeps } from './deps';
 import { localiseString } from '@/app/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { Common, safeParesInt } from '@/lib/decimal';
@@ -69,8 +69,8 @@ const unknown = (s: string | undefined) => (s === undefined || s === '' ? locali
 const cut = (s: string | undefined) => (s === undefined || s === '' ? '' : Common.removeTrailingZero(s));
 
 /** What the screen derives from the record on each build. */
-export function derive(order: VaruOrderDetailEntity, a: OrderDetailArgs) {
-  const isMerchant = isMerchantOf(order.gmUserId, Global.loginBloc?.loginInfo?.userId);
+export function derive(order: VaruOrderDetailEntity, a: OrderDetailArgs, userId: string | undefined) {
+  const isMerchant = isMerchantOf(order.gmUserId, userId);
   const coin = StaticTableSerivices.getItems()
     ?.items.get(order.itemId ?? '')
     ?.itemName?.toUpperCase();
@@ -349,12 +349,13 @@ function BottomBar(p: {
 
 function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDetailArgs }) {
   const navigator = useNavigator();
+  const deps = useOtcDeps();
   const [tab, setTab] = useState(Math.max(0, TABS.indexOf(a.tab)));
   const order = bloc.orderDetail;
   const chatTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(chatTimer.current), []);
   if (!order) return null;
-  const d = derive(order, a);
+  const d = derive(order, a, deps.userId());
   const onAppealed = () => {
     // the chat opens two seconds after an appeal, unless the screen was closed meanwhile
     chatTimer.current = setTimeout(() => {

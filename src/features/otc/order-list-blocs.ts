@@ -147,7 +147,7 @@ export class VaruBuySellOrderListScreenBloc extends ViewBloc {
   readonly sellFilterBloc: VaruOrderListFilterScreenBloc;
   readonly buyOrderListBloc: ListViewBloc<VaruOrderListItemEntity>;
   readonly sellOrderListBloc: ListViewBloc<VaruOrderListItemEntity>;
-  private readonly subscription: Subscription;
+  private subscription: Subscription | undefined;
 
   constructor() {
     super();
@@ -161,19 +161,22 @@ export class VaruBuySellOrderListScreenBloc extends ViewBloc {
     this.buyFilterBloc = filter(() => this.buyOrderListBloc);
     this.sellFilterBloc = filter(() => this.sellOrderListBloc);
     const list = (isBuy: boolean) =>
-      new ListViewBloc(
-        ({ page, pageSize }) =>
-          historyPage(
-            (isBuy ? this.buyFilterBloc : this.sellFilterBloc).currentSearchCondition,
-            isBuy,
-            page,
-            pageSize,
-            '',
-          ),
-        { initialRefresh: true },
+      new ListViewBloc(({ page, pageSize }) =>
+        historyPage(
+          (isBuy ? this.buyFilterBloc : this.sellFilterBloc).currentSearchCondition,
+          isBuy,
+          page,
+          pageSize,
+          '',
+        ),
       );
     this.buyOrderListBloc = list(true);
     this.sellOrderListBloc = list(false);
+  }
+
+  /** Both first loads and the reloads on order events; once, when the screen is shown. */
+  start(): void {
+    if (this.subscription || this.isDisposed) return;
     // one list's failure does not keep the other from reloading
     this.subscription = orderEvents(100).subscribe(() => {
       void this.buyOrderListBloc
@@ -182,10 +185,12 @@ export class VaruBuySellOrderListScreenBloc extends ViewBloc {
         .then(() => this.sellOrderListBloc.refresh())
         .catch(() => {});
     });
+    void this.buyOrderListBloc.init();
+    void this.sellOrderListBloc.init();
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     for (const b of [this.buyFilterBloc, this.sellFilterBloc, this.buyOrderListBloc, this.sellOrderListBloc])
       b.dispose();
     super.dispose();
@@ -197,7 +202,7 @@ export class VaruOrderListScreenBloc extends ViewBloc {
   readonly filterBloc: VaruOrderListFilterScreenBloc;
   readonly listBloc: ListViewBloc<VaruOrderListItemEntity>;
   private resetFlag = false;
-  private readonly subscription: Subscription;
+  private subscription: Subscription | undefined;
 
   constructor(
     readonly isBuy: boolean,
@@ -209,22 +214,26 @@ export class VaruOrderListScreenBloc extends ViewBloc {
       this.notifyListeners();
       void this.listBloc.refreshWithDragdown()?.catch(() => {});
     });
-    this.listBloc = new ListViewBloc(
-      ({ page, pageSize }) =>
-        historyPage(
-          this.filterBloc.currentSearchCondition,
-          isBuy,
-          page,
-          pageSize,
-          this.resetFlag ? '' : (this.userId ?? ''),
-        ),
-      { initialRefresh: true },
+    this.listBloc = new ListViewBloc(({ page, pageSize }) =>
+      historyPage(
+        this.filterBloc.currentSearchCondition,
+        isBuy,
+        page,
+        pageSize,
+        this.resetFlag ? '' : (this.userId ?? ''),
+      ),
     );
+  }
+
+  /** The first load and the reloads on order events; once, when the screen is shown. */
+  start(): void {
+    if (this.subscription || this.isDisposed) return;
     this.subscription = orderEvents(1000).subscribe(() => void this.listBloc.refresh().catch(() => {}));
+    void this.listBloc.init();
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     this.filterBloc.dispose();
     this.listBloc.dispose();
     super.dispose();

@@ -17,7 +17,8 @@ const localSeconds = (y: number, m: number, d: number, h = 0) => new Date(y, m -
 
 let history: MockInstance<typeof otcApi.getSecretOtcHistoryOrderList>;
 const blocs: { dispose(): void }[] = [];
-const track = <T extends { dispose(): void }>(b: T) => (blocs.push(b), b);
+/** Tracked for disposal; a screen's state object is started as its screen starts it. */
+const track = <T extends { dispose(): void; start?(): void }>(b: T) => (blocs.push(b), b.start?.(), b);
 const rows = (n: number, from = 0) =>
   decoded(
     otcApi,

@@ -8,11 +8,11 @@ import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { ok, signIn, stub } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import { VaruOrderListCell } from './order-list-screen';
 import { VaruOrderListItemEntity } from './order-records';
 import { openProofUpload, type ProofUploadOptions } from './proof-upload-screen';
 import { deferred, tables } from './testing';
+import { renderOtc } from './test-kit/testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -48,7 +48,7 @@ function show(rows: Record<string, unknown>[], width?: number) {
       </div>
     ),
   });
-  renderThemed(<NavigatorView navigator={root} animated={false} />);
+  renderOtc(<NavigatorView navigator={root} animated={false} />);
 }
 
 const base = {
@@ -141,7 +141,7 @@ const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name
 function openProofs(o: Partial<ProofUploadOptions>) {
   setUp();
   const root = new NavigatorState({ name: 'root', builder: () => <span>根</span> });
-  renderThemed(<NavigatorView navigator={root} animated={false} />);
+  renderOtc(<NavigatorView navigator={root} animated={false} />);
   const result = openProofUpload(root, {
     payOrderId: '7',
     isBuy: true,

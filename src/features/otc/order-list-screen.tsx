@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Global } from '@/app/global';
+import { useOtcDeps } from './deps';
 import { localiseString } from '@/app/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import type { ListViewBloc } from '@/app/list-view-bloc';
@@ -74,7 +74,7 @@ function openDetail(navigator: NavigatorState, row: VaruOrderListItemEntity, tab
 function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   const navigator = useNavigator();
   const isBuy = row.isBuy;
-  const isMerchant = isMerchantOf(row.get('gm_user_id'), Global.loginBloc?.loginInfo?.userId);
+  const isMerchant = isMerchantOf(row.get('gm_user_id'), useOtcDeps().userId());
   const status = row.orderStatus;
   const method = StaticTableSerivices.getVaruPayments()?.items.get(row.get('payment_id') ?? '');
   const needsProof = method?.isPayVoucher === '1';
@@ -402,6 +402,7 @@ function FilterButton({ bloc, enabled = true }: { bloc: VaruOrderListFilterScree
 /** The user's OTC orders in a buy and a sell tab; both load at once. */
 export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): ReactNode {
   const bloc = useStateObject(() => new VaruBuySellOrderListScreenBloc());
+  useEffect(() => bloc.start(), [bloc]);
   const [buy, setBuy] = useState(isBuy);
   return (
     <div className={styles.page}>
@@ -447,6 +448,7 @@ export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): React
 /** The orders with one counterpart (opened from the order chat). */
 export function VaruOrderListScreen({ isBuy, userId }: { isBuy: boolean; userId: string | undefined }): ReactNode {
   const bloc = useStateObject(() => new VaruOrderListScreenBloc(isBuy, userId));
+  useEffect(() => bloc.start(), [bloc]);
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('订单列表')} actions={<FilterButton bloc={bloc.filterBloc} />} />

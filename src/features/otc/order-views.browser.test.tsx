@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderThemed } from '@/test-support/themed';
 import { Timeline, TimeLineIndicatorView } from './order-views';
+import { renderOtc } from './test-kit/testing';
 
 const row = (h: number, text: string) => <div style={{ height: h }}>{text}</div>;
 const box = (el: Element) => el.getBoundingClientRect();
 
 describe('the timeline', () => {
   it('one entry draws no line', async () => {
-    renderThemed(
+    renderOtc(
       <Timeline
         rows={[row(40, '唯一')]}
         indicators={[<TimeLineIndicatorView key={0} type="done" />]}
@@ -22,7 +22,7 @@ describe('the timeline', () => {
   });
 
   it('the last entry has no line below; lines of neighbours meet in the gap', async () => {
-    renderThemed(
+    renderOtc(
       <Timeline
         rows={[row(40, '一'), row(40, '二'), row(40, '三')]}
         indicators={['done', 'pending', 'waiting'].map((t) => (
@@ -42,7 +42,7 @@ describe('the timeline', () => {
   });
 
   it('the loan history variant: rings 14 wide whose top lies 14 below the entry top', async () => {
-    renderThemed(
+    renderOtc(
       <Timeline
         rows={[row(60, '甲'), row(60, '乙')]}
         rowGap={7.5}

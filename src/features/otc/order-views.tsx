@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/app/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { getLeftTimeStringmmss } from '@/lib/left-time';
@@ -14,9 +14,9 @@ import styles from './orders.module.css';
 
 /** The server clock in ms, redrawn every second. */
 export function useServerClock(): number {
-  const [now, setNow] = useState(() => Global.serverTime);
+  const [now, setNow] = useState(() => serverClock.serverTime);
   useEffect(() => {
-    const t = setInterval(() => setNow(Global.serverTime), 1000);
+    const t = setInterval(() => setNow(serverClock.serverTime), 1000);
     return () => clearInterval(t);
   }, []);
   return now;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { started, testDeps } from './testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { parseJson } from '@/lib/json';
@@ -127,7 +128,7 @@ describe('the ad list of the sandbox', () => {
   });
 
   it('the market opens on the buy side of the first coin by "order_by" and loads only that list', async () => {
-    const market = openMarket('1');
+    const market = openMarket(() => '1');
     market.start();
     expect(market.varuItems.map((i) => i.itemId)).toEqual(['10007', '10001']);
     await vi.waitFor(() => expect(targets(market.currentList?.onlineList)).toEqual(['3001', '3002']));
@@ -152,7 +153,7 @@ const failure = (p: Promise<unknown>) =>
 
 describe('placing orders in the sandbox', () => {
   it('a buyer orders at the price shown; a moved price is refused until the ad is fetched again', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(await adOf('3001', true));
+    const form = started(new CoinTradeBottomConfirmFormBloc(await adOf('3001', true), testDeps()));
     await vi.waitFor(() => expect(form.countDown).toBeLessThan(20));
     form.volumeController.text = '720';
     await h.control('otc/price', { targetId: '3001', currencyId: '1', price: '7.3' });
@@ -175,7 +176,7 @@ describe('placing orders in the sandbox', () => {
   });
 
   it('a seller needs a digest, an account of the method and the coin, which is then held', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(await adOf('3101', false));
+    const form = started(new CoinTradeBottomConfirmFormBloc(await adOf('3101', false), testDeps()));
     form.setIsTradeByVolume(false);
     form.amountController.text = '20';
     const digest = 'e10adc3949ba59abbe56e057f20f883e';
@@ -207,7 +208,7 @@ function subtract(a: string, b: string): string {
 
 describe('receiving accounts in the sandbox', () => {
   it('lists, edits (a used account comes back under a new id), moves to the top and deletes', async () => {
-    const bloc = new PaymentAccountListScreenBloc([]);
+    const bloc = started(new PaymentAccountListScreenBloc([]));
     await vi.waitFor(() => expect(bloc.listBloc.dataSource.map((a) => a.supId)).toEqual(['501', '502']));
     const first = bloc.listBloc.dataSource[0]!;
     expect(first.valueMap.get('account')).toBe('6222020000001234');

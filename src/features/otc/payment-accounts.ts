@@ -14,6 +14,7 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
   readonly listBloc: ListViewBloc<VaruPaymentAccountListItemEntity>;
   /** Delete and move-to-top run one at a time; taps meanwhile are ignored. */
   private busySupId: string | undefined;
+  private started = false;
 
   constructor(readonly selectedAccounts: readonly VaruPaymentAccountListItemEntity[] = []) {
     super();
@@ -23,7 +24,18 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
       this.notifyListeners();
     });
     this.searchCondition = new Map([['currency_id', this.filterBloc.selectedCurrencyId ?? '']]);
-    this.listBloc = new ListViewBloc(() => this.loadData(), { initialRefresh: true });
+    this.listBloc = new ListViewBloc(() => this.loadData());
+  }
+
+  /** The first load, when the list is shown. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    void this.listBloc.init();
+  }
+
+  protected override onFirstListener(): void {
+    this.start();
   }
 
   private async loadData(): Promise<VaruPaymentAccountListItemEntity[]> {

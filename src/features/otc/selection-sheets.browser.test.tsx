@@ -5,7 +5,6 @@ import { fromPlain } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { refused, signIn, stub } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import {
   addOrDeleteFavirateTradePairs,
   showCurrencySelectionBottomSheet,
@@ -15,6 +14,7 @@ import {
 import type { EntryCoin } from './asset-entry';
 import { showCoinClassSelectionBottomSheet } from './coin-record-sheet';
 import { tables } from './testing';
+import { renderOtc } from './test-kit/testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,7 +27,7 @@ function setUp() {
   Global.provide('StaticTableBloc', {
     tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
   } as unknown as ChangeNotifier);
-  renderThemed(<div />);
+  renderOtc(<div />);
 }
 
 describe('choice sheets', () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testDeps } from './testing';
 import fc from 'fast-check';
 import { Dec } from '@/lib/decimal';
 import { fromPlain } from '@/lib/json';
@@ -35,7 +36,7 @@ function formOn(
       },
     }),
   );
-  return new CoinTradeBaseBloc(ad);
+  return new CoinTradeBaseBloc(ad, (itemId) => testDeps().available(itemId));
 }
 
 const d = (s: string) => new Dec(s);

@@ -4,7 +4,6 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruStaticSymbolEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from './api';
-import { availableOf } from './session-reads';
 import { MerchantListItemEntity } from './records';
 
 /** A precision text as a whole number of places; `orElse` when it is missing. */
@@ -41,7 +40,11 @@ export class CoinTradeBaseBloc extends ViewBloc {
   readonly volumeController = new TextEditingController();
   isTradeByVolume = true;
 
-  constructor(public merchant: MerchantListItemEntity) {
+  /** `available`: the seller's available balance of a coin, exact as the asset summary holds it. */
+  constructor(
+    public merchant: MerchantListItemEntity,
+    protected readonly available: (itemId: string | undefined) => string,
+  ) {
     super();
   }
 
@@ -126,7 +129,7 @@ export class CoinTradeBaseBloc extends ViewBloc {
 
   /** The seller's available balance of the ad's coin, exact as the summary holds it. */
   get balance(): DecimalValue {
-    return decimalTryParse(availableOf(this.merchant.itemId));
+    return decimalTryParse(this.available(this.merchant.itemId));
   }
 
   getMaxCanSellAmount(): DecimalValue {

@@ -3,7 +3,7 @@ import { Global } from '@/app/global';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { deferred, withTables } from '../testing';
+import { deferred, testDeps, withTables } from '../testing';
 import { AdPublishScreenBloc, FOLLOW_AVAILABLE } from './ad-editor-bloc';
 
 const conf = (fields: Record<string, unknown>) => fromPlain({ status: '2', ...fields });
@@ -16,7 +16,7 @@ afterEach(() => {
 
 async function loaded(isBuy: boolean, answer: JsonValue) {
   answerWith(otcApi, isBuy ? 'secretOtcMerchantGetBuyConf' : 'secretOtcMerchantGetSellConf', () => answer);
-  const bloc = new AdPublishScreenBloc(isBuy, '10007');
+  const bloc = new AdPublishScreenBloc(isBuy, '10007', testDeps());
   bloc.start();
   await vi.waitFor(() => expect(bloc.isLoaded).toBe(true));
   return bloc;
@@ -114,7 +114,7 @@ describe('the ad editor state', () => {
     const usdt = deferred<JsonValue>();
     const btc = deferred<JsonValue>();
     answerWith(otcApi, 'secretOtcMerchantGetSellConf', (id) => (id === '10007' ? usdt.promise : btc.promise));
-    const bloc = new AdPublishScreenBloc(false, '10007');
+    const bloc = new AdPublishScreenBloc(false, '10007', testDeps());
     bloc.start();
     bloc.changeBuyItemId('10001');
     usdt.resolve(conf({ sell_num_type: '1', fixed_sell_remain_num: '9' }));

@@ -9,7 +9,7 @@ import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payme
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
 import { sortedVaruItems } from '../market-blocs';
-import { availableOf, userCurrencyId } from '../session-reads';
+import type { OtcDeps } from '../deps';
 import { MyAdEntity, type CurrencyPayments } from './ad-records';
 
 /** The ad editor's coin changed; both tabs follow. */
@@ -64,6 +64,7 @@ export class AdPublishScreenBloc extends ViewBloc {
   constructor(
     readonly isBuy: boolean,
     itemId: string | undefined,
+    private readonly deps: Pick<OtcDeps, 'available' | 'currencyId'>,
   ) {
     super();
     this.itemId = itemId ?? this.varuItems[0]?.itemId;
@@ -97,7 +98,7 @@ export class AdPublishScreenBloc extends ViewBloc {
   get currencyId(): string | undefined {
     // a new ad comes with an empty currency
     const chosen = this.anchoredCurrency === '' ? undefined : this.anchoredCurrency;
-    return chosen ?? StaticTableSerivices.getCurrencyById(userCurrencyId())?.currencyId;
+    return chosen ?? StaticTableSerivices.getCurrencyById(this.deps.currencyId())?.currencyId;
   }
 
   setCurrencyId(id: string | undefined): void {
@@ -193,7 +194,7 @@ export class AdPublishScreenBloc extends ViewBloc {
 
   /** "全部": the whole available amount, unformatted, whatever the check box shows. */
   takeAllAvailable(): void {
-    this.numController.text = availableOf(this.itemId);
+    this.numController.text = this.deps.available(this.itemId);
   }
 
   setConsumeAccessLimit(value: string): void {

@@ -16,16 +16,17 @@ import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
+import { useOtcDeps, type OtcDeps } from '../deps';
 import styles from './merchant.module.css';
 
 /** The editor's two tabs, buy ad and sell ad of the same coin; both load at once. */
 class AdEditorBlocs extends ChangeNotifier {
   readonly buy: AdPublishScreenBloc;
   readonly sell: AdPublishScreenBloc;
-  constructor(itemId: string | undefined) {
+  constructor(itemId: string | undefined, deps: OtcDeps) {
     super();
-    this.buy = new AdPublishScreenBloc(true, itemId);
-    this.sell = new AdPublishScreenBloc(false, itemId);
+    this.buy = new AdPublishScreenBloc(true, itemId, deps);
+    this.sell = new AdPublishScreenBloc(false, itemId, deps);
   }
   override dispose(): void {
     this.buy.dispose();
@@ -80,7 +81,8 @@ function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefi
 
 /** The merchant's ad editor: the sell ad ("用户买入") and the buy ad ("用户卖出") of one coin. */
 export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: string | undefined }): ReactNode {
-  const blocs = useStateObject(() => new AdEditorBlocs(itemId));
+  const deps = useOtcDeps();
+  const blocs = useStateObject(() => new AdEditorBlocs(itemId, deps));
   useEffect(() => {
     blocs.buy.start();
     blocs.sell.start();

@@ -5,12 +5,12 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { signIn } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { deferred, tables } from '../testing';
+import { deferred, tables, testDeps } from '../testing';
 import { AdPublishScreenBloc } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
+import { renderOtc } from '../test-kit/testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,9 +42,9 @@ describe('the ad form', () => {
     const answers = [deferred<JsonValue>(), deferred<JsonValue>(), deferred<JsonValue>()];
     let asked = 0;
     const price = answerWith(otcApi, 'secretOtcMerchantGetGuidePrice', () => answers[asked++]!.promise);
-    const bloc = new AdPublishScreenBloc(false, '10007');
+    const bloc = new AdPublishScreenBloc(false, '10007', testDeps());
     bloc.start();
-    renderThemed(<AdPublishForm bloc={bloc} />);
+    renderOtc(<AdPublishForm bloc={bloc} />);
     const preview = page.getByTestId('ad-preview');
     await expect.element(preview).toHaveTextContent('¥ --');
     await vi.waitFor(() => expect(price).toHaveBeenCalledTimes(1));

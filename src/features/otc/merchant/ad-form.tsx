@@ -16,7 +16,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { SheetRow, showCoinSelectionBottomSheet, showCurrencySelectionBottomSheet } from '../selection-sheets';
-import { assetsBloc, availableOf } from '../session-reads';
+import { useOtcDeps } from '../deps';
 import { ChangeAdItemId, type AdPublishScreenBloc } from './ad-editor-bloc';
 import { guidePrice } from './my-ads-bloc';
 import styles from './merchant.module.css';
@@ -168,7 +168,8 @@ const ACCESS_ROWS = [
 /** One tab of the ad editor over its state object: the buy ad's form or the sell ad's. */
 export function AdPublishForm({ bloc }: { bloc: AdPublishScreenBloc }) {
   useListenable(bloc);
-  useListenable(assetsBloc());
+  const deps = useOtcDeps();
+  useListenable(deps.assetChanges);
   useListenable(bloc.tradeContractController);
   const [termsOpen, setTermsOpen] = useState(false);
   const [limitOpen, setLimitOpen] = useState(false);
@@ -222,7 +223,7 @@ export function AdPublishForm({ bloc }: { bloc: AdPublishScreenBloc }) {
               <div className={styles.line}>
                 <span>{localiseString('可用')}</span>
                 <span data-testid="ad-available">
-                  {`${Common.commaFormat(availableOf(bloc.itemId))} ${coin}`}
+                  {`${Common.commaFormat(deps.available(bloc.itemId))} ${coin}`}
                   <button type="button" className={styles.link} onClick={() => bloc.takeAllAvailable()}>
                     {localiseString('全部')}
                   </button>

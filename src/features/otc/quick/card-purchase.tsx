@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
+import { useOtcDeps } from '../deps';
 import { localiseString } from '@/app/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';
@@ -84,6 +85,8 @@ export function ThirdBuyCoinView({
 }): ReactNode {
   useListenable(bloc);
   useListenable(market);
+  const objects = useAppObjects();
+  const deps = useOtcDeps();
   useListenable(bloc.amountController);
   const navigator = useNavigator();
   const rows = offeredRows();
@@ -107,7 +110,7 @@ export function ThirdBuyCoinView({
 
   const buy = async (from: Node) => {
     dismissKeyboard(from);
-    if (Global.loginBloc && !needLoginState(() => {})) return;
+    if (objects.LoginBloc && !needLoginState(() => {})) return;
     const amount = bloc.amountController.text;
     if (amount === '') return showToast(localiseString('请输入购买金额'));
     const loading = showFullScreenLoading();
@@ -150,7 +153,7 @@ export function ThirdBuyCoinView({
     void openProviderPage(navigator, { url: page, title: provider, address, itemId: sel.itemId ?? '' });
   };
 
-  const questionUrl = Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
+  const questionUrl = deps.initialData()?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
   return (
     <div className={styles.area} data-testid="card-purchase">
       <div className={styles.linkRow}>

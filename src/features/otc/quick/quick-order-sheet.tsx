@@ -19,11 +19,12 @@ import { otcApi } from '../api';
 import { getPaymentDisplayString } from '../otc-texts';
 import { openPaymentAccountListOverSheet } from '../payment-account-screens';
 import type { VaruPaymentAccountListItemEntity } from '../records';
-import { availableOf } from '../session-reads';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';
 
 export interface QuickOrder {
+  /** The seller's available balance of a coin. */
+  available: (itemId: string | undefined) => string;
   itemId: string;
   currencyId: string;
   isBuy: boolean;
@@ -113,7 +114,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
   };
 
   const confirm = async () => {
-    const problem = quickOrderProblem(o, { paymentIds, accounts }, availableOf(o.itemId));
+    const problem = quickOrderProblem(o, { paymentIds, accounts }, o.available(o.itemId));
     if (problem !== undefined) return showToast(localiseString(problem));
     if (o.isBuy) return createOrder('', '');
     await verifyTradePwd((digest, extra) => createOrder(digest, extra));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testDeps } from '../testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { textOf } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
@@ -51,7 +52,7 @@ describe("the sandbox's quick match", () => {
     ['a seller gets the highest price', '1', '710', '', '3101'],
     ['no ad takes the sum', '2', '999999', '', undefined],
   ])('%s', async (_n, side, volume, number, target) => {
-    const bloc = new FastBuySellCoinViewBloc('1', side === '2', '10007');
+    const bloc = new FastBuySellCoinViewBloc('1', side === '2', '10007', testDeps().available);
     bloc.setIsTradeByVolume(volume !== '');
     (volume !== '' ? bloc.volumeController : bloc.amountController).text = volume || number;
     const ad = await bloc.fetchMerchant({ isRefresh: false });

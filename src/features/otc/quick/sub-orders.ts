@@ -3,6 +3,7 @@ import { RefreshController } from '@/app/refresh-controller';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Dec, Common, decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
+import { RequestGeneration } from '@/lib/request-generation';
 import { retry3times } from '@/services/network-check';
 import { otcApi } from '../api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
@@ -25,17 +26,34 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
   isStopped = false;
   readonly refreshController = new RefreshController();
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly events: Subscription;
-  /** Bumped by every fetch: only the newest one's answer is taken. */
-  private generation = 0;
+  private events: Subscription | undefined;
+  /** Only the newest fetch's answer is taken. */
+  private readonly fetches = new RequestGeneration();
+  private started = false;
 
   constructor(readonly payOrderId: string) {
     super();
-    this.events = eventBus
+  }
+
+  /** Follows the order events while shown; the first load once. */
+  start(): void {
+    if (this.isDisposed) return;
+    this.events ??= eventBus
       .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
       .pipe(throttleTime(1000, undefined, { leading: true, trailing: false }))
       .subscribe(() => void this.fetchData().catch(() => {}));
+    if (this.started) return;
+    this.started = true;
     this.reloadData();
+  }
+
+  protected override onFirstListener(): void {
+    this.start();
+  }
+
+  protected override onLastListener(): void {
+    this.events?.unsubscribe();
+    this.events = undefined;
   }
 
   reloadData(): void {
@@ -45,14 +63,14 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
   async fetchData(): Promise<void> {
     this.countDown = POLL_SECONDS;
     this.stopTimer();
-    const gen = ++this.generation;
+    const fetch = this.fetches.next();
     if (!this.hasLoaded) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
     }
     try {
       const data = await retry3times(() => otcApi.getSecretOtcMatchOrderDetail(this.payOrderId));
-      if (this.isDisposed || gen !== this.generation) return;
+      if (this.isDisposed || !fetch.current) return;
       if (!this.hasLoaded) {
         this.firstLoadTime = Date.now();
         this.viewState = ViewState.Idle;
@@ -62,7 +80,7 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
       if (data.isMatching) this.initTimer();
     } catch (e) {
-      if (this.isDisposed || gen !== this.generation) throw e;
+      if (this.isDisposed || !fetch.current) throw e;
       if (this.hasLoaded) this.initTimer();
       else {
         this.viewState = ViewState.Idle;
@@ -106,7 +124,8 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
   override dispose(): void {
     this.isStopped = true;
     this.stopTimer();
-    this.events.unsubscribe();
+    this.fetches.stop();
+    this.events?.unsubscribe();
     super.dispose();
   }
 }
