@@ -38,6 +38,27 @@ declare module '@/app/feature-registry' {
 
 const noZeros = (v: DecimalValue | string) => Common.removeTrailingZero(typeof v === 'string' ? v : v.toFixed());
 
+/** What the form shows of its ad, worked out on each build. */
+function formTexts(bloc: CoinTradeBottomConfirmFormBloc) {
+  const m = bloc.merchant;
+  const buyer = m.isBuy;
+  const currency = StaticTableSerivices.getCurrencyById(m.currencyId);
+  const byVolume = bloc.isTradeByVolume;
+  return {
+    m,
+    buyer,
+    code: currency?.abbreviate?.toUpperCase() ?? localiseString('未知法币'),
+    mark: currency?.mark ?? '',
+    coin: coinName(m.itemId, '未知币种'),
+    byVolume,
+  };
+}
+
+function inputHint(buyer: boolean, byVolume: boolean): string {
+  if (buyer) return byVolume ? '请输入购买金额' : '请输入购买数量';
+  return byVolume ? '请输入卖出金额' : '请输入卖出数量';
+}
+
 function CountDownLabel({ bloc, small }: { bloc: CoinTradeBottomConfirmFormBloc; small?: boolean }) {
   const [count, setCount] = useState(bloc.countDown);
   useEffect(() => {
@@ -80,6 +101,177 @@ function presetForm(merchant: MerchantListItemEntity, deps: OtcDeps, fast: FastT
   return bloc;
 }
 
+function PayRow({ bloc }: { bloc: CoinTradeBottomConfirmFormBloc }) {
+  const { m, buyer, code } = formTexts(bloc);
+  return (
+    <div className={styles.sheetRow}>
+      <span>
+        {code}
+        {localiseString(buyer ? '付款方式' : '收款方式')}
+      </span>
+      <span className={styles.payIcons}>
+        {m.payments.length === 0 && <span className={styles.payIconBox} />}
+        {m.payments.map((id) => (
+          <button
+            key={id}
+            type="button"
+            aria-pressed={id === bloc.selectedPaymentId}
+            aria-label={StaticTableSerivices.getVaruPayments()?.items.get(id)?.name ?? id}
+            className={id === bloc.selectedPaymentId ? `${styles.payIconBox} ${styles.payIconOn}` : styles.payIconBox}
+            onClick={() => {
+              const name = StaticTableSerivices.getVaruPayments()?.items.get(id)?.name ?? '';
+              showToast(localiseString('已选择 @-@', [code, name]));
+              bloc.setSelectedPaymentId(id);
+            }}
+          >
+            <PaymentIcon paymentId={id} size={18} />
+          </button>
+        ))}
+      </span>
+    </div>
+  );
+}
+
+function AccountRow({ bloc, onPick }: { bloc: CoinTradeBottomConfirmFormBloc; onPick: () => void }) {
+  const { code } = formTexts(bloc);
+  const first = bloc.accounts[0];
+  return (
+    <button type="button" className={styles.sheetRow} onClick={onPick} data-testid="account-row">
+      <span>{localiseString('@收款账号', [code])}</span>
+      <span className={styles.accent}>
+        {first === undefined && localiseString('请选择')}
+        {first !== undefined && <PaymentIcon paymentId={first.paymentId ?? ''} size={18} />}
+        {bloc.accounts.length === 1 && getPaymentDisplayString(first?.paymentId, first?.valueMap)}
+        {bloc.accounts.length > 1 && localiseString('已选择@个收款账号', [bloc.accounts.length])}
+        {' ›'}
+      </span>
+    </button>
+  );
+}
+
+/** The ad's merchant, the input mode and field, the limits and what may be sold. */
+function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBloc; balance: string }) {
+  const { m, buyer, code, mark, coin, byVolume } = formTexts(bloc);
+  const places = byVolume ? bloc.amountPrecision(0) : bloc.numberPrecision(0);
+  const controller = byVolume ? bloc.volumeController : bloc.amountController;
+  const hint = inputHint(buyer, byVolume);
+  return (
+    <>
+      <div className={styles.row}>
+        <span className={styles.adMerchant}>
+          {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
+          <span className={styles.sheetNick}>
+            <span className={styles.adNick}>{m.nickName ?? ''}</span>
+            <span className={styles.small}>
+              {localiseString(buyer ? '库存数量' : '需求数量')} {m.assetsNum ?? ''} {coin}
+            </span>
+          </span>
+        </span>
+        <CountDownLabel bloc={bloc} />
+      </div>
+      <div className={styles.row}>
+        <span className={styles.modeTabs} role="tablist">
+          {[true, false].map((vol) => (
+            <button
+              key={String(vol)}
+              type="button"
+              role="tab"
+              aria-selected={byVolume === vol}
+              className={byVolume === vol ? styles.modeTabOn : styles.modeTab}
+              onClick={() => bloc.setIsTradeByVolume(vol)}
+            >
+              {localiseString(vol ? (buyer ? '按金额购买' : '按金额卖出') : buyer ? '按数量购买' : '按数量卖出')}
+            </button>
+          ))}
+        </span>
+        <span className={styles.small}>
+          {localiseString('单价')} {mark}
+          <b data-testid="sheet-price">{m.userPrice ?? '--'}</b>
+        </span>
+      </div>
+      <div className={styles.inputRow}>
+        <FormattedInput
+          key={String(byVolume)}
+          controller={controller}
+          formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(places)}
+          keyboardType="decimal"
+          placeholder={localiseString(hint)}
+          label={localiseString(hint)}
+          plain
+        />
+        <span>{byVolume ? code : coin}</span>
+        <button
+          type="button"
+          className={styles.accent}
+          onClick={() => (buyer ? bloc.onClickAllBuyButton() : bloc.onClickAllSellButton())}
+        >
+          {localiseString('全部')}
+        </button>
+      </div>
+      <div className={styles.notice}>
+        <span>
+          {localiseString('单笔限额')}{' '}
+          {byVolume
+            ? `${noZeros(m.minCurrencyLimit)} - ${noZeros(m.maxCurrencyLimit)} ${code}`
+            : `${noZeros(Common.cutDecimal(bloc.minSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} - ${noZeros(Common.cutDecimal(bloc.maxSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} ${coin}`}
+        </span>
+        {!buyer && (
+          <span>
+            {localiseString('可卖')}{' '}
+            {byVolume ? `${noZeros(bloc.calcSellCurrencyVolume(bloc.balance))} ${code}` : `${noZeros(balance)} ${coin}`}
+          </span>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** The order's quantity and sum, with the payment rows in the order of the side. */
+function OrderRows({ bloc, onPickAccount }: { bloc: CoinTradeBottomConfirmFormBloc; onPickAccount: () => void }) {
+  const { buyer, code, coin, byVolume } = formTexts(bloc);
+  const coinAmount = noZeros(
+    byVolume
+      ? buyer
+        ? bloc.calcBuyCoinAmount(bloc.typedValue)
+        : bloc.calcSellCoinAmount(bloc.typedValue)
+      : bloc.typedValue,
+  );
+  return buyer ? (
+    <>
+      <PayRow bloc={bloc} />
+      <div className={styles.sheetRow}>
+        <span>{localiseString('购买数量')}</span>
+        <span data-testid="order-amount">
+          {coinAmount} {coin}
+        </span>
+      </div>
+      <div className={styles.sheetRow}>
+        <span>{localiseString('购买金额')}</span>
+        <span className={styles.emphasis} data-testid="order-volume">
+          {bloc.orderVolumeText} {code}
+        </span>
+      </div>
+    </>
+  ) : (
+    <>
+      <div className={styles.sheetRow}>
+        <span>{localiseString('卖出数量')}</span>
+        <span data-testid="order-amount">
+          {coinAmount} {coin}
+        </span>
+      </div>
+      <div className={styles.sheetRow}>
+        <span>{localiseString('卖出金额')}</span>
+        <span data-testid="order-volume">
+          {bloc.orderVolumeText} {code}
+        </span>
+      </div>
+      <PayRow bloc={bloc} />
+      <AccountRow bloc={bloc} onPick={onPickAccount} />
+    </>
+  );
+}
+
 function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }: FormProps) {
   const bloc = useListenable(useStateObject(() => presetForm(initial, deps, fast)));
   useListenable(bloc.volumeController);
@@ -95,23 +287,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
     },
     [],
   );
-  const m = bloc.merchant;
-  const buyer = m.isBuy;
-  const currency = StaticTableSerivices.getCurrencyById(m.currencyId);
-  const code = currency?.abbreviate?.toUpperCase() ?? localiseString('未知法币');
-  const mark = currency?.mark ?? '';
-  const coin = coinName(m.itemId, '未知币种');
-  const byVolume = bloc.isTradeByVolume;
-  const places = byVolume ? bloc.amountPrecision(0) : bloc.numberPrecision(0);
-  const controller = byVolume ? bloc.volumeController : bloc.amountController;
-  const hint = buyer
-    ? byVolume
-      ? '请输入购买金额'
-      : '请输入购买数量'
-    : byVolume
-      ? '请输入卖出金额'
-      : '请输入卖出数量';
-  const balance = deps.available(m.itemId);
+  const { m, buyer, mark } = formTexts(bloc);
 
   const succeeded = () => {
     showToast(localiseString('下单成功'));
@@ -183,53 +359,6 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
     });
   };
 
-  const payRow = (
-    <div className={styles.sheetRow}>
-      <span>
-        {code}
-        {localiseString(buyer ? '付款方式' : '收款方式')}
-      </span>
-      <span className={styles.payIcons}>
-        {m.payments.length === 0 && <span className={styles.payIconBox} />}
-        {m.payments.map((id) => (
-          <button
-            key={id}
-            type="button"
-            aria-pressed={id === bloc.selectedPaymentId}
-            aria-label={StaticTableSerivices.getVaruPayments()?.items.get(id)?.name ?? id}
-            className={id === bloc.selectedPaymentId ? `${styles.payIconBox} ${styles.payIconOn}` : styles.payIconBox}
-            onClick={() => {
-              const name = StaticTableSerivices.getVaruPayments()?.items.get(id)?.name ?? '';
-              showToast(localiseString('已选择 @-@', [code, name]));
-              bloc.setSelectedPaymentId(id);
-            }}
-          >
-            <PaymentIcon paymentId={id} size={18} />
-          </button>
-        ))}
-      </span>
-    </div>
-  );
-  const first = bloc.accounts[0];
-  const accountRow = (
-    <button type="button" className={styles.sheetRow} onClick={pickAccount} data-testid="account-row">
-      <span>{localiseString('@收款账号', [code])}</span>
-      <span className={styles.accent}>
-        {first === undefined && localiseString('请选择')}
-        {first !== undefined && <PaymentIcon paymentId={first.paymentId ?? ''} size={18} />}
-        {bloc.accounts.length === 1 && getPaymentDisplayString(first?.paymentId, first?.valueMap)}
-        {bloc.accounts.length > 1 && localiseString('已选择@个收款账号', [bloc.accounts.length])}
-        {' ›'}
-      </span>
-    </button>
-  );
-  const coinAmount = noZeros(
-    byVolume
-      ? buyer
-        ? bloc.calcBuyCoinAmount(bloc.typedValue)
-        : bloc.calcSellCoinAmount(bloc.typedValue)
-      : bloc.typedValue,
-  );
   const lockHint = m.lockTimeType?.hint;
   return (
     <KeyboardDissmissable className={styles.sheet}>
@@ -260,110 +389,9 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
             </div>
           </>
         ) : (
-          <>
-            <div className={styles.row}>
-              <span className={styles.adMerchant}>
-                {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
-                <span className={styles.sheetNick}>
-                  <span className={styles.adNick}>{m.nickName ?? ''}</span>
-                  <span className={styles.small}>
-                    {localiseString(buyer ? '库存数量' : '需求数量')} {m.assetsNum ?? ''} {coin}
-                  </span>
-                </span>
-              </span>
-              <CountDownLabel bloc={bloc} />
-            </div>
-            <div className={styles.row}>
-              <span className={styles.modeTabs} role="tablist">
-                {[true, false].map((vol) => (
-                  <button
-                    key={String(vol)}
-                    type="button"
-                    role="tab"
-                    aria-selected={byVolume === vol}
-                    className={byVolume === vol ? styles.modeTabOn : styles.modeTab}
-                    onClick={() => bloc.setIsTradeByVolume(vol)}
-                  >
-                    {localiseString(vol ? (buyer ? '按金额购买' : '按金额卖出') : buyer ? '按数量购买' : '按数量卖出')}
-                  </button>
-                ))}
-              </span>
-              <span className={styles.small}>
-                {localiseString('单价')} {mark}
-                <b data-testid="sheet-price">{m.userPrice ?? '--'}</b>
-              </span>
-            </div>
-            <div className={styles.inputRow}>
-              <FormattedInput
-                key={String(byVolume)}
-                controller={controller}
-                formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(places)}
-                keyboardType="decimal"
-                placeholder={localiseString(hint)}
-                label={localiseString(hint)}
-                plain
-              />
-              <span>{byVolume ? code : coin}</span>
-              <button
-                type="button"
-                className={styles.accent}
-                onClick={() => (buyer ? bloc.onClickAllBuyButton() : bloc.onClickAllSellButton())}
-              >
-                {localiseString('全部')}
-              </button>
-            </div>
-            <div className={styles.notice}>
-              <span>
-                {localiseString('单笔限额')}{' '}
-                {byVolume
-                  ? `${noZeros(m.minCurrencyLimit)} - ${noZeros(m.maxCurrencyLimit)} ${code}`
-                  : `${noZeros(Common.cutDecimal(bloc.minSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} - ${noZeros(Common.cutDecimal(bloc.maxSingleAmountLimit.toFixed(), bloc.numberPrecision(0)))} ${coin}`}
-              </span>
-              {!buyer && (
-                <span>
-                  {localiseString('可卖')}{' '}
-                  {byVolume
-                    ? `${noZeros(bloc.calcSellCurrencyVolume(bloc.balance))} ${code}`
-                    : `${noZeros(balance)} ${coin}`}
-                </span>
-              )}
-            </div>
-          </>
+          <FullHead bloc={bloc} balance={deps.available(m.itemId)} />
         )}
-        {buyer ? (
-          <>
-            {payRow}
-            <div className={styles.sheetRow}>
-              <span>{localiseString('购买数量')}</span>
-              <span data-testid="order-amount">
-                {coinAmount} {coin}
-              </span>
-            </div>
-            <div className={styles.sheetRow}>
-              <span>{localiseString('购买金额')}</span>
-              <span className={styles.emphasis} data-testid="order-volume">
-                {bloc.orderVolumeText} {code}
-              </span>
-            </div>
-          </>
-        ) : (
-          <>
-            <div className={styles.sheetRow}>
-              <span>{localiseString('卖出数量')}</span>
-              <span data-testid="order-amount">
-                {coinAmount} {coin}
-              </span>
-            </div>
-            <div className={styles.sheetRow}>
-              <span>{localiseString('卖出金额')}</span>
-              <span data-testid="order-volume">
-                {bloc.orderVolumeText} {code}
-              </span>
-            </div>
-            {payRow}
-            {accountRow}
-          </>
-        )}
+        <OrderRows bloc={bloc} onPickAccount={pickAccount} />
         {lockHint && (
           <p className={styles.lockHint}>
             <span aria-hidden="true">!</span> {lockHint}

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/platform/notifier';
 import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
@@ -307,6 +308,22 @@ export class AdPublishScreenBloc extends ViewBloc {
       this.fixedPriceController,
     ])
       c.dispose();
+    super.dispose();
+  }
+}
+
+/** The editor's two tabs, buy ad and sell ad of the same coin; both load at once. */
+export class AdEditorBlocs extends ChangeNotifier {
+  readonly buy: AdPublishScreenBloc;
+  readonly sell: AdPublishScreenBloc;
+  constructor(itemId: string | undefined, deps: OtcDeps) {
+    super();
+    this.buy = new AdPublishScreenBloc(true, itemId, deps);
+    this.sell = new AdPublishScreenBloc(false, itemId, deps);
+  }
+  override dispose(): void {
+    this.buy.dispose();
+    this.sell.dispose();
     super.dispose();
   }
 }

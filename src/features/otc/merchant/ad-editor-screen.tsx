@@ -10,30 +10,13 @@ import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { ChangeNotifier } from '@/platform/notifier';
 import { otcApi } from '../api';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
-import { AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
+import { AdEditorBlocs, AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
-import { useOtcDeps, type OtcDeps } from '../deps';
+import { useOtcDeps } from '../deps';
 import styles from './merchant.module.css';
-
-/** The editor's two tabs, buy ad and sell ad of the same coin; both load at once. */
-class AdEditorBlocs extends ChangeNotifier {
-  readonly buy: AdPublishScreenBloc;
-  readonly sell: AdPublishScreenBloc;
-  constructor(itemId: string | undefined, deps: OtcDeps) {
-    super();
-    this.buy = new AdPublishScreenBloc(true, itemId, deps);
-    this.sell = new AdPublishScreenBloc(false, itemId, deps);
-  }
-  override dispose(): void {
-    this.buy.dispose();
-    this.sell.dispose();
-    super.dispose();
-  }
-}
 
 /** Opens or keeps closed the ad just published; true once the server took the answer. */
 async function answerBusiness(bloc: AdPublishScreenBloc, open: boolean): Promise<boolean> {
