@@ -15,7 +15,7 @@ import {
   type Text,
 } from '@/services/catalogue-form';
 import { MyAdEntity } from './merchant/ad-records';
-import { VaruOrderListItemEntity } from './order-records';
+import { VaruOrderListItemEntity } from './orders/order-records';
 import { VaruMatchOrderSubOrderListEntity } from './quick/match-records';
 import { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
 

@@ -3,13 +3,15 @@ import { lazyScreen } from '@/app/lazy-screen';
 import { linkOtcApp, otcDeps } from './deps';
 
 // loaded when first opened, not at start
-const MerchantListV2Screen = lazyScreen(() => import('./market-screen').then((m) => m.MerchantListV2Screen));
-const entry = () => import('./asset-entry-sheets');
-const VaruOrderDetailScreen = lazyScreen(() => import('./order-detail-screen').then((m) => m.VaruOrderDetailScreen));
-const VaruBuySellOrderListScreen = lazyScreen(() =>
-  import('./order-list-screen').then((m) => m.VaruBuySellOrderListScreen),
+const MerchantListV2Screen = lazyScreen(() => import('./market/market-screen').then((m) => m.MerchantListV2Screen));
+const entry = () => import('./entry/asset-entry-sheets');
+const VaruOrderDetailScreen = lazyScreen(() =>
+  import('./orders/order-detail-screen').then((m) => m.VaruOrderDetailScreen),
 );
-const VaruOrderListScreen = lazyScreen(() => import('./order-list-screen').then((m) => m.VaruOrderListScreen));
+const VaruBuySellOrderListScreen = lazyScreen(() =>
+  import('./orders/order-list-screen').then((m) => m.VaruBuySellOrderListScreen),
+);
+const VaruOrderListScreen = lazyScreen(() => import('./orders/order-list-screen').then((m) => m.VaruOrderListScreen));
 const VaruMyAdListScreen = lazyScreen(() => import('./merchant/my-ads-screen').then((m) => m.VaruMyAdListScreen));
 const MerchantRegisteScreen = lazyScreen(() =>
   import('./merchant/registration-screen').then((m) => m.MerchantRegisteScreen),
@@ -22,7 +24,7 @@ const VaruMatchOrderSubOrderListScreen = lazyScreen(() =>
 );
 // the accounts arrive as the order sent them; they are read with the screen
 const VaruPaymentAccountListScreen = lazyScreen(() =>
-  Promise.all([import('./counterparty-accounts-screen'), import('./order-records')]).then(
+  Promise.all([import('./orders/counterparty-accounts-screen'), import('./orders/order-records')]).then(
     ([m, r]) =>
       function ChatOrderAccounts(a: RouteArgs['VaruPaymentAccountListScreen']) {
         return (
@@ -41,11 +43,11 @@ const VaruPaymentAccountListScreen = lazyScreen(() =>
   ),
 );
 const PaymentAccountListScreen = lazyScreen(() =>
-  import('./payment-account-screens').then((m) => m.PaymentAccountListScreen),
+  import('./accounts/payment-account-screens').then((m) => m.PaymentAccountListScreen),
 );
 // the screenshots too arrive as the order sent them
 const UploadMultiplePaymentScreenCaptureScreen = lazyScreen(() =>
-  Promise.all([import('./proof-upload-screen'), import('./order-records')]).then(
+  Promise.all([import('./orders/proof-upload-screen'), import('./orders/order-records')]).then(
     ([m, r]) =>
       function ChatOrderProofs(a: RouteArgs['UploadMultiplePaymentScreenCaptureScreen']) {
         return (

@@ -11,8 +11,8 @@ import {
   showPaymentsSelectionBottomSheet,
   topTradePairs,
 } from './selection-sheets';
-import type { EntryCoin } from './asset-entry';
-import { showCoinClassSelectionBottomSheet } from './coin-record-sheet';
+import type { EntryCoin } from './entry/asset-entry';
+import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
 import { tables } from './testing';
 import { renderOtc } from './test-kit/testing';
 

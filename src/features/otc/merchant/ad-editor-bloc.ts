@@ -9,7 +9,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
-import { sortedVaruItems } from '../market-blocs';
+import { sortedVaruItems } from '../market/market-blocs';
 import type { OtcDeps } from '../deps';
 import { MyAdEntity, type CurrencyPayments } from './ad-records';
 

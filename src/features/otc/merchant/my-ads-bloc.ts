@@ -4,7 +4,7 @@ import { cutDecimal, multiplyStr } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { otcApi } from '../api';
-import { sortedVaruItems } from '../market-blocs';
+import { sortedVaruItems } from '../market/market-blocs';
 import { RefreshMerchantAdList } from './ad-editor-bloc';
 import { MyAdEntity } from './ad-records';
 

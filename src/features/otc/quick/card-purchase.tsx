@@ -19,7 +19,7 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { showCoinSelectionBottomSheet } from '../selection-sheets';
 import { pickCurrency } from './quick-area';
 import { openProviderPage } from './provider-page';

@@ -3,7 +3,7 @@ import { useOtcDeps, type OtcDeps } from '../deps';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { OtcIcon } from '../otc-icons';
 import { SheetRow } from '../selection-sheets';
 import { FastBuySellCoinView, VaruMatchOrderView } from './quick-area';

@@ -1,6 +1,6 @@
 import { declareRecord, list, nested } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
-import { textMembers, VaruOrderListItemEntity } from '../order-records';
+import { textMembers, VaruOrderListItemEntity } from '../orders/order-records';
 
 const MASTER_KEYS = [
   'sqo_id',

@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 
 /**

@@ -2,7 +2,7 @@ import { Common, decimalTryParse } from '@/lib/decimal';
 import { randomUuid } from '@/platform/random-uuid';
 import { otcApi } from '../api';
 import { MerchantListItemEntity } from '../records';
-import { CoinTradeBaseBloc } from '../trade-form';
+import { CoinTradeBaseBloc } from '../market/trade-form';
 
 /** Milliseconds of quiet input before the area asks for a match. */
 export const MATCH_DELAY_MS = 500;

@@ -4,7 +4,7 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { textOf } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { otcApi } from '../api';
-import { VaruOrderListItemEntity } from '../order-records';
+import { VaruOrderListItemEntity } from '../orders/order-records';
 import { FastBuySellCoinViewBloc } from './quick-blocs';
 import { VaruMatchOrderMatchListScreenBloc } from './sub-orders';
 
