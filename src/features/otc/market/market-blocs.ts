@@ -2,6 +2,7 @@ import { Subscription, throttleTime } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
+import { RequestGeneration } from '@/lib/request-generation';
 import { safeParesInt } from '@/lib/decimal';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
@@ -15,8 +16,8 @@ export class MerchantListViewBloc extends ViewBloc {
   readonly listBloc: ListViewBloc<MerchantListItemEntity>;
   onlineList: MerchantListItemEntity[] | undefined;
   offlineList: MerchantListItemEntity[] | undefined;
-  /** Bumped by every load: only the newest answer may set the two lists. */
-  private loadGeneration = 0;
+  /** Only the newest load's answer may set the two lists. */
+  private readonly loads = new RequestGeneration();
 
   constructor(
     readonly searchCondition: () => Condition,
@@ -28,7 +29,7 @@ export class MerchantListViewBloc extends ViewBloc {
   }
 
   private async loadData(page: number): Promise<MerchantListItemEntity[]> {
-    const gen = ++this.loadGeneration;
+    const load = this.loads.next();
     const condition = this.searchCondition();
     const data = await otcApi.secretOtcAdList(
       Object.fromEntries(condition),
@@ -39,7 +40,7 @@ export class MerchantListViewBloc extends ViewBloc {
     const currencyId = condition.get('currency_id');
     const on = data.online.map((ad) => ad.inCurrency(currencyId));
     const off = data.offline.map((ad) => ad.inCurrency(currencyId));
-    if (gen === this.loadGeneration) {
+    if (load.current) {
       this.onlineList = on;
       this.offlineList = off;
     }
@@ -47,6 +48,7 @@ export class MerchantListViewBloc extends ViewBloc {
   }
 
   override dispose(): void {
+    this.loads.stop();
     this.listBloc.dispose();
     super.dispose();
   }

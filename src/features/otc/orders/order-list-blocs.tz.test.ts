@@ -10,7 +10,7 @@ import {
   VaruOrderListFilterScreenBloc,
   VaruOrderListScreenBloc,
 } from './order-list-blocs';
-import { withTables } from '../testing';
+import { deferred, withTables } from '../testing';
 
 // runs under Asia/Shanghai and America/New_York: the period is in local days
 const localSeconds = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime() / 1000;
@@ -146,6 +146,18 @@ describe('the order lists', () => {
     history.mockResolvedValue(decoded(otcApi, 'getSecretOtcHistoryOrderList', fromPlain({ list: {} })));
     const b = track(new VaruOrderListScreenBloc(true, '20001'));
     await expect(b.listBloc.refresh()).rejects.toThrow('error:data is not a list');
+  });
+
+  it('a search while the first page is out drops that older answer', async () => {
+    const older = deferred<ReturnType<typeof rows>>();
+    history.mockReturnValueOnce(older.promise);
+    const b = track(new VaruOrderListScreenBloc(true, '20001'));
+    history.mockImplementation(async () => rows(1, 7));
+    b.filterBloc.search();
+    await vi.advanceTimersByTimeAsync(0);
+    older.resolve(rows(2, 100));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.listBloc.dataSource.map((r) => r.payOrderId)).toEqual(['7']);
   });
 
   it('order events reload each buy/sell list once per 100 ms; a failed buy list still reloads the sell list', async () => {
