@@ -12,6 +12,7 @@ import { ok, refused, signIn, stub } from '@/test-support/security-test-kit';
 import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from '../events';
 import { adOf, tables, testDeps } from '../testing';
+import type { OtcDeps } from '../deps';
 import { renderOtc } from '../test-kit/testing';
 
 afterEach(() => {
@@ -20,6 +21,8 @@ afterEach(() => {
   Global.clear();
 });
 
+let deps: OtcDeps;
+
 function setUp() {
   signIn({ open_trade_password: '1' });
   StaticTableSerivices.clearCache();
@@ -27,12 +30,7 @@ function setUp() {
     tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
   } as unknown as ChangeNotifier);
   const fetchAssets = vi.fn(() => Promise.resolve());
-  Global.provide('AssetsAllV2Bloc', {
-    assetsAllEntity: { remain: { remainMap: new Map([['10007', { over: '100' }]]) } },
-    fetchAssets,
-    addListener: () => {},
-    removeListener: () => {},
-  } as unknown as ChangeNotifier);
+  deps = testDeps({ available: (itemId) => (itemId === '10007' ? '100' : '0'), fetchAssets, assetChanges: undefined });
   const root = new NavigatorState({ name: 'market', builder: () => <span>市场</span> });
   renderOtc(<NavigatorView navigator={root} animated={false} />);
   return { root, fetchAssets };
@@ -89,7 +87,7 @@ describe('a sale in the confirm sheet', () => {
     const changed = vi.fn();
     const sub = eventBus.on(SecretOtcCoinTradeOrderStatusDidChangeEvent).subscribe(changed);
     const onSuccess = vi.fn();
-    void showCoinTradeBottomConfirmForm(adOf(sellAd), onSuccess, testDeps());
+    void showCoinTradeBottomConfirmForm(adOf(sellAd), onSuccess, deps);
 
     await userEvent.click(page.getByRole('tab', { name: '按数量卖出' }));
     await userEvent.fill(page.getByPlaceholder('请输入卖出数量'), '20');
@@ -140,7 +138,7 @@ describe('a sale in the confirm sheet', () => {
     const wants = vi.fn();
     const sub = eventBus.on(WantRefreshVaruMerchantListEvent).subscribe(wants);
     const onSuccess = vi.fn();
-    void showCoinTradeBottomConfirmForm(adOf({}), onSuccess, testDeps());
+    void showCoinTradeBottomConfirmForm(adOf({}), onSuccess, deps);
     await vi.waitFor(() => expect(adInfo).toHaveBeenCalledOnce());
     await userEvent.fill(page.getByPlaceholder('请输入购买金额'), '720');
     await userEvent.click(page.getByRole('button', { name: '确定购买' }));
@@ -158,7 +156,7 @@ describe('a sale in the confirm sheet', () => {
 
   it('an ad without a payment method for its currency opens nothing', async () => {
     setUp();
-    await showCoinTradeBottomConfirmForm(adOf({ currency_payment_list: { '2': ['1'] } }), vi.fn(), testDeps());
+    await showCoinTradeBottomConfirmForm(adOf({ currency_payment_list: { '2': ['1'] } }), vi.fn(), deps);
     await expect.element(page.getByText('该广告设置有误,请刷新广告列表或选择其他广告下单')).toBeVisible();
     expect(page.getByPlaceholder('请输入购买金额').elements()).toHaveLength(0);
   });
@@ -179,7 +177,7 @@ describe('the fast mode', () => {
         currency_payment_list: { '1': ['1'] },
       }),
     );
-    void showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), testDeps(), fast);
+    void showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), deps, fast);
     await expect.element(page.getByText('确认购买')).toBeVisible();
     await expect.element(page.getByTestId('order-amount')).toHaveTextContent(amount);
     await expect.element(page.getByTestId('order-volume')).toHaveTextContent(volume);
@@ -189,7 +187,7 @@ describe('the fast mode', () => {
 
   it('without a preset opens nothing', async () => {
     setUp();
-    await showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), testDeps(), { amount: '0', volume: '' });
+    await showCoinTradeBottomConfirmForm(adOf({}), vi.fn(), deps, { amount: '0', volume: '' });
     await expect.element(page.getByText('快捷交易参数错误')).toBeVisible();
     expect(page.getByText('确认购买').elements()).toHaveLength(0);
   });

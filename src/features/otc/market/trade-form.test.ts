@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testDeps } from '../testing';
 import fc from 'fast-check';
 import { Dec } from '@/lib/decimal';
 import { fromPlain } from '@/lib/json';
@@ -18,6 +17,7 @@ const symbol = (extra: Record<string, string>) => ({
 function formOn(
   opts: { price?: string; symbolRow?: Record<string, string> | null; assets?: string; max?: string; min?: string },
   side = '2',
+  available: (itemId: string | undefined) => string = () => '0',
 ) {
   StaticTableSerivices.clearCache();
   setUpAppObjects({
@@ -36,7 +36,7 @@ function formOn(
       },
     }),
   );
-  return new CoinTradeBaseBloc(ad, (itemId) => testDeps().available(itemId));
+  return new CoinTradeBaseBloc(ad, available);
 }
 
 const d = (s: string) => new Dec(s);
@@ -151,10 +151,7 @@ describe('limits and maxima', () => {
     ['the wanted stock is smallest', '9999', '2', '5000', '2'],
     ['no balance row', undefined, '1000', '5000', '0'],
   ])('the most a seller can sell: %s', (_l, over, assets, max, want) => {
-    const f = formOn({ price: '7.2', assets, max }, '1');
-    Global.provide('AssetsAllV2Bloc', {
-      assetsAllEntity: { remain: { remainMap: new Map(over === undefined ? [] : [['10007', { over }]]) } },
-    } as never);
+    const f = formOn({ price: '7.2', assets, max }, '1', (itemId) => (itemId === '10007' && over) || '0');
     expect(f.getMaxCanSellAmount().toFixed()).toBe(want);
   });
 
