@@ -1,11 +1,10 @@
 import { RequestServices } from '@/services/request-services';
-import { throttleTime, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { RefreshController } from '@/app/refresh-controller';
 import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { retry3times } from '@/services/network-check';
-import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
+import { orderEvents } from '../order-events';
 import { isOpenStatus, VaruOrderDetailEntity } from './order-records';
 
 /** Reads one order from the server. */
@@ -87,10 +86,7 @@ export class VaruOrderDetailScreenBloc extends RetryFaildBloc {
   /** Follows the order events while shown; the first load once. */
   start(): void {
     if (this.isDisposed) return;
-    this.eventSubscription ??= eventBus
-      .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
-      .pipe(throttleTime(1000, undefined, { leading: true, trailing: false }))
-      .subscribe(() => this.silently());
+    this.eventSubscription ??= orderEvents(1000).subscribe(() => this.silently());
     if (this.started) return;
     this.started = true;
     this.reloadData();

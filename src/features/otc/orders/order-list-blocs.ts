@@ -1,11 +1,10 @@
-import { throttleTime, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
-import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
+import { orderEvents } from '../order-events';
 import { VaruOrderListItemEntity } from './order-records';
 
 export type Conditions = Map<string, string>;
@@ -135,11 +134,6 @@ async function historyPage(conditions: Conditions, isBuy: boolean, page: number,
   if (!data) throw new Error('error:data is not a list');
   return data;
 }
-
-const orderEvents = (windowMs: number) =>
-  eventBus
-    .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
-    .pipe(throttleTime(windowMs, undefined, { leading: true, trailing: false }));
 
 /** The user's buy and sell orders, both loaded at once, each with its own filter. */
 export class VaruBuySellOrderListScreenBloc extends ViewBloc {

@@ -1,12 +1,11 @@
-import { Subscription, throttleTime } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { RefreshController } from '@/app/refresh-controller';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Dec, Common, decimalTryParse } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { retry3times } from '@/services/network-check';
 import { otcApi } from '../api';
-import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
+import { orderEvents } from '../order-events';
 import { VaruMatchOrderSubOrderListEntity } from './match-records';
 
 /** The completed share as a percentage text, exact: 0.5 gives "50", 0.123 gives "12.3". */
@@ -38,10 +37,7 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
   /** Follows the order events while shown; the first load once. */
   start(): void {
     if (this.isDisposed) return;
-    this.events ??= eventBus
-      .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
-      .pipe(throttleTime(1000, undefined, { leading: true, trailing: false }))
-      .subscribe(() => void this.fetchData().catch(() => {}));
+    this.events ??= orderEvents(1000).subscribe(() => void this.fetchData().catch(() => {}));
     if (this.started) return;
     this.started = true;
     this.reloadData();
