@@ -101,19 +101,6 @@ export const appDataCatalogue = {
     fields: (type: string) => ({ type }),
     decode: answers.asJson,
   }),
-  secretOtcAdList: endpoint({
-    path: '/Publics/adList',
-    project: app,
-    fields: (filter: Record<string, string | undefined>, page: string, side: string, itemId: string) => {
-      const params: FormMap = new Map(Object.entries(filter));
-      params.set('page', page);
-      params.set('page_size', '10000');
-      params.set('side', side);
-      params.set('item_id', itemId);
-      return params;
-    },
-    decode: answers.asJson,
-  }),
   /** Asked once per type for the app's life. */
   getBanner: endpointWith<[string], JsonValue | undefined>(
     { path: '/Api/Api/banner', project: app, fields: (type: string) => ({ type }), decode: answers.asJson },

@@ -23,8 +23,8 @@ describe('RequestServices', () => {
     const table = vi.spyOn(catalogues.appDataCatalogue, 'getStaticTableInfoList').mockResolvedValue('tables' as never);
     await expect(RequestServices.getStaticTableInfoList(['a', 'b'])).resolves.toBe('tables');
     expect(table).toHaveBeenCalledWith(['a', 'b']);
-    vi.spyOn(catalogues.otcCatalogue, 'getSecretOtcAdInfoByGmUserId').mockRejectedValue(new Error('-1'));
-    await expect(RequestServices.getSecretOtcAdInfoByGmUserId('7' as never)).rejects.toThrow('-1');
+    vi.spyOn(catalogues.otcCatalogue, 'getSecretOtcOrderDetail').mockRejectedValue(new Error('-1'));
+    await expect(RequestServices.getSecretOtcOrderDetail('7')).rejects.toThrow('-1');
   });
 
   it('keeps the transport, network and log members beside the catalogues', () => {

@@ -8,6 +8,7 @@ import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
 import { marginApi } from '@/features/margin/api';
+import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { spotApi } from '@/features/spot/api';
@@ -30,6 +31,7 @@ export const featureApis = {
   kycApi,
   loginApi,
   marginApi,
+  otcApi,
   quotesApi,
   redPacketsApi,
   spotApi,

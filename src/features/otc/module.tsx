@@ -1,15 +1,17 @@
 import type { FeatureRegistrar, RouteArgs } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { textOf } from '@/lib/json';
+import { linkOtcApp, otcDeps } from './deps';
 
 // loaded when first opened, not at start
-const MerchantListV2Screen = lazyScreen(() => import('./market-screen').then((m) => m.MerchantListV2Screen));
-const entry = () => import('./asset-entry-sheets');
-const VaruOrderDetailScreen = lazyScreen(() => import('./order-detail-screen').then((m) => m.VaruOrderDetailScreen));
-const VaruBuySellOrderListScreen = lazyScreen(() =>
-  import('./order-list-screen').then((m) => m.VaruBuySellOrderListScreen),
+const MerchantListV2Screen = lazyScreen(() => import('./market/market-screen').then((m) => m.MerchantListV2Screen));
+const entry = () => import('./entry/asset-entry-sheets');
+const VaruOrderDetailScreen = lazyScreen(() =>
+  import('./orders/order-detail-screen').then((m) => m.VaruOrderDetailScreen),
 );
-const VaruOrderListScreen = lazyScreen(() => import('./order-list-screen').then((m) => m.VaruOrderListScreen));
+const VaruBuySellOrderListScreen = lazyScreen(() =>
+  import('./orders/order-list-screen').then((m) => m.VaruBuySellOrderListScreen),
+);
+const VaruOrderListScreen = lazyScreen(() => import('./orders/order-list-screen').then((m) => m.VaruOrderListScreen));
 const VaruMyAdListScreen = lazyScreen(() => import('./merchant/my-ads-screen').then((m) => m.VaruMyAdListScreen));
 const MerchantRegisteScreen = lazyScreen(() =>
   import('./merchant/registration-screen').then((m) => m.MerchantRegisteScreen),
@@ -22,7 +24,7 @@ const VaruMatchOrderSubOrderListScreen = lazyScreen(() =>
 );
 // the accounts arrive as the order sent them; they are read with the screen
 const VaruPaymentAccountListScreen = lazyScreen(() =>
-  Promise.all([import('./counterparty-accounts-screen'), import('./order-records')]).then(
+  Promise.all([import('./orders/counterparty-accounts-screen'), import('./orders/order-records')]).then(
     ([m, r]) =>
       function ChatOrderAccounts(a: RouteArgs['VaruPaymentAccountListScreen']) {
         return (
@@ -41,10 +43,26 @@ const VaruPaymentAccountListScreen = lazyScreen(() =>
   ),
 );
 const PaymentAccountListScreen = lazyScreen(() =>
-  import('./payment-account-screens').then((m) => m.PaymentAccountListScreen),
+  import('./accounts/payment-account-screens').then((m) => m.PaymentAccountListScreen),
 );
+// the screenshots too arrive as the order sent them
 const UploadMultiplePaymentScreenCaptureScreen = lazyScreen(() =>
-  import('./proof-upload-screen').then((m) => m.UploadMultiplePaymentScreenCaptureScreen),
+  Promise.all([import('./orders/proof-upload-screen'), import('./orders/order-records')]).then(
+    ([m, r]) =>
+      function ChatOrderProofs(a: RouteArgs['UploadMultiplePaymentScreenCaptureScreen']) {
+        return (
+          <m.UploadMultiplePaymentScreenCaptureScreen
+            o={{
+              payOrderId: a.payOrderId,
+              isBuy: a.isBuyer,
+              editable: a.editing,
+              modify: a.change,
+              sentUrls: r.urlTexts(a.screenshots),
+            }}
+          />
+        );
+      },
+  ),
 );
 
 const TABS = ['account', 'screenshot', 'orderHistory'] as const;
@@ -83,32 +101,24 @@ export function register(app: FeatureRegistrar): void {
   app.route('PaymentAccountListScreen', (a) => <PaymentAccountListScreen o={a} />);
   // the two pages the order card of a chat opens
   app.route('VaruPaymentAccountListScreen', (a) => <VaruPaymentAccountListScreen {...a} />);
-  app.route('UploadMultiplePaymentScreenCaptureScreen', (a) => (
-    <UploadMultiplePaymentScreenCaptureScreen
-      o={{
-        payOrderId: a.payOrderId,
-        isBuy: a.isBuyer,
-        editable: a.editing,
-        modify: a.change,
-        sentUrls: Array.isArray(a.screenshots) ? a.screenshots.map((u) => textOf(u) ?? '') : [],
-      }}
-    />
-  ));
+  app.route('UploadMultiplePaymentScreenCaptureScreen', (a) => <UploadMultiplePaymentScreenCaptureScreen {...a} />);
+  linkOtcApp(() => app.objects);
   const nav = () => app.rootNavigator();
+  const deps = () => otcDeps(app.objects);
   app.action('showRechageSelection', async (a) => {
     const n = nav();
-    if (n) await (await entry()).showRechageSelection(n, { isRemoveTransfer: a.isRemoveTransfer ?? false });
+    if (n) await (await entry()).showRechageSelection(n, deps(), { isRemoveTransfer: a.isRemoveTransfer ?? false });
   });
   app.handler('showRechageSelection', async () => {
     const n = nav();
-    if (n) await (await entry()).showRechageSelection(n);
+    if (n) await (await entry()).showRechageSelection(n, deps());
   });
   app.action('showWithdrawSelection', async () => {
     const n = nav();
-    if (n) await (await entry()).showWithdrawSelection(n);
+    if (n) await (await entry()).showWithdrawSelection(n, deps());
   });
   app.action('onTapAssetsOperationButton', async (a) => {
     const n = nav();
-    if (n) await (await entry()).onTapAssetsOperationButton(n, a.isDeposit);
+    if (n) await (await entry()).onTapAssetsOperationButton(n, deps(), a.isDeposit);
   });
 }

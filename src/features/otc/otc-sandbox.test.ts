@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { started, testDeps } from './testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { parseJson } from '@/lib/json';
@@ -6,10 +7,11 @@ import { failureText } from '@/services/request-transport';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { tableBodyText } from '../../../sandbox/fixtures';
-import { CoinTradeBottomConfirmFormBloc, NEEDS_SECOND_VERIFICATION } from './confirm-form-bloc';
-import { MerchantListViewBloc, openMarket } from './market-blocs';
-import { PaymentAccountListScreenBloc } from './payment-accounts';
+import { CoinTradeBottomConfirmFormBloc, NEEDS_SECOND_VERIFICATION } from './market/confirm-form-bloc';
+import { MerchantListViewBloc, openMarket } from './market/market-blocs';
+import { PaymentAccountListScreenBloc } from './accounts/payment-accounts';
 import { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
+import { RequestServices } from '@/services/request-services';
 import { otcApi } from './api';
 
 let h: Harness;
@@ -126,7 +128,7 @@ describe('the ad list of the sandbox', () => {
   });
 
   it('the market opens on the buy side of the first coin by "order_by" and loads only that list', async () => {
-    const market = openMarket('1');
+    const market = openMarket(() => '1');
     market.start();
     expect(market.varuItems.map((i) => i.itemId)).toEqual(['10007', '10001']);
     await vi.waitFor(() => expect(targets(market.currentList?.onlineList)).toEqual(['3001', '3002']));
@@ -151,7 +153,7 @@ const failure = (p: Promise<unknown>) =>
 
 describe('placing orders in the sandbox', () => {
   it('a buyer orders at the price shown; a moved price is refused until the ad is fetched again', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(await adOf('3001', true));
+    const form = started(new CoinTradeBottomConfirmFormBloc(await adOf('3001', true), testDeps()));
     await vi.waitFor(() => expect(form.countDown).toBeLessThan(20));
     form.volumeController.text = '720';
     await h.control('otc/price', { targetId: '3001', currencyId: '1', price: '7.3' });
@@ -174,7 +176,7 @@ describe('placing orders in the sandbox', () => {
   });
 
   it('a seller needs a digest, an account of the method and the coin, which is then held', async () => {
-    const form = new CoinTradeBottomConfirmFormBloc(await adOf('3101', false));
+    const form = started(new CoinTradeBottomConfirmFormBloc(await adOf('3101', false), testDeps()));
     form.setIsTradeByVolume(false);
     form.amountController.text = '20';
     const digest = 'e10adc3949ba59abbe56e057f20f883e';
@@ -183,10 +185,10 @@ describe('placing orders in the sandbox', () => {
     form.setAccount(VaruPaymentAccountListItemEntity.fromJson(parseJson('{"sup_id":"501"}')));
     await h.control('otc/second-verification', { on: true });
     expect(await failure(form.requestCreateSellOrder(digest, ''))).toBe(NEEDS_SECOND_VERIFICATION);
-    const before = (await otcApi.getAllAssetsV2()) as never;
+    const before = (await RequestServices.getAllAssetsV2()) as never;
     const overBefore = overOf(before);
     await form.requestCreateSellOrder(digest, '', { emailCode: '123456' });
-    const after = overOf((await otcApi.getAllAssetsV2()) as never);
+    const after = overOf((await RequestServices.getAllAssetsV2()) as never);
     expect(Number.isNaN(Number(after))).toBe(false);
     expect(subtract(overBefore, after)).toBe('20');
     form.dispose();
@@ -206,7 +208,7 @@ function subtract(a: string, b: string): string {
 
 describe('receiving accounts in the sandbox', () => {
   it('lists, edits (a used account comes back under a new id), moves to the top and deletes', async () => {
-    const bloc = new PaymentAccountListScreenBloc([]);
+    const bloc = started(new PaymentAccountListScreenBloc([]));
     await vi.waitFor(() => expect(bloc.listBloc.dataSource.map((a) => a.supId)).toEqual(['501', '502']));
     const first = bloc.listBloc.dataSource[0]!;
     expect(first.valueMap.get('account')).toBe('6222020000001234');

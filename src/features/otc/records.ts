@@ -1,6 +1,6 @@
-import { custom, declareRecord, json, text } from '@/lib/declared-record';
+import { answers, custom, declareRecord, json, text } from '@/lib/declared-record';
 import { decimalTryParse, type DecimalValue } from '@/lib/decimal';
-import { isJsonObject, orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruProtectAndGuaranteeEntity } from '@/tables/static-table-varu-payment';
 
@@ -10,16 +10,40 @@ export interface SingleAmountLimit {
   max: string | undefined;
 }
 
+/** Any object as its entries in the order received; read with `answers.recordOrNone`, so anything else is none. */
+const entriesRecord = declareRecord('JsonEntries', {
+  entries: custom<[string, JsonValue][]>(
+    '',
+    () => [],
+    (_v, o) => orderedEntries(o),
+    () => undefined,
+  ),
+});
+export const entriesOf = (v: JsonValue | undefined) => answers.recordOrNone(entriesRecord)(v)?.entries;
+
 /**
  * A per-currency member keyed by currency id, read in the server's order
  * (ids look like integers, so a plain object would reorder them). Absent: an
- * empty map; present but not an object: none, and the next read tries again.
+ * empty map; present but not an object: none.
  */
-function perCurrency<T>(raw: JsonValue | undefined, entry: (v: JsonValue) => T): Map<string, T> | undefined {
-  if (raw === undefined || raw === null) return new Map();
-  if (!isJsonObject(raw)) return undefined;
-  return new Map(orderedEntries(raw).map(([k, v]) => [k, entry(v)]));
+function perCurrency<T>(key: string, entry: (v: JsonValue) => T) {
+  return custom<Map<string, T> | undefined>(
+    key,
+    () => new Map(),
+    (raw) => {
+      if (raw === undefined || raw === null) return new Map();
+      const entries = entriesOf(raw);
+      return entries && new Map(entries.map(([k, v]) => [k, entry(v)]));
+    },
+    () => undefined,
+  );
 }
+
+const limitRecord = declareRecord('SingleAmountLimit', {
+  min: text('single_min_amount_limit'),
+  max: text('single_max_amount_limit'),
+});
+const idTexts = answers.listOrEmpty({ read: (id) => textOf(id) ?? '' });
 
 const adFields = declareRecord('MerchantListItemEntity', {
   targetId: text('target_id'),
@@ -32,9 +56,12 @@ const adFields = declareRecord('MerchantListItemEntity', {
   currencyId: text('currency_id'),
   assetsNum: text('assets_num'),
   isOnline: text('is_online'),
-  currencyPaymentList: json('currency_payment_list'),
-  priceList: json('price_list'),
-  singleAmountLimitList: json('single_amount_limit_list'),
+  currencyPaymentMap: perCurrency('currency_payment_list', idTexts),
+  priceMap: perCurrency('price_list', (v) => textOf(v)),
+  singleAmountLimitMap: perCurrency<SingleAmountLimit>(
+    'single_amount_limit_list',
+    (v) => answers.recordOrNone(limitRecord)(v) ?? { min: undefined, max: undefined },
+  ),
   tradeNum: text('trade_num'),
   isLdRole: text('is_ld_role'),
   isPlatformRole: text('is_platform_role'),
@@ -52,15 +79,19 @@ const adFields = declareRecord('MerchantListItemEntity', {
 
 /** One merchant's ad. Prices, limits and payment methods are kept per fiat currency. */
 export class MerchantListItemEntity extends adFields.Base {
-  private paymentsCache?: Map<string, string[]>;
-  private pricesCache?: Map<string, string | undefined>;
-  private limitsCache?: Map<string, SingleAmountLimit>;
+  static override fromJson(row: JsonValue | undefined): MerchantListItemEntity {
+    return adFields.read(row, MerchantListItemEntity);
+  }
 
   /** Reads an ad; `currencyId` (the searched currency) replaces the server's. */
   static fromAd(row: JsonValue | undefined, currencyId?: string): MerchantListItemEntity {
-    const ad = adFields.read(row, MerchantListItemEntity);
-    if (currencyId !== undefined) ad.currencyId = currencyId;
-    return ad;
+    return MerchantListItemEntity.fromJson(row).inCurrency(currencyId);
+  }
+
+  /** The ad kept in the searched currency; none keeps the server's. */
+  inCurrency(currencyId: string | undefined): this {
+    if (currencyId !== undefined) this.currencyId = currencyId;
+    return this;
   }
 
   /** The object the ad was read from, unchanged. */
@@ -75,26 +106,6 @@ export class MerchantListItemEntity extends adFields.Base {
 
   get isOnlineMerchant(): boolean {
     return this.isOnline === '1';
-  }
-
-  get currencyPaymentMap(): Map<string, string[]> | undefined {
-    this.paymentsCache ??= perCurrency(this.currencyPaymentList, (v) =>
-      Array.isArray(v) ? v.map((id) => textOf(id) ?? '') : [],
-    );
-    return this.paymentsCache;
-  }
-
-  get priceMap(): Map<string, string | undefined> | undefined {
-    this.pricesCache ??= perCurrency(this.priceList, (v) => textOf(v));
-    return this.pricesCache;
-  }
-
-  get singleAmountLimitMap(): Map<string, SingleAmountLimit> | undefined {
-    this.limitsCache ??= perCurrency(this.singleAmountLimitList, (v) => ({
-      min: isJsonObject(v) ? textOf(v['single_min_amount_limit']) : undefined,
-      max: isJsonObject(v) ? textOf(v['single_max_amount_limit']) : undefined,
-    }));
-    return this.limitsCache;
   }
 
   /** The payment method ids of the ad's current currency, in the ad's order. */
@@ -136,20 +147,23 @@ const accountFields = declareRecord('VaruPaymentAccountListItemEntity', {
   payNum: text('pay_num'),
   markNum: text('mark_num'),
   value: json('value'),
+  valueMap: custom(
+    'value',
+    () => new Map<string, string>(),
+    (v) => new Map((entriesOf(v) ?? []).map(([k, x]) => [k, textOf(x) ?? ''])),
+    () => undefined,
+  ),
   dailyCollectAmount: text('daily_collect_amount'),
   totalCollectAmount: text('total_collect_amount'),
 });
 
 /** One of the user's own receiving accounts. */
 export class VaruPaymentAccountListItemEntity extends accountFields.Base {
-  /** The details as texts, in the server's order; the select flow adds "ceiling" and "postscript". */
-  declare valueMap: Map<string, string>;
   /** Whether the caller of the select mode already holds this account. */
   declare selected: boolean;
 
   static override fromJson(row: JsonValue | undefined): VaruPaymentAccountListItemEntity {
     const a = accountFields.read(row, VaruPaymentAccountListItemEntity);
-    a.valueMap = new Map(isJsonObject(a.value) ? orderedEntries(a.value).map(([k, v]) => [k, textOf(v) ?? '']) : []);
     a.selected = false;
     return a;
   }

@@ -5,16 +5,16 @@ import { fromPlain } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { refused, signIn, stub } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import {
   addOrDeleteFavirateTradePairs,
   showCurrencySelectionBottomSheet,
   showPaymentsSelectionBottomSheet,
   topTradePairs,
 } from './selection-sheets';
-import type { EntryCoin } from './asset-entry';
-import { showCoinClassSelectionBottomSheet } from './coin-record-sheet';
+import type { EntryCoin } from './entry/asset-entry';
+import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
 import { tables } from './testing';
+import { renderOtc } from './test-kit/testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,7 +27,7 @@ function setUp() {
   Global.provide('StaticTableBloc', {
     tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
   } as unknown as ChangeNotifier);
-  renderThemed(<div />);
+  renderOtc(<div />);
 }
 
 describe('choice sheets', () => {

@@ -1,3 +1,4 @@
+import { RequestServices } from '@/services/request-services';
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
@@ -7,7 +8,6 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { otcApi } from './api';
 import styles from './otc.module.css';
 
 /** One row of a choice sheet: an optional icon and a text; a tap closes the sheet with `value`. */
@@ -70,7 +70,7 @@ export function showPaymentsSelectionBottomSheet(
 export async function topTradePairs(symbolId: string, swapType: string): Promise<void> {
   const loading = showFullScreenLoading();
   try {
-    await otcApi.addOrDeleteFavirateTradePairs({ symbolId, option: '3', swapType });
+    await RequestServices.addOrDeleteFavirateTradePairs({ symbolId, option: '3', swapType });
     loading.close();
     showToast(localiseString('置顶成功'));
   } catch (e) {
@@ -83,7 +83,7 @@ export async function topTradePairs(symbolId: string, swapType: string): Promise
 /** Adds or removes a favourite pair (kept on the device while logged out). */
 export async function addOrDeleteFavirateTradePairs(isAdd: boolean, symbolId: string, swapType: string): Promise<void> {
   try {
-    await otcApi.addOrDeleteFavirateTradePairs({ symbolId, option: isAdd ? '1' : '2', swapType });
+    await RequestServices.addOrDeleteFavirateTradePairs({ symbolId, option: isAdd ? '1' : '2', swapType });
     showToast(localiseString(isAdd ? '添加自选成功' : '删除自选成功'));
   } catch (e) {
     showToast(localiseString(isAdd ? '添加自选失败，请重试' : '删除自选失败，请重试'));

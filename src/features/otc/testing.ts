@@ -1,5 +1,9 @@
-// Table rows and ads shared by the OTC state tests.
+// Table rows and ads shared by the OTC state tests, and the app objects the
+// tests set up, handed on the way the app hands them.
+import type { AppObjectName, AppObjects } from '@/app/app-objects';
+import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
+import { otcDeps, type OtcDeps } from './deps';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MerchantListItemEntity } from './records';
@@ -62,3 +66,16 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** The objects a test provided, read when used (a test may provide them after building). */
+export const providedObjects = new Proxy({} as AppObjects, {
+  get: (_t, name) => Global.of(name as AppObjectName),
+});
+
+/** The OTC deps of what the test provided, with its own changes. */
+export function testDeps(over: Partial<OtcDeps> = {}): OtcDeps {
+  return { ...otcDeps(providedObjects), ...over };
+}
+
+/** A state object as its screen shows it: started. */
+export const started = <T extends { start(): void }>(bloc: T): T => (bloc.start(), bloc);

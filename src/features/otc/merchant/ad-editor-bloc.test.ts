@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
 import { fromPlain, type JsonValue } from '@/lib/json';
+import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { deferred, withTables } from '../testing';
+import { deferred, testDeps, withTables } from '../testing';
 import { AdPublishScreenBloc, FOLLOW_AVAILABLE } from './ad-editor-bloc';
 
 const conf = (fields: Record<string, unknown>) => fromPlain({ status: '2', ...fields });
@@ -14,10 +15,8 @@ afterEach(() => {
 });
 
 async function loaded(isBuy: boolean, answer: JsonValue) {
-  vi.spyOn(otcApi, isBuy ? 'secretOtcMerchantGetBuyConf' : 'secretOtcMerchantGetSellConf').mockResolvedValue(
-    answer as never,
-  );
-  const bloc = new AdPublishScreenBloc(isBuy, '10007');
+  answerWith(otcApi, isBuy ? 'secretOtcMerchantGetBuyConf' : 'secretOtcMerchantGetSellConf', () => answer);
+  const bloc = new AdPublishScreenBloc(isBuy, '10007', testDeps());
   bloc.start();
   await vi.waitFor(() => expect(bloc.isLoaded).toBe(true));
   return bloc;
@@ -114,10 +113,8 @@ describe('the ad editor state', () => {
   it('drops the answer for a coin no longer chosen and does not publish until the current coin has loaded', async () => {
     const usdt = deferred<JsonValue>();
     const btc = deferred<JsonValue>();
-    vi.spyOn(otcApi, 'secretOtcMerchantGetSellConf').mockImplementation(
-      (id) => (id === '10007' ? usdt.promise : btc.promise) as never,
-    );
-    const bloc = new AdPublishScreenBloc(false, '10007');
+    answerWith(otcApi, 'secretOtcMerchantGetSellConf', (id) => (id === '10007' ? usdt.promise : btc.promise));
+    const bloc = new AdPublishScreenBloc(false, '10007', testDeps());
     bloc.start();
     bloc.changeBuyItemId('10001');
     usdt.resolve(conf({ sell_num_type: '1', fixed_sell_remain_num: '9' }));

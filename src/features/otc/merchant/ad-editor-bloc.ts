@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/platform/notifier';
 import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
@@ -8,8 +9,8 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
-import { sortedVaruItems } from '../market-blocs';
-import { availableOf, userCurrencyId } from '../session-reads';
+import { sortedVaruItems } from '../market/market-blocs';
+import type { OtcDeps } from '../deps';
 import { MyAdEntity, type CurrencyPayments } from './ad-records';
 
 /** The ad editor's coin changed; both tabs follow. */
@@ -64,6 +65,7 @@ export class AdPublishScreenBloc extends ViewBloc {
   constructor(
     readonly isBuy: boolean,
     itemId: string | undefined,
+    private readonly deps: Pick<OtcDeps, 'available' | 'currencyId'>,
   ) {
     super();
     this.itemId = itemId ?? this.varuItems[0]?.itemId;
@@ -97,7 +99,7 @@ export class AdPublishScreenBloc extends ViewBloc {
   get currencyId(): string | undefined {
     // a new ad comes with an empty currency
     const chosen = this.anchoredCurrency === '' ? undefined : this.anchoredCurrency;
-    return chosen ?? StaticTableSerivices.getCurrencyById(userCurrencyId())?.currencyId;
+    return chosen ?? StaticTableSerivices.getCurrencyById(this.deps.currencyId())?.currencyId;
   }
 
   setCurrencyId(id: string | undefined): void {
@@ -121,7 +123,7 @@ export class AdPublishScreenBloc extends ViewBloc {
         ? otcApi.secretOtcMerchantGetBuyConf(itemId)
         : otcApi.secretOtcMerchantGetSellConf(itemId));
       if (this.isDisposed || generation !== this.generation || itemId !== this.itemId) return;
-      this.fill(MyAdEntity.fromJson(res));
+      this.fill(res);
       this.loadedItemId = itemId;
     } catch {
       // a failed load keeps what the fields hold
@@ -193,7 +195,7 @@ export class AdPublishScreenBloc extends ViewBloc {
 
   /** "全部": the whole available amount, unformatted, whatever the check box shows. */
   takeAllAvailable(): void {
-    this.numController.text = availableOf(this.itemId);
+    this.numController.text = this.deps.available(this.itemId);
   }
 
   setConsumeAccessLimit(value: string): void {
@@ -306,6 +308,22 @@ export class AdPublishScreenBloc extends ViewBloc {
       this.fixedPriceController,
     ])
       c.dispose();
+    super.dispose();
+  }
+}
+
+/** The editor's two tabs, buy ad and sell ad of the same coin; both load at once. */
+export class AdEditorBlocs extends ChangeNotifier {
+  readonly buy: AdPublishScreenBloc;
+  readonly sell: AdPublishScreenBloc;
+  constructor(itemId: string | undefined, deps: OtcDeps) {
+    super();
+    this.buy = new AdPublishScreenBloc(true, itemId, deps);
+    this.sell = new AdPublishScreenBloc(false, itemId, deps);
+  }
+  override dispose(): void {
+    this.buy.dispose();
+    this.sell.dispose();
     super.dispose();
   }
 }

@@ -10,29 +10,13 @@ import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { ChangeNotifier } from '@/platform/notifier';
 import { otcApi } from '../api';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
-import { AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
+import { AdEditorBlocs, AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
+import { useOtcDeps } from '../deps';
 import styles from './merchant.module.css';
-
-/** The editor's two tabs, buy ad and sell ad of the same coin; both load at once. */
-class AdEditorBlocs extends ChangeNotifier {
-  readonly buy: AdPublishScreenBloc;
-  readonly sell: AdPublishScreenBloc;
-  constructor(itemId: string | undefined) {
-    super();
-    this.buy = new AdPublishScreenBloc(true, itemId);
-    this.sell = new AdPublishScreenBloc(false, itemId);
-  }
-  override dispose(): void {
-    this.buy.dispose();
-    this.sell.dispose();
-    super.dispose();
-  }
-}
 
 /** Opens or keeps closed the ad just published; true once the server took the answer. */
 async function answerBusiness(bloc: AdPublishScreenBloc, open: boolean): Promise<boolean> {
@@ -80,7 +64,8 @@ function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefi
 
 /** The merchant's ad editor: the sell ad ("用户买入") and the buy ad ("用户卖出") of one coin. */
 export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: string | undefined }): ReactNode {
-  const blocs = useStateObject(() => new AdEditorBlocs(itemId));
+  const deps = useOtcDeps();
+  const blocs = useStateObject(() => new AdEditorBlocs(itemId, deps));
   useEffect(() => {
     blocs.buy.start();
     blocs.sell.start();

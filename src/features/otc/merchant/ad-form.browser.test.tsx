@@ -5,11 +5,12 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { signIn } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
+import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { deferred, tables } from '../testing';
+import { deferred, tables, testDeps } from '../testing';
 import { AdPublishScreenBloc } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
+import { renderOtc } from '../test-kit/testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,21 +31,20 @@ describe('the ad form', () => {
         Object.entries({ ...tables, varu_static_fluctuation_condition: bases }).map(([k, v]) => [k, fromPlain(v)]),
       ),
     } as unknown as ChangeNotifier);
-    vi.spyOn(otcApi, 'secretOtcMerchantGetSellConf').mockResolvedValue(
+    answerWith(otcApi, 'secretOtcMerchantGetSellConf', () =>
       fromPlain({
         set_price_type: '2',
         fluctuation_base: '1',
         fluctuation_num: '1.1',
         anchored_currency: '1',
-      }) as never,
+      }),
     );
     const answers = [deferred<JsonValue>(), deferred<JsonValue>(), deferred<JsonValue>()];
-    const price = vi
-      .spyOn(otcApi, 'secretOtcMerchantGetGuidePrice')
-      .mockImplementation(() => answers[price.mock.calls.length - 1]!.promise as never);
-    const bloc = new AdPublishScreenBloc(false, '10007');
+    let asked = 0;
+    const price = answerWith(otcApi, 'secretOtcMerchantGetGuidePrice', () => answers[asked++]!.promise);
+    const bloc = new AdPublishScreenBloc(false, '10007', testDeps());
     bloc.start();
-    renderThemed(<AdPublishForm bloc={bloc} />);
+    renderOtc(<AdPublishForm bloc={bloc} />);
     const preview = page.getByTestId('ad-preview');
     await expect.element(preview).toHaveTextContent('¥ --');
     await vi.waitFor(() => expect(price).toHaveBeenCalledTimes(1));

@@ -16,7 +16,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { SheetRow, showCoinSelectionBottomSheet, showCurrencySelectionBottomSheet } from '../selection-sheets';
-import { assetsBloc, availableOf } from '../session-reads';
+import { useOtcDeps } from '../deps';
 import { ChangeAdItemId, type AdPublishScreenBloc } from './ad-editor-bloc';
 import { guidePrice } from './my-ads-bloc';
 import styles from './merchant.module.css';
@@ -165,17 +165,11 @@ const ACCESS_ROWS = [
   ['指定不可见用户，除了这些用户都可见', '3'],
 ] as const;
 
-/** One tab of the ad editor over its state object: the buy ad's form or the sell ad's. */
-export function AdPublishForm({ bloc }: { bloc: AdPublishScreenBloc }) {
-  useListenable(bloc);
-  useListenable(assetsBloc());
-  useListenable(bloc.tradeContractController);
-  const [termsOpen, setTermsOpen] = useState(false);
-  const [limitOpen, setLimitOpen] = useState(false);
+/** What the form's sections show of the state object, worked out on each build. */
+function formParts(bloc: AdPublishScreenBloc) {
   const t = bloc.isBuy ? TEXTS.buy : TEXTS.sell;
   const sell = !bloc.isBuy;
   const floating = bloc.setPriceType !== '1';
-  const preview = usePricePreview(bloc, floating);
   const fiat = StaticTableSerivices.getCurrencyById(bloc.currencyId);
   const abbreviate = (fiat?.abbreviate ?? '').toUpperCase();
   const coin = StaticTableSerivices.getCoinNameByItemId(bloc.itemId);
@@ -188,281 +182,364 @@ export function AdPublishForm({ bloc }: { bloc: AdPublishScreenBloc }) {
   const chosenLock = sell ? bloc.protectCardType : bloc.guaranteeType;
   const currencies = StaticTableSerivices.varuCurrencysPaymentsDataMap;
   const fill = (text: string) => localiseString(text, [abbreviate]);
+  return {
+    t,
+    sell,
+    floating,
+    fiat,
+    abbreviate,
+    coin,
+    decimals,
+    ids,
+    bases,
+    baseName,
+    locks,
+    lockOf,
+    chosenLock,
+    currencies,
+    fill,
+  };
+}
+
+function QuantitySection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const { t, sell, coin, decimals, ids } = formParts(bloc);
+  const deps = useOtcDeps();
   return (
-    <BaseLoadingView bloc={bloc}>
-      <div className={styles.form}>
-        <section className={styles.section}>
-          <Title text={t.section1} />
-          <div className={styles.halves}>
-            <PickerBox
-              label={localiseString('请选择币种')}
-              onTap={async () => {
-                const id = await showCoinSelectionBottomSheet(ids, ids.indexOf(bloc.itemId ?? ''));
-                // both tabs follow the coin, also when the same one is chosen
-                if (id !== undefined) eventBus.fire(new ChangeAdItemId(id));
-              }}
-            >
-              {coin}
-            </PickerBox>
-            <label className={styles.box}>
-              <FormattedInput
-                controller={bloc.numController}
-                formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(decimals)}
-                keyboardType="decimal"
-                placeholder={localiseString(t.quantityHint)}
-                label={localiseString(t.quantityHint)}
-                enabled={!sell || bloc.sellNumType !== '2'}
-                plain
-              />
-              <span className={styles.unit}>{coin}</span>
-            </label>
-          </div>
-          {sell && (
-            <>
-              <div className={styles.line}>
-                <span>{localiseString('可用')}</span>
-                <span data-testid="ad-available">
-                  {`${Common.commaFormat(availableOf(bloc.itemId))} ${coin}`}
-                  <button type="button" className={styles.link} onClick={() => bloc.takeAllAvailable()}>
-                    {localiseString('全部')}
-                  </button>
-                </span>
-              </div>
-              <div className={styles.end}>
-                <Check
-                  on={bloc.sellNumType === '2'}
-                  text={localiseString('与可用始终一致')}
-                  onTap={() => bloc.toggleSellFollowsAvailable()}
-                />
-              </div>
-            </>
-          )}
-        </section>
-        <section className={styles.section}>
-          <Title text="计价法币" />
-          <PickerBox
-            label={localiseString('计价法币')}
-            onTap={async () => {
-              const index = [...currencies.keys()].indexOf(bloc.currencyId ?? '');
-              const chosen = await showCurrencySelectionBottomSheet({ selectIndex: index });
-              if (chosen) bloc.setCurrencyId(chosen.currency.currencyId);
-            }}
-          >
-            {fiat?.icon && <WrapperImage src={fiat.icon} width={18} height={18} fit="cover" />}
-            {abbreviate}
-          </PickerBox>
-        </section>
-        <section className={styles.section}>
-          <Title text={t.section3} info={fill(t.priceToast)} />
-          <div className={styles.halves}>
-            <div>
-              <div className={styles.caption}>{localiseString('定价方式')}</div>
-              <PickerBox
-                label={localiseString('定价方式')}
-                onTap={async () => {
-                  const type = await pick(
-                    localiseString('请选择定价方式'),
-                    [
-                      { text: localiseString('浮动价格'), value: '2' as const },
-                      { text: localiseString('固定价格'), value: '1' as const },
-                    ],
-                    floating ? 0 : 1,
-                  );
-                  if (type) bloc.setPriceTypeTo(type);
-                }}
-              >
-                {localiseString(floating ? '浮动价格' : '固定价格')}
-              </PickerBox>
-            </div>
-            {floating ? (
-              <div>
-                <div className={styles.caption}>
-                  {localiseString('浮动基础')}
-                  <Info text={localiseString('为保护您的利益，未获取到相应价格时将为您自动关闭营业')} />
-                </div>
-                <PickerBox
-                  label={localiseString('浮动基础')}
-                  onTap={async () => {
-                    if (bases.length === 0) return;
-                    const key = await pick(
-                      localiseString('请选择浮动基础'),
-                      bases.map(([k, row]) => ({ text: row.showName ?? '', value: k })),
-                      bases.findIndex(([k]) => k === (bloc.fluctuationBase ?? '')),
-                    );
-                    if (key !== undefined) bloc.setFluctuationBase(key);
-                  }}
-                >
-                  {baseName}
-                </PickerBox>
-              </div>
-            ) : (
-              <div>
-                <div className={styles.caption}>{localiseString('固定价格')}</div>
-                <label className={styles.box}>
-                  <FormattedInput
-                    controller={bloc.fixedPriceController}
-                    formatters={InputFormatters.amountInputFormatorWithFractionDigits(2)}
-                    keyboardType="decimal"
-                    placeholder={localiseString('请输入固定价格')}
-                    label={localiseString('固定价格')}
-                    plain
-                  />
-                  <span className={styles.unit}>{abbreviate}</span>
-                </label>
-              </div>
-            )}
-          </div>
-          {floating && (
-            <div className={styles.halves}>
-              <div>
-                <div className={styles.caption}>
-                  {localiseString('浮动倍率')}
-                  <Info text={localiseString(t.rateToast)} />
-                </div>
-                <div className={styles.plain} data-testid="ad-rate">
-                  {bloc.fluctuationNum}
-                </div>
-              </div>
-              <div className={styles.divided}>
-                <div className={styles.caption}>{localiseString('价格预览')}</div>
-                <div className={styles.plain} data-testid="ad-preview">
-                  {`${(fiat?.mark ?? '').toUpperCase()} ${preview}`}
-                </div>
-              </div>
-            </div>
-          )}
-        </section>
-        <section className={styles.section}>
-          <Title text="单笔限额" info={fill('仅需设置@单笔限额，其他付款币种系统自动换算')} />
-          <div className={styles.halves}>
-            {(
-              [
-                [bloc.minAmountController, '最小额', true],
-                [bloc.maxAmountController, '最大额', bloc.singleMaxAmountType !== '2'],
-              ] as const
-            ).map(([controller, hint, enabled]) => (
-              <label key={hint} className={styles.box}>
-                <FormattedInput
-                  controller={controller}
-                  formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(2)}
-                  keyboardType="number"
-                  placeholder={localiseString(hint)}
-                  label={localiseString(hint)}
-                  enabled={enabled}
-                  plain
-                />
-                <span className={styles.unit}>{abbreviate}</span>
-              </label>
-            ))}
+    <section className={styles.section}>
+      <Title text={t.section1} />
+      <div className={styles.halves}>
+        <PickerBox
+          label={localiseString('请选择币种')}
+          onTap={async () => {
+            const id = await showCoinSelectionBottomSheet(ids, ids.indexOf(bloc.itemId ?? ''));
+            // both tabs follow the coin, also when the same one is chosen
+            if (id !== undefined) eventBus.fire(new ChangeAdItemId(id));
+          }}
+        >
+          {coin}
+        </PickerBox>
+        <label className={styles.box}>
+          <FormattedInput
+            controller={bloc.numController}
+            formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(decimals)}
+            keyboardType="decimal"
+            placeholder={localiseString(t.quantityHint)}
+            label={localiseString(t.quantityHint)}
+            enabled={!sell || bloc.sellNumType !== '2'}
+            plain
+          />
+          <span className={styles.unit}>{coin}</span>
+        </label>
+      </div>
+      {sell && (
+        <>
+          <div className={styles.line}>
+            <span>{localiseString('可用')}</span>
+            <span data-testid="ad-available">
+              {`${Common.commaFormat(deps.available(bloc.itemId))} ${coin}`}
+              <button type="button" className={styles.link} onClick={() => bloc.takeAllAvailable()}>
+                {localiseString('全部')}
+              </button>
+            </span>
           </div>
           <div className={styles.end}>
             <Check
-              on={bloc.singleMaxAmountType === '2'}
+              on={bloc.sellNumType === '2'}
               text={localiseString('与可用始终一致')}
-              onTap={() => bloc.toggleMaxFollowsAvailable()}
+              onTap={() => bloc.toggleSellFollowsAvailable()}
             />
           </div>
-        </section>
-        <section className={styles.section}>
-          <button
-            type="button"
-            className={styles.rowButton}
-            aria-label={localiseString(t.section5)}
-            onClick={() =>
-              void showCommonModalBottomSheet(() => <AdPublishAddPayScreen bloc={bloc} />, {
-                useSafeArea: true,
-                label: localiseString(t.section5),
-              })
-            }
+        </>
+      )}
+    </section>
+  );
+}
+
+function CurrencySection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const { fiat, abbreviate, currencies } = formParts(bloc);
+  return (
+    <section className={styles.section}>
+      <Title text="计价法币" />
+      <PickerBox
+        label={localiseString('计价法币')}
+        onTap={async () => {
+          const index = [...currencies.keys()].indexOf(bloc.currencyId ?? '');
+          const chosen = await showCurrencySelectionBottomSheet({ selectIndex: index });
+          if (chosen) bloc.setCurrencyId(chosen.currency.currencyId);
+        }}
+      >
+        {fiat?.icon && <WrapperImage src={fiat.icon} width={18} height={18} fit="cover" />}
+        {abbreviate}
+      </PickerBox>
+    </section>
+  );
+}
+
+function PriceSection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const { t, floating, fiat, abbreviate, bases, baseName, fill } = formParts(bloc);
+  const preview = usePricePreview(bloc, floating);
+  return (
+    <section className={styles.section}>
+      <Title text={t.section3} info={fill(t.priceToast)} />
+      <div className={styles.halves}>
+        <div>
+          <div className={styles.caption}>{localiseString('定价方式')}</div>
+          <PickerBox
+            label={localiseString('定价方式')}
+            onTap={async () => {
+              const type = await pick(
+                localiseString('请选择定价方式'),
+                [
+                  { text: localiseString('浮动价格'), value: '2' as const },
+                  { text: localiseString('固定价格'), value: '1' as const },
+                ],
+                floating ? 0 : 1,
+              );
+              if (type) bloc.setPriceTypeTo(type);
+            }}
           >
-            <span>
-              <Title text={t.section5} />
-              <span className={styles.icons} data-testid="ad-pay-currencies">
-                {[...(bloc.currencyPaymentList ?? [])]
-                  .filter(([, list]) => list.length > 0)
-                  .map(([id]) => {
-                    const icon = currencies.get(id)?.currency.icon;
-                    return icon ? <WrapperImage key={id} src={icon} width={20} height={20} fit="cover" /> : null;
-                  })}
-              </span>
-            </span>
-            <OtcIcon name="down" size={14} />
-          </button>
-        </section>
-        <section className={styles.section}>
-          <div className={styles.line}>
-            <Title text={t.section6} info={localiseString(t.lockToast)} />
-            <button
-              type="button"
-              className={styles.link}
-              aria-label={localiseString(t.lockTitle)}
-              onClick={async () => {
-                const type = await pick(
-                  localiseString(t.lockTitle),
-                  locks.map((r) => ({ text: r.option ?? '', value: lockOf(r) })),
-                  locks.findIndex((r) => lockOf(r) === chosenLock),
+            {localiseString(floating ? '浮动价格' : '固定价格')}
+          </PickerBox>
+        </div>
+        {floating ? (
+          <div>
+            <div className={styles.caption}>
+              {localiseString('浮动基础')}
+              <Info text={localiseString('为保护您的利益，未获取到相应价格时将为您自动关闭营业')} />
+            </div>
+            <PickerBox
+              label={localiseString('浮动基础')}
+              onTap={async () => {
+                if (bases.length === 0) return;
+                const key = await pick(
+                  localiseString('请选择浮动基础'),
+                  bases.map(([k, row]) => ({ text: row.showName ?? '', value: k })),
+                  bases.findIndex(([k]) => k === (bloc.fluctuationBase ?? '')),
                 );
-                if (type !== undefined) bloc.setLockType(type);
+                if (key !== undefined) bloc.setFluctuationBase(key);
               }}
             >
-              {locks.find((r) => chosenLock !== undefined && lockOf(r) === chosenLock)?.option ?? ''}
-            </button>
+              {baseName}
+            </PickerBox>
           </div>
-        </section>
-        <section className={styles.section}>
-          <button type="button" className={styles.toggle} onClick={() => setTermsOpen(!termsOpen)}>
-            <span>{localiseString('交易条款(选填)')}</span>
-            <span className={styles.link}>{localiseString(termsOpen ? '收起' : '展开')}</span>
-          </button>
-          {termsOpen && (
+        ) : (
+          <div>
+            <div className={styles.caption}>{localiseString('固定价格')}</div>
+            <label className={styles.box}>
+              <FormattedInput
+                controller={bloc.fixedPriceController}
+                formatters={InputFormatters.amountInputFormatorWithFractionDigits(2)}
+                keyboardType="decimal"
+                placeholder={localiseString('请输入固定价格')}
+                label={localiseString('固定价格')}
+                plain
+              />
+              <span className={styles.unit}>{abbreviate}</span>
+            </label>
+          </div>
+        )}
+      </div>
+      {floating && (
+        <div className={styles.halves}>
+          <div>
+            <div className={styles.caption}>
+              {localiseString('浮动倍率')}
+              <Info text={localiseString(t.rateToast)} />
+            </div>
+            <div className={styles.plain} data-testid="ad-rate">
+              {bloc.fluctuationNum}
+            </div>
+          </div>
+          <div className={styles.divided}>
+            <div className={styles.caption}>{localiseString('价格预览')}</div>
+            <div className={styles.plain} data-testid="ad-preview">
+              {`${(fiat?.mark ?? '').toUpperCase()} ${preview}`}
+            </div>
+          </div>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function LimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const { abbreviate, fill } = formParts(bloc);
+  return (
+    <section className={styles.section}>
+      <Title text="单笔限额" info={fill('仅需设置@单笔限额，其他付款币种系统自动换算')} />
+      <div className={styles.halves}>
+        {(
+          [
+            [bloc.minAmountController, '最小额', true],
+            [bloc.maxAmountController, '最大额', bloc.singleMaxAmountType !== '2'],
+          ] as const
+        ).map(([controller, hint, enabled]) => (
+          <label key={hint} className={styles.box}>
+            <FormattedInput
+              controller={controller}
+              formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(2)}
+              keyboardType="number"
+              placeholder={localiseString(hint)}
+              label={localiseString(hint)}
+              enabled={enabled}
+              plain
+            />
+            <span className={styles.unit}>{abbreviate}</span>
+          </label>
+        ))}
+      </div>
+      <div className={styles.end}>
+        <Check
+          on={bloc.singleMaxAmountType === '2'}
+          text={localiseString('与可用始终一致')}
+          onTap={() => bloc.toggleMaxFollowsAvailable()}
+        />
+      </div>
+    </section>
+  );
+}
+
+function PaymentsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const { t, currencies } = formParts(bloc);
+  return (
+    <section className={styles.section}>
+      <button
+        type="button"
+        className={styles.rowButton}
+        aria-label={localiseString(t.section5)}
+        onClick={() =>
+          void showCommonModalBottomSheet(() => <AdPublishAddPayScreen bloc={bloc} />, {
+            useSafeArea: true,
+            label: localiseString(t.section5),
+          })
+        }
+      >
+        <span>
+          <Title text={t.section5} />
+          <span className={styles.icons} data-testid="ad-pay-currencies">
+            {[...(bloc.currencyPaymentList ?? [])]
+              .filter(([, list]) => list.length > 0)
+              .map(([id]) => {
+                const icon = currencies.get(id)?.currency.icon;
+                return icon ? <WrapperImage key={id} src={icon} width={20} height={20} fit="cover" /> : null;
+              })}
+          </span>
+        </span>
+        <OtcIcon name="down" size={14} />
+      </button>
+    </section>
+  );
+}
+
+function LockSection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const { t, locks, lockOf, chosenLock } = formParts(bloc);
+  return (
+    <section className={styles.section}>
+      <div className={styles.line}>
+        <Title text={t.section6} info={localiseString(t.lockToast)} />
+        <button
+          type="button"
+          className={styles.link}
+          aria-label={localiseString(t.lockTitle)}
+          onClick={async () => {
+            const type = await pick(
+              localiseString(t.lockTitle),
+              locks.map((r) => ({ text: r.option ?? '', value: lockOf(r) })),
+              locks.findIndex((r) => lockOf(r) === chosenLock),
+            );
+            if (type !== undefined) bloc.setLockType(type);
+          }}
+        >
+          {locks.find((r) => chosenLock !== undefined && lockOf(r) === chosenLock)?.option ?? ''}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function TermsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const [termsOpen, setTermsOpen] = useState(false);
+  return (
+    <section className={styles.section}>
+      <button type="button" className={styles.toggle} onClick={() => setTermsOpen(!termsOpen)}>
+        <span>{localiseString('交易条款(选填)')}</span>
+        <span className={styles.link}>{localiseString(termsOpen ? '收起' : '展开')}</span>
+      </button>
+      {termsOpen && (
+        <label className={styles.area}>
+          <FormattedInput
+            controller={bloc.tradeContractController}
+            keyboardType="multiline"
+            rows={5}
+            maxLength={200}
+            placeholder={localiseString('交易条款将在用户下单前展示，最大200字符')}
+            label={localiseString('交易条款(选填)')}
+          />
+          <span className={styles.counter}>{[...bloc.tradeContractController.text].length}/200</span>
+        </label>
+      )}
+    </section>
+  );
+}
+
+function UserLimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
+  const [limitOpen, setLimitOpen] = useState(false);
+  return (
+    <section className={styles.section}>
+      <button type="button" className={styles.toggle} onClick={() => setLimitOpen(!limitOpen)}>
+        <span>{localiseString('用户限制(选填)')}</span>
+        <span className={styles.link}>{localiseString(limitOpen ? '收起' : '展开')}</span>
+      </button>
+      {limitOpen && (
+        <>
+          {ACCESS_ROWS.map(([text, value]) => (
+            <button
+              key={value}
+              type="button"
+              role="radio"
+              aria-checked={bloc.consumeAccessLimit === value}
+              className={styles.radio}
+              onClick={() => bloc.setConsumeAccessLimit(value)}
+            >
+              <span className={bloc.consumeAccessLimit === value ? styles.checkOn : styles.checkOff} />
+              {localiseString(text)}
+            </button>
+          ))}
+          {bloc.consumeAccessLimit !== '1' && (
             <label className={styles.area}>
               <FormattedInput
-                controller={bloc.tradeContractController}
+                controller={bloc.accessListController}
                 keyboardType="multiline"
                 rows={5}
-                maxLength={200}
-                placeholder={localiseString('交易条款将在用户下单前展示，最大200字符')}
-                label={localiseString('交易条款(选填)')}
+                placeholder={localiseString('请输入用户的UID，以空格分割，例：12345 54321')}
+                label={localiseString('用户UID')}
+                plain
               />
-              <span className={styles.counter}>{[...bloc.tradeContractController.text].length}/200</span>
             </label>
           )}
-        </section>
-        <section className={styles.section}>
-          <button type="button" className={styles.toggle} onClick={() => setLimitOpen(!limitOpen)}>
-            <span>{localiseString('用户限制(选填)')}</span>
-            <span className={styles.link}>{localiseString(limitOpen ? '收起' : '展开')}</span>
-          </button>
-          {limitOpen && (
-            <>
-              {ACCESS_ROWS.map(([text, value]) => (
-                <button
-                  key={value}
-                  type="button"
-                  role="radio"
-                  aria-checked={bloc.consumeAccessLimit === value}
-                  className={styles.radio}
-                  onClick={() => bloc.setConsumeAccessLimit(value)}
-                >
-                  <span className={bloc.consumeAccessLimit === value ? styles.checkOn : styles.checkOff} />
-                  {localiseString(text)}
-                </button>
-              ))}
-              {bloc.consumeAccessLimit !== '1' && (
-                <label className={styles.area}>
-                  <FormattedInput
-                    controller={bloc.accessListController}
-                    keyboardType="multiline"
-                    rows={5}
-                    placeholder={localiseString('请输入用户的UID，以空格分割，例：12345 54321')}
-                    label={localiseString('用户UID')}
-                    plain
-                  />
-                </label>
-              )}
-            </>
-          )}
-        </section>
+        </>
+      )}
+    </section>
+  );
+}
+
+/** One tab of the ad editor over its state object: the buy ad's form or the sell ad's. */
+export function AdPublishForm({ bloc }: { bloc: AdPublishScreenBloc }) {
+  useListenable(bloc);
+  const deps = useOtcDeps();
+  useListenable(deps.assetChanges);
+  useListenable(bloc.tradeContractController);
+  return (
+    <BaseLoadingView bloc={bloc}>
+      <div className={styles.form}>
+        <QuantitySection bloc={bloc} />
+        <CurrencySection bloc={bloc} />
+        <PriceSection bloc={bloc} />
+        <LimitSection bloc={bloc} />
+        <PaymentsSection bloc={bloc} />
+        <LockSection bloc={bloc} />
+        <TermsSection bloc={bloc} />
+        <UserLimitSection bloc={bloc} />
       </div>
     </BaseLoadingView>
   );

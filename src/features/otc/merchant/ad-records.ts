@@ -1,5 +1,6 @@
-import { custom, declareRecord, list, nested, text, texts } from '@/lib/declared-record';
-import { isJsonObject, orderedEntries, orderedObject, textOf, type JsonValue } from '@/lib/json';
+import { answers, custom, declareRecord, list, nested, text, texts } from '@/lib/declared-record';
+import { orderedObject, textOf, type JsonValue } from '@/lib/json';
+import { entriesOf } from '../records';
 
 /** Currency id to payment-method ids, in the order received. */
 export type CurrencyPayments = Map<string, string[]>;
@@ -9,14 +10,12 @@ export type CurrencyPayments = Map<string, string[]>;
  * kept as text from the start, so a saved choice compares equal to a chip's id.
  */
 function readPayments(v: JsonValue | undefined): CurrencyPayments | undefined {
-  if (!isJsonObject(v)) return undefined;
-  return new Map(
-    orderedEntries(v).map(([k, ids]) => [
-      k,
-      Array.isArray(ids) ? ids.map((x) => textOf(x)).filter((x): x is string => x !== undefined) : [],
-    ]),
-  );
+  const entries = entriesOf(v);
+  return entries && new Map(entries.map(([k, ids]) => [k, idTexts(ids).filter((x): x is string => x !== undefined)]));
 }
+
+/** Null ids are left out; anything but a list has none. */
+const idTexts = answers.listOrEmpty({ read: (x) => textOf(x) });
 
 export const writePayments = (m: CurrencyPayments): JsonValue => orderedObject([...m].map(([k, ids]) => [k, [...ids]]));
 

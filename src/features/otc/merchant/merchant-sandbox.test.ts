@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testDeps } from '../testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
@@ -50,7 +51,7 @@ beforeEach(async () => {
 });
 
 async function opened(isBuy: boolean, itemId: string | undefined) {
-  const bloc = new AdPublishScreenBloc(isBuy, itemId);
+  const bloc = new AdPublishScreenBloc(isBuy, itemId, testDeps());
   bloc.start();
   await vi.waitFor(() => expect(bloc.isLoaded).toBe(true));
   return bloc;

@@ -2,10 +2,9 @@ import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { cutDecimal, multiplyStr } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
-import { textOf, member } from '@/lib/json';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { otcApi } from '../api';
-import { sortedVaruItems } from '../market-blocs';
+import { sortedVaruItems } from '../market/market-blocs';
 import { RefreshMerchantAdList } from './ad-editor-bloc';
 import { MyAdEntity } from './ad-records';
 
@@ -124,8 +123,8 @@ export class MyAdListViewBloc extends ViewBloc {
     try {
       const data = await otcApi.secretOtcGetMerchantAdList(adListQuery(this.searchCondition));
       if (generation !== this.generation) return;
-      if (Array.isArray(data)) {
-        this.adList = data.map((row) => MyAdEntity.fromJson(row));
+      if (data) {
+        this.adList = data;
         this.guidePrices.clear();
         for (const ad of this.adList) if (ad.setPriceType !== '1') void this.askGuidePrice(ad, generation);
       }
@@ -166,7 +165,7 @@ export async function guidePrice(a: {
       itemId: a.itemId,
       anchoredCurrency: a.anchoredCurrency,
     });
-    return textOf(member(data, 'pre_merchant_price')) ?? '--';
+    return data?.preMerchantPrice ?? '--';
   } catch {
     return '--';
   }

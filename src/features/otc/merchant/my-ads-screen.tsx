@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
-import { appReadings } from '@/lib/app-readings';
+import { useOtcDeps } from '../deps';
 import { Common } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -19,8 +19,8 @@ import { UnusualStatusViewC } from '@/ui/unusual-status-view';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { otcApi } from '../api';
-import { coinName } from '../ad-list';
-import { FilterButtons, FilterSection } from '../filter-sheet';
+import { coinName } from '../market/ad-list';
+import { FilterButtons, FilterSection } from '../market/filter-sheet';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { RefreshMerchantAdList } from './ad-editor-bloc';
@@ -185,6 +185,7 @@ export function VaruMyAdListScreen(): ReactNode {
   const bloc = useListenable(useStateObject(() => new MyAdListViewBloc()));
   useEffect(() => bloc.start(), [bloc]);
   const navigator = useNavigator();
+  const deps = useOtcDeps();
   const add = () => void openAdEditor(navigator, false, undefined);
   const empty = bloc.adList.length === 0 && bloc.viewState === ViewState.Idle;
   const have = bloc.filterBloc.haveCondition;
@@ -218,9 +219,7 @@ export function VaruMyAdListScreen(): ReactNode {
           {empty ? (
             <UnusualStatusViewC
               imagePath={
-                appReadings().isDark()
-                  ? 'assets/images/common/empty_data_dark.png'
-                  : 'assets/images/common/empty_data.png'
+                deps.isDark() ? 'assets/images/common/empty_data_dark.png' : 'assets/images/common/empty_data.png'
               }
               message={localiseString('你暂时还没有广告')}
               buttonTitle={localiseString('发布广告')}

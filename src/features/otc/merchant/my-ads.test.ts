@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain } from '@/lib/json';
+import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { deferred, withTables } from '../testing';
 import { RefreshMerchantAdList } from './ad-editor-bloc';
@@ -109,18 +110,16 @@ describe('the own-ad list', () => {
   const list = (rows: Record<string, unknown>[]) => fromPlain(rows);
   it('asks the guide price once per load and only for floating ads; an older load never lands', async () => {
     const first = deferred<ReturnType<typeof list>>();
-    const getList = vi
-      .spyOn(otcApi, 'secretOtcGetMerchantAdList')
-      .mockReturnValueOnce(first.promise as never)
-      .mockResolvedValue(
-        list([
-          { side: '2', item_id: '10007', set_price_type: '1', fixed_price: '7' },
-          { side: '1', item_id: '10001', set_price_type: '2', fluctuation_base: '1', fluctuation_num: '1.1' },
-        ]) as never,
-      );
-    const price = vi
-      .spyOn(otcApi, 'secretOtcMerchantGetGuidePrice')
-      .mockResolvedValue(fromPlain({ pre_merchant_price: '9.9' }) as never);
+    let asked = 0;
+    const getList = answerWith(otcApi, 'secretOtcGetMerchantAdList', () =>
+      asked++ === 0
+        ? first.promise
+        : list([
+            { side: '2', item_id: '10007', set_price_type: '1', fixed_price: '7' },
+            { side: '1', item_id: '10001', set_price_type: '2', fluctuation_base: '1', fluctuation_num: '1.1' },
+          ]),
+    );
+    const price = answerWith(otcApi, 'secretOtcMerchantGetGuidePrice', () => fromPlain({ pre_merchant_price: '9.9' }));
     const bloc = new MyAdListViewBloc();
     bloc.start();
     bloc.start();

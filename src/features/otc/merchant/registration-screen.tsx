@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { appPort } from '@/services/app-port';
+import { useOtcDeps } from '../deps';
 import { AppBar } from '@/ui/app-bar';
 import { OtcIcon, type OtcIconName } from '../otc-icons';
 import { businessContactUrl, chatWithServices } from './service-chat';
@@ -26,8 +26,9 @@ const FEATURES: [OtcIconName, string, string][] = [
 /** The programme page for users who are no merchant yet: the application goes through a person. */
 export function MerchantRegisteScreen(): ReactNode {
   const lang = LanguageUtil.getCurrentLangImageString();
+  const deps = useOtcDeps();
   const open = () => {
-    const url = businessContactUrl(appPort().initialData()?.appConfig?.serviceUrl);
+    const url = businessContactUrl(deps.initialData()?.appConfig?.serviceUrl);
     if (url) handlerOf('launchURL')?.(url, false);
   };
   return (
@@ -47,7 +48,7 @@ export function MerchantRegisteScreen(): ReactNode {
               </li>
             ))}
           </ul>
-          <button type="button" className={styles.apply} onClick={() => void chatWithServices()}>
+          <button type="button" className={styles.apply} onClick={() => void chatWithServices(deps)}>
             {localiseString('立即申请OTC商家')}
           </button>
           <button type="button" className={styles.contact} onClick={open}>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testDeps } from '../testing';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { AppLanguage } from '@/lib/language/app-language';
@@ -73,7 +74,7 @@ describe('the customer-service entry', () => {
     setLiveChat(chat);
     const action = vi.fn(async () => {});
     installFeatures([(app) => app.action('chatWithServices', action)]);
-    await chatWithServices();
+    await chatWithServices(testDeps());
     expect(action).toHaveBeenCalledTimes(inApp);
     expect(chat.started).toHaveLength(outside);
     if (outside) expect(chat.started[0]).toMatchObject({ group: '1', visitorName: '', params: [['uid', '--']] });

@@ -4,7 +4,7 @@ import { AppLanguage } from '@/lib/language/app-language';
 import { LanguageUtil } from '@/lib/language/language-util';
 import type { LoginInfo } from '@/lib/login-info';
 import { liveChat } from '@/platform/live-chat';
-import { appPort } from '@/services/app-port';
+import type { OtcDeps } from '../deps';
 
 const yesNo = (flag: string | undefined) => (flag === '1' ? 'yes' : 'no');
 
@@ -26,14 +26,14 @@ export function thirdChatGroup(language: AppLanguage): string {
 }
 
 /** The outside live chat; nothing is awaited or shown. */
-export function thirdChat(): void {
+export function thirdChat(deps: Pick<OtcDeps, 'loginInfo'>): void {
   liveChat().start({
     page: buildSettings.liveChatPage.replace('{origin}', currentOrigin()),
     license: buildSettings.liveChatLicense,
     group: thirdChatGroup(LanguageUtil.getCurrentLanguage),
     visitorName: '',
     visitorEmail: '',
-    params: thirdChatParams(appPort().loginInfo(), buildSettings.liveChatSecurityFlags),
+    params: thirdChatParams(deps.loginInfo(), buildSettings.liveChatSecurityFlags),
   });
 }
 
@@ -42,12 +42,12 @@ export function thirdChat(): void {
  * own chat (the user's or the guest's, which the chat area chooses); any other
  * mode, or none before the initial data has loaded, the outside chat.
  */
-export async function chatWithServices(): Promise<void> {
-  if (appPort().initialData()?.custermerMode === '1') {
+export async function chatWithServices(deps: Pick<OtcDeps, 'loginInfo' | 'initialData'>): Promise<void> {
+  if (deps.initialData()?.custermerMode === '1') {
     await actionOf('chatWithServices')?.({});
     return;
   }
-  thirdChat();
+  thirdChat(deps);
 }
 
 /** An address the business-contact link may open: https only; none for anything else or nothing. */

@@ -1,14 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useAppObjects } from '@/app/app-objects';
+import { useOtcDeps } from '../deps';
 import { localiseString } from '@/app/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { needLoginState } from '@/lib/login-gate';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
+import { otcApi } from '../api';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticOtcThirdPayment } from '@/tables/static-table-varu-payment';
@@ -17,7 +19,7 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { showCoinSelectionBottomSheet } from '../selection-sheets';
 import { pickCurrency } from './quick-area';
 import { openProviderPage } from './provider-page';
@@ -37,12 +39,15 @@ export function depositChain(provider: string, coin: string, row: StaticOtcThird
   return row?.chainName ?? '';
 }
 
+const addressRow = declareRecord('DepositAddressRow', { address: text('address') });
+/** The address rows of the answer; an element that is not an object has none. */
+const addressesOf = answers.listOrNone({ read: (row) => answers.recordOrNone(addressRow)(row) });
+
 /** The first address of the user's deposit addresses of the coin on that chain; "" when none. */
 async function depositAddress(itemId: string, chain: string): Promise<string> {
   try {
-    const data: JsonValue | undefined = await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain });
-    const first = Array.isArray(data) ? data[0] : undefined;
-    return (isJsonObject(first) ? textOf(first['address']) : undefined) ?? '';
+    const data = await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain });
+    return addressesOf(data)?.[0]?.address ?? '';
   } catch {
     return '';
   }
@@ -80,6 +85,8 @@ export function ThirdBuyCoinView({
 }): ReactNode {
   useListenable(bloc);
   useListenable(market);
+  const objects = useAppObjects();
+  const deps = useOtcDeps();
   useListenable(bloc.amountController);
   const navigator = useNavigator();
   const rows = offeredRows();
@@ -103,7 +110,7 @@ export function ThirdBuyCoinView({
 
   const buy = async (from: Node) => {
     dismissKeyboard(from);
-    if (Global.loginBloc && !needLoginState(() => {})) return;
+    if (objects.LoginBloc && !needLoginState(() => {})) return;
     const amount = bloc.amountController.text;
     if (amount === '') return showToast(localiseString('请输入购买金额'));
     const loading = showFullScreenLoading();
@@ -116,14 +123,14 @@ export function ThirdBuyCoinView({
     }
     let page: string;
     try {
-      const data = await RequestServices.getThirdOTCUrl({
+      const data = await otcApi.getThirdOTCUrl({
         paymentCode: provider,
         symbol: coin,
         amount,
         currency: fiat,
         address,
       });
-      page = textOf(data) ?? '';
+      page = data ?? '';
     } catch (e) {
       loading.close();
       showErrorToast(failureText(e));
@@ -146,7 +153,7 @@ export function ThirdBuyCoinView({
     void openProviderPage(navigator, { url: page, title: provider, address, itemId: sel.itemId ?? '' });
   };
 
-  const questionUrl = Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
+  const questionUrl = deps.initialData()?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
   return (
     <div className={styles.area} data-testid="card-purchase">
       <div className={styles.linkRow}>

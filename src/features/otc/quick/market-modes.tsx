@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/app/global';
+import { useOtcDeps, type OtcDeps } from '../deps';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { OtcIcon } from '../otc-icons';
 import { SheetRow } from '../selection-sheets';
 import { FastBuySellCoinView, VaruMatchOrderView } from './quick-area';
@@ -15,13 +15,11 @@ export type OtcMode = 0 | 1 | 2;
 
 const TITLES = ['快捷区', '自选区', '信用卡买币'] as const;
 
-const initialData = () => Global.staticTableBloc?.initialData;
-
-export const isOpenThirdPay = () => initialData()?.isOpenThirdPay === true;
+export const isOpenThirdPay = (deps: Pick<OtcDeps, 'initialData'>) => deps.initialData()?.isOpenThirdPay === true;
 
 /** The mode menu offers the card purchase too, where the operator has switched it on. */
-export function modesOffered(): OtcMode[] {
-  return isOpenThirdPay() ? [0, 1, 2] : [0, 1];
+export function modesOffered(deps: Pick<OtcDeps, 'initialData'>): OtcMode[] {
+  return isOpenThirdPay(deps) ? [0, 1, 2] : [0, 1];
 }
 
 /**
@@ -37,8 +35,9 @@ export function onModeChosen(market: MerchantListV2ScreenBloc, mode: OtcMode): O
 }
 
 export function ModeChip({ mode, onMode }: { mode: OtcMode; onMode: (m: OtcMode) => void }) {
+  const deps = useOtcDeps();
   const open = async () => {
-    const offered = modesOffered();
+    const offered = modesOffered(deps);
     const rows = offered.map((m) => <SheetRow key={m} value={m} text={localiseString(TITLES[m])} />);
     const chosen = await showBottomSelectWidget<OtcMode>(rows, localiseString('选择OTC方式'), {
       selectIndex: offered.indexOf(mode),
@@ -55,7 +54,8 @@ export function ModeChip({ mode, onMode }: { mode: OtcMode; onMode: (m: OtcMode)
 /** The quick area of the current side: the server-split order with "otc_mode" "2", else the single match. */
 export function QuickAreaPage({ market, areas }: { market: MerchantListV2ScreenBloc; areas: QuickAreas }): ReactNode {
   useListenable(market);
-  if (initialData()?.otcMode === '2')
+  const deps = useOtcDeps();
+  if (deps.initialData()?.otcMode === '2')
     return (
       <VaruMatchOrderView
         key={String(market.isInBuy)}

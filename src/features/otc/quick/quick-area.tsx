@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/app/global';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { Common, decimalTryParse } from '@/lib/decimal';
@@ -14,12 +13,12 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import { coinName } from '../ad-list';
-import { showCoinTradeBottomConfirmForm } from '../confirm-sheet';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
-import { pushNamed } from '../market-screen';
+import { coinName } from '../market/ad-list';
+import { showCoinTradeBottomConfirmForm } from '../market/confirm-sheet';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
+import { pushNamed } from '../market/market-screen';
 import { showCurrencySelectionBottomSheet } from '../selection-sheets';
-import { assetsBloc, availableOf } from '../session-reads';
+import { useOtcDeps } from '../deps';
 import type { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import styles from './quick.module.css';
@@ -111,10 +110,11 @@ function InputRow({ bloc }: { bloc: QuickBloc }) {
 }
 
 function Available({ bloc }: { bloc: QuickBloc }) {
-  useListenable(assetsBloc());
+  const deps = useOtcDeps();
+  useListenable(deps.assetChanges);
   return (
     <span data-testid="quick-available">
-      {localiseString('可卖')} {Common.removeTrailingZero(availableOf(bloc.merchant.itemId))}{' '}
+      {localiseString('可卖')} {Common.removeTrailingZero(deps.available(bloc.merchant.itemId))}{' '}
       {coinName(bloc.merchant.itemId, '未知币种')}
     </span>
   );
@@ -151,6 +151,7 @@ export function FastBuySellCoinView({
   useListenable(bloc);
   useListenable(market);
   const navigator = useNavigator();
+  const deps = useOtcDeps();
   const currency = StaticTableSerivices.getCurrencyById(bloc.currencyId);
   const price = bloc.merchant.userPrice;
   const trade = async (from: Node) => {
@@ -178,7 +179,7 @@ export function FastBuySellCoinView({
         chatType: 'otcOrder',
         nickname: ad.nickName ?? '',
       });
-    await showCoinTradeBottomConfirmForm(ad, chat, quickValues(bloc));
+    await showCoinTradeBottomConfirmForm(ad, chat, deps, quickValues(bloc));
   };
   return (
     <div className={styles.area} data-testid={bloc.isBuy ? 'fast-buy' : 'fast-sell'}>
@@ -208,8 +209,6 @@ export function FastBuySellCoinView({
 const MATCH_NOTES =
   '交易说明\n1. 快捷区法币交易，系统会根据您发出的买入或卖出需求，进行最优汇率价格匹配，从而快速匹配生成交易订单。\n2. 若您的交易金额/数量较大，为了节省您的等待时间，系统会匹配多个子订单，来满足您的交易需求。\n3. 若您对系统匹配到的子订单不满意，可取消该笔子订单，系统会持续为您进行最优匹配。\n4. 用户应严格遵循平台对用户身份及账户的管理要求，确保在法币交易上使用的相关账号均系本人合法账户资产。';
 
-const isBindSecurity = () => Global.loginBloc?.loginInfo?.authInfo?.isOpenSecurity() === true;
-
 /** The quick area whose order the server matches and splits: login, security, input, then the order sheet. */
 export function VaruMatchOrderView({
   bloc,
@@ -221,10 +220,11 @@ export function VaruMatchOrderView({
   useListenable(bloc);
   useListenable(market);
   const navigator = useNavigator();
+  const deps = useOtcDeps();
   const trade = async (from: Node) => {
     dismissKeyboard(from);
     if (!needLoginState(() => {})) return;
-    if (!isBindSecurity()) {
+    if (!deps.securityOpen()) {
       const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
         subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
       }).result;
@@ -234,6 +234,7 @@ export function VaruMatchOrderView({
     if (!checkInput(bloc)) return;
     const values = quickValues(bloc);
     await showVaruMatchOrderConfirmBttomSheet({
+      available: deps.available,
       currencyId: bloc.currencyId ?? '',
       isBuy: bloc.isBuy,
       isTradeByVolume: bloc.isTradeByVolume,

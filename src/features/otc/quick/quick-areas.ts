@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 
 /**
@@ -14,15 +14,27 @@ export class QuickAreas extends ViewBloc {
   readonly varuMatchOrderSellCoinViewBloc: VaruMatchOrderViewBloc;
   readonly thirdBuyCoinViewBloc: FastBuySellCoinViewBloc;
 
-  constructor(private readonly market: MerchantListV2ScreenBloc) {
+  private following = false;
+
+  constructor(
+    private readonly market: MerchantListV2ScreenBloc,
+    available: (itemId: string | undefined) => string,
+  ) {
     super();
     const { itemId, selectedCurrencyId: c } = market;
-    this.fastBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId);
-    this.fastSellCoinViewBloc = new FastBuySellCoinViewBloc(c, false, itemId);
-    this.varuMatchOrderBuyCoinViewBloc = new VaruMatchOrderViewBloc(c, true, itemId);
-    this.varuMatchOrderSellCoinViewBloc = new VaruMatchOrderViewBloc(c, false, itemId);
-    this.thirdBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId);
-    market.addListener(this.follow);
+    this.fastBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId, available);
+    this.fastSellCoinViewBloc = new FastBuySellCoinViewBloc(c, false, itemId, available);
+    this.varuMatchOrderBuyCoinViewBloc = new VaruMatchOrderViewBloc(c, true, itemId, available);
+    this.varuMatchOrderSellCoinViewBloc = new VaruMatchOrderViewBloc(c, false, itemId, available);
+    this.thirdBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId, available);
+  }
+
+  /** Follows the market from now on; the screen calls it from an effect. */
+  start(): void {
+    if (this.following || this.isDisposed) return;
+    this.following = true;
+    this.market.addListener(this.follow);
+    this.follow();
   }
 
   private get all() {

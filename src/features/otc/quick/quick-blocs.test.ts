@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Global } from '@/app/global';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { deferred, withTables } from '../testing';
 import { FastBuySellCoinViewBloc, MATCH_DELAY_MS, VaruMatchOrderViewBloc } from './quick-blocs';
@@ -23,13 +24,24 @@ const symbols = {
 };
 
 const ad = (price: string, currency = '1') =>
-  fromPlain({
-    target_id: `t-${price}`,
-    side: '2',
-    item_id: '10007',
-    price_list: { [currency]: price },
-    currency_payment_list: { [currency]: ['1'] },
-  });
+  decoded(
+    otcApi,
+    'secretOtcMatchQuickTradeAreaMerchant',
+    fromPlain({
+      target_id: `t-${price}`,
+      side: '2',
+      item_id: '10007',
+      price_list: { [currency]: price },
+      currency_payment_list: { [currency]: ['1'] },
+    }),
+  );
+
+const noBalance = () => '0';
+/** An area as its screen shows it: someone listens, so typing asks for matches. */
+function shown<T extends { addListener(l: () => void): unknown }>(bloc: T): T {
+  bloc.addListener(() => {});
+  return bloc;
+}
 
 let match: MockInstance<typeof otcApi.secretOtcMatchQuickTradeAreaMerchant>;
 const sent = () => match.mock.calls.map(([a]) => a);
@@ -37,7 +49,7 @@ const sent = () => match.mock.calls.map(([a]) => a);
 beforeEach(() => {
   vi.useFakeTimers();
   withTables('1', symbols);
-  match = vi.spyOn(otcApi, 'secretOtcMatchQuickTradeAreaMerchant').mockResolvedValue(ad('7.2'));
+  match = vi.spyOn(otcApi, 'secretOtcMatchQuickTradeAreaMerchant').mockImplementation(async () => ad('7.2'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -56,7 +68,7 @@ const typeKeys = async (bloc: FastBuySellCoinViewBloc, keys: string, gapMs: numb
 
 describe('the quick trade area', () => {
   it('sends one request, 500 ms after the last of four quick keys, with the whole text', async () => {
-    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    const bloc = shown(new FastBuySellCoinViewBloc('1', true, '10007', noBalance));
     await typeKeys(bloc, '1234', 400);
     expect(match).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS - 400 - 1);
@@ -81,7 +93,7 @@ describe('the quick trade area', () => {
     ['a unit of the last place over', false, '700.0001', false],
     ['a unit of the last place under', false, '9.9999', false],
   ])('%s: matched %s', async (_name, byVolume, text, matched) => {
-    const bloc = new FastBuySellCoinViewBloc('1', false, '10007');
+    const bloc = shown(new FastBuySellCoinViewBloc('1', false, '10007', noBalance));
     bloc.setIsTradeByVolume(byVolume);
     (byVolume ? bloc.volumeController : bloc.amountController).text = text;
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
@@ -91,7 +103,7 @@ describe('the quick trade area', () => {
   });
 
   it('never matches a coin and currency without a pair row', async () => {
-    const bloc = new FastBuySellCoinViewBloc('9', true, '10007');
+    const bloc = shown(new FastBuySellCoinViewBloc('9', true, '10007', noBalance));
     for (const t of ['1', '100', '0.01']) {
       bloc.volumeController.text = t;
       await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
@@ -101,10 +113,10 @@ describe('the quick trade area', () => {
   });
 
   it('drops an answer to an older request that arrives after a newer one was sent', async () => {
-    const first = deferred<JsonValue>();
-    const second = deferred<JsonValue>();
+    const first = deferred<ReturnType<typeof ad>>();
+    const second = deferred<ReturnType<typeof ad>>();
     match.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    const bloc = shown(new FastBuySellCoinViewBloc('1', true, '10007', noBalance));
     bloc.volumeController.text = '200';
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
     bloc.volumeController.text = '300';
@@ -117,9 +129,9 @@ describe('the quick trade area', () => {
   });
 
   it('drops a background answer once the button has asked again', async () => {
-    const background = deferred<JsonValue>();
+    const background = deferred<ReturnType<typeof ad>>();
     match.mockReturnValueOnce(background.promise).mockResolvedValueOnce(ad('7.4'));
-    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    const bloc = shown(new FastBuySellCoinViewBloc('1', true, '10007', noBalance));
     bloc.volumeController.text = '200';
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
     const pressed = await bloc.fetchMerchant({ isRefresh: false });
@@ -130,7 +142,7 @@ describe('the quick trade area', () => {
   });
 
   it('a cursor move asks nothing; a mode switch keeps both texts and the one in force decides', async () => {
-    const bloc = new FastBuySellCoinViewBloc('1', false, '10007');
+    const bloc = shown(new FastBuySellCoinViewBloc('1', false, '10007', noBalance));
     bloc.volumeController.text = '200';
     bloc.amountController.text = '20';
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
@@ -146,11 +158,11 @@ describe('the quick trade area', () => {
   });
 
   it('another coin empties both inputs and shows no price; another currency keeps the input and asks again', async () => {
-    const bloc = new FastBuySellCoinViewBloc('1', true, '10007');
+    const bloc = shown(new FastBuySellCoinViewBloc('1', true, '10007', noBalance));
     bloc.volumeController.text = '200';
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
     expect(bloc.merchant.userPrice).toBe('7.2');
-    match.mockResolvedValue(ad('1.01', '2'));
+    match.mockImplementation(async () => ad('1.01', '2'));
     bloc.resetCurrencyId('2');
     expect(bloc.volumeController.text).toBe('200');
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
@@ -169,10 +181,7 @@ describe('the quick trade area', () => {
     ['2.5000', '2.5'],
     ['0', '0'],
   ])('sell all of %s gives %s', (over, shown) => {
-    Global.provide('AssetsAllV2Bloc', {
-      assetsAllEntity: { remain: { remainMap: new Map([['10007', { over }]]) } },
-    } as never);
-    const bloc = new FastBuySellCoinViewBloc('1', false, '10007');
+    const bloc = new FastBuySellCoinViewBloc('1', false, '10007', () => over);
     bloc.onClickAllSellButton();
     expect(bloc.amountController.text).toBe(shown);
   });
@@ -180,8 +189,8 @@ describe('the quick trade area', () => {
 
 describe('the matched-order area', () => {
   it('asks nothing while typing; buyers start by sum, sellers by quantity; another coin empties the inputs', async () => {
-    const buy = new VaruMatchOrderViewBloc('1', true, '10007');
-    const sell = new VaruMatchOrderViewBloc('1', false, '10007');
+    const buy = shown(new VaruMatchOrderViewBloc('1', true, '10007', noBalance));
+    const sell = shown(new VaruMatchOrderViewBloc('1', false, '10007', noBalance));
     expect([buy.isTradeByVolume, sell.isTradeByVolume]).toEqual([true, false]);
     buy.volumeController.text = '200';
     await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS * 2);
@@ -191,7 +200,7 @@ describe('the matched-order area', () => {
   });
 
   it('takes the decimals of the new currency’s pair row', () => {
-    const sell = new VaruMatchOrderViewBloc('1', false, '10007');
+    const sell = shown(new VaruMatchOrderViewBloc('1', false, '10007', noBalance));
     expect(sell.numberPrecision(0)).toBe(4);
     sell.resetCurrencyId('2');
     expect(sell.numberPrecision(0)).toBe(2);

@@ -2,8 +2,7 @@ import { Common, decimalTryParse } from '@/lib/decimal';
 import { randomUuid } from '@/platform/random-uuid';
 import { otcApi } from '../api';
 import { MerchantListItemEntity } from '../records';
-import { availableOf } from '../session-reads';
-import { CoinTradeBaseBloc } from '../trade-form';
+import { CoinTradeBaseBloc } from '../market/trade-form';
 
 /** Milliseconds of quiet input before the area asks for a match. */
 export const MATCH_DELAY_MS = 500;
@@ -29,8 +28,9 @@ abstract class QuickTradeBloc extends CoinTradeBaseBloc {
     currencyId: string | undefined,
     readonly isBuy: boolean,
     itemId: string,
+    available: (itemId: string | undefined) => string,
   ) {
-    super(createMerchant(currencyId, isBuy, itemId));
+    super(createMerchant(currencyId, isBuy, itemId), available);
     this.currency = currencyId;
     this.item = itemId;
   }
@@ -51,7 +51,7 @@ abstract class QuickTradeBloc extends CoinTradeBaseBloc {
   /** Sell all: the available balance cut to the pair's coin places, without trailing zeros. */
   onClickAllSellButton(): void {
     const cut = Common.cutDecimal(
-      decimalTryParse(availableOf(this.merchant.itemId)).toFixed(),
+      decimalTryParse(this.available(this.merchant.itemId)).toFixed(),
       this.numberPrecision(0),
     );
     this.amountController.text = Common.removeTrailingZero(cut);
@@ -69,19 +69,27 @@ export class FastBuySellCoinViewBloc extends QuickTradeBloc {
   /** The newest match request; an answer to any other is stale. */
   requestId = '';
 
-  constructor(currencyId: string | undefined, isBuy: boolean, itemId: string) {
-    super(currencyId, isBuy, itemId);
-    // a cursor move notifies too: only a changed text matches again
-    this.amountController.addListener(() => {
-      if (this.amountController.text === this.lastAmountText) return;
-      this.lastAmountText = this.amountController.text;
-      this.reloadMerchant();
-    });
-    this.volumeController.addListener(() => {
-      if (this.volumeController.text === this.lastVolumeText) return;
-      this.lastVolumeText = this.volumeController.text;
-      this.reloadMerchant();
-    });
+  // a cursor move notifies too: only a changed text matches again
+  private readonly amountTyped = () => {
+    if (this.amountController.text === this.lastAmountText) return;
+    this.lastAmountText = this.amountController.text;
+    this.reloadMerchant();
+  };
+  private readonly volumeTyped = () => {
+    if (this.volumeController.text === this.lastVolumeText) return;
+    this.lastVolumeText = this.volumeController.text;
+    this.reloadMerchant();
+  };
+
+  /** Typing asks for matches while the area is shown. */
+  protected override onFirstListener(): void {
+    this.amountController.addListener(this.amountTyped);
+    this.volumeController.addListener(this.volumeTyped);
+  }
+
+  protected override onLastListener(): void {
+    this.amountController.removeListener(this.amountTyped);
+    this.volumeController.removeListener(this.volumeTyped);
   }
 
   resetItemId(itemId: string): void {
@@ -151,7 +159,7 @@ export class FastBuySellCoinViewBloc extends QuickTradeBloc {
       uniqueId: id,
     });
     if (isRefresh && id !== this.requestId) throw new ExpiredMatch();
-    return MerchantListItemEntity.fromAd(data, this.currency ?? '');
+    return data.inCurrency(this.currency ?? '');
   }
 
   /** The ad the button matched becomes the one shown. */
@@ -168,8 +176,13 @@ export class FastBuySellCoinViewBloc extends QuickTradeBloc {
 
 /** The quick area of "otc_mode" "2": the server matches the order itself, so typing asks nothing. */
 export class VaruMatchOrderViewBloc extends QuickTradeBloc {
-  constructor(currencyId: string | undefined, isBuy: boolean, itemId: string) {
-    super(currencyId, isBuy, itemId);
+  constructor(
+    currencyId: string | undefined,
+    isBuy: boolean,
+    itemId: string,
+    available: (itemId: string | undefined) => string,
+  ) {
+    super(currencyId, isBuy, itemId, available);
     // buyers state a fiat sum, sellers a coin quantity
     this.isTradeByVolume = isBuy;
   }

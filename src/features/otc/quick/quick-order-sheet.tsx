@@ -11,19 +11,20 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { verifyTradePwd } from '@/ui/security/trade-pwd-openers';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
-import { coinName } from '../ad-list';
-import { openSecondVerificationOverSheet } from '../confirm-sheet';
-import { NEEDS_SECOND_VERIFICATION, type SecondCodes } from '../confirm-form-bloc';
+import { coinName } from '../market/ad-list';
+import { openSecondVerificationOverSheet } from '../market/confirm-sheet';
+import { NEEDS_SECOND_VERIFICATION, type SecondCodes } from '../market/confirm-form-bloc';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { otcApi } from '../api';
 import { getPaymentDisplayString } from '../otc-texts';
-import { openPaymentAccountListOverSheet } from '../payment-account-screens';
+import { openPaymentAccountListOverSheet } from '../accounts/payment-account-screens';
 import type { VaruPaymentAccountListItemEntity } from '../records';
-import { availableOf } from '../session-reads';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';
 
 export interface QuickOrder {
+  /** The seller's available balance of a coin. */
+  available: (itemId: string | undefined) => string;
   itemId: string;
   currencyId: string;
   isBuy: boolean;
@@ -113,7 +114,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
   };
 
   const confirm = async () => {
-    const problem = quickOrderProblem(o, { paymentIds, accounts }, availableOf(o.itemId));
+    const problem = quickOrderProblem(o, { paymentIds, accounts }, o.available(o.itemId));
     if (problem !== undefined) return showToast(localiseString(problem));
     if (o.isBuy) return createOrder('', '');
     await verifyTradePwd((digest, extra) => createOrder(digest, extra));

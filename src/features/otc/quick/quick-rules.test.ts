@@ -5,7 +5,7 @@ import type { OnrampSettings } from '@/config/onramp-settings';
 import { depositChain, pickCoin, withDefault } from './card-purchase';
 import { generateUrl, hamcSha256, hamcSha512, type LinkInput } from './onramp-links';
 import { onModeChosen } from './market-modes';
-import type { MerchantListV2ScreenBloc } from '../market-blocs';
+import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { isProviderPage } from './provider-page';
 import { quickOrderProblem, toggled, wireValue } from './quick-order-sheet';
 

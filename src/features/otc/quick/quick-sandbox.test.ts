@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testDeps } from '../testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { textOf } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { otcApi } from '../api';
-import { VaruOrderListItemEntity } from '../order-records';
+import { VaruOrderListItemEntity } from '../orders/order-records';
 import { FastBuySellCoinViewBloc } from './quick-blocs';
 import { VaruMatchOrderMatchListScreenBloc } from './sub-orders';
 
@@ -41,7 +41,7 @@ const buyOrder = (o: Partial<Parameters<typeof otcApi.secretOtcUserCreateQuickOr
     withoutTradePwd: '',
     ...o,
   });
-const idOf = (placed: unknown) => textOf((placed as Record<string, unknown>)['pay_order_id']) ?? '';
+const idOf = (placed: { payOrderId?: string } | undefined) => placed?.payOrderId ?? '';
 
 describe("the sandbox's quick match", () => {
   it.each([
@@ -52,7 +52,7 @@ describe("the sandbox's quick match", () => {
     ['a seller gets the highest price', '1', '710', '', '3101'],
     ['no ad takes the sum', '2', '999999', '', undefined],
   ])('%s', async (_n, side, volume, number, target) => {
-    const bloc = new FastBuySellCoinViewBloc('1', side === '2', '10007');
+    const bloc = new FastBuySellCoinViewBloc('1', side === '2', '10007', testDeps().available);
     bloc.setIsTradeByVolume(volume !== '');
     (volume !== '' ? bloc.volumeController : bloc.amountController).text = volume || number;
     const ad = await bloc.fetchMerchant({ isRefresh: false });
@@ -114,16 +114,13 @@ describe("the sandbox's quick orders", () => {
     bloc.dispose();
 
     // the order history lists the master order with its totals
-    const history = (await otcApi.getSecretOtcHistoryOrderList({
+    const rows = await otcApi.getSecretOtcHistoryOrderList({
       params: { side: '1' },
       page: 1,
       pageSize: 50,
       userId: '',
-    })) as {
-      list: unknown[];
-    };
-    const rows = history.list.map((r) => VaruOrderListItemEntity.fromJson(r as never));
-    const row = rows.find((r) => r.payOrderId === id)!;
+    });
+    const row = rows!.find((r) => r.payOrderId === id)!;
     expect([row.opType, row.quickOrderStatsInfo?.get('complete_number')]).toEqual(['4', '100']);
   });
 
@@ -140,8 +137,8 @@ describe("the sandbox's quick orders", () => {
 });
 
 describe("the sandbox's provider page", () => {
-  const ask = (o: Partial<Parameters<typeof RequestServices.getThirdOTCUrl>[0]>) =>
-    RequestServices.getThirdOTCUrl({
+  const ask = (o: Partial<Parameters<typeof otcApi.getThirdOTCUrl>[0]>) =>
+    otcApi.getThirdOTCUrl({
       paymentCode: 'MoonPay',
       symbol: 'USDT',
       amount: '100',

@@ -8,11 +8,11 @@ import { handleSystemBack, NavigatorState, NavigatorView } from '@/platform/navi
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { signIn, stub } from '@/test-support/security-test-kit';
-import { renderThemed } from '@/test-support/themed';
 import { tables } from '../testing';
 import { COVER_MS, openProviderPage, PAGE_DELAY_MS } from './provider-page';
 import { SPLIT_NOTICE_SHOWN } from './sub-orders';
 import { VaruMatchOrderSubOrderListScreen } from './sub-orders-screen';
+import { renderOtc } from '../test-kit/testing';
 
 beforeEach(() => {
   signIn({});
@@ -30,7 +30,7 @@ afterEach(() => {
 
 function mount() {
   const root = new NavigatorState({ name: 'home', builder: () => <div>首页</div> });
-  renderThemed(<NavigatorView navigator={root} animated={false} />);
+  renderOtc(<NavigatorView navigator={root} animated={false} />);
   return root;
 }
 

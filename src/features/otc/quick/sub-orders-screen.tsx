@@ -20,8 +20,8 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { BadgeNumberView } from '../badges';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
-import { masterStatusLabel } from '../order-records';
-import { VaruOrderListCell } from '../order-list-screen';
+import { masterStatusLabel } from '../orders/order-records';
+import { VaruOrderListCell } from '../orders/order-list-screen';
 import { OtcIcon } from '../otc-icons';
 import {
   completeRatePercent,

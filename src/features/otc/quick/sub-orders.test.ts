@@ -1,22 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { started } from '../testing';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { completeRatePercent, VaruMatchOrderMatchListScreenBloc, VaruMatchOrderSubOrderListEntity } from './sub-orders';
 
 const answer = (status: string, more: Record<string, unknown> = {}) =>
-  fromPlain({
-    quick_master_order: { pay_order_id: 'm1', order_no: 'QK1', status, ing_number: '1', ...more },
-    quick_sub_order_list: [{ pay_order_id: 's1', order_status: '1', number: '1', op_type: '1' }],
-  });
+  decoded(
+    otcApi,
+    'getSecretOtcMatchOrderDetail',
+    fromPlain({
+      quick_master_order: { pay_order_id: 'm1', order_no: 'QK1', status, ing_number: '1', ...more },
+      quick_sub_order_list: [{ pay_order_id: 's1', order_status: '1', number: '1', op_type: '1' }],
+    }),
+  );
 
 let info: MockInstance<typeof otcApi.getSecretOtcMatchOrderDetail>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  info = vi.spyOn(otcApi, 'getSecretOtcMatchOrderDetail').mockResolvedValue(answer('8'));
+  info = vi.spyOn(otcApi, 'getSecretOtcMatchOrderDetail').mockImplementation(async () => answer('8'));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -62,12 +68,12 @@ describe('the master order record', () => {
 
 describe('the master order state', () => {
   it('fetches again 10 s after each answer while matching, and stops once it is partly done', async () => {
-    const bloc = new VaruMatchOrderMatchListScreenBloc('m1');
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
     await vi.advanceTimersByTimeAsync(0);
     expect(info).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(9_999);
     expect(info).toHaveBeenCalledTimes(1);
-    info.mockResolvedValue(answer('9'));
+    info.mockImplementation(async () => answer('9'));
     await vi.advanceTimersByTimeAsync(1);
     expect(info).toHaveBeenCalledTimes(2);
     expect(bloc.data?.isMatching).toBe(false);
@@ -77,7 +83,7 @@ describe('the master order state', () => {
   });
 
   it('one fetch for two status events within a second', async () => {
-    const bloc = new VaruMatchOrderMatchListScreenBloc('m1');
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
     await vi.advanceTimersByTimeAsync(0);
     eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
     eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
@@ -89,10 +95,10 @@ describe('the master order state', () => {
   it('a failed first load shows the failure view; a failed poll keeps the data and polls on', async () => {
     // three attempts, a second apart, before a load fails
     info.mockRejectedValue(new Error('down'));
-    const bloc = new VaruMatchOrderMatchListScreenBloc('m1');
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
     await vi.advanceTimersByTimeAsync(3_000);
     expect(bloc.viewDataState).toBe(ViewDataState.faild);
-    info.mockResolvedValue(answer('8'));
+    info.mockImplementation(async () => answer('8'));
     bloc.reloadData();
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
@@ -100,7 +106,7 @@ describe('the master order state', () => {
     info.mockRejectedValue(new Error('down'));
     await vi.advanceTimersByTimeAsync(10_000 + 3_000);
     expect(bloc.data?.isMatching).toBe(true);
-    info.mockResolvedValue(answer('4'));
+    info.mockImplementation(async () => answer('4'));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(info.mock.calls.length).toBeGreaterThan(calls + 3);
     expect(bloc.data?.quickMasterOrder?.get('status')).toBe('4');
@@ -110,7 +116,7 @@ describe('the master order state', () => {
   it('an older fetch answering last does not overwrite the newer one', async () => {
     let release!: (v: unknown) => void;
     info.mockReturnValueOnce(new Promise((r) => (release = r)) as never).mockResolvedValueOnce(answer('9'));
-    const bloc = new VaruMatchOrderMatchListScreenBloc('m1');
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
     void bloc.fetchData();
     await vi.advanceTimersByTimeAsync(0);
     release(answer('8'));
@@ -120,7 +126,7 @@ describe('the master order state', () => {
   });
 
   it('starts no timer after disposal', async () => {
-    const bloc = new VaruMatchOrderMatchListScreenBloc('m1');
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(info).toHaveBeenCalledTimes(1);

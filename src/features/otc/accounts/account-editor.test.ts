@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/app/global';
+import { fromPlain } from '@/lib/json';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AccountEditorState } from './account-editor';
+import { RequestServices } from '@/services/request-services';
+import { VaruPaymentAccountListItemEntity } from '../records';
+import { deferred, withTables } from '../testing';
+
+beforeEach(() => withTables());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global.clear();
+});
+
+const method = (id: string) => StaticTableSerivices.getVaruPayments()!.items.get(id)!;
+const stored = (value: unknown) =>
+  VaruPaymentAccountListItemEntity.fromJson(fromPlain({ sup_id: '501', payment_id: '2', value }));
+const png = (name = 'qr.png', type = 'image/png') => new File(['x'], name, { type });
+
+describe('the editor form', () => {
+  it('builds the fields in the definition order, the QR field apart; edit fills them, add starts empty', () => {
+    const edit = new AccountEditorState('edit', method('2'), '1', stored({ account: 'a@b', qr_code_url: '' }));
+    expect(edit.inputs.map((i) => [i.fieldKey, i.title, i.controller.text])).toEqual([['account', '账号', 'a@b']]);
+    expect(edit.qrCodeField).toEqual({ title: '二维码' });
+    expect(edit.qrCodeUrl).toBeUndefined();
+    const add = new AccountEditorState('add', method('2'), '1', stored({ account: 'a@b', qr_code_url: 'http://q' }));
+    expect(add.inputs[0]!.controller.text).toBe('');
+    expect(add.qrCodeUrl).toBeUndefined();
+  });
+
+  it.each([
+    ['a list', '["account"]'],
+    ['no JSON', '{account'],
+    ['absent', undefined],
+  ])('a definition that is %s gives no fields', (_l, field) => {
+    withTables('1', { varu_static_payment: { '5': { payment_id: '5', app_client_field: field } } });
+    const s = new AccountEditorState('add', method('5'), '1');
+    expect([s.inputs.length, s.qrCodeField]).toEqual([0, undefined]);
+  });
+
+  it.each([
+    ['an empty field', '  ', undefined, { problem: '请输入账号' }],
+    ['blanks trimmed', ' a@b ', undefined, { form: new Map([['account', 'a@b']]) }],
+    [
+      'with an image',
+      'a@b',
+      'http://img/1',
+      {
+        form: new Map([
+          ['account', 'a@b'],
+          ['qr_code_url', 'http://img/1'],
+        ]),
+      },
+    ],
+  ])('saving with %s', (_l, typed, qr, want) => {
+    const s = new AccountEditorState('add', method('2'), '1');
+    s.inputs[0]!.controller.text = typed;
+    s.qrCodeUrl = qr;
+    expect(s.form()).toEqual(want);
+  });
+});
+
+describe('the QR upload', () => {
+  it('one at a time: saving and a second upload are refused while it runs; progress stops short of 1', async () => {
+    const s = new AccountEditorState('add', method('2'), '1');
+    s.inputs[0]!.controller.text = 'a@b';
+    const answer = deferred<ReturnType<typeof fromPlain>>();
+    vi.spyOn(RequestServices, 'uploadPicture').mockImplementation((_f, o) => {
+      o?.onSendProgress?.(10, 10);
+      return answer.promise;
+    });
+    const first = s.upload(png());
+    expect(s.uploadProgress).toBe(0.99);
+    expect(s.form()).toEqual({ problem: '请等待图片上传完成' });
+    expect(await s.upload(png())).toBe('图片上传中,请稍等');
+    answer.resolve(fromPlain({ url: 'http://sandbox/__sandbox/uploads/0/qr.png' }));
+    expect(await first).toBeUndefined();
+    expect([s.uploadProgress, s.qrCodeUrl]).toEqual([1, 'http://sandbox/__sandbox/uploads/0/qr.png']);
+  });
+
+  it.each([
+    ['a file that is no picture', png('a.pdf', 'application/pdf'), null, '图片上传出错'],
+    ['an answer without "url"', png(), fromPlain({}), '图片上传出错'],
+    ['a failed request', png(), 'fail', '图片上传失败'],
+  ])('%s keeps the earlier image', async (_l, file, answer, want) => {
+    const s = new AccountEditorState('edit', method('2'), '1', stored({ account: 'x', qr_code_url: 'http://old' }));
+    const upload = vi
+      .spyOn(RequestServices, 'uploadPicture')
+      .mockImplementation(() =>
+        answer === 'fail' ? Promise.reject(new Error('down')) : Promise.resolve(answer ?? null),
+      );
+    expect(await s.upload(file)).toBe(want);
+    expect([s.qrCodeUrl, s.uploadProgress]).toEqual(['http://old', 1]);
+    if (answer === null) expect(upload).not.toHaveBeenCalled();
+  });
+});

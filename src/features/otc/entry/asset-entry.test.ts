@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { coinRecordOrder, entryOrder, type EntryCoin } from './asset-entry';
+
+const coin = (itemId: string, o: Partial<EntryCoin> = {}): EntryCoin => ({
+  itemId,
+  itemName: itemId,
+  orderBy: '0',
+  inStatus: '1',
+  outStatus: '1',
+  permissionIn: '1',
+  permissionOut: '1',
+  isDigit: true,
+  hasChain: true,
+  ...o,
+});
+
+const valuations = new Map([
+  ['held', '10.5'],
+  ['more', '10.50000000000000000001'],
+  ['junk', 'abc'],
+]);
+const deps = (bound = true) => ({
+  holding: (itemId: string) => (valuations.has(itemId) ? { valuation: valuations.get(itemId) } : undefined),
+  securityBound: () => bound,
+});
+
+const ids = (coins: EntryCoin[]) => coins.map((c) => c.itemId);
+
+describe('the coin orderings of the deposit and send entry', () => {
+  it.each([
+    ['held value first, compared exactly', true, true, [coin('held'), coin('more'), coin('a')], ['more', 'held', 'a']],
+    [
+      'a closed coin sinks (deposit)',
+      true,
+      true,
+      [coin('a', { inStatus: '0' }), coin('b', { hasChain: false }), coin('c')],
+      ['c', 'a', 'b'],
+    ],
+    ['send: a refused permission only sinks', false, true, [coin('a', { permissionOut: '0' }), coin('b')], ['b', 'a']],
+    [
+      'send without security: value, then "order_by"',
+      false,
+      false,
+      [coin('a', { orderBy: '3' }), coin('b', { orderBy: '1' }), coin('held', { orderBy: '9' })],
+      ['held', 'b', 'a'],
+    ],
+    [
+      'full ties keep the list order, an unreadable value counting 0',
+      true,
+      true,
+      [coin('x'), coin('junk'), coin('y'), coin('z', { orderBy: 'n/a' })],
+      ['x', 'junk', 'y', 'z'],
+    ],
+  ])('%s', (_l, isDeposit, bound, coins, want) => {
+    expect(ids([...coins].sort(entryOrder(deps(bound), isDeposit)))).toEqual(want);
+    const order = entryOrder(deps(bound), isDeposit);
+    expect(order(coins[0]!, coins[0]!)).toBe(0);
+  });
+
+  it('the coin-record sheet: digital coins first, then value, then "order_by"; ties equal', () => {
+    const coins = [
+      coin('f', { isDigit: false }),
+      coin('a', { orderBy: '2' }),
+      coin('b', { orderBy: '2' }),
+      coin('held'),
+    ];
+    expect(ids(coins.sort(coinRecordOrder(deps())))).toEqual(['held', 'a', 'b', 'f']);
+    expect(coinRecordOrder(deps())(coin('a'), coin('b'))).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { RequestServices } from '@/services/request-services';
+import { localiseString } from '@/app/language/language-util';
+import { Common } from '@/lib/decimal';
+import { chosenCurrency } from '@/lib/chosen-currency';
+import { failureText } from '@/services/request-transport';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { closedForDeposit, closedForSend, coinRecordOrder, entryCoins, type EntryCoin } from './asset-entry';
+import { registeredOtcDeps, type OtcDeps } from '../deps';
+import styles from '../otc.module.css';
+
+export interface CoinRecordSheetOptions {
+  /** No deposit or send checks and no greying. */
+  ignoreStatus: boolean;
+  /** The coins to offer; loaded when absent. */
+  coins?: EntryCoin[];
+  /** The checks of a deposit; else of a send. */
+  isAssetsIn?: boolean;
+  coinClassFilter?: (coin: EntryCoin) => boolean;
+}
+
+function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetOptions; deps: OtcDeps }) {
+  const close = useOverlayClose<EntryCoin>();
+  const closed = coin.isDigit && !o.ignoreStatus && (o.isAssetsIn ? closedForDeposit(coin) : closedForSend(coin));
+  const row = deps.holding(coin.itemId);
+  const mark = chosenCurrency()?.mark ?? '';
+  const tap = () => {
+    if (closed) return showToast(localiseString(o.isAssetsIn ? '充币已关闭' : '提币已关闭'));
+    close(coin);
+  };
+  return (
+    <button type="button" className={styles.coinRow} onClick={tap} data-closed={closed}>
+      <WrapperImage src={(closed ? coin.grayUrl : coin.coinUrl) ?? ''} width={24} height={24} fit="cover" />
+      <span className={styles.coinRowText}>
+        <span className={styles.row}>
+          <span style={closed ? { color: 'var(--color-title03)' } : undefined}>{coin.itemName.toUpperCase()}</span>
+          <span>{localiseString('可用')}</span>
+        </span>
+        <span className={`${styles.row} ${styles.small}`}>
+          <span>
+            {row === undefined ? localiseString('获取中') : `≈ ${mark}${Common.moneyFormat(row.valuation ?? '0')}`}
+          </span>
+          <span>{Common.commaFormat(row?.over ?? '0')}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** A coin with its balances, searchable, with the deposit or send checks; nothing when closed without a choice. */
+export async function showCoinClassSelectionBottomSheet(
+  o: CoinRecordSheetOptions,
+  deps: OtcDeps = registeredOtcDeps(),
+): Promise<EntryCoin | undefined> {
+  let coins = o.coins;
+  if (coins === undefined) {
+    const loading = showFullScreenLoading();
+    try {
+      const data = await RequestServices.getCoinsList();
+      loading.close();
+      coins = entryCoins(data, deps).filter((c) => o.coinClassFilter?.(c) ?? true);
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+      return undefined;
+    }
+  }
+  coins.sort(coinRecordOrder(deps));
+  const list = coins;
+  const rows = (text: string) =>
+    list
+      .filter((c) => c.itemName.toLowerCase().includes(text.toLowerCase()))
+      .map((c) => <CoinRecordRow key={c.itemId} coin={c} o={o} deps={deps} />);
+  return showBottomSelectWidget<EntryCoin>(rows(''), localiseString('选择币种'), {
+    selectIndex: -1,
+    showSearch: true,
+    filter: rows,
+    useSafeArea: true,
+  }).result;
+}

@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import type { MerchantListFilterScreenBloc, VaruFilterScreenCurrencyAndPaymentsSelectableBloc } from './filter-blocs';
+import styles from '../otc.module.css';
+
+export function FilterSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.filterSection}>
+      <h3 className={styles.filterTitle}>{title}</h3>
+      <div className={styles.chips}>{children}</div>
+    </section>
+  );
+}
+
+/** The OTC currencies in the map's own order. */
+export function CurrencyChips({ bloc }: { bloc: VaruFilterScreenCurrencyAndPaymentsSelectableBloc }) {
+  useListenable(bloc);
+  return (
+    <>
+      {[...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()].map(({ currency }) => (
+        <VaruFilterScreenSelectionCell
+          key={currency.currencyId}
+          title={`${(currency.abbreviate ?? '').toUpperCase()} ${currency.mark ?? ''}`}
+          selected={currency.currencyId === bloc.selectedCurrencyId}
+          onTap={() => bloc.setSelectedCurrencyId(currency.currencyId)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The payment methods of the selected currency. */
+export function PaymentChips({ bloc }: { bloc: VaruFilterScreenCurrencyAndPaymentsSelectableBloc }) {
+  useListenable(bloc);
+  return (
+    <>
+      {bloc.currentPayments.map((p) => {
+        const selected = bloc.selectedPaymentIds.includes(p.paymentId ?? '');
+        return (
+          <button
+            key={p.paymentId}
+            type="button"
+            aria-pressed={selected}
+            className={selected ? `${styles.payChip} ${styles.payChipOn}` : styles.payChip}
+            onClick={() => bloc.triggleSelectedPayment(p.paymentId ?? '')}
+          >
+            <WrapperImage src={p.icon ?? ''} width={18} height={18} fit="cover" />
+            <span>{p.name ?? ''}</span>
+          </button>
+        );
+      })}
+    </>
+  );
+}
+
+export function FilterButtons({ onReset, onSearch }: { onReset: () => void; onSearch: () => void }) {
+  return (
+    <div className={styles.filterButtons}>
+      <button type="button" className={styles.secondaryButton} onClick={onReset}>
+        {localiseString('重置')}
+      </button>
+      <button type="button" className={styles.primaryButton} onClick={onSearch}>
+        {localiseString('搜索')}
+      </button>
+    </div>
+  );
+}
+
+function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc }) {
+  useListenable(bloc);
+  const close = useOverlayClose();
+  const buy = bloc.isBuy;
+  const abbreviate = (bloc.currentCurrency?.currency.abbreviate ?? '').toUpperCase();
+  return (
+    <KeyboardDissmissable className={styles.filterSheet}>
+      <BottomTitleWithClose title={localiseString('筛选')} />
+      <div className={styles.filterBody}>
+        <FilterSection title={localiseString(buy ? '想用哪种法币买？' : '想获得哪种法币？')}>
+          <CurrencyChips bloc={bloc} />
+        </FilterSection>
+        <FilterSection title={localiseString(buy ? '想通过什么付款？' : '想通过哪种方式收款？')}>
+          <PaymentChips bloc={bloc} />
+        </FilterSection>
+        <FilterSection title={localiseString('金额')}>
+          <label className={styles.amountBox}>
+            <FormattedInput
+              controller={bloc.amountController}
+              formatters={InputFormatters.amountInputFormator}
+              keyboardType="decimal"
+              placeholder={localiseString('请输入金额')}
+              label={localiseString('金额')}
+              plain
+            />
+            <span>{abbreviate}</span>
+          </label>
+        </FilterSection>
+        <FilterSection title={localiseString(buy ? '需您包赔时长' : '包赔时长')}>
+          {StaticTableSerivices.getVaruLockTimeTypes(buy).map((row) => {
+            const id = (buy ? row.protectCardType : row.guaranteeType) ?? '';
+            return (
+              <VaruFilterScreenSelectionCell
+                key={id}
+                title={row.option}
+                selected={bloc.selectedLockTimeTypes.includes(id)}
+                onTap={() => bloc.triggleSelectedLockTimeTypes(id)}
+              />
+            );
+          })}
+        </FilterSection>
+      </div>
+      <FilterButtons
+        onReset={() => {
+          // a reset searches at once
+          bloc.reset();
+          close();
+          bloc.search();
+        }}
+        onSearch={() => {
+          close();
+          bloc.search();
+        }}
+      />
+    </KeyboardDissmissable>
+  );
+}
+
+/** Opens the side's filter on its last searched condition; edits not searched are dropped on close. */
+export async function openMarketFilter(bloc: MerchantListFilterScreenBloc): Promise<void> {
+  bloc.resetCurrentCondition();
+  await showCommonModalBottomSheet(() => <MerchantListFilterScreen bloc={bloc} />, {
+    useSafeArea: true,
+    label: localiseString('筛选'),
+  }).result;
+  bloc.resetCurrentCondition();
+}

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { Global } from '@/app/global';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { fromPlain } from '@/lib/json';
+import { LoginInfo } from '@/lib/login-info';
+import { ChangeNotifier } from '@/platform/notifier';
+import { NavigatorState, NavigatorView, useRoute } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { signIn, stub } from '@/test-support/security-test-kit';
+import { MerchantListV2Screen } from './market-screen';
+import { tables } from '../testing';
+import { renderOtc } from '../test-kit/testing';
+
+class Statistics extends ChangeNotifier {
+  statisticsInfo: Record<string, string> | undefined = { no_read: '3', orders_progress: 'n/a' };
+  forceRefresh = vi.fn(async () => {});
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  clearFeatures();
+  Global.clear();
+});
+
+function open(loggedIn: boolean, nickName?: string, ads: unknown[] = []) {
+  const session = signIn({});
+  if (!loggedIn) session.loginInfo = undefined;
+  else
+    session.loginInfo = LoginInfo.fromJson(
+      fromPlain({ user_id: '7', tokenInfo: { token: 't' }, userInfo: { nick_name: nickName ?? null } }),
+    );
+  Object.assign(session, { currencyId: '1' });
+  StaticTableSerivices.clearCache();
+  Global.provide('StaticTableBloc', {
+    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
+  } as unknown as ChangeNotifier);
+  const stats = new Statistics();
+  Global.provide('PeriodicRefreshBloc', stats);
+  stub('secretOtcAdList', async () => fromPlain({ online_List: ads, offline_list: [] }));
+  const root = new NavigatorState({ name: 'market', builder: () => <MerchantListV2Screen /> });
+  renderOtc(<NavigatorView navigator={root} animated={false} />);
+  return { stats, root };
+}
+
+function Inbox() {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route.close()}>
+      收件箱
+    </button>
+  );
+}
+
+describe('the market bar', () => {
+  it('shows the unread count, no badge for a count that is no number, and renews both on return', async () => {
+    const { stats } = open(true, 'Ann');
+    installFeatures([(app) => app.route('ChatHistoryListScreen', () => <Inbox />)]);
+    await expect.element(page.getByRole('button', { name: '消息' })).toHaveTextContent('3');
+    expect(page.getByRole('button', { name: '订单' }).element().textContent).toBe('');
+    await userEvent.click(page.getByRole('button', { name: '消息' }));
+    await userEvent.click(page.getByRole('button', { name: '收件箱' }));
+    await vi.waitFor(() => expect(stats.forceRefresh).toHaveBeenCalledWith(['rightInfo']));
+    stats.statisticsInfo = { no_read: '250', orders_progress: '1' };
+    stats.notifyListeners();
+    await expect.element(page.getByRole('button', { name: '消息' })).toHaveTextContent('99+');
+    await expect.element(page.getByRole('button', { name: '订单' })).toHaveTextContent('1');
+  });
+
+  it.each([
+    ['an empty nickname', '', 1],
+    ['a nickname', 'Ann', 0],
+    ['no nickname at all', undefined, 0],
+  ])('the function button carries the dot for %s', async (_l, nick, dots) => {
+    open(true, nick);
+    await expect.element(page.getByRole('button', { name: '选择功能' })).toBeVisible();
+    expect(page.getByTestId('nickname-dot').elements()).toHaveLength(dots);
+  });
+
+  it('logged out, the bar buttons ask for a login and open nothing', async () => {
+    open(false);
+    const asked = vi.fn();
+    const sub = eventBus.on(needLoginEvent).subscribe(asked);
+    for (const name of ['消息', '订单', '选择功能']) await userEvent.click(page.getByRole('button', { name }));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(3));
+    expect(page.getByText('选择功能', { exact: true }).elements()).toHaveLength(0);
+    sub.unsubscribe();
+  });
+});
+
+describe('the ad list', () => {
+  it('draws only the ads in view of a long answer', async () => {
+    const ads = Array.from({ length: 500 }, (_, i) => ({
+      target_id: String(i),
+      side: '2',
+      nick_name: `m${i}`,
+      is_online: '1',
+      price_list: { '1': '7.2' },
+    }));
+    open(true, 'Ann', ads);
+    await expect.element(page.getByText('m0', { exact: true })).toBeVisible();
+    const drawn = page.getByTestId('ad-cell').elements().length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(40);
+  });
+});

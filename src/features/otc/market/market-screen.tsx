@@ -1,0 +1,212 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf, type RouteName, type RouteArgs } from '@/app/feature-registry';
+import { eventBus } from '@/lib/event-bus';
+import { UserInfoWantUpdateEvent } from '@/lib/events';
+import { needLoginState } from '@/lib/login-gate';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { PeriodicRefreshConfigType } from '@/features/markets';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { btnGradient } from '@/ui/style-constants';
+import { MerchantListView, type AdActions } from './ad-list';
+import { badgeCount, NavigationBarBadgeNumberButton } from '../badges';
+import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
+import { openMarketFilter } from './filter-sheet';
+import { openMarket, type MerchantListV2ScreenBloc } from './market-blocs';
+import { showSetNicknameAlert } from './nickname-prompt';
+import { OtcIcon } from '../otc-icons';
+import { openPaymentAccountList } from '../accounts/payment-account-screens';
+import { SheetRow } from '../selection-sheets';
+import type { MerchantListItemEntity } from '../records';
+import { useOtcDeps, type OtcDeps } from '../deps';
+import { ModeChip, onModeChosen, QuickAreaPage, isOpenThirdPay, type OtcMode } from '../quick/market-modes';
+import { QuickAreas } from '../quick/quick-areas';
+import { ThirdBuyCoinView } from '../quick/card-purchase';
+import styles from '../otc.module.css';
+import { usePopUpAd } from '@/app/pop-up-ad';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    ChatHistoryListScreen: Record<never, never>;
+    VaruBuySellOrderListScreen: { isBuy: boolean };
+    VaruMyAdListScreen: Record<never, never>;
+    MerchantRegisteScreen: Record<never, never>;
+  }
+}
+
+/** Pushes a screen another area registers by name; nothing when nobody does. */
+export function pushNamed<K extends RouteName>(
+  navigator: NavigatorState,
+  name: K,
+  args: RouteArgs[K],
+): Promise<unknown> {
+  const build = routeOf(name);
+  if (!build) return Promise.resolve(undefined);
+  return navigator.push({ name, builder: () => build(args) });
+}
+
+function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
+  return (
+    <span className={styles.sides} role="tablist">
+      {[true, false].map((buy) => (
+        <button
+          key={String(buy)}
+          type="button"
+          role="tab"
+          aria-selected={bloc.isInBuy === buy}
+          className={bloc.isInBuy === buy ? styles.sideOn : styles.side}
+          onClick={() => bloc.setIsInBuy(buy)}
+        >
+          {localiseString(buy ? '我要买' : '我要卖')}
+        </button>
+      ))}
+    </span>
+  );
+}
+
+async function openFunctionMenu(navigator: NavigatorState, deps: OtcDeps): Promise<void> {
+  const rows = ['管理收款账号', '设置昵称', '我的广告'].map((t, i) => (
+    <SheetRow key={t} value={i} text={localiseString(t)} />
+  ));
+  const chosen = await showBottomSelectWidget<number>(rows, localiseString('选择功能'), { selectIndex: -1 }).result;
+  if (chosen === 0) void openPaymentAccountList(navigator, { type: 'manage' });
+  if (chosen === 1) void showSetNicknameAlert(() => eventBus.fire(new UserInfoWantUpdateEvent()), deps.nickname());
+  if (chosen === 2) {
+    if (deps.isMerchant()) return void pushNamed(navigator, 'VaruMyAdListScreen', {});
+    const ok = await showSimpleTitleAlert(localiseString('请先申请为商家 '), {
+      cancelTitle: localiseString('取消'),
+      confirmTitle: localiseString('确认'),
+    }).result;
+    if (ok === true) void pushNamed(navigator, 'MerchantRegisteScreen', {});
+  }
+}
+
+function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navigator: NavigatorState }) {
+  const objects = useAppObjects();
+  const deps = useOtcDeps();
+  const stats = useListenable(objects.PeriodicRefreshBloc)?.statisticsInfo;
+  useListenable(objects.LoginBloc);
+  // the counts are renewed as soon as the user comes back
+  const openThen = async (name: 'ChatHistoryListScreen' | 'VaruBuySellOrderListScreen') => {
+    if (!needLoginState(() => {})) return;
+    await (name === 'ChatHistoryListScreen'
+      ? pushNamed(navigator, name, {})
+      : pushNamed(navigator, name, { isBuy: bloc.isInBuy }));
+    void objects.PeriodicRefreshBloc?.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
+  };
+  const nick = deps.nickname();
+  return (
+    <span className={styles.barActions}>
+      <NavigationBarBadgeNumberButton
+        label={localiseString('消息')}
+        icon="message"
+        size={22}
+        count={badgeCount(stats?.no_read)}
+        onTap={() => void openThen('ChatHistoryListScreen')}
+      />
+      <NavigationBarBadgeNumberButton
+        label={localiseString('订单')}
+        icon="orders"
+        size={22}
+        count={badgeCount(stats?.orders_progress)}
+        onTap={() => void openThen('VaruBuySellOrderListScreen')}
+      />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={localiseString('选择功能')}
+        onClick={() => needLoginState(() => void openFunctionMenu(navigator, deps))}
+      >
+        <OtcIcon name="add" size={22} />
+        {deps.loggedIn() && nick === '' && <span className={styles.menuDot} data-testid="nickname-dot" />}
+      </button>
+    </span>
+  );
+}
+
+function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
+  if (bloc.varuItems.length <= 1) return null;
+  return (
+    <div className={styles.coinTabs} role="tablist">
+      {bloc.varuItems.map((item, i) => (
+        <button
+          key={item.itemId}
+          type="button"
+          role="tab"
+          aria-selected={item.itemId === bloc.itemId}
+          className={item.itemId === bloc.itemId ? styles.coinTabOn : styles.coinTab}
+          onClick={() => bloc.setSelectedTab(i)}
+        >
+          {(item.name ?? '').toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The OTC market: the quick area, the self-select area's ads of one coin, side and fiat, or the card purchase. */
+export function MerchantListV2Screen(): ReactNode {
+  const deps = useOtcDeps();
+  const bloc = useListenable(useStateObject(() => openMarket(deps.currencyId)));
+  useEffect(() => bloc.start(), [bloc]);
+  const quick = useStateObject(() => new QuickAreas(bloc, deps.available));
+  useEffect(() => quick.start(), [quick]);
+  usePopUpAd(7);
+  const [mode, setMode] = useState<OtcMode>(1);
+  const navigator = useNavigator();
+  const filter = useListenable(bloc.currentFilterBloc);
+  const list = bloc.currentList;
+  const abbreviate = (StaticTableSerivices.getCurrencyById(filter.selectedCurrencyId)?.abbreviate ?? '').toUpperCase();
+  const chat = (ad: MerchantListItemEntity) =>
+    void pushNamed(navigator, 'ChatScreen', {
+      userId: ad.userId,
+      side: ad.isBuy,
+      chatType: 'otcOrder',
+      nickname: ad.nickName ?? '',
+    });
+  const actions: AdActions = {
+    onChat: chat,
+    onTrade: (ad) => void showCoinTradeBottomConfirmForm(ad, () => chat(ad), deps),
+  };
+  return (
+    <div className={styles.marketPage} style={{ background: btnGradient() }}>
+      <AppBar
+        titleChild={<ModeChip mode={mode} onMode={(m) => setMode(onModeChosen(bloc, m))} />}
+        actions={<BarActions bloc={bloc} navigator={navigator} />}
+        backgroundColor="transparent"
+        themeColor="#fff"
+      />
+      <div className={styles.marketBody}>
+        {mode !== 2 && (
+          <div className={styles.marketHead}>
+            <SideSwitch bloc={bloc} />
+            {mode === 1 && (
+              <button
+                type="button"
+                className={styles.currencyChip}
+                onClick={() => void openMarketFilter(bloc.currentFilterBloc)}
+                aria-label={localiseString('筛选')}
+              >
+                {abbreviate} <OtcIcon name="filter" size={14} />
+              </button>
+            )}
+          </div>
+        )}
+        {mode !== 2 && <CoinTabs bloc={bloc} />}
+        {mode === 0 && <QuickAreaPage market={bloc} areas={quick} />}
+        {mode === 1 &&
+          (list ? (
+            <MerchantListView key={`${bloc.isInBuy}-${bloc.itemId}`} bloc={list} actions={actions} />
+          ) : (
+            <div className={styles.listBox} />
+          ))}
+        {mode === 2 && isOpenThirdPay(deps) && <ThirdBuyCoinView bloc={quick.thirdBuyCoinViewBloc} market={bloc} />}
+      </div>
+    </div>
+  );
+}

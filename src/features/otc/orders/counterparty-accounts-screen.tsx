@@ -1,0 +1,90 @@
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
+import { copyAccountsInfo, showBuyCoinConfirmPay } from './order-operations';
+import { getPaymentInfoList } from './order-records';
+import { VaruOrderDetailAccountInfosView } from './order-views';
+import otc from '../otc.module.css';
+import styles from './orders.module.css';
+
+export interface CounterpartyAccountsOptions {
+  payOrderId: string;
+  isBuyer: boolean;
+  needPaymentVoucher: boolean;
+  currencyAbbreviation: string;
+  paymentId: string | undefined;
+  paymentInfoList: Map<string, string>[];
+}
+
+export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOptions }) {
+  const bloc = useListenable(useStateObject(() => new VaruPaymentAccountListScreenBloc(o.isBuyer, o.payOrderId)));
+  const route = useRoute();
+  const navigator = useNavigator();
+  const fetched = bloc.orderDetail;
+  const accounts =
+    fetched && fetched.paymentInfoList !== undefined ? getPaymentInfoList(fetched.paymentInfoList) : o.paymentInfoList;
+  const paid = async () => {
+    if (o.needPaymentVoucher) {
+      const m = await import('./proof-upload-screen');
+      const done = await m.openProofUpload(navigator, {
+        payOrderId: o.payOrderId,
+        isBuy: o.isBuyer,
+        editable: true,
+        modify: false,
+        sentUrls: [],
+      });
+      if (done === true) route.close();
+    } else if (await showBuyCoinConfirmPay(o.payOrderId)) route.close();
+  };
+  const list = accounts.map((a, i) => (
+    <VaruOrderDetailAccountInfosView
+      key={i}
+      paymentId={o.paymentId}
+      currency={o.currencyAbbreviation}
+      account={a}
+      navigator={navigator}
+    />
+  ));
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={localiseString('查看收款账号')}
+        actions={
+          accounts.length > 0 && (
+            <button
+              type="button"
+              className={otc.iconButton}
+              style={{ width: 'auto', marginInlineEnd: 15 }}
+              onClick={() => copyAccountsInfo(o.currencyAbbreviation, o.paymentId, accounts)}
+            >
+              {localiseString('一键复制')}
+            </button>
+          )
+        }
+      />
+      {bloc.pullDownEnabled ? (
+        <PullToRefresh onRefresh={() => bloc.refresh()} controller={bloc.refreshController} className={styles.body}>
+          {list}
+        </PullToRefresh>
+      ) : (
+        <div className={styles.body}>{list}</div>
+      )}
+      <div className={otc.bottomBar}>
+        <button type="button" className={otc.primaryButton} onClick={() => void paid()}>
+          {localiseString('我已付款')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The seller's receiving accounts for the buyer of one order, refreshed while it is open. */
+export function openCounterpartyAccounts(navigator: NavigatorState, o: CounterpartyAccountsOptions): Promise<unknown> {
+  return navigator.push({
+    name: 'VaruPaymentAccountListScreen',
+    builder: () => <VaruPaymentAccountListScreen o={o} />,
+  });
+}

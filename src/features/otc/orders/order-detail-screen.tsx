@@ -1,0 +1,461 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useOtcDeps } from '../deps';
+import { localiseString } from '@/app/language/language-util';
+import { routeOf } from '@/app/feature-registry';
+import { Common, safeParesInt } from '@/lib/decimal';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { showToast } from '@/ui/toast';
+import { networkImage } from '@/widgets/media';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { NavigationBarBadgeNumberButton, badgeCount } from '../badges';
+import { VaruOrderDetailScreenBloc } from './order-detail-bloc';
+import { buttonLabel, detailButtons, type OrderButton } from './order-buttons';
+import { historySteps, orderTime } from './order-history';
+import {
+  appealOrder,
+  copyAccountsInfo,
+  onclickAcceptOrder,
+  onclickCancelOrder,
+  onclickDidPay,
+  onclickUploadPicture,
+  showSellCoinConfirmRelease,
+  urgeOrder,
+  withdrawAppeal,
+} from './order-operations';
+import { openPhotos } from './order-photos';
+import {
+  detailStatusLabel,
+  detailStatusTone,
+  getPaymentInfoList,
+  isMerchantOf,
+  lockPeriodText,
+  lockPeriodTypeOf,
+  type VaruOrderDetailEntity,
+} from './order-records';
+import {
+  deadlineOf,
+  TimeLineIndicatorView,
+  TimeLineItemView,
+  Timeline,
+  useServerClock,
+  VaruOrderCountDownView,
+  VaruOrderDetailAccountInfosView,
+  VaruOrderDetailEmptyView,
+  VaruOrderDetailInfoCell,
+} from './order-views';
+import { openRemarkEditor } from './remark-screen';
+import otc from '../otc.module.css';
+import styles from './orders.module.css';
+
+export type VaruOrderDetailScreenTab = 'account' | 'screenshot' | 'orderHistory';
+const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
+const TAB_TITLES = ['收款账号', '付款截图', '订单历史'];
+
+export interface OrderDetailArgs {
+  payOrderId: string;
+  isBuy: boolean;
+  isDepositWithdraw: boolean;
+  tab: VaruOrderDetailScreenTab;
+}
+
+const unknown = (s: string | undefined) => (s === undefined || s === '' ? localiseString('未知') : s);
+const cut = (s: string | undefined) => (s === undefined || s === '' ? '' : Common.removeTrailingZero(s));
+
+/** What the screen derives from the record on each build. */
+export function derive(order: VaruOrderDetailEntity, a: OrderDetailArgs, userId: string | undefined) {
+  const isMerchant = isMerchantOf(order.gmUserId, userId);
+  const coin = StaticTableSerivices.getItems()
+    ?.items.get(order.itemId ?? '')
+    ?.itemName?.toUpperCase();
+  const currencyRow = StaticTableSerivices.getCurrencyById(order.currencyId);
+  const method = StaticTableSerivices.getVaruPayments()?.items.get(order.paymentId ?? '');
+  return {
+    isMerchant,
+    coin: unknown(coin),
+    currency: unknown(currencyRow?.abbreviate?.toUpperCase()),
+    symbol: unknown(currencyRow?.mark),
+    paymentName: unknown(method?.name),
+    needsProof: method?.isPayVoucher === '1',
+    accounts: getPaymentInfoList(order.paymentInfoList),
+    lockType: lockPeriodTypeOf(order, a.isBuy),
+    tradeTitle: a.isDepositWithdraw
+      ? localiseString(a.isBuy ? '充值' : '提现')
+      : localiseString(a.isBuy ? '购买@' : '出售@', [unknown(coin)]),
+  };
+}
+type Derived = ReturnType<typeof derive>;
+
+/** The order chat, by name; the chat area registers it. With `checkOrder` the chat finds this order's card. */
+function pushToChatScreen(
+  navigator: NavigatorState,
+  order: VaruOrderDetailEntity,
+  a: OrderDetailArgs,
+  checkOrder = false,
+) {
+  const chat = routeOf('ChatScreen');
+  if (!chat) return;
+  void navigator.push({
+    name: 'ChatScreen',
+    builder: () =>
+      chat({
+        userId: order.targetUserId,
+        side: order.roomChatType === 'buy',
+        chatType: 'otcOrder',
+        nickname: a.isDepositWithdraw ? localiseString(a.isBuy ? '充值客服' : '提现客服') : (order.nickName ?? ''),
+        payOrderId: checkOrder ? order.payOrderId : undefined,
+      }),
+  });
+}
+
+function LockPeriodRow({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetailArgs; d: Derived }) {
+  const now = useServerClock();
+  if (!d.lockType) return null;
+  const label = localiseString(a.isBuy ? '保护时间' : '包赔时间');
+  const explain = () =>
+    void showSimpleTitleAlert(label, {
+      subtitle: a.isBuy
+        ? localiseString('订单完成后，您买到的@需锁定的时间。在此期间如果您付给商户的资金出现问题，商户可申诉赔偿', [
+            d.coin,
+          ])
+        : localiseString('订单完成后，商户承诺的包赔时间。在此期间如果您收到的资金出现问题，可申诉赔偿'),
+      confirmOnly: true,
+      confirmTitle: localiseString('我知道了'),
+    });
+  return (
+    <div className={styles.infoRow}>
+      <button type="button" className={styles.dotted} onClick={explain}>
+        {label}
+      </button>
+      <span data-testid="lock-period">{lockPeriodText(d.lockType, order, a.isBuy, now)}</span>
+    </div>
+  );
+}
+
+function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetailArgs; d: Derived }) {
+  const status = order.orderStatus;
+  const tone = detailStatusTone(status);
+  const buyerName = order.buyerRealName ?? '';
+  const deadline = deadlineOf(status, order.expireTime);
+  const notice = safeParesInt(status ?? '') <= 3 && (buyerName !== '' || deadline !== 0);
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardHead}>
+        <span>
+          {!a.isDepositWithdraw && (
+            <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(order.itemId)} width={22} height={22} />
+          )}
+          {d.tradeTitle}
+        </span>
+        <span className={styles[tone]} data-testid="state-title">
+          {localiseString(detailStatusLabel(status, order.opType, d.isMerchant, a.isBuy))}
+        </span>
+      </div>
+      {a.isDepositWithdraw ? (
+        <>
+          <VaruOrderDetailInfoCell
+            title={localiseString(a.isBuy ? '充值金额' : '提现金额')}
+            value={`${cut(order.text(a.isBuy ? 'buyer_order_number' : 'seller_order_number'))} ${d.currency}`}
+          />
+          <VaruOrderDetailInfoCell
+            title={localiseString(a.isBuy ? '付款金额' : '到账金额')}
+            value={`${order.amountMoney ?? ''} ${d.currency}`}
+          />
+        </>
+      ) : (
+        <>
+          {notice && (
+            <VaruOrderCountDownView
+              buyerName={buyerName}
+              isBuy={a.isBuy}
+              deadline={deadline}
+              amount={order.amountMoney ?? ''}
+              currency={d.currency}
+            />
+          )}
+          <VaruOrderDetailInfoCell title={localiseString('单价')} value={`${d.symbol} ${cut(order.price)}`} />
+          <VaruOrderDetailInfoCell title={localiseString('数量')} value={`${order.number ?? ''} ${d.coin}`} />
+          <VaruOrderDetailInfoCell title={localiseString('金额')} value={`${cut(order.amountMoney)} ${d.currency}`} />
+        </>
+      )}
+      <VaruOrderDetailInfoCell
+        title={localiseString(a.isBuy ? '付款方式' : '收款方式')}
+        value={`${d.currency}-${d.paymentName}`}
+      />
+      <div className={styles.divider} />
+      <VaruOrderDetailInfoCell title={localiseString('订单号')} value={order.orderNo} copyable />
+      <VaruOrderDetailInfoCell title={localiseString('创建时间')} value={orderTime(order.createTime)} />
+      {!a.isDepositWithdraw && <LockPeriodRow order={order} a={a} d={d} />}
+      {!a.isDepositWithdraw && order.opType !== '5' && (
+        <VaruOrderDetailInfoCell title={localiseString('对方昵称')} value={order.nickName}>
+          {order.text('is_platform_role') === '1' && <span aria-label="gold_v">🅥</span>}
+          {order.text('is_ld_role') === '1' && <span aria-label="blue_v">Ⓥ</span>}
+        </VaruOrderDetailInfoCell>
+      )}
+    </div>
+  );
+}
+
+function TabContent(p: {
+  tab: number;
+  order: VaruOrderDetailEntity;
+  a: OrderDetailArgs;
+  d: Derived;
+  navigator: NavigatorState;
+}) {
+  const { order, a, d } = p;
+  const status = order.orderStatus;
+  const waiting = d.isMerchant ? (a.isBuy ? '待您接单' : '待您给卡') : a.isBuy ? '待商户给卡' : '待商户接单';
+  if (p.tab === 0) {
+    if (d.accounts.length > 0)
+      return d.accounts.map((acc, i) => (
+        <VaruOrderDetailAccountInfosView
+          key={i}
+          paymentId={order.paymentId}
+          currency={d.currency}
+          account={acc}
+          navigator={p.navigator}
+        />
+      ));
+    return <VaruOrderDetailEmptyView text={localiseString(status === '1' ? waiting : '无收款账号')} />;
+  }
+  if (p.tab === 1) {
+    if (status === '1') return <VaruOrderDetailEmptyView text={localiseString(waiting)} />;
+    if (status === '2' && a.isBuy)
+      return (
+        <div className={`${styles.card} ${styles.grid}`}>
+          <button
+            type="button"
+            className={styles.addTile}
+            aria-label={localiseString('上传图片')}
+            onClick={() => onclickDidPay(p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '')}
+          >
+            +
+          </button>
+        </div>
+      );
+    if (status === '2')
+      return <VaruOrderDetailEmptyView text={localiseString(d.isMerchant ? '待用户付款' : '待商户付款')} />;
+    const proofs = order.payVoucherPriceList ?? [];
+    if (proofs.length === 0) return <VaruOrderDetailEmptyView text={localiseString('未上传付款截图')} />;
+    const sources = proofs.map((x) => networkImage(x.url ?? ''));
+    return (
+      <div className={`${styles.card} ${styles.grid}`}>
+        {proofs.map((x, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.tile}
+            onClick={() => void openPhotos(p.navigator, sources, sources[i])}
+          >
+            <img src={x.url ?? ''} alt={localiseString('付款截图')} />
+          </button>
+        ))}
+      </div>
+    );
+  }
+  const steps = historySteps(order, d.isMerchant, a.isBuy);
+  return (
+    <div className={styles.card} data-testid="history">
+      <Timeline
+        rows={steps.map((s, i) => (
+          <TimeLineItemView key={i} title={s.title} time={s.time} reached={s.reached} current={s.current} />
+        ))}
+        indicators={steps.map((s, i) => (
+          <TimeLineIndicatorView key={i} type={s.indicator} />
+        ))}
+        rowGap={10}
+        indicatorSize={16}
+      />
+    </div>
+  );
+}
+
+function BottomBar(p: {
+  order: VaruOrderDetailEntity;
+  a: OrderDetailArgs;
+  d: Derived;
+  navigator: NavigatorState;
+  onAppealed: () => void;
+}) {
+  const { order, a, d } = p;
+  const { main, row } = detailButtons(
+    order.orderStatus,
+    { isMerchant: d.isMerchant, isBuy: a.isBuy },
+    order.opType,
+    a.isDepositWithdraw,
+  );
+  const id = order.payOrderId ?? '';
+  const complaintOpen = order.complaintStatus === '1';
+  const run = (b: OrderButton) => {
+    switch (b) {
+      case 'accept':
+        return void onclickAcceptOrder(p.navigator, {
+          amount: order.amountMoney ?? '',
+          currencyId: order.currencyId,
+          isBuy: a.isBuy,
+          payOrderId: id,
+          paymentId: order.paymentId,
+        });
+      case 'paid':
+        return onclickDidPay(p.navigator, a.isBuy, d.needsProof, id);
+      case 'release':
+        return void showSellCoinConfirmRelease({
+          currency: d.currency,
+          amount: order.amountMoney ?? '',
+          receipt: a.isDepositWithdraw,
+          payOrderId: id,
+          paymentName: d.paymentName,
+        });
+      case 'cancel':
+        return void onclickCancelOrder(order.orderStatus, id);
+      case 'appeal':
+        if (complaintOpen) return void withdrawAppeal(id);
+        return void appealOrder(id).then((ok) => ok && p.onAppealed());
+      case 'urge':
+        return void urgeOrder(id);
+      default:
+        return undefined;
+    }
+  };
+  const label = (b: OrderButton) =>
+    localiseString(buttonLabel(b, { isBuy: a.isBuy, isDepositWithdraw: a.isDepositWithdraw, complaintOpen }));
+  if (!main && row.length === 0) return null;
+  return (
+    <div className={styles.bottom} data-testid="order-buttons">
+      {main && (
+        <button type="button" className={otc.primaryButton} style={{ height: 44 }} onClick={() => run(main)}>
+          {label(main)}
+        </button>
+      )}
+      {row.length > 0 && (
+        <div className={styles.bottomRow}>
+          {row.map((b) => (
+            <button key={b} type="button" className={otc.secondaryButton} onClick={() => run(b)}>
+              {label(b)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDetailArgs }) {
+  const navigator = useNavigator();
+  const deps = useOtcDeps();
+  const [tab, setTab] = useState(Math.max(0, TABS.indexOf(a.tab)));
+  const order = bloc.orderDetail;
+  const chatTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(chatTimer.current), []);
+  if (!order) return null;
+  const d = derive(order, a, deps.userId());
+  const onAppealed = () => {
+    // the chat opens two seconds after an appeal, unless the screen was closed meanwhile
+    chatTimer.current = setTimeout(() => {
+      if (!bloc.isDisposed) pushToChatScreen(navigator, order, a);
+    }, 2000);
+  };
+  const tabButton: ReactNode =
+    tab === 0 && d.accounts.length > 0 ? (
+      <button
+        type="button"
+        className={styles.tabButton}
+        onClick={() => copyAccountsInfo(d.currency, order.paymentId, d.accounts)}
+      >
+        {localiseString('一键复制')}
+      </button>
+    ) : tab === 1 && a.isBuy && order.orderStatus === '3' ? (
+      <button
+        type="button"
+        className={styles.tabButton}
+        onClick={() =>
+          onclickUploadPicture(navigator, a.isBuy, order.orderStatus, order.payOrderId ?? '', order.payVoucherList)
+        }
+      >
+        {localiseString('修改')}
+      </button>
+    ) : null;
+  return (
+    <>
+      <PullToRefresh onRefresh={() => bloc.refresh()} controller={bloc.refreshController} className={styles.body}>
+        <Summary order={order} a={a} d={d} />
+        <div className={styles.tabs} role="tablist">
+          {TAB_TITLES.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? styles.tabOn : styles.tab}
+              onClick={() => setTab(i)}
+            >
+              {localiseString(t)}
+            </button>
+          ))}
+          {tabButton}
+        </div>
+        <TabContent tab={tab} order={order} a={a} d={d} navigator={navigator} />
+        {!a.isDepositWithdraw && (
+          <button
+            type="button"
+            className={styles.note}
+            onClick={async () => {
+              const saved = await openRemarkEditor(navigator, order.payOrderId ?? '', order.appRemark);
+              if (saved !== undefined) bloc.reloadData();
+            }}
+          >
+            <strong>{localiseString('备注')}</strong>
+            <span data-testid="remark">
+              {(order.appRemark ?? '') === '' ? localiseString('暂无信息') : order.appRemark} ✎
+            </span>
+          </button>
+        )}
+      </PullToRefresh>
+      <BottomBar order={order} a={a} d={d} navigator={navigator} onAppealed={onAppealed} />
+    </>
+  );
+}
+
+/** One OTC order, for either party, also as a fiat deposit or withdrawal. */
+export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
+  const bloc = useListenable(useStateObject(() => new VaruOrderDetailScreenBloc(a.payOrderId)));
+  const navigator = useNavigator();
+  const order = bloc.orderDetail;
+  const title = a.isDepositWithdraw ? (a.isBuy ? '充值详情' : '提现详情') : '订单详情';
+  const message = order && (
+    <NavigationBarBadgeNumberButton
+      label={localiseString('消息')}
+      icon="message"
+      size={22}
+      count={order.opType === '1' ? badgeCount(order.noRead) : 0}
+      onTap={() =>
+        order.opType === '1'
+          ? pushToChatScreen(navigator, order, a, true)
+          : showToast(
+              localiseString('快捷区为系统最优匹配交易，不支持双方对话，请根据订单提示的收/付款账户，进行交易操作。'),
+            )
+      }
+    />
+  );
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString(title)} backgroundColor="transparent" actions={message} />
+      <div className={styles.fill}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            <div className={styles.lists}>
+              <OrderBlock bloc={bloc} a={a} />
+            </div>
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,460 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useOtcDeps } from '../deps';
+import { localiseString } from '@/app/language/language-util';
+import { routeOf } from '@/app/feature-registry';
+import type { ListViewBloc } from '@/app/list-view-bloc';
+import { Common, safeParesInt } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { Utils } from '@/lib/utils';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers/customer-ranger-date-picker';
+import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { BadgeNumberView } from '../badges';
+import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
+import { FilterButtons, FilterSection } from '../market/filter-sheet';
+import { buttonLabel, cellButtons, hasProofToView, type OrderButton } from './order-buttons';
+import {
+  filterCoins,
+  VaruBuySellOrderListScreenBloc,
+  VaruOrderListScreenBloc,
+  type VaruOrderListFilterScreenBloc,
+} from './order-list-blocs';
+import {
+  onclickAcceptOrder,
+  onclickCancelOrder,
+  onclickDidPay,
+  onclickUploadPicture,
+  showSellCoinConfirmRelease,
+} from './order-operations';
+import {
+  isMerchantOf,
+  listStatusTone,
+  masterStatusLabel,
+  neutralStatusLabel,
+  orderStatusLabel,
+  type VaruOrderListItemEntity,
+} from './order-records';
+import { OtcIcon } from '../otc-icons';
+import { deadlineOf, VaruOrderCountDownView } from './order-views';
+import otc from '../otc.module.css';
+import styles from './orders.module.css';
+
+const unknown = (s: string | undefined) => (s === undefined || s === '' ? localiseString('未知') : s);
+const coinName = (itemId: string | undefined) =>
+  unknown(
+    StaticTableSerivices.getItems()
+      ?.items.get(itemId ?? '')
+      ?.itemName?.toUpperCase(),
+  );
+const currencyName = (id: string | undefined) =>
+  unknown(StaticTableSerivices.getCurrencyById(id)?.abbreviate?.toUpperCase());
+const money = (s: string | undefined) =>
+  Common.moneyFormat(Common.removeTrailingZero(s === undefined || s === '' ? '0' : s));
+
+function openDetail(navigator: NavigatorState, row: VaruOrderListItemEntity, tab: 'account' | 'screenshot') {
+  const detail = routeOf('VaruOrderDetailScreen');
+  if (!detail) return;
+  void navigator.push({
+    name: 'VaruOrderDetailScreen',
+    builder: () => detail({ payOrderId: row.payOrderId ?? '', isDeposit: row.isBuy, isSdw: false, tab }),
+  });
+}
+
+function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
+  const navigator = useNavigator();
+  const isBuy = row.isBuy;
+  const isMerchant = isMerchantOf(row.get('gm_user_id'), useOtcDeps().userId());
+  const status = row.orderStatus;
+  const method = StaticTableSerivices.getVaruPayments()?.items.get(row.get('payment_id') ?? '');
+  const needsProof = method?.isPayVoucher === '1';
+  const coin = coinName(row.get('item_id'));
+  const currency = currencyName(row.get('currency_id'));
+  const amount = row.get('amount_money') ?? '';
+  const id = row.payOrderId ?? '';
+  const { cancelLeads, further } = cellButtons(status, { isMerchant, isBuy }, needsProof, hasProofToView(row));
+  const buttons: OrderButton[] = [...(cancelLeads ? ['cancel' as const] : []), ...further];
+  const release = () =>
+    showSellCoinConfirmRelease({
+      currency,
+      amount,
+      receipt: false,
+      payOrderId: id,
+      paymentName: unknown(method?.name),
+    });
+  const run = (b: OrderButton) => {
+    switch (b) {
+      case 'cancel':
+        return void onclickCancelOrder(status, id);
+      case 'paid':
+        return onclickDidPay(navigator, isBuy, needsProof, id);
+      case 'changeProof':
+        return onclickUploadPicture(navigator, isBuy, status, id, row.payVoucherList);
+      case 'release':
+        return void release();
+      case 'accept':
+        return void onclickAcceptOrder(navigator, {
+          amount,
+          currencyId: row.get('currency_id'),
+          isBuy,
+          payOrderId: id,
+          paymentId: row.get('payment_id'),
+        });
+      case 'viewProof':
+        if (isBuy) return openDetail(navigator, row, 'screenshot');
+        return void import('./proof-upload-screen').then((m) =>
+          m.openProofUpload(navigator, {
+            payOrderId: id,
+            isBuy,
+            editable: false,
+            modify: false,
+            sentUrls: row.payVoucherList ?? [],
+            ...(status === '3' ? { onRelease: () => void release().then((ok) => ok && navigator.pop()) } : {}),
+          }),
+        );
+      default:
+        return undefined;
+    }
+  };
+  const buyer = row.get('buyer_real_name') ?? '';
+  const deadline = deadlineOf(status, row.get('expire_time'));
+  const notice = safeParesInt(status ?? '') <= 3 && (buyer !== '' || deadline !== 0);
+  return (
+    <div className={styles.listCell} data-testid="order-cell">
+      <div role="button" tabIndex={0} onClick={() => openDetail(navigator, row, 'account')}>
+        <div className={styles.cardHead}>
+          <span>
+            <WrapperImage
+              src={StaticTableSerivices.getCoinIconUrlByItemId(row.get('item_id'))}
+              width={28}
+              height={28}
+            />
+            {localiseString(isBuy ? '购买@' : '出售@', [coin])} ›
+          </span>
+          <span className={styles[listStatusTone(status)]} data-testid="cell-state">
+            {localiseString(orderStatusLabel(status, isMerchant, isBuy))}
+          </span>
+        </div>
+        {notice && (
+          <VaruOrderCountDownView
+            buyerName={buyer}
+            isBuy={isBuy}
+            deadline={deadline}
+            amount={amount}
+            currency={currency}
+          />
+        )}
+        {(
+          [
+            ['金额', `${money(amount)} ${currency}`],
+            ['数量', `${money(row.get('number'))} ${coin}`],
+            ['单价', Common.removeTrailingZero(row.get('price') ?? '')],
+            ['创建时间', Utils.formatDateMs(safeParesInt(row.get('create_time') ?? '') * 1000)],
+          ] as const
+        ).map(([label, value]) => (
+          <div key={label} className={styles.infoRow}>
+            <span className={styles.secondary}>{localiseString(label)}</span>
+            <span>{value}</span>
+          </div>
+        ))}
+      </div>
+      {buttons.length > 0 && (
+        <div className={styles.cellRow} data-testid="cell-buttons">
+          {buttons.length === 1 && <span />}
+          {buttons.map((b) => (
+            <button
+              key={b}
+              type="button"
+              className={otc.secondaryButton}
+              style={{ height: 30, fontSize: 12 }}
+              onClick={() => run(b)}
+            >
+              {localiseString(buttonLabel(b, { isBuy, isDepositWithdraw: false, complaintOpen: false }))}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    VaruMatchOrderSubOrderListScreen: { title: string; payOrderId: string };
+  }
+}
+
+function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
+  const navigator = useNavigator();
+  const coin = coinName(row.get('item_id'));
+  const currency = currencyName(row.get('currency_id'));
+  const stats = row.quickOrderStatsInfo;
+  const v = (s: string | undefined) => (s === undefined || s === '' ? '--' : s);
+  const ing = stats?.get('ing_order');
+  const title = localiseString(row.isBuy ? '快捷购买@' : '快捷出售@', [coin]);
+  const open = async () => {
+    const sub = routeOf('VaruMatchOrderSubOrderListScreen');
+    if (sub)
+      await navigator.push({
+        name: 'VaruMatchOrderSubOrderListScreen',
+        builder: () => sub({ title, payOrderId: row.payOrderId ?? '' }),
+      });
+    eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+  };
+  const col = (label: string, value: ReactNode) => (
+    <span>
+      {label}
+      <b>{value}</b>
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      className={styles.master}
+      style={{ width: 'calc(100% - 30px)', textAlign: 'start', border: 0 }}
+      onClick={() => void open()}
+      data-testid="master-cell"
+    >
+      <div className={styles.cardHead}>
+        <span>{title}</span>
+        <span>
+          {localiseString(masterStatusLabel(row.get('status')))}
+          {safeParesInt(ing ?? '') > 0 && <BadgeNumberView count={safeParesInt(ing ?? '')} />} ›
+        </span>
+      </div>
+      <div className={styles.infoRow}>
+        {col(`${localiseString('数量')}(${coin})`, v(row.get('number')))}
+        {col(
+          localiseString('创建时间'),
+          Utils.formatDateMs(safeParesInt(row.get('create_time') ?? '') * 1000, { format: 'MM/dd HH:mm:ss' }),
+        )}
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.columns}>
+        {col(`${localiseString('进行中金额')}(${currency})`, v(stats?.get('ing_amount_number')))}
+        {col(`${localiseString('进行中数量')}(${coin})`, v(stats?.get('ing_number')))}
+        {col(localiseString('进行中订单'), <span className={styles.red}>{localiseString('@笔', [v(ing)])}</span>)}
+        {col(`${localiseString('已成交金额')}(${currency})`, v(stats?.get('complete_amount_money')))}
+        {col(`${localiseString('已成交数量')}(${coin})`, v(stats?.get('complete_number')))}
+        {col(localiseString('已成交订单'), localiseString('@笔', [v(stats?.get('completed_order_num'))]))}
+      </div>
+    </button>
+  );
+}
+
+/** One row of any OTC order list: an ordinary order, a master order, or nothing for other kinds. */
+export function VaruOrderListCell({ row }: { row: VaruOrderListItemEntity }) {
+  const kind = row.opType;
+  if (kind === '4') return <MasterOrderCell row={row} />;
+  if (kind === '1' || kind === '5') return <NormalOrderCell row={row} />;
+  return null;
+}
+
+/** A paged list of order rows, drawn as they scroll into view; pulling up past the end loads the next page. */
+function OrderListView({ list }: { list: ListViewBloc<VaruOrderListItemEntity> }) {
+  useListenable(list);
+  const controller = useListenable(list.refreshController);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const rows = list.dataSource;
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => rowsRef.current?.parentElement ?? null,
+    estimateSize: () => 190,
+    overscan: 4,
+  });
+  const items = virtual.getVirtualItems();
+  const lastShown = items[items.length - 1]?.index ?? -1;
+  const more = rows.length > 0 && controller.footer === 'idle';
+  useEffect(() => {
+    if (more && lastShown === rows.length - 1) void list.loadmore().catch(() => {});
+  }, [more, lastShown, rows.length, list]);
+  return (
+    <BaseListLoadingView bloc={list} className={otc.listBox}>
+      <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController} className={otc.listBox}>
+        <div ref={rowsRef} data-testid="order-list" style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+          {items.map((v) => (
+            <div
+              key={rows[v.index]!.payOrderId ?? v.index}
+              data-index={v.index}
+              ref={virtual.measureElement}
+              className={otc.virtualRow}
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              <VaruOrderListCell row={rows[v.index]!} />
+            </div>
+          ))}
+        </div>
+      </PullToRefresh>
+    </BaseListLoadingView>
+  );
+}
+
+const STATUS_CHIPS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBloc }) {
+  useListenable(bloc);
+  const close = useOverlayClose();
+  const coins = filterCoins([...(StaticTableSerivices.getVaruItems()?.items.values() ?? [])]);
+  return (
+    <KeyboardDissmissable className={otc.filterSheet}>
+      <BottomTitleWithClose title={localiseString('订单筛选')} />
+      <FilterSection title={localiseString('订单状态')}>
+        {STATUS_CHIPS.map((code) => (
+          <VaruFilterScreenSelectionCell
+            key={code}
+            title={localiseString(neutralStatusLabel(code) ?? '')}
+            selected={bloc.selectedStatuses.includes(code)}
+            onTap={() => bloc.triggleSelectedOrderStatus(code)}
+          />
+        ))}
+      </FilterSection>
+      {coins.length >= 2 && (
+        <FilterSection title={localiseString('币种')}>
+          {coins.map((c) => (
+            <VaruFilterScreenSelectionCell
+              key={c.itemId}
+              title={(c.name ?? '').toUpperCase()}
+              selected={bloc.selectedItemIds.includes(c.itemId ?? '')}
+              onTap={() => bloc.triggleSelectedItemIds(c.itemId ?? '')}
+            />
+          ))}
+        </FilterSection>
+      )}
+      <FilterSection title={localiseString('订单号')}>
+        <div className={otc.amountBox}>
+          <FormattedInput
+            controller={bloc.orderNoController}
+            formatters={InputFormatters.varuOrderIdInputFormator}
+            placeholder={localiseString('请输入订单号')}
+            label={localiseString('订单号')}
+            plain
+          />
+        </div>
+      </FilterSection>
+      <FilterSection title={localiseString('客服昵称')}>
+        <div className={otc.amountBox}>
+          <FormattedInput
+            controller={bloc.nicknameController}
+            placeholder={localiseString('请输入客服昵称')}
+            label={localiseString('客服昵称')}
+            plain
+          />
+        </div>
+      </FilterSection>
+      <FilterSection title={localiseString('创建日期')}>
+        <CustomerRangerDatePicker
+          initialStartTime={bloc.startTime}
+          initialEndTime={bloc.endTime}
+          maxDate={bloc.latest}
+          minDate={bloc.earliest}
+          onChanged={([s, e]) => bloc.setSelectedDate(s, e)}
+        />
+      </FilterSection>
+      <FilterButtons
+        onReset={() => {
+          bloc.reset();
+          close();
+          bloc.search();
+        }}
+        onSearch={() => {
+          bloc.search();
+          close();
+        }}
+      />
+    </KeyboardDissmissable>
+  );
+}
+
+function FilterButton({ bloc, enabled = true }: { bloc: VaruOrderListFilterScreenBloc; enabled?: boolean }) {
+  useListenable(bloc);
+  const open = () => {
+    if (!enabled) return;
+    bloc.resetCurrentCondition();
+    void showCommonModalBottomSheet(() => <VaruOrderListFilterScreen bloc={bloc} />, {
+      label: localiseString('订单筛选'),
+    });
+  };
+  return (
+    <button
+      type="button"
+      className={otc.iconButton}
+      style={{ marginInlineEnd: 15 }}
+      aria-label={localiseString('筛选')}
+      aria-pressed={bloc.haveCondition}
+      onClick={open}
+    >
+      <OtcIcon name="filter" size={22} />
+    </button>
+  );
+}
+
+/** The user's OTC orders in a buy and a sell tab; both load at once. */
+export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): ReactNode {
+  const bloc = useStateObject(() => new VaruBuySellOrderListScreenBloc());
+  useEffect(() => bloc.start(), [bloc]);
+  const [buy, setBuy] = useState(isBuy);
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={localiseString('订单列表')}
+        actions={<FilterButton key={String(buy)} bloc={buy ? bloc.buyFilterBloc : bloc.sellFilterBloc} />}
+      />
+      <div className={styles.listTabs} role="tablist">
+        {[true, false].map((b) => (
+          <button
+            key={String(b)}
+            type="button"
+            role="tab"
+            aria-selected={buy === b}
+            className={buy === b ? styles.tabOn : styles.tab}
+            onClick={() => setBuy(b)}
+          >
+            {localiseString(b ? '购买' : '出售')}
+          </button>
+        ))}
+      </div>
+      {/* both lists stay mounted so each keeps its rows and scroll */}
+      <div
+        className={styles.lists}
+        style={{ display: buy ? 'flex' : 'none' }}
+        role="tabpanel"
+        aria-label={localiseString('购买')}
+      >
+        <OrderListView list={bloc.buyOrderListBloc} />
+      </div>
+      <div
+        className={styles.lists}
+        style={{ display: buy ? 'none' : 'flex' }}
+        role="tabpanel"
+        aria-label={localiseString('出售')}
+      >
+        <OrderListView list={bloc.sellOrderListBloc} />
+      </div>
+    </div>
+  );
+}
+
+/** The orders with one counterpart (opened from the order chat). */
+export function VaruOrderListScreen({ isBuy, userId }: { isBuy: boolean; userId: string | undefined }): ReactNode {
+  const bloc = useStateObject(() => new VaruOrderListScreenBloc(isBuy, userId));
+  useEffect(() => bloc.start(), [bloc]);
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('订单列表')} actions={<FilterButton bloc={bloc.filterBloc} />} />
+      <div className={styles.lists} style={{ borderTop: '1px solid var(--color-divider1)' }}>
+        <OrderListView list={bloc.listBloc} />
+      </div>
+    </div>
+  );
+}

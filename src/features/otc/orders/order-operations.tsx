@@ -1,0 +1,321 @@
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import type { NavigatorState } from '@/platform/navigator';
+import { failureText, moneyFailureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { StaticTableVaruComplaintReasonConfigEntity } from '@/tables/static-table-varu-payment';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { otcApi } from '../api';
+import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
+import { copyAccountsText } from './order-records';
+import { openPaymentAccountList } from '../accounts/payment-account-screens';
+import { OtcIcon } from '../otc-icons';
+import { SheetRow } from '../selection-sheets';
+import otc from '../otc.module.css';
+import styles from './orders.module.css';
+
+const fireOrderEvent = () => eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+
+/** Requests now running, by action and order: a second tap meanwhile sends nothing. */
+const running = new Set<string>();
+
+/**
+ * One order request under the loading overlay, which the user cannot
+ * dismiss; it is closed before the outcome shows. A failure shows the
+ * server's text (or, for a step that moves money and whose outcome is
+ * unknown, where to check it) and yields false.
+ */
+export async function runOrderRequest(
+  key: string,
+  send: () => Promise<unknown>,
+  whereToCheck?: string,
+): Promise<boolean> {
+  if (running.has(key)) return false;
+  running.add(key);
+  const loading = showFullScreenLoading();
+  try {
+    await send();
+    loading.close();
+    return true;
+  } catch (e) {
+    loading.close();
+    showErrorToast(whereToCheck === undefined ? failureText(e) : moneyFailureText(e, whereToCheck));
+    return false;
+  } finally {
+    running.delete(key);
+  }
+}
+
+export interface AcceptArgs {
+  amount: string;
+  currencyId: string | undefined;
+  isBuy: boolean;
+  payOrderId: string;
+  paymentId: string | undefined;
+}
+
+/** The receiving accounts the seller picks for the order (ids); empty when left without a pick. */
+export async function selectAccount(navigator: NavigatorState, a: AcceptArgs): Promise<string[]> {
+  const chosen: string[] = [];
+  await openPaymentAccountList(navigator, {
+    type: 'select',
+    paymentId: a.paymentId,
+    currencyId: a.currencyId,
+    selectedAccounts: [],
+    orderAmount: a.amount,
+    onSelectAccount: (account) => {
+      if (account.supId !== undefined && !chosen.includes(account.supId)) chosen.push(account.supId);
+    },
+    onRemoveAccount: (supId) => {
+      const i = chosen.indexOf(supId);
+      if (i >= 0) chosen.splice(i, 1);
+    },
+  });
+  return chosen;
+}
+
+/** The buyer accepts the order; the seller answers it with one of its receiving accounts. */
+export async function onclickAcceptOrder(navigator: NavigatorState, a: AcceptArgs): Promise<void> {
+  let ok: boolean;
+  if (a.isBuy) {
+    const answer = await showSimpleTitleAlert(localiseString('请确认是否接单？'), {
+      cancelTitle: localiseString('我再想想'),
+      confirmTitle: localiseString('确认接单'),
+    }).result;
+    if (answer !== true) return;
+    ok = await runOrderRequest(`accept:${a.payOrderId}`, () => otcApi.secretOtcMerchantAcceptBuyOrder(a.payOrderId));
+  } else {
+    const ids = await selectAccount(navigator, a);
+    if (ids.length === 0) return;
+    ok = await runOrderRequest(`accept:${a.payOrderId}`, () =>
+      otcApi.secretOtcUserIssuingCard({ supId: ids[0]!, payOrderId: a.payOrderId }),
+    );
+  }
+  if (!ok) return;
+  fireOrderEvent();
+  showToast(localiseString('接单成功'));
+}
+
+/** The buyer reports the payment of a method that needs no screenshot. */
+export async function showBuyCoinConfirmPay(payOrderId: string): Promise<boolean> {
+  const answer = await showSimpleTitleAlert(localiseString('确定付款'), {
+    subtitle: localiseString('是否确定完成付款？'),
+  }).result;
+  if (answer !== true) return false;
+  const ok = await runOrderRequest(`pay:${payOrderId}`, () =>
+    otcApi.secretOtcUploadMultiplePaymentVoucher({ payOrderId, urls: [] }),
+  );
+  if (!ok) return false;
+  fireOrderEvent();
+  showToast(localiseString('您已完成付款'));
+  return true;
+}
+
+export interface ReleaseArgs {
+  currency: string;
+  amount: string;
+  /** A fiat deposit or withdrawal: the seller confirms a receipt. */
+  receipt: boolean;
+  payOrderId: string;
+  paymentName: string;
+}
+
+const CHECK_TEXT = '我确认收款账户已收到该订单款项';
+
+function ReleaseCoinConfiemView({ a }: { a: ReleaseArgs }) {
+  const close = useOverlayClose<boolean>();
+  const [ticked, setTicked] = useState(false);
+  const word = a.receipt ? '确认收款' : '确认放币';
+  return (
+    <div className={`${otc.dialog} ${styles.panel}`} data-testid="release-dialog">
+      <h3 className={otc.dialogTitle}>{localiseString(word)}</h3>
+      <p className={styles.dialogText}>
+        {localiseString('请确认你的 ')}
+        <span className={styles.accent}>{a.paymentName}</span>
+        {localiseString(
+          a.receipt
+            ? ' 已经收到该订单的款项，如果没有收到付款，请不要确认'
+            : ' 已经收到该订单的款项，如果没有收到付款，请不要放币',
+        )}
+      </p>
+      <p className={styles.dialogText}>
+        <span className={styles.secondaryText}>{localiseString('金额：')}</span>
+        {a.amount} {a.currency}
+      </p>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        className={styles.checkRow}
+        onClick={() => setTicked((t) => !t)}
+      >
+        <span className={ticked ? styles.checkOn : styles.checkOff} aria-hidden />
+        {localiseString(CHECK_TEXT)}
+      </button>
+      <div className={styles.buttons}>
+        {normalSubmitButton(localiseString('我再想想'), { height: 40, onPressed: () => close() })}
+        {primarySubmitButton(localiseString(a.receipt ? '确认收款' : '确认放币1'), {
+          height: 40,
+          onPressed: () => {
+            if (ticked) close(true);
+            else showToast(localiseString('请先勾选 @ 确认框', [localiseString(CHECK_TEXT)]));
+          },
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The seller confirms the money arrived and releases the coin: only the
+ * confirm button of the ticked dialog sends; a tap outside sends nothing.
+ * No trade password is asked here; the server guards the release.
+ */
+export async function showSellCoinConfirmRelease(a: ReleaseArgs): Promise<boolean> {
+  const answer = await showKitDialog<boolean>({
+    label: localiseString(a.receipt ? '确认收款' : '确认放币'),
+    builder: () => <ReleaseCoinConfiemView a={a} />,
+  }).result;
+  if (answer !== true) return false;
+  const ok = await runOrderRequest(
+    `release:${a.payOrderId}`,
+    () => otcApi.secretOtcUserSellOrderDoReceived(a.payOrderId),
+    '网络异常，请到订单详情确认放币结果',
+  );
+  if (!ok) return false;
+  showToast(localiseString(a.receipt ? '您已确认收款' : '您已确认放币'));
+  fireOrderEvent();
+  return true;
+}
+
+/** The confirmation's subtitle by state: a buyer who may have paid is warned. */
+export function cancelSubtitle(status: string | undefined): string {
+  if (status === '2') return '如已付款，请不要取消订单！\n请确认是否取消订单？';
+  if (status === '3') return '您已付款但对方还未放币，请不要取消订单！\n请确认是否取消订单？';
+  return '请确认是否取消订单？';
+}
+
+export async function onclickCancelOrder(status: string | undefined, payOrderId: string): Promise<void> {
+  const answer = await showSimpleTitleAlert(localiseString('确认取消订单'), {
+    subtitle: localiseString(cancelSubtitle(status)),
+    confirmTitle: localiseString('确定取消'),
+    cancelTitle: localiseString('我再想想'),
+  }).result;
+  if (answer !== true) return;
+  if (!(await runOrderRequest(`cancel:${payOrderId}`, () => otcApi.secretOtcCancelOrder(payOrderId)))) return;
+  showToast(localiseString('订单取消成功'));
+  fireOrderEvent();
+}
+
+const proofScreen = () => import('./proof-upload-screen');
+
+/** Marks the order paid: through the screenshot screen when the method asks for screenshots. */
+export function onclickDidPay(navigator: NavigatorState, isBuy: boolean, needsProof: boolean, payOrderId: string) {
+  if (needsProof)
+    void proofScreen().then((m) =>
+      m.openProofUpload(navigator, { payOrderId, isBuy, editable: true, modify: false, sentUrls: [] }),
+    );
+  else void showBuyCoinConfirmPay(payOrderId);
+}
+
+/** The order's screenshots: editable while awaiting payment or release, changed once paid. */
+export function onclickUploadPicture(
+  navigator: NavigatorState,
+  isBuy: boolean,
+  status: string | undefined,
+  payOrderId: string,
+  urls: readonly string[] | undefined,
+) {
+  void proofScreen().then((m) =>
+    m.openProofUpload(navigator, {
+      payOrderId,
+      isBuy,
+      editable: status === '2' || status === '3',
+      modify: status === '3',
+      sentUrls: urls ?? [],
+    }),
+  );
+}
+
+export async function urgeOrder(payOrderId: string): Promise<void> {
+  if (await runOrderRequest(`urge:${payOrderId}`, () => otcApi.secretOtcUserPromptOrder(payOrderId)))
+    showToast(localiseString('已催单，请稍作等待哦'));
+}
+
+function ReasonDialog() {
+  const close = useOverlayClose<StaticTableVaruComplaintReasonConfigEntity>();
+  const [reason, setReason] = useState<StaticTableVaruComplaintReasonConfigEntity>();
+  const pick = async () => {
+    const rows = [...(StaticTableSerivices.getVaruComplaintReasonConfigs()?.items.values() ?? [])].map((r) => (
+      <SheetRow key={r.scrcId} value={r} text={r.title ?? ''} />
+    ));
+    const chosen = await showBottomSelectWidget<StaticTableVaruComplaintReasonConfigEntity>(
+      rows,
+      localiseString('选择申诉原因'),
+      { selectIndex: -1 },
+    ).result;
+    if (chosen) setReason(chosen);
+  };
+  return (
+    <div className={`${otc.dialog} ${styles.panel}`} data-testid="appeal-dialog">
+      <h3 className={otc.dialogTitle}>{localiseString('是否确定申诉？')}</h3>
+      <p className={styles.dialogText}>
+        {localiseString('申诉后，官方客服将介入\n请谨慎使用申诉功能，虚假申诉将可能导致账户被冻结')}
+      </p>
+      <button type="button" className={styles.reasonBox} onClick={() => void pick()}>
+        <span className={reason ? undefined : styles.secondaryText}>
+          {reason ? (reason.title ?? '') : localiseString('请选择申诉原因')}
+        </span>
+        <OtcIcon name="down" size={14} />
+      </button>
+      <div className={styles.buttons}>
+        {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: () => close() })}
+        {primarySubmitButton(localiseString('确定'), {
+          height: 40,
+          onPressed: () => (reason ? close(reason) : showToast(localiseString('请选择申诉原因'))),
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The appeal's reason, or none when cancelled or dismissed. */
+export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComplaintReasonConfigEntity | undefined> {
+  return showKitDialog<StaticTableVaruComplaintReasonConfigEntity>({
+    label: localiseString('是否确定申诉？'),
+    builder: () => <ReasonDialog />,
+  }).result;
+}
+
+/** Appeals with a chosen reason; true when the server took it. */
+export async function appealOrder(payOrderId: string): Promise<boolean> {
+  const reason = await showComplaintReasonSelectionAlert();
+  if (!reason) return false;
+  const ok = await runOrderRequest(`appeal:${payOrderId}`, () =>
+    otcApi.secretOtcUserComplaint({ payOrderId, complaintReasonType: reason.scrcId ?? '' }),
+  );
+  if (!ok) return false;
+  showToast(localiseString('已申诉，请等待官方客服介入'));
+  fireOrderEvent();
+  return true;
+}
+
+export async function withdrawAppeal(payOrderId: string): Promise<void> {
+  if ((await showSimpleTitleAlert(localiseString('是否确定取消申诉？')).result) !== true) return;
+  if (!(await runOrderRequest(`appeal:${payOrderId}`, () => otcApi.secretOtcUserCancelComplaint(payOrderId)))) return;
+  showToast(localiseString('取消申诉成功'));
+  fireOrderEvent();
+}
+
+/** Copies the payee's accounts as lines of label and value, without echoing them in the toast. */
+export function copyAccountsInfo(currency: string, paymentId: string | undefined, accounts: Map<string, string>[]) {
+  const text = copyAccountsText(currency, paymentId, accounts);
+  if (text !== undefined) void copyAndShowToast(text, { showText: false });
+}

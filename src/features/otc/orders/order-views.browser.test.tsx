@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { Timeline, TimeLineIndicatorView } from './order-views';
+import { renderOtc } from '../test-kit/testing';
+
+const row = (h: number, text: string) => <div style={{ height: h }}>{text}</div>;
+const box = (el: Element) => el.getBoundingClientRect();
+
+describe('the timeline', () => {
+  it('one entry draws no line', async () => {
+    renderOtc(
+      <Timeline
+        rows={[row(40, '唯一')]}
+        indicators={[<TimeLineIndicatorView key={0} type="done" />]}
+        rowGap={10}
+        indicatorSize={16}
+      />,
+    );
+    await expect.element(page.getByText('唯一')).toBeVisible();
+    expect(page.getByTestId('line-above').elements()).toHaveLength(0);
+    expect(page.getByTestId('line-below').elements()).toHaveLength(0);
+  });
+
+  it('the last entry has no line below; lines of neighbours meet in the gap', async () => {
+    renderOtc(
+      <Timeline
+        rows={[row(40, '一'), row(40, '二'), row(40, '三')]}
+        indicators={['done', 'pending', 'waiting'].map((t) => (
+          <TimeLineIndicatorView key={t} type={t as 'done'} />
+        ))}
+        rowGap={10}
+        indicatorSize={16}
+      />,
+    );
+    await expect.element(page.getByText('三')).toBeVisible();
+    const below = page.getByTestId('line-below').elements();
+    const above = page.getByTestId('line-above').elements();
+    expect([below.length, above.length]).toEqual([2, 2]);
+    // the first entry's line ends where the second's begins, in the middle of the 10 gap
+    expect(box(below[0]!).bottom).toBeCloseTo(box(above[0]!).top, 0);
+    expect(box(below[0]!).bottom - box(page.getByText('一').element()).bottom).toBeCloseTo(5, 0);
+  });
+
+  it('the loan history variant: rings 14 wide whose top lies 14 below the entry top', async () => {
+    renderOtc(
+      <Timeline
+        rows={[row(60, '甲'), row(60, '乙')]}
+        rowGap={7.5}
+        indicatorSize={14}
+        lineGap={4}
+        indicatorOffset={14}
+      />,
+    );
+    await expect.element(page.getByText('乙')).toBeVisible();
+    const rings = page.getByTestId('ring').elements();
+    expect(rings).toHaveLength(2);
+    const entryTop = box(page.getByText('甲').element()).top;
+    expect(box(rings[0]!).width).toBeCloseTo(14, 0);
+    expect(box(rings[0]!).top - entryTop).toBeCloseTo(14, 0);
+    // the line below starts 4 under the ring
+    expect(box(page.getByTestId('line-below').element()).top - box(rings[0]!).bottom).toBeCloseTo(4, 0);
+  });
+});

@@ -1,0 +1,263 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { serverClock } from '@/services/server-clock';
+import { localiseString } from '@/app/language/language-util';
+import { Common, safeParesInt } from '@/lib/decimal';
+import { getLeftTimeStringmmss } from '@/lib/left-time';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { networkImage } from '@/widgets/media';
+import type { NavigatorState } from '@/platform/navigator';
+import type { HistoryStep, TimeLineIndicatorType } from './order-history';
+import { openPhotos } from './order-photos';
+import { OtcIcon } from '../otc-icons';
+import styles from './orders.module.css';
+
+/** The server clock in ms, redrawn every second. */
+export function useServerClock(): number {
+  const [now, setNow] = useState(() => serverClock.serverTime);
+  useEffect(() => {
+    const t = setInterval(() => setNow(serverClock.serverTime), 1000);
+    return () => clearInterval(t);
+  }, []);
+  return now;
+}
+
+/** A label and value row; a copyable one with a value copies on a tap. */
+export function VaruOrderDetailInfoCell(p: {
+  title: string | undefined;
+  value: string | undefined;
+  copyValue?: string;
+  copyable?: boolean;
+  children?: ReactNode;
+}) {
+  const value = p.value ?? '';
+  const canCopy = (p.copyable ?? false) && value !== '';
+  return (
+    <button
+      type="button"
+      className={styles.infoRow}
+      disabled={!canCopy && p.children === undefined}
+      onClick={canCopy ? () => void copyAndShowToast(p.copyValue ?? value, { showText: false }) : undefined}
+    >
+      <span>{p.title ?? ''}</span>
+      <span>
+        {value === '' ? '--' : value}
+        {canCopy && <OtcIcon name="copy" size={14} />}
+        {p.children}
+      </span>
+    </button>
+  );
+}
+
+/** One receiving account: the method's fields in their order, its QR code, limit and note. */
+export function VaruOrderDetailAccountInfosView(p: {
+  paymentId: string | undefined;
+  currency: string;
+  account: Map<string, string>;
+  navigator: NavigatorState;
+}) {
+  const method = StaticTableSerivices.getVaruPayments()?.items.get(p.paymentId ?? '');
+  const fields = method?.appClientFieldEntries ?? [];
+  const rows: ReactNode[] = [];
+  for (const [key, label] of fields) {
+    const v = p.account.get(key);
+    if (key === 'qr_code_url' || v === undefined || v === '') continue;
+    rows.push(<VaruOrderDetailInfoCell key={key} title={label} value={v} copyable />);
+  }
+  const qr = p.account.get('qr_code_url');
+  if (fields.some(([k]) => k === 'qr_code_url') && qr !== undefined && qr !== '') {
+    rows.push(
+      <VaruOrderDetailInfoCell key="qr" title={localiseString('收款二维码')} value={localiseString('点击放大')}>
+        <span
+          role="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            void openPhotos(p.navigator, [networkImage(qr)], networkImage(qr));
+          }}
+        >
+          <OtcIcon name="qr" size={16} />
+        </span>
+      </VaruOrderDetailInfoCell>,
+    );
+  }
+  const ceiling = p.account.get('ceiling');
+  if (method && ceiling !== undefined) {
+    const cut = Common.removeTrailingZero(ceiling);
+    const positive = /^\d*\.?\d+$/.test(cut) && !/^[0.]+$/.test(cut);
+    rows.push(
+      <VaruOrderDetailInfoCell
+        key="ceiling"
+        title={localiseString('限额')}
+        value={positive ? `${cut} ${p.currency}` : ''}
+        copyValue={cut}
+        copyable={positive}
+      />,
+    );
+  }
+  const postscript = p.account.get('postscript');
+  if (method && postscript !== undefined)
+    rows.push(<VaruOrderDetailInfoCell key="ps" title={localiseString('附言')} value={postscript} copyable />);
+  return (
+    <div className={styles.card} data-testid="account-card">
+      {rows}
+    </div>
+  );
+}
+
+export function VaruOrderDetailEmptyView({ text }: { text: string }) {
+  return (
+    <div className={`${styles.card} ${styles.empty}`}>
+      <span aria-hidden>▭</span>
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The payment notice: time left to pay on the server clock, then the real
+ * name rule (buyer) or the buyer's real name (seller).
+ */
+export function VaruOrderCountDownView(p: {
+  buyerName: string;
+  isBuy: boolean;
+  /** Unix seconds; 0 when there is no deadline. */
+  deadline: number;
+  amount: string;
+  currency: string;
+}) {
+  const now = useServerClock();
+  const left = Math.trunc(p.deadline - now / 1000);
+  const time = <strong> {getLeftTimeStringmmss(left)} </strong>;
+  const amount = Common.removeTrailingZero(p.amount === '' ? '0' : p.amount);
+  return (
+    <div className={styles.notice} data-testid="pay-notice">
+      <span className={styles.red} aria-hidden>
+        ⚠
+      </span>
+      <span>
+        {left > 0 && (
+          <span data-testid="pay-count-down">
+            {p.isBuy ? (
+              <>
+                {localiseString('请在')}
+                {time}
+                {localiseString('内向收款方支付 @ @', [amount, p.currency])}
+              </>
+            ) : (
+              <>
+                {localiseString('等待买方付款，订单将在')}
+                {time}
+                {localiseString('后取消')}
+              </>
+            )}
+          </span>
+        )}
+        {p.deadline !== 0 && <br />}
+        <span className={styles.red}>
+          {p.isBuy
+            ? localiseString('付款时，必须使用和实名一致的付款方式')
+            : p.buyerName !== ''
+              ? localiseString('买方实名: @', [p.buyerName])
+              : ''}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** The deadline a notice counts down to: the payment deadline while awaiting payment. */
+export const deadlineOf = (status: string | undefined, expire: string | undefined): number =>
+  status === '2' ? safeParesInt(expire ?? '') : 0;
+
+// ---- timeline ---------------------------------------------------------------------
+
+export interface TimelineProps {
+  rows: ReactNode[];
+  /** One per row; a row without one gets a ring. */
+  indicators?: ReactNode[];
+  rowGap: number;
+  indicatorSize: number;
+  lineGap?: number;
+  /** 0 centres the indicator on its row; else its top from the row's top. */
+  indicatorOffset?: number;
+}
+
+/**
+ * A vertical list of steps joined by a line through their indicators; lines
+ * of neighbouring rows meet in the middle of the gap between them.
+ */
+export function Timeline({
+  rows,
+  indicators,
+  rowGap,
+  indicatorSize: s,
+  lineGap = 0,
+  indicatorOffset = 0,
+}: TimelineProps) {
+  const o = indicatorOffset;
+  return (
+    <div className={styles.timeline} style={{ gap: rowGap }} role="list">
+      {rows.map((row, i) => {
+        const first = i === 0;
+        const last = i === rows.length - 1;
+        const indicator = indicators?.[i];
+        const centre = o === 0 ? '50%' : `${o + s / 2}px`;
+        const above = o === 0 ? `calc(50% - ${s / 2 + lineGap}px)` : `${o - lineGap}px`;
+        const below = o === 0 ? `calc(50% + ${s / 2 + lineGap}px)` : `${o + s + lineGap}px`;
+        return (
+          <div key={i} className={styles.step} role="listitem">
+            <div className={styles.indicator} style={{ width: s, alignItems: o === 0 ? 'center' : 'flex-start' }}>
+              {!first && (
+                <span
+                  className={styles.line}
+                  data-testid="line-above"
+                  style={{ top: -rowGap / 2, height: `calc(${above} + ${rowGap / 2}px)` }}
+                />
+              )}
+              {!last && (
+                <span className={styles.line} data-testid="line-below" style={{ top: below, bottom: -rowGap / 2 }} />
+              )}
+              {indicator ?? (
+                <span
+                  className={styles.ring}
+                  data-testid="ring"
+                  style={{
+                    width: s,
+                    height: s,
+                    position: 'absolute',
+                    top: `calc(${centre} - ${s / 2}px)`,
+                  }}
+                />
+              )}
+            </div>
+            <div style={{ flex: 1, minWidth: 0 }}>{row}</div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function TimeLineItemView({ title, time, reached, current }: Omit<HistoryStep, 'indicator'>) {
+  const tone = current ? styles.green : time !== undefined ? styles.title : styles.mute;
+  return (
+    <div
+      className={`${styles.stepBox} ${reached ? styles.stepReached : ''} ${tone}`}
+      data-reached={reached}
+      data-current={current}
+    >
+      {localiseString(title)}
+      {time !== undefined && <small>{time}</small>}
+    </div>
+  );
+}
+
+const DOT: Record<TimeLineIndicatorType, string | undefined> = {
+  done: styles.dotDone,
+  pending: styles.dotPending,
+  waiting: styles.dotWaiting,
+};
+
+export function TimeLineIndicatorView({ type }: { type: TimeLineIndicatorType }) {
+  return <span className={`${styles.dot} ${DOT[type] ?? ''}`} data-indicator={type} />;
+}

@@ -1,0 +1,153 @@
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { ImageSelectUtils } from '@/ui/image-select-utils';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { fileImage, networkImage, type PhotoSource } from '@/widgets/media';
+import { photoUrl } from '@/widgets/media/photo-source';
+import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
+import { openPhotos } from './order-photos';
+import {
+  UploadMultiplePaymentScreenCaptureScreenBloc,
+  type UploadPaymentCaptureCellViewData,
+} from './proof-upload-bloc';
+import otc from '../otc.module.css';
+import styles from './orders.module.css';
+
+export interface ProofUploadOptions {
+  payOrderId: string;
+  /** Handed on by the order actions; nothing here depends on it. */
+  isBuy: boolean;
+  editable: boolean;
+  /** The order is already paid: the user changes its screenshots. */
+  modify: boolean;
+  sentUrls: readonly string[];
+  /** When given, the app bar offers the release. */
+  onRelease?: () => void;
+}
+
+const sourceOf = (t: UploadPaymentCaptureCellViewData): PhotoSource =>
+  t.file ? fileImage(t.file, t.file.name) : networkImage(t.url ?? '');
+
+function Tile(p: { tile: UploadPaymentCaptureCellViewData; editable: boolean; onOpen: () => void }) {
+  const t = p.tile;
+  return (
+    <div className={styles.tile} data-testid="proof-tile">
+      <button type="button" className={styles.tileImage} onClick={p.onOpen}>
+        <img src={photoUrl(sourceOf(t))} alt={localiseString('付款截图')} />
+      </button>
+      {t.uploading && (
+        <span className={styles.veil} role="progressbar" aria-valuenow={Math.round(t.progress * 100)}>
+          {Math.round(t.progress * 100)}%
+        </span>
+      )}
+      {t.failed && (
+        <button type="button" className={styles.veil} onClick={() => t.resend()}>
+          {localiseString('上传失败\n重新上传')}
+        </button>
+      )}
+      {p.editable && (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={localiseString('删除')}
+          onClick={() => t.delete()}
+        />
+      )}
+    </div>
+  );
+}
+
+export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUploadOptions }) {
+  const bloc = useListenable(
+    useStateObject(() => new UploadMultiplePaymentScreenCaptureScreenBloc(o.payOrderId, o.sentUrls)),
+  );
+  const route = useRoute<boolean>();
+  const navigator = useNavigator();
+  const title = !o.editable ? '查看付款截图' : o.modify ? '修改付款截图' : '上传付款截图';
+  const add = async () => {
+    const files = await ImageSelectUtils.selectImagesFromGalleryOrCamere();
+    for (const f of files ?? []) if (!bloc.addPicture(f)) showToast(localiseString('图片上传出错'));
+  };
+  const commit = async () => {
+    if (bloc.anyUploading) return showToast(localiseString('请等待图片上传完成'));
+    const n = bloc.uploadSuccessImageUrls.length;
+    const answer = await showSimpleTitleAlert(localiseString(o.modify ? '确定修改' : '确定付款'), {
+      subtitle: localiseString(bloc.question(o.modify), [String(n)]),
+    }).result;
+    if (answer !== true) return;
+    const loading = showFullScreenLoading();
+    try {
+      await bloc.commit();
+      eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+      showToast(localiseString(o.modify ? '修改成功' : '上传成功'));
+      loading.close();
+      route.close(true);
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+  const sources = bloc.tiles.map(sourceOf);
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={localiseString(title)}
+        actions={
+          o.onRelease && (
+            <button type="button" className={otc.iconButton} style={{ width: 'auto' }} onClick={o.onRelease}>
+              {localiseString('确认放币1')}
+            </button>
+          )
+        }
+      />
+      <div className={styles.body}>
+        <div className={`${styles.card} ${styles.grid}`}>
+          {bloc.tiles.map((t, i) => (
+            <Tile
+              key={i}
+              tile={t}
+              editable={o.editable}
+              onOpen={() => void openPhotos(navigator, sources, sources[i])}
+            />
+          ))}
+          {o.editable && (
+            <button
+              type="button"
+              className={styles.addTile}
+              aria-label={localiseString('上传图片')}
+              onClick={() => void add()}
+            >
+              +
+            </button>
+          )}
+        </div>
+      </div>
+      {o.editable && (
+        <div className={otc.bottomBar}>
+          <button
+            type="button"
+            className={otc.primaryButton}
+            disabled={o.modify && !bloc.changed}
+            onClick={() => void commit()}
+          >
+            {localiseString(o.modify ? '确定修改' : '确定上传')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The order's payment screenshots; true when a commit went through. */
+export function openProofUpload(navigator: NavigatorState, o: ProofUploadOptions): Promise<boolean | undefined> {
+  return navigator.push<boolean>({
+    name: 'UploadMultiplePaymentScreenCaptureScreen',
+    builder: () => <UploadMultiplePaymentScreenCaptureScreen o={o} />,
+  });
+}

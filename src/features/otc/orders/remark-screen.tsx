@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import type { NavigatorState } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { AppBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { otcApi } from '../api';
+import otc from '../otc.module.css';
+import styles from './orders.module.css';
+
+export const REMARK_MAX = 100;
+
+/** Cuts a text to the note's length, counted in characters as the user sees them. */
+export const clipRemark = (text: string): string => [...text].slice(0, REMARK_MAX).join('');
+
+/** The characters the note still takes. */
+export const remarkLeft = (text: string): number => REMARK_MAX - [...text].length;
+
+function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string; remark: string | undefined }) {
+  const [text, setText] = useState(remark ?? '');
+  const route = useRoute<string>();
+  const save = async () => {
+    // an unchanged note closes without a request, so the order is not reloaded
+    if (text === (remark ?? '')) return route.close();
+    const loading = showFullScreenLoading();
+    try {
+      await otcApi.secretOtcOrderSaveRemark({ payOrderId, appRemark: text });
+      showToast(localiseString('备注保存成功'));
+      loading.close();
+      route.close(text);
+    } catch (e) {
+      showErrorToast(failureText(e));
+      loading.close();
+    }
+  };
+  return (
+    <div className={styles.page}>
+      <AppBar title={localiseString('编辑备注')} />
+      <KeyboardDissmissable className={styles.body}>
+        <textarea
+          className={styles.remark}
+          value={text}
+          placeholder={localiseString('请输入备注信息')}
+          aria-label={localiseString('备注')}
+          onChange={(e) => setText(clipRemark(e.target.value))}
+        />
+        <div className={styles.counter} data-testid="remark-left">
+          {remarkLeft(text)}
+        </div>
+      </KeyboardDissmissable>
+      <div className={otc.bottomBar}>
+        <button type="button" className={otc.primaryButton} disabled={text === ''} onClick={() => void save()}>
+          {localiseString('保存')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The note editor; yields the saved text, or nothing when the note was not changed. */
+export function openRemarkEditor(
+  navigator: NavigatorState,
+  payOrderId: string,
+  remark: string | undefined,
+): Promise<string | undefined> {
+  return navigator.push<string>({
+    name: 'VaruOrderEditRemarkScreen',
+    builder: () => <VaruOrderEditRemarkScreen payOrderId={payOrderId} remark={remark} />,
+  });
+}
