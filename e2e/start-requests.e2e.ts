@@ -28,10 +28,7 @@ const startRequests: Record<string, number> = {
  * starts work in a render or an effect without its cleanup; each goes once
  * its feature is mended.
  */
-const doubledInDevelopment: Record<string, number> = {
-  // the home banner's load
-  '/Api/Api/banner': 1,
-};
+const doubledInDevelopment: Record<string, number> = {};
 
 test('the start asks each of its requests as often as it needs, no more', async ({ page, sandbox, baseURL }) => {
   await expectStartRequests(page, baseURL!, sandbox.id, startRequests);

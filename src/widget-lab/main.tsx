@@ -6,6 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorState, NavigatorView, RootNavigatorContext, useNavigator } from '@/platform/navigator';
 import { OverlayView, overlayHost } from '@/platform/overlay';
+import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { Global } from '@/app/global';
 import { PushBloc } from '@/app/push-bloc';
 import { QVTheme, buildThemeData } from '@/app/theme';
@@ -29,8 +30,11 @@ import widgetLabStyles from './widget-lab.module.css';
 const params = page.searchParams();
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
 
-Global.provide('PushBloc', new PushBloc());
+const push = new PushBloc();
+Global.provide('PushBloc', push);
 Global.setMounted(true);
+// the lab's views route page messages through the push object, as the app's do; nothing else of the app is here
+const labObjects = { PushBloc: push } as Partial<AppObjects> as AppObjects;
 installStandInRouter(Number(params.get('payDelay') ?? 300));
 
 function Result({ value }: { value: string | undefined }) {
@@ -188,4 +192,9 @@ function Lab() {
 }
 
 const el = appRootElement();
-if (el) createRoot(el).render(<Lab />);
+if (el)
+  createRoot(el).render(
+    <AppObjectsContext.Provider value={labObjects}>
+      <Lab />
+    </AppObjectsContext.Provider>,
+  );

@@ -99,7 +99,7 @@ function ShareViewV2({
   const open = useRef(true);
   // the referral information is asked for once per opening of the sheet
   const app = useAppObjectsIfAny();
-  bottom.current ??= gatherShareBottomData({ session: app?.LoginBloc, initialData: app?.StaticTableBloc.initialData });
+  bottom.current ??= gatherShareBottomData({ session: app?.LoginBloc, initialData: app?.StaticTableBloc?.initialData });
   const current = options[index];
   const capture = async () => capturePoster(options[index]!, await bottom.current!);
 
