@@ -76,15 +76,20 @@ const sampleArgs: Record<string, unknown> = {
   PasscodeRedBagDetailScreen: { codeId: '1' },
 };
 
-/** Routes whose arguments carry steps or records made in code, which a page cannot hand over. */
+/** Arguments that carry steps, made in the page (the source of a function giving them). */
+const builtArgs: Record<string, string> = {
+  CoinSelectScreen: '() => ({ coins: [], isDeposit: true, onSelect: () => {} })',
+  TwiceVerifyPayLimitScreen:
+    '() => ({ request: () => new Promise(() => {}), onSuccess: () => {}, onCancel: () => {} })',
+};
+
+/** Routes whose arguments are records built by their feature's record classes, which a page cannot build. */
 const notMounted: Record<string, string> = {
   DoubleContractPosDetailScreen: 'takes a position record',
   DoubleContractClosePosDetailScreen: 'takes a closed-position record',
   DoubleContractOrderDetailScreen: 'takes an order record',
   DoubleContractIceOrderDetailScreen: 'takes an iceberg order record',
-  CoinSelectScreen: 'takes the coins and an onSelect step',
   ClosePayLimitScreen: 'takes a pay-limit record',
-  TwiceVerifyPayLimitScreen: 'takes its request and outcome steps',
 };
 
 async function installCounters(page: Page): Promise<() => Promise<Live>> {
@@ -164,10 +169,10 @@ async function cycle(page: Page, kind: 'route' | 'tab page', name: string, times
     const opened = await probe(
       page,
       (p, a) => {
-        const [k, n, args] = a as [never, string, unknown];
-        return p.open(k, n, args);
+        const [k, n, args, built] = a as [never, string, unknown, string | undefined];
+        return p.open(k, n, built === undefined ? args : (new Function(`return (${built})()`) as () => unknown)());
       },
-      [kind, name, sampleArgs[name] ?? {}],
+      [kind, name, sampleArgs[name] ?? {}, builtArgs[name]],
     );
     expect(opened, `${kind} ${name} opens`).toBe(true);
     await expect.poll(() => probe(page, (p) => p.depth())).toBeGreaterThan(1);
