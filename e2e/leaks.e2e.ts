@@ -74,6 +74,12 @@ const sampleArgs: Record<string, unknown> = {
   GrabPasscodeRedBagScreen: { passCode: 'x' },
   RedBagRecordScreen: { chatId: '1', packetId: '1' },
   PasscodeRedBagDetailScreen: { codeId: '1' },
+  // the screen reads only the record's fields
+  ClosePayLimitScreen: {
+    payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },
+    isModify: true,
+    token: 'x',
+  },
 };
 
 /** Arguments that carry steps, made in the page (the source of a function giving them). */
@@ -89,7 +95,6 @@ const notMounted: Record<string, string> = {
   DoubleContractClosePosDetailScreen: 'takes a closed-position record',
   DoubleContractOrderDetailScreen: 'takes an order record',
   DoubleContractIceOrderDetailScreen: 'takes an iceberg order record',
-  ClosePayLimitScreen: 'takes a pay-limit record',
 };
 
 async function installCounters(page: Page): Promise<() => Promise<Live>> {
