@@ -53,7 +53,8 @@ const sampleArgs: Record<string, unknown> = {
   },
   FEFinancePositionDetailScreen: { positionId: '1', isVipExclusive: false },
   FEFinanceHistoryScreen: { productType: 'FEFinanceProductType.all', opType: 'FEFinanceProductOpType.all' },
-  FinanceRechargeWithdrawScreen: { isRecharge: true, isFE: true, fromPosition: false },
+  // the legacy deposit: the newer kind draws only with a position record
+  FinanceRechargeWithdrawScreen: { isRecharge: true, isFE: false, productId: '1', fromPosition: false },
   FinanceProductDetail: { productId: '1' },
   FinancePositionDetailScreen: { positionId: '1', isHistory: false },
   FinanceProductAndPositionListScreen: { showProducts: true },
@@ -73,31 +74,28 @@ const sampleArgs: Record<string, unknown> = {
   GrabPasscodeRedBagScreen: { passCode: 'x' },
   RedBagRecordScreen: { chatId: '1', packetId: '1' },
   PasscodeRedBagDetailScreen: { codeId: '1' },
+  // the screen reads only the record's fields
+  ClosePayLimitScreen: {
+    payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },
+    isModify: true,
+    token: 'x',
+  },
 };
 
-/** Routes whose arguments carry steps or records made in code, which a page cannot hand over. */
+/** Arguments that carry steps, made in the page (the source of a function giving them). */
+const builtArgs: Record<string, string> = {
+  CoinSelectScreen: '() => ({ coins: [], isDeposit: true, onSelect: () => {} })',
+  TwiceVerifyPayLimitScreen:
+    '() => ({ request: () => new Promise(() => {}), onSuccess: () => {}, onCancel: () => {} })',
+};
+
+/** Routes whose arguments are records built by their feature's record classes, which a page cannot build. */
 const notMounted: Record<string, string> = {
   DoubleContractPosDetailScreen: 'takes a position record',
   DoubleContractClosePosDetailScreen: 'takes a closed-position record',
   DoubleContractOrderDetailScreen: 'takes an order record',
   DoubleContractIceOrderDetailScreen: 'takes an iceberg order record',
-  CoinSelectScreen: 'takes the coins and an onSelect step',
-  ClosePayLimitScreen: 'takes a pay-limit record',
-  TwiceVerifyPayLimitScreen: 'takes its request and outcome steps',
 };
-
-/**
- * Routes and tab pages that leak today through feature code still being
- * moved to start-when-shown; each leaves the list once its feature is mended.
- */
-const leakingToday = new Set<string>([
-  // the finance tab page (earn) keeps one event-bus subscription per showing
-  'finance',
-  // now and then a subscription made when a load answers after the screen closed
-  'ChatScreen',
-  'GroupChatScreen',
-  'FEUserCenterScreen',
-]);
 
 async function installCounters(page: Page): Promise<() => Promise<Live>> {
   // live timers: set and not yet fired (a timeout) or cleared
@@ -163,18 +161,28 @@ const probe = <T>(page: Page, run: (p: Probe, arg: unknown) => T, arg?: unknown)
 const drawn = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
+/** The page drew something of its own: a lazy screen's code has come and it is shown. */
+const shown = (page: Page, name: string) =>
+  expect
+    .poll(() => page.evaluate((n) => !!document.querySelector(`[data-route-name="leak-probe:${n}"] *`), name), {
+      message: `${name} draws`,
+    })
+    .toBe(true);
+
 async function cycle(page: Page, kind: 'route' | 'tab page', name: string, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
     const opened = await probe(
       page,
       (p, a) => {
-        const [k, n, args] = a as [never, string, unknown];
-        return p.open(k, n, args);
+        const [k, n, args, built] = a as [never, string, unknown, string | undefined];
+        return p.open(k, n, built === undefined ? args : (new Function(`return (${built})()`) as () => unknown)());
       },
-      [kind, name, sampleArgs[name] ?? {}],
+      [kind, name, sampleArgs[name] ?? {}, builtArgs[name]],
     );
     expect(opened, `${kind} ${name} opens`).toBe(true);
     await expect.poll(() => probe(page, (p) => p.depth())).toBeGreaterThan(1);
+    // closed before its code came, a screen would make its first showing's lasting objects later
+    await shown(page, name);
     await drawn(page);
     await probe(page, (p) => p.close());
     await expect.poll(() => probe(page, (p) => p.depth())).toBe(1);
@@ -222,7 +230,7 @@ for (const part of [0, 1, 2, 3]) {
     const routes = await probe(page, (p) => p.routes());
     const tabs = await probe(page, (p) => p.tabPages());
     const all = [...tabs.map((n) => ['tab page', n] as const), ...routes.map((n) => ['route', n] as const)];
-    const mine = all.filter(([, n], i) => i % 4 === part && !(n in notMounted) && !leakingToday.has(n));
+    const mine = all.filter(([, n], i) => i % 4 === part && !(n in notMounted));
     // a first showing may make what lives on by design (a shared socket, a cache, a table read)
     for (const [kind, name] of mine) await cycle(page, kind, name, 1);
     // what the start and the first showings hold once quiet is the ground to come back to

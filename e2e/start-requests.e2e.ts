@@ -23,13 +23,6 @@ const startRequests: Record<string, number> = {
   '/V4/Common/Merge/common': 1,
 };
 
-/**
- * Requests the development build still doubles through feature code that
- * starts work in a render or an effect without its cleanup; each goes once
- * its feature is mended.
- */
-const doubledInDevelopment: Record<string, number> = {};
-
 test('the start asks each of its requests as often as it needs, no more', async ({ page, sandbox, baseURL }) => {
   await expectStartRequests(page, baseURL!, sandbox.id, startRequests);
   expect(await strictModeBits(page)).toBe(0);
@@ -45,9 +38,7 @@ test.describe('the development build', () => {
   test('runs under StrictMode and doubles no request of the start', async ({ page, sandbox }) => {
     test.setTimeout(60_000);
     await fetch(`${dev.origin}/__sandbox/reset?sbx=${sandbox.id}`, { method: 'POST' });
-    const expected = { ...startRequests };
-    for (const [path, n] of Object.entries(doubledInDevelopment)) expected[path] = (expected[path] ?? 0) + n;
-    await expectStartRequests(page, dev.origin, sandbox.id, expected);
+    await expectStartRequests(page, dev.origin, sandbox.id, startRequests);
     expect(await strictModeBits(page)).not.toBe(0);
   });
 });

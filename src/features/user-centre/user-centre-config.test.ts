@@ -124,6 +124,21 @@ describe('the panel state object', () => {
     expect(h.fetched('/UserCenterConfig/index')).toBe(before);
   });
 
+  it('its refreshes stop when the last reader leaves, and a new reader does not load again', async () => {
+    void FEUserCenterSharedInstance.instance;
+    const ground = eventBus.liveSubscriptions;
+    const asked = h.fetched('/UserCenterConfig/index');
+    const bloc = FEUserCenterSharedInstance.userCenterBloc;
+    for (let i = 0; i < 2; i++) {
+      const leave = bloc.addListener(() => {});
+      expect(eventBus.liveSubscriptions).toBe(ground + 1);
+      await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.ready));
+      leave();
+      expect(eventBus.liveSubscriptions).toBe(ground);
+    }
+    expect(h.fetched('/UserCenterConfig/index')).toBe(asked + 1);
+  });
+
   it('a failed load shows the failure', async () => {
     await h.control('fault', { path: '/V4/UserCenter/UserCenterConfig/index', status: 502, kind: 'html502' });
     const bloc = FEUserCenterSharedInstance.userCenterBloc;

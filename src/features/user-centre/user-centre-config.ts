@@ -140,14 +140,21 @@ export class FEUserCenterSharedInstance {
 /** The panel's load state; its data is the holder. */
 export class FEUserCenterBloc extends RetryFaildBloc {
   private subscription: Subscription | undefined;
+  private started = false;
 
-  /** The first reader starts the load and the refreshes; they then last as long as the object. */
+  /** The first reader starts the refreshes, and the load once; they stop when the last reader leaves. */
   protected override onFirstListener(): void {
-    if (this.subscription) return;
     this.subscription = eventBus.on(UpdateKingkong).subscribe(() => {
       this.fetchDetailLocal().catch(() => {});
     });
+    if (this.started) return;
+    this.started = true;
     this.fetchDetail().catch(() => {});
+  }
+
+  protected override onLastListener(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
   }
 
   get dataReady(): boolean {
@@ -192,10 +199,5 @@ export class FEUserCenterBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.faild);
       throw e;
     }
-  }
-
-  override dispose(): void {
-    this.subscription?.unsubscribe();
-    super.dispose();
   }
 }
