@@ -77,7 +77,7 @@ export const accountCatalogue = {
       if (a.intro) form.set('intro', a.intro);
       return form;
     },
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   /** The receiver of an internal transfer; the keys that do not apply go out empty. */
   getNickname: endpoint({
@@ -298,7 +298,7 @@ export const accountCatalogue = {
     path: '/V4/UCenter/User/openSecondVerification',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.openSecondVerification, token_verify: tokenVerify }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   closeSecondVerificationV4: endpoint({
     path: '/V4/UCenter/User/closeSecondVerification',
@@ -307,7 +307,7 @@ export const accountCatalogue = {
       type: scene.closeSecondVerification,
       token_verify: tokenVerify,
     }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   /** The 24-hour transfer-out limit of a coin. */
   updatePayLimit: endpoint({
