@@ -18,6 +18,7 @@ import {
 
 import type { CaptchaResult } from './catalogue-form';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
+import { readPayee } from './shared-answers';
 export type { CaptchaResult };
 
 // Every account call goes to the user centre (the transport's default project).
@@ -90,7 +91,7 @@ export const accountCatalogue = {
       area: a.area,
       mobile: a.mobile,
     }),
-    decode: answers.asJson,
+    decode: readPayee,
   }),
   deleteAccount: endpoint({
     path: '/V4/UCenter/User/del',

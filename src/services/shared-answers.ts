@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers, declareRecord, nestedOrNone, text } from '@/lib/declared-record';
+import { answers, declareRecord, listOrNone, nestedOrNone, text } from '@/lib/declared-record';
+import { textOf } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 
 /** Records of the shared endpoints whose answers the app core and the shell read. */
@@ -31,3 +32,21 @@ export const readAssetsRecordLookup = answers.recordOrNone({
     return { ...assetsRecord.read(source), source };
   },
 });
+
+const payeeUser = declareRecord('PayeeUser', {
+  userId: text('user_id'),
+  nickName: text('nick_name'),
+  avatar: text('avatar'),
+});
+
+const payee = declareRecord('PayeeInfo', {
+  user: nestedOrNone('user_info', payeeUser),
+  /** Numbers of the payee shown with a mark. */
+  specialNumbers: listOrNone('bt_info', { read: (j: JsonValue | undefined) => textOf(j) ?? '' }),
+});
+
+/** The receiver of an internal transfer as the server knows it. */
+export type PayeeAnswer = ReturnType<typeof payee.read>;
+
+/** None for an answer that is no object. */
+export const readPayee = answers.recordOrNone(payee);
