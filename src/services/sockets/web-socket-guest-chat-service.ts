@@ -19,9 +19,7 @@ export class WebSocketGuestChatService extends WebSocketWhenLogoutService {
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);
-    this.addressRequest =
-      options.addressRequest ??
-      (() => RequestServices.getCustomerServiceChatWs());
+    this.addressRequest = options.addressRequest ?? (() => RequestServices.getCustomerServiceChatWs());
   }
 
   protected async fetchWsServer(): Promise<string> {
