@@ -50,3 +50,23 @@ export type PayeeAnswer = ReturnType<typeof payee.read>;
 
 /** None for an answer that is no object. */
 export const readPayee = answers.recordOrNone(payee);
+
+const scannedWallet = declareRecord('QRCodeParseResultEntity', {
+  address: text('address'),
+  amount: text('amount'),
+  chanTag: text('chan_tag'),
+  decimal: text('decimal'),
+  platform: text('platform'),
+  itemId: text('item_id'),
+  showName: text('show_name'),
+});
+
+/** What the server read from a scanned wallet code. */
+export class QRCodeParseResultEntity extends scannedWallet.Base {
+  static override fromJson(j: JsonValue | undefined): QRCodeParseResultEntity {
+    return scannedWallet.read(j, QRCodeParseResultEntity);
+  }
+}
+
+/** An answer that is no object is refused with a TypeError, which the callers tell apart as they need. */
+export const readScannedWallet = answers.record(QRCodeParseResultEntity);

@@ -11,7 +11,7 @@ import { AssetsTransferMethod as M } from './send-rules';
 import { SendFormBloc } from './send-form-bloc';
 import { sendPreconditions, submitSend, type SendFlowUi, type SendOrder } from './send-flow';
 import { sentTransferOf } from './send-answers';
-import { readPayee } from '@/services/shared-answers';
+import { QRCodeParseResultEntity, readPayee } from '@/services/shared-answers';
 import type { SendDeps, SendRequests } from './send-deps';
 import { SendConfirmBloc } from './confirm-bloc';
 
@@ -83,7 +83,7 @@ function world(
       sentTransferOf({ item_id: '10007', num: '9', create_time: '1735689600', order_id: 'o-1' }),
     ),
     getNickname: call('getNickname', () => readPayee({ user_info: { nick_name: 'Ann' } })),
-    parseWalletQRCode: call('parseWalletQRCode', () => ({ address: 'Tscanned1' })),
+    parseWalletQRCode: call('parseWalletQRCode', () => new QRCodeParseResultEntity({ address: 'Tscanned1' })),
     sellFEFinanceProduct: call('sellFEFinanceProduct', () => undefined),
   } as SendRequests;
   const balances = { spot: o.spot ?? '100', flexible: o.flexible ?? '0' };
