@@ -18,6 +18,7 @@ import {
 
 import type { CaptchaResult } from './catalogue-form';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
+import { readPayee } from './shared-answers';
 export type { CaptchaResult };
 
 // Every account call goes to the user centre (the transport's default project).
@@ -77,7 +78,7 @@ export const accountCatalogue = {
       if (a.intro) form.set('intro', a.intro);
       return form;
     },
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   /** The receiver of an internal transfer; the keys that do not apply go out empty. */
   getNickname: endpoint({
@@ -90,7 +91,7 @@ export const accountCatalogue = {
       area: a.area,
       mobile: a.mobile,
     }),
-    decode: answers.asJson,
+    decode: readPayee,
   }),
   deleteAccount: endpoint({
     path: '/V4/UCenter/User/del',
@@ -298,7 +299,7 @@ export const accountCatalogue = {
     path: '/V4/UCenter/User/openSecondVerification',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ type: scene.openSecondVerification, token_verify: tokenVerify }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   closeSecondVerificationV4: endpoint({
     path: '/V4/UCenter/User/closeSecondVerification',
@@ -307,7 +308,7 @@ export const accountCatalogue = {
       type: scene.closeSecondVerification,
       token_verify: tokenVerify,
     }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   /** The 24-hour transfer-out limit of a coin. */
   updatePayLimit: endpoint({

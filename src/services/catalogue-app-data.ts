@@ -13,7 +13,7 @@ import {
 } from './request-transport';
 import { endpoint, endpointWith } from './endpoint';
 import { tokenFor } from './session-token';
-import { readInitInfo } from './sockets/address-records';
+import { readChatAddress, readInitInfo } from './sockets/address-records';
 import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
 
 const app = ApiProject.app;
@@ -58,7 +58,7 @@ export const appDataCatalogue = {
   getClientServiceChatWs: endpoint({
     path: '/App/Gm/getChatWs',
     project: ApiProject.secretOtc,
-    decode: answers.asJson,
+    decode: readChatAddress,
   }),
 
   bindDevice: endpoint({

@@ -316,6 +316,6 @@ export const chatRemitCatalogue = {
   getCustomerServiceChatWs: endpoint({
     path: '/Settings/getCustomerServiceChatWs',
     project: ApiProject.ucenter,
-    decode: answers.asJson,
+    decode: readChatAddress,
   }),
 };

@@ -4,7 +4,7 @@ import { endpoint } from './endpoint';
 import { int, type Int, type Text } from './catalogue-form';
 import { readChatAddress } from './sockets/address-records';
 import { ScreenPopEntity } from '@/lib/screen-pop';
-import { readAssetsRecordLookup, readWithdrawOrderCheck } from './shared-answers';
+import { readAssetsRecordLookup, readScannedWallet, readWithdrawOrderCheck } from './shared-answers';
 
 /** The OTC orders the chat reads too, the OTC user services, pop-ups and the cash exchange. */
 export const otcCatalogue = {
@@ -43,7 +43,7 @@ export const otcCatalogue = {
     path: '/SecretOtc/App/matchWallet',
     project: ApiProject.secretOtc,
     fields: (content: Text) => ({ content }),
-    decode: answers.asJson,
+    decode: readScannedWallet,
   }),
   secretOtcGetBuyChatWs: endpoint({
     path: '/SecretOtc/App/getChatWs',

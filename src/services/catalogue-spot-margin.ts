@@ -3,7 +3,6 @@ import { FavorityEntity } from '@/lib/self-select-data';
 import { ApiProject } from '@/config/app-env';
 import { appPort } from './app-port';
 import type { FormMap } from './request-transport';
-import type { JsonValue } from '@/lib/json';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint, endpointWith } from './endpoint';
 import { int, isLoggedIn, type Int, type Text } from './catalogue-form';
@@ -45,7 +44,7 @@ export const spotMarginCatalogue = {
     path: '/Margin/revokePlan',
     project: ApiProject.app,
     fields: (planOrderId: Text) => ({ plan_order_id: planOrderId }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
 
   // ---- market data ----
@@ -101,7 +100,7 @@ export const spotMarginCatalogue = {
    * are kept on the phone: the change goes to the session object and nothing
    * is posted; the answer is then an empty success.
    */
-  addOrDeleteFavirateTradePairs: endpointWith<[FavouriteChange], JsonValue | undefined>(
+  addOrDeleteFavirateTradePairs: endpointWith<[FavouriteChange], void>(
     {
       path: '/Common/addOptionV2',
       project: ApiProject.app,
@@ -110,7 +109,7 @@ export const spotMarginCatalogue = {
         option: a.option,
         swap_type: a.swapType,
       }),
-      decode: answers.asJson,
+      decode: answers.unread,
     },
     async ({ send, read }, a) => {
       if (!isLoggedIn() && appPort().visitorFavourite(a.option, a.swapType, a.symbolId)) return undefined;

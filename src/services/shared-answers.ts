@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers, declareRecord, nestedOrNone, text } from '@/lib/declared-record';
+import { answers, declareRecord, listOrNone, nestedOrNone, text } from '@/lib/declared-record';
+import { textOf } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 
 /** Records of the shared endpoints whose answers the app core and the shell read. */
@@ -31,3 +32,41 @@ export const readAssetsRecordLookup = answers.recordOrNone({
     return { ...assetsRecord.read(source), source };
   },
 });
+
+const payeeUser = declareRecord('PayeeUser', {
+  userId: text('user_id'),
+  nickName: text('nick_name'),
+  avatar: text('avatar'),
+});
+
+const payee = declareRecord('PayeeInfo', {
+  user: nestedOrNone('user_info', payeeUser),
+  /** Numbers of the payee shown with a mark. */
+  specialNumbers: listOrNone('bt_info', { read: (j: JsonValue | undefined) => textOf(j) ?? '' }),
+});
+
+/** The receiver of an internal transfer as the server knows it. */
+export type PayeeAnswer = ReturnType<typeof payee.read>;
+
+/** None for an answer that is no object. */
+export const readPayee = answers.recordOrNone(payee);
+
+const scannedWallet = declareRecord('QRCodeParseResultEntity', {
+  address: text('address'),
+  amount: text('amount'),
+  chanTag: text('chan_tag'),
+  decimal: text('decimal'),
+  platform: text('platform'),
+  itemId: text('item_id'),
+  showName: text('show_name'),
+});
+
+/** What the server read from a scanned wallet code. */
+export class QRCodeParseResultEntity extends scannedWallet.Base {
+  static override fromJson(j: JsonValue | undefined): QRCodeParseResultEntity {
+    return scannedWallet.read(j, QRCodeParseResultEntity);
+  }
+}
+
+/** An answer that is no object is refused with a TypeError, which the callers tell apart as they need. */
+export const readScannedWallet = answers.record(QRCodeParseResultEntity);

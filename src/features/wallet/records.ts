@@ -40,22 +40,7 @@ export class WalletAddressInfoEntity extends addressInfoFields.Base {
   }
 }
 
-const qrFields = declareRecord('QRCodeParseResultEntity', {
-  address: text('address'),
-  amount: text('amount'),
-  chanTag: text('chan_tag'),
-  decimal: text('decimal'),
-  platform: text('platform'),
-  itemId: text('item_id'),
-  showName: text('show_name'),
-});
-
-/** What the server read from a scanned wallet code. */
-export class QRCodeParseResultEntity extends qrFields.Base {
-  static override fromJson(j: JsonValue): QRCodeParseResultEntity {
-    return qrFields.read(j, QRCodeParseResultEntity);
-  }
-}
+export { QRCodeParseResultEntity } from '@/services/shared-answers';
 
 const platformAmlFields = declareRecord('AddressPlatFormAmlEntity', {
   /** Unix seconds; "0" when unknown. */

@@ -5,7 +5,6 @@ import { failureText } from '@/services/request-transport';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
-import { QRCodeParseResultEntity } from './records';
 import { AssetsTransferMethod as M } from './send/send-rules';
 import styles from './wallet.module.css';
 
@@ -37,7 +36,7 @@ export async function scanWalletAddress(navigator: NavigatorState): Promise<stri
   if (text === '') return '';
   try {
     const data = await withFullScreenLoading(() => RequestServices.parseWalletQRCode(text));
-    const found = QRCodeParseResultEntity.fromJson(data ?? null).address ?? '';
+    const found = data.address ?? '';
     if (found === '') showErrorToast(localiseString('无法识别该二维码'));
     return found;
   } catch (e) {

@@ -1,4 +1,3 @@
-import { member, textOf, type JsonValue } from '@/lib/json';
 import type { ChatAddress } from './address-records';
 
 const checked = (ws: string | undefined): string => {
@@ -7,11 +6,6 @@ const checked = (ws: string | undefined): string => {
 };
 
 /** The "ws" address of a chat-address answer; fails with "ws_url is null" when there is none. */
-export function chatAddress(res: JsonValue | undefined): string {
-  return checked(textOf(member(res, 'ws')));
-}
-
-/** The same for the declared answer. */
 export function chatAddressOf(res: ChatAddress | undefined): string {
   return checked(res?.ws);
 }

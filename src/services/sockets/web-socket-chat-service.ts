@@ -1,5 +1,5 @@
 import { RequestServices } from '@/services/request-services';
-import { readChatAddress, type ChatAddress } from './address-records';
+import type { ChatAddress } from './address-records';
 import { chatAddressOf } from './chat-address';
 import type { WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSocketWhenLoginService } from './web-socket-rule-services';
@@ -12,8 +12,7 @@ export interface ChatSocketOptions extends WebSocketServiceOptions {
 }
 
 const addressRequests: Record<ChatSocketKind, () => Promise<ChatAddress | undefined>> = {
-  // the chat feature still reads this answer as it came, so it is read here
-  userService: () => RequestServices.getClientServiceChatWs().then(readChatAddress),
+  userService: () => RequestServices.getClientServiceChatWs(),
   buyCoin: () => RequestServices.secretOtcGetBuyChatWs(),
   sellCoin: () => RequestServices.secretOtcGetSellChatWs(),
 };

@@ -1,5 +1,5 @@
 import { RequestServices } from '@/services/request-services';
-import { readChatAddress, type ChatAddress } from './address-records';
+import type { ChatAddress } from './address-records';
 import { chatAddressOf } from './chat-address';
 import type { ChatSocketOptions } from './web-socket-chat-service';
 import { WebSocketWhenLogoutService } from './web-socket-rule-services';
@@ -19,11 +19,7 @@ export class WebSocketGuestChatService extends WebSocketWhenLogoutService {
 
   constructor(options: ChatSocketOptions = {}) {
     super(options);
-    this.addressRequest =
-      options.addressRequest ??
-      (() =>
-        // the chat feature still reads this answer as it came, so it is read here
-        RequestServices.getCustomerServiceChatWs().then(readChatAddress));
+    this.addressRequest = options.addressRequest ?? (() => RequestServices.getCustomerServiceChatWs());
   }
 
   protected async fetchWsServer(): Promise<string> {

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { getNoneBiometric } from '@/lib/biometric-utils';
-import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
 import { greaterThanDecStr, lessThanDecStr, subtractStr } from '@/lib/decimal';
 import { RequestServices } from '@/services/request-services';
+import type { PayeeAnswer } from '@/services/shared-answers';
 import { appAssetAmounts } from '../asset-with-current';
 
 /** The kind of a payment; it picks the verb of the button. */
@@ -47,14 +47,12 @@ export function shortfallOf(available: string, amount: string): string {
   return lessThanDecStr(available, a) ? subtractStr(a, available) : '0';
 }
 
-function payeeOf(data: JsonValue | undefined): PayeeInfo {
-  const user = member(data, 'user_info');
-  const bt = member(data, 'bt_info');
+function payeeOf(r: PayeeAnswer | undefined): PayeeInfo {
   return {
-    userId: isJsonObject(user) ? textOf(user['user_id']) : undefined,
-    nickName: isJsonObject(user) ? textOf(user['nick_name']) : undefined,
-    avatar: isJsonObject(user) ? textOf(user['avatar']) : undefined,
-    btInfo: Array.isArray(bt) ? bt.map((x) => textOf(x) ?? '') : [],
+    userId: r?.user?.userId,
+    nickName: r?.user?.nickName,
+    avatar: r?.user?.avatar,
+    btInfo: r?.specialNumbers ?? [],
   };
 }
 

@@ -10,6 +10,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { ok, signIn, stub } from '../../test-support/security-test-kit';
 import { openTradeWidget, showTradeWidget } from './trade-widget';
 import { TradeWidgetType } from './trade-widget-state';
+import { readPayee } from '@/services/shared-answers';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -58,7 +59,7 @@ describe.each(themes)('payment confirmation (%s theme)', (theme) => {
   it('a transfer shows the payee, looked up once, the source of funds and the warning', async () => {
     arrange({ open_email: '1', open_trade_password: '1' }, '1200');
     const lookUp = stub('getNickname', async () =>
-      ok({ user_info: { user_id: '10086', nick_name: 'Lin', avatar: '' }, bt_info: [] }),
+      readPayee(ok({ user_info: { user_id: '10086', nick_name: 'Lin', avatar: '' }, bt_info: [] })),
     );
     host = renderThemed(<div />, theme).host;
     const sheet = openTradeWidget({

@@ -1,11 +1,10 @@
 import { localiseString } from '@/app/language/language-util';
-import { member, textOf } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
 import { thirdChat } from '@/features/otc';
 import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
-import { chatAddress } from '@/services/sockets/chat-address';
+import { chatAddressOf } from '@/services/sockets/chat-address';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { WebSocketGuestChatService } from '@/services/sockets/web-socket-guest-chat-service';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -14,7 +13,7 @@ import { ChatScreen } from './chat-screen';
 import { ChatType } from '../protocol';
 
 /** Asks for the service's address once; it names the agent to talk to. A failure only toasts. */
-async function learnAddress(ask: () => Promise<unknown>, keep: (res: unknown) => void): Promise<void> {
+async function learnAddress<T>(ask: () => Promise<T>, keep: (res: T) => void): Promise<void> {
   const loading = showFullScreenLoading();
   try {
     keep(await ask());
@@ -52,8 +51,8 @@ export async function chatWithServices(
       await learnAddress(
         () => RequestServices.getClientServiceChatWs(),
         (res) => {
-          service.gmUserId = textOf(member(res, 'gm_user_id'));
-          service.wsUrl = chatAddress(res as never);
+          service.gmUserId = res?.gmUserId;
+          service.wsUrl = chatAddressOf(res);
         },
       );
     await pushChat(navigator, service.gmUserId ?? '', ChatType.userService);
@@ -66,8 +65,8 @@ export async function chatWithServices(
     await learnAddress(
       () => RequestServices.getCustomerServiceChatWs(),
       (res) => {
-        guest.toUserId = textOf(member(member(res as never, 'to_user_info'), 'user_id'));
-        guest.wsUrl = chatAddress(res as never);
+        guest.toUserId = res?.toUserInfo?.userId;
+        guest.wsUrl = chatAddressOf(res);
       },
     );
   void pushChat(navigator, guest.toUserId ?? '', ChatType.guestService);

@@ -3,7 +3,6 @@ import { localiseString as t } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { CoinClassAlterableBloc, CoinSelectScreen, type CoinClassEntity } from '@/features/coin-select';
 import { moneyFormat } from '@/lib/decimal';
-import { member, textOf } from '@/lib/json';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -28,7 +27,7 @@ import styles from './aml.module.css';
 const busyText = () => t('地址检测中，请耐心等待');
 
 /** The address in a scanned code, or nothing; a failure is shown and gives nothing. */
-async function scanAddress(nav: NavigatorState): Promise<string> {
+export async function scanAddress(nav: NavigatorState): Promise<string> {
   let text: string;
   try {
     text = await scanQrFromCameraOrGallery(nav);
@@ -39,9 +38,15 @@ async function scanAddress(nav: NavigatorState): Promise<string> {
   if (text === '') return '';
   const loading = showFullScreenLoading();
   try {
-    const data = await RequestServices.parseWalletQRCode(text);
+    const address = await RequestServices.parseWalletQRCode(text).then(
+      (data) => data.address ?? '',
+      // an answer that is no object names no address; only a failed request shows its failure
+      (e: unknown) => {
+        if (e instanceof TypeError) return '';
+        throw e;
+      },
+    );
     loading.close();
-    const address = textOf(member(data, 'address')) ?? '';
     if (address === '') showErrorToast(t('未识别到地址'));
     return address;
   } catch (e) {

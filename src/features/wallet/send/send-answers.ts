@@ -1,6 +1,7 @@
-import { textOf, type JsonValue } from '@/lib/json';
-import { answers, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
+import { answers, declareRecord, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { WithdrawSafetyEntity } from '@/ui/security';
+import type { PayeeAnswer } from '@/services/shared-answers';
 import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from '../records';
 
 const safetyCheckFields = declareRecord('WithdrawSafetyCheck', {
@@ -56,18 +57,6 @@ export const checkDataOf = (data: JsonValue | undefined): CheckVerdict | undefin
   return { platform: r.platform, third: agency ? r.third : undefined };
 };
 
-const payeeUserFields = declareRecord('PayeeUser', {
-  userId: text('user_id', { orElse: '' }),
-  nickName: text('nick_name', { orElse: '' }),
-  avatar: text('avatar', { orElse: '' }),
-});
-
-const payeeFields = declareRecord('PayeeInfo', {
-  user: nestedOrNone('user_info', payeeUserFields),
-  /** Numbers of the payee shown with a mark. */
-  specialNumbers: listOrNone('bt_info', { read: (j: JsonValue | undefined) => textOf(j) ?? '' }),
-});
-
 export interface Payee {
   userId: string;
   nickName: string;
@@ -76,8 +65,7 @@ export interface Payee {
 }
 
 /** The payee of an internal send; empty members for an answer that is no object. */
-export const payeeOf = (data: JsonValue | undefined): Payee => {
-  const r = answers.recordOrNone(payeeFields)(data);
+export const payeeOf = (r: PayeeAnswer | undefined): Payee => {
   return {
     userId: r?.user?.userId ?? '',
     nickName: r?.user?.nickName ?? '',

@@ -11,6 +11,7 @@ import { AssetsTransferMethod as M } from './send-rules';
 import { SendFormBloc } from './send-form-bloc';
 import { sendPreconditions, submitSend, type SendFlowUi, type SendOrder } from './send-flow';
 import { sentTransferOf } from './send-answers';
+import { QRCodeParseResultEntity, readPayee } from '@/services/shared-answers';
 import type { SendDeps, SendRequests } from './send-deps';
 import { SendConfirmBloc } from './confirm-bloc';
 
@@ -81,8 +82,8 @@ function world(
     swapAndOutTransferV4: call('swapAndOutTransferV4', () =>
       sentTransferOf({ item_id: '10007', num: '9', create_time: '1735689600', order_id: 'o-1' }),
     ),
-    getNickname: call('getNickname', () => ({ user_info: { nick_name: 'Ann' } })),
-    parseWalletQRCode: call('parseWalletQRCode', () => ({ address: 'Tscanned1' })),
+    getNickname: call('getNickname', () => readPayee({ user_info: { nick_name: 'Ann' } })),
+    parseWalletQRCode: call('parseWalletQRCode', () => new QRCodeParseResultEntity({ address: 'Tscanned1' })),
     sellFEFinanceProduct: call('sellFEFinanceProduct', () => undefined),
   } as SendRequests;
   const balances = { spot: o.spot ?? '100', flexible: o.flexible ?? '0' };
@@ -414,7 +415,7 @@ describe('the confirmation page', () => {
     const page = new SendConfirmBloc(order, w.deps);
     await page.fetchDetail();
     expect([page.nickName, page.payeeFailed]).toEqual(['Ann', false]);
-    w.answers.getNickname = () => Promise.resolve('nonsense');
+    w.answers.getNickname = () => Promise.resolve(readPayee('nonsense'));
     await page.fetchDetail();
     expect([page.nickName, page.specialNumbers, page.payeeFailed]).toEqual(['', [], false]);
     w.answers.getNickname = failure('x');

@@ -319,9 +319,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
     if (text === '' || this.method !== AssetsTransferMethod.chain) return;
     let parsed: QRCodeParseResultEntity;
     try {
-      parsed = QRCodeParseResultEntity.fromJson(
-        (await this.alerts.withLoading(() => this.deps.requests.parseWalletQRCode(text))) ?? null,
-      );
+      parsed = await this.alerts.withLoading(() => this.deps.requests.parseWalletQRCode(text));
     } catch (e) {
       this.alerts.errorToast(e instanceof Error ? e.message : String(e));
       return;
