@@ -132,7 +132,6 @@ function connectCore(): void {
   setAppPort({
     loginInfo: () => Global.loginBloc?.loginInfo,
     initialData: () => Global.staticTableBloc?.initialData,
-    object: (name) => Global.of(name as AppObjectName),
     marketList: (name) => Global.of(name),
     rates: () => Global.of('ExchangeRatesBloc'),
     visitorFavourite: (option, swapType, symbolId) => {

@@ -10,18 +10,13 @@ export enum ApplicationState {
 /**
  * What the services ask of the running app. The app fills it in when it
  * provides its app-wide objects; until then nothing is there: no session, no
- * objects, and actions do nothing, except that the last app state and
+ * lists, and actions do nothing, except that the last app state and
  * maintenance message set meanwhile are handed to the app when it comes.
  */
 export interface AppPort {
   /** The session's login, when logged in. */
   loginInfo(): LoginInfo | undefined;
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
-  /**
-   * An app-wide object by its name; the caller checks its shape. Left for the
-   * session state object's two calls, which go when it takes its own deps.
-   */
-  object(name: string): unknown;
   /** A market list state object: the sockets hand it rows, the data services read its entries. */
   marketList(name: MarketListName): MarketListPort | undefined;
   /** The fiat rates state object, which takes the rate pushes. */
@@ -65,7 +60,6 @@ let early: { state?: ApplicationState; message?: { text: string | undefined } } 
 const nothing: AppPort = {
   loginInfo: () => undefined,
   initialData: () => undefined,
-  object: () => undefined,
   marketList: () => undefined,
   rates: () => undefined,
   visitorFavourite: () => false,
