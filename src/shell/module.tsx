@@ -68,7 +68,10 @@ export function register(app: FeatureRegistrar): void {
     const { showADDialog } = await import('./ad-dialog');
     await showADDialog(position, navigator);
   });
-  app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
+  app.handler(
+    'showNetworkErrorAlert',
+    () => void showNetworkErrorAlert(() => app.objects.StaticTableBloc.loadStaticTable()),
+  );
   app.handler(
     'showVersionUpgrade',
     (show) => void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade({ show })),
