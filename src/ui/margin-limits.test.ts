@@ -21,7 +21,11 @@ describe('margin plan-order limits', () => {
       getMarginConfigByMarginSymbolId: (id: string) =>
         id === '7' ? { coin_from: '1', total_bail_number: 300 } : undefined,
     };
-    expect(lookupMarginLimits(login, '7')).toEqual({ coinFrom: '1', totalOpenInterest: undefined, totalBailNumber: '300' });
+    expect(lookupMarginLimits(login, '7')).toEqual({
+      coinFrom: '1',
+      totalOpenInterest: undefined,
+      totalBailNumber: '300',
+    });
     expect(lookupMarginLimits(login, '8')).toBeUndefined();
   });
 });
