@@ -54,12 +54,13 @@ export function showExchangeConfirmWidget(sheet: ConfirmSheet): Promise<'0' | '1
 /**
  * The dialogs of the order flows, as the app shows them. Only placing an
  * order checks the account: the sheets and cells that place none leave out
- * `checkAgreement`.
+ * `checkAgreement`, and a flow that asks for it anyway fails rather than
+ * skipping the check.
  */
 export function appFlowUi(
   assets: AppObjects['AssetsAllV2Bloc'],
   unfocus: () => void = () => {},
-  checkAgreement: () => Promise<void> = async () => {},
+  checkAgreement: () => Promise<void> = () => Promise.reject(new Error('this flow has no account check')),
 ): FlowUi {
   return {
     confirmSheet: showExchangeConfirmWidget,
