@@ -19,6 +19,7 @@ import { LanguageUtil } from '@/app/language/language-util';
 import { languageTag } from '@/app/language/app-language';
 import { QVTheme } from '@/app/theme';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
@@ -34,13 +35,13 @@ function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined)
   push.pendingPayload = payload;
 }
 
-async function setupMessaging(push: PushBloc): Promise<void> {
+async function setupMessaging(push: PushBloc, tables: StaticTableBloc): Promise<void> {
   const m = pushMessaging();
   void m.requestPermission();
   appValues.pushToken = await m.getToken();
   void push.bindDevice();
   void m.subscribeToTopic('all');
-  m.onMessage((msg) => void import('@/ui/push-dialog').then((d) => d.showPushDialog(msg)));
+  m.onMessage((msg) => void import('@/ui/push-dialog').then((d) => d.showPushDialog(msg, { tables, push })));
   m.onBackgroundMessage((msg) => handleMsg(Global.pushBloc, msg));
   m.onMessageOpenedApp((msg) => handleMsg(push, msg));
   handleMsg(push, await m.getInitialMessage());
@@ -77,7 +78,7 @@ export function MyApp({ features }: { features: readonly RegisterFeature[] }) {
       beforeBack: () => host.closeTopForBack(),
     });
     binding.start();
-    void setupMessaging(objects.PushBloc).catch(() => {});
+    void setupMessaging(objects.PushBloc, objects.StaticTableBloc).catch(() => {});
     return () => {
       binding.dispose();
       appValues.rootReady = false;

@@ -42,7 +42,7 @@ export function register(app: FeatureRegistrar): void {
     if (!session || session.unLockGesturePwd !== '' || session.biologicalAuthActivated) return;
     if ((getStringFromLocalStorage('hasShowGestureTip') ?? '0') !== '0') return;
     const { showOpenUnlockTipAlert } = await import('@/ui/open-unlock-tip');
-    await showOpenUnlockTipAlert().result;
+    await showOpenUnlockTipAlert(session).result;
   });
   // a web page's pay-password prompt: the digest, or nothing when the sheet closed
   app.action(
@@ -68,7 +68,10 @@ export function register(app: FeatureRegistrar): void {
     const { showADDialog } = await import('./ad-dialog');
     await showADDialog(position, navigator);
   });
-  app.handler('showNetworkErrorAlert', () => void showNetworkErrorAlert());
+  app.handler(
+    'showNetworkErrorAlert',
+    () => void showNetworkErrorAlert(() => app.objects.StaticTableBloc.loadStaticTable()),
+  );
   app.handler(
     'showVersionUpgrade',
     (show) => void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade({ show })),

@@ -60,7 +60,12 @@ export function RootScreen() {
       eventBus
         .onValue(StaticTableDataFetchStatus.error)
         // the alert and its dialog kit load when the tables fail, not with the start
-        .subscribe(() => void import('@/ui/network-error-alert').then((m) => m.showNetworkErrorAlert())),
+        .subscribe(
+          () =>
+            void import('@/ui/network-error-alert').then((m) =>
+              m.showNetworkErrorAlert(() => objects.StaticTableBloc.loadStaticTable()),
+            ),
+        ),
       eventBus
         .onValue(StaticTableDataFetchStatus.update)
         .pipe(take(1))

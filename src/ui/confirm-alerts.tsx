@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { AssetImage } from './kit-image';
+import { useAppObjectsIfAny } from './app-objects-reading';
 import { lookupMarginLimits, marginLimitRows, type MarginPairLimits } from './margin-limits';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
 import styles from './confirm-alerts.module.css';
@@ -115,7 +116,8 @@ export function MarginTriggerSuccessDialog({
   symbolId,
   limits,
 }: MarginTriggerSuccessDialogProps) {
-  const rows = marginLimitRows(limits ?? lookupMarginLimits(symbolId));
+  const session = useAppObjectsIfAny()?.LoginBloc;
+  const rows = marginLimitRows(limits ?? lookupMarginLimits(session, symbolId));
   return (
     <div className={`${styles.calert} ${styles.marginOk}`}>
       <div className={styles.marginOkHead}>

@@ -1,5 +1,5 @@
 import { member, textOf, type JsonValue } from '@/lib/json';
-import { Global } from '@/app/global';
+import type { LoginInfo } from '@/lib/login-info';
 import { localiseString } from '@/app/language/language-util';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
@@ -22,13 +22,18 @@ export interface ContractAgreementDeps {
   openFutures(): Promise<unknown>;
 }
 
-export const contractAgreementDeps: ContractAgreementDeps = {
-  userId: () => Global.loginBloc?.loginInfo?.userId ?? '',
-  readFlag: (key) => getStringFromLocalStorage(key),
-  writeFlag: (key, value) => putStringToLocalStorage(key, value),
-  fetchAccount: () => RequestServices.dcontractAccount(),
-  openFutures: () => RequestServices.dcontractAggrement(false),
-};
+/** The check's steps in the running app, for the user of that session. */
+export function contractAgreementDeps(
+  session: { readonly loginInfo?: LoginInfo | null } | undefined,
+): ContractAgreementDeps {
+  return {
+    userId: () => session?.loginInfo?.userId ?? '',
+    readFlag: (key) => getStringFromLocalStorage(key),
+    writeFlag: (key, value) => putStringToLocalStorage(key, value),
+    fetchAccount: () => RequestServices.dcontractAccount(),
+    openFutures: () => RequestServices.dcontractAggrement(false),
+  };
+}
 
 function AgreementCard({ onAgree }: { onAgree: () => void }) {
   return (
@@ -56,7 +61,7 @@ function AgreementCard({ onAgree }: { onAgree: () => void }) {
  * the contract account is open before a contract order goes out. Settles
  * when done; a failed account request ends it quietly so the next check asks again.
  */
-export async function checkContractAggrement(deps: ContractAgreementDeps = contractAgreementDeps): Promise<void> {
+export async function checkContractAggrement(deps: ContractAgreementDeps): Promise<void> {
   const key = LocalStorageKey.openDoubleContractWithUserId(deps.userId());
   if ((deps.readFlag(key) ?? '') === '1') return;
   let open: string | undefined;

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/app/language/language-util';
-import { CountDownButtonState } from './count-down-state';
+import { CountDownButtonState, countDownLength } from './count-down-state';
+import { useAppObjectsIfAny } from './app-objects-reading';
 import styles from './count-down-button.module.css';
 
 export interface CountDownButtonProps {
@@ -17,7 +18,8 @@ export interface CountDownButtonProps {
 
 /** The send-code button: the whole content takes taps, and only while enabled. */
 export function CountDownButton({ onSend, builder, isMobile = false, lengthOf }: CountDownButtonProps) {
-  const state = useStateObject(() => new CountDownButtonState(lengthOf));
+  const tables = useAppObjectsIfAny()?.StaticTableBloc;
+  const state = useStateObject(() => new CountDownButtonState(lengthOf ?? (() => countDownLength(tables))));
   useListenable(state);
   const enabled = state.enabled;
   return (

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, setOverlayHost } from '@/platform/overlay';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { Global } from '@/app/global';
+import { fromPlain } from '@/lib/json';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { RequestFailure } from '@/services/request-transport';
 import { CountDownButtonState, countDownLength } from './count-down-state';
 
@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   host.dispose();
-  Global.clear();
   vi.useRealTimers();
 });
 
@@ -29,12 +28,13 @@ describe('count-down length', () => {
     [{ count_down_time: '1.5' }, 60],
     [{ count_down_time: 'abc' }, 60],
   ])('initial data %j gives %i seconds', (data, seconds) => {
-    setUpAppObjects({ initialData: data });
-    expect(countDownLength()).toBe(seconds);
+    const initialData = StaticTableAppInitialDataV2Entity.fromJson(fromPlain(data));
+    expect(countDownLength({ initialData })).toBe(seconds);
   });
 
   it('is 60 while no initial data is loaded', () => {
-    expect(countDownLength()).toBe(60);
+    expect(countDownLength({ initialData: undefined })).toBe(60);
+    expect(countDownLength(undefined)).toBe(60);
   });
 });
 

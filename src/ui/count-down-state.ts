@@ -1,6 +1,6 @@
 import { interval, take, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
-import { Global } from '@/app/global';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { failureText } from '@/services/request-transport';
 import { showErrorToast } from './toast';
 
@@ -9,8 +9,8 @@ import { showErrorToast } from './toast';
  * "count_down_time" (60 when it is no whole number of at least 1), 60 while
  * no initial data is loaded.
  */
-export function countDownLength(): number {
-  return Global.staticTableBloc?.initialData?.countDownTime ?? 60;
+export function countDownLength(tables: Pick<StaticTableBloc, 'initialData'> | null | undefined): number {
+  return tables?.initialData?.countDownTime ?? 60;
 }
 
 /** The send-code button's state: idle, sending, counting down, idle again. */
@@ -20,7 +20,7 @@ export class CountDownButtonState extends ChangeNotifier {
   private ticks: Subscription | null = null;
   private disposed = false;
 
-  constructor(private readonly lengthOf: () => number = countDownLength) {
+  constructor(private readonly lengthOf: () => number) {
     super();
   }
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { WithAppObjects } from '@/features/login/testing';
+import type { AppObjects } from '@/app/app-objects';
 import { HomeMainButton } from './home-main-button';
 
 let host: OverlayHost | undefined;
@@ -17,10 +18,12 @@ describe('home main button', () => {
     ['a configured item draws its icon in both themes', true, { subClassName: '理财', icon: '/item.png' }, '/item.png'],
     ['an item without an icon falls back to the theme asset', true, { subClassName: '理财' }, '/d.png'],
   ])('%s', async (_t, dark, item, icon) => {
-    setUpAppObjects({ dark });
     const tap = vi.fn();
+    const Application = { isDark: dark } as AppObjects['Application'];
     host = renderThemed(
-      <HomeMainButton title="提现" image="/l.png" darkImage="/d.png" iconSize={48} item={item} onTap={tap} />,
+      <WithAppObjects objects={{ Application }}>
+        <HomeMainButton title="提现" image="/l.png" darkImage="/d.png" iconSize={48} item={item} onTap={tap} />
+      </WithAppObjects>,
       dark ? 'dark' : 'default',
     ).host;
     const name = item?.subClassName ?? '提现';
@@ -31,7 +34,6 @@ describe('home main button', () => {
   });
 
   it('a long title shrinks from 12 px and not below 8', async () => {
-    setUpAppObjects();
     host = renderThemed(
       <div style={{ width: 60 }}>
         <HomeMainButton title="一个非常非常非常非常长的入口标题" image="" iconSize={36} onTap={() => {}} />

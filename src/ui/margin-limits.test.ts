@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
-import type { ChangeNotifier } from '@/platform/notifier';
+import { describe, expect, it } from 'vitest';
 import { lookupMarginLimits, marginLimitRows } from './margin-limits';
-
-afterEach(() => Global.clear());
 
 describe('margin plan-order limits', () => {
   it('"999999999" is unlimited, other amounts are grouped; the account row is always unlimited', () => {
@@ -15,7 +11,8 @@ describe('margin plan-order limits', () => {
   });
 
   it('a pair without a configuration shows "--" instead of failing', () => {
-    expect(lookupMarginLimits('42')).toBeUndefined();
+    expect(lookupMarginLimits(undefined, '42')).toBeUndefined();
+    expect(lookupMarginLimits({ getMarginConfigByMarginSymbolId: () => undefined }, '42')).toBeUndefined();
     expect(marginLimitRows(undefined).map((r) => r[1])).toEqual(['--', '--', '不限']);
   });
 
@@ -24,9 +21,11 @@ describe('margin plan-order limits', () => {
       getMarginConfigByMarginSymbolId: (id: string) =>
         id === '7' ? { coin_from: '1', total_bail_number: 300 } : undefined,
     };
-    Global.provide('LoginBloc', login as unknown as ChangeNotifier);
-    Global.setMounted(true);
-    expect(lookupMarginLimits('7')).toEqual({ coinFrom: '1', totalOpenInterest: undefined, totalBailNumber: '300' });
-    expect(lookupMarginLimits('8')).toBeUndefined();
+    expect(lookupMarginLimits(login, '7')).toEqual({
+      coinFrom: '1',
+      totalOpenInterest: undefined,
+      totalBailNumber: '300',
+    });
+    expect(lookupMarginLimits(login, '8')).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import { commaFormat } from '@/lib/decimal';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 
@@ -20,10 +19,17 @@ function field(o: Record<string, unknown>, ...names: string[]): string | undefin
   return undefined;
 }
 
+/** What the lookup reads of the session. */
+export interface MarginConfigReading {
+  getMarginConfigByMarginSymbolId(marginSymbolId: string): unknown;
+}
+
 /** The margin pair's limits from the session's margin configuration, or none when it has no entry. */
-export function lookupMarginLimits(symbolId: string): MarginPairLimits | undefined {
-  const login = Global.loginBloc as { getMarginConfigByMarginSymbolId?: (id: string) => unknown } | undefined;
-  const config = login?.getMarginConfigByMarginSymbolId?.(symbolId);
+export function lookupMarginLimits(
+  session: MarginConfigReading | null | undefined,
+  symbolId: string,
+): MarginPairLimits | undefined {
+  const config = session?.getMarginConfigByMarginSymbolId(symbolId);
   if (!config || typeof config !== 'object') return undefined;
   const o = config as Record<string, unknown>;
   return {

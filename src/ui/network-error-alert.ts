@@ -2,7 +2,6 @@ import { eventBus } from '@/lib/event-bus';
 import { ReloadWebsocketEvent } from '@/lib/events';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { loadBackupServerList } from '@/services/network-check';
@@ -41,14 +40,17 @@ async function probeAndReport(text: string, before?: () => Promise<void>): Promi
   return true;
 }
 
-/** The network-error dialog, one at a time; in release it probes the backup servers. */
-export async function showNetworkErrorAlert(): Promise<void> {
+/**
+ * The network-error dialog, one at a time; in release it probes the backup
+ * servers, elsewhere it loads the tables again once the user confirms.
+ */
+export async function showNetworkErrorAlert(reloadTables: () => void): Promise<void> {
   if (showing) return;
   showing = true;
   try {
     if (Api.env !== AppEnv.release) {
       await alert().result;
-      Global.staticTableBloc?.loadStaticTable();
+      reloadTables();
       return;
     }
     await loadBackupServerList();
@@ -56,7 +58,7 @@ export async function showNetworkErrorAlert(): Promise<void> {
     const ok = await probeAndReport(localiseString('正在连接,请稍候...'));
     if (!ok) {
       showing = false;
-      void showNetworkErrorAlert();
+      void showNetworkErrorAlert(reloadTables);
     }
   } finally {
     showing = false;

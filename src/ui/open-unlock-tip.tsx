@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
-import { Global } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
 import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
 import { putStringToLocalStorage } from '@/services/local-storage';
@@ -36,8 +36,11 @@ const texts = {
   ],
 };
 
+/** What the offer switches on in the session. */
+export type UnlockSession = Pick<AppObjects['LoginBloc'], 'triggerBiologicalAuthActivated'>;
+
 /** The offer to protect the app with a gesture, face or fingerprint unlock, by what the phone offers. */
-export function OpenUnlockTipAlert() {
+export function OpenUnlockTipAlert({ session }: { session: UnlockSession }) {
   const close = useOverlayClose();
   const [kind, setKind] = useState(BiometricsType.NONE);
   // one request to the phone at a time
@@ -73,7 +76,7 @@ export function OpenUnlockTipAlert() {
         return;
       }
       await authBiometricNew(refused, () => {
-        void Global.loginBloc?.triggerBiologicalAuthActivated?.();
+        void session.triggerBiologicalAuthActivated();
         showToast(localiseString('@解锁开启成功', [name]));
         close();
       });
@@ -103,6 +106,9 @@ export function OpenUnlockTipAlert() {
 }
 
 /** Shows the unlock offer in a dialog; settles when it closes. */
-export function showOpenUnlockTipAlert(): OverlayHandle<void> {
-  return showKitDialog<void>({ label: localiseString('开启'), builder: () => <OpenUnlockTipAlert /> });
+export function showOpenUnlockTipAlert(session: UnlockSession): OverlayHandle<void> {
+  return showKitDialog<void>({
+    label: localiseString('开启'),
+    builder: () => <OpenUnlockTipAlert session={session} />,
+  });
 }

@@ -1,6 +1,6 @@
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import type { PushMessage } from '@/platform/push-messaging';
-import { Global } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { AssetImage } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
@@ -33,13 +33,19 @@ export function PushBanner({ message, onTap }: { message: PushMessage; onTap: ()
  * on and it has a notification body, a banner at the top that takes taps and
  * goes after 2 s; otherwise nothing.
  */
-export function showPushDialog(message: PushMessage): OverlayHandle<void> | undefined {
-  const data = Global.staticTableBloc?.initialData;
+export function showPushDialog(
+  message: PushMessage,
+  objects: {
+    tables: Pick<AppObjects['StaticTableBloc'], 'initialData'> | undefined;
+    push: Pick<AppObjects['PushBloc'], 'handleMessage'> | undefined;
+  },
+): OverlayHandle<void> | undefined {
+  const data = objects.tables?.initialData;
   if (!data || !data.isOpenPushInApp) return undefined;
   if (!message.notification?.body) return undefined;
   let handle: OverlayHandle<void> | undefined = undefined;
   const onTap = () => {
-    Global.pushBloc?.handleMessage(message.data);
+    objects.push?.handleMessage(message.data);
     handle?.close();
   };
   handle = overlayHost().show<void>({

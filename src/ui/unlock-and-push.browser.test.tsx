@@ -3,14 +3,13 @@ import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { MemoryBiometrics, setBiometrics } from '@/platform/biometrics';
 import { MemoryStorageBackend } from '@/platform/storage';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { Global } from '@/app/global';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { renderThemed, themes } from '@/test-support/themed';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { showOpenUnlockTipAlert } from './open-unlock-tip';
 import { pushBannerMs, showPushDialog } from './push-dialog';
+import { fromPlain } from '@/lib/json';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 
 let host: OverlayHost | undefined;
 let device: MemoryBiometrics;
@@ -21,9 +20,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   host?.dispose();
-  Global.clear();
   clearFeatures();
 });
+
+const noSession = { triggerBiologicalAuthActivated: () => Promise.reject(new Error('not expected')) };
 
 describe.each(themes)('unlock tip (%s theme)', (theme) => {
   it('without biometrics offers the gesture; leaving the gesture screen without a pattern keeps the dialog', async () => {
@@ -32,7 +32,7 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
     let answer: unknown = undefined;
     const openGesture = vi.fn(async () => answer);
     installFeatures([(app) => app.handler('openGesturePwdScreen', openGesture)]);
-    const tip = showOpenUnlockTipAlert();
+    const tip = showOpenUnlockTipAlert(noSession);
     await expect.element(page.getByText('推荐您开启手势解锁保护隐私')).toBeVisible();
     await page.getByRole('button', { name: '开启', exact: true }).click();
     await expect.poll(() => openGesture.mock.calls.length).toBe(1);
@@ -47,10 +47,8 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
     device.kinds = ['face'];
     device.answer = false;
     const login = { triggerBiologicalAuthActivated: vi.fn(async () => {}) };
-    setUpAppObjects();
-    Global.provide('LoginBloc', login as unknown as ChangeNotifier);
     host = renderThemed(<div />, theme).host;
-    const tip = showOpenUnlockTipAlert();
+    const tip = showOpenUnlockTipAlert(login);
     await expect.element(page.getByText('推荐您开启面容解锁保护隐私')).toBeVisible();
     await page.getByRole('button', { name: '开启', exact: true }).click();
     await expect.element(page.getByText('您的手机不支持面容或您未开启面容')).toBeVisible();
@@ -65,7 +63,7 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
   it('a phone that cannot check biometrics now leaves the dialog as it is; "暂不开启" stores the refusal', async () => {
     device.kinds = ['fingerprint'];
     host = renderThemed(<div />, theme).host;
-    const tip = showOpenUnlockTipAlert();
+    const tip = showOpenUnlockTipAlert(noSession);
     await expect.element(page.getByText('推荐您开启指纹解锁保护隐私')).toBeVisible();
     device.canCheck = false;
     await page.getByRole('button', { name: '开启', exact: true }).click();
@@ -78,6 +76,10 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
   });
 });
 
+const tablesWith = (plain: unknown) => ({
+  initialData: StaticTableAppInitialDataV2Entity.fromJson(fromPlain(plain)),
+});
+
 describe.each(themes)('push banner (%s theme)', (theme) => {
   const message = {
     data: { msgType: 'Webview1', url: 'https://x' },
@@ -85,11 +87,10 @@ describe.each(themes)('push banner (%s theme)', (theme) => {
   };
 
   it('shows at the top, routes the message on a tap and closes; by itself it goes after 2 s', async () => {
-    setUpAppObjects({ initialData: {} });
     const handled: unknown[] = [];
-    Global.provide('PushBloc', { handleMessage: (p: unknown) => handled.push(p) } as unknown as ChangeNotifier);
+    const objects = { tables: tablesWith({}), push: { handleMessage: (p: unknown) => handled.push(p) } };
     host = renderThemed(<div />, theme).host;
-    const a = showPushDialog(message)!;
+    const a = showPushDialog(message, objects)!;
     const banner = page.getByRole('button', { name: /您有一笔充值已到账/ });
     await expect.element(banner).toBeVisible();
     expect(banner.element().getBoundingClientRect().top).toBeLessThan(100);
@@ -97,7 +98,7 @@ describe.each(themes)('push banner (%s theme)', (theme) => {
     expect(handled).toEqual([message.data]);
     expect(a.isOpen).toBe(false);
 
-    const b = showPushDialog(message)!;
+    const b = showPushDialog(message, objects)!;
     const shown = Date.now();
     await b.result;
     expect(Date.now() - shown).toBeGreaterThanOrEqual(pushBannerMs - 50);
@@ -109,9 +110,9 @@ describe.each(themes)('push banner (%s theme)', (theme) => {
     ['the in-app switch off', { app_menu: { open_push_inapp: '0' } }, message],
     ['no body', {}, { data: {}, notification: { title: 'only' } }],
   ])('shows nothing with %s', async (_, initialData, m) => {
-    if (initialData) setUpAppObjects({ initialData });
     host = renderThemed(<div />, theme).host;
-    expect(showPushDialog(m)).toBeUndefined();
+    const push = { handleMessage: () => {} };
+    expect(showPushDialog(m, { tables: initialData && tablesWith(initialData), push })).toBeUndefined();
     expect(host.entries).toHaveLength(0);
   });
 });

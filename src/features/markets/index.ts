@@ -33,7 +33,12 @@ export {
   type SortArgs,
 } from './market-base';
 export { MarketCoinEntity, MarketContractEntity, MarketMarginEntity, MarketStockEntity } from './market-lists';
-export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './summary-lookups';
+export {
+  getAssetsAmountByItemId,
+  getAssetsRemainByItemId,
+  getCanUseValue,
+  type SummaryReading,
+} from './summary-lookups';
 
 declare module '@/app/app-objects' {
   interface AppObjects {

@@ -1,6 +1,11 @@
 // The app-wide market-list and asset-summary state objects, created at start in their fixed order.
 export { AssetsAllV2Bloc } from './assets-bloc';
-export { getAssetsAmountByItemId, getAssetsRemainByItemId, getCanUseValue } from './summary-lookups';
+export {
+  getAssetsAmountByItemId,
+  getAssetsRemainByItemId,
+  getCanUseValue,
+  type SummaryReading,
+} from './summary-lookups';
 export {
   MarketCoinBloc,
   MarketCoinEntity,

@@ -1,19 +1,15 @@
-import { useSyncExternalStore } from 'react';
-import { Global } from '@/app/global';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { AppObjectsContext } from '@/app/app-objects';
 import { ChangeNotifier } from '@/platform/notifier';
 
-/** Whether the dark colour theme is on, by the application state's flag. */
-export function isDarkTheme(): boolean {
-  return Global.applicationBloc?.isDark === true;
-}
-
-function subscribe(onChange: () => void): () => void {
-  const app = Global.applicationBloc;
-  // stand-ins of tests are plain records that never change
-  return app instanceof ChangeNotifier ? app.addListener(onChange) : () => {};
-}
-
-/** The dark-theme flag, re-rendering the caller when the theme switches. */
+/** The dark-theme flag, re-rendering the caller when the theme switches; light without a running app. */
 export function useIsDarkTheme(): boolean {
-  return useSyncExternalStore(subscribe, isDarkTheme, isDarkTheme);
+  const app = useContext(AppObjectsContext)?.Application;
+  const subscribe = useCallback(
+    // stand-ins of tests are plain records that never change
+    (onChange: () => void) => (app instanceof ChangeNotifier ? app.addListener(onChange) : () => {}),
+    [app],
+  );
+  const read = () => app?.isDark === true;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { BaseListViewBLoc, ListViewState, RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { renderThemed, themes } from '@/test-support/themed';
@@ -45,10 +46,13 @@ describe.each(themes)('list loading view (%s theme)', (theme) => {
   it('follows the list state: busy, empty, error with retry, normal', async () => {
     const bloc = new FakeList();
     bloc.set(ListViewState.normal, ViewState.Busy);
+    const Application = { isDark: theme === 'dark' } as AppObjects['Application'];
     renderThemed(
-      <div style={{ height: 600, display: 'flex' }}>
-        <BaseListLoadingView bloc={bloc}>{list}</BaseListLoadingView>
-      </div>,
+      <AppObjectsContext.Provider value={{ Application } as AppObjects}>
+        <div style={{ height: 600, display: 'flex' }}>
+          <BaseListLoadingView bloc={bloc}>{list}</BaseListLoadingView>
+        </div>
+      </AppObjectsContext.Provider>,
       theme,
     );
     await expect.element(page.getByRole('progressbar')).toBeVisible();

@@ -1,16 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import { Global } from '@/app/global';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { AppObjectsContext } from '@/app/app-objects';
 import { LanguageUtil } from '@/app/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
-
-function subscribe(onChange: () => void): () => void {
-  const app = Global.applicationBloc;
-  return app instanceof ChangeNotifier ? app.addListener(onChange) : () => {};
-}
 
 const read = () => LanguageUtil.getCurrentLanguage;
 
 /** The app language, re-rendering the caller when it switches. */
 export function useAppLanguage() {
+  const app = useContext(AppObjectsContext)?.Application;
+  const subscribe = useCallback(
+    (onChange: () => void) => (app instanceof ChangeNotifier ? app.addListener(onChange) : () => {}),
+    [app],
+  );
   return useSyncExternalStore(subscribe, read, read);
 }

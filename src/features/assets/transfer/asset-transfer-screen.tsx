@@ -13,7 +13,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
-import { checkContractAggrement } from '@/ui/contract-agreement';
+import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { applyFormatters, editingValue, InputFormatters, type TextInputFormatter } from '@/ui/inputs/input-formatters';
 import { SubmitButton5 } from '@/ui/submit-button';
@@ -207,7 +207,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
     });
     const start = requestAnimationFrame(() => {
       const contract = bloc.fromType === AssetTransferType.Contract || bloc.toType === AssetTransferType.Contract;
-      if (contract && app.LoginBloc.loginInfo) void checkContractAggrement();
+      if (contract && app.LoginBloc.loginInfo) void checkContractAggrement(contractAgreementDeps(app.LoginBloc));
       setAmount(removeTrailingZero(bloc.maxTransfer()));
     });
     return () => {

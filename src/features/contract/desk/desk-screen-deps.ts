@@ -3,7 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { checkContractAggrement } from '@/ui/contract-agreement';
+import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
 import { coinName, contractUnit } from '../deps';
 import type { DeskScreenDeps } from './desk-screen-state';
 import { appFlowUi } from './flow-ui';
@@ -11,8 +11,8 @@ import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } fro
 
 /** The desk screen's steps in the running app. */
 export function defaultDeskDeps(
-  objects: Pick<AppObjects, 'MarketContractBloc' | 'AssetsAllV2Bloc'>,
-  gate: () => Promise<void> = () => checkContractAggrement(),
+  objects: Pick<AppObjects, 'MarketContractBloc' | 'AssetsAllV2Bloc' | 'LoginBloc'>,
+  gate: () => Promise<void> = () => checkContractAggrement(contractAgreementDeps(objects.LoginBloc)),
 ): DeskScreenDeps {
   let element: HTMLElement | null = null;
   const root = () => element;

@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import type { AppObjects } from '@/app/app-objects';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { checkContractAggrement } from '@/ui/contract-agreement';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -52,11 +51,16 @@ export function showExchangeConfirmWidget(sheet: ConfirmSheet): Promise<'0' | '1
   }).result;
 }
 
-/** The dialogs of the order flows, as the app shows them. */
+/**
+ * The dialogs of the order flows, as the app shows them. Only placing an
+ * order checks the account: the sheets and cells that place none leave out
+ * `checkAgreement`, and a flow that asks for it anyway fails rather than
+ * skipping the check.
+ */
 export function appFlowUi(
   assets: AppObjects['AssetsAllV2Bloc'],
   unfocus: () => void = () => {},
-  checkAgreement: () => Promise<void> = checkContractAggrement,
+  checkAgreement: () => Promise<void> = () => Promise.reject(new Error('this flow has no account check')),
 ): FlowUi {
   return {
     confirmSheet: showExchangeConfirmWidget,

@@ -53,7 +53,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
   };
 
   const pick = async () => {
-    const picked = await showAssetsSelectionActionSheet(state.itemId);
+    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc);
     if (!picked?.itemId) return;
     rememberCoin(picked.itemId);
     state.pickCoin(picked.itemId, true);
@@ -100,7 +100,9 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
         <CoinRow title="选择币种" state={state} coin={coin} onPick={() => void pick()} />
         <div className={styles.line}>
           <span />
-          <span>{localiseString('可用 @ @', [getAssetsAmountByItemId(state.itemId), coin])}</span>
+          <span>
+            {localiseString('可用 @ @', [getAssetsAmountByItemId(objects.AssetsAllV2Bloc, state.itemId), coin])}
+          </span>
         </div>
         <AmountRow state={state} coin={coin} labels={['总金额', '单个金额']} placeholder="请输入红包金额" />
         <div className={styles.line}>

@@ -94,7 +94,7 @@ export function SentPassCodeRedBagScreen() {
   const conditions = state.conditions.list;
 
   const pick = async () => {
-    const picked = await showAssetsSelectionActionSheet(state.itemId);
+    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc);
     if (picked?.itemId) state.pickCoin(picked.itemId, false);
   };
 

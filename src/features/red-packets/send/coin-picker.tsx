@@ -1,6 +1,6 @@
 import { localiseString } from '@/app/language/language-util';
 import { CoinClassAlterableBloc, fetchItemList, type CoinClassEntity } from '@/features/coin-select';
-import { getAssetsAmountByItemId, getAssetsRemainByItemId } from '@/features/markets';
+import { getAssetsAmountByItemId, getAssetsRemainByItemId, type SummaryReading } from '@/features/markets';
 import { commaFormat, Dec } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -10,18 +10,28 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import styles from '../red-packets.module.css';
 
-const valuationOf = (c: CoinClassEntity) => {
-  const v = getAssetsRemainByItemId(c.itemId)?.valuation;
+const valuationOf = (assets: SummaryReading, c: CoinClassEntity) => {
+  const v = getAssetsRemainByItemId(assets, c.itemId)?.valuation;
   return v !== undefined && /^\d+(\.\d+)?$/.test(v) ? new Dec(v) : new Dec(0);
 };
 const orderOf = (c: CoinClassEntity) => Number(c.orderBy ?? '0') || 0;
 
 /** The coins that can be sent, the most valued first, then by their order. */
-export function redBagCoins(coins: readonly CoinClassEntity[]): CoinClassEntity[] {
-  return [...coins].sort((a, b) => valuationOf(b).comparedTo(valuationOf(a)) || orderOf(a) - orderOf(b));
+export function redBagCoins(assets: SummaryReading, coins: readonly CoinClassEntity[]): CoinClassEntity[] {
+  return [...coins].sort(
+    (a, b) => valuationOf(assets, b).comparedTo(valuationOf(assets, a)) || orderOf(a) - orderOf(b),
+  );
 }
 
-function CoinRow({ coin, current }: { coin: CoinClassEntity; current: string | undefined }) {
+function CoinRow({
+  assets,
+  coin,
+  current,
+}: {
+  assets: SummaryReading;
+  coin: CoinClassEntity;
+  current: string | undefined;
+}) {
   const close = useOverlayClose<CoinClassEntity>();
   const name = coin.itemName?.toUpperCase() ?? '';
   return (
@@ -31,7 +41,7 @@ function CoinRow({ coin, current }: { coin: CoinClassEntity; current: string | u
         <span>
           {name}{' '}
           <span className={styles.muted}>
-            {localiseString('(可用：@)', [commaFormat(getAssetsAmountByItemId(coin.itemId))])}
+            {localiseString('(可用：@)', [commaFormat(getAssetsAmountByItemId(assets, coin.itemId))])}
           </span>
         </span>
       </span>
@@ -44,11 +54,12 @@ function CoinRow({ coin, current }: { coin: CoinClassEntity; current: string | u
 /** The payment coin sheet of the red-packet forms; nothing when dismissed or when the list fails. */
 export async function showAssetsSelectionActionSheet(
   current: string | undefined,
+  assets: SummaryReading,
 ): Promise<CoinClassEntity | undefined> {
   const loading = showFullScreenLoading();
   let coins: CoinClassEntity[];
   try {
-    coins = redBagCoins((await fetchItemList(CoinClassAlterableBloc.canSendRedBagCoinsFilter)).sortedItems);
+    coins = redBagCoins(assets, (await fetchItemList(CoinClassAlterableBloc.canSendRedBagCoinsFilter)).sortedItems);
     loading.close();
   } catch (e) {
     loading.close();
@@ -56,7 +67,7 @@ export async function showAssetsSelectionActionSheet(
     return undefined;
   }
   return showBottomSelectWidget<CoinClassEntity>(
-    coins.map((c) => <CoinRow key={c.itemId} coin={c} current={current} />),
+    coins.map((c) => <CoinRow key={c.itemId} assets={assets} coin={c} current={current} />),
     localiseString('请选择支付币种'),
     { selectIndex: -1, usePadding: false, showBorder: false },
   ).result;
