@@ -25,10 +25,13 @@ export function KindTabs({
   labels,
   index,
   onSelect,
+  localised = false,
 }: {
   labels: readonly string[];
   index: number;
   onSelect: (index: number) => void;
+  /** The labels are shown as they are (a count filled in, say), not looked up. */
+  localised?: boolean;
 }) {
   return (
     <div className={styles.kinds} role="tablist">
@@ -41,7 +44,7 @@ export function KindTabs({
           className={index === i ? styles.kindOn : styles.kindOff}
           onClick={() => onSelect(i)}
         >
-          {localiseString(t)}
+          {localised ? t : localiseString(t)}
         </button>
       ))}
     </div>

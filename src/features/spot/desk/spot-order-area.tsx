@@ -8,6 +8,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { useRootNavigator } from '@/platform/navigator';
 import { CoinTriggerOrderListCell } from './order-cells';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
+import { KindTabs } from '@/ui/trade-desk';
 import styles from '../spot.module.css';
 
 const byValuation = (a: AssetsAllV2EntityRemainList, b: AssetsAllV2EntityRemainList) =>
@@ -57,23 +58,15 @@ export function SpotOrderArea({
   return (
     <>
       <div className={styles.areaHead}>
-        <div role="tablist" className={styles.kinds}>
-          {[localiseString('持仓'), localiseString('当前委托(@)', [String(orders.length)])].map((t, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={areaTab === i}
-              className={areaTab === i ? styles.kindOn : styles.kindOff}
-              onClick={() => {
-                onArea(i);
-                void bloc.getOrderList(false);
-              }}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        <KindTabs
+          labels={[localiseString('持仓'), localiseString('当前委托(@)', [String(orders.length)])]}
+          localised
+          index={areaTab}
+          onSelect={(i) => {
+            onArea(i);
+            void bloc.getOrderList(false);
+          }}
+        />
         <button
           type="button"
           className={styles.plain}
