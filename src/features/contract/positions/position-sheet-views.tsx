@@ -187,19 +187,7 @@ function CloseSheet(props: {
         label={localiseString('可平')}
         value={`${props.closableAmount ?? p.openInterest(config?.contractValue) ?? '--'} ${base}`}
       />
-      <UniSlider
-        value={s.percent}
-        max={100}
-        onChanged={(v) => {
-          platformHaptics().lightImpact();
-          s.setPercent(v);
-        }}
-      />
-      <div className={styles.marks}>
-        {['0%', '25%', '50%', '75%', '100%'].map((m) => (
-          <span key={m}>{m}</span>
-        ))}
-      </div>
+      <ShareSlider value={s.percent} onChanged={(v) => s.setPercent(v)} />
       <Row
         label={localiseString('预计盈亏')}
         value={`${estimate === '--' ? '--' : `${plus(estimate)}${estimate}`} USDT`}
@@ -219,21 +207,43 @@ function CloseSheet(props: {
   );
 }
 
+/** The share of the position, 0–100 %, with a tick under each quarter. */
+function ShareSlider(props: { value: number; onChanged: (value: number) => void }) {
+  return (
+    <>
+      <UniSlider
+        value={props.value}
+        max={100}
+        onChanged={(v) => {
+          platformHaptics().lightImpact();
+          props.onChanged(v);
+        }}
+      />
+      <div className={styles.marks}>
+        {['0%', '25%', '50%', '75%', '100%'].map((m) => (
+          <span key={m}>{m}</span>
+        ))}
+      </div>
+    </>
+  );
+}
+
 export function showDoubleContracClosePositionWidget(
   closableAmount: string | undefined,
   position: DoubleContractOrderEntity,
   exchangeType: ExchangeType,
 ): Promise<void> {
+  return showClosingSheet('平仓', (close) => (
+    <CloseSheet position={position} exchangeType={exchangeType} closableAmount={closableAmount} close={close} />
+  ));
+}
+
+/** A position sheet that only closes: its result is that it was closed. */
+function showClosingSheet(label: string, builder: (close: () => void) => ReactNode, radius?: number): Promise<void> {
   return showKitSheet<void>({
-    label: localiseString('平仓'),
-    builder: (close) => (
-      <CloseSheet
-        position={position}
-        exchangeType={exchangeType}
-        closableAmount={closableAmount}
-        close={() => close()}
-      />
-    ),
+    label: localiseString(label),
+    radius,
+    builder: (close) => builder(() => close()),
   }).result.then(() => undefined);
 }
 
@@ -348,17 +358,9 @@ export function showDoubleContractAddSafeAssetWidget(
   position: DoubleContractOrderEntity,
   exchangeType: ExchangeType,
 ): Promise<void> {
-  return showKitSheet<void>({
-    label: localiseString('调整保证金'),
-    builder: (close) => (
-      <MarginSheet
-        position={position}
-        exchangeType={exchangeType}
-        availableBalance={availableBalance}
-        close={() => close()}
-      />
-    ),
-  }).result.then(() => undefined);
+  return showClosingSheet('调整保证金', (close) => (
+    <MarginSheet position={position} exchangeType={exchangeType} availableBalance={availableBalance} close={close} />
+  ));
 }
 
 // ---- take-profit and stop-loss -------------------------------------------------------
@@ -509,19 +511,7 @@ function StopSheet(props: {
             testId="stop-quantity"
           />
           <Row label={localiseString('总持仓量')} value={total} />
-          <UniSlider
-            value={s.quantityPercent}
-            max={100}
-            onChanged={(v) => {
-              platformHaptics().lightImpact();
-              s.slideQuantity(v);
-            }}
-          />
-          <div className={styles.marks}>
-            {['0%', '25%', '50%', '75%', '100%'].map((m) => (
-              <span key={m}>{m}</span>
-            ))}
-          </div>
+          <ShareSlider value={s.quantityPercent} onChanged={(v) => s.slideQuantity(v)} />
         </>
       )}
       <StopBlock
@@ -562,18 +552,9 @@ export function showDoubleContracSetStopPosWidget(
   orders: readonly DoubleContractLimitOrderEntity[],
   isEdit = false,
 ): Promise<void> {
-  return showKitSheet<void>({
-    label: localiseString('止盈止损'),
-    builder: (close) => (
-      <StopSheet
-        position={position}
-        exchangeType={exchangeType}
-        orders={orders}
-        isEdit={isEdit}
-        close={() => close()}
-      />
-    ),
-  }).result.then(() => undefined);
+  return showClosingSheet('止盈止损', (close) => (
+    <StopSheet position={position} exchangeType={exchangeType} orders={orders} isEdit={isEdit} close={close} />
+  ));
 }
 
 // ---- leverage ------------------------------------------------------------------------
@@ -737,11 +718,11 @@ export function showChangeDoublePositionModeWidget(
   isIsolated: boolean,
   symbolId: string,
 ): Promise<void> {
-  return showKitSheet<void>({
-    label: localiseString('保证金模式'),
-    radius: 20,
-    builder: (close) => (
-      <MarginModeSheet isIsolated={isIsolated} symbolId={symbolId} exchangeType={exchangeType} close={() => close()} />
+  return showClosingSheet(
+    '保证金模式',
+    (close) => (
+      <MarginModeSheet isIsolated={isIsolated} symbolId={symbolId} exchangeType={exchangeType} close={close} />
     ),
-  }).result.then(() => undefined);
+    20,
+  );
 }
