@@ -12,6 +12,7 @@ import { Avatar } from '../avatar';
 import { assetUrl } from '@/app/asset-table';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
+import { IconChevronRight, IconClose } from '@/ui/icons';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {
@@ -73,7 +74,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
       data-testid="group-red-bag-alert"
     >
       <button type="button" className={styles.cardClose} aria-label={localiseString('关闭')} onClick={() => close()}>
-        ✕
+        <IconClose />
       </button>
       <div className={styles.cardBody} style={{ paddingTop: status === RedBagStatus.canGrab ? 40 : 68 }}>
         <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
@@ -128,7 +129,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
             void openGroupDetail(record.chatId ?? '', record.packetId ?? '');
           }}
         >
-          {localiseString('查看领取详情')} ›
+          {localiseString('查看领取详情')} <IconChevronRight />
         </button>
       )}
     </div>
