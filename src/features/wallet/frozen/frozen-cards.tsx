@@ -5,6 +5,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import styles from '../wallet.module.css';
+import { IconCopy } from '@/ui/icons';
 
 export const timeOf = (seconds: string | undefined) =>
   formatDateLocal(safeParesInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');
@@ -19,7 +20,12 @@ export function Info({ label, value, copy }: { label: string; value: string | un
       <span>{localiseString(label)}</span>
       <span style={{ maxWidth: 210 }}>
         {value ?? ''}
-        {copy && ' ⧉'}
+        {copy && (
+          <>
+            {' '}
+            <IconCopy />
+          </>
+        )}
       </span>
     </div>
   );

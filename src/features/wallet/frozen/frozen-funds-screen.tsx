@@ -17,6 +17,7 @@ import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
 import { openServerLink } from './server-link';
 import { FailedView } from '../shared-views';
 import styles from '../wallet.module.css';
+import { IconInfo } from '@/ui/icons';
 
 const QA: ReadonlyArray<readonly [string, string]> = [
   [
@@ -108,7 +109,7 @@ export function AbnormalFundsScreen() {
               aria-label={localiseString('管控资金说明')}
               onClick={showExplanation}
             >
-              ⓘ
+              <IconInfo />
             </button>
           </div>
           <div className={styles.total} style={{ height: 40 }} data-testid="frozen-total">
