@@ -5,6 +5,7 @@ import { showToast } from '@/ui/toast';
 import { ChatIcon } from './chat-icons';
 import { MESSAGE_MAX_LENGTH } from './text-limits';
 import styles from './chat.module.css';
+import { IconSend } from '@/ui/icons';
 
 export interface PanelTile {
   icon: ReactNode;
@@ -77,7 +78,7 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
           {p.inBox?.(focused)}
         </div>
         <button type="button" className={styles.send} aria-label={localiseString('发送')} onClick={send}>
-          ➤
+          <IconSend />
         </button>
       </div>
       <div className={p.panelOpen ? styles.panelOpen : styles.panel}>
