@@ -46,7 +46,7 @@ import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
 import { ThreeColumnRow } from '../legacy/parts';
 import styles from '../earn.module.css';
-import { IconAdd, IconCheck, IconChevronLeft, IconChevronRight } from '@/ui/icons';
+import { IconAdd, IconCheck, IconChevronLeft, IconChevronRight, IconWarning } from '@/ui/icons';
 
 export interface DetailScreenProps {
   isFlexibleEntry?: boolean;
@@ -149,7 +149,9 @@ function ProductCard({ bloc }: { bloc: Bloc }) {
         )}
       </div>
       {period.productType === '4' && (
-        <div className={styles.warning}>⚠ {localiseString('风险警示:该类理财运作项目为链上，有本金损失风险')}</div>
+        <div className={styles.warning}>
+          <IconWarning /> {localiseString('风险警示:该类理财运作项目为链上，有本金损失风险')}
+        </div>
       )}
     </>
   );
