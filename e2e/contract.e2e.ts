@@ -165,7 +165,7 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   await expect(page.getByTestId('ice-preview')).toHaveText('0.003 BTC');
   await page.getByRole('button', { name: '更优价格' }).tap();
   await page.getByRole('button', { name: /^盘口排队/ }).tap();
-  await expect(page.getByRole('button', { name: '盘口排队' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '盘口排队', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '开多' }).tap();
   await expect(confirmSheet(page)).toContainText('单笔数量0.003 BTC');
   await expect(confirmSheet(page)).toContainText('拆分单数4');

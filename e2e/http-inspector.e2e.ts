@@ -1,13 +1,16 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect } from './fixtures';
+import { seeded } from './login-session';
+import { openCentre } from './security/helpers';
 
-test('in the debug environment a tap on an app bar title lists the calls made, secrets masked', async ({ page }) => {
+test('in the debug environment a tap on an app bar title lists the calls made, secrets masked', async ({
+  page,
+  sandbox,
+}) => {
   await page.route('**/assets/images/config.json', (r) =>
     r.fulfill({ contentType: 'application/json', body: '{ "channel": "1", "env": "dev" }' }),
   );
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByTestId('classic-user-centre').getByText('联系我们').tap();
-  await page.getByTestId('appbar-title').filter({ hasText: '联系我们' }).tap();
+  await openCentre(page, sandbox, seeded.gesture.account);
+  await page.getByTestId('appbar-title').filter({ hasText: /\S/ }).last().tap();
   const inspector = page.getByTestId('http-inspector');
   const calls = inspector.getByTestId('inspected-call');
   await expect(calls.first()).toBeVisible();
@@ -17,6 +20,10 @@ test('in the debug environment a tap on an app bar title lists the calls made, s
   await first.getByRole('button').tap();
   await expect(first).toContainText('xp-log-id');
   await expect(first).toContainText('"app_id"');
+  // the newest call is the centre's own, made in the session: its token shows as its length only
+  const newest = calls.first();
+  await newest.getByRole('button').tap();
+  await expect(newest).toContainText(/"token":\d+/);
   await inspector.getByRole('button', { name: '清空' }).tap();
   await expect(inspector.getByText('暂无请求')).toBeVisible();
 });

@@ -25,7 +25,7 @@ function outcome(c: InspectedCall): string {
 function CallCell({ call }: { call: InspectedCall }) {
   const [open, setOpen] = useState(false);
   return (
-    <div className={styles.debugCell} data-testid="inspected-call">
+    <div className={`${styles.debugCell} ${styles.inspectorCell}`} data-testid="inspected-call">
       <button type="button" className={styles.inspectorHead} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className={styles.inspectorPath}>{pathOf(call.address)}</span>
         <span className={styles.debugLabel}>
@@ -52,7 +52,7 @@ export function HttpInspectorScreen() {
   const inspector = useListenable(httpInspector());
   return (
     <div className={styles.debugScreen} data-testid="http-inspector">
-      <header className={styles.appbar}>
+      <header className={`${styles.appbar} ${styles.inspectorBar}`}>
         <button type="button" className={styles.debugBack} aria-label="back" onClick={() => navigator.pop()}>
           <IconChevronLeft />
         </button>
