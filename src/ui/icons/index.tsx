@@ -1,52 +1,54 @@
 import type { ComponentType, SVGProps } from 'react';
-import ArrowDown from 'lucide-react/icons/arrow-down';
-import ArrowUp from 'lucide-react/icons/arrow-up';
-import ArrowLeftRight from 'lucide-react/icons/arrow-left-right';
-import ArrowUpDown from 'lucide-react/icons/arrow-up-down';
-import BadgeCheck from 'lucide-react/icons/badge-check';
-import ChartCandlestick from 'lucide-react/icons/chart-candlestick';
-import Check from 'lucide-react/icons/check';
-import ChevronDown from 'lucide-react/icons/chevron-down';
-import ChevronLeft from 'lucide-react/icons/chevron-left';
-import ChevronRight from 'lucide-react/icons/chevron-right';
-import ChevronUp from 'lucide-react/icons/chevron-up';
-import CircleCheck from 'lucide-react/icons/circle-check';
-import CircleDollarSign from 'lucide-react/icons/circle-dollar-sign';
-import CirclePlus from 'lucide-react/icons/circle-plus';
-import CircleX from 'lucide-react/icons/circle-x';
-import ClipboardList from 'lucide-react/icons/clipboard-list';
-import Clock from 'lucide-react/icons/clock';
-import Coins from 'lucide-react/icons/coins';
-import Copy from 'lucide-react/icons/copy';
-import Ellipsis from 'lucide-react/icons/ellipsis';
-import Eye from 'lucide-react/icons/eye';
-import EyeOff from 'lucide-react/icons/eye-off';
-import Funnel from 'lucide-react/icons/funnel';
-import Inbox from 'lucide-react/icons/inbox';
-import Info from 'lucide-react/icons/info';
-import LayoutGrid from 'lucide-react/icons/layout-grid';
-import Maximize from 'lucide-react/icons/maximize';
-import Menu from 'lucide-react/icons/menu';
-import Minus from 'lucide-react/icons/minus';
-import Pencil from 'lucide-react/icons/pencil';
-import Play from 'lucide-react/icons/play';
-import ScanLine from 'lucide-react/icons/scan-line';
-import Search from 'lucide-react/icons/search';
-import SendHorizontal from 'lucide-react/icons/send-horizontal';
-import Settings from 'lucide-react/icons/settings';
-import Share2 from 'lucide-react/icons/share-2';
-import Slash from 'lucide-react/icons/slash';
-import Spline from 'lucide-react/icons/spline';
-import Star from 'lucide-react/icons/star';
-import Trash2 from 'lucide-react/icons/trash-2';
-import Triangle from 'lucide-react/icons/triangle';
-import TriangleAlert from 'lucide-react/icons/triangle-alert';
-import X from 'lucide-react/icons/x';
+import {
+  ArrowDown,
+  ArrowUp,
+  ArrowLeftRight,
+  ArrowUpDown,
+  BadgeCheck,
+  ChartCandlestick,
+  Check,
+  ChevronDown,
+  ChevronLeft,
+  ChevronRight,
+  ChevronUp,
+  CircleCheck,
+  CircleDollarSign,
+  CirclePlus,
+  CircleX,
+  ClipboardList,
+  Clock,
+  Coins,
+  Copy,
+  Ellipsis,
+  Eye,
+  EyeOff,
+  Funnel,
+  Inbox,
+  Info,
+  LayoutGrid,
+  Maximize,
+  Menu,
+  Minus,
+  Pencil,
+  Play,
+  ScanLine,
+  Search,
+  SendHorizontal,
+  Settings,
+  Share2,
+  Slash,
+  Spline,
+  Star,
+  Trash2,
+  Triangle,
+  TriangleAlert,
+  X,
+} from 'lucide-react';
 import styles from './icons.module.css';
 
 /**
- * The app's line icons, one set for every screen. Each import is one icon file,
- * so a screen's chunk carries only the icons it draws. An icon is one em by
+ * The app's line icons, one set for every screen. The package's icons are
+ * modules without side effects, so a screen's chunk carries only the icons it draws. An icon is one em by
  * default and takes the text colour, so it stands where a glyph would; it is
  * hidden from assistive technology unless given an `aria-label` (a button whose
  * only content is an icon names itself instead).
