@@ -67,6 +67,7 @@ export default defineConfig({
             '@scure/base',
             '@tanstack/react-virtual',
             '@use-gesture/react',
+            'lucide-react',
             'fast-check',
           ],
         },

@@ -163,9 +163,9 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   await expect(page.getByRole('status')).toContainText('挂单笔数不能大于20');
   await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
   await expect(page.getByTestId('ice-preview')).toHaveText('0.003 BTC');
-  await page.getByRole('button', { name: '更优价格 ▾' }).tap();
+  await page.getByRole('button', { name: '更优价格' }).tap();
   await page.getByRole('button', { name: /^盘口排队/ }).tap();
-  await expect(page.getByRole('button', { name: '盘口排队 ▾' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '盘口排队', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '开多' }).tap();
   await expect(confirmSheet(page)).toContainText('单笔数量0.003 BTC');
   await expect(confirmSheet(page)).toContainText('拆分单数4');
@@ -196,7 +196,7 @@ test('logged out: the book groups by the chosen depth on one depth subscription,
   await expect(page.getByTestId('bid-row').first()).toContainText('64,999.9');
 
   // one decimal fewer: the ten asks 65000.1 … 65001.0 round up into one row, the bids cut into one
-  await page.getByRole('button', { name: '深度1 ▾' }).tap();
+  await page.getByRole('button', { name: '深度1' }).tap();
   await page.getByRole('button', { name: '深度2' }).tap();
   await expect(page.getByTestId('ask-row')).toHaveCount(1);
   await expect(page.getByTestId('ask-row')).toContainText('65,001');

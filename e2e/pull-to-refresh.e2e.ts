@@ -82,7 +82,7 @@ const screens: {
     account: seeded.plain.account,
     open: async (page) => {
       await openReceive(page);
-      await page.getByRole('button', { name: '更多地址 ›' }).tap();
+      await page.getByRole('button', { name: '更多地址' }).tap();
       await expect(page.getByRole('heading', { name: /充值地址簿$/ })).toBeVisible();
       return page.getByTestId(/^address-\d+$/).first();
     },

@@ -337,7 +337,8 @@ test('demo mode from the contract menu: its menu, its picker and its quotes by t
   // demo mode's code loads when it is first opened
   await expect(demo).toBeVisible({ timeout: 15_000 });
   await expect(demo.getByTestId('funding-line')).toContainText('0.01%/');
-  await demo.getByRole('button', { name: '更多' }).filter({ hasText: '⋯' }).tap();
+  // the desk header's menu, not the applet bar's
+  await demo.getByRole('button', { name: 'K线' }).locator('..').getByRole('button', { name: '更多' }).tap();
   await expect(tiles(page)).toHaveText(['费率', '交易规则', '下单确认', '自选']);
   await shot(page, 'demo-menu');
   await page.keyboard.press('Escape');

@@ -106,5 +106,5 @@ test('the contact book: the three contact tabs, the method filter, a failed dele
     .filter({ hasText: 'mobile' })
     .tap();
   await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001');
-  await expect(page.getByRole('button', { name: '+86 ▾' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '+86', exact: true })).toBeVisible();
 });

@@ -11,7 +11,7 @@ test('a new deposit address is refused while the coin table closes deposits', as
   await openApp(page);
   await page.evaluate(jump, { msgType: 'aml_tag_address_list', item_id: '10007' });
   await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
-  await page.getByRole('button', { name: '更多地址 ›' }).tap();
+  await page.getByRole('button', { name: '更多地址' }).tap();
   await expect(page.getByRole('heading', { name: 'USDT-TRON (TRC20)充值地址簿' })).toBeVisible();
   await page.getByRole('button', { name: '新增地址' }).tap();
   await expect(page.getByText('充币已关闭')).toBeVisible();

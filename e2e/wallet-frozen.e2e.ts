@@ -66,9 +66,7 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   // the first goes back the way it came, to its sending address
   await deposits.first().getByRole('button', { name: '去处理' }).tap();
   await expect(page.getByRole('heading', { name: '管控资金处理' })).toBeVisible();
-  const from = ((await page.getByTestId('copy-发送地址').last().textContent()) ?? '')
-    .replace('发送地址', '')
-    .replace(' ⧉', '');
+  const from = ((await page.getByTestId('copy-发送地址').last().textContent()) ?? '').replace('发送地址', '').trim();
   expect(from).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
   await page.getByRole('button', { name: '申请原路返回' }).tap();
   await expect(page.getByText('转账详情')).toBeVisible();

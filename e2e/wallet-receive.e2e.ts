@@ -50,7 +50,7 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(shown).toHaveText(first);
 
   // the book: the marked address has its own tab
-  await page.getByRole('button', { name: '更多地址 ›' }).tap();
+  await page.getByRole('button', { name: '更多地址' }).tap();
   await expect(page.getByRole('heading', { name: 'USDT-TRON (TRC20)充值地址簿' })).toBeVisible();
   await page.getByRole('tab', { name: '被标记地址' }).tap();
   await expect(page.getByText('诈骗')).toBeVisible();
@@ -115,7 +115,7 @@ test('an address that received deposits opens its bills; the marked tab explains
   await page.goBack();
 
   // the book: the received-on address has the icon, the others not
-  await page.getByRole('button', { name: '更多地址 ›' }).tap();
+  await page.getByRole('button', { name: '更多地址' }).tap();
   await expect(page.getByRole('heading', { name: 'USDT-TRON (TRC20)充值地址簿' })).toBeVisible();
   await expect(page.getByRole('button', { name: '收款记录' })).toHaveCount(1);
   await page.getByRole('tab', { name: '被标记地址' }).tap();

@@ -16,6 +16,7 @@ import { debugPrint } from '@/lib/debug-print';
 import { RequestServicesLog as clientLog } from './client-log';
 import { isCurrentSessionToken, tokenFor } from './session-token';
 import { loggedFormValue, redactAnswerText } from './log-redaction';
+import { httpInspector } from './http-inspector';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -198,14 +199,17 @@ export async function dioPost(
   let status: number | undefined;
   let text: string | undefined;
   let failure: Failure | undefined;
+  const inspected = Api.showHttpInspector ? httpInspector().begin(address, redactedFormJson(map), logId) : undefined;
   try {
     ({ status, text } = await fetchWithTimeout(address, body, logId, timeOut));
+    if (inspected) httpInspector().end(inspected, { status, answer: redactAnswerText(text) });
   } catch (e) {
     failure =
       e instanceof TimeoutError
         ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined, unknown: true }
         : // the browser reports DNS, TLS and refused connections alike as a failed fetch
           { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined, unknown: true };
+    if (inspected) httpInspector().end(inspected, { error: failure.text });
   }
 
   if (!failure) {

@@ -243,9 +243,7 @@ describe('the feature contract', () => {
         'vipViewStarterWithTag', // VIP centre
         'showInviteShareBottomSheet', // referral and rewards
       ],
-      handlers: [
-        'openHttpInspector', // the debug environments' HTTP inspector, a tool of the app shell not built
-      ],
+      handlers: [],
       tabPages: [],
     });
   });

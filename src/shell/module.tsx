@@ -4,6 +4,7 @@ import { Global } from '@/app/global';
 import { getStringFromLocalStorage } from '@/services/local-storage';
 import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
+import { Api } from '@/config/app-config';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import { TabsScreen, tabsScreenKey } from './tabs-screen-controller';
 
@@ -14,6 +15,9 @@ const ServerEnvListScreen = lazy(() =>
   import('./debug/server-env-list-screen').then((m) => ({ default: m.ServerEnvListScreen })),
 );
 const TestCodeScreen = lazy(() => import('./debug/test-code-screen').then((m) => ({ default: m.TestCodeScreen })));
+const HttpInspectorScreen = lazy(() =>
+  import('./debug/http-inspector-screen').then((m) => ({ default: m.HttpInspectorScreen })),
+);
 const PushView = lazy(() => import('@/widgets/guides/push-view').then((m) => ({ default: m.PushView })));
 
 declare module '@/app/feature-registry' {
@@ -29,6 +33,17 @@ export function register(app: FeatureRegistrar): void {
   app.route('GameScreen', () => <GameScreen />);
   app.route('ServerEnvListScreen', () => <ServerEnvListScreen />);
   app.route('TestCodeScreen', () => <TestCodeScreen />);
+  app.handler('openHttpInspector', () => {
+    if (!Api.showHttpInspector) return;
+    void app.rootNavigator()?.push({
+      name: 'HttpInspectorScreen',
+      builder: () => (
+        <Suspense fallback={null}>
+          <HttpInspectorScreen />
+        </Suspense>
+      ),
+    });
+  });
   app.handler(
     'launchURL',
     (url, internal) =>

@@ -2,9 +2,10 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showToast } from '@/ui/toast';
-import { ChatIcon } from './chat-icons';
 import { MESSAGE_MAX_LENGTH } from './text-limits';
 import styles from './chat.module.css';
+import { IconSend } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 export interface PanelTile {
   icon: ReactNode;
@@ -57,7 +58,7 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
           // typing: the first tap only closes the keyboard
           onClick={() => (focused ? blur() : p.onPanel(!p.panelOpen))}
         >
-          +
+          <AssetImage path="assets/images/im/add.png" width={25} height={25} />
         </button>
         <div className={styles.inputBox}>
           <textarea
@@ -77,7 +78,7 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
           {p.inBox?.(focused)}
         </div>
         <button type="button" className={styles.send} aria-label={localiseString('发送')} onClick={send}>
-          ➤
+          <IconSend />
         </button>
       </div>
       <div className={p.panelOpen ? styles.panelOpen : styles.panel}>
@@ -93,12 +94,12 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
 export function pictureTiles(send: (files: readonly File[]) => void): PanelTile[] {
   return [
     {
-      icon: <ChatIcon name="gallery" size={30} />,
+      icon: <AssetImage path="assets/images/im/gallery.png" width={30} height={30} />,
       caption: localiseString('相册'),
       onTap: () => void ImageSelectUtils.imagesFromGallery().then((files) => files && send(files)),
     },
     {
-      icon: <ChatIcon name="camera" size={30} />,
+      icon: <AssetImage path="assets/images/im/camera.png" width={30} height={30} />,
       caption: localiseString('拍摄'),
       onTap: () => void ImageSelectUtils.imageFromCamera().then((f) => f && send([f])),
     },

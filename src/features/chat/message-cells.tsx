@@ -24,11 +24,11 @@ import {
   RedBagReceiptEntity,
   type GroupChatMessageEntity,
 } from './group/group-records';
-import { ChatIcon } from './chat-icons';
 import { OrderCardCell } from './order-card/order-card';
 import { shownPart, TEXT_CELL_CHUNK } from './text-limits';
 import { pushRoute } from './order-card/order-operations';
 import styles from './chat.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 export const UNKNOWN_MESSAGE = '未知消息,该版本暂不支持';
 
@@ -317,7 +317,7 @@ function RedBagCell({ user, m }: { user: ChatUserInfoEntity; m: GroupChatMessage
       >
         <span className={styles.redBagTop}>
           <span className={styles.redBagIcon}>
-            <ChatIcon name="redBag" size={32} />
+            <AssetImage path="assets/images/im/red_bag_message.png" width={45} height={45} />
           </span>
           <span className={styles.redBagLines}>
             <span className={styles.redBagTitle}>{packet.content ?? ''}</span>

@@ -14,6 +14,7 @@ import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { showSimReceiveAssetsWidget } from './claim-sheet';
 import { openDemoAccount } from './deps';
 import styles from './demo.module.css';
+import { IconCoins } from '@/ui/icons';
 
 /** What the shell asks of the demo trade tab. */
 export interface SimTradeHandle {
@@ -122,11 +123,7 @@ export function ContractSimDoubleExchangeScreen({
       header={() => <DemoHeader bloc={bloc} changeSymbol={changeSymbol} refreshBook={refreshBook} />}
       funds={{
         onTap: () => void showSimReceiveAssetsWidget(),
-        label: (
-          <span className={styles.faucet} aria-label={localiseString('领取资产')}>
-            ⛁
-          </span>
-        ),
+        label: <IconCoins className={styles.faucet} aria-label={localiseString('领取资产')} />,
       }}
       gate={() => openDemoAccount(session)}
     />

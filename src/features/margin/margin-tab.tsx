@@ -16,6 +16,7 @@ import { MarginRecordListScreen } from './history/records-screen';
 import { MarginTabContext, showsForm, type MarginTabActions } from './tab-context';
 import { MarginExchangeAllScreenBloc } from './tab-state';
 import styles from './margin.module.css';
+import { IconMore } from '@/ui/icons';
 
 /** The margin tab: the order form and the positions page, with the route arguments handed to the one shown. */
 export function MarginExchangeAllScreen({
@@ -115,7 +116,7 @@ export function MarginExchangeAllScreen({
                   )
                 }
               >
-                ⋯
+                <IconMore />
               </button>
             )}
           </div>

@@ -6,6 +6,7 @@ import { BarChartWidget, LineChartWidget, PieChartWidget } from '@/widgets/chart
 import { FLOW_PERIODS, LOADING_CHARTS, NO_FLOW, flowCharts, type CapitalFlow, type FlowRow } from './capital-flow';
 import styles from './coin-info-tabs.module.css';
 import { quotesApi } from './api';
+import { IconCopy } from '@/ui/icons';
 
 const FACTS = [
   ['publish_time', '发行时间', false],
@@ -55,7 +56,7 @@ export function CoinIntroTab({ symbolId }: { symbolId: string }) {
               aria-label={`${localiseString('复制')} ${localiseString(label)}`}
               onClick={() => void copyAndShowToast(fact(key), { toastText: localiseString('已复制') })}
             >
-              ⧉
+              <IconCopy />
             </button>
           )}
         </div>

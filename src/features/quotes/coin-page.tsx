@@ -36,6 +36,16 @@ import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggle
 import { stockTradeState } from './stock-trade';
 import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
+import {
+  IconChevronDown,
+  IconChevronLeft,
+  IconChevronRight,
+  IconFullScreen,
+  IconRate,
+  IconSettings,
+  IconStar,
+  IconSwap,
+} from '@/ui/icons';
 
 export interface CoinPageProps {
   symbolId: string;
@@ -70,7 +80,7 @@ function PriceHeader({
       <div className={styles.headerLeft}>
         {market?.marketType === 'dContract' && (
           <button type="button" className={styles.markSwitch} onClick={() => onMarkPrice(!markPrice)}>
-            {localiseString(markPrice ? '标记价格' : '实时价格')} ⇄
+            {localiseString(markPrice ? '标记价格' : '实时价格')} <IconSwap />
           </button>
         )}
         <div className={styles.last} data-testid="coin-last">
@@ -208,7 +218,7 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
           className={styles.period}
           onClick={() => setMoreOpen(!moreOpen)}
         >
-          {inMore ? localiseString(inMore[0]) : localiseString('更多')} ▾
+          {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
         </button>
         <button
           type="button"
@@ -217,7 +227,7 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
           aria-expanded={popOpen}
           onClick={() => setPopOpen(!popOpen)}
         >
-          ⚙
+          <IconSettings />
         </button>
       </div>
       {popOpen && (
@@ -250,7 +260,7 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
               void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
             }}
           >
-            {localiseString('指标设置')} ›
+            {localiseString('指标设置')} <IconChevronRight />
           </button>
         </div>
       )}
@@ -452,10 +462,16 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           aria-label={localiseString('返回')}
           onClick={() => route.close('cancle')}
         >
-          ‹
+          <IconChevronLeft />
         </button>
         <button type="button" className={styles.title} onClick={() => void openPicker()}>
-          {market instanceof MarketStockEntity ? <StockTitle market={market} /> : `${market?.coinPaieName ?? '--'} ▾`}
+          {market instanceof MarketStockEntity ? (
+            <StockTitle market={market} />
+          ) : (
+            <>
+              {market?.coinPaieName ?? '--'} <IconChevronDown />
+            </>
+          )}
         </button>
         <button
           type="button"
@@ -468,7 +484,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             })
           }
         >
-          ⛶
+          <IconFullScreen />
         </button>
       </div>
       <div className={styles.scroll}>
@@ -516,7 +532,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           <span>{localiseString(isD ? '平仓' : '卖出')}</span>
         </button>
         <button type="button" className={styles.fav} aria-expanded={ratesOpen} onClick={() => setRatesOpen(!ratesOpen)}>
-          <span>¤</span>
+          <IconRate />
           <span>{localiseString('汇率')}</span>
         </button>
         {market && !isSim && (
@@ -526,7 +542,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             aria-pressed={market.isFavirate}
             onClick={() => void toggleFavourite(market)}
           >
-            <span className={market.isFavirate ? styles.starOn : undefined}>{market.isFavirate ? '★' : '☆'}</span>
+            <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
             <span>{localiseString('自选1')}</span>
           </button>
         )}

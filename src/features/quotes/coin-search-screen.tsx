@@ -18,6 +18,7 @@ import {
 } from './quotes-utils';
 import { openCoinPage } from './quotes-routes';
 import styles from './coin-search-screen.module.css';
+import { IconStar } from '@/ui/icons';
 
 /** The pair name with every occurrence of the keyword marked. */
 export function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
@@ -51,7 +52,7 @@ function FavouriteStar({ market }: { market: MarketBaseEntity }) {
         void toggleFavourite(market);
       }}
     >
-      {on ? '★' : '☆'}
+      <IconStar filled={on} />
     </button>
   );
 }

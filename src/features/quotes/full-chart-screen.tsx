@@ -35,6 +35,19 @@ import { IndicatorSettingsScreen } from './indicator-settings-screen';
 import { useLivePrice } from './live-price';
 import { chartPrecision, getMarketEntityById, quotesSession } from './quotes-utils';
 import styles from './full-chart-screen.module.css';
+import {
+  IconClose,
+  IconCurve,
+  IconDelete,
+  IconEdit,
+  IconEye,
+  IconEyeOff,
+  IconLine,
+  IconMenu,
+  IconRay,
+  IconSettings,
+  IconTriangle,
+} from '@/ui/icons';
 
 const MAINS = [MainState.MA, MainState.BOLL];
 const SUBS = [SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR];
@@ -235,16 +248,16 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
       </div>
       <div className={styles.column}>
         <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
-          ✕
+          <IconClose />
         </button>
         {!drawing ? (
           <>
             <IndicatorGroup choice={choice} choose={choose} />
             <button type="button" aria-label={localiseString('画线')} onClick={() => setDrawing(true)}>
-              ✎
+              <IconEdit />
             </button>
             <button type="button" aria-label={localiseString('指标设置')} onClick={() => void openSettings()}>
-              ⚙
+              <IconSettings />
             </button>
           </>
         ) : (
@@ -257,7 +270,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
                   aria-expanded={menu === i}
                   onClick={() => setMenu(menu === i ? undefined : i)}
                 >
-                  {i === 0 ? '╱' : i === 1 ? '─' : i === 2 ? '〰' : '△'}
+                  {i === 0 ? <IconRay /> : i === 1 ? <IconLine /> : i === 2 ? <IconCurve /> : <IconTriangle />}
                 </button>
                 {menu === i && (
                   <div className={styles.toolMenu} role="menu">
@@ -284,7 +297,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
               aria-label={localiseString('斐波那契')}
               onClick={() => drawings.addEditEntity(new DrawerEntity(DrawerType.fibonacci))}
             >
-              ≡
+              <IconMenu />
             </button>
             <span className={styles.grow} />
             <button
@@ -293,7 +306,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
               aria-pressed={drawings.isHide}
               onClick={() => toggleHidden(drawings)}
             >
-              {drawings.isHide ? '◌' : '◉'}
+              {drawings.isHide ? <IconEyeOff /> : <IconEye />}
             </button>
             <button
               type="button"
@@ -302,7 +315,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
                 if (await showSimpleTitleAlert(localiseString('确认清除所有画线？')).result) drawings.clearAll();
               }}
             >
-              🗑
+              <IconDelete />
             </button>
           </>
         )}

@@ -6,6 +6,7 @@ import { Pair } from '@/lib/pair';
 import { useRoute } from '@/platform/navigator';
 import { fieldValue, indicatorSummary } from './indicator-settings';
 import styles from './indicator-settings-screen.module.css';
+import { IconChevronLeft } from '@/ui/icons';
 
 /** The price axis takes effect at once: the chart reads it on its next paint. */
 function setCoordinate(v: 0 | 1): void {
@@ -153,7 +154,7 @@ export function IndicatorSettingsScreen() {
     <div className={styles.page}>
       <div className={styles.appBar}>
         <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={() => route.close()}>
-          ‹
+          <IconChevronLeft />
         </button>
         <h1 className={styles.title}>{localiseString('指标设置')}</h1>
         <span className={styles.back} />

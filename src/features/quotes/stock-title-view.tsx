@@ -3,6 +3,7 @@ import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import type { MarketStockEntity } from '@/features/markets';
 import { titleStatusAt } from './stock-title';
 import styles from './coin-page.module.css';
+import { IconChevronDown } from '@/ui/icons';
 
 /**
  * A stock's title: badge, name and code over its trading status. The clock
@@ -32,7 +33,7 @@ export function StockTitle({ market }: { market: MarketStockEntity }) {
     <span className={styles.stockTitle}>
       <span className={styles.stockLine}>
         <StockIconWidget type={row?.stockType} />
-        <span className={styles.stockName}>{market.stockName}</span>/{market.stockCode} ▾
+        <span className={styles.stockName}>{market.stockName}</span>/{market.stockCode} <IconChevronDown />
       </span>
       <span className={styles.stockStatus} data-testid="stock-status">
         {status ?? '--'}

@@ -6,6 +6,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { chainName } from './send/send-form-bloc';
 import styles from './wallet.module.css';
+import { IconChevronDown, IconChevronUp } from '@/ui/icons';
 
 /** A single-choice text chip. */
 export function SwitchButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -53,7 +54,7 @@ export function CoinClassSelectView({
     >
       <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
       <span>{(coin.itemName ?? '').toUpperCase()}</span>
-      <span className={styles.arrow}>{open ? '▲' : '▼'}</span>
+      {open ? <IconChevronUp className={styles.arrow} /> : <IconChevronDown className={styles.arrow} />}
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { DepositAddressView } from './receive/deposit-view';
 import { pushRoute } from './routes';
 import { SendForm } from './send/send-form-screen';
 import styles from './wallet.module.css';
+import { IconRecords } from '@/ui/icons';
 
 export interface AssetsOperationScreenProps {
   isReceive: boolean;
@@ -33,7 +34,7 @@ export function AssetsOperationScreen(p: AssetsOperationScreenProps) {
             aria-label={localiseString('记录')}
             onClick={records}
           >
-            ☰
+            <IconRecords />
           </button>,
         ]}
       />

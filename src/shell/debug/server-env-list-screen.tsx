@@ -10,6 +10,7 @@ import { showAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showToast } from '@/ui/toast';
 import styles from './debug-screens.module.css';
+import { IconChevronLeft } from '@/ui/icons';
 
 let fetched: ServerEnvEntity[] | undefined;
 
@@ -118,7 +119,7 @@ export function ServerEnvListScreen() {
     <div className={styles.debugScreen}>
       <header className={styles.appbar}>
         <button type="button" className={styles.debugBack} aria-label="back" onClick={() => navigator.pop()}>
-          ‹
+          <IconChevronLeft />
         </button>
         服务器切换
       </header>

@@ -1,6 +1,7 @@
 import { useNavigator } from '@/platform/navigator';
 import { systemUi } from '@/platform/system-ui';
 import styles from './debug-screens.module.css';
+import { IconChevronLeft } from '@/ui/icons';
 
 /** Debug environment only: line-rendering samples. */
 export function TestCodeScreen() {
@@ -11,7 +12,7 @@ export function TestCodeScreen() {
     <div className={styles.debugScreen}>
       <header className={styles.appbar}>
         <button type="button" className={styles.debugBack} aria-label="back" onClick={() => navigator.pop()}>
-          ‹
+          <IconChevronLeft />
         </button>
         代码调试3333
       </header>

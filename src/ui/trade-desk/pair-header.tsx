@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import styles from './trade-desk.module.css';
+import { IconKline, IconMore, IconUpDown } from '@/ui/icons';
 
 /** A change text that reads as a fall ("-1.2"). */
 export const isFalling = (change: string | undefined): boolean => change?.trim().startsWith('-') ?? false;
@@ -30,7 +31,7 @@ export function PairHeader({ name, onPick, pickLabel, last, change, changeAsText
   return (
     <div className={large ? `${styles.header} ${styles.large}` : styles.header}>
       <button type="button" className={styles.pair} aria-label={pickLabel} onClick={onPick}>
-        ⇅ {name}
+        <IconUpDown /> {name}
       </button>
       {last && (
         <span className={`${styles.last} ${falling ? styles.fall : styles.rise}`} data-testid={last.testId}>
@@ -49,10 +50,10 @@ export function DeskActions({ onChart, onMenu }: { onChart: () => void; onMenu: 
   return (
     <>
       <button type="button" className={styles.action} aria-label={localiseString('K线')} onClick={onChart}>
-        ⌁
+        <IconKline />
       </button>
       <button type="button" className={styles.action} aria-label={localiseString('更多')} onClick={onMenu}>
-        ⋯
+        <IconMore />
       </button>
     </>
   );

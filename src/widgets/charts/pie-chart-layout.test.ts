@@ -61,6 +61,27 @@ describe('pie chart layout', () => {
     expect(side.labelY).toBeCloseTo(side.rim.y);
   });
 
+  it.each([
+    // one large flow and four tiny ones beside each other at the top right
+    ['tiny wedges after a large one', [entry(0.2, 1), entry(0.2, 2), entry(0.2, 3), entry(0.2, 4), entry(96, 5)]],
+    // tiny wedges on both sides of six o'clock and round twelve
+    ['tiny wedges on both sides', [entry(40), entry(0.3), entry(0.3), entry(0.3), entry(40), entry(0.2), entry(0.2)]],
+    ['more labels than the height fits', Array.from({ length: 30 }, (_, i) => entry(i === 0 ? 100 : 0.1, i))],
+  ])('%s: labels on one side never overlap and keep the order of their wedges', (_, entries) => {
+    const size = { width: 350, height: 170 };
+    const wedges = computePieLayout(entries, size)!.wedges;
+    for (const side of ['left', 'right'] as const) {
+      const list = wedges.filter((w) => w.side === side).sort((a, b) => a.rim.y - b.rim.y);
+      const room = list.length > 1 ? (size.height - 2 * PIE_LABEL_HALF_HEIGHT) / (list.length - 1) : Infinity;
+      const gap = Math.min(2 * PIE_LABEL_HALF_HEIGHT, room);
+      list.forEach((w, i) => {
+        expect(w.labelY).toBeGreaterThanOrEqual(PIE_LABEL_HALF_HEIGHT);
+        expect(w.labelY).toBeLessThanOrEqual(size.height - PIE_LABEL_HALF_HEIGHT);
+        if (i > 0) expect(w.labelY - list[i - 1]!.labelY).toBeGreaterThanOrEqual(gap - 1e-9);
+      });
+    }
+  });
+
   it('a zero sum lays out nothing; shares are exact', () => {
     expect(computePieLayout([entry(0)], { width: 10, height: 10 })).toBeNull();
     expect(piePercentText(1, 3)).toBe('+33.33%');

@@ -15,7 +15,11 @@ export interface PieWedge {
   bendX: number;
   /** x of the label's left edge (right side) or right edge (left side). */
   labelX: number;
-  /** The label's centre y: the rim's, kept a label's half height inside the canvas. */
+  /**
+   * The label's centre y: the rim's, kept a label's half height inside the
+   * canvas and pushed apart from its neighbours on the same side (the leader
+   * line bends to it).
+   */
   labelY: number;
 }
 
@@ -79,11 +83,36 @@ export function computePieLayout(
       rim,
       bendX: side === 'right' ? rim.x + 20 : rim.x - 20,
       labelX: side === 'right' ? rim.x + 30 : rim.x - 30,
-      // a wedge pointing straight down or up would put its label half off the canvas
-      labelY: Math.min(Math.max(rim.y, PIE_LABEL_HALF_HEIGHT), size.height - PIE_LABEL_HALF_HEIGHT),
+      labelY: rim.y,
     };
   });
+  for (const side of ['left', 'right'] as const)
+    spreadLabels(
+      wedges.filter((w) => w.side === side),
+      size.height,
+    );
   return { diameter, center, wedgeRadius: (diameter - 20) / 2, holeRadius: diameter / 4, wedges };
+}
+
+/**
+ * Places one side's labels top to bottom in the order of their rim points, at
+ * least a label's height apart and inside the canvas: small neighbouring
+ * wedges would otherwise print their shares over each other. When the side
+ * holds more labels than its height fits, they share the height evenly.
+ */
+function spreadLabels(side: PieWedge[], height: number): void {
+  if (side.length === 0) return;
+  side.sort((a, b) => a.rim.y - b.rim.y || a.index - b.index);
+  const top = PIE_LABEL_HALF_HEIGHT;
+  const bottom = height - PIE_LABEL_HALF_HEIGHT;
+  const gap = Math.min(2 * PIE_LABEL_HALF_HEIGHT, side.length > 1 ? (bottom - top) / (side.length - 1) : Infinity);
+  let last = -Infinity;
+  for (const w of side) last = w.labelY = Math.max(w.labelY, top, last + gap);
+  let next = Infinity;
+  for (let i = side.length - 1; i >= 0; i--) {
+    const w = side[i]!;
+    next = w.labelY = Math.max(top, Math.min(w.labelY, bottom, next - gap));
+  }
 }
 
 /**

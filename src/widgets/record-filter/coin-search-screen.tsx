@@ -5,6 +5,7 @@ import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { highlightParts, matchingPairs, type FilterMarketType, type PairLookup } from './pair-lookup';
 import styles from './record-filter.module.css';
+import { IconCheck } from '@/ui/icons';
 
 export interface CoinSearchScreenProps {
   marketType: FilterMarketType;
@@ -21,11 +22,7 @@ export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll 
   const [text, setText] = useState('');
   const all = pairs.pairs(marketType);
   const shown = matchingPairs(all, text);
-  const check = (
-    <span className={styles.check} aria-label={localiseString('已选')}>
-      ✓
-    </span>
-  );
+  const check = <IconCheck className={styles.check} aria-label={localiseString('已选')} />;
   return (
     <KeyboardDissmissable className={styles.searchScreen}>
       <div className={styles.searchBar}>

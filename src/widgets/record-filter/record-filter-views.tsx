@@ -8,6 +8,7 @@ import { CoinSearchScreen } from './coin-search-screen';
 import type { FilterMarketType, PairLookup } from './pair-lookup';
 import type { RecordListFilterScreenBloc, SearchCondition } from './record-filter-bloc';
 import styles from './record-filter.module.css';
+import { IconChevronRight, IconClose } from '@/ui/icons';
 
 interface BodyProps {
   bloc: RecordListFilterScreenBloc;
@@ -70,7 +71,7 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
           onClick={() => void pickFromList(c)}
         >
           <span>{c.options.get(bloc.selectedValueOf(c.key)) ?? ''}</span>
-          <span aria-hidden>›</span>
+          <IconChevronRight />
         </button>
       ) : (
         <Chips bloc={bloc} c={c} />
@@ -86,7 +87,7 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
       <div className={styles.titleRow}>
         <span className={styles.title}>{localiseString('筛选')}</span>
         <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
-          ✕
+          <IconClose />
         </button>
       </div>
       <div className={styles.scroll}>
@@ -96,7 +97,7 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
             <h3 className={styles.sectionTitle}>{localiseString('币对')}</h3>
             <button type="button" className={styles.box} data-testid="filter-pair" onClick={() => void pickPair()}>
               <span>{pairName}</span>
-              <span aria-hidden>›</span>
+              <IconChevronRight />
             </button>
           </section>
         )}

@@ -30,6 +30,7 @@ import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from '../status';
 import styles from '../asset-records.module.css';
 import { assetRecordsApi } from '../api';
+import { IconCircleCheck, IconCircleX, IconClock, IconEdit } from '@/ui/icons';
 
 /** A provider's payment page opens outside only as https and as the link rules allow; otherwise none. */
 export function safePayUrl(url: string): string | undefined {
@@ -217,7 +218,7 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
           <span className={`${styles.infoContent} ${styles.remarkContent}`}>
             <span data-testid="user-remark">{record.userRemark || '--'}</span>
             <button type="button" className={styles.editButton} aria-label={localiseString('编辑备注')} onClick={edit}>
-              ✎
+              <IconEdit />
             </button>
           </span>
         }
@@ -264,7 +265,7 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
   );
 }
 
-const ICONS = { pending: '◔', success: '✓', faild: '✕' } as const;
+const ICONS = { pending: <IconClock />, success: <IconCircleCheck />, faild: <IconCircleX /> } as const;
 
 export interface AssetsRecordDetailScreeenProps {
   record?: AssetsRecordListItemEntity;
@@ -318,7 +319,7 @@ function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRe
             style={{ color: status?.color ?? 'var(--color-title02)' }}
             data-testid="record-status"
           >
-            {status && <span aria-hidden>{ICONS[status.icon]}</span>}
+            {status && ICONS[status.icon]}
             {launch ? localiseString('已完成') : (status?.label ?? localiseString('未知'))}
           </span>
         </div>

@@ -16,6 +16,7 @@ import { showAssetsSearch } from './coin-search-screen';
 import type { AssetsRecordListFilterScreenBloc } from './filter-bloc';
 import { assetsRecordListStatusMap } from '../status';
 import styles from '../asset-records.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 const byName = (a: CoinClassEntity, b: CoinClassEntity) =>
   (a.itemName ?? '') < (b.itemName ?? '') ? -1 : (a.itemName ?? '') > (b.itemName ?? '') ? 1 : 0;
@@ -64,7 +65,7 @@ export function AssetsRecordListFilterScreen({
             <VaruFilterScreenTitleView title={localiseString('币种')} />
             <button type="button" className={styles.chooseBox} onClick={() => void chooseCoins()}>
               <span>{localiseString('选择')}</span>
-              <span aria-hidden>›</span>
+              <IconChevronRight />
             </button>
             <VaruFilterScreenChipGroup label={localiseString('币种')}>
               {coins

@@ -9,6 +9,7 @@ import type { AssetsRecordListItemEntity } from '../records';
 import { cellStatusOf } from '../status';
 import { coinNameOf, FULL_TIME } from '../detail/detail-rows';
 import styles from '../asset-records.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
@@ -93,9 +94,7 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
         <span className={styles.cellStatus} style={{ color: status?.color ?? 'var(--color-title02)' }}>
           {status?.label ?? localiseString('未知')}
           <VerticalMirrorView>
-            <span aria-hidden style={{ color: '#A9A9B0' }}>
-              ›
-            </span>
+            <IconChevronRight style={{ color: '#A9A9B0' }} />
           </VerticalMirrorView>
         </span>
       </span>

@@ -6,7 +6,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
-import { ChatIcon } from '../chat-icons';
 import { BottomUpList } from '../bottom-up-list';
 import { ChatInputBar, pictureTiles } from '../chat-input';
 import { GroupChatScreenBloc } from './group-chat-bloc';
@@ -17,6 +16,7 @@ import { LINK_MARKERS, type LinkChatStatus } from '../protocol';
 import { showErrorToast } from '@/ui/toast';
 import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
 import styles from '../chat.module.css';
+import { TintedIcon, AssetImage } from '@/ui/kit-image';
 
 export interface GroupChatScreenProps {
   chatId: string;
@@ -85,7 +85,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
             aria-label={localiseString('群设置')}
             onClick={() => void openSettings()}
           >
-            <ChatIcon name="menu" size={22} />
+            <TintedIcon path="assets/images/common/menu.png" width={22} height={22} color="var(--color-title01)" />
           </button>
         }
       />
@@ -139,7 +139,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
             tiles={[
               ...pictureTiles(pictures),
               {
-                icon: <ChatIcon name="redBag" size={30} />,
+                icon: <AssetImage path="assets/images/im/red_bag.png" width={30} height={30} />,
                 caption: localiseString('红包'),
                 onTap: () => {
                   void actionOf('fetchAssets')?.({});

@@ -10,6 +10,7 @@ import { ChatRoomDetailEntityChatUserList } from './group-records';
 import { mayShowPicture } from '../message-cells';
 import styles from './group.module.css';
 import { chatApi } from '../api';
+import { IconClose, IconSearch } from '@/ui/icons';
 
 type Fetch = (a: {
   chatId: string;
@@ -45,7 +46,7 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
     <div className={styles.page}>
       <AppBar title={localiseString('全部群成员(@)').replace('@', countText)} />
       <div className={styles.search}>
-        <span aria-hidden>⌕</span>
+        <IconSearch />
         <input
           className={styles.searchInput}
           value={search}
@@ -62,7 +63,7 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
             aria-label={localiseString('清除')}
             onClick={() => setSearch('')}
           >
-            ×
+            <IconClose />
           </button>
         )}
       </div>

@@ -19,6 +19,7 @@ import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-
 import type { ChatRoomDetailEntityChatUserList } from './group-records';
 import { mayShowPicture } from '../message-cells';
 import styles from './group.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 export interface GroupChatSettingScreenProps {
   chatId: string;
@@ -81,11 +82,7 @@ function Member({ m }: { m: ChatRoomDetailEntityChatUserList | undefined }) {
   );
 }
 
-const Arrow = () => (
-  <span className={styles.arrow} aria-hidden>
-    ›
-  </span>
-);
+const Arrow = () => <IconChevronRight className={styles.arrow} />;
 
 /** The settings of a group room: name, introduction, owner, members, invitation, do-not-disturb, leaving. */
 export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScreenProps): ReactNode {

@@ -9,7 +9,6 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { BadgeNumberView } from '@/features/otc';
-import { ChatIcon } from '../chat-icons';
 import { ChatScreen } from '../one-to-one/chat-screen';
 import { GroupChatScreen } from './group-chat-screen';
 import type { GroupChatRoomListItemEntity } from './group-records';
@@ -19,6 +18,7 @@ import { secondsOf } from '../records';
 import { ChatRoomListBloc, roomPreview } from './room-list-bloc';
 import { VirtualRows } from '../virtual-rows';
 import styles from './group.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: () => void }) {
   const official = useAppObjects().StaticTableBloc.initialData?.commonConfig?.officialAvatar;
@@ -53,7 +53,9 @@ function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: (
           <span className={styles.roomPreview} data-testid="room-preview">
             {roomPreview(room, localiseString)}
           </span>
-          <span className={styles.muteSlot}>{room.muted && <ChatIcon name="mute" size={16} />}</span>
+          <span className={styles.muteSlot}>
+            {room.muted && <AssetImage path="assets/images/im/alerm_mute.png" width={18} height={18} />}
+          </span>
         </span>
       </span>
     </button>

@@ -12,11 +12,12 @@ import { SelectDepthPriceEvent } from '../events';
 import { SheetChoice } from './flow-ui';
 import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
 import styles from './contract-screen.module.css';
+import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
 
 export type CoinDepthType = 'buyAndSell' | 'buy' | 'sell';
 const DEPTH_TYPES: CoinDepthType[] = ['buyAndSell', 'buy', 'sell'];
-// drawn marks for both sides, bids only and asks only (the app ships no book icons)
-const DEPTH_MARKS = ['⇅', '↓', '↑'];
+// marks for both sides, bids only and asks only (the app ships no book icons)
+const DEPTH_MARKS = [<IconUpDown key="both" />, <IconArrowDown key="buy" />, <IconArrowUp key="sell" />];
 
 export interface ContractDepthHandle {
   resetDepth(precision: number | undefined, symbolId: string): void;
@@ -175,7 +176,7 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
           disabled={depths.length === 0}
           onClick={() => void chooseDepth()}
         >
-          {localiseString('深度@', [String(depthIndex + 1)])} ▾
+          {localiseString('深度@', [String(depthIndex + 1)])} <IconChevronDown />
         </button>
         <button
           type="button"

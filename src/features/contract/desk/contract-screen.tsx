@@ -13,6 +13,7 @@ import { useDeskPages, type DeskPages } from './desk-pages';
 import { defaultDeskDeps } from './desk-screen-deps';
 import { DeskScreenState, whole, type DeskHandle, type ScreenControls } from './desk-screen-state';
 import styles from './contract-screen.module.css';
+import { IconChevronDown, IconClose, IconRecords } from '@/ui/icons';
 
 export type { ScreenControls } from './desk-screen-state';
 
@@ -47,7 +48,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
         data-testid="margin-mode-chip"
         onClick={() => desk.changeMarginMode()}
       >
-        {localiseString(bloc.isISolated() ? '逐仓' : '全仓')} ▾
+        {localiseString(bloc.isISolated() ? '逐仓' : '全仓')} <IconChevronDown />
       </button>
       <button
         type="button"
@@ -55,7 +56,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
         data-testid="leverage-chip"
         onClick={() => void desk.changeLeverage()}
       >
-        {`${bloc.leverage ?? ''}X`} ▾
+        {`${bloc.leverage ?? ''}X`} <IconChevronDown />
       </button>
       <div className={styles.fundingBlock}>
         <button
@@ -83,7 +84,7 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
           pages.openRecordPage('DoubleContractRecordListScreen', { exchangeType });
         }}
       >
-        ☰
+        <IconRecords />
       </button>
       {exchangeType === ExchangeType.normal && (
         <button type="button" className={styles.chip} onClick={pages.demo}>
@@ -112,7 +113,7 @@ function RecommendBanner({ desk, pages }: { desk: DeskScreenState; pages: DeskPa
         aria-label={localiseString('关闭')}
         onClick={() => bloc.setRecommendStatus()}
       >
-        ✕
+        <IconClose />
       </button>
     </div>
   );

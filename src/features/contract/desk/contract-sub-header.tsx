@@ -10,6 +10,7 @@ import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import type { ScreenControls } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 import row from './pair-row.module.css';
+import { IconGrid, IconKline, IconMore, IconUpDown } from '@/ui/icons';
 
 /** Picks a contract market of the list; nothing when dismissed. */
 export async function pickContractMarket(
@@ -116,7 +117,7 @@ export function ContractSubHeader({
   return (
     <div className={styles.subHeader} data-testid="contract-sub-header">
       <button type="button" className={row.pair} aria-label={localiseString('选择交易对')} onClick={() => void pick()}>
-        ⇅ <span data-testid="contract-symbol">{bloc.symbolName ?? ''}</span>
+        <IconUpDown /> <span data-testid="contract-symbol">{bloc.symbolName ?? ''}</span>
       </button>
       <ChangeTag change={market?.priceChangePercent} />
       <span className={row.grow} />
@@ -126,13 +127,13 @@ export function ContractSubHeader({
         aria-label={localiseString('K线')}
         onClick={() => void coinPage()}
       >
-        ⌁
+        <IconKline />
       </button>
       <button type="button" className={styles.plainIcon} aria-label={localiseString('计算器')} onClick={calculators}>
-        ⊞
+        <IconGrid />
       </button>
       <button type="button" className={styles.plainIcon} aria-label={localiseString('更多')} onClick={menu}>
-        ⋯
+        <IconMore />
       </button>
     </div>
   );

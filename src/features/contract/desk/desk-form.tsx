@@ -15,6 +15,7 @@ import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import { SheetChoice } from './flow-ui';
 import styles from './contract-screen.module.css';
+import { IconChevronDown, IconSwap } from '@/ui/icons';
 
 const comma = new ReplaceCommaToDotInputFormatter();
 const priceFormat = (n: number): TextInputFormatter[] => [
@@ -150,7 +151,7 @@ function IceFields({ desk, fields, unitText }: PartProps) {
           className={`${styles.plain} ${styles.preference}`}
           onClick={() => void choosePreference()}
         >
-          {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} ▾
+          {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} <IconChevronDown />
         </button>
       </div>
       <label className={styles.tick}>
@@ -363,7 +364,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
           aria-label={localiseString('切换单位')}
           onClick={() => desk.toggleUnit()}
         >
-          {unitText} ⇄
+          {unitText} <IconSwap />
         </button>
       </div>
       <div className={styles.slider}>

@@ -10,6 +10,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import { ExchangeType } from '../api';
 import type { ConfirmSheet, FlowUi } from './order-flows';
 import styles from './contract-screen.module.css';
+import { IconClose } from '@/ui/icons';
 
 function ConfirmSheetView({ sheet, close }: { sheet: ConfirmSheet; close: (r?: '0' | '1') => void }) {
   const [quiet, setQuiet] = useState(false);
@@ -18,7 +19,7 @@ function ConfirmSheetView({ sheet, close }: { sheet: ConfirmSheet; close: (r?: '
       <div className={styles.confirmHead}>
         <span className={styles.confirmTitle}>{sheet.title}</span>
         <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={() => close()}>
-          ✕
+          <IconClose />
         </button>
       </div>
       <div className={styles.confirmTags}>

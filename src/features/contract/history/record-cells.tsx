@@ -55,6 +55,7 @@ import styles from './records.module.css';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { IconChevronRight, IconClose, IconShare } from '@/ui/icons';
 
 export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
 export const toneClass: Record<Tone, string | undefined> = {
@@ -118,7 +119,12 @@ export function Header({
       <div className={styles.grow}>
         <div className={styles.name}>
           {config?.name ?? ''}
-          {arrow && ' ›'}
+          {arrow && (
+            <>
+              {' '}
+              <IconChevronRight />
+            </>
+          )}
         </div>
         <div className={styles.tags}>{tags}</div>
       </div>
@@ -169,7 +175,7 @@ function showFeeSheet(t: DoubleContractDealDetailEntity, look: ContractLookups) 
         <div className={styles.row}>
           <b>{localiseString('手续费')}</b>
           <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={() => close()}>
-            ✕
+            <IconClose />
           </button>
         </div>
         <div className={styles.row}>
@@ -266,7 +272,7 @@ function showRealisedSheet(p: {
         <div className={styles.row}>
           <b>{localiseString('已实现盈亏')}</b>
           <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={() => close()}>
-            ✕
+            <IconClose />
           </button>
         </div>
         <RealisedBox {...p} />
@@ -377,7 +383,7 @@ export function DoubleContractPositionClosedListCell({
               );
             }}
           >
-            ⇪
+            <IconShare />
           </button>
         }
       />

@@ -25,6 +25,7 @@ import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleCont
 import { MASK, cardFigures } from './card-figures';
 import { CoinIcon } from '../history/record-cells';
 import styles from './position.module.css';
+import { IconAdd, IconChevronDown, IconChevronRight, IconChevronUp, IconShare } from '@/ui/icons';
 
 export interface PositionCardProps {
   position: DoubleContractOrderEntity;
@@ -142,7 +143,12 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
         >
           <div className={styles.cardName}>
             {config?.name ?? ''}
-            {!isAssetsView && exchangeType !== ExchangeType.SimExchange && props.onTap && ' ›'}
+            {!isAssetsView && exchangeType !== ExchangeType.SimExchange && props.onTap && (
+              <>
+                {' '}
+                <IconChevronRight />
+              </>
+            )}
           </div>
           <div className={styles.cardTags}>
             <span className={long ? styles.riseTint : styles.fallTint}>{localiseString(long ? '多' : '空')}</span>
@@ -161,7 +167,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
               share();
             }}
           >
-            ⇪
+            <IconShare />
           </button>
         )}
       </div>
@@ -196,7 +202,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
                   void showDoubleContractAddSafeAssetWidget(props.availableBalance, p, exchangeType);
                 }}
               >
-                ⊕
+                <IconAdd />
               </button>
             )}
           </span>
@@ -278,7 +284,7 @@ function AttachedStops({
       <div className={styles.row}>
         <span>{localiseString('止盈止损')}</span>
         <button type="button" className={styles.plain} onClick={toggle}>
-          {localiseString(expanded ? '收起' : '展开')} {expanded ? '▴' : '▾'}
+          {localiseString(expanded ? '收起' : '展开')} {expanded ? <IconChevronUp /> : <IconChevronDown />}
         </button>
       </div>
       {expanded && (

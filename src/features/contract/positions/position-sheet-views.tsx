@@ -32,6 +32,7 @@ import {
 } from './position-sheets';
 import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
+import { IconClose, IconUpDown } from '@/ui/icons';
 
 const comma = new ReplaceCommaToDotInputFormatter();
 const decimals = (ints: number, digits: number, signed = false): TextInputFormatter[] => [
@@ -94,7 +95,7 @@ function Title({ children, close }: { children: ReactNode; close: () => void }) 
     <div className={styles.sheetHead}>
       <div className={styles.sheetTitle}>{children}</div>
       <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={close}>
-        ✕
+        <IconClose />
       </button>
     </div>
   );
@@ -161,7 +162,9 @@ function CloseSheet(props: {
       <Row label={localiseString('标记价格')} value={mark ? moneyFormat(mark) : ''} />
       <button type="button" className={styles.typeBox} onClick={() => s.toggleType()}>
         <span className={styles.grey}>{localiseString('委托类型')}</span>
-        <span>{localiseString(s.isMarket ? '市价' : '限价')} ⇅</span>
+        <span>
+          {localiseString(s.isMarket ? '市价' : '限价')} <IconUpDown />
+        </span>
       </button>
       {s.isMarket ? (
         <div className={styles.greyBox}>{localiseString('市价')}</div>
@@ -295,7 +298,9 @@ function MarginSheet(props: {
       <Title close={props.close}>{localiseString('调整保证金')}</Title>
       <button type="button" className={styles.typeBox} onClick={() => s.toggle()}>
         <span className={styles.grey}>{localiseString('调整类型')}</span>
-        <span>{localiseString(s.isAdd ? '增加' : '减少')} ⇅</span>
+        <span>
+          {localiseString(s.isAdd ? '增加' : '减少')} <IconUpDown />
+        </span>
       </button>
       <Field
         text={s.amount}
@@ -386,7 +391,7 @@ function StopBlock(props: {
       <div className={styles.row}>
         <span>{localiseString(props.title)}</span>
         <button type="button" className={styles.plain} onClick={() => s.toggleLatest(side)}>
-          {localiseString(side.latest ? '最新价格' : '标记价格')} ⇅
+          {localiseString(side.latest ? '最新价格' : '标记价格')} <IconUpDown />
         </button>
       </div>
       <div className={styles.twoFields}>
@@ -497,7 +502,9 @@ function StopSheet(props: {
       {!props.isEdit && (
         <button type="button" className={styles.typeBox} onClick={() => s.togglePartial()}>
           <span className={styles.grey}>{localiseString('仓位类型')}</span>
-          <span>{localiseString(s.partial ? '部分仓位' : '全部仓位')} ⇅</span>
+          <span>
+            {localiseString(s.partial ? '部分仓位' : '全部仓位')} <IconUpDown />
+          </span>
         </button>
       )}
       {s.partial && (

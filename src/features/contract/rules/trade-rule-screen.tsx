@@ -14,6 +14,7 @@ import {
   type RuleRow,
 } from './trade-rules';
 import styles from '../desk/contract-screen.module.css';
+import { IconUpDown } from '@/ui/icons';
 
 export type RuleMarket = 'coin' | 'dContract';
 
@@ -163,7 +164,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         aria-label={localiseString('选择交易对')}
         onClick={() => void pick()}
       >
-        ⇅ <span data-testid="rules-symbol">{name}</span>
+        <IconUpDown /> <span data-testid="rules-symbol">{name}</span>
       </button>
       {content}
     </div>

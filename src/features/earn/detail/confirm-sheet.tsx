@@ -7,11 +7,12 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { launchURL } from '@/widgets/web/launch-url';
 import { agreementUrl, type AgreementLinks } from './agreement';
 import styles from '../earn.module.css';
+import { IconCheck } from '@/ui/icons';
 
 function Check({ on, onTap, children }: { on: boolean; onTap: () => void; children: React.ReactNode }) {
   return (
     <div className={styles.check} role="checkbox" aria-checked={on} tabIndex={0} onClick={onTap}>
-      <span className={on ? `${styles.box} ${styles.boxOn}` : styles.box}>{on ? '✓' : ''}</span>
+      <span className={on ? `${styles.box} ${styles.boxOn}` : styles.box}>{on && <IconCheck />}</span>
       <span>{children}</span>
     </div>
   );

@@ -6,6 +6,7 @@ import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import type { EarnCoupon } from '../records';
 import { coinNameOf } from '../session-info';
 import styles from '../earn.module.css';
+import { IconCheck } from '@/ui/icons';
 
 /** What the picker closes with: a coupon, or "Cancel" for no coupon. */
 export type CouponChoice = EarnCoupon | 'Cancel';
@@ -30,7 +31,7 @@ export function CouponPicker({ coupons, selected }: { coupons: readonly EarnCoup
             <span>
               {c.amount} {coinNameOf(c.itemId)} {c.productName}
             </span>
-            <span className={styles.gold}>{c.uvId === selected?.uvId ? '✓' : ''}</span>
+            <span className={styles.gold}>{c.uvId === selected?.uvId && <IconCheck />}</span>
           </button>
         ))}
       </div>

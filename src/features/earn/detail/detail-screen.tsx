@@ -46,6 +46,7 @@ import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
 import { ThreeColumnRow } from '../legacy/parts';
 import styles from '../earn.module.css';
+import { IconAdd, IconCheck, IconChevronLeft, IconChevronRight, IconWarning } from '@/ui/icons';
 
 export interface DetailScreenProps {
   isFlexibleEntry?: boolean;
@@ -148,7 +149,9 @@ function ProductCard({ bloc }: { bloc: Bloc }) {
         )}
       </div>
       {period.productType === '4' && (
-        <div className={styles.warning}>⚠ {localiseString('风险警示:该类理财运作项目为链上，有本金损失风险')}</div>
+        <div className={styles.warning}>
+          <IconWarning /> {localiseString('风险警示:该类理财运作项目为链上，有本金损失风险')}
+        </div>
       )}
     </>
   );
@@ -194,7 +197,7 @@ function AmountInput({ bloc }: { bloc: Bloc }) {
               className={bloc.isAutoSubscribed ? `${styles.box} ${styles.boxOn}` : styles.box}
               onClick={() => void toggleAuto()}
             >
-              {bloc.isAutoSubscribed ? '✓' : ''}
+              {bloc.isAutoSubscribed && <IconCheck />}
             </button>{' '}
             {localiseString('自动申购')}
           </span>
@@ -233,7 +236,7 @@ function AmountInput({ bloc }: { bloc: Bloc }) {
             void actionOf('showRechageSelection')?.({});
           }}
         >
-          ⊕
+          <IconAdd />
         </button>
       </div>
     </div>
@@ -295,7 +298,9 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
   return (
     <button type="button" className={`${styles.rowButton} ${styles.card} ${styles.row}`} onClick={() => void open()}>
       <span>{localiseString('理财券')}</span>
-      <span className={`${styles.secondary} ${styles.ellipsis}`}>{text} ›</span>
+      <span className={`${styles.secondary} ${styles.ellipsis}`}>
+        {text} <IconChevronRight />
+      </span>
     </button>
   );
 }
@@ -490,7 +495,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
         title={title}
         leading={
           <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            ‹
+            <IconChevronLeft />
           </button>
         }
         refreshCallback={() => void bloc.reloadData()}

@@ -47,6 +47,7 @@ import { switchAutoSubscription } from '../detail/subscribe';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { HideAssetsEye, useApplication } from '../hide-assets';
+import { IconChevronDown, IconChevronLeft, IconChevronUp, IconRecords } from '@/ui/icons';
 
 const HIDDEN = '*****';
 const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
@@ -189,7 +190,7 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
           <span className={styles.foldCount}>{localiseString('@笔持仓', [String(positions.length)])}</span>
         </span>
         <span>{foldCellValue(cell)}</span>
-        <span aria-hidden>{open ? '▴' : '▾'}</span>
+        {open ? <IconChevronUp /> : <IconChevronDown />}
       </button>
       {open &&
         positions.map((p, i) => (
@@ -247,7 +248,7 @@ export function FEAssetsFinanceScreen() {
               aria-label={localiseString('理财账单')}
               onClick={() => openHistory(navigator, FEFinanceProductType.flexible, FEFinanceProductOpType.purchase)}
             >
-              ☰
+              <IconRecords />
             </button>
           </div>
           {bloc.viewState === ViewState.Busy ? (
@@ -459,7 +460,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
         title={title}
         leading={
           <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={back}>
-            ‹
+            <IconChevronLeft />
           </button>
         }
       />

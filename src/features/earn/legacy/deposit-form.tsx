@@ -40,6 +40,7 @@ import {
 import { FinancePositionDetailScreen } from './product-detail-lazy';
 import styles from './legacy.module.css';
 import { earnApi } from '../api';
+import { IconChevronRight, IconCircleCheck } from '@/ui/icons';
 
 export interface FinanceRechargeWithdrawProps {
   isRecharge: boolean;
@@ -92,7 +93,11 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
       builder: (close) => (
         <LaterAlert2
           topGap={20}
-          content={<div className={styles.dialogTitle}>✓ {localiseString('赎回成功')}</div>}
+          content={
+            <div className={styles.dialogTitle}>
+              <IconCircleCheck /> {localiseString('赎回成功')}
+            </div>
+          }
           confirmTitle={localiseString('查看资产')}
           cancelTitle={localiseString('稍后查看')}
           onConfirm={() => {
@@ -246,7 +251,9 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
                   {isRecharge && bloc.voucher && (
                     <div className={styles.formRow}>
                       <span>{localiseString('体验券')}</span>
-                      <span className={`${styles.label} ${styles.ellipsis}`}>{couponText} ›</span>
+                      <span className={`${styles.label} ${styles.ellipsis}`}>
+                        {couponText} <IconChevronRight />
+                      </span>
                     </div>
                   )}
                   {summary.map(([label, value]) => (

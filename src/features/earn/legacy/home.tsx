@@ -21,6 +21,7 @@ import { AutomaticDepositScreen, FinancePositionDetailScreen } from './product-d
 import { FinanceListScreen } from './product-list';
 import { HideAssetsEye, useApplication } from '../hide-assets';
 import styles from './legacy.module.css';
+import { IconShare } from '@/ui/icons';
 
 const HIDDEN = '*****';
 
@@ -130,7 +131,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
               });
             }}
           >
-            ⇪
+            <IconShare />
           </button>
         )}
       </div>

@@ -44,6 +44,7 @@ import {
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
 import { earnApi } from '../api';
+import { IconChevronLeft } from '@/ui/icons';
 
 export interface PositionDetailProps {
   positionId: string;
@@ -263,7 +264,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
         leading={
           <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={back}>
-            ‹
+            <IconChevronLeft />
           </button>
         }
       />

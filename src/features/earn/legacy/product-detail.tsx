@@ -40,6 +40,7 @@ import { DotsBar, Milestones, msOf, useSecondTick } from './parts';
 import type { FinanceListItemEntity } from './records';
 import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import { IconChevronLeft } from '@/ui/icons';
 
 /**
  * The pool product page on the help site; none unless the help site is an
@@ -538,7 +539,7 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
         backgroundColor="var(--color-form-bg, var(--color-b-bg))"
         leading={
           <button type="button" className={styles.back} aria-label={localiseString('返回')} onClick={() => void back()}>
-            ‹
+            <IconChevronLeft />
           </button>
         }
       />

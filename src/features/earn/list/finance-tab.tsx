@@ -20,6 +20,7 @@ import { ProductCell } from './product-cell';
 import type { EarnProduct } from '../records';
 import { EarnTabPageBloc, riskGroups } from './tab-page-bloc';
 import styles from '../earn.module.css';
+import { IconSearch } from '@/ui/icons';
 
 type Row = { title: string } | { product: EarnProduct };
 
@@ -159,7 +160,7 @@ export function FinanceTab() {
             aria-label={localiseString('搜索')}
             onClick={() => void navigator.push({ name: 'earnSearch', builder: () => <SearchScreen /> })}
           >
-            ⌕
+            <IconSearch />
           </button>
         </div>
         {EARN_TABS.map((t, i) =>

@@ -18,6 +18,7 @@ import { documentTypes, KYCApprove1V3Bloc } from './level-one-bloc';
 import type { KycSubInfoEntity } from '../records';
 import { UploadWidget } from './upload-tile';
 import styles from './level-one.module.css';
+import { IconClose } from '@/ui/icons';
 
 function confirmLeave(): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
@@ -123,7 +124,7 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
         <UniTextField controller={c} hint={t(hint)} label={t(label)} maxLength={30} enabled={!locked} />
         {!locked && c.text !== '' && (
           <button type="button" className={styles.clear} aria-label={t('清除')} onClick={() => c.clear()}>
-            ×
+            <IconClose />
           </button>
         )}
       </span>

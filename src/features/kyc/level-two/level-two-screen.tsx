@@ -19,6 +19,7 @@ import { CameraPicker, HtmlVideoPlayer, type CameraPickerTextDelegate, type Vide
 import { KYCLv2Bloc, progressLabel, UploadProgress, VideoStepState } from './level-two-state';
 import styles from './level-two.module.css';
 import { kycApi } from '../api';
+import { IconPlay } from '@/ui/icons';
 
 /** The camera page's texts: the tip asks for the number to be read out. */
 export class VideoPickerTextDelegate implements CameraPickerTextDelegate {
@@ -121,7 +122,7 @@ function Preview({ source }: { source: string }) {
         {!ready && <LoadingWidget />}
         {ready && !playing && (
           <button type="button" className={styles.play} aria-label={t('播放')} onClick={() => void player?.play()}>
-            ▶
+            <IconPlay />
           </button>
         )}
       </div>

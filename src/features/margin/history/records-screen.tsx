@@ -13,6 +13,7 @@ import { MarginPositionClosedListCell, MarginPositionTriggeredListCell } from '.
 import { appRecordsApi } from '../deps';
 import { MarginRecordListScreenBloc } from './records-bloc';
 import styles from '../margin.module.css';
+import { IconFilter } from '@/ui/icons';
 
 function RecordList<T>({ list, cell }: { list: ListViewBloc<T>; cell: (item: T, i: number) => React.ReactNode }) {
   useListenable(list);
@@ -62,7 +63,7 @@ export function MarginRecordListScreen() {
               redraw((n) => n + 1);
             }}
           >
-            {filter.haveCondition ? '▼' : '▽'}
+            <IconFilter filled={filter.haveCondition} />
           </button>
         }
       />

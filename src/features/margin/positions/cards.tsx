@@ -28,6 +28,7 @@ import { showAddSafeAssetWidget } from './add-principal-sheet';
 import { showMarginTriggerSetStopWidget, showSetStopWidget } from './stop-sheet';
 import { useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 const MASK = '*****';
 const coin = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
@@ -118,7 +119,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
         settlementCoinId={p.settlementCoinId}
         side={p.openSide}
         lever={p.openLeverage}
-        end="›"
+        end={<IconChevronRight />}
       />
       <div className={styles.profit}>
         <div>

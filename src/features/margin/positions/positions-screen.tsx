@@ -23,6 +23,7 @@ import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from '../even
 import type { MarginPositionListScreenBloc } from './positions-bloc';
 import { positionIndexOf, useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
+import { IconEye, IconEyeOff, IconRecords } from '@/ui/icons';
 
 const MASK = '*****';
 
@@ -48,7 +49,7 @@ export function MarginAssetsTotalCard() {
             aria-label={localiseString(hide ? '显示资产' : '隐藏资产')}
             onClick={() => shell.triggerHideAssets()}
           >
-            {hide ? '◡' : '◉'}
+            {hide ? <IconEyeOff /> : <IconEye />}
           </button>
         </span>
       </div>
@@ -158,7 +159,7 @@ export function MarginPositionListScreen({
                 aria-label={localiseString('历史记录')}
                 onClick={() => tab?.openRecords()}
               >
-                ☰
+                <IconRecords />
               </button>
             </div>
             {onPositions &&

@@ -32,6 +32,7 @@ import { getPaymentAccount, getPaymentName, togglePhrase } from '../otc-texts';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import type { VaruPaymentAccountListItemEntity } from '../records';
 import styles from '../otc.module.css';
+import { IconChevronLeft } from '@/ui/icons';
 
 export interface PaymentAccountListOptions {
   type: 'manage' | 'select';
@@ -425,7 +426,7 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
         leading={
           onClose && (
             <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={onClose}>
-              ‹
+              <IconChevronLeft />
             </button>
           )
         }

@@ -12,6 +12,7 @@ import { closedForDeposit, closedForSend, entryCoins, entryOrder, type EntryCoin
 import type { OtcDeps } from '../deps';
 import { MerchantListV2Screen } from '../market/market-screen';
 import styles from '../otc.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -84,7 +85,7 @@ function Option({ title, subtitle, onTap }: { title: string; subtitle?: string; 
         <b>{title}</b>
         {subtitle !== undefined && <span className={styles.small}>{subtitle}</span>}
       </span>
-      <span aria-hidden="true">›</span>
+      <IconChevronRight />
     </button>
   );
 }

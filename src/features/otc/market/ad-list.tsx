@@ -14,6 +14,7 @@ import type { MerchantListViewBloc } from './market-blocs';
 import type { MerchantListItemEntity } from '../records';
 import { useOtcDeps } from '../deps';
 import styles from '../otc.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 const GREY = '#c4c4c6';
 const RISE = 'var(--color-green, #17b99c)';
@@ -63,22 +64,28 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
             <button
               type="button"
               className={styles.role}
-              style={{ color: online ? '#e0a800' : GREY }}
               onClick={() => showToast(localiseString('此客服为官方认证客服'))}
               aria-label={localiseString('此客服为官方认证客服')}
             >
-              V
+              <AssetImage
+                path={online ? 'assets/images/common/gold_v.png' : 'assets/images/common/gold_v_gray.png'}
+                width={15}
+                height={15}
+              />
             </button>
           )}
           {ad.isLdRole === '1' && (
             <button
               type="button"
               className={styles.role}
-              style={{ color: online ? '#2f7cf6' : GREY }}
               onClick={() => showToast(localiseString('此客服资金确保安全'))}
               aria-label={localiseString('此客服资金确保安全')}
             >
-              V
+              <AssetImage
+                path={online ? 'assets/images/common/blue_v.png' : 'assets/images/common/blue_v_gray.png'}
+                width={15}
+                height={15}
+              />
             </button>
           )}
         </div>

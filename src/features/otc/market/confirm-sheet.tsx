@@ -24,6 +24,7 @@ import { openPaymentAccountListOverSheet } from '../accounts/payment-account-scr
 import type { MerchantListItemEntity } from '../records';
 import type { OtcDeps } from '../deps';
 import styles from '../otc.module.css';
+import { IconChevronRight, IconClose } from '@/ui/icons';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -142,8 +143,7 @@ function AccountRow({ bloc, onPick }: { bloc: CoinTradeBottomConfirmFormBloc; on
         {first === undefined && localiseString('请选择')}
         {first !== undefined && <PaymentIcon paymentId={first.paymentId ?? ''} size={18} />}
         {bloc.accounts.length === 1 && getPaymentDisplayString(first?.paymentId, first?.valueMap)}
-        {bloc.accounts.length > 1 && localiseString('已选择@个收款账号', [bloc.accounts.length])}
-        {' ›'}
+        {bloc.accounts.length > 1 && localiseString('已选择@个收款账号', [bloc.accounts.length])} <IconChevronRight />
       </span>
     </button>
   );
@@ -380,7 +380,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
                 aria-label={localiseString('关闭')}
                 onClick={() => close()}
               >
-                ×
+                <IconClose />
               </button>
             </div>
             <div className={styles.fastPrice}>

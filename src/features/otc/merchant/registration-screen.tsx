@@ -4,43 +4,55 @@ import { localiseString } from '@/app/language/language-util';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { useOtcDeps } from '../deps';
 import { AppBar } from '@/ui/app-bar';
-import { OtcIcon, type OtcIconName } from '../otc-icons';
+import { AssetImage } from '@/ui/kit-image';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { businessContactUrl, chatWithServices } from './service-chat';
 import styles from './merchant.module.css';
 
-const FEATURES: [OtcIconName, string, string][] = [
-  ['shield', '匿名交易', '交易双方无需暴露实名信息，安全放心'],
+const FEATURES: [AssetPath, string, string][] = [
+  ['assets/images/otc/merchantRegiste_icon1.png', '匿名交易', '交易双方无需暴露实名信息，安全放心'],
   [
-    'check',
+    'assets/images/otc/merchantRegiste_icon2.png',
     '资金安全',
     '您可以控制用户买到的数字资产在订单成交后的锁定时间， 在此期间如果您收到的资金发生问题可立即申诉，规避资金风险',
   ],
   [
-    'edit',
+    'assets/images/otc/merchantRegiste_icon3.png',
     '完善的商家后台',
     '单笔限额、指定可见用户、指定不可见用户、浮动价格、固定价格、导出回单等等功能满足您的需求',
   ],
-  ['message', '7*24客服', '一对一的7*24客服，随时待命'],
+  ['assets/images/otc/merchantRegiste_icon4.png', '7*24客服', '一对一的7*24客服，随时待命'],
 ];
 
 /** The programme page for users who are no merchant yet: the application goes through a person. */
 export function MerchantRegisteScreen(): ReactNode {
-  const lang = LanguageUtil.getCurrentLangImageString();
+  const lang = LanguageUtil.getCurrentLangImageString() as 'zh_CN' | 'zh_HK' | 'en';
   const deps = useOtcDeps();
   const open = () => {
     const url = businessContactUrl(deps.initialData()?.appConfig?.serviceUrl);
     if (url) handlerOf('launchURL')?.(url, false);
   };
   return (
-    <div className={styles.registration} data-lang={lang}>
+    <div
+      className={styles.registration}
+      data-lang={lang}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/otc/merchantRegiste.png')})` }}
+    >
       <AppBar title={localiseString('申请OTC商家')} backgroundColor="transparent" themeColor="#fff" />
       <div className={styles.registrationBody}>
-        <h2 className={styles.registrationTitle}>{localiseString('申请OTC商家')}</h2>
+        <h2 className={styles.registrationTitle}>
+          <AssetImage
+            path={`assets/images/otc/merchantRegiste_title_${lang}.png`}
+            width={212}
+            height={40}
+            alt={localiseString('申请OTC商家')}
+          />
+        </h2>
         <div className={styles.panel}>
           <ul className={styles.features}>
             {FEATURES.map(([icon, title, text]) => (
               <li key={title}>
-                <OtcIcon name={icon} size={27} color="var(--color-primary)" />
+                <AssetImage path={icon} width={27} height={27} />
                 <span>
                   <strong>{localiseString(title)}</strong>
                   <span>{localiseString(text)}</span>

@@ -53,6 +53,7 @@ import {
 import { openRemarkEditor } from './remark-screen';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
+import { IconEdit, IconVerified } from '@/ui/icons';
 
 export type VaruOrderDetailScreenTab = 'account' | 'screenshot' | 'orderHistory';
 const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
@@ -194,8 +195,8 @@ function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetail
       {!a.isDepositWithdraw && <LockPeriodRow order={order} a={a} d={d} />}
       {!a.isDepositWithdraw && order.opType !== '5' && (
         <VaruOrderDetailInfoCell title={localiseString('对方昵称')} value={order.nickName}>
-          {order.text('is_platform_role') === '1' && <span aria-label="gold_v">🅥</span>}
-          {order.text('is_ld_role') === '1' && <span aria-label="blue_v">Ⓥ</span>}
+          {order.text('is_platform_role') === '1' && <IconVerified aria-label="gold_v" style={{ color: '#f0b90b' }} />}
+          {order.text('is_ld_role') === '1' && <IconVerified aria-label="blue_v" style={{ color: '#3b82f6' }} />}
         </VaruOrderDetailInfoCell>
       )}
     </div>
@@ -413,7 +414,7 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
           >
             <strong>{localiseString('备注')}</strong>
             <span data-testid="remark">
-              {(order.appRemark ?? '') === '' ? localiseString('暂无信息') : order.appRemark} ✎
+              {(order.appRemark ?? '') === '' ? localiseString('暂无信息') : order.appRemark} <IconEdit />
             </span>
           </button>
         )}

@@ -49,6 +49,7 @@ import { OtcIcon } from '../otc-icons';
 import { deadlineOf, VaruOrderCountDownView } from './order-views';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 const unknown = (s: string | undefined) => (s === undefined || s === '' ? localiseString('未知') : s);
 const coinName = (itemId: string | undefined) =>
@@ -139,7 +140,7 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
               width={28}
               height={28}
             />
-            {localiseString(isBuy ? '购买@' : '出售@', [coin])} ›
+            {localiseString(isBuy ? '购买@' : '出售@', [coin])} <IconChevronRight />
           </span>
           <span className={styles[listStatusTone(status)]} data-testid="cell-state">
             {localiseString(orderStatusLabel(status, isMerchant, isBuy))}
@@ -229,7 +230,7 @@ function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
         <span>{title}</span>
         <span>
           {localiseString(masterStatusLabel(row.get('status')))}
-          {safeParesInt(ing ?? '') > 0 && <BadgeNumberView count={safeParesInt(ing ?? '')} />} ›
+          {safeParesInt(ing ?? '') > 0 && <BadgeNumberView count={safeParesInt(ing ?? '')} />} <IconChevronRight />
         </span>
       </div>
       <div className={styles.infoRow}>

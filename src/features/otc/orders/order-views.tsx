@@ -11,6 +11,7 @@ import type { HistoryStep, TimeLineIndicatorType } from './order-history';
 import { openPhotos } from './order-photos';
 import { OtcIcon } from '../otc-icons';
 import styles from './orders.module.css';
+import { IconEmpty, IconWarning } from '@/ui/icons';
 
 /** The server clock in ms, redrawn every second. */
 export function useServerClock(): number {
@@ -107,7 +108,7 @@ export function VaruOrderDetailAccountInfosView(p: {
 export function VaruOrderDetailEmptyView({ text }: { text: string }) {
   return (
     <div className={`${styles.card} ${styles.empty}`}>
-      <span aria-hidden>▭</span>
+      <IconEmpty size={40} />
       {text}
     </div>
   );
@@ -131,9 +132,7 @@ export function VaruOrderCountDownView(p: {
   const amount = Common.removeTrailingZero(p.amount === '' ? '0' : p.amount);
   return (
     <div className={styles.notice} data-testid="pay-notice">
-      <span className={styles.red} aria-hidden>
-        ⚠
-      </span>
+      <IconWarning className={styles.red} />
       <span>
         {left > 0 && (
           <span data-testid="pay-count-down">

@@ -18,6 +18,7 @@ import {
 } from './proof-upload-bloc';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
+import { IconClose } from '@/ui/icons';
 
 export interface ProofUploadOptions {
   payOrderId: string;
@@ -52,12 +53,9 @@ function Tile(p: { tile: UploadPaymentCaptureCellViewData; editable: boolean; on
         </button>
       )}
       {p.editable && (
-        <button
-          type="button"
-          className={styles.remove}
-          aria-label={localiseString('删除')}
-          onClick={() => t.delete()}
-        />
+        <button type="button" className={styles.remove} aria-label={localiseString('删除')} onClick={() => t.delete()}>
+          <IconClose className={styles.removeMark} />
+        </button>
       )}
     </div>
   );

@@ -22,6 +22,7 @@ import { useOtcDeps } from '../deps';
 import type { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import styles from './quick.module.css';
+import { IconSwap } from '@/ui/icons';
 
 type QuickBloc = FastBuySellCoinViewBloc | VaruMatchOrderViewBloc;
 
@@ -61,7 +62,7 @@ function Header({
   return (
     <div className={styles.head}>
       <button type="button" className={styles.modeSwitch} onClick={onSwitch} data-testid="quick-mode">
-        <span aria-hidden="true">⇄</span>
+        <IconSwap />
         {localiseString(mode)}
       </button>
       <button

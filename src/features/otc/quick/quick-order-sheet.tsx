@@ -21,6 +21,7 @@ import { openPaymentAccountListOverSheet } from '../accounts/payment-account-scr
 import type { VaruPaymentAccountListItemEntity } from '../records';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';
+import { IconChevronRight, IconClose } from '@/ui/icons';
 
 export interface QuickOrder {
   /** The seller's available balance of a coin. */
@@ -185,8 +186,8 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
             <PaymentIcon paymentId={account.paymentId ?? ''} size={18} />
             {getPaymentDisplayString(account.paymentId, account.valueMap)}
           </>
-        )}
-        {' ›'}
+        )}{' '}
+        <IconChevronRight />
       </span>
     </button>
   );
@@ -195,7 +196,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
       <div className={styles.sheetTitle}>
         <span>{localiseString(o.isBuy ? '确认购买' : '确认出售')}</span>
         <button type="button" className={otc.iconButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          ×
+          <IconClose />
         </button>
       </div>
       {o.isBuy ? (

@@ -12,6 +12,7 @@ import { Avatar } from '../avatar';
 import { assetUrl } from '@/app/asset-table';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
+import { AssetImage } from '@/ui/kit-image';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {
@@ -73,7 +74,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
       data-testid="group-red-bag-alert"
     >
       <button type="button" className={styles.cardClose} aria-label={localiseString('关闭')} onClick={() => close()}>
-        ✕
+        <AssetImage path="assets/images/common/close4.png" width={22} height={22} />
       </button>
       <div className={styles.cardBody} style={{ paddingTop: status === RedBagStatus.canGrab ? 40 : 68 }}>
         <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
@@ -128,7 +129,8 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
             void openGroupDetail(record.chatId ?? '', record.packetId ?? '');
           }}
         >
-          {localiseString('查看领取详情')} ›
+          {localiseString('查看领取详情')}
+          <AssetImage path="assets/images/im/right_arrow_gold.png" width={20} height={20} />
         </button>
       )}
     </div>

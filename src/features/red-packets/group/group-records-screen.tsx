@@ -14,6 +14,7 @@ import { Avatar } from '../avatar';
 import { RedBagRecordListBloc } from './group-records-state';
 import type { RedBagReceiverRecordList, RedBagSendRecordList } from '../records';
 import styles from '../red-packets.module.css';
+import { IconSwap } from '@/ui/icons';
 
 const coinOf = (itemId: number | undefined) =>
   StaticTableSerivices.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));
@@ -161,7 +162,7 @@ export function RedBagRecordListScreen({ type: initial }: { type: number }) {
               aria-label={localiseString('切换')}
               onClick={() => void pick()}
             >
-              ⇄
+              <IconSwap />
             </button>
           }
         />

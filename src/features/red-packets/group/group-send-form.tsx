@@ -16,6 +16,7 @@ import { openRecordList } from '../navigation';
 import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
+import { IconChevronLeft } from '@/ui/icons';
 
 export const DEFAULT_GREETING = '恭喜发财，大吉大利';
 
@@ -83,7 +84,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
     <div className={styles.sheet} role="dialog" aria-label={localiseString('发红包')}>
       <div className={styles.titleRow}>
         <button type="button" className={styles.linkButton} aria-label={localiseString('返回')} onClick={() => close()}>
-          ‹
+          <IconChevronLeft />
         </button>
         <h2>{localiseString('发红包')}</h2>
         <button type="button" className={styles.linkButton} onClick={() => void openRecordList(1)}>

@@ -7,6 +7,7 @@ import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { openPasscodeHistory } from '../navigation';
 import styles from '../red-packets.module.css';
+import { IconMore } from '@/ui/icons';
 
 /**
  * The common questions: an https link only; the operator's own pages get the
@@ -57,7 +58,7 @@ export function MoreMenu() {
       aria-label={localiseString('更多')}
       onClick={() => void showBottomDialog(() => <MenuRows />)}
     >
-      ⋯
+      <IconMore />
     </button>
   );
 }

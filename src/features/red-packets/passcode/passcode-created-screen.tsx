@@ -7,6 +7,7 @@ import { openPasscodeDetail } from '../navigation';
 import type { PasscodeRedBagDetailEntity } from '../records';
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
 import styles from '../red-packets.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 /** Epoch seconds or milliseconds as given; unreadable text is 0. */
 const epoch = (t: string | undefined) => (/^\d+$/.test(t ?? '') ? t! : '0');
@@ -37,7 +38,7 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
             style={{ color: '#fff' }}
             onClick={() => void openPasscodeDetail(r.codeId ?? '')}
           >
-            {localiseString('查看红包详情')} ›
+            {localiseString('查看红包详情')} <IconChevronRight />
           </button>
         </div>
         <p className={styles.muted} style={{ textAlign: 'center' }}>

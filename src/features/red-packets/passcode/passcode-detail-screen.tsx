@@ -18,6 +18,7 @@ import type { PasscodeRedBagDetailEntity } from '../records';
 import { PasscodeRedBagDetailScreenBloc, viewerOf } from './passcode-detail-state';
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
 import styles from '../red-packets.module.css';
+import { IconClose } from '@/ui/icons';
 
 function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   const close = useOverlayClose();
@@ -29,7 +30,7 @@ function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
       <div className={styles.titleRow} style={{ padding: 0 }}>
         <h2 style={{ textAlign: 'left' }}>{localiseString('分享给好友')}</h2>
         <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          ✕
+          <IconClose />
         </button>
       </div>
       <h3>{localiseString('红包口令')}</h3>

@@ -15,6 +15,7 @@ import { openPasscodeDetail } from '../navigation';
 import { PasscodeRedBagGrabEntity } from '../records';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
+import { IconChevronRight, IconClose } from '@/ui/icons';
 
 /** What the pass-code dialog shows, worked out from its record on every drawing. */
 export enum RedBagStatus {
@@ -157,7 +158,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
             void openPasscodeDetail(bag.codeId ?? '');
           }}
         >
-          {localiseString('查看领取详情')} ›
+          {localiseString('查看领取详情')} <IconChevronRight />
         </button>
       )}
       <button
@@ -167,7 +168,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         aria-label={localiseString('关闭')}
         onClick={() => close()}
       >
-        ✕
+        <IconClose />
       </button>
     </div>
   );

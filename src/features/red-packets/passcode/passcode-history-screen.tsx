@@ -18,6 +18,7 @@ import type { PasscodeRedBagHistoryListItemEntity } from '../records';
 import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
 import styles from '../red-packets.module.css';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import { IconClose, IconFilter } from '@/ui/icons';
 
 function Info({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -110,7 +111,7 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
       <div className={styles.titleRow} style={{ padding: 0 }}>
         <h2 style={{ textAlign: 'left' }}>{localiseString('筛选')}</h2>
         <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          ✕
+          <IconClose />
         </button>
       </div>
       {coins.length >= 2 && (
@@ -192,7 +193,7 @@ export function PasscodeRedBagHistoryScreen() {
             aria-label={localiseString('筛选')}
             onClick={() => openFilter(state.filter)}
           >
-            ⚲
+            <IconFilter />
           </button>
         }
       />

@@ -19,6 +19,7 @@ import { grabPassCodeRedBag } from './passcode-grab';
 import type { PasscodeRedBagSelfHistoryListItemEntity } from '../records';
 import { PasscodeHomeState, pastedCode } from './passcode-home-state';
 import styles from '../red-packets.module.css';
+import { IconChevronDown, IconChevronRight, IconChevronUp } from '@/ui/icons';
 
 /** Claims from the home: a valid code starts the claim, anything else says what is wrong. */
 export function claim(code: string): void {
@@ -66,7 +67,7 @@ function RuleCell({ title, content }: { title: string; content: string }) {
     <div>
       <button type="button" className={styles.cell} aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className={styles.grow}>{localiseString(title)}</span>
-        <span aria-hidden>{open ? '▴' : '▾'}</span>
+        {open ? <IconChevronUp /> : <IconChevronDown />}
       </button>
       {open && (
         <p className={styles.muted} style={{ padding: '0 15px 6px' }}>
@@ -160,7 +161,9 @@ export function GrabPasscodeRedBagScreen() {
           </div>
           <button type="button" className={styles.cell} onClick={() => void openPasscodeHistory()}>
             <strong className={styles.grow}>{localiseString('历史记录')}</strong>
-            <span className={styles.muted}>{localiseString('全部')} ›</span>
+            <span className={styles.muted}>
+              {localiseString('全部')} <IconChevronRight />
+            </span>
           </button>
           {shown.length === 0 ? (
             <p className={styles.note}>{localiseString('暂无领取记录，快去抢红包吧！')}</p>
@@ -170,7 +173,7 @@ export function GrabPasscodeRedBagScreen() {
           {state.collapsed && state.records.length > 2 && (
             <button type="button" className={styles.cell} onClick={() => state.expand()}>
               <span className={styles.grow} style={{ textAlign: 'center' }}>
-                {localiseString('查看更多')} ▾
+                {localiseString('查看更多')} <IconChevronDown />
               </span>
             </button>
           )}

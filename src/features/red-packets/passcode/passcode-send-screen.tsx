@@ -21,6 +21,7 @@ import { PasscodeSendState } from './passcode-send-state';
 import { startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
+import { IconCheck, IconChevronDown, IconChevronUp, IconClose } from '@/ui/icons';
 
 /** The claim condition sheet; the mark sits on the entry passed in, matched by identity. */
 function LimitationSheet({
@@ -38,7 +39,7 @@ function LimitationSheet({
       <div className={styles.titleRow} style={{ padding: 0 }}>
         <h2 style={{ textAlign: 'left' }}>{localiseString('领取门槛')}</h2>
         <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          ✕
+          <IconClose />
         </button>
       </div>
       {list.map((e, i) => (
@@ -56,7 +57,7 @@ function LimitationSheet({
             <span>{e.name ?? '--'}</span>
             <span className={styles.muted}>{e.detail ?? '--'}</span>
           </span>
-          <span aria-hidden>{e === selected ? '✓' : ''}</span>
+          {e === selected ? <IconCheck /> : <span />}
         </button>
       ))}
     </div>
@@ -179,7 +180,7 @@ export function SentPassCodeRedBagScreen() {
           >
             <span className={styles.grow}>{localiseString('谁可以领取')}</span>
             <span>{state.conditionName}</span>
-            {conditions.length > 1 && <span aria-hidden>{state.sheetOpen ? '▴' : '▾'}</span>}
+            {conditions.length > 1 && (state.sheetOpen ? <IconChevronUp /> : <IconChevronDown />)}
           </button>
         )}
       </div>

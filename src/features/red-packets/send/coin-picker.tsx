@@ -9,6 +9,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import styles from '../red-packets.module.css';
+import { IconCheck } from '@/ui/icons';
 
 const valuationOf = (assets: SummaryReading, c: CoinClassEntity) => {
   const v = getAssetsRemainByItemId(assets, c.itemId)?.valuation;
@@ -46,7 +47,7 @@ function CoinRow({
         </span>
       </span>
       {coin.isDigitCoin && <span className={styles.muted}>{localiseString('数字货币')}</span>}
-      {coin.itemId === current && <span aria-hidden>✓</span>}
+      {coin.itemId === current && <IconCheck />}
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import type { RedBagSendState } from './send-state';
 import styles from '../red-packets.module.css';
+import { IconChevronDown } from '@/ui/icons';
 
 /** The send forms' coin row: the coin's icon and name, a tap opens the picker. */
 export function CoinRow({
@@ -25,7 +26,7 @@ export function CoinRow({
         alt=""
       />
       <span>{coin}</span>
-      <span aria-hidden>▾</span>
+      <IconChevronDown />
     </button>
   );
 }

@@ -25,7 +25,7 @@ describe('the compact chart', () => {
     expect(subscribed).toHaveBeenLastCalledWith('22', '1');
     await page.getByRole('button', { name: '1分' }).click();
     await page.getByRole('button', { name: '1日' }).click();
-    await expect.element(page.getByRole('button', { name: '1日 ▾' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: '1日' })).toBeVisible();
     expect(dropped).toHaveBeenLastCalledWith('22', '1');
     expect(subscribed).toHaveBeenLastCalledWith('22', 'D');
     expect(getStringFromLocalStorage('margin_kline_selectIndex')).toBe('6');

@@ -7,6 +7,7 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { COMPACT_INTERVALS, storedInterval, storeInterval } from './compact-chart-state';
 import styles from './compact-chart.module.css';
+import { IconChevronDown } from '@/ui/icons';
 
 function IntervalRow({ label, value }: { label: string; value: number }) {
   const close = useOverlayClose<number>();
@@ -83,7 +84,7 @@ export function CompactSpotChart({
     <div className={styles.chart} data-testid="compact-chart">
       <KChartCanvas chart={chart} height={Math.max(0, height - INTERVAL_BAND)} />
       <button type="button" className={styles.interval} onClick={() => void pick()}>
-        {localiseString(COMPACT_INTERVALS[position]![0])} ▾
+        {localiseString(COMPACT_INTERVALS[position]![0])} <IconChevronDown />
       </button>
       {loading && <div className={styles.loading}>{localiseString('加载中')}</div>}
     </div>

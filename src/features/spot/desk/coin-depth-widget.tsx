@@ -9,6 +9,7 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
 import styles from './coin-depth-widget.module.css';
+import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
 
 /** Holds a symbol's book while shown; a snapshot that arrives for another symbol is dropped. */
 export function useBook(symbolId: string): CoinDepthEntityDepth | undefined {
@@ -137,7 +138,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
       <div className={styles.controls}>
         <button type="button" className={styles.precision} onClick={() => void pickPrecision()}>
           <span>{depthLabel(depthIndex)}</span>
-          <span aria-hidden="true">▾</span>
+          <IconChevronDown />
         </button>
         <button
           type="button"
@@ -146,7 +147,13 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
           aria-label={localiseString('选择盘口')}
           onClick={() => void pickMode()}
         >
-          {mode === CoinDepthType.buyAndSell ? '⇅' : mode === CoinDepthType.buy ? '↓' : '↑'}
+          {mode === CoinDepthType.buyAndSell ? (
+            <IconUpDown />
+          ) : mode === CoinDepthType.buy ? (
+            <IconArrowDown />
+          ) : (
+            <IconArrowUp />
+          )}
         </button>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { showKitSheet } from '@/ui/kit-overlays';
 import type { ConfirmAnswer, ConfirmSheet } from './trade-settings';
 import styles from '../spot.module.css';
+import { IconClose, IconInfo } from '@/ui/icons';
 
 function ConfirmSheetView({ sheet, close }: { sheet: ConfirmSheet; close: (r?: '0' | '1') => void }) {
   const [noRemind, setNoRemind] = useState(false);
@@ -13,7 +14,7 @@ function ConfirmSheetView({ sheet, close }: { sheet: ConfirmSheet; close: (r?: '
       <div className={styles.confirmHead}>
         <span className={styles.confirmTitle}>{sheet.title}</span>
         <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={() => close()}>
-          ✕
+          <IconClose />
         </button>
       </div>
       <div className={styles.tags}>
@@ -27,7 +28,11 @@ function ConfirmSheetView({ sheet, close }: { sheet: ConfirmSheet; close: (r?: '
           <span className={styles.value}>{value}</span>
         </div>
       ))}
-      {notice !== null && <div className={styles.notice}>ⓘ {localiseString(notice)}</div>}
+      {notice !== null && (
+        <div className={styles.notice}>
+          <IconInfo /> {localiseString(notice)}
+        </div>
+      )}
       <button type="button" className={styles.noRemind} onClick={() => setNoRemind((v) => !v)} aria-pressed={noRemind}>
         <span className={noRemind ? styles.boxOn : styles.boxOff} aria-hidden />
         {localiseString('不再提醒。')}

@@ -19,6 +19,7 @@ import {
 } from '../history/order-display';
 import type { CoinOrderEntity } from '../records';
 import styles from '../spot.module.css';
+import { IconChevronRight } from '@/ui/icons';
 
 const toneClass = {
   title01: styles.title01,
@@ -104,7 +105,9 @@ export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity })
     <button type="button" className={styles.cellButton} data-testid="spot-history-order" onClick={open}>
       <div className={styles.cellHead}>
         <div className={styles.cellTitle}>
-          <span className={styles.pair}>{pairText(record)} ›</span>
+          <span className={styles.pair}>
+            {pairText(record)} <IconChevronRight />
+          </span>
           <span className={styles.tags}>
             <SideTag side={record.side} />
             <span className={styles.tag}>{localiseString(isLimitType(record.type) ? '限价' : '市价')}</span>

@@ -10,6 +10,7 @@ import { CoinTriggerOrderListCell } from './order-cells';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
 import { KindTabs } from '@/ui/trade-desk';
 import styles from '../spot.module.css';
+import { IconRecords } from '@/ui/icons';
 
 const byValuation = (a: AssetsAllV2EntityRemainList, b: AssetsAllV2EntityRemainList) =>
   new Dec(decimalTryParse(b.valuation)).comparedTo(decimalTryParse(a.valuation)) ||
@@ -78,7 +79,7 @@ export function SpotOrderArea({
             );
           }}
         >
-          ☰
+          <IconRecords />
         </button>
       </div>
       {areaTab === 1 ? (

@@ -11,6 +11,7 @@ import { SideTag, Rows, toneClass, pairText } from '../desk/order-cells';
 import { detailRows, isLimitType, statusOf } from './order-display';
 import type { CoinOrderEntity } from '../records';
 import styles from '../spot.module.css';
+import { IconCopy } from '@/ui/icons';
 
 /** One spot order in full: the header as the server reports it now, the figures of the record. */
 export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrderEntity }) {
@@ -47,7 +48,7 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
               className={styles.plain}
               onClick={() => void copyAndShowToast((record.trustId ?? '').replace(/\s/g, ''))}
             >
-              {record.trustId} ⧉
+              {record.trustId} <IconCopy />
             </button>
           </div>
         </RetryFaildHandler>

@@ -18,6 +18,7 @@ import { DidAddCoinAddressEvent } from '../events';
 import { AssetsTransferMethod as M } from '../send/send-rules';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
+import { IconChevronDown, IconScan } from '@/ui/icons';
 
 const EMPTY: Record<string, string> = {
   [M.chain]: '请输入收款地址',
@@ -144,7 +145,7 @@ export function CoinAddAddressScreen({
                 if (row?.phoneCode) setArea(row.phoneCode);
               }}
             >
-              {`+${area} ▾`}
+              {`+${area}`} <IconChevronDown />
             </button>
           )}
           <input
@@ -164,7 +165,7 @@ export function CoinAddAddressScreen({
               aria-label={localiseString('扫一扫')}
               onClick={() => void scan()}
             >
-              ⌗
+              <IconScan />
             </button>
           )}
         </div>

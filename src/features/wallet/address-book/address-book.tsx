@@ -19,6 +19,7 @@ import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
 import { FailedView, INNER_METHODS } from '../shared-views';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
+import { IconCopy, IconDelete, IconEdit } from '@/ui/icons';
 
 /** What the form takes from a chosen entry. */
 export interface BookChoice {
@@ -137,7 +138,7 @@ function BookSheet({
                       });
                     }}
                   >
-                    ✎
+                    <IconEdit />
                   </button>
                   <button
                     type="button"
@@ -148,7 +149,7 @@ function BookSheet({
                       void bloc.remove(e);
                     }}
                   >
-                    ✕
+                    <IconDelete />
                   </button>
                 </div>
                 <div className={styles.info}>
@@ -162,7 +163,7 @@ function BookSheet({
                       void copyAndShowToast(e.address);
                     }}
                   >
-                    ⧉
+                    <IconCopy />
                   </button>
                 </div>
               </div>

@@ -5,6 +5,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import styles from '../wallet.module.css';
+import { IconCopy, IconWarning } from '@/ui/icons';
 
 export const timeOf = (seconds: string | undefined) =>
   formatDateLocal(safeParesInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');
@@ -19,7 +20,12 @@ export function Info({ label, value, copy }: { label: string; value: string | un
       <span>{localiseString(label)}</span>
       <span style={{ maxWidth: 210 }}>
         {value ?? ''}
-        {copy && ' ⧉'}
+        {copy && (
+          <>
+            {' '}
+            <IconCopy />
+          </>
+        )}
       </span>
     </div>
   );
@@ -46,7 +52,9 @@ export function FrozenDepositCard({
   return (
     <div className={styles.card} data-testid="frozen-deposit">
       <div className={styles.cellHead}>
-        <span>{localiseString(d.type === '1' ? '收款' : '转账')} ⚠</span>
+        <span>
+          {localiseString(d.type === '1' ? '收款' : '转账')} <IconWarning />
+        </span>
         <span className={styles.hint} style={{ marginTop: 0 }}>
           {timeOf(d.createTime)}
         </span>

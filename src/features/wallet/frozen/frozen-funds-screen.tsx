@@ -17,6 +17,7 @@ import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
 import { openServerLink } from './server-link';
 import { FailedView } from '../shared-views';
 import styles from '../wallet.module.css';
+import { IconInfo, IconWarning } from '@/ui/icons';
 
 const QA: ReadonlyArray<readonly [string, string]> = [
   [
@@ -97,7 +98,7 @@ export function AbnormalFundsScreen() {
       <AppBar title={localiseString('管控资金')} />
       <PullToRefresh onRefresh={() => bloc.refresh(tab)} className={styles.body}>
         <div className={styles.notice}>
-          ⚠ {localiseString('目前您资金安全的，没有冻结，单独存放您的地址上,您可自行转出')}
+          <IconWarning /> {localiseString('目前您资金安全的，没有冻结，单独存放您的地址上,您可自行转出')}
         </div>
         <div className={styles.card} data-testid="frozen-summary">
           <div className={styles.cellHead}>
@@ -108,7 +109,7 @@ export function AbnormalFundsScreen() {
               aria-label={localiseString('管控资金说明')}
               onClick={showExplanation}
             >
-              ⓘ
+              <IconInfo />
             </button>
           </div>
           <div className={styles.total} style={{ height: 40 }} data-testid="frozen-total">

@@ -27,6 +27,7 @@ import { NETWORK_TEXT, tradeReady } from '../send/send-flow';
 import { makeHashStr } from '../send/send-rules';
 import { FrozenHandleBloc } from './frozen-bloc';
 import styles from '../wallet.module.css';
+import { IconCheck, IconClock, IconScan } from '@/ui/icons';
 
 /** Why the same-chain address is refused, or undefined; a blank one is no address. */
 export function frozenAddressProblem(address: string, regx: string | undefined): string | undefined {
@@ -244,7 +245,9 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
               </div>
             )}
             <div className={styles.info}>
-              <span>{`${r.isApply ? '✓' : '…'} ${localiseString('资料审核完成，资金')}${way}`}</span>
+              <span>
+                {r.isApply ? <IconCheck /> : <IconClock />} {`${localiseString('资料审核完成，资金')}${way}`}
+              </span>
             </div>
           </div>
         )}
@@ -268,7 +271,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
                 aria-label={localiseString('扫一扫')}
                 onClick={() => void scan()}
               >
-                ⌗
+                <IconScan />
               </button>
             </div>
             <div className={styles.box}>

@@ -12,6 +12,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { RequestServices } from '@/services/request-services';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
+import { IconCheck } from '@/ui/icons';
 
 const uploadedFile = declareRecord('UploadedProof', { url: text('url') });
 
@@ -116,7 +117,9 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
     <div className={styles.page}>
       <AppBar title={localiseString('资产证明')} />
       <div className={styles.tabs}>
-        <span className={styles.tabOn}>{`${step > 0 ? '✓' : '1'} ${localiseString('身份认证')}`}</span>
+        <span className={styles.tabOn}>
+          {step > 0 ? <IconCheck /> : '1'} {localiseString('身份认证')}
+        </span>
         <span className={step > 0 ? styles.tabOn : styles.tab}>{`2 ${localiseString('资产证明')}`}</span>
       </div>
       <div className={styles.body} style={{ display: step === 0 ? undefined : 'none' }} data-testid="proof-step-1">

@@ -24,6 +24,7 @@ import { pushRoute } from '../routes';
 import { showAmlReasonWidget } from '../aml-reason-sheet';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
+import { IconCopy, IconDelete, IconEdit, IconRecords } from '@/ui/icons';
 
 /** The remark a new address starts with: "新地址" and the seconds since the epoch. */
 export const newAddressRemark = (nowMs: number = Date.now()): string =>
@@ -60,7 +61,7 @@ export function AddressRecordsIcon({ address }: { address: CoinInAddressEntity }
         void pushRoute(navigator, 'AssetsRecordListScreenWith', { toAddress: address.address });
       }}
     >
-      ☰
+      <IconRecords />
     </button>
   );
 }
@@ -126,7 +127,7 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
                 edit();
               }}
             >
-              ✎
+              <IconEdit />
             </button>
             <button
               type="button"
@@ -137,7 +138,7 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
                 void remove();
               }}
             >
-              ✕
+              <IconDelete />
             </button>
           </>
         )}
@@ -155,7 +156,7 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
             void copyAndShowToast(address.address);
           }}
         >
-          ⧉
+          <IconCopy />
         </button>
       </div>
       {marked ? (

@@ -23,6 +23,7 @@ import { NeedUpdateAddressList } from '../events';
 import { chainName } from '../send/send-form-bloc';
 import { chainOpen, decOf, shortest } from '../send/send-rules';
 import styles from '../wallet.module.css';
+import { IconChevronRight, IconCopy } from '@/ui/icons';
 
 /** A QR code of the text at the highest error correction, with the coin's icon in the middle. */
 export function AddressQr({ text, icon }: { text: string; icon: string }) {
@@ -126,7 +127,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
                 <div className={styles.cellHead}>
                   <span data-testid="shown-remark">{shown?.bak || localiseString('默认地址')}</span>
                   <button type="button" className={styles.link} onClick={more}>
-                    {`${localiseString('更多地址')} ›`}
+                    {localiseString('更多地址')} <IconChevronRight />
                   </button>
                 </div>
                 <div className={styles.info}>
@@ -142,7 +143,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
                     aria-label={localiseString('复制地址')}
                     onClick={() => shown && void copyAndShowToast(shown.address)}
                   >
-                    ⧉
+                    <IconCopy />
                   </button>
                 </div>
                 <div className={styles.info}>

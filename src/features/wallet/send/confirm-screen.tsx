@@ -21,6 +21,7 @@ import type { SendDeps } from './send-deps';
 import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flow';
 import { AssetImage } from '@/ui/kit-image';
 import styles from '../wallet.module.css';
+import { IconCopy } from '@/ui/icons';
 
 const RISK_COLOUR: Record<string, string> = { '1': '#00C170', '2': '#FF8A00', '3': '#FF5064', '4': '#AF2963' };
 const TYPE_TEXT: Record<string, string> = {
@@ -90,7 +91,7 @@ function Row({ label, value, copy }: { label: string; value: ReactNode; copy?: s
             aria-label={`${localiseString('复制')} ${localiseString(label)}`}
             onClick={() => void copyAndShowToast(copy)}
           >
-            ⧉
+            <IconCopy />
           </button>
         )}
       </span>

@@ -26,6 +26,7 @@ import { submitSend, type SendFlowUi } from './send-flow';
 import { pushRoute } from '../routes';
 import { FailedView, INNER_METHODS } from '../shared-views';
 import styles from '../wallet.module.css';
+import { IconChevronDown, IconRecords, IconScan } from '@/ui/icons';
 
 const PAYEE_LABEL: Record<M, string> = {
   [M.chain]: '收款地址',
@@ -302,7 +303,7 @@ export function SendForm({
         <div className={styles.box}>
           {method === M.phone && (
             <button type="button" className={styles.icon} onClick={() => void pickArea()}>
-              {`+${bloc.area} ▾`}
+              {`+${bloc.area}`} <IconChevronDown />
             </button>
           )}
           <input
@@ -326,7 +327,7 @@ export function SendForm({
             aria-label={localiseString('地址簿')}
             onClick={() => void book()}
           >
-            ☰
+            <IconRecords />
           </button>
           {onChainTab && (
             <button
@@ -335,7 +336,7 @@ export function SendForm({
               aria-label={localiseString('扫一扫')}
               onClick={() => void bloc.scanAddressQRCode()}
             >
-              ⌗
+              <IconScan />
             </button>
           )}
         </div>

@@ -5,6 +5,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { primarySubmitButton } from '@/ui/submit-button';
 import { pushRoute } from '../routes';
 import styles from '../wallet.module.css';
+import { IconCheck } from '@/ui/icons';
 
 /** The passkey offer shows while passkey verification is off and the account could add one. */
 export function offersPasskey(login: LoginInfo | undefined): boolean {
@@ -22,7 +23,7 @@ export async function showWithdrawSuccessAlert(
       <div className={styles.sheet}>
         <BottomTitleWithClose title={localiseString('转账成功')} />
         <div className={styles.done} aria-hidden>
-          ✓
+          <IconCheck />
         </div>
         <h2>{localiseString('转账成功')}</h2>
         {offer && (
