@@ -9,6 +9,7 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
 import { amountSent, decimalText, grouped } from '../amounts';
+import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { PasscodeRedBagEvent } from '../events';
 import { DEFAULT_GREETING } from '../group/group-send-form';
@@ -94,7 +95,7 @@ export function SentPassCodeRedBagScreen() {
   const conditions = state.conditions.list;
 
   const pick = async () => {
-    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc);
+    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc, coinListDeps(objects));
     if (picked?.itemId) state.pickCoin(picked.itemId, false);
   };
 
