@@ -1,4 +1,5 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppObjectsContext } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal/format';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -119,12 +120,18 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
   showMenu,
   onTap,
 }: MarketPriceListCellProps) {
+  // a list drawn outside the app (the widget lab) has no session: its menu then does nothing
+  const session = useContext(AppObjectsContext)?.LoginBloc;
   const badge = changeBadge(market.priceChangePercent);
   const items: PopupMenuViewData[] = [];
-  if (showTop) items.push(new PopupMenuViewData(localiseString('置顶'), () => void pinFavourite(market)));
+  if (showTop)
+    items.push(new PopupMenuViewData(localiseString('置顶'), () => void (session && pinFavourite(session, market))));
   if (showMenu) {
     items.push(
-      new PopupMenuViewData(localiseString(isFavourite ? '删除自选' : '添加自选'), () => void toggleFavourite(market)),
+      new PopupMenuViewData(
+        localiseString(isFavourite ? '删除自选' : '添加自选'),
+        () => void (session && toggleFavourite(session, market)),
+      ),
     );
   }
   const mark = market.currencyMark;

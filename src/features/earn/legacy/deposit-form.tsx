@@ -200,6 +200,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
       p.itemId ?? '',
       controller.text,
       type === '2' ? TradeWidgetType.BuyFlexFinance : TradeWidgetType.BuyFinance,
+      assets,
     );
   };
 
