@@ -1,6 +1,7 @@
 import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { tryParseJson } from '@/lib/json';
+import { tryParseJson, type JsonValue } from '@/lib/json';
+import { boundedRows } from '@/lib/record-reading';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { getStringFromLocalStorage, LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
@@ -62,8 +63,13 @@ export function allMarketSymbolsList(
 /** The recently viewed symbol ids, most recent first; nothing stored or a broken value gives none. */
 export function recentViewsList(userId: string): string[] {
   const stored = tryParseJson(getStringFromLocalStorage(LocalStorageKey.recentViewMarketKeyWithUserId(userId)));
-  if (!Array.isArray(stored)) return [];
-  return stored.filter((v): v is string => typeof v === 'string');
+  let ids: JsonValue[];
+  try {
+    ids = boundedRows(stored);
+  } catch {
+    return [];
+  }
+  return ids.filter((v): v is string => typeof v === 'string');
 }
 
 /** Puts a symbol first in the recently viewed list; a guest keeps no such list. */
