@@ -3,8 +3,6 @@ import { AppObjectsContext } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal/format';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { ChangeNotifier } from '@/platform/notifier';
-import { TabController } from '@/ui/tab-controller';
 import { KitTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TextEditingController } from '@/widgets/keyboard';
@@ -20,6 +18,7 @@ import {
   type MarketBaseEntity,
 } from '@/features/markets';
 import { changeBadge, pinFavourite, toggleFavourite } from './quotes-utils';
+import { TabHolder } from './area-tabs';
 import { StockCompositeRow } from './stock-sectors';
 import styles from './quotes.module.css';
 
@@ -256,16 +255,6 @@ export function searchFiltered<T extends MarketBaseEntity>(rows: readonly T[], t
   const keyword = text.trim().toLowerCase();
   if (keyword === '') return rows;
   return rows.filter((r) => r.containsKeyword(keyword));
-}
-
-/** Makes the tab controller on the first build that has tabs, and keeps it. */
-class TabHolder extends ChangeNotifier {
-  private controller: TabController | undefined;
-
-  controllerFor(length: number, opening: number): TabController | undefined {
-    if (length > 0) this.controller ??= new TabController(length, opening);
-    return this.controller;
-  }
 }
 
 /** A chosen trade-area tab: the list keeps it and decides whether it is stored. */
