@@ -28,11 +28,13 @@ async function realDesk(request: APIRequestContext, sandbox: Sandbox): Promise<D
 async function openContract(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
-  await logInAs(page, sandbox, seeded.plain.account, {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
     hasShowGestureTip: '1',
     confirm_contract_market: '0',
     doubleContractUnitType: 'coin',
   });
+  // the seeded contract balance is drawn per scenario and may be too small for an order; give it a known one
+  await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '10000' });
   await openApp(page);
   await page.getByRole('tab', { name: '交易' }).tap();
   await page.getByRole('button', { name: '我知道了' }).tap();

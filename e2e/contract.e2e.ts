@@ -33,7 +33,9 @@ async function openContract(
 ) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
+  // the seeded contract balance is drawn per scenario and may be too small for an order; give it a known one
+  await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '10000' });
   await openApp(page);
   await page.getByRole('tab', { name: '交易' }).tap();
   // a contract account not yet opened shows the risk statement as the tab opens

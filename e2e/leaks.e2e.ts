@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
 
 /**
  * Every registered route and tab page is opened as a page and closed again,
@@ -89,12 +90,12 @@ const builtArgs: Record<string, string> = {
     '() => ({ request: () => new Promise(() => {}), onSuccess: () => {}, onCancel: () => {} })',
 };
 
-/** Routes whose arguments are records built by their feature's record classes, which a page cannot build. */
+/** Routes whose arguments are records of the contract history: the last test opens them from the sandbox's records. */
 const notMounted: Record<string, string> = {
-  DoubleContractPosDetailScreen: 'takes a position record',
-  DoubleContractClosePosDetailScreen: 'takes a closed-position record',
-  DoubleContractOrderDetailScreen: 'takes an order record',
-  DoubleContractIceOrderDetailScreen: 'takes an iceberg order record',
+  DoubleContractPosDetailScreen: 'an open position',
+  DoubleContractClosePosDetailScreen: 'a closed position',
+  DoubleContractOrderDetailScreen: 'a past order',
+  DoubleContractIceOrderDetailScreen: 'a finished iceberg strategy',
 };
 
 async function installCounters(page: Page): Promise<() => Promise<Live>> {
@@ -250,3 +251,89 @@ for (const part of [0, 1, 2, 3]) {
     ).toBe(true);
   });
 }
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+test('the contract record details, opened from real records, give back what they took', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const refreshed = { timeout: 12_000 };
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const live = await installCounters(page);
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    confirm_contract_market: '0',
+    doubleContractUnitType: 'coin',
+  });
+  await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '10000' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
+
+  // a closed position and its orders
+  await page.getByRole('tab', { name: '市价' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.004');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await expect(page.getByTestId('position-card')).toBeVisible(refreshed);
+  await page.getByTestId('position-card').getByRole('button', { name: /^平仓/ }).tap();
+  await page.getByTestId('close-sheet').getByRole('button', { name: '平多' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(page.getByTestId('close-sheet')).toBeHidden();
+  await expect(page.getByTestId('position-card')).toBeHidden(refreshed);
+  // a finished iceberg strategy, which leaves a position open
+  await page.getByRole('tab', { name: '冰山委托' }).tap();
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.012');
+  await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await control(request, sandbox, 'contract/settle', { rounds: 4 });
+  await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
+  await page.getByRole('tab', { name: '持仓(1)' }).tap();
+  await expect(page.getByTestId('position-card')).toBeVisible(refreshed);
+
+  const records = async (tab: string, cell: string) => {
+    await page.getByTestId('contract-records').tap();
+    const screen = page.getByTestId('contract-records-screen');
+    await screen.getByRole('tab', { name: tab }).tap();
+    await screen.getByTestId(cell).first().tap();
+  };
+  // each with the pages it lies on: the desk, or the desk and the record list
+  const details: [string, () => Promise<void>, string, number][] = [
+    ['DoubleContractPosDetailScreen', () => page.getByTestId('position-card').tap(), 'position-detail-screen', 2],
+    ['DoubleContractClosePosDetailScreen', () => records('历史仓位', 'closed-cell'), 'position-detail-screen', 3],
+    ['DoubleContractOrderDetailScreen', () => records('历史委托', 'order-cell'), 'order-detail-screen', 3],
+    ['DoubleContractIceOrderDetailScreen', () => records('历史策略', 'strategy-cell'), 'strategy-detail-screen', 3],
+  ];
+  const open = async (name: string, reach: () => Promise<void>, shownId: string, depth: number) => {
+    await reach();
+    await expect.poll(() => probe(page, (p) => p.depth()), { message: `${name} opens once` }).toBe(depth);
+    await expect(page.getByTestId(shownId).last(), `${name} draws`).toBeVisible(refreshed);
+    await drawn(page);
+    await probe(page, (p) => p.close());
+    await expect.poll(() => probe(page, (p) => p.depth())).toBe(1);
+  };
+  for (const [name, reach, shownId, depth] of details) await open(name, reach, shownId, depth);
+  const ground = await quiet(live);
+  const grew: string[] = [];
+  for (const [name, reach, shownId, depth] of details) {
+    const before = await live();
+    for (let i = 0; i < 3; i++) await open(name, reach, shownId, depth);
+    const after = await settled(live, before);
+    if (!within(after, before)) grew.push(`${name}: ${JSON.stringify(before)} → ${JSON.stringify(after)}`);
+  }
+  expect(errors, 'page errors').toEqual([]);
+  expect(
+    within(await settled(live, ground), ground),
+    `held more than ${JSON.stringify(ground)}; grew after:\n${grew.join('\n')}`,
+  ).toBe(true);
+});

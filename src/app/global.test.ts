@@ -55,7 +55,6 @@ describe('Global', () => {
     const read = () => ({
       language: appReadings().language(),
       isDark: appReadings().isDark(),
-      loggedIn: appReadings().loggedIn(),
       currencyId: appReadings().currencyId(),
       hasTables: appReadings().hasTables(),
       table: appReadings().table('static_coin'),
@@ -66,7 +65,6 @@ describe('Global', () => {
     const nothing = {
       language: undefined,
       isDark: false,
-      loggedIn: false,
       currencyId: undefined,
       hasTables: false,
       table: undefined,
@@ -79,7 +77,6 @@ describe('Global', () => {
     expect(read()).toEqual({
       language: 'en',
       isDark: true,
-      loggedIn: true,
       currencyId: '3',
       hasTables: true,
       table: 'body',

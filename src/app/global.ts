@@ -119,7 +119,6 @@ function connectCore(): void {
   setAppReadings({
     language: () => Global.applicationBloc?.language,
     isDark: () => Global.applicationBloc?.isDark === true,
-    loggedIn: () => Global.loginBloc?.loginInfo != null,
     currencyId: () => Global.loginBloc?.currencyId,
     hasTables: () => Global.staticTableBloc !== undefined,
     table: (name) => Global.staticTableBloc?.tables.get(name),

@@ -50,6 +50,7 @@ describe('page-number lists', () => {
       },
       { initialRefresh: true },
     );
+    bloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.listViewStatus).toBe(ListViewState.error));
     expect(bloc.viewState).toBe(ViewState.Idle);
     fail = false;
@@ -111,6 +112,7 @@ describe('cursor lists', () => {
       },
       { pageSize: 2 },
     );
+    bloc.start();
     await vi.waitFor(() => expect(bloc.dataSource).toHaveLength(2));
     expect(await bloc.loadmore()).toBe(false);
     expect(bloc.dataSource.map((x) => x.n)).toEqual([1, 2, 3]);
@@ -121,14 +123,38 @@ describe('cursor lists', () => {
 
   it('a failed first load ends in the error state', async () => {
     const bloc = new IDListViewBloc<ReturnType<typeof item>>(async () => Promise.reject(new Error('down')));
+    bloc.start();
     await vi.waitFor(() => expect(bloc.listViewStatus).toBe(ListViewState.error));
     expect(bloc.hasShownContent).toBe(false);
   });
 
   it('removes duplicates by id', async () => {
     const bloc = new IDListViewBloc(async ({ id }) => (id ? [2, 3].map(item) : [1, 2].map(item)), { pageSize: 2 });
+    bloc.start();
     await vi.waitFor(() => expect(bloc.dataSource).toHaveLength(2));
     await bloc.loadmore();
     expect(bloc.dataSource.map((x) => x.n)).toEqual([1, 2, 3]);
+  });
+
+  it('the first load waits for the first reader or start(), and runs once', async () => {
+    const cases = [
+      { name: 'page list', make: (f: () => Promise<never[]>) => new ListViewBloc(f, { initialRefresh: true }) },
+      { name: 'id list', make: (f: () => Promise<never[]>) => new IDListViewBloc<ReturnType<typeof item>>(f) },
+    ];
+    for (const { name, make } of cases) {
+      let asked = 0;
+      const bloc = make(async () => {
+        asked++;
+        return [];
+      });
+      await Promise.resolve();
+      expect(asked, name).toBe(0);
+      const off = bloc.addListener(() => {});
+      bloc.start();
+      off();
+      bloc.addListener(() => {});
+      await vi.waitFor(() => expect(bloc.listViewStatus, name).toBe(ListViewState.empty));
+      expect(asked, name).toBe(1);
+    }
   });
 });

@@ -27,9 +27,25 @@ abstract class PagedListBloc<T> extends BaseListViewBLoc {
   protected items: T[] = [];
   /** Bumped by every refresh; a page answered for an older generation is dropped. */
   protected generation = 0;
+  private firstLoadAsked = false;
 
-  constructor(readonly pageSize: number) {
+  constructor(
+    readonly pageSize: number,
+    /** The first reader starts the first load. */
+    private readonly loadsWhenRead: boolean,
+  ) {
     super();
+  }
+
+  /** Starts the first load, once; a screen whose list is not read through a listener calls it from its effect. */
+  start(): void {
+    if (this.firstLoadAsked) return;
+    this.firstLoadAsked = true;
+    void this.init();
+  }
+
+  protected override onFirstListener(): void {
+    if (this.loadsWhenRead) this.start();
   }
 
   get dataSource(): readonly T[] {
@@ -83,8 +99,7 @@ export class ListViewBloc<T> extends PagedListBloc<T> {
       uniqueKeyGenerator?: (item: T) => string;
     } = {},
   ) {
-    super(opts.pageSize ?? 50);
-    if (opts.initialRefresh) void this.init();
+    super(opts.pageSize ?? 50, opts.initialRefresh ?? false);
   }
 
   async init(): Promise<void> {
@@ -169,8 +184,7 @@ export class IDListViewBloc<T extends IdListItem> extends PagedListBloc<T> {
     private readonly fetcher: (args: { id: string | undefined; pageSize: number }) => Promise<T[]>,
     private readonly opts: { needRemoveDuplicate?: boolean; pageSize?: number } = {},
   ) {
-    super(opts.pageSize ?? 50);
-    void this.init();
+    super(opts.pageSize ?? 50, true);
   }
 
   /** A failed first load shows the error state, not an empty success. */

@@ -16,7 +16,6 @@ export interface InitialDataReading {
 export interface AppReadings {
   language(): AppLanguage | undefined;
   isDark(): boolean;
-  loggedIn(): boolean;
   /** The session's chosen fiat currency id, as the session holds it. */
   currencyId(): unknown;
   /** Whether the reference-table state object exists at all. */
@@ -31,7 +30,6 @@ export interface AppReadings {
 const nothing: AppReadings = {
   language: () => undefined,
   isDark: () => false,
-  loggedIn: () => false,
   currencyId: () => undefined,
   hasTables: () => false,
   table: () => undefined,

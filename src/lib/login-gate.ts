@@ -1,14 +1,13 @@
-import { appReadings } from './app-readings';
 import { eventBus } from './event-bus';
 import { needLoginEvent } from './events';
 
 /**
- * Runs the action when the user is logged in, else asks for a login. With no
- * session object yet nobody can be logged in, so that asks for a login too
- * rather than letting the action through.
+ * Runs the action when the user is logged in, else asks for a login. The
+ * caller says whether the session holds a login; with no session object yet
+ * nobody is logged in.
  */
-export function needLoginState(action: () => void): boolean {
-  if (appReadings().loggedIn()) {
+export function needLoginState(loggedIn: boolean, action: () => void): boolean {
+  if (loggedIn) {
     action();
     return true;
   }

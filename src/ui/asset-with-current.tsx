@@ -2,7 +2,6 @@ import type { PointerEvent } from 'react';
 import { useListenable } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
-import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { TintedIcon } from './kit-image';
@@ -20,16 +19,8 @@ export interface AssetAmounts extends ChangeNotifier {
   fetchAssets(): unknown;
 }
 
-function isAssetAmounts(x: ChangeNotifier | undefined): x is AssetAmounts {
-  const o = x as Partial<AssetAmounts> | undefined;
-  return typeof o?.getAssetsAmountByItemId === 'function' && typeof o.getCanUseValue === 'function';
-}
-
-/** The asset summary of the app, while it offers the amounts. */
-export function appAssetAmounts(): AssetAmounts | undefined {
-  const bloc = Global.of('AssetsAllV2Bloc');
-  return isAssetAmounts(bloc) ? bloc : undefined;
-}
+/** The spot balances a payment is checked against. */
+export type SpotBalances = Pick<AssetAmounts, 'getAssetsAmountByItemId'>;
 
 const amountText = (v: string | undefined) => (v === undefined || v === '' ? '--' : commaFormat(v));
 
@@ -57,8 +48,8 @@ function showAmountsDialog(itemId: string, spot: string | undefined, flexible: s
 }
 
 /** The "available" row of transfer and withdrawal forms, kept current from the asset summary. */
-export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; source?: AssetAmounts }) {
-  const assets = useListenable(source ?? appAssetAmounts());
+export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; source: AssetAmounts }) {
+  const assets = useListenable(source);
   const spot = assets?.getAssetsAmountByItemId(itemId);
   const flexible = assets?.getCurrentValue(itemId);
   const available = assets?.getCanUseValue(itemId);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
 import { showErrorAlert, showRiskAlert, showSimpleTitleAlert } from './alert-dialog';
 import { AppBar, AppletBar, navigationBarTextButton, type AppBarOptions, type AppletBarOptions } from './app-bar';
-import { AssetWithCurrentWidget } from './asset-with-current';
+import { AssetWithCurrentWidget, type AssetAmounts } from './asset-with-current';
 import { showBottomDialog } from './bottom-dialog';
 import { showBottomSelectWidget, showTransferSelectBottomDialog } from './bottom-select';
 import { bottomTitleWithClose, showCommonModalBottomSheet } from './bottom-sheet';
@@ -128,5 +128,7 @@ export const UIUtils = {
     showDetails: boolean,
     o: WarningMsgOptions = {},
   ): ReactNode => <WarningMsgWidget message={message} showClose={showClose} showDetails={showDetails} {...o} />,
-  AssetWithCurrentWidget: (itemId: string): ReactNode => <AssetWithCurrentWidget itemId={itemId} />,
+  AssetWithCurrentWidget: (itemId: string, source: AssetAmounts): ReactNode => (
+    <AssetWithCurrentWidget itemId={itemId} source={source} />
+  ),
 };

@@ -1,6 +1,6 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { CoinListDeps } from './deps';
 import { CoinClassesEntity, type CoinClassEntity } from './records';
 
 export enum CoinsListFetchStatus {
@@ -12,16 +12,20 @@ export enum CoinsListFetchStatus {
 export type CoinsFilter = (coin: CoinClassEntity | undefined) => boolean | null;
 
 /** The coin list from "/Settings/itemList" (held by the request facade until logout), filtered. */
-export async function fetchItemList(coinsFilter?: CoinsFilter): Promise<CoinClassesEntity> {
-  const data = await RequestServices.getCoinsList();
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('coin list is not an object');
-  return CoinClassesEntity.fromJson(data, coinsFilter);
+export async function fetchItemList(deps: CoinListDeps, coinsFilter?: CoinsFilter): Promise<CoinClassesEntity> {
+  const data = await deps.fetchList();
+  return CoinClassesEntity.read(
+    data,
+    { topCoins: deps.topCoins(), coinPermission: (id) => deps.coinPermission(id) },
+    coinsFilter,
+  );
 }
 
 /**
  * The base of every screen that works on one coin at a time: it loads the
  * coin list, picks the coin to start with, keeps the current coin and tells
- * the subclass when the list is ready and when the user switched coin.
+ * the subclass when the list is ready and when the user switched coin. The
+ * list loads when the screen first reads the state object (or on `start()`).
  */
 export class CoinClassAlterableBloc extends ViewBloc {
   static readonly digitCoinsFilter: CoinsFilter = (coin) => coin?.isDigitCoin === true;
@@ -36,12 +40,33 @@ export class CoinClassAlterableBloc extends ViewBloc {
   readonly initialItemId: string | undefined;
   readonly coinsFilter: CoinsFilter | undefined;
   private running: Promise<void> | undefined;
+  private coinListAsked = false;
+  protected readonly coinList: CoinListDeps;
 
-  constructor({ coinsFilter, initialItemId }: { coinsFilter?: CoinsFilter; initialItemId?: string } = {}) {
+  constructor({
+    coinList,
+    coinsFilter,
+    initialItemId,
+  }: {
+    coinList: CoinListDeps;
+    coinsFilter?: CoinsFilter;
+    initialItemId?: string;
+  }) {
     super();
+    this.coinList = coinList;
     this.coinsFilter = coinsFilter;
     this.initialItemId = initialItemId;
+  }
+
+  /** Starts the first load of the list, once; the first reader calls it. */
+  startCoinList(): void {
+    if (this.coinListAsked) return;
+    this.coinListAsked = true;
     void this.initCoinsList();
+  }
+
+  protected override onFirstListener(): void {
+    this.startCoinList();
   }
 
   /** Loads the list and picks the first coin; a second call while one runs waits for it. */
@@ -60,7 +85,7 @@ export class CoinClassAlterableBloc extends ViewBloc {
   private async requestCoinsList(): Promise<void> {
     this.setViewState(ViewState.Busy);
     try {
-      const list = await fetchItemList(this.coinsFilter);
+      const list = await fetchItemList(this.coinList, this.coinsFilter);
       this.coinClasses = list;
       const first =
         [...list.items.values()].find((c) => this.initialItemId !== undefined && c.itemId === this.initialItemId) ??

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
-import { fromPlain } from '@/lib/json';
+import { fromPlain, type JsonValue } from '@/lib/json';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from './coin-class-bloc';
 import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
-import { CoinClassEntity, CoinClassesEntity } from './records';
+import { CoinClassEntity, CoinClassesEntity, type CoinListReadings } from './records';
+import { fakeCoinList } from './testing';
 
 const coin = (item_id: string, item_name: string, order_by: string) => ({ item_id, item_name, order_by });
 
@@ -30,20 +29,22 @@ const tables = {
   },
 };
 
-function setUp(topCoin?: string[]) {
-  setUpAppObjects({
-    session: { loggedIn: true },
-    tables,
-    initialData: topCoin === undefined ? undefined : { app_config: { top_coin: topCoin } },
-  });
+// the coin list reads the asset tables; the top coins and the session's rights are its deps
+beforeEach(() => {
+  setUpAppObjects({ tables });
   StaticTableSerivices.clearCache();
-}
-
-beforeEach(() => setUp());
+});
 afterEach(() => vi.restoreAllMocks());
 
-const list = (rows: object[]) =>
-  CoinClassesEntity.fromJson(fromPlain(Object.fromEntries(rows.map((r) => [(r as { item_id: string }).item_id, r]))));
+const noSession: CoinListReadings = { topCoins: [], coinPermission: () => undefined };
+const list = (rows: object[], readings: CoinListReadings = noSession) =>
+  CoinClassesEntity.read(
+    fromPlain(Object.fromEntries(rows.map((r) => [(r as { item_id: string }).item_id, r]))),
+    readings,
+  );
+/** A coin read in a list whose session answers `rights`. */
+const coinIn = (row: object, rights: (id: string) => CoinPermissionEntity) =>
+  [...list([row], { topCoins: [], coinPermission: rights }).items.values()][0]!;
 const ids = (coins: readonly CoinClassEntity[]) => coins.map((c) => c.itemId);
 
 describe('the coin list', () => {
@@ -53,15 +54,12 @@ describe('the coin list', () => {
       ['10007', '1'],
       ['10007', '1', '3', '2'],
     ],
-    ['without the initial data by "order_by" alone', undefined, ['3', '2', '1', '10007']],
+    ['without top coins by "order_by" alone', [], ['3', '2', '1', '10007']],
   ])('%s', (_t, top, order) => {
-    setUp(top);
-    const coins = list([
-      coin('1', 'btc', '5'),
-      coin('2', 'eth', '3'),
-      coin('10007', 'usdt', '9'),
-      coin('3', 'usd', 'x'),
-    ]);
+    const coins = list(
+      [coin('1', 'btc', '5'), coin('2', 'eth', '3'), coin('10007', 'usdt', '9'), coin('3', 'usd', 'x')],
+      { topCoins: top, coinPermission: () => undefined },
+    );
     expect(ids(coins.sortedItems)).toEqual(order);
   });
 
@@ -72,7 +70,9 @@ describe('the coin list', () => {
 
   it('drops the coins the filter does not answer true for, null included', () => {
     const rows = fromPlain({ '1': coin('1', 'btc', '1'), '2': coin('2', 'eth', '2'), '3': coin('3', 'usd', '3') });
-    const kept = CoinClassesEntity.fromJson(rows, (c) => (c.itemId === '1' ? true : c.itemId === '2' ? null : false));
+    const kept = CoinClassesEntity.read(rows, noSession, (c) =>
+      c.itemId === '1' ? true : c.itemId === '2' ? null : false,
+    );
     expect([...kept.items.keys()]).toEqual(['1']);
   });
 
@@ -91,15 +91,14 @@ describe('the coin list', () => {
 
   it("a digital coin without chains allows nothing; other coins take the session's rights", () => {
     const byItem = vi.fn((id: string) => CoinPermissionEntity.allAllowed(id));
-    Object.assign(Global.loginBloc!, { getCoinPermissionByItemId: byItem });
-    const eth = CoinClassEntity.fromJson(fromPlain(coin('2', 'eth', '1')));
+    const eth = coinIn(coin('2', 'eth', '1'), byItem);
     expect([eth.isDigitCoin, eth.isMultiChain, eth.coinPermission?.inStatus, eth.coinPermission?.outStatus]).toEqual([
       true,
       false,
       '-1',
       '-1',
     ]);
-    const usd = CoinClassEntity.fromJson(fromPlain(coin('3', 'usd', '1')));
+    const usd = coinIn(coin('3', 'usd', '1'), byItem);
     expect(usd.coinPermission?.inStatus).toBe('1');
     expect(byItem).toHaveBeenCalledWith('3');
   });
@@ -117,16 +116,18 @@ class Probe extends CoinClassAlterableBloc {
 
 describe('the coin-switching base', () => {
   const answer = fromPlain({ '1': coin('1', 'btc', '5'), '2': coin('2', 'eth', '3') });
-  const settle = async (b: CoinClassAlterableBloc) =>
-    vi.waitFor(() => expect(b.coinsListFetchStatus).not.toBe(CoinsListFetchStatus.loading));
+  /** The screen reads the state object; that starts the list's load. */
+  const settle = async (b: CoinClassAlterableBloc) => {
+    b.addListener(() => {});
+    await vi.waitFor(() => expect(b.coinsListFetchStatus).not.toBe(CoinsListFetchStatus.loading));
+  };
 
   it.each([
     ['the asked coin', '1', '1'],
     ['the first in display order without one', undefined, '2'],
     ['the first in display order for one the list lacks', '9', '2'],
   ])('starts on %s', async (_t, initialItemId, first) => {
-    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(answer);
-    const b = new Probe({ initialItemId });
+    const b = new Probe({ coinList: fakeCoinList(async () => answer), initialItemId });
     await settle(b);
     expect([b.coinsListFetchStatus, b.currentCoin?.itemId, b.calls]).toEqual([
       CoinsListFetchStatus.ready,
@@ -136,8 +137,7 @@ describe('the coin-switching base', () => {
   });
 
   it('a switch to another coin calls the hook and notifies; to the same item id it does neither', async () => {
-    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(answer);
-    const b = new Probe({ initialItemId: '1' });
+    const b = new Probe({ coinList: fakeCoinList(async () => answer), initialItemId: '1' });
     await settle(b);
     const notified = vi.fn();
     b.addListener(notified);
@@ -152,8 +152,9 @@ describe('the coin-switching base', () => {
     ['data that is no object', () => Promise.resolve(fromPlain([1, 2]))],
     ['a filter that leaves no coin', () => Promise.resolve(fromPlain({ '3': coin('3', 'usd', '1') }))],
   ])('fails on %s, and a retry can load', async (_t, first) => {
-    const get = vi.spyOn(RequestServices, 'getCoinsList').mockImplementationOnce(first as never);
-    const b = new Probe({ coinsFilter: CoinClassAlterableBloc.digitCoinsFilter });
+    const get = vi.fn<() => Promise<JsonValue>>().mockImplementationOnce(first);
+    const b = new Probe({ coinList: fakeCoinList(get), coinsFilter: CoinClassAlterableBloc.digitCoinsFilter });
+    expect(get).not.toHaveBeenCalled();
     await settle(b);
     expect([b.coinsListFetchStatus, b.currentCoin]).toEqual([CoinsListFetchStatus.faild, undefined]);
     get.mockResolvedValue(answer);
@@ -198,13 +199,11 @@ describe('the coin picker', () => {
       [true, true, false],
     ],
   ])('%s', (_t, rules, greyed) => {
-    Object.assign(Global.loginBloc!, {
-      getCoinPermissionByItemId: (id: string) =>
-        CoinPermissionEntity.fromJson(fromPlain({ item_id: id, in_status: id === '1' ? '-2' : '1' })),
-    });
-    const eth = CoinClassEntity.fromJson(fromPlain(coin('2', 'eth', '2')));
-    const btc = CoinClassEntity.fromJson(fromPlain(coin('1', 'btc', '1')));
-    const usd = CoinClassEntity.fromJson(fromPlain(coin('3', 'usd', '3')));
+    const rights = (id: string) =>
+      CoinPermissionEntity.fromJson(fromPlain({ item_id: id, in_status: id === '1' ? '-2' : '1' }));
+    const eth = coinIn(coin('2', 'eth', '2'), rights);
+    const btc = coinIn(coin('1', 'btc', '1'), rights);
+    const usd = coinIn(coin('3', 'usd', '3'), rights);
     expect([btc, eth, usd].map((c) => isCoinUnavailable(c, rules))).toEqual(greyed);
   });
 

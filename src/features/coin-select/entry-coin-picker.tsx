@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import type { RouteArgs } from '@/app/feature-registry';
 import { fetchItemList } from './coin-class-bloc';
 import { CoinSelectScreen } from './coin-select-screen';
+import { coinListDeps } from './deps';
 import type { CoinClassEntity } from './records';
 
 /**
@@ -11,10 +13,11 @@ import type { CoinClassEntity } from './records';
  */
 export function EntryCoinPicker({ coins, isDeposit, onSelect }: RouteArgs['CoinSelectScreen']) {
   const [records, setRecords] = useState<CoinClassEntity[] | undefined>();
+  const objects = useAppObjects();
   useEffect(() => {
     let live = true;
     // the list is the one the entry read: the request facade answers it from its copy
-    void fetchItemList()
+    void fetchItemList(coinListDeps(objects))
       .then((list) => {
         if (!live) return;
         setRecords(coins.flatMap((c) => list.items.get(c.itemId) ?? []));
@@ -23,7 +26,7 @@ export function EntryCoinPicker({ coins, isDeposit, onSelect }: RouteArgs['CoinS
     return () => {
       live = false;
     };
-  }, [coins]);
+  }, [coins, objects]);
   if (!records) return null;
   return (
     <CoinSelectScreen

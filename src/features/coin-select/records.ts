@@ -1,8 +1,8 @@
-import { isJsonObject, orderedEntries, type JsonValue } from '@/lib/json';
+import { orderedEntries, type JsonValue } from '@/lib/json';
 import { declareRecord, nested, text } from '@/lib/declared-record';
+import { objectOf } from '@/lib/record-reading';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { safeParesInt } from '@/lib/decimal/parse';
-import { Global } from '@/app/global';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 
@@ -75,6 +75,8 @@ const orderValue = (t: string | undefined): number => safeParesInt(t ?? '');
 /** One coin of the server's coin list, with the getters every coin screen reads. */
 export class CoinClassEntity extends coinFields.Base {
   private chainList: StaticTableCoinsChainEntity[] | undefined;
+  /** The session's rights, handed by the list the coin was read in. */
+  permissionOf: ((itemId: string) => CoinPermissionEntity | undefined) | undefined;
 
   static override fromJson(j: JsonValue): CoinClassEntity {
     return coinFields.read(j, CoinClassEntity);
@@ -118,29 +120,38 @@ export class CoinClassEntity extends coinFields.Base {
         withdraw: none,
       });
     }
-    const session = Global.loginBloc as
-      { getCoinPermissionByItemId?: (id: string) => CoinPermissionEntity } | undefined;
-    return session?.getCoinPermissionByItemId?.(itemId);
+    return this.permissionOf?.(itemId);
   }
+}
+
+/** What a read coin list keeps of the running app. */
+export interface CoinListReadings {
+  readonly topCoins: readonly string[];
+  coinPermission(itemId: string): CoinPermissionEntity | undefined;
 }
 
 /** The server's coin list by item id, in the answer's order. */
 export class CoinClassesEntity {
-  constructor(readonly items: ReadonlyMap<string, CoinClassEntity>) {}
+  constructor(
+    readonly items: ReadonlyMap<string, CoinClassEntity>,
+    /** The item ids shown first, in their order. */
+    readonly topCoins: readonly string[] = [],
+  ) {}
 
-  static fromJson(
+  /** Reads the answer, an object of coins by item id; any other answer is refused. */
+  static read(
     json: JsonValue | undefined,
+    readings: CoinListReadings,
     coinClassfilter?: (coin: CoinClassEntity) => boolean | null,
   ): CoinClassesEntity {
     const items = new Map<string, CoinClassEntity>();
-    if (isJsonObject(json)) {
-      for (const [key, value] of orderedEntries(json)) {
-        const coin = CoinClassEntity.fromJson(value);
-        if (coinClassfilter && coinClassfilter(coin) !== true) continue;
-        items.set(key, coin);
-      }
+    for (const [key, value] of orderedEntries(objectOf(json, 'CoinClassesEntity'))) {
+      const coin = CoinClassEntity.fromJson(value);
+      coin.permissionOf = (id) => readings.coinPermission(id);
+      if (coinClassfilter && coinClassfilter(coin) !== true) continue;
+      items.set(key, coin);
     }
-    return new CoinClassesEntity(items);
+    return new CoinClassesEntity(items, readings.topCoins);
   }
 
   /**
@@ -149,7 +160,7 @@ export class CoinClassesEntity {
    * list's order.
    */
   get sortedItems(): CoinClassEntity[] {
-    const top = Global.staticTableBloc?.initialData?.appConfig?.topCoin ?? [];
+    const top = this.topCoins;
     const rank = (c: CoinClassEntity) => top.indexOf(c.itemId ?? '\u0000');
     return [...this.items.values()].sort((a, b) => {
       const ra = rank(a);

@@ -90,7 +90,7 @@ export function defaultContractDeps(objects: ContractObjects, isTradeTabShown: (
     },
     toggleFavourite: async (symbolId) => {
       const row = markets.getMarketBySymbolId(symbolId);
-      if (row) await toggleFavourite(row);
+      if (row) await toggleFavourite(session, row);
     },
     now: () => serverClock.serverTime,
   };

@@ -209,9 +209,10 @@ describe('product detail', () => {
   });
 });
 
-function screenDouble(o: { confirm?: boolean; balance?: string } = {}) {
+function screenDouble(o: { confirm?: boolean; balance?: string; loggedIn?: boolean } = {}) {
   const calls: string[] = [];
   const screen: SubscribeScreen = {
+    loggedIn: () => o.loggedIn ?? true,
     balance: () => o.balance ?? '100000',
     confirm: async () => {
       calls.push('confirm');
@@ -293,7 +294,7 @@ describe('subscribing', () => {
     bloc.setAmount('100');
     const asked = vi.fn();
     const sub = eventBus.on(needLoginEvent).subscribe(asked);
-    const { screen, calls } = screenDouble();
+    const { screen, calls } = screenDouble({ loggedIn: false });
     await new SubscribeFlow().tap(bloc, screen);
     await until(() => asked.mock.calls.length === 1);
     sub.unsubscribe();

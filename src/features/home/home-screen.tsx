@@ -59,7 +59,8 @@ function AssetsBlock() {
         {blackSubmitButton(localiseString('转账'), {
           height: 34,
           titleSize: 14,
-          onPressed: () => needLoginState(() => void actionOf('showWithdrawSelection')?.({})),
+          onPressed: () =>
+            needLoginState(objects.LoginBloc.loginInfo != null, () => void actionOf('showWithdrawSelection')?.({})),
         })}
       </div>
     </div>

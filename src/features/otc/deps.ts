@@ -72,25 +72,3 @@ export function useOtcDeps(): OtcDeps {
   const objects = useAppObjects();
   return useMemo(() => otcDeps(objects), [objects]);
 }
-
-let registered: (() => AppObjects) | undefined;
-
-/** Called by the feature's `register`: the app objects the registrar hands on. */
-export function linkOtcApp(objects: () => AppObjects): void {
-  registered = objects;
-}
-
-/**
- * The deps of the entry points other features call directly (the coin sheet,
- * customer service): they run outside any OTC screen, with what the feature
- * was registered with.
- */
-export function registeredOtcDeps(): OtcDeps {
-  let objects: Partial<AppObjects> = {};
-  try {
-    objects = registered?.() ?? {};
-  } catch {
-    // features installed without app objects (a test): nothing to read
-  }
-  return otcDeps(objects);
-}

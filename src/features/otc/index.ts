@@ -1,5 +1,6 @@
 import type { NavigatorState } from '@/platform/navigator';
-import { registeredOtcDeps } from './deps';
+import type { AppObjects } from '@/app/app-objects';
+import { otcDeps } from './deps';
 import type { CounterpartyAccountsOptions } from './orders/counterparty-accounts-screen';
 import type { ProofUploadOptions } from './orders/proof-upload-screen';
 export { MerchantListV2Screen } from './market/market-screen';
@@ -22,6 +23,7 @@ export {
   topTradePairs,
 } from './selection-sheets';
 export { showCoinClassSelectionBottomSheet, type CoinRecordSheetOptions } from './entry/coin-record-sheet';
+export { useOtcDeps } from './deps';
 export { onTapAssetsOperationButton, showRechageSelection, showWithdrawSelection } from './entry/asset-entry-sheets';
 export type { EntryCoin } from './entry/asset-entry';
 export { VaruOrderDetailEntity, VaruOrderListItemEntity, getPaymentInfoList } from './orders/order-records';
@@ -57,11 +59,11 @@ export async function openProofUpload(navigator: NavigatorState, o: ProofUploadO
 }
 
 /** Customer service by the server's mode: the app's own chat, else the outside live chat (loaded when first used). */
-export async function chatWithServices(): Promise<void> {
-  return (await import('./merchant/service-chat')).chatWithServices(registeredOtcDeps());
+export async function chatWithServices(objects: Partial<AppObjects>): Promise<void> {
+  return (await import('./merchant/service-chat')).chatWithServices(otcDeps(objects));
 }
 
 /** The outside live chat of customer service, loaded when first asked for. */
-export async function thirdChat(): Promise<void> {
-  (await import('./merchant/service-chat')).thirdChat(registeredOtcDeps());
+export async function thirdChat(objects: Partial<Omit<AppObjects, 'PeriodicRefreshBloc'>>): Promise<void> {
+  (await import('./merchant/service-chat')).thirdChat(otcDeps(objects));
 }

@@ -1,6 +1,6 @@
 import type { FeatureRegistrar, RouteArgs } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { linkOtcApp, otcDeps } from './deps';
+import { otcDeps } from './deps';
 
 // loaded when first opened, not at start
 const MerchantListV2Screen = lazyScreen(() => import('./market/market-screen').then((m) => m.MerchantListV2Screen));
@@ -102,7 +102,6 @@ export function register(app: FeatureRegistrar): void {
   // the two pages the order card of a chat opens
   app.route('VaruPaymentAccountListScreen', (a) => <VaruPaymentAccountListScreen {...a} />);
   app.route('UploadMultiplePaymentScreenCaptureScreen', (a) => <UploadMultiplePaymentScreenCaptureScreen {...a} />);
-  linkOtcApp(() => app.objects);
   const nav = () => app.rootNavigator();
   const deps = () => otcDeps(app.objects);
   app.action('showRechageSelection', async (a) => {

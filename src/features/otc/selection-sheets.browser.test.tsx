@@ -13,6 +13,7 @@ import {
 } from './selection-sheets';
 import type { EntryCoin } from './entry/asset-entry';
 import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
+import { otcDeps } from './deps';
 import { tables } from './testing';
 import { renderOtc } from './test-kit/testing';
 
@@ -92,10 +93,14 @@ describe('the coin record sheet', () => {
   it('searches by name, refuses a closed coin with its toast and stays open, gives an open one', async () => {
     setUp();
     const load = stub('getCoinsList', async () => null);
-    const chosen = showCoinClassSelectionBottomSheet({
-      ignoreStatus: false,
-      coins: [coin('1', 'btc', { outStatus: '0' }), coin('7', 'usdt')],
-    });
+    const chosen = showCoinClassSelectionBottomSheet(
+      {
+        ignoreStatus: false,
+        coins: [coin('1', 'btc', { outStatus: '0' }), coin('7', 'usdt')],
+      },
+      // no session: the sheet's checks read the coins' own switches
+      otcDeps({}),
+    );
     await expect.element(page.getByText('选择币种')).toBeVisible();
     await userEvent.fill(page.getByPlaceholder('搜索'), 'zzz');
     await expect.element(page.getByText('暂无数据')).toBeVisible();
@@ -110,10 +115,10 @@ describe('the coin record sheet', () => {
 
   it('ignoring the status, a closed coin is returned', async () => {
     setUp();
-    const chosen = showCoinClassSelectionBottomSheet({
-      ignoreStatus: true,
-      coins: [coin('1', 'btc', { hasChain: false })],
-    });
+    const chosen = showCoinClassSelectionBottomSheet(
+      { ignoreStatus: true, coins: [coin('1', 'btc', { hasChain: false })] },
+      otcDeps({}),
+    );
     await userEvent.click(page.getByRole('button', { name: /BTC/ }));
     expect((await chosen)?.itemId).toBe('1');
   });

@@ -1,6 +1,8 @@
 import { localiseString } from '@/app/language/language-util';
 import { Dec, isDecimalString } from '@/lib/decimal';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, json, nestedOrNone } from '@/lib/declared-record';
+import { textOf, type JsonValue } from '@/lib/json';
+import { boundedRows } from '@/lib/record-reading';
 import { LineBean, PieEntry, type BarData, type LineData, type PieData } from '@/widgets/charts';
 
 /** The periods of the capital flow: label and the value sent. */
@@ -18,7 +20,27 @@ const num = (v: JsonValue | undefined): D => {
   const t = textOf(v);
   return t !== undefined && isDecimalString(t) ? new Dec(t) : new Dec(0);
 };
-const list = (v: JsonValue | undefined): JsonValue[] => (Array.isArray(v) ? v : []);
+/** The elements of a list member; none for anything else. */
+const elements = (v: JsonValue | undefined): JsonValue[] | undefined => {
+  try {
+    return boundedRows(v);
+  } catch {
+    return undefined;
+  }
+};
+
+// the levels and series are lists of numbers or number texts, read below
+const flowPeriod = declareRecord('CapitalFlowPeriod', {
+  level1: json('level1'),
+  level2: json('level2'),
+  level3: json('level3'),
+});
+const flowAnswer = declareRecord('CapitalFlowAnswer', {
+  period: nestedOrNone('period', flowPeriod),
+  day5: json('day5'),
+  hour24: json('hour24'),
+});
+const readAnswer = answers.recordOrNone(flowAnswer);
 
 export interface FlowRow {
   buy: D;
@@ -40,23 +62,31 @@ export interface CapitalFlow {
 const row = ([buy, sell]: [D, D]): FlowRow => ({ buy, sell, net: buy.minus(sell) });
 
 /** A level is [buy, sell]; fewer than two numbers makes the answer unusable. */
-const level = (pair: JsonValue | undefined): [D, D] | undefined =>
-  Array.isArray(pair) && pair.length >= 2 ? [num(pair[0]), num(pair[1])] : undefined;
+const level = (v: JsonValue | undefined): [D, D] | undefined => {
+  const pair = elements(v);
+  return pair && pair.length >= 2 ? [num(pair[0]), num(pair[1])] : undefined;
+};
 
 /**
  * Reads the flow answer; one that lacks the period, a level, "day5" or
  * "hour24" is not drawn at all (none), so the screen keeps what it had.
  */
 export function readCapitalFlow(data: JsonValue | undefined): CapitalFlow | undefined {
-  if (!isJsonObject(data) || !isJsonObject(data['period'])) return undefined;
-  const period = data['period'];
-  const levels = [level(period['level1']), level(period['level2']), level(period['level3'])];
-  if (levels.some((l) => !l) || !Array.isArray(data['day5']) || !Array.isArray(data['hour24'])) return undefined;
+  const answer = readAnswer(data);
+  const period = answer?.period;
+  if (!answer || !period) return undefined;
+  const levels = [level(period.level1), level(period.level2), level(period.level3)];
+  const days = elements(answer.day5);
+  const hours = elements(answer.hour24);
+  if (levels.some((l) => !l) || !days || !hours) return undefined;
   const [large, medium, small] = (levels as [D, D][]).map(row) as [FlowRow, FlowRow, FlowRow];
   const buy = large.buy.plus(medium.buy).plus(small.buy);
   const sell = large.sell.plus(medium.sell).plus(small.sell);
-  const day5 = data['day5'].map(num);
-  const hour24 = data['hour24'].map((p): [number, D] => [num(list(p)[0]).floor().toNumber() * 1000, num(list(p)[1])]);
+  const day5 = days.map(num);
+  const hour24 = hours.map((p): [number, D] => {
+    const pair = elements(p) ?? [];
+    return [num(pair[0]).floor().toNumber() * 1000, num(pair[1])];
+  });
   return {
     large,
     medium,

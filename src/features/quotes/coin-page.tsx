@@ -32,7 +32,7 @@ import {
 } from './coin-page-state';
 import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
-import { chartPrecision, getMarketEntityById, marketLists, quotesSession, toggleFavourite } from './quotes-utils';
+import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } from './quotes-utils';
 import { stockTradeState } from './stock-trade';
 import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
@@ -66,8 +66,9 @@ function PriceHeader({
   onMarkPrice: (on: boolean) => void;
 }) {
   const live = useLivePrice(symbolId);
-  const session = useListenable(quotesSession());
-  const rates = useListenable(useAppObjects().ExchangeRatesBloc);
+  const app = useAppObjects();
+  const session = useListenable(app.LoginBloc);
+  const rates = useListenable(app.ExchangeRatesBloc);
   const ours = live.ours;
   const currency = StaticTableSerivices.getCurrencyById(session?.currencyId);
   const rate = rates.getRateStr(currency?.abbreviate, market?.toCoinName ?? '');
@@ -156,7 +157,8 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
   const [mainState, setMainState] = useState(MainState.MA);
   const [secondaryState, setSecondaryState] = useState(SecondaryState.KDJ);
   const navigator = useNavigator();
-  const dark = useAppObjects().Application.isDark;
+  const app = useAppObjects();
+  const dark = app.Application.isDark;
   const chart = useMemo(
     () =>
       new KChartWidget({
@@ -173,7 +175,7 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
     chart.setOptions({
       resolution,
       isTimeLine: period === 'time',
-      fractionDigits: chartPrecision(symbolId),
+      fractionDigits: chartPrecision(app, symbolId),
       colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
       onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
     });
@@ -188,7 +190,7 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
       sub.unsubscribe();
       service.unSubcribeKline(symbolId, resolution, { isMarket });
     };
-  }, [chart, symbolId, period, dark, isMarket]);
+  }, [chart, symbolId, period, dark, isMarket, app]);
   const choose = (code: string) => {
     setPeriod(code);
     storePeriod(code);
@@ -367,7 +369,7 @@ function DealsTab({ symbolId, toCoinName }: { symbolId: string; toCoinName: stri
 
 /** The display currencies in the table's order; the chosen one stands out, a tap makes another the display currency. */
 function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
-  const session = useListenable(quotesSession());
+  const session = useListenable(useAppObjects().LoginBloc);
   const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
   const chosen = StaticTableSerivices.getCurrencyById(session?.currencyId)?.currencyId;
   return (
@@ -391,19 +393,19 @@ function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
 }
 
 /** The picker of the page's kind: a double contract of a demo or copy-trading page picks among its own area. */
-function pickerFor(marketType: string, page: { isSim: boolean; isFollow: boolean }) {
+function pickerFor(app: QuotesApp, marketType: string, page: { isSim: boolean; isFollow: boolean }) {
   if (marketType === 'coin') {
-    const list = marketLists.coin();
+    const list = app.MarketCoinBloc;
     return list ? showQuotesView({ list, showPopupMenu: false }) : Promise.resolve(undefined);
   }
   if (marketType === 'contract' || marketType === 'dContract') {
-    const list = marketLists.contract();
+    const list = app.MarketContractBloc;
     const tradeAreas = marketType === 'dContract' && (page.isSim || page.isFollow) ? ['3'] : undefined;
     return list
       ? showQuotesView({ list, tradeAreas, isSim: page.isSim, showPopupMenu: false })
       : Promise.resolve(undefined);
   }
-  const list = marketLists.stock();
+  const list = app.MarketStockBloc;
   return list ? showQuotesView({ list, showPopupMenu: false }) : Promise.resolve(undefined);
 }
 
@@ -416,11 +418,12 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   // the mark-price candles of a double contract; each page starts on the real-time ones
   const [markPrice, setMarkPrice] = useState(false);
   const [ratesOpen, setRatesOpen] = useState(false);
-  useListenable(marketLists.coin());
-  useListenable(marketLists.contract());
-  useListenable(marketLists.stock());
-  useListenable(quotesSession());
-  const market = getMarketEntityById(symbolId);
+  const app = useAppObjects();
+  useListenable(app.MarketCoinBloc);
+  useListenable(app.MarketContractBloc);
+  useListenable(app.MarketStockBloc);
+  const session = useListenable(app.LoginBloc);
+  const market = getMarketEntityById(app, symbolId);
   const marketType = market?.marketType ?? 'coin';
   const tabs = coinPageTabs(marketType);
   const shown = tabs[Math.min(tab, tabs.length - 1)];
@@ -428,13 +431,13 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   useEffect(() => {
     return () => {
       // the stock desk keeps the trades of the stock it holds
-      if (symbolId === stockTradeState().symbolId) return;
+      if (symbolId === stockTradeState(app).symbolId) return;
       if (OrderbookService.instance.symbolId === symbolId) OrderbookService.instance.unSub();
     };
-  }, [symbolId]);
+  }, [symbolId, app]);
 
   const openPicker = async () => {
-    const picked = await pickerFor(marketType, { isSim, isFollow });
+    const picked = await pickerFor(app, marketType, { isSim, isFollow });
     const id = picked?.marketSymbolId;
     if (id === undefined || id === symbolId) return;
     setSymbolId(id);
@@ -540,7 +543,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             type="button"
             className={styles.fav}
             aria-pressed={market.isFavirate}
-            onClick={() => void toggleFavourite(market)}
+            onClick={() => void toggleFavourite(session, market)}
           >
             <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
             <span>{localiseString('自选1')}</span>

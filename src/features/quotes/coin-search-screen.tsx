@@ -12,7 +12,7 @@ import {
   allMarketSymbolsList,
   getMarketEntityById,
   highlightParts,
-  quotesSession,
+  currentUserId,
   recentViewsList,
   toggleFavourite,
 } from './quotes-utils';
@@ -38,7 +38,7 @@ export function HighlightedName({ name, keyword }: { name: string; keyword: stri
 }
 
 function FavouriteStar({ market }: { market: MarketBaseEntity }) {
-  useListenable(quotesSession());
+  const session = useListenable(useAppObjects().LoginBloc);
   const on = market.isFavirate;
   return (
     <button
@@ -49,7 +49,7 @@ function FavouriteStar({ market }: { market: MarketBaseEntity }) {
       aria-pressed={on}
       onClick={(e) => {
         e.stopPropagation();
-        void toggleFavourite(market);
+        void toggleFavourite(session, market);
       }}
     >
       <IconStar filled={on} />
@@ -89,23 +89,25 @@ export function CoinSearchInputScreen() {
   const search = useListenable(useStateObject(() => new TextEditingController()));
   const log = useStateObject(() => new KeywordLog());
   // read once on opening: a pick closes the screen, so the list is never stale
-  const [recent] = useState(recentViewsList);
   const app = useAppObjects();
+  const [recent] = useState(() => recentViewsList(currentUserId(app)));
   useListenable(app.MarketCoinBloc);
 
   const pick = (m: MarketBaseEntity) => {
     const id = m.marketSymbolId ?? '';
-    addRecentViewWithSymbolId(id);
+    addRecentViewWithSymbolId(currentUserId(app), id);
     route.close();
     void openCoinPage(navigator, id);
   };
   const text = search.text;
   const keyword = text.trim().toLowerCase();
   const hot = (app.StaticTableBloc.initialData?.appConfig?.hotSearch ?? [])
-    .map((id) => getMarketEntityById(id))
+    .map((id) => getMarketEntityById(app, id))
     .filter((m): m is MarketBaseEntity => m !== undefined);
-  const recentRows = recent.map((id) => getMarketEntityById(id)).filter((m): m is MarketBaseEntity => m !== undefined);
-  const results = keyword === '' ? [] : searchResults(allMarketSymbolsList(), text);
+  const recentRows = recent
+    .map((id) => getMarketEntityById(app, id))
+    .filter((m): m is MarketBaseEntity => m !== undefined);
+  const results = keyword === '' ? [] : searchResults(allMarketSymbolsList(app), text);
 
   return (
     <div className={styles.page} data-testid="pair-search">

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/lib/json';
 import { MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
-import { allMarketSymbolsList, getMarketEntityById, marketLists } from './quotes-utils';
+import { allMarketSymbolsList, getMarketEntityById, type QuotesApp } from './quotes-utils';
 
 /**
  * The favourites view's own list: the records of the spot and contract
@@ -8,21 +8,28 @@ import { allMarketSymbolsList, getMarketEntityById, marketLists } from './quotes
  * is built. It keeps no rows and stores no tab.
  */
 export class SelfSelectQuotesViewBloc extends MarketBaseBloc<MarketBaseEntity> {
+  constructor(
+    deps: ConstructorParameters<typeof MarketBaseBloc>[0],
+    private readonly app: QuotesApp,
+  ) {
+    super(deps);
+  }
+
   override get allMarkets(): MarketBaseEntity[] {
-    return allMarketSymbolsList();
+    return allMarketSymbolsList(this.app);
   }
 
   /** A raw row stands for the record the app-wide lists hold for its symbol. */
   rowOf(raw: JsonObject): MarketBaseEntity {
     const id = raw['symbol_id'];
-    const hit = getMarketEntityById(typeof id === 'string' ? id : undefined);
+    const hit = getMarketEntityById(this.app, typeof id === 'string' ? id : undefined);
     if (!hit) throw new Error('the favourites view lists only symbols of the app-wide lists');
     return hit;
   }
 
   /** The rows come from the app-wide lists: a refresh asks them. */
   async requestMarkets(): Promise<void> {
-    await Promise.all([marketLists.coin()?.requestMarkets(), marketLists.contract()?.requestMarkets()]);
+    await Promise.all([this.app.MarketCoinBloc.requestMarkets(), this.app.MarketContractBloc.requestMarkets()]);
   }
 
   getTabIndexLocalStorageKey(): string {

@@ -33,7 +33,7 @@ import {
 } from './full-chart-state';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
 import { useLivePrice } from './live-price';
-import { chartPrecision, getMarketEntityById, quotesSession } from './quotes-utils';
+import { chartPrecision, getMarketEntityById } from './quotes-utils';
 import styles from './full-chart-screen.module.css';
 import {
   IconClose,
@@ -146,10 +146,11 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolution = FULL_PERIODS[position]![1];
-  const dark = useAppObjects().Application.isDark;
+  const app = useAppObjects();
+  const dark = app.Application.isDark;
   const drawings = useMemo(
-    () => new KlineDrawerController(drawingStore, (s) => getMarketEntityById(s)?.pricePrecision),
-    [],
+    () => new KlineDrawerController(drawingStore, (s) => getMarketEntityById(app, s)?.pricePrecision),
+    [app],
   );
   const chart = useMemo(() => new KChartWidget({ localise: localiseString, volState: VolState.VOL }), []);
   useEffect(() => {
@@ -165,7 +166,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
       resolution,
       isTimeLine: position === 0,
       isDemo: isSim,
-      fractionDigits: chartPrecision(symbolId),
+      fractionDigits: chartPrecision(app, symbolId),
       mainState: choice.main < 0 ? MainState.NONE : MAINS[choice.main]!,
       secondaryState: choice.sub < 0 ? SecondaryState.NONE : SUBS[choice.sub]!,
       colorTheme: dark ? KlineColorTheme.DARK : KlineColorTheme.LIGHT,
@@ -173,7 +174,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
       isEditDrawer: drawing,
       onLoadOlder: () => void KlineDateService.instance.loadMoreKline(symbolId, resolution),
     });
-  }, [chart, drawings, drawing, choice, position, resolution, symbolId, isSim, dark]);
+  }, [chart, drawings, drawing, choice, position, resolution, symbolId, isSim, dark, app]);
   useEffect(() => {
     const service = KlineDateService.instance;
     chart.update([]);
@@ -186,8 +187,8 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
     };
   }, [chart, drawings, symbolId, resolution]);
 
-  const session = quotesSession();
-  const market = getMarketEntityById(symbolId);
+  const session = app.LoginBloc;
+  const market = getMarketEntityById(app, symbolId);
   const live = useLivePrice(symbolId);
   const ours = live.ours;
   const change = headerChange(market?.priceChangePercent);

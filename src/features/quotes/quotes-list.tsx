@@ -1,9 +1,8 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppObjectsContext } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal/format';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { ChangeNotifier } from '@/platform/notifier';
-import { TabController } from '@/ui/tab-controller';
 import { KitTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TextEditingController } from '@/widgets/keyboard';
@@ -19,6 +18,7 @@ import {
   type MarketBaseEntity,
 } from '@/features/markets';
 import { changeBadge, pinFavourite, toggleFavourite } from './quotes-utils';
+import { TabHolder } from './area-tabs';
 import { StockCompositeRow } from './stock-sectors';
 import styles from './quotes.module.css';
 
@@ -119,12 +119,18 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
   showMenu,
   onTap,
 }: MarketPriceListCellProps) {
+  // a list drawn outside the app (the widget lab) has no session: its menu then does nothing
+  const session = useContext(AppObjectsContext)?.LoginBloc;
   const badge = changeBadge(market.priceChangePercent);
   const items: PopupMenuViewData[] = [];
-  if (showTop) items.push(new PopupMenuViewData(localiseString('置顶'), () => void pinFavourite(market)));
+  if (showTop)
+    items.push(new PopupMenuViewData(localiseString('置顶'), () => void (session && pinFavourite(session, market))));
   if (showMenu) {
     items.push(
-      new PopupMenuViewData(localiseString(isFavourite ? '删除自选' : '添加自选'), () => void toggleFavourite(market)),
+      new PopupMenuViewData(
+        localiseString(isFavourite ? '删除自选' : '添加自选'),
+        () => void (session && toggleFavourite(session, market)),
+      ),
     );
   }
   const mark = market.currencyMark;
@@ -249,16 +255,6 @@ export function searchFiltered<T extends MarketBaseEntity>(rows: readonly T[], t
   const keyword = text.trim().toLowerCase();
   if (keyword === '') return rows;
   return rows.filter((r) => r.containsKeyword(keyword));
-}
-
-/** Makes the tab controller on the first build that has tabs, and keeps it. */
-class TabHolder extends ChangeNotifier {
-  private controller: TabController | undefined;
-
-  controllerFor(length: number, opening: number): TabController | undefined {
-    if (length > 0) this.controller ??= new TabController(length, opening);
-    return this.controller;
-  }
 }
 
 /** A chosen trade-area tab: the list keeps it and decides whether it is stored. */

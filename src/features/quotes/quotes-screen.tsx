@@ -12,7 +12,7 @@ import { FAVOURITES_TAB, marketDepsFrom, type MarketBaseBloc, type MarketBaseEnt
 import { SelfSelectQuotesViewBloc } from './favourites-list';
 import { QuotesListConfig, QuotesListView, QuotesSortHeader, TradeAreasQuotesView } from './quotes-list';
 import { initialQuotesTab, QUOTES_TABS, rememberQuotesTab } from './quotes-tab-state';
-import { marketLists, quotesSession } from './quotes-utils';
+import { allMarketSymbolsList, currentUserId } from './quotes-utils';
 import { openCoinPage, openPairSearch } from './quotes-routes';
 import styles from './quotes-screen.module.css';
 import { usePopUpAd } from '@/app/pop-up-ad';
@@ -20,12 +20,12 @@ import { usePopUpAd } from '@/app/pop-up-ad';
 /** The favourites of the spot and contract lists, re-sorted on every change of either. */
 function SelfSelectQuotesView() {
   const app = useAppObjects();
-  const bloc = useListenable(useStateObject(() => new SelfSelectQuotesViewBloc(marketDepsFrom(app).list)));
+  const bloc = useListenable(useStateObject(() => new SelfSelectQuotesViewBloc(marketDepsFrom(app).list, app)));
   useEffect(() => void bloc.start(), [bloc]);
-  useListenable(marketLists.coin());
-  useListenable(marketLists.contract());
-  useListenable(marketLists.stock());
-  useListenable(quotesSession());
+  useListenable(app.MarketCoinBloc);
+  useListenable(app.MarketContractBloc);
+  useListenable(app.MarketStockBloc);
+  useListenable(app.LoginBloc);
   return (
     <div className={styles.content}>
       <div className={styles.gap8} />
@@ -43,7 +43,10 @@ function ListOf({ list }: { list: MarketBaseBloc<MarketBaseEntity> | undefined }
 /** The quotes tab: favourites, contracts and spot pairs, with the pair search above them. */
 export function QuotesScreen({ register }: { register: (h: TabPageHandle | null) => void }) {
   const navigator = useNavigator();
-  const [controller] = useState(() => new TabController(QUOTES_TABS.length, initialQuotesTab()));
+  const app = useAppObjects();
+  const [controller] = useState(
+    () => new TabController(QUOTES_TABS.length, initialQuotesTab(allMarketSymbolsList(app))),
+  );
   usePopUpAd(2);
   useListenable(controller);
   useEffect(() => {
@@ -66,7 +69,7 @@ export function QuotesScreen({ register }: { register: (h: TabPageHandle | null)
           variant="titleNew"
           tabs={QUOTES_TABS.map((t) => localiseString(t))}
           controller={controller}
-          onTap={(i) => rememberQuotesTab(i)}
+          onTap={(i) => rememberQuotesTab(currentUserId(app), i)}
         />
       </div>
       <div className={styles.gap5} />
@@ -79,9 +82,9 @@ export function QuotesScreen({ register }: { register: (h: TabPageHandle | null)
         {title === '自选' ? (
           <SelfSelectQuotesView />
         ) : title === '合约' ? (
-          <ListOf key="contract" list={marketLists.contract()} />
+          <ListOf key="contract" list={app.MarketContractBloc} />
         ) : title === '币币' ? (
-          <ListOf key="spot" list={marketLists.coin()} />
+          <ListOf key="spot" list={app.MarketCoinBloc} />
         ) : null}
       </QuotesListConfig>
     </div>

@@ -1,5 +1,5 @@
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
-import { allMarketSymbolsList, currentUserId } from './quotes-utils';
+import type { MarketBaseEntity } from '@/features/markets';
 
 /** The top tabs of the quotes screen, in their one fixed order. */
 export const QUOTES_TABS = ['自选', '合约', '币币'] as const;
@@ -12,18 +12,20 @@ export const quotesTabMemory = { lastTabIndex: 2 };
  * of the tabs, else the run's last; favourites with nothing in them open
  * the contract tab instead.
  */
-export function initialQuotesTab(remembered: string | undefined = LocalStorageKey.sharedInstance.quotesTab): number {
+export function initialQuotesTab(
+  favourites: readonly MarketBaseEntity[],
+  remembered: string | undefined = LocalStorageKey.sharedInstance.quotesTab,
+): number {
   const parsed = remembered !== undefined && /^\s*[+-]?\d+\s*$/.test(remembered) ? parseInt(remembered, 10) : NaN;
   let index =
     Number.isNaN(parsed) || parsed < 0 || parsed >= QUOTES_TABS.length ? quotesTabMemory.lastTabIndex : parsed;
-  if (index === 0 && !allMarketSymbolsList().some((r) => r.isFavirate)) index = 1;
+  if (index === 0 && !favourites.some((r) => r.isFavirate)) index = 1;
   quotesTabMemory.lastTabIndex = index;
   return index;
 }
 
 /** A tapped top tab: kept for the run, and stored for a logged-in user. */
-export function rememberQuotesTab(index: number): void {
+export function rememberQuotesTab(userId: string, index: number): void {
   quotesTabMemory.lastTabIndex = index;
-  const userId = currentUserId();
   if (userId !== '') putStringToLocalStorage(LocalStorageKey.quotesScreenTabKeyWithUserId(userId), String(index));
 }

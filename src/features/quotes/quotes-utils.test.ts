@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
 import * as toast from '@/ui/toast';
 import type { MarketBaseEntity } from '@/features/markets';
 import {
@@ -15,6 +12,8 @@ import {
   highlightParts,
   recentViewsList,
   toggleFavourite,
+  type QuotesApp,
+  type QuotesSession,
 } from './quotes-utils';
 import { initialQuotesTab, quotesTabMemory, rememberQuotesTab } from './quotes-tab-state';
 
@@ -26,8 +25,17 @@ function list(ids: string[], favourites: string[] = []) {
     getMarketBySymbolId: (id: string | undefined) => rows.find((r) => r.marketSymbolId === id),
   };
 }
-const provide = (name: Parameters<typeof Global.provide>[0], obj: object) =>
-  Global.provide(name, obj as unknown as ChangeNotifier);
+/** The quotes' app objects: the given market lists, the others empty. */
+const appWith = (lists: Partial<Record<keyof QuotesApp, ReturnType<typeof list>>>) =>
+  ({
+    LoginBloc: undefined,
+    MarketCoinBloc: list([]),
+    MarketContractBloc: list([]),
+    MarketStockBloc: list([]),
+    MarketMarginBloc: list([]),
+    MarketMiniContractBloc: list([]),
+    ...lists,
+  }) as unknown as QuotesApp;
 
 beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
 afterEach(() => vi.restoreAllMocks());
@@ -94,39 +102,34 @@ describe('the change badge', () => {
 
 describe('market look-up', () => {
   it('takes the spot record before the margin one of the same id, and gives none for an unknown id', () => {
-    setUpAppObjects({ session: { loggedIn: false } });
-    provide('MarketCoinBloc', { ...list(['22']), tag: 'spot' });
-    provide('MarketMarginBloc', { ...list(['22', '23']), tag: 'margin' });
-    expect(getMarketEntityById('22')).toBe(
-      (Global.of('MarketCoinBloc') as unknown as ReturnType<typeof list>).allMarkets[0],
-    );
-    expect(getMarketEntityById('23')?.marketSymbolId).toBe('23');
-    expect(getMarketEntityById('99')).toBeUndefined();
+    const spot = list(['22']);
+    const app = appWith({ MarketCoinBloc: spot, MarketMarginBloc: list(['22', '23']) });
+    expect(getMarketEntityById(app, '22')).toBe(spot.allMarkets[0]);
+    expect(getMarketEntityById(app, '23')?.marketSymbolId).toBe('23');
+    expect(getMarketEntityById(app, '99')).toBeUndefined();
   });
 });
 
 describe('recently viewed', () => {
   it('puts the viewed id first without duplicates, for a logged-in user', () => {
-    setUpAppObjects({ session: { loggedIn: true } });
-    for (const id of ['C', 'B', 'A']) addRecentViewWithSymbolId(id);
-    expect(recentViewsList()).toEqual(['A', 'B', 'C']);
-    addRecentViewWithSymbolId('B');
-    expect(recentViewsList()).toEqual(['B', 'A', 'C']);
-    addRecentViewWithSymbolId('D');
-    expect(recentViewsList()).toEqual(['D', 'B', 'A', 'C']);
+    for (const id of ['C', 'B', 'A']) addRecentViewWithSymbolId('7', id);
+    expect(recentViewsList('7')).toEqual(['A', 'B', 'C']);
+    addRecentViewWithSymbolId('7', 'B');
+    expect(recentViewsList('7')).toEqual(['B', 'A', 'C']);
+    addRecentViewWithSymbolId('7', 'D');
+    expect(recentViewsList('7')).toEqual(['D', 'B', 'A', 'C']);
+    expect(recentViewsList('8')).toEqual([]);
   });
 
   it('keeps nothing for a guest', () => {
-    setUpAppObjects({ session: { loggedIn: false } });
-    addRecentViewWithSymbolId('A');
-    expect(recentViewsList()).toEqual([]);
+    addRecentViewWithSymbolId('', 'A');
+    expect(recentViewsList('')).toEqual([]);
     expect(getStringFromLocalStorage('_recentViewMarket')).toBeUndefined();
   });
 
   it.each(['not json', '{"a":1}', ''])('reads a stored %j as none', (stored) => {
-    setUpAppObjects({ session: { loggedIn: true } });
     putStringToLocalStorage('_recentViewMarket7', stored);
-    expect(recentViewsList()).toEqual([]);
+    expect(recentViewsList('7')).toEqual([]);
   });
 });
 
@@ -141,10 +144,10 @@ describe('the quotes tab to open', () => {
     ['a negative value', '-1', [], 1, 1],
     ['a value that is no number', 'x', [], 2, 2],
   ])('%s', (_t, remembered, favourites, last, expected) => {
-    setUpAppObjects({ session: { loggedIn: true } });
-    provide('MarketCoinBloc', list(['s1'], favourites));
     quotesTabMemory.lastTabIndex = last;
-    expect(initialQuotesTab(remembered)).toBe(expected);
+    expect(initialQuotesTab(list(['s1'], favourites).allMarkets as unknown as MarketBaseEntity[], remembered)).toBe(
+      expected,
+    );
     expect(quotesTabMemory.lastTabIndex).toBe(expected);
   });
 
@@ -152,8 +155,7 @@ describe('the quotes tab to open', () => {
     [true, '2'],
     [false, undefined],
   ])('a tap is kept for the run; stored only when logged in (%s)', (loggedIn, stored) => {
-    setUpAppObjects({ session: { loggedIn } });
-    rememberQuotesTab(2);
+    rememberQuotesTab(loggedIn ? '7' : '', 2);
     expect(quotesTabMemory.lastTabIndex).toBe(2);
     expect(getStringFromLocalStorage('_quotesScreenTab7')).toBe(stored);
     expect(getStringFromLocalStorage('_quotesScreenTab')).toBeUndefined();
@@ -168,24 +170,22 @@ describe('the favourite toggle', () => {
     [false, '1', '添加自选成功'],
     [true, '2', '删除自选成功'],
   ])('favourite %s sends option %s, toasts, and reloads the favourites', async (fav, option, text) => {
-    setUpAppObjects({ session: { loggedIn: true } });
     const reload = vi.fn(async () => {});
-    Object.assign(Global.loginBloc!, { fetchSelfSelectData: reload });
+    const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
     const send = vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockResolvedValue(undefined);
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    expect(await toggleFavourite(market(fav))).toBe(true);
+    expect(await toggleFavourite(session, market(fav))).toBe(true);
     expect(send).toHaveBeenCalledWith({ option, swapType: '2', symbolId: '1' });
     expect(shown).toHaveBeenCalledWith(text);
     expect(reload).toHaveBeenCalledOnce();
   });
 
   it('a failed change toasts the failure and reloads nothing', async () => {
-    setUpAppObjects({ session: { loggedIn: true } });
     const reload = vi.fn(async () => {});
-    Object.assign(Global.loginBloc!, { fetchSelfSelectData: reload });
+    const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
     vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockRejectedValue(new Error('down'));
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    expect(await toggleFavourite(market(false))).toBe(false);
+    expect(await toggleFavourite(session, market(false))).toBe(false);
     expect(shown).toHaveBeenCalledWith('添加自选失败，请重试');
     expect(reload).not.toHaveBeenCalled();
   });

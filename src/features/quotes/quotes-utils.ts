@@ -1,6 +1,7 @@
-import { Global } from '@/app/global';
+import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { tryParseJson } from '@/lib/json';
+import { tryParseJson, type JsonValue } from '@/lib/json';
+import { boundedRows } from '@/lib/record-reading';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { getStringFromLocalStorage, LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
@@ -16,27 +17,28 @@ export interface QuotesSession extends ChangeNotifier {
   setSelectedCurrencyId?(id: string): void;
 }
 
-export const quotesSession = (): QuotesSession | undefined => Global.loginBloc;
+/** The app objects the quotes screens read: the session and the five market lists. */
+export type QuotesApp = Pick<
+  AppObjects,
+  | 'LoginBloc'
+  | 'MarketCoinBloc'
+  | 'MarketContractBloc'
+  | 'MarketStockBloc'
+  | 'MarketMarginBloc'
+  | 'MarketMiniContractBloc'
+>;
 
 /** The logged-in user's id, or the empty text for a guest. */
-export const currentUserId = (): string => quotesSession()?.loginInfo?.userId ?? '';
-
-export const marketLists = {
-  coin: () => Global.of('MarketCoinBloc'),
-  contract: () => Global.of('MarketContractBloc'),
-  stock: () => Global.of('MarketStockBloc'),
-  margin: () => Global.of('MarketMarginBloc'),
-  mini: () => Global.of('MarketMiniContractBloc'),
-};
+export const currentUserId = (app: Pick<AppObjects, 'LoginBloc'>): string => app.LoginBloc.loginInfo?.userId ?? '';
 
 /** The record of a symbol, looked up in the spot, contract, stock, margin and mini-contract lists in that order. */
-export function getMarketEntityById(symbolId: string | undefined): MarketBaseEntity | undefined {
+export function getMarketEntityById(app: QuotesApp, symbolId: string | undefined): MarketBaseEntity | undefined {
   const lists: (MarketBaseBloc<MarketBaseEntity> | undefined)[] = [
-    marketLists.coin(),
-    marketLists.contract(),
-    marketLists.stock(),
-    marketLists.margin(),
-    marketLists.mini(),
+    app.MarketCoinBloc,
+    app.MarketContractBloc,
+    app.MarketStockBloc,
+    app.MarketMarginBloc,
+    app.MarketMiniContractBloc,
   ];
   for (const list of lists) {
     const hit = list?.getMarketBySymbolId(symbolId);
@@ -46,30 +48,34 @@ export function getMarketEntityById(symbolId: string | undefined): MarketBaseEnt
 }
 
 /** The price decimals of a symbol for its chart: one look-up, 2 without a record. */
-export function chartPrecision(symbolId: string): number {
-  const p = parseInt(getMarketEntityById(symbolId)?.pricePrecision ?? '', 10);
+export function chartPrecision(app: QuotesApp, symbolId: string): number {
+  const p = parseInt(getMarketEntityById(app, symbolId)?.pricePrecision ?? '', 10);
   return Number.isFinite(p) && p >= 0 ? p : 2;
 }
 
 /** Every spot record, then every contract record, each in its list's order. */
-export function allMarketSymbolsList(): MarketBaseEntity[] {
-  return [...(marketLists.coin()?.allMarkets ?? []), ...(marketLists.contract()?.allMarkets ?? [])];
+export function allMarketSymbolsList(
+  app: Pick<QuotesApp, 'MarketCoinBloc' | 'MarketContractBloc'>,
+): MarketBaseEntity[] {
+  return [...app.MarketCoinBloc.allMarkets, ...app.MarketContractBloc.allMarkets];
 }
 
 /** The recently viewed symbol ids, most recent first; nothing stored or a broken value gives none. */
-export function recentViewsList(): string[] {
-  const stored = tryParseJson(
-    getStringFromLocalStorage(LocalStorageKey.recentViewMarketKeyWithUserId(currentUserId())),
-  );
-  if (!Array.isArray(stored)) return [];
-  return stored.filter((v): v is string => typeof v === 'string');
+export function recentViewsList(userId: string): string[] {
+  const stored = tryParseJson(getStringFromLocalStorage(LocalStorageKey.recentViewMarketKeyWithUserId(userId)));
+  let ids: JsonValue[];
+  try {
+    ids = boundedRows(stored);
+  } catch {
+    return [];
+  }
+  return ids.filter((v): v is string => typeof v === 'string');
 }
 
 /** Puts a symbol first in the recently viewed list; a guest keeps no such list. */
-export function addRecentViewWithSymbolId(symbolId: string): void {
-  const userId = currentUserId();
+export function addRecentViewWithSymbolId(userId: string, symbolId: string): void {
   if (userId === '') return;
-  const list = [...new Set([symbolId, ...recentViewsList()])];
+  const list = [...new Set([symbolId, ...recentViewsList(userId)])];
   putStringToLocalStorage(LocalStorageKey.recentViewMarketKeyWithUserId(userId), JSON.stringify(list));
 }
 
@@ -77,7 +83,7 @@ export function addRecentViewWithSymbolId(symbolId: string): void {
  * Adds or removes a favourite, toasting the outcome; on success the
  * favourites are read again, which makes every market list notify.
  */
-export async function toggleFavourite(market: MarketBaseEntity): Promise<boolean> {
+export async function toggleFavourite(session: QuotesSession, market: MarketBaseEntity): Promise<boolean> {
   const add = !market.isFavirate;
   try {
     await RequestServices.addOrDeleteFavirateTradePairs({
@@ -90,14 +96,12 @@ export async function toggleFavourite(market: MarketBaseEntity): Promise<boolean
     return false;
   }
   showToast(localiseString(add ? '添加自选成功' : '删除自选成功'));
-  await quotesSession()
-    ?.fetchSelfSelectData()
-    .catch(() => {});
+  await session.fetchSelfSelectData().catch(() => {});
   return true;
 }
 
 /** Moves a favourite to the top of the user's order. */
-export async function pinFavourite(market: MarketBaseEntity): Promise<boolean> {
+export async function pinFavourite(session: QuotesSession, market: MarketBaseEntity): Promise<boolean> {
   try {
     await withFullScreenLoading(() =>
       RequestServices.addOrDeleteFavirateTradePairs({
@@ -111,9 +115,7 @@ export async function pinFavourite(market: MarketBaseEntity): Promise<boolean> {
     return false;
   }
   showToast(localiseString('置顶成功'));
-  await quotesSession()
-    ?.fetchSelfSelectData()
-    .catch(() => {});
+  await session.fetchSelfSelectData().catch(() => {});
   return true;
 }
 

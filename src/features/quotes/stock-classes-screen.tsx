@@ -1,17 +1,17 @@
+import { useAppObjects } from '@/app/app-objects';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import type { MarketStockEntity } from '@/features/markets';
 import { QuotesListConfig, QuotesListView, QuotesSortHeader } from './quotes-list';
 import { openCoinPage } from './quotes-routes';
-import { marketLists } from './quotes-utils';
 import { inSector } from './stock-sector';
 import styles from './quotes.module.css';
 
 /** The stocks of one sector board, in the stock list's own sort; a row opens its coin page. */
 export function StockClassesScreen({ market }: { market: MarketStockEntity }) {
   const navigator = useNavigator();
-  const list = useListenable(marketLists.stock());
+  const list = useListenable(useAppObjects().MarketStockBloc);
   const sectorId = market.marketSymbolId ?? '';
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Global } from '@/app/global';
+import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
 import type { OverlayHost } from '@/platform/overlay';
@@ -78,7 +78,6 @@ describe('the sector cards', () => {
           }) as JsonObject,
       ),
     );
-    Global.provide('MarketStockBloc', list);
     const stocks = list;
     const nav = new NavigatorState({
       name: 'quotes',
@@ -88,10 +87,14 @@ describe('the sector cards', () => {
         </QuotesListConfig>
       ),
     });
+    // the sector page reads the app's stock list
+    const objects = { MarketStockBloc: list } as unknown as AppObjects;
     host = renderThemed(
-      <RootNavigatorContext.Provider value={nav}>
-        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
-      </RootNavigatorContext.Provider>,
+      <AppObjectsContext.Provider value={objects}>
+        <RootNavigatorContext.Provider value={nav}>
+          <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+        </RootNavigatorContext.Provider>
+      </AppObjectsContext.Provider>,
     ).host;
 
     const sectors = page.getByTestId('stock-sectors');

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { DirectBackgroundReader } from '@/platform/background-reader';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { OrderbookService } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MarketStockEntity } from '@/features/markets';
-import { stockTradeState, switchStock } from './stock-trade';
+import { stockTradeState, switchStock, type StockTradeApp } from './stock-trade';
 
-const provide = (name: Parameters<typeof Global.provide>[0], obj: object) =>
-  Global.provide(name, obj as unknown as ChangeNotifier);
+let app: StockTradeApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
   setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  // the stock state reads the stock tables
   setUpAppObjects({
-    session: { loggedIn: true },
     tables: {
       stock_static_symbol: {
         '5001': { symbol_id: '5001', region: '2', time_zone: 'EDT' },
@@ -47,11 +44,11 @@ beforeEach(() => {
     new MarketStockEntity(fromPlain({ symbol_id: '5001', bid: '9.9', ask: '10' }) as JsonObject),
     new MarketStockEntity(fromPlain({ symbol_id: '5002', bid: '380', ask: '381' }) as JsonObject),
   ];
-  provide('MarketStockBloc', {
+  const MarketStockBloc = {
     getMarketBySymbolId: (id: string | undefined) => rows.find((r) => r.marketSymbolId === id),
     notifyListeners: () => {},
-  });
-  provide('AssetsAllV2Bloc', {
+  };
+  const AssetsAllV2Bloc = {
     assetsAllEntity: {
       remain: {
         remainMap: new Map([
@@ -61,7 +58,8 @@ beforeEach(() => {
       },
       stock: { list: [fromPlain({ symbol_id: '5002', volume_over: '300' })] },
     },
-  });
+  };
+  app = { LoginBloc: { loginInfo: { userId: '7' } }, MarketStockBloc, AssetsAllV2Bloc } as unknown as StockTradeApp;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -71,30 +69,30 @@ afterEach(() => {
 describe("the tab screen's stock switch", () => {
   it('selects the stock with its side, remembers it per user and moves the trade list to it', () => {
     const trades = vi.spyOn(OrderbookService.instance, 'changeSymbol').mockImplementation(() => {});
-    const state = stockTradeState();
+    const state = stockTradeState(app);
 
-    switchStock({ isBuy: true, symbolId: '5001' });
+    switchStock(app, { isBuy: true, symbolId: '5001' });
     expect(state.symbolId).toBe('5001');
     expect(state.balanceSubject.value).toBe('1,000.00 USD');
     expect(state.maxAmountSubject.value).toBe('94');
     expect(getStringFromLocalStorage('tradeSymbol_MarketType.stock_7')).toBe('5001');
 
     // a Hong Kong stock reads the HKD balance with its own precision
-    switchStock({ symbolId: '5002' });
+    switchStock(app, { symbolId: '5002' });
     expect(state.isBuy).toBe(true);
     expect(state.balanceSubject.value).toBe('76,200.500 HKD');
     expect(state.minVolume).toBe(100);
 
-    switchStock({ isBuy: false, symbolId: '5002' });
+    switchStock(app, { isBuy: false, symbolId: '5002' });
     expect(state.balanceSubject.value).toBe('');
     expect(state.maxAmountSubject.value).toBe('300');
     expect(trades.mock.calls.map((c) => c[0])).toEqual(['5001', '5002', '5002']);
   });
 
   it('a payload without a symbol changes nothing', () => {
-    const state = stockTradeState();
+    const state = stockTradeState(app);
     const before = state.symbolId;
-    switchStock({ isBuy: false });
+    switchStock(app, { isBuy: false });
     expect(state.symbolId).toBe(before);
   });
 });

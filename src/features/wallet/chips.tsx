@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { showCoinClassSelectionBottomSheet } from '@/features/otc';
+import { showCoinClassSelectionBottomSheet, useOtcDeps } from '@/features/otc';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
@@ -33,14 +33,18 @@ export function CoinClassSelectView({
   isDeposit: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const otc = useOtcDeps();
   const tap = async () => {
     setOpen(true);
     const ids = new Set(coins.map((c) => c.itemId));
-    const picked = await showCoinClassSelectionBottomSheet({
-      ignoreStatus: false,
-      isAssetsIn: isDeposit,
-      coinClassFilter: (c) => ids.has(c.itemId),
-    });
+    const picked = await showCoinClassSelectionBottomSheet(
+      {
+        ignoreStatus: false,
+        isAssetsIn: isDeposit,
+        coinClassFilter: (c) => ids.has(c.itemId),
+      },
+      otc,
+    );
     setOpen(false);
     const next = coins.find((c) => c.itemId === picked?.itemId);
     if (next && next.itemId !== coin.itemId) onChange(next);

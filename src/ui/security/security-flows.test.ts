@@ -395,7 +395,13 @@ describe('the withdrawal check and the payment confirmation', () => {
   });
 
   it('looks the payee up once, whatever the sheet renders', async () => {
-    const state = new TradeWidgetState('100', '1', TradeWidgetType.Transfer, { userId: '777' });
+    const state = new TradeWidgetState(
+      '100',
+      '1',
+      TradeWidgetType.Transfer,
+      { getAssetsAmountByItemId: () => '100' },
+      { userId: '777' },
+    );
     state.addListener(() => {});
     await vi.waitFor(() => expect(state.payee?.nickName).toBe('Sandbox'));
     for (let i = 0; i < 3; i++) void state.shortfall;

@@ -3,7 +3,7 @@ import { getNoneBiometric } from '@/lib/biometric-utils';
 import { greaterThanDecStr, lessThanDecStr, subtractStr } from '@/lib/decimal';
 import { RequestServices } from '@/services/request-services';
 import type { PayeeAnswer } from '@/services/shared-answers';
-import { appAssetAmounts } from '../asset-with-current';
+import type { SpotBalances } from '../asset-with-current';
 
 /** The kind of a payment; it picks the verb of the button. */
 export enum TradeWidgetType {
@@ -36,8 +36,8 @@ export interface PayeeInfo {
 }
 
 /** The spot balance of an item from the asset summary; "0" when missing. */
-export function availableOf(itemId: string): string {
-  const v = appAssetAmounts()?.getAssetsAmountByItemId(itemId);
+export function availableOf(assets: SpotBalances, itemId: string): string {
+  const v = assets.getAssetsAmountByItemId(itemId);
   return v === undefined || v === '' ? '0' : v;
 }
 
@@ -72,6 +72,7 @@ export class TradeWidgetState extends ChangeNotifier {
     readonly amount: string,
     readonly itemId: string,
     readonly type: TradeWidgetType,
+    private readonly assets: SpotBalances,
     private readonly payeeFields?: TradePayee,
   ) {
     super();
@@ -87,7 +88,7 @@ export class TradeWidgetState extends ChangeNotifier {
   }
 
   get available(): string {
-    return availableOf(this.itemId);
+    return availableOf(this.assets, this.itemId);
   }
 
   get shortfall(): string {

@@ -15,6 +15,7 @@ import { showToast } from '../toast';
 import { showSetTradePwdAlert } from './pay-pwd-dialogs';
 import { handlerOf } from '@/app/feature-registry';
 import { isOpenTradePwd } from './trade-pwd-submitter';
+import type { SpotBalances } from '../asset-with-current';
 import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
 import styles from './trade-widget.module.css';
 
@@ -46,6 +47,8 @@ export interface TradeWidgetProps {
   itemId: string;
   type: TradeWidgetType;
   onConfirm: (amount: string) => void;
+  /** The spot balances paid from. */
+  assets: SpotBalances;
   /** The receiver of a transfer. */
   payee?: TradePayee;
 }
@@ -68,9 +71,9 @@ function PayeeBlock({ state }: { state: TradeWidgetState }) {
 }
 
 /** The payment confirmation sheet: what is paid, from where; its button hands the amount back. */
-export function TradeWidget({ amount, itemId, type, onConfirm, payee }: TradeWidgetProps) {
+export function TradeWidget({ amount, itemId, type, onConfirm, assets, payee }: TradeWidgetProps) {
   const close = useOverlayClose();
-  const state = useListenable(useStateObject(() => new TradeWidgetState(amount, itemId, type, payee)));
+  const state = useListenable(useStateObject(() => new TradeWidgetState(amount, itemId, type, assets, payee)));
   const name = coinName(itemId);
   const transfer = type === TradeWidgetType.Transfer;
   return (
@@ -140,15 +143,16 @@ export async function showTradeWidget(
   itemId: string,
   amount: string,
   type: TradeWidgetType,
+  assets: SpotBalances,
   payee?: TradePayee,
 ): Promise<false | undefined> {
-  if (lessThanDecStr(availableOf(itemId), amount)) {
+  if (lessThanDecStr(availableOf(assets, itemId), amount)) {
     showToast(localiseString('可用资产不足'));
     return false;
   }
   const protectedAccount = appPort().loginInfo()?.authInfo?.isOpenSecurity() === true;
   if (protectedAccount && isOpenTradePwd()) {
-    await openTradeWidget({ amount, itemId, type, onConfirm, payee }).result;
+    await openTradeWidget({ amount, itemId, type, onConfirm, assets, payee }).result;
     return undefined;
   }
   if (protectedAccount) {

@@ -1,45 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AssetPath } from '@/app/asset-table';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable } from '@/platform/hooks';
 import { type Route, useMaybeRoute } from '@/platform/navigator';
-import { ChangeNotifier } from '@/platform/notifier';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { HidePopMenu } from './hide-pop-menu';
-import type { Point, Rect, Size } from './menu-placement';
+import { MenuLayerModel, type MenuArrow, type MenuPlacement, type PlaceMenu } from './menu-layer-model';
+import type { Point } from './menu-placement';
 import styles from './menus.module.css';
-
-export interface MenuPlacement {
-  panel: Point;
-  upArrow?: Point;
-  downArrow?: Point;
-}
-
-export type PlaceMenu = (overlay: Size, anchor: Rect, panel: Size) => MenuPlacement;
-
-export interface MenuArrow {
-  path: AssetPath;
-  width: number;
-  height: number;
-  color?: string;
-}
-
-/** What the open layer draws; the anchor's component refreshes it on every render. */
-class MenuLayerModel extends ChangeNotifier {
-  build: () => ReactNode = () => null;
-  place: PlaceMenu = () => ({ panel: { left: 0, top: 0 } });
-  anchor: HTMLElement | null = null;
-  arrow: MenuArrow | null = null;
-  /** Free room kept on each side; the panel is never wider than the rest. */
-  sideMargin = 0;
-  blurOnOpen = false;
-
-  refresh(): void {
-    this.notifyListeners();
-  }
-}
 
 function samePlacement(a: MenuPlacement | null, b: MenuPlacement): boolean {
   const eq = (p?: Point, q?: Point) => p === q || (!!p && !!q && p.left === q.left && p.top === q.top);
@@ -216,3 +185,4 @@ export function useMenuOverlay(options: MenuOverlayOptions): [MenuOverlay, (el: 
   useEffect(() => () => menu.close(), [menu]);
   return [menu, menu.attachAnchor];
 }
+export type { MenuArrow, MenuPlacement, PlaceMenu } from './menu-layer-model';

@@ -5,6 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
+import { fakeCoinList } from '@/features/coin-select/testing';
 import { AssetsRecordListScreenBloc } from './list-bloc';
 import { RefreshRecordListScreen } from '../status';
 
@@ -33,6 +34,7 @@ function serve(pages: Array<Array<Record<string, unknown>>> | ((page: number) =>
   return { release, asked, params };
 }
 
+const coinList = fakeCoinList(() => RequestServices.getCoinsList());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ids = (b: AssetsRecordListScreenBloc) => b.listBloc.dataSource.map((r) => r.aorId ?? '-');
 
@@ -40,7 +42,7 @@ describe('the bill list', () => {
   it('asks nothing before the coin list is in, then pages by 50 and ends on a short page', async () => {
     const full = Array.from({ length: 50 }, (_, i) => ({ aor_id: String(i) }));
     const { release, asked, params } = serve([full, rows(['50', '51'])]);
-    const bloc = new AssetsRecordListScreenBloc(undefined);
+    const bloc = new AssetsRecordListScreenBloc(undefined, { coinList });
     bloc.start();
     await settle();
     expect(asked).not.toHaveBeenCalled();
@@ -68,7 +70,9 @@ describe('the bill list', () => {
 
   it('asks nothing until a screen starts it, then at once when the coin list is already in', async () => {
     const { release, asked } = serve([[]]);
-    const bloc = new AssetsRecordListScreenBloc(undefined);
+    const bloc = new AssetsRecordListScreenBloc(undefined, { coinList });
+    // the screen reads the state object: the coin list loads
+    bloc.addListener(() => {});
     release();
     await vi.waitFor(() => expect(bloc.filterBloc.dataSource).toHaveLength(2));
     eventBus.fire(new RefreshRecordListScreen());
@@ -82,7 +86,7 @@ describe('the bill list', () => {
 
   it('keeps the first of two rows with one id, and every row without an id', async () => {
     const { release } = serve([rows(['1', null, '1', null, '2'])]);
-    const bloc = new AssetsRecordListScreenBloc(undefined);
+    const bloc = new AssetsRecordListScreenBloc(undefined, { coinList });
     bloc.start();
     release();
     await vi.waitFor(() => expect(ids(bloc)).toEqual(['1', '-', '-', '2']));
@@ -96,7 +100,10 @@ describe('the bill list', () => {
     ['a type without search id', { initialRecordType: {} }, { assets_type_list: '' }],
   ])('opened with %s', async (_, o, want) => {
     const { release, params } = serve([[]]);
-    const bloc = new AssetsRecordListScreenBloc(undefined, o as { initialRecordType?: StaticTableAssetsTypeEntity });
+    const bloc = new AssetsRecordListScreenBloc(undefined, {
+      coinList,
+      ...(o as { initialRecordType?: StaticTableAssetsTypeEntity }),
+    });
     bloc.start();
     release();
     await vi.waitFor(() => expect(params()).toHaveLength(1));
@@ -109,7 +116,7 @@ describe('the bill list', () => {
     const { release } = serve((page) =>
       fromPlain(page === 1 ? { list: Array.from({ length: 50 }, (_, i) => ({ aor_id: String(i) })) } : { list: 'x' }),
     );
-    const bloc = new AssetsRecordListScreenBloc(undefined);
+    const bloc = new AssetsRecordListScreenBloc(undefined, { coinList });
     bloc.start();
     release();
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(50));
@@ -120,7 +127,7 @@ describe('the bill list', () => {
 
   it('on the coin page asks for its coin; a search sends the filter, unapplied choices are dropped, the event reloads', async () => {
     const { release, params } = serve([rows(['1', '1', '2'])]);
-    const bloc = new AssetsRecordListScreenBloc('10007', { canFilterCoinClass: false });
+    const bloc = new AssetsRecordListScreenBloc('10007', { coinList, canFilterCoinClass: false });
     bloc.start();
     release();
     await vi.waitFor(() => expect(ids(bloc)).toEqual(['1', '2']));

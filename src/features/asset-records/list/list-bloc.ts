@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
-import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
+import { CoinClassAlterableBloc, CoinsListFetchStatus, type CoinListDeps } from '@/features/coin-select';
 import { AssetsRecordListFilterScreenBloc, type Conditions } from './filter-bloc';
 import { AssetsRecordListItemEntity } from '../records';
 import { RefreshRecordListScreen } from '../status';
@@ -21,12 +21,13 @@ export class AssetsRecordListScreenBloc extends CoinClassAlterableBloc {
   constructor(
     itemId: string | undefined,
     readonly o: {
+      coinList: CoinListDeps;
       canFilterCoinClass?: boolean;
       initialRecordType?: StaticTableAssetsTypeEntity;
       toAddress?: string;
-    } = {},
+    },
   ) {
-    super({ initialItemId: itemId });
+    super({ coinList: o.coinList, initialItemId: itemId });
     this.filterBloc = new AssetsRecordListFilterScreenBloc(
       o.canFilterCoinClass ?? true,
       itemId,
@@ -48,6 +49,7 @@ export class AssetsRecordListScreenBloc extends CoinClassAlterableBloc {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
+    this.startCoinList();
     this.subscription = eventBus.on(RefreshRecordListScreen).subscribe(() => this.listBloc.reload());
     if (this.coinsListFetchStatus === CoinsListFetchStatus.ready) this.listBloc.reload();
   }

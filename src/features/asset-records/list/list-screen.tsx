@@ -1,3 +1,4 @@
+import { useAppObjects } from '@/app/app-objects';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { localiseString } from '@/lib/language/language-util';
@@ -8,7 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
-import { CoinsListFetchFaildHandler, CoinsListFetchStatus } from '@/features/coin-select';
+import { coinListDeps, CoinsListFetchFaildHandler, CoinsListFetchStatus } from '@/features/coin-select';
 import { AppBar } from '@/ui/app-bar';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -155,9 +156,15 @@ function initialTypeOf(p: AssetsRecordListScreenProps): StaticTableAssetsTypeEnt
 
 /** The full bill screen: "账单" with the filter icon, unless it lists the bills sent to one address. */
 export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
+  const objects = useAppObjects();
   const bloc = useListenable(
     useStateObject(
-      () => new AssetsRecordListScreenBloc(undefined, { initialRecordType: initialTypeOf(p), toAddress: p.toAddress }),
+      () =>
+        new AssetsRecordListScreenBloc(undefined, {
+          coinList: coinListDeps(objects),
+          initialRecordType: initialTypeOf(p),
+          toAddress: p.toAddress,
+        }),
     ),
   );
   const on = bloc.filterBloc.haveCondition;
@@ -191,8 +198,11 @@ export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
 
 /** The per-coin page's bill list and its own filter icon; the coin stays fixed. */
 export function CoinBillList({ itemId }: { itemId: string }) {
+  const objects = useAppObjects();
   const bloc = useListenable(
-    useStateObject(() => new AssetsRecordListScreenBloc(itemId, { canFilterCoinClass: false })),
+    useStateObject(
+      () => new AssetsRecordListScreenBloc(itemId, { coinList: coinListDeps(objects), canFilterCoinClass: false }),
+    ),
   );
   const on = bloc.filterBloc.haveCondition;
   return (

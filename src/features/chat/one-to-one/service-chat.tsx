@@ -1,3 +1,4 @@
+import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
@@ -38,11 +39,13 @@ function pushChat(navigator: NavigatorState, userId: string, chatType: ChatType)
  */
 export async function chatWithServices(
   navigator: NavigatorState,
-  objects: { PeriodicRefreshBloc: Pick<PeriodicRefreshBloc, 'forceRefresh'> },
+  objects: Partial<Omit<AppObjects, 'PeriodicRefreshBloc'>> & {
+    PeriodicRefreshBloc: Pick<PeriodicRefreshBloc, 'forceRefresh'>;
+  },
 ): Promise<void> {
   const initial = appPort().initialData();
   if (initial?.custermerMode !== '1') {
-    await thirdChat();
+    await thirdChat(objects);
     return;
   }
   if (appPort().loginInfo() !== undefined) {

@@ -15,6 +15,11 @@ const rows = (key: string, ids: Array<string | number>) =>
   parseJson(JSON.stringify(ids.map((id) => ({ [key]: String(id) }))));
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The page reads a list: that starts its first load. */
+const read = <L extends { addListener(l: () => void): unknown }>(list: L): L => {
+  list.addListener(() => {});
+  return list;
+};
 
 function fakeDesk(answers: Partial<Record<keyof ContractDesk, (a: never) => JsonValue | undefined>> = {}) {
   const calls: Array<[string, unknown]> = [];
@@ -55,7 +60,7 @@ describe('the record list screen', () => {
   it('sends no filter keys before a search, then the chosen ones with the period and pair', async () => {
     const { desk, calls } = fakeDesk();
     const bloc = new DoubleContractRecordListScreenBloc(ExchangeType.normal, desk);
-    void bloc.orders.list;
+    read(bloc.orders.list);
     await settle();
     expect(calls).toEqual([['historyOrders', { trustId: '', posId: '', params: {} }]]);
     const filter = bloc.orders.filter;
@@ -91,7 +96,7 @@ describe('the record list screen', () => {
   ])('a first page of %i rows allows another: %s, asked from the last id', async (n, more) => {
     const { desk, calls } = fakeDesk({ trades: () => rows('th_id', range(n)) });
     const bloc = new DoubleContractRecordListScreenBloc(ExchangeType.normal, desk);
-    const list = bloc.trades.list;
+    const list = read(bloc.trades.list);
     await settle();
     expect(list.dataSource).toHaveLength(n);
     expect(list.refreshController.footer === 'noMore').toBe(!more);
@@ -103,8 +108,8 @@ describe('the record list screen', () => {
   it('keeps fund-log rows with the same id and drops repeated trades', async () => {
     const { desk } = fakeDesk({ trades: () => rows('th_id', [1, 1, 2]), fundLog: () => rows('aj_id', [7, 7, 8]) });
     const bloc = new DoubleContractRecordListScreenBloc(ExchangeType.normal, desk);
-    const trades = bloc.trades.list;
-    const fund = bloc.fundLog.list;
+    const trades = read(bloc.trades.list);
+    const fund = read(bloc.fundLog.list);
     await settle();
     expect(trades.dataSource.map((t) => t.thId)).toEqual(['1', '2']);
     expect(fund.dataSource.map((f) => f.ajId)).toEqual(['7', '7', '8']);
@@ -114,7 +119,9 @@ describe('the record list screen', () => {
   it('reads strategies from "list" by page, refuses an answer that is no list, and disposes every list', async () => {
     const { desk, calls } = fakeDesk({ icebergHistory: () => parseJson('{"list": {"x": 1}}') });
     const bloc = new DoubleContractRecordListScreenBloc(ExchangeType.SimExchange, desk);
-    const lists = [bloc.closed.list, bloc.orders.list, bloc.trades.list, bloc.fundLog.list, bloc.iceOrderListBloc!];
+    const lists = [bloc.closed.list, bloc.orders.list, bloc.trades.list, bloc.fundLog.list, bloc.iceOrderListBloc!].map(
+      read,
+    );
     await settle();
     expect(calls).toContainEqual(['icebergHistory', [1, 50]]);
     expect(bloc.iceOrderListBloc!.dataSource).toEqual([]);
@@ -128,7 +135,7 @@ describe('the detail screens', () => {
   it('load a position’s orders, trades and fund log with its id', async () => {
     const { desk, calls } = fakeDesk();
     const bloc = new DoubleContractPosDetailScreenBloc(ExchangeType.TraderExchange, '9007199254740993', desk);
-    void [bloc.orders.list, bloc.trades.list, bloc.fundLog.list];
+    [bloc.orders.list, bloc.trades.list, bloc.fundLog.list].forEach(read);
     await settle();
     expect(calls).toEqual([
       ['historyOrders', { trustId: '', posId: '9007199254740993', params: {} }],
@@ -151,7 +158,7 @@ describe('the detail screens', () => {
     expect(calls.filter(([n]) => n === 'stopOrderRelation')).toHaveLength(asked);
     expect(bloc.relatedOrders.map((o) => o.trustId)).toEqual(asked ? ['5', '6'] : []);
     expect(heard).toHaveBeenCalledTimes(asked);
-    void bloc.dealListBloc;
+    read(bloc.dealListBloc);
     await settle();
     expect(calls.at(-1)).toEqual(['trades', { thId: '', trustId: '4', posId: '' }]);
     bloc.dispose();
@@ -160,7 +167,7 @@ describe('the detail screens', () => {
   it('pages a strategy’s fills by number', async () => {
     const { desk, calls } = fakeDesk({ icebergDeals: () => rows('th_id', range(50)) });
     const bloc = new DoubleContractIceOrderDetailScreenBloc(ExchangeType.normal, '77', desk);
-    const list = bloc.iceOrderListBloc;
+    const list = read(bloc.iceOrderListBloc);
     await settle();
     await list.loadmore();
     expect(calls).toEqual([

@@ -406,6 +406,7 @@ function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
   const state = subscribeButton(bloc);
   const onTap = () =>
     void flow.tap(bloc, {
+      loggedIn: () => objects.LoginBloc.loginInfo != null,
       balance: (itemId) => spotBalanceOf(assets, itemId),
       confirm: (o) => askConfirm({ ...o, navigator, agreements: objects.StaticTableBloc.initialData }),
       showLoading: () => {

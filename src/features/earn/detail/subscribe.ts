@@ -32,6 +32,8 @@ export interface ResultInputs {
 
 /** What the flow needs of the screen: sheets, overlays and the balance. */
 export interface SubscribeScreen {
+  /** Whether the session holds a login. */
+  loggedIn(): boolean;
   /** The spot balance of the coin, "0" when the summary has not loaded. */
   balance(itemId: string): string;
   /** Resolves true only when the sheet's enabled confirm was tapped. */
@@ -50,7 +52,7 @@ export class SubscribeFlow {
   async tap(bloc: ProductDetailBloc, screen: SubscribeScreen): Promise<void> {
     if (this.pending) return;
     let run: (() => Promise<void>) | undefined;
-    needLoginState(() => {
+    needLoginState(screen.loggedIn(), () => {
       run = () => this.run(bloc, screen);
     });
     if (!run) return;

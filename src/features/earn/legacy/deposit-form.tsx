@@ -205,6 +205,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
       p.itemId ?? '',
       controller.text,
       type === '2' ? TradeWidgetType.BuyFlexFinance : TradeWidgetType.BuyFinance,
+      assets,
     );
   };
 

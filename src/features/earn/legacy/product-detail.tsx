@@ -479,11 +479,15 @@ function SpecialContent({
 /** The deposit strip, rebuilt each second: open only while the product takes deposits. */
 function DepositStrip({ record, onDeposit }: { record: FinanceListItemEntity; onDeposit: () => void }) {
   useSecondTick();
+  const loggedIn = useAppObjects().LoginBloc.loginInfo != null;
   const data = getFinanceCellData(record, serverSeconds(), true);
   const open = record.status === '3';
   return (
     <div className={styles.strip}>
-      {primarySubmitButton(data.buttonText, { enable: open, onPressed: () => open && needLoginState(onDeposit) })}
+      {primarySubmitButton(data.buttonText, {
+        enable: open,
+        onPressed: () => open && needLoginState(loggedIn, onDeposit),
+      })}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -74,6 +75,7 @@ export function ProductCell({
   card?: boolean;
 }) {
   const navigator = useRootNavigator();
+  const session = useAppObjects().LoginBloc;
   const special = product.isSpecial === '1';
   const ladder = (product.subProductList ?? []).filter((s) => s.isVipLadder === '1');
   const vip = showsVip(kind) && ladder.length > 0;
@@ -83,7 +85,7 @@ export function ProductCell({
     : StaticTableSerivices.getCoinIconUrlByItemId(product.itemId);
 
   const open = () =>
-    needLoginState(() => {
+    needLoginState(session.loginInfo != null, () => {
       void navigator
         .push({
           name: 'earnProduct',

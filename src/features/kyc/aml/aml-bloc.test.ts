@@ -3,18 +3,13 @@ import type { CoinClassEntity } from '@/features/coin-select';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
+import { fakeCoinList } from '@/features/coin-select/testing';
 import { AmlAddressCheckScreenBloc, type AmlRequests } from './aml-bloc';
 import { answers } from '@/lib/declared-record';
 import { AmlAddressRemaining, AmlAddressResultEntity } from '../records';
 
 // as the endpoint reads the findings
 const resultOf = answers.recordOrNone(AmlAddressResultEntity);
-
-vi.mock('@/features/coin-select/coin-class-bloc', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/features/coin-select/coin-class-bloc')>();
-  // the coin list is set by each test
-  return { ...real, fetchItemList: () => new Promise(() => {}) };
-});
 
 interface Server {
   results: Map<string, JsonValue | undefined>;
@@ -37,7 +32,7 @@ function harness(over: Partial<AmlRequests> = {}) {
     },
     ...over,
   };
-  const bloc = new AmlAddressCheckScreenBloc(requests);
+  const bloc = new AmlAddressCheckScreenBloc(fakeCoinList(), requests);
   bloc.currentCoin = { itemId: '10007' } as CoinClassEntity;
   bloc.selectedChain = { chainTag: 'TRC20' } as StaticTableCoinsChainEntity;
   bloc.addressController.text = ' TXYZabc ';

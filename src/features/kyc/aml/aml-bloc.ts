@@ -1,5 +1,5 @@
 import { ViewState } from '@/app/view-bloc';
-import { CoinClassAlterableBloc } from '@/features/coin-select';
+import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -47,14 +47,18 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
 
   private opened = false;
 
-  constructor(private readonly requests: AmlRequests = served) {
-    super({ initialItemId: '10007' });
+  constructor(
+    coinList: CoinListDeps,
+    private readonly requests: AmlRequests = served,
+  ) {
+    super({ coinList, initialItemId: '10007' });
   }
 
   /** The count and the assets rule, read once when the screen is shown. */
   open(): void {
     if (this.opened) return;
     this.opened = true;
+    this.startCoinList();
     void this.fetchData();
   }
 

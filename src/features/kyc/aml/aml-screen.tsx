@@ -1,7 +1,8 @@
+import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
 import { localiseString as t } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
-import { CoinClassAlterableBloc, CoinSelectScreen, type CoinClassEntity } from '@/features/coin-select';
+import { CoinClassAlterableBloc, coinListDeps, CoinSelectScreen, type CoinClassEntity } from '@/features/coin-select';
 import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -166,8 +167,9 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
 
 /** Checks a blockchain address against anti-money-laundering data, in four staged steps. */
 export function AmlAddressCheckScreen() {
+  const objects = useAppObjects();
   const nav = useNavigator();
-  const bloc = useStateObject(() => new AmlAddressCheckScreenBloc());
+  const bloc = useStateObject(() => new AmlAddressCheckScreenBloc(coinListDeps(objects)));
   useListenable(bloc);
   useListenable(bloc.addressController);
   const [focus] = useState(() => new FocusNode());

@@ -9,7 +9,7 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { closedForDeposit, closedForSend, coinRecordOrder, entryCoins, type EntryCoin } from './asset-entry';
-import { registeredOtcDeps, type OtcDeps } from '../deps';
+import type { OtcDeps } from '../deps';
 import styles from '../otc.module.css';
 
 export interface CoinRecordSheetOptions {
@@ -53,7 +53,7 @@ function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetO
 /** A coin with its balances, searchable, with the deposit or send checks; nothing when closed without a choice. */
 export async function showCoinClassSelectionBottomSheet(
   o: CoinRecordSheetOptions,
-  deps: OtcDeps = registeredOtcDeps(),
+  deps: OtcDeps,
 ): Promise<EntryCoin | undefined> {
   let coins = o.coins;
   if (coins === undefined) {

@@ -139,7 +139,7 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
             <button
               type="button"
               className={styles.chatButton}
-              onClick={() => needLoginState(() => actions.onChat(ad))}
+              onClick={() => needLoginState(deps.loggedIn(), () => actions.onChat(ad))}
             >
               {localiseString('聊天')}
             </button>
@@ -147,7 +147,7 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
               type="button"
               className={styles.tradeButton}
               style={{ background: online ? (ad.isBuy ? RISE : FALL) : GREY }}
-              onClick={() => needLoginState(() => actions.onTrade(ad))}
+              onClick={() => needLoginState(deps.loggedIn(), () => actions.onTrade(ad))}
             >
               {localiseString(ad.isBuy ? '购买' : '出售')}
             </button>

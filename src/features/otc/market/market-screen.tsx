@@ -93,7 +93,7 @@ function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navig
   useListenable(objects.LoginBloc);
   // the counts are renewed as soon as the user comes back
   const openThen = async (name: 'ChatHistoryListScreen' | 'VaruBuySellOrderListScreen') => {
-    if (!needLoginState(() => {})) return;
+    if (!needLoginState(deps.loggedIn(), () => {})) return;
     await (name === 'ChatHistoryListScreen'
       ? pushNamed(navigator, name, {})
       : pushNamed(navigator, name, { isBuy: bloc.isInBuy }));
@@ -120,7 +120,7 @@ function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navig
         type="button"
         className={styles.iconButton}
         aria-label={localiseString('选择功能')}
-        onClick={() => needLoginState(() => void openFunctionMenu(navigator, deps))}
+        onClick={() => needLoginState(deps.loggedIn(), () => void openFunctionMenu(navigator, deps))}
       >
         <OtcIcon name="add" size={22} />
         {deps.loggedIn() && nick === '' && <span className={styles.menuDot} data-testid="nickname-dot" />}

@@ -110,7 +110,7 @@ export function ThirdBuyCoinView({
 
   const buy = async (from: Node) => {
     dismissKeyboard(from);
-    if (objects.LoginBloc && !needLoginState(() => {})) return;
+    if (objects.LoginBloc && !needLoginState(objects.LoginBloc.loginInfo != null, () => {})) return;
     const amount = bloc.amountController.text;
     if (amount === '') return showToast(localiseString('请输入购买金额'));
     const loading = showFullScreenLoading();

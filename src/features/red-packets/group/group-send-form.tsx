@@ -9,6 +9,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
 import { decimalOf, decimalText, usdtEstimate, usdtRateOf, amountSent } from '../amounts';
+import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { payAndSend } from '../send/pay-step';
 import { AmountRow, CoinRow } from '../send/send-rows';
@@ -54,7 +55,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
   };
 
   const pick = async () => {
-    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc);
+    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc, coinListDeps(objects));
     if (!picked?.itemId) return;
     rememberCoin(picked.itemId);
     state.pickCoin(picked.itemId, true);
@@ -65,7 +66,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
     const refusal = state.refusal();
     if (refusal) return showToast(refusal);
     const entries = state.entries;
-    const sent = await payAndSend(state, async () => {
+    const sent = await payAndSend(state, objects.AssetsAllV2Bloc, async () => {
       await redPacketsApi.sendRedBag({
         chatId,
         packetType: entries.lucky ? '1' : '2',

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { answerWith, decoded } from '@/test-support/api-answers';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { fromPlain } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { dayStartMs, historyPage, PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
 
 const zone = process.env.TZ;
@@ -11,9 +10,9 @@ const offsetHours = zone === 'Asia/Shanghai' ? 8 : -5;
 describe(`the history filter in ${zone}`, () => {
   it('a range of 1 to 3 March is sent as the seconds of local midnight and of the last second of the 3rd', async () => {
     const sent = answerWith(redPacketsApi, 'mySendRedCode', () => fromPlain({ list: [] }));
-    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain({}));
     const searched: unknown[] = [];
-    const bloc = new PasscodeRedBagHistoryFilterScreenBloc((c) => searched.push(c));
+    const coinList = { fetchList: async () => fromPlain({}), topCoins: () => [], coinPermission: () => undefined };
+    const bloc = new PasscodeRedBagHistoryFilterScreenBloc((c) => searched.push(c), coinList);
     bloc.setSelectedDate(String(dayStartMs('2025-03-01')), String(dayStartMs('2025-03-03') + 86_399_999));
     bloc.triggleSelectedItemIds('10007');
     bloc.triggleSelectedItemIds('10001');

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
-import { CoinsListFetchStatus } from '@/features/coin-select';
+import { coinListDeps, CoinsListFetchStatus } from '@/features/coin-select';
 import { formatDateLocal } from '@/lib/local-date';
 import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -179,7 +180,8 @@ function openFilter(bloc: PasscodeRedBagHistoryFilterScreenBloc): void {
 
 /** The user's pass-code packets, sent and received, with a coin and date filter. */
 export function PasscodeRedBagHistoryScreen() {
-  const state = useStateObject(() => new HistoryState());
+  const objects = useAppObjects();
+  const state = useStateObject(() => new HistoryState(coinListDeps(objects)));
   useEffect(() => state.start(), [state]);
   useListenable(state.tabs);
   return (

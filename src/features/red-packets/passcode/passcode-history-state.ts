@@ -1,5 +1,5 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { CoinClassAlterableBloc } from '@/features/coin-select';
+import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TabController } from '@/ui/tab-controller';
 import { redPacketsApi } from '../api';
@@ -20,8 +20,11 @@ export class PasscodeRedBagHistoryFilterScreenBloc extends CoinClassAlterableBlo
   selectedStartTime = '';
   selectedEndTime = '';
 
-  constructor(private readonly onSearch: (c: Partial<SearchCondition>) => void) {
-    super({ coinsFilter: CoinClassAlterableBloc.canSendRedBagCoinsFilter });
+  constructor(
+    private readonly onSearch: (c: Partial<SearchCondition>) => void,
+    coinList: CoinListDeps,
+  ) {
+    super({ coinList, coinsFilter: CoinClassAlterableBloc.canSendRedBagCoinsFilter });
   }
 
   get currentSearchCondition(): Partial<SearchCondition> {
@@ -90,13 +93,18 @@ export async function historyPage(
 /** The two history lists, searched under the filter's conditions. */
 export class HistoryState extends ChangeNotifier {
   readonly tabs = new TabController(2, 0);
-  readonly filter: PasscodeRedBagHistoryFilterScreenBloc = new PasscodeRedBagHistoryFilterScreenBloc(() => {
-    const [shown, other] = this.tabs.index === 0 ? [this.sent, this.grabbed] : [this.grabbed, this.sent];
-    void shown.refresh().catch(() => {});
-    void other.refresh().catch(() => {});
-  });
+  readonly filter: PasscodeRedBagHistoryFilterScreenBloc;
   readonly sent = this.list(false);
   readonly grabbed = this.list(true);
+
+  constructor(coinList: CoinListDeps) {
+    super();
+    this.filter = new PasscodeRedBagHistoryFilterScreenBloc(() => {
+      const [shown, other] = this.tabs.index === 0 ? [this.sent, this.grabbed] : [this.grabbed, this.sent];
+      void shown.refresh().catch(() => {});
+      void other.refresh().catch(() => {});
+    }, coinList);
+  }
 
   private list(claimed: boolean) {
     return new ListViewBloc<PasscodeRedBagHistoryListItemEntity>(({ page, pageSize }) =>
@@ -106,10 +114,11 @@ export class HistoryState extends ChangeNotifier {
 
   private started = false;
 
-  /** The screen is shown: both lists' first loads. */
+  /** The screen is shown: both lists' and the filter's coin list's first loads. */
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.filter.startCoinList();
     void this.sent.init();
     void this.grabbed.init();
   }

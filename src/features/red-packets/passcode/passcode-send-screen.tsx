@@ -9,6 +9,7 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
 import { amountSent, decimalText, grouped } from '../amounts';
+import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { PasscodeRedBagEvent } from '../events';
 import { DEFAULT_GREETING } from '../group/group-send-form';
@@ -95,7 +96,7 @@ export function SentPassCodeRedBagScreen() {
   const conditions = state.conditions.list;
 
   const pick = async () => {
-    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc);
+    const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc, coinListDeps(objects));
     if (picked?.itemId) state.pickCoin(picked.itemId, false);
   };
 
@@ -106,7 +107,7 @@ export function SentPassCodeRedBagScreen() {
     const entries = state.entries;
     const total = state.payment.toFixed();
     let record: PasscodeRedBagDetailEntity | undefined;
-    const sent = await payAndSend(state, async (digest) => {
+    const sent = await payAndSend(state, objects.AssetsAllV2Bloc, async (digest) => {
       record = await redPacketsApi.sendPasscodeRedBag({
         packetType: entries.lucky ? '1' : '2',
         totalNum: decimalText(entries.count),

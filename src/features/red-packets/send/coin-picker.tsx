@@ -1,5 +1,5 @@
 import { localiseString } from '@/app/language/language-util';
-import { CoinClassAlterableBloc, fetchItemList, type CoinClassEntity } from '@/features/coin-select';
+import { CoinClassAlterableBloc, fetchItemList, type CoinClassEntity, type CoinListDeps } from '@/features/coin-select';
 import { getAssetsAmountByItemId, getAssetsRemainByItemId, type SummaryReading } from '@/features/markets';
 import { commaFormat, Dec } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
@@ -56,11 +56,15 @@ function CoinRow({
 export async function showAssetsSelectionActionSheet(
   current: string | undefined,
   assets: SummaryReading,
+  coinList: CoinListDeps,
 ): Promise<CoinClassEntity | undefined> {
   const loading = showFullScreenLoading();
   let coins: CoinClassEntity[];
   try {
-    coins = redBagCoins(assets, (await fetchItemList(CoinClassAlterableBloc.canSendRedBagCoinsFilter)).sortedItems);
+    coins = redBagCoins(
+      assets,
+      (await fetchItemList(coinList, CoinClassAlterableBloc.canSendRedBagCoinsFilter)).sortedItems,
+    );
     loading.close();
   } catch (e) {
     loading.close();

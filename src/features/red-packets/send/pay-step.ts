@@ -1,5 +1,6 @@
 import { moneyFailureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import type { SpotBalances } from '@/ui/asset-with-current';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
 import { showErrorToast } from '@/ui/toast';
 import type { RedBagSendState } from './send-state';
@@ -11,7 +12,11 @@ import type { RedBagSendState } from './send-state';
  * `sending` flag keeps a second tap from starting another payment meanwhile.
  * Gives true when the send went through.
  */
-export async function payAndSend(state: RedBagSendState, send: (digest: string) => Promise<void>): Promise<boolean> {
+export async function payAndSend(
+  state: RedBagSendState,
+  assets: SpotBalances,
+  send: (digest: string) => Promise<void>,
+): Promise<boolean> {
   if (state.sending) return false;
   state.sending = true;
   try {
@@ -21,6 +26,7 @@ export async function payAndSend(state: RedBagSendState, send: (digest: string) 
       state.itemId ?? '',
       state.payment.toFixed(),
       TradeWidgetType.RedPack,
+      assets,
     );
     if (!confirmed) return false;
     let digest: string | undefined;

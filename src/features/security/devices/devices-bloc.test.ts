@@ -28,6 +28,7 @@ describe('the device list', () => {
       return { list: [{ id: `d${page}`, model: 'Pixel 8', platform_id: '2' }] };
     });
     const bloc = new EmailNotifyRecordListScreenBloc(fetch);
+    bloc.listBloc.addListener(() => {});
     await vi.waitFor(() => expect(bloc.listBloc.dataSource.map((d) => d.id)).toEqual(['d1']));
     await bloc.listBloc.loadmore();
     await bloc.refreshPositioDeviceList();

@@ -247,7 +247,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
       update: (params, type) => {
         const desk = deskOfMarket(type);
         // a stock goes to the stock trading state, not to the margin desk that shares its sub-tab
-        if (type === 'stock') switchStock(params);
+        if (type === 'stock') switchStock(app, params);
         else if (desk === 'spot') {
           // before the spot page is built the form takes the pair itself
           if (spotHandle.current) spotHandle.current.update(params);
@@ -269,7 +269,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
       },
     });
     return () => register(null);
-  }, [register, desks, index, select, bloc]);
+  }, [register, desks, index, select, bloc, app]);
 
   // the trade tab's own pop-up ad, once the tab is first built (a second mount in development asks no more)
   const adAsked = useRef(false);

@@ -6,7 +6,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showErrorToast } from '@/ui/toast';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
-import { CoinClassAlterableBloc } from '@/features/coin-select';
+import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
 import { rowsOf } from '../api';
 import { CoinInAddressEntity } from '../records';
 import { chainOpen } from '../send/send-rules';
@@ -72,8 +72,8 @@ export class DepositViewBloc extends CoinClassAlterableBloc {
   failed = false;
   private generation = 0;
 
-  constructor(itemId: string | undefined) {
-    super({ initialItemId: itemId, coinsFilter: CoinClassAlterableBloc.digitCoinsFilter });
+  constructor(itemId: string | undefined, coinList: CoinListDeps) {
+    super({ coinList, initialItemId: itemId, coinsFilter: CoinClassAlterableBloc.digitCoinsFilter });
   }
 
   override coinsDataDidReady(): void {

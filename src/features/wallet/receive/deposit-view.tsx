@@ -1,3 +1,4 @@
+import { useAppObjects } from '@/app/app-objects';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
@@ -15,7 +16,7 @@ import { shareAddressPoster } from '@/features/home';
 import { showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { CoinsListFetchStatus } from '@/features/coin-select';
+import { coinListDeps, CoinsListFetchStatus } from '@/features/coin-select';
 import { ChainChips, CoinClassSelectView } from '../chips';
 import { DepositViewBloc } from './deposit-bloc';
 import { AddressRecordsIcon, openDepositAddressBook } from './deposit-manage-screen';
@@ -59,8 +60,9 @@ export function AddressQr({ text, icon }: { text: string; icon: string }) {
 
 /** The receive side of the host: coin, chain, the address as a QR code and text, its totals and the rules. */
 export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
+  const objects = useAppObjects();
   const navigator = useNavigator();
-  const bloc = useListenable(useStateObject(() => new DepositViewBloc(itemId)));
+  const bloc = useListenable(useStateObject(() => new DepositViewBloc(itemId, coinListDeps(objects))));
   useEffect(() => {
     const sub = eventBus.on(NeedUpdateAddressList).subscribe(() => void bloc.reload());
     return () => sub.unsubscribe();

@@ -6,6 +6,7 @@ import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { WithdrawSafetyEntity } from '@/ui/security';
 import { CoinClassEntity } from '@/features/coin-select/records';
+import { fakeCoinList } from '@/features/coin-select/testing';
 import { CoinTransferAmountLimitEntity, WalletAddressInfoEntity } from '../records';
 import { AssetsTransferMethod as M } from './send-rules';
 import { SendFormBloc } from './send-form-bloc';
@@ -14,11 +15,6 @@ import { sentTransferOf } from './send-answers';
 import { QRCodeParseResultEntity, readPayee } from '@/services/shared-answers';
 import type { SendDeps, SendRequests } from './send-deps';
 import { SendConfirmBloc } from './confirm-bloc';
-
-// the coin list the form loads on its own never answers here: each test sets its coin
-vi.mock('@/services/request-services', () => ({
-  RequestServices: { getCoinsList: () => new Promise(() => undefined) },
-}));
 
 const TRC = {
   status: '1',
@@ -114,6 +110,8 @@ function world(
       withLoading: (run) => run(),
     },
     deps,
+    // never answers: each test sets its coin
+    coinList: fakeCoinList(),
   });
   form.currentCoin = new Coin([TRC], o.permission ?? allowed, o.internalOnly ? '' : 'trc20');
   form.selectedChain = TRC;

@@ -4,7 +4,7 @@ import { getChainTagName } from '@/lib/reference-display';
 import { localiseString } from '@/lib/language/language-util';
 import { retry3times } from '@/services/network-check';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
-import { CoinClassAlterableBloc } from '@/features/coin-select';
+import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
 import { CoinTransferAmountLimitEntity, QRCodeParseResultEntity, WalletAddressInfoEntity } from '../records';
 import type { SendDeps } from './send-deps';
 import {
@@ -44,6 +44,7 @@ export interface SendFormOptions {
   itemId?: string;
   alerts: SendFormAlerts;
   deps: SendDeps;
+  coinList: CoinListDeps;
 }
 
 /** The send form: coin, method, chain, payee, amount and remark, with the lookups and checks around them. */
@@ -67,7 +68,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   readonly deps: SendDeps;
 
   constructor(o: SendFormOptions) {
-    super({ initialItemId: o.itemId });
+    super({ coinList: o.coinList, initialItemId: o.itemId });
     this.alerts = o.alerts;
     this.deps = o.deps;
     this.initialChainTag = o.chainTag;

@@ -12,7 +12,7 @@ import { applyFormatters, editingValue, InputFormatters } from '@/ui/inputs/inpu
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { verifyTradePwdNew } from '@/ui/security';
-import { CoinClassAlterableBloc, CoinsListFetchStatus } from '@/features/coin-select';
+import { CoinClassAlterableBloc, coinListDeps, CoinsListFetchStatus } from '@/features/coin-select';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { openAddressBook } from '../address-book/address-book';
 import { ChainChips, CoinClassSelectView, SwitchButton } from '../chips';
@@ -194,6 +194,7 @@ export function SendForm({
           amount,
           alerts: alertsOf(navigator),
           deps: defaultSendDeps(objects),
+          coinList: coinListDeps(objects),
         }),
     ),
   );
