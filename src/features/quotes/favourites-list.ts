@@ -8,6 +8,8 @@ import { allMarketSymbolsList, getMarketEntityById, marketLists } from './quotes
  * is built. It keeps no rows and stores no tab.
  */
 export class SelfSelectQuotesViewBloc extends MarketBaseBloc<MarketBaseEntity> {
+  protected override readonly keepsShownTab = false;
+
   override get allMarkets(): MarketBaseEntity[] {
     return allMarketSymbolsList();
   }
