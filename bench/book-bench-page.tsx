@@ -9,7 +9,8 @@ import { DepthDataService } from '../src/services/market-data';
 import { MarketContractBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
 
-export type BookContender = 'desk' | 'lab';
+/** `service`: the depth service's merge alone, held by a listener that draws nothing. */
+export type BookContender = 'desk' | 'lab' | 'service';
 
 const SYMBOL = '1001';
 const LEVELS = 100;
@@ -40,6 +41,16 @@ const objects = {
 } as unknown as AppObjects;
 
 async function mount(kind: BookContender): Promise<void> {
+  if (kind === 'service') {
+    let got = 0;
+    DepthDataService.instance.watch(SYMBOL, () => got++);
+    const book = books(1)[0]!;
+    while (got < 2) {
+      DepthDataService.instance.onData(book, SYMBOL);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return;
+  }
   root = createRoot(document.getElementById('stage')!);
   root.render(
     kind === 'desk' ? (

@@ -5,7 +5,7 @@ import { chromium, type CDPSession } from '@playwright/test';
 import { chromiumPath, serveBenchPage } from './bench-page';
 import type { BookContender } from './book-bench-page';
 
-const CONTENDERS: BookContender[] = ['desk', 'lab'];
+const CONTENDERS: BookContender[] = ['desk', 'lab', 'service'];
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -56,7 +56,8 @@ export async function bookFigures(runs = 3): Promise<void> {
     console.log(
       `order book, whole-book depth pushes of 100 levels a side at ${rate}/s, 4x CPU throttling, main thread per push: ` +
         `contract desk ${desk.toFixed(2)} ms, live lab's table ${lab.toFixed(2)} ms: ${(desk / lab).toFixed(2)}× (goal ≤ 0.5×); ` +
-        `main thread busy desk ${(m(`desk|${rate}|busy`) * 100).toFixed(0)} %, lab ${(m(`lab|${rate}|busy`) * 100).toFixed(0)} % (medians of ${runs} interleaved runs)`,
+        `main thread busy desk ${(m(`desk|${rate}|busy`) * 100).toFixed(0)} %, lab ${(m(`lab|${rate}|busy`) * 100).toFixed(0)} %; ` +
+        `the depth service's merge alone, drawing nothing: ${m(`service|${rate}|push`).toFixed(2)} ms (medians of ${runs} interleaved runs)`,
     );
   }
 }
