@@ -2,7 +2,7 @@
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
 // only the ticker push figures, `npm run bench -- quotes` only the quotes tab's (`bench/quotes.ts`),
 // `npm run bench -- coin-page` only the tap on a market row to the coin page's candles,
-// `npm run bench -- startup` only the bundle and start-up;
+// `npm run bench -- startup` only the bundle and start-up, `npm run bench -- book` only the order book's (`bench/book.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,10 +19,11 @@ import { launchProtocolBrowser } from './protocol-browser';
 const tickerOnly = process.argv.slice(2).includes('ticker');
 const quotesOnly = process.argv.slice(2).includes('quotes');
 const startupOnly = process.argv.slice(2).includes('startup');
+const bookOnly = process.argv.slice(2).includes('book');
 const runsArg = process.argv.indexOf('--runs');
 const startupRuns = runsArg > 0 ? Math.max(1, parseInt(process.argv[runsArg + 1] ?? '', 10) || 7) : 7;
 const dist = join(import.meta.dirname, '..', 'dist');
-if (!tickerOnly && !quotesOnly && !existsSync(join(dist, 'index.html')))
+if (!tickerOnly && !quotesOnly && !bookOnly && !existsSync(join(dist, 'index.html')))
   execSync('npx vite build', { stdio: 'inherit' });
 
 interface ManifestChunk {
@@ -48,6 +49,38 @@ function startScripts(): string[] {
   return scripts;
 }
 
+/**
+ * The files tapping 交易 fetches beyond the start's: the trade tab's chunk and
+ * its static imports (from the build's manifest), largest first.
+ */
+function tradeTabReport(): void {
+  const manifestFile = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) return;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk & { name?: string }>;
+  const start = new Set(startScripts());
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit('src/features/spot/trade-tab/trade-tab.tsx');
+  const files = [...seen]
+    .map((k) => manifest[k]!)
+    .filter((c) => !start.has(c.file))
+    .map((c) => ({ name: c.name ?? c.file, gz: gzipSync(readFileSync(join(dist, c.file))).length }))
+    .sort((a, b) => b.gz - a.gz);
+  const total = files.reduce((t, f) => t + f.gz, 0);
+  console.log(
+    `JavaScript pulled by tapping 交易: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip; largest: ` +
+      files
+        .slice(0, 12)
+        .map((f) => `${f.name} ${(f.gz / 1024).toFixed(1)}`)
+        .join(', '),
+  );
+}
+
 function bundleReport(): number {
   const scripts = startScripts();
   let total = 0;
@@ -56,7 +89,8 @@ function bundleReport(): number {
     total += gz;
     console.log(`  ${s}: ${(gz / 1024).toFixed(1)} kB gzip`);
   }
-  console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} kB gzip (budget 250 kB)`);
+  console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} kB gzip (budget 250 kB, goal 150 kB)`);
+  tradeTabReport();
   return total;
 }
 
@@ -228,7 +262,7 @@ if (coinPageOnly) {
   process.exit(0);
 }
 
-if (!tickerOnly && !quotesOnly) {
+if (!tickerOnly && !quotesOnly && !bookOnly) {
   console.log('bundle:');
   bundleReport();
   await startupFigures(startupRuns);
@@ -310,9 +344,10 @@ async function tickerFigures(): Promise<void> {
   if (process.argv.includes('--node')) print('node', await (await import('./ticker-bench-core')).tickerMedians());
 }
 
-if (!tickerOnly && !startupOnly && !quotesOnly) {
+if (!tickerOnly && !startupOnly && !quotesOnly && !bookOnly) {
   console.log('live market data:');
   liveDataFigures();
 }
-if (!startupOnly && !quotesOnly) await tickerFigures();
-if (!startupOnly && !tickerOnly) await (await import('./quotes')).quotesFigures();
+if (!startupOnly && !quotesOnly && !bookOnly) await tickerFigures();
+if (!startupOnly && !tickerOnly && !bookOnly) await (await import('./quotes')).quotesFigures();
+if (!startupOnly && !tickerOnly && !quotesOnly) await (await import('./book')).bookFigures();

@@ -90,8 +90,22 @@ const extraCaches = new Set<() => void>();
 export class StaticTableSerivices {
   private constructor() {}
 
+  private static dContracts: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined;
+  private static tables = 0;
+
   /** The two-way contract symbols of the last exchange-info answer; not emptied by `clearCache`. */
-  static dContractSymbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined;
+  static get dContractSymbols(): StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined {
+    return StaticTableSerivices.dContracts;
+  }
+  static set dContractSymbols(v: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined) {
+    StaticTableSerivices.dContracts = v;
+    StaticTableSerivices.tables++;
+  }
+
+  /** Counts the changes of what the tables answer, so a reader can keep what it derived until the next one. */
+  static get generation(): number {
+    return StaticTableSerivices.tables;
+  }
 
   private static readonly cache = new Map<string, unknown>();
   private static currencyPaymentsMemo: Map<string, VaruCurrencysPaymentsEntity> | undefined;
@@ -105,6 +119,7 @@ export class StaticTableSerivices {
   }
 
   static clearCache(): void {
+    StaticTableSerivices.tables++;
     StaticTableSerivices.cache.clear();
     StaticTableSerivices.currencyPaymentsMemo = undefined;
     StaticTableSerivices.swapPairMemo = undefined;

@@ -341,6 +341,54 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     const old = map.get(key);
     if (old) row.follow(old);
     map.set(key, row);
+    if (map !== this.marketMap || !this.shownTab) return;
+    // a tab nobody reads for a while is sorted anew rather than patched by a long log
+    if (old && this.replaced.length < map.size) this.replaced.push([old, row]);
+    else this.shownTab = undefined;
+  }
+
+  /**
+   * The last trade-area tab sorted in listing order. A push replaces rows
+   * but keeps their listing order and tab, so the next read puts the new
+   * rows in their places instead of filtering and sorting every row again;
+   * a new symbol or a change of the tables sorts anew.
+   */
+  private shownTab: { area: string; tables: number; rows: T[]; at: Map<string | undefined, number> } | undefined;
+  private replaced: [old: T, row: T][] = [];
+
+  /** False for a list whose rows are not its own merged ones. */
+  protected readonly keepsShownTab: boolean = true;
+
+  private listingOrderTab(area: string): T[] {
+    const tables = StaticTableSerivices.generation;
+    const tab = this.shownTab;
+    if (tab && tab.area === area && tab.tables === tables && this.patchShownTab(tab)) return tab.rows;
+    const rows = sortRows(this.getMarketSymbolsByTradeArea(area), this.selectedSort, SortButtonStatus.none);
+    this.shownTab = { area, tables, rows, at: new Map(rows.map((r, i) => [r.marketSymbolId, i])) };
+    this.replaced = [];
+    return rows;
+  }
+
+  /** Puts the replaced rows in their places; false when one moved tab or order. */
+  private patchShownTab(tab: NonNullable<typeof this.shownTab>): boolean {
+    if (this.replaced.length === 0) return true;
+    // a new array only when a row of the tab changed: the same array tells a view nothing changed
+    let rows: T[] | undefined;
+    for (const [old, row] of this.replaced) {
+      const area = row.theTradeArea;
+      if (old.theTradeArea !== area || old.orderBy !== row.orderBy) return false;
+      const i = tab.at.get(row.marketSymbolId);
+      if (i === undefined) {
+        if (area === tab.area) return false;
+        continue;
+      }
+      rows ??= tab.rows.slice();
+      if (rows[i] !== old) return false;
+      rows[i] = row;
+    }
+    if (rows) tab.rows = rows;
+    this.replaced = [];
+    return true;
   }
 
   getMarketBySymbolId(symbolId: string | undefined): T | undefined {
@@ -360,6 +408,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     return this.allMarkets.filter((r) => r.isFavirate);
   }
 
+  /** The rows of a tab in a column's order; the array may be the list's own, so callers only read it. */
   sortedMarketSymbols(args: SortArgs = {}): T[] {
     const sort = args.selectedSort ?? this.selectedSort;
     const status = args.sortStatus ?? this.sortStatus;
@@ -372,6 +421,8 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     } else if (args.tradeArea === HOLDINGS_TAB) {
       rows = this.getHoldMarkets();
     } else {
+      if (status === SortButtonStatus.none && args.tradeArea !== undefined && this.keepsShownTab)
+        return this.listingOrderTab(args.tradeArea);
       rows = this.getMarketSymbolsByTradeArea(args.tradeArea);
     }
     return sortRows(rows, sort, status);

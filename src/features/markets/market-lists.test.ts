@@ -310,6 +310,73 @@ describe('sorted tab lists', () => {
     list.dispose();
   });
 
+  describe('a tab in listing order under pushes', () => {
+    const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
+    const cache = new RowCache();
+    const push = (...texts: string[]) =>
+      listRows(
+        readPush(
+          JSON.stringify({ action: 'Pushdata.marketM', data: { field: 'symbol_id,last', data: texts } }),
+          reading,
+          cache,
+        ),
+      )!;
+    // s1 and s4 are the USDT tab, s2 the BTC tab
+    const start = () => {
+      setUp(spotTables);
+      const list = new MarketCoinBloc(deps).start();
+      list.setMarketList(push('s1,1', 's2,1', 's4,1'));
+      const usdt = () => list.sortedMarketSymbols({ tradeArea: 'USDT' });
+      const before = usdt();
+      const sorts = vi.spyOn(list, 'getMarketSymbolsByTradeArea');
+      return { list, usdt, before, sorts };
+    };
+
+    it.each([
+      ['a push for a symbol of another tab', ['s1,1', 's2,2', 's4,1']],
+      ['a push with the same texts', ['s1,1', 's2,1', 's4,1']],
+    ])('%s changes nothing in it', (_t, texts) => {
+      const { list, usdt, before, sorts } = start();
+      list.updateMarketList(push(...texts));
+      const after = usdt();
+      expect(after).toBe(before);
+      expect(sorts).not.toHaveBeenCalled();
+      list.dispose();
+    });
+
+    it('puts a pushed row of the tab in its place without sorting every row again', () => {
+      const { list, usdt, before, sorts } = start();
+      list.updateMarketList(push('s1,1', 's2,1', 's4,3'));
+      list.updateMarketList(push('s1,1', 's2,1', 's4,2'));
+      const after = usdt();
+      expect(sorts).not.toHaveBeenCalled();
+      expect(after.map((r) => r.marketSymbolId)).toEqual(['s1', 's4']);
+      expect(after[0]).toBe(before[0]);
+      expect([after[1]!.price, after[1]!.prevPrice]).toEqual(['2', '3']);
+      expect(after[1]).toBe(list.getMarketBySymbolId('s4'));
+      list.dispose();
+    });
+
+    it('sorts anew for a new symbol, another tab or a change of the tables', () => {
+      const { list, usdt, sorts } = start();
+      setUp({
+        ...spotTables,
+        static_symbol: { ...spotTables.static_symbol, s3: pair('s3', '3', '2', { order_by: '-1' }) },
+      });
+      expect(usdt().map((r) => r.marketSymbolId)).toEqual(['s1', 's4']);
+      list.updateMarketList(push('s3,5'));
+      expect(usdt().map((r) => r.marketSymbolId)).toEqual(['s3', 's1', 's4']);
+      expect(list.sortedMarketSymbols({ tradeArea: 'BTC' }).map((r) => r.marketSymbolId)).toEqual(['s2']);
+      setUp({
+        ...spotTables,
+        static_symbol: { ...spotTables.static_symbol, s3: pair('s3', '3', '2', { order_by: '9' }) },
+      });
+      expect(usdt().map((r) => r.marketSymbolId)).toEqual(['s1', 's4', 's3']);
+      expect(sorts).toHaveBeenCalledTimes(4);
+      list.dispose();
+    });
+  });
+
   it('favourites follow the user order without a direction and the column with one', () => {
     setUp(spotTables);
     favour(['s4', 's1']);

@@ -8,6 +8,8 @@ import { allMarketSymbolsList, getMarketEntityById, type QuotesApp } from './quo
  * is built. It keeps no rows and stores no tab.
  */
 export class SelfSelectQuotesViewBloc extends MarketBaseBloc<MarketBaseEntity> {
+  protected override readonly keepsShownTab = false;
+
   constructor(
     deps: ConstructorParameters<typeof MarketBaseBloc>[0],
     private readonly app: QuotesApp,

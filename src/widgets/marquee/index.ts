@@ -14,7 +14,6 @@ export {
 } from './marquee-bloc';
 export { MarqueeSwitcher, stayTimeSeconds } from './marquee-switcher';
 export { MarqueeThemeType, MarqueeType, marqueeTypeNumbers } from './marquee-type';
-export { sanitizeNotice } from './notice-html';
 export { NoticeEntity, NoticeListEntity } from './notice-list-entity';
 export { useAppLanguage } from './use-app-language';
 export { VMarquee, type VMarqueeProps } from './v-marquee';

@@ -1,14 +1,36 @@
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useMeasureWidth } from '@/widgets/text/use-measure-width';
 import { FadingEdgeScrollView } from './fading-edge-scroll-view';
 import { marqueePhases } from './integral-curve';
-import { sanitizeNotice } from './notice-html';
 import styles from './marquee.module.css';
 
 /** Gap between repetitions of a scrolling notice. */
 const GAP = 20;
 /** The text starts moving this long after it first shows. */
 const START_DELAY_MS = 1000;
+
+type Sanitize = (text: string) => string;
+
+// the sanitizer loads with the first notice shown, not with every screen that may show one
+let sanitizer: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+const loadSanitizer = () => (loading ??= import('./notice-html').then((m) => (sanitizer = m.sanitizeNotice)));
+
+/** The notice as safe HTML; nothing until the sanitizer is in. */
+function useSanitized(text: string): string {
+  const [sanitize, setSanitize] = useState<Sanitize | undefined>(() => sanitizer);
+  useEffect(() => {
+    if (sanitize) return;
+    let live = true;
+    void loadSanitizer().then((s) => {
+      if (live) setSanitize(() => s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [sanitize]);
+  return useMemo(() => (sanitize ? sanitize(text) : ''), [sanitize, text]);
+}
 
 export interface VMarqueeProps {
   text: string;
@@ -21,7 +43,7 @@ export interface VMarqueeProps {
  * last.
  */
 export function VMarquee({ text, style }: VMarqueeProps) {
-  const html = useMemo(() => sanitizeNotice(text), [text]);
+  const html = useSanitized(text);
   const hostRef = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLSpanElement>(null);
   const listRef = useRef<HTMLDivElement>(null);

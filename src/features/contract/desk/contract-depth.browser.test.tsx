@@ -4,6 +4,10 @@ import { page } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { ChangeNotifier } from '@/platform/notifier';
 import { renderThemed } from '@/test-support/themed';
+import { eventBus } from '@/lib/event-bus';
+import { fromPlain } from '@/lib/json';
+import { DepthDataService } from '@/services/market-data';
+import { SelectDepthPriceEvent } from '../events';
 import { ContractDepth, type ContractDepthProps } from './contract-depth';
 
 let screen: ReturnType<typeof renderThemed> | undefined;
@@ -61,5 +65,60 @@ describe('the contract book depth menu', () => {
     await page.getByRole('button', { name: /^深度1/ }).click();
     await expect.element(page.getByText('选择深度')).toBeVisible();
     expect(choices().filter((t) => t?.startsWith('深度'))).toEqual(['深度1', '深度2', '深度3']);
+  });
+});
+
+describe('the contract book under pushes', () => {
+  const push = (a: string[][], b: string[][]) => DepthDataService.instance.onData(fromPlain({ a, b }), 'c9');
+  const texts = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((r) => r.textContent);
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+
+  it('writes a push on the rows it has, only what changed, and builds rows only when their number changes', async () => {
+    screen = renderThemed(
+      <AppObjectsContext.Provider value={objects}>
+        <ContractDepth {...props(1)} unit="coin" />
+      </AppObjectsContext.Provider>,
+    );
+    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    const asks = [
+      ['100.5', '1'],
+      ['101.5', '2'],
+    ];
+    push(asks, [['99.5', '4']]);
+    await expect.poll(() => texts('bid-row')).toEqual(['99.54']);
+    expect(texts('ask-row')).toEqual(['101.52', '100.51']);
+    const rows = [...document.querySelectorAll('[data-testid="ask-row"]')];
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((m) => writes.push(...m));
+    observer.observe(page.getByTestId('contract-depth').element(), {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    push(asks, [['99.5', '4']]);
+    await frame();
+    expect(writes).toEqual([]);
+    push(
+      [
+        ['100.5', '3'],
+        ['101.5', '2'],
+      ],
+      [['99.5', '4']],
+    );
+    await expect.poll(() => texts('ask-row')).toEqual(['101.52', '100.53']);
+    expect([...document.querySelectorAll('[data-testid="ask-row"]')]).toEqual(rows);
+    // the one changed row: its quantity, and both bars' scales against the new largest
+    expect(writes.filter((w) => w.type !== 'attributes').map((w) => (w.target as HTMLElement).textContent)).toEqual([
+      '3',
+    ]);
+    observer.disconnect();
+    const tapped: string[] = [];
+    const sub = eventBus.on(SelectDepthPriceEvent).subscribe((e) => tapped.push(e.price));
+    await page.getByTestId('ask-row').nth(1).click();
+    sub.unsubscribe();
+    expect(tapped).toEqual(['100.5']);
+    push([['100.5', '3']], [['99.5', '4']]);
+    await expect.poll(() => texts('ask-row')).toEqual(['100.53']);
   });
 });

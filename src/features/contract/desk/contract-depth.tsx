@@ -1,9 +1,20 @@
-import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { commaFormat, getDepthString } from '@/lib/decimal';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { ChangeNotifier } from '@/platform/notifier';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -35,41 +46,94 @@ export interface ContractDepthProps {
   ref?: Ref<ContractDepthHandle>;
 }
 
-interface RowProps {
-  price: string;
-  quantity: string;
+/** The book a push hands the rows, outside React: a push writes the rows, it renders nothing. */
+class BookFeed extends ChangeNotifier {
+  book = new CoinDepthEntityDepth();
+  set(book: CoinDepthEntityDepth): void {
+    this.book = book;
+    this.notifyListeners();
+  }
+}
+
+interface BookSideProps {
+  feed: BookFeed;
   isBuy: boolean;
-  ratio: number;
+  digits: number;
+  unit: UnitType;
+  rowCount: number;
   unfocus: () => void;
 }
 
-// memoised on its texts: a push (which renders the book alone, with the desk's same callback)
-// repaints only the rows whose price, quantity or bar changed
-const Row = memo(function Row({ price, quantity, isBuy, ratio, unfocus }: RowProps) {
-  return (
-    <button
-      type="button"
-      className={styles.depthRow}
-      data-testid={isBuy ? 'bid-row' : 'ask-row'}
-      onClick={() => {
-        unfocus();
-        eventBus.fire(new SelectDepthPriceEvent(price));
-      }}
-    >
-      <span
-        className={isBuy ? styles.depthBarBid : styles.depthBarAsk}
-        style={{ transform: `scaleX(${Math.trunc(ratio * 100) / 100})` }}
-      />
-      <span className={isBuy ? styles.rise : styles.fall}>{commaFormat(price)}</span>
-      <span className={styles.grey}>{getDepthString(quantity)}</span>
-    </button>
-  );
-});
+interface RowNodes {
+  bar: HTMLSpanElement | null;
+  price: HTMLSpanElement | null;
+  quantity: HTMLSpanElement | null;
+}
 
-const rowsOf = (cells: BookCell[], unfocus: () => void) =>
-  cells.map((c, i) => (
-    <Row key={i} price={c.price} quantity={c.quantity} isBuy={c.isBuy} ratio={c.ratio} unfocus={unfocus} />
-  ));
+const scale = (ratio: number) => `scaleX(${Math.trunc(ratio * 100) / 100})`;
+
+/** Writes a text or style only when it differs, so an unchanged row costs no style or layout work. */
+function writeRow(nodes: RowNodes | undefined, cell: BookCell): void {
+  if (!nodes) return;
+  const price = commaFormat(cell.price);
+  const quantity = getDepthString(cell.quantity);
+  const transform = scale(cell.ratio);
+  if (nodes.price && nodes.price.textContent !== price) nodes.price.textContent = price;
+  if (nodes.quantity && nodes.quantity.textContent !== quantity) nodes.quantity.textContent = quantity;
+  if (nodes.bar && nodes.bar.style.transform !== transform) nodes.bar.style.transform = transform;
+}
+
+/**
+ * One side of the book. React builds its rows when their number changes; a
+ * push of the same number of rows writes the changed texts and bar scales on
+ * the existing nodes (the service publishes at most once per frame).
+ */
+const BookSide = memo(function BookSide({ feed, isBuy, digits, unit, rowCount, unfocus }: BookSideProps) {
+  const cellsOf = useCallback(
+    () => bookCells(isBuy ? feed.book.b : feed.book.a, isBuy, digits, unit, rowCount),
+    [feed, isBuy, digits, unit, rowCount],
+  );
+  const [count, setCount] = useState(() => cellsOf().length);
+  const nodes = useRef<RowNodes[]>([]);
+  // the prices the rows show now, read by a tap
+  const prices = useRef<string[]>([]);
+  const write = useCallback(() => {
+    const cells = cellsOf();
+    if (cells.length !== nodes.current.length) {
+      setCount(cells.length);
+      return;
+    }
+    prices.current = cells.map((c) => c.price);
+    cells.forEach((c, i) => writeRow(nodes.current[i], c));
+  }, [cellsOf]);
+  useLayoutEffect(() => {
+    nodes.current.length = count;
+    write();
+    return feed.addListener(write);
+  }, [feed, write, count]);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    const at = (nodes.current[i] ??= { bar: null, price: null, quantity: null });
+    rows.push(
+      <button
+        key={i}
+        type="button"
+        className={styles.depthRow}
+        data-testid={isBuy ? 'bid-row' : 'ask-row'}
+        onClick={() => {
+          unfocus();
+          const price = prices.current[i];
+          if (price !== undefined) eventBus.fire(new SelectDepthPriceEvent(price));
+        }}
+      >
+        <span className={isBuy ? styles.depthBarBid : styles.depthBarAsk} ref={(n) => void (at.bar = n)} />
+        <span className={isBuy ? styles.rise : styles.fall} ref={(n) => void (at.price = n)} />
+        <span className={styles.grey} ref={(n) => void (at.quantity = n)} />
+      </button>,
+    );
+  }
+  return <>{rows}</>;
+});
 
 /**
  * The narrow book beside the contract form. It holds the app's one depth
@@ -85,15 +149,15 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const depths = reset ?? depthChoices(p.pricePrecision);
   const [depthIndex, setDepthIndex] = useState(0);
   const [depthType, setDepthType] = useState<CoinDepthType>('buyAndSell');
-  const [book, setBook] = useState(() => new CoinDepthEntityDepth());
+  const feed = useStateObject(() => new BookFeed());
   // the price block follows every market update
   useListenable(useAppObjects().MarketContractBloc);
   const look = useContractLookups();
 
   useEffect(() => {
-    const hold = DepthDataService.instance.watch(symbolId, setBook);
+    const hold = DepthDataService.instance.watch(symbolId, (book) => feed.set(book));
     return () => hold.release();
-  }, [symbolId]);
+  }, [symbolId, feed]);
 
   useImperativeHandle(
     ref,
@@ -149,7 +213,9 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
         <span>{localiseString('数量(@)', [unitText])}</span>
       </div>
       {depthType !== 'buy' && (
-        <div className={styles.depthAsks}>{rowsOf(bookCells(book.a, false, d, p.unit, rows), p.unfocus)}</div>
+        <div className={styles.depthAsks}>
+          <BookSide feed={feed} isBuy={false} digits={d} unit={p.unit} rowCount={rows} unfocus={p.unfocus} />
+        </div>
       )}
       <div className={styles.depthPrices}>
         <span className={styles.depthLast}>{market?.last ? commaFormat(market.last) : ''}</span>
@@ -167,7 +233,11 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
           {market?.markPrice ? commaFormat(market.markPrice) : ''}
         </button>
       </div>
-      {depthType !== 'sell' && <div>{rowsOf(bookCells(book.b, true, d, p.unit, rows), p.unfocus)}</div>}
+      {depthType !== 'sell' && (
+        <div>
+          <BookSide feed={feed} isBuy digits={d} unit={p.unit} rowCount={rows} unfocus={p.unfocus} />
+        </div>
+      )}
       <div className={styles.depthFoot}>
         {/* before the symbol's precision comes there is nothing to choose: a sheet opened then stays empty */}
         <button

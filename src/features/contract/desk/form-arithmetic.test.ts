@@ -256,8 +256,31 @@ describe('the book', () => {
     ['1.1', 1, false, '1.1'],
     ['100', 2, true, '100.00'],
     ['0.123456789012345678', 17, false, '0.12345678901234568'],
+    ['99.95', 1, false, '100.0'],
+    ['9.9', 0, false, '10'],
+    ['0.05', 1, false, '0.1'],
+    ['007.5', 0, true, '7'],
+    ['1e2', 1, false, '100.0'],
   ])('%s at %d decimals (bid %s) groups under %s', (price, digits, isBid, grouped) => {
     expect(groupPrice(price, digits, isBid)).toBe(grouped);
+  });
+
+  it('groups on the digits exactly as the decimal type does', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 10 ** 12 }),
+        fc.integer({ min: 0, max: 8 }),
+        fc.integer({ min: 0, max: 6 }),
+        fc.boolean(),
+        (units, scale, d, isBid) => {
+          const price = new Decimal(units).div(10 ** scale).toFixed(scale);
+          const decimal = isBid
+            ? new Decimal(price).toDecimalPlaces(d, Decimal.ROUND_DOWN)
+            : new Decimal(price).toDecimalPlaces(d, Decimal.ROUND_UP);
+          return groupPrice(price, d, isBid) === decimal.toFixed(d);
+        },
+      ),
+    );
   });
 
   it('asks round up and bids cut, to exactly the chosen decimals', () => {
@@ -297,6 +320,26 @@ describe('the book', () => {
     expect(bookCells(asks, false, 0, 'coin', 2).map((c) => [c.price, c.quantity])).toEqual([
       ['102', '4'],
       ['101', '2'],
+    ]);
+  });
+
+  it('reads a deep side in order only as far as its shown groups, and an unordered side whole', () => {
+    const deep = Array.from({ length: 100 }, (_, i) => [String(1000 - i * 0.5), '1']);
+    expect(bookCells(deep, true, 0, 'coin', 3)).toEqual([
+      { price: '1000', quantity: '1', isBuy: true, ratio: 0.5 },
+      { price: '999', quantity: '2', isBuy: true, ratio: 1 },
+      { price: '998', quantity: '2', isBuy: true, ratio: 1 },
+    ]);
+    // the last row belongs to the first group
+    const unordered = [
+      ['100.19', '1'],
+      ['99.5', '6'],
+      ['98', '1'],
+      ['100.11', '2'],
+    ];
+    expect(bookCells(unordered, true, 1, 'coin', 2).map((c) => [c.price, c.quantity])).toEqual([
+      ['100.1', '3'],
+      ['99.5', '6'],
     ]);
   });
 

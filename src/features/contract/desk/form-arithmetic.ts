@@ -257,8 +257,34 @@ export function r2(amount: string | undefined): string {
  */
 export function groupPrice(price: string, digits: number, isBid: boolean): string {
   const p = num(price);
+  if (PLAIN_PRICE.test(p) && Number.isInteger(digits) && digits >= 0) return groupPlainPrice(p, digits, isBid);
   const grouped = isBid ? cutDecimal(p, digits) : ceil(p, digits);
   return fixedDecimals(grouped, digits);
+}
+
+const PLAIN_PRICE = /^\d+(?:\.\d+)?$/;
+
+/**
+ * The same group worked out on the digits: a book push groups every level of
+ * both sides, and the decimal type made that most of a push's cost.
+ */
+function groupPlainPrice(p: string, digits: number, isBid: boolean): string {
+  const point = p.indexOf('.');
+  const whole = point < 0 ? p : p.slice(0, point);
+  const fraction = point < 0 ? '' : p.slice(point + 1);
+  let units = whole + fraction.slice(0, digits).padEnd(digits, '0');
+  if (!isBid && /[1-9]/.test(fraction.slice(digits))) units = nextUnits(units);
+  const cut = units.length - digits;
+  const grouped = units.slice(0, cut).replace(/^0+(?=\d)/, '');
+  return digits === 0 ? grouped : `${grouped}.${units.slice(cut)}`;
+}
+
+/** A digit text plus one ("199" → "200", "99" → "100"). */
+function nextUnits(units: string): string {
+  let i = units.length - 1;
+  while (i >= 0 && units[i] === '9') i--;
+  if (i < 0) return '1' + '0'.repeat(units.length);
+  return units.slice(0, i) + String(Number(units[i]) + 1) + '0'.repeat(units.length - i - 1);
 }
 
 export interface BookCell {
@@ -284,22 +310,47 @@ export function bookCells(
   if (rows.length === 0)
     return Array.from({ length: rowCount }, () => ({ price: '--', quantity: '--', isBuy, ratio: 0 }));
   const groups = new Map<string, string>();
+  // on a side in order, groups come in order too: past the last shown group no row adds to one
+  const inOrder = ordered(rows, isBuy);
   for (const [price = '', quantity = ''] of rows) {
     const key = groupPrice(price, digits, isBuy);
+    if (inOrder && groups.size >= rowCount && !groups.has(key)) break;
     const add = unit === 'usdt' ? removeTrailingZero(multiplyStr(num(price), num(quantity))) : quantity;
     const before = groups.get(key);
     groups.set(key, before === undefined ? add : addStr(before, add));
   }
   let kept = [...groups].slice(0, rowCount);
   if (!isBuy) kept = kept.reverse();
-  let largest = '0';
-  for (const [, q] of kept) if (greaterThanDecStr(num(q), largest)) largest = num(q);
+  // a bar's length only: numbers are exact enough, and a push computes one per shown row
+  const amount = (q: string) => {
+    const x = Number(num(q));
+    return x > 0 && Number.isFinite(x) ? x : 0;
+  };
+  let largest = 0;
+  for (const [, q] of kept) largest = Math.max(largest, amount(q));
   return kept.map(([price, quantity]) => ({
     price,
     quantity,
     isBuy,
-    ratio: largest === '0' ? 0 : Number(divideStr(num(quantity), largest)),
+    ratio: largest === 0 ? 0 : amount(quantity) / largest,
   }));
+}
+
+/**
+ * Whether every price is a decimal and the prices fall (bids) or rise (asks)
+ * strictly. Rounding to a number keeps order, so a strict order of the
+ * numbers is one of the decimals.
+ */
+function ordered(rows: readonly (readonly string[])[], falling: boolean): boolean {
+  let last = falling ? Infinity : -Infinity;
+  for (const [price = ''] of rows) {
+    const p = price.trim();
+    if (!isDecimalString(p)) return false;
+    const x = Number(p);
+    if (falling ? !(x < last) : !(x > last)) return false;
+    last = x;
+  }
+  return true;
 }
 
 /** The depths a book offers: the symbol's decimals, then one and two fewer while not negative. */

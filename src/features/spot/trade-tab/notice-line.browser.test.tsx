@@ -23,6 +23,9 @@ describe('the trade tab notice line', () => {
     ).host;
     const line = page.getByTestId('line');
     await expect.element(line).toBeVisible();
+    // the notice shows once its sanitizer is in
+    if (scrolls) await expect.element(page.getByLabelText(text)).toBeInTheDocument();
+    else await expect.element(page.getByTestId('wc-vmarquee-text')).toHaveTextContent(text);
     const shown = scrolls
       ? await page.getByLabelText(text).element()
       : await page.getByTestId('wc-vmarquee-text').element();
