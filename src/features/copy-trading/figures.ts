@@ -2,7 +2,7 @@ import { commaFormat, Dec, getPercentString, isNumeric, safeParesInt, signString
 
 /** A count read as a whole number; missing or not whole: 0. */
 export const wholeCount = (text: string | undefined): number =>
-  /^\s*-?\d+\s*$/.test(text ?? '') ? safeParesInt(text) : 0;
+  /^\s*-?\d+\s*$/.test(text ?? '') ? safeParesInt(text ?? '') : 0;
 
 /** Whether a trader still takes followers: current followers below the places, both read as whole numbers. */
 export const hasRoom = (t: { followNowNumber?: string; maxNumberFollower?: string }): boolean =>
