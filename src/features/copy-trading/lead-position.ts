@@ -4,7 +4,8 @@ import type { CopyContractOrderEntity } from './records';
 /** What the card needs of the symbol record; none when no table knows the symbol. */
 export interface LeadSymbol {
   contractValue?: string;
-  settlementPrecision?: number;
+  /** Decimals of the settlement coin, as the table keeps them. */
+  settlementPrecision?: number | string;
 }
 
 /** Size in coin: contracts × contract value (0 when the symbol is unknown); none without "qty". */
@@ -31,7 +32,8 @@ export function leadFigures(
     multiplyStr(multiplyStr(subtractStr(markPrice, p.holdPrice ?? '0'), p.qty ?? '0'), cv),
     p.direction ?? '0',
   );
-  const profit = ceil(raw, symbol?.settlementPrecision ?? 2);
+  const given = String(symbol?.settlementPrecision ?? '');
+  const profit = ceil(raw, /^\d+$/.test(given) ? Number(given) : 2);
   const base =
     p.qty === undefined ? undefined : divideStr(multiplyStr(multiplyStr(p.qty, cv), p.holdPrice ?? '0'), p.leverage);
   const ratio = base === undefined || new Dec(base).isZero() ? '0' : divideStr(profit, base);

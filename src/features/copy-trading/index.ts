@@ -1,0 +1,13 @@
+export { JumpToFollowTabsScreen, RefreshTraderCard, RefreshCopyCard } from './events';
+export { copyContractTags } from './copy-tags';
+export { copyTradingApi } from './api';
+export {
+  CopyTraderEntity,
+  CopyContractOrderEntity,
+  MyFollowEntity,
+  FollowTransferEntity,
+  TraderAssetEntity,
+  CumulativeIncomeEntity,
+  TradePreferenceEntity,
+} from './records';
+export type { InnerTabHandle } from './module';
