@@ -59,7 +59,7 @@ export function TraderSearchInputScreen() {
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label={t('清除')}
+                aria-label={t('删除')}
                 onClick={() => {
                   state.clearRecent();
                   showToast(t('清除成功'));

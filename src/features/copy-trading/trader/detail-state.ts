@@ -38,6 +38,7 @@ export class CopyTraderDetailScreenBloc extends ViewBloc {
     private readonly deps: Pick<TraderDetailDeps, 'detail'>,
   ) {
     super();
+    if (traderId !== '') this.viewState = ViewState.Busy;
   }
 
   start(): void {
@@ -82,6 +83,8 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     private readonly deps: TraderDetailDeps,
   ) {
     super();
+    // the overview waits for the first record instead of drawing twice
+    if (traderId !== '') this.viewState = ViewState.Busy;
     this.hisOrderListBloc = new ListViewBloc(
       async ({ page, pageSize }) => (await this.deps.history({ traderId: this.traderId, page, pageSize })) ?? [],
       { pageSize: 50 },
