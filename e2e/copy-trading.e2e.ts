@@ -199,3 +199,32 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   await bar.getByRole('tab', { name: '带单' }).tap();
   await expect(lead).toBeVisible();
 });
+
+test('entry cards: the application under review toasts, the copies card jumps to the copies tab', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'copy-trading/application', { account: seeded.plain.account, status: '1' });
+  await openCopyTrading(page, sandbox);
+  await page.getByRole('button', { name: /我要成为达人/ }).tap();
+  await expect(page.getByText('已申请，正在审核')).toBeVisible();
+  await page.getByRole('button', { name: /我的跟单记录/ }).tap();
+  const bar = page.getByRole('tablist', { name: '跟单' });
+  await expect(bar.getByRole('tab', { name: '跟单' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("a trader's own card opens the lead tab, and the trade card the trade tab", async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+  await openCopyTrading(page, sandbox);
+  const bar = page.getByRole('tablist', { name: '跟单' });
+  const own = card(page, seeded.plain.account);
+  await expect(own).toBeVisible();
+  await expect(own.getByRole('button', { name: /^(跟单|满员|已跟单)$/ })).toHaveCount(0);
+  await own.getByRole('button', { name: '交易员' }).tap();
+  await expect(bar.getByRole('tab', { name: '带单' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '带单' }).getByTestId('total-rebate')).toBeVisible();
+  await bar.getByRole('tab', { name: '广场' }).tap();
+  await page.getByRole('button', { name: /发起带单/ }).tap();
+  await expect(bar.getByRole('tab', { name: '交易' })).toHaveAttribute('aria-selected', 'true');
+});
