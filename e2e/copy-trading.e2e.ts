@@ -228,3 +228,16 @@ test("a trader's own card opens the lead tab, and the trade card the trade tab",
   await page.getByRole('button', { name: /发起带单/ }).tap();
   await expect(bar.getByRole('tab', { name: '交易' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('opening copy trading runs the contract agreement check for a user who never took it', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  await expect(page.getByText(/合约交易属于高风险交易行为/)).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect.poll(async () => (await sandbox.requests('/api/openFutures')).length).toBe(1);
+});

@@ -1,4 +1,4 @@
-import { commaFormat, Dec, getPercentString, isNumeric, safeParesInt, signString } from '@/lib/decimal';
+import { commaFormat, Dec, getPercentString, isNumeric, moneyFormat, safeParesInt, signString } from '@/lib/decimal';
 
 /** A count read as a whole number; missing or not whole: 0. */
 export const wholeCount = (text: string | undefined): number =>
@@ -33,3 +33,7 @@ export function settledDays(serverTimeMs: number, settleTime: string | undefined
   const seconds = Math.floor(serverTimeMs / 1000) - settle;
   return Math.max(1, Math.ceil(seconds / 86_400));
 }
+
+/** A figure in the money text: numbers with at least two decimals (counts too), others as they are, none "--". */
+export const moneyText = (v: string | undefined): string =>
+  v === undefined ? '--' : isNumeric(v) ? moneyFormat(v) : v;

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/app/language/language-util';
-import { isNumeric, moneyFormat } from '@/lib/decimal';
+import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { serverClock } from '@/services/server-clock';
 import { traderCardDeps } from '../deps';
-import { settledDays } from '../figures';
+import { moneyText, settledDays } from '../figures';
 import { openRoute } from '../navigation';
 import { TraderCardState } from './trader-card-state';
 import styles from '../copy-trading.module.css';
@@ -16,10 +16,6 @@ import styles from '../copy-trading.module.css';
 export type TraderCardType = 'contract' | 'forex';
 
 const HIDDEN = '*****';
-
-/** A figure in the money text: numbers with at least two decimals (counts too), others as they are, none "--". */
-export const moneyText = (v: string | undefined): string =>
-  v === undefined ? '--' : isNumeric(v) ? moneyFormat(v) : v;
 
 /** The lead account's card on the trader's own page. */
 export function TraderCard({ type }: { type: TraderCardType }) {

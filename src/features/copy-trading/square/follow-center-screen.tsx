@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/app/language/language-util';
@@ -17,63 +16,12 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';
 import { squareDeps } from '../deps';
 import { openRoute, pickFromSheet } from '../navigation';
-import type { CopyTraderEntity } from '../records';
+import { WindowedRows } from '../windowed-rows';
 import { FEFollowContractShimmer, FollowFunButtons, FollowTicker } from './square-parts';
 import { FollowContractScreenBloc } from './square-state';
 import { showFollowTagSelectWidget } from './tag-sheet';
 import { CopyTraderListCell } from './trader-cell';
 import styles from '../copy-trading.module.css';
-
-/** The trader rows, windowed inside the page's own scroll; the end asks for the next page of 50. */
-function TraderRows({ bloc, rows }: { bloc: FollowContractScreenBloc; rows: readonly CopyTraderEntity[] }) {
-  const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const scroller = host?.closest<HTMLElement>('[data-testid="ptr-scroll"]') ?? null;
-  const loading = useRef(false);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const windowed = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => 228,
-    overscan: 4,
-    scrollMargin:
-      host && scroller
-        ? host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-        : 0,
-  });
-  const items = windowed.getVirtualItems();
-  const last = items[items.length - 1]?.index ?? -1;
-  const list = bloc.contractListBloc;
-  useEffect(() => {
-    if (last < rows.length - 1 || loading.current || list.refreshController.footer === 'noMore') return;
-    if (rows.length === 0 || rows.length % list.pageSize !== 0) return;
-    loading.current = true;
-    void list
-      .loadmore()
-      .catch(() => {})
-      .finally(() => (loading.current = false));
-  }, [last, rows.length, list]);
-  const margin = windowed.options.scrollMargin;
-  return (
-    <div
-      ref={setHost}
-      role="list"
-      aria-label={t('交易员')}
-      style={{ height: windowed.getTotalSize(), position: 'relative' }}
-    >
-      {items.map((v) => (
-        <div
-          key={v.key}
-          role="listitem"
-          data-index={v.index}
-          ref={windowed.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - margin}px)` }}
-        >
-          <CopyTraderListCell trader={rows[v.index]!} fromSearch={false} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function FilterRow({ bloc }: { bloc: FollowContractScreenBloc }) {
   const dark = useAppObjects().Application.isDark;
@@ -144,6 +92,7 @@ export function FollowContractScreen() {
   }, [bloc]);
   if (bloc.viewState === ViewState.Busy) return <FEFollowContractShimmer />;
   const rows = list.dataSource;
+  const noMore = list.refreshController.footer === 'noMore';
   return (
     <PullToRefresh
       onRefresh={async () => {
@@ -165,7 +114,14 @@ export function FollowContractScreen() {
       <FollowTicker messages={bloc.followMessageList} />
       <FilterRow bloc={bloc} />
       {rows.length > 0 ? (
-        <TraderRows bloc={bloc} rows={rows} />
+        <WindowedRows
+          rows={rows}
+          estimate={228}
+          pageSize={list.pageSize}
+          label={t('交易员')}
+          onEnd={noMore ? undefined : () => list.loadmore()}
+          row={(r) => <CopyTraderListCell trader={r} fromSearch={false} />}
+        />
       ) : list.viewState === ViewState.Idle && list.listViewStatus !== ListViewState.normal ? (
         <div className={styles.empty}>
           <UnusualStatusView message={t('暂无数据')} />

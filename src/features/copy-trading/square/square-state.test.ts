@@ -64,6 +64,23 @@ describe('the square', () => {
     expect(bloc.viewState).toBe('Idle');
   });
 
+  it('a pull-down reloads the list only; a relation change reloads the home data without the skeleton', async () => {
+    const homeConfig = vi.fn(d0.homeConfig);
+    const { d, traders } = deps({ homeConfig });
+    const bloc = new FollowContractScreenBloc(d);
+    bloc.start();
+    await settle();
+    bloc.pullDown();
+    await settle();
+    expect([homeConfig.mock.calls.length, traders.mock.calls.length]).toEqual([1, 2]);
+    const states: string[] = [];
+    bloc.addListener(() => states.push(bloc.viewState));
+    bloc.reloadAll();
+    await settle();
+    expect([homeConfig.mock.calls.length, traders.mock.calls.length]).toEqual([2, 3]);
+    expect(states).not.toContain('Busy');
+  });
+
   it('a "list" that is no list fails the page', async () => {
     const bloc = new FollowContractScreenBloc({ ...d0, traders: async () => undefined });
     await expect(bloc.contractListBloc.refresh()).rejects.toThrow('error:data is not a list');

@@ -16,6 +16,7 @@ import { CopyTraderContractDetailScreenBloc } from './detail-state';
 import { DetailActionBar } from './action-bar';
 import { CopyContractPositionOpenedListCell, FollowTransferLogCell, MyFollowListCell } from './cells';
 import { TraderCopyDataWidget, TraderFollowDataWidget } from './data-panels';
+import { WindowedRows } from '../windowed-rows';
 import styles from '../copy-trading.module.css';
 
 const TITLES = ['概览', '当前带单', '历史带单', '划转历史', '跟单用户'];
@@ -93,7 +94,23 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
         row={(e, i) => <FollowTransferLogCell key={e.atId ?? i} entry={e} lead={bloc.trader?.isFollow !== '1'} />}
       />
     );
-  return <PagedRows list={followers} row={(f, i) => <MyFollowListCell key={f.userId ?? i} follower={f} />} />;
+  // pages of 1000: windowed in the page's scroll
+  if (followers.dataSource.length === 0) return empty();
+  return (
+    <div className={styles.list}>
+      <WindowedRows
+        rows={followers.dataSource}
+        estimate={170}
+        pageSize={followers.pageSize}
+        onEnd={() => followers.loadmore()}
+        row={(f) => (
+          <div style={{ paddingBottom: 10 }}>
+            <MyFollowListCell follower={f} />
+          </div>
+        )}
+      />
+    </div>
+  );
 }
 
 /** The five tabs of a trader page with the follow or lead action bar. */
