@@ -1,18 +1,17 @@
-import { custom, declareRecord, listOrNone, text, type FieldTable } from '@/lib/declared-record';
+import {
+  custom,
+  declareRecord,
+  listOrNone,
+  scalarList,
+  text,
+  textsOrNone,
+  type FieldTable,
+} from '@/lib/declared-record';
 import { textOf, type JsonValue } from '@/lib/json';
 import { wholeJson } from '@/lib/record-reading';
 import { HomeDataEntityBanner } from '@/features/home';
 
 export { CopyTag, CopyRank, CopyHomeConfig } from '@/services/catalogue-copy-trading';
-
-/** A list member of scalars as texts; anything but a list reads as none, so a bad "tags" costs only the chips. */
-const looseTexts = (key: string) =>
-  custom<string[] | undefined>(
-    key,
-    () => undefined,
-    (v) => (Array.isArray(v) ? v.map((e) => textOf(e) ?? '') : undefined),
-    (v) => v?.slice() ?? undefined,
-  );
 
 const followMsg = declareRecord('FollowMsg', {
   copyUserId: text('copy_user_id'),
@@ -102,7 +101,8 @@ const trader = declareRecord('CopyTraderEntity', {
   followNowNumber: text('follow_now_number'),
   followHistoryNumber: text('follow_history_number'),
   followWeekNumber: text('follow_week_number'),
-  tags: looseTexts('tags'),
+  // not a list: the trader reads with no tags rather than failing the page
+  tags: textsOrNone('tags'),
   isFollow: text('is_follow'),
   intro: text('intro'),
   avatar: text('avatar'),
@@ -222,31 +222,8 @@ export type TraderAssetEntity = InstanceType<typeof TraderAssetEntity>;
 const isInteger = (v: JsonValue) =>
   typeof textOf(v) === 'string' && /^-?\d+$/.test(textOf(v)!) && typeof v !== 'string';
 
-function strictList<T>(key: string, ok: (v: JsonValue) => boolean, as: (v: JsonValue) => T) {
-  return custom<T[]>(
-    key,
-    () => [],
-    (v) => {
-      if (v === undefined || v === null) return [];
-      if (!Array.isArray(v)) throw new TypeError(`"${key}" is no list`);
-      return v.map((e) => {
-        if (!ok(e)) throw new TypeError(`an element of "${key}" has the wrong kind`);
-        return as(e);
-      });
-    },
-    (v) => v.map((e) => (typeof e === 'number' ? (wholeJson(e) ?? null) : String(e))),
-  );
-}
-
-const strings = (key: string) =>
-  strictList(
-    key,
-    (e) => typeof e === 'string',
-    (e) => e as string,
-  );
-
 const income = declareRecord('CumulativeIncomeEntity', {
-  date: strictList('date', isInteger, (e) => Number(textOf(e))),
+  date: scalarList('date', 'whole'),
   traderId: custom<number>(
     'trader_id',
     () => -1,
@@ -257,9 +234,9 @@ const income = declareRecord('CumulativeIncomeEntity', {
     },
     (v) => wholeJson(v) ?? null,
   ),
-  incomeRate: strings('income_rate'),
-  incomeAmount: strings('income_amount'),
-  profitLoss: strings('profit_loss'),
+  incomeRate: scalarList('income_rate', 'string'),
+  incomeAmount: scalarList('income_amount', 'string'),
+  profitLoss: scalarList('profit_loss', 'string'),
 });
 /** The points of a trader's cumulative income or daily results, newest first as sent. */
 export const CumulativeIncomeEntity = income.Base;

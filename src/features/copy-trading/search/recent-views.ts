@@ -1,3 +1,4 @@
+import { stringsOf } from '@/lib/declared-record';
 import { tryParseJson } from '@/lib/json';
 
 /** Where the recent names live: the per-user key, and the store's get and put. */
@@ -14,8 +15,7 @@ export const recentViewTraderKeyWithUserId = (userId: string) => '_recentViewTra
 
 /** The stored names, most recent first; anything but a JSON list of texts reads as none. */
 export function recentViewsList(store: RecentStore): string[] {
-  const v = tryParseJson(store.get(recentViewTraderKeyWithUserId(store.userId())) ?? '');
-  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : [];
+  return stringsOf(tryParseJson(store.get(recentViewTraderKeyWithUserId(store.userId())) ?? '')) ?? [];
 }
 
 /** Puts a name first, once; the list keeps the nine shown. Not stored without a user id. */
