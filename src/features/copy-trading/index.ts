@@ -1,4 +1,4 @@
-export { JumpToFollowTabsScreen, RefreshTraderCard, RefreshCopyCard } from './events';
+export { JumpToFollowTabsScreen, RefreshTraderCard } from './events';
 export { copyContractTags } from './copy-tags';
 export { copyTradingApi } from './api';
 export {

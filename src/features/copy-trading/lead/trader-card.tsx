@@ -13,12 +13,10 @@ import { openRoute } from '../navigation';
 import { TraderCardState } from './trader-card-state';
 import styles from '../copy-trading.module.css';
 
-export type TraderCardType = 'contract' | 'forex';
-
 const HIDDEN = '*****';
 
-/** The lead account's card on the trader's own page. */
-export function TraderCard({ type }: { type: TraderCardType }) {
+/** The lead account's card on the trader's own page (the copy-trading contract account). */
+export function TraderCard() {
   const app = useListenable(useAppObjects().Application);
   const card = useListenable(useStateObject(() => new TraderCardState(traderCardDeps())));
   const navigator = useNavigator();
@@ -27,7 +25,7 @@ export function TraderCard({ type }: { type: TraderCardType }) {
   const hide = app.isHideAssets;
   const show = (v: string) => (hide ? HIDDEN : v);
   const days = a === undefined ? '--' : String(settledDays(serverClock.serverTime, a.settleTime));
-  const unit = type === 'contract' ? 'USDT' : 'USD';
+  const unit = 'USDT';
   const figure = (label: string, value: string, end = false) => (
     <div className={end ? `${styles.figure} ${styles.figureEnd}` : styles.figure}>
       <span className={styles.figureTitle}>{label}</span>

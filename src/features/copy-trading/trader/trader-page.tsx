@@ -41,7 +41,7 @@ export function CopyTraderDetailScreen({ traderId, ownPage }: { traderId: string
     if (!ownPage) bloc.start();
   }, [bloc, ownPage]);
   let header;
-  if (ownPage) header = <TraderCard type="contract" />;
+  if (ownPage) header = <TraderCard />;
   else if (bloc.viewState === ViewState.Busy)
     header = (
       <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
