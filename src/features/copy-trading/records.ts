@@ -263,3 +263,39 @@ const preference = declareRecord('TradePreferenceEntity', {
 /** One symbol a trader traded in a period. */
 export const TradePreferenceEntity = preference.Base;
 export type TradePreferenceEntity = InstanceType<typeof TradePreferenceEntity>;
+
+const myCopyTrader = declareRecord('MyCopyTraderEntity', {
+  utcrId: text('utcr_id'),
+  profitRate: text('profit_rate'),
+  uValuation: text('u_valuation'),
+  totalMargin: text('total_margin'),
+  positionValue: text('position_value'),
+  unrlzProfitLoss: text('unrlz_profit_loss'),
+  rlzProfitLoss: text('rlz_profit_loss'),
+  copyCapital: text('copy_capital'),
+  netProfit: text('net_profit'),
+  totalProfitRate: text('total_profit_rate'),
+  avatar: text('avatar'),
+  traderId: text('trader_id'),
+  traderUserId: text('trader_user_id'),
+  traderNickname: text('trader_nickname'),
+  rlProfitLoss: text('rl_profit_loss', { write: false }),
+  profitRebate: text('profit_rebate', { write: false }),
+  endTime: text('end_time', { write: false }),
+  followTime: text('follow_time', { write: false }),
+  allUValuation: text('all_u_valuation', { write: false }),
+  allTotalMargin: text('all_total_margin', { write: false }),
+  followAmount: text('follow_amount', { write: false }),
+  marginBalance: text('margin_balance', { write: false }),
+  unrlzPnl: text('unrlz_pnl', { write: false }),
+});
+
+/** A trader the user copies or copied; "utcr_id" is the cursor of the ended copies. */
+export class MyCopyTraderEntity extends myCopyTrader.Base {
+  static override fromJson(j: JsonValue | undefined): MyCopyTraderEntity {
+    return myCopyTrader.read(j, MyCopyTraderEntity);
+  }
+  getId(): string {
+    return this.utcrId ?? '';
+  }
+}

@@ -14,7 +14,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { toneOf } from '../figures';
 import { leadFigures, liquidationText, openInterest } from '../lead-position';
-import type { CopyContractOrderEntity, FollowTransferEntity, MyFollowEntity } from '../records';
+import type { CopyContractOrderEntity, FollowTransferEntity, MyCopyTraderEntity, MyFollowEntity } from '../records';
 import styles from '../copy-trading.module.css';
 
 /** The mark price of a symbol from the contract market list, repainted at most once a frame. */
@@ -135,5 +135,66 @@ export function FollowTransferLogCell({ entry: e, lead }: { entry: FollowTransfe
       <ExchangeDataCommonCell label={t('到')} value={t(to)} />
       <ExchangeDataCommonCell label={t('时间')} value={Utils.formatDateMs(time, { format: 'MM-dd HH:mm:ss' })} />
     </div>
+  );
+}
+
+/** Days of an ended copy: (end − start) in seconds over 86,400, rounded up, at least 1; unreadable times are 0. */
+export function copyDays(followTime: string | undefined, endTime: string | undefined): number {
+  const ms = (v: string | undefined) => (v !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : 0);
+  return Math.max(1, Math.ceil((ms(endTime) / 1000 - ms(followTime) / 1000) / 86_400));
+}
+
+const usdtAmount = (v: string | undefined) => `${v === undefined ? '--' : commaFormat(v)} USDT`;
+
+/** One copy relation of the copies tab; a tap opens the copied-trader page (the copies tab's feature). */
+export function MyCopyTraderListCell({
+  trader: r,
+  ended,
+  onTap,
+}: {
+  trader: MyCopyTraderEntity;
+  ended: boolean;
+  onTap: () => void;
+}) {
+  const net = r.netProfit ?? '0';
+  return (
+    <button type="button" className={styles.cell} onClick={onTap} aria-label={r.traderNickname ?? ''}>
+      <div className={styles.cellHead}>
+        <span className={styles.avatarClip}>
+          <AvatarWidget name={r.traderNickname} avatar={r.avatar ?? ''} width={36} height={36} />
+        </span>
+        <span className={`${styles.nick} ${styles.ellipsis} ${styles.grow}`}>{breakWord(r.traderNickname ?? '')}</span>
+        <span aria-hidden>›</span>
+      </div>
+      <ExchangeDataCommonCell
+        label={t('净盈亏')}
+        value={`${signString(net)}${moneyFormat(net)} USDT`}
+        valueColor={
+          toneOf(net) === 'up' ? 'var(--color-green)' : toneOf(net) === 'down' ? 'var(--color-red)' : undefined
+        }
+      />
+      {!ended && <ExchangeDataCommonCell label={t('跟单金额')} value={usdtAmount(r.uValuation ?? r.followAmount)} />}
+      {!ended && (
+        <ExchangeDataCommonCell label={t('保证金余额')} value={usdtAmount(r.totalMargin ?? r.marginBalance)} />
+      )}
+      <ExchangeDataCommonCell label={t('已实现盈亏')} value={usdtAmount(r.rlzProfitLoss ?? r.rlProfitLoss)} />
+      {ended && (
+        <ExchangeDataCommonCell label={t('跟随天数')} value={t('@天', [String(copyDays(r.followTime, r.endTime))])} />
+      )}
+      {!ended && <ExchangeDataCommonCell label={t('未实现盈亏')} value={usdtAmount(r.unrlzProfitLoss ?? r.unrlzPnl)} />}
+      <ExchangeDataCommonCell label={t('分润金额')} value={usdtAmount(r.profitRebate)} />
+      {ended && (
+        <>
+          <ExchangeDataCommonCell
+            label={t('跟随开始时间')}
+            value={Utils.formatDateMs(Number(r.followTime ?? '0') || 0, { format: 'MM-dd HH:mm:ss' })}
+          />
+          <ExchangeDataCommonCell
+            label={t('跟随结束时间')}
+            value={Utils.formatDateMs(Number(r.endTime ?? '0') || 0, { format: 'MM-dd HH:mm:ss' })}
+          />
+        </>
+      )}
+    </button>
   );
 }
