@@ -28,6 +28,7 @@ const sampleArgs: Record<string, unknown> = {
   CoinDetailScreen: { itemId: '1' },
   FollowAssetTransferScreen: { traderId: '1' },
   LeaderAssetTransferScreen: {},
+  CopyTraderDetailScreen: { traderId: '3001', ownPage: false },
   TradeRuleScreen: { symbolId: symbol, marketType: 'coin' },
   DoubleContractRecordListScreen: { exchangeType: 'ExchangeType.dContract' },
   NewCoinKlineScreen: { symbolId: symbol },

@@ -31,6 +31,7 @@ import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
 import { walletRoutes } from './wallet/wallet';
 import { redPacketRoutes } from './red-packets/red-packets';
+import { copyTradingRoutes } from './copy-trading/copy-trading';
 
 /** A server call as a route sees it. */
 export interface ServerCall extends CallPlace {
@@ -256,6 +257,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['margin', marginRoutes],
   ['wallet', walletRoutes],
   ['redPacket', redPacketRoutes],
+  ['copyTrading', copyTradingRoutes],
 ]);
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -47,6 +47,8 @@ export interface Account {
   openTradePassword?: boolean;
   /** The OTC merchant id; none (sent as "0") while the user is no merchant. */
   merchantId?: string;
+  /** The copy-trading part of the login record; none while the user never became a trader. */
+  copyTrading?: { is_trader: string; trader_id: string };
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -468,6 +470,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
     auth: { merchant: { merchant_id: a.merchantId ?? '0' } },
     message_is_notice: a.messageIsNotice ?? '0',
     transfer_item_config: a.transferItemConfig ?? TRANSFER_ITEM_CONFIG,
+    ...(a.copyTrading ? { copy_trading: a.copyTrading } : {}),
   };
 }
 

@@ -285,8 +285,6 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
     user_info: userRecord(account, token),
     get24HourPayNum: payLimitOf(account),
   })),
-  // every user refresh also reads the copy-trading state; no application by default
-  'app /CopyTrading/Common/index': session(() => ({ application_status: '0' })),
   'appuc /UCenter/Security/get24HourPayNum': session(({ account }) => payLimitOf(account)),
   'appuc /UCenter/Security/checkLoginPwd': sessionOrPlain(
     session(({ store, account, token, call }) => {

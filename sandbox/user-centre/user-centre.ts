@@ -156,6 +156,7 @@ function servedGroups(origin: string, account: Account | undefined) {
         it('pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
         it('aml', '地址检测', { msgType: 'address_check' }),
         it('records', '资产记录', { msgType: 'assetsRecordList' }),
+        it('copy_trade', '跟单', { msgType: 'copy_trade' }),
         it('kyc', '身份认证'),
         it('about_us', '帮助', { msgType: 'about_us' }),
       ],

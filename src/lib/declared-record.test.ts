@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  scalarList,
+  stringsOf,
+  textsOrNone,
   answers,
   listOrNone,
   nestedOrNone,
@@ -225,5 +228,34 @@ describe('the readings of a whole answer say once how lenient they are', () => {
     ],
   ] as const)('%s', (_, got, want) => {
     expect(JSON.parse(JSON.stringify(got ?? null))).toEqual(want ?? null);
+  });
+});
+
+describe('scalar lists', () => {
+  const rec = declareRecord('ScalarLists', {
+    tags: textsOrNone('tags'),
+    dates: scalarList('date', 'whole'),
+    names: scalarList('names', 'string'),
+  });
+  const read = (json: string) => rec.read(parseJson(json));
+
+  it('a lenient text list is none unless it is a list; strict lists are empty when missing', () => {
+    expect(read('{"tags":[1,"a",null]}').tags).toEqual(['1', 'a', '']);
+    expect(read('{"tags":"1,2"}').tags).toBeUndefined();
+    expect(read('{"date":[1700000000],"names":["a"]}')).toMatchObject({ dates: [1700000000], names: ['a'] });
+    expect(read('{}')).toMatchObject({ dates: [], names: [] });
+  });
+
+  it.each([
+    ['a date as text', '{"date":["1"]}'],
+    ['a fraction as a date', '{"date":[1.5]}'],
+    ['a name as a number', '{"names":[1]}'],
+    ['no list', '{"names":"a"}'],
+  ])('refuses %s', (_n, json) => expect(() => read(json)).toThrow(TypeError));
+
+  it('reads a stored list of strings only', () => {
+    expect(stringsOf(parseJson('["a","b"]'))).toEqual(['a', 'b']);
+    expect(stringsOf(parseJson('["a",1]'))).toBeUndefined();
+    expect(stringsOf(parseJson('{"a":1}'))).toBeUndefined();
   });
 });

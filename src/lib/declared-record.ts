@@ -127,6 +127,52 @@ export function texts(key: string, options?: Options): Field<string[] | undefine
   );
 }
 
+/** A lenient list of scalars as texts: anything but a list reads as none. */
+export function textsOrNone(key: string, options?: Options): Field<string[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? v.map((e) => textOf(e) ?? '') : undefined;
+    },
+    (v) => v?.slice() ?? null,
+    options,
+  );
+}
+
+/** The elements of a JSON list of strings; anything else is none. */
+export function stringsOf(json: JsonValue | undefined): string[] | undefined {
+  return Array.isArray(json) && json.every((e) => typeof e === 'string') ? (json as string[]) : undefined;
+}
+
+/**
+ * A strict list of scalars of one kind ("string": JSON strings as they are,
+ * "whole": JSON whole numbers): missing or null reads as an empty list, an
+ * element of another kind fails the reading.
+ */
+export function scalarList(key: string, kind: 'string', options?: Options): Field<string[]>;
+export function scalarList(key: string, kind: 'whole', options?: Options): Field<number[]>;
+export function scalarList(key: string, kind: 'string' | 'whole', options?: Options): Field<(string | number)[]> {
+  const ok = (e: JsonValue) =>
+    kind === 'string' ? typeof e === 'string' : typeof e !== 'string' && /^-?\d+$/.test(textOf(e) ?? '');
+  return made<(string | number)[]>(
+    key,
+    () => [],
+    (o) => {
+      const v = o[key];
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a JSON list`);
+      return v.map((e, i) => {
+        if (!ok(e)) throw new TypeError(`"${key}"[${i}]: expected a ${kind === 'string' ? 'string' : 'whole number'}`);
+        return kind === 'string' ? (e as string) : Number(textOf(e));
+      });
+    },
+    (v) => v.map((e) => (typeof e === 'number' ? wholeJson(e) : e)),
+    options,
+  );
+}
+
 /** A nested record; left out of the written form when absent. */
 export function nested<T>(key: string, codec: Codec<T>, options?: Options): Field<T | undefined> {
   return field(

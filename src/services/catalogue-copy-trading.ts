@@ -1,6 +1,5 @@
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
-import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
 import { copyOf, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
 import {
@@ -25,11 +24,25 @@ import {
 /** Copy-trading funds are always USDT. */
 const usdtItemId = '10007';
 
-/** The chart period of a trader's profile charts, an integer. */
-type TraderChart = { traderId: Text; type: Int };
+const copyTag = declareRecord('CopyTag', { tagId: text('tag_id'), sort: text('sort'), name: text('name') });
+/** A trader tag of the square's filter. */
+export const CopyTag = copyTag.Base;
+export type CopyTag = InstanceType<typeof CopyTag>;
 
-/** The copy-trading switches of the user: how far the trader application stands. */
-const copyTraderConfig = declareRecord('CopyTraderConfig', { applicationStatus: text('application_status') }).Base;
+const copyRank = declareRecord('CopyRank', { rank: text('rank'), sort: text('sort'), name: text('name') });
+/** A sort order of the trader list; "rank" goes out as "rank_type". */
+export const CopyRank = copyRank.Base;
+export type CopyRank = InstanceType<typeof CopyRank>;
+
+const copyHomeConfig = declareRecord('CopyTraderConfig', {
+  staticTag: listOrNone('static_tag', CopyTag),
+  rankType: listOrNone('rank_type', CopyRank),
+  /** How far the user's trader application stands: "1" applied and under review. */
+  applicationStatus: text('application_status'),
+});
+/** The copy-trading home data: tags, sort orders and the user's application state. */
+export const CopyHomeConfig = copyHomeConfig.Base;
+export type CopyHomeConfig = InstanceType<typeof CopyHomeConfig>;
 
 /** Copy trading: the trader square, a lead trader's desk and centre, and the follower's side. */
 export const copyTradingCatalogue = {
@@ -37,73 +50,7 @@ export const copyTradingCatalogue = {
   copytraderConfig: endpoint({
     path: '/CopyTrading/Common/index',
     project: ApiProject.app,
-    decode: answers.recordOrNone(copyTraderConfig),
-  }),
-  copytraderCarousel: endpoint({
-    path: '/CopyTrading/Common/carousel',
-    project: ApiProject.app,
-    decode: answers.unread,
-  }),
-  /** "is_over" goes out only when the list shows traders with a free place alone. */
-  contractCopytraderList: endpoint({
-    path: '/CopyTrading/Trace/ztCopytrading',
-    project: ApiProject.app,
-    fields: (a: {
-      page: Int;
-      pageSize: Int;
-      rankType?: Text;
-      tagId?: Text;
-      nickName?: Text;
-      onlyShowAvaible?: boolean;
-    }) => {
-      const form: FormMap = new Map([
-        ['rank_type', a.rankType],
-        ['tag_id', a.tagId],
-        ['page', int(a.page)],
-        ['page_size', int(a.pageSize)],
-        ['trader_nickname', a.nickName],
-      ]);
-      if (a.onlyShowAvaible === true) form.set('is_over', '1');
-      return form;
-    },
-    decode: answers.unread,
-  }),
-  contractCopytraderDetail: endpoint({
-    path: '/CopyTrading/Trace/ztTraderInfo',
-    project: ApiProject.app,
-    fields: (traderId: Text) => ({ trader_id: traderId }),
-    decode: answers.unread,
-  }),
-  ztFollowUserList: endpoint({
-    path: '/CopyTrading/Trace/ztFollowUserList',
-    project: ApiProject.app,
-    fields: (a: { traderId: Text; page: Int }) => ({ trader_id: a.traderId, page: int(a.page), page_size: '1000' }),
-    decode: answers.unread,
-  }),
-  cumulativeIncome: endpoint({
-    path: '/CopyTrading/Trace/cumulativeIncome',
-    project: ApiProject.app,
-    fields: (a: TraderChart) => ({ trader_id: a.traderId, type: int(a.type) }),
-    decode: answers.unread,
-  }),
-  dailyProfitLoss: endpoint({
-    path: '/CopyTrading/Trace/dailyProfitLoss',
-    project: ApiProject.app,
-    fields: (a: TraderChart) => ({ trader_id: a.traderId, type: int(a.type) }),
-    decode: answers.unread,
-  }),
-  tradePreference: endpoint({
-    path: '/CopyTrading/Trace/tradePreference',
-    project: ApiProject.app,
-    fields: (a: TraderChart) => ({ trader_id: a.traderId, type: int(a.type) }),
-    decode: answers.unread,
-  }),
-  /** A notice when a full trader has a free place again. */
-  subscribeTrader: endpoint({
-    path: '/CopyTrading/User/subscribeTrader',
-    project: ApiProject.app,
-    fields: (traderId: Text) => ({ trader_id: traderId, business_type: '1' }),
-    decode: answers.unread,
+    decode: answers.recordOrNone(CopyHomeConfig),
   }),
   copytraderApply: endpoint({
     path: '/CopyTrading/Trader/application',
@@ -214,30 +161,6 @@ export const copyTradingCatalogue = {
   }),
 
   // ---- trader centre ----
-  leaderAssets: endpoint({ path: '/leader/assets', project: ApiProject.contract, decode: answers.unread }),
-  /** All of a trader's current positions in one page. */
-  leaderCurrentPos: endpoint({
-    path: '/leader/position/list',
-    project: ApiProject.contract,
-    fields: (traderId: Text) => ({ trader_id: traderId, page: '1', page_size: '10000' }),
-    decode: answers.unread,
-  }),
-  leaderHisPos: endpoint({
-    path: '/leader/position/history',
-    project: ApiProject.contract,
-    fields: (a: { traderId: Text; page: Int; pageSize: Int }) => ({
-      trader_id: a.traderId,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-    }),
-    decode: answers.unread,
-  }),
-  leaderTransferLog: endpoint({
-    path: '/leader/transferLog',
-    project: ApiProject.contract,
-    fields: (a: { traderId: Text; atId?: Text }) => ({ trader_id: a.traderId, at_id: a.atId, page_size: '' }),
-    decode: answers.unread,
-  }),
   leaderRabate: endpoint({
     path: '/leader/divide/list',
     project: ApiProject.contract,
@@ -251,8 +174,6 @@ export const copyTradingCatalogue = {
     fields: (params: Fields) => copyOf(params),
     decode: answers.unread,
   }),
-  /** Ends lead trading: the copy account's funds go back to spot; the trader status stays. */
-  leaderCloseTrade: endpoint({ path: '/leader/closeTrade', project: ApiProject.contract, decode: answers.unread }),
 
   // ---- follower ----
   followerAssets: endpoint({ path: '/follower/assets', project: ApiProject.contract, decode: answers.unread }),

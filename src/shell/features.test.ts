@@ -22,6 +22,12 @@ const routes: { [K in RouteName]-?: true } = {
   GameScreen: true,
   ServerEnvListScreen: true,
   FollowTabsScreen: true,
+  CopyTraderDetailScreen: true,
+  TraderSearchInputScreen: true,
+  // the trader application will register it; the square's "我要成为达人" opens it already
+  FollowApply1Screen: true,
+  // profit sharing will register it; the trader card's icon opens it already
+  CopyRebateScreen: true,
   // strategy trading will register it; the spot menu's "策略交易" opens it already
   StrategyTradeScreen: true,
   LendScreen: true,
@@ -177,6 +183,12 @@ const handlers: { [K in HandlerName]-?: true } = {
   marginTradePage: true,
   switchToCoinExchangeTab: true,
   switchToFinanceTab: true,
+  // the copy settings will register it; the follow buttons run it already
+  openCopySettings: true,
+  // the copy-trading desk will register it; the tab screen's "交易" page shows it already
+  followExchangePage: true,
+  // the copies tab will register it; the tab screen's "跟单" page shows it already
+  followCopiesPage: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -208,7 +220,8 @@ describe('the feature contract', () => {
     // each name waits for the subsystem named beside it
     expect(open).toEqual({
       routes: [
-        'FollowTabsScreen', // copy trading square
+        'FollowApply1Screen', // copy trading accounts (the trader application)
+        'CopyRebateScreen', // copy trading accounts (profit sharing)
         'StrategyTradeScreen', // strategy trading
         'LendScreen', // crypto loans
         'AutoInvestDetailScreen', // strategy trading (recurring plans)
@@ -243,7 +256,11 @@ describe('the feature contract', () => {
         'vipViewStarterWithTag', // VIP centre
         'showInviteShareBottomSheet', // referral and rewards
       ],
-      handlers: [],
+      handlers: [
+        'openCopySettings', // copy trading square (the risk tips and copy settings)
+        'followExchangePage', // copy trading desk
+        'followCopiesPage', // copy trading accounts (the copies tab)
+      ],
       tabPages: [],
     });
   });

@@ -3,6 +3,7 @@ import { assetsApi } from '@/features/assets/api';
 import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
 import { contractApi } from '@/features/contract/api';
+import { copyTradingApi } from '@/features/copy-trading/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
@@ -26,6 +27,7 @@ export const featureApis = {
   cashExchangeApi,
   chatApi,
   contractApi,
+  copyTradingApi,
   demoApi,
   earnApi,
   kycApi,

@@ -1,0 +1,243 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
+
+/** Logged in (the contract agreement already taken), copy trading opened from the user centre's "跟单" tile. */
+async function openCopyTrading(page: Page, sandbox: Sandbox, userId: string = seeded.plain.userId) {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', [`_openDoubleContract${userId}`]: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  await expect(page.getByRole('tablist', { name: '跟单' })).toBeVisible();
+}
+
+const square = (page: Page) => page.getByRole('tabpanel', { name: '广场' });
+const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+
+test('the square: two tabs for a follower, sorting, tags, free places and paging through the sandbox', async ({
+  page,
+  sandbox,
+}) => {
+  await openCopyTrading(page, sandbox);
+  await expect(page.getByRole('tablist', { name: '跟单' }).getByRole('tab')).toHaveText(['广场', '跟单']);
+  await expect(card(page, '稳健先生')).toBeVisible();
+  await expect(card(page, '稳健先生')).toContainText('/ 100');
+  await expect(square(page).getByRole('button', { name: '综合排序' })).toBeVisible();
+  const lists = () => sandbox.requests('/CopyTrading/Trace/ztCopytrading');
+  // the first page goes out before the home data, without a rank
+  expect(fieldsOf((await lists())[0]!)).toMatchObject({ page: '1', page_size: '50', rank_type: '' });
+
+  await square(page).getByRole('button', { name: '综合排序' }).tap();
+  await expect(page.getByText('请选择排序方式')).toBeVisible();
+  await page.getByRole('button', { name: '胜率', exact: true }).tap();
+  await expect.poll(async () => fieldsOf((await lists()).at(-1)!)['rank_type']).toBe('3');
+
+  await square(page).getByRole('switch', { name: '仅展示可跟单' }).tap();
+  await expect.poll(async () => fieldsOf((await lists()).at(-1)!)['is_over']).toBe('1');
+  await expect(card(page, 'Alpha Whale')).toHaveCount(0);
+  await square(page).getByRole('switch', { name: '仅展示可跟单' }).tap();
+  await expect.poll(async () => 'is_over' in fieldsOf((await lists()).at(-1)!)).toBe(false);
+
+  await square(page).getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '高胜率' }).tap();
+  await page.getByRole('button', { name: '稳健型' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(async () => fieldsOf((await lists()).at(-1)!)['tag_id']).toBe('3,1');
+  await expect(page.getByText('选择标签')).toHaveCount(0);
+  await square(page).getByRole('button', { name: '筛选' }).tap();
+  await expect(page.getByRole('button', { name: '高胜率' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '重置' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(async () => fieldsOf((await lists()).at(-1)!)['tag_id']).toBe('');
+
+  // the end of the list asks for the next page of 50
+  const asked = (await lists()).length;
+  const scroller = square(page).getByTestId('ptr-scroll');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await lists()).slice(asked).map((r) => fieldsOf(r)['page']);
+    })
+    .toContain('2');
+});
+
+test("a full trader takes a subscription under the overlay; a second one shows the server's text", async ({
+  page,
+  sandbox,
+}) => {
+  await openCopyTrading(page, sandbox);
+  const full = card(page, 'Alpha Whale');
+  await full.getByRole('button', { name: '满员' }).tap();
+  await expect(page.getByText('满员提醒')).toBeVisible();
+  await page.getByRole('button', { name: '下次再说' }).tap();
+  await expect(page.getByText('满员提醒')).toHaveCount(0);
+  expect(await sandbox.requests('/CopyTrading/User/subscribeTrader')).toHaveLength(0);
+  await full.getByRole('button', { name: '满员' }).tap();
+  await page.getByRole('button', { name: '立即订阅' }).tap();
+  await expect(page.getByText('订阅成功')).toBeVisible();
+  await expect(page.getByText('满员提醒')).toHaveCount(0);
+  await full.getByRole('button', { name: '满员' }).tap();
+  await page.getByRole('button', { name: '立即订阅' }).tap();
+  await expect(page.getByText('您已订阅该交易员')).toBeVisible();
+  const sent = (await sandbox.requests('/CopyTrading/User/subscribeTrader')).map(fieldsOf);
+  expect(sent.map((f) => [f['trader_id'], f['business_type']])).toEqual([
+    ['3002', '1'],
+    ['3002', '1'],
+  ]);
+});
+
+test('search: one request after the pause, recent names front-moved, and the delete empties them', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openCopyTrading(page, sandbox);
+  await square(page).getByRole('button', { name: '搜索交易员' }).tap();
+  const field = page.getByPlaceholder('搜索交易员');
+  await field.pressSequentially('lu');
+  await page.clock.runFor(1000);
+  await field.pressSequentially('na');
+  await page.clock.runFor(1600);
+  await expect(card(page, 'Luna趋势')).toBeVisible();
+  const asked = (await sandbox.requests('/CopyTrading/Trace/ztCopytrading'))
+    .map(fieldsOf)
+    .filter((f) => f['page_size'] === '20');
+  expect(asked.map((f) => f['trader_nickname'])).toEqual(['luna']);
+  await card(page, 'Luna趋势').getByRole('button', { name: '交易员' }).tap();
+  await expect(page.getByRole('tab', { name: '当前带单' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await field.fill('   ');
+  await page.clock.runFor(1600);
+  expect(
+    (await sandbox.requests('/CopyTrading/Trace/ztCopytrading')).map(fieldsOf).filter((f) => f['page_size'] === '20'),
+  ).toHaveLength(1);
+  // the names viewed show from the next opening on
+  await page.getByRole('button', { name: '取消' }).tap();
+  await square(page).getByRole('button', { name: '搜索交易员' }).tap();
+  await expect(page.getByRole('button', { name: 'Luna趋势' })).toBeVisible();
+  await page.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByText('清除成功')).toBeVisible();
+  await expect(page.getByText('最近查看')).toHaveCount(0);
+  await page.getByRole('button', { name: '取消' }).tap();
+  await square(page).getByRole('button', { name: '搜索交易员' }).tap();
+  await expect(page.getByPlaceholder('搜索交易员').last()).toBeVisible();
+  await expect(page.getByText('最近查看')).toHaveCount(0);
+});
+
+test("a trader's page: figures, charts on canvas, positions polled on the tick, transfers and followers", async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openCopyTrading(page, sandbox);
+  await card(page, '稳健先生').getByRole('button', { name: '交易员' }).tap();
+  await expect(page.getByText('稳健先生').first()).toBeVisible();
+  await expect(page.getByTestId('foldable-text')).toHaveAttribute('aria-expanded', 'false');
+  await page.getByTestId('foldable-text').tap();
+  await expect(page.getByTestId('foldable-text')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByText('带单表现')).toBeVisible();
+  await expect(page.getByTestId('income-chart')).toHaveAttribute('data-status', 'ready');
+  await expect(page.getByTestId('daily-chart').locator('canvas')).toBeVisible();
+  await expect(page.getByTestId('preference-share')).toHaveText(/%$/);
+  const income = () => sandbox.requests('/CopyTrading/Trace/cumulativeIncome');
+  const before = (await income()).length;
+  await page.getByRole('tab', { name: '收益额' }).tap();
+  await expect.poll(async () => (await income()).length).toBe(before + 1);
+  expect((await sandbox.requests('/CopyTrading/Trace/tradePreference')).length).toBe(1);
+
+  await page.getByRole('tab', { name: '当前带单' }).tap();
+  await expect(page.getByText('强平价').first()).toBeVisible();
+  const polls = () => sandbox.requests('/leader/position/list');
+  const n = (await polls()).length;
+  await page.clock.runFor(4000);
+  await expect.poll(async () => (await polls()).length).toBeGreaterThan(n);
+
+  await page.getByRole('tab', { name: '划转历史' }).tap();
+  await expect(page.getByText('带单账户').first()).toBeVisible();
+  expect(fieldsOf((await sandbox.requests('/leader/transferLog'))[0]!)['page_size']).toBe('50');
+  await page.getByRole('tab', { name: '跟单用户' }).tap();
+  await expect(page.getByText('跟单用户1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '我要跟单' })).toBeVisible();
+});
+
+test('a trader sees four tabs, the own page in the lead tab, hides the figures and closes the lead to spot', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+  await openCopyTrading(page, sandbox);
+  const bar = page.getByRole('tablist', { name: '跟单' });
+  await expect(bar.getByRole('tab')).toHaveText(['广场', '交易', '带单', '跟单']);
+  await expect(page.getByRole('button', { name: '发起带单' })).toBeVisible();
+  await bar.getByRole('tab', { name: '带单' }).tap();
+  const lead = page.getByRole('tabpanel', { name: '带单' });
+  await expect(lead.getByTestId('total-rebate')).toHaveText('1,234.50');
+  await lead.getByRole('button', { name: '隐藏资产' }).tap();
+  await expect(lead.getByTestId('total-rebate')).toHaveText('*****');
+  await lead.getByRole('button', { name: '显示资产' }).tap();
+  await lead.getByRole('button', { name: '关闭带单' }).tap();
+  await page.getByRole('button', { name: '再考虑一下' }).tap();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(await sandbox.requests('/leader/closeTrade')).toHaveLength(0);
+  await lead.getByRole('button', { name: '关闭带单' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '关闭带单' }).tap();
+  await expect(page.getByText('关闭成功')).toBeVisible();
+  await expect(lead.getByRole('button', { name: '划转' })).toBeVisible();
+  await lead.getByRole('tab', { name: '划转历史' }).tap();
+  await expect(lead.getByText('现货账户').first()).toBeVisible();
+  // the own card opens the lead tab instead of a page
+  await bar.getByRole('tab', { name: '广场' }).tap();
+  await bar.getByRole('tab', { name: '带单' }).tap();
+  await expect(lead).toBeVisible();
+});
+
+test('entry cards: the application under review toasts, the copies card jumps to the copies tab', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'copy-trading/application', { account: seeded.plain.account, status: '1' });
+  await openCopyTrading(page, sandbox);
+  await page.getByRole('button', { name: /我要成为达人/ }).tap();
+  await expect(page.getByText('已申请，正在审核')).toBeVisible();
+  await page.getByRole('button', { name: /我的跟单记录/ }).tap();
+  const bar = page.getByRole('tablist', { name: '跟单' });
+  await expect(bar.getByRole('tab', { name: '跟单' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("a trader's own card opens the lead tab, and the trade card the trade tab", async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+  await openCopyTrading(page, sandbox);
+  const bar = page.getByRole('tablist', { name: '跟单' });
+  const own = card(page, seeded.plain.account);
+  await expect(own).toBeVisible();
+  await expect(own.getByRole('button', { name: /^(跟单|满员|已跟单)$/ })).toHaveCount(0);
+  await own.getByRole('button', { name: '交易员' }).tap();
+  await expect(bar.getByRole('tab', { name: '带单' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '带单' }).getByTestId('total-rebate')).toBeVisible();
+  await bar.getByRole('tab', { name: '广场' }).tap();
+  await page.getByRole('button', { name: /发起带单/ }).tap();
+  await expect(bar.getByRole('tab', { name: '交易' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('opening copy trading runs the contract agreement check for a user who never took it', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  await expect(page.getByText(/合约交易属于高风险交易行为/)).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect.poll(async () => (await sandbox.requests('/api/openFutures')).length).toBe(1);
+});

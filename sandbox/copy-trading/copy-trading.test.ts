@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let n = 0;
+let sbx = '';
+beforeEach(() => {
+  sbx = `copy-trading-${++n}`;
+});
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(path: string, own: Record<string, string>): Promise<Envelope> {
+  const res = await postForm(app, path, signedForm(Object.entries(own)), { sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+
+async function ok<T = Record<string, unknown>>(path: string, own: Record<string, string>): Promise<T> {
+  const env = await call(path, own);
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data as T;
+}
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await control(app, 'POST', path, sbx, body);
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body) as Record<string, unknown>;
+}
+
+const login = async (account: string) =>
+  (await post('accounts/session', { account })) as { tokenInfo: { token: string }; copy_trading?: unknown };
+
+type Row = Record<string, unknown>;
+const list = async (token: string, own: Record<string, string>) =>
+  (
+    await ok<{ list: Row[] }>('/app/CopyTrading/Trace/ztCopytrading', {
+      token,
+      page: '1',
+      page_size: '50',
+      rank_type: '7',
+      tag_id: '',
+      trader_nickname: '',
+      ...own,
+    })
+  ).list;
+
+describe('the square', () => {
+  it('pages by 50, filters by tags, free places and name, and checks the page', async () => {
+    const { token } = (await login('plainuser')).tokenInfo;
+    expect(await list(token, {})).toHaveLength(50);
+    expect(await list(token, { page: '2' })).toHaveLength(6);
+    const tagged = await list(token, { tag_id: '3,5' });
+    expect(tagged.length).toBeGreaterThan(0);
+    expect(tagged.every((t) => (t['tags'] as string[]).some((g) => g === '3' || g === '5'))).toBe(true);
+    const all = await list(token, {});
+    expect(all.some((t) => t['follow_now_number'] === t['max_number_follower'])).toBe(true);
+    const open = await list(token, { is_over: '1' });
+    expect(open.every((t) => Number(t['follow_now_number']) < Number(t['max_number_follower']))).toBe(true);
+    expect((await list(token, { trader_nickname: 'whale' })).map((t) => t['trader_nickname'])).toEqual(['Alpha Whale']);
+    expect((await call('/app/CopyTrading/Trace/ztCopytrading', { token, page: '0', page_size: '50' })).status).toBe(-1);
+  });
+
+  it('a full trader takes a subscription once; one with room refuses it', async () => {
+    const { token } = (await login('plainuser')).tokenInfo;
+    const sub = (traderId: string) =>
+      call('/app/CopyTrading/User/subscribeTrader', { token, trader_id: traderId, business_type: '1' });
+    expect((await sub('3002')).status).toBe(200);
+    expect(await sub('3002')).toMatchObject({ status: -1, msg: '您已订阅该交易员' });
+    expect(await sub('3001')).toMatchObject({ status: -1, msg: '该交易员尚有空位，可直接跟单' });
+    expect(await sub('')).toMatchObject({ status: -1, msg: '交易员不存在' });
+  });
+
+  it('chart periods are "1" or "2"; the preference rows carry whole-number ids and counts', async () => {
+    const { token } = (await login('plainuser')).tokenInfo;
+    const income = await ok<{ date: number[]; income_rate: string[] }>('/app/CopyTrading/Trace/cumulativeIncome', {
+      token,
+      trader_id: '3001',
+      type: '2',
+    });
+    expect(income.date).toHaveLength(30);
+    expect(income.date[0]! > income.date[1]!).toBe(true);
+    const rows = await ok<Row[]>('/app/CopyTrading/Trace/tradePreference', { token, trader_id: '3001', type: '2' });
+    expect(rows).toHaveLength(10);
+    expect(typeof rows[0]!['symbol_id']).toBe('number');
+    expect((await call('/app/CopyTrading/Trace/dailyProfitLoss', { token, trader_id: '3001', type: '3' })).status).toBe(
+      -1,
+    );
+  });
+});
+
+describe("a trader's lead", () => {
+  it('refuses the own-lead calls of a user who is no trader', async () => {
+    const { token } = (await login('plainuser')).tokenInfo;
+    expect(await call('/contract/leader/assets', { token })).toMatchObject({ status: -1, msg: '您还不是交易员' });
+    expect(await call('/contract/leader/closeTrade', { token })).toMatchObject({ status: -1, msg: '您还不是交易员' });
+  });
+
+  it('pages the transfer log from the cursor by the size asked', async () => {
+    const { token } = (await login('plainuser')).tokenInfo;
+    const page = (atId: string, size: string) =>
+      ok<Row[]>('/contract/leader/transferLog', { token, trader_id: '3001', at_id: atId, page_size: size });
+    const first = await page('', '50');
+    expect(first).toHaveLength(50);
+    const second = await page(String(first[49]!['at_id']), '50');
+    expect(second.map((r) => r['at_id'])).toEqual(Array.from({ length: 10 }, (_, k) => String(8950 - k)));
+    // without a size the server sends 20, which a client counting on 50 takes for the last page
+    expect(await page('', '')).toHaveLength(20);
+  });
+
+  it('a trader made by the control sees the login part, the lead account, and closing moves the funds to spot', async () => {
+    const { traderId } = await post('copy-trading/trader', { account: 'plainuser' });
+    const record = await login('plainuser');
+    expect(record.copy_trading).toEqual({ is_trader: '1', trader_id: traderId });
+    const token = record.tokenInfo.token;
+    const assets = await ok('/contract/leader/assets', { token });
+    expect(assets['lead_status']).toBe('1');
+    const before = (await control(app, 'GET', `assets/balances?token=${token}`, sbx)).body;
+    const copy = String(assets['balance_margin']);
+    expect(Number(copy)).toBeGreaterThan(0);
+    await ok('/contract/leader/closeTrade', { token });
+    expect(await call('/contract/leader/closeTrade', { token })).toMatchObject({ status: -1, msg: '当前未在带单' });
+    expect((await ok('/contract/leader/assets', { token }))['balance_margin']).toBe('0');
+    const after = (await control(app, 'GET', `assets/balances?token=${token}`, sbx)).body;
+    expect(after).not.toBe(before);
+    const log = await ok<Row[]>('/contract/leader/transferLog', {
+      token,
+      trader_id: String(traderId),
+      page_size: '50',
+    });
+    expect(log[0]).toMatchObject({ type: '2', amount: copy });
+    const check = await control(app, 'GET', 'ledger/check', sbx);
+    expect(JSON.parse(check.body)).toMatchObject({ problems: [] });
+  });
+});

@@ -1,0 +1,67 @@
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { eventBus } from '@/lib/event-bus';
+import { RefreshMyTraders } from '@/lib/events';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { RequestServices } from '@/services/request-services';
+import { AppStream } from '@/services/app-timer';
+import { copyTradingApi } from './api';
+import { RefreshTraderCard } from './events';
+import type { ChartDeps, PreferenceDeps } from './charts/chart-state';
+import type { TraderCardDeps } from './lead/trader-card-state';
+import type { RecentStore } from './search/recent-views';
+import type { SearchDeps } from './search/search-state';
+import type { SquareDeps } from './square/square-state';
+import type { TraderDetailDeps } from './trader/detail-state';
+
+const on = (type: new () => unknown) => (fn: () => void) => {
+  const sub = eventBus.on(type).subscribe(() => fn());
+  return () => sub.unsubscribe();
+};
+
+export const squareDeps = (): SquareDeps => ({
+  homeConfig: () => RequestServices.copytraderConfig(),
+  carousel: () => copyTradingApi.copytraderCarousel(),
+  traders: (a) => copyTradingApi.contractCopytraderList(a),
+});
+
+export const traderDetailDeps = (): TraderDetailDeps => ({
+  detail: (id) => copyTradingApi.contractCopytraderDetail(id),
+  assets: () => copyTradingApi.leaderAssets(),
+  positions: (id) => copyTradingApi.leaderCurrentPos(id),
+  history: (a) => copyTradingApi.leaderHisPos(a),
+  followers: (a) => copyTradingApi.ztFollowUserList(a),
+  transfers: (a) => copyTradingApi.leaderTransferLog(a),
+  onRefreshMyTraders: on(RefreshMyTraders),
+  tick: (fn) => {
+    fn();
+    const sub = AppStream.periodic(1000, (n) => n).subscribe(() => fn());
+    return () => sub.unsubscribe();
+  },
+});
+
+export const chartDeps = (): ChartDeps => ({
+  series: (kind, a) => (kind === 'income' ? copyTradingApi.cumulativeIncome(a) : copyTradingApi.dailyProfitLoss(a)),
+});
+
+export const preferenceDeps = (): PreferenceDeps => ({ preference: (a) => copyTradingApi.tradePreference(a) });
+
+export const traderCardDeps = (): TraderCardDeps => ({
+  assets: () => copyTradingApi.leaderAssets(),
+  onRefreshTraderCard: on(RefreshTraderCard),
+});
+
+export const recentStore = (userId: () => string): RecentStore => ({
+  userId,
+  get: (key) => getStringFromLocalStorage(key),
+  put: (key, value) => void putStringToLocalStorage(key, value),
+});
+
+export const searchDeps = (userId: () => string): SearchDeps => ({
+  search: (nickName) => copyTradingApi.contractCopytraderList({ page: 1, pageSize: 20, nickName }),
+  recent: recentStore(userId),
+  withLoading: (work) => withFullScreenLoading(work),
+  setTimer: (fn, ms) => {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  },
+});

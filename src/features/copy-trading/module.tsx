@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+
+/** The inner tab of a page of the copy-trading tab screen, reached by the jump event. */
+export interface InnerTabHandle {
+  setInnerTab(index: number): void;
+}
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** A trader's page from the square or the search. */
+    CopyTraderDetailScreen: { traderId: string; ownPage: boolean };
+    TraderSearchInputScreen: Record<never, never>;
+    /** The application to become a trader. */
+    FollowApply1Screen: Record<never, never>;
+    /** The trader's profit sharing. */
+    CopyRebateScreen: Record<never, never>;
+  }
+  interface AppHandlers {
+    /** The copy risk tips, then the copy settings for a trader (a new copy, or the one running with `isEdit`). */
+    openCopySettings: (a: { traderId: string; isEdit: boolean }) => void;
+    /** The trader's trade tab of the copy-trading tab screen; `register` hands out its inner tab. */
+    followExchangePage: (register: (h: InnerTabHandle | null) => void) => ReactNode;
+    /** The copies tab of the copy-trading tab screen. */
+    followCopiesPage: () => ReactNode;
+  }
+}
+
+const FollowTabsScreen = lazyScreen(() => import('./tabs/follow-tabs-screen').then((m) => m.FollowTabsScreen));
+const CopyTraderDetailScreen = lazyScreen<{ traderId: string; ownPage: boolean }>(() =>
+  import('./trader/trader-page').then((m) => m.CopyTraderDetailScreen),
+);
+const TraderSearchInputScreen = lazyScreen(() =>
+  import('./search/search-screen').then((m) => m.TraderSearchInputScreen),
+);
+
+/** Copy trading: the tab screen with the square and the lead tab, the trader pages and the search. */
+export function register(app: FeatureRegistrar): void {
+  app.route('FollowTabsScreen', () => <FollowTabsScreen />);
+  app.route('CopyTraderDetailScreen', (a) => <CopyTraderDetailScreen traderId={a.traderId} ownPage={a.ownPage} />);
+  app.route('TraderSearchInputScreen', () => <TraderSearchInputScreen />);
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { assetUrl } from '@/app/asset-table';
+import { localiseString as t } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute } from '@/platform/navigator';
+import { showToast } from '@/ui/toast';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { CommonRichSearchContainer } from '@/widgets/search';
+import { searchDeps } from '../deps';
+import { CopyTraderListCell } from '../square/trader-cell';
+import { TraderSearchState } from './search-state';
+import styles from '../copy-trading.module.css';
+
+/** Traders by nickname, 1.5 s after the last change; the recent names while the field is empty. */
+export function TraderSearchInputScreen() {
+  const session = useAppObjects().LoginBloc;
+  const route = useRoute();
+  const state = useListenable(
+    useStateObject(() => new TraderSearchState(searchDeps(() => session.loginInfo?.userId ?? ''))),
+  );
+  const [field] = useState(() => new TextEditingController());
+  useEffect(() => state.start(), [state]);
+  return (
+    <div className={styles.page}>
+      <div className={styles.searchTop}>
+        <div className={styles.grow}>
+          <CommonRichSearchContainer
+            controller={field}
+            enabled
+            hintText={t('搜索交易员')}
+            onChanged={(text) => state.setText(text)}
+          />
+        </div>
+        <button type="button" className={styles.cancel} onClick={() => route.close()}>
+          {t('取消')}
+        </button>
+      </div>
+      <div className={styles.scroll} style={{ paddingTop: 8 }}>
+        {state.query !== '' ? (
+          state.results.length === 0 ? (
+            <div className={styles.emptySmall}>
+              <UnusualStatusView message={t('暂无数据')} imagePath="assets/images/common/empty_data.png" />
+            </div>
+          ) : (
+            <div style={{ paddingTop: 16 }} role="list" aria-label={t('交易员')}>
+              {state.results.map((r, i) => (
+                <div key={`${r.traderId ?? ''}-${i}`} role="listitem">
+                  <CopyTraderListCell trader={r} fromSearch />
+                </div>
+              ))}
+            </div>
+          )
+        ) : state.shownRecent.length > 0 ? (
+          <div className={styles.pad}>
+            <div className={styles.recentHead}>
+              <span>{t('最近查看')}</span>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('删除')}
+                onClick={() => {
+                  state.clearRecent();
+                  showToast(t('清除成功'));
+                }}
+              >
+                <img src={assetUrl('assets/images/common/delete1.png')} width={17} height={17} alt="" />
+              </button>
+            </div>
+            <div className={styles.recentChips}>
+              {state.shownRecent.map((name, i) => (
+                <button
+                  key={`${name}-${i}`}
+                  type="button"
+                  className={styles.recentChip}
+                  onClick={() => state.pickRecent(name)}
+                >
+                  {name}
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
+import { handlerOf } from '@/app/feature-registry';
+import { localiseString as t } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent } from '@/lib/events';
+import { useListenable } from '@/platform/hooks';
+import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
+import { TabController } from '@/ui/tab-controller';
+import { JumpToFollowTabsScreen } from '../events';
+import type { InnerTabHandle } from '../module';
+import { FollowCenterScreen } from '../square/follow-center-screen';
+import { TraderMyScreen } from '../lead/trader-my-screen';
+import { jumpIndex, pagesFor, type FollowPage } from './follow-tabs';
+import styles from '../copy-trading.module.css';
+
+const icons: Record<FollowPage, [AssetPath, AssetPath, string]> = {
+  square: ['assets/images/follow/follow_center.png', 'assets/images/follow/follow_center_selected.png', '广场'],
+  trade: ['assets/images/follow/leader_trade.png', 'assets/images/follow/leader_trade_selected.png', '交易'],
+  lead: ['assets/images/follow/leader.png', 'assets/images/follow/leader_selected.png', '带单'],
+  copies: ['assets/images/follow/folllower.png', 'assets/images/follow/folllower_selected.png', '跟单'],
+};
+
+/** The entry of copy trading: its own bottom bar over the pages of the user's role, read once. */
+export function FollowTabsScreen() {
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
+  const [role] = useState(() => {
+    const c = session.loginInfo?.copyTrading;
+    return { trader: c?.isTrader === '1', traderId: c?.traderId };
+  });
+  const pages = pagesFor(role.trader);
+  const [tabs] = useState(() => new TabController(pages.length));
+  useListenable(tabs);
+  // pages stay mounted once shown
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    tabs.animateTo(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+  const [inner] = useState<Partial<Record<FollowPage, InnerTabHandle | null>>>(() => ({}));
+  const [registers] = useState(() => ({
+    lead: (h: InnerTabHandle | null) => void (inner.lead = h),
+    trade: (h: InnerTabHandle | null) => void (inner.trade = h),
+  }));
+
+  useEffect(() => {
+    const check = () => void checkContractAggrement(contractAgreementDeps(session));
+    if (session.loginInfo != null) check();
+    const logins = eventBus.on(UserLoggedInEvent).subscribe(check);
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const jumps = eventBus.on(JumpToFollowTabsScreen).subscribe((e) => {
+      const to = jumpIndex(role.trader, e.target);
+      if (to === undefined) return;
+      select(to);
+      const page = pages[to]!;
+      if (page !== 'lead' && page !== 'trade') return;
+      const set = () => inner[page]?.setInnerTab(e.subIndex);
+      if (inner[page]) set();
+      else {
+        clearTimeout(retry);
+        retry = setTimeout(set, 300);
+      }
+    });
+    return () => {
+      logins.unsubscribe();
+      jumps.unsubscribe();
+      clearTimeout(retry);
+    };
+    // select is stable in what it does: the controller and the shown set
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session, role.trader, pages, tabs, inner]);
+
+  const pageOf = (p: FollowPage): ReactNode => {
+    if (p === 'square') return <FollowCenterScreen />;
+    if (p === 'lead') return <TraderMyScreen traderId={role.traderId} register={registers.lead} />;
+    if (p === 'trade') return handlerOf('followExchangePage')?.(registers.trade) ?? null;
+    return handlerOf('followCopiesPage')?.() ?? null;
+  };
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {pages.map((p, i) =>
+          shown.has(i) ? (
+            <div
+              key={p}
+              className={i === tabs.index ? styles.fill : styles.hidden}
+              role="tabpanel"
+              aria-label={t(icons[p][2])}
+            >
+              {pageOf(p)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bottomBar} role="tablist" aria-label={t('跟单')}>
+        {pages.map((p, i) => {
+          const on = i === tabs.index;
+          return (
+            <button
+              key={p}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              className={on ? `${styles.bottomItem} ${styles.bottomItemOn}` : styles.bottomItem}
+              onClick={() => select(i)}
+            >
+              <img src={assetUrl(icons[p][on ? 1 : 0])} width={36} height={36} alt="" />
+              {t(icons[p][2])}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

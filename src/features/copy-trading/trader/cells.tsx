@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString as t } from '@/app/language/language-util';
+import { commaFormat, moneyFormat, multiplyStr, removeTrailingZero, signString } from '@/lib/decimal';
+import { textOf } from '@/lib/json';
+import { breakWord } from '@/lib/text-utils';
+import { Utils } from '@/lib/utils';
+import { FrameCoalescer } from '@/platform/notifier';
+import { LocalStorageKey } from '@/services/local-storage';
+import { serverClock } from '@/services/server-clock';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AvatarWidget } from '@/ui/kit-builders';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { toneOf } from '../figures';
+import { leadFigures, liquidationText, openInterest } from '../lead-position';
+import type { CopyContractOrderEntity, FollowTransferEntity, MyCopyTraderEntity, MyFollowEntity } from '../records';
+import styles from '../copy-trading.module.css';
+
+/** The mark price of a symbol from the contract market list, repainted at most once a frame. */
+function useMarkPrice(symbolId: string | undefined): string | undefined {
+  const markets = useAppObjects().MarketContractBloc;
+  const read = () => textOf(markets.getMarketBySymbolId(symbolId)?.raw['mark_price']);
+  const [mark, setMark] = useState(read);
+  useEffect(() => {
+    const coalescer = new FrameCoalescer(() =>
+      setMark(textOf(markets.getMarketBySymbolId(symbolId)?.raw['mark_price'])),
+    );
+    const listener = () => coalescer.schedule();
+    markets.addListener(listener);
+    return () => markets.removeListener(listener);
+  }, [markets, symbolId]);
+  return mark;
+}
+
+const toneClass = (v: string | undefined) => styles[toneOf(v)];
+
+/** One open lead position, read-only: figures at the live mark price. */
+export function CopyContractPositionOpenedListCell({ position: p }: { position: CopyContractOrderEntity }) {
+  const session = useAppObjects().LoginBloc;
+  const mark = useMarkPrice(p.symbolId);
+  const config = p.symbolId ? session.getContractConfigBySymbolId(p.symbolId) : undefined;
+  const symbol = config
+    ? { contractValue: config.contractValue, settlementPrecision: config.settlementPrecision }
+    : undefined;
+  const { profit, rate } = leadFigures(p, symbol, mark);
+  const coin = StaticTableSerivices.getCoinNameByItemId(config?.openItemId);
+  const settle = StaticTableSerivices.getCoinNameByItemId(config?.settlementItemId);
+  const coinUnit = LocalStorageKey.sharedInstance.contractUnitType === 'coin';
+  const size = openInterest(p, symbol);
+  const sizeText = coinUnit
+    ? `${size ?? ''} ${coin}`
+    : `${removeTrailingZero(multiplyStr(size ?? '0', mark ?? '0'))} USDT`;
+  const long = p.direction === '1';
+  return (
+    <div className={styles.card} role="group" aria-label={config?.name ?? p.symbolId ?? ''}>
+      <div className={styles.row}>
+        <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(config?.openItemId)} width={36} height={36} />
+        <div className={styles.figure}>
+          <span className={styles.symbol}>{config?.name ?? '--'}</span>
+          <span className={styles.row}>
+            <span className={`${styles.tag} ${long ? styles.tagUp : styles.tagDown}`}>{t(long ? '多' : '空')}</span>
+            <span className={`${styles.tag} ${styles.tagPlain}`}>
+              {t(p.marginType === '1' ? '逐仓@X' : '全仓@X', [p.leverage ?? ''])}
+            </span>
+          </span>
+        </div>
+      </div>
+      <div className={styles.between}>
+        <span className={styles.figure}>
+          <span className={styles.figureTitle}>{t('未实现盈亏（@）', ['USDT'])}</span>
+          <span className={`${styles.figureValue} ${toneClass(profit)}`}>
+            {profit === '' ? '' : signString(profit) + moneyFormat(profit)}
+          </span>
+        </span>
+        <span className={`${styles.figure} ${styles.figureEnd}`}>
+          <span className={styles.figureTitle}>{t('收益率')}</span>
+          <span
+            className={`${styles.figureValue} ${toneClass(profit)}`}
+          >{`${signString(rate === '--' ? '0' : rate)}${rate}%`}</span>
+        </span>
+      </div>
+      <ExchangeDataCommonCell label={t('开仓均价')} value={p.holdPrice ?? '--'} />
+      <ExchangeDataCommonCell label={t('标记价')} value={mark ?? '--'} />
+      <ExchangeDataCommonCell label={t('保证金')} value={`${p.margin ?? '--'} ${settle}`} />
+      <ExchangeDataCommonCell label={t('持仓数量')} value={sizeText} />
+      <ExchangeDataCommonCell label={t('强平价')} value={liquidationText(p.liquidationPrice)} />
+      <ExchangeDataCommonCell label={t('跟随人数')} value={p.copyUserNum ?? '--'} />
+    </div>
+  );
+}
+
+/** Days between two epoch-second times, rounded up, at least 1. */
+export const daysBetween = (fromSeconds: number, toSeconds: number) =>
+  Math.max(1, Math.ceil((toSeconds - fromSeconds) / 86_400));
+
+const seconds = (ms: string | undefined) => (/^\d+$/.test(ms ?? '') ? Math.floor(Number(ms) / 1000) : 0);
+
+/** One follower of a trader. */
+export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) {
+  const days = daysBetween(seconds(f.followTime), Math.floor(serverClock.serverTime / 1000));
+  return (
+    <div className={styles.card}>
+      <div className={styles.row}>
+        <span className={styles.avatarClip}>
+          <AvatarWidget name={f.nickName} avatar={f.avatar ?? ''} width={36} height={36} />
+        </span>
+        <span className={`${styles.nick} ${styles.ellipsis}`}>{breakWord(f.nickName ?? '')}</span>
+      </div>
+      <ExchangeDataCommonCell label={t('跟单收益')} value={`${commaFormat(f.profit ?? '')} USDT`} />
+      <ExchangeDataCommonCell label={t('跟单金额')} value={`${commaFormat(f.capital ?? '')} USDT`} />
+      <ExchangeDataCommonCell label={t('跟随天数')} value={t('@天', [String(days)])} />
+    </div>
+  );
+}
+
+/** The account names of a transfer: "1" spot into the copy-trading account, anything else back. */
+export function transferAccounts(type: string | undefined, lead: boolean): [string, string] {
+  const copy = lead ? '带单账户' : '跟单账户';
+  return type === '1' ? ['现货账户', copy] : [copy, '现货账户'];
+}
+
+/** One move of the transfer log. */
+export function FollowTransferLogCell({ entry: e, lead }: { entry: FollowTransferEntity; lead: boolean }) {
+  const [from, to] = transferAccounts(e.type, lead);
+  const time = /^\d+$/.test(e.createTime ?? '') ? Number(e.createTime) * 1000 : 0;
+  return (
+    <div className={styles.card}>
+      <div className={styles.row}>
+        <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(e.itemId)} width={20} height={20} />
+        <span className={styles.nick}>{StaticTableSerivices.getCoinNameByItemId(e.itemId)}</span>
+      </div>
+      <ExchangeDataCommonCell label={t('数量')} value={e.amount === undefined ? '--' : commaFormat(e.amount)} />
+      <ExchangeDataCommonCell label={t('从')} value={t(from)} />
+      <ExchangeDataCommonCell label={t('到')} value={t(to)} />
+      <ExchangeDataCommonCell label={t('时间')} value={Utils.formatDateMs(time, { format: 'MM-dd HH:mm:ss' })} />
+    </div>
+  );
+}
+
+/** Days of an ended copy: (end − start) in seconds over 86,400, rounded up, at least 1; unreadable times are 0. */
+export function copyDays(followTime: string | undefined, endTime: string | undefined): number {
+  const ms = (v: string | undefined) => (v !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : 0);
+  return Math.max(1, Math.ceil((ms(endTime) / 1000 - ms(followTime) / 1000) / 86_400));
+}
+
+const usdtAmount = (v: string | undefined) => `${v === undefined ? '--' : commaFormat(v)} USDT`;
+
+/** One copy relation of the copies tab; a tap opens the copied-trader page (the copies tab's feature). */
+export function MyCopyTraderListCell({
+  trader: r,
+  ended,
+  onTap,
+}: {
+  trader: MyCopyTraderEntity;
+  ended: boolean;
+  onTap: () => void;
+}) {
+  const net = r.netProfit ?? '0';
+  return (
+    <button type="button" className={styles.cell} onClick={onTap} aria-label={r.traderNickname ?? ''}>
+      <div className={styles.cellHead}>
+        <span className={styles.avatarClip}>
+          <AvatarWidget name={r.traderNickname} avatar={r.avatar ?? ''} width={36} height={36} />
+        </span>
+        <span className={`${styles.nick} ${styles.ellipsis} ${styles.grow}`}>{breakWord(r.traderNickname ?? '')}</span>
+        <span aria-hidden>›</span>
+      </div>
+      <ExchangeDataCommonCell
+        label={t('净盈亏')}
+        value={`${signString(net)}${moneyFormat(net)} USDT`}
+        valueColor={
+          toneOf(net) === 'up' ? 'var(--color-green)' : toneOf(net) === 'down' ? 'var(--color-red)' : undefined
+        }
+      />
+      {!ended && <ExchangeDataCommonCell label={t('跟单金额')} value={usdtAmount(r.uValuation ?? r.followAmount)} />}
+      {!ended && (
+        <ExchangeDataCommonCell label={t('保证金余额')} value={usdtAmount(r.totalMargin ?? r.marginBalance)} />
+      )}
+      <ExchangeDataCommonCell label={t('已实现盈亏')} value={usdtAmount(r.rlzProfitLoss ?? r.rlProfitLoss)} />
+      {ended && (
+        <ExchangeDataCommonCell label={t('跟随天数')} value={t('@天', [String(copyDays(r.followTime, r.endTime))])} />
+      )}
+      {!ended && <ExchangeDataCommonCell label={t('未实现盈亏')} value={usdtAmount(r.unrlzProfitLoss ?? r.unrlzPnl)} />}
+      <ExchangeDataCommonCell label={t('分润金额')} value={usdtAmount(r.profitRebate)} />
+      {ended && (
+        <>
+          <ExchangeDataCommonCell
+            label={t('跟随开始时间')}
+            value={Utils.formatDateMs(Number(r.followTime ?? '0') || 0, { format: 'MM-dd HH:mm:ss' })}
+          />
+          <ExchangeDataCommonCell
+            label={t('跟随结束时间')}
+            value={Utils.formatDateMs(Number(r.endTime ?? '0') || 0, { format: 'MM-dd HH:mm:ss' })}
+          />
+        </>
+      )}
+    </button>
+  );
+}

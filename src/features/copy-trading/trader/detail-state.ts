@@ -1,0 +1,217 @@
+import { IDListViewBloc, ListViewBloc } from '@/app/list-view-bloc';
+import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { RequestGeneration } from '@/lib/request-generation';
+import type { DoubleContractClosePositionEntity } from '@/features/contract';
+import type {
+  CopyContractOrderEntity,
+  CopyTraderEntity,
+  FollowTransferEntity,
+  MyFollowEntity,
+  TraderAssetEntity,
+} from '../records';
+
+/** What a trader page asks of the servers and the app. */
+export interface TraderDetailDeps {
+  detail(traderId: string): Promise<CopyTraderEntity>;
+  assets(): Promise<TraderAssetEntity>;
+  positions(traderId: string): Promise<CopyContractOrderEntity[] | undefined>;
+  history(a: {
+    traderId: string;
+    page: number;
+    pageSize: number;
+  }): Promise<DoubleContractClosePositionEntity[] | undefined>;
+  followers(a: { traderId: string; page: number }): Promise<MyFollowEntity[] | undefined>;
+  transfers(a: { traderId: string; atId?: string }): Promise<FollowTransferEntity[] | undefined>;
+  /** `RefreshMyTraders`: gives the unsubscribe. */
+  onRefreshMyTraders(fn: () => void): () => void;
+  /** A 1-second tick that also fires once at once; gives the stop. */
+  tick(fn: () => void): () => void;
+}
+
+/** The trader page's header: the trader record, loaded once. */
+export class CopyTraderDetailScreenBloc extends ViewBloc {
+  trader: CopyTraderEntity | undefined;
+  private started = false;
+
+  constructor(
+    readonly traderId: string,
+    private readonly deps: Pick<TraderDetailDeps, 'detail'>,
+  ) {
+    super();
+    if (traderId !== '') this.viewState = ViewState.Busy;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.updateDetail();
+  }
+
+  async updateDetail(): Promise<void> {
+    // no id, no request: the header keeps its placeholders
+    if (this.traderId === '') return;
+    this.setViewState(ViewState.Busy);
+    try {
+      this.trader = await this.deps.detail(this.traderId);
+    } catch {
+      // the header keeps what it had
+    }
+    this.setViewState(ViewState.Idle);
+  }
+}
+
+export const refreshInteval = 3;
+
+/** The five tabs of a trader page: the record, the own lead account, the polled positions and three lists. */
+export class CopyTraderContractDetailScreenBloc extends ViewBloc {
+  trader: CopyTraderEntity | undefined;
+  assets: TraderAssetEntity | undefined;
+  currentPositions: CopyContractOrderEntity[] = [];
+  countdown = refreshInteval;
+  readonly hisOrderListBloc: ListViewBloc<DoubleContractClosePositionEntity>;
+  readonly followerListBloc: ListViewBloc<MyFollowEntity>;
+  readonly fundLogBloc: IDListViewBloc<FollowTransferEntity>;
+  private stopTick: (() => void) | undefined;
+  private stopRefresh: (() => void) | undefined;
+  private readonly positionLoads = new RequestGeneration();
+  private readonly detailLoads = new RequestGeneration();
+  private started = false;
+
+  constructor(
+    readonly traderId: string,
+    readonly ownPage: boolean,
+    private readonly deps: TraderDetailDeps,
+  ) {
+    super();
+    // the overview waits for the first record instead of drawing twice
+    if (traderId !== '') this.viewState = ViewState.Busy;
+    this.hisOrderListBloc = new ListViewBloc(
+      async ({ page, pageSize }) => (await this.deps.history({ traderId: this.traderId, page, pageSize })) ?? [],
+      { pageSize: 50 },
+    );
+    this.followerListBloc = new ListViewBloc(
+      async ({ page }) => (await this.deps.followers({ traderId: this.traderId, page })) ?? [],
+      { pageSize: 1000 },
+    );
+    this.fundLogBloc = new LazyIdList(async ({ id }) => {
+      const rows = await this.deps.transfers({ traderId: this.traderId, atId: id });
+      if (rows === undefined) throw new Error('error:data is not a list');
+      return rows;
+    });
+  }
+
+  /** The first showing: record, positions, the three lists and the refresh subscription. */
+  start(): void {
+    if (this.started || this.traderId === '') return;
+    this.started = true;
+    void this.updateDetail(true);
+    void this.getCurOrderList();
+    this.stopRefresh = this.deps.onRefreshMyTraders(() => {
+      void this.updateDetail(false);
+      void this.followerListBloc.refresh().catch(() => {});
+    });
+    void this.hisOrderListBloc.init();
+    void this.followerListBloc.init();
+    void this.fundLogBloc.init();
+  }
+
+  get hasTraderId(): boolean {
+    return this.traderId !== '';
+  }
+
+  async updateDetail(showLoading: boolean): Promise<void> {
+    if (!this.hasTraderId) return;
+    const ticket = this.detailLoads.next();
+    if (showLoading) this.setViewState(ViewState.Busy);
+    try {
+      const trader = await this.deps.detail(this.traderId);
+      if (!ticket.current) return;
+      this.trader = trader;
+      if (this.ownPage) {
+        const assets = await this.deps.assets();
+        if (!ticket.current) return;
+        this.assets = assets;
+      }
+      this.notifyListeners();
+    } catch {
+      // background loads keep what was shown
+    } finally {
+      if (showLoading) this.setViewState(ViewState.Idle);
+    }
+  }
+
+  /** Positions: every poll, pull-down and tab tap takes a generation; an older answer never wins. */
+  async getCurOrderList(): Promise<void> {
+    if (!this.hasTraderId) return;
+    const ticket = this.positionLoads.next();
+    try {
+      const rows = await this.deps.positions(this.traderId);
+      if (!ticket.current || rows === undefined) return;
+      this.currentPositions = rows;
+      this.notifyListeners();
+    } catch {
+      // the last positions stay
+    }
+  }
+
+  /** The positions tab shows: the countdown goes on where it stopped. */
+  initTimer(): void {
+    this.cancelTimer();
+    this.stopTick = this.deps.tick(() => {
+      this.countdown -= 1;
+      if (this.countdown < 0) {
+        this.countdown = refreshInteval;
+        void this.getCurOrderList();
+      }
+    });
+  }
+
+  cancelTimer(): void {
+    this.stopTick?.();
+    this.stopTick = undefined;
+  }
+
+  /** A tap on a tab title reloads that tab. */
+  reloadTab(index: number): void {
+    if (index === 1) void this.getCurOrderList();
+    else if (index === 2) void this.hisOrderListBloc.refresh().catch(() => {});
+    else if (index === 3) void this.fundLogBloc.refresh().catch(() => {});
+    else if (index === 4) void this.followerListBloc.refresh().catch(() => {});
+  }
+
+  /** A pull-down: the record again, then the tab's data (0 and 1: the positions). */
+  pullDown(index: number): void {
+    void this.updateDetail(false);
+    this.reloadTab(index === 0 ? 1 : index);
+  }
+
+  /** The lead closed: the record reads as not followed until it reloads. */
+  markLeadClosed(): void {
+    if (this.trader) this.trader.isFollow = '0';
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    this.stopRefresh?.();
+    this.positionLoads.stop();
+    this.detailLoads.stop();
+    this.hisOrderListBloc.dispose();
+    this.followerListBloc.dispose();
+    this.fundLogBloc.dispose();
+    super.dispose();
+  }
+}
+
+/** The cursor list, loaded on `init()` rather than at construction. */
+class LazyIdList<T extends { getId(): string }> extends IDListViewBloc<T> {
+  private ready = false;
+  override async init(): Promise<void> {
+    if (!this.ready) return;
+    return super.init();
+  }
+  constructor(fetcher: ConstructorParameters<typeof IDListViewBloc<T>>[0]) {
+    super(fetcher, { pageSize: 50 });
+    this.ready = true;
+  }
+}

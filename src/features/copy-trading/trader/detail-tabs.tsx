@@ -1,0 +1,162 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { localiseString as t } from '@/app/language/language-util';
+import { ViewState, type ListViewState } from '@/app/view-bloc';
+import { DoubleContractPositionClosedListCellNew } from '@/features/contract';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { SubTabBar, UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
+import { traderDetailDeps } from '../deps';
+import { RefreshTraderCard } from '../events';
+import { CopyTraderContractDetailScreenBloc } from './detail-state';
+import { DetailActionBar } from './action-bar';
+import { CopyContractPositionOpenedListCell, FollowTransferLogCell, MyFollowListCell } from './cells';
+import { TraderCopyDataWidget, TraderFollowDataWidget } from './data-panels';
+import { WindowedRows } from '../windowed-rows';
+import styles from '../copy-trading.module.css';
+
+const TITLES = ['概览', '当前带单', '历史带单', '划转历史', '跟单用户'];
+
+const empty = () => (
+  <div className={styles.emptySmall}>
+    <UnusualStatusView message={t('暂无数据')} />
+  </div>
+);
+
+/** A paged tab: its rows, "暂无数据" without any, and the next page at the end. */
+function PagedRows<T>({
+  list,
+  row,
+}: {
+  list: { dataSource: readonly T[]; listViewStatus: ListViewState; loadmore(): Promise<boolean> };
+  row: (item: T, i: number) => ReactNode;
+}) {
+  const rows = list.dataSource;
+  if (rows.length === 0) return empty();
+  return (
+    <div className={styles.list}>
+      {rows.map(row)}
+      {rows.length % 50 === 0 && (
+        <button type="button" className={styles.periodButton} onClick={() => void list.loadmore().catch(() => {})}>
+          {t('加载更多')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc; index: number }) {
+  const his = useListenable(bloc.hisOrderListBloc);
+  const fund = useListenable(bloc.fundLogBloc);
+  const followers = useListenable(bloc.followerListBloc);
+  if (index === 0)
+    return bloc.viewState === ViewState.Busy ? null : (
+      <>
+        <div className={styles.block}>
+          <span className={styles.blockTitle}>{t('带单数据')}</span>
+        </div>
+        <TraderFollowDataWidget trader={bloc.trader} />
+        <TraderCopyDataWidget trader={bloc.trader} usdt={false} />
+        <CumulativeIncomeScreen traderId={bloc.traderId} title={t('累计收益(@)', ['USDT'])} />
+        <DailyProfitLossScreen traderId={bloc.traderId} title={t('日收益(@)', ['USDT'])} />
+        <TradePreferenceScreen traderId={bloc.traderId} title={t('交易偏好(@)', ['USDT'])} />
+      </>
+    );
+  if (index === 1)
+    return bloc.currentPositions.length === 0 ? (
+      bloc.viewState === ViewState.Idle ? (
+        empty()
+      ) : null
+    ) : (
+      <div className={styles.list}>
+        {bloc.currentPositions.map((p, i) => (
+          <CopyContractPositionOpenedListCell key={p.positionId ?? i} position={p} />
+        ))}
+      </div>
+    );
+  if (index === 2)
+    return (
+      <PagedRows
+        list={his}
+        row={(p, i) => (
+          <DoubleContractPositionClosedListCellNew key={p.positionId ?? i} position={p} showFollowerCount />
+        )}
+      />
+    );
+  if (index === 3)
+    return (
+      <PagedRows
+        list={fund}
+        row={(e, i) => <FollowTransferLogCell key={e.atId ?? i} entry={e} lead={bloc.trader?.isFollow !== '1'} />}
+      />
+    );
+  // pages of 1000: windowed in the page's scroll
+  if (followers.dataSource.length === 0) return empty();
+  return (
+    <div className={styles.list}>
+      <WindowedRows
+        rows={followers.dataSource}
+        estimate={170}
+        pageSize={followers.pageSize}
+        onEnd={() => followers.loadmore()}
+        row={(f) => (
+          <div style={{ paddingBottom: 10 }}>
+            <MyFollowListCell follower={f} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The five tabs of a trader page with the follow or lead action bar. */
+export function CopyTraderContractDetailScreen({
+  traderId,
+  ownPage,
+  header,
+}: {
+  traderId: string;
+  ownPage: boolean;
+  header: ReactNode;
+}) {
+  const bloc = useListenable(
+    useStateObject(() => new CopyTraderContractDetailScreenBloc(traderId, ownPage, traderDetailDeps())),
+  );
+  const [tabs] = useState(() => new TabController(5));
+  useListenable(tabs);
+  const navigator = useNavigator();
+  useEffect(() => bloc.start(), [bloc]);
+  // the positions tick runs only while its tab shows
+  useEffect(() => {
+    if (tabs.index !== 1) return;
+    bloc.initTimer();
+    return () => bloc.cancelTimer();
+  }, [bloc, tabs.index]);
+  const titles = TITLES.map((x) => t(x));
+  const onTap = (i: number) => {
+    tabs.animateTo(i);
+    bloc.reloadTab(i);
+  };
+  return (
+    <div className={styles.tabsPage}>
+      <PullToRefresh
+        onRefresh={async () => {
+          if (ownPage) eventBus.fire(new RefreshTraderCard());
+          bloc.pullDown(tabs.index);
+          return true;
+        }}
+      >
+        {header}
+        {ownPage ? UniTabBar(titles, { controller: tabs, onTap }) : SubTabBar(tabs, titles, onTap)}
+        <div role="tabpanel" aria-label={titles[tabs.index]} style={{ paddingBottom: 60 }}>
+          <TabContent bloc={bloc} index={tabs.index} />
+        </div>
+      </PullToRefresh>
+      <DetailActionBar bloc={bloc} ownPage={ownPage} navigator={navigator} />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { assetUrl } from '@/app/asset-table';
+import { useMeasureWidth } from '@/widgets/text';
+import styles from '../copy-trading.module.css';
+
+/**
+ * A trader's introduction: whole when it fits the line limit; past it, two
+ * lines with a fade and a down arrow, and a tap shows it whole with an up
+ * arrow. Measured at the width it is drawn at, in the page's direction.
+ */
+export function FoldableTextView({ text, maxLines = 4 }: { text: string; maxLines?: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  const width = useMeasureWidth(box);
+  const [overflows, setOverflows] = useState(false);
+  const [unfolded, setUnfolded] = useState(false);
+  useLayoutEffect(() => {
+    const p = probe.current;
+    if (!p || width === 0) return;
+    setOverflows(p.scrollHeight > p.clientHeight + 1);
+  }, [text, width, maxLines]);
+  return (
+    <div ref={box} className={styles.intro}>
+      <div
+        ref={probe}
+        aria-hidden
+        className={styles.fold}
+        style={{
+          position: 'absolute',
+          visibility: 'hidden',
+          width,
+          display: '-webkit-box',
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </div>
+      {!overflows ? (
+        <div className={styles.fold}>{text}</div>
+      ) : (
+        <div
+          className={unfolded ? styles.fold : `${styles.fold} ${styles.folded}`}
+          role="button"
+          aria-expanded={unfolded}
+          data-testid="foldable-text"
+          onClick={() => setUnfolded((u) => !u)}
+        >
+          {text}
+          {unfolded ? (
+            <span className={styles.foldBox}>
+              <img src={assetUrl('assets/images/common/arrow_up_8_8.png')} width={8} height={8} alt="" />
+            </span>
+          ) : (
+            <span className={styles.foldMark}>
+              <span className={styles.fade} />
+              <span className={styles.foldBox}>
+                <img src={assetUrl('assets/images/common/arrow_down_8_8.png')} width={8} height={8} alt="" />
+              </span>
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
