@@ -32,6 +32,7 @@ import { registerQuickControl } from './otc/quick';
 import { registerOnrampPages } from './otc/card';
 import { registerChatControl } from './chat/control';
 import { registerRedPacketsControl } from './red-packets/control';
+import { registerLoansControl } from './loans/control';
 
 type Query = Record<string, string | undefined>;
 
@@ -65,6 +66,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerChatControl(app, scenarioOf);
   registerWalletControl(app, scenarioOf);
   registerRedPacketsControl(app, scenarioOf);
+  registerLoansControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));
