@@ -31,7 +31,7 @@ export const loansApi = {
       from_number: a.fromNumber,
       to_number: a.toNumber,
     }),
-    decode: answers.recordOrNone(LendDoOrderEntity),
+    decode: answers.record(LendDoOrderEntity),
   }),
   debitOrderHistory: endpoint({
     path: '/V4/Debit/orderDetail',
