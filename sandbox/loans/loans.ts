@@ -15,6 +15,7 @@ import {
   times,
 } from '../ledger/money';
 import { ledgerOf, userAccount, BTC, ETH, USDT } from '../ledger/scenario-ledger';
+import { logOf } from '../asset-records/log';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
@@ -202,6 +203,31 @@ function record(
   const s = stateOf(scenario);
   l.history.push({ dutId: String(s.next++), orderType, itemId, itemNumber, extra, time: nowSeconds(scenario) });
   l.updateTime = nowSeconds(scenario);
+}
+
+/** A line of the user's asset records for a loan's money movement ("34" loan received, "30" partial and "28" full repayment). */
+function bookRecord(
+  scenario: Scenario,
+  l: Loan,
+  assetsType: string,
+  amount: string,
+  name: string,
+  direction: '1' | '2',
+) {
+  const log = logOf(scenario, l.owner);
+  const time = String(nowSeconds(scenario));
+  log.unshift({
+    aor_id: `${l.orderNo}-${log.length + 1}`,
+    user_id: l.owner,
+    assets_type: assetsType,
+    item_id: l.pair.to,
+    item_number: amount,
+    op_direction: direction,
+    complete_status: '1',
+    create_time: time,
+    show_name: name,
+    order_info: { order_no: l.orderNo, item_id: l.pair.to, item_number: amount, create_time: time },
+  });
 }
 
 const dayInterest = (l: Loan) => cut(times(l.remainTo, div(l.pair.dayRate, '100')), l.pair.toDecimals);
@@ -545,6 +571,7 @@ function doOrder(call: ServerCall): string {
   l.remainInterest = first;
   record(scenario, l, '1', pair.to, to, { remain_interest: first });
   s.loans.push(l);
+  bookRecord(scenario, l, '34', to, '借款到账', '1');
   return JSON.stringify({ from_number: from, to_number: to, order_no: l.orderNo });
 }
 
@@ -594,6 +621,7 @@ function repay(call: ServerCall): string {
     remain_to_number: principal,
     remain_interest: interest,
   });
+  bookRecord(call.scenario, l, full ? '28' : '30', paid, full ? '全额还款' : '部分还款', '2');
   if (full) close(call.scenario, l, '3');
   return 'null';
 }

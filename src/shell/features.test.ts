@@ -210,9 +210,7 @@ describe('the feature contract', () => {
       routes: [
         'FollowTabsScreen', // copy trading square
         'StrategyTradeScreen', // strategy trading
-        'LendScreen', // crypto loans
         'AutoInvestDetailScreen', // strategy trading (recurring plans)
-        'LendDetailScreen', // crypto loans
         'DefiPositionDetailScreen', // DeFi products
         'DefiProductDetailNew', // DeFi products
         'DefiProductAndPositionListScreen', // DeFi products

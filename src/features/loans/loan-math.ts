@@ -231,3 +231,6 @@ export function splitRefusal(single: string, count: string): { text: string; val
   if (num(count).gt(num(MAX_SPLIT_ORDERS))) return { text: '挂单笔数不能大于@', values: [MAX_SPLIT_ORDERS] };
   return undefined;
 }
+
+/** The sign of a price change text; what does not parse counts as 0. */
+export const changeSign = (text: string): number => num(text).comparedTo(0);

@@ -1,0 +1,2 @@
+export { RefreshLendRecordScreenEvent } from './events';
+export { LendSymbolInfo as LendPair } from './records';
