@@ -56,6 +56,10 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   request,
 }) => {
   const token = await openLoans(page, sandbox, request);
+  // no running loan yet
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await page.getByRole('tab', { name: '首页' }).tap();
   await page.getByRole('button', { name: '确定借款' }).tap();
   await toast(page, '请输入抵押数量');
   await page.getByLabel('请输入抵押数量').fill('1');
@@ -161,6 +165,7 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
   await adjust.getByRole('button', { name: '增加' }).tap();
   await expect(adjust.getByText('可减少 0 BTC')).toBeVisible(); // 42021 ÷ 0.7 ÷ 30000 ≥ 2
   await adjust.getByRole('button', { name: '取消' }).tap();
+  await expect(adjust).toBeHidden();
 
   await page.getByRole('tab', { name: '订单记录' }).tap();
   await expect(page.getByTestId('history-cell')).toHaveCount(1);
@@ -168,7 +173,7 @@ test('the detail: rows, the history without hidden entries, reduce, and an immed
 
   await page.getByRole('button', { name: '手动结算' }).tap();
   await expect(page.getByText('是否确定出售BTC还款？')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   const result = page.getByTestId('settlement-result');
   await expect(result.getByText('抵押物还款')).toBeVisible();
   await expect(result.getByText('60000 USDT')).toBeVisible();
@@ -192,7 +197,7 @@ test('above the threshold the settlement places split sell orders and returns to
   await page.getByTestId('open-loan').getByText('USDT借款').tap();
   await page.getByRole('button', { name: '手动结算' }).tap();
   await expect(page.getByText(/出售数量过大/)).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('banner').getByText('委托挂单')).toBeVisible();
   await page.getByLabel('单笔委托量').fill('0.5');
   await page.getByLabel('挂单笔数').fill('21');
@@ -222,4 +227,42 @@ test('an asset record opens the loan detail in an applet; its back opens the bor
   await expect(page.getByTestId('loan-detail').getByText('21,000 USDT', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByTestId('lend-home')).toBeVisible();
+});
+
+test('the explanations list every pair; closing the loans stops their polling and the pair refresh', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLoans(page, sandbox, request);
+  await page.getByRole('button', { name: '借贷说明' }).tap();
+  const guide = page.getByTestId('lend-guide');
+  // BTC/USDT, ETH/USDT and BTC/ETH: the pairs' own thresholds, cut
+  await expect(guide.getByRole('row')).toHaveCount(4);
+  await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT65%80%90%');
+  await guide.getByRole('tab', { name: '借贷限额' }).tap();
+  await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT100-500,000');
+  await guide.getByRole('tab', { name: '年化说明' }).tap();
+  await expect(guide.getByRole('row').nth(2)).toHaveText('ETHUSDT0.06%/21.9%');
+  await guide.getByRole('button', { name: '关闭' }).tap();
+  await expect(guide).toBeHidden();
+
+  const lists = async () => (await sandbox.requests('/V4/Debit/orderList')).length;
+  const pairs = async () =>
+    (await sandbox.requests('/V4/Common/Merge/common')).filter((r) =>
+      r.fields.some(([k, v]) => k === 'module' && v.includes('debitTradeList')),
+    ).length;
+  await page.clock.fastForward(3_000);
+  await expect.poll(lists).toBeGreaterThanOrEqual(4);
+  await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  // counted once the applet has left, its closing slide included
+  await page.clock.fastForward(1_000);
+  await expect(page.getByTestId('lend-home')).toHaveCount(0);
+  const listsAtClose = await lists();
+  const pairsAtClose = await pairs();
+  await page.clock.fastForward(65_000);
+  // the app's own refreshes go on; the loans' do not
+  await expect.poll(async () => (await sandbox.requests('/V4/Common/Merge/common')).length).toBeGreaterThan(0);
+  expect(await lists()).toBe(listsAtClose);
+  expect(await pairs()).toBe(pairsAtClose);
 });

@@ -134,7 +134,7 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
           </button>
         }
       />
-      <div className={styles.tabRow} style={{ padding: 0 }}>
+      <div className={styles.tabRow}>
         {UniTabBar([localiseString('借款详情'), localiseString('订单记录')], {
           controller: tabs,
           onTap: () => dismissKeyboard(page),
