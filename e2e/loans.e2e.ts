@@ -266,3 +266,12 @@ test('the explanations list every pair; closing the loans stops their polling an
   expect(await lists()).toBe(listsAtClose);
   expect(await pairs()).toBe(pairsAtClose);
 });
+
+test("the finance tab's 抵押借贷 tile opens the loans for a signed-in user", async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
+  await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
+  await expect(page.getByTestId('lend-home')).toBeVisible();
+});
