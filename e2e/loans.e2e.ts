@@ -67,6 +67,10 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   await expect(page.getByLabel('预估借款金额')).toHaveValue('21000');
   await expect(page.getByText('70%', { exact: true })).toBeVisible();
   await expect(page.getByText('0.05%/18.25%')).toBeVisible();
+  // the explanation fills its "@" in order
+  await page.getByRole('button', { name: '初始抵押率' }).tap();
+  await expect(page.getByText('使用BTC作为抵押资产时，可借入的USDT=抵押资产的USDT价值*70%')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
   await page.getByLabel('请输入抵押数量').fill('11');
   await page.getByRole('button', { name: '确定借款' }).tap();
   await toast(page, '可用资产不足');
@@ -85,6 +89,13 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   await expect(page.getByTestId('lend-success').getByText('21,000.00 USDT')).toBeVisible();
   await page.getByTestId('lend-success').getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByLabel('请输入抵押数量')).toHaveValue('');
+  // another borrowed coin: both fields empty, the pair's own terms
+  await page.getByLabel('请输入抵押数量').fill('1');
+  await page.getByRole('button', { name: '借贷币种' }).tap();
+  await page.getByRole('button', { name: /^ETH/ }).first().tap();
+  await expect(page.getByText('1 BTC = 15 ETH')).toBeVisible();
+  await expect(page.getByLabel('请输入抵押数量')).toHaveValue('');
+  await expect(page.getByText('0.04%/14.6%')).toBeVisible();
   expect(await orders(request, sandbox, token)).toHaveLength(2); // the seeded finished one and the new one
   expect([await spot(request, sandbox, token, '10001'), await spot(request, sandbox, token, '10007')]).toEqual([
     '9',
@@ -98,9 +109,15 @@ test('borrow: the estimate, rows and checks, the confirmation, then the loan in 
   // (21000 + 10.5 interest of the first day) ÷ 30000
   await expect(cell.getByText('70.04%')).toBeVisible();
   await expect(page.getByTestId('loan-summary').getByText('30,000.00', { exact: true })).toBeVisible();
-  // the closed tab lists the finished loan
+  // the closed tab lists the finished loan; its history leaves out the entries the server hides
   await page.getByRole('tab', { name: '已还款' }).tap();
   await expect(page.getByTestId('closed-loan')).toHaveCount(1);
+  await page.getByTestId('closed-loan').tap();
+  await expect(page.getByTestId('loan-detail').getByText('全额还款')).toBeVisible();
+  await page.getByRole('tab', { name: '订单记录' }).tap();
+  await expect(page.getByTestId('history-cell')).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('closed-loan')).toBeVisible();
   // hiding the amounts
   await page.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(page.getByTestId('loan-summary').getByText('*****').first()).toBeVisible();
@@ -274,4 +291,17 @@ test("the finance tab's 抵押借贷 tile opens the loans for a signed-in user",
   await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
   await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
   await expect(page.getByTestId('lend-home')).toBeVisible();
+});
+
+test('a visitor reaches no loan: the "lend" tile does nothing, a "debit" link asks for the login', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
+  await callNative(page, 'jump', { msgType: 'debit' });
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+  await expect(page.getByTestId('lend-home')).toHaveCount(0);
+  expect(await sandbox.requests('/V4/Debit/orderList')).toEqual([]);
 });
