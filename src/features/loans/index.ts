@@ -1,2 +1,1 @@
 export { RefreshLendRecordScreenEvent } from './events';
-export { LendSymbolInfo as LendPair } from './records';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { handlerOf } from '@/app/feature-registry';
@@ -61,6 +61,8 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   useListenable(app.AssetsAllV2Bloc);
   const form = useListenable(useStateObject(() => new BorrowFormState(defaultBorrowFormDeps(app, root))));
   const [page, setPage] = useState<HTMLDivElement | null>(null);
+  const symbols = app.LendSymbolsBloc.symbols;
+  useEffect(() => root.takeFirstPair(), [root, symbols]);
   const pair = form.pair;
   const key = root.pairKey();
   const FROM = coinName(key?.fromItemId);

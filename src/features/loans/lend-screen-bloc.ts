@@ -62,6 +62,13 @@ export class LendScreenBloc extends ViewBloc {
     return this.currentSymbol ?? this.deps.firstPair();
   }
 
+  /** With no pair chosen yet, keeps the first pair once a list has come, so a reordered list does not move the form. */
+  takeFirstPair(): void {
+    if (this.currentSymbol) return;
+    const first = this.deps.firstPair();
+    if (first) this.setCurrentSymbol(first);
+  }
+
   setCurrentSymbol(key: PairKey | undefined): void {
     this.currentSymbol = key;
     this.notifyListeners();

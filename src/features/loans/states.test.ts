@@ -123,6 +123,9 @@ describe('the loan root state', () => {
     expect(bloc.pairKey()).toBeUndefined();
     first = { fromItemId: '10002', toItemId: '10007' };
     expect(bloc.pairKey()).toEqual(first);
+    bloc.takeFirstPair();
+    first = { fromItemId: '10001', toItemId: '10007' };
+    expect(bloc.pairKey()).toEqual({ fromItemId: '10002', toItemId: '10007' });
     bloc.setCurrentSymbol({ fromItemId: '10001', toItemId: '10002' });
     expect(bloc.pairKey()).toEqual({ fromItemId: '10001', toItemId: '10002' });
   });
