@@ -130,7 +130,11 @@ test('my loans: repay and adjust from a cell, the list reloading on its 3 s tick
 }) => {
   const token = await openLoans(page, sandbox, request);
   await borrow(page, '1');
-  await page.getByTestId('lend-success').getByRole('button', { name: '关闭' }).tap();
+  // "查看资产" opens the borrowed coin's page
+  await page.getByTestId('lend-success').getByRole('button', { name: '查看资产' }).tap();
+  await expect(page.getByRole('banner').getByText('USDT', { exact: true })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('lend-home')).toBeVisible();
   await page.getByRole('tab', { name: '我的借贷' }).tap();
   const cell = page.getByTestId('open-loan');
 
