@@ -76,6 +76,8 @@ const sampleArgs: Record<string, unknown> = {
   GrabPasscodeRedBagScreen: { passCode: 'x' },
   RedBagRecordScreen: { chatId: '1', packetId: '1' },
   PasscodeRedBagDetailScreen: { codeId: '1' },
+  LendScreen: { tab: 0 },
+  LendDetailScreen: { orderNo: '1' },
   // the screen reads only the record's fields
   ClosePayLimitScreen: {
     payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },

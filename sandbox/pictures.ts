@@ -27,6 +27,7 @@ const FEATURE_GLYPHS: Record<string, string> = {
   assets: 'M4 7h16v11H4zM4 7l2-3h12l2 3M15 12h3',
   notice: 'M6 16V11a6 6 0 0112 0v5l2 2H4zM10 20h4',
   debit: 'M3 6h18v12H3zM3 10h18',
+  lend: 'M4 14l4-4 4 3 8-7M4 20h16M16 6h4v4',
   finance: 'M12 3v18M8 7h6a3 3 0 010 6H9a3 3 0 000 6h7',
   otc: 'M4 8h13l-3-3M20 16H7l3 3',
   cash: 'M13 3L6 13h5l-1 8 7-10h-5z',

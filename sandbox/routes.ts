@@ -25,7 +25,8 @@ import type { Scenario } from './scenarios';
 import type { SandboxSymbol } from './sockets/market-catalogue';
 import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './sockets/price-walk';
 import { scenarioWalk } from './sockets/scenario-walk';
-import { LOAN_SYMBOLS, marketRoutes } from './markets/markets';
+import { marketRoutes } from './markets/markets';
+import { loanPairsText, loanRoutes } from './loans/loans';
 import { homeRoutes } from './home/home';
 import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
@@ -162,7 +163,7 @@ function mergedRefresh(call: ServerCall): string {
   for (const m of modules) {
     if (m === 'appIntialDataV2') members.push([m, initialData(call)]);
     else if (m === 'staticTableList') members.push([m, tableList(call)]);
-    else if (m === 'debitTradeList') members.push([m, JSON.stringify(LOAN_SYMBOLS)]);
+    else if (m === 'debitTradeList') members.push([m, loanPairsText(call)]);
     else if (m === 'rightInfo') {
       const info = rightInfoText(call);
       if (info !== undefined) members.push([m, info]);
@@ -258,6 +259,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['wallet', walletRoutes],
   ['redPacket', redPacketRoutes],
   ['copyTrading', copyTradingRoutes],
+  ['loans', loanRoutes],
 ]);
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -25,7 +25,8 @@ const BANNERS: Readonly<Record<string, readonly BannerRow[]>> = {
   // the earn tab's header
   '16': [{ title: { zh_CN: '稳健收益', zh_HK: '穩健收益', en: 'Steady yield' }, link: '{"msgType":"finance"}' }],
   '10': [],
-  '12': [],
+  // the loan root screen's
+  '12': [{ title: { zh_CN: '抵押借款', zh_HK: '抵押借款', en: 'Crypto loans' }, link: '{"msgType":"lend"}' }],
 };
 
 function banners(call: ServerCall): string {

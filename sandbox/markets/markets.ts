@@ -67,20 +67,11 @@ function gameAccount(call: ServerCall): string {
 }
 
 /** The loan symbols of the merged refresh: USDT borrowed against BTC and ETH. */
-export const LOAN_SYMBOLS = [
-  { symbol_id: 'l1', from_item_id: '10001', to_item_id: '10007', rate: '0.0001' },
-  { symbol_id: 'l2', from_item_id: '10002', to_item_id: '10007', rate: '0.00012' },
-];
-
 export const marketRoutes: Readonly<Record<string, Route>> = {
   'appuc /MarketV2/getSpotList': signed((call) => JSON.stringify(tickers(call, 'spot'))),
   'app /MarketV2/getMarginList': signed((call) => JSON.stringify(tickers(call, 'spot'))),
   'app /Stock/market': signed((call) => JSON.stringify(tickers(call, 'stock', 'index'))),
   'contract /pub/ticker': signed((call) => JSON.stringify(tickers(call, 'contract'))),
   'app /minifutures/api/pub/tick': signed((call) => JSON.stringify(tickers(call, 'mini', 'coaster', 'crash'))),
-  'app /V4/Debit/getDebitInfo': signed(
-    () =>
-      '{"interest":"0","debit_volume_usdt":"0","mortgage_volume_usdt":"0","mortgage_item_statistics":{},"debit_statistic":{}}',
-  ),
   'app /minifutures/api/assets/account': signed(gameAccount),
 };

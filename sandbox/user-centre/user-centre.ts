@@ -178,6 +178,7 @@ const financeMenu = (origin: string) => ({
     item(origin, 'chat_room', '聊天室'),
     item(origin, 'pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
     item(origin, 'aml', '地址检测', { msgType: 'address_check' }),
+    item(origin, 'lend', '抵押借贷'),
   ],
 });
 

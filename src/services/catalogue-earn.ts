@@ -262,68 +262,6 @@ export const earnCatalogue = {
 
   // ---- crypto loans and order strategies ----
   debitAssets: endpoint({ path: '/V4/Debit/getDebitInfo', project: ApiProject.app, decode: answers.asJson }),
-  /** `status`: "1" current loans, "2" closed ones. */
-  debitOrderList: endpoint({
-    path: '/V4/Debit/orderList',
-    project: ApiProject.app,
-    fields: (a: { page: Int; status: Text }) => ({ page: int(a.page), pageSize: '100000', status: a.status }),
-    decode: answers.unread,
-  }),
-  debitDoOrder: endpoint({
-    path: '/V4/Debit/doOrder',
-    project: ApiProject.app,
-    fields: (a: { dcSymbolId: Text; fromNumber: Text; toNumber: Text }) => ({
-      dc_symbol_id: a.dcSymbolId,
-      from_number: a.fromNumber,
-      to_number: a.toNumber,
-    }),
-    decode: answers.unread,
-  }),
-  debitOrderHistory: endpoint({
-    path: '/V4/Debit/orderDetail',
-    project: ApiProject.app,
-    fields: (orderNo: Text) => ({ order_no: orderNo }),
-    decode: answers.unread,
-  }),
-  debitOrderInfo: endpoint({
-    path: '/V4/Debit/orderInfo',
-    project: ApiProject.app,
-    fields: (orderNo: Text) => ({ order_no: orderNo }),
-    decode: answers.unread,
-  }),
-  debitPosition: endpoint({
-    path: '/V4/Debit/adjustPosition',
-    project: ApiProject.app,
-    fields: (a: { orderNo: Text; fromNumber: Text; side: Text }) => ({
-      order_no: a.orderNo,
-      from_number: a.fromNumber,
-      side: a.side,
-    }),
-    decode: answers.unread,
-  }),
-  debitSettlement: endpoint({
-    path: '/V4/Debit/settlement',
-    project: ApiProject.app,
-    fields: (orderNo: Text) => ({ order_no: orderNo }),
-    decode: answers.unread,
-  }),
-  doRepayment: endpoint({
-    path: '/V4/Debit/doRepayment',
-    project: ApiProject.app,
-    fields: (a: { orderNo: Text; toNumber: Text }) => ({ order_no: a.orderNo, to_number: a.toNumber }),
-    decode: answers.unread,
-  }),
-  debitStrategyOrder: endpoint({
-    path: '/V4/Debit/doStrategyOrder',
-    project: ApiProject.app,
-    fields: (a: { orderNo: Text; numberSingleTransaction: Text; numberOfTransaction: Text; frequency: Text }) => ({
-      order_no: a.orderNo,
-      number_single_transaction: a.numberSingleTransaction,
-      number_of_transaction: a.numberOfTransaction,
-      frequency: a.frequency,
-    }),
-    decode: answers.unread,
-  }),
   strategyOrders: endpoint({
     path: '/V4/Debit/strategyOrders',
     project: ApiProject.app,

@@ -223,9 +223,7 @@ describe('the feature contract', () => {
         'FollowApply1Screen', // copy trading accounts (the trader application)
         'CopyRebateScreen', // copy trading accounts (profit sharing)
         'StrategyTradeScreen', // strategy trading
-        'LendScreen', // crypto loans
         'AutoInvestDetailScreen', // strategy trading (recurring plans)
-        'LendDetailScreen', // crypto loans
         'DefiPositionDetailScreen', // DeFi products
         'DefiProductDetailNew', // DeFi products
         'DefiProductAndPositionListScreen', // DeFi products

@@ -8,6 +8,7 @@ import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
+import { loansApi } from '@/features/loans/api';
 import { marginApi } from '@/features/margin/api';
 import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
@@ -32,6 +33,7 @@ export const featureApis = {
   earnApi,
   kycApi,
   loginApi,
+  loansApi,
   marginApi,
   otcApi,
   quotesApi,

@@ -1,0 +1,311 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs } from './login-session';
+
+const callNative = (page: Page, name: string, payload: unknown) =>
+  page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        n as string,
+        p,
+      ),
+    [name, payload] as const,
+  );
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+type Order = Record<string, string>;
+const orders = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
+  (await control(request, sandbox, `loans/orders?token=${token}`))['orders'] as Order[];
+const spot = async (request: APIRequestContext, sandbox: Sandbox, token: string, itemId: string) =>
+  ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)[itemId];
+
+/** Logged in with 10 BTC and 1000 USDT, the loan root screen opened by its link. */
+async function openLoans(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await page.clock.install();
+  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10001', over: '10' });
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '1000' });
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'lend' });
+  await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
+  // the pairs come with the merged refresh
+  await expect(page.getByText('1 BTC = 30,000 USDT')).toBeVisible();
+  return token;
+}
+
+async function borrow(page: Page, collateral: string) {
+  await page.getByLabel('请输入抵押数量').fill(collateral);
+  await page.getByRole('button', { name: '确定借款' }).tap();
+  await expect(page.getByText('借款确认')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('借款成功')).toBeVisible();
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+test('borrow: the estimate, rows and checks, the confirmation, then the loan in the running list', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openLoans(page, sandbox, request);
+  // no running loan yet
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await page.getByRole('button', { name: '确定借款' }).tap();
+  await toast(page, '请输入抵押数量');
+  await page.getByLabel('请输入抵押数量').fill('1');
+  // 1 × 30000 × 70 % of the first tier
+  await expect(page.getByLabel('预估借款金额')).toHaveValue('21000');
+  await expect(page.getByText('70%', { exact: true })).toBeVisible();
+  await expect(page.getByText('0.05%/18.25%')).toBeVisible();
+  // the explanation fills its "@" in order
+  await page.getByRole('button', { name: '初始抵押率' }).tap();
+  await expect(page.getByText('使用BTC作为抵押资产时，可借入的USDT=抵押资产的USDT价值*70%')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByLabel('请输入抵押数量').fill('11');
+  await page.getByRole('button', { name: '确定借款' }).tap();
+  await toast(page, '可用资产不足');
+
+  await page.getByLabel('请输入抵押数量').fill('1');
+  await page.getByRole('button', { name: '确定借款' }).tap();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm.getByText('1 BTC', { exact: true })).toBeVisible();
+  await expect(confirm.getByText('21,000.00 USDT')).toBeVisible();
+  // a failure keeps the confirmation open; confirming again books the loan once
+  await sandbox.fault({ path: '/V4/Debit/doOrder', times: 1, envelope: { status: -1, msg: '系统繁忙', data: null } });
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '系统繁忙');
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('借款成功')).toBeVisible();
+  await expect(page.getByTestId('lend-success').getByText('21,000.00 USDT')).toBeVisible();
+  await page.getByTestId('lend-success').getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByLabel('请输入抵押数量')).toHaveValue('');
+  // another borrowed coin: both fields empty, the pair's own terms
+  await page.getByLabel('请输入抵押数量').fill('1');
+  await page.getByRole('button', { name: '借贷币种' }).tap();
+  await page.getByRole('button', { name: /^ETH/ }).first().tap();
+  await expect(page.getByText('1 BTC = 15 ETH')).toBeVisible();
+  await expect(page.getByLabel('请输入抵押数量')).toHaveValue('');
+  await expect(page.getByText('0.04%/14.6%')).toBeVisible();
+  expect(await orders(request, sandbox, token)).toHaveLength(2); // the seeded finished one and the new one
+  expect([await spot(request, sandbox, token, '10001'), await spot(request, sandbox, token, '10007')]).toEqual([
+    '9',
+    '22000',
+  ]);
+
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  const cell = page.getByTestId('open-loan');
+  await expect(cell).toHaveCount(1);
+  await expect(cell.getByText('USDT借款')).toBeVisible();
+  // (21000 + 10.5 interest of the first day) ÷ 30000
+  await expect(cell.getByText('70.04%')).toBeVisible();
+  await expect(page.getByTestId('loan-summary').getByText('30,000.00', { exact: true })).toBeVisible();
+  // the closed tab lists the finished loan; its history leaves out the entries the server hides
+  await page.getByRole('tab', { name: '已还款' }).tap();
+  await expect(page.getByTestId('closed-loan')).toHaveCount(1);
+  await page.getByTestId('closed-loan').tap();
+  await expect(page.getByTestId('loan-detail').getByText('全额还款')).toBeVisible();
+  await page.getByRole('tab', { name: '订单记录' }).tap();
+  await expect(page.getByTestId('history-cell')).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('closed-loan')).toBeVisible();
+  // hiding the amounts
+  await page.getByRole('button', { name: '隐藏资产' }).tap();
+  await expect(page.getByTestId('loan-summary').getByText('*****').first()).toBeVisible();
+});
+
+test('my loans: repay and adjust from a cell, the list reloading on its 3 s tick', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openLoans(page, sandbox, request);
+  await borrow(page, '1');
+  // "查看资产" opens the borrowed coin's page
+  await page.getByTestId('lend-success').getByRole('button', { name: '查看资产' }).tap();
+  await expect(page.getByRole('banner').getByText('USDT', { exact: true })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('lend-home')).toBeVisible();
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  const cell = page.getByTestId('open-loan');
+
+  await cell.getByRole('button', { name: 'USDT 还款' }).tap();
+  const repay = page.getByTestId('repay-dialog');
+  await expect(repay.getByText('21010.5 USDT')).toBeVisible();
+  await repay.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '请输入还款金额');
+  await repay.getByLabel('请输入还款金额').fill('110');
+  await expect(repay.getByText('10.5 USDT', { exact: true }).last()).toBeVisible(); // interest first
+  await expect(repay.getByText('99.5 USDT', { exact: true })).toBeVisible();
+  await repay.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '还款成功');
+  await expect(repay).toBeHidden();
+  await expect
+    .poll(async () => (await orders(request, sandbox, token)).find((o) => o.status === '1')?.remain_to_number)
+    .toBe('20900.5');
+
+  await cell.getByRole('button', { name: '调整抵押数量' }).tap();
+  const adjust = page.getByTestId('adjust-dialog');
+  await adjust.getByLabel('请输入增加数量').fill('1');
+  await expect(adjust.getByText('2 BTC')).toBeVisible();
+  await adjust.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '增加成功');
+  await expect(adjust).toBeHidden();
+  // the price falls: the next tick shows the new ratio
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '15000' });
+  await page.clock.fastForward(3_000);
+  await expect(cell.getByText('69.67%')).toBeVisible();
+});
+
+test('the detail: rows, the history without hidden entries, reduce, and an immediate settlement', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openLoans(page, sandbox, request);
+  await borrow(page, '2');
+  await page.getByTestId('lend-success').getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  await page.getByTestId('open-loan').getByText('USDT借款').tap();
+  const detail = page.getByTestId('loan-detail');
+  await expect(detail.getByText('42,000 USDT', { exact: true })).toBeVisible();
+  await expect(detail.getByText('80%/90%')).toBeVisible();
+  await expect(detail.getByText('0.05%/18.25%')).toBeVisible();
+
+  await page.getByRole('button', { name: '调整抵押数量' }).tap();
+  const adjust = page.getByTestId('adjust-dialog');
+  await adjust.getByRole('button', { name: '增加' }).tap();
+  await expect(adjust.getByText('可减少 0 BTC')).toBeVisible(); // 42021 ÷ 0.7 ÷ 30000 ≥ 2
+  await adjust.getByRole('button', { name: '取消' }).tap();
+  await expect(adjust).toBeHidden();
+
+  await page.getByRole('tab', { name: '订单记录' }).tap();
+  await expect(page.getByTestId('history-cell')).toHaveCount(1);
+  await expect(page.getByTestId('history-cell').getByText('每日计息')).toBeVisible();
+
+  await page.getByRole('button', { name: '手动结算' }).tap();
+  await expect(page.getByText('是否确定出售BTC还款？')).toBeVisible();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  const result = page.getByTestId('settlement-result');
+  await expect(result.getByText('抵押物还款')).toBeVisible();
+  await expect(result.getByText('60000 USDT')).toBeVisible();
+  await result.getByRole('button', { name: '关闭' }).tap();
+  // the detail reloads as finished: the close type, no actions
+  await expect(page.getByRole('button', { name: '手动结算' })).toBeHidden();
+  await page.getByRole('tab', { name: '借款详情' }).tap();
+  await expect(detail.getByText('抵押物还款')).toBeVisible();
+  expect((await orders(request, sandbox, token)).every((o) => o.status === '2')).toBe(true);
+});
+
+test('above the threshold the settlement places split sell orders and returns to the detail', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openLoans(page, sandbox, request);
+  await borrow(page, '6');
+  await page.getByTestId('lend-success').getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  await page.getByTestId('open-loan').getByText('USDT借款').tap();
+  await page.getByRole('button', { name: '手动结算' }).tap();
+  await expect(page.getByText(/出售数量过大/)).toBeVisible();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('banner').getByText('委托挂单')).toBeVisible();
+  await page.getByLabel('单笔委托量').fill('0.5');
+  await page.getByLabel('挂单笔数').fill('21');
+  await expect(page.getByTestId('split-total')).toHaveText('10.5 BTC');
+  await page.getByRole('button', { name: '确认开始' }).tap();
+  await toast(page, '挂单笔数不能大于20');
+  await page.getByLabel('挂单笔数').fill('12');
+  await page.getByRole('button', { name: '确认开始' }).tap();
+  await toast(page, '下单成功');
+  await expect(page.getByTestId('loan-detail')).toBeVisible();
+  const open = (await orders(request, sandbox, token)).find((o) => o.status === '1');
+  expect(open?.['strategy']).toMatchObject({ single: '0.5', count: 12, frequency: 60 });
+});
+
+test('an asset record opens the loan detail in an applet; its back opens the borrow form', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLoans(page, sandbox, request);
+  await borrow(page, '1');
+  await page.getByTestId('lend-success').getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('tab', { name: '我的借贷' }).tap();
+  await page.getByRole('button', { name: '借贷记录' }).tap();
+  await page.getByText('借款到账').first().tap();
+  await page.getByRole('button', { name: '查看借款详情' }).tap();
+  await expect(page.getByTestId('loan-detail').getByText('21,000 USDT', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('lend-home')).toBeVisible();
+});
+
+test('the explanations list every pair; closing the loans stops their polling and the pair refresh', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLoans(page, sandbox, request);
+  await page.getByRole('button', { name: '借贷说明' }).tap();
+  const guide = page.getByTestId('lend-guide');
+  // BTC/USDT, ETH/USDT and BTC/ETH: the pairs' own thresholds, cut
+  await expect(guide.getByRole('row')).toHaveCount(4);
+  await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT65%80%90%');
+  await guide.getByRole('tab', { name: '借贷限额' }).tap();
+  await expect(guide.getByRole('row').nth(1)).toHaveText('BTCUSDT100-500,000');
+  await guide.getByRole('tab', { name: '年化说明' }).tap();
+  await expect(guide.getByRole('row').nth(2)).toHaveText('ETHUSDT0.06%/21.9%');
+  await guide.getByRole('button', { name: '关闭' }).tap();
+  await expect(guide).toBeHidden();
+
+  const lists = async () => (await sandbox.requests('/V4/Debit/orderList')).length;
+  const pairs = async () =>
+    (await sandbox.requests('/V4/Common/Merge/common')).filter((r) =>
+      r.fields.some(([k, v]) => k === 'module' && v.includes('debitTradeList')),
+    ).length;
+  await page.clock.fastForward(3_000);
+  await expect.poll(lists).toBeGreaterThanOrEqual(4);
+  await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  // counted once the applet has left, its closing slide included
+  await page.clock.fastForward(1_000);
+  await expect(page.getByTestId('lend-home')).toHaveCount(0);
+  const listsAtClose = await lists();
+  const pairsAtClose = await pairs();
+  await page.clock.fastForward(65_000);
+  // the app's own refreshes go on; the loans' do not
+  await expect.poll(async () => (await sandbox.requests('/V4/Common/Merge/common')).length).toBeGreaterThan(0);
+  expect(await lists()).toBe(listsAtClose);
+  expect(await pairs()).toBe(pairsAtClose);
+});
+
+test("the finance tab's 抵押借贷 tile opens the loans for a signed-in user", async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
+  await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
+  await expect(page.getByTestId('lend-home')).toBeVisible();
+});
+
+test('a visitor reaches no loan: the "lend" tile does nothing, a "debit" link asks for the login', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
+  await callNative(page, 'jump', { msgType: 'debit' });
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+  await expect(page.getByTestId('lend-home')).toHaveCount(0);
+  expect(await sandbox.requests('/V4/Debit/orderList')).toEqual([]);
+});

@@ -1,0 +1,62 @@
+import { localiseString } from '@/app/language/language-util';
+import { Utils } from '@/lib/utils';
+import { coinName } from './parts';
+import { extraText, type LendDetailOpreationEntity } from './records';
+import styles from './loans.module.css';
+
+type Line = [title: string, value: string | undefined, bold: boolean];
+
+const settled = (op: LendDetailOpreationEntity): Line[] => [
+  ['归还借款', extraText(op, 'remain_to_number'), false],
+  ['归还利息', extraText(op, 'remain_interest'), false],
+  ['结算服务费', extraText(op, 'fee_number'), false],
+  ['剩余金额', extraText(op, 'return_amount'), false],
+];
+
+/** The lines of an operation by its kind; an unknown kind shows its time only. */
+export function historyLines(op: LendDetailOpreationEntity): Line[] {
+  const n = op.itemNumber ?? '';
+  const repaid: Line[] = [
+    ['归还借款', extraText(op, 'remain_to_number'), false],
+    ['归还利息', extraText(op, 'remain_interest'), false],
+  ];
+  switch (op.orderType) {
+    case '1':
+      return [
+        ['借款', n, true],
+        ['每日计息', extraText(op, 'remain_interest'), true],
+      ];
+    case '3':
+      return [['抵押物还款', undefined, true], ['结算金额', extraText(op, 'settlement_amount'), false], ...settled(op)];
+    case '4':
+      return [['强平结算', undefined, true], ['出售得到', extraText(op, 'settlement_amount'), false], ...settled(op)];
+    case '5':
+      return [['部分还款', n, true], ...repaid];
+    case '7':
+      return [['全额还款', n, true], ...repaid];
+    case '8':
+      return [['增加抵押数量', n, true]];
+    case '9':
+      return [['减少抵押数量', n, true]];
+    case '10':
+      return [['每日计息', n, true]];
+    default:
+      return [];
+  }
+}
+
+export function LendDetailHistoryCell({ op }: { op: LendDetailOpreationEntity }) {
+  const coin = coinName(op.itemId);
+  const time = Utils.formatDateMs(Number.parseInt(op.createTime ?? '', 10) || 0, { format: 'yyyy-MM-dd HH:mm:ss' });
+  return (
+    <div className={styles.historyCard} data-testid="history-cell">
+      <div>{time}</div>
+      {historyLines(op).map(([title, value, bold], i) => (
+        <div key={i} className={bold ? `${styles.historyLine} ${styles.bold}` : styles.historyLine}>
+          <span>{localiseString(title)}</span>
+          {value !== undefined && <span dir="ltr">{`${value} ${coin}`}</span>}
+        </div>
+      ))}
+    </div>
+  );
+}

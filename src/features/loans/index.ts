@@ -1,0 +1,1 @@
+export { RefreshLendRecordScreenEvent } from './events';

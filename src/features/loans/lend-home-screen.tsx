@@ -1,0 +1,271 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { assetUrl } from '@/app/asset-table';
+import { HomeNewCoinBannerView } from '@/features/home';
+import { showCoinClassSelectionBottomSheet } from '@/features/otc';
+import { commaFormat, moneyFormat } from '@/lib/decimal';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { OKV2Alert, OKV2AlertInfoCell } from '@/ui/confirm-alerts';
+import { InputFormatters } from '@/ui/inputs/input-formatters';
+import { AssetImage } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/kit-builders';
+import { showKitDialog } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showToast } from '@/ui/toast';
+import { dismissKeyboard } from '@/widgets/keyboard';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { defaultBorrowFormDeps } from './app-deps';
+import { BorrowFormState, borrowRows } from './borrow-form-state';
+import { showFendGuideScreenWidget } from './guide-sheet';
+import type { LendScreenBloc } from './lend-screen-bloc';
+import { precisionOf } from './loan-math';
+import { AmountInput, coinIcon, coinName, PriceNotice } from './parts';
+import { LendSuccessAlert } from './success-alerts';
+import styles from './loans.module.css';
+
+function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: () => void; label: string }) {
+  return (
+    <button type="button" className={styles.coinBox} onClick={onTap} aria-label={label}>
+      <WrapperImage src={coinIcon(itemId)} width={20} height={20} fit="cover" />
+      <span style={{ flex: 1, textAlign: 'start' }}>{coinName(itemId)}</span>
+      <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+    </button>
+  );
+}
+
+async function pickCoin(candidates: string[]): Promise<string | undefined> {
+  if (candidates.length === 0) return undefined;
+  const ids = new Set(candidates);
+  const picked = await showCoinClassSelectionBottomSheet({
+    ignoreStatus: true,
+    coinClassFilter: (c) => ids.has(c.itemId),
+  });
+  return picked?.itemId;
+}
+
+function explain(title: string, text: string) {
+  void showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true, confirmTitle: localiseString('我知道了') });
+}
+
+/** The borrow form: the pair's coins, the collateral and its estimate, limits, rates and the order. */
+export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  useListenable(root);
+  useListenable(app.LendSymbolsBloc);
+  useListenable(app.AssetsAllV2Bloc);
+  const form = useListenable(useStateObject(() => new BorrowFormState(defaultBorrowFormDeps(app, root))));
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  const symbols = app.LendSymbolsBloc.symbols;
+  useEffect(() => root.takeFirstPair(), [root, symbols]);
+  const pair = form.pair;
+  const key = root.pairKey();
+  const FROM = coinName(key?.fromItemId);
+  const TO = coinName(key?.toItemId);
+  const rows = pair ? borrowRows(pair, form.collateral) : undefined;
+  const dash = '--';
+
+  const chooseFrom = async () => {
+    const id = await pickCoin(form.fromCandidates());
+    if (id) form.pickFrom(id);
+  };
+  const chooseTo = async () => {
+    const id = await pickCoin(form.toCandidates());
+    if (id) form.pickTo(id);
+  };
+
+  const submit = () => {
+    dismissKeyboard(page);
+    const refused = form.refusal();
+    if (refused) return showToast(localiseString(refused));
+    if (!pair || !rows) return;
+    const confirm = showKitDialog<void>({
+      label: localiseString('借款确认'),
+      builder: (close) => (
+        <OKV2Alert
+          title={localiseString('借款确认')}
+          rows={
+            <>
+              <OKV2AlertInfoCell label={localiseString('抵押数量')} value={`${form.collateral} ${FROM}`} />
+              <OKV2AlertInfoCell label={localiseString('预估借款金额')} value={`${moneyFormat(form.borrow)} ${TO}`} />
+              <OKV2AlertInfoCell label={localiseString('初始抵押率')} value={`${rows.initPercent}%`} />
+              <OKV2AlertInfoCell label={localiseString('强平抵押率')} value={`${rows.closePercent}%`} />
+              <OKV2AlertInfoCell label={localiseString('日利率/年化利率')} value={rows.dayYear} />
+            </>
+          }
+          note={<PriceNotice />}
+          confirmTitle={localiseString('确认')}
+          cancelTitle={localiseString('取消')}
+          onCancel={() => close()}
+          onConfirm={() =>
+            void form.confirm().then(async (booked) => {
+              if (!booked) return;
+              close();
+              const open = await showKitDialog<boolean>({
+                label: localiseString('借款成功'),
+                builder: (done) => (
+                  <LendSuccessAlert
+                    fromNumber={booked.fromNumber}
+                    fromName={FROM}
+                    toNumber={booked.toNumber}
+                    toName={TO}
+                    onClose={done}
+                  />
+                ),
+              }).result;
+              const build = routeOf('CoinDetailScreen');
+              if (open === true && build)
+                void navigator.push({ name: 'CoinDetailScreen', builder: () => build({ itemId: key?.toItemId }) });
+            })
+          }
+        />
+      ),
+    });
+    void confirm.result;
+  };
+
+  const fromDecimals = precisionOf(pair?.fromItemOne?.numPrecision);
+  const toDecimals = precisionOf(pair?.toItemOne?.numPrecision);
+  const fee = rows ? `${rows.feePercent}%` : dash;
+  return (
+    <div data-testid="lend-home" ref={setPage}>
+      <div className={styles.banner} style={{ aspectRatio: '3.3' }}>
+        <HomeNewCoinBannerView
+          banners={root.banners}
+          placeholder={assetUrl(brandAsset('placeholder.png'))}
+          aspectRatio={3.3}
+        />
+      </div>
+      <div className={styles.form}>
+        <div className={styles.headRow}>
+          <span>{localiseString('抵押数量')}</span>
+          <span className={styles.small}>
+            {localiseString('可用')} {commaFormat(form.available)} {FROM}
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={localiseString('充值')}
+              onClick={() =>
+                void Promise.resolve(handlerOf('showRechageSelection')?.()).then(() =>
+                  app.AssetsAllV2Bloc.fetchAssets(),
+                )
+              }
+            >
+              <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
+            </button>
+          </span>
+        </div>
+        <div className={styles.inputRow}>
+          <CoinBox itemId={key?.fromItemId} onTap={() => void chooseFrom()} label={localiseString('抵押币种')} />
+          <div className={styles.fieldBox}>
+            <AmountInput
+              value={form.collateral}
+              onChanged={(t) => form.onFromInputChanged(t)}
+              formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(fromDecimals)}
+              placeholder={localiseString('请输入抵押数量')}
+            />
+            <button type="button" className={styles.textButton} onClick={() => form.fillAll()}>
+              {localiseString('全部')}
+            </button>
+          </div>
+        </div>
+        <div className={styles.headRow}>
+          <span>{localiseString('预估借款金额')}</span>
+          <span className={styles.small}>
+            {pair
+              ? `${localiseString('限额')}  ${moneyFormat(pair.minAmount ?? '')}-${moneyFormat(pair.maxAmount ?? '')} ${TO}`
+              : dash}
+          </span>
+        </div>
+        <div className={styles.inputRow}>
+          <CoinBox itemId={key?.toItemId} onTap={() => void chooseTo()} label={localiseString('借贷币种')} />
+          <div className={styles.fieldBox}>
+            <AmountInput
+              value={form.borrow}
+              enabled={false}
+              formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(toDecimals)}
+              placeholder={localiseString('预估借款金额')}
+            />
+          </div>
+        </div>
+        <div className={styles.sectionTitle}>
+          {localiseString('委托详情')}
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={localiseString('借贷说明')}
+            onClick={() => void showFendGuideScreenWidget()}
+          >
+            <AssetImage path="assets/images/common/help_icon_new.png" width={16} height={16} />
+          </button>
+        </div>
+        <DetailRows
+          rows={[
+            [localiseString('最新价格'), pair ? `1 ${FROM} = ${commaFormat(pair.rate ?? '')} ${TO}` : dash],
+            [
+              localiseString('初始抵押率'),
+              rows ? `${rows.initPercent}%` : dash,
+              () =>
+                rows &&
+                explain(
+                  localiseString('初始抵押率'),
+                  localiseString('使用@作为抵押资产时，可借入的@=抵押资产的@价值*@', [
+                    FROM,
+                    TO,
+                    TO,
+                    `${rows.initPercent}%`,
+                  ]),
+                ),
+            ],
+            [
+              localiseString('强平抵押率'),
+              rows ? `${rows.closePercent}%` : dash,
+              () =>
+                rows &&
+                explain(
+                  localiseString('强平抵押率'),
+                  localiseString(
+                    '使用@作为抵押资产时，当本订单借入的@与累计利息之和/抵押资产的@价值≥@时，系统会立即进行强平结算，将抵押资产按市场价格全部换为@来偿还借款和利息，并收取剩余金额的@作为结算服务费。请及时补充抵押资产避免强平结算',
+                    [FROM, TO, TO, `${rows.closePercent}%`, TO, fee],
+                  ),
+                ),
+            ],
+            [localiseString('日利率/年化利率'), rows?.dayYear ?? dash],
+            [localiseString('利息币种'), TO],
+            [localiseString('还款方式'), localiseString('随时还款')],
+          ]}
+        />
+      </div>
+      <PriceNotice />
+      <div className={styles.submit}>
+        {primarySubmitButton(localiseString('确定借款'), { onPressed: submit, enable: !form.pending })}
+      </div>
+    </div>
+  );
+}
+
+function DetailRows({ rows }: { rows: [string, string, (() => void)?][] }) {
+  return (
+    <div>
+      {rows.map(([label, value, tap]) => (
+        <div key={label} className={styles.rowLine} style={{ margin: '0 0 10px' }}>
+          {tap ? (
+            <button type="button" className={styles.dotted} onClick={tap}>
+              {label}
+            </button>
+          ) : (
+            <span style={{ color: 'var(--color-title02)', fontSize: 13 }}>{label}</span>
+          )}
+          <span dir="ltr" style={{ fontSize: 13, fontWeight: 500 }}>
+            {value}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppletBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
+import { defaultLendScreenDeps } from './app-deps';
+import { LendAssetScreen } from './lend-asset-screen';
+import { LendHomeScreen } from './lend-home-screen';
+import { LendScreenBloc } from './lend-screen-bloc';
+import styles from './loans.module.css';
+
+/** "抵押借款": the borrow form and the user's loans, over one state object. */
+export function LendScreen({ tab }: { tab: number }) {
+  const app = useAppObjects();
+  const bloc = useStateObject(() => new LendScreenBloc(defaultLendScreenDeps(app)));
+  useEffect(() => bloc.start(), [bloc]);
+  const dark = useListenable(app.Application).isDark;
+  const [index, setIndex] = useState(tab === 1 ? 1 : 0);
+  const items = [
+    {
+      label: localiseString('首页'),
+      icon: 'assets/images/tabbar_icons/home.png',
+      selected: dark
+        ? 'assets/images/tabbar_icons/home_selected_dark.png'
+        : 'assets/images/tabbar_icons/home_selected.png',
+      size: 36,
+    },
+    {
+      label: localiseString('我的借贷'),
+      icon: 'assets/images/tabbar_icons/lend_home.png',
+      selected: 'assets/images/tabbar_icons/lend_home_selected.png',
+      size: 30,
+    },
+  ] as const;
+  return (
+    <div className={styles.screen}>
+      <AppletBar title={localiseString('抵押借款')} />
+      {index === 0 ? (
+        <div className={styles.pages}>
+          <LendHomeScreen root={bloc} />
+        </div>
+      ) : (
+        <LendAssetScreen root={bloc} />
+      )}
+      <nav className={styles.bottomBar} role="tablist">
+        {items.map((it, i) => (
+          <button
+            key={it.label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={styles.bottomItem}
+            onClick={() => setIndex(i)}
+          >
+            <AssetImage path={i === index ? it.selected : it.icon} width={it.size} height={it.size} />
+            {it.label}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

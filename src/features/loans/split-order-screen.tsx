@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { moneyFormat } from '@/lib/decimal';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppletBar } from '@/ui/app-bar';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { InputFormatters } from '@/ui/inputs/input-formatters';
+import { AssetImage } from '@/ui/kit-image';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { dismissKeyboard } from '@/widgets/keyboard';
+import { BottomActionSheetAction } from '@/widgets/menus/bottom-action-sheet-action';
+import { SplitOrderState } from './actions';
+import { defaultActionDeps } from './app-deps';
+import { changeSign, FREQUENCIES, precisionOf } from './loan-math';
+import { PairMarketState } from './pair-market';
+import { AmountInput, coinName } from './parts';
+import type { LendRecordEntity } from './records';
+import styles from './loans.module.css';
+
+const symbolOf = (id: string | undefined) => StaticTableSerivices.getCoinSymbols()?.items.get(id ?? '');
+
+function MarketHeader({
+  market,
+}: {
+  market: PairMarketState<ReturnType<typeof useAppObjects>['MarketCoinBloc']['allMarkets'][number]>;
+}) {
+  useListenable(market);
+  const row = market.market;
+  const change = row?.priceChangePercent ?? '0';
+  const sign = changeSign(change);
+  const colour = sign > 0 ? 'var(--color-rise, #1bb27c)' : sign < 0 ? 'var(--color-fall, #f65d62)' : '#A9A9B0';
+  return (
+    <div className={styles.marketHead} data-testid="split-market">
+      <span>{row?.name ?? ''}</span>
+      {row && <span style={{ color: row.priceColor }}>{moneyFormat(row.price ?? '')}</span>}
+      <span
+        className={styles.badge}
+        style={{ color: colour, background: `color-mix(in srgb, ${colour} 8%, transparent)` }}
+      >
+        {`${sign > 0 ? '+' : ''}${change}%`}
+      </span>
+    </div>
+  );
+}
+
+/** "委托挂单": split market sell orders of the collateral, run by the server. */
+export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  const s = useListenable(useStateObject(() => new SplitOrderState(order)));
+  const market = useStateObject(
+    () => new PairMarketState(app.MarketCoinBloc, symbolOf, order.fromItemId, order.toItemId),
+  );
+  const from = coinName(order.fromItemId);
+  const to = coinName(order.toItemId);
+  const marketDecimals = market.amountDecimals;
+  const decimals =
+    marketDecimals >= 0 ? marketDecimals : precisionOf(StaticTableSerivices.getNumPrecisionByItemId(order.fromItemId));
+  const frequency = FREQUENCIES[s.frequencyIndex]!;
+  const chooseFrequency = () => {
+    let close: (i: number) => void = () => {};
+    const rows = FREQUENCIES.map((f, i) => (
+      <BottomActionSheetAction key={f.seconds} onTap={() => close(i)}>
+        <span>{localiseString(f.label)}</span>
+      </BottomActionSheetAction>
+    ));
+    const sheet = showBottomSelectWidget<number>(rows, localiseString('挂单频次'), { selectIndex: s.frequencyIndex });
+    close = (i) => sheet.close(i);
+    void sheet.result.then((i) => i !== undefined && s.chooseFrequency(i));
+  };
+  const confirm = () => {
+    dismissKeyboard(page);
+    void s.confirm(defaultActionDeps(app), () => navigator.pop());
+  };
+  return (
+    <div className={styles.screen} ref={setPage}>
+      <AppletBar title={localiseString('委托挂单')} />
+      <div className={styles.pages}>
+        <MarketHeader market={market} />
+        <div className={styles.figures}>
+          <span>
+            {order.remainToNumber ?? ''}
+            <small>{localiseString('未还(@)', [to])}</small>
+          </span>
+          <span className={styles.end}>
+            {order.remainFromNumber ?? ''}
+            <small>{localiseString('抵押数量(@)', [from])}</small>
+          </span>
+        </div>
+        <div className={styles.sectionTitle} style={{ padding: '0 20px' }}>
+          {localiseString('挂单设置')}
+        </div>
+        <div className={styles.labelled}>
+          <label>{localiseString('单笔委托量')}</label>
+          <div>
+            <AmountInput
+              value={s.single}
+              onChanged={(t) => s.set('single', t)}
+              formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(decimals)}
+              placeholder={localiseString('单笔委托量')}
+            />
+            <span>{from}</span>
+          </div>
+        </div>
+        <div className={styles.labelled}>
+          <label>{localiseString('挂单笔数')}</label>
+          <div>
+            <AmountInput
+              value={s.count}
+              onChanged={(t) => s.set('count', t)}
+              formatters={InputFormatters.amountInputFormatorWithFractionDigits(0)}
+              keyboardType="number"
+              placeholder={localiseString('挂单笔数')}
+            />
+            <span>≤20</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.rowLine}
+          style={{ width: 'calc(100% - 40px)', border: 'none', background: 'none', color: 'inherit', padding: 0 }}
+          onClick={chooseFrequency}
+        >
+          <span>{localiseString('挂单频次')}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            {localiseString(frequency.label)}
+            <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+          </span>
+        </button>
+        <div className={styles.rowLine}>
+          <span>{localiseString('委托总量')}</span>
+          <span data-testid="split-total">{`${s.total} ${from}`}</span>
+        </div>
+      </div>
+      <div className={styles.footNote}>
+        <p>{localiseString('系统会以市场价格出售@,得到@来偿还借款和利息', [from, to])}</p>
+        <p>{localiseString('策略执行可以在现货交易中查询')}</p>
+        {primarySubmitButton(localiseString('确认开始'), { onPressed: confirm, enable: !s.pending })}
+      </div>
+    </div>
+  );
+}
