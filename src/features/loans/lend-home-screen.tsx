@@ -5,7 +5,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { HomeNewCoinBannerView } from '@/features/home';
-import { showCoinClassSelectionBottomSheet } from '@/features/otc';
+import { showCoinClassSelectionBottomSheet, useOtcDeps } from '@/features/otc';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -38,13 +38,16 @@ function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: 
   );
 }
 
-async function pickCoin(candidates: string[]): Promise<string | undefined> {
+async function pickCoin(candidates: string[], otc: ReturnType<typeof useOtcDeps>): Promise<string | undefined> {
   if (candidates.length === 0) return undefined;
   const ids = new Set(candidates);
-  const picked = await showCoinClassSelectionBottomSheet({
-    ignoreStatus: true,
-    coinClassFilter: (c) => ids.has(c.itemId),
-  });
+  const picked = await showCoinClassSelectionBottomSheet(
+    {
+      ignoreStatus: true,
+      coinClassFilter: (c) => ids.has(c.itemId),
+    },
+    otc,
+  );
   return picked?.itemId;
 }
 
@@ -56,6 +59,7 @@ function explain(title: string, text: string) {
 export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   const app = useAppObjects();
   const navigator = useNavigator();
+  const otc = useOtcDeps();
   useListenable(root);
   useListenable(app.LendSymbolsBloc);
   useListenable(app.AssetsAllV2Bloc);
@@ -71,11 +75,11 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   const dash = '--';
 
   const chooseFrom = async () => {
-    const id = await pickCoin(form.fromCandidates());
+    const id = await pickCoin(form.fromCandidates(), otc);
     if (id) form.pickFrom(id);
   };
   const chooseTo = async () => {
-    const id = await pickCoin(form.toCandidates());
+    const id = await pickCoin(form.toCandidates(), otc);
     if (id) form.pickTo(id);
   };
 
