@@ -6,6 +6,7 @@ import {
   listAt,
   objectAt,
   objectOf,
+  rowList,
   stringAt,
   textAt,
   textListAt,
@@ -181,6 +182,34 @@ export function nestedOrNone<T>(key: string, codec: Reader<T>, options?: Options
       return isJsonObject(v) ? readerOf(codec)(v) : undefined;
     },
     (v) => (v === undefined ? undefined : writeRecord(v)),
+    options,
+  );
+}
+
+/** A lenient list of table rows: anything but a list reads as none; a row that cannot be read is left out. */
+export function rowsOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? rowList(v, (r) => codec.fromJson(r)) : undefined;
+    },
+    (v) => v?.map(writeRecord),
+    options,
+  );
+}
+
+/** A lenient list of scalars as texts: anything but a list reads as none; null elements are left out. */
+export function textsOrNone(key: string, options?: Options): Field<string[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? v.map((e) => textOf(e)).filter((e): e is string => e !== undefined) : undefined;
+    },
+    (v) => v?.slice() ?? undefined,
     options,
   );
 }
