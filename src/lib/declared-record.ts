@@ -214,6 +214,24 @@ export function textsOrNone(key: string, options?: Options): Field<string[] | un
   );
 }
 
+/**
+ * A lenient table of scalar cells (a book side, say): each row a list of its
+ * cells' text forms, a null cell as the empty text; a row that is no list is
+ * an empty row; anything but a list reads as none.
+ */
+export function cellRows(key: string, options?: Options): Field<string[][] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? v.map((row) => (Array.isArray(row) ? row.map((c) => textOf(c) ?? '') : [])) : undefined;
+    },
+    (v) => v?.map((row) => row.slice()),
+    options,
+  );
+}
+
 /** An object whose keys are data: its entries in the order received. */
 export function map<T>(key: string, codec: Codec<T>, options?: Options): Field<Map<string, T> | undefined> {
   return field(
