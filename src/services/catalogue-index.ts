@@ -13,7 +13,6 @@ export const catalogueIndex = {
     'bindDevice',
     'uploadPicture',
     'stockMaqueeList',
-    'getBanner',
     'periodicRefresh',
     'httpGet',
   ],

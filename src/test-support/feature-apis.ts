@@ -5,6 +5,7 @@ import { chatApi } from '@/features/chat/api';
 import { contractApi } from '@/features/contract/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
+import { homeApi } from '@/features/home/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
 import { marginApi } from '@/features/margin/api';
@@ -28,6 +29,7 @@ export const featureApis = {
   contractApi,
   demoApi,
   earnApi,
+  homeApi,
   kycApi,
   loginApi,
   marginApi,

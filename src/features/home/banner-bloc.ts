@@ -40,11 +40,13 @@ export class BannerBLoc extends ViewBloc {
     this.tick.reset();
     const ticket = this.loads.next();
     try {
-      const data = await RequestServices.getBanner(this.type);
+      // the api comes with the first load: the tab is drawn before it asks
+      const { homeApi } = await import('./api');
+      const banners = await homeApi.getBanner(this.type);
       // an answer of the language before a change is not shown over the new one
       if (this.isDisposed || !ticket.current) return;
-      if (Array.isArray(data)) {
-        this.banners = data.map((row) => HomeBannerEntity.fromJson(row));
+      if (banners) {
+        this.banners = banners;
         this.notifyListeners();
       }
     } catch {
