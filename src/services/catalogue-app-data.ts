@@ -53,7 +53,6 @@ export const appDataCatalogue = {
       return read(res);
     },
   ),
-  getCoinRate: endpoint({ path: '/Settings/getRateList', project: app, decode: answers.asJson }),
   getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5, decode: readInitInfo }),
   getClientServiceChatWs: endpoint({
     path: '/App/Gm/getChatWs',

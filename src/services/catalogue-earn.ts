@@ -261,7 +261,6 @@ export const earnCatalogue = {
   }),
 
   // ---- crypto loans and order strategies ----
-  debitAssets: endpoint({ path: '/V4/Debit/getDebitInfo', project: ApiProject.app, decode: answers.asJson }),
   /** `status`: "1" current loans, "2" closed ones. */
   debitOrderList: endpoint({
     path: '/V4/Debit/orderList',

@@ -9,6 +9,7 @@ import { homeApi } from '@/features/home/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
 import { marginApi } from '@/features/margin/api';
+import { marketsApi } from '@/features/markets/api';
 import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
@@ -33,6 +34,7 @@ export const featureApis = {
   kycApi,
   loginApi,
   marginApi,
+  marketsApi,
   otcApi,
   quotesApi,
   redPacketsApi,

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { member, textOf, type JsonValue, orderedEntries } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
-import { RequestServices } from '@/services/request-services';
 import { afterTabScreen } from '@/platform/first-draw';
 
 /** Coin prices in fiat currencies, every member of the answer kept in order (the socket sends the same table). */
@@ -33,8 +32,8 @@ export class ExchangeRatesBloc extends ChangeNotifier {
     if (this.isRequesting) return;
     this.isRequesting = true;
     try {
-      const res = await RequestServices.getCoinRate();
-      this.setRates(OtcCoinRatesEntity.fromJson(res));
+      const { marketsApi } = await import('./api');
+      this.setRates(await marketsApi.getCoinRate());
     } catch {
       // the previous table stays
     } finally {
