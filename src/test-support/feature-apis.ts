@@ -13,6 +13,7 @@ import { marketsApi } from '@/features/markets/api';
 import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
+import { securityApi } from '@/features/security/api';
 import { spotApi } from '@/features/spot/api';
 import { userCentreApi } from '@/features/user-centre/api';
 import { walletApi } from '@/features/wallet/api';
@@ -38,6 +39,7 @@ export const featureApis = {
   otcApi,
   quotesApi,
   redPacketsApi,
+  securityApi,
   spotApi,
   userCentreApi,
   walletApi,
