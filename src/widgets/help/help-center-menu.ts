@@ -15,13 +15,7 @@ const menuOrNone = answers.recordOrNone(helpCenterMenu);
 
 /** One help article; every field is read as the text form of its JSON value, an answer of another kind as empty. */
 export class HelpCenterMenu extends helpCenterMenu.Base {
-  constructor(
-    id?: string,
-    title?: string,
-    created_time?: string,
-    uuid?: string,
-    url?: string,
-  ) {
+  constructor(id?: string, title?: string, created_time?: string, uuid?: string, url?: string) {
     super({ id, title, created_time, uuid, url });
   }
 
