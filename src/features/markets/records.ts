@@ -1,6 +1,6 @@
 import { answers, declareRecord, custom, flag, list, nested, string, text, type RecordOf } from '@/lib/declared-record';
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { objectOf } from '@/lib/record-reading';
+import { listOf, objectOf } from '@/lib/record-reading';
 import { cutDecimal } from '@/lib/decimal/cutting';
 import { multiplyStr } from '@/lib/decimal/arithmetic';
 import { isDecimalString } from '@/lib/decimal/decimal';
@@ -202,10 +202,8 @@ const contractAccountFields = declareRecord('AssetsDoubleContractEntity', {
     () => undefined as Map<string, AssetsDoubleContractEntityAsset> | undefined,
     (v) => {
       if (v === undefined || v === null) return undefined;
-      if (!Array.isArray(v)) throw new TypeError('"assets" is not a list');
       const out = new Map<string, AssetsDoubleContractEntityAsset>();
-      for (const row of v) {
-        const asset = contractAssetFields.read(row);
+      for (const asset of listOf(v, 'assets', (row) => contractAssetFields.read(row))) {
         if (asset.itemId === undefined) throw new TypeError('a contract asset row has no "item_id"');
         out.set(asset.itemId, asset);
       }
