@@ -1,39 +1,22 @@
-import { isJsonObject, textOf } from '@/lib/json';
+import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { declareRecord, text } from '@/lib/declared-record';
 import { captchaFactory } from '@/platform/captcha';
 import { RequestFailure } from '@/services/request-transport';
 import { Global } from './global';
 import { LanguageUtil, localiseString } from './language/language-util';
 import { debugPrint } from './debug-print';
 
+const geeTestResult = declareRecord('GeeTestResultEntity', {
+  passToken: text('pass_token'),
+  genTime: text('gen_time'),
+  captchaOutput: text('captcha_output'),
+  captchaId: text('captcha_id'),
+  lotNumber: text('lot_number'),
+});
+
 /** The proof of one solved captcha, sent with the request that needed it. */
-export class GeeTestResultEntity {
-  constructor(
-    readonly passToken?: string,
-    readonly genTime?: string,
-    readonly captchaOutput?: string,
-    readonly captchaId?: string,
-    readonly lotNumber?: string,
-  ) {}
-  static fromJson(m: Record<string, unknown>): GeeTestResultEntity {
-    const t = (k: string) => textOf(m[k] as never);
-    return new GeeTestResultEntity(
-      t('pass_token'),
-      t('gen_time'),
-      t('captcha_output'),
-      t('captcha_id'),
-      t('lot_number'),
-    );
-  }
-  toJson(): Record<string, string | null> {
-    return {
-      pass_token: this.passToken ?? null,
-      gen_time: this.genTime ?? null,
-      captcha_output: this.captchaOutput ?? null,
-      captcha_id: this.captchaId ?? null,
-      lot_number: this.lotNumber ?? null,
-    };
-  }
-}
+export const GeeTestResultEntity = geeTestResult.Base;
+export type GeeTestResultEntity = InstanceType<typeof GeeTestResultEntity>;
 
 let registerId: string | undefined;
 let otherId: string | undefined;
@@ -70,7 +53,7 @@ export const GT4 = {
       };
       captcha.onResult((e) => {
         if (e.status === '1' && e.result) {
-          const plain = JSON.parse(JSON.stringify(e.result)) as Record<string, unknown>;
+          const plain = JSON.parse(JSON.stringify(e.result)) as JsonValue;
           settle(() => resolve(GeeTestResultEntity.fromJson(plain)));
         } else {
           debugPrint("Captcha 'onResult' state: " + e.status);

@@ -15,23 +15,13 @@ const stored = declareRecord('BackupServers', {
 });
 
 /** One backup server set: a base address per server project. */
-export class BackupServers {
-  uc?: string;
-  varu?: string;
-  app?: string;
-  apiuni?: string;
-  contract?: string;
-  simcontract?: string;
-
-  constructor(init: Partial<Record<Key, string>> = {}) {
-    Object.assign(this, init);
+export class BackupServers extends stored.Base {
+  static override fromJson(json: JsonValue | undefined): BackupServers {
+    return stored.read(json, BackupServers);
   }
 
-  static fromJson(json: JsonValue | undefined): BackupServers {
-    return Object.assign(new BackupServers(), stored.read(json));
-  }
-
-  toJson(): Record<Key, string | null> {
+  /** Every address by project, a missing one as null. */
+  override toJson(): Record<Key, string | null> {
     const out = {} as Record<Key, string | null>;
     for (const k of keys) out[k] = this[k] ?? null;
     return out;

@@ -6,6 +6,7 @@ import {
   listAt,
   objectAt,
   objectOf,
+  rowList,
   stringAt,
   textAt,
   textListAt,
@@ -227,6 +228,52 @@ export function nestedOrNone<T>(key: string, codec: Reader<T>, options?: Options
       return isJsonObject(v) ? readerOf(codec)(v) : undefined;
     },
     (v) => (v === undefined ? undefined : writeRecord(v)),
+    options,
+  );
+}
+
+/** A lenient list of table rows: anything but a list reads as none; a row that cannot be read is left out. */
+export function rowsOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? rowList(v, (r) => codec.fromJson(r)) : undefined;
+    },
+    (v) => v?.map(writeRecord),
+    options,
+  );
+}
+
+/** A lenient list of scalars as texts: anything but a list reads as none; null elements are left out. */
+export function textsWithoutNulls(key: string, options?: Options): Field<string[] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? v.map((e) => textOf(e)).filter((e): e is string => e !== undefined) : undefined;
+    },
+    (v) => v?.slice() ?? undefined,
+    options,
+  );
+}
+
+/**
+ * A lenient table of scalar cells (a book side, say): each row a list of its
+ * cells' text forms, a null cell as the empty text; a row that is no list is
+ * an empty row; anything but a list reads as none.
+ */
+export function cellRows(key: string, options?: Options): Field<string[][] | undefined> {
+  return field(
+    key,
+    undefined,
+    (o) => {
+      const v = o[key];
+      return Array.isArray(v) ? v.map((row) => (Array.isArray(row) ? row.map((c) => textOf(c) ?? '') : [])) : undefined;
+    },
+    (v) => v?.map((row) => row.slice()),
     options,
   );
 }

@@ -1,6 +1,6 @@
 import { member, textOf, type JsonObject, type JsonValue } from './json';
-import { declareRecord, listOrNone, looseObject } from './declared-record';
-import { objectOf } from './record-reading';
+import { custom, declareRecord, json, listOrNone, text } from './declared-record';
+import { objectMember, objectOf } from './record-reading';
 import { LanguageUtil } from './language/language-util';
 
 /** The value under `prefix` + the current language key in a per-language object, else the fallback. */
@@ -13,73 +13,78 @@ export function localized(
   return v !== undefined && v !== '' ? v : fallback;
 }
 
-const adLanguage = declareRecord('AdLanguage', { language: looseObject('language') });
+/** Per-language texts; none (an empty object) when they are not an object. */
+const languageTexts = () =>
+  custom(
+    'language',
+    (): JsonObject => ({}),
+    (_v, o) => objectMember(o, 'language') ?? {},
+    (v) => v,
+    { write: false },
+  );
+
+/** The jump parameter as it came; null reads as none. */
+const param = () =>
+  custom(
+    'param',
+    () => undefined as JsonValue | undefined,
+    (v) => v ?? undefined,
+    (v) => v ?? null,
+  );
+
+const popUp = declareRecord('PopUps', {
+  upsId: text('ups_id'),
+  interfaceId: text('interface_id'),
+  frequencyType: text('frequency_type'),
+  frequencyTime: text('frequency_time'),
+  order: text('order'),
+  urlType: text('url_type'),
+  param: param(),
+  language: json('language'),
+  languageTexts: languageTexts(),
+  imgUrl: text('img_url'),
+  url: text('url'),
+});
 
 /** A pop-up ad bound to a screen position and a frequency rule. */
-export class PopUps {
-  constructor(readonly raw: JsonObject) {}
-  get upsId() {
-    return textOf(this.raw['ups_id']);
-  }
-  get interfaceId() {
-    return textOf(this.raw['interface_id']);
-  }
-  get frequencyType() {
-    return textOf(this.raw['frequency_type']);
-  }
-  get frequencyTime() {
-    return textOf(this.raw['frequency_time']);
-  }
-  get order() {
-    return textOf(this.raw['order']);
-  }
-  get urlType() {
-    return textOf(this.raw['url_type']);
-  }
-  get param(): JsonValue | undefined {
-    return this.raw['param'] ?? undefined;
-  }
-  get language(): JsonValue | undefined {
-    return this.raw['language'];
-  }
-  /** Its per-language texts; none (an empty object) when they are not an object. */
-  get languageTexts(): JsonObject {
-    return adLanguage.read(this.raw).language ?? {};
+export class PopUps extends popUp.Base {
+  constructor(raw: JsonObject) {
+    super(popUp.read(raw));
   }
   getImageUrl(): string | undefined {
-    return localized(this.language, 'img_url_', textOf(this.raw['img_url']));
+    return localized(this.language, 'img_url_', this.imgUrl);
   }
   getUrl(): string | undefined {
-    return localized(this.language, 'url_', textOf(this.raw['url']));
+    return localized(this.language, 'url_', this.url);
   }
-  static fromJson(json: JsonValue): PopUps {
+  static override fromJson(json: JsonValue | undefined): PopUps {
     return new PopUps(objectOf(json, 'pop-up'));
   }
 }
 
+const openScreenAd = declareRecord('OpenScreenAd', {
+  urlType: text('url_type'),
+  param: param(),
+  language: languageTexts(),
+  imgUrl: text('img_url'),
+  url: text('url'),
+});
+
 /** An opening-screen ad of the welcome screen. */
-export class OpenScreenAd {
-  constructor(readonly raw: JsonObject) {}
-  get urlType() {
-    return textOf(this.raw['url_type']);
-  }
-  get param(): JsonValue | undefined {
-    return this.raw['param'] ?? undefined;
-  }
-  /** Its per-language texts; none (an empty object) when they are not an object. */
-  get language(): JsonObject {
-    return adLanguage.read(this.raw).language ?? {};
+export class OpenScreenAd extends openScreenAd.Base {
+  constructor(raw: JsonObject) {
+    super(openScreenAd.read(raw));
   }
   get languageTexts(): JsonObject {
     return this.language;
   }
   getImageUrl(): string | undefined {
-    return localized(this.language, 'img_url_', textOf(this.raw['img_url']));
+    return localized(this.language, 'img_url_', this.imgUrl);
   }
   getUrl(): string | undefined {
-    return localized(this.language, 'url_', textOf(this.raw['url']));
+    return localized(this.language, 'url_', this.url);
   }
-  static fromJson(json: JsonValue): OpenScreenAd {
+  static override fromJson(json: JsonValue | undefined): OpenScreenAd {
     return new OpenScreenAd(objectOf(json, 'ad'));
   }
 }
@@ -90,15 +95,12 @@ const screenPop = declareRecord('ScreenPopEntity', {
 });
 
 /** The screen-pop answer: opening ads and pop-ups, with the answer as it came (kept for the next start). */
-export class ScreenPopEntity {
-  private constructor(
-    readonly openScreenAd: OpenScreenAd[] | undefined,
-    readonly popUps: PopUps[] | undefined,
-    readonly source: JsonObject,
-  ) {}
-  static fromJson(json: JsonValue | undefined): ScreenPopEntity {
-    const source = objectOf(json, 'screen pop');
-    const r = screenPop.read(source);
-    return new ScreenPopEntity(r.openScreenAd, r.popUps, source);
+export class ScreenPopEntity extends screenPop.Base {
+  source: JsonObject = {};
+
+  static override fromJson(json: JsonValue | undefined): ScreenPopEntity {
+    const r = screenPop.read(json, ScreenPopEntity);
+    r.source = objectOf(json, 'screen pop');
+    return r;
   }
 }

@@ -4,17 +4,7 @@ import { PayLimit } from '@/lib/pay-limit';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { endpoint } from './endpoint';
-import {
-  captchaForm,
-  copyOf,
-  fieldsThen,
-  int,
-  ownThen,
-  passwordDigest,
-  type Fields,
-  type Int,
-  type Text,
-} from './catalogue-form';
+import { copyOf, fieldsThen, ownThen, passwordDigest, type Fields, type Text } from './catalogue-form';
 
 import type { CaptchaResult } from './catalogue-form';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
@@ -152,11 +142,6 @@ export const accountCatalogue = {
   }),
 
   // ---- security settings ----
-  getGoogleSecret: endpoint({
-    path: '/V4/UCenter/User/bindGoogleCode',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
   bindGoogleVerify: endpoint({
     path: '/V4/UCenter/User/bindGoogle',
     project: ApiProject.ucenter,
@@ -191,17 +176,6 @@ export const accountCatalogue = {
     fields: (tokenVerify: Text) => ({ type: scene.closeGoogle, token_verify: tokenVerify }),
     decode: answers.unread,
   }),
-  /** The SMS code to a new number, for binding and for changing. */
-  bindMobileCode: endpoint({
-    path: '/V4/UCenter/User/bindMobileCode',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text } & CaptchaResult) => ({
-      area: a.area,
-      mobile: a.mobile,
-      ...captchaForm(a),
-    }),
-    decode: answers.unread,
-  }),
   bindMobile: endpoint({
     path: '/V4/UCenter/User/bindMobile',
     project: ApiProject.ucenter,
@@ -225,13 +199,6 @@ export const accountCatalogue = {
       token_verify: a.tokenVerify,
     }),
     decode: answers.asJson,
-  }),
-  /** The e-mail code to a new address, for binding and for changing. */
-  bindEmailCode: endpoint({
-    path: '/V4/UCenter/User/bindEmailCode',
-    project: ApiProject.ucenter,
-    fields: (email: Text) => ({ email }),
-    decode: answers.unread,
   }),
   bindEmail: endpoint({
     path: '/V4/UCenter/User/bindEmail',
@@ -322,47 +289,8 @@ export const accountCatalogue = {
     }),
     decode: answers.asJson,
   }),
-  /** The answer's "publicKey" is the request for creating a platform passkey. */
-  openPassArgs: endpoint({
-    path: '/V4/UCenter/User/openPassKeyArgs',
-    project: ApiProject.ucenter,
-    fields: () => ({
-      require_resident_key: '0',
-      user_verification: '2',
-      authenticator_attachment: '0',
-      type_format: '6',
-    }),
-    decode: answers.asJson,
-  }),
-  /** `passKey` is the Base64 of the created credential's text. */
-  openPassKey: endpoint({
-    path: '/V4/UCenter/User/openPassKey',
-    project: ApiProject.ucenter,
-    fields: (a: { passKey: Text; tokenVerify: Text }) => ({
-      pass_key: a.passKey,
-      type_format: '6',
-      user_verification: '2',
-      token_verify: a.tokenVerify,
-      phone_type: 'android',
-    }),
-    decode: answers.unread,
-  }),
 
   // ---- passkeys, devices, limits and messages ----
-  passKeyList: endpoint({ path: '/V4/UCenter/UserPassKey/list', project: ApiProject.ucenter, decode: answers.asJson }),
-  closePassKey: endpoint({
-    path: '/V4/UCenter/UserPassKey/close',
-    project: ApiProject.ucenter,
-    fields: (tokenVerify: Text) => ({ phone_type: 'android', token_verify: tokenVerify }),
-    decode: answers.unread,
-  }),
-  emailDeviceList: endpoint({
-    path: '/V3/UCenter/UserDevices/list',
-    project: ApiProject.ucenter,
-    fields: (a: { params?: Fields; page: Int; pageSize: Int }) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
-  }),
   removeDevice: endpoint({
     path: '/V4/UCenter/UserDevices/destroy',
     project: ApiProject.ucenter,
@@ -373,30 +301,10 @@ export const accountCatalogue = {
     }),
     decode: answers.unread,
   }),
-  openMailNotice: endpoint({
-    path: '/V3/UCenter/UserDevices/openMailNotice',
-    project: ApiProject.ucenter,
-    decode: answers.unread,
-  }),
   closeMailNotice: endpoint({
     path: '/V4/UCenter/UserDevices/closeMailNotice',
     project: ApiProject.ucenter,
     fields: (tokenVerify: Text) => ({ token_verify: tokenVerify, type: scene.closeMailNotice }),
-    decode: answers.unread,
-  }),
-  get24HourPayLimitNum: endpoint({
-    path: '/UCenter/Security/get24HourPayNum',
-    project: ApiProject.ucenter,
-    decode: answers.asJson,
-  }),
-  transferMobileCode: endpoint({
-    path: '/V3/UCenter/User/transferMobileCode',
-    project: ApiProject.ucenter,
-    decode: answers.unread,
-  }),
-  transferEmailCode: endpoint({
-    path: '/V3/UCenter/User/transferEmailCode',
-    project: ApiProject.ucenter,
     decode: answers.unread,
   }),
   verifyLoginPwd: endpoint({

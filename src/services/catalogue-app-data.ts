@@ -53,7 +53,6 @@ export const appDataCatalogue = {
       return read(res);
     },
   ),
-  getCoinRate: endpoint({ path: '/Settings/getRateList', project: app, decode: answers.asJson }),
   getInitInfo: endpoint({ path: '/Publics/getWebInitInfo', project: app, timeOut: 5, decode: readInitInfo }),
   getClientServiceChatWs: endpoint({
     path: '/App/Gm/getChatWs',
@@ -102,14 +101,6 @@ export const appDataCatalogue = {
     decode: answers.asJson,
   }),
   /** Asked once per type for the app's life. */
-  getBanner: endpointWith<[string], JsonValue | undefined>(
-    { path: '/Api/Api/banner', project: app, fields: (type: string) => ({ type }), decode: answers.asJson },
-    async ({ send, read }, type) => {
-      const res = transportState.bannerCache.get(type) ?? (await send(type));
-      transportState.bannerCache.set(type, res);
-      return read(res);
-    },
-  ),
   periodicRefresh: endpoint({
     path: '/V4/Common/Merge/common',
     project: app,

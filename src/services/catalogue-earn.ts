@@ -261,7 +261,6 @@ export const earnCatalogue = {
   }),
 
   // ---- crypto loans and order strategies ----
-  debitAssets: endpoint({ path: '/V4/Debit/getDebitInfo', project: ApiProject.app, decode: answers.asJson }),
   strategyOrders: endpoint({
     path: '/V4/Debit/strategyOrders',
     project: ApiProject.app,

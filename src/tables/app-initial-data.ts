@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonValue } from '@/lib/json';
-import { declareRecord, json, list, nested, text, texts } from '@/lib/declared-record';
-import { wholeOfText } from '@/lib/record-reading';
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { custom, declareRecord, json, list, nested, text, texts } from '@/lib/declared-record';
+import { objectMember, wholeOfText } from '@/lib/record-reading';
 
 /**
  * App state that a few getters need. The record sits below the session and the
@@ -85,6 +85,14 @@ const entityCommonConfigUpdateVersion = declareRecord('update_version', {
   lastestAppDisplayVersion: text('lastest_app_display_version'),
   /** The release notes as sent: an object keyed by language key; checked only when read. */
   rawContent: json('content'),
+  /** The same notes when they are an object. */
+  contentNotes: custom(
+    'content',
+    () => undefined as JsonObject | undefined,
+    (_v, o) => objectMember(o, 'content'),
+    () => undefined,
+    { write: false },
+  ),
 });
 
 export class StaticTableAppInitialDataV2EntityCommonConfigUpdateVersion extends entityCommonConfigUpdateVersion.Base {
@@ -97,9 +105,9 @@ export class StaticTableAppInitialDataV2EntityCommonConfigUpdateVersion extends 
    * Throws when the notes are not an object or the text found is not text.
    */
   get content(): string | undefined {
-    const notes = this.rawContent;
-    if (notes === undefined || notes === null) return undefined;
-    if (!isJsonObject(notes)) throw new TypeError('"content": expected a JSON object');
+    if (this.rawContent === undefined || this.rawContent === null) return undefined;
+    const notes = this.contentNotes;
+    if (notes === undefined) throw new TypeError('"content": expected a JSON object');
     for (const key of [initialDataContext.currentLangKey(), 'en']) {
       const value = notes[key];
       if (value === undefined || value === null) continue;

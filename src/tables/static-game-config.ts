@@ -1,5 +1,5 @@
-import { declareRecord, switchText, text } from '@/lib/declared-record';
-import type { JsonObject, JsonValue } from '@/lib/json';
+import { custom, declareRecord, switchText, text } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 import { rowList, singleObject } from './table-reading';
 
 const staticXCrashConfigFields = declareRecord('StaticXCrashConfig', {
@@ -75,15 +75,18 @@ const funGameConfig = declareRecord('StaticFunGameConfig', {
 export const StaticFunGameConfig = funGameConfig.Base;
 export type StaticFunGameConfig = InstanceType<typeof StaticFunGameConfig>;
 
+const funGameConfigs = declareRecord('StaticFunGameConfigEntity', {
+  sort: custom(
+    'sort',
+    () => [] as StaticFunGameConfig[],
+    (v) => rowList(v, StaticFunGameConfig.fromJson),
+    (v) => v.map((k) => k.toJson()),
+  ),
+});
+
 /** "fun_game_config": the game kinds in the order of its "sort" list. */
-export class StaticFunGameConfigEntity {
-  private constructor(readonly sort: StaticFunGameConfig[]) {}
-
-  static fromJson(body: JsonValue | undefined): StaticFunGameConfigEntity {
-    return new StaticFunGameConfigEntity(rowList(singleObject(body)['sort'], StaticFunGameConfig.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { sort: this.sort.map((k) => k.toJson()) };
+export class StaticFunGameConfigEntity extends funGameConfigs.Base {
+  static override fromJson(body: JsonValue | undefined): StaticFunGameConfigEntity {
+    return funGameConfigs.read(singleObject(body), StaticFunGameConfigEntity);
   }
 }

@@ -1,6 +1,6 @@
-import { declareRecord, looseObject, text } from '@/lib/declared-record';
-import { textAt } from '@/lib/record-reading';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { custom, declareRecord, looseObject, rowsOrNone, text } from '@/lib/declared-record';
+import { listOf } from '@/lib/record-reading';
+import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { cutDecimal, isDecimalString, multiplyStr, safeParesInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { BadRowError, localized, objectMember, plainText, rowsOf, rowTable, type RowTable } from './table-reading';
@@ -26,19 +26,8 @@ export const DoubleContractMaintMarginLevel = doubleContractMaintMarginLevelFiel
 export type DoubleContractMaintMarginLevel = InstanceType<typeof DoubleContractMaintMarginLevel>;
 
 /** The tiered maintenance-margin levels of a two-way contract pair, in list order. */
-export class StaticTableDoubleContractMaintMarginLevels {
-  private constructor(readonly list: DoubleContractMaintMarginLevel[]) {}
-
-  /** Every element must be an object: a pair with a broken tier cannot be priced. */
-  static fromJson(array: JsonValue | undefined): StaticTableDoubleContractMaintMarginLevels {
-    if (!Array.isArray(array)) throw new BadRowError('maint_margin_rate is not a list');
-    return new StaticTableDoubleContractMaintMarginLevels(
-      array.map((level) => {
-        if (!isJsonObject(level)) throw new BadRowError('maintenance level is not an object');
-        return DoubleContractMaintMarginLevel.fromJson(level);
-      }),
-    );
-  }
+export interface StaticTableDoubleContractMaintMarginLevels {
+  readonly list: DoubleContractMaintMarginLevel[];
 }
 
 /** The fields every contract pair has, whichever of the two row formats it came from. */
@@ -67,76 +56,19 @@ export interface ContractSymbolFields {
   maintMarginLevels?: StaticTableDoubleContractMaintMarginLevels;
 }
 
-/** A perpetual-contract pair as every contract screen reads it. */
-export class StaticTableContractSymbolEntity {
-  readonly symbolId: string | undefined;
-  /** Trade area: "3" two-way, "4" otherwise; the market data groups pairs by it. */
-  readonly tradeType: string | undefined;
-  /** The coin prices are quoted in. */
-  readonly baseItemId: string | undefined;
-  /** The traded coin. */
-  readonly changeItemId: string | undefined;
-  /** The coin one contract stands for. */
-  readonly openItemId: string | undefined;
-  /** The margin and settlement coin. */
-  readonly settlementItemId: string | undefined;
-  readonly numberPrecision: string | undefined;
-  readonly pricePrecision: string | undefined;
-  readonly settlementPrecision: string | undefined;
-  readonly defaultLeverage: string | undefined;
-  /** Leverages separated by ","; the last is the highest. */
-  readonly leverageList: string | undefined;
-  readonly orderBy: string | undefined;
-  readonly contractValue: string | undefined;
-  protected readonly ownPriceStep: string | undefined;
-  /** A plain fraction. */
-  readonly takerFeeRate: string | undefined;
-  readonly minOrderQty: string | undefined;
-  readonly maxOrderQty: string | undefined;
-  readonly minNotional: string | undefined;
-  readonly maxOrderNum: string | undefined;
-  readonly maintMarginLevels: StaticTableDoubleContractMaintMarginLevels | undefined;
-  private readonly ownName: string;
-  private readonly ownShortName: string;
-
-  constructor(fields: ContractSymbolFields) {
-    this.symbolId = fields.symbolId;
-    this.ownName = fields.name ?? '';
-    this.ownShortName = fields.shortName ?? '';
-    this.tradeType = fields.tradeType;
-    this.baseItemId = fields.baseItemId;
-    this.changeItemId = fields.changeItemId;
-    this.openItemId = fields.openItemId;
-    this.settlementItemId = fields.settlementItemId;
-    this.numberPrecision = fields.numberPrecision;
-    this.pricePrecision = fields.pricePrecision;
-    this.settlementPrecision = fields.settlementPrecision;
-    this.defaultLeverage = fields.defaultLeverage;
-    this.leverageList = fields.leverageList;
-    this.orderBy = fields.orderBy;
-    this.contractValue = fields.contractValue;
-    this.ownPriceStep = fields.priceStep;
-    this.takerFeeRate = fields.takerFeeRate;
-    this.minOrderQty = fields.minOrderQty;
-    this.maxOrderQty = fields.maxOrderQty;
-    this.minNotional = fields.minNotional;
-    this.maxOrderNum = fields.maxOrderNum;
-    this.maintMarginLevels = fields.maintMarginLevels;
-  }
-
-  get name(): string {
-    return this.ownName;
-  }
-
+/**
+ * A perpetual-contract pair as every contract screen reads it. Trade area
+ * ("tradeType"): "3" two-way, "4" otherwise, the market data groups pairs by
+ * it; "baseItemId" is the coin prices are quoted in, "changeItemId" the traded
+ * coin, "openItemId" the coin one contract stands for, "settlementItemId" the
+ * margin and settlement coin; "leverageList" has leverages separated by ",",
+ * the last the highest; "takerFeeRate" is a plain fraction; "priceStep" is the
+ * price tick, readers lower a default limit price to a multiple of it.
+ */
+export interface StaticTableContractSymbolEntity extends Readonly<ContractSymbolFields> {
+  readonly name: string;
   /** The name without the perpetual suffix, as the market list shows it. */
-  get shortName(): string {
-    return this.ownShortName;
-  }
-
-  /** The price tick; readers lower a default limit price to a multiple of it. */
-  get priceStep(): string | undefined {
-    return this.ownPriceStep;
-  }
+  readonly shortName: string;
 }
 
 /** The localized "symbol_name_" member, else "symbol_name", else the empty text. */
@@ -144,123 +76,140 @@ function baseName(language: JsonObject, symbolName: string | undefined): string 
   return localized(language, 'symbol_name_') ?? symbolName ?? '';
 }
 
+/** Read-only members derived from the row. */
+const derived = <T>(key: string, read: (value: JsonValue | undefined, row: JsonObject) => T) =>
+  custom(
+    key,
+    () => undefined as T | undefined,
+    read,
+    () => undefined,
+    { write: false },
+  );
+
+const pairFields = {
+  symbolId: text('symbol_id'),
+  pricePrecision: text('price_precision'),
+  defaultLeverage: text('default_leverage'),
+  orderBy: text('order_by'),
+  contractValue: text('contract_value'),
+  symbolName: text('symbol_name'),
+  language: custom(
+    'language',
+    (): JsonObject => ({}),
+    (_v, row) => objectMember(row, 'language') ?? {},
+    () => undefined,
+  ),
+};
+
+const dContractFields = declareRecord('StaticTableDContractSymbolEntity', {
+  ...pairFields,
+  tradeType: derived('contract_type', (v) => (textOf(v) === '1' ? '3' : '4')),
+  baseItemId: text('quote_item_id'),
+  changeItemId: text('base_item_id'),
+  openItemId: text('base_item_id'),
+  settlementItemId: text('margin_item_id'),
+  numberPrecision: text('quantity_precision'),
+  settlementPrecision: derived('settlement_precision', () => '2'),
+  leverageList: derived(
+    'min_leverage',
+    (_v, row) => plainText(row, 'min_leverage') + ',' + plainText(row, 'max_leverage'),
+  ),
+  priceStep: text('price_step'),
+  takerFeeRate: text('taker_fee_rate'),
+  minOrderQty: text('min_order_qty'),
+  maxOrderQty: text('max_order_qty'),
+  minNotional: text('min_notional'),
+  maxOrderNum: text('max_order_num'),
+  /** Every element must be an object: a pair with a broken tier cannot be priced. */
+  maintMarginLevels: derived('maint_margin_rate', (v) => ({
+    list: listOf(v ?? null, 'maint_margin_rate', (level) => DoubleContractMaintMarginLevel.fromJson(level)),
+  })),
+});
+
 /** A pair of the contract server's exchange info ("/pub/exchangeInfo" "symbols"). */
-export class StaticTableDContractSymbolEntity extends StaticTableContractSymbolEntity {
-  readonly symbolName: string | undefined;
-  readonly language: JsonObject;
-
-  private constructor(row: JsonObject) {
-    const baseItem = textAt(row, 'base_item_id');
-    super({
-      symbolId: textAt(row, 'symbol_id'),
-      tradeType: textAt(row, 'contract_type') === '1' ? '3' : '4',
-      baseItemId: textAt(row, 'quote_item_id'),
-      changeItemId: baseItem,
-      openItemId: baseItem,
-      settlementItemId: textAt(row, 'margin_item_id'),
-      numberPrecision: textAt(row, 'quantity_precision'),
-      pricePrecision: textAt(row, 'price_precision'),
-      settlementPrecision: '2',
-      defaultLeverage: textAt(row, 'default_leverage'),
-      leverageList: plainText(row, 'min_leverage') + ',' + plainText(row, 'max_leverage'),
-      orderBy: textAt(row, 'order_by'),
-      contractValue: textAt(row, 'contract_value'),
-      priceStep: textAt(row, 'price_step'),
-      takerFeeRate: textAt(row, 'taker_fee_rate'),
-      minOrderQty: textAt(row, 'min_order_qty'),
-      maxOrderQty: textAt(row, 'max_order_qty'),
-      minNotional: textAt(row, 'min_notional'),
-      maxOrderNum: textAt(row, 'max_order_num'),
-      maintMarginLevels: StaticTableDoubleContractMaintMarginLevels.fromJson(row['maint_margin_rate']),
-    });
-    this.symbolName = textAt(row, 'symbol_name');
-    this.language = objectMember(row, 'language') ?? {};
-  }
-
-  static fromJson(row: JsonObject): StaticTableDContractSymbolEntity {
-    return new StaticTableDContractSymbolEntity(row);
+export class StaticTableDContractSymbolEntity extends dContractFields.Base implements StaticTableContractSymbolEntity {
+  static override fromJson(row: JsonValue | undefined): StaticTableDContractSymbolEntity {
+    const symbol = dContractFields.read(row, StaticTableDContractSymbolEntity);
+    if (symbol.symbolId === undefined) throw new BadRowError('pair without symbol_id');
+    return symbol;
   }
 
   /** The localized name, a blank and the localized "永续" (perpetual). */
-  override get name(): string {
+  get name(): string {
     const base = baseName(this.language, this.symbolName);
     return base === '' ? '' : base + ' ' + localiseString('永续');
   }
 
-  override get shortName(): string {
+  get shortName(): string {
     return baseName(this.language, this.symbolName);
   }
 }
+
+const sContractFields = declareRecord('StaticTableSContractSymbolEntity', {
+  ...pairFields,
+  tradeType: text('trade_type'),
+  baseItemId: text('base_item_id'),
+  changeItemId: text('change_item_id'),
+  openItemId: text('open_item_id'),
+  settlementItemId: text('settlement_item_id'),
+  numberPrecision: text('number_precision'),
+  settlementPrecision: text('settlement_precision'),
+  leverageList: text('leverage_list'),
+});
 
 /** A pair of the static tables "contract_static_symbol" and "futures_static_symbol". */
-export class StaticTableSContractSymbolEntity extends StaticTableContractSymbolEntity {
-  readonly symbolName: string | undefined;
-  readonly language: JsonObject;
+export class StaticTableSContractSymbolEntity extends sContractFields.Base implements StaticTableContractSymbolEntity {
+  // the exchange-only fields: a static row has none
+  declare readonly priceStep?: string;
+  declare readonly takerFeeRate?: string;
+  declare readonly minOrderQty?: string;
+  declare readonly maxOrderQty?: string;
+  declare readonly minNotional?: string;
+  declare readonly maxOrderNum?: string;
+  declare readonly maintMarginLevels?: StaticTableDoubleContractMaintMarginLevels;
 
-  private constructor(row: JsonObject) {
-    super({
-      symbolId: textAt(row, 'symbol_id'),
-      tradeType: textAt(row, 'trade_type'),
-      baseItemId: textAt(row, 'base_item_id'),
-      changeItemId: textAt(row, 'change_item_id'),
-      openItemId: textAt(row, 'open_item_id'),
-      settlementItemId: textAt(row, 'settlement_item_id'),
-      numberPrecision: textAt(row, 'number_precision'),
-      pricePrecision: textAt(row, 'price_precision'),
-      settlementPrecision: textAt(row, 'settlement_precision'),
-      defaultLeverage: textAt(row, 'default_leverage'),
-      leverageList: textAt(row, 'leverage_list'),
-      orderBy: textAt(row, 'order_by'),
-      contractValue: textAt(row, 'contract_value'),
-    });
-    this.symbolName = textAt(row, 'symbol_name');
-    this.language = objectMember(row, 'language') ?? {};
+  static override fromJson(row: JsonValue | undefined): StaticTableSContractSymbolEntity {
+    return sContractFields.read(row, StaticTableSContractSymbolEntity);
   }
 
-  static fromJson(row: JsonObject): StaticTableSContractSymbolEntity {
-    return new StaticTableSContractSymbolEntity(row);
-  }
-
-  override get name(): string {
+  get name(): string {
     return baseName(this.language, this.symbolName);
   }
 
-  override get shortName(): string {
+  get shortName(): string {
     return baseName(this.language, this.symbolName);
   }
 }
 
+/** The exchange-info list: not a list reads as none; rows that cannot be read are left out. */
+const exchangeSymbols = declareRecord('ExchangeInfoSymbols', {
+  symbols: rowsOrNone('symbols', StaticTableDContractSymbolEntity),
+});
+
 /** Contract pairs by symbol id, in the order of their source. */
-export class StaticTableContractSymbolsEntity<
+export interface StaticTableContractSymbolsEntity<
   T extends StaticTableContractSymbolEntity = StaticTableContractSymbolEntity,
 > {
-  private constructor(readonly items: Map<string, T>) {}
+  readonly items: Map<string, T>;
+}
 
+export const StaticTableContractSymbolsEntity = {
   /**
    * The exchange-info list, keyed by each row's "symbol_id". A value that is
    * not a list is an unusable answer and throws; a row that cannot be read
    * (no id, no usable maintenance levels) is left out.
    */
-  static fromDJson(list: JsonValue | undefined): StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> {
-    if (!Array.isArray(list)) throw new TypeError('symbols is not a list');
-    const items = new Map<string, StaticTableDContractSymbolEntity>();
-    for (const row of list) {
-      if (!isJsonObject(row) || textOf(row['symbol_id']) === undefined) continue;
-      try {
-        const symbol = StaticTableDContractSymbolEntity.fromJson(row);
-        items.set(symbol.symbolId!, symbol);
-      } catch {
-        // left out: see above
-      }
-    }
-    return new StaticTableContractSymbolsEntity(items);
-  }
+  fromDJson(list: JsonValue | undefined): StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> {
+    const rows = exchangeSymbols.read({ symbols: list ?? null }).symbols;
+    if (rows === undefined) throw new TypeError('symbols is not a list');
+    return { items: new Map(rows.map((symbol) => [symbol.symbolId!, symbol])) };
+  },
 
   /** A static table body, keyed by member name. */
-  static fromSJson(body: JsonValue | undefined): StaticTableContractSymbolsEntity<StaticTableSContractSymbolEntity> {
-    return new StaticTableContractSymbolsEntity(rowsOf(body, StaticTableSContractSymbolEntity.fromJson));
-  }
-}
+  fromSJson(body: JsonValue | undefined): StaticTableContractSymbolsEntity<StaticTableSContractSymbolEntity> {
+    return { items: rowsOf(body, StaticTableSContractSymbolEntity.fromJson) };
+  },
+};
 
 const staticTableMiniContractEntityFields = declareRecord('StaticTableMiniContractEntity', {
   symbolId: text('symbol_id', { orElse: 'null' }),

@@ -1,9 +1,8 @@
-import { declareRecord, looseObject, text } from '@/lib/declared-record';
-import { textAt } from '@/lib/record-reading';
+import { declareRecord, looseObject, rowsOrNone, text } from '@/lib/declared-record';
 import { parseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { AppLanguage } from '@/lib/language/app-language';
-import { BadRowError, rowList, localized, objectMember, textsToJson, rowTable, type RowTable } from './table-reading';
+import { BadRowError, rowList, localized, textsToJson, rowTable, type RowTable } from './table-reading';
 
 const currencyFields = declareRecord('StaticTableCurrencyEntity', {
   currencyId: text('currency_id'),
@@ -172,22 +171,19 @@ const staticTableSdwItemEntityFields = declareRecord('StaticTableSdwItemEntity',
 export const StaticTableSdwItemEntity = staticTableSdwItemEntityFields.Base;
 export type StaticTableSdwItemEntity = InstanceType<typeof StaticTableSdwItemEntity>;
 
-/** One item of a newbie guide, inside a guide row's "guide_config". */
-export class GuideConfig {
-  readonly defaultTitle: string | undefined;
-  readonly defaultPreviewPic: string | undefined;
-  readonly previewPicLinkUrl: string | undefined;
-  readonly defaultDescription: string | undefined;
-  readonly descriptionMore: string | undefined;
-  readonly language: JsonObject;
+const guideConfigFields = declareRecord('GuideConfig', {
+  defaultTitle: text('title'),
+  defaultPreviewPic: text('preview_pic'),
+  previewPicLinkUrl: text('preview_pic_link_url'),
+  defaultDescription: text('description'),
+  descriptionMore: text('description_more'),
+  language: looseObject('language', { write: false }),
+});
 
-  private constructor(row: JsonObject) {
-    this.defaultTitle = textAt(row, 'title');
-    this.defaultPreviewPic = textAt(row, 'preview_pic');
-    this.previewPicLinkUrl = textAt(row, 'preview_pic_link_url');
-    this.defaultDescription = textAt(row, 'description');
-    this.descriptionMore = textAt(row, 'description_more');
-    this.language = objectMember(row, 'language') ?? {};
+/** One item of a newbie guide, inside a guide row's "guide_config". */
+export class GuideConfig extends guideConfigFields.Base {
+  static override fromJson(row: JsonValue | undefined): GuideConfig {
+    return guideConfigFields.read(row, GuideConfig);
   }
 
   get title(): string | undefined {
@@ -201,47 +197,23 @@ export class GuideConfig {
   get description(): string | undefined {
     return localized(this.language, 'description_') ?? this.defaultDescription;
   }
-
-  static fromJson(row: JsonObject): GuideConfig {
-    return new GuideConfig(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['title', this.defaultTitle],
-      ['preview_pic', this.defaultPreviewPic],
-      ['preview_pic_link_url', this.previewPicLinkUrl],
-      ['description', this.defaultDescription],
-      ['description_more', this.descriptionMore],
-    ]);
-  }
 }
 
-/** A row of "static_newbie_guide": one named guide and its items in order. */
-export class NewGuideEntity {
-  readonly businessName: string | undefined;
+const newGuideFields = declareRecord('NewGuideEntity', {
+  businessName: text('business_name'),
   /** The guide items as sent: a JSON text of a list. */
-  readonly guideConfig: string | undefined;
-  readonly status: string | undefined;
-  readonly guides: GuideConfig[];
+  guideConfig: text('guide_config'),
+  status: text('status'),
+});
 
-  private constructor(row: JsonObject) {
-    this.businessName = textAt(row, 'business_name');
-    this.guideConfig = textAt(row, 'guide_config');
-    this.status = textAt(row, 'status');
-    this.guides = readGuides(this.guideConfig);
-  }
+/** A row of "static_newbie_guide": one named guide and its items in order. */
+export class NewGuideEntity extends newGuideFields.Base {
+  guides: GuideConfig[] = [];
 
-  static fromJson(row: JsonObject): NewGuideEntity {
-    return new NewGuideEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['business_name', this.businessName],
-      ['guide_config', this.guideConfig],
-      ['status', this.status],
-    ]);
+  static override fromJson(row: JsonValue | undefined): NewGuideEntity {
+    const guide = newGuideFields.read(row, NewGuideEntity);
+    guide.guides = readGuides(guide.guideConfig);
+    return guide;
   }
 }
 
@@ -257,20 +229,23 @@ function readGuides(config: string | undefined): GuideConfig[] {
     throw new BadRowError('guide_config is not JSON');
   }
   if (decoded === null) return [];
-  if (!Array.isArray(decoded)) throw new BadRowError('guide_config is not a list');
-  return rowList(decoded, GuideConfig.fromJson);
+  const guides = guideList.read({ guides: decoded }).guides;
+  if (guides === undefined) throw new BadRowError('guide_config is not a list');
+  return guides;
 }
+
+const guideList = declareRecord('GuideConfigs', { guides: rowsOrNone('guides', GuideConfig) });
 
 /** "static_newbie_guide": a JSON list of guides, keyed by "business_name" (a later one wins). */
-export class NewGuideEntitys {
-  private constructor(readonly items: Map<string, NewGuideEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): NewGuideEntitys {
-    const items = new Map<string, NewGuideEntity>();
-    for (const guide of rowList(body, NewGuideEntity.fromJson)) items.set(guide.businessName ?? '', guide);
-    return new NewGuideEntitys(items);
-  }
+export interface NewGuideEntitys {
+  readonly items: Map<string, NewGuideEntity>;
 }
+
+export const NewGuideEntitys = {
+  fromJson: (body: JsonValue | undefined): NewGuideEntitys => ({
+    items: new Map(rowList(body, NewGuideEntity.fromJson).map((guide) => [guide.businessName ?? '', guide])),
+  }),
+};
 
 /** "static_currency": currencies by currency id, in body order. */
 export const StaticTableCurrencysEntity = rowTable(StaticTableCurrencyEntity);

@@ -1,8 +1,7 @@
 import { declareRecord, text } from '@/lib/declared-record';
-import { textAt } from '@/lib/record-reading';
 import { textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString } from '@/lib/decimal';
-import { BadRowError, rowsOf, textsToJson } from './table-reading';
+import { BadRowError, rowTableBy, rowsOf, type RowTable } from './table-reading';
 
 const staticTableRedPacketSettingEntityFields = declareRecord('StaticTableRedPacketSettingEntity', {
   settingId: text('setting_id'),
@@ -21,14 +20,18 @@ const staticTableRedPacketSettingEntityFields = declareRecord('StaticTableRedPac
 export const StaticTableRedPacketSettingEntity = staticTableRedPacketSettingEntityFields.Base;
 export type StaticTableRedPacketSettingEntity = InstanceType<typeof StaticTableRedPacketSettingEntity>;
 
-/** A row of "static_coin_exchange_aml": the amount of a coin from which a transfer needs the AML pre-check. */
-export class StaticTableCoinExchangeAml {
-  readonly itemId: string | undefined;
-  readonly amount: string | undefined;
+const coinExchangeAmlFields = declareRecord('StaticTableCoinExchangeAml', {
+  itemId: text('item_id'),
+  amount: text('amount'),
+});
 
-  private constructor(row: JsonObject) {
-    this.itemId = textAt(row, 'item_id');
-    this.amount = textAt(row, 'amount');
+/** A row of "static_coin_exchange_aml": the amount of a coin from which a transfer needs the AML pre-check. */
+export class StaticTableCoinExchangeAml extends coinExchangeAmlFields.Base {
+  static override fromJson(row: JsonValue | undefined): StaticTableCoinExchangeAml {
+    const aml = coinExchangeAmlFields.read(row, StaticTableCoinExchangeAml);
+    // the coin is the row's key: a row without it cannot be found
+    if (aml.itemId === undefined) throw new BadRowError('AML row without item_id');
+    return aml;
   }
 
   /** True when transferring `amount` of the coin needs the pre-check: at least the threshold, compared as decimals. */
@@ -38,40 +41,18 @@ export class StaticTableCoinExchangeAml {
     if (!isDecimalString(limit) || !isDecimalString(value)) return false;
     return new Dec(value).gte(new Dec(limit));
   }
-
-  static fromJson(row: JsonObject): StaticTableCoinExchangeAml {
-    // the coin is the row's key: a row without it cannot be found
-    if (textAt(row, 'item_id') === undefined) throw new BadRowError('AML row without item_id');
-    return new StaticTableCoinExchangeAml(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['item_id', this.itemId],
-      ['amount', this.amount],
-    ]);
-  }
 }
 
 /** "red_packet_setting": settings keyed by their "item_id" (the empty text when missing); a later row wins. */
-export class StaticTableRedPacketSettingsEntity {
-  private constructor(readonly items: Map<string, StaticTableRedPacketSettingEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableRedPacketSettingsEntity {
-    return new StaticTableRedPacketSettingsEntity(
-      rowsOf(body, StaticTableRedPacketSettingEntity.fromJson, (row) => row.itemId ?? ''),
-    );
-  }
-}
+export const StaticTableRedPacketSettingsEntity = rowTableBy(
+  StaticTableRedPacketSettingEntity,
+  (row) => row.itemId ?? '',
+);
+export type StaticTableRedPacketSettingsEntity = RowTable<StaticTableRedPacketSettingEntity>;
 
 /** "static_coin_exchange_aml": thresholds keyed by "item_id". */
-export class StaticTableCoinExchangeAmls {
-  private constructor(readonly items: Map<string, StaticTableCoinExchangeAml>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableCoinExchangeAmls {
-    return new StaticTableCoinExchangeAmls(rowsOf(body, StaticTableCoinExchangeAml.fromJson, (row) => row.itemId!));
-  }
-}
+export const StaticTableCoinExchangeAmls = rowTableBy(StaticTableCoinExchangeAml, (row) => row.itemId!);
+export type StaticTableCoinExchangeAmls = RowTable<StaticTableCoinExchangeAml>;
 
 /**
  * "static_system_chat_tag": the texts of the chat's system messages, each row
@@ -90,12 +71,12 @@ function chatTagRow(row: JsonObject): [string | undefined, Map<string, string>] 
   return [tag ?? undefined, texts];
 }
 
-export class StaticTableSystemChatTagsEntity {
-  private constructor(readonly items: Map<string | undefined, Map<string, string>>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableSystemChatTagsEntity {
-    const items = new Map<string | undefined, Map<string, string>>();
-    for (const [tag, texts] of rowsOf(body, chatTagRow).values()) items.set(tag, texts);
-    return new StaticTableSystemChatTagsEntity(items);
-  }
+export interface StaticTableSystemChatTagsEntity {
+  readonly items: Map<string | undefined, Map<string, string>>;
 }
+
+export const StaticTableSystemChatTagsEntity = {
+  fromJson(body: JsonValue | undefined): StaticTableSystemChatTagsEntity {
+    return { items: new Map(rowsOf(body, chatTagRow).values()) };
+  },
+};

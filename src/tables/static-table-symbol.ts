@@ -1,8 +1,8 @@
-import { custom, declareRecord, text } from '@/lib/declared-record';
+import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
 import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
-import { localized, objectMember, textsToJson, rowTable, type RowTable } from './table-reading';
+import { localized, rowTable, type RowTable } from './table-reading';
 
 /** A decimal text as a decimal; text that is no number counts as 0. */
 function decimalOrZero(value: string | undefined): DecimalValue {
@@ -134,57 +134,48 @@ const marginStepRateInfoFields = declareRecord('MarginStepRateInfo', {
 export const MarginStepRateInfo = marginStepRateInfoFields.Base;
 export type MarginStepRateInfo = InstanceType<typeof MarginStepRateInfo>;
 
-/** A row of "stock_static_symbol": one stock. */
-export class StaticTableStockSymbolEntity {
-  readonly symbolId: string | undefined;
-  readonly symbol: string | undefined;
-  /** "symbol_name" as sent. */
-  readonly defaultSymbolName: string | undefined;
-  readonly exchangeCode: string | undefined;
-  readonly secType: string | undefined;
-  readonly region: string | undefined;
-  readonly transactionType: string | undefined;
-  readonly industry: string | undefined;
-  readonly category: string | undefined;
-  readonly itemId: string | undefined;
-  readonly timeZone: string | undefined;
-  readonly icon: string | undefined;
-  /** The regular trading windows ("trade_time"); absent when missing or unreadable. */
-  readonly tradeTime: TradeTimeBean | undefined;
-  /** Further windows in which the market shows as closed ("limit_trade_time"). */
-  readonly limitTradeTime: TradeTimeBean | undefined;
-  readonly status: string | undefined;
-  readonly klineStatus: string | undefined;
-  readonly orderBy: string | undefined;
-  readonly createdBy: string | undefined;
-  readonly createdAt: string | undefined;
-  readonly updatedBy: string | undefined;
-  readonly updatedAt: string | undefined;
-  readonly language: JsonObject | undefined;
+/** A trading-hours member: the JSON text of a table, written back as the table itself. */
+const tradeTimeField = (key: string, options?: { write: false }) =>
+  custom(
+    key,
+    () => undefined as TradeTimeBean | undefined,
+    (v) => TradeTimeBean.fromText(textOf(v)),
+    (v) => v?.toJson() ?? null,
+    options,
+  );
 
-  private constructor(row: JsonObject) {
-    this.symbolId = textAt(row, 'symbol_id');
-    this.symbol = textAt(row, 'symbol');
-    this.defaultSymbolName = textAt(row, 'symbol_name');
-    this.exchangeCode = textAt(row, 'exchange_code');
-    this.secType = textAt(row, 'sec_type');
-    this.region = textAt(row, 'region');
-    this.transactionType = textAt(row, 'transaction_type');
-    this.industry = textAt(row, 'industry');
-    this.category = textAt(row, 'category');
-    this.itemId = textAt(row, 'item_id');
-    this.timeZone = textAt(row, 'time_zone');
-    this.icon = textAt(row, 'icon');
-    this.tradeTime = TradeTimeBean.fromText(textAt(row, 'trade_time'));
-    this.limitTradeTime = TradeTimeBean.fromText(textAt(row, 'limit_trade_time'));
-    this.status = textAt(row, 'status');
-    this.klineStatus = textAt(row, 'kline_status');
-    this.orderBy = textAt(row, 'order_by');
-    this.createdBy = textAt(row, 'created_by');
-    this.createdAt = textAt(row, 'created_at');
-    this.updatedBy = textAt(row, 'updated_by');
-    this.updatedAt = textAt(row, 'updated_at');
-    this.language = objectMember(row, 'language');
+const stockSymbolFields = declareRecord('StaticTableStockSymbolEntity', {
+  symbolId: text('symbol_id'),
+  symbol: text('symbol'),
+  /** "symbol_name" as sent. */
+  defaultSymbolName: text('symbol_name'),
+  exchangeCode: text('exchange_code'),
+  secType: text('sec_type'),
+  region: text('region'),
+  transactionType: text('transaction_type'),
+  industry: text('industry'),
+  category: text('category'),
+  itemId: text('item_id'),
+  timeZone: text('time_zone'),
+  icon: text('icon', { write: false }),
+  /** The regular trading windows ("trade_time"); absent when missing or unreadable. */
+  tradeTime: tradeTimeField('trade_time'),
+  /** Further windows in which the market shows as closed ("limit_trade_time"). */
+  limitTradeTime: tradeTimeField('limit_trade_time', { write: false }),
+  status: text('status'),
+  klineStatus: text('kline_status'),
+  orderBy: text('order_by'),
+  createdBy: text('created_by'),
+  createdAt: text('created_at'),
+  updatedBy: text('updated_by'),
+  updatedAt: text('updated_at'),
+  language: looseObject('language'),
+});
+
+/** A row of "stock_static_symbol": one stock. */
+export class StaticTableStockSymbolEntity extends stockSymbolFields.Base {
+  static override fromJson(row: JsonValue | undefined): StaticTableStockSymbolEntity {
+    return stockSymbolFields.read(row, StaticTableStockSymbolEntity);
   }
 
   /** The localized name, else "symbol_name". */
@@ -209,135 +200,53 @@ export class StaticTableStockSymbolEntity {
     return this.stockType === StockType.HK ? code.padStart(5, '0') : code;
   }
 
-  toString(): string {
+  override toString(): string {
     return 'StaticTableStockSymbolEntity{tradeTime: ' + String(this.tradeTime) + '}';
   }
-
-  static fromJson(row: JsonObject): StaticTableStockSymbolEntity {
-    return new StaticTableStockSymbolEntity(row);
-  }
-
-  toJson(): JsonObject {
-    const out = textsToJson([
-      ['symbol_id', this.symbolId],
-      ['symbol', this.symbol],
-      ['symbol_name', this.defaultSymbolName],
-      ['exchange_code', this.exchangeCode],
-      ['sec_type', this.secType],
-      ['region', this.region],
-      ['transaction_type', this.transactionType],
-      ['industry', this.industry],
-      ['category', this.category],
-      ['item_id', this.itemId],
-      ['time_zone', this.timeZone],
-    ]);
-    out['trade_time'] = this.tradeTime?.toJson() ?? null;
-    Object.assign(
-      out,
-      textsToJson([
-        ['status', this.status],
-        ['kline_status', this.klineStatus],
-        ['order_by', this.orderBy],
-        ['created_by', this.createdBy],
-        ['created_at', this.createdAt],
-        ['updated_by', this.updatedBy],
-        ['updated_at', this.updatedAt],
-      ]),
-    );
-    out['language'] = this.language ?? null;
-    return out;
-  }
 }
+
+/** A decimal member; 0 when missing or not a number. Read only. */
+const decimalOrZeroField = (key: string) =>
+  custom(
+    key,
+    () => new Dec(0) as DecimalValue,
+    (v) => decimalOrZero(textOf(v)),
+    () => undefined,
+    { write: false },
+  );
+
+const stockConfigFields = declareRecord('StaticTableStockConfigEntity', {
+  symbolId: text('symbol_id'),
+  symbol: text('symbol'),
+  itemId: text('item_id'),
+  minTicker: text('min_ticker'),
+  tickSize: text('tick_size'),
+  oTif: text('o_tif'),
+  maxPosition: text('max_position'),
+  perMaxnum: text('per_maxnum'),
+  perMinnum: text('per_minnum'),
+  feeRate: text('fee_rate'),
+  ibFeeRate: text('ib_fee_rate'),
+  stockRate: text('stock_rate'),
+  expiry: text('expiry'),
+  tradeTime: text('trade_time'),
+  tradeTimeOut: text('trade_time_out'),
+  pricePrecision: text('price_precision'),
+  numPrecision: text('num_precision'),
+  amountPrecision: text('amount_precision'),
+  isSide: text('is_side'),
+  createTime: text('create_time'),
+  updateTime: text('update_time'),
+  marketPriceMultiple: text('market_price_multiple', { write: false }),
+  amonutMultiple: text('amonut_multiple', { write: false }),
+  minFee: decimalOrZeroField('min_fee'),
+  perMaxAmount: decimalOrZeroField('per_max_amount'),
+  avgVolume: decimalOrZeroField('avg_volume'),
+});
 
 /** A row of "stock_symbol_config": the trading settings of one stock. */
-export class StaticTableStockConfigEntity {
-  readonly symbolId: string | undefined;
-  readonly symbol: string | undefined;
-  readonly itemId: string | undefined;
-  readonly minTicker: string | undefined;
-  readonly tickSize: string | undefined;
-  readonly oTif: string | undefined;
-  readonly maxPosition: string | undefined;
-  readonly perMaxnum: string | undefined;
-  readonly perMinnum: string | undefined;
-  readonly feeRate: string | undefined;
-  readonly ibFeeRate: string | undefined;
-  readonly stockRate: string | undefined;
-  readonly expiry: string | undefined;
-  readonly tradeTime: string | undefined;
-  readonly tradeTimeOut: string | undefined;
-  readonly pricePrecision: string | undefined;
-  readonly numPrecision: string | undefined;
-  readonly amountPrecision: string | undefined;
-  readonly isSide: string | undefined;
-  readonly createTime: string | undefined;
-  readonly updateTime: string | undefined;
-  readonly marketPriceMultiple: string | undefined;
-  readonly amonutMultiple: string | undefined;
-  /** Decimal values of the text; 0 when missing or not a number. */
-  readonly minFee: DecimalValue;
-  readonly perMaxAmount: DecimalValue;
-  readonly avgVolume: DecimalValue;
-
-  private constructor(row: JsonObject) {
-    this.symbolId = textAt(row, 'symbol_id');
-    this.symbol = textAt(row, 'symbol');
-    this.itemId = textAt(row, 'item_id');
-    this.minTicker = textAt(row, 'min_ticker');
-    this.tickSize = textAt(row, 'tick_size');
-    this.oTif = textAt(row, 'o_tif');
-    this.maxPosition = textAt(row, 'max_position');
-    this.perMaxnum = textAt(row, 'per_maxnum');
-    this.perMinnum = textAt(row, 'per_minnum');
-    this.feeRate = textAt(row, 'fee_rate');
-    this.ibFeeRate = textAt(row, 'ib_fee_rate');
-    this.stockRate = textAt(row, 'stock_rate');
-    this.expiry = textAt(row, 'expiry');
-    this.tradeTime = textAt(row, 'trade_time');
-    this.tradeTimeOut = textAt(row, 'trade_time_out');
-    this.pricePrecision = textAt(row, 'price_precision');
-    this.numPrecision = textAt(row, 'num_precision');
-    this.amountPrecision = textAt(row, 'amount_precision');
-    this.isSide = textAt(row, 'is_side');
-    this.createTime = textAt(row, 'create_time');
-    this.updateTime = textAt(row, 'update_time');
-    this.marketPriceMultiple = textAt(row, 'market_price_multiple');
-    this.amonutMultiple = textAt(row, 'amonut_multiple');
-    this.minFee = decimalOrZero(textAt(row, 'min_fee'));
-    this.perMaxAmount = decimalOrZero(textAt(row, 'per_max_amount'));
-    this.avgVolume = decimalOrZero(textAt(row, 'avg_volume'));
-  }
-
-  static fromJson(row: JsonObject): StaticTableStockConfigEntity {
-    return new StaticTableStockConfigEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['symbol_id', this.symbolId],
-      ['symbol', this.symbol],
-      ['item_id', this.itemId],
-      ['min_ticker', this.minTicker],
-      ['tick_size', this.tickSize],
-      ['o_tif', this.oTif],
-      ['max_position', this.maxPosition],
-      ['per_maxnum', this.perMaxnum],
-      ['per_minnum', this.perMinnum],
-      ['fee_rate', this.feeRate],
-      ['ib_fee_rate', this.ibFeeRate],
-      ['stock_rate', this.stockRate],
-      ['expiry', this.expiry],
-      ['trade_time', this.tradeTime],
-      ['trade_time_out', this.tradeTimeOut],
-      ['price_precision', this.pricePrecision],
-      ['num_precision', this.numPrecision],
-      ['amount_precision', this.amountPrecision],
-      ['is_side', this.isSide],
-      ['create_time', this.createTime],
-      ['update_time', this.updateTime],
-    ]);
-  }
-}
+export const StaticTableStockConfigEntity = stockConfigFields.Base;
+export type StaticTableStockConfigEntity = InstanceType<typeof StaticTableStockConfigEntity>;
 
 const staticTableSwapSymbolEntityFields = declareRecord('StaticTableSwapSymbolEntity', {
   swapSymbolId: text('swap_symbol_id'),

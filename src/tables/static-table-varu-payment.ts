@@ -1,8 +1,7 @@
-import { declareRecord, looseObject, text } from '@/lib/declared-record';
-import { textAt } from '@/lib/record-reading';
+import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
 import { textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { localized, objectMember, rowsOf, singleObject, textsToJson, rowTable, type RowTable } from './table-reading';
+import { localized, objectMember, rowTableBy, singleObject, rowTable, type RowTable } from './table-reading';
 
 const staticTableVaruPaymentEntityFields = declareRecord('StaticTableVaruPaymentEntity', {
   paymentId: text('payment_id'),
@@ -181,19 +180,27 @@ export class StaticTableVaruComplaintReasonConfigEntity extends staticTableVaruC
   }
 }
 
-/** A row of "ex_payment_city": a remittance payment city. */
-export class StaticTablePaymentCityEntity {
-  readonly sscId: string | undefined;
-  readonly cityId: string | undefined;
-  readonly name: string | undefined;
-  /** Localized names; an empty object when missing or not an object. */
-  readonly language: JsonObject;
+/** Localized names; an empty object when missing or not an object. */
+const languageOrEmpty = (options?: { write: false }) =>
+  custom(
+    'language',
+    (): JsonObject => ({}),
+    (_v, row) => objectMember(row, 'language') ?? {},
+    (v) => v,
+    options,
+  );
 
-  private constructor(row: JsonObject) {
-    this.sscId = textAt(row, 'ssc_id');
-    this.cityId = textAt(row, 'city_id');
-    this.name = textAt(row, 'name');
-    this.language = objectMember(row, 'language') ?? {};
+const paymentCityFields = declareRecord('StaticTablePaymentCityEntity', {
+  sscId: text('ssc_id'),
+  cityId: text('city_id', { write: false }),
+  name: text('name'),
+  language: languageOrEmpty(),
+});
+
+/** A row of "ex_payment_city": a remittance payment city. */
+export class StaticTablePaymentCityEntity extends paymentCityFields.Base {
+  static override fromJson(row: JsonValue | undefined): StaticTablePaymentCityEntity {
+    return paymentCityFields.read(row, StaticTablePaymentCityEntity);
   }
 
   /** The name in the current language where the pictures have one (Chinese or English), else English; never the plain "name". */
@@ -203,78 +210,31 @@ export class StaticTablePaymentCityEntity {
       localized(this.language, 'name_', 'en')
     );
   }
-
-  static fromJson(row: JsonObject): StaticTablePaymentCityEntity {
-    return new StaticTablePaymentCityEntity(row);
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...textsToJson([
-        ['ssc_id', this.sscId],
-        ['name', this.name],
-      ]),
-      language: this.language,
-    };
-  }
 }
 
-/** A row of "ex_static_currency_region_payment": a remittance payment method in a currency, country and city. */
-export class StaticTableCurrencyRegionPaymentEntity {
-  readonly escrpId: string | undefined;
-  readonly cityId: string | undefined;
-  readonly sscId: string | undefined;
-  readonly currencyId: string | undefined;
-  readonly paymentId: string | undefined;
-  readonly order: string | undefined;
-  readonly name: string | undefined;
-  /** Localized names; an empty object when missing or not an object. */
-  readonly language: JsonObject;
-  readonly logicName: string | undefined;
-  readonly status: string | undefined;
-  readonly isUse: string | undefined;
+const currencyRegionPaymentFields = declareRecord('StaticTableCurrencyRegionPaymentEntity', {
+  escrpId: text('escrp_id'),
+  cityId: text('city_id', { write: false }),
+  sscId: text('ssc_id'),
+  currencyId: text('currency_id'),
+  paymentId: text('payment_id'),
+  order: text('order'),
+  name: text('name'),
+  language: languageOrEmpty(),
+  logicName: text('logic_name'),
+  status: text('status'),
+  isUse: text('is_use'),
+});
 
-  private constructor(row: JsonObject) {
-    this.escrpId = textAt(row, 'escrp_id');
-    this.cityId = textAt(row, 'city_id');
-    this.sscId = textAt(row, 'ssc_id');
-    this.currencyId = textAt(row, 'currency_id');
-    this.paymentId = textAt(row, 'payment_id');
-    this.order = textAt(row, 'order');
-    this.name = textAt(row, 'name');
-    this.language = objectMember(row, 'language') ?? {};
-    this.logicName = textAt(row, 'logic_name');
-    this.status = textAt(row, 'status');
-    this.isUse = textAt(row, 'is_use');
+/** A row of "ex_static_currency_region_payment": a remittance payment method in a currency, country and city. */
+export class StaticTableCurrencyRegionPaymentEntity extends currencyRegionPaymentFields.Base {
+  static override fromJson(row: JsonValue | undefined): StaticTableCurrencyRegionPaymentEntity {
+    return currencyRegionPaymentFields.read(row, StaticTableCurrencyRegionPaymentEntity);
   }
 
   /** The name in the current language; the plain "name" (or the empty text) when the row lacks it. */
   getShowName(): string {
     return localized(this.language, 'name_') ?? this.name ?? '';
-  }
-
-  static fromJson(row: JsonObject): StaticTableCurrencyRegionPaymentEntity {
-    return new StaticTableCurrencyRegionPaymentEntity(row);
-  }
-
-  toJson(): JsonObject {
-    const out = textsToJson([
-      ['escrp_id', this.escrpId],
-      ['ssc_id', this.sscId],
-      ['currency_id', this.currencyId],
-      ['payment_id', this.paymentId],
-      ['order', this.order],
-      ['name', this.name],
-    ]);
-    out['language'] = this.language;
-    return Object.assign(
-      out,
-      textsToJson([
-        ['logic_name', this.logicName],
-        ['status', this.status],
-        ['is_use', this.isUse],
-      ]),
-    );
   }
 }
 
@@ -311,50 +271,24 @@ export const StaticTableVaruCurrencysPaymentsEntity = rowTable(StaticTableVaruCu
 export type StaticTableVaruCurrencysPaymentsEntity = RowTable<StaticTableVaruCurrencyPaymentEntity>;
 
 /** "varu_static_item": OTC coins keyed by their own "item_id" (the body's keys are ignored; a later row wins). */
-export class StaticTableVaruItemsEntity {
-  private constructor(readonly items: Map<string, StaticTableVaruItemEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableVaruItemsEntity {
-    return new StaticTableVaruItemsEntity(rowsOf(body, StaticTableVaruItemEntity.fromJson, (row) => row.itemId ?? ''));
-  }
-}
+export const StaticTableVaruItemsEntity = rowTableBy(StaticTableVaruItemEntity, (row) => row.itemId ?? '');
+export type StaticTableVaruItemsEntity = RowTable<StaticTableVaruItemEntity>;
 
 /** "varu_static_symbol": OTC pairs by the body's key, in body order. */
 export const StaticTableVaruStaticSymbolsEntity = rowTable(StaticTableVaruStaticSymbolEntity);
 export type StaticTableVaruStaticSymbolsEntity = RowTable<StaticTableVaruStaticSymbolEntity>;
 
 /** "varu_static_protect_type" or "varu_static_guarantee_type": types by their key, in body order. */
-export class StaticTableVaruProtectsAndGuaranteesEntity {
-  private constructor(readonly items: Map<string, StaticTableVaruProtectAndGuaranteeEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableVaruProtectsAndGuaranteesEntity {
-    return new StaticTableVaruProtectsAndGuaranteesEntity(
-      rowsOf(body, StaticTableVaruProtectAndGuaranteeEntity.fromJson),
-    );
-  }
-}
+export const StaticTableVaruProtectsAndGuaranteesEntity = rowTable(StaticTableVaruProtectAndGuaranteeEntity);
+export type StaticTableVaruProtectsAndGuaranteesEntity = RowTable<StaticTableVaruProtectAndGuaranteeEntity>;
 
 /** "varu_static_fluctuation_condition": price bases by their key, in body order. */
-export class StaticTableVaruFluctuationConditionEntitys {
-  private constructor(readonly items: Map<string, StaticTableVaruFluctuationConditionEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableVaruFluctuationConditionEntitys {
-    return new StaticTableVaruFluctuationConditionEntitys(
-      rowsOf(body, StaticTableVaruFluctuationConditionEntity.fromJson),
-    );
-  }
-}
+export const StaticTableVaruFluctuationConditionEntitys = rowTable(StaticTableVaruFluctuationConditionEntity);
+export type StaticTableVaruFluctuationConditionEntitys = RowTable<StaticTableVaruFluctuationConditionEntity>;
 
 /** "varu_complaint_reason_conf": appeal reasons by their key, in body order. */
-export class StaticTableVaruComplaintReasonConfigsEntity {
-  private constructor(readonly items: Map<string, StaticTableVaruComplaintReasonConfigEntity>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticTableVaruComplaintReasonConfigsEntity {
-    return new StaticTableVaruComplaintReasonConfigsEntity(
-      rowsOf(body, StaticTableVaruComplaintReasonConfigEntity.fromJson),
-    );
-  }
-}
+export const StaticTableVaruComplaintReasonConfigsEntity = rowTable(StaticTableVaruComplaintReasonConfigEntity);
+export type StaticTableVaruComplaintReasonConfigsEntity = RowTable<StaticTableVaruComplaintReasonConfigEntity>;
 
 /** "ex_payment_city": payment cities by the body's key, in body order. */
 export const staticTablePaymentCity = rowTable(StaticTablePaymentCityEntity);

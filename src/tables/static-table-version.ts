@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { type JsonObject, type JsonValue, orderedEntries, orderedObject } from '@/lib/json';
 import { answers, declareRecord, text } from '@/lib/declared-record';
 import { objectOf } from '@/lib/record-reading';
 
@@ -28,19 +28,18 @@ export interface VersionListMember {
 }
 
 /** The whole version list, addressable by table name and by sv_id. */
-export class StaticTablesVersionEntity {
-  readonly staticTablesVersionsMapUsingTableNameAsKey = new Map<string, StaticTableVersionEntity>();
-  readonly staticTablesVersionsMapUsingTableIDAsKey = new Map<string, StaticTableVersionEntity>();
+export interface StaticTablesVersionEntity {
+  readonly staticTablesVersionsMapUsingTableNameAsKey: Map<string, StaticTableVersionEntity>;
+  readonly staticTablesVersionsMapUsingTableIDAsKey: Map<string, StaticTableVersionEntity>;
   /** The members in the order received: the list is stored as it came, for the next start. */
   readonly members: readonly VersionListMember[];
+  /** The list as received. */
+  readonly source: JsonObject;
+  /** Keyed by table name. */
+  toJson(): JsonObject;
+}
 
-  private constructor(
-    /** The list as received. */
-    readonly source: JsonObject,
-  ) {
-    this.members = orderedEntries(source).map(([key, raw]) => ({ key, raw, entry: entryOrNone(raw) }));
-  }
-
+export const StaticTablesVersionEntity = {
   /**
    * Builds both maps from the values of the list object, in its order; its keys
    * are ignored. A later entry with the same name or id replaces the earlier
@@ -49,31 +48,35 @@ export class StaticTablesVersionEntity {
    * without a name (or without an id) cannot be found by it and stays out of
    * that map.
    */
-  static fromJson(json: JsonValue | undefined): StaticTablesVersionEntity {
-    const r = new StaticTablesVersionEntity(objectOf(json, 'StaticTablesVersionEntity'));
-    for (const { entry } of r.members) {
-      if (entry?.table !== undefined) r.staticTablesVersionsMapUsingTableNameAsKey.set(entry.table, entry);
-      if (entry?.svId !== undefined) r.staticTablesVersionsMapUsingTableIDAsKey.set(entry.svId, entry);
+  fromJson(json: JsonValue | undefined): StaticTablesVersionEntity {
+    const source = objectOf(json, 'StaticTablesVersionEntity');
+    const members = orderedEntries(source).map(([key, raw]) => ({ key, raw, entry: entryOrNone(raw) }));
+    const byName = new Map<string, StaticTableVersionEntity>();
+    const byId = new Map<string, StaticTableVersionEntity>();
+    for (const { entry } of members) {
+      if (entry?.table !== undefined) byName.set(entry.table, entry);
+      if (entry?.svId !== undefined) byId.set(entry.svId, entry);
     }
-    return r;
-  }
-
-  /** Keyed by table name. */
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const [name, entry] of this.staticTablesVersionsMapUsingTableNameAsKey) out[name] = entry.toJson();
-    return out;
-  }
-}
+    return {
+      staticTablesVersionsMapUsingTableNameAsKey: byName,
+      staticTablesVersionsMapUsingTableIDAsKey: byId,
+      members,
+      source,
+      toJson: () => orderedObject([...byName].map(([name, entry]) => [name, entry.toJson()])),
+    };
+  },
+};
 
 /** A version list kept by an earlier start; none when there is none or it cannot be read. */
 export const storedVersionList = answers.recordOrNone(StaticTablesVersionEntity);
 
 /** The bodies answer: each asked table's body under its sv_id, in the order sent, kept as it came (it is stored). */
-export class StaticTableBodies {
-  private constructor(readonly bodies: ReadonlyMap<string, JsonValue>) {}
-
-  static fromJson(json: JsonValue | undefined): StaticTableBodies {
-    return new StaticTableBodies(new Map(orderedEntries(objectOf(json, 'StaticTableBodies'))));
-  }
+export interface StaticTableBodies {
+  readonly bodies: ReadonlyMap<string, JsonValue>;
 }
+
+export const StaticTableBodies = {
+  fromJson: (json: JsonValue | undefined): StaticTableBodies => ({
+    bodies: new Map(orderedEntries(objectOf(json, 'StaticTableBodies'))),
+  }),
+};

@@ -1,9 +1,9 @@
-import { declareRecord, text } from '@/lib/declared-record';
-import { textAt } from '@/lib/record-reading';
-import { LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { custom, declareRecord, nestedOrNone, rowsOrNone, text, textsWithoutNulls } from '@/lib/declared-record';
+import { wholeJson } from '@/lib/record-reading';
+import { textOf, type JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 import { BusinessType, BusinessTypes } from './business-type';
-import { BadRowError, objectMember, rowList, rowsOf, singleObject, textsToJson } from './table-reading';
+import { BadRowError, rowTableBy, rowsOf, singleObject, type RowTable } from './table-reading';
 
 const vipLevelItemFields = declareRecord('VipLevelItem', {
   level: text('level'),
@@ -23,97 +23,50 @@ const vipCreditConfigFields = declareRecord('VipCreditConfig', {
 export const VipCreditConfig = vipCreditConfigFields.Base;
 export type VipCreditConfig = InstanceType<typeof VipCreditConfig>;
 
-const levelListKeys = [
-  ['trade_level_list', 'tradeLevelList'],
-  ['assets_deposit_level_list', 'assetsDepositLevelList'],
-  ['card_level_list', 'cardLevelList'],
-  ['deposit_level_list', 'depositLevelList'],
-  ['coin_level_list', 'coinLevelList'],
-] as const;
-
-/** A level list only when the member is a list; bad elements are left out. */
-function levelList(body: JsonObject, key: string): VipLevelItem[] | undefined {
-  const value = body[key];
-  return Array.isArray(value) ? rowList(value, VipLevelItem.fromJson) : undefined;
-}
+const vipConfigFields = declareRecord('VipConfigEntity', {
+  tradeLevelList: rowsOrNone('trade_level_list', VipLevelItem),
+  assetsDepositLevelList: rowsOrNone('assets_deposit_level_list', VipLevelItem),
+  cardLevelList: rowsOrNone('card_level_list', VipLevelItem),
+  depositLevelList: rowsOrNone('deposit_level_list', VipLevelItem),
+  coinLevelList: rowsOrNone('coin_level_list', VipLevelItem),
+  coinItemId: text('coin_item_id'),
+  credit: nestedOrNone('credit', VipCreditConfig),
+  mainCoinItemIdList: textsWithoutNulls('main_coin_item_id_list'),
+  derivsStatus: custom(
+    'derivs_status',
+    () => undefined as number | undefined,
+    (v) => {
+      const derivs = textOf(v);
+      return derivs !== undefined && /^\s*[+-]?\d+\s*$/.test(derivs) ? safeParesInt(derivs) : undefined;
+    },
+    (v) => (v === undefined ? undefined : wholeJson(v)),
+  ),
+});
 
 /** "static_vip_target": the thresholds of every VIP level in each growth category. */
-export class VipConfigEntity {
-  readonly tradeLevelList: VipLevelItem[] | undefined;
-  readonly assetsDepositLevelList: VipLevelItem[] | undefined;
-  readonly cardLevelList: VipLevelItem[] | undefined;
-  readonly depositLevelList: VipLevelItem[] | undefined;
-  readonly coinLevelList: VipLevelItem[] | undefined;
-  readonly coinItemId: string | undefined;
-  readonly credit: VipCreditConfig | undefined;
-  readonly mainCoinItemIdList: string[] | undefined;
-  readonly derivsStatus: number | undefined;
-
-  private constructor(body: JsonObject) {
-    this.tradeLevelList = levelList(body, 'trade_level_list');
-    this.assetsDepositLevelList = levelList(body, 'assets_deposit_level_list');
-    this.cardLevelList = levelList(body, 'card_level_list');
-    this.depositLevelList = levelList(body, 'deposit_level_list');
-    this.coinLevelList = levelList(body, 'coin_level_list');
-    this.coinItemId = textAt(body, 'coin_item_id');
-    const credit = objectMember(body, 'credit');
-    this.credit = credit && VipCreditConfig.fromJson(credit);
-    const main = body['main_coin_item_id_list'];
-    this.mainCoinItemIdList = Array.isArray(main)
-      ? main.map((id) => textOf(id)).filter((id): id is string => id !== undefined)
-      : undefined;
-    const derivs = textAt(body, 'derivs_status');
-    this.derivsStatus = derivs !== undefined && /^\s*[+-]?\d+\s*$/.test(derivs) ? safeParesInt(derivs) : undefined;
-  }
-
-  static fromJson(body: JsonValue | undefined): VipConfigEntity {
-    return new VipConfigEntity(singleObject(body));
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const [key, field] of levelListKeys) {
-      const list = this[field];
-      if (list) out[key] = list.map((l) => l.toJson());
-    }
-    out['coin_item_id'] = this.coinItemId ?? null;
-    if (this.credit) out['credit'] = this.credit.toJson();
-    if (this.mainCoinItemIdList) out['main_coin_item_id_list'] = [...this.mainCoinItemIdList];
-    if (this.derivsStatus !== undefined) out['derivs_status'] = new LosslessNumber(String(this.derivsStatus));
-    return out;
+export class VipConfigEntity extends vipConfigFields.Base {
+  static override fromJson(body: JsonValue | undefined): VipConfigEntity {
+    return vipConfigFields.read(singleObject(body), VipConfigEntity);
   }
 }
 
-/** One row of "static_user_vip_fee_ratio_config": the maker and taker rates of a level in a business. */
-export class StaticVipFee {
-  readonly businessType: string | undefined;
-  readonly type: BusinessType;
-  readonly vipLevel: string | undefined;
+const vipFeeFields = declareRecord('StaticVipFee', {
+  businessType: text('business_type'),
+  vipLevel: text('vip_level'),
   /** Plain fractions, not percentages. */
-  readonly maker: string | undefined;
-  readonly taker: string | undefined;
-  readonly orderBy: string | undefined;
+  maker: text('maker'),
+  taker: text('taker'),
+  orderBy: text('order_by', { write: false }),
+});
 
-  private constructor(row: JsonObject) {
-    this.businessType = textAt(row, 'business_type');
-    this.type = BusinessTypes.getType(this.businessType);
-    this.vipLevel = textAt(row, 'vip_level');
-    this.maker = textAt(row, 'maker');
-    this.taker = textAt(row, 'taker');
-    this.orderBy = textAt(row, 'order_by');
-  }
+/** One row of "static_user_vip_fee_ratio_config": the maker and taker rates of a level in a business. */
+export class StaticVipFee extends vipFeeFields.Base {
+  type: BusinessType = BusinessTypes.getType(undefined);
 
-  static fromJson(row: JsonObject): StaticVipFee {
-    return new StaticVipFee(row);
-  }
-
-  toJson(): JsonObject {
-    return textsToJson([
-      ['business_type', this.businessType],
-      ['vip_level', this.vipLevel],
-      ['maker', this.maker],
-      ['taker', this.taker],
-    ]);
+  static override fromJson(row: JsonValue | undefined): StaticVipFee {
+    const fee = vipFeeFields.read(row, StaticVipFee);
+    fee.type = BusinessTypes.getType(fee.businessType);
+    return fee;
   }
 }
 
@@ -123,13 +76,13 @@ const feeSkipped = new Set(['衍生品', '股票']);
 const creditSkipped = new Set(['衍生品', '股票', '趣投', '质押奖励']);
 
 /** The fee table: every row sorted by "order_by", and the rows by business and then by VIP level. */
-export class StaticVipFees {
-  private constructor(
-    readonly feeList: StaticVipFee[],
-    readonly items: Map<string, Map<string, StaticVipFee>>,
-  ) {}
+export interface StaticVipFees {
+  readonly feeList: StaticVipFee[];
+  readonly items: Map<string, Map<string, StaticVipFee>>;
+}
 
-  static fromJson(body: JsonValue | undefined): StaticVipFees {
+export const StaticVipFees = {
+  fromJson(body: JsonValue | undefined): StaticVipFees {
     const rows = rowsOf(body, (row) => {
       const fee = StaticVipFee.fromJson(row);
       const listed = fee.businessType !== undefined && !feeSkipped.has(fee.businessType);
@@ -148,9 +101,9 @@ export class StaticVipFees {
       if (!levels) items.set(business, (levels = new Map()));
       levels.set(fee.vipLevel!, fee);
     }
-    return new StaticVipFees(feeList, items);
-  }
-}
+    return { feeList, items };
+  },
+};
 
 const staticCreditConfigFields = declareRecord('StaticCreditConfig', {
   businessType: text('business_type'),
@@ -162,15 +115,11 @@ const staticCreditConfigFields = declareRecord('StaticCreditConfig', {
 /** One row of "static_user_vip_credit_ratio_config": the growth credit a business earns. */
 export const StaticCreditConfig = staticCreditConfigFields.Base;
 export type StaticCreditConfig = InstanceType<typeof StaticCreditConfig>;
+export type StaticCreditConfigs = RowTable<StaticCreditConfig>;
 
 /** The credit table by the body's key, in body order, without the businesses that are not shown. */
-export class StaticCreditConfigs {
-  private constructor(readonly items: Map<string, StaticCreditConfig>) {}
-
-  static fromJson(body: JsonValue | undefined): StaticCreditConfigs {
-    const items = rowsOf(body, StaticCreditConfig.fromJson);
-    for (const [key, row] of items)
-      if (row.businessType !== undefined && creditSkipped.has(row.businessType)) items.delete(key);
-    return new StaticCreditConfigs(items);
-  }
-}
+export const StaticCreditConfigs = rowTableBy(
+  StaticCreditConfig,
+  undefined,
+  (row) => row.businessType === undefined || !creditSkipped.has(row.businessType),
+);

@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/lib/json';
-import { textAt } from '@/lib/record-reading';
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { rowsOf, textAt, type RowTable } from '@/lib/record-reading';
 import { LanguageUtil } from '@/lib/language/language-util';
 
 // the lenient row rules are the records' own; the tables read through them
@@ -50,4 +50,23 @@ export function textsToJson(entries: readonly (readonly [string, string | undefi
   const out: JsonObject = {};
   for (const [k, v] of entries) out[k] = v ?? null;
   return out;
+}
+
+/**
+ * A table body of rows of one record keyed by `keyOf` (the body's key unless
+ * told otherwise; a later row under the same key replaces the earlier one);
+ * `keep` leaves rows out after the read.
+ */
+export function rowTableBy<T>(
+  row: { fromJson(row: JsonObject): T },
+  keyOf: (record: T, bodyKey: string) => string = (_r, k) => k,
+  keep: (record: T) => boolean = () => true,
+): { fromJson(body: JsonValue | undefined): RowTable<T> } {
+  return {
+    fromJson: (body) => {
+      const items = rowsOf(body, (r) => row.fromJson(r), keyOf);
+      for (const [k, r] of items) if (!keep(r)) items.delete(k);
+      return { items };
+    },
+  };
 }

@@ -6,13 +6,16 @@ import { contractApi } from '@/features/contract/api';
 import { copyTradingApi } from '@/features/copy-trading/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
+import { homeApi } from '@/features/home/api';
 import { kycApi } from '@/features/kyc/api';
 import { loginApi } from '@/features/login/api';
 import { loansApi } from '@/features/loans/api';
 import { marginApi } from '@/features/margin/api';
+import { marketsApi } from '@/features/markets/api';
 import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
+import { securityApi } from '@/features/security/api';
 import { spotApi } from '@/features/spot/api';
 import { userCentreApi } from '@/features/user-centre/api';
 import { walletApi } from '@/features/wallet/api';
@@ -31,13 +34,16 @@ export const featureApis = {
   copyTradingApi,
   demoApi,
   earnApi,
+  homeApi,
   kycApi,
   loginApi,
   loansApi,
   marginApi,
+  marketsApi,
   otcApi,
   quotesApi,
   redPacketsApi,
+  securityApi,
   spotApi,
   userCentreApi,
   walletApi,

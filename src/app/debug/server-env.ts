@@ -1,5 +1,5 @@
 import { tryParseJson, type JsonValue } from '@/lib/json';
-import { declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text, type Field } from '@/lib/declared-record';
 import { getStringFromLocalStorage } from '@/services/local-storage';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv, ApiProject } from '@/config/app-env';
@@ -41,26 +41,21 @@ const keys = [
 type Key = (typeof keys)[number];
 
 // every value as text; a set that is no object is refused
-const serverSet = declareRecord('ServerEnvEntity', Object.fromEntries(keys.map((k) => [k, text(k)])));
+const serverSet = declareRecord(
+  'ServerEnvEntity',
+  Object.fromEntries(keys.map((k) => [k, text(k)])) as Record<Key, Field<string | undefined>>,
+);
 
 export const debugEnvKey = 'appEnvSwitchForDebug';
 
 /** One test server set of the debug server switch. */
-export class ServerEnvEntity {
-  readonly values = new Map<Key, string>();
-
-  static fromJson(json: JsonValue | undefined): ServerEnvEntity {
-    const read = serverSet.read(json) as Record<Key, string | undefined>;
-    const e = new ServerEnvEntity();
-    for (const k of keys) {
-      const v = read[k];
-      if (v !== undefined) e.values.set(k, v);
-    }
-    return e;
+export class ServerEnvEntity extends serverSet.Base {
+  static override fromJson(json: JsonValue | undefined): ServerEnvEntity {
+    return serverSet.read(json, ServerEnvEntity);
   }
 
   get(k: Key): string | undefined {
-    return this.values.get(k);
+    return this[k];
   }
 
   get appContractDomainUrl(): string {
@@ -71,7 +66,7 @@ export class ServerEnvEntity {
     return (this.get('app_domain_url') ?? '').split('https://app').join('https://sim-testnet');
   }
 
-  toJson(): Record<string, string | null> {
+  override toJson(): Record<string, string | null> {
     const out: Record<string, string | null> = {};
     for (const k of keys) {
       out[k] = this.get(k) ?? null;

@@ -40,11 +40,11 @@ export class BannerBLoc extends ViewBloc {
     this.tick.reset();
     const ticket = this.loads.next();
     try {
-      const data = await RequestServices.getBanner(this.type);
+      const banners = await homeBanners(this.type);
       // an answer of the language before a change is not shown over the new one
       if (this.isDisposed || !ticket.current) return;
-      if (Array.isArray(data)) {
-        this.banners = data.map((row) => HomeBannerEntity.fromJson(row));
+      if (banners) {
+        this.banners = banners;
         this.notifyListeners();
       }
     } catch {
@@ -59,4 +59,10 @@ export class BannerBLoc extends ViewBloc {
     this.loads.stop();
     super.dispose();
   }
+}
+
+/** The banners of a type; the api comes with the first load, so a tab is drawn before it asks. */
+export async function homeBanners(type: string): Promise<HomeBannerEntity[] | undefined> {
+  const { homeApi } = await import('./api');
+  return homeApi.getBanner(type);
 }

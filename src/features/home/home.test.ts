@@ -11,7 +11,9 @@ import { BannerBLoc } from './banner-bloc';
 import { bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
 import { HomeScreenBloc } from './home-screen-bloc';
 import { homeTotal } from './home-screen';
-import { HomeDataEntityBanner } from './records';
+import { HomeBannerEntity, HomeDataEntityBanner } from './records';
+import { homeApi } from './api';
+import { answers } from '@/lib/declared-record';
 
 class Session extends ChangeNotifier {
   loginInfo: object | undefined;
@@ -131,25 +133,26 @@ describe('the home tab polls the recommended earn list', () => {
 });
 
 describe('banners', () => {
-  const rows = fromPlain([{ banner_type: '18', icon: 'https://x/1.png', link_url: 'https://x' }]);
+  const read = (v: unknown) => answers.listOrNone(HomeBannerEntity)(fromPlain(v));
+  const rows = read([{ banner_type: '18', icon: 'https://x/1.png', link_url: 'https://x' }]);
 
   it('an answer of the language before a change, arriving after the new one, is dropped', async () => {
-    const answers: ((v: ReturnType<typeof fromPlain>) => void)[] = [];
-    vi.spyOn(RequestServices, 'getBanner').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const pending: ((v: HomeBannerEntity[] | undefined) => void)[] = [];
+    vi.spyOn(homeApi, 'getBanner').mockImplementation(() => new Promise((r) => pending.push(r)));
     const bloc = banner('18');
     await flush();
     eventBus.fire(new DidAlterAppLanguageEvent());
     await flush();
-    answers[1]!(fromPlain([{ banner_type: '18', title: 'new' }]));
+    pending[1]!(read([{ banner_type: '18', title: 'new' }]));
     await flush();
-    answers[0]!(fromPlain([{ banner_type: '18', title: 'old' }]));
+    pending[0]!(read([{ banner_type: '18', title: 'old' }]));
     await flush();
     expect(bloc.banners?.map((b) => b.title)).toEqual(['new']);
     bloc.dispose();
   });
 
   it('made but not shown, it asks for nothing', async () => {
-    const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValue(rows);
+    const get = vi.spyOn(homeApi, 'getBanner').mockResolvedValue(rows);
     const bloc = new BannerBLoc('18');
     eventBus.fire(new DidAlterAppLanguageEvent());
     await vi.advanceTimersByTimeAsync(120_000);
@@ -158,7 +161,7 @@ describe('banners', () => {
   });
 
   it('reads its type again every 60 s after each read', async () => {
-    const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValue(rows);
+    const get = vi.spyOn(homeApi, 'getBanner').mockResolvedValue(rows);
     const bloc = banner('18');
     await flush();
     await vi.advanceTimersByTimeAsync(59_000);
@@ -171,12 +174,12 @@ describe('banners', () => {
   });
 
   it('keeps the list it has when a read fails or gives no list', async () => {
-    const get = vi.spyOn(RequestServices, 'getBanner').mockResolvedValueOnce(rows);
+    const get = vi.spyOn(homeApi, 'getBanner').mockResolvedValueOnce(rows);
     const bloc = banner('18');
     await flush();
     get.mockRejectedValueOnce(new Error('-1'));
     await vi.advanceTimersByTimeAsync(60_000);
-    get.mockResolvedValueOnce(fromPlain({ not: 'a list' }));
+    get.mockResolvedValueOnce(read({ not: 'a list' }));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(get).toHaveBeenCalledTimes(3);
     expect(bloc.banners).toHaveLength(1);

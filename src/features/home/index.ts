@@ -1,5 +1,6 @@
 export { BannerView, BannerContentView, HomeBannerView, HomeNewCoinBannerView, openBannerLink } from './banner-views';
 export { HomeBannerEntity, HomeDataEntityBanner } from './records';
+export { homeBanners } from './banner-bloc';
 export { HomeStockIndexView } from './stock-index-view';
 export {
   shareAddressPoster,

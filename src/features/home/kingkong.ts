@@ -1,4 +1,6 @@
-import { isJsonObject, tryParseJson } from '@/lib/json';
+import { tryParseJson, type JsonValue } from '@/lib/json';
+import { answers } from '@/lib/declared-record';
+import { objectOf } from '@/lib/record-reading';
 import type { FEFeaturesItem } from '@/features/user-centre';
 
 /** The grid's items in order; "debit" only while the card feature is on. */
@@ -14,12 +16,15 @@ export function kingkongRows<T>(items: readonly T[]): (T | null)[][] {
   return slots.length <= 4 ? [slots] : [slots.slice(0, 4), slots.slice(4)];
 }
 
+/** A copy of the jump when it is an object; none otherwise. */
+const jumpObject = answers.recordOrNone({ fromJson: (j: JsonValue) => ({ ...objectOf(j, 'jump') }) });
+
 /** The payload a tap fires: "jump_detail" as a JSON object, else by the tag; a jump that is not an object fires none. */
 export function kingkongPayload(item: FEFeaturesItem): Record<string, unknown> | undefined {
   const jump = item.jumpDetail;
   if (jump === undefined || jump === null || jump === '') return { msgType: item.appTag };
   const parsed = typeof jump === 'string' ? tryParseJson(jump) : jump;
-  return isJsonObject(parsed) ? { ...parsed } : undefined;
+  return jumpObject(parsed);
 }
 
 /** Pages of three for the stock strip; the last page padded with empty slots. */

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/lib/json';
-import { declareRecord, json, text } from '@/lib/declared-record';
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { declareRecord, json, looseObject, text } from '@/lib/declared-record';
 import { localized } from '@/app/screen-pop';
 
 const bannerFields = declareRecord('HomeBannerEntity', {
@@ -28,6 +28,8 @@ const squareBannerFields = declareRecord('HomeDataEntityBanner', {
   defaultUrl: text('url'),
   language: json('language'),
   param: json('param'),
+  /** `param` when it is an object. */
+  paramObject: looseObject('param', { write: false }),
 });
 
 /** A banner row inside another answer (the copy-trading square's "banner" list). */
@@ -43,7 +45,7 @@ export class HomeDataEntityBanner extends squareBannerFields.Base {
   }
   /** The push payload of a "3" banner, when it names a message kind. */
   get routedParam(): JsonObject | undefined {
-    const p = this.param;
-    return isJsonObject(p) && 'msgType' in p ? p : undefined;
+    const p = this.paramObject;
+    return p && 'msgType' in p ? p : undefined;
   }
 }

@@ -1,10 +1,8 @@
 import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { WantRefreshContractDoublePosition } from '@/features/contract';
-import { HomeBannerEntity } from '@/features/home';
-import { answers } from '@/lib/declared-record';
+import { homeBanners } from '@/features/home';
 import { eventBus } from '@/lib/event-bus';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -24,9 +22,7 @@ export function defaultLendScreenDeps(app: LoansApp): LendScreenDeps {
   return {
     loadOpened: async (page) => (await loansApi.debitOrderList({ page, status: '1' })).opened,
     loadClosed: async (page) => (await loansApi.debitOrderList({ page, status: '2' })).closed,
-    loadBanners: async () => {
-      return answers.listOrNone(HomeBannerEntity)(await RequestServices.getBanner('12'));
-    },
+    loadBanners: () => homeBanners('12'),
     firstPair: () => {
       const p = lendPairs(app.LendSymbolsBloc)[0];
       return p && { fromItemId: p.fromItemId, toItemId: p.toItemId };

@@ -4,6 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { ViewDataState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
+import { marketsApi } from './api';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { AssetsAllV2Bloc } from './assets-bloc';
 import { AssetsAllV2Entity, AssetsFunEntity } from './records';
@@ -38,8 +39,9 @@ function held<T>() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList', 'debitAssets'] as const)
+  for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList'] as const)
     vi.spyOn(RequestServices, m).mockRejectedValue(new Error('not in this test'));
+  vi.spyOn(marketsApi, 'debitAssets').mockRejectedValue(new Error('not in this test'));
   vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain({ position_list: [] }));
   vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
 });
@@ -113,7 +115,7 @@ describe('fetching', () => {
   it('a full fetch asked during a partial one runs after it', async () => {
     const answers = held<JsonValue>();
     const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockImplementation(answers.fn as never);
-    const debit = vi.mocked(RequestServices.debitAssets);
+    const debit = vi.mocked(marketsApi.debitAssets);
     const bloc = setUp();
     const partial = bloc.fetchAssets({ isFull: false });
     void bloc.fetchAssets();
@@ -167,7 +169,7 @@ describe('switching users', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(bloc.getAssetsAmountByItemId('10007')).toBe('3');
-    expect(RequestServices.debitAssets).toHaveBeenCalled();
+    expect(marketsApi.debitAssets).toHaveBeenCalled();
   });
 });
 

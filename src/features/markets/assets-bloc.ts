@@ -200,9 +200,9 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   async uLendMerge(gen = this.generation): Promise<void> {
     await this.mergeOf(
       gen,
-      () => RequestServices.debitAssets(),
+      () => import('./api').then(({ marketsApi }) => marketsApi.debitAssets()),
       (a) => {
-        this.debitEntity = AssetDebitEntity.fromJson(a as JsonValue);
+        this.debitEntity = a;
       },
     );
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
+import { marketsApi } from './api';
 import { ExchangeRatesBloc, OtcCoinRatesEntity } from './exchange-rates-bloc';
 
 const table = (o: object) => OtcCoinRatesEntity.fromJson(fromPlain(o));
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('exchange rates', () => {
   it('asks at creation and every 240 s, one request at a time', async () => {
-    const spy = vi.spyOn(RequestServices, 'getCoinRate').mockResolvedValue(fromPlain({ btc: { usd: '1' } }));
+    const spy = vi.spyOn(marketsApi, 'getCoinRate').mockResolvedValue(table({ btc: { usd: '1' } }));
     const rates = new ExchangeRatesBloc().start();
     await vi.advanceTimersByTimeAsync(239_000);
     expect(spy).toHaveBeenCalledTimes(1);
@@ -30,7 +30,7 @@ describe('exchange rates', () => {
     ['no currency given', { btc: { usd: '1' } }, undefined, 'btc', '0'],
     ['an entry that is no object', { btc: '5' }, 'usd', 'btc', '0'],
   ])('%s', async (_t, items, currency, coin, expected) => {
-    vi.spyOn(RequestServices, 'getCoinRate').mockRejectedValue(new Error('offline'));
+    vi.spyOn(marketsApi, 'getCoinRate').mockRejectedValue(new Error('offline'));
     const rates = new ExchangeRatesBloc().start();
     await vi.advanceTimersByTimeAsync(0);
     if (items) rates.setRates(table(items));
@@ -39,7 +39,7 @@ describe('exchange rates', () => {
   });
 
   it('a push replaces the whole table', async () => {
-    vi.spyOn(RequestServices, 'getCoinRate').mockResolvedValue(fromPlain({ btc: { usd: '2' }, eth: { usd: '3' } }));
+    vi.spyOn(marketsApi, 'getCoinRate').mockResolvedValue(table({ btc: { usd: '2' }, eth: { usd: '3' } }));
     const rates = new ExchangeRatesBloc().start();
     await vi.advanceTimersByTimeAsync(0);
     expect(rates.getRateStr('usd', 'eth')).toBe('3');

@@ -1,18 +1,19 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { isJsonObject, textOf, type JsonValue, orderedEntries } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
+import { member, textOf, type JsonValue, orderedEntries } from '@/lib/json';
+import { objectOf } from '@/lib/record-reading';
 import { afterTabScreen } from '@/platform/first-draw';
 
-/** Coin prices in fiat currencies, every member of the answer kept in order. */
-export class OtcCoinRatesEntity {
-  readonly items = new Map<string, JsonValue>();
-  static fromJson(json: JsonValue | undefined): OtcCoinRatesEntity {
-    if (!isJsonObject(json)) throw new Error('rates are not an object');
-    const e = new OtcCoinRatesEntity();
-    for (const [k, v] of orderedEntries(json)) e.items.set(k, v);
-    return e;
-  }
+/** Coin prices in fiat currencies, every member of the answer kept in order (the socket sends the same table). */
+export interface OtcCoinRatesEntity {
+  readonly items: Map<string, JsonValue>;
 }
+
+export const OtcCoinRatesEntity = {
+  /** An answer that is no object is refused. */
+  fromJson: (json: JsonValue | undefined): OtcCoinRatesEntity => ({
+    items: new Map(orderedEntries(objectOf(json, 'rates'))),
+  }),
+};
 
 export class ExchangeRatesBloc extends ChangeNotifier {
   rates: OtcCoinRatesEntity | undefined;
@@ -31,8 +32,8 @@ export class ExchangeRatesBloc extends ChangeNotifier {
     if (this.isRequesting) return;
     this.isRequesting = true;
     try {
-      const res = await RequestServices.getCoinRate();
-      this.setRates(OtcCoinRatesEntity.fromJson(res));
+      const { marketsApi } = await import('./api');
+      this.setRates(await marketsApi.getCoinRate());
     } catch {
       // the previous table stays
     } finally {
@@ -48,9 +49,8 @@ export class ExchangeRatesBloc extends ChangeNotifier {
   /** The price of one unit of `coin` in `currency` as a decimal text; "0" when unknown. */
   getRateStr(currency: string | undefined, coin: string): string {
     if (!this.rates || !currency) return '0';
-    const entry = this.rates.items.get(coin.toLowerCase());
-    if (!isJsonObject(entry)) return '0';
-    return textOf(entry[currency.toLowerCase()]) ?? '0';
+    // a coin whose entry is no object has no prices
+    return textOf(member(this.rates.items.get(coin.toLowerCase()), currency.toLowerCase())) ?? '0';
   }
 
   override dispose(): void {

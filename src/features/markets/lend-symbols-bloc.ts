@@ -1,21 +1,27 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
+import { objectOf } from '@/lib/record-reading';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from './periodic-refresh-bloc';
 
-/** One loan symbol: a collateral coin and a borrowed coin; the loan screens read its other members. */
-export class LendSymbolInfo {
-  constructor(readonly raw: JsonObject) {}
-  get fromItemId(): string | undefined {
-    return textOf(this.raw['from_item_id']);
-  }
-  get toItemId(): string | undefined {
-    return textOf(this.raw['to_item_id']);
-  }
-  static fromJson(json: JsonValue): LendSymbolInfo {
-    if (!isJsonObject(json)) throw new Error('loan symbol is not an object');
-    return new LendSymbolInfo(json);
+const lendSymbol = declareRecord('LendSymbolInfo', {
+  fromItemId: text('from_item_id'),
+  toItemId: text('to_item_id'),
+});
+
+/** One loan symbol: a collateral coin and a borrowed coin; the loan screens read its other members in `raw`. */
+export class LendSymbolInfo extends lendSymbol.Base {
+  raw: JsonObject = {};
+
+  /** A symbol that is no object is refused. */
+  static override fromJson(json: JsonValue | undefined): LendSymbolInfo {
+    const symbol = lendSymbol.read(json, LendSymbolInfo);
+    symbol.raw = objectOf(json, 'LendSymbolInfo');
+    return symbol;
   }
 }
+
+const lendSymbols = answers.listOrNone(LendSymbolInfo);
 
 /** The loan symbols, filled by the merged refresh while a loan screen asks for them. */
 export class LendSymbolsBloc extends ChangeNotifier {
@@ -31,7 +37,8 @@ export class LendSymbolsBloc extends ChangeNotifier {
   /** Called by the app right after it creates the object. */
   start(): this {
     this.stopHandling ??= this.refresh.handle(PeriodicRefreshConfigType.debitTradeList, (v) => {
-      if (Array.isArray(v)) this.setSymbols(v.map((e) => LendSymbolInfo.fromJson(e)));
+      const symbols = lendSymbols(v);
+      if (symbols) this.setSymbols(symbols);
     });
     return this;
   }

@@ -78,7 +78,7 @@ abstract class TickerEntity extends MarketBaseEntity {
 const lookUpCoinSymbol = (id: string | undefined) => StaticTableSerivices.getCoinSymbols()?.items.get(id ?? '');
 
 export class MarketCoinEntity extends TickerEntity {
-  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketCoinEntity {
+  static fromRow(raw: ListRow, deps?: MarketRowDeps): MarketCoinEntity {
     return new MarketCoinEntity(raw, deps);
   }
   // looked up once per row and table: a 2,000-row list reads it for every sort and cell
@@ -144,7 +144,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   private readonly poll = new CountdownTick(() => this.requestMarkets());
 
   rowOf(raw: ListRow) {
-    return MarketCoinEntity.fromJson(raw, this.deps);
+    return MarketCoinEntity.fromRow(raw, this.deps);
   }
 
   requestMarkets(): Promise<void> {
@@ -220,7 +220,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
 export class MarketContractEntity extends TickerEntity {
   /** "1" on rows of the HTTP ticker list. */
   fullList: string | undefined;
-  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketContractEntity {
+  static fromRow(raw: ListRow, deps?: MarketRowDeps): MarketContractEntity {
     return new MarketContractEntity(raw, deps);
   }
   get config() {
@@ -286,7 +286,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   private pollInFlight = false;
 
   rowOf(raw: ListRow) {
-    return MarketContractEntity.fromJson(raw, this.deps);
+    return MarketContractEntity.fromRow(raw, this.deps);
   }
 
   requestMarkets(): Promise<void> {
@@ -420,7 +420,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
 // ---- stock -----------------------------------------------------------------
 
 export class MarketStockEntity extends TickerEntity {
-  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketStockEntity {
+  static fromRow(raw: ListRow, deps?: MarketRowDeps): MarketStockEntity {
     return new MarketStockEntity(raw, deps);
   }
   get symbol() {
@@ -478,7 +478,7 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
   readonly sectorMap = new Map<string | undefined, MarketStockEntity>();
 
   rowOf(raw: ListRow) {
-    return MarketStockEntity.fromJson(raw, this.deps);
+    return MarketStockEntity.fromRow(raw, this.deps);
   }
 
   async requestMarkets(): Promise<void> {
@@ -549,7 +549,7 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
 // ---- margin ----------------------------------------------------------------
 
 export class MarketMarginEntity extends TickerEntity {
-  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketMarginEntity {
+  static fromRow(raw: ListRow, deps?: MarketRowDeps): MarketMarginEntity {
     return new MarketMarginEntity(raw, deps);
   }
   get config() {
@@ -589,7 +589,7 @@ export class MarketMarginBloc extends MarketBaseBloc<MarketMarginEntity> {
     this.tradeAreaTabs = [''];
   }
   rowOf(raw: ListRow) {
-    return MarketMarginEntity.fromJson(raw, this.deps);
+    return MarketMarginEntity.fromRow(raw, this.deps);
   }
   requestMarkets(): Promise<void> {
     return this.requestList(
@@ -622,7 +622,7 @@ export class MarketMiniContractEntity extends TickerEntity {
   override get symbolId() {
     return gameSymbolId(this.source);
   }
-  static fromJson(raw: ListRow, deps?: MarketRowDeps): MarketMiniContractEntity {
+  static fromRow(raw: ListRow, deps?: MarketRowDeps): MarketMiniContractEntity {
     return new MarketMiniContractEntity(raw, deps);
   }
   get secType() {
@@ -678,7 +678,7 @@ export class MarketMiniContractBloc extends MarketBaseBloc<MarketMiniContractEnt
     return this;
   }
   rowOf(raw: ListRow) {
-    return MarketMiniContractEntity.fromJson(raw, this.deps);
+    return MarketMiniContractEntity.fromRow(raw, this.deps);
   }
   async requestMarkets(): Promise<void> {
     if (this.isRequesting) return;

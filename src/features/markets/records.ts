@@ -1,6 +1,6 @@
-import { declareRecord, custom, flag, list, nested, string, text, type RecordOf } from '@/lib/declared-record';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
-import { objectOf } from '@/lib/record-reading';
+import { answers, declareRecord, custom, flag, list, nested, string, text, type RecordOf } from '@/lib/declared-record';
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { listOf, objectOf } from '@/lib/record-reading';
 import { cutDecimal } from '@/lib/decimal/cutting';
 import { multiplyStr } from '@/lib/decimal/arithmetic';
 import { isDecimalString } from '@/lib/decimal/decimal';
@@ -202,10 +202,8 @@ const contractAccountFields = declareRecord('AssetsDoubleContractEntity', {
     () => undefined as Map<string, AssetsDoubleContractEntityAsset> | undefined,
     (v) => {
       if (v === undefined || v === null) return undefined;
-      if (!Array.isArray(v)) throw new TypeError('"assets" is not a list');
       const out = new Map<string, AssetsDoubleContractEntityAsset>();
-      for (const row of v) {
-        const asset = contractAssetFields.read(row);
+      for (const asset of listOf(v, 'assets', (row) => contractAssetFields.read(row))) {
         if (asset.itemId === undefined) throw new TypeError('a contract asset row has no "item_id"');
         out.set(asset.itemId, asset);
       }
@@ -222,57 +220,52 @@ export class AssetsDoubleContractEntity extends contractAccountFields.Base {
   }
 }
 
+/** A statistics object the record needs but does not read: missing or of another kind is refused. */
+const requiredObject = (key: string) =>
+  custom(
+    key,
+    () => undefined,
+    (v) => {
+      if (objectOrNone(v) === undefined) throw new TypeError('loan assets lack their statistics');
+      return undefined;
+    },
+    () => undefined,
+    { write: false },
+  );
+
+const objectOrNone = answers.recordOrNone(rawRow);
+
+const debitFields = declareRecord('AssetDebitEntity', {
+  interest: text('interest'),
+  debitVolumeUsdt: text('debit_volume_usdt'),
+  mortgageVolumeUsdt: text('mortgage_volume_usdt'),
+  mortgageItemStatistics: requiredObject('mortgage_item_statistics'),
+  debitStatistic: requiredObject('debit_statistic'),
+});
+
 /** The loan assets; the two statistics objects must come with it. */
-export class AssetDebitEntity {
-  constructor(
-    readonly interest: string | undefined,
-    readonly debitVolumeUsdt: string | undefined,
-    readonly mortgageVolumeUsdt: string | undefined,
-  ) {}
-  static fromJson(j: JsonValue | undefined): AssetDebitEntity {
-    const o = objectOf(j, 'AssetDebitEntity');
-    if (!isJsonObject(o['mortgage_item_statistics']) || !isJsonObject(o['debit_statistic']))
-      throw new TypeError('loan assets lack their statistics');
-    return new AssetDebitEntity(
-      textOf(o['interest']),
-      textOf(o['debit_volume_usdt']),
-      textOf(o['mortgage_volume_usdt']),
-    );
+export class AssetDebitEntity extends debitFields.Base {
+  static override fromJson(j: JsonValue | undefined): AssetDebitEntity {
+    return debitFields.read(j, AssetDebitEntity);
   }
 }
 
-const funKeys = {
-  totalNum: 'total_num',
-  todayUnrlzPnl: 'today_unrlz_pnl',
-  todayRlzPnl: 'today_rlz_pnl',
-  todayProfitLoss: 'today_profit_loss',
-  todayProfitRate: 'today_profit_rate',
-  todayMargin: 'today_margin',
-} as const;
+const funFields = declareRecord('AssetsFunEntity', {
+  totalNum: text('total_num'),
+  todayUnrlzPnl: text('today_unrlz_pnl'),
+  todayRlzPnl: text('today_rlz_pnl'),
+  todayProfitLoss: text('today_profit_loss'),
+  todayProfitRate: text('today_profit_rate'),
+  todayMargin: text('today_margin'),
+});
 
 /**
  * The game account. A missing member is absent (screens show it as "0"),
  * never the text "null".
  */
-export class AssetsFunEntity {
-  totalNum: string | undefined;
-  todayUnrlzPnl: string | undefined;
-  todayRlzPnl: string | undefined;
-  todayProfitLoss: string | undefined;
-  todayProfitRate: string | undefined;
-  todayMargin: string | undefined;
-
-  static fromJson(j: JsonValue | undefined): AssetsFunEntity {
-    const o = objectOf(j, 'AssetsFunEntity');
-    const e = new AssetsFunEntity();
-    for (const [member, key] of Object.entries(funKeys)) e[member as keyof typeof funKeys] = textOf(o[key]);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const [member, key] of Object.entries(funKeys)) out[key] = this[member as keyof typeof funKeys] ?? null;
-    return out;
+export class AssetsFunEntity extends funFields.Base {
+  static override fromJson(j: JsonValue | undefined): AssetsFunEntity {
+    return funFields.read(j, AssetsFunEntity);
   }
 
   /** The total in the chosen currency, cut (not rounded) to 2 decimals; "0.00" when it cannot be worked out. */

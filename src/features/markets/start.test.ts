@@ -6,14 +6,15 @@ import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { AssetsAllV2Bloc } from './assets-bloc';
-import { ExchangeRatesBloc } from './exchange-rates-bloc';
+import { ExchangeRatesBloc, OtcCoinRatesEntity } from './exchange-rates-bloc';
+import { marketsApi } from './api';
 import { MarketCoinBloc, MarketMiniContractBloc } from './market-lists';
 import { PeriodicRefreshBloc } from './periodic-refresh-bloc';
 import { detachedList, type MarketSession } from './deps';
 
 const session: MarketSession = { loginInfo: { userId: '7' } };
 const spies = () => ({
-  rates: vi.spyOn(RequestServices, 'getCoinRate').mockResolvedValue(fromPlain({})),
+  rates: vi.spyOn(marketsApi, 'getCoinRate').mockResolvedValue(OtcCoinRatesEntity.fromJson(fromPlain({}))),
   assets: vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(fromPlain({})),
   spot: vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain([])),
   mini: vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue(fromPlain([])),
@@ -38,8 +39,9 @@ const counts = (s: ReturnType<typeof spies>) =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(RequestServices, 'uploadOfflineLog').mockResolvedValue();
-  for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList', 'debitAssets'] as const)
+  for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList'] as const)
     vi.spyOn(RequestServices, m).mockRejectedValue(new Error('not in this test'));
+  vi.spyOn(marketsApi, 'debitAssets').mockRejectedValue(new Error('not in this test'));
   vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain({}));
   vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
 });

@@ -1,4 +1,6 @@
 import { TPair } from '../pair';
+import { custom, declareRecord } from '../declared-record';
+import { LosslessNumber, textOf, type JsonValue } from '../json';
 
 /** What the time-line renderer reads of a candle of either kind. */
 export interface TimelineEntity {
@@ -159,45 +161,47 @@ export function plainNumber(n: number): string {
   return n.toFixed(20).replace(/\.?0+$/, '');
 }
 
-type KlineJson = Record<string, unknown>;
-
 function readNumber(value: unknown, parse: (text: string) => number): number | undefined {
   if (value === undefined || value === null) return undefined;
-  const n = parse(String(value));
+  const n = parse(textOf(value) ?? '');
   return Number.isFinite(n) ? n : 0;
 }
 
+const int = (s: string) => (/^\s*[-+]?\d+\s*$/.test(s) ? parseInt(s, 10) : NaN);
+const dbl = (s: string) => (s.trim() === '' ? NaN : Number(s));
+
+/** A price or time of the candle: a value that is no number reads as 0, a missing one as none. */
+const cell = (key: string, parse: (text: string) => number) =>
+  custom(
+    key,
+    () => undefined as number | undefined,
+    (v) => readNumber(v, parse),
+    (v) => (v === undefined ? null : new LosslessNumber(String(v))),
+  );
+
+const klineFields = declareRecord('Kline', {
+  t: cell('t', int),
+  o: cell('o', dbl),
+  h: cell('h', dbl),
+  l: cell('l', dbl),
+  c: cell('c', dbl),
+});
+
 /** The game candle: a time and four optional prices, no volume. */
-export class Kline implements TimelineEntity {
-  constructor(
-    readonly t: number | undefined,
-    readonly o: number | undefined,
-    readonly h: number | undefined,
-    readonly l: number | undefined,
-    readonly c: number | undefined,
-  ) {}
+export class Kline extends klineFields.Base implements TimelineEntity {
+  constructor(t?: number, o?: number, h?: number, l?: number, c?: number) {
+    super({ t, o, h, l, c });
+  }
+
+  static override fromJson(json: JsonValue | undefined): Kline {
+    return klineFields.read(json, Kline);
+  }
 
   get time(): number {
     return this.t ?? 0;
   }
   get close(): number {
     return this.c ?? 0;
-  }
-
-  static fromJson(map: KlineJson): Kline {
-    const int = (s: string) => (/^\s*[-+]?\d+\s*$/.test(s) ? parseInt(s, 10) : NaN);
-    const dbl = (s: string) => (s.trim() === '' ? NaN : Number(s));
-    return new Kline(
-      readNumber(map['t'], int),
-      readNumber(map['o'], dbl),
-      readNumber(map['h'], dbl),
-      readNumber(map['l'], dbl),
-      readNumber(map['c'], dbl),
-    );
-  }
-
-  toJson(): Record<'t' | 'o' | 'h' | 'l' | 'c', number | null> {
-    return { t: this.t ?? null, o: this.o ?? null, h: this.h ?? null, l: this.l ?? null, c: this.c ?? null };
   }
 }
 

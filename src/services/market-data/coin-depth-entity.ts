@@ -1,31 +1,36 @@
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
-import { answers, custom, declareRecord, text } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
+import { answers, cellRows, custom, declareRecord, text } from '@/lib/declared-record';
 
 /** One row of a book side: [price, quantity, …] as texts. */
 export type DepthRow = string[];
 
-function side(value: JsonValue | undefined): DepthRow[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((row) => (Array.isArray(row) ? row.map((cell) => textOf(cell) ?? '') : []));
-}
+const book = declareRecord('CoinDepthEntityDepth', {
+  a: cellRows('a'),
+  b: cellRows('b'),
+  U: text('U'),
+});
+
+const bookOrNone = answers.recordOrNone(book);
 
 /** An order-book snapshot: asks `a`, bids `b`, and the optional update id "U". */
-export class CoinDepthEntityDepth {
-  constructor(
-    readonly a: DepthRow[] = [],
-    readonly b: DepthRow[] = [],
-    readonly U: string | undefined = undefined,
-  ) {}
+export class CoinDepthEntityDepth extends book.Base {
+  declare a: DepthRow[];
+  declare b: DepthRow[];
 
-  /** A missing side (or one that is not a list) reads as empty. */
-  static fromJson(json: JsonValue | undefined): CoinDepthEntityDepth {
-    const o = isJsonObject(json) ? json : {};
-    return new CoinDepthEntityDepth(side(o['a']), side(o['b']), textOf(o['U']));
+  constructor(a: DepthRow[] = [], b: DepthRow[] = [], U?: string) {
+    super({ a, b, U });
   }
 
-  /** Whether both sides came as lists: a book without one of them is no whole book. */
-  static hasBothSides(json: JsonValue | undefined): boolean {
-    return isJsonObject(json) && Array.isArray(json['a']) && Array.isArray(json['b']);
+  /** A missing side (or one that is not a list) reads as empty. */
+  static override fromJson(json: JsonValue | undefined): CoinDepthEntityDepth {
+    const r = bookOrNone(json);
+    return new CoinDepthEntityDepth(r?.a, r?.b, r?.U);
+  }
+
+  /** The book when both sides came as lists; none otherwise: a book without one of them is no whole book. */
+  static wholeBook(json: JsonValue | undefined): CoinDepthEntityDepth | undefined {
+    const r = bookOrNone(json);
+    return r?.a && r.b ? new CoinDepthEntityDepth(r.a, r.b, r.U) : undefined;
   }
 }
 

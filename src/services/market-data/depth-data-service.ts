@@ -170,12 +170,13 @@ export class DepthDataService {
   onData(data: JsonValue, symbolId: string | undefined): void {
     if (symbolId === undefined || symbolId !== this.symbolId) return;
     this.lastPushTime = this.now();
-    if (!CoinDepthEntityDepth.hasBothSides(data)) {
+    const push = CoinDepthEntityDepth.wholeBook(data);
+    if (!push) {
       // every push is a whole book: one without a side is reloaded
       void this.httpReq();
       return;
     }
-    const merged = mergeDepth(CoinDepthEntityDepth.fromJson(data));
+    const merged = mergeDepth(push);
     if (merged.kind === 'invalid') {
       debugPrint(`depth push of ${symbolId} not applied: ${merged.reason}`);
       return;

@@ -1,5 +1,6 @@
 import { expandExponent, isDecimalString } from '@/lib/decimal/decimal';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { textOf, type JsonValue } from '@/lib/json';
+import { answers, custom, declareRecord, listOrNone, text } from '@/lib/declared-record';
 
 const INT_TEXT = /^[+-]?\d+$/;
 
@@ -34,22 +35,43 @@ export function isCandleTime(seconds: number): boolean {
   return Number.isSafeInteger(seconds) && seconds >= FIRST_CANDLE_TIME && seconds < END_OF_CANDLE_TIMES;
 }
 
-/** One candle of a history answer. */
-export class KLineBeanKline {
-  constructor(
-    readonly t: number | undefined,
-    readonly o: number | undefined,
-    readonly h: number | undefined,
-    readonly l: number | undefined,
-    readonly c: number | undefined,
-    readonly v: number | undefined,
-    /** The close exactly as sent, when "c" reads as a number. */
-    readonly closeText: string | undefined,
-  ) {}
+/** A cell of a candle: read only, a history is never written back. */
+const cell = <T>(key: string, read: (v: JsonValue | undefined) => T | undefined) =>
+  custom(
+    key,
+    () => undefined as T | undefined,
+    read,
+    () => undefined,
+    { write: false },
+  );
 
-  static fromJson(json: JsonValue): KLineBeanKline {
-    const o = isJsonObject(json) ? json : {};
-    return KLineBeanKline.fromCells(o['t'], o['o'], o['h'], o['l'], o['c'], o['v']);
+const number = (v: JsonValue | undefined) => decimalOrNone(v)?.value;
+
+const candle = declareRecord('KLineBeanKline', {
+  t: cell('t', intOrNone),
+  o: cell('o', number),
+  h: cell('h', number),
+  l: cell('l', number),
+  v: cell('v', number),
+  /** The close read once: its exact text and its value. */
+  close: cell('c', decimalOrNone),
+});
+
+const candleOrNone = answers.recordOrNone({ fromJson: (j) => candle.read(j, KLineBeanKline) });
+
+/** One candle of a history answer; a row that is no object has none of its values. */
+export class KLineBeanKline extends candle.Base {
+  static override fromJson(json: JsonValue | undefined): KLineBeanKline {
+    return candleOrNone(json) ?? new KLineBeanKline();
+  }
+
+  get c(): number | undefined {
+    return this.close?.value;
+  }
+
+  /** The close exactly as sent, when "c" reads as a number. */
+  get closeText(): string | undefined {
+    return this.close?.text;
   }
 
   /** One candle from its cells, as a history row or one column entry of a push holds them. */
@@ -63,17 +85,16 @@ export class KLineBeanKline {
     /** The time cell counts milliseconds (one-second candles); the candle keeps seconds. */
     msTime = false,
   ): KLineBeanKline {
-    const close = decimalOrNone(c);
     const time = intOrNone(t);
-    return new KLineBeanKline(
-      time !== undefined && msTime ? Math.floor(time / 1000) : time,
-      decimalOrNone(o)?.value,
-      decimalOrNone(h)?.value,
-      decimalOrNone(l)?.value,
-      close?.value,
-      decimalOrNone(v)?.value,
-      close?.text,
-    );
+    // built as the declared read builds one: a constructor call would first fill every member with its initial value
+    const k = Object.create(KLineBeanKline.prototype) as KLineBeanKline;
+    k.t = time !== undefined && msTime ? Math.floor(time / 1000) : time;
+    k.o = number(o);
+    k.h = number(h);
+    k.l = number(l);
+    k.v = number(v);
+    k.close = decimalOrNone(c);
+    return k;
   }
 
   /**
@@ -87,19 +108,17 @@ export class KLineBeanKline {
   }
 }
 
-/** The data of a k-line history answer. */
-export class KLineBean {
-  constructor(
-    /** None when the answer has no "kline" list. */
-    readonly kline: KLineBeanKline[] | undefined,
-    readonly symbolId: string | undefined,
-  ) {}
+const history = declareRecord('KLineBean', {
+  /** None when the answer has no "kline" list. */
+  kline: listOrNone('kline', KLineBeanKline),
+  symbolId: text('symbolId'),
+});
 
-  static fromJson(json: JsonValue | undefined): KLineBean {
-    const list = isJsonObject(json) ? json['kline'] : undefined;
-    return new KLineBean(
-      Array.isArray(list) ? list.map((row) => KLineBeanKline.fromJson(row)) : undefined,
-      isJsonObject(json) ? textOf(json['symbolId']) : undefined,
-    );
+const historyOrNone = answers.recordOrNone(history);
+
+/** The data of a k-line history answer; an answer that is no object has neither. */
+export class KLineBean extends history.Base {
+  static override fromJson(json: JsonValue | undefined): KLineBean {
+    return new KLineBean(historyOrNone(json));
   }
 }

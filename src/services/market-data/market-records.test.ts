@@ -44,8 +44,8 @@ describe('CoinDepthEntityDepth', () => {
     expect(d.a).toEqual([['100.10', '2']]);
     expect(d.b).toEqual([]);
     expect(d.U).toBe('12345678901234567890');
-    expect(CoinDepthEntityDepth.hasBothSides(parseJson('{"a":[],"b":[]}'))).toBe(true);
-    expect(CoinDepthEntityDepth.hasBothSides(parseJson('{"a":[]}'))).toBe(false);
+    expect(CoinDepthEntityDepth.wholeBook(parseJson('{"a":[],"b":[]}'))).toEqual(new CoinDepthEntityDepth());
+    expect(CoinDepthEntityDepth.wholeBook(parseJson('{"a":[]}'))).toBeUndefined();
   });
 });
 

@@ -1,4 +1,18 @@
-import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
+import { answers, custom, declareRecord } from '@/lib/declared-record';
+import { LosslessNumber, textOf, type JsonValue } from '@/lib/json';
+
+const verification = declareRecord('VerificationAnswer', {
+  /** Only a scalar counts: an object or a list there is no token. */
+  tokenVerify: custom(
+    'token_verify',
+    () => undefined as string | undefined,
+    (v) => (v instanceof LosslessNumber || (typeof v !== 'object' && v !== undefined) ? textOf(v) : undefined),
+    () => undefined,
+    { write: false },
+  ),
+});
+
+const answerOrNone = answers.recordOrNone(verification);
 
 /**
  * The "token_verify" of an answer's data, or none when the answer holds no
@@ -6,8 +20,6 @@ import { isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
  * counts as a passed verification.
  */
 export function verificationToken(data: JsonValue | undefined): string | undefined {
-  const v = member(data, 'token_verify');
-  if (v === undefined || v === null || isJsonObject(v) || Array.isArray(v)) return undefined;
-  const text = textOf(v);
-  return text === undefined || text === '' ? undefined : text;
+  const token = answerOrNone(data)?.tokenVerify;
+  return token === '' ? undefined : token;
 }

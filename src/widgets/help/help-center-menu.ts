@@ -1,30 +1,27 @@
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 
-/** One help article; every field is read as the text form of its JSON value. */
-export class HelpCenterMenu {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string | undefined,
-    /** Seconds since the epoch, as decimal text. */
-    readonly created_time: string | undefined,
-    readonly uuid: string | undefined,
-    readonly url: string | undefined,
-  ) {}
+const helpCenterMenu = declareRecord('HelpCenterMenu', {
+  id: text('id'),
+  title: text('title'),
+  /** Seconds since the epoch, as decimal text. */
+  created_time: text('created_time'),
+  uuid: text('uuid'),
+  url: text('url'),
+});
 
-  static fromJson(json: JsonValue | undefined): HelpCenterMenu {
-    const o = isJsonObject(json) ? json : {};
-    return new HelpCenterMenu(
-      textOf(o['id']),
-      textOf(o['title']),
-      textOf(o['created_time']),
-      textOf(o['uuid']),
-      textOf(o['url']),
-    );
+const menuOrNone = answers.recordOrNone(helpCenterMenu);
+
+/** One help article; every field is read as the text form of its JSON value, an answer of another kind as empty. */
+export class HelpCenterMenu extends helpCenterMenu.Base {
+  constructor(id?: string, title?: string, created_time?: string, uuid?: string, url?: string) {
+    super({ id, title, created_time, uuid, url });
   }
 
-  toJson(): Record<string, string | undefined> {
-    return { id: this.id, title: this.title, created_time: this.created_time, uuid: this.uuid, url: this.url };
+  static override fromJson(json: JsonValue | undefined): HelpCenterMenu {
+    const m = menuOrNone(json);
+    return new HelpCenterMenu(m?.id, m?.title, m?.created_time, m?.uuid, m?.url);
   }
 
   /** The publication time in milliseconds; 0 when "created_time" is not an integer. */
@@ -32,7 +29,7 @@ export class HelpCenterMenu {
     return safeParesInt(this.created_time ?? '', 0) * 1000;
   }
 
-  toString(): string {
+  override toString(): string {
     const t = (v: string | undefined) => (v === undefined ? 'null' : v);
     return (
       'HelpCenterMenu{id: ' +
@@ -49,3 +46,6 @@ export class HelpCenterMenu {
     );
   }
 }
+
+/** A page of articles: the rows of its "list", none when it has no list. */
+export const helpCenterPage = answers.listIn('list', HelpCenterMenu);

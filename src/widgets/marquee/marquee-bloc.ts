@@ -131,7 +131,7 @@ export class MarqueeBLoc extends ViewBloc {
     const locale = helpCentreLocale(language);
     try {
       const articles = await this.fetchArticles(`${base}/api/v2/help_center/${locale}/articles.json`);
-      const list = NoticeListEntity.fromJson(articles).list;
+      const list = NoticeListEntity.read(articles).list;
       if (!this.isLatest(MarqueeType.home, entry)) return;
       this._notices.set(
         MarqueeType.home,

@@ -85,18 +85,18 @@ describe('fading edges', () => {
 
 describe('NoticeListEntity', () => {
   it('reads each article in its text form and refuses what is not a list', () => {
-    const list = NoticeListEntity.fromJson(fromPlain([{ title: 'T', html_url: 'u' }, { title: 12.5 }, {}])).list;
+    const list = NoticeListEntity.read(fromPlain([{ title: 'T', html_url: 'u' }, { title: 12.5 }, {}])).list;
     expect(list.map((a) => [a.title, a.htmlUrl])).toEqual([
       ['T', 'u'],
       ['12.5', undefined],
       [undefined, undefined],
     ]);
-    expect(() => NoticeListEntity.fromJson(fromPlain({ articles: [] }))).toThrow();
+    expect(() => NoticeListEntity.read(fromPlain({ articles: [] }))).toThrow();
   });
   it('numbers the notices made from articles from 0', () => {
     const now = new Date(0);
     const made = NoticeListEntity.notice2StockMarquess(
-      NoticeListEntity.fromJson(fromPlain([{ title: 'a' }, { title: 'b' }])).list,
+      NoticeListEntity.read(fromPlain([{ title: 'a' }, { title: 'b' }])).list,
       now,
     );
     expect(made.map((n) => [n.snId, n.title, n.content, n.stayTime])).toEqual([

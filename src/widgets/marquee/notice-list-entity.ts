@@ -1,22 +1,22 @@
-import { isJsonObject, type JsonObject, type JsonValue, textOf } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 import { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 
-/** A help-centre article. */
-export class NoticeEntity {
-  constructor(
-    readonly htmlUrl: string | undefined,
-    readonly title: string | undefined,
-  ) {}
+const notice = declareRecord('NoticeEntity', {
+  htmlUrl: text('html_url'),
+  title: text('title'),
+});
 
-  static fromJson(json: JsonValue): NoticeEntity {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    return new NoticeEntity(textOf(o['html_url']), textOf(o['title']));
-  }
+const noticeOrNone = answers.recordOrNone(notice);
 
-  toJson(): JsonObject {
-    return { html_url: this.htmlUrl ?? null, title: this.title ?? null };
+/** A help-centre article; an article of another kind than an object reads as empty. */
+export class NoticeEntity extends notice.Base {
+  static override fromJson(json: JsonValue | undefined): NoticeEntity {
+    return new NoticeEntity(noticeOrNone(json));
   }
 }
+
+const noticeList = answers.listOrNone(NoticeEntity);
 
 /** How long help-centre articles stay in the strip after they were fetched. */
 const ARTICLE_LIFETIME_MS = 172_800 * 1000;
@@ -26,10 +26,11 @@ const ARTICLE_STAY_SECONDS = 3;
 export class NoticeListEntity {
   constructor(readonly list: NoticeEntity[]) {}
 
-  /** Reads a list of article objects; anything that is not a list gives none. */
-  static fromJson(articles: JsonValue | undefined): NoticeListEntity {
-    if (!Array.isArray(articles)) throw new Error('help-centre articles are not a list');
-    return new NoticeListEntity(articles.map((a) => NoticeEntity.fromJson(a)));
+  /** Reads a list of articles; anything that is not a list is refused. */
+  static read(articles: JsonValue | undefined): NoticeListEntity {
+    const list = noticeList(articles);
+    if (list === undefined) throw new Error('help-centre articles are not a list');
+    return new NoticeListEntity(list);
   }
 
   /** Articles as notices: shown from now for 48 hours, 3 seconds each, linking to the article. */

@@ -1,4 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
+import { securityApi } from '../api';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/app/language/language-util';
 import type { CaptchaResult } from '@/services/catalogue-account';
@@ -61,13 +62,13 @@ export class ContactFormBloc extends ViewBloc {
     const account = this.account.text;
     if (this.kind === 'email') {
       refuse(emailFault(account));
-      await RequestServices.bindEmailCode(account);
+      await securityApi.bindEmailCode(account);
       return true;
     }
     Check.mobileStrongVerification(account, this.areaCode.text);
     if (this.change)
       refuse(sameMobileFault(this.areaCode.text, account, this.objects.LoginBloc.loginInfo?.accountInfo ?? {}));
-    await RequestServices.bindMobileCode({
+    await securityApi.bindMobileCode({
       area: this.areaCode.text,
       mobile: account,
       ...(await captcha(this.objects.StaticTableBloc)),

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fromPlain } from '@/lib/json';
+import { securityApi } from '../api';
+import { DeviceItemEntity } from '../records';
 import { EmailNotifyRecordListScreenBloc, lastLoginMs, platformOf } from './devices-bloc';
 
 describe('device rows', () => {
@@ -23,9 +26,9 @@ describe('device rows', () => {
 describe('the device list', () => {
   it('refuses data without a list and reloads from page 1 after a removal', async () => {
     const pages: number[] = [];
-    const fetch = vi.fn(async ({ page }: { page: number }) => {
+    const fetch = vi.fn(async ({ page }: { page: number }): Promise<DeviceItemEntity[] | undefined> => {
       pages.push(page);
-      return { list: [{ id: `d${page}`, model: 'Pixel 8', platform_id: '2' }] };
+      return [DeviceItemEntity.fromJson(fromPlain({ id: `d${page}`, model: 'Pixel 8', platform_id: '2' }))];
     });
     const bloc = new EmailNotifyRecordListScreenBloc(fetch);
     bloc.listBloc.addListener(() => {});
@@ -33,7 +36,10 @@ describe('the device list', () => {
     await bloc.listBloc.loadmore();
     await bloc.refreshPositioDeviceList();
     expect(pages).toEqual([1, 2, 1]);
-    fetch.mockResolvedValueOnce({ list: 'none' } as never);
+    // an answer without a list reads as none, and the page is refused
+    const none = securityApi.emailDeviceList.declaration.decode(fromPlain({ list: 'none' }));
+    expect(none).toBeUndefined();
+    fetch.mockResolvedValueOnce(none);
     await expect(bloc.loadData({ page: 1, pageSize: 50 })).rejects.toThrow('error:data is not a list');
     bloc.dispose();
   });

@@ -1,17 +1,16 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { securityApi } from '../api';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { member } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { DeviceItemEntity } from '../records';
 
-export type DevicePageFetcher = (a: { page: number; pageSize: number }) => Promise<unknown>;
+export type DevicePageFetcher = (a: { page: number; pageSize: number }) => Promise<DeviceItemEntity[] | undefined>;
 
 /** The device list, page by page, from the first page again after a removal. */
 export class EmailNotifyRecordListScreenBloc extends ViewBloc {
   private list: ListViewBloc<DeviceItemEntity> | undefined;
 
-  constructor(private readonly fetchPage: DevicePageFetcher = (a) => RequestServices.emailDeviceList(a)) {
+  constructor(private readonly fetchPage: DevicePageFetcher = (a) => securityApi.emailDeviceList(a)) {
     super();
   }
 
@@ -21,9 +20,9 @@ export class EmailNotifyRecordListScreenBloc extends ViewBloc {
   }
 
   async loadData(a: { page: number; pageSize: number }): Promise<DeviceItemEntity[]> {
-    const list = member(await this.fetchPage(a), 'list');
-    if (!Array.isArray(list)) throw new RequestFailure('error:data is not a list');
-    return list.map((item) => DeviceItemEntity.fromJson(item));
+    const list = await this.fetchPage(a);
+    if (!list) throw new RequestFailure('error:data is not a list');
+    return list;
   }
 
   async refreshPositioDeviceList(): Promise<void> {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { securityApi } from '../api';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -85,7 +86,7 @@ export function EmailNotifyRecordListScreen() {
     setBusy(true);
     const loading = showFullScreenLoading();
     try {
-      await RequestServices.openMailNotice();
+      await securityApi.openMailNotice();
       await session.fetchUserInfo();
     } catch (e) {
       showErrorToast(failureText(e));

@@ -1,12 +1,13 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { member, textOf } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
+import { securityApi } from '../api';
 
 /** A fresh authenticator key from the server, with the shared failure view's retry. */
 export class BindGoogleScreenBloc extends RetryFaildBloc {
   googleSecret: string | undefined;
 
-  constructor(private readonly fetchKey: () => Promise<unknown> = () => RequestServices.getGoogleSecret()) {
+  constructor(
+    private readonly fetchKey: () => Promise<{ secret?: string } | undefined> = () => securityApi.getGoogleSecret(),
+  ) {
     super();
   }
 
@@ -19,7 +20,7 @@ export class BindGoogleScreenBloc extends RetryFaildBloc {
     this.setViewDataState(ViewDataState.loading);
     try {
       const data = await withRetries(this.fetchKey, 3);
-      this.setGoogleSecret(textOf(member(data, 'secret')));
+      this.setGoogleSecret(data?.secret);
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch {

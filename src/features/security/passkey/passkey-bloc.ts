@@ -1,6 +1,5 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { member } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
+import { securityApi } from '../api';
 import { PasskeyEntity } from '../records';
 import type { LoginBloc } from '@/features/login';
 
@@ -16,8 +15,8 @@ export class BiometricRecCloseScreenBloc extends ViewBloc {
     this.setViewState(ViewState.Busy);
     try {
       await this.session.fetchUserInfo();
-      const list = member(await RequestServices.passKeyList(), 'list');
-      if (Array.isArray(list) && list.length > 0) this.passkey = PasskeyEntity.fromJson(list[0]!);
+      const first = (await securityApi.passKeyList())?.list?.[0];
+      if (first !== undefined) this.passkey = PasskeyEntity.fromJson(first);
     } catch {
       // the page stays empty
     }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { securityApi } from '../api';
 import { base64 } from '@scure/base';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
@@ -6,8 +7,7 @@ import { passkeys } from '@/platform/passkeys';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
-import { member, toJsonText } from '@/lib/json';
-import { RequestServices } from '@/services/request-services';
+import { toJsonText } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
@@ -30,14 +30,14 @@ async function addPasskey(tokenFor: TokenFor, close: () => void): Promise<void> 
   if (token === undefined) return;
   let created: string;
   try {
-    const options = member(await RequestServices.openPassArgs(), 'publicKey');
+    const options = (await securityApi.openPassArgs())?.publicKey;
     // the options go on as the server wrote them, numbers with their exact text
     created = await passkeys().createCredential(toJsonText(options ?? null));
   } catch {
     return showToast(localiseString('开启失败'));
   }
   try {
-    await RequestServices.openPassKey({ passKey: passKeyField(created), tokenVerify: token });
+    await securityApi.openPassKey({ passKey: passKeyField(created), tokenVerify: token });
     showToast(localiseString('开启成功'));
     close();
     eventBus.fire(new UserInfoWantUpdateEvent());
@@ -107,7 +107,7 @@ export function BiometricRecCloseScreen() {
     const token = await tokenFor('8', 'sheet');
     if (token === undefined) return;
     try {
-      await RequestServices.closePassKey(token);
+      await securityApi.closePassKey(token);
       showToast(localiseString('关闭成功'));
       eventBus.fire(new UserInfoWantUpdateEvent());
       route.close();

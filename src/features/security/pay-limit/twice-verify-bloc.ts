@@ -1,6 +1,6 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { securityApi } from '../api';
 import { PayLimit } from '@/lib/pay-limit';
-import { RequestServices } from '@/services/request-services';
 
 /** The 24-hour pay limit the second verification page shows. */
 export class TwiceVerifyPayLimitScreenBloc extends ViewBloc {
@@ -9,7 +9,7 @@ export class TwiceVerifyPayLimitScreenBloc extends ViewBloc {
   async fetchPayLimit(): Promise<void> {
     this.setViewState(ViewState.Busy);
     try {
-      this.payLimit = PayLimit.fromJson((await RequestServices.get24HourPayLimitNum()) ?? null);
+      this.payLimit = await securityApi.get24HourPayLimitNum();
       this.notifyListeners();
     } catch {
       // the body stays empty

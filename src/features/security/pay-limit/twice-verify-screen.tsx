@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { securityApi } from '../api';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { clipboard } from '@/platform/clipboard';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
-import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -128,7 +128,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
                 hint={localiseString('请输入邮箱验证码')}
                 controller={email}
                 onSend={async () => {
-                  await RequestServices.transferEmailCode();
+                  await securityApi.transferEmailCode();
                   return true;
                 }}
                 type={VerifyCodeInputViewType.email}
@@ -141,7 +141,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
                 hint={localiseString('请输入手机验证码')}
                 controller={mobile}
                 onSend={async () => {
-                  await RequestServices.transferMobileCode();
+                  await securityApi.transferMobileCode();
                   return true;
                 }}
                 type={VerifyCodeInputViewType.mobile}
