@@ -15,6 +15,7 @@ import { endpoint, endpointWith } from './endpoint';
 import { tokenFor } from './session-token';
 import { readChatAddress, readInitInfo } from './sockets/address-records';
 import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 
 const app = ApiProject.app;
 
@@ -36,7 +37,7 @@ export const appDataCatalogue = {
     path: '/V4/Common/Publics/appInitialData',
     project: app,
     timeOut: 5,
-    decode: answers.asJson,
+    decode: answers.record(StaticTableAppInitialDataV2Entity),
   }),
   langsVersion: endpoint({
     path: '/Lang/ClientVersion',

@@ -1,4 +1,5 @@
-import { answers } from '@/lib/declared-record';
+import { answers, custom, declareRecord } from '@/lib/declared-record';
+import { StaticTableContractSymbolsEntity } from '@/tables/static-table-contract-symbol';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { KLineBean } from './market-data/kline-bean';
@@ -28,6 +29,16 @@ const candleForm = (a: CandleQuery) => ({
   resolution: a.resolution,
   from: int(a.startDate ?? 0),
   to: int(a.endDate ?? 0),
+});
+
+const exchangeInfo = declareRecord('ContractExchangeInfo', {
+  /** An answer without a symbol list is unusable and refused. */
+  symbols: custom(
+    'symbols',
+    () => StaticTableContractSymbolsEntity.fromDJson([]),
+    (v) => StaticTableContractSymbolsEntity.fromDJson(v),
+    () => undefined,
+  ),
 });
 
 /** Perpetual contracts with real and demo funds, and the public contract data. */
@@ -88,7 +99,7 @@ export const contractDataCatalogue = {
     path: '/pub/exchangeInfo',
     project: ApiProject.contract,
     fields: () => ({}),
-    decode: answers.asJson,
+    decode: answers.record(exchangeInfo),
   }),
   /** Last-price candles. */
   getDfKline: endpoint({
