@@ -6,6 +6,7 @@ import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
 import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
+import { keptRecord, readContractAccount } from './shared-answers';
 
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
 interface SimFlag {
@@ -44,16 +45,21 @@ const exchangeInfo = declareRecord('ContractExchangeInfo', {
 /** Perpetual contracts with real and demo funds, and the public contract data. */
 export const contractDataCatalogue = {
   // ---- orders and positions ----
-  dcontractOpenOrders: endpoint({ path: '/api/getOpenOrders', project: deskOf, decode: answers.asJson }),
+  /** An answer that is no list has no orders. */
+  dcontractOpenOrders: endpoint({
+    path: '/api/getOpenOrders',
+    project: deskOf,
+    decode: answers.listOrEmpty(keptRecord),
+  }),
   /** Opens the user's contract account once the agreement is accepted. */
   dcontractAggrement: endpoint({
     path: '/api/openFutures',
     project: (isSim?: boolean | null) => contractProject(isSim),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
 
   // ---- contract account and transfers ----
-  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: answers.asJson }),
+  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: readContractAccount }),
   /** `type` "1" moves spot funds into the contract account, "2" out of it. */
   transferCoin: endpoint({
     path: '/assets/transfer',

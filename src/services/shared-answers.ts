@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers, declareRecord, listOrNone, nestedOrNone, text } from '@/lib/declared-record';
+import { answers, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { textOf } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 
@@ -70,3 +70,32 @@ export class QRCodeParseResultEntity extends scannedWallet.Base {
 
 /** An answer that is no object is refused with a TypeError, which the callers tell apart as they need. */
 export const readScannedWallet = answers.record(QRCodeParseResultEntity);
+
+/**
+ * An object of a shared answer that the features read as records of their
+ * own (the contract desk and the asset summary read the same account, each
+ * its own members): the object as it came, handed to their declared readers.
+ */
+export interface KeptRecord {
+  readonly source: JsonObject;
+}
+
+/** Refuses an element that is no object with a TypeError. */
+export const keptRecord = {
+  fromJson: (json: JsonValue): KeptRecord => ({ source: objectOf(json, 'KeptRecord') }),
+};
+
+const contractAccount = declareRecord('ContractAccountAnswer', {
+  /** "0" until the user accepted the contract agreement. */
+  openFutures: text('open_futures'),
+});
+
+export type ContractAccountAnswer = RecordOf<typeof contractAccount.fields> & KeptRecord;
+
+/** The contract account; none for an answer that is no object. */
+export const readContractAccount = answers.recordOrNone({
+  fromJson: (json: JsonValue): ContractAccountAnswer => {
+    const kept = keptRecord.fromJson(json);
+    return { ...contractAccount.read(kept.source), ...kept };
+  },
+});

@@ -173,14 +173,14 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       gen,
       () => RequestServices.dcontractAccount(),
       (a) => {
-        this.contractAccount = AssetsDoubleContractEntity.fromJson(a as JsonValue);
+        this.contractAccount = AssetsDoubleContractEntity.fromJson(a?.source);
       },
     );
     await this.mergeOf(
       gen,
       () => RequestServices.dcontractOpenOrders(),
       (a) => {
-        this.contractOpenOrders = Array.isArray(a) ? a.filter(isJsonObject) : [];
+        this.contractOpenOrders = a.map((r) => r.source);
       },
     );
   }
