@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
+import { answers, custom, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { textOf } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 
@@ -97,5 +97,31 @@ export const readContractAccount = answers.recordOrNone({
   fromJson: (json: JsonValue): ContractAccountAnswer => {
     const kept = keptRecord.fromJson(json);
     return { ...contractAccount.read(kept.source), ...kept };
+  },
+});
+
+/** The object elements of a list, in order; anything else in it is left out, and a value that is no list has none. */
+export const keptObjects = (data: JsonValue | undefined): KeptRecord[] =>
+  answers
+    .listOrEmpty({ fromJson: answers.recordOrNone(keptRecord) })(data)
+    .filter((r) => r !== undefined);
+
+const financePositions = declareRecord('FinancePositionsAnswer', {
+  /** The earn positions; those that are no object are left out. */
+  positions: custom(
+    'position_list',
+    () => [],
+    keptObjects,
+    () => undefined,
+  ),
+});
+
+export type FinancePositionsAnswer = RecordOf<typeof financePositions.fields> & KeptRecord;
+
+/** The earn holdings overview; none for an answer that is no object. */
+export const readFinancePositions = answers.recordOrNone({
+  fromJson: (json: JsonValue): FinancePositionsAnswer => {
+    const kept = keptRecord.fromJson(json);
+    return { ...financePositions.read(kept.source), ...kept };
   },
 });

@@ -12,6 +12,8 @@ import { bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
 import { HomeScreenBloc } from './home-screen-bloc';
 import { homeTotal } from './home-screen';
 import { HomeDataEntityBanner } from './records';
+import { decoded } from '@/test-support/api-answers';
+import { earnCatalogue } from '@/services/catalogue-earn';
 
 class Session extends ChangeNotifier {
   loginInfo: object | undefined;
@@ -55,7 +57,9 @@ afterEach(() => {
 
 describe('the home tab polls the recommended earn list', () => {
   const setUp = () => {
-    const list = vi.spyOn(RequestServices, 'feFinanceRecProductList').mockResolvedValue(fromPlain([{ id: '1' }]));
+    const list = vi
+      .spyOn(RequestServices, 'feFinanceRecProductList')
+      .mockResolvedValue(decoded(earnCatalogue, 'feFinanceRecProductList', fromPlain([{ id: '1' }])));
     const bloc = homeBloc();
     return { list, bloc };
   };

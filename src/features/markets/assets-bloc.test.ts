@@ -8,6 +8,8 @@ import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { AssetsAllV2Bloc } from './assets-bloc';
 import { AssetsAllV2Entity, AssetsFunEntity } from './records';
 import type { AssetsDeps, MarketSession } from './deps';
+import { decoded } from '@/test-support/api-answers';
+import { earnCatalogue } from '@/services/catalogue-earn';
 
 const summary = (over: string) => fromPlain({ remain: { list: [{ item_id: '10007', over, all: over }] } });
 
@@ -40,7 +42,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList', 'debitAssets'] as const)
     vi.spyOn(RequestServices, m).mockRejectedValue(new Error('not in this test'));
-  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain({ position_list: [] }));
+  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
+    decoded(earnCatalogue, 'feFinancePositionList', fromPlain({ position_list: [] })),
+  );
   vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
 });
 afterEach(() => {

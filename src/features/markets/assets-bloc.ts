@@ -222,8 +222,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       gen,
       () => RequestServices.feFinancePositionList(),
       (a) => {
-        const list = isJsonObject(a) ? a['position_list'] : undefined;
-        this.financePositions = Array.isArray(list) ? list.filter(isJsonObject) : [];
+        this.financePositions = a?.positions.map((p) => p.source) ?? [];
       },
     );
   }

@@ -10,6 +10,8 @@ import { ExchangeRatesBloc } from './exchange-rates-bloc';
 import { MarketCoinBloc, MarketMiniContractBloc } from './market-lists';
 import { PeriodicRefreshBloc } from './periodic-refresh-bloc';
 import { detachedList, type MarketSession } from './deps';
+import { decoded } from '@/test-support/api-answers';
+import { earnCatalogue } from '@/services/catalogue-earn';
 
 const session: MarketSession = { loginInfo: { userId: '7' } };
 const spies = () => ({
@@ -40,7 +42,9 @@ beforeEach(() => {
   vi.spyOn(RequestServices, 'uploadOfflineLog').mockResolvedValue();
   for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList', 'debitAssets'] as const)
     vi.spyOn(RequestServices, m).mockRejectedValue(new Error('not in this test'));
-  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain({}));
+  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
+    decoded(earnCatalogue, 'feFinancePositionList', fromPlain({})),
+  );
   vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
 });
 afterEach(() => {
