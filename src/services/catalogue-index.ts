@@ -66,7 +66,6 @@ export const catalogueIndex = {
   ],
   otcCatalogue: [
     'getSecretOtcOrderDetail',
-    'getSecretOtcOrderList',
     'getAssetsInfo',
     'secretOtcSdwCheckWithdrawOrder',
     'parseWalletQRCode',

@@ -125,3 +125,6 @@ export const readFinancePositions = answers.recordOrNone({
     return { ...financePositions.read(kept.source), ...kept };
   },
 });
+
+/** A record each caller reads as its own (an OTC order: its screens and the chat's order card); none for an answer that is no object. */
+export const readKeptRecord = answers.recordOrNone(keptRecord);
