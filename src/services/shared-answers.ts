@@ -128,3 +128,16 @@ export const readFinancePositions = answers.recordOrNone({
 
 /** A record each caller reads as its own (an OTC order: its screens and the chat's order card); none for an answer that is no object. */
 export const readKeptRecord = answers.recordOrNone(keptRecord);
+
+/** One element of a kept list: none where the element is no object. */
+const keptRow = { read: answers.recordOrNone(keptRecord) };
+
+/** The elements of a list answer for callers that read them as their own records; none when the answer is no list. */
+export const readKeptRows = answers.listOrNone(keptRow);
+
+/** The same for the list under "list" of an object answer. */
+export const readKeptRowsInList = answers.listIn('list', keptRow);
+
+/** The object rows of kept elements, read by a caller's record. */
+export const keptRowsAs = <T>(rows: readonly (KeptRecord | undefined)[], read: (json: JsonObject) => T): T[] =>
+  rows.flatMap((r) => (r ? [read(r.source)] : []));
