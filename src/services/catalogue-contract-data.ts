@@ -4,7 +4,7 @@ import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
-import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
+import { contractProject, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
 import { keptRecord, readContractAccount } from './shared-answers';
 
@@ -60,21 +60,6 @@ export const contractDataCatalogue = {
 
   // ---- contract account and transfers ----
   dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: readContractAccount }),
-  /** `type` "1" moves spot funds into the contract account, "2" out of it. */
-  transferCoin: endpoint({
-    path: '/assets/transfer',
-    project: ApiProject.contract,
-    fields: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => ({
-      item_id: a.itemId,
-      amount: a.amount,
-      type: a.type,
-      batch_no: a.batchNo,
-    }),
-    errorFun: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => a.errorFun,
-    decode: answers.asJson,
-  }),
-  /** Asked before a transfer in: whether a bonus coupon's loss is covered first. */
-  transferCoinCheck: endpoint({ path: '/assets/checkTransfer', project: ApiProject.contract, decode: answers.asJson }),
   /** Buys the exchange's own stable token held in the contract account. */
   submitAssetsPurchaseQvu: endpoint({
     path: '/assets/purchaseQvu',

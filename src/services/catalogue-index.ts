@@ -273,8 +273,6 @@ export const catalogueIndex = {
     'dcontractOpenOrders',
     'dcontractAggrement',
     'dcontractAccount',
-    'transferCoin',
-    'transferCoinCheck',
     'submitAssetsPurchaseQvu',
     'unSubmitAssetsRedeemQvu',
     'getassetsRecordQvu',
