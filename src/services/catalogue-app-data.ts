@@ -16,6 +16,7 @@ import { tokenFor } from './session-token';
 import { readChatAddress, readInitInfo } from './sockets/address-records';
 import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { readMarqueeAnswer } from '@/lib/stock-marquee-response';
 
 const app = ApiProject.app;
 
@@ -100,7 +101,7 @@ export const appDataCatalogue = {
     path: '/Publics/marquee',
     project: app,
     fields: (type: string) => ({ type }),
-    decode: answers.asJson,
+    decode: readMarqueeAnswer,
   }),
   /** Asked once per type for the app's life. */
   getBanner: endpointWith<[string], JsonValue | undefined>(

@@ -141,3 +141,6 @@ export const readKeptRowsInList = answers.listIn('list', keptRow);
 /** The object rows of kept elements, read by a caller's record. */
 export const keptRowsAs = <T>(rows: readonly (KeptRecord | undefined)[], read: (json: JsonObject) => T): T[] =>
   rows.flatMap((r) => (r ? [read(r.source)] : []));
+
+/** The elements of a list answer as they came, for a screen that takes them so; an answer that is no list has none. */
+export const readListAsSent = answers.listOrEmpty({ read: (j: JsonValue | undefined): JsonValue => j ?? null });

@@ -212,7 +212,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       gen,
       () => FGRequestService.miniContractAccount(),
       (a) => {
-        this.funEntity = AssetsFunEntity.fromJson(a as JsonValue);
+        this.funEntity = AssetsFunEntity.fromJson(a?.source);
       },
     );
   }

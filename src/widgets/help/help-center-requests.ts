@@ -1,4 +1,3 @@
-import { member } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { HelpCenterMenu } from './help-center-menu';
 
@@ -7,7 +6,6 @@ import { HelpCenterMenu } from './help-center-menu';
  * from 1. Fails with the request layer's failure.
  */
 export async function helpCenterArticles(type: string, page = 1, pageSize = 10): Promise<HelpCenterMenu[]> {
-  const list = member(await RequestServices.helpCenterArticles({ type, pageCount: page, pageSize }), 'list');
-  if (!Array.isArray(list)) return [];
-  return list.map((x) => HelpCenterMenu.fromJson(x));
+  const rows = await RequestServices.helpCenterArticles({ type, pageCount: page, pageSize });
+  return (rows ?? []).map((r) => HelpCenterMenu.fromJson(r?.source));
 }
