@@ -1,7 +1,7 @@
-import { answers } from '@/lib/declared-record';
+import { answers, custom, declareRecord } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
-import type { JsonValue } from '@/lib/json';
+import { orderedEntries, type JsonValue } from '@/lib/json';
 import {
   addressOf,
   dioPost,
@@ -19,6 +19,20 @@ import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { readMarqueeAnswer } from '@/lib/stock-marquee-response';
 
 const app = ApiProject.app;
+
+const mergedModules = declareRecord('MergedModules', {
+  /** Each module's answer under its name, in the order sent; each module reads its own. */
+  byName: custom(
+    '',
+    () => new Map<string, JsonValue>(),
+    (_v, o) => new Map(orderedEntries(o)),
+    () => undefined,
+  ),
+});
+
+/** The merged refresh's answers by module; none for an answer that is no object. */
+const readMergedModules = (data: JsonValue | undefined): ReadonlyMap<string, JsonValue> | undefined =>
+  answers.recordOrNone(mergedModules)(data)?.byName;
 
 /** Reference data, addresses and common services. */
 export const appDataCatalogue = {
@@ -116,7 +130,7 @@ export const appDataCatalogue = {
     path: '/V4/Common/Merge/common',
     project: app,
     fields: (form: FormMap) => new Map(form),
-    decode: answers.asJson,
+    decode: readMergedModules,
   }),
   httpGet,
 };

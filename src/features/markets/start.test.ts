@@ -12,6 +12,7 @@ import { PeriodicRefreshBloc } from './periodic-refresh-bloc';
 import { detachedList, type MarketSession } from './deps';
 import { decoded } from '@/test-support/api-answers';
 import { earnCatalogue } from '@/services/catalogue-earn';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const session: MarketSession = { loginInfo: { userId: '7' } };
 const spies = () => ({
@@ -19,7 +20,9 @@ const spies = () => ({
   assets: vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(fromPlain({})),
   spot: vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain([])),
   mini: vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue(fromPlain([])),
-  refresh: vi.spyOn(RequestServices, 'periodicRefresh').mockResolvedValue(fromPlain({})),
+  refresh: vi
+    .spyOn(RequestServices, 'periodicRefresh')
+    .mockResolvedValue(decoded(appDataCatalogue, 'periodicRefresh', fromPlain({}))),
 });
 const make = () => [
   new ExchangeRatesBloc(),
