@@ -17,6 +17,7 @@ import { readChatAddress, readInitInfo } from './sockets/address-records';
 import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { readMarqueeAnswer } from '@/lib/stock-marquee-response';
+import { readKeptRecord, type KeptRecord } from './shared-answers';
 
 const app = ApiProject.app;
 
@@ -60,8 +61,9 @@ export const appDataCatalogue = {
     decode: answers.recordOrNone(StaticTablesVersionEntity),
   }),
   /** Asked once; later calls read the kept answer until the tables reload. */
-  getCoinsList: endpointWith<[], JsonValue | undefined>(
-    { path: '/Settings/itemList', project: app, decode: answers.asJson },
+  getCoinsList: endpointWith<[], KeptRecord | undefined>(
+    // the coin screens, the pay limit and the OTC entry each read the coins as their own records
+    { path: '/Settings/itemList', project: app, decode: readKeptRecord },
     async ({ send, read }) => {
       const key = '/Settings/itemList';
       const res = transportState.cache.get(key) ?? (await send());

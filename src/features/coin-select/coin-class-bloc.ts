@@ -13,9 +13,9 @@ export type CoinsFilter = (coin: CoinClassEntity | undefined) => boolean | null;
 
 /** The coin list from "/Settings/itemList" (held by the request facade until logout), filtered. */
 export async function fetchItemList(coinsFilter?: CoinsFilter): Promise<CoinClassesEntity> {
-  const data = await RequestServices.getCoinsList();
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('coin list is not an object');
-  return CoinClassesEntity.fromJson(data, coinsFilter);
+  const list = await RequestServices.getCoinsList();
+  if (!list) throw new Error('coin list is not an object');
+  return CoinClassesEntity.fromJson(list.source, coinsFilter);
 }
 
 /**

@@ -8,6 +8,8 @@ import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from './coin-class-bloc';
 import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
 import { CoinClassEntity, CoinClassesEntity } from './records';
+import { decoded } from '@/test-support/api-answers';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const coin = (item_id: string, item_name: string, order_by: string) => ({ item_id, item_name, order_by });
 
@@ -125,7 +127,7 @@ describe('the coin-switching base', () => {
     ['the first in display order without one', undefined, '2'],
     ['the first in display order for one the list lacks', '9', '2'],
   ])('starts on %s', async (_t, initialItemId, first) => {
-    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(answer);
+    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(decoded(appDataCatalogue, 'getCoinsList', answer));
     const b = new Probe({ initialItemId });
     await settle(b);
     expect([b.coinsListFetchStatus, b.currentCoin?.itemId, b.calls]).toEqual([
@@ -136,7 +138,7 @@ describe('the coin-switching base', () => {
   });
 
   it('a switch to another coin calls the hook and notifies; to the same item id it does neither', async () => {
-    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(answer);
+    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(decoded(appDataCatalogue, 'getCoinsList', answer));
     const b = new Probe({ initialItemId: '1' });
     await settle(b);
     const notified = vi.fn();
@@ -149,14 +151,17 @@ describe('the coin-switching base', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('-1'))],
-    ['data that is no object', () => Promise.resolve(fromPlain([1, 2]))],
-    ['a filter that leaves no coin', () => Promise.resolve(fromPlain({ '3': coin('3', 'usd', '1') }))],
+    ['data that is no object', () => Promise.resolve(decoded(appDataCatalogue, 'getCoinsList', fromPlain([1, 2])))],
+    [
+      'a filter that leaves no coin',
+      () => Promise.resolve(decoded(appDataCatalogue, 'getCoinsList', fromPlain({ '3': coin('3', 'usd', '1') }))),
+    ],
   ])('fails on %s, and a retry can load', async (_t, first) => {
     const get = vi.spyOn(RequestServices, 'getCoinsList').mockImplementationOnce(first as never);
     const b = new Probe({ coinsFilter: CoinClassAlterableBloc.digitCoinsFilter });
     await settle(b);
     expect([b.coinsListFetchStatus, b.currentCoin]).toEqual([CoinsListFetchStatus.faild, undefined]);
-    get.mockResolvedValue(answer);
+    get.mockResolvedValue(decoded(appDataCatalogue, 'getCoinsList', answer));
     await b.initCoinsList();
     expect([b.coinsListFetchStatus, b.currentCoin?.itemId]).toEqual([CoinsListFetchStatus.ready, '2']);
   });

@@ -10,6 +10,7 @@ import { AssetsAllV2Entity, AssetsFunEntity } from './records';
 import type { AssetsDeps, MarketSession } from './deps';
 import { decoded } from '@/test-support/api-answers';
 import { earnCatalogue } from '@/services/catalogue-earn';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const summary = (over: string) => fromPlain({ remain: { list: [{ item_id: '10007', over, all: over }] } });
 
@@ -45,7 +46,7 @@ beforeEach(() => {
   vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
     decoded(earnCatalogue, 'feFinancePositionList', fromPlain({ position_list: [] })),
   );
-  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
+  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(decoded(appDataCatalogue, 'getCoinsList', fromPlain([])));
 });
 afterEach(() => {
   for (const b of made.splice(0)) b.dispose();

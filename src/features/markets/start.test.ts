@@ -48,7 +48,7 @@ beforeEach(() => {
   vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
     decoded(earnCatalogue, 'feFinancePositionList', fromPlain({})),
   );
-  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
+  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(decoded(appDataCatalogue, 'getCoinsList', fromPlain([])));
 });
 afterEach(() => {
   vi.useRealTimers();

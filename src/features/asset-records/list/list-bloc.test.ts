@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerWith } from '@/test-support/api-answers';
+import { answerWith, decoded } from '@/test-support/api-answers';
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
@@ -7,6 +7,8 @@ import { RequestServices } from '@/services/request-services';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
 import { AssetsRecordListScreenBloc } from './list-bloc';
 import { RefreshRecordListScreen } from '../status';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
+import type { KeptRecord } from '@/services/shared-answers';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -18,7 +20,9 @@ const rows = (ids: Array<string | null>) => ids.map((id) => (id === null ? { ass
 
 function serve(pages: Array<Array<Record<string, unknown>>> | ((page: number) => JsonValue)) {
   let release!: () => void;
-  const coinList = new Promise<JsonValue>((r) => (release = () => r(coins)));
+  const coinList = new Promise<KeptRecord | undefined>(
+    (r) => (release = () => r(decoded(appDataCatalogue, 'getCoinsList', coins))),
+  );
   vi.spyOn(RequestServices, 'getCoinsList').mockReturnValue(coinList);
   const asked = answerWith(assetRecordsApi, 'getAssetsLogList', async (a) => {
     const page = Number(a?.page ?? 1);

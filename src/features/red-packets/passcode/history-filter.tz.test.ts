@@ -4,6 +4,7 @@ import { redPacketsApi } from '@/features/red-packets/api';
 import { fromPlain } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { dayStartMs, historyPage, PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const zone = process.env.TZ;
 const offsetHours = zone === 'Asia/Shanghai' ? 8 : -5;
@@ -11,7 +12,9 @@ const offsetHours = zone === 'Asia/Shanghai' ? 8 : -5;
 describe(`the history filter in ${zone}`, () => {
   it('a range of 1 to 3 March is sent as the seconds of local midnight and of the last second of the 3rd', async () => {
     const sent = answerWith(redPacketsApi, 'mySendRedCode', () => fromPlain({ list: [] }));
-    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain({}));
+    vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(
+      decoded(appDataCatalogue, 'getCoinsList', fromPlain({})),
+    );
     const searched: unknown[] = [];
     const bloc = new PasscodeRedBagHistoryFilterScreenBloc((c) => searched.push(c));
     bloc.setSelectedDate(String(dayStartMs('2025-03-01')), String(dayStartMs('2025-03-03') + 86_399_999));
