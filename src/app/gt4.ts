@@ -1,10 +1,21 @@
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
-import { declareRecord, text } from '@/lib/declared-record';
+import { answers, declareRecord, text } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 import { captchaFactory } from '@/platform/captcha';
 import { RequestFailure } from '@/services/request-transport';
 import { Global } from './global';
 import { LanguageUtil, localiseString } from './language/language-util';
 import { debugPrint } from './debug-print';
+
+/** The rows of the captcha table; a row that is no object reads as none. */
+const captchaRows = answers.listOrNone({
+  read: answers.recordOrNone(
+    declareRecord('GeeTestCaptchaRow', {
+      platform: text('platform'),
+      type: text('type'),
+      captchaId: text('captcha_id'),
+    }),
+  ),
+});
 
 const geeTestResult = declareRecord('GeeTestResultEntity', {
   passToken: text('pass_token'),
@@ -26,12 +37,12 @@ export const GT4 = {
   initGeeTestId(): void {
     if (registerId !== undefined && otherId !== undefined) return;
     const table = Global.staticTableBloc?.tables.get('main_geetest_captcha_config');
-    if (!Array.isArray(table)) return;
-    for (const e of table) {
-      if (!isJsonObject(e) || textOf(e['platform']) !== '2') continue;
-      const type = textOf(e['type']);
-      if (type === '1') registerId = textOf(e['captcha_id']);
-      else if (type === '2') otherId = textOf(e['captcha_id']);
+    const rows = captchaRows(table);
+    if (!rows) return;
+    for (const e of rows) {
+      if (!e || e.platform !== '2') continue;
+      if (e.type === '1') registerId = e.captchaId;
+      else if (e.type === '2') otherId = e.captchaId;
     }
   },
 

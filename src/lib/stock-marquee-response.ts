@@ -55,3 +55,7 @@ export const StockMarquessResList = {
     return listOf(list, 'marquee', StockMarqueeResponse.fromJson);
   },
 };
+
+/** The notices of a marquee answer; none when the answer carries no data, and anything but a list is refused. */
+export const readMarqueeAnswer = (data: JsonValue | undefined): StockMarqueeResponse[] | undefined =>
+  data === undefined || data === null ? undefined : StockMarquessResList.fromJson(data);

@@ -9,11 +9,10 @@ import { createRoot } from 'react-dom/client';
 import { Global } from '@/app/global';
 import { localiseString } from '@/app/language/language-util';
 import { QVTheme, buildThemeData } from '@/app/theme';
-import { isJsonObject } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { RequestServices } from '@/services/request-services';
 import { marketSockets } from '@/services/sockets/market-sockets';
-import { StaticTableContractSymbolsEntity, StaticTableSerivices } from '@/tables/static-table-services';
+import { StaticTableSerivices } from '@/tables/static-table-services';
 import { DepthTable } from './depth-table';
 import { LabConnection, type LabSocketState } from './lab-connection';
 import { LabMarketList } from './lab-market-list';
@@ -42,10 +41,7 @@ for (const s of sockets) s.addListener();
 
 async function loadContractSymbols(): Promise<void> {
   try {
-    const data = await RequestServices.dcontractStaticConfig();
-    StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
-      isJsonObject(data) ? data['symbols'] : undefined,
-    );
+    StaticTableSerivices.dContractSymbols = (await RequestServices.dcontractStaticConfig()).symbols;
   } catch {
     // without the list every symbol counts as a spot one
   }

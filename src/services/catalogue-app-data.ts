@@ -1,7 +1,7 @@
-import { answers } from '@/lib/declared-record';
+import { answers, custom, declareRecord } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
-import type { JsonValue } from '@/lib/json';
+import { orderedEntries, type JsonValue } from '@/lib/json';
 import {
   addressOf,
   dioPost,
@@ -15,8 +15,25 @@ import { endpoint, endpointWith } from './endpoint';
 import { tokenFor } from './session-token';
 import { readChatAddress, readInitInfo } from './sockets/address-records';
 import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-table-version';
+import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { readMarqueeAnswer } from '@/lib/stock-marquee-response';
+import { readKeptRecord, type KeptRecord } from './shared-answers';
 
 const app = ApiProject.app;
+
+const mergedModules = declareRecord('MergedModules', {
+  /** Each module's answer under its name, in the order sent; each module reads its own. */
+  byName: custom(
+    '',
+    () => new Map<string, JsonValue>(),
+    (_v, o) => new Map(orderedEntries(o)),
+    () => undefined,
+  ),
+});
+
+/** The merged refresh's answers by module; none for an answer that is no object. */
+const readMergedModules = (data: JsonValue | undefined): ReadonlyMap<string, JsonValue> | undefined =>
+  answers.recordOrNone(mergedModules)(data)?.byName;
 
 /** Reference data, addresses and common services. */
 export const appDataCatalogue = {
@@ -36,7 +53,7 @@ export const appDataCatalogue = {
     path: '/V4/Common/Publics/appInitialData',
     project: app,
     timeOut: 5,
-    decode: answers.asJson,
+    decode: answers.record(StaticTableAppInitialDataV2Entity),
   }),
   langsVersion: endpoint({
     path: '/Lang/ClientVersion',
@@ -44,8 +61,9 @@ export const appDataCatalogue = {
     decode: answers.recordOrNone(StaticTablesVersionEntity),
   }),
   /** Asked once; later calls read the kept answer until the tables reload. */
-  getCoinsList: endpointWith<[], JsonValue | undefined>(
-    { path: '/Settings/itemList', project: app, decode: answers.asJson },
+  getCoinsList: endpointWith<[], KeptRecord | undefined>(
+    // the coin screens, the pay limit and the OTC entry each read the coins as their own records
+    { path: '/Settings/itemList', project: app, decode: readKeptRecord },
     async ({ send, read }) => {
       const key = '/Settings/itemList';
       const res = transportState.cache.get(key) ?? (await send());
@@ -98,14 +116,14 @@ export const appDataCatalogue = {
     path: '/Publics/marquee',
     project: app,
     fields: (type: string) => ({ type }),
-    decode: answers.asJson,
+    decode: readMarqueeAnswer,
   }),
   /** Asked once per type for the app's life. */
   periodicRefresh: endpoint({
     path: '/V4/Common/Merge/common',
     project: app,
     fields: (form: FormMap) => new Map(form),
-    decode: answers.asJson,
+    decode: readMergedModules,
   }),
   httpGet,
 };

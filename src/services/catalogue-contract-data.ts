@@ -1,10 +1,12 @@
-import { answers } from '@/lib/declared-record';
+import { answers, custom, declareRecord } from '@/lib/declared-record';
+import { StaticTableContractSymbolsEntity } from '@/tables/static-table-contract-symbol';
 import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
-import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
+import { contractProject, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
+import { keptRecord, readContractAccount } from './shared-answers';
 
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
 interface SimFlag {
@@ -30,34 +32,34 @@ const candleForm = (a: CandleQuery) => ({
   to: int(a.endDate ?? 0),
 });
 
+const exchangeInfo = declareRecord('ContractExchangeInfo', {
+  /** An answer without a symbol list is unusable and refused. */
+  symbols: custom(
+    'symbols',
+    () => StaticTableContractSymbolsEntity.fromDJson([]),
+    (v) => StaticTableContractSymbolsEntity.fromDJson(v),
+    () => undefined,
+  ),
+});
+
 /** Perpetual contracts with real and demo funds, and the public contract data. */
 export const contractDataCatalogue = {
   // ---- orders and positions ----
-  dcontractOpenOrders: endpoint({ path: '/api/getOpenOrders', project: deskOf, decode: answers.asJson }),
+  /** An answer that is no list has no orders. */
+  dcontractOpenOrders: endpoint({
+    path: '/api/getOpenOrders',
+    project: deskOf,
+    decode: answers.listOrEmpty(keptRecord),
+  }),
   /** Opens the user's contract account once the agreement is accepted. */
   dcontractAggrement: endpoint({
     path: '/api/openFutures',
     project: (isSim?: boolean | null) => contractProject(isSim),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
 
   // ---- contract account and transfers ----
-  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: answers.asJson }),
-  /** `type` "1" moves spot funds into the contract account, "2" out of it. */
-  transferCoin: endpoint({
-    path: '/assets/transfer',
-    project: ApiProject.contract,
-    fields: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => ({
-      item_id: a.itemId,
-      amount: a.amount,
-      type: a.type,
-      batch_no: a.batchNo,
-    }),
-    errorFun: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => a.errorFun,
-    decode: answers.asJson,
-  }),
-  /** Asked before a transfer in: whether a bonus coupon's loss is covered first. */
-  transferCoinCheck: endpoint({ path: '/assets/checkTransfer', project: ApiProject.contract, decode: answers.asJson }),
+  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: readContractAccount }),
   /** Buys the exchange's own stable token held in the contract account. */
   submitAssetsPurchaseQvu: endpoint({
     path: '/assets/purchaseQvu',
@@ -88,7 +90,7 @@ export const contractDataCatalogue = {
     path: '/pub/exchangeInfo',
     project: ApiProject.contract,
     fields: () => ({}),
-    decode: answers.asJson,
+    decode: answers.record(exchangeInfo),
   }),
   /** Last-price candles. */
   getDfKline: endpoint({

@@ -2,6 +2,7 @@ import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
 import { fieldsThen, int, passwordDigest, type Fields, type Int, type Text } from './catalogue-form';
+import { keptRecord, readFinancePositions, readListAsSent } from './shared-answers';
 
 /** The USDT item that pays mining electricity. */
 const usdtItemId = '10007';
@@ -12,12 +13,13 @@ export const earnCatalogue = {
   feFinancePositionList: endpoint({
     path: '/Fm/Users/assetsFinancial',
     project: ApiProject.app,
-    decode: answers.asJson,
+    decode: readFinancePositions,
   }),
   feFinanceRecProductList: endpoint({
     path: '/Fm/Publics/recommandProductList',
     project: ApiProject.app,
-    decode: answers.asJson,
+    /** Each product is read by its caller's record; one that is no object is refused. */
+    decode: answers.listOrNone(keptRecord),
   }),
   sellFEFinanceProduct: endpoint({
     path: '/Fm/Users/redemption',
@@ -126,7 +128,7 @@ export const earnCatalogue = {
   getMiningPoolConfig: endpoint({
     path: '/v5/cloudmining/miningConfig',
     project: ApiProject.app,
-    decode: answers.asJson,
+    decode: readListAsSent,
   }),
   getMiningItemRate: endpoint({ path: '/v5/cloudmining/itemRate', project: ApiProject.app, decode: answers.unread }),
   getMiningComboListV2: endpoint({

@@ -3,9 +3,15 @@
 import type { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
 import { localiseString as localise } from '@/lib/language/language-util';
-import { isJsonObject, member, parseJson, textOf, type JsonValue } from '@/lib/json';
+import { parseJson, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, json, text } from '@/lib/declared-record';
 import { RequestServicesLog } from './client-log';
 import { RequestFailure, addCommonParams, redactedFormJson } from './request-transport';
+
+/** The upload's envelope; its "data" goes to the caller as it came. None when the body is no object. */
+const uploadEnvelope = answers.recordOrNone(
+  declareRecord('UploadEnvelope', { status: text('status'), msg: text('msg'), data: json('data') }),
+);
 
 /** A file picked on the phone: its bytes and its path (the name is the path's last segment). */
 export interface UploadFile {
@@ -49,11 +55,10 @@ export async function uploadIdentityFile(
 
   try {
     const text = await postWithin(address, body, uploadTimeOutSeconds[kind]);
-    const envelope = parseJson(text);
-    const status = isJsonObject(envelope) ? textOf(envelope['status']) : undefined;
-    if (status === '200') return member(envelope, 'data');
-    const msg = isJsonObject(envelope) ? textOf(envelope['msg']) : undefined;
-    throw new RequestFailure(msg ?? status ?? localise('服务器网络异常，请稍后再试'));
+    const envelope = uploadEnvelope(parseJson(text));
+    const status = envelope?.status;
+    if (status === '200') return envelope?.data;
+    throw new RequestFailure(envelope?.msg ?? status ?? localise('服务器网络异常，请稍后再试'));
   } catch (e) {
     const reason = e instanceof RequestFailure ? e.text : e instanceof Error ? e.message : String(e);
     RequestServicesLog.uploadLog(`${address}\n\n${redactedFormJson(fields)}\n\n${reason}`);

@@ -1,4 +1,5 @@
 import { answers } from '@/lib/declared-record';
+import { readKeptRows, readKeptRowsInList } from './shared-answers';
 import { ApiProject } from '@/config/app-env';
 import { appReadings } from '@/lib/app-readings';
 import { textOf } from '@/lib/json';
@@ -31,7 +32,8 @@ export const identityCatalogue = {
       chain_tag_list: a.chainTagList,
     }),
     errorFun: (a: { itemId: Text; chainTagList?: Text; errorFun?: ErrorFun }) => a.errorFun,
-    decode: answers.asJson,
+    /** The deposit screen and the card purchase read the addresses as their own records. */
+    decode: readKeptRows,
   }),
 
   // ---- assets, withdrawals and AML address checks ----
@@ -66,7 +68,8 @@ export const identityCatalogue = {
     path: '/UserAml/FreezeAsset/getExchangList',
     project: ApiProject.ucenter,
     fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.asJson,
+    /** The assets tab counts the rows, the frozen funds screen reads them. */
+    decode: readKeptRowsInList,
   }),
   uploadAbPhoto: (file: UploadFile) =>
     uploadIdentityFile('/UserAml/Prove/pushPhoto', ApiProject.ucenter, file, 'picture'),

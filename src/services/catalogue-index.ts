@@ -55,7 +55,6 @@ export const catalogueIndex = {
   ],
   otcCatalogue: [
     'getSecretOtcOrderDetail',
-    'getSecretOtcOrderList',
     'getAssetsInfo',
     'secretOtcSdwCheckWithdrawOrder',
     'parseWalletQRCode',
@@ -238,8 +237,6 @@ export const catalogueIndex = {
     'dcontractOpenOrders',
     'dcontractAggrement',
     'dcontractAccount',
-    'transferCoin',
-    'transferCoinCheck',
     'submitAssetsPurchaseQvu',
     'unSubmitAssetsRedeemQvu',
     'getassetsRecordQvu',

@@ -4,7 +4,7 @@ import { endpoint } from './endpoint';
 import { int, type Int, type Text } from './catalogue-form';
 import { readChatAddress } from './sockets/address-records';
 import { ScreenPopEntity } from '@/lib/screen-pop';
-import { readAssetsRecordLookup, readScannedWallet, readWithdrawOrderCheck } from './shared-answers';
+import { readAssetsRecordLookup, readKeptRecord, readScannedWallet, readWithdrawOrderCheck } from './shared-answers';
 
 /** The OTC orders the chat reads too, the OTC user services, pop-ups and the cash exchange. */
 export const otcCatalogue = {
@@ -13,17 +13,7 @@ export const otcCatalogue = {
     path: '/SecretOtcV2/AppOrder/appUserOrderInfo',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
-    decode: answers.asJson,
-  }),
-  getSecretOtcOrderList: endpoint({
-    path: '/SecretOtcV2/AppOrder/roomIngOrder',
-    project: ApiProject.secretOtc,
-    fields: (a: { page: Int; pageSize: Int; targetUserId?: Text }) => ({
-      page: int(a.page),
-      page_size: int(a.pageSize),
-      target_user_id: a.targetUserId,
-    }),
-    decode: answers.asJson,
+    decode: readKeptRecord,
   }),
 
   // ---- OTC user services ----

@@ -1,4 +1,5 @@
 import { answers } from '@/lib/declared-record';
+import { readKeptRowsInList } from './shared-answers';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
 import { copyOf, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
@@ -252,6 +253,7 @@ export const userCentreCatalogue = {
     path: '/V4/HelpCenter/articles',
     project: ApiProject.app,
     fields: (a: { type: Text; pageCount: Int; pageSize: Int }) => ({ type: a.type, ...countPageForm(a) }),
-    decode: answers.asJson,
+    /** The help screens read the articles as their own records; an answer without a list has none. */
+    decode: readKeptRowsInList,
   }),
 };

@@ -1,5 +1,6 @@
 import { retry } from '@/lib/random-text';
-import { isJsonObject, tryParseJson } from '@/lib/json';
+import { answers, declareRecord, listOrNone } from '@/lib/declared-record';
+import { tryParseJson } from '@/lib/json';
 import { CustomizableApp, applyBackupServers, configuredBackupSets } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
 import { BackupServers } from '@/config/backup-servers';
@@ -39,6 +40,11 @@ function withLimit<T>(p: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** The stored answer of the backup list: the sets stand in its "data". */
+const storedBackupList = answers.recordOrNone(
+  declareRecord('BackupServerList', { sets: listOrNone('data', BackupServers) }),
+);
+
 /** Fetches the server's backup sets, stores the answer and replaces the configured list with its usable sets. */
 export async function loadBackupServerList(): Promise<void> {
   try {
@@ -48,12 +54,9 @@ export async function loadBackupServerList(): Promise<void> {
     // the stored or built-in list serves
   }
   try {
-    const stored = tryParseJson(getStringFromLocalStorage('backupServers'));
-    const data = isJsonObject(stored) ? stored['data'] : undefined;
-    if (Array.isArray(data) && data.length > 0) {
-      const sets = data.map((d) => BackupServers.fromJson(d)).filter((s) => s.isUsable());
-      if (sets.length > 0) CustomizableApp.currentConfig.backupServers = sets;
-    }
+    const stored = storedBackupList(tryParseJson(getStringFromLocalStorage('backupServers')));
+    const sets = (stored?.sets ?? []).filter((s) => s.isUsable());
+    if (sets.length > 0) CustomizableApp.currentConfig.backupServers = sets;
   } catch {
     // a broken stored list leaves the configured one
   }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
-import { answers, declareRecord, listOrNone, nestedOrNone, text } from '@/lib/declared-record';
+import { answers, custom, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { textOf } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 
@@ -70,3 +70,77 @@ export class QRCodeParseResultEntity extends scannedWallet.Base {
 
 /** An answer that is no object is refused with a TypeError, which the callers tell apart as they need. */
 export const readScannedWallet = answers.record(QRCodeParseResultEntity);
+
+/**
+ * An object of a shared answer that the features read as records of their
+ * own (the contract desk and the asset summary read the same account, each
+ * its own members): the object as it came, handed to their declared readers.
+ */
+export interface KeptRecord {
+  readonly source: JsonObject;
+}
+
+/** Refuses an element that is no object with a TypeError. */
+export const keptRecord = {
+  fromJson: (json: JsonValue): KeptRecord => ({ source: objectOf(json, 'KeptRecord') }),
+};
+
+const contractAccount = declareRecord('ContractAccountAnswer', {
+  /** "0" until the user accepted the contract agreement. */
+  openFutures: text('open_futures'),
+});
+
+export type ContractAccountAnswer = RecordOf<typeof contractAccount.fields> & KeptRecord;
+
+/** The contract account; none for an answer that is no object. */
+export const readContractAccount = answers.recordOrNone({
+  fromJson: (json: JsonValue): ContractAccountAnswer => {
+    const kept = keptRecord.fromJson(json);
+    return { ...contractAccount.read(kept.source), ...kept };
+  },
+});
+
+/** The object elements of a list, in order; anything else in it is left out, and a value that is no list has none. */
+export const keptObjects = (data: JsonValue | undefined): KeptRecord[] =>
+  answers
+    .listOrEmpty({ fromJson: answers.recordOrNone(keptRecord) })(data)
+    .filter((r) => r !== undefined);
+
+const financePositions = declareRecord('FinancePositionsAnswer', {
+  /** The earn positions; those that are no object are left out. */
+  positions: custom(
+    'position_list',
+    () => [],
+    keptObjects,
+    () => undefined,
+  ),
+});
+
+export type FinancePositionsAnswer = RecordOf<typeof financePositions.fields> & KeptRecord;
+
+/** The earn holdings overview; none for an answer that is no object. */
+export const readFinancePositions = answers.recordOrNone({
+  fromJson: (json: JsonValue): FinancePositionsAnswer => {
+    const kept = keptRecord.fromJson(json);
+    return { ...financePositions.read(kept.source), ...kept };
+  },
+});
+
+/** A record each caller reads as its own (an OTC order: its screens and the chat's order card); none for an answer that is no object. */
+export const readKeptRecord = answers.recordOrNone(keptRecord);
+
+/** One element of a kept list: none where the element is no object. */
+const keptRow = { read: answers.recordOrNone(keptRecord) };
+
+/** The elements of a list answer for callers that read them as their own records; none when the answer is no list. */
+export const readKeptRows = answers.listOrNone(keptRow);
+
+/** The same for the list under "list" of an object answer. */
+export const readKeptRowsInList = answers.listIn('list', keptRow);
+
+/** The object rows of kept elements, read by a caller's record. */
+export const keptRowsAs = <T>(rows: readonly (KeptRecord | undefined)[], read: (json: JsonObject) => T): T[] =>
+  rows.flatMap((r) => (r ? [read(r.source)] : []));
+
+/** The elements of a list answer as they came, for a screen that takes them so; an answer that is no list has none. */
+export const readListAsSent = answers.listOrEmpty({ read: (j: JsonValue | undefined): JsonValue => j ?? null });

@@ -3,7 +3,7 @@ import { take, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { WantPopToRootEvent } from '@/lib/events';
-import { member, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { Api } from '@/config/app-config';
 import { ApiProject, AppEnv } from '@/config/app-env';
 import { ApplicationState, appPort } from './app-port';
@@ -22,7 +22,7 @@ import {
   storedVersionList,
   type VersionListMember,
 } from '@/tables/static-table-version';
-import { StaticTableContractSymbolsEntity, StaticTableSerivices } from '@/tables/static-table-services';
+import { StaticTableSerivices } from '@/tables/static-table-services';
 
 export enum StaticTableDataFetchStatus {
   loading = 'StaticTableDataFetchStatus.loading',
@@ -98,8 +98,8 @@ async function planTables(
 
 interface FirstAsks {
   probe: Promise<unknown>;
-  initial: Promise<JsonValue | undefined>;
-  contract: Promise<JsonValue | undefined>;
+  initial: ReturnType<typeof RequestServices.appInitialData>;
+  contract: ReturnType<typeof RequestServices.dcontractStaticConfig>;
   versions: Promise<StaticTablesVersionEntity>;
   /** The first load's plan, with the bodies asked for as soon as the version list is in. */
   plan: Promise<TablePlan>;
@@ -222,11 +222,11 @@ export class StaticTableBloc extends ChangeNotifier {
     const sent = earlyAsks;
     earlyAsks = undefined;
     const probe = sent?.probe ?? RequestServices.serverTest(Api.baseRoot(ApiProject.app), '1');
-    const initial = (sent?.initial ?? RequestServices.appInitialData()).then((res) => {
-      this.initialData = StaticTableAppInitialDataV2Entity.fromJson(res ?? null);
+    const initial = (sent?.initial ?? RequestServices.appInitialData()).then((data) => {
+      this.initialData = data;
     });
-    const contract = (sent?.contract ?? RequestServices.dcontractStaticConfig()).then((data) => {
-      StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(member(data, 'symbols'));
+    const contract = (sent?.contract ?? RequestServices.dcontractStaticConfig()).then(({ symbols }) => {
+      StaticTableSerivices.dContractSymbols = symbols;
     });
     const limitedProbe = Promise.race([
       probe,

@@ -7,6 +7,8 @@ import { LaterAlert2, MarginTriggerSuccessDialog, OKV2Alert, OKV2AlertInfoCell }
 import { checkContractAggrement, type ContractAgreementDeps } from './contract-agreement';
 import { showKitDialog } from './kit-overlays';
 import { RequestFailure } from '@/services/request-transport';
+import { decoded } from '@/test-support/api-answers';
+import { contractDataCatalogue } from '@/services/catalogue-contract-data';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -103,7 +105,7 @@ describe.each(themes)('contract agreement (%s theme)', (theme) => {
       userId: () => '3',
       readFlag: (k) => flags.get(k),
       writeFlag: async (k, v) => void flags.set(k, v),
-      fetchAccount: async () => parseJson('{"open_futures":"0"}'),
+      fetchAccount: async () => decoded(contractDataCatalogue, 'dcontractAccount', parseJson('{"open_futures":"0"}')),
       openFutures: vi.fn(async () => {
         if (fail) throw new RequestFailure('开通失败');
         return {};

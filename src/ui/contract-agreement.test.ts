@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, setOverlayHost } from '@/platform/overlay';
 import { fromPlain } from '@/lib/json';
-import { parseJson } from '@/lib/json';
+import { parseJson, type JsonValue } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
+import { contractDataCatalogue } from '@/services/catalogue-contract-data';
 import { checkContractAggrement, type ContractAgreementDeps } from './contract-agreement';
 
 let host: OverlayHost;
@@ -11,13 +13,14 @@ beforeEach(() => {
 });
 afterEach(() => host.dispose());
 
-function deps(account: () => Promise<unknown>, stored?: string) {
+/** `account` gives the JSON the server sends; the check gets it as the endpoint reads it. */
+function deps(account: () => Promise<JsonValue>, stored?: string) {
   const flags = new Map<string, string>(stored ? [['_openDoubleContract7', stored]] : []);
   const d: ContractAgreementDeps = {
     userId: () => '7',
     readFlag: (k) => flags.get(k),
     writeFlag: async (k, v) => void flags.set(k, v),
-    fetchAccount: vi.fn(account) as ContractAgreementDeps['fetchAccount'],
+    fetchAccount: vi.fn(async () => decoded(contractDataCatalogue, 'dcontractAccount', await account())),
     openFutures: vi.fn(async () => ({})),
   };
   return { d, flags };

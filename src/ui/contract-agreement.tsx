@@ -1,4 +1,3 @@
-import { member, textOf, type JsonValue } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 import { localiseString } from '@/app/language/language-util';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
@@ -17,7 +16,7 @@ export interface ContractAgreementDeps {
   readFlag(key: string): string | undefined;
   writeFlag(key: string, value: string): Promise<void>;
   /** The data of the contract account (contract project "/assets/account"). */
-  fetchAccount(): Promise<JsonValue | undefined>;
+  fetchAccount(): Promise<{ readonly openFutures?: string } | undefined>;
   /** Opens the contract account (contract project "/api/openFutures"). */
   openFutures(): Promise<unknown>;
 }
@@ -66,7 +65,7 @@ export async function checkContractAggrement(deps: ContractAgreementDeps): Promi
   if ((deps.readFlag(key) ?? '') === '1') return;
   let open: string | undefined;
   try {
-    open = textOf(member(await deps.fetchAccount(), 'open_futures'));
+    open = (await deps.fetchAccount())?.openFutures;
   } catch {
     return;
   }

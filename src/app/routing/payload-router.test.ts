@@ -3,6 +3,7 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { otcCatalogue } from '@/services/catalogue-otc';
+import { earnCatalogue } from '@/services/catalogue-earn';
 import { decoded } from '@/test-support/api-answers';
 import { routePayload, routedKinds, type RouteContext } from './payload-router';
 
@@ -54,7 +55,7 @@ function recorder(
     },
     miningPoolConfig: async () => {
       calls.push(['request', 'getMiningPoolConfig']);
-      return answerOf('getMiningPoolConfig');
+      return decoded(earnCatalogue, 'getMiningPoolConfig', answerOf('getMiningPoolConfig'));
     },
     fetchUserInfo: async () => {
       calls.push(['fetchUserInfo']);

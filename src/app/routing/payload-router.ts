@@ -32,7 +32,8 @@ export interface RouteContext {
   /** Posts through the request facade and gives the answer's data. */
   /** An assets record by its id; none when the answer is no record. */
   assetsRecord(aorId: string): Promise<AssetsRecordLookup | undefined>;
-  miningPoolConfig(): Promise<JsonValue | undefined>;
+  /** The mining pools' settings, handed to the award list as they came. */
+  miningPoolConfig(): Promise<JsonValue[]>;
   fetchUserInfo(): Promise<void>;
   /** The default invite code of the referral information, fetching it when missing. */
   defaultInviteCode(fetchWhenMissing: boolean): Promise<string | undefined>;
@@ -378,8 +379,7 @@ const rows: Record<string, Row> = {
   cloudMiningIncome: required(async (_p, ctx) => {
     let configs: JsonValue[];
     try {
-      const data = await ctx.miningPoolConfig();
-      configs = Array.isArray(data) ? data : [];
+      configs = await ctx.miningPoolConfig();
     } catch (e) {
       ctx.errorToast(ctx.failureText(e));
       return;

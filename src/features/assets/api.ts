@@ -1,8 +1,9 @@
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from '@/services/endpoint';
+import type { ErrorFun, Text } from '@/services/catalogue-form';
 import { USDT_ITEM_ID } from './transfer/asset-transfer-type';
-import { LockedPlanOrder, readVipCreditTotal, readVipDepositConfig } from './records';
+import { LockedPlanOrder, readVipCreditTotal, readVipDepositConfig, TransferCheck } from './records';
 
 interface LegFields {
   itemId: string;
@@ -18,6 +19,25 @@ interface LegFields {
  * submission apart from a repeated one.
  */
 export const assetsApi = {
+  /** `type` "1" moves spot funds into the contract account, "2" out of it. */
+  transferCoin: endpoint({
+    path: '/assets/transfer',
+    project: ApiProject.contract,
+    fields: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => ({
+      item_id: a.itemId,
+      amount: a.amount,
+      type: a.type,
+      batch_no: a.batchNo,
+    }),
+    errorFun: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => a.errorFun,
+    decode: answers.unread,
+  }),
+  /** Asked before a transfer in: whether a bonus coupon's loss is covered first. */
+  transferCoinCheck: endpoint({
+    path: '/assets/checkTransfer',
+    project: ApiProject.contract,
+    decode: answers.recordOrNone(TransferCheck),
+  }),
   /** The plan orders holding part of a coin locked; none when the answer carries no such list. */
   getlockAssetsOrderList: endpoint({
     path: '/AssetsV2/getlockAssetsOrderList',

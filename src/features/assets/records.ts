@@ -63,3 +63,9 @@ export class LockedPlanOrder extends lockedOrderFields.Base {
 
 /** An answer that is no object carries no totals. */
 export const readVipCreditTotal = answers.recordOrNone(VipCreditTotalEntity);
+
+/** Whether a bonus coupon's loss takes a transfer into the contract account first ("-1"), and the bonus left. */
+export const TransferCheck = declareRecord('ContractTransferCheck', {
+  isTransfer: text('is_transfer'),
+  costBonusAssets: text('cost_bonus_assets'),
+});

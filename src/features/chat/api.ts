@@ -11,10 +11,15 @@ import {
   GroupChatRoomListItemEntity,
 } from './group/group-records';
 import { ChatHistoryListItemEntity } from './inbox/inbox-records';
+import { OrderStripItem } from './one-to-one/order-strip';
 
 /** The user's rooms; an answer that is no list has none, and the list is bounded. */
 export const roomsOf = (data: JsonValue | undefined): GroupChatRoomListItemEntity[] =>
   boundedRows(data).map((d) => GroupChatRoomListItemEntity.fromJson(d));
+
+/** The orders of the strip; an answer that is no list is refused, and the list is bounded. */
+export const orderStripOf = (data: JsonValue | undefined): OrderStripItem[] =>
+  boundedRows(data).map((d) => OrderStripItem.fromJson(d));
 
 const messagePageFields = declareRecord('GroupChatMessagePage', {
   /** The cursor of the next older page. */
@@ -114,6 +119,17 @@ export const chatApi = {
       side: a.side,
     }),
     decode: inboxRoomsOf,
+  }),
+  /** The open orders with the counterparty of a one-to-one chat. */
+  getSecretOtcOrderList: endpoint({
+    path: '/SecretOtcV2/AppOrder/roomIngOrder',
+    project: ApiProject.secretOtc,
+    fields: (a: { page: Int; pageSize: Int; targetUserId?: Text }) => ({
+      page: int(a.page),
+      page_size: int(a.pageSize),
+      target_user_id: a.targetUserId,
+    }),
+    decode: orderStripOf,
   }),
   revokeChatMessage: endpoint({
     path: '/SecretOtc/App/revokeMessage',

@@ -2,17 +2,18 @@ import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { chatApi } from './api';
 import type { PictureFile } from './records';
+import type { OrderStripItem } from './one-to-one/order-strip';
 
 /** The server calls of a one-to-one chat; tests hand in their own. */
 export interface ChatRequests {
   uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<JsonValue | undefined>;
   revokeChatMessage(messageId: string): Promise<unknown>;
-  getSecretOtcOrderList(a: { page: number; pageSize: number; targetUserId: string }): Promise<JsonValue | undefined>;
+  getSecretOtcOrderList(a: { page: number; pageSize: number; targetUserId: string }): Promise<OrderStripItem[]>;
 }
 
 export const chatRequests: ChatRequests = {
   uploadPicture: (file, onProgress) =>
     RequestServices.uploadPicture({ blob: file.blob, path: file.name }, { onSendProgress: onProgress }),
   revokeChatMessage: (messageId) => chatApi.revokeChatMessage(messageId),
-  getSecretOtcOrderList: (a) => RequestServices.getSecretOtcOrderList(a) as Promise<JsonValue | undefined>,
+  getSecretOtcOrderList: (a) => chatApi.getSecretOtcOrderList(a),
 };

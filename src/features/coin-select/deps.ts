@@ -19,7 +19,8 @@ export type CoinListApp = Pick<AppObjects, 'LoginBloc' | 'StaticTableBloc'>;
 /** The coin list's view of the running app. */
 export function coinListDeps(app: CoinListApp): CoinListDeps {
   return {
-    fetchList: () => RequestServices.getCoinsList(),
+    // the list is kept as it came; the coin records read it here
+    fetchList: async () => (await RequestServices.getCoinsList())?.source,
     topCoins: () => app.StaticTableBloc.initialData?.appConfig?.topCoin ?? [],
     coinPermission: (itemId) => app.LoginBloc.getCoinPermissionByItemId(itemId),
   };

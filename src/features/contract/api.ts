@@ -319,8 +319,11 @@ function ownDesk(type: ExchangeType.normal | ExchangeType.SimExchange): Contract
   const A = contractApi;
   return {
     type,
-    account: () => RequestServices.dcontractAccount({ isSim }).then(readAccount),
-    openOrders: () => RequestServices.dcontractOpenOrders({ isSim }).then(readOrders),
+    account: () => RequestServices.dcontractAccount({ isSim }).then((a) => readAccount(a?.source)),
+    openOrders: () =>
+      RequestServices.dcontractOpenOrders({ isSim }).then((rows) =>
+        rows.map((r) => DoubleContractLimitOrderEntity.fromJson(r.source)),
+      ),
     currentStrategies: () => A.icebergCurrentStrategy({ isSim }).then((rows) => rows ?? []),
     placeOrder: (a, errorFun) => A.dcontractOpenPosition({ ...a, isSim, ...(errorFun ? { errorFun } : {}) }),
     openStopOrder: (a, errorFun) => A.dcontractOpenStopOrder({ ...a, isSim, ...(errorFun ? { errorFun } : {}) }),

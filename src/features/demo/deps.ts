@@ -26,7 +26,8 @@ export interface DemoSteps {
 export const demoSteps: DemoSteps = {
   summary: () => demoApi.getSimAsset(),
   // the account request is shared with the asset screens, which read it as this record too
-  account: () => RequestServices.dcontractAccount({ isSim: true }).then((j) => AssetsDoubleContractEntity.fromJson(j)),
+  account: () =>
+    RequestServices.dcontractAccount({ isSim: true }).then((a) => AssetsDoubleContractEntity.fromJson(a?.source)),
   claimFunds: () => demoApi.fakeDcontractReceiveFuturesAsset(),
   openDemoAccount: () => RequestServices.dcontractAggrement(true),
 };

@@ -7,6 +7,7 @@ import { FinanceProductDetailScreenBloc } from './legacy/blocs';
 import { FEFinancePositionDetailScreenBloc, FEFinancePositionListBloc } from './holdings/holdings';
 import { FEFinancePositionDetailInfo } from './holdings/position-records';
 import { EarnProduct } from './records';
+import { earnCatalogue } from '@/services/catalogue-earn';
 
 /** Answers in the order the test releases them, not the order they were asked. */
 function controlled<T>() {
@@ -30,9 +31,11 @@ describe('a reload drops the slower answer of the load before it', () => {
     bloc.addListener(() => {});
     void bloc.reloadData().catch(() => {});
     expect(server.asked()).toBe(2);
-    server.release(1, fromPlain({ u_valuation: 'new' }));
+    const overview = (plain: { u_valuation: string }) =>
+      decoded(earnCatalogue, 'feFinancePositionList', fromPlain(plain));
+    server.release(1, overview({ u_valuation: 'new' }));
     await settle();
-    server.release(0, fromPlain({ u_valuation: 'old' }));
+    server.release(0, overview({ u_valuation: 'old' }));
     await settle();
     expect(bloc.entity?.uValuation).toBe('new');
     bloc.dispose();

@@ -64,7 +64,7 @@ export class HomeScreenBloc extends ViewBloc {
     try {
       const data = await RequestServices.feFinanceRecProductList();
       if (!ticket.current) return;
-      if (Array.isArray(data)) this.notifyListeners();
+      if (data) this.notifyListeners();
     } catch {
       // a failed poll shows nothing; the next one comes all the same
     }

@@ -14,6 +14,8 @@ import { homeTotal } from './home-screen';
 import { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import { homeApi } from './api';
 import { answers } from '@/lib/declared-record';
+import { decoded } from '@/test-support/api-answers';
+import { earnCatalogue } from '@/services/catalogue-earn';
 
 class Session extends ChangeNotifier {
   loginInfo: object | undefined;
@@ -57,7 +59,9 @@ afterEach(() => {
 
 describe('the home tab polls the recommended earn list', () => {
   const setUp = () => {
-    const list = vi.spyOn(RequestServices, 'feFinanceRecProductList').mockResolvedValue(fromPlain([{ id: '1' }]));
+    const list = vi
+      .spyOn(RequestServices, 'feFinanceRecProductList')
+      .mockResolvedValue(decoded(earnCatalogue, 'feFinanceRecProductList', fromPlain([{ id: '1' }])));
     const bloc = homeBloc();
     return { list, bloc };
   };

@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/lib/json';
-import { custom, declareRecord, flag, list, text, texts } from '@/lib/declared-record';
+import { answers, custom, declareRecord, flag, list, text, texts } from '@/lib/declared-record';
 import { textListAt } from '@/lib/record-reading';
 
 const kycInfo = declareRecord('KycInfoEntry', {
@@ -78,8 +78,9 @@ export class KycThirdInfoEntity extends level.Base {
 /** The level list, in the order of the answer's array. */
 export const KycThirdInfo = {
   fromJson(json: JsonValue | undefined): KycThirdInfoEntity[] {
-    if (!Array.isArray(json)) throw new Error('KycThirdInfo: the levels are not a list');
-    return json.map((e) => KycThirdInfoEntity.fromJson(e));
+    const levels = answers.listOrNone(KycThirdInfoEntity)(json);
+    if (!levels) throw new Error('KycThirdInfo: the levels are not a list');
+    return levels;
   },
 };
 

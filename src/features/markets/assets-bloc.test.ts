@@ -9,6 +9,9 @@ import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { AssetsAllV2Bloc } from './assets-bloc';
 import { AssetsAllV2Entity, AssetsFunEntity } from './records';
 import type { AssetsDeps, MarketSession } from './deps';
+import { decoded } from '@/test-support/api-answers';
+import { earnCatalogue } from '@/services/catalogue-earn';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const summary = (over: string) => fromPlain({ remain: { list: [{ item_id: '10007', over, all: over }] } });
 
@@ -42,8 +45,10 @@ beforeEach(() => {
   for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList'] as const)
     vi.spyOn(RequestServices, m).mockRejectedValue(new Error('not in this test'));
   vi.spyOn(marketsApi, 'debitAssets').mockRejectedValue(new Error('not in this test'));
-  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain({ position_list: [] }));
-  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
+  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
+    decoded(earnCatalogue, 'feFinancePositionList', fromPlain({ position_list: [] })),
+  );
+  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(decoded(appDataCatalogue, 'getCoinsList', fromPlain([])));
 });
 afterEach(() => {
   for (const b of made.splice(0)) b.dispose();

@@ -173,14 +173,14 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       gen,
       () => RequestServices.dcontractAccount(),
       (a) => {
-        this.contractAccount = AssetsDoubleContractEntity.fromJson(a as JsonValue);
+        this.contractAccount = AssetsDoubleContractEntity.fromJson(a?.source);
       },
     );
     await this.mergeOf(
       gen,
       () => RequestServices.dcontractOpenOrders(),
       (a) => {
-        this.contractOpenOrders = Array.isArray(a) ? a.filter(isJsonObject) : [];
+        this.contractOpenOrders = a.map((r) => r.source);
       },
     );
   }
@@ -212,7 +212,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       gen,
       () => FGRequestService.miniContractAccount(),
       (a) => {
-        this.funEntity = AssetsFunEntity.fromJson(a as JsonValue);
+        this.funEntity = AssetsFunEntity.fromJson(a?.source);
       },
     );
   }
@@ -222,8 +222,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       gen,
       () => RequestServices.feFinancePositionList(),
       (a) => {
-        const list = isJsonObject(a) ? a['position_list'] : undefined;
-        this.financePositions = Array.isArray(list) ? list.filter(isJsonObject) : [];
+        this.financePositions = a?.positions.map((p) => p.source) ?? [];
       },
     );
   }

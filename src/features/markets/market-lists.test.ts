@@ -20,6 +20,11 @@ import {
   MarketStockBloc,
 } from './market-lists';
 import type { MarketListDeps, MarketSession } from './deps';
+import { decoded } from '@/test-support/api-answers';
+import { contractDataCatalogue } from '@/services/catalogue-contract-data';
+
+const contractInfo = (plain: Parameters<typeof fromPlain>[0]) =>
+  decoded(contractDataCatalogue, 'dcontractStaticConfig', fromPlain(plain));
 
 const row = (o: Record<string, unknown>) => fromPlain(o) as JsonObject;
 
@@ -397,7 +402,7 @@ describe('sorted tab lists', () => {
 });
 
 describe('contract list', () => {
-  const exchangeInfo = fromPlain({
+  const exchangeInfo = contractInfo({
     symbols: [
       {
         symbol_id: 'c1',
@@ -413,7 +418,7 @@ describe('contract list', () => {
   it('retries a failed first load about every 6 s and stops retrying once loaded', async () => {
     setUp(coinTables);
     const info = vi.spyOn(RequestServices, 'dcontractStaticConfig').mockRejectedValueOnce(new Error('down'));
-    info.mockResolvedValue(exchangeInfo as never);
+    info.mockResolvedValue(exchangeInfo);
     const ticker = vi
       .spyOn(RequestServices, 'getDfMarket')
       .mockResolvedValue(fromPlain([{ symbol_id: 'c1', last: '5' }]));
@@ -437,7 +442,7 @@ describe('contract list', () => {
 
   it('drops socket rows of unknown contracts, takes listed ones, and shows those without a record with 2 decimals', async () => {
     setUp(coinTables);
-    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo as never);
+    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo);
     vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(fromPlain([{ symbol_id: 'c9', last: '1' }]));
     const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
@@ -453,7 +458,7 @@ describe('contract list', () => {
 
   it('an empty ticker list gives no contract tab; a poll is skipped while one is in flight', async () => {
     setUp(coinTables);
-    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo as never);
+    vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo);
     let settle: (v: unknown) => void = () => {};
     const ticker = vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValueOnce(fromPlain([]));
     const list = new MarketContractBloc(deps).start();
@@ -597,11 +602,11 @@ describe('fiat values of pushed rows', () => {
   it('a contract row keeps its fiat value through a compact push', async () => {
     setUp(coinTables);
     vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(
-      fromPlain({
+      contractInfo({
         symbols: [
           { symbol_id: 'c1', contract_type: '1', base_item_id: '1', quote_item_id: '2', maint_margin_rate: [] },
         ],
-      }) as never,
+      }),
     );
     vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(
       fromPlain([{ symbol_id: 'c1', last: '1', currency: { usd: '65000.1' } }]),

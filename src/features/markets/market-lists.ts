@@ -8,7 +8,7 @@ import { RequestServices } from '@/services/request-services';
 import { retry3times } from '@/services/network-check';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { LocalStorageKey } from '@/services/local-storage';
-import { StaticTableSerivices, StaticTableContractSymbolsEntity } from '@/tables/static-table-services';
+import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { afterTabScreen } from '@/platform/first-draw';
 import {
@@ -294,9 +294,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   }
 
   private async loadExchangeInfo(): Promise<void> {
-    const data = await RequestServices.dcontractStaticConfig();
-    const symbols = (data as JsonObject | undefined)?.['symbols'];
-    StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(symbols);
+    StaticTableSerivices.dContractSymbols = (await RequestServices.dcontractStaticConfig()).symbols;
   }
 
   private async tickers(): Promise<{ tabs: string[]; rows: MarketContractEntity[] }> {

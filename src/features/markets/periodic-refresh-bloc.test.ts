@@ -7,6 +7,8 @@ import type { FormMap } from '@/services/request-transport';
 import { PeriodicRefreshBloc, PeriodicRefreshConfigType } from './periodic-refresh-bloc';
 import { LendSymbolInfo, LendSymbolsBloc } from './lend-symbols-bloc';
 import type { MarketSession } from './deps';
+import { decoded } from '@/test-support/api-answers';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 let sent: string[];
 let answer: (modules: string[]) => JsonValue;
@@ -18,7 +20,7 @@ beforeEach(() => {
   vi.spyOn(RequestServices, 'periodicRefresh').mockImplementation(async (form: FormMap) => {
     const modules = (form.get('module') as string).split(',');
     sent.push(form.get('module') as string);
-    return answer(modules);
+    return decoded(appDataCatalogue, 'periodicRefresh', answer(modules));
   });
 });
 const made: { dispose(): void }[] = [];
@@ -107,7 +109,7 @@ describe('the tick', () => {
     vi.mocked(RequestServices.periodicRefresh).mockImplementationOnce(async (form: FormMap) => {
       sent.push(form.get('module') as string);
       await new Promise<void>((r) => (settle = r));
-      return fromPlain({});
+      return decoded(appDataCatalogue, 'periodicRefresh', fromPlain({}));
     });
     await vi.advanceTimersByTimeAsync(3000); // ticks 1 to 3
     expect(sent).toEqual(['debitCard3ds']);

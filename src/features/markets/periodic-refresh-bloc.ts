@@ -204,9 +204,10 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
       const data = await RequestServices.periodicRefresh(form);
       void RequestServices.uploadOfflineLog();
       this.isRequesting = false;
-      if (isJsonObject(data)) {
-        // one broken member must not cost the other modules their answers
-        for (const c of due) if (c.moduleName in data) handled(() => c.onData(data[c.moduleName]!));
+      // one broken member must not cost the other modules their answers
+      for (const c of due) {
+        const answer = data?.get(c.moduleName);
+        if (answer !== undefined) handled(() => c.onData(answer));
       }
       this.notifyListeners();
     } catch {

@@ -11,6 +11,9 @@ import { marketsApi } from './api';
 import { MarketCoinBloc, MarketMiniContractBloc } from './market-lists';
 import { PeriodicRefreshBloc } from './periodic-refresh-bloc';
 import { detachedList, type MarketSession } from './deps';
+import { decoded } from '@/test-support/api-answers';
+import { earnCatalogue } from '@/services/catalogue-earn';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const session: MarketSession = { loginInfo: { userId: '7' } };
 const spies = () => ({
@@ -18,7 +21,9 @@ const spies = () => ({
   assets: vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(fromPlain({})),
   spot: vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain([])),
   mini: vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue(fromPlain([])),
-  refresh: vi.spyOn(RequestServices, 'periodicRefresh').mockResolvedValue(fromPlain({})),
+  refresh: vi
+    .spyOn(RequestServices, 'periodicRefresh')
+    .mockResolvedValue(decoded(appDataCatalogue, 'periodicRefresh', fromPlain({}))),
 });
 const make = () => [
   new ExchangeRatesBloc(),
@@ -42,8 +47,10 @@ beforeEach(() => {
   for (const m of ['dcontractAccount', 'dcontractOpenOrders', 'stockOrderList'] as const)
     vi.spyOn(RequestServices, m).mockRejectedValue(new Error('not in this test'));
   vi.spyOn(marketsApi, 'debitAssets').mockRejectedValue(new Error('not in this test'));
-  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain({}));
-  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(fromPlain([]));
+  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
+    decoded(earnCatalogue, 'feFinancePositionList', fromPlain({})),
+  );
+  vi.spyOn(RequestServices, 'getCoinsList').mockResolvedValue(decoded(appDataCatalogue, 'getCoinsList', fromPlain([])));
 });
 afterEach(() => {
   vi.useRealTimers();

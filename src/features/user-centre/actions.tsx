@@ -7,12 +7,10 @@ import type { AppLanguage } from '@/app/language/app-language';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, needLoginEvent, UserInfoWantUpdateEvent } from '@/lib/events';
-import type { JsonValue } from '@/lib/json';
 import { externalLinks } from '@/platform/external-links';
 import { failureText, addressOf } from '@/services/request-transport';
 import { mayCarryToken } from '@/services/session-token';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -176,10 +174,10 @@ export async function chooseLanguage(): Promise<void> {
     announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
     bindDevice: () => appObjects()?.PushBloc.bindDevice() ?? Promise.resolve(),
     loadInitialData: () => RequestServices.appInitialData(),
-    replaceInitialData: (data: JsonValue | undefined) => {
+    replaceInitialData: (data) => {
       const tables = appObjects()?.StaticTableBloc;
       // a new record without telling the listeners, as the start-up load does not either
-      if (tables) tables.initialData = StaticTableAppInitialDataV2Entity.fromJson(data ?? null);
+      if (tables) tables.initialData = data;
     },
   });
 }

@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray, timer, takeUntil } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
-import { member, parseJson } from '@/lib/json';
+import { fromPlain, member, parseJson } from '@/lib/json';
 import { UpdateKingkong } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { userCentreApi } from './api';
@@ -13,6 +13,10 @@ vi.mock('@/services/request-transport', async (importOriginal) => {
 });
 
 const configPath = '/V4/UserCenter/UserCenterConfig/index';
+
+/** A layout of one group with one item tagged `tag`, as the server sends it. */
+const layout = (tag: string) => [{ class_type: '1', list: [{ app_tag: tag }] }];
+const tagOf = (groups: Awaited<ReturnType<typeof userCentreApi.userCenterConfig>>) => groups?.[0]?.list[0]?.appTag;
 
 describeWithSandbox("the user centre's stored layout", (harness) => {
   const kingkongWithin = (ms: number) =>
@@ -26,21 +30,21 @@ describeWithSandbox("the user centre's stored layout", (harness) => {
     if (uid) h.session.logIn('tok-1', uid);
     await putStringToLocalStorage(key, '');
     await h.control('reset', {});
-    await h.control('fault', { path: configPath, envelope: { status: 200, data: { layout: 'v1' } } });
-    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'v1' });
+    await h.control('fault', { path: configPath, envelope: { status: 200, data: layout('v1') } });
+    expect(tagOf(await userCentreApi.userCenterConfig())).toBe('v1');
     // the whole answer is kept, as the server wrote it
-    expect(member(parseJson(getStringFromLocalStorage(key) ?? ''), 'data')).toEqual({ layout: 'v1' });
+    expect(member(parseJson(getStringFromLocalStorage(key) ?? ''), 'data')).toEqual(fromPlain(layout('v1')));
   });
 
   it('with a stored copy answers from it at once and refreshes it, telling the layout holders', async () => {
     const h = harness();
     h.session.logIn('tok-1', '42');
-    const stored = '{"status":200,"data":{"layout":"old"}}';
+    const stored = JSON.stringify({ status: 200, data: layout('old') });
     await putStringToLocalStorage('_userCenterConfig42', stored);
     await h.control('reset', {});
-    await h.control('fault', { path: configPath, envelope: { status: 200, data: { layout: 'new' } } });
+    await h.control('fault', { path: configPath, envelope: { status: 200, data: layout('new') } });
     const told = firstValueFrom(eventBus.on(UpdateKingkong).pipe(take(1)));
-    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'old' });
+    expect(tagOf(await userCentreApi.userCenterConfig())).toBe('old');
     await told;
     expect(getStringFromLocalStorage('_userCenterConfig42')).toContain('"new"');
     expect(await sentTo(h, configPath)).toHaveLength(1);
@@ -49,14 +53,23 @@ describeWithSandbox("the user centre's stored layout", (harness) => {
   it('with a stored copy still answers while the server is down, and keeps the copy', async () => {
     const h = harness();
     h.session.logIn('tok-1', '42');
-    const stored = '{"status":200,"data":{"layout":"kept"}}';
+    const stored = JSON.stringify({ status: 200, data: layout('kept') });
     await putStringToLocalStorage('_userCenterConfig42', stored);
     await h.control('reset', {});
     await h.control('fault', { path: configPath, kind: 'html502' });
     const events = kingkongWithin(300);
-    expect(await userCentreApi.userCenterConfig()).toEqual({ layout: 'kept' });
+    expect(tagOf(await userCentreApi.userCenterConfig())).toBe('kept');
     expect(await events).toEqual([]);
     expect(getStringFromLocalStorage('_userCenterConfig42')).toBe(stored);
+  });
+
+  it('an unreadable layout answers none, not a failure, and is stored all the same', async () => {
+    const h = harness();
+    await putStringToLocalStorage('_userCenterConfig', '');
+    await h.control('reset', {});
+    await h.control('fault', { path: configPath, envelope: { status: 200, data: { layout: 'v1' } } });
+    await expect(userCentreApi.userCenterConfig()).resolves.toBeUndefined();
+    expect(getStringFromLocalStorage('_userCenterConfig')).toContain('"layout"');
   });
 
   it('without a stored copy fails as the request fails and stores nothing', async () => {

@@ -2,12 +2,18 @@ import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
-import type { JsonValue } from '@/lib/json';
 import { int, joined, loginUserId, type Int, type Text } from '@/services/catalogue-form';
 import { endpoint, endpointWith } from '@/services/endpoint';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { Response } from '@/services/request-transport';
-import { MessageItemEntity, notificationSettingsRecord } from './records';
+import {
+  MessageItemEntity,
+  notificationSettingsRecord,
+  readConfigAnswer,
+  readReferralInfo,
+  userCouponsRecord,
+  type FeatureGroupRow,
+} from './records';
 
 /** What the user centre alone asks the server: its layout, the profile, the messages and their settings. */
 export const userCentreApi = {
@@ -17,8 +23,8 @@ export const userCentreApi = {
    * layout holders to reload only when a fresh copy was stored; without one
    * it waits for the server.
    */
-  userCenterConfig: endpointWith<[], JsonValue | undefined>(
-    { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter, decode: answers.asJson },
+  userCenterConfig: endpointWith<[], FeatureGroupRow[] | undefined>(
+    { path: '/V4/UserCenter/UserCenterConfig/index', project: ApiProject.ucenter, decode: readConfigAnswer },
     async ({ send, read }) => {
       const key = LocalStorageKey.userCenterConfigWithUserId(loginUserId());
       const stored = getStringFromLocalStorage(key) ?? '';
@@ -73,7 +79,7 @@ export const userCentreApi = {
   getRebateCommonInfo: endpoint({
     path: '/V3/UserRebate/getRebateCommonInfo',
     project: ApiProject.ucenter,
-    decode: answers.asJson,
+    decode: readReferralInfo,
   }),
   /** Note the key "pageSize"; the user centre asks without arguments and reads the "stats". */
   getUserCard: endpoint({
@@ -84,7 +90,7 @@ export const userCentreApi = {
       page: int(a.page),
       pageSize: int(a.pageSize),
     }),
-    decode: answers.asJson,
+    decode: answers.recordOrNone(userCouponsRecord),
   }),
   loginOut: endpoint({ path: '/V4/UCenter/User/loginOut', project: ApiProject.ucenter, decode: answers.unread }),
   readMessage: endpoint({

@@ -8,7 +8,7 @@ import { AppEnv } from '@/config/app-env';
 import { moneyFormat } from '@/lib/decimal/format';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent } from '@/lib/events';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import type { ReferralInfo } from './records';
 import type { LoginInfo } from '@/lib/login-info';
 import { useListenable } from '@/platform/hooks';
 import { appLifecycle } from '@/platform/lifecycle';
@@ -64,13 +64,12 @@ export function kycState(info: LoginInfo | undefined): { text: string; tone: 'pe
 }
 
 /** The referral figures as the card shows them. */
-export function referralFigures(info: JsonValue | undefined) {
-  const stats = isJsonObject(info) && isJsonObject(info['total_stats']) ? info['total_stats'] : undefined;
-  const read = (k: string) => (stats ? textOf(stats[k]) : undefined);
-  const rebate = read('user_total_extract_amount_usdt');
+export function referralFigures(info: ReferralInfo | undefined) {
+  const stats = info?.totalStats;
+  const rebate = stats?.rebate;
   return {
-    invited: read('directly_total_user_num') ?? '0',
-    traded: read('group_total_trade_num') ?? '0',
+    invited: stats?.invited ?? '0',
+    traded: stats?.traded ?? '0',
     rebate: rebate === undefined ? '--' : moneyFormat(rebate),
   };
 }
@@ -90,10 +89,7 @@ function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
     );
     if (wantsCoupons)
       userCentreApi.getUserCard().then(
-        (data) => {
-          const stats = isJsonObject(data) && isJsonObject(data['stats']) ? data['stats'] : undefined;
-          setCoupons((stats && textOf(stats['all'])) ?? '0');
-        },
+        (data) => setCoupons(data?.stats?.all ?? '0'),
         () => setCoupons('0'),
       );
   }, [wantsCoupons]);
@@ -133,7 +129,7 @@ async function shareInvite(): Promise<void> {
   if (code) await actionOf('showInviteShareBottomSheet')?.({ inviteCode: code });
 }
 
-function ReferralCard({ info }: { info: JsonValue | undefined }) {
+function ReferralCard({ info }: { info: ReferralInfo | undefined }) {
   const f = referralFigures(info);
   return (
     <div

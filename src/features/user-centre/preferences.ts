@@ -1,4 +1,5 @@
 import { isJsonObject, tryParseJson, type JsonValue } from '@/lib/json';
+import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { payloadKind, payloadMap, routedKinds } from '@/app/routing/payload-router';
 
 /**
@@ -36,8 +37,8 @@ export interface LanguageSwitchSteps<L> {
   announce: () => void;
   /** Sends the push binding again, now with the new language. */
   bindDevice: () => Promise<unknown>;
-  loadInitialData: () => Promise<JsonValue | undefined>;
-  replaceInitialData: (data: JsonValue | undefined) => void;
+  loadInitialData: () => Promise<StaticTableAppInitialDataV2Entity>;
+  replaceInitialData: (data: StaticTableAppInitialDataV2Entity) => void;
 }
 
 /** A language pick: switch, announce, renew the push binding, then reload the initial data (its failure changes nothing). */

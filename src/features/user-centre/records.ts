@@ -1,4 +1,14 @@
-import { declareRecord, json, text, type RecordOf } from '@/lib/declared-record';
+import {
+  answers,
+  declareRecord,
+  json,
+  listOrNone,
+  nestedOrNone,
+  string,
+  text,
+  type RecordOf,
+} from '@/lib/declared-record';
+import { keptRecord, type KeptRecord } from '@/services/shared-answers';
 import { isJsonObject, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/app/language/language-util';
 
@@ -16,6 +26,44 @@ export const featuresItemRecord = declareRecord('FEFeaturesItem', {
   jumpDetail: json('jump_detail'),
 });
 export type FEFeaturesItem = RecordOf<typeof featuresItemRecord.fields>;
+
+const featureGroupRecord = declareRecord('FEFeaturesGroup', {
+  list: listOrNone('list', featuresItemRecord),
+  classType: string('class_type'),
+  classTypeOption: string('class_type_option'),
+});
+
+/** A group of the panel as the server sends it, before the card item is weighed. */
+export type FeatureGroupRow = RecordOf<typeof featureGroupRecord.fields> & { list: FEFeaturesItem[] };
+
+/** One group; throws when it is no object or "list" is missing. */
+export function readFeatureGroup(v: JsonValue | undefined): FeatureGroupRow {
+  const g = featureGroupRecord.read(v);
+  if (!g.list) throw new TypeError('a feature group has no "list"');
+  return { ...g, list: g.list };
+}
+
+/** The groups of the configuration's "data"; throws when it is not a list or a group is unreadable. */
+export function readFeatureGroups(data: JsonValue | undefined): FeatureGroupRow[] {
+  const rows = answers.listOrNone({ read: readFeatureGroup })(data);
+  if (!rows) throw new TypeError('the configuration "data" is not a list');
+  return rows;
+}
+
+/** The configuration's groups; none when they cannot be read (the stored copy is read again all the same). */
+export function readConfigAnswer(data: JsonValue | undefined): FeatureGroupRow[] | undefined {
+  try {
+    return readFeatureGroups(data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The whole stored answer: the groups stand in "data", the home tab's menu beside it. */
+export const configEnvelopeRecord = declareRecord('UserCenterConfigEnvelope', {
+  data: json('data'),
+  financeMenu: json('finance_menu_config'),
+});
 
 /** The push payload a tap on the item routes; a payload text that is no JSON object routes by its tag. */
 export function itemPayload(item: FEFeaturesItem): Record<string, unknown> {
@@ -98,3 +146,28 @@ export const notificationSwitches = [
   { field: 'marketSwitch', key: 'market_switch' },
 ] as const satisfies readonly { field: keyof NotificationSettings; key: string }[];
 export type NotificationSwitchKey = (typeof notificationSwitches)[number]['key'];
+
+const inviteCodeRecord = declareRecord('ReferralInviteCode', { inviteCode: text('invite_code') });
+const referralStatsRecord = declareRecord('ReferralStats', {
+  invited: text('directly_total_user_num'),
+  traded: text('group_total_trade_num'),
+  rebate: text('user_total_extract_amount_usdt'),
+});
+const referralRecord = declareRecord('ReferralInfo', {
+  defaultInviteCode: nestedOrNone('default_invite_code', inviteCodeRecord),
+  totalStats: nestedOrNone('total_stats', referralStatsRecord),
+});
+
+/** The referral information; `source` (the answer as it came) is what the share posters read. */
+export type ReferralInfo = RecordOf<typeof referralRecord.fields> & Partial<KeptRecord>;
+
+/** An answer that is no object is an answer with nothing in it, not a failure. */
+export function readReferralInfo(data: JsonValue | undefined): ReferralInfo {
+  const kept = answers.recordOrNone(keptRecord)(data);
+  return kept ? { ...referralRecord.read(kept.source), ...kept } : referralRecord.read({});
+}
+
+const couponStats = declareRecord('UserCouponStats', { all: text('all') });
+
+/** The user's coupons; the user centre reads only the count of all of them. */
+export const userCouponsRecord = declareRecord('UserCoupons', { stats: nestedOrNone('stats', couponStats) });

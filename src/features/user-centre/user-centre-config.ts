@@ -3,10 +3,17 @@ import { appObjects } from './root-navigator';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
-import { isJsonObject, tryParseJson, type JsonValue } from '@/lib/json';
+import { answers } from '@/lib/declared-record';
+import { tryParseJson, type JsonValue } from '@/lib/json';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { loginUserId } from '@/services/catalogue-form';
-import { featuresItemRecord, type FEFeaturesItem } from './records';
+import {
+  configEnvelopeRecord,
+  readFeatureGroup,
+  readFeatureGroups,
+  type FEFeaturesItem,
+  type FeatureGroupRow,
+} from './records';
 import { userCentreApi } from './api';
 
 export interface FEFeaturesGroup {
@@ -25,22 +32,23 @@ function cardAllowed(): boolean {
   return appObjects()?.StaticTableBloc.initialData?.appMenu?.debitNew2 === '1';
 }
 
-/** One group; throws when "list" is missing. The card item stays only while the card feature is on. */
-export function groupFromJson(v: JsonValue | undefined): FEFeaturesGroup {
-  if (!isJsonObject(v) || !Array.isArray(v['list'])) throw new TypeError('a feature group has no "list"');
-  const items = v['list'].map((row) => featuresItemRecord.read(row));
-  const text = (k: string) => (typeof v[k] === 'string' ? v[k] : undefined);
+/** The card item stays only while the card feature is on. */
+function weighed(g: FeatureGroupRow): FEFeaturesGroup {
   return {
-    list: items.filter((i) => i.appTag !== 'debit' || cardAllowed()),
-    classType: text('class_type'),
-    classTypeOption: text('class_type_option'),
+    list: g.list.filter((i) => i.appTag !== 'debit' || cardAllowed()),
+    classType: g.classType,
+    classTypeOption: g.classTypeOption,
   };
+}
+
+/** One group; throws when "list" is missing. */
+export function groupFromJson(v: JsonValue | undefined): FEFeaturesGroup {
+  return weighed(readFeatureGroup(v));
 }
 
 /** The groups of an answer's "data"; throws when it is not a list. */
 export function groupsFromData(data: JsonValue | undefined): FEFeaturesGroup[] {
-  if (!Array.isArray(data)) throw new TypeError('the configuration "data" is not a list');
-  return data.map(groupFromJson);
+  return readFeatureGroups(data).map(weighed);
 }
 
 /** The user-centre configuration, parsed once and read by every screen that shows it. */
@@ -97,14 +105,15 @@ export class FEUserCenterSharedInstance {
    * menu keeps the menu held before.
    */
   applyEnvelope(envelope: JsonValue | undefined): void {
-    if (!isJsonObject(envelope)) return;
+    const e = answers.recordOrNone(configEnvelopeRecord)(envelope);
+    if (!e) return;
     try {
-      this.setGroups(groupsFromData(envelope['data']));
+      this.setGroups(groupsFromData(e.data));
     } catch {
       // the groups held stay
     }
     try {
-      this.financeMenuGroup = groupFromJson(envelope['finance_menu_config']);
+      this.financeMenuGroup = groupFromJson(e.financeMenu);
     } catch {
       // the menu held stays
     }
@@ -162,13 +171,17 @@ export class FEUserCenterBloc extends RetryFaildBloc {
   }
 
   fetchDetail(): Promise<void> {
-    return this.load(async () => groupsFromData((await userCentreApi.userCenterConfig()) ?? undefined));
+    return this.load(async () => {
+      const groups = await userCentreApi.userCenterConfig();
+      if (!groups) throw new TypeError('the configuration "data" is unreadable');
+      return groups.map(weighed);
+    });
   }
 
   fetchDetailLocal(): Promise<void> {
     return this.load(() => {
-      const envelope = storedEnvelope();
-      return Promise.resolve(groupsFromData(isJsonObject(envelope) ? envelope['data'] : undefined));
+      const envelope = answers.recordOrNone(configEnvelopeRecord)(storedEnvelope());
+      return Promise.resolve(groupsFromData(envelope?.data));
     });
   }
 

@@ -3,6 +3,7 @@ import { ApiProject } from '@/config/app-env';
 import { int, type Int } from '@/services/catalogue-form';
 import { endpoint } from '@/services/endpoint';
 import { KLineBean } from './kline-bean';
+import { readKeptRecord } from '../shared-answers';
 
 interface Range {
   startDate?: Int;
@@ -50,6 +51,7 @@ export const FGRequestService = {
   miniContractAccount: endpoint({
     path: '/minifutures/api/assets/account',
     project: ApiProject.app,
-    decode: answers.asJson,
+    /** The asset summary reads it as its own record; none for an answer that is no object. */
+    decode: readKeptRecord,
   }),
 };

@@ -1,4 +1,5 @@
-import { isJsonObject, member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { member, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, looseObject } from '@/lib/declared-record';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { Api } from '@/config/app-config';
 import { debugPrint } from '@/lib/debug-print';
@@ -13,6 +14,11 @@ import { FrameQueue } from './frame-queue';
 import { listRows, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
 import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
+
+/** The rates push: the coin rates by name; anything but an object carries none. */
+const ratesPush = declareRecord('RatesPush', { rates: looseObject('otcCoinRate') });
+/** A candle push is passed on only with an object "data". */
+const candlePush = declareRecord('CandlePush', { data: looseObject('data') });
 
 export interface MarketSocketOptions extends WebSocketServiceOptions, BatcherOptions {
   /** The initial-information request that names the socket addresses. */
@@ -152,8 +158,8 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   }
 
   protected rates(push: JsonObject): void {
-    const rates = member(push['data'], 'otcCoinRate');
-    if (isJsonObject(rates)) this.lists.setRates({ items: new Map(Object.entries(rates)) });
+    const rates = answers.recordOrNone(ratesPush)(push['data'])?.rates;
+    if (rates) this.lists.setRates({ items: new Map(Object.entries(rates)) });
   }
 
   protected notice(push: JsonObject): void {
@@ -163,7 +169,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   }
 
   protected kline(push: JsonObject, isMarket: boolean): void {
-    if (!isJsonObject(push['data'])) return;
+    if (candlePush.read(push).data === undefined) return;
     this.klineHooks.each((h) => h(push, { isMarket }));
   }
 

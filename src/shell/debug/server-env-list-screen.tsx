@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { isJsonObject, parseJson } from '@/lib/json';
+import { parseJson } from '@/lib/json';
+import { answers } from '@/lib/declared-record';
 import { useNavigator } from '@/platform/navigator';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { Global } from '@/app/global';
@@ -17,9 +18,7 @@ let fetched: ServerEnvEntity[] | undefined;
 async function requestList(): Promise<ServerEnvEntity[] | undefined> {
   const base = buildSettings.debugServerList.replace('{origin}', currentOrigin());
   const res = await fetch(base + '/Inner/channelList');
-  const data = parseJson(await res.text());
-  const list = isJsonObject(data) ? data['data'] : undefined;
-  return Array.isArray(list) ? list.map((e) => ServerEnvEntity.fromJson(e)) : undefined;
+  return answers.listIn('data', ServerEnvEntity)(parseJson(await res.text()));
 }
 
 function confirm(title: string): Promise<boolean | undefined> {

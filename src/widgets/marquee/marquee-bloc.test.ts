@@ -3,6 +3,8 @@ import { AppLanguage } from '@/app/language/app-language';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { helpCentreLocale, MarqueeBLoc, type MarqueeEntry } from './marquee-bloc';
 import { MarqueeType } from './marquee-type';
+import { decoded } from '@/test-support/api-answers';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const T0 = Date.UTC(2026, 0, 10, 8, 0, 0);
 const sec = (ms: number) => Math.floor(ms / 1000);
@@ -33,7 +35,7 @@ function make(s: Setup = {}) {
     now: () => new Date(Date.now()),
     fetchNotices: async (n) => {
       asked.push(n);
-      return fromPlain(await (s.notices ?? (async () => []))(n)) as JsonValue;
+      return decoded(appDataCatalogue, 'stockMaqueeList', fromPlain(await (s.notices ?? (async () => []))(n)));
     },
     fetchArticles: async (url) => {
       urls.push(url);

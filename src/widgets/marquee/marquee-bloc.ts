@@ -3,7 +3,7 @@ import { LanguageUtil } from '@/app/language/language-util';
 import { ViewBloc } from '@/app/view-bloc';
 import type { JsonValue } from '@/lib/json';
 import { TPair } from '@/lib/pair';
-import { StockMarqueeResponse, StockMarquessResList } from '@/lib/stock-marquee-response';
+import { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 import { RequestServices } from '@/services/request-services';
 import { IMMSubject } from '@/services/sockets/imm-subject';
 import { MarqueeType, marqueeTypeNumbers } from './marquee-type';
@@ -35,7 +35,7 @@ export interface MarqueeBLocDeps {
   /** The local clock. */
   now?: () => Date;
   /** The operator's notices of one kind: the answer's data list. */
-  fetchNotices?: (typeNumber: string) => Promise<JsonValue | undefined>;
+  fetchNotices?: (typeNumber: string) => Promise<StockMarqueeResponse[] | undefined>;
   /** The outside help centre's "articles". */
   fetchArticles?: (url: string) => Promise<JsonValue | undefined>;
   zendeskUrl?: () => string | undefined;
@@ -57,7 +57,7 @@ export class MarqueeBLoc extends ViewBloc {
   /** Per kind: the latest fetch; an answer of an older one is dropped. */
   private readonly fetches = new Map<MarqueeType, { language: AppLanguage; done: Promise<void> }>();
   private readonly now: () => Date;
-  private readonly fetchNotices: (typeNumber: string) => Promise<JsonValue | undefined>;
+  private readonly fetchNotices: (typeNumber: string) => Promise<StockMarqueeResponse[] | undefined>;
   private readonly fetchArticles: (url: string) => Promise<JsonValue | undefined>;
   private readonly zendeskUrl: () => string | undefined;
   private readonly language: () => AppLanguage;
@@ -115,9 +115,9 @@ export class MarqueeBLoc extends ViewBloc {
 
   private async fetchKind(type: MarqueeType, entry: object): Promise<void> {
     try {
-      const data = await this.fetchNotices(String(this._typeNumbers.get(type)));
-      const list = StockMarquessResList.fromJson(data ?? null);
-      if (!this.isLatest(type, entry)) return;
+      const list = await this.fetchNotices(String(this._typeNumbers.get(type)));
+      // an answer without notices keeps the previous list, as a failed one does
+      if (!list || !this.isLatest(type, entry)) return;
       this._notices.set(type, list);
       this.refresh();
     } catch {

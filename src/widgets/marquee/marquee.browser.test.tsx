@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
 import { renderThemed, themes } from '@/test-support/themed';
 import { FadingEdgeScrollView } from './fading-edge-scroll-view';
 import { GlobalMarquee } from './global-marquee';
@@ -9,6 +9,8 @@ import { MarqueeBLoc } from './marquee-bloc';
 import { MarqueeType } from './marquee-type';
 import { VMarquee } from './v-marquee';
 import styles from './marquee.module.css';
+import { decoded } from '@/test-support/api-answers';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const now = Math.floor(Date.now() / 1000);
 const LONG = '重要通知：系统将于今晚进行升级维护，期间充值和提现暂停，请您提前做好安排，感谢您的理解与支持。';
@@ -17,7 +19,7 @@ function blocWith(notices: unknown[], asked: string[] = []) {
   return new MarqueeBLoc({
     fetchNotices: async (n) => {
       asked.push(n);
-      return fromPlain(notices) as JsonValue;
+      return decoded(appDataCatalogue, 'stockMaqueeList', fromPlain(notices));
     },
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerWith } from '@/test-support/api-answers';
+import { answerWith, decoded } from '@/test-support/api-answers';
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson, type JsonValue } from '@/lib/json';
@@ -8,6 +8,8 @@ import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency
 import { fakeCoinList } from '@/features/coin-select/testing';
 import { AssetsRecordListScreenBloc } from './list-bloc';
 import { RefreshRecordListScreen } from '../status';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
+import type { KeptRecord } from '@/services/shared-answers';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -19,7 +21,9 @@ const rows = (ids: Array<string | null>) => ids.map((id) => (id === null ? { ass
 
 function serve(pages: Array<Array<Record<string, unknown>>> | ((page: number) => JsonValue)) {
   let release!: () => void;
-  const coinList = new Promise<JsonValue>((r) => (release = () => r(coins)));
+  const coinList = new Promise<KeptRecord | undefined>(
+    (r) => (release = () => r(decoded(appDataCatalogue, 'getCoinsList', coins))),
+  );
   vi.spyOn(RequestServices, 'getCoinsList').mockReturnValue(coinList);
   const asked = answerWith(assetRecordsApi, 'getAssetsLogList', async (a) => {
     const page = Number(a?.page ?? 1);
@@ -34,7 +38,7 @@ function serve(pages: Array<Array<Record<string, unknown>>> | ((page: number) =>
   return { release, asked, params };
 }
 
-const coinList = fakeCoinList(() => RequestServices.getCoinsList());
+const coinList = fakeCoinList(async () => (await RequestServices.getCoinsList())?.source);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ids = (b: AssetsRecordListScreenBloc) => b.listBloc.dataSource.map((r) => r.aorId ?? '-');
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
 import { AssetsTabState, FrozenFundsFlag, bannerOf } from './assets-tab-state';
+import { decoded } from '@/test-support/api-answers';
+import { identityCatalogue } from '@/services/catalogue-identity';
 
 const assets = { startUpdate: vi.fn(), fetchAssets: vi.fn(async () => {}) };
 let fundsOpen = true;
@@ -43,11 +45,14 @@ describe('the assets tab', () => {
 });
 
 describe('the frozen-funds flag', () => {
+  const frozen = (plain: Parameters<typeof fromPlain>[0]) =>
+    decoded(identityCatalogue, 'abnormalExchangeList', fromPlain(plain));
   it.each([
-    ['controlled deposits', true, async () => fromPlain({ list: [{ uae_id: '1' }] }), true, 1],
-    ['an empty list', true, async () => fromPlain({ list: [] }), false, 1],
+    ['controlled deposits', true, async () => frozen({ list: [{ uae_id: '1' }] }), true, 1],
+    ['an empty list', true, async () => frozen({ list: [] }), false, 1],
+    ['an answer without a list', true, async () => frozen({}), false, 1],
     ['a failed request', true, async () => Promise.reject(new Error('x')), false, 1],
-    ['the feature switched off', false, async () => fromPlain({ list: [{}] }), false, 0],
+    ['the feature switched off', false, async () => frozen({ list: [{}] }), false, 0],
   ])('%s', async (_, open, answer, shown, asked) => {
     fundsOpen = open;
     const ask = vi.fn(answer);
@@ -59,11 +64,11 @@ describe('the frozen-funds flag', () => {
   it('an older answer does not overwrite a newer one', async () => {
     let release: (v: unknown) => void = () => {};
     const slow = new Promise((r) => (release = r));
-    const answers = [slow, Promise.resolve(fromPlain({ list: [] }))];
+    const answers = [slow, Promise.resolve(frozen({ list: [] }))];
     const flag = new FrozenFundsFlag(isOpen, () => answers.shift() as never);
     const first = flag.load();
     await flag.load();
-    release(fromPlain({ list: [{}] }));
+    release(frozen({ list: [{}] }));
     await first;
     expect(flag.hasFunds).toBe(false);
   });

@@ -66,8 +66,7 @@ export class FrozenFundsFlag extends ViewBloc {
     if (!this.isOpen()) return;
     let found = false;
     try {
-      const list = member(await this.ask(), 'list');
-      found = Array.isArray(list) && list.length > 0;
+      found = ((await this.ask())?.length ?? 0) > 0;
     } catch {
       // no button; nothing is reported
     }

@@ -5,7 +5,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import type { TransferItemConfigEntity } from '@/lib/login-info';
 import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { assetsApi } from '../api';
 import {
   AssetTransferType,
@@ -221,7 +220,7 @@ export class AssetTransferBLoc extends ViewBloc {
         for (const leg of legs) {
           const args = { itemId: leg.itemId, amount, type: leg.type, batchNo };
           if (leg.account === 'contract') {
-            await RequestServices.transferCoin({ ...args, errorFun: (env) => this.bonusInUse(env, close) });
+            await assetsApi.transferCoin({ ...args, errorFun: (env) => this.bonusInUse(env, close) });
           } else await assetsApi.transferFunGameCoin(args);
           done++;
         }

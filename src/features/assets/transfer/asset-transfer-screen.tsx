@@ -2,13 +2,12 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { eventBus } from '@/lib/event-bus';
 import { ShowTransferOutError } from '@/lib/events';
 import { Dec, isDecimalString, removeTrailingZero } from '@/lib/decimal';
-import { textOf, member } from '@/lib/json';
+import { assetsApi } from '../api';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { RequestServices } from '@/services/request-services';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -259,18 +258,18 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
       const loading = showFullScreenLoading();
       let data;
       try {
-        data = await RequestServices.transferCoinCheck();
+        data = await assetsApi.transferCoinCheck();
       } catch (e) {
         loading.close();
         showErrorToast(e instanceof Error ? e.message : '');
         return;
       }
       loading.close();
-      if (textOf(member(data, 'is_transfer')) === '-1') {
+      if (data?.isTransfer === '-1') {
         const go = await showSimpleTitleAlert(localiseString('合约转入提示'), {
           subtitle: localiseString(
             '您领取的赠金卡券出现亏损，转入的资金将会优先用来补充赠金的亏损部分，请确认是否需要直接转入资金，如不希望影响此次转入的资金请先放弃赠金卡券后再进行转入。\n\n放弃卡券将回收账户赠金剩余金额：@ USDT',
-            [textOf(member(data, 'cost_bonus_assets')) ?? ''],
+            [data.costBonusAssets ?? ''],
           ),
           confirmTitle: localiseString('直接转入'),
           cancelTitle: localiseString('前往放弃'),

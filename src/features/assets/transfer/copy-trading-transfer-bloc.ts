@@ -102,8 +102,7 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     const viaContract = this.otherType === AssetTransferType.Contract;
     this.submitting = problem === undefined;
     const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close }) => {
-      const contractLeg = (type: string) =>
-        RequestServices.transferCoin({ itemId: this.itemId, amount, type, batchNo });
+      const contractLeg = (type: string) => assetsApi.transferCoin({ itemId: this.itemId, amount, type, batchNo });
       if (this.direction === '1' && viaContract) await contractLeg('2');
       await this.sendCopyLeg(amount, batchNo);
       if (this.direction === '2' && viaContract) await contractLeg('1');

@@ -33,7 +33,6 @@ import {
 } from '../records';
 import { OrderStripItem } from './order-strip';
 import { messageRefusal } from '../text-limits';
-import { boundedRows } from '@/lib/record-reading';
 import { showToast } from '@/ui/toast';
 
 const SEND_TIMEOUT_MS = 10_000;
@@ -525,8 +524,7 @@ export class ChatScreenBloc extends ViewBloc {
 
   private async loadOrders(page: number, pageSize: number): Promise<OrderStripItem[]> {
     if (!this.isOrderChat) return [];
-    const data = await this.requests.getSecretOtcOrderList({ page, pageSize, targetUserId: this.userId });
-    return boundedRows(data).map((d) => OrderStripItem.fromJson(d));
+    return this.requests.getSecretOtcOrderList({ page, pageSize, targetUserId: this.userId });
   }
 
   initOrderListTimer(): void {

@@ -1,6 +1,5 @@
 import { localiseString } from '@/app/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
-import { member, textOf, type JsonValue } from '@/lib/json';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -8,16 +7,16 @@ import { showToast } from '@/ui/toast';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { MessageContainer } from '../message-cells';
 import { onclickAcceptOrder, showBuyCoinConfirmPay, showSellCoinConfirmRelease } from '@/features/otc';
-import { orderStatusOf, pushRoute, rereadOrder } from './order-operations';
+import { pushRoute, rereadOrder, type CardOrder } from './order-operations';
 import { orderCardView, staleCardToast, type OrderCardFacts, type OrderCardView } from './order-card-view';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
 import styles from '../chat.module.css';
 
 /** Re-reads the order; goes on with it only while its state still fits the step. */
-async function fresh(kind: Parameters<typeof staleCardToast>[0], f: OrderCardFacts): Promise<JsonValue | undefined> {
+async function fresh(kind: Parameters<typeof staleCardToast>[0], f: OrderCardFacts): Promise<CardOrder | undefined> {
   const order = await rereadOrder(f.payOrderId);
   if (order === undefined) return undefined;
-  const toast = staleCardToast(kind, orderStatusOf(order));
+  const toast = staleCardToast(kind, order.orderStatus);
   if (toast !== undefined) {
     showToast(localiseString(toast));
     return undefined;
@@ -62,8 +61,8 @@ export async function runCardAction(
           isBuyer: f.isBuyer,
           needsScreenshot: true,
           currency: f.currency,
-          paymentId: textOf(member(order, 'payment_id')),
-          accounts: member(order, 'payment_info_list') ?? null,
+          paymentId: order.paymentId,
+          accounts: order.accounts ?? null,
         });
       else await showBuyCoinConfirmPay(f.payOrderId);
       return;
@@ -76,7 +75,7 @@ export async function runCardAction(
         isBuyer: f.isBuyer,
         editing: true,
         change: true,
-        screenshots: member(order, 'pay_voucher_list') ?? null,
+        screenshots: order.screenshots ?? null,
       });
       return;
     }

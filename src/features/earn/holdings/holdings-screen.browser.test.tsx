@@ -8,6 +8,8 @@ import { renderThemed } from '@/test-support/themed';
 import { TestAppObjects } from '../testing';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FEAssetsFinanceScreen } from './holdings-screens';
+import { decoded } from '@/test-support/api-answers';
+import { earnCatalogue } from '@/services/catalogue-earn';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -46,7 +48,9 @@ const overview = {
 
 beforeEach(() => {
   setUpAppObjects({ session: { loggedIn: true } });
-  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(fromPlain(overview) as never);
+  vi.spyOn(RequestServices, 'feFinancePositionList').mockResolvedValue(
+    decoded(earnCatalogue, 'feFinancePositionList', fromPlain(overview)),
+  );
   const nav = new NavigatorState({ name: 'assets', builder: () => <FEAssetsFinanceScreen /> });
   host = renderThemed(
     <TestAppObjects>

@@ -51,7 +51,7 @@ export class FEFinancePositionListBloc extends RetryFaildBloc {
     const ticket = this.loads.next();
     if (this.viewDataState !== ViewDataState.ready) this.setViewState(ViewState.Busy);
     try {
-      const entity = overviewOf(await this.load());
+      const entity = overviewOf((await this.load())?.source);
       if (!ticket.current) return;
       this.entity = entity;
       this.setViewDataState(ViewDataState.ready);

@@ -1,7 +1,7 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { answers } from '@/lib/declared-record';
+import type { KeptRecord } from '@/services/shared-answers';
 import { UserLoggedInEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { earnApi } from '../api';
@@ -16,7 +16,8 @@ export function productsOf(list: EarnProduct[] | undefined): EarnProduct[] {
 }
 
 /** The recommended list's reading (the endpoint is shared with the home page). */
-export const recommended = answers.listOrNone(EarnProduct);
+export const recommended = (rows: readonly KeptRecord[] | undefined): EarnProduct[] | undefined =>
+  rows?.map((r) => EarnProduct.fromJson(r.source));
 
 /** The whole list the server sends for a page kind; the endpoints take no paging. */
 export async function fetchProducts(kind: FinanceListScreenType): Promise<EarnProduct[]> {

@@ -1,7 +1,8 @@
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
 import { localiseString as t } from '@/app/language/language-util';
-import { isJsonObject, member, parseJson, textOf } from '@/lib/json';
+import { parseJson } from '@/lib/json';
+import { answers, declareRecord, nestedOrNone, text } from '@/lib/declared-record';
 import { postWithProgress, UploadTimedOut } from '@/platform/upload-progress';
 import { RequestServicesLog } from '@/services/client-log';
 import { addCommonParams, RequestFailure, redactedFormJson } from '@/services/request-transport';
@@ -9,6 +10,15 @@ import { videoTypeOf } from '@/lib/media-type';
 
 const PATH = '/UCenter/Identity/pushVideo';
 const TIME_OUT_MS = 60_000;
+
+/** The upload's envelope; none when the body is no object. */
+const videoEnvelope = answers.recordOrNone(
+  declareRecord('VideoUploadEnvelope', {
+    status: text('status'),
+    msg: text('msg'),
+    data: nestedOrNone('data', declareRecord('UploadedVideo', { url: text('url') })),
+  }),
+);
 
 /**
  * Posts the verification video as one multipart field "file", declared with
@@ -24,13 +34,10 @@ export async function uploadVideo(video: Blob, onSendProgress: (sent: number, to
   body.append('file', new File([video], name, { type }));
   for (const [k, v] of fields) body.append(k, typeof v === 'string' ? v : '');
   try {
-    const envelope = parseJson(await postWithProgress(address, body, onSendProgress, TIME_OUT_MS));
-    const status = isJsonObject(envelope) ? textOf(envelope['status']) : undefined;
-    if (status !== '200') {
-      const msg = isJsonObject(envelope) ? textOf(envelope['msg']) : undefined;
-      throw new RequestFailure(msg ?? status ?? t('服务器网络异常，请稍后再试'));
-    }
-    const url = textOf(member(member(envelope, 'data'), 'url'));
+    const envelope = videoEnvelope(parseJson(await postWithProgress(address, body, onSendProgress, TIME_OUT_MS)));
+    const status = envelope?.status;
+    if (status !== '200') throw new RequestFailure(envelope?.msg ?? status ?? t('服务器网络异常，请稍后再试'));
+    const url = envelope?.data?.url;
     if (url === undefined) throw new RequestFailure(t('视频上传出错'));
     return url;
   } catch (e) {

@@ -60,7 +60,7 @@ export async function onTapAssetsOperationButton(
 ): Promise<void> {
   const loading = showFullScreenLoading();
   try {
-    const data = await RequestServices.getCoinsList();
+    const data = (await RequestServices.getCoinsList())?.source;
     loading.close();
     const coins = entryCoins(data, deps)
       .filter((c) => c.isDigit)

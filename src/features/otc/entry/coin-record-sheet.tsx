@@ -59,7 +59,7 @@ export async function showCoinClassSelectionBottomSheet(
   if (coins === undefined) {
     const loading = showFullScreenLoading();
     try {
-      const data = await RequestServices.getCoinsList();
+      const data = (await RequestServices.getCoinsList())?.source;
       loading.close();
       coins = entryCoins(data, deps).filter((c) => o.coinClassFilter?.(c) ?? true);
     } catch (e) {

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
+import { otcCatalogue } from '@/services/catalogue-otc';
+import type { KeptRecord } from '@/services/shared-answers';
 import { RequestServices } from '@/services/request-services';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { VaruOrderDetailScreenBloc, VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
 import { deferred, started, withTables } from '../testing';
 
 const order = (status: string, extra: Record<string, unknown> = {}) =>
-  fromPlain({ pay_order_id: '9', order_status: status, ...extra });
+  decoded(otcCatalogue, 'getSecretOtcOrderDetail', fromPlain({ pay_order_id: '9', order_status: status, ...extra }));
 
 let detail: MockInstance<typeof RequestServices.getSecretOtcOrderDetail>;
 const blocs: { dispose(): void }[] = [];
@@ -100,7 +103,7 @@ describe('the order detail state object', () => {
   it('an answer that was sent before a newer load never brings the older state back', async () => {
     const bloc = track(new VaruOrderDetailScreenBloc('9'));
     await vi.advanceTimersByTimeAsync(0);
-    const poll = deferred<JsonValue>();
+    const poll = deferred<KeptRecord | undefined>();
     detail.mockReturnValueOnce(poll.promise).mockResolvedValueOnce(order('3'));
     await vi.advanceTimersByTimeAsync(30_000);
     // an action fired the event while the poll was out
@@ -127,7 +130,7 @@ describe('the order detail state object', () => {
   it('sends nothing after closing: no ticker, no event, no late answer', async () => {
     const bloc = started(new VaruOrderDetailScreenBloc('9'));
     await vi.advanceTimersByTimeAsync(0);
-    const late = deferred<JsonValue>();
+    const late = deferred<KeptRecord | undefined>();
     detail.mockReturnValueOnce(late.promise);
     fire();
     await vi.advanceTimersByTimeAsync(0);

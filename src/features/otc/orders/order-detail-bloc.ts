@@ -9,7 +9,7 @@ import { isOpenStatus, VaruOrderDetailEntity } from './order-records';
 
 /** Reads one order from the server. */
 export async function fetchOrderDetail(payOrderId: string): Promise<VaruOrderDetailEntity> {
-  return VaruOrderDetailEntity.fromJson(await RequestServices.getSecretOtcOrderDetail(payOrderId));
+  return VaruOrderDetailEntity.fromJson((await RequestServices.getSecretOtcOrderDetail(payOrderId))?.source);
 }
 
 /** Runs a pull-down load; the list's header shows how it ended. */

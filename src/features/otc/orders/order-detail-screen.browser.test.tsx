@@ -9,6 +9,8 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ok, refused, signIn, stub } from '@/test-support/security-test-kit';
 import { VaruOrderDetailScreen, type OrderDetailArgs } from './order-detail-screen';
 import { tables } from '../testing';
+import { decoded } from '@/test-support/api-answers';
+import { otcCatalogue } from '@/services/catalogue-otc';
 import { renderOtc } from '../test-kit/testing';
 
 afterEach(() => {
@@ -34,23 +36,27 @@ function open(order: Record<string, unknown>, a: Partial<OrderDetailArgs> = {}) 
     ),
   } as unknown as ChangeNotifier);
   const detail = stub('getSecretOtcOrderDetail', async () =>
-    ok({
-      pay_order_id: '77',
-      gm_user_id: '9',
-      item_id: '10007',
-      currency_id: '1',
-      payment_id: '1',
-      amount_money: '720.00',
-      price: '7.20',
-      number: '100',
-      nick_name: '阿尔法商行',
-      order_no: 'OTC77',
-      create_time: String(NOW_S - 60),
-      op_type: '1',
-      target_user_id: '9',
-      room_chat_type: 'buy',
-      ...order,
-    }),
+    decoded(
+      otcCatalogue,
+      'getSecretOtcOrderDetail',
+      ok({
+        pay_order_id: '77',
+        gm_user_id: '9',
+        item_id: '10007',
+        currency_id: '1',
+        payment_id: '1',
+        amount_money: '720.00',
+        price: '7.20',
+        number: '100',
+        nick_name: '阿尔法商行',
+        order_no: 'OTC77',
+        create_time: String(NOW_S - 60),
+        op_type: '1',
+        target_user_id: '9',
+        room_chat_type: 'buy',
+        ...order,
+      }),
+    ),
   );
   const args: OrderDetailArgs = { payOrderId: '77', isBuy: true, isDepositWithdraw: false, tab: 'account', ...a };
   const root = new NavigatorState({ name: 'detail', builder: () => <VaruOrderDetailScreen {...args} /> });

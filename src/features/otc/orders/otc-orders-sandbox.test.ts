@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { failureText } from '@/services/request-transport';
 import { otcApi } from '../api';
-import { RequestServices } from '@/services/request-services';
+import { chatApi } from '@/features/chat/api';
 import { fetchOrderDetail } from './order-detail-bloc';
-import { getPaymentInfoList, VaruOrderListItemEntity } from './order-records';
+import { getPaymentInfoList } from './order-records';
 import { UploadMultiplePaymentScreenCaptureScreenBloc } from './proof-upload-bloc';
 
 let h: Harness;
@@ -143,8 +143,8 @@ describe("the sandbox's order life, as the merchant sees it", () => {
 
   it("the chat's strip lists the open orders with one counterpart, and loses an order once it is released", async () => {
     const open = async (targetUserId: string) => {
-      const data = await RequestServices.getSecretOtcOrderList({ page: 1, pageSize: 20, targetUserId });
-      return (data as unknown[]).map((r) => VaruOrderListItemEntity.fromJson(r as never).payOrderId);
+      const rows = await chatApi.getSecretOtcOrderList({ page: 1, pageSize: 20, targetUserId });
+      return rows.map((r) => r.payOrderId);
     };
     expect((await open('20101')).sort()).toEqual([SELLS, BUYS].sort());
     expect(await open('20002')).toEqual([]);

@@ -4,7 +4,7 @@ import { useOtcDeps } from '../deps';
 import { localiseString } from '@/app/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';
-import { answers, declareRecord, text } from '@/lib/declared-record';
+import { declareRecord, text } from '@/lib/declared-record';
 import { needLoginState } from '@/lib/login-gate';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
@@ -40,14 +40,12 @@ export function depositChain(provider: string, coin: string, row: StaticOtcThird
 }
 
 const addressRow = declareRecord('DepositAddressRow', { address: text('address') });
-/** The address rows of the answer; an element that is not an object has none. */
-const addressesOf = answers.listOrNone({ read: (row) => answers.recordOrNone(addressRow)(row) });
 
 /** The first address of the user's deposit addresses of the coin on that chain; "" when none. */
 async function depositAddress(itemId: string, chain: string): Promise<string> {
   try {
-    const data = await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain });
-    return addressesOf(data)?.[0]?.address ?? '';
+    const first = (await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain }))?.[0];
+    return first ? (addressRow.read(first.source).address ?? '') : '';
   } catch {
     return '';
   }

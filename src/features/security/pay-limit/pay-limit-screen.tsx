@@ -117,7 +117,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     const loading = showFullScreenLoading();
     let coins: CoinChoice[];
     try {
-      coins = digitalCoins(await RequestServices.getCoinsList(), (id) =>
+      coins = digitalCoins((await RequestServices.getCoinsList())?.source, (id) =>
         StaticTableSerivices.checkIsDigitCoinByItemId(id),
       );
       loading.close();

@@ -1,18 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { parseJson } from '@/lib/json';
+import type { StockMarqueeResponse } from '@/lib/stock-marquee-response';
+import { decoded } from '@/test-support/api-answers';
+import { appDataCatalogue } from '@/services/catalogue-app-data';
 import { TradeNotices } from './trade-notices';
 
 afterEach(() => vi.useRealTimers());
 
 const s = (d: Date) => Math.floor(d.getTime() / 1000);
-const json = (v: unknown) => parseJson(JSON.stringify(v));
+/** The notices the endpoint reads from the list the server sends. */
+const json = (v: unknown) => decoded(appDataCatalogue, 'stockMaqueeList', parseJson(JSON.stringify(v)));
 
 describe('trade tab notices', () => {
   it('shows the running notices of the chosen desk, drops one whose end passes within a second, and keeps notices on a failure', async () => {
     vi.useFakeTimers();
     const start = new Date(2026, 11, 27, 9, 0, 0);
     vi.setSystemTime(start);
-    const answers = new Map<string, JsonValue>([
+    const answers = new Map<string, StockMarqueeResponse[] | undefined>([
       [
         '35',
         json([
@@ -52,7 +56,7 @@ describe('trade tab notices', () => {
   });
 
   it('asks nothing until read, and a slow older answer for a desk does not replace a newer one', async () => {
-    const pending: ((v: JsonValue) => void)[] = [];
+    const pending: ((v: StockMarqueeResponse[] | undefined) => void)[] = [];
     const notices = new TradeNotices([35], () => new Promise((r) => pending.push(r)));
     expect(pending.length).toBe(0);
     const stop = notices.addListener(() => {});

@@ -1,7 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
-import type { JsonValue } from '@/lib/json';
 import { RequestGeneration } from '@/lib/request-generation';
-import { StockMarquessResList, type StockMarqueeResponse } from '@/lib/stock-marquee-response';
+import type { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 
 /** One notice as the line shows it: its content and its stay in whole seconds. */
 export type NoticeLine = readonly [content: string, staySeconds: number | undefined];
@@ -25,7 +24,7 @@ export class TradeNotices extends ViewBloc {
 
   constructor(
     private readonly positions: readonly number[],
-    private readonly fetch: (type: string) => Promise<JsonValue | undefined>,
+    private readonly fetch: (type: string) => Promise<StockMarqueeResponse[] | undefined>,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
@@ -60,7 +59,7 @@ export class TradeNotices extends ViewBloc {
       const data = await this.fetch(String(position));
       if (this.isDisposed || !ticket.current) return;
       // stored under the desk it was asked for, even when the user moved on
-      this.lists.set(index, StockMarquessResList.fromJson(data ?? []));
+      this.lists.set(index, data ?? []);
     } catch {
       // the desk keeps the notices it had
       return;

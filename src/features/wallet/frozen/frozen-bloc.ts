@@ -3,7 +3,8 @@ import { moneyFormat } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
-import { rowsIn, walletApi } from '../api';
+import { walletApi } from '../api';
+import { keptRowsAs } from '@/services/shared-answers';
 import {
   AbnormalFundsEntity,
   AbnormalFundsExchangeEntity,
@@ -40,7 +41,8 @@ export type FrozenPage<T> = (page: number, size: number) => Promise<T[] | undefi
 
 /** The deposits list reads the assets area's endpoint: its rows are read here. */
 export const depositPage: FrozenPage<AbnormalFundsExchangeEntity> = async (page, pageSize) => {
-  return rowsIn('list', AbnormalFundsExchangeEntity)(await RequestServices.abnormalExchangeList({ page, pageSize }));
+  const rows = await RequestServices.abnormalExchangeList({ page, pageSize });
+  return rows && keptRowsAs(rows, (j) => AbnormalFundsExchangeEntity.fromJson(j));
 };
 
 /** One paged list of the screen; a page 1 asked again drops the answers of the loads before it. */

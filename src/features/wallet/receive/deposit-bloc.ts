@@ -7,7 +7,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showErrorToast } from '@/ui/toast';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
-import { rowsOf } from '../api';
+import { keptRowsAs } from '@/services/shared-answers';
 import { CoinInAddressEntity } from '../records';
 import { chainOpen } from '../send/send-rules';
 
@@ -54,7 +54,7 @@ export async function loadDepositAddresses(
         return true;
       },
     });
-    const list = rowsOf(CoinInAddressEntity)(data) ?? [];
+    const list = keptRowsAs(data ?? [], (j) => CoinInAddressEntity.fromJson(j));
     return permissionIn === '1' ? list : [];
   } catch (e) {
     // a failure the request layer settled itself has no text of its own
