@@ -12,6 +12,7 @@ import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
 import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
+import { registerLaunchPoolControl } from './launch-pool/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -59,6 +60,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerQuickControl(app, scenarioOf);
   registerOnrampPages(app);
   registerEarnControl(app, scenarioOf);
+  registerLaunchPoolControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

@@ -14,6 +14,7 @@ import { cardRoutes } from './otc/card';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
 import { legacyEarnRoutes } from './earn/legacy';
+import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -252,6 +253,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['earn', earnRoutes],
   ['earnPosition', earnPositionRoutes],
   ['legacyEarn', legacyEarnRoutes],
+  ['launchPool', launchPoolRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

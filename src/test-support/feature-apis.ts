@@ -6,6 +6,7 @@ import { contractApi } from '@/features/contract/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { kycApi } from '@/features/kyc/api';
+import { launchPoolApi } from '@/features/launch-pool/api';
 import { loginApi } from '@/features/login/api';
 import { marginApi } from '@/features/margin/api';
 import { otcApi } from '@/features/otc/api';
@@ -29,6 +30,7 @@ export const featureApis = {
   demoApi,
   earnApi,
   kycApi,
+  launchPoolApi,
   loginApi,
   marginApi,
   otcApi,
