@@ -123,8 +123,8 @@ export function seedProjects(now: number): SandboxProject[] {
       pad_confirm_time: now + 5 * DAY,
       end_time: now + 7 * DAY,
       coin_info: 'ETH 认购：以固定价格认购，确认份额后分发，未分配部分退回。',
-      show_info: { ...allShown, isShowWhite: '0' },
-      links,
+      show_info: { ...allShown, isShowOfficial: '0' },
+      links: { ...links, white: 'https://paper.example.com/eth.pdf' },
       pools: [
         pool({
           item_id: USDT,
@@ -301,7 +301,9 @@ function poolJson(s: LaunchState, p: SandboxProject, pl: SandboxPool, owner: str
   };
 }
 
-const address = (call: ServerCall, link: string) => (link.startsWith('own:') ? `${call.origin}${link.slice(4)}` : link);
+// the operator's pages are https on the host the app reached
+const address = (call: ServerCall, link: string) =>
+  link.startsWith('own:') ? `https://${new URL(call.origin).host}${link.slice(4)}` : link;
 
 function projectJson(call: ServerCall, s: LaunchState, p: SandboxProject, owner: string | undefined) {
   return {

@@ -220,7 +220,6 @@ describe('the feature contract', () => {
         'CloudProductDetail', // cloud mining
         'CloudScreen', // cloud mining
         'MiningAwardListRecordV2Screen', // cloud mining (outputs)
-        'FeFinancePelloraScreen', // launch pool
         'FeFinanceQvUsdtScreen', // token staking
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants

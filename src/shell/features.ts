@@ -19,6 +19,7 @@ import { register as assetRecords } from '@/features/asset-records/module';
 import { register as wallet } from '@/features/wallet/module';
 import { register as demo } from '@/features/demo/module';
 import { register as redPackets } from '@/features/red-packets/module';
+import { register as launchPool } from '@/features/launch-pool/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -44,4 +45,5 @@ export const features: readonly RegisterFeature[] = [
   wallet,
   demo,
   redPackets,
+  launchPool,
 ];

@@ -4,3 +4,4 @@ export { FinanceListScreenType } from './list/list-kinds';
 export { EarnCoinRecommendBloc } from './list/search-bloc';
 export { alwaysList } from './records';
 export { askConfirm, type ConfirmSheetProps } from './detail/confirm-sheet';
+export { agreementUrl } from './detail/agreement';

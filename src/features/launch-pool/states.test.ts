@@ -182,7 +182,7 @@ describe('the launch detail state', () => {
   ) {
     const { deps, calls } = fakeDeps(o);
     const asked: string[] = [];
-    const b = new FeFinanceLaunchDetailBloc('3001', {
+    const b = new FeFinanceLaunchDetailBloc('3001', '10009', {
       info,
       flow: new LaunchSubscribeFlow(deps),
       confirm: async (c) => {

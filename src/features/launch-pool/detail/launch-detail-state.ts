@@ -1,65 +1,27 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { RequestGeneration } from '@/lib/request-generation';
 import { detailTexts, isLaunchpool } from '../amounts';
-import type { FeFinanceLaunchDetailEntity, PledgeItemEntity } from '../records';
+import type { PledgeItemEntity } from '../records';
 import type { LaunchSubscribeFlow } from '../subscribe-flow';
+import { FeFinanceLaunchDetailInfoBloc, type LaunchInfoLoad } from './launch-info-bloc';
 
 export interface LaunchDetailDeps {
-  info(launchId: string): Promise<FeFinanceLaunchDetailEntity>;
+  info: LaunchInfoLoad;
   flow: LaunchSubscribeFlow;
   /** The purchase-confirm sheet; true when its "确认" was tapped. */
   confirm(o: { title: string; amount: string; itemId: string }): Promise<boolean>;
 }
 
-/** One launch project: full and quiet loads, the chosen pool and the amount typed for it. */
-export class FeFinanceLaunchDetailBloc extends RetryFaildBloc {
-  entity: FeFinanceLaunchDetailEntity | undefined;
+/** One launch project on its detail page: the chosen pool and the amount typed for it. */
+export class FeFinanceLaunchDetailBloc extends FeFinanceLaunchDetailInfoBloc {
   selectedPoolIndex = 0;
   amount = '';
-  private readonly loads = new RequestGeneration();
-  private started = false;
 
   constructor(
-    readonly launchId: string,
+    launchId: string,
+    /** The reward coin, as the opener names it. */
+    readonly rewardItemId: string,
     private readonly deps: LaunchDetailDeps,
   ) {
-    super();
-  }
-
-  /** The screen is shown: the first load. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
-    void this.getLaunchInfo();
-  }
-
-  /** The full load, with the skeleton; the last one asked for wins. */
-  async getLaunchInfo(): Promise<void> {
-    this.setViewState(ViewState.Busy);
-    this.setViewDataState(ViewDataState.loading);
-    await this.load();
-    this.setViewState(ViewState.Idle);
-  }
-
-  /** Reloads in place: the page keeps showing the record until the new one is in. */
-  requestRefreshLaunchInfo(): Promise<void> {
-    return this.load();
-  }
-
-  reloadData(): Promise<void> {
-    return this.getLaunchInfo();
-  }
-
-  private async load(): Promise<void> {
-    const ticket = this.loads.next();
-    try {
-      const entity = await this.deps.info(this.launchId);
-      if (!ticket.current) return;
-      this.entity = entity;
-      this.setViewDataState(ViewDataState.ready);
-    } catch {
-      if (ticket.current) this.setViewDataState(ViewDataState.faild);
-    }
+    super(launchId, deps.info);
   }
 
   get launchpool(): boolean {
@@ -128,10 +90,5 @@ export class FeFinanceLaunchDetailBloc extends RetryFaildBloc {
     if (done) this.amount = '';
     this.notifyListeners();
     if (done) await this.requestRefreshLaunchInfo();
-  }
-
-  override dispose(): void {
-    this.loads.stop();
-    super.dispose();
   }
 }

@@ -9,9 +9,17 @@ export type HistoryPage = (a: {
 }) => Promise<FeFinanceLaunchHistoryEntity[] | undefined>;
 
 /** One tab of the history: a kind of project, running ("1") or completed ("2"); an answer without a list is an empty page. */
-export function historyList(fetch: HistoryPage, launchType: string, status: string) {
-  return new ListViewBloc<FeFinanceLaunchHistoryEntity>(
-    async ({ page, pageSize }) => (await fetch({ launchType, status, page, pageSize })) ?? [],
-    { pageSize: 50 },
-  );
+export class LaunchHistoryListBloc extends ListViewBloc<FeFinanceLaunchHistoryEntity> {
+  private started = false;
+
+  constructor(fetch: HistoryPage, launchType: string, status: string) {
+    super(async ({ page, pageSize }) => (await fetch({ launchType, status, page, pageSize })) ?? [], { pageSize: 50 });
+  }
+
+  /** First shown: the first page; later showings keep what is loaded. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    void this.init();
+  }
 }
