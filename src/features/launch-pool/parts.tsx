@@ -68,9 +68,12 @@ export function PagedRows<T>({
   row,
   estimate,
   loading,
+  empty,
 }: {
   list: ListViewBloc<T>;
   header?: ReactNode;
+  /** Drawn in the list itself, so it scrolls and pulls like the rows. */
+  empty?: ReactNode;
   row: (item: T, index: number) => ReactNode;
   estimate: number;
   loading?: Omit<BaseListLoadingViewProps, 'bloc' | 'children'>;
@@ -109,6 +112,7 @@ export function PagedRows<T>({
         <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
           <div ref={inner}>
             {hasRows && header}
+            {!hasRows && list.listViewStatus === ListViewState.empty && empty}
             <div ref={listBox} role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
               {rows.getVirtualItems().map((v) => (
                 <div

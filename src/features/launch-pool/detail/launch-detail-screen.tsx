@@ -83,8 +83,9 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
           ⤴
         </button>
       </div>
+      {/* a tap on the text or on its "查看更多>" lands here once */}
       <div className={styles.intro} onClick={more}>
-        <HideText text={e.coinInfo ?? ''} moreStyle={{ color: '#FDC226' }} onMore={more} />
+        <HideText text={e.coinInfo ?? ''} moreStyle={{ color: '#FDC226' }} onMore={() => undefined} />
       </div>
     </>
   );

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { getDepthString } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
-import { useStateObject } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -142,7 +142,7 @@ export function FeFinancePelloraListCell({ project: p }: { project: FeFinanceLau
           primarySubmitButton(localiseString(pool ? '立即质押' : '立即认购'), {
             height: 32,
             titleSize: 14,
-            onPressed: () => void showLaunchSubmitModeWidget(p),
+            onPressed: () => void showLaunchSubmitModeWidget(p, navigator),
           })}
         {blackSubmitButton(localiseString('了解详情'), {
           height: 32,
@@ -176,6 +176,12 @@ function Shimmer() {
   );
 }
 
+/** The header follows the list: its figures come from the first project loaded. */
+function ListHeader({ list }: { list: LaunchListBloc }) {
+  useListenable(list);
+  return <LaunchHeader totals={list.totals} />;
+}
+
 /** "Pellora": the launch projects under the platform's totals. */
 export function FeFinancePelloraScreen() {
   const list = useStateObject(
@@ -192,9 +198,10 @@ export function FeFinancePelloraScreen() {
       <PagedRows
         list={list}
         estimate={300}
-        header={<LaunchHeader totals={list.totals} />}
+        header={<ListHeader list={list} />}
         row={(p) => <FeFinancePelloraListCell project={p} />}
-        loading={{ shimmer: true, shimmerWidget: <Shimmer />, emptyBuilder: () => <NoData /> }}
+        loading={{ shimmer: true, shimmerWidget: <Shimmer />, emptyBuilder: () => null }}
+        empty={<NoData />}
       />
     </div>
   );

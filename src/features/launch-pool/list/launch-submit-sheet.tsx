@@ -7,7 +7,7 @@ import { eventBus } from '@/lib/event-bus';
 import { moneyPlus0Format, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { launchURL } from '@/widgets/web/launch-url';
@@ -52,10 +52,17 @@ async function pickCoin(s: FeFinanceLaunchSubmitState) {
   if (coin) s.pickCoin(coin.itemId);
 }
 
-function SubmitSheet({ project, close }: { project: FeFinanceLaunchEntity; close: () => void }) {
+function SubmitSheet({
+  project,
+  close,
+  navigator,
+}: {
+  project: FeFinanceLaunchEntity;
+  close: () => void;
+  navigator: NavigatorState;
+}) {
   const app = useAppObjects();
   const root = useRef<HTMLDivElement>(null);
-  const navigator = useNavigator();
   const s = useStateObject(
     () =>
       new FeFinanceLaunchSubmitState(project, {
@@ -126,8 +133,14 @@ function SubmitSheet({ project, close }: { project: FeFinanceLaunchEntity; close
 }
 
 /** The list's stake or subscribe sheet for one project; settles when it closes. */
-export async function showLaunchSubmitModeWidget(project: FeFinanceLaunchEntity): Promise<void> {
-  await showCommonModalBottomSheet<void>((close) => <SubmitSheet project={project} close={() => close()} />, {
-    label: localiseString(project.launchType === '1' ? '质押' : '认购'),
-  }).result;
+export async function showLaunchSubmitModeWidget(
+  project: FeFinanceLaunchEntity,
+  navigator: NavigatorState,
+): Promise<void> {
+  await showCommonModalBottomSheet<void>(
+    (close) => <SubmitSheet project={project} close={() => close()} navigator={navigator} />,
+    {
+      label: localiseString(project.launchType === '1' ? '质押' : '认购'),
+    },
+  ).result;
 }
