@@ -83,12 +83,7 @@ function LinkChips({ e }: { e: FeFinanceLaunchDetailEntity }) {
   return (
     <div className={styles.pools} style={{ justifyContent: 'flex-start', margin: '16px 0 0' }}>
       {shown.map(([, label, where, url]) => (
-        <button
-          key={label}
-          type="button"
-          className={`${styles.chip} ${styles.ended}`}
-          onClick={() => openLink(navigator, where, url)}
-        >
+        <button key={label} type="button" className={styles.linkChip} onClick={() => openLink(navigator, where, url)}>
           {localiseString(label)}
         </button>
       ))}
