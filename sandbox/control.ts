@@ -13,6 +13,7 @@ import { registerUserCentreControl } from './user-centre/control';
 import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
 import { registerLaunchPoolControl } from './launch-pool/control';
+import { registerStakingControl } from './staking/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -61,6 +62,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerOnrampPages(app);
   registerEarnControl(app, scenarioOf);
   registerLaunchPoolControl(app, scenarioOf);
+  registerStakingControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

@@ -15,6 +15,7 @@ import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
 import { legacyEarnRoutes } from './earn/legacy';
 import { launchPoolRoutes } from './launch-pool/launch-pool';
+import { stakingRoutes } from './staking/staking';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -254,6 +255,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['earnPosition', earnPositionRoutes],
   ['legacyEarn', legacyEarnRoutes],
   ['launchPool', launchPoolRoutes],
+  ['staking', stakingRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

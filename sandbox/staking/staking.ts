@@ -1,0 +1,191 @@
+import { CallFailure } from '../accounts/store';
+import { available, type Desk } from '../contract/exchange';
+import { deskOf, ownerOf } from '../contract/routes';
+import { fieldText } from '../form';
+import { PLATFORM } from '../ledger/ledger';
+import { greaterThan, isPlainAmount, isZero, lessThan, minus, plus } from '../ledger/money';
+import { USDT, ledgerOf } from '../ledger/scenario-ledger';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+
+const DAY = 86_400;
+/** What one user may hold, what the product's pool offers, the smallest subscription and the redemption period. */
+const USER_LIMIT = '50000';
+const POOL = '1000000';
+const MIN = '10';
+const PERIOD_DAYS = 7;
+
+interface Redemption {
+  amount: string;
+  /** Seconds on the sandbox clock. */
+  due: number;
+}
+
+interface Charge {
+  hps_id: string;
+  day_earnings: string;
+  update_time: number;
+}
+
+interface UserStake {
+  redemptions: Redemption[];
+  charges: Charge[];
+}
+
+interface StakeState {
+  users: Map<string, UserStake>;
+  subscribed: string;
+  nextId: number;
+}
+
+const states = new WeakMap<Scenario, StakeState>();
+
+function stateOf(scenario: Scenario): StakeState {
+  let s = states.get(scenario);
+  if (!s) states.set(scenario, (s = { users: new Map(), subscribed: '0', nextId: 1 }));
+  return s;
+}
+
+function userOf(s: StakeState, owner: string): UserStake {
+  let u = s.users.get(owner);
+  if (!u) s.users.set(owner, (u = { redemptions: [], charges: [] }));
+  return u;
+}
+
+const nowOf = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
+const held = (scenario: Scenario, owner: string) => ledgerOf(scenario).balance(owner, 'staking', USDT);
+
+/** Redemptions whose period has passed arrive in the contract account. */
+function arrive(scenario: Scenario, owner: string): void {
+  const u = userOf(stateOf(scenario), owner);
+  const now = nowOf(scenario);
+  const ledger = ledgerOf(scenario);
+  for (const r of u.redemptions.filter((x) => x.due <= now)) {
+    ledger.unlock('qvusdt redemption due', owner, 'staking', USDT, r.amount);
+    ledger.move('qvusdt redemption', USDT, r.amount, { owner, kind: 'staking' }, { owner, kind: 'contract' });
+  }
+  u.redemptions = u.redemptions.filter((x) => x.due > now);
+}
+
+/** The staking figures the contract account answer carries for its user. */
+export function qvuFigures(call: ServerCall, owner: string): Record<string, string> {
+  const s = stateOf(call.scenario);
+  arrive(call.scenario, owner);
+  const { available: free, locked } = held(call.scenario, owner);
+  const holding = plus(free, locked);
+  const userLeft = minus(USER_LIMIT, holding);
+  return {
+    qvu_assets: holding,
+    qvu_user_min_assets: MIN,
+    qvu_user_assets: lessThan(userLeft, '0') ? '0' : userLeft,
+    qvu_pool_assets: minus(POOL, s.subscribed),
+    qvu_redeem_period: String(PERIOD_DAYS),
+    qvu_max_redeem_assets: free,
+    qvu_redeeming_amount: locked,
+  };
+}
+
+const amountOf = (call: ServerCall) => {
+  const amount = fieldText(call.fields, 'amount') ?? '';
+  if (!isPlainAmount(amount)) throw new CallFailure(-1, '请输入正确的数量');
+  return amount;
+};
+
+function onStake(work: (call: ServerCall, desk: Desk, owner: string) => unknown): Route {
+  return {
+    signed: true,
+    answer: (call) => {
+      const owner = ownerOf(call);
+      const desk = deskOf(call.scenario, 'real', owner);
+      arrive(call.scenario, owner.account);
+      return JSON.stringify(work(call, desk, owner.account) ?? null);
+    },
+  };
+}
+
+function purchase(call: ServerCall, desk: Desk, owner: string) {
+  const s = stateOf(call.scenario);
+  const amount = amountOf(call);
+  if (desk.openFutures !== '1') throw new CallFailure(-1, '请先开通合约交易');
+  if (lessThan(amount, MIN)) throw new CallFailure(-1, `最小申购数量${MIN}`);
+  const f = qvuFigures(call, owner);
+  if (greaterThan(amount, f.qvu_user_assets!) || greaterThan(amount, f.qvu_pool_assets!))
+    throw new CallFailure(-1, '超出可申购额度');
+  if (greaterThan(amount, available(desk))) throw new CallFailure(-1, '合约账户可用余额不足');
+  ledgerOf(call.scenario).move(
+    'qvusdt purchase',
+    USDT,
+    amount,
+    { owner, kind: 'contract' },
+    { owner, kind: 'staking' },
+  );
+  s.subscribed = plus(s.subscribed, amount);
+}
+
+function redeem(call: ServerCall, _desk: Desk, owner: string) {
+  const amount = amountOf(call);
+  if (greaterThan(amount, held(call.scenario, owner).available)) throw new CallFailure(-1, '可赎回数量不足');
+  const s = stateOf(call.scenario);
+  ledgerOf(call.scenario).lock('qvusdt redemption', owner, 'staking', USDT, amount);
+  userOf(s, owner).redemptions.push({ amount, due: nowOf(call.scenario) + PERIOD_DAYS * DAY });
+  s.subscribed = minus(s.subscribed, amount);
+}
+
+/** The rate ladder: position n is VIP level n. */
+const ladder = () =>
+  Array.from({ length: 10 }, (_, n) => ({
+    level: String(n),
+    annual_rate: n === 0 ? '0.0523' : plus('0.0523', `0.00${n}`),
+    increase_annual_rate: n === 0 ? '0' : `0.00${n}`,
+  }));
+
+function index(call: ServerCall, _desk: Desk, owner: string) {
+  const u = userOf(stateOf(call.scenario), owner);
+  const latest = [...u.charges].reverse().slice(0, 5);
+  return {
+    user_id: owner,
+    channel_id: '1',
+    total_earnings: u.charges.reduce((sum, c) => plus(sum, c.day_earnings), '0'),
+    last_earnings_details: latest.map((c) => ({ ...c, item_id: USDT, update_time: String(c.update_time) })),
+    annual_rate_adder_list: ladder(),
+  };
+}
+
+function annualRate(call: ServerCall) {
+  const today = nowOf(call.scenario) - (nowOf(call.scenario) % DAY);
+  const rates = ['0.05', '0.051', '0.0523', '0.049', '0.055', '0.06', '0.0575', '0.0523', '0.05', '0.0523'];
+  return rates.map((r, i) => ({ snp_date: String(today - (rates.length - 1 - i) * DAY), annual_rate: r }));
+}
+
+/** A day's interest: paid by the platform into the user's staking holding. */
+export function payCharge(scenario: Scenario, owner: string, amount: string): void {
+  if (!isPlainAmount(amount)) throw new CallFailure(-1, 'amount');
+  const s = stateOf(scenario);
+  if (isZero(plus(held(scenario, owner).available, held(scenario, owner).locked))) return;
+  ledgerOf(scenario).move(
+    'qvusdt interest',
+    USDT,
+    amount,
+    { owner: PLATFORM, kind: 'spot' },
+    { owner, kind: 'staking' },
+  );
+  userOf(s, owner).charges.push({ hps_id: String(s.nextId++), day_earnings: amount, update_time: nowOf(scenario) });
+}
+
+const signed = (answer: (call: ServerCall) => unknown): Route => ({
+  signed: true,
+  answer: (call) => JSON.stringify(answer(call) ?? null),
+});
+
+/** The QVUSDT staking server: the summary, rates, the promotion and, on the contract project, purchases and redemptions. */
+export const stakingRoutes: Readonly<Record<string, Route>> = {
+  'app /finance/qvstake/index': onStake(index),
+  'app /finance/qvstake/annual_rate': signed(annualRate),
+  'app /finance/qvstake/recommend': signed(() => ({
+    is_open: '1',
+    title: 'QVUSDT 边交易，边收益',
+    content: '申购 QVUSDT，保证金每日派息',
+  })),
+  'contract /assets/purchaseQvu': onStake(purchase),
+  'contract /assets/redeemQvu': onStake(redeem),
+};
