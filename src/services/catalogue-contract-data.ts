@@ -58,19 +58,6 @@ export const contractDataCatalogue = {
   }),
   /** Asked before a transfer in: whether a bonus coupon's loss is covered first. */
   transferCoinCheck: endpoint({ path: '/assets/checkTransfer', project: ApiProject.contract, decode: answers.asJson }),
-  /** Buys the exchange's own stable token held in the contract account. */
-  submitAssetsPurchaseQvu: endpoint({
-    path: '/assets/purchaseQvu',
-    project: ApiProject.contract,
-    fields: (amount: Text) => ({ amount }),
-    decode: answers.unread,
-  }),
-  unSubmitAssetsRedeemQvu: endpoint({
-    path: '/assets/redeemQvu',
-    project: ApiProject.contract,
-    fields: (amount: Text) => ({ amount }),
-    decode: answers.unread,
-  }),
   getassetsRecordQvu: endpoint({
     path: '/assets/recordQvu',
     project: ApiProject.contract,

@@ -27,12 +27,6 @@ export const earnCatalogue = {
   }),
 
   // ---- launch pool and staking ----
-  getQvUsdtAnnualRate: endpoint({
-    path: '/finance/qvstake/annual_rate',
-    project: ApiProject.app,
-    decode: answers.unread,
-  }),
-  getFeFinanceStakeIndex: endpoint({ path: '/finance/qvstake/index', project: ApiProject.app, decode: answers.unread }),
   getFeFinanceLStakeDetails: endpoint({
     path: '/finance/qvstake/details',
     project: ApiProject.app,

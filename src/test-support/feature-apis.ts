@@ -13,6 +13,7 @@ import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { spotApi } from '@/features/spot/api';
+import { stakingApi } from '@/features/staking/api';
 import { userCentreApi } from '@/features/user-centre/api';
 import { walletApi } from '@/features/wallet/api';
 
@@ -37,6 +38,7 @@ export const featureApis = {
   quotesApi,
   redPacketsApi,
   spotApi,
+  stakingApi,
   userCentreApi,
   walletApi,
 };
