@@ -220,7 +220,6 @@ describe('the feature contract', () => {
         'CloudProductDetail', // cloud mining
         'CloudScreen', // cloud mining
         'MiningAwardListRecordV2Screen', // cloud mining (outputs)
-        'FeFinanceQvUsdtScreen', // token staking
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceCustomerOrderDetailScreen', // remittance for customers

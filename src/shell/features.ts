@@ -20,6 +20,7 @@ import { register as wallet } from '@/features/wallet/module';
 import { register as demo } from '@/features/demo/module';
 import { register as redPackets } from '@/features/red-packets/module';
 import { register as launchPool } from '@/features/launch-pool/module';
+import { register as staking } from '@/features/staking/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -46,4 +47,5 @@ export const features: readonly RegisterFeature[] = [
   demo,
   redPackets,
   launchPool,
+  staking,
 ];

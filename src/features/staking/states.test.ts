@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
 import { FeFinanceQvUsdtScreenBloc } from './home-state';
 import { QvUsdtStakeIndexEntity } from './records';
+import { shownRates } from './rate-history-state';
 import { StakeFormState, type StakeFormDeps } from './stake-form-state';
 
 describe('the staking home', () => {
@@ -102,5 +103,14 @@ describe('the staking sheets', () => {
     release();
     await first;
     expect(calls.filter((c) => c === 'send')).toHaveLength(1);
+  });
+});
+
+describe('the rate history pick', () => {
+  it('takes the last seven of the answer and reverses them', () => {
+    const ten = Array.from({ length: 10 }, (_, i) => i + 1);
+    expect(shownRates(ten)).toEqual([10, 9, 8, 7, 6, 5, 4]);
+    expect(shownRates([1, 2, 3])).toEqual([3, 2, 1]);
+    expect(shownRates([])).toEqual([]);
   });
 });
