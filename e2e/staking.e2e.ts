@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
+  const r = await page.request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+};
+
+const contractUsdt = async (page: Page, sandbox: Sandbox, token: string) =>
+  (
+    (await (
+      await page.request.get(`/__sandbox/assets/balances?token=${token}&sbx=${encodeURIComponent(sandbox.id)}`)
+    ).json()) as { contract: string }
+  ).contract;
+
+/** A logged-in user on the staking home, the risk notice accepted before. */
+async function openStaking(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await expect(page.getByTestId('qvusdt-rate')).toBeVisible();
+}
+
+test('a first visit shows the risk notice; accepting opens contract trading and stores the flag per user', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  const agree = page.getByRole('button', { name: '我知道了' });
+  await expect(page.getByText('合约交易属于高风险交易行为', { exact: false })).toBeVisible();
+  await agree.tap();
+  await expect(agree).toBeHidden();
+  expect(await sandbox.requests('/api/openFutures')).toHaveLength(1);
+  await expect.poll(() => readStorage(page, `_openDoubleContract${seeded.plain.userId}`)).toBe('1');
+  await expect(page.getByTestId('qvusdt-rate')).toHaveText('5.23%');
+  await expect(page.getByTestId('qvusdt-holding')).toHaveText('0');
+  await expect(page.getByText('暂无奖励记录')).toBeVisible();
+});
+
+test('subscribes and redeems through the sheet: the ledger moves and the home follows the account', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await sandbox.session(seeded.plain.account);
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
+  await page.getByRole('button', { name: '申购', exact: true }).tap();
+  const submit = page.getByTestId('qvusdt-submit');
+  await expect(submit).toContainText('可用余额 500 USDT');
+  await expect(submit).toContainText('剩余可购 50,000 QVUSDT');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('请输入申购数量')).toBeVisible();
+  await submit.getByRole('button', { name: '最大' }).tap();
+  await expect(submit.getByLabel('合约账户申购')).toHaveValue('500');
+  await expect(submit.getByLabel('合约账户', { exact: true })).toHaveValue('500');
+  await submit.getByLabel('合约账户申购').fill('5');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('最小输入10')).toBeVisible();
+  await submit.getByLabel('合约账户申购').fill('200.5');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  await expect(submit).toBeHidden();
+  await expect(page.getByTestId('qvusdt-holding')).toHaveText('200.5');
+  expect(await contractUsdt(page, sandbox, record.tokenInfo.token)).toBe('299.5');
+
+  await page.getByRole('button', { name: '赎回', exact: true }).tap();
+  const redeem = page.getByTestId('qvusdt-redeem');
+  await expect(redeem).toContainText('最大可赎回数量 200.5 QVUSDT');
+  await expect(redeem).toContainText('7天');
+  await redeem.getByLabel('合约账户赎回').fill('300');
+  await redeem.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('您的QVUSDT可赎回额度不足')).toBeVisible();
+  await redeem.getByRole('button', { name: '全部' }).tap();
+  await redeem.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('赎回发起成功')).toBeVisible();
+  await expect(page.getByTestId('qvusdt-redeeming')).toHaveText('赎回中资产 200.50 QVUSDT');
+  const sent = (await sandbox.requests('/assets/redeemQvu')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ amount: '200.5' })]);
+});
+
+test('the guide explains, keeps its tabs and shows the rate history', async ({ page, sandbox }) => {
+  await openStaking(page, sandbox);
+  await page.getByRole('button', { name: '如何参与' }).tap();
+  const guide = page.getByTestId('qvusdt-guide');
+  await expect(guide.getByText('使用QVUSDT可参与合约交易')).toBeVisible();
+  await guide.getByRole('tab', { name: '产品规则' }).tap();
+  await expect(guide.getByText('产品主要收入来源为平台借贷业务和合约资金费业务。')).toBeVisible();
+  await guide.getByRole('tab', { name: '历史年化' }).tap();
+  // ten snapshots: the last seven, reversed; the header shows the fourth of the answer
+  await expect(guide.getByTestId('qvusdt-rate-head')).toHaveText('+4.90%');
+  expect(await sandbox.requests('/finance/qvstake/annual_rate')).toHaveLength(1);
+  await guide.getByRole('tab', { name: '产品规则' }).tap();
+  await guide.getByRole('tab', { name: '历史年化' }).tap();
+  await expect(guide.getByTestId('qvusdt-rate-head')).toBeVisible();
+  expect(await sandbox.requests('/finance/qvstake/annual_rate')).toHaveLength(1);
+});
+
+test("the contract screen's banner opens the staking home, and its contract button leads back to trading", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  const banner = page.getByText('QVUSDT 边交易，边收益');
+  await expect(banner).toBeVisible();
+  await banner.tap();
+  await expect(page.getByTestId('qvusdt-home')).toBeVisible();
+  await page.getByRole('button', { name: '合约交易' }).tap();
+  await expect(page.getByTestId('qvusdt-home')).toBeHidden();
+  await expect(banner).toBeVisible();
+});
