@@ -106,3 +106,12 @@ test('an empty platform shows the empty view with its record button', async ({ p
   await page.getByRole('button', { name: '我的记录' }).tap();
   await expect(page.getByRole('tab', { name: 'Launchpool' })).toBeVisible();
 });
+
+test("the user centre's Pellora tile opens the launch list", async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Pellora', exact: true }).tap();
+  await expect(page.getByTestId('launch-cell').first()).toBeVisible();
+  await expect(page.getByRole('banner').getByText('Pellora')).toBeVisible();
+});

@@ -126,3 +126,16 @@ test("the contract screen's banner opens the staking home, and its contract butt
   await expect(page.getByTestId('qvusdt-home')).toBeHidden();
   await expect(banner).toBeVisible();
 });
+
+test("the finance tab's QVUSDT entry opens the staking home", async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'QVUSDT', exact: true }).tap();
+  await expect(page.getByTestId('qvusdt-home')).toBeVisible();
+  await expect(page.getByTestId('qvusdt-rate')).toHaveText('5.23%');
+});

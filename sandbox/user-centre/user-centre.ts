@@ -158,6 +158,8 @@ function servedGroups(origin: string, account: Account | undefined) {
         it('records', '资产记录', { msgType: 'assetsRecordList' }),
         it('kyc', '身份认证'),
         it('about_us', '帮助', { msgType: 'about_us' }),
+        it('pellora', 'Pellora', { msgType: 'pellora' }),
+        it('qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
       ],
     },
   ];
@@ -177,6 +179,8 @@ const financeMenu = (origin: string) => ({
     item(origin, 'chat_room', '聊天室'),
     item(origin, 'pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
     item(origin, 'aml', '地址检测', { msgType: 'address_check' }),
+    item(origin, 'pellora', 'Pellora', { msgType: 'pellora' }),
+    item(origin, 'qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
   ],
 });
 
