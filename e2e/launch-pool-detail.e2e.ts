@@ -145,3 +145,21 @@ test('the history keeps each tab and opens a project by its reward coin', async 
   await row.tap();
   await expect(page.getByRole('banner').getByText('GUSD项目')).toBeVisible();
 });
+
+test('shares the project poster, and the deposit choices offer a transfer only for USDT', async ({ page, sandbox }) => {
+  await openProject(page, sandbox, 0);
+  await page.getByRole('button', { name: '分享' }).tap();
+  const share = page.getByRole('dialog', { name: '分享到' });
+  await expect(share.getByRole('button', { name: '保存图片' })).toBeVisible();
+  await share.getByRole('button', { name: '撤销' }).tap();
+  await expect(share).toBeHidden();
+  await page.getByRole('button', { name: '充值余额' }).tap();
+  await expect(page.getByText('加密货币充值')).toBeVisible();
+  await expect(page.getByText('资产划转')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).last().tap();
+  await expect(page.getByText('加密货币充值')).toBeHidden();
+  await page.getByRole('tab', { name: /BTC/ }).tap();
+  await page.getByRole('button', { name: '充值余额' }).tap();
+  await expect(page.getByText('加密货币充值')).toBeVisible();
+  await expect(page.getByText('资产划转')).toHaveCount(0);
+});

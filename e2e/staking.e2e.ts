@@ -139,3 +139,27 @@ test("the finance tab's QVUSDT entry opens the staking home", async ({ page, san
   await expect(page.getByTestId('qvusdt-home')).toBeVisible();
   await expect(page.getByTestId('qvusdt-rate')).toHaveText('5.23%');
 });
+
+test('the reward records list every daily reward on the holding it was paid on', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await sandbox.session(seeded.plain.account);
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('button', { name: '申购', exact: true }).tap();
+  const submit = page.getByTestId('qvusdt-submit');
+  await submit.getByLabel('合约账户申购').fill('1000');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('余额不足')).toBeVisible();
+  await submit.getByLabel('合约账户申购').fill('100');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(submit).toBeHidden();
+  await control(page, sandbox, 'staking/charge', { token: record.tokenInfo.token, amount: '0.00125' });
+  await page.getByRole('button', { name: /奖励记录/ }).tap();
+  const row = page.getByTestId('qvusdt-reward-row');
+  await expect(row).toContainText('100 QVUSDT');
+  await expect(row).toContainText('0.00125 USDT');
+  await row.getByRole('button', { name: /订单号/ }).tap();
+  await expect(page.getByText('已复制')).toBeVisible();
+});

@@ -59,6 +59,10 @@ describe('QVUSDT staking server', () => {
       total_earnings: '0.03',
       last_earnings_details: [{ day_earnings: '0.03', item_id: '10007' }],
     });
+    expect((await ok('/app/finance/qvstake/details', { page: '1', page_size: '50' }))['list']).toMatchObject([
+      { available_amount: '200.5', day_earnings: '0.03', item_id: '10007' },
+    ]);
+    expect((await call('/app/finance/qvstake/details', { page: '0', page_size: '50' })).msg).toBe('参数错误');
     expect((await call('/contract/assets/redeemQvu', { amount: '300' })).msg).toBe('可赎回数量不足');
     await ok('/contract/assets/redeemQvu', { amount: '100' });
     expect(await account()).toMatchObject({

@@ -23,6 +23,8 @@ interface Redemption {
 
 interface Charge {
   hps_id: string;
+  /** The holding the interest was paid on. */
+  available_amount: string;
   day_earnings: string;
   update_time: number;
 }
@@ -146,9 +148,34 @@ function index(call: ServerCall, _desk: Desk, owner: string) {
     user_id: owner,
     channel_id: '1',
     total_earnings: u.charges.reduce((sum, c) => plus(sum, c.day_earnings), '0'),
-    last_earnings_details: latest.map((c) => ({ ...c, item_id: USDT, update_time: String(c.update_time) })),
+    last_earnings_details: latest.map((c) => ({
+      hps_id: c.hps_id,
+      item_id: USDT,
+      day_earnings: c.day_earnings,
+      update_time: String(c.update_time),
+    })),
     annual_rate_adder_list: ladder(),
   };
+}
+
+const pageField = (call: ServerCall, key: string) => {
+  const v = fieldText(call.fields, key) ?? '';
+  if (!/^[1-9]\d*$/.test(v)) throw new CallFailure(-1, '参数错误');
+  return Number(v);
+};
+
+function details(call: ServerCall, _desk: Desk, owner: string) {
+  const page = pageField(call, 'page');
+  const size = pageField(call, 'page_size');
+  const rows = [...userOf(stateOf(call.scenario), owner).charges].reverse().map((c) => ({
+    hps_id: c.hps_id,
+    level: '0',
+    item_id: USDT,
+    available_amount: c.available_amount,
+    day_earnings: c.day_earnings,
+    update_time: String(c.update_time),
+  }));
+  return { list: rows.slice((page - 1) * size, page * size) };
 }
 
 function annualRate(call: ServerCall) {
@@ -161,7 +188,8 @@ function annualRate(call: ServerCall) {
 export function payCharge(scenario: Scenario, owner: string, amount: string): void {
   if (!isPlainAmount(amount)) throw new CallFailure(-1, 'amount');
   const s = stateOf(scenario);
-  if (isZero(plus(held(scenario, owner).available, held(scenario, owner).locked))) return;
+  const holding = plus(held(scenario, owner).available, held(scenario, owner).locked);
+  if (isZero(holding)) return;
   ledgerOf(scenario).move(
     'qvusdt interest',
     USDT,
@@ -169,7 +197,12 @@ export function payCharge(scenario: Scenario, owner: string, amount: string): vo
     { owner: PLATFORM, kind: 'spot' },
     { owner, kind: 'staking' },
   );
-  userOf(s, owner).charges.push({ hps_id: String(s.nextId++), day_earnings: amount, update_time: nowOf(scenario) });
+  userOf(s, owner).charges.push({
+    hps_id: String(s.nextId++),
+    available_amount: holding,
+    day_earnings: amount,
+    update_time: nowOf(scenario),
+  });
 }
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
@@ -180,6 +213,7 @@ const signed = (answer: (call: ServerCall) => unknown): Route => ({
 /** The QVUSDT staking server: the summary, rates, the promotion and, on the contract project, purchases and redemptions. */
 export const stakingRoutes: Readonly<Record<string, Route>> = {
   'app /finance/qvstake/index': onStake(index),
+  'app /finance/qvstake/details': onStake(details),
   'app /finance/qvstake/annual_rate': signed(annualRate),
   'app /finance/qvstake/recommend': signed(() => ({
     is_open: '1',

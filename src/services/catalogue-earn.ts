@@ -26,14 +26,6 @@ export const earnCatalogue = {
     decode: answers.unread,
   }),
 
-  // ---- launch pool and staking ----
-  getFeFinanceLStakeDetails: endpoint({
-    path: '/finance/qvstake/details',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
-  }),
-
   // ---- DeFi and hash-rate products ----
   mintGetProductList: endpoint({
     path: '/Publics/getUnionProductList',

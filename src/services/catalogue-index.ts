@@ -21,7 +21,6 @@ export const catalogueIndex = {
     'feFinancePositionList',
     'feFinanceRecProductList',
     'sellFEFinanceProduct',
-    'getFeFinanceLStakeDetails',
     'mintGetProductList',
     'deFiGetProductInfo',
     'cloudGetProductInfo',

@@ -1,8 +1,9 @@
 import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
 import { endpoint } from '@/services/endpoint';
-import type { Text } from '@/services/catalogue-form';
-import { FeFinanceQvUsdtRateEntity, QvUsdtStakeIndexEntity } from './records';
+import { int, type Int, type Text } from '@/services/catalogue-form';
+import type { JsonValue } from '@/lib/json';
+import { FeFinanceQvUsdtRateEntity, FeFinanceRewardEntity, QvUsdtStakeIndexEntity } from './records';
 
 /** What the staking pages ask the server; purchases and redemptions go to the contract project. */
 export const stakingApi = {
@@ -15,6 +16,17 @@ export const stakingApi = {
     path: '/finance/qvstake/annual_rate',
     project: ApiProject.app,
     decode: answers.listOrEmpty(FeFinanceQvUsdtRateEntity),
+  }),
+  /** A page of daily rewards; an answer without a "list" list fails the page. */
+  getFeFinanceLStakeDetails: endpoint({
+    path: '/finance/qvstake/details',
+    project: ApiProject.app,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: (data: JsonValue | undefined) => {
+      const rows = answers.listIn('list', FeFinanceRewardEntity)(data);
+      if (!rows) throw new TypeError('"list": expected a JSON list');
+      return rows;
+    },
   }),
   submitAssetsPurchaseQvu: endpoint({
     path: '/assets/purchaseQvu',

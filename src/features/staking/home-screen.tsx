@@ -20,6 +20,7 @@ import { fetchContractAccount, isLoggedIn } from './deps';
 import { showQvUsdtGuideScreenWidget } from './guide-sheet';
 import { FeFinanceQvUsdtScreenBloc } from './home-state';
 import type { LastEarningsDetailsEntity } from './records';
+import { FeFinanceQvUsdtListScreen } from './rewards-screen';
 import { showFunctionQvUsdtScreenWidget } from './stake-sheet';
 import { currentRateText, ladderStep, redeemingText, vipExtraText } from './staking-rules';
 import styles from './staking.module.css';
@@ -110,10 +111,15 @@ function RateCard({ bloc, vipLevel }: { bloc: FeFinanceQvUsdtScreenBloc; vipLeve
 }
 
 function Rewards({ bloc }: { bloc: FeFinanceQvUsdtScreenBloc }) {
+  const navigator = useNavigator();
   const rows = bloc.entity?.lastEarningsDetails ?? [];
+  const open = () =>
+    void navigator.push({ name: 'FeFinanceQvUsdtListScreen', builder: () => <FeFinanceQvUsdtListScreen /> });
   return (
     <div className={styles.section}>
-      <h3 className={styles.heading}>{localiseString('奖励记录')}</h3>
+      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={open}>
+        <h3 className={styles.heading}>{localiseString('奖励记录')}</h3>›
+      </button>
       <div className={`${styles.row} ${styles.muted}`} style={{ marginBottom: 12 }}>
         <span>{localiseString('时间')}</span>
         <span>{localiseString('收益')}</span>

@@ -49,3 +49,22 @@ export class FeFinanceQvUsdtRateEntity extends snapshot.Base {
     return snapshot.read(j, FeFinanceQvUsdtRateEntity);
   }
 }
+
+const reward = declareRecord(
+  'FeFinanceRewardEntity',
+  textFields({
+    hpsId: 'hps_id',
+    level: 'level',
+    itemId: 'item_id',
+    availableAmount: 'available_amount',
+    dayEarnings: 'day_earnings',
+    updateTime: 'update_time',
+  }),
+);
+
+/** One daily reward, with the QVUSDT it was paid on. */
+export class FeFinanceRewardEntity extends reward.Base {
+  static override fromJson(j: JsonValue): FeFinanceRewardEntity {
+    return reward.read(j, FeFinanceRewardEntity);
+  }
+}

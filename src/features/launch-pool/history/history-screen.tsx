@@ -5,9 +5,10 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { needLoginState } from '@/lib/login-gate';
 import { launchPoolApi } from '../api';
-import { CoinLabel, LabelRow, PagedRows, StatusChip, coinName, counted, utc8 } from '../parts';
+import { CoinLabel, LabelRow, StatusChip, coinName, counted, utc8 } from '../parts';
 import type { FeFinanceLaunchHistoryEntity } from '../records';
 import { LaunchHistoryListBloc } from './history-state';
+import { PagedRows } from '@/widgets/lists';
 import styles from '../launch.module.css';
 
 const wholeOrZero = (t: string | undefined) => (/^\d+$/.test(t ?? '') ? Number(t) : 0);

@@ -10,10 +10,11 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { isLaunchpool } from '../amounts';
 import { launchPoolApi } from '../api';
 import { LaunchRefreshFinishEvent } from '../events';
-import { CoinLabel, LabelRow, PagedRows, StatusChip, coinName, counted, launchPeriod } from '../parts';
+import { CoinLabel, LabelRow, StatusChip, coinName, counted, launchPeriod } from '../parts';
 import type { FeFinanceLaunchEntity, StatisEntity } from '../records';
 import { LaunchListBloc } from './launch-list-state';
 import { showLaunchSubmitModeWidget } from './launch-submit-sheet';
+import { PagedRows } from '@/widgets/lists';
 import styles from '../launch.module.css';
 
 async function openDetail(navigator: NavigatorState, p: FeFinanceLaunchEntity) {
