@@ -73,6 +73,36 @@ describe('QVUSDT staking server', () => {
     await control(ctx.app, 'POST', 'state', ctx.sbx, { clockOffsetMs: 7 * 86_400_000 });
     expect(await account()).toMatchObject({ qvu_assets: '100.53', qvu_redeeming_amount: '0' });
     expect(await contractUsdt()).toBe('399.5');
+    await control(ctx.app, 'POST', 'staking/cost', ctx.sbx, { token: ctx.token, op: '5', amount: '0.5' });
+    const all = (
+      await ok('/contract/assets/recordQvu', {
+        op_type: '0',
+        status: '0',
+        start_time: '',
+        end_time: '',
+        page: '1',
+        page_size: '50',
+      })
+    )['list'] as Record<string, string>[];
+    expect(all.map((e) => [e['op_type'], e['status'], e['amount']])).toEqual([
+      ['5', '2', '0.5'],
+      ['2', '2', '100'],
+      ['1', '2', '200.5'],
+    ]);
+    expect(all[1]!['arrival_time']).not.toBe('0');
+    const redeeming = await ok('/contract/assets/recordQvu', { op_type: '2', status: '1', page: '1', page_size: '50' });
+    expect(redeeming['list']).toEqual([]);
+    const future = await ok('/contract/assets/recordQvu', {
+      op_type: '0',
+      status: '0',
+      start_time: '2099-01-01',
+      page: '1',
+      page_size: '50',
+    });
+    expect(future['list']).toEqual([]);
+    expect(
+      (await call('/contract/assets/recordQvu', { start_time: '01-01-2025', page: '1', page_size: '50' })).msg,
+    ).toBe('时间格式错误');
     expect(await ledgerOk()).toBe(true);
   });
 

@@ -29,9 +29,23 @@ interface Charge {
   update_time: number;
 }
 
+/** One line of the staking ledger: "1" subscribe, "2" redeem, "3" to "5" charges taken as margin costs. */
+interface Entry {
+  hc_id: string;
+  order_no: string;
+  op_type: string;
+  amount: string;
+  before_amount: string;
+  /** "1" redeeming, "2" done. */
+  status: string;
+  arrival_time: number;
+  create_time: number;
+}
+
 interface UserStake {
-  redemptions: Redemption[];
+  redemptions: (Redemption & { entry: Entry })[];
   charges: Charge[];
+  ledger: Entry[];
 }
 
 interface StakeState {
@@ -50,7 +64,7 @@ function stateOf(scenario: Scenario): StakeState {
 
 function userOf(s: StakeState, owner: string): UserStake {
   let u = s.users.get(owner);
-  if (!u) s.users.set(owner, (u = { redemptions: [], charges: [] }));
+  if (!u) s.users.set(owner, (u = { redemptions: [], charges: [], ledger: [] }));
   return u;
 }
 
@@ -65,6 +79,8 @@ function arrive(scenario: Scenario, owner: string): void {
   for (const r of u.redemptions.filter((x) => x.due <= now)) {
     ledger.unlock('qvusdt redemption due', owner, 'staking', USDT, r.amount);
     ledger.move('qvusdt redemption', USDT, r.amount, { owner, kind: 'staking' }, { owner, kind: 'contract' });
+    r.entry.status = '2';
+    r.entry.arrival_time = r.due;
   }
   u.redemptions = u.redemptions.filter((x) => x.due > now);
 }
@@ -105,6 +121,24 @@ function onStake(work: (call: ServerCall, desk: Desk, owner: string) => unknown)
   };
 }
 
+function note(scenario: Scenario, owner: string, op: string, amount: string, status = '2'): Entry {
+  const s = stateOf(scenario);
+  const { available: free, locked } = held(scenario, owner);
+  const id = s.nextId++;
+  const entry: Entry = {
+    hc_id: String(id),
+    order_no: `QV${String(id).padStart(8, '0')}`,
+    op_type: op,
+    amount,
+    before_amount: plus(free, locked),
+    status,
+    arrival_time: 0,
+    create_time: nowOf(scenario),
+  };
+  userOf(s, owner).ledger.push(entry);
+  return entry;
+}
+
 function purchase(call: ServerCall, desk: Desk, owner: string) {
   const s = stateOf(call.scenario);
   const amount = amountOf(call);
@@ -114,6 +148,7 @@ function purchase(call: ServerCall, desk: Desk, owner: string) {
   if (greaterThan(amount, f.qvu_user_assets!) || greaterThan(amount, f.qvu_pool_assets!))
     throw new CallFailure(-1, '超出可申购额度');
   if (greaterThan(amount, available(desk))) throw new CallFailure(-1, '合约账户可用余额不足');
+  note(call.scenario, owner, '1', amount);
   ledgerOf(call.scenario).move(
     'qvusdt purchase',
     USDT,
@@ -128,8 +163,9 @@ function redeem(call: ServerCall, _desk: Desk, owner: string) {
   const amount = amountOf(call);
   if (greaterThan(amount, held(call.scenario, owner).available)) throw new CallFailure(-1, '可赎回数量不足');
   const s = stateOf(call.scenario);
+  const entry = note(call.scenario, owner, '2', amount, '1');
   ledgerOf(call.scenario).lock('qvusdt redemption', owner, 'staking', USDT, amount);
-  userOf(s, owner).redemptions.push({ amount, due: nowOf(call.scenario) + PERIOD_DAYS * DAY });
+  userOf(s, owner).redemptions.push({ amount, due: nowOf(call.scenario) + PERIOD_DAYS * DAY, entry });
   s.subscribed = minus(s.subscribed, amount);
 }
 
@@ -205,6 +241,48 @@ export function payCharge(scenario: Scenario, owner: string, amount: string): vo
   });
 }
 
+/** A margin cost ("3" fee, "4" realised loss, "5" funding) taken from the staked holding. */
+export function takeCharge(scenario: Scenario, owner: string, op: string, amount: string): void {
+  if (!['3', '4', '5'].includes(op) || !isPlainAmount(amount)) throw new CallFailure(-1, 'op_type or amount');
+  if (greaterThan(amount, held(scenario, owner).available)) throw new CallFailure(-1, '余额不足');
+  note(scenario, owner, op, amount);
+  ledgerOf(scenario).move(
+    'qvusdt margin cost',
+    USDT,
+    amount,
+    { owner, kind: 'staking' },
+    { owner: PLATFORM, kind: 'spot' },
+  );
+}
+
+// "yyyy-MM-dd" in UTC+8, the server's day
+const dayOf = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10);
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+function records(call: ServerCall, _desk: Desk, owner: string) {
+  const page = pageField(call, 'page');
+  const size = pageField(call, 'page_size');
+  const f = (k: string) => fieldText(call.fields, k) ?? '';
+  const [op, status, start, end] = [f('op_type'), f('status'), f('start_time'), f('end_time')];
+  for (const d of [start, end]) if (d !== '' && !DAY_TEXT.test(d)) throw new CallFailure(-1, '时间格式错误');
+  const rows = [...userOf(stateOf(call.scenario), owner).ledger]
+    .reverse()
+    .filter((e) => op === '' || op === '0' || e.op_type === op)
+    .filter((e) => status === '' || status === '0' || (status === '1' ? e.status === '1' : e.status !== '1'))
+    .filter((e) => (start === '' || dayOf(e.create_time) >= start) && (end === '' || dayOf(e.create_time) <= end));
+  return {
+    list: rows.slice((page - 1) * size, page * size).map((e) => ({
+      ...e,
+      channel_id: '1',
+      user_id: owner,
+      qvu_his_id: e.hc_id,
+      arrival_time: String(e.arrival_time),
+      create_time: String(e.create_time),
+      update_time: String(e.create_time),
+    })),
+  };
+}
+
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   signed: true,
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -222,4 +300,5 @@ export const stakingRoutes: Readonly<Record<string, Route>> = {
   })),
   'contract /assets/purchaseQvu': onStake(purchase),
   'contract /assets/redeemQvu': onStake(redeem),
+  'contract /assets/recordQvu': onStake(records),
 };

@@ -3,7 +3,7 @@ import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
-import { contractProject, fieldsThen, int, type ErrorFun, type Fields, type Int, type Text } from './catalogue-form';
+import { contractProject, int, type ErrorFun, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
 
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
@@ -58,13 +58,6 @@ export const contractDataCatalogue = {
   }),
   /** Asked before a transfer in: whether a bonus coupon's loss is covered first. */
   transferCoinCheck: endpoint({ path: '/assets/checkTransfer', project: ApiProject.contract, decode: answers.asJson }),
-  getassetsRecordQvu: endpoint({
-    path: '/assets/recordQvu',
-    project: ApiProject.contract,
-    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
-  }),
 
   // ---- iceberg strategies ----
 

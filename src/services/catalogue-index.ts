@@ -269,7 +269,6 @@ export const catalogueIndex = {
     'dcontractAccount',
     'transferCoin',
     'transferCoinCheck',
-    'getassetsRecordQvu',
     'getDfMarket',
     'dcontractStaticConfig',
     'getDfKline',

@@ -68,3 +68,30 @@ export class FeFinanceRewardEntity extends reward.Base {
     return reward.read(j, FeFinanceRewardEntity);
   }
 }
+
+const ledgerEntry = declareRecord(
+  'QvUsdtRecordEntity',
+  textFields({
+    hcId: 'hc_id',
+    channelId: 'channel_id',
+    userId: 'user_id',
+    orderNo: 'order_no',
+    opType: 'op_type',
+    amount: 'amount',
+    beforeAmount: 'before_amount',
+    status: 'status',
+    qvuHisId: 'qvu_his_id',
+    arrivalTime: 'arrival_time',
+    createTime: 'create_time',
+    updateTime: 'update_time',
+    createdAt: 'created_at',
+    updatedAt: 'updated_at',
+  }),
+);
+
+/** One line of the staking ledger: a subscription, a redemption or a margin cost. */
+export class QvUsdtRecordEntity extends ledgerEntry.Base {
+  static override fromJson(j: JsonValue): QvUsdtRecordEntity {
+    return ledgerEntry.read(j, QvUsdtRecordEntity);
+  }
+}
