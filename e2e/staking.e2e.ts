@@ -163,3 +163,65 @@ test('the reward records list every daily reward on the holding it was paid on',
   await row.getByRole('button', { name: /订单号/ }).tap();
   await expect(page.getByText('已复制')).toBeVisible();
 });
+
+test('the staking ledger loads after the coin classes, filters only on search and opens an entry', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await sandbox.session(seeded.plain.account);
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('button', { name: '申购', exact: true }).tap();
+  const submit = page.getByTestId('qvusdt-submit');
+  await submit.getByLabel('合约账户申购').fill('100');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(submit).toBeHidden();
+  await page.getByRole('button', { name: '赎回', exact: true }).tap();
+  const redeem = page.getByTestId('qvusdt-redeem');
+  await redeem.getByLabel('合约账户赎回').fill('40');
+  await redeem.getByRole('button', { name: '确认' }).tap();
+  await expect(redeem).toBeHidden();
+  await control(page, sandbox, 'staking/cost', { token: record.tokenInfo.token, op: '5', amount: '0.5' });
+
+  await page.getByRole('button', { name: /质押记录/ }).tap();
+  const rows = page.getByTestId('qvusdt-record');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('资金费用');
+  await expect(rows.nth(1)).toContainText('赎回中');
+  const asked = async () => (await sandbox.requests('/assets/recordQvu')).map((r) => Object.fromEntries(r.fields));
+  expect((await asked())[0]).toMatchObject({
+    op_type: '0',
+    status: '0',
+    start_time: '',
+    end_time: '',
+    page: '1',
+    page_size: '50',
+  });
+  await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-lit', 'true');
+
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('qvusdt-filter');
+  await filter.getByRole('button', { name: '赎回', exact: true }).tap();
+  await filter.getByRole('button', { name: '关闭' }).tap();
+  await expect(filter).toBeHidden();
+  expect(await asked()).toHaveLength(1);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await filter.getByRole('button', { name: '搜索' }).tap();
+  await expect(rows).toHaveCount(1);
+  expect((await asked()).at(-1)).toMatchObject({ op_type: '2', status: '0' });
+  await rows.first().tap();
+  const detail = page.getByTestId('qvusdt-record-detail');
+  await expect(detail.getByRole('heading', { name: '赎回详情' })).toBeVisible();
+  await expect(detail).toContainText('-40.00');
+  await expect(detail).toContainText('+40 USDT');
+  await expect(detail).toContainText('到账时间');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(detail).toBeHidden();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await filter.getByRole('button', { name: '重置' }).tap();
+  await expect(rows).toHaveCount(3);
+  expect((await asked()).at(-1)).toMatchObject({ op_type: '0', status: '0', start_time: '', end_time: '' });
+});

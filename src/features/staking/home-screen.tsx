@@ -20,6 +20,7 @@ import { fetchContractAccount, isLoggedIn } from './deps';
 import { showQvUsdtGuideScreenWidget } from './guide-sheet';
 import { FeFinanceQvUsdtScreenBloc } from './home-state';
 import type { LastEarningsDetailsEntity } from './records';
+import { FeFinanceQvUsdtRecordListScreen } from './records/record-list-screen';
 import { FeFinanceQvUsdtListScreen } from './rewards-screen';
 import { showFunctionQvUsdtScreenWidget } from './stake-sheet';
 import { currentRateText, ladderStep, redeemingText, vipExtraText } from './staking-rules';
@@ -48,6 +49,11 @@ function HoldingCard() {
     void app.AssetsAllV2Bloc.uContractMerge();
     void showFunctionQvUsdtScreenWidget(tab, navigator);
   };
+  const openRecords = () =>
+    void navigator.push({
+      name: 'FeFinanceQvUsdtRecordListScreen',
+      builder: () => <FeFinanceQvUsdtRecordListScreen type="0" />,
+    });
   const toContract = () => {
     eventBus.fire(new PushMsgEvent({ msgType: 'contract_exchange' }));
     navigator.hostRoute?.close();
@@ -77,9 +83,10 @@ function HoldingCard() {
         {primarySubmitButton(localiseString('申购'), { onPressed: () => openSheet(0) })}
         {blackSubmitButton(localiseString('赎回'), { onPressed: () => openSheet(1) })}
       </div>
-      <div className={styles.row}>
+      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={openRecords}>
         <span data-testid="qvusdt-redeeming">{redeeming && `${localiseString('赎回中资产')} ${redeeming} QVUSDT`}</span>
-      </div>
+        <span>{localiseString('质押记录')} ›</span>
+      </button>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { PagedRows } from '@/widgets/lists';
 import { useEffect } from 'react';
 import { stakingApi } from './api';
 import type { FeFinanceRewardEntity } from './records';
+import { CopyMark } from './copy-mark';
 import styles from './staking.module.css';
 
 export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
@@ -40,7 +41,10 @@ export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
         onClick={() => void copyAndShowToast(r.hpsId ?? '')}
       >
         <span className={styles.muted}>{localiseString('订单号')}</span>
-        <b>{r.hpsId ?? ''} ⧉</b>
+        <b>
+          {r.hpsId ?? ''}
+          <CopyMark />
+        </b>
       </button>
     </div>
   );
