@@ -29,6 +29,25 @@ async function openStaking(page: Page, sandbox: Sandbox) {
   await expect(page.getByTestId('qvusdt-rate')).toBeVisible();
 }
 
+/** A first visit of a user with 500 USDT in the contract account: the notice accepted, on the home. */
+async function firstVisitFunded(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await sandbox.session(seeded.plain.account);
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  return record;
+}
+
+/** Types an amount into the open sheet page and confirms it. */
+async function confirmAmount(page: Page, testId: string, label: string, amount: string) {
+  const sheet = page.getByTestId(testId);
+  await sheet.getByLabel(label).fill(amount);
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  return sheet;
+}
+
 test('a first visit shows the risk notice; accepting opens contract trading and stores the flag per user', async ({
   page,
   sandbox,
@@ -141,20 +160,11 @@ test("the finance tab's QVUSDT entry opens the staking home", async ({ page, san
 });
 
 test('the reward records list every daily reward on the holding it was paid on', async ({ page, sandbox }) => {
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  const record = await sandbox.session(seeded.plain.account);
-  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
-  await openApp(page);
-  await page.evaluate(jump, { msgType: 'qvusdt' });
-  await page.getByRole('button', { name: '我知道了' }).tap();
+  const record = await firstVisitFunded(page, sandbox);
   await page.getByRole('button', { name: '申购', exact: true }).tap();
-  const submit = page.getByTestId('qvusdt-submit');
-  await submit.getByLabel('合约账户申购').fill('1000');
-  await submit.getByRole('button', { name: '确认' }).tap();
+  await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '1000');
   await expect(page.getByText('余额不足')).toBeVisible();
-  await submit.getByLabel('合约账户申购').fill('100');
-  await submit.getByRole('button', { name: '确认' }).tap();
-  await expect(submit).toBeHidden();
+  await expect(await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '100')).toBeHidden();
   await control(page, sandbox, 'staking/charge', { token: record.tokenInfo.token, amount: '0.00125' });
   await page.getByRole('button', { name: /奖励记录/ }).tap();
   const row = page.getByTestId('qvusdt-reward-row');
@@ -168,22 +178,11 @@ test('the staking ledger loads after the coin classes, filters only on search an
   page,
   sandbox,
 }) => {
-  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  const record = await sandbox.session(seeded.plain.account);
-  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
-  await openApp(page);
-  await page.evaluate(jump, { msgType: 'qvusdt' });
-  await page.getByRole('button', { name: '我知道了' }).tap();
+  const record = await firstVisitFunded(page, sandbox);
   await page.getByRole('button', { name: '申购', exact: true }).tap();
-  const submit = page.getByTestId('qvusdt-submit');
-  await submit.getByLabel('合约账户申购').fill('100');
-  await submit.getByRole('button', { name: '确认' }).tap();
-  await expect(submit).toBeHidden();
+  await expect(await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '100')).toBeHidden();
   await page.getByRole('button', { name: '赎回', exact: true }).tap();
-  const redeem = page.getByTestId('qvusdt-redeem');
-  await redeem.getByLabel('合约账户赎回').fill('40');
-  await redeem.getByRole('button', { name: '确认' }).tap();
-  await expect(redeem).toBeHidden();
+  await expect(await confirmAmount(page, 'qvusdt-redeem', '合约账户赎回', '40')).toBeHidden();
   await control(page, sandbox, 'staking/cost', { token: record.tokenInfo.token, op: '5', amount: '0.5' });
 
   await page.getByRole('button', { name: /质押记录/ }).tap();

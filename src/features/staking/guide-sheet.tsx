@@ -14,6 +14,7 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchURL } from '@/widgets/web/launch-url';
 import { stakingApi } from './api';
 import { RateHistoryBloc, shownRates } from './rate-history-state';
+import { SheetTabs } from './sheet-tabs';
 import styles from './staking.module.css';
 
 const STEPS: [string, string][] = [
@@ -129,24 +130,7 @@ function GuideSheet({ close, navigator }: { close: () => void; navigator: Naviga
   ];
   return (
     <div className={styles.sheet} style={{ height: 488 }} data-testid="qvusdt-guide">
-      <div className={styles.tabs} role="tablist">
-        {['如何参与', '产品规则', '历史年化'].map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.tab}
-            onClick={() => pick(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
-        <span className={styles.grow} />
-        <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={close}>
-          ✕
-        </button>
-      </div>
+      <SheetTabs titles={['如何参与', '产品规则', '历史年化']} selected={tab} onSelect={pick} close={close} />
       {/* pages once shown stay mounted, so each keeps its scroll place */}
       {pages.map((page, i) =>
         seen[i] ? (

@@ -22,6 +22,7 @@ import { stakingApi } from './api';
 import { fetchContractAccount, isLoggedIn, stakeFigures, type StakingApp } from './deps';
 import { StakeFormState } from './stake-form-state';
 import { arrivalMs, commaOrDepth, subscribeMax, subscribeRoom } from './staking-rules';
+import { SheetTabs } from './sheet-tabs';
 import styles from './staking.module.css';
 
 const usdt = () => StaticTableSerivices.getCoinNameByItemId('10007');
@@ -191,24 +192,7 @@ function StakeSheet({ initial, close, navigator }: { initial: number; close: () 
   const [tab, setTab] = useState(initial);
   return (
     <div className={styles.sheet}>
-      <div className={styles.tabs} role="tablist">
-        {['申购', '赎回'].map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
-        <span className={styles.grow} />
-        <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={close}>
-          ✕
-        </button>
-      </div>
+      <SheetTabs titles={['申购', '赎回']} selected={tab} onSelect={setTab} close={close} />
       {tab === 0 ? <SubmitPage close={close} navigator={navigator} /> : <RedeemPage close={close} />}
     </div>
   );
