@@ -45,7 +45,16 @@ describe('the configuration holder', () => {
     const holder = FEUserCenterSharedInstance.instance;
     expect(tags(holder.commonGroup)).toEqual(['quotes', 'assets', 'notice', 'debit']);
     expect(holder.serviceGroups?.length).toBe(1);
-    expect(tags(holder.financeMenuGroup)).toEqual(['finance', 'otc', 'cash', 'chat_room', 'pass_code_red_bag', 'aml']);
+    expect(tags(holder.financeMenuGroup)).toEqual([
+      'finance',
+      'otc',
+      'cash',
+      'chat_room',
+      'pass_code_red_bag',
+      'aml',
+      'pellora',
+      'qvusdt',
+    ]);
     expect(getStringFromLocalStorage('_userCenterConfig')).toContain('finance_menu_config');
   });
 
