@@ -115,3 +115,33 @@ test("the user centre's Pellora tile opens the launch list", async ({ page, sand
   await expect(page.getByTestId('launch-cell').first()).toBeVisible();
   await expect(page.getByRole('banner').getByText('Pellora')).toBeVisible();
 });
+
+test('the list pages by 50 as it scrolls, drawing only the cells in view', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await page.request.post(`/__sandbox/launch-pool/projects?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { addEnded: '60' },
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  const cells = page.getByTestId('launch-cell');
+  await expect(cells.first()).toBeVisible();
+  expect(await cells.count()).toBeLessThan(20);
+  const pages = async () =>
+    (await sandbox.requests('/finance/launch/list')).map((r) => Object.fromEntries(r.fields)['page']);
+  expect(await pages()).toEqual(['1']);
+  await expect(async () => {
+    await page
+      .getByRole('list')
+      .last()
+      .evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 100_000));
+    expect(await pages()).toEqual(['1', '2']);
+  }).toPass();
+  // the last of the 64 projects, once page 2 is in
+  await expect(async () => {
+    await page
+      .getByRole('list')
+      .last()
+      .evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 100_000));
+    await expect(page.getByText('159 ETH')).toBeVisible({ timeout: 500 });
+  }).toPass();
+});
