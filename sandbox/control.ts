@@ -12,6 +12,8 @@ import { registerQuotesControl } from './markets/quotes';
 import { registerUserCentreControl } from './user-centre/control';
 import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
+import { registerLaunchPoolControl } from './launch-pool/control';
+import { registerStakingControl } from './staking/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -61,6 +63,8 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerQuickControl(app, scenarioOf);
   registerOnrampPages(app);
   registerEarnControl(app, scenarioOf);
+  registerLaunchPoolControl(app, scenarioOf);
+  registerStakingControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

@@ -40,6 +40,8 @@ const FEATURE_GLYPHS: Record<string, string> = {
   kyc: 'M4 5h16v14H4zM9 10a2 2 0 104 0 2 2 0 00-4 0M7 16c1-2 7-2 8 0',
   about_us: 'M12 3a9 9 0 100 18 9 9 0 000-18M12 11v6M12 7v1',
   invite: 'M9 11a3 3 0 100-6 3 3 0 000 6M3 20c0-4 12-4 12 0M18 8v6M15 11h6',
+  pellora: 'M12 3c3 3 4 7 3 12H9C8 10 9 6 12 3M9 15l-3 4h4M15 15l3 4h-4',
+  qvusdt: 'M12 3a9 9 0 100 18 9 9 0 000-18M9 9h6M12 9v8',
 };
 
 /** A feature tile's picture: its line drawing on a tinted round, or the badge of the name. */

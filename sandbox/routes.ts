@@ -14,6 +14,8 @@ import { cardRoutes } from './otc/card';
 import { earnRoutes } from './earn/earn';
 import { earnPositionRoutes } from './earn/positions';
 import { legacyEarnRoutes } from './earn/legacy';
+import { launchPoolRoutes } from './launch-pool/launch-pool';
+import { stakingRoutes } from './staking/staking';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -254,6 +256,8 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['earn', earnRoutes],
   ['earnPosition', earnPositionRoutes],
   ['legacyEarn', legacyEarnRoutes],
+  ['launchPool', launchPoolRoutes],
+  ['staking', stakingRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

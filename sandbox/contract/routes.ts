@@ -38,6 +38,7 @@ import {
   type DeskFamily,
 } from './exchange';
 import { simRoutes } from './sim';
+import { qvuFigures } from '../staking/staking';
 
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
@@ -235,7 +236,11 @@ function familyRoutes(label: string, family: DeskFamily, prefix: string, account
   const walkOf = (call: ServerCall) => scenarioWalk(call.scenario);
   const now = (call: ServerCall) => call.scenario.now();
   return {
-    [`${label} ${accountPath}`]: onDesk(family, (d, c) => accountJson(d, walkOf(c))),
+    [`${label} ${accountPath}`]: onDesk(family, (d, c) => ({
+      ...(accountJson(d, walkOf(c)) as object),
+      // the real account also holds the user's QVUSDT
+      ...(family === 'real' ? qvuFigures(c, ownerOf(c).account) : {}),
+    })),
     [`${label} ${prefix}/getOpenOrders`]: onDesk(family, (d) => d.orders.map(orderJson)),
     [`${label} ${prefix}/order`]: onDesk(family, (d, c) => {
       // type "7" sets the take-profit and stop-loss of a whole position

@@ -2,7 +2,19 @@ import { money, plain, plus } from './money';
 
 /** The wallets a user holds; escrow holds what a red packet or an order set aside. */
 export type WalletKind =
-  'spot' | 'contract' | 'margin' | 'earn' | 'legacyEarn' | 'otc' | 'demo' | 'game' | 'copy' | 'follow' | 'escrow';
+  | 'spot'
+  | 'contract'
+  | 'margin'
+  | 'earn'
+  | 'legacyEarn'
+  | 'launch'
+  | 'staking'
+  | 'otc'
+  | 'demo'
+  | 'game'
+  | 'copy'
+  | 'follow'
+  | 'escrow';
 
 export type Part = 'available' | 'locked';
 

@@ -159,6 +159,8 @@ function servedGroups(origin: string, account: Account | undefined) {
         it('copy_trade', '跟单', { msgType: 'copy_trade' }),
         it('kyc', '身份认证'),
         it('about_us', '帮助', { msgType: 'about_us' }),
+        it('pellora', 'Pellora', { msgType: 'pellora' }),
+        it('qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
       ],
     },
   ];
@@ -179,6 +181,8 @@ const financeMenu = (origin: string) => ({
     item(origin, 'pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
     item(origin, 'aml', '地址检测', { msgType: 'address_check' }),
     item(origin, 'lend', '抵押借贷'),
+    item(origin, 'pellora', 'Pellora', { msgType: 'pellora' }),
+    item(origin, 'qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
   ],
 });
 

@@ -174,6 +174,15 @@ export function scalarList(key: string, kind: 'string' | 'whole', options?: Opti
   );
 }
 
+/** Members that are each the text form of their key's value, from a table of member name to key. */
+export function textFields<const K extends Record<string, string>>(
+  keys: K,
+): { [M in keyof K]: Field<string | undefined> } {
+  return Object.fromEntries(Object.entries(keys).map(([m, k]) => [m, text(k)])) as {
+    [M in keyof K]: Field<string | undefined>;
+  };
+}
+
 /** A nested record; left out of the written form when absent. */
 export function nested<T>(key: string, codec: Codec<T>, options?: Options): Field<T | undefined> {
   return field(

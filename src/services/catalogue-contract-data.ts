@@ -4,7 +4,7 @@ import { ApiProject } from '@/config/app-env';
 import type { FormMap } from './request-transport';
 import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
-import { contractProject, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
+import { contractProject, int, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
 import { keptRecord, readContractAccount } from './shared-answers';
 
@@ -60,26 +60,6 @@ export const contractDataCatalogue = {
 
   // ---- contract account and transfers ----
   dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: readContractAccount }),
-  /** Buys the exchange's own stable token held in the contract account. */
-  submitAssetsPurchaseQvu: endpoint({
-    path: '/assets/purchaseQvu',
-    project: ApiProject.contract,
-    fields: (amount: Text) => ({ amount }),
-    decode: answers.unread,
-  }),
-  unSubmitAssetsRedeemQvu: endpoint({
-    path: '/assets/redeemQvu',
-    project: ApiProject.contract,
-    fields: (amount: Text) => ({ amount }),
-    decode: answers.unread,
-  }),
-  getassetsRecordQvu: endpoint({
-    path: '/assets/recordQvu',
-    project: ApiProject.contract,
-    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
-  }),
 
   // ---- iceberg strategies ----
 

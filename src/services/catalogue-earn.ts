@@ -28,53 +28,6 @@ export const earnCatalogue = {
     decode: answers.unread,
   }),
 
-  // ---- launch pool and staking ----
-  getFinancePelloraList: endpoint({
-    path: '/finance/launch/list',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
-  }),
-  getFeFinancePelloraInfo: endpoint({
-    path: '/finance/launch/info',
-    project: ApiProject.app,
-    fields: (launchId: Text) => ({ launch_id: launchId }),
-    decode: answers.unread,
-  }),
-  submitFeFinancePelloraSubscribe: endpoint({
-    path: '/finance/launch/subscribe',
-    project: ApiProject.app,
-    fields: (a: { launchId: Text; itemId: Text; number: Text }) => ({
-      launch_id: a.launchId,
-      item_id: a.itemId,
-      number: a.number,
-    }),
-    decode: answers.unread,
-  }),
-  getFinancePelloraHistoryList: endpoint({
-    path: '/finance/launch/history',
-    project: ApiProject.app,
-    fields: (a: { launchType: Text; status: Text; page: Int; pageSize: Int }) => ({
-      launch_type: a.launchType,
-      status: a.status,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-    }),
-    decode: answers.unread,
-  }),
-  getQvUsdtAnnualRate: endpoint({
-    path: '/finance/qvstake/annual_rate',
-    project: ApiProject.app,
-    decode: answers.unread,
-  }),
-  getFeFinanceStakeIndex: endpoint({ path: '/finance/qvstake/index', project: ApiProject.app, decode: answers.unread }),
-  getFeFinanceLStakeDetails: endpoint({
-    path: '/finance/qvstake/details',
-    project: ApiProject.app,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
-  }),
-
   // ---- DeFi and hash-rate products ----
   mintGetProductList: endpoint({
     path: '/Publics/getUnionProductList',

@@ -231,8 +231,6 @@ describe('the feature contract', () => {
         'CloudProductDetail', // cloud mining
         'CloudScreen', // cloud mining
         'MiningAwardListRecordV2Screen', // cloud mining (outputs)
-        'FeFinancePelloraScreen', // launch pool
-        'FeFinanceQvUsdtScreen', // token staking
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceCustomerOrderDetailScreen', // remittance for customers

@@ -21,6 +21,8 @@ import { register as demo } from '@/features/demo/module';
 import { register as redPackets } from '@/features/red-packets/module';
 import { register as copyTrading } from '@/features/copy-trading/module';
 import { register as loans } from '@/features/loans/module';
+import { register as launchPool } from '@/features/launch-pool/module';
+import { register as staking } from '@/features/staking/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -48,4 +50,6 @@ export const features: readonly RegisterFeature[] = [
   redPackets,
   copyTrading,
   loans,
+  launchPool,
+  staking,
 ];

@@ -8,6 +8,7 @@ import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { homeApi } from '@/features/home/api';
 import { kycApi } from '@/features/kyc/api';
+import { launchPoolApi } from '@/features/launch-pool/api';
 import { loginApi } from '@/features/login/api';
 import { loansApi } from '@/features/loans/api';
 import { marginApi } from '@/features/margin/api';
@@ -17,6 +18,7 @@ import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { securityApi } from '@/features/security/api';
 import { spotApi } from '@/features/spot/api';
+import { stakingApi } from '@/features/staking/api';
 import { userCentreApi } from '@/features/user-centre/api';
 import { walletApi } from '@/features/wallet/api';
 
@@ -36,6 +38,7 @@ export const featureApis = {
   earnApi,
   homeApi,
   kycApi,
+  launchPoolApi,
   loginApi,
   loansApi,
   marginApi,
@@ -45,6 +48,7 @@ export const featureApis = {
   redPacketsApi,
   securityApi,
   spotApi,
+  stakingApi,
   userCentreApi,
   walletApi,
 };

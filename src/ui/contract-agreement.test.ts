@@ -40,6 +40,13 @@ describe('checkContractAggrement without the dialog', () => {
     expect(host.entries).toHaveLength(0);
   });
 
+  it('an answer without "open_futures" stores nothing, so the next check asks again', async () => {
+    const { d, flags } = deps(async () => fromPlain({ can_trade: true }));
+    await checkContractAggrement(d);
+    expect(flags.size).toBe(0);
+    expect(host.entries).toHaveLength(0);
+  });
+
   it('a failed account request stores nothing and shows nothing', async () => {
     const { d, flags } = deps(async () => Promise.reject(new Error('down')));
     await checkContractAggrement(d);

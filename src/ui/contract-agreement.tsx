@@ -69,6 +69,8 @@ export async function checkContractAggrement(deps: ContractAgreementDeps): Promi
   } catch {
     return;
   }
+  // an answer without the member says nothing: ask again next time
+  if (open === undefined) return;
   if (open !== '0') {
     await deps.writeFlag(key, '1');
     return;

@@ -2,3 +2,6 @@ export { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './event
 export { EarnProduct, EarnPeriod, EarnCoupon, EarnAutoSubscription, EarnAutoBuyAnswer } from './records';
 export { FinanceListScreenType } from './list/list-kinds';
 export { EarnCoinRecommendBloc } from './list/search-bloc';
+export { alwaysList } from './records';
+export { askConfirm, type ConfirmSheetProps } from './detail/confirm-sheet';
+export { agreementUrl } from './detail/agreement';

@@ -53,6 +53,8 @@ describe('the configuration holder', () => {
       'pass_code_red_bag',
       'aml',
       'lend',
+      'pellora',
+      'qvusdt',
     ]);
     expect(getStringFromLocalStorage('_userCenterConfig')).toContain('finance_menu_config');
   });

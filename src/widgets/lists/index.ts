@@ -3,3 +3,4 @@ export { ExchangeDataCommonCell, type ExchangeDataCommonCellProps } from './exch
 export { NetworkErrorView } from './network-error-view';
 export { RetryFaildHandler, type RetryFaildHandlerProps } from './retry-faild-handler';
 export { nextSortStatus, SortButton, type SortButtonProps, SortButtonStatus } from './sort-button';
+export { PagedRows } from './paged-rows';

@@ -14,7 +14,8 @@ export function useDeskPages() {
     },
     qvUsdt() {
       const page = routeOf('FeFinanceQvUsdtScreen');
-      if (page) void navigator.push({ name: 'FeFinanceQvUsdtScreen', fullscreenDialog: true, builder: () => page({}) });
+      // its own applet host, as the link opens it
+      if (page) void navigator.push(appletRoute(() => page({}), { name: 'FeFinanceQvUsdtScreen' }));
     },
     /** Demo mode, in an applet page of its own. */
     demo() {

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** A logged-in user with 3000 USDT on the page of the n-th project of the list. */
+async function openProject(page: Page, sandbox: Sandbox, n: number) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, over: '3000' },
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await page.getByTestId('launch-cell').nth(n).getByRole('button', { name: '了解详情' }).tap();
+  await expect(page.getByRole('banner').getByText(/项目$/)).toBeVisible();
+  return record;
+}
+
+const count = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).length;
+
+test('stakes on a launch pool page: the checks, the confirm sheet, a quiet reload and no list reload', async ({
+  page,
+  sandbox,
+}) => {
+  await openProject(page, sandbox, 0);
+  await expect(page.getByText('GUSD 是一种与美元 1:1 挂钩的稳定币', { exact: false })).toBeVisible();
+  const card = page.getByTestId('launch-pool-card');
+  await expect(card).toContainText('12.5 %');
+  await expect(page.getByText('3,000 USDT')).toBeVisible();
+  const stake = page.getByRole('button', { name: '质押', exact: true });
+  await stake.tap();
+  await expect(page.getByText('请输入质押数量')).toBeVisible();
+  const amount = page.getByLabel('质押数量');
+  await amount.fill('5');
+  await stake.tap();
+  await expect(page.getByText('最小质押数量10')).toBeVisible();
+
+  // another pool clears the amount and reloads the project without the skeleton
+  const infos = await count(sandbox, '/finance/launch/info');
+  await page.getByRole('tab', { name: /BTC/ }).tap();
+  await expect(amount).toHaveValue('');
+  await expect(card).toContainText('-- %');
+  await expect.poll(() => count(sandbox, '/finance/launch/info')).toBe(infos + 1);
+  await page.getByRole('tab', { name: /USDT/ }).tap();
+
+  const lists = await count(sandbox, '/finance/launch/list');
+  await amount.fill('100');
+  await stake.tap();
+  const confirm = page.getByRole('button', { name: '确认' });
+  await expect(page.getByText('质押数量')).toHaveCount(2);
+  await expect(page.getByText('100 USDT')).toBeVisible();
+  await expect(confirm).toBeDisabled();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await confirm.tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  await expect(page.getByText('100 USDT').first()).toBeVisible();
+  await expect(page.getByText('我的锁仓').locator('..')).toContainText('100 USDT');
+  await expect(amount).toHaveValue('');
+  const sent = (await sandbox.requests('/finance/launch/subscribe')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ launch_id: '3001', item_id: '10007', number: '100' })]);
+  expect(await count(sandbox, '/finance/launch/list')).toBe(lists);
+});
+
+test('a launch pad shows its stages on the server clock; confirming shares it offers no subscription', async ({
+  page,
+  sandbox,
+}) => {
+  await openProject(page, sandbox, 1);
+  await expect(page.getByTestId('launch-stages')).toHaveAttribute('data-progress', '0.33');
+  await expect(page.getByRole('button', { name: '认购', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('launch-stages')).toHaveCount(0);
+  await page.getByTestId('launch-cell').nth(2).getByRole('button', { name: '了解详情' }).tap();
+  await expect(page.getByTestId('launch-stages')).toHaveAttribute('data-progress', '0.66');
+  await expect(page.getByTestId('launch-pool-card')).toBeVisible();
+  await expect(page.getByRole('button', { name: '认购', exact: true })).toHaveCount(0);
+  await expect(page.getByLabel('认购数量')).toHaveCount(0);
+  await expect(page.getByText('可用')).toHaveCount(0);
+});
+
+test('an ended pool shows the summary card and nothing to stake; the information page offers only safe links', async ({
+  page,
+  sandbox,
+}) => {
+  await openProject(page, sandbox, 3);
+  await expect(page.getByTestId('launch-summary-card')).toContainText('900');
+  await expect(page.getByTestId('launch-summary-card')).not.toContainText('人均瓜分');
+  await expect(page.getByRole('button', { name: '质押', exact: true })).toHaveCount(0);
+  await page.getByText('查看更多>').or(page.getByText('已结束的锁仓项目。')).first().tap();
+  const info = page.getByTestId('launch-info');
+  await expect(info.getByTestId('launch-pool-info')).toHaveCount(1);
+  // the white paper is plain http and the official site a foreign host: neither shows
+  await expect(info.getByRole('button', { name: '白皮书' })).toHaveCount(0);
+  await expect(info.getByRole('button', { name: '官网' })).toHaveCount(0);
+  await info.getByRole('button', { name: '活动规则' }).tap();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/h5\/launch-activity\?lang=zh_CN&ver=/);
+});
+
+test("a launch pad's white paper on a foreign host opens outside without the app's query", async ({
+  page,
+  sandbox,
+}) => {
+  await openProject(page, sandbox, 1);
+  await page.getByText('ETH 认购', { exact: false }).tap();
+  const opened: string[] = [];
+  await page.context().route('https://paper.example.com/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>paper</title>' });
+  });
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '白皮书' }).tap();
+  await (await popup).close();
+  expect(opened).toEqual(['https://paper.example.com/eth.pdf']);
+});
+
+test('the history keeps each tab and opens a project by its reward coin', async ({ page, sandbox }) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, over: '3000' },
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await page.getByTestId('launch-cell').first().getByRole('button', { name: '立即质押' }).tap();
+  const sheet = page.getByTestId('launch-submit-sheet');
+  await sheet.getByLabel('质押数量').fill('50');
+  await sheet.getByRole('checkbox').tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: '我的记录' }).tap();
+  const running = page.getByTestId('launch-history-1-1');
+  const row = running.getByTestId('launch-history-row');
+  await expect(row).toContainText('50 USDT');
+  await expect(row).toContainText('质押期限');
+  const asked = await count(sandbox, '/finance/launch/history');
+  await page.getByRole('tab', { name: '已完成' }).first().tap();
+  await expect(page.getByTestId('launch-history-1-2').getByText('暂无数据')).toBeVisible();
+  await page.getByRole('tab', { name: 'Launchpad' }).tap();
+  await page.getByRole('tab', { name: 'Launchpool' }).tap();
+  await page.getByRole('tab', { name: '进行中' }).first().tap();
+  await expect(row).toBeVisible();
+  // the completed pool and the pad's running tab loaded once each; nothing reloaded on return
+  expect(await count(sandbox, '/finance/launch/history')).toBe(asked + 2);
+  await row.tap();
+  await expect(page.getByRole('banner').getByText('GUSD项目')).toBeVisible();
+});
+
+test('shares the project poster, and the deposit choices offer a transfer only for USDT', async ({ page, sandbox }) => {
+  await openProject(page, sandbox, 0);
+  await page.getByRole('button', { name: '分享' }).tap();
+  const share = page.getByRole('dialog', { name: '分享到' });
+  await expect(share.getByRole('button', { name: '保存图片' })).toBeVisible();
+  await share.getByRole('button', { name: '撤销' }).tap();
+  await expect(share).toBeHidden();
+  await page.getByRole('button', { name: '充值余额' }).tap();
+  await expect(page.getByText('加密货币充值')).toBeVisible();
+  await expect(page.getByText('资产划转')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).last().tap();
+  await expect(page.getByText('加密货币充值')).toBeHidden();
+  await page.getByRole('tab', { name: /BTC/ }).tap();
+  await page.getByRole('button', { name: '充值余额' }).tap();
+  await expect(page.getByText('加密货币充值')).toBeVisible();
+  await expect(page.getByText('资产划转')).toHaveCount(0);
+});

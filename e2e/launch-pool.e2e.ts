@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** A logged-in user with 3000 USDT, on the Pellora page opened from its link. */
+async function openPellora(page: Page, sandbox: Sandbox) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const funded = await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, over: '3000' },
+  });
+  expect(funded.ok()).toBe(true);
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await expect(page.getByRole('banner').getByText('Pellora')).toBeVisible();
+  await expect(page.getByTestId('launch-cell').first()).toBeVisible();
+  return record;
+}
+
+const spotUsdt = async (page: Page, sandbox: Sandbox, token: string) =>
+  (
+    (await (
+      await page.request.get(`/__sandbox/assets/balances?token=${token}&sbx=${encodeURIComponent(sandbox.id)}`)
+    ).json()) as { spot: Record<string, string> }
+  ).spot['10007'];
+
+test('the list shows the totals, the cells by kind and status, and the buttons they allow', async ({
+  page,
+  sandbox,
+}) => {
+  await openPellora(page, sandbox);
+  await expect(page.getByTestId('launch-raised')).toHaveText('$12.34M');
+  const cells = page.getByTestId('launch-cell');
+  await expect(cells).toHaveCount(4);
+  await expect(cells.getByTestId('launch-status')).toHaveText(['进行中', '进行中', '确认份额中', '已结束']);
+  // a running pool and pad stake or subscribe; a confirming pad and an ended pool only explain
+  await expect(cells.nth(0).getByRole('button')).toHaveText(['项目类型', '立即质押', '了解详情']);
+  await expect(cells.nth(1).getByRole('button')).toHaveText(['项目类型', '立即认购', '了解详情']);
+  await expect(cells.nth(2).getByRole('button')).toHaveText(['项目类型', '了解详情']);
+  await expect(cells.nth(3).getByRole('button')).toHaveText(['项目类型', '了解详情']);
+  await expect(cells.nth(0)).toContainText('1,200,000 GUSD');
+  await expect(cells.nth(0)).toContainText('30天');
+  await cells.nth(0).getByRole('button', { name: '项目类型' }).tap();
+  await expect(page.getByText('Launchpool说明：')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await expect(page.getByText('Launchpool说明：')).toBeHidden();
+});
+
+test('stakes from a cell: the checks in order, then the ledger moves and the list reloads', async ({
+  page,
+  sandbox,
+}) => {
+  const record = await openPellora(page, sandbox);
+  await page.getByTestId('launch-cell').first().getByRole('button', { name: '立即质押' }).tap();
+  const sheet = page.getByTestId('launch-submit-sheet');
+  const amount = sheet.getByLabel('质押数量');
+  await expect(amount).toHaveAttribute('placeholder', '请输入 10 - 5,000');
+  await expect(sheet.getByText('3,000 USDT')).toBeVisible();
+  const confirm = sheet.getByRole('button', { name: '确认' });
+  await expect(confirm).toBeDisabled();
+  await sheet.getByRole('checkbox').tap();
+  await confirm.tap();
+  await expect(page.getByText('最小输入10')).toBeVisible();
+  await amount.fill('4000');
+  await confirm.tap();
+  await expect(page.getByText('余额不足')).toBeVisible();
+  const listsBefore = (await sandbox.requests('/finance/launch/list')).length;
+  await amount.fill('1000.5');
+  await confirm.tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const sent = (await sandbox.requests('/finance/launch/subscribe')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ launch_id: '3001', item_id: '10007', number: '1000.5' });
+  expect(await spotUsdt(page, sandbox, record.tokenInfo.token)).toBe('1999.5');
+  await expect.poll(async () => (await sandbox.requests('/finance/launch/list')).length).toBe(listsBefore + 1);
+});
+
+test('a refused stake keeps the sheet and what was typed', async ({ page, sandbox }) => {
+  await openPellora(page, sandbox);
+  await sandbox.fault({
+    path: '/finance/launch/subscribe',
+    envelope: { status: -1, msg: '项目不在认购期', data: null },
+  });
+  await page.getByTestId('launch-cell').nth(1).getByRole('button', { name: '立即认购' }).tap();
+  const sheet = page.getByTestId('launch-submit-sheet');
+  await sheet.getByLabel('认购数量').fill('200');
+  await sheet.getByRole('checkbox').tap();
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('项目不在认购期')).toBeVisible();
+  await expect(sheet.getByLabel('认购数量')).toHaveValue('200');
+});
+
+test('an empty platform shows the empty view with its record button', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await page.request.post(`/__sandbox/launch-pool/projects?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { clear: 'true' },
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await expect(page.getByText('明星项目在赶来的路上…')).toBeVisible();
+  await expect(page.getByTestId('launch-raised')).toHaveText('$0');
+  await expect(page.getByTestId('launch-users')).toHaveText('0');
+  await page.getByRole('button', { name: '我的记录' }).tap();
+  await expect(page.getByRole('tab', { name: 'Launchpool' })).toBeVisible();
+});
+
+test("the user centre's Pellora tile opens the launch list", async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: 'Pellora', exact: true }).tap();
+  await expect(page.getByTestId('launch-cell').first()).toBeVisible();
+  await expect(page.getByRole('banner').getByText('Pellora')).toBeVisible();
+});
+
+test('the list pages by 50 as it scrolls, drawing only the cells in view', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await page.request.post(`/__sandbox/launch-pool/projects?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { addEnded: '60' },
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  const cells = page.getByTestId('launch-cell');
+  await expect(cells.first()).toBeVisible();
+  expect(await cells.count()).toBeLessThan(20);
+  const pages = async () =>
+    (await sandbox.requests('/finance/launch/list')).map((r) => Object.fromEntries(r.fields)['page']);
+  expect(await pages()).toEqual(['1']);
+  await expect(async () => {
+    await page
+      .getByRole('list')
+      .last()
+      .evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 100_000));
+    expect(await pages()).toEqual(['1', '2']);
+  }).toPass();
+  // the last of the 64 projects, once page 2 is in
+  await expect(async () => {
+    await page
+      .getByRole('list')
+      .last()
+      .evaluate((el) => el.parentElement!.parentElement!.scrollBy(0, 100_000));
+    await expect(page.getByText('159 ETH')).toBeVisible({ timeout: 500 });
+  }).toPass();
+});

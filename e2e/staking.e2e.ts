@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
+  const r = await page.request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+};
+
+const contractUsdt = async (page: Page, sandbox: Sandbox, token: string) =>
+  (
+    (await (
+      await page.request.get(`/__sandbox/assets/balances?token=${token}&sbx=${encodeURIComponent(sandbox.id)}`)
+    ).json()) as { contract: string }
+  ).contract;
+
+/** A logged-in user on the staking home, the risk notice accepted before. */
+async function openStaking(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await expect(page.getByTestId('qvusdt-rate')).toBeVisible();
+}
+
+/** A first visit of a user with 500 USDT in the contract account: the notice accepted, on the home. */
+async function firstVisitFunded(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await sandbox.session(seeded.plain.account);
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  return record;
+}
+
+/** Types an amount into the open sheet page and confirms it. */
+async function confirmAmount(page: Page, testId: string, label: string, amount: string) {
+  const sheet = page.getByTestId(testId);
+  await sheet.getByLabel(label).fill(amount);
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  return sheet;
+}
+
+test('a first visit shows the risk notice; accepting opens contract trading and stores the flag per user', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  const agree = page.getByRole('button', { name: '我知道了' });
+  await expect(page.getByText('合约交易属于高风险交易行为', { exact: false })).toBeVisible();
+  await agree.tap();
+  await expect(agree).toBeHidden();
+  expect(await sandbox.requests('/api/openFutures')).toHaveLength(1);
+  await expect.poll(() => readStorage(page, `_openDoubleContract${seeded.plain.userId}`)).toBe('1');
+  await expect(page.getByTestId('qvusdt-rate')).toHaveText('5.23%');
+  await expect(page.getByTestId('qvusdt-holding')).toHaveText('0');
+  await expect(page.getByText('暂无奖励记录')).toBeVisible();
+});
+
+test('subscribes and redeems through the sheet: the ledger moves and the home follows the account', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await sandbox.session(seeded.plain.account);
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'qvusdt' });
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '500' });
+  await page.getByRole('button', { name: '申购', exact: true }).tap();
+  const submit = page.getByTestId('qvusdt-submit');
+  await expect(submit).toContainText('可用余额 500 USDT');
+  await expect(submit).toContainText('剩余可购 50,000 QVUSDT');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('请输入申购数量')).toBeVisible();
+  await submit.getByRole('button', { name: '最大' }).tap();
+  await expect(submit.getByLabel('合约账户申购')).toHaveValue('500');
+  await expect(submit.getByLabel('合约账户', { exact: true })).toHaveValue('500');
+  await submit.getByLabel('合约账户申购').fill('5');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('最小输入10')).toBeVisible();
+  await submit.getByLabel('合约账户申购').fill('200.5');
+  await submit.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  await expect(submit).toBeHidden();
+  await expect(page.getByTestId('qvusdt-holding')).toHaveText('200.5');
+  expect(await contractUsdt(page, sandbox, record.tokenInfo.token)).toBe('299.5');
+
+  await page.getByRole('button', { name: '赎回', exact: true }).tap();
+  const redeem = page.getByTestId('qvusdt-redeem');
+  await expect(redeem).toContainText('最大可赎回数量 200.5 QVUSDT');
+  await expect(redeem).toContainText('7天');
+  await redeem.getByLabel('合约账户赎回').fill('300');
+  await redeem.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('您的QVUSDT可赎回额度不足')).toBeVisible();
+  await redeem.getByRole('button', { name: '全部' }).tap();
+  await redeem.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('赎回发起成功')).toBeVisible();
+  await expect(page.getByTestId('qvusdt-redeeming')).toHaveText('赎回中资产 200.50 QVUSDT');
+  const sent = (await sandbox.requests('/assets/redeemQvu')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([expect.objectContaining({ amount: '200.5' })]);
+});
+
+test('the guide explains, keeps its tabs and shows the rate history', async ({ page, sandbox }) => {
+  await openStaking(page, sandbox);
+  await page.getByRole('button', { name: '如何参与' }).tap();
+  const guide = page.getByTestId('qvusdt-guide');
+  await expect(guide.getByText('使用QVUSDT可参与合约交易')).toBeVisible();
+  await guide.getByRole('tab', { name: '产品规则' }).tap();
+  await expect(guide.getByText('产品主要收入来源为平台借贷业务和合约资金费业务。')).toBeVisible();
+  await guide.getByRole('tab', { name: '历史年化' }).tap();
+  // ten snapshots: the last seven, reversed; the header shows the fourth of the answer
+  await expect(guide.getByTestId('qvusdt-rate-head')).toHaveText('+4.90%');
+  expect(await sandbox.requests('/finance/qvstake/annual_rate')).toHaveLength(1);
+  await guide.getByRole('tab', { name: '产品规则' }).tap();
+  await guide.getByRole('tab', { name: '历史年化' }).tap();
+  await expect(guide.getByTestId('qvusdt-rate-head')).toBeVisible();
+  expect(await sandbox.requests('/finance/qvstake/annual_rate')).toHaveLength(1);
+});
+
+test("the contract screen's banner opens the staking home, and its contract button leads back to trading", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  const banner = page.getByText('QVUSDT 边交易，边收益');
+  await expect(banner).toBeVisible();
+  await banner.tap();
+  await expect(page.getByTestId('qvusdt-home')).toBeVisible();
+  await page.getByRole('button', { name: '合约交易' }).tap();
+  await expect(page.getByTestId('qvusdt-home')).toBeHidden();
+  await expect(banner).toBeVisible();
+});
+
+test("the finance tab's QVUSDT entry opens the staking home", async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await openApp(page);
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'QVUSDT', exact: true }).tap();
+  await expect(page.getByTestId('qvusdt-home')).toBeVisible();
+  await expect(page.getByTestId('qvusdt-rate')).toHaveText('5.23%');
+});
+
+test('the reward records list every daily reward on the holding it was paid on', async ({ page, sandbox }) => {
+  const record = await firstVisitFunded(page, sandbox);
+  await page.getByRole('button', { name: '申购', exact: true }).tap();
+  await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '1000');
+  await expect(page.getByText('余额不足')).toBeVisible();
+  await expect(await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '100')).toBeHidden();
+  await control(page, sandbox, 'staking/charge', { token: record.tokenInfo.token, amount: '0.00125' });
+  await page.getByRole('button', { name: /奖励记录/ }).tap();
+  const row = page.getByTestId('qvusdt-reward-row');
+  await expect(row).toContainText('100 QVUSDT');
+  await expect(row).toContainText('0.00125 USDT');
+  await row.getByRole('button', { name: /订单号/ }).tap();
+  await expect(page.getByText('已复制')).toBeVisible();
+});
+
+test('the staking ledger loads after the coin classes, filters only on search and opens an entry', async ({
+  page,
+  sandbox,
+}) => {
+  const record = await firstVisitFunded(page, sandbox);
+  await page.getByRole('button', { name: '申购', exact: true }).tap();
+  await expect(await confirmAmount(page, 'qvusdt-submit', '合约账户申购', '100')).toBeHidden();
+  await page.getByRole('button', { name: '赎回', exact: true }).tap();
+  await expect(await confirmAmount(page, 'qvusdt-redeem', '合约账户赎回', '40')).toBeHidden();
+  await control(page, sandbox, 'staking/cost', { token: record.tokenInfo.token, op: '5', amount: '0.5' });
+
+  await page.getByRole('button', { name: /质押记录/ }).tap();
+  const rows = page.getByTestId('qvusdt-record');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('资金费用');
+  await expect(rows.nth(1)).toContainText('赎回中');
+  const asked = async () => (await sandbox.requests('/assets/recordQvu')).map((r) => Object.fromEntries(r.fields));
+  expect((await asked())[0]).toMatchObject({
+    op_type: '0',
+    status: '0',
+    start_time: '',
+    end_time: '',
+    page: '1',
+    page_size: '50',
+  });
+  await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-lit', 'true');
+
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('qvusdt-filter');
+  await filter.getByRole('button', { name: '赎回', exact: true }).tap();
+  await filter.getByRole('button', { name: '关闭' }).tap();
+  await expect(filter).toBeHidden();
+  expect(await asked()).toHaveLength(1);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await filter.getByRole('button', { name: '搜索' }).tap();
+  await expect(rows).toHaveCount(1);
+  expect((await asked()).at(-1)).toMatchObject({ op_type: '2', status: '0' });
+  await rows.first().tap();
+  const detail = page.getByTestId('qvusdt-record-detail');
+  await expect(detail.getByRole('heading', { name: '赎回详情' })).toBeVisible();
+  await expect(detail).toContainText('-40.00');
+  await expect(detail).toContainText('+40 USDT');
+  await expect(detail).toContainText('到账时间');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(detail).toBeHidden();
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await filter.getByRole('button', { name: '重置' }).tap();
+  await expect(rows).toHaveCount(3);
+  expect((await asked()).at(-1)).toMatchObject({ op_type: '0', status: '0', start_time: '', end_time: '' });
+});

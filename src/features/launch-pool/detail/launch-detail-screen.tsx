@@ -1,0 +1,184 @@
+import { useEffect, useRef } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { askConfirm } from '@/features/earn';
+import { localiseString } from '@/lib/language/language-util';
+import { serverClock } from '@/services/server-clock';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { shareWindow } from '@/ui/share';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { HideText } from '@/widgets/text';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { launchPoolApi } from '../api';
+import { defaultSubscribeDeps } from '../deps';
+import { CoinLabel, LabelRow, StatusChip, coinName, counted, launchPeriod, utc8 } from '../parts';
+import type { FeFinanceLaunchDetailEntity } from '../records';
+import { LaunchSubscribeFlow } from '../subscribe-flow';
+import { FeFinanceLaunchDetailBloc } from './launch-detail-state';
+import { FeFinancePelloraDetailInfoScreen } from './launch-info-screen';
+import { launchPoster } from './launch-poster';
+import { AvailabilityRows, PoolSection } from './pool-section';
+import styles from '../launch.module.css';
+
+export interface LaunchDetailProps {
+  launchId: string;
+  /** The reward coin. */
+  itemId: string;
+  poolCount: number;
+  launchType: string;
+}
+
+function Stages({ e }: { e: FeFinanceLaunchDetailEntity }) {
+  const p = e.getQuantAndChainProjectPercent(() => serverClock.serverTime);
+  const stage = (label: string, time: string | undefined, reached: boolean) => (
+    <div className={reached ? styles.reached : styles.notReached}>
+      <div>{localiseString(label)}</div>
+      <div className={styles.stageTime}>{utc8(time, 'yyyy-MM-dd HH:mm')}</div>
+    </div>
+  );
+  return (
+    <section data-testid="launch-stages" data-progress={p}>
+      <h3 className={styles.sectionTitle}>{localiseString('项目周期')}</h3>
+      <div className={styles.stages}>
+        {stage('认购阶段', e.startTime, p > 0)}
+        {stage('确认份额', e.padConfirmTime, p > 0.5)}
+        {stage('分发阶段', e.endTime, p >= 1)}
+      </div>
+      <div className={styles.track}>
+        <div className={styles.trackFill} style={{ width: `${p * 100}%` }} />
+        <div className={styles.trackDots}>
+          {[p > 0, p >= 0.5, p >= 1].map((on, i) => (
+            <span key={i} className={on ? `${styles.trackDot} ${styles.trackDotOn}` : styles.trackDot} />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string }) {
+  const navigator = useNavigator();
+  const e = bloc.entity!;
+  const more = () =>
+    void navigator.push({
+      name: 'FeFinancePelloraDetailInfoScreen',
+      builder: () => <FeFinancePelloraDetailInfoScreen launchId={bloc.launchId} itemId={bloc.rewardItemId} />,
+    });
+  const pool = e.launchType === '1';
+  const share = () => void shareWindow((data) => launchPoster(e, name, data), { type: 'Pellora' });
+  return (
+    <>
+      <div className={styles.cellTop}>
+        <CoinLabel itemId={bloc.rewardItemId} size={24} />
+        <span className={`${styles.typeTag} ${pool ? styles.poolTag : styles.padTag}`}>
+          {pool ? 'launchPool' : 'launchPad'}
+        </span>
+        <StatusChip status={e.launchStatus} />
+        <span className={styles.grow} />
+        <button type="button" className={styles.plain} aria-label={localiseString('分享')} onClick={share}>
+          ⤴
+        </button>
+      </div>
+      {/* a tap on the text or on its "查看更多>" lands here once */}
+      <div className={styles.intro} onClick={more}>
+        <HideText text={e.coinInfo ?? ''} moreStyle={{ color: '#FDC226' }} onMore={() => undefined} />
+      </div>
+    </>
+  );
+}
+
+function Content({ bloc, name, poolCount }: { bloc: FeFinanceLaunchDetailBloc; name: string; poolCount: number }) {
+  useListenable(bloc);
+  const e = bloc.entity!;
+  const pad = e.launchType === '2';
+  return (
+    <div className={styles.detail}>
+      <Header bloc={bloc} name={name} />
+      <div className={styles.box} style={{ border: 'none', padding: 0 }}>
+        <LabelRow label={pad ? '总分发量' : '空投总量'}>
+          {counted(e.airdropAmount)} {name}
+        </LabelRow>
+        {e.launchType === '1' && (
+          <LabelRow label="质押时长">
+            {e.poolPeriod ?? '--'} {localiseString('天')}
+          </LabelRow>
+        )}
+        <LabelRow label={e.launchType === '1' ? '质押期限' : '项目周期'}>
+          {launchPeriod(e.startTime, e.endTime)}
+        </LabelRow>
+      </div>
+      {pad && <Stages e={e} />}
+      {poolCount > 0 && <PoolSection bloc={bloc} poolCount={poolCount} />}
+      <AvailabilityRows bloc={bloc} />
+    </div>
+  );
+}
+
+function Skeleton({ launchType }: { launchType: string }) {
+  const widths = launchType === '2' ? [40, 90, 60, 100, 50, 80, 80] : [40, 90, 60, 50, 80, 80];
+  return (
+    <div aria-busy="true">
+      {widths.map((w, i) => (
+        <div
+          key={i}
+          className={styles.shimmerBlock}
+          style={{ width: `${w}%`, maxWidth: 'calc(100% - 32px)', height: w === 100 ? 48 : 16 }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One launch project: its figures, stages and pools, and the stake or subscribe form while it runs. */
+export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launchType }: LaunchDetailProps) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const root = useRef<HTMLDivElement>(null);
+  const name = coinName(itemId);
+  const bloc = useStateObject(
+    () =>
+      new FeFinanceLaunchDetailBloc(launchId, itemId, {
+        info: (id) => launchPoolApi.getFeFinancePelloraInfo(id),
+        flow: new LaunchSubscribeFlow(defaultSubscribeDeps(app, () => root.current)),
+        confirm: ({ title, amount, itemId: coin }) =>
+          askConfirm({
+            productType: '1',
+            amount,
+            coinName: coinName(coin).toUpperCase(),
+            title: localiseString(title),
+            navigator,
+            agreements: app.StaticTableBloc.initialData,
+          }),
+      }),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const title = bloc.buttonTitle;
+  return (
+    <KeyboardDissmissable>
+      <div className={styles.screen} ref={root}>
+        <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
+        <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<Skeleton launchType={launchType} />}>
+          <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>
+            <RetryFaildHandler bloc={bloc}>
+              {bloc.entity && <Content bloc={bloc} name={name} poolCount={poolCount} />}
+            </RetryFaildHandler>
+          </PullToRefresh>
+        </BaseLoadingView>
+        {title && bloc.entity && (
+          <div className={styles.bottom}>
+            {primarySubmitButton(localiseString(title), {
+              enable: !bloc.pending,
+              titleSize: 16,
+              onPressed: () => void bloc.submit(),
+            })}
+          </div>
+        )}
+      </div>
+    </KeyboardDissmissable>
+  );
+}

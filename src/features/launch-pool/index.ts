@@ -1,0 +1,1 @@
+export { LaunchRefreshFinishEvent } from './events';

@@ -1,0 +1,76 @@
+import { localiseString } from '@/lib/language/language-util';
+import { rejectAmount, type AmountCheck } from './amounts';
+
+/** What a subscription needs of the running app; the screens build it, tests fake it. */
+export interface SubscribeDeps {
+  loggedIn(): boolean;
+  needLogin(): void;
+  /** The usable spot balance of a coin, "0" when the summary is not in. */
+  balance(itemId: string): string;
+  subscribe(a: { launchId: string; itemId: string; number: string }): Promise<void>;
+  /** Shows the blocking loading; the returned function closes that loading only. */
+  showLoading(): () => void;
+  toast(text: string): void;
+  errorToast(text: string): void;
+  /** The request's own failure text. */
+  failureText(e: unknown): string;
+  refreshAssets(): void;
+  dismissKeyboard(): void;
+}
+
+export interface SubscribeRequest extends Omit<AmountCheck, 'balance'> {
+  launchId: string;
+  /** The detail page asks once more in the confirm sheet; true goes on. */
+  confirm?: () => Promise<boolean>;
+}
+
+/**
+ * The stake or subscribe button: a login, the amount checks, an optional
+ * confirmation, then one request. True when the subscription went through.
+ * While one runs, a second tap does nothing.
+ */
+export class LaunchSubscribeFlow {
+  private pending = false;
+
+  constructor(private readonly deps: SubscribeDeps) {}
+
+  get isPending(): boolean {
+    return this.pending;
+  }
+
+  async run(r: SubscribeRequest): Promise<boolean> {
+    const d = this.deps;
+    if (this.pending) return false;
+    if (!d.loggedIn()) {
+      d.needLogin();
+      return false;
+    }
+    d.dismissKeyboard();
+    const itemId = r.pool?.itemId;
+    const rejected = rejectAmount({ ...r, balance: d.balance(itemId ?? '') });
+    if (rejected !== undefined) {
+      d.errorToast(rejected);
+      return false;
+    }
+    // a project without pools has nothing to stake in
+    if (!itemId) return false;
+    this.pending = true;
+    try {
+      if (r.confirm && !(await r.confirm())) return false;
+      const close = d.showLoading();
+      try {
+        await d.subscribe({ launchId: r.launchId, itemId, number: r.amount === '' ? '0' : r.amount });
+      } catch (e) {
+        close();
+        d.errorToast(d.failureText(e));
+        return false;
+      }
+      close();
+      d.toast(localiseString('下单成功'));
+      d.refreshAssets();
+      return true;
+    } finally {
+      this.pending = false;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import type { AppObjects } from '@/app/app-objects';
+import { AssetsDoubleContractEntity } from '@/features/markets';
+import { RequestServices } from '@/services/request-services';
+import type { StakeFigures } from './staking-rules';
+
+export type StakingApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc' | 'StaticTableBloc'>;
+
+export const isLoggedIn = (app: StakingApp) => app.LoginBloc.loginInfo != null;
+
+/** A fresh contract account into the app-wide summary; a failed request fails the caller's load. */
+export async function fetchContractAccount(app: StakingApp): Promise<void> {
+  if (!isLoggedIn(app)) return;
+  const data = await RequestServices.dcontractAccount();
+  app.AssetsAllV2Bloc.contractAccount = AssetsDoubleContractEntity.fromJson(data?.source);
+  app.AssetsAllV2Bloc.notifyListeners();
+}
+
+/** The sheets' figures of the contract account as it stands. */
+export function stakeFigures(app: StakingApp): StakeFigures {
+  const a = app.AssetsAllV2Bloc.contractAccount;
+  return {
+    maxWithdrawAmount: a?.maxWithdrawAmount,
+    availableUsdt: a?.assets?.get('10007')?.availableBalance,
+    qvuUserMinAssets: a?.qvuUserMinAssets,
+    qvuUserAssets: a?.qvuUserAssets,
+    qvuPoolAssets: a?.qvuPoolAssets,
+    qvuMaxRedeemAssets: a?.qvuMaxRedeemAssets,
+    qvuRedeemPeriod: a?.qvuRedeemPeriod,
+  };
+}

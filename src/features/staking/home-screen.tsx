@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { commaFormat } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { PushMsgEvent } from '@/lib/events';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { formatDateMsUTC8 } from '@/lib/date-utc8';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { stakingApi } from './api';
+import { fetchContractAccount, isLoggedIn } from './deps';
+import { showQvUsdtGuideScreenWidget } from './guide-sheet';
+import { FeFinanceQvUsdtScreenBloc } from './home-state';
+import type { LastEarningsDetailsEntity } from './records';
+import { FeFinanceQvUsdtRecordListScreen } from './records/record-list-screen';
+import { FeFinanceQvUsdtListScreen } from './rewards-screen';
+import { showFunctionQvUsdtScreenWidget } from './stake-sheet';
+import { currentRateText, ladderStep, redeemingText, vipExtraText } from './staking-rules';
+import styles from './staking.module.css';
+
+export function QvUsdtRewardListCell({ r }: { r: LastEarningsDetailsEntity }) {
+  return (
+    <div className={`${styles.row} ${styles.cell}`} data-testid="qvusdt-reward">
+      <span>{formatDateMsUTC8(`${r.updateTime ?? '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</span>
+      <span>
+        {r.dayEarnings ?? ''} {StaticTableSerivices.getCoinNameByItemId(r.itemId)}
+      </span>
+    </div>
+  );
+}
+
+/** The holding card: it follows the app-wide contract account. */
+function HoldingCard() {
+  const app = useAppObjects();
+  useListenable(app.AssetsAllV2Bloc);
+  const navigator = useNavigator();
+  const account = app.AssetsAllV2Bloc.contractAccount;
+  const holding = isLoggedIn(app) ? commaFormat(account?.qvuAssets ?? '0') : '--';
+  const redeeming = redeemingText(account?.qvuRedeemingAmount);
+  const openSheet = (tab: number) => {
+    void app.AssetsAllV2Bloc.uContractMerge();
+    void showFunctionQvUsdtScreenWidget(tab, navigator);
+  };
+  const openRecords = () =>
+    void navigator.push({
+      name: 'FeFinanceQvUsdtRecordListScreen',
+      builder: () => <FeFinanceQvUsdtRecordListScreen type="0" />,
+    });
+  const toContract = () => {
+    eventBus.fire(new PushMsgEvent({ msgType: 'contract_exchange' }));
+    navigator.hostRoute?.close();
+  };
+  return (
+    <div className={styles.card}>
+      <div className={styles.row} style={{ justifyContent: 'flex-start' }}>
+        <span className={styles.muted}>{localiseString('QVUSDT数量')}</span>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={localiseString('如何参与')}
+          onClick={() => void showQvUsdtGuideScreenWidget(navigator)}
+        >
+          ⓘ
+        </button>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.big} data-testid="qvusdt-holding">
+          {holding}
+        </span>
+        <button type="button" className={styles.outlined} onClick={toContract}>
+          {localiseString('合约交易')}
+        </button>
+      </div>
+      <div className={styles.buttons}>
+        {primarySubmitButton(localiseString('申购'), { onPressed: () => openSheet(0) })}
+        {blackSubmitButton(localiseString('赎回'), { onPressed: () => openSheet(1) })}
+      </div>
+      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={openRecords}>
+        <span data-testid="qvusdt-redeeming">{redeeming && `${localiseString('赎回中资产')} ${redeeming} QVUSDT`}</span>
+        <span>{localiseString('质押记录')} ›</span>
+      </button>
+    </div>
+  );
+}
+
+function RateCard({ bloc, vipLevel }: { bloc: FeFinanceQvUsdtScreenBloc; vipLevel: string }) {
+  const e = bloc.entity!;
+  const step = ladderStep(e.annualRateAdderList, vipLevel);
+  return (
+    <div className={styles.section}>
+      <div className={styles.row}>
+        <span className={styles.muted}>
+          {localiseString('当前年化收益率')}
+          {vipLevel !== '0' && (
+            <span className={styles.badge} data-testid="qvusdt-vip">
+              {localiseString('VIP')} {vipLevel} {vipExtraText(step)}
+            </span>
+          )}
+        </span>
+        <span className={styles.muted}>{localiseString('累计收益')}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.accent} data-testid="qvusdt-rate">
+          {currentRateText(step)}
+        </span>
+        <span data-testid="qvusdt-earnings">{e.totalEarnings ?? '0'} USDT</span>
+      </div>
+    </div>
+  );
+}
+
+function Rewards({ bloc }: { bloc: FeFinanceQvUsdtScreenBloc }) {
+  const navigator = useNavigator();
+  const rows = bloc.entity?.lastEarningsDetails ?? [];
+  const open = () =>
+    void navigator.push({ name: 'FeFinanceQvUsdtListScreen', builder: () => <FeFinanceQvUsdtListScreen /> });
+  return (
+    <div className={styles.section}>
+      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={open}>
+        <h3 className={styles.heading}>{localiseString('奖励记录')}</h3>›
+      </button>
+      <div className={`${styles.row} ${styles.muted}`} style={{ marginBottom: 12 }}>
+        <span>{localiseString('时间')}</span>
+        <span>{localiseString('收益')}</span>
+      </div>
+      {rows.length === 0 ? (
+        <UnusualStatusView message={localiseString('暂无奖励记录')} />
+      ) : (
+        rows.map((r, i) => <QvUsdtRewardListCell key={r.hpsId ?? i} r={r} />)
+      )}
+    </div>
+  );
+}
+
+/** "质押奖励": the QVUSDT holding, the rate with the VIP extra, the earnings and the latest rewards. */
+export function FeFinanceQvUsdtScreen() {
+  const app = useAppObjects();
+  // the level is read once, as the page opens
+  const [vipLevel] = useState(() => app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0');
+  const bloc = useStateObject(
+    () =>
+      new FeFinanceQvUsdtScreenBloc({
+        index: () => stakingApi.getFeFinanceStakeIndex(),
+        refreshAccount: () => fetchContractAccount(app),
+      }),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  useEffect(() => {
+    if (isLoggedIn(app)) void checkContractAggrement(contractAgreementDeps(app.LoginBloc)).catch(() => undefined);
+  }, [app]);
+  return (
+    <div className={styles.screen} data-testid="qvusdt-home">
+      <AppletBar title={localiseString('质押奖励')} />
+      <BaseLoadingView bloc={bloc}>
+        <PullToRefresh onRefresh={() => bloc.fetchMainData()}>
+          <RetryFaildHandler bloc={bloc}>
+            {bloc.entity && (
+              <>
+                <div className={styles.banner}>{localiseString('QVUSDT 边交易，边收益')}</div>
+                <HoldingCard />
+                <RateCard bloc={bloc} vipLevel={vipLevel} />
+                <Rewards bloc={bloc} />
+              </>
+            )}
+          </RetryFaildHandler>
+        </PullToRefresh>
+      </BaseLoadingView>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { QvUsdtStakeIndexEntity } from './records';

@@ -1,0 +1,236 @@
+import { useEffect, useState } from 'react';
+import { RefreshRecordListScreen } from '@/features/asset-records';
+import { useAppObjects } from '@/app/app-objects';
+import { CoinsListFetchFaildHandler, coinListDeps } from '@/features/coin-select';
+import { commaFormat, moneyFormat } from '@/lib/decimal';
+import { formatDateMsUTC8 } from '@/lib/date-utc8';
+import { eventBus } from '@/lib/event-bus';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar, AppletBar } from '@/ui/app-bar';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import {
+  VaruFilterScreenBottomButtons,
+  VaruFilterScreenSelectionCell,
+  VaruFilterScreenTitleView,
+} from '@/widgets/filter-blocks';
+import { PagedRows } from '@/widgets/lists';
+import { stakingApi } from '../api';
+import type { QvUsdtRecordEntity } from '../records';
+import type { QvUsdtAssetsRecordListFilterScreenBloc } from './filter-state';
+import { isTransfer, opText, recordStatus, recordTypes, statusMap } from './record-kinds';
+import { QvUsdtAssetsRecordListScreenBloc } from './record-list-state';
+import { CopyMark } from '../copy-mark';
+import styles from '../staking.module.css';
+
+/** Seconds or milliseconds: the first 13 digits of a longer text are milliseconds. */
+const timeText = (t: string | undefined) => {
+  const digits = /^\d+$/.test(t ?? '') ? t! : '0';
+  return formatDateMsUTC8(digits.length >= 13 ? digits.slice(0, 13) : `${digits}000`, 'yyyy-MM-dd HH:mm:ss');
+};
+
+function StatusText({ r }: { r: QvUsdtRecordEntity }) {
+  const s = recordStatus(r);
+  return <span style={{ color: s.pending ? '#F78700' : 'var(--color-green)', fontWeight: 500 }}>{s.text}</span>;
+}
+
+function Row({ label, value, copy }: { label: string; value: string; copy?: boolean }) {
+  const body = (
+    <>
+      <span className={styles.muted}>{localiseString(label)}</span>
+      <b>
+        {value === '' ? '--' : value}
+        {copy && value !== '' && <CopyMark />}
+      </b>
+    </>
+  );
+  return copy && value !== '' ? (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.row} ${styles.cell}`}
+      style={{ width: '100%' }}
+      onClick={() => void copyAndShowToast(value)}
+    >
+      {body}
+    </button>
+  ) : (
+    <div className={`${styles.row} ${styles.cell}`}>{body}</div>
+  );
+}
+
+/** One ledger line in full. */
+export function FeFinanceQvUsdtRecordDetail({ r }: { r: QvUsdtRecordEntity }) {
+  const sub = r.opType === '1';
+  const amount = r.amount ?? '';
+  const contract = isTransfer(r.opType)
+    ? `${sub ? '-' : '+'}${amount === '' ? '' : commaFormat(amount)} ${StaticTableSerivices.getCoinNameByItemId('10007')}`
+    : `-${amount === '' ? '' : commaFormat(amount)} QVUSDT`;
+  return (
+    <div className={styles.screen} data-testid="qvusdt-record-detail">
+      <AppletBar title={`${opText(r.opType)}${localiseString('详情')}`} />
+      <div className={styles.page}>
+        <div style={{ textAlign: 'center' }}>
+          <div className={styles.muted}>{localiseString('数量')}</div>
+          <div dir="ltr" className={styles.big}>
+            {sub ? '+' : '-'}
+            {amount === '' ? '' : moneyFormat(amount)} <span style={{ fontSize: 16 }}>QVUSDT</span>
+          </div>
+          <StatusText r={r} />
+        </div>
+        <hr style={{ width: '100%', borderColor: 'var(--color-divider1)' }} />
+        <Row label="类型" value={opText(r.opType)} />
+        <Row label="合约资产" value={contract} />
+        <Row label="发起时间" value={timeText(r.createTime)} />
+        {r.opType === '2' && <Row label="到账时间" value={timeText(r.arrivalTime)} />}
+        <Row label="订单号" value={r.orderNo ?? ''} copy />
+      </div>
+    </div>
+  );
+}
+
+function FeFinanceQvUsdtRecordCell({ r, navigator }: { r: QvUsdtRecordEntity; navigator: NavigatorState }) {
+  const open = () =>
+    void navigator.push({ name: 'FeFinanceQvUsdtRecordDetail', builder: () => <FeFinanceQvUsdtRecordDetail r={r} /> });
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.section}`}
+      style={{
+        display: 'block',
+        width: 'calc(100% - 40px)',
+        margin: '16px 20px 0',
+        borderBottom: '1px solid var(--color-divider1)',
+        paddingBottom: 16,
+      }}
+      onClick={open}
+      data-testid="qvusdt-record"
+    >
+      <div className={styles.row} style={{ fontSize: 15, fontWeight: 500 }}>
+        <span>{opText(r.opType)}</span>
+        <span>
+          {r.opType === '1' ? '+' : '-'}
+          {commaFormat(r.amount ?? '0')} QVUSDT
+        </span>
+      </div>
+      <div className={styles.row} style={{ marginTop: 8, fontSize: 12 }}>
+        <span className={styles.muted}>{timeText(r.createTime)}</span>
+        <span>
+          <StatusText r={r} /> ›
+        </span>
+      </div>
+    </button>
+  );
+}
+
+function FilterSheet({ f, close }: { f: QvUsdtAssetsRecordListFilterScreenBloc; close: () => void }) {
+  useListenable(f);
+  const [pickerKey, setPickerKey] = useState(0);
+  return (
+    <div className={styles.page} style={{ padding: '12px 15px' }} data-testid="qvusdt-filter">
+      <BottomTitleWithClose title={localiseString('筛选')} />
+      <VaruFilterScreenTitleView title={localiseString('类型')} isFirst />
+      <div className={styles.row} style={{ flexWrap: 'wrap', justifyContent: 'flex-start', gap: 8 }}>
+        {recordTypes().map((t) => (
+          <VaruFilterScreenSelectionCell
+            key={t.type}
+            title={t.name}
+            isSelected={f.selectedType === t.type}
+            onTap={() => f.selectType(t.value)}
+          />
+        ))}
+      </div>
+      <VaruFilterScreenTitleView title={localiseString('状态')} />
+      <div className={styles.row} style={{ justifyContent: 'flex-start', gap: 8 }}>
+        {statusMap().map((s) => (
+          <VaruFilterScreenSelectionCell
+            key={s.key}
+            title={s.text}
+            isSelected={f.selectedStatus === s.key}
+            onTap={() => f.selectStatus(s.key)}
+          />
+        ))}
+      </div>
+      <VaruFilterScreenTitleView title={localiseString('周期')} />
+      <CustomerRangerDatePicker
+        key={pickerKey}
+        initialStartTime={f.rangeStart}
+        initialEndTime={f.rangeEnd}
+        maxDate={f.endDate}
+        minDate={f.startDate}
+        onChanged={([start, end]) => f.setSelectedDate(start, end)}
+      />
+      <VaruFilterScreenBottomButtons
+        onReset={() => {
+          f.reset();
+          setPickerKey((k) => k + 1);
+          close();
+          f.search();
+        }}
+        onSearch={() => {
+          f.search();
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+/** "质押记录": the staking ledger, filtered by type, status and period. */
+export function FeFinanceQvUsdtRecordListScreen({ type }: { type: string }) {
+  const navigator = useNavigator();
+  const app = useAppObjects();
+  const bloc = useStateObject(
+    () =>
+      new QvUsdtAssetsRecordListScreenBloc(type, {
+        page: (a) => stakingApi.getassetsRecordQvu(a),
+        reloads: () => eventBus.on(RefreshRecordListScreen),
+        coinList: coinListDeps(app),
+      }),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const lit = bloc.filterBloc.haveCondition;
+  const openFilter = () =>
+    void showCommonModalBottomSheet<void>((close) => <FilterSheet f={bloc.filterBloc} close={() => close()} />, {
+      label: localiseString('筛选'),
+    });
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        title={localiseString('质押记录')}
+        actions={
+          <button
+            type="button"
+            className={styles.plain}
+            style={{ marginInlineEnd: 15, color: lit ? '#fdc226' : undefined }}
+            aria-label={localiseString('筛选')}
+            data-lit={lit}
+            onClick={openFilter}
+          >
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M4 5h16l-6 7v6l-4 2v-8z"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.8"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        }
+      />
+      <CoinsListFetchFaildHandler bloc={bloc}>
+        <PagedRows
+          list={bloc.listBloc}
+          estimate={80}
+          row={(r) => <FeFinanceQvUsdtRecordCell r={r} navigator={navigator} />}
+          loading={{ shimmer: true, shimmerCount: 10, shimmerHeight: 45 }}
+        />
+      </CoinsListFetchFaildHandler>
+    </div>
+  );
+}

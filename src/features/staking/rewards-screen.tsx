@@ -1,0 +1,70 @@
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { commaFormat } from '@/lib/decimal';
+import { formatDateMsUTC8 } from '@/lib/date-utc8';
+import { localiseString } from '@/lib/language/language-util';
+import { useStateObject } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppletBar } from '@/ui/app-bar';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { PagedRows } from '@/widgets/lists';
+import { useEffect } from 'react';
+import { stakingApi } from './api';
+import type { FeFinanceRewardEntity } from './records';
+import { CopyMark } from './copy-mark';
+import styles from './staking.module.css';
+
+export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
+  return (
+    <div
+      className={styles.section}
+      style={{ margin: 0, padding: '16px 20px 6px', borderBottom: '1px solid var(--color-divider1)' }}
+      data-testid="qvusdt-reward-row"
+    >
+      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+        <span className={styles.muted}>{localiseString('质押数量')}</span>
+        <b>{commaFormat(r.availableAmount ?? '0')} QVUSDT</b>
+      </div>
+      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+        <span className={styles.muted}>{localiseString('奖励收益')}</span>
+        <b>
+          {commaFormat(r.dayEarnings ?? '0')} {StaticTableSerivices.getCoinNameByItemId(r.itemId)}
+        </b>
+      </div>
+      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+        <span className={styles.muted}>{localiseString('奖励时间')}</span>
+        <b>{formatDateMsUTC8(`${/^\d+$/.test(r.updateTime ?? '') ? r.updateTime : '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</b>
+      </div>
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.row} ${styles.cell}`}
+        style={{ width: '100%' }}
+        onClick={() => void copyAndShowToast(r.hpsId ?? '')}
+      >
+        <span className={styles.muted}>{localiseString('订单号')}</span>
+        <b>
+          {r.hpsId ?? ''}
+          <CopyMark />
+        </b>
+      </button>
+    </div>
+  );
+}
+
+/** "奖励记录": every daily reward, pages of 50. */
+export function FeFinanceQvUsdtListScreen() {
+  const list = useStateObject(
+    () => new ListViewBloc<FeFinanceRewardEntity>((p) => stakingApi.getFeFinanceLStakeDetails(p), { pageSize: 50 }),
+  );
+  useEffect(() => void list.init(), [list]);
+  return (
+    <div className={styles.screen}>
+      <AppletBar title={localiseString('奖励记录')} />
+      <PagedRows
+        list={list}
+        estimate={170}
+        row={(r) => <FeFinanceQvUsdtRewardCell r={r} />}
+        loading={{ shimmer: true, shimmerCount: 10, shimmerHeight: 45 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { ChangeNotifier } from '@/platform/notifier';
+import { localiseString } from '@/lib/language/language-util';
+import { rejectRedeem, rejectSubscribe, type StakeFigures } from './staking-rules';
+
+export interface StakeFormDeps {
+  figures(): StakeFigures;
+  send(kind: 'submit' | 'redeem', amount: string): Promise<void>;
+  showLoading(): () => void;
+  toast(text: string): void;
+  errorToast(text: string): void;
+  failureText(e: unknown): string;
+  /** The contract account again, awaited before the sheet closes. */
+  refreshAccount(): Promise<void>;
+  close(): void;
+  /** After a redemption: an open launch list reloads. */
+  redeemed(): void;
+}
+
+/** One page of the staking sheet: the amount, its checks and one request at a time. */
+export class StakeFormState extends ChangeNotifier {
+  amount = '';
+  pending = false;
+
+  constructor(
+    readonly kind: 'submit' | 'redeem',
+    private readonly deps: StakeFormDeps,
+  ) {
+    super();
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+    this.notifyListeners();
+  }
+
+  async confirm(): Promise<void> {
+    if (this.pending) return;
+    const d = this.deps;
+    const rejected = (this.kind === 'submit' ? rejectSubscribe : rejectRedeem)(d.figures(), this.amount);
+    if (rejected !== undefined) return d.errorToast(rejected);
+    this.pending = true;
+    this.notifyListeners();
+    const close = d.showLoading();
+    try {
+      await d.send(this.kind, this.amount);
+    } catch (e) {
+      close();
+      d.errorToast(d.failureText(e));
+      this.pending = false;
+      this.notifyListeners();
+      return;
+    }
+    close();
+    d.toast(localiseString(this.kind === 'submit' ? '申购成功' : '赎回发起成功'));
+    await d.refreshAccount();
+    this.amount = '';
+    this.pending = false;
+    this.notifyListeners();
+    d.close();
+    if (this.kind === 'redeem') d.redeemed();
+  }
+}

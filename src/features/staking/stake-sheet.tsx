@@ -1,0 +1,207 @@
+import { useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { LaunchRefreshFinishEvent } from '@/features/launch-pool';
+import { commaFormat } from '@/lib/decimal';
+import { formatDateMsUTC8 } from '@/lib/date-utc8';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import type { NavigatorState } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { InputFormatters } from '@/ui/inputs/input-formatters';
+import { UniTextField } from '@/ui/inputs/text-fields';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { TextEditingController } from '@/widgets/keyboard';
+import { stakingApi } from './api';
+import { fetchContractAccount, isLoggedIn, stakeFigures, type StakingApp } from './deps';
+import { StakeFormState } from './stake-form-state';
+import { arrivalMs, commaOrDepth, subscribeMax, subscribeRoom } from './staking-rules';
+import { SheetTabs } from './sheet-tabs';
+import styles from './staking.module.css';
+
+const usdt = () => StaticTableSerivices.getCoinNameByItemId('10007');
+
+function useForm(kind: 'submit' | 'redeem', app: StakingApp, close: () => void) {
+  return useStateObject(
+    () =>
+      new StakeFormState(kind, {
+        figures: () => stakeFigures(app),
+        send: (k, amount) =>
+          k === 'submit' ? stakingApi.submitAssetsPurchaseQvu(amount) : stakingApi.unSubmitAssetsRedeemQvu(amount),
+        showLoading: () => {
+          const h = showFullScreenLoading();
+          return () => h.close();
+        },
+        toast: (t) => showToast(t),
+        errorToast: (t) => showErrorToast(t),
+        failureText,
+        refreshAccount: () => fetchContractAccount(app).catch(() => undefined),
+        close,
+        redeemed: () => eventBus.fire(new LaunchRefreshFinishEvent()),
+      }),
+  );
+}
+
+/** The "from" and "to" boxes share one text: one QVUSDT for one USDT. */
+function AmountBox({
+  form,
+  controller,
+  hint,
+  end,
+}: {
+  form: StakeFormState;
+  controller: TextEditingController;
+  hint: string;
+  end: React.ReactNode;
+}) {
+  return (
+    <div className={styles.field}>
+      <UniTextField
+        controller={controller}
+        hint={hint}
+        label={hint}
+        keyboardType="decimal"
+        inputFormatters={InputFormatters.amountInputFormatorWithFractionDigits(2)}
+        onChanged={(t) => form.setAmount(t)}
+        className={styles.grow}
+      />
+      {end}
+    </div>
+  );
+}
+
+function SubmitPage({ close, navigator }: { close: () => void; navigator: NavigatorState }) {
+  const app = useAppObjects();
+  useListenable(app.AssetsAllV2Bloc);
+  const form = useForm('submit', app, close);
+  useListenable(form);
+  const controller = useStateObject(() => new TextEditingController());
+  const [figures] = useState(() => stakeFigures(app));
+  const live = stakeFigures(app);
+  const fill = (t: string) => {
+    controller.setText(t);
+    form.setAmount(t);
+  };
+  const transfer = () => {
+    if (!isLoggedIn(app)) return eventBus.fire(new needLoginEvent());
+    const page = routeOf('AssetTransferScreen');
+    if (page)
+      void navigator.push({ name: 'AssetTransferScreen', builder: () => page({ from: 'Coin', to: 'Contract' }) });
+  };
+  return (
+    <div className={styles.page} data-testid="qvusdt-submit">
+      <span className={styles.muted}>{localiseString('从')}</span>
+      <AmountBox
+        form={form}
+        controller={controller}
+        hint={localiseString('合约账户申购')}
+        end={
+          <>
+            {usdt()}
+            <button type="button" className={styles.link} onClick={() => fill(subscribeMax(live))}>
+              {localiseString('最大')}
+            </button>
+          </>
+        }
+      />
+      <div className={styles.row}>
+        <span className={styles.muted}>
+          {localiseString('可用余额')} {isLoggedIn(app) ? commaOrDepth(live.maxWithdrawAmount ?? '0') : '--'} {usdt()}
+        </span>
+        <button type="button" className={styles.link} onClick={transfer}>
+          {localiseString('划转')}
+        </button>
+      </div>
+      <span className={styles.muted}>
+        {localiseString('剩余可购')} {commaFormat(subscribeRoom(figures))} QVUSDT
+      </span>
+      <span className={styles.muted}>{localiseString('到')}</span>
+      <AmountBox form={form} controller={controller} hint={localiseString('合约账户')} end="QVUSDT" />
+      <span className={styles.grow} />
+      {primarySubmitButton(localiseString('确认'), { enable: !form.pending, onPressed: () => void form.confirm() })}
+    </div>
+  );
+}
+
+function RedeemPage({ close }: { close: () => void }) {
+  const app = useAppObjects();
+  const form = useForm('redeem', app, close);
+  useListenable(form);
+  const controller = useStateObject(() => new TextEditingController());
+  // the figures and times of the page are those of its opening
+  const [{ figures, now }] = useState(() => ({ figures: stakeFigures(app), now: Date.now() }));
+  const max = figures.qvuMaxRedeemAssets ?? '0';
+  const time = (ms: number) => formatDateMsUTC8(String(ms), 'yyyy-MM-dd HH:mm:ss');
+  return (
+    <div className={styles.page} data-testid="qvusdt-redeem">
+      <span className={styles.muted}>{localiseString('从')}</span>
+      <AmountBox
+        form={form}
+        controller={controller}
+        hint={localiseString('合约账户赎回')}
+        end={
+          <>
+            QVUSDT
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => {
+                controller.setText(max);
+                form.setAmount(max);
+              }}
+            >
+              {localiseString('全部')}
+            </button>
+          </>
+        }
+      />
+      <span className={styles.muted}>
+        {localiseString('最大可赎回数量')} {commaFormat(max)} QVUSDT
+      </span>
+      <span className={styles.muted}>{localiseString('到')}</span>
+      <AmountBox form={form} controller={controller} hint={localiseString('现货账户')} end={usdt()} />
+      <div className={styles.row}>
+        <span>{localiseString('赎回周期')}</span>
+        <span>
+          {figures.qvuRedeemPeriod ?? '0'}
+          {localiseString('天')}
+        </span>
+      </div>
+      <div className={styles.timeline} data-testid="qvusdt-timeline">
+        <div className={styles.step}>
+          <b>{localiseString('发起赎回\n')}</b>
+          {time(now)}
+        </div>
+        <div className={styles.step}>
+          <b>{localiseString('USDT到账日期\n')}</b>
+          {time(arrivalMs(now, figures.qvuRedeemPeriod))}
+        </div>
+      </div>
+      {primarySubmitButton(localiseString('确认'), { enable: !form.pending, onPressed: () => void form.confirm() })}
+    </div>
+  );
+}
+
+function StakeSheet({ initial, close, navigator }: { initial: number; close: () => void; navigator: NavigatorState }) {
+  const [tab, setTab] = useState(initial);
+  return (
+    <div className={styles.sheet}>
+      <SheetTabs titles={['申购', '赎回']} selected={tab} onSelect={setTab} close={close} />
+      {tab === 0 ? <SubmitPage close={close} navigator={navigator} /> : <RedeemPage close={close} />}
+    </div>
+  );
+}
+
+/** The subscribe and redeem sheet, on the tab of the button pressed. */
+export function showFunctionQvUsdtScreenWidget(initial: number, navigator: NavigatorState): Promise<void> {
+  return showCommonModalBottomSheet<void>(
+    (close) => <StakeSheet initial={initial} close={() => close()} navigator={navigator} />,
+    { label: localiseString(initial === 0 ? '申购' : '赎回') },
+  ).result as Promise<void>;
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ViewDataState } from '@/app/view-bloc';
+import { FeFinanceQvUsdtScreenBloc } from './home-state';
+import { QvUsdtStakeIndexEntity } from './records';
+import { shownRates } from './rate-history-state';
+import { StakeFormState, type StakeFormDeps } from './stake-form-state';
+
+describe('the staking home', () => {
+  it('is ready only when the summary and the account both came; a failure of either shows the failure view', async () => {
+    let accountFails = true;
+    const bloc = new FeFinanceQvUsdtScreenBloc({
+      index: async () => new QvUsdtStakeIndexEntity({ totalEarnings: '1.5' }),
+      refreshAccount: async () => {
+        if (accountFails) throw new Error('down');
+      },
+    });
+    bloc.start();
+    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
+    accountFails = false;
+    await bloc.reloadData();
+    expect([bloc.viewDataState, bloc.entity?.totalEarnings]).toEqual([ViewDataState.ready, '1.5']);
+  });
+
+  it('drops an older load that answers last', async () => {
+    const answers: Array<(e: QvUsdtStakeIndexEntity) => void> = [];
+    const bloc = new FeFinanceQvUsdtScreenBloc({
+      index: () => new Promise((r) => answers.push(r)),
+      refreshAccount: async () => {},
+    });
+    const first = bloc.fetchMainData();
+    const second = bloc.fetchMainData();
+    answers[1]!(new QvUsdtStakeIndexEntity({ totalEarnings: 'new' }));
+    await second;
+    answers[0]!(new QvUsdtStakeIndexEntity({ totalEarnings: 'old' }));
+    await first;
+    expect(bloc.entity?.totalEarnings).toBe('new');
+  });
+});
+
+function form(kind: 'submit' | 'redeem', o: Partial<StakeFormDeps> = {}) {
+  const calls: string[] = [];
+  const deps: StakeFormDeps = {
+    figures: () => ({ availableUsdt: '100', qvuMaxRedeemAssets: '50', qvuUserMinAssets: '10' }),
+    send: async (k, a) => void calls.push(`${k} ${a}`),
+    showLoading: () => {
+      calls.push('loading');
+      return () => calls.push('loaded');
+    },
+    toast: (t) => calls.push(`toast ${t}`),
+    errorToast: (t) => calls.push(`error ${t}`),
+    failureText: (e) => (e as Error).message,
+    refreshAccount: async () => void calls.push('account'),
+    close: () => calls.push('close'),
+    redeemed: () => calls.push('redeemed'),
+    ...o,
+  };
+  return { s: new StakeFormState(kind, deps), calls };
+}
+
+describe('the staking sheets', () => {
+  it('subscribes: checks first, then the request, the account, and the sheet closes', async () => {
+    const { s, calls } = form('submit');
+    s.setAmount('5');
+    await s.confirm();
+    s.setAmount('20.125');
+    await s.confirm();
+    expect(calls).toEqual([
+      'error 最小输入10',
+      'loading',
+      'submit 20.125',
+      'loaded',
+      'toast 申购成功',
+      'account',
+      'close',
+    ]);
+    expect(s.amount).toBe('');
+  });
+
+  it('a redemption tells the launch list; a refused one keeps the amount and the sheet', async () => {
+    const ok = form('redeem');
+    ok.s.setAmount('50');
+    await ok.s.confirm();
+    expect(ok.calls.slice(-3)).toEqual(['account', 'close', 'redeemed']);
+    const refused = form('redeem', { send: () => Promise.reject(new Error('可赎回数量不足')) });
+    refused.s.setAmount('50');
+    await refused.s.confirm();
+    expect(refused.calls).toEqual(['loading', 'loaded', 'error 可赎回数量不足']);
+    expect(refused.s.amount).toBe('50');
+  });
+
+  it('sends once while a request is pending', async () => {
+    let release!: () => void;
+    const { s, calls } = form('submit', {
+      send: () =>
+        new Promise<void>((r) => {
+          calls.push('send');
+          release = r;
+        }),
+    });
+    s.setAmount('20');
+    const first = s.confirm();
+    await s.confirm();
+    release();
+    await first;
+    expect(calls.filter((c) => c === 'send')).toHaveLength(1);
+  });
+});
+
+describe('the rate history pick', () => {
+  it('takes the last seven of the answer and reverses them', () => {
+    const ten = Array.from({ length: 10 }, (_, i) => i + 1);
+    expect(shownRates(ten)).toEqual([10, 9, 8, 7, 6, 5, 4]);
+    expect(shownRates([1, 2, 3])).toEqual([3, 2, 1]);
+    expect(shownRates([])).toEqual([]);
+  });
+});

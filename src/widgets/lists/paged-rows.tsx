@@ -1,0 +1,89 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ListViewBloc } from '@/app/list-view-bloc';
+import { ListViewState } from '@/app/view-bloc';
+import { useListenable } from '@/platform/hooks';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { BaseListLoadingView, type BaseListLoadingViewProps } from './base-list-loading-view';
+import styles from './paged-rows.module.css';
+
+/**
+ * A pull-to-refresh page list, rows built as they scroll into view; near the
+ * end it asks for the next page unless the list is empty or has no more.
+ */
+export function PagedRows<T>({
+  list,
+  header,
+  row,
+  estimate,
+  loading,
+  empty,
+}: {
+  list: ListViewBloc<T>;
+  header?: ReactNode;
+  /** Drawn in the list itself, so it scrolls and pulls like the rows. */
+  empty?: ReactNode;
+  row: (item: T, index: number) => ReactNode;
+  estimate: number;
+  loading?: Omit<BaseListLoadingViewProps, 'bloc' | 'children'>;
+}) {
+  useListenable(list);
+  useListenable(list.refreshController);
+  const inner = useRef<HTMLDivElement>(null);
+  const listBox = useRef<HTMLDivElement>(null);
+  const items = list.dataSource;
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => inner.current?.parentElement ?? null,
+    estimateSize: () => estimate,
+    overscan: 6,
+    // the header stands above the rows in the same scroller
+    scrollMargin: listBox.current?.offsetTop ?? 0,
+  });
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    const el = inner.current?.parentElement;
+    if (!el) return;
+    const onScroll = () => {
+      const c = list.refreshController;
+      if (list.listViewStatus === ListViewState.empty || c.footer === 'noMore' || c.footer === 'loading') return;
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - 200) return;
+      c.startLoading();
+      void list.loadmore().catch(() => undefined);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [list, hasRows]);
+  return (
+    <div className={styles.host}>
+      <BaseListLoadingView bloc={list} {...loading}>
+        <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+          <div ref={inner}>
+            {hasRows && header}
+            {!hasRows && list.listViewStatus === ListViewState.empty && empty}
+            <div ref={listBox} role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+              {rows.getVirtualItems().map((v) => (
+                <div
+                  key={v.key}
+                  role="listitem"
+                  data-index={v.index}
+                  ref={rows.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${v.start - rows.options.scrollMargin}px)`,
+                  }}
+                >
+                  {row(items[v.index]!, v.index)}
+                </div>
+              ))}
+            </div>
+          </div>
+        </PullToRefresh>
+      </BaseListLoadingView>
+    </div>
+  );
+}
