@@ -63,6 +63,7 @@ const table = {
   'assets/images/im/alerm_mute.png': 'assets/images/im/alerm_mute.svg',
   'assets/images/im/right_arrow_gold.png': 'assets/images/im/right_arrow_gold.svg',
   'assets/images/common/close4.png': 'assets/images/common/close4.svg',
+  'assets/images/common/ic_red_packet_best.png': 'assets/images/common/ic_red_packet_best.svg',
   'assets/images/common/menu.png': 'assets/images/common/menu.svg',
   'assets/images/common/gold_v.png': 'assets/images/common/gold_v.svg',
   'assets/images/common/gold_v_gray.png': 'assets/images/common/gold_v_gray.svg',

@@ -12,6 +12,7 @@ import { Avatar } from '../avatar';
 import { openRecordList } from '../navigation';
 import type { RedBagInfoEntity } from '../records';
 import { RedBagDetailBloc } from './group-detail-state';
+import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
 
 function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
@@ -26,7 +27,7 @@ function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last
         <span>
           {r.queueAmount ?? ''} {coin}
         </span>
-        {r.isOptimum === 1 && <span className={styles.best}>{localiseString('手气最佳')}</span>}
+        {r.isOptimum === 1 && <BestLuckMark />}
       </span>
     </div>
   );

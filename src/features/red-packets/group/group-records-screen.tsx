@@ -13,6 +13,7 @@ import { twoDecimals } from '../amounts';
 import { Avatar } from '../avatar';
 import { RedBagRecordListBloc } from './group-records-state';
 import type { RedBagReceiverRecordList, RedBagSendRecordList } from '../records';
+import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
 import { IconSwap } from '@/ui/icons';
 
@@ -59,7 +60,7 @@ function ReceivedItem({ r, last }: { r: RedBagReceiverRecordList; last: boolean 
         <span>
           {r.queueAmount ?? ''} {coinOf(r.settlementItemId)}
         </span>
-        {r.isOptimum === 1 && <span className={styles.best}>{localiseString('手气最佳')}</span>}
+        {r.isOptimum === 1 && <BestLuckMark />}
       </span>
     </div>
   );

@@ -201,6 +201,9 @@ describe('the group detail', () => {
     await expect.element(page.getByTestId('own-share')).not.toBeInTheDocument();
     const rows = page.getByTestId('grabber-row');
     expect(rows.elements()).toHaveLength(50);
+    // a row's padding stays inside its width: the amount column is not cut at the screen's edge
+    const first = rows.elements()[0]!;
+    expect(first.getBoundingClientRect().right).toBeLessThanOrEqual(first.parentElement!.getBoundingClientRect().right);
     rows.elements().at(-1)!.scrollIntoView();
     await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(2));
     // the repeated grabber stays once; the signed-in user's share shows once loaded
