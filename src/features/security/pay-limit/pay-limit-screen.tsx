@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import type { PayLimit } from '@/lib/pay-limit';
 import { RequestServices } from '@/services/request-services';
+import type { KeptRecord } from '@/services/shared-answers';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -24,14 +25,21 @@ export interface CoinChoice {
   itemName: string;
 }
 
+/** One coin of the item list; an element that is no object is no coin. */
+const readCoin = answers.recordOrNone(
+  declareRecord('PayLimitCoin', {
+    itemId: text('item_id', { orElse: '' }),
+    itemName: text('item_name', { orElse: '' }),
+  }),
+);
+
 /** The digital coins of the item list, in the answer's order; fiat currencies are left out. */
-export function digitalCoins(data: JsonValue | undefined, isDigit: (itemId: string) => boolean): CoinChoice[] {
-  if (!isJsonObject(data)) throw new RequestFailure(localiseString('数据错误'));
+export function digitalCoins(list: KeptRecord | undefined, isDigit: (itemId: string) => boolean): CoinChoice[] {
+  if (list === undefined) throw new RequestFailure(localiseString('数据错误'));
   const out: CoinChoice[] = [];
-  for (const v of Object.values(data)) {
-    if (!isJsonObject(v)) continue;
-    const itemId = textOf(v['item_id']) ?? '';
-    if (itemId !== '' && isDigit(itemId)) out.push({ itemId, itemName: textOf(v['item_name']) ?? '' });
+  for (const coin of Object.values(list.source).map(readCoin)) {
+    if (coin !== undefined && coin.itemId !== '' && isDigit(coin.itemId))
+      out.push({ itemId: coin.itemId, itemName: coin.itemName });
   }
   return out;
 }
@@ -117,7 +125,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     const loading = showFullScreenLoading();
     let coins: CoinChoice[];
     try {
-      coins = digitalCoins((await RequestServices.getCoinsList())?.source, (id) =>
+      coins = digitalCoins(await RequestServices.getCoinsList(), (id) =>
         StaticTableSerivices.checkIsDigitCoinByItemId(id),
       );
       loading.close();
