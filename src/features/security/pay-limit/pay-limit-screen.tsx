@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { answers, declareRecord, text } from '@/lib/declared-record';
 import type { PayLimit } from '@/lib/pay-limit';
 import { RequestServices } from '@/services/request-services';
-import type { KeptRecord } from '@/services/shared-answers';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
@@ -19,30 +17,7 @@ import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard'
 import { RemarkWrapperView } from '@/widgets/layout';
 import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
-
-export interface CoinChoice {
-  itemId: string;
-  itemName: string;
-}
-
-/** One coin of the item list; an element that is no object is no coin. */
-const readCoin = answers.recordOrNone(
-  declareRecord('PayLimitCoin', {
-    itemId: text('item_id', { orElse: '' }),
-    itemName: text('item_name', { orElse: '' }),
-  }),
-);
-
-/** The digital coins of the item list, in the answer's order; fiat currencies are left out. */
-export function digitalCoins(list: KeptRecord | undefined, isDigit: (itemId: string) => boolean): CoinChoice[] {
-  if (list === undefined) throw new RequestFailure(localiseString('数据错误'));
-  const out: CoinChoice[] = [];
-  for (const coin of Object.values(list.source).map(readCoin)) {
-    if (coin !== undefined && coin.itemId !== '' && isDigit(coin.itemId))
-      out.push({ itemId: coin.itemId, itemName: coin.itemName });
-  }
-  return out;
-}
+import { digitalCoins, type CoinChoice } from './pay-limit-coins';
 
 /** The coin picker: a search over the names, the chosen coin marked; a tap closes it with the coin. */
 export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; selected?: string }) {
