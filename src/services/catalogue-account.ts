@@ -1,4 +1,5 @@
-import { answers, declareRecord, nestedOrNone } from '@/lib/declared-record';
+import { answers, custom, declareRecord, looseObject, nestedOrNone } from '@/lib/declared-record';
+import { LosslessNumber, textOf, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { PayLimit } from '@/lib/pay-limit';
 import { ApiProject } from '@/config/app-env';
@@ -15,25 +16,41 @@ export type { CaptchaResult };
 
 /**
  * Security scenes: the number in "type" that tells the server what the
- * verification token in "token_verify" was made for.
+ * verification token in "token_verify" was made for. The scenes of changes
+ * only the security settings make live with them in their api.
  */
 const scene = {
   bindGoogle: '1',
   changeGoogle: '2',
-  bindMobile: '3',
-  changeMobile: '4',
-  bindEmail: '5',
-  changeEmail: '6',
-  openGoogle: '9',
-  closeGoogle: '10',
-  changeLoginPassword: '12',
   openSecondVerification: '22',
   closeSecondVerification: '23',
-  changePayLimit: '26',
-  resetTradePassword: '27',
-  removeDevice: '31',
-  closeMailNotice: '32',
 } as const;
+
+const verification = declareRecord('VerificationAnswer', {
+  /** Only a scalar counts: an object or a list there is no token. */
+  tokenVerify: custom(
+    'token_verify',
+    () => undefined as string | undefined,
+    (v) => (v instanceof LosslessNumber || (typeof v !== 'object' && v !== undefined) ? textOf(v) : undefined),
+    () => undefined,
+    { write: false },
+  ),
+});
+
+const verificationOrNone = answers.recordOrNone(verification);
+
+/**
+ * The "token_verify" of a verification answer, or none when the answer holds
+ * no text there or an empty one: an empty token proves nothing, so it never
+ * counts as a passed verification.
+ */
+export function verificationToken(data: JsonValue | undefined): string | undefined {
+  const token = verificationOrNone(data)?.tokenVerify;
+  return token === '' ? undefined : token;
+}
+
+/** The request options of a passkey verification; anything but an object there is none. */
+const passKeyOptions = declareRecord('PassKeyOptions', { publicKey: looseObject('publicKey') });
 
 /** The user record with the day's payment limit; a member that is no object reads as none. */
 const mergedUserInfo = declareRecord('MergedUserInfo', {
@@ -41,7 +58,7 @@ const mergedUserInfo = declareRecord('MergedUserInfo', {
   payLimit: nestedOrNone('get24HourPayNum', PayLimit),
 }).Base;
 
-/** Login, registration, recovery, the user record and every security setting. Passwords go as their MD5 digest. */
+/** Login, registration, recovery, the user record and the security checks other features share. Passwords go as their MD5 digest. */
 export const accountCatalogue = {
   /** The answer's data is the login record. */
   universalLoginV4: endpoint({
@@ -90,34 +107,34 @@ export const accountCatalogue = {
     decode: answers.unread,
   }),
 
-  // ---- security verification (each answer holds the "token_verify") ----
+  // ---- security verification (each answer holds the "token_verify", read as the token or none) ----
   safetyVerifyGoogle: endpoint({
     path: '/V4/UCenter/User/safetyVerifyGoogle',
     project: ApiProject.ucenter,
     fields: (a: { googleCode: Text; type: Text; params?: Fields }) =>
       ownThen({ google_code: a.googleCode, type: a.type }, a.params),
-    decode: answers.asJson,
+    decode: verificationToken,
   }),
   safetyVerifyMobile: endpoint({
     path: '/V4/UCenter/User/safetyVerifyMobile',
     project: ApiProject.ucenter,
     fields: (a: { mobileCode: Text; type: Text; params?: Fields }) =>
       ownThen({ mobile_code: a.mobileCode, type: a.type }, a.params),
-    decode: answers.asJson,
+    decode: verificationToken,
   }),
   safetyVerifyEmail: endpoint({
     path: '/V4/UCenter/User/safetyVerifyEmail',
     project: ApiProject.ucenter,
     fields: (a: { emailCode: Text; type: Text; params?: Fields }) =>
       ownThen({ email_code: a.emailCode, type: a.type }, a.params),
-    decode: answers.asJson,
+    decode: verificationToken,
   }),
   /** The answer's "publicKey" is the request for the passkey assertion. */
   verifyPassArgs: endpoint({
     path: '/V4/UCenter/User/verifyPassKeyArgs',
     project: ApiProject.ucenter,
     fields: (params?: Fields) => copyOf(params),
-    decode: answers.asJson,
+    decode: answers.recordOrNone(passKeyOptions),
   }),
   /** `passKey` is the Base64 of the assertion's text. */
   safetyVerifyPassKey: endpoint({
@@ -125,20 +142,20 @@ export const accountCatalogue = {
     project: ApiProject.ucenter,
     fields: (a: { passKey: Text; type: Text; params?: Fields }) =>
       ownThen({ pass_key: a.passKey, type: a.type }, a.params),
-    decode: answers.asJson,
+    decode: verificationToken,
   }),
   /** Sends the SMS code for a scene; the scene wins over a "type" in the caller's map. */
   verifyMobileCode: endpoint({
     path: '/V4/UCenter/User/verifyMobileCode',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; type: Text }) => fieldsThen(a.params, { type: a.type }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   verifyEmailCode: endpoint({
     path: '/V4/UCenter/User/verifyEmailCode',
     project: ApiProject.ucenter,
     fields: (a: { params?: Fields; type: Text }) => fieldsThen(a.params, { type: a.type }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
 
   // ---- security settings ----
@@ -164,76 +181,6 @@ export const accountCatalogue = {
     }),
     decode: answers.unread,
   }),
-  openGoogleVerify: endpoint({
-    path: '/V4/UCenter/User/openGoogle',
-    project: ApiProject.ucenter,
-    fields: (tokenVerify: Text) => ({ type: scene.openGoogle, token_verify: tokenVerify }),
-    decode: answers.unread,
-  }),
-  closeGoogleVerify: endpoint({
-    path: '/V4/UCenter/User/closeGoogle',
-    project: ApiProject.ucenter,
-    fields: (tokenVerify: Text) => ({ type: scene.closeGoogle, token_verify: tokenVerify }),
-    decode: answers.unread,
-  }),
-  bindMobile: endpoint({
-    path: '/V4/UCenter/User/bindMobile',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; mobileCode: Text; tokenVerify: Text }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      mobile_code: a.mobileCode,
-      type: scene.bindMobile,
-      token_verify: a.tokenVerify,
-    }),
-    decode: answers.asJson,
-  }),
-  updateMobile: endpoint({
-    path: '/V4/UCenter/User/changeMobile',
-    project: ApiProject.ucenter,
-    fields: (a: { area: Text; mobile: Text; mobileCode: Text; tokenVerify: Text }) => ({
-      area: a.area,
-      mobile: a.mobile,
-      mobile_code: a.mobileCode,
-      type: scene.changeMobile,
-      token_verify: a.tokenVerify,
-    }),
-    decode: answers.asJson,
-  }),
-  bindEmail: endpoint({
-    path: '/V4/UCenter/User/bindEmail',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; emailCode: Text; tokenVerify: Text }) => ({
-      email: a.email,
-      email_code: a.emailCode,
-      type: scene.bindEmail,
-      token_verify: a.tokenVerify,
-    }),
-    decode: answers.asJson,
-  }),
-  changeEmail: endpoint({
-    path: '/V4/UCenter/User/changeEmail',
-    project: ApiProject.ucenter,
-    fields: (a: { email: Text; emailCode: Text; tokenVerify: Text }) => ({
-      email: a.email,
-      email_code: a.emailCode,
-      type: scene.changeEmail,
-      token_verify: a.tokenVerify,
-    }),
-    decode: answers.asJson,
-  }),
-  /** The login password. */
-  updatePassword: endpoint({
-    path: '/V4/UCenter/User/updatePassword',
-    project: ApiProject.ucenter,
-    fields: (a: { oldPassword: Text; password: Text; tokenVerify: Text }) => ({
-      old_password: passwordDigest(a.oldPassword),
-      password: passwordDigest(a.password),
-      type: scene.changeLoginPassword,
-      token_verify: a.tokenVerify,
-    }),
-    decode: answers.unread,
-  }),
   /** The first payment password. */
   setTradePwd: endpoint({
     path: '/V4/UCenter/User/setTradePwd',
@@ -248,17 +195,6 @@ export const accountCatalogue = {
     path: '/V4/UCenter/User/checkTradePwd',
     project: ApiProject.ucenter,
     fields: (tradePwd: Text) => ({ trade_pwd: passwordDigest(tradePwd) }),
-    decode: answers.unread,
-  }),
-  resetTradePwdV4: endpoint({
-    path: '/V4/UCenter/User/resetTradePwd',
-    project: ApiProject.ucenter,
-    fields: (a: { tradePwd: Text; confirmTradePwd: Text; tokenVerify: Text }) => ({
-      trade_pwd: passwordDigest(a.tradePwd),
-      confirm_trade_pwd: passwordDigest(a.confirmTradePwd),
-      type: scene.resetTradePassword,
-      token_verify: a.tokenVerify,
-    }),
     decode: answers.unread,
   }),
   /** The second verification of transfers out. */
@@ -277,36 +213,8 @@ export const accountCatalogue = {
     }),
     decode: answers.unread,
   }),
-  /** The 24-hour transfer-out limit of a coin. */
-  updatePayLimit: endpoint({
-    path: '/V4/UCenter/User/updateSecondVerification',
-    project: ApiProject.ucenter,
-    fields: (a: { itemId: Text; amount: Text; tokenVerify: Text }) => ({
-      item_id: a.itemId,
-      amount: a.amount,
-      type: scene.changePayLimit,
-      token_verify: a.tokenVerify,
-    }),
-    decode: answers.asJson,
-  }),
 
   // ---- passkeys, devices, limits and messages ----
-  removeDevice: endpoint({
-    path: '/V4/UCenter/UserDevices/destroy',
-    project: ApiProject.ucenter,
-    fields: (a: { id: Text; tokenVerify: Text }) => ({
-      id: a.id,
-      token_verify: a.tokenVerify,
-      type: scene.removeDevice,
-    }),
-    decode: answers.unread,
-  }),
-  closeMailNotice: endpoint({
-    path: '/V4/UCenter/UserDevices/closeMailNotice',
-    project: ApiProject.ucenter,
-    fields: (tokenVerify: Text) => ({ token_verify: tokenVerify, type: scene.closeMailNotice }),
-    decode: answers.unread,
-  }),
   verifyLoginPwd: endpoint({
     path: '/UCenter/Security/checkLoginPwd',
     project: ApiProject.ucenter,

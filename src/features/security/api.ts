@@ -7,6 +7,7 @@ import {
   captchaForm,
   fieldsThen,
   int,
+  passwordDigest,
   type CaptchaResult,
   type Fields,
   type Int,
@@ -25,7 +26,25 @@ const passkeyPage = declareRecord('PasskeyPage', {
   list: listOrNone('list', { fromJson: (j: JsonValue) => j }),
 });
 
-/** What only the security settings ask the server; the scene-coded changes stay with the account calls. */
+/**
+ * The security scenes of the changes below: the number in "type" that tells
+ * the server what the verification token in "token_verify" was made for.
+ */
+const securityScene = {
+  bindMobile: '3',
+  changeMobile: '4',
+  bindEmail: '5',
+  changeEmail: '6',
+  openGoogle: '9',
+  closeGoogle: '10',
+  changeLoginPassword: '12',
+  changePayLimit: '26',
+  resetTradePassword: '27',
+  removeDevice: '31',
+  closeMailNotice: '32',
+} as const;
+
+/** What only the security settings ask the server. Passwords go as their MD5 digest. */
 export const securityApi = {
   /** The e-mail code to a new address, for binding and for changing. */
   bindEmailCode: endpoint({
@@ -111,6 +130,115 @@ export const securityApi = {
   transferMobileCode: endpoint({
     path: '/V3/UCenter/User/transferMobileCode',
     project: ApiProject.ucenter,
+    decode: answers.unread,
+  }),
+  openGoogleVerify: endpoint({
+    path: '/V4/UCenter/User/openGoogle',
+    project: ApiProject.ucenter,
+    fields: (tokenVerify: Text) => ({ type: securityScene.openGoogle, token_verify: tokenVerify }),
+    decode: answers.unread,
+  }),
+  closeGoogleVerify: endpoint({
+    path: '/V4/UCenter/User/closeGoogle',
+    project: ApiProject.ucenter,
+    fields: (tokenVerify: Text) => ({ type: securityScene.closeGoogle, token_verify: tokenVerify }),
+    decode: answers.unread,
+  }),
+  bindMobile: endpoint({
+    path: '/V4/UCenter/User/bindMobile',
+    project: ApiProject.ucenter,
+    fields: (a: { area: Text; mobile: Text; mobileCode: Text; tokenVerify: Text }) => ({
+      area: a.area,
+      mobile: a.mobile,
+      mobile_code: a.mobileCode,
+      type: securityScene.bindMobile,
+      token_verify: a.tokenVerify,
+    }),
+    decode: answers.unread,
+  }),
+  updateMobile: endpoint({
+    path: '/V4/UCenter/User/changeMobile',
+    project: ApiProject.ucenter,
+    fields: (a: { area: Text; mobile: Text; mobileCode: Text; tokenVerify: Text }) => ({
+      area: a.area,
+      mobile: a.mobile,
+      mobile_code: a.mobileCode,
+      type: securityScene.changeMobile,
+      token_verify: a.tokenVerify,
+    }),
+    decode: answers.unread,
+  }),
+  bindEmail: endpoint({
+    path: '/V4/UCenter/User/bindEmail',
+    project: ApiProject.ucenter,
+    fields: (a: { email: Text; emailCode: Text; tokenVerify: Text }) => ({
+      email: a.email,
+      email_code: a.emailCode,
+      type: securityScene.bindEmail,
+      token_verify: a.tokenVerify,
+    }),
+    decode: answers.unread,
+  }),
+  changeEmail: endpoint({
+    path: '/V4/UCenter/User/changeEmail',
+    project: ApiProject.ucenter,
+    fields: (a: { email: Text; emailCode: Text; tokenVerify: Text }) => ({
+      email: a.email,
+      email_code: a.emailCode,
+      type: securityScene.changeEmail,
+      token_verify: a.tokenVerify,
+    }),
+    decode: answers.unread,
+  }),
+  /** The login password. */
+  updatePassword: endpoint({
+    path: '/V4/UCenter/User/updatePassword',
+    project: ApiProject.ucenter,
+    fields: (a: { oldPassword: Text; password: Text; tokenVerify: Text }) => ({
+      old_password: passwordDigest(a.oldPassword),
+      password: passwordDigest(a.password),
+      type: securityScene.changeLoginPassword,
+      token_verify: a.tokenVerify,
+    }),
+    decode: answers.unread,
+  }),
+  resetTradePwdV4: endpoint({
+    path: '/V4/UCenter/User/resetTradePwd',
+    project: ApiProject.ucenter,
+    fields: (a: { tradePwd: Text; confirmTradePwd: Text; tokenVerify: Text }) => ({
+      trade_pwd: passwordDigest(a.tradePwd),
+      confirm_trade_pwd: passwordDigest(a.confirmTradePwd),
+      type: securityScene.resetTradePassword,
+      token_verify: a.tokenVerify,
+    }),
+    decode: answers.unread,
+  }),
+  /** The 24-hour transfer-out limit of a coin. */
+  updatePayLimit: endpoint({
+    path: '/V4/UCenter/User/updateSecondVerification',
+    project: ApiProject.ucenter,
+    fields: (a: { itemId: Text; amount: Text; tokenVerify: Text }) => ({
+      item_id: a.itemId,
+      amount: a.amount,
+      type: securityScene.changePayLimit,
+      token_verify: a.tokenVerify,
+    }),
+    decode: answers.unread,
+  }),
+  removeDevice: endpoint({
+    path: '/V4/UCenter/UserDevices/destroy',
+    project: ApiProject.ucenter,
+    fields: (a: { id: Text; tokenVerify: Text }) => ({
+      id: a.id,
+      token_verify: a.tokenVerify,
+      type: securityScene.removeDevice,
+    }),
+    decode: answers.unread,
+  }),
+  closeMailNotice: endpoint({
+    path: '/V4/UCenter/UserDevices/closeMailNotice',
+    project: ApiProject.ucenter,
+    fields: (tokenVerify: Text) => ({ token_verify: tokenVerify, type: securityScene.closeMailNotice }),
     decode: answers.unread,
   }),
 };

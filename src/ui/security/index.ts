@@ -28,7 +28,6 @@ export { CommonSecurityEmailInput, GoogleCodeInputView2, VerifyCodeInputViewType
 export { CommonSecurityBindGoogleConfirmWidget } from './bind-google-confirm';
 export { BindGoogleConfirmState, type BindGoogleConfirmOptions } from './bind-google-confirm-state';
 export { verifyWithPasskey } from './passkey-verification';
-export { verificationToken } from './verification-token';
 
 export {
   BlinkingCursorContainer,

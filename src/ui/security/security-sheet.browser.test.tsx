@@ -24,9 +24,9 @@ const account = { email: 'ann@example.com', area: '852', mobile: '61234567' };
 describe.each(themes)('security verification sheet (%s theme)', (theme) => {
   it('walks two code tasks and closes with the last token', async () => {
     signIn({ ...all, min_verify_num: '2' }, account);
-    const google = stub('safetyVerifyGoogle', async () => ok({ token_verify: 'tv-google' }));
+    const google = stub('safetyVerifyGoogle', async () => 'tv-google');
     const sendEmail = stub('verifyEmailCode', async () => ok());
-    const email = stub('safetyVerifyEmail', async () => ok({ token_verify: 'tv-email' }));
+    const email = stub('safetyVerifyEmail', async () => 'tv-email');
     host = renderThemed(<div />, theme).host;
     const result = showCommonSecurityBottomSheet(
       <CommonSecurityAuthWidget commonSecurityAuthType="26" extraParams={{ item_id: '1' }} />,
@@ -186,17 +186,17 @@ describe.each(themes)('passkey page (%s theme)', (theme) => {
       const args = stub('verifyPassArgs', async () => {
         // the first run by itself fails, so the page stays for a tap
         if (args.mock.calls.length === 1) throw refused('');
-        return ok({
-          publicKey: {
+        return {
+          publicKey: ok({
             challenge,
             rpId: location.hostname,
             timeout: 60000,
             userVerification: 'required',
             allowCredentials: [{ type: 'public-key', id: bytesToBase64Url(key.id) }],
-          },
-        });
+          }),
+        };
       });
-      const verify = stub('safetyVerifyPassKey', async () => ok({ token_verify: 'tv-passkey' }));
+      const verify = stub('safetyVerifyPassKey', async () => 'tv-passkey');
       host = renderThemed(<div />, theme).host;
       const result = showCommonSecurityBottomSheet(
         <CommonSecurityAuthWidget commonSecurityAuthType="8" extraParams={{ token: 't0' }} />,

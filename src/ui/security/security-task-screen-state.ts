@@ -3,12 +3,10 @@ import { TextEditingController } from '@/widgets/keyboard';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
-import type { JsonValue } from '@/lib/json';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast } from '../toast';
 import type { SecurityParams } from './security-auth-plan';
 import { CommonSecurityTaskData, FEUserCenterProfileSecurityType } from './security-type';
-import { verificationToken } from './verification-token';
 
 export type TaskMap = Map<FEUserCenterProfileSecurityType, CommonSecurityTaskData>;
 
@@ -96,7 +94,7 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
     return true;
   }
 
-  private post(type: FEUserCenterProfileSecurityType, code: string): Promise<JsonValue | undefined> {
+  private post(type: FEUserCenterProfileSecurityType, code: string): Promise<string | undefined> {
     const scene = this.commonSecurityAuthType;
     const params = paramsOf(this.setup.extraParams);
     if (type === T.googleAuth) return RequestServices.safetyVerifyGoogle({ googleCode: code, type: scene, params });
@@ -120,7 +118,7 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
     try {
       const code = controller.text;
       if (code.length !== 6) throw new RequestFailure(lengthMessage(task.type));
-      const token = verificationToken(await this.post(task.type, code));
+      const token = await this.post(task.type, code);
       if (token === undefined) {
         controller.clear();
         loading.close();

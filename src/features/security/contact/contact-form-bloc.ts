@@ -6,7 +6,6 @@ import type { CaptchaResult } from '@/services/catalogue-account';
 import { RequestFailure } from '@/services/request-transport';
 import { ViewBloc } from '@/app/view-bloc';
 import { Check } from '@/lib/check';
-import { RequestServices } from '@/services/request-services';
 import { TextEditingController } from '@/widgets/keyboard';
 import {
   bindEmailFault,
@@ -81,11 +80,11 @@ export class ContactFormBloc extends ViewBloc {
     if (this.kind === 'mobile') {
       refuse(this.change ? changeMobileFault(account, code) : bindMobileFault(area, account, code));
       const a = { area, mobile: account, mobileCode: code, tokenVerify };
-      await (this.change ? RequestServices.updateMobile(a) : RequestServices.bindMobile(a));
+      await (this.change ? securityApi.updateMobile(a) : securityApi.bindMobile(a));
     } else {
       refuse(this.change ? changeEmailFault(code) : bindEmailFault(account, code));
       const a = { email: account, emailCode: code, tokenVerify };
-      await (this.change ? RequestServices.changeEmail(a) : RequestServices.bindEmail(a));
+      await (this.change ? securityApi.changeEmail(a) : securityApi.bindEmail(a));
     }
   }
 

@@ -4,7 +4,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -25,7 +24,7 @@ async function removeDevice(session: LoginBloc, tokenFor: TokenFor, item: Device
   try {
     const token = await tokenFor('31', 'sheet');
     if (token === undefined) return;
-    await RequestServices.removeDevice({ id: item.id ?? '', tokenVerify: token });
+    await securityApi.removeDevice({ id: item.id ?? '', tokenVerify: token });
     showToast(localiseString('移除成功'));
     eventBus.fire(new WantRefreshDeviceList());
   } catch (e) {
@@ -102,7 +101,7 @@ export function EmailNotifyRecordListScreen() {
       const token = await tokenFor('32');
       if (token === undefined) return;
       setBusy(true);
-      await RequestServices.closeMailNotice(token);
+      await securityApi.closeMailNotice(token);
       await session.fetchUserInfo();
       showToast(localiseString('取消成功'));
     } catch (e) {

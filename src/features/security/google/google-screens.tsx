@@ -1,3 +1,4 @@
+import { securityApi } from '../api';
 import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -6,7 +7,6 @@ import type { AssetPath } from '@/app/asset-table';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { CustomizableApp } from '@/config/app-config';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -221,8 +221,8 @@ export function BoundGooglePreScreen() {
     if (token === undefined) return;
     setSwitching(true);
     try {
-      if (on) await RequestServices.closeGoogleVerify(token);
-      else await RequestServices.openGoogleVerify(token);
+      if (on) await securityApi.closeGoogleVerify(token);
+      else await securityApi.openGoogleVerify(token);
       showToast(localiseString(on ? '已关闭谷歌验证' : '已开启谷歌验证'));
       await session.fetchUserInfo();
     } catch (e) {

@@ -1,6 +1,6 @@
+import { securityApi } from '../api';
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard';
 import { loginPasswordFault, payPasswordFault } from './password-rules';
@@ -17,7 +17,7 @@ export class AlterLoginPasswordScreenBloc extends ViewBloc {
 
   async submit(tokenVerify: string): Promise<void> {
     refuse(loginPasswordFault(this.current.text, this.next.text, this.confirm.text));
-    await RequestServices.updatePassword({
+    await securityApi.updatePassword({
       oldPassword: this.current.text,
       password: this.next.text,
       tokenVerify,
@@ -39,7 +39,7 @@ export class AlterPayPwdScreenBloc extends ViewBloc {
 
   async submit(tokenVerify: string): Promise<void> {
     refuse(payPasswordFault(this.code.text, this.confirm.text));
-    await RequestServices.resetTradePwdV4({
+    await securityApi.resetTradePwdV4({
       tradePwd: this.code.text,
       confirmTradePwd: this.confirm.text,
       tokenVerify,

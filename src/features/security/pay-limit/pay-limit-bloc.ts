@@ -1,13 +1,13 @@
+import { securityApi } from '../api';
 import { ViewBloc } from '@/app/view-bloc';
-import { RequestServices } from '@/services/request-services';
 import { TextEditingController } from '@/widgets/keyboard';
 
 /** The amount field of the pay-limit page and its change. */
 export class ClosePayLimitScreenBloc extends ViewBloc {
   readonly amount = new TextEditingController();
 
-  submit(itemId: string, amount: string, token: string): Promise<unknown> {
-    return RequestServices.updatePayLimit({ itemId, amount, tokenVerify: token });
+  submit(itemId: string, amount: string, token: string): Promise<void> {
+    return securityApi.updatePayLimit({ itemId, amount, tokenVerify: token });
   }
 
   override dispose(): void {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
 import type { PayLimit } from '@/lib/pay-limit';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
@@ -18,23 +17,7 @@ import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard'
 import { RemarkWrapperView } from '@/widgets/layout';
 import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
-
-export interface CoinChoice {
-  itemId: string;
-  itemName: string;
-}
-
-/** The digital coins of the item list, in the answer's order; fiat currencies are left out. */
-export function digitalCoins(data: JsonValue | undefined, isDigit: (itemId: string) => boolean): CoinChoice[] {
-  if (!isJsonObject(data)) throw new RequestFailure(localiseString('数据错误'));
-  const out: CoinChoice[] = [];
-  for (const v of Object.values(data)) {
-    if (!isJsonObject(v)) continue;
-    const itemId = textOf(v['item_id']) ?? '';
-    if (itemId !== '' && isDigit(itemId)) out.push({ itemId, itemName: textOf(v['item_name']) ?? '' });
-  }
-  return out;
-}
+import { digitalCoins, type CoinChoice } from './pay-limit-coins';
 
 /** The coin picker: a search over the names, the chosen coin marked; a tap closes it with the coin. */
 export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; selected?: string }) {
@@ -117,7 +100,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     const loading = showFullScreenLoading();
     let coins: CoinChoice[];
     try {
-      coins = digitalCoins((await RequestServices.getCoinsList())?.source, (id) =>
+      coins = digitalCoins(await RequestServices.getCoinsList(), (id) =>
         StaticTableSerivices.checkIsDigitCoinByItemId(id),
       );
       loading.close();

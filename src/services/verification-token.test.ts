@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
-import { verificationToken } from './verification-token';
+import { verificationToken } from './catalogue-account';
 
 describe('the token of a verification answer', () => {
   it.each([
