@@ -12,12 +12,23 @@ interface Probe {
   routes(): string[];
   tabPages(): string[];
   busSubscriptions(): number;
+  busByEvent(): Record<string, number>;
   open(kind: 'route' | 'tab page', name: string, args: unknown): boolean;
   close(): void;
   depth(): number;
 }
 
 type Live = { timers: number; busSubscriptions: number; topics: number };
+
+/** The live event-bus subscriptions by event, to name the one a count grew by. */
+const busByEvent = (page: Page) => probe(page, (p) => p.busByEvent());
+
+/** The events whose live subscriptions rose from `before` to `after`. */
+const rose = (before: Record<string, number>, after: Record<string, number>) =>
+  Object.entries(after)
+    .filter(([name, n]) => n > (before[name] ?? 0))
+    .map(([name, n]) => `${name} ${before[name] ?? 0}→${n}`)
+    .join(', ');
 
 const symbol = '1';
 /** Arguments for the routes that need some: what their callers hand them, in JSON. */
@@ -161,6 +172,21 @@ const probe = <T>(page: Page, run: (p: Probe, arg: unknown) => T, arg?: unknown)
     [run.toString(), arg] as const,
   );
 
+/**
+ * Script requests in flight: a shown screen may draw parts whose code loads
+ * on its own (a lazy grid inside a tab page), and those parts can make what
+ * lives on by design on their first drawing.
+ */
+function trackCode(page: Page): () => number {
+  const pending = new Set<unknown>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') pending.add(r);
+  });
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+  return () => pending.size;
+}
+
 /** Two frames: the page drew and its effects ran. */
 const drawn = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
@@ -173,7 +199,13 @@ const shown = (page: Page, name: string) =>
     })
     .toBe(true);
 
-async function cycle(page: Page, kind: 'route' | 'tab page', name: string, times: number): Promise<void> {
+async function cycle(
+  page: Page,
+  codeInFlight: () => number,
+  kind: 'route' | 'tab page',
+  name: string,
+  times: number,
+): Promise<void> {
   for (let i = 0; i < times; i++) {
     const opened = await probe(
       page,
@@ -187,6 +219,10 @@ async function cycle(page: Page, kind: 'route' | 'tab page', name: string, times
     await expect.poll(() => probe(page, (p) => p.depth())).toBeGreaterThan(1);
     // closed before its code came, a screen would make its first showing's lasting objects later
     await shown(page, name);
+    // the code of its parts has come and they drew (a part can ask for more code as it draws)
+    await expect
+      .poll(async () => (await drawn(page), codeInFlight()), { message: `${name}'s parts have their code` })
+      .toBe(0);
     await drawn(page);
     await probe(page, (p) => p.close());
     await expect.poll(() => probe(page, (p) => p.depth())).toBe(1);
@@ -230,27 +266,34 @@ for (const part of [0, 1, 2, 3]) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const live = await installCounters(page);
+    const codeInFlight = trackCode(page);
     await openApp(page);
     const routes = await probe(page, (p) => p.routes());
     const tabs = await probe(page, (p) => p.tabPages());
     const all = [...tabs.map((n) => ['tab page', n] as const), ...routes.map((n) => ['route', n] as const)];
     const mine = all.filter(([, n], i) => i % 4 === part && !(n in notMounted));
     // a first showing may make what lives on by design (a shared socket, a cache, a table read)
-    for (const [kind, name] of mine) await cycle(page, kind, name, 1);
+    for (const [kind, name] of mine) await cycle(page, codeInFlight, kind, name, 1);
     // what the start and the first showings hold once quiet is the ground to come back to
     const ground = await quiet(live);
     const grew: string[] = [];
+    const groundBus = await busByEvent(page);
     for (const [kind, name] of mine) {
       const before = await live();
-      await cycle(page, kind, name, 3);
+      const beforeBus = await busByEvent(page);
+      await cycle(page, codeInFlight, kind, name, 3);
       const after = await settled(live, before);
-      if (!within(after, before)) grew.push(`${name}: ${JSON.stringify(before)} → ${JSON.stringify(after)}`);
+      if (!within(after, before))
+        grew.push(
+          `${name}: ${JSON.stringify(before)} → ${JSON.stringify(after)} (${rose(beforeBus, await busByEvent(page))})`,
+        );
     }
     expect(errors, 'page errors').toEqual([]);
     // the routes after which the counts had grown, to find the one that leaks
+    const end = await settled(live, ground);
     expect(
-      within(await settled(live, ground), ground),
-      `held more than ${JSON.stringify(ground)}; grew after:\n${grew.join('\n')}`,
+      within(end, ground),
+      `held ${JSON.stringify(end)}, more than ${JSON.stringify(ground)} (${rose(groundBus, await busByEvent(page))}); grew after:\n${grew.join('\n')}`,
     ).toBe(true);
   });
 }

@@ -8,7 +8,10 @@ import path from 'node:path';
 //   comes (`onFirstListener`) or in an explicit `start()`, so that an object
 //   React builds and throws away never starts any;
 // - outside the app core and the shell nothing imports `Global`: the shell
-//   hands each screen and state object what it uses.
+//   hands each screen and state object what it uses. The lab entry pages
+//   (src/live-lab, src/widget-lab) stand where the shell stands: each builds
+//   the app objects its page shows, so they count as the shell here;
+//   src/test-support holds the harnesses that set them up for tests.
 // Files that still break a limit are listed with their counts in
 // wiring-left.txt; a count may only fall (`node eslint/wiring-left.js` rewrites
 // the list after work was moved).

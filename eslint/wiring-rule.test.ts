@@ -67,7 +67,17 @@ describe('imports of Global', () => {
       ]);
     },
   );
-  it.each(['src/app/a.ts', 'src/shell/a.tsx', 'src/features/x/a.test.ts'])('are allowed in %s', async (file) => {
+  // the lab entry pages build their page's app objects, as the shell does
+  it.each([
+    'src/app/a.ts',
+    'src/shell/a.tsx',
+    'src/live-lab/main.tsx',
+    'src/widget-lab/main.tsx',
+    'src/features/x/a.test.ts',
+  ])('are allowed in %s', async (file) => {
     expect(await wiringMessages(file, code)).toEqual([]);
+  });
+  it('are refused in a folder only named like a lab', async () => {
+    expect(await wiringMessages('src/features/live-lab/a.ts', code)).toHaveLength(1);
   });
 });

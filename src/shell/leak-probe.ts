@@ -14,6 +14,7 @@ export function exposeLeakProbe(navigator: NavigatorState): void {
     routes: () => registeredNames('route'),
     tabPages: () => registeredNames('tab page'),
     busSubscriptions: () => eventBus.liveSubscriptions,
+    busByEvent: () => eventBus.liveByEvent(),
     open(kind: 'route' | 'tab page', name: string, args: unknown): boolean {
       const route = kind === 'route' ? routeOf(name as RouteName) : undefined;
       const tabPage = kind === 'tab page' ? tabPageOf(name as TabPageName) : undefined;
