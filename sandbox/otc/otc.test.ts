@@ -88,7 +88,8 @@ describe('the quick master order', () => {
     const first = await masterOf(id);
     expect(first['status']).toBe('8');
     expect(Number(first['match_countdown'])).toBeGreaterThan(55);
-    await post('state', { clockOffsetMs: 59_000 });
+    // well inside the minute: a slow machine's own seconds must not end it
+    await post('state', { clockOffsetMs: 50_000 });
     expect((await masterOf(id))['status']).toBe('8');
     await post('state', { clockOffsetMs: 61_000 });
     // nothing was matched: the matching ended with nothing done

@@ -76,7 +76,8 @@ describe('amount conversion', () => {
       }
       for (const t of [get, pay]) expect(t).not.toMatch(/e/i);
     }
-  });
+    // 2000 rounds of 200-digit division: a loaded machine needs more than the default 5 s
+  }, 30_000);
 });
 
 describe('reference line value', () => {
