@@ -23,6 +23,7 @@ import {
 import type { MarketListDeps, MarketSession } from './deps';
 import { decoded } from '@/test-support/api-answers';
 import { contractDataCatalogue } from '@/services/catalogue-contract-data';
+import { spotMarginCatalogue } from '@/services/catalogue-spot-margin';
 
 const contractInfo = (plain: Parameters<typeof fromPlain>[0]) =>
   decoded(contractDataCatalogue, 'dcontractStaticConfig', fromPlain(plain));
@@ -205,6 +206,21 @@ describe('spot list loads', () => {
     expect(list.allMarkets).toHaveLength(1);
     list.dispose();
     fresh.dispose();
+  });
+
+  it('keeps its rows when the answer is no list, and reads only the object rows of a list', async () => {
+    setUp(spotTables);
+    const answer = (plain: Parameters<typeof fromPlain>[0]) =>
+      decoded(spotMarginCatalogue, 'getTradePairList', fromPlain(plain));
+    const spy = vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(answer([{ symbol_id: 's1' }, 7, null]));
+    const list = new MarketCoinBloc(deps).start();
+    await list.requestMarkets();
+    expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1']);
+    spy.mockResolvedValue(answer({ list: [] }));
+    await list.requestMarkets();
+    expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1']);
+    expect(list.viewDataState).toBe(ViewDataState.ready);
+    list.dispose();
   });
 
   it('polls 5 s after the socket goes down, then every 6 s, and stops when it is back', async () => {
@@ -527,6 +543,16 @@ describe('stock list', () => {
     expect(list.getTabTopCompositeMarketsByTradeArea('自选').map((r) => r.marketSymbolId)).toEqual(['b4', 'b2', 'b1']);
     favour(['hk']);
     expect(list.getTabTopCompositeMarketsByTradeArea('自选').map((r) => r.marketSymbolId)).toEqual(['b2', 'b1']);
+    list.dispose();
+  });
+  it('shows the retry state when the answer is no list', async () => {
+    setUp(stockTables);
+    vi.spyOn(RequestServices, 'getStockMarketList').mockResolvedValue(
+      decoded(spotMarginCatalogue, 'getStockMarketList', fromPlain({ list: [] })),
+    );
+    const list = new MarketStockBloc(deps).start();
+    await list.requestMarkets();
+    expect(list.viewDataState).toBe(ViewDataState.faild);
     list.dispose();
   });
 });
