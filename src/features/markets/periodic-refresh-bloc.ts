@@ -6,15 +6,13 @@ import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/ev
 import { textOf, type JsonValue } from '@/lib/json';
 import { answers } from '@/lib/declared-record';
 import { objectOf } from '@/lib/record-reading';
+import { asItCame } from '@/services/market-data/market-rows';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { RequestServices } from '@/services/request-services';
 import type { FormMap } from '@/services/request-transport';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import type { PeriodicRefreshDeps } from './deps';
-
-// the asset prompts keep each element as it came
-const asItCame = { read: (json: JsonValue | undefined): JsonValue => json ?? null };
 
 export enum PeriodicRefreshConfigType {
   debitCard3ds = 'debitCard3ds',

@@ -4,7 +4,7 @@ import { rowList } from '@/lib/record-reading';
 
 // A list row stays the object it came as: the lists read their few columns
 // lazily from it (as they do from a compact push row), so no copy is made.
-const asItCame = { read: (json: JsonValue | undefined): JsonValue => json ?? null };
+export const asItCame = { read: (json: JsonValue | undefined): JsonValue => json ?? null };
 
 /** The object rows of a list answer, others left out; none when the answer is no list. */
 export const marketRowsOrNone = (data: JsonValue | undefined): JsonObject[] | undefined => {
