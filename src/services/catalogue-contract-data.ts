@@ -6,6 +6,7 @@ import { KLineBean } from './market-data/kline-bean';
 import { endpoint } from './endpoint';
 import { contractProject, int, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
+import { marketRows, marketRowsInList } from './market-data/market-rows';
 import { keptRecord, readContractAccount } from './shared-answers';
 
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
@@ -64,7 +65,7 @@ export const contractDataCatalogue = {
   // ---- iceberg strategies ----
 
   // ---- public contract data ----
-  getDfMarket: endpoint({ path: '/pub/ticker', project: ApiProject.contract, decode: answers.asJson }),
+  getDfMarket: endpoint({ path: '/pub/ticker', project: ApiProject.contract, decode: marketRows }),
   /** The contract symbol list (its "symbols"). */
   dcontractStaticConfig: endpoint({
     path: '/pub/exchangeInfo',
@@ -104,7 +105,7 @@ export const contractDataCatalogue = {
       form.set('order_status', '1');
       return form;
     },
-    decode: answers.asJson,
+    decode: marketRowsInList,
   }),
   /** A derivatives trader's profit figures for the trader card. */
   leaderDerivsAssets: endpoint({

@@ -7,6 +7,7 @@ import { KLineBean } from './market-data/kline-bean';
 import { endpoint, endpointWith } from './endpoint';
 import { int, isLoggedIn, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
+import { marketRowsOrNone } from './market-data/market-rows';
 import { StockDepthOrderbookResponse } from '@/lib/stock-depth-orderbook-response';
 
 /** The session's keeping of a visitor's favourites on the phone. */
@@ -66,9 +67,9 @@ export const spotMarginCatalogue = {
     fields: (symbol: Text) => ({ symbol, size: '100' }),
     decode: readDepthAnswer,
   }),
-  getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter, decode: answers.asJson }),
-  getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app, decode: answers.asJson }),
-  getStockMarketList: endpoint({ path: '/Stock/market', project: ApiProject.app, decode: answers.asJson }),
+  getTradePairList: endpoint({ path: '/MarketV2/getSpotList', project: ApiProject.ucenter, decode: marketRowsOrNone }),
+  getMarginMarkets: endpoint({ path: '/MarketV2/getMarginList', project: ApiProject.app, decode: marketRowsOrNone }),
+  getStockMarketList: endpoint({ path: '/Stock/market', project: ApiProject.app, decode: marketRowsOrNone }),
   stockKlineList: endpoint({
     path: '/Stock/kline',
     decode: KLineBean.fromJson,

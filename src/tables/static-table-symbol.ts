@@ -1,6 +1,5 @@
-import { custom, declareRecord, looseObject, text } from '@/lib/declared-record';
-import { textAt } from '@/lib/record-reading';
-import { isJsonObject, textOf, tryParseJson, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
+import { answers, custom, declareRecord, looseObject, map, text } from '@/lib/declared-record';
+import { textOf, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
 import { localized, rowTable, type RowTable } from './table-reading';
 
@@ -82,12 +81,8 @@ const marginSymbolFields = declareRecord('StaticTableMarginSymbolEntity', {
   list: custom(
     'step_rate_list',
     (): MarginStepRateInfo[] | undefined => undefined,
-    (steps) => {
-      if (!Array.isArray(steps)) return undefined;
-      // a bad step would silently change the fee charged: the whole pair is dropped instead
-      if (!steps.every(isJsonObject)) throw new TypeError('step_rate_list holds a row that is not an object');
-      return steps.map((step) => MarginStepRateInfo.fromJson(step));
-    },
+    // a step that is no object is refused, so the whole pair is dropped rather than charged a wrong fee
+    (steps) => answers.listOrNone(MarginStepRateInfo)(steps),
     () => undefined,
     { write: false },
   ),
@@ -302,6 +297,24 @@ export function stockZoneOffsetHours(timeZone: string | undefined): number {
   return 8;
 }
 
+/** A date's windows, every element by its text form; anything but a list of lists is refused. */
+const windowsOfDate = {
+  fromJson(json: JsonValue): string[][] {
+    const windows = answers.listOrNone({ read: answers.listOrNone({ read: (e) => textOf(e) ?? 'null' }) })(json);
+    if (windows === undefined) throw new TypeError('tradeTime: a date without a list of windows');
+    return windows.map((w) => {
+      if (w === undefined) throw new TypeError('tradeTime: a window that is no list');
+      return w;
+    });
+  },
+};
+
+/** Dates and their windows in the order received; the label is the text "null" when missing. */
+const tradeTimeFields = declareRecord('trade time', {
+  timeZone: text('timeZone', { orElse: 'null' }),
+  tradeTime: map('tradeTime', windowsOfDate),
+});
+
 /** The trading-hours table of a stock: dates ("yyyyMMdd", market time) to windows of two "HHmm" texts. */
 export class TradeTimeBean {
   private constructor(
@@ -313,27 +326,13 @@ export class TradeTimeBean {
   /** Reads the JSON text of a table; absent or unreadable text gives undefined. */
   static fromText(value: string | undefined): TradeTimeBean | undefined {
     if (value === undefined) return undefined;
-    const obj = tryParseJson(value);
-    if (!isJsonObject(obj)) return undefined;
-    const trade = TradeTimeBean.tradeFrom(obj['tradeTime']);
-    return trade ? new TradeTimeBean(textAt(obj, 'timeZone') ?? 'null', trade) : undefined;
-  }
-
-  /** Dates and their windows in the order received, every element by its text form. */
-  static tradeFrom(value: JsonValue | undefined): Map<string, string[][]> | undefined {
-    if (!isJsonObject(value)) return undefined;
-    const dates = value;
-    const out = new Map<string, string[][]>();
-    for (const [date, windows] of orderedEntries(dates)) {
-      if (!Array.isArray(windows)) return undefined;
-      const list: string[][] = [];
-      for (const w of windows) {
-        if (!Array.isArray(w)) return undefined;
-        list.push(w.map((e) => textOf(e) ?? 'null'));
-      }
-      out.set(date, list);
+    try {
+      const r = answers.recordOrNone(tradeTimeFields)(tryParseJson(value));
+      return r?.tradeTime ? new TradeTimeBean(r.timeZone, r.tradeTime) : undefined;
+    } catch {
+      // a date whose windows are not lists of texts spoils the whole table
+      return undefined;
     }
-    return out;
   }
 
   /** The market's date key and clock ("HHmm" as a number) at an instant, by the table's label. */

@@ -1,7 +1,7 @@
 import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
@@ -190,9 +190,8 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
     await this.mergeOf(
       gen,
       () => RequestServices.stockOrderList(),
-      (a) => {
-        const list = isJsonObject(a) ? a['list'] : a;
-        this.stockOpenOrders = Array.isArray(list) ? list.filter(isJsonObject) : [];
+      (rows) => {
+        this.stockOpenOrders = rows;
       },
     );
   }

@@ -1,6 +1,7 @@
 import { eventBus } from '@/lib/event-bus';
 import type { JsonObject } from '@/lib/json';
 import { tryParseDouble } from '@/lib/decimal/parse';
+import { objectMember } from '@/lib/record-reading';
 import { compareDecimalTexts } from './decimal-order';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { afterTabScreen } from '@/platform/first-draw';
@@ -104,10 +105,7 @@ export abstract class MarketBaseEntity {
    * the symbol's last row had, so its fiat value does not fall to zero.
    */
   get currencyMap(): JsonObject | undefined {
-    if (!(this.source instanceof CompactRow)) {
-      const c = this.source['currency'];
-      if (typeof c === 'object' && c !== null && !Array.isArray(c)) return c as JsonObject;
-    }
+    if (!(this.source instanceof CompactRow)) return objectMember(this.source, 'currency') ?? this.carriedCurrency;
     return this.carriedCurrency;
   }
 
@@ -115,7 +113,7 @@ export abstract class MarketBaseEntity {
     const s = this.source;
     if (s instanceof CompactRow) return s.columns.place('currency') !== undefined;
     const c = s['currency'];
-    return c !== undefined && c !== null && (typeof c !== 'object' || Array.isArray(c));
+    return c !== undefined && c !== null && objectMember(s, 'currency') === undefined;
   }
 
   private computeDirection(): PriceChangeDirection {
@@ -492,14 +490,13 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
 
   /** The full-list request the spot, stock, margin and mini-contract lists share. */
   protected requestList(
-    request: () => Promise<unknown>,
+    request: () => Promise<readonly ListRow[] | undefined>,
     take: (rows: T[]) => void,
     onNotArray: () => void = () => {},
   ): Promise<void> {
     return this.guardedLoad(async () => {
-      const data = await request();
-      if (!Array.isArray(data)) return onNotArray();
-      const raws = data.filter((e): e is JsonObject => typeof e === 'object' && e !== null && !Array.isArray(e));
+      const raws = await request();
+      if (raws === undefined) return onNotArray();
       take(raws.map((r) => this.rowOf(r)));
     });
   }

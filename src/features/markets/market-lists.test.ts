@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
+import { marketRows } from '@/services/market-data/market-rows';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { setStorageBackend, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { MemoryStorageBackend } from '@/platform/storage';
@@ -22,11 +23,13 @@ import {
 import type { MarketListDeps, MarketSession } from './deps';
 import { decoded } from '@/test-support/api-answers';
 import { contractDataCatalogue } from '@/services/catalogue-contract-data';
+import { spotMarginCatalogue } from '@/services/catalogue-spot-margin';
 
 const contractInfo = (plain: Parameters<typeof fromPlain>[0]) =>
   decoded(contractDataCatalogue, 'dcontractStaticConfig', fromPlain(plain));
 
 const row = (o: Record<string, unknown>) => fromPlain(o) as JsonObject;
+const answerRows = (plain: Parameters<typeof fromPlain>[0]) => marketRows(fromPlain(plain));
 
 // item id → coin: 1 BTC, 2 USDT, 3 ETH
 const coinTables = {
@@ -166,7 +169,9 @@ describe('spot list loads', () => {
     ['BTC quotes only', ['s2'], ['自选', '持仓', 'USDT', 'BTC']],
   ])('%s give the tabs', async (_t, ids, tabs) => {
     setUp(spotTables);
-    vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain(ids.map((symbol_id) => ({ symbol_id }))));
+    vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(
+      answerRows(ids.map((symbol_id) => ({ symbol_id }))),
+    );
     const list = new MarketCoinBloc(deps).start();
     await list.requestMarkets();
     expect(list.tradeAreaTabs).toEqual(tabs);
@@ -184,7 +189,7 @@ describe('spot list loads', () => {
     const first = list.requestMarkets();
     await list.requestMarkets();
     expect(spy).toHaveBeenCalledTimes(1);
-    settle(fromPlain([{ symbol_id: 's1' }]));
+    settle(answerRows([{ symbol_id: 's1' }]));
     await first;
 
     spy.mockRejectedValue(new Error('down'));
@@ -203,9 +208,24 @@ describe('spot list loads', () => {
     fresh.dispose();
   });
 
+  it('keeps its rows when the answer is no list, and reads only the object rows of a list', async () => {
+    setUp(spotTables);
+    const answer = (plain: Parameters<typeof fromPlain>[0]) =>
+      decoded(spotMarginCatalogue, 'getTradePairList', fromPlain(plain));
+    const spy = vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(answer([{ symbol_id: 's1' }, 7, null]));
+    const list = new MarketCoinBloc(deps).start();
+    await list.requestMarkets();
+    expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1']);
+    spy.mockResolvedValue(answer({ list: [] }));
+    await list.requestMarkets();
+    expect(list.allMarkets.map((r) => r.marketSymbolId)).toEqual(['s1']);
+    expect(list.viewDataState).toBe(ViewDataState.ready);
+    list.dispose();
+  });
+
   it('polls 5 s after the socket goes down, then every 6 s, and stops when it is back', async () => {
     setUp(spotTables);
-    const spy = vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain([]));
+    const spy = vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(answerRows([]));
     const list = new MarketCoinBloc(deps).start();
     list.startTimer();
     list.startTimer();
@@ -421,7 +441,7 @@ describe('contract list', () => {
     info.mockResolvedValue(exchangeInfo);
     const ticker = vi
       .spyOn(RequestServices, 'getDfMarket')
-      .mockResolvedValue(fromPlain([{ symbol_id: 'c1', last: '5' }]));
+      .mockResolvedValue(answerRows([{ symbol_id: 'c1', last: '5' }]));
     const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
     expect(list.viewDataState).toBe(ViewDataState.faild);
@@ -443,7 +463,7 @@ describe('contract list', () => {
   it('drops socket rows of unknown contracts, takes listed ones, and shows those without a record with 2 decimals', async () => {
     setUp(coinTables);
     vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo);
-    vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(fromPlain([{ symbol_id: 'c9', last: '1' }]));
+    vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(answerRows([{ symbol_id: 'c9', last: '1' }]));
     const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
     list.updateMarketList([row({ symbol_id: 'c8', last: '1' }), row({ symbol_id: 'c1', last: '2' })]);
@@ -460,7 +480,7 @@ describe('contract list', () => {
     setUp(coinTables);
     vi.spyOn(RequestServices, 'dcontractStaticConfig').mockResolvedValue(exchangeInfo);
     let settle: (v: unknown) => void = () => {};
-    const ticker = vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValueOnce(fromPlain([]));
+    const ticker = vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValueOnce(answerRows([]));
     const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓']);
@@ -468,7 +488,7 @@ describe('contract list', () => {
     const poll = list.fetchMarketData();
     await list.fetchMarketData();
     expect(ticker).toHaveBeenCalledTimes(2);
-    settle(fromPlain([{ symbol_id: 'c1', last: '3' }]));
+    settle(answerRows([{ symbol_id: 'c1', last: '3' }]));
     await poll;
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓', '3']);
     list.dispose();
@@ -505,7 +525,7 @@ describe('stock list', () => {
   it('builds the region tabs, pads Hong Kong codes and keeps sector boards beside the list', async () => {
     setUp(stockTables);
     vi.spyOn(RequestServices, 'getStockMarketList').mockResolvedValue(
-      fromPlain(
+      answerRows(
         ['hk', 'us', 'b1', 'b2', 'b4', 'nope'].map((symbol_id, i) => ({ symbol_id, price_change_percent: String(i) })),
       ),
     );
@@ -525,6 +545,16 @@ describe('stock list', () => {
     expect(list.getTabTopCompositeMarketsByTradeArea('自选').map((r) => r.marketSymbolId)).toEqual(['b2', 'b1']);
     list.dispose();
   });
+  it('shows the retry state when the answer is no list', async () => {
+    setUp(stockTables);
+    vi.spyOn(RequestServices, 'getStockMarketList').mockResolvedValue(
+      decoded(spotMarginCatalogue, 'getStockMarketList', fromPlain({ list: [] })),
+    );
+    const list = new MarketStockBloc(deps).start();
+    await list.requestMarkets();
+    expect(list.viewDataState).toBe(ViewDataState.faild);
+    list.dispose();
+  });
 });
 
 describe('mini-contract list', () => {
@@ -534,7 +564,7 @@ describe('mini-contract list', () => {
       mf_static_symbol: { m1: { symbol_id: 'm1', status: '1' }, m2: { symbol_id: 'm2', status: '0' } },
     });
     vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue(
-      fromPlain([
+      answerRows([
         { symbol_id: '77', sec_type: '31', last: '1' },
         { symbol_id: '78', sec_type: '41', price: '2' },
         { symbol_id: 'm1', last: '3' },
@@ -609,7 +639,7 @@ describe('fiat values of pushed rows', () => {
       }),
     );
     vi.spyOn(RequestServices, 'getDfMarket').mockResolvedValue(
-      fromPlain([{ symbol_id: 'c1', last: '1', currency: { usd: '65000.1' } }]),
+      answerRows([{ symbol_id: 'c1', last: '1', currency: { usd: '65000.1' } }]),
     );
     const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();

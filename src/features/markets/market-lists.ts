@@ -298,15 +298,11 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   }
 
   private async tickers(): Promise<{ tabs: string[]; rows: MarketContractEntity[] }> {
-    const data = await RequestServices.getDfMarket();
-    const rows: MarketContractEntity[] = [];
-    if (Array.isArray(data))
-      for (const e of data)
-        if (typeof e === 'object' && e !== null && !Array.isArray(e)) {
-          const row = this.rowOf(e as JsonObject);
-          row.fullList = '1';
-          rows.push(row);
-        }
+    const rows = (await RequestServices.getDfMarket()).map((e) => {
+      const row = this.rowOf(e);
+      row.fullList = '1';
+      return row;
+    });
     return { tabs: rows.length > 0 ? [FAVOURITES_TAB, HOLDINGS_TAB, '3'] : [FAVOURITES_TAB, HOLDINGS_TAB], rows };
   }
 

@@ -3,7 +3,10 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { debugPrint } from '@/lib/debug-print';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import { textOf, type JsonValue } from '@/lib/json';
+import { answers } from '@/lib/declared-record';
+import { objectOf } from '@/lib/record-reading';
+import { asItCame } from '@/services/market-data/market-rows';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { RequestServices } from '@/services/request-services';
@@ -48,10 +51,10 @@ const statisticsKeys = [
 export type SecretOtcStatisticsInfo = Partial<Record<(typeof statisticsKeys)[number], string>>;
 
 export function statisticsInfoFromJson(json: JsonValue): SecretOtcStatisticsInfo {
-  if (!isJsonObject(json)) throw new Error('rightInfo is not an object');
+  const o = objectOf(json, 'rightInfo');
   const out: SecretOtcStatisticsInfo = {};
   for (const k of statisticsKeys) {
-    const v = textOf(json[k]);
+    const v = textOf(o[k]);
     if (v !== undefined) out[k] = v;
   }
   return out;
@@ -154,8 +157,9 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
           interval: 30,
           moduleName: 'assetsNewInfo',
           onData: (v) => {
-            if (!Array.isArray(v)) throw new Error('assetsNewInfo is not a list');
-            this.assetsNewInfos = [...v];
+            const list = answers.listOrNone(asItCame)(v);
+            if (list === undefined) throw new Error('assetsNewInfo is not a list');
+            this.assetsNewInfos = list;
           },
           onClear: () => (this.assetsNewInfos = undefined),
         },

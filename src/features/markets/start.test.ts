@@ -19,8 +19,8 @@ const session: MarketSession = { loginInfo: { userId: '7' } };
 const spies = () => ({
   rates: vi.spyOn(marketsApi, 'getCoinRate').mockResolvedValue(OtcCoinRatesEntity.fromJson(fromPlain({}))),
   assets: vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(fromPlain({})),
-  spot: vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue(fromPlain([])),
-  mini: vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue(fromPlain([])),
+  spot: vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue([]),
+  mini: vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue([]),
   refresh: vi
     .spyOn(RequestServices, 'periodicRefresh')
     .mockResolvedValue(decoded(appDataCatalogue, 'periodicRefresh', fromPlain({}))),

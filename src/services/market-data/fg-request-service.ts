@@ -1,8 +1,8 @@
-import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { int, type Int } from '@/services/catalogue-form';
 import { endpoint } from '@/services/endpoint';
 import { KLineBean } from './kline-bean';
+import { marketRowsOrNone } from './market-rows';
 import { readKeptRecord } from '../shared-answers';
 
 interface Range {
@@ -44,7 +44,7 @@ export const FGRequestService = {
     path: '/minifutures/api/pub/tick',
     project: ApiProject.app,
     fields: () => ({}),
-    decode: answers.asJson,
+    decode: marketRowsOrNone,
   }),
 
   /** The user's game account. */

@@ -1,7 +1,8 @@
 import { handlerOf } from '@/app/feature-registry';
 import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
-import { isJsonObject, textOf, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
+import { answers, declareRecord, nestedOrNone, text as textField } from '@/lib/declared-record';
 import { brandAsset } from '../kit-builders';
 import { box, image, qr, row, text, type PosterBlock } from './poster';
 
@@ -37,17 +38,26 @@ export interface ShareBottomSources {
   readonly initialData: { readonly appConfig?: { readonly inviteUrl?: string | undefined } | undefined } | undefined;
 }
 
+const inviteCodeFields = declareRecord('default_invite_code', {
+  inviteCode: textField('invite_code'),
+  downloadUrl: textField('download_url'),
+});
+
+const referralFields = declareRecord('referral information', {
+  downloadUrl: textField('download_url'),
+  code: nestedOrNone('default_invite_code', inviteCodeFields),
+});
+
+// an empty text means "none" here, so the strip falls back to the next link
+const nonEmpty = (t: string | undefined) => (t === '' ? undefined : t);
+
 export function shareReferralOf(info: JsonValue | undefined): ShareReferral | undefined {
-  if (!isJsonObject(info)) return undefined;
-  const code = isJsonObject(info['default_invite_code']) ? info['default_invite_code'] : undefined;
-  const nonEmpty = (v: JsonValue | undefined) => {
-    const t = textOf(v);
-    return t === '' ? undefined : t;
-  };
+  const r = answers.recordOrNone(referralFields)(info);
+  if (r === undefined) return undefined;
   return {
-    downloadUrl: nonEmpty(info['download_url']),
-    defaultInviteCode: code ? nonEmpty(code['invite_code']) : undefined,
-    defaultInviteDownloadUrl: code ? nonEmpty(code['download_url']) : undefined,
+    downloadUrl: nonEmpty(r.downloadUrl),
+    defaultInviteCode: nonEmpty(r.code?.inviteCode),
+    defaultInviteDownloadUrl: nonEmpty(r.code?.downloadUrl),
   };
 }
 
