@@ -5,7 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { firstScreenPictures } from './vite.config';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-const unit = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'eslint/**/*.test.ts'];
+const unit = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'sandbox/**/*.test.ts',
+  'eslint/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
 const zoned = ['src/**/*.tz.test.ts'];
 const inBrowser = ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'];
 

@@ -3,13 +3,17 @@
 // `isJsonObject(x)` or `Array.isArray(x)` of a JSON value. A file that still
 // does is listed, with its count, in json-reading-left.txt; the count may only
 // fall. `npx tsx scripts/check-json-reading.ts --update` rewrites the list
-// after readers have been folded into records.
+// after readers have been folded into records. A file whose JSON is not a
+// server answer is allowed only by a named reason in json-reading-reasons.txt,
+// a reviewed list apart from the counted leftovers (json-reading-allowance.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+import { judge, leftovers, parseLeft, parseReasons, tableText } from './json-reading-allowance';
 
 const root = join(import.meta.dirname, '..');
 const leftFile = join(import.meta.dirname, 'json-reading-left.txt');
+const reasonsFile = join(import.meta.dirname, 'json-reading-reasons.txt');
 const readers = new Set(['src/lib/json.ts', 'src/lib/declared-record.ts', 'src/lib/record-reading.ts']);
 const isProduction = (rel: string) =>
   rel.startsWith('src/') &&
@@ -69,37 +73,20 @@ for (const sf of program.getSourceFiles()) {
   visit(sf);
 }
 
-const table = (m: Map<string, number>) =>
-  [...m]
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([f, n]) => `${f}\t${n}\n`)
-    .join('');
+const { reasons, problems: badReasons } = parseReasons(readFileSync(reasonsFile, 'utf8'));
+if (badReasons.length) {
+  console.error(badReasons.join('\n'));
+  process.exit(1);
+}
 
 if (process.argv.includes('--update')) {
-  writeFileSync(leftFile, table(found));
-  console.log(`${[...found.values()].reduce((a, b) => a + b, 0)} JSON digs left in ${found.size} files`);
-} else {
-  const left = new Map(
-    readFileSync(leftFile, 'utf8')
-      .split('\n')
-      .filter((l) => l !== '')
-      .map((l) => {
-        const [f, n] = l.split('\t');
-        return [f!, Number(n)] as const;
-      }),
+  const left = leftovers(found, reasons);
+  writeFileSync(leftFile, tableText(left));
+  console.log(
+    `${[...left.values()].reduce((a, b) => a + b, 0)} JSON digs left in ${left.size} files; ${reasons.size} files allowed by a reason`,
   );
-  const problems: string[] = [];
-  for (const [f, n] of found) {
-    const allowed = left.get(f) ?? 0;
-    if (n > allowed)
-      problems.push(
-        `${f}: ${n} isJsonObject/Array.isArray on a JSON value (allowed ${allowed}); read it through a record`,
-      );
-  }
-  for (const [f, allowed] of left) {
-    const n = found.get(f) ?? 0;
-    if (n < allowed) problems.push(`${f}: ${n} left of ${allowed}; run with --update to lower the allowance`);
-  }
+} else {
+  const problems = judge(found, parseLeft(readFileSync(leftFile, 'utf8')), reasons);
   if (problems.length) {
     console.error(problems.join('\n'));
     process.exit(1);

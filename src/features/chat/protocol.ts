@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { isJsonObject, member, orderedObject, toJsonText, tryParseJson, type JsonValue } from '@/lib/json';
+import { answers, custom, declareRecord, json } from '@/lib/declared-record';
+import { orderedObject, toJsonText, tryParseJson, type JsonValue } from '@/lib/json';
 import { secureRandomBelow } from '@/lib/utils';
 import type { SocketFrame } from '@/platform/web-socket';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
@@ -78,18 +79,28 @@ export function outgoingFrame(
   );
 }
 
+// an action that is no text makes the frame one of another module
+const incomingRecord = declareRecord('ChatIncomingFrame', {
+  action: custom<string | undefined>(
+    'action',
+    () => undefined,
+    (v) => (typeof v === 'string' ? v : undefined),
+    (v) => v ?? null,
+  ),
+  data: json('data'),
+});
+
 /** The action and data of an incoming frame of this module; none for anything else. */
 export function incomingFrame(
   module: string,
   frame: SocketFrame,
 ): { action: string; data: JsonValue | undefined } | undefined {
   if (typeof frame !== 'string') return undefined;
-  const value = tryParseJson(frame);
-  if (!isJsonObject(value)) return undefined;
-  const action = value['action'];
+  const value = answers.recordOrNone(incomingRecord)(tryParseJson(frame));
+  const action = value?.action;
   const prefix = `/${module}/`;
-  if (typeof action !== 'string' || !action.startsWith(prefix)) return undefined;
-  return { action: action.slice(prefix.length - 1), data: member(value, 'data') };
+  if (action === undefined || !action.startsWith(prefix)) return undefined;
+  return { action: action.slice(prefix.length - 1), data: value?.data };
 }
 
 /** "clientMsgId" + epoch seconds + a random number below a million, no separators. */

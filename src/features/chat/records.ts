@@ -1,5 +1,15 @@
-import { custom, declareRecord, looseObject, map, nested, text } from '@/lib/declared-record';
-import { isJsonObject, toJsonText, type JsonValue } from '@/lib/json';
+import {
+  answers,
+  custom,
+  declareRecord,
+  listOrNone,
+  looseObject,
+  map,
+  nested,
+  nestedOrNone,
+  text,
+} from '@/lib/declared-record';
+import { isLosslessNumber, toJsonText, type JsonValue } from '@/lib/json';
 import { appPort } from '@/services/app-port';
 
 export enum ChatMessageSendingStatus {
@@ -49,6 +59,25 @@ export class ChatUserInfoEntity extends chatUserFields.Base {
   }
 }
 
+/**
+ * A content member as text: a string as it came, an object or list as its JSON
+ * text, a number as its exact text; the message and the group message read it so.
+ */
+export const contentText = (key: string) =>
+  custom<string | undefined>(
+    key,
+    () => undefined,
+    (v) =>
+      v === undefined || v === null
+        ? undefined
+        : typeof v === 'string'
+          ? v
+          : typeof v === 'object' && !isLosslessNumber(v)
+            ? toJsonText(v)
+            : String(v),
+    (v) => v ?? null,
+  );
+
 const messageFields = declareRecord('VaruChatMessageEntity', {
   chatNo: text('chat_no'),
   appId: text('app_id'),
@@ -56,12 +85,7 @@ const messageFields = declareRecord('VaruChatMessageEntity', {
   userId: text('user_id'),
   type: text('type'),
   // an object content keeps its object in `contentMap`; the text form is never shown
-  content: custom<string | undefined>(
-    'content',
-    () => undefined,
-    (v) => (v === undefined || v === null ? undefined : isJsonObject(v) ? toJsonText(v) : textFormOf(v)),
-    (v) => v ?? null,
-  ),
+  content: contentText('content'),
   isRead: text('is_read'),
   messageOpType: text('message_op_type'),
   expireTime: text('expire_time'),
@@ -70,12 +94,6 @@ const messageFields = declareRecord('VaruChatMessageEntity', {
   contentDataType: text('content_data_type'),
   contentMap: looseObject('content', { write: false }),
 });
-
-function textFormOf(v: JsonValue): string | undefined {
-  if (typeof v === 'string') return v;
-  if (Array.isArray(v)) return toJsonText(v);
-  return v === null ? undefined : String(v);
-}
 
 /** Shown by one message cell; the actions are attached by the chat that owns the message. */
 export interface PictureFile {
@@ -206,3 +224,14 @@ export class VaruChatLinkChatEntity extends linkFields.Base {
     return link;
   }
 }
+
+const revokedItemFields = declareRecord('VaruChatRevokedMessage', { messageId: text('message_id') });
+
+/** What the one-to-one frames carry beside their own records; a member of another shape reads as none. */
+export const chatFrameRecords = {
+  messages: declareRecord('VaruChatMessageList', { messageList: listOrNone('messageList', VaruChatMessageEntity) }),
+  link: declareRecord('VaruChatLinkLeft', { leftInfo: nestedOrNone('leftInfo', VaruChatLinkChatLeftInfoEntity) }),
+  revoked: declareRecord('VaruChatRevokedList', {
+    messageList: listOrNone('messageList', { read: (j) => answers.recordOrNone(revokedItemFields)(j) }),
+  }),
+};

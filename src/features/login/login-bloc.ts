@@ -5,7 +5,9 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { Api } from '@/config/app-config';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { isJsonObject, textOf, toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
+import { toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
+import { objectOf } from '@/lib/record-reading';
 import { LoginInfo } from '@/lib/login-info';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { isSealedPattern, patternMatches, sealPattern } from '@/lib/gesture-pattern';
@@ -74,37 +76,38 @@ interface UserConfigs {
   permissions?: Map<string, CoinPermissionEntity>;
 }
 
-function keyedList<T>(value: JsonValue | undefined, read: (row: JsonObject) => T, key: (t: T) => string | undefined) {
-  if (!Array.isArray(value)) return undefined;
+/** A list of configuration items: none when it is no list; an item that is no object is refused. */
+const items = <T>(key: string, read: (row: JsonObject) => T) =>
+  listOrNone(key, { read: (j) => read(objectOf(j, 'a user configuration item')) });
+
+const userConfigsRecord = declareRecord('UserConfigs', {
+  reason: text('default_forbidden_withdraw_reason', { orElse: '' }),
+  margin: items('super_lever', StaticTableMarginSymbolEntity.fromJson),
+  contract: items('contract_static_symbol', StaticTableSContractSymbolEntity.fromJson),
+  permissions: items('withdraw_settings', CoinPermissionEntity.fromJson),
+});
+
+/** The stored configuration, kept whole as the server sent it; read in full by `setUserConfigs`. */
+const storedConfigs = { read: (j: JsonValue | undefined) => objectOf(j, 'stored user configuration') };
+
+function keyed<T>(rows: T[] | undefined, key: (t: T) => string | undefined) {
+  if (!rows) return undefined;
   const out = new Map<string, T>();
-  for (const row of value) {
-    if (!isJsonObject(row)) throw new TypeError('a user configuration item is no object');
-    const item = read(row);
-    const id = key(item);
-    if (id !== undefined) out.set(id, item);
+  for (const row of rows) {
+    const id = key(row);
+    if (id !== undefined) out.set(id, row);
   }
   return out;
 }
 
 /** Reads a configuration object; throws when an item of a list is malformed. */
 function readUserConfigs(configs: JsonObject): UserConfigs {
-  const reason = textOf(configs['default_forbidden_withdraw_reason']) ?? '';
+  const read = userConfigsRecord.read(configs);
+  for (const p of read.permissions ?? []) p.defaultReason = read.reason;
   return {
-    margin: keyedList(configs['super_lever'], StaticTableMarginSymbolEntity.fromJson, (m) => m.marginSymbolId),
-    contract: keyedList(
-      configs['contract_static_symbol'],
-      StaticTableSContractSymbolEntity.fromJson,
-      (c) => c.symbolId,
-    ),
-    permissions: keyedList(
-      configs['withdraw_settings'],
-      (row) => {
-        const p = CoinPermissionEntity.fromJson(row);
-        p.defaultReason = reason;
-        return p;
-      },
-      (p) => p.itemId,
-    ),
+    margin: keyed(read.margin, (m) => m.marginSymbolId),
+    contract: keyed(read.contract, (c) => c.symbolId),
+    permissions: keyed(read.permissions, (p) => p.itemId),
   };
 }
 
@@ -263,8 +266,8 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   /** A stored configuration that cannot be read is dropped; it is no reason to refuse the session. */
   private applyStoredUserConfigs(): void {
-    const stored = tryParseJson(getStringFromLocalStorage(userConfigsKey) ?? '');
-    if (!isJsonObject(stored)) return;
+    const stored = answers.recordOrNone(storedConfigs)(tryParseJson(getStringFromLocalStorage(userConfigsKey) ?? ''));
+    if (!stored) return;
     try {
       this.setUserConfigs(stored);
     } catch {

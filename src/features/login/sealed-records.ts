@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/lib/json';
-import { LoginInfo } from '@/lib/login-info';
+import { answers } from '@/lib/declared-record';
+import type { JsonObject, JsonValue } from '@/lib/json';
+import { LoginInfo, LoginInfoTokenInfo } from '@/lib/login-info';
 import { isSealed, secureStore } from '@/platform/secure-store';
 
 // A login record at rest keeps its token sealed; everything else stays as the record writes itself.
@@ -7,10 +8,9 @@ import { isSealed, secureStore } from '@/platform/secure-store';
 /** The record's JSON with its token sealed. */
 export async function sealedLoginJson(info: LoginInfo): Promise<JsonObject> {
   const json = info.toJson();
-  const tokenInfo = json['tokenInfo'];
-  if (isJsonObject(tokenInfo) && typeof tokenInfo['token'] === 'string' && tokenInfo['token'] !== '') {
-    json['tokenInfo'] = { ...tokenInfo, token: await secureStore().seal(tokenInfo['token']) };
-  }
+  const token = info.tokenInfo?.token;
+  if (token)
+    json['tokenInfo'] = new LoginInfoTokenInfo({ ...info.tokenInfo, token: await secureStore().seal(token) }).toJson();
   return json;
 }
 
@@ -20,13 +20,12 @@ export async function sealedLoginJson(info: LoginInfo): Promise<JsonObject> {
  * (the key is gone, the text was changed) gives no record.
  */
 export async function openedLoginInfo(json: JsonValue | undefined): Promise<LoginInfo | undefined> {
-  if (!isJsonObject(json)) return undefined;
-  const tokenInfo = json['tokenInfo'];
-  const token = isJsonObject(tokenInfo) ? tokenInfo['token'] : undefined;
-  if (typeof token !== 'string' || !isSealed(token)) return LoginInfo.fromJson(json);
+  const info = answers.recordOrNone(LoginInfo)(json);
+  const tokenInfo = info?.tokenInfo;
+  if (!tokenInfo?.token || !isSealed(tokenInfo.token)) return info;
   try {
-    const opened = await secureStore().open(token);
-    return LoginInfo.fromJson({ ...json, tokenInfo: { ...(tokenInfo as JsonObject), token: opened } });
+    tokenInfo.token = await secureStore().open(tokenInfo.token);
+    return info;
   } catch {
     return undefined;
   }

@@ -2,7 +2,8 @@ import type { Subscription } from 'rxjs';
 import { LinkHandshake } from '../link-handshake';
 import { RefreshController } from '@/app/refresh-controller';
 import { ViewBloc } from '@/app/view-bloc';
-import { LosslessNumber, isJsonObject, member, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
+import { answers } from '@/lib/declared-record';
+import { LosslessNumber, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
 import type { JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
 import type { SocketFrame } from '@/platform/web-socket';
@@ -17,6 +18,8 @@ import {
   GroupChatMessageReceiptEntity,
   GroupChatTimeMessageEntity,
   RedBagOnclickRecieptEntity,
+  groupFrameRecord,
+  groupLinkMessagesRecord,
 } from './group-records';
 import { chatRequests } from '../chat-requests';
 import { PictureFlow, sweepPending } from '../picture-sending';
@@ -156,24 +159,24 @@ export class GroupChatScreenBloc extends ViewBloc {
   private onFrame(frame: SocketFrame): void {
     if (this.isDisposed || typeof frame !== 'string') return;
     try {
-      const value = tryParseJson(frame);
-      if (!isJsonObject(value)) return;
-      const status = value['status'];
+      const value = answers.recordOrNone(groupFrameRecord)(tryParseJson(frame));
+      if (!value) return;
+      const status = value.status;
       if (status !== undefined && !(status instanceof LosslessNumber && status.toString() === '200')) {
-        this.toast(textOf(value['msg']) ?? textOf(status) ?? '');
+        this.toast(value.msg ?? textOf(status) ?? '');
         return;
       }
-      switch (textOf(value['action'])) {
+      switch (value.action) {
         case ACTION + 'linkChat':
-          return this.onLink(member(value, 'data'));
+          return this.onLink(value.data);
         case ACTION + 'sendMessage':
-          return this.onReceipt(member(value, 'data'));
+          return this.onReceipt(value.data);
         case ACTION + 'pushMessage':
-          return this.onPush(member(value, 'info'));
+          return this.onPush(value.info);
         case ACTION + 'revokeMessage':
-          return this.onRevoke(member(value, 'info'));
+          return this.onRevoke(value.info);
         case ACTION + 'openRedPacket':
-          return this.onRedPacket(member(value, 'data'));
+          return this.onRedPacket(value.data);
       }
     } catch {
       // a frame of another shape is dropped where it breaks
@@ -188,8 +191,7 @@ export class GroupChatScreenBloc extends ViewBloc {
     const link = GroupChatLinkChatEntity.fromJson(data);
     if (link.chatInfo?.chatId !== this.chatId) return;
     this.handshake.answered();
-    const raw = member(data, 'messageList');
-    const messages = Array.isArray(raw) ? raw.map((m) => GroupChatMessageEntity.fromJson(m)) : [];
+    const messages = groupLinkMessagesRecord.read(data).messageList ?? [];
     if (!this.linkChatEntity) {
       let lastMarker = 0;
       for (let i = messages.length - 1; i >= 0; i--) {

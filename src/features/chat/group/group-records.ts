@@ -1,24 +1,12 @@
-import { custom, declareRecord, list, looseObject, nested, text } from '@/lib/declared-record';
-import { isJsonObject, toJsonText, type JsonValue } from '@/lib/json';
+import { declareRecord, json, list, listOrNone, looseObject, nested, text } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 import { appPort } from '@/services/app-port';
-import { ChatMessageSendingStatus, ChatUserInfoEntity, secondsOf, type PictureFile } from '../records';
+import { ChatMessageSendingStatus, ChatUserInfoEntity, contentText, secondsOf, type PictureFile } from '../records';
 
 const signedInUserId = () => appPort().loginInfo()?.userId;
 
 /** Every value of a group record is its text; an object content keeps only a rendering of it. */
-const contentText = custom<string | undefined>(
-  'content',
-  () => undefined,
-  (v) =>
-    v === undefined || v === null
-      ? undefined
-      : typeof v === 'string'
-        ? v
-        : isJsonObject(v) || Array.isArray(v)
-          ? toJsonText(v)
-          : String(v),
-  (v) => v ?? null,
-);
+const groupContent = contentText('content');
 
 /** The members a group message and its receipt share, in this order. */
 const messageKeys = {
@@ -26,7 +14,7 @@ const messageKeys = {
   messageId: text('message_id'),
   userId: text('user_id'),
   messageType: text('message_type'),
-  content: contentText,
+  content: groupContent,
   sendTime: text('send_time'),
   nickName: text('nick_name'),
   avatar: text('avatar'),
@@ -198,6 +186,20 @@ export class GroupChatLinkChatEntity extends linkFields.Base {
   }
 }
 
+/** A frame of the group socket: a status that is not 200 carries a message to show. */
+export const groupFrameRecord = declareRecord('GroupChatFrame', {
+  status: json('status'),
+  msg: text('msg'),
+  action: text('action'),
+  data: json('data'),
+  info: json('info'),
+});
+
+/** The messages a link answer carries; anything but a list reads as none. */
+export const groupLinkMessagesRecord = declareRecord('GroupChatLinkMessages', {
+  messageList: listOrNone('messageList', GroupChatMessageEntity),
+});
+
 // ---- room list -------------------------------------------------------------------------
 
 const lastMessageFields = declareRecord('GroupChatRoomListItemEntityLastMessage', {
@@ -205,7 +207,7 @@ const lastMessageFields = declareRecord('GroupChatRoomListItemEntityLastMessage'
   messageId: text('message_id'),
   userId: text('user_id'),
   messageType: text('message_type'),
-  content: contentText,
+  content: groupContent,
   sendTime: text('send_time'),
   nickName: text('nick_name'),
   avatar: text('avatar'),

@@ -6,7 +6,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
-import { LosslessNumber, isJsonObject, member, textOf, type JsonValue } from '@/lib/json';
+import { LosslessNumber, type JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
 import { appPort } from '@/services/app-port';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
@@ -29,8 +29,11 @@ import {
   VaruChatMessageEntity,
   VaruChatMessageReceipt,
   VaruChatLinkChatChatBurnAfterReadEntity,
+  chatFrameRecords,
   type PictureFile,
 } from '../records';
+import { orderCardRecord } from '../order-card/order-card-view';
+import { answers } from '@/lib/declared-record';
 import { OrderStripItem } from './order-strip';
 import { messageRefusal } from '../text-limits';
 import { showToast } from '@/ui/toast';
@@ -225,14 +228,13 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   private parseList(data: JsonValue | undefined): VaruChatMessageEntity[] | undefined {
-    const list = member(data, 'messageList');
-    return Array.isArray(list) ? list.map((m) => VaruChatMessageEntity.fromJson(m)) : undefined;
+    return answers.recordOrNone(chatFrameRecords.messages)(data)?.messageList;
   }
 
   private onLinkResult(data: JsonValue | undefined): void {
-    const leftInfo = member(data, 'leftInfo');
-    if (!isJsonObject(leftInfo)) return;
-    const serverChatNo = textOf(member(leftInfo, 'chat_no'));
+    const leftInfo = answers.recordOrNone(chatFrameRecords.link)(data)?.leftInfo;
+    if (!leftInfo) return;
+    const serverChatNo = leftInfo.chatNo;
     if (this.chatType === ChatType.guestService && serverChatNo !== undefined) this.chatNo = serverChatNo;
     if (serverChatNo !== this.chatNo) return;
     this.handshake.answered();
@@ -279,11 +281,9 @@ export class ChatScreenBloc extends ViewBloc {
     const id = this.payOrderId;
     if (id === undefined) return;
     const card = this.messageEntityList.find((m) => {
-      const info = member(m.contentMap, 'order_info');
+      const card = m.contentMap ? orderCardRecord.read(m.contentMap) : undefined;
       // a card without order details is no match
-      return (
-        isJsonObject(info) && textOf(info['pay_order_id']) === id && textOf(m.contentMap?.['order_status']) === '1'
-      );
+      return card?.info !== undefined && card.info.payOrderId === id && card.orderStatus === '1';
     });
     if (!card) return;
     this.payOrderId = undefined;
@@ -351,11 +351,11 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   private onRevoked(data: JsonValue | undefined): void {
-    const list = member(data, 'messageList');
-    if (!Array.isArray(list)) return;
+    const list = answers.recordOrNone(chatFrameRecords.revoked)(data)?.messageList;
+    if (!list) return;
     let found = false;
     for (const item of list) {
-      const m = this.messageMap.get(textOf(member(item, 'message_id')) ?? '');
+      const m = this.messageMap.get(item?.messageId ?? '');
       if (!m) continue;
       m.isRevoked = true;
       found = true;

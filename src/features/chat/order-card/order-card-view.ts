@@ -1,4 +1,5 @@
-import { isJsonObject, textOf, type JsonObject } from '@/lib/json';
+import { declareRecord, nestedOrNone, text } from '@/lib/declared-record';
+import type { JsonObject } from '@/lib/json';
 import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 
@@ -85,7 +86,27 @@ const HEADERS: Record<string, Record<Role, string | [string, string]>> = {
   },
 };
 
-const field = (o: JsonObject | undefined, key: string) => (o ? textOf(o[key]) : undefined);
+const orderInfoRecord = declareRecord('OrderCardInfo', {
+  payOrderId: text('pay_order_id'),
+  buyerUserId: text('buyer_user_id'),
+  gmUserId: text('gm_user_id'),
+  currencyId: text('currency_id'),
+  itemId: text('item_id'),
+  amountMoney: text('amount_money'),
+  itemRate: text('item_rate'),
+  price: text('price'),
+  merchantNumber: text('merchant_number'),
+  userNumber: text('user_number'),
+  orderNo: text('order_no'),
+});
+
+/** The content of an order message; a card without an "order_info" object has no info. */
+export const orderCardRecord = declareRecord('OrderCardContent', {
+  orderStatus: text('order_status'),
+  isRePayment: text('is_re_payment'),
+  paymentId: text('payment_id'),
+  info: nestedOrNone('order_info', orderInfoRecord),
+});
 
 /**
  * The card of an order message, for the signed-in user. A content without
@@ -93,22 +114,23 @@ const field = (o: JsonObject | undefined, key: string) => (o ? textOf(o[key]) : 
  * read: the unknown-message text and no action.
  */
 export function orderCardView(content: JsonObject | undefined, ownUserId: string | undefined): OrderCardView {
-  const info = content && isJsonObject(content['order_info']) ? content['order_info'] : undefined;
-  const status = field(content, 'order_status') ?? '';
+  const card = content ? orderCardRecord.read(content) : undefined;
+  const info = card?.info;
+  const status = card?.orderStatus ?? '';
   const headers = HEADERS[status];
   if (!info || !headers) return { header: UNKNOWN_CARD, lines: undefined };
 
-  const isBuyer = field(info, 'buyer_user_id') === ownUserId;
-  const isMerchant = field(info, 'gm_user_id') === ownUserId;
+  const isBuyer = info.buyerUserId === ownUserId;
+  const isMerchant = info.gmUserId === ownUserId;
   const role: Role = isMerchant ? (isBuyer ? 'merchantBuyer' : 'merchantSeller') : isBuyer ? 'userBuyer' : 'userSeller';
   const h = headers[role];
-  const header = Array.isArray(h) ? (field(content, 'is_re_payment') === '2' ? h[1] : h[0]) : h;
+  const header = Array.isArray(h) ? (card.isRePayment === '2' ? h[1] : h[0]) : h;
 
-  const paymentId = field(content, 'payment_id');
+  const paymentId = card.paymentId;
   const payment = StaticTableSerivices.getVaruPayments()?.items.get(paymentId ?? '');
-  const currencyId = field(info, 'currency_id');
+  const currencyId = info.currencyId;
   const facts: OrderCardFacts = {
-    payOrderId: field(info, 'pay_order_id') ?? '',
+    payOrderId: info.payOrderId ?? '',
     status,
     isBuyer,
     isMerchant,
@@ -118,17 +140,17 @@ export function orderCardView(content: JsonObject | undefined, ownUserId: string
     paymentIcon: payment?.iconRansparent ?? '',
     coinName:
       StaticTableSerivices.getItems()
-        ?.items.get(field(info, 'item_id') ?? '')
+        ?.items.get(info.itemId ?? '')
         ?.itemName?.toUpperCase() ?? localiseString('未知'),
     currency: StaticTableSerivices.getCurrencyById(currencyId)?.abbreviate ?? localiseString('未知'),
     currencyId,
-    itemId: field(info, 'item_id'),
-    amountMoney: field(info, 'amount_money'),
+    itemId: info.itemId,
+    amountMoney: info.amountMoney,
   };
 
-  const price = field(info, isMerchant ? 'item_rate' : 'price') ?? '--';
-  const quantity = field(info, isMerchant ? 'merchant_number' : 'user_number') ?? '--';
-  const orderNo: [string, string] = ['订单号', field(info, 'order_no') ?? ''];
+  const price = (isMerchant ? info.itemRate : info.price) ?? '--';
+  const quantity = (isMerchant ? info.merchantNumber : info.userNumber) ?? '--';
+  const orderNo: [string, string] = ['订单号', info.orderNo ?? ''];
   const priceLine: [string, string] = [
     isBuyer ? '购买单价' : '卖出单价',
     `${price} ${facts.currency}/${facts.coinName}`,
