@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
 
@@ -295,7 +295,40 @@ test("the finance tab's 抵押借贷 tile opens the loans for a signed-in user",
   await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
   await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
   await expect(page.getByTestId('lend-home')).toBeVisible();
+
+  // a sideways swipe switches the pages as the bar does; an upward one does not
+  const pages = page.getByTestId('lend-pages');
+  await swipe(pages, -120, 0);
+  await expect(page.getByRole('tab', { name: '我的借贷' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('loan-summary')).toBeVisible();
+  await expect(page.getByTestId('lend-home')).toHaveCount(0);
+  await swipe(pages, 30, -200);
+  await expect(page.getByTestId('loan-summary')).toBeVisible();
+  await swipe(pages, 120, 10);
+  await expect(page.getByTestId('lend-home')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的借贷' })).toHaveAttribute('aria-selected', 'false');
 });
+
+/** A one-finger move across the element by dx, dy, as touch events. */
+async function swipe(target: Locator, dx: number, dy: number) {
+  await target.evaluate(
+    (el, [dx, dy]) => {
+      const at = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+      const fire = (type: string, t: Touch) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      fire('touchstart', at(200, 400));
+      fire('touchend', at(200 + dx!, 400 + dy!));
+    },
+    [dx, dy],
+  );
+}
 
 test('a visitor reaches no loan: the "lend" tile does nothing, a "debit" link asks for the login', async ({
   page,

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
+import { usePageSwipe } from '@/ui/swipe';
 import { defaultLendScreenDeps } from './app-deps';
 import { LendAssetScreen } from './lend-asset-screen';
 import { LendHomeScreen } from './lend-home-screen';
@@ -17,6 +18,9 @@ export function LendScreen({ tab }: { tab: number }) {
   useEffect(() => bloc.start(), [bloc]);
   const dark = useListenable(app.Application).isDark;
   const [index, setIndex] = useState(tab === 1 ? 1 : 0);
+  // a sideways swipe switches the page like the bar; only the page shown is built
+  const pages = useRef<HTMLDivElement>(null);
+  usePageSwipe(pages, index, 2, setIndex);
   const items = [
     {
       label: localiseString('首页'),
@@ -36,13 +40,15 @@ export function LendScreen({ tab }: { tab: number }) {
   return (
     <div className={styles.screen}>
       <AppletBar title={localiseString('抵押借款')} />
-      {index === 0 ? (
-        <div className={styles.pages}>
-          <LendHomeScreen root={bloc} />
-        </div>
-      ) : (
-        <LendAssetScreen root={bloc} />
-      )}
+      <div ref={pages} className={styles.swipeArea} data-testid="lend-pages">
+        {index === 0 ? (
+          <div className={styles.pages}>
+            <LendHomeScreen root={bloc} />
+          </div>
+        ) : (
+          <LendAssetScreen root={bloc} />
+        )}
+      </div>
       <nav className={styles.bottomBar} role="tablist">
         {items.map((it, i) => (
           <button
