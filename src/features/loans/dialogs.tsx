@@ -53,6 +53,38 @@ function Actions({ onCancel, onConfirm, pending }: { onCancel: () => void; onCon
   );
 }
 
+/** The amount field with its coin, "全部" and the quarter fills under it. */
+function AmountWithFills({
+  lead,
+  coin,
+  fill,
+  ...input
+}: Omit<React.ComponentProps<typeof AmountInput>, 'children'> & {
+  lead?: React.ReactNode;
+  coin: string;
+  fill: (f: Fill) => void;
+}) {
+  return (
+    <>
+      <div className={styles.fieldBox}>
+        {lead}
+        <AmountInput {...input} />
+        <span style={{ fontSize: 13 }}>{coin}</span>
+        <button type="button" className={styles.textButton} onClick={() => fill('100%')}>
+          {localiseString('全部')}
+        </button>
+      </div>
+      <div className={styles.fills}>
+        {FILLS.map((f) => (
+          <button key={f} type="button" onClick={() => fill(f)}>
+            {f}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
 function AdjustDialog({ app, order, owner }: { app: LoansApp; order: LendRecordEntity; owner: DialogOwner }) {
   useListenable(app.LendSymbolsBloc);
   useListenable(app.AssetsAllV2Bloc);
@@ -77,29 +109,20 @@ function AdjustDialog({ app, order, owner }: { app: LoansApp; order: LendRecordE
           </span>
         )}
       </div>
-      <div className={styles.fieldBox}>
-        <button type="button" className={styles.mode} onClick={() => s.toggle()}>
-          {localiseString(s.add ? '增加' : '减少')}
-          <AssetImage path="assets/images/cash_exchange/exchange_swap.png" width={14} height={14} />
-        </button>
-        <AmountInput
-          value={s.text}
-          onChanged={(t) => s.setText(t)}
-          formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(s.precisions.amount)}
-          placeholder={localiseString(s.add ? '请输入增加数量' : '请输入减少数量')}
-        />
-        <span style={{ fontSize: 13 }}>{from}</span>
-        <button type="button" className={styles.textButton} onClick={() => s.fill('100%')}>
-          {localiseString('全部')}
-        </button>
-      </div>
-      <div className={styles.fills}>
-        {FILLS.map((f) => (
-          <button key={f} type="button" onClick={() => s.fill(f)}>
-            {f}
+      <AmountWithFills
+        lead={
+          <button type="button" className={styles.mode} onClick={() => s.toggle()}>
+            {localiseString(s.add ? '增加' : '减少')}
+            <AssetImage path="assets/images/cash_exchange/exchange_swap.png" width={14} height={14} />
           </button>
-        ))}
-      </div>
+        }
+        value={s.text}
+        onChanged={(t) => s.setText(t)}
+        formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(s.precisions.amount)}
+        placeholder={localiseString(s.add ? '请输入增加数量' : '请输入减少数量')}
+        coin={from}
+        fill={(f) => s.fill(f)}
+      />
       <Line label={localiseString('调整后抵押数量')}>{p.collateral === '--' ? '--' : `${p.collateral} ${from}`}</Line>
       <Line label={localiseString('调整后抵押率')}>
         <Ratio text={p.ratio} addRate={order.addRate} />
@@ -132,25 +155,14 @@ function RepayDialog({ app, order, owner }: { app: LoansApp; order: LendRecordEn
         <span style={{ fontSize: 14 }}>{localiseString('还款金额')}</span>
         <Available amount={s.available} coin={to} app={app} />
       </div>
-      <div className={styles.fieldBox}>
-        <AmountInput
-          value={s.text}
-          onChanged={(t) => s.setText(t)}
-          formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(s.precisions.amount)}
-          placeholder={localiseString('请输入还款金额')}
-        />
-        <span style={{ fontSize: 13 }}>{to}</span>
-        <button type="button" className={styles.textButton} onClick={() => s.fill('100%')}>
-          {localiseString('全部')}
-        </button>
-      </div>
-      <div className={styles.fills}>
-        {FILLS.map((f) => (
-          <button key={f} type="button" onClick={() => s.fill(f)}>
-            {f}
-          </button>
-        ))}
-      </div>
+      <AmountWithFills
+        value={s.text}
+        onChanged={(t) => s.setText(t)}
+        formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(s.precisions.amount)}
+        placeholder={localiseString('请输入还款金额')}
+        coin={to}
+        fill={(f) => s.fill(f)}
+      />
       <Line label={localiseString('归还利息')}>{withCoin(p.interest)}</Line>
       <Line label={localiseString('归还借款')}>{withCoin(p.principal)}</Line>
       <Line label={localiseString('还款后抵押率')}>

@@ -210,6 +210,22 @@ function CloseSheet(props: {
   );
 }
 
+/** A sheet's "确认": submits from the button, so its overlays start there, and closes the sheet when it went through. */
+function ConfirmButton(props: { submit: (from: HTMLElement) => Promise<boolean>; close: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.primary}
+      onClick={async (e) => {
+        const from = e.currentTarget;
+        if (await props.submit(from)) props.close();
+      }}
+    >
+      {localiseString('确认')}
+    </button>
+  );
+}
+
 /** The share of the position, 0–100 %, with a tick under each quarter. */
 function ShareSlider(props: { value: number; onChanged: (value: number) => void }) {
   return (
@@ -343,16 +359,7 @@ function MarginSheet(props: {
         <button type="button" className={styles.secondary} onClick={props.close}>
           {localiseString('取消')}
         </button>
-        <button
-          type="button"
-          className={styles.primary}
-          onClick={async (e) => {
-            const from = e.currentTarget;
-            if (await s.submit(sheetUi(look.assets, from))) props.close();
-          }}
-        >
-          {localiseString('确认')}
-        </button>
+        <ConfirmButton submit={(from) => s.submit(sheetUi(look.assets, from))} close={props.close} />
       </div>
     </div>
   );
@@ -539,16 +546,10 @@ function StopSheet(props: {
         pricePrecision={pp}
         unitText={unitText}
       />
-      <button
-        type="button"
-        className={styles.primary}
-        onClick={async (e) => {
-          const from = e.currentTarget;
-          if (await s.submit(sheetUi(look.assets, from), look.market(p.symbolId))) props.close();
-        }}
-      >
-        {localiseString('确认')}
-      </button>
+      <ConfirmButton
+        submit={(from) => s.submit(sheetUi(look.assets, from), look.market(p.symbolId))}
+        close={props.close}
+      />
     </div>
   );
 }
@@ -706,16 +707,7 @@ function MarginModeSheet(props: {
           '仓位保证金将共享全部同币种账户资产，如果仓位亏损低于一定比例，全仓系统将自动追加可用保证金。在强平事件中，交易者可能会损失全部保证金和账户资产。',
         )}
       </p>
-      <button
-        type="button"
-        className={styles.primary}
-        onClick={async (e) => {
-          const from = e.currentTarget;
-          if (await s.submit(sheetUi(look.assets, from))) props.close();
-        }}
-      >
-        {localiseString('确认')}
-      </button>
+      <ConfirmButton submit={(from) => s.submit(sheetUi(look.assets, from))} close={props.close} />
     </div>
   );
 }
