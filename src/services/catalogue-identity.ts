@@ -1,5 +1,5 @@
 import { answers } from '@/lib/declared-record';
-import { readKeptRows, readKeptRowsInList } from './shared-answers';
+import { readKeptRows, readKeptRowsInList, WithdrawSafetyEntity } from './shared-answers';
 import { ApiProject } from '@/config/app-env';
 import { appReadings } from '@/lib/app-readings';
 import { textOf } from '@/lib/json';
@@ -51,7 +51,7 @@ export const identityCatalogue = {
       token_verify: a.tokenVerify,
       token_withdraw: a.tokenWithdraw,
     }),
-    decode: answers.asJson,
+    decode: (data) => WithdrawSafetyEntity.fromJson(data),
   }),
   /** `tradePwd` is the payment password's digest. */
   withdrawCheckTradePwdVerifyToken: endpoint({
@@ -61,7 +61,7 @@ export const identityCatalogue = {
       token_withdraw: a.tokenWithdraw,
       tradePwd: passwordDigest(a.tradePwd),
     }),
-    decode: answers.asJson,
+    decode: (data) => WithdrawSafetyEntity.fromJson(data),
   }),
 
   abnormalExchangeList: endpoint({

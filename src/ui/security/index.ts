@@ -62,7 +62,7 @@ export {
   withdrawFlowSteps,
 } from './trade-pwd-openers';
 export { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
-export { WithdrawSafetyEntity } from './withdraw-safety-entity';
+export { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 export { openTradeWidget, showTradeWidget, TradeWidget, type TradeWidgetProps } from './trade-widget';
 export {

@@ -5,7 +5,7 @@ import { TintedIcon } from '../kit-image';
 import { useOverlayClose } from '../kit-overlays';
 import { CodeInputWidget } from './code-input';
 import { TradePwdSubmitter, tradePwdChecks } from './trade-pwd-submitter';
-import type { WithdrawSafetyEntity } from './withdraw-safety-entity';
+import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import styles from './pay-pwd-sheets.module.css';
 
 /** The frame of the payment-password and safe-code sheets. */

@@ -8,7 +8,7 @@ import { CodeInputWidget } from './code-input';
 import { showRemittanceOTCSafeCodeInput } from './remittance-safe-code';
 import { ok, refused, signIn, stub } from '../../test-support/security-test-kit';
 import { showInputTradePwd, verifyLoginPwd, verifyTradePwd } from './trade-pwd-openers';
-import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -86,7 +86,9 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
 
   it('the withdrawal step hands the final token on status "4"', async () => {
     signIn({ open_trade_password: '1' });
-    const check = stub('withdrawCheckTradePwdVerifyToken', async () => ok({ status: '4', token_withdraw: 'tw-final' }));
+    const check = stub('withdrawCheckTradePwdVerifyToken', async () =>
+      WithdrawSafetyEntity.fromJson(ok({ status: '4', token_withdraw: 'tw-final' })),
+    );
     host = renderThemed(<div />, theme).host;
     const onToken = vi.fn();
     const closed = showInputTradePwd(onToken, new WithdrawSafetyEntity('2', '2', 'tw-1'));

@@ -19,7 +19,7 @@ import { TradePwdSubmitter, tradePwdChecks } from './trade-pwd-submitter';
 import { withdrawFlowSteps } from './trade-pwd-openers';
 import { TradeWidgetState, TradeWidgetType } from './trade-widget-state';
 import { VerifyLoginState } from './verify-login-state';
-import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 let h: Harness;
 let host: OverlayHost;

@@ -15,7 +15,7 @@ import {
 import { isOpenTradePwd } from './trade-pwd-submitter';
 import { VerifyLoginAlert } from './verify-login-alert';
 import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
-import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 /** Called with the payment password's digest and an empty text. */
 export type TradePwdCallback = (digest: string, extra: string) => unknown;
@@ -76,12 +76,8 @@ export function withdrawFlowSteps(onToken: (tokenWithdraw: string) => void): Wit
       showCommonSecurityBottomSheet<string>(
         <CommonSecurityAuthWidget commonSecurityAuthType="21" allowPasswordVerify={allowPasswordVerify} />,
       ),
-    checkSafety: async (tokenVerify, tokenWithdraw) => {
-      const res = await withFullScreenLoading(() =>
-        RequestServices.withdrawCheckSafetyVerify({ tokenVerify, tokenWithdraw }),
-      );
-      return WithdrawSafetyEntity.fromJson(res);
-    },
+    checkSafety: (tokenVerify, tokenWithdraw) =>
+      withFullScreenLoading(() => RequestServices.withdrawCheckSafetyVerify({ tokenVerify, tokenWithdraw })),
     showInputTradePwd: (entity) => showInputTradePwd(onToken, entity),
   };
 }

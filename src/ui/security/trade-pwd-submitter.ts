@@ -6,7 +6,7 @@ import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast } from '../toast';
-import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 /** Whether the signed-in user has a payment password; false without a login. */
 export function isOpenTradePwd(): boolean {
@@ -76,11 +76,10 @@ export const tradePwdChecks = {
   /** The withdrawal step: the digest with the withdrawal token; status "4" hands the caller the new token. */
   withdraw(entity: WithdrawSafetyEntity, onSuccess: (tokenWithdraw: string) => void, close: () => void) {
     return async (digest: string) => {
-      const res = await RequestServices.withdrawCheckTradePwdVerifyToken({
+      const answer = await RequestServices.withdrawCheckTradePwdVerifyToken({
         tokenWithdraw: entity.tokenWithdraw,
         tradePwd: digest,
       });
-      const answer = WithdrawSafetyEntity.fromJson(res);
       return () => {
         close();
         if (answer.status === '4' && answer.tokenWithdraw) onSuccess(answer.tokenWithdraw);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
-import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 interface Script {
   hasTradePwd?: boolean;

@@ -1,5 +1,5 @@
 import { passwordVerifyResult } from './security-auth-state';
-import { WithdrawSafetyEntity } from './withdraw-safety-entity';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 /** The steps the withdrawal verification is made of; the openers give the real ones, tests their own. */
 export interface WithdrawFlowSteps {

@@ -4,17 +4,8 @@ import { WithdrawSafetyEntity } from '@/ui/security';
 import type { PayeeAnswer } from '@/services/shared-answers';
 import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from '../records';
 
-const safetyCheckFields = declareRecord('WithdrawSafetyCheck', {
-  minVerifyNum: text('min_verify_num'),
-  status: text('status'),
-  tokenWithdraw: text('token_withdraw'),
-});
-
 /** The send check's answer; an answer that is no object asks for every verification. */
-export const safetyCheckOf = (data: JsonValue | undefined): WithdrawSafetyEntity => {
-  const r = answers.recordOrNone(safetyCheckFields)(data);
-  return new WithdrawSafetyEntity(r?.minVerifyNum, r?.status, r?.tokenWithdraw);
-};
+export const safetyCheckOf = (data: JsonValue | undefined): WithdrawSafetyEntity => WithdrawSafetyEntity.fromJson(data);
 
 const sentFields = declareRecord('SentTransfer', {
   itemId: text('item_id', { orElse: '' }),
