@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkSignature } from '../../sandbox/signature';
 import { loadAppKeys } from '../../sandbox/settings';
-import { Global } from '@/app/global';
-import { fromPlain } from '@/lib/json';
-import { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { Harness } from '@/test-support/core-harness';
 import { RequestServicesLog } from './client-log';
 import { RequestFailure } from './request-transport';
@@ -128,29 +124,6 @@ function uploadTests(harness: () => Harness): void {
   });
 }
 
-/** Stands in for the static-table state object: only its table map is read. */
-class FakeTables extends ChangeNotifier {
-  readonly tables = new Map([['static_currency', fromPlain({ '3': { currency_id: 3, logic_name: 'usd' } })]]);
-}
-
-function chosenCurrencyTest(harness: () => Harness): void {
-  it('values the asset overview in the chosen fiat currency', async () => {
-    const h = harness();
-    Global.provide('StaticTableBloc', new FakeTables());
-    Object.assign(h.session, { currencyId: '3' });
-    StaticTableSerivices.clearCache();
-    try {
-      await identityCatalogue.getAllAssetsV2();
-    } finally {
-      Reflect.deleteProperty(h.session, 'currencyId');
-      StaticTableSerivices.clearCache();
-    }
-    const [req] = await sentTo(h, '/V4/UCenter/Assets/getAssets');
-    expect(req!.fields).toContainEqual(['currency', 'usd']);
-  });
-}
-
-describeWithSandbox('identity uploads and the asset overview', (harness) => {
+describeWithSandbox('identity uploads', (harness) => {
   uploadTests(harness);
-  chosenCurrencyTest(harness);
 });

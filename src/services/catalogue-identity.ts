@@ -1,18 +1,8 @@
-import { answers } from '@/lib/declared-record';
 import { readKeptRows, readKeptRowsInList, WithdrawSafetyEntity } from './shared-answers';
 import { ApiProject } from '@/config/app-env';
-import { appReadings } from '@/lib/app-readings';
-import { textOf } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { endpoint } from './endpoint';
 import { int, passwordDigest, type ErrorFun, type Int, type Text } from './catalogue-form';
 import { uploadIdentityFile, type UploadFile } from './catalogue-identity-upload';
-
-/** The fiat currency chosen in the session, as its "logic_name"; empty when none is chosen or known. */
-function chosenCurrencyLogicName(): string {
-  const id = textOf(appReadings().currencyId());
-  return StaticTableSerivices.getCurrencyById(id)?.logicName ?? '';
-}
 
 /** Identity and KYC, address books, withdrawals, AML checks and frozen deposits. */
 export const identityCatalogue = {
@@ -37,13 +27,6 @@ export const identityCatalogue = {
   }),
 
   // ---- assets, withdrawals and AML address checks ----
-  /** Every account's assets, valued in the chosen fiat currency. */
-  getAllAssetsV2: endpoint({
-    path: '/V4/UCenter/Assets/getAssets',
-    project: ApiProject.ucenter,
-    fields: () => ({ is_all: '1', currency: chosenCurrencyLogicName(), type: 'all' }),
-    decode: answers.asJson,
-  }),
   withdrawCheckSafetyVerify: endpoint({
     path: '/V4/UCenter/Assets/checkSafetyVerify',
     project: ApiProject.ucenter,

@@ -170,7 +170,6 @@ export const catalogueIndex = {
     'uploadIdPhoto',
     'uploadVideo',
     'getCoinInAddressList',
-    'getAllAssetsV2',
     'withdrawCheckSafetyVerify',
     'withdrawCheckTradePwdVerifyToken',
     'abnormalExchangeList',

@@ -591,7 +591,7 @@ row('addCoinOutAddress', [{ itemId: '10007', address: ' 0xAbC ', remark: 'r', tr
 row('editAddressRemark', [{ uaId: 'ua1', remark: 'r' }]);
 row('deleteCoinOutAddress', ['ua1']);
 row('getUserInfoByAddress', [{ address: '138', transferType: '3', area: '86', uniqueId: 'typed-3' }]);
-row('getAllAssetsV2', []);
+row('getAllAssetsV2', [{ currency: 'usd' }]);
 row('getUserExchangeLimit', ['10007']);
 row('precheckKyc', [{ itemId: '10007', arriveAmount: '99' }]);
 row('precheckAml', [{ address: '\t0xAbC\n', itemId: '10007', amount: '100', chainTag: 'TRC20', transferType: '1' }]);

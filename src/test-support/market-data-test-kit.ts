@@ -166,3 +166,17 @@ export function useSandboxSockets(ready: (h: SocketHarness, sockets: SandboxSock
     await h.socketControl('state', { intervalMs: 100 });
   });
 }
+
+/** The signed-in user's asset summary as the server answers it now, in the server's own currency. */
+export async function fetchAssetSummary() {
+  const { marketsApi } = await import('@/features/markets/api');
+  return marketsApi.getAllAssetsV2({ currency: '' });
+}
+
+/** The spot balance of one asset in a summary; "" when the summary has none. */
+export function spotOverOf(
+  summary: { remain?: { list?: readonly { itemId?: string; over?: string }[] } },
+  itemId: string,
+) {
+  return summary.remain?.list?.find((r) => r.itemId === itemId)?.over ?? '';
+}

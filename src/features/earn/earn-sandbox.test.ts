@@ -1,10 +1,10 @@
+import { fetchAssetSummary, spotOverOf } from '@/test-support/market-data-test-kit';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '@/test-support/core-harness';
 import { useEarnHarness } from '@/test-support/earn-test-kit';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
-import { parseJson } from '@/lib/json';
 import { ProductDetailBloc } from './detail/detail-bloc';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
 import { FinanceListScreenType } from './list/list-kinds';
@@ -248,7 +248,7 @@ describe('subscribing', () => {
     await fund('10007', '1000');
     const bloc = await detailOf('101', { flexible: true });
     await until(() => bloc.selectedGiftCard !== undefined);
-    const assets = parseJson(String(await fetchAssets()));
+    const before = spotOverOf(await fetchAssetSummary(), '10007');
     bloc.setAmount('100');
     const refresh = vi.fn();
     const sub = eventBus.on(WantRefreshFinancePosition).subscribe(refresh);
@@ -261,8 +261,8 @@ describe('subscribing', () => {
     expect(calls).toEqual(['confirm', 'loading', 'assets', 'closed', 'result 1011 position']);
     await until(() => refresh.mock.calls.length === 1);
     sub.unsubscribe();
-    const after = parseJson(String(await fetchAssets()));
-    expect(usdt(after)).toBe(new (await import('decimal.js')).default(usdt(assets)).minus(100).toFixed());
+    const after = spotOverOf(await fetchAssetSummary(), '10007');
+    expect(after).toBe(new (await import('decimal.js')).default(before).minus(100).toFixed());
   });
 
   it.each([
@@ -340,12 +340,3 @@ describe('subscribing', () => {
     await expect(switchAutoSubscription('1022', false)).rejects.toBeTruthy();
   });
 });
-
-async function fetchAssets() {
-  const { RequestServices } = await import('@/services/request-services');
-  return JSON.stringify(await RequestServices.getAllAssetsV2());
-}
-
-const usdt = (assets: unknown) =>
-  (assets as { remain: { list: { item_id: string; over: string }[] } }).remain.list.find((r) => r.item_id === '10007')!
-    .over;

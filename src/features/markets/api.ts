@@ -2,10 +2,18 @@ import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
 import { endpoint } from '@/services/endpoint';
 import { OtcCoinRatesEntity } from './exchange-rates-bloc';
-import { AssetDebitEntity } from './records';
+import { AssetDebitEntity, AssetsAllV2Entity } from './records';
+import type { Text } from '@/services/catalogue-form';
 
 /** What only the market lists and the asset summary ask the server. */
 export const marketsApi = {
+  /** Every account's assets, valued in `currency` (a "logic_name"; empty for the server's own). */
+  getAllAssetsV2: endpoint({
+    path: '/V4/UCenter/Assets/getAssets',
+    project: ApiProject.ucenter,
+    fields: (a: { currency: Text }) => ({ is_all: '1', currency: a.currency, type: 'all' }),
+    decode: answers.record(AssetsAllV2Entity),
+  }),
   /** The coin prices in fiat currencies; an answer that is no object is refused (the last table stays). */
   getCoinRate: endpoint({
     path: '/Settings/getRateList',

@@ -9,7 +9,7 @@ import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { AssetsAllV2Bloc } from './assets-bloc';
 import { AssetsAllV2Entity, AssetsFunEntity } from './records';
 import type { AssetsDeps, MarketSession } from './deps';
-import { decoded } from '@/test-support/api-answers';
+import { answerWith, decoded } from '@/test-support/api-answers';
 import { earnCatalogue } from '@/services/catalogue-earn';
 import { appDataCatalogue } from '@/services/catalogue-app-data';
 
@@ -18,7 +18,13 @@ const summary = (over: string) => fromPlain({ remain: { list: [{ item_id: '10007
 const made: AssetsAllV2Bloc[] = [];
 let session: MarketSession | undefined;
 let funGameOpen = false;
-const deps: AssetsDeps = { session: () => session, rates: () => undefined, isFunGameOpen: () => funGameOpen };
+let currency = '';
+const deps: AssetsDeps = {
+  session: () => session,
+  rates: () => undefined,
+  isFunGameOpen: () => funGameOpen,
+  currencyLogicName: () => currency,
+};
 
 function setUp(loggedIn = true, gameOpen = false) {
   session = { loginInfo: loggedIn ? { userId: '7' } : undefined };
@@ -33,7 +39,11 @@ function held<T>() {
   const waiting: ((v: T) => void)[] = [];
   return {
     fn: () => new Promise<T>((r) => waiting.push(r)),
-    release: (v: T) => waiting.shift()!(v),
+    /** Answers the oldest call once it is made (the endpoint's module loads first). */
+    release: async (v: T) => {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      waiting.shift()!(v);
+    },
     get count() {
       return waiting.length;
     },
@@ -97,7 +107,7 @@ describe('balance look-ups', () => {
 
 describe('fetching', () => {
   it('refreshes every 40 s only while logged in', async () => {
-    const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(summary('1'));
+    const spy = answerWith(marketsApi, 'getAllAssetsV2', () => summary('1'));
     const bloc = setUp(false);
     await vi.advanceTimersByTimeAsync(80_000);
     expect(spy).not.toHaveBeenCalled();
@@ -107,8 +117,16 @@ describe('fetching', () => {
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
   });
 
+  it('values the summary in the chosen currency', async () => {
+    currency = 'usd';
+    const spy = answerWith(marketsApi, 'getAllAssetsV2', () => summary('1'));
+    await setUp().fetchAssets();
+    expect(spy).toHaveBeenCalledWith({ currency: 'usd' });
+    currency = '';
+  });
+
   it('a first fetch that fails three times shows the retry state', async () => {
-    vi.spyOn(RequestServices, 'getAllAssetsV2').mockRejectedValue(new Error('down'));
+    vi.spyOn(marketsApi, 'getAllAssetsV2').mockRejectedValue(new Error('down'));
     const bloc = setUp();
     const fetch = bloc.fetchAssets();
     await vi.advanceTimersByTimeAsync(3000);
@@ -119,17 +137,17 @@ describe('fetching', () => {
 
   it('a full fetch asked during a partial one runs after it', async () => {
     const answers = held<JsonValue>();
-    const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockImplementation(answers.fn as never);
+    const spy = answerWith(marketsApi, 'getAllAssetsV2', answers.fn);
     const debit = vi.mocked(marketsApi.debitAssets);
     const bloc = setUp();
     const partial = bloc.fetchAssets({ isFull: false });
     void bloc.fetchAssets();
     void bloc.fetchAssets({ isFull: false });
-    answers.release(summary('1'));
+    await answers.release(summary('1'));
     await partial;
     await vi.advanceTimersByTimeAsync(0);
     expect(spy).toHaveBeenCalledTimes(2);
-    answers.release(summary('2'));
+    await answers.release(summary('2'));
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.getAssetsAmountByItemId('10007')).toBe('2');
     // only the full one asks for the loan assets
@@ -143,12 +161,12 @@ describe('switching users', () => {
     ['account switch', () => new UserChangeLoginEvent()],
   ])('after a %s nothing of the old user stays and late answers are dropped', async (_t, event) => {
     const answers = held<JsonValue>();
-    vi.spyOn(RequestServices, 'getAllAssetsV2').mockImplementation(answers.fn as never);
+    answerWith(marketsApi, 'getAllAssetsV2', answers.fn);
     const fun = held<JsonValue>();
     vi.spyOn(FGRequestService, 'miniContractAccount').mockImplementation(fun.fn as never);
     const bloc = setUp(true, true);
     const first = bloc.fetchAssets();
-    answers.release(summary('5'));
+    await answers.release(summary('5'));
     await first;
     expect(fun.count).toBe(1);
     const late = bloc.fetchAssets();
@@ -158,8 +176,8 @@ describe('switching users', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(notified).toBe(1);
     // the first user's game account and summary come back after the switch
-    fun.release(fromPlain({ total_num: '9' }));
-    answers.release(summary('6'));
+    await fun.release(fromPlain({ total_num: '9' }));
+    await answers.release(summary('6'));
     await late;
     await vi.advanceTimersByTimeAsync(0);
     expect([bloc.assetsAllEntity, bloc.funEntity, bloc.contractAccount]).toEqual([undefined, undefined, undefined]);
@@ -168,7 +186,7 @@ describe('switching users', () => {
   });
 
   it('a login clears and fetches in full', async () => {
-    const spy = vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(summary('3'));
+    const spy = answerWith(marketsApi, 'getAllAssetsV2', () => summary('3'));
     const bloc = setUp();
     eventBus.fire(new UserLoggedInEvent());
     await vi.advanceTimersByTimeAsync(0);

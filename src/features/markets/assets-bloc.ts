@@ -1,7 +1,7 @@
 import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { textOf, type JsonObject } from '@/lib/json';
 import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
@@ -88,9 +88,11 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const data = await retry3times(() => RequestServices.getAllAssetsV2());
+      const currency = this.deps.currencyLogicName();
+      const { marketsApi } = await import('./api');
+      const summary = await retry3times(() => marketsApi.getAllAssetsV2({ currency }));
       if (!this.current(gen)) return;
-      this.setAssetsAllJson(AssetsAllV2Entity.fromJson(data as JsonValue));
+      this.setAssetsAllJson(summary);
       void this.updateItemList();
       if (this.updateContract || isFull) void this.uContractMerge(gen);
       if (this.updateStock || isFull) void this.uStockMerge(gen);

@@ -2,6 +2,7 @@ import type { AppObjects } from '@/app/app-objects';
 import type { AssetsAllV2Bloc } from './assets-bloc';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import type { JsonValue } from '@/lib/json';
+import { StaticTableSerivices } from '@/tables/static-table-services';
 
 /** What the market lists and their rows read of the session; absent pieces read as logged out. */
 export interface MarketSession {
@@ -34,6 +35,8 @@ export interface AssetsDeps {
   rates(): RatesReading | undefined;
   /** Whether the game account is open (the initial data says so). */
   isFunGameOpen(): boolean;
+  /** The chosen fiat currency's "logic_name" the summary is valued in; empty when none is chosen or known. */
+  currencyLogicName(): string;
 }
 
 /** The reference tables' state object as the merged refresh feeds it. */
@@ -70,6 +73,7 @@ export function marketDepsFrom(app: Partial<AppObjects>) {
     session,
     rates: () => app.ExchangeRatesBloc,
     isFunGameOpen: () => app.StaticTableBloc?.initialData?.isFunGameOpen === true,
+    currencyLogicName: () => StaticTableSerivices.getCurrencyById(app.LoginBloc?.currencyId)?.logicName ?? '',
   };
   const refresh: PeriodicRefreshDeps = {
     session,

@@ -15,7 +15,12 @@ import type { AssetsDeps, MarketListDeps } from './deps';
 // the harness signs the user in on its own session object
 const session = () => Global.loginBloc;
 const deps: MarketListDeps = { session, rateStr: () => '0', assets: () => undefined };
-const assetsDeps: AssetsDeps = { session, rates: () => undefined, isFunGameOpen: () => false };
+const assetsDeps: AssetsDeps = {
+  session,
+  rates: () => undefined,
+  isFunGameOpen: () => false,
+  currencyLogicName: () => '',
+};
 
 let h: Harness;
 beforeAll(async () => {

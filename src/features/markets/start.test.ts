@@ -11,14 +11,14 @@ import { marketsApi } from './api';
 import { MarketCoinBloc, MarketMiniContractBloc } from './market-lists';
 import { PeriodicRefreshBloc } from './periodic-refresh-bloc';
 import { detachedList, type MarketSession } from './deps';
-import { decoded } from '@/test-support/api-answers';
+import { answerWith, decoded } from '@/test-support/api-answers';
 import { earnCatalogue } from '@/services/catalogue-earn';
 import { appDataCatalogue } from '@/services/catalogue-app-data';
 
 const session: MarketSession = { loginInfo: { userId: '7' } };
 const spies = () => ({
   rates: vi.spyOn(marketsApi, 'getCoinRate').mockResolvedValue(OtcCoinRatesEntity.fromJson(fromPlain({}))),
-  assets: vi.spyOn(RequestServices, 'getAllAssetsV2').mockResolvedValue(fromPlain({})),
+  assets: answerWith(marketsApi, 'getAllAssetsV2', () => fromPlain({})),
   spot: vi.spyOn(RequestServices, 'getTradePairList').mockResolvedValue([]),
   mini: vi.spyOn(FGRequestService, 'miniContractMarket').mockResolvedValue([]),
   refresh: vi
@@ -27,7 +27,12 @@ const spies = () => ({
 });
 const make = () => [
   new ExchangeRatesBloc(),
-  new AssetsAllV2Bloc({ session: () => session, rates: () => undefined, isFunGameOpen: () => false }),
+  new AssetsAllV2Bloc({
+    session: () => session,
+    rates: () => undefined,
+    isFunGameOpen: () => false,
+    currencyLogicName: () => '',
+  }),
   new MarketCoinBloc(detachedList),
   new MarketMiniContractBloc(detachedList),
   new PeriodicRefreshBloc({ session: () => session, tables: () => undefined, loanSymbolsWanted: () => false }),

@@ -1,3 +1,4 @@
+import { fetchAssetSummary, spotOverOf } from '@/test-support/market-data-test-kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { started, testDeps } from './testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
@@ -11,7 +12,6 @@ import { CoinTradeBottomConfirmFormBloc, NEEDS_SECOND_VERIFICATION } from './mar
 import { MerchantListViewBloc, openMarket } from './market/market-blocs';
 import { PaymentAccountListScreenBloc } from './accounts/payment-accounts';
 import { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
-import { RequestServices } from '@/services/request-services';
 import { otcApi } from './api';
 
 let h: Harness;
@@ -185,19 +185,15 @@ describe('placing orders in the sandbox', () => {
     form.setAccount(VaruPaymentAccountListItemEntity.fromJson(parseJson('{"sup_id":"501"}')));
     await h.control('otc/second-verification', { on: true });
     expect(await failure(form.requestCreateSellOrder(digest, ''))).toBe(NEEDS_SECOND_VERIFICATION);
-    const before = (await RequestServices.getAllAssetsV2()) as never;
-    const overBefore = overOf(before);
+    const overBefore = spotOverOf(await fetchAssetSummary(), '10007');
     await form.requestCreateSellOrder(digest, '', { emailCode: '123456' });
-    const after = overOf((await RequestServices.getAllAssetsV2()) as never);
+    const after = spotOverOf(await fetchAssetSummary(), '10007');
     expect(Number.isNaN(Number(after))).toBe(false);
     expect(subtract(overBefore, after)).toBe('20');
     form.dispose();
   });
 });
 
-function overOf(data: { remain: { list: { item_id: string; over: string }[] } }): string {
-  return String(data.remain.list.find((r) => String(r.item_id) === '10007')!.over);
-}
 function subtract(a: string, b: string): string {
   // exact: both are decimal texts of the same scale
   const scale = Math.max(a.split('.')[1]?.length ?? 0, b.split('.')[1]?.length ?? 0);

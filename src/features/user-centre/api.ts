@@ -1,3 +1,4 @@
+import { readKeptRecord } from '@/services/shared-answers';
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
@@ -47,7 +48,8 @@ export const userCentreApi = {
     path: '/User/userItems',
     project: ApiProject.app,
     fields: () => ({ type: 'user_all_settings' }),
-    decode: answers.asJson,
+    /** The settings as the server keeps them, whole: the session applies and stores them as they came. */
+    decode: readKeptRecord,
   }),
   uCenterNotificationSettings: endpoint({
     path: '/V4/UCenter/Message/settingInfo',

@@ -25,6 +25,7 @@ beforeEach(async () => {
     session: () => Global.loginBloc,
     rates: () => undefined,
     isFunGameOpen: () => Global.staticTableBloc?.initialData?.isFunGameOpen === true,
+    currencyLogicName: () => '',
   });
   Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
   await assets.fetchAssets();

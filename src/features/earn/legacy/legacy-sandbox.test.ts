@@ -1,3 +1,5 @@
+import { fetchAssetSummary } from '@/test-support/market-data-test-kit';
+import { textOf } from '@/lib/json';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { earnApi } from '@/features/earn/api';
 import type { Harness } from '@/test-support/core-harness';
@@ -6,7 +8,6 @@ import { serverClock } from '@/services/server-clock';
 import { Dec } from '@/lib/decimal';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { RequestServices } from '@/services/request-services';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from '../events';
 import {
@@ -235,7 +236,7 @@ describe('deposits', () => {
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect([bloc.positionInfo?.amount, bloc.depositRecords.map((r) => r.amount)]).toEqual(['100.5', ['100.5']]);
     bloc.dispose();
-    const summary = (await RequestServices.getAllAssetsV2()) as { finance?: { list?: { ufp_id: string }[] } };
-    expect(summary.finance?.list?.map((p) => p.ufp_id)).toEqual([ufpId]);
+    const summary = await fetchAssetSummary();
+    expect(summary.finance?.list?.map((p) => textOf(p['ufp_id']))).toEqual([ufpId]);
   });
 });
