@@ -5,7 +5,8 @@ import type { AppLanguage } from './language/app-language';
 export interface InitialDataReading {
   readonly isPhoneCheckOpen: boolean;
   readonly appConfig?: { readonly appH5Url?: string | undefined } | undefined;
-  readonly brand?: JsonValue | undefined;
+  /** Brand texts by kind, then by language key. */
+  readonly brand?: ReadonlyMap<string, ReadonlyMap<string, string>> | undefined;
 }
 
 /**

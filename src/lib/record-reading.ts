@@ -105,6 +105,47 @@ export function textListAt(o: JsonObject, key: string): string[] | undefined {
   return elementsOf(v, `"${key}"`).map((e) => textOf(e) ?? 'null');
 }
 
+/** The texts of a list of scalars, lenient: a value that is no list gives none, other elements as their text form. */
+export function textsOf(value: JsonValue | undefined): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map((e) => textOf(e) ?? String(e));
+}
+
+/** An object's members that are strings, by key in member order; a value that is no object has none. */
+export function stringMembers(value: JsonValue | undefined): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!isJsonObject(value)) return out;
+  for (const [k, v] of orderedEntries(value)) if (typeof v === 'string') out.set(k, v);
+  return out;
+}
+
+/**
+ * The leading pairs of texts of a list (`[["key", "text"], …]`), up to its
+ * first element of another shape; `whole` tells whether every element was a
+ * pair. A value that is no list has none and is not whole.
+ */
+export function leadingTextPairs(value: unknown): { pairs: [string, string][]; whole: boolean } {
+  const pairs: [string, string][] = [];
+  if (!Array.isArray(value)) return { pairs, whole: false };
+  for (const el of value as unknown[]) {
+    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string')
+      return { pairs, whole: false };
+    pairs.push([el[0], el[1]]);
+  }
+  return { pairs, whole: true };
+}
+
+/**
+ * The first row of a table body: its first member, or that member's first
+ * element when it is a list; none when that is no object.
+ */
+export function firstTableRow(body: JsonValue | undefined): JsonObject | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const first = orderedEntries(body)[0]?.[1];
+  const row = Array.isArray(first) ? first[0] : first;
+  return isJsonObject(row) ? row : undefined;
+}
+
 /** A whole number written back as a JSON number; none as null. */
 export function wholeJson(n: number | undefined): JsonValue {
   return n === undefined ? null : new LosslessNumber(String(n));

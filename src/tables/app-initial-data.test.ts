@@ -63,7 +63,17 @@ describe('StaticTableAppInitialDataV2Entity.fromJson', () => {
     expect(r.commonConfig?.payPasswordNum).toMatchObject({ num: '5', times: '3' });
     expect(r.defaultArea).toBe('852');
     expect(r.userDelConfig?.delLimitAmount).toBe('10.00');
-    expect(r.brand).toEqual({ short: { en: 'Z', zh_CN: '泽' } });
+    expect(r.brand).toEqual(
+      new Map([
+        [
+          'short',
+          new Map([
+            ['en', 'Z'],
+            ['zh_CN', '泽'],
+          ]),
+        ],
+      ]),
+    );
   });
 
   it('gives none everywhere for an empty object, except the count-down text', () => {
@@ -100,6 +110,7 @@ describe('StaticTableAppInitialDataV2Entity.fromJson', () => {
     const r = parse('{"msg": {"a": [1]}, "zendesk_url": [1, 2], "kyc_type": [], "menuRow": "x", "brand": 5}');
     expect(r.msg).toBe('{"a":[1]}');
     expect(r.zendeskUrl).toBe('[1,2]');
+    expect(r.brand).toEqual(new Map());
   });
 });
 

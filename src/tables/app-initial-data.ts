@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
 import { custom, declareRecord, json, list, nested, text, texts } from '@/lib/declared-record';
-import { objectMember, wholeOfText } from '@/lib/record-reading';
+import { objectMember, rowsOf, stringMembers, wholeOfText } from '@/lib/record-reading';
 
 /**
  * App state that a few getters need. The record sits below the session and the
@@ -236,8 +236,14 @@ const appInitialData = declareRecord('app initial data', {
   iosAppstoreVersion: text('ios_appstore_version'),
   appRegisterSetting: nested('app_register_setting', StaticTableAppInitialDataV2EntityAppRegisterSetting),
   appConfig: nested('app_config', StaticTableAppInitialDataV2EntityAppConfig),
-  /** Brand texts by kind and language key, as sent; the brand lookup checks the shape. */
-  brand: json('brand', { write: false }),
+  /** Brand texts by kind, then by language key; members of another shape are left out. */
+  brand: custom(
+    'brand',
+    (): Map<string, Map<string, string>> | undefined => undefined,
+    (v) => (v === undefined || v === null ? undefined : rowsOf(v, stringMembers)),
+    () => undefined,
+    { write: false },
+  ),
   commonConfig: nested('common_config', StaticTableAppInitialDataV2EntityCommonConfig),
   otcMode: text('otc_mode', { write: false }),
   otcDefaultLinkTab: text('otc_default_link_tab'),

@@ -1,4 +1,5 @@
-import { isJsonObject, tryParseJson, type JsonValue } from '@/lib/json';
+import { tryParseJson, type JsonValue } from '@/lib/json';
+import { firstTableRow, textsOf } from '@/lib/record-reading';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { payloadKind, payloadMap, routedKinds } from '@/app/routing/payload-router';
 
@@ -20,15 +21,10 @@ export function orderedLanguages<L>(
   return [...languages].sort((a, b) => at(a) - at(b));
 }
 
+// the order is a list, or the JSON text of one
 function displayOrder(table: JsonValue | undefined): string[] | undefined {
-  if (!isJsonObject(table)) return undefined;
-  const first = Object.values(table)[0];
-  const row = Array.isArray(first) ? first[0] : first;
-  if (!isJsonObject(row)) return undefined;
-  const raw = row['display_order'];
-  const decoded = typeof raw === 'string' ? tryParseJson(raw) : raw;
-  if (!Array.isArray(decoded)) return undefined;
-  return decoded.map((k) => (typeof k === 'string' ? k : String(k)));
+  const raw = firstTableRow(table)?.['display_order'];
+  return textsOf(typeof raw === 'string' ? tryParseJson(raw) : raw);
 }
 
 export interface LanguageSwitchSteps<L> {

@@ -9,7 +9,8 @@ import {
   type RecordOf,
 } from '@/lib/declared-record';
 import { keptRecord, type KeptRecord } from '@/services/shared-answers';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
+import { payloadMap } from '@/app/routing/payload-router';
 import { localiseString } from '@/app/language/language-util';
 
 /** One feature of the user-centre panel; a tap routes its "jump_detail", else `{ msgType: app_tag }`. */
@@ -67,19 +68,8 @@ export const configEnvelopeRecord = declareRecord('UserCenterConfigEnvelope', {
 
 /** The push payload a tap on the item routes; a payload text that is no JSON object routes by its tag. */
 export function itemPayload(item: FEFeaturesItem): Record<string, unknown> {
-  const jump = item.jumpDetail;
-  if (typeof jump === 'string') {
-    try {
-      const parsed = JSON.parse(jump) as unknown;
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
-        return parsed as Record<string, unknown>;
-    } catch {
-      // falls back to the tag below
-    }
-  } else if (isJsonObject(jump)) {
-    return { ...jump };
-  }
-  return { msgType: item.appTag };
+  const payload = payloadMap(item.jumpDetail);
+  return payload ? { ...payload } : { msgType: item.appTag };
 }
 
 /** One notification of the message list. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fromPlain } from '@/lib/json';
+import { fromPlain, parseJson } from '@/lib/json';
 import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 import {
@@ -166,6 +166,11 @@ describe('language', () => {
     ['text that is no JSON keeps the order', table('[en'), langs],
     ['no table keeps the order', undefined, langs],
     ['a list given as JSON', table(['ar', 'ko']), ['zh_CN', 'zh_HK', 'en', 'ar', 'ko']],
+    [
+      'the first row as sent, though a later key reads as a smaller number',
+      parseJson('{"9": {"display_order": ["ko"]}, "1": {"display_order": ["en"]}}'),
+      ['zh_CN', 'zh_HK', 'en', 'ar', 'ko'],
+    ],
   ])('%s', (_, t, out) => {
     expect(orderedLanguages(langs, (l) => l, t)).toEqual(out);
   });

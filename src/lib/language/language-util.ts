@@ -1,9 +1,9 @@
-import { isJsonObject } from '../json';
 import { assetLoader } from '@/platform/assets';
 import { tempFiles } from '@/platform/temp-files';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { appReadings } from '../app-readings';
+import { leadingTextPairs } from '../record-reading';
 import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
 
 type LangTable = Map<string, string>;
@@ -26,12 +26,9 @@ function decodeTable(text: string, into: LangTable): boolean {
   } catch {
     return false;
   }
-  if (!Array.isArray(list)) return false;
-  for (const el of list) {
-    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string') return false;
-    into.set(el[0], el[1]);
-  }
-  return true;
+  const { pairs, whole } = leadingTextPairs(list);
+  for (const [k, v] of pairs) into.set(k, v);
+  return whole;
 }
 
 export const LanguageUtil = {
@@ -127,14 +124,8 @@ export const LanguageUtil = {
     return translate(text, 'zh_CN');
   },
   getBrandStr(kind: string): string {
-    const brand = appReadings().initialData()?.brand;
-    if (isJsonObject(brand)) {
-      const ofKind = brand[kind];
-      if (isJsonObject(ofKind)) {
-        const text = ofKind[this.getCurrentLangString()];
-        if (typeof text === 'string') return text;
-      }
-    }
+    const sent = appReadings().initialData()?.brand?.get(kind)?.get(this.getCurrentLangString());
+    if (sent !== undefined) return sent;
     const strings = CustomizableApp.currentConfig.brandStrings.get('__brand_' + kind + '__');
     return strings?.get(this.getCurrentLanguage) ?? strings?.get(AppLanguage.en) ?? '';
   },

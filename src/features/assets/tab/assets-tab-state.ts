@@ -1,4 +1,4 @@
-import { isJsonObject, member, textOf } from '@/lib/json';
+import { textOf } from '@/lib/json';
 import type { SuperMessageEntity } from '@/lib/super-message-entity';
 import { ViewBloc } from '@/app/view-bloc';
 import { payloadKind, payloadMap, routedKinds } from '@/app/routing/payload-router';
@@ -91,18 +91,18 @@ export function bannerOf(message: SuperMessageEntity | undefined, pos = '3'): As
 }
 
 function safeJump(data: unknown): Record<string, unknown> | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const map = payloadMap(data);
+  // a payload text is not taken here: only an object the server sent
+  const map = typeof data === 'string' ? undefined : payloadMap(data);
   if (!map) return undefined;
-  const urlType = textOf(member(data, 'url_type'));
+  const urlType = textOf(map['url_type']);
   if (urlType !== undefined) {
-    const url = textOf(member(data, 'url')) ?? '';
+    const url = textOf(map['url']) ?? '';
     return (urlType === '1' ? canOpenInApp(url) : canOpenOutside(url)) ? map : undefined;
   }
   const kind = payloadKind(map);
   if (kind === undefined || !routedKinds.includes(kind)) return undefined;
-  const url = textOf(member(data, 'url')) ?? '';
-  const inApp = textOf(member(data, 'urlType')) === '1';
+  const url = textOf(map['url']) ?? '';
+  const inApp = textOf(map['urlType']) === '1';
   if (kind === 'Webview' && !(inApp ? canOpenInApp(url) : canOpenOutside(url))) return undefined;
   // a page that gets the session token must be the operator's own
   if (kind === 'WebviewWithLoggedIn' && !(canOpenInApp(url) && isOperatorOrigin(originOf(url)))) return undefined;
