@@ -176,6 +176,23 @@ export function objectMember(row: JsonObject, key: string): JsonObject | undefin
   return isJsonObject(v) ? v : undefined;
 }
 
+/** A list member; anything else (missing, null, an object, a scalar) gives undefined. */
+export function listMember(row: JsonObject, key: string): JsonValue[] | undefined {
+  const v = row[key];
+  return Array.isArray(v) ? v : undefined;
+}
+
+/**
+ * Walks a value that is one row or a list of rows, in order: `read` gets each
+ * object, `onOther` hears each element of another kind.
+ */
+export function eachRow(value: JsonValue, read: (row: JsonObject) => void, onOther: () => void): void {
+  for (const element of Array.isArray(value) ? value : [value]) {
+    if (isJsonObject(element)) read(element);
+    else onOther();
+  }
+}
+
 /** Thrown by a row reader for a row that cannot stand; the wrapper drops that row. */
 export class BadRowError extends Error {
   constructor(message: string) {

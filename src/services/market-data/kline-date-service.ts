@@ -1,7 +1,8 @@
 import type { KLineEntity } from '@/lib/kline';
 import { Api } from '@/config/app-config';
 import { clampDigits, Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
-import { isJsonObject, textOf, type JsonObject } from '@/lib/json';
+import { textOf, type JsonObject } from '@/lib/json';
+import { listMember, objectMember } from '@/lib/record-reading';
 import { getStockOffset } from '@/lib/stock-time-util';
 import { FrameCoalescer } from '@/platform/notifier';
 import { RequestServices } from '@/services/request-services';
@@ -376,12 +377,11 @@ export class KlineDateService {
 
   /** A candle push of any market socket, whole. */
   onData(push: JsonObject, { isMarket = false } = {}): void {
-    const data = push['data'];
-    const params = push['params'];
-    if (!isJsonObject(data)) return;
+    const data = objectMember(push, 'data');
+    if (!data) return;
     // the roller-coaster topic carries no symbol: the game has only one
     const fallbackSymbol = push['action'] === 'Pushdata.rollerCoaster' ? ROLLER_COASTER : undefined;
-    this.adjustKlineData(data, isJsonObject(params) ? params : {}, isMarket, fallbackSymbol);
+    this.adjustKlineData(data, objectMember(push, 'params') ?? {}, isMarket, fallbackSymbol);
   }
 
   private adjustKlineData(data: JsonObject, params: JsonObject, isMarket: boolean, fallbackSymbol?: string): void {
@@ -389,22 +389,13 @@ export class KlineDateService {
     const symbol = textOf(params['symbol']) ?? textOf(params['p']) ?? fallbackSymbol;
     if (resolution === undefined || symbol === undefined) return;
     const isSecond = resolution === '1s';
-    const times = data[isSecond ? 'ms' : 't'];
-    const opens = data['o'];
-    const closes = data['c'];
-    const highs = data['h'];
-    const lows = data['l'];
-    const volumeValue = data['v'];
-    const volumes = volumeValue === undefined || volumeValue === null ? [] : volumeValue;
-    if (
-      !Array.isArray(times) ||
-      !Array.isArray(opens) ||
-      !Array.isArray(closes) ||
-      !Array.isArray(highs) ||
-      !Array.isArray(lows) ||
-      !Array.isArray(volumes)
-    )
-      return;
+    const times = listMember(data, isSecond ? 'ms' : 't');
+    const opens = listMember(data, 'o');
+    const closes = listMember(data, 'c');
+    const highs = listMember(data, 'h');
+    const lows = listMember(data, 'l');
+    const volumes = data['v'] === undefined || data['v'] === null ? [] : listMember(data, 'v');
+    if (!times || !opens || !closes || !highs || !lows || !volumes) return;
     const n = times.length;
     if (n === 0) return;
     const lengths = [opens.length, closes.length, highs.length, lows.length, volumes.length];
@@ -440,11 +431,11 @@ export class KlineDateService {
 
   /** A game last-price push: moves the last close of the watched charts of the symbol and its price stream. */
   updatePrice(push: JsonObject): void {
-    const data = push['data'];
-    const s = textOf(isJsonObject(data) ? data['s'] : undefined);
+    const data = objectMember(push, 'data');
+    const s = textOf(data?.['s']);
     if (s === undefined) return;
-    const p = textOf(isJsonObject(data) ? data['p'] : undefined) ?? '';
-    const m = textOf(isJsonObject(data) ? data['m'] : undefined) ?? '';
+    const p = textOf(data?.['p']) ?? '';
+    const m = textOf(data?.['m']) ?? '';
     const price = decimalOrNone(p);
     // a price that is no number or below zero is no price: no candle closes at it
     if (price === undefined || price.value < 0) return;

@@ -1,5 +1,6 @@
 import { isDecimalString, lessThanDecStr } from '@/lib/decimal';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
+import { eachRow } from '@/lib/record-reading';
 import { OrderbookBean } from '@/lib/orderbook-bean';
 
 /** A price or quantity a deal can have: a decimal, not below zero. */
@@ -12,17 +13,16 @@ const isDealAmount = (text: string | undefined) =>
  * decimal or below zero, or whose quantity is zero, is dropped; `onDropped` hears why.
  */
 export function readTradeRows(data: JsonValue, onDropped?: (why: string) => void): OrderbookBean[] {
-  const rows = Array.isArray(data) ? data : [data];
   const deals: OrderbookBean[] = [];
-  for (const row of rows) {
-    if (!isJsonObject(row)) {
-      onDropped?.('trade row is no object');
-      continue;
-    }
-    const bean = OrderbookBean.fromJson(row);
-    // a deal of no quantity did not happen
-    if (isDealAmount(bean.p) && isDealAmount(bean.q) && lessThanDecStr('0', bean.q!)) deals.push(bean);
-    else onDropped?.(`trade row without a decimal price and quantity: ${bean.p ?? ''} ${bean.q ?? ''}`);
-  }
+  eachRow(
+    data,
+    (row) => {
+      const bean = OrderbookBean.fromJson(row);
+      // a deal of no quantity did not happen
+      if (isDealAmount(bean.p) && isDealAmount(bean.q) && lessThanDecStr('0', bean.q!)) deals.push(bean);
+      else onDropped?.(`trade row without a decimal price and quantity: ${bean.p ?? ''} ${bean.q ?? ''}`);
+    },
+    () => onDropped?.('trade row is no object'),
+  );
   return deals;
 }
