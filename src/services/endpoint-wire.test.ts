@@ -463,7 +463,16 @@ row('leaderCurrentPos', ['tr1']);
 row('leaderHisPos', [{ traderId: 'tr1', page: 2, pageSize: 20 }]);
 row('leaderTransfer', [{ amount: '100', type: '1', batchNo: 'b1' }]);
 row('leaderTransferLog', [{ traderId: 'tr1', atId: 'at1' }]);
-row('leaderRabate', [{ page: 1, pageSize: 50, conditions: new Map([['create_time', ''], ['remove_zero', '0']]) }]);
+row('leaderRabate', [
+  {
+    page: 1,
+    pageSize: 50,
+    conditions: new Map([
+      ['create_time', ''],
+      ['remove_zero', '0'],
+    ]),
+  },
+]);
 row('leaderRabateDetail', [{ tdplId: 'd1', page: 2, pageSize: 50 }]);
 row('leaderCloseTrade', []);
 row('followerAssets', []);
