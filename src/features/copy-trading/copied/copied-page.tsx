@@ -120,13 +120,15 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
         }}
       >
         {p.header}
-        {UniTabBar(titles, {
-          controller: tabs,
-          onTap: (i) => {
-            tabs.animateTo(i);
-            bloc.reloadTab(i);
-          },
-        })}
+        <div className={styles.tabRow}>
+          {UniTabBar(titles, {
+            controller: tabs,
+            onTap: (i) => {
+              tabs.animateTo(i);
+              bloc.reloadTab(i);
+            },
+          })}
+        </div>
         <div className={styles.hair} />
         <div role="tabpanel" aria-label={titles[tabs.index]} style={{ paddingBottom: p.ended ? 0 : 70 }}>
           <Page bloc={bloc} title={bloc.tabs[tabs.index]!} />
@@ -162,11 +164,13 @@ export function MyCopyTraderDetailScreen(p: CopiedArgs) {
   return (
     <div className={styles.page}>
       <AppletBar backgroundColor="transparent" />
-      <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
-        <div className={styles.body} style={{ height: '100%' }}>
-          <MyCopyTraderContractDetailScreen {...p} header={<Header bloc={bloc} />} />
-        </div>
-      </BaseLoadingView>
+      <div className={`${styles.body} ${styles.fillChild}`}>
+        <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
+          <div className={styles.body}>
+            <MyCopyTraderContractDetailScreen {...p} header={<Header bloc={bloc} />} />
+          </div>
+        </BaseLoadingView>
+      </div>
     </div>
   );
 }

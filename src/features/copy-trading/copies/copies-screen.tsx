@@ -110,16 +110,18 @@ export function FollowMyContractScreen() {
         }}
       >
         <Header bloc={bloc} tab={tab} />
-        {UniTabBar(
-          SUB_TABS.map((x) => t(x)),
-          {
-            controller: tabs,
-            onTap: (i) => {
-              tabs.animateTo(i);
-              bloc.tapTab(i);
+        <div className={styles.tabRow}>
+          {UniTabBar(
+            SUB_TABS.map((x) => t(x)),
+            {
+              controller: tabs,
+              onTap: (i) => {
+                tabs.animateTo(i);
+                bloc.tapTab(i);
+              },
             },
-          },
-        )}
+          )}
+        </div>
         <div className={styles.hair} />
         <div role="tabpanel" aria-label={t(SUB_TABS[tab]!)}>
           <ListArea bloc={bloc} tab={tab} />
@@ -135,7 +137,7 @@ export function FollowMyAllScreen() {
   return (
     <div className={styles.page}>
       <div style={{ padding: '8px 20px' }}>{UniTitleTabBar(tabs, [t('跟单')], () => {})}</div>
-      <div className={styles.body}>
+      <div className={`${styles.body} ${styles.fillChild}`}>
         <FollowMyContractScreen />
       </div>
     </div>

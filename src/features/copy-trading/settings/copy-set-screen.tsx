@@ -122,74 +122,76 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
   return (
     <div className={styles.page}>
       <AppletBar title={t(title)} tipCallback={showFollowTipWidget} />
-      <KeyboardDissmissable>
+      <div className={`${styles.body} ${styles.fillChild}`}>
         <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
           <RetryFaildHandler bloc={bloc}>
-            <div className={styles.scroll}>
-              {!isEdit && (
-                <div className={styles.traderCard}>
-                  <div className={styles.figure}>
-                    <span className={styles.figureTitle}>{t('利润分成比例')}</span>
-                    <span className={styles.figureValue}>
-                      {trader?.profitShareRatio === undefined ? '--' : `${trader.profitShareRatio}%`}
-                    </span>
+            <KeyboardDissmissable>
+              <div className={styles.scroll}>
+                {!isEdit && (
+                  <div className={styles.traderCard}>
+                    <div className={styles.figure}>
+                      <span className={styles.figureTitle}>{t('利润分成比例')}</span>
+                      <span className={styles.figureValue}>
+                        {trader?.profitShareRatio === undefined ? '--' : `${trader.profitShareRatio}%`}
+                      </span>
+                    </div>
+                    <div className={`${styles.figure} ${styles.figureEnd}`}>
+                      <span className={styles.figureTitle}>{t('资产要求')}</span>
+                      <span className={styles.figureValue}>{trader?.thresholdAmount ?? '--'}</span>
+                    </div>
                   </div>
-                  <div className={`${styles.figure} ${styles.figureEnd}`}>
-                    <span className={styles.figureTitle}>{t('资产要求')}</span>
-                    <span className={styles.figureValue}>{trader?.thresholdAmount ?? '--'}</span>
-                  </div>
-                </div>
-              )}
-              {!isEdit &&
-                UniTabBar([t('固定金额'), t('固定比例')], {
-                  controller: tabs,
-                  onTap: (i) => {
-                    dismissKeyboard(null);
-                    tabs.animateTo(i);
-                  },
-                })}
-              {tabs.index === 1
-                ? copySetTextField(c.ratio, '%', t('请输入@~@', hints.ratio), t('每单跟单保证金比例'))
-                : copySetTextField(c.margin, 'USDT', t('请输入@~@', hints.margin), t('每单跟单保证金'))}
-              {!isEdit &&
-                copySetTextField(
-                  c.amount,
-                  'USDT',
-                  t('请输入@~@', hints.amount),
-                  t('跟单金额'),
-                  <button
-                    key="all"
-                    type="button"
-                    className={styles.allButton}
-                    onClick={() => c.amount.setText(removeTrailingZero(assets.getAssetsAmountByItemId(USDT) || '0'))}
-                  >
-                    {t('全部')}
-                  </button>,
                 )}
-              {!isEdit && (
+                {!isEdit &&
+                  UniTabBar([t('固定金额'), t('固定比例')], {
+                    controller: tabs,
+                    onTap: (i) => {
+                      dismissKeyboard(null);
+                      tabs.animateTo(i);
+                    },
+                  })}
+                {tabs.index === 1
+                  ? copySetTextField(c.ratio, '%', t('请输入@~@', hints.ratio), t('每单跟单保证金比例'))
+                  : copySetTextField(c.margin, 'USDT', t('请输入@~@', hints.margin), t('每单跟单保证金'))}
+                {!isEdit &&
+                  copySetTextField(
+                    c.amount,
+                    'USDT',
+                    t('请输入@~@', hints.amount),
+                    t('跟单金额'),
+                    <button
+                      key="all"
+                      type="button"
+                      className={styles.allButton}
+                      onClick={() => c.amount.setText(removeTrailingZero(assets.getAssetsAmountByItemId(USDT) || '0'))}
+                    >
+                      {t('全部')}
+                    </button>,
+                  )}
+                {!isEdit && (
+                  <button
+                    type="button"
+                    className={styles.spotRow}
+                    onClick={() => void handlerOf('showRechageSelection')?.()}
+                  >
+                    <span>{t('现货钱包可用')}</span>
+                    <span className={styles.grow} />
+                    <span data-testid="spot-usdt">{` ${commaFormat(spot)} USDT`}</span>
+                    <IconAdd size={14} />
+                  </button>
+                )}
                 <button
                   type="button"
-                  className={styles.spotRow}
-                  onClick={() => void handlerOf('showRechageSelection')?.()}
+                  className={styles.advanced}
+                  aria-expanded={advanced}
+                  onClick={() => flags.toggleAdvanced()}
                 >
-                  <span>{t('现货钱包可用')}</span>
-                  <span className={styles.grow} />
-                  <span data-testid="spot-usdt">{` ${commaFormat(spot)} USDT`}</span>
-                  <IconAdd size={14} />
+                  {t('高级设置')}
+                  {advanced ? <IconChevronUp size={14} /> : <IconChevronDown size={14} />}
                 </button>
-              )}
-              <button
-                type="button"
-                className={styles.advanced}
-                aria-expanded={advanced}
-                onClick={() => flags.toggleAdvanced()}
-              >
-                {t('高级设置')}
-                {advanced ? <IconChevronUp size={14} /> : <IconChevronDown size={14} />}
-              </button>
-              {advanced && copySetTextField(c.takeProfit, '%', t('请输入'), t('止盈'))}
-              {advanced && copySetTextField(c.stopLoss, '%', t('请输入'), t('止损'))}
-            </div>
+                {advanced && copySetTextField(c.takeProfit, '%', t('请输入'), t('止盈'))}
+                {advanced && copySetTextField(c.stopLoss, '%', t('请输入'), t('止损'))}
+              </div>
+            </KeyboardDissmissable>
             <div className={styles.bottom}>
               {!isEdit && (
                 <div className={styles.agreeRow}>
@@ -225,7 +227,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
             </div>
           </RetryFaildHandler>
         </BaseLoadingView>
-      </KeyboardDissmissable>
+      </div>
     </div>
   );
 }
