@@ -133,6 +133,11 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   const polls = (await sandbox.requests('/follower/position/list')).length;
   await expect.poll(async () => (await sandbox.requests('/follower/position/list')).length).toBeGreaterThan(polls);
 
+  await page.getByRole('button', { name: '划转' }).tap();
+  await expect(page.getByRole('heading', { name: '资金划转' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '资金划转' })).toHaveCount(0);
+
   await page.getByRole('button', { name: '设置' }).tap();
   await expect(page.getByText('固定金额').first()).toBeVisible();
   await expect(page.getByPlaceholder('请输入10~5000')).toHaveValue('20');
