@@ -47,6 +47,11 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   request,
 }) => {
   await openCopyTrading(page, sandbox, request);
+  // "再考虑一下" stops: nothing is kept, no settings open
+  await card(page, '稳健先生').getByRole('button', { name: '跟单', exact: true }).tap();
+  await page.getByRole('dialog', { name: '跟单风险提醒' }).getByRole('button', { name: '再考虑一下' }).tap();
+  await expect(page.getByRole('dialog', { name: '跟单风险提醒' })).toBeHidden();
+  await expect(page.getByText('跟单配置')).toHaveCount(0);
   await startCopy(page, sandbox);
 
   await page.getByRole('button', { name: '确认' }).tap();
@@ -62,6 +67,12 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await page.getByPlaceholder('请输入10~5000').fill('20');
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('跟单成功')).toBeVisible();
+  await expect(page.getByText('跟单配置')).toHaveCount(0);
+  // acknowledged once: the next new copy opens its settings at once
+  await card(page, 'Luna趋势').getByRole('button', { name: '跟单', exact: true }).tap();
+  await expect(page.getByText('跟单配置')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '跟单风险提醒' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByText('跟单配置')).toHaveCount(0);
   const sent = (await sandbox.requests('/follower/copyTrade')).map(fieldsOf);
   expect(sent.at(-1)).toMatchObject({
