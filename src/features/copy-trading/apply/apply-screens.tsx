@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRootNavigator } from '@/platform/navigator';
@@ -12,6 +11,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { dismissKeyboard, TextEditingController } from '@/widgets/keyboard';
+import { AgreementRow } from '../agreement-row';
 import { applySteps, openGuide, uploadSteps } from '../follow-deps';
 import { ApplySlots, meetsRequirement, submitApplication } from './apply-state';
 import styles from '../follow-screens.module.css';
@@ -49,28 +49,12 @@ export function FollowApply1Screen() {
       </div>
       <div className={styles.bottom}>
         {enough ? (
-          <div className={styles.agreeRow}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={agreed}
-              className={styles.checkRow}
-              onClick={() => setAgreed((v) => !v)}
-            >
-              <img
-                src={assetUrl(
-                  agreed ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png',
-                )}
-                width={16}
-                height={16}
-                alt=""
-              />
-              <span>{t('我已经阅读并同意')}</span>
-            </button>
-            <button type="button" className={styles.link} onClick={() => openGuide(guide, navigator)}>
-              {t('《交易达人协议》')}
-            </button>
-          </div>
+          <AgreementRow
+            agreed={agreed}
+            onToggle={() => setAgreed((v) => !v)}
+            link="《交易达人协议》"
+            onLink={() => openGuide(guide, navigator)}
+          />
         ) : (
           <div className={styles.agreeRow}>
             {t('现货账户不足')}

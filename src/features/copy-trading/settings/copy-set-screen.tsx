@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl } from '@/app/asset-table';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
@@ -10,14 +9,14 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconAdd, IconChevronDown, IconChevronUp } from '@/ui/icons';
-import { InputFormatters } from '@/ui/inputs';
-import { TextFieldContainer } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { AgreementRow } from '../agreement-row';
 import { copySetDeps, copySetSteps, openGuide } from '../follow-deps';
+import { copySetTextField } from './copy-set-field';
 import {
   boundHints,
   buildCopyRequest,
@@ -31,30 +30,6 @@ import { showFollowTipWidget } from './follow-tip-sheet';
 import styles from '../follow-screens.module.css';
 
 const USDT = '10007';
-
-/** A titled 44-high field: the input, its unit and an optional end control. */
-function copySetTextField(
-  controller: TextEditingController,
-  unit: string,
-  hint: string,
-  title: string,
-  endWidget?: ReactNode,
-): ReactNode {
-  return (
-    <div className={styles.field}>
-      <span className={styles.fieldTitle}>{title}</span>
-      <TextFieldContainer
-        controller={controller}
-        hint={hint}
-        keyboardType="decimal"
-        height={44}
-        inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(2)}
-        tailTitle={unit}
-        tailWidgets={endWidget === undefined ? undefined : [endWidget]}
-      />
-    </div>
-  );
-}
 
 function useControllers() {
   const [c] = useState(() => ({
@@ -194,34 +169,12 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
             </KeyboardDissmissable>
             <div className={styles.bottom}>
               {!isEdit && (
-                <div className={styles.agreeRow}>
-                  <button
-                    type="button"
-                    role="checkbox"
-                    aria-checked={agreed}
-                    className={styles.checkRow}
-                    onClick={() => flags.toggleAgreed()}
-                  >
-                    <img
-                      src={assetUrl(
-                        agreed ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png',
-                      )}
-                      width={16}
-                      height={16}
-                      alt=""
-                    />
-                    <span>{t('我已经阅读并同意')}</span>
-                  </button>
-                  <button
-                    type="button"
-                    className={styles.link}
-                    onClick={() => {
-                      openGuide(guide, navigator);
-                    }}
-                  >
-                    {t('《跟单用户协议》')}
-                  </button>
-                </div>
+                <AgreementRow
+                  agreed={agreed}
+                  onToggle={() => flags.toggleAgreed()}
+                  link="《跟单用户协议》"
+                  onLink={() => openGuide(guide, navigator)}
+                />
               )}
               {primarySubmitButton(t('确认'), { onPressed: submit, enable: bloc.viewState !== ViewState.Busy })}
             </div>
