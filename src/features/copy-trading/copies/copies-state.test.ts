@@ -62,6 +62,20 @@ describe('the copies tab', () => {
     expect(d.refreshCard).toHaveBeenCalledTimes(1);
   });
 
+  it('a pull-down on the closed positions reloads the card and that list only; a tab tap reloads its list', async () => {
+    const { d } = deps();
+    const bloc = new FollowMyContractScreenBloc(d);
+    bloc.start();
+    await vi.waitFor(() => expect(d.ended).toHaveBeenCalledTimes(1));
+    bloc.pullDown(2);
+    await vi.waitFor(() => expect(d.closed).toHaveBeenCalledTimes(2));
+    expect(d.refreshCard).toHaveBeenCalledTimes(1);
+    expect([vi.mocked(d.running).mock.calls.length, vi.mocked(d.ended).mock.calls.length]).toEqual([1, 1]);
+    bloc.tapTab(1);
+    await vi.waitFor(() => expect(d.ended).toHaveBeenCalledTimes(2));
+    expect(d.ended).toHaveBeenLastCalledWith(undefined);
+  });
+
   it('a failed reload ends the cover without the card', async () => {
     const { d, fire } = deps({ ended: vi.fn(async () => undefined) });
     const bloc = new FollowMyContractScreenBloc(d);
