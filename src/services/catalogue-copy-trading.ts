@@ -1,7 +1,7 @@
 import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import { copyOf, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
+import { copyOf, type Fields, type Text } from './catalogue-form';
 import {
   changeBailForm,
   fundLogForm,
@@ -20,9 +20,6 @@ import {
   type StopPartOrderArgs,
   type TradeDetailArgs,
 } from './catalogue-contract-forms';
-
-/** Copy-trading funds are always USDT. */
-const usdtItemId = '10007';
 
 const copyTag = declareRecord('CopyTag', { tagId: text('tag_id'), sort: text('sort'), name: text('name') });
 /** A trader tag of the square's filter. */
@@ -158,108 +155,5 @@ export const copyTradingCatalogue = {
     project: ApiProject.contract,
     fields: (traderId?: Text) => ({ trader_id: traderId }),
     decode: answers.asJson,
-  }),
-
-  // ---- trader centre ----
-  leaderRabate: endpoint({
-    path: '/leader/divide/list',
-    project: ApiProject.contract,
-    fields: (a: { page: Int; pageSize: Int; params?: Fields }) =>
-      fieldsThen(a.params, { page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
-  }),
-  leaderRabateDetail: endpoint({
-    path: '/leader/divide/detail/list',
-    project: ApiProject.contract,
-    fields: (params: Fields) => copyOf(params),
-    decode: answers.unread,
-  }),
-
-  // ---- follower ----
-  followerAssets: endpoint({ path: '/follower/assets', project: ApiProject.contract, decode: answers.unread }),
-  contractMyTraders: endpoint({
-    path: '/follower/subAssetsList',
-    project: ApiProject.contract,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
-  }),
-  contractHisMyTraders: endpoint({
-    path: '/follower/hisFollowerRecord',
-    project: ApiProject.contract,
-    fields: (utcrId?: Text) => ({ utcr_id: utcrId, page_size: '' }),
-    decode: answers.unread,
-  }),
-  followerMyTrader: endpoint({
-    path: '/follower/myTrader',
-    project: ApiProject.contract,
-    fields: (traderId: Text) => ({ trader_id: traderId }),
-    decode: answers.unread,
-  }),
-  /** `copyType` "1" copies at a fixed ratio (`fixedScale`), "2" with a fixed margin (`fixedMargin`). */
-  contractCopy: endpoint({
-    path: '/follower/copyTrade',
-    project: ApiProject.contract,
-    fields: (a: {
-      traderId: Text;
-      copyType: Text;
-      fixedScale?: Text;
-      fixedMargin?: Text;
-      lossLimitRate: Text;
-      profitLimitRate: Text;
-      transferAmount: Text;
-    }) => ({
-      trader_id: a.traderId,
-      copy_type: a.copyType,
-      max_margin_limit: '',
-      fixed_scale: a.fixedScale,
-      fixed_margin: a.fixedMargin,
-      loss_limit_rate: a.lossLimitRate,
-      profit_limit_rate: a.profitLimitRate,
-      transfer_amount: a.transferAmount,
-      item_id: usdtItemId,
-    }),
-    decode: answers.unread,
-  }),
-  followerCancel: endpoint({
-    path: '/follower/cancel',
-    project: ApiProject.contract,
-    fields: (traderId: Text) => ({ trader_id: traderId }),
-    decode: answers.unread,
-  }),
-  followerTransferLog: endpoint({
-    path: '/follower/transferLog',
-    project: ApiProject.contract,
-    fields: (a: { traderId: Text; atId?: Text; startTime?: Text; endTime?: Text }) => ({
-      trader_id: a.traderId,
-      at_id: a.atId,
-      page_size: '',
-      start_time: a.startTime,
-      end_time: a.endTime,
-    }),
-    decode: answers.unread,
-  }),
-  followerCurrentPos: endpoint({
-    path: '/follower/position/list',
-    project: ApiProject.contract,
-    fields: (traderId: Text) => ({ trader_id: traderId }),
-    decode: answers.unread,
-  }),
-  followerHisPos: endpoint({
-    path: '/follower/position/history',
-    project: ApiProject.contract,
-    fields: (a: { traderId: Text; page: Int; pageSize: Int; startTime?: Text; endTime?: Text }) => ({
-      trader_id: a.traderId,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-      start_time: a.startTime,
-      end_time: a.endTime,
-    }),
-    decode: answers.unread,
-  }),
-  followerAllHisPos: endpoint({
-    path: '/follower/closed/position',
-    project: ApiProject.contract,
-    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
-    decode: answers.unread,
   }),
 };

@@ -416,6 +416,7 @@ row('cumulativeIncome', [{ traderId: 'tr1', type: 7 }]);
 row('dailyProfitLoss', [{ traderId: 'tr1', type: 30 }]);
 row('tradePreference', [{ traderId: 'tr1', type: '90' }]);
 row('subscribeTrader', ['tr1']);
+row('copytraderBounds', []);
 row('copytraderApply', [{ nickname: 'ann', intro: 'x' }]);
 row('leaderdcontractAccount', []);
 row('followdcontractOpenOrders', []);
@@ -462,8 +463,17 @@ row('leaderCurrentPos', ['tr1']);
 row('leaderHisPos', [{ traderId: 'tr1', page: 2, pageSize: 20 }]);
 row('leaderTransfer', [{ amount: '100', type: '1', batchNo: 'b1' }]);
 row('leaderTransferLog', [{ traderId: 'tr1', atId: 'at1' }]);
-row('leaderRabate', [{ page: 1, pageSize: 20, params: { month: '2024-01' } }]);
-row('leaderRabateDetail', [{ date: '2024-01-02', page: '1' }]);
+row('leaderRabate', [
+  {
+    page: 1,
+    pageSize: 50,
+    conditions: new Map([
+      ['create_time', ''],
+      ['remove_zero', '0'],
+    ]),
+  },
+]);
+row('leaderRabateDetail', [{ tdplId: 'd1', page: 2, pageSize: 50 }]);
 row('leaderCloseTrade', []);
 row('followerAssets', []);
 row('contractMyTraders', [{ page: 1, pageSize: 20 }]);
@@ -484,7 +494,7 @@ row('followerTransfer', [{ traderId: 'tr1', amount: '10', type: '2', batchNo: 'b
 row('transferFunGameCoin', [{ itemId: '10007', amount: '5', type: '1', batchNo: 'b2' }]);
 row('followerTransferLog', [{ traderId: 'tr1', startTime: '1', endTime: '2' }]);
 row('followerCurrentPos', ['tr1']);
-row('followerHisPos', [{ traderId: 'tr1', page: 1, pageSize: 20 }]);
+row('followerHisPos', [{ traderId: 'tr1', page: 1, pageSize: 20, startTime: '1700000000', endTime: '' }]);
 row('followerAllHisPos', [{ page: 1, pageSize: 20 }]);
 // ---- earn ----
 row('feFinancePositionList', []);

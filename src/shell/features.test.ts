@@ -183,11 +183,9 @@ const handlers: { [K in HandlerName]-?: true } = {
   marginTradePage: true,
   switchToCoinExchangeTab: true,
   switchToFinanceTab: true,
-  // the copy settings will register it; the follow buttons run it already
   openCopySettings: true,
   // the copy-trading desk will register it; the tab screen's "交易" page shows it already
   followExchangePage: true,
-  // the copies tab will register it; the tab screen's "跟单" page shows it already
   followCopiesPage: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
@@ -220,8 +218,6 @@ describe('the feature contract', () => {
     // each name waits for the subsystem named beside it
     expect(open).toEqual({
       routes: [
-        'FollowApply1Screen', // copy trading accounts (the trader application)
-        'CopyRebateScreen', // copy trading accounts (profit sharing)
         'StrategyTradeScreen', // strategy trading
         'AutoInvestDetailScreen', // strategy trading (recurring plans)
         'DefiPositionDetailScreen', // DeFi products
@@ -253,9 +249,7 @@ describe('the feature contract', () => {
         'showInviteShareBottomSheet', // referral and rewards
       ],
       handlers: [
-        'openCopySettings', // copy trading square (the risk tips and copy settings)
         'followExchangePage', // copy trading desk
-        'followCopiesPage', // copy trading accounts (the copies tab)
       ],
       tabPages: [],
     });

@@ -19,7 +19,7 @@ import { register as assetRecords } from '@/features/asset-records/module';
 import { register as wallet } from '@/features/wallet/module';
 import { register as demo } from '@/features/demo/module';
 import { register as redPackets } from '@/features/red-packets/module';
-import { register as copyTrading } from '@/features/copy-trading/module';
+import { register as copyTrading, registerFollower as copyTradingFollower } from '@/features/copy-trading/module';
 import { register as loans } from '@/features/loans/module';
 import { register as launchPool } from '@/features/launch-pool/module';
 import { register as staking } from '@/features/staking/module';
@@ -49,6 +49,7 @@ export const features: readonly RegisterFeature[] = [
   demo,
   redPackets,
   copyTrading,
+  copyTradingFollower,
   loans,
   launchPool,
   staking,

@@ -3,7 +3,7 @@ import { assetsApi } from '@/features/assets/api';
 import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
 import { contractApi } from '@/features/contract/api';
-import { copyTradingApi } from '@/features/copy-trading/api';
+import { copyFollowApi, copyTradingApi } from '@/features/copy-trading/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { homeApi } from '@/features/home/api';
@@ -34,6 +34,7 @@ export const featureApis = {
   chatApi,
   contractApi,
   copyTradingApi,
+  copyFollowApi,
   demoApi,
   earnApi,
   homeApi,

@@ -4,7 +4,14 @@ import { endpoint } from '@/services/endpoint';
 import type { FormMap } from '@/services/request-transport';
 import { int, type Int, type Text } from '@/services/catalogue-form';
 import { DoubleContractClosePositionEntity } from '@/features/contract';
+import { DoubleContractOrderEntity } from '@/features/contract';
 import {
+  CopyBoundsHome,
+  CopyRebateDetailEntity,
+  CopyRebateEntity,
+  CopySetEntity,
+  FollowerAssetEntity,
+  MyCopyTraderEntity,
   CopyCarousel,
   CopyContractOrderEntity,
   CopyTraderEntity,
@@ -120,4 +127,142 @@ export const copyTradingApi = {
   }),
   /** Ends lead trading: the copy account's funds go back to spot; the trader status stays. */
   leaderCloseTrade: endpoint({ path: '/leader/closeTrade', project: ApiProject.contract, decode: answers.unread }),
+};
+
+// ---- the follower's side: copy settings, the copies, one copied trader; the trader's profit share ----
+
+/** The copy window of a copied trader, in seconds ("end_time" empty while the copy runs). */
+type CopyWindow = { traderId: Text; startTime: Text; endTime: Text };
+
+/** Copy-trading funds are always USDT. */
+const usdtItemId = '10007';
+
+export const copyFollowApi = {
+  /** The home data as the copy settings read it: the bounds of "static_config". */
+  copytraderBounds: endpoint({
+    path: '/CopyTrading/Common/index',
+    project: ApiProject.app,
+    decode: answers.record(CopyBoundsHome),
+  }),
+  followerMyTrader: endpoint({
+    path: '/follower/myTrader',
+    project: ApiProject.contract,
+    fields: (traderId: Text) => ({ trader_id: traderId }),
+    decode: answers.record(CopySetEntity),
+  }),
+  /** `copyType` "1" copies at a fixed ratio (`fixedScale`), "2" with a fixed margin (`fixedMargin`). */
+  contractCopy: endpoint({
+    path: '/follower/copyTrade',
+    project: ApiProject.contract,
+    fields: (a: {
+      traderId: Text;
+      copyType: Text;
+      fixedScale?: Text;
+      fixedMargin?: Text;
+      lossLimitRate: Text;
+      profitLimitRate: Text;
+      transferAmount: Text;
+    }) => ({
+      trader_id: a.traderId,
+      copy_type: a.copyType,
+      max_margin_limit: '',
+      fixed_scale: a.fixedScale,
+      fixed_margin: a.fixedMargin,
+      loss_limit_rate: a.lossLimitRate,
+      profit_limit_rate: a.profitLimitRate,
+      transfer_amount: a.transferAmount,
+      item_id: usdtItemId,
+    }),
+    decode: answers.unread,
+  }),
+  /** The running copies; an answer that is no list has no rows. */
+  contractMyTraders: endpoint({
+    path: '/follower/subAssetsList',
+    project: ApiProject.contract,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.listOrEmpty(MyCopyTraderEntity),
+  }),
+  /** The ended copies after the cursor "utcr_id", pages of 50; none when the answer is no list. */
+  contractHisMyTraders: endpoint({
+    path: '/follower/hisFollowerRecord',
+    project: ApiProject.contract,
+    fields: (utcrId?: Text) => ({ utcr_id: utcrId, page_size: '50' }),
+    decode: answers.listOrNone(MyCopyTraderEntity),
+  }),
+  /** The closed positions of the whole copy account; none when "list" is no list. */
+  followerAllHisPos: endpoint({
+    path: '/follower/closed/position',
+    project: ApiProject.contract,
+    fields: (a: { page: Int; pageSize: Int }) => ({ page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.listIn('list', DoubleContractClosePositionEntity),
+  }),
+  followerAssets: endpoint({
+    path: '/follower/assets',
+    project: ApiProject.contract,
+    decode: answers.record(FollowerAssetEntity),
+  }),
+  /** None when the answer is no list. */
+  followerCurrentPos: endpoint({
+    path: '/follower/position/list',
+    project: ApiProject.contract,
+    fields: (traderId: Text) => ({ trader_id: traderId }),
+    decode: answers.listOrNone(DoubleContractOrderEntity),
+  }),
+  followerHisPos: endpoint({
+    path: '/follower/position/history',
+    project: ApiProject.contract,
+    fields: (a: CopyWindow & { page: Int; pageSize: Int }) => ({
+      trader_id: a.traderId,
+      page: int(a.page),
+      page_size: int(a.pageSize),
+      start_time: a.startTime,
+      end_time: a.endTime,
+    }),
+    decode: answers.listIn('list', DoubleContractClosePositionEntity),
+  }),
+  /** Pages of 50 from the cursor "at_id"; none when the answer is no list. */
+  followerTransferLog: endpoint({
+    path: '/follower/transferLog',
+    project: ApiProject.contract,
+    fields: (a: CopyWindow & { atId?: Text }) => ({
+      trader_id: a.traderId,
+      at_id: a.atId,
+      page_size: '50',
+      start_time: a.startTime,
+      end_time: a.endTime,
+    }),
+    decode: answers.listOrNone(FollowTransferEntity),
+  }),
+  /** Ends the copy relation; its open copied positions stay. */
+  followerCancel: endpoint({
+    path: '/follower/cancel',
+    project: ApiProject.contract,
+    fields: (traderId: Text) => ({ trader_id: traderId }),
+    decode: answers.unread,
+  }),
+  /** The settlement periods, with the list's conditions first; none when "list" is no list. */
+  leaderRabate: endpoint({
+    path: '/leader/divide/list',
+    project: ApiProject.contract,
+    fields: (a: { page: Int; pageSize: Int; conditions: ReadonlyMap<string, string> }) => {
+      const form: FormMap = new Map(a.conditions);
+      form.set('page', int(a.page));
+      form.set('page_size', int(a.pageSize));
+      return form;
+    },
+    decode: answers.listIn('list', CopyRebateEntity),
+  }),
+  /** The followers' shares of one period, paged as the period list is. */
+  leaderRabateDetail: endpoint({
+    path: '/leader/divide/detail/list',
+    project: ApiProject.contract,
+    fields: (a: { tdplId: Text; page: Int; pageSize: Int }) => ({
+      tdpl_id: a.tdplId,
+      sort_type: '1',
+      order: 'desc',
+      page: int(a.page),
+      page_size: int(a.pageSize),
+    }),
+    decode: answers.listIn('list', CopyRebateDetailEntity),
+  }),
 };

@@ -8,3 +8,6 @@ export class JumpToFollowTabsScreen {
 
 /** The trader's own asset card reloads. */
 export class RefreshTraderCard {}
+
+/** The follower asset card reloads. */
+export class RefreshCopyCard {}

@@ -41,3 +41,33 @@ export function register(app: FeatureRegistrar): void {
   app.route('CopyTraderDetailScreen', (a) => <CopyTraderDetailScreen traderId={a.traderId} ownPage={a.ownPage} />);
   app.route('TraderSearchInputScreen', () => <TraderSearchInputScreen />);
 }
+
+// ---- the follower's side: risk tips and copy settings, the copies tab, the application, the profit share ----
+
+const FollowMyAllScreen = lazyScreen(() => import('./copies/copies-screen').then((m) => m.FollowMyAllScreen));
+const FollowApply1Screen = lazyScreen(() => import('./apply/apply-screens').then((m) => m.FollowApply1Screen));
+const CopyRebateScreen = lazyScreen(() => import('./rebate/rebate-screens').then((m) => m.CopyRebateScreen));
+
+/** The risk tips (a new copy only), then the copy settings pushed on the app's page stack. */
+async function openCopySettings(app: FeatureRegistrar, a: { traderId: string; isEdit: boolean }): Promise<void> {
+  const [{ openCopySettingsFlow, showFollowRiskAlert }, { askRisk }, deps] = await Promise.all([
+    import('./settings/risk-tips'),
+    import('./settings/risk-tips-dialog'),
+    import('./follow-deps'),
+  ]);
+  const userId = app.objects.LoginBloc.loginInfo?.userId ?? '';
+  await openCopySettingsFlow(a, {
+    tips: () => showFollowRiskAlert(deps.riskStore, userId, askRisk),
+    open: (traderId, isEdit) => {
+      const navigator = app.rootNavigator();
+      if (navigator) deps.openCopySettingsScreen(navigator, traderId, isEdit);
+    },
+  });
+}
+
+export function registerFollower(app: FeatureRegistrar): void {
+  app.handler('openCopySettings', (a) => void openCopySettings(app, a));
+  app.handler('followCopiesPage', () => <FollowMyAllScreen />);
+  app.route('FollowApply1Screen', () => <FollowApply1Screen />);
+  app.route('CopyRebateScreen', () => <CopyRebateScreen />);
+}

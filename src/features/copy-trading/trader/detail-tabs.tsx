@@ -21,14 +21,14 @@ import styles from '../copy-trading.module.css';
 
 const TITLES = ['概览', '当前带单', '历史带单', '划转历史', '跟单用户'];
 
-const empty = () => (
+export const empty = () => (
   <div className={styles.emptySmall}>
     <UnusualStatusView message={t('暂无数据')} />
   </div>
 );
 
 /** A paged tab: its rows, "暂无数据" without any, and the next page at the end. */
-function PagedRows<T>({
+export function PagedRows<T>({
   list,
   row,
 }: {

@@ -8,12 +8,14 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { CommonShimmer, CommonShimmerConfig, CommonSmallShimmer } from '@/ui/shimmer';
 import { traderDetailDeps } from '../deps';
 import { TraderCard } from '../lead/trader-card';
+import type { CopyTraderEntity } from '../records';
 import { CopyTraderDetailScreenBloc } from './detail-state';
 import { CopyTraderContractDetailScreen } from './detail-tabs';
 import { FoldableTextView } from './foldable-text';
 import styles from '../copy-trading.module.css';
 
-function Header({ bloc }: { bloc: CopyTraderDetailScreenBloc }) {
+/** A trader's avatar, nickname and folded introduction. */
+export function Header({ bloc }: { bloc: { trader: CopyTraderEntity | undefined } }) {
   const t = bloc.trader;
   return (
     <div className={styles.header}>

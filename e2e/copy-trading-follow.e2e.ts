@@ -1,0 +1,232 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
+
+/** Logged in with 1000 USDT on spot, copy trading opened from the user centre's "跟单" tile. */
+async function openCopyTrading(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  const { userId, account } = seeded.plain;
+  const record = await logInAs(page, sandbox, account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${userId}`]: '1',
+  });
+  await control(request, sandbox, 'spot/balance', { token: record.tokenInfo!.token, itemId: '10007', over: '1000' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '跟单', exact: true }).tap();
+  await expect(page.getByRole('tablist', { name: '跟单' })).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+
+/** From the square's card: the risk tips, then the copy settings of a new copy. */
+async function startCopy(page: Page, sandbox: Sandbox) {
+  await card(page, '稳健先生').getByRole('button', { name: '跟单', exact: true }).tap();
+  const tips = page.getByRole('dialog', { name: '跟单风险提醒' });
+  await tips.getByRole('button', { name: '立即跟单' }).tap();
+  await expect(page.getByText('请明确跟单风险')).toBeVisible();
+  await tips.getByRole('checkbox').tap();
+  await tips.getByRole('button', { name: '立即跟单' }).tap();
+  await expect(page.getByText('跟单配置')).toBeVisible();
+  // the bounds of "static_config" replace the defaults in the hints
+  await expect(page.getByPlaceholder('请输入10~5000')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入50~1000000')).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests('/follower/myTrader')).length).toBe(1);
+}
+
+test('the risk tips, a copy by fixed amount refused under the minimum and then made, and the copies tab', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCopyTrading(page, sandbox, request);
+  // "再考虑一下" stops: nothing is kept, no settings open
+  await card(page, '稳健先生').getByRole('button', { name: '跟单', exact: true }).tap();
+  await page.getByRole('dialog', { name: '跟单风险提醒' }).getByRole('button', { name: '再考虑一下' }).tap();
+  await expect(page.getByRole('dialog', { name: '跟单风险提醒' })).toBeHidden();
+  await expect(page.getByText('跟单配置')).toHaveCount(0);
+  await startCopy(page, sandbox);
+
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('请阅读并同意跟单用户协议')).toBeVisible();
+  await page.getByRole('checkbox', { name: '我已经阅读并同意' }).tap();
+  await page.getByPlaceholder('请输入10~5000').fill('5');
+  await page.getByPlaceholder('请输入50~1000000').fill('200');
+  await page.getByRole('button', { name: '高级设置' }).tap();
+  await page.getByPlaceholder('请输入', { exact: true }).first().fill('30');
+  await page.getByRole('button', { name: '确认' }).tap();
+  // the form sends a margin under the minimum; the server refuses it
+  await expect(page.getByText('每单跟单保证金不能小于10')).toBeVisible();
+  await page.getByPlaceholder('请输入10~5000').fill('20');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('跟单成功')).toBeVisible();
+  await expect(page.getByText('跟单配置')).toHaveCount(0);
+  // acknowledged once: the next new copy opens its settings at once
+  await card(page, 'Luna趋势').getByRole('button', { name: '跟单', exact: true }).tap();
+  await expect(page.getByText('跟单配置')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '跟单风险提醒' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByText('跟单配置')).toHaveCount(0);
+  const sent = (await sandbox.requests('/follower/copyTrade')).map(fieldsOf);
+  expect(sent.at(-1)).toMatchObject({
+    trader_id: '3001',
+    copy_type: '2',
+    max_margin_limit: '',
+    fixed_scale: '',
+    fixed_margin: '20',
+    profit_limit_rate: '0.3',
+    loss_limit_rate: '',
+    transfer_amount: '200',
+    item_id: '10007',
+  });
+
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
+  const copies = page.getByRole('tabpanel', { name: '跟单' });
+  await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
+  await expect(copies.getByTestId('copy-margin')).toHaveText('200.00');
+  await expect(copies.getByText('累计收益3(USDT)')).toBeVisible();
+  await copies.getByRole('button', { name: '隐藏资产' }).tap();
+  await expect(copies.getByTestId('copy-margin')).toHaveText('*****');
+  await expect(copies.getByTestId('copy-fiat')).toHaveText('*****');
+  await copies.getByRole('button', { name: '显示资产' }).tap();
+  await copies.getByRole('tab', { name: '已结束' }).tap();
+  await expect(copies.getByText('暂无数据')).toBeVisible();
+  await copies.getByRole('tab', { name: '历史仓位' }).tap();
+  await expect(copies.getByText('暂无数据')).toBeVisible();
+});
+
+test('a copied trader: its positions polled, transfers, the settings in edit mode, stopping after the alert', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCopyTrading(page, sandbox, request);
+  await startCopy(page, sandbox);
+  await page.getByRole('checkbox', { name: '我已经阅读并同意' }).tap();
+  await page.getByPlaceholder('请输入10~5000').fill('20');
+  await page.getByPlaceholder('请输入50~1000000').fill('200');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('跟单成功')).toBeVisible();
+  await control(request, sandbox, 'copy-trading/copied-position', {
+    account: seeded.plain.account,
+    traderId: '3001',
+    action: 'close',
+    pnl: '12.5',
+  });
+
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
+  const copies = page.getByRole('tabpanel', { name: '跟单' });
+  await copies.getByRole('button', { name: '稳健先生' }).tap();
+  const tabs = page.getByRole('tab');
+  await expect(page.getByRole('tab', { name: '当前跟单' })).toBeVisible();
+  await expect(tabs.filter({ hasText: /^(概览|当前跟单|历史跟单|划转历史)$/ })).toHaveCount(4);
+  await page.getByRole('tab', { name: '历史跟单' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '历史跟单' })).toContainText('12.5');
+  const history = (await sandbox.requests('/follower/position/history')).map(fieldsOf).at(-1)!;
+  expect(history['end_time']).toBe('');
+  expect(history['start_time']).toMatch(/^\d{10}$/);
+  await page.getByRole('tab', { name: '划转历史' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '划转历史' })).toContainText('跟单账户');
+  expect((await sandbox.requests('/follower/transferLog')).map(fieldsOf).at(-1)).toMatchObject({
+    at_id: '',
+    page_size: '50',
+  });
+
+  // the poll asks again while "当前跟单" is selected
+  await page.getByRole('tab', { name: '当前跟单' }).tap();
+  const polls = (await sandbox.requests('/follower/position/list')).length;
+  await expect.poll(async () => (await sandbox.requests('/follower/position/list')).length).toBeGreaterThan(polls);
+
+  await page.getByRole('button', { name: '划转' }).tap();
+  await expect(page.getByRole('heading', { name: '资金划转' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '资金划转' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '设置' }).tap();
+  await expect(page.getByText('固定金额').first()).toBeVisible();
+  await expect(page.getByPlaceholder('请输入10~5000')).toHaveValue('20');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+
+  await page.getByRole('button', { name: '结束跟单' }).tap();
+  await expect(page.getByText('结束跟单后,已跟随未平仓的合约仍然会参与收益')).toBeVisible();
+  await page.getByRole('button', { name: '再考虑一下' }).tap();
+  await expect(page.getByTestId('alert')).toBeHidden();
+  expect(await sandbox.requests('/follower/cancel')).toHaveLength(0);
+  await page.getByRole('button', { name: '结束跟单' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '结束跟单' }).tap();
+  await expect(page.getByText('结束成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '当前跟单' })).toHaveCount(0);
+  await copies.getByRole('tab', { name: '已结束' }).tap();
+  await copies.getByRole('button', { name: '稳健先生' }).tap();
+  // an ended copy: three tabs and no bar
+  await expect(page.getByRole('tab', { name: '划转历史' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '当前跟单' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '结束跟单' })).toHaveCount(0);
+});
+
+test('the application: the agreement, a screenshot by its bytes, "images" with its commas, step 3', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCopyTrading(page, sandbox, request);
+  await page.getByRole('button', { name: '我要成为达人' }).tap();
+  await page.getByRole('button', { name: '立即申请' }).tap();
+  await expect(page.getByText('请先阅读并同意《交易达人协议》')).toBeVisible();
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '立即申请' }).tap();
+  await expect(page.getByText('申请成为交易达人')).toBeVisible();
+  await expect(page.getByRole('button', { name: '提交申请' })).toBeDisabled();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传 2' }).tap();
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'my secret file.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(page.getByTestId('slot-2')).toBeVisible();
+
+  await page.getByPlaceholder('请输入邮箱').fill('ann@example.com');
+  await page.getByRole('button', { name: '提交申请' }).tap();
+  await expect(page.getByText('已提交，等待审核')).toBeVisible();
+  const [sent] = (await sandbox.requests('/CopyTrading/Trader/application')).map(fieldsOf);
+  expect(sent).toMatchObject({ ssc_id: '44', email: 'ann@example.com', area: '86' });
+  expect(sent!['images']).toMatch(/^,http[^,]+\/uploads\/\d+\/screenshot_[^,]+\.(png|jpg),$/);
+  await page.getByRole('button', { name: '回到首页' }).tap();
+  await expect(page.getByText('已提交，等待审核')).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: '跟单' })).toHaveCount(0);
+});
+
+test('profit sharing: the periods, pending and settled, and one period’s followers paged by 50', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+  await openCopyTrading(page, sandbox, request);
+  await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '带单' }).tap();
+  await page.getByRole('button', { name: '分润' }).tap();
+  await expect(page.getByText('分润明细')).toBeVisible();
+  await expect(page.getByText('待结算分润(USDT)')).toHaveCount(1);
+  await expect(page.getByText('已结算分润(USDT)')).toHaveCount(2);
+  expect((await sandbox.requests('/leader/divide/list')).map(fieldsOf)[0]).toEqual(
+    expect.objectContaining({ create_time: '', start_time: '', symbol_id: '', remove_zero: '0', page: '1' }),
+  );
+  await page.getByText('待结算分润(USDT)').tap();
+  await expect(page.getByRole('group', { name: '跟单用户1', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '加载更多' }).tap();
+  await expect(page.getByRole('group', { name: 'follower54' })).toBeVisible();
+  const detail = (await sandbox.requests('/leader/divide/detail/list')).map(fieldsOf);
+  expect(detail.map((d) => d['page'])).toEqual(['1', '2']);
+  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+});

@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let n = 0;
+let sbx = '';
+beforeEach(() => {
+  sbx = `copy-follower-${++n}`;
+});
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(path: string, own: Record<string, string>): Promise<Envelope> {
+  const res = await postForm(app, path, signedForm(Object.entries(own)), { sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+
+async function ok<T = Record<string, unknown>>(path: string, own: Record<string, string>): Promise<T> {
+  const env = await call(path, own);
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data as T;
+}
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await control(app, 'POST', path, sbx, body);
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body) as Record<string, unknown>;
+}
+
+const login = async (account: string) =>
+  ((await post('accounts/session', { account })) as { tokenInfo: { token: string } }).tokenInfo.token;
+
+const spot = async (token: string) => {
+  const res = await control(app, 'GET', `assets/balances?token=${token}`, sbx);
+  return (JSON.parse(res.body) as { spot: Record<string, string> }).spot['10007'];
+};
+
+const copyForm = (token: string, over: Record<string, string> = {}) => ({
+  token,
+  trader_id: '3001',
+  copy_type: '2',
+  max_margin_limit: '',
+  fixed_scale: '',
+  fixed_margin: '20',
+  loss_limit_rate: '',
+  profit_limit_rate: '0.3',
+  transfer_amount: '200',
+  item_id: '10007',
+  ...over,
+});
+
+type Row = Record<string, unknown>;
+
+describe('a copy', () => {
+  it('starts by moving spot USDT to the copy account; an edit changes the settings only; cancel ends it', async () => {
+    const token = await login('plainuser');
+    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    await ok('/contract/follower/copyTrade', copyForm(token));
+    expect(await spot(token)).toBe('800');
+    const mine = await ok<Row>('/contract/follower/myTrader', { token, trader_id: '3001' });
+    expect(mine).toMatchObject({ follow_status: '1', copy_type: '2', fixed_margin: '20', max_margin_limit: '200' });
+
+    await ok(
+      '/contract/follower/copyTrade',
+      copyForm(token, { copy_type: '1', fixed_scale: '0.125', fixed_margin: '' }),
+    );
+    expect(await spot(token)).toBe('800');
+    expect(await ok<Row>('/contract/follower/myTrader', { token, trader_id: '3001' })).toMatchObject({
+      copy_type: '1',
+      fixed_scale: '0.125',
+    });
+    const running = await ok<Row[]>('/contract/follower/subAssetsList', { token, page: '1', page_size: '50' });
+    expect(running).toHaveLength(1);
+    expect(running[0]).toMatchObject({ trader_id: '3001', u_valuation: '200', all_total_margin: '200' });
+    const info = await ok<Row>('/app/CopyTrading/Trace/ztTraderInfo', { token, trader_id: '3001' });
+    expect(info['is_follow']).toBe('1');
+
+    // the copied position stays open after the relation ends
+    expect(await ok<Row[]>('/contract/follower/position/list', { token, trader_id: '3001' })).toHaveLength(1);
+    await ok('/contract/follower/cancel', { token, trader_id: '3001' });
+    expect(await ok<Row[]>('/contract/follower/subAssetsList', { token, page: '1', page_size: '50' })).toEqual([]);
+    const ended = await ok<Row[]>('/contract/follower/hisFollowerRecord', { token, utcr_id: '', page_size: '50' });
+    expect(ended.map((r) => r['trader_id'])).toEqual(['3001']);
+    expect(await ok<Row[]>('/contract/follower/position/list', { token, trader_id: '3001' })).toHaveLength(1);
+    expect((await call('/contract/follower/cancel', { token, trader_id: '3001' })).msg).toBe('当前未跟随该交易员');
+  });
+
+  it.each([
+    ['a margin under the minimum', { fixed_margin: '5' }, '每单跟单保证金不能小于10'],
+    ['a ratio above the maximum', { copy_type: '1', fixed_margin: '', fixed_scale: '6' }, '跟单比例不能大于5'],
+    ['an amount above the spot balance', { transfer_amount: '2000' }, '可用资产不足'],
+    ['an amount under the minimum', { transfer_amount: '20' }, '跟单金额不能小于50'],
+    ['a full trader', { trader_id: '3002' }, '该交易员已满员'],
+    ['both margin kinds', { fixed_scale: '0.5' }, '参数错误：fixed_scale'],
+  ])('refuses %s and moves nothing', async (_name, over, msg) => {
+    const token = await login('plainuser');
+    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    expect((await call('/contract/follower/copyTrade', copyForm(token, over))).msg).toBe(msg);
+    expect(await spot(token)).toBe('1000');
+  });
+
+  it('closes copied positions through the ledger and lists them by the copy window; transfers by cursor', async () => {
+    const token = await login('plainuser');
+    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    await ok('/contract/follower/copyTrade', copyForm(token));
+    await post('copy-trading/copied-position', {
+      account: 'plainuser',
+      traderId: '3001',
+      action: 'close',
+      pnl: '12.5',
+    });
+    const window = { token, trader_id: '3001', page: '1', page_size: '50', start_time: '0', end_time: '' };
+    const closed = await ok<{ list: Row[] }>('/contract/follower/position/history', window);
+    expect(closed.list.map((r) => r['rlz_pnl'])).toEqual(['12.5']);
+    const none = await ok<{ list: Row[] }>('/contract/follower/position/history', { ...window, end_time: '1' });
+    expect(none.list).toEqual([]);
+    const assets = await ok<Row>('/contract/follower/assets', { token });
+    expect(assets).toMatchObject({ rl_profit_loss: '12.5', total_margin_balance: '212.5' });
+    const log = await ok<Row[]>('/contract/follower/transferLog', {
+      token,
+      trader_id: '3001',
+      at_id: '',
+      page_size: '50',
+      start_time: '0',
+      end_time: '',
+    });
+    expect(log.map((r) => [r['type'], r['amount']])).toEqual([['1', '200']]);
+    expect((await call('/contract/follower/transferLog', { ...window, start_time: 'x' })).msg).toBe(
+      '参数错误：start_time',
+    );
+  });
+});
+
+describe('profit sharing and the application', () => {
+  it('pages the periods and their followers; settling moves the share to the lead account', async () => {
+    const token = await login('plainuser');
+    await post('copy-trading/trader', { account: 'plainuser' });
+    const conditions = { create_time: '', start_time: '', symbol_id: '', remove_zero: '0' };
+    const periods = await ok<{ list: Row[] }>('/contract/leader/divide/list', {
+      token,
+      ...conditions,
+      page: '1',
+      page_size: '50',
+    });
+    expect(periods.list.map((p) => p['status'])).toEqual(['1', '2', '2']);
+    const id = String(periods.list[0]!['tdpl_id']);
+    const detail = (page: string) =>
+      ok<{ list: Row[] }>('/contract/leader/divide/detail/list', {
+        token,
+        tdpl_id: id,
+        sort_type: '1',
+        order: 'desc',
+        page,
+        page_size: '50',
+      });
+    expect((await detail('1')).list).toHaveLength(50);
+    expect((await detail('2')).list).toHaveLength(5);
+    const before = await control(app, 'GET', `assets/balances?token=${token}`, sbx);
+    const settled = await post('copy-trading/settle', { account: 'plainuser' });
+    const after = await control(app, 'GET', `assets/balances?token=${token}`, sbx);
+    const copy = (r: typeof before) => (JSON.parse(r.body) as { copyTrading: string }).copyTrading;
+    expect(Number(copy(after)) - Number(copy(before))).toBeCloseTo(Number(settled['settled']));
+    expect((await detail('1')).list[0]!['status']).toBe('2');
+  });
+
+  it('keeps the fields, refuses a screenshot that is no picture of ours and a second application', async () => {
+    const token = await login('plainuser');
+    const form = {
+      token,
+      ssc_id: '44',
+      email: 'ann@example.com',
+      area: '86',
+      mobile: '',
+      telegram: '',
+      images: ',,',
+    };
+    expect((await call('/app/CopyTrading/Trader/application', { ...form, images: 'https://x.test/a.png,,' })).msg).toBe(
+      '交易截图无效',
+    );
+    expect((await call('/app/CopyTrading/Trader/application', { ...form, email: 'nope' })).msg).toBe('邮箱格式错误');
+    await ok('/app/CopyTrading/Trader/application', form);
+    const home = await ok<Row>('/app/CopyTrading/Common/index', { token });
+    expect(home['application_status']).toBe('1');
+    expect((await call('/app/CopyTrading/Trader/application', form)).msg).toBe('您的申请正在审核中');
+  });
+});

@@ -1,0 +1,193 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString as t } from '@/app/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator, useRootNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { IconAdd, IconCircleCheck, IconClose, IconCoins, IconShare, IconVerified } from '@/ui/icons';
+import { countryInput, mobileInput, normalInput } from '@/ui/inputs/form-rows';
+import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showToast } from '@/ui/toast';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { dismissKeyboard, TextEditingController } from '@/widgets/keyboard';
+import { AgreementRow } from '../agreement-row';
+import { applySteps, openGuide, uploadSteps } from '../follow-deps';
+import { ApplySlots, meetsRequirement, submitApplication } from './apply-state';
+import styles from '../follow-screens.module.css';
+
+const FEATURES: [ReactNode, string, string][] = [
+  [<IconVerified key="a" size={22} />, '超百万用户，等你来炫技', '全球活跃用户，等你的到来'],
+  [<IconCoins key="b" size={22} />, '高额返佣等你来参加', '专项资金扶持'],
+  [<IconShare key="c" size={22} />, '海量曝光机会', '众多曝光渠道及活动'],
+];
+
+/** Step 1: the programme, the 500 USDT requirement and the agreement. */
+export function FollowApply1Screen() {
+  const objects = useAppObjects();
+  const assets = useListenable(objects.AssetsAllV2Bloc);
+  const navigator = useNavigator();
+  const [agreed, setAgreed] = useState(false);
+  const enough = meetsRequirement(assets.getAssetsAmountByItemId('10007'));
+  const guide = objects.StaticTableBloc.initialData?.commonConfig?.copyGuide;
+  return (
+    <div className={styles.page}>
+      <AppletBar />
+      <div className={styles.scroll}>
+        <div className={styles.hero}>{t('申请成为__brand_short__交易达人')}</div>
+        <div className={styles.grey}>{t('加入我们的跟单交易平台，分享您的交易策略，通过带单额外赚取收入！')}</div>
+        <div className={styles.divider} />
+        {FEATURES.map(([icon, title, text]) => (
+          <div key={title} className={styles.feature}>
+            <span className={styles.featureIcon}>{icon}</span>
+            <div className={styles.figure}>
+              <span className={styles.fieldTitle}>{t(title)}</span>
+              <span className={styles.small}>{t(text)}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.bottom}>
+        {enough ? (
+          <AgreementRow
+            agreed={agreed}
+            onToggle={() => setAgreed((v) => !v)}
+            link="《交易达人协议》"
+            onLink={() => openGuide(guide, navigator)}
+          />
+        ) : (
+          <div className={styles.agreeRow}>
+            {t('现货账户不足')}
+            <span className={styles.accent}>&nbsp;500 USDT&nbsp;</span>
+            {t(', 达标后即可申请')}
+          </div>
+        )}
+        {primarySubmitButton(t('立即申请'), {
+          enable: enough,
+          onPressed: () => {
+            if (!agreed) return showToast(t('请先阅读并同意《交易达人协议》'));
+            void navigator.push({ name: 'FollowApply2Screen', builder: () => <FollowApply2Screen /> });
+          },
+        })}
+      </div>
+    </div>
+  );
+}
+
+function UploadSlot({ slots, index }: { slots: ApplySlots; index: number }) {
+  const file = slots.files[index];
+  const src = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
+  useEffect(() => () => (src === undefined ? undefined : URL.revokeObjectURL(src)), [src]);
+  if (!file)
+    return (
+      <button
+        type="button"
+        className={styles.slot}
+        aria-label={`${t('上传')} ${index + 1}`}
+        onClick={(e) => {
+          dismissKeyboard(e.currentTarget);
+          void slots.pickInto(index, uploadSteps());
+        }}
+      >
+        <IconAdd size={24} />
+      </button>
+    );
+  return (
+    <div className={styles.slot} data-testid={`slot-${index + 1}`}>
+      {src && <img src={src} alt="" />}
+      <button
+        type="button"
+        className={styles.slotClose}
+        aria-label={`${t('删除')} ${index + 1}`}
+        onClick={() => slots.remove(index)}
+      >
+        <IconClose size={12} />
+      </button>
+    </div>
+  );
+}
+
+function useApplyFields() {
+  const objects = useAppObjects();
+  const [f] = useState(() => ({
+    countryName: new TextEditingController(StaticTableSerivices.getSMSCodes()?.items.get('44')?.name ?? ''),
+    countryId: new TextEditingController('44'),
+    email: new TextEditingController(),
+    area: new TextEditingController(objects.StaticTableBloc.initialData?.defaultArea || '86'),
+    mobile: new TextEditingController(),
+    telegram: new TextEditingController(),
+  }));
+  useEffect(() => () => Object.values(f).forEach((c) => c.dispose()), [f]);
+  return f;
+}
+
+/** Step 2: contact data and up to three screenshots, then "提交申请". */
+export function FollowApply2Screen() {
+  const navigator = useNavigator();
+  const f = useApplyFields();
+  useListenable(f.email);
+  const slots = useListenable(useState(() => new ApplySlots())[0]);
+  const [pending, setPending] = useState(false);
+  const limit = () => [new LengthLimitingTextInputFormatter(30)];
+  const submit = async () => {
+    if (pending) return;
+    setPending(true);
+    dismissKeyboard(null);
+    await submitApplication(
+      {
+        sscId: f.countryId.text,
+        email: f.email.text,
+        area: f.area.text,
+        mobile: f.mobile.text,
+        telegram: f.telegram.text,
+        images: slots.images,
+      },
+      applySteps(() => void navigator.push({ name: 'FollowApply3Screen', builder: () => <FollowApply3Screen /> })),
+    );
+    setPending(false);
+  };
+  return (
+    <div className={styles.page}>
+      <AppletBar title={t('申请成为交易达人')} />
+      <div className={styles.scroll}>
+        {countryInput(f.countryName, f.countryId, t('居住国家/地区（必填）'))}
+        {normalInput(f.email, t('请输入邮箱'), limit(), { title: t('邮箱（必填）'), textInputType: 'email' })}
+        <span className={styles.warn}>{t('请确保邮箱可用，我们将通过此方式与您沟通')}</span>
+        {mobileInput(t('请输入手机号'), f.area, f.mobile, t('手机号'))}
+        {normalInput(f.telegram, t('请输入社交账号'), limit(), { title: t('社交账号'), headTitle: t('Telegram') })}
+        <span className={styles.fieldTitle}>{t('交易截图（< 10M的JPG,PNG）')}</span>
+        <div className={styles.slots}>
+          {[0, 1, 2].map((i) => (
+            <UploadSlot key={i} slots={slots} index={i} />
+          ))}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        {primarySubmitButton(t('提交申请'), {
+          enable: f.email.text !== '' && !pending,
+          onPressed: () => void submit(),
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Step 3: under review; "回到首页" goes back to the first page. */
+export function FollowApply3Screen() {
+  const navigator = useRootNavigator();
+  return (
+    <div className={styles.page}>
+      <AppletBar leading={<span />} />
+      <div className={styles.review}>
+        <IconCircleCheck size={64} />
+        <div className={styles.hero}>{t('已提交，等待审核')}</div>
+        <p className={styles.grey}>
+          {t('感谢您的申请，材料已提交，我们将在')}
+          <span className={styles.accent}>{t('48小时内')}</span>
+          {t('与您联系。')}
+        </p>
+        {primarySubmitButton(t('回到首页'), { onPressed: () => navigator.popToFirst() })}
+      </div>
+    </div>
+  );
+}

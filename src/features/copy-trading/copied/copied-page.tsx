@@ -1,0 +1,176 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString as t } from '@/app/language/language-util';
+import {
+  DoubleContractPositionClosedListCellNew,
+  DoubleContractPositionOpenedListCell,
+  ExchangeType,
+} from '@/features/contract';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { normalSubmitButton } from '@/ui/submit-button';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
+import { copiedDeps, openCopySettingsScreen, openFollowTransfer, stopCopySteps } from '../follow-deps';
+import { FollowTransferLogCell } from '../trader/cells';
+import { TraderCopyDataWidget, TraderFollowDataWidget } from '../trader/data-panels';
+import { empty, PagedRows } from '../trader/detail-tabs';
+import { Header } from '../trader/trader-page';
+import { MyCopyTraderContractDetailScreenBloc, MyCopyTraderDetailScreenBloc, stopCopy } from './copied-state';
+import styles from '../follow-screens.module.css';
+
+/** What the copied-trader page is opened with; the times in epoch milliseconds as sent, empty when none. */
+export interface CopiedArgs {
+  traderId: string;
+  ended: boolean;
+  followTime: string;
+  endTime: string;
+}
+
+function Page({ bloc, title }: { bloc: MyCopyTraderContractDetailScreenBloc; title: string }) {
+  const his = useListenable(bloc.hisOrderListBloc);
+  const fund = useListenable(bloc.fundLogBloc);
+  if (title === '概览')
+    return (
+      <>
+        <div className={styles.padded}>
+          <span className={styles.fieldTitle}>{t('带单数据')}</span>
+        </div>
+        <TraderFollowDataWidget trader={bloc.trader} />
+        <TraderCopyDataWidget trader={bloc.trader} usdt />
+        <CumulativeIncomeScreen traderId={bloc.traderId} title={t('累计收益(@)', ['USDT'])} />
+        <DailyProfitLossScreen traderId={bloc.traderId} title={t('日收益(@)', ['USDT'])} />
+        <TradePreferenceScreen traderId={bloc.traderId} title={t('交易偏好(@)', ['USDT'])} />
+      </>
+    );
+  if (title === '当前跟单')
+    return bloc.currentPositions.length === 0 ? (
+      empty()
+    ) : (
+      <div className={styles.padded}>
+        {bloc.currentPositions.map((p, i) => (
+          <DoubleContractPositionOpenedListCell
+            key={p.positionId ?? `#${i}`}
+            position={p}
+            exchangeType={ExchangeType.TraderExchange}
+            isReadOnly
+          />
+        ))}
+      </div>
+    );
+  if (title === '历史跟单')
+    return (
+      <PagedRows
+        list={his}
+        row={(p, i) => (
+          <DoubleContractPositionClosedListCellNew key={p.positionId ?? i} position={p} showFollowerCount={false} />
+        )}
+      />
+    );
+  return (
+    <PagedRows
+      list={fund}
+      row={(e, i) => (
+        <div key={e.atId ?? i}>
+          <FollowTransferLogCell entry={e} lead={false} />
+        </div>
+      )}
+    />
+  );
+}
+
+/** The tabs of one copy and, while it runs, the bar: stop, settings, transfer. */
+function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode }) {
+  const session = useAppObjects().LoginBloc;
+  const isIn = () => session.loginInfo != null;
+  const bloc = useListenable(
+    useStateObject(
+      () => new MyCopyTraderContractDetailScreenBloc(p.traderId, p.ended, p.followTime, p.endTime, copiedDeps(isIn)),
+    ),
+  );
+  const [tabs] = useState(() => new TabController(bloc.tabs.length));
+  useListenable(tabs);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [busy, setBusy] = useState(false);
+  useEffect(() => bloc.start(), [bloc]);
+  // the positions poll runs only while its tab is selected
+  useEffect(() => {
+    if (!bloc.tabIs(tabs.index, '当前跟单')) return;
+    bloc.initTimer();
+    return () => bloc.cancelTimer();
+  }, [bloc, tabs.index]);
+  const titles = bloc.tabs.map((x) => t(x));
+  const stop = async () => {
+    if (busy) return;
+    setBusy(true);
+    const done = await stopCopy(stopCopySteps(p.traderId, () => route.close()));
+    if (!done) setBusy(false);
+  };
+  return (
+    <>
+      <PullToRefresh
+        onRefresh={async () => {
+          bloc.pullDown(tabs.index);
+          return true;
+        }}
+      >
+        {p.header}
+        <div className={styles.tabRow}>
+          {UniTabBar(titles, {
+            controller: tabs,
+            onTap: (i) => {
+              tabs.animateTo(i);
+              bloc.reloadTab(i);
+            },
+          })}
+        </div>
+        <div className={styles.hair} />
+        <div role="tabpanel" aria-label={titles[tabs.index]} style={{ paddingBottom: p.ended ? 0 : 70 }}>
+          <Page bloc={bloc} title={bloc.tabs[tabs.index]!} />
+        </div>
+      </PullToRefresh>
+      {!p.ended && (
+        <div className={styles.actionBar}>
+          {normalSubmitButton(t('结束跟单'), { height: 40, onPressed: () => void stop() })}
+          {normalSubmitButton(t('设置'), {
+            height: 40,
+            // the page's own trader id, not the loaded record's
+            onPressed: () => openCopySettingsScreen(navigator, p.traderId, true),
+          })}
+          {normalSubmitButton(t('划转'), { height: 40, onPressed: () => openFollowTransfer(navigator, p.traderId) })}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The follower's page of one copied trader: the header over the copy's tabs. */
+export function MyCopyTraderDetailScreen(p: CopiedArgs) {
+  const bloc = useListenable(
+    useStateObject(
+      () =>
+        new MyCopyTraderDetailScreenBloc(
+          p.traderId,
+          copiedDeps(() => false),
+        ),
+    ),
+  );
+  useEffect(() => bloc.start(), [bloc]);
+  return (
+    <div className={styles.page}>
+      <AppletBar backgroundColor="transparent" />
+      <div className={`${styles.body} ${styles.fillChild}`}>
+        <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
+          <div className={styles.body}>
+            <MyCopyTraderContractDetailScreen {...p} header={<Header bloc={bloc} />} />
+          </div>
+        </BaseLoadingView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { localiseString as t } from '@/app/language/language-util';
+import { ViewState } from '@/app/view-bloc';
+import { DoubleContractPositionClosedListCellNew } from '@/features/contract';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { CommonShimmer, CommonShimmerConfig, CommonSmallShimmer } from '@/ui/shimmer';
+import { UniTabBar, UniTitleTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { copiesDeps, openCopiedTrader } from '../follow-deps';
+import { MyCopyTraderListCell } from '../trader/cells';
+import { empty, PagedRows } from '../trader/detail-tabs';
+import type { MyCopyTraderEntity } from '../records';
+import { CopyCard } from './copy-card';
+import { FollowMyContractScreenBloc } from './copies-state';
+import styles from '../follow-screens.module.css';
+
+const SUB_TABS = ['进行中', '已结束', '历史仓位'];
+
+/** The list placeholder of a first load. */
+function FEFollowMyContractShimmer() {
+  const bar = (w: string, h: number, k: string) => (
+    <div key={k} style={{ width: w }}>
+      <CommonSmallShimmer height={h} radius={8} />
+    </div>
+  );
+  const row = (n: number, k: string) => (
+    <div key={k} style={{ display: 'flex', gap: 12 }}>
+      {Array.from({ length: n }, (_, i) => bar(`${100 / n}%`, 32, `${k}${i}`))}
+    </div>
+  );
+  return (
+    <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+      <div className={styles.padded} style={{ height: 500, overflow: 'hidden' }} data-testid="copies-shimmer">
+        {bar('50%', 20, 'a')}
+        {row(3, 'b')}
+        {row(3, 'c')}
+        {bar('50%', 20, 'd')}
+        {[0, 1, 2, 3, 4].map((i) => row(2, `e${i}`))}
+      </div>
+    </CommonShimmer>
+  );
+}
+
+function ListArea({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number }) {
+  const navigator = useNavigator();
+  const running = useListenable(bloc.followerListBloc);
+  const ended = useListenable(bloc.followerHisListBloc);
+  const closed = useListenable(bloc.hisOrderListBloc);
+  const list = [running, ended, closed][tab]!;
+  if (list.viewState === ViewState.Busy) return <FEFollowMyContractShimmer />;
+  const copyRow = (r: MyCopyTraderEntity, i: number, isEnded: boolean) => (
+    <div key={r.utcrId ?? i}>
+      <MyCopyTraderListCell trader={r} ended={isEnded} onTap={() => openCopiedTrader(navigator, r, isEnded)} />
+      <div className={styles.cellDivider} />
+    </div>
+  );
+  // the running copies show their first page only
+  if (tab === 0)
+    return running.dataSource.length === 0 ? (
+      empty()
+    ) : (
+      <div className={styles.list}>{running.dataSource.map((r, i) => copyRow(r, i, false))}</div>
+    );
+  if (tab === 1)
+    return (
+      <PagedRows
+        list={{ dataSource: ended.dataSource, listViewStatus: ended.listViewStatus, loadmore: () => bloc.loadMore(1) }}
+        row={(r, i) => copyRow(r, i, true)}
+      />
+    );
+  return (
+    <PagedRows
+      list={{ dataSource: closed.dataSource, listViewStatus: closed.listViewStatus, loadmore: () => bloc.loadMore(2) }}
+      row={(p, i) => (
+        <DoubleContractPositionClosedListCellNew key={p.positionId ?? i} position={p} showFollowerCount={false} />
+      )}
+    />
+  );
+}
+
+function Header({ bloc, tab }: { bloc: FollowMyContractScreenBloc; tab: number }) {
+  const running = useListenable(bloc.followerListBloc);
+  if (bloc.listOf(tab).viewState === ViewState.Busy)
+    return (
+      <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+        <div className={styles.shimmerCard}>
+          <CommonSmallShimmer height={163} radius={10} />
+        </div>
+      </CommonShimmer>
+    );
+  return <CopyCard row={running.dataSource[0]} />;
+}
+
+/** The running and ended copies and the closed positions, under the copy account's card. */
+export function FollowMyContractScreen() {
+  const bloc = useListenable(useStateObject(() => new FollowMyContractScreenBloc(copiesDeps())));
+  const [tabs] = useState(() => new TabController(3));
+  useListenable(tabs);
+  useEffect(() => bloc.start(), [bloc]);
+  const tab = tabs.index;
+  return (
+    <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
+      <PullToRefresh
+        onRefresh={async () => {
+          bloc.pullDown(tab);
+          return true;
+        }}
+      >
+        <Header bloc={bloc} tab={tab} />
+        <div className={styles.tabRow}>
+          {UniTabBar(
+            SUB_TABS.map((x) => t(x)),
+            {
+              controller: tabs,
+              onTap: (i) => {
+                tabs.animateTo(i);
+                bloc.tapTab(i);
+              },
+            },
+          )}
+        </div>
+        <div className={styles.hair} />
+        <div role="tabpanel" aria-label={t(SUB_TABS[tab]!)}>
+          <ListArea bloc={bloc} tab={tab} />
+        </div>
+      </PullToRefresh>
+    </BaseLoadingView>
+  );
+}
+
+/** The copies tab of the copy-trading tab screen: its bar with the one tab "跟单". */
+export function FollowMyAllScreen() {
+  const [tabs] = useState(() => new TabController(1));
+  return (
+    <div className={styles.page}>
+      <div style={{ padding: '8px 20px' }}>{UniTitleTabBar(tabs, [t('跟单')], () => {})}</div>
+      <div className={`${styles.body} ${styles.fillChild}`}>
+        <FollowMyContractScreen />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import type { ListViewBloc } from '@/app/list-view-bloc';
+import { localiseString as t } from '@/app/language/language-util';
+import { Utils } from '@/lib/utils';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { IconChevronRight } from '@/ui/icons';
+import { AvatarWidget } from '@/ui/kit-builders';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { rebateDeps } from '../follow-deps';
+import type { CopyRebateDetailEntity, CopyRebateEntity } from '../records';
+import { CopyRebateDetailScreenBloc, CopyRebateScreenBloc } from './rebate-state';
+import styles from '../follow-screens.module.css';
+
+/** A missing value reads "--", never "null". */
+const shown = (v: string | undefined) => v ?? '--';
+const day = (seconds: string | undefined) =>
+  Utils.formatDateMs(/^\d+$/.test(seconds ?? '') ? Number(seconds) : 0, { format: 'yyyy-MM-dd' });
+
+function CopyRebateCell({ row, onTap }: { row: CopyRebateEntity; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.rebateCell} onClick={onTap}>
+      <div className={styles.between}>
+        <span>{t('@ 至 @', [day(row.startTime), day(row.endTime)])}</span>
+        <IconChevronRight size={14} />
+      </div>
+      <div className={styles.cols32}>
+        <div className={styles.figure}>
+          <span className={styles.bigValue}>{shown(row.totalSettleAmount)}</span>
+          <span className={styles.small}>{t(row.status === '1' ? '待结算分润(@)' : '已结算分润(@)', ['USDT'])}</span>
+        </div>
+        <div className={`${styles.figure} ${styles.figureEnd}`}>
+          <span className={styles.bigValue}>{shown(row.userDividedNum)}</span>
+          <span className={styles.small}>{t('分润人数')}</span>
+        </div>
+      </div>
+      <ExchangeDataCommonCell label={t('盈利人数')} value={shown(row.userProfitNum)} />
+      <ExchangeDataCommonCell label={t('亏损人数')} value={shown(row.userLossNum)} />
+    </button>
+  );
+}
+
+function DetailCell({ row }: { row: CopyRebateDetailEntity }) {
+  const usdt = (v: string | undefined) => `${shown(v)} USDT`;
+  return (
+    <div className={styles.padded} role="group" aria-label={row.nickName ?? '--'}>
+      <div className={styles.cardRow}>
+        <span className={styles.avatar}>
+          <AvatarWidget name={row.nickName} avatar={row.avatar ?? ''} width={36} height={36} />
+        </span>
+        <span className={styles.fieldTitle}>{shown(row.nickName)}</span>
+      </div>
+      <ExchangeDataCommonCell
+        label={t(row.status === '1' ? '待结算分润' : '本期结算分润')}
+        value={usdt(row.settleAmount)}
+      />
+      <ExchangeDataCommonCell label={t('本期交易分润')} value={usdt(row.settleProfitRebate)} />
+      <ExchangeDataCommonCell label={t('历史结余分润')} value={usdt(row.hisSettleProfit)} />
+      <ExchangeDataCommonCell label={t('跟单时间')} value={day(row.followTime)} />
+      <div className={styles.divider} />
+    </div>
+  );
+}
+
+function PagedList<T>({ list, row }: { list: ListViewBloc<T>; row: (r: T, i: number) => ReactNode }) {
+  useListenable(list);
+  const rows = list.dataSource;
+  return (
+    <PullToRefresh onRefresh={() => list.refresh()}>
+      <BaseListLoadingView bloc={list}>
+        <div className={styles.list}>
+          {rows.map(row)}
+          {rows.length > 0 && rows.length % list.pageSize === 0 && (
+            <button type="button" className={styles.moreButton} onClick={() => void list.loadmore().catch(() => {})}>
+              {t('加载更多')}
+            </button>
+          )}
+        </div>
+      </BaseListLoadingView>
+    </PullToRefresh>
+  );
+}
+
+/** The trader's settlement periods. */
+export function CopyRebateScreen() {
+  const bloc = useStateObject(() => new CopyRebateScreenBloc(rebateDeps()));
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      <AppletBar title={t('分润明细')} />
+      <div className={styles.body}>
+        <PagedList
+          list={bloc.contractRebateListBloc}
+          row={(r, i) => (
+            <div key={r.tdplId ?? i}>
+              <CopyRebateCell
+                row={r}
+                onTap={() =>
+                  void navigator.push({
+                    name: 'CopyRebateDetailScreen',
+                    builder: () => <CopyRebateDetailScreen tdplId={r.tdplId ?? ''} />,
+                  })
+                }
+              />
+              <div className={styles.hair} />
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The followers' shares of one period. */
+export function CopyRebateDetailScreen({ tdplId }: { tdplId: string }) {
+  const bloc = useStateObject(() => new CopyRebateDetailScreenBloc(tdplId, rebateDeps()));
+  return (
+    <div className={styles.page}>
+      <AppletBar title={t('分润明细')} />
+      <div className={styles.body} style={{ paddingTop: 4 }}>
+        <PagedList list={bloc.contractRebateListBloc} row={(r, i) => <DetailCell key={r.tfplId ?? i} row={r} />} />
+      </div>
+    </div>
+  );
+}

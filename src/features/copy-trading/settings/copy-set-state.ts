@@ -1,0 +1,236 @@
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { divideStr, lessThanDecStr, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
+import { RequestGeneration } from '@/lib/request-generation';
+import { ChangeNotifier } from '@/platform/notifier';
+import type { CopyBoundsHome, CopySetEntity, CopyTraderEntity } from '../records';
+
+/** What the copy settings ask of the servers. */
+export interface CopySetDeps {
+  myTrader(traderId: string): Promise<CopySetEntity>;
+  detail(traderId: string): Promise<CopyTraderEntity>;
+  bounds(): Promise<CopyBoundsHome>;
+}
+
+/** The six bounds of the hints; these until the home data answers. */
+export const defaultBounds = {
+  minTransferNum: '10',
+  maxTransferNum: '100000',
+  minMarginLimit: '10',
+  maxMarginLimit: '99999999',
+  minFixedScale: '0.1',
+  maxFixedScale: '5',
+};
+export type CopyBounds = typeof defaultBounds;
+
+/** The copy settings' three loads, in order: the follower's copy, the trader, the bounds. */
+export class CopySetScreenBloc extends RetryFaildBloc {
+  copySetEntity: CopySetEntity | undefined;
+  traderEntity: CopyTraderEntity | undefined;
+  bounds: CopyBounds = { ...defaultBounds };
+  private readonly loads = new RequestGeneration();
+
+  constructor(
+    readonly traderId: string,
+    private readonly deps: CopySetDeps,
+  ) {
+    super();
+  }
+
+  reloadData(): Promise<void> {
+    return this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    const ticket = this.loads.next();
+    this.viewState = ViewState.Busy;
+    this.setViewDataState(ViewDataState.loading);
+    try {
+      const copy = await this.deps.myTrader(this.traderId);
+      if (!ticket.current) return;
+      const trader = await this.deps.detail(this.traderId);
+      if (!ticket.current) return;
+      const home = await this.deps.bounds();
+      if (!ticket.current) return;
+      const first = home.staticConfig?.[0];
+      if (!first) throw new Error('"static_config" is empty');
+      const bounds = { ...defaultBounds };
+      for (const key of Object.keys(bounds) as (keyof CopyBounds)[]) {
+        const v = first[key];
+        if (v !== undefined) bounds[key] = removeTrailingZero(v);
+      }
+      this.copySetEntity = copy;
+      this.traderEntity = trader;
+      this.bounds = bounds;
+      this.viewState = ViewState.Idle;
+      this.setViewDataState(ViewDataState.ready);
+    } catch {
+      if (!ticket.current) return;
+      this.viewState = ViewState.Idle;
+      this.setViewDataState(ViewDataState.faild);
+    }
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
+  }
+}
+
+/** The form's inputs, as typed (percent for the ratio and the rates). */
+export interface CopySetForm {
+  /** 0 fixed amount, 1 fixed ratio. */
+  tab: 0 | 1;
+  amount: string;
+  ratio: string;
+  margin: string;
+  takeProfit: string;
+  stopLoss: string;
+}
+
+const isSet = (rate: string | undefined) => rate !== undefined && rate !== '' && removeTrailingZero(rate) !== '0';
+
+/** The one-time fill from a running copy; nothing for a copy that does not run. */
+export function fillFrom(copy: CopySetEntity | undefined): (CopySetForm & { advancedOpen: boolean }) | undefined {
+  if (copy?.followStatus !== '1') return undefined;
+  const tp = isSet(copy.profitLimitRate) ? multiplyStr(copy.profitLimitRate!, '100') : '';
+  const sl = isSet(copy.lossLimitRate) ? multiplyStr(copy.lossLimitRate!, '100') : '';
+  return {
+    tab: copy.copyType === '2' ? 0 : 1,
+    amount: copy.maxMarginLimit ?? '',
+    ratio: copy.fixedScale === undefined ? '' : multiplyStr(copy.fixedScale, '100'),
+    margin: copy.fixedMargin ?? '',
+    takeProfit: tp,
+    stopLoss: sl,
+    advancedOpen: tp !== '' || sl !== '',
+  };
+}
+
+/** The "请输入@~@" placeholders of the three fields. */
+export function boundHints(b: CopyBounds) {
+  return {
+    ratio: [multiplyStr(b.minFixedScale, '100'), multiplyStr(b.maxFixedScale, '100')],
+    margin: [b.minMarginLimit, b.maxMarginLimit],
+    amount: [b.minTransferNum, b.maxTransferNum],
+  };
+}
+
+export interface CopyRequest {
+  traderId: string;
+  copyType: string;
+  fixedScale: string;
+  fixedMargin: string;
+  lossLimitRate: string;
+  profitLimitRate: string;
+  transferAmount: string;
+}
+
+const percent = (v: string) => removeTrailingZero(divideStr(v, '100'));
+const positive = (v: string) => v !== '' && safeToDouble(v) > 0;
+
+/**
+ * The submission's checks in their order, then the request. Gives the first
+ * failing text, or the request; the balance is compared in exact decimals.
+ */
+export function buildCopyRequest(
+  form: CopySetForm,
+  o: { traderId: string; isEdit: boolean; agreed: boolean; spotUsdt: string },
+): { error: string } | { request: CopyRequest } {
+  if (!o.isEdit && !o.agreed) return { error: '请阅读并同意跟单用户协议' };
+  if (form.tab === 1 && !positive(form.ratio)) return { error: '请输入每笔跟单保证金比例' };
+  if (form.tab === 0 && !positive(form.margin)) return { error: '请输入每单跟单保证金' };
+  if (!o.isEdit) {
+    if (!positive(form.amount)) return { error: '请输入跟单金额' };
+    if (lessThanDecStr(o.spotUsdt === '' ? '0' : o.spotUsdt, form.amount)) return { error: '可用资产不足' };
+  }
+  const base = { traderId: o.traderId, transferAmount: form.amount };
+  if (form.tab === 1)
+    return {
+      request: {
+        ...base,
+        copyType: '1',
+        fixedScale: percent(form.ratio),
+        fixedMargin: '',
+        profitLimitRate: form.takeProfit === '' ? '' : percent(form.takeProfit),
+        lossLimitRate: form.stopLoss === '' ? '' : percent(form.stopLoss),
+      },
+    };
+  return {
+    request: {
+      ...base,
+      copyType: '2',
+      fixedScale: '',
+      fixedMargin: form.margin,
+      profitLimitRate: positive(form.takeProfit) ? percent(form.takeProfit) : '',
+      lossLimitRate: positive(form.stopLoss) ? percent(form.stopLoss) : '',
+    },
+  };
+}
+
+/** What a confirmed action runs through: the overlay, the toasts, the bus. */
+export interface ActionSteps {
+  /** Runs the work under the full-screen loading, closed through its own handle. */
+  withLoading<T>(work: () => Promise<T>): Promise<T>;
+  toast(text: string): void;
+  errorToast(text: string): void;
+  /** Fires `RefreshMyTraders`. */
+  announce(): void;
+  /** Closes the screen it runs on. */
+  close(): void;
+}
+
+/** One run at a time: a second tap while the first is pending does nothing. */
+export class PendingGuard {
+  pending = false;
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.pending) return;
+    this.pending = true;
+    try {
+      await work();
+    } finally {
+      this.pending = false;
+    }
+  }
+}
+
+/** "确认": the checks, then "/follower/copyTrade"; "跟单成功", the refresh, the screen closes. */
+export async function submitCopySettings(
+  steps: ActionSteps & { send(r: CopyRequest): Promise<unknown>; failureText(e: unknown): string },
+  built: ReturnType<typeof buildCopyRequest>,
+): Promise<boolean> {
+  try {
+    await steps.withLoading(async () => {
+      if ('error' in built) throw new CheckFailed(built.error);
+      await steps.send(built.request);
+    });
+  } catch (e) {
+    steps.errorToast(e instanceof CheckFailed ? e.message : steps.failureText(e));
+    return false;
+  }
+  steps.toast('跟单成功');
+  steps.announce();
+  steps.close();
+  return true;
+}
+
+class CheckFailed extends Error {}
+
+/** The form's switches: the agreement, the advanced part, and whether the running copy filled it. */
+export class FormFlags extends ChangeNotifier {
+  agreed = false;
+  advanced = false;
+  filled = false;
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notifyListeners();
+  }
+  toggleAdvanced(): void {
+    this.advanced = !this.advanced;
+    this.notifyListeners();
+  }
+  /** Once per screen. */
+  fill(advancedOpen: boolean): void {
+    this.filled = true;
+    if (advancedOpen) this.advanced = true;
+    this.notifyListeners();
+  }
+}
