@@ -7,6 +7,8 @@ import type { SymbolResetRule } from './symbol-service';
 
 /** One fill with its two fields. */
 export interface AverageRow {
+  /** Stays with the row when rows above it go. */
+  readonly id: number;
   position: CalculatorPosition;
   readonly price: TextEditingController;
   readonly quantity: TextEditingController;
@@ -14,7 +16,9 @@ export interface AverageRow {
   readonly quantityFocus: FocusNode;
 }
 
+let rowIds = 0;
 const newRow = (): AverageRow => ({
+  id: ++rowIds,
   position: emptyPosition(),
   price: new TextEditingController(),
   quantity: new TextEditingController(),
