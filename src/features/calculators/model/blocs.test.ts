@@ -106,6 +106,7 @@ describe('a calculator state object', () => {
 
   it('writes the state into its fields: cleared on a reset, the leverage back at 1', () => {
     const bloc = new ContractMaxOpenCalculatorBloc();
+    expect([bloc.controllers.leverage!.text, bloc.controllers.openPrice!.text]).toEqual(['1', '']);
     bloc.controllers.balance!.setText('1000');
     bloc.add(ev('MarginBalanceChanged', '1000'));
     bloc.add(ev('TradeMarginChanged', 10));

@@ -42,7 +42,13 @@ export class CalculatorBloc<D extends Inputs, K extends string = keyof D & strin
     super();
     this.state = setup.defaults;
     this.shown = setup.defaults;
-    this.controllers = Object.fromEntries(Object.keys(setup.texts).map((n) => [n, new TextEditingController()]));
+    // a leverage field shows its number from the start, the other fields start empty
+    this.controllers = Object.fromEntries(
+      Object.entries(setup.texts).map(([n, key]) => [
+        n,
+        new TextEditingController(key === 'tradeMargin' ? String(setup.defaults[key]!.value) : ''),
+      ]),
+    );
     this.focus = Object.fromEntries(setup.focusNames.map((n) => [n, new FocusNode()]));
   }
 

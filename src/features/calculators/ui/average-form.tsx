@@ -3,19 +3,15 @@ import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { IconAdd, IconDelete } from '@/ui/icons';
-import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { contractSymbolData } from '../deps';
 import { MAX_ROWS, type ContractAveragePriceCalculatorBloc } from '../model/average-calculator';
 import { Band, CalculatorResult, FormButtons, FormFrame, TradeModeSwitch } from './controls';
+import { fieldRules } from './field-rules';
 import { quoteOf } from './symbol-units';
 import styles from './calculators.module.css';
 
 const t = (text: string, values?: string[]) => localiseString(text, values);
-const rule = (precision: string | undefined) =>
-  InputFormatters.amountInputFormatorWithFractionBigDigits(
-    precision && /^\d+$/.test(precision) ? Number.parseInt(precision, 10) : undefined,
-  );
 
 /** "开仓均价": 1 to 15 fills and their average; once pressed, the average follows each edit. */
 export function CalculatorAveragePriceForm({
@@ -30,8 +26,8 @@ export function CalculatorAveragePriceForm({
   const quote = quoteOf(s);
   const base = s.listed ? (s.baseCoin ?? '') : 'USDT';
   const rows = bloc.rows;
-  const priceRule = rule(s.pricePrecision);
-  const quantityRule = rule(s.quantityPrecision);
+  const priceRule = fieldRules({ decimals: s.pricePrecision });
+  const quantityRule = fieldRules({ decimals: s.quantityPrecision });
   const avg = bloc.hasResult ? bloc.result(s.pricePrecision) : '--';
   return (
     <FormFrame

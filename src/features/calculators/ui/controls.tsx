@@ -2,7 +2,6 @@ import { createContext, useContext, useMemo, useRef, type ReactNode } from 'reac
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
-import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { normalInput3 } from '@/ui/inputs/form-rows';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { IconAdd } from '@/ui/icons';
@@ -22,6 +21,7 @@ import {
   tierAmount,
   type LeverageTier,
 } from '../model/leverage';
+import { fieldRules } from './field-rules';
 import styles from './calculators.module.css';
 
 const t = (text: string, values?: string[]) => localiseString(text, values);
@@ -33,10 +33,6 @@ export function useHideKeyboard(): () => void {
   const root = useContext(KeyboardRoot);
   return () => dismissKeyboard(root.current);
 }
-
-/** Digits of a precision text for the field rule; none when unknown. */
-const digits = (precision: string | undefined) =>
-  precision === undefined || !/^\d+$/.test(precision) ? undefined : Number.parseInt(precision, 10);
 
 export interface NumberInputProps {
   label: string;
@@ -56,15 +52,9 @@ export interface NumberInputProps {
 
 /** The calculators' labelled number box: a comma becomes a point, refused edits keep the text. */
 export function CalculatorNumberInput(p: NumberInputProps) {
-  const d = digits(p.decimals);
   const rules = useMemo(
-    () =>
-      p.whole
-        ? InputFormatters.numberInputFormator
-        : p.signed
-          ? InputFormatters.amountInputFormatorWithNegativeFractionBigDigits(2)
-          : InputFormatters.amountInputFormatorWithFractionBigDigits(d),
-    [p.whole, p.signed, d],
+    () => fieldRules({ whole: p.whole, signed: p.signed, decimals: p.decimals }),
+    [p.whole, p.signed, p.decimals],
   );
   return (
     <div className={styles.field} data-testid={p.testId}>
