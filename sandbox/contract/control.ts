@@ -46,7 +46,8 @@ export function registerContractControl(app: FastifyInstance, scenarioOf: (r: Fa
     const body = readControlBody(request.body);
     const symbolId = optionalText(body, 'symbolId');
     const rate = optionalText(body, 'rate');
-    if (!symbolId || !rate || !/^-?\d+(\.\d+)?$/.test(rate)) throw new ControlError('give "symbolId" and "rate" as texts');
+    if (!symbolId || !rate || !/^-?\d+(\.\d+)?$/.test(rate))
+      throw new ControlError('give "symbolId" and "rate" as texts');
     try {
       setFundingRate(scenarioOf(request), symbolId, rate);
     } catch {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
@@ -289,8 +289,20 @@ export function CalculatorResult({ rows, note }: { rows: [string, string][]; not
 }
 
 /** The form: a tap outside a control hides the keyboard; the buttons stay under the scrolling list. */
-export function FormFrame({ children, buttons, testId }: { children: ReactNode; buttons: ReactNode; testId: string }) {
+export function FormFrame({
+  children,
+  buttons,
+  testId,
+  closeKeyboardOn,
+}: {
+  children: ReactNode;
+  buttons: ReactNode;
+  testId: string;
+  /** A change of this value closes the keyboard. */
+  closeKeyboardOn?: unknown;
+}) {
   const root = useRef<HTMLDivElement>(null);
+  useEffect(() => dismissKeyboard(root.current), [closeKeyboardOn]);
   return (
     <KeyboardRoot.Provider value={root}>
       <div

@@ -68,6 +68,8 @@ export function CalculatorFeesForm({ bloc, symbolId }: { bloc: ContractFeesCalcu
   return (
     <FormFrame
       testId="fees-form"
+      // a reset, from the button or a new symbol, also closes the keyboard
+      closeKeyboardOn={bloc.state.resetSubmit.value}
       buttons={
         <FormButtons
           canReset={bloc.canReset}
