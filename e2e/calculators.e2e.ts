@@ -245,6 +245,22 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   await expect(rows.nth(20)).toHaveText('-0.50 %-5.00 %99.5-5.00');
   await form.getByRole('button', { name: '做空' }).tap();
   await expect(rows.nth(0)).toHaveText('0.50 %-5.00 %100.5-5.00');
+  // a quick drag to the end: the moves within 100 ms send nothing, the end sends where it stopped
+  const slider = form.getByRole('slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.09, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.09 + i * 0.1), box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(field(form, 'leverage')).toHaveValue('100');
+  await form.getByRole('button', { name: '计算' }).tap();
+  await expect(rows.nth(0)).toHaveText('0.50 %-50.00 %100.5-50.00');
+  await form.getByRole('button', { name: '减少' }).tap();
+  await expect(field(form, 'leverage')).toHaveValue('99');
+  await form.getByRole('button', { name: '增加' }).tap();
+  await form.getByRole('button', { name: '增加' }).tap();
+  await expect(field(form, 'leverage')).toHaveValue('100');
+  await field(form, 'leverage').fill('10');
   await fill(form, [['price-change', '-2']]);
   await form.getByRole('button', { name: '计算' }).tap();
   await expect(rows).toHaveCount(1);

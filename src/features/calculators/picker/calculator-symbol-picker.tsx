@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { defaultStorageBackend } from '@/platform/storage';
+import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { IconCheck } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -95,30 +96,34 @@ function CalculatorAreasQuotesView(p: CalculatorPickerOptions & { close: (m?: Ma
           hintText={localiseString('搜索币种、交易对名称')}
         />
       </div>
-      <RetryFaildHandler bloc={list}>
-        {areas.length >= 2 && (
-          <div className={styles.tabs}>
-            <KitTabBar
-              variant="titleNew"
-              tabs={areas.map((a) => list.getTabTitleByTradeArea(a))}
-              controller={tabs}
-              onTap={(i) => chooseTab(p.list, i)}
-            />
-          </div>
-        )}
-        <div className={styles.page}>
-          {area !== undefined && (
-            <CalculatorQuotesListView
-              key={area}
-              list={list}
-              markets={pickerRows(list, area, p.tradeAreas, search.text)}
-              symbolId={p.symbolId}
-              store={store}
-              onPick={(m) => p.close(m)}
-            />
-          )}
-        </div>
-      </RetryFaildHandler>
+      <div className={styles.loading}>
+        <BaseLoadingView bloc={list}>
+          <RetryFaildHandler bloc={list}>
+            {areas.length >= 2 && (
+              <div className={styles.tabs}>
+                <KitTabBar
+                  variant="titleNew"
+                  tabs={areas.map((a) => list.getTabTitleByTradeArea(a))}
+                  controller={tabs}
+                  onTap={(i) => chooseTab(p.list, i)}
+                />
+              </div>
+            )}
+            <div className={styles.page}>
+              {area !== undefined && (
+                <CalculatorQuotesListView
+                  key={area}
+                  list={list}
+                  markets={pickerRows(list, area, p.tradeAreas, search.text)}
+                  symbolId={p.symbolId}
+                  store={store}
+                  onPick={(m) => p.close(m)}
+                />
+              )}
+            </div>
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
       <button type="button" className={styles.cancel} onClick={() => p.close()}>
         {localiseString('取消')}
       </button>
