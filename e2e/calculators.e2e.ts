@@ -51,6 +51,9 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   const header = page.getByTestId('calculator-symbol');
   // the calculators start on their own default, which no list knows
   await expect(header).toHaveText('--');
+  // without a configuration the leverage goes to 125, and without tiers there is no largest position
+  await expect(page.getByTestId('pnl-form').getByTestId('leverage-ticks')).toHaveText('1X25X50X75X100X125X');
+  await expect(page.getByTestId('pnl-form').getByTestId('tier-amount')).toHaveText('-- USDT');
   await header.tap();
   await pickIn(page, 'U本位', 'BTC');
   await expect(header).toHaveText('BTCUSDT 永续');
@@ -166,9 +169,12 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   await header.tap();
   await pickIn(page, 'U本位', 'ETH');
   await expect(header).toHaveText('ETHUSDT 永续');
+  await expect(fees.getByTestId('funding-rate')).toBeVisible();
   await expect(values(fees)).toHaveText(['-- USDT']);
   await expect(fees.getByTestId('funding-rate')).toHaveText('-0.0250%');
   await expect(field(fees, 'mark-price')).toHaveValue('');
+  await page.getByRole('tab', { name: '收益' }).tap();
+  await expect(pnl.getByTestId('leverage-ticks')).toHaveText('1X20X40X60X80X100X');
   for (const [tab, form, shown] of [
     ['开仓均价', average, ['-- USDT']],
     ['可开', maxOpen, ['-- ETH', '-- USDT']],
