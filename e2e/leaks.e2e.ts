@@ -41,6 +41,8 @@ const sampleArgs: Record<string, unknown> = {
   LeaderAssetTransferScreen: {},
   CopyTraderDetailScreen: { traderId: '3001', ownPage: false },
   TradeRuleScreen: { symbolId: symbol, marketType: 'coin' },
+  CalculatorsScreen: { symbolId: '1001' },
+  MiniContractCalculatorScreen: { symbolId: '2001' },
   DoubleContractRecordListScreen: { exchangeType: 'ExchangeType.dContract' },
   NewCoinKlineScreen: { symbolId: symbol },
   MerchantListV2Screen: { flags: [false] },

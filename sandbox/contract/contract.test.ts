@@ -225,6 +225,17 @@ describe('the contract exchange', () => {
     expect(left).toBeGreaterThan(0);
     expect(left).toBeLessThanOrEqual(8 * 3600);
   });
+
+  it('answers the funding rate set for a symbol, per symbol, and refuses an unknown one', async () => {
+    const set = (body: Record<string, string>) => control(app, 'POST', 'contract/funding', sbx, body);
+    expect((await set({ symbolId: '1002', rate: '0.00031' })).statusCode).toBe(200);
+    expect((await set({ symbolId: '1000001', rate: '0.1' })).statusCode).toBe(400);
+    expect((await set({ symbolId: '1001', rate: 'lots' })).statusCode).toBe(400);
+    const rate = async (id: string) =>
+      textOf(member(await ok('/contract/pub/premiumIndex', { symbol_id: id }), 'last_funding_rate'));
+    expect([await rate('1002'), await rate('1001')]).toEqual(['0.00031', '0.000100']);
+    expect((await call('/contract/pub/premiumIndex', { symbol_id: '1000001' })).msg).toBe('交易对不存在');
+  });
 });
 
 describe('the position operations and records of the exchange', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
-import { orderJson, rulesOf, settle, strategyJson } from './exchange';
+import { orderJson, rulesOf, setFundingRate, settle, strategyJson } from './exchange';
 import { desksOf } from './routes';
 
 /** Runs the matching engine over every desk of the scenario, `rounds` times (one iceberg child each). */
@@ -15,7 +15,9 @@ function settleAll(scenario: Scenario, rounds: number): void {
  * Control routes of the contract exchange, per scenario:
  * POST /__sandbox/contract/price {symbolId, price, rounds?}: moves the symbol's price and matches;
  * POST /__sandbox/contract/settle {rounds?}: matches at the current prices;
- * GET  /__sandbox/contract/desks: every desk's positions, orders and strategies.
+ * GET  /__sandbox/contract/desks: every desk's positions, orders and strategies;
+ * POST /__sandbox/contract/funding {symbolId, rate}: the symbol's funding rate from now on, a fraction as text
+ *   (delay or fail "/pub/premiumIndex" with the fault switch).
  */
 export function registerContractControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.post('/__sandbox/contract/price', async (request) => {
@@ -37,6 +39,20 @@ export function registerContractControl(app: FastifyInstance, scenarioOf: (r: Fa
     const scenario = scenarioOf(request);
     scenarioWalk(scenario).moveTo(symbolId, units);
     settleAll(scenario, optionalInteger(body, 'rounds', 0, 100) ?? 1);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/contract/funding', async (request) => {
+    const body = readControlBody(request.body);
+    const symbolId = optionalText(body, 'symbolId');
+    const rate = optionalText(body, 'rate');
+    if (!symbolId || !rate || !/^-?\d+(\.\d+)?$/.test(rate))
+      throw new ControlError('give "symbolId" and "rate" as texts');
+    try {
+      setFundingRate(scenarioOf(request), symbolId, rate);
+    } catch {
+      throw new ControlError(`no contract "${symbolId}"`);
+    }
     return { ok: true };
   });
 

@@ -941,15 +941,26 @@ export function strategyJson(s: Strategy) {
   };
 }
 
-/** Funding every eight hours at a fixed rate: the countdown follows the scenario's clock. */
+const fundingRates = new WeakMap<Scenario, Map<string, string>>();
+
+/** A symbol's funding rate (a fraction) from now on in this scenario. */
+export function setFundingRate(scenario: Scenario, symbolId: string, rate: string): void {
+  rulesOf(symbolId);
+  let rates = fundingRates.get(scenario);
+  if (!rates) fundingRates.set(scenario, (rates = new Map()));
+  rates.set(symbolId, rate);
+}
+
+/** Funding every eight hours at the symbol's rate: the countdown follows the scenario's clock. */
 export function fundingJson(scenario: Scenario, symbolId: string | undefined): unknown {
   const rules = rulesOf(symbolId);
+  const set = fundingRates.get(scenario)?.get(rules.id);
   const period = 8 * 3600;
   const nowSeconds = Math.floor(scenario.now() / 1000);
   return {
     symbol_id: rules.id,
     mark_price: markPrice(scenarioWalk(scenario), rules.id),
-    last_funding_rate: rules.id === '1001' ? '0.000100' : '-0.000250',
+    last_funding_rate: set ?? (rules.id === '1001' ? '0.000100' : '-0.000250'),
     countdown_time: String(period - (nowSeconds % period)),
   };
 }

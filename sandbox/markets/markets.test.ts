@@ -25,7 +25,7 @@ describe('market lists', () => {
     ['/app/MarketV2/getMarginList', ['1', '2', '3']],
     ['/app/Stock/market', ['5001', '5002', '6001']],
     ['/contract/pub/ticker', ['1001', '1002']],
-    ['/app/minifutures/api/pub/tick', ['2001', '2002', 'rc', 'xc']],
+    ['/app/minifutures/api/pub/tick', ['2001', '2002', '2003', 'rc', 'xc']],
   ])('%s lists its symbols with text prices from the walk', async (url, ids) => {
     const rows = (await data(url)) as JsonValue[];
     expect(rows.map((r) => textOf(member(r, 'symbol_id')))).toEqual(ids);

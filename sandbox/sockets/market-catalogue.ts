@@ -34,6 +34,7 @@ export const SYMBOLS: readonly SandboxSymbol[] = [
   // A name outside ASCII, so that the UTF-8 reading of gzip frames is exercised.
   { id: '2001', kind: 'mini', name: '比特币永续', precision: 1, start: 650_000, currency: 'USDT', secType: '1' },
   { id: '2002', kind: 'mini', name: 'ETH 秒合约', precision: 2, start: 350_000, currency: 'USDT', secType: '11' },
+  { id: '2003', kind: 'mini', name: 'ETH永续', precision: 2, start: 350_000, currency: 'USDT', secType: '1' },
   { id: 'rc', kind: 'coaster', name: '过山车', precision: 2, start: 100_000, currency: 'USDT', secType: '31' },
   { id: 'xc', kind: 'crash', name: '火箭', precision: 2, start: 100, currency: 'USDT', secType: '41' },
 ];

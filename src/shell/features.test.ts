@@ -124,8 +124,8 @@ const routes: { [K in RouteName]-?: true } = {
   UploadMultiplePaymentScreenCaptureScreen: true,
   RemittanceChatScreen: true,
   ExchangeSetScreen: true,
-  // the contract calculators will register it; the contract desk's calculator button opens it already
   CalculatorsScreen: true,
+  MiniContractCalculatorScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   // the fun games will register it; the trade tab's "Mini合约" button runs it already
@@ -236,7 +236,6 @@ describe('the feature contract', () => {
         'SpreadCenterV2Screen', // referral and rewards
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
-        'CalculatorsScreen', // contract calculators
       ],
       actions: [
         'funGameStarter', // fun games

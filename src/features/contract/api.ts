@@ -397,3 +397,6 @@ const desks = {
 export function contractDesk(type: ExchangeType): ContractDesk {
   return desks[type];
 }
+
+/** The current funding rate of one contract symbol. */
+export const fundingRateOf = (symbolId: string) => contractApi.dcontractGetFundingRate(symbolId);

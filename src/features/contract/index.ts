@@ -42,3 +42,5 @@ export {
 export { NeedIceOrderSim } from './events';
 // the symbol row's look, shared with the demo desk's row
 export { default as pairRowStyles } from './desk/pair-row.module.css';
+// the funding-fee calculator asks the same rate as the desk
+export { fundingRateOf } from './api';

@@ -17,8 +17,6 @@ declare module '@/app/feature-registry' {
     DoubleContractClosePosDetailScreen: { position: DoubleContractClosePositionEntity; exchangeType: ExchangeType };
     DoubleContractOrderDetailScreen: { order: DoubleContractLimitOrderEntity; exchangeType: ExchangeType };
     DoubleContractIceOrderDetailScreen: { strategy: ContractIceOrderEntity; exchangeType: ExchangeType };
-    /** The contract calculators on a symbol. */
-    CalculatorsScreen: { symbolId: string; index?: number };
   }
 }
 

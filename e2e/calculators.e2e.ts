@@ -1,0 +1,300 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+test.describe.configure({ timeout: 120_000 });
+
+// SHOTS=1 keeps a picture of each screen for a look
+const shot = (page: Page, name: string) =>
+  process.env['SHOTS'] ? page.screenshot({ path: `/tmp/f63/${name}.png` }) : Promise.resolve();
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const r = await request.post(`/__sandbox/${path}?sbx=${sandbox.id}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
+/** A logged-in user on the trade tab's contract desk, the markets held still. */
+async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1002', price: '3500.00' });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByTestId('funding-line')).toContainText('%/');
+}
+
+const field = (form: Locator, id: string) => form.getByTestId(id).locator('input');
+const values = (form: Locator) => form.getByTestId('result-value');
+
+async function fill(form: Locator, entries: [string, string][]) {
+  for (const [id, text] of entries) await field(form, id).fill(text);
+}
+
+/** Picks the first row naming the coin in a picker's trade area. */
+async function pickIn(page: Page, area: string, coin: string) {
+  const picker = page.getByRole('dialog', { name: '选择交易对' });
+  await picker.getByRole('tab', { name: area }).tap();
+  await picker.locator('[data-symbol]').filter({ hasText: coin }).first().tap();
+  await expect(picker).toBeHidden();
+}
+
+test('the contract calculators: a symbol from the desk menu, each tab computed and reset, a new symbol resets them all', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'contract/funding', { symbolId: '1001', rate: '0.0001' });
+  await openDesk(page, sandbox, request);
+  await page.getByTestId('contract-sub-header').getByRole('button', { name: '计算器' }).tap();
+  const header = page.getByTestId('calculator-symbol');
+  // the calculators start on their own default, which no list knows
+  await expect(header).toHaveText('--');
+  // without a configuration the leverage goes to 125, and without tiers there is no largest position
+  await expect(page.getByTestId('pnl-form').getByTestId('leverage-ticks')).toHaveText('1X25X50X75X100X125X');
+  await expect(page.getByTestId('pnl-form').getByTestId('tier-amount')).toHaveText('-- USDT');
+  await header.tap();
+  await pickIn(page, 'U本位', 'BTC');
+  await expect(header).toHaveText('BTCUSDT 永续');
+
+  // profit: the press does nothing until all four values are set
+  const pnl = page.getByTestId('pnl-form');
+  await fill(pnl, [
+    ['leverage', '10'],
+    ['open-price', '100'],
+    ['quantity', '2'],
+  ]);
+  await pnl.getByRole('button', { name: '计算' }).tap();
+  await expect(values(pnl)).toHaveText(['-- USDT', '-- USDT', '--%']);
+  await fill(pnl, [['close-price', '110']]);
+  await pnl.getByRole('button', { name: '计算' }).tap();
+  await expect(values(pnl)).toHaveText(['20 USDT', '20 USDT', '100%']);
+  await pnl.getByRole('button', { name: '做空' }).tap();
+  await expect(values(pnl)).toHaveText(['20 USDT', '-20 USDT', '-100%']);
+  await shot(page, 'pnl');
+  // the leverage typed above the maximum shows the maximum; the tiers give the largest position
+  await field(pnl, 'leverage').fill('300');
+  await expect(field(pnl, 'leverage')).toHaveValue('125');
+  await expect(pnl.getByTestId('tier-amount')).toHaveText('50,000 USDT');
+  await pnl.getByRole('button', { name: '重置' }).tap();
+  await expect(values(pnl)).toHaveText(['-- USDT', '-- USDT', '--%']);
+  await expect(field(pnl, 'leverage')).toHaveValue('1');
+  await expect(field(pnl, 'open-price')).toHaveValue('');
+  await expect(pnl.getByRole('button', { name: '做多' })).toHaveAttribute('aria-pressed', 'true');
+
+  // target price: a field keeps its focus until a tab is tapped
+  await page.getByRole('tab', { name: '目标价格' }).tap();
+  const target = page.getByTestId('target-form');
+  await fill(target, [
+    ['leverage', '10'],
+    ['open-price', '100'],
+    ['benefit', '50'],
+  ]);
+  await expect(field(target, 'benefit')).toBeFocused();
+  await target.getByRole('button', { name: '计算' }).tap();
+  await expect(values(target)).toHaveText(['105 USDT']);
+  await shot(page, 'target');
+
+  // liquidation price: one-way long with the tier and the fee
+  await page.getByRole('tab', { name: '强平价格' }).tap();
+  await expect(field(target, 'benefit')).not.toBeFocused();
+  const liquid = page.getByTestId('liquid-form');
+  await fill(liquid, [
+    ['long-open-price', '65000'],
+    ['long-quantity', '0.1'],
+    ['margin', '1000'],
+  ]);
+  await liquid.getByRole('button', { name: '计算' }).tap();
+  await expect(values(liquid)).toHaveText(['55254.1 USDT']);
+  // two-way holding shows both legs and no side bar; isolated margin returns to one way
+  await liquid.getByTestId('holding-mode').tap();
+  await expect(liquid.getByTestId('short-leg')).toBeVisible();
+  await expect(liquid.getByRole('button', { name: '做空' })).toBeHidden();
+  await shot(page, 'liquid-hedge');
+  await liquid.getByTestId('margin-mode').tap();
+  await expect(liquid.getByTestId('holding-mode')).toHaveText('单向持仓');
+  await expect(liquid.getByTestId('short-leg')).toBeHidden();
+
+  // maximum open
+  await page.getByRole('tab', { name: '可开' }).tap();
+  const maxOpen = page.getByTestId('max-open-form');
+  await fill(maxOpen, [
+    ['leverage', '10'],
+    ['open-price', '50000'],
+    ['balance', '1000'],
+  ]);
+  await expect(maxOpen.getByTestId('tier-amount')).toHaveText('1,000,000 USDT');
+  await maxOpen.getByRole('button', { name: '计算' }).tap();
+  await expect(values(maxOpen)).toHaveText(['0.2 BTC', '10000 USDT']);
+  await shot(page, 'max-open');
+
+  // average price: two fills, and the average follows an edit once pressed
+  await page.getByRole('tab', { name: '开仓均价' }).tap();
+  const average = page.getByTestId('average-form');
+  const rows = average.getByTestId('fill-row');
+  await rows.nth(0).locator('input').nth(0).fill('100');
+  await rows.nth(0).locator('input').nth(1).fill('1');
+  await expect(average.getByRole('button', { name: '计算' })).toBeDisabled();
+  await average.getByRole('button', { name: '增加仓位' }).tap();
+  await rows.nth(1).locator('input').nth(0).fill('200');
+  await rows.nth(1).locator('input').nth(1).fill('1');
+  await average.getByRole('button', { name: '计算' }).tap();
+  await expect(values(average)).toHaveText(['150.0 USDT']);
+  await rows.nth(1).locator('input').nth(1).fill('3');
+  await expect(values(average)).toHaveText(['175.0 USDT']);
+  await shot(page, 'average');
+
+  // funding fee at the symbol's rate
+  await page.getByRole('tab', { name: '资金费用' }).tap();
+  const fees = page.getByTestId('fees-form');
+  await expect(fees.getByTestId('funding-rate')).toHaveText('0.0100%');
+  await fill(fees, [
+    ['mark-price', '20000'],
+    ['quantity', '0.5'],
+  ]);
+  await fees.getByRole('button', { name: '计算' }).tap();
+  await expect(values(fees)).toHaveText(['-1 USDT']);
+  await shot(page, 'fees');
+  await fees.getByRole('button', { name: '当前资金费率' }).tap();
+  const explain = page.getByRole('dialog', { name: '资金费率' });
+  await expect(explain).toContainText('若资金费率为正，多仓将支付资金费用给空仓');
+  await explain.getByRole('button', { name: '知道了' }).tap();
+
+  // the same symbol again resets nothing
+  await header.tap();
+  await pickIn(page, 'U本位', 'BTC');
+  await expect(values(fees)).toHaveText(['-1 USDT']);
+  // another symbol resets every live calculator and asks its rate
+  await header.tap();
+  await pickIn(page, 'U本位', 'ETH');
+  await expect(header).toHaveText('ETHUSDT 永续');
+  await expect(fees.getByTestId('funding-rate')).toBeVisible();
+  await expect(values(fees)).toHaveText(['-- USDT']);
+  await expect(fees.getByTestId('funding-rate')).toHaveText('-0.0250%');
+  await expect(field(fees, 'mark-price')).toHaveValue('');
+  await page.getByRole('tab', { name: '收益' }).tap();
+  await expect(pnl.getByTestId('leverage-ticks')).toHaveText('1X20X40X60X80X100X');
+  for (const [tab, form, shown] of [
+    ['开仓均价', average, ['-- USDT']],
+    ['可开', maxOpen, ['-- ETH', '-- USDT']],
+    ['强平价格', liquid, ['-- USDT']],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await expect(values(form)).toHaveText([...shown]);
+  }
+  await expect(rows).toHaveCount(1);
+});
+
+test('a funding rate that fails or comes late keeps the last rate shown', async ({ page, sandbox, request }) => {
+  await openDesk(page, sandbox, request);
+  await page.getByTestId('contract-sub-header').getByRole('button', { name: '计算器' }).tap();
+  await page.getByTestId('calculator-symbol').tap();
+  await pickIn(page, 'U本位', 'BTC');
+  await sandbox.fault({ path: '/pub/premiumIndex', kind: 'html502' });
+  const failed = page.waitForResponse((r) => r.url().includes('/pub/premiumIndex') && r.status() === 502);
+  await page.getByRole('tab', { name: '资金费用' }).tap();
+  const fees = page.getByTestId('fees-form');
+  await failed;
+  // the failed answer leaves the first rate, shown as 0%, and no rate enables the reset
+  await expect(fees.getByTestId('funding-rate')).toHaveText('0%');
+  await expect(fees.getByRole('button', { name: '重置' })).toBeDisabled();
+  await sandbox.clearFaults();
+  // a late answer for the symbol left behind is dropped
+  await sandbox.fault({ path: '/pub/premiumIndex', delayMs: 1500, times: 1 });
+  const late = page.waitForResponse(
+    (r) => r.url().includes('/pub/premiumIndex') && (r.request().postData() ?? '').includes('1002'),
+  );
+  await page.getByTestId('calculator-symbol').tap();
+  await pickIn(page, 'U本位', 'ETH');
+  await page.getByTestId('calculator-symbol').tap();
+  await pickIn(page, 'U本位', 'BTC');
+  await expect(fees.getByTestId('funding-rate')).toHaveText('0.0100%');
+  await late;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(fees.getByTestId('funding-rate')).toHaveText('0.0100%');
+});
+
+type Probe = { open(kind: 'route', name: string, args: unknown): boolean };
+
+test('the mini-contract calculator: the price-change table, and its symbol picker over the mini-contract list', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await expect(page.getByRole('tab', { name: '交易' })).toBeVisible();
+  // the game page's calculator button pushes this route
+  const opened = await page.evaluate(() =>
+    (window as unknown as { zeltoLeakProbe: Probe }).zeltoLeakProbe.open('route', 'MiniContractCalculatorScreen', {
+      symbolId: '2001',
+    }),
+  );
+  expect(opened).toBe(true);
+  const symbol = page.getByTestId('mini-symbol');
+  await expect(symbol).toHaveText('BTC/USDT');
+  const form = page.getByTestId('mini-form');
+  await expect(form.getByTestId('leverage-ticks')).toHaveText('1X20X40X60X80X100X');
+  await fill(form, [
+    ['open-price', '100'],
+    ['margin', '100'],
+    ['leverage', '10'],
+  ]);
+  await expect(page.getByTestId('mini-result')).toBeHidden();
+  await form.getByRole('button', { name: '计算' }).tap();
+  const rows = page.getByTestId('mini-row');
+  await expect(rows).toHaveCount(21);
+  await shot(page, 'mini-table');
+  await expect(rows.nth(0)).toHaveText('0.50 %5.00 %100.55.00');
+  await expect(rows.nth(20)).toHaveText('-0.50 %-5.00 %99.5-5.00');
+  await form.getByRole('button', { name: '做空' }).tap();
+  await expect(rows.nth(0)).toHaveText('0.50 %-5.00 %100.5-5.00');
+  // a quick drag to the end: the moves within 100 ms send nothing, the end sends where it stopped
+  const slider = form.getByRole('slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.09, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.09 + i * 0.1), box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(field(form, 'leverage')).toHaveValue('100');
+  await form.getByRole('button', { name: '计算' }).tap();
+  await expect(rows.nth(0)).toHaveText('0.50 %-50.00 %100.5-50.00');
+  await form.getByRole('button', { name: '减少' }).tap();
+  await expect(field(form, 'leverage')).toHaveValue('99');
+  await form.getByRole('button', { name: '增加' }).tap();
+  await form.getByRole('button', { name: '增加' }).tap();
+  await expect(field(form, 'leverage')).toHaveValue('100');
+  await field(form, 'leverage').fill('10');
+  await fill(form, [['price-change', '-2']]);
+  await form.getByRole('button', { name: '计算' }).tap();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.nth(0)).toHaveText('-2.00 %20.00 %98.020.00');
+
+  // the picker: favourites and the mini-contract area, the check on the page's symbol
+  await symbol.tap();
+  const picker = page.getByRole('dialog', { name: '选择交易对' });
+  await expect(picker.getByRole('tab')).toHaveText(['自选', 'Mini合约']);
+  await expect(picker.getByRole('tab', { name: 'Mini合约' })).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.locator('[data-symbol="2001"] [aria-hidden="false"]')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('_calculatorStoredSymbolID'))).toBe('2001');
+  await shot(page, 'mini-picker');
+  await picker.getByRole('searchbox').fill('zzz');
+  await expect(picker).toContainText('暂无数据');
+  await picker.getByRole('searchbox').fill('  eth ');
+  await expect(picker.locator('[data-symbol]')).toHaveText(['ETH/USDT']);
+  await picker.locator('[data-symbol="2003"]').tap();
+  await expect(picker).toBeHidden();
+  await expect(symbol).toHaveText('ETH/USDT');
+  expect(await page.evaluate(() => localStorage.getItem('_calculatorStoredSymbolID'))).toBe('2003');
+  // a new symbol resets the calculator and brings its own maximum
+  await expect(page.getByTestId('mini-result')).toBeHidden();
+  await expect(field(form, 'open-price')).toHaveValue('');
+  await expect(form.getByTestId('leverage-ticks')).toHaveText('1X10X20X30X40X50X');
+  // "取消" changes nothing
+  await symbol.tap();
+  await picker.getByRole('button', { name: '取消' }).tap();
+  await expect(picker).toBeHidden();
+  await expect(symbol).toHaveText('ETH/USDT');
+});

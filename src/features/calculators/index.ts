@@ -1,0 +1,1 @@
+export { showCalculatorSymbolPicker, type CalculatorPickerOptions } from './picker/calculator-symbol-picker';

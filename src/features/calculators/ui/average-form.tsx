@@ -1,0 +1,97 @@
+import { useAppObjects } from '@/app/app-objects';
+import { commaFormat } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { IconAdd, IconDelete } from '@/ui/icons';
+import { UniTextField } from '@/ui/inputs/text-fields';
+import { contractSymbolData } from '../deps';
+import { MAX_ROWS, type ContractAveragePriceCalculatorBloc } from '../model/average-calculator';
+import { Band, CalculatorResult, FormButtons, FormFrame, TradeModeSwitch } from './controls';
+import { fieldRules } from './field-rules';
+import { quoteOf } from './symbol-units';
+import styles from './calculators.module.css';
+
+const t = (text: string, values?: string[]) => localiseString(text, values);
+
+/** "开仓均价": 1 to 15 fills and their average; once pressed, the average follows each edit. */
+export function CalculatorAveragePriceForm({
+  bloc,
+  symbolId,
+}: {
+  bloc: ContractAveragePriceCalculatorBloc;
+  symbolId: string;
+}) {
+  useListenable(bloc);
+  const s = contractSymbolData(useAppObjects(), symbolId);
+  const quote = quoteOf(s);
+  const base = s.listed ? (s.baseCoin ?? '') : 'USDT';
+  const rows = bloc.rows;
+  const priceRule = fieldRules({ decimals: s.pricePrecision });
+  const quantityRule = fieldRules({ decimals: s.quantityPrecision });
+  const avg = bloc.hasResult ? bloc.result(s.pricePrecision) : '--';
+  return (
+    <FormFrame
+      testId="average-form"
+      buttons={
+        <FormButtons
+          canReset={bloc.canReset}
+          canCalculate={bloc.canCalculate}
+          onReset={() => bloc.reset()}
+          onCalculate={() => bloc.submit()}
+        />
+      }
+    >
+      <TradeModeSwitch bloc={bloc} />
+      <div className={styles.rowsHeading}>
+        <span>{t('开仓价格 (@)', [quote])}</span>
+        <span>{t('成交数量 (@)', [base])}</span>
+      </div>
+      {rows.map((row, i) => (
+        <div key={row.id} className={styles.fillRow} data-testid="fill-row">
+          <div className={styles.fillBox}>
+            <UniTextField
+              hint="0.00"
+              label={t('开仓价格')}
+              controller={row.price}
+              focusNode={row.priceFocus}
+              keyboardType="decimal"
+              inputFormatters={priceRule}
+              onChanged={(v) => bloc.editPrice(i, v)}
+            />
+          </div>
+          <div className={styles.fillBox}>
+            <UniTextField
+              hint="0.00"
+              label={t('成交数量')}
+              controller={row.quantity}
+              focusNode={row.quantityFocus}
+              keyboardType="decimal"
+              inputFormatters={quantityRule}
+              onChanged={(v) => bloc.editQuantity(i, v)}
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.delete}
+            aria-label={t('删除')}
+            disabled={rows.length <= 1}
+            onClick={() => bloc.deleteRow(i)}
+          >
+            <IconDelete />
+          </button>
+        </div>
+      ))}
+      <button
+        type="button"
+        className={styles.addRow}
+        onClick={() => bloc.addRow()}
+        aria-disabled={rows.length >= MAX_ROWS}
+      >
+        <IconAdd />
+        {t('增加仓位')}
+      </button>
+      <Band />
+      <CalculatorResult rows={[['开仓均价', avg === '--' ? `-- ${quote}` : `${commaFormat(avg)} ${quote}`]]} />
+    </FormFrame>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { fundingRateOf } from '@/features/contract';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { contractSymbolData } from '../deps';
+import type { ContractFeesCalculatorBloc } from '../model/contract-calculators';
+import { ev } from '../model/inputs';
+import { CalculatorNetDataBloc } from '../model/symbol-service';
+import {
+  Band,
+  CalculatorNumberInput,
+  CalculatorResult,
+  FormButtons,
+  FormFrame,
+  LatestLink,
+  TradeModeSwitch,
+} from './controls';
+import { baseOf, quoteOf } from './symbol-units';
+import styles from './calculators.module.css';
+
+const t = (text: string) => localiseString(text);
+
+const explain = () =>
+  void showSimpleTitleAlert(t('资金费率'), {
+    subtitle: t('若资金费率为正，多仓将支付资金费用给空仓；若资金费率为负，则做空仓位，支付资金费用给多仓。'),
+    confirmOnly: true,
+    confirmTitle: t('知道了'),
+  });
+
+/**
+ * The current funding rate: asked when the panel shows and when the symbol
+ * changes; each answer goes into the calculator.
+ */
+function CurrentFeeRateForm({ bloc, symbolId }: { bloc: ContractFeesCalculatorBloc; symbolId: string }) {
+  const data = useStateObject(
+    () =>
+      new CalculatorNetDataBloc(
+        symbolId,
+        (id) => fundingRateOf(id),
+        (rate) => bloc.add(ev('LatestFeesChanged', rate)),
+      ),
+  );
+  useListenable(data);
+  useEffect(() => {
+    void data.fetchRate();
+  }, [data]);
+  useEffect(() => data.setSymbol(symbolId), [data, symbolId]);
+  const shown = data.lastFeeRate === '--' ? '0' : data.lastFeeRate;
+  return (
+    <div className={styles.ratePanel}>
+      <span className={styles.rate} data-testid="funding-rate">
+        {shown}%
+      </span>
+      <button type="button" className={styles.rateLabel} onClick={explain}>
+        {t('当前资金费率')}
+      </button>
+    </div>
+  );
+}
+
+/** "资金费用": what a position pays or receives at the current funding rate. */
+export function CalculatorFeesForm({ bloc, symbolId }: { bloc: ContractFeesCalculatorBloc; symbolId: string }) {
+  useListenable(bloc);
+  const s = contractSymbolData(useAppObjects(), symbolId);
+  const quote = quoteOf(s);
+  return (
+    <FormFrame
+      testId="fees-form"
+      // a reset, from the button or a new symbol, also closes the keyboard
+      closeKeyboardOn={bloc.state.resetSubmit.value}
+      buttons={
+        <FormButtons
+          canReset={bloc.canReset}
+          canCalculate={bloc.canCalculate}
+          onReset={() => bloc.reset()}
+          onCalculate={() => bloc.submit()}
+        />
+      }
+    >
+      <TradeModeSwitch bloc={bloc} />
+      <CurrentFeeRateForm bloc={bloc} symbolId={symbolId} />
+      <CalculatorNumberInput
+        label={t('标记价格')}
+        unit={quote}
+        controller={bloc.controllers.markPrice!}
+        focus={bloc.focus.markPrice!}
+        decimals={s.pricePrecision}
+        onChanged={(v) => bloc.add(ev('OpenPriceChanged', v))}
+        testId="mark-price"
+        trailing={<LatestLink onTap={() => bloc.add(ev('OpenPriceChanged', s.markPrice))} />}
+      />
+      <CalculatorNumberInput
+        label={t('持仓数量')}
+        unit={baseOf(s, 'BTC')}
+        controller={bloc.controllers.quantity!}
+        focus={bloc.focus.quantity!}
+        decimals={s.quantityPrecision}
+        onChanged={(v) => bloc.add(ev('QuantityChanged', v))}
+        testId="quantity"
+      />
+      <Band />
+      <CalculatorResult rows={[['资金费用', `${bloc.hasResult ? bloc.result(s.pricePrecision) : '--'} ${quote}`]]} />
+    </FormFrame>
+  );
+}
