@@ -74,7 +74,8 @@ export const gamesApi = {
     path: '/minifutures/api/coaster/close',
     project: ApiProject.app,
     fields: (rcpId: Text) => ({ rcp_id: rcpId }),
-    decode: answers.record(MiniContractHistoryPositionEntity),
+    // an answer that is no record still means the position was closed
+    decode: answers.recordOrNone(MiniContractHistoryPositionEntity),
   }),
   miniContractClose: endpoint({
     path: '/minifutures/api/mini/close',
