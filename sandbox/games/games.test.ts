@@ -24,8 +24,11 @@ const post = async (path: string, data: object) =>
     string
   >;
 const gameUsdt = async () =>
-  (JSON.parse((await control(ctx.app, 'GET', `assets/balances?token=${ctx.token}`, ctx.sbx)).body) as { miniGame: string })
-    .miniGame;
+  (
+    JSON.parse((await control(ctx.app, 'GET', `assets/balances?token=${ctx.token}`, ctx.sbx)).body) as {
+      miniGame: string;
+    }
+  ).miniGame;
 const ledgerOk = async () =>
   (JSON.parse((await control(ctx.app, 'GET', 'ledger/check', ctx.sbx)).body) as { ok: boolean }).ok;
 
@@ -42,7 +45,9 @@ describe('the game server', () => {
     const all = await ok<Row[]>('/app/minifutures/api/positions');
     expect(all.map((p) => p.type)).toEqual(['31', '11', '41', '51']);
     expect(all[2]).toMatchObject({ rcp_id: '3', auto_stop_multiple: '2', symbol_id: 'xcrash' });
-    expect((await ok<Row[]>('/app/minifutures/api/positions', { type: '11' })).map((p) => p.bo_position_id)).toEqual(['2']);
+    expect((await ok<Row[]>('/app/minifutures/api/positions', { type: '11' })).map((p) => p.bo_position_id)).toEqual([
+      '2',
+    ]);
     const some = await ok<Row[]>('/app/minifutures/api/positions', { type: '', symbol_ids: 'coaster,xcrash' });
     expect(some.map((p) => p.type)).toEqual(['31', '41']);
     expect((await call('/app/minifutures/api/positions', { page: '1' })).msg).toBe('参数错误');
@@ -56,7 +61,10 @@ describe('the game server', () => {
     const closed = await ok<Row>('/app/minifutures/api/coaster/close', { rcp_id: id! });
     expect(closed).toMatchObject({ profit_loss: '10.00', close_price: '1010.00', position_side: '1' });
     expect(await gameUsdt()).toBe('110');
-    const detail = await ok<Row & { kline: unknown[] }>('/app/minifutures/api/positionsInfo', { type: '31', position_id: id! });
+    const detail = await ok<Row & { kline: unknown[] }>('/app/minifutures/api/positionsInfo', {
+      type: '31',
+      position_id: id!,
+    });
     expect(detail).toMatchObject({ position_status: '2', close_type: '11', profit_rate: '100.00' });
     expect(detail.kline.length).toBeGreaterThan(1);
     expect((await call('/app/minifutures/api/coaster/close', { rcp_id: id! })).msg).toBe('仓位已平仓');

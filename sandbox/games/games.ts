@@ -268,7 +268,12 @@ function detailRow(p: GamePosition) {
     kline: p.status === '2' ? (p.kline ?? []) : [],
   };
   if (p.type === '11')
-    return { ...base, bo_position_id: p.id, delivery_time: String(p.delivery_time ?? ''), create_time: String(p.create_time) };
+    return {
+      ...base,
+      bo_position_id: p.id,
+      delivery_time: String(p.delivery_time ?? ''),
+      create_time: String(p.create_time),
+    };
   if (p.type === '41') return { ...base, create_time: String(p.create_time), end_time: String(p.end_time ?? '') };
   return { ...base, open_time: seconds(p.create_time), close_time: seconds(p.end_time) };
 }
@@ -281,13 +286,19 @@ const pageNumber = (call: ServerCall, key: string) => {
 
 function positions(call: ServerCall) {
   if (fieldText(call.fields, 'page') !== undefined) throw new CallFailure(-1, '参数错误');
-  return filtered(call, mine(call).list.filter((p) => p.status === '1')).map(openRow);
+  return filtered(
+    call,
+    mine(call).list.filter((p) => p.status === '1'),
+  ).map(openRow);
 }
 
 function history(call: ServerCall) {
   const page = pageNumber(call, 'page');
   const size = pageNumber(call, 'page_size');
-  const done = filtered(call, mine(call).list.filter((p) => p.status === '2')).reverse();
+  const done = filtered(
+    call,
+    mine(call).list.filter((p) => p.status === '2'),
+  ).reverse();
   return { list: done.slice((page - 1) * size, page * size).map(historyRow) };
 }
 

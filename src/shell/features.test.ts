@@ -128,7 +128,6 @@ const routes: { [K in RouteName]-?: true } = {
   CalculatorsScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
-  // the fun games will register it; the trade tab's "Mini合约" button runs it already
   funGameStarter: true,
   verifyTradePwd: true,
   showRechageSelection: true,
@@ -189,6 +188,10 @@ const handlers: { [K in HandlerName]-?: true } = {
   followExchangePage: true,
   // the copies tab will register it; the tab screen's "跟单" page shows it already
   followCopiesPage: true,
+  // the mini-contract game will register these; the game screen and the game lists show them already
+  miniContractExchangePage: true,
+  miniContractPositionCell: true,
+  miniContractHistoryPositionCell: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -243,7 +246,6 @@ describe('the feature contract', () => {
         'CalculatorsScreen', // contract calculators
       ],
       actions: [
-        'funGameStarter', // fun games
         'startCreditCard', // card application
         'creditCardTradeRecordInfo', // card records
         'remittanceStarter', // remittance for customers
@@ -256,6 +258,9 @@ describe('the feature contract', () => {
         'openCopySettings', // copy trading square (the risk tips and copy settings)
         'followExchangePage', // copy trading desk
         'followCopiesPage', // copy trading accounts (the copies tab)
+        'miniContractExchangePage', // mini-contract game (the hosted trading page)
+        'miniContractPositionCell', // mini-contract game
+        'miniContractHistoryPositionCell', // mini-contract game
       ],
       tabPages: [],
     });

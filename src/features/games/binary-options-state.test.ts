@@ -21,7 +21,9 @@ function state(o: { saved?: string } = {}) {
   const deps = {
     app: {
       LoginBloc: { loginInfo: { userId: '7' } },
-      MarketMiniContractBloc: { getMarketBySymbolId: (id: string) => (id === '2002' ? { symbolId: '2002' } : undefined) },
+      MarketMiniContractBloc: {
+        getMarketBySymbolId: (id: string) => (id === '2002' ? { symbolId: '2002' } : undefined),
+      },
     },
     api: gamesApi,
     storage: { get: (k: string) => stored.get(k), put: (k: string, v: string) => void stored.set(k, v) },
@@ -32,7 +34,10 @@ function state(o: { saved?: string } = {}) {
 
 describe('the binary-option trading state', () => {
   it('saves the symbol per user, fills an empty amount only, and selects the first open period', async () => {
-    answerWith(gamesApi, 'binaryOptionsActivities', () => [period('p1', 1000, 4000, 9000), period('p2', 2000, 8000, 9000)]);
+    answerWith(gamesApi, 'binaryOptionsActivities', () => [
+      period('p1', 1000, 4000, 9000),
+      period('p2', 2000, 8000, 9000),
+    ]);
     const { bloc, stored } = state({ saved: '50' });
     await bloc.changeSymbol('2002');
     expect(stored.get('fgSymbol_11_7')).toBe('2002');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
-import type { JsonValue } from '@/lib/json';
+import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { answerWith } from '@/test-support/api-answers';
 import { gamesApi } from './api';
@@ -117,8 +117,9 @@ describe('the binary-option detail', () => {
       delivery_time: '3000',
       kline: [{ t: 1, o: 1, h: 1, l: 1, c: 1 }],
     };
-    const detail = answerWith(gamesApi, 'funPositionDetail', () =>
-      answers.length === 0 && detail.mock.calls.length === 1 ? first : new Promise<JsonValue>((r) => answers.push(r)),
+    let calls = 0;
+    const detail = answerWith(gamesApi, 'funPositionDetail', (): JsonValue | Promise<JsonValue> =>
+      ++calls === 1 ? fromPlain(first) : new Promise<JsonValue>((r) => answers.push(r)),
     );
     const { clock, advance, stopped } = clocked();
     const bloc = new BinOptionsPositionDetailBloc(gamesApi, 'b1', clock);
@@ -134,11 +135,11 @@ describe('the binary-option detail', () => {
     advance(1000);
     // delivered at 3000: one request, still waiting
     expect(detail).toHaveBeenCalledTimes(2);
-    answers[0]!({ ...first, position_status: '1' });
+    answers[0]!(fromPlain({ ...first, position_status: '1' }));
     await settle();
     advance(1000);
     expect(detail).toHaveBeenCalledTimes(3);
-    answers[1]!({ ...first, position_status: '2', profit_loss: '9.5' });
+    answers[1]!(fromPlain({ ...first, position_status: '2', profit_loss: '9.5' }));
     await settle();
     advance(1000);
     advance(1000);

@@ -112,7 +112,7 @@ describe('the orders page', () => {
   it('keeps a newer answer when an older timed load answers after a filter load', async () => {
     let release: ((v: JsonValue) => void) | undefined;
     const open = answerWith(gamesApi, 'miniContractPosition', (f) =>
-      f.type === undefined
+      (f as Record<string, string>).type === undefined
         ? new Promise<JsonValue>((r) => (release = r))
         : [{ type: '41', symbol_id: 'xcrash' }],
     );

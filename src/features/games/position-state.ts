@@ -76,6 +76,12 @@ export class FunGamePositionBloc extends RetryFaildBloc {
     this.initTimer();
   }
 
+  /** The page went: its timer stops. */
+  stop(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
+  }
+
   initTimer(): void {
     this.cancelTimer?.();
     this.cancelTimer = this.deps.ticks(() => this.onTick());
@@ -102,7 +108,11 @@ export class FunGamePositionBloc extends RetryFaildBloc {
     pageSize: number;
   }): Promise<MiniContractHistoryPositionEntity[]> {
     if (!isLoggedIn(this.deps.app)) return [];
-    return this.deps.api.miniContractHistoryPosition({ page: a.page, pageSize: a.pageSize, filter: { ...this.filter } });
+    return this.deps.api.miniContractHistoryPosition({
+      page: a.page,
+      pageSize: a.pageSize,
+      filter: { ...this.filter },
+    });
   }
 
   reloadData(): void {

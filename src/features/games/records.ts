@@ -217,7 +217,20 @@ export class XCrashPeriodEntity extends crashPeriod.Base {
   }
 
   override toString(): string {
-    const f = (['crashId', 'channelId', 'periodNo', 'itemId', 'betStartTime', 'betEndTime', 'status', 'stopMultiple', 'multiple', 'settleTime'] as const)
+    const f = (
+      [
+        'crashId',
+        'channelId',
+        'periodNo',
+        'itemId',
+        'betStartTime',
+        'betEndTime',
+        'status',
+        'stopMultiple',
+        'multiple',
+        'settleTime',
+      ] as const
+    )
       .map((k) => `${k}: ${this[k]}`)
       .join(', ');
     return `XCrashPeriodEntity{${f}}`;

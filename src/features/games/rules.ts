@@ -117,7 +117,8 @@ export function binEstimate(
 ): string {
   if (a.last === undefined || a.last === '') return '';
   const c = decimalTryParse(a.last).comparedTo(decimalTryParse(a.openPrice));
-  const side = a.side !== undefined && /^\s*[-+]?\d+\s*$/.test(a.side) ? parseInt(a.side, 10) : a.side === undefined ? NaN : 0;
+  const side =
+    a.side !== undefined && /^\s*[-+]?\d+\s*$/.test(a.side) ? parseInt(a.side, 10) : a.side === undefined ? NaN : 0;
   if (c === side) {
     const win = subtractStr(multiplyStr(a.margin ?? '', odds ?? ''), a.margin ?? '');
     return cutDecimal(win, pricePrecision);

@@ -9,7 +9,8 @@ function holder(open: boolean) {
   return { data, sent };
 }
 
-const push = (multiple: string) => fromPlain({ action: 'Pushdata.crashMultiple', data: { status: '2', multiple } }) as JsonObject;
+const push = (multiple: string) =>
+  fromPlain({ action: 'Pushdata.crashMultiple', data: { status: '2', multiple } }) as JsonObject;
 
 describe('the crash periods', () => {
   it('subscribes at once when the first watcher comes to an open socket, and only then', () => {
