@@ -37,9 +37,17 @@ export function crashPoster(
 
 /** An open crash position with the live multiple of the crash channel's latest period. */
 export function XCrashOrderCell({ position: p }: { position: MiniContractPositionEntity }) {
+  const navigator = useNavigator();
   const live = useListenable(useStateObject(() => new CrashMultipleState(XCrashData.instance)));
+  // the open record names the crash position by "rcp_id"; its detail offers the close
   return (
-    <div className={styles.cell} data-testid="crash-position">
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.cell}
+      data-testid="crash-position"
+      onClick={() => openDetail(navigator, 'crash', p.rcpId)}
+    >
       <CellHeader
         icon={<GameIcon game="crash" />}
         title={localiseString('crash')}
