@@ -24,3 +24,5 @@ export {
 } from './value-cells';
 export { FunGameAssetCard } from './asset-card';
 export { threePosterOptions, type GamePosterFigures } from './posters';
+export { FunGameFairnessStatementsWidget, FunGamePositionLimitWidget, FunGameTradingFeeWidget } from './guide-views';
+export { FunGamePositionLimitType, miniContractFairnessStatements } from './guide-rules';
