@@ -30,6 +30,13 @@ async function gameUser(page: Page, sandbox: Sandbox) {
   return { record, token };
 }
 
+/** Back to the game screen and into a fresh orders page: its history loads anew. */
+async function reopenOrders(page: Page) {
+  await page.getByTestId('game-orders').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('game-orders')).toBeHidden();
+  await page.getByTestId('game-wallet').tap();
+}
+
 async function openGame(page: Page) {
   await openApp(page);
   await page.evaluate(jump, { msgType: 'mini_contract' });
@@ -130,8 +137,7 @@ test('a coaster position closes on its detail: the card, the finished detail, th
   expect((await balances(page, sandbox, token)).miniGame).toBe('505');
   // the history loads with the page: a new visit shows the closed position
   await detail.getByRole('button', { name: '返回' }).tap();
-  await page.getByTestId('game-orders').getByRole('button', { name: '返回' }).tap();
-  await page.getByTestId('game-wallet').tap();
+  await reopenOrders(page);
   await page.getByRole('tab', { name: '历史订单' }).tap();
   await expect(page.getByTestId('coaster-history').getByTestId('game-profit')).toHaveText('+5.00 USDT');
 });
@@ -166,8 +172,64 @@ test('a crash position closes at the running multiple; a failed close says why a
   await expect(detail.getByTestId('game-rate')).toHaveText('+50%');
   expect((await balances(page, sandbox, token)).miniGame).toBe('505');
   await detail.getByRole('button', { name: '返回' }).tap();
-  await page.getByTestId('game-orders').getByRole('button', { name: '返回' }).tap();
-  await page.getByTestId('game-wallet').tap();
+  await reopenOrders(page);
   await page.getByRole('tab', { name: '历史订单' }).tap();
   await expect(page.getByTestId('crash-history')).toContainText('1.50 X');
+});
+
+test('the wallet transfer moves USDT from spot into the game account; hidden amounts read "*****"', async ({
+  page,
+  sandbox,
+}) => {
+  const { token } = await gameUser(page, sandbox);
+  await control(page, sandbox, 'spot/balance', { token, itemId: '10007', over: '100' });
+  await openGame(page);
+  const screen = page.getByTestId('fun-game-screen');
+  await expect(screen.getByTestId('game-wallet-amount')).toHaveText('500.00');
+  await screen.getByRole('button', { name: '划转' }).tap();
+  await expect(page.getByRole('button', { name: '到' })).toContainText('趣投账户');
+  await page.getByRole('textbox', { name: '划转数量' }).fill('30');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText('划转成功')).toBeVisible();
+  await expect(screen.getByTestId('game-wallet-amount')).toHaveText('530.00');
+  const after = await balances(page, sandbox, token);
+  expect([after.miniGame, after.spot['10007']]).toEqual(['530', '70']);
+  const sent = Object.fromEntries((await sandbox.requests('/minifutures/api/assets/transfer')).at(-1)!.fields);
+  expect(sent).toMatchObject({ item_id: '10007', amount: '30', type: '1', trader_id: '' });
+  expect(sent.batch_no).toMatch(/^\d+_\d{6}$/);
+
+  await screen.getByTestId('game-wallet').tap();
+  await page.getByTestId('game-orders').getByRole('button', { name: '隐藏资产' }).tap();
+  await page.getByTestId('game-orders').getByRole('button', { name: '返回' }).tap();
+  await expect(screen.getByTestId('game-wallet-amount')).toHaveText('*****');
+});
+
+test('a binary option counts down, settles at delivery and shows its ended form with the chart', async ({
+  page,
+  sandbox,
+}) => {
+  const { token } = await gameUser(page, sandbox);
+  const { id } = await control(page, sandbox, 'games/open', {
+    token,
+    type: '11',
+    margin: '10',
+    side: '1',
+    deliveryInMs: 120_000,
+  });
+  await openGame(page);
+  await page.getByTestId('game-wallet').tap();
+  await page.getByTestId('binary-position').getByText('开仓价格').tap();
+  const detail = page.getByTestId('binary-detail');
+  await expect(detail.getByTestId('game-countdown')).toHaveText(/^0[12]:\d\d$/);
+  await expect(detail.getByTestId('binary-chart')).toBeHidden();
+  await control(page, sandbox, 'games/settle', { token, id, price: '999999' });
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await reopenOrders(page);
+  await page.getByRole('tab', { name: '历史订单' }).tap();
+  await expect(page.getByTestId('binary-history').getByTestId('game-profit')).toHaveText('+9.5 USDT');
+  await page.getByTestId('binary-history').getByText('交割价格').tap();
+  await expect(detail.getByTestId('binary-chart')).toBeVisible();
+  await expect(detail).toContainText('已结束');
+  await expect(detail).toContainText('999999');
+  expect((await balances(page, sandbox, token)).miniGame).toBe('509.5');
 });
