@@ -233,3 +233,28 @@ test('a binary option counts down, settles at delivery and shows its ended form 
   await expect(detail).toContainText('999999');
   expect((await balances(page, sandbox, token)).miniGame).toBe('509.5');
 });
+
+test('the open positions reload every third second of the app timer, the history only when asked', async ({
+  page,
+  sandbox,
+}) => {
+  const { token } = await gameUser(page, sandbox);
+  await control(page, sandbox, 'games/open', { token, type: '31', margin: '10' });
+  await page.clock.install();
+  await openGame(page);
+  await page.getByTestId('game-wallet').tap();
+  await expect(page.getByTestId('coaster-position')).toBeVisible();
+  const count = async (path: string) => (await sandbox.requests(path)).length;
+  const first = await count('/minifutures/api/positions');
+  const history = await count('/minifutures/api/positionsHistory');
+  await page.clock.runFor(3000);
+  await expect.poll(() => count('/minifutures/api/positions')).toBe(first + 1);
+  await page.clock.runFor(3000);
+  await expect.poll(() => count('/minifutures/api/positions')).toBe(first + 2);
+  expect(await count('/minifutures/api/positionsHistory')).toBe(history);
+  // a page that went takes its timer along
+  await page.getByTestId('game-orders').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('game-orders')).toBeHidden();
+  await page.clock.runFor(6000);
+  expect(await count('/minifutures/api/positions')).toBe(first + 2);
+});
