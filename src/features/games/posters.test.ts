@@ -16,7 +16,11 @@ function paintedTexts(option: ReturnType<typeof threePosterOptions>[number]): st
       set: () => true,
     },
   ) as CanvasRenderingContext2D;
-  const poster = option.builder({ showName: 'ann', inviteCode: 'I1', shareUrl: 'https://x' } as ShareBottomData);
+  const poster = option.builder({
+    showName: 'ann',
+    inviteCode: 'I1',
+    shareUrl: 'https://x',
+  } as unknown as ShareBottomData);
   let y = 0;
   for (const b of poster.blocks) {
     b.paint(ctx, 0, y, poster.width);
