@@ -218,7 +218,11 @@ test('a binary option counts down, settles at delivery and shows its ended form 
   });
   await openGame(page);
   await page.getByTestId('game-wallet').tap();
-  await page.getByTestId('binary-position').getByText('开仓价格').tap();
+  const cell = page.getByTestId('binary-position');
+  await expect(cell).toContainText('ETH/USDT');
+  // the price has not moved from the open: the margin is lost so far
+  await expect(cell.getByTestId('game-profit')).toHaveText('-10 USDT');
+  await cell.getByText('开仓价格').tap();
   const detail = page.getByTestId('binary-detail');
   await expect(detail.getByTestId('game-countdown')).toHaveText(/^0[12]:\d\d$/);
   await expect(detail.getByTestId('binary-chart')).toBeHidden();
