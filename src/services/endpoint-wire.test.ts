@@ -538,6 +538,16 @@ row('deFiSell', [{ udpId: 'udp1', num: '2' }]);
 row('cloudGetPositionInfo', ['c1']);
 row('cloudMiningBuy', [{ productId: 'h1', amount: '7' }]);
 row('getMiningPoolConfig', []);
+// the game endpoints; the history page's filter is a copy, so the caller's map keeps no page
+const gameFilter = { type: '31', symbol_ids: '2001,2002', create_time: '1577836800' };
+row('miniContractRecord', ['2001']);
+row('miniContractOpen', [{ leverage: '100', margin: '10', positionSide: '1', symbolId: '2001' }]);
+row('miniContractPosition', [gameFilter]);
+row('miniContractHistoryPosition', [{ page: 2, pageSize: 50, filter: gameFilter }]);
+row('funPositionDetail', ['41', 'cp9']);
+row('coasterClose', ['rc7']);
+row('miniContractClose', ['mf3']);
+row('binaryOptionsActivities', ['2002']);
 row('getMiningItemRate', []);
 row('getMiningComboListV2', []);
 row('getUserRights', [{ positionId: 'p', miningType: 'btc' }]);

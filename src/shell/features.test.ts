@@ -128,7 +128,6 @@ const routes: { [K in RouteName]-?: true } = {
   MiniContractCalculatorScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
-  // the fun games will register it; the trade tab's "Mini合约" button runs it already
   funGameStarter: true,
   verifyTradePwd: true,
   showRechageSelection: true,
@@ -187,6 +186,10 @@ const handlers: { [K in HandlerName]-?: true } = {
   // the copy-trading desk will register it; the tab screen's "交易" page shows it already
   followExchangePage: true,
   followCopiesPage: true,
+  // the mini-contract game will register these; the game screen and the game lists show them already
+  miniContractExchangePage: true,
+  miniContractPositionCell: true,
+  miniContractHistoryPositionCell: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
@@ -238,7 +241,6 @@ describe('the feature contract', () => {
         'GiveawaysCenterScreen', // referral and rewards
       ],
       actions: [
-        'funGameStarter', // fun games
         'startCreditCard', // card application
         'creditCardTradeRecordInfo', // card records
         'remittanceStarter', // remittance for customers
@@ -249,6 +251,9 @@ describe('the feature contract', () => {
       ],
       handlers: [
         'followExchangePage', // copy trading desk
+        'miniContractExchangePage', // mini-contract game (the hosted trading page)
+        'miniContractPositionCell', // mini-contract game
+        'miniContractHistoryPositionCell', // mini-contract game
       ],
       tabPages: [],
     });

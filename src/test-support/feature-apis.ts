@@ -6,6 +6,7 @@ import { contractApi } from '@/features/contract/api';
 import { copyFollowApi, copyTradingApi } from '@/features/copy-trading/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
+import { gamesApi } from '@/features/games/api';
 import { homeApi } from '@/features/home/api';
 import { kycApi } from '@/features/kyc/api';
 import { launchPoolApi } from '@/features/launch-pool/api';
@@ -37,6 +38,7 @@ export const featureApis = {
   copyFollowApi,
   demoApi,
   earnApi,
+  gamesApi,
   homeApi,
   kycApi,
   launchPoolApi,

@@ -45,6 +45,11 @@ export class WebSocketFunGameService extends MarketSocketService {
     this.crashData.attach(this);
   }
 
+  /** Whether the socket is connected now; the crash topic goes out at once only then. */
+  get isOpen(): boolean {
+    return this.webSocket?.isOpen === true;
+  }
+
   subcribeMiniMarket(): void {
     this.sendTopic(listTopic('marketMini', this.appId()));
   }

@@ -9,6 +9,8 @@ import { topicMessage } from './topic-message';
 /** Where the crash subscription goes: the game socket. */
 export interface TopicSender {
   send(text: string): Promise<void>;
+  /** False while the socket is not connected. */
+  readonly isOpen?: boolean;
 }
 
 /**
@@ -36,6 +38,18 @@ export class XCrashData {
     this.socket
       ?.send(topicMessage('Topic.sub', 'crashMultiple', [['channel_id', XCrashData.channel()]], 'spaced'))
       .catch((e) => debugPrint(`crash topic not sent: ${e instanceof Error ? e.message : String(e)}`));
+  }
+
+  /**
+   * Listens from the latest period on. The first watcher subscribes the topic
+   * at once on an open socket (a later connection subscribes it anew); the
+   * server has no unsubscribe.
+   */
+  watch(listener: (period: JsonObject) => void): () => void {
+    const first = !this.periodSubject.hasListener;
+    const off = this.periodSubject.listen(listener);
+    if (first && this.socket?.isOpen !== false) this.sendSub();
+    return off;
   }
 
   onData(push: JsonObject): void {

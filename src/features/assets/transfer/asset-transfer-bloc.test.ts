@@ -258,4 +258,12 @@ describe('the batch number', () => {
   ])('at %d ms with the draw %d reads %s', (now, draw, expected) => {
     expect(makeBatchNo(now, () => draw)).toBe(expected);
   });
+
+  it('draws its digits from the cryptographic source, in the same form', () => {
+    const draw = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    const random = vi.spyOn(Math, 'random');
+    expect(makeBatchNo(1734393600123)).toMatch(/^1734393600_[1-9]\d{5}$/);
+    expect(draw).toHaveBeenCalled();
+    expect(random).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { isDecimalString } from '@/lib/decimal';
+import { secureRandomBelow } from '@/lib/random-text';
 import { lessThanDecStr } from '@/lib/decimal/arithmetic';
 import type { AssetsAllV2Bloc } from '@/features/markets';
 import { moneyFailureText } from '@/services/request-transport';
@@ -30,8 +31,10 @@ export function contractMax(assets: TransferAssets): string {
  * A batch number: whole seconds since the epoch, "_" and a whole number from
  * 100000 to 999998; all legs of one submission share it.
  */
-export function makeBatchNo(nowMs: number = Date.now(), random: () => number = Math.random): string {
-  return `${Math.floor(nowMs / 1000)}_${100000 + Math.floor(random() * 899999)}`;
+export function makeBatchNo(nowMs: number = Date.now(), random?: () => number): string {
+  // the digits come from the cryptographic source unless a test hands in its own
+  const digits = random ? Math.floor(random() * 899999) : secureRandomBelow(899999);
+  return `${Math.floor(nowMs / 1000)}_${100000 + digits}`;
 }
 
 /** The first check of every transfer form: an amount to move that the source holds. */

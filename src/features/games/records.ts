@@ -1,0 +1,238 @@
+import { declareRecord, list, text, textFields } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
+import { Kline } from '@/lib/kline';
+
+const position = declareRecord(
+  'MiniContractPositionEntity',
+  textFields({
+    mfopenId: 'mfopen_id',
+    rcpId: 'rcp_id',
+    boPositionId: 'bo_position_id',
+    orderNo: 'order_no',
+    type: 'type',
+    symbolId: 'symbol_id',
+    periodId: 'period_id',
+    positionSide: 'position_side',
+    itemId: 'item_id',
+    margin: 'margin',
+    openPrice: 'open_price',
+    liquidationPrice: 'liquidation_price',
+    leverage: 'leverage',
+    createTime: 'create_time',
+    deliveryTime: 'delivery_time',
+    autoStopMultiple: 'auto_stop_multiple',
+    showName: 'show_name',
+    marginItemId: 'margin_item_id',
+  }),
+);
+
+/** An open position of any game, as "/minifutures/api/positions" lists it. */
+export class MiniContractPositionEntity extends position.Base {
+  static override fromJson(j: JsonValue): MiniContractPositionEntity {
+    return position.read(j, MiniContractPositionEntity);
+  }
+}
+
+const finished = declareRecord(
+  'MiniContractHistoryPositionEntity',
+  textFields({
+    type: 'type',
+    mfopenId: 'mfopen_id',
+    rcpId: 'rcp_id',
+    boPositionId: 'bo_position_id',
+    cpId: 'cp_id',
+    orderNo: 'order_no',
+    symbolId: 'symbol_id',
+    itemId: 'item_id',
+    positionSide: 'position_side',
+    margin: 'margin',
+    openPrice: 'open_price',
+    closePrice: 'close_price',
+    deliveryPrice: 'delivery_price',
+    profitLoss: 'profit_loss',
+    leverage: 'leverage',
+    stopMultiple: 'stop_multiple',
+    autoStopMultiple: 'auto_stop_multiple',
+    openTime: 'open_time',
+    createTime: 'create_time',
+  }),
+);
+
+/** A finished position of any game; also what a close answers. */
+export class MiniContractHistoryPositionEntity extends finished.Base {
+  static override fromJson(j: JsonValue): MiniContractHistoryPositionEntity {
+    return finished.read(j, MiniContractHistoryPositionEntity);
+  }
+}
+
+const detail = declareRecord('MiniContractPositionDetailEntity', {
+  ...textFields({
+    rcpId: 'rcp_id',
+    mfopenId: 'mfopen_id',
+    orderNo: 'order_no',
+    positionSide: 'position_side',
+    itemId: 'item_id',
+    margin: 'margin',
+    openPrice: 'open_price',
+    closePrice: 'close_price',
+    liquidationPrice: 'liquidation_price',
+    positionStatus: 'position_status',
+    closeType: 'close_type',
+    profitLoss: 'profit_loss',
+    profitRate: 'profit_rate',
+    leverage: 'leverage',
+    openPositionFee: 'open_position_fee',
+    openTime: 'open_time',
+    closeTime: 'close_time',
+    autoStopMultiple: 'auto_stop_multiple',
+    stopMultiple: 'stop_multiple',
+    cPeriodStopMultiple: 'c_period_stop_multiple',
+    crashId: 'crash_id',
+    createTime: 'create_time',
+    endTime: 'end_time',
+  }),
+  kline: list('kline', Kline),
+});
+
+/** One mini-contract, roller-coaster or crash position in detail; open and close times in seconds. */
+export class MiniContractPositionDetailEntity extends detail.Base {
+  static override fromJson(j: JsonValue): MiniContractPositionDetailEntity {
+    return detail.read(j, MiniContractPositionDetailEntity);
+  }
+
+  /** The candles of the position's period; none when the answer has none. */
+  get candles(): Kline[] {
+    return this.kline ?? [];
+  }
+}
+
+const binFields = {
+  boPositionId: 'bo_position_id',
+  channelId: 'channel_id',
+  userId: 'user_id',
+  orderNo: 'order_no',
+  symbolId: 'symbol_id',
+  symbolType: 'symbol_type',
+  periodId: 'period_id',
+  positionSide: 'position_side',
+  itemId: 'item_id',
+  margin: 'margin',
+  openPrice: 'open_price',
+  deliveryPrice: 'delivery_price',
+  marketPrice: 'market_price',
+  positionStatus: 'position_status',
+  profitLoss: 'profit_loss',
+  createTime: 'create_time',
+  deliveryTime: 'delivery_time',
+  type: 'type',
+} as const;
+
+const binDetail = declareRecord('BinOptionsDetailEntity', { ...textFields(binFields), kline: list('kline', Kline) });
+
+/** A binary-option position in detail, with the candles of its period. */
+export class BinOptionsDetailEntity extends binDetail.Base {
+  static override fromJson(j: JsonValue): BinOptionsDetailEntity {
+    return binDetail.read(j, BinOptionsDetailEntity);
+  }
+}
+
+const boPosition = declareRecord('BoPositionEntity', textFields(binFields));
+
+/** One position drawn on the period chart, copied from the detail. */
+export class BoPositionEntity extends boPosition.Base {
+  static override fromJson(j: JsonValue): BoPositionEntity {
+    return boPosition.read(j, BoPositionEntity);
+  }
+
+  static ofDetail(d: BinOptionsDetailEntity): BoPositionEntity {
+    const p = new BoPositionEntity();
+    p.positionSide = d.positionSide;
+    p.margin = d.margin;
+    p.openPrice = d.openPrice;
+    p.deliveryPrice = d.deliveryPrice;
+    p.createTime = d.createTime;
+    return p;
+  }
+}
+
+/** What the period chart shows: the positions and the candles. */
+export interface BinOptionsPeriodRecordEntity {
+  list: BoPositionEntity[];
+  kline: Kline[];
+}
+
+const activity = declareRecord(
+  'BinaryOptionsActivityEntity',
+  textFields({
+    boPeriodId: 'bo_period_id',
+    channelId: 'channel_id',
+    symbolId: 'symbol_id',
+    periodNo: 'period_no',
+    itemId: 'item_id',
+    betStartTime: 'bet_start_time',
+    betEndTime: 'bet_end_time',
+    deliveryTime: 'delivery_time',
+  }),
+);
+
+/** One betting period of a binary-option symbol; times in epoch milliseconds. */
+export class BinaryOptionsActivityEntity extends activity.Base {
+  static override fromJson(j: JsonValue): BinaryOptionsActivityEntity {
+    return activity.read(j, BinaryOptionsActivityEntity);
+  }
+
+  equals(o: BinaryOptionsActivityEntity): boolean {
+    return this.boPeriodId === o.boPeriodId && this.channelId === o.channelId && this.periodNo === o.periodNo;
+  }
+
+  override toString(): string {
+    return (
+      `BinaryOptionsActivityEntity{boPeriodId: ${this.boPeriodId}, channelId: ${this.channelId}, ` +
+      `symbolId: ${this.symbolId}, periodNo: ${this.periodNo}, itemId: ${this.itemId}, ` +
+      `betStartTime: ${this.betStartTime}, betEndTime: ${this.betEndTime}, deliveryTime: ${this.deliveryTime}}`
+    );
+  }
+}
+
+const crashPeriod = declareRecord('XCrashPeriodEntity', {
+  ...textFields({
+    crashId: 'crash_id',
+    channelId: 'channel_id',
+    periodNo: 'period_no',
+    itemId: 'item_id',
+    betStartTime: 'bet_start_time',
+    betEndTime: 'bet_end_time',
+    status: 'status',
+  }),
+  // read, never written back
+  stopMultiple: text('stop_multiple', { write: false }),
+  multiple: text('multiple', { write: false }),
+  settleTime: text('settle_time', { write: false }),
+});
+
+/** One period of the crash game as the game socket pushes it. */
+export class XCrashPeriodEntity extends crashPeriod.Base {
+  static override fromJson(j: JsonValue): XCrashPeriodEntity {
+    return crashPeriod.read(j, XCrashPeriodEntity);
+  }
+
+  override toString(): string {
+    const f = (
+      [
+        'crashId',
+        'channelId',
+        'periodNo',
+        'itemId',
+        'betStartTime',
+        'betEndTime',
+        'status',
+        'stopMultiple',
+        'multiple',
+        'settleTime',
+      ] as const
+    )
+      .map((k) => `${k}: ${this[k]}`)
+      .join(', ');
+    return `XCrashPeriodEntity{${f}}`;
+  }
+}
