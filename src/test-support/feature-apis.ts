@@ -4,6 +4,7 @@ import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
 import { contractApi } from '@/features/contract/api';
 import { copyTradingApi } from '@/features/copy-trading/api';
+import { defiApi } from '@/features/defi/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { homeApi } from '@/features/home/api';
@@ -34,6 +35,7 @@ export const featureApis = {
   chatApi,
   contractApi,
   copyTradingApi,
+  defiApi,
   demoApi,
   earnApi,
   homeApi,
