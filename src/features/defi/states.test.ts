@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
-import type { JsonValue } from '@/lib/json';
+import { LosslessNumber, type JsonValue } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
 import { defiApi } from './api';
 import { EarningsGreeter } from './earnings-greeter';
@@ -21,9 +21,9 @@ const deferred = <T>() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the product list', () => {
-  const both = [
+  const both: JsonValue[] = [
     { product_id: 'd1', bussiness_type: '1' },
-    { product_id: 'c1', bussiness_type: 2 },
+    { product_id: 'c1', bussiness_type: new LosslessNumber('2') },
     { product_id: 'x1', bussiness_type: '7' },
   ];
 
