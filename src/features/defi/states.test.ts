@@ -135,7 +135,7 @@ describe('the forms', () => {
     announce: vi.fn(),
     product: async () =>
       decoded(defiApi, 'deFiGetProductInfo', { product_id: 'd1', item_id: '10007', max_amount: '1000' }),
-    buy: vi.fn(async () => decoded(defiApi, 'deFiBuy', { ufp_id: 77 })),
+    buy: vi.fn(async () => decoded(defiApi, 'deFiBuy', { ufp_id: new LosslessNumber('77') })),
   });
 
   it('sends one purchase while one runs, with the amount in its wire form, then announces it', async () => {
