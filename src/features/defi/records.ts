@@ -290,3 +290,38 @@ export class DefiPurchaseAnswer extends bought.Base {
     return bought.read(j, DefiPurchaseAnswer);
   }
 }
+
+const miningRow = declareRecord(
+  'AssetsAllV2EntityMiningList',
+  textFields({
+    channelId: 'channel_id',
+    userId: 'user_id',
+    udpId: 'udp_id',
+    bussinessId: 'bussiness_id',
+    productId: 'product_id',
+    itemId: 'item_id',
+    toItemId: 'to_item_id',
+    amount: 'amount',
+    baseItemId: 'base_item_id',
+    baseItemAmount: 'base_item_amount',
+    startTime: 'start_time',
+    stopTime: 'stop_time',
+    status: 'status',
+    lastTime: 'last_time',
+    lastEarnings: 'last_earnings',
+    totalEarnings: 'total_earnings',
+    isDelete: 'is_delete',
+    createTime: 'create_time',
+    unit: 'unit',
+    productName: 'product_name',
+    days: 'days',
+    expire: 'expire',
+  }),
+);
+
+/** One mining position of the asset summary; "bussiness_id" "1" DeFi, anything else hash rate. */
+export class AssetsAllV2EntityMiningList extends miningRow.Base {
+  static override fromJson(j: JsonValue): AssetsAllV2EntityMiningList {
+    return miningRow.read(j, AssetsAllV2EntityMiningList);
+  }
+}

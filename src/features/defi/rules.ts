@@ -216,3 +216,9 @@ export const earningsDue = (total: string | undefined, remembered: string | unde
 
 /** "+" before a positive figure, nothing before zero; a negative keeps its own sign. */
 export const plusSign = (v: string | undefined) => (positive(v) ? `+${v ?? ''}` : (v ?? ''));
+
+/** The sign colour of a figure: up above 0, down below, flat at 0 or when missing. */
+export function signTone(v: string | undefined): 'up' | 'down' | 'flat' {
+  const d = decimalOf(v);
+  return d.gt(0) ? 'up' : d.lt(0) ? 'down' : 'flat';
+}
