@@ -324,14 +324,18 @@ function cloudProduct(s: DefiState, id: string | undefined): CloudProduct {
 
 function buyDefi(call: ServerCall) {
   const owner = ownerOf(call);
-  const s = defiStateOf(call.scenario);
-  const p = defiProduct(s, f(call, 'product_id'));
-  const num = amountField(call, 'num');
+  return { ufp_id: deposit(call.scenario, owner, f(call, 'product_id'), amountField(call, 'num')) };
+}
+
+/** A deposit into a DeFi product from spot; the position's id. */
+export function deposit(scenario: Scenario, owner: string, productId: string | undefined, num: string): string {
+  const s = defiStateOf(scenario);
+  const p = defiProduct(s, productId);
   if (p.status !== '1') throw new CallFailure(-1, '募集已结束');
   if (lessThan(num, p.min_amount)) throw new CallFailure(-1, '存入金额不能小于最小单笔限额');
   if (greaterThan(num, p.max_amount)) throw new CallFailure(-1, '存入金额不能大于最大单笔限额');
-  payIn(call.scenario, owner, 'defi', p.item_id, num, 'defi deposit', '可用余额不足');
-  const now = nowOf(call.scenario);
+  payIn(scenario, owner, 'defi', p.item_id, num, 'defi deposit', '可用余额不足');
+  const now = nowOf(scenario);
   let position = s.positions.find((x) => x.owner === owner && x.product_id === p.product_id);
   if (!position) {
     position = {
@@ -349,7 +353,7 @@ function buyDefi(call: ServerCall) {
   }
   position.amount = plus(position.amount, num);
   position.moves.push(note(s, p.item_id, num, '1', '1', now));
-  return { ufp_id: position.udp_id };
+  return position.udp_id;
 }
 
 function ownPosition(s: DefiState, owner: string, id: string | undefined): DefiPosition {

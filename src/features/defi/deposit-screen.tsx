@@ -73,7 +73,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
   return (
     <KeyboardDissmissable className={styles.screen}>
       <AppletBar title={t(f.title)} />
-      <div className={styles.sheet} ref={sheet}>
+      <div className={styles.sheet} ref={sheet} data-testid="defi-form">
         <BaseLoadingView bloc={f.bloc}>
           <RetryFaildHandler bloc={f.bloc}>
             {p && (

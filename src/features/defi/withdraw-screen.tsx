@@ -83,7 +83,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
   return (
     <KeyboardDissmissable className={styles.screen}>
       <AppletBar title={t('取出')} />
-      <div className={styles.sheet} ref={sheet}>
+      <div className={styles.sheet} ref={sheet} data-testid="defi-form">
         <BaseLoadingView bloc={bloc}>
           <RetryFaildHandler bloc={bloc}>
             {p && (
