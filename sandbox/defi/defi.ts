@@ -306,7 +306,11 @@ function productList(call: ServerCall) {
       const { rateList: _r, ...row } = defiProductJson(p, now);
       return row;
     }),
-    ...s.cloud.map((p) => ({ ...cloudProductJson(p, now), position_amount: held(p.product_id) })),
+    ...s.cloud.map((p) => ({
+      ...cloudProductJson(p, now),
+      to_item_ids: p.to_item_id,
+      position_amount: held(p.product_id),
+    })),
   ];
 }
 
@@ -429,7 +433,7 @@ function buyCloud(call: ServerCall) {
     owner,
     product_id: p.product_id,
     amount: units,
-    paid: amount,
+    paid: plus(amount),
     create_time: now,
     last_earnings: '0',
     total_earnings: '0',

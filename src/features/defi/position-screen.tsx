@@ -65,14 +65,18 @@ function Frame({
   return (
     <div className={styles.screen} data-testid="defi-position">
       <AppletBar title={t('持有详情')} leading={<BackControl onTap={back} />} />
-      <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
-          <div className={styles.web}>
-            <PullToRefresh onRefresh={onPull}>{children}</PullToRefresh>
-            {actions}
-          </div>
-        </RetryFaildHandler>
-      </BaseLoadingView>
+      <div className={styles.frame}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            <div className={styles.web}>
+              <PullToRefresh className={styles.fill} onRefresh={onPull}>
+                {children}
+              </PullToRefresh>
+              {actions}
+            </div>
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
     </div>
   );
 }

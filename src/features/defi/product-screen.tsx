@@ -122,7 +122,7 @@ function ProductPage({ p }: { p: DefiProductInfo }) {
   const open = p.status === '1';
   const intro = canOpenIntroduction(app.StaticTableBloc.initialData?.appConfig?.appH5Url);
   return (
-    <div className={styles.body} style={{ paddingTop: 10 }}>
+    <div style={{ paddingTop: 10 }}>
       <div className={styles.section} style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
         <CoinIcon itemId={p.itemId} size={40} />
         <div className={styles.grow}>
@@ -207,9 +207,11 @@ export function DefiProductDetailNew({ productId }: { productId: string }) {
         leading={<BackControl onTap={back} />}
         refreshCallback={() => bloc.notifyListeners()}
       />
-      <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>{p && <ProductPage p={p} />}</RetryFaildHandler>
-      </BaseLoadingView>
+      <div className={styles.body}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>{p && <ProductPage p={p} />}</RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
       {p && (
         <div className={styles.bottom}>
           {primarySubmitButton(t(open ? '立即存入' : '募集结束'), { enable: open, onPressed: deposit })}
