@@ -214,3 +214,27 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await position.getByRole('tab', { name: '存入记录' }).tap();
   await expect(position.getByTestId('defi-movement')).toHaveCount(1);
 });
+
+test('logged out: a position link opens nothing, a product link opens and its deposit asks for the login; the browser back leaves a root page', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await openApp(page);
+  // a position link opens nothing while logged out
+  await page.evaluate(jump, { msgType: 'cloud', udp_id: '1' });
+  await page.evaluate(jump, { msgType: 'defi', product_id: '101' });
+
+  const product = page.getByTestId('defi-product');
+  await product.getByRole('button', { name: '立即存入' }).tap();
+  await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+  await page.goBack();
+  await expect(product).toBeVisible();
+  // the browser's back does what the page's back does: the products take its place
+  await page.goBack();
+  await expect(page.getByTestId('defi-home')).toBeVisible();
+  await expect(product).toHaveCount(0);
+  expect(await sandbox.requests('/DeFi/buy')).toHaveLength(0);
+  expect(await sandbox.requests('/CloudMining/getPositionInfo')).toHaveLength(0);
+  await expect(page.getByTestId('defi-position')).toHaveCount(0);
+});
