@@ -8,7 +8,7 @@ describe('the cloud product page', () => {
     ['', 'no help site'],
     [undefined, 'no help site'],
     ['ftp://127.0.0.1/help', 'another scheme'],
-  ])('opens nothing for %j (%s)', (help) => expect(cloudPageUrl(help, '201')).toBeUndefined());
+  ])('opens nothing for %j (%s)', (help, _why) => expect(cloudPageUrl(help, '201')).toBeUndefined());
 
   it.each([
     ['https://h5.example', true],
