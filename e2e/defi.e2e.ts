@@ -186,8 +186,12 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await expect(toast(page)).toContainText('可用资产不足');
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '1000' });
   // a new form refetches the balance
+  const asked = (await sandbox.requests('/Publics/getCloudProductInfo')).length;
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(amount).toHaveCount(0);
+  // back from the form the product is asked again and the page loads again
+  await expect.poll(async () => (await sandbox.requests('/Publics/getCloudProductInfo')).length).toBe(asked + 1);
+  await expect(frame.getByText('产品 201')).toBeVisible();
   await product.getByRole('button', { name: '立即申购' }).tap();
   form = page.getByTestId('defi-form');
   await form.getByLabel('请输入申购金额').fill('300');

@@ -7,6 +7,7 @@ import { defiApi } from './api';
 import { EarningsGreeter } from './earnings-greeter';
 import { DefiRechargeScreenBloc, DefiWithdrawScreenBloc } from './form-state';
 import { DefiListScreenBloc, DefiListScreenType } from './list-state';
+import { DefiProductDetailScreenBloc } from './product-state';
 import { DEFI_TABS, PositionDetailScreenBloc } from './position-state';
 import type { DefiPositionDetailInfo, DefiPositionDetailInfoTurnover } from './records';
 
@@ -61,6 +62,37 @@ describe('the product list', () => {
     slow.resolve(products(both));
     await first;
     expect(bloc.all.map((p) => p.productId)).toEqual(['c1']);
+  });
+});
+
+describe('a product page', () => {
+  it('keeps the newer product and, failing, keeps the one shown', async () => {
+    const slow = deferred<string>();
+    const answers: (() => Promise<string>)[] = [
+      () => slow.promise,
+      async () => 'new',
+      async () => Promise.reject(new Error('x')),
+    ];
+    const bloc = new DefiProductDetailScreenBloc('1', () => answers.shift()!());
+    const first = bloc.getProductInfo();
+    await bloc.getProductInfo();
+    slow.resolve('old');
+    await first;
+    expect(bloc.product).toBe('new');
+    await bloc.reloadData();
+    expect([bloc.product, bloc.viewDataState]).toEqual(['new', ViewDataState.faild]);
+  });
+
+  it('without the loading state, a reload keeps the page until its answer', async () => {
+    const slow = deferred<string>();
+    const answers = [async () => 'a', () => slow.promise];
+    const bloc = new DefiProductDetailScreenBloc('1', () => answers.shift()!(), false);
+    await bloc.getProductInfo();
+    const again = bloc.getProductInfo();
+    expect(bloc.viewDataState).toBe(ViewDataState.ready);
+    slow.resolve('b');
+    await again;
+    expect(bloc.product).toBe('b');
   });
 });
 
