@@ -31,6 +31,7 @@ export interface PurchaseDeps<P> extends FormAppDeps {
 export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDetailScreenBloc<P> {
   readonly amount = new TextEditingController();
   private pending = false;
+  private assetsAsked = false;
 
   constructor(
     productId: string,
@@ -40,7 +41,8 @@ export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDe
   }
 
   override start(): void {
-    if (this.isDisposed) return;
+    if (this.isDisposed || this.assetsAsked) return;
+    this.assetsAsked = true;
     this.deps.refreshAssets();
     super.start();
   }
