@@ -15,6 +15,7 @@ import { registerEarnControl } from './earn/control';
 import { registerLaunchPoolControl } from './launch-pool/control';
 import { registerStakingControl } from './staking/control';
 import { registerGamesControl } from './games/control';
+import { registerDefiControl } from './defi/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -68,6 +69,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerLaunchPoolControl(app, scenarioOf);
   registerStakingControl(app, scenarioOf);
   registerGamesControl(app, scenarioOf);
+  registerDefiControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

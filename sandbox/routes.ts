@@ -17,6 +17,7 @@ import { legacyEarnRoutes } from './earn/legacy';
 import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { stakingRoutes } from './staking/staking';
 import { gameRoutes } from './games/games';
+import { defiRoutes } from './defi/defi';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -261,6 +262,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['launchPool', launchPoolRoutes],
   ['staking', stakingRoutes],
   ['games', gameRoutes],
+  ['defi', defiRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

@@ -2,6 +2,7 @@ import { lessThan, plus, times } from '../ledger/money';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
 import { financeSummary } from '../earn/positions';
+import { miningSummary } from '../defi/defi';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { ITEM_NAMES, HOUR, rateAt } from '../cash-exchange/rates';
@@ -136,10 +137,15 @@ function summary(call: ServerCall) {
   const copyValue = plus(usdtOf(owner, 'copy'), followers);
   const margin = marginSummary(call.scenario, owner);
   const finance = financeSummary(call);
-  const total = [contract, margin.u_valuation, game, copyValue, ...(finance ? [finance.u_valuation] : [])].reduce(
-    (sum, v) => plus(sum, v),
-    spotValue,
-  );
+  const mining = miningSummary(call.scenario, owner);
+  const total = [
+    contract,
+    margin.u_valuation,
+    game,
+    copyValue,
+    mining.u_valuation,
+    ...(finance ? [finance.u_valuation] : []),
+  ].reduce((sum, v) => plus(sum, v), spotValue);
   return {
     remain: { list, u_valuation: spotValue, all_u_valuation: spotValue },
     contract: { u_valuation: contract, current_profit: '0', profit_rate: '0' },
@@ -147,6 +153,7 @@ function summary(call: ServerCall) {
     mini_futures: { u_valuation: game, total_bail_number: '0' },
     copytrading: { u_valuation: copyValue, current_profit: '0' },
     ...(finance ? { finance } : {}),
+    defi_mining: mining,
     assets: { u_valuation: total, current_profit: '0' },
   };
 }

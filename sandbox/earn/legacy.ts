@@ -793,7 +793,7 @@ function helpPage(title: string, body: string): string {
 export function registerLegacyEarnControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.get('/help/', async (_request, reply) => {
     // the product is named in the hash, which only the page itself reads
-    const script = `const m=/#\\/ico-info\\/([^?]*)/.exec(location.hash);const id=m?decodeURIComponent(m[1]):'';
+    const script = `const m=/#\\/(?:ico-info|chia)\\/([^?]*)/.exec(location.hash);const id=m?decodeURIComponent(m[1]):'';
 document.getElementById('id').textContent=id;document.getElementById('rules').href='/help/ico-rules?id='+encodeURIComponent(id);`;
     const body = `<h1>项目详情</h1><p>产品 <span id="id"></span></p><a id="rules" href="/help/ico-rules">项目规则</a><script>${script}</script>`;
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(helpPage('项目详情', body));

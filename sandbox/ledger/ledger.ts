@@ -9,6 +9,7 @@ export type WalletKind =
   | 'legacyEarn'
   | 'launch'
   | 'staking'
+  | 'defi'
   | 'otc'
   | 'demo'
   | 'game'

@@ -7,7 +7,7 @@ import { keptRecord, readFinancePositions, readListAsSent } from './shared-answe
 /** The USDT item that pays mining electricity. */
 const usdtItemId = '10007';
 
-/** Money products: earn, older earn screens, launch pool, staking, DeFi, mining and loans. */
+/** Money products: earn, older earn screens, launch pool, staking, mining and loans. */
 export const earnCatalogue = {
   // ---- earn products ----
   feFinancePositionList: endpoint({
@@ -25,55 +25,6 @@ export const earnCatalogue = {
     path: '/Fm/Users/redemption',
     project: ApiProject.app,
     fields: (positionId: Text, a: { number?: Text } = {}) => ({ position_id: positionId, amount: a.number }),
-    decode: answers.unread,
-  }),
-
-  // ---- DeFi and hash-rate products ----
-  mintGetProductList: endpoint({
-    path: '/Publics/getUnionProductList',
-    project: ApiProject.app,
-    decode: answers.unread,
-  }),
-  deFiGetProductInfo: endpoint({
-    path: '/Publics/getDeFiProductInfo',
-    project: ApiProject.app,
-    fields: (productId: Text) => ({ product_id: productId }),
-    decode: answers.unread,
-  }),
-  cloudGetProductInfo: endpoint({
-    path: '/Publics/getCloudProductInfo',
-    project: ApiProject.app,
-    fields: (productId: Text) => ({ product_id: productId }),
-    decode: answers.unread,
-  }),
-  deFiGetPositionInfo: endpoint({
-    path: '/DeFi/getPositionInfo',
-    project: ApiProject.app,
-    fields: (udpId: Text) => ({ udp_id: udpId }),
-    decode: answers.unread,
-  }),
-  deFiBuy: endpoint({
-    path: '/DeFi/buy',
-    project: ApiProject.app,
-    fields: (a: { productId: Text; num: Text }) => ({ product_id: a.productId, num: a.num }),
-    decode: answers.unread,
-  }),
-  deFiSell: endpoint({
-    path: '/DeFi/sell',
-    project: ApiProject.app,
-    fields: (a: { udpId: Text; num: Text }) => ({ udp_id: a.udpId, num: a.num }),
-    decode: answers.unread,
-  }),
-  cloudGetPositionInfo: endpoint({
-    path: '/CloudMining/getPositionInfo',
-    project: ApiProject.app,
-    fields: (ucmpId: Text) => ({ ucmp_id: ucmpId }),
-    decode: answers.unread,
-  }),
-  cloudMiningBuy: endpoint({
-    path: '/CloudMining/buy',
-    project: ApiProject.app,
-    fields: (a: { productId: Text; amount: Text }) => ({ product_id: a.productId, amount: a.amount }),
     decode: answers.unread,
   }),
 

@@ -223,11 +223,6 @@ describe('the feature contract', () => {
       routes: [
         'StrategyTradeScreen', // strategy trading
         'AutoInvestDetailScreen', // strategy trading (recurring plans)
-        'DefiPositionDetailScreen', // DeFi products
-        'DefiProductDetailNew', // DeFi products
-        'DefiProductAndPositionListScreen', // DeFi products
-        'CloudPositionDetailScreen', // cloud mining
-        'CloudProductDetail', // cloud mining
         'CloudScreen', // cloud mining
         'MiningAwardListRecordV2Screen', // cloud mining (outputs)
         'CreditBillInfoScreen', // card records

@@ -4,6 +4,7 @@ import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
 import { contractApi } from '@/features/contract/api';
 import { copyFollowApi, copyTradingApi } from '@/features/copy-trading/api';
+import { defiApi } from '@/features/defi/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { gamesApi } from '@/features/games/api';
@@ -36,6 +37,7 @@ export const featureApis = {
   contractApi,
   copyTradingApi,
   copyFollowApi,
+  defiApi,
   demoApi,
   earnApi,
   gamesApi,

@@ -1,0 +1,2 @@
+/** A DeFi deposit, a cloud subscription or a DeFi withdrawal has completed. */
+export class WantRefreshDefiPosition {}

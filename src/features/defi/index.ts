@@ -1,0 +1,2 @@
+export { WantRefreshDefiPosition } from './events';
+export { AssetsAllV2EntityMiningList } from './records';

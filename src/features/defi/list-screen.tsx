@@ -1,0 +1,169 @@
+import { useEffect } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { IconInfo } from '@/ui/icons';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { defiApi } from './api';
+import { CloudProductDetail, DefiProductDetailNew } from './lazy';
+import { DefiListScreenBloc, DefiListScreenType, type DefiListTab } from './list-state';
+import { CoinIcon, t, Tag } from './parts';
+import type { DefiProductEntity } from './records';
+import { cloudStatusTag, coinName, minedCoinsText } from './rules';
+import { VirtualRows } from './virtual-rows';
+import styles from './defi.module.css';
+
+export function DefiListCell({ entity: p }: { entity: DefiProductEntity }) {
+  const navigator = useNavigator();
+  const open = p.status === '1';
+  const coin = coinName(p.itemId);
+  return (
+    <button
+      type="button"
+      className={open ? styles.card : `${styles.card} ${styles.grey}`}
+      data-testid="defi-row"
+      onClick={() =>
+        void navigator.push({
+          name: 'DefiProductDetailNew',
+          builder: () => <DefiProductDetailNew productId={p.productId ?? ''} />,
+        })
+      }
+    >
+      <CoinIcon itemId={p.itemId} grey={!open} />
+      <div className={styles.grow}>
+        <div className={styles.line}>
+          <span className={styles.name}>
+            {p.productName ?? ''}
+            <Tag text={open ? '随时可存' : '募集结束'} gradient={open ? 'green' : 'closed'} />
+          </span>
+          <span className={styles.red}>{p.floatApr ?? ''}</span>
+        </div>
+        <div className={`${styles.line} ${styles.muted}`}>
+          <span>{t('投@ 挖 @', [coin, minedCoinsText(p.toItemIds)])}</span>
+          <span>{t('参考年化')}</span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+export function CloudListCell({ entity: p }: { entity: DefiProductEntity }) {
+  const navigator = useNavigator();
+  const ended = p.status === '6';
+  const tag = cloudStatusTag(p.status);
+  const firstMined = (p.toItemIds ?? '').split(',')[0];
+  return (
+    <button
+      type="button"
+      className={ended ? `${styles.card} ${styles.grey}` : styles.card}
+      data-testid="cloud-row"
+      onClick={() =>
+        void navigator.push({
+          name: 'CloudProductDetail',
+          builder: () => <CloudProductDetail productId={p.productId ?? ''} />,
+        })
+      }
+    >
+      <CoinIcon itemId={firstMined} grey={ended} />
+      <div className={styles.grow}>
+        <div className={styles.cols}>
+          <span className={styles.name}>
+            {minedCoinsText(p.toItemIds)}
+            <Tag text={tag.text} gradient={tag.gradient} />
+          </span>
+          <span className={styles.red}>{`${p.price ?? ''} ${coinName(p.itemId)}/${p.unit ?? ''}`}</span>
+          <span className={p.positionAmount === '0' ? styles.green : styles.red}>{t('@天', [p.expire ?? ''])}</span>
+        </div>
+        <div className={`${styles.cols} ${styles.muted}`} style={{ marginTop: 6 }}>
+          <span className={styles.name} style={{ fontSize: 13, fontWeight: 400 }}>
+            {p.productName ?? ''}
+          </span>
+          <span>{t('价格')}</span>
+          <span>{t('有效期')}</span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+const NOTICES: Readonly<Record<DefiListScreenType, string>> = {
+  [DefiListScreenType.Cloud]: '云算力：平台CHIA矿场已正式投入运营，开始为全球平台用户提供云算力租赁和托管服务',
+  [DefiListScreenType.All]:
+    '挖矿：平台会为用户筛选优质挖矿项目，为用户提供代理资产接入挖矿项目以及收益分发等相关服务，平台不承担任何因项目链上合约安全带来的损失',
+  [DefiListScreenType.Defi]:
+    '挖矿：平台会为用户筛选优质挖矿项目，为用户提供代理资产接入挖矿项目以及收益分发等相关服务，平台不承担任何因项目链上合约安全带来的损失',
+};
+
+function ProductsView({ tab, bloc }: { tab: DefiListTab; bloc: DefiListScreenBloc }) {
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        // the indicator ends at once; the rows change when the answer comes
+        void bloc.loadListDataPullDown();
+      }}
+    >
+      <div className={styles.notice} role="note">
+        <IconInfo width={16} height={16} aria-hidden style={{ flex: 'none' }} />
+        <span>{t(NOTICES[tab.type])}</span>
+      </div>
+      {tab.rows.length === 0 ? (
+        <UnusualStatusView message={t('暂无数据')} />
+      ) : (
+        <VirtualRows
+          label={t(tab.title)}
+          rows={tab.rows}
+          cell={(p) => (p.bussinessType === '2' ? <CloudListCell entity={p} /> : <DefiListCell entity={p} />)}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** The union product list with a tab per kind present. */
+export function DefiListScreen() {
+  const bloc = useStateObject(() => new DefiListScreenBloc({ list: () => defiApi.mintGetProductList() }));
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const tabs = bloc.tabs;
+  return (
+    <KeyboardDissmissable className={styles.screen}>
+      <BaseLoadingView bloc={bloc}>
+        <RetryFaildHandler bloc={bloc}>
+          <div className={styles.tabs} role="tablist">
+            {tabs.map((tab) => (
+              <button
+                key={tab.type}
+                type="button"
+                role="tab"
+                aria-selected={tab.type === bloc.selected}
+                className={tab.type === bloc.selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                onClick={() => bloc.select(tab.type)}
+              >
+                {t(tab.title)}
+              </button>
+            ))}
+          </div>
+          {tabs.map((tab) => (
+            <div
+              key={tab.type}
+              role="tabpanel"
+              aria-label={t(tab.title)}
+              hidden={tab.type !== bloc.selected}
+              style={{
+                flex: 1,
+                minHeight: 0,
+                display: tab.type === bloc.selected ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              <ProductsView tab={tab} bloc={bloc} />
+            </div>
+          ))}
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </KeyboardDissmissable>
+  );
+}

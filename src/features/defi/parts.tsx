@@ -1,0 +1,235 @@
+import { useEffect, type ReactNode } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { setBackGuard, useNavigator, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showKitDialog } from '@/ui/kit-overlays';
+import { TintedIcon } from '@/ui/kit-image';
+import { IconCircleCheck, IconInfo, IconWarning } from '@/ui/icons';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { DefiProductAndPositionListScreen } from './lazy';
+import type { CloudProductInfo, DefiProductInfo } from './records';
+import { coinName, minedCoinsText, type Gradient } from './rules';
+import styles from './defi.module.css';
+
+export const t = localiseString;
+
+export function CoinIcon({
+  itemId,
+  size = 32,
+  grey = false,
+}: {
+  itemId: string | undefined;
+  size?: number;
+  grey?: boolean;
+}) {
+  const src = grey
+    ? StaticTableSerivices.getGrayCoinIconUrlByItemId(itemId)
+    : StaticTableSerivices.getCoinIconUrlByItemId(itemId);
+  return <WrapperImage src={src} width={size} height={size} alt="" />;
+}
+
+export function Tag({ text, gradient }: { text: string; gradient: Gradient | 'closed' }) {
+  const tone = gradient === 'closed' ? styles.closedTag : styles[`${gradient}-gradient`];
+  return <span className={`${styles.tag} ${tone}`}>{t(text)}</span>;
+}
+
+/** The DeFi header of the amount forms. */
+export function DefiCell({ info }: { info: DefiProductInfo }) {
+  const coin = coinName(info.itemId);
+  return (
+    <div className={styles.card} style={{ margin: '0 0 14px', width: '100%' }} data-testid="defi-cell">
+      <CoinIcon itemId={info.itemId} />
+      <div className={styles.grow}>
+        <div className={styles.name}>{t('@挖矿', [coin])}</div>
+        <div className={styles.muted}>{t('投@ 挖 @', [coin, minedCoinsText(info.toItemIds)])}</div>
+      </div>
+      <div style={{ textAlign: 'end' }}>
+        <div className={styles.red}>{info.floatApr ?? ''}</div>
+        <div className={styles.muted}>{t('参考年化')}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The cloud header of the subscription form. */
+export function CloudCell({ info }: { info: CloudProductInfo }) {
+  return (
+    <div className={styles.card} style={{ margin: '0 0 14px', width: '100%' }} data-testid="cloud-cell">
+      <CoinIcon itemId={info.toItemId} />
+      <div className={styles.grow}>
+        <div className={styles.name}>{coinName(info.toItemId)}</div>
+        <div className={styles.muted}>{info.productName ?? ''}</div>
+      </div>
+      <div>
+        <div className={styles.red}>{`${info.price ?? ''} ${coinName(info.itemId)}/${info.unit ?? ''}`}</div>
+        <div className={styles.muted}>{t('价格')}</div>
+      </div>
+      <div style={{ textAlign: 'end' }}>
+        <div className={styles.red}>{t('@天', [info.expire ?? ''])}</div>
+        <div className={styles.muted}>{t('有效期')}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Label and value rows in the box under a form's amount. */
+export function InfoBox({ rows }: { rows: [ReactNode, ReactNode][] }) {
+  return (
+    <div className={styles.info}>
+      {rows.map(([label, value], i) => (
+        <div key={i} className={styles.line}>
+          <span>{label}</span>
+          <span>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A T+1 note: its title and text, closed by "我知道了" or a tap outside. */
+export function showNote(title: string, text: string) {
+  showKitDialog<void>({
+    label: t(title),
+    builder: (close) => (
+      <div className={styles.section} style={{ margin: 0 }}>
+        <h3>{t(title)}</h3>
+        <p className={styles.muted}>{t(text)}</p>
+        {primarySubmitButton(t('我知道了'), { onPressed: () => close() })}
+      </div>
+    ),
+  });
+}
+
+/** A label with the tip icon that opens a note. */
+export function TipLabel({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.plain} onClick={onTap}>
+      {t(label)} <IconInfo width={14} height={14} aria-hidden />
+    </button>
+  );
+}
+
+/** The success dialog of the forms: a line of content over a primary and a secondary way out. */
+export function LaterAlert(p: {
+  content: string;
+  primaryTitle: string;
+  secondaryTitle: string;
+  onPrimary: () => void;
+  onSecondary: () => void;
+}) {
+  return (
+    <div className={styles.section} style={{ margin: 0, padding: '30px 20px 15px' }}>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
+        <IconCircleCheck className={styles.green} aria-hidden /> {t(p.content)}
+      </div>
+      <div style={{ height: 25 }} />
+      {primarySubmitButton(t(p.primaryTitle), { height: 40, onPressed: p.onPrimary })}
+      <button type="button" className={styles.plain} style={{ width: '100%', height: 40 }} onClick={p.onSecondary}>
+        {t(p.secondaryTitle)}
+      </button>
+    </div>
+  );
+}
+
+/** The note under the confirmation of a deposit. */
+export function RateNote() {
+  return (
+    <div className={styles.red} style={{ display: 'flex', gap: 4, fontSize: 12, fontWeight: 500 }}>
+      <IconWarning width={14} height={14} aria-hidden /> {t('收益率根据农场收益每日调整，具体数值以当天页面展示为准')}
+    </div>
+  );
+}
+
+/** The greeting of a new cumulative earning; "查看更多挖矿" leads to the products. */
+export function showEarningsDialog(amount: string, onMore: () => void) {
+  showKitDialog<void>({
+    label: t('挖矿收益'),
+    builder: (close) => (
+      <div className={styles.reward} data-testid="earnings-dialog">
+        <h3>{t('挖矿收益')}</h3>
+        <div className={styles.gold} />
+        <div className={styles.rewardAmount}>{amount}</div>
+        <div>{t('我的累计收益')}</div>
+        <div style={{ margin: '16px 0 8px' }}>
+          {primarySubmitButton(t('我知道了'), { height: 40, onPressed: () => close() })}
+        </div>
+        <button
+          type="button"
+          className={styles.plain}
+          onClick={() => {
+            close();
+            onMore();
+          }}
+        >
+          {t('查看更多挖矿')}
+        </button>
+      </div>
+    ),
+  });
+}
+
+/** Record tabs as outlined (selected) and filled chips. */
+export function Chips({ titles, selected, onTap }: { titles: string[]; selected: number; onTap: (i: number) => void }) {
+  return (
+    <div className={styles.chips} role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={i === selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+          onClick={() => onTap(i)}
+        >
+          {t(title)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The back control of a page that may be its applet's root: a page with
+ * nothing under it puts the products page in its place. `before` may take
+ * the step itself (the web page's own history). The browser's back runs the
+ * same control.
+ */
+export function useProductsBack(before?: () => Promise<boolean>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const back = async () => {
+    if (before && (await before())) return;
+    if (!route.isFirst && navigator.canPop()) route.close();
+    else replaceWithProducts(navigator, route);
+  };
+  useEffect(() =>
+    setBackGuard(route, () => {
+      void back();
+      return true;
+    }),
+  );
+  return () => void back();
+}
+
+/** The products and holdings page in place of `route`. */
+export function replaceWithProducts(navigator: NavigatorState, route: Route) {
+  void navigator.replace(
+    { name: 'DefiProductAndPositionListScreen', builder: () => <DefiProductAndPositionListScreen /> },
+    route,
+  );
+}
+
+/** The back arrow of a page that may be its applet's root. */
+export function BackControl({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.plain} style={{ padding: 8 }} aria-label={t('返回')} onClick={onTap}>
+      <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
+    </button>
+  );
+}
+
+/** The primary button as an element, so that its action is a prop and runs only when pressed. */
+export function PrimaryButton(p: { title: string; enable?: boolean; onPressed: () => void }) {
+  return <>{primarySubmitButton(p.title, { enable: p.enable, onPressed: p.onPressed })}</>;
+}

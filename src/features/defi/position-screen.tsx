@@ -1,0 +1,283 @@
+import { useEffect, useState } from 'react';
+import { eventBus } from '@/lib/event-bus';
+import { Utils } from '@/lib/utils';
+import { safeParesInt } from '@/lib/decimal';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { serverClock } from '@/services/server-clock';
+import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { defiApi } from './api';
+import { WantRefreshDefiPosition } from './events';
+import {
+  CloudProductDetail,
+  CloudRechargeScreen,
+  DefiProductDetailNew,
+  DefiRechargeScreen,
+  DefiWithdrawScreen,
+} from './lazy';
+import { BackControl, Chips, CoinIcon, t, useProductsBack } from './parts';
+import { Movement, Movements, useEarningsGreeting } from './position-parts';
+import { CLOUD_TABS, DEFI_TABS, PositionDetailScreenBloc } from './position-state';
+import type {
+  CloudPositionDetailInfo,
+  CloudPositionDetailInfoTurnover,
+  CloudProductInfo,
+  DefiPositionDetailInfo,
+  DefiPositionDetailInfoTurnover,
+  DefiProductInfo,
+} from './records';
+import { cloudMarkers, cloudMovement, cloudProgress, coinName, decimalOf, defiMovement } from './rules';
+import styles from './defi.module.css';
+
+interface PositionProps {
+  positionId: string;
+  itemId: string | undefined;
+}
+
+function Pair({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className={styles.line} style={{ padding: '4px 0' }}>
+      <span className={styles.muted}>{label}</span>
+      <span style={{ fontWeight: 500 }} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** A position page's frame: the bar whose back may lead to the products, loading and failure views. */
+function Frame({
+  bloc,
+  children,
+  actions,
+  onPull,
+}: {
+  bloc: PositionDetailScreenBloc<{ assetType?: string }, object, unknown>;
+  children: React.ReactNode;
+  actions: React.ReactNode;
+  onPull: () => Promise<void>;
+}) {
+  const back = useProductsBack();
+  return (
+    <div className={styles.screen} data-testid="defi-position">
+      <AppletBar title={t('持有详情')} leading={<BackControl onTap={back} />} />
+      <div className={styles.frame}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            <div className={styles.web}>
+              <PullToRefresh className={styles.fill} onRefresh={onPull}>
+                {children}
+              </PullToRefresh>
+              {actions}
+            </div>
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
+    </div>
+  );
+}
+
+/** A DeFi position: figures, movements in four tabs, withdraw and deposit more. */
+export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) {
+  const navigator = useNavigator();
+  const bloc = useStateObject(
+    () =>
+      new PositionDetailScreenBloc<DefiPositionDetailInfoTurnover, DefiPositionDetailInfo, DefiProductInfo>(
+        positionId,
+        {
+          position: (id) => defiApi.deFiGetPositionInfo(id),
+          product: (id) => defiApi.deFiGetProductInfo(id),
+          refreshes: eventBus.on(WantRefreshDefiPosition),
+        },
+        DEFI_TABS,
+      ),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const [tab, setTab] = useState(0);
+  const pos = bloc.position;
+  useEarningsGreeting('defi', positionId, pos?.totalEarnings, 'USDT');
+  const coin = coinName(itemId).toUpperCase();
+  const open = (name: string, page: () => React.ReactNode) =>
+    void navigator.push({ name, builder: page }).then(() => bloc.reloadData());
+  const actions = pos && decimalOf(pos.amount).gt(0) && (
+    <div className={`${styles.bottom} ${styles.buttons}`}>
+      {pos.sellSwitch !== '2' &&
+        normalSubmitButton(t('取出'), {
+          onPressed: () =>
+            open('DefiWithdrawScreen', () => (
+              <DefiWithdrawScreen productId={pos.productId ?? ''} positionId={pos.udpId ?? positionId} />
+            )),
+        })}
+      {primarySubmitButton(t('继续存入'), {
+        onPressed: () => open('DefiRechargeScreen', () => <DefiRechargeScreen productId={pos.productId ?? ''} />),
+      })}
+    </div>
+  );
+  return (
+    <Frame bloc={bloc} actions={actions} onPull={() => bloc.updateProductInfo()}>
+      {pos && (
+        <>
+          <div className={styles.section} style={{ marginTop: 10 }}>
+            <div className={styles.line} style={{ justifyContent: 'flex-start' }}>
+              <CoinIcon itemId={itemId} />
+              <div className={styles.grow}>
+                <div className={styles.name}>{pos.productName ?? ''}</div>
+                <button
+                  type="button"
+                  className={`${styles.plain} ${styles.accent}`}
+                  onClick={() =>
+                    void navigator.push({
+                      name: 'DefiProductDetailNew',
+                      builder: () => <DefiProductDetailNew productId={pos.productId ?? ''} />,
+                    })
+                  }
+                >
+                  {t('产品详情')}
+                </button>
+              </div>
+            </div>
+            <Pair label={t('参考年化')} value={bloc.product?.floatApr ?? '--'} />
+            <Pair label={t('存入金额')} value={`${pos.amount ?? '--'} ${coin}`} testId="defi-position-amount" />
+            <Pair label={t('计息天数')} value={t('@天', [pos.days ?? '0'])} />
+            <Pair label={t('昨日收益')} value={`${pos.lastEarnings ?? '--'} USDT`} />
+            <Pair label={t('累计收益')} value={`${pos.totalEarnings ?? '--'} USDT`} testId="defi-position-total" />
+          </div>
+          <Chips titles={['全部', '存入记录', '收益明细', '取出记录']} selected={tab} onTap={setTab} />
+          <Movements
+            rows={bloc.records(tab).map((m, i) => (
+              <Movement key={m.udatId ?? i} m={defiMovement(m)} time={m.createTime} />
+            ))}
+          />
+        </>
+      )}
+    </Frame>
+  );
+}
+
+const CAPTIONS = [
+  ['购买算力', 'createTime', 'MM-dd HH:mm'],
+  ['申购结束', 'endTime', 'MM-dd HH:mm'],
+  ['开始挖矿', 'startTime', 'MM-dd HH:mm'],
+  ['算力到期', 'stopTime', 'yyyy-MM-dd'],
+] as const;
+
+function CloudProgress({ pos }: { pos: CloudPositionDetailInfo }) {
+  const value = cloudProgress(Math.floor(serverClock.serverTime / 1000), pos);
+  const markers = cloudMarkers(value);
+  return (
+    <section className={styles.section} aria-label={t('当前进度')}>
+      <div>{t('当前进度')}</div>
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-valuenow={Math.round(value * 1000) / 1000}
+        aria-valuemin={0}
+        aria-valuemax={1}
+      >
+        <div className={styles.progressBar} style={{ width: `${value * 100}%` }} />
+        {markers.map((on, k) => (
+          <span
+            key={k}
+            className={on ? `${styles.marker} ${styles.markerOn}` : styles.marker}
+            style={{ insetInlineStart: `${(k / 3) * 100}%` }}
+            data-testid="cloud-marker"
+            data-on={on}
+          />
+        ))}
+      </div>
+      <div className={styles.captions}>
+        {CAPTIONS.map(([caption, key, format]) => (
+          <div key={caption}>
+            <div>{t(caption)}</div>
+            <div className={styles.muted}>{Utils.formatDateMs(safeParesInt(pos[key] ?? '', 0), { format })}</div>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** A hash-rate position: figures, the four milestones, movements in three tabs, and buying more while on sale. */
+export function CloudPositionDetailScreen({ positionId }: PositionProps) {
+  const navigator = useNavigator();
+  const bloc = useStateObject(
+    () =>
+      new PositionDetailScreenBloc<CloudPositionDetailInfoTurnover, CloudPositionDetailInfo, CloudProductInfo>(
+        positionId,
+        {
+          position: (id) => defiApi.cloudGetPositionInfo(id),
+          product: (id) => defiApi.cloudGetProductInfo(id),
+          refreshes: eventBus.on(WantRefreshDefiPosition),
+        },
+        CLOUD_TABS,
+      ),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const [tab, setTab] = useState(0);
+  const pos = bloc.position;
+  const mined = coinName(pos?.toItemId).toUpperCase();
+  useEarningsGreeting('cloud', positionId, pos?.totalEarnings, mined);
+  const unit = pos?.unit ?? '';
+  const actions = pos && bloc.product?.status === '2' && (
+    <div className={styles.bottom}>
+      {primarySubmitButton(t('继续存入'), {
+        onPressed: () =>
+          void navigator
+            .push({
+              name: 'CloudRechargeScreen',
+              builder: () => <CloudRechargeScreen productId={pos.productId ?? ''} />,
+            })
+            .then(() => bloc.reloadData()),
+      })}
+    </div>
+  );
+  return (
+    <Frame bloc={bloc} actions={actions} onPull={() => bloc.updateProductInfo()}>
+      {pos && (
+        <>
+          <div className={styles.section} style={{ marginTop: 10 }}>
+            <div className={styles.line}>
+              <CoinIcon itemId={pos.toItemId} />
+              <div className={styles.grow}>
+                <div className={styles.name}>{pos.productName ?? ''}</div>
+                <button
+                  type="button"
+                  className={`${styles.plain} ${styles.accent}`}
+                  onClick={() =>
+                    void navigator.push({
+                      name: 'CloudProductDetail',
+                      builder: () => <CloudProductDetail productId={pos.productId ?? ''} />,
+                    })
+                  }
+                >
+                  {t('产品详情')}
+                </button>
+              </div>
+              <div style={{ textAlign: 'end' }}>
+                <div data-testid="cloud-position-amount">{pos.amount ?? '--'}</div>
+                <div className={styles.muted}>{t('持有算力(@)', [unit])}</div>
+              </div>
+            </div>
+            <Pair label={t('花费(@)', [coinName(pos.baseItemId).toUpperCase()])} value={pos.baseItemAmount ?? '--'} />
+            <Pair label={t('算力有效期(天)')} value={pos.expire ?? '--'} />
+            <Pair label={t('昨日收益(@)', [mined])} value={pos.lastEarnings ?? '--'} />
+            <Pair label={t('累计收益(@)', [mined])} value={pos.totalEarnings ?? '--'} />
+          </div>
+          <CloudProgress pos={pos} />
+          <Chips titles={['全部', '存入记录', '收益明细']} selected={tab} onTap={setTab} />
+          <Movements
+            rows={bloc.records(tab).map((m, i) => (
+              <Movement key={m.ucmatId ?? i} m={cloudMovement(m, unit)} time={m.createTime} />
+            ))}
+          />
+        </>
+      )}
+    </Frame>
+  );
+}

@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { FormattedInput } from '@/ui/inputs/formatted-input';
+import { InputFormatters } from '@/ui/inputs/input-formatters';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { showKitDialog } from '@/ui/kit-overlays';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { dismissKeyboard } from '@/widgets/keyboard';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { defiApi } from './api';
+import { formAppDeps } from './deposit-screen';
+import { DefiWithdrawScreenBloc } from './form-state';
+import { DefiCell, InfoBox, LaterAlert, PrimaryButton, showNote, t, TipLabel } from './parts';
+import { coinName, precisionOf } from './rules';
+import styles from './defi.module.css';
+
+/** "取出": an amount out of a DeFi position, paid out T+1. */
+export function DefiWithdrawScreen({ productId, positionId }: { productId: string; positionId: string }) {
+  const app = useAppObjects();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const bloc = useStateObject(
+    () =>
+      new DefiWithdrawScreenBloc(productId, positionId, {
+        ...formAppDeps(app),
+        product: (id) => defiApi.deFiGetProductInfo(id),
+        position: (id) => defiApi.deFiGetPositionInfo(id),
+        sell: (udpId, num) => defiApi.deFiSell({ udpId, num }),
+      }),
+  );
+  useListenable(bloc);
+  useListenable(bloc.amount);
+  useEffect(() => bloc.start(), [bloc]);
+  const sheet = useRef<HTMLDivElement>(null);
+  const unfocus = useCallback(() => dismissKeyboard(sheet.current), []);
+  const p = bloc.product;
+  const coin = coinName(p?.itemId);
+
+  const succeeded = () =>
+    showKitDialog<void>({
+      label: t('取出成功'),
+      builder: (close) => (
+        <LaterAlert
+          content="取出成功"
+          primaryTitle="查看资产"
+          secondaryTitle="稍后查看"
+          onPrimary={() => {
+            close();
+            route.close();
+            const page = routeOf('CoinDetailScreen');
+            if (page) void navigator.push({ name: 'CoinDetailScreen', builder: () => page({ itemId: p?.itemId }) });
+          }}
+          onSecondary={() => {
+            close();
+            route.close();
+          }}
+        />
+      ),
+    });
+
+  const submit = async () => {
+    unfocus();
+    const refusal = bloc.refusal();
+    if (refusal) return showToast(t(refusal));
+    const loading = showFullScreenLoading();
+    try {
+      const done = await bloc.withdraw();
+      loading.close();
+      if (done) succeeded();
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+
+  return (
+    <KeyboardDissmissable className={styles.screen}>
+      <AppletBar title={t('取出')} />
+      <div className={styles.sheet} ref={sheet} data-testid="defi-form">
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            {p && (
+              <>
+                <DefiCell info={p} />
+                <div className={styles.line}>
+                  <strong style={{ fontSize: 14 }}>{t('取出金额')}</strong>
+                  <span data-testid="defi-deposit">{t('当前存款: @', [`${bloc.deposit ?? '--'} ${coin}`])}</span>
+                </div>
+                <div className={styles.field} style={{ background: 'none' }}>
+                  <FormattedInput
+                    controller={bloc.amount}
+                    keyboardType="decimal"
+                    placeholder={t('请输入取出金额')}
+                    formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(precisionOf(p.itemId))}
+                  />
+                  <span>{coin}</span>
+                  <button
+                    type="button"
+                    className={`${styles.plain} ${styles.accent}`}
+                    onClick={() => bloc.fillAllAmount()}
+                  >
+                    {t('全部')}
+                  </button>
+                </div>
+                <div style={{ height: 1, marginInlineStart: 15, background: 'var(--color-divider1)' }} />
+                <InfoBox
+                  rows={[
+                    [
+                      <TipLabel
+                        key="tip"
+                        label="赎回日期"
+                        onTap={() =>
+                          showNote(
+                            '赎回T+1说明',
+                            'T+1是一种交易制度。“T”指交易登记日,“T+1”指登记日的次日。例:1月1号申请取出，1月2号到账。',
+                          )
+                        }
+                      />,
+                      'T+1',
+                    ],
+                  ]}
+                />
+                <PrimaryButton title={t('确定取出')} onPressed={() => void submit()} />
+              </>
+            )}
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
+    </KeyboardDissmissable>
+  );
+}
