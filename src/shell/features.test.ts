@@ -185,7 +185,6 @@ const handlers: { [K in HandlerName]-?: true } = {
   switchToFinanceTab: true,
   // the copy settings will register it; the follow buttons run it already
   openCopySettings: true,
-  // the copy-trading desk will register it; the tab screen's "交易" page shows it already
   followExchangePage: true,
   // the copies tab will register it; the tab screen's "跟单" page shows it already
   followCopiesPage: true,
@@ -254,7 +253,6 @@ describe('the feature contract', () => {
       ],
       handlers: [
         'openCopySettings', // copy trading square (the risk tips and copy settings)
-        'followExchangePage', // copy trading desk
         'followCopiesPage', // copy trading accounts (the copies tab)
       ],
       tabPages: [],

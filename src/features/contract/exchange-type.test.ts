@@ -19,7 +19,7 @@ const operations: Array<[string, Op, string, string, string]> = [
     'current strategies',
     (d) => d.currentStrategies(),
     '/iceberg/currentStrategy',
-    'refused',
+    'none',
     '/iceberg/currentStrategy',
   ],
   ['order', (d) => d.placeOrder(order), '/api/order', '/cta/order', '/api/order'],
@@ -111,6 +111,12 @@ describe('the account a contract request goes to', () => {
     const run = op(contractDesk(type));
     if (path === 'refused') {
       await expect(run).rejects.toBeInstanceOf(RequestFailure);
+      expect(postRequest).not.toHaveBeenCalled();
+      return;
+    }
+    // the lead account has no strategies: an empty list, and nothing asked of any account
+    if (path === 'none') {
+      await expect(run).resolves.toEqual([]);
       expect(postRequest).not.toHaveBeenCalled();
       return;
     }

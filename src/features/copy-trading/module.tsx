@@ -35,9 +35,16 @@ const TraderSearchInputScreen = lazyScreen(() =>
   import('./search/search-screen').then((m) => m.TraderSearchInputScreen),
 );
 
+// ---- the trader's desk ----
+const FollowExchangeAllScreen = lazyScreen<{ register: (h: InnerTabHandle | null) => void }>(() =>
+  import('./desk/follow-exchange-screen').then((m) => m.FollowExchangeAllScreen),
+);
+
 /** Copy trading: the tab screen with the square and the lead tab, the trader pages and the search. */
 export function register(app: FeatureRegistrar): void {
   app.route('FollowTabsScreen', () => <FollowTabsScreen />);
   app.route('CopyTraderDetailScreen', (a) => <CopyTraderDetailScreen traderId={a.traderId} ownPage={a.ownPage} />);
   app.route('TraderSearchInputScreen', () => <TraderSearchInputScreen />);
+  // ---- the trader's desk ----
+  app.handler('followExchangePage', (register) => <FollowExchangeAllScreen register={register} />);
 }

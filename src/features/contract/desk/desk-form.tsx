@@ -316,7 +316,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
         ))}
       </div>
       <div className={styles.tabs} role="tablist">
-        {['市价', '限价', '冰山委托'].map((t, i) => (
+        {(desk.hasIceberg ? ['市价', '限价', '冰山委托'] : ['市价', '限价']).map((t, i) => (
           <button
             key={t}
             type="button"

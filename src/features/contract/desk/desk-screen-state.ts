@@ -101,6 +101,11 @@ export class DeskScreenState extends ChangeNotifier {
     return this.bloc.deps.desk.type;
   }
 
+  /** The lead account runs no iceberg strategies: its desk shows neither their order tab nor their list. */
+  get hasIceberg(): boolean {
+    return this.exchangeType !== ExchangeType.TraderExchange;
+  }
+
   get loggedIn(): boolean {
     return this.bloc.deps.loggedIn();
   }
