@@ -35,6 +35,7 @@ import { registerOnrampPages } from './otc/card';
 import { registerChatControl } from './chat/control';
 import { registerRedPacketsControl } from './red-packets/control';
 import { registerCopyTradingControl } from './copy-trading/control';
+import { registerCopyDeskControl } from './copy-trading/desk-control';
 import { registerLoansControl } from './loans/control';
 
 type Query = Record<string, string | undefined>;
@@ -72,6 +73,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerWalletControl(app, scenarioOf);
   registerRedPacketsControl(app, scenarioOf);
   registerCopyTradingControl(app, scenarioOf);
+  registerCopyDeskControl(app, scenarioOf);
   registerLoansControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {

@@ -35,6 +35,7 @@ import { hashText, seededRandom } from './sockets/seeded-random';
 import { walletRoutes } from './wallet/wallet';
 import { redPacketRoutes } from './red-packets/red-packets';
 import { copyTradingRoutes } from './copy-trading/copy-trading';
+import { copyDeskRoutes } from './copy-trading/desk';
 
 /** A server call as a route sees it. */
 export interface ServerCall extends CallPlace {
@@ -263,6 +264,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['wallet', walletRoutes],
   ['redPacket', redPacketRoutes],
   ['copyTrading', copyTradingRoutes],
+  ['copyDesk', copyDeskRoutes],
   ['loans', loanRoutes],
 ]);
 

@@ -379,15 +379,11 @@ function traderDesk(): ContractDesk {
     changeLeverage: (a) => R.followdcontractChangeLeverage(a),
     changeMarginType: (a) => R.followdcontractChangeMarginType(a),
     historyPositions: (a) =>
-      R.followdcontractHistoryPosition({ ...a, params: paged(a.params) }).then(
-        rows(DoubleContractClosePositionEntity),
-      ),
+      R.followdcontractHistoryPosition({ ...a, params: paged(a.params) }).then(rows(DoubleContractClosePositionEntity)),
     historyOrders: (a) =>
       R.followdcontractHistoryOrder({ ...a, params: paged(a.params) }).then(rows(DoubleContractLimitOrderEntity)),
     trades: (a) =>
-      R.followdcontractTradeDetailHistory({ ...a, params: paged(a.params) }).then(
-        rows(DoubleContractDealDetailEntity),
-      ),
+      R.followdcontractTradeDetailHistory({ ...a, params: paged(a.params) }).then(rows(DoubleContractDealDetailEntity)),
     fundLog: (a) => R.followdcontractFundlog(a).then(rows(DcFundLogEntity)),
     positionFundLog: (a) => R.followdcontractsPosFundlog(a).then(rows(DcFundLogEntity)),
     placeIceberg: noIceberg,

@@ -15,13 +15,7 @@ type Op = (d: ContractDesk) => Promise<unknown>;
 const operations: Array<[string, Op, string, string, string]> = [
   ['account', (d) => d.account(), '/assets/account', '/cta/account', '/assets/account'],
   ['open orders', (d) => d.openOrders(), '/api/getOpenOrders', '/cta/getOpenOrders', '/api/getOpenOrders'],
-  [
-    'current strategies',
-    (d) => d.currentStrategies(),
-    '/iceberg/currentStrategy',
-    'none',
-    '/iceberg/currentStrategy',
-  ],
+  ['current strategies', (d) => d.currentStrategies(), '/iceberg/currentStrategy', 'none', '/iceberg/currentStrategy'],
   ['order', (d) => d.placeOrder(order), '/api/order', '/cta/order', '/api/order'],
   [
     'order with stops',

@@ -371,10 +371,8 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
         <UniSlider
           value={bloc.progress}
           max={100}
-          onChanged={(v) => {
-            desk.deps.ui.unfocus();
-            if (Math.trunc(v) !== bloc.progress) bloc.onProgressInputChanged(v);
-          }}
+          onChanged={(v) => desk.slide(v, false)}
+          onChangeEnd={(v) => desk.slide(v, true)}
         />
       </div>
       <div className={styles.valueRow}>

@@ -6,8 +6,10 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
+import { platformHaptics } from '@/platform/haptics';
 import {
   ContractDoubleExchangeScreen,
+  SliderPace,
   type ContractDoubleExchangeScreenBloc,
   type ScreenControls,
 } from '@/features/contract';
@@ -24,6 +26,13 @@ import styles from './desk.module.css';
 /** The desk on the copy-trading account: the shared contract screen, its balance opening the lead transfer. */
 export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDoubleExchangeScreenBloc }) {
   const navigator = useRootNavigator();
+  const [pace] = useState(
+    () =>
+      new SliderPace(
+        () => performance.now(),
+        () => platformHaptics().lightImpact(),
+      ),
+  );
   const header = useCallback(
     (controls: ScreenControls) => <FollowDeskHeader bloc={bloc} controls={controls} />,
     [bloc],
@@ -36,6 +45,7 @@ export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDou
     <ContractDoubleExchangeScreen
       bloc={bloc}
       header={header}
+      sliderPace={pace}
       funds={{
         onTap: () => (bloc.deps.loggedIn() ? transfer() : eventBus.fire(new needLoginEvent())),
         label: t('划转'),
