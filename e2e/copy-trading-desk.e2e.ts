@@ -169,3 +169,31 @@ test('the trade tab shows its loading area until the contract markets are in, th
   await expect(desk(page).getByTestId('funding-line')).toBeVisible({ timeout: 30_000 });
   await expect(desk(page).getByTestId('follow-exchange-loading')).toHaveCount(0);
 });
+
+test("the desk's entries: the lead transfer, the lead account's history, and the coin page's sell landing on the close form", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openDesk(page, sandbox, request);
+  const d = desk(page);
+  await d.getByRole('button', { name: /10,000 USDT/ }).tap();
+  await expect(page.getByText('资金划转')).toBeVisible();
+  await expect(page.getByText('带单合约账户')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByText('资金划转')).toHaveCount(0);
+
+  await d.getByTestId('contract-records').tap();
+  const tabs = page.getByRole('tab', { name: /^历史|资金流水/ });
+  await expect(tabs).toHaveText(['历史仓位', '历史委托', '历史成交', '资金流水']);
+  await expect.poll(async () => (await sandbox.requests('/cta/getClosePositions')).length).toBeGreaterThan(0);
+  expect(await sandbox.requests('/api/getClosePositions')).toHaveLength(0);
+  await page.getByRole('button', { name: '返回' }).first().tap();
+
+  await d.getByRole('button', { name: 'K线' }).tap();
+  // the coin page's own bar, beside its rates button
+  const coinBar = page.getByRole('button', { name: '汇率' }).locator('..');
+  await coinBar.getByRole('button', { name: '平仓', exact: true }).tap();
+  await expect(d.getByRole('button', { name: '平多' })).toBeVisible();
+  await expect(d.getByRole('button', { name: '平仓' })).toHaveAttribute('aria-pressed', 'true');
+});
