@@ -197,3 +197,26 @@ test("the desk's entries: the lead transfer, the lead account's history, and the
   await expect(d.getByRole('button', { name: '平多' })).toBeVisible();
   await expect(d.getByRole('button', { name: '平仓' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the desk refreshes on its tick while it exists; closing copy trading ends it, and no request follows', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  await openDesk(page, sandbox, request);
+  const count = async () =>
+    (await sandbox.requests()).filter((r) => r.path.startsWith('/cta/') || r.path === '/pub/premiumIndex').length;
+  const accounts = async () => (await sandbox.requests('/cta/account')).length;
+  const before = await accounts();
+  await page.clock.runFor(8_000);
+  await expect.poll(accounts).toBeGreaterThanOrEqual(before + 2);
+
+  // back to the root screen: the copy-trading screen and its desk go
+  await page.evaluate(() => (window as unknown as { zeltoLeakProbe: { close(): void } }).zeltoLeakProbe.close());
+  await expect(page.getByRole('tablist', { name: '跟单' })).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  const left = await count();
+  await page.clock.runFor(30_000);
+  expect(await count()).toBe(left);
+});
