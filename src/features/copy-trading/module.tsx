@@ -35,11 +35,6 @@ const TraderSearchInputScreen = lazyScreen(() =>
   import('./search/search-screen').then((m) => m.TraderSearchInputScreen),
 );
 
-// ---- the trader's desk ----
-const FollowExchangeAllScreen = lazyScreen<{ register: (h: InnerTabHandle | null) => void }>(() =>
-  import('./desk/follow-exchange-screen').then((m) => m.FollowExchangeAllScreen),
-);
-
 /** Copy trading: the tab screen with the square and the lead tab, the trader pages and the search. */
 export function register(app: FeatureRegistrar): void {
   app.route('FollowTabsScreen', () => <FollowTabsScreen />);
@@ -48,3 +43,8 @@ export function register(app: FeatureRegistrar): void {
   // ---- the trader's desk ----
   app.handler('followExchangePage', (register) => <FollowExchangeAllScreen register={register} />);
 }
+
+// ---- the trader's desk: loaded when the trade tab is first shown ----
+const FollowExchangeAllScreen = lazyScreen<{ register: (h: InnerTabHandle | null) => void }>(() =>
+  import('./desk/follow-exchange-screen').then((m) => m.FollowExchangeAllScreen),
+);

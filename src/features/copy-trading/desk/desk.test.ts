@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+import Decimal from 'decimal.js';
+import { parseJson } from '@/lib/json';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import { Response, postRequest } from '@/services/request-transport';
 import { LocalStorageKey } from '@/services/local-storage';
 import {
+  DoubleContractLimitOrderEntity,
+  DoubleContractOrderEntity,
   ExchangeType,
   SliderPace,
   type ContractDoubleExchangeScreenBloc,
@@ -244,6 +249,48 @@ describe('the copy-trading desk', () => {
     bloc.onPayAmountInputChanged('1');
     await expect(bloc.submitOpenOrder(true, '', { base: '', margin: 'USDT' })).rejects.toThrow(/最小下单数量/);
     expect(calls().filter(([p]) => p === '/cta/order')).toEqual([]);
+  });
+});
+
+describe('the closable amounts of the lead account', () => {
+  it('are the held contracts less the closing orders, in exact decimals, never below zero', async () => {
+    const { bloc } = desk();
+    await vi.advanceTimersByTimeAsync(0);
+    const order = fc.record({
+      type: fc.constantFrom('1', '2', '3'),
+      side: fc.constantFrom('1', '-1'),
+      closing: fc.boolean(),
+      rest: fc.integer({ min: 0, max: 500 }),
+    });
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 1000 }), fc.array(order, { maxLength: 6 }), (qty, orders) => {
+        bloc.openPositions = [
+          DoubleContractOrderEntity.fromJson(
+            parseJson(JSON.stringify({ position_id: '9', symbol_id: '1000001', direction: '1', qty: String(qty) })),
+          ),
+        ];
+        bloc.openOrders = orders.map((o) =>
+          DoubleContractLimitOrderEntity.fromJson(
+            parseJson(
+              JSON.stringify({
+                symbol_id: '1000001',
+                type: o.type,
+                position_type: o.side,
+                direction: o.closing ? (o.side === '1' ? '-1' : '1') : o.side,
+                rest_qty: String(o.rest),
+              }),
+            ),
+          ),
+        );
+        const closingLong = orders.filter((o) => o.side === '1' && o.closing);
+        const free = (rows: typeof orders) =>
+          Decimal.max(0, new Decimal(qty).minus(rows.reduce((a, o) => a + o.rest, 0)).times(btc.contractValue));
+        expect(new Decimal(bloc.getPositionAmount('1', '1000001'))).toEqual(
+          free(closingLong.filter((o) => o.type === '1')),
+        );
+        expect(new Decimal(bloc.getPositionAmountUsdt('1', '1000001'))).toEqual(free(closingLong).times(50000));
+      }),
+    );
   });
 });
 
