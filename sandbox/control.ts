@@ -38,6 +38,7 @@ import { registerChatControl } from './chat/control';
 import { registerRedPacketsControl } from './red-packets/control';
 import { registerCopyTradingControl } from './copy-trading/control';
 import { registerCopyFollowerControl } from './copy-trading/follower-control';
+import { registerCopyDeskControl } from './copy-trading/desk-control';
 import { registerLoansControl } from './loans/control';
 
 type Query = Record<string, string | undefined>;
@@ -78,6 +79,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerRedPacketsControl(app, scenarioOf);
   registerCopyTradingControl(app, scenarioOf);
   registerCopyFollowerControl(app, scenarioOf);
+  registerCopyDeskControl(app, scenarioOf);
   registerLoansControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {

@@ -38,6 +38,7 @@ import { walletRoutes } from './wallet/wallet';
 import { redPacketRoutes } from './red-packets/red-packets';
 import { copyTradingRoutes } from './copy-trading/copy-trading';
 import { followerRoutes } from './copy-trading/follower';
+import { copyDeskRoutes } from './copy-trading/desk';
 
 /** A server call as a route sees it. */
 export interface ServerCall extends CallPlace {
@@ -269,6 +270,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['redPacket', redPacketRoutes],
   ['copyTrading', copyTradingRoutes],
   ['copyFollower', followerRoutes],
+  ['copyDesk', copyDeskRoutes],
   ['loans', loanRoutes],
 ]);
 

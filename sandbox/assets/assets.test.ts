@@ -119,10 +119,26 @@ describe('copy-trading accounts', () => {
   });
 
   it("the trader's own account follows the copy-trading balance", async () => {
-    const before = await balances();
-    await ok('/contract/leader/transfer', leg('1', '1.5', '1700000000_500001'));
-    const account = await ok('/contract/cta/account');
-    expect(textOf(member(account, 'max_withdraw_amount'))).toBe(addStr(before.copyTrading, '1.5'));
+    // the lead account answers its trader only: a signed-in user made a trader
+    const session = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+    const token = textOf(member(member(parseJson(session.body), 'tokenInfo'), 'token'))!;
+    await control(app, 'POST', 'copy-trading/trader', sbx, { account: 'plainuser' });
+    const as = async (url: string, own: Array<[string, string]> = []) => {
+      const res = await postForm(app, url, signedForm([['token', token], ...own]), { sbx });
+      const env = parseJson(res.body);
+      expect(textOf(member(env, 'status')), textOf(member(env, 'msg'))).toBe('200');
+      return member(env, 'data');
+    };
+    const copyBalance = async () =>
+      (
+        (await control(app, 'GET', `assets/balances?token=${encodeURIComponent(token)}`, sbx)).json() as {
+          copyTrading: string;
+        }
+      ).copyTrading;
+    const before = await copyBalance();
+    await as('/contract/leader/transfer', leg('1', '1.5', '1700000000_500001'));
+    const account = await as('/contract/cta/account');
+    expect(textOf(member(account, 'max_withdraw_amount'))).toBe(addStr(before, '1.5'));
   });
 });
 

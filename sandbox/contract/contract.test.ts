@@ -199,6 +199,8 @@ describe('the contract exchange', () => {
   });
 
   it('keeps the real, the copy and the demo desk apart', async () => {
+    // the copy desk is a trader's
+    await control(app, 'POST', 'copy-trading/trader', sbx, { account: 'plainuser' });
     await ok('/contract/api/openFutures');
     await ok('/contract/api/order', openLong('2', { type: '2' }));
     await ok('/contract/cta/order', openShort('5', { type: '2' }));

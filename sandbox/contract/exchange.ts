@@ -941,26 +941,41 @@ export function strategyJson(s: Strategy) {
   };
 }
 
-const fundingRates = new WeakMap<Scenario, Map<string, string>>();
+/** A funding answer set by a control route: the rate, and the next funding's time (epoch ms). */
+export interface FundingSetting {
+  rate: string;
+  nextAt?: number;
+}
+
+const fundingSettings = new WeakMap<Scenario, Map<string, FundingSetting>>();
+
+/** The funding answers a scenario's control routes set, by symbol id. */
+export function fundingSettingsOf(scenario: Scenario): Map<string, FundingSetting> {
+  let map = fundingSettings.get(scenario);
+  if (!map) fundingSettings.set(scenario, (map = new Map()));
+  return map;
+}
 
 /** A symbol's funding rate (a fraction) from now on in this scenario. */
 export function setFundingRate(scenario: Scenario, symbolId: string, rate: string): void {
   rulesOf(symbolId);
-  let rates = fundingRates.get(scenario);
-  if (!rates) fundingRates.set(scenario, (rates = new Map()));
-  rates.set(symbolId, rate);
+  const settings = fundingSettingsOf(scenario);
+  settings.set(symbolId, { ...settings.get(symbolId), rate });
 }
 
 /** Funding every eight hours at the symbol's rate: the countdown follows the scenario's clock. */
 export function fundingJson(scenario: Scenario, symbolId: string | undefined): unknown {
   const rules = rulesOf(symbolId);
-  const set = fundingRates.get(scenario)?.get(rules.id);
   const period = 8 * 3600;
   const nowSeconds = Math.floor(scenario.now() / 1000);
+  const set = fundingSettingsOf(scenario).get(rules.id);
+  const setLeft = set?.nextAt === undefined ? 0 : Math.ceil((set.nextAt - scenario.now()) / 1000);
+  // once a set time has passed, the periods run on as before
+  const countdown = setLeft > 0 ? setLeft : period - (nowSeconds % period);
   return {
     symbol_id: rules.id,
     mark_price: markPrice(scenarioWalk(scenario), rules.id),
-    last_funding_rate: set ?? (rules.id === '1001' ? '0.000100' : '-0.000250'),
-    countdown_time: String(period - (nowSeconds % period)),
+    last_funding_rate: set?.rate ?? (rules.id === '1001' ? '0.000100' : '-0.000250'),
+    countdown_time: String(countdown),
   };
 }

@@ -232,7 +232,12 @@ function stopOrderRequest(call: ServerCall) {
 }
 
 /** The routes of one family; `prefix` is where its order paths live ("/api" or "/cta"). */
-function familyRoutes(label: string, family: DeskFamily, prefix: string, accountPath: string): Record<string, Route> {
+export function familyRoutes(
+  label: string,
+  family: DeskFamily,
+  prefix: string,
+  accountPath: string,
+): Record<string, Route> {
   const walkOf = (call: ServerCall) => scenarioWalk(call.scenario);
   const now = (call: ServerCall) => call.scenario.now();
   return {
@@ -317,9 +322,9 @@ function icebergRoutes(label: string, family: DeskFamily): Record<string, Route>
 }
 
 /**
- * The contract exchange: the real desk ("/api/", "/assets/", "/iceberg/"),
- * a lead trader's copy desk ("/cta/") and the demo desk (the simulated
- * project), each user with a separate account on each.
+ * The contract exchange: the real desk ("/api/", "/assets/", "/iceberg/")
+ * and the demo desk (the simulated project), each user with a separate
+ * account on each; a lead trader's copy desk ("/cta/") is copy trading's.
  */
 export const contractRoutes: Readonly<Record<string, Route>> = {
   ...familyRoutes('contract', 'real', '/api', '/assets/account'),
@@ -343,7 +348,6 @@ export const contractRoutes: Readonly<Record<string, Route>> = {
         (o.type === '5' || o.type === '6'),
     );
   }),
-  ...familyRoutes('contract', 'cta', '/cta', '/cta/account'),
   ...familyRoutes('sim-testnet', 'sim', '/api', '/assets/account'),
   ...icebergRoutes('sim-testnet', 'sim'),
   ...simRoutes,

@@ -54,3 +54,11 @@ export class FENotificationRefresh {
 }
 /** A rebate or strategy sub-list marked its messages read; the centre's list reloads from the top. */
 export class FENotificationSubCategoryRefresh {}
+
+/** Buy (`isOpen` true) or sell on the coin page opened from the copy-trading desk: the desk takes the symbol and side. */
+export class JumpToContractFollowExchangeTabScreenEvent {
+  constructor(
+    readonly isOpen: boolean,
+    readonly symbolId: string,
+  ) {}
+}

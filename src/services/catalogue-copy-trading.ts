@@ -1,6 +1,7 @@
 import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
+import { keptRecord, readContractAccount, readKeptRows } from './shared-answers';
 import { copyOf, type Fields, type Text } from './catalogue-form';
 import {
   changeBailForm,
@@ -57,96 +58,98 @@ export const copyTradingCatalogue = {
   }),
 
   // ---- a lead trader's contract desk ----
-  leaderdcontractAccount: endpoint({ path: '/cta/account', project: ApiProject.contract, decode: answers.asJson }),
+  // the account is shared with the lead transfer; each caller reads it as its own record
+  leaderdcontractAccount: endpoint({ path: '/cta/account', project: ApiProject.contract, decode: readContractAccount }),
+  /** An answer that is no list has no orders. */
   followdcontractOpenOrders: endpoint({
     path: '/cta/getOpenOrders',
     project: ApiProject.contract,
-    decode: answers.asJson,
+    decode: answers.listOrEmpty(keptRecord),
   }),
   /** Opens or closes a position; a position's stop settings go out here too, with "type" "7". */
   followdcontractOpenPosition: endpoint({
     path: '/cta/order',
     project: ApiProject.contract,
     fields: (a: OpenPositionArgs) => openPositionForm(a),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractOpenStopOrder: endpoint({
     path: '/cta/stopOrder',
     project: ApiProject.contract,
     fields: (a: StopOrderArgs) => stopOrderForm(a),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractsStopPartOrder: endpoint({
     path: '/cta/stopPartOrder',
     project: ApiProject.contract,
     fields: (a: StopPartOrderArgs) => stopPartOrderForm(a),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractCancelOrder: endpoint({
     path: '/cta/cancel',
     project: ApiProject.contract,
     fields: (a: { trustId: Text; symbolId: Text }) => ({ trust_id: a.trustId, symbol_id: a.symbolId }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractAllCancel: endpoint({
     path: '/cta/allCancel',
     project: ApiProject.contract,
     fields: (cancelType: Text) => ({ cancel_type: cancelType }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractCloseAllPosition: endpoint({
     path: '/cta/closeAllPosition',
     project: ApiProject.contract,
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractChangeMarginType: endpoint({
     path: '/cta/marginType',
     project: ApiProject.contract,
     fields: (a: { symbolId: Text; marginType: Text }) => ({ symbol_id: a.symbolId, margin_type: a.marginType }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractChangeLeverage: endpoint({
     path: '/cta/leverage',
     project: ApiProject.contract,
     fields: (a: { symbolId: Text; leverage: Text }) => ({ symbol_id: a.symbolId, leverage: a.leverage }),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   /** `type` "1" adds margin, "-1" takes it out. */
   followdcontractChangeBail: endpoint({
     path: '/cta/positionMargin',
     project: ApiProject.contract,
     fields: (a: { symbolId: Text; amount: Text; type: Text; positionType: Text }) => changeBailForm(a),
-    decode: answers.asJson,
+    decode: answers.unread,
   }),
   followdcontractHistoryOrder: endpoint({
     path: '/cta/getAllOrders',
     project: ApiProject.contract,
     fields: (a: HistoryOrderArgs = {}) => historyOrderForm(a),
-    decode: answers.asJson,
+    decode: readKeptRows,
   }),
   followdcontractTradeDetailHistory: endpoint({
     path: '/cta/getTradeHistory',
     project: ApiProject.contract,
     fields: (a: TradeDetailArgs = {}) => tradeDetailForm(a),
-    decode: answers.asJson,
+    decode: readKeptRows,
   }),
   followdcontractHistoryPosition: endpoint({
     path: '/cta/getClosePositions',
     project: ApiProject.contract,
     fields: (a: HistoryPositionArgs = {}) => historyPositionForm(a),
-    decode: answers.asJson,
+    decode: readKeptRows,
   }),
   followdcontractFundlog: endpoint({
     path: '/cta/fundLog',
     project: ApiProject.contract,
     fields: (a: FundLogArgs = {}) => fundLogForm(a),
-    decode: answers.asJson,
+    decode: readKeptRows,
   }),
   followdcontractsPosFundlog: endpoint({
     path: '/cta/positionFundLog',
     project: ApiProject.contract,
     fields: (a: FundLogArgs & { positionId: Text }) => positionFundLogForm(a),
-    decode: answers.asJson,
+    decode: readKeptRows,
   }),
 
   // ---- a follower's view of a trader ----
@@ -154,6 +157,6 @@ export const copyTradingCatalogue = {
     path: '/cfa/account',
     project: ApiProject.contract,
     fields: (traderId?: Text) => ({ trader_id: traderId }),
-    decode: answers.asJson,
+    decode: readContractAccount,
   }),
 };

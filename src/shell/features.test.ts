@@ -183,7 +183,6 @@ const handlers: { [K in HandlerName]-?: true } = {
   switchToCoinExchangeTab: true,
   switchToFinanceTab: true,
   openCopySettings: true,
-  // the copy-trading desk will register it; the tab screen's "交易" page shows it already
   followExchangePage: true,
   followCopiesPage: true,
   // the mini-contract game will register these; the game screen and the game lists show them already
@@ -245,7 +244,6 @@ describe('the feature contract', () => {
         'showInviteShareBottomSheet', // referral and rewards
       ],
       handlers: [
-        'followExchangePage', // copy trading desk
         'miniContractExchangePage', // mini-contract game (the hosted trading page)
         'miniContractPositionCell', // mini-contract game
         'miniContractHistoryPositionCell', // mini-contract game

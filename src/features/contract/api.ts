@@ -4,6 +4,8 @@ import { localiseString } from '@/app/language/language-util';
 import { endpoint } from '@/services/endpoint';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
+import { keptRowsAs, type KeptRecord } from '@/services/shared-answers';
+import type { JsonValue } from '@/lib/json';
 import { contractProject, int, type ErrorFun, type Fields, type Int, type Text } from '@/services/catalogue-form';
 import {
   changeBailForm,
@@ -310,8 +312,6 @@ function refused(text: string): Promise<never> {
 
 // the account and open orders are shared with the asset screens; their answers are read here
 const readAccount = deskAnswers.account;
-const readOrders = deskAnswers.openOrders;
-const done = (): void => undefined;
 
 /** The real and the demo account: the same paths, the demo ones on the simulated project. */
 function ownDesk(type: ExchangeType.normal | ExchangeType.SimExchange): ContractDesk {
@@ -358,26 +358,34 @@ function ownDesk(type: ExchangeType.normal | ExchangeType.SimExchange): Contract
 function traderDesk(): ContractDesk {
   const R = RequestServices;
   const noIceberg = () => refused('带单账户不支持冰山委托');
-  const { historyPositions: closed, historyOrders: orders, trades, fundLog } = deskAnswers;
+  const rows =
+    <T>(record: { fromJson(json: JsonValue): T }) =>
+    (kept: readonly (KeptRecord | undefined)[] | undefined): T[] | undefined =>
+      kept && keptRowsAs(kept, (j) => record.fromJson(j));
   return {
     type: ExchangeType.TraderExchange,
-    account: () => R.leaderdcontractAccount().then(readAccount),
-    openOrders: () => R.followdcontractOpenOrders().then(readOrders),
-    currentStrategies: noIceberg,
-    placeOrder: (a) => R.followdcontractOpenPosition(a).then(done),
-    openStopOrder: (a) => R.followdcontractOpenStopOrder(a).then(done),
-    stopPartOrder: (a) => R.followdcontractsStopPartOrder(a).then(done),
-    cancelOrder: (a) => R.followdcontractCancelOrder(a).then(done),
-    allCancel: (cancelType) => R.followdcontractAllCancel(cancelType).then(done),
-    closeAllPositions: () => R.followdcontractCloseAllPosition().then(done),
-    changeBail: (a) => R.followdcontractChangeBail(a).then(done),
-    changeLeverage: (a) => R.followdcontractChangeLeverage(a).then(done),
-    changeMarginType: (a) => R.followdcontractChangeMarginType(a).then(done),
-    historyPositions: (a) => R.followdcontractHistoryPosition({ ...a, params: paged(a.params) }).then(closed),
-    historyOrders: (a) => R.followdcontractHistoryOrder({ ...a, params: paged(a.params) }).then(orders),
-    trades: (a) => R.followdcontractTradeDetailHistory({ ...a, params: paged(a.params) }).then(trades),
-    fundLog: (a) => R.followdcontractFundlog(a).then(fundLog),
-    positionFundLog: (a) => R.followdcontractsPosFundlog(a).then(fundLog),
+    account: () => R.leaderdcontractAccount().then((a) => readAccount(a?.source)),
+    openOrders: () =>
+      R.followdcontractOpenOrders().then((kept) => kept.map((r) => DoubleContractLimitOrderEntity.fromJson(r.source))),
+    // the lead account runs no strategies: there are none to list, and nothing is asked of the real account
+    currentStrategies: () => Promise.resolve([]),
+    placeOrder: (a) => R.followdcontractOpenPosition(a),
+    openStopOrder: (a) => R.followdcontractOpenStopOrder(a),
+    stopPartOrder: (a) => R.followdcontractsStopPartOrder(a),
+    cancelOrder: (a) => R.followdcontractCancelOrder(a),
+    allCancel: (cancelType) => R.followdcontractAllCancel(cancelType),
+    closeAllPositions: () => R.followdcontractCloseAllPosition(),
+    changeBail: (a) => R.followdcontractChangeBail(a),
+    changeLeverage: (a) => R.followdcontractChangeLeverage(a),
+    changeMarginType: (a) => R.followdcontractChangeMarginType(a),
+    historyPositions: (a) =>
+      R.followdcontractHistoryPosition({ ...a, params: paged(a.params) }).then(rows(DoubleContractClosePositionEntity)),
+    historyOrders: (a) =>
+      R.followdcontractHistoryOrder({ ...a, params: paged(a.params) }).then(rows(DoubleContractLimitOrderEntity)),
+    trades: (a) =>
+      R.followdcontractTradeDetailHistory({ ...a, params: paged(a.params) }).then(rows(DoubleContractDealDetailEntity)),
+    fundLog: (a) => R.followdcontractFundlog(a).then(rows(DcFundLogEntity)),
+    positionFundLog: (a) => R.followdcontractsPosFundlog(a).then(rows(DcFundLogEntity)),
     placeIceberg: noIceberg,
     icebergHistory: noIceberg,
     startIceberg: noIceberg,

@@ -15,13 +15,7 @@ type Op = (d: ContractDesk) => Promise<unknown>;
 const operations: Array<[string, Op, string, string, string]> = [
   ['account', (d) => d.account(), '/assets/account', '/cta/account', '/assets/account'],
   ['open orders', (d) => d.openOrders(), '/api/getOpenOrders', '/cta/getOpenOrders', '/api/getOpenOrders'],
-  [
-    'current strategies',
-    (d) => d.currentStrategies(),
-    '/iceberg/currentStrategy',
-    'refused',
-    '/iceberg/currentStrategy',
-  ],
+  ['current strategies', (d) => d.currentStrategies(), '/iceberg/currentStrategy', 'none', '/iceberg/currentStrategy'],
   ['order', (d) => d.placeOrder(order), '/api/order', '/cta/order', '/api/order'],
   [
     'order with stops',
@@ -111,6 +105,12 @@ describe('the account a contract request goes to', () => {
     const run = op(contractDesk(type));
     if (path === 'refused') {
       await expect(run).rejects.toBeInstanceOf(RequestFailure);
+      expect(postRequest).not.toHaveBeenCalled();
+      return;
+    }
+    // the lead account has no strategies: an empty list, and nothing asked of any account
+    if (path === 'none') {
+      await expect(run).resolves.toEqual([]);
       expect(postRequest).not.toHaveBeenCalled();
       return;
     }

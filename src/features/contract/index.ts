@@ -1,6 +1,7 @@
 export { ExchangeType, contractDesk, exchangeTypeText, type ContractDesk } from './api';
 export { ContractDoubleExchangeScreenBloc, readUpdateArgs, type ContractBlocDeps } from './desk/contract-bloc';
 export { ContractDoubleExchangeScreen, type ScreenControls } from './desk/contract-screen';
+export { SliderPace } from './desk/desk-screen-state';
 export { pickContractMarket } from './desk/contract-sub-header';
 export { ContractDepth, type ContractDepthHandle } from './desk/contract-depth';
 export { defaultContractDeps, type ContractObjects } from './deps';

@@ -40,7 +40,14 @@ export function register(app: FeatureRegistrar): void {
   app.route('FollowTabsScreen', () => <FollowTabsScreen />);
   app.route('CopyTraderDetailScreen', (a) => <CopyTraderDetailScreen traderId={a.traderId} ownPage={a.ownPage} />);
   app.route('TraderSearchInputScreen', () => <TraderSearchInputScreen />);
+  // ---- the trader's desk ----
+  app.handler('followExchangePage', (register) => <FollowExchangeAllScreen register={register} />);
 }
+
+// ---- the trader's desk: loaded when the trade tab is first shown ----
+const FollowExchangeAllScreen = lazyScreen<{ register: (h: InnerTabHandle | null) => void }>(() =>
+  import('./desk/follow-exchange-screen').then((m) => m.FollowExchangeAllScreen),
+);
 
 // ---- the follower's side: risk tips and copy settings, the copies tab, the application, the profit share ----
 

@@ -4,6 +4,8 @@ import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, formatNum, getDepthString } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
+import { eventBus } from '@/lib/event-bus';
+import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
 import { useListenable } from '@/platform/hooks';
@@ -446,8 +448,11 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const trade = (isBuy: boolean) => {
     if (!market) return;
     const next = tradeHandover(market, isBuy, { isSim, isFollow });
-    if (next.kind === 'close') route.close(next.answer);
-    else handlerOf('switchToCoinExchangeTab')?.(next.params, next.type);
+    if (next.kind === 'close') {
+      route.close(next.answer);
+      // the copy desk takes side and symbol from the event, not from the page's answer
+      if (isFollow) eventBus.fire(new JumpToContractFollowExchangeTabScreenEvent(isBuy, market.marketSymbolId ?? ''));
+    } else handlerOf('switchToCoinExchangeTab')?.(next.params, next.type);
   };
   // a stock shows its own two quotes: the ask to buy at, the bid to sell at
   const isStock = market instanceof MarketStockEntity;

@@ -29,10 +29,12 @@ export interface UniSliderProps {
   max: number;
   /** Called with every change and again when the interaction ends. */
   onChanged: (value: number) => void;
+  /** Called instead of `onChanged` when the interaction ends, when given. */
+  onChangeEnd?: (value: number) => void;
 }
 
 /** The percentage slider of the close-position and take-profit/stop-loss sheets: 0 … max in 4 divisions. */
-export function UniSlider({ value, max, onChanged }: UniSliderProps) {
+export function UniSlider({ value, max, onChanged, onChangeEnd }: UniSliderProps) {
   return (
     <SliderTheme data={uniSliderTheme()}>
       <CSlider
@@ -42,7 +44,7 @@ export function UniSlider({ value, max, onChanged }: UniSliderProps) {
         divisions={4}
         enableValueIndicator
         onChanged={onChanged}
-        onChangeEnd={onChanged}
+        onChangeEnd={onChangeEnd ?? onChanged}
       />
     </SliderTheme>
   );

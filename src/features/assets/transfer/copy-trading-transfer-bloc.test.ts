@@ -19,8 +19,14 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(async () => {
-  current = `tok-copy-${Math.random().toString(36).slice(2)}`;
-  h.session.logIn(current);
+  // a signed-in trader: the lead account answers its trader only
+  const signedIn = (await h.control('accounts/session', { account: 'plainuser' })) as {
+    tokenInfo: { token: string };
+    userInfo: { user_id: string };
+  };
+  await h.control('copy-trading/trader', { account: 'plainuser' });
+  current = signedIn.tokenInfo.token;
+  h.session.logIn(current, signedIn.userInfo.user_id);
   assets = new AssetsAllV2Bloc({
     session: () => Global.loginBloc,
     rates: () => undefined,

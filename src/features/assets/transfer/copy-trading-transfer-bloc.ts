@@ -131,7 +131,7 @@ export class FollowAssetTransferBLoc extends CopyTradingTransferBloc {
   }
 
   protected loadAccount() {
-    return RequestServices.followdcontractAccount(this.traderId);
+    return RequestServices.followdcontractAccount(this.traderId).then((a) => a?.source);
   }
 
   protected sendCopyLeg(amount: string, batchNo: string) {
@@ -148,7 +148,7 @@ export class LeaderAssetTransferBLoc extends CopyTradingTransferBloc {
   protected readonly awaitRefresh = false;
 
   protected loadAccount() {
-    return RequestServices.leaderdcontractAccount();
+    return RequestServices.leaderdcontractAccount().then((a) => a?.source);
   }
 
   protected sendCopyLeg(amount: string, batchNo: string) {

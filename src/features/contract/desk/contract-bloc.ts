@@ -232,8 +232,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   changeSymbolId(isOpenPosition: boolean, symbolId: string): void {
     this.clear();
-    // the demo desk always opens on its default symbol: only the other desks remember theirs
-    if (this.deps.desk.type !== ExchangeType.SimExchange)
+    // the demo and copy desks always open on their default symbol: only the real desk remembers its own
+    if (this.deps.desk.type === ExchangeType.normal)
       this.deps.writeStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', this.deps.userId()), symbolId);
     this.symbolId = symbolId;
     this.isOpenPosition = isOpenPosition;

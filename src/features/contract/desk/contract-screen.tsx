@@ -11,7 +11,7 @@ import { DeskForm } from './desk-form';
 import { DeskLists } from './desk-lists';
 import { useDeskPages, type DeskPages } from './desk-pages';
 import { defaultDeskDeps } from './desk-screen-deps';
-import { DeskScreenState, whole, type DeskHandle, type ScreenControls } from './desk-screen-state';
+import { DeskScreenState, whole, type DeskHandle, type ScreenControls, type SliderPace } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 import { IconChevronDown, IconClose, IconRecords } from '@/ui/icons';
 
@@ -131,12 +131,22 @@ export interface ContractScreenProps {
   funds?: { onTap: () => void; label: ReactNode };
   /** The account check before orders and at the first frame; the real contract agreement when absent. */
   gate?: () => Promise<void>;
+  /** Paces the slider's values while dragging, with a light tap for each; every value is taken when absent. */
+  sliderPace?: SliderPace;
 }
 
 /** The perpetual-contract order screen, on the account of its state object's desk. */
-export function ContractDoubleExchangeScreen({ bloc, onHandle, rootRef, header, funds, gate }: ContractScreenProps) {
+export function ContractDoubleExchangeScreen({
+  bloc,
+  onHandle,
+  rootRef,
+  header,
+  funds,
+  gate,
+  sliderPace,
+}: ContractScreenProps) {
   const objects = useAppObjects();
-  const desk = useStateObject(() => new DeskScreenState(bloc, defaultDeskDeps(objects, gate)));
+  const desk = useStateObject(() => new DeskScreenState(bloc, { ...defaultDeskDeps(objects, gate), sliderPace }));
   useListenable(desk);
   useListenable(bloc);
   // the form shows the login button or the order buttons

@@ -316,7 +316,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
         ))}
       </div>
       <div className={styles.tabs} role="tablist">
-        {['市价', '限价', '冰山委托'].map((t, i) => (
+        {(desk.hasIceberg ? ['市价', '限价', '冰山委托'] : ['市价', '限价']).map((t, i) => (
           <button
             key={t}
             type="button"
@@ -371,10 +371,8 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
         <UniSlider
           value={bloc.progress}
           max={100}
-          onChanged={(v) => {
-            desk.deps.ui.unfocus();
-            if (Math.trunc(v) !== bloc.progress) bloc.onProgressInputChanged(v);
-          }}
+          onChanged={(v) => desk.slide(v, false)}
+          onChangeEnd={(v) => desk.slide(v, true)}
         />
       </div>
       <div className={styles.valueRow}>

@@ -63,18 +63,20 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
             ['当前委托(@)', bloc.openOrders.length],
             ['策略(@)', bloc.iceStrategies.length],
           ] as const
-        ).map(([t, n], i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={listTab === i}
-            className={listTab === i ? styles.tabOn : styles.tabOff}
-            onClick={() => desk.selectListTab(i)}
-          >
-            {localiseString(t, [String(n)])}
-          </button>
-        ))}
+        )
+          .slice(0, desk.hasIceberg ? 3 : 2)
+          .map(([t, n], i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={listTab === i}
+              className={listTab === i ? styles.tabOn : styles.tabOff}
+              onClick={() => desk.selectListTab(i)}
+            >
+              {localiseString(t, [String(n)])}
+            </button>
+          ))}
       </div>
       <div className={styles.listBar}>
         <label className={styles.tick}>

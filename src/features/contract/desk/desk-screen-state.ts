@@ -66,6 +66,30 @@ export interface DeskScreenDeps {
     symbolId: string,
   ): Promise<number | undefined>;
   marginModeSheet(exchangeType: ExchangeType, isolated: boolean, symbolId: string): void;
+  /** Paces the slider's values while dragging, each taken one with a light tap; every value is taken when absent. */
+  sliderPace?: SliderPace | undefined;
+}
+
+/**
+ * Takes at most one slider value each `gapMs` while dragging, and always the
+ * value where the drag ends, each with a light haptic tap.
+ */
+export class SliderPace {
+  private last: number | undefined;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly tap: () => void,
+    private readonly gapMs = 100,
+  ) {}
+
+  take(ended: boolean): boolean {
+    const t = this.now();
+    if (!ended && this.last !== undefined && t - this.last <= this.gapMs) return false;
+    if (!ended) this.last = t;
+    this.tap();
+    return true;
+  }
 }
 
 /** A whole number from a text, or the fallback. */
@@ -99,6 +123,11 @@ export class DeskScreenState extends ChangeNotifier {
 
   get exchangeType(): ExchangeType {
     return this.bloc.deps.desk.type;
+  }
+
+  /** The lead account runs no iceberg strategies: its desk shows neither their order tab nor their list. */
+  get hasIceberg(): boolean {
+    return this.exchangeType !== ExchangeType.TraderExchange;
   }
 
   get loggedIn(): boolean {
@@ -222,6 +251,15 @@ export class DeskScreenState extends ChangeNotifier {
     this.deps.ui.unfocus();
     this.bloc.setIsOpenPosition(open);
     this.bloc.clearStopCheck();
+  }
+
+  /** A slider value while dragging, or where the drag ended. */
+  slide(value: number, ended: boolean): void {
+    this.deps.ui.unfocus();
+    const pace = this.deps.sliderPace;
+    if (pace) {
+      if (pace.take(ended)) this.bloc.onProgressInputChanged(value);
+    } else if (Math.trunc(value) !== this.bloc.progress) this.bloc.onProgressInputChanged(value);
   }
 
   toggleHideOthers(): void {
