@@ -36,6 +36,7 @@ import { registerChatControl } from './chat/control';
 import { registerRedPacketsControl } from './red-packets/control';
 import { registerCopyTradingControl } from './copy-trading/control';
 import { registerLoansControl } from './loans/control';
+import { registerCloudMiningControl } from './cloud-mining/control';
 
 type Query = Record<string, string | undefined>;
 
@@ -73,6 +74,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerRedPacketsControl(app, scenarioOf);
   registerCopyTradingControl(app, scenarioOf);
   registerLoansControl(app, scenarioOf);
+  registerCloudMiningControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

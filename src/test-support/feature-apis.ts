@@ -2,6 +2,7 @@ import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
 import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
+import { cloudMiningApi } from '@/features/cloud-mining/api';
 import { contractApi } from '@/features/contract/api';
 import { copyTradingApi } from '@/features/copy-trading/api';
 import { demoApi } from '@/features/demo/api';
@@ -32,6 +33,7 @@ export const featureApis = {
   assetsApi,
   cashExchangeApi,
   chatApi,
+  cloudMiningApi,
   contractApi,
   copyTradingApi,
   demoApi,
