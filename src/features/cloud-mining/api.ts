@@ -1,6 +1,6 @@
 import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
 import { endpoint } from '@/services/endpoint';
 import { fieldsThen, int, passwordDigest, type Fields, type Int, type Text } from '@/services/catalogue-form';
 import {
@@ -29,9 +29,9 @@ type Reader<T> = { fromJson(json: JsonValue): T };
 const rowsOf =
   <T>(codec: Reader<T>) =>
   (data: JsonValue | undefined): T[] => {
-    const rows = Array.isArray(data) ? data : isJsonObject(data) ? data['list'] : undefined;
-    if (!Array.isArray(rows)) throw new TypeError('error:data is not a list');
-    return rows.map((e) => codec.fromJson(e));
+    const rows = answers.listOrNone(codec)(data) ?? answers.listIn('list', codec)(data);
+    if (!rows) throw new TypeError('error:data is not a list');
+    return rows;
   };
 
 /** What cloud mining asks the server (the pool configurations stay with the services: a link reads them too). */

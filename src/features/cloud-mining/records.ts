@@ -1,5 +1,6 @@
-import { custom, declareRecord, list, textsOrNone, text, type Field } from '@/lib/declared-record';
-import { isJsonObject, orderedEntries, orderedObject, textOf, type JsonValue } from '@/lib/json';
+import { custom, declareRecord, list, looseObject, textsOrNone, text, type Field } from '@/lib/declared-record';
+import { orderedEntries, orderedObject, textOf, type JsonValue } from '@/lib/json';
+import { objectOf } from '@/lib/record-reading';
 
 /** Every member taken as the text of its JSON value, in the given order. */
 function texts<const K extends Record<string, string>>(keys: K) {
@@ -13,10 +14,14 @@ const textList = (key: string) => textsOrNone(key);
 
 /** An object of coin amounts in the order sent (keys are item ids); none unless it is an object. */
 function amountsByItem(key: string, options: { write?: false } = {}): Field<[string, string][] | undefined> {
+  const loose = looseObject(key);
   return custom(
     key,
     () => undefined,
-    (v) => (isJsonObject(v) ? orderedEntries(v).map(([k, x]) => [k, textOf(x) ?? ''] as [string, string]) : undefined),
+    (_v, o) => {
+      const obj = loose.read(o);
+      return obj && orderedEntries(obj).map(([k, x]) => [k, textOf(x) ?? ''] as [string, string]);
+    },
     (v) => (options.write === false || v === undefined ? undefined : orderedObject(v.map(([k, x]) => [k, x]))),
   );
 }
@@ -218,9 +223,8 @@ export const AwardStatistic = declareRecord('AwardStatistic', {
 
 /** A coin-price answer: item id → price text, in the order sent; a price that is no text is refused. */
 export function readItemRates(data: JsonValue | undefined): Map<string, string> {
-  if (!isJsonObject(data)) throw new TypeError('the coin prices are no object');
   const out = new Map<string, string>();
-  for (const [k, v] of orderedEntries(data)) {
+  for (const [k, v] of orderedEntries(objectOf(data ?? null, 'the coin prices'))) {
     if (typeof v !== 'string') throw new TypeError(`the price of ${k} is no text`);
     out.set(k, v);
   }
