@@ -203,7 +203,7 @@ describe('paying and recharging', () => {
     });
     const none = fakeDeps({ spot: () => '0', flexiblePositionId: () => undefined });
     expect(await paymentMiningOrder(none.deps, order, 'd', '')).toBeUndefined();
-    expect([pay.mock.calls.length, none.deps.redeem.mock.calls.length]).toEqual([0, 0]);
+    expect([pay.mock.calls.length, vi.mocked(none.deps.redeem).mock.calls.length]).toEqual([0, 0]);
     expect(none.deps.errorToast).toHaveBeenCalledWith('余额不足');
     const refused = fakeDeps({ spot: () => '0' });
     expect(await paymentMiningOrder(refused.deps, order, 'd', '')).toBeUndefined();
