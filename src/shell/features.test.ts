@@ -229,8 +229,6 @@ describe('the feature contract', () => {
         'DefiProductAndPositionListScreen', // DeFi products
         'CloudPositionDetailScreen', // cloud mining
         'CloudProductDetail', // cloud mining
-        'CloudScreen', // cloud mining
-        'MiningAwardListRecordV2Screen', // cloud mining (outputs)
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceCustomerOrderDetailScreen', // remittance for customers
