@@ -9,7 +9,6 @@ import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { IconChevronRight, IconCircleCheck } from '@/ui/icons';
-import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows, RetryFaildHandler } from '@/widgets/lists';
 import { MiningElectricSettingBloc } from './account-state';
 import { miningDeps } from './deps';
@@ -100,12 +99,7 @@ export function MiningElectricFeeRecordScreen() {
   return (
     <div className={styles.screen}>
       <AppBar title={t('电费账单')} backgroundColor="transparent" />
-      <PagedRows
-        list={list}
-        estimate={70}
-        row={(r) => <MiningElectricRecordCell record={r} />}
-        empty={<UnusualStatusView message={t('暂无数据')} />}
-      />
+      <PagedRows list={list} estimate={70} row={(r) => <MiningElectricRecordCell record={r} />} />
     </div>
   );
 }

@@ -1,9 +1,5 @@
 import { lazyScreen } from '@/app/lazy-screen';
-import type {
-  ComboListEntity,
-  MiningPoolConfigEntity,
-  MiningPositionListEntity,
-} from './records';
+import type { ComboListEntity, MiningPoolConfigEntity, MiningPositionListEntity } from './records';
 
 export const CloudScreen = lazyScreen<object>(() => import('./root-screen').then((m) => m.CloudScreen));
 export const CloudMiningComboDetailV2Screen = lazyScreen<{

@@ -8,7 +8,6 @@ import { IconEdit } from '@/ui/icons';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { TextEditingController } from '@/widgets/keyboard';
 import { PagedRows } from '@/widgets/lists';
 import { miningDeps } from './deps';
@@ -171,7 +170,6 @@ export function MiningOrderPageWidget({
       estimate={330}
       row={(o) => <MiningOrderInfoCell order={o} config={config} />}
       loading={{ shimmer: true, shimmerCount: 6, shimmerHeight: 32 }}
-      empty={<UnusualStatusView message={t('暂无数据')} />}
     />
   );
 }

@@ -4,7 +4,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
-import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
 import { miningDeps } from './deps';
 import { coinName, t } from './parts';
@@ -52,7 +51,6 @@ export function OutputRows<T extends OutputRecord>({ list }: { list: ListViewBlo
         </div>
       )}
       loading={{ shimmer: true, shimmerCount: 6, shimmerHeight: 32 }}
-      empty={<UnusualStatusView message={t('暂无数据')} />}
     />
   );
 }
